@@ -1,0 +1,51 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+
+type HolderClass<T extends ChangeNotifier> = new () => T;
+
+/** One instance per holder class, created at first use and kept for the app's lifetime. */
+export class StateHolders {
+  private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+
+  get<T extends ChangeNotifier>(type: HolderClass<T>): T {
+    let instance = this.instances.get(type);
+    if (!instance) {
+      instance = new type();
+      this.instances.set(type, instance);
+    }
+    return instance as T;
+  }
+
+  /** Puts a ready-made instance in place, for holders that take constructor arguments or for tests. */
+  provide<T extends ChangeNotifier>(type: HolderClass<T>, instance: T): T {
+    this.instances.set(type, instance);
+    return instance;
+  }
+
+  dispose(): void {
+    for (const instance of this.instances.values()) instance.dispose();
+    this.instances.clear();
+  }
+}
+
+const HoldersContext = createContext<StateHolders | null>(null);
+
+export function StateHoldersProvider({ holders, children }: { holders: StateHolders; children: ReactNode }) {
+  return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
+}
+
+/** Subscribes the calling component to `holder`: it renders again whenever the holder notifies. */
+export function useNotifier<T extends ChangeNotifier>(holder: T): T {
+  useSyncExternalStore(
+    (onChange) => holder.addListener(onChange),
+    () => holder.version,
+  );
+  return holder;
+}
+
+/** The app-lifetime instance of a holder class, with this component subscribed to it. */
+export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useHolder needs a StateHoldersProvider above it');
+  return useNotifier(holders.get(type));
+}

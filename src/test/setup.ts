@@ -1,0 +1,2 @@
+// Shared set-up for unit tests. IndexedDB is provided per test file by fake-indexeddb where needed.
+export {};
