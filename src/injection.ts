@@ -1,9 +1,64 @@
-import { getIt, runRegistrations, type Environment, type Locator } from './common/di/get_it';
+import {
+  getIt,
+  runRegistrations,
+  singleton,
+  type Environment,
+  type Locator,
+  type Registration,
+} from './common/di/get_it';
 import { registrations } from './injection_config';
+import {
+  Analytics,
+  AppState,
+  Clock,
+  Connectivity,
+  CrashReporting,
+  Device,
+  LocalNotifications,
+  Logger,
+  PerformanceMonitor,
+  Preferences,
+  UrlLauncher,
+  createPlatform,
+  type Platform,
+} from './platform';
 
 export { getIt };
 
-/** Builds every registration of `environment` on the process-wide locator (reset it first on a re-run). */
-export function configureDependencies(environment: Environment = 'app', locator: Locator = getIt): Locator {
-  return runRegistrations(locator, registrations, environment);
+let processPlatform: Platform | undefined;
+
+/** The device facilities of this process: built once, kept across start-up retries. */
+export function appPlatform(): Platform {
+  processPlatform ??= createPlatform();
+  return processPlatform;
+}
+
+/** The platform adapters as the first rows, so services take them from the locator like any dependency. */
+export function platformRegistrations(platform: Platform): Registration[] {
+  return [
+    singleton(Preferences, () => platform.preferences),
+    singleton(Device, () => platform.device),
+    singleton(Connectivity, () => platform.connectivity),
+    singleton(Clock, () => platform.clock),
+    singleton(AppState, () => platform.appState),
+    singleton(PerformanceMonitor, () => platform.performance),
+    singleton(Analytics, () => platform.analytics),
+    singleton(CrashReporting, () => platform.crashReporting),
+    singleton(LocalNotifications, () => platform.localNotifications),
+    singleton(UrlLauncher, () => platform.urlLauncher),
+    singleton(Logger, () => platform.logger),
+  ];
+}
+
+export interface ConfigureOptions {
+  locator?: Locator;
+  platform?: Platform;
+}
+
+/** Builds every registration of `environment` (reset the locator first on a re-run). */
+export function configureDependencies(
+  environment: Environment = 'app',
+  { locator = getIt, platform = appPlatform() }: ConfigureOptions = {},
+): Locator {
+  return runRegistrations(locator, [...platformRegistrations(platform), ...registrations], environment);
 }

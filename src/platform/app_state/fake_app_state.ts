@@ -1,0 +1,35 @@
+import { ListenerSet, type Unsubscribe } from '../listeners';
+import { AppState } from './app_state';
+
+/** An app state the test moves with `pause()` and `resume()`. */
+export class FakeAppState extends AppState {
+  active = true;
+  private readonly resumed = new ListenerSet<void>();
+  private readonly paused = new ListenerSet<void>();
+
+  async isActive(): Promise<boolean> {
+    return this.active;
+  }
+
+  onResume(listener: () => void): Unsubscribe {
+    return this.resumed.add(listener);
+  }
+
+  onPause(listener: () => void): Unsubscribe {
+    return this.paused.add(listener);
+  }
+
+  resume(): void {
+    this.active = true;
+    this.resumed.emit();
+  }
+
+  pause(): void {
+    this.active = false;
+    this.paused.emit();
+  }
+
+  get listenerCount(): number {
+    return this.resumed.size + this.paused.size;
+  }
+}

@@ -1,0 +1,32 @@
+import { UrlLauncher, launchableUrl, type LaunchOptions } from './url_launcher';
+
+export type WindowOpener = (url: string, target: string, features: string) => unknown;
+
+/**
+ * Opens links with `window.open`. No app-launcher plugin is installed: in the app's web view Capacitor
+ * hands links it does not serve itself (web pages, tel:, upi:, ...) to the system, which picks the app, so
+ * every launch leaves the app whatever `external` asks.
+ */
+export class BrowserUrlLauncher extends UrlLauncher {
+  constructor(
+    private readonly open: WindowOpener = (url, target, features) => window.open(url, target, features),
+  ) {
+    super();
+  }
+
+  async canLaunch(url: string): Promise<boolean> {
+    return launchableUrl(url) !== null;
+  }
+
+  async launch(url: string, _options: LaunchOptions = {}): Promise<boolean> {
+    const target = launchableUrl(url);
+    if (target === null) return false;
+    try {
+      // With noopener the opened page cannot reach back into the app; it also makes open() return null.
+      this.open(target, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
