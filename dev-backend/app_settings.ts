@@ -1,0 +1,21 @@
+/** Where the dev-backend's stand-ins live, as the APP_* build settings that src/common/settings.ts reads. */
+export interface AppSettingsOptions {
+  tenant: string;
+  version: string;
+  logIndexUser: string;
+  logIndexPassword: string;
+}
+
+export function appSettingsFor(backendUrl: string, options: AppSettingsOptions): Record<string, string> {
+  return {
+    APP_BASE_URL: backendUrl,
+    APP_ONDC_BASE_URL: `${backendUrl}/ondc`,
+    APP_TENANT: options.tenant,
+    APP_CHAT_WEBHOOK_URLS: `${backendUrl}/hooks/chat/dev-alerts`,
+    APP_LOG_INDEX_URL: `${backendUrl}/logs`,
+    APP_LOG_INDEX_USER: options.logIndexUser,
+    APP_LOG_INDEX_PASSWORD: options.logIndexPassword,
+    APP_TIME_SERVICE_URL: `${backendUrl}/time`,
+    APP_VERSION: options.version,
+  };
+}

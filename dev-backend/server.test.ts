@@ -1,0 +1,292 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_FIXTURES_DIR, startDevBackend, type DevBackend } from './server';
+import type { RecordedRequest } from './types';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ logIndexUser: 'shipper', logIndexPassword: 's3cret' });
+});
+afterAll(() => backend.close());
+afterEach(() => call('/__control/reset', { method: 'POST' }));
+
+function call(path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${backend.url}${path}`, init);
+}
+
+function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+  return call(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+const basic = (user: string, password: string) =>
+  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+
+async function recordings(query: string): Promise<RecordedRequest[]> {
+  return (await (await call(`/__control/requests?${query}`)).json()) as RecordedRequest[];
+}
+
+describe('client configuration', () => {
+  const configPath =
+    '/metadata/clientconfig?minimalResponse=true&appType=android&appVersion=1.0.0&source=app';
+
+  it('answers the fixture to a request without a token that names the tenant', async () => {
+    const res = await call(configPath, { headers: { lob: 'dev' } });
+    expect(res.status).toBe(200);
+    const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8'));
+    expect(await res.json()).toEqual(fixture);
+    const domains = (fixture as { features: { domainType: string; domainValues: { name: string }[] }[] })
+      .features;
+    const names = domains.flatMap((d) => d.domainValues.map((v) => v.name));
+    expect(names).toEqual(
+      expect.arrayContaining(['loginType', 'currency', 'serviceExpiryConfig', 'featureConfig']),
+    );
+  });
+
+  it('refuses a request without the tenant header', async () => {
+    expect((await call(configPath)).status).toBe(400);
+  });
+
+  describe('per tenant', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dev-backend-fixtures-'));
+    writeFileSync(join(dir, 'client_config.json'), JSON.stringify({ features: [], tenant: 'default' }));
+    writeFileSync(join(dir, 'client_config.acme.json'), JSON.stringify({ features: [], tenant: 'acme' }));
+    let own: DevBackend;
+    beforeAll(async () => {
+      own = await startDevBackend({ fixturesDir: dir });
+    });
+    afterAll(async () => {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    it.each([
+      ['acme', 'acme'],
+      ['other', 'default'],
+      ['../client_config.acme', 'default'],
+      ['acme/../../etc', 'default'],
+    ])('tenant %j gets the %s configuration', async (lob, expected) => {
+      const res = await fetch(`${own.url}/metadata/clientconfig`, { headers: { lob } });
+      expect(await res.json()).toMatchObject({ tenant: expected });
+    });
+  });
+});
+
+describe('overrides', () => {
+  it('give the status for `times` requests, then the endpoint answers normally again', async () => {
+    const res = await post('/__control/override', {
+      method: 'get',
+      path: '/metadata/clientconfig',
+      status: 503,
+      body: { message: 'down' },
+      times: 2,
+    });
+    expect(res.status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await call('/metadata/clientconfig', { headers: { lob: 'dev' } })).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('apply without a limit by default, to the method named only, and newest first', async () => {
+    await post('/__control/override', { method: 'POST', path: '/hooks/chat/*', status: 500 });
+    await post('/__control/override', { method: 'POST', path: '/hooks/chat/alerts', status: 403 });
+    const statuses = [];
+    for (const hook of ['alerts', 'other', 'other'])
+      statuses.push((await post(`/hooks/chat/${hook}`, {})).status);
+    expect(statuses).toEqual([403, 500, 500]);
+    expect((await call('/hooks/chat/other')).status).toBe(405);
+  });
+
+  it('delay the real answer when they give no status or body', async () => {
+    await post('/__control/override', { method: 'GET', path: '/time', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const res = await call('/time');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await res.json()).toHaveProperty('datetime');
+  });
+
+  it('answer a path that has no route, so endpoints can be stubbed', async () => {
+    await post('/__control/override', { method: '*', path: '/orders', status: 201, body: { id: 7 } });
+    const res = await post('/orders', {});
+    expect([res.status, await res.json()]).toEqual([201, { id: 7 }]);
+  });
+
+  it.each([
+    ['no method', { path: '/time', status: 500 }],
+    ['a relative path', { method: 'GET', path: 'time', status: 500 }],
+    ['a status outside HTTP', { method: 'GET', path: '/time', status: 42 }],
+    ['an informational status', { method: 'GET', path: '/time', status: 102 }],
+    ['a negative delay', { method: 'GET', path: '/time', delayMs: -1 }],
+    ['zero times', { method: 'GET', path: '/time', status: 500, times: 0 }],
+    ['not an object', [1, 2]],
+  ])('with %s are refused', async (_name, body) => {
+    expect((await post('/__control/override', body)).status).toBe(400);
+    expect((await call('/time')).status).toBe(200);
+  });
+
+  it('are forgotten on reset', async () => {
+    await post('/__control/override', { method: 'GET', path: '/time', status: 500 });
+    await call('/__control/reset', { method: 'POST' });
+    expect((await call('/time')).status).toBe(200);
+  });
+});
+
+describe('log index', () => {
+  const auth = basic('shipper', 's3cret');
+  const bulkBody =
+    '{ "index": { } }\n{"uid":"a","message":"one"}\n{ "index": { } }\n{"uid":"b","message":"two"}\n';
+
+  it.each([
+    ['no credentials', undefined],
+    ['a wrong password', basic('shipper', 'wrong')],
+    ['the default credentials', basic('dev', 'dev')],
+    ['another scheme', 'Bearer s3cret'],
+  ])('refuses %s with 401 and keeps nothing', async (_name, authorization) => {
+    const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
+    expect((await post('/logs/ui-logs/_bulk', bulkBody, headers)).status).toBe(401);
+    expect((await post('/logs/ui-logs/_doc', { uid: 'x' }, headers)).status).toBe(401);
+    expect(backend.state.logDocuments).toEqual([]);
+  });
+
+  it('keeps the documents of a bulk request in order, under the index of the path', async () => {
+    const res = await post('/logs/ui-logs/_bulk', bulkBody, { Authorization: auth });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ errors: false, items: [{ index: { status: 201 } }, {}] });
+    expect(backend.state.logDocuments).toEqual([
+      { index: 'ui-logs', document: { uid: 'a', message: 'one' } },
+      { index: 'ui-logs', document: { uid: 'b', message: 'two' } },
+    ]);
+  });
+
+  it('takes the index from the action line on the index-less bulk path', async () => {
+    const body = '{"index":{"_index":"ui-logs"}}\n{"uid":"a"}\n';
+    expect((await post('/logs/_bulk', body, { Authorization: auth })).status).toBe(200);
+    expect(backend.state.logDocuments).toEqual([{ index: 'ui-logs', document: { uid: 'a' } }]);
+  });
+
+  it.each([
+    ['a body without its final line feed', '/logs/ui-logs/_bulk', bulkBody.slice(0, -1)],
+    ['an action without its document', '/logs/ui-logs/_bulk', '{ "index": { } }\n'],
+    ['a document that is not JSON', '/logs/ui-logs/_bulk', '{ "index": { } }\nnot json\n'],
+    ['an unknown action', '/logs/ui-logs/_bulk', '{ "delete": { } }\n'],
+    ['no index anywhere', '/logs/_bulk', '{ "index": { } }\n{"uid":"a"}\n'],
+    ['an empty body', '/logs/ui-logs/_bulk', ''],
+  ])('refuses %s with 400 and keeps nothing', async (_name, path, body) => {
+    expect((await post(path, body, { Authorization: auth })).status).toBe(400);
+    expect(backend.state.logDocuments).toEqual([]);
+  });
+
+  it('keeps a single document', async () => {
+    const res = await post('/logs/ui-logs/_doc', { uid: 'real_time_log' }, { Authorization: auth });
+    expect(res.status).toBe(201);
+    expect(await res.json()).toMatchObject({ _index: 'ui-logs', result: 'created' });
+    expect(backend.state.logDocuments).toEqual([{ index: 'ui-logs', document: { uid: 'real_time_log' } }]);
+  });
+});
+
+describe('chat webhook', () => {
+  it('keeps the message and answers "ok"', async () => {
+    const message = { blocks: [{ type: 'header' }] };
+    const res = await post('/hooks/chat/T000/B000/xyz', message);
+    expect([res.status, await res.text()]).toEqual([200, 'ok']);
+    expect(backend.state.chatMessages).toEqual([{ hook: 'T000/B000/xyz', body: message }]);
+  });
+
+  it('answers "invalid_payload" to a body that is not JSON', async () => {
+    const res = await post('/hooks/chat/alerts', '{broken');
+    expect([res.status, await res.text()]).toEqual([400, 'invalid_payload']);
+    expect(backend.state.chatMessages).toEqual([]);
+  });
+});
+
+describe('time service', () => {
+  it.each(['/time', '/time/api/ip'])('%s answers the current time with its offset', async (path) => {
+    const body = (await (await call(path)).json()) as { datetime: string };
+    expect(body.datetime).toMatch(/[+-]\d\d:\d\d$/);
+    expect(Math.abs(Date.parse(body.datetime) - Date.now())).toBeLessThan(60_000);
+  });
+});
+
+describe('recordings', () => {
+  it('read back method, path, query, headers and parsed body, filtered by path', async () => {
+    await post('/hooks/chat/alerts?x=1', { text: 'hi' }, { lob: 'dev' });
+    await call('/time');
+    const [entry, ...rest] = await recordings('path=/hooks/chat/alerts');
+    expect(rest).toEqual([]);
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/hooks/chat/alerts',
+      query: { x: '1' },
+      headers: { lob: 'dev', 'content-type': 'application/json' },
+      body: { text: 'hi' },
+      status: 200,
+    });
+    expect((await recordings('')).map((r) => r.path)).toEqual(['/hooks/chat/alerts', '/time']);
+    expect((await recordings('method=get')).map((r) => r.path)).toEqual(['/time']);
+  });
+
+  it('include unknown paths and keep non-JSON bodies as text, but not control calls', async () => {
+    await post('/no/such/path', 'plain words');
+    expect(await recordings('')).toMatchObject([{ path: '/no/such/path', body: 'plain words', status: 404 }]);
+  });
+
+  it('are forgotten on reset', async () => {
+    await call('/time');
+    await call('/__control/reset', { method: 'POST' });
+    expect(await recordings('')).toEqual([]);
+  });
+});
+
+describe('browser access', () => {
+  it('answers a preflight from a loopback page with the headers the app sends', async () => {
+    const res = await call('/metadata/clientconfig', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type,lob',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'lob']));
+    expect(res.headers.get('access-control-expose-headers')).toBeNull();
+  });
+
+  it('lets a loopback page read answers', async () => {
+    const res = await call('/time', { headers: { Origin: 'http://localhost:5173' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  it.each(['https://example.com', 'null', 'http://127.0.0.1.example.com'])(
+    'refuses a page from %s, also on the control API',
+    async (origin) => {
+      await call('/time');
+      const reset = await call('/__control/reset', { method: 'POST', headers: { Origin: origin } });
+      expect(reset.status).toBe(403);
+      expect(reset.headers.get('access-control-allow-origin')).toBeNull();
+      expect((await recordings('path=/time')).length).toBe(1);
+    },
+  );
+
+  it('refuses a request that names a foreign host', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${backend.url}/time`, { headers: { Host: 'rebound.example:80' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(403);
+  });
+});

@@ -1,0 +1,235 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { CONTROL_PREFIX, handleControl, takeOverride } from './control';
+import { corsHeaders, isLoopbackHost, isLoopbackOrigin, preflightHeaders } from './cors';
+import { createFixtures } from './fixtures';
+import { matchPath } from './path_pattern';
+import { routes as defaultRoutes } from './routes';
+import {
+  createState,
+  json,
+  parseJson,
+  type DevRequest,
+  type DevResponse,
+  type DevState,
+  type RecordedRequest,
+  type Route,
+  type RouteContext,
+} from './types';
+
+export interface DevBackendOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  fixturesDir?: string;
+  /** Credentials the log index stand-in accepts; "dev"/"dev" when absent. */
+  logIndexUser?: string;
+  logIndexPassword?: string;
+  /** Replaces the route table (tests of the server itself). */
+  routes?: Route[];
+}
+
+export interface DevBackend {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  readonly state: DevState;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
+
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** Oldest recordings are dropped beyond this, so a long interactive session does not grow without end. */
+const MAX_RECORDINGS = 5000;
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
+    req.on('error', reject);
+  });
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function send(res: ServerResponse, answer: DevResponse, extraHeaders: Record<string, string>): void {
+  const headers: Record<string, string> = { ...extraHeaders, ...answer.headers };
+  let payload: string | undefined;
+  if (typeof answer.body === 'string') {
+    payload = answer.body;
+    headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+  } else if (answer.body !== undefined) {
+    payload = JSON.stringify(answer.body);
+    headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(answer.status, headers);
+  res.end(payload);
+}
+
+function findRoute(
+  table: Route[],
+  method: string,
+  path: string,
+): DevResponse | [Route, Record<string, string>] {
+  const allowed: string[] = [];
+  for (const route of table) {
+    const params = matchPath(route.path, path);
+    if (!params) continue;
+    if (route.method === method) return [route, params];
+    allowed.push(route.method);
+  }
+  if (allowed.length > 0) {
+    return {
+      ...json(405, { message: `${method} is not allowed on ${path}` }),
+      headers: { Allow: allowed.join(', ') },
+    };
+  }
+  return json(404, { message: `No dev-backend route for ${method} ${path}` });
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const state = createState();
+  const table = options.routes ?? defaultRoutes;
+  const ctx: RouteContext = {
+    state,
+    fixtures: createFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR),
+    logIndexUser: options.logIndexUser ?? 'dev',
+    logIndexPassword: options.logIndexPassword ?? 'dev',
+  };
+  let seq = 0;
+
+  const record = (entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest => {
+    const recorded: RecordedRequest = { seq: ++seq, at: new Date().toISOString(), ...entry };
+    state.requests.push(recorded);
+    if (state.requests.length > MAX_RECORDINGS) state.requests.shift();
+    return recorded;
+  };
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+    const query = Object.fromEntries(url.searchParams);
+    const headers = flatHeaders(req);
+    const origin = headers['origin'];
+    const cors = corsHeaders(origin);
+
+    if (!isLoopbackHost(headers['host']) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+      // A foreign page, directly or through a rebound host name; it must not reach the control API either.
+      req.resume();
+      record({ method, path, query, headers, body: null, status: 403 });
+      send(res, json(403, { message: 'Only pages served from this machine may call the dev-backend' }), {});
+      return;
+    }
+
+    let bodyText: string;
+    try {
+      bodyText = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      record({ method, path, query, headers, body: null, status: 413 });
+      send(res, json(413, { message: `Bodies are limited to ${MAX_BODY_BYTES} bytes` }), cors);
+      return;
+    }
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      send(res, handleControl(state, method, path, query, bodyText), cors);
+      return;
+    }
+
+    const body = bodyText === '' ? null : (parseJson(bodyText) ?? bodyText);
+    const recorded = record({ method, path, query, headers, body });
+    const reply = (out: DevResponse, extra: Record<string, string> = cors) => {
+      recorded.status = out.status;
+      send(res, out, extra);
+    };
+
+    if (method === 'OPTIONS' && origin !== undefined && headers['access-control-request-method']) {
+      reply({ status: 204 }, preflightHeaders(origin));
+      return;
+    }
+
+    const override = takeOverride(state, method, path);
+    if (override?.delayMs) await delay(override.delayMs);
+    if (override && (override.status !== undefined || override.body !== undefined)) {
+      const status = override.status ?? 200;
+      const noBody = status === 204 || status === 304;
+      reply({
+        status,
+        body: noBody
+          ? undefined
+          : (override.body ?? { message: `Status ${status} set by a dev-backend override` }),
+      });
+      return;
+    }
+
+    const found = findRoute(table, method, path);
+    if (!Array.isArray(found)) {
+      reply(found);
+      return;
+    }
+    const [route, params] = found;
+    const request: DevRequest = { method, path, query, headers, bodyText, params };
+    let out: DevResponse;
+    try {
+      out = await route.handler(request, ctx);
+    } catch (error) {
+      out = json(500, {
+        message: `dev-backend failure: ${error instanceof Error ? error.message : String(error)}`,
+      });
+    }
+    reply(out);
+  }
+
+  const server = createServer((req, res) => {
+    answer(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      send(
+        res,
+        json(500, { message: `dev-backend failure: ${String(error)}` }),
+        corsHeaders(req.headers.origin),
+      );
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

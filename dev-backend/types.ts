@@ -1,0 +1,119 @@
+/** Shapes shared by the dev-backend's server, control API and route files. */
+
+export interface DevRequest {
+  /** Upper-case HTTP method. */
+  readonly method: string;
+  /** URL path without the query, as sent. */
+  readonly path: string;
+  /** Query values; a repeated name keeps its last value. */
+  readonly query: Readonly<Record<string, string>>;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bodyText: string;
+  /** Values captured by `:name` and `*` segments of the route's path. */
+  readonly params: Readonly<Record<string, string>>;
+}
+
+export interface DevResponse {
+  status: number;
+  /** A string is sent as plain text, anything else (but undefined) as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body parsed as JSON when it is JSON, else its text; null when empty. */
+  body: unknown;
+  /** The status answered; absent while the answer is still pending. */
+  status?: number;
+}
+
+export interface Override {
+  /** HTTP method, or "*" for any. */
+  method: string;
+  /** A route-style path pattern (`:name`, trailing `*`). */
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  /** Requests left to affect; Infinity when not limited. */
+  remaining: number;
+}
+
+export interface ChatMessage {
+  /** The part of the webhook path after "/hooks/chat/". */
+  hook: string;
+  body: unknown;
+}
+
+export interface LogDocument {
+  index: string;
+  document: unknown;
+}
+
+/** Everything the server remembers; `resetState` forgets it. Route files that keep data add it here. */
+export interface DevState {
+  requests: RecordedRequest[];
+  overrides: Override[];
+  chatMessages: ChatMessage[];
+  logDocuments: LogDocument[];
+}
+
+export function createState(): DevState {
+  return { requests: [], overrides: [], chatMessages: [], logDocuments: [] };
+}
+
+export function resetState(state: DevState): void {
+  state.requests.length = 0;
+  state.overrides.length = 0;
+  state.chatMessages.length = 0;
+  state.logDocuments.length = 0;
+}
+
+export interface Fixtures {
+  /** Parsed JSON of `<name>.json`; throws when it is missing or malformed. */
+  read(name: string): unknown;
+  has(name: string): boolean;
+}
+
+export interface RouteContext {
+  readonly state: DevState;
+  readonly fixtures: Fixtures;
+  readonly logIndexUser: string;
+  readonly logIndexPassword: string;
+}
+
+export type Handler = (req: DevRequest, ctx: RouteContext) => DevResponse | Promise<DevResponse>;
+
+export interface Route {
+  method: string;
+  path: string;
+  handler: Handler;
+}
+
+export function json(status: number, body: unknown): DevResponse {
+  return { status, body };
+}
+
+export function text(status: number, body: string): DevResponse {
+  return { status, body };
+}
+
+/** JSON value of the text, or undefined when it is not JSON. */
+export function parseJson(bodyText: string): unknown {
+  try {
+    return JSON.parse(bodyText) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

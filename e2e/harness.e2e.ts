@@ -1,0 +1,69 @@
+import { describe, expect, inject, it } from 'vitest';
+import { backend } from './support/backend';
+import { setupBrowser } from './support/browser';
+
+const browser = setupBrowser();
+
+describe('the built app against dev-backend', () => {
+  it('may call dev-backend from its own origin with the session headers', async () => {
+    const { page } = await browser.openApp('/');
+    const url = `${backend.url()}/metadata/clientconfig?minimalResponse=true`;
+    const answer = await page.evaluate(
+      async ([target, lob]) => {
+        const res = await fetch(target!, {
+          headers: { 'Content-Type': 'application/json', Authorization: 'session-token', lob: lob! },
+        });
+        const body = (await res.json()) as { features: unknown[] };
+        return { status: res.status, domains: body.features.length };
+      },
+      [url, inject('tenant')],
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.domains).toBeGreaterThan(0);
+    const seen = await backend.requests({ path: '/metadata/clientconfig' });
+    expect(seen.map((r) => [r.method, r.status])).toEqual([
+      ['OPTIONS', 204],
+      ['GET', 200],
+    ]);
+    expect(seen[1]?.headers).toMatchObject({ lob: inject('tenant'), authorization: 'session-token' });
+  });
+
+  it('may ship logs with Basic authentication and post chat alerts', async () => {
+    const { page } = await browser.openApp('/');
+    const statuses = await page.evaluate(async (base) => {
+      const bulk = await fetch(`${base}/logs/ui-logs/_bulk`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Basic ${btoa('dev:dev')}` },
+        body: '{ "index": { } }\n{"uid":"a"}\n',
+      });
+      const chat = await fetch(`${base}/hooks/chat/dev-alerts`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ blocks: [] }),
+      });
+      return [bulk.status, chat.status];
+    }, backend.url());
+    expect(statuses).toEqual([200, 200]);
+  });
+});
+
+describe('the harness', () => {
+  it('collects uncaught page errors', async () => {
+    const app = await browser.openApp('/');
+    await app.page.evaluate(() => setTimeout(() => Promise.reject(new Error('left unhandled')), 0));
+    await expect.poll(() => app.pageErrors.map((e) => e.message)).toEqual(['left unhandled']);
+    app.pageErrors.length = 0; // provoked on purpose; the check after the test must not see it
+  });
+
+  it('keeps the browser off hosts outside this machine', async () => {
+    const app = await browser.openApp('/');
+    const reached = await app.page.evaluate(() =>
+      fetch('https://example.com/').then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(reached).toBe(false);
+    expect(app.blockedRequests).toEqual(['https://example.com/']);
+  });
+});

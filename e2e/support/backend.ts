@@ -1,0 +1,45 @@
+import { inject } from 'vitest';
+import type { RecordedRequest } from '../../dev-backend/types';
+
+export interface OverrideRequest {
+  method: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  times?: number;
+}
+
+export interface RequestFilter {
+  path?: string;
+  pathPrefix?: string;
+  method?: string;
+}
+
+async function control(path: string, init?: RequestInit): Promise<Response> {
+  const res = await fetch(`${inject('backendUrl')}/__control/${path}`, init);
+  if (!res.ok) throw new Error(`dev-backend control ${path} answered ${res.status}: ${await res.text()}`);
+  return res;
+}
+
+/** The dev-backend's control API, as seen from a test. */
+export const backend = {
+  url: (): string => inject('backendUrl'),
+
+  async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined));
+    return (await (await control(`requests?${query}`)).json()) as RecordedRequest[];
+  },
+
+  async reset(): Promise<void> {
+    await control('reset', { method: 'POST' });
+  },
+
+  async override(override: OverrideRequest): Promise<void> {
+    await control('override', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(override),
+    });
+  },
+};

@@ -1,0 +1,102 @@
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { chromiumArgs, findChromium } from '../../scripts/chromium';
+import { backend } from './backend';
+
+/** The phone size the app is designed for. */
+export const PHONE_VIEWPORT = { width: 360, height: 640 };
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page; any left at the end of a test fails it. */
+  pageErrors: Error[];
+  /** Console errors, for diagnosis; failed requests that a test provokes land here too. */
+  consoleErrors: string[];
+  /** Failed requests to hosts other than this machine, which the harness never lets out. */
+  blockedRequests: string[];
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  context?: BrowserContextOptions;
+}
+
+/**
+ * Names other than this machine's resolve to nothing. Done in the browser's resolver, not by intercepting
+ * requests: interception would have Playwright answer CORS preflights itself, hiding dev-backend's own.
+ */
+const KEEP_LOCAL = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
+function isLocal(url: URL): boolean {
+  if (
+    url.protocol !== 'http:' &&
+    url.protocol !== 'https:' &&
+    url.protocol !== 'ws:' &&
+    url.protocol !== 'wss:'
+  )
+    return true;
+  return url.hostname === 'localhost' || url.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+}
+
+/**
+ * One Chromium for the calling test file, a fresh context for every page a test opens. Registers its own
+ * hooks, so call it once at the top of a test file. Each test starts with a forgotten dev-backend.
+ */
+export function setupBrowser() {
+  let browser: Browser | undefined;
+  const opened: AppPage[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: await findChromium(),
+      args: [...chromiumArgs(), KEEP_LOCAL],
+      headless: true,
+    });
+  });
+
+  beforeEach(() => backend.reset());
+
+  afterEach(async () => {
+    const pages = opened.splice(0);
+    await Promise.all(pages.map((p) => p.context.close()));
+    const errors = pages.flatMap((p) => p.pageErrors);
+    if (errors.length > 0) {
+      throw new Error(`Uncaught error in the page:\n${errors.map((e) => e.stack ?? e.message).join('\n\n')}`);
+    }
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  return {
+    /** Opens the built app at `path` (default "/") and waits for its load event. */
+    async openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
+      if (!browser) throw new Error('setupBrowser() must be called at the top of the test file');
+      const context = await browser.newContext({
+        baseURL: inject('appUrl'),
+        viewport: options.viewport ?? PHONE_VIEWPORT,
+        ...options.context,
+      });
+      const page = await context.newPage();
+      const app: AppPage = { page, context, pageErrors: [], consoleErrors: [], blockedRequests: [] };
+      opened.push(app);
+      page.on('requestfailed', (request) => {
+        if (!isLocal(new URL(request.url()))) app.blockedRequests.push(request.url());
+      });
+      page.on('pageerror', (error) => app.pageErrors.push(error));
+      page.on('console', (message) => {
+        if (message.type() === 'error') app.consoleErrors.push(message.text());
+      });
+      await page.goto(path);
+      return app;
+    },
+  };
+}
