@@ -1,0 +1,251 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkException, NetworkResponse } from './network_services';
+import { networkFixture, settled, type NetworkFixture, type Reply } from './testing/network_fixture';
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+function call(f: NetworkFixture, verb: Verb, path: string): Promise<NetworkResponse> {
+  switch (verb) {
+    case 'GET':
+      return f.service.get(path, { retryAttempts: 0 });
+    case 'POST':
+      return f.service.post(path, '{"a":1}');
+    case 'PUT':
+      return f.service.put(path, '{"a":1}');
+    case 'DELETE':
+      return f.service.delete(path);
+  }
+}
+
+describe('URL building', () => {
+  it.each([
+    ['/orders', 'https://api.test/orders?appType=android&appVersion=1.0.0&source=app'],
+    [
+      '/products?size=10000&page=0&minimalResponse=true',
+      'https://api.test/products?size=10000&page=0&minimalResponse=true&appType=android&appVersion=1.0.0&source=app',
+    ],
+    [
+      'https://reco.example.org/v1/rec',
+      'https://reco.example.org/v1/rec?appType=android&appVersion=1.0.0&source=app',
+    ],
+  ])('%s becomes %s', async (path, url) => {
+    const f = networkFixture();
+    expect(await f.service.getModifiedUrl(path)).toBe(url);
+    await f.service.get(path);
+    expect(f.fake.requests[0]?.url).toBe(url);
+  });
+});
+
+describe('status table', () => {
+  const result = 'result';
+  const failure = 'failure';
+  const rows: Array<[Verb, number, typeof result | typeof failure]> = [
+    ['GET', 200, result],
+    ['GET', 201, result],
+    ['GET', 409, failure],
+    ['GET', 412, failure],
+    ['GET', 403, failure],
+    ['GET', 500, failure],
+    ['POST', 200, result],
+    ['POST', 201, result],
+    ['POST', 409, result],
+    ['POST', 412, result],
+    ['POST', 403, failure],
+    ['POST', 500, failure],
+    ['PUT', 200, result],
+    ['PUT', 201, result],
+    ['PUT', 412, result],
+    ['PUT', 409, failure],
+    ['PUT', 403, failure],
+    ['PUT', 500, failure],
+    ['DELETE', 200, result],
+    ['DELETE', 412, result],
+    ['DELETE', 409, failure],
+    ['DELETE', 403, failure],
+    ['DELETE', 500, failure],
+  ];
+  const alertVerb: Record<Verb, string> = { GET: 'get', POST: 'post', PUT: 'post', DELETE: 'delete' };
+
+  it.each(rows)('%s answered %i gives a %s', async (verb, status, expected) => {
+    const f = networkFixture();
+    f.fake.reply({ status, body: '{"code":"X1"}', contentType: 'application/json' });
+    const outcome = await call(f, verb, '/orders').catch((error: unknown) => error);
+
+    if (expected === result) {
+      expect(outcome).toEqual(new NetworkResponse({ code: 'X1' }, status));
+      expect(f.alerts).toEqual([]);
+    } else {
+      expect(outcome).toBeInstanceOf(NetworkException);
+      expect(outcome).toMatchObject({ status, error: { code: 'X1' } });
+      expect(f.alerts).toContain(
+        `NetworkService ${alertVerb[verb]} failure in url: /orders with statusCode ${status}`,
+      );
+    }
+    // Every verb logs out on a 403 from the back end, and goes on to its own outcome afterwards.
+    expect(f.logouts()).toBe(status === 403 ? 1 : 0);
+    expect(f.fake.requests).toHaveLength(1);
+  });
+});
+
+describe('GET retries', () => {
+  it.each([
+    [0, 1],
+    [1, 2],
+    [undefined, 4],
+  ])('with retryAttempts %s a failing GET makes %i attempts, 3 s apart', async (retryAttempts, attempts) => {
+    const f = networkFixture();
+    f.fake.fallback = { status: 500 };
+    const get = settled(f.service.get('/orders', retryAttempts === undefined ? {} : { retryAttempts }));
+
+    const pauses = (attempts - 1) * 3000;
+    await f.platform.clock.advanceAsync(Math.max(0, pauses - 1));
+    expect(get.done()).toBe(pauses === 0);
+    await f.platform.clock.advanceAsync(1);
+
+    expect(await get.outcome).toMatchObject({ status: 500 });
+    expect(f.fake.requests).toHaveLength(attempts);
+    expect(f.alerts).toEqual(['NetworkService get failure in url: /orders with statusCode 500']);
+  });
+
+  it('a retried GET keeps its parser, tenant, token rule and logout rule', async () => {
+    const f = networkFixture({ preferences: {} });
+    f.fake.reply({ status: 403 }, { status: 200, body: '[1,2,3]' });
+    const get = settled(
+      f.service.get('/orders', {
+        isTokenRequired: false,
+        avoidLogout: true,
+        targetLob: 'other',
+        jsonParser: (body) => (body as number[]).length,
+      }),
+    );
+    await f.platform.clock.advanceAsync(3000);
+
+    expect(await get.outcome).toEqual(new NetworkResponse(3, 200));
+    expect(f.fake.requests.map((r) => r.headers['lob'])).toEqual(['other', 'other']);
+    expect(f.logouts()).toBe(0);
+  });
+
+  it('a transport failure reaches the caller unchanged, without retry or alert', async () => {
+    const f = networkFixture();
+    const down = new TypeError('Failed to fetch');
+    f.fake.reply(down);
+
+    await expect(f.service.get('/orders')).rejects.toBe(down);
+    expect(f.fake.requests).toHaveLength(1);
+    expect(f.alerts).toEqual([]);
+  });
+});
+
+describe('time-out', () => {
+  it('a GET that never answers fails with 408 "TimeOut Error" after four attempts (4 × 10 s + 3 × 3 s)', async () => {
+    const f = networkFixture();
+    f.fake.fallback = 'hang';
+    const get = settled(f.service.get('/orders'));
+
+    await f.platform.clock.advanceAsync(48_999);
+    expect(get.done()).toBe(false);
+    await f.platform.clock.advanceAsync(1);
+
+    const error = await get.outcome;
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error).toMatchObject({ status: 408, error: 'TimeOut Error' });
+    expect(f.fake.requests).toHaveLength(4);
+  });
+
+  it.each<[Verb, number, (f: NetworkFixture) => Promise<unknown>]>([
+    ['GET', 20_000, (f) => f.service.get('/x', { retryAttempts: 0, timeOutDuration: 20 })],
+    ['POST', 10_000, (f) => f.service.post('/x', '{}')],
+    ['POST', 40_000, (f) => f.service.post('/x', '{}', { timeOutDuration: 40 })],
+    ['PUT', 10_000, (f) => f.service.put('/x', '{}')],
+    ['DELETE', 10_000, (f) => f.service.delete('/x')],
+  ])('a %s times out after %i ms without retry', async (_verb, ms, run) => {
+    const f = networkFixture();
+    f.fake.fallback = 'hang';
+    const pending = settled(run(f));
+
+    await f.platform.clock.advanceAsync(ms - 1);
+    expect(pending.done()).toBe(false);
+    await f.platform.clock.advanceAsync(1);
+
+    expect(await pending.outcome).toMatchObject({ status: 408, error: 'TimeOut Error' });
+    expect(f.fake.requests).toHaveLength(1);
+  });
+});
+
+describe('body decoding', () => {
+  const hindi = '{"name":"नमस्ते"}';
+  const latin1Cafe = new Uint8Array([0x22, 0x63, 0x61, 0x66, 0xe9, 0x22]);
+  const rows: Array<[string, Verb, Reply, unknown]> = [
+    [
+      'GET success without charset',
+      'GET',
+      { status: 200, body: hindi, contentType: 'application/json' },
+      { name: 'नमस्ते' },
+    ],
+    [
+      'PUT success without charset',
+      'PUT',
+      { status: 200, body: hindi, contentType: 'application/json' },
+      { name: 'नमस्ते' },
+    ],
+    // Bytes, unlike a text body, get no default content type from the host.
+    [
+      'DELETE success without content type',
+      'DELETE',
+      { status: 200, body: new TextEncoder().encode(hindi) },
+      { name: 'नमस्ते' },
+    ],
+    [
+      'PUT success with a named Latin-1 charset',
+      'PUT',
+      { status: 200, body: latin1Cafe, contentType: 'application/json; charset=ISO-8859-1' },
+      'café',
+    ],
+    [
+      'GET success that is not JSON',
+      'GET',
+      { status: 200, body: 'plain words', contentType: 'text/plain' },
+      'plain words',
+    ],
+  ];
+
+  it.each(rows)('%s decodes correctly', async (_case, verb, reply, expected) => {
+    const f = networkFixture();
+    f.fake.reply(reply);
+    expect((await call(f, verb, '/x')).data).toEqual(expected);
+  });
+
+  it('a failure body without charset is read as UTF-8', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 400, body: '{"message":"दुकान बंद"}', contentType: 'application/json' });
+    await expect(f.service.post('/x', '{}')).rejects.toMatchObject({ error: { message: 'दुकान बंद' } });
+  });
+});
+
+describe('performance metric', () => {
+  it('measures each sent call by URL without query values, verb, login id and connection kind', async () => {
+    const f = networkFixture({ preferences: { 'x-auth-token': 't', 'x-loginid': 'OUT1' } });
+    f.platform.connectivity.change('mobile');
+    f.fake.reply({ status: 201, body: '{"id":7}', contentType: 'application/json' });
+    await f.service.post('/orders?lang=en', '{}');
+    await f.service.put('https://reco.example.org/rec?key=1', '{}');
+
+    expect(f.platform.performance.httpMetrics).toMatchObject([
+      {
+        url: 'https://api.test/orders',
+        method: 'POST',
+        responseCode: 201,
+        responsePayloadSize: 8,
+        responseContentType: 'application/json',
+        attributes: { loginId: 'OUT1', NetworkType: 'mobile' },
+      },
+      { url: 'https://reco.example.org/rec', method: 'PUT', responseCode: 200 },
+    ]);
+  });
+
+  it('names a missing login id', async () => {
+    const f = networkFixture();
+    await f.service.get('/x');
+    expect(f.platform.performance.httpMetrics[0]?.attributes['loginId']).toBe('login id undefined');
+  });
+});
