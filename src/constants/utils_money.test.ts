@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { getIt } from '../common/di/get_it';
+import { MathUtils } from '../utils/math_utils';
+import { useConfiguration } from './testing/fake_configuration';
+import {
+  getModifiedData,
+  malaysiaRound,
+  removeTrailingZero,
+  roundOffFormat,
+  toFixed2DecimalPlaces,
+} from './utils_money';
+
+afterEach(() => getIt.reset());
+
+describe('toFixed2DecimalPlaces shows exactly two decimals by cutting', () => {
+  it.each<[number | string, string]>([
+    [12, '12.00'],
+    [12.5, '12.50'],
+    [12.345, '12.34'],
+    [12.999, '12.99'],
+    [-3.456, '-3.45'],
+    ['7.1', '7.10'],
+    ['12', '12.00'],
+    [0.1, '0.10'],
+    [0.005, '0.00'],
+    [0, '0.00'],
+    [0.1 + 0.2, '0.30'],
+    // a money result goes straight in
+    [MathUtils.getTaxExclusivePtr(118.0, 18.0), '100.00'],
+    // exponent forms show their fixed-point digits
+    [1e-7, '0.00'],
+    [-1e-7, '-0.00'],
+    [1.5e21, '1500000000000000000000.00'],
+    ['2.5E-3', '0.00'],
+    [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    // a text that is no number is shown as it is
+    ['1.2.3', '1.2.3'],
+  ])('%s -> %s', (v, text) => {
+    expect(toFixed2DecimalPlaces(v)).toBe(text);
+  });
+});
+
+describe('getModifiedData pads to at least two fraction digits', () => {
+  it.each<[number | string, string]>([
+    ['12', '12.0000'],
+    [12, '12.000'],
+    [12.5, '12.500'],
+    ['12.34', '12.34'],
+    ['12.3456', '12.3456'],
+    ['1.2.3', '1.2.3'],
+  ])('%s -> %s', (v, text) => {
+    expect(getModifiedData(v)).toBe(text);
+  });
+});
+
+describe('malaysiaRound moves to the nearest 0.05', () => {
+  it.each([
+    [12.34, 12.35],
+    [12.32, 12.3],
+    [12.38, 12.4],
+    [12.37, 12.35],
+    [12.31, 12.3],
+    [12.33, 12.35],
+    [12.36, 12.35],
+    [12.39, 12.4],
+    [12.35, 12.35],
+    [12.025, 12.05], // an exact half step goes up
+    [0.0, 0.0],
+    [-12.34, -12.3], // a negative amount always moves toward zero
+    [-12.38, -12.35],
+    [1.005, 1.0], // held as slightly less than 1.005
+  ])('%s -> %s', (x, rounded) => {
+    expect(malaysiaRound(x)).toBe(rounded);
+  });
+});
+
+describe('roundOffFormat applies cash rounding only for the ringgit', () => {
+  it('rounds when "currency" is "RM"', () => {
+    useConfiguration({ currency: 'RM' });
+    expect(roundOffFormat(12.34)).toBe(12.35);
+    expect(toFixed2DecimalPlaces(roundOffFormat(12.38))).toBe('12.40');
+  });
+
+  it.each([['INR'], ['rm'], ['']])('leaves the amount untouched for "%s"', (currency) => {
+    useConfiguration({ currency });
+    expect(roundOffFormat(12.34)).toBe(12.34);
+  });
+
+  it('leaves the amount untouched when "currency" is not configured', () => {
+    useConfiguration({});
+    expect(roundOffFormat(12.37)).toBe(12.37);
+  });
+
+  it('reads the configuration at every call', () => {
+    useConfiguration({ currency: 'INR' });
+    expect(roundOffFormat(1.01)).toBe(1.01);
+    void getIt.reset();
+    useConfiguration({ currency: 'RM' });
+    expect(roundOffFormat(1.01)).toBe(1.0);
+  });
+});
+
+describe('removeTrailingZero', () => {
+  it.each([
+    ['12.500', '12.5'],
+    ['10.0', '10'],
+    ['100', '100'],
+    ['100.00', '100'],
+    ['0.0', '0'],
+    ['120.0', '120'],
+    ['.', ''],
+  ])('%s -> %s', (text, result) => {
+    expect(removeTrailingZero(text)).toBe(result);
+  });
+});
