@@ -1,0 +1,24 @@
+/**
+ * Runs every benchmark in bench/ (npm run bench). Add a bench by adding a row: its `run` prints its figures
+ * and resolves to whether its goals were met. `npm run bench -- store` runs only the named ones.
+ */
+export interface Bench {
+  name: string;
+  run: () => Promise<boolean>;
+}
+
+const benches: Bench[] = [{ name: 'store', run: async () => (await import('./store_bench')).run() }];
+
+const only = process.argv.slice(2);
+let failed = false;
+for (const bench of benches) {
+  if (only.length > 0 && !only.includes(bench.name)) continue;
+  console.log(`== ${bench.name}`);
+  try {
+    if (!(await bench.run())) failed = true;
+  } catch (error) {
+    failed = true;
+    console.error(`${bench.name} failed:`, error);
+  }
+}
+process.exitCode = failed ? 1 : 0;

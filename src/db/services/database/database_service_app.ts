@@ -1,0 +1,57 @@
+/** The phone build's database service: the one open object store of the current tenant. */
+import type { ObjectStore } from '../../store/object_store';
+import { openStore, type StoreOpener } from '../../../store_model';
+import { DatabaseService, sendAlert, silentAlerts, type StoreAlerts } from './database_service';
+import type { DBStore } from './db_store';
+
+export class DatabaseServiceApp extends DatabaseService {
+  private store: ObjectStore | undefined;
+
+  constructor(
+    readonly dbStore: DBStore,
+    private readonly alerts: StoreAlerts = silentAlerts,
+    private readonly open: StoreOpener = (directory) => openStore(directory),
+  ) {
+    super();
+  }
+
+  /**
+   * Opens the current tenant's store through the holder; failing that, a store in the default directory,
+   * which the holder is not told of (so a later opening tries the tenant's directory again). Never
+   * rejects: when both fail it alerts and keeps the store in use as it was. The arguments are ignored.
+   */
+  override async init(_environment?: unknown, _attempt?: unknown): Promise<void> {
+    try {
+      this.store = await this.dbStore.getStore();
+      return;
+    } catch {
+      // Fall through to the default directory.
+    }
+    try {
+      this.store = await this.open();
+    } catch (error) {
+      sendAlert(this.alerts, 'Error opening store: ', error);
+    }
+  }
+
+  /** The store in use, or undefined when no opening has succeeded. The box name is ignored. */
+  override getStore(_boxName?: string): ObjectStore | undefined {
+    return this.store;
+  }
+
+  /** The service and the holder both use `store` from now on. */
+  override setStore(store: ObjectStore | undefined): void {
+    this.store = store;
+    this.dbStore.hold(store);
+  }
+
+  /** Closes the holder's store; the store in use still refers to it. */
+  override closeStore(): void {
+    this.dbStore.close();
+  }
+
+  /** The holder forgets its store without closing it; the next `init()` opens the tenant's directory. */
+  override clearOldStoreCache(): void {
+    this.dbStore.forget();
+  }
+}

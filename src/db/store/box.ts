@@ -1,0 +1,172 @@
+/**
+ * The typed access to one entity's objects. Reads are synchronous and return new copies, so a caller may
+ * change what it got without touching the store. Writes change memory at once and give a promise that
+ * settles when the write is durable.
+ */
+import type { BoxRows, Listener } from './box_rows';
+import { decodeRow, encodeRecord, type StoredRow } from './field_kinds';
+import { ConditionBuilder, Query, type Condition, type QueryHost } from './query';
+import type { EntitySchema, StoredRecord } from './schema';
+import type { WriteBatch } from './write_batch';
+
+/** What a box needs from its store. */
+export interface BoxHost {
+  ensureOpen(): void;
+  write<R>(work: (batch: WriteBatch) => R): Promise<R>;
+}
+
+export class Box<T extends StoredRecord> {
+  private readonly queryHost: QueryHost<T>;
+
+  /** @internal */
+  constructor(
+    private readonly host: BoxHost,
+    readonly schema: EntitySchema<T>,
+    /** @internal */
+    readonly rows: BoxRows,
+  ) {
+    this.queryHost = {
+      rows,
+      ensureOpen: () => host.ensureOpen(),
+      decode: (row) => decodeRow(schema, row),
+      removeIds: (ids) => this.removeMany(ids),
+    };
+  }
+
+  get(id: number): T | null {
+    this.host.ensureOpen();
+    const row = this.rows.get(id);
+    return row ? decodeRow(this.schema, row) : null;
+  }
+
+  /** One entry per id, null where there is no object. */
+  getMany(ids: readonly number[]): (T | null)[] {
+    this.host.ensureOpen();
+    return ids.map((id) => {
+      const row = this.rows.get(id);
+      return row ? decodeRow(this.schema, row) : null;
+    });
+  }
+
+  /** Every object, in id order. */
+  getAll(): T[] {
+    this.host.ensureOpen();
+    const out: T[] = [];
+    for (const row of this.rows.ordered()) out.push(decodeRow(this.schema, row));
+    return out;
+  }
+
+  count(): number {
+    this.host.ensureOpen();
+    return this.rows.size;
+  }
+
+  isEmpty(): boolean {
+    return this.count() === 0;
+  }
+
+  contains(id: number): boolean {
+    this.host.ensureOpen();
+    return this.rows.has(id);
+  }
+
+  /** A query over this box; without a condition it matches every object. */
+  query(build?: (c: ConditionBuilder<T>) => Condition<T>): Query<T> {
+    this.host.ensureOpen();
+    return new Query(this.queryHost, build?.(new ConditionBuilder<T>(this.rows)));
+  }
+
+  /**
+   * Stores a copy of `record`. Id 0 (or no id where the entity allows it) makes a new object: the next id
+   * is set on `record` at once. Resolves to the id.
+   */
+  put(record: T): Promise<number> {
+    return this.host.write((batch) => this.putOne(batch, record));
+  }
+
+  putMany(records: readonly T[]): Promise<number[]> {
+    return this.host.write((batch) => records.map((r) => this.putOne(batch, r)));
+  }
+
+  /** Resolves to the number removed (0 or 1). */
+  remove(id: number): Promise<number> {
+    return this.host.write((batch) => this.removeOne(batch, id));
+  }
+
+  removeMany(ids: readonly number[]): Promise<number> {
+    return this.host.write((batch) => {
+      let n = 0;
+      for (const id of ids) n += this.removeOne(batch, id);
+      return n;
+    });
+  }
+
+  /** Ids are not reset: new objects go on from the last id given. */
+  removeAll(): Promise<number> {
+    return this.host.write((batch) => {
+      const n = this.rows.size;
+      if (n > 0) batch.recordClear(this.rows, this.rows.takeAll());
+      return n;
+    });
+  }
+
+  /** Told after every write to this box (once per transaction) and after a rollback. */
+  subscribe(listener: Listener): () => void {
+    this.rows.listeners.add(listener);
+    return () => this.rows.listeners.delete(listener);
+  }
+
+  /** Moves on every change that listeners are told of. */
+  get version(): number {
+    return this.rows.version;
+  }
+
+  private putOne(batch: WriteBatch, record: T): number {
+    const { schema, rows } = this;
+    let id = record.id;
+    if (id === undefined || id === null) {
+      if (!schema.optionalId) throw new TypeError(`${schema.name}: a record needs an id (0 for a new one)`);
+      id = 0;
+    }
+    if (!Number.isSafeInteger(id) || id < 0) throw new TypeError(`${schema.name}: invalid id ${String(id)}`);
+    const isNew = id === 0;
+    if (isNew) {
+      if (schema.idAssignable) {
+        throw new TypeError(`${schema.name}: ids are given by the application, and 0 is not an id`);
+      }
+      id = rows.nextId;
+    } else if (!schema.idAssignable && id >= rows.nextId) {
+      // The store would later hand this id to a new object and overwrite this one.
+      throw new RangeError(
+        `${schema.name}: id ${id} was never assigned by the store; put new objects with id 0`,
+      );
+    }
+    // Encode before changing anything, so a record that cannot be stored leaves the box as it was.
+    const row: StoredRow = encodeRecord(schema, record, id);
+    for (const slot of rows.uniqueSlots) {
+      const value = row[slot];
+      if (value === undefined) continue;
+      const holder = rows.uniqueHolder(slot, value);
+      if (holder !== undefined && holder !== id) {
+        batch.recordRow(rows, holder);
+        rows.deleteRow(holder);
+      }
+    }
+    if (isNew) {
+      batch.recordRow(rows, id, record, record.id);
+      rows.nextId = id + 1;
+      record.id = id;
+    } else {
+      batch.recordRow(rows, id);
+    }
+    rows.setRow(id, row);
+    return id;
+  }
+
+  private removeOne(batch: WriteBatch, id: number): number {
+    if (!this.rows.has(id)) return 0;
+    batch.recordRow(this.rows, id);
+    this.rows.deleteRow(id);
+    return 1;
+  }
+}

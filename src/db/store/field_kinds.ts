@@ -1,0 +1,158 @@
+/**
+ * The one place where record values become storable values and back.
+ *
+ * A stored row is an array: the id at 0, then each field at its slot (declaration order), in storable
+ * form: texts, numbers, booleans, arrays of texts; dates as integer milliseconds; an unset optional value
+ * is undefined. Arrays rather than objects keyed by field name: V8 keeps an object that gains 60 computed
+ * keys as a hash table, which costs several times the time to build and read, and the memory, of an array.
+ * The slot order is saved with the rows as their layout (`rowLayout`), so rows written before a field was
+ * added or removed are moved to the current slots once (`migrateRows`).
+ */
+import type { EntitySchema, FieldKind, FieldSchema, StoredRecord } from './schema';
+
+export type StoredValue = string | number | boolean | string[];
+
+export type StoredRow = (StoredValue | undefined)[];
+
+export const ID_SLOT = 0;
+
+export const rowId = (row: StoredRow): number => row[ID_SLOT] as number;
+
+export interface FieldKindCodec {
+  /** A present value in storable form. */
+  encode(value: unknown): StoredValue;
+  /** The record value of a present stored value; a new object wherever the value is mutable. */
+  decode(stored: StoredValue): unknown;
+  /** Stored form of the read default of a required field. */
+  readonly storedDefault: () => StoredValue;
+}
+
+// An integer slot cannot hold NaN or an infinity; they are stored as 0, the value an absent slot reads as.
+function toInteger(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+const encodeText = (v: unknown): string => (typeof v === 'string' ? v : String(v));
+const encodeReal = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
+const encodeBool = (v: unknown): boolean => v === true;
+// Milliseconds since the epoch, truncated toward zero (negative before 1970).
+const encodeDate = (v: unknown): number => toInteger(v instanceof Date ? v.getTime() : v);
+const encodeTextList = (v: unknown): string[] => (Array.isArray(v) ? v.map(encodeText) : []);
+const same = (s: StoredValue): unknown => s;
+const decodeDate = (s: StoredValue): Date => new Date(s as number);
+const decodeTextList = (s: StoredValue): string[] => (s as string[]).slice();
+
+export const fieldKinds: Readonly<Record<FieldKind, FieldKindCodec>> = {
+  string: { encode: encodeText, decode: same, storedDefault: () => '' },
+  int: { encode: toInteger, decode: same, storedDefault: () => 0 },
+  double: { encode: encodeReal, decode: same, storedDefault: () => 0 },
+  bool: { encode: encodeBool, decode: same, storedDefault: () => false },
+  date: { encode: encodeDate, decode: decodeDate, storedDefault: () => 0 },
+  stringList: { encode: encodeTextList, decode: decodeTextList, storedDefault: () => [] },
+  relation: { encode: toInteger, decode: same, storedDefault: () => 0 },
+};
+
+// encodeField and decodeField run once per field of every row written or read; they call the kind's
+// helper directly (a switch) because a call through the table above is several times slower there.
+
+/** The stored form of one field of a record: undefined for an unset optional value. */
+export function encodeField(field: FieldSchema, value: unknown): StoredValue | undefined {
+  if (value === undefined || value === null) {
+    return field.optional ? undefined : fieldKinds[field.kind].storedDefault();
+  }
+  switch (field.kind) {
+    case 'string':
+      return encodeText(value);
+    case 'int':
+    case 'relation':
+      return toInteger(value);
+    case 'double':
+      return encodeReal(value);
+    case 'bool':
+      return encodeBool(value);
+    case 'date':
+      return encodeDate(value);
+    case 'stringList':
+      return encodeTextList(value);
+  }
+}
+
+/** The record value of one stored field, with the read default for an absent required one. */
+export function decodeField(field: FieldSchema, stored: StoredValue | undefined | null): unknown {
+  if (stored === undefined || stored === null) {
+    if (field.optional) return undefined;
+    const codec = fieldKinds[field.kind];
+    return codec.decode(codec.storedDefault());
+  }
+  switch (field.kind) {
+    case 'date':
+      return decodeDate(stored);
+    case 'stringList':
+      return decodeTextList(stored);
+    default:
+      return stored;
+  }
+}
+
+/** A new stored row from a record; the record is not touched. */
+export function encodeRecord(schema: EntitySchema, record: object, id: number): StoredRow {
+  const fields = schema.fields;
+  const row: StoredRow = new Array(fields.length + 1);
+  row[ID_SLOT] = id;
+  const source = record as Record<string, unknown>;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i]!;
+    row[field.slot] = encodeField(field, source[field.name]);
+  }
+  return row;
+}
+
+/** A new record built from a stored row. */
+export function decodeRow<T extends StoredRecord>(schema: EntitySchema<T>, row: StoredRow): T {
+  const record = schema.create() as Record<string, unknown>;
+  const fields = schema.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const field = fields[i]!;
+    record[field.name] = decodeField(field, row[field.slot]);
+  }
+  record.id = row[ID_SLOT];
+  return record as T;
+}
+
+/** The field names by slot, saved with the rows. */
+export function rowLayout(schema: EntitySchema): string[] {
+  return ['id', ...schema.fields.map((f) => f.name)];
+}
+
+export function sameLayout(a: readonly string[] | undefined, b: readonly string[]): boolean {
+  return a !== undefined && a.length === b.length && a.every((name, i) => name === b[i]);
+}
+
+/**
+ * Rows written with `layout` moved to the entity's current slots: fields matched by name, new required
+ * fields at their read default, removed fields dropped. New arrays; the input is not changed.
+ */
+export function migrateRows(
+  schema: EntitySchema,
+  layout: readonly string[],
+  rows: readonly StoredRow[],
+): StoredRow[] {
+  const from = new Map(layout.map((name, i) => [name, i]));
+  const idAt = from.get('id') ?? ID_SLOT;
+  return rows.map((old) => {
+    const row: StoredRow = new Array(schema.fields.length + 1);
+    row[ID_SLOT] = old[idAt];
+    for (const field of schema.fields) {
+      const at = from.get(field.name);
+      const value = at === undefined ? undefined : old[at];
+      row[field.slot] =
+        value === undefined || value === null
+          ? field.optional
+            ? undefined
+            : fieldKinds[field.kind].storedDefault()
+          : value;
+    }
+    return row;
+  });
+}

@@ -1,0 +1,257 @@
+/**
+ * The local object store: every box held in memory, read synchronously, written through to persistence.
+ *
+ * Reads never wait, as with the native database the app was written against; making them asynchronous
+ * would open interleavings the app does not expect. A write changes memory at once and joins the write
+ * queue; batches reach persistence strictly in order, so memory runs ahead of disk by the queued batches
+ * only, and a failure rolls memory back to what is durable.
+ */
+import { Box } from './box';
+import { BoxRows } from './box_rows';
+import { StoreAlreadyOpenError, StoreClosedError, StoreWriteError } from './errors';
+import type { PersistenceConnection, StorePersistence } from './persistence';
+import type { EntitySchema, StoredRecord } from './schema';
+import { mergeBatches, WriteBatch } from './write_batch';
+
+export interface ObjectStoreOptions {
+  /** The store's directory name; one open store per name in the process. */
+  name: string;
+  entities: readonly EntitySchema[];
+  persistence: StorePersistence;
+}
+
+// The native database refuses a second opening of one directory; the store holder relies on that rule.
+const openStores = new Map<string, ObjectStore | 'opening'>();
+const closingStores = new Map<string, Promise<void>>();
+
+const AsyncFunction = Object.getPrototypeOf(async () => {}).constructor as abstract new () => unknown;
+const isAsyncFunction = (fn: unknown): boolean => fn instanceof AsyncFunction;
+
+function checkEntities(entities: readonly EntitySchema[]): void {
+  const names = new Set<string>();
+  for (const e of entities) {
+    if (names.has(e.name)) throw new Error(`Entity "${e.name}" is listed twice`);
+    names.add(e.name);
+  }
+  for (const e of entities) {
+    for (const f of e.fields) {
+      if (f.target && !names.has(f.target)) {
+        throw new Error(`${e.name}.${f.name} refers to "${f.target}", which is not in the store's entities`);
+      }
+    }
+  }
+}
+
+export class ObjectStore {
+  private readonly boxes = new Map<string, Box<StoredRecord>>();
+  private closed = false;
+  private closing: Promise<void> | undefined;
+  private tx: WriteBatch | undefined;
+  private readonly queue: WriteBatch[] = [];
+  private pumping: Promise<void> | undefined;
+
+  private constructor(
+    readonly name: string,
+    readonly entities: readonly EntitySchema[],
+    private readonly connection: PersistenceConnection,
+    rowsByEntity: Map<string, BoxRows>,
+  ) {
+    const host = {
+      ensureOpen: () => this.ensureOpen(),
+      write: <R>(work: (batch: WriteBatch) => R) => this.write(work),
+    };
+    for (const entity of entities)
+      this.boxes.set(entity.name, new Box(host, entity, rowsByEntity.get(entity.name)!));
+  }
+
+  /** Opens the store and loads every box into memory in one pass. */
+  static async open(options: ObjectStoreOptions): Promise<ObjectStore> {
+    const { name, entities, persistence } = options;
+    if (openStores.has(name)) throw new StoreAlreadyOpenError(name);
+    openStores.set(name, 'opening');
+    try {
+      checkEntities(entities);
+      // A store of this name that is still closing may have writes in flight; load after them.
+      await closingStores.get(name)?.catch(() => undefined);
+      const storage = await persistence.open(name, entities);
+      const rows = new Map<string, BoxRows>();
+      for (const entity of entities) {
+        rows.set(entity.name, new BoxRows(entity, storage.boxes.get(entity.name) ?? { rows: [], nextId: 0 }));
+      }
+      const store = new ObjectStore(name, entities, storage.connection, rows);
+      openStores.set(name, store);
+      return store;
+    } catch (error) {
+      openStores.delete(name);
+      throw error;
+    }
+  }
+
+  /** Whether a store of this name is open (or opening) in this process. */
+  static isOpen(name: string): boolean {
+    return openStores.has(name);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  box<T extends StoredRecord>(entity: EntitySchema<T>): Box<T> {
+    this.ensureOpen();
+    const box = this.boxes.get(entity.name);
+    if (!box) throw new Error(`Entity "${entity.name}" is not part of store "${this.name}"`);
+    return box as unknown as Box<T>;
+  }
+
+  /**
+   * Runs `fn` synchronously; its writes form one batch, kept or dropped as a whole in memory and on disk.
+   * Resolves to `fn`'s result once durable; rejects (with memory rolled back) when `fn` throws or the batch
+   * cannot be persisted. A nested call is a savepoint: when its function throws, its writes are undone
+   * and the error is thrown to the outer function.
+   */
+  runInTransaction<R>(fn: () => R): Promise<R> {
+    this.ensureOpen();
+    const outer = this.tx;
+    const batch = outer ?? new WriteBatch();
+    const mark = batch.mark();
+    this.tx = batch;
+    let result: R;
+    try {
+      // Writes after an await would fall outside the transaction. (A synchronous function may still
+      // return a write's promise.)
+      if (isAsyncFunction(fn)) {
+        throw new TypeError('runInTransaction needs a synchronous function');
+      }
+      result = fn();
+    } catch (error) {
+      batch.rollBackTo(mark);
+      this.tx = outer;
+      // Inside another transaction the failure goes to the outer function, which either handles it (keeping
+      // its own writes) or fails as a whole; a rejected promise there would be easy to miss.
+      if (outer) throw error;
+      batch.reject(error);
+      return Promise.reject(error);
+    }
+    this.tx = outer;
+    if (outer) return batch.after(result, true);
+    this.commit(batch);
+    return batch.after(result, false);
+  }
+
+  /**
+   * Closes the store: operations throw from now on, queued writes still reach persistence, and the name is
+   * free for a new opening (which waits for them). Closing again gives the same promise.
+   */
+  close(): Promise<void> {
+    if (this.closing) return this.closing;
+    if (this.tx) throw new Error(`Store "${this.name}" cannot close inside a transaction`);
+    this.closed = true;
+    if (openStores.get(this.name) === this) openStores.delete(this.name);
+    const closing = (async () => {
+      await this.pumping;
+      await this.connection.close();
+    })();
+    this.closing = closing;
+    closingStores.set(this.name, closing);
+    const forget = () => {
+      if (closingStores.get(this.name) === closing) closingStores.delete(this.name);
+    };
+    closing.then(forget, forget);
+    return closing;
+  }
+
+  /** Settles once every write made so far is durable or rolled back. */
+  async flush(): Promise<void> {
+    while (this.pumping) await this.pumping;
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new StoreClosedError(this.name);
+  }
+
+  private write<R>(work: (batch: WriteBatch) => R): Promise<R> {
+    this.ensureOpen();
+    const tx = this.tx;
+    const batch = tx ?? new WriteBatch();
+    const mark = batch.mark();
+    let value: R;
+    try {
+      value = work(batch);
+    } catch (error) {
+      // A write that throws half-way (a bad record in putMany) leaves nothing behind, also inside a transaction.
+      batch.rollBackTo(mark);
+      throw error;
+    }
+    if (tx) return batch.after(value, true);
+    this.commit(batch);
+    return batch.after(value, false);
+  }
+
+  private commit(batch: WriteBatch): void {
+    batch.seal();
+    this.queue.push(batch);
+    this.pumping ??= this.pump();
+    this.notify(batch.touched());
+  }
+
+  private async pump(): Promise<void> {
+    // Start on a later tick: `pumping` must be set before this can finish, and writes made in the same
+    // tick go out together.
+    await null;
+    try {
+      while (this.queue.length > 0) {
+        const group = this.queue.slice();
+        try {
+          const payload = mergeBatches(group);
+          if (payload.boxes.length > 0) await this.connection.write(payload);
+        } catch (error) {
+          this.rollBackQueue(group.length, error);
+          continue;
+        }
+        this.queue.splice(0, group.length);
+        for (const batch of group) batch.resolve();
+      }
+    } finally {
+      this.pumping = undefined;
+    }
+  }
+
+  /**
+   * The first `failedCount` queued batches were one failed write. Every batch queued after them was made on
+   * top of their state (ids they assigned, rows they replaced), so it cannot stand alone either: all of them
+   * are undone, newest first, so memory again equals what is durable, and all their promises reject.
+   */
+  private rollBackQueue(failedCount: number, error: unknown): void {
+    const failed = this.queue.splice(0);
+    const touched = new Set<BoxRows>();
+    for (let i = failed.length - 1; i >= 0; i--) {
+      for (const box of failed[i]!.rollBackTo(0)) touched.add(box);
+    }
+    failed.forEach((batch, i) =>
+      batch.reject(
+        i < failedCount
+          ? error
+          : new StoreWriteError(`A write to store "${this.name}" made before this one failed`, {
+              cause: error,
+            }),
+      ),
+    );
+    this.notify(touched);
+  }
+
+  private notify(boxes: Iterable<BoxRows>): void {
+    for (const box of boxes) {
+      box.version++;
+      for (const listener of [...box.listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          // A failing listener must not stop the others nor undo a write that has happened.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,155 @@
+/**
+ * One all-or-nothing unit of writes: what to undo in memory, and (once committed) the changes to persist.
+ * The undo log is the single record of a batch: persistence changes are derived from it at commit, and a
+ * savepoint is just a position in it.
+ */
+import type { BoxRows, BoxSnapshot } from './box_rows';
+import { rowId, type StoredRow } from './field_kinds';
+import type { BoxChanges, PersistenceBatch } from './persistence';
+import type { StoredRecord } from './schema';
+
+interface RowUndo {
+  box: BoxRows;
+  id: number;
+  prev: StoredRow | undefined;
+  nextIdBefore: number;
+  /** A record whose id the store set in this batch, and the id it had before. */
+  record?: StoredRecord;
+  recordIdBefore?: number | null;
+}
+
+interface ClearUndo {
+  box: BoxRows;
+  snapshot: BoxSnapshot;
+}
+
+type UndoEntry = RowUndo | ClearUndo;
+
+const noop = () => {};
+
+export class WriteBatch {
+  private readonly undo: UndoEntry[] = [];
+  changes: BoxChanges[] = [];
+  readonly done: Promise<void>;
+  resolve!: () => void;
+  reject!: (error: unknown) => void;
+
+  constructor() {
+    this.done = new Promise<void>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+    // Callers see failures through the promises derived from `done`.
+    this.done.catch(noop);
+  }
+
+  get isEmpty(): boolean {
+    return this.undo.length === 0;
+  }
+
+  recordRow(box: BoxRows, id: number, record?: StoredRecord, recordIdBefore?: number | null): void {
+    this.undo.push({ box, id, prev: box.get(id), nextIdBefore: box.nextId, record, recordIdBefore });
+  }
+
+  recordClear(box: BoxRows, snapshot: BoxSnapshot): void {
+    this.undo.push({ box, snapshot });
+  }
+
+  mark(): number {
+    return this.undo.length;
+  }
+
+  /** Undoes memory back to `mark`, newest first; gives the boxes touched. */
+  rollBackTo(mark = 0): Set<BoxRows> {
+    const touched = new Set<BoxRows>();
+    for (let i = this.undo.length - 1; i >= mark; i--) {
+      const entry = this.undo[i]!;
+      touched.add(entry.box);
+      if ('snapshot' in entry) {
+        entry.box.restore(entry.snapshot);
+        continue;
+      }
+      entry.box.restoreRow(entry.id, entry.prev);
+      entry.box.nextId = entry.nextIdBefore;
+      // A new object is new again, so a retry gets a fresh id instead of one the store may hand out again.
+      if (entry.record && entry.record.id === entry.id) entry.record.id = entry.recordIdBefore;
+    }
+    this.undo.length = mark;
+    return touched;
+  }
+
+  touched(): Set<BoxRows> {
+    return new Set(this.undo.map((e) => e.box));
+  }
+
+  /** Derives the changes to persist from the undo log and the rows as they now are. */
+  seal(): void {
+    const perBox = new Map<BoxRows, { clear: boolean; ids: Set<number> }>();
+    for (const entry of this.undo) {
+      let c = perBox.get(entry.box);
+      if (!c) perBox.set(entry.box, (c = { clear: false, ids: new Set() }));
+      if ('snapshot' in entry) {
+        c.clear = true;
+        c.ids.clear();
+      } else {
+        c.ids.add(entry.id);
+      }
+    }
+    this.changes = [];
+    for (const [box, c] of perBox) {
+      const put: StoredRow[] = [];
+      const removed: number[] = [];
+      for (const id of c.ids) {
+        const row = box.get(id);
+        if (row) put.push(row);
+        else if (!c.clear) removed.push(id);
+      }
+      this.changes.push({ entity: box.schema.name, clear: c.clear, put, removed, nextId: box.nextId });
+    }
+  }
+
+  /** A promise of `value` once durable; `handled` keeps an ignored failure from being reported twice. */
+  after<R>(value: R, handled: boolean): Promise<R> {
+    const p = this.done.then(() => value);
+    if (handled) p.catch(noop);
+    return p;
+  }
+}
+
+/** Several consecutive batches as one persistence write, later changes over earlier ones. */
+export function mergeBatches(batches: readonly WriteBatch[]): PersistenceBatch {
+  if (batches.length === 1) return { boxes: batches[0]!.changes };
+  const merged = new Map<
+    string,
+    { clear: boolean; put: Map<number, StoredRow>; removed: Set<number>; nextId: number }
+  >();
+  for (const batch of batches) {
+    for (const ch of batch.changes) {
+      let m = merged.get(ch.entity);
+      if (!m) merged.set(ch.entity, (m = { clear: false, put: new Map(), removed: new Set(), nextId: 0 }));
+      if (ch.clear) {
+        m.clear = true;
+        m.put.clear();
+        m.removed.clear();
+      }
+      for (const id of ch.removed) {
+        m.put.delete(id);
+        m.removed.add(id);
+      }
+      for (const row of ch.put) {
+        m.removed.delete(rowId(row));
+        m.put.set(rowId(row), row);
+      }
+      m.nextId = ch.nextId;
+    }
+  }
+  return {
+    boxes: [...merged].map(([entity, m]) => ({
+      entity,
+      clear: m.clear,
+      put: [...m.put.values()],
+      removed: [...m.removed],
+      nextId: m.nextId,
+    })),
+  };
+}

@@ -1,0 +1,36 @@
+/**
+ * The app's stored model: the entity list and the one function that opens a store with it. Record
+ * features add their entities to the list.
+ */
+import { DexiePersistence } from './db/store/dexie_persistence';
+import { ObjectStore } from './db/store/object_store';
+import type { StorePersistence } from './db/store/persistence';
+import type { EntitySchema } from './db/store/schema';
+
+export const entities: readonly EntitySchema[] = [];
+
+/** Where stores live; the store name is its directory below this. */
+export const DOCUMENTS_DIRECTORY = 'documents';
+
+/** The directory a store opens in when none is given. */
+export const DEFAULT_STORE_DIRECTORY = `${DOCUMENTS_DIRECTORY}/objectbox`;
+
+export interface OpenStoreOptions {
+  persistence?: StorePersistence;
+  /** Tests pass their own entities; the app always uses `entities`. */
+  entities?: readonly EntitySchema[];
+}
+
+let sharedPersistence: StorePersistence | undefined;
+
+/** Opens a store of the app's model at `directory`, or at the default directory. */
+export function openStore(directory?: string, options: OpenStoreOptions = {}): Promise<ObjectStore> {
+  const persistence = options.persistence ?? (sharedPersistence ??= new DexiePersistence());
+  return ObjectStore.open({
+    name: directory ?? DEFAULT_STORE_DIRECTORY,
+    entities: options.entities ?? entities,
+    persistence,
+  });
+}
+
+export type StoreOpener = (directory?: string) => Promise<ObjectStore>;
