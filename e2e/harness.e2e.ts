@@ -51,7 +51,7 @@ describe('the harness', () => {
   it('collects uncaught page errors', async () => {
     const app = await browser.openApp('/');
     await app.page.evaluate(() => setTimeout(() => Promise.reject(new Error('left unhandled')), 0));
-    await expect.poll(() => app.pageErrors.map((e) => e.message)).toEqual(['left unhandled']);
+    await expect.poll(() => app.pageErrors.map((e) => e.message).join('\n')).toContain('left unhandled');
     app.pageErrors.length = 0; // provoked on purpose; the check after the test must not see it
   });
 

@@ -1,26 +1,68 @@
-import { singleton, type Registration } from './common/di/get_it';
+import { lazySingleton, singleton, type Registration, type ServiceType } from './common/di/get_it';
 import { DBStore } from './db/services/database/db_store';
-import { DatabaseService } from './db/services/database/database_service';
+import { DatabaseService, type StoreAlerts } from './db/services/database/database_service';
 import { DatabaseServiceApp } from './db/services/database/database_service_app';
 import { DatabaseServiceWeb } from './db/services/database/database_service_web';
+import { DataSyncService } from './db/services/datasync/data_sync_service';
+import { DataSyncServiceApp } from './db/services/datasync/data_sync_service_app';
+import { ConfigurationLoader } from './db/loaders/configuration/configuration_loader';
+import { ConfigurationLoaderApp } from './db/loaders/configuration/configuration_loader_app';
+import type { LoaderEnvironment } from './db/loaders/loader';
 import { AuthState } from './features/auth/auth_state';
+import { ConfigurationService } from './features/configuration/services/configuration_service';
+import { ConfigurationServiceApp } from './features/configuration/services/configuration_service_app';
+import { KibanaLoggerRepository } from './features/logs/repository/kibana_logger_repository';
+import { KibanaLoggerRepositoryApp } from './features/logs/repository/kibana_logger_repository_app';
+import { KibanaLoggerRepositoryWeb } from './features/logs/repository/kibana_logger_repository_web';
 import { RaveloHttpClient } from './features/network/http_client';
 import { NetworkService } from './features/network/network_services';
+import type { AlertSink } from './features/network/alert_sink';
 import { RaveloHttpClient as RaveloHttpClientONDC } from './ondc/lib/features/network/http_client';
+import { DeviceInfoService } from './services/device_info_service';
+import { KibanaLogger } from './services/kibana_logger';
+import { SlackAlertService } from './services/slack_alert_service';
 import { Clock, Connectivity, Device, Logger, PerformanceMonitor, Preferences } from './platform';
 
+type Get = <T>(type: ServiceType<T>) => T;
+
 /**
- * The registration list, in dependency order: every type a row looks up is registered by an earlier row.
- * The app and web rows of one type stand next to each other. The platform adapters come first (see
- * `platformRegistrations` in injection.ts).
+ * Alerts looked up when sent, not when built: the alert service needs the REST client, the device facts
+ * and the configuration, which themselves report through it.
+ */
+function alertsOf(get: Get): AlertSink & StoreAlerts {
+  return {
+    alert: async (message, error) => {
+      try {
+        await get(SlackAlertService).alert(message, error);
+      } catch {
+        // An alert that cannot be built or sent has nowhere else to go.
+      }
+    },
+  };
+}
+
+function loaderEnvironment(get: Get): LoaderEnvironment {
+  return {
+    preferences: get(Preferences),
+    clock: get(Clock),
+    performance: get(PerformanceMonitor),
+    connectivity: get(Connectivity),
+    alerts: alertsOf(get),
+  };
+}
+
+/**
+ * The registration list, in dependency order: every type a row looks up while it is built is registered
+ * by an earlier row. The app and web rows of one type stand next to each other. The platform adapters
+ * come first (see `platformRegistrations` in injection.ts).
  */
 export const registrations: Registration[] = [
   singleton(AuthState, (get) => new AuthState(get(Preferences)), ['app', 'web']),
   singleton(RaveloHttpClient, () => new RaveloHttpClient()),
   singleton(RaveloHttpClientONDC, () => new RaveloHttpClientONDC()),
   singleton(DBStore, (get) => new DBStore(get(AuthState))),
-  singleton(DatabaseService, () => new DatabaseServiceWeb(), ['web']),
-  singleton(DatabaseService, (get) => new DatabaseServiceApp(get(DBStore)), ['app']),
+  singleton(DatabaseService, (get) => new DatabaseServiceWeb({ alerts: alertsOf(get) }), ['web']),
+  singleton(DatabaseService, (get) => new DatabaseServiceApp(get(DBStore), alertsOf(get)), ['app']),
   singleton(
     NetworkService,
     (get) =>
@@ -33,7 +75,73 @@ export const registrations: Registration[] = [
         get(PerformanceMonitor),
         get(Device),
         get(Logger),
+        { alertSink: alertsOf(get) },
       ),
     ['app', 'web'],
+  ),
+  lazySingleton(
+    DeviceInfoService,
+    (get) =>
+      new DeviceInfoService(
+        get(AuthState),
+        get(NetworkService),
+        get(Device),
+        get(Preferences),
+        get(Clock),
+        get(Logger),
+        { httpClient: get(RaveloHttpClient), alerts: () => get(SlackAlertService) },
+      ),
+  ),
+  singleton(DataSyncService, (get) => new DataSyncServiceApp(get(DatabaseService), get(Clock)), ['app']),
+  singleton(
+    ConfigurationLoader,
+    (get) =>
+      new ConfigurationLoaderApp(
+        get(DatabaseService),
+        get(DataSyncService),
+        get(NetworkService),
+        { ...loaderEnvironment(get), configurationService: () => get(ConfigurationService) },
+        get(Device),
+      ),
+    ['app'],
+  ),
+  singleton(
+    ConfigurationService,
+    (get) =>
+      new ConfigurationServiceApp(get(NetworkService), get(ConfigurationLoader), get(DatabaseService), {
+        clock: get(Clock),
+        device: get(Device),
+        alerts: alertsOf(get),
+      }),
+    ['app'],
+  ),
+  lazySingleton(
+    SlackAlertService,
+    (get) =>
+      new SlackAlertService(
+        get(DeviceInfoService),
+        get(AuthState),
+        get(DatabaseService),
+        get(ConfigurationService),
+        get(Preferences),
+        get(Connectivity),
+        get(Clock),
+        { httpClient: get(RaveloHttpClient), logger: get(Logger) },
+      ),
+    ['app'],
+  ),
+  singleton(KibanaLoggerRepository, (get) => new KibanaLoggerRepositoryApp(get(DatabaseService)), ['app']),
+  singleton(KibanaLoggerRepository, () => new KibanaLoggerRepositoryWeb(), ['web']),
+  singleton(
+    KibanaLogger,
+    (get) =>
+      new KibanaLogger(
+        get(AuthState),
+        get(KibanaLoggerRepository),
+        get(DeviceInfoService),
+        get(Preferences),
+        get(Clock),
+        get(RaveloHttpClient),
+      ),
   ),
 ];

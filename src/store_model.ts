@@ -6,8 +6,20 @@ import { DexiePersistence } from './db/store/dexie_persistence';
 import { ObjectStore } from './db/store/object_store';
 import type { StorePersistence } from './db/store/persistence';
 import type { EntitySchema } from './db/store/schema';
+import { ConfigurationV1Entity } from './db/models/app/configuration_v1';
+import { DataSyncV1Entity } from './db/models/app/data_sync_v1';
+import { KibanaLogEntity } from './db/models/app/kibana_log';
+import { LoggerV1Entity } from './db/models/app/logger_v1';
+import { MetadataV1Entity } from './db/models/app/metadata_v1';
 
-export const entities: readonly EntitySchema[] = [];
+/** Every stored entity of the phone build. */
+export const entities: readonly EntitySchema[] = [
+  ConfigurationV1Entity,
+  DataSyncV1Entity,
+  MetadataV1Entity,
+  LoggerV1Entity,
+  KibanaLogEntity,
+];
 
 /** Where stores live; the store name is its directory below this. */
 export const DOCUMENTS_DIRECTORY = 'documents';

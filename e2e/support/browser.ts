@@ -93,7 +93,11 @@ export function setupBrowser() {
       });
       page.on('pageerror', (error) => app.pageErrors.push(error));
       page.on('console', (message) => {
-        if (message.type() === 'error') app.consoleErrors.push(message.text());
+        if (message.type() !== 'error') return;
+        app.consoleErrors.push(message.text());
+        // The app's crash reporting catches uncaught errors and writes them as this line; they count as
+        // page errors all the same.
+        if (message.text().startsWith('crash report:')) app.pageErrors.push(new Error(message.text()));
       });
       await page.goto(path);
       return app;

@@ -9,16 +9,25 @@ export interface Settings {
   readonly ondcBaseUrl: string;
   /** Tenant sent in the `lob` header and naming the local store. */
   readonly defaultTenant: string;
-  /** Chat webhook URLs for error alerts; empty means alerts are only logged locally. */
-  readonly chatWebhookUrls: readonly string[];
+  /** Chat webhook of each environment for error alerts; the empty text where none is set. */
+  readonly alertWebhooks: Readonly<Record<AlertEnvironment, string>>;
+  /** Chat webhook for the loaders' start-up reports; the empty text when none is set. */
+  readonly serviceInitializationWebhook: string;
   /** Log index base URL (its "_doc" and "_bulk" endpoints hang off it). */
   readonly logIndexUrl: string;
   readonly logIndexUser: string;
   readonly logIndexPassword: string;
+  /** Public IP-address lookup answering JSON with "ip"; the device facts leave the address out without it. */
+  readonly ipLookupUrl: string;
   /** Public time service used by the clock check. */
   readonly timeServiceUrl: string;
   readonly appVersion: string;
 }
+
+/** The deployments an alert can come from; they key `alertWebhooks`. */
+export const alertEnvironments = ['uat', 'demo', 'prod', 'praktoProd'] as const;
+
+export type AlertEnvironment = (typeof alertEnvironments)[number];
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -33,15 +42,38 @@ function list(env: Env, key: string): string[] {
     .filter((s) => s.length > 0);
 }
 
+function isAlertEnvironment(name: string): name is AlertEnvironment {
+  return (alertEnvironments as readonly string[]).includes(name);
+}
+
+/**
+ * "uat=URL,demo=URL,…"; an entry without a "name=" prefix applies to every environment not named. A
+ * prefix is a plain word before the first "=" (a URL has ":" or "/" there); an unknown name is ignored.
+ */
+function alertWebhookTable(env: Env, key: string): Record<AlertEnvironment, string> {
+  let shared = '';
+  const named: Partial<Record<AlertEnvironment, string>> = {};
+  for (const entry of list(env, key)) {
+    const prefix = /^([A-Za-z]\w*)=/.exec(entry)?.[1];
+    if (prefix === undefined) shared = entry;
+    else if (isAlertEnvironment(prefix)) named[prefix] = entry.slice(prefix.length + 1);
+  }
+  const table = {} as Record<AlertEnvironment, string>;
+  for (const environment of alertEnvironments) table[environment] = named[environment] ?? shared;
+  return table;
+}
+
 export function readSettings(env: Env): Settings {
   return {
     baseUrl: text(env, 'APP_BASE_URL').replace(/\/+$/, ''),
     ondcBaseUrl: text(env, 'APP_ONDC_BASE_URL').replace(/\/+$/, ''),
     defaultTenant: text(env, 'APP_TENANT'),
-    chatWebhookUrls: list(env, 'APP_CHAT_WEBHOOK_URLS'),
+    alertWebhooks: alertWebhookTable(env, 'APP_ALERT_WEBHOOKS'),
+    serviceInitializationWebhook: text(env, 'APP_SERVICE_INIT_WEBHOOK_URL'),
     logIndexUrl: text(env, 'APP_LOG_INDEX_URL').replace(/\/+$/, ''),
     logIndexUser: text(env, 'APP_LOG_INDEX_USER'),
     logIndexPassword: text(env, 'APP_LOG_INDEX_PASSWORD'),
+    ipLookupUrl: text(env, 'APP_IP_LOOKUP_URL'),
     timeServiceUrl: text(env, 'APP_TIME_SERVICE_URL'),
     appVersion: text(env, 'APP_VERSION', '0.0.0') || '0.0.0',
   };
