@@ -1,8 +1,9 @@
 import type { Route } from '../types';
 import { configRoutes } from './config_routes';
+import { deviceRoutes } from './device_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
 import { timeRoutes } from './time_routes';
 
 /** The one route table; each area keeps its rows in its own file. */
-export const routes: Route[] = [...configRoutes, ...hookRoutes, ...logRoutes, ...timeRoutes];
+export const routes: Route[] = [...configRoutes, ...deviceRoutes, ...hookRoutes, ...logRoutes, ...timeRoutes];
