@@ -4,7 +4,7 @@ import { configureDependencies } from './injection';
 import { DatabaseService } from './db/services/database/database_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { KibanaLogger } from './services/kibana_logger';
-import type { CrashReporting} from './platform';
+import type { CrashReporting } from './platform';
 import { type Platform } from './platform';
 
 /** Configuration answers that mean the back end cannot serve this start; anything else starts normally. */
