@@ -4,6 +4,14 @@ import { deviceRoutes } from './device_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
 import { timeRoutes } from './time_routes';
+import { userRoutes } from './user_routes';
 
 /** The one route table; each area keeps its rows in its own file. */
-export const routes: Route[] = [...configRoutes, ...deviceRoutes, ...hookRoutes, ...logRoutes, ...timeRoutes];
+export const routes: Route[] = [
+  ...configRoutes,
+  ...deviceRoutes,
+  ...hookRoutes,
+  ...logRoutes,
+  ...timeRoutes,
+  ...userRoutes,
+];

@@ -2,22 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform';
 import { DataSyncV1Entity } from '../models/app/data_sync_v1';
 import { DataSyncServiceApp } from '../services/datasync/data_sync_service_app';
+import { FakeConfiguration } from '../services/datasync/testing/data_sync_fixture';
 import { openConfigurationStore, syncRow } from './configuration/testing/configuration_fixture';
-import { defaultExpiryRule, expiryTimeFor, Loader, type ExpiryRule, type LoaderEnvironment } from './loader';
-
-class ProbeLoader extends Loader {
-  runs = 0;
-  step: () => Promise<void> = async () => undefined;
-
-  override get name(): string {
-    return 'ProbeLoader';
-  }
-
-  override async fetchAndSave(): Promise<void> {
-    this.runs++;
-    await this.step();
-  }
-}
+import { ExpiryService } from './expiry/expiry_service';
+import type { ExpiryRule, LoaderAlerts, LoaderEnvironment } from './loader';
+import { ProbeLoader } from './testing/probe_loader';
 
 async function setup({
   token = true,
@@ -27,13 +16,20 @@ async function setup({
     preferences: token ? { 'x-auth-token': 't', 'x-loginid': 'u1' } : {},
     now: new Date(2024, 2, 5, 10, 0, 0),
   });
-  const { store, databaseService } = await openConfigurationStore();
+  const { store, databaseService, persistence } = await openConfigurationStore();
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
-  const alerts = { alert: vi.fn() };
+  const completions: unknown[][] = [];
+  const alerts = {
+    alert: vi.fn(),
+    sendServiceInitializationAlert: async (...args: unknown[]) => {
+      // The row is written before the completion message goes out.
+      completions.push([...args, store.box(DataSyncV1Entity).count()]);
+    },
+  } satisfies LoaderAlerts;
   const environment: LoaderEnvironment = { ...platform, alerts, expiryRule };
-  const loader = new ProbeLoader(databaseService, dataSync, environment);
+  const loader = new ProbeLoader('ProbeLoader', databaseService, dataSync, environment);
   const rows = () => store.box(DataSyncV1Entity).getAll();
-  return { platform, store, dataSync, alerts, loader, rows };
+  return { platform, store, persistence, dataSync, alerts, completions, loader, rows };
 }
 
 describe('Loader.load', () => {
@@ -48,7 +44,7 @@ describe('Loader.load', () => {
   });
 
   it('skips a loader whose success row has not expired, without a trace', async () => {
-    const { loader, platform, store } = await setup();
+    const { loader, platform, store, completions } = await setup();
     const ahead = new Date(platform.clock.nowMs() + 1000);
     await store
       .box(DataSyncV1Entity)
@@ -56,6 +52,7 @@ describe('Loader.load', () => {
     expect(await loader.load()).toBe('success');
     expect(loader.runs).toBe(0);
     expect(platform.performance.traces).toEqual([]);
+    expect(completions).toEqual([]);
   });
 
   it.each([
@@ -86,9 +83,17 @@ describe('Loader.load', () => {
     });
   });
 
+  it('sends the completion message after writing the row, with end time, name, start time and status', async () => {
+    const { loader, platform, completions } = await setup();
+    const start = platform.clock.now();
+    loader.step = () => platform.clock.advanceAsync(5000);
+    await loader.load();
+    expect(completions).toEqual([[platform.clock.now(), 'ProbeLoader', start, 'success', 1]]);
+  });
+
   it('a failing step leaves a "failure" row with its times and expiry, alerts, and runs again next time', async () => {
     const expiryRule = () => ({ expiryType: 'hourly', expiryValue: 3 }) as const;
-    const { loader, platform, rows, alerts } = await setup({ expiryRule });
+    const { loader, platform, rows, alerts, completions } = await setup({ expiryRule });
     const error = new Error('answer 500');
     loader.step = async () => {
       await platform.clock.advanceAsync(1500);
@@ -100,50 +105,57 @@ describe('Loader.load', () => {
     expect(rows()[0]!.expiryTime.getTime()).toBe(platform.clock.nowMs() + 3 * 3600_000);
     expect(alerts.alert).toHaveBeenCalledWith('Some error in service ProbeLoader', error);
     expect(platform.performance.traces).toEqual([]);
+    expect(completions).toEqual([]);
 
     loader.step = async () => undefined;
     expect(await loader.load()).toBe('success');
     expect(rows().map((r) => r.status)).toEqual(['success']);
   });
+
+  it('a row that cannot be written after a successful step fails the call instead of reporting success', async () => {
+    const { loader, persistence, store, completions } = await setup();
+    persistence.refuseNextAdd(store.name);
+    await expect(loader.load()).rejects.toThrow('Simulated write failure');
+    expect(completions).toEqual([]);
+  });
+
+  it('takes the expiry from the expiry service, per loader name', async () => {
+    const configuration = new FakeConfiguration({
+      serviceExpiryConfig: JSON.stringify({ ProbeLoader: { expiryType: 'hourly', expiryValue: 2 } }),
+    });
+    const expiry = new ExpiryService(configuration);
+    const { loader, rows } = await setup({ expiryRule: (name) => expiry.getServiceExpiry(name) });
+    await loader.load();
+    expect(rows()[0]!.expiryTime).toEqual(new Date(2024, 2, 5, 12, 0, 0));
+  });
 });
 
-describe('expiryTimeFor', () => {
-  const at = (y: number, mo: number, d: number, h: number, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
-  it.each<[string, ExpiryRule, Date, Date]>([
-    ['default, early morning', defaultExpiryRule, at(2024, 3, 5, 3, 10), at(2024, 3, 6, 6)],
-    ['default, late evening', defaultExpiryRule, at(2024, 3, 5, 23, 50), at(2024, 3, 6, 6)],
-    ['default, across a month end', defaultExpiryRule, at(2024, 3, 31, 22), at(2024, 4, 1, 6)],
-    [
-      'daily 2 at 20:00',
-      { expiryType: 'daily', expiryValue: 2, expiryHour: 20 },
-      at(2024, 3, 5, 21),
-      at(2024, 3, 7, 20),
-    ],
-    [
-      'hourly 3',
-      { expiryType: 'hourly', expiryValue: 3 },
-      at(2024, 3, 5, 10, 15, 30),
-      at(2024, 3, 5, 13, 15, 30),
-    ],
-    [
-      'daily 0, before the hour',
-      { expiryType: 'daily', expiryValue: 0, expiryHour: 6 },
-      at(2024, 3, 5, 3),
-      at(2024, 3, 5, 6),
-    ],
-    [
-      'daily 0, after the hour',
-      { expiryType: 'daily', expiryValue: 0, expiryHour: 6 },
-      at(2024, 3, 5, 9),
-      at(2024, 3, 5, 6),
-    ],
-    [
-      'daily without an hour ends at 06:00',
-      { expiryType: 'daily', expiryValue: 1 },
-      at(2024, 3, 5, 12),
-      at(2024, 3, 6, 6),
-    ],
-  ])('%s', (_label, rule, end, expiry) => {
-    expect(expiryTimeFor(end, rule)).toEqual(expiry);
+describe('Loader.load while a run is in progress', () => {
+  it('shares the run: one fetch, one row, one trace, the same answer for both callers', async () => {
+    const { loader, platform, rows } = await setup();
+    let release!: () => void;
+    loader.step = () => new Promise<void>((resolve) => (release = resolve));
+    const first = loader.load();
+    await platform.clock.advanceAsync(0);
+    const second = loader.load();
+    expect(second).toBe(first);
+    release();
+    expect(await Promise.all([first, second])).toEqual(['success', 'success']);
+    expect(loader.runs).toBe(1);
+    expect(rows()).toHaveLength(1);
+    expect(platform.performance.traces).toHaveLength(1);
+  });
+
+  it('starts a new run once the shared one has ended, also after a failure', async () => {
+    const { loader, dataSync } = await setup();
+    loader.step = async () => {
+      throw new Error('offline');
+    };
+    expect(await loader.load()).toBe('failure');
+    loader.step = async () => undefined;
+    expect(await loader.load()).toBe('success');
+    await dataSync.deleteSyncInfo('ProbeLoader');
+    expect(await loader.load()).toBe('success');
+    expect(loader.runs).toBe(3);
   });
 });

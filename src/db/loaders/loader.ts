@@ -8,29 +8,22 @@ import { DataSyncUI, fullSyncType, Status } from '../../models/data_sync_ui';
 import type { DatabaseService } from '../services/database/database_service';
 import { sendAlert, silentAlerts, type StoreAlerts } from '../services/database/database_service';
 import type { DataSyncService } from '../services/datasync/data_sync_service';
+import { defaultExpiry, expiryTimeFor, type ExpiryRule } from './expiry/expiry';
+
+export { defaultExpiry as defaultExpiryRule, expiryTimeFor, type ExpiryRule } from './expiry/expiry';
 
 const authTokenKey = 'x-auth-token';
 const loginIdKey = 'x-loginid';
-const hourMs = 60 * 60 * 1000;
 
-/** How long one loader's data stays fresh. */
-export interface ExpiryRule {
-  readonly expiryType: 'daily' | 'hourly';
-  /** Days (daily) or hours (hourly). */
-  readonly expiryValue: number;
-  /** Hour of the day at which a daily period ends; 6 when absent. */
-  readonly expiryHour?: number;
-}
-
-/** Fresh until 06:00 local time of the next day. */
-export const defaultExpiryRule: ExpiryRule = { expiryType: 'daily', expiryValue: 1, expiryHour: 6 };
-
-/** The end of freshness for data fetched at `now` under `rule`. */
-export function expiryTimeFor(now: Date, rule: ExpiryRule): Date {
-  if (rule.expiryType === 'hourly') return new Date(now.getTime() + rule.expiryValue * hourMs);
-  const start = new Date(now.getTime());
-  start.setHours(rule.expiryHour ?? 6, 0, 0, 0);
-  return new Date(start.getTime() + rule.expiryValue * 24 * hourMs);
+/** The chat alert service as loaders use it. */
+export interface LoaderAlerts extends StoreAlerts {
+  /** The completion message of a run; it posts only when configuration asks for it. */
+  sendServiceInitializationAlert?(
+    endTime: Date,
+    serviceName: string,
+    startTime: Date,
+    status: string,
+  ): Promise<unknown>;
 }
 
 /** The device facilities and services every loader's `load` uses. */
@@ -40,8 +33,11 @@ export interface LoaderEnvironment {
   readonly performance: PerformanceMonitor;
   readonly connectivity: Connectivity;
   /** The chat alert service. */
-  readonly alerts?: StoreAlerts;
-  /** The expiry rule of a loader by its name; the default rule for every loader when not given. */
+  readonly alerts?: LoaderAlerts;
+  /**
+   * The expiry rule of a loader by its name (`ExpiryService.getServiceExpiry`, looked up at each run); the
+   * default rule for every loader when not given.
+   */
   readonly expiryRule?: (loaderName: string) => ExpiryRule;
 }
 
@@ -49,6 +45,7 @@ export type LoadResult = typeof Status.success | typeof Status.failure;
 
 export abstract class Loader {
   private entry: DataSyncUI | undefined;
+  private inFlight: Promise<LoadResult> | null = null;
 
   constructor(
     readonly databaseService: DatabaseService,
@@ -67,18 +64,31 @@ export abstract class Loader {
     return this.entry;
   }
 
-  /** "success" when the loader ran or did not need to; "failure" when nobody is signed in or the run failed. */
-  async load(): Promise<LoadResult> {
-    const { preferences, alerts = silentAlerts } = this.environment;
+  /**
+   * "success" when the loader ran or did not need to; "failure" when nobody is signed in or the run failed.
+   * A call while a run is in progress shares that run: two overlapping runs would fetch twice and race on
+   * the bookkeeping row.
+   */
+  load(): Promise<LoadResult> {
+    if (this.inFlight) return this.inFlight;
+    const run = this.run().finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  private async run(): Promise<LoadResult> {
+    const { preferences } = this.environment;
+    const alerts: LoaderAlerts = this.environment.alerts ?? silentAlerts;
     if (preferences.getString(authTokenKey) === null) return Status.failure;
     if (await this.dataSyncService.isServiceAlreadyInitialised(this.name)) return Status.success;
 
-    // Locals, not the fields: an overlapping run of the same loader replaces the fields.
     let entry: DataSyncUI | undefined;
     let trace: Trace;
     try {
       entry = this.initializeEntry();
-      trace = await this.initializeTrace();
+      trace = await this.initializeFirebasePerformanceTrace();
       await this.fetchAndSave();
       this.finalizeEntry(entry, Status.success);
     } catch (error) {
@@ -86,12 +96,13 @@ export abstract class Loader {
       this.finalizeEntry(entry, Status.failure);
       sendAlert(alerts, `Some error in service ${this.name}`, error);
       // The trace is left running, so a failed run records none.
-      await this.dataSyncService.createDataSyncEntry(entry);
+      await this.createEntry(entry);
       return Status.failure;
     }
-    trace.putAttribute('status', entry.status);
-    trace.stop();
-    await this.dataSyncService.createDataSyncEntry(entry);
+    // From here on a failure reaches the caller: the run itself succeeded.
+    this.finalizeFirebasePerformanceTrace(trace, entry);
+    await this.createEntry(entry);
+    await alerts.sendServiceInitializationAlert?.(entry.endTime, this.name, entry.startTime, entry.status);
     return Status.success;
   }
 
@@ -113,7 +124,7 @@ export abstract class Loader {
     return this.entry;
   }
 
-  private async initializeTrace(): Promise<Trace> {
+  private async initializeFirebasePerformanceTrace(): Promise<Trace> {
     const { performance, preferences, connectivity } = this.environment;
     const trace = performance.newTrace(`ServiceLoadingTime ${this.name}`);
     trace.putAttribute('loginId', preferences.getString(loginIdKey) ?? 'login id undefined');
@@ -127,6 +138,24 @@ export abstract class Loader {
     entry.status = status;
     entry.endTime = now;
     entry.syncTime = Math.trunc((now.getTime() - entry.startTime.getTime()) / 1000);
-    entry.expiryTime = expiryTimeFor(now, this.environment.expiryRule?.(this.name) ?? defaultExpiryRule);
+    entry.expiryTime = expiryTimeFor(now, this.expiryRule());
+  }
+
+  private finalizeFirebasePerformanceTrace(trace: Trace, entry: DataSyncUI): void {
+    trace.putAttribute('status', entry.status);
+    trace.stop();
+  }
+
+  private createEntry(entry: DataSyncUI): Promise<void> {
+    return this.dataSyncService.createDataSyncEntry(entry);
+  }
+
+  private expiryRule(): ExpiryRule {
+    try {
+      return this.environment.expiryRule?.(this.name) ?? defaultExpiry;
+    } catch {
+      // The expiry service never fails; a stand-in that does must not lose the run's row.
+      return defaultExpiry;
+    }
   }
 }

@@ -1,5 +1,22 @@
 import { defineEntity } from '../../store/schema';
-import type { DataSyncFields } from '../../../models/data_sync_ui';
+import { requireInt, requireText } from '../../../models/configuration_ui';
+import { readIsoDate, requireReal, type DataSyncFields } from '../../../models/data_sync_ui';
+import type { RecordMap } from '../../../models/map_readers';
+
+/** A stored row as a map: the dates as date values. */
+export type DataSyncValueMap = {
+  id: number;
+  name: string;
+  description: string;
+  startTime: Date;
+  endTime: Date;
+  status: string;
+  syncType: string;
+  size: number;
+  records: number;
+  syncTime: number;
+  expiryTime: Date;
+};
 
 /** The stored bookkeeping row of one loader; at most one per loader name. */
 export class DataSyncV1 implements DataSyncFields {
@@ -19,11 +36,51 @@ export class DataSyncV1 implements DataSyncFields {
   /** A row with the given fields (dates copied). */
   static of(fields: DataSyncFields): DataSyncV1 {
     return Object.assign(new DataSyncV1(), {
-      ...fields,
+      id: fields.id,
+      name: fields.name,
+      description: fields.description,
       startTime: new Date(fields.startTime.getTime()),
       endTime: new Date(fields.endTime.getTime()),
+      status: fields.status,
+      syncType: fields.syncType,
+      size: fields.size,
+      records: fields.records,
+      syncTime: fields.syncTime,
       expiryTime: new Date(fields.expiryTime.getTime()),
     });
+  }
+
+  /** From a map whose dates are ISO 8601 texts (a view record's `toMap`); every key is required. */
+  static fromMap(map: RecordMap): DataSyncV1 {
+    return DataSyncV1.of({
+      id: requireInt(map, 'id'),
+      name: requireText(map, 'name'),
+      description: requireText(map, 'description'),
+      startTime: readIsoDate(map, 'startTime'),
+      endTime: readIsoDate(map, 'endTime'),
+      status: requireText(map, 'status'),
+      syncType: requireText(map, 'syncType'),
+      size: requireReal(map, 'size'),
+      records: requireReal(map, 'records'),
+      syncTime: requireInt(map, 'syncTime'),
+      expiryTime: readIsoDate(map, 'expiryTime'),
+    });
+  }
+
+  toMap(): DataSyncValueMap {
+    return {
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      startTime: new Date(this.startTime.getTime()),
+      endTime: new Date(this.endTime.getTime()),
+      status: this.status,
+      syncType: this.syncType,
+      size: this.size,
+      records: this.records,
+      syncTime: this.syncTime,
+      expiryTime: new Date(this.expiryTime.getTime()),
+    };
   }
 }
 

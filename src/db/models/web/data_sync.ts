@@ -1,33 +1,14 @@
 import { requireInt, requireText } from '../../../models/configuration_ui';
-import type { DataSyncFields } from '../../../models/data_sync_ui';
+import {
+  readIsoDate,
+  requireReal,
+  type DataSyncFields,
+  type DataSyncTextMap,
+} from '../../../models/data_sync_ui';
 import type { RecordMap } from '../../../models/map_readers';
 
-/** A bookkeeping row as "dataSyncBox" holds it: dates as ISO 8601 texts. */
-export interface DataSyncMap {
-  id: number;
-  name: string;
-  description: string;
-  startTime: string;
-  endTime: string;
-  status: string;
-  syncType: string;
-  size: number;
-  records: number;
-  syncTime: number;
-  expiryTime: string;
-}
-
-function readDate(map: RecordMap, key: string): Date {
-  const date = new Date(requireText(map, key));
-  if (Number.isNaN(date.getTime())) throw new TypeError(`"${key}" is not a date`);
-  return date;
-}
-
-function readReal(map: RecordMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number`);
-  return value;
-}
+/** A bookkeeping row as "dataSyncBox" holds it: dates as ISO 8601 texts (in UTC, so they read back exactly). */
+export type DataSyncMap = DataSyncTextMap;
 
 /** The browser build's bookkeeping row of one loader. */
 export class DataSync implements DataSyncFields {
@@ -45,26 +26,34 @@ export class DataSync implements DataSyncFields {
 
   static of(fields: DataSyncFields): DataSync {
     return Object.assign(new DataSync(), {
-      ...fields,
+      id: fields.id,
+      name: fields.name,
+      description: fields.description,
       startTime: new Date(fields.startTime.getTime()),
       endTime: new Date(fields.endTime.getTime()),
+      status: fields.status,
+      syncType: fields.syncType,
+      size: fields.size,
+      records: fields.records,
+      syncTime: fields.syncTime,
       expiryTime: new Date(fields.expiryTime.getTime()),
     });
   }
 
+  /** From a map whose dates are ISO 8601 texts, with or without a zone; every key is required. */
   static fromMap(map: RecordMap): DataSync {
-    return Object.assign(new DataSync(), {
+    return DataSync.of({
       id: requireInt(map, 'id'),
       name: requireText(map, 'name'),
       description: requireText(map, 'description'),
-      startTime: readDate(map, 'startTime'),
-      endTime: readDate(map, 'endTime'),
+      startTime: readIsoDate(map, 'startTime'),
+      endTime: readIsoDate(map, 'endTime'),
       status: requireText(map, 'status'),
       syncType: requireText(map, 'syncType'),
-      size: readReal(map, 'size'),
-      records: readReal(map, 'records'),
+      size: requireReal(map, 'size'),
+      records: requireReal(map, 'records'),
       syncTime: requireInt(map, 'syncTime'),
-      expiryTime: readDate(map, 'expiryTime'),
+      expiryTime: readIsoDate(map, 'expiryTime'),
     });
   }
 

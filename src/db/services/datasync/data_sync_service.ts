@@ -1,26 +1,92 @@
 /**
  * The loaders' bookkeeping: one row per loader name, telling whether its last run succeeded and until when
- * its data counts as fresh. The object-store and key-value variants keep the rows; the freshness rules are
- * shared.
+ * its data counts as fresh. The object-store and key-value variants keep the rows; the freshness and
+ * subscription rules are shared.
  */
-import type { Clock } from '../../../platform';
-import { Status, type DataSyncUI } from '../../../models/data_sync_ui';
+import { ServiceRegistry } from '../../../common/services/service_registry';
+import type { Clock, Preferences } from '../../../platform';
+import { localIsoText, Status, type DataSyncFields, type DataSyncUI } from '../../../models/data_sync_ui';
 import type { DatabaseService } from '../database/database_service';
+import { appConfigLookup, type ConfigurationLookup } from './configuration_lookup';
+import {
+  featureConfigKey,
+  featureToLoaderKey,
+  readFeatureNames,
+  serviceReloadOnResumeIntervalKey,
+  subscribedLoaderNames,
+  syncReloadTime,
+} from './subscription';
+
+export const syncReloadTimeKey = 'x-sync-reload-time';
+
+/** What `syncServices` runs of a registered loader. */
+export interface RunnableLoader {
+  readonly name: string;
+  load(): Promise<unknown>;
+}
+
+function isRunnable(service: unknown): service is RunnableLoader {
+  return typeof (service as Partial<RunnableLoader> | null)?.load === 'function';
+}
+
+export interface DataSyncDependencies {
+  /** Looked up at each use (the configuration service is built after this one); the in-memory list when absent. */
+  readonly configuration?: () => ConfigurationLookup;
+  /** Where `setSyncReloadTime` writes. */
+  readonly preferences?: Preferences;
+  /** Finds a loader by name; the named service registry when absent. */
+  readonly loaderByName?: (name: string) => RunnableLoader | null;
+}
 
 export abstract class DataSyncService {
+  private readonly configuration: () => ConfigurationLookup;
+  private readonly preferences: Preferences | undefined;
+  private readonly loaderByName: (name: string) => RunnableLoader | null;
+
   constructor(
     readonly databaseService: DatabaseService,
     protected readonly clock: Clock,
-  ) {}
+    dependencies: DataSyncDependencies = {},
+  ) {
+    this.configuration = dependencies.configuration ?? (() => appConfigLookup);
+    this.preferences = dependencies.preferences;
+    this.loaderByName =
+      dependencies.loaderByName ??
+      ((name) => {
+        const service = ServiceRegistry.getService(name);
+        return isRunnable(service) ? service : null;
+      });
+  }
 
   /** The row of `name` (sync type "full"), or a pending stand-in that is not stored. */
   abstract getSyncInfo(name: string): Promise<DataSyncUI>;
 
-  /** Replaces the rows of the entry's name by one row holding the entry. */
+  /**
+   * Records the end of a run: the entry's status, end time and whole run seconds are set, and it replaces
+   * the rows of its name as a new row. Resolves to the same entry.
+   */
+  abstract save(entry: DataSyncUI, status: string): Promise<DataSyncUI>;
+
+  /** Replaces the rows of the entry's name by one row holding the entry (its id kept: 0 makes a new row). */
   abstract createDataSyncEntry(entry: DataSyncUI): Promise<void>;
 
   /** Removes the rows of `name`; resolves to the number removed. */
   abstract deleteSyncInfo(name: string): Promise<number>;
+
+  /** Rows whose status is "running". */
+  abstract getRunningInstances(): DataSyncUI[];
+
+  /** The stored rows whose status is "failure", as stored. */
+  abstract getFailedLoaders(): DataSyncFields[];
+
+  /** Every row, in store order. */
+  abstract getAll(): DataSyncUI[];
+
+  /** How many rows say "success". */
+  abstract getServiceSuccessCount(): number;
+
+  /** Removes every row, so every loader runs at its next load. */
+  abstract cleanSyncData(): Promise<void>;
 
   /** True when the loader need not run: its row says "success" and has not expired. */
   async isServiceAlreadyInitialised(name: string): Promise<boolean> {
@@ -30,7 +96,46 @@ export abstract class DataSyncService {
   }
 
   /** Expired once the expiry is at or before the present moment. */
-  isServiceExpired(entry: DataSyncUI): boolean {
+  isServiceExpired(entry: DataSyncFields): boolean {
     return entry.expiryTime.getTime() <= this.clock.nowMs();
+  }
+
+  /** Whether "featureConfig" lists a feature of exactly this name (letter case included). */
+  isFeatureSubscribedForUser(feature: string): boolean {
+    return readFeatureNames(this.getConfigByName(featureConfigKey)).includes(feature);
+  }
+
+  /** Whether one of the user's features stands for this loader. */
+  isServiceSubscribedForUser(loaderName: string): boolean {
+    const loaders = subscribedLoaderNames(
+      this.getConfigByName(featureConfigKey),
+      this.getConfigByName(featureToLoaderKey),
+    );
+    return loaders.includes(loaderName);
+  }
+
+  /**
+   * Loads, one after the other and in list order, the named loaders that the user is subscribed to and
+   * that are registered; others are skipped. A failure that a load lets through stops the rest.
+   */
+  async syncServices(loaderNames: readonly string[]): Promise<void> {
+    for (const name of loaderNames) {
+      // Evaluated per name: a loader that ran may have changed the configuration.
+      if (!this.isServiceSubscribedForUser(name)) continue;
+      const loader = this.loaderByName(name);
+      if (!loader) continue;
+      await loader.load();
+    }
+  }
+
+  /** Stamps "x-sync-reload-time" with the planned time of the next reload. */
+  async setSyncReloadTime(): Promise<void> {
+    if (!this.preferences) throw new Error('DataSyncService was built without preferences');
+    const reloadAt = syncReloadTime(this.clock.now(), this.getConfigByName(serviceReloadOnResumeIntervalKey));
+    await this.preferences.setString(syncReloadTimeKey, localIsoText(reloadAt));
+  }
+
+  protected getConfigByName(key: string): string {
+    return this.configuration().getConfigByName(key);
   }
 }

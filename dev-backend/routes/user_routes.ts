@@ -1,0 +1,125 @@
+import { isSafeFixtureName } from '../fixtures';
+import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
+
+/**
+ * The signed-in user, the field users, the user's further mobile numbers and the metadata domains. Every
+ * route needs a session token and a tenant; a file `<fixture>.<tenant>.json` answers for that tenant, the
+ * default file for every other.
+ */
+
+type Json = Record<string, unknown>;
+
+function refused(req: DevRequest): DevResponse | undefined {
+  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
+  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
+  return undefined;
+}
+
+function tenantFixture(req: DevRequest, fixtures: Fixtures, name: string): unknown {
+  const own = `${name}.${req.headers['lob']!.trim()}`;
+  return fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
+}
+
+function signedIn(
+  name: string,
+  answer: (req: DevRequest, fixture: unknown) => DevResponse,
+): Route['handler'] {
+  return (req, { fixtures }) => refused(req) ?? answer(req, tenantFixture(req, fixtures, name));
+}
+
+/** One page of a list: all of it without "size"; "page" counts from 0. */
+export function pageOf<T>(items: readonly T[], query: Readonly<Record<string, string>>): T[] | string {
+  if (query['size'] === undefined) return [...items];
+  const size = Number(query['size']);
+  const page = Number(query['page'] ?? '0');
+  if (!Number.isInteger(size) || size < 1 || !Number.isInteger(page) || page < 0) {
+    return '"size" must be a positive whole number and "page" a whole number from 0';
+  }
+  return items.slice(page * size, (page + 1) * size);
+}
+
+type UserTest = (user: Json) => boolean;
+
+/**
+ * The list filter: terms joined by " and ", each "field:value" (equality) or "field[in]:[a,b]"
+ * (membership). A list-valued field matches when any of its elements does.
+ */
+export function parseFilter(filter: string): UserTest | string {
+  const tests: UserTest[] = [];
+  for (const term of filter.split(' and ')) {
+    const match = /^(\w+)(\[in\])?:(.+)$/.exec(term.trim());
+    if (!match) return `Cannot read the filter term ${JSON.stringify(term)}`;
+    const [, field, isIn, raw] = match as unknown as [string, string, string | undefined, string];
+    let wanted: string[];
+    if (isIn) {
+      if (!raw.startsWith('[') || !raw.endsWith(']')) return `"${field}[in]" needs a list such as [a,b]`;
+      wanted = raw
+        .slice(1, -1)
+        .split(',')
+        .map((v) => v.trim());
+    } else {
+      wanted = [raw];
+    }
+    tests.push((user) => {
+      const value = user[field];
+      const values = Array.isArray(value) ? value : [value];
+      return values.some((v) => wanted.includes(String(v)));
+    });
+  }
+  return (user) => tests.every((test) => test(user));
+}
+
+function features(fixture: unknown): unknown[] {
+  const list = isPlainObject(fixture) ? fixture['features'] : undefined;
+  if (!Array.isArray(list)) throw new Error('The fixture has no "features" list');
+  return list;
+}
+
+function pagedDomains(req: DevRequest, domains: unknown[]): DevResponse {
+  const page = pageOf(domains, req.query);
+  return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
+}
+
+export const userRoutes: Route[] = [
+  { method: 'GET', path: '/login/user', handler: signedIn('login_user', (_req, user) => json(200, user)) },
+  {
+    method: 'GET',
+    path: '/orders/lastOrderNumber',
+    handler: signedIn('last_order_number', (_req, answer) => json(200, answer)),
+  },
+  {
+    method: 'GET',
+    path: '/users',
+    handler: signedIn('field_users', (req, fixture) => {
+      let users = features(fixture).filter(isPlainObject);
+      const filter = req.query['filter'];
+      if (filter !== undefined) {
+        const test = parseFilter(filter);
+        if (typeof test === 'string') return json(400, { message: test });
+        users = users.filter(test);
+      }
+      const page = pageOf(users, req.query);
+      return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/user/metadata',
+    handler: signedIn('user_metadata', (_req, list) => json(200, list)),
+  },
+  {
+    method: 'GET',
+    path: '/metadata/schemeIdentifier-1',
+    handler: signedIn('metadata', (req, fixture) =>
+      pagedDomains(
+        req,
+        features(fixture).filter((d) => isPlainObject(d) && d['domainName'] === 'schemeIdentifier-1'),
+      ),
+    ),
+  },
+  {
+    method: 'GET',
+    path: '/metadata',
+    handler: signedIn('metadata', (req, fixture) => pagedDomains(req, features(fixture))),
+  },
+];

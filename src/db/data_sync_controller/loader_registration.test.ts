@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { Locator } from '../../common/di/get_it';
+import { ServiceRegistry } from '../../common/services/service_registry';
+import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
+import type { Loader } from '../loaders/loader';
+import { MetadataLoader } from '../loaders/metadata/metadata_loader';
+import { autoSyncMapping, featureToServiceMapping } from '../services/datasync/loader_tables';
+import { loaderRegistrations, locatorLoaders, registerLoaders } from './loader_registration';
+
+const names = loaderRegistrations.map((r) => r.name);
+
+/** A stand-in for a built loader: only its name and load are used by the registry's readers. */
+const builtLoader = (name: string) => ({ name, load: async () => 'success' }) as unknown as Loader;
+
+describe('loader registration table', () => {
+  it('holds the 43 names once each, neither the user loader nor the outlet-subscription loader', () => {
+    expect(names).toHaveLength(43);
+    expect(new Set(names).size).toBe(43);
+    expect(names).not.toContain('UserLoaderService');
+    expect(names).not.toContain('OutletSubscriptionLoader');
+  });
+
+  it("names each row after its loader: a loader's own name is the row's", () => {
+    for (const { name, type } of loaderRegistrations) {
+      if (type) expect((type.prototype as Loader).name).toBe(name);
+    }
+  });
+
+  it('lists the loaders that do not exist yet', () => {
+    expect(loaderRegistrations.filter((r) => r.type === null).map((r) => r.name)).toEqual([
+      'BandedPricingLoaderService',
+      'ProductMetadataService',
+      'OutletsLoader',
+      'OutletSurveyLoader',
+      'SecondaryProductLoader',
+      'RangeProgramLoaderService',
+      'ProductService',
+      'RecommendedOrdersService',
+      'BannerLoaderService',
+      'ProductFilterLoader',
+      'FaqService',
+      'AutoSyncLoader',
+      'FavouriteProductService',
+      'DashboardFactory',
+      'AdditionalSchemesLoader',
+      'LoyaltyDashboardFactory',
+      'IntentLoader',
+      'LoyaltyVisibilityFactory',
+      'ExecuteLoader',
+      'OutletMappingLoader',
+      'StockQuantityLoader',
+      'DeliveryPjpLoader',
+      'OrderTrackingLoader',
+      'SuppliersLoader',
+      'SalesRepLoader',
+      'AttendanceLoader',
+      'LocateMeLoader',
+      'KpiLoader',
+      'RewardsDisbursmentLoader',
+      'OutletActivityLoader',
+      'StoreInventoryLoader',
+      'ProductOutletPricingLoader',
+      'IncentiveLoader',
+      'ProductDetails',
+      'OrderLoader',
+      'CreditLoader',
+      'UserSpecificKpiLoader',
+      'LocationLoader',
+      'TargetLoader',
+    ]);
+  });
+
+  it('every loader the feature and delta tables name is registered, but for the known exceptions', () => {
+    const registered = new Set(names);
+    const unknown = (table: ReadonlyMap<string, readonly string[]>) =>
+      [...new Set([...table.values()].flat())].filter((n) => !registered.has(n));
+    expect(featureToServiceMapping.size).toBe(32);
+    expect(autoSyncMapping.size).toBe(14);
+    // No loader bears this name; the user loader is run by the splash and sign-in.
+    expect(unknown(featureToServiceMapping)).toEqual(['DeliveryPjpService']);
+    expect(unknown(autoSyncMapping)).toEqual(['UserLoaderService']);
+  });
+});
+
+describe('registerLoaders', () => {
+  it('registers, in table order and under their names, the loaders the locator holds, and skips the rest', () => {
+    const locator = new Locator();
+    const configuration = builtLoader('ConfigurationLoader');
+    const metadata = builtLoader('MetadataLoader');
+    locator.registerSingleton(MetadataLoader, metadata);
+    locator.registerSingleton(ConfigurationLoader, configuration);
+
+    const { registered, missing } = registerLoaders(locatorLoaders(locator));
+
+    expect(registered).toEqual(['ConfigurationLoader', 'MetadataLoader']);
+    expect(missing).toHaveLength(41);
+    expect(missing).toContain('UserInfoLoader');
+    expect(ServiceRegistry.getService('ConfigurationLoader')).toBe(configuration);
+    expect(ServiceRegistry.getService('MetadataLoader')).toBe(metadata);
+    for (const name of [
+      'ProductService',
+      'UserInfoLoader',
+      'UserLoaderService',
+      'OutletSubscriptionLoader',
+    ]) {
+      expect(ServiceRegistry.getService(name)).toBeNull();
+    }
+  });
+});

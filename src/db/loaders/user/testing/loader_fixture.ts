@@ -1,0 +1,87 @@
+/** A real in-memory store, a scripted REST client and a fake platform for the user and metadata loaders. */
+import { vi, type Mock } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../../platform';
+import type { PreferenceSeed } from '../../../../platform/preferences/fake_preferences';
+import { AdditionalMobileNumberEntity } from '../../../models/app/additional_mobile_number';
+import { ApplicationDataV1Entity } from '../../../models/app/application_data_v1';
+import { DataSyncV1Entity } from '../../../models/app/data_sync_v1';
+import { MetadataV1Entity } from '../../../models/app/metadata_v1';
+import { UserInfoEntity } from '../../../models/app/user_info';
+import { UserV1Entity } from '../../../models/app/user_v1';
+import { silentAlerts } from '../../../services/database/database_service';
+import { DatabaseServiceApp } from '../../../services/database/database_service_app';
+import { DBStore } from '../../../services/database/db_store';
+import { DataSyncServiceApp } from '../../../services/datasync/data_sync_service_app';
+import { ObjectStore } from '../../../store/object_store';
+import { uniqueName } from '../../../store/testing/fixtures';
+import { AddRefusingPersistence } from '../../configuration/testing/configuration_fixture';
+import type { JsonGetter, JsonResponse } from '../answer_values';
+
+export const loaderEntities = [
+  UserV1Entity,
+  UserInfoEntity,
+  AdditionalMobileNumberEntity,
+  MetadataV1Entity,
+  ApplicationDataV1Entity,
+  DataSyncV1Entity,
+];
+
+/** An answer, a failure of the call, or an answer computed from the full path. */
+export type Reply = JsonResponse | Error | ((path: string) => JsonResponse | Error);
+
+export const ok = (data: unknown, status = 200): JsonResponse => ({ data, status });
+
+/**
+ * Answers GETs by their path without the query. A path without a reply fails the call, as a request the
+ * back end does not know would after the client's retries.
+ */
+export class ScriptedClient implements JsonGetter {
+  readonly paths: string[] = [];
+
+  constructor(public replies: Record<string, Reply> = {}) {}
+
+  get(path: string): Promise<JsonResponse> {
+    this.paths.push(path);
+    let reply = this.replies[path.replace(/\?.*$/s, '')] ?? new Error(`status 404 for ${path}`);
+    if (typeof reply === 'function') reply = reply(path);
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  }
+}
+
+type AlertMock = Mock<(message: string, error: unknown) => unknown>;
+
+export interface LoaderFixture {
+  readonly store: ObjectStore;
+  /** `refuseNextAdd(store.name)` fails the next write that puts rows, with any removal in the same write. */
+  readonly persistence: AddRefusingPersistence;
+  readonly databaseService: DatabaseServiceApp;
+  readonly dataSync: DataSyncServiceApp;
+  readonly platform: FakePlatform;
+  readonly alerts: { alert: AlertMock };
+  readonly log: string[];
+  /** The loader environment: the fake platform, the recorded alerts and diagnostic lines. */
+  readonly env: FakePlatform & { alerts: { alert: AlertMock }; log: (line: string) => void };
+  /** The statuses of the bookkeeping rows. */
+  readonly syncStatuses: () => string[];
+}
+
+/** A signed-in session over a fresh store of the loaders' entities. */
+export async function openLoaderStore(preferences: PreferenceSeed = {}): Promise<LoaderFixture> {
+  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't', ...preferences } });
+  const persistence = new AddRefusingPersistence();
+  const store = await ObjectStore.open({ name: uniqueName('users'), entities: loaderEntities, persistence });
+  const databaseService = new DatabaseServiceApp(new DBStore({ lob: 'tenant1' }), silentAlerts, () =>
+    Promise.reject(new Error('tests hold their own store')),
+  );
+  databaseService.setStore(store);
+  const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
+  const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
+  const log: string[] = [];
+  const env = { ...platform, alerts, log: (line: string) => void log.push(line) };
+  const syncStatuses = () =>
+    store
+      .box(DataSyncV1Entity)
+      .getAll()
+      .map((r) => r.status);
+  return { store, persistence, databaseService, dataSync, platform, alerts, log, env, syncStatuses };
+}
