@@ -11,6 +11,10 @@ import { DataSyncV1Entity } from './db/models/app/data_sync_v1';
 import { KibanaLogEntity } from './db/models/app/kibana_log';
 import { LoggerV1Entity } from './db/models/app/logger_v1';
 import { MetadataV1Entity } from './db/models/app/metadata_v1';
+import { AdditionalMobileNumberEntity } from './db/models/app/additional_mobile_number';
+import { ApplicationDataV1Entity } from './db/models/app/application_data_v1';
+import { UserInfoEntity } from './db/models/app/user_info';
+import { UserV1Entity } from './db/models/app/user_v1';
 
 /** Every stored entity of the phone build. */
 export const entities: readonly EntitySchema[] = [
@@ -19,6 +23,10 @@ export const entities: readonly EntitySchema[] = [
   MetadataV1Entity,
   LoggerV1Entity,
   KibanaLogEntity,
+  UserV1Entity,
+  UserInfoEntity,
+  AdditionalMobileNumberEntity,
+  ApplicationDataV1Entity,
 ];
 
 /** Where stores live; the store name is its directory below this. */
