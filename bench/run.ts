@@ -7,7 +7,10 @@ export interface Bench {
   run: () => Promise<boolean>;
 }
 
-const benches: Bench[] = [{ name: 'store', run: async () => (await import('./store_bench')).run() }];
+const benches: Bench[] = [
+  { name: 'store', run: async () => (await import('./store_bench')).run() },
+  { name: 'money', run: async () => (await import('./money_bench')).run() },
+];
 
 const only = process.argv.slice(2);
 let failed = false;

@@ -1,3 +1,11 @@
+import { readFileSync } from 'node:fs';
+
+/** The development key pair of the sign-in; the app gets its public half as a setting. */
+export function signinKey(): { publicKey: string; privateKeyPem: string } {
+  const url = new URL('./fixtures/signin_key.json', import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as { publicKey: string; privateKeyPem: string };
+}
+
 /** Where the dev-backend's stand-ins live, as the APP_* build settings that src/common/settings.ts reads. */
 export interface AppSettingsOptions {
   tenant: string;
@@ -18,5 +26,7 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
     APP_LOG_INDEX_PASSWORD: options.logIndexPassword,
     APP_TIME_SERVICE_URL: `${backendUrl}/time`,
     APP_VERSION: options.version,
+    // The dev-backend deciphers sign-in passwords with the private half of this development key.
+    APP_RSA_PUBLIC_KEY: signinKey().publicKey,
   };
 }

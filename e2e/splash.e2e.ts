@@ -3,8 +3,10 @@ import { setupBrowser } from './support/browser';
 
 const browser = setupBrowser();
 
-it('the app opens on the splash screen', async () => {
+it('a fresh install leaves the splash for the sign-in screen that loginType selects', async () => {
   const { page } = await browser.openApp('/');
-  await page.getByRole('heading', { name: 'Outlet Ordering' }).waitFor();
+  // The fixture's "loginType" is "Password".
+  await page.getByRole('heading', { name: 'OutletLoginScreen' }).waitFor({ timeout: 30_000 });
+  expect(new URL(page.url()).pathname).toBe('/OutletLoginScreen');
   expect(await page.title()).toBe('Outlet Ordering');
 });

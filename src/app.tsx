@@ -1,32 +1,250 @@
-import { useState } from 'react';
-import { createBrowserRouter, RouterProvider, useNavigate } from 'react-router';
+/**
+ * The root view: keeps the launching link for the loading screen, makes the navigator reachable from code
+ * without a screen, and builds the app-lifetime state holders above the lifecycle layer and the router.
+ */
+import { useEffect, useState, type MouseEvent } from 'react';
+import { RouterProvider } from 'react-router';
 import { AppLaunchErrorScreen } from './app_launch_error_screen';
 import { AppLaunchService } from './app_launch_service';
+import { AppLifecycleLoader } from './app_lifecycle_loader';
+import { createAppRouter, type ScreenBuilder } from './app_router';
+import { AppShellProvider, useAppShell, type AppShell } from './app_shell_context';
+import {
+  ImmediateSync,
+  noCartCache,
+  noDisparity,
+  noLaunchNotification,
+  noOffers,
+  noOpenVisits,
+  noRecommendedOrders,
+  nothingToFlush,
+  stayOpen,
+  type AppExit,
+  type CartServices,
+  type CatalogueServices,
+  type ClockCheck,
+  type LaunchNotifications,
+  type OfflineQueueFlush,
+  type OutletVisitServices,
+  type RecommendedOrderServices,
+  type SyncController,
+} from './app_shell_services';
+import { getIt, type Locator, type ServiceType } from './common/di/get_it';
 import { GlobalVariables } from './common/global_variables';
-import { SplashScreen } from './splash/splash_screen';
-import type { Platform } from './platform';
+import { AppNavigator } from './common/navigation/app_navigator';
+import { settings } from './common/settings';
+import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
+import { DatabaseService } from './db/services/database/database_service';
+import { DataSyncService } from './db/services/datasync/data_sync_service';
+import { UserLoaderService } from './db/loaders/user/user_loader_service';
+import { AuthState } from './features/auth/auth_state';
+import { ConfigurationService } from './features/configuration/services/configuration_service';
+import { appLinkPolicy } from './features/loader/kept_link';
+import { LoadingScreen } from './features/loader/loading_screen';
+import { LoadingService } from './features/loader/services/loading_service';
+import { OfflineQueueTimer } from './features/loader/services/offline_queue_timer';
+import { UserServices } from './features/user/services/user_services';
+import { UserServicesApp } from './features/user/services/user_services_app';
+import {
+  AppState,
+  Clock,
+  Connectivity,
+  Device,
+  PerformanceMonitor,
+  Preferences,
+  type Platform,
+} from './platform';
+import { AnimatedSplashScreen } from './splash/splash_screens';
+import { OfflineScreen } from './features/offline/offline_screen';
+import { BadGatewayScreen } from './features/network/bad_gateway_screen';
+import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';
+
+/** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
+export interface ShellServices {
+  syncController?: SyncController;
+  clockCheck?: ClockCheck;
+  offlineQueueFlush?: () => OfflineQueueFlush;
+  outletVisits?: OutletVisitServices;
+  recommendedOrders?: RecommendedOrderServices;
+  cartServices?: CartServices;
+  catalogueServices?: CatalogueServices;
+  notifications?: LaunchNotifications;
+  appExit?: AppExit;
+}
+
+export interface AppProps {
+  platform: Platform;
+  locator?: Locator;
+  /** The link that launched the app, or null. */
+  initialLink?: string | null;
+  services?: ShellServices;
+  /** Tests route in memory from these entries. */
+  memory?: { initialEntries: string[] };
+}
+
+const missedDeepLinkKey = 'x-missedDeepLink';
+/** The launching link is read at most once per process, however often the root view is built. */
+let initialUriHandled = false;
+
+export function resetInitialLinkForTests(): void {
+  initialUriHandled = false;
+}
+
+async function handleInitialUri(preferences: Preferences, link: string | null): Promise<void> {
+  if (initialUriHandled) return;
+  initialUriHandled = true;
+  if (link !== null && link !== '') await preferences.setString(missedDeepLinkKey, link);
+}
+
+/** Resolves services at each use, so a start-up retry's fresh registrations are the ones used. */
+function buildShell(locator: Locator, navigator: AppNavigator, services: ShellServices): AppShell {
+  const get = <T,>(type: ServiceType<T>): T => locator.get(type);
+  const syncController = services.syncController ?? new ImmediateSync();
+  const recommendedOrders = services.recommendedOrders ?? noRecommendedOrders;
+  const userServices = (): UserServices =>
+    locator.isRegistered(UserServices)
+      ? locator.get(UserServices)
+      : new UserServicesApp(get(DatabaseService), get(AuthState));
+  const offlineQueue = new OfflineQueueTimer(
+    locator.get(Clock),
+    services.offlineQueueFlush ?? (() => nothingToFlush),
+  );
+  const linkPolicy = appLinkPolicy(settings().webViewOrigins);
+  return {
+    navigator,
+    get clock() {
+      return locator.get(Clock);
+    },
+    get appState() {
+      return locator.get(AppState);
+    },
+    clockCheck: services.clockCheck ?? noDisparity,
+    outletVisits: services.outletVisits ?? noOpenVisits,
+    get loadingService() {
+      return locator.isRegistered(LoadingService)
+        ? locator.get(LoadingService)
+        : new LoadingService(
+            syncController,
+            get(DataSyncService),
+            get(ConfigurationService),
+            recommendedOrders,
+          );
+    },
+    get splash() {
+      return {
+        preferences: locator.get(Preferences),
+        clock: locator.get(Clock),
+        device: locator.get(Device),
+        connectivity: locator.get(Connectivity),
+        performance: locator.get(PerformanceMonitor),
+        configuration: get(ConfigurationService),
+        dataSync: get(DataSyncService),
+        userServices: userServices(),
+        userLoader: get(UserLoaderService),
+        syncController,
+        clockCheck: services.clockCheck ?? noDisparity,
+        appExit: services.appExit ?? stayOpen,
+      };
+    },
+    get loading() {
+      return {
+        preferences: locator.get(Preferences),
+        configuration: get(ConfigurationService),
+        userServices: userServices(),
+        syncController,
+        recommendedOrders,
+        cartServices: services.cartServices ?? noCartCache,
+        catalogueServices: services.catalogueServices ?? noOffers,
+        notifications: services.notifications ?? noLaunchNotification,
+        offlineQueue,
+        linkPolicy,
+        alert: () => {},
+      };
+    },
+  };
+}
 
 function LaunchErrorRoute({ platform }: { platform: Platform }) {
-  const navigate = useNavigate();
+  const shell = useAppShell();
   return (
     <AppLaunchErrorScreen
       retry={() => AppLaunchService.appSetup({ platform })}
-      onRecovered={() => void navigate('/', { replace: true })}
+      onRecovered={() => void shell.navigator.goNamed('splash-screen')}
     />
   );
 }
 
-function buildRouter(platform: Platform) {
-  const router = createBrowserRouter([
-    { path: '/', element: <SplashScreen /> },
-    { path: '/Error', element: <LaunchErrorRoute platform={platform} /> },
-  ]);
-  // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
-  if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
-  return router;
+/** Until the shared snack bar exists, short notices go to the page's live region. */
+const snackBar = {
+  showSnackBar(text: string): void {
+    const region = document.getElementById('snack-bar');
+    if (region) region.textContent = text;
+  },
+};
+
+/** A tap outside a focused field closes the keyboard and asks open fields to commit. */
+function onTapOutside(event: MouseEvent<HTMLDivElement>): void {
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === event.currentTarget.ownerDocument.body) return;
+  if (focused.contains(event.target as Node)) return;
+  focused.blur();
+  GlobalVariables.textFieldStreamController.add(true);
 }
 
-export function App({ platform }: { platform: Platform }) {
-  const [router] = useState(() => buildRouter(platform));
-  return <RouterProvider router={router} />;
+export function App({ platform, locator = getIt, initialLink = null, services = {}, memory }: AppProps) {
+  const [parts] = useState(() => {
+    const navigator = new AppNavigator();
+    const shell = buildShell(locator, navigator, services);
+    // Built at once: its subscription sends a retailer to the offline screen when the connection drops.
+    const connectivityHolder = new NetworkConnectivityProvider(platform.connectivity);
+    const screens: Record<string, ScreenBuilder> = {
+      AnimatedSplashScreen: () => <AnimatedSplashScreen />,
+      AppLaunchErrorScreen: () => <LaunchErrorRoute platform={platform} />,
+      LoadingScreen: () => <LoadingScreen />,
+      OfflineScreen: () => (
+        <OfflineScreen
+          connectivity={platform.connectivity}
+          clock={platform.clock}
+          isFirstRoute={() => !navigator.canPop()}
+          go={(location) => void navigator.go(location)}
+          snackBar={snackBar}
+          listenToNetworkChanges={() => connectivityHolder.listenToNetworkChanges()}
+        />
+      ),
+      BadGatewayScreen: () => (
+        <BadGatewayScreen go={(location) => void navigator.go(location)} snackBar={snackBar} />
+      ),
+    };
+    const hasStoredUser = () => {
+      try {
+        return shell.splash.userServices.getUserList().length > 0;
+      } catch {
+        return false;
+      }
+    };
+    const router = createAppRouter({ navigator, screens, hasStoredUser, memory });
+    // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
+    if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
+    const holders = new StateHolders();
+    holders.provide(NetworkConnectivityProvider, connectivityHolder);
+    return { navigator, shell, router, holders };
+  });
+
+  useEffect(() => {
+    GlobalVariables.navigatorKey = parts.navigator.asGlobalNavigator();
+    void handleInitialUri(platform.preferences, initialLink);
+  }, [parts, platform, initialLink]);
+
+  return (
+    <StateHoldersProvider holders={parts.holders}>
+      <AppShellProvider value={parts.shell}>
+        <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
+          <AppLifecycleLoader>
+            <RouterProvider router={parts.router} />
+            <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
+          </AppLifecycleLoader>
+        </div>
+      </AppShellProvider>
+    </StateHoldersProvider>
+  );
 }

@@ -40,7 +40,43 @@ import { RaveloHttpClient as RaveloHttpClientONDC } from './ondc/lib/features/ne
 import { DeviceInfoService } from './services/device_info_service';
 import { KibanaLogger } from './services/kibana_logger';
 import { SlackAlertService } from './services/slack_alert_service';
-import { Clock, Connectivity, Device, Logger, PerformanceMonitor, Preferences } from './platform';
+import { StoreOfflineScheduler } from './features/network/store_offline_scheduler';
+import { StoredQueueUser, storeOf } from './features/logs/services/queue_user';
+import { LogsRepository } from './features/logs/repository/logs_repository';
+import { LogsRepositoryApp } from './features/logs/repository/logs_repository_app';
+import { LogsRepositoryWeb } from './features/logs/repository/logs_repository_web';
+import { LogsService } from './features/logs/services/logs_service';
+import { OfflineQueueService } from './features/logs/services/offline_queue_service';
+import { AutoDateTimeService } from './common/services/auto_date_time_service';
+import { ApiServices } from './common/services/api_services';
+import { GlobalVariables } from './common/global_variables';
+import { DeltaApi } from './db/data_sync_controller/delta_changes';
+import { SyncController } from './db/data_sync_controller/sync_controller';
+import { AutoSyncLoader } from './db/loaders/autosync/auto_sync_loader';
+import { AutoSyncService } from './features/auto_sync/auto_sync_service';
+import { ConfigurationDictionary } from './features/configuration/configuration_dictionary';
+import { UserServices } from './features/user/services/user_services';
+import { UserServicesApp } from './features/user/services/user_services_app';
+import { UserServicesWeb } from './features/user/services/user_services_web';
+import { OutletRepository } from './features/outlet/repository/outlet_repository';
+import { OutletRepositoryApp } from './features/outlet/repository/outlet_repository_app';
+import { OutletRepositoryWeb } from './features/outlet/repository/outlet_repository_web';
+import { OutletServices } from './features/outlet/services/outlet_services';
+import {
+  noCredit,
+  noIncentives,
+  noPjp,
+  noRecommendations,
+} from './features/outlet/services/outlet_collaborators';
+import { MultilingualServices } from './features/multilingual/multilingual_services';
+import { AuthService } from './features/auth/auth_service';
+import { AuthServiceApp } from './features/auth/auth_service_app';
+import { AuthServiceWeb } from './features/auth/auth_service_web';
+import type { AuthServiceDependencies } from './features/auth/auth_service';
+import { EventLoggerService } from './services/event_logger_service';
+import { LoadingService } from './features/loader/services/loading_service';
+import { noRecommendedOrders } from './app_shell_services';
+import { Analytics, Clock, Connectivity, Device, Logger, PerformanceMonitor, Preferences } from './platform';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -80,6 +116,44 @@ function loaderEnvironment(get: Get): LoaderEnvironment {
 
 function dataSyncDependencies(get: Get) {
   return { configuration: () => get(ConfigurationService), preferences: get(Preferences) };
+}
+
+function eventLogger(get: Get): EventLoggerService {
+  const users = get(UserServices);
+  return new EventLoggerService({
+    analytics: get(Analytics),
+    preferences: get(Preferences),
+    network: get(NetworkService),
+    configuration: get(ConfigurationService),
+    loginId: async () => users.getUserList()[0]?.loginId ?? null,
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    firstOutlet: () => null,
+    deviceUuid: () => get(DeviceInfoService).getUUID(),
+    firstSupplier: async () => null,
+    alerts: alertsOf(get),
+  });
+}
+
+function authDependencies(get: Get): AuthServiceDependencies {
+  const users = get(UserServices);
+  const userLoader = get(UserLoaderService);
+  const dataSync = get(DataSyncService);
+  return {
+    authState: get(AuthState),
+    preferences: get(Preferences),
+    network: get(NetworkService),
+    configuration: get(ConfigurationService),
+    performance: get(PerformanceMonitor),
+    alerts: alertsOf(get),
+    userLoader: { deleteSyncInfo: (name) => dataSync.deleteSyncInfo(name), load: () => userLoader.load() },
+    userServices: {
+      getUserList: async () => users.getUserList(),
+      setOrderSeqToNull: () => users.setOrderSeqToNull(),
+    },
+    events: () => eventLogger(get),
+    deviceUuid: () => get(DeviceInfoService).getUUID(),
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+  };
 }
 
 type LoaderClass<T, E> = new (
@@ -125,7 +199,14 @@ export const registrations: Registration[] = [
         get(PerformanceMonitor),
         get(Device),
         get(Logger),
-        { alertSink: alertsOf(get) },
+        {
+          alertSink: alertsOf(get),
+          logoutHandler: () => get(AuthService),
+          offlineScheduler: () => {
+            const store = storeOf(get(DatabaseService));
+            return new StoreOfflineScheduler(store, new StoredQueueUser(store), get(Clock));
+          },
+        },
       ),
     ['app', 'web'],
   ),
@@ -233,6 +314,120 @@ export const registrations: Registration[] = [
         { httpClient: get(RaveloHttpClient), logger: get(Logger) },
       ),
     ['app', 'web'],
+  ),
+  singleton(LogsRepository, (get) => new LogsRepositoryApp(storeOf(get(DatabaseService)), get(Logger)), [
+    'app',
+  ]),
+  singleton(LogsRepository, () => new LogsRepositoryWeb(), ['web']),
+  singleton(LogsService, (get) => {
+    const store = storeOf(get(DatabaseService));
+    return new LogsService({
+      store,
+      logsRepository: get(LogsRepository),
+      network: get(NetworkService),
+      users: new StoredQueueUser(store),
+      online: GlobalVariables,
+      clock: get(Clock),
+    });
+  }),
+  singleton(OfflineQueueService, (get) => new OfflineQueueService(get(LogsService))),
+  singleton(
+    AutoDateTimeService,
+    (get) =>
+      new AutoDateTimeService(get(RaveloHttpClient), get(Clock), get(ConfigurationService), alertsOf(get)),
+  ),
+  singleton(
+    ApiServices,
+    (get) =>
+      new ApiServices(
+        get(NetworkService),
+        new StoredQueueUser(storeOf(get(DatabaseService))),
+        alertsOf(get),
+        get(Logger),
+      ),
+  ),
+  singleton(UserServices, (get) => new UserServicesApp(get(DatabaseService), get(AuthState)), ['app']),
+  singleton(UserServices, (get) => new UserServicesWeb(get(DatabaseService), get(AuthState)), ['web']),
+  singleton(OutletRepository, (get) => new OutletRepositoryApp(get(DatabaseService), alertsOf(get)), ['app']),
+  singleton(OutletRepository, (get) => new OutletRepositoryWeb(get(DatabaseService), alertsOf(get)), ['web']),
+  singleton(OutletServices, (get) => {
+    const users = get(UserServices);
+    return new OutletServices(
+      get(OutletRepository),
+      {
+        getUserDetails: async () => users.getUserList()[0] ?? null,
+        setActiveOutletCode: async (code) => void (await users.setActiveOutletCode(code)),
+      },
+      noPjp,
+      noIncentives,
+      noCredit,
+      { recommendations: noRecommendations, configuration: get(ConfigurationService), alerts: alertsOf(get) },
+    );
+  }),
+  singleton(
+    MultilingualServices,
+    (get) =>
+      new MultilingualServices(
+        get(NetworkService),
+        get(ConfigurationService),
+        get(Preferences),
+        alertsOf(get),
+      ),
+    ['app', 'web'],
+  ),
+  singleton(AuthService, (get) => new AuthServiceApp(authDependencies(get), get(DatabaseService)), ['app']),
+  singleton(AuthService, (get) => new AuthServiceWeb(authDependencies(get), get(DatabaseService)), ['web']),
+  singleton(
+    DeltaApi,
+    (get) =>
+      new DeltaApi({
+        fetch: get(RaveloHttpClient).fetch,
+        baseUrl: () => get(AuthState).baseUrl,
+        clock: get(Clock),
+      }),
+  ),
+  singleton(
+    AutoSyncLoader,
+    (get) => new AutoSyncLoader(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+  ),
+  // After every loader row: building it registers the loaders it finds by name.
+  singleton(
+    SyncController,
+    (get) =>
+      new SyncController({
+        preferences: get(Preferences),
+        clock: get(Clock),
+        logger: get(Logger),
+        configurationService: get(ConfigurationService),
+        dataSyncService: get(DataSyncService),
+        deviceInfoService: get(DeviceInfoService),
+        delta: get(DeltaApi),
+        loaders: (type) => get(type),
+        additionalSchemes: () => ConfigurationDictionary.catalogueConfiguration.additionalSchemes,
+      }),
+  ),
+  singleton(
+    LoadingService,
+    (get) =>
+      new LoadingService(
+        get(SyncController),
+        get(DataSyncService),
+        get(ConfigurationService),
+        noRecommendedOrders,
+      ),
+  ),
+  lazySingleton(
+    AutoSyncService,
+    (get) =>
+      new AutoSyncService({
+        preferences: get(Preferences),
+        clock: get(Clock),
+        delta: get(DeltaApi),
+        configurationService: get(ConfigurationService),
+        dataSyncService: get(DataSyncService),
+        syncController: () => get(SyncController),
+        logger: get(Logger),
+      }),
   ),
   singleton(KibanaLoggerRepository, (get) => new KibanaLoggerRepositoryApp(get(DatabaseService)), ['app']),
   singleton(KibanaLoggerRepository, () => new KibanaLoggerRepositoryWeb(), ['web']),

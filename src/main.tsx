@@ -3,9 +3,33 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppLaunchService } from './app_launch_service';
 import { GlobalVariables } from './common/global_variables';
-import { appPlatform } from './injection';
+import { appPlatform, getIt } from './injection';
+import type { ShellServices } from './app';
+import { SyncController } from './db/data_sync_controller/sync_controller';
+import { AutoDateTimeService } from './common/services/auto_date_time_service';
+import { OfflineQueueService } from './features/logs/services/offline_queue_service';
+
+/** Looked up at each use: "Try Again" on the launch-error screen builds every service anew. */
+const shellServices: ShellServices = {
+  syncController: {
+    sync: () => getIt.get(SyncController).sync(),
+    get value() {
+      return getIt.get(SyncController).value;
+    },
+    addListener: (listener) => getIt.get(SyncController).addListener(listener),
+  },
+  clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
+  offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
+};
+
+/** The browser's first location is the link that launched the app, unless it is the plain start page. */
+function launchingLink(): string | null {
+  const { pathname, search, href } = window.location;
+  return pathname === '/' && search === '' ? null : href;
+}
 
 async function main(): Promise<void> {
+  const initialLink = launchingLink();
   const platform = appPlatform();
   AppLaunchService.initializeFirebase(platform.crashReporting);
   try {
@@ -19,7 +43,7 @@ async function main(): Promise<void> {
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App platform={platform} />
+      <App platform={platform} initialLink={initialLink} services={shellServices} />
     </StrictMode>,
   );
 }

@@ -2,7 +2,7 @@
  * The app's stored model: the entity list and the one function that opens a store with it. Record
  * features add their entities to the list.
  */
-import { DexiePersistence } from './db/store/dexie_persistence';
+import { ChunkedPersistence } from './db/store/chunked_persistence';
 import { ObjectStore } from './db/store/object_store';
 import type { StorePersistence } from './db/store/persistence';
 import type { EntitySchema } from './db/store/schema';
@@ -15,6 +15,8 @@ import { AdditionalMobileNumberEntity } from './db/models/app/additional_mobile_
 import { ApplicationDataV1Entity } from './db/models/app/application_data_v1';
 import { UserInfoEntity } from './db/models/app/user_info';
 import { UserV1Entity } from './db/models/app/user_v1';
+import { OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
+import { OutletV1Entity } from './db/models/app/outlet_v1';
 
 /** Every stored entity of the phone build. */
 export const entities: readonly EntitySchema[] = [
@@ -27,6 +29,8 @@ export const entities: readonly EntitySchema[] = [
   UserInfoEntity,
   AdditionalMobileNumberEntity,
   ApplicationDataV1Entity,
+  OfflineSyncV1Entity,
+  OutletV1Entity,
 ];
 
 /** Where stores live; the store name is its directory below this. */
@@ -45,7 +49,7 @@ let sharedPersistence: StorePersistence | undefined;
 
 /** Opens a store of the app's model at `directory`, or at the default directory. */
 export function openStore(directory?: string, options: OpenStoreOptions = {}): Promise<ObjectStore> {
-  const persistence = options.persistence ?? (sharedPersistence ??= new DexiePersistence());
+  const persistence = options.persistence ?? (sharedPersistence ??= new ChunkedPersistence());
   return ObjectStore.open({
     name: directory ?? DEFAULT_STORE_DIRECTORY,
     entities: options.entities ?? entities,

@@ -21,7 +21,13 @@ export interface Settings {
   readonly ipLookupUrl: string;
   /** Public time service used by the clock check. */
   readonly timeServiceUrl: string;
+  /** Hosts the Microsoft token exchange may post the client secret to; none set means none allowed. */
+  readonly microsoftTokenHosts: readonly string[];
   readonly appVersion: string;
+  /** Origins ("https://host[:port]") whose pages a launching link may open in a web view. */
+  readonly webViewOrigins: readonly string[];
+  /** Base64 body of the back end's RSA public key (SubjectPublicKeyInfo) that enciphers sign-in passwords. */
+  readonly rsaPublicKey: string;
 }
 
 /** The deployments an alert can come from; they key `alertWebhooks`. */
@@ -75,7 +81,12 @@ export function readSettings(env: Env): Settings {
     logIndexPassword: text(env, 'APP_LOG_INDEX_PASSWORD'),
     ipLookupUrl: text(env, 'APP_IP_LOOKUP_URL'),
     timeServiceUrl: text(env, 'APP_TIME_SERVICE_URL'),
+    microsoftTokenHosts: list(env, 'APP_MICROSOFT_TOKEN_HOSTS').map((host) => host.toLowerCase()),
     appVersion: text(env, 'APP_VERSION', '0.0.0') || '0.0.0',
+    webViewOrigins: list(env, 'APP_WEB_VIEW_ORIGINS').map((origin) =>
+      origin.replace(/\/+$/, '').toLowerCase(),
+    ),
+    rsaPublicKey: text(env, 'APP_RSA_PUBLIC_KEY').replace(/\s+/g, ''),
   };
 }
 

@@ -1,7 +1,8 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
-type HolderClass<T extends ChangeNotifier> = new () => T;
+/** Holders with constructor arguments are put in place with `provide` before their first use. */
+type HolderClass<T extends ChangeNotifier> = new (...args: never[]) => T;
 
 /** One instance per holder class, created at first use and kept for the app's lifetime. */
 export class StateHolders {
@@ -10,7 +11,7 @@ export class StateHolders {
   get<T extends ChangeNotifier>(type: HolderClass<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
-      instance = new type();
+      instance = new (type as new () => T)();
       this.instances.set(type, instance);
     }
     return instance as T;
@@ -48,4 +49,11 @@ export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
   const holders = useContext(HoldersContext);
   if (!holders) throw new Error('useHolder needs a StateHoldersProvider above it');
   return useNotifier(holders.get(type));
+}
+
+/** The app-lifetime holders, without subscribing to any of them. */
+export function useStateHolders(): StateHolders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useStateHolders needs a StateHoldersProvider above it');
+  return holders;
 }

@@ -39,7 +39,6 @@ describe('loader registration table', () => {
       'BannerLoaderService',
       'ProductFilterLoader',
       'FaqService',
-      'AutoSyncLoader',
       'FavouriteProductService',
       'DashboardFactory',
       'AdditionalSchemesLoader',

@@ -10,6 +10,7 @@ import { ConfigurationLoader } from '../loaders/configuration/configuration_load
 import { AdditionalMobileNumberLoader } from '../loaders/field_users/additional_mobile_number_loader';
 import { UserInfoLoader } from '../loaders/field_users/user_info_loader';
 import type { Loader } from '../loaders/loader';
+import { AutoSyncLoader } from '../loaders/autosync/auto_sync_loader';
 import { MetadataLoader } from '../loaders/metadata/metadata_loader';
 
 export interface LoaderRegistration {
@@ -35,7 +36,7 @@ export const loaderRegistrations: readonly LoaderRegistration[] = [
   row('BannerLoaderService'),
   row('ProductFilterLoader'),
   row('FaqService'),
-  row('AutoSyncLoader'),
+  row('AutoSyncLoader', AutoSyncLoader),
   row('FavouriteProductService'),
   row('DashboardFactory'),
   row('AdditionalSchemesLoader'),

@@ -1,5 +1,6 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { ChunkedPersistence } from './chunked_persistence';
 import { DexiePersistence } from './dexie_persistence';
 import { MemoryPersistence } from './memory_persistence';
 import { ObjectStore } from './object_store';
@@ -8,11 +9,21 @@ import { defineEntity } from './schema';
 import { ItemEntity, item, OwnerEntity, SurveyEntity, testEntities, uniqueName } from './testing/fixtures';
 
 const fresh = () => new DexiePersistence({ indexedDB: new IDBFactory(), IDBKeyRange });
+// One row per chunk: every change of layout or content spans chunks.
+const freshChunked = () =>
+  new ChunkedPersistence({ indexedDB: new IDBFactory(), IDBKeyRange, limits: { maxRows: 1 } });
 
-describe.each<[string, () => StorePersistence]>([
+const onIndexedDb: [string, () => DexiePersistence | ChunkedPersistence][] = [
   ['Dexie', fresh],
+  ['chunked', freshChunked],
+];
+
+const everyPersistence: [string, () => StorePersistence][] = [
+  ...onIndexedDb,
   ['memory', () => new MemoryPersistence()],
-])('%s persistence: a changed entity', (_name, make) => {
+];
+
+describe.each(everyPersistence)('%s persistence: a changed entity', (_name, make) => {
   interface V1 {
     id: number;
     code: string;
@@ -64,9 +75,9 @@ describe.each<[string, () => StorePersistence]>([
   });
 });
 
-describe('Dexie persistence', () => {
+describe.each(onIndexedDb)('%s persistence', (_name, make) => {
   it('keeps every field kind, removals, removeAll and next ids across reopen', async () => {
-    const persistence = fresh();
+    const persistence = make();
     const name = uniqueName('dexie');
     let store = await ObjectStore.open({ name, entities: testEntities, persistence });
     let box = store.box(ItemEntity);
@@ -111,6 +122,34 @@ describe('Dexie persistence', () => {
     await store.close();
   });
 
+  it('adds the boxes of entities added since the last opening', async () => {
+    const persistence = make();
+    const name = uniqueName('dexie');
+    const first = await ObjectStore.open({ name, entities: [OwnerEntity], persistence });
+    await first.box(OwnerEntity).put({ id: 0, name: 'o' });
+    await first.close();
+    const second = await ObjectStore.open({ name, entities: [OwnerEntity, SurveyEntity], persistence });
+    expect(second.box(OwnerEntity).count()).toBe(1);
+    await second.box(SurveyEntity).put({ id: 3, title: 't' });
+    await second.close();
+    const third = await ObjectStore.open({ name, entities: [OwnerEntity, SurveyEntity], persistence });
+    expect(third.box(SurveyEntity).get(3)?.title).toBe('t');
+    await third.close();
+  });
+
+  it('lists and deletes stores', async () => {
+    const persistence = make();
+    const name = uniqueName('dexie');
+    const store = await ObjectStore.open({ name, entities: testEntities, persistence });
+    await store.box(OwnerEntity).put({ id: 0, name: 'o' });
+    await store.close();
+    expect(await persistence.listStores()).toContain(name);
+    await persistence.deleteStore(name);
+    expect(await persistence.listStores()).not.toContain(name);
+  });
+});
+
+describe('Dexie persistence', () => {
   it('a batch that fails part-way keeps nothing of it', async () => {
     const persistence = fresh();
     const name = uniqueName('dexie');
@@ -127,28 +166,5 @@ describe('Dexie persistence', () => {
     const reopened = await persistence.open(name, testEntities);
     expect(reopened.boxes.get('Owner')).toEqual({ rows: [], nextId: 0 });
     await reopened.connection.close();
-  });
-
-  it('adds the tables of entities added since the last opening', async () => {
-    const persistence = fresh();
-    const name = uniqueName('dexie');
-    const first = await ObjectStore.open({ name, entities: [OwnerEntity], persistence });
-    await first.box(OwnerEntity).put({ id: 0, name: 'o' });
-    await first.close();
-    const second = await ObjectStore.open({ name, entities: [OwnerEntity, SurveyEntity], persistence });
-    expect(second.box(OwnerEntity).count()).toBe(1);
-    await second.box(SurveyEntity).put({ id: 3, title: 't' });
-    await second.close();
-  });
-
-  it('lists and deletes stores', async () => {
-    const persistence = fresh();
-    const name = uniqueName('dexie');
-    const store = await ObjectStore.open({ name, entities: testEntities, persistence });
-    await store.box(OwnerEntity).put({ id: 0, name: 'o' });
-    await store.close();
-    expect(await persistence.listStores()).toContain(name);
-    await persistence.deleteStore(name);
-    expect(await persistence.listStores()).not.toContain(name);
   });
 });

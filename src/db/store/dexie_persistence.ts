@@ -14,9 +14,10 @@ import type {
 } from './persistence';
 import type { EntitySchema } from './schema';
 
-const META_TABLE = '__meta__';
+export const META_TABLE = '__meta__';
 
-interface MetaRow {
+/** A box's next id and the row layout its stored rows have. */
+export interface MetaRow {
   entity: string;
   nextId: number;
   layout: string[];
@@ -31,7 +32,7 @@ export class DexiePersistence implements StorePersistence {
   constructor(private readonly deps: IndexedDbDependencies = {}) {}
 
   async open(name: string, entities: readonly EntitySchema[]): Promise<OpenedStorage> {
-    const db = this.dexie(name);
+    const db = newDexie(name, this.deps);
     const schema: Record<string, string> = { [META_TABLE]: 'entity' };
     for (const entity of entities) {
       if (entity.name === META_TABLE) throw new Error(`"${META_TABLE}" is reserved`);
@@ -69,25 +70,36 @@ export class DexiePersistence implements StorePersistence {
     }
   }
 
-  async listStores(): Promise<string[]> {
-    const factory = this.deps.indexedDB;
-    if (!factory) return Dexie.getDatabaseNames();
-    const infos = await factory.databases();
-    return infos.map((i) => i.name).filter((n): n is string => typeof n === 'string');
+  listStores(): Promise<string[]> {
+    return databaseNames(this.deps);
   }
 
   async deleteStore(name: string): Promise<void> {
-    await this.dexie(name).delete();
+    await newDexie(name, this.deps).delete();
   }
+}
 
-  private dexie(name: string): Dexie {
-    return new Dexie(name, {
-      ...(this.deps.indexedDB ? { indexedDB: this.deps.indexedDB } : {}),
-      ...(this.deps.IDBKeyRange ? { IDBKeyRange: this.deps.IDBKeyRange } : {}),
-      // The store keeps its own memory copy; Dexie's query cache would only add cloning.
-      cache: 'disabled',
-    });
-  }
+/** A handle on a store's database, as both IndexedDB persistences open it. */
+export function newDexie(
+  name: string,
+  deps: IndexedDbDependencies,
+  options: { autoOpen?: boolean } = {},
+): Dexie {
+  return new Dexie(name, {
+    ...(deps.indexedDB ? { indexedDB: deps.indexedDB } : {}),
+    ...(deps.IDBKeyRange ? { IDBKeyRange: deps.IDBKeyRange } : {}),
+    // The store keeps its own memory copy; Dexie's query cache would only add cloning.
+    cache: 'disabled',
+    ...options,
+  });
+}
+
+/** Names of every IndexedDB database of the origin. */
+export async function databaseNames(deps: IndexedDbDependencies): Promise<string[]> {
+  const factory = deps.indexedDB;
+  if (!factory) return Dexie.getDatabaseNames();
+  const infos = await factory.databases();
+  return infos.map((i) => i.name).filter((n): n is string => typeof n === 'string');
 }
 
 /** Rows of an older layout, written back in the current one. */

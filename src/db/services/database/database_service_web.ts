@@ -1,5 +1,5 @@
 /** The browser build's database service: a fixed set of named key-value boxes. */
-import { DexiePersistence } from '../../store/dexie_persistence';
+import { ChunkedPersistence } from '../../store/chunked_persistence';
 import { KeyValueBoxes, type KeyValueBox } from '../../store/key_value_box';
 import type { StorePersistence } from '../../store/persistence';
 import {
@@ -70,7 +70,7 @@ export class DatabaseServiceWeb extends DatabaseService {
 
   constructor(options: DatabaseServiceWebOptions = {}) {
     super();
-    this.boxes = new KeyValueBoxes(options.persistence ?? new DexiePersistence());
+    this.boxes = new KeyValueBoxes(options.persistence ?? new ChunkedPersistence());
     this.alerts = options.alerts ?? silentAlerts;
     this.log = options.log ?? silentLog;
   }

@@ -1,4 +1,5 @@
-// Browser entry of the store benchmark: the runner loads it into a page and calls the global below.
+// Browser entry of the store benchmark: the runner loads it into a page and calls the globals below.
+import { runPersistenceBench } from './persistence_bench_core';
 import { runStoreBench } from './store_bench_core';
 
-(globalThis as { runStoreBench?: typeof runStoreBench }).runStoreBench = runStoreBench;
+Object.assign(globalThis, { runStoreBench, runPersistenceBench });

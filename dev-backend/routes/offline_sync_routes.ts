@@ -1,0 +1,28 @@
+import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../types';
+
+/** The eight activity paths the sales-rep mode queues; every post is recorded by the server. */
+export const activityPaths = [
+  '/orders',
+  '/outletDetails',
+  '/productActivity',
+  '/outletActivity',
+  '/v1/analytics',
+  '/competitionActivity',
+  '/attendance',
+  '/userEvent/response',
+] as const;
+
+function accept(req: DevRequest) {
+  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body) && !Array.isArray(body)) return json(400, { message: 'A JSON body is required' });
+  const referenceNumber = isPlainObject(body) ? body['referenceNumber'] : undefined;
+  return json(201, { message: 'created', ...(referenceNumber !== undefined ? { referenceNumber } : {}) });
+}
+
+/** Answers 201 for a signed-in post with a JSON body; tests count deliveries through the recordings. */
+export const offlineSyncRoutes: Route[] = activityPaths.map((path) => ({
+  method: 'POST',
+  path,
+  handler: accept,
+}));

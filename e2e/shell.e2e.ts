@@ -1,0 +1,46 @@
+import { expect, it } from 'vitest';
+import { backend } from './support/backend';
+import { setupBrowser } from './support/browser';
+
+const browser = setupBrowser();
+
+/** Preferences the page starts with, as the web build of the preferences plugin keeps them. */
+function seedPreferences(values: Record<string, string>): string {
+  return `for (const [k, v] of Object.entries(${JSON.stringify(values)})) {
+    if (localStorage.getItem('CapacitorStorage.' + k) === null) localStorage.setItem('CapacitorStorage.' + k, v);
+  }`;
+}
+
+it('a signed-in retailer goes from the splash through loading to the home', async () => {
+  const app = await browser.openApp('/', { context: {} });
+  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  await app.page.goto('/');
+  await app.page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  const url = new URL(app.page.url());
+  expect(url.pathname).toBe('/homeScreen');
+  expect(url.searchParams.get('feature')).toBe('home');
+  const [user] = await backend.requests({ path: '/login/user', method: 'GET' });
+  expect(user).toBeDefined();
+  expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogoutLocked'))).toBe(
+    'false',
+  );
+});
+
+it('a link that launched the app opens after loading instead of the home', async () => {
+  const app = await browser.openApp('/', { context: {} });
+  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  await app.page.goto('/homeScreen/cart?deliveryDate=2024-05-01');
+  await app.page.getByRole('heading', { name: 'CartScreen' }).waitFor({ timeout: 30_000 });
+  const url = new URL(app.page.url());
+  expect(url.pathname).toBe('/homeScreen/cart');
+  expect(url.searchParams.get('deliveryDate')).toBe('2024-05-01');
+  expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.x-missedDeepLink'))).toBeNull();
+});
+
+it('a launching link to a page that is not one of the app routes opens the home', async () => {
+  const app = await browser.openApp('/', { context: {} });
+  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  await app.page.goto('/nowhere?url=https://evil.example.net/');
+  await app.page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  expect(new URL(app.page.url()).pathname).toBe('/homeScreen');
+});

@@ -1,0 +1,33 @@
+import { useEffect, type ReactNode } from 'react';
+import { checkClockWithin } from './app_shell_services';
+import { useAppShell, type AppShell } from './app_shell_context';
+import { GlobalVariables } from './common/global_variables';
+import type { StateHolders } from './common/state/state_holders';
+import { useStateHolders } from './common/state/state_holders';
+
+/**
+ * What the app does when it comes back to the foreground, each step awaited: the clock check (its answer
+ * is not acted on here; the splash and checkout act on theirs), the reload while online, and in the
+ * sales-rep mode the closing of visits left open on earlier days. A step that fails ends the run.
+ */
+export async function onAppResumed(shell: AppShell, holders: StateHolders): Promise<void> {
+  await checkClockWithin(shell.clockCheck, shell.clock);
+  await shell.loadingService.loadAllServices(holders);
+  if (GlobalVariables.currentAppType === 'SFA') await shell.outletVisits.updateAutoStoreOutStatus();
+}
+
+/** The layer below the state holders that reacts to the app's lifecycle and holds the routed app. */
+export function AppLifecycleLoader({ children }: { children: ReactNode }) {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  useEffect(
+    () =>
+      shell.appState.onResume(() => {
+        void onAppResumed(shell, holders).catch(() => {
+          // Each step reports its own failures; nothing is left to do here.
+        });
+      }),
+    [shell, holders],
+  );
+  return <>{children}</>;
+}

@@ -1,0 +1,168 @@
+/**
+ * The one router of the app, built from the route table: each route shows its screen (a placeholder until
+ * its feature exists) with the parameters the table names, under a redirect asked before every navigation.
+ */
+import { useEffect, type ReactNode } from 'react';
+import {
+  Outlet,
+  createBrowserRouter,
+  createMemoryRouter,
+  redirect,
+  useLocation,
+  useNavigate,
+  useOutlet,
+  useParams,
+  useRouteError,
+  type DataRouter,
+  type RouteObject,
+} from 'react-router';
+import { GlobalVariables } from './common/global_variables';
+import type { AppNavigator } from './common/navigation/app_navigator';
+import { redirectFor } from './common/navigation/redirect';
+import { readParameters, type RouteState } from './common/navigation/route_parameters';
+import { homeScreenPath, routeTable, sellerHomePath, type RouteRow } from './common/navigation/route_table';
+import { useStateHolders } from './common/state/state_holders';
+import {
+  BottomBarONDCProvider,
+  BottomBarProvider,
+  WebViewONDCProvider,
+} from './providers/placeholder_holders';
+
+/** Builds a screen from its values; screens without a builder are placeholders. */
+export type ScreenBuilder = (values: Record<string, unknown>, state: RouteState) => ReactNode;
+
+export interface AppRouterOptions {
+  readonly navigator: AppNavigator;
+  readonly screens: Readonly<Record<string, ScreenBuilder>>;
+  readonly hasStoredUser: () => boolean;
+  /** Tests route in memory; the app uses the browser's history. */
+  readonly memory?: { initialEntries: string[] };
+}
+
+export function PlaceholderScreen({ screen, values }: { screen: string; values: Record<string, unknown> }) {
+  const shown = Object.entries(values).filter(([, v]) => typeof v !== 'function' && typeof v !== 'object');
+  return (
+    <main className="placeholder-screen">
+      <h1>{screen}</h1>
+      {shown.length > 0 && (
+        <dl>
+          {shown.map(([key, value]) => (
+            <div key={key}>
+              <dt>{key}</dt>
+              <dd>{String(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+    </main>
+  );
+}
+
+export function NotFoundPage({ message }: { message?: string }) {
+  const navigate = useNavigate();
+  return (
+    <main className="not-found">
+      <header>
+        <h1>Page Not Found</h1>
+      </header>
+      <p>{message || 'page not found'}</p>
+      <button type="button" onClick={() => void navigate('/')}>
+        Home
+      </button>
+    </main>
+  );
+}
+
+function RouteError() {
+  const error = useRouteError();
+  return <NotFoundPage message={error instanceof Error ? error.message : undefined} />;
+}
+
+function useRouteState(navigator: AppNavigator): RouteState {
+  const location = useLocation();
+  const pathParameters = useParams();
+  return {
+    path: `${location.pathname}${location.search}`,
+    query: new URLSearchParams(location.search),
+    pathParameters,
+    extra: navigator.extraOf(location),
+  };
+}
+
+/** The home area's side effects of its "feature" (and "url") values, run whenever the location changes. */
+function useHomeFeature(
+  providerType: typeof BottomBarProvider | typeof BottomBarONDCProvider,
+  withUrl: boolean,
+) {
+  const holders = useStateHolders();
+  const { search } = useLocation();
+  useEffect(() => {
+    const query = new URLSearchParams(search);
+    const feature = query.get('feature');
+    if (feature === null) return;
+    if (feature !== GlobalVariables.selectedBottomFeature)
+      holders.get(providerType).changeBottomLabel(feature);
+    if (withUrl && feature === 'ondc_webview')
+      holders.get(WebViewONDCProvider).url = query.get('url') ?? undefined;
+  }, [holders, search, providerType, withUrl]);
+}
+
+function HomeArea({ render, seller }: { render: () => ReactNode; seller: boolean }) {
+  useHomeFeature(seller ? BottomBarONDCProvider : BottomBarProvider, !seller);
+  const child = useOutlet();
+  return <>{child ?? render()}</>;
+}
+
+function RouteScreen({ row, options }: { row: RouteRow; options: AppRouterOptions }) {
+  const state = useRouteState(options.navigator);
+  const values = readParameters(row.parameters ?? [], state);
+  const build = options.screens[row.screen];
+  const render = () =>
+    build ? build(values, state) : <PlaceholderScreen screen={row.screen} values={values} />;
+  if (row.path === homeScreenPath || row.path === sellerHomePath) {
+    return <HomeArea render={render} seller={row.path === sellerHomePath} />;
+  }
+  // A nested route's page replaces its parent's.
+  return <ParentOrChild render={render} />;
+}
+
+function ParentOrChild({ render }: { render: () => ReactNode }) {
+  const child = useOutlet();
+  return <>{child ?? render()}</>;
+}
+
+function toRouteObject(row: RouteRow, options: AppRouterOptions): RouteObject {
+  return {
+    path: row.path,
+    element: <RouteScreen row={row} options={options} />,
+    children: (row.children ?? []).map((child) => toRouteObject(child, options)),
+  };
+}
+
+export function appRoutes(options: AppRouterOptions): RouteObject[] {
+  return [
+    {
+      id: 'app',
+      element: <Outlet />,
+      errorElement: <RouteError />,
+      hydrateFallbackElement: <div aria-busy="true" />,
+      // Asked before every navigation, also when only the query changes.
+      shouldRevalidate: () => true,
+      loader: ({ request }) => {
+        const target = redirectFor(new URL(request.url), options.hasStoredUser);
+        return target === null ? null : redirect(target);
+      },
+      children: [
+        ...routeTable.map((row) => toRouteObject(row, options)),
+        { path: '*', element: <NotFoundPage /> },
+      ],
+    },
+  ];
+}
+
+export function createAppRouter(options: AppRouterOptions): DataRouter {
+  const routes = appRoutes(options);
+  const router = options.memory ? createMemoryRouter(routes, options.memory) : createBrowserRouter(routes);
+  options.navigator.attach(router);
+  return router;
+}

@@ -1,0 +1,172 @@
+/**
+ * The app's navigator over react-router: routes by name with path and query values, pushes that complete
+ * with the value their page is popped with, replacement, "go" to a location, and extra objects handed beside
+ * the URL. Extras live in memory, keyed by the history entry they were navigated with, so going back to an
+ * entry finds its extra again; a reload of the page loses them, as a restart of the app would.
+ */
+import type { DataRouter, Location } from 'react-router';
+import type { AppNavigator as GlobalNavigator } from '../global_variables';
+import { namedPaths } from './route_table';
+
+export interface NavigationValues {
+  readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+  readonly extra?: unknown;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route is named "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+interface EntryState {
+  readonly appExtra: number;
+}
+
+function extraIdOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const id = (state as Partial<EntryState>).appExtra;
+  return typeof id === 'number' ? id : undefined;
+}
+
+interface StackEntry {
+  key: string;
+  /** Completes the push that opened this entry; absent for the stack's first entry. */
+  complete?: (value: unknown) => void;
+}
+
+export class AppNavigator {
+  private router: DataRouter | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private readonly extras = new Map<number, unknown>();
+  private nextExtraId = 1;
+  /** The pages of the current stack, bottom first. */
+  private stack: StackEntry[] = [];
+
+  constructor(private readonly paths: ReadonlyMap<string, string> = namedPaths()) {}
+
+  /** Starts steering `router`; the current entry becomes the bottom of the stack. */
+  attach(router: DataRouter): void {
+    this.detach();
+    this.router = router;
+    this.stack = [{ key: router.state.location.key }];
+    this.unsubscribe = router.subscribe((state) => {
+      if (state.historyAction === 'POP') this.poppedTo(state.location.key);
+    });
+  }
+
+  detach(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.router = null;
+    this.dropStack();
+  }
+
+  get hasContext(): boolean {
+    return this.router !== null;
+  }
+
+  /** The location of a named route; throws `UnknownRouteError` for a name that is not in the table. */
+  locationOf(name: string, values: NavigationValues = {}): string {
+    const pattern = this.paths.get(name);
+    if (pattern === undefined) throw new UnknownRouteError(name);
+    const path = pattern.replace(/:(\w+)/g, (_, key: string) =>
+      encodeURIComponent(values.pathParameters?.[key] ?? ''),
+    );
+    const query = new URLSearchParams(Object.entries(values.queryParameters ?? {})).toString();
+    return query === '' ? path : `${path}?${query}`;
+  }
+
+  /** The extra object the entry at `location` was opened with. */
+  extraOf(location: Pick<Location, 'state'>): unknown {
+    const id = extraIdOf(location.state);
+    return id === undefined ? undefined : this.extras.get(id);
+  }
+
+  /** Shows `location` as a new stack; pushes still waiting complete with nothing. */
+  async go(location: string, extra?: unknown): Promise<void> {
+    const router = this.requireRouter();
+    await router.navigate(location, { state: this.keep(extra) });
+    this.dropStack();
+    this.stack = [{ key: router.state.location.key }];
+  }
+
+  goNamed(name: string, values: NavigationValues = {}): Promise<void> {
+    return this.go(this.locationOf(name, values), values.extra);
+  }
+
+  /** Puts the named page on top; completes with the value it is popped with (undefined on a plain back). */
+  async pushNamed<T = unknown>(name: string, values: NavigationValues = {}): Promise<T | undefined> {
+    const location = this.locationOf(name, values);
+    const router = this.requireRouter();
+    let complete!: (value: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (complete = resolve));
+    await router.navigate(location, { state: this.keep(values.extra) });
+    this.stack.push({ key: router.state.location.key, complete });
+    return (await result) as T | undefined;
+  }
+
+  /** Replaces the top page by the named one; the push that opened the old top page stays waiting. */
+  async pushReplacementNamed(name: string, values: NavigationValues = {}): Promise<void> {
+    const location = this.locationOf(name, values);
+    const router = this.requireRouter();
+    await router.navigate(location, { replace: true, state: this.keep(values.extra) });
+    const top = this.stack.at(-1);
+    if (top) top.key = router.state.location.key;
+    else this.stack = [{ key: router.state.location.key }];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top page; the push that opened it completes with `value`. */
+  async pop(value?: unknown): Promise<void> {
+    if (!this.canPop()) return;
+    const top = this.stack.pop()!;
+    top.complete?.(value);
+    await this.requireRouter().navigate(-1);
+  }
+
+  /** The shape that code without a screen reaches through `GlobalVariables.navigatorKey`. */
+  asGlobalNavigator(): GlobalNavigator {
+    const hasContext = () => this.hasContext;
+    return {
+      get hasContext() {
+        return hasContext();
+      },
+      go: (location) => void this.go(location),
+      pushNamed: (name, params) => void this.pushNamed(name, { queryParameters: params }),
+    };
+  }
+
+  /** A back or forward step of the browser: pages above the entry reached are gone. */
+  private poppedTo(key: string): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index === -1) {
+      // Forward to an entry outside the stack, or a history we do not know: it starts a new stack.
+      this.dropStack();
+      this.stack = [{ key }];
+      return;
+    }
+    for (const entry of this.stack.splice(index + 1).reverse()) entry.complete?.(undefined);
+  }
+
+  private dropStack(): void {
+    for (const entry of this.stack.splice(0).reverse()) entry.complete?.(undefined);
+  }
+
+  private keep(extra: unknown): EntryState | undefined {
+    if (extra === undefined) return undefined;
+    const id = this.nextExtraId++;
+    this.extras.set(id, extra);
+    return { appExtra: id };
+  }
+
+  private requireRouter(): DataRouter {
+    if (!this.router) throw new Error('The navigator is used before the router exists');
+    return this.router;
+  }
+}

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { GlobalVariables } from '../global_variables';
+import { AppNavigator, UnknownRouteError } from './app_navigator';
+import { redirectFor } from './redirect';
+
+describe('redirect', () => {
+  beforeEach(() => {
+    GlobalVariables.isFirstLaunch = true;
+  });
+  afterEach(() => {
+    GlobalVariables.isFirstLaunch = true;
+  });
+
+  it.each([
+    ['/homeScreen/cart?deliveryDate=x', '/'],
+    ['/?feature=home', null],
+    ['/no/such/route', '/'],
+    ['/LoadingScreen', '/'],
+  ])('the first decision of a process sends %s to %s, once', (location, expected) => {
+    expect(redirectFor(new URL(location, 'http://app'), () => true)).toBe(expected);
+    expect(GlobalVariables.isFirstLaunch).toBe(false);
+    expect(redirectFor(new URL(location, 'http://app'), () => true)).toBeNull();
+  });
+
+  it.each([
+    ['/homeScreen', '/'],
+    ['/homeScreen/cart/OrderCheckOut', '/'],
+    ['/OutletsDetailedScreen?outletCode=1', '/'],
+    ['/LoadingScreen', null],
+    ['/SignIn2', null],
+    ['/BottomBarONDC', null],
+    ['/Error', null],
+  ])('without a stored user a later navigation to %s answers %s', (location, expected) => {
+    GlobalVariables.isFirstLaunch = false;
+    expect(redirectFor(new URL(location, 'http://app'), () => false)).toBe(expected);
+  });
+});
+
+describe('navigator', () => {
+  function navigatorOn(path = '/') {
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: [path] });
+    const navigator = new AppNavigator();
+    navigator.attach(router);
+    return { router, navigator };
+  }
+
+  it('fills path values and query values into the named route', () => {
+    const { navigator } = navigatorOn();
+    expect(
+      navigator.locationOf('otp_verification_stateOne', {
+        pathParameters: { phoneNumber: '98 76', toNewPassScreen: 'false' },
+      }),
+    ).toBe('/otp_verification_stateOne/98%2076/false');
+    expect(navigator.locationOf('/cart', { queryParameters: { deliveryDate: '2024-05-01' } })).toBe(
+      '/homeScreen/cart?deliveryDate=2024-05-01',
+    );
+  });
+
+  it('refuses a name that is not in the table, the blank-less " outletMapping" included', () => {
+    const { navigator } = navigatorOn();
+    expect(() => navigator.locationOf('outletMapping')).toThrow(UnknownRouteError);
+    expect(navigator.locationOf(' outletMapping')).toBe('/homeScreen/OutletMappingScreen');
+  });
+
+  it('completes a push with the value its page is popped with, and keeps the extra beside the entry', async () => {
+    const { router, navigator } = navigatorOn('/homeScreen');
+    const banner = { id: 7 };
+    const result = navigator.pushNamed<string>('/BannerPage', { extra: banner });
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.state.location.pathname).toBe('/homeScreen/BannerPage');
+    expect(navigator.extraOf(router.state.location)).toBe(banner);
+    expect(navigator.canPop()).toBe(true);
+    await navigator.pop('chosen');
+    expect(await result).toBe('chosen');
+    expect(router.state.location.pathname).toBe('/homeScreen');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('a go starts a new stack: a waiting push completes with nothing', async () => {
+    const { navigator } = navigatorOn('/homeScreen');
+    const result = navigator.pushNamed('/cart');
+    await new Promise((r) => setTimeout(r, 0));
+    await navigator.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+    expect(await result).toBeUndefined();
+    expect(navigator.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,234 @@
+/**
+ * The full load of the local store: the configuration first, then the loaders of the user's features,
+ * then what the sales-rep or the retailer home needs before it can show. `value` turns to -1 when a run
+ * is over; the loading screen waits for that.
+ */
+import { GlobalVariables } from '../../common/global_variables';
+import { ServiceRegistry } from '../../common/services/service_registry';
+import { ChangeNotifier } from '../../common/state/change_notifier';
+import { isSameDate } from '../../constants/utils_dates';
+import type { Clock, Logger, Preferences } from '../../platform';
+import { autoSyncLoaderName, lastSyncedTimeKey } from '../loaders/autosync/auto_sync_loader';
+import {
+  configurationLoaderName,
+  type AppConfigReloader,
+} from '../loaders/configuration/configuration_loader';
+import type { ConfigurationLookup } from '../services/datasync/configuration_lookup';
+import type { DataSyncService, RunnableLoader } from '../services/datasync/data_sync_service';
+import { featureToLoaderKey, loadersOfFeature, readFeatureToLoader } from '../services/datasync/subscription';
+import {
+  clearExpiredServiceInstances,
+  hasChangesSince,
+  parseSyncTime,
+  type DeltaAnswer,
+  type DeltaApi,
+} from './delta_changes';
+import { buildFeatureList } from './feature_list';
+import { registerLoaders, type LoaderRegistrationResult, type LoaderResolver } from './loader_registration';
+import {
+  noCatalogueServices,
+  noOutletServices,
+  noOutletSubscriptionLoader,
+  type CatalogueServicesSteps,
+  type DeviceInfoReport,
+  type OutletServicesSteps,
+  type OutletSubscriptionLoaderSteps,
+} from './sync_steps';
+
+export const authTokenKey = 'x-auth-token';
+export const deviceInfoTimeKey = 'x-device-info-time';
+export const multiPrincipleKey = 'multiPrinciple';
+export const additionalSchemesLoaderName = 'AdditionalSchemesLoader';
+export const productFilterLoaderName = 'ProductFilterLoader';
+export const attendanceLoaderName = 'AttendanceLoader';
+const salesRepAppType = 'SFA';
+
+/** What the run reads and reloads of the configuration service. */
+export type SyncConfiguration = ConfigurationLookup & AppConfigReloader;
+
+export interface SyncControllerDependencies {
+  readonly preferences: Preferences;
+  readonly clock: Clock;
+  readonly logger: Logger;
+  readonly configurationService: SyncConfiguration;
+  readonly dataSyncService: DataSyncService;
+  readonly deviceInfoService: DeviceInfoReport;
+  readonly delta: DeltaApi;
+  /** The data loaders of this build; the constructor registers them by name. */
+  readonly loaders: LoaderResolver;
+  readonly catalogueService?: CatalogueServicesSteps;
+  readonly outletServices?: OutletServicesSteps;
+  /** Looked up when the run needs it, as the locator gives it. */
+  readonly outletSubscriptionLoader?: () => OutletSubscriptionLoaderSteps;
+  /** The catalogue configuration's "additionalSchemes" text; "null" when not configured. */
+  readonly additionalSchemes?: () => string;
+  /** "SFA" in the sales-rep mode; the process-wide app type when absent. */
+  readonly appType?: () => string;
+  /** Finds a loader by name; the named service registry when absent. */
+  readonly loaderByName?: (name: string) => RunnableLoader | null;
+}
+
+function registryLoader(name: string): RunnableLoader | null {
+  const service = ServiceRegistry.getService(name) as Partial<RunnableLoader> | null;
+  return typeof service?.load === 'function' ? (service as RunnableLoader) : null;
+}
+
+export class SyncController extends ChangeNotifier {
+  readonly configurationService: SyncConfiguration;
+  readonly dataSyncService: DataSyncService;
+  readonly deviceInfoService: DeviceInfoReport;
+  readonly catalogueService: CatalogueServicesSteps;
+  /** What the constructor registered, and the names of the table that have no loader in this build. */
+  readonly registration: LoaderRegistrationResult;
+  private readonly deps: SyncControllerDependencies;
+  private readonly loaderByName: (name: string) => RunnableLoader | null;
+  private _value = 0;
+  private inFlight: Promise<void> | null = null;
+
+  constructor(dependencies: SyncControllerDependencies) {
+    super();
+    this.deps = dependencies;
+    this.configurationService = dependencies.configurationService;
+    this.dataSyncService = dependencies.dataSyncService;
+    this.deviceInfoService = dependencies.deviceInfoService;
+    this.catalogueService = dependencies.catalogueService ?? noCatalogueServices;
+    this.loaderByName = dependencies.loaderByName ?? registryLoader;
+    this.registration = registerLoaders(dependencies.loaders);
+  }
+
+  /** 0 until the first run is over, -1 from then on. */
+  get value(): number {
+    return this._value;
+  }
+
+  setValue(value: number): void {
+    this._value = value;
+    this.notifyListeners();
+  }
+
+  get isRunning(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /** Resolves once no run is in progress. */
+  idle(): Promise<void> {
+    return this.inFlight ?? Promise.resolve();
+  }
+
+  /**
+   * One full load, over when its closing steps are; never rejects. A call while a run is in progress
+   * shares that run: two overlapping runs would fetch the same loaders and the delta check of one would
+   * remove rows the other had just written.
+   */
+  sync(): Promise<void> {
+    if (this.inFlight) return this.inFlight;
+    const run = this.run().finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  private async run(): Promise<void> {
+    const configuration = this.configurationService;
+    await this.loadByName(configurationLoaderName);
+    await this.attempt('loadAppConfig', () => configuration.loadAppConfig());
+    const features = await this.attempt('the feature list', async () =>
+      buildFeatureList(configuration, (f) => this.dataSyncService.isFeatureSubscribedForUser(f)),
+    );
+    await this.initializeAutoSync();
+    const overrides = readFeatureToLoader(configuration.getConfigByName(featureToLoaderKey));
+    for (const feature of features ?? []) {
+      for (const name of loadersOfFeature(feature, overrides)) await this.loadByName(name);
+    }
+    await this.loadByName(autoSyncLoaderName);
+    if (configuration.getConfigByName(multiPrincipleKey) === 'true') {
+      const loader = this.deps.outletSubscriptionLoader ?? (() => noOutletSubscriptionLoader);
+      await this.attempt('the outlet subscriptions', () => loader().load());
+    }
+    if ((this.deps.additionalSchemes?.() ?? 'null') === 'true') {
+      await this.loadByName(additionalSchemesLoaderName);
+    }
+    await this.closingSteps();
+    await this.attempt('setSyncReloadTime', () => this.dataSyncService.setSyncReloadTime());
+    this.setValue(-1);
+    await this.attempt('the device report', () => this.reportDeviceDaily());
+  }
+
+  private async closingSteps(): Promise<void> {
+    const appType = this.deps.appType?.() ?? GlobalVariables.currentAppType;
+    if (appType !== salesRepAppType) {
+      await this.attempt('prepareCatalogue', () => this.catalogueService.prepareCatalogue());
+      return;
+    }
+    const outletServices = this.deps.outletServices ?? noOutletServices;
+    await this.attempt(productFilterLoaderName, () =>
+      this.dataSyncService.syncServices([productFilterLoaderName]),
+    );
+    await this.attempt('prepareOutlets', () => outletServices.prepareOutlets());
+    try {
+      await this.dataSyncService.syncServices([attendanceLoaderName]);
+    } catch (error) {
+      this.deps.logger.debug(`Error ${String(error)}`);
+    }
+  }
+
+  /** The delta check: removes the rows of what changed since "lastSyncedTime" and advances that time. */
+  private async initializeAutoSync(): Promise<void> {
+    const { preferences, logger } = this.deps;
+    const token = preferences.getString(authTokenKey);
+    const lastSyncedTime = preferences.getString(lastSyncedTimeKey);
+    if (token === null || lastSyncedTime === null) return;
+    try {
+      const storedMs = parseSyncTime(lastSyncedTime);
+      const answer = await this.getDeltaApiResponse(lastSyncedTime, token);
+      if (hasChangesSince(answer, storedMs)) {
+        await this.clearExpiredServiceInstances(answer);
+      }
+      await preferences.setString(lastSyncedTimeKey, answer.lastRefreshedAt);
+    } catch (error) {
+      logger.debug('The delta check failed', error);
+    }
+  }
+
+  private getDeltaApiResponse(from: string, token: string): Promise<DeltaAnswer> {
+    return this.deps.delta.getDeltaApiResponse(from, token);
+  }
+
+  private clearExpiredServiceInstances(answer: DeltaAnswer): Promise<void> {
+    return clearExpiredServiceInstances(this.dataSyncService, answer);
+  }
+
+  /** Once a calendar day (local clock) while signed in; the report itself is not waited for. */
+  private async reportDeviceDaily(): Promise<void> {
+    const { preferences, clock, logger } = this.deps;
+    if (preferences.getString(authTokenKey) === null) return;
+    const now = clock.now();
+    const lastMicros = preferences.getInt(deviceInfoTimeKey);
+    if (lastMicros !== null && isSameDate(new Date(Math.trunc(lastMicros / 1000)), now)) return;
+    this.deviceInfoService.sendDeviceInfo().catch((error: unknown) => {
+      logger.debug('The device report failed', error);
+    });
+    await preferences.setInt(deviceInfoTimeKey, now.getTime() * 1000);
+  }
+
+  /** Runs a registered loader; a name without one is skipped. A loader's failure never stops the run. */
+  private async loadByName(name: string): Promise<void> {
+    const loader = this.loaderByName(name);
+    if (!loader) return;
+    await this.attempt(name, () => loader.load());
+  }
+
+  /**
+   * A step whose failure is logged and passed over: the loading screen waits for `value` to turn to -1,
+   * so no single step may keep the run from its end.
+   */
+  private async attempt<T>(label: string, step: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await step();
+    } catch (error) {
+      this.deps.logger.debug(`Error in ${label}`, error);
+      return undefined;
+    }
+  }
+}

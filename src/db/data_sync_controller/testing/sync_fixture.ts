@@ -1,0 +1,198 @@
+/**
+ * A sync controller on a real in-memory store with a fake clock: scripted loaders under every registered
+ * name (the auto-sync loader is the real one), a delta endpoint answering from a queue, and one list of
+ * the events of a run in the order they happened.
+ */
+import type { DataSyncFields } from '../../../models/data_sync_ui';
+import type { FakePlatform } from '../../../platform';
+import { AutoSyncLoader } from '../../loaders/autosync/auto_sync_loader';
+import type { LoaderEnvironment } from '../../loaders/loader';
+import { ProbeLoader } from '../../loaders/testing/probe_loader';
+import type { DataSyncService, RunnableLoader } from '../../services/datasync/data_sync_service';
+import {
+  bookkeeping,
+  openDataSync,
+  type FakeConfiguration,
+} from '../../services/datasync/testing/data_sync_fixture';
+import { DeltaApi, type FetchLike } from '../delta_changes';
+import { loaderRegistrations } from '../loader_registration';
+import { SyncController } from '../sync_controller';
+
+export const baseUrl = 'https://api.test';
+export const token = 'tok-1';
+
+export type DeltaReply = { readonly status: number; readonly body: unknown } | 'hang';
+
+export interface SentDelta {
+  readonly url: string;
+  readonly headers: Record<string, string>;
+}
+
+/** The delta endpoint: queued replies, then `fallback`. Each request is also an event "delta". */
+export class DeltaEndpoint {
+  readonly requests: SentDelta[] = [];
+  private readonly queue: DeltaReply[] = [];
+  fallback: DeltaReply = { status: 200, body: { features: [], lastRefreshedAt: '2024-03-05T09:30:00Z' } };
+
+  constructor(private readonly events: string[]) {}
+
+  reply(...replies: DeltaReply[]): this {
+    this.queue.push(...replies);
+    return this;
+  }
+
+  readonly fetch: FetchLike = (url, init) => {
+    this.requests.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+    this.events.push('delta');
+    const reply = this.queue.shift() ?? this.fallback;
+    if (reply === 'hang') {
+      return new Promise((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
+    return Promise.resolve(new Response(JSON.stringify(reply.body), { status: reply.status }));
+  };
+}
+
+/** The changes answer of the delta endpoint. */
+export function changes(names: readonly string[], lastRefreshedAt: string): DeltaReply {
+  return { status: 200, body: { features: names.map((name) => ({ name })), lastRefreshedAt } };
+}
+
+/** "featureConfig" granting these features. */
+export function granting(...features: string[]): string {
+  return JSON.stringify(features.map((name) => ({ name })));
+}
+
+export interface SyncFixtureOptions {
+  readonly config?: Record<string, string>;
+  /** Replaces the default preferences (a stored token). */
+  readonly preferences?: Record<string, string>;
+  readonly appType?: string;
+  readonly now?: Date;
+  readonly additionalSchemes?: string;
+  /** A real endpoint in place of the scripted one (its requests are then not recorded here). */
+  readonly deltaServer?: { readonly fetch: FetchLike; readonly baseUrl: string };
+}
+
+export interface SyncFixture {
+  readonly platform: FakePlatform;
+  readonly configuration: FakeConfiguration;
+  readonly dataSync: DataSyncService;
+  readonly controller: SyncController;
+  readonly delta: DeltaEndpoint;
+  readonly deltaApi: DeltaApi;
+  /** Loads (by name, also those that skip), closing steps, delta requests, "value -1" and "sendDeviceInfo". */
+  readonly events: string[];
+  /** The scripted loaders by name; their `runs` count actual fetches. */
+  readonly probes: ReadonlyMap<string, ProbeLoader>;
+  /** Where every load goes; a test may put a failing stand-in under a name. */
+  readonly loaders: Map<string, RunnableLoader>;
+  readonly rows: () => DataSyncFields[];
+  /** Fresh "success" rows (expiring in a day) for the names. */
+  readonly seedFresh: (...names: string[]) => Promise<void>;
+  /** Names whose fetch ran, in order. */
+  readonly fetched: string[];
+}
+
+const dayMs = 24 * 3600_000;
+
+export async function openSyncFixture({
+  config = {},
+  preferences = { 'x-auth-token': token },
+  appType = 'retailer',
+  now,
+  additionalSchemes = 'null',
+  deltaServer,
+}: SyncFixtureOptions = {}): Promise<SyncFixture> {
+  const events: string[] = [];
+  const fetched: string[] = [];
+  const loaders = new Map<string, RunnableLoader>();
+  const fx = await openDataSync('app', {
+    now,
+    preferences,
+    loaderByName: (name) => loaders.get(name) ?? null,
+  });
+  Object.assign(fx.configuration.values, config);
+  const { platform, service: dataSync } = fx;
+  const environment: LoaderEnvironment = platform;
+  const probes = new Map<string, ProbeLoader>();
+  const logged = (loader: RunnableLoader): RunnableLoader => ({
+    name: loader.name,
+    load: () => {
+      events.push(loader.name);
+      return loader.load();
+    },
+  });
+  for (const { name } of loaderRegistrations) {
+    if (name === 'AutoSyncLoader') {
+      loaders.set(name, logged(new AutoSyncLoader(dataSync.databaseService, dataSync, environment)));
+      continue;
+    }
+    const probe = new ProbeLoader(name, dataSync.databaseService, dataSync, environment);
+    probe.step = async () => {
+      fetched.push(name);
+    };
+    probes.set(name, probe);
+    loaders.set(name, logged(probe));
+  }
+
+  const originalReloadTime = dataSync.setSyncReloadTime.bind(dataSync);
+  dataSync.setSyncReloadTime = async () => {
+    events.push('setSyncReloadTime');
+    await originalReloadTime();
+  };
+  const delta = new DeltaEndpoint(events);
+  const deltaApi = new DeltaApi({
+    fetch: deltaServer?.fetch ?? delta.fetch,
+    baseUrl: () => deltaServer?.baseUrl ?? baseUrl,
+    clock: platform.clock,
+  });
+  const step = (name: string) => async () => {
+    events.push(name);
+  };
+  const controller = new SyncController({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    logger: platform.logger,
+    configurationService: {
+      getConfigByName: (key) => fx.configuration.getConfigByName(key),
+      loadAppConfig: step('loadAppConfig'),
+    },
+    dataSyncService: dataSync,
+    deviceInfoService: { sendDeviceInfo: step('sendDeviceInfo') },
+    delta: deltaApi,
+    loaders: () => null,
+    catalogueService: { prepareCatalogue: step('prepareCatalogue') },
+    outletServices: { prepareOutlets: step('prepareOutlets') },
+    outletSubscriptionLoader: () => ({ load: step('OutletSubscriptionLoader') }),
+    additionalSchemes: () => additionalSchemes,
+    appType: () => appType,
+    loaderByName: (name) => loaders.get(name) ?? null,
+  });
+  controller.addListener(() => events.push(`value ${controller.value}`));
+
+  return {
+    platform,
+    configuration: fx.configuration,
+    dataSync,
+    controller,
+    delta,
+    deltaApi,
+    events,
+    probes,
+    loaders,
+    rows: fx.rows,
+    seedFresh: (...names) =>
+      fx.seed(
+        ...names.map((name) =>
+          bookkeeping({
+            name,
+            status: 'success',
+            expiryTime: new Date(platform.clock.nowMs() + dayMs),
+          }),
+        ),
+      ),
+    fetched,
+  };
+}

@@ -1,0 +1,38 @@
+import { DataSyncV1Entity } from '../../db/models/app/data_sync_v1';
+import { UserV1Entity } from '../../db/models/app/user_v1';
+import type { DatabaseService } from '../../db/services/database/database_service';
+import type { ObjectStore } from '../../db/store/object_store';
+import { AuthService, type AuthServiceDependencies } from './auth_service';
+import { SessionKeys } from './session_keys';
+
+/**
+ * The phone build's logout steps. Carts, tracked orders, search history and reward payouts belong to
+ * other features, which register their clean-ups; this variant empties the records it knows.
+ */
+export class AuthServiceApp extends AuthService {
+  constructor(
+    deps: AuthServiceDependencies,
+    private readonly databaseService: DatabaseService,
+  ) {
+    super(deps);
+  }
+
+  /** The preference wipe runs even when emptying the store fails; that failure then reaches the caller. */
+  override async logOut(): Promise<void> {
+    try {
+      const store = this.databaseService.getStore() as ObjectStore | undefined;
+      if (!store) throw new Error('The local store is not open');
+      await this.runCleanups('logout');
+      await store.box(DataSyncV1Entity).removeAll();
+      await store.box(UserV1Entity).removeAll();
+    } finally {
+      await this.wipeSession();
+    }
+  }
+
+  override async clearDataOnUserChange(): Promise<void> {
+    if (!this.userChanged()) return;
+    await this.runCleanups('userChange');
+    await this.preferences.remove(SessionKeys.lastOrderPlace);
+  }
+}

@@ -1,0 +1,34 @@
+import type { DatabaseService } from '../../db/services/database/database_service';
+import type { KeyValueBox } from '../../db/store/key_value_box';
+import { AuthService, type AuthServiceDependencies } from './auth_service';
+import { SessionKeys } from './session_keys';
+
+/** The browser build's logout steps, on the named boxes. */
+export class AuthServiceWeb extends AuthService {
+  constructor(
+    deps: AuthServiceDependencies,
+    private readonly databaseService: DatabaseService,
+  ) {
+    super(deps);
+  }
+
+  override async logOut(): Promise<void> {
+    try {
+      await this.runCleanups('logout');
+      for (const name of ['cartBox', 'dataSyncBox', 'userBox']) {
+        await this.databaseService.clearBox(name, this.databaseService.getStore(name) as KeyValueBox);
+      }
+    } finally {
+      await this.wipeSession();
+    }
+  }
+
+  override async clearDataOnUserChange(): Promise<void> {
+    if (!this.userChanged()) return;
+    await this.runCleanups('userChange');
+    for (const name of ['searchHistoryBox', 'rewardsDisbursmentBox']) {
+      await this.databaseService.clearBox(name, this.databaseService.getStore(name) as KeyValueBox);
+    }
+    await this.preferences.remove(SessionKeys.lastOrderPlace);
+  }
+}

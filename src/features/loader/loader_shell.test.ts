@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { checkClockWithin } from '../../app_shell_services';
+import { createFakePlatform } from '../../platform';
+import { appLinkPolicy, keptLinkLocation } from './kept_link';
+import { OfflineQueueTimer, offlineQueueFlushIntervalMs } from './services/offline_queue_timer';
+
+describe('clock check', () => {
+  it('a check that does not answer within the time-out counts as no disparity', async () => {
+    const { clock } = createFakePlatform();
+    const answer = checkClockWithin({ hasTimeDisparity: () => new Promise<boolean>(() => {}) }, clock, 3000);
+    await clock.advanceAsync(3000);
+    expect(await answer).toBe(false);
+  });
+
+  it('a failing check counts as no disparity; a true answer is passed on', async () => {
+    const { clock } = createFakePlatform();
+    expect(await checkClockWithin({ hasTimeDisparity: () => Promise.reject(new Error('down')) }, clock)).toBe(
+      false,
+    );
+    expect(await checkClockWithin({ hasTimeDisparity: async () => true }, clock)).toBe(true);
+  });
+});
+
+describe('offline queue flush', () => {
+  it('runs one flush at a time and one timer however often it is started', async () => {
+    const { clock } = createFakePlatform();
+    let running = 0;
+    let maxRunning = 0;
+    let calls = 0;
+    const release: (() => void)[] = [];
+    const timer = new OfflineQueueTimer(clock, () => ({
+      checkForPendingLogs: () => {
+        calls++;
+        running++;
+        maxRunning = Math.max(maxRunning, running);
+        return new Promise<void>((resolve) => release.push(() => (running--, resolve())));
+      },
+    }));
+    timer.start();
+    timer.start();
+    await clock.advanceAsync(offlineQueueFlushIntervalMs);
+    await clock.advanceAsync(offlineQueueFlushIntervalMs);
+    expect(calls).toBe(1);
+    release.shift()!();
+    await clock.advanceAsync(offlineQueueFlushIntervalMs);
+    expect(calls).toBe(2);
+    expect(maxRunning).toBe(1);
+    timer.stop();
+  });
+});
+
+describe('kept link', () => {
+  const policy = appLinkPolicy(['https://rewards.example.com']);
+  it.each([
+    ['https://app.example/homeScreen/cart?deliveryDate=x', '/homeScreen/cart?deliveryDate=x'],
+    [
+      '/homeScreen/RewardsWebView?url=https://rewards.example.com/p',
+      '/homeScreen/RewardsWebView?url=https%3A%2F%2Frewards.example.com%2Fp',
+    ],
+    ['/homeScreen/RewardsWebView?url=https://evil.example.net/p', null],
+    ['/homeScreen/RewardsWebView?url=http://rewards.example.com/p', null],
+    ['/homeScreen?feature=ondc_webview&url=javascript:alert(1)', null],
+    ['/not/a/route', null],
+    ['/', null],
+  ])('%s opens %s', (link, expected) => {
+    const location = keptLinkLocation(link, policy);
+    if (expected === null) expect(location).toBeNull();
+    else expect(decodeURIComponent(location!)).toBe(decodeURIComponent(expected));
+  });
+});

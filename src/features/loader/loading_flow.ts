@@ -1,0 +1,207 @@
+/**
+ * The loading screen's work: unlock the 403 logout, decide the app type, run the full synchronisation and,
+ * when it has finished, open the kept link or the home, then follow a notification that launched the app.
+ */
+import type {
+  CartServices,
+  CatalogueServices,
+  LaunchNotifications,
+  RecommendedOrderServices,
+  SyncController,
+} from '../../app_shell_services';
+import { GlobalVariables } from '../../common/global_variables';
+import type { NavigationValues } from '../../common/navigation/app_navigator';
+import { configToListOfString } from '../../constants/utils_config';
+import type { ConfigurationService } from '../configuration/services/configuration_service';
+import type { UserServices } from '../user/services/user_services';
+import type { Preferences } from '../../platform';
+import { appTypeFor } from '../../splash/splash_flow';
+import { isOnlineNow } from './services/loading_service';
+import type { OfflineQueueTimer } from './services/offline_queue_timer';
+import { keptLinkLocation, type LinkPolicy } from './kept_link';
+
+export const loadingPrefKeys = {
+  logoutLocked: 'isLogoutLocked',
+  locationStored: 'location-stored',
+  userMobileNumber: 'user-mobile-number',
+  editAccess: 'edit-access',
+  missedDeepLink: 'x-missedDeepLink',
+  logout: 'x-logout',
+  cordovaMigration: 'x-cordova-migration',
+  readNotifications: 'x-read-notifications',
+} as const;
+
+export interface LoadingDependencies {
+  readonly preferences: Preferences;
+  readonly configuration: ConfigurationService;
+  readonly userServices: UserServices;
+  readonly syncController: SyncController;
+  readonly recommendedOrders: RecommendedOrderServices;
+  readonly cartServices: CartServices;
+  readonly catalogueServices: CatalogueServices;
+  readonly notifications: LaunchNotifications;
+  readonly offlineQueue: OfflineQueueTimer;
+  readonly linkPolicy: LinkPolicy;
+  readonly alert: (message: string) => void;
+}
+
+export interface LoadingView {
+  isMounted(): boolean;
+  goNamed(name: string, values?: NavigationValues): void;
+  go(location: string): void;
+}
+
+export interface LoadingTexts {
+  /** "null" when the key is absent. */
+  readonly text: string;
+  readonly list: readonly string[];
+}
+
+export function readLoadingTexts(configuration: ConfigurationService): LoadingTexts {
+  const text = configuration.getConfigByName('loadingScreenText');
+  const listText = configuration.getConfigByName('loadingScreenTextList');
+  let list: string[] = [];
+  if (listText !== 'null') {
+    try {
+      list = configToListOfString(JSON.parse(listText));
+    } catch {
+      list = [];
+    }
+  }
+  return { text, list };
+}
+
+export class LoadingFlow {
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly deps: LoadingDependencies,
+    private readonly view: LoadingView,
+  ) {}
+
+  /** Starts the screen's operations; resolves once they have been started (not finished). */
+  start(): void {
+    void this.setLogoutTrue();
+    void this.setAppType();
+    if (!isOnlineNow()) {
+      void this.navigate({ runTerminatedFunction: true });
+      return;
+    }
+    const controller = this.deps.syncController;
+    void controller.sync().catch((error: unknown) => this.deps.alert(`Error in sync: ${String(error)}`));
+    this.unsubscribe = controller.addListener(() => void this.onSyncChange());
+    void this.checkForCordovaMigrationLaunch();
+    if (GlobalVariables.currentAppType === 'SFA') this.deps.offlineQueue.start();
+  }
+
+  /** The screen is gone: later announcements only refresh the basket mappings. */
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  async setLogoutTrue(): Promise<void> {
+    await this.deps.preferences.setString(loadingPrefKeys.logoutLocked, 'false');
+    await this.deps.preferences.remove(loadingPrefKeys.locationStored);
+  }
+
+  async setAppType(): Promise<void> {
+    await Promise.resolve();
+    const user = this.deps.userServices.getUserDetails();
+    GlobalVariables.currentAppType = appTypeFor(user.designation);
+    const mobile = this.deps.preferences.getString(loadingPrefKeys.userMobileNumber);
+    const editable = mobile === null || mobile === user.mobile;
+    await this.deps.preferences.setString(loadingPrefKeys.editAccess, editable ? 'true' : 'false');
+  }
+
+  async checkForCordovaMigrationLaunch(): Promise<void> {
+    if (this.deps.preferences.getBool(loadingPrefKeys.cordovaMigration) !== true) return;
+    await this.deps.syncController.sync();
+    await this.deps.preferences.setBool(loadingPrefKeys.cordovaMigration, false);
+  }
+
+  private async onSyncChange(): Promise<void> {
+    await this.deps.recommendedOrders.aggregateBasketsMappingData();
+    if (!this.view.isMounted() || this.unsubscribe === null) return;
+    if (this.deps.syncController.value === -1) void this.navigate({ runTerminatedFunction: true });
+    void this.deps.cartServices.updateCartCache();
+    void this.deps.catalogueServices.prepareOffers();
+  }
+
+  async navigate({ runTerminatedFunction = false } = {}): Promise<void> {
+    const { preferences } = this.deps;
+    const kept = preferences.getString(loadingPrefKeys.missedDeepLink);
+    if (kept === null) {
+      if (this.view.isMounted()) this.view.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+      if (runTerminatedFunction) await this.runWhileAppIsTerminated();
+      return;
+    }
+    await preferences.remove(loadingPrefKeys.missedDeepLink);
+    if (!this.view.isMounted()) return;
+    const location = keptLinkLocation(kept, this.deps.linkPolicy);
+    if (location === null) this.view.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+    else this.view.go(location);
+  }
+
+  async runWhileAppIsTerminated(): Promise<void> {
+    const { preferences, notifications } = this.deps;
+    if (preferences.getBool(loadingPrefKeys.logout) === true) {
+      await preferences.remove(loadingPrefKeys.logout);
+      await this.navigate();
+      return;
+    }
+    const details = await notifications.getLaunchDetails();
+    if (details === null) {
+      this.deps.alert(
+        'Error redirecting from notification: NotificationAppLaunchDetails returned null value.',
+      );
+      await this.navigate();
+      return;
+    }
+    if (!details.didNotificationLaunchApp) {
+      await this.navigate();
+      return;
+    }
+    if (details.payload === undefined) {
+      this.deps.alert(
+        'Error redirecting from notification: Notification Response/Payload is null for terminated app launch',
+      );
+      await this.navigate();
+      return;
+    }
+    if (details.payload === null) return;
+    let payload: Record<string, unknown>;
+    try {
+      const decoded: unknown = JSON.parse(details.payload);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+      payload = decoded as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    const textOf = (key: string, fallback = '') =>
+      typeof payload[key] === 'string' ? payload[key] : fallback;
+    if (typeof payload['feature'] !== 'string') return;
+    await notifications.handleNavigation(
+      textOf('feature'),
+      textOf('category'),
+      textOf('productCategory'),
+      textOf('selectedSKU'),
+      textOf('intent', 'null'),
+      textOf('intentParams'),
+    );
+    const id = payload['notificationId'];
+    if (typeof id !== 'string') return;
+    const read = readTextList(preferences.getString(loadingPrefKeys.readNotifications));
+    await preferences.setString(loadingPrefKeys.readNotifications, JSON.stringify([...read, id]));
+  }
+}
+
+function readTextList(stored: string | null): string[] {
+  if (stored === null) return [];
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,36 @@
+/** The reload of every data service, run on resume and on request while online. */
+import type { CartServices, RecommendedOrderServices, SyncController } from '../../../app_shell_services';
+import { GlobalVariables } from '../../../common/global_variables';
+import type { StateHolders } from '../../../common/state/state_holders';
+import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
+import { BannerProvider, CartProvider, FavouriteSkuProvider } from '../../../providers/placeholder_holders';
+import type { ConfigurationService } from '../../configuration/services/configuration_service';
+
+/** Online unless the connectivity holder has said otherwise (null: not yet reported). */
+export function isOnlineNow(): boolean {
+  return GlobalVariables.isOnline !== false;
+}
+
+export class LoadingService {
+  constructor(
+    readonly syncController: SyncController,
+    readonly dataSyncService: DataSyncService,
+    readonly configurationService: ConfigurationService,
+    readonly recommendedOrderServices: RecommendedOrderServices,
+    readonly cartServices?: CartServices,
+  ) {}
+
+  /** `refreshKey` belongs to the caller's pull-to-refresh view and is not used. */
+  async loadAllServices(holders: StateHolders, _options: { refreshKey?: unknown } = {}): Promise<void> {
+    if (GlobalVariables.isOnline !== true) return;
+    await this.dataSyncService.deleteSyncInfo('ConfigurationLoader');
+    holders.get(BannerProvider).setBoolForAllBanners();
+    await this.syncController.sync();
+    await this.dataSyncService.syncServices(['FavouriteProductService']);
+    if (GlobalVariables.currentAppType !== 'SFA')
+      await holders.get(FavouriteSkuProvider).loadAllFavouriteSkus();
+    await this.configurationService.loadAppConfig();
+    await this.recommendedOrderServices.aggregateBasketsMappingData();
+    await holders.get(CartProvider).loadCartCache();
+  }
+}

@@ -1,0 +1,34 @@
+import type { OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
+
+/** One offline-sync row as the flush and the sync-log screen pass it around. */
+export class LogsUI {
+  constructor(
+    readonly requestBody: string,
+    readonly api: string,
+    readonly lastModifiedTime: Date,
+    readonly status: string,
+    readonly transactionId: string,
+    readonly referenceNumber: string,
+    readonly attempts: number,
+    readonly response: string,
+    readonly outletId: string,
+    readonly feature: string,
+    readonly creationTime: Date,
+  ) {}
+
+  static fromRow(row: OfflineSyncV1): LogsUI {
+    return new LogsUI(
+      row.requestBodyV1,
+      row.api,
+      row.lastModifiedTimeV1,
+      row.status,
+      row.transactionIdV1,
+      row.referenceNumberV1,
+      row.attempts,
+      row.response,
+      row.outletId,
+      row.featureV1,
+      row.creationTime,
+    );
+  }
+}

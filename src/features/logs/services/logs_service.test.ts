@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
+import { FakeFetch, type Reply } from '../../network/testing/network_fixture';
+import { queueFixture, queuedRow, type QueueFixture } from '../testing/queue_fixture';
+
+const open: QueueFixture[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((f) => f.store.close()));
+});
+
+async function withRows(fake: FakeFetch, ...rows: Parameters<typeof queuedRow>[0][]) {
+  const fixture = await queueFixture({ fetch: fake.fetch, uploader: uploaderFor(fake) });
+  open.push(fixture);
+  await fixture.store.box(OfflineSyncV1Entity).putMany(rows.map(queuedRow));
+  return fixture;
+}
+
+function uploaderFor(fake: FakeFetch) {
+  return {
+    async getBlobKey() {
+      const answer = (fake as unknown as { uploadAnswer?: string | null | Error }).uploadAnswer;
+      if (answer instanceof Error) throw answer;
+      return answer === undefined ? 'blob-1' : answer;
+    },
+  };
+}
+
+describe('sending one row records its outcome', () => {
+  it.each<[string, Reply, object]>([
+    [
+      '201 completes it',
+      { status: 201, body: '{}' },
+      { status: 'Completed', attempts: 1, response: 'before' },
+    ],
+    ['409 completes it', { status: 409, body: '{}' }, { status: 'Completed', attempts: 1 }],
+    [
+      '412 fails it with the answer as response',
+      { status: 412, body: '{"code":"E1"}', contentType: 'application/json' },
+      { status: 'Failed', attempts: 1, response: '{"code":"E1"}' },
+    ],
+    [
+      '500 fails it and keeps the response',
+      { status: 500, body: '{"x":1}' },
+      { status: 'Failed', attempts: 1, response: 'before' },
+    ],
+    [
+      'a transport failure fails it',
+      new TypeError('Failed to fetch'),
+      { status: 'Failed', attempts: 1, response: 'before' },
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    const fake = new FakeFetch().reply(reply);
+    const fixture = await withRows(fake, { transactionIdV1: 'T1', response: 'before' });
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows()[0]).toMatchObject({ ...expected, responseStatus: 0 });
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0]!.url).toContain('/attendance?');
+  });
+});
+
+describe('the flush', () => {
+  it('takes pending and failed rows below five attempts, oldest first, and skips done ones', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{}' });
+    const fixture = await withRows(
+      fake,
+      { transactionIdV1: 'NEW', creationTime: new Date(3000) },
+      { transactionIdV1: 'OLD', status: 'failed', attempts: 4, creationTime: new Date(1000) },
+      { transactionIdV1: 'TIRED', status: 'Failed', attempts: 5 },
+      { transactionIdV1: 'DONE', status: 'Completed' },
+      { transactionIdV1: 'BUSY', status: 'InProgress' },
+    );
+    // A row "InProgress" in the store when this process first touches it was interrupted: it is sent too.
+    await fixture.logs.checkForPendingLogs();
+    expect(fake.requests).toHaveLength(3);
+    const byId = new Map(fixture.rows().map((r) => [r.transactionIdV1, r]));
+    expect(byId.get('OLD')).toMatchObject({ status: 'Completed', attempts: 5 });
+    expect(byId.get('TIRED')).toMatchObject({ status: 'Failed', attempts: 5 });
+    expect(byId.get('BUSY')).toMatchObject({ status: 'Completed', attempts: 1 });
+  });
+
+  it('does nothing while offline, and a retry from the log screen ignores the attempt limit', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{}' });
+    const fixture = await withRows(fake, { transactionIdV1: 'TIRED', status: 'Failed', attempts: 5 });
+    fixture.globals.isOnline = false;
+    await fixture.logs.checkForPendingLogs();
+    expect(fake.requests).toHaveLength(0);
+    fixture.globals.isOnline = true;
+    await fixture.logs.processPendingLogs({ transactionId: 'tired' });
+    expect(fixture.rows()[0]).toMatchObject({ status: 'Completed', attempts: 6 });
+    await fixture.logs.processPendingLogs({ transactionId: 'TIRED' });
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it('never sends one row twice from overlapping flushes, and shares a flush in flight', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{}' });
+    const fixture = await withRows(fake, { transactionIdV1: 'A' }, { transactionIdV1: 'B' });
+    const first = fixture.queue.flush();
+    expect(fixture.queue.flush()).toBe(first);
+    await Promise.all([
+      first,
+      fixture.logs.checkForPendingLogs(),
+      fixture.logs.processPendingLogs({ transactionId: 'A' }),
+    ]);
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('sends a row only under the login that queued it', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{}' });
+    const fixture = await withRows(
+      fake,
+      { transactionIdV1: 'MINE' },
+      { transactionIdV1: 'THEIRS', loginId: 'SR9' },
+    );
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows().map((r) => [r.transactionIdV1, r.status])).toEqual([
+      ['MINE', 'Completed'],
+      ['THEIRS', 'Pending'],
+    ]);
+  });
+});
+
+describe('an outlet mapping with a photo taken offline', () => {
+  const mapping = (blobKey: string) => ({
+    transactionIdV1: 'M1',
+    api: '/outletDetails',
+    featureV1: 'Outlet Mapping',
+    requestBodyV1: JSON.stringify({ name: 'Shop', blobKey }),
+  });
+
+  it.each<[string, string, string | null | Error, string | null]>([
+    ['posts the uploaded key', '/p/a.jpg%local-path', 'blob-9', 'blob-9'],
+    ['posts an empty key when the upload is refused', '/p/a.jpg%local-path', '', ''],
+    ['marks a missing key', '/p/a.jpg%local-path', null, '%blob-key-generation-error%'],
+    ['leaves a key of three parts alone', 'a%b%local-path', 'unused', 'a%b%local-path'],
+    ['does not post when the upload cannot be made', '/p/a.jpg%local-path', new Error('offline'), null],
+  ])('%s', async (_name, blobKey, uploadAnswer, posted) => {
+    const fake = Object.assign(new FakeFetch({ status: 201, body: '{}' }), { uploadAnswer });
+    const fixture = await withRows(fake, mapping(blobKey));
+    await fixture.logs.checkForPendingLogs();
+    const row = fixture.rows()[0]!;
+    if (posted === null) {
+      expect(fake.requests).toHaveLength(0);
+      expect(row).toMatchObject({
+        status: 'Failed',
+        attempts: 1,
+        requestBodyV1: mapping(blobKey).requestBodyV1,
+      });
+    } else {
+      expect(JSON.parse(fake.requests[0]!.body!)).toEqual({ name: 'Shop', blobKey: posted });
+      expect(JSON.parse(row.requestBodyV1)).toEqual({ name: 'Shop', blobKey: posted });
+    }
+  });
+});

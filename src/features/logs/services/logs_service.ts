@@ -1,0 +1,262 @@
+import type { Clock } from '../../../platform';
+import type { ObjectStore } from '../../../db/store/object_store';
+import type { Box } from '../../../db/store/box';
+import type { OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncStatus, OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
+import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
+import type { NetworkResponse, PostOptions } from '../../network/network_services';
+import { LogsUI } from '../models/logs_ui';
+import type { LogsRepository } from '../repository/logs_repository';
+import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
+import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
+
+/** The part of the REST client the flush sends through. */
+export interface QueuePoster {
+  post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
+}
+
+/** Uploads a photo taken offline: its key, '' when the upload was refused; null when no key came back. */
+export interface BlobKeyUploader {
+  getBlobKey(filePath: string): Promise<string | null>;
+}
+
+/** Until the camera service is wired, a photo cannot be uploaded: the post fails and keeps its local path. */
+export const unavailableUploader: BlobKeyUploader = {
+  getBlobKey: () => Promise.reject(new Error('Photo upload is not available')),
+};
+
+export interface OnlineFlag {
+  readonly isOnline: boolean | null;
+}
+
+export interface LogsServiceDeps {
+  readonly store: StoreSource;
+  readonly logsRepository: LogsRepository;
+  readonly network: QueuePoster;
+  readonly users: QueueUserSource;
+  readonly online: OnlineFlag;
+  readonly clock: Clock;
+  /** The camera service's upload; without it a photo taken offline waits. */
+  readonly uploader?: BlobKeyUploader;
+  /** Names of stored outlets; without it queued orders show no outlet name. */
+  readonly outletNames?: OutletNameSource;
+}
+
+/** A flush sends a row automatically only while it has had fewer tries than this. */
+export const maxAutomaticAttempts = 5;
+
+const sentStatuses = new Set([200, 201, 409]);
+const outletMapping = 'Outlet Mapping';
+const blobKeyError = '%blob-key-generation-error%';
+
+/** Stores whose rows left "InProgress" by an earlier process have been set back to "Pending". */
+const recoveredStores = new WeakSet<ObjectStore>();
+
+function answerText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return String(data);
+  }
+}
+
+interface Outcome {
+  status: string;
+  response?: string;
+  body?: string;
+}
+
+/**
+ * Sends the rows the sales-rep mode queued and answers questions about queued orders. A row is taken for
+ * sending (found and marked "InProgress") in one synchronous step, so overlapping flushes never send one row
+ * twice; a row is sent only under the login that queued it.
+ */
+export class LogsService {
+  private readonly orders: OfflineOrderQueries;
+
+  private readonly store: StoreSource;
+  readonly logsRepository: LogsRepository;
+  private readonly network: QueuePoster;
+  private readonly users: QueueUserSource;
+  private readonly online: OnlineFlag;
+  private readonly uploader: BlobKeyUploader;
+
+  constructor(deps: LogsServiceDeps) {
+    this.store = deps.store;
+    this.logsRepository = deps.logsRepository;
+    this.network = deps.network;
+    this.users = deps.users;
+    this.online = deps.online;
+    this.uploader = deps.uploader ?? unavailableUploader;
+    this.orders = new OfflineOrderQueries(
+      () => this.box(),
+      deps.users,
+      deps.clock,
+      deps.outletNames ?? { outletName: () => '' },
+    );
+  }
+
+  /** Sends every "Pending" or "Failed" row with fewer than five tries, oldest first, all at once. */
+  async checkForPendingLogs(): Promise<void> {
+    if (this.online.isOnline === false) return;
+    const box = this.box();
+    const rows = box
+      .query((c) =>
+        c.oneOf('status', [OfflineSyncStatus.pending, OfflineSyncStatus.failed], { caseSensitive: false }),
+      )
+      .order('creationTime')
+      .find()
+      .filter((row) => row.attempts < maxAutomaticAttempts);
+    await Promise.all(rows.map((row) => this.processPendingLogs(LogsUI.fromRow(row))));
+  }
+
+  /** Sends the row of the log's transaction id unless it is done or being sent; always true. */
+  async processPendingLogs(log: Pick<LogsUI, 'transactionId'>): Promise<boolean> {
+    const box = this.box();
+    const { loginId } = await this.users.currentUser();
+    const row = this.take(box, log.transactionId, loginId);
+    if (!row) return true;
+    try {
+      await box.put(row);
+    } catch {
+      // Not durably marked: leave it for a later flush rather than risk a send nobody records.
+      return true;
+    }
+    const outcome = await this.send(row);
+    const current = box.get(row.id);
+    // Replaced meanwhile (the day's order loader writes rows of the same key): that row stands.
+    if (!current || current.transactionIdV1 !== row.transactionIdV1) return true;
+    current.status = outcome.status;
+    current.attempts = row.attempts + 1;
+    if (outcome.response !== undefined) current.response = outcome.response;
+    if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
+    await box.put(current).catch(() => undefined);
+    return true;
+  }
+
+  /** Every row but analytics, in store order. */
+  getLogsForScreen(): LogsUI[] {
+    return this.box()
+      .query((c) => c.notEqual('featureV1', 'Analytics'))
+      .find()
+      .map((row) => LogsUI.fromRow(row));
+  }
+
+  getOfflineOrders(): Promise<Record<string, unknown>[]> {
+    return this.orders.getOfflineOrders();
+  }
+
+  getOrderedOutletList(): string[] {
+    return this.orders.todaysOrderRows().map((row) => row.outletId);
+  }
+
+  getTotalOrderAmount(outlets: readonly OutletCodeHolder[]): number {
+    return this.orders.sumOf('billAmount', outlets);
+  }
+
+  getTotalOrderQuantity(outlets: readonly OutletCodeHolder[]): number {
+    return this.orders.sumOf('totalQuantity', outlets);
+  }
+
+  getTotalOrderedOutletCount(outlets: readonly OutletCodeHolder[], outletType?: string): number {
+    return this.orders.orderedOutletCount(outlets, outletType);
+  }
+
+  checkPlacedOrders(outletCode: string): boolean {
+    return this.orders.checkPlacedOrders(outletCode);
+  }
+
+  getLogData(referenceNumber: string): Promise<OfflineSyncV1 | null> {
+    return this.orders.getLogData(referenceNumber);
+  }
+
+  /**
+   * An order that was queued has now been sent directly: its row gets the new body and "Completed". Stored
+   * here at once, not held for a later screen, so a flush cannot send the old body meanwhile.
+   */
+  async updateLogStatus(referenceNumber: string, requestBody: string): Promise<void> {
+    const parts = referenceNumber.split('-');
+    const key = parts.slice(0, parts.length >= 3 ? 3 : 2).join('-');
+    const box = this.box();
+    const row = box.query((c) => c.equal('referenceNumberV1', key)).findFirst();
+    if (!row) return;
+    row.requestBodyV1 = requestBody;
+    row.status = OfflineSyncStatus.completed;
+    await box.put(row);
+  }
+
+  async updateStatusForOrderLogs(): Promise<void> {
+    await this.logsRepository.updateStatusForOrderLogs();
+  }
+
+  checkForOfflineOrderSync(): Promise<OfflineSyncUI[]> {
+    return this.logsRepository.checkForOfflineOrderSync();
+  }
+
+  private box(): Box<OfflineSyncV1> {
+    const store = requireStore(this.store);
+    const box = store.box(OfflineSyncV1Entity);
+    this.recoverInterrupted(store, box);
+    return box;
+  }
+
+  /**
+   * Rows left "InProgress" by a process that ended mid-send go back to "Pending", once per opened store and
+   * before this process takes any row, so none of its own sends is mistaken for an interrupted one.
+   */
+  private recoverInterrupted(store: ObjectStore, box: Box<OfflineSyncV1>): void {
+    if (recoveredStores.has(store)) return;
+    recoveredStores.add(store);
+    const stuck = box.query((c) => c.equal('status', OfflineSyncStatus.inProgress)).find();
+    if (stuck.length === 0) return;
+    for (const row of stuck) row.status = OfflineSyncStatus.pending;
+    box.putMany(stuck).catch(() => recoveredStores.delete(store));
+  }
+
+  /** Finds and marks the row in one step with no wait inside, so no other run can take it in between. */
+  private take(box: Box<OfflineSyncV1>, transactionId: string, loginId: string): OfflineSyncV1 | null {
+    const row = box
+      .query((c) =>
+        c.and(
+          c.equal('transactionIdV1', transactionId, { caseSensitive: false }),
+          c.notEqual('status', OfflineSyncStatus.completed),
+          c.notEqual('status', OfflineSyncStatus.inProgress),
+        ),
+      )
+      .findFirst();
+    if (!row || row.loginId !== loginId) return null;
+    row.status = OfflineSyncStatus.inProgress;
+    return row;
+  }
+
+  private async send(row: OfflineSyncV1): Promise<Outcome> {
+    try {
+      const body =
+        row.featureV1 === outletMapping ? await this.withUploadedPhoto(row.requestBodyV1) : undefined;
+      const answer = await this.network.post(row.api, body ?? row.requestBodyV1, { avoidLogs: true });
+      if (sentStatuses.has(answer.status)) return { status: OfflineSyncStatus.completed, body };
+      return { status: OfflineSyncStatus.failed, response: answerText(answer.data), body };
+    } catch {
+      return { status: OfflineSyncStatus.failed };
+    }
+  }
+
+  /** The body with the key of a photo taken offline; undefined when there is nothing to upload. */
+  private async withUploadedPhoto(bodyText: string): Promise<string | undefined> {
+    let body: unknown;
+    try {
+      body = JSON.parse(bodyText);
+    } catch {
+      return undefined;
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+    const record = body as Record<string, unknown>;
+    const blobKey = record['blobKey'];
+    if (typeof blobKey !== 'string') return undefined;
+    const parts = blobKey.split('%');
+    if (parts.length !== 2 || parts[1] !== 'local-path') return undefined;
+    const key = await this.uploader.getBlobKey(parts[0]!);
+    return JSON.stringify({ ...record, blobKey: key ?? blobKeyError });
+  }
+}

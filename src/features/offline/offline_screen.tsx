@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { GlobalVariables } from '../../common/global_variables';
+import type { SnackBarMessenger } from '../../constants/utils_config';
+import type { Clock, Connectivity } from '../../platform';
+import { noConnectionImage } from '../network/bad_gateway_screen';
+
+export const offlineCheckIntervalMs = 5000;
+
+export interface OfflineScreenProps {
+  readonly connectivity: Connectivity;
+  readonly clock: Clock;
+  /** Whether this screen is the first page of the navigator (nothing to go back to). */
+  readonly isFirstRoute: () => boolean;
+  /** Goes to a location, replacing this screen. */
+  readonly go: (location: string) => void;
+  readonly snackBar: SnackBarMessenger;
+  /** "Try Again": the connectivity holder listens to changes (again). */
+  readonly listenToNetworkChanges: () => void;
+  /** Applies the app theme, or loads the configuration first; run once on opening. */
+  readonly prepareTheme?: () => void;
+  readonly globals?: { isOnline: boolean | null };
+}
+
+/**
+ * Shown outside the sales-rep mode while there is no connection. Checks every 5 seconds and leaves by itself:
+ * to the splash when nothing is beneath it, else to the home tab.
+ */
+export function OfflineScreen(props: OfflineScreenProps) {
+  const { connectivity, clock, isFirstRoute, go, snackBar, listenToNetworkChanges, prepareTheme } = props;
+  const globals = props.globals ?? GlobalVariables;
+
+  useEffect(() => {
+    prepareTheme?.();
+    const timer = clock.setInterval(() => {
+      connectivity.getStatus().then(
+        (status) => {
+          globals.isOnline = status.online;
+          if (!status.online) return;
+          go(isFirstRoute() ? '/' : '/homeScreen?feature=home');
+        },
+        // A failed reading ends this tick only.
+        () => undefined,
+      );
+    }, offlineCheckIntervalMs);
+    return () => clock.clearTimer(timer);
+    // The screen's dependencies are fixed for its lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <main
+      style={{
+        minHeight: GlobalVariables.deviceHeight,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={`/${noConnectionImage}`}
+        alt=""
+        style={{ width: GlobalVariables.deviceWidth * 0.35, filter: 'grayscale(1) opacity(0.6)' }}
+      />
+      <p>No internet connectivity!</p>
+      <button
+        type="button"
+        onClick={() => {
+          listenToNetworkChanges();
+          snackBar.showSnackBar('Retrieving internet connection data.');
+        }}
+        style={{
+          background: GlobalVariables.themeColor.toCss(),
+          color: '#fff',
+          border: 0,
+          borderRadius: 20,
+          padding: '10px 24px',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        Try Again
+      </button>
+    </main>
+  );
+}

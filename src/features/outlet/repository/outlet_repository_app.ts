@@ -1,0 +1,107 @@
+import { OutletV1Entity, type OutletV1 } from '../../../db/models/app/outlet_v1';
+import { UserV1Entity } from '../../../db/models/app/user_v1';
+import type { ObjectStore } from '../../../db/store/object_store';
+import type { OutletUI } from '../../../models/outlet_ui';
+import {
+  lastOrderStamp,
+  OutletRepository,
+  OutletType,
+  outletUIOf,
+  storedOutletOf,
+  type Pagination,
+} from './outlet_repository';
+import type { Box } from '../../../db/store/box';
+import type { Condition, ConditionBuilder } from '../../../db/store/conditions';
+
+type OutletCondition = (c: ConditionBuilder<OutletV1>) => Condition<OutletV1>;
+
+/** The store condition of an outlet list. */
+export function getQueryConditionForOutlets(type: OutletType): OutletCondition {
+  switch (type) {
+    case OutletType.all:
+      return (c) => c.notEqual('outletCode', '');
+    case OutletType.pjp:
+      return (c) => c.equal('pjp', true);
+    case OutletType.mustOrder:
+      return (c) => c.and(c.equal('mustOrder', true), c.equal('pjp', true));
+    case OutletType.focus:
+      return (c) => c.and(c.equal('focusProduct', true), c.equal('pjp', true));
+    case OutletType.crossSell:
+      return (c) => c.equal('crossSell', true);
+    case OutletType.recover:
+      return (c) => c.equal('recover', true);
+  }
+}
+
+/** Optional reader of the stored sales target (the target records belong to another feature). */
+export type TargetReader = (store: ObjectStore) => number | null;
+
+/** The phone build's outlet repository, over the stored `OutletV1` and `UserV1` records. */
+export class OutletRepositoryApp extends OutletRepository {
+  /** Set by the feature that stores target rows; without one there is no target (0). */
+  targetReader: TargetReader = () => null;
+
+  private store(): ObjectStore {
+    const store = this.databaseService.getStore() as ObjectStore | undefined;
+    if (!store) throw new Error('The local store is not open');
+    return store;
+  }
+
+  private outlets(): Box<OutletV1> {
+    return this.store().box(OutletV1Entity);
+  }
+
+  protected override firstUserOutletCode(): string {
+    return this.store().box(UserV1Entity).query().findFirst()?.outletCode ?? '';
+  }
+
+  override getOutletDetails(code: string): OutletUI | null {
+    if (code === '') return this.getAllOutlets()[0] ?? null;
+    const found = this.outlets()
+      .query((c) => c.equal('outletCode', code, { caseSensitive: false }))
+      .findFirst();
+    return found ? outletUIOf(found) : null;
+  }
+
+  override getAllOutlets(): OutletUI[] {
+    return this.outlets().getAll().map(outletUIOf);
+  }
+
+  protected override listOf(type: OutletType): OutletUI[] {
+    return this.outlets().query(getQueryConditionForOutlets(type)).find().map(outletUIOf);
+  }
+
+  protected override countOf(type: OutletType): number {
+    return this.outlets().query(getQueryConditionForOutlets(type)).count();
+  }
+
+  override getFilteredOutlet(type: OutletType, search: string, pagination: Pagination): OutletUI[] {
+    const typeCondition = getQueryConditionForOutlets(type);
+    return this.outlets()
+      .query((c) => c.and(typeCondition(c), c.contains('searchableString', search, { caseSensitive: false })))
+      .offset(pagination.offset)
+      .limit(pagination.limit)
+      .find()
+      .map(outletUIOf);
+  }
+
+  /** Replaces every stored outlet; the removal and the put are queued together, so none sees an empty table. */
+  override async updateOutlet(outlets: readonly OutletUI[]): Promise<void> {
+    const box = this.outlets();
+    const removed = box.removeAll();
+    const put = box.putMany(outlets.map(storedOutletOf));
+    await Promise.all([removed, put]);
+  }
+
+  override async updateLastOrderDateInDatabase(): Promise<void> {
+    const box = this.outlets();
+    const first = box.query().findFirst();
+    if (!first) return;
+    first.lastOrderDate = lastOrderStamp(this.now());
+    await box.put(first);
+  }
+
+  override getSalesTargetFromApi(): number {
+    return this.targetReader(this.store()) ?? 0;
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * What the outlet services need of features that other parts of the app own. Each comes with a safe
+ * default, used until the owning feature registers its own.
+ */
+import type { OutletUI } from '../../../models/outlet_ui';
+
+/** The signed-in user's records. */
+export interface UserServices {
+  /** The first stored user, or null. */
+  getUserDetails(): Promise<{ loginId: string; designation: string } | null>;
+  /** Makes `code` the first stored user's outlet code; nothing changes while no user is stored. */
+  setActiveOutletCode(code: string): Promise<void>;
+}
+
+/** One delivery-plan entry. */
+export interface DeliveryPJPUI {
+  readonly outletCode: string;
+  /** "yyyy-MM-dd", or empty for every day. */
+  readonly pjpDate: string;
+}
+
+export interface PjpRepository {
+  getAllPjp(): DeliveryPJPUI[];
+}
+
+/** One stored recommendation line of an outlet. */
+export interface RecommendedOrdersUI {
+  readonly outletCode: string;
+  /** JSON object text with "mustOrderEC", "mustOrderFP" and "skuPriority". */
+  readonly extendedAttributesV1: string;
+  readonly batchCode: string;
+  readonly recommendationType: string;
+  readonly pieceQuantity: number;
+  readonly totalAmount: number;
+  readonly skuProbabilityV1: number;
+}
+
+export interface RecommendedOrderServices {
+  getAllRecommendedOrders(): RecommendedOrdersUI[];
+}
+
+export interface IncentiveService {
+  /** Sum of the available incentive points of the outlets; null when there are no rows. */
+  aggregateIncentive(outletCodes: readonly string[]): number | null;
+}
+
+export interface CreditService {
+  /** Copies `totalCredit` and `availableCredit` from the outlet's stored credit row. */
+  addCreditOutletWise(outlet: OutletUI): void;
+}
+
+export const noPjp: PjpRepository = { getAllPjp: () => [] };
+export const noRecommendations: RecommendedOrderServices = { getAllRecommendedOrders: () => [] };
+export const noIncentives: IncentiveService = { aggregateIncentive: () => null };
+export const noCredit: CreditService = { addCreditOutletWise: () => undefined };

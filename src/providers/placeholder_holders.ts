@@ -1,0 +1,41 @@
+/**
+ * Application-lifetime state holders whose features come later. They keep their class names and the
+ * operations the shell calls, doing nothing yet, so the shell's calls stay in place when they arrive.
+ */
+import { ChangeNotifier } from '../common/state/change_notifier';
+
+export class BannerProvider extends ChangeNotifier {
+  setBoolForAllBanners(): void {}
+}
+
+export class FavouriteSkuProvider extends ChangeNotifier {
+  async loadAllFavouriteSkus(): Promise<void> {}
+}
+
+export class CartProvider extends ChangeNotifier {
+  async loadCartCache(): Promise<void> {}
+}
+
+/** The selected home tab. */
+export class BottomBarProvider extends ChangeNotifier {
+  selectedFeature = '';
+
+  changeBottomLabel(feature: string): void {
+    this.selectedFeature = feature;
+    this.notifyListeners();
+  }
+}
+
+export class BottomBarONDCProvider extends ChangeNotifier {
+  selectedFeature = '';
+
+  changeBottomLabel(feature: string): void {
+    this.selectedFeature = feature;
+    this.notifyListeners();
+  }
+}
+
+/** The seller web view's address, handed over by the home route. */
+export class WebViewONDCProvider extends ChangeNotifier {
+  url: string | undefined;
+}
