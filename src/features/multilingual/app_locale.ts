@@ -4,7 +4,12 @@
  */
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../common/state/change_notifier';
-import { currentLocalizations, loadLocalizations, type AssetReader, type LocalizationAlerts } from './app_localizations';
+import {
+  currentLocalizations,
+  loadLocalizations,
+  type AssetReader,
+  type LocalizationAlerts,
+} from './app_localizations';
 import type { MultilingualServices } from './multilingual_services';
 
 export interface LocaleSources {
