@@ -10,6 +10,7 @@ export interface Bench {
 const benches: Bench[] = [
   { name: 'store', run: async () => (await import('./store_bench')).run() },
   { name: 'money', run: async () => (await import('./money_bench')).run() },
+  { name: 'product', run: async () => (await import('./product_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -1,4 +1,5 @@
 import { matchPath } from './path_pattern';
+import { resetSigninState } from './routes/auth_routes';
 import {
   json,
   parseJson,
@@ -84,6 +85,7 @@ export function handleControl(
   }
   if (action === 'reset' && method === 'POST') {
     resetState(state);
+    resetSigninState();
     return json(200, { ok: true });
   }
   if (action === 'override' && method === 'POST') {

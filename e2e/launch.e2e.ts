@@ -8,7 +8,7 @@ afterEach(() => backend.reset());
 
 it('fetches the client configuration without a token and goes on from the splash', async () => {
   const { page } = await browser.openApp('/');
-  await page.getByRole('heading', { name: 'OutletLoginScreen' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   const [config] = await backend.requests({ path: '/metadata/clientconfig', method: 'GET' });
   expect(config).toBeDefined();
   expect(config!.headers['authorization']).toBeUndefined();
@@ -21,6 +21,6 @@ it('shows the launch error while the configuration answers 503, and Try Again go
   await page.getByText('Something Went Wrong!').waitFor({ timeout: 60_000 });
   await backend.reset();
   await page.getByRole('button', { name: 'Try Again' }).click();
-  await page.getByRole('heading', { name: 'OutletLoginScreen' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   expect(new URL(page.url()).pathname).toBe('/OutletLoginScreen');
 });

@@ -6,7 +6,7 @@ const browser = setupBrowser();
 it('a retailer goes to the offline screen when the connection drops and back when it returns', async () => {
   const { page, context } = await browser.openApp('/');
   // A fresh install settles on the sign-in screen that the configuration selects.
-  await page.getByRole('heading', { name: 'OutletLoginScreen' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   await context.setOffline(true);
   await page.getByText('No internet connectivity!').waitFor({ timeout: 15_000 });
   expect(new URL(page.url()).pathname).toBe('/OfflineScreen');

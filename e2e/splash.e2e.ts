@@ -6,7 +6,7 @@ const browser = setupBrowser();
 it('a fresh install leaves the splash for the sign-in screen that loginType selects', async () => {
   const { page } = await browser.openApp('/');
   // The fixture's "loginType" is "Password".
-  await page.getByRole('heading', { name: 'OutletLoginScreen' }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   expect(new URL(page.url()).pathname).toBe('/OutletLoginScreen');
   expect(await page.title()).toBe('Outlet Ordering');
 });

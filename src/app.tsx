@@ -45,6 +45,7 @@ import { LoadingService } from './features/loader/services/loading_service';
 import { OfflineQueueTimer } from './features/loader/services/offline_queue_timer';
 import { UserServices } from './features/user/services/user_services';
 import { UserServicesApp } from './features/user/services/user_services_app';
+import { MultilingualServices } from './features/multilingual/multilingual_services';
 import {
   AppState,
   Clock,
@@ -58,6 +59,17 @@ import { AnimatedSplashScreen } from './splash/splash_screens';
 import { OfflineScreen } from './features/offline/offline_screen';
 import { BadGatewayScreen } from './features/network/bad_gateway_screen';
 import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';
+import { DialogHost } from './common/dialogs/pop_ups';
+import { SignInServicesProvider } from './features/auth/screens/sign_in_services';
+import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
+import { PhoneLoginScreen } from './features/auth/screens/phone_login_screen';
+import { OtpVerificationStateOne } from './features/auth/screens/otp_verification_state_one';
+import { OutletLoginScreen } from './features/auth/screens/outlet_login_screen';
+import { SignIn2 } from './features/auth/screens/sign_in2';
+import { SFALoginScreen } from './features/auth/screens/sfa_login_screen';
+import { ForgetPassword } from './features/auth/screens/forget_password';
+import { NewPassword } from './features/auth/screens/new_password';
+import { ChangePassword } from './features/auth/screens/change_password';
 
 /** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
 export interface ShellServices {
@@ -164,6 +176,23 @@ function buildShell(locator: Locator, navigator: AppNavigator, services: ShellSe
   };
 }
 
+/** The sign-in, password and reset screens by their route's screen name. */
+const signInScreens: Record<string, ScreenBuilder> = {
+  PhoneLoginScreen: () => <PhoneLoginScreen />,
+  OtpVerificationStateOne: (values) => (
+    <OtpVerificationStateOne
+      phoneNumber={String(values['phoneNumber'] ?? '')}
+      toNewPassScreen={values['toNewPassScreen'] === true}
+    />
+  ),
+  OutletLoginScreen: () => <OutletLoginScreen />,
+  SignIn2: () => <SignIn2 />,
+  SFALoginScreen: () => <SFALoginScreen />,
+  ForgetPassword: () => <ForgetPassword />,
+  NewPassword: () => <NewPassword />,
+  ChangePassword: () => <ChangePassword />,
+};
+
 function LaunchErrorRoute({ platform }: { platform: Platform }) {
   const shell = useAppShell();
   return (
@@ -214,7 +243,9 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
       BadGatewayScreen: () => (
         <BadGatewayScreen go={(location) => void navigator.go(location)} snackBar={snackBar} />
       ),
+      ...signInScreens,
     };
+    const signIn = buildSignInServices({ locator, platform, navigator, appExit: services.appExit });
     const hasStoredUser = () => {
       try {
         return shell.splash.userServices.getUserList().length > 0;
@@ -227,7 +258,7 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
     if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
     const holders = new StateHolders();
     holders.provide(NetworkConnectivityProvider, connectivityHolder);
-    return { navigator, shell, router, holders };
+    return { navigator, shell, router, holders, signIn };
   });
 
   useEffect(() => {
@@ -235,12 +266,19 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
     void handleInitialUri(platform.preferences, initialLink);
   }, [parts, platform, initialLink]);
 
+  useEffect(() => {
+    if (locator.isRegistered(MultilingualServices)) void startLocale(locator);
+  }, [locator]);
+
   return (
     <StateHoldersProvider holders={parts.holders}>
       <AppShellProvider value={parts.shell}>
         <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
           <AppLifecycleLoader>
-            <RouterProvider router={parts.router} />
+            <SignInServicesProvider value={parts.signIn}>
+              <RouterProvider router={parts.router} />
+              <DialogHost />
+            </SignInServicesProvider>
             <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
           </AppLifecycleLoader>
         </div>

@@ -75,6 +75,33 @@ import { AuthServiceWeb } from './features/auth/auth_service_web';
 import type { AuthServiceDependencies } from './features/auth/auth_service';
 import { EventLoggerService } from './services/event_logger_service';
 import { LoadingService } from './features/loader/services/loading_service';
+import { ProductService } from './db/loaders/product/product_service';
+import { ProductServiceApp } from './db/loaders/product/product_service_app';
+import { ProductServiceWeb } from './db/loaders/product/product_service_web';
+import { ProductMetadataService } from './db/loaders/product_metadata/product_metadata_service';
+import { ProductMetadataServiceApp } from './db/loaders/product_metadata/product_metadata_service_app';
+import { ProductMetadataServiceWeb } from './db/loaders/product_metadata/product_metadata_service_web';
+import { SuppliersLoader } from './db/loaders/suppliers/suppliers_loader';
+import { SuppliersLoaderApp } from './db/loaders/suppliers/suppliers_loader_app';
+import { SuppliersLoaderWeb } from './db/loaders/suppliers/suppliers_loader_web';
+import { SecondaryProductLoader } from './db/loaders/secondary/secondary_product_loader';
+import { SecondaryProductLoaderApp } from './db/loaders/secondary/secondary_product_loader_app';
+import { SecondaryProductLoaderWeb } from './db/loaders/secondary/secondary_product_loader_web';
+import { StockQuantityLoader } from './db/loaders/stock_quantity/stock_quantity_loader';
+import { StockQuantityLoaderApp } from './db/loaders/stock_quantity/stock_quantity_loader_app';
+import { StockQuantityLoaderWeb } from './db/loaders/stock_quantity/stock_quantity_loader_web';
+import { ProductOutletPricingLoader } from './db/loaders/outlet_pricing/product_outlet_pricing';
+import { ProductOutletPricingLoaderApp } from './db/loaders/outlet_pricing/product_outlet_pricing_app';
+import { ProductOutletPricingLoaderWeb } from './db/loaders/outlet_pricing/product_outlet_pricing_web';
+import { ProductDetails } from './db/loaders/product_details/product_details_loader';
+import { ProductDetailsApp } from './db/loaders/product_details/product_details_loader_app';
+import { ProductDetailsWeb } from './db/loaders/product_details/product_details_loader_web';
+import {
+  SupplierServices,
+  SupplierServicesApp,
+  SupplierServicesWeb,
+} from './features/suppliers/services/supplier_services';
+
 import { noRecommendedOrders } from './app_shell_services';
 import { Analytics, Clock, Connectivity, Device, Logger, PerformanceMonitor, Preferences } from './platform';
 
@@ -377,6 +404,64 @@ export const registrations: Registration[] = [
   ),
   singleton(AuthService, (get) => new AuthServiceApp(authDependencies(get), get(DatabaseService)), ['app']),
   singleton(AuthService, (get) => new AuthServiceWeb(authDependencies(get), get(DatabaseService)), ['web']),
+  singleton(SupplierServices, (get) => new SupplierServicesApp(get(DatabaseService)), ['app']),
+  singleton(SupplierServices, (get) => new SupplierServicesWeb(get(DatabaseService)), ['web']),
+  ...loaderRows(ProductMetadataService, ProductMetadataServiceApp, ProductMetadataServiceWeb, (get) => ({
+    ...loaderEnvironment(get),
+    configuration: get(ConfigurationService),
+    suppliers: get(SupplierServices),
+  })),
+  ...loaderRows(ProductService, ProductServiceApp, ProductServiceWeb, (get) => ({
+    ...loaderEnvironment(get),
+    configuration: get(ConfigurationService),
+    suppliers: get(SupplierServices),
+  })),
+  ...loaderRows(SuppliersLoader, SuppliersLoaderApp, SuppliersLoaderWeb, loaderEnvironment),
+  ...loaderRows(
+    SecondaryProductLoader,
+    SecondaryProductLoaderApp,
+    SecondaryProductLoaderWeb,
+    loaderEnvironment,
+  ),
+  ...loaderRows(
+    ProductOutletPricingLoader,
+    ProductOutletPricingLoaderApp,
+    ProductOutletPricingLoaderWeb,
+    (get) => {
+      const users = get(UserServices);
+      return { ...loaderEnvironment(get), userServices: { getUserDetails: () => users.getUserDetails() } };
+    },
+  ),
+  singleton(
+    StockQuantityLoader,
+    (get) =>
+      new StockQuantityLoaderApp(
+        get(DatabaseService),
+        get(DataSyncService),
+        get(NetworkService),
+        loaderEnvironment(get),
+      ),
+    ['app'],
+  ),
+  singleton(
+    StockQuantityLoader,
+    (get) => new StockQuantityLoaderWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+    ['web'],
+  ),
+  singleton(
+    ProductDetails,
+    (get) =>
+      new ProductDetailsApp(get(DatabaseService), get(DataSyncService), get(NetworkService), {
+        ...loaderEnvironment(get),
+        configuration: get(ConfigurationService),
+      }),
+    ['app'],
+  ),
+  singleton(
+    ProductDetails,
+    (get) => new ProductDetailsWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+    ['web'],
+  ),
   singleton(
     DeltaApi,
     (get) =>

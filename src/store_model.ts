@@ -17,6 +17,19 @@ import { UserInfoEntity } from './db/models/app/user_info';
 import { UserV1Entity } from './db/models/app/user_v1';
 import { OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
 import { OutletV1Entity } from './db/models/app/outlet_v1';
+import { ProductV1Entity } from './db/models/app/product_v1';
+import { ProductMetadataV1Entity } from './db/models/app/product_metadata_v1';
+import { SkuDescriptionV1Entity } from './db/models/app/sku_description_v1';
+import { BandedPricingV1Entity } from './db/models/app/banded_pricing_v1';
+import { CatalogueV1Entity } from './db/models/app/catalogue_v1';
+import { SupplierV1Entity } from './db/models/app/supplier_v1';
+import { StockQuantityV1Entity } from './db/models/app/stock_quantity_v1';
+import { SecondaryProductV1Entity } from './db/models/app/secondary_product_v1';
+import { SecondaryProductIntentV1Entity } from './db/models/app/secondary_product_intent_v1';
+import { OutletWiseProductInfoEntity } from './db/models/app/outletwise_product_info';
+import { OutletPricingEntity } from './db/models/app/outlet_pricing';
+import { ProductAttributesEntity } from './db/models/app/product_attributes';
+import { ProductPricingV1Entity } from './db/models/app/product_pricing_v1';
 
 /** Every stored entity of the phone build. */
 export const entities: readonly EntitySchema[] = [
@@ -31,6 +44,19 @@ export const entities: readonly EntitySchema[] = [
   ApplicationDataV1Entity,
   OfflineSyncV1Entity,
   OutletV1Entity,
+  ProductV1Entity,
+  ProductMetadataV1Entity,
+  SkuDescriptionV1Entity,
+  BandedPricingV1Entity,
+  CatalogueV1Entity,
+  SupplierV1Entity,
+  StockQuantityV1Entity,
+  SecondaryProductV1Entity,
+  SecondaryProductIntentV1Entity,
+  OutletWiseProductInfoEntity,
+  OutletPricingEntity,
+  ProductAttributesEntity,
+  ProductPricingV1Entity,
 ];
 
 /** Where stores live; the store name is its directory below this. */

@@ -14,12 +14,24 @@ interface Account {
   mobile?: string;
   locked?: boolean;
   lockSeconds?: number;
+  disabled?: boolean;
 }
 
 interface SigninFixture {
   accounts: Account[];
   maxAttempts: number;
-  otp: { code: string; token: string; sessionId: string; sessionToken: string };
+  otp: {
+    code: string;
+    /** A code that has run out. */
+    expiredCode?: string;
+    token: string;
+    sessionId: string;
+    sessionToken: string;
+    /** Numbers the OTP request refuses as not registered. */
+    unregistered?: string[];
+    /** Numbers refused because the account is used on too many devices. */
+    restricted?: string[];
+  };
   outlets: unknown[];
 }
 
@@ -63,6 +75,7 @@ export const authRoutes: Route[] = [
       const { loginId, password } = body(req);
       const account = accounts.find((a) => a.loginId === loginId);
       if (!account) return json(403, { errorCode: 'EU003', message: 'Invalid credentials' });
+      if (account.disabled) return json(403, { errorCode: 'EU016', message: 'Account disabled' });
       if (account.locked) {
         return json(403, {
           errorCode: 'EU015',
@@ -94,6 +107,11 @@ export const authRoutes: Route[] = [
       if (typeof contactAddress !== 'string' || !/^\d{10}$/.test(contactAddress)) {
         return json(200, { response: { statusCode: 400, responseText: 'Enter a valid mobile number' } });
       }
+      if (otp.restricted?.includes(contactAddress)) {
+        return json(403, { message: 'This account is used to access multiple devices' });
+      }
+      if (otp.unregistered?.includes(contactAddress))
+        return json(404, { message: 'Mobile number not registered' });
       return json(200, { response: { statusCode: 200, token: otp.token, sessionId: otp.sessionId } });
     },
   },
@@ -104,6 +122,9 @@ export const authRoutes: Route[] = [
       const { otp } = fixture(fixtures);
       const { otpString, sessionId } = body(req);
       if (req.query['access_token'] !== otp.token) return json(403, { message: 'Unknown OTP exchange' });
+      if (otp.expiredCode !== undefined && otpString === otp.expiredCode) {
+        return json(200, { statusCode: 410, message: 'OTP expired' });
+      }
       if (otpString !== otp.code || sessionId !== otp.sessionId) {
         return json(200, { statusCode: 401, message: 'Wrong OTP' });
       }

@@ -6,6 +6,9 @@ import { deviceRoutes } from './device_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
+import { passwordRoutes } from './password_routes';
+import { pricingStockRoutes } from './pricing_stock_routes';
+import { productRoutes } from './product_routes';
 import { timeRoutes } from './time_routes';
 import { userRoutes } from './user_routes';
 
@@ -18,6 +21,9 @@ export const routes: Route[] = [
   ...hookRoutes,
   ...logRoutes,
   ...offlineSyncRoutes,
+  ...passwordRoutes,
+  ...pricingStockRoutes,
+  ...productRoutes,
   ...timeRoutes,
   ...userRoutes,
 ];

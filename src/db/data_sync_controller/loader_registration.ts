@@ -12,6 +12,13 @@ import { UserInfoLoader } from '../loaders/field_users/user_info_loader';
 import type { Loader } from '../loaders/loader';
 import { AutoSyncLoader } from '../loaders/autosync/auto_sync_loader';
 import { MetadataLoader } from '../loaders/metadata/metadata_loader';
+import { ProductMetadataService } from '../loaders/product_metadata/product_metadata_service';
+import { SecondaryProductLoader } from '../loaders/secondary/secondary_product_loader';
+import { ProductService } from '../loaders/product/product_service';
+import { StockQuantityLoader } from '../loaders/stock_quantity/stock_quantity_loader';
+import { SuppliersLoader } from '../loaders/suppliers/suppliers_loader';
+import { ProductOutletPricingLoader } from '../loaders/outlet_pricing/product_outlet_pricing';
+import { ProductDetails } from '../loaders/product_details/product_details_loader';
 
 export interface LoaderRegistration {
   readonly name: string;
@@ -24,14 +31,14 @@ const row = (name: string, type: ServiceType<Loader> | null = null): LoaderRegis
 export const loaderRegistrations: readonly LoaderRegistration[] = [
   row('ConfigurationLoader', ConfigurationLoader),
   row('BandedPricingLoaderService'),
-  row('ProductMetadataService'),
+  row('ProductMetadataService', ProductMetadataService),
   row('MetadataLoader', MetadataLoader),
   row('AdditionalMobileNumberLoader', AdditionalMobileNumberLoader),
   row('OutletsLoader'),
   row('OutletSurveyLoader'),
-  row('SecondaryProductLoader'),
+  row('SecondaryProductLoader', SecondaryProductLoader),
   row('RangeProgramLoaderService'),
-  row('ProductService'),
+  row('ProductService', ProductService),
   row('RecommendedOrdersService'),
   row('BannerLoaderService'),
   row('ProductFilterLoader'),
@@ -45,10 +52,10 @@ export const loaderRegistrations: readonly LoaderRegistration[] = [
   row('LoyaltyVisibilityFactory'),
   row('ExecuteLoader'),
   row('OutletMappingLoader'),
-  row('StockQuantityLoader'),
+  row('StockQuantityLoader', StockQuantityLoader),
   row('DeliveryPjpLoader'),
   row('OrderTrackingLoader'),
-  row('SuppliersLoader'),
+  row('SuppliersLoader', SuppliersLoader),
   row('SalesRepLoader'),
   row('AttendanceLoader'),
   row('LocateMeLoader'),
@@ -56,9 +63,9 @@ export const loaderRegistrations: readonly LoaderRegistration[] = [
   row('RewardsDisbursmentLoader'),
   row('OutletActivityLoader'),
   row('StoreInventoryLoader'),
-  row('ProductOutletPricingLoader'),
+  row('ProductOutletPricingLoader', ProductOutletPricingLoader),
   row('IncentiveLoader'),
-  row('ProductDetails'),
+  row('ProductDetails', ProductDetails),
   row('UserInfoLoader', UserInfoLoader),
   row('OrderLoader'),
   row('CreditLoader'),

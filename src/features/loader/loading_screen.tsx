@@ -37,7 +37,7 @@ export function LoadingScreen() {
         justifyContent: 'center',
       }}
     >
-      <div role="progressbar" aria-label="Loading" />
+      <WaitingIndicator gif={shell.loading.configuration.getConfigByName('loaderGIF')} />
       <div style={{ width: '80%', textAlign: 'center' }}>
         {texts.list.length > 0 ? (
           texts.list.map((line, i) => (
@@ -57,5 +57,36 @@ export function LoadingScreen() {
         )}
       </div>
     </main>
+  );
+}
+
+/** The configured loader image, or a turning ring in the theme colour as wide as the screen. */
+function WaitingIndicator({ gif }: { gif: string }) {
+  if (gif !== 'null' && gif !== '') {
+    return (
+      <div role="progressbar" aria-label="Loading" style={{ width: 175, height: 175 }}>
+        <img src={GlobalVariables.loginGif} alt="" style={{ width: '100%', height: '100%' }} />
+      </div>
+    );
+  }
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: '100%', height: 100, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: 64,
+          height: 64,
+          boxSizing: 'border-box',
+          border: `6px solid ${GlobalVariables.themeColor.toCss()}`,
+          borderRightColor: 'transparent',
+          borderRadius: '50%',
+          animation: 'loading-screen-spin 1s linear infinite',
+        }}
+      />
+      <style>{'@keyframes loading-screen-spin{to{transform:rotate(360deg)}}'}</style>
+    </div>
   );
 }

@@ -1,0 +1,32 @@
+/** What the product and product-metadata loaders need of the services around them. */
+import type { JsonResponse } from '../user/answer_values';
+
+/** The REST client's GET with its defaults (retries included); it throws for a final failure. */
+export interface CatalogueGetter {
+  get(path: string, options?: { readonly timeOutDuration?: number }): Promise<JsonResponse>;
+}
+
+/** The supplier service: the codes of the stored suppliers in store order; [""] when none is stored. */
+export interface SupplierCodeSource {
+  getSuppliers(): Promise<readonly string[]>;
+}
+
+/** The banded pricing service as the product loader uses it. */
+export interface BandedPriceLookup {
+  /** Loads the stored banded price definitions into the service's memory. */
+  getAll(): unknown;
+  checkIfBandedPricingExistForProduct(batchCode: string): boolean;
+  /** The price with the first slab's adjustments of the product's definition applied. */
+  baseCalculationForSingleProduct(batchCode: string, price: number): number;
+}
+
+/** The default user's login id: a run on its behalf would load another outlet's data, or none. */
+export const defaultUserId = 'NA';
+
+/** A value that names whose data a request asks for; an empty one or the default user's fetches nothing. */
+export function requireIdentity(value: string, what: string): string {
+  if (value.trim() === '' || value === defaultUserId) {
+    throw new Error(`${what} is ${value === '' ? 'empty' : `"${value}"`}: nothing is fetched`);
+  }
+  return encodeURIComponent(value);
+}

@@ -1,0 +1,44 @@
+import { GlobalVariables } from '../../../common/global_variables';
+import { replaceBoxValues } from '../../models/web/box_keys';
+import type { ProductMetadata, ProductMetadataMap } from '../../models/web/product_metadata';
+import type { KeyValueBox } from '../../store/key_value_box';
+import { productMetadataBoxName } from '../product/product_service_web';
+import { convertItems, toWebMetadata } from './metadata_items';
+import { metadataPageSize, ProductMetadataService, supplierItemsPath } from './product_metadata_service';
+
+/** A back end that ignores the page number would answer full pages forever. */
+export const maxMetadataPages = 100;
+
+/**
+ * The browser build's metadata loader: pages of the first request and the second supplier's items until a
+ * page yields fewer than a full page of records. The box is replaced once the last page has converted.
+ */
+export class ProductMetadataServiceWeb extends ProductMetadataService {
+  override async fetchAndSave(): Promise<void> {
+    const box = this.databaseService.getStore(productMetadataBoxName) as KeyValueBox<ProductMetadataMap>;
+    const suppliers = await this.environment.suppliers.getSuppliers();
+    const now = this.environment.clock.now();
+    const records: ProductMetadata[] = [];
+    for (let page = 0; ; page++) {
+      if (page === maxMetadataPages) {
+        throw new Error(`The product metadata did not end within ${maxMetadataPages} pages`);
+      }
+      const paths = [this.getUrl(suppliers, page)];
+      if (suppliers.length >= 2) paths.push(supplierItemsPath(suppliers[1]!, page));
+      const items = await this.fetchItems(paths);
+      const converted = convertItems(items, (item) => toWebMetadata(item, now));
+      for (const record of converted) records.push(record);
+      if (this.pricingApi || converted.length < metadataPageSize) break;
+    }
+    await replaceBoxValues(
+      box,
+      records.map((r) => r.toMap()),
+    );
+    GlobalVariables.catalogueNeedsPreparation = true;
+  }
+
+  /** A new record (id 0) from one item of an answer. */
+  toProduct(item: unknown): ProductMetadata {
+    return toWebMetadata(item, this.environment.clock.now());
+  }
+}

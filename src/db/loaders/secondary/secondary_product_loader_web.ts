@@ -1,0 +1,26 @@
+import type { SecondaryProductMap } from '../../models/app/secondary_product_v1';
+import { replaceBoxValues } from '../../models/web/box_keys';
+import { SecondaryProduct } from '../../models/web/secondary_product';
+import type { KeyValueBox } from '../../store/key_value_box';
+import type { JsonObject } from '../paged_answers/paged_answers';
+import { SecondaryProductLoader, secondaryFieldsFromAnswer } from './secondary_product_loader';
+
+export const secondaryBoxName = 'secondaryBox';
+
+/** The browser build's secondary product loader, on the box "secondaryBox". */
+export class SecondaryProductLoaderWeb extends SecondaryProductLoader<SecondaryProduct> {
+  override async fetchAndSave(): Promise<void> {
+    // The box must be open before anything is fetched.
+    const box = this.databaseService.getStore(secondaryBoxName) as KeyValueBox<SecondaryProductMap>;
+    const rows = await this.fetchRows();
+    await replaceBoxValues(
+      box,
+      rows.map((r) => r.toMap()),
+    );
+    this.markCatalogueForPreparing();
+  }
+
+  override toSecondaryProduct(row: JsonObject): SecondaryProduct {
+    return SecondaryProduct.of(secondaryFieldsFromAnswer(row));
+  }
+}

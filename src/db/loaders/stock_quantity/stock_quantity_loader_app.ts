@@ -1,0 +1,54 @@
+import { StockQuantityV1Entity, type StockQuantityV1 } from '../../models/app/stock_quantity_v1';
+import type { DatabaseService } from '../../services/database/database_service';
+import type { DataSyncService } from '../../services/datasync/data_sync_service';
+import type { LoaderEnvironment } from '../loader';
+import {
+  fetchAllPages,
+  requireSignedInId,
+  type FeaturesGetter,
+  type JsonObject,
+} from '../paged_answers/paged_answers';
+import { openStoreOf } from '../user/answer_values';
+import {
+  loginIdPreference,
+  StockQuantityLoader,
+  stockPagePath,
+  toStockQuantity,
+} from './stock_quantity_loader';
+
+/**
+ * The phone build's stock loader: the rows whose supplier is the signed-in user, all pages of them, replace
+ * the stored rows in one transaction, so a batch that left the answer loses its old quantity and a failed
+ * run keeps the last good set.
+ */
+export class StockQuantityLoaderApp extends StockQuantityLoader {
+  constructor(
+    databaseService: DatabaseService,
+    dataSyncService: DataSyncService,
+    readonly networkService: FeaturesGetter,
+    environment: LoaderEnvironment,
+  ) {
+    super(databaseService, dataSyncService, environment);
+  }
+
+  override async fetchAndSave(): Promise<void> {
+    const loginId = requireSignedInId(this.environment.preferences.getString(loginIdPreference), 'the stock');
+    const store = openStoreOf(this.databaseService);
+    const rows = await fetchAllPages(
+      this.networkService,
+      (page) => stockPagePath(loginId, page),
+      { answer: 'The stock answer', element: 'Stock row' },
+      (row) => this.toProduct(row),
+    );
+    const box = store.box(StockQuantityV1Entity);
+    await store.runInTransaction(() => {
+      void box.removeAll();
+      void box.putMany(rows);
+    });
+  }
+
+  /** One row of the answer as a new record. */
+  toProduct(row: JsonObject): StockQuantityV1 {
+    return toStockQuantity(row);
+  }
+}

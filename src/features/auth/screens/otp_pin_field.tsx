@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { GlobalVariables } from '../../../common/global_variables';
+import { showConfirmationDialogue } from '../../../common/dialogs/pop_ups';
+
+export const otpLength = 6;
+
+/**
+ * Six one-digit boxes. Typing moves on to the next box, Backspace goes back; a pasted code is put in only
+ * after the user agrees. `onCompleted` runs when all six digits are in.
+ */
+export function OtpPinField(props: {
+  value: string;
+  onChange: (code: string) => void;
+  onCompleted: (code: string) => void;
+}) {
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  useEffect(() => {
+    boxes.current[0]?.focus();
+    return GlobalVariables.textFieldStreamController.listen(() => {
+      const active = document.activeElement;
+      if (boxes.current.some((b) => b === active)) (active as HTMLElement).blur();
+    });
+  }, []);
+  const set = (code: string) => {
+    const digits = code.replace(/\D+/g, '').slice(0, otpLength);
+    props.onChange(digits);
+    boxes.current[Math.min(digits.length, otpLength - 1)]?.focus();
+    if (digits.length === otpLength) props.onCompleted(digits);
+  };
+  return (
+    <div
+      role="group"
+      aria-label="OTP"
+      style={{ display: 'flex', gap: 8, justifyContent: 'center', margin: '16px 0' }}
+    >
+      {Array.from({ length: otpLength }, (_, i) => (
+        <input
+          key={i}
+          ref={(el) => {
+            boxes.current[i] = el;
+          }}
+          aria-label={`OTP digit ${i + 1} of ${otpLength}`}
+          inputMode="numeric"
+          autoComplete={i === 0 ? 'one-time-code' : 'off'}
+          value={props.value[i] ?? ''}
+          onChange={(e) => {
+            const typed = e.target.value.replace(/\D+/g, '');
+            if (typed === '') return;
+            set(props.value.slice(0, i) + typed.slice(-1) + props.value.slice(i + 1));
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Backspace') return;
+            e.preventDefault();
+            const cut = props.value[i] !== undefined ? i : Math.max(0, i - 1);
+            props.onChange(props.value.slice(0, cut));
+            boxes.current[cut]?.focus();
+          }}
+          onPaste={(e) => {
+            e.preventDefault();
+            const pasted = e.clipboardData.getData('text').replace(/\D+/g, '');
+            if (pasted === '') return;
+            void showConfirmationDialogue(
+              `Paste OTP\nDo you want to paste ${pasted}`,
+              'Paste',
+              'Cancel',
+            ).then((ok) => {
+              if (ok) set(pasted);
+            });
+          }}
+          style={{
+            width: 44,
+            height: 44,
+            textAlign: 'center',
+            fontSize: 20,
+            border: '1px solid #9e9e9e',
+            borderRadius: 5,
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,271 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dialogStack } from '../../../common/dialogs/pop_ups';
+import {
+  openDialogs,
+  renderWith,
+  settle,
+  signInFixture,
+  type SignInFixture,
+} from '../testing/sign_in_fixture';
+import { OtpVerificationStateOne } from './otp_verification_state_one';
+import { PhoneLoginScreen } from './phone_login_screen';
+
+afterEach(cleanup);
+
+function openPhone(config: Record<string, string> = {}, preferences: Record<string, string> = {}) {
+  const fixture = signInFixture({ config, preferences });
+  renderWith(fixture, <PhoneLoginScreen />);
+  const field = () => screen.getByLabelText('we_will_send_an_otp_to_your_mobile_number') as HTMLInputElement;
+  const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+  const press = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'continue' }));
+    await settle();
+  };
+  return { fixture, field, type, press };
+}
+
+describe('phone sign-in', () => {
+  it.each([
+    [
+      'dial code 91 ignores the configured lengths',
+      { dialCode: '91', phoneNumberMaximumLength: '12' },
+      10,
+      10,
+    ],
+    [
+      'another dial code takes them',
+      { dialCode: '971', phoneNumberMinimumLength: '9', phoneNumberMaximumLength: '9' },
+      9,
+      9,
+    ],
+    [
+      'a length that is not a number counts as 10',
+      { dialCode: '971', phoneNumberMinimumLength: 'x', phoneNumberMaximumLength: '12' },
+      10,
+      12,
+    ],
+  ])('%s', async (_, config, min, max) => {
+    const { fixture, field, type, press } = openPhone(config);
+    expect(field().maxLength).toBe(max);
+    type('9'.repeat(min - 1));
+    await press();
+    expect(fixture.auth.callsOf('loginWithOtp')).toEqual([]);
+    expect(openDialogs()).toEqual([]);
+    type('9'.repeat(min));
+    await press();
+    expect(fixture.auth.callsOf('loginWithOtp')).toEqual([['9'.repeat(min)]]);
+  });
+
+  it('keeps only digits of what is typed', () => {
+    const { field, type } = openPhone({ dialCode: '91' });
+    type('98 76-54a3210');
+    expect(field().value).toBe('9876543210');
+  });
+
+  it('a valid number with the terms unticked is refused without a request', async () => {
+    const { fixture, type, press } = openPhone({ dialCode: '91', termsChecked: 'false' });
+    type('9876543210');
+    await press();
+    expect(openDialogs()).toEqual(['Please accept the terms and conditions']);
+    expect(fixture.auth.callsOf('loginWithOtp')).toEqual([]);
+  });
+
+  it('a phone clock that is off shows the message, opens the settings and closes the app', async () => {
+    const { fixture, type, press } = openPhone({ dialCode: '91' });
+    fixture.clockOff = true;
+    type('9876543210');
+    await press();
+    expect(openDialogs()).toEqual(['Enable automatic date time setting to continue using the app']);
+    act(() => dialogStack.closeTop());
+    await settle();
+    expect(fixture.events.slice(-2).map((e) => e.name)).toEqual(['settings', 'closed']);
+    expect(fixture.auth.callsOf('loginWithOtp')).toEqual([]);
+  });
+
+  it('a sent OTP opens its check for the typed number', async () => {
+    const { fixture, type, press } = openPhone({ dialCode: '91' });
+    type('9876543210');
+    await press();
+    expect(fixture.navigations).toEqual([
+      {
+        kind: 'pushNamed',
+        target: 'otp_verification_stateOne',
+        values: { pathParameters: { phoneNumber: '9876543210', toNewPassScreen: 'false' } },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      'false',
+      {},
+      {},
+      ['Entered mobile number is not registered with us. Please contact support for assistance.'],
+    ],
+    [
+      'a refusal with instant registration',
+      'false',
+      { instantRegistration: 'true' },
+      {},
+      ['entered_mobile_number_is_not_registered'],
+    ],
+    [
+      'a refusal on a restricted device',
+      'false',
+      {},
+      { 'device-restricted': 'true' },
+      [
+        'you_have_excedeed_login_attempts',
+        'Entered mobile number is not registered with us. Please contact support for assistance.',
+      ],
+    ],
+    ['a failed request', 'error', {}, {}, ['Your login request has failed. Please try again later']],
+  ])('%s shows its messages in turn', async (_, answer, config, preferences, messages) => {
+    const { fixture, type, press } = openPhone({ dialCode: '91', ...config }, preferences);
+    fixture.auth.answers['loginWithOtp'] = answer;
+    type('9876543210');
+    await press();
+    const shown: string[] = [];
+    for (let i = 0; i < messages.length; i++) {
+      shown.push(...openDialogs());
+      act(() => dialogStack.closeTop());
+      await settle();
+    }
+    expect(shown).toEqual(messages);
+    expect(fixture.navigations).toEqual([]);
+  });
+
+  it('raises its opening events', () => {
+    const { fixture } = openPhone();
+    expect(fixture.events.map((e) => [e.name, e.params])).toEqual([
+      ['login_page', undefined],
+      ['initiate_login', { page_type: 'LoginPage', method: 'mobile_number' }],
+    ]);
+  });
+});
+
+function openOtp(
+  config: Record<string, string> = {},
+  toNewPassScreen = false,
+): SignInFixture & {
+  enter: (code: string) => void;
+  verify: () => Promise<void>;
+  tick: (ms?: number) => Promise<void>;
+} {
+  const fixture = signInFixture({ config });
+  renderWith(fixture, <OtpVerificationStateOne phoneNumber="9876543210" toNewPassScreen={toNewPassScreen} />);
+  const enter = (code: string) => {
+    [...code].forEach((digit, i) =>
+      fireEvent.change(screen.getByLabelText(`OTP digit ${i + 1} of 6`), { target: { value: digit } }),
+    );
+  };
+  const verify = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'verify' }));
+    await settle();
+  };
+  const tick = (ms = 1000) => act(() => fixture.platform.clock.advanceAsync(ms));
+  return Object.assign(fixture, { enter, verify, tick });
+}
+
+describe('OTP verification', () => {
+  it.each([
+    ['absent', {}, ' (02:59)', 180],
+    ['60', { otpTimer: '60' }, ' (00:59)', 60],
+  ])(
+    'with otpTimer %s the first tick shows the time left and the resend is offered at its end',
+    async (_, config, first, seconds) => {
+      const otp = openOtp(config);
+      await otp.tick();
+      expect(screen.getByRole('timer').textContent).toBe(first);
+      fireEvent.click(screen.getByRole('button', { name: 'resend' }));
+      await settle();
+      expect(otp.auth.callsOf('loginWithOtp')).toEqual([]);
+      await otp.tick((seconds - 1) * 1000);
+      expect(screen.getByRole('timer').textContent).toBe(' (00:00)');
+      fireEvent.click(screen.getByRole('button', { name: 'resend' }));
+      await settle();
+      expect(otp.auth.callsOf('loginWithOtp')).toEqual([['9876543210', { otpType: 'sms' }]]);
+      await otp.tick();
+      expect(screen.getByRole('timer').textContent).toBe(first);
+    },
+  );
+
+  it('counts by the clock, so time spent in the background is not lost', async () => {
+    const otp = openOtp();
+    await otp.tick();
+    otp.platform.clock.setNow(otp.platform.clock.nowMs() + 100_000);
+    await otp.tick();
+    expect(screen.getByRole('timer').textContent).toBe(' (01:18)');
+  });
+
+  it('does nothing with five digits; six verify and a right code goes to the loading screen', async () => {
+    const otp = openOtp();
+    otp.enter('12345');
+    await otp.verify();
+    expect(otp.auth.callsOf('verifyOtp')).toEqual([]);
+    otp.enter('123456');
+    await otp.verify();
+    expect(otp.auth.callsOf('verifyOtp')).toEqual([['9876543210', '123456']]);
+    expect(otp.navigations).toEqual([{ kind: 'goNamed', target: 'loader', values: undefined }]);
+  });
+
+  it('in the reset mode a right code opens the new password', async () => {
+    const otp = openOtp({}, true);
+    otp.enter('123456');
+    await otp.verify();
+    expect(otp.navigations).toEqual([{ kind: 'goNamed', target: '/new_password', values: undefined }]);
+  });
+
+  it.each([
+    ['multi-company', { multiPrinciple: 'true', otpProvider: 'vonage' }, 'orbixVerifyOTP'],
+    ['Vonage', { otpProvider: 'vonage' }, 'vonageVerifyOTP'],
+    ['default', {}, 'verifyOtp'],
+  ])('the %s configuration verifies through its call', async (_, config, call) => {
+    const otp = openOtp(config);
+    otp.enter('123456');
+    await otp.verify();
+    expect(otp.auth.callsOf(call)).toEqual([['9876543210', '123456']]);
+  });
+
+  it('a resend by WhatsApp, even a failed one, makes later checks use WhatsApp', async () => {
+    const otp = openOtp({ otpType: 'smsAndWhatsapp' });
+    expect(screen.queryByRole('button', { name: 'WHATSAPP' })).toBeNull();
+    await otp.tick(180_000);
+    otp.auth.answers['loginWithOtp'] = 'error';
+    fireEvent.click(screen.getByRole('button', { name: 'WHATSAPP' }));
+    await settle();
+    expect(openDialogs()).toEqual(['Your login request has failed. Please try again later']);
+    otp.enter('123456');
+    await otp.verify();
+    expect(otp.auth.callsOf('verifyOtp')).toEqual([['9876543210', '123456', { otpType: 'whatsapp' }]]);
+  });
+
+  it('Vonage with both channels offers the plain resend link only', async () => {
+    const otp = openOtp({ otpType: 'smsAndWhatsapp', otpProvider: 'vonage' });
+    await otp.tick(180_000);
+    screen.getByRole('button', { name: 'resend' });
+    expect(screen.queryByRole('button', { name: 'WHATSAPP' })).toBeNull();
+  });
+
+  it.each([
+    ['false', ['please_enter_valid_otp_to_verify'], []],
+    ['error', ['Your login request has failed. Please try again later'], []],
+    [
+      'unauthorized',
+      ['Entered mobile number is not registered with us. Please contact support for assistance.'],
+      [{ kind: 'pop' }],
+    ],
+  ])('a check answered %s shows its message', async (answer, messages, navigations) => {
+    const otp = openOtp();
+    otp.auth.answers['verifyOtp'] = answer;
+    otp.enter('123456');
+    await otp.verify();
+    expect(openDialogs()).toEqual(messages);
+    act(() => dialogStack.closeTop());
+    await settle();
+    expect(otp.navigations).toEqual(navigations);
+  });
+});

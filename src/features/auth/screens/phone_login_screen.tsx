@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import { GlobalVariables } from '../../../common/global_variables';
+import { showAlertDialog } from '../../../common/dialogs/pop_ups';
+import { CustomFormField } from '../../../widgets/custom_form_field';
+import { CustomLoader } from '../../../widgets/loader';
+import { useTranslate } from '../../multilingual/app_locale';
+import { SessionKeys } from '../session_keys';
+import { ContactSupport } from '../widgets/contact_support';
+import { DeviceUUID } from '../widgets/device_uuid';
+import { LoginBanner } from '../widgets/login_banner';
+import { SignInButton } from '../widgets/sign_in_button';
+import { TermsAndCondition } from '../widgets/terms_and_condition';
+import type { LoginScreenProvider } from '../provider/login_screen_provider';
+import { useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
+import {
+  failedRequestMessage,
+  logEvent,
+  notRegisteredMessage,
+  phoneLengths,
+  useSignInServices,
+  type SignInServices,
+} from './sign_in_services';
+
+export const wrongClockMessage = 'Enable automatic date time setting to continue using the app';
+export const acceptTermsMessage = 'Please accept the terms and conditions';
+
+/** The messages of a refused OTP request: the device restriction first, when the back end set it. */
+export async function showOtpRefusal(services: SignInServices): Promise<void> {
+  if (services.preferences.getString(SessionKeys.deviceRestricted) === 'true') {
+    await showAlertDialog('you_have_excedeed_login_attempts', 'continue');
+  }
+  const message =
+    services.configuration.getConfigByName('instantRegistration') === 'true'
+      ? 'entered_mobile_number_is_not_registered'
+      : notRegisteredMessage;
+  await showAlertDialog(message, 'continue');
+}
+
+/** Whether a sign-in may go ahead; shows why not where there is something to say. */
+async function canLogin(services: SignInServices, length: number, termsAccepted: boolean): Promise<boolean> {
+  if (await services.checkDateTimeDisparity()) {
+    await showAlertDialog(wrongClockMessage, 'Continue');
+    await services.openAppSettings();
+    await services.closeApp();
+    return false;
+  }
+  const { min, max } = phoneLengths(services.configuration);
+  if (length < min || length > max) return false;
+  if (!termsAccepted) {
+    void showAlertDialog(acceptTermsMessage, 'continue');
+    return false;
+  }
+  return true;
+}
+
+function PhoneForm(props: {
+  services: SignInServices;
+  holder: LoginScreenProvider;
+  phone: string;
+  setPhone: (text: string) => void;
+}) {
+  const { services, holder, phone, setPhone } = props;
+  const t = useTranslate();
+  const mounted = useMounted();
+  const config = (key: string) => services.configuration.getConfigByName(key);
+  const [termsAccepted, setTermsAccepted] = useState(config('termsChecked') !== 'false');
+  const { min, max } = phoneLengths(services.configuration);
+  if (phone.length >= min && phone.length <= max) holder.markPhoneLengthValid();
+
+  const onChange = (text: string) => {
+    setPhone(text);
+    if (text.length === max && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (text.length >= min && text.length <= max) holder.setPhoneLengthValid(true);
+    else if (text.length < min) holder.setPhoneLengthValid(false);
+  };
+
+  const handleLogin = async () => {
+    if (holder.loading) return;
+    if (!(await canLogin(services, phone.length, termsAccepted))) return;
+    holder.loadingStatus(true);
+    const result = await services.auth.loginWithOtp(phone);
+    holder.loadingStatus(false);
+    if (!mounted()) return;
+    if (result === 'true') {
+      void services.navigator.pushNamed('otp_verification_stateOne', {
+        pathParameters: { phoneNumber: phone, toNewPassScreen: 'false' },
+      });
+    } else if (result === 'false') {
+      await showOtpRefusal(services);
+    } else {
+      await showAlertDialog(failedRequestMessage, 'CONTINUE');
+    }
+  };
+
+  const dialCode = config('dialCode');
+  const theme = GlobalVariables.themeColor.toCss();
+  return (
+    <main
+      style={{
+        background: '#fff',
+        minHeight: '100vh',
+        overflowY: GlobalVariables.deviceHeight < 600 ? 'auto' : undefined,
+      }}
+    >
+      <LoginBanner showLanguageMenu />
+      <div style={{ height: '1.8vh' }} />
+      <CustomFormField
+        fieldKey="phoneNoField"
+        title={t('we_will_send_an_otp_to_your_mobile_number')}
+        hintText={t('enter_mobile_number')}
+        keyboardType="phone"
+        prefix={`+${dialCode === 'null' ? '' : dialCode}`}
+        digitsOnly
+        maxLength={max}
+        value={phone}
+        onChange={onChange}
+        onSubmit={() => void handleLogin()}
+      />
+      <div style={{ width: '90%', margin: '10px auto' }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <input
+            type="checkbox"
+            checked={termsAccepted}
+            onChange={(e) => setTermsAccepted(e.target.checked)}
+            aria-label="Accept the terms and conditions and the privacy policy"
+          />
+          <TermsAndCondition privacyLink={config('privacyLink')} tncLink={config('tncLink')} />
+        </label>
+      </div>
+      <ContactSupport number={services.supportNumber()} />
+      <div style={{ width: '90%', margin: '10px auto' }}>
+        <SignInButton
+          label={t('continue')}
+          busy={holder.loading}
+          enabled={holder.phoneLengthValid}
+          onPress={() => void handleLogin()}
+        />
+      </div>
+      {config('deviceUID') === 'true' && <DeviceUUID />}
+      {config('instantRegistration') === 'true' && (
+        <p style={{ textAlign: 'center' }}>
+          <a
+            href="/PhoneLoginScreen/instant_registration"
+            onClick={(e) => {
+              e.preventDefault();
+              void services.navigator.go('/PhoneLoginScreen/instant_registration');
+            }}
+            style={{ fontWeight: 700, color: theme }}
+          >
+            {t('register_now')}
+          </a>
+        </p>
+      )}
+      {config('loginType').toLowerCase() === 'otpandpassword' && (
+        <p style={{ textAlign: 'center', fontSize: 13 }}>
+          <a
+            href="/OutletLoginScreen"
+            onClick={(e) => {
+              e.preventDefault();
+              logEvent(services, 'initiate_login', { page_type: 'LoginPage', method: 'outlet_id' });
+              void services.navigator.goNamed('outlet_login_screen');
+            }}
+            style={{ color: '#000', textDecoration: 'none' }}
+          >
+            {t('Please click here to login using ')}
+            <b style={{ color: theme }}>{t('Outlet ID')}</b>
+          </a>
+        </p>
+      )}
+    </main>
+  );
+}
+
+/** Sign-in by phone number: asks for an OTP and opens its verification. */
+export function PhoneLoginScreen() {
+  const services = useSignInServices();
+  const { switching, generation } = useLanguageSwitching();
+  const [phone, setPhone] = useState('');
+  const holder = useLoginHolder(services, generation);
+  useEffect(() => {
+    logEvent(services, 'login_page');
+    logEvent(services, 'initiate_login', { page_type: 'LoginPage', method: 'mobile_number' });
+    const unsubscribe = services.appStateResumed?.(() => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    });
+    return () => unsubscribe?.();
+  }, [services]);
+  if (switching) return <CustomLoader />;
+  return <PhoneForm key={generation} services={services} holder={holder} phone={phone} setPhone={setPhone} />;
+}

@@ -1,0 +1,133 @@
+/**
+ * Builds the sign-in screens' services from the locator. Each is looked up at use, so the fresh
+ * registrations of a start-up retry are the ones used.
+ */
+import type { Locator } from '../../../common/di/get_it';
+import { GlobalVariables } from '../../../common/global_variables';
+import type { AppNavigator } from '../../../common/navigation/app_navigator';
+import { AutoDateTimeService } from '../../../common/services/auto_date_time_service';
+import { ConfigurationDictionary } from '../../configuration/configuration_dictionary';
+import { ConfigurationService } from '../../configuration/services/configuration_service';
+import { NetworkService } from '../../network/network_services';
+import { appLocale, type LocaleSources } from '../../multilingual/app_locale';
+import { fetchAsset } from '../../multilingual/app_localizations';
+import { MultilingualServices } from '../../multilingual/multilingual_services';
+import { UserServices } from '../../user/services/user_services';
+import { SlackAlertService } from '../../../services/slack_alert_service';
+import type { Platform } from '../../../platform';
+import { AuthService } from '../auth_service';
+import { ChangePasswordService } from '../services/change_password_service';
+import { chooseSignInLanguage, languageLabels } from '../widgets/language_choice';
+import type { SignInServices } from './sign_in_services';
+
+const clientConfigPath = '/metadata/clientconfig?minimalResponse=true';
+
+export interface SignInWiring {
+  readonly locator: Locator;
+  readonly platform: Platform;
+  readonly navigator: AppNavigator;
+  /** Opens the system settings and closes the app, when the phone's clock is off. */
+  readonly appExit?: { openAppSettings(): Promise<void>; closeApp(): Promise<void> };
+}
+
+/** Where the locale's texts come from: the bundled table and the server's translations. */
+export function localeSources(locator: Locator): LocaleSources {
+  return {
+    multilingual: locator.get(MultilingualServices),
+    readAsset: fetchAsset,
+    alerts: {
+      alert: (message, extra) =>
+        locator.isRegistered(SlackAlertService)
+          ? locator.get(SlackAlertService).alert(message, extra)
+          : undefined,
+    },
+  };
+}
+
+/** Loads the stored or configured language at start; the bundled English serves when that fails. */
+export async function startLocale(locator: Locator): Promise<void> {
+  let code = 'en';
+  try {
+    code = await locator.get(MultilingualServices).getLocaleCode();
+  } catch {
+    // English, as without a choice.
+  }
+  try {
+    await appLocale.setLocale(code, localeSources(locator));
+  } catch {
+    if (code !== 'en') await appLocale.setLocale('en', localeSources(locator)).catch(() => undefined);
+  }
+}
+
+export function buildSignInServices({ locator, platform, navigator, appExit }: SignInWiring): SignInServices {
+  const configuration = () => locator.get(ConfigurationService);
+  const auth = () => locator.get(AuthService);
+  const events = () => ({
+    logEvent: (name: string, params?: Record<string, unknown>) =>
+      platform.analytics.logEvent(name, params as Parameters<typeof platform.analytics.logEvent>[1]),
+  });
+  const changePasswordService = () =>
+    new ChangePasswordService({
+      loginId: () => locator.get(UserServices).getUserDetails().loginId,
+      post: (path, body) => locator.get(NetworkService).post(path, body),
+      logEvent: (name, params) =>
+        void events()
+          .logEvent(name, params)
+          .catch(() => undefined),
+    });
+  return {
+    get auth() {
+      return auth();
+    },
+    configuration: {
+      getConfigByName: (key) => configuration().getConfigByName(key),
+      getLoginTheme: () => configuration().getLoginTheme(),
+    },
+    preferences: platform.preferences,
+    clock: platform.clock,
+    navigator,
+    urlLauncher: platform.urlLauncher,
+    performance: platform.performance,
+    events,
+    checkDateTimeDisparity: async () =>
+      locator.isRegistered(AutoDateTimeService)
+        ? locator.get(AutoDateTimeService).checkDateTimeDisparity()
+        : false,
+    openAppSettings: () => appExit?.openAppSettings() ?? Promise.resolve(),
+    closeApp: () => appExit?.closeApp() ?? Promise.resolve(),
+    isOnline: () => GlobalVariables.isOnline !== false,
+    supportNumber: () => ConfigurationDictionary.customerConfiguration.supportNumber,
+    fetchClientConfiguration: async () =>
+      (await locator.get(NetworkService).get(clientConfigPath, { isTokenRequired: false })).data,
+    // Until the in-app PDF view exists, documents open in the browser.
+    openPdf: (url) => void platform.urlLauncher.launch(url),
+    changePassword: (next, current, confirm) =>
+      changePasswordService().changePassword(next, current, confirm),
+    languages: {
+      labels: () =>
+        languageLabels(
+          locator.get(MultilingualServices).getSupportedLanguages(),
+          configuration().getConfigByName('dialCode'),
+        ),
+      currentOrigin: () => {
+        try {
+          return locator.get(MultilingualServices).getOriginFromLanguageCode(appLocale.code);
+        } catch {
+          return '';
+        }
+      },
+      setLanguage: (label) =>
+        chooseSignInLanguage(label, {
+          preferences: platform.preferences,
+          currentCode: () => appLocale.code,
+          codeOfName: (name) => locator.get(MultilingualServices).getLocaleCodeFromLanguageName(name),
+          logEvent: (name, params) =>
+            void events()
+              .logEvent(name, params)
+              .catch(() => undefined),
+          setLocale: (code) => appLocale.setLocale(code, localeSources(locator)),
+        }),
+    },
+    appStateResumed: (listener) => platform.appState.onResume(listener),
+  };
+}

@@ -1,0 +1,43 @@
+import { GlobalVariables } from '../../../common/global_variables';
+import { useTranslate } from '../../multilingual/app_locale';
+import { logEvent, useSignInServices } from '../screens/sign_in_services';
+
+/** "For support call us at" with the number, which opens the dialler; nothing for no number. */
+export function ContactSupport({ number }: { number: string }) {
+  const t = useTranslate();
+  const services = useSignInServices();
+  if (number === '' || number === 'null') return null;
+  const call = async () => {
+    logEvent(services, 'order_support_called');
+    const address = `tel:${number}`;
+    if (await services.urlLauncher.canLaunch(address)) await services.urlLauncher.launch(address);
+    else throw new Error(`Could not launch ${address}`);
+  };
+  return (
+    <p
+      style={{
+        textAlign: 'center',
+        color: GlobalVariables.themeColor.toCss(),
+        fontSize: 12,
+        fontWeight: 500,
+      }}
+    >
+      {t('for_support_call_us_at')}
+      <button
+        type="button"
+        onClick={() => void call()}
+        style={{
+          background: 'none',
+          border: 0,
+          padding: 0,
+          font: 'inherit',
+          fontWeight: 700,
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {number}
+      </button>
+    </p>
+  );
+}

@@ -1,0 +1,32 @@
+import { GlobalVariables } from '../../../common/global_variables';
+import { showAlertDialog } from '../../../common/dialogs/pop_ups';
+import { useSignInServices } from '../screens/sign_in_services';
+
+/** "Please click here to get your device UUID": shows the device identifier in the alert dialog. */
+export function DeviceUUID() {
+  const services = useSignInServices();
+  const getUid = async () => {
+    const uuid = await services.auth.getUUID();
+    if (uuid !== '') await showAlertDialog(`Your Device UID is - ${uuid}`, 'Continue');
+    else await showAlertDialog('No Uid Found', 'continue');
+  };
+  return (
+    <button
+      type="button"
+      onClick={() => void getUid()}
+      style={{
+        display: 'block',
+        margin: '0 auto 5px',
+        background: 'none',
+        border: 0,
+        font: 'inherit',
+        fontSize: 12,
+        fontWeight: 500,
+        color: GlobalVariables.themeColor.toCss(),
+        cursor: 'pointer',
+      }}
+    >
+      Please click here to get your device <b>UUID</b>{' '}
+    </button>
+  );
+}

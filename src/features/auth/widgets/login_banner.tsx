@@ -1,0 +1,274 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { GlobalVariables } from '../../../common/global_variables';
+import { useTranslate } from '../../multilingual/app_locale';
+import { inTrace, useSignInServices } from '../screens/sign_in_services';
+
+export const defaultBannerAsset = 'assets/images/prakto_banner.png';
+
+/** The banner pictures: "loginBanners" without empty and "null" entries, else the one "loginBanner". */
+export function bannerPictures(loginBanners: string, loginBanner: string): string[] {
+  if (loginBanners !== '' && loginBanners !== 'null') {
+    try {
+      const list: unknown = JSON.parse(loginBanners);
+      return Array.isArray(list)
+        ? list.filter((p): p is string => typeof p === 'string' && p !== '' && p !== 'null')
+        : [];
+    } catch {
+      return [];
+    }
+  }
+  return loginBanner !== '' && loginBanner !== 'null' ? [loginBanner] : [];
+}
+
+export type IndicatorMark = { shown: false } | { shown: true; active: boolean; text: string };
+
+/** The three marks under a carousel of `count` pictures with `index` on show. */
+export function indicatorMarks(count: number, index: number): IndicatorMark[] {
+  const text = `${index + 1}/${count}`;
+  return [
+    { shown: true, active: index === 0, text },
+    count >= 3 ? { shown: true, active: index >= 1 && index < count - 1, text } : { shown: false },
+    { shown: true, active: index === count - 1, text },
+  ];
+}
+
+function logoHeight(text: string): number {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) && /^\s*[-+]?[\d.]/.test(text) ? value : 100;
+}
+
+/** The language menu of the sign-in header. */
+export function LanguageMenuAnchor({
+  labels,
+  onChoose,
+}: {
+  labels: string[];
+  onChoose: (label: string) => void;
+}) {
+  const services = useSignInServices();
+  const [open, setOpen] = useState(false);
+  const menuId = useId();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const choose = (label: string) => {
+    setOpen(false);
+    void inTrace(services, 'language_selection', async () => onChoose(label));
+    buttonRef.current?.focus();
+  };
+  return (
+    <div style={{ position: 'absolute', top: 10, right: 20, zIndex: 2 }}>
+      <button
+        ref={buttonRef}
+        type="button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={menuId}
+        aria-label="Choose language"
+        onClick={() => setOpen((o) => !o)}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') setOpen(false);
+        }}
+        style={{
+          background: '#fff',
+          border: `1px solid ${GlobalVariables.primaryColor.toCss()}`,
+          borderRadius: 60,
+          width: '30vw',
+          minWidth: 96,
+          padding: 10,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <span aria-hidden="true">🌐</span>
+        <span style={{ fontSize: 14, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {services.languages.currentOrigin()}
+        </span>
+        <span aria-hidden="true" style={{ fontSize: 12, transform: `rotate(${open ? -90 : 90}deg)` }}>
+          ›
+        </span>
+      </button>
+      {open && (
+        <ul
+          id={menuId}
+          role="menu"
+          style={{
+            position: 'absolute',
+            right: 0,
+            listStyle: 'none',
+            margin: 4,
+            padding: 0,
+            background: '#fff',
+            boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+            borderRadius: 6,
+            minWidth: 160,
+          }}
+        >
+          {labels.map((label) => (
+            <li key={label} role="none">
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => choose(label)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Escape') setOpen(false);
+                }}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: 48,
+                  textAlign: 'left',
+                  padding: '0 14px',
+                  background: 'none',
+                  border: 0,
+                  font: 'inherit',
+                  fontFamily: 'Poppins, sans-serif',
+                  cursor: 'pointer',
+                }}
+              >
+                {label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The sign-in header: banner pictures or the default picture, client logo, subheading and language menu. */
+export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean }) {
+  const t = useTranslate();
+  const services = useSignInServices();
+  const config = (key: string) => services.configuration.getConfigByName(key);
+  const [labels] = useState(() => {
+    try {
+      return services.languages.labels();
+    } catch {
+      return [];
+    }
+  });
+  const [index, setIndex] = useState(0);
+  const [, rebuild] = useState(0);
+  const pictures = bannerPictures(config('loginBanners'), config('loginBanner'));
+  const count = pictures.length;
+
+  useEffect(() => GlobalVariables.languageChangeStreamController.listen(() => rebuild((n) => n + 1)), []);
+  const paused = useRef(false);
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = services.clock.setInterval(() => {
+      if (!paused.current) setIndex((i) => (i + 1) % count);
+    }, 10_000);
+    return () => services.clock.clearTimer(timer);
+  }, [count, services.clock]);
+
+  const menu =
+    showLanguageMenu && config('supportedLanguages') !== 'null' && labels.length >= 2 ? (
+      <LanguageMenuAnchor labels={labels} onChoose={(label) => void services.languages.setLanguage(label)} />
+    ) : null;
+  const clientLogo = config('clientLogo');
+  const logo =
+    clientLogo !== 'null' && clientLogo !== '' ? (
+      <img
+        src={clientLogo}
+        alt="Client logo"
+        style={{ height: logoHeight(config('clientLogoHeight')), maxWidth: '80%', objectFit: 'contain' }}
+      />
+    ) : null;
+  const subheading = config('subheading');
+  const headingStyle = {
+    fontWeight: 700,
+    color: '#606060',
+    textAlign: 'center',
+    margin: '6px 16px',
+  } as const;
+
+  if (count === 0) {
+    return (
+      <header
+        style={{
+          position: 'relative',
+          height: '45vh',
+          background: `center / cover url(/${defaultBannerAsset}), #eef3f8`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 10,
+          boxSizing: 'border-box',
+        }}
+      >
+        {menu}
+        {logo}
+        {subheading !== 'null' && <p style={{ ...headingStyle, fontSize: 15 }}>{subheading}</p>}
+      </header>
+    );
+  }
+  const shown = pictures[index % count]!;
+  return (
+    <header>
+      <div
+        style={{
+          position: 'relative',
+          height: count === 1 ? '33vh' : '37vh',
+          overflow: 'hidden',
+          borderRadius: '0 0 60px 60px',
+        }}
+        onPointerDown={() => (paused.current = true)}
+        onPointerUp={() => (paused.current = false)}
+        aria-roledescription={count >= 2 ? 'carousel' : undefined}
+      >
+        <img src={shown} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        {menu}
+        {count >= 2 && (
+          <div
+            aria-label={`Picture ${index + 1} of ${count}`}
+            role="img"
+            style={{
+              position: 'absolute',
+              bottom: 10,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
+          >
+            {indicatorMarks(count, index).map((mark, i) =>
+              !mark.shown ? null : mark.active ? (
+                <span
+                  key={i}
+                  style={{
+                    margin: '0 3px',
+                    width: 40,
+                    height: 20,
+                    borderRadius: 20,
+                    background: '#000',
+                    color: '#fff',
+                    fontSize: 10,
+                    fontWeight: 600,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {mark.text}
+                </span>
+              ) : (
+                <span
+                  key={i}
+                  style={{ margin: '0 3px', width: 10, height: 10, borderRadius: 5, background: '#b1b0b5' }}
+                />
+              ),
+            )}
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 10 }}>
+        {logo}
+        {subheading !== 'null' && <p style={{ ...headingStyle, fontSize: 16 }}>{t(subheading)}</p>}
+      </div>
+    </header>
+  );
+}

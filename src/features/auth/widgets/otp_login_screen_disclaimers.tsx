@@ -1,0 +1,53 @@
+import { GlobalVariables } from '../../../common/global_variables';
+import { useTranslate } from '../../multilingual/app_locale';
+
+export interface DisclaimerGroup {
+  readonly title: string;
+  readonly options: readonly string[];
+}
+
+/** The configured note groups; a value that is not a list of such groups shows nothing. */
+export function disclaimerGroups(value: string): DisclaimerGroup[] {
+  if (value === 'null' || value === '') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((group): DisclaimerGroup[] => {
+      if (typeof group !== 'object' || group === null) return [];
+      const { title, options } = group as Record<string, unknown>;
+      if (typeof title !== 'string' || !Array.isArray(options)) return [];
+      return [{ title, options: options.filter((o): o is string => typeof o === 'string') }];
+    });
+  } catch {
+    return [];
+  }
+}
+
+/** The notes of "otpDisclaimer" under the OTP field. */
+export function OtpLoginScreenDisclaimers({ value }: { value: string }) {
+  const t = useTranslate();
+  const groups = disclaimerGroups(value);
+  if (groups.length === 0) return null;
+  return (
+    <section
+      aria-label="Note"
+      style={{ margin: '0 20px', borderRadius: 20, padding: 12, background: '#f7f7f7' }}
+    >
+      <p style={{ color: GlobalVariables.themeColor.toCss(), fontSize: 13, fontWeight: 500, margin: 0 }}>
+        Note:
+      </p>
+      {groups.map((group, g) => (
+        <div key={g}>
+          <p style={{ fontSize: 12, margin: '6px 0 2px' }}>{t(group.title)}</p>
+          <ol style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+            {group.options.map((option, i) => (
+              <li key={i} style={{ fontSize: 11, width: '90%' }}>
+                {`${i + 1} ${t(option)}`}
+              </li>
+            ))}
+          </ol>
+        </div>
+      ))}
+    </section>
+  );
+}

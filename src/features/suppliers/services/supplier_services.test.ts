@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { SupplierV1, SupplierV1Entity, type SupplierMap } from '../../../db/models/app/supplier_v1';
+import type { DatabaseService } from '../../../db/services/database/database_service';
+import { MemoryPersistence } from '../../../db/store/memory_persistence';
+import { ObjectStore } from '../../../db/store/object_store';
+import { SupplierServicesApp } from './supplier_services';
+
+const fields = (supplierId: string) => ({ supplierId }) as unknown as SupplierMap;
+
+describe('SupplierServices.getSuppliers', () => {
+  it('gives the stored codes in store order, and [""] when none is stored', async () => {
+    const store = await ObjectStore.open({
+      name: 'suppliers-test',
+      entities: [SupplierV1Entity],
+      persistence: new MemoryPersistence(),
+    });
+    const service = new SupplierServicesApp({ getStore: () => store } as unknown as DatabaseService);
+    expect(await service.getSuppliers()).toEqual(['']);
+    await store
+      .box(SupplierV1Entity)
+      .putMany([
+        SupplierV1.of({ ...new SupplierV1(), ...fields('D1002') }),
+        SupplierV1.of({ ...new SupplierV1(), ...fields('D1001') }),
+      ]);
+    expect(await service.getSuppliers()).toEqual(['D1002', 'D1001']);
+    await store.close();
+  });
+});

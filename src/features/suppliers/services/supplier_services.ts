@@ -1,0 +1,36 @@
+import { SupplierV1Entity } from '../../../db/models/app/supplier_v1';
+import type { SupplierMap } from '../../../db/models/app/supplier_v1';
+import { supplierBoxName } from '../../../db/loaders/suppliers/suppliers_loader_web';
+import type { DatabaseService } from '../../../db/services/database/database_service';
+import type { ObjectStore } from '../../../db/store/object_store';
+import type { KeyValueBox } from '../../../db/store/key_value_box';
+
+/**
+ * The suppliers the outlet orders from. The least the catalogue loaders need for now: the stored suppliers'
+ * codes; the supplier selection builds on it later.
+ */
+export abstract class SupplierServices {
+  constructor(readonly databaseService: DatabaseService) {}
+
+  /** The codes of the stored suppliers in store order; [""] when none is stored. */
+  async getSuppliers(): Promise<readonly string[]> {
+    const codes = this.storedSuppliers().map((s) => s.supplierId);
+    return codes.length > 0 ? codes : [''];
+  }
+
+  protected abstract storedSuppliers(): readonly SupplierMap[];
+}
+
+export class SupplierServicesApp extends SupplierServices {
+  protected override storedSuppliers(): readonly SupplierMap[] {
+    const store = this.databaseService.getStore() as ObjectStore | undefined;
+    return store ? store.box(SupplierV1Entity).getAll() : [];
+  }
+}
+
+export class SupplierServicesWeb extends SupplierServices {
+  protected override storedSuppliers(): readonly SupplierMap[] {
+    const box = this.databaseService.getStore(supplierBoxName) as KeyValueBox<SupplierMap>;
+    return box.values();
+  }
+}

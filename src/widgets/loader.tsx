@@ -1,0 +1,65 @@
+import { GlobalVariables } from '../common/global_variables';
+
+/** A centred spinner in the theme colour. */
+export function Loader({ label = 'Loading' }: { label?: string }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      style={{ display: 'flex', justifyContent: 'center', marginTop: '2vh' }}
+    >
+      <div
+        className="app-spinner"
+        style={{
+          width: 36,
+          height: 36,
+          border: `4px solid ${GlobalVariables.themeColor.toCss()}`,
+          borderRightColor: 'transparent',
+          borderRadius: '50%',
+          animation: 'app-spin 1s linear infinite',
+        }}
+      />
+      <style>{'@keyframes app-spin{to{transform:rotate(360deg)}}'}</style>
+    </div>
+  );
+}
+
+/** A whole page that only waits. */
+export function CustomLoader() {
+  return (
+    <main
+      aria-busy="true"
+      style={{
+        minHeight: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+      }}
+    >
+      <Loader />
+    </main>
+  );
+}
+
+/** The white spinner that stands in for a busy button's caption. */
+export function ButtonSpinner({ size = 25 }: { size?: number }) {
+  return (
+    <span
+      role="progressbar"
+      aria-label="Please wait"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        border: '3px solid #fff',
+        borderRightColor: 'transparent',
+        borderRadius: '50%',
+        animation: 'app-spin 1.2s linear infinite',
+        verticalAlign: 'middle',
+      }}
+    >
+      <style>{'@keyframes app-spin{to{transform:rotate(360deg)}}'}</style>
+    </span>
+  );
+}
