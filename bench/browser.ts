@@ -37,13 +37,29 @@ function serve(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+export interface ChromiumRunOptions {
+  /** Further Chromium flags, e.g. for exact heap figures. */
+  readonly extraArgs?: readonly string[];
+}
+
 /** Bundles `entry` (a path from the project root), loads it in a page and returns `globalName(arg)`. */
 export async function runInChromium<T>(entry: string, globalName: string, arg?: unknown): Promise<T> {
+  const [result] = await runEachInChromium<T>(entry, globalName, [arg]);
+  return result as T;
+}
+
+/** As `runInChromium`, once per argument, each in a fresh page so every run starts from an empty heap. */
+export async function runEachInChromium<T>(
+  entry: string,
+  globalName: string,
+  args: readonly unknown[],
+  { extraArgs = [] }: ChromiumRunOptions = {},
+): Promise<T[]> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-'));
   let server: Server | undefined;
   const browser = await chromium.launch({
     executablePath: await findChromium(),
-    args: chromiumArgs(),
+    args: [...chromiumArgs(), ...extraArgs],
     headless: true,
   });
   try {
@@ -64,21 +80,26 @@ export async function runInChromium<T>(entry: string, globalName: string, arg?: 
     );
     server = await serve(dir);
     const { port } = server.address() as AddressInfo;
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(
-      (name) => typeof (globalThis as Record<string, unknown>)[name] === 'function',
-      globalName,
-    );
-    const result = await page.evaluate(
-      ([name, value]) =>
-        (globalThis as unknown as Record<string, (v: unknown) => unknown>)[name as string]!(value),
-      [globalName, arg] as const,
-    );
-    if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-    return result as T;
+    const results: T[] = [];
+    for (const arg of args) {
+      const page = await browser.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(
+        (name) => typeof (globalThis as Record<string, unknown>)[name] === 'function',
+        globalName,
+      );
+      const result = await page.evaluate(
+        ([name, value]) =>
+          (globalThis as unknown as Record<string, (v: unknown) => unknown>)[name as string]!(value),
+        [globalName, arg] as const,
+      );
+      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
+      results.push(result as T);
+      await page.close();
+    }
+    return results;
   } finally {
     await browser.close();
     await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));

@@ -5,18 +5,11 @@
  * comparison, on the per-row one. Goals, in Chromium on the app's persistence: the join and store of the
  * products under 1.5 s, and within 1.5x of writing the same rows straight into the store.
  */
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { generateCatalogue } from '../dev-backend/fixtures/generate_catalogue';
-import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { runEachInChromium } from './browser';
 
 // The bench code lives with the loaders (it imports src/); loaded by URL so this project does not compile it.
 const CORE = new URL('../src/db/loaders/product/bench/product_bench_core.ts', import.meta.url).href;
@@ -55,84 +48,6 @@ function nodeGc(): (() => void) | undefined {
   }
 }
 
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^[/\\]+/,
-      '',
-    );
-    const file = join(dir, path || 'index.html');
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    const type = extname(file) === '.js' ? 'text/javascript' : 'text/html';
-    readFile(file).then(
-      (body) => res.writeHead(200, { 'content-type': type }).end(body),
-      () => res.writeHead(404).end(),
-    );
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-/**
- * As bench/browser.ts runs an entry, with Chromium's exact heap figures and a collection on call: the
- * default heap figures are rounded and held for minutes, which hides a run's peak.
- */
-async function runInChromiumWithHeap<T>(entry: string, globalName: string, args: unknown[]): Promise<T[]> {
-  const dir = await mkdtemp(join(tmpdir(), 'bench-'));
-  let server: Server | undefined;
-  const browser = await chromium.launch({
-    executablePath: await findChromium(),
-    args: [...chromiumArgs(), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-    headless: true,
-  });
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        sourcemap: false,
-        lib: { entry, formats: ['es'], fileName: () => 'entry.js' },
-      },
-    });
-    await writeFile(
-      join(dir, 'index.html'),
-      '<!doctype html><script type="module" src="/entry.js"></script>',
-    );
-    server = await serve(dir);
-    const { port } = server.address() as AddressInfo;
-    const results: T[] = [];
-    for (const arg of args) {
-      // A fresh page per run: each starts from an empty heap.
-      const page = await browser.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(
-        (name) => typeof (globalThis as Record<string, unknown>)[name] === 'function',
-        globalName,
-      );
-      const result = await page.evaluate(
-        ([name, value]) =>
-          (globalThis as unknown as Record<string, (v: unknown) => unknown>)[name as string]!(value),
-        [globalName, arg] as const,
-      );
-      if (errors.length > 0) throw new Error(`Page errors: ${errors.join('; ')}`);
-      results.push(result as T);
-      await page.close();
-    }
-    return results;
-  } finally {
-    await browser.close();
-    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
-    await rm(dir, { recursive: true, force: true });
-  }
-}
-
 export async function run(): Promise<boolean> {
   const catalogue = generateCatalogue({ products: PRODUCTS, metadata: METADATA_ROWS });
   const texts = {
@@ -150,10 +65,16 @@ export async function run(): Promise<boolean> {
   });
   // fake-indexeddb is a JavaScript model of IndexedDB: its figures are for comparison, not goals.
   report('catalogue loaders, Node + fake-indexeddb, chunked persistence', node, {});
-  const [chunked, perRow] = await runInChromiumWithHeap<Figures>(PAGE, 'runProductBench', [
-    { ...texts, repeats: 5, persistence: 'chunked' },
-    { ...texts, repeats: 3, persistence: 'perRow' },
-  ]);
+  const [chunked, perRow] = await runEachInChromium<Figures>(
+    PAGE,
+    'runProductBench',
+    [
+      { ...texts, repeats: 5, persistence: 'chunked' },
+      { ...texts, repeats: 3, persistence: 'perRow' },
+    ],
+    // Exact heap figures and a collection on call: the default figures are rounded and held for minutes.
+    { extraArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] },
+  );
   const ok = report('catalogue loaders, Chromium, chunked persistence', chunked!, GOALS);
   report('catalogue loaders, Chromium, per-row persistence (comparison)', perRow!, {});
   return ok;

@@ -1,15 +1,9 @@
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
+import { seedPreferences } from './support/preferences';
 import { setupBrowser } from './support/browser';
 
 const browser = setupBrowser();
-
-/** Preferences the page starts with, as the web build of the preferences plugin keeps them. */
-function seedPreferences(values: Record<string, string>): string {
-  return `for (const [k, v] of Object.entries(${JSON.stringify(values)})) {
-    if (localStorage.getItem('CapacitorStorage.' + k) === null) localStorage.setItem('CapacitorStorage.' + k, v);
-  }`;
-}
 
 it('a signed-in retailer goes from the splash through loading to the home', async () => {
   const app = await browser.openApp('/', { context: {} });

@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import { backend } from './support/backend';
+import { seedPreferences } from './support/preferences';
+import { setupBrowser, type AppPage } from './support/browser';
+
+const browser = setupBrowser();
+
+const salesRep: unknown = JSON.parse(
+  readFileSync(new URL('../dev-backend/fixtures/login_user.sfa.json', import.meta.url), 'utf8'),
+);
+
+function preference(app: AppPage, key: string): Promise<string | null> {
+  return app.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+function setPreference(app: AppPage, key: string, value: string): Promise<void> {
+  return app.page.evaluate(({ k, v }) => localStorage.setItem(`CapacitorStorage.${k}`, v), {
+    k: key,
+    v: value,
+  });
+}
+
+/** The paths the page shows from now on, one entry per change. */
+function visitedPaths(app: AppPage): string[] {
+  const paths: string[] = [];
+  app.page.on('framenavigated', (frame) => {
+    if (frame !== app.page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (paths.at(-1) !== path) paths.push(path);
+  });
+  return paths;
+}
+
+async function waitForHome(app: AppPage): Promise<void> {
+  await app.page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+}
+
+/** A signed-in user whose record the first launch has stored, so the next launch starts as a returning one. */
+async function signedInAndLoadedOnce(): Promise<AppPage> {
+  const app = await browser.openApp('/', { context: {} });
+  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  await app.page.goto('/');
+  await waitForHome(app);
+  return app;
+}
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+it.each([
+  { stored: 'the installed version', older: false },
+  { stored: 'an older version', older: true },
+])('a stored app version decides whether the splash reloads everything first: $stored', async ({ older }) => {
+  const app = await signedInAndLoadedOnce();
+  const installed = await preference(app, 'x-app-version');
+  expect(installed).toBeTruthy();
+  if (older) await setPreference(app, 'x-app-version', '0.0.1');
+  await backend.reset();
+  // The configuration's bookkeeping row says "loaded", so only a cleared bookkeeping fetches it again. The
+  // delay shows whether that fetch is over before the loading screen opens.
+  await backend.override({ method: 'GET', path: '/metadata/clientconfig', delayMs: 1_000 });
+  const answeredOn: string[] = [];
+  app.page.on('response', (response) => {
+    if (
+      new URL(response.url()).pathname === '/metadata/clientconfig' &&
+      response.request().method() === 'GET'
+    )
+      answeredOn.push(new URL(app.page.url()).pathname);
+  });
+  const paths = visitedPaths(app);
+
+  await app.page.goto('/');
+  await waitForHome(app);
+
+  const fetched = await backend.requests({ path: '/metadata/clientconfig', method: 'GET' });
+  if (older) {
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.every((r) => r.headers['authorization'] === 'dev-token')).toBe(true);
+    expect(answeredOn[0]).toBe('/');
+  } else {
+    expect(fetched).toEqual([]);
+  }
+  expect(paths).toEqual(['/', '/LoadingScreen', '/homeScreen']);
+  expect(await preference(app, 'x-app-version')).toBe(installed);
+});
+
+it.each([
+  { clock: 'two hours behind', offsetMs: 2 * 3_600_000 },
+  { clock: 'two hours ahead', offsetMs: -2 * 3_600_000 },
+])('a phone clock $clock of real time blocks the app on the splash', async ({ offsetMs }) => {
+  const real = new Date(Date.now() + offsetMs).toISOString();
+  await backend.override({ method: 'GET', path: '/time/api/ip', body: { datetime: real } });
+  const app = await browser.openApp('/', { context: {} });
+  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  await app.page.goto('/');
+
+  const dialog = app.page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: 30_000 });
+  await expect(dialog.textContent()).resolves.toContain(
+    'Enable automatic date time setting to continue using the app',
+  );
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+  await settle(1_000);
+
+  expect(new URL(app.page.url()).pathname).toBe('/');
+  await expect(backend.requests({ path: '/login/user' })).resolves.toEqual([]);
+});
+
+it.each([
+  { who: 'retailer', user: undefined, offlinePath: '/OfflineScreen' },
+  { who: 'sales rep', user: salesRep, offlinePath: '/homeScreen' },
+])(
+  'a signed-in user goes from the splash through loading to the home, which only a sales rep keeps offline ($who)',
+  async ({ user, offlinePath }) => {
+    if (user !== undefined) await backend.override({ method: 'GET', path: '/login/user', body: user });
+    const app = await signedInAndLoadedOnce();
+    // Held long enough to see the loading screen between the splash and the home.
+    await backend.override({ method: 'GET', path: '/v1/delta/changes', delayMs: 1_000 });
+    const paths = visitedPaths(app);
+
+    await app.page.goto('/');
+    await app.page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 30_000 });
+    expect(new URL(app.page.url()).pathname).toBe('/LoadingScreen');
+    await waitForHome(app);
+    const home = new URL(app.page.url());
+    expect(home.searchParams.get('feature')).toBe('home');
+    expect(paths).toEqual(['/', '/LoadingScreen', '/homeScreen']);
+
+    await app.context.setOffline(true);
+    await settle(1_500);
+    expect(new URL(app.page.url()).pathname).toBe(offlinePath);
+  },
+);

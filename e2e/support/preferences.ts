@@ -1,0 +1,6 @@
+/** An init script that gives the page these preferences, as the web build of the preferences plugin keeps them. */
+export function seedPreferences(values: Record<string, string>): string {
+  return `for (const [k, v] of Object.entries(${JSON.stringify(values)})) {
+    if (localStorage.getItem('CapacitorStorage.' + k) === null) localStorage.setItem('CapacitorStorage.' + k, v);
+  }`;
+}
