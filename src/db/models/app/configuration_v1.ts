@@ -19,18 +19,23 @@ export class ConfigurationV1 implements ConfigurationMap {
 
   /** A missing "id" reads as 0 and any other missing member as the empty text. */
   static fromMap(map: RecordMap): ConfigurationV1 {
-    return Object.assign(new ConfigurationV1(), {
-      id: readInt(map, 'id'),
-      name: readText(map, 'name'),
-      value: readText(map, 'value'),
-      role: readText(map, 'role'),
-      feature: readText(map, 'feature'),
-    });
+    return Object.assign(new ConfigurationV1(), configurationFieldsFromMap(map));
   }
 
   toMap(): ConfigurationMap {
     return { id: this.id, name: this.name, value: this.value, role: this.role, feature: this.feature };
   }
+}
+
+/** The fields both configuration records read alike. */
+export function configurationFieldsFromMap(map: RecordMap): ConfigurationMap {
+  return {
+    id: readInt(map, 'id'),
+    name: readText(map, 'name'),
+    value: readText(map, 'value'),
+    role: readText(map, 'role'),
+    feature: readText(map, 'feature'),
+  };
 }
 
 export const ConfigurationV1Entity = defineEntity<ConfigurationV1>({

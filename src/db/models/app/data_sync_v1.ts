@@ -35,53 +35,63 @@ export class DataSyncV1 implements DataSyncFields {
 
   /** A row with the given fields (dates copied). */
   static of(fields: DataSyncFields): DataSyncV1 {
-    return Object.assign(new DataSyncV1(), {
-      id: fields.id,
-      name: fields.name,
-      description: fields.description,
-      startTime: new Date(fields.startTime.getTime()),
-      endTime: new Date(fields.endTime.getTime()),
-      status: fields.status,
-      syncType: fields.syncType,
-      size: fields.size,
-      records: fields.records,
-      syncTime: fields.syncTime,
-      expiryTime: new Date(fields.expiryTime.getTime()),
-    });
+    return Object.assign(new DataSyncV1(), dataSyncFieldsToMap(fields, copyDate));
   }
 
   /** From a map whose dates are ISO 8601 texts (a view record's `toMap`); every key is required. */
   static fromMap(map: RecordMap): DataSyncV1 {
-    return DataSyncV1.of({
-      id: requireInt(map, 'id'),
-      name: requireText(map, 'name'),
-      description: requireText(map, 'description'),
-      startTime: readIsoDate(map, 'startTime'),
-      endTime: readIsoDate(map, 'endTime'),
-      status: requireText(map, 'status'),
-      syncType: requireText(map, 'syncType'),
-      size: requireReal(map, 'size'),
-      records: requireReal(map, 'records'),
-      syncTime: requireInt(map, 'syncTime'),
-      expiryTime: readIsoDate(map, 'expiryTime'),
-    });
+    return DataSyncV1.of(dataSyncFieldsFromMap(map));
   }
 
   toMap(): DataSyncValueMap {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      startTime: new Date(this.startTime.getTime()),
-      endTime: new Date(this.endTime.getTime()),
-      status: this.status,
-      syncType: this.syncType,
-      size: this.size,
-      records: this.records,
-      syncTime: this.syncTime,
-      expiryTime: new Date(this.expiryTime.getTime()),
-    };
+    return dataSyncFieldsToMap(this, copyDate);
   }
+}
+
+/** A bookkeeping row's map with its dates as `D`. */
+export type DataSyncMapOf<D> = Omit<DataSyncFields, 'startTime' | 'endTime' | 'expiryTime'> & {
+  startTime: D;
+  endTime: D;
+  expiryTime: D;
+};
+
+/** A new date at the same instant. */
+export function copyDate(date: Date): Date {
+  return new Date(date.getTime());
+}
+
+/** The map form both bookkeeping records share, each date turned by `date`. */
+export function dataSyncFieldsToMap<D>(fields: DataSyncFields, date: (value: Date) => D): DataSyncMapOf<D> {
+  return {
+    id: fields.id,
+    name: fields.name,
+    description: fields.description,
+    startTime: date(fields.startTime),
+    endTime: date(fields.endTime),
+    status: fields.status,
+    syncType: fields.syncType,
+    size: fields.size,
+    records: fields.records,
+    syncTime: fields.syncTime,
+    expiryTime: date(fields.expiryTime),
+  };
+}
+
+/** The fields of a map whose dates are ISO 8601 texts; every key is required. */
+export function dataSyncFieldsFromMap(map: RecordMap): DataSyncFields {
+  return {
+    id: requireInt(map, 'id'),
+    name: requireText(map, 'name'),
+    description: requireText(map, 'description'),
+    startTime: readIsoDate(map, 'startTime'),
+    endTime: readIsoDate(map, 'endTime'),
+    status: requireText(map, 'status'),
+    syncType: requireText(map, 'syncType'),
+    size: requireReal(map, 'size'),
+    records: requireReal(map, 'records'),
+    syncTime: requireInt(map, 'syncTime'),
+    expiryTime: readIsoDate(map, 'expiryTime'),
+  };
 }
 
 export const DataSyncV1Entity = defineEntity<DataSyncV1>({

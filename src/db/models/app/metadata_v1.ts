@@ -19,22 +19,32 @@ export class MetadataV1 implements MetadataMap {
 
   /** Every member is required: "id" a whole number, the others texts. */
   static fromMap(map: RecordMap): MetadataV1 {
-    return Object.assign(new MetadataV1(), {
-      id: requireInt(map, 'id'),
-      domainName: requireText(map, 'domainName'),
-      domainType: requireText(map, 'domainType'),
-      domainValue: requireText(map, 'domainValue'),
-    });
+    return Object.assign(new MetadataV1(), metadataFieldsFromMap(map));
   }
 
   toMap(): MetadataMap {
-    return {
-      id: this.id,
-      domainName: this.domainName,
-      domainType: this.domainType,
-      domainValue: this.domainValue,
-    };
+    return metadataFieldsToMap(this);
   }
+}
+
+/** The fields both metadata records read alike. */
+export function metadataFieldsFromMap(map: RecordMap): MetadataMap {
+  return {
+    id: requireInt(map, 'id'),
+    domainName: requireText(map, 'domainName'),
+    domainType: requireText(map, 'domainType'),
+    domainValue: requireText(map, 'domainValue'),
+  };
+}
+
+/** The map form both metadata records write alike. */
+export function metadataFieldsToMap(fields: MetadataMap): MetadataMap {
+  return {
+    id: fields.id,
+    domainName: fields.domainName,
+    domainType: fields.domainType,
+    domainValue: fields.domainValue,
+  };
 }
 
 export const MetadataV1Entity = defineEntity<MetadataV1>({

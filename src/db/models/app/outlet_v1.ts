@@ -135,57 +135,91 @@ export class OutletV1 {
 
   /** 48 keys; no "id" and no "marketIdV1". */
   toMap(): OutletV1Map {
-    return {
-      hierarchy: this.hierarchy,
-      lastModified: this.lastModified,
-      outletName: this.outletName,
-      outletCode: this.outletCode,
-      immediateParent: this.immediateParent,
-      activeStatus: this.activeStatus,
-      address: this.address,
-      beat: this.beat,
-      beatName: this.beatName,
-      displayAddress: this.displayAddress,
-      contactno: this.contactno,
-      channel: this.channel,
-      subChannel: this.subChannel,
-      location: this.location,
-      userName: this.userName,
-      lastOrderDate: this.lastOrderDate,
-      outletType: this.outletType,
-      mapped: this.mapped,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      ownerName: this.ownerName,
-      dob: this.dob,
-      doa: this.doa,
-      outletClass: this.outletClass,
-      foodsTier: this.foodsTier,
-      blobkey: this.blobkey,
-      recommendationData: this.recommendationData,
-      pjp: this.pjp,
-      crossSell: this.crossSell,
-      recover: this.recover,
-      searchableString: this.searchableString,
-      mustOrder: this.mustOrder,
-      focusProduct: this.focusProduct,
-      branch: this.branch,
-      supplier: this.supplier,
-      outletCategory: this.outletCategory,
-      outletProbabilityV1: this.outletProbabilityV1,
-      payoutSmsLink: this.payoutSmsLink,
-      expiryDate: this.expiryDate,
-      ondcProvider: this.ondcProvider,
-      outletDivision: this.outletDivision,
-      acoholCheck: this.acoholCheck,
-      clientBe: this.clientBe,
-      distributionChannel: this.distributionChannel,
-      incentivePoints: this.incentivePoints,
-      salesRep: this.salesRep,
-      availableCredit: this.availableCredit,
-      totalCredit: this.totalCredit,
-    };
+    return outletFieldsToMap<OutletV1Map[string]>(this, this.lastModified, {
+      outletCategory: { outletProbabilityV1: this.outletProbabilityV1 },
+      expiryDate: { ondcProvider: this.ondcProvider },
+      distributionChannel: { incentivePoints: this.incentivePoints },
+    });
   }
+}
+
+/** Keys of the text fields both outlet records write, in map order (around the fixed keys below). */
+export const outletTextKeysHead = [
+  'hierarchy',
+  'outletName',
+  'outletCode',
+  'immediateParent',
+  'activeStatus',
+  'address',
+  'beat',
+  'beatName',
+  'displayAddress',
+  'contactno',
+  'channel',
+  'subChannel',
+  'location',
+  'userName',
+  'lastOrderDate',
+  'outletType',
+  'mapped',
+  'latitude',
+  'longitude',
+  'ownerName',
+  'dob',
+  'doa',
+  'outletClass',
+  'foodsTier',
+  'blobkey',
+  'recommendationData',
+] as const;
+
+export const outletTextKeysTail = [
+  'branch',
+  'supplier',
+  'outletCategory',
+  'payoutSmsLink',
+  'expiryDate',
+  'outletDivision',
+  'acoholCheck',
+  'clientBe',
+  'distributionChannel',
+  'salesRep',
+  'availableCredit',
+  'totalCredit',
+] as const;
+
+export type OutletTextKey = (typeof outletTextKeysHead)[number] | (typeof outletTextKeysTail)[number];
+
+type OutletFlagKey = 'pjp' | 'crossSell' | 'recover' | 'mustOrder' | 'focusProduct';
+
+/** The values both outlet records write alike. */
+export type OutletCommonFields = Record<OutletTextKey | 'searchableString', string> &
+  Record<OutletFlagKey, boolean>;
+
+/**
+ * The map form both outlet records share, in its key order, with `lastModified` as given; `after` puts a
+ * record's own entries right after the text key they follow.
+ */
+export function outletFieldsToMap<V>(
+  fields: OutletCommonFields,
+  lastModified: V,
+  after: { [K in (typeof outletTextKeysTail)[number]]?: Record<string, V> },
+): Record<string, string | boolean | V> {
+  const map: Record<string, string | boolean | V> = {};
+  map['hierarchy'] = fields.hierarchy;
+  map['lastModified'] = lastModified;
+  for (const key of outletTextKeysHead.slice(1)) map[key] = fields[key];
+  map['pjp'] = fields.pjp;
+  map['crossSell'] = fields.crossSell;
+  map['recover'] = fields.recover;
+  map['searchableString'] = fields.searchableString;
+  map['mustOrder'] = fields.mustOrder;
+  map['focusProduct'] = fields.focusProduct;
+  for (const key of outletTextKeysTail) {
+    map[key] = fields[key];
+    Object.assign(map, after[key]);
+  }
+  return map;
 }
 
 const text = { kind: 'string' } as const;

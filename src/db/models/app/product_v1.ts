@@ -153,47 +153,12 @@ export class ProductV1 implements ProductV1Fields {
 
   toMap(): ProductV1Map {
     return {
-      id: this.id,
-      lastModified: this.lastModified.getTime(),
-      name: this.name,
-      description: this.description,
-      suggestedQty: this.suggestedQty,
-      suggestedCaseQty: this.suggestedCaseQty,
-      case2Piece: this.case2Piece,
-      images: this.images,
-      category: this.category,
-      subCategory: this.subCategory,
-      subCategoryCode: this.subCategoryCode,
-      brand: this.brand,
-      skuCode: this.skuCode,
-      batchCode: this.batchCode,
-      priority: this.priority,
-      pieceSize: this.pieceSize,
-      pieceSizeDesc: this.pieceSizeDesc,
-      suggestionText: this.suggestionText,
-      productTag: this.productTag,
-      itemClass: this.itemClass,
-      packPtr: this.packPtr,
-      casePtr: this.casePtr,
-      packMrp: this.packMrp,
-      caseMrp: this.caseMrp,
-      skuPriority: this.skuPriority,
-      supplier: this.supplier,
-      marketSkuCode: this.marketSkuCode,
-      otherUnitMrp: this.otherUnitMrp,
-      otherUnitToPieceQuantity: this.otherUnitToPieceQuantity,
-      pieceToOtherUnitQuantity: this.pieceToOtherUnitQuantity,
-      otherUnitPtr: this.otherUnitPtr,
-      otherUnitName: this.otherUnitName,
-      smartBuy: this.smartBuy,
-      tax: this.tax,
-      groupIdV1: this.groupIdV1,
-      uomV1: this.uomV1,
-      manufacturingDateV1: this.manufacturingDateV1,
-      buttonDescriptionV1: this.buttonDescriptionV1,
-      basePackPtrV1: this.basePackPtrV1 ?? null,
-      baseCasePtrV1: this.baseCasePtrV1 ?? null,
-      translation: this.translation,
+      ...productFieldsToMap(
+        this,
+        { suggestedCaseQty: this.suggestedCaseQty },
+        {},
+        { basePackPtrV1: this.basePackPtrV1 ?? null, baseCasePtrV1: this.baseCasePtrV1 ?? null },
+      ),
       productType: this.productType,
     };
   }
@@ -201,6 +166,73 @@ export class ProductV1 implements ProductV1Fields {
   toString(): string {
     return productText(this);
   }
+}
+
+/** The values both product records hold alike. */
+export type ProductCommonFields = Omit<
+  ProductV1Fields,
+  'suggestedCaseQty' | 'itemDescV1' | 'productType' | 'basePackPtrV1' | 'baseCasePtrV1'
+>;
+
+/** The map keys both product records write alike. */
+export type ProductCommonMap = Omit<
+  ProductV1Map,
+  'suggestedCaseQty' | 'productType' | 'basePackPtrV1' | 'baseCasePtrV1'
+>;
+
+/**
+ * The map form both product records share, in its key order, with each record's own keys put in at the
+ * three places where the two orders differ: after "suggestedQty", after "casePtr" and before "translation".
+ */
+export function productFieldsToMap<A extends object, B extends object, C extends object>(
+  fields: ProductCommonFields,
+  afterSuggestedQty: A,
+  afterCasePtr: B,
+  beforeTranslation: C,
+): ProductCommonMap & A & B & C {
+  return {
+    id: fields.id,
+    lastModified: fields.lastModified.getTime(),
+    name: fields.name,
+    description: fields.description,
+    suggestedQty: fields.suggestedQty,
+    ...afterSuggestedQty,
+    case2Piece: fields.case2Piece,
+    images: fields.images,
+    category: fields.category,
+    subCategory: fields.subCategory,
+    subCategoryCode: fields.subCategoryCode,
+    brand: fields.brand,
+    skuCode: fields.skuCode,
+    batchCode: fields.batchCode,
+    priority: fields.priority,
+    pieceSize: fields.pieceSize,
+    pieceSizeDesc: fields.pieceSizeDesc,
+    suggestionText: fields.suggestionText,
+    productTag: fields.productTag,
+    itemClass: fields.itemClass,
+    packPtr: fields.packPtr,
+    casePtr: fields.casePtr,
+    ...afterCasePtr,
+    packMrp: fields.packMrp,
+    caseMrp: fields.caseMrp,
+    skuPriority: fields.skuPriority,
+    supplier: fields.supplier,
+    marketSkuCode: fields.marketSkuCode,
+    otherUnitMrp: fields.otherUnitMrp,
+    otherUnitToPieceQuantity: fields.otherUnitToPieceQuantity,
+    pieceToOtherUnitQuantity: fields.pieceToOtherUnitQuantity,
+    otherUnitPtr: fields.otherUnitPtr,
+    otherUnitName: fields.otherUnitName,
+    smartBuy: fields.smartBuy,
+    tax: fields.tax,
+    groupIdV1: fields.groupIdV1,
+    uomV1: fields.uomV1,
+    manufacturingDateV1: fields.manufacturingDateV1,
+    buttonDescriptionV1: fields.buttonDescriptionV1,
+    ...beforeTranslation,
+    translation: fields.translation,
+  };
 }
 
 /** The text form both product records share. */

@@ -64,21 +64,7 @@ export class UserV1 implements UserFields {
    * another kind (an "id" that is not a whole number, a key that is not a text) is a TypeError.
    */
   static fromJson(map: RecordMap): UserV1 {
-    return Object.assign(new UserV1(), {
-      id: readInt(map, 'id'),
-      lob: readText(map, 'lob'),
-      userAccountId: readText(map, 'userAccountId'),
-      loginId: readText(map, 'loginId'),
-      mobile: readText(map, 'mobile'),
-      designation: readText(map, 'designation'),
-      immediateParent: readText(map, 'immediateParent'),
-      locationHierarchy: readText(map, 'locationHierarchy'),
-      name: readText(map, 'name'),
-      dialCode: readText(map, 'dialCode'),
-      verified: readText(map, 'verified'),
-      outletCode: readText(map, 'outletCode'),
-      email: readText(map, 'email'),
-      status: readText(map, 'status'),
+    return Object.assign(new UserV1(), userFieldsFromMap(map), {
       orderSeqNumV1: readText(map, 'orderSeqNumV1'),
       salesRepId: readText(map, 'salesRepId'),
     });
@@ -103,6 +89,26 @@ export class UserV1 implements UserFields {
       salesRepId: this.salesRepId,
     };
   }
+}
+
+/** The fields both user records read alike; a missing or null key reads as 0 ("id") or the empty text. */
+export function userFieldsFromMap(map: RecordMap): UserFields {
+  return {
+    id: readInt(map, 'id'),
+    lob: readText(map, 'lob'),
+    userAccountId: readText(map, 'userAccountId'),
+    loginId: readText(map, 'loginId'),
+    mobile: readText(map, 'mobile'),
+    designation: readText(map, 'designation'),
+    immediateParent: readText(map, 'immediateParent'),
+    locationHierarchy: readText(map, 'locationHierarchy'),
+    name: readText(map, 'name'),
+    dialCode: readText(map, 'dialCode'),
+    verified: readText(map, 'verified'),
+    outletCode: readText(map, 'outletCode'),
+    email: readText(map, 'email'),
+    status: readText(map, 'status'),
+  };
 }
 
 // No field is indexed: the box holds at most one record.

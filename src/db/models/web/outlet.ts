@@ -1,57 +1,17 @@
 import { formatPattern, parseDateText } from '../../../utils/date_text';
+import {
+  outletFieldsToMap,
+  outletTextKeysHead,
+  outletTextKeysTail,
+  type OutletTextKey,
+} from '../app/outlet_v1';
 
 /** A local date-time as ISO 8601 text without zone. */
 export function localIsoText(date: Date): string {
   return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-/** Keys of the browser outlet's text fields, in map order (between the fixed keys below). */
-const textKeysHead = [
-  'hierarchy',
-  'outletName',
-  'outletCode',
-  'immediateParent',
-  'activeStatus',
-  'address',
-  'beat',
-  'beatName',
-  'displayAddress',
-  'contactno',
-  'channel',
-  'subChannel',
-  'location',
-  'userName',
-  'lastOrderDate',
-  'outletType',
-  'mapped',
-  'latitude',
-  'longitude',
-  'ownerName',
-  'dob',
-  'doa',
-  'outletClass',
-  'foodsTier',
-  'blobkey',
-  'recommendationData',
-] as const;
-
-const textKeysTail = [
-  'branch',
-  'supplier',
-  'outletCategory',
-  'payoutSmsLink',
-  'expiryDate',
-  'outletDivision',
-  'acoholCheck',
-  'clientBe',
-  'distributionChannel',
-  'salesRep',
-  'availableCredit',
-  'totalCredit',
-] as const;
-
-type TextKey =
-  (typeof textKeysHead)[number] | (typeof textKeysTail)[number] | 'searchableString' | 'marketId';
+type TextKey = OutletTextKey | 'searchableString' | 'marketId';
 
 /** The stored form in "outletBox": the map form plus the market identifier the map leaves out. */
 export type OutletBoxValue = Record<string, string | boolean>;
@@ -108,18 +68,7 @@ export class Outlet implements Record<TextKey, string> {
 
   /** 45 keys; "lastModified" as local ISO text; no "id" and no "marketId". */
   toMap(): OutletBoxValue {
-    const map: OutletBoxValue = {};
-    map['hierarchy'] = this.hierarchy;
-    map['lastModified'] = localIsoText(this.lastModified);
-    for (const key of textKeysHead.slice(1)) map[key] = this[key];
-    map['pjp'] = this.pjp;
-    map['crossSell'] = this.crossSell;
-    map['recover'] = this.recover;
-    map['searchableString'] = this.searchableString;
-    map['mustOrder'] = this.mustOrder;
-    map['focusProduct'] = this.focusProduct;
-    for (const key of textKeysTail) map[key] = this[key];
-    return map;
+    return outletFieldsToMap(this, localIsoText(this.lastModified), {});
   }
 
   toString(): string {
@@ -137,7 +86,12 @@ export class Outlet implements Record<TextKey, string> {
       const v = value[key];
       return typeof v === 'string' ? v : '';
     };
-    for (const key of [...textKeysHead, ...textKeysTail, 'searchableString', 'marketId'] as TextKey[]) {
+    for (const key of [
+      ...outletTextKeysHead,
+      ...outletTextKeysTail,
+      'searchableString',
+      'marketId',
+    ] as TextKey[]) {
       outlet[key] = textOf(key);
     }
     for (const key of ['pjp', 'crossSell', 'recover', 'mustOrder', 'focusProduct'] as const) {

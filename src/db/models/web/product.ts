@@ -6,13 +6,10 @@ import {
   readTextList,
   type RecordMap,
 } from '../../../models/map_readers';
-import { productText, type ProductV1Fields } from '../app/product_v1';
+import { productFieldsToMap, productText, type ProductCommonFields } from '../app/product_v1';
 
 /** The browser build's product: no suggested case quantity, item description or product type. */
-export type ProductFields = Omit<
-  ProductV1Fields,
-  'suggestedCaseQty' | 'itemDescV1' | 'productType' | 'basePackPtrV1' | 'baseCasePtrV1'
-> & {
+export type ProductFields = ProductCommonFields & {
   /** Always the metadata prices. */
   basePackPtrV1: number;
   baseCasePtrV1: number;
@@ -157,48 +154,12 @@ export class Product implements ProductFields {
   }
 
   toMap(): ProductMap {
-    return {
-      id: this.id,
-      lastModified: this.lastModified.getTime(),
-      name: this.name,
-      description: this.description,
-      suggestedQty: this.suggestedQty,
-      case2Piece: this.case2Piece,
-      images: this.images,
-      category: this.category,
-      subCategory: this.subCategory,
-      subCategoryCode: this.subCategoryCode,
-      brand: this.brand,
-      skuCode: this.skuCode,
-      batchCode: this.batchCode,
-      priority: this.priority,
-      pieceSize: this.pieceSize,
-      pieceSizeDesc: this.pieceSizeDesc,
-      suggestionText: this.suggestionText,
-      productTag: this.productTag,
-      itemClass: this.itemClass,
-      packPtr: this.packPtr,
-      casePtr: this.casePtr,
-      basePackPtrV1: this.basePackPtrV1,
-      baseCasePtrV1: this.baseCasePtrV1,
-      packMrp: this.packMrp,
-      caseMrp: this.caseMrp,
-      skuPriority: this.skuPriority,
-      supplier: this.supplier,
-      marketSkuCode: this.marketSkuCode,
-      otherUnitMrp: this.otherUnitMrp,
-      otherUnitToPieceQuantity: this.otherUnitToPieceQuantity,
-      pieceToOtherUnitQuantity: this.pieceToOtherUnitQuantity,
-      otherUnitPtr: this.otherUnitPtr,
-      otherUnitName: this.otherUnitName,
-      smartBuy: this.smartBuy,
-      tax: this.tax,
-      groupIdV1: this.groupIdV1,
-      uomV1: this.uomV1,
-      manufacturingDateV1: this.manufacturingDateV1,
-      buttonDescriptionV1: this.buttonDescriptionV1,
-      translation: this.translation,
-    };
+    return productFieldsToMap(
+      this,
+      {},
+      { basePackPtrV1: this.basePackPtrV1, baseCasePtrV1: this.baseCasePtrV1 },
+      {},
+    );
   }
 
   toString(): string {

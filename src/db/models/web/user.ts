@@ -1,5 +1,5 @@
-import type { UserFields } from '../app/user_v1';
-import { readInt, readText, type RecordMap } from '../../../models/map_readers';
+import { userFieldsFromMap, type UserFields } from '../app/user_v1';
+import type { RecordMap } from '../../../models/map_readers';
 
 export type UserMap = {
   id: number;
@@ -36,22 +36,7 @@ export class User implements UserFields {
 
   /** A missing or null key reads as 0 ("id") or the empty text; a present value of another kind is a TypeError. */
   static fromMap(map: RecordMap): User {
-    return Object.assign(new User(), {
-      id: readInt(map, 'id'),
-      lob: readText(map, 'lob'),
-      userAccountId: readText(map, 'userAccountId'),
-      loginId: readText(map, 'loginId'),
-      mobile: readText(map, 'mobile'),
-      designation: readText(map, 'designation'),
-      immediateParent: readText(map, 'immediateParent'),
-      locationHierarchy: readText(map, 'locationHierarchy'),
-      name: readText(map, 'name'),
-      dialCode: readText(map, 'dialCode'),
-      verified: readText(map, 'verified'),
-      outletCode: readText(map, 'outletCode'),
-      email: readText(map, 'email'),
-      status: readText(map, 'status'),
-    });
+    return Object.assign(new User(), userFieldsFromMap(map));
   }
 
   /** The stored form; it has no "status". */
