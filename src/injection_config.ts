@@ -30,6 +30,9 @@ import { AuthState } from './features/auth/auth_state';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { ConfigurationServiceApp } from './features/configuration/services/configuration_service_app';
 import { ConfigurationServiceWeb } from './features/configuration/services/configuration_service_web';
+import type { ConfigurationUsers } from './features/configuration/services/stored_configuration_service';
+import { ApplicationDataV1Entity } from './db/models/app/application_data_v1';
+import { openStoreOf } from './db/loaders/configuration/configuration_rows';
 import { KibanaLoggerRepository } from './features/logs/repository/kibana_logger_repository';
 import { KibanaLoggerRepositoryApp } from './features/logs/repository/kibana_logger_repository_app';
 import { KibanaLoggerRepositoryWeb } from './features/logs/repository/kibana_logger_repository_web';
@@ -128,6 +131,14 @@ function alertsOf(get: Get): AlertSink & LoaderAlerts {
       }
     },
   };
+}
+
+/**
+ * The signed-in users, looked up at each read: the user services are registered after the configuration
+ * service, whose role selection needs them.
+ */
+function usersOf(get: Get): ConfigurationUsers {
+  return { getUserList: () => get(UserServices).getUserList() };
 }
 
 function loaderEnvironment(get: Get): LoaderEnvironment {
@@ -288,6 +299,8 @@ export const registrations: Registration[] = [
         clock: get(Clock),
         device: get(Device),
         alerts: alertsOf(get),
+        users: usersOf(get),
+        applicationData: () => openStoreOf(get(DatabaseService)).box(ApplicationDataV1Entity).getAll(),
       }),
     ['app'],
   ),
@@ -297,6 +310,7 @@ export const registrations: Registration[] = [
       new ConfigurationServiceWeb(get(NetworkService), get(ConfigurationLoader), get(DatabaseService), {
         clock: get(Clock),
         alerts: alertsOf(get),
+        users: usersOf(get),
       }),
     ['web'],
   ),

@@ -1,0 +1,109 @@
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppLaunchService } from './app_launch_service';
+import { GlobalVariables } from './common/global_variables';
+import { Locator } from './common/di/get_it';
+import { overrideSettings, settings } from './common/settings';
+import { SyncController } from './db/data_sync_controller/sync_controller';
+import { ProductMetadataV1Entity } from './db/models/app/product_metadata_v1';
+import { ProductV1Entity } from './db/models/app/product_v1';
+import { SecondaryProductV1Entity } from './db/models/app/secondary_product_v1';
+import { SupplierV1Entity } from './db/models/app/supplier_v1';
+import { DatabaseService } from './db/services/database/database_service';
+import type { ObjectStore } from './db/store/object_store';
+import { AuthService } from './features/auth/auth_service';
+import { ConfigurationService } from './features/configuration/services/configuration_service';
+import { UserServices } from './features/user/services/user_services';
+import { appTypeFor } from './splash/splash_flow';
+import { createFakePlatform } from './platform';
+
+// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
+const devBackend = '../dev-backend';
+
+interface DevBackend {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The app as src/main.tsx assembles it (the production registration list on a fake platform) against
+ * dev-backend: nothing here hands a service what the production wiring does not.
+ */
+describe('the assembled app against dev-backend', () => {
+  let backend: DevBackend;
+  let appSettings: Record<string, string>;
+  const previous = settings();
+  let locator: Locator | null = null;
+
+  beforeAll(async () => {
+    const server = (await import(/* @vite-ignore */ `${devBackend}/server`)) as {
+      startDevBackend(options: { port?: number }): Promise<DevBackend>;
+    };
+    const { appSettingsFor } = (await import(/* @vite-ignore */ `${devBackend}/app_settings`)) as {
+      appSettingsFor(url: string, options: Record<string, string>): Record<string, string>;
+    };
+    backend = await server.startDevBackend({ port: 0 });
+    appSettings = appSettingsFor(backend.url, {
+      tenant: 'dev',
+      version: '1.0.0',
+      logIndexUser: 'dev',
+      logIndexPassword: 'dev',
+    });
+    overrideSettings({
+      baseUrl: appSettings['APP_BASE_URL'],
+      defaultTenant: 'dev',
+      rsaPublicKey: appSettings['APP_RSA_PUBLIC_KEY'],
+    });
+  });
+
+  afterEach(async () => {
+    await locator?.reset();
+    locator = null;
+    GlobalVariables.currentAppType = '';
+    GlobalVariables.appConfig = [];
+  });
+
+  afterAll(async () => {
+    overrideSettings(previous);
+    await backend.close();
+  });
+
+  /** Start-up as main.tsx runs it, on a locator of the test's own. */
+  async function startApp(): Promise<Locator> {
+    const own = new Locator();
+    locator = own;
+    GlobalVariables.isLaunchError = false;
+    const platform = createFakePlatform();
+    await AppLaunchService.appSetup({ locator: own, platform });
+    expect(GlobalVariables.isLaunchError).toBe(false);
+    return own;
+  }
+
+  const accounts = [
+    { role: 'retailer', loginId: 'R1001', password: 'secret1', appType: 'retailer' },
+  ] as const;
+
+  it.each(accounts)(
+    'a $role signs in, and the sync activates the role and stores the catalogue',
+    async ({ loginId, password, appType }) => {
+      const app = await startApp();
+      expect(await app.get(AuthService).signInUser(loginId, password)).toBe('true');
+      // What the splash and the loading screen do with the signed-in user.
+      GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
+      expect(GlobalVariables.currentAppType).toBe(appType);
+
+      await app.get(SyncController).sync();
+
+      expect(app.get(ConfigurationService).getConfigByName('featureConfig')).not.toBe('null');
+      const store = app.get(DatabaseService).getStore() as ObjectStore;
+      for (const entity of [
+        SupplierV1Entity,
+        ProductMetadataV1Entity,
+        ProductV1Entity,
+        SecondaryProductV1Entity,
+      ]) {
+        expect(store.box(entity).count(), entity.name).toBeGreaterThan(0);
+      }
+    },
+  );
+});
