@@ -9,6 +9,7 @@ import { ProductMetadataV1Entity } from './db/models/app/product_metadata_v1';
 import { ProductV1Entity } from './db/models/app/product_v1';
 import { SecondaryProductV1Entity } from './db/models/app/secondary_product_v1';
 import { SupplierV1Entity } from './db/models/app/supplier_v1';
+import { OfflineSyncV1, OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
 import { DatabaseService } from './db/services/database/database_service';
 import type { ObjectStore } from './db/store/object_store';
 import { AuthService } from './features/auth/auth_service';
@@ -106,4 +107,26 @@ describe('the assembled app against dev-backend', () => {
       }
     },
   );
+
+  it('a logout removes delivered posts and keeps every unsent one for the login that made it', async () => {
+    const app = await startApp();
+    expect(await app.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
+    const queue = (app.get(DatabaseService).getStore() as ObjectStore).box(OfflineSyncV1Entity);
+    const post = (featureV1: string, status: string) =>
+      Object.assign(new OfflineSyncV1(), { featureV1, status, loginId: 'R1001', api: `/${featureV1}` });
+    await queue.putMany([
+      post('order', 'completed'),
+      post('attendance', 'pending'),
+      post('storeIn', 'failed'),
+      post('survey', 'inprogress'),
+    ]);
+
+    await app.get(AuthService).doLogout();
+
+    expect(queue.getAll().map((row) => [row.featureV1, row.loginId])).toEqual([
+      ['attendance', 'R1001'],
+      ['storeIn', 'R1001'],
+      ['survey', 'R1001'],
+    ]);
+  });
 });

@@ -76,6 +76,8 @@ import { AuthService } from './features/auth/auth_service';
 import { AuthServiceApp } from './features/auth/auth_service_app';
 import { AuthServiceWeb } from './features/auth/auth_service_web';
 import type { AuthServiceDependencies } from './features/auth/auth_service';
+import { UserChangeCleanups } from './features/auth/user_change_cleanups';
+import { offlineQueueCleanup, offlineQueueCleanupName } from './features/logs/services/offline_queue_cleanup';
 import { EventLoggerService } from './services/event_logger_service';
 import { LoadingService } from './features/loader/services/loading_service';
 import { ProductService } from './db/loaders/product/product_service';
@@ -191,6 +193,7 @@ function authDependencies(get: Get): AuthServiceDependencies {
     events: () => eventLogger(get),
     deviceUuid: () => get(DeviceInfoService).getUUID(),
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    cleanups: get(UserChangeCleanups),
   };
 }
 
@@ -416,6 +419,17 @@ export const registrations: Registration[] = [
       ),
     ['app', 'web'],
   ),
+  // What the logout and a change of user remove, built anew at each start-up run.
+  singleton(
+    UserChangeCleanups,
+    (get) => {
+      const cleanups = new UserChangeCleanups();
+      cleanups.register(offlineQueueCleanupName, offlineQueueCleanup(storeOf(get(DatabaseService))));
+      return cleanups;
+    },
+    ['app'],
+  ),
+  singleton(UserChangeCleanups, () => new UserChangeCleanups(), ['web']),
   singleton(AuthService, (get) => new AuthServiceApp(authDependencies(get), get(DatabaseService)), ['app']),
   singleton(AuthService, (get) => new AuthServiceWeb(authDependencies(get), get(DatabaseService)), ['web']),
   singleton(SupplierServices, (get) => new SupplierServicesApp(get(DatabaseService)), ['app']),

@@ -4,7 +4,7 @@ import { overrideSettings } from '../../common/settings';
 import { UserV1Entity } from '../../db/models/app/user_v1';
 import { Cryptom } from './cryptom';
 import { authFixture } from './testing/auth_fixture';
-import { pruneQueueKeepingUnsentOrders } from './user_change_cleanups';
+import { pruneQueueKeepingUnsent } from './user_change_cleanups';
 
 interface DevBackend {
   readonly url: string;
@@ -184,25 +184,26 @@ describe('logout', () => {
     expect(f.platform.preferences.getBool('x-logout')).toBe(true);
   });
 
-  it('keeps pending and in-progress orders of the queue and drops every other queued post', async () => {
+  it('keeps every unsent post of the queue, whatever it carries, and drops the delivered ones', async () => {
     const queue = [
       { id: 1, kind: 'order', status: 'pending' },
       { id: 2, kind: 'order', status: 'InProgress' },
       { id: 3, kind: 'order', status: 'success' },
       { id: 4, kind: 'visit', status: 'pending' },
+      { id: 5, kind: 'survey', status: 'Failed' },
+      { id: 6, kind: 'attendance', status: 'Completed' },
     ];
-    const removed = await pruneQueueKeepingUnsentOrders(
+    const removed = await pruneQueueKeepingUnsent(
       {
         all: () => queue,
         remove: async (records) => {
           for (const r of records) queue.splice(queue.indexOf(r), 1);
         },
       },
-      (r) => r.kind === 'order',
       (r) => r.status,
     );
     expect(removed).toBe(2);
-    expect(queue.map((r) => r.id)).toEqual([1, 2]);
+    expect(queue.map((r) => r.id)).toEqual([1, 2, 4, 5]);
   });
 
   it('clears search history on a sign-in of another user only', async () => {

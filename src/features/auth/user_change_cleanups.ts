@@ -1,8 +1,8 @@
 /**
  * Clean-ups that features register so that the data of one user never reaches the next: queued posts,
  * stored notifications, carts and captured data. The logout runs every registered clean-up; features that
- * store such data register here when they are wired. A queued order that has not been sent must survive
- * (see `pruneQueueKeepingUnsentOrders`).
+ * store such data register here when they are wired. A queued post that has not been sent must survive,
+ * whatever it carries (see `pruneQueueKeepingUnsent`).
  */
 
 /** Why a clean-up runs. */
@@ -53,10 +53,13 @@ export class UserChangeCleanups {
 /** The process-wide registry the sign-in service runs. */
 export const userChangeCleanups = new UserChangeCleanups();
 
-/** The status of a queued post that has not reached the back end. */
-export function isUnsent(status: string): boolean {
+/**
+ * Whether a queued post has reached the back end. Every other status, failed and unknown ones included,
+ * counts as unsent: dropping a post that was not delivered would lose it.
+ */
+export function isDelivered(status: string): boolean {
   const s = status.toLowerCase();
-  return s === 'pending' || s === 'inprogress' || s === 'in_progress' || s === 'in progress';
+  return s === 'completed' || s === 'success';
 }
 
 /** A queue as its owner exposes it to the logout. */
@@ -66,15 +69,15 @@ export interface PrunableQueue<T> {
 }
 
 /**
- * Removes every queued record except orders not yet sent (pending or in progress): a queued post of the
- * previous user must not be sent under the next, but an unsent order is the retailer's and is kept.
+ * Removes the delivered records of a queue and keeps every unsent one, orders, attendance, store-ins and
+ * surveys alike. A kept post still belongs to the login that made it: the queue sends it only while that
+ * login is signed in, so it waits across a logout or a change of user instead of going out under another.
  */
-export async function pruneQueueKeepingUnsentOrders<T>(
+export async function pruneQueueKeepingUnsent<T>(
   queue: PrunableQueue<T>,
-  isOrder: (record: T) => boolean,
   statusOf: (record: T) => string,
 ): Promise<number> {
-  const doomed = queue.all().filter((record) => !(isOrder(record) && isUnsent(statusOf(record))));
-  if (doomed.length > 0) await queue.remove(doomed);
-  return doomed.length;
+  const delivered = queue.all().filter((record) => isDelivered(statusOf(record)));
+  if (delivered.length > 0) await queue.remove(delivered);
+  return delivered.length;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFetch } from './testing/network_fixture';
+import { OfflineSyncV1, OfflineSyncV1Entity } from '../../db/models/app/offline_sync_v1';
 import { queueFixture, type QueueFixture } from '../logs/testing/queue_fixture';
 
 const open: QueueFixture[] = [];
@@ -75,10 +76,31 @@ describe('a sales-rep post to an activity path is stored and answered 102', () =
     expect(fixture.rows()).toEqual([]);
   });
 
-  it('keeps a second record of the same reference in place of the first', async () => {
+  it('keeps a second post of the same reference as a second record', async () => {
     const { fixture } = await salesRep();
     await fixture.network.post('/attendance', '{"referenceNumber":"T1","n":1}');
     await fixture.network.post('/attendance', '{"referenceNumber":"T1","n":2}');
-    expect(fixture.rows().map((r) => r.requestBodyV1)).toEqual(['{"referenceNumber":"T1","n":2}']);
+    expect(fixture.rows().map((r) => [r.transactionIdV1, r.requestBodyV1])).toEqual([
+      ['T1', '{"referenceNumber":"T1","n":1}'],
+      ['T1', '{"referenceNumber":"T1","n":2}'],
+    ]);
+  });
+
+  it('gives posts of one millisecond fallback ids of their own, past ids already stored', async () => {
+    const { fixture } = await salesRep();
+    await fixture.store
+      .box(OfflineSyncV1Entity)
+      .put(OfflineSyncV1.of({ transactionIdV1: 'SR1-1715000000124', status: 'Completed' }));
+    await Promise.all([
+      fixture.network.post('/attendance', '{}'),
+      fixture.network.post('/productActivity', '{"referenceNumber":"ORD-1"}'),
+      fixture.network.post('/outletActivity', '{}'),
+    ]);
+    expect(fixture.rows().map((r) => r.transactionIdV1)).toEqual([
+      'SR1-1715000000124',
+      'SR1-1715000000123',
+      'SR1-1715000000125',
+      'SR1-1715000000126',
+    ]);
   });
 });

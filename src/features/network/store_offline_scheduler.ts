@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform';
+import type { Box } from '../../db/store/box';
 import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../../db/models/app/offline_sync_v1';
 import { requireStore, type QueueUserSource, type StoreSource } from '../logs/services/queue_user';
 import type { OfflineScheduler } from './offline_scheduler';
@@ -20,8 +21,20 @@ function referenceNumberOf(body: string): string | null {
 }
 
 /**
+ * The login id, a hyphen and the epoch milliseconds, moved on to the next free millisecond while a stored
+ * row already holds that id: posts made in one millisecond would otherwise share it, and a lookup by
+ * transaction id (a retry from the logs screen) could not tell the two apart.
+ */
+function freeFallbackId(box: Box<OfflineSyncV1>, loginId: string, nowMs: number): string {
+  let ms = nowMs;
+  while (box.query((c) => c.equal('transactionIdV1', `${loginId}-${ms}`)).count() > 0) ms++;
+  return `${loginId}-${ms}`;
+}
+
+/**
  * Keeps a queueable post as a "Pending" offline-sync row. The returned promise settles only once the row
- * is durable, so the client answers 102 for a kept post and a failure for one that could not be kept.
+ * is durable, so the client answers 102 for a kept post and a failure for one that could not be kept. A
+ * post that shares its transaction id with a stored row is a row of its own, never a replacement.
  * Orders are stored at once too: a row held in memory until a later screen stores it dies with the
  * process.
  */
@@ -33,12 +46,13 @@ export class StoreOfflineScheduler implements OfflineScheduler {
   ) {}
 
   async addToOfflineScheduler(path: string, body: string, serviceName: string): Promise<void> {
-    const store = requireStore(this.store);
     const user = await this.users.currentUser();
+    // From here to the put nothing waits: the put changes memory at once, so the next post, even one of
+    // the same millisecond, already sees this row when it picks its id.
+    const box = requireStore(this.store).box(OfflineSyncV1Entity);
     const now = this.clock.nowMs();
-    const fallbackId = `${user.loginId}-${now}`;
-    const transactionId =
-      serviceName === orderFeedback ? fallbackId : (referenceNumberOf(body) ?? fallbackId);
+    const reference = serviceName === orderFeedback ? null : referenceNumberOf(body);
+    const transactionId = reference ?? freeFallbackId(box, user.loginId, now);
     const row = OfflineSyncV1.of({
       requestBodyV1: body,
       api: path,
@@ -52,6 +66,6 @@ export class StoreOfflineScheduler implements OfflineScheduler {
       featureV1: serviceName,
       creationTime: new Date(now),
     });
-    await store.box(OfflineSyncV1Entity).put(row);
+    await box.put(row);
   }
 }

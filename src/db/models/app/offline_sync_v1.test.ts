@@ -5,7 +5,7 @@ import { OfflineSyncV1, OfflineSyncV1Entity } from './offline_sync_v1';
 import { OfflineSyncUI } from '../../../models/offline_sync_ui';
 
 describe('the offline-sync record', () => {
-  it('keeps one row per transaction id: a put with a stored key replaces that row', async () => {
+  it('keeps rows that share a transaction id apart, and finds them all by it', async () => {
     const store = await ObjectStore.open({
       name: 'offline-sync-record',
       entities: [OfflineSyncV1Entity],
@@ -16,9 +16,11 @@ describe('the offline-sync record', () => {
     await box.put(OfflineSyncV1.of({ transactionIdV1: 'T2', status: 'Pending' }));
     await box.put(OfflineSyncV1.of({ transactionIdV1: 'T1', status: 'Completed', response: 'Success' }));
     expect(box.getAll().map((r) => [r.transactionIdV1, r.status, r.response])).toEqual([
+      ['T1', 'Pending', ''],
       ['T2', 'Pending', ''],
       ['T1', 'Completed', 'Success'],
     ]);
+    expect(box.query((c) => c.equal('transactionIdV1', 'T1')).count()).toBe(2);
     await store.close();
   });
 

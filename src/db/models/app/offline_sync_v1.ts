@@ -31,7 +31,8 @@ export interface OfflineSyncValueMap {
 
 /**
  * One request the sales-rep mode keeps instead of sending it, or an order of the day the back end reported.
- * `transactionIdV1` is the key: putting a row with the key of another stored row replaces that row.
+ * `transactionIdV1` is indexed but not unique: two posts that share it (an order and its edit, two posts of
+ * one reference) are two rows, each sent, and lookups by it take the newest row (the highest id).
  */
 export class OfflineSyncV1 {
   id = 0;
@@ -86,7 +87,7 @@ export const OfflineSyncV1Entity = defineEntity<OfflineSyncV1>({
     method: { kind: 'string' },
     lastModifiedTimeV1: { kind: 'date' },
     status: { kind: 'string' },
-    transactionIdV1: { kind: 'string', index: 'unique' },
+    transactionIdV1: { kind: 'string', index: 'hash' },
     referenceNumberV1: { kind: 'string' },
     attempts: { kind: 'int' },
     response: { kind: 'string' },

@@ -14,6 +14,8 @@ export class LogsUI {
     readonly outletId: string,
     readonly feature: string,
     readonly creationTime: Date,
+    /** The store id: rows may share a transaction id, so this names the one row. */
+    readonly id: number = 0,
   ) {}
 
   static fromRow(row: OfflineSyncV1): LogsUI {
@@ -29,6 +31,7 @@ export class LogsUI {
       row.outletId,
       row.featureV1,
       row.creationTime,
+      row.id,
     );
   }
 }

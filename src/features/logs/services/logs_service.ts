@@ -67,13 +67,17 @@ interface Outcome {
   body?: string;
 }
 
+/** The log of one row, or of a transaction id when no row is named. */
+export type LogToSend = Pick<LogsUI, 'transactionId'> & Partial<Pick<LogsUI, 'id'>>;
+
 /**
  * Sends the rows the sales-rep mode queued and answers questions about queued orders. A row is taken for
- * sending (found and marked "InProgress") in one synchronous step, so overlapping flushes never send one row
- * twice; a row is sent only under the login that queued it.
+ * sending (found and marked "InProgress") in one synchronous step, so a retry from the logs screen during
+ * a flush never sends one row twice; a row is sent only under the login that queued it.
  */
 export class LogsService {
   private readonly orders: OfflineOrderQueries;
+  private flushing: Promise<void> | null = null;
 
   private readonly store: StoreSource;
   readonly logsRepository: LogsRepository;
@@ -97,25 +101,26 @@ export class LogsService {
     );
   }
 
-  /** Sends every "Pending" or "Failed" row with fewer than five tries, oldest first, all at once. */
-  async checkForPendingLogs(): Promise<void> {
-    if (this.online.isOnline === false) return;
-    const box = this.box();
-    const rows = box
-      .query((c) =>
-        c.oneOf('status', [OfflineSyncStatus.pending, OfflineSyncStatus.failed], { caseSensitive: false }),
-      )
-      .order('creationTime')
-      .find()
-      .filter((row) => row.attempts < maxAutomaticAttempts);
-    await Promise.all(rows.map((row) => this.processPendingLogs(LogsUI.fromRow(row))));
+  /**
+   * Sends every "Pending" or "Failed" row of the signed-in login with fewer than five tries, oldest first.
+   * One flush at a time: the timer, the logs screen and the order history start it, and a call made while
+   * one runs shares that run, so rows of one transaction id are never sent by two runs at once.
+   */
+  checkForPendingLogs(): Promise<void> {
+    this.flushing ??= this.flushPending().finally(() => {
+      this.flushing = null;
+    });
+    return this.flushing;
   }
 
-  /** Sends the row of the log's transaction id unless it is done or being sent; always true. */
-  async processPendingLogs(log: Pick<LogsUI, 'transactionId'>): Promise<boolean> {
+  /**
+   * Sends the named row, or without one the oldest row of the transaction id, unless it is done, being
+   * sent or another login's; always true.
+   */
+  async processPendingLogs(log: LogToSend): Promise<boolean> {
     const box = this.box();
     const { loginId } = await this.users.currentUser();
-    const row = this.take(box, log.transactionId, loginId);
+    const row = this.take(box, log, loginId);
     if (!row) return true;
     try {
       await box.put(row);
@@ -179,7 +184,10 @@ export class LogsService {
     const parts = referenceNumber.split('-');
     const key = parts.slice(0, parts.length >= 3 ? 3 : 2).join('-');
     const box = this.box();
-    const row = box.query((c) => c.equal('referenceNumberV1', key)).findFirst();
+    const row = box
+      .query((c) => c.equal('referenceNumberV1', key))
+      .order('id', { descending: true })
+      .findFirst();
     if (!row) return;
     row.requestBodyV1 = requestBody;
     row.status = OfflineSyncStatus.completed;
@@ -192,6 +200,33 @@ export class LogsService {
 
   checkForOfflineOrderSync(): Promise<OfflineSyncUI[]> {
     return this.logsRepository.checkForOfflineOrderSync();
+  }
+
+  private async flushPending(): Promise<void> {
+    if (this.online.isOnline === false) return;
+    const box = this.box();
+    const { loginId } = await this.users.currentUser();
+    const rows = box
+      .query((c) =>
+        c.oneOf('status', [OfflineSyncStatus.pending, OfflineSyncStatus.failed], { caseSensitive: false }),
+      )
+      .order('creationTime')
+      .find()
+      .filter((row) => row.attempts < maxAutomaticAttempts && row.loginId === loginId);
+    // Rows of one transaction id go one after the other, oldest first, so an order and its later edit
+    // reach the back end in the order they were made; other rows are sent at once.
+    const chains = new Map<string, OfflineSyncV1[]>();
+    for (const row of rows) {
+      const key = row.transactionIdV1.toLowerCase();
+      const chain = chains.get(key);
+      if (chain) chain.push(row);
+      else chains.set(key, [row]);
+    }
+    await Promise.all(
+      [...chains.values()].map(async (chain) => {
+        for (const row of chain) await this.processPendingLogs(LogsUI.fromRow(row));
+      }),
+    );
   }
 
   private box(): Box<OfflineSyncV1> {
@@ -215,19 +250,22 @@ export class LogsService {
   }
 
   /** Finds and marks the row in one step with no wait inside, so no other run can take it in between. */
-  private take(box: Box<OfflineSyncV1>, transactionId: string, loginId: string): OfflineSyncV1 | null {
-    const row = box
-      .query((c) =>
-        c.and(
-          c.equal('transactionIdV1', transactionId, { caseSensitive: false }),
-          c.notEqual('status', OfflineSyncStatus.completed),
-          c.notEqual('status', OfflineSyncStatus.inProgress),
-        ),
-      )
-      .findFirst();
-    if (!row || row.loginId !== loginId) return null;
-    row.status = OfflineSyncStatus.inProgress;
-    return row;
+  private take(box: Box<OfflineSyncV1>, log: LogToSend, loginId: string): OfflineSyncV1 | null {
+    const transactionId = log.transactionId.toLowerCase();
+    const sendable = (row: OfflineSyncV1) =>
+      row.transactionIdV1.toLowerCase() === transactionId &&
+      row.loginId === loginId &&
+      row.status !== OfflineSyncStatus.completed &&
+      row.status !== OfflineSyncStatus.inProgress;
+    const candidate = log.id
+      ? box.get(log.id)
+      : box
+          .query((c) => c.equal('transactionIdV1', log.transactionId, { caseSensitive: false }))
+          .find()
+          .find(sendable);
+    if (!candidate || !sendable(candidate)) return null;
+    candidate.status = OfflineSyncStatus.inProgress;
+    return candidate;
   }
 
   private async send(row: OfflineSyncV1): Promise<Outcome> {

@@ -54,6 +54,26 @@ describe('queued order queries', () => {
     expect(fixture.logs.checkPlacedOrders('C')).toBe(false);
   });
 
+  it('take the newest row of an order queued again under the same reference', async () => {
+    const fixture = await withOrders(
+      order('R1', 'A'),
+      order('R1', 'A', { billAmount: 25 }),
+      order('R2', 'B'),
+    );
+    const [newer] = fixture.rows().filter((r) => r.requestBodyV1.includes('25'));
+    expect(
+      (await fixture.logs.getOfflineOrders()).map((o) => [o['referenceNumber'], o['billAmount']]),
+    ).toEqual([
+      ['R1-D1', 25],
+      ['R2-D1', 10],
+    ]);
+    expect(fixture.logs.getTotalOrderAmount([])).toBe(35);
+    expect(fixture.logs.getTotalOrderedOutletCount([])).toBe(2);
+    expect((await fixture.logs.getLogData('R1-D1'))?.id).toBe(newer!.id);
+    await fixture.logs.updateLogStatus('R1', '{"sent":true}');
+    expect(fixture.rows().map((r) => r.status)).toEqual(['Pending', 'Completed', 'Pending']);
+  });
+
   it.each([
     ['K-L-M-N', 'K-L-M'],
     ['K-L', 'K-L'],

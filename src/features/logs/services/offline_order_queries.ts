@@ -41,6 +41,18 @@ function localMidnight(ms: number): Date {
   return day;
 }
 
+/**
+ * Of rows sharing a transaction id (an order queued again after an edit) only the newest, the highest id,
+ * stands for the order; the others keep their place in the queue but are not shown or counted twice.
+ */
+function newestPerTransaction(rows: readonly OfflineSyncV1[]): OfflineSyncV1[] {
+  const newest = new Map<string, number>();
+  for (const row of rows) {
+    newest.set(row.transactionIdV1, Math.max(newest.get(row.transactionIdV1) ?? 0, row.id));
+  }
+  return rows.filter((row) => newest.get(row.transactionIdV1) === row.id);
+}
+
 /** The queued and journalled orders as order tracking, totals and store-out read them. */
 export class OfflineOrderQueries {
   constructor(
@@ -52,15 +64,17 @@ export class OfflineOrderQueries {
 
   /** Queued orders, newest first, as order maps marked "Offline", the reference number suffixed "-D1". */
   async getOfflineOrders(): Promise<Record<string, unknown>[]> {
-    const rows = this.box()
-      .query((c) =>
-        c.and(
-          c.equal('status', OfflineSyncStatus.pending, { caseSensitive: false }),
-          c.equal('featureV1', 'Order', { caseSensitive: false }),
-        ),
-      )
-      .order('lastModifiedTimeV1', { descending: true })
-      .find();
+    const rows = newestPerTransaction(
+      this.box()
+        .query((c) =>
+          c.and(
+            c.equal('status', OfflineSyncStatus.pending, { caseSensitive: false }),
+            c.equal('featureV1', 'Order', { caseSensitive: false }),
+          ),
+        )
+        .order('lastModifiedTimeV1', { descending: true })
+        .find(),
+    );
     const distributor = (await this.users.currentUser()).immediateParent.split(',')[0] ?? '';
     return rows.map((row) => {
       const order = decodeObject(row.requestBodyV1);
@@ -76,11 +90,16 @@ export class OfflineOrderQueries {
   todaysOrderRows(): OfflineSyncV1[] {
     const start = localMidnight(this.clock.nowMs());
     const end = new Date(localMidnight(start.getTime() + dayMs + 3_600_000).getTime() - 1);
-    return this.box()
-      .query((c) =>
-        c.and(c.equal('featureV1', 'ORDER', { caseSensitive: false }), c.between('creationTime', start, end)),
-      )
-      .find();
+    return newestPerTransaction(
+      this.box()
+        .query((c) =>
+          c.and(
+            c.equal('featureV1', 'ORDER', { caseSensitive: false }),
+            c.between('creationTime', start, end),
+          ),
+        )
+        .find(),
+    );
   }
 
   sumOf(member: 'billAmount' | 'totalQuantity', outlets: readonly OutletCodeHolder[]): number {
@@ -129,7 +148,7 @@ export class OfflineOrderQueries {
     return found !== null;
   }
 
-  /** The row of a reference number as order tracking shows it (its "-D1" suffix removed). */
+  /** The newest row of a reference number as order tracking shows it (its "-D1" suffix removed). */
   async getLogData(referenceNumber: string): Promise<OfflineSyncV1 | null> {
     const distributor = (await this.users.currentUser()).immediateParent.split(',')[0] ?? '';
     const parts = referenceNumber.split('-');
@@ -139,6 +158,7 @@ export class OfflineOrderQueries {
         : referenceNumber;
     return this.box()
       .query((c) => c.equal('transactionIdV1', key, { caseSensitive: false }))
+      .order('id', { descending: true })
       .findFirst();
   }
 }
