@@ -12,6 +12,7 @@ import { SupplierV1Entity } from './db/models/app/supplier_v1';
 import { OfflineSyncV1, OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
 import { DatabaseService } from './db/services/database/database_service';
 import type { ObjectStore } from './db/store/object_store';
+import type { EntitySchema } from './db/store/schema';
 import { AuthService } from './features/auth/auth_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { UserServices } from './features/user/services/user_services';
@@ -97,12 +98,13 @@ describe('the assembled app against dev-backend', () => {
 
       expect(app.get(ConfigurationService).getConfigByName('featureConfig')).not.toBe('null');
       const store = app.get(DatabaseService).getStore() as ObjectStore;
-      for (const entity of [
+      const catalogue: EntitySchema[] = [
         SupplierV1Entity,
         ProductMetadataV1Entity,
         ProductV1Entity,
         SecondaryProductV1Entity,
-      ]) {
+      ];
+      for (const entity of catalogue) {
         expect(store.box(entity).count(), entity.name).toBeGreaterThan(0);
       }
     },

@@ -1,10 +1,12 @@
 import { isSafeFixtureName } from '../fixtures';
+import { userFixtureOfToken } from './auth_routes';
 import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
 
 /**
  * The signed-in user, the field users, the user's further mobile numbers and the metadata domains. Every
  * route needs a session token and a tenant; a file `<fixture>.<tenant>.json` answers for that tenant, the
- * default file for every other.
+ * default file for every other. The signed-in user is the token's account's own where the sign-in
+ * accounts name one.
  */
 
 type Json = Record<string, unknown>;
@@ -47,7 +49,7 @@ type UserTest = (user: Json) => boolean;
 export function parseFilter(filter: string): UserTest | string {
   const tests: UserTest[] = [];
   for (const term of filter.split(' and ')) {
-    const match = /^(\w+)(\[in\])?:(.+)$/.exec(term.trim());
+    const match = /^(\w+)(\[in\])?:(.*)$/.exec(term.trim());
     if (!match) return `Cannot read the filter term ${JSON.stringify(term)}`;
     const [, field, isIn, raw] = match as unknown as [string, string, string | undefined, string];
     let wanted: string[];
@@ -81,7 +83,15 @@ function pagedDomains(req: DevRequest, domains: unknown[]): DevResponse {
 }
 
 export const userRoutes: Route[] = [
-  { method: 'GET', path: '/login/user', handler: signedIn('login_user', (_req, user) => json(200, user)) },
+  {
+    method: 'GET',
+    path: '/login/user',
+    handler: (req, ctx) => {
+      const own = userFixtureOfToken(ctx.fixtures, req.headers['authorization']?.trim());
+      if (own !== undefined) return refused(req) ?? json(200, ctx.fixtures.read(own));
+      return signedIn('login_user', (_req, user) => json(200, user))(req, ctx);
+    },
+  },
   {
     method: 'GET',
     path: '/orders/lastOrderNumber',

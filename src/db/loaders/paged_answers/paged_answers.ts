@@ -1,7 +1,7 @@
 /**
  * Reading the "features" answers of the catalogue-side loaders (suppliers, stock, secondary products,
- * outlet pricing, product details): the REST call they need, paging, conversion with the failing element
- * named, and the signed-in identity that a request is scoped to.
+ * outlet pricing, product details): the REST call they need, conversion with the failing element named,
+ * and the signed-in identity that a request is scoped to.
  */
 import { isJsonObject, kindOf, requireList, type JsonObject, type JsonResponse } from '../user/answer_values';
 
@@ -12,13 +12,8 @@ export interface FeaturesGetter {
   get(path: string, options?: { readonly timeOutDuration?: number }): Promise<JsonResponse>;
 }
 
+/** The "size" of the stock and secondary product requests: each run reads that one answer. */
 export const featurePageSize = 1000;
-
-/**
- * A back end that ignores the page number answers full pages forever; this many pages is far beyond any
- * tenant's data, so reaching it means the paging is broken and the run fails instead of looping.
- */
-export const maxFeaturePages = 100;
 
 /** The login id of the user service's default user, which stands for "nobody is signed in". */
 export const defaultUserLoginId = 'NA';
@@ -54,37 +49,15 @@ export function convertEach<T>(
   });
 }
 
-/**
- * Asks for pages 0, 1, ... of `featurePageSize` and hands each page's "features" to `visit`. The next page
- * is asked for only after a full one, and only while `visit` does not return false.
- */
-export async function forEachPage(
+/** The "features" of one GET, each element converted, in answer order. */
+export async function fetchFeatures<T>(
   client: FeaturesGetter,
-  pathOf: (page: number) => string,
-  what: string,
-  visit: (features: unknown[], page: number) => boolean | void,
-): Promise<void> {
-  for (let page = 0; ; page++) {
-    if (page === maxFeaturePages) throw new Error(`${what} did not end within ${maxFeaturePages} pages`);
-    const response = await client.get(pathOf(page));
-    const features = featuresOf(response.data, what);
-    const goOn = visit(features, page) !== false;
-    if (!goOn || features.length < featurePageSize) return;
-  }
-}
-
-/** Every element of every page, converted, in answer order. */
-export async function fetchAllPages<T>(
-  client: FeaturesGetter,
-  pathOf: (page: number) => string,
+  path: string,
   names: { readonly answer: string; readonly element: string },
   convert: (element: JsonObject, position: number) => T,
 ): Promise<T[]> {
-  const all: T[] = [];
-  await forEachPage(client, pathOf, names.answer, (features, page) => {
-    for (const item of convertEach(features, names.element, convert, page * featurePageSize)) all.push(item);
-  });
-  return all;
+  const response = await client.get(path);
+  return convertEach(featuresOf(response.data, names.answer), names.element, convert);
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;

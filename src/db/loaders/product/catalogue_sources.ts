@@ -19,14 +19,3 @@ export interface BandedPriceLookup {
   /** The price with the first slab's adjustments of the product's definition applied. */
   baseCalculationForSingleProduct(batchCode: string, price: number): number;
 }
-
-/** The default user's login id: a run on its behalf would load another outlet's data, or none. */
-export const defaultUserId = 'NA';
-
-/** A value that names whose data a request asks for; an empty one or the default user's fetches nothing. */
-export function requireIdentity(value: string, what: string): string {
-  if (value.trim() === '' || value === defaultUserId) {
-    throw new Error(`${what} is ${value === '' ? 'empty' : `"${value}"`}: nothing is fetched`);
-  }
-  return encodeURIComponent(value);
-}

@@ -6,7 +6,7 @@ import { SkuDescriptionV1Entity } from '../../models/app/sku_description_v1';
 import { ProductMetadata } from '../../models/web/product_metadata';
 import { openWebBoxes } from '../configuration/testing/configuration_fixture';
 import { ProductServiceApp, productsPath } from './product_service_app';
-import { productPagePath, ProductServiceWeb } from './product_service_web';
+import { maxProductPages, productPagePath, ProductServiceWeb } from './product_service_web';
 import {
   CatalogueClient,
   FakeBandedPricing,
@@ -219,12 +219,55 @@ describe('ProductServiceWeb', () => {
     expect(f.statusOf('ProductService')).toBe('failure');
   });
 
-  it('gives up after 100 full pages instead of paging forever', async () => {
+  it('a back end that ignores the page number is asked twice, and its products are stored once', async () => {
     const full = Array.from({ length: 5000 }, (_, i) => productObject(i + 1));
     const f = await webLoader(() => features(full));
     close = f.web.close;
+    await f.seedMetadata(1, 2);
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.paths).toEqual([productPagePath(0), productPagePath(1)]);
+    expect(f.codes()).toEqual(['SKU0001', 'SKU0002']);
+    expect(f.box('skuDescriptionBox').length).toBe(5000);
+  });
+
+  it('a back end that answers new codes on every full page fails at the page cap and keeps the boxes', async () => {
+    const f = await webLoader((path) => {
+      const from = Number(new URL(path, 'https://api.test').searchParams.get('page')) * 5000;
+      return features(Array.from({ length: 5000 }, (_, i) => productObject(from + i + 1)));
+    });
+    close = f.web.close;
+    await f.box('productBox').put('0000000000', { batchCode: 'OLD' });
     expect(await f.loader.load()).toBe('failure');
-    expect(f.client.calls).toHaveLength(100);
-    expect(f.codes()).toEqual([]);
+    expect(f.client.calls).toHaveLength(maxProductPages);
+    expect(f.codes()).toEqual(['OLD']);
+  });
+
+  describe('a store write that fails mid-replace', () => {
+    it.each(['productBox', 'skuDescriptionBox'])(
+      'in "%s" leaves every box as it was, in memory and in storage',
+      async (refused) => {
+        const f = await webLoader(features([productObject(1), productObject(2)]));
+        close = f.web.close;
+        await f.seedMetadata(1, 2);
+        const seeded = {
+          productBox: [{ batchCode: 'OLD' }],
+          productPricingBox: [{ batchCode: 'OLD', price: 5 }],
+          skuDescriptionBox: [{ skuCode: 'OLD', skuDescription: 'old' }],
+        };
+        for (const [name, values] of Object.entries(seeded)) {
+          await f.box(name).putAll(new Map(values.map((v, i) => [String(i).padStart(10, '0'), v])));
+        }
+        f.web.persistence.refuseNextAdd(refused);
+
+        expect(await f.loader.load()).toBe('failure');
+        const now = Object.fromEntries(Object.keys(seeded).map((name) => [name, f.box(name).values()]));
+        expect(now).toEqual(seeded);
+        const stored = (name: string) =>
+          f.web.persistence.storedRows(name, 'entries').map((r) => JSON.parse(String(r['value'])) as unknown);
+        expect(Object.fromEntries(Object.keys(seeded).map((name) => [name, stored(name)]))).toEqual(seeded);
+        expect(f.statusOf('ProductService')).toBe('failure');
+        expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
+      },
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { GlobalVariables } from '../../../common/global_variables';
 import type { RecordMap } from '../../../models/map_readers';
-import { replaceBoxValues } from '../../models/web/box_keys';
 import { Product, type ProductMap } from '../../models/web/product';
 import { ProductMetadata } from '../../models/web/product_metadata';
 import { SkuDescription } from '../../models/web/sku_description';
@@ -9,10 +8,14 @@ import { requireObject, type JsonObject } from '../user/answer_values';
 import { indexProducts, joinProducts, toSkuDescriptions } from './product_join';
 import { fillProduct, webDescription, type MetadataPrices, type ProductRules } from './product_rules';
 import { ProductService } from './product_service';
+import { replaceBoxesTogether } from './replace_boxes';
 
 export const productPageSize = 5000;
-/** A back end that ignores the page number would answer full pages forever. */
-export const maxProductPages = 100;
+/**
+ * A back end that ignores the page number answers page 0 again, which the repeat test ends at once; this
+ * bound is for one that keeps inventing batch codes, and reaching it fails the run.
+ */
+export const maxProductPages = 20;
 
 export const productPricingBoxName = 'productPricingBox';
 export const productBoxName = 'productBox';
@@ -42,8 +45,8 @@ export function webMetadataPrices(record: ProductMetadata): MetadataPrices {
 
 /**
  * The browser build's product loader: the list page by page, each page joined with every stored metadata
- * record. The boxes are replaced once the last page has arrived and converted, so a failed page keeps the
- * products of the previous run.
+ * record, until a page is short or brings no batch code that an earlier page did not. The boxes are
+ * replaced together once the last page has arrived and converted, so any failure keeps them as they were.
  */
 export class ProductServiceWeb extends ProductService {
   override async fetchAndSave(): Promise<void> {
@@ -56,35 +59,33 @@ export class ProductServiceWeb extends ProductService {
     const metadata = metadataBox.values().map((v) => webMetadataPrices(ProductMetadata.fromMap(v)));
     const products: Product[] = [];
     const skuDescriptions: SkuDescription[] = [];
+    const seen = new Set<string>();
     let bandedLoaded = false;
     for (let page = 0; ; page++) {
       if (page === maxProductPages)
         throw new Error(`The products did not end within ${maxProductPages} pages`);
       await this.readSuppliers();
       const objects = await this.fetchProducts(productPagePath(page));
+      const index = indexProducts(objects);
+      // A page of codes already read is the back end answering an earlier page again: it ignores "page".
+      if (page > 0 && [...index.keys()].every((code) => seen.has(code))) break;
+      for (const code of index.keys()) seen.add(code);
       for (const d of toSkuDescriptions(objects, (f) => SkuDescription.of(f))) skuDescriptions.push(d);
       if (!bandedLoaded) {
         await this.loadBandedPrices();
         bandedLoaded = true;
       }
       const rules = this.rules();
-      const joined = joinProducts(metadata, indexProducts(objects), rules, (m, p) =>
-        this.productOf(m, p, rules),
-      );
+      const joined = joinProducts(metadata, index, rules, (m, p) => this.productOf(m, p, rules));
       for (const product of joined) products.push(product);
       if (objects.length < productPageSize) break;
     }
 
-    // Each box is a store of its own: the products go first, so a failure there changes nothing.
-    await replaceBoxValues(
-      productBox,
-      products.map((p) => p.toMap()),
-    );
-    await pricingBox.clear();
-    await replaceBoxValues(
-      skuBox,
-      skuDescriptions.map((d) => d.toMap()),
-    );
+    await replaceBoxesTogether([
+      { box: productBox, values: products.map((p) => p.toMap()) },
+      { box: pricingBox, values: [] },
+      { box: skuBox, values: skuDescriptions.map((d) => d.toMap()) },
+    ]);
     GlobalVariables.catalogueNeedsPreparation = true;
   }
 

@@ -113,18 +113,25 @@ describe('ProductMetadataServiceApp', () => {
     expect(g.client.paths).toEqual(['/productmetadata/v1/items/pricing']);
   });
 
+  const itemsOf = (code: string) =>
+    `/productmetadata/v1/items?minimalResponse=true&filter=supplier:${code}&size=10000&page=0`;
+  const userPath =
+    '/productmetadata/v1/items/user?minimalResponse=true&filter=activeStatus:active&size=10000&page=0';
+
   it.each([
-    ['no supplier stored', [''], 'true'],
-    ['the default user as supplier', ['NA'], 'true'],
-    ['an empty second supplier', ['D1', ''], 'null'],
-  ])('%s: nothing is fetched and a failure is recorded', async (_label, suppliers, supplierFilter) => {
-    const f = await appLoader({ [user]: features([item('A')]), [items]: features([item('A')]) }, suppliers);
+    ['no supplier stored asks with an empty supplier', [''], 'true', [itemsOf('')]],
+    ['an empty second supplier is asked for as such', ['D1', ''], 'null', [userPath, itemsOf('')]],
+    [
+      'codes with reserved characters go out encoded',
+      ['D&1', 'D 2/x', 'D,3?'],
+      'true',
+      [itemsOf('D%261'), itemsOf('D%202%2Fx'), itemsOf('D%2C3%3F')],
+    ],
+  ])('%s', async (_label, suppliers, supplierFilter, paths) => {
+    const f = await appLoader({ [user]: features([item('A')]), [items]: features([item('B')]) }, suppliers);
     f.configuration.values['toUseSupplierFilterInProductsApi'] = supplierFilter;
-    await f.store.box(ProductMetadataV1Entity).put(metadataRow(1));
-    expect(await f.loader.load()).toBe('failure');
-    expect(f.client.calls).toEqual([]);
-    expect(f.rows()).toEqual(['SKU0001:11']);
-    expect(f.statusOf('ProductMetadataService')).toBe('failure');
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.paths).toEqual(paths);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { DatabaseService } from '../../services/database/database_service';
 import type { ConfigurationLookup } from '../../services/datasync/configuration_lookup';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../loader';
-import { requireIdentity, type CatalogueGetter, type SupplierCodeSource } from '../product/catalogue_sources';
+import type { CatalogueGetter, SupplierCodeSource } from '../product/catalogue_sources';
 import { productMetadataServiceName } from '../product/product_service';
 import { metadataItemsOf } from './metadata_items';
 
@@ -15,9 +15,12 @@ export interface ProductMetadataServiceEnvironment extends LoaderEnvironment {
   readonly suppliers: SupplierCodeSource;
 }
 
-/** The items of one supplier; its code goes out encoded, and an empty code or "NA" fetches nothing. */
+/**
+ * The items of one supplier, its code encoded. With no supplier stored the code is empty, and the filter
+ * still goes out, as "supplier:" with an empty value.
+ */
 export function supplierItemsPath(supplierCode: string, page: number): string {
-  const code = requireIdentity(supplierCode, 'The supplier code');
+  const code = encodeURIComponent(supplierCode);
   return `${metadataPrefix}v1/items?minimalResponse=true&filter=supplier:${code}&size=${metadataPageSize}&page=${page}`;
 }
 

@@ -13,7 +13,6 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const suppliers = await this.environment.suppliers.getSuppliers();
-    // Every path is made before the first request, so a bad supplier code fetches nothing.
     const paths = [this.getUrl(suppliers)];
     if (!this.pricingApi) {
       for (const code of suppliers.slice(1, maxSuppliers)) paths.push(supplierItemsPath(code, 0));

@@ -6,7 +6,7 @@ import {
   type SecondaryProductMap,
 } from '../../models/app/secondary_product_v1';
 import { openWebBoxes } from '../configuration/testing/configuration_fixture';
-import { ok, openRecordStore, pagedReply, type Reply } from '../paged_answers/testing/record_loader_fixture';
+import { numbered, ok, openRecordStore, type Reply } from '../paged_answers/testing/record_loader_fixture';
 import { ScriptedClient } from '../user/testing/loader_fixture';
 import { SecondaryProductLoaderApp } from './secondary_product_loader_app';
 import { SecondaryProductLoaderWeb } from './secondary_product_loader_web';
@@ -118,21 +118,17 @@ describe('SecondaryProductLoaderApp', () => {
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(true);
   });
 
-  it('reads every page while they come full', async () => {
-    const f = await appLoader(pagedReply(1200, row));
-    await f.loader.load();
-    expect(f.client.paths.map((p) => p.slice(-7))).toEqual(['&page=0', '&page=1']);
-    expect(f.stored()).toHaveLength(1200);
+  it('reads the first page only, also when it comes full', async () => {
+    const f = await appLoader(ok({ features: numbered(0, 1000, row) }));
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.paths).toHaveLength(1);
+    expect(f.stored()).toHaveLength(1000);
   });
 
   it.each<[string, Reply]>([
     ['a failed request', new Error('status 503')],
     ['a row that is not an object', ok({ features: [row(1), 7] })],
     ['a "quantity" written as text', ok({ features: [{ ...row(1), quantity: '2' }] })],
-    [
-      'a failed second page',
-      (path) => (path.endsWith('page=1') ? new Error('offline') : pagedReply(1500, row)(path)),
-    ],
   ])('%s keeps the stored rows and leaves the catalogue as it is', async (_label, reply) => {
     const f = await appLoader(reply);
     await f.storeOld();

@@ -6,7 +6,7 @@ import type { DataSyncService } from '../../services/datasync/data_sync_service'
 import { Loader, type LoaderEnvironment } from '../loader';
 import {
   featurePageSize,
-  fetchAllPages,
+  fetchFeatures,
   type FeaturesGetter,
   wholeNumberOf,
   type JsonObject,
@@ -15,9 +15,8 @@ import { isJsonObject, kindOf } from '../user/answer_values';
 
 export const secondaryProductLoaderName = 'SecondaryProductLoader';
 
-export function secondaryProductPagePath(page: number): string {
-  return `/v1/secondaryProduct?minimalResponse=true&filter=activeStatus:active&size=${featurePageSize}&page=${page}`;
-}
+/** The first page of the active rows is all a run reads; no further page is asked for. */
+export const secondaryProductPath = `/v1/secondaryProduct?minimalResponse=true&filter=activeStatus:active&size=${featurePageSize}&page=0`;
 
 function extendedAttributesOf(row: RecordMap): RecordMap | null {
   const value = row['extendedAttributes'];
@@ -59,8 +58,8 @@ export function secondaryFieldsFromAnswer(row: JsonObject): SecondaryProductFiel
 }
 
 /**
- * Loads the active secondary product rows, every page of them, and replaces the stored set once all have
- * arrived and converted; a failed run keeps the rows of the last good one. The catalogue is marked for
+ * Loads the active secondary product rows and replaces the stored set once they have arrived and
+ * converted; a failed run keeps the rows of the last good one. The catalogue is marked for
  * rebuilding after every replacement, an empty one included, since its tags and points come from here.
  */
 export abstract class SecondaryProductLoader<R = unknown> extends Loader {
@@ -84,9 +83,9 @@ export abstract class SecondaryProductLoader<R = unknown> extends Loader {
   abstract toSecondaryProduct(row: JsonObject): R;
 
   protected fetchRows(): Promise<R[]> {
-    return fetchAllPages(
+    return fetchFeatures(
       this.networkService,
-      secondaryProductPagePath,
+      secondaryProductPath,
       { answer: 'The secondary product answer', element: 'Secondary product' },
       (row) => this.toSecondaryProduct(row),
     );

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StockQuantityV1, StockQuantityV1Entity } from '../../models/app/stock_quantity_v1';
-import { maxFeaturePages } from '../paged_answers/paged_answers';
-import {
-  numbered,
-  ok,
-  openRecordStore,
-  pagedReply,
-  type Reply,
-} from '../paged_answers/testing/record_loader_fixture';
+import { numbered, ok, openRecordStore, type Reply } from '../paged_answers/testing/record_loader_fixture';
 import { ScriptedClient } from '../user/testing/loader_fixture';
 import { toStockQuantity } from './stock_quantity_loader';
 import { StockQuantityLoaderApp } from './stock_quantity_loader_app';
@@ -61,34 +54,20 @@ describe('StockQuantityLoaderApp', () => {
       ['SKU1', 1],
       ['SKU2', 2],
     ]);
-    expect(f.client.paths).toEqual(['/stock?filter=supplier:R1001&size=1000&page=0']);
+    expect(f.client.paths).toEqual(['/stock?filter=supplier:R1001&size=1000']);
   });
 
   it('puts the login id into the filter URL-encoded', async () => {
     const f = await appLoader(ok({ features: [] }), { 'x-loginid': 'R&D 1/2,x' });
     await f.loader.load();
-    expect(f.client.paths).toEqual(['/stock?filter=supplier:R%26D%201%2F2%2Cx&size=1000&page=0']);
+    expect(f.client.paths).toEqual(['/stock?filter=supplier:R%26D%201%2F2%2Cx&size=1000']);
   });
 
-  it.each([
-    [999, [0]],
-    [1000, [0, 1]],
-    [1001, [0, 1]],
-  ])('with %i rows asks for pages %j and stores every row', async (total, pages) => {
-    const f = await appLoader(pagedReply(total, row));
-    await f.loader.load();
-    expect(f.client.paths.map((p) => new URL(p, 'https://api.test').searchParams.get('page'))).toEqual(
-      pages.map(String),
-    );
-    expect(f.stored()).toHaveLength(total);
-  });
-
-  it('a back end that answers full pages without end fails the run at the page cap and keeps the rows', async () => {
+  it('an answer of 1000 rows is stored once, with no second request in the run', async () => {
     const f = await appLoader(ok({ features: numbered(0, 1000, row) }));
-    await f.storeOld();
-    expect(await f.loader.load()).toBe('failure');
-    expect(f.client.paths).toHaveLength(maxFeaturePages);
-    expect(f.stored()).toHaveLength(2);
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.paths).toHaveLength(1);
+    expect(f.stored()).toHaveLength(1000);
   });
 
   it.each([
@@ -110,11 +89,6 @@ describe('StockQuantityLoaderApp', () => {
     ['an answer without "features"', ok({}), '"features"'],
     ['a row that is not an object', ok({ features: [row(1), 'SKU2'] }), 'Stock row 1'],
     ['a row without "qty"', ok({ features: [{ batchCode: 'B' }] }), '"qty"'],
-    [
-      'a malformed second page',
-      (path) => (path.endsWith('page=1') ? ok({ features: [{ qty: 'x' }] }) : pagedReply(1500, row)(path)),
-      'Stock row 1000',
-    ],
   ])('%s keeps the stored rows and records a failure naming the cause', async (_label, reply, cause) => {
     const f = await appLoader(reply);
     await f.storeOld();

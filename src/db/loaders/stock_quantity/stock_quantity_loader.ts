@@ -7,9 +7,9 @@ import { textForm } from '../user/answer_values';
 export const stockQuantityLoaderName = 'StockQuantityLoader';
 export const loginIdPreference = 'x-loginid';
 
-/** One page of the stock rows whose supplier is `loginId`. */
-export function stockPagePath(loginId: string, page: number): string {
-  return `/stock?filter=supplier:${encodeURIComponent(loginId)}&size=${featurePageSize}&page=${page}`;
+/** The stock rows whose supplier is `loginId`: one request per run, of up to 1000 rows and never paged. */
+export function stockPath(loginId: string): string {
+  return `/stock?filter=supplier:${encodeURIComponent(loginId)}&size=${featurePageSize}`;
 }
 
 /**

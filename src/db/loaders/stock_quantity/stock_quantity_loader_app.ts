@@ -3,23 +3,18 @@ import type { DatabaseService } from '../../services/database/database_service';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';
 import type { LoaderEnvironment } from '../loader';
 import {
-  fetchAllPages,
+  fetchFeatures,
   requireSignedInId,
   type FeaturesGetter,
   type JsonObject,
 } from '../paged_answers/paged_answers';
 import { openStoreOf } from '../user/answer_values';
-import {
-  loginIdPreference,
-  StockQuantityLoader,
-  stockPagePath,
-  toStockQuantity,
-} from './stock_quantity_loader';
+import { loginIdPreference, StockQuantityLoader, stockPath, toStockQuantity } from './stock_quantity_loader';
 
 /**
- * The phone build's stock loader: the rows whose supplier is the signed-in user, all pages of them, replace
- * the stored rows in one transaction, so a batch that left the answer loses its old quantity and a failed
- * run keeps the last good set.
+ * The phone build's stock loader: the rows whose supplier is the signed-in user replace the stored rows in
+ * one transaction, so a batch that left the answer loses its old quantity and a failed run keeps the last
+ * good set.
  */
 export class StockQuantityLoaderApp extends StockQuantityLoader {
   constructor(
@@ -34,9 +29,9 @@ export class StockQuantityLoaderApp extends StockQuantityLoader {
   override async fetchAndSave(): Promise<void> {
     const loginId = requireSignedInId(this.environment.preferences.getString(loginIdPreference), 'the stock');
     const store = openStoreOf(this.databaseService);
-    const rows = await fetchAllPages(
+    const rows = await fetchFeatures(
       this.networkService,
-      (page) => stockPagePath(loginId, page),
+      stockPath(loginId),
       { answer: 'The stock answer', element: 'Stock row' },
       (row) => this.toProduct(row),
     );

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SupplierV1, SupplierV1Entity, type SupplierMap } from '../../models/app/supplier_v1';
 import { openWebBoxes } from '../configuration/testing/configuration_fixture';
-import {
-  numbered,
-  ok,
-  openRecordStore,
-  pagedReply,
-  type Reply,
-} from '../paged_answers/testing/record_loader_fixture';
+import { numbered, ok, openRecordStore, type Reply } from '../paged_answers/testing/record_loader_fixture';
 import { ScriptedClient } from '../user/testing/loader_fixture';
+import { maxSupplierPasses } from './suppliers_loader';
 import { SuppliersLoaderApp } from './suppliers_loader_app';
 import { SuppliersLoaderWeb } from './suppliers_loader_web';
 
@@ -49,6 +44,15 @@ const served = [
 ];
 
 const supplier = (n: number) => ({ loginId: `D${n}`, name: `Distributor ${n}` });
+
+/** Answers the n-th request (from 0) with `answers(n)`. */
+const byPass = (answers: (pass: number) => Reply): Reply => {
+  let pass = 0;
+  return (path) => {
+    const reply = answers(pass++);
+    return typeof reply === 'function' ? reply(path) : reply;
+  };
+};
 
 async function appLoader(reply: Reply) {
   const f = await openRecordStore();
@@ -110,7 +114,7 @@ describe('SuppliersLoaderApp', () => {
         kavroId: '',
       },
     ]);
-    expect(f.client.paths).toEqual(['/suppliers?size=1000&page=0']);
+    expect(f.client.paths).toEqual(['/suppliers']);
   });
 
   it('an empty answer leaves no supplier stored', async () => {
@@ -121,22 +125,38 @@ describe('SuppliersLoaderApp', () => {
   });
 
   it.each([
-    [999, [0]],
-    [1000, [0, 1]],
-    [2500, [0, 1, 2]],
-  ])('with %i suppliers asks for pages %j and stores them all in order', async (total, pages) => {
-    const f = await appLoader(pagedReply(total, supplier));
-    await f.loader.load();
-    expect(f.client.paths).toEqual(pages.map((p) => `/suppliers?size=1000&page=${p}`));
+    ['4999 new suppliers is asked for once', 4999, 1, 4999],
+    ['5000 is asked again, and the second answer adds only codes not seen', 5000, 2, 5008],
+  ])('an answer of %s', async (_label, first, requests, stored) => {
+    const f = await appLoader(
+      byPass((pass) =>
+        ok({ features: pass === 0 ? numbered(0, first, supplier) : numbered(first - 2, 10, supplier) }),
+      ),
+    );
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.paths).toEqual(Array<string>(requests).fill('/suppliers'));
     const codes = f.stored().map((s) => s.supplierId);
-    expect([codes.length, codes[0], codes.at(-1)]).toEqual([total, 'D0', `D${total - 1}`]);
+    expect([codes.length, new Set(codes).size, codes[0], codes.at(-1)]).toEqual([
+      stored,
+      stored,
+      'D0',
+      `D${stored - 1}`,
+    ]);
   });
 
-  it('a back end that repeats its full list on every page is asked twice, and each code stored once', async () => {
-    const f = await appLoader(ok({ features: numbered(0, 1000, supplier) }));
+  it('a back end that repeats its full list is asked twice, and each code stored once', async () => {
+    const f = await appLoader(ok({ features: numbered(0, 5000, supplier) }));
     expect(await f.loader.load()).toBe('success');
     expect(f.client.paths).toHaveLength(2);
-    expect(f.stored()).toHaveLength(1000);
+    expect(f.stored()).toHaveLength(5000);
+  });
+
+  it('a back end that answers new codes without end fails at the pass cap and keeps the suppliers', async () => {
+    const f = await appLoader(byPass((pass) => ok({ features: numbered(pass * 5000, 5000, supplier) })));
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('failure');
+    expect(f.client.paths).toHaveLength(maxSupplierPasses);
+    expect(f.stored().map((s) => s.supplierId)).toEqual(['OLD']);
   });
 
   it.each<[string, Reply, string]>([
@@ -164,8 +184,10 @@ describe('SuppliersLoaderApp', () => {
       'Supplier 1: "loginId"',
     ],
     [
-      'a failed second page',
-      (path) => (path.endsWith('page=1') ? new Error('status 500') : pagedReply(1500, supplier)(path)),
+      'a failed second pass',
+      byPass((pass) =>
+        pass === 0 ? ok({ features: numbered(0, 5000, supplier) }) : new Error('status 500'),
+      ),
       'status 500',
     ],
   ])('%s keeps the stored suppliers and records a failure naming the cause', async (_label, reply, cause) => {

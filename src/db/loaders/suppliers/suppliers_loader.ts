@@ -5,8 +5,7 @@ import type { DataSyncService } from '../../services/datasync/data_sync_service'
 import { Loader, type LoaderEnvironment } from '../loader';
 import {
   convertEach,
-  featurePageSize,
-  forEachPage,
+  featuresOf,
   type FeaturesGetter,
   type JsonObject,
 } from '../paged_answers/paged_answers';
@@ -14,9 +13,17 @@ import { isJsonObject, kindOf, requireList } from '../user/answer_values';
 
 export const suppliersLoaderName = 'SuppliersLoader';
 
-export function suppliersPagePath(page: number): string {
-  return `/suppliers?size=${featurePageSize}&page=${page}`;
-}
+/** The supplier list is asked for whole: the request takes no size, page or filter. */
+export const suppliersPath = '/suppliers';
+
+/** Another pass of the same request follows one that added this many new suppliers or more. */
+export const supplierPassSize = 5000;
+
+/**
+ * A pass adds only codes not seen before, so a back end that repeats its list ends the passes by itself;
+ * this bound is for one that keeps inventing codes, and reaching it fails the run.
+ */
+export const maxSupplierPasses = 20;
 
 const noMap: RecordMap = {};
 
@@ -85,7 +92,7 @@ export function supplierFieldsFromAnswer(element: JsonObject): SupplierMap {
 }
 
 /**
- * Loads the distributors the outlet orders from and replaces the stored set once every page has arrived
+ * Loads the distributors the outlet orders from and replaces the stored set once every pass has arrived
  * and converted. The stored suppliers are never removed before that: without them the catalogue, the
  * supplier filters and the minimum order value all go.
  */
@@ -107,28 +114,35 @@ export abstract class SuppliersLoader<S extends SupplierMap = SupplierMap> exten
   abstract toSupplier(element: JsonObject): S;
 
   /**
-   * Every supplier of every page in answer order; of two elements with one code the first wins. A full
-   * page that adds no new code means the back end repeats its list, so no further page is asked for.
+   * Every supplier of the answer, in answer order; of two elements with one code the first wins. With
+   * `repeat`, the same request is sent again after each pass that added `supplierPassSize` or more new codes.
    */
-  protected async fetchSuppliers(): Promise<S[]> {
+  protected async fetchSuppliers({ repeat }: { readonly repeat: boolean }): Promise<S[]> {
     const seen = new Set<string>();
     const suppliers: S[] = [];
-    await forEachPage(this.networkService, suppliersPagePath, 'The supplier answer', (features, page) => {
-      const converted = convertEach(
-        features,
-        'Supplier',
-        (element, position) => this.toSupplier(withOutsideIds(element, position)),
-        page * featurePageSize,
-      );
-      let added = 0;
-      for (const supplier of converted) {
-        if (seen.has(supplier.supplierId)) continue;
-        seen.add(supplier.supplierId);
-        suppliers.push(supplier);
-        added++;
+    for (let pass = 1; (await this.addPass(seen, suppliers)) >= supplierPassSize && repeat; pass++) {
+      if (pass === maxSupplierPasses) {
+        throw new Error(`The supplier list still grew after ${maxSupplierPasses} passes`);
       }
-      return added > 0;
-    });
+    }
     return suppliers;
+  }
+
+  /** One request: appends the suppliers whose codes are not in `seen` yet, and gives how many it added. */
+  private async addPass(seen: Set<string>, suppliers: S[]): Promise<number> {
+    const response = await this.networkService.get(suppliersPath);
+    const converted = convertEach(
+      featuresOf(response.data, 'The supplier answer'),
+      'Supplier',
+      (element, position) => this.toSupplier(withOutsideIds(element, position)),
+    );
+    let added = 0;
+    for (const supplier of converted) {
+      if (seen.has(supplier.supplierId)) continue;
+      seen.add(supplier.supplierId);
+      suppliers.push(supplier);
+      added++;
+    }
+    return added;
   }
 }

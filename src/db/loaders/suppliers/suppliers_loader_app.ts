@@ -7,7 +7,7 @@ import { SuppliersLoader, supplierFieldsFromAnswer } from './suppliers_loader';
 export class SuppliersLoaderApp extends SuppliersLoader<SupplierV1> {
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
-    const suppliers = await this.fetchSuppliers();
+    const suppliers = await this.fetchSuppliers({ repeat: true });
     const box = store.box(SupplierV1Entity);
     await store.runInTransaction(() => {
       void box.removeAll();

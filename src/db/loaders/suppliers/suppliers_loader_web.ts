@@ -7,12 +7,12 @@ import { SuppliersLoader, supplierFieldsFromAnswer } from './suppliers_loader';
 
 export const supplierBoxName = 'supplierBox';
 
-/** The browser build's supplier loader, on the box "supplierBox". */
+/** The browser build's supplier loader, on the box "supplierBox": one pass, replaced as one write. */
 export class SuppliersLoaderWeb extends SuppliersLoader<Supplier> {
   override async fetchAndSave(): Promise<void> {
     // The box must be open before anything is fetched.
     const box = this.databaseService.getStore(supplierBoxName) as KeyValueBox<SupplierMap>;
-    const suppliers = await this.fetchSuppliers();
+    const suppliers = await this.fetchSuppliers({ repeat: false });
     await replaceBoxValues(
       box,
       suppliers.map((s) => s.toMap()),

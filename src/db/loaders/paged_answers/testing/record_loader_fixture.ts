@@ -108,16 +108,3 @@ export async function openRecordStore(
 export function numbered<T>(from: number, count: number, make: (n: number) => T): T[] {
   return Array.from({ length: Math.max(0, count) }, (_, i) => make(from + i));
 }
-
-/** The page number of a request path. */
-export function pageOf(path: string): number {
-  return Number(new URL(path, 'https://api.test').searchParams.get('page'));
-}
-
-/** Answers page n of `total` elements in pages of 1000. */
-export function pagedReply<T>(total: number, make: (n: number) => T) {
-  return (path: string): JsonResponse => {
-    const start = pageOf(path) * 1000;
-    return { data: { features: numbered(start, Math.min(1000, total - start), make) }, status: 200 };
-  };
-}
