@@ -27,19 +27,19 @@ describe('pricing and stock routes', () => {
     },
   );
 
-  it('pages the suppliers and lists them with their metadata and outside ids', async () => {
-    const suppliers = await features('/suppliers?size=1000&page=0&appType=android');
+  it('lists every supplier, with its metadata and outside ids, for the bare request the app sends', async () => {
+    const suppliers = await features('/suppliers?appType=android');
     expect(suppliers.map((s) => s['loginId'])).toEqual(['D1001', 'D1002', 'D1003']);
     expect(suppliers[1]).toMatchObject({ supplierMetaData: [{ min: 1000 }] });
-    expect(await features('/suppliers?size=1000&page=1')).toEqual([]);
   });
 
   it('gives the stock of the supplier the filter names, decoded, and refuses a request without one', async () => {
-    const stock = await features(`/stock?filter=supplier:${encodeURIComponent('SR2001')}&size=1000&page=0`);
+    const stock = await features(`/stock?filter=supplier:${encodeURIComponent('SR2001')}&size=1000`);
     expect(stock).toHaveLength(200);
     expect(new Set(stock.map((r) => r['supplier']))).toEqual(new Set(['SR2001']));
-    expect(await features('/stock?filter=supplier:nobody&size=1000&page=0')).toEqual([]);
-    expect((await get('/stock?size=1000&page=0')).status).toBe(400);
+    expect(await features('/stock?filter=supplier:nobody&size=1000')).toEqual([]);
+    expect(await get('/stock?filter=supplier:&size=1000')).toEqual({ status: 200, body: { features: [] } });
+    expect((await get('/stock?size=1000')).status).toBe(400);
   });
 
   it("answers the outlet prices of the login id in the path, and none for another user's", async () => {

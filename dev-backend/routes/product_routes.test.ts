@@ -51,6 +51,10 @@ describe('product routes', () => {
     );
     expect(own.length).toBeGreaterThan(0);
     expect(own).toContain('SKU0001');
+    // With no supplier stored the filter goes out with an empty value, which no item matches.
+    expect(
+      await codes('/productmetadata/v1/items?minimalResponse=true&filter=supplier:&size=10000&page=0'),
+    ).toEqual([]);
   });
 
   it('refuse a request without a session', async () => {
