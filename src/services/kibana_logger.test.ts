@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { KibanaLog, KibanaLogEntity } from '../db/models/app/kibana_log';
+import { droppedLogsMessage, KibanaLog, KibanaLogEntity, MAX_KIBANA_LOGS } from '../db/models/app/kibana_log';
 import type { ObjectStore } from '../db/store/object_store';
 import { AuthState } from '../features/auth/auth_state';
 import { RaveloHttpClient } from '../features/network/http_client';
@@ -210,6 +210,31 @@ describe('bulk shipping', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  it('ships a backlog past the cap as its newest entries and a count of the rest', async () => {
+    const { logger, fake, box } = await fixture();
+    const rows = Array.from({ length: MAX_KIBANA_LOGS + 3 }, (_, n) => new KibanaLog({ message: `m${n}` }));
+    await box.putMany(rows);
+    await logger.syncKibanaLogs();
+
+    const docs = fake.requests[0]!.body!.split('\n').filter((_, i) => i % 2 === 1);
+    const messages = docs.map((d) => (JSON.parse(d) as { message: string }).message);
+    expect(messages).toHaveLength(MAX_KIBANA_LOGS);
+    expect(messages[0]).toBe('m4');
+    expect(messages.at(-1)).toBe(droppedLogsMessage);
+    expect(JSON.parse(docs.at(-1)!)).toMatchObject({
+      error: expect.stringMatching(/^4 older entries dropped/),
+    });
+  });
+
+  it('sends no token or password that a stored entry quotes', async () => {
+    const { logger, fake, box } = await fixture();
+    await box.put(
+      new KibanaLog({ error: 'POST /login {"password":"hunter2"}', stacktrace: 'x-auth-token: ab12cd' }),
+    );
+    await logger.syncKibanaLogs();
+    expect(fake.requests[0]!.body).not.toMatch(/hunter2|ab12cd/);
+  });
+
   it('sends nothing without a log index address', async () => {
     const { logger, fake, addLog, uids } = await fixture({ settings: { ...logIndex, logIndexUrl: '' } });
     await addLog('YYYYYYYYYa');
@@ -246,6 +271,12 @@ describe('sendRealtimeLog', () => {
         lob: 'tenant1',
       }),
     );
+  });
+
+  it('sends no token or password that the failure quotes', async () => {
+    const { logger, fake } = await fixture();
+    await logger.sendRealtimeLog('Config failed: {"token":"abc123"}', 'Authorization: Bearer eyJx.1a2b');
+    expect(fake.requests[0]!.body).not.toMatch(/abc123|eyJx/);
   });
 
   it('never fails towards the caller', async () => {

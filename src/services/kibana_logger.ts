@@ -3,6 +3,7 @@
  * up, and every 10 seconds the entries waiting in the local store, in one bulk request.
  */
 import { settings } from '../common/settings';
+import { scrubSecrets } from '../db/models/app/log_secrets';
 import type { AuthState } from '../features/auth/auth_state';
 import { SessionKeys } from '../features/auth/session_keys';
 import { RaveloHttpClient } from '../features/network/http_client';
@@ -71,8 +72,8 @@ export class KibanaLogger {
       const document: LogDocument = {
         uid: 'real_time_log',
         loginid: this.preferences.getString(SessionKeys.loginId) ?? '',
-        error,
-        stacktrace: stackTrace === undefined || stackTrace === null ? '' : String(stackTrace),
+        error: scrubSecrets(error),
+        stacktrace: stackTrace === undefined || stackTrace === null ? '' : scrubSecrets(String(stackTrace)),
         message: 'App Launch Error',
         severity: 'high',
         feature: 'main',
@@ -128,13 +129,14 @@ export class KibanaLogger {
     if (status === 200) await this.repository.deleteKibanaLogs(entries);
   }
 
+  /** Texts are scrubbed again: a row may come from a writer that did not scrub them. */
   private logJson(entry: KibanaLogUI, deviceinfo: DeviceInfoJson, lob: string): LogDocument {
     return {
       uid: entry.uid,
       loginid: entry.loginid,
-      error: entry.error,
-      stacktrace: entry.stacktrace,
-      message: entry.message,
+      error: scrubSecrets(entry.error),
+      stacktrace: scrubSecrets(entry.stacktrace),
+      message: scrubSecrets(entry.message),
       severity: entry.severity,
       feature: entry.feature,
       timestamp: logTimeText(entry.timestamp),

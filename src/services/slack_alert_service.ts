@@ -3,7 +3,7 @@
  * online, a stored record while offline. An alert never fails towards its caller.
  */
 import { settings, type AlertEnvironment } from '../common/settings';
-import { LoggerV1, LoggerV1Entity } from '../db/models/app/logger_v1';
+import { LoggerV1, saveOfflineAlert } from '../db/models/app/logger_v1';
 import type { DatabaseService } from '../db/services/database/database_service';
 import { ObjectStore } from '../db/store/object_store';
 import { heldAuthToken, type AuthState } from '../features/auth/auth_state';
@@ -166,7 +166,7 @@ export class SlackAlertService implements AlertSink {
       type: 'slack',
       logTime: this.clock.now(),
     });
-    await store.box(LoggerV1Entity).put(record);
+    await saveOfflineAlert(store, record);
   }
 
   private post(url: string, body: string): Promise<{ status: number }> {

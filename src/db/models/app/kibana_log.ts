@@ -1,4 +1,7 @@
+import type { ObjectStore } from '../../store/object_store';
 import { defineEntity } from '../../store/schema';
+import { dropOldestOverCap, type DroppedRowsMarker } from './log_cap';
+import { scrubSecrets } from './log_secrets';
 
 export interface KibanaLogTexts {
   error: string;
@@ -63,3 +66,61 @@ export const KibanaLogEntity = defineEntity<KibanaLog>({
     timestamp: { kind: 'date' },
   },
 });
+
+/**
+ * Entries kept while the log index cannot be reached. The shipper sends them all in one bulk request, so
+ * the cap also bounds that request (500 entries with stack traces stay within a few megabytes).
+ */
+export const MAX_KIBANA_LOGS = 500;
+
+export const droppedLogsMessage = 'Log entries dropped';
+const droppedLogsFeature = 'logs';
+
+const droppedLogs: DroppedRowsMarker<KibanaLog> = {
+  isMarker: (row) => row.message === droppedLogsMessage && row.feature === droppedLogsFeature,
+  count: (row) => Number.parseInt(row.error, 10) || 0,
+  create: (dropped, previous) => {
+    // A new uid each time: a copy of the previous count already on its way to the index is removed by
+    // its uid once delivered, and must not take the newer count with it. The index may then see a count
+    // twice; it never misses one.
+    const marker = new KibanaLog({
+      message: droppedLogsMessage,
+      feature: droppedLogsFeature,
+      severity: 'low',
+      error: `${dropped} older entries dropped while the log index could not be reached`,
+    });
+    marker.id = previous?.id ?? 0;
+    return marker;
+  },
+};
+
+const scrubbedTexts = (entry: KibanaLog): KibanaLogTexts => ({
+  error: scrubSecrets(entry.error),
+  feature: entry.feature,
+  loginid: entry.loginid,
+  message: scrubSecrets(entry.message),
+  severity: entry.severity,
+  stacktrace: scrubSecrets(entry.stacktrace),
+});
+
+/**
+ * Stores an entry without the tokens or passwords its texts may quote; past `MAX_KIBANA_LOGS` the oldest
+ * entries go, counted in one "Log entries dropped" entry. One write: the entry and the trim go together.
+ */
+export function saveKibanaLog(store: ObjectStore, entry: KibanaLog, cap = MAX_KIBANA_LOGS): Promise<void> {
+  return store.runInTransaction(() => {
+    const box = store.box(KibanaLogEntity);
+    const row = Object.assign(new KibanaLog(scrubbedTexts(entry), entry.timestamp), {
+      id: entry.id,
+      uid: entry.uid,
+    });
+    void box.put(row);
+    entry.id = row.id;
+    dropOldestOverCap(box, cap, droppedLogs);
+  });
+}
+
+/** Brings stored entries back within the cap (rows left by a writer that did not keep it). */
+export function capKibanaLogs(store: ObjectStore, cap = MAX_KIBANA_LOGS): Promise<number> {
+  return store.runInTransaction(() => dropOldestOverCap(store.box(KibanaLogEntity), cap, droppedLogs));
+}

@@ -1,4 +1,9 @@
-import { KibanaLogEntity, type KibanaLog } from '../../../db/models/app/kibana_log';
+import {
+  capKibanaLogs,
+  KibanaLogEntity,
+  MAX_KIBANA_LOGS,
+  type KibanaLog,
+} from '../../../db/models/app/kibana_log';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
 import type { ObjectStore } from '../../../db/store/object_store';
@@ -12,7 +17,12 @@ export class KibanaLoggerRepositoryApp extends KibanaLoggerRepository {
   }
 
   override async getCachedKibanaLogs(): Promise<KibanaLogUI[]> {
-    return this.box()
+    const store = this.store();
+    // Rows stored past the cap go before they are read, so one request never carries an unbounded backlog;
+    // when that write fails, what is there is still shipped.
+    if (store.box(KibanaLogEntity).count() > MAX_KIBANA_LOGS) await capKibanaLogs(store).catch(() => 0);
+    return store
+      .box(KibanaLogEntity)
       .getAll()
       .map((record) => KibanaLogUI.fromRecord(record));
   }
@@ -31,8 +41,12 @@ export class KibanaLoggerRepositoryApp extends KibanaLoggerRepository {
   }
 
   private box(): Box<KibanaLog> {
+    return this.store().box(KibanaLogEntity);
+  }
+
+  private store(): ObjectStore {
     const store = this.databaseService.getStore() as ObjectStore | undefined;
     if (!store) throw new Error('The local store is not open');
-    return store.box(KibanaLogEntity);
+    return store;
   }
 }
