@@ -2,7 +2,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import forge from 'node-forge';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { signinKey } from './app_settings';
 import { DEFAULT_FIXTURES_DIR, startDevBackend, type DevBackend } from './server';
 import type { RecordedRequest } from './types';
 
@@ -76,6 +78,70 @@ describe('client configuration', () => {
       const res = await fetch(`${own.url}/metadata/clientconfig`, { headers: { lob } });
       expect(await res.json()).toMatchObject({ tenant: expected });
     });
+  });
+});
+
+/** The password as the app sends it: "<millis>:<password>" enciphered with the development key. */
+function encipher(password: string): string {
+  const key = forge.pki.publicKeyFromPem(
+    `-----BEGIN PUBLIC KEY-----\n${signinKey().publicKey}\n-----END PUBLIC KEY-----`,
+  );
+  return forge.util.encode64(
+    key.encrypt(forge.util.encodeUtf8(`${Date.now()}:${password}`), 'RSAES-PKCS1-V1_5'),
+  );
+}
+
+async function signIn(loginId: string, password: string): Promise<{ status: number; token?: string }> {
+  const res = await post('/signin?lob=dev&expiry=unlimited', {
+    loginId,
+    password: encipher(password),
+    lob: 'dev',
+    unlimitedExpiry: true,
+  });
+  return { status: res.status, token: ((await res.json()) as { token?: string }).token };
+}
+
+async function signedInUser(token: string): Promise<{ loginId: string; designation: string[] }> {
+  const res = await call('/login/user', { headers: { authorization: token, lob: 'dev' } });
+  expect(res.status).toBe(200);
+  return (await res.json()) as { loginId: string; designation: string[] };
+}
+
+describe('sign-in accounts', () => {
+  it.each([
+    ['the retailer', 'R1001', 'R1001', 'retailer'],
+    ['the sales rep by login id', 'SR2001', 'SR2001', 'salesrep'],
+    ['the sales rep by distributor ID and user name', 'D7001-SR2001', 'SR2001', 'salesrep'],
+  ])('%s signs in, and its token reads its own user', async (_who, loginId, userId, designation) => {
+    const { status, token } = await signIn(loginId, 'secret1');
+    expect(status).toBe(200);
+    expect(await signedInUser(token!)).toMatchObject({ loginId: userId, designation: [designation] });
+  });
+
+  it("answers the tenant's user to a token that no account names a user for", async () => {
+    expect(await signedInUser('dev-token')).toMatchObject({ loginId: 'R1001' });
+  });
+
+  it("has, for the designation of every account's user, a role configuration whose features load the catalogue", async () => {
+    const read = (name: string) =>
+      JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, `${name}.json`), 'utf8'));
+    const { accounts } = read('signin_accounts') as { accounts: { user?: string }[] };
+    const config = read('client_config') as {
+      features: { domainType: string; domainValues: { name: string; value: unknown }[] }[];
+    };
+    const designations = new Set(
+      [...new Set(accounts.map((a) => a.user ?? 'login_user'))].map(
+        (user) => (read(user) as { designation: string[] }).designation[0]!,
+      ),
+    );
+    expect([...designations].sort()).toEqual(['retailer', 'salesrep']);
+    for (const designation of designations) {
+      const domain = config.features.find((d) => d.domainType === `${designation}_app_feature_configuration`);
+      const featureConfig = domain?.domainValues.find((v) => v.name === 'featureConfig')?.value;
+      expect(typeof featureConfig, designation).toBe('string');
+      const names = (JSON.parse(featureConfig as string) as { name: string }[]).map((f) => f.name);
+      expect(names, designation).toEqual(expect.arrayContaining(['order', 'secondaryproduct', 'outlets']));
+    }
   });
 });
 

@@ -1,30 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { configureWith } from './support/client_config';
 import { setupBrowser } from './support/browser';
 
 const browser = setupBrowser();
-
-/** The served client configuration with some keys changed. */
-async function configureWith(values: Record<string, string>): Promise<void> {
-  const config = JSON.parse(readFileSync('dev-backend/fixtures/client_config.json', 'utf8')) as {
-    features: { domainValues: { name: string; value: unknown }[] }[];
-  };
-  const rest = { ...values };
-  for (const feature of config.features) {
-    for (const entry of feature.domainValues) {
-      if (entry.name in rest) {
-        entry.value = rest[entry.name];
-        delete rest[entry.name];
-      }
-    }
-  }
-  config.features[1]!.domainValues.push(
-    ...Object.entries(rest).map(([name, value]) => ({ name, value, description: '' })),
-  );
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
 
 async function leftForLoading(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/LoadingScreen' || url.pathname === '/homeScreen', {

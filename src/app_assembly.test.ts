@@ -83,6 +83,8 @@ describe('the assembled app against dev-backend', () => {
 
   const accounts = [
     { role: 'retailer', loginId: 'R1001', password: 'secret1', appType: 'retailer' },
+    { role: 'sales rep', loginId: 'SR2001', password: 'secret1', appType: 'SFA' },
+    { role: 'sales rep by distributor', loginId: 'D7001-SR2001', password: 'secret1', appType: 'SFA' },
   ] as const;
 
   it.each(accounts)(

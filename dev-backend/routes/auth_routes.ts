@@ -15,6 +15,8 @@ interface Account {
   locked?: boolean;
   lockSeconds?: number;
   disabled?: boolean;
+  /** The fixture "/login/user" answers for this account's token; the tenant's user when absent. */
+  user?: string;
 }
 
 interface SigninFixture {
@@ -52,6 +54,16 @@ function fixture(fixtures: Fixtures): SigninFixture {
 function body(req: DevRequest): Record<string, unknown> {
   const parsed = parseJson(req.bodyText);
   return isPlainObject(parsed) ? parsed : {};
+}
+
+/**
+ * The user fixture of the account that holds this session token, so that each account signs in as its own
+ * user whatever the tenant; undefined when no account names one for the token. A named fixture that is
+ * missing fails the request rather than passing the tenant's user off as the account's.
+ */
+export function userFixtureOfToken(fixtures: Fixtures, token: string | undefined): string | undefined {
+  if (!token || !fixtures.has('signin_accounts')) return undefined;
+  return fixture(fixtures).accounts.find((a) => a.token === token && a.user !== undefined)?.user;
 }
 
 /** "<millis>:<password>" deciphered; null when the text is not one block of the development key. */

@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import { expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { configureWith } from './support/client_config';
+import { setupBrowser } from './support/browser';
+import { storedRows } from './support/stored_boxes';
+
+const browser = setupBrowser();
+
+const productCount = (
+  JSON.parse(readFileSync(new URL('../dev-backend/fixtures/products.json', import.meta.url), 'utf8')) as {
+    features: unknown[];
+  }
+).features.length;
+
+/** The boxes a finished catalogue sync fills. */
+const catalogueBoxes = ['ProductV1', 'ProductMetadataV1', 'SupplierV1', 'SecondaryProductV1'];
+
+async function signInByOutletId(page: Page, outletId: string, password: string): Promise<void> {
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').fill(outletId);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+async function signInByPhone(page: Page, phone: string, otp: string): Promise<void> {
+  const field = page.getByLabel('We will send an OTP to your mobile number');
+  await field.waitFor({ timeout: 30_000 });
+  await field.fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('OTP digit 1 of 6').click();
+  await page.keyboard.type(otp);
+  await page.getByRole('button', { name: 'Verify' }).click();
+}
+
+async function signInAsSalesRep(page: Page, userName: string, distributorId: string, password: string) {
+  await page.getByLabel('User Name').waitFor({ timeout: 30_000 });
+  await page.getByLabel('User Name').fill(userName);
+  await page.getByLabel('Distributor ID').fill(distributorId);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** Waits for the home; a dialog shown instead fails at once with its text. */
+async function waitForHome(page: Page): Promise<void> {
+  const home = page.getByRole('heading', { name: 'BottomBar' });
+  const dialog = page.getByRole('alertdialog');
+  await home.or(dialog).first().waitFor({ timeout: 30_000 });
+  if (await dialog.isVisible()) throw new Error(`A dialog instead of the home: ${await dialog.innerText()}`);
+}
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+it.each([
+  {
+    way: 'a retailer by outlet ID and password',
+    loginType: undefined,
+    signIn: (page: Page) => signInByOutletId(page, 'R1001', 'secret1'),
+    sent: 'R1001',
+    loginId: 'R1001',
+    designation: 'retailer',
+    offlinePath: '/OfflineScreen',
+  },
+  {
+    way: 'a retailer by phone and OTP',
+    loginType: 'OTP',
+    signIn: (page: Page) => signInByPhone(page, '9876543210', '123456'),
+    sent: undefined,
+    loginId: 'R1001',
+    designation: 'retailer',
+    offlinePath: '/OfflineScreen',
+  },
+  {
+    way: 'a sales rep by login id on the outlet ID screen',
+    loginType: undefined,
+    signIn: (page: Page) => signInByOutletId(page, 'SR2001', 'secret1'),
+    sent: 'SR2001',
+    loginId: 'SR2001',
+    designation: 'salesrep',
+    offlinePath: '/homeScreen',
+  },
+  {
+    way: 'a sales rep by user name and distributor ID on the sales-rep screen',
+    loginType: 'qelt',
+    signIn: (page: Page) => signInAsSalesRep(page, 'SR2001', 'D7001', 'secret1'),
+    sent: 'D7001-SR2001',
+    loginId: 'SR2001',
+    designation: 'salesrep',
+    offlinePath: '/homeScreen',
+  },
+])(
+  '$way reaches the home with the catalogue stored on the device',
+  async ({ loginType, signIn, sent, loginId, designation, offlinePath }) => {
+    if (loginType !== undefined) await configureWith({ loginType });
+    const app = await browser.openApp('/');
+    await signIn(app.page);
+
+    await waitForHome(app.page);
+    const signIns = await backend.requests({ path: '/signin', method: 'POST' });
+    expect(signIns.map((r) => (r.body as { loginId: string }).loginId)).toEqual(sent ? [sent] : []);
+    const home = new URL(app.page.url());
+    expect([home.pathname, home.searchParams.get('feature')]).toEqual(['/homeScreen', 'home']);
+
+    const stored = await storedRows(app.page, inject('tenant'), ['UserV1', ...catalogueBoxes]);
+    expect(stored['UserV1']!.map((u) => [u['loginId'], u['designation']])).toEqual([[loginId, designation]]);
+    expect(stored['ProductV1']).toHaveLength(productCount);
+    for (const box of catalogueBoxes) expect(stored[box]!.length, box).toBeGreaterThan(0);
+
+    // Only the sales-rep mode keeps working without a connection.
+    await app.context.setOffline(true);
+    await settle(1_500);
+    expect(new URL(app.page.url()).pathname).toBe(offlinePath);
+  },
+);

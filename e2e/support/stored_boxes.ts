@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+
+export type StoredRecord = Record<string, unknown>;
+
+/**
+ * The rows of the named boxes of the tenant's local store, read from IndexedDB as the app keeps them:
+ * database "documents/objectBox-<tenant>", each box's rows in chunk records of "__chunks__" (rows as JSON
+ * text or as arrays) and the field names of each slot in the box's "__meta__" row. A box with no rows
+ * gives an empty list; a store that does not exist fails, rather than being created by the look.
+ */
+export function storedRows(
+  page: Page,
+  tenant: string,
+  boxes: string[],
+): Promise<Record<string, StoredRecord[]>> {
+  return page.evaluate(
+    async ({ name, boxes }) => {
+      const known = await indexedDB.databases();
+      if (!known.some((d) => d.name === name)) throw new Error(`No IndexedDB database "${name}"`);
+      const request = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+        });
+      const db = await request(indexedDB.open(name));
+      try {
+        const tx = db.transaction(['__meta__', '__chunks__'], 'readonly');
+        const metas = (await request(tx.objectStore('__meta__').getAll())) as {
+          entity: string;
+          layout: string[];
+        }[];
+        const chunks = (await request(tx.objectStore('__chunks__').getAll())) as {
+          box: string;
+          chunk: number;
+          json?: string;
+          rows?: unknown[][];
+        }[];
+        const out: Record<string, Record<string, unknown>[]> = {};
+        for (const box of boxes) {
+          const layout = metas.find((m) => m.entity === box)?.layout ?? [];
+          out[box] = chunks
+            .filter((c) => c.box === box)
+            .sort((a, b) => a.chunk - b.chunk)
+            .flatMap((c) => (c.json !== undefined ? (JSON.parse(c.json) as unknown[][]) : (c.rows ?? [])))
+            .map((row) => Object.fromEntries(layout.map((field, i) => [field, row[i]])));
+        }
+        return out;
+      } finally {
+        db.close();
+      }
+    },
+    { name: `documents/objectBox-${tenant}`, boxes },
+  );
+}
