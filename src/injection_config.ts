@@ -490,15 +490,7 @@ export const registrations: Registration[] = [
     (get) => new ProductDetailsWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
     ['web'],
   ),
-  singleton(
-    DeltaApi,
-    (get) =>
-      new DeltaApi({
-        fetch: get(RaveloHttpClient).fetch,
-        baseUrl: () => get(AuthState).baseUrl,
-        clock: get(Clock),
-      }),
-  ),
+  singleton(DeltaApi, (get) => new DeltaApi(get(NetworkService))),
   singleton(
     AutoSyncLoader,
     (get) => new AutoSyncLoader(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),

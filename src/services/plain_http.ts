@@ -3,7 +3,8 @@
  * main back end's client: no session token, no tenant header, no app query values.
  */
 import type { RaveloHttpClient } from '../features/network/http_client';
-import type { Clock, TimerHandle } from '../platform';
+import type { Clock } from '../platform';
+import { withTimeOut } from '../utils/time_out';
 
 export class RequestTimeOutError extends Error {
   constructor(readonly timeOutMs: number) {
@@ -18,30 +19,22 @@ export const jsonHeaders: Readonly<Record<string, string>> = { 'Content-Type': '
  * The answer, or a `RequestTimeOutError` once `timeOutMs` has passed on the clock (the request is then
  * aborted). The body is read inside the time-out, so a stalled body cannot hold the caller either.
  */
-export async function sendWithTimeOut(
+export function sendWithTimeOut(
   httpClient: RaveloHttpClient,
   clock: Clock,
   url: string,
   init: RequestInit,
   timeOutMs: number,
 ): Promise<{ status: number; text: string }> {
-  const controller = new AbortController();
-  let timer: TimerHandle | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = clock.setTimeout(() => {
-      controller.abort();
-      reject(new RequestTimeOutError(timeOutMs));
-    }, timeOutMs);
-  });
-  const answered = (async () => {
-    const response = await httpClient.fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, text: await response.text() };
-  })();
-  // The losing side must not surface as an unhandled rejection.
-  answered.catch(() => undefined);
-  try {
-    return await Promise.race([answered, timedOut]);
-  } finally {
-    clock.clearTimer(timer);
-  }
+  return withTimeOut(
+    clock,
+    timeOutMs,
+    async (signal) => {
+      const response = await httpClient.fetch(url, { ...init, signal });
+      return { status: response.status, text: await response.text() };
+    },
+    () => {
+      throw new RequestTimeOutError(timeOutMs);
+    },
+  );
 }

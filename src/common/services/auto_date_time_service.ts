@@ -1,7 +1,11 @@
 import type { Clock } from '../../platform';
-import type { RaveloHttpClient } from '../../features/network/http_client';
-import { sendWithTimeOut } from '../../services/plain_http';
+import { withTimeOut } from '../../utils/time_out';
 import { settings } from '../settings';
+
+/** The HTTP facility the check sends through: the app's shared client. */
+export interface HttpFetcher {
+  fetch(url: string, init: RequestInit): Promise<Response>;
+}
 
 /** Reads one configuration value ("null" when absent). */
 export interface ConfigReader {
@@ -31,7 +35,7 @@ function allowanceSeconds(value: string): number {
  */
 export class AutoDateTimeService implements ClockCheck {
   constructor(
-    private readonly httpClient: RaveloHttpClient,
+    private readonly httpClient: HttpFetcher,
     private readonly clock: Clock,
     private readonly configuration: ConfigReader,
     private readonly alerts: AlertRaiser,
@@ -48,12 +52,16 @@ export class AutoDateTimeService implements ClockCheck {
     );
     try {
       const url = `${this.timeServiceUrl().replace(/\/+$/, '')}/api/ip`;
-      const answer = await sendWithTimeOut(
-        this.httpClient,
+      const answer = await withTimeOut(
         this.clock,
-        url,
-        { method: 'GET' },
         timeServiceTimeOutMs,
+        async (signal) => {
+          const response = await this.httpClient.fetch(url, { method: 'GET', signal });
+          return { status: response.status, text: await response.text() };
+        },
+        () => {
+          throw new Error(`The time service gave no answer within ${timeServiceTimeOutMs / 1000} seconds`);
+        },
       );
       if (answer.status !== 200) return false;
       const datetime = (JSON.parse(answer.text) as { datetime?: unknown }).datetime;

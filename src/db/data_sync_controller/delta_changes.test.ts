@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { hasChangesSince, loadersOfChangedFeatures, readDeltaAnswer } from './delta_changes';
+import {
+  DeltaApi,
+  DeltaStatusError,
+  hasChangesSince,
+  loadersOfChangedFeatures,
+  readDeltaAnswer,
+} from './delta_changes';
 
 describe('readDeltaAnswer', () => {
   it('keeps the time text unchanged and the text names of the features, in order', () => {
@@ -47,5 +53,24 @@ describe('changed features', () => {
     ['are none when nothing changed', Date.UTC(2024, 2, 5, 8), [], false],
   ])('%s', (_label, storedMs, names, applies) => {
     expect(hasChangesSince(answer(names), storedMs)).toBe(applies);
+  });
+});
+
+describe('DeltaApi', () => {
+  const answering = (status: number, data: unknown) => new DeltaApi({ get: async () => ({ data, status }) });
+  const valid = { features: [], lastRefreshedAt: '2024-03-05T09:00:00Z' };
+
+  it('refuses a 201, which the REST client lets through, with the message the callers have always logged', async () => {
+    const failure = await answering(201, valid)
+      .getDeltaApiResponse('2024-03-05T09:00:00Z', 't')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DeltaStatusError);
+    expect(failure).toMatchObject({ message: 'Error', status: 201 });
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    await expect(
+      answering(200, '<html>busy</html>').getDeltaApiResponse('2024-03-05T09:00:00Z', 't'),
+    ).rejects.toThrow(TypeError);
   });
 });

@@ -3,15 +3,11 @@
  * auto sync ask it, and remove the bookkeeping rows of the loaders behind the changed features so those
  * loaders fetch again.
  */
-import type { Clock, TimerHandle } from '../../platform';
 import { parseDateText } from '../../utils/date_text';
 import type { DataSyncService } from '../services/datasync/data_sync_service';
 import { autoSyncMapping } from '../services/datasync/loader_tables';
 
 export const deltaChangesPath = '/v1/delta/changes?from=';
-
-/** The host's `fetch` signature; the app passes the shared plain HTTP client's. */
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 /** The decoded answer. */
 export interface DeltaAnswer {
@@ -27,13 +23,6 @@ export class DeltaStatusError extends Error {
     // The message the callers have always seen; the status is kept for the debug log.
     super('Error');
     this.name = 'DeltaStatusError';
-  }
-}
-
-export class DeltaTimeOutError extends Error {
-  constructor(readonly timeOutMs: number) {
-    super(`No delta answer within ${timeOutMs / 1000} seconds`);
-    this.name = 'DeltaTimeOutError';
   }
 }
 
@@ -92,63 +81,50 @@ export async function clearExpiredServiceInstances(
   await Promise.all(loadersOfChangedFeatures(answer).map((name) => dataSyncService.deleteSyncInfo(name)));
 }
 
-export interface DeltaApiOptions {
-  readonly fetch: FetchLike;
-  /** The main back end's scheme and host, read at each request (a company switch changes it). */
-  readonly baseUrl: () => string;
-  readonly clock: Clock;
-  readonly timeOutMs?: number;
+/** The options of the REST client's GET that the delta request sets. */
+export interface DeltaGetOptions {
+  readonly retryAttempts: number;
+  readonly timeOutDuration: number;
+  readonly isTokenRequired: boolean;
+  readonly avoidLogout: boolean;
+  readonly appContext: boolean;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * The REST client's GET: it joins the path to the back end's base URL (read at each request, so a company
+ * switch is followed), answers statuses 200 and 201 and throws for any other status or a time-out.
+ */
+export interface DeltaGetter {
+  get(path: string, options: DeltaGetOptions): Promise<{ readonly data: unknown; readonly status: number }>;
 }
 
 /**
  * Long enough for any answer of this small endpoint; without a limit a stalled connection would hold the
  * full load, and the loading screen with it, for ever.
  */
-export const defaultDeltaTimeOutMs = 30_000;
+export const deltaTimeOutSeconds = 30;
 
 /**
- * The delta request. It goes past the REST client on purpose: no app query values, no tenant header, no
- * retries; only the JSON content type and the session token as stored.
+ * The delta request: the path and its "from" value only, the JSON content type and the session token as
+ * given; none of the app's query values, no tenant header, a single attempt. A 403 here logs nobody out:
+ * the check runs in the background and only ever skips a refresh.
  */
 export class DeltaApi {
-  private readonly timeOutMs: number;
-
-  constructor(private readonly options: DeltaApiOptions) {
-    this.timeOutMs = options.timeOutMs ?? defaultDeltaTimeOutMs;
-  }
+  constructor(private readonly network: DeltaGetter) {}
 
   /** The decoded answer for status 200; a `DeltaStatusError` for any other status. */
   async getDeltaApiResponse(from: string, token: string): Promise<DeltaAnswer> {
     // Encoded: a "+" of a zone offset would otherwise arrive as a blank.
-    const url = `${this.options.baseUrl()}${deltaChangesPath}${encodeURIComponent(from)}`;
-    const { status, text } = await this.send(url, {
-      method: 'GET',
+    const response = await this.network.get(`${deltaChangesPath}${encodeURIComponent(from)}`, {
+      retryAttempts: 0,
+      timeOutDuration: deltaTimeOutSeconds,
+      isTokenRequired: false,
+      avoidLogout: true,
+      appContext: false,
       headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: token },
     });
-    if (status !== 200) throw new DeltaStatusError(status);
-    return readDeltaAnswer(JSON.parse(text) as unknown);
-  }
-
-  private async send(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
-    const { clock } = this.options;
-    const controller = new AbortController();
-    let timer: TimerHandle | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = clock.setTimeout(() => {
-        controller.abort();
-        reject(new DeltaTimeOutError(this.timeOutMs));
-      }, this.timeOutMs);
-    });
-    const answered = (async () => {
-      const response = await this.options.fetch(url, { ...init, signal: controller.signal });
-      return { status: response.status, text: await response.text() };
-    })();
-    // The losing side must not surface as an unhandled rejection.
-    answered.catch(() => undefined);
-    try {
-      return await Promise.race([answered, timedOut]);
-    } finally {
-      clock.clearTimer(timer);
-    }
+    if (response.status !== 200) throw new DeltaStatusError(response.status);
+    return readDeltaAnswer(response.data);
   }
 }

@@ -6,7 +6,7 @@ import { openDataSync } from '../services/datasync/testing/data_sync_fixture';
 import { DeltaApi } from './delta_changes';
 import { initialFeatureList } from './feature_list';
 import { SyncController } from './sync_controller';
-import { baseUrl, changes, granting, openSyncFixture, token } from './testing/sync_fixture';
+import { changes, granting, openSyncFixture, token } from './testing/sync_fixture';
 
 /** The loads of a run with the built-in list, no "featureToLoader" and every feature granted. */
 const fullLoaderOrder = [
@@ -223,7 +223,7 @@ describe('SyncController: the delta check', () => {
 
     expect(fx.delta.requests).toEqual([
       {
-        url: `${baseUrl}/v1/delta/changes?from=2024-03-05T09%3A00%3A00.000Z`,
+        path: '/v1/delta/changes?from=2024-03-05T09%3A00%3A00.000Z',
         headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: token },
       },
     ]);
@@ -282,9 +282,7 @@ describe('SyncController: the delta check', () => {
       preferences: { 'x-auth-token': token, lastSyncedTime: '2024-03-05T14:30:00+05:30' },
     });
     await fx.controller.sync();
-    expect(fx.delta.requests[0]?.url).toBe(
-      `${baseUrl}/v1/delta/changes?from=2024-03-05T14%3A30%3A00%2B05%3A30`,
-    );
+    expect(fx.delta.requests[0]?.path).toBe('/v1/delta/changes?from=2024-03-05T14%3A30%3A00%2B05%3A30');
   });
 
   it('a request that never answers is given up after 30 s and the run goes on', async () => {
@@ -337,11 +335,7 @@ describe('SyncController construction', () => {
       configurationService: { getConfigByName: () => 'null', loadAppConfig: async () => undefined },
       dataSyncService: fx.service,
       deviceInfoService: { sendDeviceInfo: async () => undefined },
-      delta: new DeltaApi({
-        fetch: () => Promise.reject(new Error('offline')),
-        baseUrl: () => baseUrl,
-        clock: fx.platform.clock,
-      }),
+      delta: new DeltaApi({ get: () => Promise.reject(new TypeError('Failed to fetch')) }),
       loaders: (type) => (type === ConfigurationLoader ? (configurationLoader as Loader) : null),
       appType: () => 'retailer',
     });

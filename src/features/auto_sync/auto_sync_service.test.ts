@@ -8,6 +8,10 @@ import {
   type SyncFixture,
   type SyncFixtureOptions,
 } from '../../db/data_sync_controller/testing/sync_fixture';
+import type { FakePlatform } from '../../platform';
+import { AuthState } from '../auth/auth_state';
+import { RaveloHttpClient } from '../network/http_client';
+import { NetworkService } from '../network/network_services';
 import { AutoSyncService } from './auto_sync_service';
 
 const storedTime = '2024-03-05T09:00:00.000Z';
@@ -207,7 +211,17 @@ describe('AutoSyncService against the dev back end', () => {
     });
     const { fx, service } = await setup({
       config: { featureConfig: granting('banner') },
-      deltaServer: { fetch: (url, init) => fetch(url, init), baseUrl: backend.url },
+      deltaNetwork: (p: FakePlatform) =>
+        new NetworkService(
+          new AuthState(p.preferences, { baseUrl: backend.url, lob: 'tenant1' }),
+          p.preferences,
+          new RaveloHttpClient(),
+          p.clock,
+          p.connectivity,
+          p.performance,
+          p.device,
+          p.logger,
+        ),
     });
     await fx.seedFresh('ConfigurationLoader', 'AutoSyncLoader', 'BannerLoaderService');
 
@@ -215,9 +229,10 @@ describe('AutoSyncService against the dev back end', () => {
 
     expect(fx.fetched).toEqual(['BannerLoaderService']);
     const sent = backend.state.requests.filter((r) => r.path === '/v1/delta/changes');
-    expect(sent.map((r) => [r.query['from'], r.headers['authorization'], r.headers['lob']])).toEqual([
-      [storedTime, token, undefined],
-      [storedTime, token, undefined],
+    // The endpoint's own query only: none of the app's query values, and no tenant header.
+    expect(sent.map((r) => [r.query, r.headers['authorization'], r.headers['lob']])).toEqual([
+      [{ from: storedTime }, token, undefined],
+      [{ from: storedTime }, token, undefined],
     ]);
     expect(lastSyncedTime(fx)).toBe(refreshed);
   });

@@ -8,8 +8,8 @@ import type {
   Logger,
   PerformanceMonitor,
   Preferences,
-  TimerHandle,
 } from '../../platform';
+import { withTimeOut } from '../../utils/time_out';
 import type { AuthState } from '../auth/auth_state';
 import { SessionKeys } from '../auth/session_keys';
 import { LoggerAlertSink, type AlertSink } from './alert_sink';
@@ -54,6 +54,13 @@ export interface GetOptions<T> {
   readonly targetLob?: string;
   /** Turns the decoded body of a successful answer into the caller's type. */
   readonly jsonParser?: (decoded: unknown) => T;
+  /** Set over the session headers, as for a post. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * False for the back end's bare endpoints (the delta check): the path goes with its own query only, and
+   * without the tenant header.
+   */
+  readonly appContext?: boolean;
 }
 
 export interface PostOptions {
@@ -90,6 +97,12 @@ export interface NetworkServiceOptions {
   readonly globals?: NetworkGlobals;
 }
 
+interface RequestHeaderOptions {
+  readonly targetLob?: string;
+  readonly tenantHeader?: boolean;
+  readonly headers?: Readonly<Record<string, string>> | undefined;
+}
+
 interface Answer {
   readonly status: number;
   readonly contentType: string | null;
@@ -99,6 +112,8 @@ interface Answer {
 interface Exchange {
   readonly method: HttpMethod;
   readonly path: string;
+  /** The address sent to: the path joined to the base URL, with the query values. */
+  readonly url: string;
   readonly headers: Record<string, string>;
   readonly body?: string;
   readonly timeOutSeconds: number;
@@ -167,15 +182,27 @@ export class NetworkService {
       avoidLogout = false,
       targetLob = '',
       jsonParser,
+      appContext = true,
     } = options;
     for (let attempt = options.attemptNumber ?? 1; ; attempt++) {
       if (isTokenRequired && !this.preferences.getString(SessionKeys.authToken)) {
         await this.handleLogout(path);
         throw new NetworkException('', 403);
       }
-      const own = this.isOwn(path);
-      const headers = await this.sessionHeaders(own, targetLob);
-      const answer = await this.exchange({ method: 'GET', path, headers, timeOutSeconds: timeOutDuration });
+      const url = appContext ? await this.getModifiedUrl(path) : this.authState.getBaseUrl(path) + path;
+      const own = this.isOwn(url);
+      const headers = await this.requestHeaders(own, {
+        targetLob,
+        tenantHeader: appContext,
+        headers: options.headers,
+      });
+      const answer = await this.exchange({
+        method: 'GET',
+        path,
+        url,
+        headers,
+        timeOutSeconds: timeOutDuration,
+      });
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(path);
       if (okStatuses.has(answer.status)) {
         const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
@@ -196,11 +223,13 @@ export class NetworkService {
     if (!avoidLogs && this.globals.currentAppType === 'SFA' && (await this.keptForLater(path, body))) {
       return new NetworkResponse([], 102);
     }
-    const own = this.isOwn(path);
-    const headers = mergeHeaders(await this.sessionHeaders(own, targetLob), options.headers);
+    const url = await this.getModifiedUrl(path);
+    const own = this.isOwn(url);
+    const headers = await this.requestHeaders(own, { targetLob, headers: options.headers });
     const answer = await this.exchange({
       method: 'POST',
       path,
+      url,
       headers,
       body,
       timeOutSeconds: timeOutDuration,
@@ -295,9 +324,17 @@ export class NetworkService {
   ): Promise<NetworkResponse> {
     // Only a known offline state refuses: before the connectivity holder has reported, calls go out.
     if (this.globals.isOnline === false) return new NetworkResponse([], 102);
-    const own = this.isOwn(path);
-    const headers = await this.sessionHeaders(own, '');
-    const answer = await this.exchange({ method, path, headers, body, timeOutSeconds: timeOutDuration });
+    const url = await this.getModifiedUrl(path);
+    const own = this.isOwn(url);
+    const headers = await this.requestHeaders(own, {});
+    const answer = await this.exchange({
+      method,
+      path,
+      url,
+      headers,
+      body,
+      timeOutSeconds: timeOutDuration,
+    });
     if (answer.status === 403) {
       this.logger.debug(`403 RECEIVED ${method}`);
       if (!avoidLogout && own) await this.handleLogout(path);
@@ -315,20 +352,33 @@ export class NetworkService {
     throw new NetworkException(this.failureBody(answer), answer.status);
   }
 
-  private isOwn(path: string): boolean {
-    return isOwnOrigin(path, this.authState.baseUrl);
+  private isOwn(url: string): boolean {
+    return isOwnOrigin(url, this.authState.baseUrl);
   }
 
-  /** Session headers for the back end itself; an outside endpoint gets the content type only. */
-  private async sessionHeaders(own: boolean, targetLob: string): Promise<Record<string, string>> {
-    if (!own) return { 'Content-Type': 'application/json' };
-    const headers = await this.authState.getAuthHeader();
-    if (targetLob !== '') headers['lob'] = targetLob;
-    return headers;
+  /**
+   * The session headers with the caller's set over them, for the back end itself. Anywhere else gets the
+   * content type and the caller's headers only: the session token never leaves the back end's origin,
+   * not even copied into a caller's headers.
+   */
+  private async requestHeaders(
+    own: boolean,
+    { targetLob = '', tenantHeader = true, headers }: RequestHeaderOptions,
+  ): Promise<Record<string, string>> {
+    const session = await this.authState.getAuthHeader();
+    if (!own) {
+      const token = session['Authorization'];
+      const kept = Object.entries(headers ?? {}).filter(
+        ([, value]) => token === undefined || value !== token,
+      );
+      return mergeHeaders({ 'Content-Type': 'application/json' }, Object.fromEntries(kept));
+    }
+    if (!tenantHeader) delete session['lob'];
+    else if (targetLob !== '') session['lob'] = targetLob;
+    return mergeHeaders(session, headers);
   }
 
-  private async exchange({ method, path, headers, body, timeOutSeconds }: Exchange): Promise<Answer> {
-    const url = await this.getModifiedUrl(path);
+  private async exchange({ method, path, url, headers, body, timeOutSeconds }: Exchange): Promise<Answer> {
     const metric = this.performance.newHttpMetric(
       withoutQuery(this.authState.getBaseUrl(path) + path),
       method,
@@ -349,25 +399,17 @@ export class NetworkService {
    * The answer, whole, or the 408 stand-in once `timeOutMs` has passed; the late answer is dropped. A
    * transport failure of the host reaches the caller unchanged.
    */
-  private async sendWithTimeOut(url: string, init: RequestInit, timeOutMs: number): Promise<Answer> {
-    const controller = new AbortController();
-    let timer: TimerHandle | undefined;
-    const timedOut = new Promise<Answer>((resolve) => {
-      timer = this.clock.setTimeout(() => {
-        controller.abort();
-        resolve({ status: 408, contentType: null, bytes: new TextEncoder().encode(timeOutBody) });
-      }, timeOutMs);
-    });
-    const answered = (async (): Promise<Answer> => {
-      const response = await this.httpClient.fetch(url, { ...init, signal: controller.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), bytes };
-    })();
-    try {
-      return await Promise.race([answered, timedOut]);
-    } finally {
-      this.clock.clearTimer(timer);
-    }
+  private sendWithTimeOut(url: string, init: RequestInit, timeOutMs: number): Promise<Answer> {
+    return withTimeOut(
+      this.clock,
+      timeOutMs,
+      async (signal) => {
+        const response = await this.httpClient.fetch(url, { ...init, signal });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+      },
+      () => ({ status: 408, contentType: null, bytes: new TextEncoder().encode(timeOutBody) }),
+    );
   }
 
   private failureBody(answer: Answer): unknown {

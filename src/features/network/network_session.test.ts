@@ -46,26 +46,63 @@ describe('session token', () => {
   });
 
   const verbs: Verb[] = ['GET', 'POST', 'PUT', 'DELETE'];
+  // Where the joined text really goes decides, not how the path is spelt.
   const origins: Array<[string, boolean]> = [
     ['/orders', true],
+    ['/v1/x?from=1', true],
+    ['//other.example/x', true],
     ['https://api.test/v1/x', true],
+    ['https://API.test/v1/x', true],
+    ['@other.example/x', false],
+    ['.other.example/x', false],
+    [':8443/x', false],
+    ['HTTPS://other.example/x', false],
     ['https://api.test:8443/v1/x', false],
     ['http://api.test/v1/x', false],
     ['https://api.test.evil.example/v1/x', false],
+    ['https://api.test@other.example/v1/x', false],
     ['https://reco.example.org/v1/x', false],
     ['httpfoo', false],
   ];
   it.each(verbs.flatMap((verb) => origins.map(([path, own]) => [verb, path, own] as const)))(
-    '%s %s carries the session headers: %s',
+    '%s %s carries the session headers and logs out on 403: %s',
     async (verb, path, own) => {
       const f = networkFixture();
-      await send(f, verb, path);
-      const headers = f.fake.requests[0]!.headers;
+      f.fake.reply({ status: 403 });
+      await send(f, verb, path).catch(() => undefined);
+      const { url, headers } = f.fake.requests[0]!;
+      // Joined as text, as always; only the headers follow the origin.
+      expect(url.startsWith(path.startsWith('http') ? path : `https://api.test${path}`)).toBe(true);
       expect(headers['Content-Type']).toBe('application/json');
       expect(headers['Authorization']).toBe(own ? storedToken : undefined);
       expect(headers['lob']).toBe(own ? 'tenant1' : undefined);
+      expect(f.logouts()).toBe(own ? 1 : 0);
     },
   );
+
+  it('the session token copied into a caller’s headers does not leave the back end’s origin', async () => {
+    const f = networkFixture();
+    const headers = { Authorization: storedToken, 'x-trace': 't1' };
+    await f.service.post('@hooks.example.org/chat', '{}', { headers });
+    await f.service.get('https://hooks.example.org/x', { retryAttempts: 0, headers });
+    expect(f.fake.requests.map((r) => r.headers)).toEqual([
+      { 'Content-Type': 'application/json', 'x-trace': 't1' },
+      { 'Content-Type': 'application/json', 'x-trace': 't1' },
+    ]);
+  });
+
+  it('a GET without the app context sends the path’s own query, the caller’s headers and no tenant', async () => {
+    const f = networkFixture();
+    await f.service.get('/v1/delta/changes?from=2024', {
+      appContext: false,
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+    });
+    expect(f.fake.requests[0]).toMatchObject({
+      url: 'https://api.test/v1/delta/changes?from=2024',
+      headers: { Authorization: storedToken, 'content-type': 'application/json; charset=UTF-8' },
+    });
+    expect(Object.keys(f.fake.requests[0]!.headers)).toHaveLength(2);
+  });
 
   it.each([
     [

@@ -13,12 +13,12 @@ export function isAbsolute(path: string): boolean {
 }
 
 /**
- * Whether a request to `path` goes to the back end itself. Paths are joined to the base URL, so they do;
- * a complete address does only when its origin is the base URL's. The session token goes nowhere else.
+ * Whether `url`, the address a request is actually sent to, is on the back end's own origin. Decided by
+ * the URL parser on the joined text, never on the path's spelling: a path such as "@host/x" or ".host/x"
+ * joined to the base URL names another host. An address that does not parse is never the back end's.
  */
-export function isOwnOrigin(path: string, baseUrl: string): boolean {
-  if (!isAbsolute(path)) return true;
-  const target = originOf(path);
+export function isOwnOrigin(url: string, baseUrl: string): boolean {
+  const target = originOf(url);
   return target !== null && target === originOf(baseUrl);
 }
 

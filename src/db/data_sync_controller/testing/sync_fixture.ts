@@ -4,7 +4,7 @@
  * the events of a run in the order they happened.
  */
 import type { DataSyncFields } from '../../../models/data_sync_ui';
-import type { FakePlatform } from '../../../platform';
+import type { Clock, FakePlatform } from '../../../platform';
 import { AutoSyncLoader } from '../../loaders/autosync/auto_sync_loader';
 import type { LoaderEnvironment } from '../../loaders/loader';
 import { ProbeLoader } from '../../loaders/testing/probe_loader';
@@ -14,44 +14,53 @@ import {
   openDataSync,
   type FakeConfiguration,
 } from '../../services/datasync/testing/data_sync_fixture';
-import { DeltaApi, type FetchLike } from '../delta_changes';
+import { DeltaApi, type DeltaGetOptions, type DeltaGetter } from '../delta_changes';
 import { loaderRegistrations } from '../loader_registration';
 import { SyncController } from '../sync_controller';
 
-export const baseUrl = 'https://api.test';
 export const token = 'tok-1';
 
 export type DeltaReply = { readonly status: number; readonly body: unknown } | 'hang';
 
 export interface SentDelta {
-  readonly url: string;
-  readonly headers: Record<string, string>;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
 }
 
-/** The delta endpoint: queued replies, then `fallback`. Each request is also an event "delta". */
-export class DeltaEndpoint {
+/**
+ * The delta endpoint behind the REST client's GET: queued replies, then `fallback`. Like that client it
+ * answers 200 and 201, fails any other status, and fails a call that never answers after its time-out.
+ * Each request is also an event "delta".
+ */
+export class DeltaEndpoint implements DeltaGetter {
   readonly requests: SentDelta[] = [];
   private readonly queue: DeltaReply[] = [];
   fallback: DeltaReply = { status: 200, body: { features: [], lastRefreshedAt: '2024-03-05T09:30:00Z' } };
 
-  constructor(private readonly events: string[]) {}
+  constructor(
+    private readonly events: string[],
+    private readonly clock: Clock,
+  ) {}
 
   reply(...replies: DeltaReply[]): this {
     this.queue.push(...replies);
     return this;
   }
 
-  readonly fetch: FetchLike = (url, init) => {
-    this.requests.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+  get(path: string, options: DeltaGetOptions): Promise<{ data: unknown; status: number }> {
+    this.requests.push({ path, headers: options.headers });
     this.events.push('delta');
     const reply = this.queue.shift() ?? this.fallback;
     if (reply === 'hang') {
       return new Promise((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        this.clock.setTimeout(() => reject(new Error('status 408')), options.timeOutDuration * 1000);
       });
     }
-    return Promise.resolve(new Response(JSON.stringify(reply.body), { status: reply.status }));
-  };
+    if (reply.status !== 200 && reply.status !== 201) {
+      return Promise.reject(new Error(`status ${reply.status}`));
+    }
+    return Promise.resolve({ data: reply.body, status: reply.status });
+  }
 }
 
 /** The changes answer of the delta endpoint. */
@@ -71,8 +80,8 @@ export interface SyncFixtureOptions {
   readonly appType?: string;
   readonly now?: Date;
   readonly additionalSchemes?: string;
-  /** A real endpoint in place of the scripted one (its requests are then not recorded here). */
-  readonly deltaServer?: { readonly fetch: FetchLike; readonly baseUrl: string };
+  /** A real client on the fixture's platform in place of the scripted endpoint (whose requests it skips). */
+  readonly deltaNetwork?: (platform: FakePlatform) => DeltaGetter;
 }
 
 export interface SyncFixture {
@@ -103,7 +112,7 @@ export async function openSyncFixture({
   appType = 'retailer',
   now,
   additionalSchemes = 'null',
-  deltaServer,
+  deltaNetwork,
 }: SyncFixtureOptions = {}): Promise<SyncFixture> {
   const events: string[] = [];
   const fetched: string[] = [];
@@ -142,12 +151,8 @@ export async function openSyncFixture({
     events.push('setSyncReloadTime');
     await originalReloadTime();
   };
-  const delta = new DeltaEndpoint(events);
-  const deltaApi = new DeltaApi({
-    fetch: deltaServer?.fetch ?? delta.fetch,
-    baseUrl: () => deltaServer?.baseUrl ?? baseUrl,
-    clock: platform.clock,
-  });
+  const delta = new DeltaEndpoint(events, platform.clock);
+  const deltaApi = new DeltaApi(deltaNetwork?.(platform) ?? delta);
   const step = (name: string) => async () => {
     events.push(name);
   };
