@@ -112,7 +112,7 @@ describe('the assembled app against dev-backend', () => {
     },
   );
 
-  it('a logout removes delivered posts and keeps every unsent one for the login that made it', async () => {
+  it('a logout forgets the analytics user id, removes delivered posts and keeps every unsent one for its login', async () => {
     const app = await startApp();
     expect(await app.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
     const queue = (app.get(DatabaseService).getStore() as ObjectStore).box(OfflineSyncV1Entity);
@@ -125,7 +125,11 @@ describe('the assembled app against dev-backend', () => {
       post('survey', 'inprogress'),
     ]);
 
+    GlobalVariables.userIdEventLogged = true;
+
     await app.get(AuthService).doLogout();
+
+    expect(GlobalVariables.userIdEventLogged).toBe(false);
 
     expect(queue.getAll().map((row) => [row.featureV1, row.loginId])).toEqual([
       ['attendance', 'R1001'],

@@ -78,7 +78,11 @@ import { AuthServiceWeb } from './features/auth/auth_service_web';
 import type { AuthServiceDependencies } from './features/auth/auth_service';
 import { UserChangeCleanups } from './features/auth/user_change_cleanups';
 import { offlineQueueCleanup, offlineQueueCleanupName } from './features/logs/services/offline_queue_cleanup';
-import { EventLoggerService } from './services/event_logger_service';
+import {
+  analyticsUserIdCleanup,
+  analyticsUserIdCleanupName,
+  EventLoggerService,
+} from './services/event_logger_service';
 import { LoadingService } from './features/loader/services/loading_service';
 import { ProductService } from './db/loaders/product/product_service';
 import { ProductServiceApp } from './db/loaders/product/product_service_app';
@@ -425,11 +429,16 @@ export const registrations: Registration[] = [
     (get) => {
       const cleanups = new UserChangeCleanups();
       cleanups.register(offlineQueueCleanupName, offlineQueueCleanup(storeOf(get(DatabaseService))));
+      cleanups.register(analyticsUserIdCleanupName, analyticsUserIdCleanup);
       return cleanups;
     },
     ['app'],
   ),
-  singleton(UserChangeCleanups, () => new UserChangeCleanups(), ['web']),
+  singleton(UserChangeCleanups, () => {
+    const cleanups = new UserChangeCleanups();
+    cleanups.register(analyticsUserIdCleanupName, analyticsUserIdCleanup);
+    return cleanups;
+  }, ['web']),
   singleton(AuthService, (get) => new AuthServiceApp(authDependencies(get), get(DatabaseService)), ['app']),
   singleton(AuthService, (get) => new AuthServiceWeb(authDependencies(get), get(DatabaseService)), ['web']),
   singleton(SupplierServices, (get) => new SupplierServicesApp(get(DatabaseService)), ['app']),

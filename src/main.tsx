@@ -41,6 +41,8 @@ async function main(): Promise<void> {
     GlobalVariables.isFirstLaunch = false;
     void platform.crashReporting.recordError(error, { fatal: false, reason: 'start-up' }).catch(() => {});
   }
+  // Until this first render, #root holds index.html's launch mark, so a slow set-up (a configuration call
+  // being retried) shows the mark rather than a blank page.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App platform={platform} initialLink={initialLink} services={shellServices} />

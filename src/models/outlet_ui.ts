@@ -83,12 +83,16 @@ export class OutletUI {
   }
 
   /**
-   * Reads the keys with their defaults; a value of the wrong kind, or a "location" that is not JSON text,
-   * fails the whole conversion. "lastModified" may be a date value or ISO text (the form `toMap` writes).
+   * Reads the keys with their defaults; a value of the wrong kind, or a "location" that is neither JSON
+   * text nor empty, fails the whole conversion. "lastModified" may be a date value or ISO text, and the
+   * market id "marketIdV1" (a stored record's key) or "marketId", so a copy made with `toMap` keeps both.
    */
   static fromMap(map: RecordMap): OutletUI {
     const address = readOptionalText(map, 'address');
-    const locationText = readText(map, 'location');
+    const rawLocation = map['location'];
+    // A map made by `toMap` carries the decoded object; a stored record carries its JSON text.
+    const locationObject = typeof rawLocation === 'object' && rawLocation !== null ? rawLocation : null;
+    const locationText = locationObject === null ? readText(map, 'location') : '';
     return new OutletUI({
       id: readInt(map, 'id'),
       hierarchy: readText(map, 'hierarchy'),
@@ -107,7 +111,8 @@ export class OutletUI {
       contactno: readText(map, 'contactno'),
       channel: readText(map, 'channel'),
       subChannel: readText(map, 'subChannel'),
-      location: JSON.parse(locationText) as unknown,
+      // No location reads as the empty text, the value a stored '""' decodes to.
+      location: locationObject ?? (locationText === '' ? '' : (JSON.parse(locationText) as unknown)),
       userName: readText(map, 'userName'),
       lastOrderDate: readText(map, 'lastOrderDate'),
       outletType: readText(map, 'outletType'),
@@ -129,7 +134,7 @@ export class OutletUI {
       mustOrder: readBool(map, 'mustOrder'),
       focusProduct: readBool(map, 'focusProduct'),
       searchableString: readText(map, 'searchableString'),
-      marketId: readText(map, 'marketIdV1'),
+      marketId: readOptionalText(map, 'marketIdV1') ?? readText(map, 'marketId'),
       outletProbabilityV1: readText(map, 'outletProbabilityV1'),
       expiryDate: readText(map, 'expiryDate'),
       payoutSmsLink: readText(map, 'payoutSmsLink'),

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../common/global_variables';
 import { NetworkException } from '../features/network/network_services';
 import { createFakePlatform } from '../platform';
-import { EventLoggerService, toAnalyticsItem } from './event_logger_service';
+import { EventLoggerService, analyticsUserIdCleanup, toAnalyticsItem } from './event_logger_service';
 import { FirebasePerformanceService } from './firebase_performance_service';
 
 const rules = {
@@ -16,7 +16,10 @@ const rules = {
   off_event: { status: 'inactive', mappings: { firebase: { name: 'off', params: {} } } },
 };
 
-function setup(config: Record<string, string>, { token = 'tok' as string | null, postFails = false } = {}) {
+function setup(
+  config: Record<string, string>,
+  { token = 'tok' as string | null, postFails = false, loginId = 'R1001' } = {},
+) {
   const platform = createFakePlatform({ preferences: token ? { 'x-auth-token': token } : {} });
   const posts: { path: string; body: unknown }[] = [];
   const alerts: string[] = [];
@@ -30,7 +33,7 @@ function setup(config: Record<string, string>, { token = 'tok' as string | null,
       },
     },
     configuration: { getConfigByName: (k) => config[k] ?? 'null' },
-    loginId: async () => 'R1001',
+    loginId: async () => loginId,
     activeOutletCode: () => 'R1001',
     firstOutlet: () => ({ outletClass: 'A', channel: 'GT', outletType: 'Kirana' }),
     deviceUuid: async () => 'uuid-1',
@@ -97,13 +100,31 @@ describe('analytics events', () => {
     expect(failing.alerts).toEqual(['Unable to save analytics. Error >>> {"message":"no"}']);
   });
 
-  it('sends the user id and properties once per process', async () => {
+  it('sends the user id and properties once, even for events in flight together, and again after a logout', async () => {
+    GlobalVariables.userIdEventLogged = false;
+    const config = { events: JSON.stringify([rules]) };
+    const first = setup(config);
+    await Promise.all([first.service.logEvent('page_view', {}), first.service.logEvent('page_view', {})]);
+    await first.service.logEvent('page_view', {});
+    expect(first.analytics.userIdSets).toBe(1);
+    expect(first.analytics.userProperties.get('outlet_channel')).toBe('GT');
+
+    await analyticsUserIdCleanup({ reason: 'userChange', previousLoginId: 'R1001' });
+    expect(GlobalVariables.userIdEventLogged).toBe(true);
+    await analyticsUserIdCleanup({ reason: 'logout', previousLoginId: 'R1001' });
+    const next = setup(config, { loginId: 'R2002' });
+    await next.service.logEvent('page_view', {});
+    await next.service.logEvent('page_view', {});
+    expect([next.analytics.userId, next.analytics.userIdSets]).toEqual(['R2002', 1]);
+  });
+
+  it('a user id the analytics service refuses is sent by the next event', async () => {
     GlobalVariables.userIdEventLogged = false;
     const { service, analytics } = setup({ events: JSON.stringify([rules]) });
+    vi.spyOn(analytics, 'setUserId').mockRejectedValueOnce(new Error('unavailable'));
+    await expect(service.logEvent('page_view', {})).rejects.toThrow('unavailable');
     await service.logEvent('page_view', {});
-    await service.logEvent('page_view', {});
-    expect(analytics.userIdSets).toBe(1);
-    expect(analytics.userProperties.get('outlet_channel')).toBe('GT');
+    expect([analytics.userId, analytics.userIdSets]).toEqual(['R1001', 1]);
   });
 
   it('names commerce items with underscores', () => {

@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../common/global_variables';
 import { SessionKeys } from '../features/auth/session_keys';
+import type { UserChangeCleanup } from '../features/auth/user_change_cleanups';
 import { NetworkException } from '../features/network/network_services';
 import type { Analytics, AnalyticsItem, AnalyticsValue, Preferences } from '../platform';
 import { platformDateTimeText } from '../utils/date_text';
@@ -110,10 +111,18 @@ export class EventLoggerService {
       userId !== '' &&
       userId !== 'NA'
     ) {
-      await analytics.setUserId(userId);
-      for (const [key, value] of Object.entries(defaults)) {
-        if (key !== 'action_time' && key !== 'user_id')
-          await analytics.setUserProperty(key, String(value ?? ''));
+      // Claimed before the first pause, so events in flight together send the user id once; released
+      // when the analytics service refuses it, so a later event tries again.
+      GlobalVariables.userIdEventLogged = true;
+      try {
+        await analytics.setUserId(userId);
+        for (const [key, value] of Object.entries(defaults)) {
+          if (key !== 'action_time' && key !== 'user_id')
+            await analytics.setUserProperty(key, String(value ?? ''));
+        }
+      } catch (error) {
+        GlobalVariables.userIdEventLogged = false;
+        throw error;
       }
       const picked: Params = {};
       for (const key of [
@@ -127,7 +136,6 @@ export class EventLoggerService {
       ]) {
         picked[key] = defaults[key];
       }
-      GlobalVariables.userIdEventLogged = true;
       new EventLoggerService(this.deps).logEvent('user_id', picked).catch(() => undefined);
     }
     const firebase = objectOf(mappings['firebase']);
@@ -186,6 +194,14 @@ export class EventLoggerService {
     return this.deps.configuration.getConfigByName(key);
   }
 }
+
+/** The name the analytics clean-up is registered under with the logout clean-ups. */
+export const analyticsUserIdCleanupName = 'analyticsUserId';
+
+/** After a logout the next signed-in user's id and user properties are sent again, once. */
+export const analyticsUserIdCleanup: UserChangeCleanup = ({ reason }) => {
+  if (reason === 'logout') GlobalVariables.userIdEventLogged = false;
+};
 
 /** Commerce-event items: blanks in names become "_". */
 export function toAnalyticsItem(

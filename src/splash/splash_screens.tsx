@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppShell } from '../app_shell_context';
+import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
 
 interface Notice {
@@ -8,16 +9,16 @@ interface Notice {
   readonly close: () => void;
 }
 
-/** The splash: a white page while the start routing runs; only the wrong-clock notice is ever shown. */
+/** The splash: the launch mark while the start routing runs; only the wrong-clock notice replaces it. */
 export function AnimatedSplashScreen() {
   const shell = useAppShell();
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [launchImage, setLaunchImage] = useState(true);
   useEffect(() => {
     let mounted = true;
     const flow = new SplashFlow(shell.splash, {
       isMounted: () => mounted,
-      // The browser build has no native launch image to remove.
-      removeLaunchImage: () => {},
+      removeLaunchImage: () => setLaunchImage(false),
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
       showNotice: (message, button) =>
         new Promise<void>((resolve) =>
@@ -35,6 +36,7 @@ export function AnimatedSplashScreen() {
   }, [shell]);
   return (
     <main className="splash" style={{ background: '#fff', minHeight: '100vh' }}>
+      {launchImage && <LaunchMark />}
       {notice && (
         <div role="alertdialog" aria-modal="true" aria-label={notice.message}>
           <p>{notice.message}</p>

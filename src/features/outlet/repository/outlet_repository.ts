@@ -117,8 +117,9 @@ function locationText(location: unknown): string {
 }
 
 /**
- * View record to stored outlet: a new row (id 0); the address is shown as written; payout link, expiry
- * and seller provider are not kept.
+ * View record to stored outlet: a new row (id 0); the address is shown as written. The payout link, its
+ * expiry and the seller provider are carried over: the enrichment rewrites every outlet and would
+ * otherwise drop them.
  */
 export function storedOutletOf(view: OutletUI): OutletV1 {
   return OutletV1.create({
@@ -160,9 +161,9 @@ export function storedOutletOf(view: OutletUI): OutletV1 {
     outletCategory: view.outletCategory,
     outletProbabilityV1: view.outletProbabilityV1,
     marketIdV1: view.marketId,
-    payoutSmsLink: '',
-    expiryDate: '',
-    ondcProvider: null,
+    payoutSmsLink: view.payoutSmsLink,
+    expiryDate: view.expiryDate,
+    ondcProvider: view.ondcProvider,
     outletDivision: view.outletDivision,
     clientBe: view.clientBe,
     acoholCheck: view.acoholCheck,

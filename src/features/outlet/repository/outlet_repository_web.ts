@@ -99,6 +99,8 @@ function webOutletOf(view: OutletUI): Outlet {
     supplier: view.supplier,
     outletCategory: view.outletCategory,
     marketId: view.marketId,
+    payoutSmsLink: view.payoutSmsLink,
+    expiryDate: view.expiryDate,
     outletDivision: view.outletDivision,
     distributionChannel: view.distributionChannel,
     clientBe: view.clientBe,

@@ -168,17 +168,28 @@ describe('outlet enrichment', () => {
     expect(alerts).toEqual(['Error in recommendation level enrichment for outlet: A1']);
   });
 
-  it('rewrites outlets with new ids, no payout link and the address as display address', async () => {
+  it('rewrites outlets with new ids and the address as display address, keeping payout link, expiry and provider', async () => {
     const { services, store } = await setup({
       outlets: [
-        outlet('A1', { address: 'Road 1', displayAddress: 'Shown', payoutSmsLink: 'l', ondcProvider: 'p' }),
+        outlet('A1', {
+          address: 'Road 1',
+          displayAddress: 'Shown',
+          payoutSmsLink: 'https://pay/l',
+          expiryDate: '2025-04-01',
+          ondcProvider: 'p',
+        }),
       ],
     });
     const before = store.box(OutletV1Entity).getAll()[0]!.id;
     await services.updateOutlet(services.getAll());
     const after = store.box(OutletV1Entity).getAll()[0]!;
     expect(after.id).not.toBe(before);
-    expect(after).toMatchObject({ displayAddress: 'Road 1', payoutSmsLink: '' });
-    expect(services.getAll()[0]!.ondcProvider).toBeNull();
+    expect(after).toMatchObject({
+      displayAddress: 'Road 1',
+      payoutSmsLink: 'https://pay/l',
+      expiryDate: '2025-04-01',
+      ondcProvider: 'p',
+    });
+    expect(services.getAll()[0]).toMatchObject({ payoutSmsLink: 'https://pay/l', ondcProvider: 'p' });
   });
 });
