@@ -5,7 +5,7 @@ import globals from 'globals';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
-  message: 'Capacitor plugins are reached only through the adapters in src/platform.',
+  message: 'Capacitor plugins are reached only through the adapters in src/core/platform.',
 };
 
 export default tseslint.config(
@@ -24,7 +24,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/core/platform/**'],
     rules: {
       'no-console': 'error',
       'no-restricted-imports': ['error', { patterns: [capacitorOutsidePlatform] }],
@@ -45,8 +45,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/logger/**'],
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/logger/**'],
     rules: { 'no-console': 'error' },
   },
 );

@@ -29,15 +29,15 @@ import {
   type RecommendedOrderServices,
   type SyncController,
 } from './app_shell_services';
-import { getIt, type Locator, type ServiceType } from './common/di/get_it';
-import { GlobalVariables } from './common/global_variables';
+import { getIt, type Locator, type ServiceType } from './core/di/get_it';
+import { GlobalVariables } from './core/global_variables';
 import { AppNavigator } from './common/navigation/app_navigator';
-import { settings } from './common/settings';
+import { settings } from './core/settings';
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
 import { DatabaseService } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
 import { UserLoaderService } from './db/loaders/user/user_loader_service';
-import { AuthState } from './features/auth/auth_state';
+import { AuthState } from './core/session/auth_state';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { appLinkPolicy } from './features/loader/kept_link';
 import { LoadingScreen } from './features/loader/loading_screen';
@@ -45,7 +45,7 @@ import { LoadingService } from './features/loader/services/loading_service';
 import { OfflineQueueTimer } from './features/loader/services/offline_queue_timer';
 import { UserServices } from './features/user/services/user_services';
 import { UserServicesApp } from './features/user/services/user_services_app';
-import { MultilingualServices } from './features/multilingual/multilingual_services';
+import { MultilingualServices } from './core/translations/multilingual_services';
 import {
   AppState,
   Clock,
@@ -54,8 +54,8 @@ import {
   PerformanceMonitor,
   Preferences,
   type Platform,
-} from './platform';
-import { AnimatedSplashScreen } from './splash/splash_screens';
+} from './core/platform';
+import { AnimatedSplashScreen } from './features/splash/splash_screens';
 import { OfflineScreen } from './features/offline/offline_screen';
 import { BadGatewayScreen } from './features/network/bad_gateway_screen';
 import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';

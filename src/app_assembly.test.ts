@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLaunchService } from './app_launch_service';
-import { GlobalVariables } from './common/global_variables';
-import { Locator } from './common/di/get_it';
-import { overrideSettings, settings } from './common/settings';
+import { GlobalVariables } from './core/global_variables';
+import { Locator } from './core/di/get_it';
+import { overrideSettings, settings } from './core/settings';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { ProductMetadataV1Entity } from './db/models/app/product_metadata_v1';
 import { ProductV1Entity } from './db/models/app/product_v1';
@@ -16,8 +16,8 @@ import type { EntitySchema } from './db/store/schema';
 import { AuthService } from './features/auth/auth_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { UserServices } from './features/user/services/user_services';
-import { appTypeFor } from './splash/splash_flow';
-import { createFakePlatform } from './platform';
+import { appTypeFor } from './features/splash/splash_flow';
+import { createFakePlatform } from './core/platform';
 
 // Loaded at run time: a static import would pull the dev-backend into the app's compilation.
 const devBackend = '../dev-backend';

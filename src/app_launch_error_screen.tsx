@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GlobalVariables } from './common/global_variables';
+import { GlobalVariables } from './core/global_variables';
 
 export interface AppLaunchErrorScreenProps {
   /** Runs the whole set-up again; resolves when it has ended, successfully or not. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLaunchService } from './app_launch_service';
-import { Locator } from './common/di/get_it';
-import { GlobalVariables } from './common/global_variables';
+import { Locator } from './core/di/get_it';
+import { GlobalVariables } from './core/global_variables';
 import { DatabaseService } from './db/services/database/database_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
-import { KibanaLogger } from './services/kibana_logger';
+import { KibanaLogger } from './features/monitoring/kibana_logger';
 
 function setUp(configStatus: number | Error) {
   const sent: string[] = [];

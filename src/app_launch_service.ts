@@ -1,11 +1,11 @@
-import { GlobalVariables } from './common/global_variables';
-import { getIt, type Locator } from './common/di/get_it';
+import { GlobalVariables } from './core/global_variables';
+import { getIt, type Locator } from './core/di/get_it';
 import { configureDependencies } from './injection';
 import { DatabaseService } from './db/services/database/database_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
-import { KibanaLogger } from './services/kibana_logger';
-import type { CrashReporting } from './platform';
-import { type Platform } from './platform';
+import { KibanaLogger } from './features/monitoring/kibana_logger';
+import type { CrashReporting } from './core/platform';
+import { type Platform } from './core/platform';
 
 /** Configuration answers that mean the back end cannot serve this start; anything else starts normally. */
 const LAUNCH_ERROR_STATUSES = new Set([408, 500, 502, 503]);

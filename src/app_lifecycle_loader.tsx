@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { checkClockWithin } from './app_shell_services';
 import { useAppShell, type AppShell } from './app_shell_context';
-import { GlobalVariables } from './common/global_variables';
+import { GlobalVariables } from './core/global_variables';
 import type { StateHolders } from './common/state/state_holders';
 import { useStateHolders } from './common/state/state_holders';
 

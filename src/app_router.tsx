@@ -16,7 +16,7 @@ import {
   type DataRouter,
   type RouteObject,
 } from 'react-router';
-import { GlobalVariables } from './common/global_variables';
+import { GlobalVariables } from './core/global_variables';
 import type { AppNavigator } from './common/navigation/app_navigator';
 import { redirectFor } from './common/navigation/redirect';
 import { readParameters, type RouteState } from './common/navigation/route_parameters';

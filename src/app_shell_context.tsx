@@ -3,8 +3,8 @@ import type { ClockCheck, OutletVisitServices } from './app_shell_services';
 import type { AppNavigator } from './common/navigation/app_navigator';
 import type { LoadingDependencies } from './features/loader/loading_flow';
 import type { LoadingService } from './features/loader/services/loading_service';
-import type { AppState, Clock } from './platform';
-import type { SplashDependencies } from './splash/splash_flow';
+import type { AppState, Clock } from './core/platform';
+import type { SplashDependencies } from './features/splash/splash_flow';
 
 /** Everything the shell's screens and lifecycle layer use, built once by the root view. */
 export interface AppShell {

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Locator, type ServiceType } from './common/di/get_it';
-import { overrideSettings, settings } from './common/settings';
+import { Locator, type ServiceType } from './core/di/get_it';
+import { overrideSettings, settings } from './core/settings';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { configureDependencies } from './injection';
-import { createFakePlatform } from './platform';
+import { createFakePlatform } from './core/platform';
 import { ProductMetadataV1Entity } from './db/models/app/product_metadata_v1';
 import { ProductV1Entity } from './db/models/app/product_v1';
 import { SecondaryProductV1Entity } from './db/models/app/secondary_product_v1';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Locator } from './common/di/get_it';
+import { Locator } from './core/di/get_it';
 import { configureDependencies } from './injection';
 import { registrations } from './injection_config';
 import { DatabaseService } from './db/services/database/database_service';
 import { DatabaseServiceApp } from './db/services/database/database_service_app';
 import { DatabaseServiceWeb } from './db/services/database/database_service_web';
-import { NetworkService } from './features/network/network_services';
-import { createFakePlatform } from './platform';
+import { NetworkService } from './core/network/network_services';
+import { createFakePlatform } from './core/platform';
 
 describe('configureDependencies', () => {
   it.each([

@@ -5,7 +5,7 @@ import {
   type Environment,
   type Locator,
   type Registration,
-} from './common/di/get_it';
+} from './core/di/get_it';
 import { registrations } from './injection_config';
 import {
   Analytics,
@@ -21,7 +21,7 @@ import {
   UrlLauncher,
   createPlatform,
   type Platform,
-} from './platform';
+} from './core/platform';
 
 export { getIt };
 

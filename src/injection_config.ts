@@ -1,4 +1,4 @@
-import { lazySingleton, singleton, type Registration, type ServiceType } from './common/di/get_it';
+import { lazySingleton, singleton, type Registration, type ServiceType } from './core/di/get_it';
 import { DBStore } from './db/services/database/db_store';
 import { DatabaseService } from './db/services/database/database_service';
 import { DatabaseServiceApp } from './db/services/database/database_service_app';
@@ -26,7 +26,7 @@ import { MetadataLoaderWeb } from './db/loaders/metadata/metadata_loader_web';
 import { ConfigurationLoader } from './db/loaders/configuration/configuration_loader';
 import { ConfigurationLoaderApp } from './db/loaders/configuration/configuration_loader_app';
 import type { LoaderAlerts, LoaderEnvironment } from './db/loaders/loader';
-import { AuthState } from './features/auth/auth_state';
+import { AuthState } from './core/session/auth_state';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { ConfigurationServiceApp } from './features/configuration/services/configuration_service_app';
 import { ConfigurationServiceWeb } from './features/configuration/services/configuration_service_web';
@@ -36,14 +36,14 @@ import { openStoreOf } from './db/loaders/configuration/configuration_rows';
 import { KibanaLoggerRepository } from './features/logs/repository/kibana_logger_repository';
 import { KibanaLoggerRepositoryApp } from './features/logs/repository/kibana_logger_repository_app';
 import { KibanaLoggerRepositoryWeb } from './features/logs/repository/kibana_logger_repository_web';
-import { RaveloHttpClient } from './features/network/http_client';
-import { NetworkService } from './features/network/network_services';
-import type { AlertSink } from './features/network/alert_sink';
-import { RaveloHttpClient as RaveloHttpClientONDC } from './ondc/lib/features/network/http_client';
-import { DeviceInfoService } from './services/device_info_service';
-import { KibanaLogger } from './services/kibana_logger';
-import { SlackAlertService } from './services/slack_alert_service';
-import { StoreOfflineScheduler } from './features/network/store_offline_scheduler';
+import { RaveloHttpClient } from './core/network/http_client';
+import { NetworkService } from './core/network/network_services';
+import type { AlertSink } from './core/network/alert_sink';
+import { RaveloHttpClient as RaveloHttpClientONDC } from './core/network_ondc/http_client';
+import { DeviceInfoService } from './features/monitoring/device_info_service';
+import { KibanaLogger } from './features/monitoring/kibana_logger';
+import { SlackAlertService } from './features/monitoring/slack_alert_service';
+import { StoreOfflineScheduler } from './features/logs/services/store_offline_scheduler';
 import { StoredQueueUser, storeOf } from './features/logs/services/queue_user';
 import { LogsRepository } from './features/logs/repository/logs_repository';
 import { LogsRepositoryApp } from './features/logs/repository/logs_repository_app';
@@ -52,7 +52,7 @@ import { LogsService } from './features/logs/services/logs_service';
 import { OfflineQueueService } from './features/logs/services/offline_queue_service';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { ApiServices } from './common/services/api_services';
-import { GlobalVariables } from './common/global_variables';
+import { GlobalVariables } from './core/global_variables';
 import { DeltaApi } from './db/data_sync_controller/delta_changes';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { AutoSyncLoader } from './db/loaders/autosync/auto_sync_loader';
@@ -71,7 +71,7 @@ import {
   noPjp,
   noRecommendations,
 } from './features/outlet/services/outlet_collaborators';
-import { MultilingualServices } from './features/multilingual/multilingual_services';
+import { MultilingualServices } from './core/translations/multilingual_services';
 import { AuthService } from './features/auth/auth_service';
 import { AuthServiceApp } from './features/auth/auth_service_app';
 import { AuthServiceWeb } from './features/auth/auth_service_web';
@@ -82,7 +82,7 @@ import {
   analyticsUserIdCleanup,
   analyticsUserIdCleanupName,
   EventLoggerService,
-} from './services/event_logger_service';
+} from './features/monitoring/event_logger_service';
 import { LoadingService } from './features/loader/services/loading_service';
 import { ProductService } from './db/loaders/product/product_service';
 import { ProductServiceApp } from './db/loaders/product/product_service_app';
@@ -112,7 +112,15 @@ import {
 } from './features/suppliers/services/supplier_services';
 
 import { noRecommendedOrders } from './app_shell_services';
-import { Analytics, Clock, Connectivity, Device, Logger, PerformanceMonitor, Preferences } from './platform';
+import {
+  Analytics,
+  Clock,
+  Connectivity,
+  Device,
+  Logger,
+  PerformanceMonitor,
+  Preferences,
+} from './core/platform';
 
 type Get = <T>(type: ServiceType<T>) => T;
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { LaunchMark, appName } from './splash/launch_mark';
+import { LaunchMark, appName } from './features/splash/launch_mark';
 
 const setup = vi.hoisted(() => ({ started: false, finish: () => {} }));
 

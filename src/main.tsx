@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppLaunchService } from './app_launch_service';
-import { GlobalVariables } from './common/global_variables';
+import { GlobalVariables } from './core/global_variables';
 import { appPlatform, getIt } from './injection';
 import type { ShellServices } from './app';
 import { SyncController } from './db/data_sync_controller/sync_controller';

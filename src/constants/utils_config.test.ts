@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../common/di/get_it';
+import { getIt } from '../core/di/get_it';
 import { useConfiguration } from './testing/fake_configuration';
 import {
   configToListOfString,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../common/di/get_it';
+import { getIt } from '../core/di/get_it';
 import { MathUtils } from '../utils/math_utils';
 import { useConfiguration } from './testing/fake_configuration';
 import {

@@ -1,4 +1,4 @@
-import { getIt } from '../common/di/get_it';
+import { getIt } from '../core/di/get_it';
 import { ConfigurationService } from '../features/configuration/services/configuration_service';
 import { decimalText, isDecimalText, toExactDecimal } from '../utils/math_utils';
 import { realToText } from '../utils/number_text';

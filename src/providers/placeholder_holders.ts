@@ -2,7 +2,7 @@
  * Application-lifetime state holders whose features come later. They keep their class names and the
  * operations the shell calls, doing nothing yet, so the shell's calls stay in place when they arrive.
  */
-import { ChangeNotifier } from '../common/state/change_notifier';
+import { ChangeNotifier } from '../core/state/change_notifier';
 
 export class BannerProvider extends ChangeNotifier {
   setBoolForAllBanners(): void {}

@@ -3,8 +3,8 @@
  * text-field signal, and run their owner's submit callback on the keyboard's done key.
  */
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
-import { GlobalVariables } from '../common/global_variables';
-import { translate } from '../features/multilingual/app_locale';
+import { GlobalVariables } from '../core/global_variables';
+import { translate } from '../core/translations/app_locale';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 

@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../common/global_variables';
+import { GlobalVariables } from '../core/global_variables';
 
 /** A centred spinner in the theme colour. */
 export function Loader({ label = 'Loading' }: { label?: string }) {

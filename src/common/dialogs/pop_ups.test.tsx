@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../global_variables';
+import { GlobalVariables } from '../../core/global_variables';
 import { DialogHost, dialogStack, showAlertDialog, showConfirmationDialogue } from './pop_ups';
 
 afterEach(() => {

@@ -4,9 +4,9 @@
  * near the root, draws the open dialogs above every screen.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { translate } from '../../features/multilingual/app_locale';
-import { GlobalVariables } from '../global_variables';
-import { ChangeNotifier } from '../state/change_notifier';
+import { translate } from '../../core/translations/app_locale';
+import { GlobalVariables } from '../../core/global_variables';
+import { ChangeNotifier } from '../../core/state/change_notifier';
 
 type DialogKind = 'alert' | 'thankyou' | 'confirm';
 

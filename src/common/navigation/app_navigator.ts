@@ -5,7 +5,7 @@
  * entry finds its extra again; a reload of the page loses them, as a restart of the app would.
  */
 import type { DataRouter, Location } from 'react-router';
-import type { AppNavigator as GlobalNavigator } from '../global_variables';
+import type { AppNavigator as GlobalNavigator } from '../../core/global_variables';
 import { namedPaths } from './route_table';
 
 export interface NavigationValues {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryRouter } from 'react-router';
-import { GlobalVariables } from '../global_variables';
+import { GlobalVariables } from '../../core/global_variables';
 import { AppNavigator, UnknownRouteError } from './app_navigator';
 import { redirectFor } from './redirect';
 

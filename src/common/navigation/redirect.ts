@@ -1,5 +1,5 @@
 import { matchPath } from 'react-router';
-import { GlobalVariables } from '../global_variables';
+import { GlobalVariables } from '../../core/global_variables';
 import { flattenRoutes, homeScreenPath } from './route_table';
 
 const patterns = flattenRoutes().map((r) => r.fullPath);

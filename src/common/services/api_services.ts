@@ -1,6 +1,6 @@
-import type { NetworkResponse, PostOptions } from '../../features/network/network_services';
+import type { NetworkResponse, PostOptions } from '../../core/network/network_services';
 import type { QueueUserSource } from '../../features/logs/services/queue_user';
-import type { Logger } from '../../platform';
+import type { Logger } from '../../core/platform';
 import type { AlertRaiser } from './auto_date_time_service';
 
 export interface Poster {

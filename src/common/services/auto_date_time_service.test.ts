@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../platform';
-import { RaveloHttpClient } from '../../features/network/http_client';
-import { FakeFetch, type Reply } from '../../features/network/testing/network_fixture';
+import { createFakePlatform } from '../../core/platform';
+import { RaveloHttpClient } from '../../core/network/http_client';
+import { FakeFetch, type Reply } from '../../core/network/testing/network_fixture';
 import { AutoDateTimeService, timeServiceTimeOutMs } from './auto_date_time_service';
 
 const phoneMs = Date.UTC(2024, 4, 1, 10, 0, 0);

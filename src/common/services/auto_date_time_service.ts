@@ -1,6 +1,6 @@
-import type { Clock } from '../../platform';
-import { withTimeOut } from '../../utils/time_out';
-import { settings } from '../settings';
+import type { Clock } from '../../core/platform';
+import { withTimeOut } from '../../core/time_out';
+import { settings } from '../../core/settings';
 
 /** The HTTP facility the check sends through: the app's shared client. */
 export interface HttpFetcher {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../platform';
-import { RaveloHttpClient } from '../../features/network/http_client';
-import { NetworkResponse } from '../../features/network/network_services';
-import { FakeFetch, type Reply } from '../../features/network/testing/network_fixture';
+import { createFakePlatform } from '../../core/platform';
+import { RaveloHttpClient } from '../../core/network/http_client';
+import { NetworkResponse } from '../../core/network/network_services';
+import { FakeFetch, type Reply } from '../../core/network/testing/network_fixture';
 import { MicrosoftAuthenticator } from './microsoft_authenticator';
 
 const secret = 's3cr3t-value';

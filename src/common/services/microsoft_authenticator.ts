@@ -1,8 +1,8 @@
-import type { Clock } from '../../platform';
-import type { RaveloHttpClient } from '../../features/network/http_client';
-import type { GetOptions, NetworkResponse } from '../../features/network/network_services';
-import { sendWithTimeOut } from '../../services/plain_http';
-import { settings } from '../settings';
+import type { Clock } from '../../core/platform';
+import type { RaveloHttpClient } from '../../core/network/http_client';
+import type { GetOptions, NetworkResponse } from '../../core/network/network_services';
+import { sendWithTimeOut } from '../../features/monitoring/plain_http';
+import { settings } from '../../core/settings';
 import type { AlertRaiser } from './auto_date_time_service';
 
 export interface ConfigGetter {

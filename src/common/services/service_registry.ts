@@ -1,4 +1,4 @@
-import type { ServiceType } from '../di/get_it';
+import type { ServiceType } from '../../core/di/get_it';
 
 export interface NamedService {
   readonly name: string;

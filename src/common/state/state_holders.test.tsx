@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../../core/state/change_notifier';
 import { StateHolders, StateHoldersProvider, useHolder } from './state_holders';
 
 class Counter extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../../core/state/change_notifier';
 
 /** Holders with constructor arguments are put in place with `provide` before their first use. */
 type HolderClass<T extends ChangeNotifier> = new (...args: never[]) => T;

@@ -1,5 +1,5 @@
 /** Which features a full load loads, and in which order. */
-import type { ConfigurationLookup } from '../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
 import { featureToServiceMapping } from '../services/datasync/loader_tables';
 
 export const isAppOfflineKey = 'isAppOffline';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Locator } from '../../common/di/get_it';
+import { Locator } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
 import type { Loader } from '../loaders/loader';

@@ -4,7 +4,7 @@
  * the name of its abstract class). The user loader and the outlet-subscription loader are run directly by
  * their callers and are not listed.
  */
-import type { Locator, ServiceType } from '../../common/di/get_it';
+import type { Locator, ServiceType } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
 import { AdditionalMobileNumberLoader } from '../loaders/field_users/additional_mobile_number_loader';

@@ -3,17 +3,17 @@
  * then what the sales-rep or the retailer home needs before it can show. `value` turns to -1 when a run
  * is over; the loading screen waits for that.
  */
-import { GlobalVariables } from '../../common/global_variables';
+import { GlobalVariables } from '../../core/global_variables';
 import { ServiceRegistry } from '../../common/services/service_registry';
-import { ChangeNotifier } from '../../common/state/change_notifier';
+import { ChangeNotifier } from '../../core/state/change_notifier';
 import { isSameDate } from '../../constants/utils_dates';
-import type { Clock, Logger, Preferences } from '../../platform';
+import type { Clock, Logger, Preferences } from '../../core/platform';
 import { autoSyncLoaderName, lastSyncedTimeKey } from '../loaders/autosync/auto_sync_loader';
 import {
   configurationLoaderName,
   type AppConfigReloader,
 } from '../loaders/configuration/configuration_loader';
-import type { ConfigurationLookup } from '../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
 import type { DataSyncService, RunnableLoader } from '../services/datasync/data_sync_service';
 import { featureToLoaderKey, loadersOfFeature, readFeatureToLoader } from '../services/datasync/subscription';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../platform';
+import { createFakePlatform } from '../../core/platform';
 import { DataSyncV1Entity } from '../models/app/data_sync_v1';
 import { DataSyncServiceApp } from '../services/datasync/data_sync_service_app';
 import { FakeConfiguration } from '../services/datasync/testing/data_sync_fixture';

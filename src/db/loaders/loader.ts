@@ -3,7 +3,7 @@
  * signed in or while the loader's data is still fresh, runs the loader's own step inside a performance
  * trace, and records the outcome in the loader's bookkeeping row.
  */
-import type { Clock, Connectivity, PerformanceMonitor, Preferences, Trace } from '../../platform';
+import type { Clock, Connectivity, PerformanceMonitor, Preferences, Trace } from '../../core/platform';
 import { DataSyncUI, fullSyncType, Status } from '../../models/data_sync_ui';
 import type { DatabaseService } from '../services/database/database_service';
 import { sendAlert, silentAlerts, type StoreAlerts } from '../services/database/database_service';

@@ -2,7 +2,7 @@
  * What the sign-in service needs of other features. Where the owning feature is not wired yet, the
  * defaults here keep sign-in working (see `defaultAuthCollaborators`).
  */
-import type { NetworkResponse, PostOptions, GetOptions } from '../network/network_services';
+import type { NetworkResponse, PostOptions, GetOptions } from '../../core/network/network_services';
 
 /** The REST client's calls the sign-in service makes. */
 export interface AuthNetwork {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../common/global_variables';
-import { overrideSettings } from '../../common/settings';
+import { GlobalVariables } from '../../core/global_variables';
+import { overrideSettings } from '../../core/settings';
 import { UserV1Entity } from '../../db/models/app/user_v1';
 import { Cryptom } from './cryptom';
 import { authFixture } from './testing/auth_fixture';

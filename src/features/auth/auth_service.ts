@@ -1,8 +1,8 @@
-import { GlobalVariables } from '../../common/global_variables';
-import type { PerformanceMonitor, Preferences } from '../../platform';
+import { GlobalVariables } from '../../core/global_variables';
+import type { PerformanceMonitor, Preferences } from '../../core/platform';
 import { formatPattern } from '../../utils/date_text';
-import { NetworkException, type NetworkResponse } from '../network/network_services';
-import type { LogoutHandler } from '../network/logout_handler';
+import { NetworkException, type NetworkResponse } from '../../core/network/network_services';
+import type { LogoutHandler } from '../../core/network/logout_handler';
 import type {
   AuthAlerts,
   AuthConfiguration,
@@ -13,14 +13,14 @@ import type {
   LogoutMemory,
   MultiCompanyLogout,
 } from './auth_collaborators';
-import { setChooserReady, type AuthState } from './auth_state';
+import { setChooserReady, type AuthState } from '../../core/session/auth_state';
 import { Cryptom } from './cryptom';
 import {
   checkPrivacyPolicyCondition,
   submitConsent,
   type ConsentDependencies,
 } from './privacy_policy_consent';
-import { keysKeptOnLogout, SessionKeys } from './session_keys';
+import { keysKeptOnLogout, SessionKeys } from '../../core/session/session_keys';
 import { userChangeCleanups, type UserChangeCleanups } from './user_change_cleanups';
 
 export const registrationCheckPath = '/v1/register/validate/';

@@ -3,7 +3,7 @@ import { UserV1Entity } from '../../db/models/app/user_v1';
 import type { DatabaseService } from '../../db/services/database/database_service';
 import type { ObjectStore } from '../../db/store/object_store';
 import { AuthService, type AuthServiceDependencies } from './auth_service';
-import { SessionKeys } from './session_keys';
+import { SessionKeys } from '../../core/session/session_keys';
 
 /**
  * The phone build's logout steps. Carts, tracked orders, search history and reward payouts belong to

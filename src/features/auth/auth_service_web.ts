@@ -1,7 +1,7 @@
 import type { DatabaseService } from '../../db/services/database/database_service';
 import type { KeyValueBox } from '../../db/store/key_value_box';
 import { AuthService, type AuthServiceDependencies } from './auth_service';
-import { SessionKeys } from './session_keys';
+import { SessionKeys } from '../../core/session/session_keys';
 
 /** The browser build's logout steps, on the named boxes. */
 export class AuthServiceWeb extends AuthService {

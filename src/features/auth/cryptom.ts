@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import { settings } from '../../common/settings';
+import { settings } from '../../core/settings';
 
 /** Largest plain text one 1024-bit RSA block with PKCS#1 v1.5 padding can carry. */
 const maxPlainBytes = 117;

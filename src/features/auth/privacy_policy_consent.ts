@@ -1,7 +1,7 @@
-import type { Preferences } from '../../platform';
+import type { Preferences } from '../../core/platform';
 import { formatPattern, parseDateText } from '../../utils/date_text';
 import type { AuthNetwork } from './auth_collaborators';
-import { SessionKeys } from './session_keys';
+import { SessionKeys } from '../../core/session/session_keys';
 
 export const consentPath = '/v1/consent';
 const clientConfigPath = '/metadata/clientconfig?minimalResponse=true';

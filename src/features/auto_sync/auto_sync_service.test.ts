@@ -8,10 +8,10 @@ import {
   type SyncFixture,
   type SyncFixtureOptions,
 } from '../../db/data_sync_controller/testing/sync_fixture';
-import type { FakePlatform } from '../../platform';
-import { AuthState } from '../auth/auth_state';
-import { RaveloHttpClient } from '../network/http_client';
-import { NetworkService } from '../network/network_services';
+import type { FakePlatform } from '../../core/platform';
+import { AuthState } from '../../core/session/auth_state';
+import { RaveloHttpClient } from '../../core/network/http_client';
+import { NetworkService } from '../../core/network/network_services';
 import { AutoSyncService } from './auto_sync_service';
 
 const storedTime = '2024-03-05T09:00:00.000Z';

@@ -3,7 +3,7 @@
  * delta endpoint what changed since the last sync and, when something did, reloads the loaders behind it
  * and the in-memory data the screens read. Screens watch `syncState` to mark what they show as stale.
  */
-import { ChangeNotifier } from '../../common/state/change_notifier';
+import { ChangeNotifier } from '../../core/state/change_notifier';
 import { lastSyncedTimeKey } from '../../db/loaders/autosync/auto_sync_loader';
 import type { AppConfigReloader } from '../../db/loaders/configuration/configuration_loader';
 import {
@@ -16,7 +16,7 @@ import {
 import { authTokenKey } from '../../db/data_sync_controller/sync_controller';
 import { noCatalogueServices, type CatalogueServicesSteps } from '../../db/data_sync_controller/sync_steps';
 import type { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import type { Clock, Logger, Preferences, TimerHandle } from '../../platform';
+import type { Clock, Logger, Preferences, TimerHandle } from '../../core/platform';
 import {
   noCartServices,
   noRecommendedOrderServices,

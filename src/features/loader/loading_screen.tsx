@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppShell } from '../../app_shell_context';
-import { GlobalVariables } from '../../common/global_variables';
+import { GlobalVariables } from '../../core/global_variables';
 import { isOnlineNow } from './services/loading_service';
 import { LoadingFlow, readLoadingTexts, type LoadingTexts } from './loading_flow';
 

@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../common/global_variables';
+import { GlobalVariables } from '../../core/global_variables';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 
 export interface BadGatewayScreenProps {

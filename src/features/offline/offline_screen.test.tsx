@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../platform';
+import { createFakePlatform } from '../../core/platform';
 import { BadGatewayScreen } from '../network/bad_gateway_screen';
 import { OfflineScreen, offlineCheckIntervalMs } from './offline_screen';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { GlobalVariables } from '../../common/global_variables';
+import { GlobalVariables } from '../../core/global_variables';
 import type { SnackBarMessenger } from '../../constants/utils_config';
-import type { Clock, Connectivity } from '../../platform';
+import type { Clock, Connectivity } from '../../core/platform';
 import { noConnectionImage } from '../network/bad_gateway_screen';
 
 export const offlineCheckIntervalMs = 5000;

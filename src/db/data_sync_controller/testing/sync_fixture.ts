@@ -4,7 +4,7 @@
  * the events of a run in the order they happened.
  */
 import type { DataSyncFields } from '../../../models/data_sync_ui';
-import type { Clock, FakePlatform } from '../../../platform';
+import type { Clock, FakePlatform } from '../../../core/platform';
 import { AutoSyncLoader } from '../../loaders/autosync/auto_sync_loader';
 import type { LoaderEnvironment } from '../../loaders/loader';
 import { ProbeLoader } from '../../loaders/testing/probe_loader';

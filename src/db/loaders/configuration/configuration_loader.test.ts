@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
-import { createFakePlatform } from '../../../platform';
+import { GlobalVariables } from '../../../core/global_variables';
+import { createFakePlatform } from '../../../core/platform';
 import { ConfigurationV1Entity } from '../../models/app/configuration_v1';
 import { DataSyncV1Entity } from '../../models/app/data_sync_v1';
 import { MetadataV1Entity } from '../../models/app/metadata_v1';

@@ -1,5 +1,5 @@
 import type { ConfigurationUI } from '../../../models/configuration_ui';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import type { DatabaseService } from '../../services/database/database_service';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../loader';

@@ -1,5 +1,5 @@
-import { GlobalVariables } from '../../../common/global_variables';
-import type { Device } from '../../../platform';
+import { GlobalVariables } from '../../../core/global_variables';
+import type { Device } from '../../../core/platform';
 import type { DatabaseService } from '../../services/database/database_service';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';
 import { clientConfigPath } from './client_config_answer';

@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { clientConfigPath } from './client_config_answer';
 import { ConfigurationLoader } from './configuration_loader';
 import { configurationBoxOf, metadataBoxOf, replaceConfigurationBoxes } from './configuration_rows';

@@ -1,5 +1,5 @@
 import { sendAlert, silentAlerts, type StoreAlerts } from '../../services/database/database_service';
-import type { ConfigurationLookup } from '../../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { defaultExpiry, Expiry } from './expiry';
 
 export const serviceExpiryConfigKey = 'serviceExpiryConfig';

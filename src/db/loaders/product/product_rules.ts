@@ -12,7 +12,7 @@ import {
 } from '../../../models/map_readers';
 import { intToText } from '../../../utils/number_text';
 import type { ProductFields } from '../../models/web/product';
-import type { ConfigurationLookup } from '../../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { isJsonObject, type JsonObject } from '../user/answer_values';
 import type { BandedPriceLookup } from './catalogue_sources';
 

@@ -1,6 +1,6 @@
 import { Status } from '../../../models/data_sync_ui';
 import type { DatabaseService } from '../../services/database/database_service';
-import type { ConfigurationLookup } from '../../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../loader';
 import type { BandedPriceLookup, CatalogueGetter, SupplierCodeSource } from './catalogue_sources';

@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { readText } from '../../../models/map_readers';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../../models/app/product_metadata_v1';
 import { ProductV1, ProductV1Entity } from '../../models/app/product_v1';

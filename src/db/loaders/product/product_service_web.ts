@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import type { RecordMap } from '../../../models/map_readers';
 import { Product, type ProductMap } from '../../models/web/product';
 import { ProductMetadata } from '../../models/web/product_metadata';

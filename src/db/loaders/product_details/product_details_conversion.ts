@@ -5,7 +5,7 @@
 import { readInt, readOptionalText, readReal, readRequiredReal, readText } from '../../../models/map_readers';
 import { ProductV1 } from '../../models/app/product_v1';
 import { SkuDescriptionV1 } from '../../models/app/sku_description_v1';
-import type { ConfigurationLookup } from '../../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { intToText } from '../../../utils/number_text';
 import type { JsonObject } from '../paged_answers/paged_answers';
 import { noPriority, pieceSizeLabeller, pieceSizeOf, unknownImage } from '../product/product_rules';

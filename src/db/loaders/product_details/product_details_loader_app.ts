@@ -1,8 +1,8 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { ProductV1Entity, type ProductV1 } from '../../models/app/product_v1';
 import { SkuDescriptionV1Entity, type SkuDescriptionV1 } from '../../models/app/sku_description_v1';
 import type { DatabaseService } from '../../services/database/database_service';
-import type { ConfigurationLookup } from '../../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';
 import type { LoaderEnvironment } from '../loader';
 import {

@@ -1,5 +1,5 @@
 import type { DatabaseService } from '../../services/database/database_service';
-import type { ConfigurationLookup } from '../../services/datasync/configuration_lookup';
+import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../loader';
 import type { CatalogueGetter, SupplierCodeSource } from '../product/catalogue_sources';

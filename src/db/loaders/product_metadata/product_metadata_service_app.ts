@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../../models/app/product_metadata_v1';
 import type { ObjectStore } from '../../store/object_store';
 import { openStoreOf } from '../user/answer_values';

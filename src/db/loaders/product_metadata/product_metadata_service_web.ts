@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { replaceBoxValues } from '../../models/web/box_keys';
 import type { ProductMetadata, ProductMetadataMap } from '../../models/web/product_metadata';
 import type { KeyValueBox } from '../../store/key_value_box';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import {
   SecondaryProductV1,
   SecondaryProductV1Entity,

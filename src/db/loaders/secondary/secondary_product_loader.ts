@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { readOptionalText, readReal, readText, type RecordMap } from '../../../models/map_readers';
 import type { SecondaryProductFields } from '../../models/app/secondary_product_v1';
 import type { DatabaseService } from '../../services/database/database_service';

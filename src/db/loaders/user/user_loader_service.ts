@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import type { UserFields } from '../../models/app/user_v1';
 import type { DatabaseService, StoreLog } from '../../services/database/database_service';
 import type { DataSyncService } from '../../services/datasync/data_sync_service';

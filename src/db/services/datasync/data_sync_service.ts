@@ -4,10 +4,10 @@
  * subscription rules are shared.
  */
 import { ServiceRegistry } from '../../../common/services/service_registry';
-import type { Clock, Preferences } from '../../../platform';
+import type { Clock, Preferences } from '../../../core/platform';
 import { localIsoText, Status, type DataSyncFields, type DataSyncUI } from '../../../models/data_sync_ui';
 import type { DatabaseService } from '../database/database_service';
-import { appConfigLookup, type ConfigurationLookup } from './configuration_lookup';
+import { appConfigLookup, type ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import {
   featureConfigKey,
   featureToLoaderKey,

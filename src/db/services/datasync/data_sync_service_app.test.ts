@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../../platform';
+import { createFakePlatform } from '../../../core/platform';
 import { openConfigurationStore, syncRow } from '../../loaders/configuration/testing/configuration_fixture';
 import { DataSyncV1Entity } from '../../models/app/data_sync_v1';
 import { DataSyncServiceApp } from './data_sync_service_app';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
-import { createFakePlatform } from '../../../platform';
+import { GlobalVariables } from '../../../core/global_variables';
+import { createFakePlatform } from '../../../core/platform';
 import { LoginScreenProvider } from './login_screen_provider';
 
 function holderWith(timeLeft: string | null, appType = 'retailer') {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../common/state/change_notifier';
-import { GlobalVariables } from '../../../common/global_variables';
-import type { Clock, Preferences, TimerHandle } from '../../../platform';
-import { SessionKeys } from '../session_keys';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { GlobalVariables } from '../../../core/global_variables';
+import type { Clock, Preferences, TimerHandle } from '../../../core/platform';
+import { SessionKeys } from '../../../core/session/session_keys';
 
 export const accountLockedKey = 'account-locked';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
-import { useTranslate } from '../../multilingual/app_locale';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { passwordChanged } from '../services/change_password_service';
 import { SignInButton } from '../widgets/sign_in_button';
 import { passwordChangedMessage } from './new_password';

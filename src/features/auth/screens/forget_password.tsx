@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
-import { useTranslate } from '../../multilingual/app_locale';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
 import { PasswordPage } from './password_page';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
-import { setHeldAuthToken } from '../auth_state';
-import { SessionKeys } from '../session_keys';
+import { setHeldAuthToken } from '../../../core/session/auth_state';
+import { SessionKeys } from '../../../core/session/session_keys';
 import { SignInButton } from '../widgets/sign_in_button';
 import { PasswordEye } from './password_eye';
 import { ClientLogo, PasswordPage } from './password_page';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { showConfirmationDialogue } from '../../../common/dialogs/pop_ups';
 
 export const otpLength = 6;

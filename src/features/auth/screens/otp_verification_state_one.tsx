@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
-import { useTranslate } from '../../multilingual/app_locale';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { OtpLoginScreenDisclaimers } from '../widgets/otp_login_screen_disclaimers';
 import { SignInButton } from '../widgets/sign_in_button';
 import { defaultBannerAsset } from '../widgets/login_banner';
-import type { TimerHandle } from '../../../platform';
+import type { TimerHandle } from '../../../core/platform';
 import { OtpPinField, otpLength } from './otp_pin_field';
 import { showOtpRefusal } from './phone_login_screen';
 import { useLoginHolder, useMounted } from './sign_in_hooks';

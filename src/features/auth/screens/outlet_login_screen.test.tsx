@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { openDialogs, renderWith, settle, signInFixture } from '../testing/sign_in_fixture';
 import { OutletLoginScreen } from './outlet_login_screen';
 

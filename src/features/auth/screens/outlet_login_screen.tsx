@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { CustomLoader } from '../../../widgets/loader';
-import { useTranslate } from '../../multilingual/app_locale';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { accountLockedKey, type LoginScreenProvider } from '../provider/login_screen_provider';
-import { SessionKeys } from '../session_keys';
+import { SessionKeys } from '../../../core/session/session_keys';
 import { ContactSupport } from '../widgets/contact_support';
 import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';

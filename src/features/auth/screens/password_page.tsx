@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 
 /** The white scrolling page of the password screens, ending in the back arrow. */
 export function PasswordPage({

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogStack } from '../../../common/dialogs/pop_ups';
-import { heldAuthToken } from '../auth_state';
+import { heldAuthToken } from '../../../core/session/auth_state';
 import { openDialogs, renderWith, settle, signInFixture } from '../testing/sign_in_fixture';
 import { ChangePassword } from './change_password';
 import { ForgetPassword } from './forget_password';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField } from '../../../widgets/custom_form_field';
 import { CustomLoader } from '../../../widgets/loader';
-import { useTranslate } from '../../multilingual/app_locale';
-import { SessionKeys } from '../session_keys';
+import { useTranslate } from '../../../core/translations/app_locale';
+import { SessionKeys } from '../../../core/session/session_keys';
 import { ContactSupport } from '../widgets/contact_support';
 import { DeviceUUID } from '../widgets/device_uuid';
 import { LoginBanner } from '../widgets/login_banner';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { CustomLoader } from '../../../widgets/loader';
-import { useTranslate } from '../../multilingual/app_locale';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
 import { PasswordEye } from './password_eye';

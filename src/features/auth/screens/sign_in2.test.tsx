@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setChooserReady } from '../auth_state';
+import { setChooserReady } from '../../../core/session/auth_state';
 import { renderWith, signInFixture } from '../testing/sign_in_fixture';
 import { SignIn2 } from './sign_in2';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
-import { useTranslate } from '../../multilingual/app_locale';
-import { chooserReady, setChooserReady } from '../auth_state';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
+import { chooserReady, setChooserReady } from '../../../core/session/auth_state';
 import { InitialScreenField } from '../widgets/initial_screen_field';
 import { LoginBanner } from '../widgets/login_banner';
 import { CustomLoader } from '../../../widgets/loader';

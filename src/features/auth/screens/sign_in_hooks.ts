@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { useNotifier } from '../../../common/state/state_holders';
 import { LoginScreenProvider } from '../provider/login_screen_provider';
 import type { SignInServices } from './sign_in_services';

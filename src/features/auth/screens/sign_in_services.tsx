@@ -3,7 +3,7 @@
  * Tests give fakes; the app resolves each service from the locator at use.
  */
 import { createContext, useContext } from 'react';
-import type { Clock, PerformanceMonitor, Preferences, UrlLauncher } from '../../../platform';
+import type { Clock, PerformanceMonitor, Preferences, UrlLauncher } from '../../../core/platform';
 import type { NavigationValues } from '../../../common/navigation/app_navigator';
 
 /** The sign-in service's operations the screens call. */

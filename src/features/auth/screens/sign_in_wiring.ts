@@ -2,19 +2,19 @@
  * Builds the sign-in screens' services from the locator. Each is looked up at use, so the fresh
  * registrations of a start-up retry are the ones used.
  */
-import type { Locator } from '../../../common/di/get_it';
-import { GlobalVariables } from '../../../common/global_variables';
+import type { Locator } from '../../../core/di/get_it';
+import { GlobalVariables } from '../../../core/global_variables';
 import type { AppNavigator } from '../../../common/navigation/app_navigator';
 import { AutoDateTimeService } from '../../../common/services/auto_date_time_service';
 import { ConfigurationDictionary } from '../../configuration/configuration_dictionary';
 import { ConfigurationService } from '../../configuration/services/configuration_service';
-import { NetworkService } from '../../network/network_services';
-import { appLocale, type LocaleSources } from '../../multilingual/app_locale';
-import { fetchAsset } from '../../multilingual/app_localizations';
-import { MultilingualServices } from '../../multilingual/multilingual_services';
+import { NetworkService } from '../../../core/network/network_services';
+import { appLocale, type LocaleSources } from '../../../core/translations/app_locale';
+import { fetchAsset } from '../../../core/translations/app_localizations';
+import { MultilingualServices } from '../../../core/translations/multilingual_services';
 import { UserServices } from '../../user/services/user_services';
-import { SlackAlertService } from '../../../services/slack_alert_service';
-import type { Platform } from '../../../platform';
+import { SlackAlertService } from '../../monitoring/slack_alert_service';
+import type { Platform } from '../../../core/platform';
 import { AuthService } from '../auth_service';
 import { ChangePasswordService } from '../services/change_password_service';
 import { chooseSignInLanguage, languageLabels } from '../widgets/language_choice';

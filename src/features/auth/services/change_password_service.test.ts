@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkException, NetworkResponse } from '../../network/network_services';
+import { NetworkException, NetworkResponse } from '../../../core/network/network_services';
 import { ChangePasswordService } from './change_password_service';
 
 function service(answer: () => Promise<NetworkResponse>) {

@@ -1,4 +1,4 @@
-import { NetworkException, type NetworkResponse } from '../../network/network_services';
+import { NetworkException, type NetworkResponse } from '../../../core/network/network_services';
 
 export interface ChangePasswordDependencies {
   /** The login id of the signed-in user. */

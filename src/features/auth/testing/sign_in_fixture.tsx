@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DialogHost, dialogStack } from '../../../common/dialogs/pop_ups';
-import { createFakePlatform, type FakePlatform } from '../../../platform';
-import type { PreferenceSeed } from '../../../platform/preferences/fake_preferences';
+import { createFakePlatform, type FakePlatform } from '../../../core/platform';
+import type { PreferenceSeed } from '../../../core/platform/preferences/fake_preferences';
 import { SignInServicesProvider, type SignInAuth, type SignInServices } from '../screens/sign_in_services';
 
 export interface Navigation {

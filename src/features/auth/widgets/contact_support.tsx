@@ -1,5 +1,5 @@
-import { GlobalVariables } from '../../../common/global_variables';
-import { useTranslate } from '../../multilingual/app_locale';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { logEvent, useSignInServices } from '../screens/sign_in_services';
 
 /** "For support call us at" with the number, which opens the dialler; nothing for no number. */

@@ -1,7 +1,7 @@
-import { GlobalVariables } from '../../../common/global_variables';
-import type { Preferences } from '../../../platform';
-import type { ConfiguredLanguage } from '../../multilingual/multilingual_services';
-import { SessionKeys } from '../session_keys';
+import { GlobalVariables } from '../../../core/global_variables';
+import type { Preferences } from '../../../core/platform';
+import type { ConfiguredLanguage } from '../../../core/translations/multilingual_services';
+import { SessionKeys } from '../../../core/session/session_keys';
 
 /** The menu label of each configured language: "English (India)" under dial code 91, else "Name - origin". */
 export function languageLabels(languages: readonly ConfiguredLanguage[], dialCode: string): string[] {

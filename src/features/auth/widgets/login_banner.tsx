@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
-import { useTranslate } from '../../multilingual/app_locale';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { inTrace, useSignInServices } from '../screens/sign_in_services';
 
 export const defaultBannerAsset = 'assets/images/prakto_banner.png';

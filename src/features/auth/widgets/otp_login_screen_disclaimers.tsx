@@ -1,5 +1,5 @@
-import { GlobalVariables } from '../../../common/global_variables';
-import { useTranslate } from '../../multilingual/app_locale';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 
 export interface DisclaimerGroup {
   readonly title: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { ButtonSpinner } from '../../../widgets/loader';
 
 /**

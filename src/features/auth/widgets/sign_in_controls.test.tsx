@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { openDialogs, renderWith, settle, signInFixture } from '../testing/sign_in_fixture';
 import { ContactSupport } from './contact_support';
 import { DeviceUUID } from './device_uuid';

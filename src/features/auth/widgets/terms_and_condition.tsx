@@ -1,5 +1,5 @@
-import { GlobalVariables } from '../../../common/global_variables';
-import { useTranslate, translate } from '../../multilingual/app_locale';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate, translate } from '../../../core/translations/app_locale';
 import { useSignInServices, type SignInServices } from '../screens/sign_in_services';
 
 export type TermsDocument = 'tncLink' | 'privacyLink';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { HexColor } from '../../../constants/colors';
 import { ConfigurationV1Entity } from '../../../db/models/app/configuration_v1';
 import { configurationRows } from '../../../db/loaders/configuration/testing/configuration_fixture';

@@ -3,7 +3,7 @@
  * fresh, kept in the local store, and read by key from memory. Flags compare with "true", numbers are
  * parsed and JSON values decoded where they are read.
  */
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { HexColor, themeGradient } from '../../../constants/colors';
 import type { DataSyncUI } from '../../../models/data_sync_ui';
 import { ConfigurationDictionary } from '../configuration_dictionary';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { ConfigurationV1Entity } from '../../../db/models/app/configuration_v1';
 import { DataSyncV1Entity } from '../../../db/models/app/data_sync_v1';
 import { MetadataV1Entity } from '../../../db/models/app/metadata_v1';

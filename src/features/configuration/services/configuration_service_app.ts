@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { clientConfigPath } from '../../../db/loaders/configuration/client_config_answer';
 import {
   configurationLoaderName,
@@ -10,8 +10,8 @@ import { DataSyncV1, DataSyncV1Entity } from '../../../db/models/app/data_sync_v
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
 import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';
-import type { Device } from '../../../platform';
-import type { NetworkService } from '../../network/network_services';
+import type { Device } from '../../../core/platform';
+import type { NetworkService } from '../../../core/network/network_services';
 import {
   activeEntries,
   isRoleFeature,

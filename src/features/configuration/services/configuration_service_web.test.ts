@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { answer, domain } from '../../../db/loaders/configuration/testing/configuration_fixture';
 import { DataSync } from '../../../db/models/web/data_sync';
 import { DataSyncUI } from '../../../models/data_sync_ui';

@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import { clientConfigPath } from '../../../db/loaders/configuration/client_config_answer';
 import { configurationLoaderName } from '../../../db/loaders/configuration/configuration_loader';
 import {

@@ -1,12 +1,12 @@
 /** What the app and web variants of the configuration service share: the fetch's outcome rules and the active list. */
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import type { ConfigurationLoader } from '../../../db/loaders/configuration/configuration_loader';
 import { sendAlert, silentAlerts, type StoreAlerts } from '../../../db/services/database/database_service';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { ConfigurationUI } from '../../../models/configuration_ui';
 import type { DataSyncUI } from '../../../models/data_sync_ui';
-import type { Clock } from '../../../platform';
-import { NetworkException, type NetworkService } from '../../network/network_services';
+import type { Clock } from '../../../core/platform';
+import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import { ConfigurationDictionary } from '../configuration_dictionary';
 import { ConfigurationService, configValueByName } from './configuration_service';
 

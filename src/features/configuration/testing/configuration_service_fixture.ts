@@ -1,6 +1,6 @@
 /** The configuration service on a real in-memory store, with the REST client on a fake fetch. */
 import { vi } from 'vitest';
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import type { AppConfigReloader } from '../../../db/loaders/configuration/configuration_loader';
 import { ConfigurationLoaderApp } from '../../../db/loaders/configuration/configuration_loader_app';
 import { ConfigurationLoaderWeb } from '../../../db/loaders/configuration/configuration_loader_web';
@@ -10,7 +10,7 @@ import {
 } from '../../../db/loaders/configuration/testing/configuration_fixture';
 import { DataSyncServiceApp } from '../../../db/services/datasync/data_sync_service_app';
 import { ConfigurationUI } from '../../../models/configuration_ui';
-import { networkFixture, settled, type NetworkFixture } from '../../network/testing/network_fixture';
+import { networkFixture, settled, type NetworkFixture } from '../../../core/network/testing/network_fixture';
 import { ConfigurationDictionary } from '../configuration_dictionary';
 import { ConfigurationServiceApp, type ApplicationDataEntry } from '../services/configuration_service_app';
 import { ConfigurationServiceWeb } from '../services/configuration_service_web';

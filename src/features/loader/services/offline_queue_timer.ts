@@ -1,5 +1,5 @@
 import type { OfflineQueueFlush } from '../../../app_shell_services';
-import type { Clock, TimerHandle } from '../../../platform';
+import type { Clock, TimerHandle } from '../../../core/platform';
 
 export const offlineQueueFlushIntervalMs = 90_000;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
-import { FakeFetch, type Reply } from '../../network/testing/network_fixture';
+import { FakeFetch, type Reply } from '../../../core/network/testing/network_fixture';
 import { queueFixture, queuedRow, type QueueFixture } from '../testing/queue_fixture';
 
 const open: QueueFixture[] = [];

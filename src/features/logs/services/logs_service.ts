@@ -1,10 +1,10 @@
-import type { Clock } from '../../../platform';
+import type { Clock } from '../../../core/platform';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { Box } from '../../../db/store/box';
 import type { OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
 import { OfflineSyncStatus, OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
-import type { NetworkResponse, PostOptions } from '../../network/network_services';
+import type { NetworkResponse, PostOptions } from '../../../core/network/network_services';
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';

@@ -1,4 +1,4 @@
-import type { Clock } from '../../../platform';
+import type { Clock } from '../../../core/platform';
 import type { Box } from '../../../db/store/box';
 import { OfflineSyncStatus, type OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
 import type { QueueUserSource } from './queue_user';

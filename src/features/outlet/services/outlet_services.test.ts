@@ -3,7 +3,7 @@ import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../../../db/model
 import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
-import { HeldStore } from '../../../services/testing/service_fixture';
+import { HeldStore } from '../../monitoring/testing/service_fixture';
 import { OutletType } from '../repository/outlet_repository';
 import { OutletRepositoryApp } from '../repository/outlet_repository_app';
 import type { RecommendedOrdersUI } from './outlet_collaborators';

@@ -1,4 +1,4 @@
-import { GlobalVariables } from '../../../common/global_variables';
+import { GlobalVariables } from '../../../core/global_variables';
 import type { OutletUI } from '../../../models/outlet_ui';
 import { formatPattern } from '../../../utils/date_text';
 import type { OutletAlerts, OutletRepository, OutletType, Pagination } from '../repository/outlet_repository';

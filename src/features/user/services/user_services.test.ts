@@ -5,7 +5,7 @@ import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { openStore } from '../../../store_model';
-import type { AuthState } from '../../auth/auth_state';
+import type { AuthState } from '../../../core/session/auth_state';
 import { UserServicesApp } from './user_services_app';
 
 async function services(users: Partial<UserV1>[] = [], infos: Partial<UserInfo>[] = []) {

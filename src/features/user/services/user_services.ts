@@ -2,7 +2,7 @@
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { UserInfoUI } from '../../../models/user_info_ui';
 import { UserUI } from '../../../models/user_ui';
-import type { AuthState } from '../../auth/auth_state';
+import type { AuthState } from '../../../core/session/auth_state';
 
 export abstract class UserServices {
   constructor(

@@ -3,8 +3,8 @@
  * scripted REST client and a fake platform, for their loaders' tests.
  */
 import { vi, type Mock } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../../platform';
-import type { PreferenceSeed } from '../../../../platform/preferences/fake_preferences';
+import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
+import type { PreferenceSeed } from '../../../../core/platform/preferences/fake_preferences';
 import { DataSyncV1Entity } from '../../../models/app/data_sync_v1';
 import { OutletPricingEntity } from '../../../models/app/outlet_pricing';
 import { OutletWiseProductInfoEntity } from '../../../models/app/outletwise_product_info';

@@ -4,7 +4,7 @@
  * decoding; join: conversion and join; store: the transaction until durable), against writing the same rows
  * straight into the store. Run by bench/product_bench.ts.
  */
-import { createFakePlatform } from '../../../../platform';
+import { createFakePlatform } from '../../../../core/platform';
 import { DataSyncV1Entity } from '../../../models/app/data_sync_v1';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../../../models/app/product_metadata_v1';
 import { ProductV1, ProductV1Entity } from '../../../models/app/product_v1';

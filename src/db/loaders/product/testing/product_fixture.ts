@@ -1,6 +1,6 @@
 /** A real in-memory store, a scripted REST client and stand-in services for the catalogue loaders. */
 import { vi, type Mock } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
 import { DataSyncV1, DataSyncV1Entity } from '../../../models/app/data_sync_v1';
 import { ProductMetadataV1, ProductMetadataV1Entity } from '../../../models/app/product_metadata_v1';
 import { ProductV1Entity } from '../../../models/app/product_v1';

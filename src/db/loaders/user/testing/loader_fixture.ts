@@ -1,7 +1,7 @@
 /** A real in-memory store, a scripted REST client and a fake platform for the user and metadata loaders. */
 import { vi, type Mock } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../../platform';
-import type { PreferenceSeed } from '../../../../platform/preferences/fake_preferences';
+import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
+import type { PreferenceSeed } from '../../../../core/platform/preferences/fake_preferences';
 import { AdditionalMobileNumberEntity } from '../../../models/app/additional_mobile_number';
 import { ApplicationDataV1Entity } from '../../../models/app/application_data_v1';
 import { DataSyncV1Entity } from '../../../models/app/data_sync_v1';

@@ -1,11 +1,11 @@
 /** Both bookkeeping variants on real in-memory stores, with a fake clock and a settable configuration. */
-import { createFakePlatform, type FakePlatform } from '../../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
 import type { DataSyncFields } from '../../../../models/data_sync_ui';
 import {
   openConfigurationStore,
   openWebBoxes,
 } from '../../../loaders/configuration/testing/configuration_fixture';
-import type { ConfigurationLookup } from '../configuration_lookup';
+import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import type { DataSyncDependencies, DataSyncService } from '../data_sync_service';
 import { DataSyncServiceApp } from '../data_sync_service_app';
 import { DataSyncServiceWeb } from '../data_sync_service_web';

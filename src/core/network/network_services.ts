@@ -1,0 +1,449 @@
+import { GlobalVariables, type AppNavigator } from '../global_variables';
+import { settings } from '../settings';
+import type {
+  Clock,
+  Connectivity,
+  Device,
+  HttpMethod,
+  Logger,
+  PerformanceMonitor,
+  Preferences,
+} from '../platform';
+import { withTimeOut } from '../time_out';
+import type { AuthState } from '../session/auth_state';
+import { SessionKeys } from '../session/session_keys';
+import { LoggerAlertSink, type AlertSink } from './alert_sink';
+import { decodeText, jsonDecodeSafely, timeOutBody } from './http_body';
+import type { RaveloHttpClient } from './http_client';
+import { TokenRemovingLogout, type LogoutHandler } from './logout_handler';
+import { serviceNameByApi, type OfflineScheduler } from './offline_scheduler';
+import { isAbsolute, isOwnOrigin, pathForAlert, withoutQuery, withQuery } from './request_url';
+
+/** The result of a call: the decoded answer and the HTTP status (102 for a call kept or not sent). */
+export class NetworkResponse<T = unknown> {
+  constructor(
+    readonly data: T,
+    readonly status: number,
+  ) {}
+}
+
+/** A failed call: the decoded error body and the status (408 for a time-out, 403 for a refused call). */
+export class NetworkException extends Error {
+  constructor(
+    readonly error: unknown,
+    readonly status: number,
+  ) {
+    // The body stays out of the message: alert texts quote the message, and bodies may hold personal data.
+    super(`status ${status}`);
+    this.name = 'NetworkException';
+  }
+}
+
+export interface GetOptions<T> {
+  /** Number of this attempt, from 1; callers leave it. */
+  readonly attemptNumber?: number;
+  /** Further attempts a failing GET may make; 0 makes one attempt. */
+  readonly retryAttempts?: number;
+  /** Seconds to wait for the answer. */
+  readonly timeOutDuration?: number;
+  /** Refuse (and log out) when no session token is stored. */
+  readonly isTokenRequired?: boolean;
+  /** A 403 answer does not log the user out. */
+  readonly avoidLogout?: boolean;
+  /** Replaces the "lob" header for this call. */
+  readonly targetLob?: string;
+  /** Turns the decoded body of a successful answer into the caller's type. */
+  readonly jsonParser?: (decoded: unknown) => T;
+  /** Set over the session headers, as for a post. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * False for the back end's bare endpoints (the delta check): the path goes with its own query only, and
+   * without the tenant header.
+   */
+  readonly appContext?: boolean;
+}
+
+export interface PostOptions {
+  readonly timeOutDuration?: number;
+  readonly avoidLogout?: boolean;
+  /** Send even where the sales-rep mode would keep the post for later. */
+  readonly avoidLogs?: boolean;
+  readonly targetLob?: string;
+  /** Set over the session headers; a caller's own "Authorization" replaces the session token. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface PutOptions {
+  readonly timeOutDuration?: number;
+  readonly avoidLogout?: boolean;
+  /** Accepted for symmetry with `post`; a PUT is never kept for later. */
+  readonly avoidLogs?: boolean;
+}
+
+/** The process-wide values the client reads at each call. */
+export interface NetworkGlobals {
+  readonly currentAppType: string;
+  readonly isOnline: boolean | null;
+  readonly navigatorKey: AppNavigator | null;
+}
+
+export interface NetworkServiceOptions {
+  /** Receives the failure alerts; the device log until the chat alert service is wired. */
+  readonly alertSink?: AlertSink;
+  /** Looked up at each forced logout, so the sign-in service, which itself needs this client, can be wired. */
+  readonly logoutHandler?: () => LogoutHandler;
+  /** Looked up at each queueable post; while it gives none, such posts are sent. */
+  readonly offlineScheduler?: () => OfflineScheduler | null;
+  readonly globals?: NetworkGlobals;
+}
+
+interface RequestHeaderOptions {
+  readonly targetLob?: string;
+  readonly tenantHeader?: boolean;
+  readonly headers?: Readonly<Record<string, string>> | undefined;
+}
+
+interface Answer {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+interface Exchange {
+  readonly method: HttpMethod;
+  readonly path: string;
+  /** The address sent to: the path joined to the base URL, with the query values. */
+  readonly url: string;
+  readonly headers: Record<string, string>;
+  readonly body?: string;
+  readonly timeOutSeconds: number;
+}
+
+const retryPauseMs = 3000;
+const okStatuses = new Set([200, 201]);
+const postResultStatuses = new Set([200, 201, 409, 412]);
+const changeResultStatuses = new Set([200, 201, 412]);
+const logoutLocation = '/logoutBlankScreen?message=';
+
+const ignore = (): void => {};
+
+/** `base` with each entry of `extra` set over it; header names compare without case, as on the wire. */
+function mergeHeaders(
+  base: Record<string, string>,
+  extra: Readonly<Record<string, string>> | undefined,
+): Record<string, string> {
+  if (!extra) return base;
+  const merged = { ...base };
+  for (const [name, value] of Object.entries(extra)) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+/**
+ * The one client of the main back end: joins paths to the base URL, adds the app's query values and the
+ * session headers, times calls out, retries GETs, measures every call, and turns answers into a
+ * `NetworkResponse` or a `NetworkException`. The session token only ever goes to the back end's own origin.
+ */
+export class NetworkService {
+  readonly serviceNameByApi: ReadonlyMap<string, string> = serviceNameByApi;
+  private readonly alertSink: AlertSink;
+  private readonly logoutHandler: () => LogoutHandler;
+  private readonly offlineScheduler: () => OfflineScheduler | null;
+  private readonly globals: NetworkGlobals;
+  private appVersion: Promise<string> | null = null;
+
+  constructor(
+    readonly authState: AuthState,
+    private readonly preferences: Preferences,
+    private readonly httpClient: RaveloHttpClient,
+    private readonly clock: Clock,
+    private readonly connectivity: Connectivity,
+    private readonly performance: PerformanceMonitor,
+    private readonly device: Device,
+    private readonly logger: Logger,
+    options: NetworkServiceOptions = {},
+  ) {
+    this.alertSink = options.alertSink ?? new LoggerAlertSink(logger);
+    const fallbackLogout = new TokenRemovingLogout(preferences);
+    this.logoutHandler = options.logoutHandler ?? (() => fallbackLogout);
+    this.offlineScheduler = options.offlineScheduler ?? (() => null);
+    this.globals = options.globals ?? GlobalVariables;
+  }
+
+  async get<T = unknown>(path: string, options: GetOptions<T> = {}): Promise<NetworkResponse<T>> {
+    const {
+      retryAttempts = 3,
+      timeOutDuration = 10,
+      isTokenRequired = true,
+      avoidLogout = false,
+      targetLob = '',
+      jsonParser,
+      appContext = true,
+    } = options;
+    for (let attempt = options.attemptNumber ?? 1; ; attempt++) {
+      if (isTokenRequired && !this.preferences.getString(SessionKeys.authToken)) {
+        await this.handleLogout(path);
+        throw new NetworkException('', 403);
+      }
+      const url = appContext ? await this.getModifiedUrl(path) : this.authState.getBaseUrl(path) + path;
+      const own = this.isOwn(url);
+      const headers = await this.requestHeaders(own, {
+        targetLob,
+        tenantHeader: appContext,
+        headers: options.headers,
+      });
+      const answer = await this.exchange({
+        method: 'GET',
+        path,
+        url,
+        headers,
+        timeOutSeconds: timeOutDuration,
+      });
+      if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(path);
+      if (okStatuses.has(answer.status)) {
+        const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
+        return new NetworkResponse(jsonParser ? jsonParser(decoded) : (decoded as T), answer.status);
+      }
+      if (attempt > retryAttempts) {
+        this.raiseAlert(
+          `NetworkService get failure in url: ${pathForAlert(path)} with statusCode ${answer.status}`,
+        );
+        throw new NetworkException(this.failureBody(answer), answer.status);
+      }
+      await this.clock.delay(retryPauseMs);
+    }
+  }
+
+  async post(path: string, body: string, options: PostOptions = {}): Promise<NetworkResponse> {
+    const { timeOutDuration = 10, avoidLogout = false, avoidLogs = false, targetLob = '' } = options;
+    if (!avoidLogs && this.globals.currentAppType === 'SFA' && (await this.keptForLater(path, body))) {
+      return new NetworkResponse([], 102);
+    }
+    const url = await this.getModifiedUrl(path);
+    const own = this.isOwn(url);
+    const headers = await this.requestHeaders(own, { targetLob, headers: options.headers });
+    const answer = await this.exchange({
+      method: 'POST',
+      path,
+      url,
+      headers,
+      body,
+      timeOutSeconds: timeOutDuration,
+    });
+    if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(path);
+    if (postResultStatuses.has(answer.status)) {
+      const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
+      return new NetworkResponse(decoded, answer.status);
+    }
+    // A complete address is an outside endpoint, the chat channel among them: alerting its failure would
+    // post to it again.
+    if (!isAbsolute(path)) {
+      this.raiseAlert(
+        `NetworkService post failure in url: ${pathForAlert(path)} with statusCode ${answer.status}`,
+      );
+    }
+    throw new NetworkException(this.failureBody(answer), answer.status);
+  }
+
+  put(path: string, body: string, options: PutOptions = {}): Promise<NetworkResponse> {
+    return this.change('PUT', path, body, options);
+  }
+
+  delete(path: string): Promise<NetworkResponse> {
+    return this.change('DELETE', path, undefined, {});
+  }
+
+  /** The full URL of a path: base URL (unless the path is a complete address), path, the app's query values. */
+  async getModifiedUrl(path: string): Promise<string> {
+    const version = encodeURIComponent(await this.version());
+    return withQuery(
+      this.authState.getBaseUrl(path) + path,
+      `appType=android&appVersion=${version}&source=app`,
+    );
+  }
+
+  /**
+   * The forced logout of a 403 answer, once for many answers that arrive together: the lock is read and set
+   * with no wait between the two.
+   */
+  async handleLogout(path: string): Promise<void> {
+    const shown = pathForAlert(path);
+    if (this.preferences.getString(SessionKeys.isLogoutLocked) === 'true') {
+      this.raiseAlert(`API ATTEMPTED TO BE called again -----> ${shown}`);
+      return;
+    }
+    this.lockLogout();
+    await this.logoutHandler().doLogout();
+    // The logout wipes the preferences, the lock with them; without it every GET of the signed-out app would
+    // log out again. The loading screen re-arms it after the next sign-in.
+    this.lockLogout();
+    this.raiseAlert(`Logout Function called ----- ${shown}`);
+    const navigator = this.globals.navigatorKey;
+    if (navigator?.hasContext) navigator.go(logoutLocation);
+  }
+
+  /** The activity name of a queueable post path, or the text "null". */
+  getServiceNameFromApi(path: string): string {
+    return this.serviceNameByApi.get(path) ?? 'null';
+  }
+
+  /**
+   * Hands a queueable post to the offline scheduler. True once the record is kept; false when the path is
+   * not queueable or no scheduler is wired. A failure of the scheduler rejects.
+   */
+  async addToOfflineScheduler(path: string, body: string): Promise<boolean> {
+    const serviceName = this.getServiceNameFromApi(path);
+    const scheduler = this.offlineScheduler();
+    if (serviceName === 'null' || scheduler === null) return false;
+    await scheduler.addToOfflineScheduler(path, body, serviceName);
+    return true;
+  }
+
+  /**
+   * Whether the post is kept for later. It waits for the record: answering 102 for a post that was not
+   * stored would lose it, so a post the scheduler could not keep is sent now instead.
+   */
+  private async keptForLater(path: string, body: string): Promise<boolean> {
+    try {
+      return await this.addToOfflineScheduler(path, body);
+    } catch (error) {
+      this.raiseAlert(`Error in addToOfflineScheduler: ${String(error)}`, error);
+      return false;
+    }
+  }
+
+  private async change(
+    method: 'PUT' | 'DELETE',
+    path: string,
+    body: string | undefined,
+    { timeOutDuration = 10, avoidLogout = false }: PutOptions,
+  ): Promise<NetworkResponse> {
+    // Only a known offline state refuses: before the connectivity holder has reported, calls go out.
+    if (this.globals.isOnline === false) return new NetworkResponse([], 102);
+    const url = await this.getModifiedUrl(path);
+    const own = this.isOwn(url);
+    const headers = await this.requestHeaders(own, {});
+    const answer = await this.exchange({
+      method,
+      path,
+      url,
+      headers,
+      body,
+      timeOutSeconds: timeOutDuration,
+    });
+    if (answer.status === 403) {
+      this.logger.debug(`403 RECEIVED ${method}`);
+      if (!avoidLogout && own) await this.handleLogout(path);
+    }
+    if (changeResultStatuses.has(answer.status)) {
+      return new NetworkResponse(
+        jsonDecodeSafely(decodeText(answer.bytes, answer.contentType)),
+        answer.status,
+      );
+    }
+    const verb = method === 'PUT' ? 'post' : 'delete';
+    this.raiseAlert(
+      `NetworkService ${verb} failure in url: ${pathForAlert(path)} with statusCode ${answer.status}`,
+    );
+    throw new NetworkException(this.failureBody(answer), answer.status);
+  }
+
+  private isOwn(url: string): boolean {
+    return isOwnOrigin(url, this.authState.baseUrl);
+  }
+
+  /**
+   * The session headers with the caller's set over them, for the back end itself. Anywhere else gets the
+   * content type and the caller's headers only: the session token never leaves the back end's origin,
+   * not even copied into a caller's headers.
+   */
+  private async requestHeaders(
+    own: boolean,
+    { targetLob = '', tenantHeader = true, headers }: RequestHeaderOptions,
+  ): Promise<Record<string, string>> {
+    const session = await this.authState.getAuthHeader();
+    if (!own) {
+      const token = session['Authorization'];
+      const kept = Object.entries(headers ?? {}).filter(
+        ([, value]) => token === undefined || value !== token,
+      );
+      return mergeHeaders({ 'Content-Type': 'application/json' }, Object.fromEntries(kept));
+    }
+    if (!tenantHeader) delete session['lob'];
+    else if (targetLob !== '') session['lob'] = targetLob;
+    return mergeHeaders(session, headers);
+  }
+
+  private async exchange({ method, path, url, headers, body, timeOutSeconds }: Exchange): Promise<Answer> {
+    const metric = this.performance.newHttpMetric(
+      withoutQuery(this.authState.getBaseUrl(path) + path),
+      method,
+    );
+    metric.putAttribute('loginId', this.preferences.getString(SessionKeys.loginId) || 'login id undefined');
+    metric.putAttribute('NetworkType', await this.networkType());
+    metric.start();
+    const init: RequestInit = body === undefined ? { method, headers } : { method, headers, body };
+    const answer = await this.sendWithTimeOut(url, init, timeOutSeconds * 1000);
+    metric.setResponseContentType(answer.contentType);
+    metric.setHttpResponseCode(answer.status);
+    metric.setResponsePayloadSize(answer.bytes.byteLength);
+    metric.stop();
+    return answer;
+  }
+
+  /**
+   * The answer, whole, or the 408 stand-in once `timeOutMs` has passed; the late answer is dropped. A
+   * transport failure of the host reaches the caller unchanged.
+   */
+  private sendWithTimeOut(url: string, init: RequestInit, timeOutMs: number): Promise<Answer> {
+    return withTimeOut(
+      this.clock,
+      timeOutMs,
+      async (signal) => {
+        const response = await this.httpClient.fetch(url, { ...init, signal });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+      },
+      () => ({ status: 408, contentType: null, bytes: new TextEncoder().encode(timeOutBody) }),
+    );
+  }
+
+  private failureBody(answer: Answer): unknown {
+    return jsonDecodeSafely(decodeText(answer.bytes, answer.contentType));
+  }
+
+  private version(): Promise<string> {
+    // Fixed for the life of the process; read once.
+    this.appVersion ??= this.device.getAppFacts().then(
+      (facts) => facts.version || settings().appVersion,
+      () => settings().appVersion,
+    );
+    return this.appVersion;
+  }
+
+  private async networkType(): Promise<string> {
+    try {
+      return (await this.connectivity.getStatus()).kind;
+    } catch {
+      return 'other';
+    }
+  }
+
+  private lockLogout(): void {
+    // Memory holds the lock at once; a failed disk write only loses it across a restart.
+    this.preferences.setString(SessionKeys.isLogoutLocked, 'true').catch(ignore);
+  }
+
+  /** Started, never waited for: an alert must not delay or fail the call it reports. */
+  private raiseAlert(message: string, extraInfo?: unknown): void {
+    try {
+      this.alertSink.alert(message, extraInfo).catch(ignore);
+    } catch {
+      // A sink that throws at once is as quiet as one that rejects.
+    }
+  }
+}

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppShellProvider, type AppShell } from '../../app_shell_context';
+import { createFakePlatform } from '../../core/platform';
+import { appName } from './launch_mark';
+import { wrongClockMessage } from './splash_flow';
+import { AnimatedSplashScreen } from './splash_screens';
+
+afterEach(cleanup);
+
+/** A shell whose splash flow stops at the clock check, which answers as given. */
+function mount(clockAnswer: Promise<boolean>) {
+  const platform = createFakePlatform();
+  const shell = {
+    navigator: { goNamed: async () => {} },
+    splash: {
+      preferences: platform.preferences,
+      clock: platform.clock,
+      performance: platform.performance,
+      clockCheck: { hasTimeDisparity: () => clockAnswer },
+      appExit: { openAppSettings: () => new Promise<void>(() => {}), closeApp: async () => {} },
+    },
+  } as unknown as AppShell;
+  render(
+    <AppShellProvider value={shell}>
+      <AnimatedSplashScreen />
+    </AppShellProvider>,
+  );
+}
+
+describe('splash view', () => {
+  it('shows the launch mark while the start routing is still running', () => {
+    mount(new Promise<boolean>(() => {}));
+    expect(screen.getByRole('img', { name: appName })).toBeTruthy();
+  });
+
+  it('a wrong clock takes the mark away and shows its notice', async () => {
+    mount(Promise.resolve(true));
+    expect(await screen.findByRole('alertdialog', { name: wrongClockMessage })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: appName })).toBeNull();
+  });
+});

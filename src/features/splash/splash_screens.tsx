@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { useAppShell } from '../../app_shell_context';
+import { LaunchMark } from './launch_mark';
+import { SplashFlow } from './splash_flow';
+
+interface Notice {
+  readonly message: string;
+  readonly button: string;
+  readonly close: () => void;
+}
+
+/** The splash: the launch mark while the start routing runs; only the wrong-clock notice replaces it. */
+export function AnimatedSplashScreen() {
+  const shell = useAppShell();
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [launchImage, setLaunchImage] = useState(true);
+  useEffect(() => {
+    let mounted = true;
+    const flow = new SplashFlow(shell.splash, {
+      isMounted: () => mounted,
+      removeLaunchImage: () => setLaunchImage(false),
+      goNamed: (name, values) => void shell.navigator.goNamed(name, values),
+      showNotice: (message, button) =>
+        new Promise<void>((resolve) =>
+          setNotice({ message, button, close: () => (setNotice(null), resolve()) }),
+        ),
+      precacheImage: (url) => {
+        const image = new Image();
+        image.src = url;
+      },
+    });
+    void flow.start();
+    return () => {
+      mounted = false;
+    };
+  }, [shell]);
+  return (
+    <main className="splash" style={{ background: '#fff', minHeight: '100vh' }}>
+      {launchImage && <LaunchMark />}
+      {notice && (
+        <div role="alertdialog" aria-modal="true" aria-label={notice.message}>
+          <p>{notice.message}</p>
+          <button type="button" onClick={notice.close}>
+            {notice.button}
+          </button>
+        </div>
+      )}
+    </main>
+  );
+}
