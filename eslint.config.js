@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './eslint/layers.js';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
@@ -31,18 +32,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/db/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitorOutsidePlatform,
-            { group: ['**/features/**'], message: 'The data layer does not depend on features.' },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: layersPlugin },
+    rules: { 'local/layers': 'error' },
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}'],

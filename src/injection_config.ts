@@ -76,7 +76,7 @@ import { AuthService } from './features/auth/auth_service';
 import { AuthServiceApp } from './features/auth/auth_service_app';
 import { AuthServiceWeb } from './features/auth/auth_service_web';
 import type { AuthServiceDependencies } from './features/auth/auth_service';
-import { UserChangeCleanups } from './features/auth/user_change_cleanups';
+import { UserChangeCleanups } from './core/session/user_change_cleanups';
 import { offlineQueueCleanup, offlineQueueCleanupName } from './features/logs/services/offline_queue_cleanup';
 import {
   analyticsUserIdCleanup,

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../core/di/get_it';
-import { useConfiguration } from './testing/fake_configuration';
+import { resetConfiguration, useConfiguration } from './testing/fake_configuration';
 import {
   configToListOfString,
   findKeyForValue,
@@ -10,7 +9,7 @@ import {
   isFeatureEnabled,
 } from './utils_config';
 
-afterEach(() => getIt.reset());
+afterEach(resetConfiguration);
 
 describe('configToListOfString', () => {
   it.each<[unknown, string[]]>([

@@ -1,5 +1,4 @@
-import { getIt } from '../core/di/get_it';
-import { ConfigurationService } from '../features/configuration/services/configuration_service';
+import { configValue } from '../core/configuration/configuration_lookup';
 import { numberToText } from '../utils/number_text';
 
 /** Readings of configuration values, tenant lookups and small screen tables. */
@@ -23,7 +22,7 @@ export interface SnackBarMessenger {
 }
 
 function config(key: string): string {
-  return getIt.get(ConfigurationService).getConfigByName(key);
+  return configValue(key);
 }
 
 function textForm(value: unknown): string {

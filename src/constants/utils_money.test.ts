@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '../core/di/get_it';
 import { MathUtils } from '../utils/math_utils';
-import { useConfiguration } from './testing/fake_configuration';
+import { resetConfiguration, useConfiguration } from './testing/fake_configuration';
 import {
   getModifiedData,
   malaysiaRound,
@@ -10,7 +9,7 @@ import {
   toFixed2DecimalPlaces,
 } from './utils_money';
 
-afterEach(() => getIt.reset());
+afterEach(resetConfiguration);
 
 describe('toFixed2DecimalPlaces shows exactly two decimals by cutting', () => {
   it.each<[number | string, string]>([
@@ -95,7 +94,7 @@ describe('roundOffFormat applies cash rounding only for the ringgit', () => {
   it('reads the configuration at every call', () => {
     useConfiguration({ currency: 'INR' });
     expect(roundOffFormat(1.01)).toBe(1.01);
-    void getIt.reset();
+    resetConfiguration();
     useConfiguration({ currency: 'RM' });
     expect(roundOffFormat(1.01)).toBe(1.0);
   });

@@ -1,5 +1,4 @@
-import { getIt } from '../core/di/get_it';
-import { ConfigurationService } from '../features/configuration/services/configuration_service';
+import { configValue } from '../core/configuration/configuration_lookup';
 import { decimalText, isDecimalText, toExactDecimal } from '../utils/math_utils';
 import { realToText } from '../utils/number_text';
 
@@ -39,7 +38,7 @@ export function toFixed2DecimalPlaces(v: number | string): string {
 
 /** Cash rounding to the nearest 0.05 when the tenant's currency is the ringgit; other amounts unchanged. */
 export function roundOffFormat(amount: number): number {
-  const currency = getIt.get(ConfigurationService).getConfigByName('currency');
+  const currency = configValue('currency');
   return currency === 'RM' ? malaysiaRound(amount) : amount;
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../core/di/get_it';
-import { useConfiguration } from './testing/fake_configuration';
+import { resetConfiguration, useConfiguration } from './testing/fake_configuration';
 import {
   type AnalyticsCartLine,
   evalType,
@@ -12,7 +11,7 @@ import {
   isFreeProduct,
 } from './utils_products';
 
-afterEach(() => getIt.reset());
+afterEach(resetConfiguration);
 
 describe('getSKUCode', () => {
   it.each([
@@ -119,7 +118,7 @@ describe('single-line analytics parameters', () => {
   });
 
   it('sends "null" as the currency when none is configured', () => {
-    void getIt.reset();
+    resetConfiguration();
     useConfiguration({});
     expect(getPieceItemDetails(line(), 'CartPage').currency).toBe('null');
   });

@@ -1,5 +1,4 @@
-import { getIt } from '../core/di/get_it';
-import { ConfigurationService } from '../features/configuration/services/configuration_service';
+import { configValue } from '../core/configuration/configuration_lookup';
 import { intToText } from '../utils/number_text';
 
 /** Product codes, loyalty types and the analytics items of cart lines. */
@@ -112,7 +111,7 @@ function underscored(text: string): string {
 }
 
 function currency(): string {
-  return getIt.get(ConfigurationService).getConfigByName('currency');
+  return configValue('currency');
 }
 
 function itemDetails(

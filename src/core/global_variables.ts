@@ -8,7 +8,7 @@ import {
   type LinearGradient,
 } from '../constants/colors';
 import { heldAuthToken, setHeldAuthToken } from './session/auth_state';
-import type { NetworkResponse } from './network/network_services';
+import type { NetworkResponse } from './network/network_response';
 import type { Trace } from './platform';
 import { ListenerSet, type Unsubscribe } from './platform/listeners';
 

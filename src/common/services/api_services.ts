@@ -1,5 +1,5 @@
 import type { NetworkResponse, PostOptions } from '../../core/network/network_services';
-import type { QueueUserSource } from '../../features/logs/services/queue_user';
+import type { QueueUserSource } from '../../core/network/queue_user_source';
 import type { Logger } from '../../core/platform';
 import type { AlertRaiser } from './auto_date_time_service';
 

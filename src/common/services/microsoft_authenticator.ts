@@ -1,7 +1,7 @@
 import type { Clock } from '../../core/platform';
 import type { RaveloHttpClient } from '../../core/network/http_client';
 import type { GetOptions, NetworkResponse } from '../../core/network/network_services';
-import { sendWithTimeOut } from '../../features/monitoring/plain_http';
+import { sendWithTimeOut } from '../../core/network/plain_http';
 import { settings } from '../../core/settings';
 import type { AlertRaiser } from './auto_date_time_service';
 

@@ -1,11 +1,12 @@
-import { getIt } from '../../core/di/get_it';
-import { ConfigurationService } from '../../features/configuration/services/configuration_service';
+import {
+  appConfigLookup,
+  installConfigurationLookup,
+  type ConfigurationLookup,
+} from '../../core/configuration/configuration_lookup';
 
 /** A configuration holding just the given keys; every other key reads "null", as in the app. */
-export class FakeConfiguration extends ConfigurationService {
-  constructor(private readonly values: Readonly<Record<string, string>>) {
-    super();
-  }
+export class FakeConfiguration implements ConfigurationLookup {
+  constructor(private readonly values: Readonly<Record<string, string>>) {}
 
   getConfigByName(key: string): string {
     const value = Object.hasOwn(this.values, key) ? this.values[key] : undefined;
@@ -13,7 +14,12 @@ export class FakeConfiguration extends ConfigurationService {
   }
 }
 
-/** Registers a fake configuration on the locator; pair with `afterEach(() => getIt.reset())`. */
+/** Makes the shared helpers read a configuration of just these keys; pair with `resetConfiguration`. */
 export function useConfiguration(values: Readonly<Record<string, string>>): void {
-  getIt.registerSingleton(ConfigurationService, new FakeConfiguration(values));
+  installConfigurationLookup(new FakeConfiguration(values));
+}
+
+/** Back to the app's own configuration list. */
+export function resetConfiguration(): void {
+  installConfigurationLookup(appConfigLookup);
 }

@@ -18,3 +18,22 @@ export const appConfigLookup: ConfigurationLookup = {
     return 'null';
   },
 };
+
+let installed: ConfigurationLookup = appConfigLookup;
+
+/**
+ * A configuration value for code without a service of its own (formatting and product helpers). It reads
+ * what the configuration service reads, unless a test has installed a lookup of its own.
+ */
+export function configValue(key: string): string {
+  return installed.getConfigByName(key);
+}
+
+/** Replaces the lookup `configValue` reads; the result puts the previous one back. */
+export function installConfigurationLookup(lookup: ConfigurationLookup): () => void {
+  const previous = installed;
+  installed = lookup;
+  return () => {
+    installed = previous;
+  };
+}

@@ -17,27 +17,10 @@ import { decodeText, jsonDecodeSafely, timeOutBody } from './http_body';
 import type { RaveloHttpClient } from './http_client';
 import { TokenRemovingLogout, type LogoutHandler } from './logout_handler';
 import { serviceNameByApi, type OfflineScheduler } from './offline_scheduler';
+import { NetworkException, NetworkResponse } from './network_response';
 import { isAbsolute, isOwnOrigin, pathForAlert, withoutQuery, withQuery } from './request_url';
 
-/** The result of a call: the decoded answer and the HTTP status (102 for a call kept or not sent). */
-export class NetworkResponse<T = unknown> {
-  constructor(
-    readonly data: T,
-    readonly status: number,
-  ) {}
-}
-
-/** A failed call: the decoded error body and the status (408 for a time-out, 403 for a refused call). */
-export class NetworkException extends Error {
-  constructor(
-    readonly error: unknown,
-    readonly status: number,
-  ) {
-    // The body stays out of the message: alert texts quote the message, and bodies may hold personal data.
-    super(`status ${status}`);
-    this.name = 'NetworkException';
-  }
-}
+export { NetworkException, NetworkResponse } from './network_response';
 
 export interface GetOptions<T> {
   /** Number of this attempt, from 1; callers leave it. */

@@ -4,7 +4,7 @@ import { overrideSettings } from '../../core/settings';
 import { UserV1Entity } from '../../db/models/app/user_v1';
 import { Cryptom } from './cryptom';
 import { authFixture } from './testing/auth_fixture';
-import { pruneQueueKeepingUnsent } from './user_change_cleanups';
+import { pruneQueueKeepingUnsent } from '../../core/session/user_change_cleanups';
 
 interface DevBackend {
   readonly url: string;

@@ -21,7 +21,7 @@ import {
   type ConsentDependencies,
 } from './privacy_policy_consent';
 import { keysKeptOnLogout, SessionKeys } from '../../core/session/session_keys';
-import { userChangeCleanups, type UserChangeCleanups } from './user_change_cleanups';
+import { userChangeCleanups, type UserChangeCleanups } from '../../core/session/user_change_cleanups';
 
 export const registrationCheckPath = '/v1/register/validate/';
 const otpFailureText = 'OTP Verifiction API throwed the following error ';

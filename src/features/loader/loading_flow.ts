@@ -12,10 +12,10 @@ import type {
 import { GlobalVariables } from '../../core/global_variables';
 import type { NavigationValues } from '../../common/navigation/app_navigator';
 import { configToListOfString } from '../../constants/utils_config';
-import type { ConfigurationService } from '../configuration/services/configuration_service';
-import type { UserServices } from '../user/services/user_services';
+import type { ConfigurationService } from '../configuration';
+import type { UserServices } from '../user';
 import type { Preferences } from '../../core/platform';
-import { appTypeFor } from '../splash/splash_flow';
+import { appTypeFor } from '../splash';
 import { isOnlineNow } from './services/loading_service';
 import type { OfflineQueueTimer } from './services/offline_queue_timer';
 import { keptLinkLocation, type LinkPolicy } from './kept_link';

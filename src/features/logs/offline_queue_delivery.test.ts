@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserV1, UserV1Entity } from '../../db/models/app/user_v1';
-import { UserChangeCleanups } from '../auth/user_change_cleanups';
+import { UserChangeCleanups } from '../../core/session/user_change_cleanups';
 import type { FetchFunction } from '../../core/network/http_client';
 import { FakeFetch } from '../../core/network/testing/network_fixture';
 import { offlineQueueCleanup, offlineQueueCleanupName } from './services/offline_queue_cleanup';

@@ -10,7 +10,7 @@ import { RaveloHttpClient } from '../../core/network/http_client';
 import type { NetworkService } from '../../core/network/network_services';
 import type { Clock, Device, Logger, Preferences } from '../../core/platform';
 import { uuidV4, uuidV5 } from './device_uuid';
-import { sendWithTimeOut } from './plain_http';
+import { sendWithTimeOut } from '../../core/network/plain_http';
 
 const granted = 'Granted';
 const denied = 'Denied';

@@ -1,6 +1,6 @@
 import { GlobalVariables } from '../../core/global_variables';
 import { SessionKeys } from '../../core/session/session_keys';
-import type { UserChangeCleanup } from '../auth/user_change_cleanups';
+import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
 import { NetworkException } from '../../core/network/network_services';
 import type { Analytics, AnalyticsItem, AnalyticsValue, Preferences } from '../../core/platform';
 import { platformDateTimeText } from '../../utils/date_text';

@@ -9,9 +9,9 @@ import type { ObjectStore } from '../../db/store/object_store';
 import { AuthState } from '../../core/session/auth_state';
 import { RaveloHttpClient } from '../../core/network/http_client';
 import type { Reply } from '../../core/network/testing/network_fixture';
-import { KibanaLoggerRepositoryApp } from '../logs/repository/kibana_logger_repository_app';
-import { KibanaLoggerRepositoryWeb } from '../logs/repository/kibana_logger_repository_web';
-import type { KibanaLoggerRepository } from '../logs/repository/kibana_logger_repository';
+import { KibanaLoggerRepositoryApp } from '../logs';
+import { KibanaLoggerRepositoryWeb } from '../logs';
+import type { KibanaLoggerRepository } from '../logs';
 import { createFakePlatform } from '../../core/platform';
 import { KibanaLogger, shippingPeriodMs, shippingTimeOutMs, type LogIndexSettings } from './kibana_logger';
 import {

@@ -7,11 +7,11 @@ import { scrubSecrets } from '../../db/models/app/log_secrets';
 import type { AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';
 import { RaveloHttpClient } from '../../core/network/http_client';
-import type { KibanaLogUI } from '../logs/kibana_log_ui';
-import type { KibanaLoggerRepository } from '../logs/repository/kibana_logger_repository';
+import type { KibanaLogUI } from '../logs';
+import type { KibanaLoggerRepository } from '../logs';
 import type { Clock, Preferences, TimerHandle } from '../../core/platform';
 import type { DeviceInfoJson, DeviceInfoService } from './device_info_service';
-import { sendWithTimeOut } from './plain_http';
+import { sendWithTimeOut } from '../../core/network/plain_http';
 
 export const shippingPeriodMs = 10_000;
 /** A run that waits longer is given up, so a stalled request cannot stop shipping for good. */

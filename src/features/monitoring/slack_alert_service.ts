@@ -8,14 +8,14 @@ import type { DatabaseService } from '../../db/services/database/database_servic
 import { ObjectStore } from '../../db/store/object_store';
 import { heldAuthToken, type AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';
-import type { ConfigurationService } from '../configuration/services/configuration_service';
+import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
 import type { AlertSink } from '../../core/network/alert_sink';
 import { RaveloHttpClient } from '../../core/network/http_client';
 import { NetworkException } from '../../core/network/network_services';
 import type { Clock, Connectivity, Logger, Preferences } from '../../core/platform';
 import { firstCharacters, mapText, withoutSecrets } from './alert_text';
 import type { DeviceInfoService } from './device_info_service';
-import { jsonHeaders, sendWithTimeOut } from './plain_http';
+import { jsonHeaders, sendWithTimeOut } from '../../core/network/plain_http';
 import { alertBody, serviceInitializationBody, type SlackBody } from './slack_messages';
 
 const postTimeOutMs = 10_000;
@@ -50,7 +50,7 @@ export class SlackAlertService implements AlertSink {
     private readonly deviceInfoService: DeviceInfoService,
     private readonly authState: AuthState,
     private readonly databaseService: DatabaseService,
-    private readonly configurationService: ConfigurationService,
+    private readonly configurationService: ConfigurationLookup,
     private readonly preferences: Preferences,
     private readonly connectivity: Connectivity,
     private readonly clock: Clock,

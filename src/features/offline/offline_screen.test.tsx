@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../core/platform';
-import { BadGatewayScreen } from '../network/bad_gateway_screen';
+import { BadGatewayScreen } from '../network';
 import { OfflineScreen, offlineCheckIntervalMs } from './offline_screen';
 
 afterEach(cleanup);

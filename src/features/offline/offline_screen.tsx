@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { GlobalVariables } from '../../core/global_variables';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { Clock, Connectivity } from '../../core/platform';
-import { noConnectionImage } from '../network/bad_gateway_screen';
+import { noConnectionImage } from '../network';
 
 export const offlineCheckIntervalMs = 5000;
 

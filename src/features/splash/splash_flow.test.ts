@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../core/global_variables';
 import type { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import type { ConfigurationService } from '../configuration/services/configuration_service';
-import type { UserServices } from '../user/services/user_services';
+import type { ConfigurationService } from '../configuration';
+import type { UserServices } from '../user';
 import { UserUI } from '../../models/user_ui';
 import { createFakePlatform } from '../../core/platform';
 import { SplashFlow, applyBasketLabelMapping, wrongClockMessage, type SplashView } from './splash_flow';

@@ -12,8 +12,8 @@ import {
 import type { NavigationValues } from '../../common/navigation/app_navigator';
 import { GlobalVariables } from '../../core/global_variables';
 import type { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import type { ConfigurationService } from '../configuration/services/configuration_service';
-import type { UserServices } from '../user/services/user_services';
+import type { ConfigurationService } from '../configuration';
+import type { UserServices } from '../user';
 import type { Clock, Connectivity, Device, PerformanceMonitor, Preferences } from '../../core/platform';
 
 export const wrongClockMessage = 'Enable automatic date time setting to continue using the app';

@@ -9,7 +9,7 @@ import { RaveloHttpClient } from '../../../core/network/http_client';
 import { NetworkService } from '../../../core/network/network_services';
 import { AuthServiceApp } from '../auth_service_app';
 import { AuthState } from '../../../core/session/auth_state';
-import { UserChangeCleanups } from '../user_change_cleanups';
+import { UserChangeCleanups } from '../../../core/session/user_change_cleanups';
 
 let stores = 0;
 

@@ -4,7 +4,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import type { StateHolders } from '../../../common/state/state_holders';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { BannerProvider, CartProvider, FavouriteSkuProvider } from '../../../providers/placeholder_holders';
-import type { ConfigurationService } from '../../configuration/services/configuration_service';
+import type { ConfigurationService } from '../../configuration';
 
 /** Online unless the connectivity holder has said otherwise (null: not yet reported). */
 export function isOnlineNow(): boolean {

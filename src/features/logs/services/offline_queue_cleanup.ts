@@ -1,5 +1,5 @@
 import { OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
-import { pruneQueueKeepingUnsent, type UserChangeCleanup } from '../../auth/user_change_cleanups';
+import { pruneQueueKeepingUnsent, type UserChangeCleanup } from '../../../core/session/user_change_cleanups';
 import { requireStore, type StoreSource } from './queue_user';
 
 /** The name the offline queue's clean-up is registered under. */

@@ -2,22 +2,16 @@ import type { DatabaseService } from '../../../db/services/database/database_ser
 import { ObjectStore } from '../../../db/store/object_store';
 import { UserV1Entity } from '../../../db/models/app/user_v1';
 
-/** What the queue needs of the signed-in user. */
-export interface QueueUser {
-  readonly loginId: string;
-  /** Distributor codes, comma-separated. */
-  readonly immediateParent: string;
-  /** The active outlet's code. */
-  readonly outletCode: string;
-}
-
-/** The signed-in user and active outlet as the user and outlet services give them. */
-export interface QueueUserSource {
-  currentUser(): Promise<QueueUser>;
-}
-
-/** The login id of the default user, which stands in while no user is stored. */
-export const defaultLoginId = 'NA';
+export {
+  defaultLoginId,
+  type QueueUser,
+  type QueueUserSource,
+} from '../../../core/network/queue_user_source';
+import {
+  defaultLoginId,
+  type QueueUser,
+  type QueueUserSource,
+} from '../../../core/network/queue_user_source';
 
 /** The open store of the database service; none before it has opened one. */
 export type StoreSource = () => ObjectStore | undefined;

@@ -3,7 +3,7 @@ import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
 import type { ObjectStore } from '../../../db/store/object_store';
 import { UserInfoUI } from '../../../models/user_info_ui';
 import { UserUI } from '../../../models/user_ui';
-import type { SlackAlertService } from '../../monitoring/slack_alert_service';
+import type { SlackAlertService } from '../../monitoring';
 import type { Logger } from '../../../core/platform';
 import { UserServices } from './user_services';
 

@@ -2,9 +2,9 @@
  * Requests to outside endpoints (chat webhooks, the log index, the IP lookup) that must not go through the
  * main back end's client: no session token, no tenant header, no app query values.
  */
-import type { RaveloHttpClient } from '../../core/network/http_client';
-import type { Clock } from '../../core/platform';
-import { withTimeOut } from '../../core/time_out';
+import type { RaveloHttpClient } from './http_client';
+import type { Clock } from '../platform';
+import { withTimeOut } from '../time_out';
 
 export class RequestTimeOutError extends Error {
   constructor(readonly timeOutMs: number) {

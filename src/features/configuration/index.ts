@@ -1,0 +1,2 @@
+export * from './configuration_dictionary';
+export * from './services/configuration_service';

@@ -1,0 +1,4 @@
+export * from './kibana_log_ui';
+export * from './repository/kibana_logger_repository';
+export * from './repository/kibana_logger_repository_app';
+export * from './repository/kibana_logger_repository_web';

@@ -1,0 +1,1 @@
+export * from './bad_gateway_screen';
