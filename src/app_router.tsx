@@ -22,14 +22,14 @@ import { redirectFor } from './common/navigation/redirect';
 import { readParameters, type RouteState } from './common/navigation/route_parameters';
 import { homeScreenPath, routeTable, sellerHomePath, type RouteRow } from './common/navigation/route_table';
 import { useStateHolders } from './common/state/state_holders';
+import type { ScreenBuilder } from './common/navigation/screen_table';
 import {
   BottomBarONDCProvider,
   BottomBarProvider,
   WebViewONDCProvider,
 } from './providers/placeholder_holders';
 
-/** Builds a screen from its values; screens without a builder are placeholders. */
-export type ScreenBuilder = (values: Record<string, unknown>, state: RouteState) => ReactNode;
+export type { ScreenBuilder } from './common/navigation/screen_table';
 
 export interface AppRouterOptions {
   readonly navigator: AppNavigator;

@@ -57,6 +57,17 @@ describe('registration list', () => {
     expect(locator.get(Provider)).not.toBe(locator.get(Provider));
   });
 
+  it('builds a singleton whose dependency has its row further down, once, as the list is run', () => {
+    let built = 0;
+    const reversed = [
+      singleton(Repo, (get) => new Repo(get(Network))),
+      singleton(Network, () => (built++, new NetworkApp())),
+    ];
+    const locator = runRegistrations(new Locator(), reversed, 'app');
+    expect(built).toBe(1);
+    expect(locator.get(Repo).network).toBe(locator.get(Network));
+  });
+
   it('fails at the row whose dependency is missing, naming both', () => {
     const broken = [singleton(Repo, (get) => new Repo(get(Network)))];
     expect(() => runRegistrations(new Locator(), broken, 'app')).toThrow(

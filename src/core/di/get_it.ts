@@ -142,8 +142,11 @@ export function appliesTo(row: Registration, environment: Environment): boolean 
 }
 
 /**
- * Runs the rows for one environment, in order. Rows of other environments are left out entirely: building
- * them only to drop them would have no visible effect. A row whose dependency is missing throws at that row.
+ * Runs the rows for one environment. Rows of other environments are left out entirely: building them only
+ * to drop them would have no visible effect. Every row is registered before any is built, so a row may
+ * name a type whose row comes later in the list: row order does not matter, and modules can contribute
+ * their rows in any order. Singletons are then built in list order; one whose dependency is missing
+ * throws there, naming both.
  */
 export function runRegistrations(
   locator: Locator,
@@ -151,14 +154,13 @@ export function runRegistrations(
   environment: Environment,
 ): Locator {
   const get = <U>(type: ServiceType<U>): U => locator.get(type);
+  const eager: ServiceType<unknown>[] = [];
   for (const row of rows) {
     if (!appliesTo(row, environment)) continue;
     switch (row.kind) {
       case 'singleton':
-        locator.registerSingleton(
-          row.type,
-          locator.construct(row.type, () => row.build(get)),
-        );
+        locator.registerLazySingleton(row.type, () => row.build(get));
+        eager.push(row.type);
         break;
       case 'lazySingleton':
         locator.registerLazySingleton(row.type, () => row.build(get));
@@ -168,5 +170,6 @@ export function runRegistrations(
         break;
     }
   }
+  for (const type of eager) locator.get(type);
   return locator;
 }

@@ -1,0 +1,39 @@
+/**
+ * How a feature joins the app: one typed entry per feature folder (its `module.ts`), folded together in
+ * src/modules.ts. A new feature adds its folder and one line to that list; no central table changes.
+ */
+import type { Registration, ServiceType } from '../core/di/get_it';
+import type { UserChangeCleanup } from '../core/session/user_change_cleanups';
+import type { ChangeNotifier } from '../core/state/change_notifier';
+import type { Loader } from '../db/loaders/loader';
+import type { EntitySchema } from '../db/store/schema';
+import type { ScreenTable } from './navigation/screen_table';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+/** An application-lifetime state holder that the root view builds once from the locator. */
+export interface HolderRow<T extends ChangeNotifier = ChangeNotifier> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly type: abstract new (...args: any[]) => T;
+  readonly build: (get: Get) => T;
+}
+
+export interface FeatureModule {
+  /** For messages and the docs; one word, the folder's name. */
+  readonly name: string;
+  /**
+   * Service rows with their environments. Rows are all registered before any is built, so a row may look
+   * up a type that another module registers.
+   */
+  readonly registrations?: readonly Registration[];
+  /** Entities of the phone build's object store. */
+  readonly entities?: readonly EntitySchema[];
+  /** Data loaders by their fixed names (the names configuration and the feature tables use). */
+  readonly loaders?: Readonly<Record<string, ServiceType<Loader>>>;
+  /** Screens by their route's screen name; each loads its code when first shown. */
+  readonly screens?: ScreenTable;
+  /** Application-lifetime state holders. */
+  readonly holders?: readonly HolderRow[];
+  /** What a logout or a change of user must remove of this feature's data, by name. */
+  readonly cleanups?: (get: Get) => Readonly<Record<string, UserChangeCleanup>>;
+}

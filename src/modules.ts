@@ -1,0 +1,78 @@
+/**
+ * The features of the app. Each joins through its own module entry; the central lists (service rows,
+ * stored entities, loaders by name, screens, state holders, clean-ups) are folds over this list.
+ */
+import type { Registration, ServiceType } from './core/di/get_it';
+import type { UserChangeCleanup } from './core/session/user_change_cleanups';
+import type { FeatureModule, HolderRow } from './common/feature_module';
+import type { ScreenTable } from './common/navigation/screen_table';
+import type { Loader } from './db/loaders/loader';
+import type { EntitySchema } from './db/store/schema';
+import { authModule } from './features/auth/module';
+import { autoSyncModule } from './features/auto_sync/module';
+import { configurationModule } from './features/configuration/module';
+import { loaderModule } from './features/loader/module';
+import { logsModule } from './features/logs/module';
+import { monitoringModule } from './features/monitoring/module';
+import { networkModule } from './features/network/module';
+import { offlineModule } from './features/offline/module';
+import { outletModule } from './features/outlet/module';
+import { splashModule } from './features/splash/module';
+import { suppliersModule } from './features/suppliers/module';
+import { userModule } from './features/user/module';
+import { catalogueModule } from './features/catalogue/module';
+
+export const modules: readonly FeatureModule[] = [
+  authModule,
+  autoSyncModule,
+  configurationModule,
+  loaderModule,
+  logsModule,
+  monitoringModule,
+  networkModule,
+  offlineModule,
+  outletModule,
+  splashModule,
+  suppliersModule,
+  userModule,
+  catalogueModule,
+];
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+export function moduleRegistrations(list: readonly FeatureModule[] = modules): Registration[] {
+  return list.flatMap((m) => m.registrations ?? []);
+}
+
+export function moduleEntities(list: readonly FeatureModule[] = modules): EntitySchema[] {
+  return list.flatMap((m) => m.entities ?? []);
+}
+
+/** Loader types by name; two modules naming one loader is a wiring fault, caught at start. */
+export function moduleLoaders(
+  list: readonly FeatureModule[] = modules,
+): ReadonlyMap<string, ServiceType<Loader>> {
+  const loaders = new Map<string, ServiceType<Loader>>();
+  for (const m of list) {
+    for (const [name, type] of Object.entries(m.loaders ?? {})) {
+      if (loaders.has(name)) throw new Error(`Loader ${name} is declared by two modules (one is ${m.name})`);
+      loaders.set(name, type);
+    }
+  }
+  return loaders;
+}
+
+export function moduleScreens(list: readonly FeatureModule[] = modules): ScreenTable {
+  return Object.assign({}, ...list.map((m) => m.screens ?? {})) as ScreenTable;
+}
+
+export function moduleHolders(list: readonly FeatureModule[] = modules): HolderRow[] {
+  return list.flatMap((m) => m.holders ?? []);
+}
+
+export function moduleCleanups(
+  get: Get,
+  list: readonly FeatureModule[] = modules,
+): [string, UserChangeCleanup][] {
+  return list.flatMap((m) => Object.entries(m.cleanups?.(get) ?? {}));
+}
