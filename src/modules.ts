@@ -2,7 +2,7 @@
  * The features of the app. Each joins through its own module entry; the central lists (service rows,
  * stored entities, loaders by name, screens, state holders, clean-ups) are folds over this list.
  */
-import type { Registration, ServiceType } from './core/di/get_it';
+import type { Environment, Registration, ServiceType } from './core/di/get_it';
 import type { UserChangeCleanup } from './core/session/user_change_cleanups';
 import type { FeatureModule, HolderRow } from './common/feature_module';
 import type { ScreenTable } from './common/navigation/screen_table';
@@ -11,6 +11,7 @@ import type { EntitySchema } from './db/store/schema';
 import { authModule } from './features/auth/module';
 import { autoSyncModule } from './features/auto_sync/module';
 import { configurationModule } from './features/configuration/module';
+import { dataSyncModule } from './features/data_sync/module';
 import { loaderModule } from './features/loader/module';
 import { logsModule } from './features/logs/module';
 import { monitoringModule } from './features/monitoring/module';
@@ -26,6 +27,7 @@ export const modules: readonly FeatureModule[] = [
   authModule,
   autoSyncModule,
   configurationModule,
+  dataSyncModule,
   loaderModule,
   logsModule,
   monitoringModule,
@@ -72,7 +74,8 @@ export function moduleHolders(list: readonly FeatureModule[] = modules): HolderR
 
 export function moduleCleanups(
   get: Get,
+  environment: Environment,
   list: readonly FeatureModule[] = modules,
 ): [string, UserChangeCleanup][] {
-  return list.flatMap((m) => Object.entries(m.cleanups?.(get) ?? {}));
+  return list.flatMap((m) => Object.entries(m.cleanups?.(get, environment) ?? {}));
 }

@@ -2,7 +2,7 @@
  * How a feature joins the app: one typed entry per feature folder (its `module.ts`), folded together in
  * src/modules.ts. A new feature adds its folder and one line to that list; no central table changes.
  */
-import type { Registration, ServiceType } from '../core/di/get_it';
+import type { Environment, Registration, ServiceType } from '../core/di/get_it';
 import type { UserChangeCleanup } from '../core/session/user_change_cleanups';
 import type { ChangeNotifier } from '../core/state/change_notifier';
 import type { Loader } from '../db/loaders/loader';
@@ -35,5 +35,5 @@ export interface FeatureModule {
   /** Application-lifetime state holders. */
   readonly holders?: readonly HolderRow[];
   /** What a logout or a change of user must remove of this feature's data, by name. */
-  readonly cleanups?: (get: Get) => Readonly<Record<string, UserChangeCleanup>>;
+  readonly cleanups?: (get: Get, environment: Environment) => Readonly<Record<string, UserChangeCleanup>>;
 }

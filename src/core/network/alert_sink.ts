@@ -13,3 +13,18 @@ export class LoggerAlertSink implements AlertSink {
     this.logger.warn(message);
   }
 }
+
+/**
+ * The app's alerts as the locator gives them: the chat alert service, looked up when an alert is sent (it
+ * needs the REST client, the device facts and the configuration, which themselves report through here).
+ */
+export abstract class Alerts implements AlertSink {
+  abstract alert(message: unknown, extraInfo?: unknown): Promise<void>;
+  /** The completion message of a loader's run; it posts only when configuration asks for it. */
+  abstract sendServiceInitializationAlert(
+    endTime: Date,
+    serviceName: string,
+    startTime: Date,
+    status: string,
+  ): Promise<void>;
+}

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Locator } from '../../core/di/get_it';
+import { Locator, type ServiceType } from '../../core/di/get_it';
+import { UserInfoLoader } from '../loaders/field_users/user_info_loader';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
 import type { Loader } from '../loaders/loader';
 import { MetadataLoader } from '../loaders/metadata/metadata_loader';
 import { autoSyncMapping, featureToServiceMapping } from '../services/datasync/loader_tables';
-import { loaderRegistrations, locatorLoaders, registerLoaders } from './loader_registration';
+import { LoaderTable, loaderNames, locatorLoaders, registerLoaders } from './loader_registration';
 
-const names = loaderRegistrations.map((r) => r.name);
+const names = loaderNames;
 
 /** A stand-in for a built loader: only its name and load are used by the registry's readers. */
 const builtLoader = (name: string) => ({ name, load: async () => 'success' }) as unknown as Loader;
@@ -18,48 +19,6 @@ describe('loader registration table', () => {
     expect(new Set(names).size).toBe(43);
     expect(names).not.toContain('UserLoaderService');
     expect(names).not.toContain('OutletSubscriptionLoader');
-  });
-
-  it("names each row after its loader: a loader's own name is the row's", () => {
-    for (const { name, type } of loaderRegistrations) {
-      if (type) expect((type.prototype as Loader).name).toBe(name);
-    }
-  });
-
-  it('lists the loaders that do not exist yet', () => {
-    expect(loaderRegistrations.filter((r) => r.type === null).map((r) => r.name)).toEqual([
-      'BandedPricingLoaderService',
-      'OutletsLoader',
-      'OutletSurveyLoader',
-      'RangeProgramLoaderService',
-      'RecommendedOrdersService',
-      'BannerLoaderService',
-      'ProductFilterLoader',
-      'FaqService',
-      'FavouriteProductService',
-      'DashboardFactory',
-      'AdditionalSchemesLoader',
-      'LoyaltyDashboardFactory',
-      'IntentLoader',
-      'LoyaltyVisibilityFactory',
-      'ExecuteLoader',
-      'OutletMappingLoader',
-      'DeliveryPjpLoader',
-      'OrderTrackingLoader',
-      'SalesRepLoader',
-      'AttendanceLoader',
-      'LocateMeLoader',
-      'KpiLoader',
-      'RewardsDisbursmentLoader',
-      'OutletActivityLoader',
-      'StoreInventoryLoader',
-      'IncentiveLoader',
-      'OrderLoader',
-      'CreditLoader',
-      'UserSpecificKpiLoader',
-      'LocationLoader',
-      'TargetLoader',
-    ]);
   });
 
   it('every loader the feature and delta tables name is registered, but for the known exceptions', () => {
@@ -82,7 +41,15 @@ describe('registerLoaders', () => {
     locator.registerSingleton(MetadataLoader, metadata);
     locator.registerSingleton(ConfigurationLoader, configuration);
 
-    const { registered, missing } = registerLoaders(locatorLoaders(locator));
+    const table = new LoaderTable(
+      new Map<string, ServiceType<Loader>>([
+        ['ConfigurationLoader', ConfigurationLoader],
+        ['MetadataLoader', MetadataLoader],
+        ['UserInfoLoader', UserInfoLoader],
+      ]),
+    );
+
+    const { registered, missing } = registerLoaders(locatorLoaders(locator), table);
 
     expect(registered).toEqual(['ConfigurationLoader', 'MetadataLoader']);
     expect(missing).toHaveLength(41);

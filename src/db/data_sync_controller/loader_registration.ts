@@ -1,78 +1,68 @@
 /**
  * The data loaders that the full load, `DataSyncService.syncServices` and the data-sync screen find by name.
  * The sync controller registers them once per process, in this order, under each loader's `name` (which is
- * the name of its abstract class). The user loader and the outlet-subscription loader are run directly by
+ * the name of its abstract class). The feature modules say which type each name is built as; a name no
+ * module declares yet is skipped. The user loader and the outlet-subscription loader are run directly by
  * their callers and are not listed.
  */
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
-import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
-import { AdditionalMobileNumberLoader } from '../loaders/field_users/additional_mobile_number_loader';
-import { UserInfoLoader } from '../loaders/field_users/user_info_loader';
 import type { Loader } from '../loaders/loader';
-import { AutoSyncLoader } from '../loaders/autosync/auto_sync_loader';
-import { MetadataLoader } from '../loaders/metadata/metadata_loader';
-import { ProductMetadataService } from '../loaders/product_metadata/product_metadata_service';
-import { SecondaryProductLoader } from '../loaders/secondary/secondary_product_loader';
-import { ProductService } from '../loaders/product/product_service';
-import { StockQuantityLoader } from '../loaders/stock_quantity/stock_quantity_loader';
-import { SuppliersLoader } from '../loaders/suppliers/suppliers_loader';
-import { ProductOutletPricingLoader } from '../loaders/outlet_pricing/product_outlet_pricing';
-import { ProductDetails } from '../loaders/product_details/product_details_loader';
 
-export interface LoaderRegistration {
-  readonly name: string;
-  /** The locator type the loader is built under; null while no loader of that name exists yet. */
-  readonly type: ServiceType<Loader> | null;
-}
-
-const row = (name: string, type: ServiceType<Loader> | null = null): LoaderRegistration => ({ name, type });
-
-export const loaderRegistrations: readonly LoaderRegistration[] = [
-  row('ConfigurationLoader', ConfigurationLoader),
-  row('BandedPricingLoaderService'),
-  row('ProductMetadataService', ProductMetadataService),
-  row('MetadataLoader', MetadataLoader),
-  row('AdditionalMobileNumberLoader', AdditionalMobileNumberLoader),
-  row('OutletsLoader'),
-  row('OutletSurveyLoader'),
-  row('SecondaryProductLoader', SecondaryProductLoader),
-  row('RangeProgramLoaderService'),
-  row('ProductService', ProductService),
-  row('RecommendedOrdersService'),
-  row('BannerLoaderService'),
-  row('ProductFilterLoader'),
-  row('FaqService'),
-  row('AutoSyncLoader', AutoSyncLoader),
-  row('FavouriteProductService'),
-  row('DashboardFactory'),
-  row('AdditionalSchemesLoader'),
-  row('LoyaltyDashboardFactory'),
-  row('IntentLoader'),
-  row('LoyaltyVisibilityFactory'),
-  row('ExecuteLoader'),
-  row('OutletMappingLoader'),
-  row('StockQuantityLoader', StockQuantityLoader),
-  row('DeliveryPjpLoader'),
-  row('OrderTrackingLoader'),
-  row('SuppliersLoader', SuppliersLoader),
-  row('SalesRepLoader'),
-  row('AttendanceLoader'),
-  row('LocateMeLoader'),
-  row('KpiLoader'),
-  row('RewardsDisbursmentLoader'),
-  row('OutletActivityLoader'),
-  row('StoreInventoryLoader'),
-  row('ProductOutletPricingLoader', ProductOutletPricingLoader),
-  row('IncentiveLoader'),
-  row('ProductDetails', ProductDetails),
-  row('UserInfoLoader', UserInfoLoader),
-  row('OrderLoader'),
-  row('CreditLoader'),
-  row('UserSpecificKpiLoader'),
-  row('LocationLoader'),
-  row('TargetLoader'),
+export const loaderNames: readonly string[] = [
+  'ConfigurationLoader',
+  'BandedPricingLoaderService',
+  'ProductMetadataService',
+  'MetadataLoader',
+  'AdditionalMobileNumberLoader',
+  'OutletsLoader',
+  'OutletSurveyLoader',
+  'SecondaryProductLoader',
+  'RangeProgramLoaderService',
+  'ProductService',
+  'RecommendedOrdersService',
+  'BannerLoaderService',
+  'ProductFilterLoader',
+  'FaqService',
+  'AutoSyncLoader',
+  'FavouriteProductService',
+  'DashboardFactory',
+  'AdditionalSchemesLoader',
+  'LoyaltyDashboardFactory',
+  'IntentLoader',
+  'LoyaltyVisibilityFactory',
+  'ExecuteLoader',
+  'OutletMappingLoader',
+  'StockQuantityLoader',
+  'DeliveryPjpLoader',
+  'OrderTrackingLoader',
+  'SuppliersLoader',
+  'SalesRepLoader',
+  'AttendanceLoader',
+  'LocateMeLoader',
+  'KpiLoader',
+  'RewardsDisbursmentLoader',
+  'OutletActivityLoader',
+  'StoreInventoryLoader',
+  'ProductOutletPricingLoader',
+  'IncentiveLoader',
+  'ProductDetails',
+  'UserInfoLoader',
+  'OrderLoader',
+  'CreditLoader',
+  'UserSpecificKpiLoader',
+  'LocationLoader',
+  'TargetLoader',
 ];
+
+/** The locator type of each loader name, as the feature modules declare them. */
+export class LoaderTable {
+  constructor(readonly types: ReadonlyMap<string, ServiceType<Loader>>) {}
+
+  typeOf(name: string): ServiceType<Loader> | null {
+    return this.types.get(name) ?? null;
+  }
+}
 
 /** Gives the built loader of a locator type, or null when none is registered for this build. */
 export type LoaderResolver = (type: ServiceType<Loader>) => Loader | null;
@@ -89,11 +79,12 @@ export interface LoaderRegistrationResult {
   readonly missing: readonly string[];
 }
 
-/** Registers each loader of the table that `resolve` gives, in table order, under its own `name`. */
-export function registerLoaders(resolve: LoaderResolver): LoaderRegistrationResult {
+/** Registers each named loader that `resolve` gives, in table order, under its own `name`. */
+export function registerLoaders(resolve: LoaderResolver, table: LoaderTable): LoaderRegistrationResult {
   const registered: string[] = [];
   const missing: string[] = [];
-  for (const { name, type } of loaderRegistrations) {
+  for (const name of loaderNames) {
+    const type = table.typeOf(name);
     const loader = type ? resolve(type) : null;
     if (!loader) {
       missing.push(name);

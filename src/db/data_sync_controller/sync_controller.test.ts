@@ -1,3 +1,4 @@
+import { LoaderTable } from './loader_registration';
 import { describe, expect, it } from 'vitest';
 import type { Loader } from '../loaders/loader';
 import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
@@ -337,6 +338,7 @@ describe('SyncController construction', () => {
       deviceInfoService: { sendDeviceInfo: async () => undefined },
       delta: new DeltaApi({ get: () => Promise.reject(new TypeError('Failed to fetch')) }),
       loaders: (type) => (type === ConfigurationLoader ? (configurationLoader as Loader) : null),
+      loaderTable: new LoaderTable(new Map([['ConfigurationLoader', ConfigurationLoader]])),
       appType: () => 'retailer',
     });
     expect(controller.registration.registered).toEqual(['ConfigurationLoader']);

@@ -24,7 +24,12 @@ import {
   type DeltaApi,
 } from './delta_changes';
 import { buildFeatureList } from './feature_list';
-import { registerLoaders, type LoaderRegistrationResult, type LoaderResolver } from './loader_registration';
+import {
+  registerLoaders,
+  type LoaderRegistrationResult,
+  type LoaderResolver,
+  type LoaderTable,
+} from './loader_registration';
 import {
   noCatalogueServices,
   noOutletServices,
@@ -56,6 +61,8 @@ export interface SyncControllerDependencies {
   readonly delta: DeltaApi;
   /** The data loaders of this build; the constructor registers them by name. */
   readonly loaders: LoaderResolver;
+  /** Which type each loader name is built as. */
+  readonly loaderTable: LoaderTable;
   readonly catalogueService?: CatalogueServicesSteps;
   readonly outletServices?: OutletServicesSteps;
   /** Looked up when the run needs it, as the locator gives it. */
@@ -93,7 +100,7 @@ export class SyncController extends ChangeNotifier {
     this.deviceInfoService = dependencies.deviceInfoService;
     this.catalogueService = dependencies.catalogueService ?? noCatalogueServices;
     this.loaderByName = dependencies.loaderByName ?? registryLoader;
-    this.registration = registerLoaders(dependencies.loaders);
+    this.registration = registerLoaders(dependencies.loaders, dependencies.loaderTable);
   }
 
   /** 0 until the first run is over, -1 from then on. */

@@ -1,5 +1,27 @@
 import type { FeatureModule } from '../../common/feature_module';
+import { lazySingleton } from '../../core/di/get_it';
+import { Clock, Logger, Preferences } from '../../core/platform';
+import { DeltaApi } from '../../db/data_sync_controller/delta_changes';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { AutoSyncService } from './auto_sync_service';
+import { ConfigurationService } from '../configuration';
 
 export const autoSyncModule: FeatureModule = {
   name: 'auto_sync',
+  registrations: [
+    lazySingleton(
+      AutoSyncService,
+      (get) =>
+        new AutoSyncService({
+          preferences: get(Preferences),
+          clock: get(Clock),
+          delta: get(DeltaApi),
+          configurationService: get(ConfigurationService),
+          dataSyncService: get(DataSyncService),
+          syncController: () => get(SyncController),
+          logger: get(Logger),
+        }),
+    ),
+  ],
 };

@@ -1,5 +1,94 @@
 import type { FeatureModule } from '../../common/feature_module';
+import { type ServiceType, singleton } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { NetworkService } from '../../core/network/network_services';
+import { Clock, Device, Preferences } from '../../core/platform';
+import { MultilingualServices } from '../../core/translations/multilingual_services';
+import { ConfigurationLoader } from '../../db/loaders/configuration/configuration_loader';
+import { ConfigurationLoaderApp } from '../../db/loaders/configuration/configuration_loader_app';
+import { ConfigurationLoaderWeb } from '../../db/loaders/configuration/configuration_loader_web';
+import { openStoreOf } from '../../db/loaders/configuration/configuration_rows';
+import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
+import { MetadataLoader } from '../../db/loaders/metadata/metadata_loader';
+import { MetaDataLoaderApp } from '../../db/loaders/metadata/metadata_loader_app';
+import { MetadataLoaderWeb } from '../../db/loaders/metadata/metadata_loader_web';
+import { ApplicationDataV1Entity } from '../../db/models/app/application_data_v1';
+import { ConfigurationV1Entity } from '../../db/models/app/configuration_v1';
+import { MetadataV1Entity } from '../../db/models/app/metadata_v1';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { ConfigurationService } from './services/configuration_service';
+import { ConfigurationServiceApp } from './services/configuration_service_app';
+import { ConfigurationServiceWeb } from './services/configuration_service_web';
+import type { ConfigurationUsers } from './services/stored_configuration_service';
+import { UserServices } from '../user';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+/** The signed-in users, looked up at each read: the role's configuration entries follow the first one. */
+function usersOf(get: Get): ConfigurationUsers {
+  return { getUserList: () => get(UserServices).getUserList() };
+}
 
 export const configurationModule: FeatureModule = {
   name: 'configuration',
+  entities: [ConfigurationV1Entity, MetadataV1Entity, ApplicationDataV1Entity],
+  loaders: { ConfigurationLoader, MetadataLoader },
+  registrations: [
+    singleton(
+      ConfigurationLoader,
+      (get) =>
+        new ConfigurationLoaderApp(
+          get(DatabaseService),
+          get(DataSyncService),
+          get(NetworkService),
+          { ...loaderEnvironment(get), configurationService: () => get(ConfigurationService) },
+          get(Device),
+        ),
+      ['app'],
+    ),
+    singleton(
+      ConfigurationLoader,
+      (get) =>
+        new ConfigurationLoaderWeb(get(DatabaseService), get(DataSyncService), get(NetworkService), {
+          ...loaderEnvironment(get),
+          configurationService: () => get(ConfigurationService),
+        }),
+      ['web'],
+    ),
+    singleton(
+      ConfigurationService,
+      (get) =>
+        new ConfigurationServiceApp(get(NetworkService), get(ConfigurationLoader), get(DatabaseService), {
+          clock: get(Clock),
+          device: get(Device),
+          alerts: get(Alerts),
+          users: usersOf(get),
+          applicationData: () => openStoreOf(get(DatabaseService)).box(ApplicationDataV1Entity).getAll(),
+        }),
+      ['app'],
+    ),
+    singleton(
+      ConfigurationService,
+      (get) =>
+        new ConfigurationServiceWeb(get(NetworkService), get(ConfigurationLoader), get(DatabaseService), {
+          clock: get(Clock),
+          alerts: get(Alerts),
+          users: usersOf(get),
+        }),
+      ['web'],
+    ),
+    ...loaderRows(MetadataLoader, MetaDataLoaderApp, MetadataLoaderWeb, loaderEnvironment),
+    singleton(
+      MultilingualServices,
+      (get) =>
+        new MultilingualServices(
+          get(NetworkService),
+          get(ConfigurationService),
+          get(Preferences),
+          get(Alerts),
+        ),
+      ['app', 'web'],
+    ),
+  ],
 };

@@ -1,5 +1,23 @@
+import { noRecommendedOrders } from '../../app_shell_services';
 import type { FeatureModule } from '../../common/feature_module';
+import { singleton } from '../../core/di/get_it';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { ConfigurationService } from '../configuration';
+import { LoadingService } from './services/loading_service';
 
 export const loaderModule: FeatureModule = {
   name: 'loader',
+  registrations: [
+    singleton(
+      LoadingService,
+      (get) =>
+        new LoadingService(
+          get(SyncController),
+          get(DataSyncService),
+          get(ConfigurationService),
+          noRecommendedOrders,
+        ),
+    ),
+  ],
 };

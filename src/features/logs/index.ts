@@ -2,3 +2,5 @@ export * from './kibana_log_ui';
 export * from './repository/kibana_logger_repository';
 export * from './repository/kibana_logger_repository_app';
 export * from './repository/kibana_logger_repository_web';
+export * from './services/queue_user';
+export * from './services/store_offline_scheduler';

@@ -1,1 +1,3 @@
 export * from './slack_alert_service';
+export * from './device_info_service';
+export * from './module';

@@ -1,5 +1,88 @@
 import type { FeatureModule } from '../../common/feature_module';
+import { type ServiceType, lazySingleton, singleton } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { RaveloHttpClient } from '../../core/network/http_client';
+import { NetworkService } from '../../core/network/network_services';
+import { Analytics, Clock, Connectivity, Device, Logger, Preferences } from '../../core/platform';
+import { AuthState } from '../../core/session/auth_state';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { ConfigurationService } from '../configuration';
+import { KibanaLoggerRepository } from '../logs';
+import { DeviceInfoService } from './device_info_service';
+import {
+  EventLoggerService,
+  analyticsUserIdCleanup,
+  analyticsUserIdCleanupName,
+} from './event_logger_service';
+import { KibanaLogger } from './kibana_logger';
+import { LocatedAlerts } from './located_alerts';
+import { SlackAlertService } from './slack_alert_service';
+import { OutletServices } from '../outlet';
+import { UserServices } from '../user';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+/** Analytics events, built per use: they read the signed-in user and the active outlet at that time. */
+export function eventLogger(get: Get): EventLoggerService {
+  const users = get(UserServices);
+  return new EventLoggerService({
+    analytics: get(Analytics),
+    preferences: get(Preferences),
+    network: get(NetworkService),
+    configuration: get(ConfigurationService),
+    loginId: async () => users.getUserList()[0]?.loginId ?? null,
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    firstOutlet: () => null,
+    deviceUuid: () => get(DeviceInfoService).getUUID(),
+    firstSupplier: async () => null,
+    alerts: get(Alerts),
+  });
+}
 
 export const monitoringModule: FeatureModule = {
   name: 'monitoring',
+  registrations: [
+    singleton(Alerts, (get) => new LocatedAlerts(() => get(SlackAlertService))),
+    lazySingleton(
+      DeviceInfoService,
+      (get) =>
+        new DeviceInfoService(
+          get(AuthState),
+          get(NetworkService),
+          get(Device),
+          get(Preferences),
+          get(Clock),
+          get(Logger),
+          { httpClient: get(RaveloHttpClient), alerts: () => get(SlackAlertService) },
+        ),
+    ),
+    lazySingleton(
+      SlackAlertService,
+      (get) =>
+        new SlackAlertService(
+          get(DeviceInfoService),
+          get(AuthState),
+          get(DatabaseService),
+          get(ConfigurationService),
+          get(Preferences),
+          get(Connectivity),
+          get(Clock),
+          { httpClient: get(RaveloHttpClient), logger: get(Logger) },
+        ),
+      ['app', 'web'],
+    ),
+    singleton(
+      KibanaLogger,
+      (get) =>
+        new KibanaLogger(
+          get(AuthState),
+          get(KibanaLoggerRepository),
+          get(DeviceInfoService),
+          get(Preferences),
+          get(Clock),
+          get(RaveloHttpClient),
+        ),
+    ),
+  ],
+  cleanups: () => ({ [analyticsUserIdCleanupName]: analyticsUserIdCleanup }),
 };

@@ -15,7 +15,7 @@ import {
   type FakeConfiguration,
 } from '../../services/datasync/testing/data_sync_fixture';
 import { DeltaApi, type DeltaGetOptions, type DeltaGetter } from '../delta_changes';
-import { loaderRegistrations } from '../loader_registration';
+import { LoaderTable, loaderNames } from '../loader_registration';
 import { SyncController } from '../sync_controller';
 
 export const token = 'tok-1';
@@ -133,7 +133,7 @@ export async function openSyncFixture({
       return loader.load();
     },
   });
-  for (const { name } of loaderRegistrations) {
+  for (const name of loaderNames) {
     if (name === 'AutoSyncLoader') {
       loaders.set(name, logged(new AutoSyncLoader(dataSync.databaseService, dataSync, environment)));
       continue;
@@ -168,6 +168,7 @@ export async function openSyncFixture({
     deviceInfoService: { sendDeviceInfo: step('sendDeviceInfo') },
     delta: deltaApi,
     loaders: () => null,
+    loaderTable: new LoaderTable(new Map()),
     catalogueService: { prepareCatalogue: step('prepareCatalogue') },
     outletServices: { prepareOutlets: step('prepareOutlets') },
     outletSubscriptionLoader: () => ({ load: step('OutletSubscriptionLoader') }),

@@ -1,7 +1,7 @@
 /** The phone build's database service: the one open object store of the current tenant. */
 import type { ObjectStore } from '../../store/object_store';
-import { openStore, type StoreOpener } from '../../../store_model';
-import { DatabaseService, sendAlert, silentAlerts, type StoreAlerts } from './database_service';
+import type { StoreOpener } from '../../store/app_store';
+import { DatabaseService, sendAlert, type StoreAlerts } from './database_service';
 import type { DBStore } from './db_store';
 
 export class DatabaseServiceApp extends DatabaseService {
@@ -9,8 +9,8 @@ export class DatabaseServiceApp extends DatabaseService {
 
   constructor(
     readonly dbStore: DBStore,
-    private readonly alerts: StoreAlerts = silentAlerts,
-    private readonly open: StoreOpener = (directory) => openStore(directory),
+    private readonly alerts: StoreAlerts,
+    private readonly open: StoreOpener,
   ) {
     super();
   }

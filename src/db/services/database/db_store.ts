@@ -3,7 +3,7 @@
  * tenant has its own store.
  */
 import type { ObjectStore } from '../../store/object_store';
-import { DOCUMENTS_DIRECTORY, openStore, type StoreOpener } from '../../../store_model';
+import { DOCUMENTS_DIRECTORY, type StoreOpener } from '../../store/app_store';
 
 /** The part of the session state the holder reads: the tenant sent as the "lob" header. */
 export interface TenantSource {
@@ -29,7 +29,7 @@ export class DBStore {
 
   constructor(
     readonly authState: TenantSource,
-    private readonly open: StoreOpener = (directory) => openStore(directory),
+    private readonly open: StoreOpener,
   ) {}
 
   /** The held store, else the store of the tenant's directory, opened now and held. */

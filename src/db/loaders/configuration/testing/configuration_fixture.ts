@@ -1,4 +1,5 @@
 /** Stores, boxes and answers for the configuration tests. */
+import { heldStoreOnly } from '../../../services/database/testing/held_store';
 import { ConfigurationV1, ConfigurationV1Entity } from '../../../models/app/configuration_v1';
 import { DataSyncV1, DataSyncV1Entity } from '../../../models/app/data_sync_v1';
 import { MetadataV1Entity } from '../../../models/app/metadata_v1';
@@ -27,8 +28,10 @@ export async function openConfigurationStore(): Promise<AppStoreFixture> {
     entities: configurationEntities,
     persistence,
   });
-  const databaseService = new DatabaseServiceApp(new DBStore({ lob: 'tenant1' }), silentAlerts, () =>
-    Promise.reject(new Error('tests hold their own store')),
+  const databaseService = new DatabaseServiceApp(
+    new DBStore({ lob: 'tenant1' }, heldStoreOnly),
+    silentAlerts,
+    heldStoreOnly,
   );
   databaseService.setStore(store);
   return { store, persistence, databaseService };

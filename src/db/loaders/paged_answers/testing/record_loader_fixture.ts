@@ -2,6 +2,7 @@
  * A real in-memory store of the supplier, stock, secondary product, outlet pricing and product records, a
  * scripted REST client and a fake platform, for their loaders' tests.
  */
+import { heldStoreOnly } from '../../../services/database/testing/held_store';
 import { vi, type Mock } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
 import type { PreferenceSeed } from '../../../../core/platform/preferences/fake_preferences';
@@ -83,8 +84,10 @@ export async function openRecordStore(
     entities: recordEntities,
     persistence,
   });
-  const databaseService = new DatabaseServiceApp(new DBStore({ lob: 'tenant1' }), silentAlerts, () =>
-    Promise.reject(new Error('tests hold their own store')),
+  const databaseService = new DatabaseServiceApp(
+    new DBStore({ lob: 'tenant1' }, heldStoreOnly),
+    silentAlerts,
+    heldStoreOnly,
   );
   databaseService.setStore(store);
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);

@@ -4,6 +4,7 @@
  * decoding; join: conversion and join; store: the transaction until durable), against writing the same rows
  * straight into the store. Run by bench/product_bench.ts.
  */
+import { heldStoreOnly } from '../../../services/database/testing/held_store';
 import { createFakePlatform } from '../../../../core/platform';
 import { DataSyncV1Entity } from '../../../models/app/data_sync_v1';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../../../models/app/product_metadata_v1';
@@ -180,8 +181,10 @@ export async function runProductBench(options: ProductBenchOptions): Promise<Pro
   const store = await ObjectStore.open({ name, entities, persistence });
 
   const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' } });
-  const databaseService = new DatabaseServiceApp(new DBStore({ lob: 'bench' }), silentAlerts, () =>
-    Promise.reject(new Error('the bench holds its own store')),
+  const databaseService = new DatabaseServiceApp(
+    new DBStore({ lob: 'bench' }, heldStoreOnly),
+    silentAlerts,
+    () => Promise.reject(new Error('the bench holds its own store')),
   );
   databaseService.setStore(store);
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);

@@ -1,4 +1,5 @@
 /** A real in-memory store, a scripted REST client and stand-in services for the catalogue loaders. */
+import { heldStoreOnly } from '../../../services/database/testing/held_store';
 import { vi, type Mock } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
 import { DataSyncV1, DataSyncV1Entity } from '../../../models/app/data_sync_v1';
@@ -142,8 +143,10 @@ export async function openCatalogueStore(): Promise<CatalogueFixture> {
     entities: catalogueEntities,
     persistence,
   });
-  const databaseService = new DatabaseServiceApp(new DBStore({ lob: 'tenant1' }), silentAlerts, () =>
-    Promise.reject(new Error('tests hold their own store')),
+  const databaseService = new DatabaseServiceApp(
+    new DBStore({ lob: 'tenant1' }, heldStoreOnly),
+    silentAlerts,
+    heldStoreOnly,
   );
   databaseService.setStore(store);
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);

@@ -1,4 +1,5 @@
 /** A real in-memory store, a scripted REST client and a fake platform for the user and metadata loaders. */
+import { heldStoreOnly } from '../../../services/database/testing/held_store';
 import { vi, type Mock } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
 import type { PreferenceSeed } from '../../../../core/platform/preferences/fake_preferences';
@@ -70,8 +71,10 @@ export async function openLoaderStore(preferences: PreferenceSeed = {}): Promise
   const platform = createFakePlatform({ preferences: { 'x-auth-token': 't', ...preferences } });
   const persistence = new AddRefusingPersistence();
   const store = await ObjectStore.open({ name: uniqueName('users'), entities: loaderEntities, persistence });
-  const databaseService = new DatabaseServiceApp(new DBStore({ lob: 'tenant1' }), silentAlerts, () =>
-    Promise.reject(new Error('tests hold their own store')),
+  const databaseService = new DatabaseServiceApp(
+    new DBStore({ lob: 'tenant1' }, heldStoreOnly),
+    silentAlerts,
+    heldStoreOnly,
   );
   databaseService.setStore(store);
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
