@@ -11,6 +11,7 @@ const benches: Bench[] = [
   { name: 'store', run: async () => (await import('./store_bench')).run() },
   { name: 'money', run: async () => (await import('./money_bench')).run() },
   { name: 'product', run: async () => (await import('./product_bench')).run() },
+  { name: 'first-route', run: async () => (await import('./first_route_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -7,7 +7,7 @@ import { RouterProvider } from 'react-router';
 import { AppLaunchErrorScreen } from './app_launch_error_screen';
 import { AppLaunchService } from './app_launch_service';
 import { AppLifecycleLoader } from './app_lifecycle_loader';
-import { createAppRouter, type ScreenBuilder } from './app_router';
+import { createAppRouter } from './app_router';
 import { AppShellProvider, useAppShell, type AppShell } from './app_shell_context';
 import {
   ImmediateSync,
@@ -40,7 +40,6 @@ import { UserLoaderService } from './db/loaders/user/user_loader_service';
 import { AuthState } from './core/session/auth_state';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { appLinkPolicy } from './features/loader/kept_link';
-import { LoadingScreen } from './features/loader/loading_screen';
 import { LoadingService } from './features/loader/services/loading_service';
 import { OfflineQueueTimer } from './features/loader/services/offline_queue_timer';
 import { UserServices } from './features/user/services/user_services';
@@ -55,21 +54,12 @@ import {
   Preferences,
   type Platform,
 } from './core/platform';
-import { AnimatedSplashScreen } from './features/splash/splash_screens';
-import { OfflineScreen } from './features/offline/offline_screen';
-import { BadGatewayScreen } from './features/network/bad_gateway_screen';
 import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';
 import { DialogHost } from './common/dialogs/pop_ups';
 import { SignInServicesProvider } from './features/auth/screens/sign_in_services';
 import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
-import { PhoneLoginScreen } from './features/auth/screens/phone_login_screen';
-import { OtpVerificationStateOne } from './features/auth/screens/otp_verification_state_one';
-import { OutletLoginScreen } from './features/auth/screens/outlet_login_screen';
-import { SignIn2 } from './features/auth/screens/sign_in2';
-import { SFALoginScreen } from './features/auth/screens/sfa_login_screen';
-import { ForgetPassword } from './features/auth/screens/forget_password';
-import { NewPassword } from './features/auth/screens/new_password';
-import { ChangePassword } from './features/auth/screens/change_password';
+import type { ScreenTable } from './common/navigation/screen_table';
+import { moduleHolders, moduleScreens } from './modules';
 
 /** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
 export interface ShellServices {
@@ -108,8 +98,21 @@ async function handleInitialUri(preferences: Preferences, link: string | null): 
   if (link !== null && link !== '') await preferences.setString(missedDeepLinkKey, link);
 }
 
+/** Until the shared snack bar exists, short notices go to the page's live region. */
+const snackBar = {
+  showSnackBar(text: string): void {
+    const region = document.getElementById('snack-bar');
+    if (region) region.textContent = text;
+  },
+};
+
 /** Resolves services at each use, so a start-up retry's fresh registrations are the ones used. */
-function buildShell(locator: Locator, navigator: AppNavigator, services: ShellServices): AppShell {
+function buildShell(
+  locator: Locator,
+  platform: Platform,
+  navigator: AppNavigator,
+  services: ShellServices,
+): AppShell {
   const get = <T,>(type: ServiceType<T>): T => locator.get(type);
   const syncController = services.syncController ?? new ImmediateSync();
   const recommendedOrders = services.recommendedOrders ?? noRecommendedOrders;
@@ -124,6 +127,8 @@ function buildShell(locator: Locator, navigator: AppNavigator, services: ShellSe
   const linkPolicy = appLinkPolicy(settings().webViewOrigins);
   return {
     navigator,
+    platform,
+    snackBar,
     get clock() {
       return locator.get(Clock);
     },
@@ -176,40 +181,23 @@ function buildShell(locator: Locator, navigator: AppNavigator, services: ShellSe
   };
 }
 
-/** The sign-in, password and reset screens by their route's screen name. */
-const signInScreens: Record<string, ScreenBuilder> = {
-  PhoneLoginScreen: () => <PhoneLoginScreen />,
-  OtpVerificationStateOne: (values) => (
-    <OtpVerificationStateOne
-      phoneNumber={String(values['phoneNumber'] ?? '')}
-      toNewPassScreen={values['toNewPassScreen'] === true}
-    />
-  ),
-  OutletLoginScreen: () => <OutletLoginScreen />,
-  SignIn2: () => <SignIn2 />,
-  SFALoginScreen: () => <SFALoginScreen />,
-  ForgetPassword: () => <ForgetPassword />,
-  NewPassword: () => <NewPassword />,
-  ChangePassword: () => <ChangePassword />,
-};
-
-function LaunchErrorRoute({ platform }: { platform: Platform }) {
+function LaunchErrorRoute() {
   const shell = useAppShell();
   return (
     <AppLaunchErrorScreen
-      retry={() => AppLaunchService.appSetup({ platform })}
+      retry={() => AppLaunchService.appSetup({ platform: shell.platform })}
       onRecovered={() => void shell.navigator.goNamed('splash-screen')}
     />
   );
 }
 
-/** Until the shared snack bar exists, short notices go to the page's live region. */
-const snackBar = {
-  showSnackBar(text: string): void {
-    const region = document.getElementById('snack-bar');
-    if (region) region.textContent = text;
-  },
-};
+/**
+ * The features' screens, and the launch-error screen, which stays with the app: it is the start-up's own
+ * failure page, so it is part of the first download rather than another fetch that could fail too.
+ */
+function appScreens(): ScreenTable {
+  return { ...moduleScreens(), AppLaunchErrorScreen: () => <LaunchErrorRoute /> };
+}
 
 /** A tap outside a focused field closes the keyboard and asks open fields to commit. */
 function onTapOutside(event: MouseEvent<HTMLDivElement>): void {
@@ -223,28 +211,9 @@ function onTapOutside(event: MouseEvent<HTMLDivElement>): void {
 export function App({ platform, locator = getIt, initialLink = null, services = {}, memory }: AppProps) {
   const [parts] = useState(() => {
     const navigator = new AppNavigator();
-    const shell = buildShell(locator, navigator, services);
+    const shell = buildShell(locator, platform, navigator, services);
     // Built at once: its subscription sends a retailer to the offline screen when the connection drops.
     const connectivityHolder = new NetworkConnectivityProvider(platform.connectivity);
-    const screens: Record<string, ScreenBuilder> = {
-      AnimatedSplashScreen: () => <AnimatedSplashScreen />,
-      AppLaunchErrorScreen: () => <LaunchErrorRoute platform={platform} />,
-      LoadingScreen: () => <LoadingScreen />,
-      OfflineScreen: () => (
-        <OfflineScreen
-          connectivity={platform.connectivity}
-          clock={platform.clock}
-          isFirstRoute={() => !navigator.canPop()}
-          go={(location) => void navigator.go(location)}
-          snackBar={snackBar}
-          listenToNetworkChanges={() => connectivityHolder.listenToNetworkChanges()}
-        />
-      ),
-      BadGatewayScreen: () => (
-        <BadGatewayScreen go={(location) => void navigator.go(location)} snackBar={snackBar} />
-      ),
-      ...signInScreens,
-    };
     const signIn = buildSignInServices({ locator, platform, navigator, appExit: services.appExit });
     const hasStoredUser = () => {
       try {
@@ -253,10 +222,12 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
         return false;
       }
     };
-    const router = createAppRouter({ navigator, screens, hasStoredUser, memory });
+    const router = createAppRouter({ navigator, screens: appScreens(), hasStoredUser, memory });
     // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
     if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
     const holders = new StateHolders();
+    for (const row of moduleHolders())
+      holders.register(row.type, () => row.build((type) => locator.get(type)));
     holders.provide(NetworkConnectivityProvider, connectivityHolder);
     return { navigator, shell, router, holders, signIn };
   });

@@ -10,11 +10,11 @@ import { ProductV1Entity } from './db/models/app/product_v1';
 import { SecondaryProductV1Entity } from './db/models/app/secondary_product_v1';
 import { SupplierV1Entity } from './db/models/app/supplier_v1';
 import { OfflineSyncV1, OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
-import { DatabaseService } from './db/services/database/database_service';
-import type { ObjectStore } from './db/store/object_store';
+import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import type { EntitySchema } from './db/store/schema';
 import { AuthService } from './features/auth/auth_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
+import { EventLoggerService } from './features/monitoring/event_logger_service';
 import { UserServices } from './features/user/services/user_services';
 import { appTypeFor } from './features/splash/splash_flow';
 import { createFakePlatform } from './core/platform';
@@ -99,7 +99,7 @@ describe('the assembled app against dev-backend', () => {
       await app.get(SyncController).sync();
 
       expect(app.get(ConfigurationService).getConfigByName('featureConfig')).not.toBe('null');
-      const store = app.get(DatabaseService).getStore() as ObjectStore;
+      const store = openStoreOf(app.get(DatabaseService));
       const catalogue: EntitySchema[] = [
         SupplierV1Entity,
         ProductMetadataV1Entity,
@@ -115,7 +115,7 @@ describe('the assembled app against dev-backend', () => {
   it('a logout forgets the analytics user id, removes delivered posts and keeps every unsent one for its login', async () => {
     const app = await startApp();
     expect(await app.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
-    const queue = (app.get(DatabaseService).getStore() as ObjectStore).box(OfflineSyncV1Entity);
+    const queue = openStoreOf(app.get(DatabaseService)).box(OfflineSyncV1Entity);
     const post = (featureV1: string, status: string) =>
       Object.assign(new OfflineSyncV1(), { featureV1, status, loginId: 'R1001', api: `/${featureV1}` });
     await queue.putMany([
@@ -125,11 +125,11 @@ describe('the assembled app against dev-backend', () => {
       post('survey', 'inprogress'),
     ]);
 
-    GlobalVariables.userIdEventLogged = true;
+    EventLoggerService.userIdEventLogged = true;
 
     await app.get(AuthService).doLogout();
 
-    expect(GlobalVariables.userIdEventLogged).toBe(false);
+    expect(EventLoggerService.userIdEventLogged).toBe(false);
 
     expect(queue.getAll().map((row) => [row.featureV1, row.loginId])).toEqual([
       ['attendance', 'R1001'],

@@ -11,9 +11,8 @@ import { SecondaryProductV1Entity } from './db/models/app/secondary_product_v1';
 import { StockQuantityV1Entity } from './db/models/app/stock_quantity_v1';
 import { SupplierV1Entity } from './db/models/app/supplier_v1';
 import { OutletWiseProductInfoEntity } from './db/models/app/outletwise_product_info';
-import { DatabaseService } from './db/services/database/database_service';
+import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
-import type { ObjectStore } from './db/store/object_store';
 import type { EntitySchema } from './db/store/schema';
 import type { Loader } from './db/loaders/loader';
 import { ProductMetadataService } from './db/loaders/product_metadata/product_metadata_service';
@@ -74,7 +73,7 @@ describe('a catalogue sync against dev-backend', () => {
     overrideSettings(previous);
   });
 
-  const store = () => locator.get(DatabaseService).getStore() as ObjectStore;
+  const store = () => openStoreOf(locator.get(DatabaseService));
   const counts = () => Object.fromEntries(boxes.map(([what, entity]) => [what, store().box(entity).count()]));
   const loadAll = async () => {
     const results: string[] = [];

@@ -8,13 +8,14 @@ import type { ChangeNotifier } from '../core/state/change_notifier';
 import type { Loader } from '../db/loaders/loader';
 import type { EntitySchema } from '../db/store/schema';
 import type { ScreenTable } from './navigation/screen_table';
+import type { HolderClass } from './state/state_holders';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
 /** An application-lifetime state holder that the root view builds once from the locator. */
 export interface HolderRow<T extends ChangeNotifier = ChangeNotifier> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly type: abstract new (...args: any[]) => T;
+  readonly type: HolderClass<T>;
+  /** Runs at the holder's first use, from the locator of the current start-up run. */
   readonly build: (get: Get) => T;
 }
 

@@ -2,14 +2,24 @@
  * The shared labelled text fields. Both give up the keyboard when anything adds to the app-wide
  * text-field signal, and run their owner's submit callback on the keyboard's done key.
  */
-import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
 /** Gives up focus on every event of the text-field signal. */
-function useTextFieldSignal(ref: React.RefObject<HTMLInputElement | null>): void {
+function useTextFieldSignal(ref: RefObject<HTMLInputElement | null>): void {
   useEffect(
     () =>
       GlobalVariables.textFieldStreamController.listen(() => {
@@ -17,6 +27,14 @@ function useTextFieldSignal(ref: React.RefObject<HTMLInputElement | null>): void
       }),
     [ref],
   );
+}
+
+/** The input's id for its label, and its ref; the input gives up focus on the text-field signal. */
+function useFieldInput() {
+  const id = useId();
+  const ref = useRef<HTMLInputElement>(null);
+  useTextFieldSignal(ref);
+  return { id, ref };
 }
 
 const inputModes: Record<KeyboardKind, 'text' | 'tel' | 'numeric'> = {
@@ -42,6 +60,30 @@ function cleaned(text: string, { digitsOnly, maxLength }: Pick<FieldInputProps, 
   return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
 }
 
+/** What the input does with typing and the done key: keeps the allowed text, then gives up focus and submits. */
+function typingHandlers(ref: RefObject<HTMLInputElement | null>, props: FieldInputProps) {
+  return {
+    onChange: (e: ChangeEvent<HTMLInputElement>) => props.onChange?.(cleaned(e.target.value, props)),
+    onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      ref.current?.blur();
+      props.onSubmit?.();
+    },
+  };
+}
+
+/** The bare input inside a field's box; the box draws the border. */
+const inputStyle: CSSProperties = {
+  flex: 1,
+  border: 0,
+  outline: 'none',
+  fontSize: fontSizes.input,
+  height: 48,
+  background: 'transparent',
+  minWidth: 0,
+};
+
 export interface CustomFormFieldProps extends FieldInputProps {
   /** Shown above the field; it also labels the field for screen readers. */
   readonly title: string;
@@ -54,27 +96,36 @@ export interface CustomFormFieldProps extends FieldInputProps {
 
 /** A titled field in a white rounded box, 90 % of the screen wide. */
 export function CustomFormField(props: CustomFormFieldProps) {
-  const id = useId();
-  const ref = useRef<HTMLInputElement>(null);
-  useTextFieldSignal(ref);
-  const border = props.incorrectValue ? '#d32f2f' : '#EBEBEB';
+  const { id, ref } = useFieldInput();
+  const border = props.incorrectValue ? colors.error : colors.border;
   return (
     <div style={{ width: '90%', margin: '0 auto' }} data-key={props.fieldKey}>
-      <label htmlFor={id} style={{ fontSize: 12, color: '#606060', display: 'block', marginBottom: 6 }}>
+      <label
+        htmlFor={id}
+        style={{
+          fontSize: fontSizes.small,
+          color: colors.textSecondary,
+          display: 'block',
+          marginBottom: spacing.sm,
+        }}
+      >
         {props.title}
       </label>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: colors.surface,
           border: `1px solid ${border}`,
           borderRadius: 8,
-          padding: '0 10px',
+          padding: `0 ${spacing.lg}px`,
         }}
       >
         {props.prefix && (
-          <span aria-hidden="true" style={{ fontSize: 15, fontWeight: 600, marginRight: 8 }}>
+          <span
+            aria-hidden="true"
+            style={{ fontSize: fontSizes.input, fontWeight: 600, marginRight: spacing.md }}
+          >
             {props.prefix}
           </span>
         )}
@@ -90,22 +141,8 @@ export function CustomFormField(props: CustomFormFieldProps) {
           maxLength={props.maxLength}
           enterKeyHint="done"
           aria-invalid={props.incorrectValue || undefined}
-          onChange={(e) => props.onChange?.(cleaned(e.target.value, props))}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            ref.current?.blur();
-            props.onSubmit?.();
-          }}
-          style={{
-            flex: 1,
-            border: 0,
-            outline: 'none',
-            fontSize: 15,
-            height: 48,
-            background: 'transparent',
-            minWidth: 0,
-          }}
+          {...typingHandlers(ref, props)}
+          style={inputStyle}
         />
       </div>
     </div>
@@ -125,16 +162,24 @@ export interface CustomFormField2Props extends FieldInputProps {
 
 /** A labelled outlined field; grey while read-only, red while marked incorrect. */
 export function CustomFormField2(props: CustomFormField2Props) {
-  const id = useId();
-  const ref = useRef<HTMLInputElement>(null);
-  useTextFieldSignal(ref);
-  const border = props.readOnly ? '#9e9e9e' : props.incorrectValue ? '#d32f2f' : '#eaeaea';
+  const { id, ref } = useFieldInput();
+  const border = props.readOnly
+    ? colors.borderStrong
+    : props.incorrectValue
+      ? colors.error
+      : colors.borderLight;
   return (
     <div style={{ ...props.style }} data-key={props.fieldKey}>
       {props.labelText !== undefined && (
         <label
           htmlFor={id}
-          style={{ display: 'block', fontSize: 14, fontWeight: 600, color: '#000', marginBottom: 6 }}
+          style={{
+            display: 'block',
+            fontSize: fontSizes.label,
+            fontWeight: 600,
+            color: colors.text,
+            marginBottom: spacing.sm,
+          }}
         >
           {translate(props.labelText)}
         </label>
@@ -144,9 +189,9 @@ export function CustomFormField2(props: CustomFormField2Props) {
           display: 'flex',
           alignItems: 'center',
           border: `1px solid ${border}`,
-          borderRadius: 10,
-          padding: '0 10px',
-          background: props.readOnly ? '#f5f5f5' : '#fff',
+          borderRadius: radii.lg,
+          padding: `0 ${spacing.lg}px`,
+          background: props.readOnly ? colors.readOnlyFill : colors.surface,
         }}
       >
         <input
@@ -162,22 +207,8 @@ export function CustomFormField2(props: CustomFormField2Props) {
           aria-invalid={(props.incorrectValue && !props.readOnly) || undefined}
           maxLength={props.maxLength}
           enterKeyHint="done"
-          onChange={(e) => props.onChange?.(cleaned(e.target.value, props))}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            ref.current?.blur();
-            props.onSubmit?.();
-          }}
-          style={{
-            flex: 1,
-            border: 0,
-            outline: 'none',
-            fontSize: 15,
-            height: 48,
-            background: 'transparent',
-            minWidth: 0,
-          }}
+          {...typingHandlers(ref, props)}
+          style={inputStyle}
         />
         {props.suffixIcon}
       </div>

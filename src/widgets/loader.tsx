@@ -1,4 +1,5 @@
 import { GlobalVariables } from '../core/global_variables';
+import { colors, radii } from '../constants/theme';
 
 /** A centred spinner in the theme colour. */
 export function Loader({ label = 'Loading' }: { label?: string }) {
@@ -15,7 +16,7 @@ export function Loader({ label = 'Loading' }: { label?: string }) {
           height: 36,
           border: `4px solid ${GlobalVariables.themeColor.toCss()}`,
           borderRightColor: 'transparent',
-          borderRadius: '50%',
+          borderRadius: radii.round,
           animation: 'app-spin 1s linear infinite',
         }}
       />
@@ -34,7 +35,7 @@ export function CustomLoader() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#fff',
+        background: colors.surface,
       }}
     >
       <Loader />
@@ -52,9 +53,9 @@ export function ButtonSpinner({ size = 25 }: { size?: number }) {
         display: 'inline-block',
         width: size,
         height: size,
-        border: '3px solid #fff',
+        border: `3px solid ${colors.onTheme}`,
         borderRightColor: 'transparent',
-        borderRadius: '50%',
+        borderRadius: radii.round,
         animation: 'app-spin 1.2s linear infinite',
         verticalAlign: 'middle',
       }}

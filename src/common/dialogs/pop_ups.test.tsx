@@ -2,7 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../core/global_variables';
-import { DialogHost, dialogStack, showAlertDialog, showConfirmationDialogue } from './pop_ups';
+import {
+  DialogHost,
+  dialogStack,
+  showAlertDialog,
+  showConfirmationDialogue,
+  showThankyouDialog,
+} from './pop_ups';
 
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -43,5 +49,16 @@ describe('shared dialogs', () => {
     act(() => void showConfirmationDialogue('Sure?', 'Yes', 'No').then((v) => answers.push(v)));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
     expect(answers).toEqual([false, true]);
+  });
+
+  it.each([
+    ['message', () => void showAlertDialog('Saved', 'OK'), 'SavedOK'],
+    ['success', () => void showThankyouDialog('Saved', 'OK'), 'SavedOK'],
+    ['question', () => void showConfirmationDialogue('Sure?', 'Yes', 'No'), 'Sure?NoYes'],
+  ])('the %s dialog draws its sign as a picture, so only its words are text', (_kind, show, words) => {
+    render(<DialogHost />);
+    act(show);
+    const dialog = screen.getByRole('alertdialog');
+    expect([dialog.textContent, dialog.querySelectorAll('svg').length]).toEqual([words, 1]);
   });
 });

@@ -4,6 +4,8 @@
  * near the root, draws the open dialogs above every screen.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Check, Info, QuestionMark } from 'lucide-react';
+import { colors, iconSizes, radii, spacing } from '../../constants/theme';
 import { translate } from '../../core/translations/app_locale';
 import { GlobalVariables } from '../../core/global_variables';
 import { ChangeNotifier } from '../../core/state/change_notifier';
@@ -108,15 +110,40 @@ export async function showConfirmationDialogue(
 /** Read at each draw: the theme colour arrives with the configuration. */
 const buttonStyle = () => ({
   background: GlobalVariables.themeColor.toCss(),
-  color: '#fff',
+  color: colors.onTheme,
   border: 0,
-  borderRadius: 6,
+  borderRadius: radii.md,
   padding: '10px 24px',
   font: 'inherit',
   fontWeight: 600,
   cursor: 'pointer',
   minWidth: 120,
 });
+
+/**
+ * The sign above the message: the info mark in the theme colour, or a white tick or question mark on a
+ * theme-coloured disc.
+ */
+function DialogIcon({ kind }: { kind: DialogKind }) {
+  const theme = GlobalVariables.themeColor.toCss();
+  if (kind === 'alert') return <Info size={iconSizes.dialog} color={theme} aria-hidden="true" />;
+  const Mark = kind === 'thankyou' ? Check : QuestionMark;
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: iconSizes.dialog,
+        height: iconSizes.dialog,
+        borderRadius: radii.round,
+        background: theme,
+      }}
+    >
+      <Mark size={iconSizes.dialog * 0.6} color={colors.onTheme} aria-hidden="true" />
+    </span>
+  );
+}
 
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
   const buttonRef = useRef<HTMLButtonElement>(null);
@@ -149,7 +176,7 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
       style={{
         position: 'fixed',
         inset: 0,
-        background: 'rgba(0,0,0,0.45)',
+        background: colors.scrim,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -161,28 +188,28 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
         aria-modal="true"
         aria-describedby={messageId}
         style={{
-          background: '#fff',
-          borderRadius: 10,
+          background: colors.surface,
+          borderRadius: radii.lg,
           margin: '0 7%',
-          padding: 20,
+          padding: spacing.xxxl,
           maxWidth: 420,
           width: '100%',
           textAlign: 'center',
           boxSizing: 'border-box',
         }}
       >
-        <div aria-hidden="true" style={{ fontSize: 48, color: GlobalVariables.themeColor.toCss() }}>
-          {dialog.kind === 'alert' ? 'ⓘ' : dialog.kind === 'thankyou' ? '✓' : '?'}
+        <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center' }}>
+          <DialogIcon kind={dialog.kind} />
         </div>
-        <p id={messageId} style={{ margin: '12px 0 20px' }}>
+        <p id={messageId} style={{ margin: `${spacing.xl}px 0 ${spacing.xxxl}px` }}>
           {dialog.message}
         </p>
-        <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+        <div style={{ display: 'flex', gap: spacing.xl, justifyContent: 'center' }}>
           {dialog.cancel !== undefined && (
             <button
               type="button"
               onClick={() => dialog.close(false)}
-              style={{ ...buttonStyle(), background: '#e0e0e0', color: '#000' }}
+              style={{ ...buttonStyle(), background: colors.secondaryButton, color: colors.text }}
             >
               {dialog.cancel}
             </button>

@@ -35,6 +35,21 @@ describe('state holders', () => {
     expect(screen.getByText('b: 1')).toBeTruthy();
   });
 
+  it('builds a registered holder with its arguments at its first use, once', () => {
+    class Greeting extends ChangeNotifier {
+      constructor(readonly text: string) {
+        super();
+      }
+    }
+    const holders = new StateHolders();
+    let builds = 0;
+    holders.register(Greeting, () => (builds++, new Greeting('hello')));
+    expect(builds).toBe(0);
+    expect(holders.get(Greeting).text).toBe('hello');
+    expect(holders.get(Greeting)).toBe(holders.get(Greeting));
+    expect(builds).toBe(1);
+  });
+
   it('drops listeners on unmount and ignores notifications after dispose', () => {
     const holders = new StateHolders();
     const view = render(

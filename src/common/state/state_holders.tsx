@@ -2,19 +2,27 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { ChangeNotifier } from '../../core/state/change_notifier';
 
 /** Holders with constructor arguments are put in place with `provide` before their first use. */
-type HolderClass<T extends ChangeNotifier> = new (...args: never[]) => T;
+export type HolderClass<T extends ChangeNotifier> = new (...args: never[]) => T;
 
 /** One instance per holder class, created at first use and kept for the app's lifetime. */
 export class StateHolders {
   private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
 
+  private readonly builders = new Map<HolderClass<ChangeNotifier>, () => ChangeNotifier>();
+
   get<T extends ChangeNotifier>(type: HolderClass<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
-      instance = new (type as new () => T)();
+      const build = this.builders.get(type);
+      instance = build ? build() : new (type as new () => T)();
       this.instances.set(type, instance);
     }
     return instance as T;
+  }
+
+  /** How a holder that takes constructor arguments is built, at its first use. */
+  register<T extends ChangeNotifier>(type: HolderClass<T>, build: () => T): void {
+    this.builders.set(type, build);
   }
 
   /** Puts a ready-made instance in place, for holders that take constructor arguments or for tests. */

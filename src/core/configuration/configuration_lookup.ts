@@ -11,9 +11,8 @@ export interface ConfigurationLookup {
  */
 export const appConfigLookup: ConfigurationLookup = {
   getConfigByName(key: string): string {
-    for (const entry of GlobalVariables.appConfig as readonly { name?: unknown; value?: unknown }[]) {
-      if (entry.name !== key) continue;
-      return typeof entry.value === 'string' && entry.value !== '' ? entry.value : 'null';
+    for (const entry of GlobalVariables.appConfig) {
+      if (entry.name === key) return entry.value === '' ? 'null' : entry.value;
     }
     return 'null';
   },

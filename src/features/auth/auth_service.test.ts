@@ -42,13 +42,13 @@ beforeEach(() => {
 });
 
 describe('password cipher', () => {
-  it('enciphers one 172-character block that differs on every call and refuses texts over 117 bytes', () => {
+  it('enciphers one 172-character block that differs on every call and refuses texts over 117 bytes', async () => {
     const cryptom = new Cryptom(() => publicKey);
-    const a = cryptom.text('secret1');
+    const a = await cryptom.text('secret1');
     expect(a).toHaveLength(172);
     expect(Buffer.from(a, 'base64')).toHaveLength(128);
-    expect(cryptom.text('secret1')).not.toBe(a);
-    expect(() => cryptom.encrypt('x'.repeat(118))).toThrow(RangeError);
+    expect(await cryptom.text('secret1')).not.toBe(a);
+    await expect(cryptom.encrypt('x'.repeat(118))).rejects.toThrow(RangeError);
   });
 });
 

@@ -137,11 +137,11 @@ export abstract class AuthService implements LogoutHandler {
   }
 
   /** The sign-in request; its `NetworkException` reaches the caller. */
-  compute(loginId: string, password: string): Promise<NetworkResponse> {
+  async compute(loginId: string, password: string): Promise<NetworkResponse> {
     const lob = this.deps.authState.lob;
     const body = {
       loginId: loginId.trim(),
-      password: this.cryptom.text(password.trim()),
+      password: await this.cryptom.text(password.trim()),
       lob,
       unlimitedExpiry: true,
     };

@@ -1,7 +1,6 @@
 import { DataSyncV1Entity } from '../../db/models/app/data_sync_v1';
 import { UserV1Entity } from '../../db/models/app/user_v1';
-import type { DatabaseService } from '../../db/services/database/database_service';
-import type { ObjectStore } from '../../db/store/object_store';
+import { openStoreOf, type DatabaseService } from '../../db/services/database/database_service';
 import { AuthService, type AuthServiceDependencies } from './auth_service';
 import { SessionKeys } from '../../core/session/session_keys';
 
@@ -20,8 +19,7 @@ export class AuthServiceApp extends AuthService {
   /** The preference wipe runs even when emptying the store fails; that failure then reaches the caller. */
   override async logOut(): Promise<void> {
     try {
-      const store = this.databaseService.getStore() as ObjectStore | undefined;
-      if (!store) throw new Error('The local store is not open');
+      const store = openStoreOf(this.databaseService);
       await this.runCleanups('logout');
       await store.box(DataSyncV1Entity).removeAll();
       await store.box(UserV1Entity).removeAll();

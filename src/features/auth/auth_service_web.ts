@@ -1,5 +1,4 @@
 import type { DatabaseService } from '../../db/services/database/database_service';
-import type { KeyValueBox } from '../../db/store/key_value_box';
 import { AuthService, type AuthServiceDependencies } from './auth_service';
 import { SessionKeys } from '../../core/session/session_keys';
 
@@ -15,8 +14,8 @@ export class AuthServiceWeb extends AuthService {
   override async logOut(): Promise<void> {
     try {
       await this.runCleanups('logout');
-      for (const name of ['cartBox', 'dataSyncBox', 'userBox']) {
-        await this.databaseService.clearBox(name, this.databaseService.getStore(name) as KeyValueBox);
+      for (const name of ['cartBox', 'dataSyncBox', 'userBox'] as const) {
+        await this.databaseService.clearBox(name, this.databaseService.box(name));
       }
     } finally {
       await this.wipeSession();
@@ -26,8 +25,8 @@ export class AuthServiceWeb extends AuthService {
   override async clearDataOnUserChange(): Promise<void> {
     if (!this.userChanged()) return;
     await this.runCleanups('userChange');
-    for (const name of ['searchHistoryBox', 'rewardsDisbursmentBox']) {
-      await this.databaseService.clearBox(name, this.databaseService.getStore(name) as KeyValueBox);
+    for (const name of ['searchHistoryBox', 'rewardsDisbursmentBox'] as const) {
+      await this.databaseService.clearBox(name, this.databaseService.box(name));
     }
     await this.preferences.remove(SessionKeys.lastOrderPlace);
   }

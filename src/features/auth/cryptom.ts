@@ -1,5 +1,22 @@
-import forge from 'node-forge';
+import type forgeModule from 'node-forge';
 import { settings } from '../../core/settings';
+
+type Forge = typeof forgeModule;
+
+/** The library is most of a sign-in page's code, so it is fetched when a password is first enciphered. */
+let forgeLoad: Promise<Forge> | undefined;
+
+function loadForge(): Promise<Forge> {
+  forgeLoad ??= import('node-forge').then(
+    (module) => module.default,
+    (error: unknown) => {
+      // The next sign-in fetches it again.
+      forgeLoad = undefined;
+      throw error;
+    },
+  );
+  return forgeLoad;
+}
 
 /** Largest plain text one 1024-bit RSA block with PKCS#1 v1.5 padding can carry. */
 const maxPlainBytes = 117;
@@ -21,12 +38,13 @@ export class Cryptom {
   ) {}
 
   /** The password behind the current time in milliseconds, so no two cipher texts of it are equal. */
-  text(password: string): string {
+  text(password: string): Promise<string> {
     return this.encrypt(`${Math.trunc(this.now())}:${password}`);
   }
 
   /** Standard Base64 of one enciphered block (172 characters for a 1024-bit key). */
-  encrypt(plainText: string): string {
+  async encrypt(plainText: string): Promise<string> {
+    const forge = await loadForge();
     const bytes = forge.util.encodeUtf8(plainText);
     if (bytes.length > maxPlainBytes) {
       throw new RangeError(

@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
+import { screens } from './screens';
 import { type ServiceType, singleton } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
@@ -44,6 +45,7 @@ function authDependencies(get: Get): AuthServiceDependencies {
 
 export const authModule: FeatureModule = {
   name: 'auth',
+  screens,
   registrations: [
     singleton(AuthState, (get) => new AuthState(get(Preferences)), ['app', 'web']),
     singleton(AuthService, (get) => new AuthServiceApp(authDependencies(get), get(DatabaseService)), ['app']),

@@ -1,5 +1,6 @@
 import { noRecommendedOrders } from '../../app_shell_services';
 import type { FeatureModule } from '../../common/feature_module';
+import { screens } from './screens';
 import { singleton } from '../../core/di/get_it';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -8,6 +9,7 @@ import { LoadingService } from './services/loading_service';
 
 export const loaderModule: FeatureModule = {
   name: 'loader',
+  screens,
   registrations: [
     singleton(
       LoadingService,

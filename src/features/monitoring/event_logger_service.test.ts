@@ -46,7 +46,7 @@ function setup(
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  GlobalVariables.userIdEventLogged = true;
+  EventLoggerService.userIdEventLogged = true;
   GlobalVariables.currentAppType = 'retailer';
 });
 
@@ -101,7 +101,7 @@ describe('analytics events', () => {
   });
 
   it('sends the user id and properties once, even for events in flight together, and again after a logout', async () => {
-    GlobalVariables.userIdEventLogged = false;
+    EventLoggerService.userIdEventLogged = false;
     const config = { events: JSON.stringify([rules]) };
     const first = setup(config);
     await Promise.all([first.service.logEvent('page_view', {}), first.service.logEvent('page_view', {})]);
@@ -110,7 +110,7 @@ describe('analytics events', () => {
     expect(first.analytics.userProperties.get('outlet_channel')).toBe('GT');
 
     await analyticsUserIdCleanup({ reason: 'userChange', previousLoginId: 'R1001' });
-    expect(GlobalVariables.userIdEventLogged).toBe(true);
+    expect(EventLoggerService.userIdEventLogged).toBe(true);
     await analyticsUserIdCleanup({ reason: 'logout', previousLoginId: 'R1001' });
     const next = setup(config, { loginId: 'R2002' });
     await next.service.logEvent('page_view', {});
@@ -119,7 +119,7 @@ describe('analytics events', () => {
   });
 
   it('a user id the analytics service refuses is sent by the next event', async () => {
-    GlobalVariables.userIdEventLogged = false;
+    EventLoggerService.userIdEventLogged = false;
     const { service, analytics } = setup({ events: JSON.stringify([rules]) });
     vi.spyOn(analytics, 'setUserId').mockRejectedValueOnce(new Error('unavailable'));
     await expect(service.logEvent('page_view', {})).rejects.toThrow('unavailable');

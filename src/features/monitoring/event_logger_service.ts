@@ -78,6 +78,9 @@ function analyticsValue(value: unknown): AnalyticsValue {
  * name and with which parameters, to the analytics service and to "/v1/analytics". Built anew per use.
  */
 export class EventLoggerService {
+  /** Set once the user id and user properties have been sent in this process; a logout clears it. */
+  static userIdEventLogged = false;
+
   private readonly now: () => Date;
 
   constructor(private readonly deps: EventLoggerDependencies) {
@@ -106,14 +109,14 @@ export class EventLoggerService {
     const { analytics } = this.deps;
     const userId = defaults['user_id'];
     if (
-      !GlobalVariables.userIdEventLogged &&
+      !EventLoggerService.userIdEventLogged &&
       typeof userId === 'string' &&
       userId !== '' &&
       userId !== 'NA'
     ) {
       // Claimed before the first pause, so events in flight together send the user id once; released
       // when the analytics service refuses it, so a later event tries again.
-      GlobalVariables.userIdEventLogged = true;
+      EventLoggerService.userIdEventLogged = true;
       try {
         await analytics.setUserId(userId);
         for (const [key, value] of Object.entries(defaults)) {
@@ -121,7 +124,7 @@ export class EventLoggerService {
             await analytics.setUserProperty(key, String(value ?? ''));
         }
       } catch (error) {
-        GlobalVariables.userIdEventLogged = false;
+        EventLoggerService.userIdEventLogged = false;
         throw error;
       }
       const picked: Params = {};
@@ -200,7 +203,7 @@ export const analyticsUserIdCleanupName = 'analyticsUserId';
 
 /** After a logout the next signed-in user's id and user properties are sent again, once. */
 export const analyticsUserIdCleanup: UserChangeCleanup = ({ reason }) => {
-  if (reason === 'logout') GlobalVariables.userIdEventLogged = false;
+  if (reason === 'logout') EventLoggerService.userIdEventLogged = false;
 };
 
 /** Commerce-event items: blanks in names become "_". */

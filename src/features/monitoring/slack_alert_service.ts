@@ -5,7 +5,6 @@
 import { settings, type AlertEnvironment } from '../../core/settings';
 import { LoggerV1, saveOfflineAlert } from '../../db/models/app/logger_v1';
 import type { DatabaseService } from '../../db/services/database/database_service';
-import { ObjectStore } from '../../db/store/object_store';
 import { heldAuthToken, type AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';
 import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
@@ -158,8 +157,8 @@ export class SlackAlertService implements AlertSink {
   }
 
   private async storeOffline(json: string): Promise<void> {
-    const store = this.databaseService.getStore();
-    if (!(store instanceof ObjectStore) || store.isClosed) return;
+    const store = this.databaseService.objectStore();
+    if (!store || store.isClosed) return;
     const record = Object.assign(new LoggerV1(), {
       id: 0,
       info: json,

@@ -1,5 +1,6 @@
-import { GlobalVariables } from '../../core/global_variables';
 import type { SnackBarMessenger } from '../../constants/utils_config';
+import { spacing } from '../../constants/theme';
+import { NoConnectionPage } from '../../widgets/no_connection_page';
 
 export interface BadGatewayScreenProps {
   /** Goes to a location, replacing the current one. */
@@ -7,46 +8,17 @@ export interface BadGatewayScreenProps {
   readonly snackBar: SnackBarMessenger;
 }
 
-export const noConnectionImage = 'assets/images/no-connection.svg';
-
 /** Shown when the back end's gateway fails; "Try Again" starts over at the splash. */
 export function BadGatewayScreen({ go, snackBar }: BadGatewayScreenProps) {
   return (
-    <main
-      style={{
-        minHeight: GlobalVariables.deviceHeight,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+    <NoConnectionPage
+      message="Something Went Wrong!"
+      messageMargin={spacing.md}
+      raised
+      onTryAgain={() => {
+        snackBar.showSnackBar('Retrieving connection data.');
+        go('/');
       }}
-    >
-      <img
-        src={`/${noConnectionImage}`}
-        alt=""
-        style={{ width: GlobalVariables.deviceWidth * 0.35, filter: 'grayscale(1) opacity(0.6)' }}
-      />
-      <p style={{ margin: 8 }}>Something Went Wrong!</p>
-      <button
-        type="button"
-        onClick={() => {
-          snackBar.showSnackBar('Retrieving connection data.');
-          go('/');
-        }}
-        style={{
-          background: GlobalVariables.themeColor.toCss(),
-          color: '#fff',
-          border: 0,
-          borderRadius: 20,
-          boxShadow: '0 3px 3px grey',
-          padding: '10px 24px',
-          font: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        Try Again
-      </button>
-    </main>
+    />
   );
 }

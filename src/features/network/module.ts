@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
+import { screens } from './screens';
 import { ApiServices } from '../../common/services/api_services';
 import { AutoDateTimeService } from '../../common/services/auto_date_time_service';
 import { singleton } from '../../core/di/get_it';
@@ -16,6 +17,7 @@ import { StoreOfflineScheduler } from '../logs';
 
 export const networkModule: FeatureModule = {
   name: 'network',
+  screens,
   registrations: [
     singleton(RaveloHttpClient, () => new RaveloHttpClient()),
     singleton(RaveloHttpClientONDC, () => new RaveloHttpClientONDC()),

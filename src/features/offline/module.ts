@@ -1,5 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
+import { screens } from './screens';
 
 export const offlineModule: FeatureModule = {
   name: 'offline',
+  screens,
 };

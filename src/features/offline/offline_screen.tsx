@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { GlobalVariables } from '../../core/global_variables';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { Clock, Connectivity } from '../../core/platform';
-import { noConnectionImage } from '../network';
+import { NoConnectionPage } from '../../widgets/no_connection_page';
 
 export const offlineCheckIntervalMs = 5000;
 
@@ -48,40 +48,12 @@ export function OfflineScreen(props: OfflineScreenProps) {
   }, []);
 
   return (
-    <main
-      style={{
-        minHeight: GlobalVariables.deviceHeight,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+    <NoConnectionPage
+      message="No internet connectivity!"
+      onTryAgain={() => {
+        listenToNetworkChanges();
+        snackBar.showSnackBar('Retrieving internet connection data.');
       }}
-    >
-      <img
-        src={`/${noConnectionImage}`}
-        alt=""
-        style={{ width: GlobalVariables.deviceWidth * 0.35, filter: 'grayscale(1) opacity(0.6)' }}
-      />
-      <p>No internet connectivity!</p>
-      <button
-        type="button"
-        onClick={() => {
-          listenToNetworkChanges();
-          snackBar.showSnackBar('Retrieving internet connection data.');
-        }}
-        style={{
-          background: GlobalVariables.themeColor.toCss(),
-          color: '#fff',
-          border: 0,
-          borderRadius: 20,
-          padding: '10px 24px',
-          font: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        Try Again
-      </button>
-    </main>
+    />
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../../constants/theme';
 
 export const appName = 'Outlet Ordering';
 
@@ -8,8 +9,8 @@ const markStyle: CSSProperties = {
   inset: 0,
   display: 'grid',
   placeContent: 'center',
-  background: '#fff',
-  color: '#0b5394',
+  background: colors.surface,
+  color: colors.brand,
   font: '600 28px/1.2 system-ui, sans-serif',
 };
 

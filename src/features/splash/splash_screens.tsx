@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppShell } from '../../app_shell_context';
+import { colors } from '../../constants/theme';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
 
@@ -35,7 +36,7 @@ export function AnimatedSplashScreen() {
     };
   }, [shell]);
   return (
-    <main className="splash" style={{ background: '#fff', minHeight: '100vh' }}>
+    <main className="splash" style={{ background: colors.surface, minHeight: '100vh' }}>
       {launchImage && <LaunchMark />}
       {notice && (
         <div role="alertdialog" aria-modal="true" aria-label={notice.message}>

@@ -13,12 +13,7 @@ import type { ClientConfigRows } from './client_config_answer';
 export const configurationBoxName = 'configurationBox';
 export const metadataBoxName = 'metadataBox';
 
-/** The tenant's open store; a missing one is an error of the caller's run. */
-export function openStoreOf(databaseService: DatabaseService): ObjectStore {
-  const store = databaseService.getStore() as ObjectStore | undefined;
-  if (!store) throw new Error('The local store is not open');
-  return store;
-}
+export { openStoreOf } from '../../services/database/database_service';
 
 /**
  * One transaction removes every configuration and metadata row and stores the new ones in their order, so
@@ -38,11 +33,11 @@ export function replaceConfigurationRows(store: ObjectStore, rows: ClientConfigR
 }
 
 export function configurationBoxOf(databaseService: DatabaseService): KeyValueBox<ConfigurationMap> {
-  return databaseService.getStore(configurationBoxName) as KeyValueBox<ConfigurationMap>;
+  return databaseService.box(configurationBoxName);
 }
 
 export function metadataBoxOf(databaseService: DatabaseService): KeyValueBox<MetadataMap> {
-  return databaseService.getStore(metadataBoxName) as KeyValueBox<MetadataMap>;
+  return databaseService.box(metadataBoxName);
 }
 
 /** Each box is replaced in one write; the two boxes are separate stores and are written one after the other. */

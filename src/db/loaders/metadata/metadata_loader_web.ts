@@ -1,6 +1,5 @@
 import type { MetadataMap } from '../../models/app/metadata_v1';
 import { replaceBoxValues } from '../../models/web/box_keys';
-import type { KeyValueBox } from '../../store/key_value_box';
 import { MetadataLoader, metadataPageSize } from './metadata_loader';
 
 export const metadataBoxName = 'metadataBox';
@@ -8,7 +7,7 @@ export const metadataBoxName = 'metadataBox';
 /** The browser build's metadata loader: every metadata domain, kept in the `Metadata` map form in the box "metadataBox". */
 export class MetadataLoaderWeb extends MetadataLoader {
   override async fetchAndSave(): Promise<void> {
-    const box = this.databaseService.getStore(metadataBoxName) as KeyValueBox<MetadataMap>;
+    const box = this.databaseService.box<MetadataMap>(metadataBoxName);
     const rows = await this.fetchAllDomains();
     await replaceBoxValues(box, rows);
   }

@@ -2,8 +2,8 @@
  * The exact requests of the catalogue loaders against a back end that ignores "page" and "size": every
  * request of a path gets the same full answer. A loader that pages must end on the repeat, not at a cap.
  */
-import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ProductMetadataV1Entity } from '../../models/app/product_metadata_v1';
 import { SecondaryProductV1Entity } from '../../models/app/secondary_product_v1';
 import { SkuDescriptionV1Entity } from '../../models/app/sku_description_v1';

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ProductMetadataV1Entity } from '../../models/app/product_metadata_v1';
 import { ProductV1, ProductV1Entity } from '../../models/app/product_v1';
 import { SkuDescriptionV1Entity } from '../../models/app/sku_description_v1';

@@ -3,7 +3,6 @@ import type { RecordMap } from '../../../models/map_readers';
 import { Product, type ProductMap } from '../../models/web/product';
 import { ProductMetadata } from '../../models/web/product_metadata';
 import { SkuDescription } from '../../models/web/sku_description';
-import type { KeyValueBox } from '../../store/key_value_box';
 import { requireObject, type JsonObject } from '../user/answer_values';
 import { indexProducts, joinProducts, toSkuDescriptions } from './product_join';
 import { fillProduct, webDescription, type MetadataPrices, type ProductRules } from './product_rules';
@@ -51,10 +50,10 @@ export function webMetadataPrices(record: ProductMetadata): MetadataPrices {
 export class ProductServiceWeb extends ProductService {
   override async fetchAndSave(): Promise<void> {
     await this.checkMetadataGate();
-    const pricingBox = this.box(productPricingBoxName);
-    const productBox = this.box<ProductMap>(productBoxName);
-    const metadataBox = this.box<RecordMap>(productMetadataBoxName);
-    const skuBox = this.box(skuDescriptionBoxName);
+    const pricingBox = this.databaseService.box(productPricingBoxName);
+    const productBox = this.databaseService.box<ProductMap>(productBoxName);
+    const metadataBox = this.databaseService.box<RecordMap>(productMetadataBoxName);
+    const skuBox = this.databaseService.box(skuDescriptionBoxName);
 
     const metadata = metadataBox.values().map((v) => webMetadataPrices(ProductMetadata.fromMap(v)));
     const products: Product[] = [];
@@ -98,9 +97,5 @@ export class ProductServiceWeb extends ProductService {
     const product = fillProduct(new Product(), m, p, rules);
     product.description = webDescription(p, rules);
     return product;
-  }
-
-  private box<V = unknown>(name: string): KeyValueBox<V> {
-    return this.databaseService.getStore(name) as KeyValueBox<V>;
   }
 }

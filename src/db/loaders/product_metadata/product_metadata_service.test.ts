@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
+import { afterEach, describe, expect, it } from 'vitest';
 import { localDateTime } from '../../../utils/date_text';
 import { FormatError } from '../../../utils/format_error';
 import { ProductMetadataV1Entity } from '../../models/app/product_metadata_v1';

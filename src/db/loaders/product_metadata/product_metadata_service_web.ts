@@ -1,7 +1,6 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { replaceBoxValues } from '../../models/web/box_keys';
 import type { ProductMetadata, ProductMetadataMap } from '../../models/web/product_metadata';
-import type { KeyValueBox } from '../../store/key_value_box';
 import { productMetadataBoxName } from '../product/product_service_web';
 import { convertItems, toWebMetadata } from './metadata_items';
 import { metadataPageSize, ProductMetadataService, supplierItemsPath } from './product_metadata_service';
@@ -19,7 +18,7 @@ export const maxMetadataPages = 20;
  */
 export class ProductMetadataServiceWeb extends ProductMetadataService {
   override async fetchAndSave(): Promise<void> {
-    const box = this.databaseService.getStore(productMetadataBoxName) as KeyValueBox<ProductMetadataMap>;
+    const box = this.databaseService.box<ProductMetadataMap>(productMetadataBoxName);
     const suppliers = await this.environment.suppliers.getSuppliers();
     const now = this.environment.clock.now();
     const records: ProductMetadata[] = [];

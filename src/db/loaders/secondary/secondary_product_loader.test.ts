@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   SecondaryProductV1,
   SecondaryProductV1Entity,
@@ -95,7 +95,7 @@ describe('toSecondaryProduct', () => {
 });
 
 describe('SecondaryProductLoaderApp', () => {
-  it('replaces the stored rows in answer order, rows of one batch kept apart, and marks the catalogue', async () => {
+  it('replaces the stored rows in answer order, rows of one batch kept apart', async () => {
     const f = await appLoader(ok({ features: [row(1), { ...row(1), feature: 'Loyalty' }, row(2)] }));
     await f.storeOld();
     expect(await f.loader.load()).toBe('success');

@@ -1,7 +1,6 @@
 import type { SecondaryProductMap } from '../../models/app/secondary_product_v1';
 import { replaceBoxValues } from '../../models/web/box_keys';
 import { SecondaryProduct } from '../../models/web/secondary_product';
-import type { KeyValueBox } from '../../store/key_value_box';
 import type { JsonObject } from '../paged_answers/paged_answers';
 import { SecondaryProductLoader, secondaryFieldsFromAnswer } from './secondary_product_loader';
 
@@ -11,7 +10,7 @@ export const secondaryBoxName = 'secondaryBox';
 export class SecondaryProductLoaderWeb extends SecondaryProductLoader<SecondaryProduct> {
   override async fetchAndSave(): Promise<void> {
     // The box must be open before anything is fetched.
-    const box = this.databaseService.getStore(secondaryBoxName) as KeyValueBox<SecondaryProductMap>;
+    const box = this.databaseService.box<SecondaryProductMap>(secondaryBoxName);
     const rows = await this.fetchRows();
     await replaceBoxValues(
       box,

@@ -1,7 +1,6 @@
 import { replaceBoxValues } from '../../models/web/box_keys';
 import { Supplier } from '../../models/web/supplier';
 import type { SupplierMap } from '../../models/app/supplier_v1';
-import type { KeyValueBox } from '../../store/key_value_box';
 import type { JsonObject } from '../paged_answers/paged_answers';
 import { SuppliersLoader, supplierFieldsFromAnswer } from './suppliers_loader';
 
@@ -11,7 +10,7 @@ export const supplierBoxName = 'supplierBox';
 export class SuppliersLoaderWeb extends SuppliersLoader<Supplier> {
   override async fetchAndSave(): Promise<void> {
     // The box must be open before anything is fetched.
-    const box = this.databaseService.getStore(supplierBoxName) as KeyValueBox<SupplierMap>;
+    const box = this.databaseService.box<SupplierMap>(supplierBoxName);
     const suppliers = await this.fetchSuppliers({ repeat: false });
     await replaceBoxValues(
       box,

@@ -2,8 +2,6 @@
  * Reading the back end's JSON answers in the user, field-user and metadata loaders. A value of an unexpected
  * kind is a TypeError that fails the whole run, so nothing half-converted is ever stored.
  */
-import type { DatabaseService } from '../../services/database/database_service';
-import type { ObjectStore } from '../../store/object_store';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -86,9 +84,4 @@ export class UnexpectedStatusError extends Error {
   }
 }
 
-/** The tenant's open store; a missing one fails the caller's run. */
-export function openStoreOf(databaseService: DatabaseService): ObjectStore {
-  const store = databaseService.getStore() as ObjectStore | undefined;
-  if (!store) throw new Error('The local store is not open');
-  return store;
-}
+export { openStoreOf } from '../../services/database/database_service';

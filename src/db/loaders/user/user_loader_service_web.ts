@@ -1,6 +1,5 @@
 import { replaceBoxValues } from '../../models/web/box_keys';
 import { User, type UserMap } from '../../models/web/user';
-import type { KeyValueBox } from '../../store/key_value_box';
 import { UserLoaderService, userFieldsOf } from './user_loader_service';
 
 export const userBoxName = 'userBox';
@@ -8,7 +7,7 @@ export const userBoxName = 'userBox';
 /** The browser build's user loader, on the box "userBox"; there is no order sequence here. */
 export class UserLoaderServiceWeb extends UserLoaderService {
   override async fetchAndSave(): Promise<void> {
-    const box = this.databaseService.getStore(userBoxName) as KeyValueBox<UserMap>;
+    const box = this.databaseService.box<UserMap>(userBoxName);
     const user = this.toUser(await this.fetchUser());
     this.environment.log?.(`loaded: ${this.isMultiPrincipleHomePage}`);
     await replaceBoxValues(box, [user.toMap()]);

@@ -1,9 +1,11 @@
 /**
- * Access to local data. The phone build's variant hands out the tenant's object store; the browser
- * build's hands out named key-value boxes. Each variant implements its own operations; calling one of
- * the other build's is a programming error and throws.
+ * Access to local data. The phone build's variant hands out the tenant's object store (`objectStore`);
+ * the browser build's hands out named key-value boxes (`box`). Each variant implements its own
+ * operations; calling one of the other build's is a programming error and throws.
  */
+import type { KeyValueBox } from '../../store/key_value_box';
 import type { ObjectStore } from '../../store/object_store';
+import type { WebBoxName } from './database_service_web';
 
 /** Where a database service reports a store it could not open (the chat alert service in the app). */
 export interface StoreAlerts {
@@ -28,6 +30,13 @@ export function sendAlert(alerts: StoreAlerts, message: string, error: unknown):
   }
 }
 
+/** The phone build's open store; none open fails the caller's run. */
+export function openStoreOf(databaseService: DatabaseService): ObjectStore {
+  const store = databaseService.objectStore();
+  if (!store) throw new Error('The local store is not open');
+  return store;
+}
+
 function unsupported(operation: string): never {
   throw new Error(`DatabaseService.${operation} is not available in this build`);
 }
@@ -35,7 +44,18 @@ function unsupported(operation: string): never {
 export abstract class DatabaseService {
   abstract init(environment?: unknown, attempt?: unknown): Promise<void>;
 
-  abstract getStore(boxName?: string): unknown;
+  /** The phone build's open store (undefined while none is), or the browser build's box of that name. */
+  abstract getStore(boxName?: string): ObjectStore | KeyValueBox | undefined;
+
+  /** The phone build's open store of the tenant; undefined while none has opened. */
+  objectStore(): ObjectStore | undefined {
+    unsupported('objectStore');
+  }
+
+  /** The browser build's open box of that name; a box that `init` did not open is an error. */
+  box<V = unknown>(_name: WebBoxName): KeyValueBox<V> {
+    unsupported('box');
+  }
 
   setStore(_store: ObjectStore | undefined): void {
     unsupported('setStore');
@@ -49,7 +69,7 @@ export abstract class DatabaseService {
     unsupported('clearOldStoreCache');
   }
 
-  clearBox(_boxName: string, _box: unknown): Promise<unknown> {
+  clearBox<V = unknown>(_boxName: WebBoxName, _box: KeyValueBox<V>): Promise<KeyValueBox<V>> {
     unsupported('clearBox');
   }
 

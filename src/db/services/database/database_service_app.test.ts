@@ -3,6 +3,7 @@ import { MemoryPersistence } from '../../store/memory_persistence';
 import type { ObjectStore } from '../../store/object_store';
 import { testEntities, uniqueName } from '../../store/testing/fixtures';
 import { DEFAULT_STORE_DIRECTORY, openStore } from '../../../store_model';
+import { openStoreOf } from './database_service';
 import { DatabaseServiceApp } from './database_service_app';
 import { DBStore } from './db_store';
 
@@ -102,6 +103,18 @@ describe('DatabaseServiceApp', () => {
     await expect(service.init()).resolves.toBeUndefined();
     expect(alerts.alert).toHaveBeenCalledWith('Error opening store: ', failure);
     expect(service.getStore()).toBe(inUse);
+  });
+
+  it('hands out the store in use typed; none open fails openStoreOf, and boxes are not of this build', async () => {
+    const { service } = setup();
+    expect(service.objectStore()).toBeUndefined();
+    expect(() => openStoreOf(service)).toThrow('The local store is not open');
+    await service.init();
+    const store = service.getStore()!;
+    expect(service.objectStore()).toBe(store);
+    expect(openStoreOf(service)).toBe(store);
+    expect(() => service.box('userBox')).toThrow('DatabaseService.box is not available in this build');
+    await closeAll(store);
   });
 
   it('an alert that fails does not reach init', async () => {

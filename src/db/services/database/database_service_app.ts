@@ -39,6 +39,10 @@ export class DatabaseServiceApp extends DatabaseService {
     return this.store;
   }
 
+  override objectStore(): ObjectStore | undefined {
+    return this.store;
+  }
+
   /** The service and the holder both use `store` from now on. */
   override setStore(store: ObjectStore | undefined): void {
     this.store = store;

@@ -81,6 +81,10 @@ describe('DatabaseServiceWeb', () => {
     expect(service.getStore('applicationDataBox').get('k')).toBe('v');
     expect(() => service!.getStore()).toThrow(/not open/);
     expect(() => service!.getStore('nope')).toThrow(/not open/);
+    expect(service.box('applicationDataBox')).toBe(box);
+    expect(() => service!.objectStore()).toThrow(
+      'DatabaseService.objectStore is not available in this build',
+    );
   });
 
   it("a box that cannot be read wipes only the app's boxes; the cart and other databases stay", async () => {

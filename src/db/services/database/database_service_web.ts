@@ -149,11 +149,15 @@ export class DatabaseServiceWeb extends DatabaseService {
     return this.boxes.box<V>(boxName);
   }
 
+  override box<V = unknown>(name: WebBoxName): KeyValueBox<V> {
+    return this.boxes.box<V>(name);
+  }
+
   /**
    * Empties a box and gives the box to use from now on: the box is cleared in storage, closed and opened
    * again. When that fails, the given box's entries are removed and the given box is returned.
    */
-  override async clearBox<V = unknown>(boxName: string, box: KeyValueBox<V>): Promise<KeyValueBox<V>> {
+  override async clearBox<V = unknown>(boxName: WebBoxName, box: KeyValueBox<V>): Promise<KeyValueBox<V>> {
     try {
       const removed = await box.clear();
       this.log(`Cleared box ${boxName}: ${removed} entries`);

@@ -2,6 +2,7 @@ import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';
 import { DataSyncV1, DataSyncV1Entity } from '../../models/app/data_sync_v1';
 import type { Box } from '../../store/box';
 import type { ObjectStore } from '../../store/object_store';
+import { openStoreOf } from '../database/database_service';
 import { DataSyncService } from './data_sync_service';
 
 /** The bookkeeping rows in the tenant's object store. Each write of a name is one store transaction. */
@@ -74,9 +75,7 @@ export class DataSyncServiceApp extends DataSyncService {
   }
 
   private store(): ObjectStore {
-    const store = this.databaseService.getStore() as ObjectStore | undefined;
-    if (!store) throw new Error('The local store is not open');
-    return store;
+    return openStoreOf(this.databaseService);
   }
 
   private box(): Box<DataSyncV1> {

@@ -75,7 +75,7 @@ export class DataSyncServiceWeb extends DataSyncService {
     const box = this.box();
     const values = new Map<string, DataSyncMap>();
     for (const [key, value] of box.toMap()) if (value.name !== name) values.set(key, value);
-    values.set(nextSequenceKey(box as KeyValueBox), row.toMap());
+    values.set(nextSequenceKey(box), row.toMap());
     await box.replaceAll(values);
   }
 
@@ -87,6 +87,6 @@ export class DataSyncServiceWeb extends DataSyncService {
   }
 
   private box(): KeyValueBox<DataSyncMap> {
-    return this.databaseService.getStore(dataSyncBoxName) as KeyValueBox<DataSyncMap>;
+    return this.databaseService.box<DataSyncMap>(dataSyncBoxName);
   }
 }

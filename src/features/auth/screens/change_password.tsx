@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
-import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { passwordChanged } from '../services/change_password_service';
 import { SignInButton } from '../widgets/sign_in_button';
 import { passwordChangedMessage } from './new_password';
-import { PasswordEye } from './password_eye';
-import { ClientLogo, PasswordPage } from './password_page';
+import { PasswordField } from './password_eye';
+import { ClientLogo, PasswordPage, passwordFieldStyle } from './password_page';
 import { logEvent, offlineMessage, useSignInServices } from './sign_in_services';
 import { useLoginHolder } from './sign_in_hooks';
 
@@ -18,7 +17,6 @@ export function ChangePassword() {
   const t = useTranslate();
   const holder = useLoginHolder(services);
   const [values, setValues] = useState<Record<Field, string>>({ current: '', next: '', confirm: '' });
-  const [hidden, setHidden] = useState<Record<Field, boolean>>({ current: true, next: true, confirm: true });
   useEffect(() => logEvent(services, 'change_password_page'), [services]);
 
   const submit = async () => {
@@ -44,15 +42,11 @@ export function ChangePassword() {
 
   const config = (key: string) => services.configuration.getConfigByName(key);
   const field = (name: Field, label: string) => (
-    <CustomFormField2
+    <PasswordField
       labelText={label}
       value={values[name]}
       onChange={(text) => setValues((v) => ({ ...v, [name]: text }))}
-      obscureText={hidden[name]}
-      suffixIcon={
-        <PasswordEye hidden={hidden[name]} toggle={() => setHidden((h) => ({ ...h, [name]: !h[name] }))} />
-      }
-      style={{ margin: '0 4vw 16px' }}
+      style={passwordFieldStyle}
     />
   );
   return (

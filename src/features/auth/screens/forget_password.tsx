@@ -4,7 +4,8 @@ import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
-import { PasswordPage } from './password_page';
+import { pageInset } from '../../../constants/theme';
+import { PasswordPage, passwordFieldStyle } from './password_page';
 import { useLoginHolder, useMounted } from './sign_in_hooks';
 import {
   failedRequestMessage,
@@ -74,9 +75,9 @@ export function ForgetPassword() {
         value={phone}
         onChange={setPhone}
         onSubmit={() => void request(true)}
-        style={{ margin: '0 4vw 16px' }}
+        style={passwordFieldStyle}
       />
-      <div style={{ margin: '0 4vw' }}>
+      <div style={{ margin: `0 ${pageInset}` }}>
         <SignInButton
           label={<span style={{ fontWeight: 800 }}>{t('SEND OTP')}</span>}
           busy={holder.loading}

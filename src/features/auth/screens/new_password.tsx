@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
-import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { setHeldAuthToken } from '../../../core/session/auth_state';
 import { SessionKeys } from '../../../core/session/session_keys';
 import { SignInButton } from '../widgets/sign_in_button';
-import { PasswordEye } from './password_eye';
-import { ClientLogo, PasswordPage } from './password_page';
+import { pageInset } from '../../../constants/theme';
+import { PasswordField } from './password_eye';
+import { ClientLogo, PasswordPage, passwordFieldStyle } from './password_page';
 import { useLoginHolder } from './sign_in_hooks';
 import { offlineMessage, useSignInServices } from './sign_in_services';
 
@@ -22,7 +22,6 @@ export function NewPassword() {
   const holder = useLoginHolder(services);
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [hidden, setHidden] = useState({ first: true, second: true });
 
   // Taken once per screen: an effect run again on the same screen must not find the preference gone.
   const taken = useRef<string | null>(null);
@@ -61,31 +60,20 @@ export function NewPassword() {
       <div style={{ height: `${100 / 12}vh` }} />
       <ClientLogo address={config('clientLogo')} height={config('clientLogoHeight')} />
       <div style={{ height: '10vh' }} />
-      <CustomFormField2
+      <PasswordField
         labelText="Enter New Password"
         value={newPassword}
         onChange={setNewPassword}
-        obscureText={hidden.first}
-        suffixIcon={
-          <PasswordEye hidden={hidden.first} toggle={() => setHidden((h) => ({ ...h, first: !h.first }))} />
-        }
-        style={{ margin: '0 4vw 16px' }}
+        style={passwordFieldStyle}
       />
-      <CustomFormField2
+      <PasswordField
         labelText="Confirm New Password"
         value={confirmPassword}
         onChange={setConfirmPassword}
-        obscureText={hidden.second}
-        suffixIcon={
-          <PasswordEye
-            hidden={hidden.second}
-            toggle={() => setHidden((h) => ({ ...h, second: !h.second }))}
-          />
-        }
         onSubmit={() => void send()}
-        style={{ margin: '0 4vw 16px' }}
+        style={passwordFieldStyle}
       />
-      <div style={{ margin: '0 4vw' }}>
+      <div style={{ margin: `0 ${pageInset}` }}>
         <SignInButton
           label={<span style={{ fontWeight: 800 }}>SEND</span>}
           busy={holder.loading}

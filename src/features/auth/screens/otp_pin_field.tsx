@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { showConfirmationDialogue } from '../../../common/dialogs/pop_ups';
+import { colors, radii, spacing } from '../../../constants/theme';
 
 export const otpLength = 6;
 
@@ -31,7 +32,7 @@ export function OtpPinField(props: {
     <div
       role="group"
       aria-label="OTP"
-      style={{ display: 'flex', gap: 8, justifyContent: 'center', margin: '16px 0' }}
+      style={{ display: 'flex', gap: spacing.md, justifyContent: 'center', margin: `${spacing.xxl}px 0` }}
     >
       {Array.from({ length: otpLength }, (_, i) => (
         <input
@@ -72,8 +73,8 @@ export function OtpPinField(props: {
             height: 44,
             textAlign: 'center',
             fontSize: 20,
-            border: '1px solid #9e9e9e',
-            borderRadius: 5,
+            border: `1px solid ${colors.borderStrong}`,
+            borderRadius: radii.sm,
           }}
         />
       ))}

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { ArrowLeft } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
+import { bareButton, colors, fontSizes, iconSizes, radii, spacing } from '../../../constants/theme';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { OtpLoginScreenDisclaimers } from '../widgets/otp_login_screen_disclaimers';
 import { SignInButton } from '../widgets/sign_in_button';
-import { defaultBannerAsset } from '../widgets/login_banner';
+import { defaultBannerBackground } from '../widgets/login_banner';
 import type { TimerHandle } from '../../../core/platform';
 import { OtpPinField, otpLength } from './otp_pin_field';
 import { showOtpRefusal } from './phone_login_screen';
@@ -114,31 +116,38 @@ export function OtpVerificationStateOne({
 
   const theme = GlobalVariables.themeColor.toCss();
   const channelButtons = otpType === 'smsAndWhatsapp' && provider !== 'vonage';
-  const linkStyle = {
-    background: 'none',
-    border: 0,
-    padding: '0 4px',
-    font: 'inherit',
-    cursor: 'pointer',
-  } as const;
+  const linkStyle = { ...bareButton, padding: `0 ${spacing.xs}px` };
+  const channelStyle = {
+    ...linkStyle,
+    border: `1px solid ${colors.outline}`,
+    borderRadius: radii.md,
+    padding: '8px 14px',
+  };
   const logoHeight = Number.parseFloat(config('clientLogoHeight'));
   const clientLogo = config('clientLogo');
   return (
-    <main style={{ background: '#fff', minHeight: '100vh' }}>
+    <main style={{ background: colors.surface, minHeight: '100vh' }}>
       <header
         style={{
           position: 'relative',
           height: '33vh',
-          background: `center / cover url(/${defaultBannerAsset}), #eef3f8`,
+          background: defaultBannerBackground,
         }}
       >
         <button
           type="button"
           aria-label="Back"
           onClick={() => void services.navigator.pop()}
-          style={{ ...linkStyle, position: 'absolute', top: 10, left: 10, fontSize: 24, color: '#757575' }}
+          style={{
+            ...linkStyle,
+            position: 'absolute',
+            top: spacing.lg,
+            left: spacing.lg,
+            color: colors.textMuted,
+            display: 'inline-flex',
+          }}
         >
-          ←
+          <ArrowLeft size={iconSizes.back} aria-hidden="true" />
         </button>
         {clientLogo !== 'null' && (
           <img
@@ -155,7 +164,9 @@ export function OtpVerificationStateOne({
         )}
       </header>
       <div style={{ height: '5vh' }} />
-      <h1 style={{ fontSize: 18, fontWeight: 700, textAlign: 'center', margin: 0 }}>{t('awesome_thanks')}</h1>
+      <h1 style={{ fontSize: fontSizes.title, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+        {t('awesome_thanks')}
+      </h1>
       <p style={{ textAlign: 'center', maxWidth: '90%', margin: '6px auto' }}>
         {t('Please enter the OTP sent to')} {phoneNumber}
       </p>
@@ -178,14 +189,16 @@ export function OtpVerificationStateOne({
             onClick={() => void getOtp('sms')}
             style={{
               ...linkStyle,
-              color: resendEnabled ? theme : '#9e9e9e',
+              color: resendEnabled ? theme : colors.borderStrong,
               fontWeight: resendEnabled ? 600 : 400,
             }}
           >
             {t('resend')}
           </button>
         ) : (
-          <span style={{ padding: '0 4px' }}>{t(resendEnabled ? 'Resend OTP via' : 'Resend in')}</span>
+          <span style={{ padding: `0 ${spacing.xs}px` }}>
+            {t(resendEnabled ? 'Resend OTP via' : 'Resend in')}
+          </span>
         )}
         {countdown && (
           <span style={{ color: theme }} role="timer">
@@ -195,19 +208,11 @@ export function OtpVerificationStateOne({
       </p>
       <div style={{ height: '2vh' }} />
       {resendEnabled && channelButtons && (
-        <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
-          <button
-            type="button"
-            onClick={() => void getOtp('whatsapp')}
-            style={{ ...linkStyle, border: '1px solid #ccc', borderRadius: 6, padding: '8px 14px' }}
-          >
+        <div style={{ display: 'flex', gap: spacing.xl, justifyContent: 'center' }}>
+          <button type="button" onClick={() => void getOtp('whatsapp')} style={channelStyle}>
             {t('WHATSAPP')}
           </button>
-          <button
-            type="button"
-            onClick={() => void getOtp('sms')}
-            style={{ ...linkStyle, border: '1px solid #ccc', borderRadius: 6, padding: '8px 14px' }}
-          >
+          <button type="button" onClick={() => void getOtp('sms')} style={channelStyle}>
             {t('SMS')}
           </button>
         </div>

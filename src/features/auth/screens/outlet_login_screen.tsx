@@ -7,9 +7,11 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { accountLockedKey, type LoginScreenProvider } from '../provider/login_screen_provider';
 import { SessionKeys } from '../../../core/session/session_keys';
 import { ContactSupport } from '../widgets/contact_support';
-import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
-import { TermsAndCondition } from '../widgets/terms_and_condition';
+import { ForgotPasswordLink, LoginSwitchLink } from '../widgets/sign_in_links';
+import { SignInPage } from '../widgets/sign_in_page';
+import { TermsConsent } from '../widgets/terms_and_condition';
+import { colors, fontSizes, pageInset, spacing } from '../../../constants/theme';
 import { acceptTermsMessage } from './phone_login_screen';
 import { PasswordEye } from './password_eye';
 import { useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
@@ -149,31 +151,33 @@ function OutletForm(props: {
 
   const locked = holder.accountLocked === true;
   const theme = GlobalVariables.themeColor.toCss();
+  const eye = (colour?: string) => (
+    <PasswordEye hidden={obscurePassword} toggle={() => setObscurePassword((o) => !o)} colour={colour} />
+  );
   let suffix;
   if (holder.attemptsWarning && locked) {
     const { remainingMinutes: m, remainingSeconds: s } = holder;
     suffix = (
-      <span role="timer" style={{ color: theme, whiteSpace: 'nowrap', fontSize: 13 }}>
+      <span role="timer" style={{ color: theme, whiteSpace: 'nowrap', fontSize: fontSizes.link }}>
         {`Retry in: (${m}${s < 10 ? ':0' : ':'}${s})`}
       </span>
     );
   } else if (holder.attemptsWarning && holder.accountLocked === false) {
     suffix = (
       <>
-        <span style={{ color: '#d32f2f', fontSize: 12, whiteSpace: 'nowrap' }}>
+        <span style={{ color: colors.error, fontSize: fontSizes.small, whiteSpace: 'nowrap' }}>
           {`Attempts Remaining : ${holder.attemptsLeft}`}
         </span>
-        <PasswordEye hidden={obscurePassword} toggle={() => setObscurePassword((o) => !o)} colour="#d32f2f" />
+        {eye(colors.error)}
       </>
     );
   } else {
-    suffix = <PasswordEye hidden={obscurePassword} toggle={() => setObscurePassword((o) => !o)} />;
+    suffix = eye();
   }
-  const side = { margin: '0 4vw 12px' };
+  const side = { margin: `0 ${pageInset} ${spacing.xl}px` };
+  const block = { margin: `${spacing.lg}px ${pageInset}` };
   return (
-    <main style={{ background: '#fff', minHeight: '100vh', overflowY: 'auto' }}>
-      <LoginBanner showLanguageMenu />
-      <div style={{ height: '1.8vh' }} />
+    <SignInPage gap="1.8vh">
       <CustomFormField2
         fieldKey="oidtap"
         labelText="Outlet ID"
@@ -193,33 +197,16 @@ function OutletForm(props: {
         onSubmit={() => void handleLogin()}
         style={side}
       />
-      {!locked && (
-        <p style={{ textAlign: 'right', margin: '0 4vw' }}>
-          <a
-            href="/OutletLoginScreen/ForgetPassword"
-            onClick={(e) => {
-              e.preventDefault();
-              void services.navigator.pushNamed('/forgetPassword');
-            }}
-            style={{ color: theme, fontSize: 13 }}
-          >
-            {t('Forgot Password?')}
-          </a>
-        </p>
-      )}
-      <div style={{ margin: '10px 4vw' }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-key="oidCheckBoxBtn">
-          <input
-            type="checkbox"
-            checked={termsAccepted}
-            onChange={(e) => setTermsAccepted(e.target.checked)}
-            aria-label="Accept the terms and conditions and the privacy policy"
-          />
-          <TermsAndCondition privacyLink={config('privacyLink')} tncLink={config('tncLink')} />
-        </label>
-      </div>
+      {!locked && <ForgotPasswordLink margin={`0 ${pageInset}`} />}
+      <TermsConsent
+        accepted={termsAccepted}
+        onChange={setTermsAccepted}
+        links={{ privacyLink: config('privacyLink'), tncLink: config('tncLink') }}
+        style={block}
+        fieldKey="oidCheckBoxBtn"
+      />
       <ContactSupport number={services.supportNumber()} />
-      <div style={{ margin: '10px 4vw' }}>
+      <div style={block}>
         <SignInButton
           fieldKey="lbutton"
           label={t('LOGIN')}
@@ -229,21 +216,13 @@ function OutletForm(props: {
         />
       </div>
       {config('loginType').toLowerCase() === 'otpandpassword' && (
-        <p style={{ textAlign: 'center', fontSize: 13 }}>
-          <a
-            href="/PhoneLoginScreen"
-            onClick={(e) => {
-              e.preventDefault();
-              void services.navigator.goNamed('phone_login_screen');
-            }}
-            style={{ color: '#000', textDecoration: 'none' }}
-          >
-            {t('Please click here to login using ')}
-            <b style={{ color: theme }}>{t('Mobile Number')}</b>
-          </a>
-        </p>
+        <LoginSwitchLink
+          href="/PhoneLoginScreen"
+          method="Mobile Number"
+          onPress={() => void services.navigator.goNamed('phone_login_screen')}
+        />
       )}
-    </main>
+    </SignInPage>
   );
 }
 

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
+import { ArrowLeft } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
+import { bareButton, colors, iconSizes, pageInset, spacing } from '../../../constants/theme';
+
+/** The password fields' box: the page inset at the sides, a gap below. */
+export const passwordFieldStyle = { margin: `0 ${pageInset} ${spacing.xxl}px` };
 
 /** The white scrolling page of the password screens, ending in the back arrow. */
 export function PasswordPage({
@@ -14,23 +19,17 @@ export function PasswordPage({
   return (
     <main
       aria-label={title}
-      style={{ background: '#fff', minHeight: '100vh', overflowY: 'auto', paddingBottom: 24 }}
+      style={{ background: colors.surface, minHeight: '100vh', overflowY: 'auto', paddingBottom: 24 }}
     >
       {children}
-      <div style={{ textAlign: 'center', marginTop: 16 }}>
+      <div style={{ textAlign: 'center', marginTop: spacing.xxl }}>
         <button
           type="button"
           aria-label="Back"
           onClick={onBack}
-          style={{
-            background: 'none',
-            border: 0,
-            fontSize: 28,
-            cursor: 'pointer',
-            color: GlobalVariables.themeColor.toCss(),
-          }}
+          style={{ ...bareButton, padding: spacing.sm, color: GlobalVariables.themeColor.toCss() }}
         >
-          ←
+          <ArrowLeft size={iconSizes.page} aria-hidden="true" />
         </button>
       </div>
     </main>

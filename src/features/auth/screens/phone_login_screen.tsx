@@ -7,9 +7,11 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { SessionKeys } from '../../../core/session/session_keys';
 import { ContactSupport } from '../widgets/contact_support';
 import { DeviceUUID } from '../widgets/device_uuid';
-import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
-import { TermsAndCondition } from '../widgets/terms_and_condition';
+import { InAppLink, LoginSwitchLink } from '../widgets/sign_in_links';
+import { SignInPage } from '../widgets/sign_in_page';
+import { TermsConsent } from '../widgets/terms_and_condition';
+import { spacing } from '../../../constants/theme';
 import type { LoginScreenProvider } from '../provider/login_screen_provider';
 import { useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
 import {
@@ -93,17 +95,9 @@ function PhoneForm(props: {
   };
 
   const dialCode = config('dialCode');
-  const theme = GlobalVariables.themeColor.toCss();
+  const block = { width: '90%', margin: `${spacing.lg}px auto` };
   return (
-    <main
-      style={{
-        background: '#fff',
-        minHeight: '100vh',
-        overflowY: GlobalVariables.deviceHeight < 600 ? 'auto' : undefined,
-      }}
-    >
-      <LoginBanner showLanguageMenu />
-      <div style={{ height: '1.8vh' }} />
+    <SignInPage gap="1.8vh" scroll={GlobalVariables.deviceHeight < 600}>
       <CustomFormField
         fieldKey="phoneNoField"
         title={t('we_will_send_an_otp_to_your_mobile_number')}
@@ -116,19 +110,14 @@ function PhoneForm(props: {
         onChange={onChange}
         onSubmit={() => void handleLogin()}
       />
-      <div style={{ width: '90%', margin: '10px auto' }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <input
-            type="checkbox"
-            checked={termsAccepted}
-            onChange={(e) => setTermsAccepted(e.target.checked)}
-            aria-label="Accept the terms and conditions and the privacy policy"
-          />
-          <TermsAndCondition privacyLink={config('privacyLink')} tncLink={config('tncLink')} />
-        </label>
-      </div>
+      <TermsConsent
+        accepted={termsAccepted}
+        onChange={setTermsAccepted}
+        links={{ privacyLink: config('privacyLink'), tncLink: config('tncLink') }}
+        style={block}
+      />
       <ContactSupport number={services.supportNumber()} />
-      <div style={{ width: '90%', margin: '10px auto' }}>
+      <div style={block}>
         <SignInButton
           label={t('continue')}
           busy={holder.loading}
@@ -139,35 +128,26 @@ function PhoneForm(props: {
       {config('deviceUID') === 'true' && <DeviceUUID />}
       {config('instantRegistration') === 'true' && (
         <p style={{ textAlign: 'center' }}>
-          <a
+          <InAppLink
             href="/PhoneLoginScreen/instant_registration"
-            onClick={(e) => {
-              e.preventDefault();
-              void services.navigator.go('/PhoneLoginScreen/instant_registration');
-            }}
-            style={{ fontWeight: 700, color: theme }}
+            onPress={() => void services.navigator.go('/PhoneLoginScreen/instant_registration')}
+            style={{ fontWeight: 700, color: GlobalVariables.themeColor.toCss() }}
           >
             {t('register_now')}
-          </a>
+          </InAppLink>
         </p>
       )}
       {config('loginType').toLowerCase() === 'otpandpassword' && (
-        <p style={{ textAlign: 'center', fontSize: 13 }}>
-          <a
-            href="/OutletLoginScreen"
-            onClick={(e) => {
-              e.preventDefault();
-              logEvent(services, 'initiate_login', { page_type: 'LoginPage', method: 'outlet_id' });
-              void services.navigator.goNamed('outlet_login_screen');
-            }}
-            style={{ color: '#000', textDecoration: 'none' }}
-          >
-            {t('Please click here to login using ')}
-            <b style={{ color: theme }}>{t('Outlet ID')}</b>
-          </a>
-        </p>
+        <LoginSwitchLink
+          href="/OutletLoginScreen"
+          method="Outlet ID"
+          onPress={() => {
+            logEvent(services, 'initiate_login', { page_type: 'LoginPage', method: 'outlet_id' });
+            void services.navigator.goNamed('outlet_login_screen');
+          }}
+        />
       )}
-    </main>
+    </SignInPage>
   );
 }
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { CustomLoader } from '../../../widgets/loader';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
-import { PasswordEye } from './password_eye';
+import { ForgotPasswordLink } from '../widgets/sign_in_links';
+import { SignInPage } from '../widgets/sign_in_page';
+import { pageInset } from '../../../constants/theme';
+import { PasswordField } from './password_eye';
 import { useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
 import {
   failedRequestMessage,
@@ -38,7 +39,6 @@ export function SFALoginScreen() {
   const [userName, setUserName] = useState('');
   const [distributorId, setDistributorId] = useState('');
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
 
   const handleLogin = async () => {
     if (holder.loading) return;
@@ -63,12 +63,10 @@ export function SFALoginScreen() {
   };
 
   if (switching) return <CustomLoader />;
-  const side = { margin: '0 4vw 1.8vh' };
+  const side = { margin: `0 ${pageInset} 1.8vh` };
   const filled = userName !== '' && distributorId !== '' && password !== '';
   return (
-    <main style={{ background: '#fff', minHeight: '100vh', overflowY: 'auto' }}>
-      <LoginBanner showLanguageMenu />
-      <div style={{ height: '2.8vh' }} />
+    <SignInPage gap="2.8vh">
       <CustomFormField2
         fieldKey="uidTap"
         labelText="User Name"
@@ -83,29 +81,16 @@ export function SFALoginScreen() {
         onChange={setDistributorId}
         style={side}
       />
-      <CustomFormField2
+      <PasswordField
         fieldKey="oidpasstap"
         labelText="Password"
         value={password}
         onChange={setPassword}
-        obscureText={obscurePassword}
-        suffixIcon={<PasswordEye hidden={obscurePassword} toggle={() => setObscurePassword((o) => !o)} />}
         onSubmit={() => void handleLogin()}
         style={side}
       />
-      <p style={{ textAlign: 'right', margin: '0 4vw 1.8vh' }}>
-        <a
-          href="/OutletLoginScreen/ForgetPassword"
-          onClick={(e) => {
-            e.preventDefault();
-            void services.navigator.pushNamed('/forgetPassword');
-          }}
-          style={{ color: GlobalVariables.themeColor.toCss(), fontSize: 13 }}
-        >
-          {t('Forgot Password?')}
-        </a>
-      </p>
-      <div style={{ margin: '0 4vw' }}>
+      <ForgotPasswordLink margin={side.margin} />
+      <div style={{ margin: `0 ${pageInset}` }}>
         <SignInButton
           fieldKey="lbutton"
           label={t('LOGIN')}
@@ -115,6 +100,6 @@ export function SFALoginScreen() {
           onPress={() => void handleLogin()}
         />
       </div>
-    </main>
+    </SignInPage>
   );
 }

@@ -5,6 +5,7 @@ import { chooserReady, setChooserReady } from '../../../core/session/auth_state'
 import { InitialScreenField } from '../widgets/initial_screen_field';
 import { LoginBanner } from '../widgets/login_banner';
 import { CustomLoader } from '../../../widgets/loader';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { useLanguageSwitching } from './sign_in_hooks';
 import { logEvent, useSignInServices } from './sign_in_services';
 
@@ -43,7 +44,7 @@ export function SignIn2() {
     );
   if (!ready) {
     return (
-      <main style={{ background: '#fff', minHeight: '100vh' }} aria-busy="true">
+      <main style={{ background: colors.surface, minHeight: '100vh' }} aria-busy="true">
         {logo}
         <div
           style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -55,11 +56,12 @@ export function SignIn2() {
   }
   const dialCode = config('dialCode');
   const outletHint = config('outletLoginHintText');
-  const line = { flex: `0 0 ${100 / 3.25}%`, height: 1, background: '#000' };
+  const line = { flex: `0 0 ${100 / 3.25}%`, height: 1, background: colors.text };
+  const heading = { fontSize: fontSizes.label, fontWeight: 500, color: colors.text };
   return (
-    <main style={{ background: '#fff', minHeight: '100vh', overflowY: 'auto' }}>
+    <main style={{ background: colors.surface, minHeight: '100vh', overflowY: 'auto' }}>
       <LoginBanner showLanguageMenu />
-      <h2 style={{ fontSize: 14, fontWeight: 500, color: '#000', margin: '16px 20px 0' }}>
+      <h2 style={{ ...heading, margin: `${spacing.xxl}px ${spacing.xxxl}px 0` }}>
         {t('Login using Mobile Number')}
       </h2>
       <InitialScreenField
@@ -68,27 +70,32 @@ export function SignIn2() {
       />
       <div
         aria-hidden="true"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '10px 10%' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          margin: `${spacing.lg}px 10%`,
+        }}
       >
         <span style={line} />
         <span
           style={{
             background: GlobalVariables.themeColor.toCss(),
-            color: '#fff',
-            borderRadius: '50%',
+            color: colors.onTheme,
+            borderRadius: radii.round,
             width: 32,
             height: 32,
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 12,
+            fontSize: fontSizes.small,
           }}
         >
           OR
         </span>
         <span style={line} />
       </div>
-      <h2 style={{ fontSize: 14, fontWeight: 500, color: '#000', margin: '10px 20px 0' }}>
+      <h2 style={{ ...heading, margin: `${spacing.lg}px ${spacing.xxxl}px 0` }}>
         {t('Login using Outlet ID')}
       </h2>
       <InitialScreenField

@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { bareButton, fontSizes } from '../../../constants/theme';
 import { logEvent, useSignInServices } from '../screens/sign_in_services';
 
 /** "For support call us at" with the number, which opens the dialler; nothing for no number. */
@@ -18,7 +19,7 @@ export function ContactSupport({ number }: { number: string }) {
       style={{
         textAlign: 'center',
         color: GlobalVariables.themeColor.toCss(),
-        fontSize: 12,
+        fontSize: fontSizes.small,
         fontWeight: 500,
       }}
     >
@@ -26,15 +27,7 @@ export function ContactSupport({ number }: { number: string }) {
       <button
         type="button"
         onClick={() => void call()}
-        style={{
-          background: 'none',
-          border: 0,
-          padding: 0,
-          font: 'inherit',
-          fontWeight: 700,
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
+        style={{ ...bareButton, fontWeight: 700, color: 'inherit' }}
       >
         {number}
       </button>

@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { useSignInServices } from '../screens/sign_in_services';
+import { fontSizes } from '../../../constants/theme';
 
 /** "Please click here to get your device UUID": shows the device identifier in the alert dialog. */
 export function DeviceUUID() {
@@ -20,7 +21,7 @@ export function DeviceUUID() {
         background: 'none',
         border: 0,
         font: 'inherit',
-        fontSize: 12,
+        fontSize: fontSizes.small,
         fontWeight: 500,
         color: GlobalVariables.themeColor.toCss(),
         cursor: 'pointer',

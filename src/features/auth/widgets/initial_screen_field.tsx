@@ -1,3 +1,5 @@
+import { colors, radii, spacing } from '../../../constants/theme';
+
 /** A read-only look-alike of an input field; the host makes it a button. */
 export function InitialScreenField({
   text,
@@ -17,17 +19,17 @@ export function InitialScreenField({
         display: 'block',
         boxSizing: 'border-box',
         width: 'calc(100% - 40px)',
-        margin: '10px 20px',
-        background: '#fff',
-        border: '1px solid #EBEBEB',
-        borderRadius: 6,
-        padding: '0 12px',
+        margin: `${spacing.lg}px ${spacing.xxxl}px`,
+        background: colors.surface,
+        border: `1px solid ${colors.border}`,
+        borderRadius: radii.md,
+        padding: `0 ${spacing.xl}px`,
         height: 50,
         textAlign: 'left',
         font: 'inherit',
         fontSize: 17,
         fontWeight: 500,
-        color: 'rgba(0,0,0,0.54)',
+        color: colors.textHint,
         cursor: 'pointer',
       }}
     >

@@ -1,9 +1,14 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { ChevronDown, ChevronUp, Globe } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
+import { colors, fontSizes, iconSizes, radii, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { inTrace, useSignInServices } from '../screens/sign_in_services';
 
 export const defaultBannerAsset = 'assets/images/prakto_banner.png';
+
+/** The default banner picture as a background, over a pale fill while it loads. */
+export const defaultBannerBackground = `center / cover url(/${defaultBannerAsset}), ${colors.bannerFill}`;
 
 /** The banner pictures: "loginBanners" without empty and "null" entries, else the one "loginBanner". */
 export function bannerPictures(loginBanners: string, loginBanner: string): string[] {
@@ -55,7 +60,7 @@ export function LanguageMenuAnchor({
     buttonRef.current?.focus();
   };
   return (
-    <div style={{ position: 'absolute', top: 10, right: 20, zIndex: 2 }}>
+    <div style={{ position: 'absolute', top: spacing.lg, right: spacing.xxxl, zIndex: 2 }}>
       <button
         ref={buttonRef}
         type="button"
@@ -68,12 +73,12 @@ export function LanguageMenuAnchor({
           if (e.key === 'Escape') setOpen(false);
         }}
         style={{
-          background: '#fff',
+          background: colors.surface,
           border: `1px solid ${GlobalVariables.primaryColor.toCss()}`,
           borderRadius: 60,
           width: '30vw',
           minWidth: 96,
-          padding: 10,
+          padding: spacing.lg,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
@@ -81,13 +86,22 @@ export function LanguageMenuAnchor({
           cursor: 'pointer',
         }}
       >
-        <span aria-hidden="true">🌐</span>
-        <span style={{ fontSize: 14, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Globe size={iconSizes.field} aria-hidden="true" />
+        <span
+          style={{
+            fontSize: fontSizes.label,
+            color: colors.text,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {services.languages.currentOrigin()}
         </span>
-        <span aria-hidden="true" style={{ fontSize: 12, transform: `rotate(${open ? -90 : 90}deg)` }}>
-          ›
-        </span>
+        {open ? (
+          <ChevronUp size={iconSizes.small} aria-hidden="true" />
+        ) : (
+          <ChevronDown size={iconSizes.small} aria-hidden="true" />
+        )}
       </button>
       {open && (
         <ul
@@ -97,11 +111,11 @@ export function LanguageMenuAnchor({
             position: 'absolute',
             right: 0,
             listStyle: 'none',
-            margin: 4,
+            margin: spacing.xs,
             padding: 0,
-            background: '#fff',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-            borderRadius: 6,
+            background: colors.surface,
+            boxShadow: `0 2px 8px ${colors.menuShadow}`,
+            borderRadius: radii.md,
             minWidth: 160,
           }}
         >
@@ -180,9 +194,9 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
   const subheading = config('subheading');
   const headingStyle = {
     fontWeight: 700,
-    color: '#606060',
+    color: colors.textSecondary,
     textAlign: 'center',
-    margin: '6px 16px',
+    margin: `${spacing.sm}px ${spacing.xxl}px`,
   } as const;
 
   if (count === 0) {
@@ -191,17 +205,17 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
         style={{
           position: 'relative',
           height: '45vh',
-          background: `center / cover url(/${defaultBannerAsset}), #eef3f8`,
+          background: defaultBannerBackground,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingTop: 10,
+          paddingTop: spacing.lg,
           boxSizing: 'border-box',
         }}
       >
         {menu}
         {logo}
-        {subheading !== 'null' && <p style={{ ...headingStyle, fontSize: 15 }}>{subheading}</p>}
+        {subheading !== 'null' && <p style={{ ...headingStyle, fontSize: fontSizes.input }}>{subheading}</p>}
       </header>
     );
   }
@@ -227,7 +241,7 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
             role="img"
             style={{
               position: 'absolute',
-              bottom: 10,
+              bottom: spacing.lg,
               left: 0,
               right: 0,
               display: 'flex',
@@ -240,13 +254,13 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
                 <span
                   key={i}
                   style={{
-                    margin: '0 3px',
+                    margin: `0 ${spacing.xxs}px`,
                     width: 40,
                     height: 20,
-                    borderRadius: 20,
-                    background: '#000',
-                    color: '#fff',
-                    fontSize: 10,
+                    borderRadius: radii.pill,
+                    background: colors.text,
+                    color: colors.surface,
+                    fontSize: fontSizes.tiny,
                     fontWeight: 600,
                     display: 'inline-flex',
                     alignItems: 'center',
@@ -258,16 +272,24 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
               ) : (
                 <span
                   key={i}
-                  style={{ margin: '0 3px', width: 10, height: 10, borderRadius: 5, background: '#b1b0b5' }}
+                  style={{
+                    margin: `0 ${spacing.xxs}px`,
+                    width: 10,
+                    height: 10,
+                    borderRadius: radii.sm,
+                    background: colors.indicatorIdle,
+                  }}
                 />
               ),
             )}
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 10 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: spacing.lg }}>
         {logo}
-        {subheading !== 'null' && <p style={{ ...headingStyle, fontSize: 16 }}>{t(subheading)}</p>}
+        {subheading !== 'null' && (
+          <p style={{ ...headingStyle, fontSize: fontSizes.subheading }}>{t(subheading)}</p>
+        )}
       </div>
     </header>
   );

@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export interface DisclaimerGroup {
   readonly title: string;
@@ -31,17 +32,29 @@ export function OtpLoginScreenDisclaimers({ value }: { value: string }) {
   return (
     <section
       aria-label="Note"
-      style={{ margin: '0 20px', borderRadius: 20, padding: 12, background: '#f7f7f7' }}
+      style={{
+        margin: `0 ${spacing.xxxl}px`,
+        borderRadius: radii.pill,
+        padding: spacing.xl,
+        background: colors.noteFill,
+      }}
     >
-      <p style={{ color: GlobalVariables.themeColor.toCss(), fontSize: 13, fontWeight: 500, margin: 0 }}>
+      <p
+        style={{
+          color: GlobalVariables.themeColor.toCss(),
+          fontSize: fontSizes.link,
+          fontWeight: 500,
+          margin: 0,
+        }}
+      >
         Note:
       </p>
       {groups.map((group, g) => (
         <div key={g}>
-          <p style={{ fontSize: 12, margin: '6px 0 2px' }}>{t(group.title)}</p>
+          <p style={{ fontSize: fontSizes.small, margin: `${spacing.sm}px 0 2px` }}>{t(group.title)}</p>
           <ol style={{ listStyle: 'none', padding: 0, margin: 0 }}>
             {group.options.map((option, i) => (
-              <li key={i} style={{ fontSize: 11, width: '90%' }}>
+              <li key={i} style={{ fontSize: fontSizes.caption, width: '90%' }}>
                 {`${i + 1} ${t(option)}`}
               </li>
             ))}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { colors, radii } from '../../../constants/theme';
 
 /**
  * The full-width action button of the sign-in pages. `enabled` only colours it: it stays pressable, and the
@@ -27,10 +28,10 @@ export function SignInButton(props: {
         display: 'block',
         width: '100%',
         height: 50,
-        borderRadius: props.radius ?? 5,
+        borderRadius: props.radius ?? radii.sm,
         border: 0,
         background: colour.toCss(),
-        color: '#fff',
+        color: colors.onTheme,
         font: 'inherit',
         fontWeight: 700,
         cursor: 'pointer',

@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
+import { bareButton, colors, fontSizes, spacing } from '../../../constants/theme';
 import { useTranslate, translate } from '../../../core/translations/app_locale';
 import { useSignInServices, type SignInServices } from '../screens/sign_in_services';
 
@@ -79,17 +81,9 @@ async function openTarget(services: SignInServices, which: TermsDocument, link: 
 export function TermsAndCondition({ privacyLink, tncLink }: { privacyLink: string; tncLink: string }) {
   const t = useTranslate();
   const services = useSignInServices();
-  const link = {
-    background: 'none',
-    border: 0,
-    padding: 0,
-    font: 'inherit',
-    fontWeight: 700,
-    color: GlobalVariables.themeColor.toCss(),
-    cursor: 'pointer',
-  } as const;
+  const link = { ...bareButton, fontWeight: 700, color: GlobalVariables.themeColor.toCss() };
   return (
-    <span data-key="tncWidget" style={{ fontSize: 10, color: '#757575' }}>
+    <span data-key="tncWidget" style={{ fontSize: fontSizes.tiny, color: colors.textMuted }}>
       {t('I have read and understood the ')}
       <button type="button" style={link} onClick={() => void openTarget(services, 'tncLink', tncLink)}>
         {t("T&C's")}
@@ -103,5 +97,34 @@ export function TermsAndCondition({ privacyLink, tncLink }: { privacyLink: strin
         {t('Privacy Policy ')}
       </button>{' '}
     </span>
+  );
+}
+
+/** The terms check box of the sign-in forms, with the configured documents' links beside it. */
+export function TermsConsent({
+  accepted,
+  onChange,
+  links,
+  style,
+  fieldKey,
+}: {
+  accepted: boolean;
+  onChange: (accepted: boolean) => void;
+  links: { privacyLink: string; tncLink: string };
+  style: CSSProperties;
+  fieldKey?: string;
+}) {
+  return (
+    <div style={style}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }} data-key={fieldKey}>
+        <input
+          type="checkbox"
+          checked={accepted}
+          onChange={(e) => onChange(e.target.checked)}
+          aria-label="Accept the terms and conditions and the privacy policy"
+        />
+        <TermsAndCondition privacyLink={links.privacyLink} tncLink={links.tncLink} />
+      </label>
+    </div>
   );
 }

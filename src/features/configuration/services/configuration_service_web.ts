@@ -61,7 +61,7 @@ export class ConfigurationServiceWeb extends StoredConfigurationService {
   }
 
   private dataSyncBox(): KeyValueBox<DataSyncMap> {
-    return this.databaseService.getStore(dataSyncBoxName) as KeyValueBox<DataSyncMap>;
+    return this.databaseService.box<DataSyncMap>(dataSyncBoxName);
   }
 
   private findSyncRow(name: string): { key: string; row: DataSyncUI } | undefined {

@@ -70,7 +70,7 @@ export abstract class StoredConfigurationService extends ConfigurationService {
   }
 
   override getConfigByName(key: string): string {
-    return configValueByName(GlobalVariables.appConfig as ConfigurationUI[], key);
+    return configValueByName(GlobalVariables.appConfig, key);
   }
 
   override isServiceExpired(row: DataSyncUI): boolean {

@@ -4,7 +4,7 @@ import {
   MAX_KIBANA_LOGS,
   type KibanaLog,
 } from '../../../db/models/app/kibana_log';
-import type { DatabaseService } from '../../../db/services/database/database_service';
+import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
 import type { ObjectStore } from '../../../db/store/object_store';
 import { KibanaLogUI } from '../kibana_log_ui';
@@ -45,8 +45,6 @@ export class KibanaLoggerRepositoryApp extends KibanaLoggerRepository {
   }
 
   private store(): ObjectStore {
-    const store = this.databaseService.getStore() as ObjectStore | undefined;
-    if (!store) throw new Error('The local store is not open');
-    return store;
+    return openStoreOf(this.databaseService);
   }
 }

@@ -1,5 +1,5 @@
 import type { DatabaseService } from '../../../db/services/database/database_service';
-import { ObjectStore } from '../../../db/store/object_store';
+import type { ObjectStore } from '../../../db/store/object_store';
 import { UserV1Entity } from '../../../db/models/app/user_v1';
 
 export {
@@ -17,10 +17,7 @@ import {
 export type StoreSource = () => ObjectStore | undefined;
 
 export function storeOf(database: DatabaseService): StoreSource {
-  return () => {
-    const store = database.getStore();
-    return store instanceof ObjectStore ? store : undefined;
-  };
+  return () => database.objectStore();
 }
 
 export function requireStore(source: StoreSource): ObjectStore {

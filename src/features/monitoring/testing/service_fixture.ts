@@ -1,12 +1,13 @@
 /** Shared fakes for the alert, log and device services' tests. */
 import { KibanaLogEntity } from '../../../db/models/app/kibana_log';
 import { LoggerV1Entity } from '../../../db/models/app/logger_v1';
-import { DatabaseService } from '../../../db/services/database/database_service';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import type { FetchFunction } from '../../../core/network/http_client';
 import { FakeFetch } from '../../../core/network/testing/network_fixture';
 import { DeviceInfo, type DeviceInfoService } from '../device_info_service';
+
+export { HeldStore } from '../../../db/services/database/testing/held_store';
 
 let storeCount = 0;
 
@@ -17,19 +18,6 @@ export function openLogStore(): Promise<ObjectStore> {
     entities: [KibanaLogEntity, LoggerV1Entity],
     persistence: new MemoryPersistence(),
   });
-}
-
-/** The phone build's database service reduced to the store it hands out (none: not open). */
-export class HeldStore extends DatabaseService {
-  constructor(private readonly store: ObjectStore | undefined) {
-    super();
-  }
-
-  override async init(): Promise<void> {}
-
-  override getStore(): ObjectStore | undefined {
-    return this.store;
-  }
 }
 
 /** Device facts that differ from the defaults in a few visible places. */

@@ -51,10 +51,68 @@ export function lastOrderStamp(now: Date): string {
   return platformDateTimeText(now);
 }
 
-/** Stored outlet to view record: the stored dob and doa fill both pairs; the location stays JSON text. */
-export function outletUIOf(stored: OutletV1): OutletUI {
-  return new OutletUI({
-    id: stored.id,
+/** A location held as a decoded value goes back as its JSON text. */
+function locationText(location: unknown): string {
+  return typeof location === 'string' ? location : JSON.stringify(location ?? '');
+}
+
+/**
+ * View record to the fields both stored forms (phone and browser) take alike: the address is shown as
+ * written, the dates are the view's own pair. The payout link and its expiry are carried over: the
+ * enrichment rewrites every outlet and would otherwise drop them.
+ */
+export function sharedRecordFields(view: OutletUI) {
+  return {
+    lastModified: view.lastModified,
+    outletName: view.outletName,
+    activeStatus: view.activeStatus,
+    outletCode: view.outletCode,
+    beatName: view.beatName,
+    beat: view.beat,
+    address: view.address,
+    contactno: view.contactno,
+    displayAddress: view.address,
+    channel: view.channel,
+    location: locationText(view.location),
+    hierarchy: view.hierarchy,
+    subChannel: view.subChannel,
+    immediateParent: view.immediateParent,
+    userName: view.userName,
+    lastOrderDate: view.lastOrderDate,
+    outletType: view.outletType,
+    mapped: view.mapped,
+    latitude: view.latitude,
+    longitude: view.longitude,
+    ownerName: view.ownerName,
+    dob: view.dateOfBirth,
+    doa: view.dateOfAnniversary,
+    outletClass: view.outletClass,
+    foodsTier: view.foodsTier,
+    blobkey: view.blobkey,
+    branch: view.branch,
+    supplier: view.supplier,
+    outletCategory: view.outletCategory,
+    payoutSmsLink: view.payoutSmsLink,
+    expiryDate: view.expiryDate,
+    outletDivision: view.outletDivision,
+    clientBe: view.clientBe,
+    acoholCheck: view.acoholCheck,
+    distributionChannel: view.distributionChannel,
+    salesRep: view.salesRep,
+    availableCredit: view.availableCredit,
+    totalCredit: view.totalCredit,
+  };
+}
+
+/** The fields both stored forms hold alike. */
+export type SharedOutletRecord = ReturnType<typeof sharedRecordFields>;
+
+/**
+ * The view fields both stored forms fill alike: the stored dob and doa fill both pairs, the location stays
+ * JSON text, and no stored form keeps a sales target.
+ */
+export function sharedViewFields(stored: SharedOutletRecord) {
+  return {
     lastModified: stored.lastModified,
     outletName: stored.outletName,
     activeStatus: stored.activeStatus,
@@ -86,6 +144,24 @@ export function outletUIOf(stored: OutletV1): OutletUI {
     ownerName: stored.ownerName,
     dob: stored.dob,
     doa: stored.doa,
+    salesTarget: 0,
+    expiryDate: stored.expiryDate,
+    payoutSmsLink: stored.payoutSmsLink,
+    outletDivision: stored.outletDivision,
+    clientBe: stored.clientBe,
+    acoholCheck: stored.acoholCheck,
+    distributionChannel: stored.distributionChannel,
+    salesRep: stored.salesRep,
+    totalCredit: stored.totalCredit,
+    availableCredit: stored.availableCredit,
+  };
+}
+
+/** Stored outlet to view record, with the flags, search text and points the phone build keeps. */
+export function outletUIOf(stored: OutletV1): OutletUI {
+  return new OutletUI({
+    ...sharedViewFields(stored),
+    id: stored.id,
     recommendationData: stored.recommendationData,
     pjp: stored.pjp,
     crossSell: stored.crossSell,
@@ -95,60 +171,16 @@ export function outletUIOf(stored: OutletV1): OutletUI {
     searchableString: stored.searchableString,
     outletProbabilityV1: stored.outletProbabilityV1,
     marketId: stored.marketIdV1,
-    salesTarget: 0,
-    expiryDate: stored.expiryDate,
-    payoutSmsLink: stored.payoutSmsLink,
     // The store gives an absent optional value back as undefined.
     ondcProvider: stored.ondcProvider ?? null,
-    outletDivision: stored.outletDivision,
     incentivePoints: stored.incentivePoints ?? null,
-    clientBe: stored.clientBe,
-    acoholCheck: stored.acoholCheck,
-    distributionChannel: stored.distributionChannel,
-    salesRep: stored.salesRep,
-    totalCredit: stored.totalCredit,
-    availableCredit: stored.availableCredit,
   });
 }
 
-/** A location held as a decoded value goes back as its JSON text. */
-function locationText(location: unknown): string {
-  return typeof location === 'string' ? location : JSON.stringify(location ?? '');
-}
-
-/**
- * View record to stored outlet: a new row (id 0); the address is shown as written. The payout link, its
- * expiry and the seller provider are carried over: the enrichment rewrites every outlet and would
- * otherwise drop them.
- */
+/** View record to stored outlet: a new row (id 0) that also keeps the seller provider. */
 export function storedOutletOf(view: OutletUI): OutletV1 {
   return OutletV1.create({
-    lastModified: view.lastModified,
-    outletName: view.outletName,
-    activeStatus: view.activeStatus,
-    outletCode: view.outletCode,
-    beatName: view.beatName,
-    beat: view.beat,
-    address: view.address,
-    contactno: view.contactno,
-    displayAddress: view.address,
-    channel: view.channel,
-    location: locationText(view.location),
-    hierarchy: view.hierarchy,
-    subChannel: view.subChannel,
-    immediateParent: view.immediateParent,
-    userName: view.userName,
-    lastOrderDate: view.lastOrderDate,
-    outletType: view.outletType,
-    mapped: view.mapped,
-    latitude: view.latitude,
-    longitude: view.longitude,
-    ownerName: view.ownerName,
-    dob: view.dateOfBirth,
-    doa: view.dateOfAnniversary,
-    outletClass: view.outletClass,
-    foodsTier: view.foodsTier,
-    blobkey: view.blobkey,
+    ...sharedRecordFields(view),
     recommendationData: view.recommendationData,
     pjp: view.pjp,
     crossSell: view.crossSell,
@@ -156,22 +188,10 @@ export function storedOutletOf(view: OutletUI): OutletV1 {
     mustOrder: view.mustOrder,
     focusProduct: view.focusProduct,
     searchableString: view.searchableString,
-    branch: view.branch,
-    supplier: view.supplier,
-    outletCategory: view.outletCategory,
     outletProbabilityV1: view.outletProbabilityV1,
     marketIdV1: view.marketId,
-    payoutSmsLink: view.payoutSmsLink,
-    expiryDate: view.expiryDate,
     ondcProvider: view.ondcProvider,
-    outletDivision: view.outletDivision,
-    clientBe: view.clientBe,
-    acoholCheck: view.acoholCheck,
-    distributionChannel: view.distributionChannel,
     incentivePoints: view.incentivePoints,
-    salesRep: view.salesRep,
-    availableCredit: view.availableCredit,
-    totalCredit: view.totalCredit,
   });
 }
 

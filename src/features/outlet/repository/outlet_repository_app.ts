@@ -1,5 +1,6 @@
 import { OutletV1Entity, type OutletV1 } from '../../../db/models/app/outlet_v1';
 import { UserV1Entity } from '../../../db/models/app/user_v1';
+import { openStoreOf } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { OutletUI } from '../../../models/outlet_ui';
 import {
@@ -42,9 +43,7 @@ export class OutletRepositoryApp extends OutletRepository {
   targetReader: TargetReader = () => null;
 
   private store(): ObjectStore {
-    const store = this.databaseService.getStore() as ObjectStore | undefined;
-    if (!store) throw new Error('The local store is not open');
-    return store;
+    return openStoreOf(this.databaseService);
   }
 
   private outlets(): Box<OutletV1> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SupplierV1, SupplierV1Entity, type SupplierMap } from '../../../db/models/app/supplier_v1';
-import type { DatabaseService } from '../../../db/services/database/database_service';
+import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { SupplierServicesApp } from './supplier_services';
@@ -14,7 +14,7 @@ describe('SupplierServices.getSuppliers', () => {
       entities: [SupplierV1Entity],
       persistence: new MemoryPersistence(),
     });
-    const service = new SupplierServicesApp({ getStore: () => store } as unknown as DatabaseService);
+    const service = new SupplierServicesApp(new HeldStore(store));
     expect(await service.getSuppliers()).toEqual(['']);
     await store
       .box(SupplierV1Entity)

@@ -2,8 +2,6 @@ import { SupplierV1Entity } from '../../../db/models/app/supplier_v1';
 import type { SupplierMap } from '../../../db/models/app/supplier_v1';
 import { supplierBoxName } from '../../../db/loaders/suppliers/suppliers_loader_web';
 import type { DatabaseService } from '../../../db/services/database/database_service';
-import type { ObjectStore } from '../../../db/store/object_store';
-import type { KeyValueBox } from '../../../db/store/key_value_box';
 
 /**
  * The suppliers the outlet orders from. The least the catalogue loaders need for now: the stored suppliers'
@@ -23,14 +21,13 @@ export abstract class SupplierServices {
 
 export class SupplierServicesApp extends SupplierServices {
   protected override storedSuppliers(): readonly SupplierMap[] {
-    const store = this.databaseService.getStore() as ObjectStore | undefined;
-    return store ? store.box(SupplierV1Entity).getAll() : [];
+    return this.databaseService.objectStore()?.box(SupplierV1Entity).getAll() ?? [];
   }
 }
 
 export class SupplierServicesWeb extends SupplierServices {
   protected override storedSuppliers(): readonly SupplierMap[] {
-    const box = this.databaseService.getStore(supplierBoxName) as KeyValueBox<SupplierMap>;
+    const box = this.databaseService.box<SupplierMap>(supplierBoxName);
     return box.values();
   }
 }

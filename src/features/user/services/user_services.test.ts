@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../../db/models/app/user_info';
 import { UserInfoEntity } from '../../../db/models/app/user_info';
 import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
-import type { DatabaseService } from '../../../db/services/database/database_service';
+import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { openStore } from '../../../store_model';
 import type { AuthState } from '../../../core/session/auth_state';
@@ -12,8 +12,7 @@ async function services(users: Partial<UserV1>[] = [], infos: Partial<UserInfo>[
   const store = await openStore(`users-${Math.random()}`, { persistence: new MemoryPersistence() });
   for (const u of users) await store.box(UserV1Entity).put(Object.assign(new UserV1(), u));
   for (const i of infos) await store.box(UserInfoEntity).put(Object.assign(new UserInfo(), i));
-  const database = { getStore: () => store } as unknown as DatabaseService;
-  return new UserServicesApp(database, { lob: 'acme' } as AuthState);
+  return new UserServicesApp(new HeldStore(store), { lob: 'acme' } as AuthState);
 }
 
 describe('user services', () => {

@@ -104,7 +104,7 @@ export class UserServicesApp extends UserServices {
   }
 
   private store(): ObjectStore | undefined {
-    return this.databaseService.getStore() as ObjectStore | undefined;
+    return this.databaseService.objectStore();
   }
 
   private requireStore(): ObjectStore {

@@ -1,5 +1,4 @@
 import { User, type UserMap } from '../../../db/models/web/user';
-import type { KeyValueBox } from '../../../db/store/key_value_box';
 import { UserUI } from '../../../models/user_ui';
 import type { UserInfoUI } from '../../../models/user_info_ui';
 import { UserServices } from './user_services';
@@ -14,8 +13,7 @@ function notInThisBuild(operation: string): never {
 export class UserServicesWeb extends UserServices {
   override getUserList(): UserUI[] {
     try {
-      const box = this.databaseService.getStore(userBoxName) as KeyValueBox<UserMap> | undefined;
-      if (!box) return [];
+      const box = this.databaseService.box<UserMap>(userBoxName);
       return box.values().map((map) => UserUI.fromMap({ ...User.fromMap(map).toMap() }));
     } catch {
       return [];

@@ -1,4 +1,23 @@
 import type { StoreOpener } from '../../../store/app_store';
+import type { ObjectStore } from '../../../store/object_store';
+import { DatabaseService } from '../database_service';
 
 /** The opener of a service whose store a test sets itself: opening one is a fault in the test. */
 export const heldStoreOnly: StoreOpener = () => Promise.reject(new Error('tests hold their own store'));
+
+/** The phone build's database service reduced to the store it hands out (none: not open). */
+export class HeldStore extends DatabaseService {
+  constructor(private readonly store: ObjectStore | undefined) {
+    super();
+  }
+
+  override async init(): Promise<void> {}
+
+  override getStore(): ObjectStore | undefined {
+    return this.store;
+  }
+
+  override objectStore(): ObjectStore | undefined {
+    return this.store;
+  }
+}

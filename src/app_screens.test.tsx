@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppShellProvider, type AppShell } from './app_shell_context';
+import { routeTable, type RouteRow } from './common/navigation/route_table';
+import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
+import { createFakePlatform } from './core/platform';
+import { modules, moduleScreens } from './modules';
+import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const routeScreens = (rows: readonly RouteRow[]): string[] =>
+  rows.flatMap((row) => [row.screen, ...routeScreens(row.children ?? [])]);
+
+/** Renders one screen of the features' table under the app's contexts, as a route would. */
+function show(name: string) {
+  const platform = createFakePlatform();
+  const locations: string[] = [];
+  const snacks: string[] = [];
+  const shell = {
+    navigator: { go: async (location: string) => void locations.push(location), canPop: () => false },
+    platform,
+    snackBar: { showSnackBar: (text: string) => snacks.push(text) },
+  } as unknown as AppShell;
+  const holders = new StateHolders();
+  const connectivity = holders.provide(
+    NetworkConnectivityProvider,
+    new NetworkConnectivityProvider(platform.connectivity, {
+      isOnline: null,
+      currentAppType: 'retailer',
+      navigatorKey: null,
+    }),
+  );
+  const build = moduleScreens()[name]!;
+  render(
+    <StateHoldersProvider holders={holders}>
+      <AppShellProvider value={shell}>{build({}, {} as never)}</AppShellProvider>
+    </StateHoldersProvider>,
+  );
+  return { platform, locations, snacks, connectivity };
+}
+
+describe("the features' screens", () => {
+  it('are the wired screens, each named once and each shown by a route', () => {
+    const named = modules.flatMap((m) => Object.keys(m.screens ?? {}));
+    expect(new Set(named).size).toBe(named.length);
+    expect(named.sort()).toEqual(
+      [
+        'AnimatedSplashScreen',
+        'BadGatewayScreen',
+        'ChangePassword',
+        'ForgetPassword',
+        'LoadingScreen',
+        'NewPassword',
+        'OfflineScreen',
+        'OtpVerificationStateOne',
+        'OutletLoginScreen',
+        'PhoneLoginScreen',
+        'SFALoginScreen',
+        'SignIn2',
+      ].sort(),
+    );
+    const routed = new Set(routeScreens(routeTable));
+    expect(named.filter((screenName) => !routed.has(screenName))).toEqual([]);
+  });
+
+  it('a screen loaded on first showing: the loading page first, then the screen wired to the shell', async () => {
+    const { locations, snacks } = show('BadGatewayScreen');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    expect([snacks, locations]).toEqual([['Retrieving connection data.'], ['/']]);
+  });
+
+  it('the offline screen is there at once and takes the connection, clock and holder from the app', async () => {
+    const { platform, locations, snacks, connectivity } = show('OfflineScreen');
+    const listen = vi.spyOn(connectivity, 'listenToNetworkChanges');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect([listen.mock.calls.length, snacks]).toEqual([1, ['Retrieving internet connection data.']]);
+    await act(() => platform.clock.advanceAsync(5000));
+    expect(locations).toEqual(['/']);
+  });
+});

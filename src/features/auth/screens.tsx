@@ -1,0 +1,34 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
+import type { ScreenTable } from '../../common/navigation/screen_table';
+
+const PhoneLoginScreen = lazyScreen(
+  async () => (await import('./screens/phone_login_screen')).PhoneLoginScreen,
+);
+const OtpVerificationStateOne = lazyScreen(
+  async () => (await import('./screens/otp_verification_state_one')).OtpVerificationStateOne,
+);
+const OutletLoginScreen = lazyScreen(
+  async () => (await import('./screens/outlet_login_screen')).OutletLoginScreen,
+);
+const SignIn2 = lazyScreen(async () => (await import('./screens/sign_in2')).SignIn2);
+const SFALoginScreen = lazyScreen(async () => (await import('./screens/sfa_login_screen')).SFALoginScreen);
+const ForgetPassword = lazyScreen(async () => (await import('./screens/forget_password')).ForgetPassword);
+const NewPassword = lazyScreen(async () => (await import('./screens/new_password')).NewPassword);
+const ChangePassword = lazyScreen(async () => (await import('./screens/change_password')).ChangePassword);
+
+/** The sign-in, password and reset screens. */
+export const screens: ScreenTable = {
+  PhoneLoginScreen: () => <PhoneLoginScreen />,
+  OtpVerificationStateOne: (values) => (
+    <OtpVerificationStateOne
+      phoneNumber={String(values['phoneNumber'] ?? '')}
+      toNewPassScreen={values['toNewPassScreen'] === true}
+    />
+  ),
+  OutletLoginScreen: () => <OutletLoginScreen />,
+  SignIn2: () => <SignIn2 />,
+  SFALoginScreen: () => <SFALoginScreen />,
+  ForgetPassword: () => <ForgetPassword />,
+  NewPassword: () => <NewPassword />,
+  ChangePassword: () => <ChangePassword />,
+};
