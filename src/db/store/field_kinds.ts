@@ -78,12 +78,16 @@ export function encodeField(field: FieldSchema, value: unknown): StoredValue | u
   }
 }
 
+/** The value a required field of `kind` holds when it holds nothing; a new object for a date or a list. */
+export function emptyValue(kind: FieldKind): unknown {
+  const codec = fieldKinds[kind];
+  return codec.decode(codec.storedDefault());
+}
+
 /** The record value of one stored field, with the read default for an absent required one. */
 export function decodeField(field: FieldSchema, stored: StoredValue | undefined | null): unknown {
   if (stored === undefined || stored === null) {
-    if (field.optional) return undefined;
-    const codec = fieldKinds[field.kind];
-    return codec.decode(codec.storedDefault());
+    return field.optional ? undefined : emptyValue(field.kind);
   }
   switch (field.kind) {
     case 'date':

@@ -6,6 +6,17 @@
 
 export type FieldKind = 'string' | 'int' | 'double' | 'bool' | 'date' | 'stringList' | 'relation';
 
+/** The record value of each kind; a relation holds the target's id. */
+export interface FieldKindValues {
+  string: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  date: Date;
+  stringList: string[];
+  relation: number;
+}
+
 /**
  * `hash` and `value` index for fast equality; `valueNonZero` leaves 0 out of the index; `unique` is a
  * unique index whose conflict replaces the stored object that holds the value.

@@ -1,29 +1,24 @@
-import { defineEntity } from '../../store/schema';
+import { defineRecord, type MapFormOf } from '../define_record';
 
-export interface AdditionalMobileNumberMap {
-  id: number;
-  mobileNumber: string;
-  uid: string;
-}
+const additionalMobileNumberRecord = defineRecord({
+  // A put of a number already stored replaces the record that holds it.
+  mobileNumber: { kind: 'string', index: 'unique' },
+  /** The back end's id of the metadata entry that holds the number. */
+  uid: { kind: 'string' },
+});
+
+export type AdditionalMobileNumberMap = MapFormOf<typeof additionalMobileNumberRecord>;
+
+const mapForm = additionalMobileNumberRecord.mapForm();
 
 /** One further mobile number of the signed-in user. */
-export class AdditionalMobileNumber implements AdditionalMobileNumberMap {
-  id = 0;
-  mobileNumber = '';
-  /** The back end's id of the metadata entry that holds the number. */
-  uid = '';
-
+export class AdditionalMobileNumber extends additionalMobileNumberRecord.Base {
   toMap(): AdditionalMobileNumberMap {
-    return { id: this.id, mobileNumber: this.mobileNumber, uid: this.uid };
+    return mapForm.toMap(this);
   }
 }
 
-export const AdditionalMobileNumberEntity = defineEntity<AdditionalMobileNumber>({
-  name: 'AdditionalMobileNumber',
-  create: () => new AdditionalMobileNumber(),
-  fields: {
-    // A put of a number already stored replaces the record that holds it.
-    mobileNumber: { kind: 'string', index: 'unique' },
-    uid: { kind: 'string' },
-  },
-});
+export const AdditionalMobileNumberEntity = additionalMobileNumberRecord.entity(
+  'AdditionalMobileNumber',
+  AdditionalMobileNumber,
+);

@@ -1,40 +1,29 @@
-import { defineEntity } from '../../store/schema';
-import { readInt, readText, type RecordMap } from '../../../models/map_readers';
+import type { RecordMap } from '../../../models/map_readers';
+import { defineRecord, type MapFormOf } from '../define_record';
 
-export interface ApplicationDataMap {
-  id: number;
-  name: string;
-  value: string;
-}
+/** The named value of both builds; a missing key reads as 0 ("id") or the empty text. */
+export const applicationDataRecord = defineRecord({
+  name: { kind: 'string' },
+  value: { kind: 'string' },
+});
+
+export type ApplicationDataMap = MapFormOf<typeof applicationDataRecord>;
+
+export const applicationDataForm = applicationDataRecord.mapForm();
 
 /**
  * A small named value that a subsystem keeps across runs ("referenceNum", "recommendation_id",
  * "useExternalRecoEngine"). Readers look it up by `name` and take the first row.
  */
-export class ApplicationDataV1 implements ApplicationDataMap {
-  id = 0;
-  name = '';
-  value = '';
-
+export class ApplicationDataV1 extends applicationDataRecord.Base {
   /** A missing key reads as 0 ("id") or the empty text; a present value of another kind is a TypeError. */
   static fromMap(map: RecordMap): ApplicationDataV1 {
-    return Object.assign(new ApplicationDataV1(), {
-      id: readInt(map, 'id'),
-      name: readText(map, 'name'),
-      value: readText(map, 'value'),
-    });
+    return applicationDataForm.fill(new ApplicationDataV1(), map);
   }
 
   toMap(): ApplicationDataMap {
-    return { id: this.id, name: this.name, value: this.value };
+    return applicationDataForm.toMap(this);
   }
 }
 
-export const ApplicationDataV1Entity = defineEntity<ApplicationDataV1>({
-  name: 'ApplicationDataV1',
-  create: () => new ApplicationDataV1(),
-  fields: {
-    name: { kind: 'string' },
-    value: { kind: 'string' },
-  },
-});
+export const ApplicationDataV1Entity = applicationDataRecord.entity('ApplicationDataV1', ApplicationDataV1);

@@ -1,70 +1,39 @@
-import { defineEntity } from '../../store/schema';
+import { defineRecord, type MapFormOf, type ValuesOf } from '../define_record';
 
-export interface BandedPricingFields {
-  id: number;
-  /** The SKU code the definition applies to; not unique. */
-  batchCode: string;
-  /** JSON texts of the adjustment lists; unset (null) when the back end gave none, never "". */
-  yd00?: string | null;
-  /** The quantity slabs. */
-  yd01?: string | null;
-  yd02?: string | null;
-  yt01?: string | null;
-  /** Unset when the SKU belongs to no banded group. */
-  bandedGroupId?: string | null;
-}
+const adjustments = { kind: 'string', optional: true, nullable: true } as const;
 
-/** The map the banded pricing service decodes; the JSON texts stay texts. */
-export interface BandedPricingMap {
-  id: number;
-  batchCode: string;
-  bandedGroupId: string | null;
-  yd00: string | null;
-  yd01: string | null;
-  yd02: string | null;
-  yt01: string | null;
-}
+export const bandedPricingRecord = defineRecord(
+  {
+    /** The SKU code the definition applies to; not unique. */
+    batchCode: { kind: 'string' },
+    /** JSON texts of the adjustment lists; unset (null) when the back end gave none, never "". */
+    yd00: adjustments,
+    /** The quantity slabs. */
+    yd01: adjustments,
+    yd02: adjustments,
+    yt01: adjustments,
+    /** Unset when the SKU belongs to no banded group. */
+    bandedGroupId: { kind: 'string', optional: true, nullable: true },
+  },
+  // The map the banded pricing service decodes; the JSON texts stay texts.
+  { mapKeys: ['id', 'batchCode', 'bandedGroupId', 'yd00', 'yd01', 'yd02', 'yt01'] },
+);
 
-export function bandedPricingMap(record: BandedPricingFields): BandedPricingMap {
-  return {
-    id: record.id,
-    batchCode: record.batchCode,
-    bandedGroupId: record.bandedGroupId ?? null,
-    yd00: record.yd00 ?? null,
-    yd01: record.yd01 ?? null,
-    yd02: record.yd02 ?? null,
-    yt01: record.yt01 ?? null,
-  };
-}
+export type BandedPricingFields = ValuesOf<typeof bandedPricingRecord>;
+
+export type BandedPricingMap = MapFormOf<typeof bandedPricingRecord>;
+
+const mapForm = bandedPricingRecord.mapForm();
 
 /** How the price of one SKU changes with the ordered quantity. */
-export class BandedPricingV1 implements BandedPricingFields {
-  id = 0;
-  batchCode = '';
-  yd00?: string | null;
-  yd01?: string | null;
-  yd02?: string | null;
-  yt01?: string | null;
-  bandedGroupId?: string | null;
-
+export class BandedPricingV1 extends bandedPricingRecord.Base {
   static of(fields: BandedPricingFields): BandedPricingV1 {
     return Object.assign(new BandedPricingV1(), fields);
   }
 
   toMap(): BandedPricingMap {
-    return bandedPricingMap(this);
+    return mapForm.toMap(this);
   }
 }
 
-export const BandedPricingV1Entity = defineEntity<BandedPricingV1>({
-  name: 'BandedPricingV1',
-  create: () => new BandedPricingV1(),
-  fields: {
-    batchCode: { kind: 'string' },
-    yd00: { kind: 'string', optional: true },
-    yd01: { kind: 'string', optional: true },
-    yd02: { kind: 'string', optional: true },
-    yt01: { kind: 'string', optional: true },
-    bandedGroupId: { kind: 'string', optional: true },
-  },
-});
+export const BandedPricingV1Entity = bandedPricingRecord.entity('BandedPricingV1', BandedPricingV1);

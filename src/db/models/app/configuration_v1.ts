@@ -1,50 +1,28 @@
-import { defineEntity } from '../../store/schema';
-import { readInt, readText, type RecordMap } from '../../../models/map_readers';
+import type { RecordMap } from '../../../models/map_readers';
+import { defineRecord, type MapFormOf } from '../define_record';
 
-export interface ConfigurationMap {
-  id: number;
-  name: string;
-  value: string;
-  role: string;
-  feature: string;
-}
+/** A client-configuration entry of both builds; a missing "id" reads as 0, any other member as "". */
+export const configurationRecord = defineRecord({
+  name: { kind: 'string' },
+  value: { kind: 'string' },
+  role: { kind: 'string' },
+  feature: { kind: 'string' },
+});
+
+export type ConfigurationMap = MapFormOf<typeof configurationRecord>;
+
+export const configurationForm = configurationRecord.mapForm();
 
 /** One stored client-configuration entry. */
-export class ConfigurationV1 implements ConfigurationMap {
-  id = 0;
-  name = '';
-  value = '';
-  role = '';
-  feature = '';
-
+export class ConfigurationV1 extends configurationRecord.Base {
   /** A missing "id" reads as 0 and any other missing member as the empty text. */
   static fromMap(map: RecordMap): ConfigurationV1 {
-    return Object.assign(new ConfigurationV1(), configurationFieldsFromMap(map));
+    return configurationForm.fill(new ConfigurationV1(), map);
   }
 
   toMap(): ConfigurationMap {
-    return { id: this.id, name: this.name, value: this.value, role: this.role, feature: this.feature };
+    return configurationForm.toMap(this);
   }
 }
 
-/** The fields both configuration records read alike. */
-export function configurationFieldsFromMap(map: RecordMap): ConfigurationMap {
-  return {
-    id: readInt(map, 'id'),
-    name: readText(map, 'name'),
-    value: readText(map, 'value'),
-    role: readText(map, 'role'),
-    feature: readText(map, 'feature'),
-  };
-}
-
-export const ConfigurationV1Entity = defineEntity<ConfigurationV1>({
-  name: 'ConfigurationV1',
-  create: () => new ConfigurationV1(),
-  fields: {
-    name: { kind: 'string' },
-    value: { kind: 'string' },
-    role: { kind: 'string' },
-    feature: { kind: 'string' },
-  },
-});
+export const ConfigurationV1Entity = configurationRecord.entity('ConfigurationV1', ConfigurationV1);

@@ -1,5 +1,5 @@
 import type { ObjectStore } from '../../store/object_store';
-import { defineEntity } from '../../store/schema';
+import { defineRecord } from '../define_record';
 import { dropOldestOverCap, type DroppedRowsMarker } from './log_cap';
 import { scrubSecrets } from './log_secrets';
 
@@ -26,20 +26,22 @@ export function generateRandomString(random: () => number = Math.random): string
   return uid;
 }
 
-/** A log entry waiting to be shipped to the log index. */
-export class KibanaLog implements KibanaLogTexts {
-  id = 0;
-  uid: string;
-  loginid: string;
-  error: string;
-  stacktrace: string;
-  message: string;
-  severity: string;
-  feature: string;
+const kibanaLogRecord = defineRecord({
+  uid: { kind: 'string' },
+  loginid: { kind: 'string' },
+  error: { kind: 'string' },
+  stacktrace: { kind: 'string' },
+  message: { kind: 'string' },
+  severity: { kind: 'string' },
+  feature: { kind: 'string' },
   /** Stored to the millisecond. */
-  timestamp: Date;
+  timestamp: { kind: 'date' },
+});
 
+/** A log entry waiting to be shipped to the log index. */
+export class KibanaLog extends kibanaLogRecord.Base implements KibanaLogTexts {
   constructor(texts: Partial<KibanaLogTexts> = {}, timestamp: Date = new Date()) {
+    super();
     this.uid = generateRandomString();
     this.loginid = texts.loginid ?? '';
     this.error = texts.error ?? '';
@@ -51,21 +53,8 @@ export class KibanaLog implements KibanaLogTexts {
   }
 }
 
-export const KibanaLogEntity = defineEntity<KibanaLog>({
-  name: 'KibanaLog',
-  // A read fills in every field, the stored uid and time over the fresh ones.
-  create: () => new KibanaLog(),
-  fields: {
-    uid: { kind: 'string' },
-    loginid: { kind: 'string' },
-    error: { kind: 'string' },
-    stacktrace: { kind: 'string' },
-    message: { kind: 'string' },
-    severity: { kind: 'string' },
-    feature: { kind: 'string' },
-    timestamp: { kind: 'date' },
-  },
-});
+// A read fills in every field, the stored uid and time over the fresh ones.
+export const KibanaLogEntity = kibanaLogRecord.entity('KibanaLog', KibanaLog);
 
 /**
  * Entries kept while the log index cannot be reached. The shipper sends them all in one bulk request, so

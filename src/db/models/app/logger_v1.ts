@@ -1,26 +1,19 @@
 import type { ObjectStore } from '../../store/object_store';
-import { defineEntity } from '../../store/schema';
+import { defineRecord } from '../define_record';
 import { dropOldestOverCap, type DroppedRowsMarker } from './log_cap';
 import { scrubJsonText } from './log_secrets';
 
-/** A chat alert raised while offline, kept as the message that would have been posted. */
-export class LoggerV1 {
-  id = 0;
+const loggerRecord = defineRecord({
   /** The alert message as JSON text. */
-  info?: string;
-  type?: string;
-  logTime?: Date;
-}
-
-export const LoggerV1Entity = defineEntity<LoggerV1>({
-  name: 'LoggerV1',
-  create: () => new LoggerV1(),
-  fields: {
-    info: { kind: 'string', optional: true },
-    type: { kind: 'string', optional: true },
-    logTime: { kind: 'date', optional: true },
-  },
+  info: { kind: 'string', optional: true },
+  type: { kind: 'string', optional: true },
+  logTime: { kind: 'date', optional: true },
 });
+
+/** A chat alert raised while offline, kept as the message that would have been posted. */
+export class LoggerV1 extends loggerRecord.Base {}
+
+export const LoggerV1Entity = loggerRecord.entity('LoggerV1', LoggerV1);
 
 /**
  * Alerts kept while offline. Nothing sends or removes them, so without a cap every offline alert would

@@ -1,58 +1,32 @@
-import { defineEntity } from '../../store/schema';
 import { requireInt, requireText } from '../../../models/configuration_ui';
 import type { RecordMap } from '../../../models/map_readers';
+import { defineRecord, type MapFormOf } from '../define_record';
 
-export interface MetadataMap {
-  id: number;
-  domainName: string;
-  domainType: string;
-  domainValue: string;
-}
+/** A metadata domain of both builds; every member of its map is required. */
+export const metadataRecord = defineRecord(
+  {
+    domainName: { kind: 'string' },
+    domainType: { kind: 'string' },
+    /** The JSON encoding of the domain's values. */
+    domainValue: { kind: 'string' },
+  },
+  { readers: { int: requireInt, string: requireText } },
+);
+
+export type MetadataMap = MapFormOf<typeof metadataRecord>;
+
+export const metadataForm = metadataRecord.mapForm();
 
 /** One stored metadata domain; its values are one JSON text. */
-export class MetadataV1 implements MetadataMap {
-  id = 0;
-  domainName = '';
-  domainType = '';
-  /** The JSON encoding of the domain's values. */
-  domainValue = '';
-
+export class MetadataV1 extends metadataRecord.Base {
   /** Every member is required: "id" a whole number, the others texts. */
   static fromMap(map: RecordMap): MetadataV1 {
-    return Object.assign(new MetadataV1(), metadataFieldsFromMap(map));
+    return metadataForm.fill(new MetadataV1(), map);
   }
 
   toMap(): MetadataMap {
-    return metadataFieldsToMap(this);
+    return metadataForm.toMap(this);
   }
 }
 
-/** The fields both metadata records read alike. */
-export function metadataFieldsFromMap(map: RecordMap): MetadataMap {
-  return {
-    id: requireInt(map, 'id'),
-    domainName: requireText(map, 'domainName'),
-    domainType: requireText(map, 'domainType'),
-    domainValue: requireText(map, 'domainValue'),
-  };
-}
-
-/** The map form both metadata records write alike. */
-export function metadataFieldsToMap(fields: MetadataMap): MetadataMap {
-  return {
-    id: fields.id,
-    domainName: fields.domainName,
-    domainType: fields.domainType,
-    domainValue: fields.domainValue,
-  };
-}
-
-export const MetadataV1Entity = defineEntity<MetadataV1>({
-  name: 'MetadataV1',
-  create: () => new MetadataV1(),
-  fields: {
-    domainName: { kind: 'string' },
-    domainType: { kind: 'string' },
-    domainValue: { kind: 'string' },
-  },
-});
+export const MetadataV1Entity = metadataRecord.entity('MetadataV1', MetadataV1);

@@ -1,28 +1,23 @@
-import { defineEntity } from '../../store/schema';
+import { defineRecord, type MapFormOf } from '../define_record';
 
-export type ProductAttributesMap = {
-  id: number;
-  productTypes: string[];
-};
+const productAttributesRecord = defineRecord({
+  // The map gets a copy: the record's own list stays the record's.
+  productTypes: { kind: 'stringList', write: (types: string[]) => [...types] },
+});
+
+export type ProductAttributesMap = MapFormOf<typeof productAttributesRecord>;
+
+const mapForm = productAttributesRecord.mapForm();
 
 /** The product type codes the signed-in user may order; one record, replaced by each outlet pricing run. */
-export class ProductAttributes implements ProductAttributesMap {
-  id = 0;
-  productTypes: string[] = [];
-
+export class ProductAttributes extends productAttributesRecord.Base {
   static of(productTypes: readonly string[]): ProductAttributes {
     return Object.assign(new ProductAttributes(), { productTypes: [...productTypes] });
   }
 
   toMap(): ProductAttributesMap {
-    return { id: this.id, productTypes: [...this.productTypes] };
+    return mapForm.toMap(this);
   }
 }
 
-export const ProductAttributesEntity = defineEntity<ProductAttributes>({
-  name: 'ProductAttributes',
-  create: () => new ProductAttributes(),
-  fields: {
-    productTypes: { kind: 'stringList' },
-  },
-});
+export const ProductAttributesEntity = productAttributesRecord.entity('ProductAttributes', ProductAttributes);

@@ -1,32 +1,22 @@
 import type { ObjectStore } from '../../store/object_store';
-import { defineEntity } from '../../store/schema';
+import { defineRecord, type ValuesOf } from '../define_record';
 
-export interface SkuDescriptionFields {
-  id: number;
+export const skuDescriptionRecord = defineRecord({
   /** Not unique: several rows may carry one code. */
-  skuCode: string;
-  skuDescription: string;
-}
+  skuCode: { kind: 'string', index: 'hash' },
+  skuDescription: { kind: 'string' },
+});
+
+export type SkuDescriptionFields = ValuesOf<typeof skuDescriptionRecord>;
 
 /** The description the back end gives for a SKU code, for screens that hold only the code. */
-export class SkuDescriptionV1 implements SkuDescriptionFields {
-  id = 0;
-  skuCode = '';
-  skuDescription = '';
-
+export class SkuDescriptionV1 extends skuDescriptionRecord.Base {
   static of(fields: SkuDescriptionFields): SkuDescriptionV1 {
     return Object.assign(new SkuDescriptionV1(), fields);
   }
 }
 
-export const SkuDescriptionV1Entity = defineEntity<SkuDescriptionV1>({
-  name: 'SkuDescriptionV1',
-  create: () => new SkuDescriptionV1(),
-  fields: {
-    skuCode: { kind: 'string', index: 'hash' },
-    skuDescription: { kind: 'string' },
-  },
-});
+export const SkuDescriptionV1Entity = skuDescriptionRecord.entity('SkuDescriptionV1', SkuDescriptionV1);
 
 /** The description of the first row (lowest id) with this code; the empty text when none has it. */
 export function skuDescriptionOf(store: ObjectStore, skuCode: string): string {

@@ -1,25 +1,18 @@
-import { defineEntity } from '../../store/schema';
+import { defineRecord, type ValuesOf } from '../define_record';
+
+const stockQuantityRecord = defineRecord({
+  batchCode: { kind: 'string', index: 'hash' },
+  /** Units in stock, never negative. */
+  qty: { kind: 'int' },
+  /** The supplier code as the back end sends it. */
+  supplier: { kind: 'string' },
+});
 
 /** How many units of one SKU batch a supplier has in stock; read by the van sales rep's catalogue. */
-export class StockQuantityV1 {
-  id = 0;
-  batchCode = '';
-  /** Units in stock, never negative. */
-  qty = 0;
-  /** The supplier code as the back end sends it. */
-  supplier = '';
-
-  static of(fields: { batchCode: string; qty: number; supplier: string }): StockQuantityV1 {
+export class StockQuantityV1 extends stockQuantityRecord.Base {
+  static of(fields: Omit<ValuesOf<typeof stockQuantityRecord>, 'id'>): StockQuantityV1 {
     return Object.assign(new StockQuantityV1(), fields);
   }
 }
 
-export const StockQuantityV1Entity = defineEntity<StockQuantityV1>({
-  name: 'StockQuantityV1',
-  create: () => new StockQuantityV1(),
-  fields: {
-    batchCode: { kind: 'string', index: 'hash' },
-    qty: { kind: 'int' },
-    supplier: { kind: 'string' },
-  },
-});
+export const StockQuantityV1Entity = stockQuantityRecord.entity('StockQuantityV1', StockQuantityV1);

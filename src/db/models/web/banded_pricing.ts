@@ -1,33 +1,34 @@
-import { readInt, readOptionalText, readText, type RecordMap } from '../../../models/map_readers';
-import { bandedPricingMap, type BandedPricingFields, type BandedPricingMap } from '../app/banded_pricing_v1';
+import type { RecordMap } from '../../../models/map_readers';
+import {
+  bandedPricingRecord,
+  type BandedPricingFields,
+  type BandedPricingMap,
+} from '../app/banded_pricing_v1';
+
+// The texts are null rather than unset, in the record as in its map.
+const webBandedPricingRecord = bandedPricingRecord.variant({
+  fields: {
+    yd00: { optional: false },
+    yd01: { optional: false },
+    yd02: { optional: false },
+    yt01: { optional: false },
+    bandedGroupId: { optional: false },
+  },
+});
+
+const mapForm = webBandedPricingRecord.mapForm();
 
 /** The browser build's banded price definition, kept in "bandedPricingBox" in its map form. */
-export class BandedPricing implements BandedPricingFields {
-  id = 0;
-  batchCode = '';
-  yd00: string | null = null;
-  yd01: string | null = null;
-  yd02: string | null = null;
-  yt01: string | null = null;
-  bandedGroupId: string | null = null;
-
+export class BandedPricing extends webBandedPricingRecord.Base {
   static of(fields: BandedPricingFields): BandedPricing {
     return Object.assign(new BandedPricing(), fields);
   }
 
   static fromMap(map: RecordMap): BandedPricing {
-    return BandedPricing.of({
-      id: readInt(map, 'id'),
-      batchCode: readText(map, 'batchCode'),
-      bandedGroupId: readOptionalText(map, 'bandedGroupId'),
-      yd00: readOptionalText(map, 'yd00'),
-      yd01: readOptionalText(map, 'yd01'),
-      yd02: readOptionalText(map, 'yd02'),
-      yt01: readOptionalText(map, 'yt01'),
-    });
+    return mapForm.fill(new BandedPricing(), map);
   }
 
   toMap(): BandedPricingMap {
-    return bandedPricingMap(this);
+    return mapForm.toMap(this);
   }
 }

@@ -1,104 +1,55 @@
 import { formatPattern, parseDateText } from '../../../utils/date_text';
-import {
-  outletFieldsToMap,
-  outletTextKeysHead,
-  outletTextKeysTail,
-  type OutletTextKey,
-} from '../app/outlet_v1';
+import type { RecordMap } from '../../../models/map_readers';
+import { outletRecord } from '../app/outlet_v1';
 
 /** A local date-time as ISO 8601 text without zone. */
 export function localIsoText(date: Date): string {
   return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-type TextKey = OutletTextKey | 'searchableString' | 'marketId';
-
 /** The stored form in "outletBox": the map form plus the market identifier the map leaves out. */
 export type OutletBoxValue = Record<string, string | boolean>;
 
-/** The browser build's outlet in the box "outletBox"; it has no seller provider, points or probability. */
-export class Outlet implements Record<TextKey, string> {
-  id = 0;
-  lastModified = new Date(0);
-  outletName = '';
-  activeStatus = '';
-  outletCode = '';
-  beatName = '';
-  beat = '';
-  address = '';
-  contactno = '';
-  displayAddress = '';
-  channel = '';
-  location = '';
-  hierarchy = '';
-  subChannel = '';
-  immediateParent = '';
-  userName = '';
-  lastOrderDate = '';
-  outletType = '';
-  mapped = '';
-  latitude = '';
-  longitude = '';
-  ownerName = '';
-  dob = '';
-  doa = '';
-  outletClass = '';
-  foodsTier = '';
-  blobkey = '';
-  recommendationData = '';
-  pjp = false;
-  crossSell = false;
-  recover = false;
-  mustOrder = false;
-  focusProduct = false;
-  searchableString = '';
-  branch = '';
-  supplier = '';
-  outletCategory = '';
-  marketId = '';
-  payoutSmsLink = '';
-  expiryDate = '';
-  outletDivision = '';
-  distributionChannel = '';
-  clientBe = '';
-  acoholCheck = '';
-  salesRep = '';
-  availableCredit = '';
-  totalCredit = '';
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * The browser build's outlet: no seller provider, points or probability, and the market id as "marketId".
+ * What the box gives back is read leniently: a value of another kind reads as the empty one.
+ */
+const webOutletRecord = outletRecord.variant({
+  omit: ['outletProbabilityV1', 'ondcProvider', 'incentivePoints'],
+  rename: { marketIdV1: 'marketId' },
+  fields: { lastModified: { write: localIsoText } },
+  readers: {
+    string: (map, key) => textOf(map[key]),
+    bool: (map, key) => map[key] === true,
+    date: (map, key) => {
+      const stamp = textOf(map[key]);
+      return stamp === '' ? new Date(0) : parseDateText(stamp);
+    },
+  },
+});
+
+const outletForm = webOutletRecord.mapForm();
+const boxForm = webOutletRecord.mapForm([...webOutletRecord.mapKeys, 'marketId']);
+
+/** The browser build's outlet in the box "outletBox". */
+export class Outlet extends webOutletRecord.Base {
   /** 45 keys; "lastModified" as local ISO text; no "id" and no "marketId". */
   toMap(): OutletBoxValue {
-    return outletFieldsToMap(this, localIsoText(this.lastModified), {});
+    return outletForm.toMap(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.outletCode;
   }
 
   /** What the box keeps: the map form and the market identifier. */
   toBoxValue(): OutletBoxValue {
-    return { ...this.toMap(), marketId: this.marketId };
+    return boxForm.toMap(this);
   }
 
   static fromBoxValue(value: OutletBoxValue): Outlet {
-    const outlet = new Outlet();
-    const textOf = (key: string): string => {
-      const v = value[key];
-      return typeof v === 'string' ? v : '';
-    };
-    for (const key of [
-      ...outletTextKeysHead,
-      ...outletTextKeysTail,
-      'searchableString',
-      'marketId',
-    ] as TextKey[]) {
-      outlet[key] = textOf(key);
-    }
-    for (const key of ['pjp', 'crossSell', 'recover', 'mustOrder', 'focusProduct'] as const) {
-      outlet[key] = value[key] === true;
-    }
-    const stamp = textOf('lastModified');
-    outlet.lastModified = stamp === '' ? new Date(0) : parseDateText(stamp);
-    return outlet;
+    return boxForm.fill(new Outlet(), value as RecordMap);
   }
 }

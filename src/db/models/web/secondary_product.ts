@@ -1,32 +1,31 @@
 import {
-  secondaryProductFieldsOf,
-  secondaryProductMapOf,
+  secondaryProductRecord,
   type SecondaryProductFields,
   type SecondaryProductMap,
 } from '../app/secondary_product_v1';
 import type { RecordMap } from '../../../models/map_readers';
 
-/** The browser build's secondary product, held in "secondaryBox" in its map form; it has no tag visibility. */
-export class SecondaryProduct implements SecondaryProductMap {
-  id = 0;
-  skuCode = '';
-  batchCode = '';
-  brand = '';
-  feature = '';
-  channel = '';
-  quantity = 0;
-  minQtyForEarnPoints = 0;
+/** The browser build's secondary product: no tag visibility. */
+const webSecondaryProductRecord = secondaryProductRecord.variant({ omit: ['tagVisibility'] });
 
+const mapForm = webSecondaryProductRecord.mapForm();
+// The box keys its values, so a value's own "id" is not read back.
+const readForm = webSecondaryProductRecord.mapForm(
+  webSecondaryProductRecord.mapKeys.filter((key) => key !== 'id'),
+);
+
+/** The browser build's secondary product, held in "secondaryBox" in its map form. */
+export class SecondaryProduct extends webSecondaryProductRecord.Base {
   static of(fields: SecondaryProductFields): SecondaryProduct {
     return Object.assign(new SecondaryProduct(), fields);
   }
 
   /** From the map form; a missing member reads as 0 or the empty text, and the id stays 0. */
   static fromMap(map: RecordMap): SecondaryProduct {
-    return SecondaryProduct.of(secondaryProductFieldsOf(map));
+    return readForm.fill(new SecondaryProduct(), map);
   }
 
   toMap(): SecondaryProductMap {
-    return secondaryProductMapOf(this);
+    return mapForm.toMap(this);
   }
 }

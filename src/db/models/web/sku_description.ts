@@ -1,27 +1,21 @@
-import { readInt, readText, type RecordMap } from '../../../models/map_readers';
+import type { RecordMap } from '../../../models/map_readers';
 import type { KeyValueBox } from '../../store/key_value_box';
-import type { SkuDescriptionFields } from '../app/sku_description_v1';
+import { skuDescriptionRecord, type SkuDescriptionFields } from '../app/sku_description_v1';
+
+const mapForm = skuDescriptionRecord.mapForm();
 
 /** The browser build's SKU description, kept in "skuDescriptionBox" in its map form. */
-export class SkuDescription implements SkuDescriptionFields {
-  id = 0;
-  skuCode = '';
-  skuDescription = '';
-
+export class SkuDescription extends skuDescriptionRecord.Base {
   static of(fields: SkuDescriptionFields): SkuDescription {
     return Object.assign(new SkuDescription(), fields);
   }
 
   static fromMap(map: RecordMap): SkuDescription {
-    return SkuDescription.of({
-      id: readInt(map, 'id'),
-      skuCode: readText(map, 'skuCode'),
-      skuDescription: readText(map, 'skuDescription'),
-    });
+    return mapForm.fill(new SkuDescription(), map);
   }
 
   toMap(): SkuDescriptionFields {
-    return { id: this.id, skuCode: this.skuCode, skuDescription: this.skuDescription };
+    return mapForm.toMap(this);
   }
 }
 

@@ -1,60 +1,35 @@
-import { userFieldsFromMap, type UserFields } from '../app/user_v1';
+import { webUserRecord } from '../app/user_v1';
 import type { RecordMap } from '../../../models/map_readers';
 
-export type UserMap = {
-  id: number;
-  name: string;
-  immediateParent: string;
-  loginId: string;
-  designation: string;
-  lob: string;
-  locationHierarchy: string;
-  mobile: string;
-  verified: string;
-  dialCode: string;
-  userAccountId: string;
-  outletCode: string;
-  email: string;
-};
+// The browser map has its own order, and no "status".
+const mapForm = webUserRecord.mapForm([
+  'id',
+  'name',
+  'immediateParent',
+  'loginId',
+  'designation',
+  'lob',
+  'locationHierarchy',
+  'mobile',
+  'verified',
+  'dialCode',
+  'userAccountId',
+  'outletCode',
+  'email',
+]);
+const readForm = webUserRecord.mapForm(webUserRecord.allKeys);
+
+export type UserMap = ReturnType<typeof mapForm.toMap>;
 
 /** The browser build's signed-in user, held in "userBox" in its map form; it keeps no order sequence. */
-export class User implements UserFields {
-  id = 0;
-  lob = '';
-  userAccountId = '';
-  loginId = '';
-  mobile = '';
-  designation = '';
-  immediateParent = '';
-  locationHierarchy = '';
-  name = '';
-  dialCode = '';
-  verified = '';
-  outletCode = '';
-  email = '';
-  status = '';
-
+export class User extends webUserRecord.Base {
   /** A missing or null key reads as 0 ("id") or the empty text; a present value of another kind is a TypeError. */
   static fromMap(map: RecordMap): User {
-    return Object.assign(new User(), userFieldsFromMap(map));
+    return readForm.fill(new User(), map);
   }
 
   /** The stored form; it has no "status". */
   toMap(): UserMap {
-    return {
-      id: this.id,
-      name: this.name,
-      immediateParent: this.immediateParent,
-      loginId: this.loginId,
-      designation: this.designation,
-      lob: this.lob,
-      locationHierarchy: this.locationHierarchy,
-      mobile: this.mobile,
-      verified: this.verified,
-      dialCode: this.dialCode,
-      userAccountId: this.userAccountId,
-      outletCode: this.outletCode,
-      email: this.email,
-    };
+    return mapForm.toMap(this);
   }
 }

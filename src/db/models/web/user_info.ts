@@ -1,28 +1,20 @@
-import type { UserInfoFields } from '../app/user_info';
+import { userInfoRecord, type UserInfoFields } from '../app/user_info';
+
+const mapForm = userInfoRecord.mapForm([
+  'id',
+  'name',
+  'immediateParent',
+  'loginId',
+  'designation',
+  'locationHierarchy',
+  'mobile',
+  'userAccountId',
+  'email',
+]);
 
 /** The browser build's field user: the phone record's nine fields, with its own key order. */
-export class UserInfo implements UserInfoFields {
-  id = 0;
-  userAccountId = '';
-  loginId = '';
-  mobile = '';
-  designation = '';
-  immediateParent = '';
-  locationHierarchy = '';
-  name = '';
-  email = '';
-
+export class UserInfo extends userInfoRecord.Base {
   toMap(): UserInfoFields {
-    return {
-      id: this.id,
-      name: this.name,
-      immediateParent: this.immediateParent,
-      loginId: this.loginId,
-      designation: this.designation,
-      locationHierarchy: this.locationHierarchy,
-      mobile: this.mobile,
-      userAccountId: this.userAccountId,
-      email: this.email,
-    };
+    return mapForm.toMap(this);
   }
 }

@@ -1,0 +1,298 @@
+/**
+ * Stored records declared once. A record's field table, in stored slot order, gives each field its kind,
+ * whether it may be unset (`optional`) or hold null (`nullable`), and its index; from it come the class
+ * defaults, the entity descriptor, the map forms and the browser twin, which is a variant of the table
+ * (fields left out or renamed, other rules). A field that converts in its own way says so in the table
+ * with `read` or `write`.
+ */
+import { emptyValue } from '../store/field_kinds';
+import {
+  defineEntity,
+  type EntityDefinition,
+  type EntitySchema,
+  type FieldKind,
+  type FieldKindValues,
+  type IndexKind,
+} from '../store/schema';
+import {
+  readBool,
+  readInt,
+  readReal,
+  readStoredDate,
+  readText,
+  readTextList,
+  type RecordMap,
+} from '../../models/map_readers';
+
+export type MapReader<V = unknown> = (map: RecordMap, key: string) => V;
+
+/** How a map form reads a key of each kind when the field has no reader of its own. */
+export type KindReaders = { readonly [K in FieldKind]: MapReader<FieldKindValues[K]> };
+
+export interface FieldDef {
+  readonly kind: FieldKind;
+  /** The value may be unset (undefined); an unset value is not stored. */
+  readonly optional?: boolean;
+  /** The value may be null, which is stored as unset; a new record holds null unless also optional. */
+  readonly nullable?: boolean;
+  readonly index?: IndexKind;
+  /** Target entity of a relation. */
+  readonly target?: string;
+  /** Reads the field from a map form; a missing key is the reader's to decide. */
+  readonly read?: MapReader;
+  /** The field's value in a map form; without it the value itself, an unset one as null. */
+  readonly write?: (value: never) => unknown;
+}
+
+export type FieldTable = { readonly [name: string]: FieldDef };
+
+/** A table whose own conversions take and give the values of their fields' kinds. */
+type CheckedTable<T> = {
+  readonly [K in keyof T]: {
+    readonly read?: MapReader<ValueOf<T[K]> | (T[K] extends { optional: true } ? null : never)>;
+    readonly write?: (value: ValueOf<T[K]>) => unknown;
+  };
+};
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+type Def<D> = D extends FieldDef ? D : never;
+
+type ValueOf<D> = FieldKindValues[Def<D>['kind']] | (D extends { nullable: true } ? null : never);
+
+type OptionalNames<T> = { [K in keyof T]: T[K] extends { optional: true } ? K : never }[keyof T];
+
+/** The values of a record of table `T`: the id, then every field. */
+export type RecordValues<T> = Simplify<
+  { id: number } & { -readonly [K in Exclude<keyof T, OptionalNames<T>>]: ValueOf<T[K]> } & {
+    -readonly [K in OptionalNames<T>]?: ValueOf<T[K]>;
+  }
+>;
+
+export type MapKey<T> = 'id' | (keyof T & string);
+
+type Written<D> = D extends { write: (value: never) => infer W }
+  ? W
+  : ValueOf<D> | (D extends { optional: true } ? null : never);
+
+/** The map form with keys `K` of a record of table `T`. */
+export type MapOf<T, K extends MapKey<T>> = Simplify<{
+  -readonly [P in K]: P extends keyof T ? Written<T[P]> : number;
+}>;
+
+export interface MapForm<R, M> {
+  toMap(record: R): M;
+  /** Reads every key of the form into `record`; the first value of a wrong kind fails the whole read. */
+  fill<X extends R>(record: X, map: RecordMap): X;
+}
+
+type Renamed<K, N> = K extends keyof N ? N[K] & string : K;
+
+/** A variant's field by its new name: the parent's, with the variant's changes over it. */
+export type VariantFields<T, O extends keyof T, N, F> = {
+  [K in Exclude<keyof T, O> as Renamed<K, N>]: Renamed<K, N> extends keyof F
+    ? Simplify<Omit<T[K], keyof F[Renamed<K, N>]> & F[Renamed<K, N>]>
+    : T[K];
+};
+
+export interface VariantOptions<T, O extends keyof T, N, F, M> {
+  /** Fields the variant does not have. */
+  readonly omit?: readonly O[];
+  /** New names of fields, by their names in the parent. */
+  readonly rename?: N;
+  /** Changes to fields, by their names in the variant. */
+  readonly fields?: F;
+  /** The map form's keys; without them the parent's that the variant has. */
+  readonly mapKeys?: readonly M[];
+  readonly readers?: Partial<KindReaders>;
+}
+
+export interface RecordOptions<M> {
+  /** The map form's keys, in its order; without them "id" and then every field. */
+  readonly mapKeys?: readonly M[];
+  /** Readers of kinds other than the lenient defaults (a missing key reads as the empty value). */
+  readonly readers?: Partial<KindReaders>;
+}
+
+export interface RecordDefinition<T, M extends MapKey<T>> {
+  readonly fields: T;
+  /** "id", then every field in table order. */
+  readonly allKeys: readonly MapKey<T>[];
+  /** The keys of the record's map form, in its order. */
+  readonly mapKeys: readonly M[];
+  /**
+   * The class a record extends: a new instance holds the id 0 and every field's default (the kind's empty
+   * value, undefined when optional, else null when nullable), as plain properties in table order.
+   */
+  readonly Base: new () => RecordValues<T>;
+  entity<R extends RecordValues<T>>(name: string, type: new () => R): EntitySchema<R>;
+  mapForm(): MapForm<RecordValues<T>, MapOf<T, M>>;
+  mapForm<K extends MapKey<T>>(keys: readonly K[]): MapForm<RecordValues<T>, MapOf<T, K>>;
+  variant<
+    const O extends keyof T = never,
+    const N extends { readonly [K in keyof T]?: string } = object,
+    const F extends { readonly [K in Renamed<Exclude<keyof T, O>, N>]?: Partial<FieldDef> } = object,
+    const V extends MapKey<VariantFields<T, O, N, F>> = Renamed<Exclude<M, O>, N> &
+      MapKey<VariantFields<T, O, N, F>>,
+  >(
+    options: VariantOptions<T, O, N, F, V>,
+  ): RecordDefinition<VariantFields<T, O, N, F>, V>;
+}
+
+/** The values of a record of definition `D`. */
+export type ValuesOf<D> = D extends RecordDefinition<infer T, infer _M> ? RecordValues<T> : never;
+
+/** The map form of definition `D`, with its own keys. */
+export type MapFormOf<D> = D extends RecordDefinition<infer T, infer M> ? MapOf<T, M> : never;
+
+const defaultReaders: KindReaders = {
+  string: readText,
+  int: readInt,
+  relation: readInt,
+  double: readReal,
+  bool: readBool,
+  date: readStoredDate,
+  stringList: readTextList,
+};
+
+export function defineRecord<const T extends FieldTable, const M extends MapKey<T> = MapKey<T>>(
+  fields: T & CheckedTable<T>,
+  options: RecordOptions<M> = {},
+): RecordDefinition<T, M> {
+  const keys = options.mapKeys ?? (['id', ...Object.keys(fields)] as M[]);
+  return buildRecord(fields, keys, { ...defaultReaders, ...options.readers });
+}
+
+const idDef: FieldDef = { kind: 'int' };
+
+/** A new record's value of a field: unset when optional, else null when nullable, else the kind's empty value. */
+function initialValue(def: FieldDef): unknown {
+  if (def.optional) return undefined;
+  if (def.nullable) return null;
+  return emptyValue(def.kind);
+}
+
+/** The source text of an expression that makes `value` anew each time it is evaluated. */
+function valueSource(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (value instanceof Date) return `new Date(${value.getTime()})`;
+  if (Array.isArray(value) && value.length === 0) return '[]';
+  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return JSON.stringify(value);
+  throw new Error(`No source text for a default of ${String(value)}`);
+}
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The base class of a record, its constructor generated from the field table. A constructor that assigns
+ * each field by name, as a class with field initialisers does, is what V8 needs to give every instance one
+ * shape with all fields inside the object: assigning by computed name in a loop makes an object of this
+ * many fields a slow hash table, and cloning a template keeps most fields outside the object, which makes
+ * every read of them slower. The source is built only from field names checked as identifiers and from
+ * the kinds' empty values.
+ */
+function recordClass(fields: readonly (readonly [string, unknown])[]): new () => object {
+  const assignments = [['id', 0] as const, ...fields].map(([name, value]) => {
+    if (!identifier.test(name)) throw new Error(`"${name}" is not a field name`);
+    return `this.${name} = ${valueSource(value)};`;
+  });
+  return new Function(
+    `return class Record { constructor() { ${assignments.join(' ')} } };`,
+  )() as new () => object;
+}
+
+const missing = (value: unknown): boolean => value === undefined || value === null;
+
+function orNull(read: MapReader): MapReader {
+  return (map, key) => (missing(map[key]) ? null : read(map, key));
+}
+
+function buildRecord<T, M extends MapKey<T>>(
+  fields: T,
+  mapKeys: readonly M[],
+  readers: KindReaders,
+): RecordDefinition<T, M> {
+  const table = fields as FieldTable;
+  const names = Object.keys(table);
+  if (names.includes('id')) throw new Error('"id" is implicit and cannot be declared');
+  const allKeys = ['id', ...names] as MapKey<T>[];
+
+  const Base = recordClass(names.map((name) => [name, initialValue(table[name]!)]));
+
+  const defOf = (key: string): FieldDef => {
+    const def = key === 'id' ? idDef : table[key];
+    if (!def) throw new Error(`"${key}" is not a field of the record`);
+    return def;
+  };
+
+  function mapForm<K extends MapKey<T>>(keys: readonly K[]): MapForm<RecordValues<T>, MapOf<T, K>> {
+    const entries = keys.map((key) => {
+      const def = defOf(key);
+      const unsettable = def.optional === true || def.nullable === true;
+      const read = def.read ?? (unsettable ? orNull(readers[def.kind]) : readers[def.kind]);
+      const write = def.write as ((value: unknown) => unknown) | undefined;
+      return {
+        key,
+        read,
+        write: write ?? (unsettable ? (value: unknown) => value ?? null : undefined),
+        // A field that cannot hold null is left unset by a missing key.
+        nullAsUnset: def.optional === true && def.nullable !== true,
+      };
+    });
+    const shape = Object.fromEntries(keys.map((key) => [key, null]));
+    return {
+      toMap(record) {
+        const values = record as Record<string, unknown>;
+        // A clone of the key order, filled in: a map that gained this many keys one by one would be a hash
+        // table, several times slower to build.
+        const map: Record<string, unknown> = { ...shape };
+        for (const { key, write } of entries) map[key] = write ? write(values[key]) : values[key];
+        return map as MapOf<T, K>;
+      },
+      fill(record, map) {
+        const target = record as Record<string, unknown>;
+        for (const { key, read, nullAsUnset } of entries) {
+          const value = read(map, key);
+          target[key] = nullAsUnset && value === null ? undefined : value;
+        }
+        return record;
+      },
+    };
+  }
+
+  return {
+    fields,
+    allKeys,
+    mapKeys,
+    Base: Base as new () => RecordValues<T>,
+    entity<R extends RecordValues<T>>(name: string, type: new () => R): EntitySchema<R> {
+      const specs = Object.fromEntries(
+        names.map((field) => {
+          const { kind, optional, nullable, index, target } = table[field]!;
+          return [field, { kind, optional: optional === true || nullable === true, index, target }];
+        }),
+      );
+      return defineEntity({
+        name,
+        create: () => new type(),
+        fields: specs,
+      } as unknown as EntityDefinition<R>);
+    },
+    mapForm: ((keys?: readonly MapKey<T>[]) => mapForm(keys ?? mapKeys)) as RecordDefinition<T, M>['mapForm'],
+    variant(options) {
+      const omitted = new Set<string>(options.omit as readonly string[] | undefined);
+      const rename = (options.rename ?? {}) as Record<string, string>;
+      const changes = (options.fields ?? {}) as Record<string, Partial<FieldDef>>;
+      const nameOf = (name: string): string => rename[name] ?? name;
+      const variantFields = Object.fromEntries(
+        names
+          .filter((name) => !omitted.has(name))
+          .map((name) => [nameOf(name), { ...table[name]!, ...changes[nameOf(name)] }]),
+      );
+      const keys =
+        options.mapKeys ??
+        (mapKeys as readonly string[]).filter((key) => !omitted.has(key)).map((key) => nameOf(key));
+      return buildRecord(variantFields, keys, { ...readers, ...options.readers }) as never;
+    },
+  };
+}
