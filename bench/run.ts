@@ -11,7 +11,12 @@ const benches: Bench[] = [
   { name: 'store', run: async () => (await import('./store_bench')).run() },
   { name: 'money', run: async () => (await import('./money_bench')).run() },
   { name: 'product', run: async () => (await import('./product_bench')).run() },
+  { name: 'range-program', run: async () => (await import('./range_program_bench')).run() },
+  { name: 'catalogue-query', run: async () => (await import('./catalogue_query_bench')).run() },
   { name: 'first-route', run: async () => (await import('./first_route_bench')).run() },
+  { name: 'pdf', run: async () => (await import('./pdf_bench')).run() },
+  { name: 'order-records', run: async () => (await import('./order_records_bench')).run() },
+  { name: 'records', run: async () => (await import('./records_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

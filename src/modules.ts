@@ -22,6 +22,11 @@ import { splashModule } from './features/splash/module';
 import { suppliersModule } from './features/suppliers/module';
 import { userModule } from './features/user/module';
 import { catalogueModule } from './features/catalogue/module';
+import { schemesModule } from './features/schemes/module';
+import { ordersModule } from './features/orders/module';
+import { languageModule } from './features/language/module';
+import { homeModule } from './features/home/module';
+import { programmesModule } from './features/programmes/module';
 
 export const modules: readonly FeatureModule[] = [
   authModule,
@@ -38,6 +43,11 @@ export const modules: readonly FeatureModule[] = [
   suppliersModule,
   userModule,
   catalogueModule,
+  schemesModule,
+  ordersModule,
+  programmesModule,
+  languageModule,
+  homeModule,
 ];
 
 type Get = <T>(type: ServiceType<T>) => T;

@@ -3,12 +3,17 @@ import { authRoutes } from './auth_routes';
 import { configRoutes } from './config_routes';
 import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
+import { documentRoutes } from './document_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
+import { orderRoutes } from './order_routes';
 import { passwordRoutes } from './password_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
+import { programmeRoutes } from './programme_routes';
 import { productRoutes } from './product_routes';
+import { registrationRoutes } from './registration_routes';
+import { schemeRoutes } from './scheme_routes';
 import { timeRoutes } from './time_routes';
 import { userRoutes } from './user_routes';
 
@@ -18,12 +23,17 @@ export const routes: Route[] = [
   ...configRoutes,
   ...deltaRoutes,
   ...deviceRoutes,
+  ...documentRoutes,
   ...hookRoutes,
   ...logRoutes,
   ...offlineSyncRoutes,
+  ...orderRoutes,
   ...passwordRoutes,
   ...pricingStockRoutes,
+  ...programmeRoutes,
   ...productRoutes,
+  ...registrationRoutes,
+  ...schemeRoutes,
   ...timeRoutes,
   ...userRoutes,
 ];

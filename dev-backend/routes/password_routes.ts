@@ -1,8 +1,8 @@
 import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../types';
 
 /**
- * The new password after a verified reset code, the signed-in password change, and the translations list
- * (the bundled texts serve, so it is empty).
+ * The new password after a verified reset code, the signed-in password change, and the server's translations
+ * by language (fixture "translations"; none for a language it does not hold).
  */
 
 interface PasswordFixture {
@@ -50,6 +50,12 @@ export const passwordRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/translations',
-    handler: () => json(200, { features: [] }),
+    handler: (req, { fixtures }) => {
+      const code = /^translationLanguage:(.*)$/.exec(req.query['filter'] ?? '')?.[1] ?? '';
+      const byLanguage = fixtures.has('translations')
+        ? (fixtures.read('translations') as Record<string, unknown[]>)
+        : {};
+      return json(200, { features: byLanguage[code] ?? [] });
+    },
   },
 ];

@@ -18,6 +18,11 @@ export const colors = {
   /** The stand-in text of a field that is really a button. */
   textHint: 'rgba(0,0,0,0.54)',
   error: '#d32f2f',
+  /** The success mark and the failure mark of the notices. */
+  success: '#43a047',
+  failure: '#e53935',
+  /** Grey-blue of the inner pages' app bars and of the date field's label. */
+  mutedInk: '#6c757d',
   border: ColorHex.background,
   borderLight: '#eaeaea',
   /** Read-only fields, OTP boxes and an idle resend link. */

@@ -119,6 +119,8 @@ export class GlobalVariables {
   }
 
   static selectedBottomFeature = '';
+  /** The analytics page name the open screen set when it opened, e.g. "HomePage". */
+  static currentPageType = '';
   /** True until the router's first redirect has run. */
   static isFirstLaunch = true;
   /** True while the start-up set-up has failed. */
@@ -144,4 +146,13 @@ export class GlobalVariables {
   /** Set when a catalogue loader has stored new rows, so the catalogue is prepared again. */
   static catalogueNeedsPreparation = false;
   static isOutletScoped = false;
+  /**
+   * The chosen catalogue filters by key ("category", "brand", "type"…); "ALL" restricts nothing. Writers
+   * replace the map; the catalogue query reads it on every call.
+   */
+  static selectedFilterType = new Map<string, string>();
+  /** The dropdown filter's ticked values, one single-entry map per value. */
+  static multiSelectFilters: ReadonlyMap<string, string>[] = [];
+  /** The shared search field's current text. */
+  static searchController = { text: '' };
 }

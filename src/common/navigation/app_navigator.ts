@@ -6,6 +6,7 @@
  */
 import type { DataRouter, Location } from 'react-router';
 import type { AppNavigator as GlobalNavigator } from '../../core/global_variables';
+import { routeHistoryBackToHandlers } from './back_handlers';
 import { namedPaths } from './route_table';
 
 export interface NavigationValues {
@@ -44,6 +45,8 @@ export class AppNavigator {
   private nextExtraId = 1;
   /** The pages of the current stack, bottom first. */
   private stack: StackEntry[] = [];
+  /** Back steps the navigator took itself and the router has not seen yet; the back handlers let them by. */
+  private ownBackSteps = 0;
 
   constructor(private readonly paths: ReadonlyMap<string, string> = namedPaths()) {}
 
@@ -55,6 +58,15 @@ export class AppNavigator {
     this.unsubscribe = router.subscribe((state) => {
       if (state.historyAction === 'POP') this.poppedTo(state.location.key);
     });
+    const unguard = routeHistoryBackToHandlers(
+      router,
+      () => this.ownBackSteps > 0 && this.ownBackSteps-- > 0,
+    );
+    const unsubscribe = this.unsubscribe;
+    this.unsubscribe = () => {
+      unsubscribe();
+      unguard();
+    };
   }
 
   detach(): void {
@@ -127,6 +139,7 @@ export class AppNavigator {
     if (!this.canPop()) return;
     const top = this.stack.pop()!;
     top.complete?.(value);
+    this.ownBackSteps++;
     await this.requireRouter().navigate(-1);
   }
 

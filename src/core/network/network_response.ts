@@ -3,6 +3,8 @@ export class NetworkResponse<T = unknown> {
   constructor(
     readonly data: T,
     readonly status: number,
+    /** The answer's body text, when the caller asked to keep it. */
+    readonly text?: string,
   ) {}
 }
 

@@ -54,6 +54,8 @@ export interface PostOptions {
   readonly targetLob?: string;
   /** Set over the session headers; a caller's own "Authorization" replaces the session token. */
   readonly headers?: Readonly<Record<string, string>>;
+  /** The response also carries the answer's body text, for a caller that needs it as sent. */
+  readonly keepText?: boolean;
 }
 
 export interface PutOptions {
@@ -61,6 +63,8 @@ export interface PutOptions {
   readonly avoidLogout?: boolean;
   /** Accepted for symmetry with `post`; a PUT is never kept for later. */
   readonly avoidLogs?: boolean;
+  /** Set over the session headers; a caller's own "Authorization" replaces the session token. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** The process-wide values the client reads at each call. */
@@ -219,8 +223,8 @@ export class NetworkService {
     });
     if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(path);
     if (postResultStatuses.has(answer.status)) {
-      const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
-      return new NetworkResponse(decoded, answer.status);
+      const text = decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true });
+      return new NetworkResponse(jsonDecodeSafely(text), answer.status, options.keepText ? text : undefined);
     }
     // A complete address is an outside endpoint, the chat channel among them: alerting its failure would
     // post to it again.
@@ -303,13 +307,13 @@ export class NetworkService {
     method: 'PUT' | 'DELETE',
     path: string,
     body: string | undefined,
-    { timeOutDuration = 10, avoidLogout = false }: PutOptions,
+    { timeOutDuration = 10, avoidLogout = false, headers: callerHeaders }: PutOptions,
   ): Promise<NetworkResponse> {
     // Only a known offline state refuses: before the connectivity holder has reported, calls go out.
     if (this.globals.isOnline === false) return new NetworkResponse([], 102);
     const url = await this.getModifiedUrl(path);
     const own = this.isOwn(url);
-    const headers = await this.requestHeaders(own, {});
+    const headers = await this.requestHeaders(own, { headers: callerHeaders });
     const answer = await this.exchange({
       method,
       path,

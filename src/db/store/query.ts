@@ -5,7 +5,6 @@ import {
   compareValues,
   compile,
   ID_FIELD,
-  lower,
   type Condition,
   type Predicate,
   type QueryField,
@@ -37,6 +36,15 @@ interface SortKey {
 interface Decorated {
   row: StoredRow;
   keys: (StoredValue | undefined)[];
+}
+
+/** The text order ignores the letter case of ASCII letters only ("É" and "é" stay apart). */
+function foldAscii(v: StoredValue | undefined): StoredValue | undefined {
+  if (typeof v !== 'string') return v;
+  for (let i = 0; i < v.length; i++) {
+    if (v.charCodeAt(i) > 0x7f) return v.replace(/[A-Z]+/g, (run) => run.toLowerCase());
+  }
+  return v.toLowerCase();
 }
 
 // Below this share of the matches, a page is picked by a bounded insertion instead of a full sort.
@@ -167,7 +175,7 @@ export class Query<T extends StoredRecord> {
     const keys = this.sortKeys;
     const decorated: Decorated[] = matched.map((row) => ({
       row,
-      keys: keys.map((k) => (k.fold ? lower(row[k.slot]) : row[k.slot])),
+      keys: keys.map((k) => (k.fold ? foldAscii(row[k.slot]) : row[k.slot])),
     }));
     const cmp = (a: Decorated, b: Decorated): number => {
       for (let i = 0; i < keys.length; i++) {

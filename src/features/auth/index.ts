@@ -1,1 +1,2 @@
 export * from './auth_service';
+export { PrivacyPolicyAcceptance } from './privacy_policy_consent';

@@ -72,8 +72,8 @@ export function consentBody(values: readonly unknown[], outletCode: string, logi
     loginId: login,
     activity: 'UserConsent',
     extendedAttributes: {
-      terms: valueNamed(values, 'tncLink') ?? null,
-      privacy: valueNamed(values, 'privacyLink') ?? null,
+      terms: valueNamed(values, 'tncLink') ?? '',
+      privacy: valueNamed(values, 'privacyLink') ?? '',
       designation: 'retailer',
       mobTime: formatPattern(at, 'yyyy-MM-dd HH:mm:ss'),
     },

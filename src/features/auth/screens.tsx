@@ -15,8 +15,15 @@ const SFALoginScreen = lazyScreen(async () => (await import('./screens/sfa_login
 const ForgetPassword = lazyScreen(async () => (await import('./screens/forget_password')).ForgetPassword);
 const NewPassword = lazyScreen(async () => (await import('./screens/new_password')).NewPassword);
 const ChangePassword = lazyScreen(async () => (await import('./screens/change_password')).ChangePassword);
+const InstantRegistration = lazyScreen(
+  async () => (await import('./screens/instant_registration')).InstantRegistration,
+);
+const DummyInvoice = lazyScreen(async () => (await import('./screens/dummy_invoice')).DummyInvoice);
+const RetailerRegistration = lazyScreen(
+  async () => (await import('./screens/retailer_registration')).RetailerRegistration,
+);
 
-/** The sign-in, password and reset screens. */
+/** The sign-in, password, reset and registration screens. */
 export const screens: ScreenTable = {
   PhoneLoginScreen: () => <PhoneLoginScreen />,
   OtpVerificationStateOne: (values) => (
@@ -31,4 +38,7 @@ export const screens: ScreenTable = {
   ForgetPassword: () => <ForgetPassword />,
   NewPassword: () => <NewPassword />,
   ChangePassword: () => <ChangePassword />,
+  InstantRegistration: () => <InstantRegistration />,
+  DummyInvoice: () => <DummyInvoice />,
+  RetailerRegistration: (values) => <RetailerRegistration mobileNo={String(values['mobileNo'] ?? '')} />,
 };

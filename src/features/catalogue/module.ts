@@ -36,11 +36,13 @@ import { SecondaryProductV1Entity } from '../../db/models/app/secondary_product_
 import { SkuDescriptionV1Entity } from '../../db/models/app/sku_description_v1';
 import { StockQuantityV1Entity } from '../../db/models/app/stock_quantity_v1';
 import { SupplierV1Entity } from '../../db/models/app/supplier_v1';
+import { UnavailableProductUIV1Entity } from '../../db/models/app/unavailable_product_ui_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
+import { catalogueServiceRows } from './catalogue_rows';
 
 export const catalogueModule: FeatureModule = {
   name: 'catalogue',
@@ -58,6 +60,7 @@ export const catalogueModule: FeatureModule = {
     OutletPricingEntity,
     ProductAttributesEntity,
     ProductPricingV1Entity,
+    UnavailableProductUIV1Entity,
   ],
   loaders: {
     ProductMetadataService,
@@ -69,6 +72,7 @@ export const catalogueModule: FeatureModule = {
     ProductDetails,
   },
   registrations: [
+    ...catalogueServiceRows,
     ...loaderRows(ProductMetadataService, ProductMetadataServiceApp, ProductMetadataServiceWeb, (get) => ({
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),

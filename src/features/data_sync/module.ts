@@ -17,6 +17,8 @@ import { DataSyncServiceWeb } from '../../db/services/datasync/data_sync_service
 import { ConfigurationDictionary } from '../configuration';
 import { ConfigurationService } from '../configuration';
 import { DeviceInfoService } from '../monitoring';
+import { DataSyncTextScrollProvider } from './data_sync_text_scroll_provider';
+import { screens } from './screens';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -28,6 +30,17 @@ export const dataSyncModule: FeatureModule = {
   name: 'data_sync',
   entities: [DataSyncV1Entity],
   loaders: { AutoSyncLoader },
+  screens,
+  holders: [
+    {
+      type: DataSyncTextScrollProvider,
+      build: (get) =>
+        new DataSyncTextScrollProvider({
+          getFailedLoaders: () => get(DataSyncService).getFailedLoaders(),
+          getConfigByName: (key) => get(ConfigurationService).getConfigByName(key),
+        }),
+    },
+  ],
   registrations: [
     singleton(
       DataSyncService,

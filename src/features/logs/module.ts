@@ -18,10 +18,20 @@ import { LogsService } from './services/logs_service';
 import { offlineQueueCleanup, offlineQueueCleanupName } from './services/offline_queue_cleanup';
 import { OfflineQueueService } from './services/offline_queue_service';
 import { StoredQueueUser, storeOf } from './services/queue_user';
+import { LogsProvider } from './logs_provider';
+import { screens } from './screens';
+import { UserServices } from '../user';
 
 export const logsModule: FeatureModule = {
   name: 'logs',
   entities: [LoggerV1Entity, KibanaLogEntity, OfflineSyncV1Entity],
+  screens,
+  holders: [
+    {
+      type: LogsProvider,
+      build: (get) => new LogsProvider(get(LogsService), () => get(UserServices).getUserDetails().loginId),
+    },
+  ],
   registrations: [
     singleton(LogsRepository, (get) => new LogsRepositoryApp(storeOf(get(DatabaseService)), get(Logger)), [
       'app',

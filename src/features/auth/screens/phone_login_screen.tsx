@@ -129,8 +129,8 @@ function PhoneForm(props: {
       {config('instantRegistration') === 'true' && (
         <p style={{ textAlign: 'center' }}>
           <InAppLink
-            href="/PhoneLoginScreen/instant_registration"
-            onPress={() => void services.navigator.go('/PhoneLoginScreen/instant_registration')}
+            href="/PhoneLoginScreen/InstantRegistration"
+            onPress={() => void services.navigator.goNamed('/instant_registration')}
             style={{ fontWeight: 700, color: GlobalVariables.themeColor.toCss() }}
           >
             {t('register_now')}

@@ -20,6 +20,10 @@ export interface SignInAuth {
   setNewPassword(newPassword: string): Promise<string>;
   doLogout(): Promise<void>;
   getUUID(): Promise<string>;
+  /** "" when the store UID is accepted, else the message to show. */
+  instantRegistrationCheck(userId: string): Promise<string>;
+  /** "" when the OTP for the new outlet is on its way, else the message to show. */
+  instantRegistration(userId: string, mobile: string): Promise<string>;
 }
 
 export interface SignInNavigator {
@@ -67,6 +71,8 @@ export interface SignInServices {
   /** Validates and posts a password change (new, current, confirm). */
   changePassword(newPassword: string, currentPassword: string, confirmPassword: string): Promise<string>;
   readonly languages: SignInLanguages;
+  /** A PUT to the back end with `headers` set over the session's for this one request. */
+  put(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<{ status: number }>;
   /** Calls `listener` each time the app comes back to the foreground; answers the unsubscribe. */
   appStateResumed?(listener: () => void): () => void;
 }

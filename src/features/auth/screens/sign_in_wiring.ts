@@ -17,6 +17,7 @@ import { SlackAlertService } from '../../monitoring';
 import type { Platform } from '../../../core/platform';
 import { AuthService } from '../auth_service';
 import { ChangePasswordService } from '../services/change_password_service';
+import { openPdfViewerPage } from '../../../widgets/pdf_view/pdf_viewer_page';
 import { chooseSignInLanguage, languageLabels } from '../widgets/language_choice';
 import type { SignInServices } from './sign_in_services';
 
@@ -99,8 +100,7 @@ export function buildSignInServices({ locator, platform, navigator, appExit }: S
     supportNumber: () => ConfigurationDictionary.customerConfiguration.supportNumber,
     fetchClientConfiguration: async () =>
       (await locator.get(NetworkService).get(clientConfigPath, { isTokenRequired: false })).data,
-    // Until the in-app PDF view exists, documents open in the browser.
-    openPdf: (url) => void platform.urlLauncher.launch(url),
+    openPdf: (url, title) => void openPdfViewerPage(url, title),
     changePassword: (next, current, confirm) =>
       changePasswordService().changePassword(next, current, confirm),
     languages: {
@@ -129,5 +129,6 @@ export function buildSignInServices({ locator, platform, navigator, appExit }: S
         }),
     },
     appStateResumed: (listener) => platform.appState.onResume(listener),
+    put: (path, body, headers) => locator.get(NetworkService).put(path, body, { headers }),
   };
 }

@@ -19,9 +19,9 @@ export class FakeSignInAuth implements SignInAuth {
   answers: Record<string, string> = {};
   uuid = 'uuid-1';
 
-  private answer(name: string, args: unknown[]): Promise<string> {
+  private answer(name: string, args: unknown[], fallback = 'true'): Promise<string> {
     this.calls.push({ name, args });
-    return Promise.resolve(this.answers[name] ?? 'true');
+    return Promise.resolve(this.answers[name] ?? fallback);
   }
   callsOf(name: string): unknown[][] {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
@@ -50,6 +50,12 @@ export class FakeSignInAuth implements SignInAuth {
   async getUUID() {
     return this.uuid;
   }
+  instantRegistrationCheck(...args: unknown[]) {
+    return this.answer('instantRegistrationCheck', args, '');
+  }
+  instantRegistration(...args: unknown[]) {
+    return this.answer('instantRegistration', args, '');
+  }
 }
 
 export interface SignInFixture {
@@ -59,6 +65,9 @@ export interface SignInFixture {
   readonly navigations: Navigation[];
   readonly events: { name: string; params?: Record<string, unknown> }[];
   readonly pdfs: { url: string; title: string }[];
+  readonly puts: { path: string; body: string; headers: Readonly<Record<string, string>> }[];
+  /** The status the next PUTs answer; an Error is thrown instead. */
+  putAnswer: number | Error;
   online: boolean;
   clockOff: boolean;
   changePasswordAnswer: string;
@@ -74,6 +83,7 @@ export function signInFixture({
   const navigations: Navigation[] = [];
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const pdfs: { url: string; title: string }[] = [];
+  const puts: SignInFixture['puts'][number][] = [];
   const read = (key: string) => (config[key] === undefined || config[key] === '' ? 'null' : config[key]);
   const fixture: SignInFixture = {
     auth,
@@ -81,6 +91,8 @@ export function signInFixture({
     navigations,
     events,
     pdfs,
+    puts,
+    putAnswer: 200,
     online: true,
     clockOff: false,
     changePasswordAnswer: 'passwordChanged',
@@ -110,6 +122,11 @@ export function signInFixture({
       openPdf: (url, title) => void pdfs.push({ url, title }),
       changePassword: async () => fixture.changePasswordAnswer,
       languages: { labels: () => [], currentOrigin: () => 'Eng', setLanguage: async () => undefined },
+      put: async (path, body, headers) => {
+        puts.push({ path, body, headers });
+        if (fixture.putAnswer instanceof Error) throw fixture.putAnswer;
+        return { status: fixture.putAnswer };
+      },
     },
   };
   return fixture;

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { bareButton, colors, fontSizes, spacing } from '../../../constants/theme';
 import { useTranslate, translate } from '../../../core/translations/app_locale';
+import { pdfDocumentAddress } from '../../../widgets/pdf_view/pdf_download';
 import { useSignInServices, type SignInServices } from '../screens/sign_in_services';
 
 export type TermsDocument = 'tncLink' | 'privacyLink';
@@ -10,14 +11,9 @@ export type TermsDocument = 'tncLink' | 'privacyLink';
 export type TermsTarget =
   { kind: 'pdf'; url: string; title: string } | { kind: 'browser'; url: string } | null;
 
-/** Only https documents are opened: a link of any other scheme opens nothing. */
+/** Only https documents (and the back end's own) are opened: a link of any other kind opens nothing. */
 function httpsOnly(link: string): string | null {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return pdfDocumentAddress(link);
 }
 
 function record(value: unknown): Record<string, unknown> | null {

@@ -140,11 +140,12 @@ export class LogsService {
     return true;
   }
 
-  /** Every row but analytics, in store order. */
-  getLogsForScreen(): LogsUI[] {
+  /** Every row but analytics, in store order; with `loginId`, only that login's rows. */
+  getLogsForScreen(loginId?: string): LogsUI[] {
     return this.box()
       .query((c) => c.notEqual('featureV1', 'Analytics'))
       .find()
+      .filter((row) => loginId === undefined || row.loginId === loginId)
       .map((row) => LogsUI.fromRow(row));
   }
 

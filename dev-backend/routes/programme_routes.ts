@@ -1,0 +1,59 @@
+import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
+
+/**
+ * Help entries, target and loyalty dashboards, KPIs, the day's target, reward payouts and the sales rep's
+ * outlet adoption, from fixtures/programmes.json. Every route needs a session token; a test makes one fail
+ * with an override ("/__control/override").
+ */
+
+function list(fixtures: Fixtures, key: string): unknown[] {
+  const fixture = fixtures.read('programmes');
+  const value = isPlainObject(fixture) ? fixture[key] : undefined;
+  if (!Array.isArray(value)) throw new Error(`The fixture "programmes" has no "${key}" list`);
+  return value;
+}
+
+type Answer = (req: DevRequest, fixtures: Fixtures) => DevResponse;
+
+function route(method: string, path: string, answer: Answer): Route {
+  return {
+    method,
+    path,
+    handler: (req, { fixtures }) => {
+      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
+      return answer(req, fixtures);
+    },
+  };
+}
+
+const features =
+  (key: string): Answer =>
+  (_req, fixtures) =>
+    json(200, { features: list(fixtures, key) });
+
+const outletFilter = /outletCode:(\S*)$/;
+
+export const programmeRoutes: Route[] = [
+  route('GET', '/v1/tavrix/ai/queries', (req, fixtures) => {
+    const size = Number(req.query['size']);
+    const page = Number(req.query['page']);
+    if (!Number.isInteger(size) || size < 1 || !Number.isInteger(page) || page < 0) {
+      return json(400, { message: '"size" and "page" are required' });
+    }
+    return json(200, { features: list(fixtures, 'faq').slice(page * size, (page + 1) * size) });
+  }),
+  route('GET', '/v1/targets', features('targets')),
+  route('GET', '/v1/targets/daywise', features('daywiseTargets')),
+  route('GET', '/v1/scoreDetails', (req, fixtures) => {
+    const filter = req.query['filter'] ?? '';
+    if (!outletFilter.test(filter)) return json(400, { message: 'An outlet filter is required' });
+    return json(200, {
+      features: list(fixtures, filter.includes('feature:visibility') ? 'visibility' : 'loyalty'),
+    });
+  }),
+  route('POST', '/v1/kpidata/data', (_req, fixtures) => json(200, { kpis: list(fixtures, 'kpis') })),
+  route('GET', '/models/plovixDisbursmentTasks/outletcode/:code', features('disbursements')),
+  route('GET', '/models/plovixDisbursmentTasks/outletcode/', features('disbursements')),
+  route('GET', '/applink', features('appLinks')),
+  route('GET', '/v1/query/RegisteredOutletFlag', features('registeredOutlets')),
+];

@@ -1,0 +1,100 @@
+/**
+ * The one-question outlet survey. It cannot be dismissed: the user answers with one of the options.
+ */
+import { useId } from 'react';
+import { colors, fontSizes, spacing } from '../../constants/theme';
+import { showSnackBar, type SnackBarMessenger } from '../../constants/utils_config';
+import type { OutletSurveyProvider } from './dialog_collaborators';
+import { DialogBox, themeButtonStyle } from './dialog_frame';
+import { dialogStack, notDismissible, type OpenDialog } from './dialog_stack';
+
+/** The question and its options: a map from the question text to its answers; only the first entry counts. */
+export type SurveyQuestion =
+  ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>>;
+
+/** Short notices go to the page's live region (the app shell's snack bar). */
+const pageSnackBar: SnackBarMessenger = {
+  showSnackBar(text: string): void {
+    const region = document.getElementById('snack-bar');
+    if (region) region.textContent = text;
+  },
+};
+
+function firstEntry(question: SurveyQuestion): [string, readonly string[]] | undefined {
+  const entries = question instanceof Map ? [...question.entries()] : Object.entries(question);
+  return entries[0] as [string, readonly string[]] | undefined;
+}
+
+/**
+ * Shows the survey question with one button per non-empty option. A press stores the answer through the
+ * survey holder and closes the pop-up; an answer that was not stored is reported as "Data not Updated".
+ * A question map without any entry shows nothing.
+ */
+export function handleSurveyPopUp(
+  question: SurveyQuestion,
+  survey: OutletSurveyProvider,
+  snackBar: SnackBarMessenger = pageSnackBar,
+): void {
+  const entry = firstEntry(question);
+  if (!entry) return;
+  const [title, answers] = entry;
+  const options = (Array.isArray(answers) ? answers : []).filter(
+    (option): option is string => typeof option === 'string' && option !== '',
+  );
+  const answer = async (dialog: OpenDialog, option: string) => {
+    const stored = (await survey.sendSurveyResponse(option).catch(() => false)) === true;
+    if (!stored) showSnackBar(snackBar, 'Data not Updated');
+    dialog.close();
+  };
+  void dialogStack.show({
+    message: title,
+    dismissal: notDismissible,
+    render: (dialog) => <SurveyBox dialog={dialog} title={title} options={options} onAnswer={answer} />,
+  });
+}
+
+function SurveyBox({
+  dialog,
+  title,
+  options,
+  onAnswer,
+}: {
+  dialog: OpenDialog;
+  title: string;
+  options: readonly string[];
+  onAnswer: (dialog: OpenDialog, option: string) => Promise<void>;
+}) {
+  const titleId = useId();
+  return (
+    <DialogBox dialog={dialog} role="dialog" labelledBy={titleId}>
+      <h2
+        id={titleId}
+        style={{ margin: 0, fontSize: fontSizes.subheading, fontWeight: 700, color: colors.text }}
+      >
+        {title}
+      </h2>
+      <div
+        style={{
+          minHeight: 80,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'flex-start',
+          justifyContent: 'center',
+          gap: spacing.md,
+          marginTop: spacing.xxl,
+        }}
+      >
+        {options.map((option, index) => (
+          <button
+            key={`${index}-${option}`}
+            type="button"
+            style={{ ...themeButtonStyle(), minWidth: 0 }}
+            onClick={() => void onAnswer(dialog, option)}
+          >
+            {option}
+          </button>
+        ))}
+      </div>
+    </DialogBox>
+  );
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { AppNavigator } from './app_navigator';
+import { BackHandlerStack, backHandlers, routeEscapeToHandlers } from './back_handlers';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function navigatorOn() {
+  const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/homeScreen'] });
+  const navigator = new AppNavigator();
+  navigator.attach(router);
+  return { router, navigator };
+}
+
+describe('the back-handler stack', () => {
+  it('gives a press to the newest handler only; a removed handler gets nothing, removing twice is harmless', () => {
+    const stack = new BackHandlerStack();
+    const calls: string[] = [];
+    const releaseLow = stack.push(() => calls.push('low'));
+    const releaseHigh = stack.push(() => calls.push('high'));
+    stack.handleBack();
+    releaseHigh();
+    releaseHigh();
+    stack.handleBack();
+    releaseLow();
+    expect([stack.handleBack(), calls]).toEqual([false, ['high', 'low']]);
+  });
+
+  it('takes Escape only while a handler is on it', () => {
+    const stack = new BackHandlerStack();
+    const target = new EventTarget() as unknown as Document;
+    routeEscapeToHandlers(target, stack);
+    const escape = () => {
+      const event = new Event('keydown', { cancelable: true }) as KeyboardEvent;
+      Object.defineProperty(event, 'key', { value: 'Escape' });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(escape()).toBe(false);
+    const handler = vi.fn();
+    stack.push(handler);
+    expect([escape(), handler.mock.calls.length]).toEqual([true, 1]);
+  });
+});
+
+describe("the browser's back step", () => {
+  it('moves the router when no handler is on the stack', async () => {
+    const { router, navigator } = navigatorOn();
+    void navigator.pushNamed('/cart');
+    await settle();
+    await router.navigate(-1);
+    await settle();
+    expect([router.state.location.pathname, navigator.canPop()]).toEqual(['/homeScreen', false]);
+  });
+
+  it('with a handler on the stack stays where it is and goes to the handler, once per step', async () => {
+    const { router, navigator } = navigatorOn();
+    void navigator.pushNamed('/cart');
+    await settle();
+    const handler = vi.fn();
+    const release = backHandlers.push(handler);
+    await router.navigate(-1);
+    await settle();
+    expect([router.state.location.pathname, handler.mock.calls.length]).toEqual(['/homeScreen/cart', 1]);
+    await router.navigate(-1);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(2);
+    release();
+    navigator.detach();
+  });
+
+  it("lets the navigator's own pop through while a handler is on the stack", async () => {
+    const { router, navigator } = navigatorOn();
+    const pushed = navigator.pushNamed('/cart');
+    await settle();
+    const handler = vi.fn();
+    const release = backHandlers.push(handler);
+    await navigator.pop('done');
+    await settle();
+    expect([router.state.location.pathname, await pushed, handler.mock.calls.length]).toEqual([
+      '/homeScreen',
+      'done',
+      0,
+    ]);
+    release();
+    navigator.detach();
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * Who gets the back key. Open dialogs and pages that want the key push a handler; the newest one gets
+ * each back press and nothing below it does. With no handler, the back key goes to the router as usual.
+ *
+ * Sources: the phone's system back (see `SystemBack` in the platform layer), the browser's own back step
+ * (a router blocker, so the location stays where it is) and the Escape key.
+ */
+import { useEffect, useRef } from 'react';
+import type { DataRouter } from 'react-router';
+
+export type BackHandler = () => void;
+
+export class BackHandlerStack {
+  private readonly handlers: { readonly id: number; readonly handle: BackHandler }[] = [];
+  private nextId = 1;
+
+  /** Puts `handle` on top; the returned function takes it off again (once; later calls do nothing). */
+  push(handle: BackHandler): () => void {
+    const id = this.nextId++;
+    this.handlers.push({ id, handle });
+    return () => {
+      const index = this.handlers.findIndex((h) => h.id === id);
+      if (index !== -1) this.handlers.splice(index, 1);
+    };
+  }
+
+  get size(): number {
+    return this.handlers.length;
+  }
+
+  /** Gives one back press to the newest handler; false when there is none and the press is not taken. */
+  handleBack(): boolean {
+    const top = this.handlers.at(-1);
+    if (!top) return false;
+    top.handle();
+    return true;
+  }
+}
+
+export const backHandlers = new BackHandlerStack();
+
+/** Keeps `handle` on the back-handler stack while the calling component is shown and `active` holds. */
+export function useBackHandler(handle: BackHandler, active = true, stack: BackHandlerStack = backHandlers) {
+  const latest = useRef(handle);
+  useEffect(() => {
+    latest.current = handle;
+  });
+  useEffect(() => (active ? stack.push(() => latest.current()) : undefined), [active, stack]);
+}
+
+const blockerKey = 'back-handlers';
+
+/**
+ * While a handler is on the stack, a back (or forward) step of the browser does not move the router: the
+ * step is undone and the newest handler gets it. `isOwnStep` tells the steps the app itself takes (the
+ * navigator's pop), which always go through.
+ */
+export function routeHistoryBackToHandlers(
+  router: DataRouter,
+  isOwnStep: () => boolean,
+  stack: BackHandlerStack = backHandlers,
+): () => void {
+  router.getBlocker(blockerKey, ({ historyAction }) => {
+    if (historyAction !== 'POP') return false;
+    if (isOwnStep()) return false;
+    return stack.size > 0;
+  });
+  // Subscribers hear the same blocked state more than once; each blocked step is one back press.
+  let taken: unknown = null;
+  const unsubscribe = router.subscribe((state) => {
+    const blocker = state.blockers.get(blockerKey);
+    if (blocker?.state !== 'blocked' || blocker === taken) return;
+    taken = blocker;
+    queueMicrotask(() => {
+      taken = null;
+      blocker.reset?.();
+      stack.handleBack();
+    });
+  });
+  return () => {
+    unsubscribe();
+    router.deleteBlocker(blockerKey);
+  };
+}
+
+/** The Escape key as a back press, taken only while a handler is on the stack. */
+export function routeEscapeToHandlers(
+  target: Pick<Document, 'addEventListener' | 'removeEventListener'>,
+  stack: BackHandlerStack = backHandlers,
+): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (stack.handleBack()) event.preventDefault();
+  };
+  target.addEventListener('keydown', onKey);
+  return () => target.removeEventListener('keydown', onKey);
+}

@@ -1,0 +1,15 @@
+import type { Catalogue } from '../../db/models/web/catalogue';
+import type { ProductUI } from '../../models/product_ui';
+
+/**
+ * Process-wide values of the catalogue that hold records, which the core's global values cannot name.
+ * Any code may read and replace them; last write wins.
+ */
+export class CatalogueValues {
+  private constructor() {}
+
+  /** The browser build's prepared catalogue; empty until the browser preparation fills it. */
+  static webCatalogueList: readonly Catalogue[] = [];
+  /** The cart's lines by batch code, kept by the cart state holder. */
+  static cartProviderCache: ReadonlyMap<string, ProductUI> = new Map();
+}

@@ -1,0 +1,134 @@
+import { defineRecord, type MapFormOf } from '../../../db/models/define_record';
+import {
+  readInt,
+  readOptionalText,
+  readRequiredDate,
+  readRequiredText,
+  readText,
+  type RecordMap,
+} from '../../../models/map_readers';
+
+const text = { kind: 'string' } as const;
+const real = { kind: 'double' } as const;
+const int = { kind: 'int' } as const;
+
+/** Milliseconds since the epoch in the map form; an absent value is the epoch itself. */
+const epochMillis = {
+  kind: 'date',
+  read: (map: RecordMap, key: string) => new Date(readInt(map, key, 0)),
+  write: (value: Date) => value.getTime(),
+} as const;
+
+/** One product of the product master as the catalogue preparation reads it. */
+export const productInterfaceRecord = defineRecord(
+  {
+    lastModified: epochMillis,
+    name: text,
+    description: text,
+    suggestedQty: real,
+    case2Piece: real,
+    images: { kind: 'stringList' },
+    category: text,
+    subCategory: text,
+    subCategoryCode: text,
+    brand: text,
+    skuCode: text,
+    /** The SKU code when the map has no batch code. */
+    batchCode: {
+      kind: 'string',
+      read: (map: RecordMap, key: string) => readOptionalText(map, key) ?? readText(map, 'skuCode'),
+    },
+    priority: int,
+    pieceSize: int,
+    pieceSizeDesc: text,
+    suggestionText: text,
+    productTag: text,
+    itemClass: text,
+    packPtr: real,
+    casePtr: real,
+    basePackPtrV1: { kind: 'double', nullable: true },
+    baseCasePtrV1: { kind: 'double', nullable: true },
+    packMrp: real,
+    caseMrp: real,
+    skuPriority: text,
+    supplier: text,
+    marketSkuCode: text,
+    otherUnitMrp: real,
+    otherUnitToPieceQuantity: real,
+    pieceToOtherUnitQuantity: real,
+    otherUnitPtr: real,
+    otherUnitName: text,
+    smartBuy: text,
+    tax: real,
+    groupIdV1: { kind: 'string', read: readRequiredText },
+    uomV1: text,
+    manufacturingDateV1: { kind: 'date', read: readRequiredDate },
+    buttonDescriptionV1: { kind: 'string', read: readRequiredText },
+    translation: { kind: 'string', nullable: true },
+    productType: text,
+  },
+  {
+    mapKeys: [
+      'id',
+      'lastModified',
+      'name',
+      'productType',
+      'description',
+      'suggestedQty',
+      'case2Piece',
+      'images',
+      'category',
+      'subCategory',
+      'subCategoryCode',
+      'brand',
+      'skuCode',
+      'batchCode',
+      'priority',
+      'pieceSize',
+      'pieceSizeDesc',
+      'suggestionText',
+      'productTag',
+      'itemClass',
+      'packPtr',
+      'casePtr',
+      'basePackPtrV1',
+      'baseCasePtrV1',
+      'packMrp',
+      'caseMrp',
+      'skuPriority',
+      'supplier',
+      'marketSkuCode',
+      'otherUnitMrp',
+      'otherUnitToPieceQuantity',
+      'pieceToOtherUnitQuantity',
+      'otherUnitPtr',
+      'otherUnitName',
+      'smartBuy',
+      'tax',
+      'uomV1',
+      'manufacturingDateV1',
+      'buttonDescriptionV1',
+      'groupIdV1',
+      'translation',
+    ],
+  },
+);
+
+export type ProductInterfaceMap = MapFormOf<typeof productInterfaceRecord>;
+
+const form = productInterfaceRecord.mapForm();
+
+export class ProductInterface extends productInterfaceRecord.Base {
+  /**
+   * Reads a product row's map form. An absent key takes its kind's empty value; the group id, the button
+   * description and the manufacturing date must be there, and a value of another kind fails, naming the key.
+   */
+  static fromMap(map: RecordMap): ProductInterface {
+    return form.fill(new ProductInterface(), map);
+  }
+
+  /** The 41 entries, "lastModified" in milliseconds; the image list is the record's own. */
+  toMap(): ProductInterfaceMap {
+    return form.toMap(this);
+  }
+}

@@ -1,0 +1,73 @@
+import { ProductV1Entity } from '../../../db/models/app/product_v1';
+import { Product } from '../../../db/models/web/product';
+import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
+import type { RecordMap } from '../../../models/map_readers';
+import { ProductInterface } from '../models/product_interface';
+
+/** The product master as the catalogue reads it. Nothing here catches a failure. */
+export abstract class ProductRepository {
+  constructor(readonly databaseService: DatabaseService) {}
+
+  /** Every product, in stored order, through its map form. */
+  abstract getAll(): ProductInterface[];
+
+  /** Every product's category, the products ordered by category. */
+  abstract getCategoriesInOrder(): string[];
+
+  /** The description of the first product of the batch code; null when there is none. */
+  abstract getDescription(batchCode: string): string | null;
+}
+
+/** The phone build's product master: the stored `ProductV1` rows. */
+export class ProductRepositoryApp extends ProductRepository {
+  private box() {
+    return openStoreOf(this.databaseService).box(ProductV1Entity);
+  }
+
+  override getAll(): ProductInterface[] {
+    return this.box()
+      .getAll()
+      .map((row) => ProductInterface.fromMap(row.toMap()));
+  }
+
+  /** In the store's text order, which ignores the letter case of ASCII letters. */
+  override getCategoriesInOrder(): string[] {
+    return this.box()
+      .query()
+      .order('category')
+      .find()
+      .map((row) => row.category);
+  }
+
+  override getDescription(batchCode: string): string | null {
+    return (
+      this.box()
+        .query((c) => c.equal('batchCode', batchCode))
+        .findFirst()?.description ?? null
+    );
+  }
+}
+
+/** The browser build's product master: the records of "productBox". */
+export class ProductRepositoryWeb extends ProductRepository {
+  private products(): Product[] {
+    return this.databaseService
+      .box<RecordMap>('productBox')
+      .values()
+      .map((value) => Product.fromMap(value));
+  }
+
+  override getAll(): ProductInterface[] {
+    return this.products().map((product) => ProductInterface.fromMap(product.toMap()));
+  }
+
+  /** By character code; products of one category keep their box order. */
+  override getCategoriesInOrder(): string[] {
+    const categories = this.products().map((product) => product.category);
+    return categories.sort((a, b) => (a === b ? 0 : a < b ? -1 : 1));
+  }
+
+  override getDescription(batchCode: string): string | null {
+    return this.products().find((product) => product.batchCode === batchCode)?.description ?? null;
+  }
+}

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { colors, spacing } from '../../../constants/theme';
+import { useNotifier } from '../../../common/state/state_holders';
+import type { DataSyncTextScrollProvider } from '../data_sync_text_scroll_provider';
+
+/**
+ * The home screens' scrolling notice that key loaders failed; a tap opens the data-sync screen. It checks
+ * the stored rows once it is first drawn.
+ */
+export function DataSyncWarningBanner({
+  warning,
+  openDataSync,
+}: {
+  warning: DataSyncTextScrollProvider;
+  openDataSync: () => void;
+}) {
+  const state = useNotifier(warning);
+  useEffect(() => warning.checkForDataSyncStatus(), [warning]);
+  if (!state.showWarning) return null;
+  return (
+    <button
+      type="button"
+      role="alert"
+      onClick={openDataSync}
+      style={{
+        width: '100%',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        border: 'none',
+        padding: spacing.sm,
+        background: colors.error,
+        color: colors.onTheme,
+      }}
+    >
+      {state.warningText}
+    </button>
+  );
+}

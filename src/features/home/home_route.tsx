@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { useAppShell, type AppShell } from '../../app_shell_context';
+import { getIt } from '../../core/di/get_it';
+import { NetworkService } from '../../core/network/network_services';
+import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
+import { PrivacyPolicyAcceptance } from '../auth';
+import { ConfigurationService } from '../configuration';
+import { HomeTab, type HomeTabServices } from './home_tab';
+
+export function homeTabServices(shell: AppShell): HomeTabServices {
+  return {
+    consent: () =>
+      new PrivacyPolicyAcceptance(
+        {
+          network: getIt.get(NetworkService),
+          preferences: shell.platform.preferences,
+          now: () => new Date(shell.platform.clock.nowMs()),
+        },
+        getIt.get(ConfigurationService),
+      ),
+    showConsentDialog: (acceptance, values) =>
+      // The dialog's code is fetched only when a consent is due.
+      void import('./privacy_policy_dialog')
+        .then(({ showPrivacyPolicyDialog }) =>
+          showPrivacyPolicyDialog(values, {
+            sendConsentData: (v) => acceptance.sendConsentData(v),
+            openPdf: (url, title) => void openPdfViewerPage(url, title),
+          }),
+        )
+        .catch(() => undefined),
+    openLanguageScreen: () => void shell.navigator.pushNamed('LanguageScreen'),
+  };
+}
+
+export function HomeRoute() {
+  const shell = useAppShell();
+  const services = useMemo(() => homeTabServices(shell), [shell]);
+  return <HomeTab services={services} />;
+}

@@ -1,0 +1,7 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { screens } from './screens';
+
+export const languageModule: FeatureModule = {
+  name: 'language',
+  screens,
+};

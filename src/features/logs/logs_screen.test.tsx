@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeFetch } from '../../core/network/testing/network_fixture';
+import { OfflineSyncV1Entity } from '../../db/models/app/offline_sync_v1';
+import { LogsProvider } from './logs_provider';
+import { LogsScreen } from './screens/logs_screen';
+import { queuedRow, queueFixture, type QueueFixture } from './testing/queue_fixture';
+
+const open: QueueFixture[] = [];
+afterEach(async () => {
+  cleanup();
+  await Promise.all(open.splice(0).map((f) => (f.store.isClosed ? undefined : f.store.close())));
+});
+
+async function logsScreen(
+  rows: Parameters<typeof queuedRow>[0][],
+  fake = new FakeFetch({ status: 201, body: '{}' }),
+) {
+  const fixture = await queueFixture({ fetch: fake.fetch });
+  open.push(fixture);
+  await fixture.store.box(OfflineSyncV1Entity).putMany(rows.map(queuedRow));
+  const provider = new LogsProvider(fixture.logs, () => 'SR1');
+  const alerts: string[] = [];
+  let online = true;
+  await act(async () => {
+    render(
+      <LogsScreen
+        provider={provider}
+        checkForPendingLogs={async () => undefined}
+        outletName={(code) => (code === 'O1' ? 'Corner Store' : '')}
+        showAlert={(message, button) => alerts.push(`${message} / ${button}`)}
+        appBar={<h1>Logs</h1>}
+        isOnline={() => online}
+      />,
+    );
+  });
+  const posts = () => fake.requests.filter((r) => r.method === 'POST').length;
+  return { fixture, provider, alerts, posts, offline: () => (online = false) };
+}
+
+const card = (reference: string) => screen.getByRole('article', { name: reference });
+
+describe('LogsScreen', () => {
+  it('shows "No Logs found" without entries of the signed-in login', async () => {
+    await logsScreen([
+      { transactionIdV1: 'A1', featureV1: 'Analytics' },
+      { transactionIdV1: 'X1', loginId: 'SR9' },
+    ]);
+    expect(screen.getByText('No Logs found')).toBeTruthy();
+  });
+
+  it('marks each status and offers Refresh except on completed entries', async () => {
+    await logsScreen([
+      { transactionIdV1: 'P1', status: 'Pending' },
+      { transactionIdV1: 'C1', status: 'Completed' },
+      { transactionIdV1: 'F1', status: 'Failed', response: '[]', outletId: 'GONE' },
+    ]);
+    expect(within(card('P1')).queryByText('Refresh')).not.toBeNull();
+    expect(within(card('C1')).queryByText('Refresh')).toBeNull();
+    expect(within(card('P1')).getByText('Corner Store')).toBeTruthy();
+    expect(within(card('F1')).queryByText('RESPONSE : ')).toBeNull();
+  });
+
+  it('resends a failed entry whatever its attempts and shows the outcome after the reload', async () => {
+    const s = await logsScreen([{ transactionIdV1: 'F1', status: 'Failed', attempts: 7 }]);
+    await act(async () => fireEvent.click(within(card('F1')).getByText('Refresh')));
+    await act(async () => undefined);
+    expect(s.posts()).toBe(1);
+    expect(s.fixture.rows()[0]).toMatchObject({ status: 'Completed', attempts: 8 });
+    expect(within(card('F1')).queryByText('Refresh')).toBeNull();
+  });
+
+  it('turns a second Refresh of the entry in flight away with "Please wait!"', async () => {
+    const s = await logsScreen([{ transactionIdV1: 'F1', status: 'Failed' }], new FakeFetch('hang'));
+    fireEvent.click(within(card('F1')).getByText('Refresh'));
+    fireEvent.click(within(card('F1')).getByText('Refresh'));
+    expect(s.alerts).toEqual(['Please wait! A network request is in progress. / CONTINUE']);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(s.posts()).toBe(1);
+  });
+
+  it('sends nothing offline and leaves the entry as it was', async () => {
+    const s = await logsScreen([{ transactionIdV1: 'F1', status: 'Failed', attempts: 2 }]);
+    s.offline();
+    fireEvent.click(within(card('F1')).getByText('Refresh'));
+    expect(s.alerts).toEqual(['Please check your internet connection!!! / Try Again']);
+    expect(s.posts()).toBe(0);
+    expect(s.fixture.rows()[0]).toMatchObject({ status: 'Failed', attempts: 2 });
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * The typed numbers and dates of the return and inventory captures as they are counted and sent. Capture
+ * texts are kept as typed; wherever they are counted, only digits with an optional sign count.
+ */
+import { formatPattern, localDateTime } from '../../../utils/date_text';
+
+const wholeNumberText = /^[+-]?\d+$/;
+
+/** The whole number a capture text holds; 0 for the empty text and for anything else ("12abc", "1.5"). */
+export function countOf(text: string): number {
+  if (!wholeNumberText.test(text)) return 0;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** Cases and pieces of a capture line added as they are, without conversion. */
+export function quantityOf(line: { readonly csQty: string; readonly pcQty: string }): number {
+  return countOf(line.csQty) + countOf(line.pcQty);
+}
+
+/** A picked expiry day as stored: year, month and day without leading zeros ("2025-3-7"). */
+export function expiryDateText(day: Date): string {
+  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+}
+
+const dayMs = 86_400_000;
+
+/**
+ * The remaining shelf life stored with a picked expiry day, in whole days as text: "0" on the day itself;
+ * otherwise the time from `now` to the start of that day in whole days toward zero, plus one when the day
+ * lies ahead, so the count of calendar days (negative for a day gone by).
+ */
+export function remainingShelfLife(expiry: Date, now: Date): string {
+  const start = localDateTime(expiry.getFullYear(), expiry.getMonth() + 1, expiry.getDate());
+  const today = localDateTime(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  if (start.getTime() === today.getTime()) return '0';
+  const days = Math.trunc((start.getTime() - now.getTime()) / dayMs);
+  return String(start.getTime() > today.getTime() ? days + 1 : days);
+}
+
+/** How a stored expiry day is sent: shown as "dd/MM/yyyy", as the line's end "yyyy-MM-dd 00:00:00". */
+export interface SentExpiry {
+  readonly expiryDate: string;
+  /** Null when no day was picked: the line is sent without an end. */
+  readonly endTime: string | null;
+}
+
+const storedDay = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/;
+
+/** The sent forms of a stored expiry day; a text that does not read as one is sent unchanged in both. */
+export function sentExpiry(stored: string): SentExpiry {
+  if (stored === '') return { expiryDate: '', endTime: null };
+  const match = storedDay.exec(stored);
+  if (!match) return { expiryDate: stored, endTime: stored };
+  const day = localDateTime(Number(match[1]), Number(match[2]), Number(match[3]));
+  return {
+    expiryDate: formatPattern(day, 'dd/MM/yyyy'),
+    endTime: formatPattern(day, 'yyyy-MM-dd 00:00:00'),
+  };
+}

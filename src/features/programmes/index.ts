@@ -1,0 +1,1 @@
+export * from './faq_repository';

@@ -1,0 +1,213 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { type ServiceType, singleton } from '../../core/di/get_it';
+import { NetworkService } from '../../core/network/network_services';
+import { loaderEnvironment } from '../../db/loaders/loader_environment';
+import {
+  DashboardFactory,
+  DashboardFactoryApp,
+  DashboardFactoryWeb,
+  LoyaltyDashboardFactory,
+  LoyaltyDashboardFactoryApp,
+  LoyaltyDashboardFactoryWeb,
+  LoyaltyVisibilityFactory,
+  LoyaltyVisibilityFactoryApp,
+  LoyaltyVisibilityFactoryWeb,
+  type OutletLoaderSources,
+} from '../../db/loaders/programmes/dashboard_loaders';
+import { FaqService, FaqServiceApp, FaqServiceWeb } from '../../db/loaders/programmes/faq_loader';
+import { KpiLoader, UserSpecificKpiLoader } from '../../db/loaders/programmes/kpi_loaders';
+import {
+  RewardsDisbursmentLoader,
+  RewardsDisbursmentLoaderApp,
+  RewardsDisbursmentLoaderWeb,
+} from '../../db/loaders/programmes/rewards_loader';
+import {
+  ProfileDetailsLoader,
+  SalesRepLoader,
+  SalesRepLoaderWeb,
+  SalesrepOutletLoaderApp,
+} from '../../db/loaders/programmes/sales_rep_loader';
+import {
+  IncentiveLoader,
+  TargetLoader,
+  TargetLoaderApp,
+  TargetLoaderWeb,
+} from '../../db/loaders/programmes/target_loaders';
+import { DashboardV1Entity } from '../../db/models/app/dashboard_v1';
+import { FaqV1Entity, PopularQuestionUIV1Entity } from '../../db/models/app/faq_v1';
+import { KpiV1Entity } from '../../db/models/app/kpi_v1';
+import { LoyaltyDashboardV1Entity, LoyaltyVisibilityV1Entity } from '../../db/models/app/loyalty_v1';
+import { RewardsDisbursmentV1Entity } from '../../db/models/app/rewards_disbursment_v1';
+import { SalesRepOutletsV1Entity } from '../../db/models/app/sales_rep_outlets_v1';
+import { TargetModelEntity } from '../../db/models/app/target_model';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { ConfigurationService } from '../configuration';
+import { OutletServices } from '../outlet';
+import { UserServices } from '../user';
+import { FaqRepository, FaqRepositoryApp, FaqRepositoryWeb } from './faq_repository';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+function outletSources(get: Get): OutletLoaderSources {
+  return {
+    network: get(NetworkService),
+    outlets: get(OutletServices),
+    configuration: get(ConfigurationService),
+  };
+}
+
+/** Variants of a loader that takes the outlet sources, one row per build. */
+function outletLoader<T>(
+  type: ServiceType<T>,
+  app: new (...args: ConstructorParameters<typeof DashboardFactoryApp>) => T,
+  web: new (...args: ConstructorParameters<typeof DashboardFactoryApp>) => T,
+) {
+  const make =
+    (Type: new (...args: ConstructorParameters<typeof DashboardFactoryApp>) => T) =>
+    (get: Get): T =>
+      new Type(get(DatabaseService), get(DataSyncService), outletSources(get), loaderEnvironment(get));
+  return [singleton(type, make(app), ['app']), singleton(type, make(web), ['web'])];
+}
+
+/** Help entries, dashboards, loyalty, KPIs, targets, incentives, reward payouts and outlet adoption. */
+export const programmesModule: FeatureModule = {
+  name: 'programmes',
+  entities: [
+    FaqV1Entity,
+    PopularQuestionUIV1Entity,
+    DashboardV1Entity,
+    LoyaltyDashboardV1Entity,
+    LoyaltyVisibilityV1Entity,
+    KpiV1Entity,
+    TargetModelEntity,
+    RewardsDisbursmentV1Entity,
+    SalesRepOutletsV1Entity,
+  ],
+  loaders: {
+    FaqService,
+    DashboardFactory,
+    LoyaltyDashboardFactory,
+    LoyaltyVisibilityFactory,
+    KpiLoader,
+    UserSpecificKpiLoader,
+    TargetLoader,
+    IncentiveLoader,
+    RewardsDisbursmentLoader,
+    SalesRepLoader,
+  },
+  registrations: [
+    singleton(
+      FaqService,
+      (get) =>
+        new FaqServiceApp(
+          get(DatabaseService),
+          get(DataSyncService),
+          get(NetworkService),
+          loaderEnvironment(get),
+        ),
+      ['app'],
+    ),
+    singleton(
+      FaqService,
+      (get) =>
+        new FaqServiceWeb(
+          get(DatabaseService),
+          get(DataSyncService),
+          get(NetworkService),
+          loaderEnvironment(get),
+        ),
+      ['web'],
+    ),
+    ...outletLoader(DashboardFactory, DashboardFactoryApp, DashboardFactoryWeb),
+    ...outletLoader(LoyaltyDashboardFactory, LoyaltyDashboardFactoryApp, LoyaltyDashboardFactoryWeb),
+    ...outletLoader(LoyaltyVisibilityFactory, LoyaltyVisibilityFactoryApp, LoyaltyVisibilityFactoryWeb),
+    singleton(
+      KpiLoader,
+      (get) =>
+        new KpiLoader(
+          get(DatabaseService),
+          get(NetworkService),
+          get(DataSyncService),
+          get(UserServices),
+          loaderEnvironment(get),
+        ),
+    ),
+    singleton(
+      UserSpecificKpiLoader,
+      (get) =>
+        new UserSpecificKpiLoader(
+          get(DatabaseService),
+          get(NetworkService),
+          get(DataSyncService),
+          get(UserServices),
+          loaderEnvironment(get),
+        ),
+    ),
+    singleton(
+      TargetLoader,
+      (get) =>
+        new TargetLoaderApp(
+          get(DatabaseService),
+          get(DataSyncService),
+          get(NetworkService),
+          get(UserServices),
+          loaderEnvironment(get),
+        ),
+      ['app'],
+    ),
+    singleton(
+      TargetLoader,
+      (get) => new TargetLoaderWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+      ['web'],
+    ),
+    singleton(
+      IncentiveLoader,
+      (get) => new IncentiveLoader(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+    ),
+    singleton(
+      RewardsDisbursmentLoader,
+      (get) =>
+        new RewardsDisbursmentLoaderApp(
+          get(DatabaseService),
+          get(NetworkService),
+          get(OutletServices),
+          get(DataSyncService),
+          loaderEnvironment(get),
+        ),
+      ['app'],
+    ),
+    singleton(
+      RewardsDisbursmentLoader,
+      (get) =>
+        new RewardsDisbursmentLoaderWeb(
+          get(DatabaseService),
+          get(NetworkService),
+          get(OutletServices),
+          get(DataSyncService),
+          loaderEnvironment(get),
+        ),
+      ['web'],
+    ),
+    singleton(
+      SalesRepLoader,
+      (get) =>
+        new SalesrepOutletLoaderApp(
+          get(DatabaseService),
+          get(NetworkService),
+          get(DataSyncService),
+          get(ConfigurationService),
+          loaderEnvironment(get),
+        ),
+      ['app'],
+    ),
+    singleton(
+      SalesRepLoader,
+      (get) => new SalesRepLoaderWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+      ['web'],
+    ),
+    singleton(ProfileDetailsLoader, () => new ProfileDetailsLoader()),
+    singleton(FaqRepository, (get) => new FaqRepositoryApp(get(DatabaseService)), ['app']),
+    singleton(FaqRepository, (get) => new FaqRepositoryWeb(get(DatabaseService)), ['web']),
+  ],
+};

@@ -1,0 +1,74 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppLaunchService } from './app_launch_service';
+import { AppNavigator } from './common/navigation/app_navigator';
+import { getIt } from './core/di/get_it';
+import { GlobalVariables } from './core/global_variables';
+import { NetworkService } from './core/network/network_services';
+import { createFakePlatform } from './core/platform';
+import { SessionKeys } from './core/session/session_keys';
+import { overrideSettings, settings } from './core/settings';
+import { MultilingualServices } from './core/translations/multilingual_services';
+import { buildSignInServices } from './features/auth/screens/sign_in_wiring';
+import type { SignInServices } from './features/auth/screens/sign_in_services';
+
+// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
+const devBackend = '../dev-backend';
+
+interface DevBackend {
+  url: string;
+  state: { requests: { method: string; path: string; headers: Record<string, string> }[] };
+  close(): Promise<void>;
+}
+
+/** Registration and the second language as src/main.tsx wires them, against dev-backend. */
+describe('registration and translations in the assembled app', () => {
+  let backend: DevBackend;
+  let services: SignInServices;
+  const previous = settings();
+
+  beforeAll(async () => {
+    const server = (await import(/* @vite-ignore */ `${devBackend}/server`)) as {
+      startDevBackend(options: { port?: number }): Promise<DevBackend>;
+    };
+    backend = await server.startDevBackend({ port: 0 });
+    overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
+    const platform = createFakePlatform({ preferences: { [SessionKeys.authToken]: 'session-token' } });
+    GlobalVariables.isLaunchError = false;
+    await AppLaunchService.appSetup({ platform });
+    expect(GlobalVariables.isLaunchError).toBe(false);
+    services = buildSignInServices({ locator: getIt, platform, navigator: new AppNavigator() });
+  });
+
+  afterAll(async () => {
+    await getIt.reset();
+    overrideSettings(previous);
+    await backend.close();
+  });
+
+  it('checks the store UID and registers the outlet for its OTP', async () => {
+    expect(await services.auth.instantRegistrationCheck('store-ok')).toBe('');
+    expect(await services.auth.instantRegistrationCheck('store-bad')).toBe(
+      'This store UID is already registered',
+    );
+    expect(await services.auth.instantRegistration('store-ok', '9000000001')).toBe('');
+  });
+
+  it("the form's token goes on its PUT alone, in place of the session token", async () => {
+    const answer = await services.put('/models/userRegistration/9000000001', '{}', {
+      Authorization: 'dev-registration-token',
+    });
+    expect(answer.status).toBe(200);
+    await getIt.get(NetworkService).get('/v1/translations?filter=translationLanguage:en');
+    const carrying = backend.state.requests
+      .filter((r) => r.headers['authorization'] === 'dev-registration-token')
+      .map((r) => `${r.method} ${r.path}`);
+    expect(carrying).toEqual(['PUT /models/userRegistration/9000000001']);
+  });
+
+  it("serves the second language's translations", async () => {
+    const response = await getIt.get(MultilingualServices).getTranslationsDataFromServer('hi');
+    const features = (response.data as { features: { translationKey: string }[] }).features;
+    expect(features.map((f) => f.translationKey)).toContain('home');
+  });
+});

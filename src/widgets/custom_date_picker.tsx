@@ -1,0 +1,294 @@
+/**
+ * The date field: a read-only field with a calendar mark that opens the calendar dialog. Dates are written
+ * "dd-MM-y" into the owner's controller; the choosable days run from 1 January 1900 to today.
+ */
+import { useId, useState } from 'react';
+import { Calendar, ChevronLeft, ChevronRight } from 'lucide-react';
+import {
+  addMonths,
+  endOfDay,
+  format,
+  getDaysInMonth,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isValid,
+  parse,
+  startOfMonth,
+} from 'date-fns';
+import { dialogStack, dismissible, type OpenDialog } from '../common/dialogs/dialog_stack';
+import { DialogBox } from '../common/dialogs/dialog_frame';
+import { bareButton, colors, radii, spacing } from '../constants/theme';
+import { GlobalVariables } from '../core/global_variables';
+import type { Clock } from '../core/platform';
+import { appClock } from './app_clock';
+import { useControllerText, type TextController } from './text_controller';
+
+export const datePattern = 'dd-MM-y';
+export const firstChoosableDate = new Date(1900, 0, 1);
+
+/** The day the calendar opens on: the field's date, or now when the field is empty (or not a date). */
+export function initialDateOf(text: string, now: Date): Date {
+  if (text === '') return now;
+  const parsed = parse(text, datePattern, now);
+  return isValid(parsed) ? parsed : now;
+}
+
+const weekDays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+function CalendarGrid({
+  month,
+  selected,
+  last,
+  onPick,
+}: {
+  month: Date;
+  selected: Date;
+  last: Date;
+  onPick: (day: Date) => void;
+}) {
+  const primary = GlobalVariables.primaryColor.toCss();
+  const lead = month.getDay();
+  const days = Array.from(
+    { length: getDaysInMonth(month) },
+    (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+  );
+  return (
+    <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 }}>
+      {weekDays.map((d, i) => (
+        <span
+          key={i}
+          aria-hidden="true"
+          style={{ textAlign: 'center', fontSize: 11, color: colors.textMuted }}
+        >
+          {d}
+        </span>
+      ))}
+      {Array.from({ length: lead }, (_, i) => (
+        <span key={`lead-${i}`} />
+      ))}
+      {days.map((day) => {
+        const disabled = isAfter(day, last) || isBefore(day, firstChoosableDate);
+        const chosen = isSameDay(day, selected);
+        return (
+          <button
+            key={day.getDate()}
+            type="button"
+            disabled={disabled}
+            aria-pressed={chosen}
+            aria-label={format(day, 'd MMMM y')}
+            onClick={() => onPick(day)}
+            style={{
+              ...bareButton,
+              height: 30,
+              borderRadius: radii.round,
+              fontSize: 12,
+              background: chosen ? primary : 'transparent',
+              color: chosen ? colors.onTheme : disabled ? colors.borderStrong : colors.text,
+              cursor: disabled ? 'default' : 'pointer',
+            }}
+          >
+            {day.getDate()}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function YearList({ last, year, onPick }: { last: Date; year: number; onPick: (year: number) => void }) {
+  const years = Array.from({ length: last.getFullYear() - 1900 + 1 }, (_, i) => last.getFullYear() - i);
+  return (
+    <div style={{ height: 200, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
+      {years.map((y) => (
+        <button
+          key={y}
+          type="button"
+          aria-pressed={y === year}
+          onClick={() => onPick(y)}
+          style={{ ...bareButton, padding: spacing.sm, fontWeight: y === year ? 700 : 400 }}
+        >
+          {y}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function DateDialog({
+  dialog,
+  controller,
+  initial,
+  today,
+}: {
+  dialog: OpenDialog;
+  controller: TextController;
+  initial: Date;
+  today: Date;
+}) {
+  const [selected, setSelected] = useState(initial);
+  const [month, setMonth] = useState(startOfMonth(initial));
+  const [choosingYear, setChoosingYear] = useState(false);
+  const titleId = useId();
+  const last = endOfDay(today);
+  const primary = GlobalVariables.primaryColor.toCss();
+  const button = { ...bareButton, color: primary, fontWeight: 600, padding: spacing.md };
+  const canGoBack = isAfter(month, startOfMonth(firstChoosableDate));
+  const canGoOn = isBefore(month, startOfMonth(today));
+  const pick = (day: Date) => {
+    setSelected(day);
+    controller.text = format(day, datePattern);
+  };
+  const pickYear = (year: number) => {
+    const next = new Date(year, month.getMonth(), 1);
+    setMonth(isAfter(next, last) ? startOfMonth(today) : next);
+    setChoosingYear(false);
+  };
+  return (
+    <DialogBox
+      dialog={dialog}
+      role="dialog"
+      labelledBy={titleId}
+      style={{ maxWidth: 300, padding: spacing.xxl }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <button
+          type="button"
+          id={titleId}
+          aria-label={`Choose the year, ${format(month, 'MMMM y')}`}
+          onClick={() => setChoosingYear((v) => !v)}
+          style={{ ...bareButton, fontWeight: 600 }}
+        >
+          {format(month, 'MMMM y')}
+        </button>
+        {!choosingYear && (
+          <span>
+            <button
+              type="button"
+              aria-label="Previous month"
+              disabled={!canGoBack}
+              onClick={() => setMonth((m) => addMonths(m, -1))}
+              style={bareButton}
+            >
+              <ChevronLeft size={20} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              aria-label="Next month"
+              disabled={!canGoOn}
+              onClick={() => setMonth((m) => addMonths(m, 1))}
+              style={bareButton}
+            >
+              <ChevronRight size={20} aria-hidden="true" />
+            </button>
+          </span>
+        )}
+      </div>
+      <div style={{ width: 220, minHeight: 250, margin: `${spacing.md}px auto 0` }}>
+        {choosingYear ? (
+          <YearList last={last} year={month.getFullYear()} onPick={pickYear} />
+        ) : (
+          <CalendarGrid month={month} selected={selected} last={last} onPick={pick} />
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md }}>
+        <button type="button" style={button} onClick={() => dialog.close()}>
+          Submit
+        </button>
+        <button
+          type="button"
+          style={button}
+          onClick={() => {
+            controller.text = format(initial, datePattern);
+            dialog.close();
+          }}
+        >
+          Cancel
+        </button>
+      </div>
+    </DialogBox>
+  );
+}
+
+/**
+ * Opens the calendar for `controller`: a tapped day is written at once, "Submit" keeps it, "Cancel" writes
+ * back the day it opened on, and any other close leaves the field as it is.
+ */
+export function showDatePickerDialog(controller: TextController, clock: Clock = appClock()): Promise<void> {
+  const today = clock.now();
+  const initial = initialDateOf(controller.text, today);
+  return dialogStack.show({
+    message: 'Choose a date',
+    dismissal: dismissible,
+    render: (dialog) => (
+      <DateDialog dialog={dialog} controller={controller} initial={initial} today={today} />
+    ),
+  });
+}
+
+export interface CustomDatePickerProps {
+  readonly controller: TextController;
+  readonly labelText: string;
+  /** The clock that says what today is; the app's by default. */
+  readonly clock?: Clock;
+}
+
+export function CustomDatePicker({ controller, labelText, clock }: CustomDatePickerProps) {
+  const text = useControllerText(controller);
+  const id = useId();
+  const wide = GlobalVariables.deviceWidth > 599;
+  const open = () => void showDatePickerDialog(controller, clock);
+  return (
+    <div style={{ position: 'relative' }}>
+      <label
+        htmlFor={id}
+        style={{
+          display: 'block',
+          color: colors.mutedInk,
+          fontWeight: 700,
+          fontSize: wide ? 18 : 12,
+          marginBottom: spacing.xs,
+        }}
+      >
+        {labelText}
+      </label>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: colors.surface,
+          border: `1px solid ${colors.borderStrong}`,
+          borderRadius: 4,
+          padding: `0 ${spacing.md}px`,
+        }}
+      >
+        <input
+          id={id}
+          readOnly
+          value={text}
+          onClick={open}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') open();
+          }}
+          style={{
+            flex: 1,
+            border: 0,
+            outline: 'none',
+            height: 36,
+            fontSize: wide ? 13 : 9,
+            background: 'transparent',
+            minWidth: 0,
+          }}
+        />
+        <button
+          type="button"
+          aria-label={`Choose ${labelText}`}
+          onClick={open}
+          style={{ ...bareButton, lineHeight: 0 }}
+        >
+          <Calendar size={18} color={GlobalVariables.themeColor.toCss()} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}

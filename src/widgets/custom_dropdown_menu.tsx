@@ -1,0 +1,42 @@
+import { useId } from 'react';
+import { colors, fontSizes, radii } from '../constants/theme';
+
+export interface CustomDropdownMenuProps {
+  readonly hintText: string;
+  readonly items: readonly string[];
+  /** The chosen entry; the empty text means none, and the hint shows. */
+  readonly selectedValue: string;
+  readonly onChanged: (value: string) => void;
+}
+
+/** A drop-down of the hint (value: the empty text) followed by the items; choosing reports the value. */
+export function CustomDropdownMenu({ hintText, items, selectedValue, onChanged }: CustomDropdownMenuProps) {
+  const id = useId();
+  const known = selectedValue === '' || items.includes(selectedValue);
+  return (
+    <select
+      id={id}
+      aria-label={hintText}
+      value={known ? selectedValue : ''}
+      onChange={(e) => onChanged(e.target.value)}
+      style={{
+        width: '100%',
+        height: 48,
+        background: colors.surface,
+        border: `1px solid ${colors.borderLight}`,
+        borderRadius: radii.md,
+        paddingLeft: '2vh',
+        font: 'inherit',
+        fontSize: fontSizes.label,
+        color: selectedValue === '' ? colors.textHint : colors.text,
+      }}
+    >
+      <option value="">{hintText}</option>
+      {items.map((item, index) => (
+        <option key={`${index}-${item}`} value={item}>
+          {item}
+        </option>
+      ))}
+    </select>
+  );
+}
