@@ -78,7 +78,8 @@ it.each([
     expect(fetched.every((r) => r.headers['authorization'] === 'dev-token')).toBe(true);
     expect(answeredOn[0]).toBe('/');
   } else {
-    expect(fetched).toEqual([]);
+    // The home's consent check asks for the configuration itself; the splash and loading screen must not.
+    expect(answeredOn.filter((path) => path !== '/homeScreen')).toEqual([]);
   }
   expect(paths).toEqual(['/', '/LoadingScreen', '/homeScreen']);
   expect(await preference(app, 'x-app-version')).toBe(installed);
