@@ -25,6 +25,7 @@ interface DevBackend {
 describe('registration and translations in the assembled app', () => {
   let backend: DevBackend;
   let services: SignInServices;
+  let platform: ReturnType<typeof createFakePlatform>;
   const previous = settings();
 
   beforeAll(async () => {
@@ -33,7 +34,7 @@ describe('registration and translations in the assembled app', () => {
     };
     backend = await server.startDevBackend({ port: 0 });
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
-    const platform = createFakePlatform({ preferences: { [SessionKeys.authToken]: 'session-token' } });
+    platform = createFakePlatform({ preferences: { [SessionKeys.authToken]: 'session-token' } });
     GlobalVariables.isLaunchError = false;
     await AppLaunchService.appSetup({ platform });
     expect(GlobalVariables.isLaunchError).toBe(false);
@@ -46,12 +47,17 @@ describe('registration and translations in the assembled app', () => {
     await backend.close();
   });
 
-  it('checks the store UID and registers the outlet for its OTP', async () => {
-    expect(await services.auth.instantRegistrationCheck('store-ok')).toBe('');
-    expect(await services.auth.instantRegistrationCheck('store-bad')).toBe(
-      'This store UID is already registered',
-    );
-    expect(await services.auth.instantRegistration('store-ok', '9000000001')).toBe('');
+  it('checks the store UID and registers the outlet for its OTP, signed out as a new outlet is', async () => {
+    await platform.preferences.remove(SessionKeys.authToken);
+    try {
+      expect(await services.auth.instantRegistrationCheck('store-ok')).toBe('');
+      expect(await services.auth.instantRegistrationCheck('store-bad')).toBe(
+        'This store UID is already registered',
+      );
+      expect(await services.auth.instantRegistration('store-ok', '9000000001')).toBe('');
+    } finally {
+      await platform.preferences.setString(SessionKeys.authToken, 'session-token');
+    }
   });
 
   it("the form's token goes on its PUT alone, in place of the session token", async () => {

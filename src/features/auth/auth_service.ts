@@ -251,7 +251,12 @@ export abstract class AuthService implements LogoutHandler {
   async instantRegistrationCheck(userId: string): Promise<string> {
     try {
       const path = `${registrationCheckPath}${encodeURIComponent(userId.toUpperCase())}?source=app&callType=scheduled`;
-      const response = await this.deps.network.get(path, { retryAttempts: 0, ...noLogout });
+      // Asked before any sign-in, so no session token is there to send.
+      const response = await this.deps.network.get(path, {
+        retryAttempts: 0,
+        isTokenRequired: false,
+        ...noLogout,
+      });
       return response.status === 200 || response.status === 201 ? '' : somethingWrong;
     } catch (error) {
       if (error instanceof NetworkException) {
