@@ -13,30 +13,33 @@ async function signInByOutletId(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
 }
 
-/** Opens a route inside the running app, as a push would: a reload would start the app again. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 it.each([
   ['phone', PHONE_VIEWPORT],
   ['tablet', { width: 800, height: 1280 }],
-])('on a %s, "Data Sync" shows a failed products load and reloads it green', async (_, viewport) => {
-  await backend.override({ method: 'GET', path: '/products', status: 500, times: 1000 });
-  const { page } = await browser.openApp('/', { viewport });
-  await signInByOutletId(page);
+])(
+  'on a %s, the home warns of a failed products load; "Data Sync" reloads it green and the warning goes',
+  async (_, viewport) => {
+    await backend.override({ method: 'GET', path: '/products', status: 500, times: 1000 });
+    const { page } = await browser.openApp('/', { viewport });
+    await signInByOutletId(page);
 
-  await openRoute(page, '/homeScreen/DataSyncScreen');
-  const products = page.getByRole('button', { name: 'Products' });
-  await products.waitFor({ timeout: 15_000 });
-  expect(await products.locator('[data-status]').innerText()).toBe('failure');
-  expect(await products.innerText()).toContain('Reload Products');
+    const banner = page.getByRole('alert').filter({ hasText: 'Tap here to check!' });
+    await banner.waitFor({ timeout: 15_000 });
+    await banner.click();
+    await page.getByRole('heading', { name: 'Data Sync' }).waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/homeScreen/DataSyncScreen');
+    const products = page.getByRole('button', { name: 'Products' });
+    await products.waitFor({ timeout: 15_000 });
+    expect(await products.locator('[data-status]').innerText()).toBe('failure');
+    expect(await products.innerText()).toContain('Reload Products');
 
-  await backend.reset();
-  await products.click();
-  await products.getByText('success').waitFor({ timeout: 30_000 });
-  expect(await products.innerText()).not.toContain('Reload');
-});
+    await backend.reset();
+    await products.click();
+    await products.getByText('success').waitFor({ timeout: 30_000 });
+    expect(await products.innerText()).not.toContain('Reload');
+
+    await page.getByRole('button', { name: /Back/ }).click();
+    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 15_000 });
+    expect(await banner.count()).toBe(0);
+  },
+);

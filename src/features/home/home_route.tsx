@@ -1,13 +1,15 @@
 import { useMemo } from 'react';
 import { useAppShell, type AppShell } from '../../app_shell_context';
+import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
 import { getIt } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { PrivacyPolicyAcceptance } from '../auth';
 import { ConfigurationService } from '../configuration';
+import { DataSyncTextScrollProvider } from '../data_sync';
 import { HomeTab, type HomeTabServices } from './home_tab';
 
-export function homeTabServices(shell: AppShell): HomeTabServices {
+export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTabServices {
   return {
     consent: () =>
       new PrivacyPolicyAcceptance(
@@ -29,11 +31,14 @@ export function homeTabServices(shell: AppShell): HomeTabServices {
         )
         .catch(() => undefined),
     openLanguageScreen: () => void shell.navigator.pushNamed('LanguageScreen'),
+    dataSyncWarning: holders.get(DataSyncTextScrollProvider),
+    openDataSync: () => void shell.navigator.pushNamed('/data-sync'),
   };
 }
 
 export function HomeRoute() {
   const shell = useAppShell();
-  const services = useMemo(() => homeTabServices(shell), [shell]);
+  const holders = useStateHolders();
+  const services = useMemo(() => homeTabServices(shell, holders), [shell, holders]);
   return <HomeTab services={services} />;
 }

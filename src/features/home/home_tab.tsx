@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTranslate } from '../../core/translations/app_locale';
 import type { PrivacyPolicyAcceptance } from '../auth';
+import { DataSyncWarningBanner, type DataSyncTextScrollProvider } from '../data_sync';
 
 export interface HomeTabServices {
   /** A new consent check for this home start. */
@@ -8,11 +9,14 @@ export interface HomeTabServices {
   /** Loads and shows the consent dialog for these customer-configuration values. */
   showConsentDialog(acceptance: PrivacyPolicyAcceptance, values: readonly unknown[]): void;
   openLanguageScreen(): void;
+  /** The app's holder of the failed-loader warning. */
+  dataSyncWarning: DataSyncTextScrollProvider;
+  openDataSync(): void;
 }
 
 /**
- * The home tab until the home screens exist: its name, a few translated texts and the way to the
- * language screen. Each start checks the privacy consent without waiting for it.
+ * The home tab until the home screens exist: the failed-loader warning, its name, a few translated texts
+ * and the way to the language screen. Each start checks the privacy consent without waiting for it.
  */
 export function HomeTab({ services }: { services: HomeTabServices }) {
   const t = useTranslate();
@@ -28,6 +32,7 @@ export function HomeTab({ services }: { services: HomeTabServices }) {
   }, [services]);
   return (
     <main className="placeholder-screen">
+      <DataSyncWarningBanner warning={services.dataSyncWarning} openDataSync={services.openDataSync} />
       <h1>BottomBar</h1>
       <p>{t('home')}</p>
       <button type="button" onClick={services.openLanguageScreen}>

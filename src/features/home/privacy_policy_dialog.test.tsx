@@ -5,6 +5,7 @@ import { DialogHost, dialogStack } from '../../common/dialogs/pop_ups';
 import { HomeTab } from './home_tab';
 import { consentUpdatedText, showPrivacyPolicyDialog } from './privacy_policy_dialog';
 import type { PrivacyPolicyAcceptance } from '../auth';
+import { DataSyncTextScrollProvider } from '../data_sync';
 
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -73,6 +74,11 @@ describe('home tab', () => {
         throw new Error('not shown');
       },
       openLanguageScreen: () => {},
+      dataSyncWarning: new DataSyncTextScrollProvider({
+        getFailedLoaders: () => [],
+        getConfigByName: () => 'null',
+      }),
+      openDataSync: () => {},
     };
     const { rerender } = render(<HomeTab services={services} />);
     rerender(<HomeTab services={services} />);
