@@ -18,39 +18,21 @@ import { EventLoggerService } from './features/monitoring/event_logger_service';
 import { UserServices } from './features/user/services/user_services';
 import { appTypeFor } from './features/splash/splash_flow';
 import { createFakePlatform } from './core/platform';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackend = '../dev-backend';
-
-interface DevBackend {
-  url: string;
-  close(): Promise<void>;
-}
+import { startTestBackend, testAppSettings, type TestBackend } from './test/dev_backend';
 
 /**
  * The app as src/main.tsx assembles it (the production registration list on a fake platform) against
  * dev-backend: nothing here hands a service what the production wiring does not.
  */
 describe('the assembled app against dev-backend', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let appSettings: Record<string, string>;
   const previous = settings();
   let locator: Locator | null = null;
 
   beforeAll(async () => {
-    const server = (await import(/* @vite-ignore */ `${devBackend}/server`)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    const { appSettingsFor } = (await import(/* @vite-ignore */ `${devBackend}/app_settings`)) as {
-      appSettingsFor(url: string, options: Record<string, string>): Record<string, string>;
-    };
-    backend = await server.startDevBackend({ port: 0 });
-    appSettings = appSettingsFor(backend.url, {
-      tenant: 'dev',
-      version: '1.0.0',
-      logIndexUser: 'dev',
-      logIndexPassword: 'dev',
-    });
+    backend = await startTestBackend();
+    appSettings = await testAppSettings(backend.url);
     overrideSettings({
       baseUrl: appSettings['APP_BASE_URL'],
       defaultTenant: 'dev',

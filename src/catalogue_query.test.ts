@@ -25,14 +25,7 @@ import {
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { line } from './features/catalogue/testing/catalogue_fixture';
 import { configureDependencies } from './injection';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackendServer = '../dev-backend/server';
-
-interface DevBackend {
-  url: string;
-  close(): Promise<void>;
-}
+import { startTestBackend, type TestBackend } from './test/dev_backend';
 
 /** The catalogue line a product becomes before any enrichment. */
 function lineOf(product: ProductInterface): CatalogueUI {
@@ -55,16 +48,13 @@ function lineOf(product: ProductInterface): CatalogueUI {
  * the products synced from dev-backend and stored as catalogue lines.
  */
 describe('the catalogue query of the assembled app', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let locator: Locator;
   let platform: Platform;
   const previous = settings();
 
   beforeAll(async () => {
-    const { startDevBackend } = (await import(/* @vite-ignore */ devBackendServer)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    backend = await startDevBackend({ port: 0 });
+    backend = await startTestBackend();
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     platform = createFakePlatform({ preferences: { 'x-auth-token': 'dev-token' } });
     locator = configureDependencies('app', { locator: new Locator(), platform });

@@ -22,14 +22,7 @@ import { SecondaryProductLoader } from './db/loaders/secondary/secondary_product
 import { StockQuantityLoader } from './db/loaders/stock_quantity/stock_quantity_loader';
 import { SuppliersLoader } from './db/loaders/suppliers/suppliers_loader';
 import { UserLoaderService } from './db/loaders/user/user_loader_service';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackendServer = '../dev-backend/server';
-
-interface DevBackend {
-  url: string;
-  close(): Promise<void>;
-}
+import { startTestBackend, type TestBackend } from './test/dev_backend';
 
 /** The catalogue's loaders in the order the full load runs them. */
 const catalogueLoaders: ServiceType<Loader>[] = [
@@ -51,15 +44,12 @@ const boxes: [string, EntitySchema][] = [
 ];
 
 describe('a catalogue sync against dev-backend', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let locator: Locator;
   const previous = settings();
 
   beforeAll(async () => {
-    const { startDevBackend } = (await import(/* @vite-ignore */ devBackendServer)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    backend = await startDevBackend({ port: 0 });
+    backend = await startTestBackend();
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     const platform = createFakePlatform({ preferences: { 'x-auth-token': 'dev-token' } });
     locator = configureDependencies('app', { locator: new Locator(), platform });

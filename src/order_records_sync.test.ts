@@ -19,14 +19,7 @@ import { AuthService } from './features/auth/auth_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { configureDependencies } from './injection';
 import { formatPattern } from './utils/date_text';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackendServer = '../dev-backend/server';
-
-interface DevBackend {
-  url: string;
-  close(): Promise<void>;
-}
+import { startTestBackend, type TestBackend } from './test/dev_backend';
 
 const orderLoaders: ServiceType<Loader>[] = [
   OrderTrackingLoader,
@@ -39,15 +32,12 @@ const orderLoaders: ServiceType<Loader>[] = [
 const editedOrderKey = 'SR2001-1700000000101';
 
 describe('an order-side sync against dev-backend, on the production wiring', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let locator: Locator;
   const previous = settings();
 
   beforeAll(async () => {
-    const { startDevBackend } = (await import(/* @vite-ignore */ devBackendServer)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    backend = await startDevBackend({ port: 0 });
+    backend = await startTestBackend();
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     // The back end's "today" is the host's: the app's clock stands at the same day.
     const platform = createFakePlatform({
@@ -150,15 +140,12 @@ describe('an order-side sync against dev-backend, on the production wiring', () 
 });
 
 describe('the order-side loaders of the browser build, on the production wiring', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let locator: Locator;
   const previous = settings();
 
   beforeAll(async () => {
-    const { startDevBackend } = (await import(/* @vite-ignore */ devBackendServer)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    backend = await startDevBackend({ port: 0 });
+    backend = await startTestBackend();
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     const platform = createFakePlatform({
       preferences: { 'x-auth-token': 'dev-token', 'x-loginid': 'SR2001' },

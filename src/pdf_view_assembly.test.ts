@@ -7,27 +7,16 @@ import { createFakePlatform, type FakePlatform } from './core/platform';
 import { overrideSettings, settings } from './core/settings';
 import { PdfDownloadError } from './widgets/pdf_view/pdf_download';
 import { defaultPdfPageServices } from './widgets/pdf_view/pdf_viewer_page';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackend = '../dev-backend';
-
-interface DevBackend {
-  url: string;
-  state: { requests: { path: string; headers: Record<string, string> }[] };
-  close(): Promise<void>;
-}
+import { startTestBackend, type TestBackend } from './test/dev_backend';
 
 /** The PDF page's download and links as src/main.tsx wires them (the global locator), against dev-backend. */
 describe('the PDF page in the assembled app', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let platform: FakePlatform;
   const previous = settings();
 
   beforeAll(async () => {
-    const server = (await import(/* @vite-ignore */ `${devBackend}/server`)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    backend = await server.startDevBackend({ port: 0 });
+    backend = await startTestBackend();
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     platform = createFakePlatform();
     GlobalVariables.isLaunchError = false;

@@ -31,14 +31,7 @@ import { SyncController } from './db/data_sync_controller/sync_controller';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { FaqRepository } from './features/programmes';
 import { configureDependencies } from './injection';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackendServer = '../dev-backend/server';
-
-interface DevBackend {
-  url: string;
-  close(): Promise<void>;
-}
+import { startTestBackend, type TestBackend } from './test/dev_backend';
 
 const programmeLoaders: [string, ServiceType<Loader>][] = [
   ['FaqService', FaqService],
@@ -66,7 +59,7 @@ const boxes: [string, EntitySchema][] = [
 ];
 
 describe('the programme loaders against dev-backend', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let locator: Locator;
   const platform = createFakePlatform({ preferences: { 'x-auth-token': 'dev-token' } });
   const previous = settings();
@@ -83,10 +76,7 @@ describe('the programme loaders against dev-backend', () => {
   }
 
   beforeAll(async () => {
-    const { startDevBackend } = (await import(/* @vite-ignore */ devBackendServer)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    backend = await startDevBackend({ port: 0 });
+    backend = await startTestBackend();
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     locator = configureDependencies('app', { locator: new Locator(), platform });
     await locator.get(DatabaseService).init();

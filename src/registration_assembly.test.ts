@@ -11,28 +11,17 @@ import { overrideSettings, settings } from './core/settings';
 import { MultilingualServices } from './core/translations/multilingual_services';
 import { buildSignInServices } from './features/auth/screens/sign_in_wiring';
 import type { SignInServices } from './features/auth/screens/sign_in_services';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackend = '../dev-backend';
-
-interface DevBackend {
-  url: string;
-  state: { requests: { method: string; path: string; headers: Record<string, string> }[] };
-  close(): Promise<void>;
-}
+import { startTestBackend, type TestBackend } from './test/dev_backend';
 
 /** Registration and the second language as src/main.tsx wires them, against dev-backend. */
 describe('registration and translations in the assembled app', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let services: SignInServices;
   let platform: ReturnType<typeof createFakePlatform>;
   const previous = settings();
 
   beforeAll(async () => {
-    const server = (await import(/* @vite-ignore */ `${devBackend}/server`)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    backend = await server.startDevBackend({ port: 0 });
+    backend = await startTestBackend();
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     platform = createFakePlatform({ preferences: { [SessionKeys.authToken]: 'session-token' } });
     GlobalVariables.isLaunchError = false;

@@ -20,15 +20,7 @@ import { ConfigurationService } from './features/configuration/services/configur
 import { configureDependencies } from './injection';
 import { UserServices } from './features/user/services/user_services';
 import { appTypeFor } from './features/splash/splash_flow';
-
-// Loaded at run time: a static import would pull the dev-backend into the app's compilation.
-const devBackend = '../dev-backend';
-
-interface DevBackend {
-  url: string;
-  state: unknown;
-  close(): Promise<void>;
-}
+import { startTestBackend, testAppSettings, devBackendModule, type TestBackend } from './test/dev_backend';
 
 interface SchemeSwitches {
   failSchemePage(state: unknown, path: string, page: number): void;
@@ -40,27 +32,16 @@ interface SchemeSwitches {
  * the full sync fills them, screens rerun them by name, and a failing run keeps what was stored.
  */
 describe('scheme data synced from dev-backend by the assembled app', () => {
-  let backend: DevBackend;
+  let backend: TestBackend;
   let switches: SchemeSwitches;
   let locator: Locator | null = null;
   let platform: FakePlatform;
   const previous = settings();
 
   beforeAll(async () => {
-    const server = (await import(/* @vite-ignore */ `${devBackend}/server`)) as {
-      startDevBackend(options: { port?: number }): Promise<DevBackend>;
-    };
-    const { appSettingsFor } = (await import(/* @vite-ignore */ `${devBackend}/app_settings`)) as {
-      appSettingsFor(url: string, options: Record<string, string>): Record<string, string>;
-    };
-    switches = (await import(/* @vite-ignore */ `${devBackend}/routes/scheme_routes`)) as SchemeSwitches;
-    backend = await server.startDevBackend({ port: 0 });
-    const app = appSettingsFor(backend.url, {
-      tenant: 'dev',
-      version: '1.0.0',
-      logIndexUser: 'dev',
-      logIndexPassword: 'dev',
-    });
+    switches = await devBackendModule<SchemeSwitches>('routes/scheme_routes');
+    backend = await startTestBackend();
+    const app = await testAppSettings(backend.url);
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev', rsaPublicKey: app['APP_RSA_PUBLIC_KEY'] });
   });
 
