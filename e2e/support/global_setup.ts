@@ -18,7 +18,8 @@ declare module 'vitest' {
 }
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const OUT_DIR = 'dist-e2e';
+// Several checkouts' runs at once each need their own build folder.
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const E2E_TENANT = 'dev';
 
 /** Vite lets process.env win over .env files; the previous values come back once the build is done. */
