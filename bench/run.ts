@@ -13,10 +13,15 @@ const benches: Bench[] = [
   { name: 'product', run: async () => (await import('./product_bench')).run() },
   { name: 'range-program', run: async () => (await import('./range_program_bench')).run() },
   { name: 'catalogue-query', run: async () => (await import('./catalogue_query_bench')).run() },
+  { name: 'preparation', run: async () => (await import('./preparation_bench')).run() },
   { name: 'first-route', run: async () => (await import('./first_route_bench')).run() },
   { name: 'pdf', run: async () => (await import('./pdf_bench')).run() },
   { name: 'order-records', run: async () => (await import('./order_records_bench')).run() },
   { name: 'records', run: async () => (await import('./records_bench')).run() },
+  { name: 'bottom-bar', run: async () => (await import('./bottom_bar_bench')).run() },
+  { name: 'cart', run: async () => (await import('./cart_bench')).run() },
+  { name: 'distance', run: async () => (await import('./distance_bench')).run() },
+  { name: 'schemes', run: async () => (await import('./scheme_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -25,6 +25,10 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
     APP_LOG_INDEX_USER: options.logIndexUser,
     APP_LOG_INDEX_PASSWORD: options.logIndexPassword,
     APP_TIME_SERVICE_URL: `${backendUrl}/time`,
+    // The engine stand-ins are under "/reco"; the app reaches them only over https, so the engine path
+    // needs a TLS front for this host (without one the back end's recommendations are used).
+    APP_MICROSOFT_TOKEN_HOSTS: new URL(backendUrl).hostname,
+    APP_RECO_ENGINE_HOSTS: new URL(backendUrl).hostname,
     APP_VERSION: options.version,
     // The dev-backend deciphers sign-in passwords with the private half of this development key.
     APP_RSA_PUBLIC_KEY: signinKey().publicKey,

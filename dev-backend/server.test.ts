@@ -42,7 +42,13 @@ describe('client configuration', () => {
   it('answers the fixture to a request without a token that names the tenant', async () => {
     const res = await call(configPath, { headers: { lob: 'dev' } });
     expect(res.status).toBe(200);
-    const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8'));
+    // Document links in the fixture name the server by "$BACKEND"; they come back with its own address.
+    const fixture = JSON.parse(
+      readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8').replaceAll(
+        '$BACKEND',
+        backend.url,
+      ),
+    );
     expect(await res.json()).toEqual(fixture);
     const domains = (fixture as { features: { domainType: string; domainValues: { name: string }[] }[] })
       .features;

@@ -92,7 +92,9 @@ describe.each([
     await hindi.click();
 
     await page.getByRole('button', { name: 'भाषा चुनें' }).waitFor({ timeout: 15_000 });
-    await page.getByText('होम', { exact: true }).waitFor();
+    // Both the home tab's body and its label in the bar are translated.
+    await page.getByRole('navigation', { name: 'Home tabs' }).getByText('होम', { exact: true }).waitFor();
+    await page.getByRole('main').getByText('होम', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/homeScreen');
     const translations = await backend.requests({ path: '/v1/translations' });
     expect(translations.map((r) => r.query['filter'])).toContain('translationLanguage:hi');

@@ -60,6 +60,8 @@ import { SignInServicesProvider } from './features/auth/screens/sign_in_services
 import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
 import type { ScreenTable } from './common/navigation/screen_table';
 import { moduleHolders, moduleScreens } from './modules';
+import { AppUpdateNavigationObserver } from './features/home_shell';
+import { Alerts } from './core/network/alert_sink';
 
 /** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
 export interface ShellServices {
@@ -223,6 +225,22 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
       }
     };
     const router = createAppRouter({ navigator, screens: appScreens(), hasStoredUser, memory });
+    new AppUpdateNavigationObserver({
+      refreshConfiguration: () => locator.get(ConfigurationService).getClientConfig(),
+      config: (key) => locator.get(ConfigurationService).getConfigByName(key),
+      installedVersion: async () => (await platform.device.getAppFacts()).version,
+      isLaunchError: () => GlobalVariables.isLaunchError,
+      canNavigate: () => navigator.hasContext,
+      goToUpdateScreen: () => void navigator.goNamed('appUpdateScreen'),
+      alert: (message) => {
+        if (locator.isRegistered(Alerts))
+          void locator
+            .get(Alerts)
+            .alert(message)
+            .catch(() => undefined);
+      },
+      debugLog: (message) => platform.logger.debug(message),
+    }).attach(router);
     // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
     if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
     const holders = new StateHolders();

@@ -23,11 +23,8 @@ import { readParameters, type RouteState } from './common/navigation/route_param
 import { homeScreenPath, routeTable, sellerHomePath, type RouteRow } from './common/navigation/route_table';
 import { useStateHolders } from './common/state/state_holders';
 import type { ScreenBuilder } from './common/navigation/screen_table';
-import {
-  BottomBarONDCProvider,
-  BottomBarProvider,
-  WebViewONDCProvider,
-} from './providers/placeholder_holders';
+import { BottomBarONDCProvider, WebViewONDCProvider } from './providers/placeholder_holders';
+import { BottomBarProvider } from './features/home_shell';
 
 export type { ScreenBuilder } from './common/navigation/screen_table';
 
@@ -101,7 +98,7 @@ function useHomeFeature(
     const feature = query.get('feature');
     if (feature === null) return;
     if (feature !== GlobalVariables.selectedBottomFeature)
-      holders.get(providerType).changeBottomLabel(feature);
+      holders.get<BottomBarProvider | BottomBarONDCProvider>(providerType).changeBottomLabel(feature);
     if (withUrl && feature === 'ondc_webview')
       holders.get(WebViewONDCProvider).url = query.get('url') ?? undefined;
   }, [holders, search, providerType, withUrl]);

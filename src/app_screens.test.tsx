@@ -50,7 +50,10 @@ describe("the features' screens", () => {
     expect(new Set(named).size).toBe(named.length);
     expect(named.sort()).toEqual(
       [
+        'About',
         'AnimatedSplashScreen',
+        'AppUpdateScreen',
+        'Tessel',
         'BadGatewayScreen',
         'BottomBar',
         'ChangePassword',

@@ -10,13 +10,17 @@ import { registrations } from './injection_config';
 import {
   Analytics,
   AppState,
+  BarcodeScanner,
+  CameraDevice,
   Clock,
   Connectivity,
   CrashReporting,
   Device,
+  Geolocation,
   LocalNotifications,
   Logger,
   PerformanceMonitor,
+  Permissions,
   Preferences,
   UrlLauncher,
   createPlatform,
@@ -47,6 +51,10 @@ export function platformRegistrations(platform: Platform): Registration[] {
     singleton(LocalNotifications, () => platform.localNotifications),
     singleton(UrlLauncher, () => platform.urlLauncher),
     singleton(Logger, () => platform.logger),
+    singleton(CameraDevice, () => platform.camera),
+    singleton(Permissions, () => platform.permissions),
+    singleton(Geolocation, () => platform.geolocation),
+    singleton(BarcodeScanner, () => platform.barcodeScanner),
   ];
 }
 

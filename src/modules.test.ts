@@ -20,12 +20,9 @@ describe('the feature modules', () => {
   it('leave out exactly the loaders that do not exist yet', () => {
     const declared = moduleLoaders();
     expect(loaderNames.filter((name) => !declared.has(name))).toEqual([
-      'BandedPricingLoaderService',
       'OutletsLoader',
       'OutletSurveyLoader',
-      'RecommendedOrdersService',
       'ProductFilterLoader',
-      'FavouriteProductService',
       'OutletMappingLoader',
       'DeliveryPjpLoader',
       'AttendanceLoader',

@@ -26,7 +26,13 @@ import { schemesModule } from './features/schemes/module';
 import { ordersModule } from './features/orders/module';
 import { languageModule } from './features/language/module';
 import { homeModule } from './features/home/module';
+import { homeShellModule } from './features/home_shell/module';
 import { programmesModule } from './features/programmes/module';
+import { mediaModule } from './features/media/module';
+import { locationModule } from './features/location/module';
+import { cartModule } from './features/cart/module';
+import { recommendationsModule } from './features/recommendations/module';
+import { favouritesModule } from './features/favourites/module';
 
 export const modules: readonly FeatureModule[] = [
   authModule,
@@ -44,10 +50,16 @@ export const modules: readonly FeatureModule[] = [
   userModule,
   catalogueModule,
   schemesModule,
+  recommendationsModule,
+  favouritesModule,
   ordersModule,
+  cartModule,
   programmesModule,
+  mediaModule,
+  locationModule,
   languageModule,
   homeModule,
+  homeShellModule,
 ];
 
 type Get = <T>(type: ServiceType<T>) => T;

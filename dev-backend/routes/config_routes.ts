@@ -1,12 +1,82 @@
 import { isSafeFixtureName } from '../fixtures';
-import { json, type Route } from '../types';
+import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../types';
 
 const DEFAULT_FIXTURE = 'client_config';
+
+/** The bottom-bar layouts the switch offers; "default" leaves the key out (the app's four tabs). */
+export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
+  default: null,
+  'with-cart': JSON.stringify([
+    { id: 'home', label: 'HOME' },
+    { id: 'order', label: 'ORDER' },
+    { id: 'cart', label: 'CART' },
+    { id: 'more', label: 'MORE' },
+  ]),
+  'without-cart': JSON.stringify([
+    { id: 'home', label: 'HOME' },
+    { id: 'orderTracking', label: 'MY ORDERS' },
+    { id: 'offer', label: 'OFFERS' },
+    { id: 'more', label: 'MORE' },
+  ]),
+};
+
+/** What the switch changed in every answer until it is set again (an empty body puts everything back). */
+interface ConfigSwitch {
+  layout?: string;
+  latestAndroidVersion?: string;
+}
+
+let configSwitch: ConfigSwitch = {};
+
+interface DomainValue {
+  name: string;
+  value: unknown;
+  description?: string;
+}
+
+function switched(config: unknown, origin: string): unknown {
+  const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as {
+    features?: { domainType: string; domainValues: DomainValue[] }[];
+  };
+  const app = copy.features?.find((f) => f.domainType === 'app_configuration');
+  if (!app) return copy;
+  const set = (name: string, value: string | null) => {
+    app.domainValues = app.domainValues.filter((v) => v.name !== name);
+    if (value !== null) app.domainValues.push({ name, value, description: '' });
+  };
+  if (configSwitch.layout !== undefined)
+    set('bottomBarLayout', bottomBarLayouts[configSwitch.layout] ?? null);
+  if (configSwitch.latestAndroidVersion !== undefined) {
+    set(
+      'forceUpdateConfig',
+      JSON.stringify([{ showForceUpdate: true, latestAndroidVersion: configSwitch.latestAndroidVersion }]),
+    );
+  }
+  return copy;
+}
+
+function setSwitch(req: DevRequest) {
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body)) return json(400, { message: 'The switch is a JSON object' });
+  const { layout, latestAndroidVersion } = body;
+  if (layout !== undefined && !(typeof layout === 'string' && layout in bottomBarLayouts)) {
+    return json(400, { message: `"layout" is one of ${Object.keys(bottomBarLayouts).join(', ')}` });
+  }
+  if (latestAndroidVersion !== undefined && typeof latestAndroidVersion !== 'string') {
+    return json(400, { message: '"latestAndroidVersion" is a text' });
+  }
+  configSwitch = {
+    ...(layout === undefined ? {} : { layout }),
+    ...(latestAndroidVersion === undefined ? {} : { latestAndroidVersion }),
+  };
+  return json(200, configSwitch);
+}
 
 /**
  * The client configuration is requested before sign-in, so no token is needed; the tenant header is, as
  * the answer is per tenant. A file `client_config.<tenant>.json` answers for that tenant, the default file
- * for every other.
+ * for every other. "$BACKEND" in a value becomes this server's own address, so document links work on
+ * any port. "PUT /dev/client-config" picks a bottom-bar layout and raises the latest app version.
  */
 export const configRoutes: Route[] = [
   {
@@ -17,7 +87,17 @@ export const configRoutes: Route[] = [
       if (!tenant) return json(400, { message: 'The tenant header "lob" is required' });
       const own = `${DEFAULT_FIXTURE}.${tenant}`;
       const name = isSafeFixtureName(own) && fixtures.has(own) ? own : DEFAULT_FIXTURE;
-      return json(200, fixtures.read(name));
+      return json(200, switched(fixtures.read(name), `http://${req.headers['host'] ?? '127.0.0.1'}`));
     },
+  },
+  { method: 'PUT', path: '/dev/client-config', handler: setSwitch },
+  {
+    method: 'GET',
+    path: '/community',
+    handler: () => ({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: '<!doctype html><title>Kestrum Tessel</title><h1>Kestrum Tessel</h1><p>The community stand-in.</p>',
+    }),
   },
 ];

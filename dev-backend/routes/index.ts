@@ -11,10 +11,12 @@ import { orderRoutes } from './order_routes';
 import { passwordRoutes } from './password_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
+import { recommendationRoutes } from './recommendation_routes';
 import { productRoutes } from './product_routes';
 import { registrationRoutes } from './registration_routes';
 import { schemeRoutes } from './scheme_routes';
 import { timeRoutes } from './time_routes';
+import { uploadRoutes } from './upload_routes';
 import { userRoutes } from './user_routes';
 
 /** The one route table; each area keeps its rows in its own file. */
@@ -31,9 +33,11 @@ export const routes: Route[] = [
   ...passwordRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,
+  ...recommendationRoutes,
   ...productRoutes,
   ...registrationRoutes,
   ...schemeRoutes,
   ...timeRoutes,
+  ...uploadRoutes,
   ...userRoutes,
 ];

@@ -12,7 +12,8 @@ import { pageOf } from './user_routes';
 
 /**
  * Scheme slabs (retailer and sales rep), multi-scheme offers, banners and additional-scheme texts, from
- * fixtures/generate_schemes.ts. Every route needs a session token and a tenant; a file
+ * fixtures/generate_schemes.ts; banded price definitions (fixtures/banded_pricing.json, for the outlet
+ * R1001: two groups of three and two products and one product priced alone) and order validation. Every route needs a session token and a tenant; a file
  * `<fixture>.<tenant>.json` answers for that tenant, the default file for every other. Slabs and banners
  * are paged by "size" and "page". A test can make one page of any of these paths fail with `failSchemePage`.
  */
@@ -76,7 +77,34 @@ const slabs: Route['handler'] = (req, { fixtures, state }) => {
   return paged(req, items);
 };
 
+/** The outlet whose banded definitions the fixture holds; any other outlet has none. */
+const bandedOutlet = 'R1001';
+
 export const schemeRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/v1/getPricingConditions/:outlet',
+    handler: (req, { fixtures, state }) =>
+      refusedOrFailing(req, state) ??
+      json(
+        200,
+        decodeURIComponent(req.params['outlet'] ?? '') === bandedOutlet
+          ? fixtures.read('banded_pricing')
+          : [],
+      ),
+  },
+  {
+    method: 'POST',
+    path: '/orders/validate',
+    handler: (req, { fixtures, state }) => {
+      const denied = refusedOrFailing(req, state);
+      if (denied) return denied;
+      if (req.query['transformerOut'] !== 'orderDetailSplit') {
+        return json(400, { message: 'Only "transformerOut=orderDetailSplit" is served' });
+      }
+      return json(200, fixtures.read('order_validation'));
+    },
+  },
   { method: 'GET', path: '/v1/rangeProgram', handler: slabs },
   { method: 'GET', path: '/getSchemes', handler: slabs },
   {

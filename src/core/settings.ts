@@ -23,9 +23,13 @@ export interface Settings {
   readonly timeServiceUrl: string;
   /** Hosts the Microsoft token exchange may post the client secret to; none set means none allowed. */
   readonly microsoftTokenHosts: readonly string[];
+  /** Hosts the recommendation engine and its outlets file may be fetched from; none set means none allowed. */
+  readonly recoEngineHosts: readonly string[];
   readonly appVersion: string;
   /** Origins ("https://host[:port]") whose pages a launching link may open in a web view. */
   readonly webViewOrigins: readonly string[];
+  /** Start address of the maker's community site, shown in a web view only when its origin is listed above. */
+  readonly communityUrl: string;
   /** Base64 body of the back end's RSA public key (SubjectPublicKeyInfo) that enciphers sign-in passwords. */
   readonly rsaPublicKey: string;
 }
@@ -82,10 +86,12 @@ export function readSettings(env: Env): Settings {
     ipLookupUrl: text(env, 'APP_IP_LOOKUP_URL'),
     timeServiceUrl: text(env, 'APP_TIME_SERVICE_URL'),
     microsoftTokenHosts: list(env, 'APP_MICROSOFT_TOKEN_HOSTS').map((host) => host.toLowerCase()),
+    recoEngineHosts: list(env, 'APP_RECO_ENGINE_HOSTS').map((host) => host.toLowerCase()),
     appVersion: text(env, 'APP_VERSION', '0.0.0') || '0.0.0',
     webViewOrigins: list(env, 'APP_WEB_VIEW_ORIGINS').map((origin) =>
       origin.replace(/\/+$/, '').toLowerCase(),
     ),
+    communityUrl: text(env, 'APP_COMMUNITY_URL'),
     rsaPublicKey: text(env, 'APP_RSA_PUBLIC_KEY').replace(/\s+/g, ''),
   };
 }

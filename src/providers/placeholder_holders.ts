@@ -8,23 +8,9 @@ export class BannerProvider extends ChangeNotifier {
   setBoolForAllBanners(): void {}
 }
 
-export class FavouriteSkuProvider extends ChangeNotifier {
-  async loadAllFavouriteSkus(): Promise<void> {}
-}
+export { FavouriteSkuProvider } from '../features/favourites';
 
-export class CartProvider extends ChangeNotifier {
-  async loadCartCache(): Promise<void> {}
-}
-
-/** The selected home tab. */
-export class BottomBarProvider extends ChangeNotifier {
-  selectedFeature = '';
-
-  changeBottomLabel(feature: string): void {
-    this.selectedFeature = feature;
-    this.notifyListeners();
-  }
-}
+export { CartProvider } from '../features/cart';
 
 export class BottomBarONDCProvider extends ChangeNotifier {
   selectedFeature = '';

@@ -22,14 +22,20 @@ describe('createPlatform', () => {
     expect(Object.keys(platform).sort()).toEqual([
       'analytics',
       'appState',
+      'barcodeScanner',
+      'camera',
       'clock',
       'connectivity',
       'crashReporting',
       'device',
+      'geolocation',
       'localNotifications',
       'logger',
       'performance',
+      'permissions',
       'preferences',
+      'share',
+      'systemSettings',
       'urlLauncher',
     ]);
   });

@@ -4,6 +4,12 @@ import { LocalAnalytics } from './analytics/local_analytics';
 import { AppState } from './app_state/app_state';
 import { CapacitorAppState } from './app_state/capacitor_app_state';
 import { FakeAppState } from './app_state/fake_app_state';
+import { BarcodeScanner } from './barcode_scanner/barcode_scanner';
+import { CapacitorBarcodeScanner } from './barcode_scanner/capacitor_barcode_scanner';
+import { FakeBarcodeScanner } from './barcode_scanner/fake_barcode_scanner';
+import { CameraDevice } from './camera/camera_device';
+import { CapacitorCameraDevice } from './camera/capacitor_camera_device';
+import { FakeCameraDevice } from './camera/fake_camera_device';
 import { Clock } from './clock/clock';
 import { FakeClock } from './clock/fake_clock';
 import { SystemClock } from './clock/system_clock';
@@ -16,6 +22,9 @@ import { LocalCrashReporting } from './crash_reporting/local_crash_reporting';
 import { CapacitorDevice } from './device/capacitor_device';
 import { Device } from './device/device';
 import { FakeDevice } from './device/fake_device';
+import { CapacitorGeolocation } from './geolocation/capacitor_geolocation';
+import { FakeGeolocation } from './geolocation/fake_geolocation';
+import { Geolocation } from './geolocation/geolocation';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { LocalNotifications } from './local_notifications/local_notifications';
@@ -25,9 +34,18 @@ import { Logger, type LogLevel } from './logger/logger';
 import { FakePerformance } from './performance/fake_performance';
 import { LocalPerformance } from './performance/local_performance';
 import { PerformanceMonitor } from './performance/performance';
+import { CapacitorPermissions } from './permissions/capacitor_permissions';
+import { FakePermissions } from './permissions/fake_permissions';
+import { Permissions } from './permissions/permissions';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { FakePreferences, type PreferenceSeed } from './preferences/fake_preferences';
 import { Preferences } from './preferences/preferences';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { FakeShareSheet } from './share/fake_share_sheet';
+import { ShareSheet } from './share/share_sheet';
+import { FakeSystemSettings } from './system_settings/fake_system_settings';
+import { NativeSystemSettings } from './system_settings/native_system_settings';
+import { SystemSettings } from './system_settings/system_settings';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { UrlLauncher } from './url_launcher/url_launcher';
@@ -35,21 +53,30 @@ import { UrlLauncher } from './url_launcher/url_launcher';
 export {
   Analytics,
   AppState,
+  BarcodeScanner,
+  CameraDevice,
   Clock,
   Connectivity,
   CrashReporting,
   Device,
+  Geolocation,
   LocalNotifications,
   Logger,
   PerformanceMonitor,
+  Permissions,
   Preferences,
+  ShareSheet,
+  SystemSettings,
   UrlLauncher,
 };
 export type { AnalyticsItem, AnalyticsParams, AnalyticsValue } from './analytics/analytics';
+export type { ScanOutcome, ScanStream } from './barcode_scanner/barcode_scanner';
+export { photoFileName, type PhotoLimits, type PhotoSource } from './camera/camera_device';
 export type { TimerHandle } from './clock/clock';
 export type { ConnectionKind, ConnectionStatus } from './connectivity/connectivity';
 export type { RecordErrorOptions, UncaughtErrorSource } from './crash_reporting/crash_reporting';
 export type { AppFacts, DeviceFacts, DevicePlatform } from './device/device';
+export type { GeoPosition } from './geolocation/geolocation';
 export type { Unsubscribe } from './listeners';
 export type { LocalNotification, NotificationTap } from './local_notifications/local_notifications';
 export type { LogLevel } from './logger/logger';
@@ -60,7 +87,13 @@ export type {
   HttpMetric,
   Trace,
 } from './performance/performance';
+export {
+  photoLibraryPermission,
+  type PermissionKind,
+  type PermissionStatus,
+} from './permissions/permissions';
 export { PreferencesNotLoadedError } from './preferences/preferences';
+export type { ShareContent, ShareOutcome } from './share/share_sheet';
 export { launchableUrl, type LaunchOptions } from './url_launcher/url_launcher';
 
 /** Every device facility the app uses, built together at start-up (or as fakes in tests). */
@@ -76,6 +109,12 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   readonly urlLauncher: UrlLauncher;
   readonly logger: Logger;
+  readonly camera: CameraDevice;
+  readonly permissions: Permissions;
+  readonly geolocation: Geolocation;
+  readonly barcodeScanner: BarcodeScanner;
+  readonly share: ShareSheet;
+  readonly systemSettings: SystemSettings;
 }
 
 export interface FakePlatform extends Platform {
@@ -90,6 +129,12 @@ export interface FakePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly urlLauncher: FakeUrlLauncher;
   readonly logger: FakeLogger;
+  readonly camera: FakeCameraDevice;
+  readonly permissions: FakePermissions;
+  readonly geolocation: FakeGeolocation;
+  readonly barcodeScanner: FakeBarcodeScanner;
+  readonly share: FakeShareSheet;
+  readonly systemSettings: FakeSystemSettings;
 }
 
 export interface PlatformOptions {
@@ -116,6 +161,12 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     localNotifications: new CapacitorLocalNotifications(),
     urlLauncher: new BrowserUrlLauncher(),
     logger,
+    camera: new CapacitorCameraDevice(),
+    permissions: new CapacitorPermissions(),
+    geolocation: new CapacitorGeolocation(),
+    barcodeScanner: new CapacitorBarcodeScanner(),
+    share: new CapacitorShareSheet(),
+    systemSettings: new NativeSystemSettings(),
   };
 }
 
@@ -139,5 +190,11 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     localNotifications: new FakeLocalNotifications(),
     urlLauncher: new FakeUrlLauncher(),
     logger: new FakeLogger(),
+    camera: new FakeCameraDevice(),
+    permissions: new FakePermissions(),
+    geolocation: new FakeGeolocation(),
+    barcodeScanner: new FakeBarcodeScanner(),
+    share: new FakeShareSheet(),
+    systemSettings: new FakeSystemSettings(),
   };
 }

@@ -5,6 +5,7 @@ import { DeltaApi } from '../../db/data_sync_controller/delta_changes';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from './auto_sync_service';
+import { CataloguePreparation } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 
 export const autoSyncModule: FeatureModule = {
@@ -21,6 +22,9 @@ export const autoSyncModule: FeatureModule = {
           dataSyncService: get(DataSyncService),
           syncController: () => get(SyncController),
           logger: get(Logger),
+          catalogueServices: {
+            prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
+          },
         }),
     ),
   ],

@@ -12,5 +12,7 @@ export * from './services/cart_quantity';
 export * from './services/catalogue_events';
 export { type CatalogueQueryArgs, type SortType } from './services/catalogue_query';
 export * from './services/catalogue_services';
+export * from './services/catalogue_enrichment';
+export * from './services/catalogue_preparation';
 export * from './services/line_sources';
 export * from './services/text_analysis_based_search_service';

@@ -43,6 +43,7 @@ import { ConfigurationService } from '../configuration';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { catalogueServiceRows } from './catalogue_rows';
+import { preparationRows } from './preparation_rows';
 
 export const catalogueModule: FeatureModule = {
   name: 'catalogue',
@@ -73,6 +74,7 @@ export const catalogueModule: FeatureModule = {
   },
   registrations: [
     ...catalogueServiceRows,
+    ...preparationRows,
     ...loaderRows(ProductMetadataService, ProductMetadataServiceApp, ProductMetadataServiceWeb, (get) => ({
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),

@@ -14,6 +14,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { DataSyncServiceApp } from '../../db/services/datasync/data_sync_service_app';
 import { DataSyncServiceWeb } from '../../db/services/datasync/data_sync_service_web';
+import { CataloguePreparation } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { ConfigurationService } from '../configuration';
 import { DeviceInfoService } from '../monitoring';
@@ -76,6 +77,9 @@ export const dataSyncModule: FeatureModule = {
           loaders: (type) => get(type),
           loaderTable: get(LoaderTable),
           additionalSchemes: () => ConfigurationDictionary.catalogueConfiguration.additionalSchemes,
+          catalogueService: {
+            prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
+          },
         }),
     ),
   ],

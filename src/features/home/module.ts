@@ -1,7 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { screens } from './screens';
 
+/** The home tab's content; the home shell shows it as the "home" tab. */
 export const homeModule: FeatureModule = {
   name: 'home',
-  screens,
 };

@@ -21,6 +21,7 @@ import { StoredQueueUser, storeOf } from './services/queue_user';
 import { LogsProvider } from './logs_provider';
 import { screens } from './screens';
 import { UserServices } from '../user';
+import { QueuedPhotoUploader } from '../media';
 
 export const logsModule: FeatureModule = {
   name: 'logs',
@@ -46,6 +47,7 @@ export const logsModule: FeatureModule = {
         users: new StoredQueueUser(store),
         online: GlobalVariables,
         clock: get(Clock),
+        uploader: get(QueuedPhotoUploader),
       });
     }),
     singleton(OfflineQueueService, (get) => new OfflineQueueService(get(LogsService))),

@@ -1,7 +1,8 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton } from '../../core/di/get_it';
+import { lazySingleton, singleton, type Registration, type ServiceType } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
-import { Logger } from '../../core/platform';
+import { Clock, Logger } from '../../core/platform';
 import {
   AdditionalSchemesLoader,
   AdditionalSchemesLoaderApp,
@@ -14,21 +15,84 @@ import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environme
 import { RangeProgramLoaderService } from '../../db/loaders/offers/range_program_loader';
 import { RangeProgramLoaderServiceApp } from '../../db/loaders/offers/range_program_loader_app';
 import { RangeProgramLoaderServiceWeb } from '../../db/loaders/offers/range_program_loader_web';
+import { BandedPricingLoaderService } from '../../db/loaders/banded_pricing/banded_pricing_loader';
+import { BandedPricingLoaderApp } from '../../db/loaders/banded_pricing/banded_pricing_loader_app';
+import { BandedPricingLoaderWeb } from '../../db/loaders/banded_pricing/banded_pricing_loader_web';
 import { AdditionalSchemesV1Entity } from '../../db/models/app/additional_schemes_v1';
 import { BannerV1Entity } from '../../db/models/app/banner_v1';
 import { OffersV1Entity } from '../../db/models/app/offers_v1';
 import { RangeProgramV1Entity } from '../../db/models/app/range_program_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { CatalogueServices } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
+import { UserServices } from '../user';
+import {
+  BandedPricingService,
+  type BandedPricingDependencies,
+} from './banded_pricing/banded_pricing_service';
+import { BandedPricingServiceApp } from './banded_pricing/banded_pricing_service_app';
+import { BandedPricingServiceWeb } from './banded_pricing/banded_pricing_service_web';
+import { OffersService, type OffersServiceDependencies } from './services/offers_service';
+import { OffersServiceApp } from './services/offers_service_app';
+import { OffersServiceWeb } from './services/offers_service_web';
 
-/** Scheme slabs, multi-scheme offers, banners and additional-scheme texts, with their loaders. */
+type Get = <T>(type: ServiceType<T>) => T;
+
+function offersDependencies(get: Get): OffersServiceDependencies {
+  const logger = get(Logger);
+  return {
+    configurationService: get(ConfigurationService),
+    networkService: get(NetworkService),
+    databaseService: get(DatabaseService),
+    // The catalogue service asks this one for schemes, so it is looked up at use.
+    catalogue: () => get(CatalogueServices),
+    alerts: get(Alerts),
+    outlets: get(OutletServices),
+    users: get(UserServices),
+    log: (line) => logger.debug(line),
+  };
+}
+
+function bandedDependencies(get: Get): BandedPricingDependencies {
+  const clock = get(Clock);
+  return {
+    databaseService: get(DatabaseService),
+    alerts: get(Alerts),
+    toProductUI: (line) => get(CatalogueServices).toProductUI(line),
+    now: () => clock.now(),
+  };
+}
+
+const serviceRows: Registration[] = [
+  lazySingleton(OffersService, (get) => new OffersServiceApp(offersDependencies(get)), ['app']),
+  lazySingleton(OffersService, (get) => new OffersServiceWeb(offersDependencies(get)), ['web']),
+  lazySingleton(BandedPricingService, (get) => new BandedPricingServiceApp(bandedDependencies(get)), ['app']),
+  lazySingleton(BandedPricingService, (get) => new BandedPricingServiceWeb(bandedDependencies(get)), ['web']),
+];
+
+/**
+ * Scheme slabs, multi-scheme offers, banners and additional-scheme texts, banded price definitions, with
+ * their loaders; the scheme and banded pricing services over them.
+ */
 export const schemesModule: FeatureModule = {
   name: 'schemes',
   entities: [RangeProgramV1Entity, OffersV1Entity, BannerV1Entity, AdditionalSchemesV1Entity],
-  loaders: { RangeProgramLoaderService, BannerLoaderService, AdditionalSchemesLoader },
+  loaders: {
+    RangeProgramLoaderService,
+    BannerLoaderService,
+    AdditionalSchemesLoader,
+    BandedPricingLoaderService,
+  },
   registrations: [
+    ...serviceRows,
+    ...loaderRows(
+      BandedPricingLoaderService,
+      BandedPricingLoaderApp,
+      BandedPricingLoaderWeb,
+      loaderEnvironment,
+    ),
     ...loaderRows(
       RangeProgramLoaderService,
       RangeProgramLoaderServiceApp,

@@ -5,4 +5,6 @@ export abstract class AppState {
   abstract isActive(): Promise<boolean>;
   abstract onResume(listener: () => void): Unsubscribe;
   abstract onPause(listener: () => void): Unsubscribe;
+  /** Asks the system to close the app; a browser page cannot close itself, so there it does nothing. */
+  abstract exitApp(): Promise<void>;
 }

@@ -1,8 +1,9 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { ListenerSet, type Unsubscribe } from '../listeners';
 import { AppState } from './app_state';
 
-export type AppStatePlugin = Pick<typeof App, 'getState' | 'addListener'>;
+export type AppStatePlugin = Pick<typeof App, 'getState' | 'addListener' | 'exitApp'>;
 
 /** Foreground and background from @capacitor/app (on web it follows the page's visibility). */
 export class CapacitorAppState extends AppState {
@@ -10,7 +11,10 @@ export class CapacitorAppState extends AppState {
   private readonly paused = new ListenerSet<void>();
   private subscribed = false;
 
-  constructor(private readonly app: AppStatePlugin = App) {
+  constructor(
+    private readonly app: AppStatePlugin = App,
+    private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
+  ) {
     super();
   }
 
@@ -26,6 +30,10 @@ export class CapacitorAppState extends AppState {
   onPause(listener: () => void): Unsubscribe {
     this.subscribe();
     return this.paused.add(listener);
+  }
+
+  async exitApp(): Promise<void> {
+    if (this.native()) await this.app.exitApp();
   }
 
   // One plugin subscription per event for the whole process; our own listener sets fan out from it.

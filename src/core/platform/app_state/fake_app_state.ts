@@ -4,6 +4,8 @@ import { AppState } from './app_state';
 /** An app state the test moves with `pause()` and `resume()`. */
 export class FakeAppState extends AppState {
   active = true;
+  /** How often the app asked to be closed. */
+  exitRequests = 0;
   private readonly resumed = new ListenerSet<void>();
   private readonly paused = new ListenerSet<void>();
 
@@ -17,6 +19,10 @@ export class FakeAppState extends AppState {
 
   onPause(listener: () => void): Unsubscribe {
     return this.paused.add(listener);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exitRequests++;
   }
 
   resume(): void {

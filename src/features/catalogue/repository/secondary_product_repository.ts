@@ -44,8 +44,13 @@ export class SecondaryProductRepositoryWeb extends SecondaryProductRepository {
       .map((value) => SecondaryProductUI.fromMap(SecondaryProduct.fromMap(value).toMap()));
   }
 
-  /** The boxes hold no query by channel. */
-  override getProductsByOutlet(): SecondaryProductUI[] {
-    throw new Error('SecondaryProductRepositoryWeb.getProductsByOutlet is not implemented');
+  /** The box has no query by channel: the channel is compared in memory. */
+  override getProductsByOutlet(outlet: Pick<OutletUI, 'channel'>): SecondaryProductUI[] {
+    return this.databaseService
+      .box<RecordMap>('secondaryBox')
+      .values()
+      .map((value) => SecondaryProduct.fromMap(value))
+      .filter((product) => product.channel === outlet.channel)
+      .map((product) => SecondaryProductUI.fromMap(product.toMap()));
   }
 }

@@ -129,8 +129,8 @@ describe('an outlet mapping with a photo taken offline', () => {
 
   it.each<[string, string, string | null | Error, string | null]>([
     ['posts the uploaded key', '/p/a.jpg%local-path', 'blob-9', 'blob-9'],
-    ['posts an empty key when the upload is refused', '/p/a.jpg%local-path', '', ''],
-    ['marks a missing key', '/p/a.jpg%local-path', null, '%blob-key-generation-error%'],
+    ['does not post when the upload is refused', '/p/a.jpg%local-path', '', null],
+    ['does not post when no key came back', '/p/a.jpg%local-path', null, null],
     ['leaves a key of three parts alone', 'a%b%local-path', 'unused', 'a%b%local-path'],
     ['does not post when the upload cannot be made', '/p/a.jpg%local-path', new Error('offline'), null],
   ])('%s', async (_name, blobKey, uploadAnswer, posted) => {

@@ -15,12 +15,12 @@ export interface QueuePoster {
   post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
 }
 
-/** Uploads a photo taken offline: its key, '' when the upload was refused; null when no key came back. */
+/** Uploads a photo taken offline: its key, '' (or null) when none came back. */
 export interface BlobKeyUploader {
   getBlobKey(filePath: string): Promise<string | null>;
 }
 
-/** Until the camera service is wired, a photo cannot be uploaded: the post fails and keeps its local path. */
+/** Without an uploader a photo cannot be uploaded: the post fails and keeps its local path. */
 export const unavailableUploader: BlobKeyUploader = {
   getBlobKey: () => Promise.reject(new Error('Photo upload is not available')),
 };
@@ -47,7 +47,6 @@ export const maxAutomaticAttempts = 5;
 
 const sentStatuses = new Set([200, 201, 409]);
 const outletMapping = 'Outlet Mapping';
-const blobKeyError = '%blob-key-generation-error%';
 
 /** Stores whose rows left "InProgress" by an earlier process have been set back to "Pending". */
 const recoveredStores = new WeakSet<ObjectStore>();
@@ -296,6 +295,8 @@ export class LogsService {
     const parts = blobKey.split('%');
     if (parts.length !== 2 || parts[1] !== 'local-path') return undefined;
     const key = await this.uploader.getBlobKey(parts[0]!);
-    return JSON.stringify({ ...record, blobKey: key ?? blobKeyError });
+    // Posting without the key would lose the photo for good; the row fails and keeps its local path.
+    if (!key) throw new Error('The photo upload gave no key');
+    return JSON.stringify({ ...record, blobKey: key });
   }
 }

@@ -1,0 +1,88 @@
+import { afterEach, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+
+/** Sets the dev-backend's configuration switch; an empty switch puts the fixture back. */
+async function switchConfig(values: { layout?: string; latestAndroidVersion?: string }): Promise<void> {
+  const res = await fetch(`${backend.url()}/dev/client-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  if (!res.ok) throw new Error(`The configuration switch answered ${res.status}`);
+}
+
+afterEach(() => switchConfig({}));
+
+async function signedInHome(viewport = PHONE_VIEWPORT): Promise<Page> {
+  const { page } = await browser.openApp('/', { viewport });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').fill('R1001');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
+
+it.each([
+  ['a phone', PHONE_VIEWPORT],
+  ['a tablet', TABLET_VIEWPORT],
+])(
+  'on %s the tabs switch by tap, back returns home, and back on the home asks before exiting',
+  async (_n, viewport) => {
+    const page = await signedInHome(viewport);
+    await tabs(page).getByRole('button', { name: 'MY ORDERS' }).click();
+    await page.getByRole('heading', { name: 'OrderTracking' }).waitFor();
+    await tabs(page).getByRole('button', { name: 'MORE' }).click();
+    await page.getByRole('button', { name: 'About' }).waitFor();
+
+    // The back key: the bar takes it, so the browser's own history does not move.
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+
+    await page.keyboard.press('Escape');
+    const question = page.getByRole('alertdialog');
+    await question.getByRole('button', { name: 'CANCEL' }).click();
+    await question.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+
+    await tabs(page).getByRole('button', { name: 'CART' }).click();
+    await page.getByRole('heading', { name: 'NavigateToCartScreen' }).waitFor();
+    await tabs(page).waitFor({ state: 'detached' });
+  },
+);
+
+it('opens About, the terms document and the language screen from More', async () => {
+  const page = await signedInHome();
+  const more = async () => {
+    await page.getByRole('button', { name: 'MORE' }).click();
+    await page.getByRole('navigation', { name: 'More options' }).waitFor();
+  };
+  await more();
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByText('App Permission Status').waitFor({ timeout: 15_000 });
+  await page.getByText('Model Number').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await more();
+  await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+  await page.locator('[data-page="1"][data-drawn="true"]').waitFor({ timeout: 15_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Choose the language' }).click();
+  await page.waitForURL(/LanguageScreen/);
+});
+
+it('a page opened after the latest version was raised shows the update screen', async () => {
+  await switchConfig({ latestAndroidVersion: '99.0.0' });
+  const { page } = await browser.openApp('/');
+  await page.getByRole('button', { name: 'Update App' }).waitFor({ timeout: 30_000 });
+  await page.waitForURL(/AppUpdateScreen/);
+});

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { CapacitorCameraDevice, type CameraPlugin, type RestorePlugin } from './capacitor_camera_device';
+
+const app = { getInfo: async () => ({ id: 'com.example.outlet' }) } as unknown as RestorePlugin;
+const noCamera = {} as CameraPlugin;
+
+describe('which queued photo paths the phone build reads', () => {
+  const device = new CapacitorCameraDevice(noCamera, app, () => true);
+  it.each([
+    ['file:///data/user/0/com.example.outlet/cache/JPEG_1.jpg', true],
+    ['file:///storage/emulated/0/Android/data/com.example.outlet/files/Pictures/JPEG_2.jpg', true],
+    ['file:///data/user/0/com.example.outlet/cache/../shared_prefs/CapacitorStorage.xml', false],
+    ['file:///data/user/0/com.example.outlet/cache/%2e%2e/databases/app.db', false],
+    ['file:///data/user/0/com.other.app/cache/JPEG_1.jpg', false],
+    ['/data/user/0/com.example.outlet/cache/JPEG_1.jpg', false],
+    ['https://evil.example/data/user/0/com.example.outlet/cache/x.jpg', false],
+  ])('%s: %s', async (path, own) => {
+    expect(await device.isOwnPhoto(path)).toBe(own);
+  });
+});
+
+describe('cancelled captures', () => {
+  it.each([
+    ['User cancelled photos app', null],
+    ['No image picked', null],
+  ])('%j gives no photo; other failures reach the caller', async (message, expected) => {
+    const camera = { getPhoto: () => Promise.reject(new Error(message)) } as unknown as CameraPlugin;
+    expect(await new CapacitorCameraDevice(camera, app, () => true).getPhoto('camera')).toBe(expected);
+    const broken = {
+      getPhoto: () => Promise.reject(new Error('Unable to create photo')),
+    } as unknown as CameraPlugin;
+    await expect(new CapacitorCameraDevice(broken, app, () => true).getPhoto('camera')).rejects.toThrow(
+      'Unable',
+    );
+  });
+});

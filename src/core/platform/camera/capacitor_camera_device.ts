@@ -1,0 +1,132 @@
+import { App } from '@capacitor/app';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { CameraDevice, type PhotoLimits, type PhotoSource } from './camera_device';
+
+export type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
+export type RestorePlugin = Pick<typeof App, 'addListener' | 'getInfo'>;
+
+/** How long a restored result may take to arrive once the listener is attached (it is retained natively). */
+const restoredResultWaitMs = 500;
+
+/** The plugins' rejections of a cancelled capture or pick carry no code; these are their texts. */
+function isCancel(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel|no image picked/i.test(message);
+}
+
+/**
+ * Photos through @capacitor/camera. On the phone the plugin scales and compresses, and the photo stays
+ * in the app's cache or picture directory. In the browser the plugin's file input picks the file, which is
+ * scaled here on a canvas and kept in memory under a path of its own ("/photos/…"): a browser has no
+ * file the app could read back by path.
+ */
+export class CapacitorCameraDevice extends CameraDevice {
+  private readonly webPhotos = new Map<string, { blob: Blob; url: string }>();
+  private webCount = 0;
+
+  constructor(
+    private readonly camera: CameraPlugin = Camera,
+    private readonly app: RestorePlugin = App,
+    private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
+  ) {
+    super();
+  }
+
+  async getPhoto(source: PhotoSource, limits?: PhotoLimits): Promise<string | null> {
+    const native = this.native();
+    try {
+      const photo = await this.camera.getPhoto({
+        resultType: CameraResultType.Uri,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        saveToGallery: false,
+        correctOrientation: true,
+        webUseInput: true,
+        ...(native && limits
+          ? { width: limits.maxWidth, height: limits.maxHeight, quality: limits.quality }
+          : { quality: 100 }),
+      });
+      if (native) return photo.path ?? null;
+      if (!photo.webPath) return null;
+      return await this.keepWebPhoto(photo.webPath, limits);
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  }
+
+  async readPhoto(path: string): Promise<Blob> {
+    const kept = this.webPhotos.get(path);
+    if (kept) return kept.blob;
+    if (!this.native()) throw new Error(`No photo at ${path}`);
+    const response = await fetch(Capacitor.convertFileSrc(path));
+    if (!response.ok) throw new Error(`The photo at ${path} cannot be read (${response.status})`);
+    return response.blob();
+  }
+
+  async isOwnPhoto(path: string): Promise<boolean> {
+    if (!this.native()) return this.webPhotos.has(path);
+    let url: URL;
+    try {
+      url = new URL(path);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'file:') return false;
+    // The parser has already resolved "." and ".." segments, so a prefix match cannot be walked out of.
+    const { id } = await this.app.getInfo();
+    const directories = [
+      `/data/user/0/${id}/cache/`,
+      `/data/data/${id}/cache/`,
+      `/storage/emulated/0/Android/data/${id}/files/Pictures/`,
+    ];
+    return directories.some((dir) => url.pathname.startsWith(dir));
+  }
+
+  photoUrl(path: string): string {
+    return this.webPhotos.get(path)?.url ?? Capacitor.convertFileSrc(path);
+  }
+
+  async takeRestoredPhoto(): Promise<string | null> {
+    if (!this.native()) return null;
+    let found: string | null = null;
+    const handle = await this.app.addListener('appRestoredResult', (event) => {
+      if (event.pluginId !== 'Camera' || event.methodName !== 'getPhoto' || !event.success) return;
+      const path = (event.data as { path?: unknown } | undefined)?.path;
+      if (typeof path === 'string' && path !== '') found = path;
+    });
+    await new Promise((resolve) => setTimeout(resolve, restoredResultWaitMs));
+    await handle.remove();
+    return found;
+  }
+
+  private async keepWebPhoto(webPath: string, limits: PhotoLimits | undefined): Promise<string> {
+    const original = await (await fetch(webPath)).blob();
+    URL.revokeObjectURL(webPath);
+    const blob = limits ? await scaledOnCanvas(original, limits) : original;
+    this.webCount += 1;
+    const path = `/photos/img_${Date.now()}_${this.webCount}.jpg`;
+    this.webPhotos.set(path, { blob, url: URL.createObjectURL(blob) });
+    return path;
+  }
+}
+
+/** The image fitted within the limits (never enlarged) and encoded as JPEG at the given quality. */
+async function scaledOnCanvas(image: Blob, { maxWidth, maxHeight, quality }: PhotoLimits): Promise<Blob> {
+  const bitmap = await createImageBitmap(image);
+  const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to scale the photo on');
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The photo could not be encoded'))),
+      'image/jpeg',
+      quality / 100,
+    ),
+  );
+}

@@ -1,0 +1,48 @@
+import { CameraDevice, type PhotoLimits, type PhotoSource } from './camera_device';
+
+export interface PhotoRequest {
+  readonly source: PhotoSource;
+  readonly limits: PhotoLimits | undefined;
+}
+
+/** Answers the photo requests from a queue (null: the user cancelled) and records them. */
+export class FakeCameraDevice extends CameraDevice {
+  readonly requests: PhotoRequest[] = [];
+  /** Answers of the next photo requests, in order; once empty every request is cancelled. */
+  readonly answers: Array<string | null | Error> = [];
+  /** Photo bytes by path; a path not here cannot be read. */
+  readonly files = new Map<string, Blob>();
+  /** Paths that count as the app's own photos; by default every path under "/photos/". */
+  ownPhoto: (path: string) => boolean = (path) => path.startsWith('/photos/') && !path.includes('..');
+  restored: string | null | Error = null;
+  readonly reads: string[] = [];
+
+  async getPhoto(source: PhotoSource, limits?: PhotoLimits): Promise<string | null> {
+    this.requests.push({ source, limits });
+    const answer = this.answers.shift() ?? null;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
+  async readPhoto(path: string): Promise<Blob> {
+    this.reads.push(path);
+    const file = this.files.get(path);
+    if (!file) throw new Error(`No file at ${path}`);
+    return file;
+  }
+
+  async isOwnPhoto(path: string): Promise<boolean> {
+    return this.ownPhoto(path);
+  }
+
+  photoUrl(path: string): string {
+    return `fake-photo:${path}`;
+  }
+
+  async takeRestoredPhoto(): Promise<string | null> {
+    const restored = this.restored;
+    this.restored = null;
+    if (restored instanceof Error) throw restored;
+    return restored;
+  }
+}

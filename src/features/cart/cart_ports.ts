@@ -1,0 +1,96 @@
+/**
+ * What the cart needs of features that own the pricing, the recommendation baskets, the loyalty points, the
+ * delivery plan and the order arithmetic. Each port has a neutral stand-in for neighbours not wired yet.
+ */
+import { GlobalVariables } from '../../core/global_variables';
+import type { ProductUI, SchemesUI } from '../../models/product_ui';
+
+/** A product's banded price definition; only its group matters to the cart. */
+export interface BandedDefinition {
+  /** Empty or absent: the line is priced alone. */
+  readonly bandedGroupId?: string | null;
+}
+
+/** Scheme calculation and banded prices, all synchronous on the store's in-memory reads. */
+export interface CartPricing {
+  /** Evaluates the line's schemes for its quantities: sets savings, net price and the discount flag. */
+  calculateScheme(line: ProductUI): ProductUI;
+  getSchemes(batchCode: string): SchemesUI[];
+  getBandedInfoForSingleProduct(batchCode: string): BandedDefinition | null;
+  /** Sets the line's piece price (pieces ordered) or case price from its own quantity's slab. */
+  calculateBandedPrice(line: ProductUI, definition: BandedDefinition): void;
+  /** Batch codes of the products whose definitions carry the group id. */
+  productsWithSameBandedId(groupId: string): string[];
+  getPriceAccordingToTotalQuantity(definition: BandedDefinition, total: number, line: ProductUI): number;
+  /** Reprices every other cart line from its own group's total. */
+  updateCart(batchCode: string): void;
+  /** The price for the total of the product's group in the cart; `price` when there is none. */
+  getUpdatedValue(batchCode: string, price: number, basePrice: number | null): number;
+}
+
+/** No schemes and no banded definitions: lines keep the prices they carry. */
+export const neutralCartPricing: CartPricing = {
+  calculateScheme: (line) => {
+    line.netPtr = 0;
+    line.savings = 0;
+    return line;
+  },
+  getSchemes: () => [],
+  getBandedInfoForSingleProduct: () => null,
+  calculateBandedPrice: () => undefined,
+  productsWithSameBandedId: () => [],
+  getPriceAccordingToTotalQuantity: (_definition, _total, line) =>
+    line.pieceQuantity < 1 ? line.casePrice : line.price,
+  updateCart: () => undefined,
+  getUpdatedValue: (_batchCode, price) => price,
+};
+
+/** The recommendation baskets and whether the external engine serves the outlet. */
+export interface RecommendationBaskets {
+  /** The basket's products ("one_click_order", "regular"…); undefined when there is no such basket. */
+  basket(key: string): readonly ProductUI[] | undefined;
+  useExternalRecoEngine(): boolean;
+}
+
+export const noRecommendationBaskets: RecommendationBaskets = {
+  basket: () => undefined,
+  useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
+};
+
+export interface LoyaltyPoints {
+  availableLoyaltyPoints(): number;
+}
+
+export const noLoyaltyPoints: LoyaltyPoints = { availableLoyaltyPoints: () => 0 };
+
+/** The delivery journey plan and the order arithmetic's date and unit helpers. */
+export interface DeliveryPlan {
+  getDeliveryDate(): Promise<string>;
+  /** Delivery dates offered for the outlet. */
+  getOrderFullFilledDate(outletCode: string): string[];
+}
+
+export const noDeliveryPlan: DeliveryPlan = {
+  getDeliveryDate: async () => '',
+  getOrderFullFilledDate: () => [],
+};
+
+export interface OrderUnits {
+  /** The unit a line is ordered in when none is chosen. */
+  getProductUOMType(line: ProductUI): string;
+}
+
+export const pieceOrderUnits: OrderUnits = { getProductUOMType: () => 'piece' };
+
+/** The configuration values the cart reads; absent keys read "null". */
+export interface CartSettings {
+  getConfigByName(key: string): string;
+  /** The catalogue configuration's "multiUOMSelection". */
+  multiUOMSelection(): string;
+}
+
+export interface CartEventLog {
+  logEvent(name: string, parameters?: Record<string, unknown>): unknown;
+}
+
+export const noCartEvents: CartEventLog = { logEvent: () => undefined };

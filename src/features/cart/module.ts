@@ -1,0 +1,96 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { lazySingleton, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Clock, Logger } from '../../core/platform';
+import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
+import { MultilingualServices } from '../../core/translations/multilingual_services';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { CatalogueServices, UnavailableProductRepository } from '../catalogue';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { eventLogger } from '../monitoring';
+import { OutletServices } from '../outlet';
+import {
+  neutralCartPricing,
+  noDeliveryPlan,
+  noLoyaltyPoints,
+  noRecommendationBaskets,
+  pieceOrderUnits,
+  type CartSettings,
+} from './cart_ports';
+import { CartValues } from './cart_values';
+import { CartProvider } from './provider/cart_provider';
+import { CartRepository, CartRepositoryApp, CartRepositoryWeb } from './repository/cart_repository';
+import { CartServices } from './services/cart_services';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+// Schemes and banded prices join here once their feature exports them; until then lines keep their prices.
+const cartPricing = neutralCartPricing;
+
+function settings(get: Get): CartSettings {
+  return {
+    getConfigByName: (key) => get(ConfigurationService).getConfigByName(key),
+    multiUOMSelection: () => ConfigurationDictionary.catalogueConfiguration.multiUOMSelection,
+  };
+}
+
+function repositoryDependencies(get: Get) {
+  const logger = get(Logger);
+  return {
+    databaseService: get(DatabaseService),
+    outletServices: get(OutletServices),
+    unavailableProducts: get(UnavailableProductRepository),
+    clock: get(Clock),
+    log: (message: string) => logger.debug(message),
+  };
+}
+
+/** The cart line cache, its state holder and the stored cart of both builds. */
+export const cartModule: FeatureModule = {
+  name: 'cart',
+  registrations: [
+    lazySingleton(CartRepository, (get) => new CartRepositoryApp(repositoryDependencies(get)), ['app']),
+    lazySingleton(CartRepository, (get) => new CartRepositoryWeb(repositoryDependencies(get)), ['web']),
+    lazySingleton(
+      CartServices,
+      (get) =>
+        new CartServices({
+          pricing: cartPricing,
+          catalogueServices: get(CatalogueServices),
+          cartRepository: get(CartRepository),
+          settings: settings(get),
+          baskets: noRecommendationBaskets,
+          translations: get(MultilingualServices),
+          clock: get(Clock),
+        }),
+    ),
+  ],
+  holders: [
+    {
+      type: CartProvider,
+      build: (get) =>
+        new CartProvider({
+          cartServices: get(CartServices),
+          cartRepository: get(CartRepository),
+          pricing: cartPricing,
+          settings: settings(get),
+          baskets: noRecommendationBaskets,
+          loyalty: noLoyaltyPoints,
+          pjpServices: noDeliveryPlan,
+          orderUnits: pieceOrderUnits,
+          events: { logEvent: (name, parameters) => eventLogger(get).logEvent(name, parameters) },
+          clock: get(Clock),
+          logger: get(Logger),
+          appType: () => GlobalVariables.currentAppType,
+        }),
+    },
+  ],
+  // The phone build's stored lines go with the order side's clean-up; the browser build's box goes here.
+  cleanups: (get, environment): Record<string, UserChangeCleanup> => ({
+    cart: async () => {
+      CartValues.cartProviderCache = new Map();
+      CartValues.suggestedQuantityInCart = new Set();
+      if (environment === 'web') await get(DatabaseService).box('cartBox').clear();
+    },
+  }),
+};

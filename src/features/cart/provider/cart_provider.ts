@@ -1,0 +1,363 @@
+import type { Clock, Logger } from '../../../core/platform';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { formatDate } from '../../../constants/utils_dates';
+import type { ProductUI } from '../../../models/product_ui';
+import { formatPattern } from '../../../utils/date_text';
+import {
+  type CartEventLog,
+  type CartPricing,
+  type CartSettings,
+  type DeliveryPlan,
+  type LoyaltyPoints,
+  type OrderUnits,
+  type RecommendationBaskets,
+} from '../cart_ports';
+import { getNormalisedQty, type EditingCart } from '../cart_utils';
+import { CartValues } from '../cart_values';
+import type { CartRepository } from '../repository/cart_repository';
+import type { CartServices, OrderLine } from '../services/cart_services';
+
+export interface CartProviderDependencies {
+  readonly cartServices: CartServices;
+  readonly cartRepository: CartRepository;
+  readonly pricing: CartPricing;
+  readonly settings: CartSettings;
+  readonly baskets: RecommendationBaskets;
+  readonly loyalty: LoyaltyPoints;
+  readonly pjpServices: DeliveryPlan;
+  readonly orderUnits: OrderUnits;
+  readonly events: CartEventLog;
+  readonly clock: Clock;
+  readonly logger: Logger;
+  /** "SFA" in the sales-rep mode. */
+  readonly appType: () => string;
+}
+
+const freeProducts = 'FreeProducts';
+
+function zeroQuantities(line: ProductUI): void {
+  line.pieceQuantity = 0;
+  line.caseQuantity = 0;
+  line.otherUnitQuantity = 0;
+}
+
+/**
+ * The cart: every change to the cart line cache goes through here. A change is made to the cache before
+ * the operation first waits, and its store write is issued in call order; the returned promise settles
+ * when that write has. Listeners are told through the notifier's version, once per operation.
+ */
+export class CartProvider extends ChangeNotifier implements EditingCart {
+  readonly cartServices: CartServices;
+  readonly cartRepository: CartRepository;
+  readonly pjpServices: DeliveryPlan;
+  readonly settings: CartSettings;
+  deliveryDateOptions: string[] = [];
+  deliveryDate = '';
+  deliveryDateFromApi = '';
+  isAddMoreClicked = false;
+  unavailableProducts = new Map<string, ProductUI>();
+  missedRecommendationsAdded = false;
+  missedRecommendedItems: ProductUI[] = [];
+  uomChangeMap = new Map<string, string>();
+  private readonly deps: CartProviderDependencies;
+
+  constructor(deps: CartProviderDependencies) {
+    super();
+    this.deps = deps;
+    this.cartServices = deps.cartServices;
+    this.cartRepository = deps.cartRepository;
+    this.pjpServices = deps.pjpServices;
+    this.settings = deps.settings;
+  }
+
+  /** Rebuilds the cache from the store and reloads the unavailable products. */
+  async loadCartCache(): Promise<void> {
+    await this.cartServices.updateCartCache();
+    this.unavailableProducts = this.cartRepository.getAllUnavailableProducts();
+    this.notifyListeners();
+  }
+
+  /**
+   * Applies the line's scheme and, with dynamic prices, its banded price and cap; stamps and types a new
+   * line; caches and stores it. Listeners are told only when the line is marked updated.
+   */
+  addToCart(line: ProductUI): Promise<void> {
+    const started = this.deps.clock.nowMs();
+    this.deps.pricing.calculateScheme(line);
+    if (this.config('enableDynamicPrices') === 'true') this.applyBandedPrice(line);
+    const cache = CartValues.cartProviderCache;
+    if (!cache.has(line.batchCode)) line.time = formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');
+    if (line.typeV1 === '') line.typeV1 = 'normal';
+    cache.set(line.batchCode, line);
+    const written = this.cartRepository.addProduct(line);
+    this.cartServices.trackSuggested(line);
+    if (line.isRecommended && this.deps.baskets.useExternalRecoEngine()) {
+      this.checkMissedRecommendedItemsPresentInList({ addBtn: true });
+    }
+    if (line.isUpdated) this.notifyListeners();
+    this.deps.logger.debug(`addToCart took ${(this.deps.clock.nowMs() - started) / 1000} s`);
+    return written;
+  }
+
+  /** Keeps a quantity being typed: scheme, cache and store only. */
+  addToCartWithoutNotifying(line: ProductUI): Promise<void> {
+    this.deps.pricing.calculateScheme(line);
+    CartValues.cartProviderCache.set(line.batchCode, line);
+    const written = this.cartRepository.addProduct(line);
+    this.cartServices.trackSuggested(line);
+    return written;
+  }
+
+  removeFromCart(line: ProductUI): Promise<void> {
+    zeroQuantities(line);
+    line.savings = 0;
+    CartValues.cartProviderCache.delete(line.batchCode);
+    const written = this.cartRepository.removeProduct(line.batchCode);
+    const suggested = line.suggestedCaseQuantity >= 1 ? line.suggestedCaseQuantity : line.suggestedQuantity;
+    this.cartServices.updateSuggestedQuantityInCart(0, suggested, line.batchCode);
+    if (line.isRecommended && this.deps.baskets.useExternalRecoEngine()) {
+      this.checkMissedRecommendedItemsPresentInList({ addBtn: true });
+    }
+    this.notifyListeners();
+    return written;
+  }
+
+  /** Empties the cart; the delivery date, the add-more flag and the missed recommendations stay. */
+  resetCart(): Promise<void> {
+    for (const line of CartValues.cartProviderCache.values()) {
+      zeroQuantities(line);
+      line.qtyUnit = '';
+    }
+    CartValues.cartProviderCache = new Map();
+    this.unavailableProducts = new Map();
+    CartValues.suggestedQuantityInCart = new Set();
+    const written = Promise.all([
+      this.cartRepository.removeAllProduct(),
+      this.cartRepository.removeAllUnavailableProducts(),
+    ]);
+    this.notifyListeners();
+    return written.then(() => undefined);
+  }
+
+  /** Puts the order lines in the cart; the cache then holds only them, the other stored lines stay stored. */
+  reOrderProducts(orderLines: readonly OrderLine[]): Promise<void> {
+    const { result, written } = this.cartServices.putAllProducts(orderLines);
+    CartValues.cartProviderCache = result.availableProducts;
+    this.unavailableProducts = result.unavailableProducts;
+    this.notifyListeners();
+    return written;
+  }
+
+  resetUnavailableProducts(): Promise<void> {
+    this.unavailableProducts = new Map();
+    const written = this.cartRepository.removeAllUnavailableProducts();
+    this.notifyListeners();
+    return written;
+  }
+
+  getAllProducts(): Map<string, ProductUI> {
+    return CartValues.cartProviderCache;
+  }
+
+  cartContainsProduct(batchCode: string): boolean {
+    return CartValues.cartProviderCache.has(batchCode);
+  }
+
+  hasStoredLine(batchCode: string): boolean {
+    return this.cartRepository.hasStoredLine(batchCode);
+  }
+
+  /** Lines ordered: those above 0 pieces once normalised. */
+  getProductsCount(): number {
+    let count = 0;
+    for (const line of CartValues.cartProviderCache.values()) if (this.normalised(line) > 0) count++;
+    return count;
+  }
+
+  /** Takes lines of no quantity out of the cache; their stored lines stay. */
+  removeZeroQtyProducts(): void {
+    const cache = CartValues.cartProviderCache;
+    for (const [code, line] of [...cache]) if (this.normalised(line) === 0) cache.delete(code);
+  }
+
+  getSavings(batchCode: string): number {
+    return CartValues.cartProviderCache.get(batchCode)?.savings ?? 0;
+  }
+
+  /** The cached line of the product, which cards then work on; the product itself, emptied, when not in the cart. */
+  getProductFromCartProvider(product: ProductUI): ProductUI {
+    const cached = CartValues.cartProviderCache.get(product.batchCode);
+    if (!cached) {
+      zeroQuantities(product);
+      return product;
+    }
+    if (cached.qtyUnit === '') {
+      cached.qtyUnit =
+        product.qtyUnit !== '' ? product.qtyUnit : this.deps.orderUnits.getProductUOMType(product);
+    }
+    return cached;
+  }
+
+  isQuantityAvailable(unit: string, batchCode: string): boolean {
+    const line = CartValues.cartProviderCache.get(batchCode);
+    if (!line) return false;
+    switch (unit) {
+      case 'all':
+        return line.caseQuantity + line.pieceQuantity + line.otherUnitQuantity >= 1;
+      case 'case':
+        return line.caseQuantity >= 1;
+      case 'piece':
+        return line.pieceQuantity >= 1;
+      case 'other':
+        return line.otherUnitQuantity >= 1;
+      default:
+        return false;
+    }
+  }
+
+  notifyQtyChange(unit: string, batchCode: string): void {
+    if (this.deps.appType() !== 'SFA') return;
+    this.uomChangeMap.set(batchCode, unit);
+    this.notifyListeners();
+  }
+
+  /** Whether the outlet's points cover the redeem lines with the product at `quantity` cases. */
+  validateRedeemablePoints(product: ProductUI, quantity: number): boolean {
+    if (product.typeV1 !== freeProducts) return true;
+    let sum = 0;
+    for (const line of CartValues.cartProviderCache.values()) {
+      if (line.typeV1 !== freeProducts || line.batchCode === product.batchCode) continue;
+      if (line.pointsV1 !== 0 && line.caseQuantity !== 0) sum += line.caseQuantity * line.pointsV1;
+    }
+    return this.deps.loyalty.availableLoyaltyPoints() >= sum + quantity * product.pointsV1;
+  }
+
+  setDeliveryPjpDate(outletCode: string, text: string): void {
+    this.deliveryDateOptions = [];
+    this.deliveryDate = text === '' ? '' : formatDate(text, { v2: true });
+    this.deliveryDateOptions = [
+      ...this.pjpServices.getOrderFullFilledDate(outletCode),
+      'Deliver Next Business Day',
+    ];
+    this.notifyListeners();
+  }
+
+  async setDeliveryDateFromApi(): Promise<void> {
+    this.deliveryDateFromApi = await this.pjpServices.getDeliveryDate();
+    this.notifyListeners();
+  }
+
+  setDeliveryDate(text: string): void {
+    this.deliveryDate = text;
+    this.notifyListeners();
+  }
+
+  setAddMoreClicked(value: boolean): void {
+    this.isAddMoreClicked = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether recommended products are missing from the cart or short of their suggestion. With `addBtn`
+   * (calls from cart changes) the list shown to the user is left alone and only the status moves.
+   */
+  checkMissedRecommendedItemsPresentInList({ addBtn = false }: { addBtn?: boolean } = {}): boolean {
+    try {
+      if (!addBtn) this.missedRecommendedItems.length = 0;
+      const missed: ProductUI[] = [];
+      const recommended = this.deps.baskets.basket('one_click_order') ?? [];
+      const lines = [...CartValues.cartProviderCache.values()];
+      const compareQuantities = this.config('multiUOMSelection') === 'true';
+      for (const r of recommended) {
+        const line = lines.find((l) => l.batchCode === r.batchCode);
+        if (!line) {
+          missed.push(r);
+          continue;
+        }
+        line.isRecommended = true;
+        if (!compareQuantities) continue;
+        const enough =
+          r.suggestedCaseQuantity < 1
+            ? this.normalised(line) >= r.suggestedQuantity
+            : line.caseQuantity >= r.suggestedCaseQuantity;
+        if (!enough) missed.push(line);
+      }
+      if (!addBtn) this.missedRecommendedItems = missed;
+      this.addStatus(missed.length === 0);
+      return missed.length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  async isRecommendationItemPresentInList(): Promise<boolean> {
+    if (!this.deps.baskets.useExternalRecoEngine()) return false;
+    return this.checkMissedRecommendedItemsPresentInList({ addBtn: false });
+  }
+
+  addStatus(value: boolean): void {
+    this.missedRecommendationsAdded = value;
+    this.notifyListeners();
+  }
+
+  /** Adds the missed recommendations once per cart, each at its suggested quantity when units are mixed. */
+  async addToCartMissedRecommendations(): Promise<void> {
+    if (this.missedRecommendationsAdded) return;
+    void Promise.resolve(this.deps.events.logEvent('misssed_recommendation_add_all_click')).catch(
+      () => undefined,
+    );
+    const mixedUnits = this.config('multiUOMSelection') === 'true';
+    for (const item of [...this.missedRecommendedItems]) {
+      CartValues.suggestedQuantityInCart.add(item.batchCode);
+      if (mixedUnits) {
+        item.pieceQuantity = item.suggestedQuantity;
+        item.caseQuantity = item.suggestedCaseQuantity;
+      }
+      item.isUpdated = true;
+      await this.addToCart(item);
+      this.missedRecommendationsAdded = true;
+      this.notifyListeners();
+    }
+  }
+
+  private applyBandedPrice(line: ProductUI): void {
+    const { pricing } = this.deps;
+    const definition = pricing.getBandedInfoForSingleProduct(line.batchCode);
+    if (!definition) return;
+    const inPieces = line.pieceQuantity >= 1;
+    const quantityOf = (l: ProductUI) => (inPieces ? l.pieceQuantity : l.caseQuantity);
+    const cap = () => {
+      // A maximum of 0 is the default: no cap.
+      const max = line.bandedMaxQuantityV1;
+      if (max <= 0 || quantityOf(line) <= max) return;
+      if (inPieces) line.pieceQuantity -= 1;
+      else line.caseQuantity -= 1;
+    };
+    const groupId = definition.bandedGroupId ?? '';
+    if (groupId === '') {
+      cap();
+      pricing.calculateBandedPrice(line, definition);
+      return;
+    }
+    const cache = CartValues.cartProviderCache;
+    let total = quantityOf(line);
+    for (const code of pricing.productsWithSameBandedId(groupId)) {
+      if (code === line.batchCode) continue;
+      const other = cache.get(code);
+      if (other) total += quantityOf(other);
+    }
+    cap();
+    const price = pricing.getPriceAccordingToTotalQuantity(definition, total, line);
+    if (inPieces) line.price = price;
+    else line.casePrice = price;
+    pricing.updateCart(line.batchCode);
+  }
+
+  private normalised(line: ProductUI): number {
+    return getNormalisedQty(line, this.settings);
+  }
+
+  private config(key: string): string {
+    return this.settings.getConfigByName(key);
+  }
+}

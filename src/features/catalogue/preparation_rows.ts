@@ -1,0 +1,59 @@
+import { lazySingleton, type Registration, type ServiceType } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { Clock } from '../../core/platform';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { OutletServices } from '../outlet';
+import { RecommendedOrderServices } from '../recommendations';
+import { BandedPricingService, OffersService } from '../schemes';
+import { UserServices } from '../user';
+import { CatalogueRepository } from './repository/catalogue_repository';
+import { ProductRepository } from './repository/product_repository';
+import { SecondaryProductRepository } from './repository/secondary_product_repository';
+import {
+  CataloguePreparation,
+  noIncentives,
+  type CataloguePreparationDependencies,
+} from './services/catalogue_preparation';
+import { CataloguePreparationApp } from './services/catalogue_preparation_app';
+import { CataloguePreparationWeb } from './services/catalogue_preparation_web';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+function preparationDependencies(get: Get): CataloguePreparationDependencies {
+  return {
+    configurationService: get(ConfigurationService),
+    catalogueConfiguration: () => ConfigurationDictionary.catalogueConfiguration,
+    outletServices: get(OutletServices),
+    userServices: get(UserServices),
+    dataSyncService: get(DataSyncService),
+    productRepository: get(ProductRepository),
+    secondaryProductRepository: get(SecondaryProductRepository),
+    catalogueRepository: get(CatalogueRepository),
+    recommendations: get(RecommendedOrderServices),
+    // Looked up at each use: the scheme services read the catalogue themselves.
+    offers: {
+      getAll: () => get(OffersService).getAll(),
+      getBandedMaximumQunatity: (line) => get(BandedPricingService).getBandedMaximumQunatity(line),
+    },
+    // The incentives are not built yet.
+    incentives: noIncentives,
+    alerts: get(Alerts),
+    clock: get(Clock),
+  };
+}
+
+/** The catalogue preparation of each build. */
+export const preparationRows: readonly Registration[] = [
+  lazySingleton(
+    CataloguePreparation,
+    (get) => new CataloguePreparationApp(get(DatabaseService), preparationDependencies(get)),
+    ['app'],
+  ),
+  lazySingleton(
+    CataloguePreparation,
+    (get) => new CataloguePreparationWeb(get(DatabaseService), preparationDependencies(get)),
+    ['web'],
+  ),
+];

@@ -1,0 +1,327 @@
+/**
+ * The steps that turn a product into a prepared catalogue line, each writing its own fields of the line.
+ * They are plain functions of the line and the batch-code maps built once per preparation.
+ */
+import type { OutletUI } from '../../../models/outlet_ui';
+import { parseDateText } from '../../../utils/date_text';
+import { MathUtils } from '../../../utils/math_utils';
+import { CatalogueUI } from '../models/catalogue_ui';
+import type { ProductInterface } from '../models/product_interface';
+import type { SecondaryProductUI } from '../models/secondary_product_ui';
+
+/** A recommendation as the preparation reads it. */
+export interface RecommendationLine {
+  readonly batchCode: string;
+  readonly recommendationType: string;
+  readonly pieceQuantity: number;
+  readonly caseQuantity: number;
+  readonly priority: number;
+  readonly skuPriority: string;
+  readonly underperformanceAttr: string;
+  readonly supportKPI: string;
+  readonly extendedAttributesV1: string;
+  readonly recommendationTag: string;
+}
+
+/** How the recommendations set a line's level and priority. */
+export interface RecommendationRules {
+  readonly billedSku: boolean;
+  /** Tag priority by basket id. */
+  readonly tagPriorities: ReadonlyMap<string, number>;
+  /** The catalogue configuration's `praktoCatalogueSorting` is "true". */
+  readonly praktoSorting: boolean;
+  /** The outlet's recommendations come from the external engine. */
+  readonly external: boolean;
+}
+
+/** Sort level of a line without a level of its own. */
+export const noLevel = 999999;
+export const freeProductsType = 'FreeProducts';
+
+/** A new line of a product: every product field, no level, no banded maximum yet, the type "normal". */
+export function toCatalogueUI(product: ProductInterface, now: Date): CatalogueUI {
+  return new CatalogueUI({
+    lastModified: now,
+    name: product.name,
+    description: product.description,
+    suggestedQty: product.suggestedQty,
+    case2Piece: product.case2Piece,
+    images: [...product.images],
+    category: product.category,
+    subCategory: product.subCategory,
+    brand: product.brand,
+    skuCode: product.skuCode,
+    priority: product.priority,
+    pieceSize: product.pieceSize,
+    pieceSizeDesc: product.pieceSizeDesc,
+    suggestionText: product.suggestionText,
+    productTag: product.productTag,
+    itemClass: product.itemClass,
+    packPtr: product.packPtr,
+    casePtr: product.casePtr,
+    basePackPtrV1: product.basePackPtrV1,
+    baseCasePtrV1: product.baseCasePtrV1,
+    packMrp: product.packMrp,
+    caseMrp: product.caseMrp,
+    subCategoryCode: product.subCategoryCode,
+    supplier: product.supplier,
+    marketSkuCode: product.marketSkuCode,
+    otherUnitMrp: product.otherUnitMrp,
+    otherUnitToPieceQuantity: product.otherUnitToPieceQuantity,
+    pieceToOtherUnitQuantity: product.pieceToOtherUnitQuantity,
+    otherUnitPtr: product.otherUnitPtr,
+    otherUnitName: product.otherUnitName,
+    smartBuy: product.smartBuy,
+    tax: product.tax,
+    groupIdV1: product.groupIdV1,
+    uomV1: product.uomV1,
+    manufacturingDateV1: product.manufacturingDateV1,
+    buttonDescriptionV1: product.buttonDescriptionV1,
+    translation: product.translation,
+    level: noLevel,
+    bandedMaxQuantityV1: 99999,
+    typeV1: 'normal',
+    recommendedAttributesV2: '',
+  });
+}
+
+/** The lower-cased search text: nine parts joined by "~~", empty parts included. */
+export function suggestionTextOf(line: CatalogueUI): string {
+  return [
+    line.description,
+    line.batchCode,
+    line.marketSkuCode,
+    line.skuCode,
+    line.brand,
+    line.category,
+    line.subCategory,
+    line.buttonDescriptionV1 ?? '',
+    line.groupIdV1,
+  ]
+    .join('~~')
+    .toLowerCase();
+}
+
+/** A price entry of the outlet price map. */
+export type PriceEntry = Readonly<Record<string, unknown>>;
+
+const numberOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+function dateOf(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const date = parseDateText(value.trim());
+    return Number.isNaN(date.getTime()) ? null : date;
+  } catch {
+    return null;
+  }
+}
+
+/** The case price of an entry: the special price "sp" only strictly inside its window "s" to "e". */
+export function getCasePtr(entry: PriceEntry, now: Date): number {
+  const listPrice = numberOf(entry['c']) ?? 0;
+  const start = dateOf(entry['s']);
+  const end = dateOf(entry['e']);
+  if (start === null || end === null) return listPrice;
+  const t = now.getTime();
+  if (t > start.getTime() && t < end.getTime()) return numberOf(entry['sp']) ?? listPrice;
+  return listPrice;
+}
+
+/** The tax percentage "t" (a number, or a text holding one); 0 when absent or not a number. */
+export function taxOf(entry: PriceEntry): number {
+  const value = entry['t'];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** A price with its tax added; a negative price is 0. */
+export function withTax(price: number, tax: number): number {
+  return price < 0 ? 0 : Number(MathUtils.getNetPtr(price, tax));
+}
+
+/**
+ * The outlet's own case prices (and, when `includeTax`, tax) on the products that the price map lists;
+ * products it does not list are dropped. The products are changed in place.
+ */
+export function priceProducts(
+  products: readonly ProductInterface[],
+  prices: Readonly<Record<string, unknown>>,
+  includeTax: boolean,
+  now: Date,
+): ProductInterface[] {
+  const kept: ProductInterface[] = [];
+  for (const product of products) {
+    const entry = Object.hasOwn(prices, product.batchCode) ? prices[product.batchCode] : undefined;
+    if (typeof entry !== 'object' || entry === null) continue;
+    const priceEntry = entry as PriceEntry;
+    product.casePtr = getCasePtr(priceEntry, now);
+    product.baseCasePtrV1 = numberOf(priceEntry['c']);
+    if (includeTax) {
+      product.tax = taxOf(priceEntry);
+      product.casePtr = withTax(product.casePtr, product.tax);
+      const base = product.baseCasePtrV1;
+      product.baseCasePtrV1 = base === null ? 0 : withTax(base, product.tax);
+    }
+    kept.push(product);
+  }
+  return kept;
+}
+
+/** The products the outlet may order: its allowed product types, and no alcohol (type "12") when barred. */
+export function getAllowedProducts(
+  products: readonly ProductInterface[],
+  allowedTypes: readonly string[],
+  outlet: Pick<OutletUI, 'clientBe' | 'acoholCheck'> | null,
+): ProductInterface[] {
+  if (!outlet) return [...products];
+  const allowed = new Set(allowedTypes);
+  return products.filter((product) => {
+    if (outlet.clientBe === '1' && allowed.size > 0 && !allowed.has(product.productType)) return false;
+    return !(outlet.acoholCheck === '0' && product.productType === '12');
+  });
+}
+
+/** The recommendations of the line's batch code, in order: a later one overwrites what an earlier one set. */
+export function recommendationLevelEnrichment(
+  line: CatalogueUI,
+  recommendations: ReadonlyMap<string, readonly RecommendationLine[]>,
+  rules: RecommendationRules,
+): void {
+  for (const recommendation of recommendations.get(line.batchCode) ?? []) {
+    line.recommendationType = recommendation.recommendationType;
+    line.isRecommended = true;
+    line.suggestedQty = recommendation.pieceQuantity;
+    line.suggestedCaseQty = recommendation.caseQuantity;
+    line.recommendationPriority = recommendation.priority;
+    if (rules.praktoSorting) {
+      if (rules.billedSku) {
+        if (recommendation.supportKPI.toLowerCase() === 'billedsku') line.level = -1;
+      } else {
+        const type = recommendation.recommendationType.toLowerCase();
+        if (type === 'recommendedorder5') line.level = 1;
+        else if (type === 'recommendedorder4') line.level = 2;
+      }
+      line.priority = recommendation.priority;
+    } else if (recommendation.skuPriority === '1.0' || recommendation.skuPriority === '2.0') {
+      line.level = recommendation.skuPriority === '1.0' ? 1 : 2;
+      line.sellingStory = recommendation.underperformanceAttr;
+    }
+    line.recommendedAttributesV2 = recommendation.extendedAttributesV1;
+    if (rules.external) {
+      line.productTag = recommendation.recommendationTag;
+      const type = line.recommendationType;
+      if (rules.tagPriorities.has(type) || type.toLowerCase() === 'full')
+        line.priority = recommendation.priority;
+    } else {
+      line.recommendationPriority = 999;
+    }
+  }
+}
+
+/** The tags of a feature text, sorted by character code when there are several. */
+export function getSortedSecondaryTag(feature: string): string {
+  const parts = feature.split(',');
+  if (parts.length > 1) parts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return parts.join(',');
+}
+
+/** The loyalty type a feature text names. */
+export function evalType(feature: string): string {
+  if (feature.includes('EarningProducts')) return 'EarningProducts';
+  if (feature.includes(freeProductsType)) return freeProductsType;
+  return 'normal';
+}
+
+/**
+ * One secondary product per batch code: the first, its feature extended by each later feature of the
+ * batch code that it does not already contain. The first product is changed.
+ */
+export function getMappedSecondaryDataByBatchCode(
+  products: readonly SecondaryProductUI[],
+): Map<string, SecondaryProductUI> {
+  const mapped = new Map<string, SecondaryProductUI>();
+  for (const product of products) {
+    const first = mapped.get(product.batchCode);
+    if (!first) mapped.set(product.batchCode, product);
+    else if (!first.feature.includes(product.feature)) first.feature = `${first.feature},${product.feature}`;
+  }
+  return mapped;
+}
+
+export interface SecondaryRules {
+  /** The catalogue configuration's `catalogueSortingType`. */
+  readonly sortingType: string;
+  /** Configuration `mergeLoyaltyPointsInCatalogue` is "true". */
+  readonly mergeLoyalty: boolean;
+}
+
+/** The secondary product's tags, level and loyalty data on the line. */
+export function secondaryProductLevelEnrichment(
+  line: CatalogueUI,
+  categoryRanks: ReadonlyMap<string, number>,
+  secondary: ReadonlyMap<string, SecondaryProductUI>,
+  rules: SecondaryRules,
+): void {
+  const product = secondary.get(line.batchCode);
+  if (!product) return;
+  line.productTag = getSortedSecondaryTag(product.feature);
+  if (line.level !== 1 && line.level !== 2) {
+    if (rules.sortingType === '2') line.level = 3;
+    else if (rules.sortingType !== '3' && rules.sortingType !== '1') {
+      const rank = categoryRanks.get(line.category);
+      if (rank !== undefined) line.level = rank - 1;
+    }
+  }
+  if (rules.mergeLoyalty) {
+    line.pointsV1 = Math.trunc(product.quantity) + 0;
+    line.typeV1 = evalType(product.feature);
+    line.minQtyForEarnPoints = product.minQtyForEarnPoints;
+  }
+}
+
+export function stockQtyEnrichment(
+  line: CatalogueUI,
+  stock: ReadonlyMap<string, { readonly qty: number }>,
+): void {
+  const row = stock.get(line.batchCode);
+  if (row) line.stockQty = row.qty;
+}
+
+/** An incentive of the outlet. */
+export interface IncentiveLine {
+  readonly type: string;
+  readonly availablePoints: number;
+}
+
+const incentiveLevels: Readonly<Record<string, number>> = { 'cross-sell': 1, 'up-sell': 2, focus: 3 };
+
+/** Each incentive's points go to the one line of its level; with none or several, to no line. */
+export function incentiveLevelEnrichment(
+  lines: readonly CatalogueUI[],
+  incentives: readonly IncentiveLine[],
+): void {
+  for (const incentive of incentives) {
+    const level = Object.hasOwn(incentiveLevels, incentive.type)
+      ? incentiveLevels[incentive.type]
+      : undefined;
+    if (level === undefined) continue;
+    const matching = lines.filter((line) => line.level === level);
+    if (matching.length === 1) matching[0]!.incentivePoints = incentive.availablePoints;
+  }
+}
+
+/** Splits off the free-products copy of a redeemable line: the copy keeps the type and points. */
+export function freeProductCopy(line: CatalogueUI): CatalogueUI | null {
+  if (line.typeV1 !== freeProductsType) return null;
+  const copy = line.copyWith();
+  line.pointsV1 = 0;
+  line.typeV1 = 'normal';
+  copy.batchCode = `${line.batchCode}_${freeProductsType}`;
+  return copy;
+}

@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVariables } from '../../../core/global_variables';
+import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { RangeProgramV1, RangeProgramV1Entity } from '../../../db/models/app/range_program_v1';
+import { StockQuantityV1, StockQuantityV1Entity } from '../../../db/models/app/stock_quantity_v1';
+import { ProductAttributes, ProductAttributesEntity } from '../../../db/models/app/product_attributes';
+import { ProductUI } from '../../../models/product_ui';
+import { CatalogueValues } from '../catalogue_values';
+import {
+  appPreparation,
+  preparationWorld,
+  product,
+  recommendation,
+  resetPreparationGlobals,
+  secondary,
+  webPreparation,
+  type PreparationWorld,
+} from '../testing/preparation_fixture';
+import { getCasePtr, priceProducts, type PriceEntry } from './catalogue_enrichment';
+import { CatalogueUI } from '../models/catalogue_ui';
+
+afterEach(resetPreparationGlobals);
+
+const now = new Date(2024, 2, 5, 10, 30);
+const window = { s: '2024-03-04T00:00:00', e: '2024-03-06T00:00:00' };
+
+describe('outlet prices', () => {
+  it.each<[string, PriceEntry, boolean, number, number | null]>([
+    ['special 80 / list 100 in its window', { c: 100, sp: 80, ...window }, false, 80, 100],
+    ['special 80 / list 100 with 5 % tax', { c: 100, sp: 80, ...window, t: '5' }, true, 84, 105],
+    [
+      'after the window',
+      { c: 100, sp: 80, s: '2024-03-01T00:00:00', e: '2024-03-05T10:30:00', t: '5' },
+      true,
+      105,
+      105,
+    ],
+    ['a start that is no date', { c: 100, sp: 80, s: 'soon', e: window.e }, false, 100, 100],
+    ['a negative price with tax', { c: -3, t: '5' }, true, 0, 0],
+    ['no list price', { t: '5' }, true, 0, 0],
+  ])('%s', (_what, entry, includeTax, casePtr, baseCasePtr) => {
+    const [priced] = priceProducts([product('A')], { A: entry }, includeTax, now);
+    expect([priced!.casePtr, priced!.baseCasePtrV1]).toEqual([casePtr, baseCasePtr]);
+  });
+
+  it('the special price holds only strictly inside its window', () => {
+    const entry = { c: 100, sp: 80, s: '2024-03-05T10:30:00', e: '2024-03-05T10:31:00' };
+    expect(getCasePtr(entry, new Date(2024, 2, 5, 10, 30))).toBe(100);
+    expect(getCasePtr(entry, new Date(2024, 2, 5, 10, 30, 1))).toBe(80);
+    expect(getCasePtr(entry, new Date(2024, 2, 5, 10, 31))).toBe(100);
+  });
+});
+
+function enrichedWorld(): PreparationWorld {
+  const world = preparationWorld();
+  world.products = [
+    product('A', { description: 'Green TEA', marketSkuCode: '', brand: 'Leaf', category: 'Tea' }),
+    product('B', { category: 'Coffee' }),
+    product('C', { category: 'Coffee' }),
+  ];
+  world.recommendations = [recommendation('A', { skuPriority: '1.0', priority: 7 })];
+  world.secondary = [secondary('B', 'uf', 10), secondary('B', 'FreeProducts', 20), secondary('B', 'uf')];
+  world.config['mergeLoyaltyPointsInCatalogue'] = 'true';
+  world.incentives = [
+    { type: 'cross-sell', availablePoints: 5 },
+    { type: 'cross-sell', availablePoints: 9 },
+  ];
+  return world;
+}
+
+describe('CataloguePreparationApp', () => {
+  it('builds one line per product with recommendation, tags, loyalty copy, schemes, search text and incentives', async () => {
+    const world = enrichedWorld();
+    const f = await appPreparation(world);
+    await f.store
+      .box(RangeProgramV1Entity)
+      .putMany(
+        [2, 1].map((priority) => RangeProgramV1.of({ ...new RangeProgramV1(), batchCode: 'A', priority })),
+      );
+    GlobalVariables.catalogueNeedsPreparation = true;
+    await f.preparation.prepareCatalogue();
+
+    const lines = f.preparation.getPreparedCatalogue();
+    expect(lines.map((l) => [l.batchCode, l.typeV1, l.pointsV1, l.level])).toEqual([
+      ['A', 'normal', 0, 1],
+      // The free-products copy stands before its line, with the points of the batch's first secondary product.
+      ['B_FreeProducts', 'FreeProducts', 10, 3],
+      ['B', 'normal', 0, 3],
+      ['C', 'normal', 0, 999999],
+    ]);
+    const [a, copy] = lines;
+    expect(a).toMatchObject({
+      isRecommended: true,
+      suggestedQty: 6,
+      suggestedCaseQty: 1,
+      // Without the external engine every recommended line ranks 999.
+      recommendationPriority: 999,
+      sellingStory: 'Sells nearby',
+      suggestionText: 'green tea~~a~~~~a~~leaf~~tea~~~~~~',
+      // The later of two incentives of the one level-1 line.
+      incentivePoints: 9,
+    });
+    expect(JSON.parse(a!.offers).map((o: { priority: number }) => o.priority)).toEqual([1, 2]);
+    expect(copy!.productTag).toBe('FreeProducts,uf');
+    expect(lines[3]!.recommendationPriority).toBe(0);
+    expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
+  });
+
+  it('does no work while the flag is clear and lines are stored; an empty catalogue is always prepared', async () => {
+    const world = enrichedWorld();
+    const f = await appPreparation(world);
+    await f.preparation.prepareCatalogue();
+    expect(f.lines()).toHaveLength(4);
+    world.products = [product('Z')];
+    await f.preparation.prepareCatalogue();
+    expect(world.productReads).toBe(1);
+    expect(f.lines()).toHaveLength(4);
+  });
+
+  it('two overlapping preparations store every line once', async () => {
+    const world = enrichedWorld();
+    const f = await appPreparation(world);
+    GlobalVariables.catalogueNeedsPreparation = true;
+    await Promise.all([f.preparation.prepareCatalogue(), f.preparation.prepareCatalogue()]);
+    expect(world.productReads).toBe(1);
+    expect(f.lines().map((l) => l.batchCode)).toEqual(['A', 'B_FreeProducts', 'B', 'C']);
+  });
+
+  it('an outlet without a price row under outlet-level pricing has an empty catalogue', async () => {
+    const world = enrichedWorld();
+    world.settings = { ...world.settings, outletLevelPricing: 'true' };
+    const f = await appPreparation(world);
+    await f.store.box(CatalogueV1Entity).put(
+      CatalogueV1.fromMap(
+        new CatalogueUI({
+          ...product('OLD'),
+          lastModified: now,
+          level: 0,
+          bandedMaxQuantityV1: 0,
+          typeV1: 'normal',
+          recommendedAttributesV2: '',
+        }).toMap(),
+      ),
+    );
+    await f.priceRow('OTHER', { A: { c: 1 } });
+    GlobalVariables.catalogueNeedsPreparation = true;
+    await f.preparation.prepareCatalogue();
+    expect(f.lines()).toEqual([]);
+
+    await f.priceRow('R1001', { B: { c: 50 } });
+    GlobalVariables.catalogueNeedsPreparation = true;
+    await f.preparation.prepareCatalogue();
+    expect(f.lines().map((l) => [l.batchCode, l.casePtr])).toEqual([
+      ['B_FreeProducts', 50],
+      ['B', 50],
+    ]);
+  });
+
+  it('a failure keeps the previous catalogue and the flag set', async () => {
+    const world = enrichedWorld();
+    const f = await appPreparation(world);
+    await f.preparation.prepareCatalogue();
+    world.settings = { ...world.settings, outletLevelPricing: 'true' };
+    await f.priceRow('R1001', '{not json');
+    await f.store.box(CatalogueV1Entity).put(f.lines()[0]!);
+    const before = f.lines().map((l) => l.batchCode);
+    GlobalVariables.catalogueNeedsPreparation = true;
+    await f.preparation.prepareCatalogue();
+    expect(f.lines().map((l) => l.batchCode)).toEqual(before);
+    expect(GlobalVariables.catalogueNeedsPreparation).toBe(true);
+    expect(world.alerts).toEqual([
+      expect.stringMatching(/^Error in getTransformedProducts for outlet- R1001 with error: /),
+    ]);
+  });
+
+  it('keeps the allowed product types, sets stock for van sales reps and the banded maximum', async () => {
+    const world = preparationWorld();
+    world.products = [
+      product('A', { productType: '7' }),
+      product('B', { productType: '12' }),
+      product('C', { productType: '9' }),
+    ];
+    world.settings = { ...world.settings, productTypeFilter: 'true' };
+    world.outlets['R1001'] = { channel: 'GT', clientBe: '1', acoholCheck: '0' };
+    world.designation = 'salesrepvan';
+    world.config = { stockVisibility: 'all', enableDynamicPrices: 'true' };
+    world.offers = {
+      getAll: async () => [],
+      getBandedMaximumQunatity: (line) => (line.batchCode === 'A' ? 40 : -1),
+    };
+    const f = await appPreparation(world);
+    await f.store
+      .box(StockQuantityV1Entity)
+      .put(StockQuantityV1.of({ batchCode: 'A', qty: 8, supplier: 'S' }));
+    await f.store.box(ProductAttributesEntity).put(ProductAttributes.of(['7', '12']));
+    await f.preparation.prepareCatalogue();
+    expect(f.lines().map((l) => [l.batchCode, l.stockQty, l.bandedMaxQuantityV1])).toEqual([['A', 8, 40]]);
+  });
+});
+
+describe('CataloguePreparationWeb', () => {
+  it('puts the free-products copy after its line, and reads the secondary products of the outlet channel', async () => {
+    const world = enrichedWorld();
+    world.secondary.push(secondary('C', 'FreeProducts', 3, 'MT'));
+    world.outlets['R1001'] = { channel: 'GT', clientBe: '', acoholCheck: '' };
+    GlobalVariables.currentAppType = 'SFA';
+    const f = await webPreparation(world);
+    await f.preparation.prepareCatalogue();
+    expect(world.syncedLoaders).toEqual(['StockQuantityLoader']);
+    expect(f.preparation.getPreparedCatalogue().map((l) => l.batchCode)).toEqual([
+      'A',
+      'B',
+      'B_FreeProducts',
+      'C',
+    ]);
+  });
+});
+
+describe('prepareOffers', () => {
+  const line = (batchCode: string, name: string) =>
+    Object.assign(Object.create(ProductUI.prototype) as ProductUI, { batchCode, name });
+
+  it('keeps the first line of each batch code, and the previous list when there is none', async () => {
+    const world = preparationWorld();
+    let answer = [line('A', 'first'), line('B', 'b'), line('A', 'second')];
+    world.offers = { getAll: async () => answer, getBandedMaximumQunatity: () => -1 };
+    const f = await appPreparation(world);
+    await f.preparation.prepareOffers();
+    expect(CatalogueValues.productsWithOffers.map((p) => p.name)).toEqual(['first', 'b']);
+    answer = [];
+    await f.preparation.prepareOffers();
+    expect(CatalogueValues.productsWithOffers).toHaveLength(2);
+  });
+});

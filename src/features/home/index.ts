@@ -1,0 +1,1 @@
+export { HomeRoute } from './home_route';

@@ -1,0 +1,37 @@
+import { settings } from '../../../core/settings';
+
+/** The community start address when it is an https page of a listed web-view origin; else null. */
+export function communityAddress(
+  url: string = settings().communityUrl,
+  origins: readonly string[] = settings().webViewOrigins,
+): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return null;
+  return origins.includes(parsed.origin.toLowerCase()) ? parsed.href : null;
+}
+
+/**
+ * The maker's community site, full screen, with no app bar; navigation inside is the site's own. A page
+ * cannot choose its user agent, so the browser's own is sent.
+ */
+export function Tessel({ address = communityAddress() }: { address?: string | null }) {
+  if (address === null) {
+    return (
+      <main style={{ padding: 24 }}>
+        <p role="alert">The community page is not available.</p>
+      </main>
+    );
+  }
+  return (
+    <iframe
+      title="Kestrum Tessel"
+      src={address}
+      style={{ border: 0, width: '100%', height: '100dvh', display: 'block' }}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
+import type { ScreenTable } from '../../common/navigation/screen_table';
+
+const routes = () => import('./shell_routes');
+const BottomBarRoute = lazyScreen(async () => (await routes()).BottomBarRoute);
+const AboutRoute = lazyScreen(async () => (await routes()).AboutRoute);
+const AppUpdateRoute = lazyScreen(async () => (await routes()).AppUpdateRoute);
+const TesselRoute = lazyScreen(async () => (await routes()).TesselRoute);
+
+export const screens: ScreenTable = {
+  BottomBar: () => <BottomBarRoute />,
+  About: () => <AboutRoute />,
+  AppUpdateScreen: () => <AppUpdateRoute />,
+  Tessel: () => <TesselRoute />,
+};

@@ -1,0 +1,61 @@
+import { useMemo, type ReactNode } from 'react';
+import { useAppShell } from '../../app_shell_context';
+import { useStateHolders } from '../../common/state/state_holders';
+import { HomeRoute } from '../home';
+import { About } from './about/about_screen';
+import { AppUpdateScreen } from './app_update/app_update_screen';
+import { BottomBar } from './bottom_bar/bottom_bar';
+import type { TabSpec } from './bottom_bar/tab_layout';
+import { Tessel } from './community/tessel';
+import { MoreScreenStateOne } from './more/more_screen';
+import {
+  aboutServices,
+  appUpdateScreenServices,
+  bottomBarServices,
+  moreScreenServices,
+} from './shell_wiring';
+
+/** A tab whose feature comes later: its screen's name, so the tab is there and can be told apart. */
+function PlaceholderTab({ screen }: { screen: string }) {
+  return (
+    <main className="placeholder-screen">
+      <h1>{screen}</h1>
+    </main>
+  );
+}
+
+function renderTab(tab: TabSpec): ReactNode {
+  if (tab.screen === 'HomeScreen') return <HomeRoute />;
+  if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
+  return <PlaceholderTab screen={tab.screen} />;
+}
+
+export function BottomBarRoute() {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const services = useMemo(() => bottomBarServices(shell, holders, renderTab), [shell, holders]);
+  return <BottomBar services={services} />;
+}
+
+export function MoreRoute() {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const services = useMemo(() => moreScreenServices(shell, holders), [shell, holders]);
+  return <MoreScreenStateOne services={services} />;
+}
+
+export function AboutRoute() {
+  const shell = useAppShell();
+  const services = useMemo(() => aboutServices(shell), [shell]);
+  return <About services={services} />;
+}
+
+export function AppUpdateRoute() {
+  const shell = useAppShell();
+  const services = useMemo(() => appUpdateScreenServices(shell), [shell]);
+  return <AppUpdateScreen services={services} />;
+}
+
+export function TesselRoute() {
+  return <Tessel />;
+}

@@ -1,0 +1,13 @@
+export {
+  LocationUtils,
+  defaultStoreInRangeMetres,
+  parseCoordinate,
+  type LocationCoordinates,
+} from './location_utils';
+export {
+  OutletUtils,
+  mustDoActionToOutletTypeMapping,
+  outletTypeForMustDoAction,
+  sortByDistanceFrom,
+} from './outlet_utils';
+export { CurrentLocation, GeolocationPositions, VisitLocation, type PositionTexts } from './positions';

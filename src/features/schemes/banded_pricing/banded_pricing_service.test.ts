@@ -1,0 +1,248 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BandedPricingV1, BandedPricingV1Entity } from '../../../db/models/app/banded_pricing_v1';
+import { BandedPricing } from '../../../db/models/web/banded_pricing';
+import type { ProductUI } from '../../../models/product_ui';
+import { line, openAppStore, openWebBoxes, settings } from '../testing/schemes_fixture';
+import type { BandedPricingService } from './banded_pricing_service';
+import { BandedPricingServiceApp } from './banded_pricing_service_app';
+import { BandedPricingServiceWeb, bandedPricingBoxName } from './banded_pricing_service_web';
+
+const closers: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const close of closers.splice(0)) await close();
+});
+
+type Entry = Record<string, string>;
+const sub = (amount: string, start: string, end: string): Entry => ({
+  amount,
+  operation: 'subtraction',
+  startRange: start,
+  endRange: end,
+});
+const three = [sub('0', '1', '10'), sub('10', '11', '20'), sub('20', '21', '999')];
+
+interface Definition {
+  batchCode: string;
+  group?: string;
+  yd00?: Entry[];
+  yd01?: Entry[];
+  yd02?: Entry[];
+  yt01?: Entry[];
+}
+
+async function bandedService(
+  variant: 'app' | 'web',
+  definitions: Definition[],
+  cart = new Map<string, ProductUI>(),
+) {
+  const s = settings();
+  const fields = definitions.map((d) => ({
+    id: 0,
+    batchCode: d.batchCode,
+    bandedGroupId: d.group ?? null,
+    yd00: d.yd00 ? JSON.stringify(d.yd00) : null,
+    yd01: d.yd01 ? JSON.stringify(d.yd01) : null,
+    yd02: d.yd02 ? JSON.stringify(d.yd02) : null,
+    yt01: d.yt01 ? JSON.stringify(d.yt01) : null,
+  }));
+  const deps = { alerts: s.alerts, toProductUI: () => line(), now: () => new Date(0), cartLines: () => cart };
+  let service: BandedPricingService;
+  if (variant === 'app') {
+    const app = await openAppStore();
+    await app.store.box(BandedPricingV1Entity).putMany(fields.map((f) => BandedPricingV1.of(f)));
+    service = new BandedPricingServiceApp({ ...deps, databaseService: app.databaseService });
+  } else {
+    const web = await openWebBoxes();
+    closers.push(web.close);
+    await web.databaseService
+      .box(bandedPricingBoxName)
+      .putAll(new Map(fields.map((f, i) => [String(i).padStart(10, '0'), BandedPricing.of(f).toMap()])));
+    service = new BandedPricingServiceWeb({ ...deps, databaseService: web.databaseService });
+  }
+  service.getAll();
+  return { service, alerts: s.alerts };
+}
+
+describe.each(['app', 'web'] as const)('banded pricing reads (%s)', (variant) => {
+  it('finds definitions by batch code (the first stored) and by group, in store order', async () => {
+    const { service } = await bandedService(variant, [
+      { batchCode: 'A', group: 'G', yd01: three },
+      { batchCode: 'B', group: 'G' },
+      { batchCode: 'A' },
+      { batchCode: 'C' },
+    ]);
+    expect(service.getBandedInfoForSingleProduct('A')?.group).toBe('G');
+    expect(service.getAllBandedPricingWithSameId('G').map((d) => d.batchCode)).toEqual(['A', 'B']);
+    expect(service.getBandedInfoForSingleProduct('Z')).toBeNull();
+    service.getAll();
+    expect(service.bandedPricingList).toHaveLength(4);
+    expect(service.checkIfBandedPricingExistForProduct('C')).toBe(true);
+  });
+
+  it('prices a group by the summed quantity of its lines in the cart', async () => {
+    const a = line({ batchCode: 'A', caseQuantity: 7 });
+    const b = line({ batchCode: 'B', caseQuantity: 8 });
+    const { service } = await bandedService(
+      variant,
+      [
+        { batchCode: 'A', group: 'G', yd01: three },
+        { batchCode: 'B', group: 'G', yd01: three },
+      ],
+      new Map([
+        ['A', a],
+        ['B', b],
+      ]),
+    );
+    expect(service.getUpdatedValue('A', 100, 100)).toBe(90);
+  });
+});
+
+describe('banded price arithmetic', () => {
+  it('adds the running sum of the base conditions: 100 with 5 and 3 gives 113', async () => {
+    const add = (amount: string) => ({ amount, operation: 'addition' });
+    const { service } = await bandedService('app', [{ batchCode: 'A', yd00: [add('5'), add('3')] }]);
+    expect(service.baseCalculationForSingleProduct('A', 100)).toBe(113);
+    expect(service.baseCalculationForSingleProduct('none', 100)).toBe(100);
+  });
+
+  it('takes further percentages of the price after the base step; operations ignore case', async () => {
+    const { service } = await bandedService('app', [
+      {
+        batchCode: 'A',
+        yd00: [{ amount: '10', operation: 'addition' }],
+        yd02: [
+          { amount: '10', operation: 'percentage', type: 't' },
+          { amount: '10', operation: 'SUBTRACTION', type: 't' },
+        ],
+      },
+    ]);
+    expect(service.baseCalculationForSingleProduct('A', 100)).toBe(111);
+  });
+
+  it.each([
+    [15, 90],
+    [0, 80],
+    [1000, 80],
+  ])('a group total of %i takes the price %i (outside every slab: the last)', async (total, price) => {
+    const cart = new Map([['A', line({ batchCode: 'A', caseQuantity: total })]]);
+    const { service } = await bandedService('app', [{ batchCode: 'A', group: 'G', yd01: three }], cart);
+    expect(service.getUpdatedValue('A', 100, 100)).toBe(price);
+  });
+
+  it('sums the group in the unit of its first line', async () => {
+    const first = line({ batchCode: 'A', pieceQuantity: 2 });
+    const second = line({ batchCode: 'B', caseQuantity: 13 });
+    const defs = [
+      { batchCode: 'A', group: 'G', yd01: three },
+      { batchCode: 'B', group: 'G', yd01: three },
+    ];
+    const { service } = await bandedService(
+      'app',
+      defs,
+      new Map([
+        ['A', first],
+        ['B', second],
+      ]),
+    );
+    expect(service.getUpdatedValue('A', 100, 100)).toBe(100);
+    const reversed = await bandedService(
+      'app',
+      [...defs].reverse(),
+      new Map([
+        ['A', first],
+        ['B', second],
+      ]),
+    );
+    expect(reversed.service.getUpdatedValue('A', 100, 100)).toBe(90);
+  });
+
+  it('never uses a negative price: the base stays, alerted once per batch code', async () => {
+    const { service, alerts } = await bandedService('app', [
+      { batchCode: 'A', yd01: [sub('150', '1', '9')] },
+    ]);
+    expect(service.baseCalculationForSingleProduct('A', 100)).toBe(100);
+    expect(service.baseCalculationForSingleProduct('A', 120)).toBe(120);
+    expect(alerts.alert.mock.calls).toEqual([['Negative Value encountered in banded pricing batchCode - A']]);
+  });
+
+  it.each(['yd00', 'yd01', 'yt01'] as const)(
+    'a percentage in %s has no base: it adds 0 and is alerted',
+    async (list) => {
+      const entry = { amount: '10', operation: 'Percentage', startRange: '1', endRange: '9' };
+      const { service, alerts } = await bandedService('app', [{ batchCode: 'A', [list]: [entry] }]);
+      expect(service.baseCalculationForSingleProduct('A', 100)).toBe(100);
+      expect(alerts.alert).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('the selected row caps a group total at the largest orderable quantity; no slab gives row 0', async () => {
+    const slabs = [sub('0', '1', '99'), sub('5', '100', '100'), sub('6', '101', '999')];
+    const { service } = await bandedService('app', [{ batchCode: 'A', group: 'G', yd01: slabs }]);
+    const members = [line({ caseQuantity: 100 }), line({ caseQuantity: 50 })];
+    service.productsWithSameBandedId = () => members;
+    expect(service.getSelectedIndex(line({ batchCode: 'A', bandedMaxQuantityV1: 100 }))).toBe(1);
+    members.length = 0;
+    expect(service.getSelectedIndex(line({ batchCode: 'A', caseQuantity: 5000 }))).toBe(0);
+  });
+
+  it.each([
+    [[sub('10', '1', '4'), sub('20', '5.000', '9.9'), sub('100', '10', '999')], 9],
+    [[sub('10', '1', '4'), sub('20', '5', '9')], -1],
+    [[sub('100', '1', '4'), sub('20', '5', '9')], -1],
+  ])('the largest orderable quantity of slabs %j is %i', async (slabs, maximum) => {
+    const { service } = await bandedService('app', [{ batchCode: 'A', yd01: slabs }]);
+    const row = { batchCode: 'A', baseCasePtrV1: 100, casePtr: 100, bandedMaxQuantityV1: 99999 };
+    expect(service.getBandedMaximumQunatity(row as never)).toBe(maximum);
+  });
+
+  it('the discount table shows the priced slabs; one row or an open first slab is no table', async () => {
+    const { service } = await bandedService('app', [
+      {
+        batchCode: 'A',
+        yd01: [sub('0.50', '1.000', '9.000'), sub('5.00', '10.000', '999.000'), sub('200', '1000', '2000')],
+      },
+      { batchCode: 'B', yd01: [sub('0', '1', '999')] },
+      { batchCode: 'C', yd01: [sub('1', '1', '9'), sub('100', '10', '20')] },
+    ]);
+    const table = (code: string) =>
+      service.prepareSlabForSingleProduct(service.getBandedInfoForSingleProduct(code)!, 100);
+    expect(table('A')).toEqual([
+      { pQty: '01-09', pPerCs: '99.5', dValue: '$0.50' },
+      { pQty: '>10', pPerCs: '95.0', dValue: '$5.00' },
+    ]);
+    expect(table('B')).toEqual([]);
+    expect(table('C')).toEqual([]);
+  });
+
+  it('reprices the other cart lines of a group, never the changed one', async () => {
+    const a = line({ batchCode: 'A', caseQuantity: 10, casePrice: 1, baseCasePtrV1: 100 });
+    const b = line({ batchCode: 'B', caseQuantity: 5, casePrice: 1, baseCasePtrV1: 100 });
+    const defs = [
+      { batchCode: 'A', group: 'G', yd01: three },
+      { batchCode: 'B', group: 'G', yd01: three },
+    ];
+    const { service } = await bandedService(
+      'app',
+      defs,
+      new Map([
+        ['A', a],
+        ['B', b],
+      ]),
+    );
+    service.updateCart('A');
+    expect([a.casePrice, b.casePrice]).toEqual([1, 90]);
+  });
+
+  it('a group total prices the changed line by the first holding slab with a positive price', async () => {
+    const { service } = await bandedService('app', [
+      { batchCode: 'A', group: 'G', yd01: [sub('150', '1', '9'), sub('10', '5', '9')] },
+    ]);
+    const definition = service.getBandedInfoForSingleProduct('A')!;
+    expect(
+      service.getPriceAccordingToTotalQuantity(definition, 6, line({ caseQuantity: 6, baseCasePtrV1: 100 })),
+    ).toBe(90);
+    expect(
+      service.getPriceAccordingToTotalQuantity(definition, 2, line({ caseQuantity: 2, baseCasePtrV1: 100 })),
+    ).toBe(90);
+  });
+});
