@@ -10,7 +10,7 @@ import { WEB_BOX_NAMES } from './db/services/database/database_service_web';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { AuthService } from './features/auth/auth_service';
 import { CartProvider, CartRepository, CartValues } from './features/cart';
-import { CatalogueRepository, CatalogueValues } from './features/catalogue';
+import { CatalogueRepository, CatalogueServices, CatalogueValues } from './features/catalogue';
 import { line } from './features/catalogue/testing/catalogue_fixture';
 import { OutletServices } from './features/outlet';
 import { appTypeFor } from './features/splash/splash_flow';
@@ -132,5 +132,19 @@ describe('the cart of the assembled app', () => {
     await outlets.setActiveOutletCode(own);
     await cart.loadCartCache();
     expect(cached()).toEqual([['C1', 2]]);
+  });
+
+  it('app build: a banded group is priced by the summed quantity of its products in the cart', async () => {
+    const app = await signedIn('app');
+    const cart = cartOf(app);
+    const cachedLine = (batchCode: string) => CartValues.cartProviderCache.get(batchCode)!;
+    // dev-backend groups SKU0001-3 (5 pieces and more take 4 off SKU0002); the definitions came with the sync.
+    await cart.addToCart(product('SKU0002', { pieceQuantity: 3, price: 50, basePackPtrV1: 50 }));
+    expect(cachedLine('SKU0002').price).toBe(50);
+    await cart.addToCart(product('SKU0001', { pieceQuantity: 3, price: 60, basePackPtrV1: 60 }));
+    const raised = cachedLine('SKU0002');
+    raised.pieceQuantity = 4;
+    await cart.addToCart(raised);
+    expect(cachedLine('SKU0002').price).toBe(46);
   });
 });

@@ -8,6 +8,7 @@ import type { ShellServices } from './app';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { OfflineQueueService } from './features/logs/services/offline_queue_service';
+import { CartServices } from './features/cart';
 import { CataloguePreparation } from './features/catalogue';
 
 /** Looked up at each use: "Try Again" on the launch-error screen builds every service anew. */
@@ -22,6 +23,7 @@ const shellServices: ShellServices = {
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
   offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
   catalogueServices: { prepareOffers: () => getIt.get(CataloguePreparation).prepareOffers() },
+  cartServices: { updateCartCache: () => getIt.get(CartServices).updateCartCache() },
 };
 
 /** The browser's first location is the link that launched the app, unless it is the plain start page. */

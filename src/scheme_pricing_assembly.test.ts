@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLaunchService } from './app_launch_service';
 import { GlobalVariables } from './core/global_variables';
@@ -66,22 +65,6 @@ describe('schemes and banded prices in the assembled app', () => {
     return own;
   }
 
-  /** dev-backend's client configuration with the "bandedpricing" feature granted to retailers. */
-  async function grantBandedPricing(): Promise<void> {
-    const config = JSON.parse(
-      readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
-    ) as { features: { domainType: string; domainValues: { name: string; value: unknown }[] }[] };
-    const retailer = config.features.find((f) => f.domainType === 'retailer_app_feature_configuration')!;
-    const entry = retailer.domainValues.find((v) => v.name === 'featureConfig')!;
-    const features = JSON.parse(entry.value as string) as { name: string }[];
-    entry.value = JSON.stringify([...features, { name: 'bandedpricing', template: 'bandedpricing_v1' }]);
-    const res = await fetch(`${backend.url}/__control/override`, {
-      method: 'POST',
-      body: JSON.stringify({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config }),
-    });
-    expect(res.status).toBe(200);
-  }
-
   async function withRetries<T>(run: Promise<T>): Promise<T> {
     let done = false;
     void run.finally(() => (done = true));
@@ -95,7 +78,6 @@ describe('schemes and banded prices in the assembled app', () => {
   it.each(['app', 'web'] as const)(
     "%s build: the sync stores the outlet's banded groups, a failing rerun keeps them",
     async (environment) => {
-      await grantBandedPricing();
       const app = await signedIn(environment);
       await app.get(SyncController).sync();
       const banded = app.get(BandedPricingService);

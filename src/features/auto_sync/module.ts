@@ -5,6 +5,7 @@ import { DeltaApi } from '../../db/data_sync_controller/delta_changes';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from './auto_sync_service';
+import { CartServices } from '../cart';
 import { CataloguePreparation } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 
@@ -25,6 +26,7 @@ export const autoSyncModule: FeatureModule = {
           catalogueServices: {
             prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
           },
+          cartServices: { updateCartCache: () => get(CartServices).updateCartCache() },
         }),
     ),
   ],

@@ -9,8 +9,10 @@ import { CatalogueServices, UnavailableProductRepository } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
+import type { BandedPricingUI } from '../schemes';
+import { BandedPricingService, calculateScheme, OffersService } from '../schemes';
 import {
-  neutralCartPricing,
+  type CartPricing,
   noDeliveryPlan,
   noLoyaltyPoints,
   noRecommendationBaskets,
@@ -24,8 +26,27 @@ import { CartServices } from './services/cart_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-// Schemes and banded prices join here once their feature exports them; until then lines keep their prices.
-const cartPricing = neutralCartPricing;
+/** The schemes feature's calculation and banded prices; both services are looked up at use. */
+function schemePricing(get: Get): CartPricing {
+  const offers = () => get(OffersService);
+  const banded = () => get(BandedPricingService);
+  // The cart only hands back the definitions it was given, so they are the schemes feature's own records.
+  const own = (definition: object) => definition as BandedPricingUI;
+  return {
+    calculateScheme,
+    getSchemes: (batchCode) => offers().getSchemes(batchCode),
+    getBandedInfoForSingleProduct: (batchCode) => banded().getBandedInfoForSingleProduct(batchCode),
+    calculateBandedPrice: (line, definition) => banded().calculateBandedPrice(line, own(definition)),
+    productsWithSameBandedId: (groupId) =>
+      banded()
+        .getAllBandedPricingWithSameId(groupId)
+        .map((d) => d.batchCode),
+    getPriceAccordingToTotalQuantity: (definition, total, line) =>
+      banded().getPriceAccordingToTotalQuantity(own(definition), total, line),
+    updateCart: (batchCode) => banded().updateCart(batchCode),
+    getUpdatedValue: (batchCode, price, basePrice) => banded().getUpdatedValue(batchCode, price, basePrice),
+  };
+}
 
 function settings(get: Get): CartSettings {
   return {
@@ -55,7 +76,7 @@ export const cartModule: FeatureModule = {
       CartServices,
       (get) =>
         new CartServices({
-          pricing: cartPricing,
+          pricing: schemePricing(get),
           catalogueServices: get(CatalogueServices),
           cartRepository: get(CartRepository),
           settings: settings(get),
@@ -72,7 +93,7 @@ export const cartModule: FeatureModule = {
         new CartProvider({
           cartServices: get(CartServices),
           cartRepository: get(CartRepository),
-          pricing: cartPricing,
+          pricing: schemePricing(get),
           settings: settings(get),
           baskets: noRecommendationBaskets,
           loyalty: noLoyaltyPoints,

@@ -40,6 +40,7 @@ import { UnavailableProductUIV1Entity } from '../../db/models/app/unavailable_pr
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
+import { BandedPricingService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { catalogueServiceRows } from './catalogue_rows';
@@ -84,6 +85,7 @@ export const catalogueModule: FeatureModule = {
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),
       suppliers: get(SupplierServices),
+      bandedPricing: get(BandedPricingService),
     })),
     ...loaderRows(SuppliersLoader, SuppliersLoaderApp, SuppliersLoaderWeb, loaderEnvironment),
     ...loaderRows(
