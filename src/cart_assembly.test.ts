@@ -10,7 +10,7 @@ import { WEB_BOX_NAMES } from './db/services/database/database_service_web';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { AuthService } from './features/auth/auth_service';
 import { CartProvider, CartRepository, CartValues } from './features/cart';
-import { CatalogueRepository, CatalogueServices, CatalogueValues } from './features/catalogue';
+import { CatalogueRepository, CatalogueValues } from './features/catalogue';
 import { line } from './features/catalogue/testing/catalogue_fixture';
 import { OutletServices } from './features/outlet';
 import { appTypeFor } from './features/splash/splash_flow';
