@@ -5,31 +5,17 @@
  * 16 ms (the catalogue's comparable texts kept until it changes).
  */
 import { runInChromium } from './browser';
+import { report, type Figures } from './report';
 
 // The bench code lives with the catalogue (it imports src/); loaded by URL so this project does not compile it.
 const CORE = new URL('../src/features/catalogue/bench/catalogue_query_bench_core.ts', import.meta.url).href;
 const PAGE = 'src/features/catalogue/bench/catalogue_query_bench_page.ts';
-
-type Figures = Record<string, number>;
 
 interface Core {
   runCatalogueQueryBench(options: object): Promise<Figures>;
 }
 
 const GOALS = { filteredPageMs: 5, searchPageAndCountMs: 10, fallbackNewTextMs: 16 };
-
-function report(label: string, figures: Figures, goals: Figures): boolean {
-  let ok = true;
-  console.log(`\n${label}`);
-  for (const [key, value] of Object.entries(figures)) {
-    const goal = goals[key];
-    const verdict =
-      goal === undefined ? '' : value <= goal ? `  (goal <= ${goal}: met)` : `  (goal <= ${goal}: MISSED)`;
-    if (goal !== undefined && value > goal) ok = false;
-    console.log(`  ${key.padEnd(22)} ${String(value).padStart(10)}${verdict}`);
-  }
-  return ok;
-}
 
 export async function run(): Promise<boolean> {
   const core = (await import(CORE)) as Core;

@@ -10,12 +10,11 @@ import { runInNewContext } from 'node:vm';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { generateCatalogue } from '../dev-backend/fixtures/generate_catalogue';
 import { runEachInChromium } from './browser';
+import { report, type Figures } from './report';
 
 // The bench code lives with the loaders (it imports src/); loaded by URL so this project does not compile it.
 const CORE = new URL('../src/db/loaders/product/bench/product_bench_core.ts', import.meta.url).href;
 const PAGE = 'src/db/loaders/product/bench/product_bench_page.ts';
-
-type Figures = Record<string, number>;
 
 interface Core {
   runProductBench(options: object): Promise<Figures>;
@@ -24,19 +23,6 @@ interface Core {
 const PRODUCTS = 10_000;
 const METADATA_ROWS = 30_000;
 const GOALS = { productJoinAndStoreMs: 1500, ratioToStraightWrite: 1.5 };
-
-function report(label: string, figures: Figures, goals: Figures): boolean {
-  let ok = true;
-  console.log(`\n${label}`);
-  for (const [key, value] of Object.entries(figures)) {
-    const goal = goals[key];
-    const verdict =
-      goal === undefined ? '' : value <= goal ? `  (goal <= ${goal}: met)` : `  (goal <= ${goal}: MISSED)`;
-    if (goal !== undefined && value > goal) ok = false;
-    console.log(`  ${key.padEnd(24)} ${String(value).padStart(10)}${verdict}`);
-  }
-  return ok;
-}
 
 /** A full collection in this process, so heap figures start from live data only. */
 function nodeGc(): (() => void) | undefined {

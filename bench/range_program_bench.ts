@@ -7,12 +7,11 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { generateSlabs } from '../dev-backend/fixtures/generate_schemes';
 import { runInChromium } from './browser';
+import { report, type Figures } from './report';
 
 // The bench code lives with the loader (it imports src/); loaded by URL so this project does not compile it.
 const CORE = new URL('../src/db/loaders/offers/bench/range_program_bench_core.ts', import.meta.url).href;
 const PAGE = 'src/db/loaders/offers/bench/range_program_bench_page.ts';
-
-type Figures = Record<string, number>;
 
 interface Core {
   runRangeProgramBench(options: object): Promise<Figures>;
@@ -20,19 +19,6 @@ interface Core {
 
 const SLABS = 50_000;
 const GOALS = { convertAndStoreMs: 1500, lookupMs: 0.05 };
-
-function report(label: string, figures: Figures, goals: Figures): boolean {
-  let ok = true;
-  console.log(`\n${label}`);
-  for (const [key, value] of Object.entries(figures)) {
-    const goal = goals[key];
-    const verdict =
-      goal === undefined ? '' : value <= goal ? `  (goal <= ${goal}: met)` : `  (goal <= ${goal}: MISSED)`;
-    if (goal !== undefined && value > goal) ok = false;
-    console.log(`  ${key.padEnd(20)} ${String(value).padStart(10)}${verdict}`);
-  }
-  return ok;
-}
 
 export async function run(): Promise<boolean> {
   const slabsText = JSON.stringify({ features: generateSlabs(SLABS) });

@@ -22,6 +22,16 @@ const benches: Bench[] = [
   { name: 'cart', run: async () => (await import('./cart_bench')).run() },
   { name: 'distance', run: async () => (await import('./distance_bench')).run() },
   { name: 'schemes', run: async () => (await import('./scheme_bench')).run() },
+  { name: 'order-totals', run: async () => (await import('./order_totals_bench')).run() },
+  { name: 'ordering-controls', run: async () => (await import('./ordering_controls_bench')).run() },
+  { name: 'product-list', run: async () => (await import('./product_list_bench')).run() },
+  { name: 'order-page', run: async () => (await import('./order_page_bench')).run() },
+  { name: 'notifications', run: async () => (await import('./notifications_bench')).run() },
+  { name: 'basket-map', run: async () => (await import('./basket_map_bench')).run() },
+  { name: 'order-body', run: async () => (await import('./order_body_bench')).run() },
+  { name: 'banner-selection', run: async () => (await import('./banner_selection_bench')).run() },
+  { name: 'search', run: async () => (await import('./search_bench')).run() },
+  { name: 'cart-screen', run: async () => (await import('./cart_screen_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

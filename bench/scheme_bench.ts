@@ -5,31 +5,17 @@
  */
 import { generateSlabs } from '../dev-backend/fixtures/generate_schemes';
 import { runInChromium } from './browser';
+import { report, type Figures } from './report';
 
 // The bench code lives with the feature (it imports src/); loaded by URL so this project does not compile it.
 const CORE = new URL('../src/features/schemes/bench/scheme_bench_core.ts', import.meta.url).href;
 const PAGE = 'src/features/schemes/bench/scheme_bench_page.ts';
-
-type Figures = Record<string, number>;
 
 interface Core {
   runSchemeBench(options: object): Promise<Figures>;
 }
 
 const GOALS = { getSchemesAllMs: 100, recomputeMedianMs: 2 };
-
-function report(label: string, figures: Figures, goals: Figures): boolean {
-  let ok = true;
-  console.log(`\n${label}`);
-  for (const [key, value] of Object.entries(figures)) {
-    const goal = goals[key];
-    const verdict =
-      goal === undefined ? '' : value <= goal ? `  (goal <= ${goal}: met)` : `  (goal <= ${goal}: MISSED)`;
-    if (goal !== undefined && value > goal) ok = false;
-    console.log(`  ${key.padEnd(20)} ${String(value).padStart(10)}${verdict}`);
-  }
-  return ok;
-}
 
 export async function run(): Promise<boolean> {
   const slabsText = JSON.stringify(generateSlabs(50_000));

@@ -8,13 +8,12 @@
  */
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { runInChromium } from './browser';
+import { report, type Figures } from './report';
 
 // The bench code lives with the store (it imports src/); loaded by URL so this project does not compile it.
 const CORE = new URL('../src/db/store/bench/store_bench_core.ts', import.meta.url).href;
 const PERSISTENCE_CORE = new URL('../src/db/store/bench/persistence_bench_core.ts', import.meta.url).href;
 const PAGE = 'src/db/store/bench/store_bench_page.ts';
-
-type Figures = Record<string, number>;
 
 interface Core {
   runStoreBench(options: object): Promise<Figures>;
@@ -26,19 +25,6 @@ interface PersistenceCore {
 
 const GOALS = { ratioToReference: 1.3, indexedQueryMs: 5, scanQueryMs: 5 };
 const PERSISTENCE_GOALS = { replaceRatio: 0.35, openRatio: 0.4, chunkedPutMs: 20 };
-
-function report(label: string, figures: Figures, goals: Figures): boolean {
-  let ok = true;
-  console.log(`\n${label}`);
-  for (const [key, value] of Object.entries(figures)) {
-    const goal = goals[key];
-    const verdict =
-      goal === undefined ? '' : value <= goal ? `  (goal <= ${goal}: met)` : `  (goal <= ${goal}: MISSED)`;
-    if (goal !== undefined && value > goal) ok = false;
-    console.log(`  ${key.padEnd(22)} ${String(value).padStart(10)}${verdict}`);
-  }
-  return ok;
-}
 
 export async function run(): Promise<boolean> {
   const core = (await import(CORE)) as Core;

@@ -54,7 +54,7 @@ it.each([
     await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
 
     await tabs(page).getByRole('button', { name: 'CART' }).click();
-    await page.getByRole('heading', { name: 'NavigateToCartScreen' }).waitFor();
+    await page.getByText('Your cart is empty').waitFor({ timeout: 10_000 });
     await tabs(page).waitFor({ state: 'detached' });
   },
 );

@@ -24,7 +24,7 @@ it('a link that launched the app opens after loading instead of the home', async
   const app = await browser.openApp('/', { context: {} });
   await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
   await app.page.goto('/homeScreen/cart?deliveryDate=2024-05-01');
-  await app.page.getByRole('heading', { name: 'CartScreen' }).waitFor({ timeout: 30_000 });
+  await app.page.getByText('Your cart is empty').waitFor({ timeout: 30_000 });
   const url = new URL(app.page.url());
   expect(url.pathname).toBe('/homeScreen/cart');
   expect(url.searchParams.get('deliveryDate')).toBe('2024-05-01');

@@ -1,84 +1,30 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLaunchService } from './app_launch_service';
-import { GlobalVariables } from './core/global_variables';
-import { Locator } from './core/di/get_it';
-import { createFakePlatform, type FakePlatform } from './core/platform';
-import { overrideSettings, settings } from './core/settings';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from './core/di/get_it';
 import { DatabaseService } from './db/services/database/database_service';
 import { WEB_BOX_NAMES } from './db/services/database/database_service_web';
-import { SyncController } from './db/data_sync_controller/sync_controller';
-import { AuthService } from './features/auth/auth_service';
 import { CartProvider, CartRepository, CartValues } from './features/cart';
 import { CatalogueRepository, CatalogueValues } from './features/catalogue';
 import { line } from './features/catalogue/testing/catalogue_fixture';
 import { OutletServices } from './features/outlet';
-import { appTypeFor } from './features/splash/splash_flow';
-import { UserServices } from './features/user/services/user_services';
-import { configureDependencies } from './injection';
 import { moduleHolders } from './modules';
 import { product } from './features/cart/testing/cart_fixture';
-import { startTestBackend, testAppSettings, type TestBackend } from './test/dev_backend';
+import { useAssembledApps } from './test/assembled_app';
 
 /** The cart as src/main.tsx wires it, against dev-backend: lines added survive a restart of the app. */
 describe('the cart of the assembled app', () => {
-  let backend: TestBackend;
-  let platform: FakePlatform;
-  const locators: Locator[] = [];
-  const previous = settings();
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    const app = await testAppSettings(backend.url);
-    overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev', rsaPublicKey: app['APP_RSA_PUBLIC_KEY'] });
+  const apps = useAssembledApps({
+    afterEach: () => {
+      CartValues.cartProviderCache = new Map();
+      CatalogueValues.webCatalogueList = [];
+    },
   });
-
-  afterEach(async () => {
-    for (const locator of locators.splice(0)) await locator.reset();
-    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    CartValues.cartProviderCache = new Map();
-    CatalogueValues.webCatalogueList = [];
-    GlobalVariables.currentAppType = '';
-    GlobalVariables.appConfig = [];
-  });
-
-  afterAll(async () => {
-    overrideSettings(previous);
-    await backend.close();
-  });
-
-  async function started(environment: 'app' | 'web'): Promise<Locator> {
-    const locator = new Locator();
-    locators.push(locator);
-    GlobalVariables.isLaunchError = false;
-    await AppLaunchService.appSetup({
-      locator,
-      configure: (l) => configureDependencies(environment, { locator: l, platform }),
-    });
-    expect(GlobalVariables.isLaunchError).toBe(false);
-    return locator;
-  }
 
   async function signedIn(environment: 'app' | 'web'): Promise<Locator> {
-    platform = createFakePlatform();
-    const locator = await started(environment);
-    expect(await locator.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
-    GlobalVariables.currentAppType = appTypeFor(locator.get(UserServices).getUserDetails().designation);
-    await withRetries(locator.get(SyncController).sync());
+    const locator = await apps.synced(environment);
     // The prepared catalogue the cart refreshes its lines from.
     await locator.get(CatalogueRepository).addAllProducts(['C1', 'C2'].map((skuCode) => line({ skuCode })));
     return locator;
-  }
-
-  /** Lets the REST client's pauses between retries pass on the fake clock. */
-  async function withRetries<T>(run: Promise<T>): Promise<T> {
-    let done = false;
-    void run.finally(() => (done = true));
-    while (!done) {
-      platform.clock.advance(3000);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-    }
-    return run;
   }
 
   const cartOf = (locator: Locator): CartProvider => {
@@ -104,7 +50,7 @@ describe('the cart of the assembled app', () => {
       await first.reset();
       CartValues.cartProviderCache = new Map();
 
-      const second = await started(environment);
+      const second = await apps.start(environment, apps.platform);
       await cartOf(second).loadCartCache();
       expect(cached()).toEqual([
         ['C1', 2],

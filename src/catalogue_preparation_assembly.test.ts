@@ -87,7 +87,10 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
       readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
     ) as { features: { domainType: string; domainValues: unknown[] }[] };
     const app = config.features.find((f) => f.domainType === 'app_configuration')!;
-    for (const [name, value] of Object.entries(values)) app.domainValues.push({ name, value });
+    for (const [name, value] of Object.entries(values)) {
+      app.domainValues = app.domainValues.filter((entry) => (entry as { name: string }).name !== name);
+      app.domainValues.push({ name, value });
+    }
     await fetch(`${backend.url}/__control/override`, {
       method: 'POST',
       body: JSON.stringify({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config }),
@@ -120,7 +123,7 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
     const rows = store.box(RecommendedOrdersV1Entity).getAll();
     // The ended line is dropped; the other outlet's line is kept as the back end gives it.
     expect(rows.map((r) => r.batchCode)).not.toContain('SKU0006');
-    expect(rows).toHaveLength(7);
+    expect(rows).toHaveLength(17);
     const catalogue = store.box(CatalogueV1Entity).getAll();
     expect(catalogue.length).toBeGreaterThan(100);
     expect(new Set(catalogue.map((l) => l.batchCode)).size).toBe(catalogue.length);
@@ -131,6 +134,11 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
       ['SKU0004', 999999],
       ['SKU0005', 999999],
       ['SKU0007', 999999],
+      ['SKU0008', 5],
+      ['SKU0009', 999999],
+      ['SKU0010', 999999],
+      ['SKU0011', 999999],
+      ['SKU0012', 999999],
     ]);
 
     // Overlapping preparations leave each line once.
@@ -216,7 +224,7 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
   it('browser build: the sync fills "recommendedOrderBox" and the prepared list', async () => {
     const app = await signedIn('web');
     await app.get(SyncController).sync();
-    expect(app.get(DatabaseService).box('recommendedOrderBox').length).toBe(8);
+    expect(app.get(DatabaseService).box('recommendedOrderBox').length).toBe(18);
     expect(CatalogueValues.webCatalogueList.length).toBeGreaterThan(100);
     // Lines of every outlet, the last per batch code; "1" counts as "1.0". (The product box may list a
     // product more than once; each of its lines carries the same recommendation.)
@@ -228,6 +236,14 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
       SKU0005: 999999,
       SKU0006: 2,
       SKU0007: 999999,
+      SKU0008: 5,
+      SKU0009: 999999,
+      SKU0010: 999999,
+      SKU0011: 999999,
+      SKU0012: 999999,
+      SKU0013: 1,
+      SKU0014: 999999,
+      SKU0015: 2,
     });
   });
 });

@@ -22,6 +22,10 @@ import {
   PerformanceMonitor,
   Permissions,
   Preferences,
+  PushMessaging,
+  SharedStorage,
+  SpeechRecognizer,
+  SystemSettings,
   UrlLauncher,
   createPlatform,
   type Platform,
@@ -49,12 +53,16 @@ export function platformRegistrations(platform: Platform): Registration[] {
     singleton(Analytics, () => platform.analytics),
     singleton(CrashReporting, () => platform.crashReporting),
     singleton(LocalNotifications, () => platform.localNotifications),
+    singleton(PushMessaging, () => platform.pushMessaging),
     singleton(UrlLauncher, () => platform.urlLauncher),
     singleton(Logger, () => platform.logger),
     singleton(CameraDevice, () => platform.camera),
     singleton(Permissions, () => platform.permissions),
     singleton(Geolocation, () => platform.geolocation),
     singleton(BarcodeScanner, () => platform.barcodeScanner),
+    singleton(SharedStorage, () => platform.sharedStorage),
+    singleton(SystemSettings, () => platform.systemSettings),
+    singleton(SpeechRecognizer, () => platform.speech),
   ];
 }
 

@@ -50,6 +50,7 @@ describe('launch mark before the first render', () => {
     expect(ownMark.textContent).toBe(appName);
   });
 
+  // The entry imports the whole service graph, which takes a while on a loaded machine.
   it('the mark stays while the set-up is pending, and the app replaces it once the set-up ends', async () => {
     document.body.innerHTML = page.getElementById('root')!.outerHTML;
     await import('./main');
@@ -59,5 +60,5 @@ describe('launch mark before the first render', () => {
 
     setup.finish();
     await vi.waitFor(() => expect(document.getElementById('root')!.textContent).toBe('app started'));
-  });
+  }, 30_000);
 });

@@ -10,6 +10,8 @@ import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { OfflineQueueService } from './features/logs/services/offline_queue_service';
 import { CartServices } from './features/cart';
 import { CataloguePreparation } from './features/catalogue';
+import { RecommendedOrderServices } from './features/recommendations';
+import { FirebaseMessagingService } from './features/notifications';
 
 /** Looked up at each use: "Try Again" on the launch-error screen builds every service anew. */
 const shellServices: ShellServices = {
@@ -24,6 +26,13 @@ const shellServices: ShellServices = {
   offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
   catalogueServices: { prepareOffers: () => getIt.get(CataloguePreparation).prepareOffers() },
   cartServices: { updateCartCache: () => getIt.get(CartServices).updateCartCache() },
+  recommendedOrders: {
+    aggregateBasketsMappingData: () => getIt.get(RecommendedOrderServices).aggregateBasketsMappingData(),
+  },
+  notifications: {
+    getLaunchDetails: () => getIt.get(FirebaseMessagingService).getLaunchDetails(),
+    handleNavigation: (...texts) => getIt.get(FirebaseMessagingService).handleLaunchNavigation(...texts),
+  },
 };
 
 /** The browser's first location is the link that launched the app, unless it is the plain start page. */

@@ -22,13 +22,11 @@ describe('the feature modules', () => {
     expect(loaderNames.filter((name) => !declared.has(name))).toEqual([
       'OutletsLoader',
       'OutletSurveyLoader',
-      'ProductFilterLoader',
       'OutletMappingLoader',
       'DeliveryPjpLoader',
       'AttendanceLoader',
       'LocateMeLoader',
       'OutletActivityLoader',
-      'OrderLoader',
       'CreditLoader',
       'LocationLoader',
     ]);

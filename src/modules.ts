@@ -24,6 +24,7 @@ import { userModule } from './features/user/module';
 import { catalogueModule } from './features/catalogue/module';
 import { schemesModule } from './features/schemes/module';
 import { ordersModule } from './features/orders/module';
+import { orderPlacementModule } from './features/order_placement/module';
 import { languageModule } from './features/language/module';
 import { homeModule } from './features/home/module';
 import { homeShellModule } from './features/home_shell/module';
@@ -33,6 +34,13 @@ import { locationModule } from './features/location/module';
 import { cartModule } from './features/cart/module';
 import { recommendationsModule } from './features/recommendations/module';
 import { favouritesModule } from './features/favourites/module';
+import { notificationsModule } from './features/notifications/module';
+import { productListModule } from './features/product_list/module';
+import { orderPageModule } from './features/order_page/module';
+import { bannersModule } from './features/banners/module';
+import { filtersModule } from './features/filters/module';
+import { searchModule } from './features/search/module';
+import { cartScreenModule } from './features/cart_screen/module';
 
 export const modules: readonly FeatureModule[] = [
   authModule,
@@ -53,6 +61,7 @@ export const modules: readonly FeatureModule[] = [
   recommendationsModule,
   favouritesModule,
   ordersModule,
+  orderPlacementModule,
   cartModule,
   programmesModule,
   mediaModule,
@@ -60,6 +69,13 @@ export const modules: readonly FeatureModule[] = [
   languageModule,
   homeModule,
   homeShellModule,
+  notificationsModule,
+  productListModule,
+  orderPageModule,
+  bannersModule,
+  filtersModule,
+  searchModule,
+  cartScreenModule,
 ];
 
 type Get = <T>(type: ServiceType<T>) => T;

@@ -1,18 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLaunchService } from './app_launch_service';
-import { GlobalVariables } from './core/global_variables';
-import { Locator } from './core/di/get_it';
-import { createFakePlatform, type FakePlatform } from './core/platform';
-import { overrideSettings, settings } from './core/settings';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
-import { AuthService } from './features/auth/auth_service';
 import { BandedPricingService, OffersService } from './features/schemes';
-import { configureDependencies } from './injection';
-import { UserServices } from './features/user/services/user_services';
-import { appTypeFor } from './features/splash/splash_flow';
-import { startTestBackend, testAppSettings, devBackendModule, type TestBackend } from './test/dev_backend';
+import { useAssembledApps } from './test/assembled_app';
+import { devBackendModule } from './test/dev_backend';
 
 interface SchemeSwitches {
   failSchemePage(state: unknown, path: string, page: number): void;
@@ -23,57 +15,14 @@ const bandedPath = '/v1/getPricingConditions/R1001';
 
 /** The scheme and banded pricing services and the banded loader as src/main.tsx wires them, against dev-backend. */
 describe('schemes and banded prices in the assembled app', () => {
-  let backend: TestBackend;
   let switches: SchemeSwitches;
-  let locator: Locator | null = null;
-  let platform: FakePlatform;
-  const previous = settings();
+  const apps = useAssembledApps({ afterEach: (backend) => switches.clearSchemePageFailures(backend.state) });
+  const signedIn = (environment: 'app' | 'web') => apps.signedIn(environment);
+  const withRetries = <T>(run: Promise<T>) => apps.withRetries(run);
 
   beforeAll(async () => {
     switches = await devBackendModule<SchemeSwitches>('routes/scheme_routes');
-    backend = await startTestBackend();
-    const app = await testAppSettings(backend.url);
-    overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev', rsaPublicKey: app['APP_RSA_PUBLIC_KEY'] });
   });
-
-  afterEach(async () => {
-    switches.clearSchemePageFailures(backend.state);
-    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    await locator?.reset();
-    locator = null;
-    GlobalVariables.currentAppType = '';
-    GlobalVariables.appConfig = [];
-  });
-
-  afterAll(async () => {
-    overrideSettings(previous);
-    await backend.close();
-  });
-
-  async function signedIn(environment: 'app' | 'web'): Promise<Locator> {
-    const own = new Locator();
-    locator = own;
-    platform = createFakePlatform();
-    GlobalVariables.isLaunchError = false;
-    await AppLaunchService.appSetup({
-      locator: own,
-      configure: (l) => configureDependencies(environment, { locator: l, platform }),
-    });
-    expect(GlobalVariables.isLaunchError).toBe(false);
-    expect(await own.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
-    GlobalVariables.currentAppType = appTypeFor(own.get(UserServices).getUserDetails().designation);
-    return own;
-  }
-
-  async function withRetries<T>(run: Promise<T>): Promise<T> {
-    let done = false;
-    void run.finally(() => (done = true));
-    while (!done) {
-      platform.clock.advance(3000);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-    }
-    return run;
-  }
 
   it.each(['app', 'web'] as const)(
     "%s build: the sync stores the outlet's banded groups, a failing rerun keeps them",
@@ -90,9 +39,11 @@ describe('schemes and banded prices in the assembled app', () => {
 
       const dataSync = app.get(DataSyncService);
       await dataSync.deleteSyncInfo('BandedPricingLoaderService');
-      switches.failSchemePage(backend.state, bandedPath, 0);
+      switches.failSchemePage(apps.backend.state, bandedPath, 0);
       await withRetries(dataSync.syncServices(['BandedPricingLoaderService']));
-      const res = await fetch(`${backend.url}/__control/requests?path=${encodeURIComponent(bandedPath)}`);
+      const res = await fetch(
+        `${apps.backend.url}/__control/requests?path=${encodeURIComponent(bandedPath)}`,
+      );
       expect(((await res.json()) as { status: number }[]).map((r) => r.status)).toContain(500);
       expect(groupOf()).toEqual(['SKU0001', 'SKU0002', 'SKU0003']);
     },
@@ -108,7 +59,7 @@ describe('schemes and banded prices in the assembled app', () => {
     const details = await offers.getAppliedSchemeDetails({ orderDetails: [] });
     expect(details).toHaveLength(1);
 
-    switches.failSchemePage(backend.state, '/orders/validate', 0);
+    switches.failSchemePage(apps.backend.state, '/orders/validate', 0);
     expect(await withRetries(offers.getAppliedSchemeDetails({ orderDetails: [] }))).toEqual([]);
   });
 });

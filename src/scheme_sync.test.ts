@@ -119,7 +119,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
   it('phone build: the full sync stores slabs, banners and additional schemes; failing reruns keep them', async () => {
     const app = await signedIn('app');
     await app.get(SyncController).sync();
-    expect(counts(app)).toEqual({ slabs: 100, offers: 0, banners: 5, 'additional schemes': 10 });
+    expect(counts(app)).toEqual({ slabs: 100, offers: 0, banners: 14, 'additional schemes': 10 });
     const store = openStoreOf(app.get(DatabaseService));
     expect(
       store
@@ -140,7 +140,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
     // No feature names the additional-scheme loader: only the full sync runs it.
     await withRetries(app.get(SyncController).sync());
-    expect(counts(app)).toEqual({ slabs: 100, offers: 0, banners: 5, 'additional schemes': 10 });
+    expect(counts(app)).toEqual({ slabs: 100, offers: 0, banners: 14, 'additional schemes': 10 });
     const statuses = store
       .box(DataSyncV1Entity)
       .getAll()
@@ -172,7 +172,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
     await app.get(SyncController).sync();
     const database = app.get(DatabaseService);
     const lengths = () => [database.box('rangeProgramBox').length, database.box('bannerBox').length];
-    expect(lengths()).toEqual([100, 5]);
+    expect(lengths()).toEqual([100, 14]);
 
     const dataSync = app.get(DataSyncService);
     const names = ['RangeProgramLoaderService', 'BannerLoaderService'];
@@ -180,7 +180,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
     switches.failSchemePage(backend.state, '/v1/rangeProgram', 0);
     switches.failSchemePage(backend.state, '/v1/bannerDistribution', 0);
     await withRetries(dataSync.syncServices(names));
-    expect(lengths()).toEqual([100, 5]);
+    expect(lengths()).toEqual([100, 14]);
     expect(await answered('/v1/rangeProgram')).toEqual([200, 500, 500, 500, 500]);
   });
 });

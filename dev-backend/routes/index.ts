@@ -6,12 +6,14 @@ import { deviceRoutes } from './device_routes';
 import { documentRoutes } from './document_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
+import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
 import { passwordRoutes } from './password_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
 import { recommendationRoutes } from './recommendation_routes';
+import { filterRoutes } from './filter_routes';
 import { productRoutes } from './product_routes';
 import { registrationRoutes } from './registration_routes';
 import { schemeRoutes } from './scheme_routes';
@@ -28,12 +30,14 @@ export const routes: Route[] = [
   ...documentRoutes,
   ...hookRoutes,
   ...logRoutes,
+  ...notificationRoutes,
   ...offlineSyncRoutes,
   ...orderRoutes,
   ...passwordRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,
   ...recommendationRoutes,
+  ...filterRoutes,
   ...productRoutes,
   ...registrationRoutes,
   ...schemeRoutes,

@@ -21,8 +21,11 @@ function accept(req: DevRequest) {
 }
 
 /** Answers 201 for a signed-in post with a JSON body; tests count deliveries through the recordings. */
-export const offlineSyncRoutes: Route[] = activityPaths.map((path) => ({
-  method: 'POST',
-  path,
-  handler: accept,
-}));
+// Orders have a route of their own (order_routes), which refuses a repeated reference number.
+export const offlineSyncRoutes: Route[] = activityPaths
+  .filter((path) => path !== '/orders')
+  .map((path) => ({
+    method: 'POST',
+    path,
+    handler: accept,
+  }));

@@ -63,4 +63,77 @@ describe('order routes', () => {
     expect(text.indexOf('"10"')).toBeLessThan(text.indexOf('"2"'));
     expect(JSON.parse(text)).toMatchObject({ intent: 'mustdoactions_bd_mustorder_v1' });
   });
+
+  it('validates an order body with lines into one priced order, and the fixed answer for any other body', async () => {
+    const validate = (body: unknown) =>
+      fetch(`${backend.url}/orders/validate?transformerOut=orderDetailSplit`, {
+        method: 'POST',
+        headers: session,
+        body: JSON.stringify(body),
+      }).then(async (res) => [res.status, await res.json()] as const);
+    const line = {
+      batchCode: 'B_FreeProducts',
+      skuCode: 'B_FreeProducts',
+      price: 10,
+      casePrice: 110,
+      pieceQuantity: 2,
+      caseQuantity: 1,
+    };
+    const [status, answer] = await validate({ outletCode: 'R1001', orderDetails: [line] });
+    expect(status).toBe(200);
+    expect(answer).toMatchObject({
+      feature: [
+        {
+          outletCode: 'R1001',
+          netAmount: 130,
+          lineCount: 1,
+          totalQuantity: 3,
+          orderDetails: [{ batchCode: 'B_FreeProducts', netAmount: 130 }],
+        },
+      ],
+    });
+    const [, fixed] = await validate({ orderDetails: [] });
+    expect((fixed as { feature: unknown[] }).feature).toHaveLength(1);
+  });
+});
+
+describe('order placement routes', () => {
+  const send = (method: string, path: string, body?: unknown) =>
+    fetch(`${backend.url}${path}`, {
+      method,
+      headers: session,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+
+  it('places an order once per reference number: 201 with the created order, then 409', async () => {
+    const order = { referenceNumber: 'R1001-1700000000000', netAmount: 120.5, orderDetails: [] };
+    const first = await send('POST', '/orders', order);
+    expect(first.status).toBe(201);
+    const { feature } = (await first.json()) as { feature: Record<string, unknown>[] };
+    expect(feature[0]).toMatchObject({ referenceNumber: order.referenceNumber, netAmount: 120.5 });
+    expect(feature[0]!['orderNumber']).toEqual(expect.any(String));
+    expect((await send('POST', '/orders', order)).status).toBe(409);
+    expect((await send('POST', '/orders', { netAmount: 1 })).status).toBe(400);
+  });
+
+  it('answers the status batch per order and refuses a body that is no list of orders', async () => {
+    const res = await send('PUT', '/orders/status/batch', [{ orderNumber: 'ORD-1', status: 'SENT' }]);
+    expect(await res.json()).toEqual([{ orderNumber: 'ORD-1', status: 'SENT', reason: null }]);
+    expect((await send('PUT', '/orders/status/batch', { orderNumber: 'ORD-1' })).status).toBe(400);
+    expect((await send('PUT', '/orders/ORD-1', { status: 'PENDING' })).status).toBe(200);
+    expect((await send('DELETE', '/orders/ORD-1')).status).toBe(200);
+    expect((await send('POST', '/v1/activityReminder/batch', { features: [] })).status).toBe(200);
+  });
+
+  it.each([
+    [
+      " and status[nin]:['FUTUREORDER','PREORDERCONFIRMED']",
+      ['ORD-1002', 'ORD-1001', 'ORD-0901', 'ORD-1003'],
+    ],
+    [" and status[in]:['DELIVERED','SENT']", ['ORD-0901']],
+    [' and status:PLACED', ['ORD-1002', 'ORD-1001', 'ORD-1003']],
+  ])('filters the history by the status condition%s', async (condition, expected) => {
+    const listed = await orderNumbers(`creationTime[gte]:2000-01-01 00:00:00${condition}`);
+    expect([...listed].sort()).toEqual([...expected].sort());
+  });
 });

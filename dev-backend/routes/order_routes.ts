@@ -1,4 +1,12 @@
-import { isPlainObject, json, parseJson, type DevRequest, type DevResponse, type Route } from '../types';
+import {
+  isPlainObject,
+  json,
+  parseJson,
+  type DevRequest,
+  type DevResponse,
+  type DevState,
+  type Route,
+} from '../types';
 
 /**
  * The order side: the order list (today's or the month's, by the creation-time filter the app sends), the
@@ -30,20 +38,58 @@ function datedOrders(fixture: unknown, now: Date): Record<string, unknown>[] {
 
 const dateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
-type OrderTest = (creationTime: string) => boolean;
+type OrderTest = (order: Record<string, unknown>) => boolean;
 
-/** "creationTime[gte]:<date time>" and "creationTime[lte]:<date time>" terms joined by " and ". */
+const quotedList = /^\[\s*'([^']*)'(?:\s*,\s*'([^']*)')*\s*\]$/;
+
+/** The words of "['A','B']"; null when the text is not such a list. */
+function statusWords(list: string): string[] | null {
+  if (!quotedList.test(list)) return null;
+  return [...list.matchAll(/'([^']*)'/g)].map((m) => m[1]!);
+}
+
+/** One "status…" term: "status:X", "status[in]:['A','B']" or "status[nin]:['A','B']". */
+function statusTerm(term: string): OrderTest | null {
+  const match = /^status(?:\[(in|nin)\])?:(.*)$/.exec(term);
+  if (!match) return null;
+  const [, op, operand] = match as unknown as [string, 'in' | 'nin' | undefined, string];
+  if (op === undefined) return /^\S+$/.test(operand) ? (order) => order['status'] === operand : null;
+  const words = statusWords(operand);
+  if (words === null) return null;
+  return op === 'in'
+    ? (order) => words.includes(String(order['status']))
+    : (order) => !words.includes(String(order['status']));
+}
+
+/**
+ * "creationTime[gte]:<date time>" and "creationTime[lte]:<date time>" terms, optionally with one status
+ * term, joined by " and "; at least one creation-time term.
+ */
 function creationTimeFilter(filter: string): OrderTest | string {
   const tests: OrderTest[] = [];
+  let timed = false;
   for (const term of filter.split(' and ')) {
+    const status = statusTerm(term.trim());
+    if (status) {
+      tests.push(status);
+      continue;
+    }
     const match = /^creationTime\[(gte|lte)\]:(.*)$/.exec(term.trim());
     if (!match || !dateTime.test(match[2]!)) {
-      return `Cannot read the filter term ${JSON.stringify(term)}: creationTime[gte|lte]:yyyy-MM-dd HH:mm:ss`;
+      return `Cannot read the filter term ${JSON.stringify(term)}: creationTime[gte|lte]:yyyy-MM-dd HH:mm:ss or a status condition`;
     }
     const [, op, bound] = match as unknown as [string, 'gte' | 'lte', string];
-    tests.push(op === 'gte' ? (t) => t >= bound : (t) => t <= bound);
+    timed = true;
+    // An order whose creation time is no date is listed by every time bound.
+    const timeOf = (order: Record<string, unknown>) => order['creationTime'];
+    tests.push((order) => {
+      const time = timeOf(order);
+      if (typeof time !== 'string' || !dateTime.test(time)) return true;
+      return op === 'gte' ? time >= bound : time <= bound;
+    });
   }
-  return (t) => tests.every((test) => test(t));
+  if (!timed) return 'The filter needs a creationTime bound';
+  return (order) => tests.every((test) => test(order));
 }
 
 function orderList(req: DevRequest, orders: Record<string, unknown>[]): DevResponse {
@@ -54,10 +100,7 @@ function orderList(req: DevRequest, orders: Record<string, unknown>[]): DevRespo
   const size = Number(req.query['size'] ?? '1000');
   if (!Number.isInteger(size) || size < 1)
     return json(400, { message: '"size" must be a positive whole number' });
-  const listed = orders.filter((order) => {
-    const time = order['creationTime'];
-    return typeof time !== 'string' || !dateTime.test(time) || test(time);
-  });
+  const listed = orders.filter(test);
   // Newest first; an order whose creation time is no date goes last.
   const timeOf = (order: Record<string, unknown>) => {
     const time = order['creationTime'];
@@ -82,7 +125,152 @@ function executeAnswer(req: DevRequest, fixture: unknown): DevResponse {
   return { status: 200, body: answerText, headers: { 'Content-Type': 'application/json; charset=utf-8' } };
 }
 
+const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * The order validation's answer for an order body with lines: one order, each line priced at its list
+ * prices with no scheme applied. Undefined for any other body, which the fixed answer serves. A test that
+ * needs an empty answer sets one with a "/__control/override" of `{"feature": []}`.
+ */
+export function validatedOrder(bodyText: string): DevResponse | undefined {
+  const body = parseJson(bodyText);
+  const lines = isPlainObject(body) ? body['orderDetails'] : undefined;
+  if (!isPlainObject(body) || !Array.isArray(lines) || lines.length === 0) return undefined;
+  if (!lines.every(isPlainObject)) return json(400, { message: 'Every order line must be an object' });
+  const details = lines.map((line) => {
+    const amount =
+      figure(line['price']) * figure(line['pieceQuantity']) +
+      figure(line['casePrice']) * figure(line['caseQuantity']);
+    return {
+      batchCode: line['batchCode'],
+      skuCode: line['skuCode'],
+      price: figure(line['price']),
+      casePrice: figure(line['casePrice']),
+      pieceQuantity: figure(line['pieceQuantity']),
+      caseQuantity: figure(line['caseQuantity']),
+      otherUnitQuantity: figure(line['otherUnitQuantity']),
+      initialAmount: amount,
+      billAmount: amount,
+      netAmount: amount,
+      discountValue: 0,
+      type: line['type'],
+    };
+  });
+  const total = details.reduce((sum, line) => sum + line.netAmount, 0);
+  const quantity = details.reduce(
+    (sum, l) => sum + l.pieceQuantity + l.caseQuantity + l.otherUnitQuantity,
+    0,
+  );
+  return json(200, {
+    feature: [
+      {
+        outletCode: body['outletCode'],
+        loginId: body['loginId'],
+        orderDetails: details,
+        billAmount: total,
+        netAmount: total,
+        totalAmount: total,
+        lineCount: details.length,
+        totalQuantity: quantity,
+        discountValue: 0,
+        couponValue: 0,
+        discountInfo: [],
+        finalOrderInfo: body['finalOrderInfo'],
+        source: 'app order',
+      },
+    ],
+  });
+}
+
+/** A POST "/orders" answered 201 earlier with this reference number: the order the back end already holds. */
+function placedBefore(state: DevState, referenceNumber: string): boolean {
+  return state.requests.some(
+    (r) =>
+      r.method === 'POST' &&
+      r.path === '/orders' &&
+      r.status === 201 &&
+      isPlainObject(r.body) &&
+      r.body['referenceNumber'] === referenceNumber,
+  );
+}
+
+/**
+ * Places an order: 201 with the created order under "feature", or 409 when an order of the same
+ * "referenceNumber" was placed before, so a retried placement never makes a second order. Every body is
+ * kept in the recordings.
+ */
+function placeOrder(req: DevRequest, state: DevState): DevResponse {
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body)) return json(400, { message: 'An order body is required' });
+  const referenceNumber = body['referenceNumber'];
+  if (typeof referenceNumber !== 'string' || referenceNumber === '') {
+    return json(400, { message: 'A "referenceNumber" is required' });
+  }
+  if (placedBefore(state, referenceNumber)) {
+    return json(409, { message: 'An order with this reference number exists', referenceNumber });
+  }
+  const placed = state.requests.filter((r) => r.path === '/orders' && r.status === 201).length;
+  return json(201, {
+    feature: [
+      {
+        orderNumber: `ORD-${String(2001 + placed)}`,
+        referenceNumber,
+        netAmount: figure(body['netAmount']),
+        billAmount: figure(body['billAmount']),
+        supplier: typeof body['supplier'] === 'string' ? body['supplier'] : '',
+        supplierName: 'Dev Distributor',
+        supplierMobile: '9000000001',
+        discountInfo: [],
+        orderDetails: Array.isArray(body['orderDetails']) ? body['orderDetails'] : [],
+      },
+    ],
+  });
+}
+
+function statusBatch(req: DevRequest): DevResponse {
+  const body = parseJson(req.bodyText);
+  if (!Array.isArray(body) || !body.every((e) => isPlainObject(e) && 'orderNumber' in e && 'status' in e)) {
+    return json(400, { message: 'A list of {"orderNumber", "status"} is required' });
+  }
+  return json(
+    200,
+    body.map((e) => ({ orderNumber: e['orderNumber'], status: e['status'], reason: null })),
+  );
+}
+
+function objectBody(req: DevRequest, answer: Record<string, unknown>): DevResponse {
+  return isPlainObject(parseJson(req.bodyText))
+    ? json(200, answer)
+    : json(400, { message: 'A JSON object body is required' });
+}
+
 export const orderRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/orders',
+    handler: (req, { state }) => refused(req) ?? placeOrder(req, state),
+  },
+  {
+    method: 'PUT',
+    path: '/orders/status/batch',
+    handler: (req) => refused(req) ?? statusBatch(req),
+  },
+  {
+    method: 'PUT',
+    path: '/orders/:orderNumber',
+    handler: (req) =>
+      refused(req) ?? objectBody(req, { message: 'updated', orderNumber: req.params['orderNumber'] }),
+  },
+  {
+    method: 'DELETE',
+    path: '/orders/:id',
+    handler: (req) => refused(req) ?? json(200, { message: 'deleted', id: req.params['id'] }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/activityReminder/batch',
+    handler: (req) => refused(req) ?? objectBody(req, { message: 'recorded' }),
+  },
   {
     method: 'GET',
     path: '/v2/orders',

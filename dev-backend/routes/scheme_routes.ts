@@ -8,6 +8,7 @@ import {
   type Fixtures,
   type Route,
 } from '../types';
+import { validatedOrder } from './order_routes';
 import { pageOf } from './user_routes';
 
 /**
@@ -102,7 +103,7 @@ export const schemeRoutes: Route[] = [
       if (req.query['transformerOut'] !== 'orderDetailSplit') {
         return json(400, { message: 'Only "transformerOut=orderDetailSplit" is served' });
       }
-      return json(200, fixtures.read('order_validation'));
+      return validatedOrder(req.bodyText) ?? json(200, fixtures.read('order_validation'));
     },
   },
   { method: 'GET', path: '/v1/rangeProgram', handler: slabs },

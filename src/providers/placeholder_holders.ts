@@ -4,9 +4,7 @@
  */
 import { ChangeNotifier } from '../core/state/change_notifier';
 
-export class BannerProvider extends ChangeNotifier {
-  setBoolForAllBanners(): void {}
-}
+export { BannerProvider } from '../features/banners';
 
 export { FavouriteSkuProvider } from '../features/favourites';
 

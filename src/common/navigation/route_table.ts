@@ -58,7 +58,7 @@ export const homeScreenChildren: readonly RouteRow[] = [
     [text('deliveryDate')],
     [route('orders', 'OrderCheckOut', 'OrderCheckOut')],
   ),
-  route('/order', 'OrderScreen', 'OrderScreen', [text('feature'), flag('teleOrder')]),
+  route('/order', 'OrderScreen', 'OrderPage', [text('feature'), flag('teleOrder')]),
   route('/search-screen', 'SearchScreen', 'SearchScreen'),
   route('/basketCatalogueScreen', 'BasketViewScreen', 'BasketViewScreen', [
     text('basketType'),

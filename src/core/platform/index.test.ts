@@ -34,7 +34,10 @@ describe('createPlatform', () => {
       'performance',
       'permissions',
       'preferences',
+      'pushMessaging',
       'share',
+      'sharedStorage',
+      'speech',
       'systemSettings',
       'urlLauncher',
     ]);

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics/analytics';
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { LocalAnalytics } from './analytics/local_analytics';
@@ -40,7 +41,18 @@ import { Permissions } from './permissions/permissions';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { FakePreferences, type PreferenceSeed } from './preferences/fake_preferences';
 import { Preferences } from './preferences/preferences';
+import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
+import { FakePushMessaging } from './push_messaging/fake_push_messaging';
+import { PushMessaging } from './push_messaging/push_messaging';
+import { WebPushMessaging } from './push_messaging/web_push_messaging';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { CapacitorSharedStorage } from './shared_storage/capacitor_shared_storage';
+import { FakeSharedStorage } from './shared_storage/fake_shared_storage';
+import { IndexedDbSharedStorage } from './shared_storage/indexed_db_shared_storage';
+import { SharedStorage } from './shared_storage/shared_storage';
+import { createSpeechRecognizer } from './speech/capacitor_speech_recognizer';
+import { FakeSpeechRecognizer } from './speech/fake_speech_recognizer';
+import { SpeechRecognizer } from './speech/speech_recognizer';
 import { FakeShareSheet } from './share/fake_share_sheet';
 import { ShareSheet } from './share/share_sheet';
 import { FakeSystemSettings } from './system_settings/fake_system_settings';
@@ -65,10 +77,14 @@ export {
   PerformanceMonitor,
   Permissions,
   Preferences,
+  PushMessaging,
   ShareSheet,
+  SharedStorage,
+  SpeechRecognizer,
   SystemSettings,
   UrlLauncher,
 };
+export type { SpeechInitOptions, SpeechResult } from './speech/speech_recognizer';
 export type { AnalyticsItem, AnalyticsParams, AnalyticsValue } from './analytics/analytics';
 export type { ScanOutcome, ScanStream } from './barcode_scanner/barcode_scanner';
 export { photoFileName, type PhotoLimits, type PhotoSource } from './camera/camera_device';
@@ -78,7 +94,12 @@ export type { RecordErrorOptions, UncaughtErrorSource } from './crash_reporting/
 export type { AppFacts, DeviceFacts, DevicePlatform } from './device/device';
 export type { GeoPosition } from './geolocation/geolocation';
 export type { Unsubscribe } from './listeners';
-export type { LocalNotification, NotificationTap } from './local_notifications/local_notifications';
+export type {
+  LocalNotification,
+  NotificationStyle,
+  NotificationTap,
+} from './local_notifications/local_notifications';
+export { pushDataOf, type PushData } from './push_messaging/push_messaging';
 export type { LogLevel } from './logger/logger';
 export type {
   FinishedHttpMetric,
@@ -94,6 +115,12 @@ export {
 } from './permissions/permissions';
 export { PreferencesNotLoadedError } from './preferences/preferences';
 export type { ShareContent, ShareOutcome } from './share/share_sheet';
+export {
+  SharedStoragePathError,
+  isSingleSegment,
+  sharedStorageBase,
+  sharedStorageSegments,
+} from './shared_storage/shared_storage';
 export { launchableUrl, type LaunchOptions } from './url_launcher/url_launcher';
 
 /** Every device facility the app uses, built together at start-up (or as fakes in tests). */
@@ -107,6 +134,7 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
   readonly localNotifications: LocalNotifications;
+  readonly pushMessaging: PushMessaging;
   readonly urlLauncher: UrlLauncher;
   readonly logger: Logger;
   readonly camera: CameraDevice;
@@ -114,7 +142,9 @@ export interface Platform {
   readonly geolocation: Geolocation;
   readonly barcodeScanner: BarcodeScanner;
   readonly share: ShareSheet;
+  readonly sharedStorage: SharedStorage;
   readonly systemSettings: SystemSettings;
+  readonly speech: SpeechRecognizer;
 }
 
 export interface FakePlatform extends Platform {
@@ -127,6 +157,7 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalytics;
   readonly crashReporting: FakeCrashReporting;
   readonly localNotifications: FakeLocalNotifications;
+  readonly pushMessaging: FakePushMessaging;
   readonly urlLauncher: FakeUrlLauncher;
   readonly logger: FakeLogger;
   readonly camera: FakeCameraDevice;
@@ -134,12 +165,46 @@ export interface FakePlatform extends Platform {
   readonly geolocation: FakeGeolocation;
   readonly barcodeScanner: FakeBarcodeScanner;
   readonly share: FakeShareSheet;
+  readonly sharedStorage: FakeSharedStorage;
   readonly systemSettings: FakeSystemSettings;
+  readonly speech: FakeSpeechRecognizer;
 }
 
 export interface PlatformOptions {
   /** Lines below this level are not written. */
   readonly minLogLevel?: LogLevel;
+}
+
+/** Android's messaging service; the browser build has none (its test build takes messages from a hook). */
+function nativePushMessaging(): PushMessaging {
+  if (Capacitor.isNativePlatform()) return new CapacitorPushMessaging();
+  const web = new WebPushMessaging();
+  if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined')
+    web.exposeTestHook(window as { pushMessagingTestHook?: unknown });
+  return web;
+}
+
+type TestHooks = { speechTestHook?: unknown; barcodeScannerTestHook?: unknown };
+
+/** The browser test build scripts speech through `window.speechTestHook`; no microphone runs there. */
+function nativeSpeech(): SpeechRecognizer {
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return createSpeechRecognizer();
+  const fake = new FakeSpeechRecognizer();
+  fake.exposeTestHook(window as TestHooks);
+  return fake;
+}
+
+/** The browser test build answers scans from `window.barcodeScannerTestHook`; no camera runs there. */
+function nativeBarcodeScanner(): BarcodeScanner {
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return new CapacitorBarcodeScanner();
+  const fake = new FakeBarcodeScanner();
+  fake.drawsOwnPage = true;
+  (window as TestHooks).barcodeScannerTestHook = {
+    setCode: (text: string) => void (fake.outcome = { kind: 'code', text }),
+    cancel: () => void (fake.outcome = { kind: 'cancelled' }),
+    fail: (message: string) => void (fake.outcome = new Error(message)),
+  };
+  return fake;
 }
 
 /**
@@ -159,14 +224,18 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     analytics: new LocalAnalytics(logger),
     crashReporting: new LocalCrashReporting(logger),
     localNotifications: new CapacitorLocalNotifications(),
+    pushMessaging: nativePushMessaging(),
     urlLauncher: new BrowserUrlLauncher(),
     logger,
     camera: new CapacitorCameraDevice(),
     permissions: new CapacitorPermissions(),
     geolocation: new CapacitorGeolocation(),
-    barcodeScanner: new CapacitorBarcodeScanner(),
+    barcodeScanner: nativeBarcodeScanner(),
     share: new CapacitorShareSheet(),
+    // The browser has no shared storage of the phone; its files stay in IndexedDB.
+    sharedStorage: Capacitor.isNativePlatform() ? new CapacitorSharedStorage() : new IndexedDbSharedStorage(),
     systemSettings: new NativeSystemSettings(),
+    speech: nativeSpeech(),
   };
 }
 
@@ -188,6 +257,7 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     analytics: new FakeAnalytics(),
     crashReporting: new FakeCrashReporting(),
     localNotifications: new FakeLocalNotifications(),
+    pushMessaging: new FakePushMessaging(),
     urlLauncher: new FakeUrlLauncher(),
     logger: new FakeLogger(),
     camera: new FakeCameraDevice(),
@@ -195,6 +265,8 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     geolocation: new FakeGeolocation(),
     barcodeScanner: new FakeBarcodeScanner(),
     share: new FakeShareSheet(),
+    sharedStorage: new FakeSharedStorage(),
     systemSettings: new FakeSystemSettings(),
+    speech: new FakeSpeechRecognizer(),
   };
 }

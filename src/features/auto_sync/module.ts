@@ -8,6 +8,7 @@ import { AutoSyncService } from './auto_sync_service';
 import { CartServices } from '../cart';
 import { CataloguePreparation } from '../catalogue';
 import { ConfigurationService } from '../configuration';
+import { RecommendedOrderServices } from '../recommendations';
 
 export const autoSyncModule: FeatureModule = {
   name: 'auto_sync',
@@ -27,6 +28,9 @@ export const autoSyncModule: FeatureModule = {
             prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
           },
           cartServices: { updateCartCache: () => get(CartServices).updateCartCache() },
+          recommendedOrderServices: {
+            aggregateBasketsMappingData: () => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+          },
         }),
     ),
   ],

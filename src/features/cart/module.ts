@@ -8,16 +8,17 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueServices, UnavailableProductRepository } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
+import { OrderUtils } from '../orders';
 import { OutletServices } from '../outlet';
+import { RecommendationValues } from '../recommendations';
 import type { BandedPricingUI } from '../schemes';
 import { BandedPricingService, calculateScheme, OffersService } from '../schemes';
 import {
   type CartPricing,
   noDeliveryPlan,
   noLoyaltyPoints,
-  noRecommendationBaskets,
-  pieceOrderUnits,
   type CartSettings,
+  type RecommendationBaskets,
 } from './cart_ports';
 import { CartValues } from './cart_values';
 import { CartProvider } from './provider/cart_provider';
@@ -47,6 +48,11 @@ function schemePricing(get: Get): CartPricing {
     getUpdatedValue: (batchCode, price, basePrice) => banded().getUpdatedValue(batchCode, price, basePrice),
   };
 }
+
+const recommendationBaskets: RecommendationBaskets = {
+  basket: (key) => RecommendationValues.basket(key),
+  useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
+};
 
 function settings(get: Get): CartSettings {
   return {
@@ -80,7 +86,7 @@ export const cartModule: FeatureModule = {
           catalogueServices: get(CatalogueServices),
           cartRepository: get(CartRepository),
           settings: settings(get),
-          baskets: noRecommendationBaskets,
+          baskets: recommendationBaskets,
           translations: get(MultilingualServices),
           clock: get(Clock),
         }),
@@ -95,10 +101,14 @@ export const cartModule: FeatureModule = {
           cartRepository: get(CartRepository),
           pricing: schemePricing(get),
           settings: settings(get),
-          baskets: noRecommendationBaskets,
+          baskets: recommendationBaskets,
           loyalty: noLoyaltyPoints,
-          pjpServices: noDeliveryPlan,
-          orderUnits: pieceOrderUnits,
+          pjpServices: {
+            // No journey plan yet: no planned delivery date.
+            getDeliveryDate: noDeliveryPlan.getDeliveryDate,
+            getOrderFullFilledDate: (outletCode) => get(OrderUtils).getOrderFullFilledDate(outletCode),
+          },
+          orderUnits: { getProductUOMType: (line) => get(OrderUtils).getProductUOMType(line) },
           events: { logEvent: (name, parameters) => eventLogger(get).logEvent(name, parameters) },
           clock: get(Clock),
           logger: get(Logger),

@@ -7,6 +7,7 @@ import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { PrivacyPolicyAcceptance } from '../auth';
 import { ConfigurationService } from '../configuration';
 import { DataSyncTextScrollProvider } from '../data_sync';
+import { OrderBasketBlocks } from '../order_page';
 import { HomeTab, type HomeTabServices } from './home_tab';
 
 export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTabServices {
@@ -40,5 +41,9 @@ export function HomeRoute() {
   const shell = useAppShell();
   const holders = useStateHolders();
   const services = useMemo(() => homeTabServices(shell, holders), [shell, holders]);
-  return <HomeTab services={services} />;
+  return (
+    <HomeTab services={services}>
+      <OrderBasketBlocks />
+    </HomeTab>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslate } from '../../core/translations/app_locale';
 import type { PrivacyPolicyAcceptance } from '../auth';
 import { DataSyncWarningBanner, type DataSyncTextScrollProvider } from '../data_sync';
@@ -18,7 +18,7 @@ export interface HomeTabServices {
  * The home tab until the home screens exist: the failed-loader warning, its name, a few translated texts
  * and the way to the language screen. Each start checks the privacy consent without waiting for it.
  */
-export function HomeTab({ services }: { services: HomeTabServices }) {
+export function HomeTab({ services, children }: { services: HomeTabServices; children?: ReactNode }) {
   const t = useTranslate();
   const started = useRef(false);
   useEffect(() => {
@@ -38,6 +38,7 @@ export function HomeTab({ services }: { services: HomeTabServices }) {
       <button type="button" onClick={services.openLanguageScreen}>
         {t('choose_language')}
       </button>
+      {children}
     </main>
   );
 }

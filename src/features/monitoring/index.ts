@@ -1,3 +1,4 @@
 export * from './slack_alert_service';
 export * from './device_info_service';
 export * from './module';
+export { FirebasePerformanceService } from './firebase_performance_service';

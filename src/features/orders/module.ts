@@ -1,5 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
 import { ExecuteLoader } from '../../db/loaders/intent/execute_loader';
@@ -9,6 +11,7 @@ import { IntentLoader } from '../../db/loaders/intent/intent_loader';
 import { IntentLoaderApp } from '../../db/loaders/intent/intent_loader_app';
 import { IntentLoaderWeb } from '../../db/loaders/intent/intent_loader_web';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
+import { OrderLoader } from '../../db/loaders/orders/order_loader';
 import { OrderTrackingLoader } from '../../db/loaders/order_tracking/order_tracking_loader';
 import { OrderTrackingLoaderApp } from '../../db/loaders/order_tracking/order_tracking_loader_app';
 import { OrderTrackingLoaderWeb } from '../../db/loaders/order_tracking/order_tracking_loader_web';
@@ -16,8 +19,16 @@ import { StoreInventoryLoader } from '../../db/loaders/store_inventory/store_inv
 import { StoreInventoryLoaderApp } from '../../db/loaders/store_inventory/store_inventory_loader_app';
 import { StoreInventoryLoaderWeb } from '../../db/loaders/store_inventory/store_inventory_loader_web';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { ConfigurationDictionary } from '../configuration';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { CartValues } from '../cart';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
+import { BandedPricingService, OffersService } from '../schemes';
+import { SupplierServices } from '../suppliers';
+import { UserServices } from '../user';
+import { OrderInfoProvider, OrderScreenProvider } from './providers/order_holders';
+import { OrderRepository, OrderRepositoryApp, OrderRepositoryWeb } from './repository/order_repository';
 import {
   OrderTrackingRepository,
   OrderTrackingRepositoryApp,
@@ -36,6 +47,9 @@ import {
   ReturnInventoryServiceWeb,
 } from './services/return_inventory_service';
 import type { StoreSource } from './services/store_source';
+import { OrderCheckoutService } from './services/order_checkout_service';
+import { OrderEvents } from './services/order_util_events';
+import { OrderUtils } from './services/order_utils';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -46,10 +60,80 @@ const storeOf =
 
 const activeOutlet = (get: Get) => () => get(OutletServices).getActiveOutletCode();
 
+const loginIdOf = (get: Get) => () => get(UserServices).getUserDetails().loginId;
+
+const cartLines = () => CartValues.cartProviderCache;
+
+/** The order arithmetic, checkout information, order events, reference number and the month's orders. */
+const orderTotalRows = [
+  singleton(
+    OrderUtils,
+    (get) =>
+      new OrderUtils({
+        configuration: get(ConfigurationService),
+        banded: get(BandedPricingService),
+        cart: cartLines,
+        suppliers: () => get(SupplierServices).getSupplier(),
+        firstOutletChannel: () => get(OutletServices).getOutletDetails()?.channel ?? null,
+        // No delivery journey plan is kept yet: the drop-down offers no dates.
+        deliveryDates: () => [],
+        clock: get(Clock),
+      }),
+  ),
+  singleton(
+    OrderEvents,
+    (get) =>
+      new OrderEvents({
+        events: { logEvent: (name, parameters) => eventLogger(get).logEvent(name, parameters) },
+        activeOutletCode: activeOutlet(get),
+        cart: cartLines,
+        checkoutSuppliers: () => get(OrderUtils).getSupplierForOrderCheckout(),
+      }),
+  ),
+  singleton(
+    OrderCheckoutService,
+    (get) =>
+      new OrderCheckoutService({
+        offers: get(OffersService),
+        orderUtils: get(OrderUtils),
+        events: get(OrderEvents),
+        configuration: get(ConfigurationService),
+        activeOutletCode: activeOutlet(get),
+        loginId: loginIdOf(get),
+        appType: () => GlobalVariables.currentAppType,
+        remarksText: () => get(OrderTrackingRepository).getRemarksText(),
+        // No outlet visits are kept yet: every order is a visit order.
+        visitStatus: () => '',
+        clock: get(Clock),
+      }),
+  ),
+  singleton(OrderRepository, (get) => new OrderRepositoryApp(storeOf(get), loginIdOf(get), get(Clock)), [
+    'app',
+  ]),
+  singleton(
+    OrderRepository,
+    (get) =>
+      new OrderRepositoryWeb(
+        () => get(DatabaseService).box('applicationDataBox'),
+        loginIdOf(get),
+        get(Clock),
+      ),
+    ['web'],
+  ),
+  singleton(
+    OrderLoader,
+    (get) =>
+      new OrderLoader(get(DatabaseService), get(DataSyncService), get(NetworkService), {
+        ...loaderEnvironment(get),
+        orders: get(OrderRepository),
+      }),
+  ),
+];
+
 export const ordersModule: FeatureModule = {
   name: 'orders',
   entities: userOrderEntities,
-  loaders: { OrderTrackingLoader, StoreInventoryLoader, IntentLoader, ExecuteLoader },
+  loaders: { OrderTrackingLoader, StoreInventoryLoader, IntentLoader, ExecuteLoader, OrderLoader },
   registrations: [
     ...loaderRows(OrderTrackingLoader, OrderTrackingLoaderApp, OrderTrackingLoaderWeb, (get) => ({
       ...loaderEnvironment(get),
@@ -72,6 +156,11 @@ export const ordersModule: FeatureModule = {
     singleton(ReturnInventoryService, () => new ReturnInventoryServiceWeb(), ['web']),
     singleton(InventoryService, (get) => new InventoryService(storeOf(get), activeOutlet(get)), ['app']),
     singleton(IntentService, () => new IntentService()),
+    ...orderTotalRows,
+  ],
+  holders: [
+    { type: OrderInfoProvider, build: () => new OrderInfoProvider() },
+    { type: OrderScreenProvider, build: () => new OrderScreenProvider() },
   ],
   // The browser build's cart box is emptied by its own logout; it stores nothing else of these.
   cleanups: (get, environment): Record<string, UserChangeCleanup> =>

@@ -5,7 +5,7 @@ import { lazySingleton, type ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { RaveloHttpClient } from '../../core/network/http_client';
 import { NetworkService } from '../../core/network/network_services';
-import { Clock, Logger } from '../../core/platform';
+import { Analytics, Clock, CrashReporting, Logger } from '../../core/platform';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
 import type { RecommendedOrdersEnvironment } from '../../db/loaders/recommended_orders/recommended_orders_service';
 import { RecommendedOrdersService } from '../../db/loaders/recommended_orders/recommended_orders_service';
@@ -14,14 +14,28 @@ import { RecommendedOrdersServiceWeb } from '../../db/loaders/recommended_orders
 import { RecommendedOrdersV1Entity } from '../../db/models/app/recommended_orders_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueServices } from '../catalogue';
-import { ConfigurationService } from '../configuration';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { eventLogger } from '../monitoring';
+import { OutletServices } from '../outlet';
+import { OffersService } from '../schemes';
 import { UserServices } from '../user';
+import { OneClickOrderProvider } from './providers/one_click_order_provider';
 import {
   RecommendedOrdersRepository,
   RecommendedOrdersRepositoryApp,
   RecommendedOrdersRepositoryWeb,
 } from './repository/recommended_orders_repository';
-import { RecommendedOrderServices } from './services/recommended_order_services';
+import {
+  RecommendedBasketServices,
+  StoredPlannedOutlets,
+  storedProducts,
+} from './services/recommended_basket_services';
+import {
+  RecommendedOrderServices,
+  RecommendedOrderServicesApp,
+  RecommendedOrderServicesWeb,
+  type RecommendedOrderServicesDependencies,
+} from './services/recommended_order_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -34,6 +48,23 @@ function recommendationEnvironment(get: Get): RecommendedOrdersEnvironment {
     authenticator: get(MicrosoftAuthenticator),
     log: (line) => logger.debug(line),
     appType: () => GlobalVariables.currentAppType,
+  };
+}
+
+function servicesDependencies<R extends RecommendedOrdersRepository>(
+  get: Get,
+  repository: R,
+): RecommendedOrderServicesDependencies<R> {
+  const clock = get(Clock);
+  return {
+    repository,
+    configuration: get(ConfigurationService),
+    // Looked up at use: the catalogue and offers services are built from the recommendations.
+    catalogue: () => get(CatalogueServices),
+    offers: () => get(OffersService),
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    catalogueSorting: () => ConfigurationDictionary.catalogueConfiguration,
+    now: () => clock.now(),
   };
 }
 
@@ -66,7 +97,57 @@ export const recommendationsModule: FeatureModule = {
     ),
     lazySingleton(
       RecommendedOrderServices,
-      (get) => new RecommendedOrderServices(get(RecommendedOrdersRepository), () => get(CatalogueServices)),
+      (get) =>
+        new RecommendedOrderServicesApp(
+          servicesDependencies(get, new RecommendedOrdersRepositoryApp(get(DatabaseService))),
+        ),
+      ['app'],
     ),
+    lazySingleton(
+      RecommendedOrderServices,
+      (get) =>
+        new RecommendedOrderServicesWeb(
+          servicesDependencies(get, new RecommendedOrdersRepositoryWeb(get(DatabaseService))),
+        ),
+      ['web'],
+    ),
+    // The sales-rep baskets read the phone build's stores.
+    lazySingleton(
+      RecommendedBasketServices,
+      (get) => {
+        const database = get(DatabaseService);
+        const logger = get(Logger);
+        return new RecommendedBasketServices({
+          repository: new RecommendedOrdersRepositoryApp(database),
+          plannedOutlets: new StoredPlannedOutlets(database),
+          products: storedProducts(database),
+          configuration: get(ConfigurationService),
+          log: (line) => logger.debug(line),
+        });
+      },
+      ['app'],
+    ),
+  ],
+  holders: [
+    {
+      type: OneClickOrderProvider,
+      build: (get) => {
+        const configuration = get(ConfigurationService);
+        const crashReporting = get(CrashReporting);
+        return new OneClickOrderProvider({
+          recommendations: () => get(RecommendedOrderServices),
+          fromBaskets: () =>
+            configuration.getConfigByName('showExternalRecommendations') === 'true' ||
+            GlobalVariables.externalRecoEngineEnabled,
+          // The event service reads the user and outlet of the moment: one per event.
+          logEvent: (name, params) => eventLogger(get).logEvent(name, params),
+          analytics: get(Analytics),
+          reportError: (error) =>
+            void crashReporting
+              .recordError(error, { fatal: false, reason: 'one-click order' })
+              .catch(() => {}),
+        });
+      },
+    },
   ],
 };

@@ -5,8 +5,14 @@ export class SchemeValues {
   private constructor() {}
 
   /**
-   * Basket key (a recommendation basket type in lower case, or "schemes") to its product lines. The
-   * recommendation service replaces the whole map; the scheme service adds or replaces "schemes".
+   * The "schemes" basket of the last offers build: a product line per scheme row. The recommendation
+   * feature's basket map takes it in when it publishes.
    */
-  static basketsMappingData = new Map<string, ProductUI[]>();
+  static schemesBasket: ProductUI[] = [];
+
+  /**
+   * A mirror of the published basket map, for readers written before the map moved to the recommendation
+   * feature (`RecommendationValues.basketsMappingData`); the publisher keeps both the same.
+   */
+  static basketsMappingData: ReadonlyMap<string, readonly ProductUI[]> = new Map();
 }

@@ -23,9 +23,23 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     return (await this.plugin.requestPermissions()).display === 'granted';
   }
 
-  async show({ id, title, body, payload = null }: LocalNotification): Promise<void> {
-    // Without a schedule the plugin shows the notification at once.
-    await this.plugin.schedule({ notifications: [{ id, title, body, extra: { payload } }] });
+  async show({ id, title, body, payload = null, style, channelId, group }: LocalNotification): Promise<void> {
+    // Without a schedule the plugin shows the notification at once. The plugin has no big-picture style on
+    // Android; the picture goes as an attachment and the body as the expanded text.
+    const styled =
+      style?.kind === 'bigPicture'
+        ? {
+            largeBody: style.summary,
+            summaryText: style.summary,
+            attachments: [{ id: 'picture', url: `data:image/*;base64,${style.pictureBase64}` }],
+          }
+        : style?.kind === 'bigText'
+          ? { largeBody: style.text }
+          : {};
+    const placed = { ...(channelId ? { channelId } : {}), ...(group ? { group } : {}) };
+    await this.plugin.schedule({
+      notifications: [{ id, title, body, extra: { payload }, ...styled, ...placed }],
+    });
   }
 
   onTap(listener: (tap: NotificationTap) => void): Unsubscribe {

@@ -7,7 +7,17 @@ export interface LocalNotification {
   readonly body: string;
   /** Handed back when the user taps the notification. */
   readonly payload?: string | null;
+  /** How the expanded notification looks; plain without. */
+  readonly style?: NotificationStyle;
+  /** Android channel and group; the plugin's defaults without. */
+  readonly channelId?: string;
+  readonly group?: string;
 }
+
+/** A picture (Base64 bytes) with the body as its summary, or the whole body as text. */
+export type NotificationStyle =
+  | { readonly kind: 'bigPicture'; readonly pictureBase64: string; readonly summary: string }
+  | { readonly kind: 'bigText'; readonly text: string };
 
 export interface NotificationTap {
   readonly id: number;

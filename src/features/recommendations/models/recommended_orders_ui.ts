@@ -12,8 +12,8 @@ export class RecommendedOrdersUI extends viewRecord.Base {
   }
 
   /**
-   * The form a stored row is rebuilt from: the later properties without their ending, and neither the
-   * probability nor the extended attributes.
+   * The form a stored row is rebuilt from: the later properties without their ending. The probability
+   * and the extended attributes go too, so a written-back row keeps its must-order flags.
    */
   toMap(): Record<string, unknown> {
     return {
@@ -31,11 +31,13 @@ export class RecommendedOrdersUI extends viewRecord.Base {
       priority: this.priority,
       totalAmount: this.totalAmount,
       supportKPI: this.supportKPI,
+      skuProbability: this.skuProbabilityV1,
+      extendedAttributes: this.extendedAttributesV1,
+      recommendationId: this.recommendationId,
       startDate: this.startDateV1,
       endDate: this.endDateV1,
       activeStatus: this.activeStatusV1,
       recommendationTag: this.recommendationTag,
-      recommendationId: this.recommendationId,
     };
   }
 }

@@ -1,5 +1,6 @@
 import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../../../db/models/app/recommended_orders_v1';
 import { RecommendedOrders, recommendedOrderBoxName } from '../../../db/models/web/recommended_orders';
+import { sequenceKey } from '../../../db/models/web/box_keys';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
 
@@ -23,6 +24,21 @@ export abstract class RecommendedOrdersRepository {
 
   /** The must-try line: priority "1.0" (or "1"), the lowest `priority` first; null without one. */
   abstract mustTry(): { readonly batchCode: string } | null;
+
+  /** Every line of every outlet, in stored order. */
+  abstract allRows(): RecommendedOrdersV1[];
+
+  /** The outlet's lines of the batch that add an extra quantity. */
+  abstract extraQuantity(
+    outletCode: string,
+    batchCode: string,
+  ): readonly { readonly pieceQuantity: number }[];
+
+  /**
+   * Replaces the outlet's lines with `rows` (built from view-record maps) in one write: a failure keeps
+   * the old lines, and no reader finds the outlet without lines in between. Other outlets' lines stay.
+   */
+  abstract replaceOutletRows(outletCode: string, rows: readonly Record<string, unknown>[]): Promise<void>;
 }
 
 export class RecommendedOrdersRepositoryApp extends RecommendedOrdersRepository {
@@ -36,8 +52,7 @@ export class RecommendedOrdersRepositoryApp extends RecommendedOrdersRepository 
       .find();
   }
 
-  /** The outlet's lines of the batch that add an extra quantity. */
-  extraQuantity(outletCode: string, batchCode: string): RecommendedOrdersV1[] {
+  override extraQuantity(outletCode: string, batchCode: string): RecommendedOrdersV1[] {
     return this.box()
       .query((c) =>
         c.and(
@@ -47,6 +62,20 @@ export class RecommendedOrdersRepositoryApp extends RecommendedOrdersRepository 
         ),
       )
       .find();
+  }
+
+  override allRows(): RecommendedOrdersV1[] {
+    return this.box().getAll();
+  }
+
+  override replaceOutletRows(outletCode: string, rows: readonly Record<string, unknown>[]): Promise<void> {
+    const store = openStoreOf(this.databaseService);
+    const box = store.box(RecommendedOrdersV1Entity);
+    const records = rows.map((row) => RecommendedOrdersV1.fromMap(row));
+    return store.runInTransaction(() => {
+      void box.query((c) => c.equal('outletCode', outletCode)).remove();
+      void box.putMany(records);
+    });
   }
 
   override mustTry(): RecommendedOrdersV1 | null {
@@ -80,6 +109,27 @@ export class RecommendedOrdersRepositoryWeb extends RecommendedOrdersRepository 
     return this.records()
       .filter((record) => record.outletCode === outletCode)
       .map((record) => RecommendedOrdersV1.fromMap({ ...record.toMap() }));
+  }
+
+  override allRows(): RecommendedOrdersV1[] {
+    return this.records().map((record) => RecommendedOrdersV1.fromMap({ ...record.toMap() }));
+  }
+
+  override extraQuantity(outletCode: string, batchCode: string): RecommendedOrders[] {
+    return this.records().filter(
+      (record) =>
+        record.outletCode === outletCode &&
+        record.batchCode === batchCode &&
+        record.recommendationType === 'extra',
+    );
+  }
+
+  /** The other outlets' records keep their order; the outlet's new records follow them. */
+  override replaceOutletRows(outletCode: string, rows: readonly Record<string, unknown>[]): Promise<void> {
+    const box = this.databaseService.box<RecordMap>(recommendedOrderBoxName);
+    const kept = box.values().filter((value) => RecommendedOrders.fromMap(value).outletCode !== outletCode);
+    const added = rows.map((row) => RecommendedOrders.fromMap(row).toMap());
+    return box.replaceAll(new Map([...kept, ...added].map((value, i) => [sequenceKey(i), value])));
   }
 
   override mustTry(): RecommendedOrders | null {

@@ -1,49 +1,281 @@
+import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
+import { GlobalVariables } from '../../../core/global_variables';
+import { CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { openStoreOf } from '../../../db/services/database/database_service';
 import type { ProductUI } from '../../../models/product_ui';
-import type { CatalogueUI } from '../../catalogue';
+import { CatalogueUI, CatalogueValues, type CatalogueSortSettings } from '../../catalogue';
+import { SchemeValues } from '../../schemes';
 import { RecommendedOrdersUI } from '../models/recommended_orders_ui';
-import type { RecommendedOrdersRepository } from '../repository/recommended_orders_repository';
+import type {
+  RecommendedOrdersRepository,
+  RecommendedOrdersRepositoryApp,
+  RecommendedOrdersRepositoryWeb,
+} from '../repository/recommended_orders_repository';
+import { CoalescedRuns, RecommendationValues } from '../recommendation_values';
+import { buildBasketMap, byKeys, distinctTypesByBatchCode, everyTypeByBatchCode } from './basket_map_build';
+import {
+  chooseByTagPriority,
+  mergeRecommendations,
+  parseTagPriorities,
+  toConsiderBilledSku,
+} from './recommendation_merge';
 
-/** What the must-try product needs of the catalogue. */
-export interface MustTryCatalogue {
+/** What the recommendations need of the catalogue services. */
+export interface RecommendationCatalogue {
   getProductsByBatchcode(codes: string): CatalogueUI[];
-  toProductUI(line: CatalogueUI, options: { readonly mergeSchemes?: boolean }): ProductUI;
+  toProductUI(
+    line: CatalogueUI,
+    options: { readonly mergeSchemes?: boolean; readonly favouriteProduct?: boolean },
+  ): ProductUI;
+}
+
+/** The offers service's step that works out the "schemes" basket. */
+export interface SchemeBasketSource {
+  aggregateBasketsOfferMappingData(): Promise<void>;
+}
+
+export interface RecommendedOrderServicesDependencies<R extends RecommendedOrdersRepository> {
+  readonly repository: R;
+  readonly configuration: ConfigurationLookup;
+  /** Looked up at use: the catalogue services need the recommendations to be built. */
+  readonly catalogue: () => RecommendationCatalogue;
+  readonly offers: () => SchemeBasketSource;
+  readonly activeOutletCode: () => string;
+  readonly catalogueSorting: () => CatalogueSortSettings;
+  readonly now: () => Date;
+}
+
+const freeProducts = 'FreeProducts';
+const salesRep = 'SFA';
+const schemesKey = 'schemes';
+
+/** The view record of a stored row, through the row's map form. */
+function viewRecord(row: { toMap(): object }): RecommendedOrdersUI {
+  return RecommendedOrdersUI.fromMap(row.toMap() as Record<string, unknown>);
 }
 
 /**
- * The outlet's recommendations as the catalogue and the favourites read them. Merging, tag priorities and
- * baskets belong to the recommendation screens, which are not built yet: their answers here are neutral
- * (the lines as stored, no tag priorities).
+ * The stored recommendations as the app reads them: an outlet's merged or tag-chosen recommendations,
+ * the recommended products with the must-try one first, extra quantities, and the process-wide basket
+ * map. Nothing here catches a failure: a store, conversion or configuration failure reaches the caller.
  */
-export class RecommendedOrderServices {
-  constructor(
-    readonly repository: RecommendedOrdersRepository,
-    private readonly catalogue: () => MustTryCatalogue,
-  ) {}
+export abstract class RecommendedOrderServices<
+  R extends RecommendedOrdersRepository = RecommendedOrdersRepository,
+> {
+  readonly repository: R;
+  protected readonly deps: RecommendedOrderServicesDependencies<R>;
+  private readonly builds = new CoalescedRuns(() => this.buildBasketsMappingData());
 
-  /** The outlet's recommended lines, as stored. */
-  async prepareRecommendation(outletCode: string): Promise<RecommendedOrdersUI[]> {
-    return this.repository.rowsOfOutlet(outletCode).map((row) => RecommendedOrdersUI.fromMap(row.toMap()));
+  constructor(deps: RecommendedOrderServicesDependencies<R>) {
+    this.deps = deps;
+    this.repository = deps.repository;
   }
 
-  /** Tag priority by basket id; none until the tag configuration is read. */
-  getTagWisePriority(): Map<string, number> {
-    return new Map();
+  /** The recommended products, the must-try product first where the variant puts it there. */
+  abstract getAll(): Promise<ProductUI[]>;
+
+  /** The outlet's recommendations: as stored, tag-chosen or merged (and then written back). */
+  abstract prepareRecommendation(outletCode: string): Promise<RecommendedOrdersUI[]>;
+
+  abstract getRecommendedOrdersByOutletCode(outletCode: string): RecommendedOrdersUI[];
+
+  /** Tag priority by basket id. */
+  abstract getTagWisePriority(): Map<string, number>;
+
+  /** The catalogue lines of the basket map, free products left out, in the build's order. */
+  protected abstract basketLines(): CatalogueUI[];
+
+  /** Recommendation types by batch code, as the variant lists them. */
+  protected abstract basketTypes(): Map<string, string[]>;
+
+  protected config(key: string): string {
+    return this.deps.configuration.getConfigByName(key);
   }
 
-  /** Whether any line supports the billed-SKU KPI, in any letter case. */
-  toConsiderBilledSku(lines: readonly { readonly supportKPI: string }[]): boolean {
-    return lines.some((line) => line.supportKPI.toLowerCase() === 'billedsku');
+  getAllRecommendedOrders(): RecommendedOrdersUI[] {
+    return this.repository.allRows().map(viewRecord);
+  }
+
+  mergeRecommendations(list: readonly RecommendedOrdersUI[]): RecommendedOrdersUI[] {
+    return mergeRecommendations(list);
+  }
+
+  toConsiderBilledSku(list: readonly { readonly supportKPI: string }[]): boolean {
+    return toConsiderBilledSku(list);
+  }
+
+  /** The active outlet's extra pieces of the batch code; 0 without such a line. */
+  getExtraQtyByBatchCode(batchCode: string): number {
+    const rows = this.repository.extraQuantity(this.deps.activeOutletCode(), batchCode);
+    return rows.reduce((sum, row) => sum + row.pieceQuantity, 0);
   }
 
   /** The must-try line as a product line with its schemes; null without such a line or its catalogue line. */
   async getMustTryProduct(): Promise<ProductUI | null> {
     const line = this.repository.mustTry();
     if (!line) return null;
-    const catalogue = this.catalogue();
+    const catalogue = this.deps.catalogue();
     const [catalogueLine] = catalogue.getProductsByBatchcode(line.batchCode);
     return catalogueLine ? catalogue.toProductUI(catalogueLine, { mergeSchemes: true }) : null;
   }
 
-  /** The shell's basket mapping step; baskets are not built yet. */
-  async aggregateBasketsMappingData(): Promise<void> {}
+  /**
+   * Builds the basket map and publishes it whole. One build runs at a time; a request during a build
+   * gets one more build after it, so the published map is never older than the request.
+   */
+  aggregateBasketsMappingData(): Promise<void> {
+    return this.builds.run();
+  }
+
+  private async buildBasketsMappingData(): Promise<void> {
+    const catalogue = this.deps.catalogue();
+    const map = buildBasketMap({
+      lines: this.basketLines(),
+      typesByBatchCode: this.basketTypes(),
+      showExternalRecommendations: this.config('showExternalRecommendations') === 'true',
+      toProduct: (line, favourite) =>
+        catalogue.toProductUI(line, { mergeSchemes: true, favouriteProduct: favourite }),
+    });
+    RecommendationValues.publishBaskets(map);
+    await this.deps.offers().aggregateBasketsOfferMappingData();
+    // A new map again, so a reader holding the first one never sees it change.
+    RecommendationValues.publishBaskets(new Map([...map, [schemesKey, SchemeValues.schemesBasket]]));
+  }
+
+  protected toLine(row: { toMap(): object }): CatalogueUI {
+    return CatalogueUI.fromMap(row.toMap() as Record<string, unknown>, this.deps.now);
+  }
+}
+
+/** The phone build, over the object store. */
+export class RecommendedOrderServicesApp extends RecommendedOrderServices<RecommendedOrdersRepositoryApp> {
+  private catalogueBox() {
+    return openStoreOf(this.repository.databaseService).box(CatalogueV1Entity);
+  }
+
+  override async getAll(): Promise<ProductUI[]> {
+    const retailer = GlobalVariables.currentAppType !== salesRep;
+    const rows = this.catalogueBox()
+      .query((c) =>
+        retailer
+          ? c.and(c.equal('isRecommended', true), c.notEqual('level', 1))
+          : c.equal('isRecommended', true),
+      )
+      .order('level')
+      .order('priority')
+      .order('productTag')
+      .order('category')
+      .order('pieceSize')
+      .order('brand')
+      .find();
+    const catalogue = this.deps.catalogue();
+    const products = rows.map((row) =>
+      catalogue.toProductUI(this.toLine(row), { favouriteProduct: true, mergeSchemes: true }),
+    );
+    if (!retailer) return products;
+    const mustTry = await this.getMustTryProduct();
+    return mustTry ? [mustTry, ...products] : products;
+  }
+
+  override getRecommendedOrdersByOutletCode(outletCode: string): RecommendedOrdersUI[] {
+    return this.repository.rowsOfOutlet(outletCode).map(viewRecord);
+  }
+
+  override async prepareRecommendation(outletCode: string): Promise<RecommendedOrdersUI[]> {
+    const stored = this.repository.rowsOfOutlet(outletCode).map(viewRecord);
+    if (this.config('avoidRecommendationMerging') === 'true') return stored;
+    if (GlobalVariables.externalRecoEngineEnabled) return this.addTagsAccordingToPriority(stored);
+    const merged = mergeRecommendations(stored);
+    if (this.config('appType') !== salesRep) {
+      await this.repository.replaceOutletRows(
+        outletCode,
+        merged.map((record) => record.toMap()),
+      );
+    }
+    return merged;
+  }
+
+  override getTagWisePriority(): Map<string, number> {
+    return parseTagPriorities(this.config('recommendation_tag_configuration'));
+  }
+
+  async addTagsAccordingToPriority(list: readonly RecommendedOrdersUI[]): Promise<RecommendedOrdersUI[]> {
+    return chooseByTagPriority(list, this.getTagWisePriority());
+  }
+
+  protected override basketLines(): CatalogueUI[] {
+    const sorting = this.deps.catalogueSorting();
+    let query = this.catalogueBox().query((c) => c.notEqual('typeV1', freeProducts));
+    if (sorting.praktoCatalogueSorting === 'true' || sorting.catalogueSortingType === '1') {
+      query = query.order('level').order('recommendationPriority', { descending: true });
+    } else if (GlobalVariables.externalRecoEngineEnabled) {
+      query = query.order('recommendationPriority');
+    } else {
+      query = query.order('category').order('pieceSize').order('brand');
+    }
+    return query.find().map((row) => this.toLine(row));
+  }
+
+  protected override basketTypes(): Map<string, string[]> {
+    return distinctTypesByBatchCode(this.repository.allRows());
+  }
+}
+
+const recommendedOrder = byKeys<CatalogueUI>([
+  (l) => l.level,
+  (l) => l.priority,
+  (l) => l.productTag,
+  (l) => l.category,
+  (l) => l.pieceSize,
+  (l) => l.brand,
+]);
+
+const basketOrder = byKeys<CatalogueUI>([(l) => l.category, (l) => l.pieceSize, (l) => l.brand]);
+
+/** The browser build, over the prepared in-memory catalogue and "recommendedOrderBox". */
+export class RecommendedOrderServicesWeb extends RecommendedOrderServices<RecommendedOrdersRepositoryWeb> {
+  override async getAll(): Promise<ProductUI[]> {
+    const lines = CatalogueValues.webCatalogueList
+      .filter((line) => line.isRecommended && line.level !== 1)
+      .map((line) => this.toLine(line))
+      .sort(recommendedOrder);
+    const catalogue = this.deps.catalogue();
+    const products = lines.map((line) =>
+      catalogue.toProductUI(line, { favouriteProduct: true, mergeSchemes: true }),
+    );
+    const mustTry = await this.getMustTryProduct();
+    return mustTry ? [mustTry, ...products] : products;
+  }
+
+  override getRecommendedOrdersByOutletCode(): RecommendedOrdersUI[] {
+    throw new Error('The browser build has no recommendations by outlet');
+  }
+
+  /** Merged and written back; the browser build has no tag priorities. */
+  override async prepareRecommendation(outletCode: string): Promise<RecommendedOrdersUI[]> {
+    const stored = this.repository.rowsOfOutlet(outletCode).map(viewRecord);
+    if (this.config('avoidRecommendationMerging') === 'true') return stored;
+    const merged = mergeRecommendations(stored);
+    await this.repository.replaceOutletRows(
+      outletCode,
+      merged.map((record) => record.toMap()),
+    );
+    return merged;
+  }
+
+  override getTagWisePriority(): Map<string, number> {
+    return new Map();
+  }
+
+  protected override basketLines(): CatalogueUI[] {
+    const lines = CatalogueValues.webCatalogueList
+      .filter((line) => line.typeV1 !== freeProducts)
+      .map((line) => this.toLine(line));
+    // With the Prakto sorting every pair compares equal: the list keeps its order.
+    return this.deps.catalogueSorting().praktoCatalogueSorting === 'true' ? lines : lines.sort(basketOrder);
+  }
+
+  protected override basketTypes(): Map<string, string[]> {
+    return everyTypeByBatchCode(this.repository.records());
+  }
 }

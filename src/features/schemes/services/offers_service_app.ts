@@ -249,7 +249,7 @@ export class OffersServiceApp extends OffersService {
       const [line] = catalogue.getProductsByBatchcode(row.batchCode);
       if (line) products.push(catalogue.toProductUI(line, { mergeSchemes: true }));
     }
-    SchemeValues.basketsMappingData.set('schemes', products);
+    SchemeValues.schemesBasket = products;
   }
 
   override getSkuDescriptionFromSkuCode(batchCode: string): string {

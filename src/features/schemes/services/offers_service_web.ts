@@ -99,7 +99,7 @@ export class OffersServiceWeb extends OffersService {
       const [line] = catalogue.getProductsByBatchcode(row.batchCode);
       if (line) products.push(catalogue.toProductUI(line, { mergeSchemes: true }));
     }
-    SchemeValues.basketsMappingData.set('schemes', products);
+    SchemeValues.schemesBasket = products;
   }
 
   override getSkuDescriptionFromSkuCode(): string {

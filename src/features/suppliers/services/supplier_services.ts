@@ -16,6 +16,11 @@ export abstract class SupplierServices {
     return codes.length > 0 ? codes : [''];
   }
 
+  /** The stored suppliers in store order. */
+  getSupplier(): readonly SupplierMap[] {
+    return this.storedSuppliers();
+  }
+
   protected abstract storedSuppliers(): readonly SupplierMap[];
 }
 

@@ -1,0 +1,80 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+
+async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
+  const { page } = await browser.openApp('/', { viewport });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').fill('R1001');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Opens a route as a link would: the app starts again with the stored session and shows it after loading. */
+async function open(page: Page, location: string): Promise<void> {
+  await page.goto(location);
+}
+
+const cards = (page: Page) => page.getByTestId('product-list').getByRole('article');
+
+it.each([
+  ['a phone', PHONE_VIEWPORT],
+  ['a tablet', TABLET_VIEWPORT],
+])('on %s the all-products list pages, adds and likes a product', async (_n, viewport) => {
+  const page = await signedIn(viewport);
+  await open(page, '/homeScreen/OrderScreen?feature=allProduct');
+  await page.getByText('200 Products').waitFor({ timeout: 30_000 });
+  await expect.poll(() => cards(page).count()).toBe(20);
+
+  // "ADD" turns into the stepper.
+  const first = cards(page).filter({ hasText: 'ADD' }).first();
+  const name = await first.getAttribute('aria-label');
+  await first.getByText('ADD').first().click();
+  const added = cards(page).filter({ has: page.getByRole('button', { name: 'plus' }) });
+  await added.first().waitFor();
+  expect(await added.first().getAttribute('aria-label')).toBe(name);
+
+  // The next 20 arrive at the end of the list.
+  await page.getByTestId('product-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(40);
+
+  // A like reaches the back end.
+  const like = cards(page).nth(5).getByRole('button', { name: 'Like' });
+  await like.click();
+  await expect
+    .poll(async () => (await backend.requests({ method: 'POST', path: '/favoriteSku' })).length)
+    .toBe(1);
+  await cards(page).nth(5).getByRole('button', { name: 'Unlike' }).waitFor();
+});
+
+it('a catalogue that admits no product shows "No products found"', async () => {
+  await backend.override({ method: 'GET', path: '/products', status: 200, body: { features: [] } });
+  const page = await signedIn(PHONE_VIEWPORT);
+  await open(page, '/homeScreen/OrderScreen?feature=allProduct');
+  await page.getByTestId('product-list').getByText('No products found').waitFor({ timeout: 30_000 });
+});
+
+it.each([
+  ['a phone', PHONE_VIEWPORT],
+  ['a tablet', TABLET_VIEWPORT],
+])(
+  'on %s the filtered products screen lists two products, and goes home when none is found',
+  async (_n, viewport) => {
+    const page = await signedIn(viewport);
+    await open(page, '/homeScreen/FilteredProductsBasket?skuCodes=SKU0001,SKU0002');
+    await page.getByText('2 products').waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('article').count()).toBe(2);
+
+    await open(page, '/homeScreen/FilteredProductsBasket?skuCodes=NOSUCH');
+    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+    const url = new URL(page.url());
+    expect([url.pathname, url.searchParams.get('feature')]).toEqual(['/homeScreen', 'home']);
+  },
+);

@@ -1,0 +1,22 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { SharedStorage, sharedStorageSegments } from './shared_storage';
+
+export type FilesystemPlugin = Pick<typeof Filesystem, 'writeFile'>;
+
+/** The phone's external storage root ("/storage/emulated/0/") through @capacitor/filesystem. */
+export class CapacitorSharedStorage extends SharedStorage {
+  constructor(private readonly plugin: FilesystemPlugin = Filesystem) {
+    super();
+  }
+
+  async writeText(relativePath: string, text: string): Promise<void> {
+    const path = sharedStorageSegments(relativePath).join('/');
+    await this.plugin.writeFile({
+      path,
+      data: text,
+      directory: Directory.ExternalStorage,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export { AutoSyncService, SyncState } from './auto_sync_service';

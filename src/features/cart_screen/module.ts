@@ -1,0 +1,8 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { screens } from './screens';
+
+/** The cart screen: its line cards, prompts and the footer that leads to checkout. */
+export const cartScreenModule: FeatureModule = {
+  name: 'cart_screen',
+  screens,
+};

@@ -1,0 +1,50 @@
+/** The cart screen's services as the assembled app provides them, from the locator and the navigator. */
+import type { AppNavigator } from '../../common/navigation/app_navigator';
+import type { ServiceType } from '../../core/di/get_it';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { CartServices } from '../cart';
+import { CatalogueServices } from '../catalogue';
+import { ConfigurationDictionary } from '../configuration';
+import { OrderService } from '../order_placement';
+import { OrderUtils } from '../orders';
+import { OffersService, SchemeValues } from '../schemes';
+import type { CartScreenServices } from './cart_screen_services';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+export function cartScreenServicesFrom(get: Get, navigator: AppNavigator): CartScreenServices {
+  const orderUtils = get(OrderUtils);
+  return {
+    totals: {
+      getTotalAmount: (cart) => orderUtils.getTotalAmount(cart),
+      getTotalSavings: (cart) => orderUtils.getTotalSavings(cart),
+      getFinalAmount: (cart) => orderUtils.getFinalAmount(cart),
+      getTotalCartVolume: (cart) => orderUtils.getTotalCartVolume(cart),
+      getTotalQuantity: (cart) => orderUtils.getTotalQuantity(cart),
+      getMinOrderValue: () => orderUtils.getMinOrderValue(),
+      getOrderFullFilledDate: (outletCode) => orderUtils.getOrderFullFilledDate(outletCode),
+    },
+    orderConfig: (key) => ConfigurationDictionary.orderConfiguration.values.get(key) ?? 'null',
+    orderReturnConfig: (key) => ConfigurationDictionary.orderReturnConfiguration.values.get(key) ?? 'null',
+    syncServices: (names) =>
+      get(DataSyncService)
+        .syncServices(names)
+        .catch(() => undefined),
+    updateCartCache: () => get(CartServices).updateCartCache(),
+    missedSchemes: () => get(OffersService).aggregateMissedOffersData(),
+    generateReferenceNum: () => get(OrderService).generateReferenceNum(),
+    // Stock returns, incentives and the edited-order state belong to features that are not here yet.
+    returnCardCount: () => 0,
+    points: () => ({ available: 0, earned: 0 }),
+    resetEditOrder: () => undefined,
+    basketProducts: (type) => SchemeValues.basketsMappingData.get(type) ?? [],
+    missedItems: (cart, basket) => get(CatalogueServices).getMissedItems(cart, basket),
+    goNamed: (name, query) => void navigator.goNamed(name, { queryParameters: query }),
+    pushNamed: (name, query) => navigator.pushNamed(name, { queryParameters: query }),
+    pushReplacementNamed: (name, query) =>
+      void navigator.pushReplacementNamed(name, { queryParameters: query }),
+    go: (location) => void navigator.go(location),
+    canPop: () => navigator.canPop(),
+    pop: () => navigator.pop(),
+  };
+}

@@ -1,0 +1,30 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { singleton } from '../../core/di/get_it';
+import { Logger, Preferences } from '../../core/platform';
+import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
+import { ProductFilterLoader } from '../../db/loaders/product_filter/product_filter_loader';
+import { ProductFilterLoaderApp } from '../../db/loaders/product_filter/product_filter_loader_app';
+import { ProductFilterLoaderWeb } from '../../db/loaders/product_filter/product_filter_loader_web';
+import { ProductFiltersV1Entity } from '../../db/models/app/product_filters_v1';
+import { ConfigurationService } from '../configuration';
+import { screens } from './screens';
+import { TabFiltersService } from './services/tab_filters_service';
+
+/** The catalogue's tab filters: their rows and loader, and the level set-up. */
+export const filtersModule: FeatureModule = {
+  name: 'filters',
+  entities: [ProductFiltersV1Entity],
+  loaders: { ProductFilterLoader },
+  screens,
+  registrations: [
+    ...loaderRows(ProductFilterLoader, ProductFilterLoaderApp, ProductFilterLoaderWeb, loaderEnvironment),
+    singleton(TabFiltersService, (get) => {
+      const logger = get(Logger);
+      return new TabFiltersService({
+        config: (key) => get(ConfigurationService).getConfigByName(key),
+        preferences: get(Preferences),
+        log: (line) => logger.debug(line),
+      });
+    }),
+  ],
+};

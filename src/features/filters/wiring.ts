@@ -1,0 +1,91 @@
+/** The filter bar's services as the assembled app provides them, from the locator. */
+import { showAlertDialog } from '../../common/dialogs/pop_ups';
+import type { ServiceType } from '../../core/di/get_it';
+import { Connectivity, Logger, PerformanceMonitor, Preferences } from '../../core/platform';
+import { translate } from '../../core/translations/app_locale';
+import { pieceSizeLabeller } from '../../db/loaders/product/product_rules';
+import { CatalogueV1Entity } from '../../db/models/app/catalogue_v1';
+import type { ProductFiltersMap } from '../../db/models/app/product_filters_v1';
+import { ProductFiltersV1Entity } from '../../db/models/app/product_filters_v1';
+import { productFilterBoxName } from '../../db/models/web/product_filters';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import type { ObjectStore } from '../../db/store/object_store';
+import { CatalogueValues } from '../catalogue';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { Scanner } from '../media';
+import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import type { FilterServices } from './filter_services';
+import type { TabFilterSources } from './providers/tab_filter_provider';
+import { TabFiltersService } from './services/tab_filters_service';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+function objectStoreOf(get: Get): ObjectStore | undefined {
+  try {
+    return get(DatabaseService).objectStore();
+  } catch {
+    return undefined;
+  }
+}
+
+export function tabFilterSourcesFrom(get: Get): TabFilterSources {
+  const logger = get(Logger);
+  return {
+    productFilterRows: () => {
+      const store = objectStoreOf(get);
+      if (store)
+        return store
+          .box(ProductFiltersV1Entity)
+          .getAll()
+          .map((r) => r.filters);
+      return get(DatabaseService)
+        .box<ProductFiltersMap>(productFilterBoxName)
+        .values()
+        .map((v) => v.filters);
+    },
+    catalogueLines: () => {
+      const store = objectStoreOf(get);
+      return store ? store.box(CatalogueV1Entity).getAll() : CatalogueValues.webCatalogueList;
+    },
+    log: (line) => logger.debug(line),
+  };
+}
+
+export function traceWith(get: Get) {
+  return <T>(name: string, body: () => Promise<T>): Promise<T> =>
+    FirebasePerformanceService.logTrace(
+      {
+        performance: get(PerformanceMonitor),
+        preferences: get(Preferences),
+        connectivity: get(Connectivity),
+      },
+      name,
+      body,
+    );
+}
+
+export function filterServicesFrom(
+  get: Get,
+  options: { readonly pushNamed: (name: string) => void; readonly setScannedCode: (code: string) => void },
+): FilterServices {
+  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  return {
+    tabFilters: get(TabFiltersService),
+    sources: tabFilterSourcesFrom(get),
+    config,
+    catalogueConfig: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
+    pieceSizeLabel: pieceSizeLabeller(get(ConfigurationService)),
+    syncServices: (names) => get(DataSyncService).syncServices(names),
+    logEvent: (name, params) =>
+      void eventLogger(get)
+        .logEvent(name, params)
+        .catch(() => undefined),
+    trace: traceWith(get),
+    openBarcodeScanner: () => get(Scanner).openBarcodeScanner(),
+    setScannedCode: options.setScannedCode,
+    pushNamed: options.pushNamed,
+    showAlert: (message) => void showAlertDialog(message, 'Ok'),
+    translate: (key) => translate(key),
+  };
+}

@@ -1,0 +1,92 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { singleton } from '../../core/di/get_it';
+import { NetworkService } from '../../core/network/network_services';
+import { Connectivity, PerformanceMonitor, Preferences } from '../../core/platform';
+import { NotificationsLoader } from '../../db/loaders/notifications/notifications_loader';
+import { NotificationsLoaderApp } from '../../db/loaders/notifications/notifications_loader_app';
+import { NotificationsLoaderWeb } from '../../db/loaders/notifications/notifications_loader_web';
+import { MoengageV1Entity, NotificationModelV1Entity } from '../../db/models/app/notification_model_v1';
+import { notificationBoxName } from '../../db/models/web/notification_model';
+import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
+import { FirebasePerformanceService } from '../monitoring';
+import { OutletServices } from '../outlet';
+import { UserServices } from '../user';
+import { appType, buildMessagingService, notificationsDeps } from './notifications_wiring';
+import { FirebaseMessagingService } from './services/firebase_messaging_service';
+import { boxNotifications, objectStoreNotifications } from './services/notification_stores';
+import {
+  NotificationsService,
+  NotificationsServiceApp,
+  NotificationsServiceWeb,
+} from './services/notifications_service';
+import { screens } from './screens';
+
+type Get = Parameters<NonNullable<FeatureModule['cleanups']>>[0];
+
+function loaderEnvironment(get: Get) {
+  const traceDeps = () => ({
+    performance: get(PerformanceMonitor),
+    preferences: get(Preferences),
+    connectivity: get(Connectivity),
+  });
+  return {
+    preferences: get(Preferences),
+    users: { getUserDetails: () => get(UserServices).getUserDetails() },
+    appType,
+    trace: <T>(name: string, body: () => Promise<T>) =>
+      FirebasePerformanceService.logTrace(traceDeps(), name, body),
+  };
+}
+
+export const notificationsModule: FeatureModule = {
+  name: 'notifications',
+  entities: [MoengageV1Entity, NotificationModelV1Entity],
+  screens,
+  registrations: [
+    singleton(
+      NotificationsLoader,
+      (get) => new NotificationsLoaderApp(get(NetworkService), get(DatabaseService), loaderEnvironment(get)),
+      ['app'],
+    ),
+    singleton(
+      NotificationsLoader,
+      (get) => new NotificationsLoaderWeb(get(NetworkService), get(DatabaseService), loaderEnvironment(get)),
+      ['web'],
+    ),
+    singleton(
+      NotificationsService,
+      (get) =>
+        new NotificationsServiceApp(
+          notificationsDeps(
+            get,
+            objectStoreNotifications(get(DatabaseService)),
+            () => get(UserServices).getUserDetails().loginId,
+          ),
+        ),
+      ['app'],
+    ),
+    singleton(
+      NotificationsService,
+      (get) =>
+        new NotificationsServiceWeb(
+          notificationsDeps(get, boxNotifications(get(DatabaseService)), () =>
+            get(OutletServices).getActiveOutletCode(),
+          ),
+        ),
+      ['web'],
+    ),
+    // Built at start so messages and taps are heard from the first screen on.
+    singleton(FirebaseMessagingService, (get) => {
+      const service = buildMessagingService(get);
+      service.start();
+      return service;
+    }),
+  ],
+  // The stored notifications are the signed-in login's; the next user must not see them.
+  cleanups: (get, environment) => ({
+    notifications: async () => {
+      if (environment === 'web') await get(DatabaseService).box(notificationBoxName).clear();
+      else await openStoreOf(get(DatabaseService)).box(NotificationModelV1Entity).removeAll();
+    },
+  }),
+};

@@ -1,0 +1,108 @@
+/** The notification services built from the locator. */
+import { type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { NetworkService } from '../../core/network/network_services';
+import {
+  Clock,
+  Device,
+  LocalNotifications,
+  Logger,
+  Preferences,
+  PushMessaging,
+  UrlLauncher,
+} from '../../core/platform';
+import { RaveloHttpClient } from '../../core/network/http_client';
+import { appLocale, translate } from '../../core/translations/app_locale';
+import { NotificationsLoader } from '../../db/loaders/notifications/notifications_loader';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { BannerService, bannerLookupOf } from '../banners';
+import { CartServices } from '../cart';
+import { ConfigurationService } from '../configuration';
+import { SlackAlertService } from '../monitoring';
+import { RecommendationValues } from '../recommendations';
+import { FirebaseMessagingService } from './services/firebase_messaging_service';
+import { globalNavigator } from './services/notification_navigator';
+import type { PushNavigationDeps } from './services/push_navigation';
+import { noCatalogue, type BasketPorts } from './services/redirect_ports';
+import type { NotificationsDeps, NotificationStore } from './services/notifications_service';
+import { showInAppBanner } from './widgets/in_app_banner';
+import { showYouTubePlayerDialog } from './widgets/video_dialog';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+/** What the basket screen shows next, set by a basket redirect. */
+export const basketSelection = { title: '', type: '' };
+
+export function basketPorts(get: Get): BasketPorts {
+  return {
+    has: (key) => RecommendationValues.basketsMappingData.has(key),
+    select: (title, key) => {
+      basketSelection.title = title;
+      basketSelection.type = key;
+    },
+    addAllProductsToCart: (lines) => get(CartServices).addAllProductsToCart(lines),
+  };
+}
+
+const alertOf = (get: Get) => (message: string) =>
+  void get(SlackAlertService)
+    .alert(message)
+    .catch(() => undefined);
+
+export function pushNavigationDeps(get: Get): PushNavigationDeps {
+  return {
+    navigator: globalNavigator,
+    preferences: get(Preferences),
+    loginRoute: () => get(ConfigurationService).getLoginTheme(),
+    baskets: basketPorts(get),
+    banners: bannerLookupOf(
+      () => get(BannerService),
+      () => appLocale.code,
+    ),
+    log: (line) => get(Logger).debug(line),
+  };
+}
+
+export function buildMessagingService(get: Get): FirebaseMessagingService {
+  return new FirebaseMessagingService({
+    push: get(PushMessaging),
+    localNotifications: get(LocalNotifications),
+    preferences: get(Preferences),
+    clock: get(Clock),
+    appName: async () => (await get(Device).getAppFacts()).name,
+    fetch: (url, init) => get(RaveloHttpClient).fetch(url, init),
+    alert: alertOf(get),
+    log: (line) => get(Logger).debug(line),
+    reloadNotifications: () => get(NotificationsLoader).getNotifications(),
+    showBanner: (title, description, ms) => showInAppBanner(get(Clock), title, description, ms),
+    navigation: pushNavigationDeps(get),
+  });
+}
+
+export function notificationsDeps(
+  get: Get,
+  store: NotificationStore,
+  recipient: () => string,
+): NotificationsDeps {
+  return {
+    network: get(NetworkService),
+    recipient,
+    store,
+    urlLauncher: get(UrlLauncher),
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    baskets: basketPorts(get),
+    banners: bannerLookupOf(
+      () => get(BannerService),
+      () => appLocale.code,
+    ),
+    catalogue: noCatalogue,
+    translate: (key) => translate(key),
+    showVideo: showYouTubePlayerDialog,
+    alert: alertOf(get),
+    log: (line) => get(Logger).debug(line),
+    origin: () => (typeof window === 'undefined' ? 'http://localhost' : window.location.origin),
+  };
+}
+
+export const appType = () => GlobalVariables.currentAppType;
+export { DatabaseService };

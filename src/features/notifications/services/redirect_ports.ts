@@ -1,0 +1,45 @@
+/** What the notification redirects need of other features, behind small interfaces. */
+
+/** A banner as the banner page takes it. */
+export interface BannerRef {
+  readonly bannerId: string;
+  readonly bannerName: string;
+}
+
+export interface BannerLookup {
+  /** The banners of a template, in the banner service's order. */
+  bannersOf(template: string): Promise<readonly BannerRef[]>;
+  /** The latest stored banner (by `lastModifiedTime`) whose parent is `parentId`. */
+  latestChildOf(parentId: string): BannerRef | null;
+}
+
+/** Until the banner feature lands, no banner is found and nothing opens. */
+export const noBanners: BannerLookup = {
+  bannersOf: async () => [],
+  latestChildOf: () => null,
+};
+
+export type CartLine = {
+  readonly batchCode: string;
+  readonly caseQuantity: number;
+  readonly pieceQuantity: number;
+};
+
+export interface BasketPorts {
+  /** Whether the recommended-basket data holds `key` (lower-cased keys). */
+  has(key: string): boolean;
+  /** What the basket screen shows next. */
+  select(title: string, key: string): void;
+  addAllProductsToCart(lines: readonly CartLine[]): Promise<unknown>;
+}
+
+/** The catalogue's own spelling of a brand or category, or "ALL" when no product has it. */
+export interface CatalogueLookup {
+  transformBrand(text: string): string;
+  transformCategory(text: string): string;
+}
+
+export const noCatalogue: CatalogueLookup = {
+  transformBrand: () => 'ALL',
+  transformCategory: () => 'ALL',
+};

@@ -1,0 +1,8 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { screens } from './screens';
+
+/** The order page with its tabs, app bar and footer, the one-click tab, the baskets and the sort and scheme sheets. */
+export const orderPageModule: FeatureModule = {
+  name: 'order_page',
+  screens,
+};

@@ -1,0 +1,138 @@
+/** The order page's screens as the assembled app shows them: services from the locator, sheets on top. */
+import { useMemo, useState, type ReactNode } from 'react';
+import { useAppShell, type AppShell } from '../../app_shell_context';
+import { showAlertDialog } from '../../common/dialogs/pop_ups';
+import { useStateHolders } from '../../common/state/state_holders';
+import { getIt, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { PerformanceMonitor } from '../../core/platform';
+import { translate } from '../../core/translations/app_locale';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { CartProvider } from '../cart';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { eventLogger, SlackAlertService } from '../monitoring';
+import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
+import { OrderUtils } from '../orders';
+import { OutletServices } from '../outlet';
+import { ProductCardServicesProvider, productCardServicesFrom } from '../product_list';
+import type { OrderPageServices } from './order_page_services';
+import { OrderPageServicesProvider } from './order_page_services';
+import { OrderTabFilters } from './order_tab_filters';
+import { SchemesBottomSheet, SortingOptionsSheet } from './sheets';
+
+type Get = <T>(type: ServiceType<T>) => T;
+const get: Get = (type) => getIt.get(type);
+
+function NotHere({ name }: { name: string }) {
+  return (
+    <main className="placeholder-screen">
+      <h1>{name}</h1>
+    </main>
+  );
+}
+
+const neighbourNames: Record<string, string> = {
+  orderTracking: 'OrderTrackingSubScreen',
+  orderFeedback: 'OrderFeedbackSubScreen',
+  stockReturn: 'OrderReturn',
+};
+
+/** The order page's services over the locator and the app's navigator. */
+export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServices {
+  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const catalogue = (key: string) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null';
+  const navigator = shell.navigator;
+  return {
+    tabConditions: () => ({
+      recommendationTemplate: get(ConfigurationService).getTemplateInfo('recommendation'),
+      showExternalRecommendations: config('showExternalRecommendations'),
+      favouriteSku: catalogue('favouriteSKU'),
+      offersTabVisibility: config('offersTabVisibility'),
+      offersTabLabel: config('offersTabLabel'),
+      orderReturn: ConfigurationDictionary.orderReturnConfiguration.values.get('orderReturn') ?? 'null',
+      appType: GlobalVariables.currentAppType,
+      externalRecoEngine: GlobalVariables.externalRecoEngineEnabled,
+    }),
+    config,
+    catalogue,
+    orderConfig: (key) => ConfigurationDictionary.orderConfiguration.values.get(key) ?? 'null',
+    translate: (key) => translate(key),
+    logEvent: (name, params) =>
+      void eventLogger(get)
+        .logEvent(name, params)
+        .catch(() => undefined),
+    chatAlert: (text) =>
+      void get(SlackAlertService)
+        .alert(text)
+        .catch(() => undefined),
+    alert: (message, button) => void showAlertDialog(message, button),
+    syncServices: (names) => get(DataSyncService).syncServices(names),
+    delay: (ms) => shell.clock.delay(ms),
+    deviceWidth: () => window.innerWidth,
+    appType: () => GlobalVariables.currentAppType,
+    outletContactNo: () => {
+      const outlets = get(OutletServices);
+      return outlets.getOutletDetails(outlets.getActiveOutletCode())?.contactno ?? null;
+    },
+    launch: async (url) => {
+      const launcher = shell.platform.urlLauncher;
+      if (await launcher.canLaunch(url)) await launcher.launch(url);
+    },
+    goNamed: (name, query = {}) => void navigator.goNamed(name, { queryParameters: query }),
+    tabFilters: (list) => <OrderTabFilters list={list} />,
+    pushNamed: (name, query = {}, extra) => void navigator.pushNamed(name, { queryParameters: query, extra }),
+    canPop: () => navigator.canPop(),
+    pop: () => void navigator.pop(),
+    cartVolume: () => get(OrderUtils).getTotalCartVolume(),
+    cartAmount: () => get(OrderUtils).getFinalAmount(),
+    // The incentive programme is not part of this app yet: no points.
+    points: () => ({ available: 0, earned: 0 }),
+    returnCardCount: () => 0,
+    trace: async (name, body) => {
+      const trace = get(PerformanceMonitor).newTrace(name);
+      trace.start();
+      try {
+        return await body();
+      } finally {
+        trace.stop();
+      }
+    },
+    neighbourTab: (key) => <NotHere name={neighbourNames[key] ?? key} />,
+  };
+}
+
+/** The cards', ordering and order page services, with the sort and scheme sheets they open. */
+export function OrderPageFrame({ children }: { children: ReactNode }) {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const [sheet, setSheet] = useState<ReactNode>(null);
+  const close = () => setSheet(null);
+  const ordering = useMemo(
+    () =>
+      orderingServicesFrom(get, holders.get(CartProvider), {
+        openSchemes: (schemes) => setSheet(<SchemesBottomSheet schemes={schemes} onClose={close} />),
+        totalAmount: () => get(OrderUtils).getFinalAmount(),
+      }),
+    [holders],
+  );
+  const cards = useMemo(
+    () =>
+      productCardServicesFrom(get, holders, {
+        goNamed: (name, query) => void shell.navigator.goNamed(name, { queryParameters: query }),
+        openSortSheet: (holder, options) =>
+          setSheet(<SortingOptionsSheet holder={holder} options={options} onClose={close} />),
+      }),
+    [holders, shell],
+  );
+  const page = useMemo(() => orderPageServicesFrom(get, shell), [shell]);
+  return (
+    <OrderingServicesProvider services={ordering}>
+      <ProductCardServicesProvider services={cards}>
+        <OrderPageServicesProvider services={page}>
+          {children}
+          {sheet}
+        </OrderPageServicesProvider>
+      </ProductCardServicesProvider>
+    </OrderingServicesProvider>
+  );
+}

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { product } from '../cart/testing/cart_fixture';
+import type { OrderTabConditions } from './order_page_rules';
+import { OrderScreen } from './order_screen';
+import { orderPageFixture, type OrderPageFixture } from './testing/order_page_fixture';
+
+let open: OrderPageFixture | null = null;
+afterEach(async () => {
+  cleanup();
+  await open?.cards.close();
+  open = null;
+});
+
+async function page(
+  conditions: Partial<OrderTabConditions>,
+  config: Record<string, string> = {},
+  recommended = 0,
+) {
+  const lines = Array.from({ length: recommended }, (_, i) => product(`R${i}`));
+  const fixture = await orderPageFixture(conditions, config, lines);
+  open = fixture;
+  return Object.assign(fixture, { show: (ui: ReactNode) => void render(fixture.wrap(ui)) });
+}
+
+describe('the order page', () => {
+  it('a retailer with no optional tab gets the product list and the footer, no tab bar', async () => {
+    const p = await page({});
+    p.show(<OrderScreen feature="" teleOrder={false} />);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.getByTestId('product-list')).toBeTruthy();
+    expect(screen.getByTestId('order-footer')).toBeTruthy();
+    expect(p.events).toContain('page_view');
+  });
+
+  it('a sales rep: seven labels scroll on a phone, the footer hides from the third tab, panes stay mounted', async () => {
+    const p = await page({
+      recommendationTemplate: 'recommendation',
+      showExternalRecommendations: 'true',
+      favouriteSku: 'true',
+      offersTabVisibility: 'true',
+      orderReturn: 'true',
+      appType: 'SFA',
+    });
+    p.show(<OrderScreen feature="todayOrder" teleOrder />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual([
+      'ALL PRODUCTS',
+      'ONE CLICK ORDER',
+      'YOUR FAVOURITES',
+      'OFFERS',
+      'ORDER TRACKING',
+      'ORDER FEEDBACK',
+      'RETURNS',
+    ]);
+    expect(screen.getByRole('tablist').dataset['scrollable']).toBe('true');
+    expect(tabs[1]!.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('order-footer')).toBeTruthy();
+
+    fireEvent.click(tabs[0]!);
+    const list = screen.getByTestId('product-list');
+    fireEvent.click(tabs[2]!);
+    expect(screen.queryByTestId('order-footer')).toBeNull();
+    // The first pane is only hidden, so its list keeps its place.
+    expect(screen.getByTestId('product-list')).toBe(list);
+    expect(screen.getByTestId('product-list')).toBeTruthy();
+
+    fireEvent.click(tabs[6]!);
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    fireEvent.click(tabs[0]!);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByTestId('order-footer')).toBeTruthy();
+  });
+
+  it('the call icon dials only a usable number', async () => {
+    const p = await page({ recommendationTemplate: 'recommendation' });
+    p.show(<OrderScreen feature="" teleOrder />);
+    const call = screen.getByRole('button', { name: 'Call outlet' });
+    fireEvent.click(call);
+    p.contact = 'call me';
+    fireEvent.click(call);
+    p.contact = '+60 12-345 678';
+    fireEvent.click(call);
+    await waitFor(() => expect(p.launched).toEqual(['tel:+6012345678']));
+    expect(p.alerts).toEqual(['Invalid Contact Number!', 'Invalid Contact Number!']);
+  });
+});
+
+describe('the footer bar', () => {
+  it('an empty cart stays with the alert; figures are cut to two decimals; a line opens the cart', async () => {
+    const p = await page({}, {});
+    p.amount = () => 12.349;
+    p.show(<OrderScreen feature="" teleOrder={false} />);
+    const footer = screen.getByTestId('order-footer');
+    expect(within(footer).getByTestId('cart-amount').textContent).toBe('₹ 12.34');
+    expect(within(footer).getByTestId('cart-volume').textContent).toBe(' | 1.50');
+    fireEvent.click(footer);
+    await waitFor(() => expect(p.alerts).toEqual(['Add items to the cart for proceeding further.']));
+    expect(p.pushed).toEqual([]);
+
+    await act(() =>
+      p.cards.ordering.services.cart.addToCart(product('A1', { pieceQuantity: 2, isUpdated: true })),
+    );
+    expect(within(footer).getByTestId('cart-badge').textContent).toBe('1');
+    fireEvent.click(footer);
+    await waitFor(() => expect(p.pushed).toEqual(['/cart']));
+  });
+
+  it('hides the volume and the amount when configured off', async () => {
+    const p = await page({}, { orderCalculationType: 'value', amountCalculation: 'false' });
+    p.show(<OrderScreen feature="" teleOrder={false} />);
+    expect(screen.queryByTestId('cart-volume')).toBeNull();
+    expect(screen.queryByTestId('cart-amount')).toBeNull();
+  });
+});
+
+describe('the one-click tab', () => {
+  it('shows the first page after the load, with the provider count and the add-all button', async () => {
+    const p = await page({ recommendationTemplate: 'recommendation' }, {}, 60);
+    p.show(<OrderScreen feature="todayOrder" teleOrder={false} />);
+    const list = await screen.findByTestId('one-click-list');
+    expect(within(list).getByRole('status').textContent).toContain('60 products');
+    expect(within(list).getAllByText(/^Product R\d+$/)).toHaveLength(50);
+  });
+});

@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useHolder } from '../../common/state/state_holders';
+import { GlobalVariables } from '../../core/global_variables';
+import { OrderScreenProvider } from '../orders';
+import { OffersCatalogueList, OutletFavourites, ProductListView } from '../product_list';
+import { OneClickOrder } from './one_click_order';
+import { OrderApplicationBar } from './order_app_bar';
+import { OrderFooterBar } from './order_footer_bar';
+import { orderTabs, type OrderTab, type OrderTabKey } from './order_page_rules';
+import { useOrderPage, type OrderPageServices } from './order_page_services';
+
+const scroll = (view: ReactNode) => <div style={{ height: '100%', overflowY: 'auto' }}>{view}</div>;
+
+/** The view of each tab key; every key the tab list can hold has one. */
+function tabView(key: OrderTabKey, services: OrderPageServices): ReactNode {
+  switch (key) {
+    case 'allProduct':
+      return <ProductListView tabFilters={services.tabFilters} />;
+    case 'todayOrder':
+      return <OneClickOrder />;
+    case 'outletFavourite':
+      return scroll(<OutletFavourites />);
+    case 'offers':
+      return <OffersCatalogueList />;
+    case 'orderTracking':
+    case 'orderFeedback':
+      return scroll(services.neighbourTab(key));
+    case 'stockReturn':
+      return services.neighbourTab(key);
+  }
+}
+
+export function tabLabel(
+  tab: Pick<OrderTab, 'label' | 'upperCase'>,
+  translate: (key: string) => string,
+): string {
+  const text = translate(tab.label);
+  return tab.upperCase ? text.toUpperCase() : text;
+}
+
+/** The tab row: scrollable with three or more tabs on screens up to 599 wide. */
+export function OrderTabRow({
+  tabs,
+  index,
+  onSelect,
+  translate,
+  deviceWidth,
+}: {
+  tabs: readonly Pick<OrderTab, 'label' | 'upperCase'>[];
+  index: number;
+  onSelect: (index: number) => void;
+  translate: (key: string) => string;
+  deviceWidth: number;
+}) {
+  const scrollable = tabs.length > 2 && deviceWidth <= 599;
+  const primary = GlobalVariables.primaryColor.toCss();
+  return (
+    <div
+      role="tablist"
+      data-scrollable={scrollable ? 'true' : 'false'}
+      style={{ display: 'flex', overflowX: scrollable ? 'auto' : 'hidden', whiteSpace: 'nowrap' }}
+    >
+      {tabs.map((tab, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => onSelect(i)}
+          style={{
+            flex: scrollable ? '0 0 auto' : '1 1 0',
+            padding: '10px 14px',
+            border: 'none',
+            borderBottom: `3px solid ${i === index ? primary : 'transparent'}`,
+            background: 'none',
+            fontSize: 13,
+            fontWeight: i === index ? 700 : 500,
+            color: i === index ? primary : '#5C5C5C',
+          }}
+        >
+          {tabLabel(tab, translate)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The order-taking page: the configured tabs over the footer bar. */
+export function OrderScreen({ feature, teleOrder }: { feature: string; teleOrder: boolean }) {
+  const services = useOrderPage();
+  const screenHolder = useHolder(OrderScreenProvider);
+  const { tabs, initialIndex } = orderTabs(services.tabConditions(), feature);
+  // Only the first layout uses the start index; later builds keep the chosen tab.
+  const [index, setIndex] = useState(() => initialIndex);
+  // Panes are built when first shown and then kept.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    services.logEvent('page_view', { page_type: 'OrderPage' });
+    GlobalVariables.currentPageType = 'OrderPage';
+  }, [services]);
+
+  const title = services.translate('Order');
+  if (tabs.length === 1) {
+    return (
+      <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
+        <OrderApplicationBar title={title} height={55} phoneVisible={false} />
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          <ProductListView tabFilters={services.tabFilters} />
+        </div>
+        <OrderFooterBar />
+      </div>
+    );
+  }
+  const selected = Math.min(index, tabs.length - 1);
+  const shown = visited.has(tabs[selected]!.key) ? visited : new Set([...visited, tabs[selected]!.key]);
+  if (shown !== visited) setVisited(shown);
+  const select = (next: number) => {
+    setIndex(next);
+    screenHolder.setCurrentTabKey(tabs[next]!.key);
+  };
+  const footerVisible = services.appType() !== 'SFA' || selected <= 1;
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
+      <OrderApplicationBar
+        title={title}
+        height={90}
+        phoneVisible={teleOrder}
+        tabRow={
+          <OrderTabRow
+            tabs={tabs}
+            index={selected}
+            onSelect={select}
+            translate={services.translate}
+            deviceWidth={services.deviceWidth()}
+          />
+        }
+      />
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, i) => (
+          // Every pane stays mounted so its scroll position and pages survive a tab switch.
+          <div
+            key={tab.key}
+            role="tabpanel"
+            hidden={i !== selected}
+            data-tab={tab.key}
+            style={{ height: '100%', display: i === selected ? 'block' : 'none' }}
+          >
+            {shown.has(tab.key) && tabView(tab.key, services)}
+          </div>
+        ))}
+      </div>
+      {footerVisible && <OrderFooterBar />}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
+import type { ScreenTable } from '../../common/navigation/screen_table';
+
+const routes = () => import('./order_page_routes');
+const OrderRoute = lazyScreen(async () => (await routes()).OrderRoute);
+const BasketViewRoute = lazyScreen(async () => (await routes()).BasketViewRoute);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const optional = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export const screens: ScreenTable = {
+  OrderPage: (values) => (
+    <OrderRoute feature={text(values['feature'])} teleOrder={values['teleOrder'] === true} />
+  ),
+  BasketViewScreen: (values) => (
+    <BasketViewRoute
+      basketType={text(values['basketType'])}
+      basketTagColor={optional(values['basketTagColor'])}
+      addToCartBtn={optional(values['addToCartBtn'])}
+      bannerName={optional(values['bannerName'])}
+      bannerId={optional(values['bannerId'])}
+      bannerType={optional(values['bannerType'])}
+    />
+  ),
+};

@@ -1,0 +1,13 @@
+export * from './models/json_writer';
+export * from './models/order_model_ui';
+export * from './order_placement_values';
+export * from './placement_ports';
+export * from './services/delivery_date_text';
+export * from './services/order_body_builder';
+export * from './services/order_export_service';
+export * from './services/order_service';
+export * from './services/order_submission';
+export * from './services/orders_protocol';
+export * from './services/product_data_refresh';
+export * from './widgets/order_submit_button';
+export { orderSubmissionFor, orderSubmitServices, type SubmissionSurroundings } from './wiring';

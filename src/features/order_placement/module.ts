@@ -1,0 +1,156 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { showAlertDialog } from '../../common/dialogs/pop_ups';
+import { singleton, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Alerts } from '../../core/network/alert_sink';
+import { NetworkService } from '../../core/network/network_services';
+import { Analytics, Clock, Preferences, SharedStorage } from '../../core/platform';
+import { translate } from '../../core/translations/app_locale';
+import { getCartItemsListForEvent } from '../../constants/utils_products';
+import { CurrencySymbolMapper } from '../../constants/utils_text';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { AutoSyncService } from '../auto_sync';
+import { CartServices, CartValues } from '../cart';
+import { CataloguePreparation, CatalogueRepository } from '../catalogue';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { LogsService } from '../logs';
+import { ApplicationService } from '../home_shell';
+import {
+  OrderEvents,
+  OrderRepository,
+  OrderRepositoryApp,
+  OrderUtils,
+  ReturnInventoryService,
+} from '../orders';
+import { OutletServices } from '../outlet';
+import { RecommendedOrderServices } from '../recommendations';
+import { OffersService } from '../schemes';
+import { SupplierServices } from '../suppliers';
+import { UserServices } from '../user';
+import { OrderPlacementValues } from './order_placement_values';
+import {
+  EditOrderLookup,
+  HomeOrderTimers,
+  NoEditOrder,
+  NoHomeTimers,
+  NoOutletVisit,
+  NoReturnCards,
+  OrderReturnCards,
+  OutletVisitRecorder,
+} from './placement_ports';
+import { OrderBodyBuilder } from './services/order_body_builder';
+import { OrderExportService } from './services/order_export_service';
+import { OrderService } from './services/order_service';
+import { ProductDataRefresh } from './services/product_data_refresh';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
+const reportTo = (get: Get) => (message: string) => {
+  get(Alerts)
+    .alert(message)
+    .catch(() => undefined);
+};
+const orderReturn = () => ConfigurationDictionary.orderReturnConfiguration.orderReturn;
+
+function bodyBuilder(get: Get): OrderBodyBuilder {
+  return new OrderBodyBuilder({
+    config: config(get),
+    orderReturn,
+    multiUomSelection: () => ConfigurationDictionary.catalogueConfiguration.multiUOMSelection,
+    loginId: () => get(UserServices).getUserDetails().loginId,
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    firstSupplierLoginId: () => get(SupplierServices).getSupplier()[0]?.loginId ?? '',
+    recommendationId: () => get(ApplicationService).recommendationId(),
+    useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
+    visitStatus: (outlet) => get(OutletVisitRecorder).visitStatus(outlet),
+    totalBilledQuantity: (cart) => get(OrderUtils).getTotalBilledQuantity(cart),
+    returns: () => get(ReturnInventoryService).getAll(),
+    catalogueLines: (codes) => get(CatalogueRepository).getProductsByBatchcode(codes),
+    checkoutInfo: () => OrderPlacementValues.orderCheckOutInfo,
+    dsId: () => OrderPlacementValues.dsId,
+    checkoutDeviceId: () => OrderPlacementValues.checkoutDeviceId,
+    lastKnownLocation: () => OrderPlacementValues.lastKnownLocation,
+    referenceNumber: () => referenceNumberFor(get),
+    clock: get(Clock),
+  });
+}
+
+/** The stored number, unless a queued order or a tracked order being edited lends its own. */
+async function referenceNumberFor(get: Get): Promise<string> {
+  let reference = get(OrderRepository).getReferenceNumber();
+  const queued = await get(LogsService).checkForOfflineOrderSync();
+  if (queued.length > 0) reference = queued[0]!.referenceNumberV1;
+  const edited = get(EditOrderLookup).getRefNoForEditOrder();
+  if (edited !== '') reference = edited;
+  return reference;
+}
+
+function orderService(get: Get, environment: 'app' | 'web'): OrderService {
+  const references = get(OrderRepository);
+  return new OrderService({
+    network: get(NetworkService),
+    body: get(OrderBodyBuilder),
+    config: config(get),
+    orderReturn,
+    appType: () => GlobalVariables.currentAppType,
+    isOnline: () => GlobalVariables.isOnline,
+    preferences: get(Preferences),
+    outlets: get(OutletServices),
+    offers: get(OffersService),
+    rebuildBaskets: () => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+    dataSync: get(DataSyncService),
+    references,
+    storedOrders: environment === 'app' && references instanceof OrderRepositoryApp ? references : null,
+    events: get(OrderEvents),
+    analytics: get(Analytics),
+    cartItemsForEvent: (page) => getCartItemsListForEvent(page, CartValues).map((item) => ({ ...item })),
+    alerts: { alert: reportTo(get) },
+    minOrderValue: () => get(OrderUtils).getMinOrderValue(),
+    currencySymbol: (code) => CurrencySymbolMapper.getSymbolFromKey(code),
+    showHomeAlert: (message, button) => showAlertDialog(message, button, true),
+    translate,
+    clock: get(Clock),
+  });
+}
+
+export const orderPlacementModule: FeatureModule = {
+  name: 'order_placement',
+  registrations: [
+    singleton(EditOrderLookup, () => new NoEditOrder()),
+    singleton(OutletVisitRecorder, () => new NoOutletVisit()),
+    singleton(HomeOrderTimers, () => new NoHomeTimers()),
+    singleton(OrderReturnCards, () => new NoReturnCards()),
+    singleton(OrderBodyBuilder, bodyBuilder),
+    singleton(OrderService, (get) => orderService(get, 'app'), ['app']),
+    singleton(OrderService, (get) => orderService(get, 'web'), ['web']),
+    singleton(
+      OrderExportService,
+      (get) =>
+        new OrderExportService({
+          config: config(get),
+          activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+          loginId: () => get(UserServices).getUserDetails().loginId,
+          outletBranch: () => get(OutletServices).getOutletDetails()?.branch ?? '',
+          storage: get(SharedStorage),
+          alerts: { alert: reportTo(get) },
+          now: () => get(Clock).now(),
+        }),
+    ),
+    singleton(
+      ProductDataRefresh,
+      (get) =>
+        new ProductDataRefresh({
+          updateSyncState: (state) => get(AutoSyncService).updateSyncState(state),
+          deleteSyncInfo: (name) => get(DataSyncService).deleteSyncInfo(name),
+          sync: () => get(SyncController).sync(),
+          loadAppConfig: () => get(ConfigurationService).loadAppConfig(),
+          rebuildBaskets: () => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+          updateCartCache: () => get(CartServices).updateCartCache(),
+          prepareCatalogue: () => get(CataloguePreparation).prepareCatalogue(),
+          alert: (message, button) => showAlertDialog(message, button),
+        }),
+    ),
+  ],
+};

@@ -1,0 +1,81 @@
+/**
+ * What the placement asks of features that are not built yet. Each is a locator row with a neutral
+ * answer, which the feature replaces with its own row when it arrives.
+ */
+
+/** Order tracking: the tracked order marked for editing. */
+export abstract class EditOrderLookup {
+  /** The order number of the order being edited; '' when none is. */
+  abstract checkForEditOrder(): Promise<string>;
+  /** The edited order's reference number; '' when none. */
+  abstract getRefNoForEditOrder(): string;
+  /** Clears the edit mark of the stored tracked order. */
+  abstract updateStatusForEditOrder(): Promise<void>;
+}
+
+export class NoEditOrder extends EditOrderLookup {
+  async checkForEditOrder(): Promise<string> {
+    return '';
+  }
+
+  getRefNoForEditOrder(): string {
+    return '';
+  }
+
+  async updateStatusForEditOrder(): Promise<void> {}
+}
+
+/** Outlet visits of the sales-rep mode. */
+export abstract class OutletVisitRecorder {
+  /** Status of the outlet's first visit-status row; '' when there is none. */
+  abstract visitStatus(outletCode: string): string;
+  /** Configuration "featureConfig" lists "storeIn". */
+  abstract isStoreInFeatureEnabled(): boolean;
+  /** The current order mode, "teleOrder" for a tele order. */
+  abstract currentOrderMode(): string;
+  abstract doStoreTeleOrder(outletCode: string): Promise<void>;
+  abstract doStoreVisitOrder(outletCode: string): Promise<void>;
+}
+
+export class NoOutletVisit extends OutletVisitRecorder {
+  visitStatus(): string {
+    return '';
+  }
+
+  isStoreInFeatureEnabled(): boolean {
+    return false;
+  }
+
+  currentOrderMode(): string {
+    return '';
+  }
+
+  async doStoreTeleOrder(): Promise<void> {}
+
+  async doStoreVisitOrder(): Promise<void> {}
+}
+
+/** The retailer home's last order and cancellation count-down. */
+export abstract class HomeOrderTimers {
+  abstract setLastOrderData(): Promise<void>;
+  abstract resetOrdercancellationTimer(): void;
+  abstract startTimer(): Promise<void>;
+}
+
+export class NoHomeTimers extends HomeOrderTimers {
+  async setLastOrderData(): Promise<void> {}
+
+  resetOrdercancellationTimer(): void {}
+
+  async startTimer(): Promise<void> {}
+}
+
+/** Stock returns: the return cards of checkout. */
+export abstract class OrderReturnCards {
+  /** Empties the return cards and the stored return lines. */
+  abstract deleteAllCards(): Promise<void>;
+}
+
+export class NoReturnCards extends OrderReturnCards {
+  async deleteAllCards(): Promise<void> {}
+}

@@ -1,0 +1,36 @@
+import { convertDate } from '../../../constants/utils_dates';
+import { formatPattern } from '../../../utils/date_text';
+
+export const nextBusinessDayChoice = 'Deliver Next Business Day';
+
+/** The next day at midnight, or the coming Monday when today is a Friday or a Saturday. */
+export function nextBusinessDay(now: Date): Date {
+  const day = now.getDay();
+  const ahead = day === 5 ? 3 : day === 6 ? 2 : 1;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+}
+
+export interface DeliveryDateInputs {
+  readonly dropdownVisible: string;
+  readonly orderReturn: string;
+  readonly cartSize: number;
+  /** The cart's chosen delivery date text. */
+  readonly chosen: string;
+  readonly now: Date;
+}
+
+/**
+ * The delivery date the order body carries, "yyyy-MM-dd HH:mm:ss"; '' when the drop-down is off, for a
+ * returns-only order, and for a chosen text that reads as no date.
+ */
+export function deliveryDateText(inputs: DeliveryDateInputs): string {
+  if (inputs.dropdownVisible !== 'true') return '';
+  if (inputs.orderReturn === 'true' && inputs.cartSize === 0) return '';
+  try {
+    const date =
+      inputs.chosen === nextBusinessDayChoice ? nextBusinessDay(inputs.now) : convertDate(inputs.chosen);
+    return formatPattern(date, 'yyyy-MM-dd HH:mm:ss');
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import { cartLine, cartOf } from '../../orders/testing/order_fixture';
+import { bodyBuilderFor } from '../testing/placement_fixture';
+
+type Json = Record<string, unknown>;
+
+async function bodyOf(cart: ReturnType<typeof cartOf>, options: Parameters<typeof bodyBuilderFor>[0] = {}) {
+  const body = await bodyBuilderFor(options).getOrderRequestBody(cart, 'call back', '2024-01-08 00:00:00');
+  return { body, text: body.toJsonText(), json: JSON.parse(body.toJsonText()) as Json };
+}
+
+const firstLine = (json: Json) => (json['orderDetails'] as Json[])[0]!;
+
+describe('the order request body', () => {
+  it('writes its keys in the fixed order, reals with a fraction and integers without', async () => {
+    const { text, json } = await bodyOf(cartOf(cartLine('B1', { pieceQuantity: 2, price: 12 })), {
+      checkoutInfo: [{ billAmount: 300, netAmount: 300, lineCount: 1, totalQuantity: 2, orderDetails: [] }],
+    });
+    expect(Object.keys(json)).toEqual([
+      'outletCode',
+      'loginId',
+      'billAmount',
+      'netAmount',
+      'lineCount',
+      'totalQuantity',
+      'totalBilledQuantity',
+      'orderDetails',
+      'remarks',
+      'finalOrderInfo',
+      'source',
+      'status',
+      'supplier',
+      'extendedAttributes',
+      'distributorId',
+      'referenceNumber',
+      'submissionTime',
+      'type',
+      'totalCaseQuantity',
+      'totalPieceQuantity',
+      'totalAmount',
+      'orderNumber',
+      'creationTime',
+      'freeItemInfo',
+      'gpsLongitude',
+      'gpsLatitude',
+    ]);
+    expect(text).toContain('"billAmount":300.0,"netAmount":300.0,"lineCount":1,"totalQuantity":2');
+    expect(text).toContain('"price":12.0,"casePrice":0.0,"pieceQuantity":2');
+    expect(json).toMatchObject({
+      source: 'app order',
+      status: 'PENDING',
+      type: 'VisitOrder',
+      submissionTime: '2024-01-05 14:30:15.123',
+      creationTime: '2024-01-05 14:30:15',
+      referenceNumber: 'R1001-1704445215123',
+      finalOrderInfo: { finalAmount: '300.0' },
+    });
+    expect(Object.keys(firstLine(json))).toEqual([
+      'batchCode',
+      'skuCode',
+      'price',
+      'casePrice',
+      'pieceQuantity',
+      'caseQuantity',
+      'supplier',
+      'otherUnitQuantity',
+      'type',
+      'extendedAttributes',
+    ]);
+  });
+
+  it.each([
+    {
+      label: '2 pieces: the piece price',
+      line: { pieceQuantity: 2, price: 12.5 },
+      expected: { price: 12.5, casePrice: 0, netAmount: 25, caseToPiece: 2 },
+    },
+    {
+      label: 'a single-unit case: the case price',
+      line: { caseQuantity: 1, price: 12.5, casePrice: 290, caseToPieceQty: 24 },
+      expected: { price: 290, casePrice: 290, netAmount: 290, caseToPiece: 24 },
+    },
+    {
+      label: 'pack-only with several units: the case worked out from the piece price',
+      line: { caseQuantity: 1, price: 12.5, casePrice: 290, caseToPieceQty: 24 },
+      config: { calculateOnlyOnPac: 'true' },
+      multiUom: 'true',
+      expected: { price: 300, casePrice: 300, netAmount: 290, caseToPiece: 24 },
+    },
+    {
+      label: '1 piece and 1 other unit: the other-unit price',
+      line: {
+        pieceQuantity: 1,
+        otherUnitQuantity: 1,
+        price: 10,
+        otherUnitPrice: 55,
+        otherUnitToPieceQuantity: 6,
+      },
+      expected: { price: 55, casePrice: 0, netAmount: 55, caseToPiece: 7 },
+    },
+  ])('prices $label', async ({ line, config, multiUom, expected }) => {
+    const { json } = await bodyOf(cartOf(cartLine('B1', line)), {
+      ...(config ? { config } : {}),
+      ...(multiUom ? { multiUom } : {}),
+    });
+    const sent = firstLine(json);
+    const attributes = sent['extendedAttributes'] as Json;
+    expect({
+      price: sent['price'],
+      casePrice: sent['casePrice'],
+      netAmount: attributes['netAmount'],
+      caseToPiece: attributes['caseToPiece'],
+    }).toEqual(expected);
+    expect(attributes['actualPtr']).toBe(expected.price);
+  });
+
+  it('writes the pack-only case price as 300.0', async () => {
+    const { text } = await bodyOf(
+      cartOf(cartLine('B1', { caseQuantity: 1, price: 12.5, casePrice: 290, caseToPieceQty: 24 })),
+      { config: { calculateOnlyOnPac: 'true' }, multiUom: 'true' },
+    );
+    expect(text).toContain('"price":300.0,"casePrice":300.0');
+  });
+
+  it('turns redeem lines into free items and empty lines into nothing but the MSL tag', async () => {
+    const { json } = await bodyOf(
+      cartOf(
+        cartLine('B1_FreeProducts', { typeV1: 'FreeProducts', caseQuantity: 2, pointsV1: 30 }),
+        cartLine('B2', { feature: 'MSL' }),
+        cartLine('B3', { pieceQuantity: 1, typeV1: 'EarningProducts' }),
+      ),
+    );
+    expect(json['freeItemInfo']).toEqual([
+      {
+        discountedBatchCode: 'B1',
+        discountType: 'item',
+        discountedProductName: 'B1_FreeProducts description',
+        discountedUnit: '',
+        discount: 2,
+        points: '30.0',
+      },
+    ]);
+    expect((json['orderDetails'] as Json[]).map((l) => [l['batchCode'], l['type']])).toEqual([
+      ['B3', 'earningproduct'],
+    ]);
+    expect((json['extendedAttributes'] as Json)['orderFeatureTag']).toBe('MSLOrder');
+  });
+
+  it.each([
+    [2, { recommendationType: 'UpSell' }],
+    [3, {}],
+  ])('marks a recommended line at level %i', async (level, extra) => {
+    const line = cartLine('B1', {
+      pieceQuantity: 1,
+      isRecommended: true,
+      level,
+      suggestedQuantity: 4,
+      recommendationId: 'R7',
+    });
+    const attributes = firstLine((await bodyOf(cartOf(line))).json)['extendedAttributes'] as Json;
+    expect(attributes).toMatchObject({ suggestedQty: 4, recommendationId: 'R7', ...extra });
+    if (level === 3) expect(attributes).not.toHaveProperty('recommendationType');
+  });
+
+  it('sends a tele order as "TeleOrder"', async () => {
+    const { json } = await bodyOf(cartOf(), { visitStatus: 'TELE ORDER' });
+    expect(json['type']).toBe('TeleOrder');
+  });
+
+  it('adds return lines and merges the quantities by batch code when returns are on', async () => {
+    const { json } = await bodyOf(cartOf(), {
+      orderReturn: 'true',
+      returns: [{ skuCode: 'R1', csQty: '2', pcQty: 'x', reasonIdV1: 'DMG' }],
+      catalogue: { R1: { packMrp: 15, caseMrp: 180 } },
+      checkoutInfo: [
+        {
+          billAmount: 10,
+          netAmount: 10,
+          totalMrp: 12.345,
+          totalAmount: 10,
+          orderDetails: [
+            { batchCode: 'R1', caseQuantity: 1, pieceQuantity: 3, otherUnitQuantity: 0 },
+            { batchCode: 'R1_FreeProducts', caseQuantity: 0, pieceQuantity: 1, otherUnitQuantity: 0 },
+          ],
+        },
+      ],
+    });
+    expect(firstLine(json)).toEqual({
+      batchCode: 'R1',
+      skuCode: 'R1',
+      price: 15,
+      casePrice: 180,
+      pieceQuantity: 0,
+      caseQuantity: 2,
+      supplier: '',
+      otherUnitQuantity: 0,
+      type: 'return',
+      extendedAttributes: { return: true, reasonID: 'DMG' },
+    });
+    expect((json['finalOrderInfo'] as Json)['quantity']).toEqual([
+      { batchCode: 'R1', caseQuantity: 3, pieceQuantity: 4, otherUnitQuantity: 0 },
+    ]);
+    expect(json).toMatchObject({ totalCaseQuantity: 1, totalPieceQuantity: 4 });
+    expect((json['extendedAttributes'] as Json)['retailerMargin']).toBe('2.34');
+  });
+
+  it('refuses a figure with no JSON form instead of sending a broken body', async () => {
+    const cart = cartOf(cartLine('B1', { pieceQuantity: 1, price: Number.NaN }));
+    const body = await bodyBuilderFor().getOrderRequestBody(cart, '', '');
+    expect(() => body.toJsonText()).toThrow('Invalid double');
+  });
+});

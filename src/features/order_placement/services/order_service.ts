@@ -1,0 +1,323 @@
+/**
+ * Places, edits, deletes, lists and syncs orders, checks the minimum order value, keeps the reference
+ * number of the order in progress and posts the rating given after an order.
+ */
+import { NetworkResponse, type PostOptions, type PutOptions } from '../../../core/network/network_services';
+import type { AnalyticsItem, Analytics, Clock, Preferences } from '../../../core/platform';
+import type { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
+import { numberToText } from '../../../utils/number_text';
+import {
+  OrderStatusWord,
+  activityReminderBatchPath,
+  orderHistoryPath,
+  orderPath,
+  ordersPath,
+  orderStatusBatchPath,
+} from './orders_protocol';
+import { writeJson, type JsonValue } from '../models/json_writer';
+import type { OrderModelUI } from '../models/order_model_ui';
+import type { CartLines, OrderEvents, OrderRepository } from '../../orders';
+import type { OrderBodyBuilder } from './order_body_builder';
+
+/** Preference keys the placement writes for the home, placed and cancellation screens. */
+export const OrderPreferenceKeys = {
+  supplier: 'x-order-supplier',
+  lastOrderPlace: 'last-order-place',
+  responseData: 'order-response-data',
+  responseExpireData: 'order-response-ExpireData',
+  placerTime: 'OrderPlacerTime',
+} as const;
+
+export interface OrdersNetwork {
+  get(path: string): Promise<NetworkResponse>;
+  post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
+  put(path: string, body: string, options?: PutOptions): Promise<NetworkResponse>;
+  delete(path: string): Promise<NetworkResponse>;
+}
+
+/** The tracked order the single-order sync is given. */
+export interface TrackedOrder {
+  readonly orderNumber: unknown;
+  readonly status: string;
+}
+
+export interface OrderServiceDependencies {
+  readonly network: OrdersNetwork;
+  readonly body: OrderBodyBuilder;
+  readonly config: (key: string) => string;
+  readonly orderReturn: () => string;
+  readonly appType: () => string;
+  readonly isOnline: () => boolean | null;
+  readonly preferences: Preferences;
+  readonly outlets: {
+    updateLastOrderDateInDatabase(): Promise<void>;
+    getActiveOutletCode(): string;
+  };
+  readonly offers: {
+    getAppliedDiscountId(answer: NetworkResponse): Set<string>;
+    removeDiscountIdsFromDatabase(ids: ReadonlySet<string>): Promise<void>;
+  };
+  /** Rebuilds the recommendation basket map. */
+  readonly rebuildBaskets: () => Promise<void>;
+  readonly dataSync: {
+    deleteSyncInfo(name: string): Promise<unknown>;
+    syncServices(names: readonly string[]): Promise<void>;
+  };
+  readonly references: OrderRepository;
+  /** The phone build's stored orders; the browser build stores none. */
+  readonly storedOrders: {
+    addOrder(orders: readonly OrderUI[]): Promise<void>;
+    addOrderDetails(lines: readonly OrderDetailsUI[]): Promise<void>;
+  } | null;
+  readonly events: OrderEvents;
+  readonly analytics: Analytics;
+  readonly cartItemsForEvent: (page: string) => AnalyticsItem[];
+  readonly alerts: { alert(message: string, extraInfo?: unknown): unknown };
+  readonly minOrderValue: () => Promise<string>;
+  readonly currencySymbol: (code: string) => string;
+  /** The shared alert whose button also leaves for the home screen. */
+  readonly showHomeAlert: (message: string, button: string) => Promise<unknown>;
+  readonly translate: (key: string, args?: Readonly<Record<string, unknown>>) => string;
+  readonly clock: Clock;
+}
+
+type Json = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const wholeNumber = /^[+-]?\d+$/;
+
+/** Local now as date-time text with its fraction, e.g. "2024-05-01 14:03:07.123". */
+function localNowText(now: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
+
+/** "supplier-supplierName(mobile)" per placed order, joined by ",". */
+export function orderedSupplierText(features: readonly unknown[]): string {
+  return features
+    .filter(isMap)
+    .map((f) => {
+      const text = `${String(f['supplier'] ?? '')}-${String(f['supplierName'] ?? '')}`;
+      const mobile = f['supplierMobile'];
+      return typeof mobile === 'string' && mobile !== '' ? `${text}(${mobile})` : text;
+    })
+    .join(',');
+}
+
+/** The list under `key` of an answer; empty when the answer has none. */
+function listIn(data: unknown, key: string): unknown[] {
+  return isMap(data) && Array.isArray(data[key]) ? data[key] : [];
+}
+
+export class OrderService {
+  constructor(private readonly deps: OrderServiceDependencies) {}
+
+  getOrderRequestBody(cart: CartLines, remarks: string, deliveryDate: string): Promise<OrderModelUI> {
+    return this.deps.body.getOrderRequestBody(cart, remarks, deliveryDate);
+  }
+
+  /** True when the order may go; otherwise the user has been told why. */
+  async validateOrderForMinimumValue(order: OrderModelUI): Promise<boolean> {
+    const { config, translate } = this.deps;
+    const text = (await this.deps.minOrderValue()).trim();
+    // "500.5" is no whole number: the check does not apply, as it always has.
+    const minimum = wholeNumber.test(text) ? Number.parseInt(text, 10) : 0;
+    const symbol = this.deps.currencySymbol(config('currency'));
+    const validating = config('minOrderValidation') === 'true' && minimum > 0;
+    const type = config('minOrderType');
+    if (validating && type === 'value' && order.netAmount < minimum) {
+      const message = translate('minimum_amount_for_placing_order', {
+        currencySymbol: symbol,
+        minOrderValue: minimum,
+      });
+      const shown = this.deps.showHomeAlert(message, 'CONTINUE');
+      this.deps.events.sendMinimumOrderPopUpEvent(order);
+      await shown;
+      return false;
+    }
+    if (validating && type === 'qty' && order.totalBilledQuantity < minimum) {
+      await this.deps.showHomeAlert(
+        translate('minimum_qty_for_placing_order', { minOrderValue: minimum }),
+        'CONTINUE',
+      );
+      return false;
+    }
+    return true;
+  }
+
+  /** Never rejects: a failure answers -100 with an empty map. */
+  async postOrder(order: OrderModelUI): Promise<NetworkResponse> {
+    const d = this.deps;
+    try {
+      await d.preferences.setString(OrderPreferenceKeys.supplier, '');
+      const body = order.toJsonText();
+      const direct = d.appType() === 'SFA' && d.isOnline() === true;
+      const answer = await d.network.post(ordersPath, body, direct ? { avoidLogs: true } : {});
+      if (answer.status === 200 || answer.status === 201) await this.afterPlacement(answer);
+      return answer;
+    } catch (error) {
+      d.alerts.alert(`Error in postOrder: ${String(error)}`);
+      return new NetworkResponse({}, -100);
+    }
+  }
+
+  private async afterPlacement(answer: NetworkResponse): Promise<void> {
+    const d = this.deps;
+    d.outlets.updateLastOrderDateInDatabase().catch(() => undefined);
+    await d.offers.removeDiscountIdsFromDatabase(d.offers.getAppliedDiscountId(answer));
+    await d.rebuildBaskets();
+    await d.preferences.setString(OrderPreferenceKeys.lastOrderPlace, localNowText(d.clock.now()));
+    const feature = listIn(answer.data, 'feature');
+    const first = isMap(feature[0]) ? feature[0] : {};
+    const netAmount = Number(first['netAmount']);
+    d.analytics
+      .logEvent('purchase', {
+        currency: d.config('currency'),
+        items: d.cartItemsForEvent('OrderSummaryPage'),
+        transaction_id: first['orderNumber'] === undefined ? null : String(first['orderNumber']),
+        value: Number.isFinite(netAmount) ? Number(netAmount.toFixed(2)) : 0,
+      })
+      .catch(() => undefined);
+    d.events.sendPurchaseDiscountEvent(feature);
+    const featureText = writeJson(feature as JsonValue);
+    await d.preferences.setString(OrderPreferenceKeys.responseExpireData, featureText);
+    await d.preferences.setString(OrderPreferenceKeys.responseData, featureText);
+    await this.setOrderedSupplierInfo(feature);
+    if (d.config('refreshDashboardOnOrder') === 'true') {
+      const loader = d.config('refreshServiceOnOrder');
+      await d.dataSync.deleteSyncInfo(loader);
+      await d.dataSync.syncServices([loader]);
+    }
+  }
+
+  async setOrderedSupplierInfo(features: readonly unknown[]): Promise<void> {
+    await this.deps.preferences.setString(OrderPreferenceKeys.supplier, orderedSupplierText(features));
+  }
+
+  /** The client's answer unchanged; 102 means offline and nothing was sent. Failures reach the caller. */
+  putOrder(order: OrderModelUI, orderNumber: string): Promise<NetworkResponse> {
+    return this.deps.network.put(orderPath(orderNumber), order.toJsonText());
+  }
+
+  /** The orders of the history; failures reach the caller, which shows an empty list. */
+  async getOrder(status: string, from: string, to: string): Promise<Json[]> {
+    const path = orderHistoryPath(status, from, to, this.deps.config('schemeCalculation') === 'server');
+    const answer = await this.deps.network.get(path);
+    const orders = listIn(answer.data, 'features').filter(isMap);
+    if (this.deps.orderReturn() !== 'true') return orders;
+    for (let i = orders.length - 1; i >= 0; i--) {
+      const order = orders[i]!;
+      const lines = Array.isArray(order['orderDetails']) ? order['orderDetails'] : [];
+      const kept = lines.filter((line) => !(isMap(line) && line['type'] === 'return'));
+      const removed = lines.length - kept.length;
+      if (removed === 0) continue;
+      if (kept.length === 0) {
+        orders.splice(i, 1);
+        continue;
+      }
+      order['orderDetails'] = kept;
+      const count = Number(order['lineCount']);
+      order['lineCount'] = (Number.isFinite(count) ? count : 0) - removed;
+    }
+    return orders;
+  }
+
+  async deleteOrder(id: string): Promise<number> {
+    return (await this.deps.network.delete(orderPath(id))).status;
+  }
+
+  verifyOrderAlreadySync(source: { orderList: readonly Json[] } | { orderObj: TrackedOrder }): boolean {
+    if ('orderObj' in source) return source.orderObj.status !== OrderStatusWord.pending;
+    return !source.orderList.some((order) => order['status'] === OrderStatusWord.pending);
+  }
+
+  /**
+   * Marks still-pending orders "SENT". 2: nothing pending, nothing sent; 200: all accepted; 0: some refused;
+   * 1: all refused; another status as answered (102 offline); -1: any failure.
+   */
+  async syncOrder(source: { displayOrder: readonly Json[] } | { orderObj: TrackedOrder }): Promise<number> {
+    try {
+      const orders = 'orderObj' in source ? [source.orderObj] : source.displayOrder;
+      const synced =
+        'orderObj' in source
+          ? this.verifyOrderAlreadySync({ orderObj: source.orderObj })
+          : this.verifyOrderAlreadySync({ orderList: source.displayOrder });
+      if (synced) return 2;
+      const body = orders.map((order) => ({
+        orderNumber: (order.orderNumber ?? null) as JsonValue,
+        status: OrderStatusWord.sent,
+      }));
+      const answer = await this.deps.network.put(orderStatusBatchPath, writeJson(body));
+      if (answer.status !== 200) return answer.status;
+      if (!Array.isArray(answer.data)) throw new Error('The status batch answer is not a list');
+      const refused = answer.data.filter((item) => isMap(item) && item['reason'] != null).length;
+      if (refused === 0) return 200;
+      return refused === orders.length ? 1 : 0;
+    } catch (error) {
+      this.deps.alerts.alert(`Error during order sync API call: ${String(error)}`);
+      return -1;
+    }
+  }
+
+  generateReferenceNum(): Promise<void> {
+    return this.deps.references.generateReferenceNum();
+  }
+
+  getReferenceNumber(): string {
+    return this.deps.references.getReferenceNumber();
+  }
+
+  clearReferenceNumber(): Promise<void> {
+    return this.deps.references.clearReferenceNumber();
+  }
+
+  /** Posts the rating of the order-placed screen; failures reach the caller. */
+  async postOrderRating(
+    rating: ReadonlyMap<string, string> | Readonly<Record<string, string>>,
+    remarks: string,
+  ): Promise<void> {
+    const d = this.deps;
+    const nowMs = d.clock.nowMs();
+    const now = localNowText(d.clock.now()).split('.')[0]!;
+    const outletCode = d.outlets.getActiveOutletCode();
+    const stamp = `${outletCode}:${numberToText(nowMs)}`;
+    const entries = rating instanceof Map ? [...rating.entries()] : Object.entries(rating);
+    const body = {
+      features: entries.map(([key, value]) => ({
+        activityParam: key,
+        status: value,
+        loginId: outletCode,
+        type: 'orderDeliveryResponse',
+        remarks,
+        activityId: stamp,
+      })),
+      extendedAttributes: { activity: 'orderDeliveryResponse', mobTime: now, designation: 'retailer' },
+    };
+    const answer = await d.network.post(activityReminderBatchPath, writeJson(body));
+    const given = entries.find(([key]) => key === 'rating')?.[1];
+    const value = given === undefined ? undefined : Number(given);
+    d.events.sendOrderRatingEvent(
+      value !== undefined && Number.isFinite(value) ? value : undefined,
+      answer.status === 200 ? 'success' : 'failure',
+      remarks,
+    );
+  }
+
+  async addOrder(orders: readonly OrderUI[]): Promise<void> {
+    await this.deps.storedOrders?.addOrder(orders);
+  }
+
+  async addOrderDetails(lines: readonly OrderDetailsUI[]): Promise<void> {
+    await this.deps.storedOrders?.addOrderDetails(lines);
+  }
+
+  /** The order loader's writer: headers and lines together, on the phone build only. */
+  async saveOrders(orders: readonly OrderUI[], lines: readonly OrderDetailsUI[]): Promise<void> {
+    await this.deps.references.saveOrders(orders, lines);
+  }
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkResponse } from '../../../core/network/network_services';
+import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
+import { NoEditOrder } from '../placement_ports';
+import { submissionWith } from '../testing/submission_fixture';
+import { SubmissionTexts } from './order_submission';
+
+describe('the placement by answer status', () => {
+  it.each([102, 200, 201, 409])('%i: cart reset, reference cleared, placed screen', async (status) => {
+    const f = submissionWith();
+    f.world.answers.push(new NetworkResponse({ feature: [] }, status));
+    await f.submission.place(f.busy, '');
+    expect(f.world.cart.size).toBe(0);
+    expect(f.world.reference).toBeNull();
+    expect(f.world.log).toEqual(['post', 'event page_view', 'go orderPlaced']);
+    const submit = f.world.sent.find((e) => e.name === 'order_submit')!;
+    // The events describe the cart as it was submitted.
+    expect(submit.parameters['skuCount']).toBe(2);
+    expect(f.world.sent.filter((e) => e.name === 'order_placed')).toHaveLength(2);
+    expect(f.busy.isLoading).toBe(false);
+  });
+
+  it('412: products refreshed, back to the cart, nothing reset', async () => {
+    const f = submissionWith();
+    f.world.answers.push(new NetworkResponse({}, 412));
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual(['post', 'refresh', 'pop']);
+    expect([f.world.cart.size, f.world.reference]).toEqual([2, 'R1001-1']);
+  });
+
+  it.each([500, -100])('%i: the failure alert, nothing changed', async (status) => {
+    const f = submissionWith();
+    f.world.answers.push(new NetworkResponse({}, status));
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual(['post', `alert ${SubmissionTexts.failed}`]);
+    expect([f.world.cart.size, f.world.reference]).toEqual([2, 'R1001-1']);
+  });
+
+  it('a failure while building the body clears the busy flag and keeps the cart', async () => {
+    const f = submissionWith({}, {}, (deps) => {
+      deps.orders.getOrderRequestBody = async () => {
+        throw new Error('store closed');
+      };
+    });
+    await f.submission.place(f.busy, '');
+    expect(f.world.log.at(-1)).toBe(`alert ${SubmissionTexts.failed}`);
+    expect([f.busy.isLoading, f.world.cart.size]).toEqual([false, 2]);
+  });
+});
+
+describe('the placement before it sends', () => {
+  it('a second tap while placing sends nothing', async () => {
+    let release!: () => void;
+    const f = submissionWith({ hasTimeDisparity: () => new Promise((r) => (release = () => r(false))) });
+    const first = f.submission.place(f.busy, '');
+    expect(f.busy.isLoading).toBe(true);
+    await f.submission.place(f.busy, '');
+    release();
+    await first;
+    expect(f.world.log.filter((e) => e === 'post')).toHaveLength(1);
+  });
+
+  it('with the clock off shows the alert, opens the settings and leaves, sending nothing', async () => {
+    const f = submissionWith({ hasTimeDisparity: async () => true });
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual([`alert ${SubmissionTexts.clockOff}`, 'settings', 'exit']);
+  });
+
+  it.each([
+    ['cancelled', {}, false, ['event order_submit_cancel']],
+    ['not asked', { orderConfirmationPopup: 'false' }, false, ['post', 'event page_view', 'go orderPlaced']],
+  ])('confirmation %s', async (_label, config, answer, log) => {
+    const f = submissionWith({ confirm: async () => answer }, config);
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual(log);
+  });
+
+  it('refuses to edit an order the queue already sent and opens the placed orders', async () => {
+    const sentRow = { status: 'Completed' } as OfflineSyncUI;
+    const f = submissionWith({}, {}, (deps) => {
+      deps.logs.checkForOfflineOrderSync = async () => [sentRow];
+    });
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual([
+      `alert ${SubmissionTexts.alreadySynced}`,
+      'edit mark cleared',
+      'go /orderTracking',
+    ]);
+    expect(f.world.cart.size).toBe(0);
+  });
+
+  it('puts an edited order; a 102 from the put is no success', async () => {
+    const edit = new NoEditOrder();
+    edit.checkForEditOrder = async () => 'ORD-9';
+    const f = submissionWith({ editOrders: edit });
+    f.world.answers.push(new NetworkResponse([], 102));
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual(['put ORD-9', `alert ${SubmissionTexts.offline}`]);
+    expect([f.world.cart.size, f.world.reference]).toEqual([2, 'R1001-1']);
+  });
+
+  it('numbers a van-sales order, stores the sequence first and starts the file', async () => {
+    const f = submissionWith({ vanSales: () => true });
+    await f.submission.place(f.busy, '');
+    expect(f.world.sequence).toBe('42');
+    expect(f.world.log.slice(0, 2)).toEqual(['file SL123770000042', 'post']);
+  });
+
+  it('posts a van-sales order without number or file when the codes have no second part', async () => {
+    const f = submissionWith({ vanSales: () => true, loginId: () => 'DS77' });
+    await f.submission.place(f.busy, '');
+    expect(f.world.sequence).toBe('41');
+    expect(f.world.log[0]).toMatch(/^report Error in van-sales order number/);
+    expect(f.world.log[1]).toBe('post');
+  });
+});
+
+describe('the sales-rep placement', () => {
+  it.each([
+    [
+      201,
+      [
+        'post',
+        'event page_view',
+        'edit mark cleared',
+        'completed R1001-1704445215123',
+        'replace orderPlaced',
+      ],
+    ],
+    [102, ['post', 'event page_view', 'edit mark cleared', 'replace orderPlaced']],
+  ])('%i marks the queued record completed only when sent', async (status, log) => {
+    const f = submissionWith({ appType: () => 'SFA' });
+    f.world.answers.push(new NetworkResponse({}, status));
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual(log);
+    expect(f.world.sent.filter((e) => e.name === 'order_placed')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,258 @@
+/**
+ * The placement behind checkout's submit button: clock check, confirmation, body, minimum value, the guard
+ * against editing an order the queue has already sent, the van-sales number and file, the post or put, and
+ * the handling of the answer by its status.
+ */
+import type { NetworkResponse } from '../../../core/network/network_services';
+import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
+import type { CartLines, OrderEvents } from '../../orders';
+import type { OrderModelUI } from '../models/order_model_ui';
+import type {
+  EditOrderLookup,
+  HomeOrderTimers,
+  OrderReturnCards,
+  OutletVisitRecorder,
+} from '../placement_ports';
+import { nextVanSalesNumber, type OrderExportService } from './order_export_service';
+import type { OrderService } from './order_service';
+
+export const SubmissionTexts = {
+  clockOff: 'Enable automatic date time setting to continue using the app',
+  submitQuestion: 'Are you sure you want to submit the order?',
+  saveQuestion: 'Are you sure you want to save the order?',
+  alreadySynced: 'This order is already synced to server!!!',
+  failed: 'Your request has been failed. Please try again later!!!',
+  offline: 'Please check your internet connectivity',
+} as const;
+
+/** Statuses the placement counts as placed; 102 is the sales-rep queue's local answer. */
+export const placedStatuses: ReadonlySet<number> = new Set([102, 200, 201, 409]);
+
+export interface BusyFlag {
+  readonly isLoading: boolean;
+  setLoading(loading: boolean): void;
+}
+
+export interface SubmissionNavigation {
+  goNamed(name: string, queryParameters?: Readonly<Record<string, string>>): Promise<void>;
+  pushReplacementNamed(name: string): Promise<void>;
+  pop(): Promise<void>;
+}
+
+export interface OrderSubmissionDependencies {
+  /** True when the phone's clock differs from network time by the allowed maximum or more. */
+  readonly hasTimeDisparity: () => Promise<boolean>;
+  readonly alert: (message: string, button: string) => Promise<unknown>;
+  readonly confirm: (question: string, confirm: string, cancel: string) => Promise<boolean>;
+  readonly translate: (key: string) => string;
+  readonly openAppSettings: () => Promise<unknown>;
+  readonly exitApp: () => Promise<void>;
+  readonly trace: <T>(name: string, body: () => Promise<T>) => Promise<T>;
+  readonly config: (key: string) => string;
+  readonly orderReturn: () => string;
+  readonly appType: () => string;
+  readonly orders: Pick<
+    OrderService,
+    'getOrderRequestBody' | 'validateOrderForMinimumValue' | 'postOrder' | 'putOrder' | 'clearReferenceNumber'
+  >;
+  readonly logs: {
+    checkForOfflineOrderSync(): Promise<OfflineSyncUI[]>;
+    updateStatusForOrderLogs(): Promise<void>;
+    updateLogStatus(referenceNumber: string, requestBody: string): Promise<void>;
+  };
+  readonly cart: {
+    resetCart(): Promise<void>;
+    setAddMoreClicked(value: boolean): void;
+  };
+  readonly cartLines: () => CartLines;
+  readonly remarks: () => string;
+  readonly events: Pick<
+    OrderEvents,
+    'orderSubmitEvent' | 'sendOrderPlacedEvent' | 'sendFinalOrderPlacedEvent'
+  >;
+  readonly logEvent: (name: string, parameters?: Record<string, unknown>) => void;
+  /** Van-sales numbering applies: "createOrderFile" on, designation "salesrepvan", the phone build. */
+  readonly vanSales: () => boolean;
+  readonly activeOutletCode: () => string;
+  readonly loginId: () => string;
+  readonly getOrderSeq: () => string | null;
+  readonly setOrderSeq: (sequence: string) => Promise<unknown>;
+  readonly orderExport: Pick<OrderExportService, 'exportOrderToFile'>;
+  readonly editOrders: EditOrderLookup;
+  readonly visits: OutletVisitRecorder;
+  readonly home: HomeOrderTimers;
+  readonly returns: OrderReturnCards;
+  readonly loadFavourites: () => Promise<void>;
+  readonly refreshProducts: () => Promise<void>;
+  readonly setPlacerTime: (ms: number) => Promise<void>;
+  readonly nowMs: () => number;
+  readonly navigation: SubmissionNavigation;
+  /** The chat alert for failures nobody on screen can act on. */
+  readonly report: (message: string) => void;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class OrderSubmission {
+  constructor(private readonly deps: OrderSubmissionDependencies) {}
+
+  /**
+   * One tap of the button. The busy flag is set before anything is awaited, so a second tap while this one
+   * runs sends nothing; it is cleared on every way out.
+   */
+  async place(busy: BusyFlag, deliveryDate: string): Promise<void> {
+    if (busy.isLoading) return;
+    const d = this.deps;
+    busy.setLoading(true);
+    try {
+      if (await d.hasTimeDisparity()) {
+        busy.setLoading(false);
+        await d.alert(SubmissionTexts.clockOff, 'Continue');
+        await d.openAppSettings();
+        await d.exitApp();
+        return;
+      }
+      if (d.config('orderConfirmationPopup') !== 'false') {
+        busy.setLoading(false);
+        const save = d.config('saveOrder') === 'true';
+        const confirmed = await d.confirm(
+          d.translate(save ? SubmissionTexts.saveQuestion : SubmissionTexts.submitQuestion),
+          d.translate('CONFIRM'),
+          d.translate('CANCEL'),
+        );
+        if (!confirmed) {
+          d.logEvent('order_submit_cancel');
+          return;
+        }
+        busy.setLoading(true);
+      }
+      await d.trace('order_submit', () => this.submit(busy, deliveryDate));
+    } catch (error) {
+      // Building the body or the put failed: nothing was placed and the cart stays for another try.
+      d.report(`Error in order submission: ${String(error)}`);
+      busy.setLoading(false);
+      await d.alert(SubmissionTexts.failed, 'Try Again');
+    } finally {
+      busy.setLoading(false);
+    }
+  }
+
+  private async submit(busy: BusyFlag, deliveryDate: string): Promise<void> {
+    const d = this.deps;
+    const body = await d.orders.getOrderRequestBody(d.cartLines(), d.remarks(), deliveryDate);
+    if (!(await d.orders.validateOrderForMinimumValue(body))) return;
+
+    const queued = await d.logs.checkForOfflineOrderSync();
+    if (queued.length > 0 && queued[0]!.status.toLowerCase() === 'completed') {
+      await d.alert(SubmissionTexts.alreadySynced, 'Continue');
+      await d.cart.resetCart();
+      await d.logs.updateStatusForOrderLogs();
+      busy.setLoading(false);
+      await d.navigation.goNamed('/orderTracking', {
+        initialSelectedPage: '0',
+        orderTrackingStage: 'Placed',
+      });
+      return;
+    }
+
+    if (d.vanSales()) await this.numberVanSalesOrder(body);
+
+    const editedNumber = await d.editOrders.checkForEditOrder();
+    let answer: NetworkResponse;
+    if (editedNumber === '') {
+      answer = await d.orders.postOrder(body);
+    } else {
+      answer = await d.orders.putOrder(body, editedNumber);
+      // The client sends no PUT while offline: the edit did not reach the back end, so nothing is reset.
+      if (answer.status === 102) {
+        busy.setLoading(false);
+        await d.alert(SubmissionTexts.offline, 'OK');
+        return;
+      }
+    }
+
+    const status = answer.status;
+    busy.setLoading(false);
+    const placed = placedStatuses.has(status);
+    // Both events describe the cart as submitted, before the reset below empties it.
+    d.events.orderSubmitEvent(status);
+    if (placed && d.appType() !== 'SFA') d.events.sendOrderPlacedEvent();
+
+    if (placed) await this.afterPlaced(body, answer);
+    else if (status === 412) {
+      await d.refreshProducts();
+      await d.navigation.pop();
+    } else {
+      await d.alert(SubmissionTexts.failed, 'Try Again');
+    }
+  }
+
+  /** The sequence is stored before the number is used, so a failed placement never reuses it. */
+  private async numberVanSalesOrder(body: OrderModelUI): Promise<void> {
+    const d = this.deps;
+    let next: { sequence: string; orderNumber: string };
+    try {
+      next = nextVanSalesNumber(d.activeOutletCode(), d.loginId(), d.getOrderSeq());
+    } catch (error) {
+      // The order still goes, without a van-sales number and without a file.
+      d.report(`Error in van-sales order number: ${String(error)}`);
+      return;
+    }
+    await d.setOrderSeq(next.sequence);
+    body.orderNumber = next.orderNumber;
+    d.orderExport.exportOrderToFile(body);
+  }
+
+  /**
+   * The order is placed from here on: a failing follow-up step is reported and skipped, never shown as a
+   * failed placement, and the user always reaches the placed screen.
+   */
+  private async afterPlaced(body: OrderModelUI, answer: NetworkResponse): Promise<void> {
+    const d = this.deps;
+    const step = async (name: string, run: () => unknown) => {
+      try {
+        await run();
+      } catch (error) {
+        d.report(`Error in ${name} after placement: ${String(error)}`);
+      }
+    };
+    const salesRep = d.appType() === 'SFA';
+    await step('setLastOrderData', () => d.home.setLastOrderData());
+    await step('resetCart', () => d.cart.resetCart());
+    await step('clearReferenceNumber', () => d.orders.clearReferenceNumber());
+    if (d.orderReturn() === 'true') await step('deleteAllCards', () => d.returns.deleteAllCards());
+    d.logEvent('page_view', { page_type: 'OrderInvoicePage' });
+    await step('loadAllFavouriteSkus', () => d.loadFavourites());
+    if (d.config('orderCancellation') === 'true') {
+      await step('startTimer', async () => {
+        d.home.resetOrdercancellationTimer();
+        const feature =
+          isMap(answer.data) && Array.isArray(answer.data['feature']) ? answer.data['feature'] : [];
+        // The queue's local answer carries no placed order: the event gets an empty one.
+        d.events.sendFinalOrderPlacedEvent(isMap(feature[0]) ? feature[0] : {}, body);
+        await d.setPlacerTime(d.nowMs());
+        await d.home.startTimer();
+      });
+    }
+    if (!salesRep) {
+      await d.navigation.goNamed('orderPlaced');
+      return;
+    }
+    d.cart.setAddMoreClicked(false);
+    await step('updateStatusForOrderLogs', () => d.logs.updateStatusForOrderLogs());
+    await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
+    await step('visit record', async () => {
+      const outlet = d.activeOutletCode();
+      if (d.visits.isStoreInFeatureEnabled()) {
+        if (d.visits.currentOrderMode() === 'teleOrder') await d.visits.doStoreTeleOrder(outlet);
+      } else {
+        await d.visits.doStoreVisitOrder(outlet);
+      }
+    });
+    if (answer.status !== 102) {
+      await step('updateLogStatus', () => d.logs.updateLogStatus(body.referenceNumber, body.toJsonText()));
+    }
+    await d.navigation.pushReplacementNamed('orderPlaced');
+  }
+}

@@ -1,0 +1,57 @@
+/** A body builder over plain values, for the placement tests and the bench. */
+import { FakeClock } from '../../../core/platform/clock/fake_clock';
+import type { ReturnModelV1 } from '../../../db/models/app/return_model_v1';
+import { configOf } from '../../orders/testing/order_fixture';
+import { OrderUtils, type CartLines } from '../../orders';
+import {
+  OrderBodyBuilder,
+  type OrderBodyDependencies,
+  type ReturnPrices,
+} from '../services/order_body_builder';
+
+export interface BodyFixtureOptions {
+  config?: Record<string, string>;
+  orderReturn?: string;
+  multiUom?: string;
+  visitStatus?: string;
+  returns?: Partial<ReturnModelV1>[];
+  catalogue?: Record<string, ReturnPrices>;
+  checkoutInfo?: Record<string, unknown>[];
+  reference?: string;
+  externalReco?: boolean;
+}
+
+export function bodyBuilderFor(options: BodyFixtureOptions = {}): OrderBodyBuilder {
+  const clock = new FakeClock(new Date(2024, 0, 5, 14, 30, 15, 123));
+  const config = configOf(options.config);
+  const utils = new OrderUtils({
+    configuration: config,
+    banded: { getBandedInfoForSingleProduct: () => null },
+    cart: () => new Map(),
+    suppliers: () => [],
+    firstOutletChannel: () => null,
+    deliveryDates: () => [],
+    clock,
+  });
+  const deps: OrderBodyDependencies = {
+    config: (key) => config.getConfigByName(key),
+    orderReturn: () => options.orderReturn ?? 'null',
+    multiUomSelection: () => options.multiUom ?? 'null',
+    loginId: () => 'R1001',
+    activeOutletCode: () => 'D01-4711',
+    firstSupplierLoginId: () => 'D1001',
+    recommendationId: () => 'REC-9',
+    useExternalRecoEngine: () => options.externalReco ?? false,
+    visitStatus: () => options.visitStatus ?? '',
+    totalBilledQuantity: (cart: CartLines) => utils.getTotalBilledQuantity(cart),
+    returns: () => (options.returns ?? []) as ReturnModelV1[],
+    catalogueLines: (codes) => codes.flatMap((c) => (options.catalogue?.[c] ? [options.catalogue[c]] : [])),
+    checkoutInfo: () => options.checkoutInfo ?? [],
+    dsId: () => '',
+    checkoutDeviceId: () => null,
+    lastKnownLocation: () => null,
+    referenceNumber: async () => options.reference ?? 'R1001-1704445215123',
+    clock,
+  };
+  return new OrderBodyBuilder(deps);
+}

@@ -1,0 +1,119 @@
+/** The submit button's services from the locator, the state holders and the screen's navigation. */
+import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
+import type { ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { AutoDateTimeService } from '../../common/services/auto_date_time_service';
+import {
+  AppState,
+  Clock,
+  Connectivity,
+  PerformanceMonitor,
+  Preferences,
+  SystemSettings,
+} from '../../core/platform';
+import { translate } from '../../core/translations/app_locale';
+import { Alerts } from '../../core/network/alert_sink';
+import { CartValues, type CartProvider } from '../cart';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { LogsService } from '../logs';
+import { FirebasePerformanceService, eventLogger } from '../monitoring';
+import { OrderEvents, type OrderInfoProvider } from '../orders';
+import { OutletServices } from '../outlet';
+import { UserServices } from '../user';
+import { EditOrderLookup, HomeOrderTimers, OrderReturnCards, OutletVisitRecorder } from './placement_ports';
+import { OrderExportService } from './services/order_export_service';
+import { OrderPreferenceKeys, OrderService } from './services/order_service';
+import { OrderSubmission, type SubmissionNavigation } from './services/order_submission';
+import { ProductDataRefresh } from './services/product_data_refresh';
+import { deliveryDateText } from './services/delivery_date_text';
+import type { OrderSubmitServices } from './widgets/order_submit_button';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+/** What the placement takes from the screen around it. */
+export interface SubmissionSurroundings {
+  readonly navigation: SubmissionNavigation;
+  readonly cart: CartProvider;
+  readonly orderInfo: OrderInfoProvider;
+  readonly loadFavourites: () => Promise<void>;
+  readonly alert?: (message: string, button: string) => Promise<unknown>;
+  readonly confirm?: (question: string, confirm: string, cancel: string) => Promise<boolean>;
+  /** The phone build numbers van-sales orders; the browser build keeps no sequence. */
+  readonly environment: 'app' | 'web';
+}
+
+export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): OrderSubmission {
+  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const users = get(UserServices);
+  const preferences = get(Preferences);
+  return new OrderSubmission({
+    hasTimeDisparity: () => get(AutoDateTimeService).checkDateTimeDisparity(),
+    alert: around.alert ?? ((message, button) => showAlertDialog(message, button)),
+    confirm: around.confirm ?? showConfirmationDialogue,
+    translate: (key) => translate(key),
+    openAppSettings: () => get(SystemSettings).openAppSettings(),
+    exitApp: () => get(AppState).exitApp(),
+    trace: (name, body) =>
+      FirebasePerformanceService.logTrace(
+        { performance: get(PerformanceMonitor), preferences, connectivity: get(Connectivity) },
+        name,
+        body,
+      ),
+    config,
+    orderReturn: () => ConfigurationDictionary.orderReturnConfiguration.orderReturn,
+    appType: () => GlobalVariables.currentAppType,
+    orders: get(OrderService),
+    logs: get(LogsService),
+    cart: around.cart,
+    cartLines: () => CartValues.cartProviderCache,
+    remarks: () => around.orderInfo.orderRemarks,
+    events: get(OrderEvents),
+    logEvent: (name, parameters = {}) => {
+      eventLogger(get)
+        .logEvent(name, parameters as Record<string, string>)
+        .catch(() => undefined);
+    },
+    vanSales: () =>
+      around.environment === 'app' &&
+      config('createOrderFile') === 'true' &&
+      users.getUserDetails().designation === 'salesrepvan',
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    loginId: () => users.getUserDetails().loginId,
+    getOrderSeq: () => users.getOrderSeq(),
+    setOrderSeq: (sequence) => users.setOrderSeq(sequence),
+    orderExport: get(OrderExportService),
+    editOrders: get(EditOrderLookup),
+    visits: get(OutletVisitRecorder),
+    home: get(HomeOrderTimers),
+    returns: get(OrderReturnCards),
+    loadFavourites: around.loadFavourites,
+    refreshProducts: () => get(ProductDataRefresh).updateProductCatalogueData(),
+    setPlacerTime: (ms) => preferences.setInt(OrderPreferenceKeys.placerTime, ms),
+    nowMs: () => get(Clock).nowMs(),
+    navigation: around.navigation,
+    report: (message) => {
+      get(Alerts)
+        .alert(message)
+        .catch(() => undefined);
+    },
+  });
+}
+
+/** The submit button's services; the delivery date and labels are read at each render. */
+export function orderSubmitServices(get: Get, around: SubmissionSurroundings): OrderSubmitServices {
+  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  return {
+    submission: orderSubmissionFor(get, around),
+    deliveryDate: () =>
+      deliveryDateText({
+        dropdownVisible: config('isDeliveryDropdownVisible'),
+        orderReturn: ConfigurationDictionary.orderReturnConfiguration.orderReturn,
+        cartSize: CartValues.cartProviderCache.size,
+        chosen: around.cart.deliveryDate,
+        now: get(Clock).now(),
+      }),
+    saveMode: () => config('saveOrder') === 'true',
+    translate: (key) => translate(key),
+    orderReturn: () => ConfigurationDictionary.orderReturnConfiguration.orderReturn,
+  };
+}

@@ -1,0 +1,173 @@
+import { useReducer, useState } from 'react';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { GlobalVariables } from '../../core/global_variables';
+import type { ProductUI } from '../../models/product_ui';
+import { useOrdering } from './ordering_context';
+import { orSearch, type OrderingServices } from './ordering_services';
+import { ChangeQtyBtn } from './quantity_stepper';
+import { SingleUOMAddQtyBtn } from './uom_buttons';
+
+/** The face of a unit toggle: the title over the count and the unit label. */
+export function SingleUOMWidget({
+  title,
+  count,
+  textColor,
+  fillColor,
+  unitLabel,
+}: {
+  title: string;
+  count: number;
+  textColor: string;
+  fillColor: string;
+  unitLabel: string;
+}) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${spacing.xxs}px ${spacing.sm}px`,
+        border: `1px solid ${GlobalVariables.themeColor.toCss()}`,
+        borderRadius: radii.sm,
+        color: textColor,
+        background: fillColor,
+        fontSize: fontSizes.caption,
+      }}
+    >
+      <b>{title}</b>
+      <span>{`${count} ${unitLabel}`}</span>
+    </span>
+  );
+}
+
+interface Toggle {
+  readonly key: string;
+  readonly title: string;
+  readonly count: number;
+  readonly unit: 'case' | 'other' | 'piece';
+  readonly parameter: string;
+}
+
+function togglesOf(services: OrderingServices, line: ProductUI): Toggle[] {
+  const caseLabel = services.catalogue('caseUnitLabel');
+  const otherLabel = services.catalogue('otherUnitLabel');
+  const packLabel = services.catalogue('packUnitLabel');
+  const toggles: Toggle[] = [];
+  if (caseLabel !== 'null') {
+    toggles.push({
+      key: 'case',
+      title: caseLabel,
+      count: Math.trunc(line.caseToPieceQty),
+      unit: 'case',
+      parameter: 'clickOnCfc',
+    });
+  }
+  const other = {
+    count: line.otherUnitToPieceQuantity,
+    unit: 'other',
+    parameter: 'clickOnBuyInSets',
+  } as const;
+  if (otherLabel !== 'null') toggles.push({ key: 'other', title: otherLabel, ...other });
+  if (line.otherUnitName !== '') toggles.push({ key: 'own-other', title: line.otherUnitName, ...other });
+  if (packLabel !== 'null') {
+    toggles.push({ key: 'pack', title: packLabel, count: 1, unit: 'piece', parameter: 'clickOnPac' });
+  }
+  return toggles;
+}
+
+export interface AddProductButtonProps {
+  product: ProductUI;
+  basketName?: string;
+  screenName?: string;
+  bannerId?: string;
+  bannerName?: string;
+  bannerType?: string;
+}
+
+/** The single-unit ordering control: unit toggles over "ADD" or the stepper. */
+export function AddProductButton({
+  product,
+  basketName = '',
+  screenName = '',
+  bannerId = '',
+  bannerName = '',
+  bannerType = '',
+}: AddProductButtonProps) {
+  // The unit is worked out afresh each time the control is first shown.
+  useState(() => {
+    product.qtyUnit = '';
+    return null;
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const services = useOrdering();
+  const { cart } = services;
+  const line = cart.getProductFromCartProvider(product);
+  if (line.qtyUnit === '') line.qtyUnit = services.productUomType(line);
+  const theme = GlobalVariables.themeColor.toCss();
+  const packUnitLabel = services.catalogue('packUnitLabel');
+
+  const tap = (toggle: Toggle) => {
+    if (toggle.unit === 'case' && basketName.toLowerCase() === 'one click basket banner') {
+      services.logEvent('add_to_cart', {
+        bannerType: 'Oneclick',
+        bannerId,
+        screenName: orSearch(screenName, services),
+        bannerName,
+        basketName: orSearch(basketName, services),
+      });
+    }
+    services.logEvent('order_uom', { [toggle.parameter]: 'true' });
+    services.events.productViewEvent(line, basketName, bannerName, bannerId, screenName, bannerType);
+    GlobalVariables.textFieldStreamController.add(true);
+    line.pieceQuantity = 0;
+    line.caseQuantity = 0;
+    line.otherUnitQuantity = 0;
+    line.qtyUnit = toggle.unit;
+    line.isUOMChanged = true;
+    cart.notifyQtyChange(toggle.unit, line.batchCode);
+    if (cart.cartContainsProduct(line.batchCode)) void cart.addToCart(line);
+    line.isUpdated = false;
+    redraw();
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.xs }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: spacing.xs }}>
+        {togglesOf(services, line).map((toggle) => {
+          const current = line.qtyUnit === toggle.unit;
+          return (
+            <button
+              key={toggle.key}
+              type="button"
+              aria-pressed={current}
+              style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
+              onClick={() => tap(toggle)}
+            >
+              <SingleUOMWidget
+                title={toggle.title}
+                count={toggle.count}
+                textColor={current ? colors.onTheme : theme}
+                fillColor={current ? theme : colors.surface}
+                unitLabel={toggle.key === 'pack' ? services.catalogue('unitLabel') : packUnitLabel}
+              />
+            </button>
+          );
+        })}
+      </div>
+      {cart.isQuantityAvailable('all', product.batchCode) ? (
+        <ChangeQtyBtn product={product} productType={line.qtyUnit} />
+      ) : (
+        <SingleUOMAddQtyBtn
+          product={product}
+          productType={product.qtyUnit}
+          basketName={basketName}
+          screenName={screenName}
+          bannerId={bannerId}
+          bannerName={bannerName}
+          bannerType={bannerType}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+export * from './add_product_button';
+export * from './add_to_cart_button';
+export * from './card_tags';
+export * from './catalogue_image';
+export * from './ordering_context';
+export * from './ordering_services';
+export * from './quantity_rules';
+export * from './quantity_stepper';
+export * from './uom_buttons';
+export { pressMultiAdd, pressSingleAdd, unitAllowed, type BannerContext } from './uom_rules';
+export * from './scheme_views/custom_schemes';
+export * from './scheme_views/scheme_assets';
+export * from './scheme_views/scheme_strip';
+export * from './scheme_views/schemes_dropdown';
+export * from './wiring';

@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState, type ClipboardEvent, type CSSProperties } from 'react';
+import { Minus, Plus } from 'lucide-react';
+import { colors, fontSizes, radii } from '../../constants/theme';
+import { GlobalVariables } from '../../core/global_variables';
+import type { ProductUI } from '../../models/product_ui';
+import { CartValues, onEditingComplete } from '../cart';
+import { useOrdering } from './ordering_context';
+import {
+  closeOpenFields,
+  controllerText,
+  maxDigitsOf,
+  pressMinus,
+  pressPlus,
+  stepperUnit,
+  storeInRefused,
+  typeCount,
+  type StepperContext,
+} from './quantity_rules';
+
+export interface ChangeQtyBtnProps {
+  product: ProductUI;
+  /** "case", "other", or anything else for pieces; compared lower-cased. */
+  productType: string;
+  basketName?: string;
+  pageType?: string;
+  /** The line's cases are turned into pieces before the piece count changes. */
+  piecesOnly?: boolean;
+}
+
+const squareStyle = (): CSSProperties => ({
+  width: 28,
+  height: 28,
+  flex: '0 0 auto',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  borderRadius: radii.sm,
+  padding: 0,
+  background: GlobalVariables.themeColor.toCss(),
+  color: colors.onTheme,
+  cursor: 'pointer',
+});
+
+const blocked = (event: ClipboardEvent) => event.preventDefault();
+
+/** Minus, the count of one unit of the cart line, plus. */
+export function ChangeQtyBtn({
+  product,
+  productType,
+  basketName = '',
+  pageType = '',
+  piecesOnly = false,
+}: ChangeQtyBtnProps) {
+  const services = useOrdering();
+  const { cart } = services;
+  const line = cart.getProductFromCartProvider(product);
+  const unit = stepperUnit(productType);
+  const context: StepperContext = {
+    productType,
+    basketName,
+    pageType,
+    piecesOnly,
+    maxDigits: maxDigitsOf(services),
+  };
+  const field = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState(() => controllerText(line, unit, piecesOnly));
+  // The typed text is the field's own until the cart changes; a redraw from above leaves it alone.
+  const [syncedVersion, setSyncedVersion] = useState(cart.version);
+  if (syncedVersion !== cart.version) {
+    setSyncedVersion(cart.version);
+    setText(controllerText(line, unit, piecesOnly));
+  }
+
+  const focused = () => field.current !== null && document.activeElement === field.current;
+  const giveUpFocus = () => {
+    if (focused()) field.current?.blur();
+  };
+
+  useEffect(
+    () =>
+      GlobalVariables.textFieldStreamController.listen(() => {
+        if (field.current !== null && document.activeElement === field.current) field.current.blur();
+      }),
+    [],
+  );
+
+  // Repeatable: done and the blur it causes may both arrive for one entry.
+  const commit = () => void onEditingComplete(line, productType, cart);
+
+  const press = (apply: typeof pressPlus) => {
+    if (storeInRefused(services)) return;
+    closeOpenFields();
+    giveUpFocus();
+    apply(services, line, context);
+    setText(controllerText(line, unit, piecesOnly));
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, width: '100%' }}>
+      <button type="button" aria-label="minus" style={squareStyle()} onClick={() => press(pressMinus)}>
+        <Minus size={16} />
+      </button>
+      <input
+        ref={field}
+        aria-label="quantity"
+        inputMode="numeric"
+        enterKeyHint="done"
+        autoComplete="off"
+        maxLength={context.maxDigits + 1}
+        value={text}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          textAlign: 'center',
+          border: 0,
+          outline: 'none',
+          fontSize: fontSizes.label,
+          userSelect: 'none',
+          background: 'transparent',
+        }}
+        onPaste={blocked}
+        onCopy={blocked}
+        onCut={blocked}
+        onDrop={(event) => event.preventDefault()}
+        onPointerDown={() => {
+          if (!CartValues.isEditingQuantity) CartValues.isEditingQuantity = true;
+          else if (!focused()) {
+            GlobalVariables.textFieldStreamController.add(true);
+            CartValues.isEditingQuantity = false;
+          }
+        }}
+        onChange={(event) => {
+          const digits = event.target.value.replace(/\D/g, '').slice(0, context.maxDigits + 1);
+          const outcome = typeCount(services, line, context, digits);
+          setText(outcome.text);
+          if (outcome.blur) giveUpFocus();
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          if (unit === 'piece') {
+            giveUpFocus();
+            commit();
+          } else {
+            commit();
+            giveUpFocus();
+          }
+        }}
+        onBlur={commit}
+      />
+      <button type="button" aria-label="plus" style={squareStyle()} onClick={() => press(pressPlus)}>
+        <Plus size={16} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+/** The ordering services as the assembled app provides them, from the service locator. */
+import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
+import { FREE_PRODUCTS } from '../../constants/utils';
+import type { ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Analytics, PerformanceMonitor } from '../../core/platform';
+import { translate } from '../../core/translations/app_locale';
+import type { ProductUI } from '../../models/product_ui';
+import { MathUtils } from '../../utils/math_utils';
+import { CartValues, type CartProvider } from '../cart';
+import { CatalogueEvents } from '../catalogue';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { eventLogger } from '../monitoring';
+import { OutletServices } from '../outlet';
+import { BandedPricingService, OffersService, type SchemesUI } from '../schemes';
+import {
+  noVisitStatus,
+  OrderingValues,
+  type OrderingServices,
+  type ViewAllFold,
+  type VisitStatus,
+} from './ordering_services';
+import { SchemeInformationFold } from './scheme_views/scheme_strip';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+export interface OrderingWiringOptions {
+  /** The sheet that lists a product's schemes; the order page supplies it. */
+  readonly openSchemes?: (schemes: SchemesUI[]) => void;
+  readonly visitStatus?: VisitStatus;
+  readonly fold?: ViewAllFold;
+  /** The cart's total amount; the order arithmetic supplies it once it is wired. */
+  readonly totalAmount?: () => number;
+  /** The unit of a line with none chosen; the order arithmetic supplies it once it is wired. */
+  readonly productUomType?: (line: ProductUI) => string;
+}
+
+/** The cart's amount in its units' prices, redeemable loyalty lines left out. */
+function cartAmount(): number {
+  let total = '0';
+  for (const line of CartValues.cartProviderCache.values()) {
+    if (line.typeV1 === FREE_PRODUCTS) continue;
+    total = MathUtils.decimalAdd(total, MathUtils.decimalMultiply(line.pieceQuantity, line.price));
+    total = MathUtils.decimalAdd(total, MathUtils.decimalMultiply(line.caseQuantity, line.casePrice));
+    total = MathUtils.decimalAdd(
+      total,
+      MathUtils.decimalMultiply(line.otherUnitQuantity, line.otherUnitPrice),
+    );
+  }
+  return Number(total);
+}
+
+function uomFromCounts(config: (key: string) => string) {
+  return (line: ProductUI): string => {
+    if (line.caseQuantity > 0) return 'case';
+    if (line.pieceQuantity >= 1) return 'piece';
+    if (line.otherUnitQuantity > 0 || line.otherUnitName !== '') return 'other';
+    const configured = config('defaultOrderUOM');
+    return configured === 'null' ? 'piece' : configured;
+  };
+}
+
+export function orderingServicesFrom(
+  get: Get,
+  cart: CartProvider,
+  options: OrderingWiringOptions = {},
+): OrderingServices {
+  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  return {
+    cart,
+    config,
+    catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
+    translate: (key) => translate(key),
+    alert: (message, button) => void showAlertDialog(message, button),
+    confirm: (message, confirmText, cancelText) => showConfirmationDialogue(message, confirmText, cancelText),
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    visitStatus: options.visitStatus ?? noVisitStatus,
+    events: get(CatalogueEvents),
+    logEvent: (name, params) =>
+      void eventLogger(get)
+        .logEvent(name, params)
+        .catch(() => undefined),
+    commerceEvent: (name, params) => get(Analytics).logEvent(name, params),
+    totalAmount: options.totalAmount ?? cartAmount,
+    productUomType: options.productUomType ?? uomFromCounts(config),
+    trace: async (name, body) => {
+      const trace = get(PerformanceMonitor).newTrace(name);
+      trace.start();
+      try {
+        return await body();
+      } finally {
+        trace.stop();
+      }
+    },
+    bandedValue: (batchCode, price, basePrice) =>
+      get(BandedPricingService).getUpdatedValue(batchCode, price, basePrice),
+    offers: get(OffersService),
+    openSchemes: options.openSchemes ?? (() => undefined),
+    openAllProducts: () => GlobalVariables.navigatorKey?.go('/order?feature=allProduct'),
+    fold: options.fold ?? new SchemeInformationFold(),
+    currentBasketName: () => OrderingValues.currentBasketName,
+    currentPageType: () => GlobalVariables.currentPageType,
+    searchText: () => GlobalVariables.searchController.text,
+  };
+}

@@ -1,0 +1,392 @@
+import { useState } from 'react';
+import { ChevronDown, ChevronUp, Store, X } from 'lucide-react';
+import { useNotifier } from '../../../common/state/state_holders';
+import { bareButton, colors } from '../../../constants/theme';
+import {
+  CurrencySymbolMapper,
+  EARNING_PRODUCTS,
+  extractBatchCode,
+  FREE_PRODUCTS,
+  getSKUCode,
+  removeStrings,
+  toFixed2DecimalPlaces,
+} from '../../../constants/utils';
+import { GlobalVariables } from '../../../core/global_variables';
+import type { ProductUI } from '../../../models/product_ui';
+import { realToText } from '../../../utils/number_text';
+import { FavouriteProductUI } from '../../favourites';
+import {
+  AddProductButton,
+  CatalogueImage,
+  LoyaltyPointsTag,
+  MinQtyForEarnPointsLabel,
+  MultiUOMAddProductBtn,
+  SchemeDiscountAndPriceLabel,
+  SchemeVisibility,
+  StockQuantityCard,
+  SuggestedQuantity,
+  useOrdering,
+  useOrderingServices,
+  type OrderingServices,
+} from '../../ordering_controls';
+import { schemesOf } from '../../schemes';
+import { useCardServices, type ProductCardServices } from '../card_services';
+import { levelBackground, levelIcon } from './card_assets';
+import { prepareCard } from './card_preparation';
+import { HeartButton } from './heart';
+import { IncentiveStarWidget } from './incentive_star';
+import { SlabTable } from './slab_table';
+import { MultiVariantOrderBasket } from './variant_strip';
+
+export interface CatalogueCardProps {
+  product: ProductUI;
+  basketName?: string;
+  screenName?: string;
+  bannerId?: string;
+  bannerName?: string;
+  bannerType?: string;
+  tagColor?: string;
+  hideSchemeStrip?: boolean;
+}
+
+const clamp2 = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+/** The levels that carry an icon and use the tag header. */
+const isMarkedLevel = (level: number) => level === 1 || level === 2 || level === -1;
+
+/** The card's tag text: the product's feature without the loyalty words. */
+export function cleanedTagText(feature: string): string {
+  return removeStrings(feature, EARNING_PRODUCTS, FREE_PRODUCTS);
+}
+
+export function productName(ordering: OrderingServices, product: ProductUI): string {
+  if (ordering.catalogue('skuCodeVisibility') !== 'true') return product.description;
+  const code = extractBatchCode(
+    getSKUCode(product.batchCode, { skuCodeCondition: ordering.catalogue('skuCodeCondition') }),
+  );
+  return `${product.description} [${code}]`;
+}
+
+/** Likes or unlikes the product for the active outlet; the heart follows the favourites holder. */
+export async function onLikeButtonTap(
+  ordering: OrderingServices,
+  cards: ProductCardServices,
+  product: ProductUI,
+  isLiked: boolean,
+  context: Required<
+    Pick<CatalogueCardProps, 'basketName' | 'bannerName' | 'bannerId' | 'screenName' | 'bannerType'>
+  >,
+): Promise<void> {
+  const outlet = ordering.activeOutletCode();
+  ordering.events.productViewEvent(
+    product,
+    context.basketName,
+    context.bannerName,
+    context.bannerId,
+    context.screenName,
+    context.bannerType,
+  );
+  if (!isLiked) {
+    await cards.favouriteSkus.addToFav(
+      new FavouriteProductUI(0, product.batchCode, outlet, `${outlet}${product.batchCode}`),
+    );
+    cards.favourites.addFavoriteSkus(product);
+    ordering.logEvent('wishlist', {
+      sku_desc: product.description,
+      sku_code: product.batchCode,
+      market_sku_code: product.marketSkuCode,
+      category_name: product.category,
+      sub_category_name: product.subCategory,
+      brand_name: product.brand,
+      basket_name: context.basketName,
+      banner_name: context.bannerName,
+    });
+  } else {
+    await cards.favouriteSkus.removeFav(cards.favourites, product);
+  }
+}
+
+function FavouriteControl({ product, onTap }: { product: ProductUI; onTap: (isLiked: boolean) => void }) {
+  const cards = useCardServices();
+  const favourites = useNotifier(cards.favourites);
+  const liked = product.isRecommended || favourites.isSkuLiked(product.batchCode);
+  return <HeartButton liked={liked} size={22} onTap={() => onTap(liked)} />;
+}
+
+function PerformanceLine({ product, translate }: { product: ProductUI; translate: (k: string) => string }) {
+  const attr = product.underperformanceAttr;
+  if ((product.level !== 1 && product.level !== 2) || attr === 'null' || attr === '') return null;
+  const text =
+    product.level === 1
+      ? `${attr} ${translate('similar outlets purchased this')}`
+      : `${attr}% ${translate('sales loss compared to similar outlets')}`;
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 2, width: `${0.545 * 100}vw`, fontSize: 10 }}>
+      <Store size={12} aria-hidden />
+      <span>{text}</span>
+    </span>
+  );
+}
+
+/** The vertical product card of the product lists. */
+export function CatalogueCard({
+  product,
+  basketName,
+  screenName = '',
+  bannerId = '',
+  bannerName = '',
+  bannerType = '',
+  tagColor,
+  hideSchemeStrip = false,
+}: CatalogueCardProps) {
+  const ordering = useOrdering();
+  const cards = useCardServices();
+  const [variantsOpen, setVariantsOpen] = useState(false);
+  const [pricesOpen, setPricesOpen] = useState(false);
+  const { translate, cart } = ordering;
+  const config = ordering.config;
+  const catalogue = ordering.catalogue;
+
+  const tagText = cleanedTagText(product.feature);
+  const sortOption = catalogue('multiVariantSortingOption');
+  const dynamicPrices = config('enableDynamicPrices') === 'true';
+  const { variants, slabs, hasSlabs } = prepareCard(product, {
+    catalogue: cards.catalogue,
+    banded: cards.banded,
+    version: cards.catalogueVersion(),
+    variantsWanted: catalogue('multiVariantOrder') === 'true',
+    sortOption: sortOption === 'null' ? '' : sortOption,
+    dynamicPrices,
+  });
+  const inset = cards.deviceWidth() > 599 ? 10 : 0;
+  const nameHeader = product.feature === '' && !isMarkedLevel(product.level);
+  const name = productName(ordering, product);
+  const context = {
+    basketName: basketName ?? '',
+    bannerName,
+    bannerId,
+    screenName,
+    bannerType,
+  };
+  const favourite =
+    catalogue('favouriteSKU') === 'true' ? (
+      <FavouriteControl
+        product={product}
+        onTap={(isLiked) => void onLikeButtonTap(ordering, cards, product, isLiked, context)}
+      />
+    ) : null;
+
+  const icon = levelIcon(product.level, cards.appType());
+  const tagsShown = tagText !== '' && !isMarkedLevel(product.level);
+  const colour = cards.catalogue.getTagColor(tagText, tagColor ?? null);
+  const tag = (index: number) => (
+    <span
+      data-testid="card-tag"
+      style={{ background: colour, color: '#fff', fontWeight: 'bold', fontSize: 10, padding: '1px 4px' }}
+    >
+      {translate(cards.catalogue.getSecondaryLabel(tagText, index, basketName ?? 'null'))}
+    </span>
+  );
+
+  const schemes = schemesOf(product);
+  const withStrip = schemes.length > 0 && catalogue('schemeVisibility') === 'true';
+  const savings = cart.getSavings(product.batchCode);
+  const symbol = CurrencySymbolMapper.getSymbolFromKey(config('currency'));
+  const ptrLabel = catalogue('ptrLabel');
+  const mrpLabel = catalogue('mrpLabel');
+  const defaultUom = config('defaultOrderUOM');
+  const multiUom =
+    catalogue('multiUOMSelection') === 'true' ||
+    (defaultUom !== 'null' && config('amountCalculation') !== 'false');
+  const showVariantsButton =
+    catalogue('multiVariantOrder') === 'true' && !hideSchemeStrip && variants.length > 0;
+  const showPricesToggle = dynamicPrices && slabs.length > 0;
+  const showStock = config('stockVisibility') !== 'null' && cards.designation() === 'salesrepvan';
+
+  const priceLine = () => {
+    if (ptrLabel === 'null') return null;
+    const label = `${translate(ptrLabel)} ${symbol}`;
+    if (savings > 0) {
+      return (
+        <>
+          <s>{`${label}${toFixed2DecimalPlaces(product.price)}`}</s>
+          <b>{`${label}${toFixed2DecimalPlaces(cart.getProductFromCartProvider(product).netPtr)}`}</b>
+        </>
+      );
+    }
+    const unitPrice = cart.uomChangeMap.get(product.batchCode) === 'case' ? product.casePrice : product.price;
+    return <span>{`${label} ${toFixed2DecimalPlaces(unitPrice)}`}</span>;
+  };
+
+  const toggleVariants = () => {
+    if (!variantsOpen && pricesOpen) setPricesOpen(false);
+    setVariantsOpen(!variantsOpen);
+  };
+  const togglePrices = () => {
+    if (!pricesOpen && variantsOpen) setVariantsOpen(false);
+    setPricesOpen(!pricesOpen);
+  };
+  const variantsText =
+    sortOption === 'null' ? 'View Similar' : cards.catalogue.getMultiVariantText(sortOption, product);
+  const incentive =
+    product.incentivePoints !== null && config('incentiveVisibility') === 'true'
+      ? product.incentivePoints
+      : null;
+
+  return (
+    <article aria-label={product.description} style={{ position: 'relative', width: '100%' }}>
+      <div style={{ background: '#fff', borderRadius: 8, padding: `${inset}px 8px`, position: 'relative' }}>
+        {nameHeader ? (
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+            <span style={{ flex: '1 1 auto', fontWeight: 'bold', ...clamp2 }}>{name}</span>
+            {favourite}
+          </div>
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            {icon !== null && <img src={icon} alt={`level ${product.level}`} width={23} height={24} />}
+            <PerformanceLine product={product} translate={translate} />
+            {tagsShown && tag(0)}
+            {tagsShown && tagText.split(',').length >= 2 && tag(1)}
+            <span style={{ flex: '1 1 auto' }} />
+            {favourite}
+          </div>
+        )}
+        <div
+          data-testid="card-image-area"
+          style={{
+            display: 'flex',
+            gap: 8,
+            backgroundImage: `url("${levelBackground(product.level)}")`,
+            backgroundSize: 'cover',
+            borderRadius: withStrip ? '0' : '0 0 8px 8px',
+          }}
+        >
+          <CatalogueImage imageUrl={product.images[0] ?? ''} width={100} height={100} />
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {!nameHeader && <span style={{ fontWeight: 'bold', ...clamp2 }}>{name}</span>}
+            {priceLine()}
+            {mrpLabel !== 'null' && (
+              <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>
+            )}
+            {catalogue('pieceSizeVisibility') === 'true' && (
+              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(realToText(product.pieceSize))}`}</span>
+            )}
+            {catalogue('caseToPieceVisibility') === 'true' && (
+              <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(product.caseToPieceQty)}Pcs`}</span>
+            )}
+            {showStock && <StockQuantityCard product={product} />}
+            {showVariantsButton && (
+              <button
+                type="button"
+                onClick={toggleVariants}
+                aria-expanded={variantsOpen}
+                style={{
+                  ...bareButton,
+                  border: `1px solid ${colors.outline}`,
+                  borderRadius: 4,
+                  width: 72,
+                  fontWeight: 'bold',
+                  fontSize: 10,
+                  whiteSpace: 'nowrap',
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {translate(variantsText)}
+                </span>
+                {variantsOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
+              </button>
+            )}
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              flex: '0 0 auto',
+              maxWidth: '45%',
+              marginRight: defaultUom === 'null' ? 10 : 40,
+            }}
+          >
+            {multiUom ? (
+              <MultiUOMAddProductBtn
+                product={product}
+                basketName={basketName ?? ''}
+                pageType={screenName}
+                bannerId={bannerId}
+                bannerName={bannerName}
+              />
+            ) : (
+              <div style={{ padding: defaultUom === 'null' ? 8 : 0 }}>
+                <AddProductButton
+                  product={product}
+                  basketName={basketName ?? ''}
+                  screenName={screenName}
+                  bannerId={bannerId}
+                  bannerName={bannerName}
+                  bannerType={bannerType}
+                />
+              </div>
+            )}
+            {showPricesToggle && (
+              <button type="button" onClick={togglePrices} aria-expanded={pricesOpen} style={bareButton}>
+                {translate('View Prices')}
+                {pricesOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
+              </button>
+            )}
+          </div>
+        </div>
+        {savings > 0 && <SchemeDiscountAndPriceLabel product={product} />}
+        {dynamicPrices && pricesOpen && slabs.length > 0 && (
+          <PriceTable
+            product={product}
+            slabs={slabs}
+            hasSlabs={hasSlabs}
+            onClose={() => setPricesOpen(false)}
+          />
+        )}
+        {!hideSchemeStrip && <SchemeVisibility product={product} />}
+        <MinQtyForEarnPointsLabel minQty={String(product.minQtyForEarnPoints)} listType={product.typeV1} />
+        {incentive !== null && <IncentiveStarWidget points={incentive} />}
+        <SuggestedQuantity product={product} />
+        <LoyaltyPointsTag product={product} listType={product.typeV1} place="catalogue" />
+      </div>
+      {variantsOpen && variants.length > 0 && <MultiVariantOrderBasket variants={variants} />}
+    </article>
+  );
+}
+
+function PriceTable({
+  product,
+  slabs,
+  hasSlabs,
+  onClose,
+}: {
+  product: ProductUI;
+  slabs: Parameters<typeof SlabTable>[0]['rows'];
+  hasSlabs: boolean;
+  onClose: () => void;
+}) {
+  const ordering = useOrderingServices();
+  const cards = useCardServices();
+  const selected = cards.banded.getSelectedIndex(
+    hasSlabs ? ordering.cart.getProductFromCartProvider(product) : product,
+  );
+  return (
+    <div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 'bold' }}>
+        <span>{ordering.translate('Quantity Based Discounts')}</span>
+        <button type="button" aria-label="Close prices" style={bareButton} onClick={onClose}>
+          <X size={16} color={GlobalVariables.themeColor.toCss()} aria-hidden />
+        </button>
+      </div>
+      <SlabTable rows={slabs} selected={selected} translate={ordering.translate} />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+
+/** The text a voice search recognised, held in lower case. */
+export class SearchController extends ChangeNotifier {
+  value = '';
+
+  setValue(text: string): void {
+    this.value = text.toLowerCase();
+    this.notifyListeners();
+  }
+}
+
+/** The suggestion a landing block handed to the search screen; one for the app's lifetime. */
+export class SearchScreenProvider extends ChangeNotifier {
+  tappedQuery = '';
+
+  setTappedQuery(text: string): void {
+    this.tappedQuery = text;
+    this.notifyListeners();
+  }
+}
+
+/** The code the last scan read, for the scanned-products page. */
+export class ScannedProductProvider extends ChangeNotifier {
+  code = '';
+
+  setCode(code: string): void {
+    this.code = code;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,94 @@
+import { useMemo } from 'react';
+import { useAppShell } from '../../app_shell_context';
+import { showAlertDialog } from '../../common/dialogs/pop_ups';
+import { useHolder, useStateHolders } from '../../common/state/state_holders';
+import { getIt, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
+import { translate, useTranslate } from '../../core/translations/app_locale';
+import { AutoSyncService } from '../auto_sync';
+import { CatalogueServices } from '../catalogue';
+import { ConfigurationService } from '../configuration';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { traceWith } from '../filters';
+import { eventLogger } from '../monitoring';
+import { ProductListServices } from '../product_list';
+import { ScannedProductProvider, SearchScreenProvider } from './providers/search_controller';
+import { SearchScreen } from './screens/search_screen';
+import { SearchValues } from './search_values';
+import { SearchServicesProvider, type SearchServices } from './search_services';
+import { SearchScreenServices } from './services/search_screen_services';
+import { showMic } from './widgets/mic';
+
+const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
+
+export function SearchRoute() {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  useTranslate();
+  const services = useMemo((): SearchServices => {
+    const logger = get(Logger);
+    const catalogue = get(CatalogueServices);
+    const screenServices = get(SearchScreenServices);
+    const logEvent = (name: string, params: Record<string, string>) =>
+      void eventLogger(get)
+        .logEvent(name, params)
+        .catch(() => undefined);
+    const trace = traceWith(get);
+    return {
+      state: {
+        clock: get(Clock),
+        speech: get(SpeechRecognizer),
+        getAll: (search) =>
+          catalogue.getAll({ page: 0, search, removeCondGroupInfo: true, removePagination: true }),
+        getProductCount: (search) => catalogue.getProductCount(search),
+        addSearchHistory: (text) => screenServices.addSearchHistory(text),
+        syncServices: (names) => get(DataSyncService).syncServices(names),
+        logEvent,
+        trace,
+        pageType: () => GlobalVariables.currentPageType,
+        searchText: GlobalVariables.searchController,
+        showAlert: (message, button) => showAlertDialog(message, button),
+        showMic: () => showMic((key) => translate(key), get(Clock), true),
+        log: (line) => logger.debug(line),
+      },
+      screenServices,
+      config: (key) => get(ConfigurationService).getConfigByName(key),
+      translate: (key, args) => translate(key, args),
+      autoSync: get(AutoSyncService),
+      searchScreenProvider: holders.get(SearchScreenProvider),
+      takeSearchWithVoice: () => {
+        const voice = SearchValues.searchWithVoice;
+        SearchValues.searchWithVoice = false;
+        return voice;
+      },
+      back: () => {
+        if (shell.navigator.canPop()) void shell.navigator.pop();
+        else void shell.navigator.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+      },
+      openOrderPage: () =>
+        void shell.navigator.pushNamed('/order', { queryParameters: { feature: 'allProduct' } }),
+      logEvent,
+      trace,
+    };
+  }, [holders, shell]);
+  return (
+    <ProductListServices>
+      <SearchServicesProvider services={services}>
+        <SearchScreen />
+      </SearchServicesProvider>
+    </ProductListServices>
+  );
+}
+
+/** Until the scanned-products list is built, the page names the code that was read. */
+export function ScannedProductsRoute() {
+  const scanned = useHolder(ScannedProductProvider);
+  const t = useTranslate();
+  return (
+    <div style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 18 }}>{t('Scanned products')}</h1>
+      <p data-testid="scanned-code">{scanned.code}</p>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** Set by an app bar just before it opens the search screen: start voice search at once. */
+export class SearchValues {
+  static searchWithVoice = false;
+}
