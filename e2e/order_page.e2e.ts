@@ -31,7 +31,7 @@ it.each([
     await configureWith({ showExternalRecommendations: 'true' });
     const page = await signedIn(viewport);
     await page.getByRole('button', { name: 'Order', exact: true }).click();
-    const tabs = page.getByRole('tab');
+    const tabs = page.getByRole('tablist', { name: 'Order tabs' }).getByRole('tab');
     await tabs.first().waitFor({ timeout: 30_000 });
     expect(await tabs.allTextContents()).toEqual([
       'ALL PRODUCTS',

@@ -57,6 +57,7 @@ export function OrderTabRow({
   return (
     <div
       role="tablist"
+      aria-label="Order tabs"
       data-scrollable={scrollable ? 'true' : 'false'}
       style={{ display: 'flex', overflowX: scrollable ? 'auto' : 'hidden', whiteSpace: 'nowrap' }}
     >
