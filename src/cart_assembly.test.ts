@@ -10,6 +10,7 @@ import { OutletServices } from './features/outlet';
 import { moduleHolders } from './modules';
 import { product } from './features/cart/testing/cart_fixture';
 import { useAssembledApps } from './test/assembled_app';
+import { AutoSyncService } from './features/auto_sync';
 
 /** The cart as src/main.tsx wires it, against dev-backend: lines added survive a restart of the app. */
 describe('the cart of the assembled app', () => {
@@ -92,5 +93,15 @@ describe('the cart of the assembled app', () => {
     raised.pieceQuantity = 4;
     await cart.addToCart(raised);
     expect(cachedLine('SKU0002').price).toBe(46);
+  });
+
+  it('app build: an auto sync that finds changes rebuilds the cart cache from the stored cart', async () => {
+    const app = await signedIn('app');
+    await cartOf(app).addToCart(product('SKU0001', { pieceQuantity: 2 }));
+    CartValues.cartProviderCache = new Map();
+    // The back end's changes are newer than this.
+    await apps.platform.preferences.setString('lastSyncedTime', '2024-03-05T09:00:00.000Z');
+    await apps.withRetries(app.get(AutoSyncService).syncServices());
+    expect(cached()).toEqual([['SKU0001', 2]]);
   });
 });
