@@ -7,7 +7,8 @@ import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { OrderService } from '../order_placement';
 import { OrderUtils } from '../orders';
-import { OffersService, SchemeValues } from '../schemes';
+import { RecommendationValues } from '../recommendations';
+import { OffersService } from '../schemes';
 import type { CartScreenServices } from './cart_screen_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -37,7 +38,7 @@ export function cartScreenServicesFrom(get: Get, navigator: AppNavigator): CartS
     returnCardCount: () => 0,
     points: () => ({ available: 0, earned: 0 }),
     resetEditOrder: () => undefined,
-    basketProducts: (type) => SchemeValues.basketsMappingData.get(type) ?? [],
+    basketProducts: (type) => RecommendationValues.basketsMappingData.get(type) ?? [],
     missedItems: (cart, basket) => get(CatalogueServices).getMissedItems(cart, basket),
     goNamed: (name, query) => void navigator.goNamed(name, { queryParameters: query }),
     pushNamed: (name, query) => navigator.pushNamed(name, { queryParameters: query }),

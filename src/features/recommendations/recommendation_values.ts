@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import type { ProductUI } from '../../models/product_ui';
-import { SchemeValues } from '../schemes';
 import type { RecommendationBasketProduct } from './models/recommendation_basket_product';
 
 /** Process-wide values of the recommendations that hold records, which the core's global values cannot name. */
@@ -27,7 +26,6 @@ export class RecommendationValues {
 
   static publishBaskets(map: ReadonlyMap<string, readonly ProductUI[]>): void {
     RecommendationValues.baskets = map;
-    SchemeValues.basketsMappingData = map;
     RecommendationValues.basketsMappingChanges.notifyListeners();
   }
 

@@ -9,10 +9,4 @@ export class SchemeValues {
    * feature's basket map takes it in when it publishes.
    */
   static schemesBasket: ProductUI[] = [];
-
-  /**
-   * A mirror of the published basket map, for readers written before the map moved to the recommendation
-   * feature (`RecommendationValues.basketsMappingData`); the publisher keeps both the same.
-   */
-  static basketsMappingData: ReadonlyMap<string, readonly ProductUI[]> = new Map();
 }
