@@ -22,3 +22,4 @@ export {
 export { fullyVisibleRatio, useVisibleFraction } from './hooks/use_visible_fraction';
 export { BannerImageSkeletonLoader, skeletonHeight } from './widgets/banner_image_skeleton_loader';
 export { bannerLookupOf } from './services/banner_lookup';
+export { HomeBannerBlocks } from './widgets/home_banner_blocks';

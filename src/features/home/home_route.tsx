@@ -5,6 +5,7 @@ import { getIt } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { PrivacyPolicyAcceptance } from '../auth';
+import { HomeBannerBlocks } from '../banners';
 import { ConfigurationService } from '../configuration';
 import { DataSyncTextScrollProvider } from '../data_sync';
 import { OrderBasketBlocks } from '../order_page';
@@ -44,6 +45,7 @@ export function HomeRoute() {
   return (
     <HomeTab services={services}>
       <OrderBasketBlocks />
+      <HomeBannerBlocks />
     </HomeTab>
   );
 }
