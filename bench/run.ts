@@ -32,6 +32,9 @@ const benches: Bench[] = [
   { name: 'banner-selection', run: async () => (await import('./banner_selection_bench')).run() },
   { name: 'search', run: async () => (await import('./search_bench')).run() },
   { name: 'cart-screen', run: async () => (await import('./cart_screen_bench')).run() },
+  { name: 'checkout', run: async () => (await import('./checkout_bench')).run() },
+  { name: 'banner-blocks', run: async () => (await import('./banner_blocks_bench')).run() },
+  { name: 'smart-trigger', run: async () => (await import('./smart_trigger_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -6,6 +6,10 @@ export function signinKey(): { publicKey: string; privateKeyPem: string } {
   return JSON.parse(readFileSync(url, 'utf8')) as { publicKey: string; privateKeyPem: string };
 }
 
+/** The bearer token the "/gpt" stand-in accepts (shaped as a compact signed token, signed by nobody). */
+export const devAssistantToken =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJkZXYtYXNzaXN0YW50In0.ZGV2LWFzc2lzdGFudC1zaWduYXR1cmU';
+
 /** Where the dev-backend's stand-ins live, as the APP_* build settings that src/common/settings.ts reads. */
 export interface AppSettingsOptions {
   tenant: string;
@@ -32,5 +36,10 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
     APP_VERSION: options.version,
     // The dev-backend deciphers sign-in passwords with the private half of this development key.
     APP_RSA_PUBLIC_KEY: signinKey().publicKey,
+    // The app takes the assistant over plain http only from a loopback host such as this one.
+    APP_ASSISTANT_URL: `${backendUrl}/gpt`,
+    APP_ASSISTANT_TOKEN: devAssistantToken,
+    APP_ASSISTANT_NAME: 'Tavrix',
+    APP_MAP_TILE_URL: `${backendUrl}/tiles/{z}/{x}/{y}.png`,
   };
 }

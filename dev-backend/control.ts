@@ -12,7 +12,7 @@ import {
 
 /**
  * The tests' remote control, under "/__control/": read the recordings, forget everything, and make an
- * endpoint fail or slow down for a number of requests.
+ * endpoint fail, slow down or lose its answer after handling the request, for a number of requests.
  */
 
 export const CONTROL_PREFIX = '/__control/';
@@ -22,7 +22,7 @@ const MAX_DELAY_MS = 120_000;
 
 export function parseOverride(value: unknown): Override | string {
   if (!isPlainObject(value)) return 'an override is a JSON object';
-  const { method, path, status, delayMs, body, times } = value;
+  const { method, path, status, delayMs, body, times, afterRoute } = value;
   if (typeof method !== 'string' || method.trim() === '') return '"method" is required';
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
   if (
@@ -40,6 +40,8 @@ export function parseOverride(value: unknown): Override | string {
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
     return '"times" must be a positive whole number';
   }
+  if (afterRoute !== undefined && typeof afterRoute !== 'boolean')
+    return '"afterRoute" must be true or false';
   const override: Override = {
     method: method.trim().toUpperCase(),
     path,
@@ -48,6 +50,7 @@ export function parseOverride(value: unknown): Override | string {
   if (status !== undefined) override.status = status as number;
   if (delayMs !== undefined) override.delayMs = delayMs;
   if (body !== undefined) override.body = body;
+  if (afterRoute === true) override.afterRoute = true;
   return override;
 }
 

@@ -192,6 +192,29 @@ describe('overrides', () => {
   });
 
   it.each([
+    ['a cut connection', {}, null],
+    ['a gateway time-out', { status: 504 }, 504],
+  ])('after the route lose its answer as %s, while the order stays placed', async (_n, lost, seen) => {
+    await post('/__control/override', {
+      method: 'POST',
+      path: '/orders',
+      afterRoute: true,
+      times: 1,
+      ...lost,
+    });
+    const order = { referenceNumber: 'R1001-1' };
+    const auth = { Authorization: 'Bearer dev-token', lob: 'dev' };
+    const first = await post('/orders', order, auth).then(
+      (r) => r.status,
+      () => null,
+    );
+    expect(first).toBe(seen);
+    expect((await recordings('path=/orders')).map((r) => r.status)).toEqual([201]);
+    expect((await post('/orders', order, auth)).status).toBe(409);
+  });
+
+  it.each([
+    ['an afterRoute that is no boolean', { method: 'POST', path: '/orders', afterRoute: 'yes' }],
     ['no method', { path: '/time', status: 500 }],
     ['a relative path', { method: 'GET', path: 'time', status: 500 }],
     ['a status outside HTTP', { method: 'GET', path: '/time', status: 42 }],

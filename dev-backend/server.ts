@@ -68,10 +68,29 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+function sendChunks(res: ServerResponse, chunks: readonly Uint8Array[], gapMs: number): void {
+  const [first, ...rest] = chunks;
+  if (first === undefined || res.destroyed) {
+    res.end();
+    return;
+  }
+  res.write(first);
+  setTimeout(() => sendChunks(res, rest, gapMs), gapMs);
+}
+
 function send(res: ServerResponse, answer: DevResponse, extraHeaders: Record<string, string>): void {
   const headers: Record<string, string> = { ...extraHeaders, ...answer.headers };
-  let payload: string | undefined;
-  if (typeof answer.body === 'string') {
+  if (answer.chunks) {
+    headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+    res.writeHead(answer.status, headers);
+    sendChunks(res, answer.chunks, answer.chunkGapMs ?? 0);
+    return;
+  }
+  let payload: string | Uint8Array | undefined;
+  if (answer.body instanceof Uint8Array) {
+    payload = answer.body;
+    headers['Content-Type'] ??= 'application/octet-stream';
+  } else if (typeof answer.body === 'string') {
     payload = answer.body;
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
   } else if (answer.body !== undefined) {
@@ -169,7 +188,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
     const override = takeOverride(state, method, path);
     if (override?.delayMs) await delay(override.delayMs);
-    if (override && (override.status !== undefined || override.body !== undefined)) {
+    if (override && !override.afterRoute && (override.status !== undefined || override.body !== undefined)) {
       const status = override.status ?? 200;
       const noBody = status === 204 || status === 304;
       reply({
@@ -187,7 +206,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
     const [route, params] = found;
-    const request: DevRequest = { method, path, query, headers, bodyText, params };
+    const request: DevRequest = {
+      method,
+      path,
+      query,
+      rawQuery: url.search.slice(1),
+      headers,
+      bodyText,
+      params,
+    };
     let out: DevResponse;
     try {
       out = await route.handler(request, ctx);
@@ -195,6 +222,19 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       out = json(500, {
         message: `dev-backend failure: ${error instanceof Error ? error.message : String(error)}`,
       });
+    }
+    if (override?.afterRoute) {
+      recorded.status = out.status;
+      if (override.status === undefined && override.body === undefined) {
+        res.destroy();
+        return;
+      }
+      send(
+        res,
+        { status: override.status ?? 200, body: override.body ?? { message: 'Answer replaced' } },
+        cors,
+      );
+      return;
     }
     reply(out);
   }

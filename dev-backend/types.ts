@@ -7,6 +7,8 @@ export interface DevRequest {
   readonly path: string;
   /** Query values; a repeated name keeps its last value. */
   readonly query: Readonly<Record<string, string>>;
+  /** The query text after "?" as sent, for filters whose own syntax uses "%"; absent in hand-made requests. */
+  readonly rawQuery?: string;
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly bodyText: string;
@@ -16,9 +18,12 @@ export interface DevRequest {
 
 export interface DevResponse {
   status: number;
-  /** A string is sent as plain text, anything else (but undefined) as JSON. */
+  /** A string is sent as plain text, bytes (Uint8Array) as they are, anything else (but undefined) as JSON. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** Sent instead of `body`: each piece written as it stands, `chunkGapMs` apart (a streamed answer). */
+  chunks?: readonly Uint8Array[];
+  chunkGapMs?: number;
 }
 
 export interface RecordedRequest {
@@ -42,6 +47,12 @@ export interface Override {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /**
+   * The route handles the request first, and what it answers is what gets recorded (an order is placed);
+   * then the override's status or body goes out instead, or, with neither, the connection is cut: an
+   * answer lost on the way back.
+   */
+  afterRoute?: boolean;
   /** Requests left to affect; Infinity when not limited. */
   remaining: number;
 }

@@ -20,7 +20,10 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
 /** Adds the first orderable product on the order page and opens the cart from its footer. */
 async function cartWithOneLine(viewport: { width: number; height: number }): Promise<Page> {
   const page = await signedIn(viewport);
-  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click();
   const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
   await card.waitFor({ timeout: 30_000 });
   await card.getByText('ADD').first().click();

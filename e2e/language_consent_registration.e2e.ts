@@ -78,8 +78,8 @@ describe.each([
     });
     const page = await open('/', viewport);
     await signInAsRetailer(page);
-    await page.getByText('home', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'choose_language' }).click();
+    await page.getByText('Search 200+ products').waitFor();
+    await page.getByRole('button', { name: 'language' }).click();
 
     await page.getByRole('heading', { name: 'choose_your_preferred_language' }).waitFor();
     await expectFitsWidth(page);
@@ -91,10 +91,9 @@ describe.each([
     ]);
     await hindi.click();
 
-    await page.getByRole('button', { name: 'भाषा चुनें' }).waitFor({ timeout: 15_000 });
-    // Both the home tab's body and its label in the bar are translated.
+    await page.getByText('200+ उत्पाद खोजें').waitFor({ timeout: 15_000 });
+    // Both the home's search hint and the tab's label in the bar are translated.
     await page.getByRole('navigation', { name: 'Home tabs' }).getByText('होम', { exact: true }).waitFor();
-    await page.getByRole('main').getByText('होम', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/homeScreen');
     const translations = await backend.requests({ path: '/v1/translations' });
     expect(translations.map((r) => r.query['filter'])).toContain('translationLanguage:hi');

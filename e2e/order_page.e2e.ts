@@ -30,7 +30,10 @@ it.each([
     // Recommendations from the baskets: the one-click tab lists the "regular" basket, favourites get a tab.
     await configureWith({ showExternalRecommendations: 'true' });
     const page = await signedIn(viewport);
-    await page.getByRole('button', { name: 'Order', exact: true }).click();
+    await page
+      .getByRole('region', { name: 'all catalogue' })
+      .getByRole('button', { name: 'Whole catalogue' })
+      .click();
     const tabs = page.getByRole('tablist', { name: 'Order tabs' }).getByRole('tab');
     await tabs.first().waitFor({ timeout: 30_000 });
     expect(await tabs.allTextContents()).toEqual([

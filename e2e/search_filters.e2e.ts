@@ -101,7 +101,8 @@ it.each([
       ).barcodeScannerTestHook.setCode('8901234567890'),
     );
     await page.getByRole('button', { name: 'Scan' }).click();
-    await page.getByTestId('scanned-code').getByText('8901234567890').waitFor({ timeout: 30_000 });
+    await page.getByText('No products found').waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toContain('ScannerBannerPage');
   },
 );
 

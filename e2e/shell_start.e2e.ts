@@ -33,7 +33,11 @@ function visitedPaths(app: AppPage): string[] {
 }
 
 async function waitForHome(app: AppPage): Promise<void> {
-  await app.page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  // The retailer home is named "BottomBar"; the sales-rep home greets the rep in its bar.
+  await app.page
+    .getByRole('heading', { name: 'BottomBar' })
+    .or(app.page.getByRole('heading', { name: /^Hello / }))
+    .waitFor({ timeout: 30_000 });
 }
 
 /** A signed-in user whose record the first launch has stored, so the next launch starts as a returning one. */

@@ -17,6 +17,7 @@ import {
   CrashReporting,
   Device,
   Geolocation,
+  InAppReview,
   LocalNotifications,
   Logger,
   PerformanceMonitor,
@@ -63,6 +64,7 @@ export function platformRegistrations(platform: Platform): Registration[] {
     singleton(SharedStorage, () => platform.sharedStorage),
     singleton(SystemSettings, () => platform.systemSettings),
     singleton(SpeechRecognizer, () => platform.speech),
+    singleton(InAppReview, () => platform.inAppReview),
   ];
 }
 

@@ -41,6 +41,11 @@ import { bannersModule } from './features/banners/module';
 import { filtersModule } from './features/filters/module';
 import { searchModule } from './features/search/module';
 import { cartScreenModule } from './features/cart_screen/module';
+import { checkoutModule } from './features/checkout/module';
+import { assistantModule } from './features/assistant/module';
+import { smartTriggerModule } from './features/smart_trigger/module';
+import { outletMapsModule } from './features/outlet_maps/module';
+import { homeScreenModule } from './features/home_screen/module';
 
 export const modules: readonly FeatureModule[] = [
   authModule,
@@ -76,6 +81,11 @@ export const modules: readonly FeatureModule[] = [
   filtersModule,
   searchModule,
   cartScreenModule,
+  checkoutModule,
+  assistantModule,
+  smartTriggerModule,
+  outletMapsModule,
+  homeScreenModule,
 ];
 
 type Get = <T>(type: ServiceType<T>) => T;

@@ -1,11 +1,14 @@
 import type { Route } from '../types';
+import { assistantRoutes } from './assistant_routes';
 import { authRoutes } from './auth_routes';
 import { configRoutes } from './config_routes';
 import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
 import { documentRoutes } from './document_routes';
+import { homeRoutes } from './home_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
+import { mapRoutes } from './map_routes';
 import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
@@ -17,19 +20,23 @@ import { filterRoutes } from './filter_routes';
 import { productRoutes } from './product_routes';
 import { registrationRoutes } from './registration_routes';
 import { schemeRoutes } from './scheme_routes';
+import { supportRoutes } from './support_routes';
 import { timeRoutes } from './time_routes';
 import { uploadRoutes } from './upload_routes';
 import { userRoutes } from './user_routes';
 
 /** The one route table; each area keeps its rows in its own file. */
 export const routes: Route[] = [
+  ...assistantRoutes,
   ...authRoutes,
   ...configRoutes,
   ...deltaRoutes,
   ...deviceRoutes,
   ...documentRoutes,
+  ...homeRoutes,
   ...hookRoutes,
   ...logRoutes,
+  ...mapRoutes,
   ...notificationRoutes,
   ...offlineSyncRoutes,
   ...orderRoutes,
@@ -41,6 +48,7 @@ export const routes: Route[] = [
   ...productRoutes,
   ...registrationRoutes,
   ...schemeRoutes,
+  ...supportRoutes,
   ...timeRoutes,
   ...uploadRoutes,
   ...userRoutes,

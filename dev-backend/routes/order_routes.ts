@@ -7,6 +7,7 @@ import {
   type DevState,
   type Route,
 } from '../types';
+import { pendingWindowOrders } from './home_routes';
 
 /**
  * The order side: the order list (today's or the month's, by the creation-time filter the app sends), the
@@ -234,7 +235,12 @@ function statusBatch(req: DevRequest): DevResponse {
   }
   return json(
     200,
-    body.map((e) => ({ orderNumber: e['orderNumber'], status: e['status'], reason: null })),
+    // A cancellation is answered "success", as the back end answers it.
+    body.map((e) => ({
+      orderNumber: e['orderNumber'],
+      status: e['status'] === 'Cancelled' ? 'success' : e['status'],
+      reason: null,
+    })),
   );
 }
 
@@ -274,8 +280,10 @@ export const orderRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v2/orders',
-    handler: (req, { fixtures }) =>
-      refused(req) ?? orderList(req, datedOrders(fixtures.read('orders'), new Date())),
+    handler: (req, { fixtures, state }) => {
+      const orders = datedOrders(fixtures.read('orders'), new Date());
+      return refused(req) ?? pendingWindowOrders(req, state, orders) ?? orderList(req, orders);
+    },
   },
   {
     method: 'GET',

@@ -74,7 +74,9 @@ describe('scheme routes', () => {
   it('answer the offers as one object of batch codes, and the banners paged', async () => {
     const [byCode] = (await get('/schemes?minimalData=true')).body.features;
     expect(Object.keys(byCode!)).toHaveLength(10);
-    expect((await get('/v1/bannerDistribution?size=1000&page=0')).body.features).toHaveLength(7);
+    expect((await get('/v1/bannerDistribution?size=1000&page=0')).body.features).toHaveLength(
+      generateSchemes().banners.length,
+    );
     expect((await get('/v1/bannerDistribution?size=2&page=1')).body.features).toHaveLength(2);
   });
 

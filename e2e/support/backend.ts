@@ -8,6 +8,8 @@ export interface OverrideRequest {
   delayMs?: number;
   body?: unknown;
   times?: number;
+  /** The route answers first (and is recorded so); then this status or body, or a cut connection. */
+  afterRoute?: boolean;
 }
 
 export interface RequestFilter {

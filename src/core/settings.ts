@@ -32,6 +32,14 @@ export interface Settings {
   readonly communityUrl: string;
   /** Base64 body of the back end's RSA public key (SubjectPublicKeyInfo) that enciphers sign-in passwords. */
   readonly rsaPublicKey: string;
+  /** The assistant proxy's full "/gpt" address; the chat page accepts it only over https (http for loopback). */
+  readonly assistantUrl: string;
+  /** Bearer token of the assistant proxy; sent to no other address. */
+  readonly assistantToken: string;
+  /** The assistant's product name in the chat page's title. */
+  readonly assistantName: string;
+  /** Street-map tile address with "{z}", "{x}" and "{y}"; maps show no tiles without it. */
+  readonly mapTileUrl: string;
 }
 
 /** The deployments an alert can come from; they key `alertWebhooks`. */
@@ -93,6 +101,10 @@ export function readSettings(env: Env): Settings {
     ),
     communityUrl: text(env, 'APP_COMMUNITY_URL'),
     rsaPublicKey: text(env, 'APP_RSA_PUBLIC_KEY').replace(/\s+/g, ''),
+    assistantUrl: text(env, 'APP_ASSISTANT_URL'),
+    assistantToken: text(env, 'APP_ASSISTANT_TOKEN'),
+    assistantName: text(env, 'APP_ASSISTANT_NAME') || 'Assistant',
+    mapTileUrl: text(env, 'APP_MAP_TILE_URL'),
   };
 }
 

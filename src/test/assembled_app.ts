@@ -10,6 +10,8 @@ import { GlobalVariables } from '../core/global_variables';
 import { createFakePlatform, type FakePlatform } from '../core/platform';
 import { overrideSettings, settings, type Settings } from '../core/settings';
 import { SyncController } from '../db/data_sync_controller/sync_controller';
+import { DatabaseService } from '../db/services/database/database_service';
+import { WEB_BOX_NAMES } from '../db/services/database/database_service_web';
 import { AuthService } from '../features/auth/auth_service';
 import { appTypeFor } from '../features/splash/splash_flow';
 import { UserServices } from '../features/user/services/user_services';
@@ -41,7 +43,7 @@ export interface AssembledAppOptions {
 export function useAssembledApps(options: AssembledAppOptions = {}): AssembledApps {
   let backend: TestBackend | undefined;
   let platform: FakePlatform | undefined;
-  const locators: Locator[] = [];
+  const locators: { locator: Locator; environment: Environment }[] = [];
   const previous = settings();
 
   beforeAll(async () => {
@@ -57,7 +59,12 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
 
   afterEach(async () => {
     await options.afterEach?.(backend!);
-    for (const locator of locators.splice(0)) await locator.reset();
+    for (const { locator, environment } of locators.splice(0)) {
+      // The browser build's boxes outlive a reset of the locator, as they would not a page reload; an
+      // app started later in the same file would find them closed under it.
+      if (environment === 'web') await closeWebBoxes(locator);
+      await locator.reset();
+    }
     await fetch(`${backend!.url}/__control/reset`, { method: 'POST' });
     GlobalVariables.currentAppType = '';
     GlobalVariables.appConfig = [];
@@ -79,7 +86,7 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
       const own = given ?? createFakePlatform();
       platform = own;
       const locator = new Locator();
-      locators.push(locator);
+      locators.push({ locator, environment });
       GlobalVariables.isLaunchError = false;
       await AppLaunchService.appSetup({
         locator,
@@ -110,4 +117,17 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
     },
   };
   return apps;
+}
+
+async function closeWebBoxes(locator: Locator): Promise<void> {
+  if (!locator.isRegistered(DatabaseService)) return;
+  const database = locator.get(DatabaseService);
+  for (const name of WEB_BOX_NAMES) {
+    try {
+      const box = database.box(name);
+      if (box.isOpen) await box.close();
+    } catch {
+      // A box that never opened has nothing to close.
+    }
+  }
 }

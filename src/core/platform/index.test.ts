@@ -29,6 +29,7 @@ describe('createPlatform', () => {
       'crashReporting',
       'device',
       'geolocation',
+      'inAppReview',
       'localNotifications',
       'logger',
       'performance',

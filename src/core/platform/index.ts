@@ -26,6 +26,9 @@ import { FakeDevice } from './device/fake_device';
 import { CapacitorGeolocation } from './geolocation/capacitor_geolocation';
 import { FakeGeolocation } from './geolocation/fake_geolocation';
 import { Geolocation } from './geolocation/geolocation';
+import { CapacitorInAppReview } from './in_app_review/capacitor_in_app_review';
+import { FakeInAppReview } from './in_app_review/fake_in_app_review';
+import { InAppReview } from './in_app_review/in_app_review';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { LocalNotifications } from './local_notifications/local_notifications';
@@ -59,6 +62,7 @@ import { FakeSystemSettings } from './system_settings/fake_system_settings';
 import { NativeSystemSettings } from './system_settings/native_system_settings';
 import { SystemSettings } from './system_settings/system_settings';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { capacitorInAppBrowser } from './url_launcher/in_app_browser';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { UrlLauncher } from './url_launcher/url_launcher';
 
@@ -72,6 +76,7 @@ export {
   CrashReporting,
   Device,
   Geolocation,
+  InAppReview,
   LocalNotifications,
   Logger,
   PerformanceMonitor,
@@ -92,7 +97,8 @@ export type { TimerHandle } from './clock/clock';
 export type { ConnectionKind, ConnectionStatus } from './connectivity/connectivity';
 export type { RecordErrorOptions, UncaughtErrorSource } from './crash_reporting/crash_reporting';
 export type { AppFacts, DeviceFacts, DevicePlatform } from './device/device';
-export type { GeoPosition } from './geolocation/geolocation';
+export { PositionTimeOutError, type GeoPosition, type PositionAccuracy } from './geolocation/geolocation';
+export { InAppReviewUnavailableError } from './in_app_review/in_app_review';
 export type { Unsubscribe } from './listeners';
 export type {
   LocalNotification,
@@ -145,6 +151,7 @@ export interface Platform {
   readonly sharedStorage: SharedStorage;
   readonly systemSettings: SystemSettings;
   readonly speech: SpeechRecognizer;
+  readonly inAppReview: InAppReview;
 }
 
 export interface FakePlatform extends Platform {
@@ -168,6 +175,7 @@ export interface FakePlatform extends Platform {
   readonly sharedStorage: FakeSharedStorage;
   readonly systemSettings: FakeSystemSettings;
   readonly speech: FakeSpeechRecognizer;
+  readonly inAppReview: FakeInAppReview;
 }
 
 export interface PlatformOptions {
@@ -225,7 +233,7 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     crashReporting: new LocalCrashReporting(logger),
     localNotifications: new CapacitorLocalNotifications(),
     pushMessaging: nativePushMessaging(),
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher: new BrowserUrlLauncher(undefined, capacitorInAppBrowser()),
     logger,
     camera: new CapacitorCameraDevice(),
     permissions: new CapacitorPermissions(),
@@ -236,6 +244,7 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     sharedStorage: Capacitor.isNativePlatform() ? new CapacitorSharedStorage() : new IndexedDbSharedStorage(),
     systemSettings: new NativeSystemSettings(),
     speech: nativeSpeech(),
+    inAppReview: new CapacitorInAppReview(),
   };
 }
 
@@ -268,5 +277,6 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     sharedStorage: new FakeSharedStorage(),
     systemSettings: new FakeSystemSettings(),
     speech: new FakeSpeechRecognizer(),
+    inAppReview: new FakeInAppReview(),
   };
 }

@@ -25,7 +25,7 @@ export function bannerServiceDependencies(get: Get): BannerServiceDependencies {
     catalogue: { toProductUI: (line, options) => get(CatalogueServices).toProductUI(line, options) },
     alerts: get(Alerts),
     analytics: { logEvent: (name, params) => analytics.logEvent(name, params).catch(() => undefined) },
-    openLink: (url) => get(UrlLauncher).launch(url),
+    openLink: (url) => get(UrlLauncher).openInApp(url),
     showVideo: showYouTubePlayerDialog,
     now: () => clock.now(),
   };

@@ -3,6 +3,13 @@ import type { ScreenTable } from '../../common/navigation/screen_table';
 
 const BannerPageRoute = lazyScreen(async () => (await import('./screens/banner_page_route')).BannerPageRoute);
 
+const BasketBannerOneClickListScreen = lazyScreen(
+  async () =>
+    (await import('./widgets/baskets/basket_banner_one_click_list_screen')).BasketBannerOneClickListScreen,
+);
+
+const TvAdsRoute = lazyScreen(async () => (await import('./widgets/tv/tv_ads_route')).TvAdsRoute);
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const screens: ScreenTable = {
@@ -15,4 +22,8 @@ export const screens: ScreenTable = {
       bannerId={textOf(values['bannerId'])}
     />
   ),
+  BasketBannerOneClickListScreen: (values) => (
+    <BasketBannerOneClickListScreen banners={Array.isArray(values['banners']) ? values['banners'] : []} />
+  ),
+  TvAdsScreen: (values) => <TvAdsRoute banners={values['banners']} />,
 };

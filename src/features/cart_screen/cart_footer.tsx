@@ -13,7 +13,8 @@ import {
 } from '../../constants/utils_products';
 import { CartValues } from '../cart';
 import { useOrdering, useOrderingServices } from '../ordering_controls';
-import { useCartScreen } from './cart_screen_services';
+import { RecommendationBottomSheet } from '../recommendations';
+import { CartScreenServicesProvider, useCartScreen } from './cart_screen_services';
 import {
   cartPage,
   convertToPlural,
@@ -40,6 +41,12 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
   const amount = `${symbol} ${toFixed2DecimalPlaces(screen.totals.getFinalAmount())}`;
   const count = cart.getProductsCount();
   const lines = () => CartValues.cartProviderCache.size;
+  // Set while the missed-recommendations sheet is open: completes the checkout step that opened it.
+  const [missedSheet, setMissedSheet] = useState<(() => void) | null>(null);
+  const closeMissedSheet = () => {
+    missedSheet?.();
+    setMissedSheet(null);
+  };
 
   const sendBeginCheckoutEvent = () => {
     const value = Math.round(screen.totals.getTotalAmount() * 100) / 100;
@@ -70,6 +77,11 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
       sendBeginCheckoutEvent();
       sendOrderSummaryEvents(lineCount);
       await screen.pop();
+    } else if (await cart.isRecommendationItemPresentInList()) {
+      ordering.logEvent('misssed_recommendation_popup', {});
+      // Checkout goes on from the sheet's own footer.
+      await new Promise<void>((closed) => setMissedSheet(() => closed));
+      return;
     } else {
       sendBeginCheckoutEvent();
       sendOrderSummaryEvents(lineCount);
@@ -161,6 +173,17 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
         {!incentive && translate(fromRecommendationSheet ? 'Proceed' : 'Check Out')}
         <ArrowRight size={20} data-testid="oidCartbtn" aria-hidden />
       </button>
+      {missedSheet && (
+        <RecommendationBottomSheet
+          onClose={closeMissedSheet}
+          footer={
+            // In the sheet, the footer's pop closes the sheet rather than the cart.
+            <CartScreenServicesProvider services={{ ...screen, pop: async () => closeMissedSheet() }}>
+              <CartFooterBar fromRecommendationSheet />
+            </CartScreenServicesProvider>
+          }
+        />
+      )}
     </footer>
   );
 }

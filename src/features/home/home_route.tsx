@@ -1,26 +1,47 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { useAppShell, type AppShell } from '../../app_shell_context';
+import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
-import { getIt } from '../../core/di/get_it';
+import { getIt, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
+import { Connectivity, PerformanceMonitor } from '../../core/platform';
+import { appLocale, translate } from '../../core/translations/app_locale';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { PrivacyPolicyAcceptance } from '../auth';
-import { HomeBannerBlocks } from '../banners';
+import { AutoSyncService } from '../auto_sync';
+import { BannerProvider, BannerService } from '../banners';
 import { ConfigurationService } from '../configuration';
 import { DataSyncTextScrollProvider } from '../data_sync';
-import { OrderBasketBlocks } from '../order_page';
+import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { HomeBlockView, type HomeBlockServices } from './blocks/home_block_view';
+import type { HomeBlockSources } from './blocks/home_blocks';
 import { HomeTab, type HomeTabServices } from './home_tab';
+import { HomeScreenProvider } from './providers/home_screen_provider';
+import { RaveloHomeScreen, type HomeRefreshHandle, type RaveloHomeServices } from './ravelo_home_screen';
+import { OrderCancellationService } from './services/order_cancellation_service';
+import { applicationBarServices } from './widgets/app_bar/application_bar_wiring';
+import { ApplicationBar } from './widgets/app_bar/application_bar';
+import { bankEnrollmentServices } from './widgets/bank_list/bank_enrollment_wiring';
+import { OrderCancellationCard } from './widgets/cancellation/order_cancellation_card';
+import { dealsOffersServices } from './widgets/coupons/deals_offers_wiring';
+import { suggestionPoster } from './widgets/suggest/suggest_product_wiring';
+
+type Get = <T>(type: ServiceType<T>) => T;
+const get: Get = (type) => getIt.get(type);
+const config = (key: string) => get(ConfigurationService).getConfigByName(key);
 
 export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTabServices {
   return {
     consent: () =>
       new PrivacyPolicyAcceptance(
         {
-          network: getIt.get(NetworkService),
+          network: get(NetworkService),
           preferences: shell.platform.preferences,
           now: () => new Date(shell.platform.clock.nowMs()),
         },
-        getIt.get(ConfigurationService),
+        get(ConfigurationService),
       ),
     showConsentDialog: (acceptance, values) =>
       // The dialog's code is fetched only when a consent is due.
@@ -32,20 +53,105 @@ export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTab
           }),
         )
         .catch(() => undefined),
-    openLanguageScreen: () => void shell.navigator.pushNamed('LanguageScreen'),
     dataSyncWarning: holders.get(DataSyncTextScrollProvider),
     openDataSync: () => void shell.navigator.pushNamed('/data-sync'),
+    config,
+    preferences: shell.platform.preferences,
+    appState: shell.appState,
+    checkPlacedOrder: () => get(OrderCancellationService).checkTimerExpiredOrNot(),
   };
 }
 
+/** Where the home's block list comes from: the configuration, the stored banners and the banner cache. */
+export function homeBlockSources(get: Get, holders: StateHolders): HomeBlockSources {
+  return {
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    appType: GlobalVariables.currentAppType,
+    childBanners: (bannerId) => get(BannerService).getBannerTemplateFromBannerId(bannerId, appLocale.code),
+    deleteCachedBanners: (bannerId) => holders.get(BannerProvider).deleteEntryFromBannerData(bannerId),
+    alert: (message) =>
+      void get(Alerts)
+        .alert(message)
+        .catch(() => undefined),
+  };
+}
+
+export function raveloHomeServices(shell: AppShell, holders: StateHolders): RaveloHomeServices {
+  const blockServices: HomeBlockServices = {
+    home: holders.get(HomeScreenProvider),
+    // No coupon source in this edition: the coupon block stays hidden.
+    dealsOffers: dealsOffersServices(get, shell.navigator, null),
+    bankEnrollment: bankEnrollmentServices(get, shell.navigator),
+    suggestion: suggestionPoster(get),
+  };
+  return {
+    clock: shell.clock,
+    trace: (name, body) =>
+      FirebasePerformanceService.logTrace(
+        {
+          performance: getIt.isRegistered(PerformanceMonitor) ? get(PerformanceMonitor) : null,
+          preferences: shell.platform.preferences,
+          connectivity: get(Connectivity),
+        },
+        name,
+        body,
+      ),
+    logEvent: (name, params = {}) =>
+      void eventLogger(get)
+        .logEvent(name, params)
+        .catch(() => undefined),
+    sources: homeBlockSources(get, holders),
+    autoSync: get(AutoSyncService),
+    refresh: () => shell.loadingService.loadAllServices(holders),
+    renderBlock: (block) => <HomeBlockView block={block} services={blockServices} />,
+  };
+}
+
+/** The retailer home's app bar, whose refresh button opens the home's pull-to-refresh indicator. */
+function HomeAppBar({ refreshKey }: { refreshKey: RefObject<HomeRefreshHandle | null> }) {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const services = useMemo(
+    () =>
+      applicationBarServices(get, shell.navigator, holders.get(HomeScreenProvider), () => {
+        void refreshKey.current?.show();
+      }),
+    [shell, holders, refreshKey],
+  );
+  return <ApplicationBar services={services} />;
+}
+
+function CancellationOverlay() {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  return (
+    <OrderCancellationCard
+      home={holders.get(HomeScreenProvider)}
+      services={{
+        config,
+        cancelOrderWithoutReason: () => get(OrderCancellationService).cancelOrderWithoutReason(),
+        openReasons: () => void shell.navigator.pushNamed('/OrderCancellationReason').catch(() => undefined),
+        alert: showAlertDialog,
+        translate,
+      }}
+    />
+  );
+}
+
+/** The retailer home tab: app bar, the configured blocks and the order-cancellation card over them. */
 export function HomeRoute() {
   const shell = useAppShell();
   const holders = useStateHolders();
+  const refreshKey = useRef<HomeRefreshHandle | null>(null);
   const services = useMemo(() => homeTabServices(shell, holders), [shell, holders]);
+  const home = useMemo(() => raveloHomeServices(shell, holders), [shell, holders]);
   return (
-    <HomeTab services={services}>
-      <OrderBasketBlocks />
-      <HomeBannerBlocks />
+    <HomeTab
+      services={services}
+      appBar={<HomeAppBar refreshKey={refreshKey} />}
+      overlay={<CancellationOverlay />}
+    >
+      <RaveloHomeScreen services={home} refreshKey={refreshKey} />
     </HomeTab>
   );
 }

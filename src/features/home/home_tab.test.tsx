@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { DataSyncFields } from '../../models/data_sync_ui';
-import type { PrivacyPolicyAcceptance } from '../auth';
 import { DataSyncTextScrollProvider } from '../data_sync';
-import { HomeTab, type HomeTabServices } from './home_tab';
+import { HomeTab } from './home_tab';
+import { quietHomeTabServices } from './testing/home_tab_services';
 
 afterEach(cleanup);
 
@@ -15,14 +15,10 @@ it('warns on the home tab while a key loader has failed, opens the data-sync scr
     getConfigByName: (key) => (key === 'showLoaderFailedWarning' ? 'true' : 'null'),
   });
   let opened = 0;
-  const services: HomeTabServices = {
-    consent: () =>
-      ({ validatePrivacyPolicyAccept: async () => undefined }) as unknown as PrivacyPolicyAcceptance,
-    showConsentDialog: () => {},
-    openLanguageScreen: () => {},
+  const services = quietHomeTabServices({
     dataSyncWarning: warning,
     openDataSync: () => void (opened += 1),
-  };
+  });
   render(<HomeTab services={services} />);
 
   // The holder starts clear: what shows comes from the check the home tab runs when first drawn.
@@ -35,4 +31,46 @@ it('warns on the home tab while a key loader has failed, opens the data-sync scr
   act(() => warning.checkForDataSyncStatus());
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByRole('heading', { name: 'BottomBar' })).toBeTruthy();
+});
+
+describe('the count-down check of a just-placed order', () => {
+  function lifecycle(cancellation: string) {
+    const stored = new Map<string, string>();
+    const listeners = { pause: [] as (() => void)[], resume: [] as (() => void)[] };
+    let checks = 0;
+    const services = quietHomeTabServices({
+      config: (key) => (key === 'orderCancellation' ? cancellation : 'null'),
+      preferences: {
+        getString: (key) => stored.get(key) ?? null,
+        setString: async (key, value) => void stored.set(key, value),
+      },
+      appState: {
+        onPause: (l) => (listeners.pause.push(l), () => {}),
+        onResume: (l) => (listeners.resume.push(l), () => {}),
+      },
+      checkPlacedOrder: async () => void (checks += 1),
+    });
+    return { services, listeners, stored, checks: () => checks };
+  }
+
+  it('runs once at the home start and on a resume that follows a pause, only while cancellation is on', () => {
+    const on = lifecycle('true');
+    const { rerender } = render(<HomeTab services={on.services} />);
+    rerender(<HomeTab services={on.services} />);
+    expect(on.checks()).toBe(1);
+
+    on.listeners.resume.forEach((l) => l());
+    expect(on.checks()).toBe(1);
+    on.listeners.pause.forEach((l) => l());
+    expect(on.stored.get('devicePause')).toBe('true');
+    on.listeners.resume.forEach((l) => l());
+    expect(on.checks()).toBe(2);
+    cleanup();
+
+    const off = lifecycle('false');
+    render(<HomeTab services={off.services} />);
+    off.listeners.pause.forEach((l) => l());
+    off.listeners.resume.forEach((l) => l());
+    expect(off.checks()).toBe(0);
+  });
 });

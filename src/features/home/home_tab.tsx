@@ -1,44 +1,89 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslate } from '../../core/translations/app_locale';
+import type { AppState, Preferences } from '../../core/platform';
 import type { PrivacyPolicyAcceptance } from '../auth';
 import { DataSyncWarningBanner, type DataSyncTextScrollProvider } from '../data_sync';
+import { HomePreferenceKeys } from './services/home_preference_keys';
 
 export interface HomeTabServices {
   /** A new consent check for this home start. */
   consent(): PrivacyPolicyAcceptance;
   /** Loads and shows the consent dialog for these customer-configuration values. */
   showConsentDialog(acceptance: PrivacyPolicyAcceptance, values: readonly unknown[]): void;
-  openLanguageScreen(): void;
   /** The app's holder of the failed-loader warning. */
   dataSyncWarning: DataSyncTextScrollProvider;
   openDataSync(): void;
+  config(key: string): string;
+  readonly preferences: Pick<Preferences, 'getString' | 'setString'>;
+  readonly appState: Pick<AppState, 'onPause' | 'onResume'>;
+  /** Restarts the count-down of a just-placed order with the seconds left, or ends a window that is over. */
+  checkPlacedOrder(): Promise<void>;
 }
 
 /**
- * The home tab until the home screens exist: the failed-loader warning, its name, a few translated texts
- * and the way to the language screen. Each start checks the privacy consent without waiting for it.
+ * The retailer home tab around its app bar and blocks: the failed-loader warning, the consent check and
+ * the count-down check at each start, and the count-down again when the app comes back after a pause.
+ * `overlay` lies over the bottom of the home.
  */
-export function HomeTab({ services, children }: { services: HomeTabServices; children?: ReactNode }) {
-  const t = useTranslate();
+export function HomeTab({
+  services,
+  appBar,
+  overlay,
+  children,
+}: {
+  services: HomeTabServices;
+  appBar?: ReactNode;
+  overlay?: ReactNode;
+  children?: ReactNode;
+}) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const cancellable = services.config('orderCancellation') === 'true';
+    if (cancellable) void services.checkPlacedOrder().catch(() => undefined);
     const acceptance = services.consent();
     // A failed check shows nothing; the next home start asks again.
     acceptance
       .validatePrivacyPolicyAccept((values) => services.showConsentDialog(acceptance, values))
       .catch(() => undefined);
   }, [services]);
+  useEffect(() => {
+    const stopPause = services.appState.onPause(
+      () => void services.preferences.setString(HomePreferenceKeys.devicePause, 'true').catch(() => undefined),
+    );
+    const stopResume = services.appState.onResume(() => {
+      if (
+        services.config('orderCancellation') === 'true' &&
+        services.preferences.getString(HomePreferenceKeys.devicePause) === 'true'
+      ) {
+        void services.checkPlacedOrder().catch(() => undefined);
+      }
+    });
+    return () => {
+      stopPause();
+      stopResume();
+    };
+  }, [services]);
   return (
-    <main className="placeholder-screen">
+    <main style={{ position: 'relative', minHeight: '100%' }}>
+      {/* The page's name for assistive technology and the browser tests; the bar below shows the logo. */}
+      <h1
+        style={{
+          position: 'absolute',
+          width: 1,
+          height: 1,
+          overflow: 'hidden',
+          clipPath: 'inset(50%)',
+          whiteSpace: 'nowrap',
+          margin: 0,
+        }}
+      >
+        BottomBar
+      </h1>
+      {appBar}
       <DataSyncWarningBanner warning={services.dataSyncWarning} openDataSync={services.openDataSync} />
-      <h1>BottomBar</h1>
-      <p>{t('home')}</p>
-      <button type="button" onClick={services.openLanguageScreen}>
-        {t('choose_language')}
-      </button>
       {children}
+      {overlay && <div style={{ position: 'sticky', bottom: 0, zIndex: 2 }}>{overlay}</div>}
     </main>
   );
 }

@@ -5,7 +5,7 @@ import { DialogHost, dialogStack } from '../../common/dialogs/pop_ups';
 import { HomeTab } from './home_tab';
 import { consentUpdatedText, showPrivacyPolicyDialog } from './privacy_policy_dialog';
 import type { PrivacyPolicyAcceptance } from '../auth';
-import { DataSyncTextScrollProvider } from '../data_sync';
+import { quietHomeTabServices } from './testing/home_tab_services';
 
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -62,7 +62,7 @@ describe('consent dialog', () => {
 describe('home tab', () => {
   it('starts one unawaited consent check per home start; a failed check shows nothing', async () => {
     let checks = 0;
-    const services = {
+    const services = quietHomeTabServices({
       consent: () =>
         ({
           validatePrivacyPolicyAccept: async () => {
@@ -73,13 +73,7 @@ describe('home tab', () => {
       showConsentDialog: () => {
         throw new Error('not shown');
       },
-      openLanguageScreen: () => {},
-      dataSyncWarning: new DataSyncTextScrollProvider({
-        getFailedLoaders: () => [],
-        getConfigByName: () => 'null',
-      }),
-      openDataSync: () => {},
-    };
+    });
     const { rerender } = render(<HomeTab services={services} />);
     rerender(<HomeTab services={services} />);
     await settle();

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppShell } from '../../app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
-import { HomeRoute } from '../home';
+import { HomeScreenRoute } from '../home_screen';
 import { About } from './about/about_screen';
 import { AppUpdateScreen } from './app_update/app_update_screen';
 import { BottomBar } from './bottom_bar/bottom_bar';
@@ -26,7 +26,7 @@ function PlaceholderTab({ screen }: { screen: string }) {
 }
 
 function renderTab(tab: TabSpec): ReactNode {
-  if (tab.screen === 'HomeScreen') return <HomeRoute />;
+  if (tab.screen === 'HomeScreen') return <HomeScreenRoute />;
   if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
   if (tab.screen === 'NavigateToCartScreen') return <CartTabScreen />;
   return <PlaceholderTab screen={tab.screen} />;

@@ -1,3 +1,4 @@
+export { LocateMeService } from './locate_me_service';
 export {
   LocationUtils,
   defaultStoreInRangeMetres,

@@ -31,9 +31,7 @@ import { UserServices } from '../user';
 import { OrderPlacementValues } from './order_placement_values';
 import {
   EditOrderLookup,
-  HomeOrderTimers,
   NoEditOrder,
-  NoHomeTimers,
   NoOutletVisit,
   NoReturnCards,
   OrderReturnCards,
@@ -120,7 +118,6 @@ export const orderPlacementModule: FeatureModule = {
   registrations: [
     singleton(EditOrderLookup, () => new NoEditOrder()),
     singleton(OutletVisitRecorder, () => new NoOutletVisit()),
-    singleton(HomeOrderTimers, () => new NoHomeTimers()),
     singleton(OrderReturnCards, () => new NoReturnCards()),
     singleton(OrderBodyBuilder, bodyBuilder),
     singleton(OrderService, (get) => orderService(get, 'app'), ['app']),

@@ -20,6 +20,8 @@ import { OutletServices } from '../outlet';
 import { OffersService } from '../schemes';
 import { UserServices } from '../user';
 import { OneClickOrderProvider } from './providers/one_click_order_provider';
+import { RecommendedProductsProvider } from './screens/recommended_products_provider';
+import { screens } from './screens';
 import {
   RecommendedOrdersRepository,
   RecommendedOrdersRepositoryApp,
@@ -73,6 +75,7 @@ export const recommendationsModule: FeatureModule = {
   name: 'recommendations',
   entities: [RecommendedOrdersV1Entity],
   loaders: { RecommendedOrdersService },
+  screens,
   registrations: [
     lazySingleton(
       MicrosoftAuthenticator,
@@ -146,6 +149,17 @@ export const recommendationsModule: FeatureModule = {
             void crashReporting
               .recordError(error, { fatal: false, reason: 'one-click order' })
               .catch(() => {}),
+        });
+      },
+    },
+    {
+      type: RecommendedProductsProvider,
+      build: (get) => {
+        const logger = get(Logger);
+        return new RecommendedProductsProvider({
+          // Looked up at each selection: the baskets are a phone-build service.
+          outletsOf: (product) => get(RecommendedBasketServices).fetchOutletsForRecommendedProduct(product),
+          log: (line) => logger.debug(line),
         });
       },
     },

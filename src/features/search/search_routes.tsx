@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAppShell } from '../../app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
-import { useHolder, useStateHolders } from '../../common/state/state_holders';
+import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
@@ -12,8 +12,10 @@ import { ConfigurationService } from '../configuration';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { traceWith } from '../filters';
 import { eventLogger } from '../monitoring';
-import { ProductListServices } from '../product_list';
+import { CatalogueCard, ProductListServices } from '../product_list';
+import { CommonAppBar } from '../../widgets/app_bars';
 import { ScannedProductProvider, SearchScreenProvider } from './providers/search_controller';
+import { ScannerBannerPage, scannedProducts } from './screens/scanner_banner_page';
 import { SearchScreen } from './screens/search_screen';
 import { SearchValues } from './search_values';
 import { SearchServicesProvider, type SearchServices } from './search_services';
@@ -81,14 +83,26 @@ export function SearchRoute() {
   );
 }
 
-/** Until the scanned-products list is built, the page names the code that was read. */
+/** The products of the last scanned code. */
 export function ScannedProductsRoute() {
-  const scanned = useHolder(ScannedProductProvider);
-  const t = useTranslate();
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  useTranslate();
+  const { analytics } = shell.platform;
+  const events = {
+    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
+      void analytics
+        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
+        .catch(() => undefined),
+  };
+  const products = () => scannedProducts(get, holders.get(ScannedProductProvider).scannedCode);
   return (
-    <div style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>{t('Scanned products')}</h1>
-      <p data-testid="scanned-code">{scanned.code}</p>
-    </div>
+    <ProductListServices>
+      <ScannerBannerPage
+        products={products}
+        appBar={(title) => <CommonAppBar title={title} navigation={shell.navigator} events={events} />}
+        renderCard={(product) => <CatalogueCard product={product} />}
+      />
+    </ProductListServices>
   );
 }

@@ -1,3 +1,4 @@
+import type { InAppBrowser } from './in_app_browser';
 import { UrlLauncher, launchableUrl, type LaunchOptions } from './url_launcher';
 
 export type WindowOpener = (url: string, target: string, features: string) => unknown;
@@ -10,8 +11,21 @@ export type WindowOpener = (url: string, target: string, features: string) => un
 export class BrowserUrlLauncher extends UrlLauncher {
   constructor(
     private readonly open: WindowOpener = (url, target, features) => window.open(url, target, features),
+    private readonly inAppBrowser?: InAppBrowser,
   ) {
     super();
+  }
+
+  override async openInApp(url: string): Promise<boolean> {
+    if (!this.inAppBrowser) return super.openInApp(url);
+    const target = launchableUrl(url);
+    if (target === null || !target.startsWith('https:')) return false;
+    try {
+      await this.inAppBrowser(target);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async canLaunch(url: string): Promise<boolean> {

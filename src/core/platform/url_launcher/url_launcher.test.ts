@@ -1,6 +1,10 @@
+import { Browser } from '@capacitor/browser';
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher, type WindowOpener } from './browser_url_launcher';
+import { capacitorInAppBrowser } from './in_app_browser';
 import { launchableUrl } from './url_launcher';
+
+vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => undefined) } }));
 
 describe('launchableUrl', () => {
   it.each([
@@ -54,5 +58,33 @@ describe('BrowserUrlLauncher', () => {
       throw new Error('blocked');
     });
     expect(await launcher.launch('https://example.com')).toBe(false);
+  });
+});
+
+describe('in-app browser', () => {
+  it('opens only https pages, through the in-app browser when there is one', async () => {
+    const inApp = vi.fn(async () => undefined);
+    const open = vi.fn<WindowOpener>();
+    const launcher = new BrowserUrlLauncher(open, inApp);
+    expect(await launcher.openInApp('https://s.example/form?a=1?user_uid=r%26d')).toBe(true);
+    for (const url of ['http://s.example', 'javascript:alert(1)', 'tel:123']) {
+      expect(await launcher.openInApp(url)).toBe(false);
+    }
+    expect(inApp.mock.calls).toEqual([['https://s.example/form?a=1?user_uid=r%26d']]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('answers false when the browser fails to open', async () => {
+    const launcher = new BrowserUrlLauncher(vi.fn(), () => Promise.reject(new Error('no browser')));
+    expect(await launcher.openInApp('https://example.com')).toBe(false);
+  });
+
+  it('uses the native browser tab in the app and a new tab without opener on the web', async () => {
+    const open = vi.fn();
+    await capacitorInAppBrowser(() => true, open)('https://example.com/a');
+    expect(Browser.open).toHaveBeenCalledWith({ url: 'https://example.com/a' });
+    await capacitorInAppBrowser(() => false, open)('https://example.com/');
+    expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener');
+    expect(Browser.open).toHaveBeenCalledTimes(1);
   });
 });

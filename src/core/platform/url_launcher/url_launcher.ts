@@ -34,4 +34,10 @@ export abstract class UrlLauncher {
   abstract canLaunch(url: string): Promise<boolean>;
   /** True when the link was handed on to be opened; false when refused or it could not be. */
   abstract launch(url: string, options?: LaunchOptions): Promise<boolean>;
+  /** Opens a web page over the app in its in-app browser tab; only https pages. */
+  async openInApp(url: string): Promise<boolean> {
+    const target = launchableUrl(url);
+    if (target === null || !target.startsWith('https:')) return false;
+    return this.launch(target);
+  }
 }

@@ -114,6 +114,15 @@ export abstract class BannerService {
     return this.storedBanners().find((s) => s.banner.bannerId === bannerId)?.banner ?? null;
   }
 
+  /** The stored children of a parent banner in every language, newest first. */
+  storedChildrenOf(parentId: string): BannerUI[] {
+    return newestFirst(
+      this.storedBanners()
+        .filter((s) => s.parentId === parentId)
+        .map((s) => s.banner),
+    );
+  }
+
   /** The children of a parent banner in `languageCode`, newest first; English when none is in it. */
   getBannerTemplateFromBannerId(bannerId: string, languageCode: string): BannerUI[] {
     try {

@@ -55,6 +55,14 @@ describe('order arithmetic', () => {
     expect([f.utils.getTotalAmount(), f.utils.getFinalAmount()]).toEqual([18, 18]);
   });
 
+  it('counts a banded line without a scheme discount (no net price) at its banded list prices', () => {
+    const f = orderUtilsFor({ config: { enableDynamicPrices: 'true' }, banded: ['A'] });
+    f.cart = cartOf(
+      cartLine('A', { pieceQuantity: 2, caseQuantity: 1, netPtr: 0, price: 9.72, casePrice: 100 }),
+    );
+    expect([f.utils.getTotalAmount(), f.utils.getFinalAmount()]).toEqual([119.44, 119.44]);
+  });
+
   it('leaves a redeem line out of the money and billed totals but counts it everywhere else', () => {
     const f = orderUtilsFor();
     const redeem = cartLine('B_FreeProducts', {

@@ -113,7 +113,7 @@ export class OrderUtils {
     return dynamic && this.deps.banded.getBandedInfoForSingleProduct(line.batchCode) != null;
   }
 
-  /** Cart amount before discounts, at list prices (a banded line at its net price). */
+  /** Cart amount before discounts, at list prices (a banded line at its net price when it has one). */
   getTotalAmount(cart: CartLines = this.deps.cart()): number {
     const { packOnly, dynamic } = this.flags();
     let total = 0;
@@ -121,9 +121,12 @@ export class OrderUtils {
       if (isRedeemLine(line)) continue;
       const banded = (line.pieceQuantity > 0 || line.caseQuantity > 0) && this.isBanded(dynamic, line);
       if (line.pieceQuantity > 0)
-        total = plus(total, times(line.pieceQuantity, banded ? line.netPtr : line.price));
+        total = plus(total, times(line.pieceQuantity, banded ? bandedPtr(line, line.price) : line.price));
       if (line.caseQuantity > 0)
-        total = plus(total, this.caseAmount(line, packOnly, banded ? line.netPtr : line.casePrice));
+        total = plus(
+          total,
+          this.caseAmount(line, packOnly, banded ? bandedPtr(line, line.casePrice) : line.casePrice),
+        );
       if (line.otherUnitQuantity > 0) total = plus(total, this.otherUnitAmount(line, packOnly));
     }
     return total;
@@ -143,7 +146,7 @@ export class OrderUtils {
         continue;
       }
       if (line.pieceQuantity > 0) {
-        const price = this.isBanded(dynamic, line) ? line.netPtr : line.price;
+        const price = this.isBanded(dynamic, line) ? bandedPtr(line, line.price) : line.price;
         total = plus(total, times(line.pieceQuantity, price));
       }
       if (line.caseQuantity > 0) total = plus(total, this.caseAmount(line, packOnly, line.casePrice));
@@ -336,4 +339,12 @@ export function volumeOf(line: ProductUI): number {
   if (c > 0) volume += f > 0 ? c * perCase * f : c * perCase;
   if (o > 0) volume += f > 0 ? o * line.otherUnitToPieceQuantity * f : o * line.otherUnitToPieceQuantity;
   return volume;
+}
+
+/**
+ * A banded line's net price; a line without a scheme discount has none (0) and counts at its list price,
+ * as its card shows it, or its value would drop out of the order.
+ */
+function bandedPtr(line: ProductUI, listPrice: number): number {
+  return line.netPtr > 0 ? line.netPtr : listPrice;
 }

@@ -20,12 +20,14 @@ export class SearchScreenProvider extends ChangeNotifier {
   }
 }
 
-/** The code the last scan read, for the scanned-products page. */
+/**
+ * The code the last scan read (from the scanner banner or the tab filters' scan button), for the
+ * scanned-products page, which reads it once when it opens; so writes notify nobody.
+ */
 export class ScannedProductProvider extends ChangeNotifier {
-  code = '';
+  scannedCode = '';
 
   setCode(code: string): void {
-    this.code = code;
-    this.notifyListeners();
+    this.scannedCode = code;
   }
 }

@@ -1,0 +1,151 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+const viewports = [
+  ['a phone', PHONE_VIEWPORT],
+  ['a tablet', TABLET_VIEWPORT],
+] as const;
+
+async function signedInHome(viewport: { width: number; height: number }): Promise<Page> {
+  const { page } = await browser.openApp('/', { viewport });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Outlet ID').fill('R1001');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const blocks = (page: Page) => page.getByTestId('home-blocks');
+
+/** Texts of the configured blocks, in the order dev-backend's "homePageBlockWidget" gives them. */
+const blockTextsInOrder = [
+  'Your salesman Ravi is on leave today. Place your order on app today!',
+  'Regular Picks',
+  'TV adverts',
+  'Quick baskets',
+  'Monsoon needs',
+  'Enrol with our credit partners',
+  'SUGGEST A PRODUCT',
+];
+
+async function expectConfiguredBlocks(page: Page): Promise<void> {
+  await blocks(page).waitFor({ timeout: 30_000 });
+  await page.getByText('SUGGEST A PRODUCT').waitFor({ timeout: 30_000 });
+  await page.getByText('Monsoon needs', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await page.getByText(blockTextsInOrder[0]!).first().waitFor({ timeout: 30_000 });
+  const text = await blocks(page).innerText();
+  const positions = blockTextsInOrder.map((t) => text.indexOf(t));
+  const found = (at: readonly number[]) => Object.fromEntries(blockTextsInOrder.map((t, i) => [t, at[i]! >= 0]));
+  expect(found(positions)).toEqual(found(positions.map(() => 0)));
+  expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+}
+
+it.each(viewports)(
+  'on %s the home shows the placeholder, then the configured blocks under the app bar',
+  async (_n, viewport) => {
+    const page = await signedInHome(viewport);
+    // The list is built 400 ms after the home starts, behind the placeholder.
+    await page.getByTestId('home-shimmer').or(blocks(page)).first().waitFor();
+    expect(await page.getByTestId('home-shimmer').count()).toBe(1);
+    await expectConfiguredBlocks(page);
+    expect(await page.getByTestId('home-shimmer').count()).toBe(0);
+    // The absent-salesman strip shows the back end's text right under the app bar.
+    expect(await page.getByRole('status').first().innerText()).toContain('Place your order on app today!');
+    // The bell's list fetches the notifications, all unread: back home, the bell carries the dot.
+    expect(await page.getByTestId('unread-dot').count()).toBe(0);
+    await page.getByRole('button', { name: 'notifications' }).click();
+    await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await expectConfiguredBlocks(page);
+    await expect.poll(() => page.getByTestId('unread-dot').count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.getByRole('button', { name: 'language' }).count()).toBe(1);
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(viewport.width);
+  },
+  60_000,
+);
+
+it.each(viewports)('on %s pull-to-refresh reloads the data and keeps the blocks', async (_n, viewport) => {
+  const page = await signedInHome(viewport);
+  await expectConfiguredBlocks(page);
+  const before = (await backend.requests({ method: 'GET' })).length;
+  const box = (await blocks(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+  const indicator = page.getByRole('progressbar', { name: 'refreshing' });
+  await indicator.waitFor({ timeout: 5_000 });
+  await indicator.waitFor({ state: 'detached', timeout: 30_000 });
+  expect((await backend.requests({ method: 'GET' })).length).toBeGreaterThan(before);
+  await expectConfiguredBlocks(page);
+
+  // The app bar's refresh button opens the same indicator.
+  await page.getByRole('button', { name: 'refresh' }).click();
+  await indicator.waitFor({ timeout: 5_000 });
+  await indicator.waitFor({ state: 'detached', timeout: 30_000 });
+  await expectConfiguredBlocks(page);
+}, 90_000);
+
+it.each(viewports)(
+  'on %s an order just placed shows the count-down card, which cancels it for good',
+  async (_n, viewport) => {
+    const page = await signedInHome(viewport);
+    // What placing an order leaves behind, ten seconds ago.
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.OrderPlacerTime', String(Date.now() - 10_000));
+      localStorage.setItem(
+        'CapacitorStorage.order-response-data',
+        JSON.stringify([{ orderNumber: 'ORD-9001' }, { orderNumber: 'ORD-9002' }]),
+      );
+    });
+    await page.reload();
+    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+    const timeLeft = page.getByLabel('time left');
+    await timeLeft.waitFor({ timeout: 15_000 });
+    expect(await timeLeft.innerText()).toMatch(/^0[12]:[0-5]\d$/);
+
+    await page.getByRole('button', { name: /cancel_order|cancel order/i }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /yes/i }).click();
+    const done = page.getByRole('alertdialog').filter({ hasText: 'Order has been cancelled successfully' });
+    await done.waitFor({ timeout: 15_000 });
+    await done.getByRole('button', { name: 'CONTINUE' }).click();
+    expect(await timeLeft.count()).toBe(0);
+    const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+    expect(puts.map((p) => p.body)).toEqual([
+      [
+        { orderNumber: 'ORD-9001', status: 'Cancelled', statusReason: '' },
+        { orderNumber: 'ORD-9002', status: 'Cancelled', statusReason: '' },
+      ],
+    ]);
+
+    await page.reload();
+    await expectConfiguredBlocks(page);
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(await timeLeft.count()).toBe(0);
+  },
+  90_000,
+);
+
+it.each(viewports)('on %s a product suggestion goes to "/support"', async (_n, viewport) => {
+  const page = await signedInHome(viewport);
+  await expectConfiguredBlocks(page);
+  await page.getByRole('button', { name: 'SUGGEST A PRODUCT' }).click();
+  await page
+    .getByLabel('Enter the name of the products you would like to see on this app')
+    .fill('Cardamom tea 250 g');
+  await page.getByRole('button', { name: 'SEND' }).click();
+  await page.getByText("We've received your suggestion.").waitFor({ timeout: 15_000 });
+  const posts = await backend.requests({ path: '/support', method: 'POST' });
+  expect(posts).toHaveLength(1);
+  expect(JSON.stringify(posts[0]!.body)).toContain('Cardamom tea 250 g');
+  await page.getByRole('button', { name: 'DONE' }).click();
+  // The home is as it was.
+  await expectConfiguredBlocks(page);
+});

@@ -1,0 +1,1 @@
+export { AssistantService } from './services/assistant_service';

@@ -1,0 +1,111 @@
+/** The basket blocks' services as the assembled app provides them: the locator, the shell and the holders. */
+import { useContext, useMemo } from 'react';
+import { useAppShell } from '../../../../app_shell_context';
+import { showAlertDialog } from '../../../../common/dialogs/basic_dialogs';
+import { useStateHolders, type StateHolders } from '../../../../common/state/state_holders';
+import { getIt, type ServiceType } from '../../../../core/di/get_it';
+import { getLogoForLob } from '../../../../constants/utils_config';
+import { GlobalVariables } from '../../../../core/global_variables';
+import { Alerts } from '../../../../core/network/alert_sink';
+import { Analytics, CrashReporting } from '../../../../core/platform';
+import { AutoSyncService } from '../../../auto_sync';
+import { CartProvider } from '../../../cart';
+import { ConfigurationService } from '../../../configuration';
+import { LogsService } from '../../../logs';
+import { eventLogger } from '../../../monitoring';
+import { OrderInfoProvider, OrderTrackingRepository } from '../../../orders';
+import { OutletServices } from '../../../outlet';
+import { RecommendationValues } from '../../../recommendations';
+import { UserServices } from '../../../user';
+import { BannerProvider } from '../../provider/banner_provider';
+import { BannerService } from '../../services/banner_service';
+import {
+  BasketBlockServicesContext,
+  noCompanySubscriptions,
+  noStoreInCheck,
+  type BasketBlockServices,
+  type BlockNavigation,
+} from './basket_block_services';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+export function basketBlockServicesFrom(
+  get: Get,
+  holders: StateHolders,
+  navigation: BlockNavigation,
+): BasketBlockServices {
+  const analytics = get(Analytics);
+  const show = (message: string, button: string) => void showAlertDialog(message, button);
+  return {
+    banners: get(BannerService),
+    storedChildren: (parentId) => get(BannerService).storedChildrenOf(parentId),
+    provider: holders.get(BannerProvider),
+    autoSync: get(AutoSyncService),
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    basket: (key) => RecommendationValues.basket(key),
+    logEvent: (name, params) =>
+      eventLogger(get)
+        .logEvent(name, params as Record<string, string>)
+        .catch(() => undefined),
+    commerceEvent: (name, params) =>
+      void analytics
+        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
+        .catch(() => undefined),
+    alert: (message) =>
+      void get(Alerts)
+        .alert(message)
+        .catch(() => undefined),
+    reportError: (error) =>
+      void get(CrashReporting)
+        .recordError(error, { fatal: false, reason: 'banner block' })
+        .catch(() => undefined),
+    navigation,
+    showAlertDialog: show,
+    appType: () => GlobalVariables.currentAppType,
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    loginId: () => get(UserServices).getUserDetails().loginId,
+    resetRemarks: () => holders.get(OrderInfoProvider).resetRemarks(),
+    setAddMoreClicked: (value) => holders.get(CartProvider).setAddMoreClicked(value),
+    resetMultiSelectFilters: () => {
+      GlobalVariables.multiSelectFilters = [];
+    },
+    endOrderEdits: async () => {
+      await get(LogsService).updateStatusForOrderLogs();
+      await get(OrderTrackingRepository).updateStatusForEditOrder();
+    },
+    storeIn: noStoreInCheck,
+    subscription: noCompanySubscriptions(show),
+    logoForLob: (key) =>
+      getLogoForLob(
+        key,
+        { defaultCatalogueImage: '' },
+        (message) =>
+          void get(Alerts)
+            .alert(message)
+            .catch(() => undefined),
+      ),
+    mustTryCompanies: () => [],
+  };
+}
+
+/** The provider's services when one is above the block, else the app's own. */
+export function useBasketBlockServices(): BasketBlockServices {
+  const given = useContext(BasketBlockServicesContext);
+  const shell = useOptional(useAppShell);
+  const holders = useOptional(useStateHolders);
+  return useMemo(() => {
+    if (given) return given;
+    if (!shell || !holders)
+      throw new Error('A basket block needs the app shell or a BasketBlockServicesProvider');
+    return basketBlockServicesFrom(getIt.get.bind(getIt), holders, shell.navigator);
+  }, [given, shell, holders]);
+}
+
+/** A context read that tells its absence by null instead of throwing. */
+function useOptional<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}

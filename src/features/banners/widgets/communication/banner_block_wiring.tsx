@@ -1,0 +1,101 @@
+/** The banner blocks' services as the assembled app provides them: the locator, the shell and the holders. */
+import { useContext, useMemo } from 'react';
+import { useAppShell } from '../../../../app_shell_context';
+import { useStateHolders } from '../../../../common/state/state_holders';
+import { getIt, type ServiceType } from '../../../../core/di/get_it';
+import { GlobalVariables } from '../../../../core/global_variables';
+import {
+  Connectivity,
+  CrashReporting,
+  PerformanceMonitor,
+  Preferences,
+  type Platform,
+} from '../../../../core/platform';
+import { AutoSyncService } from '../../../auto_sync';
+import { ConfigurationService } from '../../../configuration';
+import { FirebasePerformanceService, eventLogger, toAnalyticsItem } from '../../../monitoring';
+import { showYouTubePlayerDialog } from '../../../notifications';
+import { UserServices } from '../../../user';
+import { BannerProvider } from '../../provider/banner_provider';
+import { BannerService } from '../../services/banner_service';
+import { youTubeEmbedPlayers } from '../tv/tv_player';
+import { BannerBlockServicesContext, type BannerBlockServices } from './banner_block_services';
+
+export interface BannerBlockWiring {
+  readonly get: <T>(type: ServiceType<T>) => T;
+  readonly platform: Pick<Platform, 'analytics' | 'urlLauncher'>;
+  readonly navigator: BannerBlockServices['navigation'];
+  readonly provider: BannerProvider;
+}
+
+export function bannerBlockServicesOf({
+  get,
+  platform,
+  navigator,
+  provider,
+}: BannerBlockWiring): BannerBlockServices {
+  const { analytics, urlLauncher } = platform;
+  return {
+    banners: get(BannerService),
+    provider,
+    autoSync: get(AutoSyncService),
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    logEvent: (name, params) =>
+      void eventLogger(get)
+        .logEvent(name, params)
+        .catch(() => undefined),
+    analyticsEvent: (name, params) =>
+      void analytics
+        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
+        .catch(() => undefined),
+    reportError: (error) =>
+      void get(CrashReporting)
+        .recordError(error, { fatal: false, reason: 'banner block' })
+        .catch(() => undefined),
+    navigation: navigator,
+    openInApp: (url) => urlLauncher.openInApp(url),
+    loginId: async () => get(UserServices).getUserDetails().loginId,
+    appType: () => GlobalVariables.currentAppType,
+    selectedFilterType: () => GlobalVariables.selectedFilterType,
+    showVideo: showYouTubePlayerDialog,
+    trace: (name, body) =>
+      FirebasePerformanceService.logTrace(
+        {
+          performance: get(PerformanceMonitor),
+          preferences: get(Preferences),
+          connectivity: get(Connectivity),
+        },
+        name,
+        body,
+      ),
+    players: youTubeEmbedPlayers,
+    promotionItems: (products, listId, listName) => toAnalyticsItem(products, listId, listName),
+  };
+}
+
+/** The provider's services when one is above the block, else the app's own. */
+export function useBannerBlockServices(): BannerBlockServices {
+  const given = useContext(BannerBlockServicesContext);
+  const shell = useOptional(useAppShell);
+  const holders = useOptional(useStateHolders);
+  return useMemo(() => {
+    if (given) return given;
+    if (!shell || !holders)
+      throw new Error('A banner block needs the app shell or a BannerBlockServicesProvider');
+    return bannerBlockServicesOf({
+      get: getIt.get.bind(getIt),
+      platform: shell.platform,
+      navigator: shell.navigator,
+      provider: holders.get(BannerProvider),
+    });
+  }, [given, shell, holders]);
+}
+
+/** A context read that tells its absence by null instead of throwing. */
+function useOptional<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { bareButton } from '../../../../constants/theme';
+import { GlobalVariables } from '../../../../core/global_variables';
+import { fullyVisibleRatio, useVisibleFraction } from '../../hooks/use_visible_fraction';
+import type { BannerUI } from '../../models/banner_ui';
+import { useTemplate } from '../../services/banner_kinds';
+import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
+import { useBasketBlockServices } from '../baskets/basket_block_wiring';
+import { useSyncReaction } from '../baskets/block_sync';
+import { bannerHeight } from '../carousel/banner_carousel';
+
+/** The rep's way to check out of an outlet without an order; shown only in the sales-rep mode. */
+export function OutletVisitBanner() {
+  const services = useBasketBlockServices();
+  const [banners, setBanners] = useState<readonly BannerUI[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const latest = useRef(services);
+  useEffect(() => {
+    latest.current = services;
+  });
+  const load = useCallback(async () => {
+    const s = latest.current;
+    try {
+      setBanners(await s.banners.getBannerData('template33'));
+      setLoading(false);
+    } catch (error) {
+      s.reportError(error);
+    }
+  }, []);
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useSyncReaction(services.autoSync, { onSynced: () => void load() });
+  const watch = useVisibleFraction<HTMLDivElement>((fraction) => {
+    if (fraction < fullyVisibleRatio) return;
+    const entry = services.provider.entriesOf(useTemplate)[0];
+    if (entry && !entry.data.isEventHit) services.provider.setBoolForEventHit(useTemplate);
+  });
+
+  if (isLoading) {
+    return (
+      <div style={{ margin: '10px 15px' }}>
+        <BannerImageSkeletonLoader height={bannerHeight(130)} />
+      </div>
+    );
+  }
+  const first = banners[0];
+  if (services.appType() !== 'SFA' || !first) return null;
+  const height = GlobalVariables.deviceWidth > 599 ? GlobalVariables.deviceWidth * 0.3 : 130;
+  return (
+    <div ref={watch} data-testid="outlet-visit-banner">
+      <button
+        type="button"
+        aria-label={first.bannerName || 'No Order'}
+        onClick={() =>
+          void services.navigation.pushNamed('NoOutletVisitScreen', {
+            queryParameters: { outletCode: services.activeOutletCode(), title: 'No Order' },
+          })
+        }
+        style={{ ...bareButton, display: 'block', width: '100%' }}
+      >
+        <img
+          src={first.blobKey}
+          alt=""
+          style={{ width: '100%', height, objectFit: 'fill', borderRadius: 15, display: 'block' }}
+        />
+      </button>
+    </div>
+  );
+}

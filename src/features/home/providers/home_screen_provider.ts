@@ -1,0 +1,207 @@
+import type { Clock, Preferences, TimerHandle } from '../../../core/platform';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { orderCancellationPeriod } from '../services/cancellation_period';
+import type { DSabsentService } from '../services/ds_absent_service';
+import { HomePreferenceKeys as Keys } from '../services/home_preference_keys';
+import { dayOfMonthIn } from '../services/local_date_time';
+
+export const placeYourOrderToday = '. Place your order on app today!';
+
+const tickMs = 1000;
+const pollMs = 90_000;
+/** However many polls there were, unread checks stay this far apart. */
+const minCheckGapSeconds = 80;
+const lastOrderDelayMs = 2000;
+
+export interface HomeScreenDependencies {
+  readonly clock: Clock;
+  readonly preferences: Preferences;
+  readonly config: (key: string) => string;
+  /** The process-wide online flag. */
+  readonly isOnline: () => boolean;
+  /** Whether the local store holds a notification not yet tapped; no network request. */
+  readonly unreadNotifications: () => Promise<boolean>;
+  readonly absent: Pick<DSabsentService, 'getAbsentDS' | 'setLastOrderDate'>;
+  readonly alert: (message: string) => void;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The application-wide home state: the order-cancellation count-down behind the cancellation card, the
+ * unread-notification flag with its poll, and the absent-salesman reminder line.
+ */
+export class HomeScreenProvider extends ChangeNotifier {
+  hasUnreadNotifications = false;
+  showOrderCancellation = false;
+  lastOrderText = '';
+  /** The configured window in whole minutes, for the card's texts. */
+  orderCancellationMinutes: number;
+  remainingSeconds = 180;
+  minutes = 0;
+  seconds = 0;
+  minutesText = '';
+  secondsText = '';
+
+  private countdown: TimerHandle | null = null;
+  private poll: TimerHandle | null = null;
+  /** Moves on at every start and reset; a tick of an earlier window that was still awaiting stops there. */
+  private window = 0;
+  private tickRunning = false;
+
+  constructor(private readonly deps: HomeScreenDependencies) {
+    super();
+    this.orderCancellationMinutes = Math.floor((this.period() ?? 0) / 60);
+  }
+
+  get isCountingDown(): boolean {
+    return this.countdown !== null;
+  }
+
+  get isPolling(): boolean {
+    return this.poll !== null;
+  }
+
+  setOrderCancellationVisible(visible: boolean): void {
+    this.showOrderCancellation = visible;
+    this.notifyListeners();
+  }
+
+  setUnreadNotifications(unread: boolean): void {
+    this.hasUnreadNotifications = unread;
+    this.notifyListeners();
+  }
+
+  /** Starts the count-down anew from the full period; without a period there is none. */
+  async startTimer(): Promise<void> {
+    const period = this.period();
+    if (period === null) {
+      this.resetOrdercancellationTimer();
+      return;
+    }
+    this.remainingSeconds = period;
+    this.minutes = 0;
+    this.seconds = 0;
+    this.minutesText = '';
+    this.stopCountdown();
+    this.orderCancellationMinutes = Math.floor(period / 60);
+    const window = this.window;
+    this.countdown = this.deps.clock.setInterval(() => void this.tick(window), tickMs);
+  }
+
+  /** Stops the count-down and hides the card. */
+  resetOrdercancellationTimer(): void {
+    this.stopCountdown();
+    this.minutes = 0;
+    this.seconds = 0;
+    this.minutesText = '';
+    this.showOrderCancellation = false;
+    this.remainingSeconds = this.period() ?? 0;
+    this.notifyListeners();
+  }
+
+  /** Starts the one app-wide unread poll; later calls while it runs add nothing. */
+  async startFetchingNotifications(): Promise<void> {
+    if (this.poll !== null) return;
+    try {
+      this.poll = this.deps.clock.setInterval(() => this.pollTick(), pollMs);
+    } catch (error) {
+      this.deps.alert(`Error fetching notifications periodically: ${String(error)}`);
+    }
+  }
+
+  stopFetchingNotifications(): void {
+    this.deps.clock.clearInterval(this.poll);
+    this.poll = null;
+  }
+
+  async checkForUnreadNotifications(): Promise<void> {
+    try {
+      const unread = await this.deps.unreadNotifications();
+      await this.deps.preferences.setInt(Keys.lastNotificationCheck, this.deps.clock.nowMs() * 1000);
+      this.setUnreadNotifications(unread);
+    } catch (error) {
+      this.deps.alert(`Error while checkForUnreadNotifications periodically: ${String(error)}`);
+    }
+  }
+
+  /** Puts the absent-salesman line together; checkout asks without the delay. */
+  async setLastOrderData(withDelay = true): Promise<void> {
+    const { preferences, clock, absent } = this.deps;
+    if (withDelay) await clock.delay(lastOrderDelayMs);
+    const lastOrder = () => preferences.getString(Keys.lastOrderPlace) ?? '';
+    if (lastOrder() === '') await absent.setLastOrderDate();
+    // Only the day of the month is compared, as the back end's reminder is daily.
+    const orderedToday = dayOfMonthIn(lastOrder()) === clock.now().getDate();
+    if (orderedToday) {
+      this.lastOrderText = '';
+    } else {
+      const message = await absent.getAbsentDS();
+      if (message === '') return;
+      this.lastOrderText = `${message}${placeYourOrderToday}`;
+    }
+    this.notifyListeners();
+  }
+
+  /** A logout: the count-down and the poll stop, and nothing of this user's home state stays shown. */
+  clearForLogout(): void {
+    this.stopFetchingNotifications();
+    this.hasUnreadNotifications = false;
+    this.lastOrderText = '';
+    this.resetOrdercancellationTimer();
+  }
+
+  override dispose(): void {
+    this.stopCountdown();
+    this.stopFetchingNotifications();
+    super.dispose();
+  }
+
+  private period(): number | null {
+    return orderCancellationPeriod(this.deps.config);
+  }
+
+  private stopCountdown(): void {
+    this.window += 1;
+    this.deps.clock.clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  private pollTick(): void {
+    if (!this.deps.isOnline()) return;
+    const last = this.deps.preferences.getInt(Keys.lastNotificationCheck);
+    const sinceSeconds = last === null ? Infinity : Math.floor((this.deps.clock.nowMs() * 1000 - last) / 1e6);
+    if (sinceSeconds >= minCheckGapSeconds) void this.checkForUnreadNotifications();
+  }
+
+  private async tick(window: number): Promise<void> {
+    // A tick still awaiting its preference write when the next one fires: that one is skipped, so no
+    // second is counted twice.
+    if (this.tickRunning) return;
+    this.tickRunning = true;
+    try {
+      const { preferences } = this.deps;
+      const handedOver = preferences.getInt(Keys.remainingTime);
+      if (handedOver !== null) {
+        this.remainingSeconds = handedOver;
+        this.setOrderCancellationVisible(true);
+      }
+      await preferences.remove(Keys.remainingTime);
+      if (window !== this.window) return;
+      this.minutes = Math.floor(this.remainingSeconds / 60);
+      this.seconds = this.remainingSeconds % 60;
+      this.minutesText = twoDigits(this.minutes);
+      this.secondsText = twoDigits(this.seconds);
+      if (this.remainingSeconds < 1) {
+        this.stopCountdown();
+        this.setOrderCancellationVisible(false);
+        await preferences.remove(Keys.responseData);
+      } else {
+        this.remainingSeconds -= 1;
+        this.notifyListeners();
+      }
+    } finally {
+      this.tickRunning = false;
+    }
+  }
+}

@@ -1,0 +1,99 @@
+/**
+ * How the home state joins the app: the holder is one locator instance, so order placement (through its
+ * port) and the screens (through the holder table) count down on the same one.
+ */
+import { showAlertDialog } from '../../../common/dialogs/pop_ups';
+import type { HolderRow } from '../../../common/feature_module';
+import { lazySingleton, type Registration, type ServiceType } from '../../../core/di/get_it';
+import { GlobalVariables } from '../../../core/global_variables';
+import { Alerts } from '../../../core/network/alert_sink';
+import { NetworkService } from '../../../core/network/network_services';
+import { Clock, Logger, Preferences } from '../../../core/platform';
+import type { UserChangeCleanup } from '../../../core/session/user_change_cleanups';
+import { ConfigurationService } from '../../configuration';
+import { NotificationsService } from '../../notifications';
+import { HomeOrderTimers } from '../../order_placement';
+import { UserServices } from '../../user';
+import { DSabsentService } from '../services/ds_absent_service';
+import { OrderCancellationService } from '../services/order_cancellation_service';
+import { HomeScreenProvider } from './home_screen_provider';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
+const chatAlert = (get: Get) => (message: string) => {
+  get(Alerts)
+    .alert(message)
+    .catch(() => undefined);
+};
+
+/** What order placement asks of the home: checkout wants the reminder line at once, without the delay. */
+export class HomeScreenOrderTimers extends HomeOrderTimers {
+  constructor(private readonly home: HomeScreenProvider) {
+    super();
+  }
+
+  setLastOrderData(): Promise<void> {
+    return this.home.setLastOrderData(false);
+  }
+
+  resetOrdercancellationTimer(): void {
+    this.home.resetOrdercancellationTimer();
+  }
+
+  startTimer(): Promise<void> {
+    return this.home.startTimer();
+  }
+}
+
+export const homeStateRegistrations: readonly Registration[] = [
+  lazySingleton(
+    DSabsentService,
+    (get) =>
+      new DSabsentService({
+        network: get(NetworkService),
+        loginId: () => get(UserServices).getUserDetails().loginId,
+        preferences: get(Preferences),
+        clock: get(Clock),
+        alert: chatAlert(get),
+        debug: (message) => get(Logger).debug(message),
+      }),
+  ),
+  lazySingleton(
+    HomeScreenProvider,
+    (get) =>
+      new HomeScreenProvider({
+        clock: get(Clock),
+        preferences: get(Preferences),
+        config: config(get),
+        isOnline: () => GlobalVariables.isOnline !== false,
+        unreadNotifications: () => get(NotificationsService).isUnreadNotificationsAvailable(),
+        absent: get(DSabsentService),
+        alert: chatAlert(get),
+      }),
+  ),
+  lazySingleton(HomeOrderTimers, (get) => new HomeScreenOrderTimers(get(HomeScreenProvider))),
+  lazySingleton(
+    OrderCancellationService,
+    (get) =>
+      new OrderCancellationService({
+        network: get(NetworkService),
+        preferences: get(Preferences),
+        clock: get(Clock),
+        config: config(get),
+        home: get(HomeScreenProvider),
+        alert: (message, button) => showAlertDialog(message, button),
+      }),
+  ),
+];
+
+export const homeStateHolders: readonly HolderRow[] = [
+  { type: HomeScreenProvider, build: (get) => get(HomeScreenProvider) },
+];
+
+export const homeStateCleanupName = 'home state';
+
+/** A logout or a change of user stops the count-down and the poll of the signed-out user. */
+export const homeStateCleanups = (get: Get): Record<string, UserChangeCleanup> => ({
+  [homeStateCleanupName]: () => get(HomeScreenProvider).clearForLogout(),
+});

@@ -1,0 +1,45 @@
+import type { AppNavigator } from '../../../../common/navigation/app_navigator';
+import type { ServiceType } from '../../../../core/di/get_it';
+import { UrlLauncher } from '../../../../core/platform';
+import { MultilingualServices } from '../../../../core/translations/multilingual_services';
+import { ConfigurationDictionary, ConfigurationService } from '../../../configuration';
+import { eventLogger } from '../../../monitoring';
+import { SearchScreenServices, SearchValues } from '../../../search';
+import type { ApplicationBarServices, UnreadNotificationsState } from './application_bar';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+/** The bar's services from the app's rows; `refresh` shows the home's pull-to-refresh indicator. */
+export function applicationBarServices(
+  get: Get,
+  navigator: Pick<AppNavigator, 'pushNamed'>,
+  home: UnreadNotificationsState,
+  refresh: () => void,
+): ApplicationBarServices {
+  const push = (name: string) => void navigator.pushNamed(name).catch(() => undefined);
+  return {
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    supportNumber: () => ConfigurationDictionary.customerConfiguration.supportNumber,
+    supportedLanguages: () => get(MultilingualServices).getSupportedLanguages(),
+    totalProductsCount: () => {
+      try {
+        return get(SearchScreenServices).getTotalProductsCount();
+      } catch {
+        // Reported by the search service; the hint then reads "search_products".
+        return 0;
+      }
+    },
+    home,
+    urlLauncher: get(UrlLauncher),
+    logEvent: (name, params) =>
+      void eventLogger(get)
+        .logEvent(name, params)
+        .catch(() => undefined),
+    pushNamed: push,
+    refresh,
+    navigateToSearchScreen: (withVoice) => {
+      SearchValues.searchWithVoice = withVoice;
+      push('/search-screen');
+    },
+  };
+}

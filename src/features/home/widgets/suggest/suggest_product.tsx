@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Lightbulb, PartyPopper, X } from 'lucide-react';
+import { GlobalVariables } from '../../../../core/global_variables';
+import { useTranslate } from '../../../../core/translations/app_locale';
+import { bareButton, colors } from '../../../../constants/theme';
+
+/** Posts a suggestion to the help desk: "success" or "failure", never a rejection. */
+export interface SuggestionPoster {
+  productActivityApi(suggestText: string): Promise<'success' | 'failure'>;
+}
+
+/** Shown in the sheet when a suggestion could not be sent; the typed text stays for another try. */
+export const suggestionFailedText = 'We could not send your suggestion. Please try again.';
+
+type Sheet = 'none' | 'suggest' | 'thanks';
+
+const themeButton = (): CSSProperties => ({
+  width: '100%',
+  height: 50,
+  border: 'none',
+  borderRadius: 5,
+  background: GlobalVariables.themeColor.toCss(),
+  color: colors.onTheme,
+  fontSize: 13,
+  cursor: 'pointer',
+});
+
+function SheetFrame({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: colors.scrim,
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          maxHeight: '90vh',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          margin: '0 15px',
+          padding: '10px 0 20px',
+          background: colors.surface,
+          borderRadius: '20px 20px 0 0',
+        }}
+      >
+        <div style={{ width: '80%', margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <button
+            type="button"
+            aria-label="close"
+            onClick={onClose}
+            style={{
+              ...bareButton,
+              alignSelf: 'flex-end',
+              width: 30,
+              height: 30,
+              borderRadius: '50%',
+              background: GlobalVariables.themeColor.toCss(),
+              color: colors.onTheme,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <X width={18} height={18} />
+          </button>
+          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#646564' }}>{title}</h2>
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The foot-of-home card that lets the retailer suggest a missing product. The sheet opens empty each
+ * time; a failed send keeps the sheet and its text and says so, a successful one clears the text and
+ * thanks the retailer.
+ */
+export function SuggestProduct({ api }: { api: SuggestionPoster }) {
+  const t = useTranslate();
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const open = () => {
+    setText('');
+    setFailed(false);
+    setSheet('suggest');
+  };
+  const send = async () => {
+    if (text === '') return;
+    setFailed(false);
+    const result = await api.productActivityApi(text);
+    if (!mounted.current) return;
+    if (result === 'success') {
+      setText('');
+      setSheet('thanks');
+    } else {
+      setFailed(true);
+    }
+  };
+
+  return (
+    <section style={{ background: colors.surface, margin: '10px 15px', padding: '10px 0' }}>
+      <p style={{ margin: 0, fontSize: 26, fontWeight: 500, color: '#4C4C4C', lineHeight: 1.2 }}>
+        {t('Didn’t find')}
+        <br />
+        {t('what you were')}
+        <br />
+        {t('looking for?')} <Lightbulb aria-hidden width={26} height={26} />
+      </p>
+      <p style={{ fontSize: 12 }}>{t('Suggest somethings & we’ll look into it')}</p>
+      <button type="button" style={themeButton()} onClick={open}>
+        {t('SUGGEST A PRODUCT')}
+      </button>
+
+      {sheet === 'suggest' && (
+        <SheetFrame title={t('Suggest Products')} onClose={() => setSheet('none')}>
+          <p style={{ margin: 0, fontSize: 14 }}>
+            {t("Didn't find what you were looking for? Please Suggest the products")}
+          </p>
+          <textarea
+            aria-label={t('Enter the name of the products you would like to see on this app')}
+            placeholder={t('Enter the name of the products you would like to see on this app')}
+            rows={5}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            style={{
+              border: 'none',
+              padding: 10,
+              resize: 'none',
+              background: `color-mix(in srgb, ${GlobalVariables.themeColor.toCss()} 10%, transparent)`,
+            }}
+          />
+          {failed && (
+            <p role="alert" style={{ margin: 0, fontSize: 13, color: colors.error }}>
+              {t(suggestionFailedText)}
+            </p>
+          )}
+          <button type="button" style={themeButton()} onClick={() => void send()}>
+            {t('SEND')}
+          </button>
+        </SheetFrame>
+      )}
+
+      {sheet === 'thanks' && (
+        <SheetFrame title={t('Thank You')} onClose={() => setSheet('none')}>
+          <PartyPopper aria-hidden width={70} height={70} style={{ alignSelf: 'center' }} />
+          <p style={{ margin: 0, textAlign: 'center' }}>{t("We've received your suggestion.")}</p>
+          <button type="button" style={themeButton()} onClick={() => setSheet('none')}>
+            {t('DONE')}
+          </button>
+        </SheetFrame>
+      )}
+    </section>
+  );
+}

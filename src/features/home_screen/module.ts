@@ -1,0 +1,27 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { Alerts } from '../../core/network/alert_sink';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { ConfigurationService } from '../configuration';
+import { UserServices } from '../user';
+import { SfaHomeScreenProvider } from './sfa/sfa_home_screen_provider';
+
+/** The home tab by mode, and the sales-rep home's state. */
+export const homeScreenModule: FeatureModule = {
+  name: 'home_screen',
+  holders: [
+    {
+      type: SfaHomeScreenProvider,
+      build: (get) =>
+        new SfaHomeScreenProvider({
+          syncServices: (names) => get(DataSyncService).syncServices(names),
+          config: (key) => get(ConfigurationService).getConfigByName(key),
+          loginId: () => get(UserServices).getUserDetails().loginId,
+          setActiveOutletCode: (code) => get(UserServices).setActiveOutletCode(code),
+          alert: (message) =>
+            void get(Alerts)
+              .alert(message)
+              .catch(() => undefined),
+        }),
+    },
+  ],
+};

@@ -1,0 +1,153 @@
+/** "Recommendations you have missed": the cart's missed recommended products over the cart, at checkout. */
+import { useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { X } from 'lucide-react';
+import { useBackHandler } from '../../../common/navigation/back_handlers';
+import { useNotifier } from '../../../common/state/state_holders';
+import { bareButton } from '../../../constants/theme';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useOrdering } from '../../ordering_controls';
+import { CatalogueCard } from '../../product_list';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** Adds the cart's missed recommendations once; a tap while they are being added does nothing. */
+function AddAllButton() {
+  const { cart, translate } = useOrdering();
+  const holder = useNotifier(cart);
+  const adding = useRef(false);
+  const added = holder.missedRecommendationsAdded;
+  const addAll = async () => {
+    if (adding.current || holder.missedRecommendationsAdded) return;
+    adding.current = true;
+    try {
+      await holder.addToCartMissedRecommendations();
+    } finally {
+      adding.current = false;
+    }
+  };
+  return (
+    <button
+      type="button"
+      onClick={() => void addAll().catch(() => undefined)}
+      style={{
+        ...bareButton,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '6px 10px',
+        borderRadius: 16,
+        background: '#fff',
+        color: GlobalVariables.themeColor.toCss(),
+        fontWeight: 600,
+        flex: '0 0 auto',
+      }}
+    >
+      <img
+        src={asset(added ? 'assets/svg/added.svg' : 'assets/svg/add_all.svg')}
+        alt=""
+        width={16}
+        height={16}
+      />
+      {translate(added ? 'Added' : 'Add all')}
+    </button>
+  );
+}
+
+/**
+ * The sheet itself; the cart passes its footer bar in its in-sheet form, whose checkout closes the sheet
+ * and goes on to checkout.
+ */
+export function RecommendationBottomSheet({ footer, onClose }: { footer: ReactNode; onClose: () => void }) {
+  const { cart, translate } = useOrdering();
+  const holder = useNotifier(cart);
+  useBackHandler(onClose);
+  const title = translate('Recommendations you have missed');
+  // Drawn over the whole page, whatever the opener's place and styles.
+  return createPortal(
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.4)',
+        zIndex: 50,
+        color: '#000',
+        textAlign: 'left',
+      }}
+      onClick={(event) => event.target === event.currentTarget && onClose()}
+    >
+      <div
+        role="dialog"
+        aria-label={title}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '92dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{
+            ...bareButton,
+            alignSelf: 'center',
+            width: 36,
+            height: 36,
+            marginBottom: 8,
+            borderRadius: '50%',
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <X size={20} aria-hidden />
+        </button>
+        <div
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#f2f2f2',
+            borderRadius: '16px 16px 0 0',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '10px 12px',
+              background: GlobalVariables.themeColor.toCss(),
+              color: '#fff',
+            }}
+          >
+            <img src={asset('assets/svg/recommendations_missed.svg')} alt="" width={24} height={24} />
+            <h2 style={{ flex: '1 1 auto', margin: 0, fontSize: 15 }}>{title}</h2>
+            <AddAllButton />
+          </div>
+          <ul
+            aria-label="Missed recommendations"
+            style={{ flex: '1 1 auto', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 8 }}
+          >
+            {holder.missedRecommendedItems.map((product) => (
+              <li key={product.batchCode} style={{ marginBottom: 8 }}>
+                <CatalogueCard product={product} screenName="CartPage" />
+              </li>
+            ))}
+          </ul>
+          {footer}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
