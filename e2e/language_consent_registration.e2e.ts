@@ -99,17 +99,27 @@ describe.each([
     expect(translations.map((r) => r.query['filter'])).toContain('translationLanguage:hi');
   });
 
-  it('the consent dialog after sign-in holds until ticked, then one ACCEPT records one consent', async () => {
-    await serveConfig(
-      {},
-      {
-        policyUpdateTime: Date.now() - 86_400_000,
-        tncLink: 'https://docs.example.com/terms.pdf',
-        privacyLink: 'https://docs.example.com/privacy.pdf',
-      },
-    );
+  it('a policy updated after sign-in brings the consent dialog, held until ticked; one ACCEPT records one consent', async () => {
+    const policy = (policyUpdateTime: number) =>
+      serveConfig(
+        {},
+        {
+          policyUpdateTime,
+          tncLink: 'https://docs.example.com/terms.pdf',
+          privacyLink: 'https://docs.example.com/privacy.pdf',
+        },
+      );
+    const consentPosts = () => backend.requests({ path: '/v1/consent', method: 'POST' });
+    await policy(Date.now() - 86_400_000);
     const page = await open('/', viewport);
     await signInAsRetailer(page);
+    // Signing in records the consent that the sign-in implies.
+    await expect.poll(async () => (await consentPosts()).length, { timeout: 10_000 }).toBe(1);
+
+    // The policy changes after that consent; the next home start (past the minute between checks) asks.
+    await policy(Date.now() + 60_000);
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.latestPrivacyTimestamp'));
+    await page.reload();
 
     const dialog = page.getByRole('alertdialog', {
       name: 'The Terms and Condition/ Privacy Policy have been updated.',
@@ -122,14 +132,14 @@ describe.each([
     await page.mouse.click(5, 5);
     await settle(500);
     expect(await dialog.isVisible()).toBe(true);
-    expect(await backend.requests({ path: '/v1/consent', method: 'POST' })).toEqual([]);
+    expect(await consentPosts()).toHaveLength(1);
 
     await dialog.getByRole('checkbox', { name: 'I have read and understood' }).check();
     expect(await accept.getAttribute('aria-disabled')).toBe('false');
     await accept.click();
     await dialog.waitFor({ state: 'detached' });
 
-    const posts = await backend.requests({ path: '/v1/consent', method: 'POST' });
+    const posts = (await consentPosts()).slice(1);
     expect(posts.map((p) => [p.status, p.body])).toEqual([
       [
         201,

@@ -16,6 +16,14 @@ async function signedInHome(viewport: { width: number; height: number }): Promis
   await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   await page.getByLabel('Outlet ID').fill('R1001');
   await page.getByLabel('Password', { exact: true }).fill('secret1');
+  // Notes whether the home's placeholder was ever drawn: it may be gone before a test step looks.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawShimmer: boolean };
+    seen.sawShimmer = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home-shimmer"]')) seen.sawShimmer = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
   return page;
@@ -41,7 +49,8 @@ async function expectConfiguredBlocks(page: Page): Promise<void> {
   await page.getByText(blockTextsInOrder[0]!).first().waitFor({ timeout: 30_000 });
   const text = await blocks(page).innerText();
   const positions = blockTextsInOrder.map((t) => text.indexOf(t));
-  const found = (at: readonly number[]) => Object.fromEntries(blockTextsInOrder.map((t, i) => [t, at[i]! >= 0]));
+  const found = (at: readonly number[]) =>
+    Object.fromEntries(blockTextsInOrder.map((t, i) => [t, at[i]! >= 0]));
   expect(found(positions)).toEqual(found(positions.map(() => 0)));
   expect([...positions].sort((a, b) => a - b)).toEqual(positions);
 }
@@ -50,10 +59,9 @@ it.each(viewports)(
   'on %s the home shows the placeholder, then the configured blocks under the app bar',
   async (_n, viewport) => {
     const page = await signedInHome(viewport);
-    // The list is built 400 ms after the home starts, behind the placeholder.
-    await page.getByTestId('home-shimmer').or(blocks(page)).first().waitFor();
-    expect(await page.getByTestId('home-shimmer').count()).toBe(1);
     await expectConfiguredBlocks(page);
+    // The list is built 400 ms after the home starts, behind the placeholder.
+    expect(await page.evaluate(() => (window as unknown as { sawShimmer: boolean }).sawShimmer)).toBe(true);
     expect(await page.getByTestId('home-shimmer').count()).toBe(0);
     // The absent-salesman strip shows the back end's text right under the app bar.
     expect(await page.getByRole('status').first().innerText()).toContain('Place your order on app today!');
@@ -71,27 +79,31 @@ it.each(viewports)(
   60_000,
 );
 
-it.each(viewports)('on %s pull-to-refresh reloads the data and keeps the blocks', async (_n, viewport) => {
-  const page = await signedInHome(viewport);
-  await expectConfiguredBlocks(page);
-  const before = (await backend.requests({ method: 'GET' })).length;
-  const box = (await blocks(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 4);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-  await page.mouse.up();
-  const indicator = page.getByRole('progressbar', { name: 'refreshing' });
-  await indicator.waitFor({ timeout: 5_000 });
-  await indicator.waitFor({ state: 'detached', timeout: 30_000 });
-  expect((await backend.requests({ method: 'GET' })).length).toBeGreaterThan(before);
-  await expectConfiguredBlocks(page);
+it.each(viewports)(
+  'on %s pull-to-refresh reloads the data and keeps the blocks',
+  async (_n, viewport) => {
+    const page = await signedInHome(viewport);
+    await expectConfiguredBlocks(page);
+    const before = (await backend.requests({ method: 'GET' })).length;
+    const box = (await blocks(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    const indicator = page.getByRole('progressbar', { name: 'refreshing' });
+    await indicator.waitFor({ timeout: 5_000 });
+    await indicator.waitFor({ state: 'detached', timeout: 30_000 });
+    expect((await backend.requests({ method: 'GET' })).length).toBeGreaterThan(before);
+    await expectConfiguredBlocks(page);
 
-  // The app bar's refresh button opens the same indicator.
-  await page.getByRole('button', { name: 'refresh' }).click();
-  await indicator.waitFor({ timeout: 5_000 });
-  await indicator.waitFor({ state: 'detached', timeout: 30_000 });
-  await expectConfiguredBlocks(page);
-}, 90_000);
+    // The app bar's refresh button opens the same indicator.
+    await page.getByRole('button', { name: 'refresh' }).click();
+    await indicator.waitFor({ timeout: 5_000 });
+    await indicator.waitFor({ state: 'detached', timeout: 30_000 });
+    await expectConfiguredBlocks(page);
+  },
+  90_000,
+);
 
 it.each(viewports)(
   'on %s an order just placed shows the count-down card, which cancels it for good',
@@ -132,6 +144,29 @@ it.each(viewports)(
   },
   90_000,
 );
+
+it('an order placed through the app brings the count-down card home', async () => {
+  const page = await signedInHome(PHONE_VIEWPORT);
+  await expectConfiguredBlocks(page);
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click();
+  const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
+  await card.waitFor({ timeout: 30_000 });
+  await card.getByText('ADD').first().click();
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
+  const timeLeft = page.getByLabel('time left');
+  await timeLeft.waitFor({ timeout: 15_000 });
+  // The configured period is 180 s.
+  expect(await timeLeft.innerText()).toMatch(/^0[0-3]:[0-5]\d$/);
+}, 90_000);
 
 it.each(viewports)('on %s a product suggestion goes to "/support"', async (_n, viewport) => {
   const page = await signedInHome(viewport);

@@ -41,7 +41,6 @@ describe.each(['app', 'web'] as const)('the retailer home of the assembled app (
     expect(built).toEqual([
       'DSabsent',
       'OrderBasket',
-      'OrderBasket',
       // The children in the app's language (English) only.
       'CommunicationBanner BNR010 2',
       'TopSchemeBanner BNR103 2',

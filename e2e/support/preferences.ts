@@ -1,6 +1,7 @@
 /** An init script that gives the page these preferences, as the web build of the preferences plugin keeps them. */
 export function seedPreferences(values: Record<string, string>): string {
-  return `for (const [k, v] of Object.entries(${JSON.stringify(values)})) {
+  // Init scripts also run in the page's frames (a video embed), whose documents may not reach storage.
+  return `if (window === window.top) for (const [k, v] of Object.entries(${JSON.stringify(values)})) {
     if (localStorage.getItem('CapacitorStorage.' + k) === null) localStorage.setItem('CapacitorStorage.' + k, v);
   }`;
 }

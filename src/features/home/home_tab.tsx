@@ -41,15 +41,18 @@ export function HomeTab({
     started.current = true;
     const cancellable = services.config('orderCancellation') === 'true';
     if (cancellable) void services.checkPlacedOrder().catch(() => undefined);
-    const acceptance = services.consent();
-    // A failed check shows nothing; the next home start asks again.
-    acceptance
-      .validatePrivacyPolicyAccept((values) => services.showConsentDialog(acceptance, values))
-      .catch(() => undefined);
+    if (services.config('privacyPolicyValidation') === 'true') {
+      const acceptance = services.consent();
+      // A failed check shows nothing; the next home start asks again.
+      acceptance
+        .validatePrivacyPolicyAccept((values) => services.showConsentDialog(acceptance, values))
+        .catch(() => undefined);
+    }
   }, [services]);
   useEffect(() => {
     const stopPause = services.appState.onPause(
-      () => void services.preferences.setString(HomePreferenceKeys.devicePause, 'true').catch(() => undefined),
+      () =>
+        void services.preferences.setString(HomePreferenceKeys.devicePause, 'true').catch(() => undefined),
     );
     const stopResume = services.appState.onResume(() => {
       if (

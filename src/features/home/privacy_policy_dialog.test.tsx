@@ -60,24 +60,32 @@ describe('consent dialog', () => {
 });
 
 describe('home tab', () => {
-  it('starts one unawaited consent check per home start; a failed check shows nothing', async () => {
-    let checks = 0;
-    const services = quietHomeTabServices({
-      consent: () =>
-        ({
-          validatePrivacyPolicyAccept: async () => {
-            checks += 1;
-            throw new Error('offline');
-          },
-        }) as unknown as PrivacyPolicyAcceptance,
-      showConsentDialog: () => {
-        throw new Error('not shown');
-      },
-    });
-    const { rerender } = render(<HomeTab services={services} />);
-    rerender(<HomeTab services={services} />);
-    await settle();
-    expect(checks).toBe(1);
-    expect(screen.getByRole('heading', { name: 'BottomBar' })).toBeTruthy();
-  });
+  it.each([
+    ['true', 1],
+    ['false', 0],
+    ['null', 0],
+  ])(
+    'with "privacyPolicyValidation" %s starts %i unawaited consent check per home start; a failed one shows nothing',
+    async (validation, expected) => {
+      let checks = 0;
+      const services = quietHomeTabServices({
+        config: (key) => (key === 'privacyPolicyValidation' ? validation : 'null'),
+        consent: () =>
+          ({
+            validatePrivacyPolicyAccept: async () => {
+              checks += 1;
+              throw new Error('offline');
+            },
+          }) as unknown as PrivacyPolicyAcceptance,
+        showConsentDialog: () => {
+          throw new Error('not shown');
+        },
+      });
+      const { rerender } = render(<HomeTab services={services} />);
+      rerender(<HomeTab services={services} />);
+      await settle();
+      expect(checks).toBe(expected);
+      expect(screen.getByRole('heading', { name: 'BottomBar' })).toBeTruthy();
+    },
+  );
 });

@@ -9,7 +9,12 @@ import {
 } from 'react';
 import { GlobalVariables } from '../../core/global_variables';
 import type { Clock } from '../../core/platform';
-import { buildHomeBlocks, holdsAbsentStrip, type HomeBlock, type HomeBlockSources } from './blocks/home_blocks';
+import {
+  buildHomeBlocks,
+  holdsAbsentStrip,
+  type HomeBlock,
+  type HomeBlockSources,
+} from './blocks/home_blocks';
 import { HomeScreenShimmer } from './widgets/app_bar/status_strips';
 
 /** The home's pull-to-refresh indicator, which the app bar's refresh button also opens. */

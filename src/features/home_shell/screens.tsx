@@ -8,7 +8,7 @@ const AppUpdateRoute = lazyScreen(async () => (await routes()).AppUpdateRoute);
 const TesselRoute = lazyScreen(async () => (await routes()).TesselRoute);
 
 export const screens: ScreenTable = {
-  BottomBar: () => <BottomBarRoute />,
+  BottomBar: (values) => <BottomBarRoute url={typeof values['url'] === 'string' ? values['url'] : ''} />,
   About: () => <AboutRoute />,
   AppUpdateScreen: () => <AppUpdateRoute />,
   Tessel: () => <TesselRoute />,

@@ -9,6 +9,7 @@ import { BottomBar } from './bottom_bar/bottom_bar';
 import type { TabSpec } from './bottom_bar/tab_layout';
 import { Tessel } from './community/tessel';
 import { MoreScreenStateOne } from './more/more_screen';
+import { SellerWebViewTab, webViewAddress } from './web_view/seller_web_view_tab';
 import {
   aboutServices,
   appUpdateScreenServices,
@@ -25,17 +26,22 @@ function PlaceholderTab({ screen }: { screen: string }) {
   );
 }
 
-function renderTab(tab: TabSpec): ReactNode {
+function renderTab(tab: TabSpec, url: string): ReactNode {
   if (tab.screen === 'HomeScreen') return <HomeScreenRoute />;
+  if (tab.screen === 'WebViewONDC') return <SellerWebViewTab address={webViewAddress(url)} />;
   if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
   if (tab.screen === 'NavigateToCartScreen') return <CartTabScreen />;
   return <PlaceholderTab screen={tab.screen} />;
 }
 
-export function BottomBarRoute() {
+/** The bar of "/homeScreen"; `url` is the address its seller web-view tab opens. */
+export function BottomBarRoute({ url = '' }: { url?: string }) {
   const shell = useAppShell();
   const holders = useStateHolders();
-  const services = useMemo(() => bottomBarServices(shell, holders, renderTab), [shell, holders]);
+  const services = useMemo(
+    () => bottomBarServices(shell, holders, (tab) => renderTab(tab, url)),
+    [shell, holders, url],
+  );
   return <BottomBar services={services} />;
 }
 

@@ -52,7 +52,9 @@ const bannerViews: Readonly<Record<HomeBannerView, ComponentType<BannerProps>>> 
 
 function OrderCancellationSpacer({ home }: { home: HomeScreenProvider }) {
   useNotifier(home);
-  return home.showOrderCancellation ? <div data-testid="order-cancellation-spacer" style={{ height: 70 }} /> : null;
+  return home.showOrderCancellation ? (
+    <div data-testid="order-cancellation-spacer" style={{ height: 70 }} />
+  ) : null;
 }
 
 /** One block of the home. The reward card and the dashboards have no view in this edition. */

@@ -1,18 +1,12 @@
 import { settings } from '../../../core/settings';
+import { webViewAddress } from '../web_view/seller_web_view_tab';
 
 /** The community start address when it is an https page of a listed web-view origin; else null. */
 export function communityAddress(
   url: string = settings().communityUrl,
   origins: readonly string[] = settings().webViewOrigins,
 ): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return null;
-  return origins.includes(parsed.origin.toLowerCase()) ? parsed.href : null;
+  return webViewAddress(url, origins);
 }
 
 /**
