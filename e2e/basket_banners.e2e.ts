@@ -48,10 +48,10 @@ it.each([
     expect(await oneClick.getByText('Quick baskets', { exact: true }).count()).toBe(1);
     expect(await oneClick.getByText('Order a basket in one tap').count()).toBe(1);
     expect(await oneClick.getByTestId('position-marks').innerText()).toBe('1/3');
-    await oneClick.getByRole('button', { name: 'view_all' }).click();
+    await oneClick.getByRole('button', { name: 'View All' }).click();
     await expect.poll(() => path(page), { timeout: 10_000 }).toContain('BasketBannerOneClickScreen');
     // The app bar's title sits inside its back button.
-    await page.getByText('one_click_order', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('One Click Order', { exact: true }).waitFor({ timeout: 30_000 });
     const items = page.getByRole('listitem');
     await expect.poll(() => items.count()).toBe(4);
     await items.nth(3).getByRole('button').click();

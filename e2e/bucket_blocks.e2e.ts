@@ -31,9 +31,9 @@ it.each([
     expect(await grid.getByText('Then pick a category').count()).toBe(1);
     const rows = grid.getByTestId('bucket-row');
     expect(await rows.count()).toBe(5);
-    await grid.getByRole('button', { name: 'view_more' }).click();
+    await grid.getByRole('button', { name: 'View More' }).click();
     await expect.poll(() => rows.count()).toBe(7);
-    await grid.getByRole('button', { name: 'view_less' }).click();
+    await grid.getByRole('button', { name: 'View Less' }).click();
     await expect.poll(() => rows.count()).toBe(5);
     // Captions are in capitals; sub-option tiles name the categories.
     expect(await rows.first().getByText('SUNRISE').count()).toBe(1);

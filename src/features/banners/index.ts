@@ -22,7 +22,6 @@ export {
 export { fullyVisibleRatio, useVisibleFraction } from './hooks/use_visible_fraction';
 export { BannerImageSkeletonLoader, skeletonHeight } from './widgets/banner_image_skeleton_loader';
 export { bannerLookupOf } from './services/banner_lookup';
-export { HomeBannerBlocks } from './widgets/home_banner_blocks';
 export { BasketBanner } from './widgets/baskets/basket_banner';
 export { BasketBannerOneClick } from './widgets/baskets/basket_banner_one_click';
 export { NeedBasedBasketBannerTemplate } from './widgets/baskets/need_based_basket_banner_template';

@@ -1,4 +1,3 @@
-export { OrderBasketBlocks } from './order_page_routes';
 export { SelectedBasket } from './basket_view_screen';
 export { OrderFooterBar } from './order_footer_bar';
 export { OrderBasket } from './order_basket';

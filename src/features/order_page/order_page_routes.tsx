@@ -1,11 +1,6 @@
-import { useAppShell } from '../../app_shell_context';
-import { basketEntriesOf } from './order_page_rules';
 import { BasketViewScreen, type BasketBanner } from './basket_view_screen';
-import { OrderBasket } from './order_basket';
 import { OrderPageFrame } from './order_page_route';
 import { OrderScreen } from './order_screen';
-import { getIt } from '../../core/di/get_it';
-import { ConfigurationService } from '../configuration';
 
 export function OrderRoute({ feature, teleOrder }: { feature: string; teleOrder: boolean }) {
   return (
@@ -19,24 +14,6 @@ export function BasketViewRoute(props: BasketBanner & { basketType: string; bask
   return (
     <OrderPageFrame>
       <BasketViewScreen {...props} />
-    </OrderPageFrame>
-  );
-}
-
-/** Until the home screens exist: the way to the order page and a block per configured order basket. */
-export function OrderBasketBlocks() {
-  const shell = useAppShell();
-  const ids = basketEntriesOf(getIt.get(ConfigurationService).getConfigByName('orderBasketMapping')).map(
-    (e) => e.id,
-  );
-  return (
-    <OrderPageFrame>
-      <button type="button" onClick={() => void shell.navigator.goNamed('/order')}>
-        Order
-      </button>
-      {ids.map((id) => (
-        <OrderBasket key={id} name={id} />
-      ))}
     </OrderPageFrame>
   );
 }
