@@ -62,7 +62,7 @@ it.each([
 it('opens About, the terms document and the language screen from More', async () => {
   const page = await signedInHome();
   const more = async () => {
-    await page.getByRole('button', { name: 'MORE' }).click();
+    await page.getByRole('button', { name: 'MORE', exact: true }).click();
     await page.getByRole('navigation', { name: 'More options' }).waitFor();
   };
   await more();
