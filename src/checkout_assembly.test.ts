@@ -64,9 +64,9 @@ describe('checkout of the assembled app', () => {
   it('a retailer sees the summary of the cart, submits, confirms, and the back end records one order', async () => {
     const app = await apps.synced('app');
     const { services, router } = checkoutOf(app);
-    // SKU0001 is in a banded group of the fixtures, so its net price is the one the totals read.
+    // SKU0001 is in a banded group of the fixtures; without a scheme it has no net price and counts at its price.
     CartValues.cartProviderCache = new Map([
-      ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10, netPtr: 10 })],
+      ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
     ]);
     await app.get(OrderRepository).generateReferenceNum();
     const reference = app.get(OrderRepository).getReferenceNumber();
@@ -106,7 +106,7 @@ describe('checkout of the assembled app', () => {
   it('a sales rep leaves checkout by replacing it with the order-placed screen', async () => {
     const app = await apps.synced('app', 'SR2001');
     CartValues.cartProviderCache = new Map([
-      ['SKU0001', cartLine('SKU0001', { pieceQuantity: 1, price: 10, netPtr: 10 })],
+      ['SKU0001', cartLine('SKU0001', { pieceQuantity: 1, price: 10 })],
     ]);
     await app.get(OrderRepository).generateReferenceNum();
     const { services, router } = checkoutOf(app);
