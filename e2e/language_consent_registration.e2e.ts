@@ -81,7 +81,7 @@ describe.each([
     await page.getByText('Search 200+ products').waitFor();
     await page.getByRole('button', { name: 'language' }).click();
 
-    await page.getByRole('heading', { name: 'choose_your_preferred_language' }).waitFor();
+    await page.getByRole('heading', { name: 'Choose Your Preferred Language' }).waitFor();
     await expectFitsWidth(page);
     const english = page.getByRole('button', { name: /^English/ });
     const hindi = page.getByRole('button', { name: /^Hindi/ });
@@ -163,8 +163,8 @@ describe.each([
     const page = await open('/', viewport);
     await page.getByRole('link', { name: 'Register Now' }).click({ timeout: 20_000 });
 
-    const uid = page.getByLabel('register_using_store_id');
-    const submit = page.getByRole('button', { name: 'submit' });
+    const uid = page.getByLabel('Register using Store ID');
+    const submit = page.getByRole('button', { name: 'Submit', exact: true });
     await uid.fill('STORE-BAD');
     await submit.click();
     await closeDialog(page, 'This store UID is already registered');

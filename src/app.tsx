@@ -210,45 +210,70 @@ function onTapOutside(event: MouseEvent<HTMLDivElement>): void {
   GlobalVariables.textFieldStreamController.add(true);
 }
 
+type AppParts = ReturnType<typeof buildParts>;
+
+/**
+ * Parts built by a first render that React threw away before committing it (a restarted mount) are taken
+ * up by the next render: each set owns a browser router, and a second one left listening to the history
+ * would answer every back step from its own stale position.
+ */
+const uncommittedParts = new WeakMap<Platform, AppParts>();
+
+function buildParts(
+  platform: Platform,
+  locator: Locator,
+  services: ShellServices,
+  memory: AppProps['memory'],
+) {
+  const navigator = new AppNavigator();
+  const shell = buildShell(locator, platform, navigator, services);
+  // Built at once: its subscription sends a retailer to the offline screen when the connection drops.
+  const connectivityHolder = new NetworkConnectivityProvider(platform.connectivity);
+  const signIn = buildSignInServices({ locator, platform, navigator, appExit: services.appExit });
+  const hasStoredUser = () => {
+    try {
+      return shell.splash.userServices.getUserList().length > 0;
+    } catch {
+      return false;
+    }
+  };
+  const router = createAppRouter({ navigator, screens: appScreens(), hasStoredUser, memory });
+  new AppUpdateNavigationObserver({
+    refreshConfiguration: () => locator.get(ConfigurationService).getClientConfig(),
+    config: (key) => locator.get(ConfigurationService).getConfigByName(key),
+    installedVersion: async () => (await platform.device.getAppFacts()).version,
+    isLaunchError: () => GlobalVariables.isLaunchError,
+    canNavigate: () => navigator.hasContext,
+    goToUpdateScreen: () => void navigator.goNamed('appUpdateScreen'),
+    alert: (message) => {
+      if (locator.isRegistered(Alerts))
+        void locator
+          .get(Alerts)
+          .alert(message)
+          .catch(() => undefined);
+    },
+    debugLog: (message) => platform.logger.debug(message),
+  }).attach(router);
+  // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
+  if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
+  const holders = new StateHolders();
+  for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => locator.get(type)));
+  holders.provide(NetworkConnectivityProvider, connectivityHolder);
+  return { navigator, shell, router, holders, signIn };
+}
+
 export function App({ platform, locator = getIt, initialLink = null, services = {}, memory }: AppProps) {
   const [parts] = useState(() => {
-    const navigator = new AppNavigator();
-    const shell = buildShell(locator, platform, navigator, services);
-    // Built at once: its subscription sends a retailer to the offline screen when the connection drops.
-    const connectivityHolder = new NetworkConnectivityProvider(platform.connectivity);
-    const signIn = buildSignInServices({ locator, platform, navigator, appExit: services.appExit });
-    const hasStoredUser = () => {
-      try {
-        return shell.splash.userServices.getUserList().length > 0;
-      } catch {
-        return false;
-      }
-    };
-    const router = createAppRouter({ navigator, screens: appScreens(), hasStoredUser, memory });
-    new AppUpdateNavigationObserver({
-      refreshConfiguration: () => locator.get(ConfigurationService).getClientConfig(),
-      config: (key) => locator.get(ConfigurationService).getConfigByName(key),
-      installedVersion: async () => (await platform.device.getAppFacts()).version,
-      isLaunchError: () => GlobalVariables.isLaunchError,
-      canNavigate: () => navigator.hasContext,
-      goToUpdateScreen: () => void navigator.goNamed('appUpdateScreen'),
-      alert: (message) => {
-        if (locator.isRegistered(Alerts))
-          void locator
-            .get(Alerts)
-            .alert(message)
-            .catch(() => undefined);
-      },
-      debugLog: (message) => platform.logger.debug(message),
-    }).attach(router);
-    // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
-    if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
-    const holders = new StateHolders();
-    for (const row of moduleHolders())
-      holders.register(row.type, () => row.build((type) => locator.get(type)));
-    holders.provide(NetworkConnectivityProvider, connectivityHolder);
-    return { navigator, shell, router, holders, signIn };
+    const pending = uncommittedParts.get(platform);
+    if (pending) return pending;
+    const built = buildParts(platform, locator, services, memory);
+    uncommittedParts.set(platform, built);
+    return built;
   });
+
+  useEffect(() => {
+    uncommittedParts.delete(platform);
+  }, [platform]);
 
   useEffect(() => {
     GlobalVariables.navigatorKey = parts.navigator.asGlobalNavigator();

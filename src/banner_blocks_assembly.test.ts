@@ -33,7 +33,7 @@ describe.each(['app', 'web'] as const)(
       const services = bannerBlockServicesOf({
         get: locator.get.bind(locator),
         platform: apps.platform,
-        navigator: { pushReplacementNamed: record, pushNamed: record },
+        navigator: { goNamed: record, pushNamed: record },
         provider: new BannerProvider(),
       });
       const load = (block: keyof typeof bannerBlocks) =>

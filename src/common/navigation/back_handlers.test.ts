@@ -85,4 +85,31 @@ describe("the browser's back step", () => {
     release();
     navigator.detach();
   });
+
+  it("skips a page's handler once the router has moved to another page, before that page's view is gone", async () => {
+    const { router, navigator } = navigatorOn();
+    const homeHandler = vi.fn();
+    // The home's handler, as the home takes it when it is shown.
+    const releaseHome = backHandlers.push(homeHandler, backHandlers.currentPlace());
+    void navigator.pushNamed('/Notifications');
+    await settle();
+    // A dialog's handler (no page) still takes a press on the new page.
+    const dialog = vi.fn();
+    const releaseDialog = backHandlers.push(dialog);
+    await router.navigate(-1);
+    await settle();
+    expect([router.state.location.pathname, dialog.mock.calls.length]).toEqual([
+      '/homeScreen/NotificationScreen',
+      1,
+    ]);
+    releaseDialog();
+    await router.navigate(-1);
+    await settle();
+    expect([router.state.location.pathname, homeHandler.mock.calls.length]).toEqual(['/homeScreen', 0]);
+    // Back on its page, the home's handler takes the next press.
+    expect(backHandlers.handleBack()).toBe(true);
+    expect(homeHandler).toHaveBeenCalledTimes(1);
+    releaseHome();
+    navigator.detach();
+  });
 });

@@ -11,13 +11,23 @@ import type { DataRouter } from 'react-router';
 export type BackHandler = () => void;
 
 export class BackHandlerStack {
-  private readonly handlers: { readonly id: number; readonly handle: BackHandler }[] = [];
+  private readonly handlers: {
+    readonly id: number;
+    readonly handle: BackHandler;
+    readonly place: string | undefined;
+  }[] = [];
   private nextId = 1;
+  /** The path of the page the router shows now; set while a router is attached. */
+  placeOf: (() => string) | null = null;
 
-  /** Puts `handle` on top; the returned function takes it off again (once; later calls do nothing). */
-  push(handle: BackHandler): () => void {
+  /**
+   * Puts `handle` on top; the returned function takes it off again (once; later calls do nothing). A
+   * handler given a `place` (a page's path) gets presses only while that page is the router's: the router
+   * moves on before the old page's view is gone, and a press meant for the new page must not reach it.
+   */
+  push(handle: BackHandler, place?: string): () => void {
     const id = this.nextId++;
-    this.handlers.push({ id, handle });
+    this.handlers.push({ id, handle, place });
     return () => {
       const index = this.handlers.findIndex((h) => h.id === id);
       if (index !== -1) this.handlers.splice(index, 1);
@@ -28,24 +38,49 @@ export class BackHandlerStack {
     return this.handlers.length;
   }
 
-  /** Gives one back press to the newest handler; false when there is none and the press is not taken. */
+  /** The path the router shows now, undefined without a router. */
+  currentPlace(): string | undefined {
+    return this.placeOf?.();
+  }
+
+  /** Whether a back press now would be taken by a handler. */
+  takes(): boolean {
+    return this.newest() !== undefined;
+  }
+
+  /** Gives one back press to the newest handler that applies; false when none takes it. */
   handleBack(): boolean {
-    const top = this.handlers.at(-1);
+    const top = this.newest();
     if (!top) return false;
     top.handle();
     return true;
+  }
+
+  private newest() {
+    const here = this.currentPlace();
+    for (let i = this.handlers.length - 1; i >= 0; i--) {
+      const entry = this.handlers[i]!;
+      if (entry.place === undefined || here === undefined || entry.place === here) return entry;
+    }
+    return undefined;
   }
 }
 
 export const backHandlers = new BackHandlerStack();
 
-/** Keeps `handle` on the back-handler stack while the calling component is shown and `active` holds. */
+/**
+ * Keeps `handle` on the back-handler stack while the calling component is shown and `active` holds; it
+ * takes presses only while the page it was shown on is the router's.
+ */
 export function useBackHandler(handle: BackHandler, active = true, stack: BackHandlerStack = backHandlers) {
   const latest = useRef(handle);
   useEffect(() => {
     latest.current = handle;
   });
-  useEffect(() => (active ? stack.push(() => latest.current()) : undefined), [active, stack]);
+  useEffect(
+    () => (active ? stack.push(() => latest.current(), stack.currentPlace()) : undefined),
+    [active, stack],
+  );
 }
 
 const blockerKey = 'back-handlers';
@@ -63,8 +98,10 @@ export function routeHistoryBackToHandlers(
   router.getBlocker(blockerKey, ({ historyAction }) => {
     if (historyAction !== 'POP') return false;
     if (isOwnStep()) return false;
-    return stack.size > 0;
+    return stack.takes();
   });
+  const place = () => router.state.location.pathname;
+  stack.placeOf = place;
   // Subscribers hear the same blocked state more than once; each blocked step is one back press.
   let taken: unknown = null;
   const unsubscribe = router.subscribe((state) => {
@@ -80,6 +117,7 @@ export function routeHistoryBackToHandlers(
   return () => {
     unsubscribe();
     router.deleteBlocker(blockerKey);
+    if (stack.placeOf === place) stack.placeOf = null;
   };
 }
 

@@ -16,10 +16,7 @@ export type BannerBlockService = Pick<
 >;
 
 export interface BannerBlockNavigation {
-  pushReplacementNamed(
-    name: string,
-    values?: { queryParameters?: Record<string, string>; extra?: unknown },
-  ): unknown;
+  goNamed(name: string, values?: { queryParameters?: Record<string, string>; extra?: unknown }): unknown;
   pushNamed(name: string, values?: { queryParameters?: Record<string, string>; extra?: unknown }): unknown;
 }
 

@@ -156,7 +156,7 @@ describe('CommunicationBanner taps', () => {
     const services = await show([banner(0, { elementComponents: products })]);
     fireEvent.click(screen.getByRole('button', { name: 'Banner 0' }));
     expect(services.navigations[0]).toEqual({
-      method: 'replace',
+      method: 'go',
       name: '/BannerPage',
       values: {
         queryParameters: {

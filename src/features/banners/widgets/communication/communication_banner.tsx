@@ -60,7 +60,7 @@ export async function tapCommunicationBanner(
       services.banners.commBannerService(banner, kindName);
     } else if (!isEmptyComponents(elementComponents)) {
       services.logEvent('banner_click', events);
-      void services.navigation.pushReplacementNamed('/BannerPage', {
+      void services.navigation.goNamed('/BannerPage', {
         queryParameters: {
           basketLabel: translate('communication_products'),
           bannerId: banner.bannerId,

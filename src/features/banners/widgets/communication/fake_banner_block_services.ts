@@ -78,8 +78,7 @@ export function fakeBannerBlockServices(seed: FakeBannerBlockSeed = {}): FakeBan
     analyticsEvent: (name, params) => record(services.analyticsEvents)(name, params),
     reportError: (error) => void services.errors.push(error),
     navigation: {
-      pushReplacementNamed: (name, values) =>
-        void services.navigations.push({ method: 'replace', name, values }),
+      goNamed: (name, values) => void services.navigations.push({ method: 'go', name, values }),
       pushNamed: (name, values) => void services.navigations.push({ method: 'push', name, values }),
     },
     openInApp: async (url) => {

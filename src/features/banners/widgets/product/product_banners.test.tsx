@@ -52,7 +52,7 @@ describe('filter hand-off to the order page', () => {
       supplier: 'S1',
     });
     expect(services.navigations).toEqual([
-      { method: 'replace', name: '/order', values: { queryParameters: { feature: 'allProduct' } } },
+      { method: 'go', name: '/order', values: { queryParameters: { feature: 'allProduct' } } },
     ]);
     expect(services.analyticsEvents.map((e) => [e.name, e.params['promotion_id']])).toEqual([
       ['select_promotion', 'b0'],
@@ -119,7 +119,7 @@ describe('CustomProductBanner', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Banner 1' }));
     expect(services.navigations).toEqual([
       {
-        method: 'replace',
+        method: 'go',
         name: '/LoyaltyProductsPage',
         values: { queryParameters: { productType: 'EarningProducts' } },
       },

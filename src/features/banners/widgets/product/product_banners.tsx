@@ -64,7 +64,7 @@ export function AllProductsBanner({ banners, bannerId }: BannerBlockProps) {
       onTap={(banner) => {
         logSelectPromotion(services, banner);
         resetFilters(services.selectedFilterType(), allFilterKeys);
-        void services.navigation.pushReplacementNamed('/order', {
+        void services.navigation.goNamed('/order', {
           queryParameters: { feature: 'allProduct' },
         });
       }}
@@ -137,7 +137,7 @@ export function CustomProductBanner({
             });
           }}
           onTap={() =>
-            void services.navigation.pushReplacementNamed('/LoyaltyProductsPage', {
+            void services.navigation.goNamed('/LoyaltyProductsPage', {
               queryParameters: { productType: loyaltyProductMap[productType] },
             })
           }

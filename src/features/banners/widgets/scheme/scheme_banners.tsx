@@ -104,7 +104,7 @@ export function tapTopSchemeBanner(services: BannerBlockServices, banner: Banner
   if (mediaUrl !== '') play();
   else if (elementComponents.includes('bannerType')) play();
   else if (!isEmptyComponents(elementComponents)) {
-    void services.navigation.pushReplacementNamed('/BannerPage', {
+    void services.navigation.goNamed('/BannerPage', {
       queryParameters: {
         basketLabel: 'Communication Products',
         bannerType: topKind,
@@ -163,7 +163,7 @@ export async function tapAppSchemeBanner(
   });
   const products = await Promise.resolve(services.banners.getDataFromBannerObj(banner, true));
   logSelectPromotion(services, banner, services.promotionItems(products, banner.bannerId, banner.bannerName));
-  await services.navigation.pushReplacementNamed('/BannerPage', {
+  await services.navigation.goNamed('/BannerPage', {
     queryParameters: {
       basketLabel: translate('scheme_products'),
       bannerId: banner.bannerId,
@@ -238,7 +238,7 @@ export function OffersBanner({ banners, bannerId }: BannerBlockProps) {
         imagePlaceholder={false}
         onTap={() => {
           resetFilters(services.selectedFilterType(), ['category', 'subCategory']);
-          void services.navigation.pushReplacementNamed('/order', { queryParameters: { feature: 'offers' } });
+          void services.navigation.goNamed('/order', { queryParameters: { feature: 'offers' } });
         }}
       />
     </div>
