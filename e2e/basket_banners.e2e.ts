@@ -19,10 +19,8 @@ async function signedInHome(viewport: { width: number; height: number }): Promis
 const path = (page: Page) => new URL(page.url()).pathname;
 const query = (page: Page, key: string) => new URL(page.url()).searchParams.get(key);
 
-// The home is opened afresh rather than by the browser's back: in Chromium a back step from a page that
-// the router's go opened sometimes lands on the sign-in page instead (cause not found yet).
 async function backHome(page: Page) {
-  await page.goto('/homeScreen?feature=home');
+  await page.goBack();
   await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
 }
 
