@@ -8,6 +8,7 @@ export class BoxIndex<T> {
   private box: KeyValueBox | null = null;
   private unsubscribe: (() => void) | null = null;
   private rows: T[] | null = null;
+  private changes = 0;
   private readonly groups = new Map<string, Map<string, T[]>>();
 
   constructor(
@@ -17,15 +18,18 @@ export class BoxIndex<T> {
 
   /** Every value in key order. */
   all(): readonly T[] {
-    const box = this.open();
-    if (box !== this.box) {
-      this.unsubscribe?.();
-      this.box = box;
-      this.unsubscribe = box.subscribe(() => this.invalidate());
-      this.invalidate();
-    }
+    const box = this.current();
     this.rows ??= box.values().map(this.convert);
     return this.rows;
+  }
+
+  /**
+   * A number that changes with every write to the box and with the box itself, for caches of what is
+   * made from its values; reading it converts nothing.
+   */
+  generation(): number {
+    this.current();
+    return this.changes;
   }
 
   /** The values whose key (by `name`) is `value`, in key order. */
@@ -45,7 +49,19 @@ export class BoxIndex<T> {
     return groups.get(value) ?? [];
   }
 
+  private current(): KeyValueBox {
+    const box = this.open();
+    if (box !== this.box) {
+      this.unsubscribe?.();
+      this.box = box;
+      this.unsubscribe = box.subscribe(() => this.invalidate());
+      this.invalidate();
+    }
+    return box;
+  }
+
   private invalidate(): void {
+    this.changes++;
     this.rows = null;
     this.groups.clear();
   }

@@ -52,33 +52,59 @@ async function service(variant: 'app' | 'web', setup: Setup = {}) {
     appType: () => setup.appType ?? 'retailer',
     cart: { getCartLines: () => setup.cart ?? [] },
   };
-  const slabs = (setup.slabs ?? []).map(slabRow);
-  const products = (setup.products ?? []).map(([code, fields]) => productRow(code, fields));
   if (variant === 'app') {
     const app = await openAppStore();
-    await app.store.box(RangeProgramV1Entity).putMany(slabs);
-    await app.store.box(ProductV1Entity).putMany(products);
+    const write: Writes = {
+      slabs: (rows) => app.store.box(RangeProgramV1Entity).putMany(rows.map(slabRow)),
+      products: (rows) =>
+        app.store.box(ProductV1Entity).putMany(rows.map(([code, fields]) => productRow(code, fields))),
+    };
+    await write.slabs(setup.slabs ?? []);
+    await write.products(setup.products ?? []);
     return {
       service: new OffersServiceApp({ ...deps, databaseService: app.databaseService }) as OffersService,
       ...s,
       app,
+      write,
     };
   }
   const web = await openWebBoxes();
   closers.push(web.close);
-  await web.databaseService
-    .box(rangeProgramBoxName)
-    .putAll(
-      new Map(
-        slabs.map((row, i) => [String(i).padStart(10, '0'), RangeProgram.fromBox(row.toMap()).toBox()]),
-      ),
-    );
-  await web.databaseService.box('productBox').putAll(new Map(products.map((p, i) => [String(i), p.toMap()])));
+  // Keys go on from the values already stored, so later writes add rather than replace.
+  const write: Writes = {
+    slabs: (rows) => {
+      const box = web.databaseService.box(rangeProgramBoxName);
+      const first = box.keys().length;
+      return box.putAll(
+        new Map(
+          rows.map((row, i) => [
+            String(first + i).padStart(10, '0'),
+            RangeProgram.fromBox(slabRow(row).toMap()).toBox(),
+          ]),
+        ),
+      );
+    },
+    products: (rows) => {
+      const box = web.databaseService.box('productBox');
+      const first = box.keys().length;
+      return box.putAll(
+        new Map(rows.map(([code, fields], i) => [String(first + i), productRow(code, fields).toMap()])),
+      );
+    },
+  };
+  await write.slabs(setup.slabs ?? []);
+  await write.products(setup.products ?? []);
   return {
     service: new OffersServiceWeb({ ...deps, databaseService: web.databaseService }) as OffersService,
     ...s,
     app: undefined,
+    write,
   };
+}
+
+interface Writes {
+  slabs(rows: NonNullable<Setup['slabs']>): Promise<unknown>;
+  products(rows: NonNullable<Setup['products']>): Promise<unknown>;
 }
 
 const slabsOfSku1 = [
@@ -113,6 +139,25 @@ describe.each(['app', 'web'] as const)('scheme service (%s)', (variant) => {
       products: [['SKU1', {}]],
     });
     expect(s.getSchemes('SKU1').map((x) => x.discountId)).toEqual(['B2']);
+  });
+
+  it('reads again after a write to the products or the slabs, and hands out lists of its own', async () => {
+    const bundle = { programLevel: 'bundle', discountId: 'B1' };
+    const { service: s, write } = await service(variant, {
+      slabs: [
+        { ...bundle, batchCode: 'SKU1', priority: 1 },
+        { ...bundle, batchCode: 'SKU9', priority: 1 },
+      ],
+      products: [['SKU1', {}]],
+    });
+    const ids = () => s.getSchemes('SKU1').map((x) => x.discountId);
+    expect(ids()).toEqual([]);
+    await write.products([['SKU9', {}]]);
+    expect(ids()).toEqual(['B1']);
+    s.getSchemes('SKU1').pop();
+    expect(ids()).toEqual(['B1']);
+    await write.slabs([{ batchCode: 'SKU1', discountId: 'D5', priority: 0 }]);
+    expect(ids()).toEqual(['D5', 'B1']);
   });
 
   it.each([

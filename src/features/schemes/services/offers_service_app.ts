@@ -1,18 +1,12 @@
 import { MetadataV1Entity } from '../../../db/models/app/metadata_v1';
 import { OffersV1Entity } from '../../../db/models/app/offers_v1';
-import { ProductV1Entity } from '../../../db/models/app/product_v1';
+import { ProductV1Entity, type ProductV1 } from '../../../db/models/app/product_v1';
 import type { RangeProgramV1 } from '../../../db/models/app/range_program_v1';
 import { RangeProgramV1Entity } from '../../../db/models/app/range_program_v1';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
 import { realToText } from '../../../utils/number_text';
-import {
-  OffersUI,
-  RangeProgramUI,
-  targetingKeys,
-  type SchemesUI,
-  type Targeting,
-} from '../models/scheme_records';
+import { OffersUI, RangeProgramUI, type SchemesUI, type Targeting } from '../models/scheme_records';
 import { SchemeValues } from '../scheme_values';
 import type { SchemeCartLine } from './missed_schemes';
 import { OffersService } from './offers_service';
@@ -20,7 +14,18 @@ import { OffersService } from './offers_service';
 const targetingDomain = { name: 'schemeIdentifier-1', type: 'Outlet' };
 
 function targetingOf(row: RangeProgramV1): Targeting {
-  return Object.fromEntries(targetingKeys.map((k) => [k, row[k]])) as Targeting;
+  // Written out: this runs for every stored row when the schemes are made.
+  return {
+    channel: row.channel,
+    outletType: row.outletType,
+    outletCategory: row.outletCategory,
+    marketName: row.marketName,
+    marketId: row.marketId,
+    subChannel: row.subChannel,
+    outletClass: row.outletClass,
+    distributionChannel: row.distributionChannel,
+    outletDivision: row.outletDivision,
+  };
 }
 
 /**
@@ -63,10 +68,16 @@ interface SlabIndex {
   readonly byDiscountId: ReadonlyMap<string, string[]>;
   /** Schemes made so far, valid while the products (which the bundle test reads) stay as they were. */
   readonly schemes: Map<string, readonly SchemesUI[]>;
+  /** The bundle test by discount id (lower case), valid as long as `schemes`. */
+  readonly inStock: Map<string, boolean>;
+  productBox: Box<ProductV1>;
   productVersion: number;
 }
 
-/** The phone build's scheme service, on the object store; every call reads the store again. */
+/**
+ * The phone build's scheme service, on the object store; the schemes made of the slabs are kept until a
+ * write to the slabs or the products.
+ */
 export class OffersServiceApp extends OffersService {
   private slabIndex: SlabIndex | null = null;
 
@@ -90,13 +101,16 @@ export class OffersServiceApp extends OffersService {
       else byDiscountId.set(id, new Set([row.batchCode]));
     }
     for (const group of byBatchCode.values()) group.sort((a, b) => a.priority - b.priority);
+    const products = this.store.box(ProductV1Entity);
     this.slabIndex = {
       box,
       version: box.version,
       byBatchCode,
       byDiscountId: new Map([...byDiscountId].map(([id, codes]) => [id, [...codes]])),
       schemes: new Map(),
-      productVersion: this.store.box(ProductV1Entity).version,
+      inStock: new Map(),
+      productBox: products,
+      productVersion: products.version,
     };
     return this.slabIndex;
   }
@@ -119,17 +133,8 @@ export class OffersServiceApp extends OffersService {
         .find()
         .map((row) => this.toSchemesUiFromOffers(OffersUI.fromMap(row.toMap())));
     } else {
-      schemes = [];
-      for (const row of this.slabs().byBatchCode.get(batchCode) ?? []) {
-        const slab = slabOfRow(row);
-        if (
-          slab.programLevel.toLowerCase() === 'bundle' &&
-          !this.checkIfAllSkusOfSchemeInStock(slab.discountId)
-        ) {
-          continue;
-        }
-        schemes.push(this.toSchemesUiFromRangeProgram(slab, targetingOf(row)));
-      }
+      // A list of its own: the caller may change the list, never the made schemes.
+      schemes = [...this.rangeProgramSchemes(batchCode)];
     }
     if (!this.isSalesRep()) return schemes;
     const columns = this.getSchemesFilter();
@@ -139,20 +144,19 @@ export class OffersServiceApp extends OffersService {
   /** The batch code's schemes of the stored slabs, made once per change of the slabs or the products. */
   private rangeProgramSchemes(batchCode: string): readonly SchemesUI[] {
     const index = this.slabs();
-    const productVersion = this.store.box(ProductV1Entity).version;
-    if (index.productVersion !== productVersion) {
+    const products = this.store.box(ProductV1Entity);
+    if (index.productBox !== products || index.productVersion !== products.version) {
       index.schemes.clear();
-      index.productVersion = productVersion;
+      index.inStock.clear();
+      index.productBox = products;
+      index.productVersion = products.version;
     }
     let schemes = index.schemes.get(batchCode);
     if (schemes === undefined) {
       const made: SchemesUI[] = [];
       for (const row of index.byBatchCode.get(batchCode) ?? []) {
         const slab = slabOfRow(row);
-        if (
-          slab.programLevel.toLowerCase() === 'bundle' &&
-          !this.checkIfAllSkusOfSchemeInStock(slab.discountId)
-        ) {
+        if (slab.programLevel.toLowerCase() === 'bundle' && !this.bundleInStock(index, slab.discountId)) {
           continue;
         }
         made.push(this.toSchemesUiFromRangeProgram(slab, targetingOf(row)));
@@ -161,6 +165,16 @@ export class OffersServiceApp extends OffersService {
       schemes = made;
     }
     return schemes;
+  }
+
+  private bundleInStock(index: SlabIndex, discountId: string): boolean {
+    const id = discountId.toLowerCase();
+    let inStock = index.inStock.get(id);
+    if (inStock === undefined) {
+      inStock = this.checkIfAllSkusOfSchemeInStock(discountId);
+      index.inStock.set(id, inStock);
+    }
+    return inStock;
   }
 
   /** The scheme fields the sales-rep targeting compares; none without a readable targeting row. */

@@ -15,6 +15,7 @@ import { OffersService, type OffersServiceDependencies } from './offers_service'
 export class OffersServiceWeb extends OffersService {
   private readonly slabs: BoxIndex<RangeProgram>;
   private readonly products: BoxIndex<Product>;
+  private made: { slabs: number; products: number; schemes: Map<string, readonly SchemesUI[]> } | null = null;
 
   constructor(deps: OffersServiceDependencies) {
     super(deps);
@@ -38,17 +39,33 @@ export class OffersServiceWeb extends OffersService {
 
   override getSchemes(batchCode: string): SchemesUI[] {
     if (this.isMultipleSchemes()) return [];
-    const schemes: SchemesUI[] = [];
-    const rows = [...this.slabsOf(batchCode)].sort((a, b) => a.priority - b.priority);
-    for (const row of rows) {
-      const slab = RangeProgramUI.fromMap(row.toMap());
-      if (
-        slab.programLevel.toLowerCase() === 'bundle' &&
-        !this.checkIfAllSkusOfSchemeInStock(slab.discountId)
-      ) {
-        continue;
+    // A list of its own: the caller may change the list, never the made schemes.
+    return [...this.madeSchemes(batchCode)];
+  }
+
+  /** The batch code's schemes, made once per change of the slabs or the products (the bundle test). */
+  private madeSchemes(batchCode: string): readonly SchemesUI[] {
+    const slabs = this.slabs.generation();
+    const products = this.products.generation();
+    if (this.made?.slabs !== slabs || this.made.products !== products) {
+      this.made = { slabs, products, schemes: new Map() };
+    }
+    let schemes = this.made.schemes.get(batchCode);
+    if (schemes === undefined) {
+      const made: SchemesUI[] = [];
+      const rows = [...this.slabsOf(batchCode)].sort((a, b) => a.priority - b.priority);
+      for (const row of rows) {
+        const slab = RangeProgramUI.fromMap(row.toMap());
+        if (
+          slab.programLevel.toLowerCase() === 'bundle' &&
+          !this.checkIfAllSkusOfSchemeInStock(slab.discountId)
+        ) {
+          continue;
+        }
+        made.push(this.toSchemesUiFromRangeProgram(slab));
       }
-      schemes.push(this.toSchemesUiFromRangeProgram(slab));
+      this.made.schemes.set(batchCode, made);
+      schemes = made;
     }
     return schemes;
   }
