@@ -300,6 +300,85 @@ describe.each(variants)('the catalogue query (%s)', (variant, build, pageSize) =
       );
     });
 
+    it('gives the product lines of the similar lines taken through the stored form', async () => {
+      // Every value away from its default, the nullable ones set, so a value the stored form would change
+      // or drop shows.
+      const rich = line({
+        skuCode: 'RICH',
+        description: 'Tea Zed pak rich',
+        lastModified: new Date(2023, 4, 6, 7, 8, 9),
+        name: 'Rich',
+        suggestedQty: 7.5,
+        suggestedCaseQty: 2,
+        case2Piece: 6,
+        images: ['a.png', 'b.png'],
+        batchCode: 'RICH_B',
+        recommendationPriority: 3,
+        priority: 4,
+        pieceSize: 250,
+        pieceSizeDesc: '250 g',
+        suggestionText: 'rich',
+        productTag: 'uf,new',
+        itemClass: 'A',
+        packPtr: 9.25,
+        casePtr: 111,
+        basePackPtrV1: 8.5,
+        baseCasePtrV1: 102,
+        packMrp: 11.75,
+        caseMrp: 141.5,
+        feature: 'f',
+        sellingStory: 'story',
+        subCategoryCode: 'SC',
+        level: 2,
+        searchIndex: 5,
+        isFavourite: 'true',
+        recommendationType: 'upsell',
+        isRecommended: true,
+        offers: '[]',
+        supplier: 'S2',
+        marketSkuCode: 'M1',
+        otherUnitMrp: 3.5,
+        otherUnitToPieceQuantity: 2.75,
+        pieceToOtherUnitQuantity: 0.5,
+        otherUnitPtr: 3.25,
+        additionalSchemeDescription: 'extra',
+        otherUnitName: 'box',
+        smartBuy: 'yes',
+        tax: 12,
+        stockQty: 40,
+        groupIdV1: 'G1',
+        uomV1: 'PC',
+        recommendedAttributesV2: 'attr',
+        pointsV1: 9,
+        typeV1: 'EarningProducts',
+        manufacturingDateV1: new Date(2022, 1, 2),
+        buttonDescriptionV1: 'Big',
+        bandedMaxQuantityV1: 50,
+        minQtyForEarnPoints: 2,
+        recommendationId: 'R1',
+        incentivePoints: 6,
+        translation: '{"hi":"chai"}',
+      });
+      const fx = await build([rich, ...fixture]);
+      const repository = fx.services.catalogueRepository;
+      // The lines as the repository reads them, apart from anything the similarity search keeps.
+      const stored = new Map(repository.getAll().map((l) => [l.batchCode, l]));
+      const expected = similar(fx).map(({ batchCode }) => {
+        const l = stored.get(batchCode)!;
+        return fx.services.toProductUI(repository.throughStoredForm(l), {
+          mergeSchemes: true,
+          favouriteProduct: (l.suggestedQty > 0 || l.isRecommended) && l.level !== 1,
+        });
+      });
+      expect(expected.map((p) => p.batchCode)).toContain('RICH_B');
+      const answers = [
+        await fx.services.getAll({ search: typo, removePagination: true }),
+        (await allPages(fx, { search: typo })).flat(),
+        await fx.services.getAll({ search: typo, removePagination: true }),
+      ];
+      for (const answer of answers) expect(answer).toEqual(expected);
+    });
+
     it('never answers a page past the last match of a search that does match', async () => {
       const fx = await build(fixture);
       // Lines beyond the matches are similar to this text too: they must not follow the last match.

@@ -107,12 +107,16 @@ export abstract class CatalogueServices {
     );
     let lines = repository.findLines(plan, page);
     if (search !== '') lines = getSortedProducts(lines, search.toLowerCase());
-    if (lines.length === 0 && search !== '' && repository.countRanked(plan, search) === 0) {
+    // Unpaged, the lines just ranked are every match: no count needs to confirm there are none.
+    const noMatch =
+      lines.length === 0 && search !== '' && (!plan.paged || repository.countRanked(plan, search) === 0);
+    if (noMatch) {
       const range = plan.paged
         ? { offset: page * repository.pageSize, limit: repository.pageSize }
         : undefined;
-      const similar = this.textAnalysisBasedSearchSevice.fetchSimilarResults(search, range);
-      lines = similar.map((line) => repository.throughStoredForm(line));
+      // The similar lines are read from the same stored lines and already read as those do: taking each
+      // through the stored form again would give the same values at several times the cost.
+      lines = this.textAnalysisBasedSearchSevice.fetchSimilarResults(search, range);
     }
     const external = this.config('showExternalRecommendations') === 'true';
     return lines.map((line) =>

@@ -100,6 +100,50 @@ describe('the similarity results are kept until the catalogue changes', () => {
     expect(search.fetchSimilarResults('coffee').map((l) => l.batchCode)).toEqual(['E']);
   });
 
+  // Line D dearer, under the same description: only the catalogue's change can tell the kept line is old.
+  const dearer = line({ skuCode: 'D', description: 'Coffee', packPtr: 42 });
+  it.each([
+    [
+      'app',
+      async () => {
+        const fx = await appCatalogue(lines);
+        const reprice = () => fx.store.box(CatalogueV1Entity).put(CatalogueV1.fromMap(dearer.toMap()));
+        return { fx, reprice };
+      },
+    ],
+    [
+      'web',
+      async () => {
+        const fx = await webCatalogue(lines);
+        const reprice = async () => {
+          CatalogueValues.webCatalogueList = [...lines.slice(0, 3), dearer].map((l) =>
+            Catalogue.fromMap(l.toMap()),
+          );
+        };
+        return { fx, reprice };
+      },
+    ],
+  ] as const)('(%s) a line changed under the same description is read anew', async (_variant, build) => {
+    const { fx, reprice } = await build();
+    const search = fx.services.textAnalysisBasedSearchSevice;
+    expect(search.fetchSimilarResults('coffee')[0]!.packPtr).toBe(10);
+    await reprice();
+    expect(search.fetchSimilarResults('coffee').map((l) => [l.batchCode, l.packPtr])).toEqual([['D', 42]]);
+  });
+
+  it('an answer shares no list or date with a later one', async () => {
+    const fx = await appCatalogue(lines);
+    const search = fx.services.textAnalysisBasedSearchSevice;
+    const first = search.fetchSimilarResults('coffee')[0]!;
+    first.images.push('extra.png');
+    first.lastModified.setTime(0);
+    first.manufacturingDateV1.setTime(0);
+    const again = search.fetchSimilarResults('coffee')[0]!;
+    expect(again.images).toEqual(['D.png']);
+    expect(again.lastModified).toEqual(new Date(2024, 2, 5, 10));
+    expect(again.manufacturingDateV1).toEqual(new Date(2024, 0, 1));
+  });
+
   it('a kept answer is a set of new lines: changing one changes no later answer', async () => {
     const fx = await appCatalogue(lines);
     const search = fx.services.textAnalysisBasedSearchSevice;

@@ -43,7 +43,8 @@ const cachedSearches = 32;
 /**
  * The fallback of a text search that found nothing: every line scored by the similarity of its
  * description to the typed text, those above the threshold best first. The comparable descriptions and the
- * scores of each searched text are kept until the catalogue changes; nothing is caught here.
+ * scores of each searched text are kept until the catalogue changes; the lines are read afresh for each
+ * answer, so each caller has lines of its own. Nothing is caught here.
  */
 export abstract class TextAnalysisBasedSearchSevice {
   private prepared: Prepared | null = null;
@@ -63,7 +64,10 @@ export abstract class TextAnalysisBasedSearchSevice {
   /** Every line's description, in catalogue order. */
   protected abstract descriptions(): string[];
 
-  /** The lines at these positions of the catalogue order. */
+  /**
+   * The lines at these positions of the catalogue order, each read as the catalogue's stored lines read
+   * (the stored form of each is the line itself).
+   */
   protected abstract linesAt(positions: readonly number[]): CatalogueUI[];
 
   /**
@@ -71,7 +75,7 @@ export abstract class TextAnalysisBasedSearchSevice {
    * a range, only those lines of the ranked list are read.
    */
   fetchSimilarResults(search: string, range?: { offset: number; limit: number }): CatalogueUI[] {
-    const scored = this.scored(search);
+    const scored = this.scored(this.preparedCatalogue(), search);
     const taken = range ? scored.slice(range.offset, range.offset + range.limit) : scored;
     const lines = this.linesAt(taken.map((s) => s.position));
     lines.forEach((line, i) => (line.similarityScore = taken[i]!.score));
@@ -80,14 +84,13 @@ export abstract class TextAnalysisBasedSearchSevice {
 
   /** How many lines `fetchSimilarResults` gives. */
   countSimilarResults(search: string): number {
-    return this.scored(search).length;
+    return this.scored(this.preparedCatalogue(), search).length;
   }
 
-  private scored(search: string): readonly Scored[] {
+  private scored(prepared: Prepared, search: string): readonly Scored[] {
     const threshold = similarityThreshold(
       this.configurationService.getConfigByName('searchSimilarityThreshold'),
     );
-    const prepared = this.preparedCatalogue();
     const key = `${threshold}\u0000${search}`;
     let scored = prepared.results.get(key);
     if (!scored) {
@@ -103,7 +106,12 @@ export abstract class TextAnalysisBasedSearchSevice {
     const { source, version } = this.catalogueState();
     const cached = this.prepared;
     if (cached && cached.source === source && cached.version === version) return cached;
-    this.prepared = { source, version, texts: this.descriptions().map(comparable), results: new Map() };
+    this.prepared = {
+      source,
+      version,
+      texts: this.descriptions().map(comparable),
+      results: new Map(),
+    };
     return this.prepared;
   }
 
