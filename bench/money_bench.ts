@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 // The code under test lives in src/ (another project); loaded by URL so this project does not compile it.
 const MATH = new URL('../src/utils/math_utils.ts', import.meta.url).href;
 const MONEY = new URL('../src/constants/utils_money.ts', import.meta.url).href;
-const LOCATOR = new URL('../src/common/di/get_it.ts', import.meta.url).href;
+const LOCATOR = new URL('../src/core/di/get_it.ts', import.meta.url).href;
 const CONFIG = new URL('../src/features/configuration/services/configuration_service.ts', import.meta.url)
   .href;
 
