@@ -42,4 +42,6 @@ it.each([
     await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 15_000 });
     expect(await banner.count()).toBe(0);
   },
+  // The failed load waits out the client's retry pauses in real time.
+  60_000,
 );
