@@ -52,7 +52,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
       logIndexUser: 'dev',
       logIndexPassword: 'dev',
     });
-    await withEnv(settings, () =>
+    // The test runner's NODE_ENV ("test") would give React's development build; the tests drive the one
+    // that ships.
+    await withEnv({ ...settings, NODE_ENV: 'production' }, () =>
       build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } }),
     );
     server = await preview({
