@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -15,11 +16,7 @@ const answer = /assistantAnswer = '([^']+)'/.exec(
 
 async function salesRepAtHome(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill('SR2001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 30_000 });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   return page;
 }
 

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -8,11 +9,7 @@ const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill('R1001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await signInByOutletId(page);
   return page;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -21,11 +22,7 @@ afterEach(() => switchConfig({}));
 
 async function signedInHome(viewport = PHONE_VIEWPORT): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill('R1001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await signInByOutletId(page);
   return page;
 }
 

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -45,11 +46,7 @@ function pngImage(width: number, height: number): Buffer {
 
 async function signInToCapturePage(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill('R1001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await signInByOutletId(page);
   // No screen links to the outlet mapping page yet: the link is followed inside the running app.
   await page.evaluate(() => {
     history.pushState(null, '', '/homeScreen/OutletMappingScreen');

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -58,11 +59,7 @@ async function signedInRetailer(viewport: Viewport) {
   await roadConfiguration();
   const app = await browser.openApp('/', { viewport, context: { timezoneId: TIME_ZONE } });
   const { page } = app;
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill('R1001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await signInByOutletId(page);
   return app;
 }
 

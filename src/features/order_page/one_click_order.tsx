@@ -8,7 +8,7 @@ import { OneClickOrderProvider } from '../recommendations';
 import { OneClickPager } from './one_click_pager';
 import { isAtEnd, oneClickPageSize } from './order_page_rules';
 import { useOrderPage } from './order_page_services';
-import { useReloadAfterSync } from './reload_after_sync';
+import { useReloadAfterSync } from '../../common/state/reload_after_sync';
 
 export const oneClickLoaderNames = [
   'ProductMetadataService',

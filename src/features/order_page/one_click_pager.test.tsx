@@ -6,7 +6,7 @@ import { FakeClock } from '../../core/platform/clock/fake_clock';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { product } from '../cart/testing/cart_fixture';
 import { OneClickPager } from './one_click_pager';
-import { useReloadAfterSync } from './reload_after_sync';
+import { useReloadAfterSync } from '../../common/state/reload_after_sync';
 
 const products = (n: number) => Array.from({ length: n }, (_, i) => product(`SKU${i}`));
 

@@ -7,7 +7,7 @@ import { HorizontalCatalogueCard, useCardServices } from '../product_list';
 import { RecommendationValues } from '../recommendations';
 import { basketEntriesOf, type BasketEntry } from './order_page_rules';
 import { useOrderPage } from './order_page_services';
-import { useReloadAfterSync } from './reload_after_sync';
+import { useReloadAfterSync } from '../../common/state/reload_after_sync';
 
 const missingEntryAlert = 'id is present in retailer app layout but not in order basket config';
 

@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { CartProvider } from '../cart';
 import { useCardServices } from '../product_list';
 import { useOrderPage } from './order_page_services';
-import { useReloadAfterSync } from './reload_after_sync';
+import { useReloadAfterSync } from '../../common/state/reload_after_sync';
 
 /** The strip under the order page and the basket view: lines, volume, points and amount; a tap opens the cart. */
 export function OrderFooterBar() {

@@ -17,7 +17,8 @@ import {
   type BasketEntry,
   type RecommendationBasketHeaderUI,
 } from './basket_rules';
-import { useRecommendationViews, type SyncStateSource } from './recommendation_view_services';
+import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
+import { useRecommendationViews } from './recommendation_view_services';
 import { WithRecommendationViews } from './recommendation_wiring';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -29,26 +30,6 @@ const clamp2: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-
-/** Calls `reload` once after each completed background sync ("syncing" arms it, "synced" fires it). */
-function useReloadAfterSync(autoSync: SyncStateSource, reload: () => void): void {
-  const loaded = useRef(true);
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
-  useEffect(() => {
-    const check = () => {
-      if (autoSync.syncState === 'syncing') loaded.current = false;
-      else if (autoSync.syncState === 'synced' && !loaded.current) {
-        loaded.current = true;
-        latest.current();
-      }
-    };
-    autoSync.addListener(check);
-    return () => autoSync.removeListener(check);
-  }, [autoSync]);
-}
 
 export function ReccomendationBasketHeader({
   header,

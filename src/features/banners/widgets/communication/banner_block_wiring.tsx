@@ -16,6 +16,11 @@ import { ConfigurationService } from '../../../configuration';
 import { FirebasePerformanceService, eventLogger, toAnalyticsItem } from '../../../monitoring';
 import { showYouTubePlayerDialog } from '../../../notifications';
 import { UserServices } from '../../../user';
+import {
+  useBannerComponent,
+  type BannerComponentOptions,
+  type BannerComponentState,
+} from '../../hooks/use_banner_component';
 import { BannerProvider } from '../../provider/banner_provider';
 import { BannerService } from '../../services/banner_service';
 import { youTubeEmbedPlayers } from '../tv/tv_player';
@@ -98,4 +103,18 @@ function useOptional<T>(read: () => T): T | null {
   } catch {
     return null;
   }
+}
+
+/** A block's banners through the shared hook, on the block services' banner service, holder, sync and error report. */
+export function useBlockBanners(
+  services: BannerBlockServices,
+  options: Omit<BannerComponentOptions, 'service' | 'provider' | 'autoSync' | 'onError'>,
+): BannerComponentState {
+  return useBannerComponent({
+    ...options,
+    service: services.banners,
+    provider: services.provider,
+    autoSync: services.autoSync,
+    onError: services.reportError,
+  });
 }

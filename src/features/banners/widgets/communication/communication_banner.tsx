@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import { useTranslate } from '../../../../core/translations/app_locale';
-import { useBannerComponent } from '../../hooks/use_banner_component';
 import type { BannerUI } from '../../models/banner_ui';
 import { bannerBlocks } from '../../services/banner_kinds';
 import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
 import { BannerCarousel, bannerHeight } from '../carousel/banner_carousel';
 import type { BannerBlockServices } from './banner_block_services';
-import { useBannerBlockServices } from './banner_block_wiring';
+import { useBannerBlockServices, useBlockBanners } from './banner_block_wiring';
 import {
   MediaOverlay,
   SectionHeading,
@@ -84,14 +83,10 @@ export async function tapCommunicationBanner(
 export function CommunicationBanner({ banners, bannerId }: BannerBlockProps) {
   const services = useBannerBlockServices();
   const translate = useTranslate();
-  const state = useBannerComponent({
+  const state = useBlockBanners(services, {
     block: bannerBlocks.communication,
     bannerId,
     banners,
-    service: services.banners,
-    provider: services.provider,
-    autoSync: services.autoSync,
-    onError: services.reportError,
     logView: (shown) => {
       const first = shown[0]!;
       services.logEvent('banner_view', {

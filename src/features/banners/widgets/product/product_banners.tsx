@@ -1,7 +1,7 @@
 /** Blocks that advertise a range of products and lead into other screens' product lists. */
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { GlobalVariables } from '../../../../core/global_variables';
-import { useBannerComponent, type SyncStateSource } from '../../hooks/use_banner_component';
+import { useReloadAfterSync } from '../../../../common/state/reload_after_sync';
 import { fullyVisibleRatio } from '../../hooks/use_visible_fraction';
 import { bannerBlocks } from '../../services/banner_kinds';
 import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
@@ -12,7 +12,7 @@ import {
   bannerBefore,
   logSelectPromotion,
 } from '../communication/banner_block_parts';
-import { useBannerBlockServices } from '../communication/banner_block_wiring';
+import { useBannerBlockServices, useBlockBanners } from '../communication/banner_block_wiring';
 import type { BannerBlockProps } from '../communication/communication_banner';
 
 /** The filter keys a tile that opens all products resets first. */
@@ -22,37 +22,14 @@ export function resetFilters(filters: Map<string, string>, keys: readonly string
   for (const key of keys) filters.set(key, 'ALL');
 }
 
-/**
- * The reload after each sync of blocks that do not mark the cache stale themselves: "syncing" only arms
- * it, so the reload returns the cached list unless another block made it stale meanwhile.
- */
-function useReloadAfterSync(autoSync: SyncStateSource, reload: () => Promise<void>): void {
-  const syncState = useSyncExternalStore(
-    (listener) => autoSync.addListener(listener),
-    () => autoSync.syncState,
-  );
-  const refreshed = useRef(true);
-  useEffect(() => {
-    if (syncState === 'syncing') refreshed.current = false;
-    else if (syncState === 'synced' && !refreshed.current) {
-      refreshed.current = true;
-      void reload();
-    }
-  }, [syncState, reload]);
-}
-
 /** A carousel whose tap opens the order page on all products. */
 export function AllProductsBanner({ banners, bannerId }: BannerBlockProps) {
   const services = useBannerBlockServices();
-  const state = useBannerComponent({
+  const state = useBlockBanners(services, {
     block: bannerBlocks.allCatalogue,
     bannerId,
     banners,
-    service: services.banners,
-    provider: services.provider,
-    autoSync: services.autoSync,
     reactToSync: false,
-    onError: services.reportError,
   });
   // No skeleton: hidden until there is something to show.
   if (state.isLoading || state.banners.length === 0) return null;
@@ -81,17 +58,13 @@ export function CustomProductBanner({
   productType = 'earning',
 }: BannerBlockProps & { productType?: keyof typeof loyaltyProductMap }) {
   const services = useBannerBlockServices();
-  const state = useBannerComponent({
+  const state = useBlockBanners(services, {
     block: bannerBlocks.customProducts,
     bannerId,
     banners,
-    service: services.banners,
-    provider: services.provider,
-    autoSync: services.autoSync,
     reactToSync: false,
-    onError: services.reportError,
   });
-  useReloadAfterSync(services.autoSync, state.reload);
+  useReloadAfterSync(services.autoSync, () => void state.reload());
   const shown = state.banners;
   // Logged each time the carousel is wholly in view, without a once-only flag.
   const onFraction = useCallback(
@@ -155,17 +128,13 @@ export function festiveHeight(): number {
 /** One full-width festive image, the first banner only, with no action. */
 export function FestiveBanner({ banners, bannerId }: BannerBlockProps) {
   const services = useBannerBlockServices();
-  const state = useBannerComponent({
+  const state = useBlockBanners(services, {
     block: bannerBlocks.festive,
     bannerId,
     banners,
-    service: services.banners,
-    provider: services.provider,
-    autoSync: services.autoSync,
     reactToSync: false,
-    onError: services.reportError,
   });
-  useReloadAfterSync(services.autoSync, state.reload);
+  useReloadAfterSync(services.autoSync, () => void state.reload());
   if (state.isLoading) return <BannerImageSkeletonLoader height={100} />;
   const first = state.banners[0];
   if (!first) return null;

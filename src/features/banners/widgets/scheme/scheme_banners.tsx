@@ -2,7 +2,6 @@
 import { useCallback, useRef } from 'react';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate } from '../../../../core/translations/app_locale';
-import { useBannerComponent } from '../../hooks/use_banner_component';
 import type { BannerUI } from '../../models/banner_ui';
 import { bannerBlocks } from '../../services/banner_kinds';
 import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
@@ -14,7 +13,7 @@ import {
   isEmptyComponents,
   logSelectPromotion,
 } from '../communication/banner_block_parts';
-import { useBannerBlockServices } from '../communication/banner_block_wiring';
+import { useBannerBlockServices, useBlockBanners } from '../communication/banner_block_wiring';
 import { communicationOverlay, type BannerBlockProps } from '../communication/communication_banner';
 import { resetFilters } from '../product/product_banners';
 
@@ -120,14 +119,10 @@ export function TopSchemeBanner({ banners, bannerId }: BannerBlockProps) {
   const services = useBannerBlockServices();
   const translate = useTranslate();
   // No first-view event: the entry's view flag is never set here.
-  const state = useBannerComponent({
+  const state = useBlockBanners(services, {
     block: bannerBlocks.topScheme,
     bannerId,
     banners,
-    service: services.banners,
-    provider: services.provider,
-    autoSync: services.autoSync,
-    onError: services.reportError,
   });
   const onPageChange = useSchemePageEvents(services, state.banners, topLabel);
   const height = schemeHeight();
@@ -178,14 +173,10 @@ export function AppSchemeBanner({ banners, bannerId }: BannerBlockProps) {
   const services = useBannerBlockServices();
   const translate = useTranslate();
   // Without `logView` the first full view only sets the entry's flag.
-  const state = useBannerComponent({
+  const state = useBlockBanners(services, {
     block: bannerBlocks.appScheme,
     bannerId,
     banners,
-    service: services.banners,
-    provider: services.provider,
-    autoSync: services.autoSync,
-    onError: services.reportError,
   });
   const onPageChange = useSchemePageEvents(services, state.banners, appLabel);
   const height = schemeHeight();
@@ -206,15 +197,11 @@ export function AppSchemeBanner({ banners, bannerId }: BannerBlockProps) {
 /** Offer images; a tap opens the order page's offers tab, keeping any piece-size or brand filter. */
 export function OffersBanner({ banners, bannerId }: BannerBlockProps) {
   const services = useBannerBlockServices();
-  const state = useBannerComponent({
+  const state = useBlockBanners(services, {
     block: bannerBlocks.offers,
     bannerId,
     banners,
-    service: services.banners,
-    provider: services.provider,
-    autoSync: services.autoSync,
     reactToSync: false,
-    onError: services.reportError,
   });
   const height = bannerHeight(130);
   if (state.isLoading) {

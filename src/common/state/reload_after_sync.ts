@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import type { ChangeNotifier } from '../../core/state/change_notifier';
 
-export interface SyncStateSource extends Pick<ChangeNotifier, 'addListener' | 'removeListener'> {
+/** The background sync as a view reads it; `addListener` gives back the call that stops listening. */
+export interface SyncStateSource {
   readonly syncState: string;
+  addListener(listener: () => void): () => void;
 }
 
 /**
@@ -23,7 +24,6 @@ export function useReloadAfterSync(autoSync: SyncStateSource, reload: () => void
       }
     };
     check();
-    autoSync.addListener(check);
-    return () => autoSync.removeListener(check);
+    return autoSync.addListener(check);
   }, [autoSync]);
 }
