@@ -68,7 +68,10 @@ it.each(viewports)(
     // The bell's list fetches the notifications, all unread: back home, the bell carries the dot.
     expect(await page.getByTestId('unread-dot').count()).toBe(0);
     await page.getByRole('button', { name: 'notifications' }).click();
+    // The home's own product cards are articles too: wait for the list page itself.
+    await page.getByRole('heading', { name: 'Notification' }).waitFor({ timeout: 30_000 });
     await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+    expect(await blocks(page).count()).toBe(0);
     await page.goBack();
     await expectConfiguredBlocks(page);
     await expect.poll(() => page.getByTestId('unread-dot').count(), { timeout: 15_000 }).toBe(1);
