@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { addFirstOrderableProduct } from './support/order_steps';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -17,14 +18,7 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
 /** Adds the first orderable product on the order page and opens the cart from its footer. */
 async function cartWithOneLine(viewport: { width: number; height: number }): Promise<Page> {
   const page = await signedIn(viewport);
-  await page
-    .getByRole('region', { name: 'all catalogue' })
-    .getByRole('button', { name: 'Whole catalogue' })
-    .click();
-  const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
-  await card.waitFor({ timeout: 30_000 });
-  await card.getByText('ADD').first().click();
-  await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
+  await addFirstOrderableProduct(page);
   await page.getByTestId('order-footer').click();
   await page.waitForURL(/\/cart/, { timeout: 10_000 });
   await cartLines(page).first().waitFor({ timeout: 30_000 });

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { addFirstOrderableProduct } from './support/order_steps';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -12,14 +13,7 @@ const TABLET_VIEWPORT = { width: 800, height: 1280 };
 async function atCheckout(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport, context: { timezoneId: 'Asia/Kolkata' } });
   await signInByOutletId(page);
-  await page
-    .getByRole('region', { name: 'all catalogue' })
-    .getByRole('button', { name: 'Whole catalogue' })
-    .click();
-  const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
-  await card.waitFor({ timeout: 30_000 });
-  await card.getByText('ADD').first().click();
-  await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
+  await addFirstOrderableProduct(page);
   await page.getByTestId('order-footer').click();
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.waitForURL(/\/cart\/OrderCheckOut/, { timeout: 10_000 });

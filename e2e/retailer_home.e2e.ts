@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { addFirstOrderableProduct } from './support/order_steps';
 
 const browser = setupBrowser();
 
@@ -151,13 +152,7 @@ it.each(viewports)(
 it('an order placed through the app brings the count-down card home', async () => {
   const page = await signedInHome(PHONE_VIEWPORT);
   await expectConfiguredBlocks(page);
-  await page
-    .getByRole('region', { name: 'all catalogue' })
-    .getByRole('button', { name: 'Whole catalogue' })
-    .click();
-  const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
-  await card.waitFor({ timeout: 30_000 });
-  await card.getByText('ADD').first().click();
+  await addFirstOrderableProduct(page);
   await page.getByTestId('order-footer').click();
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.getByRole('button', { name: 'SUBMIT' }).click();

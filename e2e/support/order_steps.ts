@@ -1,0 +1,17 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/**
+ * From the retailer home: opens the whole catalogue, adds the first product that can be ordered, and waits
+ * for the footer to count the line.
+ */
+export async function addFirstOrderableProduct(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click();
+  const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
+  await card.waitFor({ timeout: 30_000 });
+  await card.getByText('ADD').first().click();
+  await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
+}
