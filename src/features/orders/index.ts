@@ -13,3 +13,8 @@ export * from './services/order_checkout_service';
 export * from './services/order_util_events';
 export * from './services/order_utils';
 export { OrderLoader } from '../../db/loaders/orders/order_loader';
+export { OrderTrackingModelV1 } from '../../db/models/app/order_tracking_model_v1';
+export {
+  decodeJsonText,
+  toOrderTrackingModel,
+} from '../../db/loaders/order_tracking/order_tracking_conversion';

@@ -1,1 +1,2 @@
 export * from './services/supplier_services';
+export * from './models/supplier_ui';

@@ -8,6 +8,7 @@ import type { NetworkResponse, PostOptions } from '../../../core/network/network
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
+import { QueuedOrderChanges } from './queued_order_changes';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
@@ -76,6 +77,7 @@ export type LogToSend = Pick<LogsUI, 'transactionId'> & Partial<Pick<LogsUI, 'id
  */
 export class LogsService {
   private readonly orders: OfflineOrderQueries;
+  private readonly orderChanges: QueuedOrderChanges;
   private flushing: Promise<void> | null = null;
 
   private readonly store: StoreSource;
@@ -98,6 +100,7 @@ export class LogsService {
       deps.clock,
       deps.outletNames ?? { outletName: () => '' },
     );
+    this.orderChanges = new QueuedOrderChanges(() => this.box(), deps.users);
   }
 
   /**
@@ -192,6 +195,16 @@ export class LogsService {
     row.requestBodyV1 = requestBody;
     row.status = OfflineSyncStatus.completed;
     await box.put(row);
+  }
+
+  /** Drops a queued order that was never sent; false when it has been sent or is being sent. */
+  dropQueuedOrder(referenceNumber: string, by: 'transactionId' | 'referenceNumber'): Promise<boolean> {
+    return this.orderChanges.dropQueuedOrder(referenceNumber, by);
+  }
+
+  /** Marks a queued order as being edited; false when it has been sent or is being sent. */
+  markQueuedOrderForEdit(referenceNumber: string): Promise<boolean> {
+    return this.orderChanges.markQueuedOrderForEdit(referenceNumber);
   }
 
   async updateStatusForOrderLogs(): Promise<void> {
