@@ -12,9 +12,9 @@ export * from './repository/order_repository';
 export * from './services/order_checkout_service';
 export * from './services/order_util_events';
 export * from './services/order_utils';
-export { OrderLoader } from '../../db/loaders/orders/order_loader';
-export { OrderTrackingModelV1 } from '../../db/models/app/order_tracking_model_v1';
-export {
-  decodeJsonText,
-  toOrderTrackingModel,
-} from '../../db/loaders/order_tracking/order_tracking_conversion';
+export { OrderLoader } from './data/orders/order_loader';
+
+// Stored records and loaders that other features read.
+export { ReturnModelV1 } from './data/app/return_model_v1';
+export { OrderTrackingModelV1 } from './data/app/order_tracking_model_v1';
+export { decodeJsonText, toOrderTrackingModel } from './data/order_tracking/order_tracking_conversion';

@@ -1,7 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
-import { OutletV1Entity } from '../../db/models/app/outlet_v1';
+import { OutletV1Entity } from './data/app/outlet_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
 import { OutletRepository } from './repository/outlet_repository';

@@ -1,5 +1,5 @@
 import type { Box } from '../../../db/store/box';
-import { OfflineSyncStatus, type OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncStatus, type OfflineSyncV1 } from '../data/app/offline_sync_v1';
 import type { QueueUserSource } from './queue_user';
 
 const waiting = (row: OfflineSyncV1) =>

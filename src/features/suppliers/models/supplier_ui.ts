@@ -1,4 +1,4 @@
-import type { SupplierMap } from '../../../db/models/app/supplier_v1';
+import type { SupplierMap } from '../data/app/supplier_v1';
 
 /** A supplier as checkout, invoices, order tracking and the profile screens read it. */
 export class SupplierUI {
