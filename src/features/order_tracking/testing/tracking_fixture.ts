@@ -106,7 +106,7 @@ export function historyFixture(over: Partial<OrderTrackingProviderDependencies> 
     requests: [],
     queued: [],
     appType: 'retailer',
-  }) as HistoryFixture;
+  }) as unknown as HistoryFixture;
   (f as { provider: OrderTrackingProvider }).provider = new OrderTrackingProvider({
     service: base.service,
     repository: base.repository as unknown as OrderTrackingRepository,
