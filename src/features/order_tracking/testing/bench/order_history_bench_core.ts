@@ -8,10 +8,12 @@ import { createFakePlatform } from '../../../../core/platform';
 import { ChunkedPersistence } from '../../../../db/store/chunked_persistence';
 import type { IndexedDbDependencies } from '../../../../db/store/dexie_persistence';
 import { ObjectStore } from '../../../../db/store/object_store';
-import { OrderTrackingModelV1Entity } from '../../../orders/data/app/order_tracking_model_v1';
-import { toOrderTrackingModel } from '../../../orders/data/order_tracking/order_tracking_conversion';
-import { OrderTrackingRepositoryApp } from '../../../orders/repository/order_tracking_repository';
-import { SupplierUI } from '../../../suppliers/models/supplier_ui';
+import {
+  OrderTrackingModelV1Entity,
+  OrderTrackingRepositoryApp,
+  toOrderTrackingModel,
+} from '../../../orders';
+import { SupplierUI } from '../../../suppliers';
 import { OrderTrackingProvider } from '../../provider/order_tracking_provider';
 import { OrderTrackingService } from '../../services/order_tracking_service';
 import { toOrderTrackingCardData, type OrderMap } from '../../services/order_tracking_utils';
