@@ -42,7 +42,8 @@ export class CategoryHierarchyV1 extends categoryHierarchyRecord.Base {
       code: this.code,
       level: this.level,
       parent: this.parent,
-      subCategory: this.subCategories,
+      // A subtree never set reads back unset from the store; the map gives it as null.
+      subCategory: this.subCategories ?? null,
     };
   }
 }
