@@ -7,6 +7,8 @@ export interface Settings {
   readonly baseUrl: string;
   /** Seller-network back end. */
   readonly ondcBaseUrl: string;
+  /** The placeholder cover image of every seller store; the empty text when none is set. */
+  readonly ondcCoverImageUrl: string;
   /** Tenant sent in the `lob` header and naming the local store. */
   readonly defaultTenant: string;
   /** Chat webhook of each environment for error alerts; the empty text where none is set. */
@@ -85,6 +87,7 @@ export function readSettings(env: Env): Settings {
   return {
     baseUrl: text(env, 'APP_BASE_URL').replace(/\/+$/, ''),
     ondcBaseUrl: text(env, 'APP_ONDC_BASE_URL').replace(/\/+$/, ''),
+    ondcCoverImageUrl: text(env, 'APP_ONDC_COVER_IMAGE_URL'),
     defaultTenant: text(env, 'APP_TENANT'),
     alertWebhooks: alertWebhookTable(env, 'APP_ALERT_WEBHOOKS'),
     serviceInitializationWebhook: text(env, 'APP_SERVICE_INIT_WEBHOOK_URL'),
