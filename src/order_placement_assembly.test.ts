@@ -77,7 +77,7 @@ describe('order placement of the assembled app', () => {
     return locator;
   }
 
-  function placement(locator: Locator) {
+  function placement(locator: Locator, confirm: () => Promise<boolean> = async () => true) {
     const alerts: string[] = [];
     const went: string[] = [];
     const cartRow = moduleHolders().find((r) => r.type === CartProvider)!;
@@ -92,10 +92,10 @@ describe('order placement of the assembled app', () => {
       orderInfo: new OrderInfoProvider(),
       loadFavourites: async () => undefined,
       alert: async (message) => void alerts.push(message),
-      confirm: async () => true,
+      confirm,
       environment: 'app',
     });
-    const place = () => submission.place(new OrderCheckOutProvider('null'), '');
+    const place = (busy = new OrderCheckOutProvider('null')) => submission.place(busy, '');
     return { place, alerts, went };
   }
 
@@ -144,6 +144,61 @@ describe('order placement of the assembled app', () => {
     expect(went).toEqual(['orderPlaced']);
     expect(CartValues.cartProviderCache.size).toBe(0);
     expect(app.get(OrderRepository).getReferenceNumber()).not.toBe(reference);
+  });
+
+  it('no number stored yet and the answer cut after the back end took the order: the retry sends the same number', async () => {
+    const app = await signedIn('R1001');
+    CartValues.cartProviderCache = new Map([
+      ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
+    ]);
+    const { place, alerts, went } = placement(app);
+    await fetch(`${backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'POST', path: '/orders', afterRoute: true, times: 1 }),
+    });
+
+    await place();
+    expect(alerts).toEqual([SubmissionTexts.failed]);
+    // A number made afresh at the retry would differ by the time that passed.
+    platform.clock.advance(5_000);
+    await place();
+
+    const posts = await orderPosts();
+    const reference = posts[0]?.body?.['referenceNumber'];
+    expect(typeof reference).toBe('string');
+    expect(posts.map((p) => [p.status, p.body?.['referenceNumber']])).toEqual([
+      [201, reference],
+      [409, reference],
+    ]);
+    expect(went).toEqual(['orderPlaced']);
+    expect(CartValues.cartProviderCache.size).toBe(0);
+  });
+
+  it('a placement held at its confirmation while another one places the cart posts nothing more', async () => {
+    const app = await signedIn('R1001');
+    await cartWithReference(app);
+    let confirmFirst!: (yes: boolean) => void;
+    const held = placement(app, () => new Promise<boolean>((resolve) => (confirmFirst = resolve)));
+    const busy = new OrderCheckOutProvider('null');
+    const first = held.place(busy);
+    await until(async () => confirmFirst !== undefined);
+    // The same button stays busy through its dialog: a second tap does nothing.
+    expect(busy.isLoading).toBe(true);
+    await held.place(busy);
+    expect(held.went).toEqual([]);
+
+    const other = placement(app);
+    await other.place();
+    expect(other.went).toEqual(['orderPlaced']);
+    confirmFirst(true);
+    await first;
+
+    expect(
+      (await orderPosts()).map((p) => [p.status, (p.body?.['orderDetails'] as unknown[]).length]),
+    ).toEqual([[201, 1]]);
+    expect(held.alerts).toEqual([]);
+    expect(held.went).toEqual(['homeScreen']);
+    expect(busy.isLoading).toBe(false);
   });
 
   it('a sales-rep order placed offline and the store reopened before the flush is delivered exactly once', async () => {

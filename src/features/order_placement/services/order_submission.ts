@@ -98,8 +98,9 @@ export class OrderSubmission {
   constructor(private readonly deps: OrderSubmissionDependencies) {}
 
   /**
-   * One tap of the button. The busy flag is set before anything is awaited, so a second tap while this one
-   * runs sends nothing; it is cleared on every way out.
+   * One tap of the button. The busy flag is set before anything is awaited and stays set through the
+   * confirmation until the answer, so a second tap while this one runs, its dialog included, sends nothing;
+   * it is cleared on every way out.
    */
   async place(busy: BusyFlag, deliveryDate: string): Promise<void> {
     if (busy.isLoading) return;
@@ -114,7 +115,6 @@ export class OrderSubmission {
         return;
       }
       if (d.config('orderConfirmationPopup') !== 'false') {
-        busy.setLoading(false);
         const save = d.config('saveOrder') === 'true';
         const confirmed = await d.confirm(
           d.translate(save ? SubmissionTexts.saveQuestion : SubmissionTexts.submitQuestion),
@@ -125,7 +125,6 @@ export class OrderSubmission {
           d.logEvent('order_submit_cancel');
           return;
         }
-        busy.setLoading(true);
       }
       await d.trace('order_submit', () => this.submit(busy, deliveryDate));
     } catch (error) {
@@ -141,6 +140,13 @@ export class OrderSubmission {
   private async submit(busy: BusyFlag, deliveryDate: string): Promise<void> {
     const d = this.deps;
     const body = await d.orders.getOrderRequestBody(d.cartLines(), d.remarks(), deliveryDate);
+    // A cart emptied meanwhile (another placement finished while this one waited) is no order: the back
+    // end would accept a body without lines, and the user would be told an empty order was placed.
+    if (body.orderDetails.length === 0 && body.freeItemInfo.length === 0) {
+      busy.setLoading(false);
+      await d.navigation.goNamed('homeScreen', { feature: 'cart' });
+      return;
+    }
     if (!(await d.orders.validateOrderForMinimumValue(body))) return;
 
     const queued = await d.logs.checkForOfflineOrderSync();
