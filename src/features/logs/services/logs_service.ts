@@ -2,9 +2,9 @@ import type { Clock } from '../../../core/platform';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { Box } from '../../../db/store/box';
 import type { OfflineSyncV1 } from '../data/app/offline_sync_v1';
-import { OfflineSyncStatus, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
+import { OfflineSyncStatus, OfflineSyncV1Entity, queuedMethodOf } from '../data/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
-import type { NetworkResponse, PostOptions } from '../../../core/network/network_services';
+import type { NetworkResponse, PostOptions, PutOptions } from '../../../core/network/network_services';
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
@@ -13,6 +13,7 @@ import { requireStore, type QueueUserSource, type StoreSource } from './queue_us
 /** The part of the REST client the flush sends through. */
 export interface QueuePoster {
   post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
+  put(path: string, body: string, options?: PutOptions): Promise<NetworkResponse>;
 }
 
 /** Uploads a photo taken offline: its key, '' (or null) when none came back. */
@@ -272,7 +273,11 @@ export class LogsService {
     try {
       const body =
         row.featureV1 === outletMapping ? await this.withUploadedPhoto(row.requestBodyV1) : undefined;
-      const answer = await this.network.post(row.api, body ?? row.requestBodyV1, { avoidLogs: true });
+      const text = body ?? row.requestBodyV1;
+      const answer =
+        queuedMethodOf(row) === 'put'
+          ? await this.network.put(row.api, text, { avoidLogs: true })
+          : await this.network.post(row.api, text, { avoidLogs: true });
       if (sentStatuses.has(answer.status)) return { status: OfflineSyncStatus.completed, body };
       return { status: OfflineSyncStatus.failed, response: answerText(answer.data), body };
     } catch {
