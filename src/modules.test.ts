@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loaderNames } from './loader_tables';
+import { loaderNames, notBuiltLoaders } from './loader_tables';
 import type { Loader } from './db/loaders/loader';
 import { moduleEntities, moduleLoaderDeclarations, moduleLoaders, modules } from './modules';
 
@@ -19,16 +19,9 @@ describe('the feature modules', () => {
 
   it('leave out exactly the loaders that do not exist yet', () => {
     const declared = moduleLoaders();
-    expect(loaderNames.filter((name) => !declared.has(name))).toEqual([
-      'OutletsLoader',
-      'OutletSurveyLoader',
-      'OutletMappingLoader',
-      'DeliveryPjpLoader',
-      'AttendanceLoader',
-      'LocateMeLoader',
-      'OutletActivityLoader',
-      'CreditLoader',
-      'LocationLoader',
-    ]);
+    const notBuilt = new Set<string>(notBuiltLoaders.map((n) => n.name));
+    expect(loaderNames.filter((name) => !declared.has(name))).toEqual(
+      loaderNames.filter((name) => notBuilt.has(name)),
+    );
   });
 });
