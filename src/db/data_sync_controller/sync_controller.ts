@@ -138,12 +138,18 @@ export class SyncController extends ChangeNotifier {
     await this.loadByName(configurationLoaderName);
     await this.attempt('loadAppConfig', () => configuration.loadAppConfig());
     const features = await this.attempt('the feature list', async () =>
-      buildFeatureList(configuration, (f) => this.dataSyncService.isFeatureSubscribedForUser(f)),
+      buildFeatureList(
+        configuration,
+        (f) => this.dataSyncService.isFeatureSubscribedForUser(f),
+        this.deps.loaderTable.rows,
+      ),
     );
     await this.initializeAutoSync();
     const overrides = readFeatureToLoader(configuration.getConfigByName(featureToLoaderKey));
     for (const feature of features ?? []) {
-      for (const name of loadersOfFeature(feature, overrides)) await this.loadByName(name);
+      for (const name of loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features)) {
+        await this.loadByName(name);
+      }
     }
     await this.loadByName(autoSyncLoaderName);
     if (configuration.getConfigByName(multiPrincipleKey) === 'true') {
@@ -200,7 +206,7 @@ export class SyncController extends ChangeNotifier {
   }
 
   private clearExpiredServiceInstances(answer: DeltaAnswer): Promise<void> {
-    return clearExpiredServiceInstances(this.dataSyncService, answer);
+    return clearExpiredServiceInstances(this.dataSyncService, answer, this.deps.loaderTable.rows.autoSync);
   }
 
   /** Once a calendar day (local clock) while signed in; the report itself is not waited for. */

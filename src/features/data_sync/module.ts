@@ -24,13 +24,17 @@ import { screens } from './screens';
 type Get = <T>(type: ServiceType<T>) => T;
 
 function dataSyncDependencies(get: Get) {
-  return { configuration: () => get(ConfigurationService), preferences: get(Preferences) };
+  return {
+    configuration: () => get(ConfigurationService),
+    preferences: get(Preferences),
+    loaderRows: () => get(LoaderTable).rows,
+  };
 }
 
-export const dataSyncModule: FeatureModule = {
+export const dataSyncModule = {
   name: 'data_sync',
   entities: [DataSyncV1Entity],
-  loaders: { AutoSyncLoader },
+  loaders: { AutoSyncLoader: { type: AutoSyncLoader } },
   screens,
   holders: [
     {
@@ -83,4 +87,4 @@ export const dataSyncModule: FeatureModule = {
         }),
     ),
   ],
-};
+} satisfies FeatureModule;
