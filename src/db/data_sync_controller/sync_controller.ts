@@ -70,6 +70,11 @@ export interface SyncControllerDependencies {
   readonly appType?: () => string;
   /** Finds a loader by name; the named service registry when absent. */
   readonly loaderByName?: (name: string) => RunnableLoader | null;
+  /**
+   * The REST client: a run's identical GETs share one answer (the product and product-details loaders
+   * both read the whole product list).
+   */
+  readonly requests?: { shareGets<T>(run: () => Promise<T>): Promise<T> };
 }
 
 function registryLoader(name: string): RunnableLoader | null {
@@ -126,7 +131,8 @@ export class SyncController extends ChangeNotifier {
    */
   sync(): Promise<void> {
     if (this.inFlight) return this.inFlight;
-    const run = this.run().finally(() => {
+    const requests = this.deps.requests;
+    const run = (requests ? requests.shareGets(() => this.run()) : this.run()).finally(() => {
       if (this.inFlight === run) this.inFlight = null;
     });
     this.inFlight = run;

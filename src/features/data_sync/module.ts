@@ -80,6 +80,7 @@ export const dataSyncModule = {
           delta: get(DeltaApi),
           loaders: (type) => get(type),
           loaderTable: get(LoaderTable),
+          requests: get(NetworkService),
           additionalSchemes: () => ConfigurationDictionary.catalogueConfiguration.additionalSchemes,
           catalogueService: {
             prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
