@@ -61,6 +61,9 @@ import { FakeSpeechRecognizer } from './speech/fake_speech_recognizer';
 import { SpeechRecognizer } from './speech/speech_recognizer';
 import { FakeShareSheet } from './share/fake_share_sheet';
 import { ShareSheet } from './share/share_sheet';
+import { CapacitorToast } from './toast/capacitor_toast';
+import { FakeToast } from './toast/fake_toast';
+import { Toast } from './toast/toast';
 import { FakeSystemSettings } from './system_settings/fake_system_settings';
 import { NativeSystemSettings } from './system_settings/native_system_settings';
 import { SystemSettings } from './system_settings/system_settings';
@@ -91,6 +94,7 @@ export {
   SharedStorage,
   SpeechRecognizer,
   SystemSettings,
+  Toast,
   UrlLauncher,
 };
 export type { SpeechInitOptions, SpeechResult } from './speech/speech_recognizer';
@@ -132,6 +136,7 @@ export {
   sharedStorageSegments,
 } from './shared_storage/shared_storage';
 export { launchableUrl, type LaunchOptions } from './url_launcher/url_launcher';
+export { ToastHost } from './toast/web_toast';
 
 /** Every device facility the app uses, built together at start-up (or as fakes in tests). */
 export interface Platform {
@@ -157,6 +162,7 @@ export interface Platform {
   readonly systemSettings: SystemSettings;
   readonly speech: SpeechRecognizer;
   readonly inAppReview: InAppReview;
+  readonly toast: Toast;
 }
 
 export interface FakePlatform extends Platform {
@@ -182,6 +188,7 @@ export interface FakePlatform extends Platform {
   readonly systemSettings: FakeSystemSettings;
   readonly speech: FakeSpeechRecognizer;
   readonly inAppReview: FakeInAppReview;
+  readonly toast: FakeToast;
 }
 
 export interface PlatformOptions {
@@ -266,6 +273,7 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     systemSettings: new NativeSystemSettings(),
     speech: nativeSpeech(),
     inAppReview: new CapacitorInAppReview(),
+    toast: new CapacitorToast(),
   };
 }
 
@@ -300,5 +308,6 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     systemSettings: new FakeSystemSettings(),
     speech: new FakeSpeechRecognizer(),
     inAppReview: new FakeInAppReview(),
+    toast: new FakeToast(),
   };
 }

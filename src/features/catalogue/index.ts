@@ -29,3 +29,6 @@ export { UnavailableProductUIV1Entity } from './data/app/unavailable_product_ui_
 export { pieceSizeLabeller } from './data/product/product_rules';
 export { Catalogue } from './data/web/catalogue';
 export { Product } from './data/web/product';
+export { skuDescriptionOf, SkuDescriptionV1Entity } from './data/app/sku_description_v1';
+export { skuDescriptionInBox } from './data/web/sku_description';
+export { skuDescriptionBoxName } from './data/product/product_service_web';
