@@ -48,6 +48,7 @@ import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
+import { invoicesModule } from './features/invoices/module';
 
 const moduleList = [
   authModule,
@@ -90,6 +91,7 @@ const moduleList = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
+  invoicesModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

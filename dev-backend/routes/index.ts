@@ -7,6 +7,7 @@ import { deviceRoutes } from './device_routes';
 import { documentRoutes } from './document_routes';
 import { homeRoutes } from './home_routes';
 import { hookRoutes } from './hook_routes';
+import { invoiceRoutes } from './invoice_routes';
 import { logRoutes } from './log_routes';
 import { mapRoutes } from './map_routes';
 import { notificationRoutes } from './notification_routes';
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...documentRoutes,
   ...homeRoutes,
   ...hookRoutes,
+  ...invoiceRoutes,
   ...logRoutes,
   ...mapRoutes,
   ...notificationRoutes,

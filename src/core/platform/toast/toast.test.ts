@@ -7,10 +7,7 @@ describe('toast', () => {
 
   it('the phone hands the text to the plugin; a failing plugin is not a failure', async () => {
     const shown: unknown[] = [];
-    const toast = new CapacitorToast(
-      { show: async (options) => void shown.push(options) },
-      () => true,
-    );
+    const toast = new CapacitorToast({ show: async (options) => void shown.push(options) }, () => true);
     await toast.show('Transaction history refreshed');
     expect(shown).toEqual([{ text: 'Transaction history refreshed', duration: 'short', position: 'bottom' }]);
     const failing = new CapacitorToast({ show: () => Promise.reject(new Error('no activity')) }, () => true);
@@ -20,7 +17,11 @@ describe('toast', () => {
   it('the browser shows the newest text for two seconds', async () => {
     vi.useFakeTimers();
     const web = new WebToast();
-    const toast = new CapacitorToast({ show: () => Promise.reject(new Error('not native')) }, () => false, web);
+    const toast = new CapacitorToast(
+      { show: () => Promise.reject(new Error('not native')) },
+      () => false,
+      web,
+    );
     await toast.show('first');
     vi.advanceTimersByTime(1500);
     await toast.show('second');

@@ -4,12 +4,7 @@
  * field declares fails the whole reading; a whole number is taken where a real is declared and numeric text
  * where a number is.
  */
-import {
-  readBool,
-  readOptionalReal,
-  readOptionalText,
-  type RecordMap,
-} from '../../../models/map_readers';
+import { readBool, readOptionalReal, readOptionalText, type RecordMap } from '../../../models/map_readers';
 import { isDecimalText } from '../../../utils/math_utils';
 
 export interface DateFilter {
@@ -291,6 +286,7 @@ export function creditFreeDaysDataFrom(value: unknown): CreditFreeDaysData {
 
 /** The top-level array of the credit-offers answer. */
 export function creditFreeDaysListFrom(decoded: unknown): CreditFreeDaysData[] {
-  if (!Array.isArray(decoded)) throw new TypeError(`The credit offers must be a list, found ${kindOf(decoded)}`);
+  if (!Array.isArray(decoded))
+    throw new TypeError(`The credit offers must be a list, found ${kindOf(decoded)}`);
   return decoded.map(creditFreeDaysDataFrom);
 }

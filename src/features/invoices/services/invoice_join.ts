@@ -50,10 +50,7 @@ function requiredText(map: RecordMap, key: string): string {
 }
 
 /** First pass: the invoice of one sales record, with its distributor. */
-function invoiceOf(
-  record: unknown,
-  supplierNames: ReadonlyMap<string, string>,
-): Invoice {
+function invoiceOf(record: unknown, supplierNames: ReadonlyMap<string, string>): Invoice {
   if (!isMap(record)) throw new TypeError('A sales record must be a map');
   const creationTime = requiredText(record, 'creationTime');
   const attributes = readMap(record, 'extendedAttributes');
@@ -122,7 +119,8 @@ export interface JoinInput {
 /** The first two passes; throws on a record that does not read. */
 export function joinInvoices({ sales, transactions, credit, suppliers }: JoinInput): Invoice[] {
   const supplierNames = new Map<string, string>();
-  for (const s of suppliers) if (!supplierNames.has(s.supplierId)) supplierNames.set(s.supplierId, s.supplierName);
+  for (const s of suppliers)
+    if (!supplierNames.has(s.supplierId)) supplierNames.set(s.supplierId, s.supplierName);
   // An invoice without a number takes the first transaction without one, as a linear search would.
   const latest = new Map<string | undefined, Transaction>();
   for (const t of transactions) if (!latest.has(t.invoiceNumber)) latest.set(t.invoiceNumber, t);
@@ -132,10 +130,14 @@ export function joinInvoices({ sales, transactions, credit, suppliers }: JoinInp
 }
 
 /** Third pass: the credit-free days of the FINAGG bills, first bill of a number winning. */
-export function joinCreditFreeDays(invoices: readonly Invoice[], offers: readonly CreditFreeDaysData[]): void {
+export function joinCreditFreeDays(
+  invoices: readonly Invoice[],
+  offers: readonly CreditFreeDaysData[],
+): void {
   const days = new Map<string | undefined, string | undefined>();
   for (const offer of offers)
-    for (const bill of offer.invoices ?? []) if (!days.has(bill.billNo)) days.set(bill.billNo, bill.freeCreditDay);
+    for (const bill of offer.invoices ?? [])
+      if (!days.has(bill.billNo)) days.set(bill.billNo, bill.freeCreditDay);
   for (const invoice of invoices)
     if (days.has(invoice.invoiceNumber)) invoice.creditFreeDays = days.get(invoice.invoiceNumber);
 }

@@ -14,7 +14,8 @@ export class UnsafeFilterValueError extends Error {
 }
 
 export function checkedFilterValue(value: string): string {
-  if (value.includes(']') || value.includes('"') || / and /i.test(value)) throw new UnsafeFilterValueError(value);
+  if (value.includes(']') || value.includes('"') || / and /i.test(value))
+    throw new UnsafeFilterValueError(value);
   return value;
 }
 

@@ -6,11 +6,7 @@
  */
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import type { DatabaseService } from '../../../db/services/database/database_service';
-import {
-  skuDescriptionBoxName,
-  skuDescriptionInBox,
-  skuDescriptionOf,
-} from '../../catalogue';
+import { skuDescriptionBoxName, skuDescriptionInBox, skuDescriptionOf } from '../../catalogue';
 import { SupplierUI, SupplierV1Entity, supplierBoxName, type SupplierMap } from '../../suppliers';
 import {
   creditFreeDaysListFrom,
@@ -185,7 +181,8 @@ export abstract class InvoiceServices {
     }
     let transactions: Transaction[];
     try {
-      transactions = (await this.deps.network.get(path, { jsonParser: transactionsResponseFrom })).data.features;
+      transactions = (await this.deps.network.get(path, { jsonParser: transactionsResponseFrom })).data
+        .features;
     } catch (error) {
       if (!(error instanceof NetworkException)) throw error;
       this.deps.alert(`Unable to fetch transaction history. URL: ${path}`, error);
