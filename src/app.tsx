@@ -8,7 +8,7 @@ import { AppLaunchErrorScreen } from './app_launch_error_screen';
 import { AppLaunchService } from './app_launch_service';
 import { AppLifecycleLoader } from './app_lifecycle_loader';
 import { createAppRouter } from './app_router';
-import { AppShellProvider, useAppShell, type AppShell } from './app_shell_context';
+import { AppShellProvider, useAppShell, type AppShell } from './common/shell/app_shell_context';
 import {
   ImmediateSync,
   noCartCache,
@@ -28,7 +28,7 @@ import {
   type OutletVisitServices,
   type RecommendedOrderServices,
   type SyncController,
-} from './app_shell_services';
+} from './common/shell/app_shell_services';
 import { getIt, type Locator, type ServiceType } from './core/di/get_it';
 import { GlobalVariables } from './core/global_variables';
 import { AppNavigator } from './common/navigation/app_navigator';

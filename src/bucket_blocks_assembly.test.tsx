@@ -17,7 +17,7 @@ import { useTemplate } from './features/banners/services/banner_kinds';
 import { bucketBlockServicesFrom } from './features/banners/widgets/buckets/bucket_block_services';
 import { scannerBannerServicesFrom } from './features/banners/widgets/scanner/scanner_banner_services';
 import { CatalogueValues } from './features/catalogue';
-import { ScannedProductProvider } from './features/search';
+import { ScannedProductProvider } from './common/state/scanned_product_provider';
 import { scannedProducts } from './features/search/screens/scanner_banner_page';
 import { moduleHolders } from './modules';
 import { useAssembledApps } from './test/assembled_app';

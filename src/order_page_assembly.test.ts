@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import type { AppShell } from './app_shell_context';
+import type { AppShell } from './common/shell/app_shell_context';
 import { AppNavigator } from './common/navigation/app_navigator';
 import { GlobalVariables } from './core/global_variables';
 import { CatalogueValues } from './features/catalogue';

@@ -4,7 +4,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { Analytics, Clock, UrlLauncher } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueServices } from '../catalogue';
-import { showYouTubePlayerDialog } from '../notifications';
+import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
 import { BannerProvider } from './provider/banner_provider';
 import { screens } from './screens';
 import { BannerService, type BannerServiceDependencies } from './services/banner_service';

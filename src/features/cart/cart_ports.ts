@@ -45,11 +45,11 @@ export const neutralCartPricing: CartPricing = {
   getUpdatedValue: (_batchCode, price) => price,
 };
 
-/** The recommendation baskets and whether the external engine serves the outlet. */
-export interface RecommendationBaskets {
+/** The recommendation baskets and whether the external engine serves the outlet; filled by the recommendations feature. */
+export abstract class RecommendationBaskets {
   /** The basket's products ("one_click_order", "regular"…); undefined when there is no such basket. */
-  basket(key: string): readonly ProductUI[] | undefined;
-  useExternalRecoEngine(): boolean;
+  abstract basket(key: string): readonly ProductUI[] | undefined;
+  abstract useExternalRecoEngine(): boolean;
 }
 
 export const noRecommendationBaskets: RecommendationBaskets = {
@@ -63,11 +63,11 @@ export interface LoyaltyPoints {
 
 export const noLoyaltyPoints: LoyaltyPoints = { availableLoyaltyPoints: () => 0 };
 
-/** The delivery journey plan and the order arithmetic's date and unit helpers. */
-export interface DeliveryPlan {
-  getDeliveryDate(): Promise<string>;
+/** The delivery journey plan and the order arithmetic's dates; filled by the orders feature. */
+export abstract class DeliveryPlan {
+  abstract getDeliveryDate(): Promise<string>;
   /** Delivery dates offered for the outlet. */
-  getOrderFullFilledDate(outletCode: string): string[];
+  abstract getOrderFullFilledDate(outletCode: string): string[];
 }
 
 export const noDeliveryPlan: DeliveryPlan = {
@@ -75,9 +75,10 @@ export const noDeliveryPlan: DeliveryPlan = {
   getOrderFullFilledDate: () => [],
 };
 
-export interface OrderUnits {
+/** The order arithmetic's units; filled by the orders feature. */
+export abstract class OrderUnits {
   /** The unit a line is ordered in when none is chosen. */
-  getProductUOMType(line: ProductUI): string;
+  abstract getProductUOMType(line: ProductUI): string;
 }
 
 export const pieceOrderUnits: OrderUnits = { getProductUOMType: () => 'piece' };

@@ -1,3 +1,4 @@
+export { CatalogueBandedPricing, CatalogueOffers } from './catalogue_ports';
 export * from './catalogue_utils';
 export * from './catalogue_values';
 export * from './models/catalogue_ui';

@@ -40,11 +40,11 @@ import { UnavailableProductUIV1Entity } from '../../db/models/app/unavailable_pr
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
-import { BandedPricingService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { catalogueServiceRows } from './catalogue_rows';
 import { preparationRows } from './preparation_rows';
+import { CatalogueBandedPricing } from './catalogue_ports';
 
 export const catalogueModule: FeatureModule = {
   name: 'catalogue',
@@ -85,7 +85,7 @@ export const catalogueModule: FeatureModule = {
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),
       suppliers: get(SupplierServices),
-      bandedPricing: get(BandedPricingService),
+      bandedPricing: get(CatalogueBandedPricing),
     })),
     ...loaderRows(SuppliersLoader, SuppliersLoaderApp, SuppliersLoaderWeb, loaderEnvironment),
     ...loaderRows(

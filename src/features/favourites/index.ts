@@ -1,3 +1,4 @@
+export { MustTryRecommendation } from './favourite_ports';
 export * from './models/favourite_product_ui';
 export * from './providers/favourite_sku_provider';
 export * from './services/favourite_skus';

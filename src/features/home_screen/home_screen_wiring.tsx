@@ -1,6 +1,6 @@
 /** The home tab as the assembled app builds it: the locator's services, the shell and the holders. */
 import { useMemo } from 'react';
-import { useAppShell, type AppShell } from '../../app_shell_context';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { showAlertDialogWithInfo } from '../../common/dialogs/location_dialogs';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
 import { HomeScreenRoute } from '../home_screen';

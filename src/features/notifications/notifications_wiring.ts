@@ -26,7 +26,7 @@ import type { PushNavigationDeps } from './services/push_navigation';
 import { noCatalogue, type BasketPorts } from './services/redirect_ports';
 import type { NotificationsDeps, NotificationStore } from './services/notifications_service';
 import { showInAppBanner } from './widgets/in_app_banner';
-import { showYouTubePlayerDialog } from './widgets/video_dialog';
+import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
 
 type Get = <T>(type: ServiceType<T>) => T;
 

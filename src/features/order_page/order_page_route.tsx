@@ -1,6 +1,6 @@
 /** The order page's screens as the assembled app shows them: services from the locator, sheets on top. */
 import { useMemo, useState, type ReactNode } from 'react';
-import { useAppShell, type AppShell } from '../../app_shell_context';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';

@@ -15,7 +15,6 @@ import { CartServices, CartValues } from '../cart';
 import { CataloguePreparation, CatalogueRepository } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { LogsService } from '../logs';
-import { ApplicationService } from '../home_shell';
 import {
   OrderEvents,
   OrderRepository,
@@ -34,6 +33,7 @@ import {
   NoEditOrder,
   NoOutletVisit,
   NoReturnCards,
+  OrderRecommendationId,
   OrderReturnCards,
   OutletVisitRecorder,
 } from './placement_ports';
@@ -60,7 +60,7 @@ function bodyBuilder(get: Get): OrderBodyBuilder {
     loginId: () => get(UserServices).getUserDetails().loginId,
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
     firstSupplierLoginId: () => get(SupplierServices).getSupplier()[0]?.loginId ?? '',
-    recommendationId: () => get(ApplicationService).recommendationId(),
+    recommendationId: () => get(OrderRecommendationId).recommendationId(),
     useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
     visitStatus: (outlet) => get(OutletVisitRecorder).visitStatus(outlet),
     totalBilledQuantity: (cart) => get(OrderUtils).getTotalBilledQuantity(cart),

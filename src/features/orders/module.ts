@@ -1,5 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton, type ServiceType } from '../../core/di/get_it';
+import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
@@ -20,7 +20,7 @@ import { StoreInventoryLoaderApp } from '../../db/loaders/store_inventory/store_
 import { StoreInventoryLoaderWeb } from '../../db/loaders/store_inventory/store_inventory_loader_web';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartValues } from '../cart';
+import { CartValues, DeliveryPlan, noDeliveryPlan, OrderUnits } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
@@ -66,6 +66,14 @@ const cartLines = () => CartValues.cartProviderCache;
 
 /** The order arithmetic, checkout information, order events, reference number and the month's orders. */
 const orderTotalRows = [
+  lazySingleton(DeliveryPlan, (get) => ({
+    // No journey plan yet: no planned delivery date.
+    getDeliveryDate: noDeliveryPlan.getDeliveryDate,
+    getOrderFullFilledDate: (outletCode) => get(OrderUtils).getOrderFullFilledDate(outletCode),
+  })),
+  lazySingleton(OrderUnits, (get) => ({
+    getProductUOMType: (line) => get(OrderUtils).getProductUOMType(line),
+  })),
   singleton(
     OrderUtils,
     (get) =>

@@ -13,13 +13,17 @@ import { RecommendedOrdersServiceApp } from '../../db/loaders/recommended_orders
 import { RecommendedOrdersServiceWeb } from '../../db/loaders/recommended_orders/recommended_orders_service_web';
 import { RecommendedOrdersV1Entity } from '../../db/models/app/recommended_orders_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { CatalogueServices } from '../catalogue';
+import { RecommendedOrderServicesSteps } from '../auto_sync';
+import { RecommendationBaskets } from '../cart';
+import { CatalogueServices, PreparationRecommendations } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { MustTryRecommendation } from '../favourites';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { OffersService } from '../schemes';
 import { UserServices } from '../user';
 import { OneClickOrderProvider } from './providers/one_click_order_provider';
+import { RecommendationValues } from './recommendation_values';
 import { RecommendedProductsProvider } from './screens/recommended_products_provider';
 import { screens } from './screens';
 import {
@@ -114,6 +118,19 @@ export const recommendationsModule: FeatureModule = {
         ),
       ['web'],
     ),
+    // What the catalogue, the cart, the favourites and the automatic sync ask of the recommendations.
+    lazySingleton(PreparationRecommendations, (get) => get(RecommendedOrderServices)),
+    lazySingleton(RecommendationBaskets, () => ({
+      basket: (key) => RecommendationValues.basket(key),
+      useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
+    })),
+    lazySingleton(MustTryRecommendation, (get) => ({
+      mustTry: () => get(RecommendedOrdersRepository).mustTry(),
+      getMustTryProduct: () => get(RecommendedOrderServices).getMustTryProduct(),
+    })),
+    lazySingleton(RecommendedOrderServicesSteps, (get) => ({
+      aggregateBasketsMappingData: () => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+    })),
     // The sales-rep baskets read the phone build's stores.
     lazySingleton(
       RecommendedBasketServices,

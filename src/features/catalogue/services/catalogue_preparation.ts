@@ -31,11 +31,11 @@ export interface PreparationOffers {
   getBandedMaximumQunatity(line: CatalogueUI): number;
 }
 
-/** What the preparation needs of the recommendation services. */
-export interface PreparationRecommendations {
-  prepareRecommendation(outletCode: string): Promise<readonly RecommendationLine[]>;
-  getTagWisePriority(): ReadonlyMap<string, number>;
-  toConsiderBilledSku(lines: readonly RecommendationLine[]): boolean;
+/** What the preparation needs of the recommendation services; a locator row the recommendations feature fills. */
+export abstract class PreparationRecommendations {
+  abstract prepareRecommendation(outletCode: string): Promise<readonly RecommendationLine[]>;
+  abstract getTagWisePriority(): ReadonlyMap<string, number>;
+  abstract toConsiderBilledSku(lines: readonly RecommendationLine[]): boolean;
 }
 
 export interface PreparationIncentives {

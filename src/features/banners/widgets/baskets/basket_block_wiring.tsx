@@ -1,6 +1,6 @@
 /** The basket blocks' services as the assembled app provides them: the locator, the shell and the holders. */
 import { useContext, useMemo } from 'react';
-import { useAppShell } from '../../../../app_shell_context';
+import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../../../common/dialogs/basic_dialogs';
 import { useStateHolders, type StateHolders } from '../../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';

@@ -1,6 +1,6 @@
 import { X } from 'lucide-react';
-import { dialogStack } from '../../../common/dialogs/pop_ups';
-import { dismissible } from '../../../common/dialogs/dialog_stack';
+import { dialogStack } from './pop_ups';
+import { dismissible } from './dialog_stack';
 import { youtubeVideoId } from './youtube_video_id';
 
 /**

@@ -1,18 +1,20 @@
 import { createContext, useContext } from 'react';
 import type { ClockCheck, OutletVisitServices } from './app_shell_services';
-import type { AppNavigator } from './common/navigation/app_navigator';
-import type { SnackBarMessenger } from './constants/utils_config';
-import type { LoadingDependencies } from './features/loader/loading_flow';
-import type { LoadingService } from './features/loader/services/loading_service';
-import type { AppState, Clock, Platform } from './core/platform';
-import type { SplashDependencies } from './features/splash/splash_flow';
+import type { AppNavigator } from '../navigation/app_navigator';
+import type { SnackBarMessenger } from '../../constants/utils_config';
+import type { AppState, Clock, Platform } from '../../core/platform';
+
+/**
+ * The parts of the shell that features own, such as the splash's and the loading screen's dependencies.
+ * Each owning feature adds its part by merging into this interface (`declare module`), so the contract sits
+ * below the features and never imports one; the root view builds every part.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppShellParts {}
 
 /** Everything the shell's screens and lifecycle layer use, built once by the root view. */
-export interface AppShell {
+export interface AppShell extends AppShellParts {
   readonly navigator: AppNavigator;
-  readonly splash: SplashDependencies;
-  readonly loading: LoadingDependencies;
-  readonly loadingService: LoadingService;
   readonly clock: Clock;
   readonly clockCheck: ClockCheck;
   readonly outletVisits: OutletVisitServices;

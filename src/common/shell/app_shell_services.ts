@@ -2,7 +2,7 @@
  * What the app shell needs of services that other areas build. Each is a small interface with a safe
  * stand-in, so the shell runs before the real service exists; the registrations hand in the real ones.
  */
-import type { Clock } from './core/platform';
+import type { Clock } from '../../core/platform';
 
 /** The full data synchronisation: announces -1 to its listeners each time a full run has finished. */
 export interface SyncController {
