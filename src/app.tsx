@@ -60,7 +60,7 @@ import { SignInServicesProvider } from './features/auth/screens/sign_in_services
 import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
 import type { ScreenTable } from './common/navigation/screen_table';
 import { moduleHolders, moduleScreens } from './modules';
-import { AppUpdateNavigationObserver } from './features/home_shell';
+import { AppUpdateNavigationObserver } from './features/home_shell/app_update/app_update_check';
 import { Alerts } from './core/network/alert_sink';
 
 /** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
@@ -89,10 +89,6 @@ export interface AppProps {
 const missedDeepLinkKey = 'x-missedDeepLink';
 /** The launching link is read at most once per process, however often the root view is built. */
 let initialUriHandled = false;
-
-export function resetInitialLinkForTests(): void {
-  initialUriHandled = false;
-}
 
 async function handleInitialUri(preferences: Preferences, link: string | null): Promise<void> {
   if (initialUriHandled) return;

@@ -24,7 +24,7 @@ import { homeScreenPath, routeTable, sellerHomePath, type RouteRow } from './com
 import { useStateHolders } from './common/state/state_holders';
 import type { ScreenBuilder } from './common/navigation/screen_table';
 import { BottomBarONDCProvider, WebViewONDCProvider } from './providers/placeholder_holders';
-import { BottomBarProvider } from './features/home_shell';
+import { BottomBarProvider } from './features/home_shell/bottom_bar/bottom_bar_provider';
 
 export type { ScreenBuilder } from './common/navigation/screen_table';
 

@@ -5,14 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StateHolders } from './common/state/state_holders';
 import type { Locator, ServiceType } from './core/di/get_it';
 import { GlobalVariables } from './core/global_variables';
-import {
-  BasketBanner,
-  BasketBannerOneClick,
-  BasketBlockServicesProvider,
-  NeedBasedBasketBannerTemplate,
-  OneClickBanner,
-  OrderTrackingBanner,
-} from './features/banners';
+import { BasketBanner, OneClickBanner, OrderTrackingBanner } from './features/banners';
+import { BasketBannerOneClick } from './features/banners/widgets/baskets/basket_banner_one_click';
+import { BasketBlockServicesProvider } from './features/banners/widgets/baskets/basket_block_services';
+import { NeedBasedBasketBannerTemplate } from './features/banners/widgets/baskets/need_based_basket_banner_template';
 import { useTemplate } from './features/banners/services/banner_kinds';
 import { basketBlockServicesFrom } from './features/banners/widgets/baskets/basket_block_wiring';
 import { CatalogueValues } from './features/catalogue';

@@ -7,12 +7,9 @@ import type { Locator, ServiceType } from './core/di/get_it';
 import { GlobalVariables } from './core/global_variables';
 import { DatabaseService } from './db/services/database/database_service';
 import { WEB_BOX_NAMES } from './db/services/database/database_service_web';
-import {
-  Buckets,
-  BucketBlockServicesProvider,
-  ScannerBanner,
-  ScannerBannerServicesProvider,
-} from './features/banners';
+import { Buckets, ScannerBanner } from './features/banners';
+import { BucketBlockServicesProvider } from './features/banners/widgets/buckets/bucket_block_services';
+import { ScannerBannerServicesProvider } from './features/banners/widgets/scanner/scanner_banner_services';
 import { useTemplate } from './features/banners/services/banner_kinds';
 import { bucketBlockServicesFrom } from './features/banners/widgets/buckets/bucket_block_services';
 import { scannerBannerServicesFrom } from './features/banners/widgets/scanner/scanner_banner_services';

@@ -18,10 +18,10 @@ import {
   CatalogueServices,
   CatalogueUI,
   CatalogueValues,
-  ProductRepository,
   UnavailableProductRepository,
-  type ProductInterface,
 } from './features/catalogue';
+import { ProductRepository } from './features/catalogue/repository/product_repository';
+import { type ProductInterface } from './features/catalogue/models/product_interface';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { line } from './features/catalogue/testing/catalogue_fixture';
 import { configureDependencies } from './injection';

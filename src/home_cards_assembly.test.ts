@@ -2,12 +2,10 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from './core/di/get_it';
 import { ChangeNotifier } from './core/state/change_notifier';
-import {
-  applicationBarServices,
-  bankEnrollmentServices,
-  parseBankOptions,
-  suggestionPoster,
-} from './features/home';
+import { applicationBarServices } from './features/home';
+import { bankEnrollmentServices } from './features/home/widgets/bank_list/bank_enrollment_wiring';
+import { parseBankOptions } from './features/home/widgets/bank_list/bank_enrollment_list';
+import { suggestionPoster } from './features/home/widgets/suggest/suggest_product_wiring';
 import { useAssembledApps } from './test/assembled_app';
 
 interface Recorded {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { ServiceType } from './core/di/get_it';
 import { GlobalVariables } from './core/global_variables';
-import { SfaHomeScreenProvider } from './features/home_screen';
+import { SfaHomeScreenProvider } from './features/home_screen/sfa/sfa_home_screen_provider';
 import { homeBodyOf } from './features/home_screen/home_screen_steps';
 import { ConfigurationService } from './features/configuration';
 import { OutletServices } from './features/outlet';

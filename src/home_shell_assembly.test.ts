@@ -9,7 +9,8 @@ import { ApplicationDataV1, ApplicationDataV1Entity } from './db/models/app/appl
 import { OfflineSyncV1, OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
 import { DatabaseService } from './db/services/database/database_service';
 import { ConfigurationService } from './features/configuration';
-import { AppUpdateNavigationObserver, ApplicationService } from './features/home_shell';
+import { AppUpdateNavigationObserver } from './features/home_shell/app_update/app_update_check';
+import { ApplicationService } from './features/home_shell/application/application_service';
 import { checkForPendingLogs } from './features/home_shell/more/more_entries';
 import { LogsService, offlineQueueCleanup, storeOf } from './features/logs';
 import { startTestBackend, type TestBackend } from './test/dev_backend';

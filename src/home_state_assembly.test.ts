@@ -11,7 +11,7 @@ import { CartProvider, CartValues } from './features/cart';
 import { HomeScreenProvider, OrderCancellationService } from './features/home';
 import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from './features/orders';
 import { cartLine } from './features/orders/testing/order_fixture';
-import { orderSubmissionFor } from './features/order_placement';
+import { orderSubmissionFor } from './features/order_placement/wiring';
 import { appTypeFor } from './features/splash/splash_flow';
 import { UserServices } from './features/user/services/user_services';
 import { moduleHolders } from './modules';

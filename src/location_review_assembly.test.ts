@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { InAppReview } from './core/platform';
-import { CurrentLocation, LocateMeService } from './features/location';
+import { CurrentLocation } from './features/location';
+import { LocateMeService } from './features/location/locate_me_service';
 import { useAssembledApps } from './test/assembled_app';
 
 /** The position and the store review as src/main.tsx wires them, on the started app's platform. */

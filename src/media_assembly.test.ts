@@ -9,7 +9,7 @@ import { UserV1Entity } from './db/models/app/user_v1';
 import { UserLoaderService } from './db/loaders/user/user_loader_service';
 import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { LogsService } from './features/logs/services/logs_service';
-import { Camera } from './features/media';
+import { Camera } from './features/media/services/camera';
 import { configureDependencies } from './injection';
 import { devBackendModule, startTestBackend, type TestBackend } from './test/dev_backend';
 

@@ -1,11 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { UserChangeCleanups } from './core/session/user_change_cleanups';
-import {
-  FirebaseMessagingService,
-  NotificationsLoader,
-  NotificationsService,
-} from './features/notifications';
+import { NotificationsLoader, NotificationsService } from './features/notifications';
+import { FirebaseMessagingService } from './features/notifications/services/firebase_messaging_service';
 import { useAssembledApps } from './test/assembled_app';
 
 /** Push messages and stored notifications as src/main.tsx wires them, against dev-backend. */

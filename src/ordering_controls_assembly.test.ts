@@ -1,16 +1,13 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from './core/di/get_it';
-import { CartProvider, CartRepository, CartValues } from './features/cart';
+import { CartProvider, CartValues } from './features/cart';
+import { CartRepository } from './features/cart/repository/cart_repository';
 import { CatalogueRepository, CatalogueServices, CatalogueValues } from './features/catalogue';
 import { line } from './features/catalogue/testing/catalogue_fixture';
-import {
-  orderingServicesFrom,
-  pressMinus,
-  pressPlus,
-  pressSingleAdd,
-  type StepperContext,
-} from './features/ordering_controls';
+import { orderingServicesFrom } from './features/ordering_controls';
+import { pressMinus, pressPlus, type StepperContext } from './features/ordering_controls/quantity_rules';
+import { pressSingleAdd } from './features/ordering_controls/uom_rules';
 import { moduleHolders } from './modules';
 import { useAssembledApps } from './test/assembled_app';
 

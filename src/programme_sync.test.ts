@@ -29,7 +29,7 @@ import type { EntitySchema } from './db/store/schema';
 import { ServiceRegistry } from './common/services/service_registry';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
-import { FaqRepository } from './features/programmes';
+import { FaqRepository } from './features/programmes/faq_repository';
 import { configureDependencies } from './injection';
 import { startTestBackend, type TestBackend } from './test/dev_backend';
 

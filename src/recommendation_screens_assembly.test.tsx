@@ -10,12 +10,9 @@ import { OutletV1, OutletV1Entity } from './db/models/app/outlet_v1';
 import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { CartProvider } from './features/cart';
 import { OrderingServicesProvider, orderingServicesFrom } from './features/ordering_controls';
-import {
-  RecommendationBasket,
-  RecommendedBasketServices,
-  RecommendationValues,
-  RecommendationViewServicesProvider,
-} from './features/recommendations';
+import { RecommendationBasket, RecommendationValues } from './features/recommendations';
+import { RecommendedBasketServices } from './features/recommendations/services/recommended_basket_services';
+import { RecommendationViewServicesProvider } from './features/recommendations/widgets/recommendation_view_services';
 import { RecommendationScreen } from './features/recommendations/screens/recommendation_screen';
 import { recommendationViewServicesFrom } from './features/recommendations/widgets/recommendation_wiring';
 import { moduleHolders } from './modules';

@@ -10,9 +10,9 @@ import { LoadingService } from './features/loader/services/loading_service';
 import {
   type OneClickOrderProvider,
   RecommendationValues,
-  RecommendedBasketServices,
   RecommendedOrderServices,
 } from './features/recommendations';
+import { RecommendedBasketServices } from './features/recommendations/services/recommended_basket_services';
 import { recommendationsModule } from './features/recommendations/module';
 import { MathUtils } from './utils/math_utils';
 import { useAssembledApps } from './test/assembled_app';

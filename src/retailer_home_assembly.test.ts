@@ -6,7 +6,8 @@ import { DatabaseService } from './db/services/database/database_service';
 import { WEB_BOX_NAMES } from './db/services/database/database_service_web';
 import { BannerProvider } from './features/banners';
 import { CatalogueValues } from './features/catalogue';
-import { buildHomeBlocks, homeBlockSources } from './features/home';
+import { buildHomeBlocks } from './features/home/blocks/home_blocks';
+import { homeBlockSources } from './features/home/home_route';
 import { moduleHolders } from './modules';
 import { useAssembledApps } from './test/assembled_app';
 

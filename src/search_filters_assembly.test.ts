@@ -11,7 +11,10 @@ import { DatabaseService, openStoreOf } from './db/services/database/database_se
 import { DataSyncService } from './db/services/datasync/data_sync_service';
 import { AuthService } from './features/auth/auth_service';
 import { CatalogueServices, CatalogueValues } from './features/catalogue';
-import { FilterValues, TabFilterProvider, TabFiltersService, tabFilterSourcesFrom } from './features/filters';
+import { TabFilterProvider } from './features/filters';
+import { FilterValues } from './features/filters/filter_values';
+import { TabFiltersService } from './features/filters/services/tab_filters_service';
+import { tabFilterSourcesFrom } from './features/filters/wiring';
 import { SearchScreenServices } from './features/search';
 import { UserServices } from './features/user/services/user_services';
 import { appTypeFor } from './features/splash/splash_flow';

@@ -2,7 +2,6 @@
  * What the cart needs of features that own the pricing, the recommendation baskets, the loyalty points, the
  * delivery plan and the order arithmetic. Each port has a neutral stand-in for neighbours not wired yet.
  */
-import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI, SchemesUI } from '../../models/product_ui';
 
 /** A product's banded price definition; only its group matters to the cart. */
@@ -28,34 +27,12 @@ export interface CartPricing {
   getUpdatedValue(batchCode: string, price: number, basePrice: number | null): number;
 }
 
-/** No schemes and no banded definitions: lines keep the prices they carry. */
-export const neutralCartPricing: CartPricing = {
-  calculateScheme: (line) => {
-    line.netPtr = 0;
-    line.savings = 0;
-    return line;
-  },
-  getSchemes: () => [],
-  getBandedInfoForSingleProduct: () => null,
-  calculateBandedPrice: () => undefined,
-  productsWithSameBandedId: () => [],
-  getPriceAccordingToTotalQuantity: (_definition, _total, line) =>
-    line.pieceQuantity < 1 ? line.casePrice : line.price,
-  updateCart: () => undefined,
-  getUpdatedValue: (_batchCode, price) => price,
-};
-
 /** The recommendation baskets and whether the external engine serves the outlet; filled by the recommendations feature. */
 export abstract class RecommendationBaskets {
   /** The basket's products ("one_click_order", "regular"…); undefined when there is no such basket. */
   abstract basket(key: string): readonly ProductUI[] | undefined;
   abstract useExternalRecoEngine(): boolean;
 }
-
-export const noRecommendationBaskets: RecommendationBaskets = {
-  basket: () => undefined,
-  useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
-};
 
 export interface LoyaltyPoints {
   availableLoyaltyPoints(): number;
@@ -81,8 +58,6 @@ export abstract class OrderUnits {
   abstract getProductUOMType(line: ProductUI): string;
 }
 
-export const pieceOrderUnits: OrderUnits = { getProductUOMType: () => 'piece' };
-
 /** The configuration values the cart reads; absent keys read "null". */
 export interface CartSettings {
   getConfigByName(key: string): string;
@@ -93,5 +68,3 @@ export interface CartSettings {
 export interface CartEventLog {
   logEvent(name: string, parameters?: Record<string, unknown>): unknown;
 }
-
-export const noCartEvents: CartEventLog = { logEvent: () => undefined };

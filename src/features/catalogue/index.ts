@@ -1,19 +1,18 @@
 export { CatalogueBandedPricing, CatalogueOffers } from './catalogue_ports';
-export * from './catalogue_utils';
-export * from './catalogue_values';
-export * from './models/catalogue_ui';
-export * from './models/product_interface';
-export * from './models/secondary_product_ui';
-export * from './models/unavailable_product_ui';
-export * from './repository/catalogue_repository';
-export * from './repository/product_repository';
-export * from './repository/secondary_product_repository';
-export * from './repository/unavailable_product_repository';
-export * from './services/cart_quantity';
-export * from './services/catalogue_events';
-export { type CatalogueQueryArgs, type SortType } from './services/catalogue_query';
-export * from './services/catalogue_services';
-export * from './services/catalogue_enrichment';
-export * from './services/catalogue_preparation';
-export * from './services/line_sources';
-export * from './services/text_analysis_based_search_service';
+export { getPopulatedItemQty, getPopulatedItemQtyUnit } from './catalogue_utils';
+export { CatalogueValues } from './catalogue_values';
+export { CatalogueUI } from './models/catalogue_ui';
+export { CatalogueRepository } from './repository/catalogue_repository';
+export {
+  UnavailableProductRepository,
+  UnavailableProductRepositoryApp,
+  UnavailableProductRepositoryWeb,
+} from './repository/unavailable_product_repository';
+export { CatalogueEvents } from './services/catalogue_events';
+export { type SortType } from './services/catalogue_query';
+export {
+  CatalogueServices,
+  type CatalogueSortSettings,
+  type ToProductUIOptions,
+} from './services/catalogue_services';
+export { CataloguePreparation, PreparationRecommendations } from './services/catalogue_preparation';

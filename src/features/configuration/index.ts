@@ -1,3 +1,3 @@
-export * from './configuration_dictionary';
-export * from './services/configuration_service';
+export { ConfigurationDictionary } from './configuration_dictionary';
+export { ConfigurationService } from './services/configuration_service';
 export { ConfigurationUsers } from './services/stored_configuration_service';

@@ -1,5 +1,5 @@
 export { MustTryRecommendation } from './favourite_ports';
-export * from './models/favourite_product_ui';
-export * from './providers/favourite_sku_provider';
-export * from './services/favourite_skus';
+export { FavouriteProductUI } from './models/favourite_product_ui';
+export { FavouriteSkuProvider } from './providers/favourite_sku_provider';
+export { FavouriteSkus } from './services/favourite_skus';
 export { FavouriteProductService } from '../../db/loaders/favourites/favourite_product_service';

@@ -1,5 +1,2 @@
 export { NotificationsLoader } from '../../db/loaders/notifications/notifications_loader';
-export { NotificationUI } from '../../models/notification_ui';
-export { FirebaseMessagingService } from './services/firebase_messaging_service';
 export { NotificationsService } from './services/notifications_service';
-export { decodeTapPayload, type TapPayload } from './services/tap_payload';

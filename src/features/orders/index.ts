@@ -1,15 +1,22 @@
-export * from './models/order_detail';
-export * from './repository/order_tracking_repository';
-export * from './services/capture_values';
-export * from './services/intent_service';
-export * from './services/inventory_service';
-export * from './services/return_inventory_service';
-export * from '../../models/order_ui';
-export * from './models/order_product';
-export * from './models/order_view_records';
-export * from './providers/order_holders';
-export * from './repository/order_repository';
-export * from './services/order_checkout_service';
-export * from './services/order_util_events';
-export * from './services/order_utils';
+export { OrderDetail } from './models/order_detail';
+export { OrderTrackingRepository } from './repository/order_tracking_repository';
+export { ReturnInventoryService } from './services/return_inventory_service';
+export { type OrderProductData, toOrderProductData } from './models/order_product';
+export { OrderCheckOutProvider, OrderInfoProvider, OrderScreenProvider } from './providers/order_holders';
+export { OrderRepository, OrderRepositoryApp } from './repository/order_repository';
+export {
+  type CheckoutMap,
+  FinalOrderInfo,
+  OrderCheckoutService,
+  Quantity,
+} from './services/order_checkout_service';
+export { OrderEvents } from './services/order_util_events';
+export {
+  type CartLines,
+  emptySupplier,
+  figureOf,
+  isRedeemLine,
+  OrderUtils,
+  times,
+} from './services/order_utils';
 export { OrderLoader } from '../../db/loaders/orders/order_loader';

@@ -1,2 +1,2 @@
-export * from './services/outlet_services';
+export { OutletServices } from './services/outlet_services';
 export { OutletType } from './repository/outlet_repository';

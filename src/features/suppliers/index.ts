@@ -1,1 +1,1 @@
-export * from './services/supplier_services';
+export { SupplierServices } from './services/supplier_services';

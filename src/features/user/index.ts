@@ -1,1 +1,1 @@
-export * from './services/user_services';
+export { UserServices } from './services/user_services';
