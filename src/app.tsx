@@ -59,7 +59,8 @@ import { DialogHost } from './common/dialogs/pop_ups';
 import { SignInServicesProvider } from './features/auth/screens/sign_in_services';
 import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
 import type { ScreenTable } from './common/navigation/screen_table';
-import { moduleHolders, moduleScreens } from './modules';
+import { moduleHolders, moduleScreens, moduleSlots } from './modules';
+import { SlotsProvider } from './common/slots';
 import { AppUpdateNavigationObserver } from './features/home_shell/app_update/app_update_check';
 import { Alerts } from './core/network/alert_sink';
 
@@ -134,6 +135,7 @@ function buildShell(
       return locator.get(AppState);
     },
     clockCheck: services.clockCheck ?? noDisparity,
+    // Filled by the outlet visits feature, which closes the visits left open on earlier days.
     outletVisits: services.outletVisits ?? noOpenVisits,
     get loadingService() {
       return locator.isRegistered(LoadingService)
@@ -158,6 +160,7 @@ function buildShell(
         userLoader: get(UserLoaderService),
         syncController,
         clockCheck: services.clockCheck ?? noDisparity,
+        // Filled by the platform's app-settings and exit adapter: until then the notice only stays.
         appExit: services.appExit ?? stayOpen,
       };
     },
@@ -255,7 +258,7 @@ function buildParts(
   const holders = new StateHolders();
   for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => locator.get(type)));
   holders.provide(NetworkConnectivityProvider, connectivityHolder);
-  return { navigator, shell, router, holders, signIn };
+  return { navigator, shell, router, holders, signIn, slots: moduleSlots() };
 }
 
 export function App({ platform, locator = getIt, initialLink = null, services = {}, memory }: AppProps) {
@@ -283,15 +286,17 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
   return (
     <StateHoldersProvider holders={parts.holders}>
       <AppShellProvider value={parts.shell}>
-        <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
-          <AppLifecycleLoader>
-            <SignInServicesProvider value={parts.signIn}>
-              <RouterProvider router={parts.router} />
-              <DialogHost />
-            </SignInServicesProvider>
-            <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
-          </AppLifecycleLoader>
-        </div>
+        <SlotsProvider table={parts.slots}>
+          <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
+            <AppLifecycleLoader>
+              <SignInServicesProvider value={parts.signIn}>
+                <RouterProvider router={parts.router} />
+                <DialogHost />
+              </SignInServicesProvider>
+              <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
+            </AppLifecycleLoader>
+          </div>
+        </SlotsProvider>
       </AppShellProvider>
     </StateHoldersProvider>
   );

@@ -96,6 +96,7 @@ export const cartModule: FeatureModule = {
           pricing: schemePricing(get),
           settings: settings(get),
           baskets: get(RecommendationBaskets),
+          // Filled by the loyalty points feature.
           loyalty: noLoyaltyPoints,
           pjpServices: get(DeliveryPlan),
           orderUnits: get(OrderUnits),

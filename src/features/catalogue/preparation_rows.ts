@@ -37,7 +37,7 @@ function preparationDependencies(get: Get): CataloguePreparationDependencies {
       getAll: () => get(CatalogueOffers).getAll(),
       getBandedMaximumQunatity: (line) => get(CatalogueBandedPricing).getBandedMaximumQunatity(line),
     },
-    // The incentives are not built yet.
+    // Filled by the incentive programme feature.
     incentives: noIncentives,
     alerts: get(Alerts),
     clock: get(Clock),

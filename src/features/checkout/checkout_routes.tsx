@@ -55,7 +55,7 @@ export function OrderPlacedRoute() {
       orderPlacedServicesFrom(get, {
         navigator: shell.navigator,
         review: shell.platform.inAppReview,
-        // The locate-me sheet is not part of this app yet; nothing is asked after an order.
+        // Filled by the outlet location feature's locate-me sheet; until then nothing is asked after an order.
         locateMe: noLocateMeSheet,
       }),
     [shell],

@@ -8,3 +8,4 @@ export { ApplicationBar } from './widgets/app_bar/application_bar';
 export { applicationBarServices } from './widgets/app_bar/application_bar_wiring';
 export { GreetingWidget } from './widgets/app_bar/greeting';
 export { DataSyncTextScrollWidget } from './widgets/app_bar/status_strips';
+export { homeBlockSlot } from './blocks/home_slots';

@@ -95,6 +95,7 @@ export function notificationsDeps(
       () => get(BannerService),
       () => appLocale.code,
     ),
+    // Filled by the catalogue's brand and category names: until then a redirect opens every brand.
     catalogue: noCatalogue,
     translate: (key) => translate(key),
     showVideo: showYouTubePlayerDialog,

@@ -116,6 +116,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
 export const orderPlacementModule: FeatureModule = {
   name: 'order_placement',
   registrations: [
+    // Neutral rows, each replaced by its feature's own: order tracking, outlet visits and stock returns.
     singleton(EditOrderLookup, () => new NoEditOrder()),
     singleton(OutletVisitRecorder, () => new NoOutletVisit()),
     singleton(OrderReturnCards, () => new NoReturnCards()),

@@ -67,7 +67,7 @@ const cartLines = () => CartValues.cartProviderCache;
 /** The order arithmetic, checkout information, order events, reference number and the month's orders. */
 const orderTotalRows = [
   lazySingleton(DeliveryPlan, (get) => ({
-    // No journey plan yet: no planned delivery date.
+    // Filled by the delivery journey plan feature: no planned delivery date until then.
     getDeliveryDate: noDeliveryPlan.getDeliveryDate,
     getOrderFullFilledDate: (outletCode) => get(OrderUtils).getOrderFullFilledDate(outletCode),
   })),
@@ -83,7 +83,7 @@ const orderTotalRows = [
         cart: cartLines,
         suppliers: () => get(SupplierServices).getSupplier(),
         firstOutletChannel: () => get(OutletServices).getOutletDetails()?.channel ?? null,
-        // No delivery journey plan is kept yet: the drop-down offers no dates.
+        // Filled by the delivery journey plan feature: until then the drop-down offers no dates.
         deliveryDates: () => [],
         clock: get(Clock),
       }),
@@ -110,7 +110,7 @@ const orderTotalRows = [
         loginId: loginIdOf(get),
         appType: () => GlobalVariables.currentAppType,
         remarksText: () => get(OrderTrackingRepository).getRemarksText(),
-        // No outlet visits are kept yet: every order is a visit order.
+        // Filled by the outlet visits feature: until then every order is a visit order.
         visitStatus: () => '',
         clock: get(Clock),
       }),

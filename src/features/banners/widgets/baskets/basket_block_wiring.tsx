@@ -22,7 +22,7 @@ import { BannerService } from '../../services/banner_service';
 import {
   BasketBlockServicesContext,
   noCompanySubscriptions,
-  noStoreInCheck,
+  StoreInStatusPort,
   type BasketBlockServices,
   type BlockNavigation,
 } from './basket_block_services';
@@ -73,7 +73,7 @@ export function basketBlockServicesFrom(
       await get(LogsService).updateStatusForOrderLogs();
       await get(OrderTrackingRepository).updateStatusForEditOrder();
     },
-    storeIn: noStoreInCheck,
+    storeIn: get(StoreInStatusPort),
     subscription: noCompanySubscriptions(show),
     logoForLob: (key) =>
       getLogoForLob(
