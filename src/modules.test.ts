@@ -20,7 +20,6 @@ describe('the feature modules', () => {
   it('leave out exactly the loaders that do not exist yet', () => {
     const declared = moduleLoaders();
     expect(loaderNames.filter((name) => !declared.has(name))).toEqual([
-      'OutletsLoader',
       'OutletSurveyLoader',
       'OutletMappingLoader',
       'DeliveryPjpLoader',

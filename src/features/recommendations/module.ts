@@ -16,7 +16,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
-import { OutletServices } from '../outlet';
+import { OutletServices, StoredRecommendedOrders } from '../outlet';
 import { OffersService } from '../schemes';
 import { UserServices } from '../user';
 import { OneClickOrderProvider } from './providers/one_click_order_provider';
@@ -77,6 +77,10 @@ export const recommendationsModule: FeatureModule = {
   loaders: { RecommendedOrdersService },
   screens,
   registrations: [
+    // The outlet enrichment reads the stored lines through this port.
+    lazySingleton(StoredRecommendedOrders, (get) => ({
+      getAllRecommendedOrders: () => get(RecommendedOrderServices).getAllRecommendedOrders(),
+    })),
     lazySingleton(
       MicrosoftAuthenticator,
       (get) =>
