@@ -195,7 +195,13 @@ export function parseStrictDay(text: string): Date {
 export function parseStrictDateTime(text: string): Date {
   const match = strictDateTime.exec(text);
   if (!match) throw new TypeError(`"${text}" is not an ISO 8601 date-time`);
-  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number) as [number, number, number, number, number];
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const second = Number(match[6] ?? 0);
   checkedDay(text, year, month, day);
   if (hour > 23 || minute > 59 || second > 59) throw new TypeError(`"${text}" is not a time of day`);
@@ -249,7 +255,8 @@ export function buildFilter(terms: readonly FilterTerm[]): string {
       if (!filterField.test(term.field)) throw new TypeError(`"${term.field}" is not a filter field`);
       if ('equals' in term) return `${term.field}:${filterValue(term.equals)}`;
       if ('atLeast' in term) return `${term.field}[gte]:${filterValue(term.atLeast)}`;
-      if ('oneOf' in term) return `${term.field}[in]:[${term.oneOf.map((v) => filterValue(v, true)).join(',')}]`;
+      if ('oneOf' in term)
+        return `${term.field}[in]:[${term.oneOf.map((v) => filterValue(v, true)).join(',')}]`;
       return `${term.field}[notnull]:true`;
     })
     .join(' and ');

@@ -62,7 +62,9 @@ export const outletModule: FeatureModule = {
         noCredit,
         {
           // Looked up at use: the recommendations feature registers the port and reads the outlets.
-          recommendations: { getAllRecommendedOrders: () => get(StoredRecommendedOrders).getAllRecommendedOrders() },
+          recommendations: {
+            getAllRecommendedOrders: () => get(StoredRecommendedOrders).getAllRecommendedOrders(),
+          },
           configuration: get(ConfigurationService),
           alerts: get(Alerts),
         },

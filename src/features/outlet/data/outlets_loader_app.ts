@@ -1,4 +1,4 @@
-import { OutletV1, OutletV1Entity } from '../../../db/models/app/outlet_v1';
+import { OutletV1Entity, type OutletV1 } from '../../../db/models/app/outlet_v1';
 import { SupplierV1, SupplierV1Entity } from '../../../db/models/app/supplier_v1';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
@@ -46,6 +46,8 @@ export function applySupplierMapping(row: RecordMap, suppliers: readonly Supplie
  * replaced in one transaction, so a failed page keeps every old row.
  */
 export class OutletsLoaderApp extends OutletsLoader {
+  protected readonly pageLimit: number = maxOutletPages;
+
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const supplierBox = store.box(SupplierV1Entity);
@@ -112,8 +114,8 @@ export class OutletsLoaderApp extends OutletsLoader {
         this.alert(`OutletsLoader: page ${page} repeated earlier outlets; paging stopped`);
         return;
       }
-      if (page + 1 >= maxOutletPages) {
-        this.alert(`OutletsLoader: stopped after ${maxOutletPages} pages`);
+      if (page + 1 >= this.pageLimit) {
+        this.alert(`OutletsLoader: stopped after ${this.pageLimit} pages`);
         return;
       }
     }
