@@ -247,7 +247,8 @@ function filterValue(value: string, inList = false): string {
 
 /**
  * The "filter" query value of a list request: terms joined by " and ", each value URL-encoded. A value
- * holding the grammar itself (" and ", "[", "]", ":") is refused, so outside input cannot add a term.
+ * holding the grammar itself (" and ", "[", "]", ":", and "," inside a list) is refused, so outside input
+ * cannot add a term.
  */
 export function buildFilter(terms: readonly FilterTerm[]): string {
   return terms
