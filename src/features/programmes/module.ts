@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { type ServiceType, singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
+import { Logger } from '../../core/platform';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import {
   DashboardFactory,
@@ -24,7 +25,6 @@ import {
 import {
   ProfileDetailsLoader,
   SalesRepLoader,
-  SalesRepLoaderWeb,
   SalesrepOutletLoaderApp,
 } from '../../db/loaders/programmes/sales_rep_loader';
 import {
@@ -46,6 +46,7 @@ import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { FaqRepository, FaqRepositoryApp, FaqRepositoryWeb } from './faq_repository';
+import { SalesrepOutletLoaderWeb } from './data/salesrep_loader_web';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -203,7 +204,17 @@ export const programmesModule: FeatureModule = {
     ),
     singleton(
       SalesRepLoader,
-      (get) => new SalesRepLoaderWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+      (get) => {
+        const logger = get(Logger);
+        return new SalesrepOutletLoaderWeb(
+          get(DatabaseService),
+          get(NetworkService),
+          get(DataSyncService),
+          get(ConfigurationService),
+          loaderEnvironment(get),
+          (line) => logger.debug(line),
+        );
+      },
       ['web'],
     ),
     singleton(ProfileDetailsLoader, () => new ProfileDetailsLoader()),
