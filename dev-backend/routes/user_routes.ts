@@ -10,7 +10,6 @@ import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, 
  * accounts name one.
  */
 
-type Json = Record<string, unknown>;
 
 function refused(req: DevRequest): DevResponse | undefined {
   if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
