@@ -13,8 +13,9 @@ import { runEachInChromium } from './browser';
 import { report, type Figures } from './report';
 
 // The bench code lives with the loaders (it imports src/); loaded by URL so this project does not compile it.
-const CORE = new URL('../src/db/loaders/product/bench/product_bench_core.ts', import.meta.url).href;
-const PAGE = 'src/db/loaders/product/bench/product_bench_page.ts';
+const CORE = new URL('../src/features/catalogue/data/product/bench/product_bench_core.ts', import.meta.url)
+  .href;
+const PAGE = 'src/features/catalogue/data/product/bench/product_bench_page.ts';
 
 interface Core {
   runProductBench(options: object): Promise<Figures>;

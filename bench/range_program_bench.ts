@@ -10,8 +10,9 @@ import { runInChromium } from './browser';
 import { report, type Figures } from './report';
 
 // The bench code lives with the loader (it imports src/); loaded by URL so this project does not compile it.
-const CORE = new URL('../src/db/loaders/offers/bench/range_program_bench_core.ts', import.meta.url).href;
-const PAGE = 'src/db/loaders/offers/bench/range_program_bench_page.ts';
+const CORE = new URL('../src/features/schemes/data/offers/bench/range_program_bench_core.ts', import.meta.url)
+  .href;
+const PAGE = 'src/features/schemes/data/offers/bench/range_program_bench_page.ts';
 
 interface Core {
   runRangeProgramBench(options: object): Promise<Figures>;

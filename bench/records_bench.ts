@@ -5,7 +5,7 @@
  */
 import { runInChromium } from './browser';
 
-const PAGE = 'src/db/loaders/programmes/bench/records_bench_page.ts';
+const PAGE = 'src/features/programmes/data/bench/records_bench_page.ts';
 
 const GOALS: Record<string, number> = {
   salesRepLoaderMs: 300,

@@ -36,7 +36,7 @@ import { settings } from './core/settings';
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
 import { DatabaseService } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
-import { UserLoaderService } from './db/loaders/user/user_loader_service';
+import { UserLoaderService } from './features/user/data/user/user_loader_service';
 import { AuthState } from './core/session/auth_state';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { appLinkPolicy } from './features/loader/kept_link';

@@ -5,11 +5,11 @@ import { GlobalVariables } from './core/global_variables';
 import { createFakePlatform, type Platform } from './core/platform';
 import type { FakeAnalytics } from './core/platform/analytics/fake_analytics';
 import { overrideSettings, settings } from './core/settings';
-import { ProductMetadataService } from './db/loaders/product_metadata/product_metadata_service';
-import { ProductService } from './db/loaders/product/product_service';
-import { SuppliersLoader } from './db/loaders/suppliers/suppliers_loader';
-import { UserLoaderService } from './db/loaders/user/user_loader_service';
-import { Catalogue } from './db/models/web/catalogue';
+import { ProductMetadataService } from './features/catalogue/data/product_metadata/product_metadata_service';
+import { ProductService } from './features/catalogue/data/product/product_service';
+import { SuppliersLoader } from './features/suppliers/data/suppliers/suppliers_loader';
+import { UserLoaderService } from './features/user/data/user/user_loader_service';
+import { Catalogue } from './features/catalogue/data/web/catalogue';
 import type { Loader } from './db/loaders/loader';
 import { DatabaseService } from './db/services/database/database_service';
 import {

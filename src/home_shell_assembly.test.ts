@@ -5,8 +5,11 @@ import { getIt } from './core/di/get_it';
 import { GlobalVariables } from './core/global_variables';
 import { createFakePlatform } from './core/platform';
 import { overrideSettings, settings } from './core/settings';
-import { ApplicationDataV1, ApplicationDataV1Entity } from './db/models/app/application_data_v1';
-import { OfflineSyncV1, OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
+import {
+  ApplicationDataV1,
+  ApplicationDataV1Entity,
+} from './features/configuration/data/app/application_data_v1';
+import { OfflineSyncV1, OfflineSyncV1Entity } from './features/logs/data/app/offline_sync_v1';
 import { DatabaseService } from './db/services/database/database_service';
 import { ConfigurationService } from './features/configuration';
 import { AppUpdateNavigationObserver, ApplicationService } from './features/home_shell';

@@ -5,7 +5,7 @@ import { GlobalVariables } from './core/global_variables';
 import { Locator } from './core/di/get_it';
 import { createFakePlatform, type FakePlatform } from './core/platform';
 import { overrideSettings, settings } from './core/settings';
-import { OfflineSyncV1Entity } from './db/models/app/offline_sync_v1';
+import { OfflineSyncV1Entity } from './features/logs/data/app/offline_sync_v1';
 import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { AuthService } from './features/auth/auth_service';
 import { CartProvider, CartValues } from './features/cart';

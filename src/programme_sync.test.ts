@@ -8,21 +8,24 @@ import {
   DashboardFactory,
   LoyaltyDashboardFactory,
   LoyaltyVisibilityFactory,
-} from './db/loaders/programmes/dashboard_loaders';
-import { FaqService } from './db/loaders/programmes/faq_loader';
-import { KpiLoader, UserSpecificKpiLoader } from './db/loaders/programmes/kpi_loaders';
-import { RewardsDisbursmentLoader } from './db/loaders/programmes/rewards_loader';
-import { SalesRepLoader } from './db/loaders/programmes/sales_rep_loader';
-import { IncentiveLoader, TargetLoader } from './db/loaders/programmes/target_loaders';
-import { UserLoaderService } from './db/loaders/user/user_loader_service';
-import { DashboardV1Entity } from './db/models/app/dashboard_v1';
-import { DataSyncV1Entity } from './db/models/app/data_sync_v1';
-import { FaqV1Entity, PopularQuestionUIV1Entity } from './db/models/app/faq_v1';
-import { KpiV1Entity } from './db/models/app/kpi_v1';
-import { LoyaltyDashboardV1Entity, LoyaltyVisibilityV1Entity } from './db/models/app/loyalty_v1';
-import { RewardsDisbursmentV1Entity } from './db/models/app/rewards_disbursment_v1';
-import { SalesRepOutletsV1Entity } from './db/models/app/sales_rep_outlets_v1';
-import { TargetModelEntity } from './db/models/app/target_model';
+} from './features/programmes/data/dashboard_loaders';
+import { FaqService } from './features/programmes/data/faq_loader';
+import { KpiLoader, UserSpecificKpiLoader } from './features/programmes/data/kpi_loaders';
+import { RewardsDisbursmentLoader } from './features/programmes/data/rewards_loader';
+import { SalesRepLoader } from './features/programmes/data/sales_rep_loader';
+import { IncentiveLoader, TargetLoader } from './features/programmes/data/target_loaders';
+import { UserLoaderService } from './features/user/data/user/user_loader_service';
+import { DashboardV1Entity } from './features/programmes/data/app/dashboard_v1';
+import { DataSyncV1Entity } from './db/models/data_sync_v1';
+import { FaqV1Entity, PopularQuestionUIV1Entity } from './features/programmes/data/app/faq_v1';
+import { KpiV1Entity } from './features/programmes/data/app/kpi_v1';
+import {
+  LoyaltyDashboardV1Entity,
+  LoyaltyVisibilityV1Entity,
+} from './features/programmes/data/app/loyalty_v1';
+import { RewardsDisbursmentV1Entity } from './features/programmes/data/app/rewards_disbursment_v1';
+import { SalesRepOutletsV1Entity } from './features/programmes/data/app/sales_rep_outlets_v1';
+import { TargetModelEntity } from './features/programmes/data/app/target_model';
 import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
 import type { EntitySchema } from './db/store/schema';

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { StateHolders } from './common/state/state_holders';
 import type { Locator, ServiceType } from './core/di/get_it';
 import { translate } from './core/translations/app_locale';
-import { OutletV1, OutletV1Entity } from './db/models/app/outlet_v1';
+import { OutletV1, OutletV1Entity } from './features/outlet/data/app/outlet_v1';
 import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { CartProvider } from './features/cart';
 import { OrderingServicesProvider, orderingServicesFrom } from './features/ordering_controls';

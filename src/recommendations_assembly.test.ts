@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from './core/global_variables';
-import { OutletV1, OutletV1Entity } from './db/models/app/outlet_v1';
-import { RecommendedOrdersV1Entity } from './db/models/app/recommended_orders_v1';
+import { OutletV1, OutletV1Entity } from './features/outlet/data/app/outlet_v1';
+import { RecommendedOrdersV1Entity } from './features/recommendations/data/app/recommended_orders_v1';
 import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
 import { CatalogueValues } from './features/catalogue';

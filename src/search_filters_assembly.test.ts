@@ -6,7 +6,7 @@ import { Locator } from './core/di/get_it';
 import { createFakePlatform } from './core/platform';
 import { overrideSettings, settings } from './core/settings';
 import { SyncController } from './db/data_sync_controller/sync_controller';
-import { ProductFiltersV1Entity } from './db/models/app/product_filters_v1';
+import { ProductFiltersV1Entity } from './features/filters/data/app/product_filters_v1';
 import { DatabaseService, openStoreOf } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
 import { AuthService } from './features/auth/auth_service';

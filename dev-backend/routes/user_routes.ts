@@ -10,7 +10,6 @@ import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, 
  * accounts name one.
  */
 
-
 function refused(req: DevRequest): DevResponse | undefined {
   if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
   if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });

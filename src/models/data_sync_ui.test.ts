@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DataSyncV1 } from '../db/models/app/data_sync_v1';
-import { DataSync } from '../db/models/web/data_sync';
+import { DataSyncV1 } from '../db/models/data_sync_v1';
+import { DataSync } from '../db/models/data_sync';
 import { DataSyncUI } from './data_sync_ui';
 
 const entry = () =>

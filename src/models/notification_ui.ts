@@ -4,7 +4,7 @@ import {
   type NotificationFields,
   type NotificationMap,
   type NotificationPayload,
-} from '../db/models/app/notification_model_v1';
+} from '../features/notifications/data/app/notification_model_v1';
 import { readBool, readOptionalText, readRequiredText, readText, type RecordMap } from './map_readers';
 
 function requiredBool(map: RecordMap, key: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OutletV1 } from '../db/models/app/outlet_v1';
+import { OutletV1 } from '../features/outlet/data/app/outlet_v1';
 import { outletUIOf } from '../features/outlet/repository/outlet_repository';
 import { OutletUI } from './outlet_ui';
 

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Locator, type ServiceType } from '../../core/di/get_it';
-import { UserInfoLoader } from '../loaders/field_users/user_info_loader';
 import { ServiceRegistry } from '../../common/services/service_registry';
-import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
-import type { Loader } from '../loaders/loader';
-import { MetadataLoader } from '../loaders/metadata/metadata_loader';
+import { Loader } from '../loaders/loader';
 import { autoSyncMapping, featureToServiceMapping } from '../services/datasync/loader_tables';
 import { LoaderTable, loaderNames, locatorLoaders, registerLoaders } from './loader_registration';
 
 const names = loaderNames;
+
+// Locator types standing in for three loaders of the table.
+abstract class ConfigurationLoader extends Loader {}
+abstract class MetadataLoader extends Loader {}
+abstract class UserInfoLoader extends Loader {}
 
 /** A stand-in for a built loader: only its name and load are used by the registry's readers. */
 const builtLoader = (name: string) => ({ name, load: async () => 'success' }) as unknown as Loader;

@@ -1,7 +1,6 @@
 import { LoaderTable } from './loader_registration';
 import { describe, expect, it } from 'vitest';
 import type { Loader } from '../loaders/loader';
-import { ConfigurationLoader } from '../loaders/configuration/configuration_loader';
 import { ProbeLoader } from '../loaders/testing/probe_loader';
 import { openDataSync } from '../services/datasync/testing/data_sync_fixture';
 import { DeltaApi } from './delta_changes';
@@ -337,8 +336,8 @@ describe('SyncController construction', () => {
       dataSyncService: fx.service,
       deviceInfoService: { sendDeviceInfo: async () => undefined },
       delta: new DeltaApi({ get: () => Promise.reject(new TypeError('Failed to fetch')) }),
-      loaders: (type) => (type === ConfigurationLoader ? (configurationLoader as Loader) : null),
-      loaderTable: new LoaderTable(new Map([['ConfigurationLoader', ConfigurationLoader]])),
+      loaders: (type) => (type === ProbeLoader ? (configurationLoader as Loader) : null),
+      loaderTable: new LoaderTable(new Map([['ConfigurationLoader', ProbeLoader]])),
       appType: () => 'retailer',
     });
     expect(controller.registration.registered).toEqual(['ConfigurationLoader']);

@@ -8,11 +8,8 @@ import { ServiceRegistry } from '../../common/services/service_registry';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { isSameDate } from '../../constants/utils_dates';
 import type { Clock, Logger, Preferences } from '../../core/platform';
-import { autoSyncLoaderName, lastSyncedTimeKey } from '../loaders/autosync/auto_sync_loader';
-import {
-  configurationLoaderName,
-  type AppConfigReloader,
-} from '../loaders/configuration/configuration_loader';
+import { autoSyncLoaderName, lastSyncedTimeKey } from './auto_sync_loader';
+import { configurationLoaderName, type AppConfigReloader } from './configuration_reload';
 import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
 import type { DataSyncService, RunnableLoader } from '../services/datasync/data_sync_service';
 import { featureToLoaderKey, loadersOfFeature, readFeatureToLoader } from '../services/datasync/subscription';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../core/platform';
-import { DataSyncV1Entity } from '../models/app/data_sync_v1';
+import { DataSyncV1Entity } from '../models/data_sync_v1';
 import { DataSyncServiceApp } from '../services/datasync/data_sync_service_app';
 import { FakeConfiguration } from '../services/datasync/testing/data_sync_fixture';
-import { openConfigurationStore, syncRow } from './configuration/testing/configuration_fixture';
+import { openAppStore, syncRow } from './testing/store_fixture';
 import { ExpiryService } from './expiry/expiry_service';
 import type { ExpiryRule, LoaderAlerts, LoaderEnvironment } from './loader';
 import { ProbeLoader } from './testing/probe_loader';
@@ -16,7 +16,7 @@ async function setup({
     preferences: token ? { 'x-auth-token': 't', 'x-loginid': 'u1' } : {},
     now: new Date(2024, 2, 5, 10, 0, 0),
   });
-  const { store, databaseService, persistence } = await openConfigurationStore();
+  const { store, databaseService, persistence } = await openAppStore();
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
   const completions: unknown[][] = [];
   const alerts = {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../core/global_variables';
 import { overrideSettings } from '../../core/settings';
-import { UserV1Entity } from '../../db/models/app/user_v1';
+import { UserV1Entity } from '../user';
 import { Cryptom } from './cryptom';
 import { authFixture } from './testing/auth_fixture';
 import { pruneQueueKeepingUnsent } from '../../core/session/user_change_cleanups';

@@ -1,5 +1,5 @@
-import { DataSyncV1Entity } from '../../db/models/app/data_sync_v1';
-import { UserV1Entity } from '../../db/models/app/user_v1';
+import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
+import { UserV1Entity } from '../user';
 import { openStoreOf, type DatabaseService } from '../../db/services/database/database_service';
 import { AuthService, type AuthServiceDependencies } from './auth_service';
 import { SessionKeys } from '../../core/session/session_keys';

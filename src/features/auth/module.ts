@@ -6,7 +6,7 @@ import { NetworkService } from '../../core/network/network_services';
 import { PerformanceMonitor, Preferences } from '../../core/platform';
 import { AuthState } from '../../core/session/auth_state';
 import { UserChangeCleanups } from '../../core/session/user_change_cleanups';
-import { UserLoaderService } from '../../db/loaders/user/user_loader_service';
+import { UserLoaderService } from '../user';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AuthService, type AuthServiceDependencies } from './auth_service';

@@ -4,8 +4,8 @@
  * and the in-memory data the screens read. Screens watch `syncState` to mark what they show as stale.
  */
 import { ChangeNotifier } from '../../core/state/change_notifier';
-import { lastSyncedTimeKey } from '../../db/loaders/autosync/auto_sync_loader';
-import type { AppConfigReloader } from '../../db/loaders/configuration/configuration_loader';
+import { lastSyncedTimeKey } from '../../db/data_sync_controller/auto_sync_loader';
+import type { AppConfigReloader } from '../configuration';
 import {
   clearExpiredServiceInstances,
   hasChangesSince,

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../../db/models/web/catalogue';
+import type { Catalogue } from './data/web/catalogue';
 import type { ProductUI } from '../../models/product_ui';
 
 /**

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Info, NotebookPen, UserRound } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
-import type { SupplierMap } from '../../db/models/app/supplier_v1';
+import type { SupplierMap } from '../suppliers';
 import { useCheckoutServices } from './checkout_services';
 import { whiteCard } from './checkout_cards';
 

@@ -3,8 +3,8 @@
  * locator and the navigator (wiring.ts), tests with recording fakes.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ReturnModelV1 } from '../../db/models/app/return_model_v1';
-import type { SupplierMap } from '../../db/models/app/supplier_v1';
+import type { ReturnModelV1 } from '../orders';
+import type { SupplierMap } from '../suppliers';
 import type { OrderSubmitServices } from '../order_placement';
 import type { CartLines, CheckoutMap, OrderInfoProvider, OrderProductData } from '../orders';
 import type { CheckoutLocation, LocateMeSheet, OrderPlacedReview } from './checkout_ports';

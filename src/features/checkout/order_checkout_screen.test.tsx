@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ReturnModelV1 } from '../../db/models/app/return_model_v1';
+import { ReturnModelV1 } from '../orders';
 import { openTermsLink } from './checkout_details';
 import { captureCheckoutLocation, getOrderCheckOutDetails } from './checkout_load';
 import { OrderCheckOut } from './order_checkout_screen';

@@ -4,7 +4,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
 import { useNotifier } from '../../common/state/state_holders';
-import type { SupplierMap } from '../../db/models/app/supplier_v1';
+import type { SupplierMap } from '../suppliers';
 import { Loader } from '../../widgets/loader';
 import { OrderSubmitButton } from '../order_placement';
 import { OrderCheckOutProvider, type CheckoutMap } from '../orders';

@@ -1,2 +1,8 @@
 export * from './configuration_dictionary';
 export * from './services/configuration_service';
+
+// Stored records and loaders that other features read.
+export { ApplicationDataV1, ApplicationDataV1Entity } from './data/app/application_data_v1';
+export { MetadataV1, MetadataV1Entity } from './data/app/metadata_v1';
+export type { AppConfigReloader } from './data/configuration/configuration_loader';
+export { ApplicationData } from './data/web/application_data';

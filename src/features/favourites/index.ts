@@ -1,4 +1,4 @@
 export * from './models/favourite_product_ui';
 export * from './providers/favourite_sku_provider';
 export * from './services/favourite_skus';
-export { FavouriteProductService } from '../../db/loaders/favourites/favourite_product_service';
+export { FavouriteProductService } from './data/favourites/favourite_product_service';

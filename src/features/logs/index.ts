@@ -6,3 +6,9 @@ export * from './services/queue_user';
 export * from './services/store_offline_scheduler';
 export { LogsService } from './services/logs_service';
 export { offlineQueueCleanup } from './services/offline_queue_cleanup';
+
+// Stored records and loaders that other features read.
+export { KibanaLog, KibanaLogEntity, MAX_KIBANA_LOGS, droppedLogsMessage } from './data/app/kibana_log';
+export { scrubSecrets } from './data/app/log_secrets';
+export { LoggerV1, LoggerV1Entity, saveOfflineAlert } from './data/app/logger_v1';
+export { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from './data/app/offline_sync_v1';

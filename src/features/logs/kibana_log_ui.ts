@@ -1,4 +1,4 @@
-import type { KibanaLog } from '../../db/models/app/kibana_log';
+import type { KibanaLog } from './data/app/kibana_log';
 
 export interface KibanaLogFields {
   /** The stored row's id, so that exactly the rows sent are removed. */

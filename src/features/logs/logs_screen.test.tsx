@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFetch } from '../../core/network/testing/network_fixture';
-import { OfflineSyncV1Entity } from '../../db/models/app/offline_sync_v1';
+import { OfflineSyncV1Entity } from './data/app/offline_sync_v1';
 import { LogsProvider } from './logs_provider';
 import { LogsScreen } from './screens/logs_screen';
 import { queuedRow, queueFixture, type QueueFixture } from './testing/queue_fixture';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserV1, UserV1Entity } from '../../db/models/app/user_v1';
+import { UserV1, UserV1Entity } from '../user';
 import { UserChangeCleanups } from '../../core/session/user_change_cleanups';
 import type { FetchFunction } from '../../core/network/http_client';
 import { FakeFetch } from '../../core/network/testing/network_fixture';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OfflineSyncV1Entity } from '../../db/models/app/offline_sync_v1';
+import { OfflineSyncV1Entity } from './data/app/offline_sync_v1';
 import type { FetchFunction } from '../../core/network/http_client';
 import { queueFixture, type QueueFixture } from './testing/queue_fixture';
 

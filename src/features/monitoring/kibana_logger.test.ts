@@ -1,10 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  droppedLogsMessage,
-  KibanaLog,
-  KibanaLogEntity,
-  MAX_KIBANA_LOGS,
-} from '../../db/models/app/kibana_log';
+import { droppedLogsMessage, KibanaLog, KibanaLogEntity, MAX_KIBANA_LOGS } from '../logs';
 import type { ObjectStore } from '../../db/store/object_store';
 import { AuthState } from '../../core/session/auth_state';
 import { RaveloHttpClient } from '../../core/network/http_client';

@@ -3,7 +3,7 @@
  * up, and every 10 seconds the entries waiting in the local store, in one bulk request.
  */
 import { settings } from '../../core/settings';
-import { scrubSecrets } from '../../db/models/app/log_secrets';
+import { scrubSecrets } from '../logs';
 import type { AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';
 import { RaveloHttpClient } from '../../core/network/http_client';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConfiguration } from '../../constants/testing/fake_configuration';
-import { LoggerV1Entity } from '../../db/models/app/logger_v1';
+import { LoggerV1Entity } from '../logs';
 import type { ObjectStore } from '../../db/store/object_store';
 import { AuthState } from '../../core/session/auth_state';
 import { RaveloHttpClient } from '../../core/network/http_client';

@@ -3,7 +3,7 @@
  * online, a stored record while offline. An alert never fails towards its caller.
  */
 import { settings, type AlertEnvironment } from '../../core/settings';
-import { LoggerV1, saveOfflineAlert } from '../../db/models/app/logger_v1';
+import { LoggerV1, saveOfflineAlert } from '../logs';
 import type { DatabaseService } from '../../db/services/database/database_service';
 import { heldAuthToken, type AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';

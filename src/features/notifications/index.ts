@@ -1,4 +1,4 @@
-export { NotificationsLoader } from '../../db/loaders/notifications/notifications_loader';
+export { NotificationsLoader } from './data/notifications/notifications_loader';
 export { NotificationUI } from '../../models/notification_ui';
 export { FirebaseMessagingService } from './services/firebase_messaging_service';
 export { NotificationsService } from './services/notifications_service';

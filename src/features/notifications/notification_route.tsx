@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useAppShell } from '../../app_shell_context';
 import { getIt } from '../../core/di/get_it';
 import { translate } from '../../core/translations/app_locale';
-import { NotificationsLoader } from '../../db/loaders/notifications/notifications_loader';
+import { NotificationsLoader } from './data/notifications/notifications_loader';
 import { eventLogger } from '../monitoring';
 import { NotificationScreen, type NotificationScreenServices } from './screens/notification_screen';
 import { inAppLocation, shellNavigator } from './services/notification_navigator';

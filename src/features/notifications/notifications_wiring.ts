@@ -13,7 +13,7 @@ import {
 } from '../../core/platform';
 import { RaveloHttpClient } from '../../core/network/http_client';
 import { appLocale, translate } from '../../core/translations/app_locale';
-import { NotificationsLoader } from '../../db/loaders/notifications/notifications_loader';
+import { NotificationsLoader } from './data/notifications/notifications_loader';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { BannerService, bannerLookupOf } from '../banners';
 import { CartServices } from '../cart';

@@ -12,4 +12,7 @@ export * from './repository/order_repository';
 export * from './services/order_checkout_service';
 export * from './services/order_util_events';
 export * from './services/order_utils';
-export { OrderLoader } from '../../db/loaders/orders/order_loader';
+export { OrderLoader } from './data/orders/order_loader';
+
+// Stored records and loaders that other features read.
+export { ReturnModelV1 } from './data/app/return_model_v1';

@@ -5,11 +5,11 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Logger } from '../../core/platform';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
-import { OutletV1Entity } from '../../db/models/app/outlet_v1';
+import { OutletV1Entity } from './data/app/outlet_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
 import { UserServices } from '../user';
-import { OutletSubscriptionV1Entity } from './data/outlet_subscription_v1';
+import { OutletSubscriptionV1Entity } from './data/app/outlet_subscription_v1';
 import {
   OutletSubscriptionLoader,
   OutletSubscriptionLoaderApp,

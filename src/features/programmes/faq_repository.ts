@@ -1,4 +1,4 @@
-import { FaqV1Entity, PopularQuestionUIV1Entity } from '../../db/models/app/faq_v1';
+import { FaqV1Entity, PopularQuestionUIV1Entity } from './data/app/faq_v1';
 import { openStoreOf, type DatabaseService } from '../../db/services/database/database_service';
 import { readInt, readOptionalInt, readText, type RecordMap } from '../../models/map_readers';
 

@@ -14,32 +14,23 @@ import {
   LoyaltyVisibilityFactoryApp,
   LoyaltyVisibilityFactoryWeb,
   type OutletLoaderSources,
-} from '../../db/loaders/programmes/dashboard_loaders';
-import { FaqService, FaqServiceApp, FaqServiceWeb } from '../../db/loaders/programmes/faq_loader';
-import { KpiLoader, UserSpecificKpiLoader } from '../../db/loaders/programmes/kpi_loaders';
+} from './data/dashboard_loaders';
+import { FaqService, FaqServiceApp, FaqServiceWeb } from './data/faq_loader';
+import { KpiLoader, UserSpecificKpiLoader } from './data/kpi_loaders';
 import {
   RewardsDisbursmentLoader,
   RewardsDisbursmentLoaderApp,
   RewardsDisbursmentLoaderWeb,
-} from '../../db/loaders/programmes/rewards_loader';
-import {
-  ProfileDetailsLoader,
-  SalesRepLoader,
-  SalesrepOutletLoaderApp,
-} from '../../db/loaders/programmes/sales_rep_loader';
-import {
-  IncentiveLoader,
-  TargetLoader,
-  TargetLoaderApp,
-  TargetLoaderWeb,
-} from '../../db/loaders/programmes/target_loaders';
-import { DashboardV1Entity } from '../../db/models/app/dashboard_v1';
-import { FaqV1Entity, PopularQuestionUIV1Entity } from '../../db/models/app/faq_v1';
-import { KpiV1Entity } from '../../db/models/app/kpi_v1';
-import { LoyaltyDashboardV1Entity, LoyaltyVisibilityV1Entity } from '../../db/models/app/loyalty_v1';
-import { RewardsDisbursmentV1Entity } from '../../db/models/app/rewards_disbursment_v1';
-import { SalesRepOutletsV1Entity } from '../../db/models/app/sales_rep_outlets_v1';
-import { TargetModelEntity } from '../../db/models/app/target_model';
+} from './data/rewards_loader';
+import { ProfileDetailsLoader, SalesRepLoader, SalesrepOutletLoaderApp } from './data/sales_rep_loader';
+import { IncentiveLoader, TargetLoader, TargetLoaderApp, TargetLoaderWeb } from './data/target_loaders';
+import { DashboardV1Entity } from './data/app/dashboard_v1';
+import { FaqV1Entity, PopularQuestionUIV1Entity } from './data/app/faq_v1';
+import { KpiV1Entity } from './data/app/kpi_v1';
+import { LoyaltyDashboardV1Entity, LoyaltyVisibilityV1Entity } from './data/app/loyalty_v1';
+import { RewardsDisbursmentV1Entity } from './data/app/rewards_disbursment_v1';
+import { SalesRepOutletsV1Entity } from './data/app/sales_rep_outlets_v1';
+import { TargetModelEntity } from './data/app/target_model';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';

@@ -5,7 +5,7 @@ export * from './services/recommended_order_services';
 export * from './services/recommended_basket_services';
 export * from './providers/one_click_order_provider';
 export { RecommendationValues } from './recommendation_values';
-export { RecommendedOrdersService } from '../../db/loaders/recommended_orders/recommended_orders_service';
+export { RecommendedOrdersService } from './data/recommended_orders/recommended_orders_service';
 export { RecommendedProductsProvider } from './screens/recommended_products_provider';
 export {
   BasketValues,
@@ -21,3 +21,6 @@ export {
   type RecommendationViewServices,
 } from './widgets/recommendation_view_services';
 export { RecommendationViews } from './widgets/recommendation_wiring';
+
+// Stored records and loaders that other features read.
+export { RecommendedOrders, recommendedOrderBoxName } from './data/web/recommended_orders';

@@ -1,7 +1,7 @@
-export { AdditionalSchemesLoader } from '../../db/loaders/additional_schemes/additional_schemes_loader';
-export { BannerLoaderService } from '../../db/loaders/banner/banner_loader';
-export { RangeProgramLoaderService } from '../../db/loaders/offers/range_program_loader';
-export { BandedPricingLoaderService } from '../../db/loaders/banded_pricing/banded_pricing_loader';
+export { AdditionalSchemesLoader } from './data/additional_schemes/additional_schemes_loader';
+export { BannerLoaderService } from './data/banner/banner_loader';
+export { RangeProgramLoaderService } from './data/offers/range_program_loader';
+export { BandedPricingLoaderService } from './data/banded_pricing/banded_pricing_loader';
 export * from './models/scheme_records';
 export * from './scheme_values';
 export {
@@ -22,3 +22,14 @@ export * from './banded_pricing/banded_pricing_ui';
 export * from './banded_pricing/banded_pricing_service';
 export { BandedPricingServiceApp } from './banded_pricing/banded_pricing_service_app';
 export { BandedPricingServiceWeb } from './banded_pricing/banded_pricing_service_web';
+
+// Stored records and loaders that other features read.
+export { AdditionalSchemesV1Entity } from './data/app/additional_schemes_v1';
+export { BandedPricingV1, BandedPricingV1Entity } from './data/app/banded_pricing_v1';
+export { BannerV1, BannerV1Entity } from './data/app/banner_v1';
+export type { BannerFields } from './data/app/banner_v1';
+export { RangeProgramV1, RangeProgramV1Entity } from './data/app/range_program_v1';
+export { bannerBoxName } from './data/banner/banner_loader_web';
+export { BandedPricing } from './data/web/banded_pricing';
+export { Banner } from './data/web/banner';
+export { RangeProgram } from './data/web/range_program';

@@ -7,21 +7,21 @@ import {
   AdditionalSchemesLoader,
   AdditionalSchemesLoaderApp,
   AdditionalSchemesLoaderWeb,
-} from '../../db/loaders/additional_schemes/additional_schemes_loader';
-import { BannerLoaderService } from '../../db/loaders/banner/banner_loader';
-import { BannerLoaderServiceApp } from '../../db/loaders/banner/banner_loader_app';
-import { BannerLoaderServiceWeb } from '../../db/loaders/banner/banner_loader_web';
+} from './data/additional_schemes/additional_schemes_loader';
+import { BannerLoaderService } from './data/banner/banner_loader';
+import { BannerLoaderServiceApp } from './data/banner/banner_loader_app';
+import { BannerLoaderServiceWeb } from './data/banner/banner_loader_web';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
-import { RangeProgramLoaderService } from '../../db/loaders/offers/range_program_loader';
-import { RangeProgramLoaderServiceApp } from '../../db/loaders/offers/range_program_loader_app';
-import { RangeProgramLoaderServiceWeb } from '../../db/loaders/offers/range_program_loader_web';
-import { BandedPricingLoaderService } from '../../db/loaders/banded_pricing/banded_pricing_loader';
-import { BandedPricingLoaderApp } from '../../db/loaders/banded_pricing/banded_pricing_loader_app';
-import { BandedPricingLoaderWeb } from '../../db/loaders/banded_pricing/banded_pricing_loader_web';
-import { AdditionalSchemesV1Entity } from '../../db/models/app/additional_schemes_v1';
-import { BannerV1Entity } from '../../db/models/app/banner_v1';
-import { OffersV1Entity } from '../../db/models/app/offers_v1';
-import { RangeProgramV1Entity } from '../../db/models/app/range_program_v1';
+import { RangeProgramLoaderService } from './data/offers/range_program_loader';
+import { RangeProgramLoaderServiceApp } from './data/offers/range_program_loader_app';
+import { RangeProgramLoaderServiceWeb } from './data/offers/range_program_loader_web';
+import { BandedPricingLoaderService } from './data/banded_pricing/banded_pricing_loader';
+import { BandedPricingLoaderApp } from './data/banded_pricing/banded_pricing_loader_app';
+import { BandedPricingLoaderWeb } from './data/banded_pricing/banded_pricing_loader_web';
+import { AdditionalSchemesV1Entity } from './data/app/additional_schemes_v1';
+import { BannerV1Entity } from './data/app/banner_v1';
+import { OffersV1Entity } from './data/app/offers_v1';
+import { RangeProgramV1Entity } from './data/app/range_program_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CatalogueServices } from '../catalogue';

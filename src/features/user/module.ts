@@ -5,18 +5,18 @@ import { AuthState } from '../../core/session/auth_state';
 import {
   AdditionalMobileNumberLoader,
   AdditionalMobileNumberLoaderWeb,
-} from '../../db/loaders/field_users/additional_mobile_number_loader';
-import { AdditionalMobileNumberLoaderApp } from '../../db/loaders/field_users/additional_mobile_number_loader_app';
-import { UserInfoLoader } from '../../db/loaders/field_users/user_info_loader';
-import { UserInfoLoaderApp } from '../../db/loaders/field_users/user_info_loader_app';
-import { UserInfoLoaderWeb } from '../../db/loaders/field_users/user_info_loader_web';
+} from './data/field_users/additional_mobile_number_loader';
+import { AdditionalMobileNumberLoaderApp } from './data/field_users/additional_mobile_number_loader_app';
+import { UserInfoLoader } from './data/field_users/user_info_loader';
+import { UserInfoLoaderApp } from './data/field_users/user_info_loader_app';
+import { UserInfoLoaderWeb } from './data/field_users/user_info_loader_web';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
-import { UserLoaderService } from '../../db/loaders/user/user_loader_service';
-import { UserLoaderServiceApp } from '../../db/loaders/user/user_loader_service_app';
-import { UserLoaderServiceWeb } from '../../db/loaders/user/user_loader_service_web';
-import { AdditionalMobileNumberEntity } from '../../db/models/app/additional_mobile_number';
-import { UserInfoEntity } from '../../db/models/app/user_info';
-import { UserV1Entity } from '../../db/models/app/user_v1';
+import { UserLoaderService } from './data/user/user_loader_service';
+import { UserLoaderServiceApp } from './data/user/user_loader_service_app';
+import { UserLoaderServiceWeb } from './data/user/user_loader_service_web';
+import { AdditionalMobileNumberEntity } from './data/app/additional_mobile_number';
+import { UserInfoEntity } from './data/app/user_info';
+import { UserV1Entity } from './data/app/user_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';

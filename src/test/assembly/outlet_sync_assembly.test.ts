@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
 import { Preferences } from '../../core/platform';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
-import { DataSyncV1Entity } from '../../db/models/app/data_sync_v1';
-import { OutletV1Entity } from '../../db/models/app/outlet_v1';
-import { SupplierV1Entity } from '../../db/models/app/supplier_v1';
-import { Outlet, type OutletBoxValue } from '../../db/models/web/outlet';
+import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
+import { OutletV1Entity } from '../../features/outlet';
+import { SupplierV1Entity } from '../../features/suppliers';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { OutletServices, OutletSubscriptionLoader, OutletSubscriptionV1Entity } from '../../features/outlet';
@@ -23,9 +22,9 @@ describe('outlets synced by the assembled app', () => {
     const database = locator.get(DatabaseService);
     if (environment === 'web') {
       return database
-        .box<OutletBoxValue>('outletBox')
+        .box<Record<string, unknown>>('outletBox')
         .values()
-        .map((v) => Outlet.fromBoxValue(v).outletCode);
+        .map((v) => String(v['outletCode']));
     }
     return openStoreOf(database)
       .box(OutletV1Entity)

@@ -5,7 +5,7 @@
  */
 import type { DataSyncFields } from '../../../models/data_sync_ui';
 import type { Clock, FakePlatform } from '../../../core/platform';
-import { AutoSyncLoader } from '../../loaders/autosync/auto_sync_loader';
+import { AutoSyncLoader } from '../auto_sync_loader';
 import type { LoaderEnvironment } from '../../loaders/loader';
 import { ProbeLoader } from '../../loaders/testing/probe_loader';
 import type { DataSyncService, RunnableLoader } from '../../services/datasync/data_sync_service';

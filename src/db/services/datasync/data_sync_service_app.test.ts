@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../core/platform';
-import { openConfigurationStore, syncRow } from '../../loaders/configuration/testing/configuration_fixture';
-import { DataSyncV1Entity } from '../../models/app/data_sync_v1';
+import { openAppStore, syncRow } from '../../loaders/testing/store_fixture';
+import { DataSyncV1Entity } from '../../models/data_sync_v1';
 import { DataSyncServiceApp } from './data_sync_service_app';
 import { DataSyncUI } from '../../../models/data_sync_ui';
 
 async function setup() {
   const platform = createFakePlatform();
-  const { store, databaseService } = await openConfigurationStore();
+  const { store, databaseService } = await openAppStore();
   const service = new DataSyncServiceApp(databaseService, platform.clock);
   return { platform, store, service, box: store.box(DataSyncV1Entity) };
 }

@@ -1,5 +1,5 @@
 import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';
-import { DataSyncV1, DataSyncV1Entity } from '../../models/app/data_sync_v1';
+import { DataSyncV1, DataSyncV1Entity } from '../../models/data_sync_v1';
 import type { Box } from '../../store/box';
 import type { ObjectStore } from '../../store/object_store';
 import { openStoreOf } from '../database/database_service';

@@ -1,7 +1,7 @@
 import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';
 import type { RecordMap } from '../../../models/map_readers';
-import { nextSequenceKey } from '../../models/web/box_keys';
-import { DataSync, type DataSyncMap } from '../../models/web/data_sync';
+import { nextSequenceKey } from '../../store/box_keys';
+import { DataSync, type DataSyncMap } from '../../models/data_sync';
 import type { KeyValueBox } from '../../store/key_value_box';
 import { DataSyncService } from './data_sync_service';
 

@@ -1,5 +1,5 @@
-import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
-import { DataSyncV1Entity } from '../../../db/models/app/data_sync_v1';
+import { UserV1, UserV1Entity } from '../../user';
+import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { HeldStore } from '../../monitoring/testing/service_fixture';

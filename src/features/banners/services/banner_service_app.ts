@@ -1,5 +1,5 @@
-import { BannerV1Entity } from '../../../db/models/app/banner_v1';
-import { CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { BannerV1Entity } from '../../schemes';
+import { CatalogueV1Entity } from '../../catalogue';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import { CatalogueUI } from '../../catalogue';
 import { BannerUI } from '../models/banner_ui';

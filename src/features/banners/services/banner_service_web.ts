@@ -1,5 +1,5 @@
-import { bannerBoxName } from '../../../db/loaders/banner/banner_loader_web';
-import { Banner } from '../../../db/models/web/banner';
+import { bannerBoxName } from '../../schemes';
+import { Banner } from '../../schemes';
 import type { RecordMap } from '../../../models/map_readers';
 import { CatalogueUI, CatalogueValues } from '../../catalogue';
 import { BannerUI } from '../models/banner_ui';

@@ -1,4 +1,4 @@
-import { CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { CatalogueV1Entity } from '../../catalogue';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import { BucketService, type BucketLine } from './bucket_service';
 import { identityOf } from './store_versions';

@@ -4,7 +4,7 @@
  * buckets. Warm figures reuse the per-version indexes; "afterSync" figures are the first call after the
  * catalogue changed. Run by bench/banner_selection_bench.ts.
  */
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { CatalogueV1, CatalogueV1Entity } from '../../catalogue';
 import { appCatalogue, line } from '../../catalogue/testing/catalogue_fixture';
 import { BannerUI } from '../models/banner_ui';
 import { BannerServiceApp } from '../services/banner_service_app';

@@ -1,11 +1,11 @@
 /** Banner services of both builds over a few stored banners and catalogue lines, with recorded effects. */
 import { vi } from 'vitest';
-import { bannerBoxName } from '../../../db/loaders/banner/banner_loader_web';
-import { openWebBoxes } from '../../../db/loaders/configuration/testing/configuration_fixture';
-import { BannerV1, BannerV1Entity, type BannerFields } from '../../../db/models/app/banner_v1';
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
-import { Banner } from '../../../db/models/web/banner';
-import { Catalogue } from '../../../db/models/web/catalogue';
+import { bannerBoxName } from '../../schemes';
+import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
+import { BannerV1, BannerV1Entity, type BannerFields } from '../../schemes';
+import { CatalogueV1, CatalogueV1Entity } from '../../catalogue';
+import { Banner } from '../../schemes';
+import { Catalogue } from '../../catalogue';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';

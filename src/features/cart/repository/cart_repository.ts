@@ -1,7 +1,7 @@
 import type { Clock } from '../../../core/platform';
-import { CartV1, CartV1Entity } from '../../../db/models/app/cart_v1';
-import { nextSequenceKey, sequenceKey } from '../../../db/models/web/box_keys';
-import { Cart, type CartMap } from '../../../db/models/web/cart';
+import { CartV1, CartV1Entity } from '../data/app/cart_v1';
+import { nextSequenceKey, sequenceKey } from '../../../db/store/box_keys';
+import { Cart, type CartMap } from '../data/web/cart';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { KeyValueBox } from '../../../db/store/key_value_box';
 import type { ProductUI } from '../../../models/product_ui';

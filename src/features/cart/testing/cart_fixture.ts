@@ -1,8 +1,8 @@
 /** The cart over a small catalogue in either build, with a pricing fake of known arithmetic. */
 import type { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { FakeLogger } from '../../../core/platform/logger/fake_logger';
-import { CartV1Entity } from '../../../db/models/app/cart_v1';
-import { UnavailableProductUIV1Entity } from '../../../db/models/app/unavailable_product_ui_v1';
+import { CartV1Entity } from '../data/app/cart_v1';
+import { UnavailableProductUIV1Entity } from '../../catalogue';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';

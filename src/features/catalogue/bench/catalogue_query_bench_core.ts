@@ -4,7 +4,7 @@
  * figure is the median of its runs, in milliseconds. Run by bench/catalogue_query_bench.ts.
  */
 import { GlobalVariables } from '../../../core/global_variables';
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
 import type { CatalogueUI } from '../models/catalogue_ui';
 import { appCatalogue, configFixture, line, resetCatalogueValues } from '../testing/catalogue_fixture';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CatalogueV1 } from '../../../db/models/app/catalogue_v1';
-import { ProductV1 } from '../../../db/models/app/product_v1';
-import { UnavailableProductUIV1Entity } from '../../../db/models/app/unavailable_product_ui_v1';
+import { CatalogueV1 } from '../data/app/catalogue_v1';
+import { ProductV1 } from '../data/app/product_v1';
+import { UnavailableProductUIV1Entity } from '../data/app/unavailable_product_ui_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { ProductUI } from '../../../models/product_ui';

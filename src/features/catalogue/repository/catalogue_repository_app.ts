@@ -1,4 +1,4 @@
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
 import type { Condition, ConditionBuilder, Query } from '../../../db/store/query';

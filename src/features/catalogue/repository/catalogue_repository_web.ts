@@ -1,4 +1,4 @@
-import { Catalogue } from '../../../db/models/web/catalogue';
+import { Catalogue } from '../data/web/catalogue';
 import type { ProductUI } from '../../../models/product_ui';
 import { CatalogueValues } from '../catalogue_values';
 import { CatalogueUI } from '../models/catalogue_ui';

@@ -1,5 +1,5 @@
-import { ProductV1Entity } from '../../../db/models/app/product_v1';
-import { Product } from '../../../db/models/web/product';
+import { ProductV1Entity } from '../data/app/product_v1';
+import { Product } from '../data/web/product';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
 import { ProductInterface } from '../models/product_interface';

@@ -1,5 +1,5 @@
-import { SecondaryProductV1Entity } from '../../../db/models/app/secondary_product_v1';
-import { SecondaryProduct } from '../../../db/models/web/secondary_product';
+import { SecondaryProductV1Entity } from '../data/app/secondary_product_v1';
+import { SecondaryProduct } from '../data/web/secondary_product';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
 import type { OutletUI } from '../../../models/outlet_ui';

@@ -1,8 +1,5 @@
 import type { Clock } from '../../../core/platform';
-import {
-  UnavailableProductUIV1,
-  UnavailableProductUIV1Entity,
-} from '../../../db/models/app/unavailable_product_ui_v1';
+import { UnavailableProductUIV1, UnavailableProductUIV1Entity } from '../data/app/unavailable_product_ui_v1';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ProductUI } from '../../../models/product_ui';
 import { UnavailableProductUI, unavailableToProductUI } from '../models/unavailable_product_ui';

@@ -1,7 +1,7 @@
 import { GlobalVariables } from '../../../core/global_variables';
-import { Catalogue } from '../../../db/models/web/catalogue';
-import { RangeProgram } from '../../../db/models/web/range_program';
-import { RecommendedOrders, recommendedOrderBoxName } from '../../../db/models/web/recommended_orders';
+import { Catalogue } from '../data/web/catalogue';
+import { RangeProgram } from '../../schemes';
+import { RecommendedOrders, recommendedOrderBoxName } from '../../recommendations';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';

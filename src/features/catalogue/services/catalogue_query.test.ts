@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
-import { ProductV1 } from '../../../db/models/app/product_v1';
-import { Product } from '../../../db/models/web/product';
+import { ProductV1 } from '../data/app/product_v1';
+import { Product } from '../data/web/product';
 import type { ProductUI } from '../../../models/product_ui';
 import type { CatalogueUI } from '../models/catalogue_ui';
 import {

@@ -1,7 +1,7 @@
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { Clock } from '../../../core/platform';
-import { pieceSizeLabeller } from '../../../db/loaders/product/product_rules';
+import { pieceSizeLabeller } from '../data/product/product_rules';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { ProductUI } from '../../../models/product_ui';
 import { intToText } from '../../../utils/number_text';

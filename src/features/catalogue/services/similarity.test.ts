@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
-import { Catalogue } from '../../../db/models/web/catalogue';
+import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
+import { Catalogue } from '../data/web/catalogue';
 import { CatalogueValues } from '../catalogue_values';
 import {
   appCatalogue,

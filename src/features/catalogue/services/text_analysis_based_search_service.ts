@@ -1,9 +1,9 @@
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import type { Clock } from '../../../core/platform';
-import { CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
-import type { CatalogueV1 } from '../../../db/models/app/catalogue_v1';
+import type { CatalogueV1 } from '../data/app/catalogue_v1';
 import { CatalogueValues } from '../catalogue_values';
 import { CatalogueUI } from '../models/catalogue_ui';
 import { DiceScorer, prepareForDice } from './similarity';

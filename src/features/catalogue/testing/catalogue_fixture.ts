@@ -1,11 +1,11 @@
 /** A small prepared catalogue, and the catalogue services over it in both builds. */
 import { GlobalVariables } from '../../../core/global_variables';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
-import { CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
-import { ProductV1Entity, type ProductV1 } from '../../../db/models/app/product_v1';
-import { SecondaryProductV1Entity } from '../../../db/models/app/secondary_product_v1';
-import { UnavailableProductUIV1Entity } from '../../../db/models/app/unavailable_product_ui_v1';
-import { Catalogue } from '../../../db/models/web/catalogue';
+import { CatalogueV1Entity } from '../data/app/catalogue_v1';
+import { ProductV1Entity, type ProductV1 } from '../data/app/product_v1';
+import { SecondaryProductV1Entity } from '../data/app/secondary_product_v1';
+import { UnavailableProductUIV1Entity } from '../data/app/unavailable_product_ui_v1';
+import { Catalogue } from '../data/web/catalogue';
 import { DatabaseServiceWeb, WEB_BOX_NAMES } from '../../../db/services/database/database_service_web';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';

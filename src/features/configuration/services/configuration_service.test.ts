@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { HexColor } from '../../../constants/colors';
-import { ConfigurationV1Entity } from '../../../db/models/app/configuration_v1';
-import { configurationRows } from '../../../db/loaders/configuration/testing/configuration_fixture';
+import { ConfigurationV1Entity } from '../data/app/configuration_v1';
+import { configurationRows } from '../testing/configuration_fixture';
 import { activate, appService, restoreConfigurationGlobals } from '../testing/configuration_service_fixture';
 
 afterEach(restoreConfigurationGlobals);

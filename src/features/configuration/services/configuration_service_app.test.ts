@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
-import { ConfigurationV1Entity } from '../../../db/models/app/configuration_v1';
-import { DataSyncV1Entity } from '../../../db/models/app/data_sync_v1';
-import { MetadataV1Entity } from '../../../db/models/app/metadata_v1';
-import {
-  answer,
-  configurationRows,
-  domain,
-  syncRow,
-} from '../../../db/loaders/configuration/testing/configuration_fixture';
+import { ConfigurationV1Entity } from '../data/app/configuration_v1';
+import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
+import { MetadataV1Entity } from '../data/app/metadata_v1';
+import { syncRow } from '../../../db/loaders/testing/store_fixture';
+import { answer, configurationRows, domain } from '../testing/configuration_fixture';
 import { ConfigurationDictionary } from '../configuration_dictionary';
 import { appService, restoreConfigurationGlobals } from '../testing/configuration_service_fixture';
 

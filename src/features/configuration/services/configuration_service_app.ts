@@ -1,12 +1,12 @@
 import { GlobalVariables } from '../../../core/global_variables';
-import { clientConfigPath } from '../../../db/loaders/configuration/client_config_answer';
+import { clientConfigPath } from '../data/configuration/client_config_answer';
 import {
   configurationLoaderName,
   type ConfigurationLoader,
-} from '../../../db/loaders/configuration/configuration_loader';
-import { openStoreOf, replaceConfigurationRows } from '../../../db/loaders/configuration/configuration_rows';
-import { ConfigurationV1Entity } from '../../../db/models/app/configuration_v1';
-import { DataSyncV1, DataSyncV1Entity } from '../../../db/models/app/data_sync_v1';
+} from '../data/configuration/configuration_loader';
+import { openStoreOf, replaceConfigurationRows } from '../data/configuration/configuration_rows';
+import { ConfigurationV1Entity } from '../data/app/configuration_v1';
+import { DataSyncV1, DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
 import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
-import { answer, domain } from '../../../db/loaders/configuration/testing/configuration_fixture';
-import { DataSync } from '../../../db/models/web/data_sync';
+import { answer, domain } from '../testing/configuration_fixture';
+import { DataSync } from '../../../db/models/data_sync';
 import { DataSyncUI } from '../../../models/data_sync_ui';
 import { restoreConfigurationGlobals, webService } from '../testing/configuration_service_fixture';
 

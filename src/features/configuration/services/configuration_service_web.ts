@@ -1,13 +1,10 @@
 import { GlobalVariables } from '../../../core/global_variables';
-import { clientConfigPath } from '../../../db/loaders/configuration/client_config_answer';
-import { configurationLoaderName } from '../../../db/loaders/configuration/configuration_loader';
-import {
-  configurationBoxOf,
-  replaceConfigurationBoxes,
-} from '../../../db/loaders/configuration/configuration_rows';
-import { nextSequenceKey } from '../../../db/models/web/box_keys';
-import { Configuration } from '../../../db/models/web/configuration';
-import { DataSync, type DataSyncMap } from '../../../db/models/web/data_sync';
+import { clientConfigPath } from '../data/configuration/client_config_answer';
+import { configurationLoaderName } from '../data/configuration/configuration_loader';
+import { configurationBoxOf, replaceConfigurationBoxes } from '../data/configuration/configuration_rows';
+import { nextSequenceKey } from '../../../db/store/box_keys';
+import { Configuration } from '../data/web/configuration';
+import { DataSync, type DataSyncMap } from '../../../db/models/data_sync';
 import type { KeyValueBox } from '../../../db/store/key_value_box';
 import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';
 import { activeEntries, isRoleFeature, StoredConfigurationService } from './stored_configuration_service';

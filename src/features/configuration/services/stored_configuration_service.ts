@@ -1,6 +1,6 @@
 /** What the app and web variants of the configuration service share: the fetch's outcome rules and the active list. */
 import { GlobalVariables } from '../../../core/global_variables';
-import type { ConfigurationLoader } from '../../../db/loaders/configuration/configuration_loader';
+import type { ConfigurationLoader } from '../data/configuration/configuration_loader';
 import { sendAlert, silentAlerts, type StoreAlerts } from '../../../db/services/database/database_service';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { ConfigurationUI } from '../../../models/configuration_ui';

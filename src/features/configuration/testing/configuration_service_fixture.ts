@@ -1,13 +1,11 @@
 /** The configuration service on a real in-memory store, with the REST client on a fake fetch. */
 import { vi } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
-import type { AppConfigReloader } from '../../../db/loaders/configuration/configuration_loader';
-import { ConfigurationLoaderApp } from '../../../db/loaders/configuration/configuration_loader_app';
-import { ConfigurationLoaderWeb } from '../../../db/loaders/configuration/configuration_loader_web';
-import {
-  openConfigurationStore,
-  openWebBoxes,
-} from '../../../db/loaders/configuration/testing/configuration_fixture';
+import type { AppConfigReloader } from '../data/configuration/configuration_loader';
+import { ConfigurationLoaderApp } from '../data/configuration/configuration_loader_app';
+import { ConfigurationLoaderWeb } from '../data/configuration/configuration_loader_web';
+import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
+import { openConfigurationStore } from './configuration_fixture';
 import { DataSyncServiceApp } from '../../../db/services/datasync/data_sync_service_app';
 import { ConfigurationUI } from '../../../models/configuration_ui';
 import { networkFixture, settled, type NetworkFixture } from '../../../core/network/testing/network_fixture';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FavouriteProductV1Entity } from '../../../db/models/app/favourite_product_v1';
-import { openWebBoxes } from '../../../db/loaders/configuration/testing/configuration_fixture';
+import { FavouriteProductV1Entity } from '../data/app/favourite_product_v1';
+import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';

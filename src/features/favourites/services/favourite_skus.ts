@@ -1,11 +1,11 @@
 import type { PostOptions } from '../../../core/network/network_services';
-import { FavouriteProductV1, FavouriteProductV1Entity } from '../../../db/models/app/favourite_product_v1';
-import { nextSequenceKey } from '../../../db/models/web/box_keys';
+import { FavouriteProductV1, FavouriteProductV1Entity } from '../data/app/favourite_product_v1';
+import { nextSequenceKey } from '../../../db/store/box_keys';
 import {
   FavouriteProduct,
   favouriteProductBoxName,
   type WebFavouriteProductMap,
-} from '../../../db/models/web/favourite_product';
+} from '../data/web/favourite_product';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ProductUI } from '../../../models/product_ui';
 import type { CatalogueUI } from '../../catalogue';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
-import { productFilterLoaderName } from '../../../db/loaders/product_filter/product_filter_loader';
+import { productFilterLoaderName } from '../data/product_filter/product_filter_loader';
 import { ALL } from '../filter_values';
 import { reloadList, useFilterServices, type FilteredList, type FilterServices } from '../filter_services';
 import { TabFilterProvider } from '../providers/tab_filter_provider';

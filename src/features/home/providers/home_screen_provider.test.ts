@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
 import type { PreferenceWrite } from '../../../core/platform/preferences/preferences';
-import { inTimeZone } from '../../../db/loaders/testing/order_side_fixture';
+import { inTimeZone } from '../../orders/testing/order_side_fixture';
 import { HomeScreenProvider } from './home_screen_provider';
 
 /** Preferences whose writes wait while `hold` is set, as a slow device store does. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkException, NetworkResponse } from '../../../core/network/network_services';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
-import { inTimeZone } from '../../../db/loaders/testing/order_side_fixture';
+import { inTimeZone } from '../../orders/testing/order_side_fixture';
 import { DSabsentAlerts, DSabsentService } from './ds_absent_service';
 import { pendingOrderWindow } from './local_date_time';
 

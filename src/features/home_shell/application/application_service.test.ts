@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLogger } from '../../../core/platform/logger/fake_logger';
-import { ApplicationDataV1, ApplicationDataV1Entity } from '../../../db/models/app/application_data_v1';
+import { ApplicationDataV1, ApplicationDataV1Entity } from '../../configuration';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { ObjectStore } from '../../../db/store/object_store';
 import {

@@ -2,7 +2,7 @@
  * The stored recommendation id of the external recommendation engine, which every order carries, and the
  * table of verification states.
  */
-import { ApplicationDataV1Entity } from '../../../db/models/app/application_data_v1';
+import { ApplicationDataV1Entity } from '../../configuration';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { Logger } from '../../../core/platform';
 

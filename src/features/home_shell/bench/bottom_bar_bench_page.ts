@@ -1,5 +1,5 @@
 // Browser entry of the bottom-bar benchmark: the runner loads it into a page and calls `runBottomBarBench`.
-import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../../../db/models/app/outlet_v1';
+import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../../outlet';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import {

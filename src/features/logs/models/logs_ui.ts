@@ -1,4 +1,4 @@
-import type { OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
+import type { OfflineSyncV1 } from '../data/app/offline_sync_v1';
 
 /** One offline-sync row as the flush and the sync-log screen pass it around. */
 export class LogsUI {

@@ -1,9 +1,4 @@
-import {
-  capKibanaLogs,
-  KibanaLogEntity,
-  MAX_KIBANA_LOGS,
-  type KibanaLog,
-} from '../../../db/models/app/kibana_log';
+import { capKibanaLogs, KibanaLogEntity, MAX_KIBANA_LOGS, type KibanaLog } from '../data/app/kibana_log';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
 import type { ObjectStore } from '../../../db/store/object_store';

@@ -1,4 +1,4 @@
-import { OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import type { Logger } from '../../../core/platform';
 import { OfflineSyncUI } from '../../../models/offline_sync_ui';
 import { requireStore, type StoreSource } from '../services/queue_user';

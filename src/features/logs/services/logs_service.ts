@@ -1,8 +1,8 @@
 import type { Clock } from '../../../core/platform';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { Box } from '../../../db/store/box';
-import type { OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
-import { OfflineSyncStatus, OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
+import type { OfflineSyncV1 } from '../data/app/offline_sync_v1';
+import { OfflineSyncStatus, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
 import type { NetworkResponse, PostOptions } from '../../../core/network/network_services';
 import { LogsUI } from '../models/logs_ui';

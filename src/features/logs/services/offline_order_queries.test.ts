@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { queueFixture, queuedRow, type QueueFixture } from '../testing/queue_fixture';
 
 const open: QueueFixture[] = [];

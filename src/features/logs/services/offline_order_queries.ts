@@ -1,6 +1,6 @@
 import type { Clock } from '../../../core/platform';
 import type { Box } from '../../../db/store/box';
-import { OfflineSyncStatus, type OfflineSyncV1 } from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncStatus, type OfflineSyncV1 } from '../data/app/offline_sync_v1';
 import type { QueueUserSource } from './queue_user';
 
 /** Only the outlet code of an outlet view record is read. */

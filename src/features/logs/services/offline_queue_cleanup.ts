@@ -1,4 +1,4 @@
-import { OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { pruneQueueKeepingUnsent, type UserChangeCleanup } from '../../../core/session/user_change_cleanups';
 import { requireStore, type StoreSource } from './queue_user';
 

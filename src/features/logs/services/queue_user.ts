@@ -1,6 +1,6 @@
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
-import { UserV1Entity } from '../../../db/models/app/user_v1';
+import { UserV1Entity } from '../../user';
 
 export {
   defaultLoginId,

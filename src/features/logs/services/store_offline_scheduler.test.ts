@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFetch } from '../../../core/network/testing/network_fixture';
-import { OfflineSyncV1, OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { queueFixture, type QueueFixture } from '../testing/queue_fixture';
 
 const open: QueueFixture[] = [];

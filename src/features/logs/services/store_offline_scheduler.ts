@@ -1,10 +1,6 @@
 import type { Clock } from '../../../core/platform';
 import type { Box } from '../../../db/store/box';
-import {
-  OfflineSyncStatus,
-  OfflineSyncV1,
-  OfflineSyncV1Entity,
-} from '../../../db/models/app/offline_sync_v1';
+import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 import type { OfflineScheduler } from '../../../core/network/offline_scheduler';
 

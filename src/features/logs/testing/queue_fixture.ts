@@ -1,7 +1,7 @@
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
-import { OfflineSyncV1, OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
-import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
+import { OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
+import { UserV1, UserV1Entity } from '../../user';
 import { createFakePlatform, type FakePlatform } from '../../../core/platform';
 import { AuthState } from '../../../core/session/auth_state';
 import { RaveloHttpClient, type FetchFunction } from '../../../core/network/http_client';

@@ -1,6 +1,6 @@
 /** Shared fakes for the alert, log and device services' tests. */
-import { KibanaLogEntity } from '../../../db/models/app/kibana_log';
-import { LoggerV1Entity } from '../../../db/models/app/logger_v1';
+import { KibanaLogEntity } from '../../logs';
+import { LoggerV1Entity } from '../../logs';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import type { FetchFunction } from '../../../core/network/http_client';

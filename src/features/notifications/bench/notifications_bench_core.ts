@@ -4,8 +4,8 @@
  * settled. Figures are medians in milliseconds. Run by bench/notifications_bench.ts.
  */
 import { createFakePlatform } from '../../../core/platform';
-import { NotificationsLoaderApp } from '../../../db/loaders/notifications/notifications_loader_app';
-import { NotificationModelV1, NotificationModelV1Entity } from '../../../db/models/app/notification_model_v1';
+import { NotificationsLoaderApp } from '../data/notifications/notifications_loader_app';
+import { NotificationModelV1, NotificationModelV1Entity } from '../data/app/notification_model_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { ChunkedPersistence } from '../../../db/store/chunked_persistence';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../core/platform';
-import { readNotificationsKey } from '../../../db/loaders/notifications/notifications_loader';
+import { readNotificationsKey } from '../data/notifications/notifications_loader';
 import { RecordingNavigator } from '../testing/recording_navigator';
 import { FirebaseMessagingService, pictureTimeOutMs } from './firebase_messaging_service';
 

@@ -13,7 +13,7 @@ import type {
 } from '../../../core/platform';
 import type { Unsubscribe } from '../../../core/platform';
 import { withTimeOut } from '../../../core/time_out';
-import { readIdList, readNotificationsKey } from '../../../db/loaders/notifications/notifications_loader';
+import { readIdList, readNotificationsKey } from '../data/notifications/notifications_loader';
 import { handleNavigation, type PushNavigationDeps } from './push_navigation';
 import { decodeTapPayload, pictureUrlOf, tapPayloadOf, type TapPayload } from './tap_payload';
 

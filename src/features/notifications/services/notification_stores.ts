@@ -1,7 +1,7 @@
-import { NotificationModelV1, NotificationModelV1Entity } from '../../../db/models/app/notification_model_v1';
-import type { NotificationMap } from '../../../db/models/app/notification_model_v1';
-import { nextSequenceKey } from '../../../db/models/web/box_keys';
-import { NotificationModel, notificationBoxName } from '../../../db/models/web/notification_model';
+import { NotificationModelV1, NotificationModelV1Entity } from '../data/app/notification_model_v1';
+import type { NotificationMap } from '../data/app/notification_model_v1';
+import { nextSequenceKey } from '../../../db/store/box_keys';
+import { NotificationModel, notificationBoxName } from '../data/web/notification_model';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { NotificationUI } from '../../../models/notification_ui';
 import type { NotificationStore } from './notifications_service';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../core/platform';
-import { NotificationModelV1, NotificationModelV1Entity } from '../../../db/models/app/notification_model_v1';
+import { NotificationModelV1, NotificationModelV1Entity } from '../data/app/notification_model_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';

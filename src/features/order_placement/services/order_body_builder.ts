@@ -4,7 +4,7 @@
  */
 import type { Clock } from '../../../core/platform';
 import { extractBatchCode } from '../../../constants/utils_products';
-import type { ReturnModelV1 } from '../../../db/models/app/return_model_v1';
+import type { ReturnModelV1 } from '../../orders';
 import type { ProductUI } from '../../../models/product_ui';
 import { formatPattern, platformDateTimeText } from '../../../utils/date_text';
 import { realToText } from '../../../utils/number_text';

@@ -1,6 +1,6 @@
 /** A body builder over plain values, for the placement tests and the bench. */
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
-import type { ReturnModelV1 } from '../../../db/models/app/return_model_v1';
+import type { ReturnModelV1 } from '../../orders';
 import { configOf } from '../../orders/testing/order_fixture';
 import { OrderUtils, type CartLines } from '../../orders';
 import {

@@ -5,12 +5,12 @@
  * of earlier days) and over the tracking rows, and the inventory status grouping of 20,000 items.
  */
 import { createFakePlatform } from '../../../core/platform';
-import { latestCounts } from '../../../db/loaders/store_inventory/store_inventory_loader';
-import { OrderTrackingLoaderApp } from '../../../db/loaders/order_tracking/order_tracking_loader_app';
-import type { JsonResponse } from '../../../db/loaders/user/answer_values';
-import { DataSyncV1Entity } from '../../../db/models/app/data_sync_v1';
-import { OfflineSyncV1, OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
-import { OrderTrackingModelV1Entity } from '../../../db/models/app/order_tracking_model_v1';
+import { latestCounts } from '../data/store_inventory/store_inventory_loader';
+import { OrderTrackingLoaderApp } from '../data/order_tracking/order_tracking_loader_app';
+import type { JsonResponse } from '../../../db/loaders/answer_values';
+import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
+import { OfflineSyncV1, OfflineSyncV1Entity } from '../../logs';
+import { OrderTrackingModelV1Entity } from '../data/app/order_tracking_model_v1';
 import { silentAlerts } from '../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../db/services/database/database_service_app';
 import { DBStore } from '../../../db/services/database/db_store';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
-import { ApplicationDataV1, ApplicationDataV1Entity } from '../../../db/models/app/application_data_v1';
-import { OrderDetailsEntity } from '../../../db/models/app/order_details';
-import { OrderModelEntity } from '../../../db/models/app/order_model';
+import { ApplicationDataV1, ApplicationDataV1Entity } from '../../configuration';
+import { OrderDetailsEntity } from '../data/app/order_details';
+import { OrderModelEntity } from '../data/app/order_model';
 import { KeyValueBox } from '../../../db/store/key_value_box';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';

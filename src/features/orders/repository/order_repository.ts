@@ -5,11 +5,11 @@
  * cleared, however often checkout is opened.
  */
 import type { Clock } from '../../../core/platform';
-import { ApplicationDataV1, ApplicationDataV1Entity } from '../../../db/models/app/application_data_v1';
-import { saveOrderRows, toOrderDetails, toOrderModel } from '../../../db/loaders/orders/order_rows';
-import { OrderDetailsEntity } from '../../../db/models/app/order_details';
-import { OrderModelEntity } from '../../../db/models/app/order_model';
-import { ApplicationData } from '../../../db/models/web/application_data';
+import { ApplicationDataV1, ApplicationDataV1Entity } from '../../configuration';
+import { saveOrderRows, toOrderDetails, toOrderModel } from '../data/orders/order_rows';
+import { OrderDetailsEntity } from '../data/app/order_details';
+import { OrderModelEntity } from '../data/app/order_model';
+import { ApplicationData } from '../../configuration';
 import type { KeyValueBox } from '../../../db/store/key_value_box';
 import type { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
 import { requireStore, type StoreSource } from '../services/store_source';

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../core/platform';
-import {
-  OrderTrackingModelV1,
-  OrderTrackingModelV1Entity,
-} from '../../../db/models/app/order_tracking_model_v1';
-import { inTimeZone, openOrderSide } from '../../../db/loaders/testing/order_side_fixture';
+import { OrderTrackingModelV1, OrderTrackingModelV1Entity } from '../data/app/order_tracking_model_v1';
+import { inTimeZone, openOrderSide } from '../testing/order_side_fixture';
 import { OrderTrackingRepositoryApp, OrderTrackingRepositoryWeb } from './order_tracking_repository';
 
 const tracked = (orderNumber: string, creationTime: string, extra: Partial<OrderTrackingModelV1> = {}) =>

@@ -1,9 +1,6 @@
 import type { Clock, Logger } from '../../../core/platform';
-import { decodeJsonText } from '../../../db/loaders/order_tracking/order_tracking_conversion';
-import {
-  OrderTrackingModelV1Entity,
-  type OrderTrackingModelV1,
-} from '../../../db/models/app/order_tracking_model_v1';
+import { decodeJsonText } from '../data/order_tracking/order_tracking_conversion';
+import { OrderTrackingModelV1Entity, type OrderTrackingModelV1 } from '../data/app/order_tracking_model_v1';
 import { formatPattern } from '../../../utils/date_text';
 import { requireStore, type StoreSource } from '../services/store_source';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { InventoryModelV1Entity } from '../../../db/models/app/inventory_model_v1';
-import { InventoryStatus, InventoryStatusEntity } from '../../../db/models/app/inventory_status';
-import { ReturnModelV1, ReturnModelV1Entity } from '../../../db/models/app/return_model_v1';
-import { inTimeZone, openOrderSide } from '../../../db/loaders/testing/order_side_fixture';
+import { InventoryModelV1Entity } from '../data/app/inventory_model_v1';
+import { InventoryStatus, InventoryStatusEntity } from '../data/app/inventory_status';
+import { ReturnModelV1, ReturnModelV1Entity } from '../data/app/return_model_v1';
+import { inTimeZone, openOrderSide } from '../testing/order_side_fixture';
 import { NonUniqueResultError } from '../../../db/store/errors';
 import { countOf, expiryDateText, remainingShelfLife, sentExpiry } from './capture_values';
 import { InventoryService, type InventoryCard } from './inventory_service';

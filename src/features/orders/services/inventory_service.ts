@@ -2,12 +2,12 @@ import {
   InventoryModelV1,
   InventoryModelV1Entity,
   type InventoryValues,
-} from '../../../db/models/app/inventory_model_v1';
+} from '../data/app/inventory_model_v1';
 import {
   InventoryStatus,
   InventoryStatusEntity,
   type InventoryStatusValues,
-} from '../../../db/models/app/inventory_status';
+} from '../data/app/inventory_status';
 import { quantityOf } from './capture_values';
 import { requireStore, type StoreSource } from './store_source';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inTimeZone } from '../../../db/loaders/testing/order_side_fixture';
+import { inTimeZone } from '../testing/order_side_fixture';
 import type { ProductUI } from '../../../models/product_ui';
 import {
   cartLine,

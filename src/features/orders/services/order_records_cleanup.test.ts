@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { CartV1 } from '../../../db/models/app/cart_v1';
-import { IntentInfoV1 } from '../../../db/models/app/intent_info_v1';
-import { InventoryModelV1 } from '../../../db/models/app/inventory_model_v1';
-import { InventoryStatus } from '../../../db/models/app/inventory_status';
-import { OfflineSyncV1, OfflineSyncV1Entity } from '../../../db/models/app/offline_sync_v1';
-import { OrderDetails } from '../../../db/models/app/order_details';
-import { OrderModel } from '../../../db/models/app/order_model';
-import { OrderTrackingModelV1 } from '../../../db/models/app/order_tracking_model_v1';
-import { ReturnModelV1 } from '../../../db/models/app/return_model_v1';
-import { openOrderSide } from '../../../db/loaders/testing/order_side_fixture';
+import { CartV1 } from '../../cart';
+import { IntentInfoV1 } from '../data/app/intent_info_v1';
+import { InventoryModelV1 } from '../data/app/inventory_model_v1';
+import { InventoryStatus } from '../data/app/inventory_status';
+import { OfflineSyncV1, OfflineSyncV1Entity } from '../../logs';
+import { OrderDetails } from '../data/app/order_details';
+import { OrderModel } from '../data/app/order_model';
+import { OrderTrackingModelV1 } from '../data/app/order_tracking_model_v1';
+import { ReturnModelV1 } from '../data/app/return_model_v1';
+import { openOrderSide } from '../testing/order_side_fixture';
 import type { StoredRecord } from '../../../db/store/schema';
 import { orderRecordsCleanup, userOrderEntities } from './order_records_cleanup';
 

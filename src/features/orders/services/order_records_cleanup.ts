@@ -1,12 +1,12 @@
 import type { UserChangeCleanup } from '../../../core/session/user_change_cleanups';
-import { CartV1Entity } from '../../../db/models/app/cart_v1';
-import { IntentInfoV1Entity } from '../../../db/models/app/intent_info_v1';
-import { InventoryModelV1Entity } from '../../../db/models/app/inventory_model_v1';
-import { InventoryStatusEntity } from '../../../db/models/app/inventory_status';
-import { OrderDetailsEntity } from '../../../db/models/app/order_details';
-import { OrderModelEntity } from '../../../db/models/app/order_model';
-import { OrderTrackingModelV1Entity } from '../../../db/models/app/order_tracking_model_v1';
-import { ReturnModelV1Entity } from '../../../db/models/app/return_model_v1';
+import { CartV1Entity } from '../../cart';
+import { IntentInfoV1Entity } from '../data/app/intent_info_v1';
+import { InventoryModelV1Entity } from '../data/app/inventory_model_v1';
+import { InventoryStatusEntity } from '../data/app/inventory_status';
+import { OrderDetailsEntity } from '../data/app/order_details';
+import { OrderModelEntity } from '../data/app/order_model';
+import { OrderTrackingModelV1Entity } from '../data/app/order_tracking_model_v1';
+import { ReturnModelV1Entity } from '../data/app/return_model_v1';
 import type { EntitySchema } from '../../../db/store/schema';
 import { requireStore, type StoreSource } from './store_source';
 

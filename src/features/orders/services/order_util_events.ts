@@ -3,7 +3,7 @@
  * service without waiting: a failure to send is that service's to handle and never reaches the order road.
  */
 import { getCaseItemDetails, getPieceItemDetails } from '../../../constants/utils_products';
-import type { SupplierMap } from '../../../db/models/app/supplier_v1';
+import type { SupplierMap } from '../../suppliers';
 import type { ProductUI } from '../../../models/product_ui';
 import { OrderPurchaseModel } from '../models/order_view_records';
 import { figureOf, type CartLines } from './order_utils';

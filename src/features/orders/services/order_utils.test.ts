@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inTimeZone } from '../../../db/loaders/testing/order_side_fixture';
+import { inTimeZone } from '../testing/order_side_fixture';
 import { cartLine, cartOf, orderUtilsFor, supplier } from '../testing/order_fixture';
 import { times } from './order_utils';
 

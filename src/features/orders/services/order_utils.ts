@@ -5,7 +5,7 @@
  */
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import type { Clock } from '../../../core/platform';
-import type { SupplierMap } from '../../../db/models/app/supplier_v1';
+import type { SupplierMap } from '../../suppliers';
 import type { ProductUI } from '../../../models/product_ui';
 import { formatPattern } from '../../../utils/date_text';
 import { isDecimalText, MathUtils } from '../../../utils/math_utils';

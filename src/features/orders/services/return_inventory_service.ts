@@ -1,8 +1,4 @@
-import {
-  ReturnModelV1,
-  ReturnModelV1Entity,
-  type ReturnValues,
-} from '../../../db/models/app/return_model_v1';
+import { ReturnModelV1, ReturnModelV1Entity, type ReturnValues } from '../data/app/return_model_v1';
 import { quantityOf } from './capture_values';
 import { requireStore, type StoreSource } from './store_source';
 

@@ -1,7 +1,7 @@
 /** Cart lines, configuration and the order arithmetic over them, for the order-total tests and the bench. */
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
-import type { SupplierMap } from '../../../db/models/app/supplier_v1';
+import type { SupplierMap } from '../../suppliers';
 import { ProductUI, type ProductUIInit } from '../../../models/product_ui';
 import { OrderEvents } from '../services/order_util_events';
 import { emptySupplier, OrderUtils, type CartLines } from '../services/order_utils';

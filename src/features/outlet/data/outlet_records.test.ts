@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OutletV1, OutletV1Entity } from '../../../db/models/app/outlet_v1';
-import { Outlet } from '../../../db/models/web/outlet';
+import { OutletV1, OutletV1Entity } from './app/outlet_v1';
+import { Outlet } from './web/outlet';
 import { toOutletV1 } from './outlets_loader';
 import { openOutletStore } from './testing/outlet_store_fixture';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './outlet_subscription_v1';
+import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './app/outlet_subscription_v1';
 import {
   outletSubscriptionAlert,
   OutletSubscriptionLoaderApp,

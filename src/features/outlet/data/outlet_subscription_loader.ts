@@ -2,7 +2,7 @@
  * The outlet's company subscriptions. Not a sync loader: the subscription service runs `load` each time the
  * multi-company home's dependencies change, so overlapping calls share one run.
  */
-import type { FeaturesGetter } from '../../../db/loaders/paged_answers/paged_answers';
+import type { FeaturesGetter } from '../../../db/loaders/paged_answers';
 import {
   openStoreOf,
   sendAlert,
@@ -10,9 +10,9 @@ import {
   type StoreAlerts,
 } from '../../../db/services/database/database_service';
 import { readOptionalText, type RecordMap } from '../../../models/map_readers';
-import { convertEach } from '../../../db/loaders/paged_answers/paged_answers';
-import { requireList } from '../../../db/loaders/user/answer_values';
-import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './outlet_subscription_v1';
+import { convertEach } from '../../../db/loaders/paged_answers';
+import { requireList } from '../../../db/loaders/answer_values';
+import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './app/outlet_subscription_v1';
 
 export const outletSubscriptionPath = '/user/subscription';
 export const outletSubscriptionAlert = 'Error in outletSubscription loader';

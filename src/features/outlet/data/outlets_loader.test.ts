@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { OutletV1, OutletV1Entity } from '../../../db/models/app/outlet_v1';
-import { SupplierV1, SupplierV1Entity } from '../../../db/models/app/supplier_v1';
-import { openWebBoxes } from '../../../db/loaders/configuration/testing/configuration_fixture';
-import type { OutletBoxValue } from '../../../db/models/web/outlet';
-import { Outlet } from '../../../db/models/web/outlet';
+import { OutletV1, OutletV1Entity } from './app/outlet_v1';
+import { SupplierV1, SupplierV1Entity } from '../../suppliers';
+import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
+import type { OutletBoxValue } from './web/outlet';
+import { Outlet } from './web/outlet';
 import {
   immediateParentNameKey,
   marketAreaOperationalIdKey,

@@ -9,9 +9,9 @@ import {
   featuresOf,
   type FeaturesGetter,
   type JsonObject,
-} from '../../../db/loaders/paged_answers/paged_answers';
-import { OutletV1, type OutletV1Fields } from '../../../db/models/app/outlet_v1';
-import { Outlet } from '../../../db/models/web/outlet';
+} from '../../../db/loaders/paged_answers';
+import { OutletV1, type OutletV1Fields } from './app/outlet_v1';
+import { Outlet } from './web/outlet';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import {

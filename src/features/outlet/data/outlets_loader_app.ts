@@ -1,5 +1,5 @@
-import { OutletV1Entity, type OutletV1 } from '../../../db/models/app/outlet_v1';
-import { SupplierV1, SupplierV1Entity } from '../../../db/models/app/supplier_v1';
+import { OutletV1Entity, type OutletV1 } from './app/outlet_v1';
+import { SupplierV1, SupplierV1Entity } from '../../suppliers';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
 import { readList, readObject, readText, type RecordMap } from '../../../models/map_readers';

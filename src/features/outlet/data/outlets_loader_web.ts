@@ -1,5 +1,5 @@
-import { replaceBoxValues } from '../../../db/models/web/box_keys';
-import type { OutletBoxValue } from '../../../db/models/web/outlet';
+import { replaceBoxValues } from '../../../db/store/box_keys';
+import type { OutletBoxValue } from './web/outlet';
 import {
   convertOutlets,
   featuresOf,

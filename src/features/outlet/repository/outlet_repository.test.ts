@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OutletV1 } from '../../../db/models/app/outlet_v1';
-import { Outlet } from '../../../db/models/web/outlet';
+import { OutletV1 } from '../data/app/outlet_v1';
+import { Outlet } from '../data/web/outlet';
 import { outletUIOf, storedOutletOf } from './outlet_repository';
 import { outletUIOfWeb, webOutletOf } from './outlet_repository_web';
 

@@ -1,4 +1,4 @@
-import { OutletV1 } from '../../../db/models/app/outlet_v1';
+import { OutletV1 } from '../data/app/outlet_v1';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { OutletUI } from '../../../models/outlet_ui';
 import { platformDateTimeText } from '../../../utils/date_text';

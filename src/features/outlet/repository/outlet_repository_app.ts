@@ -1,5 +1,5 @@
-import { OutletV1Entity, type OutletV1 } from '../../../db/models/app/outlet_v1';
-import { UserV1Entity } from '../../../db/models/app/user_v1';
+import { OutletV1Entity, type OutletV1 } from '../data/app/outlet_v1';
+import { UserV1Entity } from '../../user';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { OutletUI } from '../../../models/outlet_ui';

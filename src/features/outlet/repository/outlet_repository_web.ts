@@ -1,6 +1,6 @@
-import { Outlet, type OutletBoxValue } from '../../../db/models/web/outlet';
-import { nextSequenceKey } from '../../../db/models/web/box_keys';
-import type { UserMap } from '../../../db/models/web/user';
+import { Outlet, type OutletBoxValue } from '../data/web/outlet';
+import { nextSequenceKey } from '../../../db/store/box_keys';
+import type { UserMap } from '../../user';
 import type { KeyValueBox } from '../../../db/store/key_value_box';
 import { OutletUI } from '../../../models/outlet_ui';
 import { lastOrderStamp, OutletRepository, sharedRecordFields, sharedViewFields } from './outlet_repository';

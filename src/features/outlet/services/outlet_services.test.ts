@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../../../db/models/app/outlet_v1';
-import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
+import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../data/app/outlet_v1';
+import { UserV1, UserV1Entity } from '../../user';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { HeldStore } from '../../monitoring/testing/service_fixture';

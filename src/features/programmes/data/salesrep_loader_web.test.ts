@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openWebBoxes } from '../../../db/loaders/configuration/testing/configuration_fixture';
-import { openProgrammeStore } from '../../../db/loaders/programmes/testing/programme_fixture';
-import { ok } from '../../../db/loaders/user/testing/loader_fixture';
-import { SalesRepOutletsV1, SalesRepOutletsV1Entity } from '../../../db/models/app/sales_rep_outlets_v1';
-import type { SalesRepOutletMap } from '../../../db/models/app/sales_rep_outlets_v1';
+import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
+import { openProgrammeStore } from '../../../features/programmes/data/testing/programme_fixture';
+import { ok } from '../../../db/loaders/testing/loader_fixture';
+import { SalesRepOutletsV1, SalesRepOutletsV1Entity } from './app/sales_rep_outlets_v1';
+import type { SalesRepOutletMap } from './app/sales_rep_outlets_v1';
 import { SalesRepOutletModel } from '../../../models/salesrep_outlets_model';
-import { SalesRepOutlets, salesRepOutletBoxName } from './sales_rep_outlets';
+import { SalesRepOutlets, salesRepOutletBoxName } from './web/sales_rep_outlets';
 import { SalesrepOutletLoaderWeb } from './salesrep_loader_web';
 
 const outlet = (code: string, extra: Record<string, unknown> = {}) => ({

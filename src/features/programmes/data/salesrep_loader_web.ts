@@ -1,11 +1,11 @@
-import type { ConfigurationLookup, ProgrammeGetter } from '../../../db/loaders/programmes/programme_sources';
-import { SalesRepLoader, salesRepOutletFields } from '../../../db/loaders/programmes/sales_rep_loader';
+import type { ConfigurationLookup, ProgrammeGetter } from './programme_sources';
+import { SalesRepLoader, salesRepOutletFields } from './sales_rep_loader';
 import type { LoaderEnvironment } from '../../../db/loaders/loader';
-import type { SalesRepOutletMap } from '../../../db/models/app/sales_rep_outlets_v1';
-import { replaceBoxValues } from '../../../db/models/web/box_keys';
+import type { SalesRepOutletMap } from './app/sales_rep_outlets_v1';
+import { replaceBoxValues } from '../../../db/store/box_keys';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
-import { SalesRepOutlets, salesRepOutletBoxName } from './sales_rep_outlets';
+import { SalesRepOutlets, salesRepOutletBoxName } from './web/sales_rep_outlets';
 
 /** The browser build's list, in the box "outletBoxSalesRep", replaced in one write once all has converted. */
 export class SalesrepOutletLoaderWeb extends SalesRepLoader {

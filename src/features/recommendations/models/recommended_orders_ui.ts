@@ -1,4 +1,4 @@
-import { recommendedOrdersRecord } from '../../../db/models/app/recommended_orders_v1';
+import { recommendedOrdersRecord } from '../data/app/recommended_orders_v1';
 import type { RecordMap } from '../../../models/map_readers';
 
 /** Reads the stored row's map form, V1 endings included; absent dates are -1. */

@@ -1,6 +1,6 @@
-import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../../../db/models/app/recommended_orders_v1';
-import { RecommendedOrders, recommendedOrderBoxName } from '../../../db/models/web/recommended_orders';
-import { sequenceKey } from '../../../db/models/web/box_keys';
+import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../data/app/recommended_orders_v1';
+import { RecommendedOrders, recommendedOrderBoxName } from '../data/web/recommended_orders';
+import { sequenceKey } from '../../../db/store/box_keys';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecommendedOrdersV1 } from '../../../db/models/app/recommended_orders_v1';
+import { RecommendedOrdersV1 } from '../data/app/recommended_orders_v1';
 import { OutletUI } from '../../../models/outlet_ui';
 import { resetRecommendationValues } from '../testing/recommendation_world';
 import { RecommendedBasketServices, type BasketProductRow } from './recommended_basket_services';

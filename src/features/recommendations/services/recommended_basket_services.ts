@@ -1,6 +1,6 @@
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
-import { OutletV1Entity } from '../../../db/models/app/outlet_v1';
-import { ProductV1Entity } from '../../../db/models/app/product_v1';
+import { OutletV1Entity } from '../../outlet';
+import { ProductV1Entity } from '../../catalogue';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import { OutletUI } from '../../../models/outlet_ui';
 import { MathUtils } from '../../../utils/math_utils';

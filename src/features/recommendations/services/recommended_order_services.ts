@@ -1,6 +1,6 @@
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../../core/global_variables';
-import { CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
+import { CatalogueV1Entity } from '../../catalogue';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import type { ProductUI } from '../../../models/product_ui';
 import { CatalogueUI, CatalogueValues, type CatalogueSortSettings } from '../../catalogue';

@@ -4,10 +4,10 @@
  * `prepareRecommendation` of an outlet's 2,000 rows with its write-back, and the three sales-rep baskets
  * over 200 planned outlets and 5,000 rows. Run by bench/basket_map_bench.ts; kept with the fixtures it builds on.
  */
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
-import { OutletV1, OutletV1Entity } from '../../../db/models/app/outlet_v1';
-import { ProductV1, ProductV1Entity } from '../../../db/models/app/product_v1';
-import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../../../db/models/app/recommended_orders_v1';
+import { CatalogueV1, CatalogueV1Entity } from '../../catalogue';
+import { OutletV1, OutletV1Entity } from '../../outlet';
+import { ProductV1, ProductV1Entity } from '../../catalogue';
+import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../data/app/recommended_orders_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';

@@ -1,12 +1,12 @@
 /** The recommendation services of both builds over a small catalogue and stored recommendations. */
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
-import { OutletV1Entity } from '../../../db/models/app/outlet_v1';
-import { ProductV1Entity } from '../../../db/models/app/product_v1';
-import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../../../db/models/app/recommended_orders_v1';
-import { Catalogue } from '../../../db/models/web/catalogue';
-import { RecommendedOrders, recommendedOrderBoxName } from '../../../db/models/web/recommended_orders';
-import { sequenceKey } from '../../../db/models/web/box_keys';
-import { AddRefusingPersistence } from '../../../db/loaders/configuration/testing/configuration_fixture';
+import { CatalogueV1, CatalogueV1Entity } from '../../catalogue';
+import { OutletV1Entity } from '../../outlet';
+import { ProductV1Entity } from '../../catalogue';
+import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../data/app/recommended_orders_v1';
+import { Catalogue } from '../../catalogue';
+import { RecommendedOrders, recommendedOrderBoxName } from '../data/web/recommended_orders';
+import { sequenceKey } from '../../../db/store/box_keys';
+import { AddRefusingPersistence } from '../../../db/loaders/testing/store_fixture';
 import { DatabaseServiceWeb, WEB_BOX_NAMES } from '../../../db/services/database/database_service_web';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';

@@ -1,5 +1,5 @@
 import type { RecordMap } from '../../../models/map_readers';
-import { kindOf } from '../../../db/loaders/user/answer_values';
+import { kindOf } from '../../../db/loaders/answer_values';
 
 /** One condition of a definition: "amount" (decimal text), "operation"; slabs add "startRange", "endRange". */
 export type BandedEntry = Readonly<Record<string, unknown>>;

@@ -5,10 +5,10 @@
  * bench/scheme_bench.ts.
  */
 import { createFakePlatform } from '../../../core/platform';
-import { rangeProgramFieldsOf } from '../../../db/loaders/offers/range_program_items';
-import { BandedPricingV1, BandedPricingV1Entity } from '../../../db/models/app/banded_pricing_v1';
-import { ProductV1Entity } from '../../../db/models/app/product_v1';
-import { RangeProgramV1, RangeProgramV1Entity } from '../../../db/models/app/range_program_v1';
+import { rangeProgramFieldsOf } from '../data/offers/range_program_items';
+import { BandedPricingV1, BandedPricingV1Entity } from '../data/app/banded_pricing_v1';
+import { ProductV1Entity } from '../../catalogue';
+import { RangeProgramV1, RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { silentAlerts } from '../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../db/services/database/database_service_app';
 import { DBStore } from '../../../db/services/database/db_store';

@@ -4,7 +4,7 @@
  * JS has one number type, so texts print them by the field's declared kind (see number_text.ts).
  */
 import type { RecordMap } from '../../../models/map_readers';
-import { kindOf } from '../../../db/loaders/user/answer_values';
+import { kindOf } from '../../../db/loaders/answer_values';
 import { numberToText, realToText } from '../../../utils/number_text';
 
 /** The outlet attributes a scheme may be aimed at, in the order of the map forms. */

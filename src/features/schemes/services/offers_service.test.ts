@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkException, NetworkResponse } from '../../../core/network/network_response';
-import { MetadataV1 } from '../../../db/models/app/metadata_v1';
-import { MetadataV1Entity } from '../../../db/models/app/metadata_v1';
-import { OffersV1, OffersV1Entity } from '../../../db/models/app/offers_v1';
-import { ProductV1Entity } from '../../../db/models/app/product_v1';
-import { RangeProgramV1Entity, type RangeProgramFields } from '../../../db/models/app/range_program_v1';
-import { RangeProgram } from '../../../db/models/web/range_program';
-import { rangeProgramBoxName } from '../../../db/loaders/offers/range_program_loader_web';
+import { MetadataV1 } from '../../configuration';
+import { MetadataV1Entity } from '../../configuration';
+import { OffersV1, OffersV1Entity } from '../data/app/offers_v1';
+import { ProductV1Entity } from '../../catalogue';
+import { RangeProgramV1Entity, type RangeProgramFields } from '../data/app/range_program_v1';
+import { RangeProgram } from '../data/web/range_program';
+import { rangeProgramBoxName } from '../data/offers/range_program_loader_web';
 import {
   openAppStore,
   openWebBoxes,

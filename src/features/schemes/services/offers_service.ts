@@ -8,7 +8,7 @@ import type { NetworkResponse } from '../../../core/network/network_response';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
 import type { ProductUI } from '../../../models/product_ui';
-import { isJsonObject, kindOf } from '../../../db/loaders/user/answer_values';
+import { isJsonObject, kindOf } from '../../../db/loaders/answer_values';
 import type { CatalogueUI } from '../../catalogue';
 import type { OffersUI } from '../models/scheme_records';
 import { RangeProgramUI, SchemesUI, emptyTargeting, type Targeting } from '../models/scheme_records';

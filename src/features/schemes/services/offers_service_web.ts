@@ -1,6 +1,6 @@
-import { rangeProgramBoxName } from '../../../db/loaders/offers/range_program_loader_web';
-import { Product } from '../../../db/models/web/product';
-import { RangeProgram } from '../../../db/models/web/range_program';
+import { rangeProgramBoxName } from '../data/offers/range_program_loader_web';
+import { Product } from '../../catalogue';
+import { RangeProgram } from '../data/web/range_program';
 import type { RecordMap } from '../../../models/map_readers';
 import { RangeProgramUI, type SchemesUI } from '../models/scheme_records';
 import { SchemeValues } from '../scheme_values';

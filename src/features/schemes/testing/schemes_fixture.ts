@@ -4,10 +4,10 @@
  */
 import { vi } from 'vitest';
 import { createFakePlatform } from '../../../core/platform';
-import { openWebBoxes } from '../../../db/loaders/configuration/testing/configuration_fixture';
-import { ProductV1 } from '../../../db/models/app/product_v1';
-import { RangeProgramV1, type RangeProgramFields } from '../../../db/models/app/range_program_v1';
-import { UserV1 } from '../../../db/models/app/user_v1';
+import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
+import { ProductV1 } from '../../catalogue';
+import { RangeProgramV1, type RangeProgramFields } from '../data/app/range_program_v1';
+import { UserV1 } from '../../user';
 import { silentAlerts } from '../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../db/services/database/database_service_app';
 import { DBStore } from '../../../db/services/database/db_store';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CatalogueV1, CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
-import { SearchHistoryModelV1Entity } from '../../../db/models/app/search_history_model_v1';
+import { CatalogueV1, CatalogueV1Entity } from '../../catalogue';
+import { SearchHistoryModelV1Entity } from '../data/app/search_history_model_v1';
 import { ObjectStore } from '../../../db/store/object_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { uniqueName } from '../../../db/store/testing/fixtures';

@@ -1,8 +1,5 @@
-import { CatalogueV1Entity } from '../../../db/models/app/catalogue_v1';
-import {
-  SearchHistoryModelV1,
-  SearchHistoryModelV1Entity,
-} from '../../../db/models/app/search_history_model_v1';
+import { CatalogueV1Entity } from '../../catalogue';
+import { SearchHistoryModelV1, SearchHistoryModelV1Entity } from '../data/app/search_history_model_v1';
 import type { ObjectStore } from '../../../db/store/object_store';
 import {
   applyLimit,

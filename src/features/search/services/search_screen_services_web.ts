@@ -1,6 +1,6 @@
-import { nextSequenceKey } from '../../../db/models/web/box_keys';
-import type { SearchHistoryMap } from '../../../db/models/app/search_history_model_v1';
-import { SearchHistoryModel } from '../../../db/models/web/search_history_model';
+import { nextSequenceKey } from '../../../db/store/box_keys';
+import type { SearchHistoryMap } from '../data/app/search_history_model_v1';
+import { SearchHistoryModel } from '../data/web/search_history_model';
 import type { KeyValueBox } from '../../../db/store/key_value_box';
 import {
   applyLimit,

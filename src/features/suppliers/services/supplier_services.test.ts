@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SupplierV1, SupplierV1Entity, type SupplierMap } from '../../../db/models/app/supplier_v1';
+import { SupplierV1, SupplierV1Entity, type SupplierMap } from '../data/app/supplier_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';

@@ -1,6 +1,6 @@
-import { SupplierV1Entity } from '../../../db/models/app/supplier_v1';
-import type { SupplierMap } from '../../../db/models/app/supplier_v1';
-import { supplierBoxName } from '../../../db/loaders/suppliers/suppliers_loader_web';
+import { SupplierV1Entity } from '../data/app/supplier_v1';
+import type { SupplierMap } from '../data/app/supplier_v1';
+import { supplierBoxName } from '../data/suppliers/suppliers_loader_web';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 
 /**

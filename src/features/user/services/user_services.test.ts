@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfo } from '../../../db/models/app/user_info';
-import { UserInfoEntity } from '../../../db/models/app/user_info';
-import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
+import { UserInfo } from '../data/app/user_info';
+import { UserInfoEntity } from '../data/app/user_info';
+import { UserV1, UserV1Entity } from '../data/app/user_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { openStore } from '../../../store_model';

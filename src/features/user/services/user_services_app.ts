@@ -1,5 +1,5 @@
-import { UserInfoEntity } from '../../../db/models/app/user_info';
-import { UserV1, UserV1Entity } from '../../../db/models/app/user_v1';
+import { UserInfoEntity } from '../data/app/user_info';
+import { UserV1, UserV1Entity } from '../data/app/user_v1';
 import type { ObjectStore } from '../../../db/store/object_store';
 import { UserInfoUI } from '../../../models/user_info_ui';
 import { UserUI } from '../../../models/user_ui';

@@ -1,4 +1,4 @@
-import { User, type UserMap } from '../../../db/models/web/user';
+import { User, type UserMap } from '../data/web/user';
 import { UserUI } from '../../../models/user_ui';
 import type { UserInfoUI } from '../../../models/user_info_ui';
 import { UserServices } from './user_services';

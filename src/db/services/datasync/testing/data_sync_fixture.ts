@@ -1,17 +1,14 @@
 /** Both bookkeeping variants on real in-memory stores, with a fake clock and a settable configuration. */
 import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
 import type { DataSyncFields } from '../../../../models/data_sync_ui';
-import {
-  openConfigurationStore,
-  openWebBoxes,
-} from '../../../loaders/configuration/testing/configuration_fixture';
+import { openAppStore, openWebBoxes } from '../../../loaders/testing/store_fixture';
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import type { DataSyncDependencies, DataSyncService } from '../data_sync_service';
 import { DataSyncServiceApp } from '../data_sync_service_app';
 import { DataSyncServiceWeb } from '../data_sync_service_web';
-import { DataSyncV1, DataSyncV1Entity } from '../../../models/app/data_sync_v1';
-import { nextSequenceKey } from '../../../models/web/box_keys';
-import { DataSync } from '../../../models/web/data_sync';
+import { DataSyncV1, DataSyncV1Entity } from '../../../models/data_sync_v1';
+import { nextSequenceKey } from '../../../store/box_keys';
+import { DataSync } from '../../../models/data_sync';
 import type { RecordMap } from '../../../../models/map_readers';
 
 /** Configuration values by key; absent keys read as "null", as the configuration service reads them. */
@@ -54,7 +51,7 @@ export async function openDataSync(
     preferences: platform.preferences,
   };
   if (variant === 'app') {
-    const { store, databaseService } = await openConfigurationStore();
+    const { store, databaseService } = await openAppStore();
     const box = store.box(DataSyncV1Entity);
     return {
       variant,

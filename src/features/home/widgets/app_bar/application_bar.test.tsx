@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../../core/state/change_notifier';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
 import { FakeUrlLauncher } from '../../../../core/platform/url_launcher/fake_url_launcher';
-import { inTimeZone } from '../../../../db/loaders/testing/order_side_fixture';
+import { inTimeZone } from '../../../orders/testing/order_side_fixture';
 import type { DataSyncFields } from '../../../../models/data_sync_ui';
 import { DataSyncTextScrollProvider } from '../../../data_sync';
 import { ApplicationBar, type ApplicationBarServices } from './application_bar';

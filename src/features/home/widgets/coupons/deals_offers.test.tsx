@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
-import { inTimeZone } from '../../../../db/loaders/testing/order_side_fixture';
+import { inTimeZone } from '../../../orders/testing/order_side_fixture';
 import type { ProductUI } from '../../../../models/product_ui';
 import { product } from '../../../cart/testing/cart_fixture';
 import {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
-import { inTimeZone } from '../../../../db/loaders/testing/order_side_fixture';
+import { inTimeZone } from '../../../orders/testing/order_side_fixture';
 import { RewardCardsMultiSelectDropDown } from './reward_cards_multi_select_drop_down';
 import {
   RewardsDisbursementProvider,

@@ -2,11 +2,11 @@
 import { vi } from 'vitest';
 import { createFakePlatform } from '../../../../core/platform';
 import type { PreferenceSeed } from '../../../../core/platform/preferences/fake_preferences';
-import { AddRefusingPersistence } from '../../../../db/loaders/configuration/testing/configuration_fixture';
-import { ScriptedClient, type Reply } from '../../../../db/loaders/user/testing/loader_fixture';
-import { DataSyncV1Entity } from '../../../../db/models/app/data_sync_v1';
-import { OutletV1Entity } from '../../../../db/models/app/outlet_v1';
-import { SupplierV1Entity } from '../../../../db/models/app/supplier_v1';
+import { AddRefusingPersistence } from '../../../../db/loaders/testing/store_fixture';
+import { ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { DataSyncV1Entity } from '../../../../db/models/data_sync_v1';
+import { OutletV1Entity } from '../app/outlet_v1';
+import { SupplierV1Entity } from '../../../suppliers';
 import { silentAlerts } from '../../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../../db/services/database/database_service_app';
 import { DBStore } from '../../../../db/services/database/db_store';
@@ -14,9 +14,9 @@ import { heldStoreOnly } from '../../../../db/services/database/testing/held_sto
 import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_service_app';
 import { ObjectStore } from '../../../../db/store/object_store';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
-import { OutletSubscriptionV1Entity } from '../outlet_subscription_v1';
+import { OutletSubscriptionV1Entity } from '../app/outlet_subscription_v1';
 
-export { ok, ScriptedClient, type Reply } from '../../../../db/loaders/user/testing/loader_fixture';
+export { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 
 /** A signed-in session over a fresh store of outlets, suppliers, subscriptions and bookkeeping rows. */
 export async function openOutletStore(replies: Record<string, Reply>, preferences: PreferenceSeed = {}) {

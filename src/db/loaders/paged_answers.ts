@@ -1,0 +1,84 @@
+/**
+ * Reading the "features" answers of the catalogue-side loaders (suppliers, stock, secondary products,
+ * outlet pricing, product details): the REST call they need, conversion with the failing element named,
+ * and the signed-in identity that a request is scoped to.
+ */
+import { isJsonObject, kindOf, requireList, type JsonObject, type JsonResponse } from './answer_values';
+
+export type { JsonObject, JsonResponse };
+
+/** What these loaders need of the REST client: a GET that throws for a final failure. */
+export interface FeaturesGetter {
+  get(path: string, options?: { readonly timeOutDuration?: number }): Promise<JsonResponse>;
+}
+
+/** The "size" of the stock and secondary product requests: each run reads that one answer. */
+export const featurePageSize = 1000;
+
+/** The login id of the user service's default user, which stands for "nobody is signed in". */
+export const defaultUserLoginId = 'NA';
+
+/** The answer's "features" list, or a TypeError naming the answer. */
+export function featuresOf(data: unknown, what: string): unknown[] {
+  if (!isJsonObject(data)) throw new TypeError(`${what} is not an object, found ${kindOf(data)}`);
+  return requireList(data['features'], `The "features" of ${what}`);
+}
+
+/**
+ * Each element converted in order. A failure names the element's position, so an alert says which of
+ * thousands of rows was malformed.
+ */
+export function convertEach<T>(
+  elements: readonly unknown[],
+  what: string,
+  convert: (element: JsonObject, position: number) => T,
+  firstPosition = 0,
+): T[] {
+  return elements.map((element, i) => {
+    const position = firstPosition + i;
+    if (!isJsonObject(element)) {
+      throw new TypeError(`${what} ${position} is not an object, found ${kindOf(element)}`);
+    }
+    try {
+      return convert(element, position);
+    } catch (error) {
+      if (error instanceof TypeError)
+        throw new TypeError(`${what} ${position}: ${error.message}`, { cause: error });
+      throw error;
+    }
+  });
+}
+
+/** The "features" of one GET, each element converted, in answer order. */
+export async function fetchFeatures<T>(
+  client: FeaturesGetter,
+  path: string,
+  names: { readonly answer: string; readonly element: string },
+  convert: (element: JsonObject, position: number) => T,
+): Promise<T[]> {
+  const response = await client.get(path);
+  return convertEach(featuresOf(response.data, names.answer), names.element, convert);
+}
+
+const wholeNumberText = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * A text holding a decimal whole number with an optional sign (surrounding blanks allowed), as a number;
+ * null for any other text.
+ */
+export function wholeNumberOf(text: string): number | null {
+  if (!wholeNumberText.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * The signed-in user's login id for a request scoped to it. Without one (nothing stored, or the default
+ * user's "NA") a request would ask for another user's data or for everyone's, so the run fails instead.
+ */
+export function requireSignedInId(loginId: string | null | undefined, what: string): string {
+  if (loginId === null || loginId === undefined || loginId.trim() === '' || loginId === defaultUserLoginId) {
+    throw new Error(`No signed-in user to load ${what} for`);
+  }
+  return loginId;
+}

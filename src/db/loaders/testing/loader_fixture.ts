@@ -1,0 +1,80 @@
+/** A real in-memory store, a scripted REST client and a fake platform for the loader tests. */
+import { heldStoreOnly } from '../../services/database/testing/held_store';
+import { vi, type Mock } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../core/platform';
+import type { PreferenceSeed } from '../../../core/platform/preferences/fake_preferences';
+import { DataSyncV1Entity } from '../../models/data_sync_v1';
+import { silentAlerts } from '../../services/database/database_service';
+import { DatabaseServiceApp } from '../../services/database/database_service_app';
+import { DBStore } from '../../services/database/db_store';
+import { DataSyncServiceApp } from '../../services/datasync/data_sync_service_app';
+import { ObjectStore } from '../../store/object_store';
+import type { EntitySchema } from '../../store/schema';
+import { uniqueName } from '../../store/testing/fixtures';
+import { AddRefusingPersistence } from './store_fixture';
+import type { JsonGetter, JsonResponse } from '../answer_values';
+
+/** An answer, a failure of the call, or an answer computed from the full path. */
+export type Reply = JsonResponse | Error | ((path: string) => JsonResponse | Error);
+
+export const ok = (data: unknown, status = 200): JsonResponse => ({ data, status });
+
+/**
+ * Answers GETs by their path without the query. A path without a reply fails the call, as a request the
+ * back end does not know would after the client's retries.
+ */
+export class ScriptedClient implements JsonGetter {
+  readonly paths: string[] = [];
+
+  constructor(public replies: Record<string, Reply> = {}) {}
+
+  get(path: string): Promise<JsonResponse> {
+    this.paths.push(path);
+    let reply = this.replies[path.replace(/\?.*$/s, '')] ?? new Error(`status 404 for ${path}`);
+    if (typeof reply === 'function') reply = reply(path);
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  }
+}
+
+type AlertMock = Mock<(message: string, error: unknown) => unknown>;
+
+export interface LoaderFixture {
+  readonly store: ObjectStore;
+  /** `refuseNextAdd(store.name)` fails the next write that puts rows, with any removal in the same write. */
+  readonly persistence: AddRefusingPersistence;
+  readonly databaseService: DatabaseServiceApp;
+  readonly dataSync: DataSyncServiceApp;
+  readonly platform: FakePlatform;
+  readonly alerts: { alert: AlertMock };
+  readonly log: string[];
+  /** The loader environment: the fake platform, the recorded alerts and diagnostic lines. */
+  readonly env: FakePlatform & { alerts: { alert: AlertMock }; log: (line: string) => void };
+  /** The statuses of the bookkeeping rows. */
+  readonly syncStatuses: () => string[];
+}
+
+/** A signed-in session over a fresh store of `entities`. */
+export async function openLoaderStoreOf(
+  entities: readonly EntitySchema[],
+  preferences: PreferenceSeed = {},
+): Promise<LoaderFixture> {
+  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't', ...preferences } });
+  const persistence = new AddRefusingPersistence();
+  const store = await ObjectStore.open({ name: uniqueName('users'), entities: [...entities], persistence });
+  const databaseService = new DatabaseServiceApp(
+    new DBStore({ lob: 'tenant1' }, heldStoreOnly),
+    silentAlerts,
+    heldStoreOnly,
+  );
+  databaseService.setStore(store);
+  const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
+  const alerts = { alert: vi.fn<(message: string, error: unknown) => unknown>() };
+  const log: string[] = [];
+  const env = { ...platform, alerts, log: (line: string) => void log.push(line) };
+  const syncStatuses = () =>
+    store
+      .box(DataSyncV1Entity)
+      .getAll()
+      .map((r) => r.status);
+  return { store, persistence, databaseService, dataSync, platform, alerts, log, env, syncStatuses };
+}

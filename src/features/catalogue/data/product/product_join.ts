@@ -1,0 +1,107 @@
+/** The join of the back end's product list with the stored metadata, shared by both builds. */
+import { readOptionalText, readText } from '../../../../models/map_readers';
+import type { SkuDescriptionFields } from '../app/sku_description_v1';
+import { kindOf, requireList, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
+import type { MetadataPrices, ProductRules } from './product_rules';
+
+/** The "features" list of a product answer. */
+export function productObjectsOf(data: unknown): unknown[] {
+  return requireList(requireObject(data, 'The product answer')['features'], 'The product "features"');
+}
+
+/** A conversion failure of one answer element, named by its position or its batch code. */
+function failureOf(which: string, error: unknown): Error {
+  if (!(error instanceof Error)) return new Error(`${which}: ${String(error)}`);
+  const Kind = error instanceof TypeError ? TypeError : Error;
+  return new Kind(`${which}: ${error.message}`, { cause: error });
+}
+
+function objectAt(products: readonly unknown[], index: number): JsonObject {
+  const value = products[index];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`The product at ${index} is not an object, found ${kindOf(value)}`);
+  }
+  return value as JsonObject;
+}
+
+const plain = (fields: SkuDescriptionFields): SkuDescriptionFields => fields;
+
+/** One SKU description per element (made by `make`), in answer order; each text empty when missing. */
+export function toSkuDescriptions<R = SkuDescriptionFields>(
+  products: readonly unknown[],
+  make: (fields: SkuDescriptionFields) => R = plain as (fields: SkuDescriptionFields) => R,
+): R[] {
+  const rows: R[] = new Array(products.length);
+  for (let i = 0; i < products.length; i++) {
+    const p = objectAt(products, i);
+    try {
+      rows[i] = make({
+        id: 0,
+        skuCode: readText(p, 'skuCode'),
+        skuDescription: readText(p, 'skuDescription'),
+      });
+    } catch (error) {
+      throw failureOf(`The product at ${i}`, error);
+    }
+  }
+  return rows;
+}
+
+/**
+ * The product objects by their "batchCode"; of two with one code the later wins. An object without a
+ * batch code has nothing to join and is left out.
+ */
+export function indexProducts(products: readonly unknown[]): Map<string, JsonObject> {
+  const index = new Map<string, JsonObject>();
+  for (let i = 0; i < products.length; i++) {
+    const p = objectAt(products, i);
+    let code: string | null;
+    try {
+      code = readOptionalText(p, 'batchCode');
+    } catch (error) {
+      throw failureOf(`The product at ${i}`, error);
+    }
+    if (code !== null) index.set(code, p);
+  }
+  return index;
+}
+
+/**
+ * Whether a joined product is taken. With the display rule on, a "display" of "true" takes it and "false"
+ * takes it only when the metadata case price is at least 1; any other value (a JSON boolean too) drops it.
+ * An object without "display" is always taken.
+ */
+export function isDisplayed(p: JsonObject, casePtr: number, rules: ProductRules): boolean {
+  const display = p['display'];
+  if (!rules.displayValidation || display === undefined || display === null) return true;
+  if (display === 'true') return true;
+  if (display === 'false') return casePtr !== 0 && casePtr >= 1;
+  return false;
+}
+
+/**
+ * For each metadata row in order, its product object converted by `convert`: rows without an object and
+ * products the display rule excludes are left out. With dynamic prices, products whose computed piece or
+ * case price is not positive are dropped as well.
+ */
+export function joinProducts<R extends { packPtr: number; casePtr: number }>(
+  metadata: readonly MetadataPrices[],
+  index: ReadonlyMap<string, JsonObject>,
+  rules: ProductRules,
+  convert: (m: MetadataPrices, p: JsonObject) => R,
+): R[] {
+  const out: R[] = [];
+  for (const m of metadata) {
+    const p = index.get(m.batchCode);
+    if (p === undefined || !isDisplayed(p, m.casePtr, rules)) continue;
+    let product: R;
+    try {
+      product = convert(m, p);
+    } catch (error) {
+      throw failureOf(`The product "${m.batchCode}"`, error);
+    }
+    if (rules.dynamicPrices && (product.packPtr <= 0 || product.casePtr <= 0)) continue;
+    out.push(product);
+  }
+  return out;
+}

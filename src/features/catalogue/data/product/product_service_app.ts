@@ -1,0 +1,78 @@
+import { GlobalVariables } from '../../../../core/global_variables';
+import { readText } from '../../../../models/map_readers';
+import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../app/product_metadata_v1';
+import { ProductV1, ProductV1Entity } from '../app/product_v1';
+import { SkuDescriptionV1, SkuDescriptionV1Entity } from '../app/sku_description_v1';
+import type { ObjectStore } from '../../../../db/store/object_store';
+import { openStoreOf, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
+import { indexProducts, joinProducts, toSkuDescriptions } from './product_join';
+import { appDescription, fillProduct, type MetadataPrices, type ProductRules } from './product_rules';
+import { ProductService } from './product_service';
+
+export const productsPath = '/products?size=10000&page=0&minimalResponse=true';
+/** The whole list comes in one answer of up to 10,000 products. */
+export const productsTimeOutSeconds = 20;
+
+export interface ProductRows {
+  readonly products: ProductV1[];
+  readonly skuDescriptions: SkuDescriptionV1[];
+}
+
+/** The phone build's product loader, on the object store. */
+export class ProductServiceApp extends ProductService {
+  override async fetchAndSave(): Promise<void> {
+    await this.checkMetadataGate();
+    const store = openStoreOf(this.databaseService);
+    await this.readSuppliers();
+    const products = await this.fetchProducts(productsPath, productsTimeOutSeconds);
+    await this.loadBandedPrices();
+    const rows = this.buildRows(store, products, this.rules());
+    await this.replaceRows(store, rows);
+    GlobalVariables.catalogueNeedsPreparation = true;
+  }
+
+  /** The rows of one answer: every product joined with its active metadata, and the SKU descriptions. */
+  buildRows(store: ObjectStore, products: readonly unknown[], rules: ProductRules): ProductRows {
+    const skuDescriptions = toSkuDescriptions(products, (d) => SkuDescriptionV1.of(d));
+    const index = indexProducts(products);
+    // Only rows with a product object can join, so only those are read, through the batch code's index;
+    // the status test is cheaper on them than in the query.
+    const metadata = store
+      .box(ProductMetadataV1Entity)
+      .query((c) => c.oneOf('batchCode', [...index.keys()]))
+      .find()
+      .filter((m) => m.activeStatus === 'active');
+    const joined = joinProducts(metadata, index, rules, (m, p) => this.productOf(m, p, rules));
+    return { products: joined, skuDescriptions };
+  }
+
+  /** One transaction: a failure keeps the old rows, and no reader ever sees the products missing. */
+  replaceRows(store: ObjectStore, rows: ProductRows): Promise<void> {
+    const productBox = store.box(ProductV1Entity);
+    const skuBox = store.box(SkuDescriptionV1Entity);
+    return store.runInTransaction(() => {
+      void skuBox.removeAll();
+      void skuBox.putMany(rows.skuDescriptions);
+      void productBox.removeAll();
+      void productBox.putMany(rows.products);
+    });
+  }
+
+  /** A new product (id 0) from one metadata row and its product object. */
+  toProduct(
+    metadata: ProductMetadataV1,
+    productObject: unknown,
+    rules: ProductRules = this.rules(),
+  ): ProductV1 {
+    return this.productOf(metadata, requireObject(productObject, 'A product'), rules);
+  }
+
+  private productOf(m: MetadataPrices, p: JsonObject, rules: ProductRules): ProductV1 {
+    const product = fillProduct(new ProductV1(), m, p, rules);
+    product.description = appDescription(p, rules);
+    product.suggestedCaseQty = 0;
+    product.itemDescV1 = readText(p, 'itemDesc');
+    product.productType = readText(p, 'categoryCode');
+    return product;
+  }
+}

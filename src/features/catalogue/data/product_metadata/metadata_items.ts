@@ -1,0 +1,115 @@
+/** How one item of a product-metadata answer becomes a stored metadata row, in either build. */
+import { readOptionalText, readReal, readText, type RecordMap } from '../../../../models/map_readers';
+import { localDateTime, parseDateText } from '../../../../utils/date_text';
+import { FormatError } from '../../../../utils/format_error';
+import { isDecimalText } from '../../../../utils/math_utils';
+import { ProductMetadataV1 } from '../app/product_metadata_v1';
+import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
+import { kindOf, requireList, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
+
+/** The manufacturing date of a SKU for which the back end gives none: 27 February 1199, local midnight. */
+export function noManufacturingDate(): Date {
+  return localDateTime(1199, 2, 27);
+}
+
+/** The "features" list of one answer. */
+export function metadataItemsOf(data: unknown): unknown[] {
+  return requireList(
+    requireObject(data, 'The product metadata answer')['features'],
+    'The metadata "features"',
+  );
+}
+
+/** "extendedAttributes": an object, or null when absent or null. */
+function extendedAttributesOf(item: JsonObject): JsonObject | null {
+  const value = item['extendedAttributes'];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`"extendedAttributes" must be an object, found ${kindOf(value)}`);
+  }
+  return value as JsonObject;
+}
+
+/** An ISO 8601 date or date-time text (local time unless it names a zone); the fallback date when missing. */
+function manufacturingDateOf(map: RecordMap | null): Date {
+  const text = map === null ? null : readOptionalText(map, 'manufacturingDate');
+  return text === null ? noManufacturingDate() : parseDateText(text);
+}
+
+/** "tax" is a text holding a decimal number; 0 when missing. */
+export function taxOf(item: RecordMap): number {
+  const text = readOptionalText(item, 'tax');
+  if (text === null) return 0;
+  const trimmed = text.trim();
+  const tax = isDecimalText(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isFinite(tax)) throw new FormatError(`"tax" must hold a decimal number, found "${text}"`);
+  return tax;
+}
+
+type CommonFields = Omit<ProductMetadataFields, 'manufacturingDate' | 'buttonDescription' | 'groupId'>;
+
+/** Sets the values both builds take alike on a new record (all its fields declared, so its shape stays). */
+function fillCommon<T extends CommonFields>(target: T, item: JsonObject, now: Date): T {
+  const skuCode = readText(item, 'skuCode');
+  target.id = 0;
+  target.lastModified = new Date(now.getTime());
+  target.name = '';
+  target.packPtr = readReal(item, 'packPtr');
+  target.casePtr = readReal(item, 'casePtr');
+  target.packMrp = readReal(item, 'mrp');
+  target.caseMrp = readReal(item, 'caseMrp');
+  target.description = '';
+  target.quantity = 1;
+  target.case2Piece = 1;
+  target.supplier = readText(item, 'supplier');
+  target.activeStatus = 'active';
+  target.otherUnitMrp = readReal(item, 'otherUnitMrp');
+  target.otherUnitPtr = readReal(item, 'otherUnitPtr');
+  target.skuCode = skuCode;
+  target.batchCode = skuCode;
+  target.tax = taxOf(item);
+  return target;
+}
+
+/** The phone build's row: group name, button description and date from "extendedAttributes". */
+export function toAppMetadata(value: unknown, now: Date): ProductMetadataV1 {
+  const item = requireObject(value, 'A metadata item');
+  const e = extendedAttributesOf(item);
+  const row = fillCommon(new ProductMetadataV1(), item, now);
+  row.manufacturingDateV1 = manufacturingDateOf(e);
+  row.groupIdV1 = e === null ? '' : readText(e, 'GroupName');
+  row.buttonDescriptionV1 = e === null ? '' : readText(e, 'ButtonDescription');
+  row.outletCode = readText(item, 'outletCode');
+  row.specialPrice = 0;
+  return row;
+}
+
+/** The browser build's record: the date and button description are the item's own; no outlet code. */
+export function toWebMetadata(value: unknown, now: Date): ProductMetadata {
+  const item = requireObject(value, 'A metadata item');
+  const e = extendedAttributesOf(item);
+  const groupId = e === null ? null : readOptionalText(e, 'GroupName');
+  const record = fillCommon(new ProductMetadata(), item, now);
+  record.manufacturingDate = manufacturingDateOf(item);
+  record.buttonDescription = readText(item, 'buttonDescription');
+  if (groupId !== null) record.groupId = groupId;
+  return record;
+}
+
+/** Converts every item in order; a failure names the item's position. */
+export function convertItems<R>(items: readonly unknown[], convert: (item: unknown) => R): R[] {
+  const rows: R[] = new Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    try {
+      rows[i] = convert(items[i]);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      const Kind =
+        error instanceof TypeError ? TypeError : error instanceof FormatError ? FormatError : Error;
+      const failure = new Kind(`The metadata item at ${i}: ${error.message}`);
+      failure.cause = error;
+      throw failure;
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,43 @@
+import { GlobalVariables } from '../../../../core/global_variables';
+import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../app/product_metadata_v1';
+import type { ObjectStore } from '../../../../db/store/object_store';
+import { openStoreOf } from '../../../../db/loaders/answer_values';
+import { convertItems, toAppMetadata } from './metadata_items';
+import { ProductMetadataService, supplierItemsPath } from './product_metadata_service';
+
+/** Suppliers after the third are never asked for. */
+const maxSuppliers = 3;
+
+/** The phone build's metadata loader: the first request, then the second and third suppliers' items. */
+export class ProductMetadataServiceApp extends ProductMetadataService {
+  override async fetchAndSave(): Promise<void> {
+    const store = openStoreOf(this.databaseService);
+    const suppliers = await this.environment.suppliers.getSuppliers();
+    const paths = [this.getUrl(suppliers)];
+    if (!this.pricingApi) {
+      for (const code of suppliers.slice(1, maxSuppliers)) paths.push(supplierItemsPath(code, 0));
+    }
+    const items = await this.fetchItems(paths);
+    await this.replaceRows(store, this.toRows(items));
+    GlobalVariables.catalogueNeedsPreparation = true;
+  }
+
+  /** One transaction: a failure keeps the old rows, and no reader ever sees the metadata missing. */
+  replaceRows(store: ObjectStore, rows: readonly ProductMetadataV1[]): Promise<void> {
+    const box = store.box(ProductMetadataV1Entity);
+    return store.runInTransaction(() => {
+      void box.removeAll();
+      void box.putMany(rows);
+    });
+  }
+
+  toRows(items: readonly unknown[]): ProductMetadataV1[] {
+    const now = this.environment.clock.now();
+    return convertItems(items, (item) => toAppMetadata(item, now));
+  }
+
+  /** A new row (id 0) from one item of an answer. */
+  toProduct(item: unknown): ProductMetadataV1 {
+    return toAppMetadata(item, this.environment.clock.now());
+  }
+}

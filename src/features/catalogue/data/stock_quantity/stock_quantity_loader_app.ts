@@ -1,0 +1,49 @@
+import { StockQuantityV1Entity, type StockQuantityV1 } from '../app/stock_quantity_v1';
+import type { DatabaseService } from '../../../../db/services/database/database_service';
+import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
+import type { LoaderEnvironment } from '../../../../db/loaders/loader';
+import {
+  fetchFeatures,
+  requireSignedInId,
+  type FeaturesGetter,
+  type JsonObject,
+} from '../../../../db/loaders/paged_answers';
+import { openStoreOf } from '../../../../db/loaders/answer_values';
+import { loginIdPreference, StockQuantityLoader, stockPath, toStockQuantity } from './stock_quantity_loader';
+
+/**
+ * The phone build's stock loader: the rows whose supplier is the signed-in user replace the stored rows in
+ * one transaction, so a batch that left the answer loses its old quantity and a failed run keeps the last
+ * good set.
+ */
+export class StockQuantityLoaderApp extends StockQuantityLoader {
+  constructor(
+    databaseService: DatabaseService,
+    dataSyncService: DataSyncService,
+    readonly networkService: FeaturesGetter,
+    environment: LoaderEnvironment,
+  ) {
+    super(databaseService, dataSyncService, environment);
+  }
+
+  override async fetchAndSave(): Promise<void> {
+    const loginId = requireSignedInId(this.environment.preferences.getString(loginIdPreference), 'the stock');
+    const store = openStoreOf(this.databaseService);
+    const rows = await fetchFeatures(
+      this.networkService,
+      stockPath(loginId),
+      { answer: 'The stock answer', element: 'Stock row' },
+      (row) => this.toProduct(row),
+    );
+    const box = store.box(StockQuantityV1Entity);
+    await store.runInTransaction(() => {
+      void box.removeAll();
+      void box.putMany(rows);
+    });
+  }
+
+  /** One row of the answer as a new record. */
+  toProduct(row: JsonObject): StockQuantityV1 {
+    return toStockQuantity(row);
+  }
+}

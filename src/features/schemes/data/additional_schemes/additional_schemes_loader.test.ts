@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVariables } from '../../../../core/global_variables';
+import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../app/additional_schemes_v1';
+import { ProductV1, ProductV1Entity } from '../../../catalogue';
+import { ok, openSchemeStore, type Reply } from '../offers/testing/scheme_fixture';
+import { AdditionalSchemesLoaderApp, AdditionalSchemesLoaderWeb } from './additional_schemes_loader';
+
+afterEach(() => {
+  GlobalVariables.catalogueNeedsPreparation = false;
+});
+
+/** Products as [batch code, market SKU code]. */
+async function appLoader(reply: Reply, products: [string, string][], outletCode = 'R1001') {
+  const f = await openSchemeStore({ '/v1/query/VisibleScheme': reply });
+  await f.store
+    .box(ProductV1Entity)
+    .putMany(
+      products.map(([batchCode, marketSkuCode]) =>
+        Object.assign(new ProductV1(), { batchCode, marketSkuCode }),
+      ),
+    );
+  const loader = new AdditionalSchemesLoaderApp(f.databaseService, f.dataSync, f.client, {
+    ...f.env,
+    outlets: { getActiveOutletCode: () => outletCode },
+  });
+  const stored = () =>
+    f.store
+      .box(AdditionalSchemesV1Entity)
+      .getAll()
+      .map((r) => [r.batchCode, r.schemeDescription, r.mSKU]);
+  const storeOld = () =>
+    f.store
+      .box(AdditionalSchemesV1Entity)
+      .put(AdditionalSchemesV1.of({ batchCode: 'OLD', schemeDescription: 'old', mSKU: 'M0' }));
+  return { ...f, loader, stored, storeOld };
+}
+
+const item = (MSKU: unknown, scheme_description: unknown) => ({ MSKU, scheme_description });
+
+describe('AdditionalSchemesLoaderApp', () => {
+  it('spreads each text over the batch codes of its market SKU, the last text of a batch code winning', async () => {
+    const f = await appLoader(
+      ok({
+        features: [
+          item('M1', 'Buy 2 get 1'),
+          item('M9', 'nobody'),
+          item('M1', 'Buy 3 get 1'),
+          item('M2', 'Free bag'),
+        ],
+      }),
+      [
+        ['B1', 'M1'],
+        ['B2', 'M1'],
+        ['B3', 'M1'],
+        ['B4', 'M2'],
+      ],
+    );
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored()).toEqual([
+      ['B1', 'Buy 3 get 1', 'M1'],
+      ['B2', 'Buy 3 get 1', 'M1'],
+      ['B3', 'Buy 3 get 1', 'M1'],
+      ['B4', 'Free bag', 'M2'],
+    ]);
+    // Every row made counts, also those a later item replaced.
+    expect(f.log).toEqual(['Additional schemes loaded: 7']);
+    expect(f.loader.dataSyncUI?.records).toBe(7);
+    expect(GlobalVariables.catalogueNeedsPreparation).toBe(true);
+  });
+
+  it('asks once for the active outlet, its code encoded, and reaches products without a code by ""', async () => {
+    const f = await appLoader(
+      ok({ features: [item('', 'For all'), item(7, 'not a code')] }),
+      [['B1', '']],
+      'R 10/01&x',
+    );
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.paths).toEqual(['/v1/query/VisibleScheme?outletcode=R%2010%2F01%26x']);
+    expect(f.stored()).toEqual([['B1', 'For all', '']]);
+  });
+
+  it('an empty answer leaves no rows and counts none', async () => {
+    const f = await appLoader(ok({ features: [] }), [['B1', 'M1']]);
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.stored()).toEqual([]);
+    expect(f.loader.dataSyncUI?.records).toBe(0);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a failed request', new Error('status 503'), 'status 503'],
+    [
+      'a text that is a number',
+      ok({ features: [item('M1', 'ok'), item('M1', 5)] }),
+      'Additional scheme 1: "scheme_description"',
+    ],
+    ['an answer without a "features" list', ok({ features: {} }), '"features"'],
+  ])('%s keeps the stored rows and records a failure naming the cause', async (_label, reply, cause) => {
+    const f = await appLoader(reply, [['B1', 'M1']]);
+    await f.storeOld();
+    expect(await f.loader.load()).toBe('failure');
+    expect(f.stored()).toEqual([['OLD', 'old', 'M0']]);
+    expect(f.syncStatuses()).toEqual(['failure']);
+    expect(f.lastFailure()).toContain(cause);
+  });
+});
+
+describe('AdditionalSchemesLoaderWeb', () => {
+  it('asks for nothing and succeeds: the browser build keeps no additional schemes', async () => {
+    const f = await openSchemeStore({});
+    const loader = new AdditionalSchemesLoaderWeb(f.databaseService, f.dataSync, f.env);
+    expect(await loader.load()).toBe('success');
+    expect(f.client.paths).toEqual([]);
+  });
+});

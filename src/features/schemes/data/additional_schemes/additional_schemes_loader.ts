@@ -1,0 +1,114 @@
+/**
+ * The additional-scheme texts of the active outlet, one per market SKU code, spread over every stored
+ * product of that code: one row per batch code, the text of the last item that reaches it. The full sync
+ * runs this loader only when the catalogue configuration's "additionalSchemes" is "true".
+ */
+import { GlobalVariables } from '../../../../core/global_variables';
+import { readRequiredText } from '../../../../models/map_readers';
+import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../app/additional_schemes_v1';
+import { ProductV1Entity } from '../../../catalogue';
+import {
+  openStoreOf,
+  type DatabaseService,
+  type StoreLog,
+} from '../../../../db/services/database/database_service';
+import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
+import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import {
+  convertEach,
+  featuresOf,
+  type FeaturesGetter,
+  type JsonObject,
+} from '../../../../db/loaders/paged_answers';
+import { replaceAllRows } from '../../../../db/loaders/stored_rows';
+
+export const additionalSchemesLoaderName = 'AdditionalSchemesLoader';
+export const visibleSchemePath = '/v1/query/VisibleScheme';
+
+export interface AdditionalSchemesEnvironment extends LoaderEnvironment {
+  /** The active outlet's code; the empty text when nobody is stored. */
+  readonly outlets: { getActiveOutletCode(): string };
+  readonly log?: StoreLog;
+}
+
+/** Each market SKU code (the empty one included) with the batch codes of its products, in product order. */
+export function mapMarketSkuCodeData(
+  products: readonly { readonly marketSkuCode: string; readonly batchCode: string }[],
+): Map<string, string[]> {
+  const byCode = new Map<string, string[]>();
+  for (const { marketSkuCode, batchCode } of products) {
+    const codes = byCode.get(marketSkuCode);
+    if (codes) codes.push(batchCode);
+    else byCode.set(marketSkuCode, [batchCode]);
+  }
+  return byCode;
+}
+
+/**
+ * The rows of one answer item: one per batch code of its market SKU code, none when no stored product has
+ * that code (a code that is not a text matches none).
+ */
+export function additionalSchemeRows(
+  item: JsonObject,
+  batchCodesBySku: ReadonlyMap<string, readonly string[]>,
+): AdditionalSchemesV1[] {
+  const sku = item['MSKU'];
+  const batchCodes = typeof sku === 'string' ? batchCodesBySku.get(sku) : undefined;
+  if (!batchCodes) return [];
+  const schemeDescription = readRequiredText(item, 'scheme_description');
+  return batchCodes.map((batchCode) =>
+    AdditionalSchemesV1.of({ batchCode, schemeDescription, mSKU: sku as string }),
+  );
+}
+
+export abstract class AdditionalSchemesLoader extends Loader {
+  override get name(): string {
+    return additionalSchemesLoaderName;
+  }
+}
+
+/** The phone build's loader; the rows are replaced only once the answer has arrived and converted. */
+export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
+  constructor(
+    databaseService: DatabaseService,
+    dataSyncService: DataSyncService,
+    readonly networkService: FeaturesGetter,
+    protected override readonly environment: AdditionalSchemesEnvironment,
+  ) {
+    super(databaseService, dataSyncService, environment);
+  }
+
+  override async fetchAndSave(): Promise<void> {
+    const store = openStoreOf(this.databaseService);
+    const outletCode = this.environment.outlets.getActiveOutletCode();
+    const response = await this.networkService.get(
+      `${visibleSchemePath}?outletcode=${encodeURIComponent(outletCode)}`,
+    );
+    const items = featuresOf(response.data, 'The additional scheme answer');
+    // Products are read once the answer is in, so the rows follow the products stored now.
+    const batchCodesBySku = mapMarketSkuCodeData(store.box(ProductV1Entity).getAll());
+    const made = convertEach(items, 'Additional scheme', (item) =>
+      additionalSchemeRows(item, batchCodesBySku),
+    );
+    // A later row of a batch code replaces an earlier one: the text of the last item stays.
+    const byBatchCode = new Map<string, AdditionalSchemesV1>();
+    let count = 0;
+    for (const rows of made) {
+      for (const row of rows) byBatchCode.set(row.batchCode, row);
+      count += rows.length;
+    }
+    await replaceAllRows(store, AdditionalSchemesV1Entity, [...byBatchCode.values()]);
+    this.environment.log?.(`Additional schemes loaded: ${count}`);
+    const entry = this.dataSyncUI;
+    if (entry) entry.records += count;
+    // Catalogue preparation copies these texts into the catalogue lines.
+    GlobalVariables.catalogueNeedsPreparation = true;
+  }
+}
+
+/** The browser build keeps no additional schemes: its run stores nothing and asks for nothing. */
+export class AdditionalSchemesLoaderWeb extends AdditionalSchemesLoader {
+  override fetchAndSave(): Promise<void> {
+    return Promise.resolve();
+  }
+}

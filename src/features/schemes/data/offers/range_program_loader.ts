@@ -1,0 +1,114 @@
+/**
+ * The scheme loader. In the range-program mode it fetches the slabs valid now, page by page; in the
+ * multiple-schemes mode (configuration "isMultipleSchemesApplicable" exactly "true") the offers, in one
+ * request. Only once everything has arrived and converted is the mode's entity replaced, so a failed run
+ * keeps the last good rows; the other mode's rows are left as they are.
+ */
+import { GlobalVariables } from '../../../../core/global_variables';
+import type { DatabaseService } from '../../../../db/services/database/database_service';
+import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
+import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import {
+  convertEach,
+  featuresOf,
+  type FeaturesGetter,
+  type JsonObject,
+} from '../../../../db/loaders/paged_answers';
+import type { OffersFields } from '../app/offers_v1';
+import { offersOf } from './offer_items';
+
+export const rangeProgramLoaderName = 'RangeProgramLoaderService';
+export const multipleSchemesKey = 'isMultipleSchemesApplicable';
+/** The multiple-schemes request takes no filter, size or page: one answer holds every offer. */
+export const offersPath = '/schemes?minimalData=true';
+export const schemePageSize = 50000;
+/** Seconds the phone build waits for a page: one holds up to 50,000 slabs. */
+export const schemeTimeOutSeconds = 300;
+const salesRepAppType = 'SFA';
+
+export interface RangeProgramLoaderEnvironment extends LoaderEnvironment {
+  readonly configuration: { getConfigByName(key: string): string };
+  /** The stored outlets in store order; only the first one's last order date is read. */
+  readonly outlets: { getAll(): readonly { readonly lastOrderDate: string }[] };
+  /** "SFA" in the sales-rep mode; the process-wide app type when not given. */
+  readonly appType?: () => string;
+  /** Slabs asked for per page; a page with fewer ends the run. 50,000 when not given. */
+  readonly pageSize?: number;
+}
+
+/** The time as the range filter writes it: UTC, to the minute, the seconds always "00". */
+export function filterTimeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${String(date.getUTCFullYear()).padStart(4, '0')}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ` +
+    `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:00`
+  );
+}
+
+export abstract class RangeProgramLoaderService extends Loader {
+  constructor(
+    databaseService: DatabaseService,
+    dataSyncService: DataSyncService,
+    readonly networkService: FeaturesGetter,
+    protected override readonly environment: RangeProgramLoaderEnvironment,
+  ) {
+    super(databaseService, dataSyncService, environment);
+  }
+
+  override get name(): string {
+    return rangeProgramLoaderName;
+  }
+
+  get pageSize(): number {
+    return this.environment.pageSize ?? schemePageSize;
+  }
+
+  isMultipleSchemes(): boolean {
+    return this.environment.configuration.getConfigByName(multipleSchemesKey) === 'true';
+  }
+
+  /**
+   * The request of one page. The range filter is a query value, so its brackets, colons and blanks go
+   * out encoded; `now` is taken afresh for each page.
+   */
+  getOffersUrl(page: number, multiple = this.isMultipleSchemes()): string {
+    if (multiple) return offersPath;
+    const appType = this.environment.appType?.() ?? GlobalVariables.currentAppType;
+    const path = appType === salesRepAppType ? '/getSchemes' : '/v1/rangeProgram';
+    const now = filterTimeText(this.environment.clock.now());
+    const filter = encodeURIComponent(`startDate[lte]:${now} AND endDate[gte]:${now}`);
+    return `${path}?filter=${filter}&size=${this.pageSize}&page=${page}&firstOrder=${this.firstOrder()}`;
+  }
+
+  /**
+   * "false" only when the first stored outlet has no last order date; "true" without outlets too. The
+   * back end reads the value this way, however it looks.
+   */
+  firstOrder(): string {
+    const [first] = this.environment.outlets.getAll();
+    return first !== undefined && first.lastOrderDate === '' ? 'false' : 'true';
+  }
+
+  /** Options of each request; the client's defaults unless a variant says otherwise. */
+  protected requestOptions(): { readonly timeOutDuration?: number } | undefined {
+    return undefined;
+  }
+
+  /** Every slab valid now, converted, from page 0 until a page gives fewer than a full page. */
+  protected async fetchSlabs<T>(convert: (item: JsonObject) => T): Promise<T[]> {
+    const slabs: T[] = [];
+    for (let page = 0; ; page++) {
+      const response = await this.networkService.get(this.getOffersUrl(page, false), this.requestOptions());
+      const items = featuresOf(response.data, `The scheme answer of page ${page}`);
+      const converted = convertEach(items, 'Scheme slab', convert, page * this.pageSize);
+      for (const slab of converted) slabs.push(slab);
+      if (converted.length < this.pageSize) return slabs;
+    }
+  }
+
+  /** Every offer, from the one request of the multiple-schemes mode. */
+  protected async fetchOffers<T>(make: (fields: OffersFields) => T): Promise<T[]> {
+    const response = await this.networkService.get(offersPath, this.requestOptions());
+    return offersOf(featuresOf(response.data, 'The offer answer'), make);
+  }
+}
