@@ -36,6 +36,7 @@ const benches: Bench[] = [
   { name: 'banner-blocks', run: async () => (await import('./banner_blocks_bench')).run() },
   { name: 'smart-trigger', run: async () => (await import('./smart_trigger_bench')).run() },
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
+  { name: 'outlet-loader', run: async () => (await import('./outlet_loader_bench')).run() },
 ];
 
 const only = process.argv.slice(2);
