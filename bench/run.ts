@@ -37,6 +37,7 @@ const benches: Bench[] = [
   { name: 'smart-trigger', run: async () => (await import('./smart_trigger_bench')).run() },
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
   { name: 'outlet-loader', run: async () => (await import('./outlet_loader_bench')).run() },
+  { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -46,6 +46,7 @@ import { assistantModule } from './features/assistant/module';
 import { smartTriggerModule } from './features/smart_trigger/module';
 import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
+import { sellerModule } from './features/seller/module';
 
 export const modules: readonly FeatureModule[] = [
   authModule,
@@ -86,6 +87,7 @@ export const modules: readonly FeatureModule[] = [
   smartTriggerModule,
   outletMapsModule,
   homeScreenModule,
+  sellerModule,
 ];
 
 type Get = <T>(type: ServiceType<T>) => T;

@@ -21,6 +21,7 @@ import { filterRoutes } from './filter_routes';
 import { productRoutes } from './product_routes';
 import { registrationRoutes } from './registration_routes';
 import { schemeRoutes } from './scheme_routes';
+import { sellerRoutes } from './seller_routes';
 import { supportRoutes } from './support_routes';
 import { timeRoutes } from './time_routes';
 import { uploadRoutes } from './upload_routes';
@@ -50,6 +51,7 @@ export const routes: Route[] = [
   ...productRoutes,
   ...registrationRoutes,
   ...schemeRoutes,
+  ...sellerRoutes,
   ...supportRoutes,
   ...timeRoutes,
   ...uploadRoutes,

@@ -116,11 +116,26 @@ describe('order placement routes', () => {
     expect((await send('POST', '/orders', { netAmount: 1 })).status).toBe(400);
   });
 
+  it('holds a placed order with the body of its last change, and refuses a change of an unknown one', async () => {
+    const placed = await send('POST', '/orders', {
+      referenceNumber: 'R1001-1',
+      orderDetails: [{ batchCode: 'A' }],
+    });
+    const { feature } = (await placed.json()) as { feature: { orderNumber: string }[] };
+    const orderNumber = feature[0]!.orderNumber;
+    const edited = { referenceNumber: 'R1001-1', orderDetails: [{ batchCode: 'B' }] };
+    expect((await send('PUT', `/orders/${orderNumber}`, edited)).status).toBe(200);
+    expect((await send('PUT', '/orders/ORD-9999', edited)).status).toBe(404);
+    const held = await fetch(`${backend.url}/__control/orders`);
+    const orders = (await held.json()) as { orderNumber: string }[];
+    expect(orders.find((o) => o.orderNumber === orderNumber)).toEqual({ orderNumber, body: edited });
+  });
+
   it('answers the status batch per order and refuses a body that is no list of orders', async () => {
     const res = await send('PUT', '/orders/status/batch', [{ orderNumber: 'ORD-1', status: 'SENT' }]);
     expect(await res.json()).toEqual([{ orderNumber: 'ORD-1', status: 'SENT', reason: null }]);
     expect((await send('PUT', '/orders/status/batch', { orderNumber: 'ORD-1' })).status).toBe(400);
-    expect((await send('PUT', '/orders/ORD-1', { status: 'PENDING' })).status).toBe(200);
+    expect((await send('PUT', '/orders/ORD-1001', { status: 'PENDING' })).status).toBe(200);
     expect((await send('DELETE', '/orders/ORD-1')).status).toBe(200);
     expect((await send('POST', '/v1/activityReminder/batch', { features: [] })).status).toBe(200);
   });

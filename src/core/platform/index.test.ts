@@ -36,6 +36,7 @@ describe('createPlatform', () => {
       'permissions',
       'preferences',
       'pushMessaging',
+      'secureStorage',
       'share',
       'sharedStorage',
       'speech',

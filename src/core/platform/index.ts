@@ -48,6 +48,9 @@ import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messagin
 import { FakePushMessaging } from './push_messaging/fake_push_messaging';
 import { PushMessaging } from './push_messaging/push_messaging';
 import { WebPushMessaging } from './push_messaging/web_push_messaging';
+import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
+import { FakeSecureStorage } from './secure_storage/fake_secure_storage';
+import { SecureStorage } from './secure_storage/secure_storage';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
 import { CapacitorSharedStorage } from './shared_storage/capacitor_shared_storage';
 import { FakeSharedStorage } from './shared_storage/fake_shared_storage';
@@ -83,6 +86,7 @@ export {
   Permissions,
   Preferences,
   PushMessaging,
+  SecureStorage,
   ShareSheet,
   SharedStorage,
   SpeechRecognizer,
@@ -148,6 +152,7 @@ export interface Platform {
   readonly geolocation: Geolocation;
   readonly barcodeScanner: BarcodeScanner;
   readonly share: ShareSheet;
+  readonly secureStorage: SecureStorage;
   readonly sharedStorage: SharedStorage;
   readonly systemSettings: SystemSettings;
   readonly speech: SpeechRecognizer;
@@ -172,6 +177,7 @@ export interface FakePlatform extends Platform {
   readonly geolocation: FakeGeolocation;
   readonly barcodeScanner: FakeBarcodeScanner;
   readonly share: FakeShareSheet;
+  readonly secureStorage: FakeSecureStorage;
   readonly sharedStorage: FakeSharedStorage;
   readonly systemSettings: FakeSystemSettings;
   readonly speech: FakeSpeechRecognizer;
@@ -222,8 +228,9 @@ function nativeBarcodeScanner(): BarcodeScanner {
 export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}): Platform {
   const logger = new ConsoleLogger({ minLevel: minLogLevel });
   const clock = new SystemClock();
+  const preferences = new CapacitorPreferences();
   return {
-    preferences: new CapacitorPreferences(),
+    preferences,
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(),
     clock,
@@ -240,6 +247,7 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     geolocation: new CapacitorGeolocation(),
     barcodeScanner: nativeBarcodeScanner(),
     share: new CapacitorShareSheet(),
+    secureStorage: new CapacitorSecureStorage(preferences),
     // The browser has no shared storage of the phone; its files stay in IndexedDB.
     sharedStorage: Capacitor.isNativePlatform() ? new CapacitorSharedStorage() : new IndexedDbSharedStorage(),
     systemSettings: new NativeSystemSettings(),
@@ -274,6 +282,7 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     geolocation: new FakeGeolocation(),
     barcodeScanner: new FakeBarcodeScanner(),
     share: new FakeShareSheet(),
+    secureStorage: new FakeSecureStorage(),
     sharedStorage: new FakeSharedStorage(),
     systemSettings: new FakeSystemSettings(),
     speech: new FakeSpeechRecognizer(),

@@ -1,0 +1,191 @@
+import {
+  isPlainObject,
+  json,
+  parseJson,
+  type DevRequest,
+  type DevResponse,
+  type Fixtures,
+  type Route,
+} from '../types';
+
+/**
+ * The seller-network back end under "/ondc": OTP sign-in and registration, the seller, the store and its
+ * products, the marketplace templates, locations, the category tree, KYC, banners, file upload and orders.
+ * Lists come under "content", keys in snake case. Every route but the sign-in ones needs a seller token of
+ * the fixture, sent raw in Authorization. Nothing is kept: writes answer as the back end would and change
+ * no fixture; the control API's overrides make any of them fail, slow down or answer another body.
+ */
+
+interface SellerAccount {
+  mobile: string;
+  token: string;
+  seller: Record<string, unknown>;
+}
+
+interface SellerFixture {
+  otp: string;
+  sessionId: string;
+  sellers: SellerAccount[];
+  registration: { token: string; seller: Record<string, unknown> };
+  stores: Record<string, unknown>[];
+  storeProducts: Record<string, unknown>[];
+  templates: Record<string, unknown>[];
+  locations: Record<string, unknown>[];
+  categoryHierarchy: Record<string, unknown>;
+  kycStatus: Record<string, unknown>;
+  banners: unknown[];
+  orders: unknown[];
+}
+
+export const sellerPrefix = '/ondc';
+
+function fixture(fixtures: Fixtures): SellerFixture {
+  return fixtures.read('seller_network') as SellerFixture;
+}
+
+function body(req: DevRequest): Record<string, unknown> {
+  const parsed = parseJson(req.bodyText);
+  return isPlainObject(parsed) ? parsed : {};
+}
+
+const refused = (code: string, status = 412): DevResponse => json(status, { error_code: code });
+
+/** The seller whose token the request carries: a signed-in one, or the one registered just now. */
+function sellerOf(req: DevRequest, data: SellerFixture): Record<string, unknown> | undefined {
+  const token = req.headers['authorization']?.trim() ?? '';
+  if (token === '') return undefined;
+  if (token === data.registration.token) return data.registration.seller;
+  return data.sellers.find((s) => s.token === token)?.seller;
+}
+
+type SellerHandler = (req: DevRequest, data: SellerFixture, seller: Record<string, unknown>) => DevResponse;
+
+/** A route that needs a seller token; without one the back end answers 401. */
+function signedIn(method: string, path: string, handler: SellerHandler): Route {
+  return {
+    method,
+    path: `${sellerPrefix}${path}`,
+    handler: (req, { fixtures }) => {
+      const data = fixture(fixtures);
+      const seller = sellerOf(req, data);
+      if (!seller) return json(401, { error_code: 'AUTH001', message: 'A seller token is required' });
+      return handler(req, data, seller);
+    },
+  };
+}
+
+function storeOf(data: SellerFixture, code: string | undefined): Record<string, unknown> | undefined {
+  return data.stores.find((s) => s['code'] === code);
+}
+
+/** The "key==VALUE" conditions of a filter, joined by ";" (the back end's syntax). */
+function matchesFilter(
+  item: Record<string, unknown>,
+  filter: string | undefined,
+  keys: Record<string, string>,
+) {
+  if (filter === undefined) return true;
+  return filter.split(';').every((condition) => {
+    const [key, value] = condition.split('==');
+    const field = keys[key ?? ''];
+    return field !== undefined && item[field] === value;
+  });
+}
+
+function sized(items: unknown[], size: string | undefined): unknown[] {
+  const n = size === undefined ? NaN : Number(size);
+  return Number.isInteger(n) && n >= 0 ? items.slice(0, n) : items;
+}
+
+const tenDigits = /^\d{10}$/;
+
+export const sellerRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: `${sellerPrefix}/v1/otp/send`,
+    handler: (req, { fixtures }) => {
+      const mobile = body(req)['mobile'];
+      if (typeof mobile !== 'string' || !tenDigits.test(mobile)) return refused('Validation Error', 400);
+      return json(200, { session_id: fixture(fixtures).sessionId });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${sellerPrefix}/v1/auth/otp/login`,
+    handler: (req, { fixtures }) => {
+      const data = fixture(fixtures);
+      const { otp, mobile } = body(req);
+      const account = data.sellers.find((s) => s.mobile === mobile);
+      if (!account) return refused('ESL001');
+      if (otp !== data.otp) return refused('OTP001');
+      return json(200, { token: account.token });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${sellerPrefix}/v1/sellers/register`,
+    handler: (req, { fixtures }) => {
+      const data = fixture(fixtures);
+      const sent = body(req);
+      if (data.sellers.some((s) => s.mobile === sent['mobile_number'])) return refused('UE001');
+      if (typeof sent['mobile_number'] !== 'string' || !tenDigits.test(sent['mobile_number'])) {
+        return refused('Validation Error', 400);
+      }
+      if (sent['otp'] !== data.otp || sent['session_id'] !== data.sessionId) return refused('OTP001');
+      return json(200, { token: data.registration.token });
+    },
+  },
+  signedIn('GET', '/v1/sellers/me', (_req, _data, seller) => json(200, seller)),
+  signedIn('GET', '/v1/stores', (_req, data, seller) =>
+    json(200, { content: seller === data.registration.seller ? [] : data.stores }),
+  ),
+  signedIn('POST', '/v1/stores', (req) =>
+    json(200, { ...body(req), code: 'STR-NEW-1', active_status: 'ACTIVE' }),
+  ),
+  signedIn('PUT', '/v1/stores/:code', (req, data) => {
+    const store = storeOf(data, req.params['code']);
+    return store ? json(200, { ...store, ...body(req) }) : json(404, { message: 'No such store' });
+  }),
+  signedIn('GET', '/v1/locations', (req, data) => {
+    const items = data.locations.filter((l) =>
+      matchesFilter(l, req.query['filter'], { locationType: 'location_type' }),
+    );
+    return json(200, { content: sized(items, req.query['size']) });
+  }),
+  signedIn('GET', '/v1/product/categories/hierarchy', (_req, data) => json(200, data.categoryHierarchy)),
+  signedIn('GET', '/v1/products/templates/marketplace', (req, data) => {
+    const items = data.templates.filter((t) =>
+      matchesFilter(t, req.query['filter'], { activeStatus: 'active_status' }),
+    );
+    return json(200, { content: sized(items, req.query['size']) });
+  }),
+  signedIn('GET', '/v1/stores/:code/products', (req, data) =>
+    storeOf(data, req.params['code'])
+      ? json(200, { content: data.storeProducts })
+      : json(404, { message: 'No such store' }),
+  ),
+  signedIn('POST', '/v1/stores/:code/products', (req) => json(200, body(req))),
+  signedIn('PUT', '/v1/stores/:code/products', (req) => json(200, body(req))),
+  signedIn('POST', '/v1/stores/:code/products/add', (req) => json(200, body(req))),
+  signedIn('PUT', '/v1/stores/:code/products/:batch/stock/:flag', (req, data) => {
+    const product = data.storeProducts.find(
+      (p) => isPlainObject(p['product']) && p['product']['batch_code'] === req.params['batch'],
+    );
+    const flag = req.params['flag'];
+    if (!product || (flag !== 'true' && flag !== 'false')) return json(404, { message: 'No such product' });
+    return json(200, { ...product, in_stock: flag === 'true' });
+  }),
+  signedIn('PUT', '/v1/sellers/:code/kyc', (_req) => json(200, { status: 'IN_PROGRESS' })),
+  signedIn('GET', '/v1/kyc/status', (_req, data) => json(200, data.kycStatus)),
+  signedIn('GET', '/v1/banner', (_req, data) => json(200, { content: data.banners })),
+  signedIn('POST', '/v1/files/public', (req) =>
+    (req.headers['content-type'] ?? '').startsWith('multipart/form-data')
+      ? json(200, { url: 'https://images.example.com/uploads/dev-upload.png' })
+      : json(400, { message: 'A multipart body is required' }),
+  ),
+  signedIn('GET', '/v1/sellers/:code/orders', (req, data, seller) =>
+    req.params['code'] === seller['code']
+      ? json(200, { content: data.orders })
+      : json(403, { message: 'Not your seller code' }),
+  ),
+];

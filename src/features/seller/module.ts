@@ -1,0 +1,126 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { singleton, type ServiceType } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { AuthStateONDC } from '../../core/network_ondc/auth_state_ondc';
+import { RaveloHttpClient as RaveloHttpClientONDC } from '../../core/network_ondc/http_client';
+import { NetworkServiceONDC } from '../../core/network_ondc/network_service_ondc';
+import { ONDCSharedPrefs } from '../../core/network_ondc/ondc_shared_prefs';
+import {
+  Analytics,
+  Clock,
+  Connectivity,
+  Logger,
+  PerformanceMonitor,
+  Preferences,
+  SecureStorage,
+} from '../../core/platform';
+import { settings } from '../../core/settings';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { SellerDatabase, SellerDatabaseApp, SellerDatabaseWeb } from './data/seller_database';
+import { sellerEntities } from './data/seller_entities';
+import { LoaderRegistry } from './loaders/loader_registry';
+import type { LoaderONDC, LoaderONDCEnvironment } from './loaders/loader_ondc';
+import { MarketProductsLoader, StoreProductsLoader } from './loaders/product_loaders';
+import {
+  CategoryHierarchyLoader,
+  CityLoader,
+  DummyLoader,
+  ProductCategoryLoader,
+  StateLoader,
+} from './loaders/reference_loaders';
+import { SellerLoader, SellerStoreLoader } from './loaders/seller_loaders';
+import { AuthServiceONDC } from './services/auth_service_ondc';
+import { DataSyncServiceONDC } from './services/data_sync_service_ondc';
+import { SellerDataCleanup } from './services/seller_data_cleanup';
+import { SyncControllerONDC } from './services/sync_controller_ondc';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+function loaderEnvironment(get: Get): LoaderONDCEnvironment {
+  return {
+    database: get(SellerDatabase),
+    dataSyncService: get(DataSyncServiceONDC),
+    networkService: get(NetworkServiceONDC),
+    prefs: get(ONDCSharedPrefs),
+    clock: get(Clock),
+    logger: get(Logger),
+  };
+}
+
+const loaderRow = <T extends LoaderONDC>(type: new (environment: LoaderONDCEnvironment) => T) =>
+  singleton(type, (get) => new type(loaderEnvironment(get)));
+
+/**
+ * The seller network's data layer: its client, session, records, loaders and sync. Its loaders are its
+ * own registry's, run by its own sync, not the retailer sync's. A retailer logout or change of user ends
+ * the seller session and removes its data.
+ */
+export const sellerModule: FeatureModule = {
+  name: 'seller',
+  entities: sellerEntities,
+  registrations: [
+    singleton(ONDCSharedPrefs, (get) => new ONDCSharedPrefs(get(Preferences), get(SecureStorage))),
+    singleton(AuthStateONDC, (get) => new AuthStateONDC(get(ONDCSharedPrefs))),
+    singleton(
+      NetworkServiceONDC,
+      (get) =>
+        new NetworkServiceONDC(
+          get(AuthStateONDC),
+          get(RaveloHttpClientONDC),
+          get(Preferences),
+          get(Clock),
+          get(Connectivity),
+          get(PerformanceMonitor),
+          get(Logger),
+          get(Alerts),
+        ),
+    ),
+    singleton(SellerDatabase, (get) => new SellerDatabaseApp(get(DatabaseService)), ['app']),
+    singleton(SellerDatabase, () => new SellerDatabaseWeb(), ['web']),
+    singleton(DataSyncServiceONDC, (get) => new DataSyncServiceONDC(get(SellerDatabase), get(Clock))),
+    singleton(SellerDataCleanup, (get) => new SellerDataCleanup(get(ONDCSharedPrefs), get(SellerDatabase))),
+    singleton(
+      AuthServiceONDC,
+      (get) =>
+        new AuthServiceONDC(
+          get(NetworkServiceONDC),
+          get(ONDCSharedPrefs),
+          get(SellerDataCleanup),
+          get(Analytics),
+          get(Logger),
+        ),
+    ),
+    loaderRow(SellerLoader),
+    singleton(
+      SellerStoreLoader,
+      (get) =>
+        new SellerStoreLoader({ ...loaderEnvironment(get), coverImageUrl: settings().ondcCoverImageUrl }),
+    ),
+    loaderRow(ProductCategoryLoader),
+    loaderRow(CityLoader),
+    loaderRow(StateLoader),
+    loaderRow(StoreProductsLoader),
+    loaderRow(MarketProductsLoader),
+    loaderRow(CategoryHierarchyLoader),
+    loaderRow(DummyLoader),
+    singleton(
+      LoaderRegistry,
+      (get) =>
+        new LoaderRegistry({
+          seller: get(SellerLoader),
+          sellerStore: get(SellerStoreLoader),
+          productCategory: get(ProductCategoryLoader),
+          city: get(CityLoader),
+          state: get(StateLoader),
+          storeProducts: get(StoreProductsLoader),
+          marketProducts: get(MarketProductsLoader),
+          categoryHierarchy: get(CategoryHierarchyLoader),
+        }),
+    ),
+    singleton(SyncControllerONDC, (get) => new SyncControllerONDC(() => get(LoaderRegistry))),
+  ],
+  cleanups: (get) => {
+    const cleanup = get(SellerDataCleanup);
+    return { sellerSession: () => cleanup.clearAll() };
+  },
+};

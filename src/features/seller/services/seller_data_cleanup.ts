@@ -1,0 +1,24 @@
+import type { ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
+import { sellerEntities } from '../data/seller_entities';
+import type { SellerDatabase } from '../data/seller_database';
+
+/**
+ * Ends the seller session and removes everything it stored: the token, every "x-…-ondc" key, the KYC
+ * keys and every seller box, so the next seller (or the next retailer) inherits nothing. The boxes go in
+ * one transaction.
+ */
+export class SellerDataCleanup {
+  constructor(
+    private readonly prefs: ONDCSharedPrefs,
+    private readonly database: SellerDatabase,
+  ) {}
+
+  async clearAll(): Promise<void> {
+    // The session goes first: whatever fails after it, nobody is signed in as the seller any more.
+    await this.prefs.clearSession();
+    const store = await this.database.store();
+    await store.runInTransaction(() => {
+      for (const entity of sellerEntities) void store.box(entity).removeAll();
+    });
+  }
+}

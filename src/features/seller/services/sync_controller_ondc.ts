@@ -1,0 +1,32 @@
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import type { LoaderRegistry } from '../loaders/loader_registry';
+
+/** Runs the seller sync: every registry loader once, one after the other. */
+export class SyncControllerONDC extends ChangeNotifier {
+  isSyncing = false;
+  private running: Promise<void> | null = null;
+
+  constructor(private readonly registry: () => LoaderRegistry) {
+    super();
+  }
+
+  /** A call while a sync runs shares it: two syncs would race on the loaders' boxes. */
+  sync(): Promise<void> {
+    this.running ??= this.run().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async run(): Promise<void> {
+    this.isSyncing = true;
+    this.notifyListeners();
+    try {
+      // Each load records its own failure and never rejects; the sync goes on after a failed loader.
+      for (const load of this.registry().returnLoaders()) await load();
+    } finally {
+      this.isSyncing = false;
+      this.notifyListeners();
+    }
+  }
+}
