@@ -8,7 +8,12 @@ import { OutletV1Entity } from '../../features/outlet';
 import { SupplierV1Entity } from '../../features/suppliers';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { OutletServices, OutletSubscriptionLoader, OutletSubscriptionV1Entity } from '../../features/outlet';
+import {
+  OutletServices,
+  OutletSubscriptionLoader,
+  OutletSubscriptionV1Entity,
+  OutletType,
+} from '../../features/outlet';
 import { useAssembledApps } from '../assembled_app';
 
 /**
@@ -66,6 +71,8 @@ describe('outlets synced by the assembled app', () => {
       salesRep: '',
     });
     expect(services.getOutletDetails('P3002')?.location).toBe('{"lat":12.974,"lng":77.556}');
+    const found = services.getFilteredOutlet(OutletType.all, 'GANESH', { limit: 50, offset: 0 });
+    expect(found.map((o) => o.outletCode)).toEqual(['P3002', 'P3022']);
 
     await failingSync(locator);
     expect(storedCodes(locator, 'app')).toEqual(codes);
