@@ -35,10 +35,17 @@ function outletsLoaderEnvironment(get: Get): OutletsLoaderEnvironment {
   };
 }
 
-export const outletModule: FeatureModule = {
+export const outletModule = {
   name: 'outlet',
   entities: [OutletV1Entity, OutletSubscriptionV1Entity],
-  loaders: { OutletsLoader },
+  loaders: {
+    OutletsLoader: {
+      type: OutletsLoader,
+      features: ['outlets'],
+      autoSync: ['outletdetails'],
+      boxes: ['outletBox'],
+    },
+  },
   registrations: [
     singleton(OutletRepository, (get) => new OutletRepositoryApp(get(DatabaseService), get(Alerts)), ['app']),
     singleton(OutletRepository, (get) => new OutletRepositoryWeb(get(DatabaseService), get(Alerts)), ['web']),
@@ -71,4 +78,4 @@ export const outletModule: FeatureModule = {
       );
     }),
   ],
-};
+} satisfies FeatureModule;

@@ -1,18 +1,24 @@
 import type { Clock } from '../../../core/platform';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { Box } from '../../../db/store/box';
-import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
+import {
+  OfflineSyncStatus,
+  OfflineSyncV1,
+  OfflineSyncV1Entity,
+  queuedMethodOf,
+} from '../data/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
-import type { NetworkResponse, PostOptions } from '../../../core/network/network_services';
+import type { NetworkResponse, PostOptions, PutOptions } from '../../../core/network/network_services';
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
+import { QueuedOrderChanges } from './queued_order_changes';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
 export interface QueuePoster {
   post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
-  put(path: string, body: string): Promise<NetworkResponse>;
+  put(path: string, body: string, options?: PutOptions): Promise<NetworkResponse>;
 }
 
 /**
@@ -58,8 +64,7 @@ const outletMapping = 'Outlet Mapping';
 const orderFeature = 'Order';
 const ordersPath = '/orders';
 
-/** Rows that say "PUT" (any case) are put; every other row, one without a method included, is posted. */
-const isPut = (row: OfflineSyncV1) => row.method.toUpperCase() === 'PUT';
+const isPut = (row: OfflineSyncV1) => queuedMethodOf(row) === 'put';
 
 /** The "orderNumber" of a body; null when it has none or is no JSON object. */
 function orderNumberIn(bodyText: string): string | null {
@@ -123,6 +128,7 @@ export type LogToSend = Pick<LogsUI, 'transactionId'> & Partial<Pick<LogsUI, 'id
  */
 export class LogsService {
   private readonly orders: OfflineOrderQueries;
+  private readonly orderChanges: QueuedOrderChanges;
   private flushing: Promise<void> | null = null;
   /** Sends in flight by row id, so an edit of an order can wait for the post it follows. */
   private readonly sending = new Map<number, Promise<void>>();
@@ -149,6 +155,7 @@ export class LogsService {
       deps.clock,
       deps.outletNames ?? { outletName: () => '' },
     );
+    this.orderChanges = new QueuedOrderChanges(() => this.box(), deps.users);
   }
 
   /**
@@ -314,6 +321,16 @@ export class LogsService {
     await box.put(row);
   }
 
+  /** Drops a queued order that was never sent; false when it has been sent or is being sent. */
+  dropQueuedOrder(referenceNumber: string, by: 'transactionId' | 'referenceNumber'): Promise<boolean> {
+    return this.orderChanges.dropQueuedOrder(referenceNumber, by);
+  }
+
+  /** Marks a queued order as being edited; false when it has been sent or is being sent. */
+  markQueuedOrderForEdit(referenceNumber: string): Promise<boolean> {
+    return this.orderChanges.markQueuedOrderForEdit(referenceNumber);
+  }
+
   async updateStatusForOrderLogs(): Promise<void> {
     await this.logsRepository.updateStatusForOrderLogs();
   }
@@ -394,7 +411,7 @@ export class LogsService {
         row.featureV1 === outletMapping ? await this.withUploadedPhoto(row.requestBodyV1) : undefined;
       const text = body ?? row.requestBodyV1;
       const answer = isPut(row)
-        ? await this.network.put(row.api, text)
+        ? await this.network.put(row.api, text, { avoidLogs: true })
         : await this.network.post(row.api, text, { avoidLogs: true });
       if (sentStatuses.has(answer.status)) {
         // The number the back end gave a queued order is kept with it: an edit is put to that number.
