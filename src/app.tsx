@@ -289,30 +289,18 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
   return (
     <StateHoldersProvider holders={parts.holders}>
       <AppShellProvider value={parts.shell}>
-<<<<<<< HEAD
-        <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
-          <AppLifecycleLoader>
-            <SignInServicesProvider value={parts.signIn}>
-              <RouterProvider router={parts.router} />
-              <DialogHost />
-              <ToastHost />
-            </SignInServicesProvider>
-            <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
-          </AppLifecycleLoader>
-        </div>
-=======
         <SlotsProvider table={parts.slots}>
           <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
             <AppLifecycleLoader>
               <SignInServicesProvider value={parts.signIn}>
                 <RouterProvider router={parts.router} />
                 <DialogHost />
+                <ToastHost />
               </SignInServicesProvider>
               <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
             </AppLifecycleLoader>
           </div>
         </SlotsProvider>
->>>>>>> main
       </AppShellProvider>
     </StateHoldersProvider>
   );

@@ -1,6 +1,6 @@
 /** The invoice screens as the assembled app shows them. */
 import { useMemo, type ReactNode } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { dialogStack, backKeyOnly } from '../../common/dialogs/dialog_stack';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import type { Invoice, SalesData } from './models/invoice_models';
