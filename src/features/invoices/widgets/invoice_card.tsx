@@ -42,7 +42,7 @@ export function readCardFields(value: string): ReadonlyMap<string, InvoiceFields
 const red = '#CC352E';
 
 const labelStyle: CSSProperties = {
-  flex: '0 0 38%',
+  flex: '0 0 120px',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
