@@ -40,6 +40,7 @@ const benches: Bench[] = [
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
   { name: 'outlet-loader', run: async () => (await import('./outlet_loader_bench')).run() },
   { name: 'order-history', run: async () => (await import('./order_history_bench')).run() },
+  { name: 'invoice-join', run: async () => (await import('./invoice_join_bench')).run() },
   { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
 ];
 

@@ -8,6 +8,7 @@ import type { Invoice, InvoiceListData, Transaction } from '../models/invoice_mo
 import { InvoiceProvider } from '../provider/invoice_provider';
 import type { InvoiceServices } from '../services/invoice_services';
 import { InvoiceViewServicesProvider, type InvoiceViewServices } from '../widgets/invoice_view_services';
+import type { SourceLabel } from '../../order_tracking';
 import { SupplierUI } from '../../suppliers';
 
 export function invoice(extra: Partial<Invoice> = {}): Invoice {
@@ -78,7 +79,7 @@ export function invoiceScreenFixture(options: InvoiceScreenFixtureOptions = {}) 
     getSupplierList: () => [new SupplierUI('D1', 'Metro', '', '', 0, '', '', '', 1)],
     getSkuDescriptionFromSkuCode: (code: string) => (code === 'SKU1' ? 'Sunrise Tea 100 g' : ''),
   } as unknown as InvoiceServices;
-  const sourceLabel: InvoiceViewServices['sourceLabel'] = (source) =>
+  const sourceLabel = (source: string): SourceLabel =>
     config('orderSourceVisibility') === 'true' && source !== ''
       ? { labelText: source === 'app' ? 'App' : 'Salesman', color: new HexColor('#123456') }
       : {};
@@ -131,12 +132,22 @@ export function invoiceScreenFixture(options: InvoiceScreenFixtureOptions = {}) 
     skuDescription: (code) => invoiceServices.getSkuDescriptionFromSkuCode(code),
     reportError: (message) => void steps.push(`alert ${message}`),
   };
-  const show = (ui: ReactNode) =>
-    render(
-      <StateHoldersProvider holders={holders}>
-        <InvoiceViewServicesProvider services={services}>{ui}</InvoiceViewServicesProvider>
-        <DialogHost />
-      </StateHoldersProvider>,
-    );
-  return { provider, services, steps, events, toasts, listRequests, show, returnPage: () => returnPage() };
+  const tree = (ui: ReactNode) => (
+    <StateHoldersProvider holders={holders}>
+      <InvoiceViewServicesProvider services={services}>{ui}</InvoiceViewServicesProvider>
+      <DialogHost />
+    </StateHoldersProvider>
+  );
+  const show = (ui: ReactNode) => render(tree(ui));
+  return {
+    provider,
+    services,
+    steps,
+    events,
+    toasts,
+    listRequests,
+    tree,
+    show,
+    returnPage: () => returnPage(),
+  };
 }

@@ -4,7 +4,7 @@
  */
 import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Info } from 'lucide-react';
-import { useHolder } from '../../../common/state/state_holders';
+import { useStateHolders } from '../../../common/state/state_holders';
 import { bareButton, colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -99,20 +99,43 @@ const stop = (handler: () => void) => (e: MouseEvent) => {
   handler();
 };
 
+/** What every card of one list reads from the configuration, read once for the list. */
+export interface CardSettings {
+  readonly fields: ReadonlyMap<string, InvoiceFieldsDetails>;
+  readonly flags: ReadonlySet<string>;
+}
+
+const cardFlags = [
+  'showOrderDetailsWithInvoice',
+  'invoiceConfirmationPopup',
+  'removeOldDistributorCheckOnInvoiceCards',
+  'gestureUnableOnDisableCard',
+];
+
+export function readCardSettings(config: (key: string) => string): CardSettings {
+  return {
+    fields: readCardFields(config('invoiceCardFields')),
+    flags: new Set(cardFlags.filter((key) => config(key) === 'true')),
+  };
+}
+
 export function InvoiceCard({
   invoice,
   fromOrderTracking,
+  settings,
 }: {
   invoice: Invoice;
   fromOrderTracking: boolean;
+  settings?: CardSettings;
 }) {
-  const provider = useHolder(InvoiceProvider);
+  // The list redraws its cards when the holder notifies; a card reads it without a subscription of its own.
+  const provider = useStateHolders().get(InvoiceProvider);
   const s = useInvoiceServices();
   const t = s.translate;
   const [receiptConfirmed, setReceiptConfirmed] = useState(true);
   const theme = GlobalVariables.themeColor.toCss();
-  const fields = readCardFields(s.config('invoiceCardFields'));
-  const flag = (key: string) => s.config(key) === 'true';
+  const { fields, flags } = settings ?? readCardSettings(s.config);
+  const flag = (key: string) => flags.has(key);
   const shows = (key: string, value: string | undefined) =>
     value !== undefined && value !== '' && fields.get(key)?.visible === true;
   const label = (key: string) => `${t(fields.get(key)?.fieldName ?? '')}: `;
@@ -183,6 +206,9 @@ export function InvoiceCard({
         boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
         opacity: dimmed ? 0.5 : 1,
         cursor: 'pointer',
+        // A long list lays out and paints only the cards near the screen.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 230px',
       }}
     >
       <div style={{ display: 'flex', gap: spacing.md, alignItems: 'flex-start' }}>

@@ -11,7 +11,7 @@ import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import type { Invoice } from '../models/invoice_models';
 import { InvoiceProvider } from '../provider/invoice_provider';
-import { InvoiceCard } from './invoice_card';
+import { InvoiceCard, readCardSettings } from './invoice_card';
 import { InvoiceDatePicker, InvoiceSearchBar, InvoiceSourceFilter } from './invoice_filters';
 import { noDataPicture } from './invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
@@ -25,7 +25,8 @@ export function InvoiceList({
   invoices: readonly Invoice[];
   fromOrderTracking: boolean;
 }) {
-  const { translate } = useInvoiceServices();
+  const { translate, config } = useInvoiceServices();
+  const settings = readCardSettings(config);
   if (invoices.length === 0)
     return new NoDataScreen().drawNoDataCard(translate('No invoices in this date range'), noDataPicture);
   return (
