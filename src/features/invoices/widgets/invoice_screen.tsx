@@ -36,6 +36,7 @@ export function InvoiceList({
           key={`${invoice.invoiceNumber ?? ''}-${i}`}
           invoice={invoice}
           fromOrderTracking={fromOrderTracking}
+          settings={settings}
         />
       ))}
     </div>
