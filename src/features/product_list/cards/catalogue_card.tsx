@@ -13,7 +13,7 @@ import {
 } from '../../../constants/utils';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
-import { realToText } from '../../../utils/number_text';
+import { intToText } from '../../../utils/number_text';
 import { FavouriteProductUI } from '../../favourites';
 import {
   AddProductButton,
@@ -274,7 +274,7 @@ export function CatalogueCard({
               <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>
             )}
             {catalogue('pieceSizeVisibility') === 'true' && (
-              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(realToText(product.pieceSize))}`}</span>
+              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(product.pieceSize)))}`}</span>
             )}
             {catalogue('caseToPieceVisibility') === 'true' && (
               <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(product.caseToPieceQty)}Pcs`}</span>
