@@ -7,9 +7,10 @@ import { ConfigurationService } from '../configuration';
 import { OutletRepository } from './repository/outlet_repository';
 import { OutletRepositoryApp } from './repository/outlet_repository_app';
 import { OutletRepositoryWeb } from './repository/outlet_repository_web';
-import { noCredit, noIncentives, noPjp, noRecommendations } from './services/outlet_collaborators';
+import { noCredit, noIncentives, noPjp } from './services/outlet_collaborators';
 import { OutletServices } from './services/outlet_services';
 import { UserServices } from '../user';
+import { RecommendedOrderServices } from '../recommendations';
 
 export const outletModule: FeatureModule = {
   name: 'outlet',
@@ -28,7 +29,14 @@ export const outletModule: FeatureModule = {
         noPjp,
         noIncentives,
         noCredit,
-        { recommendations: noRecommendations, configuration: get(ConfigurationService), alerts: get(Alerts) },
+        {
+          // The stored recommendations, read at each enrichment: the outlet service is built before them.
+          recommendations: {
+            getAllRecommendedOrders: () => get(RecommendedOrderServices).getAllRecommendedOrders(),
+          },
+          configuration: get(ConfigurationService),
+          alerts: get(Alerts),
+        },
       );
     }),
   ],

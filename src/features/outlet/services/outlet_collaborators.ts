@@ -50,6 +50,5 @@ export interface CreditService {
 }
 
 export const noPjp: PjpRepository = { getAllPjp: () => [] };
-export const noRecommendations: RecommendedOrderServices = { getAllRecommendedOrders: () => [] };
 export const noIncentives: IncentiveService = { aggregateIncentive: () => null };
 export const noCredit: CreditService = { addCreditOutletWise: () => undefined };
