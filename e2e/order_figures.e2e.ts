@@ -90,6 +90,10 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     const { page } = await browser.openApp('/', { viewport });
     await signInByOutletId(page);
     await expectNoFrame(page);
+    // The home's banners are dev-backend's own pictures, and they load.
+    const banner = page.locator('img[src*="/images/banners/"]').first();
+    await banner.waitFor({ timeout: 30_000 });
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: `${SCREENS}home-${size}.png` });
 
     await page.goto('/homeScreen/OrderScreen?feature=allProduct');
