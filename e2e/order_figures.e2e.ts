@@ -157,6 +157,23 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
 
+    // Back home, the count-down bar of the order just placed: its texts wrap, nothing covers another.
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    const timeLeft = page.getByLabel('time left');
+    await timeLeft.waitFor({ timeout: 15_000 });
+    const bar = timeLeft.locator('xpath=..');
+    await page.screenshot({ path: `${SCREENS}cancel-bar-${size}.png` });
+    await expectApart(page, {
+      timeLeft,
+      question: bar.getByText('Want to cancel your order?'),
+      button: bar.getByRole('button', { name: 'Cancel order' }),
+    });
+    const cut = await bar.evaluate((el) =>
+      [...el.querySelectorAll('div')].some((d) => d.scrollWidth > d.clientWidth + 1),
+    );
+    expect(cut, 'a text of the bar is cut').toBe(false);
+
     const posts = await backend.requests({ path: '/orders', method: 'POST' });
     expect(posts.map((p) => p.status)).toEqual([201]);
     const order = posts[0]!.body as PostedOrder;

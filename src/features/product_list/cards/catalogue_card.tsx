@@ -289,7 +289,10 @@ export function CatalogueCard({
                   ...bareButton,
                   border: `1px solid ${colors.outline}`,
                   borderRadius: 4,
-                  width: 72,
+                  // At least 72 wide, as wide as "View Similar" needs: a fixed 72 cut it short.
+                  minWidth: 72,
+                  maxWidth: '100%',
+                  alignSelf: 'flex-start',
                   fontWeight: 'bold',
                   fontSize: 10,
                   whiteSpace: 'nowrap',
