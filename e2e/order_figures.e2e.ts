@@ -170,7 +170,7 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
       button: bar.getByRole('button', { name: 'Cancel order' }),
     });
     const cut = await bar.evaluate((el) =>
-      [...el.querySelectorAll('div')].some((d) => d.scrollWidth > d.clientWidth + 1),
+      Array.from(el.querySelectorAll('div')).some((d) => d.scrollWidth > d.clientWidth + 1),
     );
     expect(cut, 'a text of the bar is cut').toBe(false);
 
