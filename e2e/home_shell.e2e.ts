@@ -45,13 +45,13 @@ it.each([
 
     // The back key: the bar takes it, so the browser's own history does not move.
     await page.keyboard.press('Escape');
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor();
 
     await page.keyboard.press('Escape');
     const question = page.getByRole('alertdialog');
     await question.getByRole('button', { name: 'CANCEL' }).click();
     await question.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor();
 
     await tabs(page).getByRole('button', { name: 'CART' }).click();
     await page.getByText('Your cart is empty').waitFor({ timeout: 10_000 });
