@@ -41,6 +41,7 @@ describe('createPlatform', () => {
       'sharedStorage',
       'speech',
       'systemSettings',
+      'toast',
       'urlLauncher',
     ]);
   });

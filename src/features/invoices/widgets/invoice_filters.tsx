@@ -135,6 +135,8 @@ export function InvoiceSearchBar() {
           type="search"
           aria-label={s.translate('search_invoice_number')}
           placeholder={s.translate('search_invoice_number')}
+          // The holder keeps the search across visits; the field starts with it, so both agree.
+          defaultValue={provider.searchString}
           onChange={(e) => provider.setSearchString(e.target.value)}
           style={{
             flex: 1,
