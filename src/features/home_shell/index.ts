@@ -10,3 +10,4 @@ export {
   VerificationStatusServices,
 } from './application/application_service';
 export { BottomBarProvider } from './bottom_bar/bottom_bar_provider';
+export { webViewAddress } from './web_view/seller_web_view_tab';
