@@ -15,6 +15,7 @@ import { orderRoutes } from './order_routes';
 import { passwordRoutes } from './password_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
+import { promoRoutes } from './promo_routes';
 import { recommendationRoutes } from './recommendation_routes';
 import { filterRoutes } from './filter_routes';
 import { productRoutes } from './product_routes';
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   ...passwordRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,
+  ...promoRoutes,
   ...recommendationRoutes,
   ...filterRoutes,
   ...productRoutes,
