@@ -1,2 +1,2 @@
-export * from './faq_repository';
-export { RewardsDisbursmentV1, RewardsDisbursmentV1Entity } from './data/app/rewards_disbursment_v1';
+export { FaqRepository, FaqUI } from './faq_repository';
+export { RewardsDisbursmentV1Entity, type RewardsDisbursmentV1 } from './data/app/rewards_disbursment_v1';

@@ -11,7 +11,7 @@ import {
   DisbursementRepositoryWeb,
 } from './services/disbursement_repository';
 import { DisbursementServices } from './services/disbursement_services';
-import { screens } from './screens';
+import { fills, screens } from './screens';
 
 /** Reward payouts (their page, the home card and the reward web page) and the loyalty type tables. */
 export const rewardsModule: FeatureModule = {
@@ -34,4 +34,5 @@ export const rewardsModule: FeatureModule = {
         }),
     },
   ],
+  fills,
 };

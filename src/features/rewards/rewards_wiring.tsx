@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppShell, type AppShell } from '../../app_shell_context';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { launchableUrl, UrlLauncher } from '../../core/platform';
