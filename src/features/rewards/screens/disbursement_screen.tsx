@@ -7,7 +7,7 @@ import { RewardCardsMultiSelectDropDown } from '../../home';
 import { DisbursementDetailsCard } from '../widgets/disbursement_details_card';
 import type { RewardViewServices } from '../widgets/reward_views';
 
-/** The payouts of the chosen months, newest first. */
+/** The payouts of the ticked months, newest first. */
 export function DisbursementScreen({
   services,
   appBar,
@@ -18,9 +18,10 @@ export function DisbursementScreen({
   const provider = useNotifier(services.provider);
   useEffect(() => {
     services.logEvent('page_view', { page_type: 'RewardsDisbursementPage' });
-    void provider.populateCardsInfo();
-  }, [provider, services]);
-  useReloadAfterSync(services.autoSync, () => void provider.populateCardsInfo());
+  }, [services]);
+  // The month selector filters as it starts; after a sync the same months are looked up again, so the
+  // list always matches the ticked months (all payouts would contradict them).
+  useReloadAfterSync(services.autoSync, () => void provider.sortCardsInfo());
 
   return (
     <div style={{ minHeight: '100dvh', background: '#EBECEE' }}>
