@@ -108,6 +108,7 @@ function ActionButton({
         color: '#fff',
         minWidth: 160,
         minHeight: 44,
+        padding: '0 20px',
         borderRadius: 6,
         fontWeight: 600,
       }}

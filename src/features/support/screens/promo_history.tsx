@@ -136,7 +136,15 @@ function ConsumerPromoHistoryTable({ services }: { services: PromoServices }) {
         <tr>
           {cell(translate('Redemption Date'), true, widths[0]!)}
           {cell(translate('Promo Code No.'), true, widths[1]!)}
-          {cell(`${translate('Amount')}(${currency})`, true, widths[2]!)}
+          {cell(
+            <>
+              {translate('Amount')}
+              {/* The header may break before the currency, not inside a word. */}
+              <wbr />({currency})
+            </>,
+            true,
+            widths[2]!,
+          )}
         </tr>
       </thead>
       <tbody style={{ background: '#fff' }}>
