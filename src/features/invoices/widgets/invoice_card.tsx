@@ -10,7 +10,7 @@ import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { Invoice } from '../models/invoice_models';
 import { InvoiceProvider } from '../provider/invoice_provider';
-import { dayFirst, rupeesCut, statusColors, wholeText } from './invoice_texts';
+import { dayFirst, labelled, rupeesCut, statusColors, wholeText } from './invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 
 export interface InvoiceFieldsDetails {
@@ -138,7 +138,7 @@ export function InvoiceCard({
   const flag = (key: string) => flags.has(key);
   const shows = (key: string, value: string | undefined) =>
     value !== undefined && value !== '' && fields.get(key)?.visible === true;
-  const label = (key: string) => `${t(fields.get(key)?.fieldName ?? '')}: `;
+  const label = (key: string) => labelled(t(fields.get(key)?.fieldName ?? ''));
   const detailLayout = flag('showOrderDetailsWithInvoice');
   const dimmed = invoice.isOldDistributor && !flag('removeOldDistributorCheckOnInvoiceCards');
 

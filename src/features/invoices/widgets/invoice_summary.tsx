@@ -15,6 +15,7 @@ import { InvoiceProvider } from '../provider/invoice_provider';
 import {
   convertDate,
   dayFirst,
+  labelled,
   noDataPicture,
   rounded2,
   rupeesShortest,
@@ -182,9 +183,9 @@ export function TransactionHistoryCard({ transaction }: { transaction: Transacti
     <article aria-label={`transaction ${transaction.transactionReferenceNumber ?? ''}`} style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.md }}>
         <div style={{ fontSize: fontSizes.small }}>
-          <div>{`${t('invoice_no')}: ${transaction.invoiceNumber ?? ''}`}</div>
+          <div>{`${labelled(t('invoice_no'))}${transaction.invoiceNumber ?? ''}`}</div>
           {transaction.invoiceDate !== undefined && (
-            <div>{`${t('invoice_date')}: ${dayFirst(transaction.invoiceDate)}`}</div>
+            <div>{`${labelled(t('invoice_date'))}${dayFirst(transaction.invoiceDate)}`}</div>
           )}
         </div>
         {pair && (

@@ -49,3 +49,8 @@ export function rounded2(value: number): string {
 }
 
 export const noDataPicture = 'assets/svg/no product.svg';
+
+/** A label and ": "; a translation that already ends in a colon keeps only its own. */
+export function labelled(text: string): string {
+  return `${text.replace(/:\s*$/, '')}: `;
+}
