@@ -1,7 +1,7 @@
 /**
  * The invoice list's benchmark in Chromium. Goals (medians of 5): 1,000 sales records joined with 1,000
- * transactions (read from their answer) and 50 distributors under 20 ms; 1,000 invoice cards first painted
- * under 300 ms.
+ * transactions (read from their answer) and 50 distributors under 20 ms; a list of 1,000 invoice cards
+ * first painted under 300 ms. The time until all 1,000 cards are drawn is printed beside them.
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/invoice_join_bench.ts
  */

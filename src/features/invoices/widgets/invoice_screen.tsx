@@ -2,7 +2,7 @@
  * The invoice list itself (My Orders' invoice tab, and the page "/InvoiceTracking" from More): the range,
  * source and search controls above the cards of `InvoiceProvider`'s invoices.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
 import { colors, spacing } from '../../../constants/theme';
 import { formatPattern } from '../../../utils/date_text';
@@ -17,6 +17,31 @@ import { noDataPicture } from './invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 
 const dayMs = 86_400_000;
+const firstCards = 30;
+const laterCards = 250;
+
+/**
+ * How many of the list's cards to draw: a screenful at once, the rest in batches after it has been painted,
+ * so a long list shows its first cards without waiting for all of them.
+ */
+function useProgressiveCount(invoices: readonly Invoice[]): number {
+  const [state, setState] = useState({ invoices, count: Math.min(invoices.length, firstCards) });
+  const current =
+    state.invoices === invoices ? state : { invoices, count: Math.min(invoices.length, firstCards) };
+  if (current !== state) setState(current);
+  useEffect(() => {
+    if (current.count >= invoices.length) return;
+    const id = setTimeout(
+      () =>
+        setState((s) =>
+          s.invoices === invoices ? { invoices, count: Math.min(invoices.length, s.count + laterCards) } : s,
+        ),
+      0,
+    );
+    return () => clearTimeout(id);
+  }, [current.count, invoices]);
+  return current.count;
+}
 
 export function InvoiceList({
   invoices,
@@ -27,11 +52,12 @@ export function InvoiceList({
 }) {
   const { translate, config } = useInvoiceServices();
   const settings = readCardSettings(config);
+  const shown = useProgressiveCount(invoices);
   if (invoices.length === 0)
     return new NoDataScreen().drawNoDataCard(translate('No invoices in this date range'), noDataPicture);
   return (
     <div role="list" aria-label="invoices">
-      {invoices.map((invoice, i) => (
+      {invoices.slice(0, shown).map((invoice, i) => (
         <InvoiceCard
           key={`${invoice.invoiceNumber ?? ''}-${i}`}
           invoice={invoice}

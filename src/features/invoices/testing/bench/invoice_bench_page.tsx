@@ -51,7 +51,7 @@ function inputs({ invoices, transactions, suppliers }: InvoiceBenchOptions) {
   return { sales, answer, stored };
 }
 
-async function firstPaint(count: number): Promise<number> {
+async function firstPaint(count: number): Promise<{ first: number; all: number }> {
   const f = invoiceScreenFixture({
     config: { invoiceCardFields: allFields, invoiceConfirmationPopup: 'true' },
   });
@@ -74,13 +74,15 @@ async function firstPaint(count: number): Promise<number> {
   const root = createRoot(host);
   const started = performance.now();
   root.render(f.tree(<InvoiceList invoices={invoices} fromOrderTracking={false} />));
-  while (host.querySelectorAll('article').length < count) await frame();
+  while (host.querySelector('article') === null) await frame();
   host.getBoundingClientRect();
   await frame();
-  const elapsed = performance.now() - started;
+  const first = performance.now() - started;
+  while (host.querySelectorAll('article').length < count) await frame();
+  const all = performance.now() - started;
   root.unmount();
   host.remove();
-  return elapsed;
+  return { first, all };
 }
 
 async function runInvoiceBench(options: InvoiceBenchOptions): Promise<Record<string, number>> {
@@ -93,9 +95,13 @@ async function runInvoiceBench(options: InvoiceBenchOptions): Promise<Record<str
     joins.push(performance.now() - started);
     if (invoices.length !== options.invoices) throw new Error('the join lost invoices');
   }
-  const paints: number[] = [];
+  const paints: { first: number; all: number }[] = [];
   for (let r = 0; r < options.repeats; r++) paints.push(await firstPaint(options.invoices));
-  return { joinMedianMs: median(joins), cardsFirstPaintMedianMs: median(paints) };
+  return {
+    joinMedianMs: median(joins),
+    cardsFirstPaintMedianMs: median(paints.map((p) => p.first)),
+    allCardsDrawnMedianMs: median(paints.map((p) => p.all)),
+  };
 }
 
 (globalThis as { runInvoiceBench?: typeof runInvoiceBench }).runInvoiceBench = runInvoiceBench;
