@@ -183,6 +183,17 @@ describe('invoice screen', () => {
     expect(screen.getByText('No invoices in this date range')).toBeTruthy();
   });
 
+  it('a long list draws a screenful first and every card after it', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => invoice({ invoiceNumber: `INV-${i}` }));
+    const f = invoiceScreenFixture({ lists: [{ invoiceList: many, isError: false }] });
+    f.show(<InvoiceScreen fromOrderTracking={false} />);
+    await act(async () => {});
+    expect(screen.getAllByRole('article')).toHaveLength(30);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getAllByRole('article')).toHaveLength(300);
+    expect(screen.getAllByRole('article').at(-1)!.getAttribute('aria-label')).toBe('invoice INV-299');
+  });
+
   it.each([
     ['a failed sales fetch', { invoiceList: [], isError: true }],
     ['a load that throws', new Error('broken')],
