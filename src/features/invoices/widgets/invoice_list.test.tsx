@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { allFields, invoice, invoiceScreenFixture } from '../testing/invoice_screen_fixture';
 import { InvoiceCard } from './invoice_card';
@@ -189,8 +189,7 @@ describe('invoice screen', () => {
     f.show(<InvoiceScreen fromOrderTracking={false} />);
     await act(async () => {});
     expect(screen.getAllByRole('article')).toHaveLength(30);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getAllByRole('article')).toHaveLength(300);
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(300), { timeout: 5000 });
     expect(screen.getAllByRole('article').at(-1)!.getAttribute('aria-label')).toBe('invoice INV-299');
   });
 
