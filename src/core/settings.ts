@@ -9,6 +9,17 @@ export interface Settings {
   readonly ondcBaseUrl: string;
   /** The placeholder cover image of every seller store; the empty text when none is set. */
   readonly ondcCoverImageUrl: string;
+  /** Picture of the seller home's placeholder banner, shown when the seller back end cannot be reached. */
+  readonly ondcBannerPlaceholderUrl: string;
+  /** Picture shown where a seller product has no https picture. */
+  readonly ondcPlaceholderImageUrl: string;
+  /** Support e-mail address and phone number of the seller sub-app's contact pop-up. */
+  readonly ondcSupportEmail: string;
+  readonly ondcSupportPhone: string;
+  /** The partner seller web app's start page; opened only on an origin of `webViewOrigins`. */
+  readonly ondcPartnerAppUrl: string;
+  /** The partner code service, when the configuration names none; used only on an origin of `webViewOrigins`. */
+  readonly ondcPartnerCodeUrl: string;
   /** Tenant sent in the `lob` header and naming the local store. */
   readonly defaultTenant: string;
   /** Chat webhook of each environment for error alerts; the empty text where none is set. */
@@ -88,6 +99,12 @@ export function readSettings(env: Env): Settings {
     baseUrl: text(env, 'APP_BASE_URL').replace(/\/+$/, ''),
     ondcBaseUrl: text(env, 'APP_ONDC_BASE_URL').replace(/\/+$/, ''),
     ondcCoverImageUrl: text(env, 'APP_ONDC_COVER_IMAGE_URL'),
+    ondcBannerPlaceholderUrl: text(env, 'APP_ONDC_BANNER_PLACEHOLDER_URL'),
+    ondcPlaceholderImageUrl: text(env, 'APP_ONDC_PLACEHOLDER_IMAGE_URL'),
+    ondcSupportEmail: text(env, 'APP_ONDC_SUPPORT_EMAIL'),
+    ondcSupportPhone: text(env, 'APP_ONDC_SUPPORT_PHONE'),
+    ondcPartnerAppUrl: text(env, 'APP_ONDC_PARTNER_APP_URL'),
+    ondcPartnerCodeUrl: text(env, 'APP_ONDC_PARTNER_CODE_URL'),
     defaultTenant: text(env, 'APP_TENANT'),
     alertWebhooks: alertWebhookTable(env, 'APP_ALERT_WEBHOOKS'),
     serviceInitializationWebhook: text(env, 'APP_SERVICE_INIT_WEBHOOK_URL'),

@@ -10,14 +10,7 @@ export { FavouriteSkuProvider } from '../features/favourites';
 
 export { CartProvider } from '../features/cart';
 
-export class BottomBarONDCProvider extends ChangeNotifier {
-  selectedFeature = '';
-
-  changeBottomLabel(feature: string): void {
-    this.selectedFeature = feature;
-    this.notifyListeners();
-  }
-}
+export { BottomBarONDCProvider } from '../features/seller';
 
 /** The seller web view's address, handed over by the home route. */
 export class WebViewONDCProvider extends ChangeNotifier {

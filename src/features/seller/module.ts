@@ -33,6 +33,9 @@ import { AuthServiceONDC } from './services/auth_service_ondc';
 import { DataSyncServiceONDC } from './services/data_sync_service_ondc';
 import { SellerDataCleanup } from './services/seller_data_cleanup';
 import { SyncControllerONDC } from './services/sync_controller_ondc';
+import { CommonBannerLoader, CommonBannerService } from './banner/common_banner';
+import { BottomBarONDCProvider } from './shell/bottom_bar_ondc_provider';
+import { screens } from './screens';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -118,7 +121,14 @@ export const sellerModule: FeatureModule = {
         }),
     ),
     singleton(SyncControllerONDC, (get) => new SyncControllerONDC(() => get(LoaderRegistry))),
+    singleton(
+      CommonBannerLoader,
+      (get) => new CommonBannerLoader(get(NetworkServiceONDC), settings().ondcBannerPlaceholderUrl),
+    ),
+    singleton(CommonBannerService, (get) => new CommonBannerService(get(CommonBannerLoader))),
   ],
+  screens,
+  holders: [{ type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() }],
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);
     return { sellerSession: () => cleanup.clearAll() };
