@@ -99,6 +99,31 @@ function sized(items: unknown[], size: string | undefined): unknown[] {
 
 const tenDigits = /^\d{10}$/;
 
+const bannerPictures: Readonly<Record<string, { colour: string; title: string; line: string }>> = {
+  '1.svg': {
+    colour: '#D82121',
+    title: 'Sell across your city',
+    line: 'Buyers on the network find your store',
+  },
+  '2.svg': { colour: '#1E6FD9', title: 'Add products in minutes', line: 'Pick from ready templates' },
+  '3.svg': { colour: '#2E7D32', title: 'Festive season is here', line: 'Stock up early, sell more' },
+  '4.svg': { colour: '#6A1B9A', title: 'A fourth banner', line: 'Beyond the three the home shows' },
+};
+
+/** The banners' pictures: a coloured card with a title and a line, drawn here so no outside host is asked. */
+function bannerArt(name: string): string | null {
+  const picture = Object.hasOwn(bannerPictures, name) ? bannerPictures[name] : undefined;
+  if (!picture) return null;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="260" viewBox="0 0 680 260">',
+    `<rect width="680" height="260" fill="${picture.colour}"/>`,
+    '<circle cx="590" cy="60" r="120" fill="#ffffff" fill-opacity="0.15"/>',
+    `<text x="40" y="120" font-family="sans-serif" font-size="44" font-weight="700" fill="#ffffff">${picture.title}</text>`,
+    `<text x="40" y="180" font-family="sans-serif" font-size="28" fill="#ffffff">${picture.line}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 export const sellerRoutes: Route[] = [
   {
     method: 'POST',
@@ -177,7 +202,27 @@ export const sellerRoutes: Route[] = [
   }),
   signedIn('PUT', '/v1/sellers/:code/kyc', (_req) => json(200, { status: 'IN_PROGRESS' })),
   signedIn('GET', '/v1/kyc/status', (_req, data) => json(200, data.kycStatus)),
-  signedIn('GET', '/v1/banner', (_req, data) => json(200, { content: data.banners })),
+  signedIn('GET', '/v1/banner', (req, data) =>
+    json(200, {
+      content: JSON.parse(
+        JSON.stringify(data.banners).replaceAll('$BACKEND', `http://${req.headers['host'] ?? '127.0.0.1'}`),
+      ) as unknown,
+    }),
+  ),
+  {
+    method: 'GET',
+    path: `${sellerPrefix}/banner-art/:name`,
+    handler: (req) => {
+      const art = bannerArt(req.params['name'] ?? '');
+      return art === null
+        ? json(404, { message: 'No such picture' })
+        : {
+            status: 200,
+            headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+            body: art,
+          };
+    },
+  },
   signedIn('POST', '/v1/files/public', (req) =>
     (req.headers['content-type'] ?? '').startsWith('multipart/form-data')
       ? json(200, { url: 'https://images.example.com/uploads/dev-upload.png' })

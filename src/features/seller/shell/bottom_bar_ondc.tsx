@@ -47,9 +47,16 @@ export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#ffffff' }}>
-      <div ref={body} style={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+      <div ref={body} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {pages.map((page, position) => (
-          <div key={position} hidden={position !== index} style={{ minHeight: '100%' }}>
+          <div
+            key={position}
+            style={{
+              flex: '1 0 auto',
+              display: position === index ? 'flex' : 'none',
+              flexDirection: 'column',
+            }}
+          >
             {page}
           </div>
         ))}

@@ -37,7 +37,7 @@ export function ONDCHomeScreen() {
     [load, services.clock, generation],
   );
   return (
-    <div style={{ background: '#e9e9e9', minHeight: '100%', padding: '4px 0 16px' }}>
+    <div style={{ background: '#e9e9e9', flex: 1, padding: '4px 0 16px' }}>
       {homeBlocks(slots).map((block) => (
         <div key={block.key}>{block.view}</div>
       ))}
@@ -54,12 +54,12 @@ export function HomeScreenONDC() {
       style={{
         display: 'flex',
         flexDirection: 'column',
-        minHeight: '100%',
+        flex: 1,
         fontFamily: 'Poppins, sans-serif',
       }}
     >
       <ApplicationBarONDC title={sellerName} showMenu showNotifications showCall />
-      <main aria-label="Seller home" style={{ flex: 1 }}>
+      <main aria-label="Seller home" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <ONDCHomeScreen />
       </main>
     </div>

@@ -84,7 +84,7 @@ export function MoreScreenONDC() {
     <main
       aria-label="Zolvan Buddy"
       style={{
-        minHeight: '100%',
+        flex: 1,
         background: '#EC7D75',
         display: 'flex',
         flexDirection: 'column',
