@@ -87,7 +87,7 @@ describe('the seller sub-app', () => {
       await carousel.waitFor();
       expect(await carousel.locator('[aria-roledescription="slide"]').count()).toBe(3);
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('section[aria-label="Banners"] img')].every(
+        Array.from(document.querySelectorAll('section[aria-label="Banners"] img')).every(
           (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
         ),
       );
