@@ -52,7 +52,6 @@ export function OutletLoginScreenONDC() {
         <CustomFormField2
           label="Email"
           inputMode="email"
-          type="email"
           testKey="oidtap"
           value={email}
           onChange={setEmail}
