@@ -124,7 +124,72 @@ function bannerArt(name: string): string | null {
   ].join('');
 }
 
+/**
+ * The partner seller web app's stand-in: a page that shows what it was launched with (the outlet code
+ * only) and calls the app's handlers by name, through the frame's parent in the browser build and the
+ * in-app browser's bridge on the phone, showing each answer.
+ */
+const partnerPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Partner seller app</title>
+<style>body{font-family:sans-serif;margin:16px;color:#222}button{display:block;width:100%;margin:8px 0;padding:12px;
+border:0;border-radius:6px;background:#0b6e4f;color:#fff;font-size:15px}output{display:block;min-height:1.2em;color:#555}</style>
+</head><body>
+<h1>Partner seller app</h1>
+<p id="outlet"></p>
+<div id="calls"></div>
+<script>
+const names = ['fetchGeolocationPermission', 'fetchGeolocationCoords', 'fetchCameraPermission',
+  'fetchStoragePermission', 'closeWebView', 'launchPlanogram'];
+const params = new URLSearchParams(location.search);
+document.getElementById('outlet').textContent = 'Outlet ' + (params.get('uid') || 'unknown');
+const outputs = {};
+let next = 1;
+function post(message) {
+  if (window.mobileApp) window.mobileApp.postMessage({ detail: message });
+  else window.parent.postMessage(message, '*');
+}
+function receive(data) {
+  if (!data || typeof data !== 'object') return;
+  if (data.type === 'partner-store') localStorage.setItem(data.key, data.value);
+  if (data.type === 'partner-answer' && outputs[data.id]) outputs[data.id].textContent = JSON.stringify(data.result);
+}
+window.addEventListener('message', (event) => { if (event.source === window.parent) receive(event.data); });
+window.addEventListener('messageFromNative', (event) => receive(event.detail));
+for (const name of names) {
+  const button = document.createElement('button');
+  button.textContent = name;
+  const output = document.createElement('output');
+  output.setAttribute('aria-label', name + ' answer');
+  button.onclick = () => { const id = String(next++); outputs[id] = output; post({ type: 'partner-call', id, name }); };
+  document.getElementById('calls').append(button, output);
+}
+</script></body></html>`;
+
 export const sellerRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: `${sellerPrefix}/partner/code`,
+    handler: (req) => {
+      const mobile = req.query['mobile'];
+      if (!mobile || !tenDigits.test(mobile)) return json(400, { message: '"mobile" is ten digits' });
+      const previous = req.query['code'];
+      return json(200, {
+        code: previous ? `${previous}-next` : 'PARTNER-1',
+        mobile,
+        token: 'partner-dev-token',
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${sellerPrefix}/partner/app`,
+    handler: () => ({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: partnerPage,
+    }),
+  },
   {
     method: 'POST',
     path: `${sellerPrefix}/v1/otp/send`,

@@ -21,6 +21,8 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 // Several checkouts' runs at once each need their own build folder.
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const E2E_TENANT = 'dev';
+/** The https origin of the partner seller web app in the browser tests (see e2e/support/partner.ts). */
+const partnerOrigin = 'https://partner.example.test';
 
 /** Vite lets process.env win over .env files; the previous values come back once the build is done. */
 async function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
@@ -54,7 +56,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     });
     // The test runner's NODE_ENV ("test") would give React's development build; the tests drive the one
     // that ships.
-    await withEnv({ ...settings, NODE_ENV: 'production' }, () =>
+    // The partner seller web app's stand-in answers on an https origin the tests route to dev-backend.
+    const partner = {
+      APP_WEB_VIEW_ORIGINS: partnerOrigin,
+      APP_ONDC_PARTNER_APP_URL: `${partnerOrigin}/app`,
+      APP_ONDC_PARTNER_CODE_URL: `${partnerOrigin}/code`,
+    };
+    await withEnv({ ...settings, ...partner, NODE_ENV: 'production' }, () =>
       build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } }),
     );
     server = await preview({

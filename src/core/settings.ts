@@ -20,6 +20,8 @@ export interface Settings {
   readonly ondcPartnerAppUrl: string;
   /** The partner code service, when the configuration names none; used only on an origin of `webViewOrigins`. */
   readonly ondcPartnerCodeUrl: string;
+  /** The partner's planogram app: its Android package name and its deep link; empty when there is none. */
+  readonly ondcPlanogramApp: { readonly appId: string; readonly link: string };
   /** Tenant sent in the `lob` header and naming the local store. */
   readonly defaultTenant: string;
   /** Chat webhook of each environment for error alerts; the empty text where none is set. */
@@ -105,6 +107,10 @@ export function readSettings(env: Env): Settings {
     ondcSupportPhone: text(env, 'APP_ONDC_SUPPORT_PHONE'),
     ondcPartnerAppUrl: text(env, 'APP_ONDC_PARTNER_APP_URL'),
     ondcPartnerCodeUrl: text(env, 'APP_ONDC_PARTNER_CODE_URL'),
+    ondcPlanogramApp: {
+      appId: text(env, 'APP_ONDC_PLANOGRAM_APP_ID'),
+      link: text(env, 'APP_ONDC_PLANOGRAM_LINK'),
+    },
     defaultTenant: text(env, 'APP_TENANT'),
     alertWebhooks: alertWebhookTable(env, 'APP_ALERT_WEBHOOKS'),
     serviceInitializationWebhook: text(env, 'APP_SERVICE_INIT_WEBHOOK_URL'),

@@ -36,6 +36,8 @@ import { SyncControllerONDC } from './services/sync_controller_ondc';
 import { CommonBannerLoader, CommonBannerService } from './banner/common_banner';
 import { BottomBarONDCProvider } from './shell/bottom_bar_ondc_provider';
 import { screens } from './screens';
+import { webViewONDCServices } from './web_view/web_view_ondc_row';
+import { WebViewONDCProvider, WebViewONDCServices } from './web_view/web_view_ondc_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -126,9 +128,13 @@ export const sellerModule: FeatureModule = {
       (get) => new CommonBannerLoader(get(NetworkServiceONDC), settings().ondcBannerPlaceholderUrl),
     ),
     singleton(CommonBannerService, (get) => new CommonBannerService(get(CommonBannerLoader))),
+    singleton(WebViewONDCServices, (get) => webViewONDCServices(get), ['app', 'web']),
   ],
   screens,
-  holders: [{ type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() }],
+  holders: [
+    { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
+    { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
+  ],
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);
     return { sellerSession: () => cleanup.clearAll() };

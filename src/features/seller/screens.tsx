@@ -11,6 +11,9 @@ const HomeRoute = lazyScreen(async () => (await routes()).HomeRoute);
 const ShellRoute = lazyScreen(async () => (await routes()).ShellRoute);
 const NotificationsRoute = lazyScreen(async () => (await routes()).NotificationsRoute);
 const EmptyRoute = lazyScreen(async () => (await routes()).EmptyRoute);
+const PartnerWebViewRoute = lazyScreen(
+  async () => (await import('./web_view/web_view_wiring')).PartnerWebViewRoute,
+);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -32,7 +35,11 @@ export const screens: ScreenTable = {
   BottomBarONDC: () => <ShellRoute />,
   NotificationScreenONDC: () => <NotificationsRoute />,
   EmptyScreen: () => <EmptyRoute />,
+  WebViewONDC: () => <PartnerWebViewRoute fullPage />,
 };
 
 /** The seller entry as the retailer bar's "ondc" tab draws it. */
 export const SellerEntryTab = SplashRoute;
+
+/** The partner seller web app as the retailer bar's "ondc_webview" tab draws it. */
+export const PartnerWebViewTab = PartnerWebViewRoute;
