@@ -9,7 +9,7 @@ const browser = setupBrowser();
 const foreignOrigin = 'https://foreign.example.test';
 
 it('the partner page on an allowed origin gets a position; moved to a foreign origin it gets no answer', async () => {
-  const { page, context, consoleErrors } = await browser.openApp('/', {
+  const { page, context } = await browser.openApp('/', {
     context: { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } },
   });
   await servePartnerOrigin(context);
