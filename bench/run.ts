@@ -15,6 +15,8 @@ const benches: Bench[] = [
   { name: 'catalogue-query', run: async () => (await import('./catalogue_query_bench')).run() },
   { name: 'preparation', run: async () => (await import('./preparation_bench')).run() },
   { name: 'first-route', run: async () => (await import('./first_route_bench')).run() },
+  { name: 'cold-start', run: async () => (await import('./cold_start_bench')).run() },
+  { name: 'first-sync', run: async () => (await import('./first_sync_bench')).run() },
   { name: 'pdf', run: async () => (await import('./pdf_bench')).run() },
   { name: 'order-records', run: async () => (await import('./order_records_bench')).run() },
   { name: 'records', run: async () => (await import('./records_bench')).run() },
@@ -36,6 +38,7 @@ const benches: Bench[] = [
   { name: 'banner-blocks', run: async () => (await import('./banner_blocks_bench')).run() },
   { name: 'smart-trigger', run: async () => (await import('./smart_trigger_bench')).run() },
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
+  { name: 'order-history', run: async () => (await import('./order_history_bench')).run() },
   { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
 ];
 

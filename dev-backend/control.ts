@@ -86,6 +86,13 @@ export function handleControl(
       ),
     );
   }
+  if (action === 'orders' && method === 'GET') {
+    // The orders the back end holds now: each placed order with the body of its last change.
+    return json(
+      200,
+      [...state.orders].map(([orderNumber, body]) => ({ orderNumber, body })),
+    );
+  }
   if (action === 'reset' && method === 'POST') {
     resetState(state);
     resetSigninState();

@@ -74,10 +74,12 @@ export interface DevState {
   overrides: Override[];
   chatMessages: ChatMessage[];
   logDocuments: LogDocument[];
+  /** Orders placed since the last reset by order number, each the body last placed or put. */
+  orders: Map<string, unknown>;
 }
 
 export function createState(): DevState {
-  return { requests: [], overrides: [], chatMessages: [], logDocuments: [] };
+  return { requests: [], overrides: [], chatMessages: [], logDocuments: [], orders: new Map() };
 }
 
 export function resetState(state: DevState): void {
@@ -85,6 +87,7 @@ export function resetState(state: DevState): void {
   state.overrides.length = 0;
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
+  state.orders.clear();
 }
 
 export interface Fixtures {

@@ -4,7 +4,7 @@
  */
 import type { Environment, Registration, ServiceType } from './core/di/get_it';
 import type { UserChangeCleanup } from './core/session/user_change_cleanups';
-import type { FeatureModule, HolderRow } from './common/feature_module';
+import type { FeatureModule, HolderRow, LoaderDeclaration } from './common/feature_module';
 import type { ScreenTable } from './common/navigation/screen_table';
 import type { Loader } from './db/loaders/loader';
 import type { EntitySchema } from './db/store/schema';
@@ -46,9 +46,10 @@ import { assistantModule } from './features/assistant/module';
 import { smartTriggerModule } from './features/smart_trigger/module';
 import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
+import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
 
-export const modules: readonly FeatureModule[] = [
+const moduleList = [
   authModule,
   autoSyncModule,
   configurationModule,
@@ -87,8 +88,16 @@ export const modules: readonly FeatureModule[] = [
   smartTriggerModule,
   outletMapsModule,
   homeScreenModule,
+  orderTrackingModule,
   sellerModule,
-];
+] as const satisfies readonly FeatureModule[];
+
+export const modules: readonly FeatureModule[] = moduleList;
+
+type LoadersOf<M> = M extends { readonly loaders: infer L } ? Extract<keyof L, string> : never;
+
+/** The loader names the modules declare, as a type: the central tables are typed by it. */
+export type DeclaredLoaderName = LoadersOf<(typeof moduleList)[number]>;
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -100,18 +109,28 @@ export function moduleEntities(list: readonly FeatureModule[] = modules): Entity
   return list.flatMap((m) => m.entities ?? []);
 }
 
-/** Loader types by name; two modules naming one loader is a wiring fault, caught at start. */
-export function moduleLoaders(
+/**
+ * The loader declarations by name, in module and then declaration order; two modules naming one loader
+ * is a wiring fault, caught at start.
+ */
+export function moduleLoaderDeclarations(
   list: readonly FeatureModule[] = modules,
-): ReadonlyMap<string, ServiceType<Loader>> {
-  const loaders = new Map<string, ServiceType<Loader>>();
+): ReadonlyMap<string, LoaderDeclaration> {
+  const loaders = new Map<string, LoaderDeclaration>();
   for (const m of list) {
-    for (const [name, type] of Object.entries(m.loaders ?? {})) {
+    for (const [name, declaration] of Object.entries(m.loaders ?? {})) {
       if (loaders.has(name)) throw new Error(`Loader ${name} is declared by two modules (one is ${m.name})`);
-      loaders.set(name, type);
+      loaders.set(name, declaration);
     }
   }
   return loaders;
+}
+
+/** Loader types by name. */
+export function moduleLoaders(
+  list: readonly FeatureModule[] = modules,
+): ReadonlyMap<string, ServiceType<Loader>> {
+  return new Map([...moduleLoaderDeclarations(list)].map(([name, { type }]) => [name, type]));
 }
 
 export function moduleScreens(list: readonly FeatureModule[] = modules): ScreenTable {

@@ -211,10 +211,12 @@ function placeOrder(req: DevRequest, state: DevState): DevResponse {
     return json(409, { message: 'An order with this reference number exists', referenceNumber });
   }
   const placed = state.requests.filter((r) => r.path === '/orders' && r.status === 201).length;
+  const orderNumber = `ORD-${String(2001 + placed)}`;
+  state.orders.set(orderNumber, body);
   return json(201, {
     feature: [
       {
-        orderNumber: `ORD-${String(2001 + placed)}`,
+        orderNumber,
         referenceNumber,
         netAmount: figure(body['netAmount']),
         billAmount: figure(body['billAmount']),
@@ -226,6 +228,22 @@ function placeOrder(req: DevRequest, state: DevState): DevResponse {
       },
     ],
   });
+}
+
+/**
+ * Changes a held order: an order placed since the last reset, or one of the order history's fixture. Its
+ * body replaces the one held; an unknown order number is answered 404.
+ */
+function changeOrder(req: DevRequest, state: DevState, fixture: unknown): DevResponse {
+  const orderNumber = req.params['orderNumber'] ?? '';
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body)) return json(400, { message: 'A JSON object body is required' });
+  const inHistory = datedOrders(fixture, new Date()).some((order) => order['orderNumber'] === orderNumber);
+  if (!state.orders.has(orderNumber) && !inHistory) {
+    return json(404, { message: 'No order has this number', orderNumber });
+  }
+  state.orders.set(orderNumber, body);
+  return json(200, { message: 'updated', orderNumber });
 }
 
 function statusBatch(req: DevRequest): DevResponse {
@@ -242,6 +260,15 @@ function statusBatch(req: DevRequest): DevResponse {
       reason: null,
     })),
   );
+}
+
+/** One order's new status, as the reject sends it: {"status": "REJECTED"}. */
+function statusChange(req: DevRequest): DevResponse {
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body) || typeof body['status'] !== 'string') {
+    return json(400, { message: 'A body {"status": "..."} is required' });
+  }
+  return json(200, { orderNumber: req.params['orderNumber'], status: body['status'] });
 }
 
 function objectBody(req: DevRequest, answer: Record<string, unknown>): DevResponse {
@@ -263,9 +290,13 @@ export const orderRoutes: Route[] = [
   },
   {
     method: 'PUT',
+    path: '/orders/status/:orderNumber',
+    handler: (req) => refused(req) ?? statusChange(req),
+  },
+  {
+    method: 'PUT',
     path: '/orders/:orderNumber',
-    handler: (req) =>
-      refused(req) ?? objectBody(req, { message: 'updated', orderNumber: req.params['orderNumber'] }),
+    handler: (req, { state, fixtures }) => refused(req) ?? changeOrder(req, state, fixtures.read('orders')),
   },
   {
     method: 'DELETE',

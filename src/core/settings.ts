@@ -134,11 +134,42 @@ export function readSettings(env: Env): Settings {
   };
 }
 
+/**
+ * The build's variables, each read by its own name. Vite writes exactly the variables named this way into
+ * the bundle; `import.meta.env` read as a whole would carry every APP_ variable of the build's environment
+ * into it, used or not.
+ */
+function buildEnvironment(): Env {
+  // Each name is written out whole: Vite replaces `import.meta.env.NAME`, never a name read off a copy.
+  return {
+    APP_BASE_URL: import.meta.env.APP_BASE_URL,
+    APP_ONDC_BASE_URL: import.meta.env.APP_ONDC_BASE_URL,
+    APP_TENANT: import.meta.env.APP_TENANT,
+    APP_ALERT_WEBHOOKS: import.meta.env.APP_ALERT_WEBHOOKS,
+    APP_SERVICE_INIT_WEBHOOK_URL: import.meta.env.APP_SERVICE_INIT_WEBHOOK_URL,
+    APP_LOG_INDEX_URL: import.meta.env.APP_LOG_INDEX_URL,
+    APP_LOG_INDEX_USER: import.meta.env.APP_LOG_INDEX_USER,
+    APP_LOG_INDEX_PASSWORD: import.meta.env.APP_LOG_INDEX_PASSWORD,
+    APP_IP_LOOKUP_URL: import.meta.env.APP_IP_LOOKUP_URL,
+    APP_TIME_SERVICE_URL: import.meta.env.APP_TIME_SERVICE_URL,
+    APP_MICROSOFT_TOKEN_HOSTS: import.meta.env.APP_MICROSOFT_TOKEN_HOSTS,
+    APP_RECO_ENGINE_HOSTS: import.meta.env.APP_RECO_ENGINE_HOSTS,
+    APP_VERSION: import.meta.env.APP_VERSION,
+    APP_WEB_VIEW_ORIGINS: import.meta.env.APP_WEB_VIEW_ORIGINS,
+    APP_COMMUNITY_URL: import.meta.env.APP_COMMUNITY_URL,
+    APP_RSA_PUBLIC_KEY: import.meta.env.APP_RSA_PUBLIC_KEY,
+    APP_ASSISTANT_URL: import.meta.env.APP_ASSISTANT_URL,
+    APP_ASSISTANT_TOKEN: import.meta.env.APP_ASSISTANT_TOKEN,
+    APP_ASSISTANT_NAME: import.meta.env.APP_ASSISTANT_NAME,
+    APP_MAP_TILE_URL: import.meta.env.APP_MAP_TILE_URL,
+  } as Env;
+}
+
 let current: Settings | undefined;
 
 /** The settings of this build. Tests replace them with `overrideSettings`. */
 export function settings(): Settings {
-  current ??= readSettings(import.meta.env as Env);
+  current ??= readSettings(buildEnvironment());
   return current;
 }
 

@@ -31,7 +31,6 @@ import { UserServices } from '../user';
 import { OrderPlacementValues } from './order_placement_values';
 import {
   EditOrderLookup,
-  NoEditOrder,
   NoOutletVisit,
   NoReturnCards,
   OrderReturnCards,
@@ -75,14 +74,13 @@ function bodyBuilder(get: Get): OrderBodyBuilder {
   });
 }
 
-/** The stored number, unless a queued order or a tracked order being edited lends its own. */
+/** A tracked order or a queued order being edited lends its own number; otherwise the stored one. */
 async function referenceNumberFor(get: Get): Promise<string> {
-  let reference = get(OrderRepository).getReferenceNumber();
-  const queued = await get(LogsService).checkForOfflineOrderSync();
-  if (queued.length > 0) reference = queued[0]!.referenceNumberV1;
   const edited = get(EditOrderLookup).getRefNoForEditOrder();
-  if (edited !== '') reference = edited;
-  return reference;
+  if (edited !== '') return edited;
+  const queued = await get(LogsService).checkForOfflineOrderSync();
+  if (queued.length > 0) return queued[0]!.referenceNumberV1;
+  return get(OrderRepository).referenceNumberToSend();
 }
 
 function orderService(get: Get, environment: 'app' | 'web'): OrderService {
@@ -116,7 +114,6 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
 export const orderPlacementModule: FeatureModule = {
   name: 'order_placement',
   registrations: [
-    singleton(EditOrderLookup, () => new NoEditOrder()),
     singleton(OutletVisitRecorder, () => new NoOutletVisit()),
     singleton(OrderReturnCards, () => new NoReturnCards()),
     singleton(OrderBodyBuilder, bodyBuilder),

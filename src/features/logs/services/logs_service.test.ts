@@ -151,3 +151,51 @@ describe('an outlet mapping with a photo taken offline', () => {
     }
   });
 });
+
+describe('queued orders and their edits', () => {
+  const order = (fields: Parameters<typeof queuedRow>[0]) =>
+    queuedRow({ api: '/orders', featureV1: 'Order', transactionIdV1: 'SR1-1', ...fields });
+  const body = '{"referenceNumber":"SR1-1","orderNumber":"","netAmount":500.0}';
+
+  it('keeps the number the back end gave a queued order in its body, every other value as it was sent', async () => {
+    const fake = new FakeFetch().reply({
+      status: 201,
+      body: '{"feature":[{"orderNumber":"ORD-7"}]}',
+      contentType: 'application/json',
+    });
+    const fixture = await withRows(fake, order({ requestBodyV1: body }));
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows()[0]).toMatchObject({
+      status: 'Completed',
+      requestBodyV1: '{"referenceNumber":"SR1-1","orderNumber":"ORD-7","netAmount":500.0}',
+    });
+  });
+
+  it('sends a kept edit as a put to its own path, any case of its method', async () => {
+    const fake = new FakeFetch().reply({ status: 200, body: '{}' });
+    const fixture = await withRows(fake, order({ api: '/orders/ORD-7', method: 'put', requestBodyV1: body }));
+    await fixture.logs.checkForPendingLogs();
+    expect(fake.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([['PUT', '/orders/ORD-7']]);
+    expect(fixture.rows()[0]!.status).toBe('Completed');
+  });
+
+  it.each([
+    ['Pending', { replaced: true }, 'edited'],
+    ['Failed', { replaced: true }, 'edited'],
+    ['Completed', { replaced: false, orderNumber: 'ORD-7' }, 'sent'],
+  ])('an edit of an order whose post is %s', async (status, outcome, kept) => {
+    const sent = body.replace('""', '"ORD-7"');
+    const fixture = await withRows(new FakeFetch(), order({ status, requestBodyV1: sent }));
+    fixture.globals.isOnline = false;
+    expect(await fixture.logs.editQueuedOrder('SR1-1', 'edited')).toEqual(outcome);
+    expect(fixture.rows().map((r) => r.requestBodyV1)).toEqual([kept === 'sent' ? sent : 'edited']);
+  });
+
+  it('an edit of an order sent without a known number has none to be put to', async () => {
+    const fixture = await withRows(new FakeFetch(), order({ status: 'Completed', requestBodyV1: body }));
+    expect(await fixture.logs.editQueuedOrder('SR1-1', 'edited')).toEqual({
+      replaced: false,
+      orderNumber: null,
+    });
+  });
+});

@@ -1,19 +1,33 @@
 import type { Clock } from '../../../core/platform';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { Box } from '../../../db/store/box';
-import type { OfflineSyncV1 } from '../data/app/offline_sync_v1';
-import { OfflineSyncStatus, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
+import {
+  OfflineSyncStatus,
+  OfflineSyncV1,
+  OfflineSyncV1Entity,
+  queuedMethodOf,
+} from '../data/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
-import type { NetworkResponse, PostOptions } from '../../../core/network/network_services';
+import type { NetworkResponse, PostOptions, PutOptions } from '../../../core/network/network_services';
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
+import { QueuedOrderChanges } from './queued_order_changes';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
 export interface QueuePoster {
   post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
+  put(path: string, body: string, options?: PutOptions): Promise<NetworkResponse>;
 }
+
+/**
+ * What became of an edit of a queued order: its post was not taken yet and now carries the edited body, or
+ * it has gone (or is going) to the back end, which knows the order by `orderNumber` (null when this phone
+ * never learnt it).
+ */
+export type QueuedOrderEdit =
+  { readonly replaced: true } | { readonly replaced: false; readonly orderNumber: string | null };
 
 /** Uploads a photo taken offline: its key, '' (or null) when none came back. */
 export interface BlobKeyUploader {
@@ -47,6 +61,44 @@ export const maxAutomaticAttempts = 5;
 
 const sentStatuses = new Set([200, 201, 409]);
 const outletMapping = 'Outlet Mapping';
+const orderFeature = 'Order';
+const ordersPath = '/orders';
+
+const isPut = (row: OfflineSyncV1) => queuedMethodOf(row) === 'put';
+
+/** The "orderNumber" of a body; null when it has none or is no JSON object. */
+function orderNumberIn(bodyText: string): string | null {
+  try {
+    const body: unknown = JSON.parse(bodyText);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    const value = (body as Record<string, unknown>)['orderNumber'];
+    return typeof value === 'string' && value !== '' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The body with the order number the back end gave it, written into its empty "orderNumber" member as text,
+ * so every other value keeps the form it was sent in ("500.0" stays a real). Unchanged when the body has
+ * no such member.
+ */
+function withOrderNumber(bodyText: string, orderNumber: string): string {
+  const empty = '"orderNumber":""';
+  const at = bodyText.indexOf(empty);
+  if (at < 0 || bodyText.indexOf(empty, at + 1) >= 0) return bodyText;
+  return bodyText.replace(empty, `"orderNumber":${JSON.stringify(orderNumber)}`);
+}
+
+/** The number of the first order an order post was answered with; null when there is none. */
+function placedOrderNumber(data: unknown): string | null {
+  const feature =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['feature'] : null;
+  const first: unknown = Array.isArray(feature) ? feature[0] : null;
+  const value =
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['orderNumber'] : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
 
 /** Stores whose rows left "InProgress" by an earlier process have been set back to "Pending". */
 const recoveredStores = new WeakSet<ObjectStore>();
@@ -76,7 +128,10 @@ export type LogToSend = Pick<LogsUI, 'transactionId'> & Partial<Pick<LogsUI, 'id
  */
 export class LogsService {
   private readonly orders: OfflineOrderQueries;
+  private readonly orderChanges: QueuedOrderChanges;
   private flushing: Promise<void> | null = null;
+  /** Sends in flight by row id, so an edit of an order can wait for the post it follows. */
+  private readonly sending = new Map<number, Promise<void>>();
 
   private readonly store: StoreSource;
   readonly logsRepository: LogsRepository;
@@ -84,6 +139,7 @@ export class LogsService {
   private readonly users: QueueUserSource;
   private readonly online: OnlineFlag;
   private readonly uploader: BlobKeyUploader;
+  private readonly clock: Clock;
 
   constructor(deps: LogsServiceDeps) {
     this.store = deps.store;
@@ -92,12 +148,14 @@ export class LogsService {
     this.users = deps.users;
     this.online = deps.online;
     this.uploader = deps.uploader ?? unavailableUploader;
+    this.clock = deps.clock;
     this.orders = new OfflineOrderQueries(
       () => this.box(),
       deps.users,
       deps.clock,
       deps.outletNames ?? { outletName: () => '' },
     );
+    this.orderChanges = new QueuedOrderChanges(() => this.box(), deps.users);
   }
 
   /**
@@ -121,22 +179,89 @@ export class LogsService {
     const { loginId } = await this.users.currentUser();
     const row = this.take(box, log, loginId);
     if (!row) return true;
+    const sent = this.sendTaken(box, row);
+    this.sending.set(row.id, sent);
+    try {
+      await sent;
+    } finally {
+      this.sending.delete(row.id);
+    }
+    return true;
+  }
+
+  private async sendTaken(box: Box<OfflineSyncV1>, row: OfflineSyncV1): Promise<void> {
     try {
       await box.put(row);
     } catch {
       // Not durably marked: leave it for a later flush rather than risk a send nobody records.
-      return true;
+      return;
     }
     const outcome = await this.send(row);
     const current = box.get(row.id);
     // Replaced meanwhile (the day's order loader writes rows of the same key): that row stands.
-    if (!current || current.transactionIdV1 !== row.transactionIdV1) return true;
+    if (!current || current.transactionIdV1 !== row.transactionIdV1) return;
     current.status = outcome.status;
     current.attempts = row.attempts + 1;
     if (outcome.response !== undefined) current.response = outcome.response;
     if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
     await box.put(current).catch(() => undefined);
-    return true;
+  }
+
+  /**
+   * An edit of a queued order, given the edited body. A post not yet taken by a flush now carries the
+   * edited body, so one row and the edited order go; the flush is started at once while online. A post in
+   * flight is waited for. One already sent is left alone: the back end holds that order, and a second post
+   * of its reference number would be answered 409 and the edit lost, so the caller puts the edit to the
+   * order number given here.
+   */
+  async editQueuedOrder(referenceNumber: string, bodyText: string): Promise<QueuedOrderEdit> {
+    const box = this.box();
+    const { loginId } = await this.users.currentUser();
+    const rowsOfOrder = () =>
+      box
+        .query((c) => c.equal('transactionIdV1', referenceNumber, { caseSensitive: false }))
+        .order('id', { descending: true })
+        .find()
+        .filter((row) => row.featureV1 === orderFeature && row.loginId === loginId);
+    for (;;) {
+      const inFlight = rowsOfOrder().flatMap((row) => this.sending.get(row.id) ?? []);
+      if (inFlight.length === 0) break;
+      await Promise.all(inFlight);
+    }
+    // From the look-up to the put nothing waits, so no flush can take the row in between.
+    const rows = rowsOfOrder();
+    const open = rows.find(
+      (row) => row.status === OfflineSyncStatus.pending || row.status === OfflineSyncStatus.failed,
+    );
+    if (open) {
+      open.requestBodyV1 = bodyText;
+      await box.put(open);
+      if (this.online.isOnline === true) this.checkForPendingLogs().catch(() => undefined);
+      return { replaced: true };
+    }
+    const known = rows.map((row) => orderNumberIn(row.requestBodyV1)).find((n) => n !== null);
+    return { replaced: false, orderNumber: known ?? null };
+  }
+
+  /** Keeps the put of an edited order that could not be sent now, as a row of the order's own key. */
+  async queueOrderEdit(path: string, referenceNumber: string, bodyText: string): Promise<void> {
+    const { loginId, outletCode } = await this.users.currentUser();
+    const now = new Date(this.clock.nowMs());
+    await this.box().put(
+      OfflineSyncV1.of({
+        requestBodyV1: bodyText,
+        api: path,
+        method: 'PUT',
+        lastModifiedTimeV1: now,
+        status: OfflineSyncStatus.pending,
+        transactionIdV1: referenceNumber,
+        referenceNumberV1: referenceNumber,
+        loginId,
+        outletId: outletCode,
+        featureV1: orderFeature,
+        creationTime: now,
+      }),
+    );
   }
 
   /** Every row but analytics, in store order; with `loginId`, only that login's rows. */
@@ -189,9 +314,21 @@ export class LogsService {
       .order('id', { descending: true })
       .findFirst();
     if (!row) return;
-    row.requestBodyV1 = requestBody;
+    // The order number the back end gave the order stays with it, for a later edit to be put to.
+    const orderNumber = orderNumberIn(row.requestBodyV1);
+    row.requestBodyV1 = orderNumber === null ? requestBody : withOrderNumber(requestBody, orderNumber);
     row.status = OfflineSyncStatus.completed;
     await box.put(row);
+  }
+
+  /** Drops a queued order that was never sent; false when it has been sent or is being sent. */
+  dropQueuedOrder(referenceNumber: string, by: 'transactionId' | 'referenceNumber'): Promise<boolean> {
+    return this.orderChanges.dropQueuedOrder(referenceNumber, by);
+  }
+
+  /** Marks a queued order as being edited; false when it has been sent or is being sent. */
+  markQueuedOrderForEdit(referenceNumber: string): Promise<boolean> {
+    return this.orderChanges.markQueuedOrderForEdit(referenceNumber);
   }
 
   async updateStatusForOrderLogs(): Promise<void> {
@@ -272,8 +409,18 @@ export class LogsService {
     try {
       const body =
         row.featureV1 === outletMapping ? await this.withUploadedPhoto(row.requestBodyV1) : undefined;
-      const answer = await this.network.post(row.api, body ?? row.requestBodyV1, { avoidLogs: true });
-      if (sentStatuses.has(answer.status)) return { status: OfflineSyncStatus.completed, body };
+      const text = body ?? row.requestBodyV1;
+      const answer = isPut(row)
+        ? await this.network.put(row.api, text, { avoidLogs: true })
+        : await this.network.post(row.api, text, { avoidLogs: true });
+      if (sentStatuses.has(answer.status)) {
+        // The number the back end gave a queued order is kept with it: an edit is put to that number.
+        const orderNumber = row.api === ordersPath && !isPut(row) ? placedOrderNumber(answer.data) : null;
+        return {
+          status: OfflineSyncStatus.completed,
+          body: orderNumber === null ? body : withOrderNumber(text, orderNumber),
+        };
+      }
       return { status: OfflineSyncStatus.failed, response: answerText(answer.data), body };
     } catch {
       return { status: OfflineSyncStatus.failed };

@@ -172,6 +172,25 @@ describe('redirect of a stored notification', () => {
     expect(f.launched).toEqual([{ url: 'https://shop.example/x', external: true }]);
     expect(nav.log.filter((n) => n.name !== 'homeScreen')).toEqual([]);
   });
+
+  it('sends the filtered products link its product codes encoded, so a code cannot add query values', async () => {
+    const f = await service();
+    const nav = new RecordingNavigator();
+    await f.notifications.redirectionOnNotificationClick(
+      notification({
+        payload: {
+          gcm_webUrl: 'https://app.example/homeScreen/FilteredProductsBasket',
+          skuCodes: 'A 1,B&feature=x#y',
+        },
+      }),
+      nav,
+      {},
+      false,
+    );
+    const location = nav.log.find((n) => n.verb === 'location')?.name ?? '';
+    expect(location).toBe('/homeScreen/FilteredProductsBasket?skuCodes=A%201%2CB%26feature%3Dx%23y');
+    expect(new URL(location, 'http://localhost').searchParams.get('skuCodes')).toBe('A 1,B&feature=x#y');
+  });
 });
 
 describe('tap report', () => {

@@ -333,7 +333,8 @@ export class NotificationsServiceApp extends NotificationsService {
       if (link !== undefined) {
         const skuCodes = text(payload, 'skuCodes');
         if (skuCodes !== undefined && link.includes('FilteredProductsBasket'))
-          return this.openInApp(`${link}?skuCodes=${skuCodes}`, nav);
+          // Encoded: a raw "&" or "#" in the list would add query values or cut it short.
+          return this.openInApp(`${link}?skuCodes=${encodeURIComponent(skuCodes)}`, nav);
         const deepLink = this.deps.config('deepLinkUrl');
         if (deepLink !== '' && link.includes(deepLink)) return this.openInApp(link, nav);
         await this.launchExternal(link);

@@ -2,13 +2,13 @@
  * One notification of the list: icon with an unread dot, heading, time-ago text and the description as
  * sanitised HTML; for engagement-platform messages also a picture carousel and action buttons.
  */
-import DOMPurify from 'dompurify';
 import { Bell, FileSpreadsheet, FileText, PlayCircle } from 'lucide-react';
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { colors, fontSizes, radii } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { imageExtensions } from '../services/tap_payload';
 import { decodeJson, type Payload } from '../services/notifications_service';
+import { linkOfClick, sanitizeNotificationHtml } from './notification_html';
 
 export interface NotificationCardProps {
   readonly title: string;
@@ -154,7 +154,7 @@ export function NotificationCard(props: NotificationCardProps) {
   const buttons = (getButtonVisibility(payload) ? buttonsOf(payload) : []).filter(
     (b) => (text(b, 'content') ?? text(b, 'action_title')) !== undefined,
   );
-  const html = DOMPurify.sanitize(props.description);
+  const html = sanitizeNotificationHtml(props.description);
   return (
     <article
       aria-label={props.title}
@@ -205,7 +205,19 @@ export function NotificationCard(props: NotificationCardProps) {
               {props.timeAgo}
             </span>
           </div>
-          <div style={{ fontSize: fontSizes.caption }} dangerouslySetInnerHTML={{ __html: html }} />
+          <div
+            data-testid="notification-description"
+            style={{ fontSize: fontSizes.caption }}
+            onClick={(event) => {
+              if (!(event.target instanceof Element) || event.target.closest('a') === null) return;
+              // A link of the message never opens in place: only an https one, through the URL launcher.
+              event.preventDefault();
+              event.stopPropagation();
+              const link = linkOfClick(event.target);
+              if (link !== null) props.actions.openExternal(link);
+            }}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
         </div>
       </div>
       {isImage && !getCarouselVisibility(payload) ? (

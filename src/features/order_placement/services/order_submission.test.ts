@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkResponse } from '../../../core/network/network_services';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
+import type { QueuedOrderEdit } from '../../logs';
 import { NoEditOrder } from '../placement_ports';
 import { submissionWith } from '../testing/submission_fixture';
 import { SubmissionTexts } from './order_submission';
@@ -97,6 +98,31 @@ describe('the placement before it sends', () => {
     await f.submission.place(f.busy, '');
     expect(f.world.log).toEqual(['put ORD-9', `alert ${SubmissionTexts.offline}`]);
     expect([f.world.cart.size, f.world.reference]).toEqual([2, 'R1001-1']);
+  });
+
+  it.each<[string, QueuedOrderEdit, NetworkResponse[], string[]]>([
+    ['not yet taken: its post carries the edit', { replaced: true }, [], ['go orderPlaced']],
+    ['sent: the edit is put', { replaced: false, orderNumber: 'ORD-5' }, [], ['put ORD-5', 'go orderPlaced']],
+    [
+      'sent, and offline: the put is kept',
+      { replaced: false, orderNumber: 'ORD-5' },
+      [new NetworkResponse([], 102)],
+      ['put ORD-5', 'queued put /orders/ORD-5', 'go orderPlaced'],
+    ],
+    [
+      'sent with no number known: refused',
+      { replaced: false, orderNumber: null },
+      [],
+      [`alert ${SubmissionTexts.alreadySynced}`, 'edit mark cleared', 'go /orderTracking'],
+    ],
+  ])('an edit of a queued order %s, never a second post', async (_name, edit, answers, log) => {
+    const f = submissionWith({}, {}, (deps) => {
+      deps.logs.checkForOfflineOrderSync = async () => [{ status: 'Pending' } as OfflineSyncUI];
+      deps.logs.editQueuedOrder = async () => edit;
+    });
+    f.world.answers.push(...answers);
+    await f.submission.place(f.busy, '');
+    expect(f.world.log.filter((e) => e !== 'event page_view')).toEqual(log);
   });
 
   it('numbers a van-sales order, stores the sequence first and starts the file', async () => {

@@ -3,8 +3,9 @@
  * against editing an order the queue has already sent, the van-sales number and file, the post or put, and
  * the handling of the answer by its status.
  */
-import type { NetworkResponse } from '../../../core/network/network_services';
+import { NetworkResponse } from '../../../core/network/network_services';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
+import type { QueuedOrderEdit } from '../../logs';
 import type { CartLines, OrderEvents } from '../../orders';
 import type { OrderModelUI } from '../models/order_model_ui';
 import type {
@@ -15,6 +16,7 @@ import type {
 } from '../placement_ports';
 import { nextVanSalesNumber, type OrderExportService } from './order_export_service';
 import type { OrderService } from './order_service';
+import { orderPath } from './orders_protocol';
 
 export const SubmissionTexts = {
   clockOff: 'Enable automatic date time setting to continue using the app',
@@ -59,6 +61,8 @@ export interface OrderSubmissionDependencies {
     checkForOfflineOrderSync(): Promise<OfflineSyncUI[]>;
     updateStatusForOrderLogs(): Promise<void>;
     updateLogStatus(referenceNumber: string, requestBody: string): Promise<void>;
+    editQueuedOrder(referenceNumber: string, bodyText: string): Promise<QueuedOrderEdit>;
+    queueOrderEdit(path: string, referenceNumber: string, bodyText: string): Promise<void>;
   };
   readonly cart: {
     resetCart(): Promise<void>;
@@ -98,8 +102,9 @@ export class OrderSubmission {
   constructor(private readonly deps: OrderSubmissionDependencies) {}
 
   /**
-   * One tap of the button. The busy flag is set before anything is awaited, so a second tap while this one
-   * runs sends nothing; it is cleared on every way out.
+   * One tap of the button. The busy flag is set before anything is awaited and stays set through the
+   * confirmation until the answer, so a second tap while this one runs, its dialog included, sends nothing;
+   * it is cleared on every way out.
    */
   async place(busy: BusyFlag, deliveryDate: string): Promise<void> {
     if (busy.isLoading) return;
@@ -114,7 +119,6 @@ export class OrderSubmission {
         return;
       }
       if (d.config('orderConfirmationPopup') !== 'false') {
-        busy.setLoading(false);
         const save = d.config('saveOrder') === 'true';
         const confirmed = await d.confirm(
           d.translate(save ? SubmissionTexts.saveQuestion : SubmissionTexts.submitQuestion),
@@ -125,7 +129,6 @@ export class OrderSubmission {
           d.logEvent('order_submit_cancel');
           return;
         }
-        busy.setLoading(true);
       }
       await d.trace('order_submit', () => this.submit(busy, deliveryDate));
     } catch (error) {
@@ -141,18 +144,18 @@ export class OrderSubmission {
   private async submit(busy: BusyFlag, deliveryDate: string): Promise<void> {
     const d = this.deps;
     const body = await d.orders.getOrderRequestBody(d.cartLines(), d.remarks(), deliveryDate);
+    // A cart emptied meanwhile (another placement finished while this one waited) is no order: the back
+    // end would accept a body without lines, and the user would be told an empty order was placed.
+    if (body.orderDetails.length === 0 && body.freeItemInfo.length === 0) {
+      busy.setLoading(false);
+      await d.navigation.goNamed('homeScreen', { feature: 'cart' });
+      return;
+    }
     if (!(await d.orders.validateOrderForMinimumValue(body))) return;
 
     const queued = await d.logs.checkForOfflineOrderSync();
     if (queued.length > 0 && queued[0]!.status.toLowerCase() === 'completed') {
-      await d.alert(SubmissionTexts.alreadySynced, 'Continue');
-      await d.cart.resetCart();
-      await d.logs.updateStatusForOrderLogs();
-      busy.setLoading(false);
-      await d.navigation.goNamed('/orderTracking', {
-        initialSelectedPage: '0',
-        orderTrackingStage: 'Placed',
-      });
+      await this.refuseSentEdit(busy);
       return;
     }
 
@@ -160,7 +163,14 @@ export class OrderSubmission {
 
     const editedNumber = await d.editOrders.checkForEditOrder();
     let answer: NetworkResponse;
-    if (editedNumber === '') {
+    if (editedNumber === '' && queued.length > 0) {
+      const edited = await this.sendQueuedEdit(body);
+      if (edited === null) {
+        await this.refuseSentEdit(busy);
+        return;
+      }
+      answer = edited;
+    } else if (editedNumber === '') {
       answer = await d.orders.postOrder(body);
     } else {
       answer = await d.orders.putOrder(body, editedNumber);
@@ -186,6 +196,38 @@ export class OrderSubmission {
     } else {
       await d.alert(SubmissionTexts.failed, 'Try Again');
     }
+  }
+
+  /** An edit of an order the queue has sent already, refused: the user lands on the placed orders. */
+  private async refuseSentEdit(busy: BusyFlag): Promise<void> {
+    const d = this.deps;
+    await d.alert(SubmissionTexts.alreadySynced, 'Continue');
+    await d.cart.resetCart();
+    await d.logs.updateStatusForOrderLogs();
+    busy.setLoading(false);
+    await d.navigation.goNamed('/orderTracking', {
+      initialSelectedPage: '0',
+      orderTrackingStage: 'Placed',
+    });
+  }
+
+  /**
+   * An edit of an order still in the queue. A second post of its reference number would be answered 409
+   * once the first has gone, and the edit counted as placed and lost: so the queued post takes the edited
+   * body while no flush has taken it (answered 102, like a queued post), and an order already sent gets
+   * the put of an edited order, kept in the queue while offline. Null when the order was sent but its
+   * number is unknown here: nothing can carry the edit.
+   */
+  private async sendQueuedEdit(body: OrderModelUI): Promise<NetworkResponse | null> {
+    const d = this.deps;
+    const text = body.toJsonText();
+    const edit = await d.logs.editQueuedOrder(body.referenceNumber, text);
+    if (edit.replaced) return new NetworkResponse([], 102);
+    if (edit.orderNumber === null) return null;
+    const answer = await d.orders.putOrder(body, edit.orderNumber);
+    if (answer.status === 102)
+      await d.logs.queueOrderEdit(orderPath(edit.orderNumber), body.referenceNumber, text);
+    return answer;
   }
 
   /** The sequence is stored before the number is used, so a failed placement never reuses it. */
@@ -235,13 +277,15 @@ export class OrderSubmission {
         await d.home.startTimer();
       });
     }
+    // The edited order has been replaced in every mode: a mark left standing would turn the next new order
+    // into another replacement of it.
+    await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
     if (!salesRep) {
       await d.navigation.goNamed('orderPlaced');
       return;
     }
     d.cart.setAddMoreClicked(false);
     await step('updateStatusForOrderLogs', () => d.logs.updateStatusForOrderLogs());
-    await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
     await step('visit record', async () => {
       const outlet = d.activeOutletCode();
       if (d.visits.isStoreInFeatureEnabled()) {

@@ -61,6 +61,8 @@ export function submissionWith(
       checkForOfflineOrderSync: async () => [],
       updateStatusForOrderLogs: async () => void log('edit mark cleared'),
       updateLogStatus: async (reference) => void log(`completed ${reference}`),
+      editQueuedOrder: async () => ({ replaced: true }),
+      queueOrderEdit: async (path) => void log(`queued put ${path}`),
     },
     cart: {
       resetCart: async () => {

@@ -83,6 +83,17 @@ describe.each([
     await later(f, () => repository.generateReferenceNum());
     expect(repository.getReferenceNumber()).toBe(`U1-${start + 3}`);
   });
+
+  it('is stored before an order is sent with it, one number for builds that overlap', async () => {
+    const f = await open();
+    const first = f.repository.referenceNumberToSend();
+    f.clock.advance(1);
+    const second = f.repository.referenceNumberToSend();
+    expect(await Promise.all([first, second])).toEqual([`U1-${start}`, `U1-${start}`]);
+    f.clock.advance(1);
+    expect(await f.repository.referenceNumberToSend()).toBe(`U1-${start}`);
+    expect(f.stored()).toEqual([`U1-${start}`]);
+  });
 });
 
 describe('stored orders, phone build', () => {

@@ -38,6 +38,20 @@ export abstract class OrderRepository {
   /** Stores a new number unless one is held, which the order in progress keeps. */
   abstract generateReferenceNum(): Promise<void>;
 
+  /**
+   * The number an order is sent with, stored before it is returned. The unstored fallback of
+   * `getReferenceNumber` would give every retry of one cart a new number, and the back end would take each
+   * retry for a new order; the check and the write happen with no wait between them, so two builds at
+   * once share one number.
+   */
+  async referenceNumberToSend(): Promise<string> {
+    const write = this.generateReferenceNum();
+    const stored = this.storedReference();
+    await write;
+    if (stored === null || stored === '') throw new Error('The reference number was not stored');
+    return stored;
+  }
+
   abstract clearReferenceNumber(): Promise<void>;
 
   /** Stores the headers and their lines together, each replacing the stored row of its key. */
