@@ -92,7 +92,6 @@ describe('the seller sub-app', () => {
         ),
       );
       await shot(page, `${name}-seller-home`);
-
       const sent = await backend.requests({ pathPrefix: '/ondc/v1/auth/otp/login', method: 'POST' });
       expect(sent.map((r) => r.body)).toEqual([
         { otp: '111111', mobile: sellerMobile },

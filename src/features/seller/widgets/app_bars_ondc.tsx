@@ -144,15 +144,15 @@ export function CallPopup({ services, close }: { services: SellerServices; close
       <hr style={{ border: 0, borderTop: '1px solid #E0E0E0' }} />
       {services.supportEmail !== '' && (
         <button type="button" style={row} onClick={() => open(supportMailLink(services.supportEmail))}>
-          <Mail size={18} aria-hidden="true" />
-          <span style={{ fontWeight: 600 }}>Email</span>
+          <Mail size={18} aria-hidden="true" style={{ flex: 'none' }} />
+          <span style={{ fontWeight: 600, flex: 'none' }}>Email</span>
           <span>- {services.supportEmail}</span>
         </button>
       )}
       {services.supportPhone !== '' && (
         <button type="button" style={row} onClick={() => open(`tel:${services.supportPhone}`)}>
-          <Phone size={18} aria-hidden="true" />
-          <span style={{ fontWeight: 600 }}>Phone No.</span>
+          <Phone size={18} aria-hidden="true" style={{ flex: 'none' }} />
+          <span style={{ fontWeight: 600, flex: 'none' }}>Phone No.</span>
           <span> - {services.supportPhone}</span>
         </button>
       )}

@@ -144,7 +144,6 @@ export function CustomFormField2({ label, ...field }: FieldProps & { readonly la
           background: '#ffffff',
           fontSize: raised ? 12 : 15,
           color: focused ? brandRed : grey,
-          transition: 'all 120ms ease-out',
           pointerEvents: 'none',
         }}
       >
