@@ -87,6 +87,16 @@ describe("the features' screens", () => {
         'SignIn2',
         'SmartTriggerOutletPage',
         'TvAdsScreen',
+        'AnimatedSplashScreenONDC',
+        'PhoneLoginScreenONDC',
+        'OutletLoginScreenONDC',
+        'OtpVerificationONDC',
+        'LoadingScreenONDC',
+        'HomeScreenONDC',
+        'BottomBarONDC',
+        'NotificationScreenONDC',
+        'EmptyScreen',
+        'WebViewONDC',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));
