@@ -6,12 +6,14 @@ import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
 import { documentRoutes } from './document_routes';
 import { homeRoutes } from './home_routes';
+import { imageRoutes } from './image_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
 import { mapRoutes } from './map_routes';
 import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
+import { outletRoutes } from './outlet_routes';
 import { passwordRoutes } from './password_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
@@ -35,12 +37,14 @@ export const routes: Route[] = [
   ...deviceRoutes,
   ...documentRoutes,
   ...homeRoutes,
+  ...imageRoutes,
   ...hookRoutes,
   ...logRoutes,
   ...mapRoutes,
   ...notificationRoutes,
   ...offlineSyncRoutes,
   ...orderRoutes,
+  ...outletRoutes,
   ...passwordRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,

@@ -1,6 +1,7 @@
 /** The seller screens as routes: each gets the seller services, built from the locator and the shell. */
 import { useMemo, type ReactNode } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
+import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useStateHolders } from '../../common/state/state_holders';
 import { BottomBarONDC } from './shell/bottom_bar_ondc';
 import { HomeScreenONDC } from './shell/home_screen_ondc';
@@ -42,8 +43,16 @@ export function OtpRoute(props: OtpVerificationProps) {
 
 /**
  * The shell's five pages. The orders, catalogue-update and profile pages are slots that the seller
- * order tracking, catalogue and store profile fill; until then they are empty.
+ * order tracking, catalogue and store profile fill; until then they show the app's not-built page.
  */
 export const ShellRoute = routeOf(
-  <BottomBarONDC pages={[<HomeScreenONDC key="home" />, null, null, null, <MoreScreenONDC key="more" />]} />,
+  <BottomBarONDC
+    pages={[
+      <HomeScreenONDC key="home" />,
+      <NotBuiltScreen key="orders" screen="OrderTrackingScreenONDC" />,
+      <NotBuiltScreen key="catalogue" screen="UpdateCatalogueScreen" />,
+      <NotBuiltScreen key="profile" screen="ProfileScreen" />,
+      <MoreScreenONDC key="more" />,
+    ]}
+  />,
 );

@@ -1,5 +1,5 @@
 /** The seller screens' services from the locator and the shell, each looked up at use. */
-import type { AppShell } from '../../../app_shell_context';
+import type { AppShell } from '../../../common/shell/app_shell_context';
 import { DialogBox } from '../../../common/dialogs/dialog_frame';
 import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';

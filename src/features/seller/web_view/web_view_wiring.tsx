@@ -1,6 +1,6 @@
 /** The partner web view's services from the locator, the shell and the platform. */
 import { useMemo } from 'react';
-import { useAppShell } from '../../../app_shell_context';
+import { useAppShell } from '../../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { useStateHolders } from '../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../core/di/get_it';
