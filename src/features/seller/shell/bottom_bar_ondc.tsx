@@ -78,7 +78,7 @@ export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
             <button
               key={tab.id}
               type="button"
-              aria-label={tab.label.replace(/\s+/g, ' ').trim()}
+              aria-label={tab.caption.replace(/\s+/g, ' ').trim()}
               aria-current={selected ? 'page' : undefined}
               onClick={() => tap(position)}
               style={{
@@ -104,7 +104,7 @@ export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
                   fontWeight: selected ? 700 : 500,
                 }}
               >
-                {tab.label}
+                {tab.caption}
               </span>
             </button>
           );

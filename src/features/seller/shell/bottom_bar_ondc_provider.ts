@@ -3,20 +3,21 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 
 export type SellerTabIcon = 'home' | 'orders' | 'catalogue' | 'profile' | 'buddy';
 
-/** One tab of the seller bar: its id (what a "feature" names), its label and icon. */
+/** One tab of the seller bar: its id (what a "feature" names), its caption and icon. */
 export interface SellerTab {
   readonly id: string;
-  readonly label: string;
+  /** Shown as it stands: the seller bar's captions are not translated. */
+  readonly caption: string;
   readonly icon: SellerTabIcon;
 }
 
 /** The seller bar's tabs in bar order; the last one leaves the sub-app. */
 export const sellerTabs: readonly SellerTab[] = [
-  { id: 'ondc_home', label: 'HOME', icon: 'home' },
-  { id: 'ondc_orderTracking', label: 'ORDERS', icon: 'orders' },
-  { id: 'ondc_updateCatlogue', label: '   UPDATE\nCATALOG', icon: 'catalogue' },
-  { id: 'ondc_profile', label: 'Profile', icon: 'profile' },
-  { id: 'ondc_ravelo', label: 'ZOLVAN\nBUDDY', icon: 'buddy' },
+  { id: 'ondc_home', caption: 'HOME', icon: 'home' },
+  { id: 'ondc_orderTracking', caption: 'ORDERS', icon: 'orders' },
+  { id: 'ondc_updateCatlogue', caption: '   UPDATE\nCATALOG', icon: 'catalogue' },
+  { id: 'ondc_profile', caption: 'Profile', icon: 'profile' },
+  { id: 'ondc_ravelo', caption: 'ZOLVAN\nBUDDY', icon: 'buddy' },
 ];
 
 export const sellerHomeFeature = 'ondc_home';
