@@ -37,7 +37,7 @@ import { CommonBannerLoader, CommonBannerService } from './banner/common_banner'
 import { BottomBarONDCProvider } from './shell/bottom_bar_ondc_provider';
 import { screens } from './screens';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
-import { WebViewONDCProvider, WebViewONDCServices } from './web_view/web_view_ondc_services';
+import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -137,6 +137,11 @@ export const sellerModule: FeatureModule = {
   ],
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);
-    return { sellerSession: () => cleanup.clearAll() };
+    const preferences = get(Preferences);
+    return {
+      sellerSession: () => cleanup.clearAll(),
+      // The partner code names the user to the partner: the next user of the phone must not send it.
+      partnerCode: () => preferences.remove(ondcCodeKey),
+    };
   },
 };

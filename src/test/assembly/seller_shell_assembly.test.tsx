@@ -86,4 +86,12 @@ describe('the seller sub-app in the assembled app', () => {
     });
     expect(await auth.requestOtp('9876500001')).toBe('failed');
   });
+
+  it('a retailer logout ends the seller session and forgets the partner code', async () => {
+    await platform.preferences.setString('ondc-code', 'PARTNER-1');
+    expect(await getIt.get(ONDCSharedPrefs).getAuthToken()).not.toBe('');
+    await getIt.get(AuthService).doLogout();
+    expect(platform.preferences.getString('ondc-code')).toBeNull();
+    expect(await getIt.get(ONDCSharedPrefs).getAuthToken()).toBe('');
+  });
 });
