@@ -47,6 +47,7 @@ import { smartTriggerModule } from './features/smart_trigger/module';
 import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { sellerModule } from './features/seller/module';
+import { profileModule } from './features/profile/module';
 
 export const modules: readonly FeatureModule[] = [
   authModule,
@@ -88,6 +89,7 @@ export const modules: readonly FeatureModule[] = [
   outletMapsModule,
   homeScreenModule,
   sellerModule,
+  profileModule,
 ];
 
 type Get = <T>(type: ServiceType<T>) => T;
