@@ -46,6 +46,7 @@ import { assistantModule } from './features/assistant/module';
 import { smartTriggerModule } from './features/smart_trigger/module';
 import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
+import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
 import { profileModule } from './features/profile/module';
 
@@ -88,6 +89,7 @@ export const modules: readonly FeatureModule[] = [
   smartTriggerModule,
   outletMapsModule,
   homeScreenModule,
+  orderTrackingModule,
   sellerModule,
   profileModule,
 ];

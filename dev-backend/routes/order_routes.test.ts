@@ -49,6 +49,24 @@ describe('order routes', () => {
     expect((await fetch(`${backend.url}${path}`, { method, headers: { lob: 'dev' } })).status).toBe(403);
   });
 
+  it('lists the history by creation time and status, the single status or either of two', async () => {
+    const day = 'creationTime[gte]:2024-01-15 00:00:00 and creationTime[lte]:2024-01-15 23:59:59';
+    expect(await orderNumbers(day)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-1003']);
+    expect(await orderNumbers(`${day} and status:BILLED`)).toEqual(['ORD-3001']);
+    expect(await orderNumbers(`${day} and status[in]:['BILLED','PENDING']`)).toEqual([
+      'ORD-3002',
+      'ORD-3001',
+    ]);
+  });
+
+  it("sets one order's status and refuses a body without one", async () => {
+    const put = (body: string) =>
+      fetch(`${backend.url}/orders/status/ORD-3001`, { method: 'PUT', headers: session, body });
+    const res = await put('{"status":"REJECTED"}');
+    expect([res.status, await res.json()]).toEqual([200, { orderNumber: 'ORD-3001', status: 'REJECTED' }]);
+    expect((await put('{}')).status).toBe(400);
+  });
+
   it('answers the execution, with a repeated "source", in the key order of its text', async () => {
     const body = JSON.stringify({
       loginid: 'SR2001',
@@ -143,10 +161,10 @@ describe('order placement routes', () => {
   it.each([
     [
       " and status[nin]:['FUTUREORDER','PREORDERCONFIRMED']",
-      ['ORD-1002', 'ORD-1001', 'ORD-0901', 'ORD-1003'],
+      ['ORD-1002', 'ORD-1001', 'ORD-0901', 'ORD-1003', 'ORD-3001', 'ORD-3002', 'ORD-3003'],
     ],
     [" and status[in]:['DELIVERED','SENT']", ['ORD-0901']],
-    [' and status:PLACED', ['ORD-1002', 'ORD-1001', 'ORD-1003']],
+    [' and status:PLACED', ['ORD-1002', 'ORD-1001', 'ORD-1003', 'ORD-3003']],
   ])('filters the history by the status condition%s', async (condition, expected) => {
     const listed = await orderNumbers(`creationTime[gte]:2000-01-01 00:00:00${condition}`);
     expect([...listed].sort()).toEqual([...expected].sort());

@@ -262,6 +262,15 @@ function statusBatch(req: DevRequest): DevResponse {
   );
 }
 
+/** One order's new status, as the reject sends it: {"status": "REJECTED"}. */
+function statusChange(req: DevRequest): DevResponse {
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body) || typeof body['status'] !== 'string') {
+    return json(400, { message: 'A body {"status": "..."} is required' });
+  }
+  return json(200, { orderNumber: req.params['orderNumber'], status: body['status'] });
+}
+
 function objectBody(req: DevRequest, answer: Record<string, unknown>): DevResponse {
   return isPlainObject(parseJson(req.bodyText))
     ? json(200, answer)
@@ -278,6 +287,11 @@ export const orderRoutes: Route[] = [
     method: 'PUT',
     path: '/orders/status/batch',
     handler: (req) => refused(req) ?? statusBatch(req),
+  },
+  {
+    method: 'PUT',
+    path: '/orders/status/:orderNumber',
+    handler: (req) => refused(req) ?? statusChange(req),
   },
   {
     method: 'PUT',

@@ -31,7 +31,6 @@ import { UserServices } from '../user';
 import { OrderPlacementValues } from './order_placement_values';
 import {
   EditOrderLookup,
-  NoEditOrder,
   NoOutletVisit,
   NoReturnCards,
   OrderReturnCards,
@@ -115,7 +114,6 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
 export const orderPlacementModule: FeatureModule = {
   name: 'order_placement',
   registrations: [
-    singleton(EditOrderLookup, () => new NoEditOrder()),
     singleton(OutletVisitRecorder, () => new NoOutletVisit()),
     singleton(OrderReturnCards, () => new NoReturnCards()),
     singleton(OrderBodyBuilder, bodyBuilder),

@@ -16,3 +16,5 @@ export { OrderLoader } from './data/orders/order_loader';
 
 // Stored records and loaders that other features read.
 export { ReturnModelV1 } from './data/app/return_model_v1';
+export { OrderTrackingModelV1, OrderTrackingModelV1Entity } from './data/app/order_tracking_model_v1';
+export { decodeJsonText, toOrderTrackingModel } from './data/order_tracking/order_tracking_conversion';

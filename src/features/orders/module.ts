@@ -73,7 +73,7 @@ const orderTotalRows = [
         configuration: get(ConfigurationService),
         banded: get(BandedPricingService),
         cart: cartLines,
-        suppliers: () => get(SupplierServices).getSupplier(),
+        suppliers: () => get(SupplierServices).getStoredSuppliers(),
         firstOutletChannel: () => get(OutletServices).getOutletDetails()?.channel ?? null,
         // No delivery journey plan is kept yet: the drop-down offers no dates.
         deliveryDates: () => [],

@@ -7,6 +7,7 @@ import type { NetworkResponse, PostOptions } from '../../../core/network/network
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
+import { QueuedOrderChanges } from './queued_order_changes';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
@@ -123,6 +124,7 @@ export type LogToSend = Pick<LogsUI, 'transactionId'> & Partial<Pick<LogsUI, 'id
  */
 export class LogsService {
   private readonly orders: OfflineOrderQueries;
+  private readonly orderChanges: QueuedOrderChanges;
   private flushing: Promise<void> | null = null;
   /** Sends in flight by row id, so an edit of an order can wait for the post it follows. */
   private readonly sending = new Map<number, Promise<void>>();
@@ -149,6 +151,7 @@ export class LogsService {
       deps.clock,
       deps.outletNames ?? { outletName: () => '' },
     );
+    this.orderChanges = new QueuedOrderChanges(() => this.box(), deps.users);
   }
 
   /**
@@ -312,6 +315,16 @@ export class LogsService {
     row.requestBodyV1 = orderNumber === null ? requestBody : withOrderNumber(requestBody, orderNumber);
     row.status = OfflineSyncStatus.completed;
     await box.put(row);
+  }
+
+  /** Drops a queued order that was never sent; false when it has been sent or is being sent. */
+  dropQueuedOrder(referenceNumber: string, by: 'transactionId' | 'referenceNumber'): Promise<boolean> {
+    return this.orderChanges.dropQueuedOrder(referenceNumber, by);
+  }
+
+  /** Marks a queued order as being edited; false when it has been sent or is being sent. */
+  markQueuedOrderForEdit(referenceNumber: string): Promise<boolean> {
+    return this.orderChanges.markQueuedOrderForEdit(referenceNumber);
   }
 
   async updateStatusForOrderLogs(): Promise<void> {

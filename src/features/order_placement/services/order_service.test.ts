@@ -218,6 +218,7 @@ describe('OrderService history, edits and deletion', () => {
     ['ALL', " and status[nin]:['FUTUREORDER','PREORDERCONFIRMED']"],
     ['PENDING,SENT,Cancelled', " and status[in]:['PENDING','SENT']"],
     ['SENT', ' and status:SENT'],
+    ['BILLED', ' and status:BILLED'],
   ])('asks for status %s with the filter encoded once', async (status, condition) => {
     const f = serviceWith([history]);
     await f.service.getOrder(status, '2024-05-01 00:00:00', '2024-05-31 23:59:59');
@@ -230,11 +231,14 @@ describe('OrderService history, edits and deletion', () => {
     });
   });
 
-  it.each(["SENT' or 1=1", 'PLACED', 'SENT,x]'])('refuses the status %j before asking', async (status) => {
-    const f = serviceWith([history]);
-    await expect(f.service.getOrder(status, 'a', 'b')).rejects.toThrow('Not an order status');
-    expect(f.calls).toEqual([]);
-  });
+  it.each(["SENT','X", 'SENT,x]', 'SENT and status:BILLED', 'A]'])(
+    'refuses the status %j before asking',
+    async (status) => {
+      const f = serviceWith([history]);
+      await expect(f.service.getOrder(status, 'a', 'b')).rejects.toThrow('Not usable in an order filter');
+      expect(f.calls).toEqual([]);
+    },
+  );
 
   it('drops return lines and orders left without lines when returns are on', async () => {
     const f = serviceWith([history], { orderReturn: () => 'true' });

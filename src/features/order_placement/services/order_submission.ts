@@ -277,13 +277,15 @@ export class OrderSubmission {
         await d.home.startTimer();
       });
     }
+    // The edited order has been replaced in every mode: a mark left standing would turn the next new order
+    // into another replacement of it.
+    await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
     if (!salesRep) {
       await d.navigation.goNamed('orderPlaced');
       return;
     }
     d.cart.setAddMoreClicked(false);
     await step('updateStatusForOrderLogs', () => d.logs.updateStatusForOrderLogs());
-    await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
     await step('visit record', async () => {
       const outlet = d.activeOutletCode();
       if (d.visits.isStoreInFeatureEnabled()) {

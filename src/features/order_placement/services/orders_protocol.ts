@@ -13,31 +13,30 @@ export const OrderStatusWord = {
   preOrderConfirmed: 'PREORDERCONFIRMED',
 } as const;
 
-const knownStatuses: ReadonlySet<string> = new Set(Object.values(OrderStatusWord));
-
-export class UnknownOrderStatusError extends Error {
-  constructor(status: string) {
-    super(`Not an order status: ${JSON.stringify(status)}`);
-    this.name = 'UnknownOrderStatusError';
+export class UnsafeFilterValueError extends Error {
+  constructor(value: string) {
+    super(`Not usable in an order filter: ${JSON.stringify(value)}`);
+    this.name = 'UnsafeFilterValueError';
   }
 }
 
-function known(status: string): string {
-  if (!knownStatuses.has(status)) throw new UnknownOrderStatusError(status);
-  return status;
+/**
+ * A status as it may stand in the back end's filter language. The stages come from the tenant's
+ * configuration; a text that could close a list, add a list entry or a further condition is refused.
+ */
+function filterValue(value: string): string {
+  if (/[\],']|\sand\s/i.test(value)) throw new UnsafeFilterValueError(value);
+  return value;
 }
 
-/**
- * The status condition of the history filter. Only the status words (and "ALL") are accepted: the argument
- * lands inside the back end's filter language, where any other text could widen the query.
- */
+/** The status condition of the history filter; "ALL" every status but the future orders. */
 export function statusCondition(status: string): string {
   if (status === 'ALL') return " and status[nin]:['FUTUREORDER','PREORDERCONFIRMED']";
   if (status.includes(',')) {
     const [first = '', second = ''] = status.split(',');
-    return ` and status[in]:['${known(first)}','${known(second)}']`;
+    return ` and status[in]:['${filterValue(first)}','${filterValue(second)}']`;
   }
-  return ` and status:${known(status)}`;
+  return ` and status:${filterValue(status)}`;
 }
 
 /** One order's own path; the number or id is one path segment. */

@@ -25,6 +25,12 @@ export abstract class OrderTrackingRepository {
   abstract markForEdit(orderNumber: string): Promise<void>;
   /** Ends the edit: the marked order is marked no longer. */
   abstract updateStatusForEditOrder(): Promise<void>;
+  /** Every tracked order in store order. */
+  abstract getAllOrders(): OrderTrackingModelV1[];
+  /** The tracked orders marked as being edited, in store order. */
+  abstract getEditOrders(): OrderTrackingModelV1[];
+  /** Stores the rows in one write; a row whose order number is stored replaces that row. */
+  abstract saveOrders(rows: readonly OrderTrackingModelV1[]): Promise<void>;
 }
 
 export class OrderTrackingRepositoryApp extends OrderTrackingRepository {
@@ -104,6 +110,20 @@ export class OrderTrackingRepositoryApp extends OrderTrackingRepository {
     }
   }
 
+  override getAllOrders(): OrderTrackingModelV1[] {
+    return this.box().getAll();
+  }
+
+  override getEditOrders(): OrderTrackingModelV1[] {
+    return this.box()
+      .query((c) => c.equal('edit', true))
+      .find();
+  }
+
+  override async saveOrders(rows: readonly OrderTrackingModelV1[]): Promise<void> {
+    await this.box().putMany(rows);
+  }
+
   private clearMark(): void {
     const box = this.box();
     const marked = box.query((c) => c.equal('edit', true)).findFirst();
@@ -147,4 +167,11 @@ export class OrderTrackingRepositoryWeb extends OrderTrackingRepository {
   }
   override async markForEdit(): Promise<void> {}
   override async updateStatusForEditOrder(): Promise<void> {}
+  override getAllOrders(): OrderTrackingModelV1[] {
+    return [];
+  }
+  override getEditOrders(): OrderTrackingModelV1[] {
+    return [];
+  }
+  override async saveOrders(): Promise<void> {}
 }

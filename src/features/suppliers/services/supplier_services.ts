@@ -1,38 +1,65 @@
 import { SupplierV1Entity } from '../data/app/supplier_v1';
-import type { SupplierMap } from '../data/app/supplier_v1';
+import type { SupplierMap, SupplierV1 } from '../data/app/supplier_v1';
 import { supplierBoxName } from '../data/suppliers/suppliers_loader_web';
 import type { DatabaseService } from '../../../db/services/database/database_service';
+import { SupplierUI } from '../models/supplier_ui';
 
 /**
- * The suppliers the outlet orders from. The least the catalogue loaders need for now: the stored suppliers'
- * codes; the supplier selection builds on it later.
+ * The suppliers the outlet orders from, read at once from the local store; a browser box that is not open
+ * raises its own error to the caller.
  */
 export abstract class SupplierServices {
   constructor(readonly databaseService: DatabaseService) {}
 
-  /** The codes of the stored suppliers in store order; [""] when none is stored. */
+  /** The codes of `getSupplier()`, in its order; [""] when none is stored. */
   async getSuppliers(): Promise<readonly string[]> {
-    const codes = this.storedSuppliers().map((s) => s.supplierId);
-    return codes.length > 0 ? codes : [''];
+    return this.getSupplier().map((s) => s.supplierId);
   }
 
-  /** The stored suppliers in store order. */
-  getSupplier(): readonly SupplierMap[] {
+  /** Every stored supplier in store order; never empty: one empty supplier when none is stored. */
+  getSupplier(): SupplierUI[] {
+    const stored = this.storedSupplierRows();
+    return stored.length > 0 ? stored : this.getEmptySupplier();
+  }
+
+  getEmptySupplier(): SupplierUI[] {
+    return [SupplierUI.empty()];
+  }
+
+  /** The stored suppliers in store order, as stored; empty when none is. */
+  getStoredSuppliers(): readonly SupplierMap[] {
     return this.storedSuppliers();
   }
 
   protected abstract storedSuppliers(): readonly SupplierMap[];
+
+  protected abstract storedSupplierRows(): SupplierUI[];
 }
 
 export class SupplierServicesApp extends SupplierServices {
-  protected override storedSuppliers(): readonly SupplierMap[] {
+  protected override storedSuppliers(): readonly SupplierV1[] {
     return this.databaseService.objectStore()?.box(SupplierV1Entity).getAll() ?? [];
+  }
+
+  protected override storedSupplierRows(): SupplierUI[] {
+    return this.storedSuppliers().map((s) => this.toSupplierUI(s));
+  }
+
+  toSupplierUI(stored: SupplierV1): SupplierUI {
+    return SupplierUI.fromStored(stored, stored.id);
   }
 }
 
 export class SupplierServicesWeb extends SupplierServices {
   protected override storedSuppliers(): readonly SupplierMap[] {
-    const box = this.databaseService.box<SupplierMap>(supplierBoxName);
-    return box.values();
+    return this.databaseService.box<SupplierMap>(supplierBoxName).values();
+  }
+
+  protected override storedSupplierRows(): SupplierUI[] {
+    return this.storedSuppliers().map((s) => this.toSupplierUI(s));
+  }
+
+  toSupplierUI(stored: SupplierMap): SupplierUI {
+    return SupplierUI.fromStored(stored, 0);
   }
 }

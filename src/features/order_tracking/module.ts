@@ -1,0 +1,84 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { singleton, type Environment, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Alerts } from '../../core/network/alert_sink';
+import { Clock, Connectivity, PerformanceMonitor, Preferences } from '../../core/platform';
+import { ConfigurationService } from '../configuration';
+import { LogsService } from '../logs';
+import { FirebasePerformanceService } from '../monitoring';
+import { EditOrderLookup, OrderService } from '../order_placement';
+import { OrderTrackingRepository } from '../orders';
+import { OutletServices } from '../outlet';
+import { SupplierServices } from '../suppliers';
+import { UserServices } from '../user';
+import { OrderTrackingProvider } from './provider/order_tracking_provider';
+import { OrderTrackingService } from './services/order_tracking_service';
+import { TrackedEditOrder } from './services/tracked_edit_order';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+const reportTo = (get: Get) => (message: string) => {
+  get(Alerts)
+    .alert(message)
+    .catch(() => undefined);
+};
+
+const configOf = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
+
+function trackingService(get: Get, environment: Environment): OrderTrackingService {
+  return new OrderTrackingService({
+    config: configOf(get),
+    alert: reportTo(get),
+    repository: get(OrderTrackingRepository),
+    logs: get(LogsService),
+    activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+    user: () => get(UserServices).getUserDetails(),
+    suppliers: () => get(SupplierServices).getSupplier(),
+    isOnline: () => GlobalVariables.isOnline,
+    now: () => get(Clock).now(),
+    themeColor: () => GlobalVariables.themeColor,
+    editSupported: environment === 'app',
+  });
+}
+
+function historyProvider(get: Get, environment: Environment): OrderTrackingProvider {
+  const logs = get(LogsService);
+  return new OrderTrackingProvider({
+    service: get(OrderTrackingService),
+    repository: get(OrderTrackingRepository),
+    getOrder: (stageId, from, to) => get(OrderService).getOrder(stageId, from, to),
+    // The browser build keeps no queue.
+    queuedOrders: () => (environment === 'app' ? logs.getOfflineOrders() : Promise.resolve([])),
+    flushQueue: () => logs.checkForPendingLogs(),
+    config: configOf(get),
+    alert: reportTo(get),
+    appType: () => GlobalVariables.currentAppType,
+    isOnline: () => GlobalVariables.isOnline,
+    inOutlet: () => GlobalVariables.isOutletScoped,
+    now: () => get(Clock).now(),
+    trace: (name, body) =>
+      FirebasePerformanceService.logTrace(
+        {
+          performance: get(PerformanceMonitor),
+          preferences: get(Preferences),
+          connectivity: get(Connectivity),
+        },
+        name,
+        body,
+      ),
+  });
+}
+
+/** Which build the locator was configured for: only the phone build registers the object store's rows. */
+const environmentOf = (get: Get): Environment =>
+  get(OrderTrackingService).editOrderOffered() ? 'app' : 'web';
+
+export const orderTrackingModule: FeatureModule = {
+  name: 'order_tracking',
+  registrations: [
+    singleton(OrderTrackingService, (get) => trackingService(get, 'app'), ['app']),
+    singleton(OrderTrackingService, (get) => trackingService(get, 'web'), ['web']),
+    singleton(EditOrderLookup, (get) => new TrackedEditOrder(get(OrderTrackingService))),
+  ],
+  holders: [{ type: OrderTrackingProvider, build: (get) => historyProvider(get, environmentOf(get)) }],
+};
