@@ -54,16 +54,7 @@ function profileScreenServices(shell: AppShell): ProfileScreenServices {
         email: presentText(user.email),
       };
     },
-    suppliers: () =>
-      get(SupplierServices)
-        .getSupplier()
-        .map((s) => ({
-          supplierName: s.name,
-          supplierId: s.supplierId,
-          rcsId: s.rcsId,
-          kavroId: s.kavroId,
-          supplierMobileNumber: s.mobile,
-        })),
+    suppliers: () => get(SupplierServices).getSupplier(),
     preference: (key) => preferences.getString(key),
     config,
     appType: () => GlobalVariables.currentAppType,

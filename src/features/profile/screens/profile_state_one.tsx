@@ -42,7 +42,8 @@ function valuesOf(services: ProfileScreenServices): { values: Values; contact: s
       foodsTier: outlet?.foodsTier ?? '',
       dateOfBirth: outlet?.dateOfBirth ?? '',
       dateOfAnniversary: outlet?.dateOfAnniversary ?? '',
-      suppliers: services.suppliers(),
+      // The stand-in supplier of an outlet with none would be a card of empty rows.
+      suppliers: services.suppliers().filter((s) => s.supplierId !== '' || s.supplierName !== ''),
     },
     contact,
     photo: outlet?.blobkey ?? '',
