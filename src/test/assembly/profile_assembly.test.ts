@@ -1,0 +1,100 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from '../../core/di/get_it';
+import { OutletUI } from '../../models/outlet_ui';
+import { AuthService } from '../../features/auth';
+import { OutletServices } from '../../features/outlet';
+import { ProfileService } from '../../features/profile';
+import { useAssembledApps } from '../assembled_app';
+
+const apps = useAssembledApps();
+
+/** The retailer's own outlet as the outlet sync stores it. */
+async function storeOwnOutlet(locator: Locator): Promise<void> {
+  await locator.get(OutletServices).updateOutlet([
+    OutletUI.fromMap({
+      outletCode: 'R1001',
+      outletName: 'Asha General Stores',
+      contactno: '9876543210',
+      userName: 'Asha Rao',
+      dateOfBirth: '1990-05-12 00:00:00.000',
+      dateOfAnniversary: '2015-02-01 00:00:00.000',
+      latitude: '12.97',
+      longitude: '77.59',
+    }),
+  ]);
+}
+
+const updates = async () =>
+  (
+    (await (await fetch(`${apps.backend.url}/__control/requests?path=/outletDetails/update`)).json()) as {
+      body: Record<string, unknown>;
+    }[]
+  ).map((r) => r.body);
+
+describe('the profile in the assembled app against dev-backend', () => {
+  it.each(['app', 'web'] as const)(
+    '%s: saves a name and a date, then changes the mobile by OTP, logs out and leaves nothing pending',
+    async (environment) => {
+      const locator = await apps.signedIn(environment);
+      await storeOwnOutlet(locator);
+      const profile = locator.get(ProfileService);
+      const auth = locator.get(AuthService);
+
+      profile.callbackName('Asha Devi');
+      profile.callbackDob('1991-03-03 00:00:00.000');
+      expect(await profile.handleDate()).toBe(true);
+      expect(await profile.handleChange()).toBe(true);
+      expect(locator.get(OutletServices).getAll()[0]).toMatchObject({
+        userName: 'Asha Devi',
+        dateOfBirth: '1991-03-03 00:00:00.000',
+      });
+
+      // The code goes to the registered (old) number; the new one is looked up first.
+      expect(await profile.filterNumber('9123456789')).toBe(true);
+      expect(await auth.loginWithOtp('9876543210')).toBe('true');
+      expect(await auth.verifyOtp('9876543210', '123456')).toBe('true');
+      profile.callbackMob('9123456789');
+      expect(await profile.handleChange()).toBe(true);
+      // An edit made after the save and never sent must not outlive the logout.
+      profile.callbackName('Left Behind');
+      profile.callbackProfilePhoto('remove');
+      await auth.doLogout();
+
+      expect(await auth.signInUser('R1001', 'secret1')).toBe('true');
+      await storeOwnOutlet(locator);
+      expect(await profile.handleChange()).toBe(true);
+
+      const [named, mobileChange, afterLogout] = await updates();
+      expect(named).toEqual({
+        extendedAttributes: { dob: '1991-03-03 00:00:00.000', doa: '2015-02-01 00:00:00.000', blobkey: '' },
+        outletCode: 'R1001',
+        contactName: 'Asha Devi',
+        latitude: '12.97',
+        longitude: '77.59',
+        userName: { mobile: '9876543210', name: 'Asha Devi', loginId: 'R1001' },
+      });
+      expect(mobileChange).toMatchObject({
+        contactName: 'Asha Devi',
+        userName: { mobile: '9123456789', name: 'Asha Devi', loginId: 'R1001' },
+      });
+      expect(afterLogout).toEqual({
+        extendedAttributes: { dob: '1990-05-12 00:00:00.000', doa: '2015-02-01 00:00:00.000', blobkey: '' },
+        outletCode: 'R1001',
+        contactName: 'Asha Rao',
+        latitude: '12.97',
+        longitude: '77.59',
+      });
+    },
+  );
+
+  it('a number another user has is taken; the look-up asks once, with the filter encoded', async () => {
+    const locator = await apps.signedIn('app');
+    const profile = locator.get(ProfileService);
+    expect(await profile.filterNumber('9000000001')).toBe(false);
+    const asked = (await (await fetch(`${apps.backend.url}/__control/requests?path=/users`)).json()) as {
+      query: Record<string, string>;
+    }[];
+    expect(asked.map((r) => r.query['filter'])).toEqual(['mobile:9000000001']);
+  });
+});
