@@ -5,9 +5,7 @@ import { OutletUI } from '../../models/outlet_ui';
 import { AuthService } from '../../features/auth';
 import { OutletServices } from '../../features/outlet';
 import { ProfileService } from '../../features/profile';
-import { useAssembledApps } from '../assembled_app';
-
-const apps = useAssembledApps();
+import { useAssembledApps, type AssembledApps } from '../assembled_app';
 
 /** The retailer's own outlet as the outlet sync stores it. */
 async function storeOwnOutlet(locator: Locator): Promise<void> {
@@ -25,7 +23,7 @@ async function storeOwnOutlet(locator: Locator): Promise<void> {
   ]);
 }
 
-const updates = async () =>
+const updates = async (apps: AssembledApps) =>
   (
     (await (await fetch(`${apps.backend.url}/__control/requests?path=/outletDetails/update`)).json()) as {
       body: Record<string, unknown>;
@@ -33,6 +31,8 @@ const updates = async () =>
   ).map((r) => r.body);
 
 describe('the profile in the assembled app against dev-backend', () => {
+  const apps = useAssembledApps();
+
   it.each(['app', 'web'] as const)(
     '%s: saves a name and a date, then changes the mobile by OTP, logs out and leaves nothing pending',
     async (environment) => {
@@ -65,7 +65,7 @@ describe('the profile in the assembled app against dev-backend', () => {
       await storeOwnOutlet(locator);
       expect(await profile.handleChange()).toBe(true);
 
-      const [named, mobileChange, afterLogout] = await updates();
+      const [named, mobileChange, afterLogout] = await updates(apps);
       expect(named).toEqual({
         extendedAttributes: { dob: '1991-03-03 00:00:00.000', doa: '2015-02-01 00:00:00.000', blobkey: '' },
         outletCode: 'R1001',

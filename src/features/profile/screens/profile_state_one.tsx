@@ -14,6 +14,12 @@ import type { ProfileCallback, ProfileScreenServices } from './profile_screen_se
 
 export const tenDigitsText = 'please_enter_a_valid_10_digit_number';
 
+/** Why a save may not send: a number of other than ten digits first, then the date rule; null to send. */
+export function stateOneRefusal(datesOk: boolean, number: string): string | null {
+  if (number.length !== 10) return tenDigitsText;
+  return datesOk ? null : mobileTexts.dates;
+}
+
 interface Values {
   readonly outletCode: string;
   readonly ownerName: string;
@@ -82,19 +88,14 @@ export function ProfileState1({
   useReloadAfterSync(services.autoSync, () => void initiateValues());
 
   const save = async () => {
-    const datesOk = await profile.handleDate();
-    const number = typed.current;
-    if (datesOk && number.length === 10) {
-      if (await profile.handleChange()) {
-        callback?.({ name: services.firstOutlet()?.userName ?? '', url: photo.address });
-        await showAlertDialog(mobileTexts.submitted, 'continue');
-      } else {
-        await showAlertDialog(mobileTexts.notUpdated, 'continue');
-      }
-    } else if (number.length !== 10) {
-      await showAlertDialog(tenDigitsText, 'continue');
+    const refusal = stateOneRefusal(await profile.handleDate(), typed.current);
+    if (refusal !== null) {
+      await showAlertDialog(refusal, 'continue');
+    } else if (await profile.handleChange()) {
+      callback?.({ name: services.firstOutlet()?.userName ?? '', url: photo.address });
+      await showAlertDialog(mobileTexts.submitted, 'continue');
     } else {
-      await showAlertDialog(mobileTexts.dates, 'continue');
+      await showAlertDialog(mobileTexts.notUpdated, 'continue');
     }
   };
   const tapPhoto = async () => {

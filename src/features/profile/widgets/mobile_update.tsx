@@ -175,7 +175,9 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
           {t('resend')}
         </button>
         {left !== null && (
-          <span style={{ fontWeight: 700, color: theme }}>{countDownText(left.minutes, left.seconds)}</span>
+          <span role="timer" style={{ fontWeight: 700, color: theme }}>
+            {countDownText(left.minutes, left.seconds)}
+          </span>
         )}
       </div>
     </section>
