@@ -110,12 +110,20 @@ export function ProfileState1({
         <div key={round} style={{ padding: `${spacing.md}px ${spacing.xxl}px ${spacing.xxxl}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.xxl }}>
             <PhotoHeader picture={headerPicture(photo, services.photo)} onTap={() => void tapPhoto()} />
-            <div style={{ width: '65%', minWidth: 0, display: 'grid', gap: spacing.xl }}>
+            <div
+              style={{
+                width: '65%',
+                minWidth: 0,
+                display: 'grid',
+                gridTemplateColumns: 'minmax(0, 1fr)',
+                gap: spacing.xl,
+              }}
+            >
               <NameUpdate initialName={values.ownerName} onChange={(name) => profile.callbackName(name)} />
               <ProfileDetaisStateOne label={t('outlet_name')} value={values.outletName} />
             </div>
           </div>
-          <div style={{ display: 'grid', gap: spacing.xxl }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.xxl }}>
             <ProfileDetaisStateOne label={t('uid')} value={values.outletCode} />
             <MobileUpdate
               registeredNumber={values.mobile}

@@ -104,12 +104,20 @@ export function ProfileState2({
         <div style={{ padding: `${spacing.md}px ${spacing.xxl}px ${spacing.xxxl}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.xxl }}>
             <PhotoHeader picture={headerPicture(photo, services.photo)} onTap={() => void tapPhoto()} />
-            <div style={{ width: '65%', minWidth: 0, display: 'grid', gap: spacing.xl }}>
+            <div
+              style={{
+                width: '65%',
+                minWidth: 0,
+                display: 'grid',
+                gridTemplateColumns: 'minmax(0, 1fr)',
+                gap: spacing.xl,
+              }}
+            >
               <ProfileDetaisStateOne label={t('Outlet ID')} value={loaded.outletCode} />
               <ProfileDetaisStateOne label={t('outlet_name')} value={loaded.outletName} />
             </div>
           </div>
-          <div style={{ display: 'grid', gap: spacing.xxl }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.xxl }}>
             <MobileMetaDataUpdate
               editIcon={false}
               knowMore={knowMore.length > 0 ? knowMore : null}

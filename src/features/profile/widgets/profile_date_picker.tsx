@@ -161,6 +161,7 @@ export function ProfileCustomDatePicker({
           }}
           style={{
             flex: 1,
+            width: 0,
             minWidth: 0,
             border: 0,
             outline: 'none',

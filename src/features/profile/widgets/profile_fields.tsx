@@ -31,8 +31,10 @@ export const floatingLabel: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+// A zero base width: an input's own width (its "size") would otherwise widen the page on a narrow phone.
 export const fieldInput: CSSProperties = {
   flex: 1,
+  width: 0,
   minWidth: 0,
   border: 0,
   outline: 'none',
