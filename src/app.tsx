@@ -58,7 +58,7 @@ import { NetworkConnectivityProvider } from './providers/network_connectivity_pr
 import { DialogHost } from './common/dialogs/pop_ups';
 import { SignInServicesProvider } from './features/auth/screens/sign_in_services';
 import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
-import type { ScreenTable } from './common/navigation/screen_table';
+import { screenPreloader, type ScreenTable } from './common/navigation/screen_table';
 import { moduleHolders, moduleScreens } from './modules';
 import { AppUpdateNavigationObserver } from './features/home_shell';
 import { Alerts } from './core/network/alert_sink';
@@ -237,7 +237,9 @@ function buildParts(
       return false;
     }
   };
-  const router = createAppRouter({ navigator, screens: appScreens(), hasStoredUser, memory });
+  const screens = appScreens();
+  navigator.setPreloader(screenPreloader(screens));
+  const router = createAppRouter({ navigator, screens, hasStoredUser, memory });
   new AppUpdateNavigationObserver({
     refreshConfiguration: () => locator.get(ConfigurationService).getClientConfig(),
     config: (key) => locator.get(ConfigurationService).getConfigByName(key),

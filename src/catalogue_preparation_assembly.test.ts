@@ -119,6 +119,9 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
   it('phone build: the sync stores the outlet recommendations and prepares them into the catalogue', async () => {
     const app = await signedIn('app');
     await app.get(SyncController).sync();
+    // The product and the product-details loaders both read the whole list; the back end answers it once.
+    const lists = backend.state.requests.filter((r) => r.method === 'GET' && r.path === '/products');
+    expect(lists).toHaveLength(1);
     const store = openStoreOf(app.get(DatabaseService));
     const rows = store.box(RecommendedOrdersV1Entity).getAll();
     // The ended line is dropped; the other outlet's line is kept as the back end gives it.

@@ -6,6 +6,7 @@ import type { Environment, Registration, ServiceType } from '../core/di/get_it';
 import type { UserChangeCleanup } from '../core/session/user_change_cleanups';
 import type { ChangeNotifier } from '../core/state/change_notifier';
 import type { Loader } from '../db/loaders/loader';
+import type { WebBoxName } from '../db/services/database/database_service_web';
 import type { EntitySchema } from '../db/store/schema';
 import type { ScreenTable } from './navigation/screen_table';
 import type { HolderClass } from './state/state_holders';
@@ -19,6 +20,23 @@ export interface HolderRow<T extends ChangeNotifier = ChangeNotifier> {
   readonly build: (get: Get) => T;
 }
 
+/**
+ * One data loader as its feature declares it. The feature and change tables of the sync are folds over
+ * these declarations (see src/loader_tables.ts); a table row lists its loaders in declaration order.
+ */
+export interface LoaderDeclaration {
+  /** The locator type the loader is built as; its `name` is the key it is declared under. */
+  readonly type: ServiceType<Loader>;
+  /** Feature-configuration keys (lower case) whose grant makes a full load run it. */
+  readonly features?: readonly string[];
+  /** Keys of the back end's change report (lower case) that expire its stored data. */
+  readonly autoSync?: readonly string[];
+  /** The browser boxes it fills. */
+  readonly boxes?: readonly WebBoxName[];
+  /** Run by its own callers (sign-in, splash), never by the full load: it has no place in the load order. */
+  readonly direct?: true;
+}
+
 export interface FeatureModule {
   /** For messages and the docs; one word, the folder's name. */
   readonly name: string;
@@ -30,7 +48,9 @@ export interface FeatureModule {
   /** Entities of the phone build's object store. */
   readonly entities?: readonly EntitySchema[];
   /** Data loaders by their fixed names (the names configuration and the feature tables use). */
-  readonly loaders?: Readonly<Record<string, ServiceType<Loader>>>;
+  readonly loaders?: Readonly<Record<string, LoaderDeclaration>>;
+  /** Browser boxes the feature keeps that no loader of its own fills. */
+  readonly boxes?: readonly WebBoxName[];
   /** Screens by their route's screen name; each loads its code when first shown. */
   readonly screens?: ScreenTable;
   /** Application-lifetime state holders. */

@@ -75,6 +75,7 @@ function repositoryDependencies(get: Get) {
 /** The cart line cache, its state holder and the stored cart of both builds. */
 export const cartModule: FeatureModule = {
   name: 'cart',
+  boxes: ['cartBox'],
   registrations: [
     lazySingleton(CartRepository, (get) => new CartRepositoryApp(repositoryDependencies(get)), ['app']),
     lazySingleton(CartRepository, (get) => new CartRepositoryWeb(repositoryDependencies(get)), ['web']),

@@ -20,9 +20,6 @@ import { SecondaryProductLoaderWeb } from './data/secondary/secondary_product_lo
 import { StockQuantityLoader } from './data/stock_quantity/stock_quantity_loader';
 import { StockQuantityLoaderApp } from './data/stock_quantity/stock_quantity_loader_app';
 import { StockQuantityLoaderWeb } from './data/stock_quantity/stock_quantity_loader_web';
-import { SuppliersLoader } from '../suppliers';
-import { SuppliersLoaderApp } from '../suppliers';
-import { SuppliersLoaderWeb } from '../suppliers';
 import { BandedPricingV1Entity } from '../schemes';
 import { CatalogueV1Entity } from './data/app/catalogue_v1';
 import { OutletPricingEntity } from './data/app/outlet_pricing';
@@ -46,7 +43,7 @@ import { UserServices } from '../user';
 import { catalogueServiceRows } from './catalogue_rows';
 import { preparationRows } from './preparation_rows';
 
-export const catalogueModule: FeatureModule = {
+export const catalogueModule = {
   name: 'catalogue',
   entities: [
     ProductV1Entity,
@@ -65,14 +62,29 @@ export const catalogueModule: FeatureModule = {
     UnavailableProductUIV1Entity,
   ],
   loaders: {
-    ProductMetadataService,
-    SecondaryProductLoader,
-    ProductService,
-    StockQuantityLoader,
-    SuppliersLoader,
-    ProductOutletPricingLoader,
-    ProductDetails,
+    ProductMetadataService: {
+      type: ProductMetadataService,
+      features: ['order'],
+      autoSync: ['catalogue'],
+      boxes: ['productMetadataBox'],
+    },
+    SecondaryProductLoader: {
+      type: SecondaryProductLoader,
+      features: ['secondaryproduct'],
+      autoSync: ['catalogue', 'secondaryproduct'],
+      boxes: ['secondaryBox'],
+    },
+    ProductService: {
+      type: ProductService,
+      features: ['order'],
+      autoSync: ['catalogue'],
+      boxes: ['productBox', 'productPricingBox', 'skuDescriptionBox'],
+    },
+    StockQuantityLoader: { type: StockQuantityLoader, features: ['stockquantity'] },
+    ProductDetails: { type: ProductDetails, features: ['outletwisepricing', 'productdetails'] },
+    ProductOutletPricingLoader: { type: ProductOutletPricingLoader, features: ['outletwisepricing'] },
   },
+  boxes: ['catalogueBox'],
   registrations: [
     ...catalogueServiceRows,
     ...preparationRows,
@@ -87,7 +99,6 @@ export const catalogueModule: FeatureModule = {
       suppliers: get(SupplierServices),
       bandedPricing: get(BandedPricingService),
     })),
-    ...loaderRows(SuppliersLoader, SuppliersLoaderApp, SuppliersLoaderWeb, loaderEnvironment),
     ...loaderRows(
       SecondaryProductLoader,
       SecondaryProductLoaderApp,
@@ -134,4 +145,4 @@ export const catalogueModule: FeatureModule = {
       ['web'],
     ),
   ],
-};
+} satisfies FeatureModule;

@@ -30,10 +30,19 @@ function usersOf(get: Get): ConfigurationUsers {
   return { getUserList: () => get(UserServices).getUserList() };
 }
 
-export const configurationModule: FeatureModule = {
+export const configurationModule = {
   name: 'configuration',
   entities: [ConfigurationV1Entity, MetadataV1Entity, ApplicationDataV1Entity],
-  loaders: { ConfigurationLoader, MetadataLoader },
+  loaders: {
+    ConfigurationLoader: { type: ConfigurationLoader, autoSync: ['metadata'], boxes: ['configurationBox'] },
+    MetadataLoader: {
+      type: MetadataLoader,
+      features: ['metadata'],
+      autoSync: ['metadata'],
+      boxes: ['metadataBox'],
+    },
+  },
+  boxes: ['applicationDataBox'],
   registrations: [
     singleton(
       ConfigurationLoader,
@@ -91,4 +100,4 @@ export const configurationModule: FeatureModule = {
       ['app', 'web'],
     ),
   ],
-};
+} satisfies FeatureModule;

@@ -24,13 +24,17 @@ import { screens } from './screens';
 type Get = <T>(type: ServiceType<T>) => T;
 
 function dataSyncDependencies(get: Get) {
-  return { configuration: () => get(ConfigurationService), preferences: get(Preferences) };
+  return {
+    configuration: () => get(ConfigurationService),
+    preferences: get(Preferences),
+    loaderRows: () => get(LoaderTable).rows,
+  };
 }
 
-export const dataSyncModule: FeatureModule = {
+export const dataSyncModule = {
   name: 'data_sync',
   entities: [DataSyncV1Entity],
-  loaders: { AutoSyncLoader },
+  loaders: { AutoSyncLoader: { type: AutoSyncLoader } },
   screens,
   holders: [
     {
@@ -76,6 +80,7 @@ export const dataSyncModule: FeatureModule = {
           delta: get(DeltaApi),
           loaders: (type) => get(type),
           loaderTable: get(LoaderTable),
+          requests: get(NetworkService),
           additionalSchemes: () => ConfigurationDictionary.catalogueConfiguration.additionalSchemes,
           catalogueService: {
             prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
@@ -83,4 +88,4 @@ export const dataSyncModule: FeatureModule = {
         }),
     ),
   ],
-};
+} satisfies FeatureModule;

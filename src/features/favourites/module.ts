@@ -41,10 +41,16 @@ function favouriteDependencies(get: Get): FavouriteSkusDependencies {
 }
 
 /** The outlet's favourite SKUs: their records and loader, the service that likes and unlikes, the holder. */
-export const favouritesModule: FeatureModule = {
+export const favouritesModule = {
   name: 'favourites',
   entities: [FavouriteProductV1Entity],
-  loaders: { FavouriteProductService },
+  loaders: {
+    FavouriteProductService: {
+      type: FavouriteProductService,
+      features: ['favouriteskus'],
+      boxes: ['favoriteProductBox'],
+    },
+  },
   registrations: [
     ...loaderRows(FavouriteProductService, FavouriteProductServiceApp, FavouriteProductServiceWeb, (get) => ({
       ...loaderEnvironment(get),
@@ -68,4 +74,4 @@ export const favouritesModule: FeatureModule = {
       },
     },
   ],
-};
+} satisfies FeatureModule;

@@ -49,6 +49,8 @@ export interface LoadingView {
   isMounted(): boolean;
   goNamed(name: string, values?: NavigationValues): void;
   go(location: string): void;
+  /** Fetches a route's screen code ahead of opening it; never rejects. */
+  preloadNamed?(name: string): Promise<void>;
 }
 
 export interface LoadingTexts {
@@ -87,6 +89,8 @@ export class LoadingFlow {
       void this.navigate({ runTerminatedFunction: true });
       return;
     }
+    // The home's code arrives while the sync runs, so the home opens without a loading page between.
+    void this.view.preloadNamed?.('homeScreen');
     const controller = this.deps.syncController;
     void controller.sync().catch((error: unknown) => this.deps.alert(`Error in sync: ${String(error)}`));
     this.unsubscribe = controller.addListener(() => void this.onSyncChange());

@@ -13,6 +13,7 @@ export function LoadingScreen() {
     const flow = new LoadingFlow(shell.loading, {
       isMounted: () => mounted,
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
+      preloadNamed: (name) => shell.navigator.preloadNamed(name),
       go: (location) => void shell.navigator.go(location),
     });
     if (isOnlineNow()) setTexts(readLoadingTexts(shell.loading.configuration));

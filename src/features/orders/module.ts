@@ -130,10 +130,16 @@ const orderTotalRows = [
   ),
 ];
 
-export const ordersModule: FeatureModule = {
+export const ordersModule = {
   name: 'orders',
   entities: userOrderEntities,
-  loaders: { OrderTrackingLoader, StoreInventoryLoader, IntentLoader, ExecuteLoader, OrderLoader },
+  loaders: {
+    OrderTrackingLoader: { type: OrderTrackingLoader, features: ['ordertracking'] },
+    StoreInventoryLoader: { type: StoreInventoryLoader, features: ['storeinventory'] },
+    IntentLoader: { type: IntentLoader, autoSync: ['outletdetails'] },
+    ExecuteLoader: { type: ExecuteLoader },
+    OrderLoader: { type: OrderLoader },
+  },
   registrations: [
     ...loaderRows(OrderTrackingLoader, OrderTrackingLoaderApp, OrderTrackingLoaderWeb, (get) => ({
       ...loaderEnvironment(get),
@@ -165,4 +171,4 @@ export const ordersModule: FeatureModule = {
   // The browser build's cart box is emptied by its own logout; it stores nothing else of these.
   cleanups: (get, environment): Record<string, UserChangeCleanup> =>
     environment === 'app' ? { [orderRecordsCleanupName]: orderRecordsCleanup(storeOf(get)) } : {},
-};
+} satisfies FeatureModule;

@@ -13,6 +13,7 @@ import { UserServices } from '../user';
 
 export const outletModule: FeatureModule = {
   name: 'outlet',
+  boxes: ['outletBox'],
   entities: [OutletV1Entity],
   registrations: [
     singleton(OutletRepository, (get) => new OutletRepositoryApp(get(DatabaseService), get(Alerts)), ['app']),

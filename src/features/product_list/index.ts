@@ -6,6 +6,6 @@ export { FilteredProductsScreen } from './filtered_products_screen';
 export { OffersCatalogueList, OffersCatalogueProvider } from './offers_list';
 export { AddFavWidget, OutletFavourites } from './outlet_favourites';
 export { ProductListView } from './product_list_view';
-export { ProductListServices } from './product_list_routes';
+export { ProductListServices } from './product_list_services';
 export * from './providers/product_list_view_provider';
 export { productCardServicesFrom, productListSourcesFrom, type ProductCardWiringOptions } from './wiring';

@@ -66,7 +66,7 @@ function outletLoader<T>(
 }
 
 /** Help entries, dashboards, loyalty, KPIs, targets, incentives, reward payouts and outlet adoption. */
-export const programmesModule: FeatureModule = {
+export const programmesModule = {
   name: 'programmes',
   entities: [
     FaqV1Entity,
@@ -80,16 +80,41 @@ export const programmesModule: FeatureModule = {
     SalesRepOutletsV1Entity,
   ],
   loaders: {
-    FaqService,
-    DashboardFactory,
-    LoyaltyDashboardFactory,
-    LoyaltyVisibilityFactory,
-    KpiLoader,
-    UserSpecificKpiLoader,
-    TargetLoader,
-    IncentiveLoader,
-    RewardsDisbursmentLoader,
-    SalesRepLoader,
+    FaqService: {
+      type: FaqService,
+      features: ['faq'],
+      autoSync: ['faq'],
+      boxes: ['faqBox', 'popularQuestionBox'],
+    },
+    DashboardFactory: {
+      type: DashboardFactory,
+      features: ['dashboard'],
+      autoSync: ['targets'],
+      boxes: ['dashboardBox'],
+    },
+    LoyaltyDashboardFactory: {
+      type: LoyaltyDashboardFactory,
+      features: ['dashboard'],
+      autoSync: ['targets', 'scoredetails'],
+      boxes: ['loyaltyDashboardBox'],
+    },
+    LoyaltyVisibilityFactory: {
+      type: LoyaltyVisibilityFactory,
+      features: ['dashboard'],
+      autoSync: ['targets'],
+      boxes: ['loyaltyVisibilityBox'],
+    },
+    KpiLoader: { type: KpiLoader, features: ['kpi'] },
+    UserSpecificKpiLoader: { type: UserSpecificKpiLoader, features: ['kpi'] },
+    TargetLoader: { type: TargetLoader, features: ['target'] },
+    IncentiveLoader: { type: IncentiveLoader, features: ['incentive'] },
+    RewardsDisbursmentLoader: {
+      type: RewardsDisbursmentLoader,
+      features: ['rewardsdisbursment'],
+      autoSync: ['rewardsdisbursment'],
+      boxes: ['rewardsDisbursmentBox'],
+    },
+    SalesRepLoader: { type: SalesRepLoader, features: ['salesrep'], boxes: ['outletBoxSalesRep'] },
   },
   registrations: [
     singleton(
@@ -205,4 +230,4 @@ export const programmesModule: FeatureModule = {
     singleton(FaqRepository, (get) => new FaqRepositoryApp(get(DatabaseService)), ['app']),
     singleton(FaqRepository, (get) => new FaqRepositoryWeb(get(DatabaseService)), ['web']),
   ],
-};
+} satisfies FeatureModule;

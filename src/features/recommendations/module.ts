@@ -71,10 +71,17 @@ function servicesDependencies<R extends RecommendedOrdersRepository>(
 }
 
 /** The recommended order lines of the outlets, their loader and the services that read them. */
-export const recommendationsModule: FeatureModule = {
+export const recommendationsModule = {
   name: 'recommendations',
   entities: [RecommendedOrdersV1Entity],
-  loaders: { RecommendedOrdersService },
+  loaders: {
+    RecommendedOrdersService: {
+      type: RecommendedOrdersService,
+      features: ['recommendation'],
+      autoSync: ['catalogue'],
+      boxes: ['recommendedOrderBox'],
+    },
+  },
   screens,
   registrations: [
     lazySingleton(
@@ -164,4 +171,4 @@ export const recommendationsModule: FeatureModule = {
       },
     },
   ],
-};
+} satisfies FeatureModule;

@@ -76,14 +76,29 @@ const serviceRows: Registration[] = [
  * Scheme slabs, multi-scheme offers, banners and additional-scheme texts, banded price definitions, with
  * their loaders; the scheme and banded pricing services over them.
  */
-export const schemesModule: FeatureModule = {
+export const schemesModule = {
   name: 'schemes',
   entities: [RangeProgramV1Entity, OffersV1Entity, BannerV1Entity, AdditionalSchemesV1Entity],
   loaders: {
-    RangeProgramLoaderService,
-    BannerLoaderService,
-    AdditionalSchemesLoader,
-    BandedPricingLoaderService,
+    RangeProgramLoaderService: {
+      type: RangeProgramLoaderService,
+      features: ['offers'],
+      autoSync: ['offers', 'rangeprogram', 'schemedefination'],
+      boxes: ['rangeProgramBox'],
+    },
+    BannerLoaderService: {
+      type: BannerLoaderService,
+      features: ['banner'],
+      autoSync: ['banner'],
+      boxes: ['bannerBox'],
+    },
+    AdditionalSchemesLoader: { type: AdditionalSchemesLoader, boxes: ['additionalSchemesBox'] },
+    BandedPricingLoaderService: {
+      type: BandedPricingLoaderService,
+      features: ['bandedpricing'],
+      autoSync: ['catalogue'],
+      boxes: ['bandedPricingBox'],
+    },
   },
   registrations: [
     ...serviceRows,
@@ -128,4 +143,4 @@ export const schemesModule: FeatureModule = {
       ['web'],
     ),
   ],
-};
+} satisfies FeatureModule;

@@ -30,6 +30,7 @@ function deps(get: Get): SearchScreenDeps {
 /** The product search screen: its data, the search history and the landing blocks. */
 export const searchModule: FeatureModule = {
   name: 'search',
+  boxes: ['searchHistoryBox'],
   entities: [SearchHistoryModelV1Entity],
   screens,
   registrations: [

@@ -49,6 +49,8 @@ export interface SplashView {
   goNamed(name: string, values?: NavigationValues): void;
   showNotice(message: string, button: string): Promise<void>;
   precacheImage(url: string): void;
+  /** Fetches a route's screen code ahead of opening it; never rejects. */
+  preloadNamed?(name: string): Promise<void>;
 }
 
 /** The app type a designation gives: "SFA" for a sales-rep designation, "retailer" for any other. */
@@ -105,6 +107,8 @@ export class SplashFlow {
 
   async navigationPage(): Promise<void> {
     const { preferences, configuration, userServices } = this.deps;
+    // Fetched while the checks below run, so the next screen opens without a loading page between.
+    const nextScreen = this.preloadNext();
     if (await checkClockWithin(this.deps.clockCheck, this.deps.clock)) {
       this.view.removeLaunchImage();
       if (this.view.isMounted()) await this.view.showNotice(wrongClockMessage, wrongClockButton);
@@ -126,8 +130,23 @@ export class SplashFlow {
     }
     if (token === null) await preferences.remove(prefKeys.missedDeepLink);
     else if (userServices.getUserList().length > 0) routeName = 'loader';
+    await nextScreen;
     this.view.removeLaunchImage();
     this.navigate(routeName);
+  }
+
+  /** The screen the start will most likely open, as far as the stored session tells before the checks. */
+  private preloadNext(): Promise<void> {
+    const { preferences, configuration, userServices } = this.deps;
+    try {
+      const signedIn =
+        preferences.getString(prefKeys.authToken) !== null && userServices.getUserList().length > 0;
+      return (
+        this.view.preloadNamed?.(signedIn ? 'loader' : configuration.getLoginTheme()) ?? Promise.resolve()
+      );
+    } catch {
+      return Promise.resolve();
+    }
   }
 
   async loadSplashScreenConfigs(): Promise<void> {

@@ -25,6 +25,7 @@ export function AnimatedSplashScreen() {
         new Promise<void>((resolve) =>
           setNotice({ message, button, close: () => (setNotice(null), resolve()) }),
         ),
+      preloadNamed: (name) => shell.navigator.preloadNamed(name),
       precacheImage: (url) => {
         const image = new Image();
         image.src = url;

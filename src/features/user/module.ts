@@ -24,10 +24,17 @@ import { UserServices } from './services/user_services';
 import { UserServicesApp } from './services/user_services_app';
 import { UserServicesWeb } from './services/user_services_web';
 
-export const userModule: FeatureModule = {
+export const userModule = {
   name: 'user',
   entities: [UserV1Entity, UserInfoEntity, AdditionalMobileNumberEntity],
-  loaders: { UserInfoLoader, AdditionalMobileNumberLoader },
+  loaders: {
+    UserInfoLoader: { type: UserInfoLoader, features: ['userinfo'] },
+    AdditionalMobileNumberLoader: {
+      type: AdditionalMobileNumberLoader,
+      features: ['additionalmobilenumbers'],
+    },
+    UserLoaderService: { type: UserLoaderService, autoSync: ['user'], boxes: ['userBox'], direct: true },
+  },
   registrations: [
     ...loaderRows(UserLoaderService, UserLoaderServiceApp, UserLoaderServiceWeb, (get) => ({
       ...loaderEnvironment(get),
@@ -58,4 +65,4 @@ export const userModule: FeatureModule = {
     singleton(UserServices, (get) => new UserServicesApp(get(DatabaseService), get(AuthState)), ['app']),
     singleton(UserServices, (get) => new UserServicesWeb(get(DatabaseService), get(AuthState)), ['web']),
   ],
-};
+} satisfies FeatureModule;

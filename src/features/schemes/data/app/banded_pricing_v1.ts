@@ -16,7 +16,7 @@ export const bandedPricingRecord = defineRecord(
     bandedGroupId: { kind: 'string', optional: true, nullable: true },
   },
   // The map the banded pricing service decodes; the JSON texts stay texts.
-  { mapKeys: ['id', 'batchCode', 'bandedGroupId', 'yd00', 'yd01', 'yd02', 'yt01'] },
+  { mapOrder: { after: { bandedGroupId: 'batchCode' } } },
 );
 
 export type BandedPricingFields = ValuesOf<typeof bandedPricingRecord>;
