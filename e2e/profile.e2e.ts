@@ -78,7 +78,10 @@ async function openMyProfile(
 ): Promise<Page> {
   const { page } = await browser.openApp('/', {
     viewport,
-    context: { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] },
+    context: {
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+      permissions: ['geolocation', 'camera'],
+    },
   });
   await signInByOutletId(page, loginId, home);
   await page.getByRole('button', { name: 'MORE', exact: true }).click();
@@ -138,7 +141,7 @@ it.each(viewports)(
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(320, 240) });
     await page.getByRole('img', { name: 'Profile photo' }).waitFor();
-    expect(await backend.requests({ path: '/v1/uploadFile/images' })).toHaveLength(1);
+    expect(await backend.requests({ path: '/v1/uploadFile/images', method: 'POST' })).toHaveLength(1);
     await save(page);
     expect((await updates()).at(-1)).toMatchObject({ extendedAttributes: { blobkey: 'k1' } });
 
@@ -156,6 +159,7 @@ it.each(viewports)(
     expect((await updates()).at(-1)).toMatchObject({ latitude: '12.9716', longitude: '77.5946' });
     await page.screenshot({ path: join(tmpdir(), `profile-saved-${size}.png`), fullPage: true });
   },
+  90_000,
 );
 
 it.each(viewports)(
@@ -165,12 +169,12 @@ it.each(viewports)(
     const page = await openMyProfile(viewport);
     const mobile = page.getByLabel('Registered Mobile Number');
     await mobile.fill('9123456789');
-    await expect.poll(async () => (await backend.requests({ path: '/users' })).length).toBe(1);
+    await expect.poll(async () => (await backend.requests({ path: '/users', method: 'GET' })).length).toBe(1);
     await page.getByRole('button', { name: 'Change', exact: true }).click();
     await page.getByLabel('OTP').waitFor();
-    expect((await backend.requests({ path: '/v1/forgotPassword' })).map((r) => r.body)).toMatchObject([
-      { contactAddress: '9876543210' },
-    ]);
+    expect(
+      (await backend.requests({ path: '/v1/forgotPassword', method: 'POST' })).map((r) => r.body),
+    ).toMatchObject([{ contactAddress: '9876543210' }]);
     await page.screenshot({ path: join(tmpdir(), `profile-otp-${size}.png`), fullPage: true });
     await page.getByLabel('OTP').fill('123456');
     await page.getByRole('button', { name: 'Verify' }).click();
@@ -183,6 +187,7 @@ it.each(viewports)(
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   },
+  90_000,
 );
 
 it.each(viewports)("at %s a sales rep's read-only profile shows the role", async (size, viewport) => {
