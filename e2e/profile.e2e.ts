@@ -197,3 +197,15 @@ it.each(viewports)("at %s a sales rep's read-only profile shows the role", async
   expect(await card.innerText()).toContain('SALESREP');
   await page.screenshot({ path: join(tmpdir(), `profile-rep-${size}.png`), fullPage: true });
 });
+
+it.each(viewports)(
+  'at %s the "orbix" template opens the multi-company profile with the registered number',
+  async (size, viewport) => {
+    await profileTemplate('orbix');
+    const page = await openMyProfile(viewport);
+    expect(await page.getByLabel('Registered Mobile No').inputValue()).toBe('9876543210');
+    // No company is subscribed until the multi-company mode is built.
+    expect(await page.getByRole('list', { name: 'Companies' }).getByRole('listitem').count()).toBe(0);
+    await page.screenshot({ path: join(tmpdir(), `profile-orbix-${size}.png`), fullPage: true });
+  },
+);

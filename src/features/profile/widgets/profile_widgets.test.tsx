@@ -9,6 +9,9 @@ import { stateOneRefusal, tenDigitsText } from '../screens/profile_state_one';
 import { stateTwoMessage } from '../screens/profile_state_two';
 import { countDownText, OtpDialogue, otpValidMs } from './mobile_update';
 import { ProfileCustomDatePicker, shownDate } from './profile_date_picker';
+import { AdditionalMobileNumberUI } from '../services/additional_mobile_number_ui';
+import { LocationUpdate, locationTexts, type LocationUpdateServices } from './location_update';
+import { MobileMetaDataUpdate } from './mobile_meta_data_update';
 import { SellerInfo } from './seller_info';
 
 let clock: FakeClock;
@@ -202,5 +205,90 @@ describe('the seller card', () => {
     expect(screen.getByText('Name :')).toBeTruthy();
     rerender(card(''));
     expect(screen.queryByRole('button', { name: /Call/ })).toBeNull();
+  });
+});
+
+describe('the locate-me line', () => {
+  function showLine(overrides: Partial<LocationUpdateServices> = {}) {
+    const preferences = new Map<string, string>();
+    const services: LocationUpdateServices = {
+      locationStatus: vi.fn(async () => 'granted' as const),
+      requestLocation: vi.fn(async () => 'granted' as const),
+      handleLocation: vi.fn(async () => true),
+      openAppSettings: vi.fn(async () => true),
+      getPreference: (key) => preferences.get(key) ?? null,
+      setPreference: async (key, value) => void preferences.set(key, value),
+      ...overrides,
+    };
+    render(<LocationUpdate services={services} />);
+    const field = () => (screen.getByLabelText('locate_me', { selector: 'input' }) as HTMLInputElement).value;
+    return { services, preferences, field };
+  }
+  const closeAlert = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'continue' }));
+    await settle();
+  };
+
+  it('a capture shows "Located" and remembers it', async () => {
+    const { preferences, field } = showLine();
+    expect(field()).toBe(' ');
+    fireEvent.click(screen.getByRole('button', { name: 'locate_me' }));
+    await settle();
+    expect(await screen.findByText(locationTexts.updated)).toBeTruthy();
+    await closeAlert();
+    expect([field(), preferences.get('location-stored')]).toEqual(['Located', 'true']);
+    expect(screen.getByRole('button', { name: 'relocate' })).toBeTruthy();
+  });
+
+  it('a failed position shows the error and keeps the old state', async () => {
+    const { field, preferences } = showLine({ handleLocation: vi.fn(async () => false) });
+    fireEvent.click(screen.getByRole('button', { name: 'locate_me' }));
+    await settle();
+    expect(await screen.findByText(locationTexts.failed)).toBeTruthy();
+    await closeAlert();
+    expect([field(), preferences.has('location-stored')]).toEqual([' ', false]);
+  });
+
+  it('a refused permission opens the settings page and changes nothing', async () => {
+    const { services, field } = showLine({
+      locationStatus: vi.fn(async () => 'denied' as const),
+      requestLocation: vi.fn(async () => 'denied' as const),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'locate_me' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+    await settle();
+    expect(services.openAppSettings).toHaveBeenCalledOnce();
+    expect(services.handleLocation).not.toHaveBeenCalled();
+    expect(field()).toBe(' ');
+  });
+});
+
+describe('a further mobile number line', () => {
+  it.each([
+    [true, false, true],
+    [false, true, false],
+  ])('edit access %s: disabled %s, edit mark %s', (editAccess, disabled, mark) => {
+    const entry = new AdditionalMobileNumberUI('9876500001', 'um-1');
+    const onChange = vi.fn();
+    render(
+      <MobileMetaDataUpdate
+        editIcon
+        knowMore={null}
+        editable
+        number={entry.mobileNumber}
+        onChange={onChange}
+        labelKey="Updated Mobile Number 1"
+        entry={entry}
+        editAccess={editAccess}
+      />,
+    );
+    const field = screen.getByLabelText('Updated Mobile Number 1') as HTMLInputElement;
+    expect(field.disabled).toBe(disabled);
+    expect(screen.queryAllByRole('button', { name: /edit/ }).length > 0).toBe(mark);
+    if (!disabled) {
+      fireEvent.change(field, { target: { value: '98765x000099' } });
+      expect(onChange).toHaveBeenLastCalledWith(entry, '9876500009');
+    }
   });
 });
