@@ -88,6 +88,21 @@ describe('the profile in the assembled app against dev-backend', () => {
     },
   );
 
+  it('a refused update keeps the edit pending until the back end takes it', async () => {
+    const locator = await apps.signedIn('app');
+    await storeOwnOutlet(locator);
+    const profile = locator.get(ProfileService);
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'PUT', path: '/outletDetails/update', status: 500, times: 1 }),
+    });
+    profile.callbackName('Asha Devi');
+    expect(await profile.handleChange()).toBe(false);
+    expect(locator.get(OutletServices).getAll()[0]!.userName).toBe('Asha Rao');
+    expect(await profile.handleChange()).toBe(true);
+    expect((await updates(apps)).map((u) => u['contactName'])).toEqual(['Asha Devi', 'Asha Devi']);
+  });
+
   it('a number another user has is taken; the look-up asks once, with the filter encoded', async () => {
     const locator = await apps.signedIn('app');
     const profile = locator.get(ProfileService);
