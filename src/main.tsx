@@ -11,7 +11,7 @@ import { OfflineQueueService } from './features/logs/services/offline_queue_serv
 import { CartServices } from './features/cart';
 import { CataloguePreparation } from './features/catalogue';
 import { RecommendedOrderServices } from './features/recommendations';
-import { FirebaseMessagingService } from './features/notifications';
+import { FirebaseMessagingService } from './features/notifications/services/firebase_messaging_service';
 import { preloadStartUpPlugins } from './core/platform';
 import { moduleScreens } from './modules';
 

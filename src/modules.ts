@@ -6,6 +6,7 @@ import type { Environment, Registration, ServiceType } from './core/di/get_it';
 import type { UserChangeCleanup } from './core/session/user_change_cleanups';
 import type { FeatureModule, HolderRow, LoaderDeclaration } from './common/feature_module';
 import type { ScreenTable } from './common/navigation/screen_table';
+import { SlotTable } from './common/slots';
 import type { Loader } from './db/loaders/loader';
 import type { EntitySchema } from './db/store/schema';
 import { authModule } from './features/auth/module';
@@ -137,6 +138,11 @@ export function moduleLoaders(
 
 export function moduleScreens(list: readonly FeatureModule[] = modules): ScreenTable {
   return Object.assign({}, ...list.map((m) => m.screens ?? {})) as ScreenTable;
+}
+
+/** Every module's fills of other features' slots; two fills of one place fail at start. */
+export function moduleSlots(list: readonly FeatureModule[] = modules): SlotTable {
+  return new SlotTable(list.flatMap((m) => m.fills ?? []));
 }
 
 export function moduleHolders(list: readonly FeatureModule[] = modules): HolderRow[] {

@@ -9,6 +9,7 @@ import type { Loader } from '../db/loaders/loader';
 import type { WebBoxName } from '../db/services/database/database_service_web';
 import type { EntitySchema } from '../db/store/schema';
 import type { ScreenTable } from './navigation/screen_table';
+import type { AnySlotFill } from './slots';
 import type { HolderClass } from './state/state_holders';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -55,6 +56,8 @@ export interface FeatureModule {
   readonly screens?: ScreenTable;
   /** Application-lifetime state holders. */
   readonly holders?: readonly HolderRow[];
+  /** What this feature shows in other features' slots (their tabs, blocks and actions). */
+  readonly fills?: readonly AnySlotFill[];
   /** What a logout or a change of user must remove of this feature's data, by name. */
   readonly cleanups?: (get: Get, environment: Environment) => Readonly<Record<string, UserChangeCleanup>>;
 }

@@ -3,7 +3,7 @@ import type { RouteState } from './route_parameters';
 import { flattenRoutes } from './route_table';
 
 /**
- * Builds a screen from its values; screens without a builder are placeholders. A start-up screen's builder
+ * Builds a screen from its values; a screen without a builder shows the not-built page. A start-up screen's builder
  * can fetch its code ahead of the first showing.
  */
 export type ScreenBuilder = ((values: Record<string, unknown>, state: RouteState) => ReactNode) & {

@@ -6,10 +6,10 @@ import { LoaderTable } from '../../db/data_sync_controller/loader_registration';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from './auto_sync_service';
+import { RecommendedOrderServicesSteps } from './auto_sync_steps';
 import { CartServices } from '../cart';
 import { CataloguePreparation } from '../catalogue';
 import { ConfigurationService } from '../configuration';
-import { RecommendedOrderServices } from '../recommendations';
 
 export const autoSyncModule: FeatureModule = {
   name: 'auto_sync',
@@ -31,7 +31,8 @@ export const autoSyncModule: FeatureModule = {
           },
           cartServices: { updateCartCache: () => get(CartServices).updateCartCache() },
           recommendedOrderServices: {
-            aggregateBasketsMappingData: () => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+            aggregateBasketsMappingData: () =>
+              get(RecommendedOrderServicesSteps).aggregateBasketsMappingData(),
           },
         }),
     ),

@@ -20,7 +20,7 @@ import { SecondaryProductLoaderWeb } from './data/secondary/secondary_product_lo
 import { StockQuantityLoader } from './data/stock_quantity/stock_quantity_loader';
 import { StockQuantityLoaderApp } from './data/stock_quantity/stock_quantity_loader_app';
 import { StockQuantityLoaderWeb } from './data/stock_quantity/stock_quantity_loader_web';
-import { BandedPricingV1Entity } from '../schemes';
+import { BandedPricingV1Entity } from './data/app/banded_pricing_v1';
 import { CatalogueV1Entity } from './data/app/catalogue_v1';
 import { OutletPricingEntity } from './data/app/outlet_pricing';
 import { OutletWiseProductInfoEntity } from './data/app/outletwise_product_info';
@@ -37,11 +37,11 @@ import { UnavailableProductUIV1Entity } from './data/app/unavailable_product_ui_
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
-import { BandedPricingService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { catalogueServiceRows } from './catalogue_rows';
 import { preparationRows } from './preparation_rows';
+import { CatalogueBandedPricing } from './catalogue_ports';
 
 export const catalogueModule = {
   name: 'catalogue',
@@ -97,7 +97,7 @@ export const catalogueModule = {
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),
       suppliers: get(SupplierServices),
-      bandedPricing: get(BandedPricingService),
+      bandedPricing: get(CatalogueBandedPricing),
     })),
     ...loaderRows(
       SecondaryProductLoader,

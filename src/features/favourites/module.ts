@@ -13,7 +13,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueRepository, CatalogueServices } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
-import { RecommendedOrderServices, RecommendedOrdersRepository } from '../recommendations';
+import { MustTryRecommendation } from './favourite_ports';
 import { FavouriteSkuProvider } from './providers/favourite_sku_provider';
 import {
   FavouriteSkus,
@@ -30,7 +30,7 @@ function favouriteDependencies(get: Get): FavouriteSkusDependencies {
     networkService: get(NetworkService),
     catalogueLine: (code) => get(CatalogueRepository).getProductsByBatchcode([code])[0] ?? null,
     toProductUI: (line, options) => get(CatalogueServices).toProductUI(line, options),
-    mustTry: () => get(RecommendedOrdersRepository).mustTry(),
+    mustTry: () => get(MustTryRecommendation).mustTry(),
     databaseService: get(DatabaseService),
     outletServices: get(OutletServices),
     configurationService: get(ConfigurationService),
@@ -66,7 +66,7 @@ export const favouritesModule = {
         const logger = get(Logger);
         return new FavouriteSkuProvider({
           favourites: get(FavouriteSkus),
-          getMustTryProduct: () => get(RecommendedOrderServices).getMustTryProduct(),
+          getMustTryProduct: () => get(MustTryRecommendation).getMustTryProduct(),
           showExternalRecommendations: () =>
             get(ConfigurationService).getConfigByName('showExternalRecommendations') === 'true',
           log: (line) => logger.debug(line),

@@ -8,7 +8,7 @@ import type {
   LaunchNotifications,
   RecommendedOrderServices,
   SyncController,
-} from '../../app_shell_services';
+} from '../../common/shell/app_shell_services';
 import { GlobalVariables } from '../../core/global_variables';
 import type { NavigationValues } from '../../common/navigation/app_navigator';
 import { configToListOfString } from '../../constants/utils_config';
@@ -16,7 +16,7 @@ import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
 import type { Preferences } from '../../core/platform';
 import { appTypeFor } from '../splash';
-import { isOnlineNow } from './services/loading_service';
+import { isOnlineNow, type LoadingService } from './services/loading_service';
 import type { OfflineQueueTimer } from './services/offline_queue_timer';
 import { keptLinkLocation, type LinkPolicy } from './kept_link';
 
@@ -43,6 +43,13 @@ export interface LoadingDependencies {
   readonly offlineQueue: OfflineQueueTimer;
   readonly linkPolicy: LinkPolicy;
   readonly alert: (message: string) => void;
+}
+
+declare module '../../common/shell/app_shell_context' {
+  interface AppShellParts {
+    readonly loading: LoadingDependencies;
+    readonly loadingService: LoadingService;
+  }
 }
 
 export interface LoadingView {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { GlobalVariables } from '../../core/global_variables';
 import { isOnlineNow } from './services/loading_service';
 import { LoadingFlow, readLoadingTexts, type LoadingTexts } from './loading_flow';

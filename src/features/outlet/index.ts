@@ -1,4 +1,4 @@
-export * from './services/outlet_services';
+export { OutletServices } from './services/outlet_services';
 export { OutletType } from './repository/outlet_repository';
 
 // Stored records and loaders that other features read.

@@ -26,6 +26,8 @@ export const outletModule: FeatureModule = {
           getUserDetails: async () => users.getUserList()[0] ?? null,
           setActiveOutletCode: async (code) => void (await users.setActiveOutletCode(code)),
         },
+        // Empty until their features fill these ports: the journey plan, the incentive programme, the
+        // outlets' credit and the recommendations' stored lines per outlet.
         noPjp,
         noIncentives,
         noCredit,

@@ -8,7 +8,7 @@ import {
   type AppExit,
   type ClockCheck,
   type SyncController,
-} from '../../app_shell_services';
+} from '../../common/shell/app_shell_services';
 import type { NavigationValues } from '../../common/navigation/app_navigator';
 import { GlobalVariables } from '../../core/global_variables';
 import type { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -40,6 +40,12 @@ export interface SplashDependencies {
   readonly syncController: SyncController;
   readonly clockCheck: ClockCheck;
   readonly appExit: AppExit;
+}
+
+declare module '../../common/shell/app_shell_context' {
+  interface AppShellParts {
+    readonly splash: SplashDependencies;
+  }
 }
 
 /** What the flow does through the splash's own view. */

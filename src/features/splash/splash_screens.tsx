@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { colors } from '../../constants/theme';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';

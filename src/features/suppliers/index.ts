@@ -1,5 +1,5 @@
-export * from './services/supplier_services';
-export * from './models/supplier_ui';
+export { SupplierServices } from './services/supplier_services';
+export { SupplierUI } from './models/supplier_ui';
 
 // Stored records and loaders that other features read.
 export { SupplierV1Entity } from './data/app/supplier_v1';
