@@ -1,6 +1,6 @@
 /** The profile routes: each builds its screen's services from the locator of the running app. */
 import { useMemo } from 'react';
-import { useAppShell, type AppShell } from '../../app_shell_context';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { getIt } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Logger, Permissions, Preferences, SystemSettings, UrlLauncher, Clock } from '../../core/platform';
