@@ -38,6 +38,7 @@ const benches: Bench[] = [
   { name: 'banner-blocks', run: async () => (await import('./banner_blocks_bench')).run() },
   { name: 'smart-trigger', run: async () => (await import('./smart_trigger_bench')).run() },
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
+  { name: 'outlet-loader', run: async () => (await import('./outlet_loader_bench')).run() },
   { name: 'order-history', run: async () => (await import('./order_history_bench')).run() },
   { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
 ];

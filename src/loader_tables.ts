@@ -19,12 +19,6 @@ export interface NotBuiltLoader extends Omit<LoaderDeclaration, 'type' | 'direct
 
 export const notBuiltLoaders = [
   {
-    name: 'OutletsLoader',
-    fills: "the sales rep's outlet list",
-    features: ['outlets'],
-    autoSync: ['outletdetails'],
-  },
-  {
     name: 'OutletSurveyLoader',
     fills: 'the outlet surveys of the sales-rep mode',
     features: ['outletsurveyloader'],

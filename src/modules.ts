@@ -61,9 +61,11 @@ const moduleList = [
   monitoringModule,
   networkModule,
   offlineModule,
-  outletModule,
   splashModule,
+  // After the suppliers: the "outlets" feature loads the suppliers first, then the outlets, whose run
+  // copies the distributor ids onto them.
   suppliersModule,
+  outletModule,
   userModule,
   catalogueModule,
   schemesModule,

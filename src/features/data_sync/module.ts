@@ -18,6 +18,7 @@ import { CataloguePreparation } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { ConfigurationService } from '../configuration';
 import { DeviceInfoService } from '../monitoring';
+import { OutletServices, OutletSubscriptionLoader } from '../outlet';
 import { DataSyncTextScrollProvider } from './data_sync_text_scroll_provider';
 import { screens } from './screens';
 
@@ -85,6 +86,8 @@ export const dataSyncModule = {
           catalogueService: {
             prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
           },
+          outletServices: { prepareOutlets: () => get(OutletServices).prepareOutlets() },
+          outletSubscriptionLoader: () => get(OutletSubscriptionLoader),
         }),
     ),
   ],

@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { type ServiceType, singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
+import { Logger } from '../../core/platform';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import {
   DashboardFactory,
@@ -21,12 +22,7 @@ import {
   RewardsDisbursmentLoaderApp,
   RewardsDisbursmentLoaderWeb,
 } from './data/rewards_loader';
-import {
-  ProfileDetailsLoader,
-  SalesRepLoader,
-  SalesRepLoaderWeb,
-  SalesrepOutletLoaderApp,
-} from './data/sales_rep_loader';
+import { ProfileDetailsLoader, SalesRepLoader, SalesrepOutletLoaderApp } from './data/sales_rep_loader';
 import { IncentiveLoader, TargetLoader, TargetLoaderApp, TargetLoaderWeb } from './data/target_loaders';
 import { DashboardV1Entity } from './data/app/dashboard_v1';
 import { FaqV1Entity, PopularQuestionUIV1Entity } from './data/app/faq_v1';
@@ -41,6 +37,7 @@ import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { FaqRepository, FaqRepositoryApp, FaqRepositoryWeb } from './faq_repository';
+import { SalesrepOutletLoaderWeb } from './data/salesrep_loader_web';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -223,7 +220,17 @@ export const programmesModule = {
     ),
     singleton(
       SalesRepLoader,
-      (get) => new SalesRepLoaderWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+      (get) => {
+        const logger = get(Logger);
+        return new SalesrepOutletLoaderWeb(
+          get(DatabaseService),
+          get(NetworkService),
+          get(DataSyncService),
+          get(ConfigurationService),
+          loaderEnvironment(get),
+          (line) => logger.debug(line),
+        );
+      },
       ['web'],
     ),
     singleton(ProfileDetailsLoader, () => new ProfileDetailsLoader()),

@@ -25,7 +25,7 @@ import {
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { MustTryRecommendation } from '../favourites';
 import { eventLogger } from '../monitoring';
-import { OutletServices } from '../outlet';
+import { OutletServices, StoredRecommendedOrders } from '../outlet';
 import { OffersService } from '../schemes';
 import { UserServices } from '../user';
 import { OneClickOrderProvider } from './providers/one_click_order_provider';
@@ -94,6 +94,10 @@ export const recommendationsModule = {
   },
   screens,
   registrations: [
+    // The outlet enrichment reads the stored lines through this port.
+    lazySingleton(StoredRecommendedOrders, (get) => ({
+      getAllRecommendedOrders: () => get(RecommendedOrderServices).getAllRecommendedOrders(),
+    })),
     lazySingleton(
       MicrosoftAuthenticator,
       (get) =>

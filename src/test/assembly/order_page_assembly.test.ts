@@ -20,7 +20,7 @@ describe('the order page of the assembled app', () => {
   });
 
   it.each(['app', 'web'] as const)(
-    '%s build: the configured tabs, the home basket and an outlet that cannot be called',
+    '%s build: the configured tabs, the home basket and the outlet to call',
     async (environment) => {
       const app = await apps.synced(environment);
       const shell = {
@@ -39,8 +39,8 @@ describe('the order page of the assembled app', () => {
       expect(entry).toMatchObject({ id: 'regularBasket', type: 'regular', status: 'active' });
       expect(RecommendationValues.basket(entry!.type)?.length).toBeGreaterThan(0);
 
-      // The retailer has no outlet record of its own to dial.
-      expect(services.outletContactNo()).toBeNull();
+      // The retailer's own stored outlet gives the number to dial.
+      expect(services.outletContactNo()).toBe('9876543210');
       expect(services.cartAmount()).toBe(0);
     },
   );
