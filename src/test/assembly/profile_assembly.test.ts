@@ -1,27 +1,10 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import type { Locator } from '../../core/di/get_it';
-import { OutletUI } from '../../models/outlet_ui';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { AuthService } from '../../features/auth';
 import { OutletServices } from '../../features/outlet';
 import { ProfileService } from '../../features/profile';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
-
-/** The retailer's own outlet as the outlet sync stores it. */
-async function storeOwnOutlet(locator: Locator): Promise<void> {
-  await locator.get(OutletServices).updateOutlet([
-    OutletUI.fromMap({
-      outletCode: 'R1001',
-      outletName: 'Asha General Stores',
-      contactno: '9876543210',
-      userName: 'Asha Rao',
-      dateOfBirth: '1990-05-12 00:00:00.000',
-      dateOfAnniversary: '2015-02-01 00:00:00.000',
-      latitude: '12.97',
-      longitude: '77.59',
-    }),
-  ]);
-}
 
 const updates = async (apps: AssembledApps) =>
   (
@@ -36,8 +19,8 @@ describe('the profile in the assembled app against dev-backend', () => {
   it.each(['app', 'web'] as const)(
     '%s: saves a name and a date, then changes the mobile by OTP, logs out and leaves nothing pending',
     async (environment) => {
-      const locator = await apps.signedIn(environment);
-      await storeOwnOutlet(locator);
+      // The sync stores the retailer's own outlet, as the loading screen's does.
+      const locator = await apps.synced(environment);
       const profile = locator.get(ProfileService);
       const auth = locator.get(AuthService);
 
@@ -62,12 +45,12 @@ describe('the profile in the assembled app against dev-backend', () => {
       await auth.doLogout();
 
       expect(await auth.signInUser('R1001', 'secret1')).toBe('true');
-      await storeOwnOutlet(locator);
+      await apps.withRetries(locator.get(SyncController).sync());
       expect(await profile.handleChange()).toBe(true);
 
       const [named, mobileChange, afterLogout] = await updates(apps);
       expect(named).toEqual({
-        extendedAttributes: { dob: '1991-03-03 00:00:00.000', doa: '2015-02-01 00:00:00.000', blobkey: '' },
+        extendedAttributes: { dob: '1991-03-03 00:00:00.000', doa: '', blobkey: '' },
         outletCode: 'R1001',
         contactName: 'Asha Devi',
         latitude: '12.97',
@@ -79,7 +62,7 @@ describe('the profile in the assembled app against dev-backend', () => {
         userName: { mobile: '9123456789', name: 'Asha Devi', loginId: 'R1001' },
       });
       expect(afterLogout).toEqual({
-        extendedAttributes: { dob: '1990-05-12 00:00:00.000', doa: '2015-02-01 00:00:00.000', blobkey: '' },
+        extendedAttributes: { dob: '', doa: '', blobkey: '' },
         outletCode: 'R1001',
         contactName: 'Asha Rao',
         latitude: '12.97',
@@ -89,8 +72,7 @@ describe('the profile in the assembled app against dev-backend', () => {
   );
 
   it('a refused update keeps the edit pending until the back end takes it', async () => {
-    const locator = await apps.signedIn('app');
-    await storeOwnOutlet(locator);
+    const locator = await apps.synced('app');
     const profile = locator.get(ProfileService);
     await fetch(`${apps.backend.url}/__control/override`, {
       method: 'POST',
