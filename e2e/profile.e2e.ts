@@ -141,6 +141,7 @@ it.each(viewports)(
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(320, 240) });
     await page.getByRole('img', { name: 'Profile photo' }).waitFor();
+    await page.screenshot({ path: join(tmpdir(), `profile-photo-${size}.png`) });
     expect(await backend.requests({ path: '/v1/uploadFile/images', method: 'POST' })).toHaveLength(1);
     await save(page);
     expect((await updates()).at(-1)).toMatchObject({ extendedAttributes: { blobkey: 'k1' } });
