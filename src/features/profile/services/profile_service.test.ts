@@ -18,6 +18,7 @@ type Answer = NetworkResponse | Error;
 /** A back end of queued answers (200 with {} when none is queued) that records every call. */
 class FakeBackEnd {
   readonly calls: { method: string; path: string; body?: unknown }[] = [];
+  readonly getOptions: unknown[] = [];
   readonly answers: Answer[] = [];
 
   private answer(): Promise<NetworkResponse> {
@@ -25,8 +26,9 @@ class FakeBackEnd {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 
-  get = (path: string) => {
+  get = (path: string, options: unknown) => {
     this.calls.push({ method: 'GET', path });
+    this.getOptions.push(options);
     return this.answer();
   };
 
@@ -268,6 +270,8 @@ describe('the duplicate-mobile look-up', () => {
     expect(backEnd.calls).toEqual([
       { method: 'GET', path: '/users?filter=mobile%3A9123456789&source=app&callType=scheduled' },
     ]);
+    // One attempt, and a 403 here is an answer about the number, not a reason to sign out.
+    expect(backEnd.getOptions).toEqual([{ retryAttempts: 0, avoidLogout: true }]);
   });
 
   it.each(['912345678', '91234567890', '9123456 89', '9123&x=1'])(
