@@ -74,7 +74,7 @@ function pngImage(width: number, height: number): Buffer {
 
 async function openMyProfile(
   viewport: { width: number; height: number },
-  { loginId = 'R1001', home = 'BottomBar', heading = 'My Profile' } = {},
+  { loginId = 'R1001', home = undefined as string | undefined, heading = 'My Profile' } = {},
 ): Promise<Page> {
   const { page } = await browser.openApp('/', {
     viewport,
