@@ -49,6 +49,7 @@ import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
+import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
 
@@ -95,6 +96,7 @@ const moduleList = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
+  profileModule,
   rewardsModule,
   supportModule,
 ] as const satisfies readonly FeatureModule[];
