@@ -51,6 +51,7 @@ import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
+import { dashboardsModule } from './features/dashboards/module';
 
 const moduleList = [
   authModule,
@@ -97,6 +98,7 @@ const moduleList = [
   sellerModule,
   rewardsModule,
   supportModule,
+  dashboardsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
