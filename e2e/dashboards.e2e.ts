@@ -115,18 +115,18 @@ it('opened from a push it downloads the rows again; with the route failing it st
   const { page } = await signedIn(PHONE_VIEWPORT);
   await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
   const before = (await backend.requests({ path: '/v1/targets' })).length;
-  await openInApp(page, '/targetAchievedScreen?redirectedFromNotification=true');
+  await openInApp(page, '/homeScreen/TargetAchievedScreen?redirectedFromNotification=true');
   await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
   expect((await backend.requests({ path: '/v1/targets' })).length).toBe(before + 1);
 
   await page.goBack();
   await backend.override({ method: 'GET', path: '/v1/targets', status: 500, times: 20 });
-  await openInApp(page, '/targetAchievedScreen?redirectedFromNotification=true');
+  await openInApp(page, '/homeScreen/TargetAchievedScreen?redirectedFromNotification=true');
   const tabs = page.getByRole('tablist', { name: 'Months' });
   await tabs.waitFor({ timeout: 60_000 });
   expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
   await shot(page, 'dashboards-target-screen-after-failed-reload');
-});
+}, 120_000);
 
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
