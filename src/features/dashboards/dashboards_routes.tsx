@@ -1,3 +1,4 @@
+import { translate } from '../../core/translations/app_locale';
 import { useHolder } from '../../common/state/state_holders';
 import { TargetAchievedProvider } from './provider/target_achieved_provider';
 import { IncentiveUpdates } from './provider/incentive_updates';
@@ -15,7 +16,7 @@ export function TargetAchievedRoute({ redirectedFromNotification }: { redirected
     <TargetAchievedScreen
       redirectedFromNotification={redirectedFromNotification}
       services={useDashboardViewServices()}
-      appBar={<PageAppBar title="target_achieved_nav" />}
+      appBar={<PageAppBar title={translate('target_achieved_nav')} />}
     />
   );
 }
