@@ -52,6 +52,7 @@ import { sellerModule } from './features/seller/module';
 import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
+import { dashboardsModule } from './features/dashboards/module';
 
 const moduleList = [
   authModule,
@@ -99,6 +100,7 @@ const moduleList = [
   profileModule,
   rewardsModule,
   supportModule,
+  dashboardsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
