@@ -8,7 +8,8 @@ import type { HolderClass } from './common/state/state_holders';
 import { createFakePlatform } from './core/platform';
 import { AuthService } from './features/auth/auth_service';
 import { CartProvider, CartValues } from './features/cart';
-import { HomeScreenProvider, OrderCancellationService } from './features/home';
+import { HomeScreenProvider } from './features/home';
+import { OrderCancellationService } from './features/order_tracking';
 import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from './features/orders';
 import { cartLine } from './features/orders/testing/order_fixture';
 import { orderSubmissionFor } from './features/order_placement';
@@ -119,7 +120,7 @@ describe('home state of the assembled app', () => {
     await apps.platform.clock.advanceAsync(2000);
     expect(home.showOrderCancellation).toBe(false);
     const [again] = await closingDialogs(cancellation.cancelOrderWithoutReason());
-    expect(again).toBe('fail');
+    expect(again).toBe('expired');
     expect(await requests('/orders/status/batch')).toHaveLength(1);
   });
 

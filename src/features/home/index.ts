@@ -3,7 +3,6 @@ export { HomeRoute } from './home_route';
 export const loadPrivacyPolicyDialog = () => import('./privacy_policy_dialog');
 export { HomeScreenProvider, placeYourOrderToday } from './providers/home_screen_provider';
 export { DSabsentService } from './services/ds_absent_service';
-export { OrderCancellationService, CancellationTexts } from './services/order_cancellation_service';
 export {
   OrderCancellationCard,
   type OrderCancellationCardServices,

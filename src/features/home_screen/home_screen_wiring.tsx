@@ -21,12 +21,12 @@ import {
   HomeRoute,
   HomeScreenProvider,
   OrderCancellationCard,
-  OrderCancellationService,
   loadPrivacyPolicyDialog,
 } from '../home';
 import { LostPhotoService } from '../media';
 import { eventLogger } from '../monitoring';
 import { NotificationsLoader } from '../notifications';
+import { OrderCancellationService } from '../order_tracking';
 import { UserServices } from '../user';
 import { HomeScreen, type HomeScreenServices } from './home_screen';
 import { HomeScreenSteps, LocationPopup, type HomeBody } from './home_screen_steps';

@@ -3,6 +3,7 @@ import { useAppShell } from '../../app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
 import { HomeScreenRoute } from '../home_screen';
+import { OrderTrackingTab } from '../order_tracking';
 import { About } from './about/about_screen';
 import { AppUpdateScreen } from './app_update/app_update_screen';
 import { BottomBar } from './bottom_bar/bottom_bar';
@@ -31,6 +32,7 @@ function renderTab(tab: TabSpec, url: string): ReactNode {
   if (tab.screen === 'WebViewONDC') return <SellerWebViewTab address={webViewAddress(url)} />;
   if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
   if (tab.screen === 'NavigateToCartScreen') return <CartTabScreen />;
+  if (tab.screen === 'OrderTracking') return <OrderTrackingTab />;
   return <PlaceholderTab screen={tab.screen} />;
 }
 

@@ -12,6 +12,7 @@ import { CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger, SlackAlertService } from '../monitoring';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
+import { OrderTrackingSubScreen } from '../order_tracking';
 import { OrderUtils } from '../orders';
 import { OutletServices } from '../outlet';
 import { ProductCardServicesProvider, productCardServicesFrom } from '../product_list';
@@ -32,7 +33,6 @@ function NotHere({ name }: { name: string }) {
 }
 
 const neighbourNames: Record<string, string> = {
-  orderTracking: 'OrderTrackingSubScreen',
   orderFeedback: 'OrderFeedbackSubScreen',
   stockReturn: 'OrderReturn',
 };
@@ -97,7 +97,8 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
         trace.stop();
       }
     },
-    neighbourTab: (key) => <NotHere name={neighbourNames[key] ?? key} />,
+    neighbourTab: (key) =>
+      key === 'orderTracking' ? <OrderTrackingSubScreen /> : <NotHere name={neighbourNames[key] ?? key} />,
   };
 }
 

@@ -16,3 +16,10 @@ export {
   type OrderMap,
 } from './services/order_tracking_utils';
 export { orderActionsFrom, type OrderActionSurroundings } from './wiring';
+export {
+  CancellationCountdown,
+  CancellationTexts,
+  OrderCancellationService,
+  shownOutcomes,
+} from './cancellation/order_cancellation_service';
+export { OrderTrackingSubScreen, OrderTrackingTab } from './screens';
