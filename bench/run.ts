@@ -38,6 +38,7 @@ const benches: Bench[] = [
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
   { name: 'order-history', run: async () => (await import('./order_history_bench')).run() },
   { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
+  { name: 'my-orders', run: async () => (await import('./my_orders_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

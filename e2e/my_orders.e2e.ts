@@ -64,10 +64,11 @@ async function showJanuaryOrders(page: Page): Promise<void> {
   await card(page, 'ORD-3002').waitFor({ timeout: 15_000 });
 }
 
+/** Closes the alert showing `text` by its button, whose caption shows translated ("CONTINUE" as "Continue"). */
 async function closeAlert(page: Page, text: string, button = 'Continue'): Promise<void> {
   const alert = page.getByRole('alertdialog').filter({ hasText: text });
   await alert.waitFor({ timeout: 15_000 });
-  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
 }
 
 it.each(viewports)(
@@ -109,7 +110,13 @@ it.each(viewports)(
     await pickDate(page, 'From Date', new Date(2024, 0, 15));
     await page.getByRole('button', { name: 'Apply' }).click();
     await card(page, 'ORD-3001').waitFor({ timeout: 15_000 });
-    expect(await cards(page).count()).toBe(3);
+    // The undated ORD-1003 is listed by every range.
+    expect(await cards(page).evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')))).toEqual([
+      'Order ORD-3003',
+      'Order ORD-3002',
+      'Order ORD-3001',
+      'Order ORD-1003',
+    ]);
     await shot(page, 'january');
   },
   90_000,

@@ -220,6 +220,7 @@ function placeOrder(req: DevRequest, state: DevState): DevResponse {
         referenceNumber,
         netAmount: figure(body['netAmount']),
         billAmount: figure(body['billAmount']),
+        lineCount: Array.isArray(body['orderDetails']) ? body['orderDetails'].length : 0,
         supplier: typeof body['supplier'] === 'string' ? body['supplier'] : '',
         supplierName: 'Dev Distributor',
         supplierMobile: '9000000001',

@@ -49,7 +49,11 @@ function makeService({
   return { service, preferences, steps, puts, navigation };
 }
 
-const window = { OrderPlacerTime: placedAt, 'order-response-data': orders, 'order-response-ExpireData': orders };
+const window = {
+  OrderPlacerTime: placedAt,
+  'order-response-data': orders,
+  'order-response-ExpireData': orders,
+};
 
 describe('the window check', () => {
   it.each([
@@ -112,7 +116,9 @@ describe('cancelling', () => {
       'Wrong quantity . ',
     ]);
     expect(f.steps.slice(-2)).toEqual([`alert ${CancellationTexts.cancelled} [CONTINUE]`, 'summary']);
-    expect(f.steps).toContain('event order_cancellation_summary {"order_id":"ORD-2001","order_total_amount":10}');
+    expect(f.steps).toContain(
+      'event order_cancellation_summary {"order_id":"ORD-2001","order_total_amount":10}',
+    );
     // The summary reads the fallback copy once, and a second load finds nothing.
     expect((await f.service.fetchOrderCancellationList()).map((o) => o['orderNumber'])).toEqual([
       'ORD-2001',

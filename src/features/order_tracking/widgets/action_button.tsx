@@ -3,15 +3,14 @@ import { useState, type CSSProperties } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 
 const actionButton = (): CSSProperties => ({
-  minWidth: '20vw',
-  height: '3.5vh',
-  minHeight: 26,
+  minWidth: 'min(20vw, 120px)',
+  height: 'clamp(26px, 3.5vh, 36px)',
   padding: '0 8px',
   border: 0,
   borderRadius: 3,
   background: GlobalVariables.themeColor.toCss(),
   color: '#fff',
-  fontSize: 'max(1.62vh, 11px)',
+  fontSize: 'clamp(11px, 1.62vh, 14px)',
   fontWeight: 600,
   boxShadow: '0 1px 2px grey',
   cursor: 'pointer',

@@ -65,7 +65,11 @@ describe('amounts and schemes', () => {
     expect(finalAmountText(amount)).toBe(shown);
   });
 
-  const entry = (extra: Record<string, unknown>) => ({ discountType: 'value', discountInfo: 'Save 5', ...extra });
+  const entry = (extra: Record<string, unknown>) => ({
+    discountType: 'value',
+    discountInfo: 'Save 5',
+    ...extra,
+  });
   it.each([
     ['a coupon', entry({ programLevel: 'coupon' }), ['Coupon: Save 5']],
     ['an ILC discount in capitals', entry({ programLevel: 'ILC' }), ['Coupon: Save 5']],
@@ -73,21 +77,28 @@ describe('amounts and schemes', () => {
     ['a hidden description', entry({ showSchemeDescription: false }), []],
     ['another discount type', entry({ discountType: 'slab' }), []],
   ])('%s', (_label, discount, lines) => {
-    expect(schemeLines({ discountInfo: [discount] }, { config: () => 'null', schemeDescription: () => '' })).toEqual(
-      lines,
-    );
+    expect(
+      schemeLines({ discountInfo: [discount] }, { config: () => 'null', schemeDescription: () => '' }),
+    ).toEqual(lines);
   });
 
   it('custom scheme texts: one "Scheme: " line per kept entry from the stored programmes, in order', () => {
     const asked: string[] = [];
     const lines = schemeLines(
-      { discountInfo: [entry({ discountId: 'D1' }), entry({ discountId: 'D2' })], batchCode: 'B1', skuDescription: 'Soap' },
+      {
+        discountInfo: [entry({ discountId: 'D1' }), entry({ discountId: 'D2' })],
+        batchCode: 'B1',
+        skuDescription: 'Soap',
+      },
       {
         config: (key) => (key === 'createCustomSchemeText' ? 'true' : 'null'),
         schemeDescription: (id, batch) => (asked.push(`${id}/${batch}`), `text of ${id}`),
       },
     );
-    expect([lines, asked]).toEqual([['Scheme: text of D1', 'Scheme: text of D2'], ['D1/B1', 'D2/B1']]);
+    expect([lines, asked]).toEqual([
+      ['Scheme: text of D1', 'Scheme: text of D2'],
+      ['D1/B1', 'D2/B1'],
+    ]);
   });
 });
 
@@ -111,8 +122,14 @@ describe('the order card', () => {
   });
 
   it('normalised layout: the discount "-" shows as 0.00; billing on adds the billed row', () => {
-    const card = toOrderTrackingCardData({ netAmount: 12, normalizedQuantity: 3.7, status: 'PLACED' }, () => 'null');
-    const rows = cardFigureRows(card, lookups({ normalisedQtyVisibility: 'true', billingInformationVisibility: 'true' }));
+    const card = toOrderTrackingCardData(
+      { netAmount: 12, normalizedQuantity: 3.7, status: 'PLACED' },
+      () => 'null',
+    );
+    const rows = cardFigureRows(
+      card,
+      lookups({ normalisedQtyVisibility: 'true', billingInformationVisibility: 'true' }),
+    );
     expect(rows.map((r) => r.map((c) => c && `${c.label}=${c.value}`))).toEqual([
       ['qty ordered (PAC)=0', 'ordered amount=12.00', 'total scheme discount=0.00'],
       ['billing qty=-', 'billing amount=-', null],
@@ -142,7 +159,9 @@ describe('the order card', () => {
 
 describe('the summary and items', () => {
   it('a never billed order, billing on: "-" for the billed figures, no billing date or invoice', () => {
-    const rows = billedSummaryRows(toOrderTrackingSummaryData({ lineCount: 2, netAmount: 5, status: 'PLACED' }));
+    const rows = billedSummaryRows(
+      toOrderTrackingSummaryData({ lineCount: 2, netAmount: 5, status: 'PLACED' }),
+    );
     const billed = Object.fromEntries(rows.map((r) => [r.label, billedCell(r)]));
     expect(billed).toMatchObject({
       'Total Products': '-',
@@ -160,7 +179,10 @@ describe('the summary and items', () => {
 
   it('without unit labels rows 2 and 3 stay empty and eleven rows remain; coupons show without amounts', () => {
     const data = toOrderTrackingSummaryData({ couponValue: 3 });
-    const rows = plainSummaryRows(data, lookups({ amountCalculation: 'false', discountCouponVisibility: 'true' }));
+    const rows = plainSummaryRows(
+      data,
+      lookups({ amountCalculation: 'false', discountCouponVisibility: 'true' }),
+    );
     expect(rows).toHaveLength(11);
     expect(rows.map((r) => r.label)).toEqual([
       'TOTAL PRODUCTS',

@@ -50,7 +50,7 @@ export function deepLinkFor(configured: string, outletCode: string): string | nu
 const labelStyle: CSSProperties = {
   fontSize: 13,
   fontWeight: 600,
-  width: '26vw',
+  width: 'clamp(104px, 26vw, 150px)',
   flexShrink: 0,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
