@@ -1,4 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Each file runs its own Chromium, dev-backend and app server, so files run side by side. A file keeps
+ * about two cores busy (the page and its backend), hence half the cores, within bounds that suit both a
+ * small CI runner and this machine.
+ */
+const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 // Browser tests against the built app and dev-backend; see e2e/support/global_setup.ts.
 export default defineConfig({
@@ -6,8 +14,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/global_setup.ts'],
-    // One dev-backend serves every file and each test resets it, so files take turns.
-    fileParallelism: false,
+    maxWorkers: workers,
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Fixtures } from './types';
 
@@ -9,14 +9,41 @@ export function isSafeFixtureName(name: string): boolean {
   return SAFE_NAME.test(name) && !name.includes('..');
 }
 
-/** Files are read on every request, so fixtures edited while the server runs take effect at once. */
+interface Parsed {
+  readonly mtimeMs: number;
+  readonly size: number;
+  readonly value: unknown;
+}
+
+/** Frozen because every request shares it: a route that changed it would change the next answers too. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+/**
+ * A file is parsed once and kept until its modification time or size changes, so a large catalogue is
+ * not parsed again on every request, while a fixture edited as the server runs is served at once.
+ */
 export function createFixtures(dir: string): Fixtures {
+  const parsed = new Map<string, Parsed>();
   const file = (name: string) => {
     if (!isSafeFixtureName(name)) throw new Error(`Not a fixture name: ${JSON.stringify(name)}`);
     return join(dir, `${name}.json`);
   };
   return {
     has: (name) => isSafeFixtureName(name) && existsSync(file(name)),
-    read: (name) => JSON.parse(readFileSync(file(name), 'utf8')) as unknown,
+    read: (name) => {
+      const path = file(name);
+      const { mtimeMs, size } = statSync(path);
+      const kept = parsed.get(path);
+      if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.value;
+      const value = deepFreeze(JSON.parse(readFileSync(path, 'utf8')) as unknown);
+      parsed.set(path, { mtimeMs, size, value });
+      return value;
+    },
   };
 }

@@ -7,7 +7,8 @@ const browser = setupBrowser();
 describe('the built app against dev-backend', () => {
   it('may call dev-backend from its own origin with the session headers', async () => {
     const { page } = await browser.openApp('/');
-    const url = `${backend.url()}/metadata/clientconfig?minimalResponse=true`;
+    // Marked, so the app's own start-up request for the configuration is told apart from this one.
+    const url = `${backend.url()}/metadata/clientconfig?minimalResponse=true&probe=harness`;
     const answer = await page.evaluate(
       async ([target, lob]) => {
         const res = await fetch(target!, {
@@ -20,7 +21,9 @@ describe('the built app against dev-backend', () => {
     );
     expect(answer.status).toBe(200);
     expect(answer.domains).toBeGreaterThan(0);
-    const seen = await backend.requests({ path: '/metadata/clientconfig' });
+    const seen = (await backend.requests({ path: '/metadata/clientconfig' })).filter(
+      (r) => r.query['probe'] === 'harness',
+    );
     expect(seen.map((r) => [r.method, r.status])).toEqual([
       ['OPTIONS', 204],
       ['GET', 200],

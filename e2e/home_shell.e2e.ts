@@ -36,7 +36,10 @@ it.each([
   async (_n, viewport) => {
     const page = await signedInHome(viewport);
     await tabs(page).getByRole('button', { name: 'MY ORDERS' }).click();
-    await page.getByRole('heading', { name: 'OrderTracking' }).waitFor();
+    // My Orders is not built yet: its tab says so, and the app bar's back arrow returns to the home.
+    await page.getByText('This page is not available yet').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
     await tabs(page).getByRole('button', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'About' }).waitFor();
 

@@ -98,6 +98,13 @@ it('a home basket block leads to the basket view with its category tiles', async
 });
 
 it('the sort sheet applies a price order, and an outlet without a number cannot be called', async () => {
+  // The retailer's outlet as the back end would give it without a contact number.
+  await backend.override({
+    method: 'GET',
+    path: '/outletDetails',
+    status: 200,
+    body: { features: [{ outletCode: 'R1001', outletName: 'Asha General Stores', activeStatus: 'active' }] },
+  });
   const page = await signedIn(PHONE_VIEWPORT);
   await page.goto('/homeScreen/OrderScreen?feature=allProduct&teleOrder=true');
   const list = page.getByTestId('product-list');

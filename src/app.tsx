@@ -8,7 +8,7 @@ import { AppLaunchErrorScreen } from './app_launch_error_screen';
 import { AppLaunchService } from './app_launch_service';
 import { AppLifecycleLoader } from './app_lifecycle_loader';
 import { createAppRouter } from './app_router';
-import { AppShellProvider, useAppShell, type AppShell } from './app_shell_context';
+import { AppShellProvider, useAppShell, type AppShell } from './common/shell/app_shell_context';
 import {
   ImmediateSync,
   noCartCache,
@@ -28,7 +28,7 @@ import {
   type OutletVisitServices,
   type RecommendedOrderServices,
   type SyncController,
-} from './app_shell_services';
+} from './common/shell/app_shell_services';
 import { getIt, type Locator, type ServiceType } from './core/di/get_it';
 import { GlobalVariables } from './core/global_variables';
 import { AppNavigator } from './common/navigation/app_navigator';
@@ -58,9 +58,10 @@ import { NetworkConnectivityProvider } from './providers/network_connectivity_pr
 import { DialogHost } from './common/dialogs/pop_ups';
 import { SignInServicesProvider } from './features/auth/screens/sign_in_services';
 import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
-import type { ScreenTable } from './common/navigation/screen_table';
-import { moduleHolders, moduleScreens } from './modules';
-import { AppUpdateNavigationObserver } from './features/home_shell';
+import { screenPreloader, type ScreenTable } from './common/navigation/screen_table';
+import { moduleHolders, moduleScreens, moduleSlots } from './modules';
+import { SlotsProvider } from './common/slots';
+import { AppUpdateNavigationObserver } from './features/home_shell/app_update/app_update_check';
 import { Alerts } from './core/network/alert_sink';
 
 /** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
@@ -89,10 +90,6 @@ export interface AppProps {
 const missedDeepLinkKey = 'x-missedDeepLink';
 /** The launching link is read at most once per process, however often the root view is built. */
 let initialUriHandled = false;
-
-export function resetInitialLinkForTests(): void {
-  initialUriHandled = false;
-}
 
 async function handleInitialUri(preferences: Preferences, link: string | null): Promise<void> {
   if (initialUriHandled) return;
@@ -138,6 +135,7 @@ function buildShell(
       return locator.get(AppState);
     },
     clockCheck: services.clockCheck ?? noDisparity,
+    // Filled by the outlet visits feature, which closes the visits left open on earlier days.
     outletVisits: services.outletVisits ?? noOpenVisits,
     get loadingService() {
       return locator.isRegistered(LoadingService)
@@ -162,6 +160,7 @@ function buildShell(
         userLoader: get(UserLoaderService),
         syncController,
         clockCheck: services.clockCheck ?? noDisparity,
+        // Filled by the platform's app-settings and exit adapter: until then the notice only stays.
         appExit: services.appExit ?? stayOpen,
       };
     },
@@ -237,7 +236,9 @@ function buildParts(
       return false;
     }
   };
-  const router = createAppRouter({ navigator, screens: appScreens(), hasStoredUser, memory });
+  const screens = appScreens();
+  navigator.setPreloader(screenPreloader(screens));
+  const router = createAppRouter({ navigator, screens, hasStoredUser, memory });
   new AppUpdateNavigationObserver({
     refreshConfiguration: () => locator.get(ConfigurationService).getClientConfig(),
     config: (key) => locator.get(ConfigurationService).getConfigByName(key),
@@ -259,7 +260,7 @@ function buildParts(
   const holders = new StateHolders();
   for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => locator.get(type)));
   holders.provide(NetworkConnectivityProvider, connectivityHolder);
-  return { navigator, shell, router, holders, signIn };
+  return { navigator, shell, router, holders, signIn, slots: moduleSlots() };
 }
 
 export function App({ platform, locator = getIt, initialLink = null, services = {}, memory }: AppProps) {
@@ -287,15 +288,17 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
   return (
     <StateHoldersProvider holders={parts.holders}>
       <AppShellProvider value={parts.shell}>
-        <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
-          <AppLifecycleLoader>
-            <SignInServicesProvider value={parts.signIn}>
-              <RouterProvider router={parts.router} />
-              <DialogHost />
-            </SignInServicesProvider>
-            <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
-          </AppLifecycleLoader>
-        </div>
+        <SlotsProvider table={parts.slots}>
+          <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
+            <AppLifecycleLoader>
+              <SignInServicesProvider value={parts.signIn}>
+                <RouterProvider router={parts.router} />
+                <DialogHost />
+              </SignInServicesProvider>
+              <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
+            </AppLifecycleLoader>
+          </div>
+        </SlotsProvider>
       </AppShellProvider>
     </StateHoldersProvider>
   );

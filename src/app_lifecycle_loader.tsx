@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { checkClockWithin } from './app_shell_services';
-import { useAppShell, type AppShell } from './app_shell_context';
+import { checkClockWithin } from './common/shell/app_shell_services';
+import { useAppShell, type AppShell } from './common/shell/app_shell_context';
 import { GlobalVariables } from './core/global_variables';
 import type { StateHolders } from './common/state/state_holders';
 import { useStateHolders } from './common/state/state_holders';

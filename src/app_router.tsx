@@ -1,5 +1,5 @@
 /**
- * The one router of the app, built from the route table: each route shows its screen (a placeholder until
+ * The one router of the app, built from the route table: each route shows its screen (the not-built page until
  * its feature exists) with the parameters the table names, under a redirect asked before every navigation.
  */
 import { useEffect, type ReactNode } from 'react';
@@ -24,7 +24,8 @@ import { homeScreenPath, routeTable, sellerHomePath, type RouteRow } from './com
 import { useStateHolders } from './common/state/state_holders';
 import type { ScreenBuilder } from './common/navigation/screen_table';
 import { BottomBarONDCProvider, WebViewONDCProvider } from './providers/placeholder_holders';
-import { BottomBarProvider } from './features/home_shell';
+import { BottomBarProvider } from './features/home_shell/bottom_bar/bottom_bar_provider';
+import { NotBuiltScreen } from './common/navigation/not_built_screen';
 
 export type { ScreenBuilder } from './common/navigation/screen_table';
 
@@ -34,25 +35,6 @@ export interface AppRouterOptions {
   readonly hasStoredUser: () => boolean;
   /** Tests route in memory; the app uses the browser's history. */
   readonly memory?: { initialEntries: string[] };
-}
-
-export function PlaceholderScreen({ screen, values }: { screen: string; values: Record<string, unknown> }) {
-  const shown = Object.entries(values).filter(([, v]) => typeof v !== 'function' && typeof v !== 'object');
-  return (
-    <main className="placeholder-screen">
-      <h1>{screen}</h1>
-      {shown.length > 0 && (
-        <dl>
-          {shown.map(([key, value]) => (
-            <div key={key}>
-              <dt>{key}</dt>
-              <dd>{String(value)}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
-    </main>
-  );
 }
 
 export function NotFoundPage({ message }: { message?: string }) {
@@ -114,8 +96,7 @@ function RouteScreen({ row, options }: { row: RouteRow; options: AppRouterOption
   const state = useRouteState(options.navigator);
   const values = readParameters(row.parameters ?? [], state);
   const build = options.screens[row.screen];
-  const render = () =>
-    build ? build(values, state) : <PlaceholderScreen screen={row.screen} values={values} />;
+  const render = () => (build ? build(values, state) : <NotBuiltScreen screen={row.screen} />);
   if (row.path === homeScreenPath || row.path === sellerHomePath) {
     return <HomeArea render={render} seller={row.path === sellerHomePath} />;
   }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppShellProvider, type AppShell } from './app_shell_context';
+import { AppShellProvider, type AppShell } from './common/shell/app_shell_context';
 import { routeTable, type RouteRow } from './common/navigation/route_table';
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
 import { createFakePlatform } from './core/platform';

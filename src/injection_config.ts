@@ -13,7 +13,8 @@ import { DatabaseService } from './db/services/database/database_service';
 import { DatabaseServiceApp } from './db/services/database/database_service_app';
 import { DatabaseServiceWeb } from './db/services/database/database_service_web';
 import { DBStore } from './db/services/database/db_store';
-import { moduleCleanups, moduleLoaders, moduleRegistrations } from './modules';
+import { appLoaderTable } from './loader_tables';
+import { moduleCleanups, moduleRegistrations } from './modules';
 import { openAppStore } from './store_model';
 
 /** The rows that belong to no one feature: the store of every module's entities and the folds. */
@@ -23,7 +24,7 @@ const assemblyRows: Registration[] = [
   singleton(DatabaseService, (get) => new DatabaseServiceApp(get(DBStore), get(Alerts), openAppStore), [
     'app',
   ]),
-  singleton(LoaderTable, () => new LoaderTable(moduleLoaders())),
+  singleton(LoaderTable, () => appLoaderTable()),
   // What the logout and a change of user remove, built anew at each start-up run.
   ...(['app', 'web'] as const).map((environment) =>
     singleton(

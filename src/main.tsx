@@ -11,7 +11,9 @@ import { OfflineQueueService } from './features/logs/services/offline_queue_serv
 import { CartServices } from './features/cart';
 import { CataloguePreparation } from './features/catalogue';
 import { RecommendedOrderServices } from './features/recommendations';
-import { FirebaseMessagingService } from './features/notifications';
+import { FirebaseMessagingService } from './features/notifications/services/firebase_messaging_service';
+import { preloadStartUpPlugins } from './core/platform';
+import { moduleScreens } from './modules';
 
 /** Looked up at each use: "Try Again" on the launch-error screen builds every service anew. */
 const shellServices: ShellServices = {
@@ -42,6 +44,9 @@ function launchingLink(): string | null {
 }
 
 async function main(): Promise<void> {
+  // Fetched during the set-up below rather than after it: the splash then renders at once.
+  preloadStartUpPlugins();
+  void moduleScreens()['AnimatedSplashScreen']?.preload?.();
   const initialLink = launchingLink();
   const platform = appPlatform();
   AppLaunchService.initializeFirebase(platform.crashReporting);

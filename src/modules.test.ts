@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loaderNames } from './db/data_sync_controller/loader_registration';
+import { loaderNames, notBuiltLoaders } from './loader_tables';
 import type { Loader } from './db/loaders/loader';
-import { moduleEntities, moduleLoaders, modules } from './modules';
+import { moduleEntities, moduleLoaderDeclarations, moduleLoaders, modules } from './modules';
 
 describe('the feature modules', () => {
   it('have names of their own and declare each stored entity once', () => {
@@ -10,25 +10,18 @@ describe('the feature modules', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it("declare each loader under its own name, one of the table's", () => {
-    for (const [name, type] of moduleLoaders()) {
+  it("declare each loader under its own name, one of the load order's unless its callers run it", () => {
+    for (const [name, { type, direct }] of moduleLoaderDeclarations()) {
       expect((type.prototype as Loader).name).toBe(name);
-      expect(loaderNames).toContain(name);
+      if (!direct) expect(loaderNames).toContain(name);
     }
   });
 
   it('leave out exactly the loaders that do not exist yet', () => {
     const declared = moduleLoaders();
-    expect(loaderNames.filter((name) => !declared.has(name))).toEqual([
-      'OutletsLoader',
-      'OutletSurveyLoader',
-      'OutletMappingLoader',
-      'DeliveryPjpLoader',
-      'AttendanceLoader',
-      'LocateMeLoader',
-      'OutletActivityLoader',
-      'CreditLoader',
-      'LocationLoader',
-    ]);
+    const notBuilt = new Set<string>(notBuiltLoaders.map((n) => n.name));
+    expect(loaderNames.filter((name) => !declared.has(name))).toEqual(
+      loaderNames.filter((name) => notBuilt.has(name)),
+    );
   });
 });

@@ -4,8 +4,9 @@
  */
 import type { Environment, Registration, ServiceType } from './core/di/get_it';
 import type { UserChangeCleanup } from './core/session/user_change_cleanups';
-import type { FeatureModule, HolderRow } from './common/feature_module';
+import type { FeatureModule, HolderRow, LoaderDeclaration } from './common/feature_module';
 import type { ScreenTable } from './common/navigation/screen_table';
+import { SlotTable } from './common/slots';
 import type { Loader } from './db/loaders/loader';
 import type { EntitySchema } from './db/store/schema';
 import { authModule } from './features/auth/module';
@@ -49,7 +50,7 @@ import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
 
-export const modules: readonly FeatureModule[] = [
+const moduleList = [
   authModule,
   autoSyncModule,
   configurationModule,
@@ -59,9 +60,11 @@ export const modules: readonly FeatureModule[] = [
   monitoringModule,
   networkModule,
   offlineModule,
-  outletModule,
   splashModule,
+  // After the suppliers: the "outlets" feature loads the suppliers first, then the outlets, whose run
+  // copies the distributor ids onto them.
   suppliersModule,
+  outletModule,
   userModule,
   catalogueModule,
   schemesModule,
@@ -90,7 +93,14 @@ export const modules: readonly FeatureModule[] = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
-];
+] as const satisfies readonly FeatureModule[];
+
+export const modules: readonly FeatureModule[] = moduleList;
+
+type LoadersOf<M> = M extends { readonly loaders: infer L } ? Extract<keyof L, string> : never;
+
+/** The loader names the modules declare, as a type: the central tables are typed by it. */
+export type DeclaredLoaderName = LoadersOf<(typeof moduleList)[number]>;
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -102,22 +112,37 @@ export function moduleEntities(list: readonly FeatureModule[] = modules): Entity
   return list.flatMap((m) => m.entities ?? []);
 }
 
-/** Loader types by name; two modules naming one loader is a wiring fault, caught at start. */
-export function moduleLoaders(
+/**
+ * The loader declarations by name, in module and then declaration order; two modules naming one loader
+ * is a wiring fault, caught at start.
+ */
+export function moduleLoaderDeclarations(
   list: readonly FeatureModule[] = modules,
-): ReadonlyMap<string, ServiceType<Loader>> {
-  const loaders = new Map<string, ServiceType<Loader>>();
+): ReadonlyMap<string, LoaderDeclaration> {
+  const loaders = new Map<string, LoaderDeclaration>();
   for (const m of list) {
-    for (const [name, type] of Object.entries(m.loaders ?? {})) {
+    for (const [name, declaration] of Object.entries(m.loaders ?? {})) {
       if (loaders.has(name)) throw new Error(`Loader ${name} is declared by two modules (one is ${m.name})`);
-      loaders.set(name, type);
+      loaders.set(name, declaration);
     }
   }
   return loaders;
 }
 
+/** Loader types by name. */
+export function moduleLoaders(
+  list: readonly FeatureModule[] = modules,
+): ReadonlyMap<string, ServiceType<Loader>> {
+  return new Map([...moduleLoaderDeclarations(list)].map(([name, { type }]) => [name, type]));
+}
+
 export function moduleScreens(list: readonly FeatureModule[] = modules): ScreenTable {
   return Object.assign({}, ...list.map((m) => m.screens ?? {})) as ScreenTable;
+}
+
+/** Every module's fills of other features' slots; two fills of one place fail at start. */
+export function moduleSlots(list: readonly FeatureModule[] = modules): SlotTable {
+  return new SlotTable(list.flatMap((m) => m.fills ?? []));
 }
 
 export function moduleHolders(list: readonly FeatureModule[] = modules): HolderRow[] {

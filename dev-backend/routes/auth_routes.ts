@@ -3,8 +3,8 @@ import { signinKey } from '../app_settings';
 import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../types';
 
 /**
- * Sign-in by password (enciphered with the development key), OTP request and verification, consent and
- * the outlet list. Wrong passwords count down to a lock-out; an account marked "locked" is always locked.
+ * Sign-in by password (enciphered with the development key), OTP request and verification, and consent.
+ * Wrong passwords count down to a lock-out; an account marked "locked" is always locked.
  */
 
 interface Account {
@@ -34,7 +34,6 @@ interface SigninFixture {
     /** Numbers refused because the account is used on too many devices. */
     restricted?: string[];
   };
-  outlets: unknown[];
 }
 
 /** Wrong-password counts by login id, for the life of the server. */
@@ -161,14 +160,6 @@ export const authRoutes: Route[] = [
       list.push({ lastModifiedTime: new Date().toISOString() });
       consents.set(loginId, list);
       return json(201, { status: 'recorded' });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/outletDetails',
-    handler: (req, { fixtures }) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-      return json(200, { features: fixture(fixtures).outlets });
     },
   },
 ];

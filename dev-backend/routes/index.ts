@@ -12,6 +12,7 @@ import { mapRoutes } from './map_routes';
 import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
+import { outletRoutes } from './outlet_routes';
 import { passwordRoutes } from './password_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...notificationRoutes,
   ...offlineSyncRoutes,
   ...orderRoutes,
+  ...outletRoutes,
   ...passwordRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,

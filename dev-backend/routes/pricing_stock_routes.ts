@@ -1,6 +1,7 @@
 import { isSafeFixtureName } from '../fixtures';
 import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
-import { pageOf, parseFilter } from './user_routes';
+import { parseFilter } from '../list_filter';
+import { pageOf } from './user_routes';
 
 /**
  * Suppliers, stock, outlet-wise prices, the user's product types and secondary products of the catalogue

@@ -1,6 +1,7 @@
 import { isSafeFixtureName } from '../fixtures';
 import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
-import { pageOf, parseFilter } from './user_routes';
+import { parseFilter } from '../list_filter';
+import { pageOf } from './user_routes';
 
 /**
  * The product list and the product metadata. Every route needs a session token and a tenant; a file

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
-import { pageOf, parseFilter } from './user_routes';
+import { parseFilter } from '../list_filter';
+import { pageOf } from './user_routes';
 
 let backend: DevBackend;
 

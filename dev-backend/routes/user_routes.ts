@@ -1,3 +1,4 @@
+import { parseFilter } from '../list_filter';
 import { isSafeFixtureName } from '../fixtures';
 import { userFixtureOfToken } from './auth_routes';
 import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
@@ -8,8 +9,6 @@ import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, 
  * default file for every other. The signed-in user is the token's account's own where the sign-in
  * accounts name one.
  */
-
-type Json = Record<string, unknown>;
 
 function refused(req: DevRequest): DevResponse | undefined {
   if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
@@ -38,37 +37,6 @@ export function pageOf<T>(items: readonly T[], query: Readonly<Record<string, st
     return '"size" must be a positive whole number and "page" a whole number from 0';
   }
   return items.slice(page * size, (page + 1) * size);
-}
-
-type UserTest = (user: Json) => boolean;
-
-/**
- * The list filter: terms joined by " and ", each "field:value" (equality) or "field[in]:[a,b]"
- * (membership). A list-valued field matches when any of its elements does.
- */
-export function parseFilter(filter: string): UserTest | string {
-  const tests: UserTest[] = [];
-  for (const term of filter.split(' and ')) {
-    const match = /^(\w+)(\[in\])?:(.*)$/.exec(term.trim());
-    if (!match) return `Cannot read the filter term ${JSON.stringify(term)}`;
-    const [, field, isIn, raw] = match as unknown as [string, string, string | undefined, string];
-    let wanted: string[];
-    if (isIn) {
-      if (!raw.startsWith('[') || !raw.endsWith(']')) return `"${field}[in]" needs a list such as [a,b]`;
-      wanted = raw
-        .slice(1, -1)
-        .split(',')
-        .map((v) => v.trim());
-    } else {
-      wanted = [raw];
-    }
-    tests.push((user) => {
-      const value = user[field];
-      const values = Array.isArray(value) ? value : [value];
-      return values.some((v) => wanted.includes(String(v)));
-    });
-  }
-  return (user) => tests.every((test) => test(user));
 }
 
 function features(fixture: unknown): unknown[] {

@@ -1,4 +1,3 @@
-import { inject } from 'vitest';
 import type { RecordedRequest } from '../../dev-backend/types';
 
 export interface OverrideRequest {
@@ -18,15 +17,28 @@ export interface RequestFilter {
   method?: string;
 }
 
+/** This test file's own dev-backend, set while `setupBrowser`'s servers run. */
+let ownBackendUrl: string | undefined;
+
+export function useBackendUrl(url: string | undefined): void {
+  ownBackendUrl = url;
+}
+
+function backendUrl(): string {
+  if (ownBackendUrl === undefined)
+    throw new Error('setupBrowser() must be called at the top of the test file');
+  return ownBackendUrl;
+}
+
 async function control(path: string, init?: RequestInit): Promise<Response> {
-  const res = await fetch(`${inject('backendUrl')}/__control/${path}`, init);
+  const res = await fetch(`${backendUrl()}/__control/${path}`, init);
   if (!res.ok) throw new Error(`dev-backend control ${path} answered ${res.status}: ${await res.text()}`);
   return res;
 }
 
 /** The dev-backend's control API, as seen from a test. */
 export const backend = {
-  url: (): string => inject('backendUrl'),
+  url: backendUrl,
 
   async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
     const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined));

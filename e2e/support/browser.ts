@@ -6,8 +6,9 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import { chromiumArgs, findChromium } from '../../scripts/chromium';
-import { backend } from './backend';
+import { chromiumArgs } from '../../scripts/chromium';
+import { startTestServers, type TestServers } from './app_server';
+import { backend, useBackendUrl } from './backend';
 
 /** The phone size the app is designed for. */
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
@@ -46,19 +47,30 @@ function isLocal(url: URL): boolean {
 }
 
 /**
- * One Chromium for the calling test file, a fresh context for every page a test opens. Registers its own
- * hooks, so call it once at the top of a test file. Each test starts with a forgotten dev-backend.
+ * One Chromium, dev-backend and app server for the calling test file, a fresh context for every page a test
+ * opens. Registers its own hooks, so call it once at the top of a test file. Each test starts with a
+ * forgotten dev-backend.
  */
 export function setupBrowser() {
   let browser: Browser | undefined;
+  let servers: TestServers | undefined;
   const opened: AppPage[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: await findChromium(),
-      args: [...chromiumArgs(), KEEP_LOCAL],
-      headless: true,
-    });
+    // Each is kept as soon as it is up, so afterAll closes it even when the other failed.
+    await Promise.all([
+      chromium
+        .launch({
+          executablePath: inject('chromiumPath'),
+          args: [...chromiumArgs(), KEEP_LOCAL],
+          headless: true,
+        })
+        .then((launched) => (browser = launched)),
+      startTestServers(inject('buildDir')).then((started) => {
+        servers = started;
+        useBackendUrl(started.backendUrl);
+      }),
+    ]);
   });
 
   beforeEach(() => backend.reset());
@@ -73,15 +85,16 @@ export function setupBrowser() {
   });
 
   afterAll(async () => {
-    await browser?.close();
+    useBackendUrl(undefined);
+    await Promise.all([browser?.close(), servers?.close()]);
   });
 
   return {
     /** Opens the built app at `path` (default "/") and waits for its load event. */
     async openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
-      if (!browser) throw new Error('setupBrowser() must be called at the top of the test file');
+      if (!browser || !servers) throw new Error('setupBrowser() must be called at the top of the test file');
       const context = await browser.newContext({
-        baseURL: inject('appUrl'),
+        baseURL: servers.appUrl,
         viewport: options.viewport ?? PHONE_VIEWPORT,
         ...options.context,
       });

@@ -6,8 +6,10 @@ import type { Environment, Registration, ServiceType } from '../core/di/get_it';
 import type { UserChangeCleanup } from '../core/session/user_change_cleanups';
 import type { ChangeNotifier } from '../core/state/change_notifier';
 import type { Loader } from '../db/loaders/loader';
+import type { WebBoxName } from '../db/services/database/database_service_web';
 import type { EntitySchema } from '../db/store/schema';
 import type { ScreenTable } from './navigation/screen_table';
+import type { AnySlotFill } from './slots';
 import type { HolderClass } from './state/state_holders';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -17,6 +19,23 @@ export interface HolderRow<T extends ChangeNotifier = ChangeNotifier> {
   readonly type: HolderClass<T>;
   /** Runs at the holder's first use, from the locator of the current start-up run. */
   readonly build: (get: Get) => T;
+}
+
+/**
+ * One data loader as its feature declares it. The feature and change tables of the sync are folds over
+ * these declarations (see src/loader_tables.ts); a table row lists its loaders in declaration order.
+ */
+export interface LoaderDeclaration {
+  /** The locator type the loader is built as; its `name` is the key it is declared under. */
+  readonly type: ServiceType<Loader>;
+  /** Feature-configuration keys (lower case) whose grant makes a full load run it. */
+  readonly features?: readonly string[];
+  /** Keys of the back end's change report (lower case) that expire its stored data. */
+  readonly autoSync?: readonly string[];
+  /** The browser boxes it fills. */
+  readonly boxes?: readonly WebBoxName[];
+  /** Run by its own callers (sign-in, splash), never by the full load: it has no place in the load order. */
+  readonly direct?: true;
 }
 
 export interface FeatureModule {
@@ -30,11 +49,15 @@ export interface FeatureModule {
   /** Entities of the phone build's object store. */
   readonly entities?: readonly EntitySchema[];
   /** Data loaders by their fixed names (the names configuration and the feature tables use). */
-  readonly loaders?: Readonly<Record<string, ServiceType<Loader>>>;
+  readonly loaders?: Readonly<Record<string, LoaderDeclaration>>;
+  /** Browser boxes the feature keeps that no loader of its own fills. */
+  readonly boxes?: readonly WebBoxName[];
   /** Screens by their route's screen name; each loads its code when first shown. */
   readonly screens?: ScreenTable;
   /** Application-lifetime state holders. */
   readonly holders?: readonly HolderRow[];
+  /** What this feature shows in other features' slots (their tabs, blocks and actions). */
+  readonly fills?: readonly AnySlotFill[];
   /** What a logout or a change of user must remove of this feature's data, by name. */
   readonly cleanups?: (get: Get, environment: Environment) => Readonly<Record<string, UserChangeCleanup>>;
 }

@@ -63,9 +63,6 @@ export const ColorHex = {
   unselectedNavBar: '#7F7F7F',
 } as const;
 
-/** The toolkit's standard grey. */
-export const standardGrey = new Color(0xff9e9e9e);
-
 export interface GradientStop {
   readonly offset: number;
   readonly color: Color;
@@ -87,9 +84,4 @@ export function themeGradient(color: Color): LinearGradient {
     { offset: 0.5, color },
     { offset: 1, color },
   ]);
-}
-
-export interface LabelStyle {
-  readonly fontSize: number;
-  readonly fontWeight: number;
 }

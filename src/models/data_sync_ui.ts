@@ -11,8 +11,6 @@ export const Status = {
   pending: 'pending',
 } as const;
 
-export type StatusText = (typeof Status)[keyof typeof Status];
-
 /** Every row is of this sync type; lookups ignore rows of any other. */
 export const fullSyncType = 'full';
 

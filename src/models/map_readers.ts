@@ -123,3 +123,142 @@ export function readStoredDate(map: RecordMap, key: string, fallback = new Date(
   if (typeof value === 'string') return new Date(parseDateText(value).getTime());
   throw wrongKind(key, 'a date', value);
 }
+
+/**
+ * A value by its text form, as the field-sales records keep answers: a text as it stands, a number as its
+ * decimal text, a flag as "true"/"false", absent or null as the text "null". A list or an object has no text
+ * form and fails the conversion.
+ */
+export function readTextForm(map: RecordMap, key: string): string {
+  const value = map[key];
+  if (missing(value)) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value) || (Number.isInteger(value) && !Number.isSafeInteger(value))) {
+      throw wrongKind(key, 'a number that reads exactly', value);
+    }
+    return numberToText(value);
+  }
+  throw wrongKind(key, 'a text, a number or a flag', value);
+}
+
+/** A nested value kept as its JSON text, whatever its kind; absent or null gives the JSON of `fallback`. */
+export function readJsonText(map: RecordMap, key: string, fallback: unknown = ''): string {
+  const value = map[key];
+  return JSON.stringify(missing(value) ? fallback : value);
+}
+
+/** A nested object; absent or null reads as an empty one. */
+export function readObject(map: RecordMap, key: string): RecordMap {
+  const value = map[key];
+  if (missing(value)) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw wrongKind(key, 'an object', value);
+  return value as RecordMap;
+}
+
+/** A list of any elements; absent or null reads as an empty list. */
+export function readList(map: RecordMap, key: string): readonly unknown[] {
+  const value = map[key];
+  if (missing(value)) return [];
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
+  return value;
+}
+
+const strictDay = /^(\d{4})-(\d{2})-(\d{2})$/;
+const strictDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function checkedDay(text: string, year: number, month: number, day: number): void {
+  const probe = new Date(Date.UTC(2000, month - 1, day));
+  probe.setUTCFullYear(year);
+  if (month < 1 || month > 12 || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
+    throw new TypeError(`"${text}" is not a calendar date`);
+  }
+}
+
+/** A "yyyy-MM-dd" text as local midnight of that day; any other text, or a day the calendar lacks, fails. */
+export function parseStrictDay(text: string): Date {
+  const match = strictDay.exec(text);
+  if (!match) throw new TypeError(`"${text}" is not a date of the form yyyy-MM-dd`);
+  const [year, month, day] = match.slice(1, 4).map(Number) as [number, number, number];
+  checkedDay(text, year, month, day);
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  return date;
+}
+
+/**
+ * An ISO 8601 date-time ("2025-03-07T14:05:09.120", optionally "Z" or an offset): local without a zone.
+ * Fields out of range (February 30, 24:61) fail instead of carrying over.
+ */
+export function parseStrictDateTime(text: string): Date {
+  const match = strictDateTime.exec(text);
+  if (!match) throw new TypeError(`"${text}" is not an ISO 8601 date-time`);
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const second = Number(match[6] ?? 0);
+  checkedDay(text, year, month, day);
+  if (hour > 23 || minute > 59 || second > 59) throw new TypeError(`"${text}" is not a time of day`);
+  return parseDateText(text);
+}
+
+function readDateWith(parse: (text: string) => Date, map: RecordMap, key: string): Date | null {
+  const text = readOptionalText(map, key);
+  if (text === null) return null;
+  try {
+    return parse(text);
+  } catch (error) {
+    throw new TypeError(`"${key}": ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/** A "yyyy-MM-dd" member; absent or null reads as null. */
+export function readStrictDay(map: RecordMap, key: string): Date | null {
+  return readDateWith(parseStrictDay, map, key);
+}
+
+/** An ISO 8601 date-time member; absent or null reads as null. */
+export function readStrictDateTime(map: RecordMap, key: string): Date | null {
+  return readDateWith(parseStrictDateTime, map, key);
+}
+
+/** One term of a list filter: equality, at least, one of, or present. */
+export type FilterTerm =
+  | { readonly field: string; readonly equals: string }
+  | { readonly field: string; readonly atLeast: string }
+  | { readonly field: string; readonly oneOf: readonly string[] }
+  | { readonly field: string; readonly notNull: true };
+
+const filterField = /^[A-Za-z_][\w.]*$/;
+
+/** A value the back end's filter grammar would read as more than a value. */
+function filterValue(value: string, inList = false): string {
+  if (value.includes(' and ') || /[[\]:]/.test(value) || (inList && value.includes(','))) {
+    throw new TypeError(`The filter value ${JSON.stringify(value)} holds filter grammar`);
+  }
+  return encodeURIComponent(value);
+}
+
+/**
+ * The "filter" query value of a list request: terms joined by " and ", each value URL-encoded. A value
+ * holding the grammar itself (" and ", "[", "]", ":", and "," inside a list) is refused, so outside input
+ * cannot add a term.
+ */
+export function buildFilter(terms: readonly FilterTerm[]): string {
+  return terms
+    .map((term) => {
+      if (!filterField.test(term.field)) throw new TypeError(`"${term.field}" is not a filter field`);
+      if ('equals' in term) return `${term.field}:${filterValue(term.equals)}`;
+      if ('atLeast' in term) return `${term.field}[gte]:${filterValue(term.atLeast)}`;
+      if ('oneOf' in term)
+        return `${term.field}[in]:[${term.oneOf.map((v) => filterValue(v, true)).join(',')}]`;
+      return `${term.field}[notnull]:true`;
+    })
+    .join(' and ');
+}

@@ -48,7 +48,19 @@ export class AppNavigator {
   /** Back steps the navigator took itself and the router has not seen yet; the back handlers let them by. */
   private ownBackSteps = 0;
 
+  private preloader: (name: string) => Promise<void> = () => Promise.resolve();
+
   constructor(private readonly paths: ReadonlyMap<string, string> = namedPaths()) {}
+
+  /** How `preloadNamed` fetches a route's screen code; set by the app beside the screen table. */
+  setPreloader(preloader: (name: string) => Promise<void>): void {
+    this.preloader = preloader;
+  }
+
+  /** Fetches the named route's screen code ahead of showing it, where the screen allows; never rejects. */
+  preloadNamed(name: string): Promise<void> {
+    return this.preloader(name);
+  }
 
   /** Starts steering `router`; the current entry becomes the bottom of the stack. */
   attach(router: DataRouter): void {

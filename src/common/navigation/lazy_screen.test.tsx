@@ -47,6 +47,18 @@ describe('a lazily loaded screen', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('once preloaded, shows the screen in its first render, with no stand-in to wait out', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load, <p>waiting</p>);
+    const preloaded = Lazy.preload();
+    calls[0]!.resolve();
+    await preloaded;
+    render(<Lazy name="Asha" />);
+    expect(screen.getByRole('heading').textContent).toBe('Hello Asha');
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+
   it('without a stand-in of its own shows the loading page, never an empty one', () => {
     const Lazy = lazyScreen(() => new Promise<typeof Greeting>(() => {}));
     render(<Lazy name="Asha" />);

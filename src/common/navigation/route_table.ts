@@ -1,6 +1,6 @@
 /**
  * The app's routes: names, paths, the screen each shows and how its parameters are read. Screens that are
- * not built yet are shown as placeholders under the same names and paths, so callers can already navigate.
+ * not built yet show the not-built page under the same names and paths, so callers can already navigate.
  */
 
 /** How one parameter is read from the route state. */

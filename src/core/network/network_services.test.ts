@@ -249,3 +249,36 @@ describe('performance metric', () => {
     expect(f.platform.performance.httpMetrics[0]?.attributes['loginId']).toBe('login id undefined');
   });
 });
+
+describe('identical GETs within shareGets', () => {
+  const list = '/products?size=10000&page=0&minimalResponse=true';
+  const once = { retryAttempts: 0 };
+
+  it('one request serves callers together and after; a new scope asks again', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 200, body: '{"features":[1]}' }, { status: 200, body: '{"features":[2]}' });
+    const answers = await f.service.shareGets(async () => {
+      const [a, b] = await Promise.all([f.service.get(list), f.service.get(list)]);
+      const c = await f.service.get(list);
+      return [a, b, c].map((r) => r.data);
+    });
+    expect(answers).toEqual([{ features: [1] }, { features: [1] }, { features: [1] }]);
+    expect(f.fake.requests).toHaveLength(1);
+    await f.service.shareGets(() => f.service.get(list));
+    expect(f.fake.requests).toHaveLength(2);
+  });
+
+  it('a failed answer is not shared, other headers are not the same request, and outside a scope each call goes out', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 500, body: '{}' }, { status: 200, body: '{"ok":1}' });
+    await f.service.shareGets(async () => {
+      await expect(f.service.get(list, once)).rejects.toBeInstanceOf(NetworkException);
+      expect((await f.service.get(list, once)).data).toEqual({ ok: 1 });
+      await f.service.get(list, { ...once, targetLob: 'other' });
+    });
+    expect(f.fake.requests.map((r) => r.headers['lob'])).toEqual(['tenant1', 'tenant1', 'other']);
+    await f.service.get(list);
+    await f.service.get(list);
+    expect(f.fake.requests).toHaveLength(5);
+  });
+});

@@ -142,6 +142,9 @@ export class NetworkService {
   private readonly offlineScheduler: () => OfflineScheduler | null;
   private readonly globals: NetworkGlobals;
   private appVersion: Promise<string> | null = null;
+  /** Open `shareGets` scopes; while any is open, identical GETs share one answer. */
+  private sharingScopes = 0;
+  private readonly sharedGets = new Map<string, Promise<Answer>>();
 
   constructor(
     readonly authState: AuthState,
@@ -183,7 +186,7 @@ export class NetworkService {
         tenantHeader: appContext,
         headers: options.headers,
       });
-      const answer = await this.exchange({
+      const answer = await this.sharedGet({
         method: 'GET',
         path,
         url,
@@ -242,6 +245,21 @@ export class NetworkService {
 
   delete(path: string): Promise<NetworkResponse> {
     return this.change('DELETE', path, undefined, {});
+  }
+
+  /**
+   * Runs `run` with identical GETs (same address, same headers) answered once: a second caller gets the
+   * answer in flight or already received, so two loaders of one sync that ask for the same list cost the
+   * back end one request. Only successful answers are shared; a failed one is asked again. What was kept
+   * is dropped when the last scope ends, so no later run sees an old answer.
+   */
+  async shareGets<T>(run: () => Promise<T>): Promise<T> {
+    this.sharingScopes++;
+    try {
+      return await run();
+    } finally {
+      if (--this.sharingScopes === 0) this.sharedGets.clear();
+    }
   }
 
   /** The full URL of a path: base URL (unless the path is a complete address), path, the app's query values. */
@@ -363,6 +381,22 @@ export class NetworkService {
     if (!tenantHeader) delete session['lob'];
     else if (targetLob !== '') session['lob'] = targetLob;
     return mergeHeaders(session, headers);
+  }
+
+  private sharedGet(exchange: Exchange): Promise<Answer> {
+    if (this.sharingScopes === 0) return this.exchange(exchange);
+    const key = JSON.stringify([exchange.url, Object.entries(exchange.headers).sort()]);
+    const kept = this.sharedGets.get(key);
+    if (kept) return kept;
+    const answer = this.exchange(exchange);
+    this.sharedGets.set(key, answer);
+    const forget = () => {
+      if (this.sharedGets.get(key) === answer) this.sharedGets.delete(key);
+    };
+    answer.then((a) => {
+      if (!okStatuses.has(a.status)) forget();
+    }, forget);
+    return answer;
   }
 
   private async exchange({ method, path, url, headers, body, timeOutSeconds }: Exchange): Promise<Answer> {

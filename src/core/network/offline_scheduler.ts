@@ -13,7 +13,16 @@ export const serviceNameByApi: ReadonlyMap<string, string> = new Map([
   ['/userEvent/response', 'Outlet Survey'],
 ]);
 
-/** Stores a queueable post as an offline-sync record; it settles once the record is kept. */
+/** How a kept request is sent once it goes out. */
+export type QueuedMethod = 'post' | 'put';
+
+/** Stores a queueable request as an offline-sync record; it settles once the record is kept. */
 export interface OfflineScheduler {
-  addToOfflineScheduler(path: string, body: string, serviceName: string): Promise<void>;
+  /** `method` is a POST unless told. */
+  addToOfflineScheduler(
+    path: string,
+    body: string,
+    serviceName: string,
+    method?: QueuedMethod,
+  ): Promise<void>;
 }

@@ -222,6 +222,19 @@ function nativeBarcodeScanner(): BarcodeScanner {
 }
 
 /**
+ * The browser code of the plugins the start-up calls, fetched side by side: each plugin fetches its own
+ * when first called, and the start-up calls them one after another. A native build uses none of it.
+ */
+export function preloadStartUpPlugins(): void {
+  if (Capacitor.isNativePlatform()) return;
+  const ignore = () => undefined;
+  void import('@capacitor/preferences/dist/esm/web').catch(ignore);
+  void import('@capacitor/app/dist/esm/web').catch(ignore);
+  void import('@capacitor/device/dist/esm/web').catch(ignore);
+  void import('@capacitor/network/dist/esm/web').catch(ignore);
+}
+
+/**
  * The real facilities. Building them touches no plugin; each plugin is first called when used. Preferences
  * still have to be loaded (`await platform.preferences.load()`) before anything reads them.
  */

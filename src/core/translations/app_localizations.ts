@@ -1,8 +1,4 @@
-import {
-  convertToSnakeCase,
-  supportedLanguageCodes,
-  type MultilingualServices,
-} from './multilingual_services';
+import { convertToSnakeCase, type MultilingualServices } from './multilingual_services';
 
 /** Reads the bundled table "i18n/<code>.json" as text. */
 export type AssetReader = (path: string) => Promise<string>;
@@ -23,10 +19,6 @@ const deprecatedCodes: Readonly<Record<string, string>> = {
 export function canonicalLanguageCode(locale: string): string {
   const code = locale.split(/[-_]/)[0]!.toLowerCase();
   return deprecatedCodes[code] ?? code;
-}
-
-export function isSupportedLocale(locale: string): boolean {
-  return (supportedLanguageCodes as readonly string[]).includes(canonicalLanguageCode(locale));
 }
 
 function textForm(value: unknown): string {

@@ -3,34 +3,6 @@ import type { Preferences } from '../platform';
 import type { GetOptions, NetworkResponse } from '../network/network_services';
 import { SessionKeys } from '../session/session_keys';
 
-/** The language codes the app ships translations for, in this order. */
-export const supportedLanguageCodes = [
-  'en',
-  'hi',
-  'pa',
-  'ta',
-  'te',
-  'ml',
-  'kn',
-  'mr',
-  'bn',
-  'as',
-  'gu',
-  'it',
-  'hie',
-  'id',
-  'zh',
-  'de',
-  'es',
-  'fr',
-  'ja',
-  'nl',
-  'vi',
-  'my',
-  'ne',
-  'km',
-] as const;
-
 const languageNames: Readonly<Record<string, string>> = {
   hi: 'Hindi',
   hie: 'Hinglish',

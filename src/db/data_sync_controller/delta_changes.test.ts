@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { autoSyncMapping } from '../../loader_tables';
 import {
   DeltaApi,
   DeltaStatusError,
@@ -39,11 +40,9 @@ describe('changed features', () => {
   });
 
   it('name their loaders in lower case, each loader once, and ignore features without a row', () => {
-    expect(loadersOfChangedFeatures(answer(['OFFERS', 'rangeProgram', 'nothing', 'Metadata']))).toEqual([
-      'RangeProgramLoaderService',
-      'ConfigurationLoader',
-      'MetadataLoader',
-    ]);
+    expect(
+      loadersOfChangedFeatures(answer(['OFFERS', 'rangeProgram', 'nothing', 'Metadata']), autoSyncMapping),
+    ).toEqual(['RangeProgramLoaderService', 'ConfigurationLoader', 'MetadataLoader']);
   });
 
   it.each([

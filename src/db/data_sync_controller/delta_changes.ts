@@ -5,7 +5,7 @@
  */
 import { parseDateText } from '../../utils/date_text';
 import type { DataSyncService } from '../services/datasync/data_sync_service';
-import { autoSyncMapping } from '../services/datasync/loader_tables';
+import type { LoaderRows } from '../services/datasync/loader_tables';
 
 export const deltaChangesPath = '/v1/delta/changes?from=';
 
@@ -62,10 +62,10 @@ export function hasChangesSince(answer: DeltaAnswer, storedMs: number): boolean 
 }
 
 /** The loaders behind the changed features, in answer and table order, each once. Names match in lower case. */
-export function loadersOfChangedFeatures(answer: DeltaAnswer): string[] {
+export function loadersOfChangedFeatures(answer: DeltaAnswer, autoSync: LoaderRows): string[] {
   const names = new Set<string>();
   for (const feature of answer.featureNames) {
-    for (const loader of autoSyncMapping.get(feature.toLowerCase()) ?? []) names.add(loader);
+    for (const loader of autoSync.get(feature.toLowerCase()) ?? []) names.add(loader);
   }
   return [...names];
 }
@@ -77,8 +77,11 @@ export function loadersOfChangedFeatures(answer: DeltaAnswer): string[] {
 export async function clearExpiredServiceInstances(
   dataSyncService: DataSyncService,
   answer: DeltaAnswer,
+  autoSync: LoaderRows,
 ): Promise<void> {
-  await Promise.all(loadersOfChangedFeatures(answer).map((name) => dataSyncService.deleteSyncInfo(name)));
+  await Promise.all(
+    loadersOfChangedFeatures(answer, autoSync).map((name) => dataSyncService.deleteSyncInfo(name)),
+  );
 }
 
 /** The options of the REST client's GET that the delta request sets. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConfiguration } from '../services/datasync/testing/data_sync_fixture';
-import { featureToServiceMapping } from '../services/datasync/loader_tables';
-import { buildFeatureList, initialFeatureList } from './feature_list';
+import { featureToServiceMapping, initialFeatureList, loaderTableRows } from '../../loader_tables';
+import { buildFeatureList } from './feature_list';
 
 const everything = () => true;
+const rows = loaderTableRows();
 
 describe('buildFeatureList', () => {
   it('holds the 27 built-in features, "tavrix" the only one without a built-in row', () => {
@@ -20,17 +21,17 @@ describe('buildFeatureList', () => {
     ['names that are not text are left out', '["banner",3,null]', ['banner']],
   ])('"initialLoaders" %s', (_label, initialLoaders, expected) => {
     const configuration = new FakeConfiguration(initialLoaders === undefined ? {} : { initialLoaders });
-    expect(buildFeatureList(configuration, everything)).toEqual(expected);
+    expect(buildFeatureList(configuration, everything, rows)).toEqual(expected);
   });
 
   it('keeps only granted candidates, comparing names with their letter case', () => {
     const configuration = new FakeConfiguration({ initialLoaders: '["Banner","banner","order","kpi"]' });
     const granted = new Set(['Banner', 'kpi']);
-    expect(buildFeatureList(configuration, (f) => granted.has(f))).toEqual(['Banner', 'kpi']);
+    expect(buildFeatureList(configuration, (f) => granted.has(f), rows)).toEqual(['Banner', 'kpi']);
   });
 
   it('an offline app loads every feature of the built-in table, granted or not, whatever "initialLoaders" says', () => {
     const configuration = new FakeConfiguration({ isAppOffline: 'true', initialLoaders: '["banner"]' });
-    expect(buildFeatureList(configuration, () => false)).toEqual([...featureToServiceMapping.keys()]);
+    expect(buildFeatureList(configuration, () => false, rows)).toEqual([...featureToServiceMapping.keys()]);
   });
 });

@@ -1,41 +1,9 @@
 /** Which features a full load loads, and in which order. */
 import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
-import { featureToServiceMapping } from '../services/datasync/loader_tables';
+import type { LoaderTableRows } from '../services/datasync/loader_tables';
 
 export const isAppOfflineKey = 'isAppOffline';
 export const initialLoadersKey = 'initialLoaders';
-
-/** The features a full load tries when configuration "initialLoaders" names none, in load order. */
-export const initialFeatureList: readonly string[] = [
-  'outlets',
-  'bandedpricing',
-  'productfilter',
-  'order',
-  'secondaryproduct',
-  'banner',
-  'recommendation',
-  'dashboard',
-  'offers',
-  // No built-in row: it loads only what configuration "featureToLoader" names for it.
-  'tavrix',
-  'stockquantity',
-  'attendance',
-  'salesrep',
-  'locateme',
-  'rewardsdisbursment',
-  'outletsurveyloader',
-  'storeinventory',
-  'outletactivity',
-  'incentive',
-  'metadata',
-  'outletwisepricing',
-  'userinfo',
-  'locationloader',
-  'pjp',
-  'kpi',
-  'credit',
-  'target',
-];
 
 /** The text names of a JSON list; anything that is not one names nothing, so the built-in list applies. */
 function readNameList(text: string): string[] {
@@ -57,10 +25,11 @@ function readNameList(text: string): string[] {
 export function buildFeatureList(
   configuration: ConfigurationLookup,
   isFeatureSubscribedForUser: (feature: string) => boolean,
+  rows: Pick<LoaderTableRows, 'features' | 'initialFeatures'>,
 ): string[] {
-  if (configuration.getConfigByName(isAppOfflineKey) === 'true') return [...featureToServiceMapping.keys()];
+  if (configuration.getConfigByName(isAppOfflineKey) === 'true') return [...rows.features.keys()];
   const configured = readNameList(configuration.getConfigByName(initialLoadersKey));
-  const candidates = configured.length > 0 ? configured : initialFeatureList;
+  const candidates = configured.length > 0 ? configured : rows.initialFeatures;
   const features: string[] = [];
   for (const candidate of candidates) {
     if (isFeatureSubscribedForUser(candidate) && !features.includes(candidate)) features.push(candidate);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Locator, type ServiceType } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { Loader } from '../loaders/loader';
-import { autoSyncMapping, featureToServiceMapping } from '../services/datasync/loader_tables';
-import { LoaderTable, loaderNames, locatorLoaders, registerLoaders } from './loader_registration';
+import { autoSyncMapping, featureToServiceMapping, loaderNames, loaderTableRows } from '../../loader_tables';
+import { LoaderTable, locatorLoaders, registerLoaders } from './loader_registration';
 
-const names = loaderNames;
+const names: readonly string[] = loaderNames;
 
 // Locator types standing in for three loaders of the table.
 abstract class ConfigurationLoader extends Loader {}
@@ -49,6 +49,7 @@ describe('registerLoaders', () => {
         ['MetadataLoader', MetadataLoader],
         ['UserInfoLoader', UserInfoLoader],
       ]),
+      loaderTableRows(),
     );
 
     const { registered, missing } = registerLoaders(locatorLoaders(locator), table);

@@ -1,63 +1,21 @@
 /**
  * The data loaders that the full load, `DataSyncService.syncServices` and the data-sync screen find by name.
- * The sync controller registers them once per process, in this order, under each loader's `name` (which is
- * the name of its abstract class). The feature modules say which type each name is built as; a name no
- * module declares yet is skipped. The user loader and the outlet-subscription loader are run directly by
- * their callers and are not listed.
+ * The sync controller registers them once per process, in the table's load order, under each loader's
+ * `name` (which is the name of its abstract class). The feature modules say which type each name is built
+ * as; a name no module declares yet is skipped. The user loader and the outlet-subscription loader are run
+ * directly by their callers and are not in the load order.
  */
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import type { Loader } from '../loaders/loader';
+import { noLoaderRows, type LoaderTableRows } from '../services/datasync/loader_tables';
 
-export const loaderNames: readonly string[] = [
-  'ConfigurationLoader',
-  'BandedPricingLoaderService',
-  'ProductMetadataService',
-  'MetadataLoader',
-  'AdditionalMobileNumberLoader',
-  'OutletsLoader',
-  'OutletSurveyLoader',
-  'SecondaryProductLoader',
-  'RangeProgramLoaderService',
-  'ProductService',
-  'RecommendedOrdersService',
-  'BannerLoaderService',
-  'ProductFilterLoader',
-  'FaqService',
-  'AutoSyncLoader',
-  'FavouriteProductService',
-  'DashboardFactory',
-  'AdditionalSchemesLoader',
-  'LoyaltyDashboardFactory',
-  'IntentLoader',
-  'LoyaltyVisibilityFactory',
-  'ExecuteLoader',
-  'OutletMappingLoader',
-  'StockQuantityLoader',
-  'DeliveryPjpLoader',
-  'OrderTrackingLoader',
-  'SuppliersLoader',
-  'SalesRepLoader',
-  'AttendanceLoader',
-  'LocateMeLoader',
-  'KpiLoader',
-  'RewardsDisbursmentLoader',
-  'OutletActivityLoader',
-  'StoreInventoryLoader',
-  'ProductOutletPricingLoader',
-  'IncentiveLoader',
-  'ProductDetails',
-  'UserInfoLoader',
-  'OrderLoader',
-  'CreditLoader',
-  'UserSpecificKpiLoader',
-  'LocationLoader',
-  'TargetLoader',
-];
-
-/** The locator type of each loader name, as the feature modules declare them. */
+/** The locator type of each loader name and the sync's tables, as the feature modules declare them. */
 export class LoaderTable {
-  constructor(readonly types: ReadonlyMap<string, ServiceType<Loader>>) {}
+  constructor(
+    readonly types: ReadonlyMap<string, ServiceType<Loader>>,
+    readonly rows: LoaderTableRows = noLoaderRows,
+  ) {}
 
   typeOf(name: string): ServiceType<Loader> | null {
     return this.types.get(name) ?? null;
@@ -83,7 +41,7 @@ export interface LoaderRegistrationResult {
 export function registerLoaders(resolve: LoaderResolver, table: LoaderTable): LoaderRegistrationResult {
   const registered: string[] = [];
   const missing: string[] = [];
-  for (const name of loaderNames) {
+  for (const name of table.rows.order) {
     const type = table.typeOf(name);
     const loader = type ? resolve(type) : null;
     if (!loader) {

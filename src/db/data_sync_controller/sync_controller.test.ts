@@ -4,7 +4,7 @@ import type { Loader } from '../loaders/loader';
 import { ProbeLoader } from '../loaders/testing/probe_loader';
 import { openDataSync } from '../services/datasync/testing/data_sync_fixture';
 import { DeltaApi } from './delta_changes';
-import { initialFeatureList } from './feature_list';
+import { initialFeatureList, loaderTableRows } from '../../loader_tables';
 import { SyncController } from './sync_controller';
 import { changes, granting, openSyncFixture, token } from './testing/sync_fixture';
 
@@ -337,7 +337,7 @@ describe('SyncController construction', () => {
       deviceInfoService: { sendDeviceInfo: async () => undefined },
       delta: new DeltaApi({ get: () => Promise.reject(new TypeError('Failed to fetch')) }),
       loaders: (type) => (type === ProbeLoader ? (configurationLoader as Loader) : null),
-      loaderTable: new LoaderTable(new Map([['ConfigurationLoader', ProbeLoader]])),
+      loaderTable: new LoaderTable(new Map([['ConfigurationLoader', ProbeLoader]]), loaderTableRows()),
       appType: () => 'retailer',
     });
     expect(controller.registration.registered).toEqual(['ConfigurationLoader']);

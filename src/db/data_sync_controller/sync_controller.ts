@@ -70,6 +70,11 @@ export interface SyncControllerDependencies {
   readonly appType?: () => string;
   /** Finds a loader by name; the named service registry when absent. */
   readonly loaderByName?: (name: string) => RunnableLoader | null;
+  /**
+   * The REST client: a run's identical GETs share one answer (the product and product-details loaders
+   * both read the whole product list).
+   */
+  readonly requests?: { shareGets<T>(run: () => Promise<T>): Promise<T> };
 }
 
 function registryLoader(name: string): RunnableLoader | null {
@@ -126,7 +131,8 @@ export class SyncController extends ChangeNotifier {
    */
   sync(): Promise<void> {
     if (this.inFlight) return this.inFlight;
-    const run = this.run().finally(() => {
+    const requests = this.deps.requests;
+    const run = (requests ? requests.shareGets(() => this.run()) : this.run()).finally(() => {
       if (this.inFlight === run) this.inFlight = null;
     });
     this.inFlight = run;
@@ -138,12 +144,18 @@ export class SyncController extends ChangeNotifier {
     await this.loadByName(configurationLoaderName);
     await this.attempt('loadAppConfig', () => configuration.loadAppConfig());
     const features = await this.attempt('the feature list', async () =>
-      buildFeatureList(configuration, (f) => this.dataSyncService.isFeatureSubscribedForUser(f)),
+      buildFeatureList(
+        configuration,
+        (f) => this.dataSyncService.isFeatureSubscribedForUser(f),
+        this.deps.loaderTable.rows,
+      ),
     );
     await this.initializeAutoSync();
     const overrides = readFeatureToLoader(configuration.getConfigByName(featureToLoaderKey));
     for (const feature of features ?? []) {
-      for (const name of loadersOfFeature(feature, overrides)) await this.loadByName(name);
+      for (const name of loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features)) {
+        await this.loadByName(name);
+      }
     }
     await this.loadByName(autoSyncLoaderName);
     if (configuration.getConfigByName(multiPrincipleKey) === 'true') {
@@ -200,7 +212,7 @@ export class SyncController extends ChangeNotifier {
   }
 
   private clearExpiredServiceInstances(answer: DeltaAnswer): Promise<void> {
-    return clearExpiredServiceInstances(this.dataSyncService, answer);
+    return clearExpiredServiceInstances(this.dataSyncService, answer, this.deps.loaderTable.rows.autoSync);
   }
 
   /** Once a calendar day (local clock) while signed in; the report itself is not waited for. */

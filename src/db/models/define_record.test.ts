@@ -96,6 +96,34 @@ describe('defineRecord', () => {
     });
   });
 
+  it('orders the map by rule over the table: keys left out, put first, then moved one by one', () => {
+    const ordered = defineRecord(
+      {
+        a: { kind: 'string' },
+        b: { kind: 'int' },
+        c: { kind: 'bool' },
+        d: { kind: 'string' },
+        e: { kind: 'int' },
+      },
+      { mapOrder: { omit: ['b'], first: ['d'], after: { a: 'e', c: 'a' } } },
+    );
+    expect(ordered.mapKeys).toEqual(['d', 'id', 'e', 'a', 'c']);
+    expect(Object.keys(ordered.mapForm().toMap(new ordered.Base()))).toEqual(['d', 'id', 'e', 'a', 'c']);
+    // A variant's rule is over its own table, so it may carry a key its parent's map left out.
+    const variant = ordered.variant({ omit: ['c'], mapOrder: { after: { id: 'b' } } });
+    expect(variant.mapKeys).toEqual(['a', 'b', 'id', 'd', 'e']);
+  });
+
+  it.each<[string, object, RegExp]>([
+    ['a key left out that is no field', { omit: ['zz'] }, /"zz" is not a field/],
+    ['a key moved after one left out', { omit: ['a'], after: { b: 'a' } }, /"a" is not a key of the map/],
+    ['a key put first that is no field', { first: ['zz'] }, /"zz" is not a key of the map/],
+  ])('refuses a map order with %s', (_label, mapOrder, message) => {
+    expect(() => defineRecord({ a: { kind: 'string' }, b: { kind: 'int' } }, { mapOrder } as never)).toThrow(
+      message,
+    );
+  });
+
   it('refuses a declared id, a name that is not an identifier and a map key that is no field', () => {
     expect(() => defineRecord({ id: { kind: 'int' } })).toThrow(/"id" is implicit/);
     expect(() => defineRecord({ 'a-b': { kind: 'string' } })).toThrow(/"a-b" is not a field name/);

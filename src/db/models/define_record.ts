@@ -95,6 +95,34 @@ export type VariantFields<T, O extends keyof T, N, F> = {
     : T[K];
 };
 
+/**
+ * A map order as a rule over the field table's order ("id" first, then the fields): keys left out, keys
+ * put first, and keys moved to just after another, applied in that order (the moves one by one, as listed).
+ */
+export interface KeyOrder<K extends string, X extends K = never> {
+  readonly omit?: readonly X[];
+  readonly first?: readonly K[];
+  readonly after?: { readonly [P in K]?: K };
+}
+
+/** The keys of `table` (with "id" first) in the order `rule` gives. */
+export function orderKeys(table: readonly string[], rule: KeyOrder<string, string>): string[] {
+  const omitted = new Set(rule.omit);
+  const known = (key: string) => {
+    if (!table.includes(key) || omitted.has(key)) throw new Error(`"${key}" is not a key of the map`);
+    return key;
+  };
+  for (const key of omitted)
+    if (!table.includes(key)) throw new Error(`"${key}" is not a field of the record`);
+  const first = (rule.first ?? []).map(known);
+  const keys = [...first, ...table.filter((key) => !omitted.has(key) && !first.includes(key))];
+  for (const [key, anchor] of Object.entries(rule.after ?? {})) {
+    keys.splice(keys.indexOf(known(key)), 1);
+    keys.splice(keys.indexOf(known(anchor!)) + 1, 0, key);
+  }
+  return keys;
+}
+
 export interface VariantOptions<T, O extends keyof T, N, F, M> {
   /** Fields the variant does not have. */
   readonly omit?: readonly O[];
@@ -107,9 +135,11 @@ export interface VariantOptions<T, O extends keyof T, N, F, M> {
   readonly readers?: Partial<KindReaders>;
 }
 
-export interface RecordOptions<M> {
+export interface RecordOptions<M, K extends string = string, X extends K = never> {
   /** The map form's keys, in its order; without them "id" and then every field. */
   readonly mapKeys?: readonly M[];
+  /** The map form's order as a rule over the table's order, in place of `mapKeys`. */
+  readonly mapOrder?: KeyOrder<K, X>;
   /** Readers of kinds other than the lenient defaults (a missing key reads as the empty value). */
   readonly readers?: Partial<KindReaders>;
 }
@@ -137,6 +167,17 @@ export interface RecordDefinition<T, M extends MapKey<T>> {
   >(
     options: VariantOptions<T, O, N, F, V>,
   ): RecordDefinition<VariantFields<T, O, N, F>, V>;
+  /** A variant whose map order is a rule over its own table's order. */
+  variant<
+    const O extends keyof T = never,
+    const N extends { readonly [K in keyof T]?: string } = object,
+    const F extends { readonly [K in Renamed<Exclude<keyof T, O>, N>]?: Partial<FieldDef> } = object,
+    const X extends MapKey<VariantFields<T, O, N, F>> = never,
+  >(
+    options: Omit<VariantOptions<T, O, N, F, never>, 'mapKeys'> & {
+      readonly mapOrder: KeyOrder<MapKey<VariantFields<T, O, N, F>>, X>;
+    },
+  ): RecordDefinition<VariantFields<T, O, N, F>, Exclude<MapKey<VariantFields<T, O, N, F>>, X>>;
 }
 
 /** The values of a record of definition `D`. */
@@ -155,12 +196,17 @@ const defaultReaders: KindReaders = {
   stringList: readTextList,
 };
 
-export function defineRecord<const T extends FieldTable, const M extends MapKey<T> = MapKey<T>>(
+export function defineRecord<
+  const T extends FieldTable,
+  const M extends MapKey<T> = MapKey<T>,
+  const X extends MapKey<T> = never,
+>(
   fields: T & CheckedTable<T>,
-  options: RecordOptions<M> = {},
-): RecordDefinition<T, M> {
-  const keys = options.mapKeys ?? (['id', ...Object.keys(fields)] as M[]);
-  return buildRecord(fields, keys, { ...defaultReaders, ...options.readers });
+  options: RecordOptions<M, MapKey<T>, X> = {},
+): RecordDefinition<T, Exclude<M, X>> {
+  const table = ['id', ...Object.keys(fields)];
+  const keys = options.mapKeys ?? (options.mapOrder ? orderKeys(table, options.mapOrder) : table);
+  return buildRecord(fields, keys as Exclude<M, X>[], { ...defaultReaders, ...options.readers });
 }
 
 const idDef: FieldDef = { kind: 'int' };
@@ -279,7 +325,9 @@ function buildRecord<T, M extends MapKey<T>>(
       } as unknown as EntityDefinition<R>);
     },
     mapForm: ((keys?: readonly MapKey<T>[]) => mapForm(keys ?? mapKeys)) as RecordDefinition<T, M>['mapForm'],
-    variant(options) {
+    variant(
+      options: VariantOptions<T, keyof T, object, object, string> & { mapOrder?: KeyOrder<string, string> },
+    ) {
       const omitted = new Set<string>(options.omit as readonly string[] | undefined);
       const rename = (options.rename ?? {}) as Record<string, string>;
       const changes = (options.fields ?? {}) as Record<string, Partial<FieldDef>>;
@@ -289,9 +337,10 @@ function buildRecord<T, M extends MapKey<T>>(
           .filter((name) => !omitted.has(name))
           .map((name) => [nameOf(name), { ...table[name]!, ...changes[nameOf(name)] }]),
       );
-      const keys =
-        options.mapKeys ??
-        (mapKeys as readonly string[]).filter((key) => !omitted.has(key)).map((key) => nameOf(key));
+      const keys = options.mapOrder
+        ? orderKeys(['id', ...Object.keys(variantFields)], options.mapOrder)
+        : (options.mapKeys ??
+          (mapKeys as readonly string[]).filter((key) => !omitted.has(key)).map((key) => nameOf(key)));
       return buildRecord(variantFields, keys, { ...readers, ...options.readers }) as never;
     },
   };

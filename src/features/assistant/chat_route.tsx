@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { settings } from '../../core/settings';

@@ -1,1 +1,0 @@
-export { AssistantService } from './services/assistant_service';

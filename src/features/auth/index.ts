@@ -1,2 +1,2 @@
-export * from './auth_service';
+export { AuthService } from './auth_service';
 export { PrivacyPolicyAcceptance } from './privacy_policy_consent';

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 
 const PhoneLoginScreen = lazyScreen(
   async () => (await import('./screens/phone_login_screen')).PhoneLoginScreen,
@@ -23,18 +23,18 @@ const RetailerRegistration = lazyScreen(
   async () => (await import('./screens/retailer_registration')).RetailerRegistration,
 );
 
-/** The sign-in, password, reset and registration screens. */
+/** The sign-in, password, reset and registration screens; the four sign-in pages can be fetched ahead. */
 export const screens: ScreenTable = {
-  PhoneLoginScreen: () => <PhoneLoginScreen />,
+  PhoneLoginScreen: preloadable(PhoneLoginScreen, () => <PhoneLoginScreen />),
   OtpVerificationStateOne: (values) => (
     <OtpVerificationStateOne
       phoneNumber={String(values['phoneNumber'] ?? '')}
       toNewPassScreen={values['toNewPassScreen'] === true}
     />
   ),
-  OutletLoginScreen: () => <OutletLoginScreen />,
-  SignIn2: () => <SignIn2 />,
-  SFALoginScreen: () => <SFALoginScreen />,
+  OutletLoginScreen: preloadable(OutletLoginScreen, () => <OutletLoginScreen />),
+  SignIn2: preloadable(SignIn2, () => <SignIn2 />),
+  SFALoginScreen: preloadable(SFALoginScreen, () => <SFALoginScreen />),
   ForgetPassword: () => <ForgetPassword />,
   NewPassword: () => <NewPassword />,
   ChangePassword: () => <ChangePassword />,

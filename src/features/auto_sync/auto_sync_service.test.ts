@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { autoSyncMapping } from '../../loader_tables';
 import {
   changes,
   granting,
@@ -31,6 +32,7 @@ async function setup(options: SyncFixtureOptions = {}) {
     delta: fx.deltaApi,
     configurationService: { loadAppConfig: step('auto: loadAppConfig') },
     dataSyncService: fx.dataSync,
+    autoSync: autoSyncMapping,
     syncController: () => fx.controller,
     recommendedOrderServices: { aggregateBasketsMappingData: step('auto: aggregateBasketsMappingData') },
     cartServices: { updateCartCache: step('auto: updateCartCache') },

@@ -16,6 +16,7 @@ import {
 import { authTokenKey } from '../../db/data_sync_controller/sync_controller';
 import { noCatalogueServices, type CatalogueServicesSteps } from '../../db/data_sync_controller/sync_steps';
 import type { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import type { LoaderRows } from '../../db/services/datasync/loader_tables';
 import type { Clock, Logger, Preferences, TimerHandle } from '../../core/platform';
 import {
   noCartServices,
@@ -44,6 +45,8 @@ export interface AutoSyncDependencies {
   readonly delta: DeltaApi;
   readonly configurationService: AppConfigReloader;
   readonly dataSyncService: DataSyncService;
+  /** Change-report keys → the loaders whose bookkeeping rows a change removes. */
+  readonly autoSync: LoaderRows;
   /** Looked up at the start of each run, as the locator gives it. */
   readonly syncController: () => FullLoad;
   readonly recommendedOrderServices?: RecommendedOrderServicesSteps;
@@ -125,7 +128,7 @@ export class AutoSyncService extends ChangeNotifier {
     try {
       // A full load already under way may be past these loaders: let it end, then load them again.
       await controller.idle();
-      await clearExpiredServiceInstances(this.deps.dataSyncService, answer);
+      await clearExpiredServiceInstances(this.deps.dataSyncService, answer, this.deps.autoSync);
       await controller.sync();
       await this.deps.configurationService.loadAppConfig();
       await this.recommendedOrderServices.aggregateBasketsMappingData();

@@ -3,9 +3,10 @@
  * that does nothing until the owning service is registered in its place.
  */
 
-export interface RecommendedOrderServicesSteps {
+/** A locator row that the recommendations feature fills. */
+export abstract class RecommendedOrderServicesSteps {
   /** Rebuilds the in-memory basket mapping from the stored recommendations. */
-  aggregateBasketsMappingData(): Promise<void>;
+  abstract aggregateBasketsMappingData(): Promise<void>;
 }
 
 export interface CartServicesSteps {

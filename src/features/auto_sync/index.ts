@@ -1,1 +1,2 @@
 export { AutoSyncService, SyncState } from './auto_sync_service';
+export { RecommendedOrderServicesSteps } from './auto_sync_steps';

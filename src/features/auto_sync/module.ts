@@ -2,13 +2,14 @@ import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton } from '../../core/di/get_it';
 import { Clock, Logger, Preferences } from '../../core/platform';
 import { DeltaApi } from '../../db/data_sync_controller/delta_changes';
+import { LoaderTable } from '../../db/data_sync_controller/loader_registration';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from './auto_sync_service';
+import { RecommendedOrderServicesSteps } from './auto_sync_steps';
 import { CartServices } from '../cart';
 import { CataloguePreparation } from '../catalogue';
 import { ConfigurationService } from '../configuration';
-import { RecommendedOrderServices } from '../recommendations';
 
 export const autoSyncModule: FeatureModule = {
   name: 'auto_sync',
@@ -22,6 +23,7 @@ export const autoSyncModule: FeatureModule = {
           delta: get(DeltaApi),
           configurationService: get(ConfigurationService),
           dataSyncService: get(DataSyncService),
+          autoSync: get(LoaderTable).rows.autoSync,
           syncController: () => get(SyncController),
           logger: get(Logger),
           catalogueServices: {
@@ -29,7 +31,8 @@ export const autoSyncModule: FeatureModule = {
           },
           cartServices: { updateCartCache: () => get(CartServices).updateCartCache() },
           recommendedOrderServices: {
-            aggregateBasketsMappingData: () => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+            aggregateBasketsMappingData: () =>
+              get(RecommendedOrderServicesSteps).aggregateBasketsMappingData(),
           },
         }),
     ),

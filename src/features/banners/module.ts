@@ -4,7 +4,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { Analytics, Clock, UrlLauncher } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueServices } from '../catalogue';
-import { showYouTubePlayerDialog } from '../notifications';
+import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
 import { BannerProvider } from './provider/banner_provider';
 import { screens } from './screens';
 import { BannerService, type BannerServiceDependencies } from './services/banner_service';
@@ -13,6 +13,7 @@ import { BannerServiceWeb } from './services/banner_service_web';
 import { BucketService } from './services/bucket_service';
 import { BucketServiceApp } from './services/bucket_service_app';
 import { BucketServiceWeb } from './services/bucket_service_web';
+import { noStoreInCheck, StoreInStatusPort } from './widgets/baskets/basket_block_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -39,6 +40,8 @@ export const bannersModule: FeatureModule = {
     lazySingleton(BannerService, (get) => new BannerServiceWeb(bannerServiceDependencies(get)), ['web']),
     lazySingleton(BucketService, (get) => new BucketServiceApp(get(DatabaseService)), ['app']),
     lazySingleton(BucketService, () => new BucketServiceWeb(), ['web']),
+    // Always allowed until the outlet visits feature registers its own row.
+    lazySingleton(StoreInStatusPort, () => noStoreInCheck),
   ],
   screens,
   holders: [{ type: BannerProvider, build: () => new BannerProvider() }],

@@ -2,7 +2,6 @@
  * What the cart needs of features that own the pricing, the recommendation baskets, the loyalty points, the
  * delivery plan and the order arithmetic. Each port has a neutral stand-in for neighbours not wired yet.
  */
-import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI, SchemesUI } from '../../models/product_ui';
 
 /** A product's banded price definition; only its group matters to the cart. */
@@ -28,34 +27,12 @@ export interface CartPricing {
   getUpdatedValue(batchCode: string, price: number, basePrice: number | null): number;
 }
 
-/** No schemes and no banded definitions: lines keep the prices they carry. */
-export const neutralCartPricing: CartPricing = {
-  calculateScheme: (line) => {
-    line.netPtr = 0;
-    line.savings = 0;
-    return line;
-  },
-  getSchemes: () => [],
-  getBandedInfoForSingleProduct: () => null,
-  calculateBandedPrice: () => undefined,
-  productsWithSameBandedId: () => [],
-  getPriceAccordingToTotalQuantity: (_definition, _total, line) =>
-    line.pieceQuantity < 1 ? line.casePrice : line.price,
-  updateCart: () => undefined,
-  getUpdatedValue: (_batchCode, price) => price,
-};
-
-/** The recommendation baskets and whether the external engine serves the outlet. */
-export interface RecommendationBaskets {
+/** The recommendation baskets and whether the external engine serves the outlet; filled by the recommendations feature. */
+export abstract class RecommendationBaskets {
   /** The basket's products ("one_click_order", "regular"…); undefined when there is no such basket. */
-  basket(key: string): readonly ProductUI[] | undefined;
-  useExternalRecoEngine(): boolean;
+  abstract basket(key: string): readonly ProductUI[] | undefined;
+  abstract useExternalRecoEngine(): boolean;
 }
-
-export const noRecommendationBaskets: RecommendationBaskets = {
-  basket: () => undefined,
-  useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
-};
 
 export interface LoyaltyPoints {
   availableLoyaltyPoints(): number;
@@ -63,11 +40,11 @@ export interface LoyaltyPoints {
 
 export const noLoyaltyPoints: LoyaltyPoints = { availableLoyaltyPoints: () => 0 };
 
-/** The delivery journey plan and the order arithmetic's date and unit helpers. */
-export interface DeliveryPlan {
-  getDeliveryDate(): Promise<string>;
+/** The delivery journey plan and the order arithmetic's dates; filled by the orders feature. */
+export abstract class DeliveryPlan {
+  abstract getDeliveryDate(): Promise<string>;
   /** Delivery dates offered for the outlet. */
-  getOrderFullFilledDate(outletCode: string): string[];
+  abstract getOrderFullFilledDate(outletCode: string): string[];
 }
 
 export const noDeliveryPlan: DeliveryPlan = {
@@ -75,12 +52,11 @@ export const noDeliveryPlan: DeliveryPlan = {
   getOrderFullFilledDate: () => [],
 };
 
-export interface OrderUnits {
+/** The order arithmetic's units; filled by the orders feature. */
+export abstract class OrderUnits {
   /** The unit a line is ordered in when none is chosen. */
-  getProductUOMType(line: ProductUI): string;
+  abstract getProductUOMType(line: ProductUI): string;
 }
-
-export const pieceOrderUnits: OrderUnits = { getProductUOMType: () => 'piece' };
 
 /** The configuration values the cart reads; absent keys read "null". */
 export interface CartSettings {
@@ -92,5 +68,3 @@ export interface CartSettings {
 export interface CartEventLog {
   logEvent(name: string, parameters?: Record<string, unknown>): unknown;
 }
-
-export const noCartEvents: CartEventLog = { logEvent: () => undefined };

@@ -1,11 +1,9 @@
-export * from './cart_ports';
-export * from './cart_utils';
-export * from './cart_values';
-export * from './models/cart_ui';
-export * from './provider/cart_provider';
-export * from './repository/cart_repository';
-export * from './services/add_to_cart_button';
-export * from './services/cart_services';
+export { DeliveryPlan, noDeliveryPlan, OrderUnits, RecommendationBaskets } from './cart_ports';
+export { onEditingComplete } from './cart_utils';
+export { CartValues } from './cart_values';
+export { CartProvider } from './provider/cart_provider';
+export { AddToCartButton } from './services/add_to_cart_button';
+export { CartServices } from './services/cart_services';
 
 // Stored records and loaders that other features read.
 export { CartV1, CartV1Entity } from './data/app/cart_v1';

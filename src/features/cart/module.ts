@@ -8,17 +8,16 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueServices, UnavailableProductRepository } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
-import { OrderUtils } from '../orders';
 import { OutletServices } from '../outlet';
-import { RecommendationValues } from '../recommendations';
 import type { BandedPricingUI } from '../schemes';
 import { BandedPricingService, calculateScheme, OffersService } from '../schemes';
 import {
   type CartPricing,
-  noDeliveryPlan,
+  DeliveryPlan,
   noLoyaltyPoints,
+  OrderUnits,
   type CartSettings,
-  type RecommendationBaskets,
+  RecommendationBaskets,
 } from './cart_ports';
 import { CartValues } from './cart_values';
 import { CartProvider } from './provider/cart_provider';
@@ -49,11 +48,6 @@ function schemePricing(get: Get): CartPricing {
   };
 }
 
-const recommendationBaskets: RecommendationBaskets = {
-  basket: (key) => RecommendationValues.basket(key),
-  useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
-};
-
 function settings(get: Get): CartSettings {
   return {
     getConfigByName: (key) => get(ConfigurationService).getConfigByName(key),
@@ -75,6 +69,7 @@ function repositoryDependencies(get: Get) {
 /** The cart line cache, its state holder and the stored cart of both builds. */
 export const cartModule: FeatureModule = {
   name: 'cart',
+  boxes: ['cartBox'],
   registrations: [
     lazySingleton(CartRepository, (get) => new CartRepositoryApp(repositoryDependencies(get)), ['app']),
     lazySingleton(CartRepository, (get) => new CartRepositoryWeb(repositoryDependencies(get)), ['web']),
@@ -86,7 +81,7 @@ export const cartModule: FeatureModule = {
           catalogueServices: get(CatalogueServices),
           cartRepository: get(CartRepository),
           settings: settings(get),
-          baskets: recommendationBaskets,
+          baskets: get(RecommendationBaskets),
           translations: get(MultilingualServices),
           clock: get(Clock),
         }),
@@ -101,14 +96,11 @@ export const cartModule: FeatureModule = {
           cartRepository: get(CartRepository),
           pricing: schemePricing(get),
           settings: settings(get),
-          baskets: recommendationBaskets,
+          baskets: get(RecommendationBaskets),
+          // Filled by the loyalty points feature.
           loyalty: noLoyaltyPoints,
-          pjpServices: {
-            // No journey plan yet: no planned delivery date.
-            getDeliveryDate: noDeliveryPlan.getDeliveryDate,
-            getOrderFullFilledDate: (outletCode) => get(OrderUtils).getOrderFullFilledDate(outletCode),
-          },
-          orderUnits: { getProductUOMType: (line) => get(OrderUtils).getProductUOMType(line) },
+          pjpServices: get(DeliveryPlan),
+          orderUnits: get(OrderUnits),
           events: { logEvent: (name, parameters) => eventLogger(get).logEvent(name, parameters) },
           clock: get(Clock),
           logger: get(Logger),

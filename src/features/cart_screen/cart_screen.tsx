@@ -1,5 +1,6 @@
 /** The cart: its lines, the greyed unavailable products, the prompts and the way to checkout. */
 import { useEffect, useRef, useState } from 'react';
+import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useNotifier } from '../../common/state/state_holders';
 import {
   getCaseItemDetails,
@@ -170,11 +171,7 @@ export function NavigateToCartScreen() {
   const ordering = useOrderingServices();
   ordering.cart.removeZeroQtyProducts();
   if (ordering.config('isMultiPrincipleHomePage') === 'true') {
-    return (
-      <main className="placeholder-screen">
-        <h1>NavigateToMultiCompanyCartScreen</h1>
-      </main>
-    );
+    return <NotBuiltScreen screen="NavigateToMultiCompanyCartScreen" />;
   }
   return <CartScreen />;
 }

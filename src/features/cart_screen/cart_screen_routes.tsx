@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { ProductListServices } from '../product_list';
 import { CartScreen, NavigateToCartScreen } from './cart_screen';

@@ -6,7 +6,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
-import { BandedPricingService, OffersService, type SchemesUI } from '../schemes';
+import { CatalogueBandedPricing, CatalogueOffers } from './catalogue_ports';
 import { CatalogueRepository } from './repository/catalogue_repository';
 import { CatalogueRepositoryApp } from './repository/catalogue_repository_app';
 import { CatalogueRepositoryWeb } from './repository/catalogue_repository_web';
@@ -51,14 +51,13 @@ function servicesDependencies(get: Get): CatalogueServicesDependencies {
     clock: get(Clock),
     // Looked up at use: the scheme services build product lines through this service in turn.
     schemes: {
-      getSchemes: (batchCode) => get(OffersService).getSchemes(batchCode),
-      // The schemes handed back are the ones getSchemes gave.
+      getSchemes: (batchCode) => get(CatalogueOffers).getSchemes(batchCode),
       getMaximumBenefitOfferString: (schemes, caseToPieceQty) =>
-        get(OffersService).getMaximumBenefitOfferString(schemes as readonly SchemesUI[], caseToPieceQty),
+        get(CatalogueOffers).getMaximumBenefitOfferString(schemes, caseToPieceQty),
     },
     bandedPricing: {
       getUpdatedValue: (batchCode, casePrice, baseCasePrice) =>
-        get(BandedPricingService).getUpdatedValue(batchCode, casePrice, baseCasePrice),
+        get(CatalogueBandedPricing).getUpdatedValue(batchCode, casePrice, baseCasePrice),
     },
   };
 }

@@ -1,22 +1,27 @@
-export * from './catalogue_utils';
-export * from './catalogue_values';
-export * from './models/catalogue_ui';
-export * from './models/product_interface';
-export * from './models/secondary_product_ui';
-export * from './models/unavailable_product_ui';
-export * from './repository/catalogue_repository';
-export * from './repository/product_repository';
-export * from './repository/secondary_product_repository';
-export * from './repository/unavailable_product_repository';
-export * from './services/cart_quantity';
-export * from './services/catalogue_events';
-export { type CatalogueQueryArgs, type SortType } from './services/catalogue_query';
-export * from './services/catalogue_services';
-export * from './services/catalogue_enrichment';
-export * from './services/catalogue_preparation';
-export * from './services/line_sources';
-export * from './services/text_analysis_based_search_service';
+export { CatalogueBandedPricing, CatalogueOffers } from './catalogue_ports';
+export { getPopulatedItemQty, getPopulatedItemQtyUnit } from './catalogue_utils';
+export { CatalogueValues } from './catalogue_values';
+export { CatalogueUI } from './models/catalogue_ui';
+export { CatalogueRepository } from './repository/catalogue_repository';
+export {
+  UnavailableProductRepository,
+  UnavailableProductRepositoryApp,
+  UnavailableProductRepositoryWeb,
+} from './repository/unavailable_product_repository';
+export { CatalogueEvents } from './services/catalogue_events';
+export { type SortType } from './services/catalogue_query';
+export {
+  CatalogueServices,
+  type CatalogueSortSettings,
+  type ToProductUIOptions,
+} from './services/catalogue_services';
+export {
+  CataloguePreparation,
+  PreparationRecommendations,
+  PreparationStoredRecommendations,
+} from './services/catalogue_preparation';
 
+export { type CatalogueQueryArgs } from './services/catalogue_query';
 // Stored records and loaders that other features read.
 export { CatalogueV1, CatalogueV1Entity } from './data/app/catalogue_v1';
 export { ProductMetadataV1, ProductMetadataV1Entity } from './data/app/product_metadata_v1';
@@ -29,3 +34,12 @@ export { UnavailableProductUIV1Entity } from './data/app/unavailable_product_ui_
 export { pieceSizeLabeller } from './data/product/product_rules';
 export { Catalogue } from './data/web/catalogue';
 export { Product } from './data/web/product';
+export { AdditionalSchemesV1, AdditionalSchemesV1Entity } from './data/app/additional_schemes_v1';
+export {
+  BandedPricingV1,
+  BandedPricingV1Entity,
+  type BandedPricingFields,
+} from './data/app/banded_pricing_v1';
+export { RangeProgramV1, RangeProgramV1Entity, type RangeProgramFields } from './data/app/range_program_v1';
+export { BandedPricing } from './data/web/banded_pricing';
+export { RangeProgram, type RangeProgramBoxValue } from './data/web/range_program';

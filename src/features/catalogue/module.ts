@@ -20,10 +20,7 @@ import { SecondaryProductLoaderWeb } from './data/secondary/secondary_product_lo
 import { StockQuantityLoader } from './data/stock_quantity/stock_quantity_loader';
 import { StockQuantityLoaderApp } from './data/stock_quantity/stock_quantity_loader_app';
 import { StockQuantityLoaderWeb } from './data/stock_quantity/stock_quantity_loader_web';
-import { SuppliersLoader } from '../suppliers';
-import { SuppliersLoaderApp } from '../suppliers';
-import { SuppliersLoaderWeb } from '../suppliers';
-import { BandedPricingV1Entity } from '../schemes';
+import { BandedPricingV1Entity } from './data/app/banded_pricing_v1';
 import { CatalogueV1Entity } from './data/app/catalogue_v1';
 import { OutletPricingEntity } from './data/app/outlet_pricing';
 import { OutletWiseProductInfoEntity } from './data/app/outletwise_product_info';
@@ -40,13 +37,13 @@ import { UnavailableProductUIV1Entity } from './data/app/unavailable_product_ui_
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
-import { BandedPricingService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { catalogueServiceRows } from './catalogue_rows';
 import { preparationRows } from './preparation_rows';
+import { CatalogueBandedPricing } from './catalogue_ports';
 
-export const catalogueModule: FeatureModule = {
+export const catalogueModule = {
   name: 'catalogue',
   entities: [
     ProductV1Entity,
@@ -65,14 +62,29 @@ export const catalogueModule: FeatureModule = {
     UnavailableProductUIV1Entity,
   ],
   loaders: {
-    ProductMetadataService,
-    SecondaryProductLoader,
-    ProductService,
-    StockQuantityLoader,
-    SuppliersLoader,
-    ProductOutletPricingLoader,
-    ProductDetails,
+    ProductMetadataService: {
+      type: ProductMetadataService,
+      features: ['order'],
+      autoSync: ['catalogue'],
+      boxes: ['productMetadataBox'],
+    },
+    SecondaryProductLoader: {
+      type: SecondaryProductLoader,
+      features: ['secondaryproduct'],
+      autoSync: ['catalogue', 'secondaryproduct'],
+      boxes: ['secondaryBox'],
+    },
+    ProductService: {
+      type: ProductService,
+      features: ['order'],
+      autoSync: ['catalogue'],
+      boxes: ['productBox', 'productPricingBox', 'skuDescriptionBox'],
+    },
+    StockQuantityLoader: { type: StockQuantityLoader, features: ['stockquantity'] },
+    ProductDetails: { type: ProductDetails, features: ['outletwisepricing', 'productdetails'] },
+    ProductOutletPricingLoader: { type: ProductOutletPricingLoader, features: ['outletwisepricing'] },
   },
+  boxes: ['catalogueBox'],
   registrations: [
     ...catalogueServiceRows,
     ...preparationRows,
@@ -85,9 +97,8 @@ export const catalogueModule: FeatureModule = {
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),
       suppliers: get(SupplierServices),
-      bandedPricing: get(BandedPricingService),
+      bandedPricing: get(CatalogueBandedPricing),
     })),
-    ...loaderRows(SuppliersLoader, SuppliersLoaderApp, SuppliersLoaderWeb, loaderEnvironment),
     ...loaderRows(
       SecondaryProductLoader,
       SecondaryProductLoaderApp,
@@ -134,4 +145,4 @@ export const catalogueModule: FeatureModule = {
       ['web'],
     ),
   ],
-};
+} satisfies FeatureModule;

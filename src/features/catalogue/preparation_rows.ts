@@ -5,15 +5,16 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
-import { RecommendedOrderServices } from '../recommendations';
-import { BandedPricingService, OffersService } from '../schemes';
 import { UserServices } from '../user';
+import { CatalogueBandedPricing, CatalogueOffers } from './catalogue_ports';
 import { CatalogueRepository } from './repository/catalogue_repository';
 import { ProductRepository } from './repository/product_repository';
 import { SecondaryProductRepository } from './repository/secondary_product_repository';
 import {
   CataloguePreparation,
   noIncentives,
+  PreparationRecommendations,
+  PreparationStoredRecommendations,
   type CataloguePreparationDependencies,
 } from './services/catalogue_preparation';
 import { CataloguePreparationApp } from './services/catalogue_preparation_app';
@@ -31,13 +32,13 @@ function preparationDependencies(get: Get): CataloguePreparationDependencies {
     productRepository: get(ProductRepository),
     secondaryProductRepository: get(SecondaryProductRepository),
     catalogueRepository: get(CatalogueRepository),
-    recommendations: get(RecommendedOrderServices),
+    recommendations: get(PreparationRecommendations),
     // Looked up at each use: the scheme services read the catalogue themselves.
     offers: {
-      getAll: () => get(OffersService).getAll(),
-      getBandedMaximumQunatity: (line) => get(BandedPricingService).getBandedMaximumQunatity(line),
+      getAll: () => get(CatalogueOffers).getAll(),
+      getBandedMaximumQunatity: (line) => get(CatalogueBandedPricing).getBandedMaximumQunatity(line),
     },
-    // The incentives are not built yet.
+    // Filled by the incentive programme feature.
     incentives: noIncentives,
     alerts: get(Alerts),
     clock: get(Clock),
@@ -53,7 +54,12 @@ export const preparationRows: readonly Registration[] = [
   ),
   lazySingleton(
     CataloguePreparation,
-    (get) => new CataloguePreparationWeb(get(DatabaseService), preparationDependencies(get)),
+    (get) =>
+      new CataloguePreparationWeb(
+        get(DatabaseService),
+        preparationDependencies(get),
+        get(PreparationStoredRecommendations),
+      ),
     ['web'],
   ),
 ];

@@ -23,11 +23,6 @@ export interface LocateMeSheet {
   showLocateMeBottomSheet(): Promise<void>;
 }
 
-export const unavailableReview: OrderPlacedReview = {
-  isAvailable: async () => false,
-  requestReview: async () => undefined,
-};
-
 /** Stands in until the locate-me sheet exists: nothing is asked. */
 export const noLocateMeSheet: LocateMeSheet = {
   showLocateMeBottomSheet: async () => undefined,

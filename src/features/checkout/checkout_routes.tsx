@@ -1,6 +1,6 @@
 /** The checkout and order-placed screens as the assembled app shows them. */
 import { useMemo } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
@@ -55,7 +55,7 @@ export function OrderPlacedRoute() {
       orderPlacedServicesFrom(get, {
         navigator: shell.navigator,
         review: shell.platform.inAppReview,
-        // The locate-me sheet is not part of this app yet; nothing is asked after an order.
+        // Filled by the outlet location feature's locate-me sheet; until then nothing is asked after an order.
         locateMe: noLocateMeSheet,
       }),
     [shell],

@@ -1,5 +1,6 @@
-export * from './configuration_dictionary';
-export * from './services/configuration_service';
+export { ConfigurationDictionary } from './configuration_dictionary';
+export { ConfigurationService } from './services/configuration_service';
+export { ConfigurationUsers } from './services/stored_configuration_service';
 
 // Stored records and loaders that other features read.
 export { ApplicationDataV1, ApplicationDataV1Entity } from './data/app/application_data_v1';

@@ -20,20 +20,28 @@ import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from './services/configuration_service';
 import { ConfigurationServiceApp } from './services/configuration_service_app';
 import { ConfigurationServiceWeb } from './services/configuration_service_web';
-import type { ConfigurationUsers } from './services/stored_configuration_service';
-import { UserServices } from '../user';
+import { ConfigurationUsers } from './services/stored_configuration_service';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
 /** The signed-in users, looked up at each read: the role's configuration entries follow the first one. */
 function usersOf(get: Get): ConfigurationUsers {
-  return { getUserList: () => get(UserServices).getUserList() };
+  return { getUserList: () => get(ConfigurationUsers).getUserList() };
 }
 
-export const configurationModule: FeatureModule = {
+export const configurationModule = {
   name: 'configuration',
   entities: [ConfigurationV1Entity, MetadataV1Entity, ApplicationDataV1Entity],
-  loaders: { ConfigurationLoader, MetadataLoader },
+  loaders: {
+    ConfigurationLoader: { type: ConfigurationLoader, autoSync: ['metadata'], boxes: ['configurationBox'] },
+    MetadataLoader: {
+      type: MetadataLoader,
+      features: ['metadata'],
+      autoSync: ['metadata'],
+      boxes: ['metadataBox'],
+    },
+  },
+  boxes: ['applicationDataBox'],
   registrations: [
     singleton(
       ConfigurationLoader,
@@ -91,4 +99,4 @@ export const configurationModule: FeatureModule = {
       ['app', 'web'],
     ),
   ],
-};
+} satisfies FeatureModule;

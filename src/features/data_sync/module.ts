@@ -18,19 +18,24 @@ import { CataloguePreparation } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { ConfigurationService } from '../configuration';
 import { DeviceInfoService } from '../monitoring';
+import { OutletServices, OutletSubscriptionLoader } from '../outlet';
 import { DataSyncTextScrollProvider } from './data_sync_text_scroll_provider';
 import { screens } from './screens';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
 function dataSyncDependencies(get: Get) {
-  return { configuration: () => get(ConfigurationService), preferences: get(Preferences) };
+  return {
+    configuration: () => get(ConfigurationService),
+    preferences: get(Preferences),
+    loaderRows: () => get(LoaderTable).rows,
+  };
 }
 
-export const dataSyncModule: FeatureModule = {
+export const dataSyncModule = {
   name: 'data_sync',
   entities: [DataSyncV1Entity],
-  loaders: { AutoSyncLoader },
+  loaders: { AutoSyncLoader: { type: AutoSyncLoader } },
   screens,
   holders: [
     {
@@ -76,11 +81,14 @@ export const dataSyncModule: FeatureModule = {
           delta: get(DeltaApi),
           loaders: (type) => get(type),
           loaderTable: get(LoaderTable),
+          requests: get(NetworkService),
           additionalSchemes: () => ConfigurationDictionary.catalogueConfiguration.additionalSchemes,
           catalogueService: {
             prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
           },
+          outletServices: { prepareOutlets: () => get(OutletServices).prepareOutlets() },
+          outletSubscriptionLoader: () => get(OutletSubscriptionLoader),
         }),
     ),
   ],
-};
+} satisfies FeatureModule;

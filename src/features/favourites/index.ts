@@ -1,4 +1,6 @@
-export * from './models/favourite_product_ui';
-export * from './providers/favourite_sku_provider';
-export * from './services/favourite_skus';
+export { MustTryRecommendation } from './favourite_ports';
+export { FavouriteProductUI } from './models/favourite_product_ui';
+export { FavouriteSkuProvider } from './providers/favourite_sku_provider';
+export { FavouriteSkus } from './services/favourite_skus';
+
 export { FavouriteProductService } from './data/favourites/favourite_product_service';

@@ -13,7 +13,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueRepository, CatalogueServices } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
-import { RecommendedOrderServices, RecommendedOrdersRepository } from '../recommendations';
+import { MustTryRecommendation } from './favourite_ports';
 import { FavouriteSkuProvider } from './providers/favourite_sku_provider';
 import {
   FavouriteSkus,
@@ -30,7 +30,7 @@ function favouriteDependencies(get: Get): FavouriteSkusDependencies {
     networkService: get(NetworkService),
     catalogueLine: (code) => get(CatalogueRepository).getProductsByBatchcode([code])[0] ?? null,
     toProductUI: (line, options) => get(CatalogueServices).toProductUI(line, options),
-    mustTry: () => get(RecommendedOrdersRepository).mustTry(),
+    mustTry: () => get(MustTryRecommendation).mustTry(),
     databaseService: get(DatabaseService),
     outletServices: get(OutletServices),
     configurationService: get(ConfigurationService),
@@ -41,10 +41,16 @@ function favouriteDependencies(get: Get): FavouriteSkusDependencies {
 }
 
 /** The outlet's favourite SKUs: their records and loader, the service that likes and unlikes, the holder. */
-export const favouritesModule: FeatureModule = {
+export const favouritesModule = {
   name: 'favourites',
   entities: [FavouriteProductV1Entity],
-  loaders: { FavouriteProductService },
+  loaders: {
+    FavouriteProductService: {
+      type: FavouriteProductService,
+      features: ['favouriteskus'],
+      boxes: ['favoriteProductBox'],
+    },
+  },
   registrations: [
     ...loaderRows(FavouriteProductService, FavouriteProductServiceApp, FavouriteProductServiceWeb, (get) => ({
       ...loaderEnvironment(get),
@@ -60,7 +66,7 @@ export const favouritesModule: FeatureModule = {
         const logger = get(Logger);
         return new FavouriteSkuProvider({
           favourites: get(FavouriteSkus),
-          getMustTryProduct: () => get(RecommendedOrderServices).getMustTryProduct(),
+          getMustTryProduct: () => get(MustTryRecommendation).getMustTryProduct(),
           showExternalRecommendations: () =>
             get(ConfigurationService).getConfigByName('showExternalRecommendations') === 'true',
           log: (line) => logger.debug(line),
@@ -68,4 +74,4 @@ export const favouritesModule: FeatureModule = {
       },
     },
   ],
-};
+} satisfies FeatureModule;

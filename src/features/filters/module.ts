@@ -11,10 +11,16 @@ import { screens } from './screens';
 import { TabFiltersService } from './services/tab_filters_service';
 
 /** The catalogue's tab filters: their rows and loader, and the level set-up. */
-export const filtersModule: FeatureModule = {
+export const filtersModule = {
   name: 'filters',
   entities: [ProductFiltersV1Entity],
-  loaders: { ProductFilterLoader },
+  loaders: {
+    ProductFilterLoader: {
+      type: ProductFilterLoader,
+      features: ['productfilter'],
+      boxes: ['productFilterBox'],
+    },
+  },
   screens,
   registrations: [
     ...loaderRows(ProductFilterLoader, ProductFilterLoaderApp, ProductFilterLoaderWeb, loaderEnvironment),
@@ -27,4 +33,4 @@ export const filtersModule: FeatureModule = {
       });
     }),
   ],
-};
+} satisfies FeatureModule;

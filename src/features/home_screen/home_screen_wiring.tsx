@@ -1,6 +1,7 @@
 /** The home tab as the assembled app builds it: the locator's services, the shell and the holders. */
 import { useMemo } from 'react';
-import { useAppShell, type AppShell } from '../../app_shell_context';
+import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { showAlertDialogWithInfo } from '../../common/dialogs/location_dialogs';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
@@ -105,15 +106,6 @@ function sfaHomeServices(shell: AppShell, holders: StateHolders): SfaHomeScreenS
   };
 }
 
-/** A home whose feature comes later: its screen's name, so the mode can be told apart. */
-function PendingHome({ screen }: { screen: string }) {
-  return (
-    <main className="placeholder-screen">
-      <h1>{screen}</h1>
-    </main>
-  );
-}
-
 export function homeScreenServices(shell: AppShell, holders: StateHolders): HomeScreenServices {
   const home = holders.get(HomeScreenProvider);
   const sfaHome = sfaHomeServices(shell, holders);
@@ -168,9 +160,9 @@ export function homeScreenServices(shell: AppShell, holders: StateHolders): Home
         case 'salesRep':
           return <SfaHomeScreen refreshKey={refreshKey} services={sfaHome} />;
         case 'salesRepApplication':
-          return <PendingHome screen="SalesRepHomeScreen" />;
+          return <NotBuiltScreen screen="SalesRepHomeScreen" />;
         case 'multiCompany':
-          return <PendingHome screen="OrbixHomeScreen" />;
+          return <NotBuiltScreen screen="OrbixHomeScreen" />;
       }
     },
   };

@@ -3,6 +3,7 @@ import { singleton } from '../../core/di/get_it';
 import { Logger } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
+import { OrderRecommendationId } from '../order_placement';
 import { OutletServices, OutletType } from '../outlet';
 import {
   ApplicationRepository,
@@ -29,6 +30,7 @@ export const homeShellModule: FeatureModule = {
     ),
     singleton(ApplicationRepository, () => new ApplicationRepositoryWeb(), ['web']),
     singleton(ApplicationService, (get) => new ApplicationService(get(ApplicationRepository))),
+    singleton(OrderRecommendationId, (get) => get(ApplicationService)),
     singleton(VerificationStatusServices, () => new VerificationStatusServices(), ['app', 'web']),
   ],
   holders: [

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 
 const routes = () => import('./shell_routes');
 const BottomBarRoute = lazyScreen(async () => (await routes()).BottomBarRoute);
@@ -8,7 +8,9 @@ const AppUpdateRoute = lazyScreen(async () => (await routes()).AppUpdateRoute);
 const TesselRoute = lazyScreen(async () => (await routes()).TesselRoute);
 
 export const screens: ScreenTable = {
-  BottomBar: (values) => <BottomBarRoute url={typeof values['url'] === 'string' ? values['url'] : ''} />,
+  BottomBar: preloadable(BottomBarRoute, (values) => (
+    <BottomBarRoute url={typeof values['url'] === 'string' ? values['url'] : ''} />
+  )),
   About: () => <AboutRoute />,
   AppUpdateScreen: () => <AppUpdateRoute />,
   Tessel: () => <TesselRoute />,

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
 import { HomeScreenRoute } from '../home_screen';
@@ -18,22 +19,13 @@ import {
   moreScreenServices,
 } from './shell_wiring';
 
-/** A tab whose feature comes later: its screen's name, so the tab is there and can be told apart. */
-function PlaceholderTab({ screen }: { screen: string }) {
-  return (
-    <main className="placeholder-screen">
-      <h1>{screen}</h1>
-    </main>
-  );
-}
-
 function renderTab(tab: TabSpec, url: string): ReactNode {
   if (tab.screen === 'HomeScreen') return <HomeScreenRoute />;
   if (tab.screen === 'WebViewONDC') return <SellerWebViewTab address={webViewAddress(url)} />;
   if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
   if (tab.screen === 'NavigateToCartScreen') return <CartTabScreen />;
   if (tab.screen === 'OrderTracking') return <OrderTrackingTab />;
-  return <PlaceholderTab screen={tab.screen} />;
+  return <NotBuiltScreen screen={tab.screen} />;
 }
 
 /** The bar of "/homeScreen"; `url` is the address its seller web-view tab opens. */

@@ -1,6 +1,6 @@
 /** The home shell's screens wired to the app: services from the locator and the shell, looked up at use. */
 import type { ReactNode } from 'react';
-import type { AppShell } from '../../app_shell_context';
+import type { AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import type { StateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';

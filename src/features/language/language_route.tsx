@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppShell, type AppShell } from '../../app_shell_context';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { getIt } from '../../core/di/get_it';
 import { appLocale } from '../../core/translations/app_locale';
 import { canonicalLanguageCode, fetchAsset } from '../../core/translations/app_localizations';

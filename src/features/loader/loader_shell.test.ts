@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkClockWithin } from '../../app_shell_services';
+import { checkClockWithin } from '../../common/shell/app_shell_services';
 import { createFakePlatform } from '../../core/platform';
 import { appLinkPolicy, keptLinkLocation } from './kept_link';
 import { OfflineQueueTimer, offlineQueueFlushIntervalMs } from './services/offline_queue_timer';

@@ -8,7 +8,7 @@ import type {
   LaunchNotifications,
   RecommendedOrderServices,
   SyncController,
-} from '../../app_shell_services';
+} from '../../common/shell/app_shell_services';
 import { GlobalVariables } from '../../core/global_variables';
 import type { NavigationValues } from '../../common/navigation/app_navigator';
 import { configToListOfString } from '../../constants/utils_config';
@@ -16,7 +16,7 @@ import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
 import type { Preferences } from '../../core/platform';
 import { appTypeFor } from '../splash';
-import { isOnlineNow } from './services/loading_service';
+import { isOnlineNow, type LoadingService } from './services/loading_service';
 import type { OfflineQueueTimer } from './services/offline_queue_timer';
 import { keptLinkLocation, type LinkPolicy } from './kept_link';
 
@@ -45,10 +45,19 @@ export interface LoadingDependencies {
   readonly alert: (message: string) => void;
 }
 
+declare module '../../common/shell/app_shell_context' {
+  interface AppShellParts {
+    readonly loading: LoadingDependencies;
+    readonly loadingService: LoadingService;
+  }
+}
+
 export interface LoadingView {
   isMounted(): boolean;
   goNamed(name: string, values?: NavigationValues): void;
   go(location: string): void;
+  /** Fetches a route's screen code ahead of opening it; never rejects. */
+  preloadNamed?(name: string): Promise<void>;
 }
 
 export interface LoadingTexts {
@@ -87,6 +96,8 @@ export class LoadingFlow {
       void this.navigate({ runTerminatedFunction: true });
       return;
     }
+    // The home's code arrives while the sync runs, so the home opens without a loading page between.
+    void this.view.preloadNamed?.('homeScreen');
     const controller = this.deps.syncController;
     void controller.sync().catch((error: unknown) => this.deps.alert(`Error in sync: ${String(error)}`));
     this.unsubscribe = controller.addListener(() => void this.onSyncChange());

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { GlobalVariables } from '../../core/global_variables';
 import { isOnlineNow } from './services/loading_service';
 import { LoadingFlow, readLoadingTexts, type LoadingTexts } from './loading_flow';
@@ -13,6 +13,7 @@ export function LoadingScreen() {
     const flow = new LoadingFlow(shell.loading, {
       isMounted: () => mounted,
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
+      preloadNamed: (name) => shell.navigator.preloadNamed(name),
       go: (location) => void shell.navigator.go(location),
     });
     if (isOnlineNow()) setTexts(readLoadingTexts(shell.loading.configuration));

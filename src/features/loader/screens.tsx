@@ -1,8 +1,8 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 
 const LoadingScreen = lazyScreen(async () => (await import('./loading_screen')).LoadingScreen);
 
 export const screens: ScreenTable = {
-  LoadingScreen: () => <LoadingScreen />,
+  LoadingScreen: preloadable(LoadingScreen, () => <LoadingScreen />),
 };

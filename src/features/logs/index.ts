@@ -1,10 +1,12 @@
-export * from './kibana_log_ui';
-export * from './repository/kibana_logger_repository';
-export * from './repository/kibana_logger_repository_app';
-export * from './repository/kibana_logger_repository_web';
-export * from './services/queue_user';
-export * from './services/store_offline_scheduler';
-export { LogsService, type QueuedOrderEdit } from './services/logs_service';
+export { KibanaLogUI } from './kibana_log_ui';
+export { KibanaLoggerRepository } from './repository/kibana_logger_repository';
+export { KibanaLoggerRepositoryApp } from './repository/kibana_logger_repository_app';
+export { KibanaLoggerRepositoryWeb } from './repository/kibana_logger_repository_web';
+export { StoredQueueUser, storeOf } from './services/queue_user';
+export { StoreOfflineScheduler } from './services/store_offline_scheduler';
+export { LogsService } from './services/logs_service';
+
+export { type QueuedOrderEdit } from './services/logs_service';
 export { offlineQueueCleanup } from './services/offline_queue_cleanup';
 
 // Stored records and loaders that other features read.

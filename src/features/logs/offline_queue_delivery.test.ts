@@ -4,7 +4,8 @@ import { UserChangeCleanups } from '../../core/session/user_change_cleanups';
 import type { FetchFunction } from '../../core/network/http_client';
 import { FakeFetch } from '../../core/network/testing/network_fixture';
 import { offlineQueueCleanup, offlineQueueCleanupName } from './services/offline_queue_cleanup';
-import { queueFixture, type QueueFixture } from './testing/queue_fixture';
+import { OfflineSyncV1Entity } from './data/app/offline_sync_v1';
+import { queueFixture, queuedRow, type QueueFixture } from './testing/queue_fixture';
 
 const open: QueueFixture[] = [];
 afterEach(async () => {
@@ -41,6 +42,28 @@ describe('every post answered 102 is stored and delivered once', () => {
     await fixture.queue.flush();
     expect(sentBodies(fake).sort()).toEqual(posts.map(([, body]) => body).sort());
     expect(fixture.rows().map((r) => [r.status, r.attempts])).toEqual(posts.map(() => ['Completed', 1]));
+  });
+});
+
+describe('each kept request goes out with the method its row carries', () => {
+  it('sends a kept PUT as a PUT, and a POST, or an older row with no method, as a POST', async () => {
+    const { fixture, fake } = await salesRep();
+    await fixture.scheduler.addToOfflineScheduler('/visits/V1', '{"n":1}', 'Visit', 'put');
+    await fixture.scheduler.addToOfflineScheduler('/attendance', '{"n":2}', 'Attendance');
+    await fixture.store.box(OfflineSyncV1Entity).put(queuedRow({ transactionIdV1: 'OLD-1', method: '' }));
+    expect(fixture.rows().map((r) => r.method)).toEqual(['put', 'post', '']);
+
+    await fixture.queue.flush();
+    const sent = fake.requests.map((r) => [r.method, new URL(r.url).pathname, r.body]);
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        ['PUT', '/visits/V1', '{"n":1}'],
+        ['POST', '/attendance', '{"n":2}'],
+        ['POST', '/attendance', '{}'],
+      ]),
+    );
+    expect(sent).toHaveLength(3);
+    expect(fixture.rows().map((r) => r.status)).toEqual(['Completed', 'Completed', 'Completed']);
   });
 });
 

@@ -1,5 +1,5 @@
-export * from './slack_alert_service';
-export * from './device_info_service';
-export * from './module';
+export { SlackAlertService } from './slack_alert_service';
+export { DeviceInfo, DeviceInfoService } from './device_info_service';
+export { eventLogger } from './module';
 export { FirebasePerformanceService } from './firebase_performance_service';
-export { toAnalyticsItem, type AnalyticsProduct } from './event_logger_service';
+export { toAnalyticsItem } from './event_logger_service';

@@ -1,1 +1,1 @@
-export * from './bad_gateway_screen';
+export { BadGatewayScreen } from './bad_gateway_screen';

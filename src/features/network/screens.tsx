@@ -1,4 +1,4 @@
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import type { ScreenTable } from '../../common/navigation/screen_table';
 

@@ -40,6 +40,7 @@ function loaderEnvironment(get: Get) {
 
 export const notificationsModule: FeatureModule = {
   name: 'notifications',
+  boxes: ['notificationModelbox', 'moengageBox'],
   entities: [MoengageV1Entity, NotificationModelV1Entity],
   screens,
   registrations: [

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt } from '../../core/di/get_it';
 import { translate } from '../../core/translations/app_locale';
 import { NotificationsLoader } from './data/notifications/notifications_loader';

@@ -26,7 +26,7 @@ import type { PushNavigationDeps } from './services/push_navigation';
 import { noCatalogue, type BasketPorts } from './services/redirect_ports';
 import type { NotificationsDeps, NotificationStore } from './services/notifications_service';
 import { showInAppBanner } from './widgets/in_app_banner';
-import { showYouTubePlayerDialog } from './widgets/video_dialog';
+import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -95,6 +95,7 @@ export function notificationsDeps(
       () => get(BannerService),
       () => appLocale.code,
     ),
+    // Filled by the catalogue's brand and category names: until then a redirect opens every brand.
     catalogue: noCatalogue,
     translate: (key) => translate(key),
     showVideo: showYouTubePlayerDialog,

@@ -1,4 +1,4 @@
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import type { ScreenTable } from '../../common/navigation/screen_table';
 import { useStateHolders } from '../../common/state/state_holders';
 import { NetworkConnectivityProvider } from '../../providers/network_connectivity_provider';

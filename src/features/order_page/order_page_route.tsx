@@ -1,6 +1,6 @@
 /** The order page's screens as the assembled app shows them: services from the locator, sheets on top. */
 import { useMemo, useState, type ReactNode } from 'react';
-import { useAppShell, type AppShell } from '../../app_shell_context';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
@@ -12,7 +12,6 @@ import { CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger, SlackAlertService } from '../monitoring';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
-import { OrderTrackingSubScreen } from '../order_tracking';
 import { OrderUtils } from '../orders';
 import { OutletServices } from '../outlet';
 import { ProductCardServicesProvider, productCardServicesFrom } from '../product_list';
@@ -23,19 +22,6 @@ import { SchemesBottomSheet, SortingOptionsSheet } from './sheets';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-
-function NotHere({ name }: { name: string }) {
-  return (
-    <main className="placeholder-screen">
-      <h1>{name}</h1>
-    </main>
-  );
-}
-
-const neighbourNames: Record<string, string> = {
-  orderFeedback: 'OrderFeedbackSubScreen',
-  stockReturn: 'OrderReturn',
-};
 
 /** The order page's services over the locator and the app's navigator. */
 export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServices {
@@ -85,8 +71,9 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
     pop: () => void navigator.pop(),
     cartVolume: () => get(OrderUtils).getTotalCartVolume(),
     cartAmount: () => get(OrderUtils).getFinalAmount(),
-    // The incentive programme is not part of this app yet: no points.
+    // Filled by the incentive programme feature: no points until then.
     points: () => ({ available: 0, earned: 0 }),
+    // Filled by the stock returns feature.
     returnCardCount: () => 0,
     trace: async (name, body) => {
       const trace = get(PerformanceMonitor).newTrace(name);
@@ -97,8 +84,6 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
         trace.stop();
       }
     },
-    neighbourTab: (key) =>
-      key === 'orderTracking' ? <OrderTrackingSubScreen /> : <NotHere name={neighbourNames[key] ?? key} />,
   };
 }
 

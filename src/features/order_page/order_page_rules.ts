@@ -36,6 +36,8 @@ interface TabRow {
   readonly present: (c: OrderTabConditions) => boolean;
   readonly label: (c: OrderTabConditions) => string;
   readonly upperCase: boolean;
+  /** The tab's view comes from another feature through the page's tab slot. */
+  readonly filledElsewhere?: true;
 }
 
 const salesRep = (c: OrderTabConditions) => c.appType === 'SFA';
@@ -64,26 +66,43 @@ const tabRows: readonly TabRow[] = [
     label: (c) => (c.offersTabLabel === 'null' ? 'OFFERS' : c.offersTabLabel),
     upperCase: false,
   },
-  { key: 'orderTracking', present: salesRep, label: () => 'ORDER TRACKING', upperCase: false },
-  { key: 'orderFeedback', present: salesRep, label: () => 'ORDER FEEDBACK', upperCase: false },
+  {
+    key: 'orderTracking',
+    present: salesRep,
+    label: () => 'ORDER TRACKING',
+    upperCase: false,
+    filledElsewhere: true,
+  },
+  {
+    key: 'orderFeedback',
+    present: salesRep,
+    label: () => 'ORDER FEEDBACK',
+    upperCase: false,
+    filledElsewhere: true,
+  },
   {
     key: 'stockReturn',
     present: (c) => salesRep(c) && c.orderReturn === 'true',
     label: () => 'RETURNS',
     upperCase: false,
+    filledElsewhere: true,
   },
 ];
 
-/** The present tabs in order; `initialIndex` is the position of `feature`, or `previous` when it names none. */
+/**
+ * The present tabs in order; `initialIndex` is the position of `feature`, or `previous` when it names none.
+ * A tab another feature provides is present only when `filled` says that feature fills it.
+ */
 export function orderTabs(
   conditions: OrderTabConditions,
   feature: string,
   previous = 0,
+  filled: (key: OrderTabKey) => boolean = () => true,
 ): { tabs: OrderTab[]; initialIndex: number } {
   const tabs: OrderTab[] = [];
   let initialIndex = previous;
   for (const row of tabRows) {
-    if (!row.present(conditions)) continue;
+    if (!row.present(conditions) || (row.filledElsewhere && !filled(row.key))) continue;
     if (row.key === feature) initialIndex = tabs.length;
     tabs.push({ key: row.key, label: row.label(conditions), upperCase: row.upperCase });
   }

@@ -43,8 +43,6 @@ export interface OrderPageServices {
   /** Stock-return cards waiting to be sent. */
   returnCardCount(): number;
   trace<T>(name: string, body: () => Promise<T>): Promise<T>;
-  /** The tab of a neighbour that is not part of this page (tracking, feedback, returns). */
-  neighbourTab(key: string): ReactNode;
   /** The filter bar over the all-products list, given that list; none when absent. */
   readonly tabFilters?: (list: ProductListViewProvider) => ReactNode;
 }

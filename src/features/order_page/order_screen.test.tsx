@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SlotsProvider, SlotTable } from '../../common/slots';
 import { product } from '../cart/testing/cart_fixture';
 import type { OrderTabConditions } from './order_page_rules';
 import { OrderScreen } from './order_screen';
@@ -72,6 +73,23 @@ describe('the order page', () => {
     fireEvent.click(tabs[0]!);
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
     expect(screen.getByTestId('order-footer')).toBeTruthy();
+  });
+
+  it('a sales rep does not see the tracking, feedback and returns tabs while no feature fills them', async () => {
+    const p = await page({ recommendationTemplate: 'recommendation', orderReturn: 'true', appType: 'SFA' });
+    p.show(
+      <SlotsProvider table={new SlotTable()}>
+        <OrderScreen feature="orderTracking" teleOrder={false} />
+      </SlotsProvider>,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['ALL PRODUCTS', 'ONE CLICK ORDER']);
+    expect(screen.getAllByRole('tab')[0]!.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a filled tab shows what its feature gives', async () => {
+    const p = await page({ appType: 'SFA' });
+    p.show(<OrderScreen feature="orderFeedback" teleOrder={false} />);
+    expect(screen.getByRole('tabpanel').textContent).toBe('neighbour orderFeedback');
   });
 
   it('the call icon dials only a usable number', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SlotView, useSlots } from '../../common/slots';
 import { useHolder } from '../../common/state/state_holders';
 import { GlobalVariables } from '../../core/global_variables';
 import { OrderScreenProvider } from '../orders';
@@ -8,6 +9,7 @@ import { OrderApplicationBar } from './order_app_bar';
 import { OrderFooterBar } from './order_footer_bar';
 import { orderTabs, type OrderTab, type OrderTabKey } from './order_page_rules';
 import { useOrderPage, type OrderPageServices } from './order_page_services';
+import { orderPageTabs } from './order_page_slots';
 
 const scroll = (view: ReactNode) => <div style={{ height: '100%', overflowY: 'auto' }}>{view}</div>;
 
@@ -24,9 +26,9 @@ function tabView(key: OrderTabKey, services: OrderPageServices): ReactNode {
       return <OffersCatalogueList />;
     case 'orderTracking':
     case 'orderFeedback':
-      return scroll(services.neighbourTab(key));
+      return scroll(<SlotView slot={orderPageTabs} place={key} props={{}} />);
     case 'stockReturn':
-      return services.neighbourTab(key);
+      return <SlotView slot={orderPageTabs} place={key} props={{}} />;
   }
 }
 
@@ -90,7 +92,10 @@ export function OrderTabRow({
 export function OrderScreen({ feature, teleOrder }: { feature: string; teleOrder: boolean }) {
   const services = useOrderPage();
   const screenHolder = useHolder(OrderScreenProvider);
-  const { tabs, initialIndex } = orderTabs(services.tabConditions(), feature);
+  const slots = useSlots();
+  const { tabs, initialIndex } = orderTabs(services.tabConditions(), feature, 0, (key) =>
+    slots.has(orderPageTabs, key),
+  );
   // Only the first layout uses the start index; later builds keep the chosen tab.
   const [index, setIndex] = useState(() => initialIndex);
   // Panes are built when first shown and then kept.

@@ -7,7 +7,7 @@ import {
   filterServicesFrom,
   type FilteredList,
 } from '../filters';
-import { ScannedProductProvider } from '../search';
+import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
 import { useOrderPage } from './order_page_services';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);

@@ -15,7 +15,6 @@ import { CartServices, CartValues } from '../cart';
 import { CataloguePreparation, CatalogueRepository } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { LogsService } from '../logs';
-import { ApplicationService } from '../home_shell';
 import {
   OrderEvents,
   OrderRepository,
@@ -33,6 +32,7 @@ import {
   EditOrderLookup,
   NoOutletVisit,
   NoReturnCards,
+  OrderRecommendationId,
   OrderReturnCards,
   OutletVisitRecorder,
 } from './placement_ports';
@@ -59,7 +59,7 @@ function bodyBuilder(get: Get): OrderBodyBuilder {
     loginId: () => get(UserServices).getUserDetails().loginId,
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
     firstSupplierLoginId: () => get(SupplierServices).getSupplier()[0]?.loginId ?? '',
-    recommendationId: () => get(ApplicationService).recommendationId(),
+    recommendationId: () => get(OrderRecommendationId).recommendationId(),
     useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
     visitStatus: (outlet) => get(OutletVisitRecorder).visitStatus(outlet),
     totalBilledQuantity: (cart) => get(OrderUtils).getTotalBilledQuantity(cart),
@@ -114,6 +114,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
 export const orderPlacementModule: FeatureModule = {
   name: 'order_placement',
   registrations: [
+    // Neutral rows, each replaced by its feature's own: outlet visits and stock returns.
     singleton(OutletVisitRecorder, () => new NoOutletVisit()),
     singleton(OrderReturnCards, () => new NoReturnCards()),
     singleton(OrderBodyBuilder, bodyBuilder),

@@ -79,3 +79,9 @@ export abstract class OrderReturnCards {
 export class NoReturnCards extends OrderReturnCards {
   async deleteAllCards(): Promise<void> {}
 }
+
+/** The external recommendation engine's id that every order carries; filled by the home shell feature. */
+export abstract class OrderRecommendationId {
+  /** Empty without one. */
+  abstract recommendationId(): string;
+}

@@ -23,3 +23,4 @@ export {
   shownOutcomes,
 } from './cancellation/order_cancellation_service';
 export { OrderTrackingSubScreen, OrderTrackingTab } from './screens';
+export { myOrdersInvoiceTab } from './order_tracking_slots';

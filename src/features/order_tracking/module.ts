@@ -16,7 +16,7 @@ import { UserServices } from '../user';
 import { CancellationCountdown, OrderCancellationService } from './cancellation/order_cancellation_service';
 import { OrderDeliveryConfirmationProvider } from './provider/received_order_confirmation_provider';
 import { OrderTrackingProvider } from './provider/order_tracking_provider';
-import { screens } from './screens';
+import { fills, screens } from './screens';
 import { OrderTrackingService } from './services/order_tracking_service';
 import { TrackedEditOrder } from './services/tracked_edit_order';
 
@@ -117,4 +117,5 @@ export const orderTrackingModule: FeatureModule = {
     { type: OrderDeliveryConfirmationProvider, build: (get) => deliveryConfirmation(get) },
   ],
   screens,
+  fills,
 };

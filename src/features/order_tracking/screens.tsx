@@ -1,5 +1,7 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
+import { fillSlot, type AnySlotFill } from '../../common/slots';
 import type { ScreenTable } from '../../common/navigation/screen_table';
+import { orderPageTabs } from '../order_page';
 
 const routes = () => import('./screens/my_orders_routes');
 const OrderTrackingRoute = lazyScreen(async () => (await routes()).OrderTrackingRoute);
@@ -29,3 +31,8 @@ export const screens: ScreenTable = {
   ),
   OrderCancellationReason: () => <ReasonRoute />,
 };
+
+/** The order page's order-tracking tab. */
+export const fills: readonly AnySlotFill[] = [
+  fillSlot(orderPageTabs, 'orderTracking', () => <OrderTrackingSubScreen />),
+];

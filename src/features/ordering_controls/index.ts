@@ -1,15 +1,21 @@
-export * from './add_product_button';
-export * from './add_to_cart_button';
-export * from './card_tags';
-export * from './catalogue_image';
-export * from './ordering_context';
-export * from './ordering_services';
-export * from './quantity_rules';
-export * from './quantity_stepper';
-export * from './uom_buttons';
-export { pressMultiAdd, pressSingleAdd, unitAllowed, type BannerContext } from './uom_rules';
-export * from './scheme_views/custom_schemes';
-export * from './scheme_views/scheme_assets';
-export * from './scheme_views/scheme_strip';
-export * from './scheme_views/schemes_dropdown';
-export * from './wiring';
+export { AddProductButton } from './add_product_button';
+export { AddToCartButton } from './add_to_cart_button';
+export {
+  LoyaltyPointsTag,
+  MinQtyForEarnPointsLabel,
+  StockQuantityCard,
+  SuggestedQuantity,
+} from './card_tags';
+export { CatalogueImage } from './catalogue_image';
+export { OrderingServicesProvider, useOrdering, useOrderingServices } from './ordering_context';
+export { type OrderingServices, OrderingValues } from './ordering_services';
+export { MultiUOMAddProductBtn } from './uom_buttons';
+export { CustomSchemes } from './scheme_views/custom_schemes';
+export { growthBadge, offersIcon, schemesPicture } from './scheme_views/scheme_assets';
+export {
+  SchemeVisibility,
+  showViewAllForSchemesKey,
+  SkuSchemeInformation,
+} from './scheme_views/scheme_strip';
+export { SchemeDiscountAndPriceLabel, SchemesDropdown } from './scheme_views/schemes_dropdown';
+export { orderingServicesFrom } from './wiring';

@@ -15,7 +15,7 @@ export interface VisitStatus {
   currentOrderMode(): string;
 }
 
-/** No visit rules: the phone build's visit records join here once that feature is wired. */
+/** No visit rules: every order is allowed. Filled by the outlet visits feature. */
 export const noVisitStatus: VisitStatus = {
   checkStoreInStatus: () => true,
   currentOrderMode: () => '',

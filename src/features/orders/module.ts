@@ -1,5 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton, type ServiceType } from '../../core/di/get_it';
+import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
@@ -20,7 +20,7 @@ import { StoreInventoryLoaderApp } from './data/store_inventory/store_inventory_
 import { StoreInventoryLoaderWeb } from './data/store_inventory/store_inventory_loader_web';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartValues } from '../cart';
+import { CartValues, DeliveryPlan, noDeliveryPlan, OrderUnits } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
@@ -66,6 +66,14 @@ const cartLines = () => CartValues.cartProviderCache;
 
 /** The order arithmetic, checkout information, order events, reference number and the month's orders. */
 const orderTotalRows = [
+  lazySingleton(DeliveryPlan, (get) => ({
+    // Filled by the delivery journey plan feature: no planned delivery date until then.
+    getDeliveryDate: noDeliveryPlan.getDeliveryDate,
+    getOrderFullFilledDate: (outletCode) => get(OrderUtils).getOrderFullFilledDate(outletCode),
+  })),
+  lazySingleton(OrderUnits, (get) => ({
+    getProductUOMType: (line) => get(OrderUtils).getProductUOMType(line),
+  })),
   singleton(
     OrderUtils,
     (get) =>
@@ -75,7 +83,7 @@ const orderTotalRows = [
         cart: cartLines,
         suppliers: () => get(SupplierServices).getStoredSuppliers(),
         firstOutletChannel: () => get(OutletServices).getOutletDetails()?.channel ?? null,
-        // No delivery journey plan is kept yet: the drop-down offers no dates.
+        // Filled by the delivery journey plan feature: until then the drop-down offers no dates.
         deliveryDates: () => [],
         clock: get(Clock),
       }),
@@ -102,7 +110,7 @@ const orderTotalRows = [
         loginId: loginIdOf(get),
         appType: () => GlobalVariables.currentAppType,
         remarksText: () => get(OrderTrackingRepository).getRemarksText(),
-        // No outlet visits are kept yet: every order is a visit order.
+        // Filled by the outlet visits feature: until then every order is a visit order.
         visitStatus: () => '',
         clock: get(Clock),
       }),
@@ -130,10 +138,16 @@ const orderTotalRows = [
   ),
 ];
 
-export const ordersModule: FeatureModule = {
+export const ordersModule = {
   name: 'orders',
   entities: userOrderEntities,
-  loaders: { OrderTrackingLoader, StoreInventoryLoader, IntentLoader, ExecuteLoader, OrderLoader },
+  loaders: {
+    OrderTrackingLoader: { type: OrderTrackingLoader, features: ['ordertracking'] },
+    StoreInventoryLoader: { type: StoreInventoryLoader, features: ['storeinventory'] },
+    IntentLoader: { type: IntentLoader, autoSync: ['outletdetails'] },
+    ExecuteLoader: { type: ExecuteLoader },
+    OrderLoader: { type: OrderLoader },
+  },
   registrations: [
     ...loaderRows(OrderTrackingLoader, OrderTrackingLoaderApp, OrderTrackingLoaderWeb, (get) => ({
       ...loaderEnvironment(get),
@@ -165,4 +179,4 @@ export const ordersModule: FeatureModule = {
   // The browser build's cart box is emptied by its own logout; it stores nothing else of these.
   cleanups: (get, environment): Record<string, UserChangeCleanup> =>
     environment === 'app' ? { [orderRecordsCleanupName]: orderRecordsCleanup(storeOf(get)) } : {},
-};
+} satisfies FeatureModule;

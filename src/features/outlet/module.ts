@@ -1,22 +1,61 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton } from '../../core/di/get_it';
+import { singleton, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
 import { Alerts } from '../../core/network/alert_sink';
+import { NetworkService } from '../../core/network/network_services';
+import { Logger } from '../../core/platform';
+import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
 import { OutletV1Entity } from './data/app/outlet_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
+import { UserServices } from '../user';
+import { OutletSubscriptionV1Entity } from './data/app/outlet_subscription_v1';
+import {
+  OutletSubscriptionLoader,
+  OutletSubscriptionLoaderApp,
+  OutletSubscriptionLoaderWeb,
+} from './data/outlet_subscription_loader';
+import { OutletsLoader, type OutletsLoaderEnvironment } from './data/outlets_loader';
+import { OutletsLoaderApp } from './data/outlets_loader_app';
+import { OutletsLoaderWeb } from './data/outlets_loader_web';
 import { OutletRepository } from './repository/outlet_repository';
 import { OutletRepositoryApp } from './repository/outlet_repository_app';
 import { OutletRepositoryWeb } from './repository/outlet_repository_web';
-import { noCredit, noIncentives, noPjp, noRecommendations } from './services/outlet_collaborators';
+import { noCredit, noIncentives, noPjp, StoredRecommendedOrders } from './services/outlet_collaborators';
 import { OutletServices } from './services/outlet_services';
-import { UserServices } from '../user';
 
-export const outletModule: FeatureModule = {
+type Get = <T>(type: ServiceType<T>) => T;
+
+function outletsLoaderEnvironment(get: Get): OutletsLoaderEnvironment {
+  const logger = get(Logger);
+  return {
+    ...loaderEnvironment(get),
+    appType: () => GlobalVariables.currentAppType,
+    log: (line) => logger.debug(line),
+  };
+}
+
+export const outletModule = {
   name: 'outlet',
-  entities: [OutletV1Entity],
+  entities: [OutletV1Entity, OutletSubscriptionV1Entity],
+  loaders: {
+    OutletsLoader: {
+      type: OutletsLoader,
+      features: ['outlets'],
+      autoSync: ['outletdetails'],
+      boxes: ['outletBox'],
+    },
+  },
   registrations: [
     singleton(OutletRepository, (get) => new OutletRepositoryApp(get(DatabaseService), get(Alerts)), ['app']),
     singleton(OutletRepository, (get) => new OutletRepositoryWeb(get(DatabaseService), get(Alerts)), ['web']),
+    ...loaderRows(OutletsLoader, OutletsLoaderApp, OutletsLoaderWeb, outletsLoaderEnvironment),
+    singleton(
+      OutletSubscriptionLoader,
+      (get) => new OutletSubscriptionLoaderApp(get(NetworkService), get(DatabaseService), get(Alerts)),
+      ['app'],
+    ),
+    singleton(OutletSubscriptionLoader, () => new OutletSubscriptionLoaderWeb(), ['web']),
     singleton(OutletServices, (get) => {
       const users = get(UserServices);
       return new OutletServices(
@@ -25,11 +64,20 @@ export const outletModule: FeatureModule = {
           getUserDetails: async () => users.getUserList()[0] ?? null,
           setActiveOutletCode: async (code) => void (await users.setActiveOutletCode(code)),
         },
+        // Empty until their features fill these ports: the journey plan, the incentive programme, the
+        // outlets' credit and the recommendations' stored lines per outlet.
         noPjp,
         noIncentives,
         noCredit,
-        { recommendations: noRecommendations, configuration: get(ConfigurationService), alerts: get(Alerts) },
+        {
+          // Looked up at use: the recommendations feature registers the port and reads the outlets.
+          recommendations: {
+            getAllRecommendedOrders: () => get(StoredRecommendedOrders).getAllRecommendedOrders(),
+          },
+          configuration: get(ConfigurationService),
+          alerts: get(Alerts),
+        },
       );
     }),
   ],
-};
+} satisfies FeatureModule;

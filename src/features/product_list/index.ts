@@ -1,11 +1,12 @@
-export * from './card_services';
-export { CatalogueCard, onLikeButtonTap, type CatalogueCardProps } from './cards/catalogue_card';
-export { HorizontalCatalogueCard, type HorizontalCatalogueCardProps } from './cards/horizontal_card';
+export { type ProductCardServices, ProductCardServicesProvider, useCardServices } from './card_services';
+export { CatalogueCard } from './cards/catalogue_card';
+export { HorizontalCatalogueCard } from './cards/horizontal_card';
 export { MultiVariantOrderBasket } from './cards/variant_strip';
-export { FilteredProductsScreen } from './filtered_products_screen';
-export { OffersCatalogueList, OffersCatalogueProvider } from './offers_list';
+export { OffersCatalogueList } from './offers_list';
 export { AddFavWidget, OutletFavourites } from './outlet_favourites';
 export { ProductListView } from './product_list_view';
-export { ProductListServices } from './product_list_routes';
-export * from './providers/product_list_view_provider';
-export { productCardServicesFrom, productListSourcesFrom, type ProductCardWiringOptions } from './wiring';
+export { ProductListServices } from './product_list_services';
+export { ProductListViewProvider, type SortOption } from './providers/product_list_view_provider';
+export { productCardServicesFrom, productListSourcesFrom } from './wiring';
+
+export { type ProductCardWiringOptions } from './wiring';

@@ -4,7 +4,7 @@ import type { ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Analytics, Clock, Logger } from '../../core/platform';
 import { pieceSizeLabeller } from '../catalogue';
-import { BandedPricingV1Entity } from '../schemes';
+import { BandedPricingV1Entity } from '../catalogue';
 import { CatalogueV1Entity } from '../catalogue';
 import { DatabaseService } from '../../db/services/database/database_service';
 import type { ObjectStore } from '../../db/store/object_store';

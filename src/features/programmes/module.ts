@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { type ServiceType, singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
+import { Logger } from '../../core/platform';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import {
   DashboardFactory,
@@ -21,12 +22,7 @@ import {
   RewardsDisbursmentLoaderApp,
   RewardsDisbursmentLoaderWeb,
 } from './data/rewards_loader';
-import {
-  ProfileDetailsLoader,
-  SalesRepLoader,
-  SalesRepLoaderWeb,
-  SalesrepOutletLoaderApp,
-} from './data/sales_rep_loader';
+import { ProfileDetailsLoader, SalesRepLoader, SalesrepOutletLoaderApp } from './data/sales_rep_loader';
 import { IncentiveLoader, TargetLoader, TargetLoaderApp, TargetLoaderWeb } from './data/target_loaders';
 import { DashboardV1Entity } from './data/app/dashboard_v1';
 import { FaqV1Entity, PopularQuestionUIV1Entity } from './data/app/faq_v1';
@@ -41,6 +37,7 @@ import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { FaqRepository, FaqRepositoryApp, FaqRepositoryWeb } from './faq_repository';
+import { SalesrepOutletLoaderWeb } from './data/salesrep_loader_web';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -66,7 +63,7 @@ function outletLoader<T>(
 }
 
 /** Help entries, dashboards, loyalty, KPIs, targets, incentives, reward payouts and outlet adoption. */
-export const programmesModule: FeatureModule = {
+export const programmesModule = {
   name: 'programmes',
   entities: [
     FaqV1Entity,
@@ -80,16 +77,41 @@ export const programmesModule: FeatureModule = {
     SalesRepOutletsV1Entity,
   ],
   loaders: {
-    FaqService,
-    DashboardFactory,
-    LoyaltyDashboardFactory,
-    LoyaltyVisibilityFactory,
-    KpiLoader,
-    UserSpecificKpiLoader,
-    TargetLoader,
-    IncentiveLoader,
-    RewardsDisbursmentLoader,
-    SalesRepLoader,
+    FaqService: {
+      type: FaqService,
+      features: ['faq'],
+      autoSync: ['faq'],
+      boxes: ['faqBox', 'popularQuestionBox'],
+    },
+    DashboardFactory: {
+      type: DashboardFactory,
+      features: ['dashboard'],
+      autoSync: ['targets'],
+      boxes: ['dashboardBox'],
+    },
+    LoyaltyDashboardFactory: {
+      type: LoyaltyDashboardFactory,
+      features: ['dashboard'],
+      autoSync: ['targets', 'scoredetails'],
+      boxes: ['loyaltyDashboardBox'],
+    },
+    LoyaltyVisibilityFactory: {
+      type: LoyaltyVisibilityFactory,
+      features: ['dashboard'],
+      autoSync: ['targets'],
+      boxes: ['loyaltyVisibilityBox'],
+    },
+    KpiLoader: { type: KpiLoader, features: ['kpi'] },
+    UserSpecificKpiLoader: { type: UserSpecificKpiLoader, features: ['kpi'] },
+    TargetLoader: { type: TargetLoader, features: ['target'] },
+    IncentiveLoader: { type: IncentiveLoader, features: ['incentive'] },
+    RewardsDisbursmentLoader: {
+      type: RewardsDisbursmentLoader,
+      features: ['rewardsdisbursment'],
+      autoSync: ['rewardsdisbursment'],
+      boxes: ['rewardsDisbursmentBox'],
+    },
+    SalesRepLoader: { type: SalesRepLoader, features: ['salesrep'], boxes: ['outletBoxSalesRep'] },
   },
   registrations: [
     singleton(
@@ -198,11 +220,21 @@ export const programmesModule: FeatureModule = {
     ),
     singleton(
       SalesRepLoader,
-      (get) => new SalesRepLoaderWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
+      (get) => {
+        const logger = get(Logger);
+        return new SalesrepOutletLoaderWeb(
+          get(DatabaseService),
+          get(NetworkService),
+          get(DataSyncService),
+          get(ConfigurationService),
+          loaderEnvironment(get),
+          (line) => logger.debug(line),
+        );
+      },
       ['web'],
     ),
     singleton(ProfileDetailsLoader, () => new ProfileDetailsLoader()),
     singleton(FaqRepository, (get) => new FaqRepositoryApp(get(DatabaseService)), ['app']),
     singleton(FaqRepository, (get) => new FaqRepositoryWeb(get(DatabaseService)), ['web']),
   ],
-};
+} satisfies FeatureModule;

@@ -13,13 +13,23 @@ import { RecommendedOrdersServiceApp } from './data/recommended_orders/recommend
 import { RecommendedOrdersServiceWeb } from './data/recommended_orders/recommended_orders_service_web';
 import { RecommendedOrdersV1Entity } from './data/app/recommended_orders_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { CatalogueServices } from '../catalogue';
+import type { RecordMap } from '../../models/map_readers';
+import { RecommendedOrders, recommendedOrderBoxName } from './data/web/recommended_orders';
+import { RecommendedOrderServicesSteps } from '../auto_sync';
+import { RecommendationBaskets } from '../cart';
+import {
+  CatalogueServices,
+  PreparationRecommendations,
+  PreparationStoredRecommendations,
+} from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { MustTryRecommendation } from '../favourites';
 import { eventLogger } from '../monitoring';
-import { OutletServices } from '../outlet';
+import { OutletServices, StoredRecommendedOrders } from '../outlet';
 import { OffersService } from '../schemes';
 import { UserServices } from '../user';
 import { OneClickOrderProvider } from './providers/one_click_order_provider';
+import { RecommendationValues } from './recommendation_values';
 import { RecommendedProductsProvider } from './screens/recommended_products_provider';
 import { screens } from './screens';
 import {
@@ -71,12 +81,23 @@ function servicesDependencies<R extends RecommendedOrdersRepository>(
 }
 
 /** The recommended order lines of the outlets, their loader and the services that read them. */
-export const recommendationsModule: FeatureModule = {
+export const recommendationsModule = {
   name: 'recommendations',
   entities: [RecommendedOrdersV1Entity],
-  loaders: { RecommendedOrdersService },
+  loaders: {
+    RecommendedOrdersService: {
+      type: RecommendedOrdersService,
+      features: ['recommendation'],
+      autoSync: ['catalogue'],
+      boxes: ['recommendedOrderBox'],
+    },
+  },
   screens,
   registrations: [
+    // The outlet enrichment reads the stored lines through this port.
+    lazySingleton(StoredRecommendedOrders, (get) => ({
+      getAllRecommendedOrders: () => get(RecommendedOrderServices).getAllRecommendedOrders(),
+    })),
     lazySingleton(
       MicrosoftAuthenticator,
       (get) =>
@@ -114,6 +135,26 @@ export const recommendationsModule: FeatureModule = {
         ),
       ['web'],
     ),
+    // What the catalogue, the cart, the favourites and the automatic sync ask of the recommendations.
+    lazySingleton(PreparationRecommendations, (get) => get(RecommendedOrderServices)),
+    lazySingleton(PreparationStoredRecommendations, (get) => ({
+      storedLines: () =>
+        get(DatabaseService)
+          .box<RecordMap>(recommendedOrderBoxName)
+          .values()
+          .map((value) => RecommendedOrders.fromMap(value)),
+    })),
+    lazySingleton(RecommendationBaskets, () => ({
+      basket: (key) => RecommendationValues.basket(key),
+      useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
+    })),
+    lazySingleton(MustTryRecommendation, (get) => ({
+      mustTry: () => get(RecommendedOrdersRepository).mustTry(),
+      getMustTryProduct: () => get(RecommendedOrderServices).getMustTryProduct(),
+    })),
+    lazySingleton(RecommendedOrderServicesSteps, (get) => ({
+      aggregateBasketsMappingData: () => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+    })),
     // The sales-rep baskets read the phone build's stores.
     lazySingleton(
       RecommendedBasketServices,
@@ -164,4 +205,4 @@ export const recommendationsModule: FeatureModule = {
       },
     },
   ],
-};
+} satisfies FeatureModule;

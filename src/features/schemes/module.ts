@@ -18,13 +18,13 @@ import { RangeProgramLoaderServiceWeb } from './data/offers/range_program_loader
 import { BandedPricingLoaderService } from './data/banded_pricing/banded_pricing_loader';
 import { BandedPricingLoaderApp } from './data/banded_pricing/banded_pricing_loader_app';
 import { BandedPricingLoaderWeb } from './data/banded_pricing/banded_pricing_loader_web';
-import { AdditionalSchemesV1Entity } from './data/app/additional_schemes_v1';
+import { AdditionalSchemesV1Entity } from '../catalogue';
 import { BannerV1Entity } from './data/app/banner_v1';
 import { OffersV1Entity } from './data/app/offers_v1';
-import { RangeProgramV1Entity } from './data/app/range_program_v1';
+import { RangeProgramV1Entity } from '../catalogue';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CatalogueServices } from '../catalogue';
+import { CatalogueBandedPricing, CatalogueOffers, CatalogueServices } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
@@ -37,6 +37,7 @@ import { BandedPricingServiceWeb } from './banded_pricing/banded_pricing_service
 import { OffersService, type OffersServiceDependencies } from './services/offers_service';
 import { OffersServiceApp } from './services/offers_service_app';
 import { OffersServiceWeb } from './services/offers_service_web';
+import type { SchemesUI } from './models/scheme_records';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -65,25 +66,54 @@ function bandedDependencies(get: Get): BandedPricingDependencies {
   };
 }
 
+/** The catalogue's lines carry these schemes; looked up at use, since the offers service reads the catalogue. */
+function catalogueOffers(get: Get): CatalogueOffers {
+  const offers = () => get(OffersService);
+  return {
+    getSchemes: (batchCode) => offers().getSchemes(batchCode),
+    // The schemes handed back are the ones getSchemes gave.
+    getMaximumBenefitOfferString: (schemes, caseToPieceQty) =>
+      offers().getMaximumBenefitOfferString(schemes as readonly SchemesUI[], caseToPieceQty),
+    getAll: () => offers().getAll(),
+  };
+}
+
 const serviceRows: Registration[] = [
   lazySingleton(OffersService, (get) => new OffersServiceApp(offersDependencies(get)), ['app']),
   lazySingleton(OffersService, (get) => new OffersServiceWeb(offersDependencies(get)), ['web']),
   lazySingleton(BandedPricingService, (get) => new BandedPricingServiceApp(bandedDependencies(get)), ['app']),
   lazySingleton(BandedPricingService, (get) => new BandedPricingServiceWeb(bandedDependencies(get)), ['web']),
+  lazySingleton(CatalogueOffers, catalogueOffers),
+  lazySingleton(CatalogueBandedPricing, (get) => get(BandedPricingService)),
 ];
 
 /**
  * Scheme slabs, multi-scheme offers, banners and additional-scheme texts, banded price definitions, with
  * their loaders; the scheme and banded pricing services over them.
  */
-export const schemesModule: FeatureModule = {
+export const schemesModule = {
   name: 'schemes',
   entities: [RangeProgramV1Entity, OffersV1Entity, BannerV1Entity, AdditionalSchemesV1Entity],
   loaders: {
-    RangeProgramLoaderService,
-    BannerLoaderService,
-    AdditionalSchemesLoader,
-    BandedPricingLoaderService,
+    RangeProgramLoaderService: {
+      type: RangeProgramLoaderService,
+      features: ['offers'],
+      autoSync: ['offers', 'rangeprogram', 'schemedefination'],
+      boxes: ['rangeProgramBox'],
+    },
+    BannerLoaderService: {
+      type: BannerLoaderService,
+      features: ['banner'],
+      autoSync: ['banner'],
+      boxes: ['bannerBox'],
+    },
+    AdditionalSchemesLoader: { type: AdditionalSchemesLoader, boxes: ['additionalSchemesBox'] },
+    BandedPricingLoaderService: {
+      type: BandedPricingLoaderService,
+      features: ['bandedpricing'],
+      autoSync: ['catalogue'],
+      boxes: ['bandedPricingBox'],
+    },
   },
   registrations: [
     ...serviceRows,
@@ -128,4 +158,4 @@ export const schemesModule: FeatureModule = {
       ['web'],
     ),
   ],
-};
+} satisfies FeatureModule;

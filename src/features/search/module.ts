@@ -10,7 +10,8 @@ import { BucketService } from '../banners';
 import { CatalogueValues } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { RecommendationValues } from '../recommendations';
-import { ScannedProductProvider, SearchScreenProvider } from './providers/search_controller';
+import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
+import { SearchScreenProvider } from './providers/search_controller';
 import { screens } from './screens';
 import { SearchScreenServices, type SearchScreenDeps } from './services/search_screen_services';
 import { SearchScreenServicesApp } from './services/search_screen_services_app';
@@ -30,6 +31,7 @@ function deps(get: Get): SearchScreenDeps {
 /** The product search screen: its data, the search history and the landing blocks. */
 export const searchModule: FeatureModule = {
   name: 'search',
+  boxes: ['searchHistoryBox'],
   entities: [SearchHistoryModelV1Entity],
   screens,
   registrations: [

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
@@ -14,7 +14,8 @@ import { traceWith } from '../filters';
 import { eventLogger } from '../monitoring';
 import { CatalogueCard, ProductListServices } from '../product_list';
 import { CommonAppBar } from '../../widgets/app_bars';
-import { ScannedProductProvider, SearchScreenProvider } from './providers/search_controller';
+import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
+import { SearchScreenProvider } from './providers/search_controller';
 import { ScannerBannerPage, scannedProducts } from './screens/scanner_banner_page';
 import { SearchScreen } from './screens/search_screen';
 import { SearchValues } from './search_values';

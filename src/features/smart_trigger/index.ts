@@ -1,5 +1,0 @@
-export {
-  SmartTriggerOutletServices,
-  SmartTriggerOutletType,
-  type SmartTriggerResult,
-} from './services/smart_trigger_outlet_services';

@@ -1,4 +1,4 @@
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt } from '../../core/di/get_it';
 import { useTranslate } from '../../core/translations/app_locale';
 import { PlainOutletTile, SmartTriggerOutletPage } from './screens/smart_trigger_outlet_page';

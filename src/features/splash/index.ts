@@ -1,1 +1,1 @@
-export * from './splash_flow';
+export { appTypeFor } from './splash_flow';

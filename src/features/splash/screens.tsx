@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 import { LaunchMark } from './launch_mark';
 
 // The same mark as index.html's, so the start shows no change while the splash's code arrives.
@@ -9,5 +9,5 @@ const AnimatedSplashScreen = lazyScreen(
 );
 
 export const screens: ScreenTable = {
-  AnimatedSplashScreen: () => <AnimatedSplashScreen />,
+  AnimatedSplashScreen: preloadable(AnimatedSplashScreen, () => <AnimatedSplashScreen />),
 };

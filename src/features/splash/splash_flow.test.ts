@@ -11,7 +11,13 @@ function user(designation: string): UserUI {
   return new UserUI(1, 'dev', '', 'R1', '98', designation, '', '', '', '', '', '', null, '', '');
 }
 
-function setUp({ preferences = {}, users = [] as UserUI[], disparity = false, version = '2.0.0' } = {}) {
+function setUp({
+  preferences = {},
+  users = [] as UserUI[],
+  disparity = false,
+  version = '2.0.0',
+  preloadMs = undefined as number | undefined,
+} = {}) {
   const platform = createFakePlatform({ preferences });
   platform.device.app = { ...platform.device.app, version };
   const calls: string[] = [];
@@ -47,6 +53,16 @@ function setUp({ preferences = {}, users = [] as UserUI[], disparity = false, ve
       goNamed: (name) => void calls.push(`go ${name}`),
       showNotice: async (message) => void calls.push(`notice ${message}`),
       precacheImage: () => {},
+      ...(preloadMs === undefined
+        ? {}
+        : {
+            preloadNamed: (name: string) => {
+              calls.push(`preload ${name}`);
+              return new Promise<void>((done) =>
+                setTimeout(() => done(void calls.push('code arrived')), preloadMs),
+              );
+            },
+          }),
     } satisfies SplashView,
   );
   return { flow, calls, platform };
@@ -93,6 +109,16 @@ describe('splash start routing', () => {
     await flow.start();
     expect(calls).toEqual(['user loader', 'go loader']);
     expect(GlobalVariables.currentAppType).toBe('SFA');
+  });
+
+  it('fetches the next screen while it checks, and opens it only once its code is there', async () => {
+    const { flow, calls } = setUp({
+      preferences: { 'x-auth-token': 't', 'x-app-version': '2.0.0' },
+      users: [user('retailer')],
+      preloadMs: 20,
+    });
+    await flow.start();
+    expect(calls).toEqual(['preload loader', 'user loader', 'code arrived', 'go loader']);
   });
 
   it('a token without a stored user opens the sign-in, not the loading screen', async () => {

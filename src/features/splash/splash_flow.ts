@@ -8,7 +8,7 @@ import {
   type AppExit,
   type ClockCheck,
   type SyncController,
-} from '../../app_shell_services';
+} from '../../common/shell/app_shell_services';
 import type { NavigationValues } from '../../common/navigation/app_navigator';
 import { GlobalVariables } from '../../core/global_variables';
 import type { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -42,6 +42,12 @@ export interface SplashDependencies {
   readonly appExit: AppExit;
 }
 
+declare module '../../common/shell/app_shell_context' {
+  interface AppShellParts {
+    readonly splash: SplashDependencies;
+  }
+}
+
 /** What the flow does through the splash's own view. */
 export interface SplashView {
   isMounted(): boolean;
@@ -49,6 +55,8 @@ export interface SplashView {
   goNamed(name: string, values?: NavigationValues): void;
   showNotice(message: string, button: string): Promise<void>;
   precacheImage(url: string): void;
+  /** Fetches a route's screen code ahead of opening it; never rejects. */
+  preloadNamed?(name: string): Promise<void>;
 }
 
 /** The app type a designation gives: "SFA" for a sales-rep designation, "retailer" for any other. */
@@ -105,6 +113,8 @@ export class SplashFlow {
 
   async navigationPage(): Promise<void> {
     const { preferences, configuration, userServices } = this.deps;
+    // Fetched while the checks below run, so the next screen opens without a loading page between.
+    const nextScreen = this.preloadNext();
     if (await checkClockWithin(this.deps.clockCheck, this.deps.clock)) {
       this.view.removeLaunchImage();
       if (this.view.isMounted()) await this.view.showNotice(wrongClockMessage, wrongClockButton);
@@ -126,8 +136,23 @@ export class SplashFlow {
     }
     if (token === null) await preferences.remove(prefKeys.missedDeepLink);
     else if (userServices.getUserList().length > 0) routeName = 'loader';
+    await nextScreen;
     this.view.removeLaunchImage();
     this.navigate(routeName);
+  }
+
+  /** The screen the start will most likely open, as far as the stored session tells before the checks. */
+  private preloadNext(): Promise<void> {
+    const { preferences, configuration, userServices } = this.deps;
+    try {
+      const signedIn =
+        preferences.getString(prefKeys.authToken) !== null && userServices.getUserList().length > 0;
+      return (
+        this.view.preloadNamed?.(signedIn ? 'loader' : configuration.getLoginTheme()) ?? Promise.resolve()
+      );
+    } catch {
+      return Promise.resolve();
+    }
   }
 
   async loadSplashScreenConfigs(): Promise<void> {

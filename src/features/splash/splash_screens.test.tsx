@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppShellProvider, type AppShell } from '../../app_shell_context';
+import { AppShellProvider, type AppShell } from '../../common/shell/app_shell_context';
 import { createFakePlatform } from '../../core/platform';
 import { appName } from './launch_mark';
 import { wrongClockMessage } from './splash_flow';

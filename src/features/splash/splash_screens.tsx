@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppShell } from '../../app_shell_context';
+import { useAppShell } from '../../common/shell/app_shell_context';
 import { colors } from '../../constants/theme';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
@@ -25,6 +25,7 @@ export function AnimatedSplashScreen() {
         new Promise<void>((resolve) =>
           setNotice({ message, button, close: () => (setNotice(null), resolve()) }),
         ),
+      preloadNamed: (name) => shell.navigator.preloadNamed(name),
       precacheImage: (url) => {
         const image = new Image();
         image.src = url;

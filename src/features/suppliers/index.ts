@@ -1,8 +1,8 @@
-export * from './services/supplier_services';
-export * from './models/supplier_ui';
+export { SupplierServices } from './services/supplier_services';
+export { SupplierUI } from './models/supplier_ui';
 
 // Stored records and loaders that other features read.
-export { SupplierV1Entity } from './data/app/supplier_v1';
+export { SupplierV1, SupplierV1Entity } from './data/app/supplier_v1';
 export type { SupplierMap } from './data/app/supplier_v1';
 export { SuppliersLoader } from './data/suppliers/suppliers_loader';
 export { SuppliersLoaderApp } from './data/suppliers/suppliers_loader_app';

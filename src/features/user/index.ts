@@ -1,4 +1,4 @@
-export * from './services/user_services';
+export { UserServices } from './services/user_services';
 
 // Stored records and loaders that other features read.
 export { UserV1, UserV1Entity } from './data/app/user_v1';

@@ -1,5 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton } from '../../core/di/get_it';
+import { lazySingleton, singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { AuthState } from '../../core/session/auth_state';
 import {
@@ -19,15 +19,22 @@ import { UserInfoEntity } from './data/app/user_info';
 import { UserV1Entity } from './data/app/user_v1';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { ConfigurationService } from '../configuration';
+import { ConfigurationService, ConfigurationUsers } from '../configuration';
 import { UserServices } from './services/user_services';
 import { UserServicesApp } from './services/user_services_app';
 import { UserServicesWeb } from './services/user_services_web';
 
-export const userModule: FeatureModule = {
+export const userModule = {
   name: 'user',
   entities: [UserV1Entity, UserInfoEntity, AdditionalMobileNumberEntity],
-  loaders: { UserInfoLoader, AdditionalMobileNumberLoader },
+  loaders: {
+    UserInfoLoader: { type: UserInfoLoader, features: ['userinfo'] },
+    AdditionalMobileNumberLoader: {
+      type: AdditionalMobileNumberLoader,
+      features: ['additionalmobilenumbers'],
+    },
+    UserLoaderService: { type: UserLoaderService, autoSync: ['user'], boxes: ['userBox'], direct: true },
+  },
   registrations: [
     ...loaderRows(UserLoaderService, UserLoaderServiceApp, UserLoaderServiceWeb, (get) => ({
       ...loaderEnvironment(get),
@@ -56,6 +63,7 @@ export const userModule: FeatureModule = {
       ['web'],
     ),
     singleton(UserServices, (get) => new UserServicesApp(get(DatabaseService), get(AuthState)), ['app']),
+    lazySingleton(ConfigurationUsers, (get) => ({ getUserList: () => get(UserServices).getUserList() })),
     singleton(UserServices, (get) => new UserServicesWeb(get(DatabaseService), get(AuthState)), ['web']),
   ],
-};
+} satisfies FeatureModule;

@@ -9,7 +9,8 @@ import { DatabaseService, openStoreOf } from '../../db/services/database/databas
 import { CartProvider, CartValues } from '../../features/cart';
 import { LogsService } from '../../features/logs';
 import { OfflineSyncV1Entity } from '../../features/logs/data/app/offline_sync_v1';
-import { EditOrderLookup, orderSubmissionFor } from '../../features/order_placement';
+import { EditOrderLookup } from '../../features/order_placement';
+import { orderSubmissionFor } from '../../features/order_placement/wiring';
 import {
   OrderActionTexts,
   orderActionsFrom,

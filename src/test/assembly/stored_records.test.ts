@@ -7,7 +7,7 @@ import {
   ApplicationDataV1,
   ApplicationDataV1Entity,
 } from '../../features/configuration/data/app/application_data_v1';
-import { BandedPricingV1Entity } from '../../features/schemes/data/app/banded_pricing_v1';
+import { BandedPricingV1Entity } from '../../features/catalogue/data/app/banded_pricing_v1';
 import { CatalogueV1, CatalogueV1Entity } from '../../features/catalogue/data/app/catalogue_v1';
 import {
   ConfigurationV1,
@@ -33,7 +33,7 @@ import { SupplierV1Entity } from '../../features/suppliers/data/app/supplier_v1'
 import { UserInfoEntity } from '../../features/user/data/app/user_info';
 import { UserV1Entity } from '../../features/user/data/app/user_v1';
 import { ApplicationData } from '../../features/configuration/data/web/application_data';
-import { BandedPricing } from '../../features/schemes/data/web/banded_pricing';
+import { BandedPricing } from '../../features/catalogue/data/web/banded_pricing';
 import { Catalogue } from '../../features/catalogue/data/web/catalogue';
 import { Configuration } from '../../features/configuration/data/web/configuration';
 import { DataSync } from '../../db/models/data_sync';

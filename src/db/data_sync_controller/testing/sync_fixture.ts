@@ -15,7 +15,8 @@ import {
   type FakeConfiguration,
 } from '../../services/datasync/testing/data_sync_fixture';
 import { DeltaApi, type DeltaGetOptions, type DeltaGetter } from '../delta_changes';
-import { LoaderTable, loaderNames } from '../loader_registration';
+import { loaderNames, loaderTableRows } from '../../../loader_tables';
+import { LoaderTable } from '../loader_registration';
 import { SyncController } from '../sync_controller';
 
 export const token = 'tok-1';
@@ -168,7 +169,7 @@ export async function openSyncFixture({
     deviceInfoService: { sendDeviceInfo: step('sendDeviceInfo') },
     delta: deltaApi,
     loaders: () => null,
-    loaderTable: new LoaderTable(new Map()),
+    loaderTable: new LoaderTable(new Map(), loaderTableRows()),
     catalogueService: { prepareCatalogue: step('prepareCatalogue') },
     outletServices: { prepareOutlets: step('prepareOutlets') },
     outletSubscriptionLoader: () => ({ load: step('OutletSubscriptionLoader') }),

@@ -16,6 +16,7 @@ import {
   subscribedLoaderNames,
   syncReloadTime,
 } from './subscription';
+import { noLoaderRows, type LoaderTableRows } from './loader_tables';
 
 export const syncReloadTimeKey = 'x-sync-reload-time';
 
@@ -36,12 +37,15 @@ export interface DataSyncDependencies {
   readonly preferences?: Preferences;
   /** Finds a loader by name; the named service registry when absent. */
   readonly loaderByName?: (name: string) => RunnableLoader | null;
+  /** The app's loader tables, looked up at each use; none when absent. */
+  readonly loaderRows?: () => LoaderTableRows;
 }
 
 export abstract class DataSyncService {
   private readonly configuration: () => ConfigurationLookup;
   private readonly preferences: Preferences | undefined;
   private readonly loaderByName: (name: string) => RunnableLoader | null;
+  private readonly loaderRows: () => LoaderTableRows;
 
   constructor(
     readonly databaseService: DatabaseService,
@@ -50,6 +54,7 @@ export abstract class DataSyncService {
   ) {
     this.configuration = dependencies.configuration ?? (() => appConfigLookup);
     this.preferences = dependencies.preferences;
+    this.loaderRows = dependencies.loaderRows ?? (() => noLoaderRows);
     this.loaderByName =
       dependencies.loaderByName ??
       ((name) => {
@@ -110,6 +115,7 @@ export abstract class DataSyncService {
     const loaders = subscribedLoaderNames(
       this.getConfigByName(featureConfigKey),
       this.getConfigByName(featureToLoaderKey),
+      this.loaderRows().features,
     );
     return loaders.includes(loaderName);
   }

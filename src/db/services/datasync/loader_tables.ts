@@ -1,70 +1,28 @@
 /**
- * The built-in tables from feature names (lower case) to loader names. Configuration "featureToLoader"
- * overrides a feature's row of the feature table; the delta table is not configurable.
+ * The tables from names to loaders that the sync reads. They are folds over the feature modules'
+ * declarations, built at the app level (src/loader_tables.ts) and handed in with the `LoaderTable`.
  */
 
-type LoaderTable = ReadonlyMap<string, readonly string[]>;
+/** Feature (or change-report) keys, lower case → loader names, in load order. */
+export type LoaderRows = ReadonlyMap<string, readonly string[]>;
 
-/** Features granted to the user → the loaders that fill their data, in load order. */
-export const featureToServiceMapping: LoaderTable = new Map<string, readonly string[]>([
-  ['order', ['ProductMetadataService', 'ProductService']],
-  ['secondaryproduct', ['SecondaryProductLoader']],
-  ['offers', ['RangeProgramLoaderService']],
-  ['banner', ['BannerLoaderService']],
-  ['outlets', ['SuppliersLoader', 'OutletsLoader']],
-  ['faq', ['FaqService']],
-  // No loader bears this name: the delivery journey plan comes with "pjp".
-  ['deliverypjp', ['DeliveryPjpService']],
-  ['productfilter', ['ProductFilterLoader']],
-  ['recommendation', ['RecommendedOrdersService']],
-  ['favouriteskus', ['FavouriteProductService']],
-  ['dashboard', ['DashboardFactory', 'LoyaltyDashboardFactory', 'LoyaltyVisibilityFactory']],
-  ['outletsurveyloader', ['OutletSurveyLoader']],
-  ['stockquantity', ['StockQuantityLoader']],
-  ['attendance', ['AttendanceLoader']],
-  ['salesrep', ['SalesRepLoader']],
-  ['bandedpricing', ['BandedPricingLoaderService']],
-  ['locateme', ['LocateMeLoader']],
-  ['rewardsdisbursment', ['RewardsDisbursmentLoader']],
-  ['outletactivity', ['OutletActivityLoader']],
-  ['storeinventory', ['StoreInventoryLoader']],
-  ['additionalmobilenumbers', ['AdditionalMobileNumberLoader']],
-  ['incentive', ['IncentiveLoader']],
-  ['metadata', ['MetadataLoader']],
-  ['outletwisepricing', ['ProductDetails', 'ProductOutletPricingLoader']],
-  ['userinfo', ['UserInfoLoader']],
-  ['productdetails', ['ProductDetails']],
-  ['ordertracking', ['OrderTrackingLoader']],
-  ['kpi', ['KpiLoader', 'UserSpecificKpiLoader']],
-  ['pjp', ['DeliveryPjpLoader']],
-  ['locationloader', ['LocationLoader']],
-  ['credit', ['CreditLoader']],
-  ['target', ['TargetLoader']],
-]);
+export interface LoaderTableRows {
+  /** The loaders registered by name, in this order. */
+  readonly order: readonly string[];
+  /**
+   * Features granted to the user → the loaders that fill their data. Configuration "featureToLoader"
+   * overrides a feature's row; an app configured as offline loads every feature here, in key order.
+   */
+  readonly features: LoaderRows;
+  /** Features the back end reports as changed → the loaders whose bookkeeping rows are then removed. */
+  readonly autoSync: LoaderRows;
+  /** The features a full load tries when configuration "initialLoaders" names none, in load order. */
+  readonly initialFeatures: readonly string[];
+}
 
-/** Features the back end reports as changed → the loaders whose bookkeeping rows are then removed. */
-export const autoSyncMapping: LoaderTable = new Map<string, readonly string[]>([
-  [
-    'catalogue',
-    [
-      'ProductService',
-      'ProductMetadataService',
-      'RecommendedOrdersService',
-      'SecondaryProductLoader',
-      'BandedPricingLoaderService',
-    ],
-  ],
-  ['banner', ['BannerLoaderService']],
-  ['offers', ['RangeProgramLoaderService']],
-  ['rangeprogram', ['RangeProgramLoaderService']],
-  ['schemedefination', ['RangeProgramLoaderService']],
-  ['metadata', ['ConfigurationLoader', 'MetadataLoader']],
-  ['secondaryproduct', ['SecondaryProductLoader']],
-  ['targets', ['DashboardFactory', 'LoyaltyDashboardFactory', 'LoyaltyVisibilityFactory']],
-  ['outletdetails', ['OutletsLoader', 'IntentLoader']],
-  ['user', ['UserLoaderService']],
-  ['faq', ['FaqService']],
-  ['scoredetails', ['LoyaltyDashboardFactory']],
-  ['rewardsdisbursment', ['RewardsDisbursmentLoader']],
-  ['outletsurveyloader', ['OutletSurveyLoader']],
-]);
+export const noLoaderRows: LoaderTableRows = {
+  order: [],
+  features: new Map(),
+  autoSync: new Map(),
+  initialFeatures: [],
+};

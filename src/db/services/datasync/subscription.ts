@@ -5,7 +5,7 @@
  * nothing: a broken setting must not stop a sync on its way to the end.
  */
 import { expiryTimeFor, Expiry } from '../../loaders/expiry/expiry';
-import { featureToServiceMapping } from './loader_tables';
+import type { LoaderRows } from './loader_tables';
 
 export const featureConfigKey = 'featureConfig';
 export const featureToLoaderKey = 'featureToLoader';
@@ -57,15 +57,23 @@ export function readFeatureToLoader(featureToLoader: string): FeatureToLoader {
  * The loaders of one feature: its configured list (which replaces the built-in row, and may be empty),
  * else its built-in row, else none. The feature name is lower-cased for both lookups.
  */
-export function loadersOfFeature(feature: string, overrides: FeatureToLoader): readonly string[] {
+export function loadersOfFeature(
+  feature: string,
+  overrides: FeatureToLoader,
+  features: LoaderRows,
+): readonly string[] {
   const key = feature.toLowerCase();
-  return overrides.get(key) ?? featureToServiceMapping.get(key) ?? [];
+  return overrides.get(key) ?? features.get(key) ?? [];
 }
 
 /** Every loader name the user's features stand for, in feature order, repeats kept. */
-export function subscribedLoaderNames(featureConfig: string, featureToLoader: string): string[] {
+export function subscribedLoaderNames(
+  featureConfig: string,
+  featureToLoader: string,
+  features: LoaderRows,
+): string[] {
   const overrides = readFeatureToLoader(featureToLoader);
-  return readFeatureNames(featureConfig).flatMap((f) => loadersOfFeature(f, overrides));
+  return readFeatureNames(featureConfig).flatMap((f) => loadersOfFeature(f, overrides, features));
 }
 
 /**

@@ -11,10 +11,6 @@ export interface ChatMessage {
   readonly text: string;
 }
 
-/** The phone user's chat id, the same on every phone, and the assistant's. */
-export const phoneUserId = '82091008-a484-4a89-ae75-a22bf8d6f3ac';
-export const assistantUserId = 'chatgpt';
-
 export const pendingText = '...';
 export const failedAnswerText = 'Oops! something went wrong';
 

@@ -1,4 +1,4 @@
-import { useAppShell } from '../../../app_shell_context';
+import { useAppShell } from '../../../common/shell/app_shell_context';
 import { useHolder } from '../../../common/state/state_holders';
 import { getIt } from '../../../core/di/get_it';
 import { useTranslate } from '../../../core/translations/app_locale';

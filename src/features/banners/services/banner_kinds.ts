@@ -90,5 +90,3 @@ export const bannerBlocks = {
   festive: { kind: 'Festive Banner', templates: ['template31'] },
   outletVisit: { kind: 'Outlet Visit Banner', templates: ['template33'], alwaysTemplate: true },
 } as const satisfies Record<string, BannerBlockOptions>;
-
-export type BannerBlockName = keyof typeof bannerBlocks;

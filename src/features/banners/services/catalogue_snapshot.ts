@@ -1,9 +1,5 @@
 import type { CatalogueUI } from '../../catalogue';
 
-/** The catalogue keys a banner's element components select on. */
-export type SelectionKey =
-  'category' | 'subCategoryCode' | 'marketSkuCode' | 'skuCode' | 'pieceSize' | 'brand';
-
 export function selectionValueOf(line: CatalogueUI, key: string): string {
   switch (key) {
     case 'category':

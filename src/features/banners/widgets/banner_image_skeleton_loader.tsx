@@ -23,9 +23,3 @@ export function BannerImageSkeletonLoader({ height, borderRadius = 20 }: BannerI
     </div>
   );
 }
-
-/** The placeholder height of a block: its default, or a share of a tall screen on wide ones. */
-export function skeletonHeight(defaultHeight: 130 | 200, screen: { width: number; height: number }): number {
-  if (screen.width <= 599) return defaultHeight;
-  return screen.height * (defaultHeight === 130 ? 0.2 : 0.25);
-}

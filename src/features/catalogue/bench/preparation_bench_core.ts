@@ -4,7 +4,8 @@
  * the median of its runs, in milliseconds. Run by bench/preparation_bench.ts.
  */
 import { GlobalVariables } from '../../../core/global_variables';
-import { RangeProgramV1, RangeProgramV1Entity } from '../../schemes';
+import { RangeProgramV1 } from '../data/app/range_program_v1';
+import { RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { ChunkedPersistence } from '../../../db/store/chunked_persistence';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import {

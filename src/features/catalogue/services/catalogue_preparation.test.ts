@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
-import { RangeProgramV1, RangeProgramV1Entity } from '../../schemes';
+import { RangeProgramV1 } from '../data/app/range_program_v1';
+import { RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { StockQuantityV1, StockQuantityV1Entity } from '../data/app/stock_quantity_v1';
 import { ProductAttributes, ProductAttributesEntity } from '../data/app/product_attributes';
 import { ProductUI } from '../../../models/product_ui';

@@ -31,11 +31,25 @@ export interface PreparationOffers {
   getBandedMaximumQunatity(line: CatalogueUI): number;
 }
 
-/** What the preparation needs of the recommendation services. */
-export interface PreparationRecommendations {
-  prepareRecommendation(outletCode: string): Promise<readonly RecommendationLine[]>;
-  getTagWisePriority(): ReadonlyMap<string, number>;
-  toConsiderBilledSku(lines: readonly RecommendationLine[]): boolean;
+/** What the preparation needs of the recommendation services; a locator row the recommendations feature fills. */
+export abstract class PreparationRecommendations {
+  abstract prepareRecommendation(outletCode: string): Promise<readonly RecommendationLine[]>;
+  abstract getTagWisePriority(): ReadonlyMap<string, number>;
+  abstract toConsiderBilledSku(lines: readonly RecommendationLine[]): boolean;
+}
+
+/** A stored recommended line as the browser build's preparation reads it. */
+export interface StoredRecommendation {
+  readonly batchCode: string;
+  readonly recommendationType: string;
+  readonly pieceQuantity: number;
+  readonly skuPriority: string;
+  readonly underperformanceAttr: string;
+}
+
+/** The browser build's stored recommended lines of every outlet; filled by the recommendations feature. */
+export abstract class PreparationStoredRecommendations {
+  abstract storedLines(): readonly StoredRecommendation[];
 }
 
 export interface PreparationIncentives {

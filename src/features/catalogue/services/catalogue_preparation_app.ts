@@ -1,9 +1,9 @@
 import { GlobalVariables } from '../../../core/global_variables';
-import { AdditionalSchemesV1Entity } from '../../schemes';
+import { AdditionalSchemesV1Entity } from '../data/app/additional_schemes_v1';
 import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { OutletWiseProductInfoEntity } from '../data/app/outletwise_product_info';
 import { ProductAttributesEntity } from '../data/app/product_attributes';
-import { RangeProgramV1Entity } from '../../schemes';
+import { RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { StockQuantityV1Entity } from '../data/app/stock_quantity_v1';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';

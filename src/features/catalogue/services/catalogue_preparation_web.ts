@@ -1,7 +1,6 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { Catalogue } from '../data/web/catalogue';
-import { RangeProgram } from '../../schemes';
-import { RecommendedOrders, recommendedOrderBoxName } from '../../recommendations';
+import { RangeProgram } from '../data/web/range_program';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
@@ -17,6 +16,7 @@ import {
 import {
   CataloguePreparation,
   stockQuantityLoaderName,
+  type PreparationStoredRecommendations,
   type CataloguePreparationDependencies,
 } from './catalogue_preparation';
 
@@ -30,6 +30,7 @@ export class CataloguePreparationWeb extends CataloguePreparation {
   constructor(
     readonly databaseService: DatabaseService,
     deps: CataloguePreparationDependencies,
+    private readonly storedRecommendations: PreparationStoredRecommendations = { storedLines: () => [] },
   ) {
     super(deps);
   }
@@ -65,12 +66,7 @@ export class CataloguePreparationWeb extends CataloguePreparation {
         .values()
         .map((value) => RangeProgram.fromBox(value)),
     );
-    const recommended = getMappedDataByBatchCode(
-      this.databaseService
-        .box<RecordMap>(recommendedOrderBoxName)
-        .values()
-        .map((value) => RecommendedOrders.fromMap(value)),
-    );
+    const recommended = getMappedDataByBatchCode(this.storedRecommendations.storedLines());
     const ranks = this.categoryRanks();
     const secondary = this.secondaryProducts('');
     const secondaryRules = {

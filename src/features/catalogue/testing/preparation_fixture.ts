@@ -1,11 +1,11 @@
 /** An in-memory store of what the catalogue preparation reads, and the preparation of each build over it. */
 import { GlobalVariables } from '../../../core/global_variables';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
-import { AdditionalSchemesV1Entity } from '../../schemes';
+import { AdditionalSchemesV1Entity } from '../data/app/additional_schemes_v1';
 import { CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { OutletWiseProductInfo, OutletWiseProductInfoEntity } from '../data/app/outletwise_product_info';
 import { ProductAttributesEntity } from '../data/app/product_attributes';
-import { RangeProgramV1Entity } from '../../schemes';
+import { RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { StockQuantityV1Entity } from '../data/app/stock_quantity_v1';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { DatabaseServiceWeb } from '../../../db/services/database/database_service_web';

@@ -10,9 +10,12 @@ import { NetworkException, type NetworkService } from '../../../core/network/net
 import { ConfigurationDictionary } from '../configuration_dictionary';
 import { ConfigurationService, configValueByName } from './configuration_service';
 
-/** The signed-in users; the first one's designation selects the role's configuration. */
-export interface ConfigurationUsers {
-  getUserList():
+/**
+ * The signed-in users; the first one's designation selects the role's configuration. A locator row that the
+ * user feature fills.
+ */
+export abstract class ConfigurationUsers {
+  abstract getUserList():
     readonly { readonly designation: string }[] | Promise<readonly { readonly designation: string }[]>;
 }
 

@@ -1,4 +1,4 @@
-import { useAppShell, type AppShell } from '../../../app_shell_context';
+import { useAppShell, type AppShell } from '../../../common/shell/app_shell_context';
 import { useStateHolders } from '../../../common/state/state_holders';
 import { getIt } from '../../../core/di/get_it';
 import { DataSyncService } from '../../../db/services/datasync/data_sync_service';

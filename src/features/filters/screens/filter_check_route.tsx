@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { useAppShell } from '../../../app_shell_context';
+import { useAppShell } from '../../../common/shell/app_shell_context';
 import { useNotifier, useStateHolders } from '../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../core/di/get_it';
 import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../../product_list';
-import { ScannedProductProvider } from '../../search';
+import { ScannedProductProvider } from '../../../common/state/scanned_product_provider';
 import { FilterServicesProvider } from '../filter_services';
 import { CatalogueTabFilters } from '../widgets/catalogue_tab_filters';
 import { filterServicesFrom } from '../wiring';

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { SlotView } from '../../../common/slots';
 import { useNotifier } from '../../../common/state/state_holders';
 import {
   AllProductsBanner,
@@ -23,6 +24,7 @@ import { DealsOffers, type DealsOffersServices } from '../widgets/coupons/deals_
 import { DSabsent } from '../widgets/ds_absent/ds_absent';
 import { SuggestProduct, type SuggestionPoster } from '../widgets/suggest/suggest_product';
 import type { HomeBannerView, HomeBlock } from './home_blocks';
+import { homeBlockSlot } from './home_slots';
 
 /** What the block views of the home need beyond what each takes from the app shell itself. */
 export interface HomeBlockServices {
@@ -57,7 +59,7 @@ function OrderCancellationSpacer({ home }: { home: HomeScreenProvider }) {
   ) : null;
 }
 
-/** One block of the home. The reward card and the dashboards have no view in this edition. */
+/** One block of the home; the reward card and the dashboards come from the features that fill their slot. */
 export function HomeBlockView({ block, services }: { block: HomeBlock; services: HomeBlockServices }) {
   switch (block.kind) {
     case 'DSabsent':
@@ -84,6 +86,6 @@ export function HomeBlockView({ block, services }: { block: HomeBlock; services:
       return <OrderCancellationSpacer home={services.home} />;
     case 'RewardPointCard':
     case 'dashboard':
-      return null;
+      return <SlotView slot={homeBlockSlot} place={block.kind} props={{ block }} />;
   }
 }

@@ -1,5 +1,9 @@
 /** The reload of every data service, run on resume and on request while online. */
-import type { CartServices, RecommendedOrderServices, SyncController } from '../../../app_shell_services';
+import type {
+  CartServices,
+  RecommendedOrderServices,
+  SyncController,
+} from '../../../common/shell/app_shell_services';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { StateHolders } from '../../../common/state/state_holders';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';

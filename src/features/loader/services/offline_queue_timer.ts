@@ -1,4 +1,4 @@
-import type { OfflineQueueFlush } from '../../../app_shell_services';
+import type { OfflineQueueFlush } from '../../../common/shell/app_shell_services';
 import type { Clock, TimerHandle } from '../../../core/platform';
 
 export const offlineQueueFlushIntervalMs = 90_000;

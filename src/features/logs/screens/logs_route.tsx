@@ -1,4 +1,4 @@
-import { useAppShell } from '../../../app_shell_context';
+import { useAppShell } from '../../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { useStateHolders } from '../../../common/state/state_holders';
 import { getIt } from '../../../core/di/get_it';

@@ -1,9 +1,14 @@
 import type { Clock } from '../../../core/platform';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { Box } from '../../../db/store/box';
-import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
+import {
+  OfflineSyncStatus,
+  OfflineSyncV1,
+  OfflineSyncV1Entity,
+  queuedMethodOf,
+} from '../data/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
-import type { NetworkResponse, PostOptions } from '../../../core/network/network_services';
+import type { NetworkResponse, PostOptions, PutOptions } from '../../../core/network/network_services';
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
@@ -13,7 +18,7 @@ import { requireStore, type QueueUserSource, type StoreSource } from './queue_us
 /** The part of the REST client the flush sends through. */
 export interface QueuePoster {
   post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
-  put(path: string, body: string): Promise<NetworkResponse>;
+  put(path: string, body: string, options?: PutOptions): Promise<NetworkResponse>;
 }
 
 /**
@@ -59,8 +64,7 @@ const outletMapping = 'Outlet Mapping';
 const orderFeature = 'Order';
 const ordersPath = '/orders';
 
-/** Rows that say "PUT" (any case) are put; every other row, one without a method included, is posted. */
-const isPut = (row: OfflineSyncV1) => row.method.toUpperCase() === 'PUT';
+const isPut = (row: OfflineSyncV1) => queuedMethodOf(row) === 'put';
 
 /** The "orderNumber" of a body; null when it has none or is no JSON object. */
 function orderNumberIn(bodyText: string): string | null {
@@ -407,7 +411,7 @@ export class LogsService {
         row.featureV1 === outletMapping ? await this.withUploadedPhoto(row.requestBodyV1) : undefined;
       const text = body ?? row.requestBodyV1;
       const answer = isPut(row)
-        ? await this.network.put(row.api, text)
+        ? await this.network.put(row.api, text, { avoidLogs: true })
         : await this.network.post(row.api, text, { avoidLogs: true });
       if (sentStatuses.has(answer.status)) {
         // The number the back end gave a queued order is kept with it: an edit is put to that number.

@@ -2,7 +2,7 @@ import type { Clock } from '../../../core/platform';
 import type { Box } from '../../../db/store/box';
 import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
-import type { OfflineScheduler } from '../../../core/network/offline_scheduler';
+import type { OfflineScheduler, QueuedMethod } from '../../../core/network/offline_scheduler';
 
 const orderFeedback = 'Order Feedback';
 
@@ -45,7 +45,12 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     private readonly clock: Clock,
   ) {}
 
-  async addToOfflineScheduler(path: string, body: string, serviceName: string): Promise<void> {
+  async addToOfflineScheduler(
+    path: string,
+    body: string,
+    serviceName: string,
+    method: QueuedMethod = 'post',
+  ): Promise<void> {
     const user = await this.users.currentUser();
     // From here to the put nothing waits: the put changes memory at once, so the next post, even one of
     // the same millisecond, already sees this row when it picks its id.
@@ -56,7 +61,7 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     const row = OfflineSyncV1.of({
       requestBodyV1: body,
       api: path,
-      method: 'post',
+      method,
       lastModifiedTimeV1: new Date(now),
       status: OfflineSyncStatus.pending,
       transactionIdV1: transactionId,

@@ -33,6 +33,7 @@ export interface QueueFixture {
   readonly logs: LogsService;
   readonly queue: OfflineQueueService;
   readonly rows: () => OfflineSyncV1[];
+  readonly scheduler: StoreOfflineScheduler;
   readonly alerts: string[];
 }
 
@@ -81,7 +82,7 @@ export async function queueFixture(options: QueueFixtureOptions = {}): Promise<Q
   });
   const queue = new OfflineQueueService(logs);
   const rows = () => store.box(OfflineSyncV1Entity).getAll();
-  return { store, persistence, name, platform, globals, network, logs, queue, rows, alerts };
+  return { store, persistence, name, platform, globals, network, logs, queue, rows, alerts, scheduler };
 }
 
 export function queuedRow(fields: Partial<OfflineSyncV1>): OfflineSyncV1 {

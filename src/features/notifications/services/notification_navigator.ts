@@ -19,13 +19,6 @@ export interface NotificationNavigator {
   go(location: string): void;
 }
 
-const knownNames: ReadonlySet<string> = new Set(namedPaths().keys());
-
-/** In-app links open only for route names of the route table or locations of its paths. */
-export function isKnownRoute(name: string): boolean {
-  return knownNames.has(name);
-}
-
 const knownPaths = [...namedPaths().values()].map(
   (pattern) => new RegExp(`^${pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+')}$`),
 );

@@ -13,12 +13,6 @@ export interface BannerLookup {
   latestChildOf(parentId: string): BannerRef | null;
 }
 
-/** Until the banner feature lands, no banner is found and nothing opens. */
-export const noBanners: BannerLookup = {
-  bannersOf: async () => [],
-  latestChildOf: () => null,
-};
-
 export type CartLine = {
   readonly batchCode: string;
   readonly caseQuantity: number;

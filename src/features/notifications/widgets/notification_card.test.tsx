@@ -8,7 +8,7 @@ import {
   cardIcon,
   type NotificationCardProps,
 } from './notification_card';
-import { youtubeVideoId } from './youtube_video_id';
+import { youtubeVideoId } from '../../../common/dialogs/youtube_video_id';
 
 afterEach(cleanup);
 

@@ -1,5 +1,6 @@
 /** The order page's services and holders over the product cards' fixture, for tests and the benchmark. */
 import type { ReactNode } from 'react';
+import { fillSlot, SlotsProvider, SlotTable } from '../../../common/slots';
 import { StateHolders, StateHoldersProvider } from '../../../common/state/state_holders';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import type { ProductUI } from '../../../models/product_ui';
@@ -15,6 +16,14 @@ import {
 import { OneClickOrderProvider } from '../../recommendations';
 import type { OrderTabConditions } from '../order_page_rules';
 import { OrderPageServicesProvider, type OrderPageServices } from '../order_page_services';
+import { orderPageTabs } from '../order_page_slots';
+
+/** The tabs other features fill, each showing its key. */
+const neighbourTabs = new SlotTable(
+  ['orderTracking', 'orderFeedback', 'stockReturn'].map((key) =>
+    fillSlot(orderPageTabs, key, () => <p>{`neighbour ${key}`}</p>),
+  ),
+);
 
 export const retailerTabs: OrderTabConditions = {
   recommendationTemplate: '',
@@ -63,11 +72,13 @@ export async function orderPageFixture(
     amount: () => 0,
     wrap: (ui: ReactNode) => (
       <StateHoldersProvider holders={holders}>
-        <OrderingServicesProvider services={cards.ordering.services}>
-          <ProductCardServicesProvider services={cards.cards}>
-            <OrderPageServicesProvider services={fixture.services}>{ui}</OrderPageServicesProvider>
-          </ProductCardServicesProvider>
-        </OrderingServicesProvider>
+        <SlotsProvider table={neighbourTabs}>
+          <OrderingServicesProvider services={cards.ordering.services}>
+            <ProductCardServicesProvider services={cards.cards}>
+              <OrderPageServicesProvider services={fixture.services}>{ui}</OrderPageServicesProvider>
+            </ProductCardServicesProvider>
+          </OrderingServicesProvider>
+        </SlotsProvider>
       </StateHoldersProvider>
     ),
   } as OrderPageFixture;
@@ -95,7 +106,6 @@ export async function orderPageFixture(
     points: () => ({ available: 0, earned: 0 }),
     returnCardCount: () => 0,
     trace: (_, body) => body(),
-    neighbourTab: (key) => <p>{`neighbour ${key}`}</p>,
   };
   holders.provide(CartProvider, cards.ordering.services.cart);
   holders.provide(OrderScreenProvider, new OrderScreenProvider());

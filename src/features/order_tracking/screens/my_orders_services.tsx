@@ -48,8 +48,6 @@ export interface MyOrdersServices extends AppBarServices {
   readonly schemeDescription: (discountId: string, batchCode: string, description: string) => string;
   /** The delivery dates the outlet's plan offers, earliest first. */
   readonly fulfilmentDates: () => string[];
-  /** The invoice tab of My Orders; nothing until the invoices feature fills it. */
-  readonly invoiceTab: () => ReactNode | null;
 }
 
 const Context = createContext<MyOrdersServices | null>(null);

@@ -1,6 +1,6 @@
 /** The My Orders screens' services as the assembled app gives them: the locator, the shell and the holders. */
 import { useMemo, type ReactNode } from 'react';
-import { useAppShell, type AppShell } from '../../../app_shell_context';
+import { useAppShell, type AppShell } from '../../../common/shell/app_shell_context';
 import {
   showAlertDialog,
   showConfirmationDialogue,
@@ -81,8 +81,6 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
       }
     },
     fulfilmentDates: () => get(OrderUtils).getOrderFullFilledDate(),
-    // Filled by the invoices feature; until then My Orders has no invoice tab.
-    invoiceTab: () => null,
     navigation: {
       canPop: () => navigator.canPop(),
       pop: () => navigator.pop(),

@@ -1,11 +1,13 @@
 /** My Orders: the order list (and, where configured and filled, the invoice tab) with SYNC ALL below it. */
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ArrowLeft, House } from 'lucide-react';
+import { SlotView, useSlots } from '../../../common/slots';
 import { useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { allWordsCapitilize } from '../../../constants/utils_text';
+import { myOrdersInvoiceTab } from '../order_tracking_slots';
 import { SyncAllButton } from '../widgets/sync_buttons';
 import { useMyOrders, type MyOrdersServices } from './my_orders_services';
 import { OrderTrackingSubScreen } from './order_tracking_sub_screen';
@@ -110,11 +112,15 @@ export function OrderTracking({ initialSelectedPage = 0 }: { initialSelectedPage
     if (s.appType() === 'SFA') void s.setActiveOutletCode(s.user().loginId);
     return true;
   });
-  const invoice: ReactNode = s.invoiceTab();
-  const hasInvoices = invoice !== null && invoice !== undefined;
+  const hasInvoices = useSlots().has(myOrdersInvoiceTab, 'invoices');
   const [tab, setTab] = useState(hasInvoices && initialSelectedPage === 1 ? 1 : 0);
   const tabbed = s.config('orderTrackingInvoiceTabVisibility') === 'true';
-  const body = tabbed && tab === 1 ? invoice : started && <OrderTrackingSubScreen />;
+  const body =
+    tabbed && tab === 1 ? (
+      <SlotView slot={myOrdersInvoiceTab} place="invoices" props={{}} />
+    ) : (
+      started && <OrderTrackingSubScreen />
+    );
   return (
     <main
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}

@@ -78,7 +78,6 @@ export function myOrdersFixture(): MyOrdersFixture {
     setActiveOutletCode: async (code) => void record(`outlet ${code}`),
     schemeDescription: () => '',
     fulfilmentDates: () => [],
-    invoiceTab: () => null,
     navigation: {
       canPop: () => true,
       pop: () => void record('pop'),

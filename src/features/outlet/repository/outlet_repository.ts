@@ -13,10 +13,6 @@ export enum OutletType {
   recover = 'recover',
 }
 
-export function outletTypeText(type: OutletType): string {
-  return `OutletType.${type}`;
-}
-
 /** Paging of a list query; the outlet search asks for 50 from the first. */
 export interface Pagination {
   readonly limit: number;
@@ -26,24 +22,6 @@ export interface Pagination {
 /** Where failures the repository catches are reported (the chat alert service in the app). */
 export interface OutletAlerts {
   alert(message: string, error?: unknown): unknown;
-}
-
-/** The flags the outlet type's list condition asks for; an empty outlet code is never listed. */
-export function matchesOutletType(outlet: OutletV1 | OutletUI, type: OutletType): boolean {
-  switch (type) {
-    case OutletType.all:
-      return outlet.outletCode !== '';
-    case OutletType.pjp:
-      return outlet.pjp;
-    case OutletType.mustOrder:
-      return outlet.mustOrder && outlet.pjp;
-    case OutletType.focus:
-      return outlet.focusProduct && outlet.pjp;
-    case OutletType.crossSell:
-      return outlet.crossSell;
-    case OutletType.recover:
-      return outlet.recover;
-  }
 }
 
 /** The local time of an order stamp: "2025-03-07 14:05:09.120". */

@@ -39,6 +39,11 @@ export interface RecommendedOrderServices {
   getAllRecommendedOrders(): RecommendedOrdersUI[];
 }
 
+/** The port through which the recommendations feature gives its stored lines; it registers the row. */
+export abstract class StoredRecommendedOrders implements RecommendedOrderServices {
+  abstract getAllRecommendedOrders(): RecommendedOrdersUI[];
+}
+
 export interface IncentiveService {
   /** Sum of the available incentive points of the outlets; null when there are no rows. */
   aggregateIncentive(outletCodes: readonly string[]): number | null;
@@ -50,6 +55,5 @@ export interface CreditService {
 }
 
 export const noPjp: PjpRepository = { getAllPjp: () => [] };
-export const noRecommendations: RecommendedOrderServices = { getAllRecommendedOrders: () => [] };
 export const noIncentives: IncentiveService = { aggregateIncentive: () => null };
 export const noCredit: CreditService = { addCreditOutletWise: () => undefined };

@@ -1,4 +1,5 @@
 // Browser entry of the product list's benchmark: the runner loads it into a page and calls the global below.
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { OrderingServicesProvider } from '../../ordering_controls';
@@ -12,7 +13,15 @@ export interface ProductListBenchOptions {
   readonly firstPaintRuns: number;
   readonly cards: number;
   readonly rounds: number;
+  /** Frames of scrolling down the list, one step each. */
+  readonly scrollFrames: number;
 }
+
+const percentile = (samples: readonly number[], p: number) => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return Number(sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)]!.toFixed(3));
+};
+const frameTime = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 const p95 = (samples: number[]) => {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -36,10 +45,9 @@ function mount(fixture: CardFixture, cards: ProductCardServices, ui: React.React
   return { host, root, tree };
 }
 
-/** From mounting the list over the prepared catalogue until its first 20 cards are laid out and painted. */
-async function firstPaint(fixture: CardFixture): Promise<number> {
+function listCards(fixture: CardFixture): ProductCardServices {
   const services = fixture.catalogueServices;
-  const cards: ProductCardServices = {
+  return {
     ...fixture.cards,
     listSources: {
       ...fixture.sources,
@@ -52,7 +60,11 @@ async function firstPaint(fixture: CardFixture): Promise<number> {
       log: () => undefined,
     },
   };
-  const { host, root, tree } = mount(fixture, cards, <ProductListView />);
+}
+
+/** From mounting the list over the prepared catalogue until its first 20 cards are laid out and painted. */
+async function firstPaint(fixture: CardFixture): Promise<number> {
+  const { host, root, tree } = mount(fixture, listCards(fixture), <ProductListView />);
   const started = performance.now();
   root.render(tree);
   while (host.querySelectorAll('article').length < 20) await frame();
@@ -96,6 +108,102 @@ async function plusTaps(fixture: CardFixture, count: number, rounds: number): Pr
   return samples;
 }
 
+interface ScrollFigures {
+  readonly longTasks: number;
+  readonly longestTaskMs: number;
+  readonly p99FrameMs: number;
+}
+
+function scroller(host: HTMLElement): HTMLElement {
+  const found = [host, ...host.querySelectorAll<HTMLElement>('*')].find(
+    (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+  );
+  if (!found) throw new Error('No scrolling element in the list');
+  return found;
+}
+
+/** Scrolls `host`'s list down one step a frame, counting long tasks (over 50 ms) and timing frames. */
+async function scrollDown(host: HTMLElement, frames: number, step: number): Promise<ScrollFigures> {
+  const list = scroller(host);
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const deltas: number[] = [];
+  let last = await frameTime();
+  for (let i = 0; i < frames; i++) {
+    list.scrollTop += step;
+    const now = await frameTime();
+    deltas.push(now - last);
+    last = now;
+  }
+  // Long-task entries arrive after the task; one more frame lets the last one in.
+  await frameTime();
+  observer.disconnect();
+  return {
+    longTasks: tasks.length,
+    longestTaskMs: Number(Math.max(0, ...tasks).toFixed(1)),
+    p99FrameMs: percentile(deltas, 0.99),
+  };
+}
+
+async function scrollList(fixture: CardFixture, frames: number): Promise<ScrollFigures> {
+  const { host, root, tree } = mount(fixture, listCards(fixture), <ProductListView />);
+  root.render(tree);
+  while (host.querySelectorAll('article').length < 20) await frame();
+  const figures = await scrollDown(host, frames, 120);
+  root.unmount();
+  host.remove();
+  return figures;
+}
+
+/** The baseline: the same scroll over as many plain rows, in a plain scrolling box. */
+async function scrollPlainRows(count: number, frames: number): Promise<ScrollFigures> {
+  const host = document.createElement('div');
+  host.style.cssText = 'width:360px;height:640px;overflow-y:auto';
+  for (let i = 0; i < count; i++) {
+    const row = document.createElement('div');
+    row.style.height = '120px';
+    row.textContent = `Row ${i}`;
+    host.append(row);
+  }
+  document.body.append(host);
+  await frame();
+  const figures = await scrollDown(host, frames, 120);
+  host.remove();
+  return figures;
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {count}
+    </button>
+  );
+}
+
+/** The baseline of a plus tap: a tap on a button whose only work is to count. */
+async function counterTaps(rounds: number): Promise<number[]> {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(<Counter />));
+  const button = host.querySelector('button')!;
+  const samples: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const started = performance.now();
+    flushSync(() => button.click());
+    host.getBoundingClientRect();
+    samples.push(performance.now() - started);
+    await frame();
+  }
+  root.unmount();
+  host.remove();
+  return samples;
+}
+
 async function runProductListBench(options: ProductListBenchOptions): Promise<Record<string, number>> {
   const lines = Array.from({ length: options.lines }, (_, i) =>
     line({ skuCode: `SKU${String(i).padStart(5, '0')}`, groupIdV1: `G${Math.floor(i / 3)}`, priority: i }),
@@ -104,8 +212,20 @@ async function runProductListBench(options: ProductListBenchOptions): Promise<Re
   const paints: number[] = [];
   for (let run = 0; run < options.firstPaintRuns; run++) paints.push(await firstPaint(fixture));
   const taps = await plusTaps(fixture, options.cards, options.rounds);
+  const scroll = await scrollList(fixture, options.scrollFrames);
   await fixture.close();
-  return { firstPaintMaxMs: Number(Math.max(...paints).toFixed(3)), plusTapP95Ms: p95(taps) };
+  const plainScroll = await scrollPlainRows(options.lines, options.scrollFrames);
+  const counter = await counterTaps(options.rounds);
+  return {
+    firstPaintMaxMs: Number(Math.max(...paints).toFixed(3)),
+    plusTapP95Ms: p95(taps),
+    counterTapP95Ms: p95(counter),
+    scrollLongTasks: scroll.longTasks,
+    scrollLongestTaskMs: scroll.longestTaskMs,
+    scrollP99FrameMs: scroll.p99FrameMs,
+    plainScrollLongTasks: plainScroll.longTasks,
+    plainScrollP99FrameMs: plainScroll.p99FrameMs,
+  };
 }
 
 (globalThis as { runProductListBench?: typeof runProductListBench }).runProductListBench =

@@ -1,4 +1,8 @@
-import { SalesRepOutletsV1, SalesRepOutletsV1Entity } from './app/sales_rep_outlets_v1';
+import {
+  SalesRepOutletsV1,
+  SalesRepOutletsV1Entity,
+  type SalesRepOutletFields,
+} from './app/sales_rep_outlets_v1';
 import { readRequiredText } from '../../../models/map_readers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -11,8 +15,9 @@ export const salesRepLoaderName = 'SalesRepLoader';
 export const appLinkPath = '/applink?size=1000';
 export const registeredOutletPath = '/v1/query/RegisteredOutletFlag';
 
-export function getEachOutlets(outlet: JsonObject, registered: string): SalesRepOutletsV1 {
-  return SalesRepOutletsV1.of({
+/** The fields of one app-link row with the registration text decided for it; text keys must hold texts. */
+export function salesRepOutletFields(outlet: JsonObject, registered: string): SalesRepOutletFields {
+  return {
     outletCode: readRequiredText(outlet, 'outletCode'),
     loginId: readRequiredText(outlet, 'loginId'),
     outletName: readRequiredText(outlet, 'outletName'),
@@ -26,17 +31,15 @@ export function getEachOutlets(outlet: JsonObject, registered: string): SalesRep
     totalOrder: readRequiredText(outlet, 'totalOrder'),
     todayOrder: readRequiredText(outlet, 'todayOrder'),
     registered,
-  });
+  };
+}
+
+export function getEachOutlets(outlet: JsonObject, registered: string): SalesRepOutletsV1 {
+  return SalesRepOutletsV1.of(salesRepOutletFields(outlet, registered));
 }
 
 /** The sales rep's outlets and how each has taken up the ordering app. */
 export abstract class SalesRepLoader extends Loader {
-  override get name(): string {
-    return salesRepLoaderName;
-  }
-}
-
-export class SalesrepOutletLoaderApp extends SalesRepLoader {
   constructor(
     databaseService: DatabaseService,
     readonly networkService: ProgrammeGetter,
@@ -47,10 +50,15 @@ export class SalesrepOutletLoaderApp extends SalesRepLoader {
     super(databaseService, dataSyncService, environment);
   }
 
-  override async fetchAndSave(): Promise<void> {
-    const store = openStoreOf(this.databaseService);
+  override get name(): string {
+    return salesRepLoaderName;
+  }
+
+  /** Both requests answered and every row converted, before anything is written. */
+  protected async fetchOutlets<T>(convert: (outlet: JsonObject, registered: string) => T): Promise<T[]> {
     const outlets = featuresOf((await this.networkService.get(appLinkPath)).data, 'The app link answer');
-    // Outlet code to its registration text; a later entry for one outlet replaces an earlier one.
+    // Outlet code to its registration text; a later entry for one outlet replaces an earlier one, and codes
+    // match only in the same letter case.
     const registrations = new Map<unknown, JsonObject>();
     if (this.configuration.getConfigByName('RegisteredOutletFlag') === 'true') {
       const response = await this.networkService.get(registeredOutletPath);
@@ -58,21 +66,23 @@ export class SalesrepOutletLoaderApp extends SalesRepLoader {
         registrations.set(entry['outletcode'], entry);
       });
     }
-    const rows = convertEach(outlets, 'Outlet', (outlet) => {
+    return convertEach(outlets, 'Outlet', (outlet) => {
       const entry = registrations.get(readRequiredText(outlet, 'outletCode'));
-      return getEachOutlets(outlet, entry ? readRequiredText(entry, 'Registered') : 'false');
+      return convert(outlet, entry ? readRequiredText(entry, 'Registered') : 'false');
     });
+  }
+}
+
+export class SalesrepOutletLoaderApp extends SalesRepLoader {
+  override async fetchAndSave(): Promise<void> {
+    const store = openStoreOf(this.databaseService);
+    const rows = await this.fetchOutlets(getEachOutlets);
     const box = store.box(SalesRepOutletsV1Entity);
     await store.runInTransaction(() => {
       void box.removeAll();
       void box.putMany(rows);
     });
   }
-}
-
-/** The browser build keeps no adoption rows. */
-export class SalesRepLoaderWeb extends SalesRepLoader {
-  override async fetchAndSave(): Promise<void> {}
 }
 
 /** The More screen waits for this before drawing its menu; there is no profile to fetch yet. */

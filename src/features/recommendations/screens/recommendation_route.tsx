@@ -1,4 +1,4 @@
-import { useAppShell } from '../../../app_shell_context';
+import { useAppShell } from '../../../common/shell/app_shell_context';
 import { RecommendationViews } from '../widgets/recommendation_wiring';
 import { RecommendationScreen } from './recommendation_screen';
 

@@ -1,6 +1,6 @@
 /** The recommendation views' services as the assembled app provides them: the locator, holders and shell. */
 import { useMemo, type ReactNode } from 'react';
-import { useAppShell } from '../../../app_shell_context';
+import { useAppShell } from '../../../common/shell/app_shell_context';
 import type { AppNavigator } from '../../../common/navigation/app_navigator';
 import { useStateHolders, type StateHolders } from '../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../core/di/get_it';

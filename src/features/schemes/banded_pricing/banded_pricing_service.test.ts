@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BandedPricingV1, BandedPricingV1Entity } from '../data/app/banded_pricing_v1';
-import { BandedPricing } from '../data/web/banded_pricing';
+import { BandedPricingV1, BandedPricingV1Entity } from '../../catalogue';
+import { BandedPricing } from '../../catalogue';
 import type { ProductUI } from '../../../models/product_ui';
 import { line, openAppStore, openWebBoxes, settings } from '../testing/schemes_fixture';
 import type { BandedPricingService } from './banded_pricing_service';

@@ -1,8 +1,8 @@
-import { BandedPricingV1Entity } from '../data/app/banded_pricing_v1';
+import { BandedPricingV1Entity } from '../../catalogue';
 import { CatalogueV1Entity } from '../../catalogue';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
-import type { BandedPricingV1 } from '../data/app/banded_pricing_v1';
+import type { BandedPricingV1 } from '../../catalogue';
 import { CatalogueUI } from '../../catalogue';
 import { BandedPricingService } from './banded_pricing_service';
 import { BandedPricingUI } from './banded_pricing_ui';

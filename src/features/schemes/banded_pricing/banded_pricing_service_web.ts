@@ -1,4 +1,4 @@
-import { BandedPricing } from '../data/web/banded_pricing';
+import { BandedPricing } from '../../catalogue';
 import type { RecordMap } from '../../../models/map_readers';
 import { CatalogueUI, CatalogueValues } from '../../catalogue';
 import { BoxIndex } from '../services/box_index';

@@ -6,9 +6,9 @@
  */
 import { createFakePlatform } from '../../../core/platform';
 import { rangeProgramFieldsOf } from '../data/offers/range_program_items';
-import { BandedPricingV1, BandedPricingV1Entity } from '../data/app/banded_pricing_v1';
+import { BandedPricingV1, BandedPricingV1Entity } from '../../catalogue';
 import { ProductV1Entity } from '../../catalogue';
-import { RangeProgramV1, RangeProgramV1Entity } from '../data/app/range_program_v1';
+import { RangeProgramV1, RangeProgramV1Entity } from '../../catalogue';
 import { silentAlerts } from '../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../db/services/database/database_service_app';
 import { DBStore } from '../../../db/services/database/db_store';

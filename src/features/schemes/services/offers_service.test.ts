@@ -4,8 +4,8 @@ import { MetadataV1 } from '../../configuration';
 import { MetadataV1Entity } from '../../configuration';
 import { OffersV1, OffersV1Entity } from '../data/app/offers_v1';
 import { ProductV1Entity } from '../../catalogue';
-import { RangeProgramV1Entity, type RangeProgramFields } from '../data/app/range_program_v1';
-import { RangeProgram } from '../data/web/range_program';
+import { RangeProgramV1Entity, type RangeProgramFields } from '../../catalogue';
+import { RangeProgram } from '../../catalogue';
 import { rangeProgramBoxName } from '../data/offers/range_program_loader_web';
 import {
   openAppStore,

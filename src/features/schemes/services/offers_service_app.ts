@@ -1,8 +1,8 @@
 import { MetadataV1Entity } from '../../configuration';
 import { OffersV1Entity } from '../data/app/offers_v1';
 import { ProductV1Entity, type ProductV1 } from '../../catalogue';
-import type { RangeProgramV1 } from '../data/app/range_program_v1';
-import { RangeProgramV1Entity } from '../data/app/range_program_v1';
+import type { RangeProgramV1 } from '../../catalogue';
+import { RangeProgramV1Entity } from '../../catalogue';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import type { Box } from '../../../db/store/box';
 import { realToText } from '../../../utils/number_text';

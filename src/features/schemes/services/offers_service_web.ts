@@ -1,6 +1,6 @@
 import { rangeProgramBoxName } from '../data/offers/range_program_loader_web';
 import { Product } from '../../catalogue';
-import { RangeProgram } from '../data/web/range_program';
+import { RangeProgram } from '../../catalogue';
 import type { RecordMap } from '../../../models/map_readers';
 import { RangeProgramUI, type SchemesUI } from '../models/scheme_records';
 import { SchemeValues } from '../scheme_values';

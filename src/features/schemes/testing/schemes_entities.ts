@@ -1,10 +1,10 @@
-import { BandedPricingV1Entity } from '../data/app/banded_pricing_v1';
+import { BandedPricingV1Entity } from '../../catalogue';
 import { CatalogueV1Entity } from '../../catalogue';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import { MetadataV1Entity } from '../../configuration';
 import { OffersV1Entity } from '../data/app/offers_v1';
 import { ProductV1Entity } from '../../catalogue';
-import { RangeProgramV1Entity } from '../data/app/range_program_v1';
+import { RangeProgramV1Entity } from '../../catalogue';
 import { UserV1Entity } from '../../user';
 
 /** The entities the scheme and banded pricing services read. */

@@ -6,8 +6,7 @@ import { vi } from 'vitest';
 import { createFakePlatform } from '../../../core/platform';
 import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
 import { ProductV1 } from '../../catalogue';
-import { RangeProgramV1, type RangeProgramFields } from '../data/app/range_program_v1';
-import { UserV1 } from '../../user';
+import { RangeProgramV1, type RangeProgramFields } from '../../catalogue';
 import { silentAlerts } from '../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../db/services/database/database_service_app';
 import { DBStore } from '../../../db/services/database/db_store';
@@ -106,10 +105,6 @@ export function productRow(batchCode: string, fields: Partial<ProductV1> = {}): 
     description: `Product ${batchCode}`,
     ...fields,
   });
-}
-
-export function userRow(outletCode: string): UserV1 {
-  return Object.assign(new UserV1(), { loginId: 'R1001', outletCode });
 }
 
 /** A product line with the required values filled. */

@@ -3,7 +3,6 @@ import { UserV1, UserV1Entity } from '../data/app/user_v1';
 import type { ObjectStore } from '../../../db/store/object_store';
 import { UserInfoUI } from '../../../models/user_info_ui';
 import { UserUI } from '../../../models/user_ui';
-import type { SlackAlertService } from '../../monitoring';
 import type { Logger } from '../../../core/platform';
 import { UserServices } from './user_services';
 
@@ -16,7 +15,7 @@ export const salesRepDesignationOfFieldUsers = 'salesrep';
 
 /** The phone build's user services, on the object store. */
 export class UserServicesApp extends UserServices {
-  private alerts: Pick<SlackAlertService, 'alert'> | UserServiceAlerts = { alert: () => undefined };
+  private alerts: UserServiceAlerts = { alert: () => undefined };
   private logger: Pick<Logger, 'debug'> | null = null;
 
   /** Failures of the order-sequence writes go here and to the debug output. */

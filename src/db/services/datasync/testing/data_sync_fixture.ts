@@ -1,5 +1,6 @@
 /** Both bookkeeping variants on real in-memory stores, with a fake clock and a settable configuration. */
 import { createFakePlatform, type FakePlatform } from '../../../../core/platform';
+import { loaderTableRows } from '../../../../loader_tables';
 import type { DataSyncFields } from '../../../../models/data_sync_ui';
 import { openAppStore, openWebBoxes } from '../../../loaders/testing/store_fixture';
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
@@ -46,6 +47,7 @@ export async function openDataSync(
   const platform = createFakePlatform({ now, preferences });
   const configuration = new FakeConfiguration();
   const deps: DataSyncDependencies = {
+    loaderRows: loaderTableRows,
     ...dependencies,
     configuration: () => configuration,
     preferences: platform.preferences,

@@ -26,9 +26,12 @@ export interface BlockNavigation {
   pushNamed(name: string, values?: { queryParameters?: Record<string, string>; extra?: unknown }): unknown;
 }
 
-/** Whether the rep may order for the outlet: a visit must be in progress where store-in is required. */
-export interface StoreInStatusPort {
-  checkStoreInStatus(outletCode: string): boolean | Promise<boolean>;
+/**
+ * Whether the rep may order for the outlet: a visit must be in progress where store-in is required. A
+ * locator row: the banners register an always-allowed one, which the outlet visits feature replaces.
+ */
+export abstract class StoreInStatusPort {
+  abstract checkStoreInStatus(outletCode: string): boolean | Promise<boolean>;
 }
 
 /** A company of the multi-company edition, as a must-try card shows it. */
@@ -81,7 +84,7 @@ export interface BasketBlockServices {
   mustTryCompanies(): readonly MustTryCompany[];
 }
 
-/** Until outlet visits are tracked here, ordering is never held back by a missing store-in. */
+/** Until the outlet visits feature fills the port, ordering is never held back by a missing store-in. */
 export const noStoreInCheck: StoreInStatusPort = { checkStoreInStatus: () => true };
 
 /** Until the multi-company edition exists no subscription is active; the sign-in dialog is a notice. */

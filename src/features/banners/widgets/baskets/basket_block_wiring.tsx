@@ -1,6 +1,6 @@
 /** The basket blocks' services as the assembled app provides them: the locator, the shell and the holders. */
 import { useContext, useMemo } from 'react';
-import { useAppShell } from '../../../../app_shell_context';
+import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../../../common/dialogs/basic_dialogs';
 import { useStateHolders, type StateHolders } from '../../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
@@ -22,7 +22,7 @@ import { BannerService } from '../../services/banner_service';
 import {
   BasketBlockServicesContext,
   noCompanySubscriptions,
-  noStoreInCheck,
+  StoreInStatusPort,
   type BasketBlockServices,
   type BlockNavigation,
 } from './basket_block_services';
@@ -73,7 +73,7 @@ export function basketBlockServicesFrom(
       await get(LogsService).updateStatusForOrderLogs();
       await get(OrderTrackingRepository).updateStatusForEditOrder();
     },
-    storeIn: noStoreInCheck,
+    storeIn: get(StoreInStatusPort),
     subscription: noCompanySubscriptions(show),
     logoForLob: (key) =>
       getLogoForLob(

@@ -3,7 +3,7 @@
  * (tests); otherwise they wire themselves from the locator and the app's holders.
  */
 import { createContext, useContext, useMemo } from 'react';
-import { useAppShell } from '../../../../app_shell_context';
+import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { Alerts } from '../../../../core/network/alert_sink';

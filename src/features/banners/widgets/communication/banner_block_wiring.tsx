@@ -1,6 +1,6 @@
 /** The banner blocks' services as the assembled app provides them: the locator, the shell and the holders. */
 import { useContext, useMemo } from 'react';
-import { useAppShell } from '../../../../app_shell_context';
+import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { useStateHolders } from '../../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { GlobalVariables } from '../../../../core/global_variables';
@@ -14,7 +14,7 @@ import {
 import { AutoSyncService } from '../../../auto_sync';
 import { ConfigurationService } from '../../../configuration';
 import { FirebasePerformanceService, eventLogger, toAnalyticsItem } from '../../../monitoring';
-import { showYouTubePlayerDialog } from '../../../notifications';
+import { showYouTubePlayerDialog } from '../../../../common/dialogs/video_dialog';
 import { UserServices } from '../../../user';
 import {
   useBannerComponent,

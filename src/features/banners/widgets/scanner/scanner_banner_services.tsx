@@ -3,7 +3,7 @@
  * (tests); otherwise it wires itself from the locator and the app's holders.
  */
 import { createContext, useContext, useMemo } from 'react';
-import { useAppShell } from '../../../../app_shell_context';
+import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../../../common/dialogs/basic_dialogs';
 import { useStateHolders, type StateHolders } from '../../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
@@ -11,7 +11,7 @@ import { CrashReporting } from '../../../../core/platform';
 import { AutoSyncService } from '../../../auto_sync';
 import { Scanner } from '../../../media';
 import { eventLogger } from '../../../monitoring';
-import { ScannedProductProvider } from '../../../search';
+import { ScannedProductProvider } from '../../../../common/state/scanned_product_provider';
 import type { BannerLoadService } from '../../hooks/banner_loading';
 import type { SyncStateSource } from '../../hooks/use_banner_component';
 import { BannerProvider } from '../../provider/banner_provider';

@@ -1,4 +1,4 @@
-import { useAppShell } from '../../../../app_shell_context';
+import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { CommonAppBar } from '../../../../widgets/app_bars';
 import { BannerUI } from '../../models/banner_ui';
 import { TvAdsScreen } from './tv_adverts';

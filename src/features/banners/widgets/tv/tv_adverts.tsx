@@ -6,7 +6,7 @@ import { aggregateBannerData, usesTemplate } from '../../hooks/banner_loading';
 import { fullyVisibleRatio } from '../../hooks/use_visible_fraction';
 import type { BannerUI } from '../../models/banner_ui';
 import { bannerBlocks } from '../../services/banner_kinds';
-import { youtubeVideoId } from '../../../notifications';
+import { youtubeVideoId } from '../../../../common/dialogs/youtube_video_id';
 import type { BannerBlockServices } from '../communication/banner_block_services';
 import { Watched } from '../communication/banner_block_parts';
 import { useBannerBlockServices } from '../communication/banner_block_wiring';

@@ -5,11 +5,74 @@ import { uniqueName } from '../../../../db/store/testing/fixtures';
 import { Catalogue } from '../web/catalogue';
 import { Product } from '../web/product';
 import { ProductMetadata } from '../web/product_metadata';
-import { BandedPricing } from '../../../schemes';
-import { BandedPricingV1, BandedPricingV1Entity } from '../../../schemes';
-import { CatalogueV1, CatalogueV1Entity, catalogueMapKeys } from './catalogue_v1';
+import { BandedPricing } from '../web/banded_pricing';
+import { BandedPricingV1 } from './banded_pricing_v1';
+import { BandedPricingV1Entity } from './banded_pricing_v1';
+import { CatalogueV1, CatalogueV1Entity } from './catalogue_v1';
 import { ProductV1, ProductV1Entity } from './product_v1';
 import { SkuDescriptionV1, SkuDescriptionV1Entity, skuDescriptionOf } from './sku_description_v1';
+
+/** The key order of the map form, as the catalogue's readers take it. */
+const pinnedKeyOrder = [
+  'id',
+  'lastModified',
+  'name',
+  'description',
+  'suggestedQty',
+  'suggestedCaseQty',
+  'case2Piece',
+  'images',
+  'category',
+  'subCategory',
+  'brand',
+  'skuCode',
+  'batchCode',
+  'priority',
+  'pieceSize',
+  'pieceSizeDesc',
+  'suggestionText',
+  'productTag',
+  'itemClass',
+  'packPtr',
+  'casePtr',
+  'basePackPtrV1',
+  'baseCasePtrV1',
+  'packMrp',
+  'caseMrp',
+  'feature',
+  'sellingStory',
+  'subCategoryCode',
+  'level',
+  'searchIndex',
+  'isFavourite',
+  'recommendationType',
+  'isRecommended',
+  'offers',
+  'supplier',
+  'marketSkuCode',
+  'otherUnitMrp',
+  'otherUnitToPieceQuantity',
+  'pieceToOtherUnitQuantity',
+  'otherUnitPtr',
+  'additionalSchemeDescription',
+  'otherUnitName',
+  'smartBuy',
+  'stockQty',
+  'recommendationPriority',
+  'tax',
+  'uomV1',
+  'pointsV1',
+  'buttonDescriptionV1',
+  'typeV1',
+  'groupIdV1',
+  'manufacturingDateV1',
+  'bandedMaxQuantityV1',
+  'minQtyForEarnPoints',
+  'recommendationId',
+  'translation',
+  'incentivePoints',
+  'recommendedAttributesV2',
+];
 
 const entities = [ProductV1Entity, CatalogueV1Entity, SkuDescriptionV1Entity, BandedPricingV1Entity];
 
@@ -178,7 +241,7 @@ describe('CatalogueV1.fromMap', () => {
     const line = CatalogueV1.fromMap(lineMap({ skuCode: 'S', translation: '{}', incentivePoints: 3 }));
     Object.assign(line, { customLevel: 3, itemDescV1: 'd', maxBenefitStringV1: 'b' });
     const map = line.toMap();
-    expect(Object.keys(map)).toEqual([...catalogueMapKeys]);
+    expect(Object.keys(map)).toEqual(pinnedKeyOrder);
     expect(Object.keys(map)).toHaveLength(58);
     const again = CatalogueV1.fromMap(map);
     expect(again.toMap()).toEqual(map);

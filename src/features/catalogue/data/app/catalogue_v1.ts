@@ -9,70 +9,6 @@ import {
 } from '../../../../models/map_readers';
 import { defineRecord, type MapFormOf, type ValuesOf } from '../../../../db/models/define_record';
 
-/** The keys of the map form, in its order. */
-export const catalogueMapKeys = [
-  'id',
-  'lastModified',
-  'name',
-  'description',
-  'suggestedQty',
-  'suggestedCaseQty',
-  'case2Piece',
-  'images',
-  'category',
-  'subCategory',
-  'brand',
-  'skuCode',
-  'batchCode',
-  'priority',
-  'pieceSize',
-  'pieceSizeDesc',
-  'suggestionText',
-  'productTag',
-  'itemClass',
-  'packPtr',
-  'casePtr',
-  'basePackPtrV1',
-  'baseCasePtrV1',
-  'packMrp',
-  'caseMrp',
-  'feature',
-  'sellingStory',
-  'subCategoryCode',
-  'level',
-  'searchIndex',
-  'isFavourite',
-  'recommendationType',
-  'isRecommended',
-  'offers',
-  'supplier',
-  'marketSkuCode',
-  'otherUnitMrp',
-  'otherUnitToPieceQuantity',
-  'pieceToOtherUnitQuantity',
-  'otherUnitPtr',
-  'additionalSchemeDescription',
-  'otherUnitName',
-  'smartBuy',
-  'stockQty',
-  'recommendationPriority',
-  'tax',
-  'uomV1',
-  'pointsV1',
-  'buttonDescriptionV1',
-  'typeV1',
-  'groupIdV1',
-  'manufacturingDateV1',
-  'bandedMaxQuantityV1',
-  'minQtyForEarnPoints',
-  'recommendationId',
-  'translation',
-  'incentivePoints',
-  'recommendedAttributesV2',
-] as const;
-
-export type CatalogueMapKey = (typeof catalogueMapKeys)[number];
-
 const hashed = { kind: 'string', index: 'hash' } as const;
 
 /**
@@ -163,8 +99,25 @@ export const catalogueRecord = defineRecord(
     recommendedAttributesV2: { kind: 'string' },
     incentivePoints: { kind: 'int', optional: true, nullable: true },
   },
-  { mapKeys: catalogueMapKeys },
+  {
+    mapOrder: {
+      omit: ['customLevel', 'maxBenefitStringV1', 'itemDescV1'],
+      after: {
+        recommendationPriority: 'stockQty',
+        tax: 'recommendationPriority',
+        pointsV1: 'uomV1',
+        groupIdV1: 'typeV1',
+        manufacturingDateV1: 'groupIdV1',
+        incentivePoints: 'translation',
+      },
+    },
+  },
 );
+
+/** The keys of the map form, in its order. */
+export const catalogueMapKeys = catalogueRecord.mapKeys;
+
+export type CatalogueMapKey = (typeof catalogueMapKeys)[number];
 
 export type CatalogueFields = ValuesOf<typeof catalogueRecord>;
 

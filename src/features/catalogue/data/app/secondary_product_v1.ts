@@ -19,7 +19,7 @@ export const secondaryProductRecord = defineRecord(
   },
   // The map form the catalogue services read; the tag visibility is not part of it.
   {
-    mapKeys: ['id', 'skuCode', 'batchCode', 'brand', 'channel', 'feature', 'quantity', 'minQtyForEarnPoints'],
+    mapOrder: { omit: ['tagVisibility'], after: { skuCode: 'id', channel: 'brand' } },
   },
 );
 

@@ -31,23 +31,7 @@ export const unavailableProductRecord = defineRecord(
     buttonDescriptionV1: { kind: 'string' },
   },
   {
-    mapKeys: [
-      'id',
-      'name',
-      'batchCode',
-      'description',
-      'images',
-      'category',
-      'price',
-      'casePrice',
-      'caseToPieceQty',
-      'caseMrp',
-      'mrp',
-      'pieceSize',
-      'lastModified',
-      'manufacturingDateV1',
-      'buttonDescriptionV1',
-    ],
+    mapOrder: { after: { lastModified: 'pieceSize', manufacturingDateV1: 'lastModified' } },
   },
 );
 

@@ -12,28 +12,10 @@ const webProductMetadataRecord = productMetadataRecord.variant({
     buttonDescriptionV1: 'buttonDescription',
   },
   fields: { lastModified: { write: localIsoText } },
-  mapKeys: [
-    'id',
-    'case2Piece',
-    'name',
-    'description',
-    'quantity',
-    'skuCode',
-    'batchCode',
-    'lastModified',
-    'casePtr',
-    'packPtr',
-    'caseMrp',
-    'packMrp',
-    'supplier',
-    'activeStatus',
-    'otherUnitMrp',
-    'otherUnitPtr',
-    'tax',
-    'groupId',
-    'manufacturingDate',
-    'buttonDescription',
-  ],
+  mapOrder: {
+    first: ['id', 'case2Piece', 'name', 'description', 'quantity', 'skuCode', 'batchCode'],
+    after: { casePtr: 'lastModified', caseMrp: 'packPtr', tax: 'otherUnitPtr', manufacturingDate: 'groupId' },
+  },
 });
 
 export type ProductMetadataFields = ValuesOf<typeof webProductMetadataRecord>;

@@ -1,4 +1,5 @@
 import { localIsoText } from '../../../../models/data_sync_ui';
+import type { QueuedMethod } from '../../../../core/network/offline_scheduler';
 import { defineRecord, type MapFormOf } from '../../../../db/models/define_record';
 
 /** Statuses of a queued request, with these capitals. */
@@ -28,6 +29,11 @@ const offlineSyncRecord = defineRecord({
   creationTime: localTime,
   editV1: { kind: 'bool' },
 });
+
+/** How a row is sent: a PUT if it says so; a POST otherwise, as for rows stored before the queue kept PUTs. */
+export function queuedMethodOf(row: { readonly method: string }): QueuedMethod {
+  return row.method.toLowerCase() === 'put' ? 'put' : 'post';
+}
 
 /** The map form of a row: every field, the two dates as local ISO text without a zone. */
 export type OfflineSyncValueMap = MapFormOf<typeof offlineSyncRecord>;

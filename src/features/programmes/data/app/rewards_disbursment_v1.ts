@@ -15,17 +15,7 @@ export const rewardsDisbursmentRecord = defineRecord(
     bankName: { kind: 'string' },
   },
   {
-    mapKeys: [
-      'lastModified',
-      'amount',
-      'tds',
-      'total',
-      'invoiceNumber',
-      'monthNumber',
-      'transactionID',
-      'bankName',
-      'payoutYear',
-    ],
+    mapOrder: { omit: ['id'], after: { payoutYear: 'bankName' } },
   },
 );
 

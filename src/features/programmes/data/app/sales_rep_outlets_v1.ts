@@ -1,4 +1,4 @@
-import { defineRecord } from '../../../../db/models/define_record';
+import { defineRecord, type MapFormOf } from '../../../../db/models/define_record';
 
 export const salesRepOutletsRecord = defineRecord({
   outletCode: { kind: 'string' },
@@ -6,12 +6,12 @@ export const salesRepOutletsRecord = defineRecord({
   outletName: { kind: 'string' },
   name: { kind: 'string' },
   contactNo: { kind: 'string' },
-  /** The answer value's text form; "null" when it had none. */
-  currentPJPUsersV1: { kind: 'string' },
+  /** The answer value's text form; "null" when it had none. Null only on a row built without it. */
+  currentPJPUsersV1: { kind: 'string', nullable: true },
   totalClicked: { kind: 'string' },
   todayClicked: { kind: 'string' },
-  /** The answer value's text form; "null" when it had none. */
-  lastOrderDateV1: { kind: 'string' },
+  /** The answer value's text form; "null" when it had none. Null only on a row built without it. */
+  lastOrderDateV1: { kind: 'string', nullable: true },
   appLink: { kind: 'string' },
   totalOrder: { kind: 'string' },
   todayOrder: { kind: 'string' },
@@ -19,12 +19,21 @@ export const salesRepOutletsRecord = defineRecord({
   registered: { kind: 'string' },
 });
 
-export type SalesRepOutletFields = Omit<SalesRepOutletsV1, 'id'>;
+export type SalesRepOutletFields = Omit<SalesRepOutletsV1, 'id' | 'toMap'>;
+
+/** The map form: "id", then every field in table order. */
+export type SalesRepOutletMap = MapFormOf<typeof salesRepOutletsRecord>;
+
+const salesRepOutletsForm = salesRepOutletsRecord.mapForm();
 
 /** How one of the sales rep's outlets has taken up the ordering app. */
 export class SalesRepOutletsV1 extends salesRepOutletsRecord.Base {
   static of(fields: SalesRepOutletFields): SalesRepOutletsV1 {
     return Object.assign(new SalesRepOutletsV1(), fields);
+  }
+
+  toMap(): SalesRepOutletMap {
+    return salesRepOutletsForm.toMap(this);
   }
 }
 

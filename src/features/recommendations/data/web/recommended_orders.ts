@@ -13,23 +13,7 @@ const webRecommendedOrdersRecord = recommendedOrdersRecord.variant({
     'recommendationTag',
   ],
   rename: { skuProbabilityV1: 'skuProbability', extendedAttributesV1: 'extendedAttributes' },
-  mapKeys: [
-    'id',
-    'isFavourite',
-    'batchCode',
-    'skuCode',
-    'pieceQuantity',
-    'skuPriority',
-    'outletCode',
-    'recommendationType',
-    'underperformanceAttr',
-    'suggestQty',
-    'priority',
-    'totalAmount',
-    'supportKPI',
-    'skuProbability',
-    'extendedAttributes',
-  ],
+  mapOrder: { after: { skuProbability: 'supportKPI' } },
 });
 
 export type WebRecommendedOrdersMap = MapFormOf<typeof webRecommendedOrdersRecord>;

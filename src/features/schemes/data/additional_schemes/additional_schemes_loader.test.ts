@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../../core/global_variables';
-import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../app/additional_schemes_v1';
+import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../../../catalogue';
 import { ProductV1, ProductV1Entity } from '../../../catalogue';
 import { ok, openSchemeStore, type Reply } from '../offers/testing/scheme_fixture';
 import { AdditionalSchemesLoaderApp, AdditionalSchemesLoaderWeb } from './additional_schemes_loader';

@@ -5,7 +5,7 @@
  */
 import { GlobalVariables } from '../../../../core/global_variables';
 import { readRequiredText } from '../../../../models/map_readers';
-import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../app/additional_schemes_v1';
+import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../../../catalogue';
 import { ProductV1Entity } from '../../../catalogue';
 import {
   openStoreOf,

@@ -35,25 +35,7 @@ export const bannerRecord = defineRecord(
   },
   {
     // The element's extended attributes are written under "extendedAttributes" (see `toMap`).
-    mapKeys: [
-      'id',
-      'bannerName',
-      'bannerDesc',
-      'bannerId',
-      'bannerSequence',
-      'bannerType',
-      'mediaName',
-      'mediaUrl',
-      'bannerTemplate',
-      'fileName',
-      'blobKey',
-      'batchCode',
-      'elementComponents',
-      'bankName',
-      'bannerParentId',
-      'lastModifiedTime',
-      'extendedAttributesV2',
-    ],
+    mapOrder: { after: { mediaName: 'bannerType', mediaUrl: 'mediaName', bannerParentId: 'bankName' } },
   },
 );
 

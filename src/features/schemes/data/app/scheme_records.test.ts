@@ -5,11 +5,11 @@ import { ObjectStore } from '../../../../db/store/object_store';
 import type { EntitySchema } from '../../../../db/store/schema';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
 import { Banner } from '../web/banner';
-import { RangeProgram } from '../web/range_program';
-import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from './additional_schemes_v1';
+import { RangeProgram } from '../../../catalogue';
+import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../../../catalogue';
 import { BannerV1, BannerV1Entity } from './banner_v1';
 import { OffersV1, OffersV1Entity } from './offers_v1';
-import { RangeProgramV1, RangeProgramV1Entity } from './range_program_v1';
+import { RangeProgramV1, RangeProgramV1Entity } from '../../../catalogue';
 
 const entities: EntitySchema[] = [
   RangeProgramV1Entity,

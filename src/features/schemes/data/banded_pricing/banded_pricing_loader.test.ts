@@ -10,7 +10,7 @@ import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_s
 import { ObjectStore } from '../../../../db/store/object_store';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
-import { BandedPricingV1, BandedPricingV1Entity } from '../app/banded_pricing_v1';
+import { BandedPricingV1, BandedPricingV1Entity } from '../../../catalogue';
 import { UserV1Entity } from '../../../user';
 import { AddRefusingPersistence } from '../../../../db/loaders/testing/store_fixture';
 import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';

@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '../../../../db/loaders/paged_answers';
 import { kindOf, requireList } from '../../../../db/loaders/answer_values';
-import type { BandedPricingFields } from '../app/banded_pricing_v1';
+import type { BandedPricingFields } from '../../../catalogue';
 
 export const bandedPricingLoaderName = 'BandedPricingLoaderService';
 export const bandedPricingPath = '/v1/getPricingConditions/';

@@ -1,4 +1,4 @@
-import { BandedPricingV1, BandedPricingV1Entity } from '../app/banded_pricing_v1';
+import { BandedPricingV1, BandedPricingV1Entity } from '../../../catalogue';
 import { UserV1Entity } from '../../../user';
 import { openStoreOf } from '../../../../db/services/database/database_service';
 import { BandedPricingLoaderService } from './banded_pricing_loader';

@@ -1,5 +1,5 @@
 import { replaceBoxValues } from '../../../../db/store/box_keys';
-import { BandedPricing } from '../web/banded_pricing';
+import { BandedPricing } from '../../../catalogue';
 import type { RecordMap } from '../../../../models/map_readers';
 import { BandedPricingLoaderService } from './banded_pricing_loader';
 

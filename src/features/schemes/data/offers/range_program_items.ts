@@ -7,7 +7,7 @@ import {
   readRequiredText,
   readText,
 } from '../../../../models/map_readers';
-import type { RangeProgramFields } from '../app/range_program_v1';
+import type { RangeProgramFields } from '../../../catalogue';
 import { isJsonObject, kindOf, type JsonObject } from '../../../../db/loaders/answer_values';
 import {
   jsonText,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { OffersV1, OffersV1Entity } from '../app/offers_v1';
-import { RangeProgramV1, RangeProgramV1Entity } from '../app/range_program_v1';
-import type { RangeProgramBoxValue } from '../web/range_program';
+import { RangeProgramV1, RangeProgramV1Entity } from '../../../catalogue';
+import type { RangeProgramBoxValue } from '../../../catalogue';
 import { textOfKind } from '../../../../db/loaders/answer_fields';
 import { rangeProgramFieldsOf } from './range_program_items';
 import { filterTimeText } from './range_program_loader';

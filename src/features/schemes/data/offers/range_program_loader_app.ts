@@ -1,6 +1,6 @@
 import { GlobalVariables } from '../../../../core/global_variables';
 import { OffersV1, OffersV1Entity } from '../app/offers_v1';
-import { RangeProgramV1, RangeProgramV1Entity } from '../app/range_program_v1';
+import { RangeProgramV1, RangeProgramV1Entity } from '../../../catalogue';
 import { openStoreOf } from '../../../../db/services/database/database_service';
 import { RangeProgramLoaderService, schemeTimeOutSeconds } from './range_program_loader';
 import { rangeProgramFieldsOf } from './range_program_items';

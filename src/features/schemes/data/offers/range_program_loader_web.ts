@@ -1,6 +1,6 @@
 import { GlobalVariables } from '../../../../core/global_variables';
 import { replaceBoxValues } from '../../../../db/store/box_keys';
-import { RangeProgram, type RangeProgramBoxValue } from '../web/range_program';
+import { RangeProgram, type RangeProgramBoxValue } from '../../../catalogue';
 import { RangeProgramLoaderService } from './range_program_loader';
 import { rangeProgramFieldsOf } from './range_program_items';
 import type { JsonObject } from '../../../../db/loaders/paged_answers';

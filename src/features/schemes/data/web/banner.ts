@@ -8,25 +8,7 @@ import type { RecordMap } from '../../../../models/map_readers';
 
 /** The browser build's banner element: the same values, its map form in its own field order. */
 const webBannerRecord = bannerRecord.variant({
-  mapKeys: [
-    'id',
-    'bannerName',
-    'bannerDesc',
-    'bannerId',
-    'bannerSequence',
-    'bannerType',
-    'bannerTemplate',
-    'mediaUrl',
-    'fileName',
-    'blobKey',
-    'batchCode',
-    'elementComponents',
-    'lastModifiedTime',
-    'mediaName',
-    'bankName',
-    'bannerParentId',
-    'extendedAttributesV2',
-  ],
+  mapOrder: { after: { lastModifiedTime: 'elementComponents', mediaName: 'lastModifiedTime' } },
 });
 
 const mapForm = webBannerRecord.mapForm();

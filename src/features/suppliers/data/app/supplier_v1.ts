@@ -22,19 +22,7 @@ export const supplierRecord = defineRecord(
   },
   // The map form has no id: the browser box keys its suppliers.
   {
-    mapKeys: [
-      'supplierId',
-      'name',
-      'mobile',
-      'loginId',
-      'min',
-      'max',
-      'level',
-      'type',
-      'orderFulfillmentTime',
-      'rcsId',
-      'kavroId',
-    ],
+    mapOrder: { omit: ['id'] },
   },
 );
 

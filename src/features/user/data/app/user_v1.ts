@@ -26,22 +26,7 @@ export const userRecord = defineRecord(
   },
   // The user service's source of its view record; it has neither "email" nor "status".
   {
-    mapKeys: [
-      'id',
-      'lob',
-      'userAccountId',
-      'loginId',
-      'mobile',
-      'designation',
-      'immediateParent',
-      'locationHierarchy',
-      'name',
-      'dialCode',
-      'verified',
-      'outletCode',
-      'orderSeqNumV1',
-      'salesRepId',
-    ],
+    mapOrder: { omit: ['email', 'status'] },
   },
 );
 

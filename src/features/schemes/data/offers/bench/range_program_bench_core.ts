@@ -6,7 +6,7 @@
  */
 import { createFakePlatform } from '../../../../../core/platform';
 import { DataSyncV1Entity } from '../../../../../db/models/data_sync_v1';
-import { RangeProgramV1Entity } from '../../app/range_program_v1';
+import { RangeProgramV1Entity } from '../../../../catalogue';
 import { silentAlerts } from '../../../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../../../db/services/database/database_service_app';
 import { DBStore } from '../../../../../db/services/database/db_store';

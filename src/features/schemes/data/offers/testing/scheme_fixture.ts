@@ -4,12 +4,12 @@
  */
 import { vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../../../core/platform';
-import { AdditionalSchemesV1Entity } from '../../app/additional_schemes_v1';
+import { AdditionalSchemesV1Entity } from '../../../../catalogue';
 import { BannerV1Entity } from '../../app/banner_v1';
 import { DataSyncV1Entity } from '../../../../../db/models/data_sync_v1';
 import { OffersV1Entity } from '../../app/offers_v1';
 import { ProductV1Entity } from '../../../../catalogue';
-import { RangeProgramV1Entity } from '../../app/range_program_v1';
+import { RangeProgramV1Entity } from '../../../../catalogue';
 import { silentAlerts } from '../../../../../db/services/database/database_service';
 import { DatabaseServiceApp } from '../../../../../db/services/database/database_service_app';
 import { DBStore } from '../../../../../db/services/database/db_store';

@@ -1,0 +1,84 @@
+/**
+ * The production app against an in-process dev-backend, served by Vite's preview server, and a headless
+ * Chromium to drive it: what the browser benches share.
+ */
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { preview } from 'vite';
+import { startDevBackend, type DevBackend, type DevBackendOptions } from '../dev-backend/server';
+import { buildAppAgainst } from '../scripts/app_build';
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const BENCH_TENANT = 'dev';
+export const PHONE_VIEWPORT = { width: 360, height: 640 };
+
+export interface AppUnderBench {
+  readonly backend: DevBackend;
+  readonly browser: Browser;
+  /** The app's origin; "/trivial.html" beside it is a page with one button and nothing else. */
+  readonly appUrl: string;
+  close(): Promise<void>;
+}
+
+export const TRIVIAL_PAGE = '/trivial.html';
+
+export async function startAppUnderBench(backendOptions: DevBackendOptions = {}): Promise<AppUnderBench> {
+  const backend = await startDevBackend({ port: 0, ...backendOptions });
+  const dir = await mkdtemp(join(tmpdir(), 'bench-app-'));
+  const closers: (() => Promise<unknown>)[] = [
+    () => rm(dir, { recursive: true, force: true }),
+    () => backend.close(),
+  ];
+  const close = async () => {
+    for (const closer of closers.splice(0).reverse()) await closer();
+  };
+  try {
+    await buildAppAgainst({ backendUrl: backend.url, outDir: dir, tenant: BENCH_TENANT });
+    await writeFile(
+      join(dir, TRIVIAL_PAGE),
+      '<!doctype html><meta name="viewport" content="width=device-width"><button>Continue</button>',
+    );
+    const server = await preview({
+      root: ROOT,
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir: dir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    });
+    closers.push(() => server.close());
+    const browser = await chromium.launch({
+      executablePath: await findChromium(),
+      args: chromiumArgs(),
+      headless: true,
+    });
+    closers.push(() => browser.close());
+    const { port } = server.httpServer.address() as AddressInfo;
+    return { backend, browser, appUrl: `http://127.0.0.1:${port}`, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+/** "median (min–max)" in whole milliseconds. */
+export function spread(values: readonly number[]): string {
+  const ms = (v: number) => `${Math.round(v)}`;
+  return `${ms(median(values))} ms (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+}

@@ -1,0 +1,130 @@
+/**
+ * First full sync: a fresh install signs in (outlet ID R1001) and waits for the home, against dev-backend
+ * with a generated catalogue; timed from the LOGIN tap to the home's heading, so it holds every loader and
+ * the catalogue preparation. The baseline, from the same run: the page fetching the same GET requests the
+ * sync made (same addresses and headers), one after another as the loaders do, and parsing each answer.
+ * Goal at 10,000 products: the sync at most twice its baseline (median of three). 1,000 and 50,000
+ * products, once each, give the growth line.
+ *
+ * Runs from bench/run.ts, or alone: npx tsx bench/first_sync_bench.ts
+ */
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { generateCatalogue, writeCatalogue } from '../dev-backend/fixtures/generate_catalogue';
+import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_stock';
+import { DEFAULT_FIXTURES_DIR } from '../dev-backend/server';
+import type { RecordedRequest } from '../dev-backend/types';
+import { PHONE_VIEWPORT, median, startAppUnderBench } from './app_page';
+
+const GOAL_RATIO = 2;
+const GOAL_PRODUCTS = 10_000;
+const SIZES = [
+  { products: 1_000, runs: 1 },
+  { products: GOAL_PRODUCTS, runs: 3 },
+  { products: 50_000, runs: 1 },
+];
+/** Headers the browser sets itself; the others are the app's own and are sent again as they were. */
+const BROWSER_HEADERS =
+  /^(host|origin|referer|connection|content-length|user-agent|accept|accept-encoding|accept-language|pragma|cache-control|sec-.*|priority)$/i;
+
+async function catalogueOf(products: number): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-sync-fixtures-'));
+  await cp(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
+  writeCatalogue(dir, generateCatalogue({ products }));
+  for (const [name, fixture] of Object.entries(generatePricingStock(products))) {
+    await writeFile(join(dir, `${name}.json`), JSON.stringify(fixture));
+  }
+  return dir;
+}
+
+interface Replay {
+  readonly url: string;
+  readonly headers: Record<string, string>;
+}
+
+async function signInToHome(browser: Browser, appUrl: string): Promise<{ ms: number; since: number }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await page.getByLabel('Outlet ID').fill('R1001');
+    await page.getByLabel('Password', { exact: true }).fill('secret1');
+    const since = Date.now();
+    const start = performance.now();
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 180_000 });
+    return { ms: performance.now() - start, since };
+  } finally {
+    await context.close();
+  }
+}
+
+async function fetchAndParse(browser: Browser, appUrl: string, replays: readonly Replay[]): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/trivial.html`);
+    return await page.evaluate(async (list) => {
+      const start = performance.now();
+      for (const { url, headers } of list) {
+        const res = await fetch(url, { headers });
+        const text = await res.text();
+        if (text !== '') JSON.parse(text);
+      }
+      return performance.now() - start;
+    }, replays);
+  } finally {
+    await context.close();
+  }
+}
+
+function replaysOf(requests: readonly RecordedRequest[], since: number, backendUrl: string): Replay[] {
+  return requests
+    .filter((r) => r.method === 'GET' && Date.parse(r.at) >= since && r.status === 200)
+    .map((r) => ({
+      url: `${backendUrl}${r.path}${Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''}`,
+      headers: Object.fromEntries(Object.entries(r.headers).filter(([name]) => !BROWSER_HEADERS.test(name))),
+    }));
+}
+
+export async function run(): Promise<boolean> {
+  let met = true;
+  console.log('first full sync, sign-in to home, against its baseline (fetching and parsing the same GETs)');
+  for (const { products, runs } of SIZES) {
+    const fixturesDir = await catalogueOf(products);
+    const app = await startAppUnderBench({ fixturesDir });
+    try {
+      const syncs: number[] = [];
+      const baselines: number[] = [];
+      let requests = 0;
+      for (let i = 0; i < runs; i++) {
+        app.backend.state.requests.length = 0;
+        const { ms, since } = await signInToHome(app.browser, app.appUrl);
+        const replays = replaysOf(app.backend.state.requests, since, app.backend.url);
+        requests = replays.length;
+        syncs.push(ms);
+        baselines.push(await fetchAndParse(app.browser, app.appUrl, replays));
+      }
+      const ratio = median(syncs) / median(baselines);
+      const goal = products === GOAL_PRODUCTS;
+      if (goal && ratio > GOAL_RATIO) met = false;
+      const verdict = goal ? `  (goal <= ${GOAL_RATIO}x: ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'})` : '';
+      console.log(
+        `  ${String(products).padStart(6)} products  sync ${Math.round(median(syncs))} ms  ` +
+          `baseline ${Math.round(median(baselines))} ms (${requests} GETs)  ${ratio.toFixed(2)}x` +
+          `${runs > 1 ? ` (median of ${runs}; syncs ${syncs.map(Math.round).join(', ')})` : ''}${verdict}`,
+      );
+    } finally {
+      await app.close();
+      await rm(fixturesDir, { recursive: true, force: true });
+    }
+  }
+  return met;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = (await run()) ? 0 : 1;
+}

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevBackend, type DevBackend } from '../server';
+
+let backend: DevBackend;
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+});
+afterAll(() => backend.close());
+
+async function features(path: string, token: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${backend.url}${path}`, { headers: { authorization: token, lob: 'dev' } });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { features: Record<string, unknown>[] }).features;
+}
+
+const salesRepPage = (page: number, size = 5000) =>
+  `/outletDetails?minimalResponse=true&size=${size}&page=${page}&filter=activeStatus:active&transformerout=outlet_location_transformer`;
+
+describe('the outlet routes', () => {
+  it("page the sales rep's active outlets, with coordinates", async () => {
+    const all = await features(salesRepPage(0), 'dev-token-SR2001');
+    expect(all.length).toBe(40);
+    expect(all.every((o) => o['activeStatus'] === 'active' && typeof o['latitude'] === 'number')).toBe(true);
+    expect((await features(salesRepPage(1, 15), 'dev-token-SR2001')).map((o) => o['outletCode'])[0]).toBe(
+      'P3016',
+    );
+    expect(await features(salesRepPage(1), 'dev-token-SR2001')).toEqual([]);
+  });
+
+  it('give the retailer its own outlet, with its sales reps only in the hierarchy answer', async () => {
+    const [outlet] = await features('/outletDetails?fetchHierarchyInfo=true', 'dev-token-R1001');
+    expect(outlet).toMatchObject({
+      outletCode: 'R1001',
+      salesReps: [{ name: 'Ravi Kumar', loginId: 'SR2001' }],
+    });
+    expect((await features('/outletDetails', 'dev-token'))[0]?.['salesReps']).toBeUndefined();
+  });
+
+  it('answer the subscriptions of the signed-in login as a bare list, and refuse without a session', async () => {
+    const res = await fetch(`${backend.url}/user/subscription`, {
+      headers: { authorization: 'dev-token-R1001' },
+    });
+    expect(((await res.json()) as { targetLob: string }[]).map((s) => s.targetLob)).toEqual(['dev', 'sfa']);
+    const other = await fetch(`${backend.url}/user/subscription`, {
+      headers: { authorization: 'dev-token-SR2001' },
+    });
+    expect(await other.json()).toEqual([]);
+    expect((await fetch(`${backend.url}/outletDetails`)).status).toBe(403);
+  });
+});

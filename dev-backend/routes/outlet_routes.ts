@@ -1,0 +1,55 @@
+import { parseFilter } from '../list_filter';
+import { isPlainObject, json, type DevRequest, type Fixtures, type Route } from '../types';
+import { userFixtureOfToken } from './auth_routes';
+import { pageOf } from './user_routes';
+
+/**
+ * The signed-in login's outlets and company subscriptions. The scope comes from the session token: the
+ * login of the token's account, else the tenant's signed-in user.
+ */
+
+interface OutletFixture {
+  retailer: unknown[];
+  salesRep: Record<string, unknown[]>;
+}
+
+function signedInLogin(req: DevRequest, fixtures: Fixtures): string | null {
+  const token = req.headers['authorization']?.trim();
+  if (!token) return null;
+  const user = fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user');
+  return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
+}
+
+export const outletRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/outletDetails',
+    handler: (req, { fixtures }) => {
+      const login = signedInLogin(req, fixtures);
+      if (login === null) return json(403, { message: 'A session token is required' });
+      const fixture = fixtures.read('outlet_details') as OutletFixture;
+      let outlets = (fixture.salesRep[login] ?? fixture.retailer).filter(isPlainObject);
+      // Only the hierarchy answer carries the sales reps.
+      if (req.query['fetchHierarchyInfo'] !== 'true') outlets = outlets.map(({ salesReps: _s, ...o }) => o);
+      const filter = req.query['filter'];
+      if (filter !== undefined) {
+        const test = parseFilter(filter);
+        if (typeof test === 'string') return json(400, { message: test });
+        outlets = outlets.filter(test);
+      }
+      const page = pageOf(outlets, req.query);
+      return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/user/subscription',
+    handler: (req, { fixtures }) => {
+      const login = signedInLogin(req, fixtures);
+      if (login === null) return json(403, { message: 'A session token is required' });
+      const subscriptions = fixtures.read('outlet_subscriptions') as Record<string, unknown>;
+      const own = subscriptions[login];
+      return json(200, Array.isArray(own) ? own : []);
+    },
+  },
+];

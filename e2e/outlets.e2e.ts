@@ -1,0 +1,39 @@
+import { mkdir } from 'node:fs/promises';
+import { expect, inject, it } from 'vitest';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+import { storedRows } from './support/stored_boxes';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+
+it.each([
+  ['a phone', 'phone', PHONE_VIEWPORT],
+  ['a tablet', 'tablet', TABLET_VIEWPORT],
+])(
+  "on %s the sales rep's sign-in stores the active outlets page by page, prepared for the search",
+  async (_n, name, viewport) => {
+    const { page } = await browser.openApp('/', { viewport });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+
+    const requests = await backend.requests({ path: '/outletDetails', method: 'GET' });
+    expect(requests.length).toBe(1);
+    const stored = (await storedRows(page, inject('tenant'), ['OutletV1']))['OutletV1']!;
+    expect(stored).toHaveLength(40);
+    expect(stored.slice(0, 2).map((o) => [o['outletCode'], o['searchableString'], o['salesRep']])).toEqual([
+      ['P3001', 'p3001~~lakshmi provisions', ''],
+      ['P3002', 'p3002~~ganesh kirana', ''],
+    ]);
+
+    // The route named "/cross-sell-screen". No journey plan is served yet, so none of the stored outlets
+    // is planned for today.
+    await page.goto('/homeScreen/RecommendationScreen?recommendationName=crossSell');
+    await page.getByText('Today’s Cross Sell').waitFor({ timeout: 30_000 });
+    await page.getByText('No Outlets Available').waitFor({ timeout: 10_000 });
+    await mkdir('test-results', { recursive: true });
+    await page.screenshot({ path: `test-results/outlets-cross-sell-${name}.png` });
+  },
+  90_000,
+);

@@ -1,0 +1,44 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { appSettingsFor } from '../dev-backend/app_settings';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Vite lets process.env win over .env files; the previous values come back once the build is done. */
+async function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
+  const previous = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, values);
+  try {
+    return await run();
+  } finally {
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
+export interface AppBuildOptions {
+  /** The dev-backend the build's settings point at. */
+  readonly backendUrl: string;
+  readonly outDir: string;
+  readonly tenant: string;
+}
+
+/** The production build of the app with every setting pointing at a dev-backend, as the browser tests use. */
+export async function buildAppAgainst({ backendUrl, outDir, tenant }: AppBuildOptions): Promise<void> {
+  const version = (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string })
+    .version;
+  const settings = appSettingsFor(backendUrl, {
+    tenant,
+    version,
+    logIndexUser: 'dev',
+    logIndexPassword: 'dev',
+  });
+  // A test runner's NODE_ENV ("test") would give React's development build; this is the one that ships.
+  await withEnv({ ...settings, NODE_ENV: 'production' }, () =>
+    build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+  );
+}

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAppRouter } from './app_router';
+import { AppNavigator } from './common/navigation/app_navigator';
+import { notBuiltText } from './common/navigation/not_built_screen';
+import { AppShellProvider, type AppShell } from './common/shell/app_shell_context';
+import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
+import { GlobalVariables } from './core/global_variables';
+import { createFakePlatform } from './core/platform';
+
+let firstLaunch = GlobalVariables.isFirstLaunch;
+beforeEach(() => {
+  firstLaunch = GlobalVariables.isFirstLaunch;
+  GlobalVariables.isFirstLaunch = false;
+});
+afterEach(() => {
+  cleanup();
+  GlobalVariables.isFirstLaunch = firstLaunch;
+});
+
+describe('a route whose screen is not built', () => {
+  it('shows the not-built notice, not its screen name, and the back arrow returns to the page before', async () => {
+    const navigator = new AppNavigator();
+    const router = createAppRouter({
+      navigator,
+      screens: { AppLaunchErrorScreen: () => <p>the page before</p> },
+      hasStoredUser: () => true,
+      memory: { initialEntries: ['/Error'] },
+    });
+    const shell = { navigator, platform: createFakePlatform() } as unknown as AppShell;
+    render(
+      <StateHoldersProvider holders={new StateHolders()}>
+        <AppShellProvider value={shell}>
+          <RouterProvider router={router} />
+        </AppShellProvider>
+      </StateHoldersProvider>,
+    );
+    await screen.findByText('the page before');
+
+    await act(async () => void navigator.pushNamed('/IncentiveDashboardScreen'));
+    await screen.findByText(notBuiltText);
+    expect(screen.queryByText('IncentiveDashboardScreen')).toBeNull();
+    expect(router.state.location.pathname).toMatch(/IncentiveDashboardScreen$/);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /back/i })));
+    await screen.findByText('the page before');
+    expect(router.state.location.pathname).toBe('/Error');
+  });
+});

@@ -1,0 +1,55 @@
+import { X } from 'lucide-react';
+import { dialogStack } from './pop_ups';
+import { dismissible } from './dialog_stack';
+import { youtubeVideoId } from './youtube_video_id';
+
+/**
+ * The embedded player: starts at once, repeats, captions on in English. The one place that knows how the
+ * video is played, so the player can change without its callers.
+ */
+export function EmbedPlayer({ videoId }: { videoId: string }) {
+  const query = new URLSearchParams({
+    autoplay: '1',
+    loop: '1',
+    playlist: videoId,
+    cc_load_policy: '1',
+    cc_lang_pref: 'en',
+    playsinline: '1',
+  });
+  return (
+    <iframe
+      title="Video"
+      src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`}
+      allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      style={{ width: '100%', aspectRatio: '2', border: 0, background: '#000' }}
+    />
+  );
+}
+
+export function YouTubePlayerDialog({ videoUrl, onClose }: { videoUrl: string; onClose: () => void }) {
+  return (
+    <div role="dialog" aria-modal="true" aria-label="Video" style={{ width: '100%', maxWidth: 720 }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 4 }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          style={{ width: 30, height: 30, borderRadius: 15, border: 0, background: '#fff', color: 'red' }}
+        >
+          <X size={20} />
+        </button>
+      </div>
+      <EmbedPlayer videoId={youtubeVideoId(videoUrl)} />
+    </div>
+  );
+}
+
+/** Opens the video over the current screen and returns at once; closing (or a tap outside) removes the player. */
+export function showYouTubePlayerDialog(videoUrl: string): void {
+  void dialogStack.show({
+    message: 'Video',
+    dismissal: dismissible,
+    render: (dialog) => <YouTubePlayerDialog videoUrl={videoUrl} onClose={() => dialog.close()} />,
+  });
+}

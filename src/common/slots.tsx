@@ -1,0 +1,78 @@
+/**
+ * Slots: a host feature declares a named place in its screens (a tab, a block, an action) and other
+ * features fill it from their module's `fills`, so the host never imports them. A slot that nobody fills
+ * is hidden: a neighbour that is not built yet needs no placeholder.
+ */
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** A host's slot; `P` is what the host hands to each fill when it shows it. */
+export interface Slot<P = object> {
+  readonly name: string;
+  /** Never set: it only carries the props' type. */
+  readonly props?: (props: P) => void;
+}
+
+export function defineSlot<P = object>(name: string): Slot<P> {
+  return { name };
+}
+
+/** One feature's part in a slot: the place it fills (such as a tab's key) and what it shows there. */
+export interface SlotFill<P = object> {
+  readonly slot: Slot<P>;
+  /** Unique within the slot; a host with several places (tabs, blocks) tells them apart by it. */
+  readonly key: string;
+  readonly render: (props: P) => ReactNode;
+}
+
+/** A fill of any slot, as modules list them. */
+export type AnySlotFill = SlotFill<never>;
+
+export function fillSlot<P>(slot: Slot<P>, key: string, render: (props: P) => ReactNode): AnySlotFill {
+  return { slot, key, render } as AnySlotFill;
+}
+
+/** The fills of every slot; two fills of one place is a wiring fault, refused at once. */
+export class SlotTable {
+  private readonly bySlot = new Map<string, Map<string, AnySlotFill>>();
+
+  constructor(fills: readonly AnySlotFill[] = []) {
+    for (const fill of fills) {
+      const places = this.bySlot.get(fill.slot.name) ?? new Map<string, AnySlotFill>();
+      if (places.has(fill.key)) throw new Error(`Slot ${fill.slot.name} is filled twice at ${fill.key}`);
+      places.set(fill.key, fill);
+      this.bySlot.set(fill.slot.name, places);
+    }
+  }
+
+  /** The slot's fills in module order. */
+  fillsOf<P>(slot: Slot<P>): readonly SlotFill<P>[] {
+    return [...(this.bySlot.get(slot.name)?.values() ?? [])] as unknown as SlotFill<P>[];
+  }
+
+  fillOf<P>(slot: Slot<P>, key: string): SlotFill<P> | undefined {
+    return this.bySlot.get(slot.name)?.get(key) as unknown as SlotFill<P> | undefined;
+  }
+
+  has(slot: Slot<never>, key?: string): boolean {
+    const places = this.bySlot.get(slot.name);
+    return key === undefined ? (places?.size ?? 0) > 0 : (places?.has(key) ?? false);
+  }
+}
+
+const noFills = new SlotTable();
+const Context = /* @__PURE__ */ createContext<SlotTable>(noFills);
+
+export function SlotsProvider({ table, children }: { table: SlotTable; children: ReactNode }) {
+  return <Context.Provider value={table}>{children}</Context.Provider>;
+}
+
+/** The fills the app provides; none outside a provider, so every slot is hidden. */
+export function useSlots(): SlotTable {
+  return useContext(Context);
+}
+
+/** What fills the slot at `place`, or nothing when nobody does. */
+export function SlotView<P>({ slot, place, props }: { slot: Slot<P>; place: string; props: P }) {
+  const fill = useSlots().fillOf(slot, place);
+  return fill ? <>{fill.render(props)}</> : null;
+}

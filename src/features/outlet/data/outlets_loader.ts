@@ -1,0 +1,187 @@
+/**
+ * The outlets the back end gives the signed-in user, and what comes with them: the retailer's own sales
+ * representative (two preferences) and the outside distributor ids of the stored suppliers.
+ */
+import type { Preferences } from '../../../core/platform';
+import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
+import {
+  convertEach,
+  featuresOf,
+  type FeaturesGetter,
+  type JsonObject,
+} from '../../../db/loaders/paged_answers';
+import { OutletV1, type OutletV1Fields } from './app/outlet_v1';
+import { Outlet } from './web/outlet';
+import type { DatabaseService } from '../../../db/services/database/database_service';
+import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
+import {
+  readJsonText,
+  readList,
+  readObject,
+  readOptionalText,
+  readText,
+  readTextForm,
+  readTextList,
+  type RecordMap,
+} from '../../../models/map_readers';
+
+export const outletsLoaderName = 'OutletsLoader';
+export const outletDetailsPath = '/outletDetails';
+export const hierarchyQuery = '?fetchHierarchyInfo=true';
+export const outletPageSize = 5000;
+/** A back end that keeps answering full pages is stopped here, with an alert. */
+export const maxOutletPages = 200;
+
+export const immediateParentNameKey = 'x-immediateParentName';
+export const marketAreaOperationalIdKey = 'x-outletExtendedAttributes.marketarea_operational_id';
+
+/** The sales rep's request of one page of active outlets. */
+export function salesRepOutletsPath(page: number): string {
+  return (
+    `${outletDetailsPath}?minimalResponse=true&size=${outletPageSize}&page=${page}` +
+    '&filter=activeStatus:active&transformerout=outlet_location_transformer'
+  );
+}
+
+export interface OutletsLoaderEnvironment extends LoaderEnvironment {
+  /** "SFA" in the sales-rep mode. */
+  readonly appType: () => string;
+  /** The developer log. */
+  readonly log: (line: string) => void;
+}
+
+/** The first element of a list of texts; "" for an empty or absent one. */
+function firstText(map: RecordMap, key: string): string {
+  return readTextList(map, key)[0] ?? '';
+}
+
+/** The fields both builds read alike from one outlet row. */
+function commonFields(row: RecordMap, now: Date) {
+  const extended = readObject(row, 'extendedAttributes');
+  const payout = readObject(extended, 'PayoutSMSLinkDetails');
+  const hasPayout = Object.keys(payout).length > 0;
+  const contactName = readText(row, 'contactName');
+  const address = readText(row, 'address');
+  const supplier = firstText(extended, 'supplier');
+  return {
+    lastModified: now,
+    outletName: readText(row, 'outletName'),
+    activeStatus: readText(row, 'activeStatus'),
+    outletCode: readText(row, 'outletCode'),
+    beatName: readText(row, 'beatName'),
+    beat: readText(row, 'beat'),
+    address,
+    contactno: readText(row, 'contactno'),
+    displayAddress: address,
+    channel: readText(row, 'channel'),
+    // Both builds keep the back end's location as JSON text, so one reader decodes either.
+    location: readJsonText(row, 'location'),
+    hierarchy: readText(row, 'hierarchy'),
+    subChannel: readText(row, 'subChannel'),
+    immediateParent: readText(row, 'immediateParent'),
+    userName: contactName,
+    lastOrderDate: readText(row, 'lastOrderDate'),
+    outletType: readText(row, 'outletType'),
+    mapped: readTextForm(row, 'mapped'),
+    latitude: readTextForm(row, 'latitude'),
+    longitude: readTextForm(row, 'longitude'),
+    ownerName: contactName,
+    dob: readText(extended, 'dob'),
+    doa: readText(extended, 'doa'),
+    outletClass: readText(row, 'outletClass'),
+    foodsTier: readText(extended, 'foodsTier'),
+    blobkey: readText(extended, 'blobkey'),
+    recommendationData: '',
+    pjp: false,
+    crossSell: false,
+    recover: false,
+    mustOrder: false,
+    focusProduct: false,
+    searchableString: '',
+    branch: supplier,
+    supplier,
+    outletCategory: readText(row, 'outletCategory'),
+    payoutSmsLink: hasPayout ? readText(payout, 'PWALink') : '',
+    expiryDate: hasPayout ? readText(payout, 'expiryDate') : '',
+    distributionChannel: readText(row, 'distributionChannel'),
+    // No built-in sales representative: the back end names none on the outlet row.
+    salesRep: '',
+    availableCredit: readText(row, 'availableCredit'),
+    totalCredit: readText(row, 'totalCredit'),
+    extended,
+  };
+}
+
+/** The phone build's outlet of one answer row. */
+export function toOutletV1(row: RecordMap, now: Date): OutletV1 {
+  const { extended, ...fields } = commonFields(row, now);
+  const outlet: OutletV1Fields = {
+    ...fields,
+    marketIdV1: readText(row, 'marketId'),
+    outletDivision: readText(row, 'outletDivision'),
+    clientBe: readText(extended, 'clientebe'),
+    acoholCheck: readText(extended, 'venta_alcohol'),
+    ondcProvider: readOptionalText(extended, 'ONDCProvider'),
+    incentivePoints: null,
+  };
+  return OutletV1.create(outlet);
+}
+
+/** The browser build's outlet of one answer row: no division, client or alcohol flags, no provider. */
+export function toWebOutlet(row: RecordMap, now: Date): Outlet {
+  const { extended: _extended, ...fields } = commonFields(row, now);
+  return Object.assign(new Outlet(), fields, {
+    marketId: readText(row, 'marketId'),
+    outletDivision: '',
+    clientBe: '',
+    acoholCheck: '',
+  });
+}
+
+/** The first sales rep of the first row, when it names one. */
+export function salesRepOf(rows: readonly unknown[]): { name: string; loginId: string } | null {
+  const first = rows[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
+  const rep = readList(first as RecordMap, 'salesReps')[0];
+  if (rep === undefined) return null;
+  if (typeof rep !== 'object' || rep === null || Array.isArray(rep)) {
+    throw new TypeError('The first "salesReps" entry is not an object');
+  }
+  return { name: readText(rep as RecordMap, 'name'), loginId: readText(rep as RecordMap, 'loginId') };
+}
+
+/** Writes the retailer's sales rep, when the answer names one; otherwise the old values stay. */
+export async function saveSalesRep(
+  preferences: Preferences,
+  rep: { name: string; loginId: string } | null,
+): Promise<void> {
+  if (!rep) return;
+  await preferences.setString(immediateParentNameKey, rep.name);
+  await preferences.setString(marketAreaOperationalIdKey, rep.loginId);
+}
+
+/** The outlet rows of one answer, converted; a malformed row fails the run and names its position. */
+export function convertOutlets<T>(
+  rows: readonly unknown[],
+  convert: (row: JsonObject) => T,
+  firstPosition = 0,
+): T[] {
+  return convertEach(rows, 'Outlet', convert, firstPosition);
+}
+
+export { featuresOf };
+
+export abstract class OutletsLoader extends Loader {
+  constructor(
+    databaseService: DatabaseService,
+    dataSyncService: DataSyncService,
+    readonly networkService: FeaturesGetter,
+    protected override readonly environment: OutletsLoaderEnvironment,
+  ) {
+    super(databaseService, dataSyncService, environment);
+  }
+
+  override get name(): string {
+    return outletsLoaderName;
+  }
+}

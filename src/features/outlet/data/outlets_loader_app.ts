@@ -1,0 +1,127 @@
+import { OutletV1Entity, type OutletV1 } from './app/outlet_v1';
+import { SupplierV1, SupplierV1Entity } from '../../suppliers';
+import { openStoreOf } from '../../../db/services/database/database_service';
+import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
+import { readList, readObject, readText, type RecordMap } from '../../../models/map_readers';
+import {
+  convertOutlets,
+  featuresOf,
+  hierarchyQuery,
+  maxOutletPages,
+  outletDetailsPath,
+  outletPageSize,
+  OutletsLoader,
+  salesRepOf,
+  salesRepOutletsPath,
+  saveSalesRep,
+  toOutletV1,
+} from './outlets_loader';
+
+const salesRepAppType = 'SFA';
+
+/**
+ * Copies the row's distributor ids onto the suppliers by position, when the row lists as many suppliers as
+ * are stored; true when it did. The j-th mapping entry goes to the j-th stored supplier.
+ */
+export function applySupplierMapping(row: RecordMap, suppliers: readonly SupplierV1[]): boolean {
+  const listed = row['suppliers'];
+  if (listed === undefined || listed === null) return false;
+  if (readList(row, 'suppliers').length !== suppliers.length) return false;
+  const mapping = readList(readObject(row, 'extendedAttributes'), 'supplierMapping');
+  suppliers.forEach((supplier, j) => {
+    const entry = mapping[j] ?? {};
+    if (typeof entry !== 'object' || Array.isArray(entry)) {
+      throw new TypeError(`"supplierMapping" entry ${j} is not an object`);
+    }
+    const ids = entry as RecordMap;
+    supplier.rcsId = readText(ids, 'RCSId');
+    supplier.kavroId = readText(ids, 'KAVROID');
+  });
+  return true;
+}
+
+/**
+ * The phone build's outlet loader. Every page is fetched and converted, and the supplier ids worked out in
+ * memory, before anything is written; then the outlets (and the suppliers, when a row changed them) are
+ * replaced in one transaction, so a failed page keeps every old row.
+ */
+export class OutletsLoaderApp extends OutletsLoader {
+  protected readonly pageLimit: number = maxOutletPages;
+
+  override async fetchAndSave(): Promise<void> {
+    const store = openStoreOf(this.databaseService);
+    const supplierBox = store.box(SupplierV1Entity);
+    // Copies: the stored objects change only when the transaction below commits.
+    const suppliers = supplierBox.getAll().map((s) => Object.assign(new SupplierV1(), s));
+    const now = this.environment.clock.now();
+    const outlets: OutletV1[] = [];
+    let suppliersChanged = false;
+    const convert = (rows: readonly unknown[]) => {
+      const page = convertOutlets(
+        rows,
+        (row) => {
+          const outlet = toOutletV1(row, now);
+          if (applySupplierMapping(row, suppliers)) {
+            suppliersChanged = true;
+            this.environment.log(`*** Supplier Updated :  ${suppliers.length}`);
+          }
+          return outlet;
+        },
+        outlets.length,
+      );
+      outlets.push(...page);
+      return page;
+    };
+
+    let salesRep: ReturnType<typeof salesRepOf> = null;
+    if (this.environment.appType() === salesRepAppType) {
+      await this.fetchPages(convert);
+    } else {
+      const rows = featuresOf(
+        (await this.networkService.get(outletDetailsPath + hierarchyQuery)).data,
+        'The outlet answer',
+      );
+      salesRep = salesRepOf(rows);
+      convert(rows);
+    }
+
+    const outletBox = store.box(OutletV1Entity);
+    await store.runInTransaction(() => {
+      void outletBox.removeAll();
+      void outletBox.putMany(outlets);
+      if (suppliersChanged) {
+        void supplierBox.removeAll();
+        void supplierBox.putMany(suppliers);
+      }
+    });
+    await saveSalesRep(this.environment.preferences, salesRep);
+  }
+
+  /**
+   * Pages of 5,000 until one comes short. A full page that adds no outlet code already seen, or the 200th
+   * page, ends the paging with an alert: the back end is not moving on.
+   */
+  private async fetchPages(convert: (rows: readonly unknown[]) => OutletV1[]): Promise<void> {
+    const seen = new Set<string>();
+    for (let page = 0; ; page++) {
+      const path = salesRepOutletsPath(page);
+      const rows = featuresOf((await this.networkService.get(path)).data, `Outlet page ${page}`);
+      const converted = convert(rows);
+      const before = seen.size;
+      for (const outlet of converted) seen.add(outlet.outletCode);
+      if (rows.length < outletPageSize) return;
+      if (seen.size === before) {
+        this.alert(`OutletsLoader: page ${page} repeated earlier outlets; paging stopped`);
+        return;
+      }
+      if (page + 1 >= this.pageLimit) {
+        this.alert(`OutletsLoader: stopped after ${this.pageLimit} pages`);
+        return;
+      }
+    }
+  }
+
+  private alert(message: string): void {
+    sendAlert(this.environment.alerts ?? silentAlerts, message, null);
+  }
+}

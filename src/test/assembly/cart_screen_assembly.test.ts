@@ -1,0 +1,44 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../common/navigation/app_navigator';
+import { CartProvider, CartValues } from '../../features/cart';
+import { product } from '../../features/cart/testing/cart_fixture';
+import { cartLoaders } from '../../features/cart_screen/cart_screen_rules';
+import { cartScreenServicesFrom } from '../../features/cart_screen/wiring';
+import { OrderService } from '../../features/order_placement';
+import { moduleHolders } from '../../modules';
+import { useAssembledApps } from '../assembled_app';
+
+/** The cart screen's services as src/main.tsx wires them, against dev-backend. */
+describe('the cart screen of the assembled app', () => {
+  const apps = useAssembledApps({
+    afterEach: () => {
+      CartValues.cartProviderCache = new Map();
+    },
+  });
+
+  it.each(['app', 'web'] as const)(
+    '%s build: reruns the cart loaders, totals the cart and stores a reference number',
+    async (environment) => {
+      const locator = await apps.synced(environment);
+      const services = cartScreenServicesFrom((type) => locator.get(type), new AppNavigator());
+      const row = moduleHolders().find((r) => r.type === CartProvider)!;
+      const cart = row.build((type) => locator.get(type)) as CartProvider;
+      await cart.addToCart(product('C1', { pieceQuantity: 2, price: 10 }));
+
+      await expect(services.syncServices(cartLoaders)).resolves.toBeUndefined();
+      expect(services.totals.getTotalAmount()).toBe(20);
+
+      // Without a stored number each read makes a new one from the clock; a stored one stays.
+      const orders = locator.get(OrderService);
+      await orders.clearReferenceNumber();
+      const unstored = orders.getReferenceNumber();
+      await apps.platform.clock.advanceAsync(5000);
+      expect(orders.getReferenceNumber()).not.toBe(unstored);
+      await services.generateReferenceNum();
+      const stored = orders.getReferenceNumber();
+      await apps.platform.clock.advanceAsync(5000);
+      expect(orders.getReferenceNumber()).toBe(stored);
+    },
+  );
+});
