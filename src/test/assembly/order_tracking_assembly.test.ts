@@ -122,7 +122,7 @@ describe('order tracking of the assembled app', () => {
     );
     expect([...CartValues.cartProviderCache.keys()]).toEqual(['SKU0001']);
     await t.navigator.pop();
-    // No stage is configured, so the reload asks for the stage "", which dev-backend refuses, and retries.
+    // Leaving the cart reloads the selected stage; any retry pauses pass on the fake clock.
     expect(await apps.withRetries(editing)).toBe('done');
 
     const lookup = app.get(EditOrderLookup);

@@ -47,7 +47,10 @@ function Header() {
           hintText={t('select_seller')}
           items={suppliers}
           selectedItem={s.provider.selectedSupplier}
-          onChanged={(item) => s.provider.setSupplier(item)}
+          onChanged={(item) => {
+            // Like the chips, the filter waits for the running load.
+            if (!s.provider.isLoading) s.provider.setSupplier(item);
+          }}
         />
       )}
       {onboarding && (
