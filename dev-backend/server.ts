@@ -78,7 +78,15 @@ function sendChunks(res: ServerResponse, chunks: readonly Uint8Array[], gapMs: n
   setTimeout(() => sendChunks(res, rest, gapMs), gapMs);
 }
 
-function send(res: ServerResponse, answer: DevResponse, extraHeaders: Record<string, string>): void {
+/** The placeholder fixtures write for this server's own address (pictures, documents). */
+const OWN_ADDRESS = '$BACKEND';
+
+function send(
+  res: ServerResponse,
+  answer: DevResponse,
+  extraHeaders: Record<string, string>,
+  ownAddress?: string,
+): void {
   const headers: Record<string, string> = { ...extraHeaders, ...answer.headers };
   if (answer.chunks) {
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
@@ -95,6 +103,7 @@ function send(res: ServerResponse, answer: DevResponse, extraHeaders: Record<str
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
   } else if (answer.body !== undefined) {
     payload = JSON.stringify(answer.body);
+    if (ownAddress !== undefined) payload = payload.replaceAll(OWN_ADDRESS, ownAddress);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(answer.status, headers);
@@ -176,9 +185,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
     const body = bodyText === '' ? null : (parseJson(bodyText) ?? bodyText);
     const recorded = record({ method, path, query, headers, body });
+    const ownAddress = `http://${headers['host'] ?? '127.0.0.1'}`;
     const reply = (out: DevResponse, extra: Record<string, string> = cors) => {
       recorded.status = out.status;
-      send(res, out, extra);
+      send(res, out, extra, ownAddress);
     };
 
     if (method === 'OPTIONS' && origin !== undefined && headers['access-control-request-method']) {

@@ -18,7 +18,7 @@ const query = (page: Page, key: string) => new URL(page.url()).searchParams.get(
 
 async function backHome(page: Page) {
   await page.goBack();
-  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
 }
 
 it.each([

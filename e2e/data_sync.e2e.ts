@@ -31,7 +31,7 @@ it.each([
     expect(await products.innerText()).not.toContain('Reload');
 
     await page.getByRole('button', { name: /Back/ }).click();
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 15_000 });
     expect(await banner.count()).toBe(0);
   },
   // The failed load waits out the client's retry pauses in real time.

@@ -39,19 +39,19 @@ it.each([
     // My Orders' app bar: its back arrow returns to the home.
     await page.getByRole('tab', { name: 'ORDER TRACKING' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor();
     await tabs(page).getByRole('button', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'About' }).waitFor();
 
     // The back key: the bar takes it, so the browser's own history does not move.
     await page.keyboard.press('Escape');
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor();
 
     await page.keyboard.press('Escape');
     const question = page.getByRole('alertdialog');
     await question.getByRole('button', { name: 'CANCEL' }).click();
     await question.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor();
 
     await tabs(page).getByRole('button', { name: 'CART' }).click();
     await page.getByText('Your cart is empty').waitFor({ timeout: 10_000 });

@@ -40,7 +40,7 @@ async function signInAsRetailer(page: Page): Promise<void> {
   await page.getByLabel('Outlet ID').fill('R1001');
   await page.getByLabel('Password', { exact: true }).fill('secret1');
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 20_000 });
 }
 
 async function closeDialog(page: Page, message: string): Promise<void> {
@@ -155,7 +155,7 @@ describe.each([
         },
       ],
     ]);
-    expect(await page.getByRole('heading', { name: 'BottomBar' }).isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { name: 'HOME' }).isVisible()).toBe(true);
   });
 
   it('a new outlet registers by store UID and mobile number and lands on the OTP screen', async () => {

@@ -33,10 +33,7 @@ const roadCheckout: Record<string, string> = {
   orderFeedback: 'true',
 };
 
-/**
- * The road's outlet buys at the metadata prices: without the outlet-wise pricing feature the product list
- * is joined with them (outlet-wise pricing gives case prices only, leaving every piece at 0).
- */
+/** The road's checkout: dev-backend's own configuration otherwise (the metadata prices). */
 async function roadConfiguration(): Promise<void> {
   const config = JSON.parse(
     readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
@@ -46,11 +43,6 @@ async function roadConfiguration(): Promise<void> {
     const entry = app.domainValues.find((v) => v.name === name);
     if (entry) entry.value = value;
     else app.domainValues.push({ name, value });
-  }
-  for (const entry of config.features.flatMap((f) => f.domainValues)) {
-    if (entry.name !== 'featureConfig' || typeof entry.value !== 'string') continue;
-    const features = JSON.parse(entry.value) as { name: string }[];
-    entry.value = JSON.stringify(features.filter((f) => f.name !== 'outletwisepricing'));
   }
   await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
 }
@@ -93,7 +85,7 @@ async function roadCart(page: Page): Promise<void> {
   expect(await schemeCard.getByText('PTR ₹ 12.25').isVisible()).toBe(true);
   await addLine(page, 'item scheme on SKU0141, slab 1', 5);
 
-  const bandedCard = cards(page).filter({ hasText: 'GRP0001 100 g' });
+  const bandedCard = cards(page).filter({ hasText: 'Sunrise Tea 1 100 g' });
   expect(await bandedCard.getByText('PTR ₹ 19.44').isVisible()).toBe(true);
   await bandedCard.getByText('View Prices').click();
   // The group's case bands: five to nine cases at 833.30, five off the first band.
@@ -101,7 +93,7 @@ async function roadCart(page: Page): Promise<void> {
   for (const band of ['01-04', '05-09', '838.30', '833.30']) {
     expect(await bandedCard.getByText(band).first().isVisible(), band).toBe(true);
   }
-  await addLine(page, 'GRP0001 100 g', 1);
+  await addLine(page, 'Sunrise Tea 1 100 g', 1);
 
   await expect.poll(() => footer(page).getByTestId('cart-badge').textContent()).toBe('2');
 }

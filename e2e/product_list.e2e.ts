@@ -70,7 +70,7 @@ it.each([
     expect(await page.getByRole('article').count()).toBe(2);
 
     await open(page, '/homeScreen/FilteredProductsBasket?skuCodes=NOSUCH');
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
     const url = new URL(page.url());
     expect([url.pathname, url.searchParams.get('feature')]).toEqual(['/homeScreen', 'home']);
   },

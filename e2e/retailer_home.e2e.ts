@@ -27,7 +27,7 @@ async function signedInHome(viewport: { width: number; height: number }): Promis
     }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -125,7 +125,7 @@ it.each(viewports)(
       );
     });
     await page.reload();
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
     const timeLeft = page.getByLabel('time left');
     await timeLeft.waitFor({ timeout: 15_000 });
     expect(await timeLeft.innerText()).toMatch(/^0[12]:[0-5]\d$/);

@@ -9,7 +9,7 @@ it('a signed-in retailer goes from the splash through loading to the home', asyn
   const app = await browser.openApp('/', { context: {} });
   await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
   await app.page.goto('/');
-  await app.page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await app.page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   const url = new URL(app.page.url());
   expect(url.pathname).toBe('/homeScreen');
   expect(url.searchParams.get('feature')).toBe('home');
@@ -35,6 +35,6 @@ it('a launching link to a page that is not one of the app routes opens the home'
   const app = await browser.openApp('/', { context: {} });
   await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
   await app.page.goto('/nowhere?url=https://evil.example.net/');
-  await app.page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+  await app.page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   expect(new URL(app.page.url()).pathname).toBe('/homeScreen');
 });

@@ -33,9 +33,9 @@ function visitedPaths(app: AppPage): string[] {
 }
 
 async function waitForHome(app: AppPage): Promise<void> {
-  // The retailer home is named "BottomBar"; the sales-rep home greets the rep in its bar.
+  // The retailer home is named "HOME"; the sales-rep home greets the rep in its bar.
   await app.page
-    .getByRole('heading', { name: 'BottomBar' })
+    .getByRole('heading', { name: 'HOME' })
     .or(app.page.getByRole('heading', { name: /^Hello / }))
     .waitFor({ timeout: 30_000 });
 }

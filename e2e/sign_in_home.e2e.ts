@@ -44,10 +44,8 @@ async function signInAsSalesRep(page: Page, userName: string, distributorId: str
 
 /** Waits for the home; a dialog shown instead fails at once with its text. */
 async function waitForHome(page: Page): Promise<void> {
-  // The retailer home is named "BottomBar"; the sales-rep home greets the rep in its bar.
-  const home = page
-    .getByRole('heading', { name: 'BottomBar' })
-    .or(page.getByRole('heading', { name: /^Hello / }));
+  // The retailer home is named "HOME"; the sales-rep home greets the rep in its bar.
+  const home = page.getByRole('heading', { name: 'HOME' }).or(page.getByRole('heading', { name: /^Hello / }));
   const dialog = page.getByRole('alertdialog');
   await home.or(dialog).first().waitFor({ timeout: 30_000 });
   if (await dialog.isVisible()) throw new Error(`A dialog instead of the home: ${await dialog.innerText()}`);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { createServer, loadEnv } from 'vite';
 import { appSettingsFor } from '../dev-backend/app_settings';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
@@ -7,8 +8,20 @@ import { startDevBackend, type DevBackend } from '../dev-backend/server';
 /** `npm start`: dev-backend and the Vite dev server, the app's settings pointing at the former. */
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PREFERRED_BACKEND_PORT = 8787;
 const MODE = 'development';
+
+/** `npm start -- --backend-port 9000 --port 3000`: the preferred ports, each taken only when free. */
+const { values: flags } = parseArgs({
+  options: { 'backend-port': { type: 'string' }, port: { type: 'string' } },
+});
+function portOf(text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`Not a port: ${text}`);
+  return port;
+}
+const PREFERRED_BACKEND_PORT = portOf(flags['backend-port'], 8787);
+const PREFERRED_APP_PORT = portOf(flags.port, 5173);
 
 async function startBackend(): Promise<DevBackend> {
   try {
@@ -39,7 +52,7 @@ Object.assign(
 const server = await createServer({
   root: ROOT,
   mode: MODE,
-  server: { host: '127.0.0.1', open: false },
+  server: { host: '127.0.0.1', port: PREFERRED_APP_PORT, open: false },
 });
 await server.listen();
 const appUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;

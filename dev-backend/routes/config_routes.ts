@@ -34,10 +34,42 @@ interface DomainValue {
   description?: string;
 }
 
-function switched(config: unknown, origin: string): unknown {
-  const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as {
-    features?: { domainType: string; domainValues: DomainValue[] }[];
-  };
+interface ClientConfig {
+  features?: { domainType: string; domainValues: DomainValue[] }[];
+}
+
+/**
+ * The tenant that shows outlet-wise pricing: the default configuration, with the retailer and the sales rep
+ * granted "outletwisepricing" and the catalogue priced per outlet. The product details then come without
+ * prices and each outlet's case prices from "/products/user/<loginId>" (outlet_pricing.json).
+ */
+export const OUTLET_WISE_TENANT = 'outletwise';
+
+function withOutletWisePricing(config: ClientConfig): void {
+  for (const domain of config.features ?? []) {
+    for (const entry of domain.domainValues) {
+      if (entry.name !== 'featureConfig' || typeof entry.value !== 'string') continue;
+      const features = JSON.parse(entry.value) as { name: string }[];
+      if (features.some((f) => f.name === 'order')) {
+        entry.value = JSON.stringify([
+          ...features,
+          { name: 'outletwisepricing', template: 'outletwisepricing_v1' },
+        ]);
+      }
+    }
+    if (domain.domainType === 'catalogue_configuration') {
+      domain.domainValues.push({
+        name: 'outletLevelPricing',
+        value: 'true',
+        description: 'Prices per outlet',
+      });
+    }
+  }
+}
+
+function switched(config: unknown, origin: string, tenant: string): unknown {
+  const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
+  if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
   const set = (name: string, value: string | null) => {
@@ -75,8 +107,8 @@ function setSwitch(req: DevRequest) {
 /**
  * The client configuration is requested before sign-in, so no token is needed; the tenant header is, as
  * the answer is per tenant. A file `client_config.<tenant>.json` answers for that tenant, the default file
- * for every other. "$BACKEND" in a value becomes this server's own address, so document links work on
- * any port. "PUT /dev/client-config" picks a bottom-bar layout and raises the latest app version.
+ * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing. "$BACKEND" in a
+ * value becomes this server's own address, so document links work on any port. "PUT /dev/client-config" picks a bottom-bar layout and raises the latest app version.
  */
 export const configRoutes: Route[] = [
   {
@@ -87,7 +119,7 @@ export const configRoutes: Route[] = [
       if (!tenant) return json(400, { message: 'The tenant header "lob" is required' });
       const own = `${DEFAULT_FIXTURE}.${tenant}`;
       const name = isSafeFixtureName(own) && fixtures.has(own) ? own : DEFAULT_FIXTURE;
-      return json(200, switched(fixtures.read(name), `http://${req.headers['host'] ?? '127.0.0.1'}`));
+      return json(200, switched(fixtures.read(name), `http://${req.headers['host'] ?? '127.0.0.1'}`, tenant));
     },
   },
   { method: 'PUT', path: '/dev/client-config', handler: setSwitch },

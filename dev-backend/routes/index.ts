@@ -6,6 +6,7 @@ import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
 import { documentRoutes } from './document_routes';
 import { homeRoutes } from './home_routes';
+import { imageRoutes } from './image_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
 import { mapRoutes } from './map_routes';
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...deviceRoutes,
   ...documentRoutes,
   ...homeRoutes,
+  ...imageRoutes,
   ...hookRoutes,
   ...logRoutes,
   ...mapRoutes,

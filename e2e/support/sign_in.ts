@@ -4,11 +4,7 @@ import type { Page } from 'playwright-core';
  * Signs in on the outlet-ID screen as a user would (every development account's password is "secret1")
  * and waits for the heading of the home that account lands on.
  */
-export async function signInByOutletId(
-  page: Page,
-  loginId = 'R1001',
-  homeHeading = 'BottomBar',
-): Promise<void> {
+export async function signInByOutletId(page: Page, loginId = 'R1001', homeHeading = 'HOME'): Promise<void> {
   await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   await page.getByLabel('Outlet ID').fill(loginId);
   await page.getByLabel('Password', { exact: true }).fill('secret1');

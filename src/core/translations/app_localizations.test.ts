@@ -53,6 +53,22 @@ describe('translation table', () => {
     expect(table.translate('Hi {who}', { name: 'A' })).toBe('Hi {who}');
   });
 
+  it("reads a key the language's file lacks in English, and the language's own text over it", async () => {
+    const { service } = services(server([]));
+    const files: Record<string, unknown> = {
+      'i18n/en.json': { all_products: 'ALL PRODUCTS', shop: 'Shop' },
+      'i18n/hi.json': { shop: 'दुकान' },
+    };
+    const read = async (path: string) => JSON.stringify(files[path] ?? {});
+    const table = new AppLocalizations('hi', service, read, { alert: () => undefined });
+    await table.load();
+    expect([
+      table.translate('all_products'),
+      table.translate('Shop'),
+      table.translate('no_such_key'),
+    ]).toEqual(['ALL PRODUCTS', 'दुकान', 'no_such_key']);
+  });
+
   it('alerts once, keeps the bundled texts and ends the busy signal when the answer has no list', async () => {
     const { service, alerts } = services(async () => new NetworkResponse({}, 200));
     const signals: boolean[] = [];

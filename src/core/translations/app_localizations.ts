@@ -29,6 +29,8 @@ function textForm(value: unknown): string {
       : String(value);
 }
 
+const fallbackLanguage = 'en';
+
 /** The translation table of one locale: the bundled texts with the server's laid over them. */
 export class AppLocalizations {
   private localizedStrings: Map<string, string> | null = null;
@@ -43,8 +45,13 @@ export class AppLocalizations {
   async load(): Promise<boolean> {
     const code = canonicalLanguageCode(this.locale);
     const table = new Map<string, string>();
-    const asset = JSON.parse(await this.readAsset(`i18n/${code}.json`)) as Record<string, unknown>;
-    for (const [key, value] of Object.entries(asset)) table.set(key, textForm(value));
+    // English lies under every other language, so a key the language's file lacks reads in English
+    // rather than as the raw key.
+    const layers = code === fallbackLanguage ? [code] : [fallbackLanguage, code];
+    for (const layer of layers) {
+      const asset = JSON.parse(await this.readAsset(`i18n/${layer}.json`)) as Record<string, unknown>;
+      for (const [key, value] of Object.entries(asset)) table.set(key, textForm(value));
+    }
     try {
       const response = await this.multilingual.getTranslationsDataFromServer(code);
       const features = (response.data as Record<string, unknown> | null)?.['features'];

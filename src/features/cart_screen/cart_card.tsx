@@ -12,7 +12,7 @@ import {
   toFixed2DecimalPlaces,
 } from '../../constants/utils';
 import type { ProductUI } from '../../models/product_ui';
-import { realToText } from '../../utils/number_text';
+import { intToText } from '../../utils/number_text';
 import {
   AddProductButton,
   CatalogueImage,
@@ -273,7 +273,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
               <span style={{ color: '#757575' }}>{`${translate(mrpLabel)} ${symbol} ${line.mrp}`}</span>
             )}
             {catalogue('pieceSizeVisibility') === 'true' && (
-              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(realToText(line.pieceSize))}`}</span>
+              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(line.pieceSize)))}`}</span>
             )}
             {catalogue('caseToPieceVisibility') === 'true' && (
               <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(line.caseToPieceQty)}Pcs`}</span>

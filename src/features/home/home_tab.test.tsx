@@ -30,7 +30,7 @@ it('warns on the home tab while a key loader has failed, opens the data-sync scr
   failed = [];
   act(() => warning.checkForDataSyncStatus());
   expect(screen.queryByRole('alert')).toBeNull();
-  expect(screen.getByRole('heading', { name: 'BottomBar' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
 });
 
 describe('the count-down check of a just-placed order', () => {

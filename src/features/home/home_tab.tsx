@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { AppState, Preferences } from '../../core/platform';
+import { useTranslate } from '../../core/translations/app_locale';
 import type { PrivacyPolicyAcceptance } from '../auth';
 import { DataSyncWarningBanner, type DataSyncTextScrollProvider } from '../data_sync';
 import { HomePreferenceKeys } from './services/home_preference_keys';
@@ -35,6 +36,7 @@ export function HomeTab({
   overlay?: ReactNode;
   children?: ReactNode;
 }) {
+  const t = useTranslate();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -69,7 +71,7 @@ export function HomeTab({
   }, [services]);
   return (
     <main style={{ position: 'relative', minHeight: '100%' }}>
-      {/* The page's name for assistive technology and the browser tests; the bar below shows the logo. */}
+      {/* The page's name for assistive technology; the bar below shows the logo in its place. */}
       <h1
         style={{
           position: 'absolute',
@@ -81,7 +83,7 @@ export function HomeTab({
           margin: 0,
         }}
       >
-        BottomBar
+        {t('Home')}
       </h1>
       {appBar}
       <DataSyncWarningBanner warning={services.dataSyncWarning} openDataSync={services.openDataSync} />

@@ -85,7 +85,7 @@ describe('home tab', () => {
       rerender(<HomeTab services={services} />);
       await settle();
       expect(checks).toBe(expected);
-      expect(screen.getByRole('heading', { name: 'BottomBar' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
     },
   );
 });

@@ -53,7 +53,12 @@ export const monitoringModule: FeatureModule = {
           get(Preferences),
           get(Clock),
           get(Logger),
-          { httpClient: get(RaveloHttpClient), alerts: () => get(SlackAlertService) },
+          {
+            httpClient: get(RaveloHttpClient),
+            alerts: () => get(SlackAlertService),
+            // Looked up at send time: the user is stored after sign-in, long after this service is built.
+            userDetails: { getUserDetails: async () => get(UserServices).getUserDetails() },
+          },
         ),
     ),
     lazySingleton(

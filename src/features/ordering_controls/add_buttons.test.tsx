@@ -182,6 +182,13 @@ describe('AddProductButton', () => {
     ]);
   });
 
+  it('a product of its own other unit, with no pack label configured, shows no "null"', async () => {
+    fixture = await orderingFixture({});
+    const p = product('P1', { otherUnitName: 'Strip', otherUnitToPieceQuantity: 6 });
+    fixture.render(<AddProductButton product={p} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Strip6', 'ADD']);
+  });
+
   it('with no unit labels only ADD is shown', async () => {
     fixture = await orderingFixture({});
     fixture.render(<AddProductButton product={product('P1')} />);

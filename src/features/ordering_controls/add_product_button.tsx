@@ -36,7 +36,8 @@ export function SingleUOMWidget({
       }}
     >
       <b>{title}</b>
-      <span>{`${count} ${unitLabel}`}</span>
+      {/* A label the tenant has not configured reads "null": the count stands alone then. */}
+      <span>{unitLabel === 'null' || unitLabel === '' ? String(count) : `${count} ${unitLabel}`}</span>
     </span>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { product } from '../cart/testing/cart_fixture';
 import { CatalogueImage, isSecureImageAddress } from './catalogue_image';
@@ -63,6 +63,8 @@ describe('CatalogueImage', () => {
   it.each([
     ['https://cdn.example/p.png', true],
     ['http://cdn.example/p.png', false],
+    ['http://127.0.0.1:8787/images/p.png', true],
+    ['http://localhost/p.png', true],
     ['ftp://cdn.example/https.png', false],
     ['javascript:alert("https")', false],
     ['null', false],
@@ -90,10 +92,19 @@ describe('CatalogueImage', () => {
     expect(view.container.querySelector('img')?.getAttribute('src') ?? null).toBe(shown);
   });
 
-  it('leaves the box empty when the picture fails to load', async () => {
-    fixture = await orderingFixture({});
+  it('a picture that fails gives way to the default picture, and both failing leave the box empty', async () => {
+    fixture = await orderingFixture(
+      {},
+      { catalogue: { defaultCatalogueImage: 'https://cdn.example/default.png' } },
+    );
     const view = fixture.render(
       <CatalogueImage imageUrl="https://cdn.example/p.png" width={100} height={100} />,
+    );
+    view.container.querySelector('img')!.dispatchEvent(new Event('error'));
+    await waitFor(() =>
+      expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
+        'https://cdn.example/default.png',
+      ),
     );
     view.container.querySelector('img')!.dispatchEvent(new Event('error'));
     await screen.findByText(

@@ -1,18 +1,24 @@
 import { useState } from 'react';
 import { useOrderingServices } from './ordering_context';
 
-/** Only an https address is loaded as a picture; anything else (a typo, "null", another scheme) is not. */
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * Only an https address is loaded as a picture; anything else (a typo, "null", another scheme) is not. Plain
+ * http is allowed to this machine alone, where the development back end serves its pictures.
+ */
 export function isSecureImageAddress(address: string): boolean {
   try {
-    return new URL(address).protocol === 'https:';
+    const url = new URL(address);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
   } catch {
     return false;
   }
 }
 
 /**
- * The product picture in a fixed box: the product's own picture, else the configured default picture,
- * else an empty box. The browser's image cache serves the cached mode.
+ * The product picture in a fixed box: the product's own picture, else (also when it fails to load) the
+ * configured default picture, else an empty box. The browser's image cache serves the cached mode.
  */
 export function CatalogueImage({
   imageUrl,
@@ -24,20 +30,21 @@ export function CatalogueImage({
   height: number;
 }) {
   const services = useOrderingServices();
-  const [failed, setFailed] = useState<string | null>(null);
-  const own = isSecureImageAddress(imageUrl);
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const fallback = services.catalogue('defaultCatalogueImage');
-  const address = own ? imageUrl : isSecureImageAddress(fallback) ? fallback : null;
+  // A product picture that fails gives way to the default picture, never to a broken-image mark.
+  const address = [imageUrl, fallback].find((a) => isSecureImageAddress(a) && !failed.has(a)) ?? null;
+  const own = address === imageUrl;
   const cached = services.catalogue('cacheCatalogueImage') !== 'false';
   return (
     <div style={{ width, height, marginLeft: 3, overflow: 'hidden', flex: '0 0 auto' }}>
-      {address !== null && failed !== address && (
+      {address !== null && (
         <img
           src={address}
           alt=""
           loading={cached ? 'lazy' : 'eager'}
           style={own ? { height: '100%', width: '100%', objectFit: 'contain' } : undefined}
-          onError={() => setFailed(address)}
+          onError={() => setFailed((before) => new Set(before).add(address))}
         />
       )}
     </div>

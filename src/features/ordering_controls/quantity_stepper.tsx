@@ -110,7 +110,10 @@ export function ChangeQtyBtn({
         maxLength={context.maxDigits + 1}
         value={text}
         style={{
+          // Sized by the digits it takes: a field's default width would push the stepper over the card's
+          // name and prices on a narrow phone.
           flex: '1 1 auto',
+          width: `${Math.max(context.maxDigits, 2) + 1}ch`,
           minWidth: 0,
           textAlign: 'center',
           border: 0,

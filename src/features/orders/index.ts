@@ -20,7 +20,9 @@ export {
   emptySupplier,
   figureOf,
   isRedeemLine,
+  minus,
   OrderUtils,
+  plus,
   times,
 } from './services/order_utils';
 

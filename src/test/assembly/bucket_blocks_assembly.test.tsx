@@ -94,7 +94,7 @@ describe.each(['app', 'web'] as const)(
       await flush();
       const banner = screen.getByTestId('scanner-banner');
       expect(banner.querySelector('img')!.getAttribute('src')).toBe(
-        'https://cdn.example.org/banners/BNR021-1.png',
+        `${apps.backend.url}/images/banners/BNR021-1.png`,
       );
       fireEvent.click(banner);
       await flush();

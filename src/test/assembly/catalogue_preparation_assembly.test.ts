@@ -130,7 +130,8 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
     const catalogue = store.box(CatalogueV1Entity).getAll();
     expect(catalogue.length).toBeGreaterThan(100);
     expect(new Set(catalogue.map((l) => l.batchCode)).size).toBe(catalogue.length);
-    expect(lineCodes(app)).toEqual([
+    // Which lines are recommended, at which level; their order is the catalogue's.
+    expect(lineCodes(app).sort(([a], [b]) => String(a).localeCompare(String(b)))).toEqual([
       ['SKU0001', 1],
       ['SKU0002', 1],
       ['SKU0003', 2],

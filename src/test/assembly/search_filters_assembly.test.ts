@@ -99,7 +99,7 @@ describe('filters and search against dev-backend in the assembled app', () => {
     expect(await search.loadCategoriesOrBrandsData('brandCarousel')).toEqual([
       'Shop by brand',
       ['Sunrise', 'Lotus'],
-      ['https://cdn.example.org/buckets/sunrise.png', 'https://cdn.example.org/buckets/lotus.png'],
+      [`${backend.url}/images/buckets/sunrise.png`, `${backend.url}/images/buckets/lotus.png`],
     ]);
     expect(search.getTotalProductsCount() % 10).toBe(0);
     expect(search.getTotalProductsCount()).toBeGreaterThan(100);

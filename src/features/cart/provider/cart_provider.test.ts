@@ -78,14 +78,17 @@ describe('banded prices', () => {
     expect([first.price, second.price]).toEqual([92, 92]);
   });
 
-  it('price a new group line with the group, before it counts for the others', async () => {
+  it("price a new group line with the group, and reprice the others with the new line's quantity", async () => {
     const cart = await cartFixture('app', lines, dynamic);
     cart.pricing.group('G', 'B1', 'B2');
     const first = product('B1', { pieceQuantity: 3 });
     await cart.provider.addToCart(first);
+    // A card hands over a fresh copy: the group total of 7 must count it, not the cached line it replaces.
     const added = product('B2', { pieceQuantity: 4 });
     await cart.provider.addToCart(added);
-    expect([added.price, first.price]).toEqual([93, 97]);
+    expect([added.price, first.price]).toEqual([93, 93]);
+    await cart.provider.addToCart(product('B2', { pieceQuantity: 1 }));
+    expect(first.price).toBe(96);
   });
 
   it('are left alone with dynamic prices off', async () => {

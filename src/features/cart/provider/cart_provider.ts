@@ -84,11 +84,14 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   addToCart(line: ProductUI): Promise<void> {
     const started = this.deps.clock.nowMs();
     this.deps.pricing.calculateScheme(line);
-    if (this.config('enableDynamicPrices') === 'true') this.applyBandedPrice(line);
+    const grouped = this.config('enableDynamicPrices') === 'true' && this.applyBandedPrice(line);
     const cache = CartValues.cartProviderCache;
     if (!cache.has(line.batchCode)) line.time = formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');
     if (line.typeV1 === '') line.typeV1 = 'normal';
     cache.set(line.batchCode, line);
+    // The group's other lines are repriced once the cache holds this line's new quantity: a card's line is
+    // a fresh copy, so before it is cached the group total would still count its old quantity.
+    if (grouped) this.deps.pricing.updateCart(line.batchCode);
     const written = this.cartRepository.addProduct(line);
     this.cartServices.trackSuggested(line);
     if (line.isRecommended && this.deps.baskets.useExternalRecoEngine()) {
@@ -320,10 +323,11 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     }
   }
 
-  private applyBandedPrice(line: ProductUI): void {
+  /** Prices the line by its banded definition; true when it belongs to a group whose other lines follow. */
+  private applyBandedPrice(line: ProductUI): boolean {
     const { pricing } = this.deps;
     const definition = pricing.getBandedInfoForSingleProduct(line.batchCode);
-    if (!definition) return;
+    if (!definition) return false;
     const inPieces = line.pieceQuantity >= 1;
     const quantityOf = (l: ProductUI) => (inPieces ? l.pieceQuantity : l.caseQuantity);
     const cap = () => {
@@ -337,7 +341,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     if (groupId === '') {
       cap();
       pricing.calculateBandedPrice(line, definition);
-      return;
+      return false;
     }
     const cache = CartValues.cartProviderCache;
     let total = quantityOf(line);
@@ -350,7 +354,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     const price = pricing.getPriceAccordingToTotalQuantity(definition, total, line);
     if (inPieces) line.price = price;
     else line.casePrice = price;
-    pricing.updateCart(line.batchCode);
+    return true;
   }
 
   private normalised(line: ProductUI): number {

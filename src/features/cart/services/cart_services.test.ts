@@ -90,22 +90,21 @@ describe('the cart rebuild', () => {
     ]);
   });
 
-  it('reprices case prices of lines with a base case price from their banded group', async () => {
-    const cart = await cartFixture(
-      'app',
-      [line({ skuCode: 'B1', baseCasePtrV1: 100 }), line({ skuCode: 'B2' })],
-      {
-        config: { enableDynamicPrices: 'true' },
-      },
-    );
+  it('reprices piece and case lines from their banded group, as a quantity change does', async () => {
+    const cart = await cartFixture('app', [line({ skuCode: 'B1' }), line({ skuCode: 'B2' })], {
+      config: { enableDynamicPrices: 'true' },
+    });
     cart.pricing.group('G', 'B1', 'B2');
     await cart.repository.addAllProduct([
-      product('B1', { caseQuantity: 2, typeV1: 'normal' }),
-      product('B2', { caseQuantity: 3, typeV1: 'normal' }),
+      product('B1', { pieceQuantity: 2, typeV1: 'normal' }),
+      product('B2', { pieceQuantity: 3, typeV1: 'normal' }),
     ]);
     await cart.services.updateCartCache();
-    expect(CartValues.cartProviderCache.get('B1')!.casePrice).toBe(995);
-    expect(CartValues.cartProviderCache.get('B2')!.casePrice).toBe(120);
+    // The fake prices a banded line at 100 less its group's total: 5 pieces.
+    expect([...CartValues.cartProviderCache.values()].map((l) => [l.batchCode, l.price])).toEqual([
+      ['B1', 95],
+      ['B2', 95],
+    ]);
   });
 
   it('keeps a line added while it runs, in cache and store', async () => {

@@ -136,13 +136,11 @@ export class CartServices {
       this.trackSuggested(line);
     }
     CartValues.cartProviderCache = next;
-    // Banded prices read the group totals of the cache in place.
-    if (settings.getConfigByName('enableDynamicPrices') === 'true') {
-      for (const line of next.values()) {
-        if (line.baseCasePtrV1 === null) continue;
-        line.casePrice = pricing.getUpdatedValue(line.batchCode, line.casePrice, line.baseCasePtrV1);
-      }
-    }
+    // Banded prices read the group totals of the cache in place. Every line is repriced as a quantity change
+    // reprices the others: a piece line by its base piece price, a case line by its base case price, so
+    // the reopened cart shows the figures the order page showed (repricing cases alone left piece lines
+    // at the catalogue's list price).
+    if (settings.getConfigByName('enableDynamicPrices') === 'true') pricing.updateCart('');
     const writes = dropped.map((code) => cartRepository.removeProduct(code));
     if (recalculated.length > 0) writes.push(cartRepository.replaceAllProducts(recalculated));
     await Promise.all(writes);

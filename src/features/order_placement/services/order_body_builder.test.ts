@@ -114,6 +114,57 @@ describe('the order request body', () => {
     expect(attributes['actualPtr']).toBe(expected.price);
   });
 
+  it.each([
+    { label: '12 × 8.6', line: { pieceQuantity: 12, price: 8.6 }, netAmount: '103.2' },
+    { label: '12 × 8.1', line: { pieceQuantity: 12, price: 8.1 }, netAmount: '97.2' },
+    {
+      label: '3 × 0.3333337 (cut, not rounded)',
+      line: { pieceQuantity: 3, price: 0.3333337 },
+      netAmount: '1.000001',
+    },
+    {
+      label: '7 pieces and 3 cases, all at the case price 1.1',
+      line: { pieceQuantity: 7, price: 19.44, caseQuantity: 3, casePrice: 1.1, caseToPieceQty: 12 },
+      netAmount: '11.0',
+    },
+  ])('sends the line amount of $label as an exact decimal', async ({ line, netAmount }) => {
+    const { text } = await bodyOf(cartOf(cartLine('B1', line)));
+    expect(text).toContain(`"netAmount":${netAmount}`);
+  });
+
+  it.each([
+    {
+      label: 'bill and net sums',
+      entries: [
+        { billAmount: 0.1, netAmount: 0.1, totalMrp: 0, totalAmount: 0 },
+        { billAmount: 0.2, netAmount: 0.2, totalMrp: 0, totalAmount: 0 },
+      ],
+      expected: { billAmount: 0.3, netAmount: 0.3, finalAmount: '0.3', retailerMargin: '0.00' },
+    },
+    {
+      label: 'a margin of 695 − 593.7',
+      entries: [{ billAmount: 593.7, netAmount: 593.7, totalMrp: 695, totalAmount: 593.7 }],
+      expected: { billAmount: 593.7, netAmount: 593.7, finalAmount: '593.7', retailerMargin: '101.30' },
+    },
+    {
+      label: 'margins summed over two orders',
+      entries: [
+        { billAmount: 10.1, netAmount: 10.1, totalMrp: 12.3, totalAmount: 10.1 },
+        { billAmount: 20.2, netAmount: 20.2, totalMrp: 24.4, totalAmount: 20.2 },
+      ],
+      expected: { billAmount: 30.3, netAmount: 30.3, finalAmount: '30.3', retailerMargin: '6.40' },
+    },
+  ])('sums the checkout figures exactly: $label', async ({ entries, expected }) => {
+    const checkoutInfo = entries.map((e) => ({ ...e, lineCount: 1, totalQuantity: 1, orderDetails: [] }));
+    const { json } = await bodyOf(cartOf(cartLine('B1', { pieceQuantity: 1, price: 1 })), { checkoutInfo });
+    expect({
+      billAmount: json['billAmount'],
+      netAmount: json['netAmount'],
+      finalAmount: (json['finalOrderInfo'] as Json)['finalAmount'],
+      retailerMargin: (json['extendedAttributes'] as Json)['retailerMargin'],
+    }).toEqual(expected);
+  });
+
   it('writes the pack-only case price as 300.0', async () => {
     const { text } = await bodyOf(
       cartOf(cartLine('B1', { caseQuantity: 1, price: 12.5, casePrice: 290, caseToPieceQty: 24 })),
@@ -206,7 +257,8 @@ describe('the order request body', () => {
 
   it('refuses a figure with no JSON form instead of sending a broken body', async () => {
     const cart = cartOf(cartLine('B1', { pieceQuantity: 1, price: Number.NaN }));
-    const body = await bodyBuilderFor().getOrderRequestBody(cart, '', '');
-    expect(() => body.toJsonText()).toThrow('Invalid double');
+    // The exact line amount refuses it while the body is built; the writer would refuse it as well.
+    const sent = async () => (await bodyBuilderFor().getOrderRequestBody(cart, '', '')).toJsonText();
+    await expect(sent()).rejects.toThrow(/NaN is not a valid format|Invalid double/);
   });
 });

@@ -15,6 +15,8 @@ import {
   Quantity,
   figureOf,
   isRedeemLine,
+  minus,
+  plus,
   times,
   type CartLines,
 } from '../../orders';
@@ -103,7 +105,10 @@ function lineAttributes(line: ProductUI, pricing: LinePricing): Record<string, J
         line.otherUnitQuantity * line.otherUnitToPieceQuantity,
     ),
     otherToPiece: line.otherUnitToPieceQuantity,
-    netAmount: real(line.pieceQuantity * pricing.linePrice + line.caseQuantity * line.casePrice),
+    // Exact decimal steps: 12 × 8.6 is sent as 103.2, never as the binary 103.19999999999999.
+    netAmount: real(
+      plus(times(line.pieceQuantity, pricing.linePrice), times(line.caseQuantity, line.casePrice)),
+    ),
     qtyUnit: line.qtyUnit,
     actualPtr: real(pricing.linePrice),
     netPtr: real(line.netPtr),
@@ -323,11 +328,11 @@ export function checkoutTotals(entries: readonly Record<string, unknown>[]): Che
       const code = typeof line['batchCode'] === 'string' ? extractBatchCode(line['batchCode']) : '';
       quantities.add(code, cases, pieces, others);
     }
-    totals.bill += figureOf(entry['billAmount']);
-    totals.net += figureOf(entry['netAmount']);
+    totals.bill = plus(totals.bill, figureOf(entry['billAmount']));
+    totals.net = plus(totals.net, figureOf(entry['netAmount']));
     totals.lineCount += figureOf(entry['lineCount']);
     totals.totalQuantity += figureOf(entry['totalQuantity']);
-    totals.margin += figureOf(entry['totalMrp']) - figureOf(entry['totalAmount']);
+    totals.margin = plus(totals.margin, minus(figureOf(entry['totalMrp']), figureOf(entry['totalAmount'])));
   }
   totals.quantities = quantities.list();
   return totals;

@@ -209,6 +209,9 @@ describe('OrderService history, edits and deletion', () => {
       features: [
         { orderNumber: 'A', lineCount: 2, orderDetails: [{ type: 'normal' }, { type: 'return' }] },
         { orderNumber: 'B', lineCount: 1, orderDetails: [{ type: 'return' }] },
+        // Left without lines by the back end itself: nothing to show either.
+        { orderNumber: 'C', lineCount: 0, orderDetails: [] },
+        { orderNumber: 'D', lineCount: 1 },
       ],
     },
     200,

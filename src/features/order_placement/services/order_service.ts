@@ -215,11 +215,12 @@ export class OrderService {
       const lines = Array.isArray(order['orderDetails']) ? order['orderDetails'] : [];
       const kept = lines.filter((line) => !(isMap(line) && line['type'] === 'return'));
       const removed = lines.length - kept.length;
-      if (removed === 0) continue;
+      // An order with no line left goes, also one that came without lines: it has nothing to show.
       if (kept.length === 0) {
         orders.splice(i, 1);
         continue;
       }
+      if (removed === 0) continue;
       order['orderDetails'] = kept;
       const count = Number(order['lineCount']);
       order['lineCount'] = (Number.isFinite(count) ? count : 0) - removed;

@@ -11,7 +11,7 @@ import { formatPattern, platformDateTimeText } from '../../../utils/date_text';
 import { realToText } from '../../../utils/number_text';
 import { OrderDetail, type OrderDetailJson } from '../models/order_detail';
 import type { OrderEvents } from './order_util_events';
-import { plus, times, type CartLines, type OrderUtils } from './order_utils';
+import { minus, plus, times, type CartLines, type OrderUtils } from './order_utils';
 
 /** The quantities of one batch in an order. */
 export class Quantity {
@@ -188,7 +188,7 @@ export class OrderCheckoutService {
           figures.pieces +
           figures.cases * line.caseToPieceQty +
           line.otherUnitQuantity * line.otherUnitToPieceQuantity,
-        discountValue: multipleSchemes ? line.savings : figures.initial - figures.bill,
+        discountValue: multipleSchemes ? line.savings : minus(figures.initial, figures.bill),
         couponValue: 0,
         type: line.typeV1,
         extendedAttributes: {
@@ -215,7 +215,7 @@ export class OrderCheckoutService {
       totalPtr: utils.getTotalPtr(cart),
       totalAmount,
       totalBilledQuantity: utils.getTotalBilledQuantity(cart),
-      discountValue: multipleSchemes ? utils.getTotalSavings(cart) : totalAmount - finalAmount,
+      discountValue: multipleSchemes ? utils.getTotalSavings(cart) : minus(totalAmount, finalAmount),
       couponValue: 0,
       discountInfo: [],
       finalOrderInfo: new FinalOrderInfo(batches.list(), realToText(finalAmount)),
@@ -318,7 +318,7 @@ function lineFigures(line: ProductUI, packOnly: boolean): LineFigures {
   if (p >= 1) {
     figures.pieces = p;
     figures.linePrice = price;
-    const initial = price * p;
+    const initial = times(price, p);
     take(initial, netPtr > 0 ? times(netPtr, p) : initial);
     figures.volume = p * f;
   }
@@ -327,7 +327,7 @@ function lineFigures(line: ProductUI, packOnly: boolean): LineFigures {
     const pieces = times(c, Math.trunc(line.caseToPieceQty));
     if (netPtr > 0) take(times(price, pieces), times(netPtr, pieces));
     else if (packOnly) take(times(price, pieces), times(price, pieces));
-    else take(line.casePrice * c, line.casePrice * c);
+    else take(times(line.casePrice, c), times(line.casePrice, c));
     figures.linePrice = line.casePrice;
     figures.volume = f > 0 ? c * line.caseToPieceQty * f : c * line.caseToPieceQty;
   }
@@ -337,7 +337,7 @@ function lineFigures(line: ProductUI, packOnly: boolean): LineFigures {
     figures.linePrice = packOnly ? times(price, n) : line.otherUnitPrice;
     const pieces = times(o, n);
     if (netPtr > 0) take(times(price, pieces), times(netPtr, pieces));
-    else if (!packOnly) take(line.otherUnitPrice * o, line.otherUnitPrice * o);
+    else if (!packOnly) take(times(line.otherUnitPrice, o), times(line.otherUnitPrice, o));
     else take(times(price, pieces), times(price, pieces));
     figures.volume = f > 0 ? n * o * f : n * o;
   }

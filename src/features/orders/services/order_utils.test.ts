@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '../testing/order_side_fixture';
 import { cartLine, cartOf, orderUtilsFor, supplier } from '../testing/order_fixture';
-import { times } from './order_utils';
+import { times, type OrderUtils } from './order_utils';
+
+type Utils = OrderUtils;
 
 describe('order arithmetic', () => {
   inTimeZone('Asia/Kolkata');
@@ -113,6 +115,29 @@ describe('order arithmetic', () => {
     expect(utils.getTotalTax({ netAmount: '105.456', billAmount: 100 })).toBe(5.46);
     expect(utils.getTotalTax({ netAmount: 'none', billAmount: 100 })).toBe(-100);
     expect(utils.getTotalRetailerMargin({ totalMrp: 150, totalAmount: 120.5 })).toBe(29.5);
+  });
+
+  it.each([
+    ['retailer margin', (u: Utils) => u.getTotalRetailerMargin({ totalMrp: 695, totalAmount: 593.7 }), 101.3],
+    ['tax', (u: Utils) => u.getTotalTax({ netAmount: 664.94, billAmount: 593.7 }), 71.24],
+    [
+      'price-to-retailer total',
+      (u: Utils) => u.getTotalPtr(cartOf(cartLine('A', { pieceQuantity: 12, price: 8.1 }))),
+      97.2,
+    ],
+    [
+      'MRP total',
+      (u: Utils) => u.getTotalMrp(cartOf(cartLine('A', { caseQuantity: 3, mrp: 7, caseToPieceQty: 1.1 }))),
+      23.1,
+    ],
+    [
+      'savings',
+      (u: Utils) =>
+        u.getTotalSavings(cartOf(cartLine('A', { savings: 0.1 }), cartLine('B', { savings: 0.2 }))),
+      0.3,
+    ],
+  ])('works out the %s in exact decimal steps', (_label, figure, expected) => {
+    expect(figure(orderUtilsFor().utils)).toBe(expected);
   });
 
   it('lists each supplier of a cart line once, in supplier order', () => {

@@ -38,6 +38,10 @@ export const times = (a: number | string, b: number | string): number =>
 /** a +d b: exact, cut to six fraction digits, read back as a real. */
 export const plus = (a: number | string, b: number | string): number => Number(MathUtils.decimalAdd(a, b));
 
+/** a −d b: exact, cut to six fraction digits, read back as a real (695 − 593.7 is 101.3, not 101.29…). */
+export const minus = (a: number | string, b: number | string): number =>
+  Number(MathUtils.decimalSubtract(a, String(b)));
+
 export const isRedeemLine = (line: ProductUI): boolean => line.typeV1 === redeemLineType;
 
 const hasQuantity = (line: ProductUI): boolean =>
@@ -172,7 +176,7 @@ export class OrderUtils {
       : times(line.otherUnitQuantity, line.otherUnitPrice);
   }
 
-  /** Price-to-retailer total; plain floating point unless pack-only. */
+  /** Price-to-retailer total, in exact decimal steps like every money total. */
   getTotalPtr(cart: CartLines = this.deps.cart()): number {
     const packOnly = this.config('calculateOnlyOnPac') === 'true';
     let total = 0;
@@ -180,7 +184,10 @@ export class OrderUtils {
       if (!hasQuantity(line)) continue;
       const { price, pieceQuantity: p, caseQuantity: c, otherUnitQuantity: o } = line;
       if (!packOnly) {
-        total = total + (price * p + line.casePrice * c) + line.otherUnitPrice * o;
+        total = plus(
+          plus(total, plus(times(price, p), times(line.casePrice, c))),
+          times(line.otherUnitPrice, o),
+        );
         continue;
       }
       total = plus(total, MathUtils.decimalAdd(times(price, p), times(times(price, c), line.caseToPieceQty)));
@@ -189,20 +196,24 @@ export class OrderUtils {
     return total;
   }
 
-  /** MRP total in plain floating point, from the whole-number piece MRP. */
+  /** MRP total from the whole-number piece MRP, in exact decimal steps (the case factor may be a fraction). */
   getTotalMrp(cart: CartLines = this.deps.cart()): number {
     let total = 0;
     for (const line of cart.values()) {
       if (!hasQuantity(line)) continue;
       const { mrp, pieceQuantity: p, caseQuantity: c, otherUnitQuantity: o } = line;
-      total += p * mrp + c * mrp * line.caseToPieceQty + o * mrp * line.otherUnitToPieceQuantity;
+      const amount = plus(
+        plus(p * mrp, times(c * mrp, line.caseToPieceQty)),
+        times(o * mrp, line.otherUnitToPieceQuantity),
+      );
+      total = plus(total, amount);
     }
     return total;
   }
 
   getTotalSavings(cart: CartLines = this.deps.cart()): number {
     let total = 0;
-    for (const line of cart.values()) total += line.savings;
+    for (const line of cart.values()) total = plus(total, line.savings);
     return total;
   }
 
@@ -235,12 +246,12 @@ export class OrderUtils {
 
   /** netAmount − billAmount of a summary map, rounded to two decimals. */
   getTotalTax(summary: Readonly<Record<string, unknown>>): number {
-    const tax = figureOf(summary['netAmount']) - figureOf(summary['billAmount']);
+    const tax = minus(figureOf(summary['netAmount']), figureOf(summary['billAmount']));
     return Number(tax.toFixed(2));
   }
 
   getTotalRetailerMargin(summary: Readonly<Record<string, unknown>>): number {
-    return figureOf(summary['totalMrp']) - figureOf(summary['totalAmount']);
+    return minus(figureOf(summary['totalMrp']), figureOf(summary['totalAmount']));
   }
 
   /** The stored suppliers, or one empty supplier when none is stored. */

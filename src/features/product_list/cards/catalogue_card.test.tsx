@@ -125,7 +125,8 @@ describe('CatalogueCard body', () => {
     );
     expect(screen.getByText('t(PTR) ₹ 10.45')).toBeTruthy();
     expect(screen.getByText('t(MRP) ₹ 12')).toBeTruthy();
-    expect(screen.getByText('t(Size) 100.0 g')).toBeTruthy();
+    // The label is looked up by the whole-number size ("100", not "100.0").
+    expect(screen.getByText('t(Size) 100 g')).toBeTruthy();
     expect(card().querySelector('img[src*="cdn.test"]')?.getAttribute('src')).toBe(
       'https://cdn.test/default.png',
     );

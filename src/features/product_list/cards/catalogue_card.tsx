@@ -13,7 +13,7 @@ import {
 } from '../../../constants/utils';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
-import { realToText } from '../../../utils/number_text';
+import { intToText } from '../../../utils/number_text';
 import { FavouriteProductUI } from '../../favourites';
 import {
   AddProductButton,
@@ -274,7 +274,7 @@ export function CatalogueCard({
               <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>
             )}
             {catalogue('pieceSizeVisibility') === 'true' && (
-              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(realToText(product.pieceSize))}`}</span>
+              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(product.pieceSize)))}`}</span>
             )}
             {catalogue('caseToPieceVisibility') === 'true' && (
               <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(product.caseToPieceQty)}Pcs`}</span>
@@ -289,7 +289,10 @@ export function CatalogueCard({
                   ...bareButton,
                   border: `1px solid ${colors.outline}`,
                   borderRadius: 4,
-                  width: 72,
+                  // At least 72 wide, as wide as "View Similar" needs: a fixed 72 cut it short.
+                  minWidth: 72,
+                  maxWidth: '100%',
+                  alignSelf: 'flex-start',
                   fontWeight: 'bold',
                   fontSize: 10,
                   whiteSpace: 'nowrap',

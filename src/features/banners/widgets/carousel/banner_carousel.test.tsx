@@ -113,6 +113,14 @@ describe('BannerCarousel', () => {
     fireEvent.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('a picture that fails leaves a plain tile, with no broken image or its alt text', () => {
+    render(<BannerCarousel banners={bannersOf(1)} height={130} label="banners" />);
+    const picture = screen.getByRole('img', { name: 'Banner 0' });
+    act(() => void fireEvent.error(picture));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+  });
 });
 
 describe('bannerHeight', () => {

@@ -56,20 +56,30 @@ function BannerCard({
   overlay: ReactNode;
 }) {
   const [loaded, setLoaded] = useState(false);
+  // A picture that cannot be loaded leaves a plain tile, never the browser's broken-image mark.
+  const [failed, setFailed] = useState(false);
   return (
     <div style={{ position: 'relative', height, borderRadius: radius, overflow: 'hidden' }}>
-      {imagePlaceholder && !loaded ? (
+      {failed ? (
+        <div
+          data-testid="banner-placeholder"
+          style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
+        />
+      ) : imagePlaceholder && !loaded ? (
         <div style={{ position: 'absolute', inset: 0 }}>
           <BannerImageSkeletonLoader height={height} borderRadius={radius} />
         </div>
       ) : null}
-      <img
-        src={banner.blobKey}
-        alt={banner.bannerName}
-        draggable={false}
-        onLoad={() => setLoaded(true)}
-        style={{ width: '100%', height: '100%', objectFit: imageFit, display: 'block' }}
-      />
+      {!failed && (
+        <img
+          src={banner.blobKey}
+          alt={banner.bannerName}
+          draggable={false}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: imageFit, display: 'block' }}
+        />
+      )}
       {overlay}
     </div>
   );

@@ -167,20 +167,10 @@ export function OrderCancellationCard({
       >
         {`${home.minutesText}:${home.secondsText}`}
       </div>
-      <div style={{ flex: '4 1 0', minWidth: 0 }}>
-        <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {t('order_cancel_text')}
-        </div>
-        <div
-          style={{
-            fontSize: fontSizes.caption,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {subtext}
-        </div>
+      {/* The texts wrap: cut to one line they lose their end on a narrow phone. */}
+      <div style={{ flex: '4 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>
+        <div style={{ fontWeight: 700 }}>{t('order_cancel_text')}</div>
+        <div style={{ fontSize: fontSizes.caption }}>{subtext}</div>
       </div>
       <button
         type="button"
