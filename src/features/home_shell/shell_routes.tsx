@@ -4,7 +4,7 @@ import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
 import { HomeScreenRoute } from '../home_screen';
-import { OrderTrackingTab } from '../order_tracking';
+import { MultiCompanyOrderTrackingTab, OrderTrackingTab } from '../order_tracking';
 import { About } from './about/about_screen';
 import { AppUpdateScreen } from './app_update/app_update_screen';
 import { BottomBar } from './bottom_bar/bottom_bar';
@@ -25,6 +25,7 @@ function renderTab(tab: TabSpec, url: string): ReactNode {
   if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
   if (tab.screen === 'NavigateToCartScreen') return <CartTabScreen />;
   if (tab.screen === 'OrderTracking') return <OrderTrackingTab />;
+  if (tab.screen === 'NavigateToMultiCompanyOrderTracking') return <MultiCompanyOrderTrackingTab />;
   return <NotBuiltScreen screen={tab.screen} />;
 }
 

@@ -22,5 +22,6 @@ export {
   OrderCancellationService,
   shownOutcomes,
 } from './cancellation/order_cancellation_service';
-export { OrderTrackingSubScreen, OrderTrackingTab } from './screens';
+export { MultiCompanyOrderTrackingTab, OrderTrackingSubScreen, OrderTrackingTab } from './screens';
+export { MultiCompanyEntry } from './multi_company_entry';
 export { myOrdersInvoiceTab } from './order_tracking_slots';

@@ -11,6 +11,11 @@ const ReasonRoute = lazyScreen(async () => (await routes()).OrderCancellationRea
 /** The bottom bar's My Orders tab, fetched when first shown. */
 export const OrderTrackingTab = lazyScreen(async () => (await routes()).OrderTrackingTab);
 
+/** The multi-company edition's My Orders tab, fetched when first shown. */
+export const MultiCompanyOrderTrackingTab = lazyScreen(
+  async () => (await routes()).MultiCompanyOrderTrackingTab,
+);
+
 /** The order list other screens embed, fetched when first shown. */
 export const OrderTrackingSubScreen = lazyScreen(async () => (await routes()).OrderTrackingSubScreenTab);
 

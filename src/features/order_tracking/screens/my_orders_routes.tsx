@@ -1,6 +1,7 @@
 /** The My Orders screens as the router, the bottom bar and the order page show them. */
 import { OrderCancellationReason } from '../cancellation/order_cancellation_screens';
 import type { OrderMap } from '../services/order_tracking_utils';
+import { NavigateToMultiCompanyOrderTracking } from './multi_company_order_tracking';
 import { MyOrdersWiring } from './my_orders_wiring';
 import { OrderTracking } from './order_tracking_screen';
 import { OrderTrackingSubScreen } from './order_tracking_sub_screen';
@@ -53,6 +54,15 @@ export function OrderCancellationReasonRoute() {
   return (
     <MyOrdersWiring>
       <OrderCancellationReason />
+    </MyOrdersWiring>
+  );
+}
+
+/** The bottom bar's My Orders tab of the multi-company edition. */
+export function MultiCompanyOrderTrackingTab() {
+  return (
+    <MyOrdersWiring>
+      <NavigateToMultiCompanyOrderTracking />
     </MyOrdersWiring>
   );
 }

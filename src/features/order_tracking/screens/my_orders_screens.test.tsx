@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { myOrdersFixture, type MyOrdersFixture } from '../testing/my_orders_fixture';
 import { order } from '../testing/tracking_fixture';
 import { MyOrdersServicesProvider } from './my_orders_services';
+import { NavigateToMultiCompanyOrderTracking } from './multi_company_order_tracking';
 import { OrderTracking } from './order_tracking_screen';
 
 afterEach(() => cleanup());
@@ -125,5 +126,33 @@ describe('My Orders', () => {
     fireEvent.click(screen.getByRole('button', { name: 'apply' }));
     await waitFor(() => expect(f.steps).toEqual(['alert To Date should be greater than from date.']));
     expect(f.requests).toHaveLength(1);
+  });
+});
+
+describe('the multi-company page', () => {
+  const buckets = JSON.stringify([
+    { id: 'other', primarySourceOptions: [{ name: 'Nope' }] },
+    { id: 'orbix1@no-check', primarySourceOptions: [{ name: 'Acme' }, { name: 'Zen' }] },
+  ]);
+
+  it.each([
+    ['the companies of the bucket "orbix1@no-check"', buckets, 2],
+    ['only its header without bucketConfiguration', 'null', 0],
+    ['only its header when the value is no list', '{"id":"orbix1@no-check"}', 0],
+  ])('shows %s', (_label, bucketConfiguration, rows) => {
+    const f = myOrdersFixture();
+    Object.assign(f.config, { bucketConfiguration, lobMapping: '{"acme":"acmeTenant"}' });
+    render(
+      <MyOrdersServicesProvider services={f.services}>
+        <NavigateToMultiCompanyOrderTracking />
+      </MyOrdersServicesProvider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Cart' })).toBeTruthy();
+    const cards = screen.queryAllByRole('button', { name: /Order Tracking/ });
+    expect(cards).toHaveLength(rows);
+    if (rows === 0) return;
+    fireEvent.click(cards[0]!);
+    fireEvent.click(cards[1]!);
+    expect(f.steps).toEqual(['enter Acme acmeTenant', 'enter Zen ']);
   });
 });

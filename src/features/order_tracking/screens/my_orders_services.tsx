@@ -46,6 +46,10 @@ export interface MyOrdersServices extends AppBarServices {
   readonly setActiveOutletCode: (code: string) => Promise<unknown>;
   /** The scheme text that the stored range programmes give a discount on a batch. */
   readonly schemeDescription: (discountId: string, batchCode: string, description: string) => string;
+  /** The logo of a company of the multi-company edition, by its lower-cased name. */
+  readonly companyLogo: (name: string) => string;
+  /** Enters the company's My Orders (or its sign-in); nothing while the multi-company edition is absent. */
+  readonly enterCompany: (option: Record<string, unknown>, tenant: string) => Promise<void>;
   /** The delivery dates the outlet's plan offers, earliest first. */
   readonly fulfilmentDates: () => string[];
 }

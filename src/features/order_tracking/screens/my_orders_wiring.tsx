@@ -10,6 +10,8 @@ import { useStateHolders, type StateHolders } from '../../../common/state/state_
 import { getIt, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
 import { Alerts } from '../../../core/network/alert_sink';
+import { getLogoForLob } from '../../../constants/utils_config';
+import { BannerProvider } from '../../banners';
 import { ConfigurationDictionary, ConfigurationService } from '../../configuration';
 import { eventLogger } from '../../monitoring';
 import { navigationParamKey, notificationNavigation } from '../../notifications';
@@ -19,6 +21,7 @@ import { OutletServices } from '../../outlet';
 import { OffersService } from '../../schemes';
 import { UserServices } from '../../user';
 import { OrderCancellationService } from '../cancellation/order_cancellation_service';
+import { MultiCompanyEntry } from '../multi_company_entry';
 import { OrderDeliveryConfirmationProvider } from '../provider/received_order_confirmation_provider';
 import { OrderTrackingProvider } from '../provider/order_tracking_provider';
 import { OrderTrackingService } from '../services/order_tracking_service';
@@ -81,6 +84,22 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
       }
     },
     fulfilmentDates: () => get(OrderUtils).getOrderFullFilledDate(),
+    companyLogo: (name) =>
+      getLogoForLob(name, ConfigurationDictionary.catalogueConfiguration, (message) =>
+        get(Alerts).alert(message),
+      ),
+    enterCompany: async (option, tenant) => {
+      if (!getIt.isRegistered(MultiCompanyEntry)) return;
+      holders.get(BannerProvider).setBoolForAllBanners();
+      const entry = get(MultiCompanyEntry);
+      const status = await entry.isDirectEntryIntoCompany(tenant, async () => {
+        holders.get(OrderTrackingProvider).refresh();
+        await navigator.goNamed('/orderTracking', {
+          queryParameters: { initialSelectedPage: '0', orderTrackingStage: 'Placed' },
+        });
+      });
+      if (status !== 'ACTIVATED') entry.openSignIn(option, tenant, status);
+    },
     navigation: {
       canPop: () => navigator.canPop(),
       pop: () => navigator.pop(),

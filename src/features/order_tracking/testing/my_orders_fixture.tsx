@@ -78,6 +78,8 @@ export function myOrdersFixture(): MyOrdersFixture {
     setActiveOutletCode: async (code) => void record(`outlet ${code}`),
     schemeDescription: () => '',
     fulfilmentDates: () => [],
+    companyLogo: (name) => `logo/${name}.png`,
+    enterCompany: async (option, tenant) => void record(`enter ${String(option['name'])} ${tenant}`),
     navigation: {
       canPop: () => true,
       pop: () => void record('pop'),
