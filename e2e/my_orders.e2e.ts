@@ -234,7 +234,7 @@ it.each(viewports)(
     await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
 
     await page.reload();
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(await timeLeft.count()).toBe(0);
   },
