@@ -130,7 +130,12 @@ function CancellationOverlay() {
       services={{
         config,
         cancelOrderWithoutReason: () => get(OrderCancellationService).cancelOrderWithoutReason(),
-        openReasons: () => void shell.navigator.pushNamed('/OrderCancellationReason').catch(() => undefined),
+        // Back from the reasons, the window is checked again: a cancel there has closed it.
+        openReasons: () =>
+          void shell.navigator
+            .pushNamed('/OrderCancellationReason')
+            .then(() => get(OrderCancellationService).checkTimerExpiredOrNot())
+            .catch(() => undefined),
         alert: showAlertDialog,
         translate,
       }}

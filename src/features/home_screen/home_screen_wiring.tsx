@@ -139,7 +139,11 @@ export function homeScreenServices(shell: AppShell, holders: StateHolders): Home
           config,
           cancelOrderWithoutReason: () => get(OrderCancellationService).cancelOrderWithoutReason(),
           openReasons: () =>
-            void shell.navigator.pushNamed('/OrderCancellationReason').catch(() => undefined),
+            // Back from the reasons, the window is checked again: a cancel there has closed it.
+            void shell.navigator
+              .pushNamed('/OrderCancellationReason')
+              .then(() => get(OrderCancellationService).checkTimerExpiredOrNot())
+              .catch(() => undefined),
           alert: showAlertDialog,
           translate,
         }}
