@@ -96,6 +96,16 @@ describe("the features' screens", () => {
         'FaqScreen',
         'DisbursementScreen',
         'RewardsWebView',
+        'AnimatedSplashScreenONDC',
+        'PhoneLoginScreenONDC',
+        'OutletLoginScreenONDC',
+        'OtpVerificationONDC',
+        'LoadingScreenONDC',
+        'HomeScreenONDC',
+        'BottomBarONDC',
+        'NotificationScreenONDC',
+        'EmptyScreen',
+        'WebViewONDC',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));
