@@ -30,12 +30,6 @@ export const notBuiltLoaders = [
     boxes: ['outletMappingChannelBox'],
   },
   {
-    name: 'DeliveryPjpLoader',
-    fills: 'the delivery journey plan',
-    features: ['pjp'],
-    boxes: ['deliveryPjpBox'],
-  },
-  {
     name: 'DeliveryPjpService',
     fills:
       'nothing: no loader bears this name, so a grant of "deliverypjp" loads nothing; the delivery journey plan comes with "pjp"',

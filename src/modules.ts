@@ -19,6 +19,7 @@ import { monitoringModule } from './features/monitoring/module';
 import { networkModule } from './features/network/module';
 import { offlineModule } from './features/offline/module';
 import { outletModule } from './features/outlet/module';
+import { deliveryPlanModule } from './features/delivery_plan/module';
 import { splashModule } from './features/splash/module';
 import { suppliersModule } from './features/suppliers/module';
 import { userModule } from './features/user/module';
@@ -65,6 +66,7 @@ const moduleList = [
   // copies the distributor ids onto them.
   suppliersModule,
   outletModule,
+  deliveryPlanModule,
   userModule,
   catalogueModule,
   schemesModule,
