@@ -36,12 +36,6 @@ export const notBuiltLoaders = [
     features: ['deliverypjp'],
   },
   { name: 'AttendanceLoader', fills: "the sales rep's attendance", features: ['attendance'] },
-  {
-    name: 'LocateMeLoader',
-    fills: 'the outlets found near the sales rep (locate me)',
-    features: ['locateme'],
-    boxes: ['locateMeBox'],
-  },
   { name: 'OutletActivityLoader', fills: 'the activity history of an outlet', features: ['outletactivity'] },
   { name: 'CreditLoader', fills: "the outlet's credit and dues, with payments", features: ['credit'] },
   { name: 'LocationLoader', fills: 'the locations of the sales-rep mode', features: ['locationloader'] },
