@@ -33,6 +33,7 @@ import { homeShellModule } from './features/home_shell/module';
 import { programmesModule } from './features/programmes/module';
 import { mediaModule } from './features/media/module';
 import { locationModule } from './features/location/module';
+import { attendanceModule } from './features/attendance/module';
 import { cartModule } from './features/cart/module';
 import { recommendationsModule } from './features/recommendations/module';
 import { favouritesModule } from './features/favourites/module';
@@ -78,6 +79,7 @@ const moduleList = [
   programmesModule,
   mediaModule,
   locationModule,
+  attendanceModule,
   languageModule,
   homeModule,
   homeShellModule,
