@@ -76,10 +76,22 @@ export interface DevState {
   logDocuments: LogDocument[];
   /** Orders placed since the last reset by order number, each the body last placed or put. */
   orders: Map<string, unknown>;
+  /** Attendance marks received since the last reset, oldest first, as stored. */
+  attendance: unknown[];
+  /** Store locations saved since the last reset, by login id in small letters. */
+  storeLocations: Map<string, Record<string, unknown>>;
 }
 
 export function createState(): DevState {
-  return { requests: [], overrides: [], chatMessages: [], logDocuments: [], orders: new Map() };
+  return {
+    requests: [],
+    overrides: [],
+    chatMessages: [],
+    logDocuments: [],
+    orders: new Map(),
+    attendance: [],
+    storeLocations: new Map(),
+  };
 }
 
 export function resetState(state: DevState): void {
@@ -88,6 +100,8 @@ export function resetState(state: DevState): void {
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
   state.orders.clear();
+  state.attendance.length = 0;
+  state.storeLocations.clear();
 }
 
 export interface Fixtures {
