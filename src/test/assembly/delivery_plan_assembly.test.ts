@@ -15,9 +15,8 @@ describe('the delivery plan of the assembled app', () => {
   it("stores the sales rep's plan, marks the planned outlets and offers checkout the coming dates", async () => {
     const locator = await apps.synced('app', 'SR2001');
     const asked = planRequests();
-    expect(asked.map((r) => [r.path, r.query])).toEqual([
-      ['/v1/deliveryPJP', expect.objectContaining({ size: '1000', page: '0' })],
-    ]);
+    expect(asked.map((r) => r.path)).toEqual(['/v1/deliveryPJP']);
+    expect((asked[0] as unknown as { query: object }).query).toMatchObject({ size: '1000', page: '0' });
     const rows = locator.get(DatabaseService).objectStore()!.box(DeliveryPjpV1Entity).getAll();
     expect(rows.map((r) => r.outletCode)).toEqual(['P3001', 'P3002', 'P3003']);
 
