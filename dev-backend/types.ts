@@ -80,6 +80,10 @@ export interface DevState {
   attendance: unknown[];
   /** Store locations saved since the last reset, by login id in small letters. */
   storeLocations: Map<string, Record<string, unknown>>;
+  /** Help-desk records posted since the last reset, with the session token that posted each. */
+  supportRecords: { token: string; record: Record<string, unknown> }[];
+  /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
+  promoRedemptions: { code: string; barcode: string; at: Date }[];
 }
 
 export function createState(): DevState {
@@ -91,6 +95,8 @@ export function createState(): DevState {
     orders: new Map(),
     attendance: [],
     storeLocations: new Map(),
+    supportRecords: [],
+    promoRedemptions: [],
   };
 }
 
@@ -102,6 +108,8 @@ export function resetState(state: DevState): void {
   state.orders.clear();
   state.attendance.length = 0;
   state.storeLocations.clear();
+  state.supportRecords.length = 0;
+  state.promoRedemptions.length = 0;
 }
 
 export interface Fixtures {

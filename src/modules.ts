@@ -51,6 +51,8 @@ import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
+import { rewardsModule } from './features/rewards/module';
+import { supportModule } from './features/support/module';
 
 const moduleList = [
   authModule,
@@ -97,6 +99,8 @@ const moduleList = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
+  rewardsModule,
+  supportModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
