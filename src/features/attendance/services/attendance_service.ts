@@ -8,7 +8,8 @@ import { sendAlert, type StoreAlerts } from '../../../db/services/database/datab
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { RecordMap } from '../../../models/map_readers';
 import { formatPattern } from '../../../utils/date_text';
-import { AttendanceModelV1, AttendanceModelV1Entity } from '../data/app/attendance_model_v1';
+import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
+import { AttendanceModelV1Entity } from '../data/app/attendance_model_v1';
 import { attendancePath } from '../data/attendance_loader';
 import { dayKeyOf, toAttendanceModel } from '../data/attendance_rows';
 
