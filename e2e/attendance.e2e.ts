@@ -119,7 +119,7 @@ it.each([
     const queued = page.getByRole('article', { name: /^SR2001:\d+$/ });
     await queued.waitFor({ timeout: 15_000 });
     await shoot(page, `attendance-logs-${name}`);
-    expect(await queued.innerText()).toMatch(/^Pending\nname\nAttendance/);
+    expect(await queued.innerText()).toMatch(/^Pending\nName\nAttendance/);
 
     await setOffline(context, page, false);
     await page.getByRole('button', { name: 'Back' }).click();
