@@ -51,6 +51,7 @@ describe("the features' screens", () => {
     expect(named.sort()).toEqual(
       [
         'About',
+        'Attendance',
         'AnimatedSplashScreen',
         'AppUpdateScreen',
         'Tessel',
