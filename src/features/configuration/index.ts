@@ -8,3 +8,4 @@ export { ApplicationDataV1, ApplicationDataV1Entity } from './data/app/applicati
 export { MetadataV1, MetadataV1Entity } from './data/app/metadata_v1';
 export type { AppConfigReloader } from './data/configuration/configuration_loader';
 export { ApplicationData } from './data/web/application_data';
+export { statusOptions, type StatusOption } from './configuration_values';

@@ -83,7 +83,9 @@ export function InvoiceDetailsRoute() {
 export function InvoiceTab() {
   return (
     <WithInvoiceServices>
-      <InvoiceScreen fromOrderTracking />
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <InvoiceScreen fromOrderTracking />
+      </div>
     </WithInvoiceServices>
   );
 }

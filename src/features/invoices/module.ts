@@ -2,7 +2,7 @@ import type { FeatureModule } from '../../common/feature_module';
 import { singleton } from '../../core/di/get_it';
 import { InvoiceProvider } from './provider/invoice_provider';
 import { InvoiceServices } from './services/invoice_services';
-import { screens } from './screens';
+import { fills, screens } from './screens';
 import { invoiceProviderFor, invoiceServicesFor } from './wiring';
 
 /** Invoices: the list with its cards and filters, the invoice summary with its transactions, and the raw sales of a day range. */
@@ -14,4 +14,5 @@ export const invoicesModule: FeatureModule = {
   ],
   holders: [{ type: InvoiceProvider, build: invoiceProviderFor }],
   screens,
+  fills,
 };

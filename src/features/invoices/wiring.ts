@@ -1,6 +1,7 @@
 /** The invoice services and screens as the assembled app provides them. */
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
+import { InvoiceDetailsService } from '../../common/services/invoice_details_service';
 import type { Environment, ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
@@ -14,7 +15,6 @@ import { OrderTrackingService } from '../order_tracking';
 import { UserServices } from '../user';
 import type { Invoice, SalesData } from './models/invoice_models';
 import { InvoiceProvider } from './provider/invoice_provider';
-import { dateRangeTexts } from './services/date_range';
 import {
   InvoiceServices,
   InvoiceServicesApp,
@@ -83,8 +83,6 @@ export interface InvoiceViewSurroundings {
     sourceType: string,
     fromOrderTracking: boolean,
   ) => Promise<void>;
-  /** The invoice details' own range check; the one My Orders builds once it is on main. */
-  readonly detailsDateConfirmation?: (fromDate: string, toDate: string) => string;
   readonly alert?: InvoiceViewServices['alert'];
   readonly confirm?: InvoiceViewServices['confirm'];
 }
@@ -121,12 +119,7 @@ export function invoiceViewServicesFrom(get: Get, around: InvoiceViewSurrounding
     },
     openSummaryTable: (lines, sourceType, fromOrderTracking) =>
       around.pushSummaryTable(services, lines, sourceType, fromOrderTracking),
-    detailsDateConfirmation:
-      around.detailsDateConfirmation ??
-      ((from, to) => {
-        const answer = get(InvoiceServices).dateConfirmation(from, to);
-        return answer === dateRangeTexts.tooLong ? dateRangeTexts.confirmed : answer;
-      }),
+    detailsDateConfirmation: (from, to) => InvoiceDetailsService.dateConfirmation(from, to, now()),
     get: async (path) => (await get(NetworkService).get(path)).data,
     skuDescription: (skuCode) => get(InvoiceServices).getSkuDescriptionFromSkuCode(skuCode),
     reportError: alertOf(get),

@@ -1,13 +1,10 @@
 /** The invoice list's check of a picked date range ("dd-MM-yyyy" days). */
-import { compareDate } from '../../../constants/utils_dates';
-import { formatPattern } from '../../../utils/date_text';
+import { DateRangeTexts, InvoiceDetailsService } from '../../../common/services/invoice_details_service';
 import { localDayTime } from './invoice_paths';
 
 export const dateRangeTexts = {
-  futureTo: 'To date should not be a future date',
-  reversed: 'To Date should be greater than from date.',
+  ...DateRangeTexts,
   tooLong: "You can't select date range of more than three months",
-  confirmed: 'confirmed',
 } as const;
 
 /** `date` moved by `months` calendar months, the day of month clamped to the target month's length. */
@@ -42,8 +39,8 @@ export function monthDifference(a: Date, b: Date): number {
 
 /** "confirmed", or why the range is refused; the first rule that applies wins. */
 export function dateConfirmation(fromDate: string, toDate: string, now: Date): string {
-  if (compareDate(toDate, formatPattern(now, 'dd-MM-y'))) return dateRangeTexts.futureTo;
-  if (compareDate(fromDate, toDate)) return dateRangeTexts.reversed;
+  const days = InvoiceDetailsService.dateConfirmation(fromDate, toDate, now);
+  if (days !== DateRangeTexts.confirmed) return days;
   const to = localDayTime(toDate, '00:00:00');
   const dayAfterFrom = new Date(localDayTime(fromDate, '00:00:00').getTime() + 86_400_000);
   if (Math.trunc(monthDifference(to, dayAfterFrom)) > 2) return dateRangeTexts.tooLong;

@@ -35,7 +35,7 @@ describe.each([
     ['15-03-2024', '15-03-2024', dateRangeTexts.confirmed],
     ['28-02-2024', '31-05-2024', dateRangeTexts.tooLong],
     ['01-03-2024', '31-05-2024', dateRangeTexts.confirmed],
-    ['02-04-2024', '01-04-2024', dateRangeTexts.reversed],
+    ['02-04-2024', '01-04-2024', dateRangeTexts.fromAfterTo],
     ['20-06-2024', '16-06-2024', dateRangeTexts.futureTo],
   ])('the range %s to %s: %s', (fromDate, toDate, answer) => {
     expect(dateConfirmation(fromDate, toDate, today)).toBe(answer);
