@@ -88,6 +88,8 @@ describe("the features' screens", () => {
         'OrderPlaced',
         'OrbixprofileScreen',
         'OrderTracking',
+        'IncentiveDashboardScreen',
+        'TargetAchievedScreen',
         'OrderTrackingSummaryScreen',
         'OtpVerificationStateOne',
         'OutletLoginScreen',
