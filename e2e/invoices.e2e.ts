@@ -122,3 +122,13 @@ it.each([
   await page.getByText('No Invoice in this date range').waitFor();
   await page.screenshot({ path: `test-results/invoice-details-empty-${name}.png` });
 });
+
+it("My Orders' INVOICES tab shows the invoice list", async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await signInByOutletId(page);
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await page.getByRole('tab', { name: 'INVOICES' }).click();
+  await card(page, 'INV-5001').waitFor({ timeout: 30_000 });
+  expect(await page.getByRole('article', { name: /^invoice / }).count()).toBe(7);
+  await page.screenshot({ path: 'test-results/invoices-my-orders-tab-phone.png' });
+});
