@@ -80,6 +80,7 @@ describe("the features' screens", () => {
         'OrderCheckOut',
         'OrderPage',
         'OrderPlaced',
+        'OrderReturnPage',
         'OtpVerificationStateOne',
         'OutletLoginScreen',
         'PhoneLoginScreen',
