@@ -1,4 +1,5 @@
 export { OrderDetail } from './models/order_detail';
+export { FeedbackModel, type ExtendedAttribute, type FeedbackFeature } from './models/feedback_model';
 export {
   OrderTrackingRepository,
   OrderTrackingRepositoryApp,
