@@ -48,7 +48,9 @@ function feedbackServices(get: Get, environment: Environment): OrderFeedbackServ
   return new OrderFeedbackServices({
     // The browser build keeps no queue.
     queuedRecords: (): readonly QueuedRecord[] =>
-      environment === 'app' ? (get(DatabaseService).objectStore()?.box(OfflineSyncV1Entity).getAll() ?? []) : [],
+      environment === 'app'
+        ? (get(DatabaseService).objectStore()?.box(OfflineSyncV1Entity).getAll() ?? [])
+        : [],
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
     loginId: () => get(UserServices).getUserDetails().loginId,
     recommendedBatchCodes: (outlet) =>

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { SyncStateSource } from '../../common/state/reload_after_sync';
 import type { SpeechRecognizer } from '../../core/platform';
 import type { ProductUI } from '../../models/product_ui';
 import type { StockReturnReason } from '../configuration';
@@ -32,11 +33,21 @@ export interface ReturnServices {
   /** The search text the app's other search fields share. */
   setSharedSearch(text: string): void;
   log(line: string): void;
+  /** The background sync, after which the list reloads. */
+  readonly autoSync: SyncStateSource;
+  /** The catalogue's picture control. */
+  image(url: string, size: number): ReactNode;
 }
 
 const Context = createContext<ReturnServices | null>(null);
 
-export function ReturnServicesProvider({ services, children }: { services: ReturnServices; children: ReactNode }) {
+export function ReturnServicesProvider({
+  services,
+  children,
+}: {
+  services: ReturnServices;
+  children: ReactNode;
+}) {
   return <Context.Provider value={services}>{children}</Context.Provider>;
 }
 

@@ -18,6 +18,8 @@ import {
   stockReturnFields,
   stockReturnReasons,
 } from '../configuration';
+import { AutoSyncService } from '../auto_sync';
+import { CatalogueImage } from '../ordering_controls';
 import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom, traceWith } from '../filters';
 import { eventLogger } from '../monitoring';
 import { OrderFooterBar } from '../order_page';
@@ -61,6 +63,8 @@ export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnSer
       GlobalVariables.searchController.text = text;
     },
     log: (line) => get(Logger).debug(line),
+    autoSync: get(AutoSyncService),
+    image: (url, size) => <CatalogueImage imageUrl={url} width={size} height={size} />,
   };
 }
 
@@ -93,7 +97,10 @@ export function OrderReturnTab() {
   const services = useReturnServicesOfApp();
   return (
     <ReturnServicesProvider services={services}>
-      <OrderReturn tabFilters={(list) => <ReturnTabFilters list={list} />} orderFooter={() => <OrderFooterBar />} />
+      <OrderReturn
+        tabFilters={(list) => <ReturnTabFilters list={list} />}
+        orderFooter={() => <OrderFooterBar />}
+      />
     </ReturnServicesProvider>
   );
 }
@@ -119,7 +126,9 @@ export function OrderReturnPageRoute() {
   return (
     <ReturnPageFrame>
       <OrderReturnPage
-        appBar={<CommonAppBar title="Stock Return" capitalizeTitle navigation={shell.navigator} events={events} />}
+        appBar={
+          <CommonAppBar title="Stock Return" capitalizeTitle navigation={shell.navigator} events={events} />
+        }
       />
     </ReturnPageFrame>
   );

@@ -51,7 +51,14 @@ describe('the stock-return line', () => {
     ['text that is no number counts 0', { csQty: 'x', pcQty: '4' }, 0.1, 4, '0.4'],
     ['an unknown outlet sends empty names', { outletCode: 'Z9' }, 10, 5, '50.0'],
   ])('%s', (_name, values, packMrp, quantity, amount) => {
-    const line = stockReturnLine({ ...returnRow, ...values }, 3, { ...soap, packMrp }, steppingContext(), here, '');
+    const line = stockReturnLine(
+      { ...returnRow, ...values },
+      3,
+      { ...soap, packMrp },
+      steppingContext(),
+      here,
+      '',
+    );
     const text = writeJson(line);
     expect(line['stockQty']).toBe(quantity);
     expect(text).toContain(`"amount":${amount},`);

@@ -19,7 +19,9 @@ export interface ReturnUI {
   readonly editOpen: boolean;
 }
 
-export function returnUI(values: Omit<Partial<ReturnUI>, 'id'> & Pick<ReturnUI, 'skuCode' | 'outletCode'>): ReturnUI {
+export function returnUI(
+  values: Omit<Partial<ReturnUI>, 'id'> & Pick<ReturnUI, 'skuCode' | 'outletCode'>,
+): ReturnUI {
   return {
     reasonId: '',
     reason: '',

@@ -43,10 +43,10 @@ describe('return cards', () => {
     const f = await returnState();
     await f.provider.addCard(f.card('SKU0001', { pcQty: '1' }));
     f.provider.setEditDropdown('SKU0001', 'R1001', true);
-    expect([f.provider.getEditDorpdown('SKU0001', 'R1001'), f.provider.getEditDorpdown('X', 'R1001')]).toEqual([
-      true,
-      false,
-    ]);
+    expect([
+      f.provider.getEditDorpdown('SKU0001', 'R1001'),
+      f.provider.getEditDorpdown('X', 'R1001'),
+    ]).toEqual([true, false]);
     f.provider.populateCardsFromDB();
     expect(f.provider.cards.map((c) => [c.skuCode, c.editOpen])).toEqual([['SKU0001', false]]);
     expect([f.provider.getShowCard('SKU0001', 'R1001'), f.provider.getShowCard('SKU0002', 'R1001')]).toEqual([
@@ -92,7 +92,16 @@ describe('saving a return', () => {
       position: 'noPosition' in fault ? null : undefined,
       products:
         'noImage' in fault
-          ? { SKU0001: { description: 'd', packMrp: 1, images: [], brand: 'b', category: 'c', batchCode: 'SKU0001' } }
+          ? {
+              SKU0001: {
+                description: 'd',
+                packMrp: 1,
+                images: [],
+                brand: 'b',
+                category: 'c',
+                batchCode: 'SKU0001',
+              },
+            }
           : undefined,
     });
     await f.provider.addCard(f.card('unknown' in fault ? 'GONE' : 'SKU0001', { pcQty: '2' }));
@@ -112,7 +121,10 @@ describe('saving a return', () => {
       '409',
       answer(409, { status: 'success' }),
       false,
-      ['Error in response', 'Error in submitting stock return : Error: Failed to submit inventory. Status Code: 409'],
+      [
+        'Error in response',
+        'Error in submitting stock return : Error: Failed to submit inventory. Status Code: 409',
+      ],
     ],
     ['412', answer(412), false, ['Error in response', expect.stringContaining('Status Code: 412')]],
     ['a refusal the client throws (500)', refused(500), false, [expect.stringContaining('stock return : ')]],
@@ -129,6 +141,11 @@ describe('saving a return', () => {
     await f.provider.addCard(f.card('SKU0001', { pcQty: '2' }));
     await f.provider.setSkuCount();
     f.provider.populateCardsFromDB();
-    expect([f.provider.skuCount, f.provider.cards, await f.provider.onSubmit(), f.posts]).toEqual([0, [], false, []]);
+    expect([f.provider.skuCount, f.provider.cards, await f.provider.onSubmit(), f.posts]).toEqual([
+      0,
+      [],
+      false,
+      [],
+    ]);
   });
 });

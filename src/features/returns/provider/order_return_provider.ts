@@ -207,7 +207,8 @@ export class OrderReturnProvider extends ChangeNotifier {
     if (this.lat !== undefined && this.deps.clock.nowMs() - this.fixAtMs < locationReuseMs) return;
     try {
       const position = await this.deps.location();
-      if (position?.latitude === undefined || position.longitude === undefined) throw new Error('no position');
+      if (position?.latitude === undefined || position.longitude === undefined)
+        throw new Error('no position');
       this.lat = position.latitude;
       this.lon = position.longitude;
       this.fixAtMs = this.deps.clock.nowMs();

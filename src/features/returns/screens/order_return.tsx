@@ -8,8 +8,7 @@ import { extractBatchCode, getSKUCode } from '../../../constants/utils_products'
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
-import { CatalogueImage } from '../../ordering_controls';
-import { useCardServices, type ProductListViewProvider } from '../../product_list';
+import type { ProductListViewProvider } from '../../product_list';
 import { OrderReturnProvider } from '../provider/order_return_provider';
 import { useReturnServices } from '../return_services';
 import { returnPictures } from './return_pictures';
@@ -25,7 +24,9 @@ function isAtEnd(target: HTMLElement): boolean {
 /** The product's name, with its shortened code when the catalogue shows codes. */
 export function returnTitle(product: ProductUI, catalogue: (key: string) => string): string {
   if (catalogue('skuCodeVisibility') !== 'true') return product.description;
-  const code = extractBatchCode(getSKUCode(product.batchCode, { skuCodeCondition: catalogue('skuCodeCondition') }));
+  const code = extractBatchCode(
+    getSKUCode(product.batchCode, { skuCodeCondition: catalogue('skuCodeCondition') }),
+  );
   return `${product.description} [${code}]`;
 }
 
@@ -90,7 +91,14 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
           setText(event.target.value);
           search(event.target.value);
         }}
-        style={{ flex: '1 1 auto', minWidth: 0, border: 'none', outline: 'none', padding: '10px 0', fontSize: 15 }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          padding: '10px 0',
+          fontSize: 15,
+        }}
       />
       <button
         type="button"
@@ -119,7 +127,7 @@ export function OrderReturnCard({ product }: { product: ProductUI }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: spacing.lg }}>
-        <CatalogueImage imageUrl={product.images[0] ?? ''} width={64} height={64} />
+        {services.image(product.images[0] ?? '', 64)}
         <h3
           style={{
             flex: '1 1 auto',
@@ -217,7 +225,6 @@ export function OrderReturn({
 }) {
   const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
-  const { autoSync } = useCardServices();
   const [list] = useState(() => services.newList());
   useNotifier(list);
   const started = useRef(false);
@@ -228,7 +235,7 @@ export function OrderReturn({
     void returns.setReturnQtySum();
     void returns.setSkuCount();
   }, [returns]);
-  useReloadAfterSync(autoSync, () => {
+  useReloadAfterSync(services.autoSync, () => {
     void list
       .syncCatalogueServices()
       .then(() => list.fetchProductData(0, { replace: true, searchText: returns.searchString }));
@@ -247,17 +254,29 @@ export function OrderReturn({
       <div
         data-testid="return-list"
         onScroll={onScroll}
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
       >
         {orderReturn === 'false' && tabFilters(list)}
         <SearchBarReturn list={list} />
         {loaded.length > 0 && (
-          <div role="status" style={{ background: '#e0e0e0', padding: '6px 12px', fontSize: fontSizes.label }}>
+          <div
+            role="status"
+            style={{ background: '#e0e0e0', padding: '6px 12px', fontSize: fontSizes.label }}
+          >
             {`${loaded.length} ${services.translate(loaded.length === 1 ? 'Product' : 'Products')}`}
           </div>
         )}
         {loaded.length > 0
-          ? loaded.map((product, i) => <OrderReturnCard key={`${i}:${product.batchCode}`} product={product} />)
+          ? loaded.map((product, i) => (
+              <OrderReturnCard key={`${i}:${product.batchCode}`} product={product} />
+            ))
           : !list.pageLoading &&
             new NoDataScreen().drawNoDataCard(
               services.translate(orderReturn === 'false' ? 'loading Products...' : 'No Products'),

@@ -6,7 +6,6 @@ import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
 import { Loader } from '../../../widgets/loader';
-import { CatalogueImage } from '../../ordering_controls';
 import type { ReturnUI } from '../models/return_ui';
 import { OrderReturnProvider } from '../provider/order_return_provider';
 import { useReturnServices } from '../return_services';
@@ -58,7 +57,15 @@ export function OrderReturnPageHeader() {
           type="button"
           data-key="TestResetbtn"
           onClick={() => void reset()}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', color: theme(), cursor: 'pointer' }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            border: 'none',
+            background: 'none',
+            color: theme(),
+            cursor: 'pointer',
+          }}
         >
           <RotateCcw size={16} style={{ transform: 'scaleX(-1)' }} aria-hidden />
           {services.translate('Reset')}
@@ -97,7 +104,12 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
   return (
     <article
       aria-label={`Return ${card.skuCode}`}
-      style={{ margin: `0 ${spacing.lg}px`, padding: spacing.lg, background: colors.surface, borderRadius: 8 }}
+      style={{
+        margin: `0 ${spacing.lg}px`,
+        padding: spacing.lg,
+        background: colors.surface,
+        borderRadius: 8,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.md }}>
         <h3
@@ -127,7 +139,7 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: spacing.lg, marginTop: spacing.sm }}>
         {shown.images[0] !== undefined ? (
-          <CatalogueImage imageUrl={shown.images[0]} width={64} height={64} />
+          services.image(shown.images[0], 64)
         ) : (
           <div style={{ width: 64, height: 64, flex: '0 0 auto', background: colors.readOnlyFill }} />
         )}
@@ -157,7 +169,9 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
           <OrderReturnChangeQtyBtn skuCode={card.skuCode} outletCode={card.outletCode} unit={modes.unit} />
         )}
       </div>
-      {card.editOpen && product && <OrderReturnInventoryCard product={product} editOpen deleteWhenCleared={false} />}
+      {card.editOpen && product && (
+        <OrderReturnInventoryCard product={product} editOpen deleteWhenCleared={false} />
+      )}
     </article>
   );
 }
@@ -165,7 +179,15 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
 export function OrderReturnCartEmpty() {
   const services = useReturnServices();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xxl, padding: 40 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: spacing.xxl,
+        padding: 40,
+      }}
+    >
       <img src={returnPictures.emptyReview} alt="" width={160} height={160} />
       <button
         type="button"

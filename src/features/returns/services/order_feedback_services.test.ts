@@ -68,13 +68,25 @@ function feedback(options: {
   };
 }
 
-const tea = (code: string, suggestedQuantity: number) => product(code, { suggestedQuantity, caseToPieceQty: 12 });
+const tea = (code: string, suggestedQuantity: number) =>
+  product(code, { suggestedQuantity, caseToPieceQty: 12 });
 
 describe('the feedback list', () => {
   it.each([
-    ['12 per case, ordered 1 cs + 8 pc, suggested 20', [{ skuCode: 'A', caseQuantity: 1, pieceQuantity: 8 }], []],
+    [
+      '12 per case, ordered 1 cs + 8 pc, suggested 20',
+      [{ skuCode: 'A', caseQuantity: 1, pieceQuantity: 8 }],
+      [],
+    ],
     ['ordered 19 pieces of 20', [{ skuCode: 'A', pieceQuantity: 19 }], ['A']],
-    ['ordered over two orders', [{ skuCode: 'A', pieceQuantity: 10 }, { skuCode: 'A', pieceQuantity: '10' }], []],
+    [
+      'ordered over two orders',
+      [
+        { skuCode: 'A', pieceQuantity: 10 },
+        { skuCode: 'A', pieceQuantity: '10' },
+      ],
+      [],
+    ],
     ['not ordered at all', [{ skuCode: 'B', pieceQuantity: 50 }], ['A']],
   ])('%s', async (_name, lines, listed) => {
     const f = feedback({ records: [orderRecord(lines)], recommended: [tea('A', 20)] });
@@ -122,7 +134,12 @@ describe('the feedback body', () => {
 
   it.each([
     ['201', answer(201), 'Your feedback has been submitted successfully!', true],
-    ['102, queued in the sales-rep mode', answer(102), 'Your feedback has been submitted successfully!', true],
+    [
+      '102, queued in the sales-rep mode',
+      answer(102),
+      'Your feedback has been submitted successfully!',
+      true,
+    ],
     ['200', answer(200), 'Cannot submit the reasons!', false],
     ['409', answer(409), 'Cannot submit the reasons!', false],
   ])('a submission answered %s', async (_name, reply, message, closes) => {

@@ -11,7 +11,9 @@ export const soap: ActivityProduct = {
 };
 
 /** A context whose clock moves one millisecond at each reading, as a real one may between members. */
-export function steppingContext(startMs = 1_736_000_000_000): ActivityContext & { readonly readings: number } {
+export function steppingContext(
+  startMs = 1_736_000_000_000,
+): ActivityContext & { readonly readings: number } {
   let ms = startMs;
   let readings = 0;
   return {
@@ -23,7 +25,9 @@ export function steppingContext(startMs = 1_736_000_000_000): ActivityContext & 
     },
     nowText: () => '2025-01-04 19:43:20',
     outlet: (code) =>
-      code === 'R1001' ? { channel: 'GROCERY', outletName: 'Sharma Stores' } : { channel: '', outletName: '' },
+      code === 'R1001'
+        ? { channel: 'GROCERY', outletName: 'Sharma Stores' }
+        : { channel: '', outletName: '' },
     get readings() {
       return readings;
     },
@@ -32,7 +36,10 @@ export function steppingContext(startMs = 1_736_000_000_000): ActivityContext & 
 
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { NetworkException, NetworkResponse } from '../../../core/network/network_response';
-import { ReturnInventoryServiceApp, ReturnInventoryServiceWeb } from '../../orders/services/return_inventory_service';
+import {
+  ReturnInventoryServiceApp,
+  ReturnInventoryServiceWeb,
+} from '../../orders/services/return_inventory_service';
 import { openOrderSide } from '../../orders/testing/order_side_fixture';
 import { OrderReturnProvider } from '../provider/order_return_provider';
 import { returnUI, type ReturnUI } from '../models/return_ui';
@@ -40,19 +47,22 @@ import { returnUI, type ReturnUI } from '../models/return_ui';
 /** An answer of the back end, or a failure the REST client throws. */
 export type ActivityReply = NetworkResponse | Error;
 
-export const answer = (status: number, data: unknown = {}): NetworkResponse => new NetworkResponse(data, status);
+export const answer = (status: number, data: unknown = {}): NetworkResponse =>
+  new NetworkResponse(data, status);
 export const refused = (status: number): NetworkException => new NetworkException({}, status);
 
 /**
  * The return state over a real in-memory store of outlet "R1001", a scripted back end and a position that
  * can be taken away; `products` are the catalogue by batch code.
  */
-export async function returnState(options: {
-  replies?: ActivityReply[];
-  products?: Record<string, ActivityProduct>;
-  position?: { latitude: string; longitude: string } | null;
-  web?: boolean;
-} = {}) {
+export async function returnState(
+  options: {
+    replies?: ActivityReply[];
+    products?: Record<string, ActivityProduct>;
+    position?: { latitude: string; longitude: string } | null;
+    web?: boolean;
+  } = {},
+) {
   const side = await openOrderSide();
   const clock = new FakeClock(new Date(2025, 0, 4, 19, 43, 20));
   const posts: { path: string; body: string; avoidLogs: boolean }[] = [];
@@ -71,11 +81,19 @@ export async function returnState(options: {
   };
   const service = options.web
     ? new ReturnInventoryServiceWeb()
-    : new ReturnInventoryServiceApp(() => side.store, () => 'R1001', poster);
+    : new ReturnInventoryServiceApp(
+        () => side.store,
+        () => 'R1001',
+        poster,
+      );
   const products = options.products ?? { SKU0001: soap, SKU0002: { ...soap, batchCode: 'SKU0002' } };
   const provider = new OrderReturnProvider({
     service,
-    product: (code) => code.split(',').map((c) => products[c]).find((p) => p !== undefined) ?? null,
+    product: (code) =>
+      code
+        .split(',')
+        .map((c) => products[c])
+        .find((p) => p !== undefined) ?? null,
     location: async () => {
       locations++;
       return position;

@@ -66,14 +66,24 @@ export function OrderFeedbackCard({
             >
               {product.description}
             </div>
-            <div style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>{product.batchCode}</div>
+            <div style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>
+              {product.batchCode}
+            </div>
             {texts.priceLabel !== null && (
               <div style={{ fontSize: fontSizes.small }}>
                 {`${texts.priceLabel} ${texts.currencySymbol} ${toFixed2DecimalPlaces(product.price)}`}
               </div>
             )}
           </div>
-          <div style={{ flex: '0 0 20%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <div
+            style={{
+              flex: '0 0 20%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+            }}
+          >
             <button
               type="button"
               role="switch"

@@ -77,7 +77,9 @@ export function OrderReturnInventoryCard({
   const textRow = (label: string, key: TextKey, max: number, digits: boolean) =>
     open && (
       <label key={key} style={{ display: 'flex', alignItems: 'center', gap: spacing.md }}>
-        <span style={{ flex: '0 0 40%', fontSize: fontSizes.small, color: colors.textSecondary }}>{label}</span>
+        <span style={{ flex: '0 0 40%', fontSize: fontSizes.small, color: colors.textSecondary }}>
+          {label}
+        </span>
         <input
           aria-label={label}
           inputMode={digits ? 'numeric' : 'text'}

@@ -56,10 +56,22 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
           cursor: 'pointer',
         }}
       >
-        <span style={{ padding: '3px 8px', background: on ? theme() : 'transparent', color: on ? '#fff' : '#000' }}>
+        <span
+          style={{
+            padding: '3px 8px',
+            background: on ? theme() : 'transparent',
+            color: on ? '#fff' : '#000',
+          }}
+        >
           {' YES'}
         </span>
-        <span style={{ padding: '3px 8px', background: on ? 'transparent' : '#9e9e9e', color: on ? '#000' : '#fff' }}>
+        <span
+          style={{
+            padding: '3px 8px',
+            background: on ? 'transparent' : '#9e9e9e',
+            color: on ? '#000' : '#fff',
+          }}
+        >
           {'NO\u00a0\u00a0'}
         </span>
       </button>
@@ -129,7 +141,12 @@ export function OrderReturnChangeQtyBtn({
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <div style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs }}>
-        <button type="button" aria-label="minus" onClick={minus} style={{ ...roundButton, background: theme() }}>
+        <button
+          type="button"
+          aria-label="minus"
+          onClick={minus}
+          style={{ ...roundButton, background: theme() }}
+        >
           <Minus size={16} aria-hidden />
         </button>
         <input
@@ -142,7 +159,12 @@ export function OrderReturnChangeQtyBtn({
           }}
           style={{ width: 40, textAlign: 'center', fontSize: fontSizes.label, padding: '3px 0' }}
         />
-        <button type="button" aria-label="plus" onClick={plus} style={{ ...roundButton, background: theme() }}>
+        <button
+          type="button"
+          aria-label="plus"
+          onClick={plus}
+          style={{ ...roundButton, background: theme() }}
+        >
           <Plus size={16} aria-hidden />
         </button>
       </div>
@@ -164,7 +186,11 @@ export function OrderReturnButton({ product }: { product: ProductUI }) {
       style={{ marginRight: services.config('defaultOrderUOM') !== 'null' ? spacing.xl : 0 }}
     >
       {card ? (
-        <OrderReturnChangeQtyBtn skuCode={product.batchCode} outletCode={product.outletCode} unit={modes.unit} />
+        <OrderReturnChangeQtyBtn
+          skuCode={product.batchCode}
+          outletCode={product.outletCode}
+          unit={modes.unit}
+        />
       ) : (
         <OrderReturnAddBtn product={product} />
       )}
@@ -179,7 +205,9 @@ export function OrderReturnEditBtn({ skuCode, outletCode }: { skuCode: string; o
     <button
       type="button"
       aria-label="Edit return"
-      onClick={() => returns.setEditDropdown(skuCode, outletCode, !returns.getEditDorpdown(skuCode, outletCode))}
+      onClick={() =>
+        returns.setEditDropdown(skuCode, outletCode, !returns.getEditDorpdown(skuCode, outletCode))
+      }
       style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
     >
       <Pencil size={22} color="#2bbbad" aria-hidden />
