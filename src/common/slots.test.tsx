@@ -40,7 +40,14 @@ describe('slots', () => {
 
   it('counts a fill that says it is not shown as absent, asking at each look', () => {
     let shown = false;
-    const table = new SlotTable([fillSlot(tabs, 'returns', () => 'R', () => shown)]);
+    const table = new SlotTable([
+      fillSlot(
+        tabs,
+        'returns',
+        () => 'R',
+        () => shown,
+      ),
+    ]);
     expect([table.has(tabs, 'returns'), table.fillOf(tabs, 'returns'), table.fillsOf(tabs)]).toEqual([
       false,
       undefined,

@@ -11,6 +11,8 @@ export {
   type ActivityPoster,
   type ReturnCard,
   ReturnInventoryService,
+  ReturnInventoryServiceApp,
+  ReturnInventoryServiceWeb,
 } from './services/return_inventory_service';
 export { countOf, quantityOf, sentExpiry } from './services/capture_values';
 export { type OrderProductData, toOrderProductData } from './models/order_product';

@@ -59,13 +59,18 @@ describe('the review page', () => {
   it.each([
     ['default', 'null', true],
     ['order-return', 'true', false],
-  ])('removing the last card in the %s mode (orderReturn %s) shows the empty state: %s', async (_name, orderReturn, emptyState) => {
-    const f = await review({ orderReturn }, [['SKU0001', { pcQty: '2' }]]);
-    await act(async () => fireEvent.click(f.block('SKU0001').getByRole('button', { name: 'Remove return' })));
-    expect(f.dialogs).toEqual(['Are you sure you want to remove the item?']);
-    expect(f.rows()).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Add Stock Return' }) !== null).toBe(emptyState);
-  });
+  ])(
+    'removing the last card in the %s mode (orderReturn %s) shows the empty state: %s',
+    async (_name, orderReturn, emptyState) => {
+      const f = await review({ orderReturn }, [['SKU0001', { pcQty: '2' }]]);
+      await act(async () =>
+        fireEvent.click(f.block('SKU0001').getByRole('button', { name: 'Remove return' })),
+      );
+      expect(f.dialogs).toEqual(['Are you sure you want to remove the item?']);
+      expect(f.rows()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Add Stock Return' }) !== null).toBe(emptyState);
+    },
+  );
 
   it.each([
     ['false', '1 Products', true],

@@ -1,3 +1,10 @@
+import { FakeClock } from '../../../core/platform/clock/fake_clock';
+import { NetworkException, NetworkResponse } from '../../../core/network/network_response';
+import { ReturnInventoryServiceApp, ReturnInventoryServiceWeb } from '../../orders';
+import { openOrderSide } from '../../orders/testing/order_side_fixture';
+import { OrderReturnProvider } from '../provider/order_return_provider';
+import { returnUI, type ReturnUI } from '../models/return_ui';
+
 import type { ActivityContext, ActivityProduct } from '../activity/product_activity';
 
 /** A catalogue product as a line reads it. */
@@ -33,16 +40,6 @@ export function steppingContext(
     },
   };
 }
-
-import { FakeClock } from '../../../core/platform/clock/fake_clock';
-import { NetworkException, NetworkResponse } from '../../../core/network/network_response';
-import {
-  ReturnInventoryServiceApp,
-  ReturnInventoryServiceWeb,
-} from '../../orders/services/return_inventory_service';
-import { openOrderSide } from '../../orders/testing/order_side_fixture';
-import { OrderReturnProvider } from '../provider/order_return_provider';
-import { returnUI, type ReturnUI } from '../models/return_ui';
 
 /** An answer of the back end, or a failure the REST client throws. */
 export type ActivityReply = NetworkResponse | Error;

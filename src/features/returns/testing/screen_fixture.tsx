@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { StateHolders, StateHoldersProvider } from '../../../common/state/state_holders';
 import { FakeSpeechRecognizer } from '../../../core/platform/speech/fake_speech_recognizer';
 import type { ProductUI } from '../../../models/product_ui';
-import { defaultStockReturnReasons } from '../../configuration/configuration_values';
 import { product } from '../../cart/testing/cart_fixture';
 import { ProductListViewProvider } from '../../product_list';
 import { FakeAutoSync, FakeListSources } from '../../product_list/testing/product_list_fixture';
@@ -58,7 +57,11 @@ export async function returnScreens(options: ScreenOptions = {}) {
   const catalogue = new Map(returnProducts().map((p) => [p.batchCode, p]));
   const services: ReturnServices = {
     modes: () => returnModes(options.fields ?? fieldsWith('returnReason', 'returnQtyPC')),
-    reasons: () => defaultStockReturnReasons,
+    // The two reasons offered when none are configured.
+    reasons: () => [
+      { id: '1', reason: 'Saleable' },
+      { id: '2', reason: 'Non-Saleable' },
+    ],
     orderReturn: () => options.orderReturn ?? 'null',
     catalogue: () => 'null',
     config: () => 'null',
