@@ -76,10 +76,22 @@ export interface DevState {
   logDocuments: LogDocument[];
   /** Orders placed since the last reset by order number, each the body last placed or put. */
   orders: Map<string, unknown>;
+  /** Help-desk records posted since the last reset, with the session token that posted each. */
+  supportRecords: { token: string; record: Record<string, unknown> }[];
+  /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
+  promoRedemptions: { code: string; barcode: string; at: Date }[];
 }
 
 export function createState(): DevState {
-  return { requests: [], overrides: [], chatMessages: [], logDocuments: [], orders: new Map() };
+  return {
+    requests: [],
+    overrides: [],
+    chatMessages: [],
+    logDocuments: [],
+    orders: new Map(),
+    supportRecords: [],
+    promoRedemptions: [],
+  };
 }
 
 export function resetState(state: DevState): void {
@@ -88,6 +100,8 @@ export function resetState(state: DevState): void {
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
   state.orders.clear();
+  state.supportRecords.length = 0;
+  state.promoRedemptions.length = 0;
 }
 
 export interface Fixtures {

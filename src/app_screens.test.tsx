@@ -88,6 +88,12 @@ describe("the features' screens", () => {
         'SignIn2',
         'SmartTriggerOutletPage',
         'TvAdsScreen',
+        'HelpDesk',
+        'ConsumerPromo',
+        'PromoHistory',
+        'FaqScreen',
+        'DisbursementScreen',
+        'RewardsWebView',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

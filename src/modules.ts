@@ -49,6 +49,8 @@ import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
+import { rewardsModule } from './features/rewards/module';
+import { supportModule } from './features/support/module';
 import { returnsModule } from './features/returns/module';
 
 const moduleList = [
@@ -94,6 +96,8 @@ const moduleList = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
+  rewardsModule,
+  supportModule,
   returnsModule,
 ] as const satisfies readonly FeatureModule[];
 

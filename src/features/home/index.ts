@@ -9,3 +9,8 @@ export { applicationBarServices } from './widgets/app_bar/application_bar_wiring
 export { GreetingWidget } from './widgets/app_bar/greeting';
 export { DataSyncTextScrollWidget } from './widgets/app_bar/status_strips';
 export { homeBlockSlot } from './blocks/home_slots';
+export { RewardCardsMultiSelectDropDown } from './widgets/month_filter/reward_cards_multi_select_drop_down';
+export {
+  RewardsDisbursementProvider,
+  type MonthOfYear,
+} from './widgets/month_filter/rewards_disbursement_provider';
