@@ -10,8 +10,12 @@ const wiring = () => import('./wiring');
 const OrderReturnPageRoute = lazyScreen(async () => (await wiring()).OrderReturnPageRoute);
 const OrderReturnTab = lazyScreen(async () => (await wiring()).OrderReturnTab);
 
+const StoreReturnCheckRoute = lazyScreen(async () => (await wiring()).StoreReturnCheckRoute);
+
+/** The browser tests' build also shows the list under the outlet activity screen, which is not built yet. */
 export const screens: ScreenTable = {
   OrderReturnPage: () => <OrderReturnPageRoute />,
+  ...(import.meta.env.MODE === 'e2e' ? { OutletActivityScreen: () => <StoreReturnCheckRoute /> } : {}),
 };
 
 /** The browser build keeps no returns, so it offers no RETURNS tab. */

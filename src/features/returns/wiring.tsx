@@ -169,3 +169,19 @@ export function OrderFeedbackTab() {
     </ProductListServices>
   );
 }
+
+/**
+ * The outlet activity screen, whose "storeReturn" activity shows this list on its own, is not built yet;
+ * the browser tests' build shows the list under that screen's route, so stand-alone returns can be driven
+ * end to end.
+ */
+export function StoreReturnCheckRoute() {
+  useTranslate();
+  return (
+    <ReturnPageFrame>
+      <div style={{ height: '100vh' }}>
+        <OrderReturn tabFilters={(list) => <ReturnTabFilters list={list} />} orderFooter={() => null} />
+      </div>
+    </ReturnPageFrame>
+  );
+}

@@ -253,6 +253,7 @@ export function OrderReturn({
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
       <div
         data-testid="return-list"
+        data-total={list.totalCount}
         onScroll={onScroll}
         style={{
           flex: '1 1 auto',

@@ -240,7 +240,8 @@ export function OrderReturnPageBottomBar() {
       if (!sent) returns.setLoading(false);
     }
     if (!sent) {
-      await services.thankYou(reviewTexts.failed, 'Continue');
+      // The failure is told without the success tick, so it cannot be read as sent.
+      await services.alert(reviewTexts.failed, 'Continue');
       return;
     }
     await services.thankYou(reviewTexts.sent, 'Continue');
