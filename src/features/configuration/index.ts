@@ -1,10 +1,6 @@
 export { ConfigurationDictionary } from './configuration_dictionary';
 export { ConfigurationService } from './services/configuration_service';
-export {
-  stockReturnFields,
-  stockReturnReasons,
-  type StockReturnReason,
-} from './configuration_values';
+export { stockReturnFields, stockReturnReasons, type StockReturnReason } from './configuration_values';
 export { ConfigurationUsers } from './services/stored_configuration_service';
 
 // Stored records and loaders that other features read.
