@@ -49,8 +49,10 @@ import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
+import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
+import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 
 const moduleList = [
@@ -96,8 +98,10 @@ const moduleList = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
+  profileModule,
   rewardsModule,
   supportModule,
+  dashboardsModule,
   returnsModule,
 ] as const satisfies readonly FeatureModule[];
 

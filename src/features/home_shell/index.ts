@@ -1,1 +1,0 @@
-export { webViewAddress } from './web_view/seller_web_view_tab';

@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import { webViewAddress } from '../home_shell';
+import { webViewAddress } from '../../core/web_view_address';
 import { DisbursementScreen } from './screens/disbursement_screen';
 import { RewardsWebView } from './screens/rewards_web_view';
 import { RewardPointCard } from './widgets/reward_point_card';
