@@ -91,6 +91,7 @@ describe("the features' screens", () => {
         'IncentiveDashboardScreen',
         'TargetAchievedScreen',
         'OrderTrackingSummaryScreen',
+        'OrderReturnPage',
         'OtpVerificationStateOne',
         'OutletLoginScreen',
         'PhoneLoginScreen',

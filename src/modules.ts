@@ -55,6 +55,7 @@ import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
 import { dashboardsModule } from './features/dashboards/module';
+import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 
 const moduleList = [
@@ -106,6 +107,7 @@ const moduleList = [
   rewardsModule,
   supportModule,
   dashboardsModule,
+  returnsModule,
   invoicesModule,
 ] as const satisfies readonly FeatureModule[];
 
