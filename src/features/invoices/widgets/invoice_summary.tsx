@@ -289,7 +289,7 @@ export function InvoiceSummary({ invoice }: { invoice: Invoice }) {
   const theme = GlobalVariables.themeColor.toCss();
   return (
     <main style={{ minHeight: '100vh', background: colors.readOnlyFill }}>
-      <InvoiceSummaryTabs invoice={invoice} services={s} />
+      <InvoiceSummaryTabs services={s} />
       <div role="tablist" style={{ display: 'flex', background: colors.surface }}>
         {tabs.map((name) => (
           <button
@@ -320,18 +320,16 @@ export function InvoiceSummary({ invoice }: { invoice: Invoice }) {
   );
 }
 
+/** The BBPS mark beside the home button waits for its picture, which the app does not ship yet. */
 function InvoiceSummaryTabs({
-  invoice,
   services,
 }: {
-  invoice: Invoice;
   services: AppBarServices & { translate: (k: string) => string };
 }) {
   return (
     <CommonAppBar
       title={services.translate('Invoice Summary')}
       capitalizeTitle
-      iconPath={isUpiInvoice(invoice) ? '/assets/images/bharat_bill.svg' : undefined}
       navigation={services.navigation}
       events={services.events}
     />
