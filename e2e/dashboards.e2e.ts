@@ -94,6 +94,14 @@ it.each(viewports)(
     await block.scrollIntoViewIfNeeded();
     await shot(page, `dashboards-home-${name}`);
     expect(await noOverflow(page)).toBe(true);
+    // The card row scrolls on its own: scrolled to its end, its last card lies wholly inside it.
+    const lastCardInside = await block.getByRole('list', { name: 'Targets' }).evaluate((row: HTMLElement) => {
+      row.scrollLeft = row.scrollWidth;
+      const box = row.getBoundingClientRect();
+      const last = row.lastElementChild!.getBoundingClientRect();
+      return last.left >= box.left && last.right <= box.right;
+    });
+    expect(lastCardInside).toBe(true);
 
     await block.getByRole('button').first().click();
     const tabs = page.getByRole('tablist', { name: 'Months' });
