@@ -94,6 +94,14 @@ it.each(viewports)(
     await block.scrollIntoViewIfNeeded();
     await shot(page, `dashboards-home-${name}`);
     expect(await noOverflow(page)).toBe(true);
+    // The card row scrolls on its own: scrolled to its end, its last card lies wholly inside it.
+    const lastCardInside = await block.getByRole('list', { name: 'Targets' }).evaluate((row: HTMLElement) => {
+      row.scrollLeft = row.scrollWidth;
+      const box = row.getBoundingClientRect();
+      const last = row.lastElementChild!.getBoundingClientRect();
+      return last.left >= box.left && last.right <= box.right;
+    });
+    expect(lastCardInside).toBe(true);
 
     await block.getByRole('button').first().click();
     const tabs = page.getByRole('tablist', { name: 'Months' });
@@ -135,17 +143,27 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-// Not yet green: with the page clock installed at 20 March the signed-in home does not come up in time.
-it.skip.each([
-  ['GOLD', true],
-  ['gold', false],
-])(
-  'on 20 March the focus-basket block for an outlet of class GOLD authorised as %s shows: %s',
-  async (authorised, shown) => {
+const march20 = new Date(2024, 2, 20, 10);
+
+it.each(
+  viewports.flatMap(([name, viewport]) => [
+    { name, viewport, authorised: 'GOLD', shown: true },
+    { name, viewport, authorised: 'gold', shown: false },
+  ]),
+)(
+  'at $name on 20 March the focus-basket block for an outlet of class GOLD authorised as $authorised shows: $shown',
+  async ({ name, viewport, authorised, shown }) => {
     await withDashboards(authorised);
     await goldOutlet();
-    const { page, context } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
-    await context.clock?.install({ time: new Date(2024, 2, 20, 10) });
+    const { page, context } = await browser.openApp('/', { viewport });
+    // The app checks the phone's clock against the time service and stops on the splash when they differ,
+    // so the time service tells the same date as the page's clock.
+    await backend.override({
+      method: 'GET',
+      path: '/time/api/ip',
+      body: { datetime: march20.toISOString() },
+    });
+    await context.clock.install({ time: march20 });
     await page.reload();
     await signInByOutletId(page, 'R1001');
     await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
@@ -154,8 +172,12 @@ it.skip.each([
       await block.getByText('Regular Picks').waitFor();
       await block.getByText('1200', { exact: true }).waitFor();
       await block.getByText('640', { exact: true }).waitFor();
-      await shot(page, 'dashboards-incentive-block-360x640');
+      await block.scrollIntoViewIfNeeded();
+      await shot(page, `dashboards-incentive-block-${name}`);
+      expect(await noOverflow(page)).toBe(true);
     } else {
+      // Both blocks start together; a moment more shows the incentive block stays away.
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
       expect(await block.count()).toBe(0);
     }
   },

@@ -11,6 +11,15 @@ import type { DashboardViewServices } from './dashboard_views';
 
 const FALLBACK_LOGO = '/assets/images/target_achieved_dashboard.svg';
 
+/**
+ * A styled scrollbar is drawn always, where the WebView's own overlay one fades out: a card cut off at the
+ * right edge then reads as "more to the side".
+ */
+const CARD_ROW_SCROLLBAR =
+  '.target-card-row::-webkit-scrollbar{height:4px}' +
+  '.target-card-row::-webkit-scrollbar-track{background:#eeeeee;border-radius:2px}' +
+  '.target-card-row::-webkit-scrollbar-thumb{background:#9e9e9e;border-radius:2px}';
+
 /** Sets the provider to the latest month, newest first; the provider keeps its values when it fails. */
 export function initTargetAchievedDashboard(
   services: DashboardViewServices,
@@ -135,8 +144,10 @@ function TargetAchievedBodyRow({
       <div style={{ fontSize: 14, fontWeight: 600, marginBottom: 8 }}>
         {translate('month')} : {monthPrefix(dashboard.month)}
       </div>
+      <style>{CARD_ROW_SCROLLBAR}</style>
       <ul
         aria-label="Targets"
+        className="target-card-row"
         style={{
           display: 'flex',
           gap: 12,
