@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useStateHolders } from '../../common/state/state_holders';
+import { CreateStorePage } from './create_store/create_store_page';
 import { BottomBarONDC } from './shell/bottom_bar_ondc';
 import { HomeScreenONDC } from './shell/home_screen_ondc';
 import { SellerServicesProvider } from './shell/seller_services';
@@ -32,6 +33,7 @@ export const OutletLoginRoute = routeOf(<OutletLoginScreenONDC />);
 export const HomeRoute = routeOf(<HomeScreenONDC />);
 export const NotificationsRoute = routeOf(<NotificationScreenONDC />);
 export const EmptyRoute = routeOf(<EmptyScreen />);
+export const CreateStoreRoute = routeOf(<CreateStorePage />);
 
 export function OtpRoute(props: OtpVerificationProps) {
   return (
