@@ -42,6 +42,8 @@ import { CreateStoreService } from './create_store/create_store_service';
 import { PublicFileUpload } from './create_store/public_file_upload';
 import { StoreRepository } from './create_store/store_repository';
 import { StoreTimingsProvider } from './create_store/store_timings_provider';
+import { KYCProvider } from './kyc/kyc_provider';
+import { KYCService } from './kyc/kyc_service';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
 import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
@@ -153,6 +155,7 @@ export const sellerModule: FeatureModule = {
       (get) =>
         new PublicFileUpload(get(AuthStateONDC), get(RaveloHttpClientONDC), get(CameraDevice), get(Clock)),
     ),
+    singleton(KYCService, (get) => new KYCService(get(NetworkServiceONDC), get(ONDCSharedPrefs))),
     singleton(WebViewONDCServices, (get) => webViewONDCServices(get), ['app', 'web']),
   ],
   screens,
@@ -164,6 +167,7 @@ export const sellerModule: FeatureModule = {
       build: (get) => new CreateStoreProvider(get(CreateStoreService), get(StoreRepository), get(Clock)),
     },
     { type: StoreTimingsProvider, build: () => new StoreTimingsProvider() },
+    { type: KYCProvider, build: () => new KYCProvider() },
   ],
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);

@@ -12,6 +12,7 @@ const ShellRoute = lazyScreen(async () => (await routes()).ShellRoute);
 const NotificationsRoute = lazyScreen(async () => (await routes()).NotificationsRoute);
 const EmptyRoute = lazyScreen(async () => (await routes()).EmptyRoute);
 const CreateStoreRoute = lazyScreen(async () => (await routes()).CreateStoreRoute);
+const KycRoute = lazyScreen(async () => (await routes()).KycRoute);
 const PartnerWebViewRoute = lazyScreen(
   async () => (await import('./web_view/web_view_wiring')).PartnerWebViewRoute,
 );
@@ -37,6 +38,7 @@ export const screens: ScreenTable = {
   NotificationScreenONDC: () => <NotificationsRoute />,
   EmptyScreen: () => <EmptyRoute />,
   CreateStorePage: () => <CreateStoreRoute />,
+  KYC: () => <KycRoute />,
   WebViewONDC: () => <PartnerWebViewRoute fullPage />,
 };
 

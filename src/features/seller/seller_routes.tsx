@@ -4,6 +4,7 @@ import { useAppShell } from '../../common/shell/app_shell_context';
 import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CreateStorePage } from './create_store/create_store_page';
+import { KYC } from './kyc/kyc_screens';
 import { BottomBarONDC } from './shell/bottom_bar_ondc';
 import { HomeScreenONDC } from './shell/home_screen_ondc';
 import { SellerServicesProvider } from './shell/seller_services';
@@ -34,6 +35,7 @@ export const HomeRoute = routeOf(<HomeScreenONDC />);
 export const NotificationsRoute = routeOf(<NotificationScreenONDC />);
 export const EmptyRoute = routeOf(<EmptyScreen />);
 export const CreateStoreRoute = routeOf(<CreateStorePage />);
+export const KycRoute = routeOf(<KYC />);
 
 export function OtpRoute(props: OtpVerificationProps) {
   return (
