@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 
 const accountNumberPattern = /^\d{9,18}$/;
 const ifscPattern = /^[A-Za-z]{4}0[A-Z0-9a-z]{6}$/;
-// Searched anywhere, as the form has always done.
-const panPattern = /^([a-zA-Z]){5}([0-9]){4}([a-zA-Z]){1}?$/;
+// The final letter is optional.
+const panPattern = /^([a-zA-Z]){5}([0-9]){4}([a-zA-Z])?$/;
 const mobilePattern = /(^$|[0-9]{10})/;
 const gstinPattern =
   /^[0-9]{2}[a-zA-Z]{5}[0-9]{4}[a-zA-Z]{1}[1-9A-Za-z]{1}[CZ]{1}[0-9a-zA-Z]{1}$|^[0-9]{4}[a-zA-Z]{3}[0-9]{5}[uUnN]{2}[0-9a-zA-Z]{1}$/;
