@@ -43,6 +43,7 @@ import { PublicFileUpload } from './create_store/public_file_upload';
 import { StoreRepository } from './create_store/store_repository';
 import { StoreTimingsProvider } from './create_store/store_timings_provider';
 import { KYCProvider } from './kyc/kyc_provider';
+import { StoreProfileProvider } from './profile/store_profile_provider';
 import { KYCService } from './kyc/kyc_service';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
 import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
@@ -168,6 +169,11 @@ export const sellerModule: FeatureModule = {
     },
     { type: StoreTimingsProvider, build: () => new StoreTimingsProvider() },
     { type: KYCProvider, build: () => new KYCProvider() },
+    {
+      type: StoreProfileProvider,
+      build: (get) =>
+        new StoreProfileProvider(get(CreateStoreService), get(StoreRepository), get(PublicFileUpload)),
+    },
   ],
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);

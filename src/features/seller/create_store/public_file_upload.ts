@@ -36,7 +36,7 @@ export class PublicFileUpload {
       const picture = await this.device.readPhoto(handle);
       const form = new FormData();
       form.append('type', 'image');
-      form.append('file', picture, photoFileName(handle));
+      form.append('file', new Blob([picture], { type: 'application/octet-stream' }), photoFileName(handle));
       const headers = await this.authState.getAuthHeader(url);
       // The form writes its own multipart type with the boundary.
       delete headers['Content-Type'];

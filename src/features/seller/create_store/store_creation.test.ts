@@ -137,17 +137,15 @@ describe('the create-store form state', () => {
 
   it('builds the body in its member order, reals with a fraction, the stored mobile for an untouched phone', async () => {
     const { provider, store } = await setUp();
-    await store
-      .box(SellerV1Entity)
-      .put(
-        Object.assign(new SellerV1(), {
-          loginId: 'l',
-          name: 'n',
-          email: 'a@x.in',
-          mobile: '9876500001',
-          code: 'SEL-1',
-        }),
-      );
+    await store.box(SellerV1Entity).put(
+      Object.assign(new SellerV1(), {
+        loginId: 'l',
+        name: 'n',
+        email: 'a@x.in',
+        mobile: '9876500001',
+        code: 'SEL-1',
+      }),
+    );
     await store.box(CityV1Entity).put(Object.assign(new CityV1(), { name: 'Bengaluru', code: 'std:080' }));
     provider.setCities(await provider['repository'].getCities());
     fill(provider);
