@@ -13,6 +13,15 @@ import { useBusy, useMounted } from '../widgets/use_busy';
 import { CreateStoreProvider, noDayText, noPositionText, storeDays } from './create_store_provider';
 import { PublicFileUpload } from './public_file_upload';
 import { StoreRepository } from './store_repository';
+import { settings } from '../../../core/settings';
+import type { StoreMapProps } from './store_map';
+import { lazyScreen } from '../../../common/navigation/lazy_screen';
+
+/** The map, with leaflet fetched when the form first shows it. */
+const LazyStoreMap = lazyScreen<StoreMapProps>(
+  async () => (await import('./store_map')).StoreMap,
+  <Loader label="Loading map" />,
+);
 import { StoreTime, StoreTimingsProvider } from './store_timings_provider';
 import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 
@@ -251,23 +260,44 @@ function MapScreen({ provider }: { provider: CreateStoreProvider }) {
   return (
     <div
       aria-label="Current Location"
-      role="img"
+      role="group"
       style={{
-        height: 120,
+        height: 200,
         borderRadius: 8,
+        overflow: 'hidden',
         background: '#E8F0E3',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        color: '#454545',
-        fontSize: 13,
+        position: 'relative',
       }}
     >
-      <MapPin color={red} aria-hidden="true" />
-      {position === null
-        ? 'Finding your location…'
-        : `Current Location ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
+      {position !== null && (
+        <LazyStoreMap
+          latitude={position.latitude}
+          longitude={position.longitude}
+          tileUrl={settings().mapTileUrl}
+        />
+      )}
+      <p
+        style={{
+          position: 'absolute',
+          left: 6,
+          bottom: 6,
+          margin: 0,
+          zIndex: 500,
+          background: 'rgba(255,255,255,0.85)',
+          borderRadius: 4,
+          padding: '2px 6px',
+          fontSize: 11,
+          color: '#454545',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        <MapPin size={12} color={red} aria-hidden="true" />
+        {position === null
+          ? 'Finding your location…'
+          : `Current Location ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
+      </p>
     </div>
   );
 }
