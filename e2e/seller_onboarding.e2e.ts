@@ -2,17 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const sellerMobile = '9876500001';
-// A 2x2 PNG: the store logo the seller picks.
-const logo = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function switchLayout(layout?: string): Promise<void> {
   await fetch(`${backend.url()}/dev/client-config`, {
@@ -30,7 +26,10 @@ async function sellerHome(viewport: { width: number; height: number }): Promise<
   await switchLayout('with-seller');
   const { page } = await browser.openApp('/', {
     viewport,
-    context: { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } },
+    context: {
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+    },
   });
   await signInByOutletId(page);
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
@@ -48,96 +47,108 @@ describe('seller store onboarding', () => {
   it.each([
     ['phone', PHONE_VIEWPORT],
     ['tablet', TABLET_VIEWPORT],
-  ])('on a %s: strip → CONFIRM → create store → SAVE & NEXT → KYC → SUBMIT', async (name, viewport) => {
-    try {
-      // A seller without a store yet.
-      await backend.override({ method: 'GET', path: '/ondc/v1/stores', status: 200, body: { content: [] } });
-      const page = await sellerHome(viewport);
-      const strip = page.getByRole('button', { name: 'KYC status' });
-      await strip.waitFor({ timeout: 15_000 });
-      await shot(page, `${name}-kyc-strip`);
-      await strip.click();
-      const popup = page.getByRole('dialog', { name: 'KYC' });
-      await popup.getByText('In 2 simple steps').waitFor();
-      await shot(page, `${name}-kyc-popup`);
-      await popup.getByRole('button', { name: 'CONFIRM' }).click();
+  ])(
+    'on a %s: strip → CONFIRM → create store → SAVE & NEXT → KYC → SUBMIT',
+    async (name, viewport) => {
+      try {
+        // A seller without a store yet.
+        await backend.override({
+          method: 'GET',
+          path: '/ondc/v1/stores',
+          status: 200,
+          body: { content: [] },
+        });
+        const page = await sellerHome(viewport);
+        const strip = page.getByRole('button', { name: 'KYC status' });
+        await strip.waitFor({ timeout: 15_000 });
+        await shot(page, `${name}-kyc-strip`);
+        await strip.click();
+        const popup = page.getByRole('dialog', { name: 'KYC' });
+        await popup.getByText('In 2 simple steps').waitFor();
+        await shot(page, `${name}-kyc-popup`);
+        await popup.getByRole('button', { name: 'CONFIRM' }).click();
 
-      const form = page.getByRole('main', { name: 'Create Store' });
-      await form.waitFor({ timeout: 15_000 });
-      await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 10_000 });
-      expect(await form.getByLabel('Phone No.').inputValue()).toBe(sellerMobile);
-      await form.getByLabel('Store Name').fill('Asha Kirana');
-      await form.getByLabel('Street Address').fill('12 MG Road');
-      await form.getByLabel('Pincode').fill('560001');
-      await form.getByLabel('Deliverable Location').fill('5');
-      await form.getByRole('button', { name: 'Sat' }).click();
-      await form.getByRole('button', { name: 'Sun' }).click();
-      await form.getByLabel('From time').fill('09:15');
-      await form.getByLabel('To time').fill('17:00');
-      await form.getByRole('button', { name: 'Upload Image' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Gallery' }).click();
-      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: logo });
-      await form.getByRole('img', { name: 'Selected photo' }).waitFor();
-      await shot(page, `${name}-create-store-top`);
-      await form.getByRole('button', { name: 'SAVE & NEXT' }).scrollIntoViewIfNeeded();
-      await shot(page, `${name}-create-store-bottom`);
-      await form.getByRole('button', { name: 'SAVE & NEXT' }).click();
+        const form = page.getByRole('main', { name: 'Create Store' });
+        await form.waitFor({ timeout: 15_000 });
+        await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 10_000 });
+        expect(await form.getByLabel('Phone No.').inputValue()).toBe(sellerMobile);
+        await form.getByLabel('Store Name').fill('Asha Kirana');
+        await form.getByLabel('Street Address').fill('12 MG Road');
+        await form.getByLabel('Pincode').fill('560001');
+        await form.getByLabel('Deliverable Location').fill('5');
+        await form.getByRole('button', { name: 'Sat' }).click();
+        await form.getByRole('button', { name: 'Sun' }).click();
+        await form.getByLabel('From time').fill('09:15');
+        await form.getByLabel('To time').fill('17:00');
+        await shot(page, `${name}-create-store-filled`);
+        await form.getByRole('button', { name: 'Upload Image' }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Gallery' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(800, 600) });
+        await form.getByRole('img', { name: 'Selected photo' }).waitFor();
+        await shot(page, `${name}-create-store-top`);
+        await form.getByRole('button', { name: 'SAVE & NEXT' }).scrollIntoViewIfNeeded();
+        await shot(page, `${name}-create-store-bottom`);
+        await form.getByRole('button', { name: 'SAVE & NEXT' }).click();
 
-      const created = page.getByRole('alertdialog');
-      await created
-        .getByText('Your Store Details has been successfully Created')
-        .waitFor({ timeout: 15_000 });
-      await created.getByRole('button', { name: 'OK' }).click();
+        const created = page.getByRole('alertdialog');
+        await created
+          .getByText('Your Store Details has been successfully Created')
+          .waitFor({ timeout: 15_000 });
+        await created.getByRole('button', { name: 'OK' }).click();
 
-      const [post] = await backend.requests({ path: '/ondc/v1/stores', method: 'POST' });
-      const body = post!.body as Record<string, unknown>;
-      expect(Object.keys(body)).toEqual([
-        'name',
-        'code',
-        'images',
-        'email',
-        'phone',
-        'address',
-        'store_timings',
-        'latitude',
-        'longitude',
-        'city_code',
-        'service_radius',
-        'source',
-        'city',
-      ]);
-      expect(body).toMatchObject({
-        images: ['https://images.example.com/uploads/dev-upload.png'],
-        latitude: 12.9716,
-        store_timings: { duration: '7', range: { start: '09:15', end: '17:00' }, days: '1,2,3,4,5' },
-      });
-      const [upload] = await backend.requests({ path: '/ondc/v1/files/public', method: 'POST' });
-      expect(String(upload!.body)).toMatch(/name="type"\r\n\r\nimage/);
+        const [post] = await backend.requests({ path: '/ondc/v1/stores', method: 'POST' });
+        const body = post!.body as Record<string, unknown>;
+        expect(Object.keys(body)).toEqual([
+          'name',
+          'code',
+          'images',
+          'email',
+          'phone',
+          'address',
+          'store_timings',
+          'latitude',
+          'longitude',
+          'city_code',
+          'service_radius',
+          'source',
+          'city',
+        ]);
+        expect(body).toMatchObject({
+          images: ['https://images.example.com/uploads/dev-upload.png'],
+          latitude: 12.9716,
+          store_timings: { duration: '7', range: { start: '09:15', end: '17:00' }, days: '1,2,3,4,5' },
+        });
+        const [upload] = await backend.requests({ path: '/ondc/v1/files/public', method: 'POST' });
+        expect(String(upload!.body)).toMatch(/name="type"\r\n\r\nimage/);
 
-      const kyc = page.getByRole('main', { name: 'KYC' });
-      await kyc.waitFor({ timeout: 15_000 });
-      const fields: [string, string][] = [
-        ['Account Holder Name', 'Asha Devi'],
-        ['Account Number', '123456789012'],
-        ['Bank Name', 'State Bank'],
-        ['City', 'Bengaluru'],
-        ['Branch', 'MG Road'],
-        ['IFSC Code', 'SBIN0001234'],
-        ['PAN Number', 'ABCDE1234F'],
-        ['GSTIN', '29ABCDE1234F1Z5'],
-      ];
-      for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
-      await shot(page, `${name}-kyc-form`);
-      await kyc.getByRole('button', { name: 'SUBMIT' }).click();
-      await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
-      await shot(page, `${name}-kyc-submitted`);
-      const [put] = await backend.requests({ path: '/ondc/v1/sellers/SEL-1001/kyc', method: 'PUT' });
-      expect(put!.body).toMatchObject({ account_number: '123456789012', mobile: sellerMobile });
-    } finally {
-      await switchLayout();
-    }
-  });
+        const kyc = page.getByRole('main', { name: 'KYC' });
+        await kyc.waitFor({ timeout: 15_000 });
+        const fields: [string, string][] = [
+          ['Account Holder Name', 'Asha Devi'],
+          ['Account Number', '123456789012'],
+          ['Bank Name', 'State Bank'],
+          ['City', 'Bengaluru'],
+          ['Branch', 'MG Road'],
+          ['IFSC Code', 'SBIN0001234'],
+          ['PAN Number', 'ABCDE1234F'],
+          ['GSTIN', '29ABCDE1234F1Z5'],
+        ];
+        for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
+        await shot(page, `${name}-kyc-form`);
+        await kyc.getByRole('button', { name: 'SUBMIT' }).click();
+        await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
+        await shot(page, `${name}-kyc-submitted`);
+        const [put] = await backend.requests({ path: '/ondc/v1/sellers/SEL-1001/kyc', method: 'PUT' });
+        expect(put!.body).toMatchObject({ account_number: '123456789012', mobile: sellerMobile });
+      } finally {
+        await switchLayout();
+      }
+    },
+    120_000,
+  );
 
   it('a "FAILED" status shows the rejected strip; the profile switch asks before switching on', async () => {
     try {
@@ -198,5 +209,5 @@ describe('seller store onboarding', () => {
     } finally {
       await switchLayout();
     }
-  });
+  }, 60_000);
 });

@@ -168,7 +168,7 @@ function PlaceDropdown({
 
 function StoreDaysList({ provider }: { provider: CreateStoreProvider }) {
   return (
-    <div role="group" aria-label="Store days" style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+    <div role="group" aria-label="Store days" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
       {storeDays.map((day) => {
         const on = provider.isStoreDaySelected(day);
         return (
@@ -178,8 +178,9 @@ function StoreDaysList({ provider }: { provider: CreateStoreProvider }) {
             aria-pressed={on}
             onClick={() => provider.selectStoreDay(day)}
             style={{
-              width: 42,
-              height: 42,
+              width: 38,
+              height: 38,
+              padding: 0,
               borderRadius: '50%',
               border: 0,
               background: on ? red : '#E0E0E0',
@@ -223,7 +224,7 @@ function InputTime({
             const picked = match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
             if (!timings.pick(which, picked)) onInvalid();
           }}
-          style={{ border: 0, padding: '8px 6px', fontSize: 15, width: 110 }}
+          style={{ border: 0, padding: '8px 6px', fontSize: 15, width: 120, background: 'transparent' }}
         />
         <span style={{ width: 1, alignSelf: 'stretch', background: '#BDBDBD' }} />
         <select
@@ -384,7 +385,7 @@ export function CreateStorePage() {
         <CreateStoreTextField details={radiusField} provider={provider} />
         <p style={{ ...caption, fontSize: 16, fontWeight: 600, color: '#222' }}>Store Timing *</p>
         <StoreDaysList provider={provider} />
-        <div style={{ display: 'flex', gap: 12, overflowX: 'auto', alignItems: 'flex-end' }}>
+        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap', alignItems: 'flex-end' }}>
           <InputTime
             which={StoreTime.openingTime}
             label="From"
