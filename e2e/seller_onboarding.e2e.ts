@@ -71,6 +71,8 @@ describe('seller store onboarding', () => {
         const form = page.getByRole('main', { name: 'Create Store' });
         await form.waitFor({ timeout: 15_000 });
         await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 10_000 });
+        await page.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+        await shot(page, `${name}-create-store-map`);
         expect(await form.getByLabel('Phone No.').inputValue()).toBe(sellerMobile);
         await form.getByLabel('Store Name').fill('Asha Kirana');
         await form.getByLabel('Street Address').fill('12 MG Road');

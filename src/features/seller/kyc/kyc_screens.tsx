@@ -338,6 +338,10 @@ export function KYCmessage() {
         padding: '6px 0',
       }}
     >
+      <style>
+        {'@keyframes kyc-marquee { from { transform: translateX(0); } to { transform: translateX(calc(-100% - 20px)); } }' +
+          '@media (prefers-reduced-motion: reduce) { .kyc-marquee { animation: none !important; } }'}
+      </style>
       <span
         className="kyc-marquee"
         style={{
@@ -349,6 +353,8 @@ export function KYCmessage() {
           color: '#454545',
           direction: 'ltr',
           paddingLeft: 10,
+          // About 35 points a second over the text and the strip's width.
+          animation: `kyc-marquee ${Math.round((text.length * 8) / 35)}s linear infinite`,
         }}
       >
         {text.replace('\n', ' ')}
