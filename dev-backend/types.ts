@@ -76,6 +76,10 @@ export interface DevState {
   logDocuments: LogDocument[];
   /** Orders placed since the last reset by order number, each the body last placed or put. */
   orders: Map<string, unknown>;
+  /** Attendance marks received since the last reset, oldest first, as stored. */
+  attendance: unknown[];
+  /** Store locations saved since the last reset, by login id in small letters. */
+  storeLocations: Map<string, Record<string, unknown>>;
   /** Help-desk records posted since the last reset, with the session token that posted each. */
   supportRecords: { token: string; record: Record<string, unknown> }[];
   /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
@@ -89,6 +93,8 @@ export function createState(): DevState {
     chatMessages: [],
     logDocuments: [],
     orders: new Map(),
+    attendance: [],
+    storeLocations: new Map(),
     supportRecords: [],
     promoRedemptions: [],
   };
@@ -100,6 +106,8 @@ export function resetState(state: DevState): void {
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
   state.orders.clear();
+  state.attendance.length = 0;
+  state.storeLocations.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
 }

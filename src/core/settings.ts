@@ -55,6 +55,8 @@ export interface Settings {
   readonly assistantName: string;
   /** Street-map tile address with "{z}", "{x}" and "{y}"; maps show no tiles without it. */
   readonly mapTileUrl: string;
+  /** Logo of the target dashboard when its configuration names none; the built-in picture without it. */
+  readonly targetLogoUrl: string;
 }
 
 /** The deployments an alert can come from; they key `alertWebhooks`. */
@@ -131,6 +133,7 @@ export function readSettings(env: Env): Settings {
     assistantToken: text(env, 'APP_ASSISTANT_TOKEN'),
     assistantName: text(env, 'APP_ASSISTANT_NAME') || 'Assistant',
     mapTileUrl: text(env, 'APP_MAP_TILE_URL'),
+    targetLogoUrl: text(env, 'APP_TARGET_LOGO_URL'),
   };
 }
 
