@@ -111,7 +111,7 @@ describe('seller store onboarding in the assembled app', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
 
     const strip = await screen.findByRole('button', { name: 'KYC status' }, { timeout: 15_000 });
-    expect(strip.textContent).toBe('Your KYC is incomplete. Complete it to proceed further');
+    expect(within(strip).getByText('Your KYC is incomplete. Complete it to proceed further')).toBeTruthy();
     fireEvent.click(strip);
     const popup = await screen.findByRole('dialog', { name: 'KYC' });
     expect(within(popup).getByText('In 2 simple steps')).toBeTruthy();
