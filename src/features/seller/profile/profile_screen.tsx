@@ -82,11 +82,12 @@ function showStoreStatusAlert(services: SellerServices): Promise<boolean | null>
 }
 
 const statusButton: CSSProperties = {
-  width: '40%',
+  width: '44%',
   height: 35,
+  padding: '0 4px',
   border: `1px solid ${brand}`,
   borderRadius: 6,
-  fontSize: 13,
+  fontSize: 12,
   fontWeight: 600,
   whiteSpace: 'nowrap',
 };
