@@ -72,8 +72,8 @@ describe('seller store onboarding', () => {
         await form.waitFor({ timeout: 15_000 });
         await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 10_000 });
         await page.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
-      // The local tile, so the map shows streets and asks no outside host.
-      await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10_000 });
+        // The local tile, so the map shows streets and asks no outside host.
+        await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10_000 });
         await shot(page, `${name}-create-store-map`);
         expect(await form.getByLabel('Phone No.').inputValue()).toBe(sellerMobile);
         await form.getByLabel('Store Name').fill('Asha Kirana');
