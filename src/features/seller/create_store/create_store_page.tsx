@@ -29,7 +29,7 @@ const red = OndcVariables.primaryColorONDC;
 const numberInput = /^\d+\.?\d{0,2}$/;
 
 interface FieldDetails {
-  readonly label: string;
+  readonly caption: string;
   readonly flag: keyof CreateStoreProvider['flags'];
   readonly isHeading?: boolean;
   readonly maxCharacters?: number;
@@ -41,14 +41,14 @@ interface FieldDetails {
 
 const textFields: readonly FieldDetails[] = [
   {
-    label: 'Store Name',
+    caption: 'Store Name',
     flag: 'storeName',
     maxCharacters: 50,
     value: (p) => p.storeName,
     write: (p, t) => (p.storeName = t),
   },
   {
-    label: 'Phone No.',
+    caption: 'Phone No.',
     flag: 'phone',
     maxCharacters: 250,
     // Shows the seller's mobile; the typed phone stays "" until edited, and "" sends the stored mobile.
@@ -56,14 +56,14 @@ const textFields: readonly FieldDetails[] = [
     write: (p, t) => (p.phone = t),
   },
   {
-    label: 'Street Address',
+    caption: 'Street Address',
     flag: 'streetAddress',
     maxCharacters: 50,
     value: (p) => p.streetAddress,
     write: (p, t) => (p.streetAddress = t),
   },
   {
-    label: 'Pincode',
+    caption: 'Pincode',
     flag: 'pinCode',
     number: true,
     value: (p) => p.pinCode,
@@ -72,7 +72,7 @@ const textFields: readonly FieldDetails[] = [
 ];
 
 const radiusField: FieldDetails = {
-  label: 'Deliverable Location',
+  caption: 'Deliverable Location',
   flag: 'serviceRadius',
   isHeading: true,
   number: true,
@@ -119,10 +119,10 @@ function CreateStoreTextField({
             : caption
         }
       >
-        {details.label} *
+        {details.caption} *
       </p>
       <textarea
-        aria-label={details.label}
+        aria-label={details.caption}
         rows={1}
         value={text}
         placeholder={details.hint}
@@ -137,7 +137,7 @@ function CreateStoreTextField({
         }}
         style={box}
       />
-      {!provider.flags[details.flag] && <ErrorLine label={details.label} />}
+      {!provider.flags[details.flag] && <ErrorLine label={details.caption} />}
     </div>
   );
 }
@@ -358,7 +358,7 @@ export function CreateStorePage() {
         <h2 style={{ fontSize: 16, margin: '0 0 10px' }}>Create your store information</h2>
         <MapScreen provider={provider} />
         {textFields.map((details) => (
-          <CreateStoreTextField key={details.label} details={details} provider={provider} />
+          <CreateStoreTextField key={details.caption} details={details} provider={provider} />
         ))}
         <PlaceDropdown
           label="City"
