@@ -88,6 +88,7 @@ describe("the features' screens", () => {
         'IncentiveDashboardScreen',
         'TargetAchievedScreen',
         'OrderTrackingSummaryScreen',
+        'OrderReturnPage',
         'OtpVerificationStateOne',
         'OutletLoginScreen',
         'PhoneLoginScreen',

@@ -55,6 +55,7 @@ import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
 import { dashboardsModule } from './features/dashboards/module';
+import { returnsModule } from './features/returns/module';
 
 const moduleList = [
   authModule,
@@ -105,6 +106,7 @@ const moduleList = [
   rewardsModule,
   supportModule,
   dashboardsModule,
+  returnsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
