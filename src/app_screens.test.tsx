@@ -118,6 +118,8 @@ describe("the features' screens", () => {
         'NotificationScreenONDC',
         'EmptyScreen',
         'WebViewONDC',
+        'CreateStorePage',
+        'KYC',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

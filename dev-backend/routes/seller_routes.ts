@@ -2,6 +2,7 @@ import {
   isPlainObject,
   json,
   parseJson,
+  text,
   type DevRequest,
   type DevResponse,
   type Fixtures,
@@ -265,7 +266,12 @@ export const sellerRoutes: Route[] = [
     if (!product || (flag !== 'true' && flag !== 'false')) return json(404, { message: 'No such product' });
     return json(200, { ...product, in_stock: flag === 'true' });
   }),
-  signedIn('PUT', '/v1/sellers/:code/kyc', (_req) => json(200, { status: 'IN_PROGRESS' })),
+  // The answer is the submission's transaction id, a bare text; the seller code must be the seller's own.
+  signedIn('PUT', '/v1/sellers/:code/kyc', (req, _data, seller) =>
+    req.params['code'] === seller['code']
+      ? text(200, 'KYC-TXN-1001')
+      : json(403, { message: 'Not your seller code' }),
+  ),
   signedIn('GET', '/v1/kyc/status', (_req, data) => json(200, data.kycStatus)),
   signedIn('GET', '/v1/banner', (req, data) =>
     json(200, {

@@ -29,6 +29,7 @@ export const kycKeys: readonly string[] = [
   ONDCKeys.kycStatus,
   ONDCKeys.bankErrorMessage,
   ONDCKeys.gstnErrorMessage,
+  'x-kyc-transactionId',
 ];
 
 /** Whether `key` belongs to the seller session: "x-<name>-ondc" or a KYC key. */

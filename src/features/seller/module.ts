@@ -7,6 +7,7 @@ import { NetworkServiceONDC } from '../../core/network_ondc/network_service_ondc
 import { ONDCSharedPrefs } from '../../core/network_ondc/ondc_shared_prefs';
 import {
   Analytics,
+  CameraDevice,
   Clock,
   Connectivity,
   Logger,
@@ -36,6 +37,14 @@ import { SyncControllerONDC } from './services/sync_controller_ondc';
 import { CommonBannerLoader, CommonBannerService } from './banner/common_banner';
 import { BottomBarONDCProvider } from './shell/bottom_bar_ondc_provider';
 import { screens } from './screens';
+import { CreateStoreProvider } from './create_store/create_store_provider';
+import { CreateStoreService } from './create_store/create_store_service';
+import { PublicFileUpload } from './create_store/public_file_upload';
+import { StoreRepository } from './create_store/store_repository';
+import { StoreTimingsProvider } from './create_store/store_timings_provider';
+import { KYCProvider } from './kyc/kyc_provider';
+import { StoreProfileProvider } from './profile/store_profile_provider';
+import { KYCService } from './kyc/kyc_service';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
 import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
@@ -128,12 +137,43 @@ export const sellerModule: FeatureModule = {
       (get) => new CommonBannerLoader(get(NetworkServiceONDC), settings().ondcBannerPlaceholderUrl),
     ),
     singleton(CommonBannerService, (get) => new CommonBannerService(get(CommonBannerLoader))),
+    singleton(
+      StoreRepository,
+      (get) => new StoreRepository(get(SellerDatabase), settings().ondcCoverImageUrl),
+    ),
+    singleton(
+      CreateStoreService,
+      (get) =>
+        new CreateStoreService(
+          get(NetworkServiceONDC),
+          get(StoreRepository),
+          get(ONDCSharedPrefs),
+          get(Logger),
+        ),
+    ),
+    singleton(
+      PublicFileUpload,
+      (get) =>
+        new PublicFileUpload(get(AuthStateONDC), get(RaveloHttpClientONDC), get(CameraDevice), get(Clock)),
+    ),
+    singleton(KYCService, (get) => new KYCService(get(NetworkServiceONDC), get(ONDCSharedPrefs))),
     singleton(WebViewONDCServices, (get) => webViewONDCServices(get), ['app', 'web']),
   ],
   screens,
   holders: [
     { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
     { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
+    {
+      type: CreateStoreProvider,
+      build: (get) => new CreateStoreProvider(get(CreateStoreService), get(StoreRepository), get(Clock)),
+    },
+    { type: StoreTimingsProvider, build: () => new StoreTimingsProvider() },
+    { type: KYCProvider, build: () => new KYCProvider() },
+    {
+      type: StoreProfileProvider,
+      build: (get) =>
+        new StoreProfileProvider(get(CreateStoreService), get(StoreRepository), get(PublicFileUpload)),
+    },
   ],
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);

@@ -11,6 +11,8 @@ const HomeRoute = lazyScreen(async () => (await routes()).HomeRoute);
 const ShellRoute = lazyScreen(async () => (await routes()).ShellRoute);
 const NotificationsRoute = lazyScreen(async () => (await routes()).NotificationsRoute);
 const EmptyRoute = lazyScreen(async () => (await routes()).EmptyRoute);
+const CreateStoreRoute = lazyScreen(async () => (await routes()).CreateStoreRoute);
+const KycRoute = lazyScreen(async () => (await routes()).KycRoute);
 const PartnerWebViewRoute = lazyScreen(
   async () => (await import('./web_view/web_view_wiring')).PartnerWebViewRoute,
 );
@@ -35,6 +37,8 @@ export const screens: ScreenTable = {
   BottomBarONDC: () => <ShellRoute />,
   NotificationScreenONDC: () => <NotificationsRoute />,
   EmptyScreen: () => <EmptyRoute />,
+  CreateStorePage: () => <CreateStoreRoute />,
+  KYC: () => <KycRoute />,
   WebViewONDC: () => <PartnerWebViewRoute fullPage />,
 };
 

@@ -3,6 +3,9 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useStateHolders } from '../../common/state/state_holders';
+import { CreateStorePage } from './create_store/create_store_page';
+import { KYC } from './kyc/kyc_screens';
+import { ProfileScreen } from './profile/profile_screen';
 import { BottomBarONDC } from './shell/bottom_bar_ondc';
 import { HomeScreenONDC } from './shell/home_screen_ondc';
 import { SellerServicesProvider } from './shell/seller_services';
@@ -32,6 +35,8 @@ export const OutletLoginRoute = routeOf(<OutletLoginScreenONDC />);
 export const HomeRoute = routeOf(<HomeScreenONDC />);
 export const NotificationsRoute = routeOf(<NotificationScreenONDC />);
 export const EmptyRoute = routeOf(<EmptyScreen />);
+export const CreateStoreRoute = routeOf(<CreateStorePage />);
+export const KycRoute = routeOf(<KYC />);
 
 export function OtpRoute(props: OtpVerificationProps) {
   return (
@@ -42,8 +47,8 @@ export function OtpRoute(props: OtpVerificationProps) {
 }
 
 /**
- * The shell's five pages. The orders, catalogue-update and profile pages are slots that the seller
- * order tracking, catalogue and store profile fill; until then they show the app's not-built page.
+ * The shell's five pages. The orders and catalogue-update pages are slots that the seller order tracking
+ * and catalogue fill; until then they show the app's not-built page.
  */
 export const ShellRoute = routeOf(
   <BottomBarONDC
@@ -51,7 +56,7 @@ export const ShellRoute = routeOf(
       <HomeScreenONDC key="home" />,
       <NotBuiltScreen key="orders" screen="OrderTrackingScreenONDC" />,
       <NotBuiltScreen key="catalogue" screen="UpdateCatalogueScreen" />,
-      <NotBuiltScreen key="profile" screen="ProfileScreen" />,
+      <ProfileScreen key="profile" />,
       <MoreScreenONDC key="more" />,
     ]}
   />,

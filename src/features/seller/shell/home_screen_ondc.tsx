@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { CommonBannerWidget } from '../banner/common_banner_widget';
 import { OndcFeature, homeBaskets, type HomepageBaskets } from '../models/home_baskets';
+import { KYCmessage } from '../kyc/kyc_screens';
 import { ApplicationBarONDC } from '../widgets/app_bars_ondc';
 import { useSellerServices } from './seller_services';
 
 /**
- * What fills each kind of home block. Empty entries are the blocks of features still to come (the KYC
- * strip and pop-up, catalogue insights, the product and stock baskets, the order dashboard and the footer
+ * What fills each kind of home block. Empty entries are the blocks of features still to come (catalogue
+ * insights, the product and stock baskets, the order dashboard and the footer
  * prompt); an empty slot shows nothing.
  */
 export type SellerHomeSlots = Partial<Record<OndcFeature, (block: HomepageBaskets) => ReactNode>>;
@@ -30,6 +31,7 @@ export function ONDCHomeScreen() {
   const load = useCallback(() => services.loadBanners(), [services]);
   const slots = useMemo<SellerHomeSlots>(
     () => ({
+      [OndcFeature.kyc]: () => <KYCmessage />,
       [OndcFeature.banner]: () => (
         <CommonBannerWidget load={load} clock={services.clock} generation={generation} />
       ),

@@ -1,0 +1,427 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { MapPin } from 'lucide-react';
+import { useHolder, useNotifier } from '../../../common/state/state_holders';
+import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
+import { getIt } from '../../../core/di/get_it';
+import { CustomDropdownMenu } from '../../../widgets/custom_dropdown_menu';
+import { Loader } from '../../../widgets/loader';
+import { CurrentLocation } from '../../location';
+import { CameraWidget, captureServices } from '../../media';
+import { useSellerServices } from '../shell/seller_services';
+import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
+import { useBusy, useMounted } from '../widgets/use_busy';
+import { CreateStoreProvider, noDayText, noPositionText, storeDays } from './create_store_provider';
+import { PublicFileUpload } from './public_file_upload';
+import { StoreRepository } from './store_repository';
+import { settings } from '../../../core/settings';
+import type { StoreMapProps } from './store_map';
+import { lazyScreen } from '../../../common/navigation/lazy_screen';
+
+/** The map, with leaflet fetched when the form first shows it. */
+const LazyStoreMap = lazyScreen<StoreMapProps>(
+  async () => (await import('./store_map')).StoreMap,
+  <Loader label="Loading map" />,
+);
+import { StoreTime, StoreTimingsProvider } from './store_timings_provider';
+import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
+
+const red = OndcVariables.primaryColorONDC;
+const numberInput = /^\d+\.?\d{0,2}$/;
+
+interface FieldDetails {
+  readonly caption: string;
+  readonly flag: keyof CreateStoreProvider['flags'];
+  readonly isHeading?: boolean;
+  readonly maxCharacters?: number;
+  readonly number?: boolean;
+  readonly hint?: string;
+  readonly value: (p: CreateStoreProvider) => string;
+  readonly write: (p: CreateStoreProvider, text: string) => void;
+}
+
+const textFields: readonly FieldDetails[] = [
+  {
+    caption: 'Store Name',
+    flag: 'storeName',
+    maxCharacters: 50,
+    value: (p) => p.storeName,
+    write: (p, t) => (p.storeName = t),
+  },
+  {
+    caption: 'Phone No.',
+    flag: 'phone',
+    maxCharacters: 250,
+    // Shows the seller's mobile; the typed phone stays "" until edited, and "" sends the stored mobile.
+    value: () => getIt.get(ONDCSharedPrefs).getString(ONDCKeys.sellerMobile),
+    write: (p, t) => (p.phone = t),
+  },
+  {
+    caption: 'Street Address',
+    flag: 'streetAddress',
+    maxCharacters: 50,
+    value: (p) => p.streetAddress,
+    write: (p, t) => (p.streetAddress = t),
+  },
+  {
+    caption: 'Pincode',
+    flag: 'pinCode',
+    number: true,
+    value: (p) => p.pinCode,
+    write: (p, t) => (p.pinCode = t),
+  },
+];
+
+const radiusField: FieldDetails = {
+  caption: 'Deliverable Location',
+  flag: 'serviceRadius',
+  isHeading: true,
+  number: true,
+  hint: 'Deliverable Radius in kms',
+  value: (p) => p.serviceRadius,
+  write: (p, t) => (p.serviceRadius = t),
+};
+
+const caption: CSSProperties = { fontSize: 14, color: '#454545', margin: '12px 0 6px' };
+const box: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  minHeight: 44,
+  padding: '8px 10px',
+  border: '1px solid #BDBDBD',
+  borderRadius: 6,
+  fontSize: 15,
+  font: 'inherit',
+  resize: 'none',
+};
+
+function ErrorLine({ label }: { label: string }) {
+  return (
+    <p role="alert" style={{ color: '#D32F2F', fontSize: 12, margin: '4px 0 0' }}>
+      {label} not correct
+    </p>
+  );
+}
+
+function CreateStoreTextField({
+  details,
+  provider,
+}: {
+  details: FieldDetails;
+  provider: CreateStoreProvider;
+}) {
+  const [text, setText] = useState(() => details.value(provider));
+  return (
+    <div>
+      <p
+        style={
+          details.isHeading
+            ? { ...caption, fontSize: 17, fontWeight: 600, color: '#222', margin: '18px 0 8px' }
+            : caption
+        }
+      >
+        {details.caption} *
+      </p>
+      <textarea
+        aria-label={details.caption}
+        rows={1}
+        value={text}
+        placeholder={details.hint}
+        inputMode={details.number ? 'decimal' : 'text'}
+        maxLength={details.maxCharacters}
+        onChange={(e) => {
+          const next = e.target.value;
+          // A number box takes only digits with at most one point and two decimals.
+          if (details.number && next !== '' && !numberInput.test(next)) return;
+          setText(next);
+          details.write(provider, next);
+        }}
+        style={box}
+      />
+      {!provider.flags[details.flag] && <ErrorLine label={details.caption} />}
+    </div>
+  );
+}
+
+function PlaceDropdown({
+  label,
+  hint,
+  items,
+  selected,
+  valid,
+  onChanged,
+}: {
+  label: string;
+  hint: string;
+  items: string[];
+  selected: string;
+  valid: boolean;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <div>
+      <p style={caption}>{label} *</p>
+      <CustomDropdownMenu hintText={hint} items={items} selectedValue={selected} onChanged={onChanged} />
+      {!valid && <ErrorLine label={label} />}
+    </div>
+  );
+}
+
+function StoreDaysList({ provider }: { provider: CreateStoreProvider }) {
+  return (
+    <div role="group" aria-label="Store days" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+      {storeDays.map((day) => {
+        const on = provider.isStoreDaySelected(day);
+        return (
+          <button
+            key={day}
+            type="button"
+            aria-pressed={on}
+            onClick={() => provider.selectStoreDay(day)}
+            style={{
+              width: 38,
+              height: 38,
+              padding: 0,
+              borderRadius: '50%',
+              border: 0,
+              background: on ? red : '#E0E0E0',
+              color: on ? '#ffffff' : '#757575',
+              fontSize: 12,
+            }}
+          >
+            {day}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function InputTime({
+  which,
+  label,
+  timings,
+  onInvalid,
+}: {
+  which: StoreTime;
+  label: string;
+  timings: StoreTimingsProvider;
+  onInvalid: () => void;
+}) {
+  const hours = timings.getStoreHours(which);
+  const minutes = timings.getStoreMinutes(which);
+  const period = timings.getStorePeriod(which);
+  const value = timings.convertTo24HourFormat(`${hours}:${minutes} ${period}`);
+  return (
+    <div>
+      <p style={caption}>{label}</p>
+      <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #BDBDBD', borderRadius: 6 }}>
+        <input
+          type="time"
+          aria-label={`${label} time`}
+          value={value}
+          onChange={(e) => {
+            const match = /^(\d{2}):(\d{2})$/.exec(e.target.value);
+            const picked = match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
+            if (!timings.pick(which, picked)) onInvalid();
+          }}
+          style={{ border: 0, padding: '8px 6px', fontSize: 15, width: 120, background: 'transparent' }}
+        />
+        <span style={{ width: 1, alignSelf: 'stretch', background: '#BDBDBD' }} />
+        <select
+          aria-label={`${label} period`}
+          value={period}
+          onChange={(e) => timings.changePeriod(which, e.target.value)}
+          style={{ border: 0, background: 'transparent', padding: '8px 4px', fontSize: 14 }}
+        >
+          <option>AM</option>
+          <option>PM</option>
+        </select>
+      </div>
+    </div>
+  );
+}
+
+/** Reads the device position once; the store's position is the device's, not a point on the map. */
+function MapScreen({ provider }: { provider: CreateStoreProvider }) {
+  const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
+  const mounted = useMounted();
+  useEffect(() => {
+    void (async () => {
+      const here = await getIt
+        .get(CurrentLocation)
+        .getCurrentLocation()
+        .catch(() => null);
+      const latitude = Number(here?.latitude);
+      const longitude = Number(here?.longitude);
+      if (here === null || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+      provider.setPosition(latitude, longitude);
+      if (mounted()) setPosition({ latitude, longitude });
+    })();
+  }, [provider, mounted]);
+  return (
+    <div
+      aria-label="Current Location"
+      role="group"
+      style={{
+        height: 200,
+        borderRadius: 8,
+        overflow: 'hidden',
+        background: '#E8F0E3',
+        position: 'relative',
+      }}
+    >
+      {position !== null && (
+        <LazyStoreMap
+          latitude={position.latitude}
+          longitude={position.longitude}
+          tileUrl={settings().mapTileUrl}
+        />
+      )}
+      <p
+        style={{
+          position: 'absolute',
+          left: 6,
+          bottom: 6,
+          margin: 0,
+          zIndex: 500,
+          background: 'rgba(255,255,255,0.85)',
+          borderRadius: 4,
+          padding: '2px 6px',
+          fontSize: 11,
+          color: '#454545',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        <MapPin size={12} color={red} aria-hidden="true" />
+        {position === null
+          ? 'Finding your location…'
+          : `Current Location ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
+      </p>
+    </div>
+  );
+}
+
+/** The create-store form; "SAVE & NEXT" uploads the logo, creates the store and opens the KYC form. */
+export function CreateStorePage() {
+  const services = useSellerServices();
+  const provider = useNotifier(useHolder(CreateStoreProvider));
+  const timings = useNotifier(useHolder(StoreTimingsProvider));
+  const [ready, setReady] = useState(false);
+  const [busy, run] = useBusy();
+  const mounted = useMounted();
+
+  useEffect(() => {
+    provider.resetProvider();
+    provider.resetValidationFlags({ reRender: false });
+    provider.selectAllDays();
+    timings.restoreDefaultValues();
+    void (async () => {
+      const repository = getIt.get(StoreRepository);
+      provider.setCities(await repository.getCities());
+      provider.setStates(await repository.getStates());
+      if (mounted()) setReady(true);
+    })();
+  }, [provider, timings, mounted]);
+
+  const alert = (message: string) => services.alert(message, 'OK');
+
+  const submit = () =>
+    run(async () => {
+      if (!provider.validateForm()) return alert('Form Not Valid');
+      if (provider.getSelectedStoreDays() === '') return alert(noDayText);
+      if (provider.latitude === null || provider.longitude === null) return alert(noPositionText);
+      let logoUrl = '';
+      if (provider.imagePath !== '') {
+        logoUrl = await getIt.get(PublicFileUpload).upload(provider.imagePath);
+        if (logoUrl === '') return alert("Oops! Couldn't upload your store logo. Try again later");
+      }
+      const body = await provider.getRequestBody(
+        timings.getStoreTimingsRange(),
+        timings.getStoreTimingsDuration(),
+        logoUrl,
+      );
+      const outcome = await provider.createStore(body);
+      await alert(outcome.message);
+      if (outcome.success === 'true') await services.navigator.goNamed('kyc');
+    });
+
+  if (!ready) return <Loader />;
+  return (
+    <div style={{ minHeight: '100dvh', background: '#F5F5F5', fontFamily: 'Poppins, sans-serif' }}>
+      <CommonAppBarONDC title="Create Store" />
+      <main
+        aria-label="Create Store"
+        style={{ background: '#ffffff', borderRadius: 12, margin: 8, padding: '12px 14px 20px' }}
+      >
+        <h2 style={{ fontSize: 16, margin: '0 0 10px' }}>Create your store information</h2>
+        <MapScreen provider={provider} />
+        {textFields.map((details) => (
+          <CreateStoreTextField key={details.caption} details={details} provider={provider} />
+        ))}
+        <PlaceDropdown
+          label="City"
+          hint="Please select your City"
+          items={provider.getCities()}
+          selected={provider.getCity()}
+          valid={provider.flags.city}
+          onChanged={(v) => {
+            provider.city = v;
+            provider.notifyListeners();
+          }}
+        />
+        <PlaceDropdown
+          label="State"
+          hint="Please select your State"
+          items={provider.getStates()}
+          selected={provider.getState()}
+          valid={provider.flags.state}
+          onChanged={(v) => {
+            provider.state = v;
+            provider.notifyListeners();
+          }}
+        />
+        <CreateStoreTextField details={radiusField} provider={provider} />
+        <p style={{ ...caption, fontSize: 16, fontWeight: 600, color: '#222' }}>Store Timing *</p>
+        <StoreDaysList provider={provider} />
+        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap', alignItems: 'flex-end' }}>
+          <InputTime
+            which={StoreTime.openingTime}
+            label="From"
+            timings={timings}
+            onInvalid={() => void services.alert('Invalid Time Range', 'Continue')}
+          />
+          <InputTime
+            which={StoreTime.closingTime}
+            label="To"
+            timings={timings}
+            onInvalid={() => void services.alert('Invalid Time Range', 'Continue')}
+          />
+        </div>
+        <p style={caption}>Store Logo*</p>
+        <CameraWidget capture={captureServices()} onImageSelected={(path) => provider.setImagePath(path)} />
+        <button
+          type="button"
+          disabled={busy}
+          aria-busy={busy}
+          onClick={() => void submit()}
+          style={{
+            display: 'block',
+            width: '95%',
+            margin: '20px auto 0',
+            minHeight: 48,
+            border: 0,
+            borderRadius: 6,
+            background: busy ? '#FF9696' : red,
+            color: '#ffffff',
+            fontSize: 16,
+            fontWeight: 600,
+          }}
+        >
+          SAVE & NEXT
+        </button>
+      </main>
+    </div>
+  );
+}
