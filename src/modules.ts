@@ -49,6 +49,7 @@ import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
+import { multiCompanyModule } from './features/multi_company/module';
 
 const moduleList = [
   authModule,
@@ -93,6 +94,7 @@ const moduleList = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
+  multiCompanyModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

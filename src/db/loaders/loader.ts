@@ -71,9 +71,12 @@ export abstract class Loader {
    */
   load(): Promise<LoadResult> {
     if (this.inFlight) return this.inFlight;
-    const run = this.run().finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-    });
+    // A store swap waits for the run, so its rows and bookkeeping land in the store it began on.
+    const run = this.databaseService
+      .track(() => this.run())
+      .finally(() => {
+        if (this.inFlight === run) this.inFlight = null;
+      });
     this.inFlight = run;
     return run;
   }

@@ -1,4 +1,10 @@
-export { DeliveryPlan, noDeliveryPlan, OrderUnits, RecommendationBaskets } from './cart_ports';
+export {
+  CartChangeListener,
+  DeliveryPlan,
+  noDeliveryPlan,
+  OrderUnits,
+  RecommendationBaskets,
+} from './cart_ports';
 export { onEditingComplete } from './cart_utils';
 export { CartValues } from './cart_values';
 export { CartProvider } from './provider/cart_provider';

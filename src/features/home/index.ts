@@ -9,3 +9,5 @@ export { applicationBarServices } from './widgets/app_bar/application_bar_wiring
 export { GreetingWidget } from './widgets/app_bar/greeting';
 export { DataSyncTextScrollWidget } from './widgets/app_bar/status_strips';
 export { homeBlockSlot } from './blocks/home_slots';
+export { AlertBox } from './widgets/alert_box/alert_box';
+export { DSabsent } from './widgets/ds_absent/ds_absent';

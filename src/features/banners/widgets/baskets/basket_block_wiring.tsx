@@ -21,7 +21,7 @@ import { BannerProvider } from '../../provider/banner_provider';
 import { BannerService } from '../../services/banner_service';
 import {
   BasketBlockServicesContext,
-  noCompanySubscriptions,
+  CompanySubscriptionPort,
   StoreInStatusPort,
   type BasketBlockServices,
   type BlockNavigation,
@@ -74,7 +74,7 @@ export function basketBlockServicesFrom(
       await get(OrderTrackingRepository).updateStatusForEditOrder();
     },
     storeIn: get(StoreInStatusPort),
-    subscription: noCompanySubscriptions(show),
+    subscription: get(CompanySubscriptionPort),
     logoForLob: (key) =>
       getLogoForLob(
         key,
