@@ -76,10 +76,19 @@ export interface DevState {
   logDocuments: LogDocument[];
   /** Orders placed since the last reset by order number, each the body last placed or put. */
   orders: Map<string, unknown>;
+  /** "<login>:<lob>" of the companies activated since the last reset. */
+  activatedCompanies: Set<string>;
 }
 
 export function createState(): DevState {
-  return { requests: [], overrides: [], chatMessages: [], logDocuments: [], orders: new Map() };
+  return {
+    requests: [],
+    overrides: [],
+    chatMessages: [],
+    logDocuments: [],
+    orders: new Map(),
+    activatedCompanies: new Set(),
+  };
 }
 
 export function resetState(state: DevState): void {
@@ -88,6 +97,7 @@ export function resetState(state: DevState): void {
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
   state.orders.clear();
+  state.activatedCompanies.clear();
 }
 
 export interface Fixtures {

@@ -10,6 +10,7 @@ import { imageRoutes } from './image_routes';
 import { hookRoutes } from './hook_routes';
 import { logRoutes } from './log_routes';
 import { mapRoutes } from './map_routes';
+import { multiCompanyRoutes } from './multi_company_routes';
 import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...hookRoutes,
   ...logRoutes,
   ...mapRoutes,
+  ...multiCompanyRoutes,
   ...notificationRoutes,
   ...offlineSyncRoutes,
   ...orderRoutes,
