@@ -110,7 +110,7 @@ export function CompanyCollection({
   return (
     <div
       data-testid="company-collection"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, marginTop: 10 }}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 160px))', gap: 10, marginTop: 10 }}
     >
       {options.slice(0, count).map((company, i) => (
         <SingleCompany key={`${textOf(company['name'])}-${i}`} company={company} primarySource={source} />
