@@ -41,6 +41,7 @@ const benches: Bench[] = [
   { name: 'outlet-loader', run: async () => (await import('./outlet_loader_bench')).run() },
   { name: 'order-history', run: async () => (await import('./order_history_bench')).run() },
   { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
+  { name: 'company-swap', run: async () => (await import('./company_swap_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

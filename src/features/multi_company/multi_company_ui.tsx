@@ -24,13 +24,7 @@ import { MultipricipleService } from './services/multipriciple_service';
 import { MultiCompanyValues } from './services/multi_company_values';
 import { OutletSubcriptionService } from './services/outlet_subscription_service';
 
-/** A catalogue row's values a sub-option tile matches its name against. */
-export interface CatalogueValues {
-  readonly category: string | null;
-  readonly subCategory: string | null;
-  readonly skuCode: string | null;
-  readonly brand: string | null;
-}
+import type { CatalogueValues } from './widgets/catalogue_match';
 
 export interface SyncStatus {
   readonly syncState: string;

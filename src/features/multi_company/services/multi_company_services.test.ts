@@ -27,7 +27,12 @@ function row(fields: Row): OutletSubscriptionV1 {
   });
 }
 
-async function subscriptions(rows: Row[], network: Partial<SubscriptionNetwork> = {}) {
+type Replies = {
+  get?: (...args: unknown[]) => Promise<NetworkResponse<unknown>>;
+  post?: (...args: unknown[]) => Promise<NetworkResponse<unknown>>;
+};
+
+async function subscriptions(rows: Row[], network: Replies = {}) {
   const store = await ObjectStore.open({
     name: uniqueName('hub'),
     entities: [OutletSubscriptionV1Entity],

@@ -9,7 +9,8 @@ import { HexColor } from '../../../constants/colors';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import type { BucketEntry } from '../../banners';
-import { useMultiCompanyUi, type CatalogueValues, type MultiCompanyUi } from '../multi_company_ui';
+import { useMultiCompanyUi, type MultiCompanyUi } from '../multi_company_ui';
+import { valueExistsInCatalogue } from './catalogue_match';
 import { enterCompany } from './company_entry';
 
 export const collapsedCompanies = 9;
@@ -177,19 +178,6 @@ const tileStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
-
-/** Whether a sub-option's name is a value of the company's catalogue under the filter type. */
-export function valueExistsInCatalogue(
-  rows: readonly CatalogueValues[],
-  secondarySource: string,
-  name: string,
-): string | null {
-  const types = ['category', 'subCategory', 'skuCode', 'brand'] as const;
-  const type = types.find((t) => t.toLowerCase() === secondarySource.toLowerCase());
-  if (!type) return null;
-  const wanted = name.toLowerCase();
-  return rows.some((row) => row[type]?.toLowerCase() === wanted) ? type : null;
-}
 
 function CompanyItem({
   isPrimary,
