@@ -22,6 +22,9 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
   return {
     APP_BASE_URL: backendUrl,
     APP_ONDC_BASE_URL: `${backendUrl}/ondc`,
+    APP_ONDC_BANNER_PLACEHOLDER_URL: `${backendUrl}/ondc/banner-art/1.svg`,
+    APP_ONDC_SUPPORT_EMAIL: 'seller-support@example.com',
+    APP_ONDC_SUPPORT_PHONE: '1800 200 3000',
     APP_TENANT: options.tenant,
     APP_ALERT_WEBHOOKS: `${backendUrl}/hooks/chat/dev-alerts`,
     APP_SERVICE_INIT_WEBHOOK_URL: `${backendUrl}/hooks/chat/dev-service-init`,

@@ -78,6 +78,10 @@ export interface DevState {
   orders: Map<string, unknown>;
   /** "<login>:<lob>" of the companies activated since the last reset. */
   activatedCompanies: Set<string>;
+  /** Help-desk records posted since the last reset, with the session token that posted each. */
+  supportRecords: { token: string; record: Record<string, unknown> }[];
+  /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
+  promoRedemptions: { code: string; barcode: string; at: Date }[];
 }
 
 export function createState(): DevState {
@@ -88,6 +92,8 @@ export function createState(): DevState {
     logDocuments: [],
     orders: new Map(),
     activatedCompanies: new Set(),
+    supportRecords: [],
+    promoRedemptions: [],
   };
 }
 
@@ -98,6 +104,8 @@ export function resetState(state: DevState): void {
   state.logDocuments.length = 0;
   state.orders.clear();
   state.activatedCompanies.clear();
+  state.supportRecords.length = 0;
+  state.promoRedemptions.length = 0;
 }
 
 export interface Fixtures {

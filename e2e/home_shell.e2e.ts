@@ -39,7 +39,7 @@ it.each([
     // My Orders is not built yet: its tab says so, and the app bar's back arrow returns to the home.
     await page.getByText('This page is not available yet').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor();
     await tabs(page).getByRole('button', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'About' }).waitFor();
 

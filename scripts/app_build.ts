@@ -25,10 +25,17 @@ export interface AppBuildOptions {
   readonly backendUrl: string;
   readonly outDir: string;
   readonly tenant: string;
+  /** Settings beyond those pointing at the dev-backend. */
+  readonly extraSettings?: Readonly<Record<string, string>>;
 }
 
 /** The production build of the app with every setting pointing at a dev-backend, as the browser tests use. */
-export async function buildAppAgainst({ backendUrl, outDir, tenant }: AppBuildOptions): Promise<void> {
+export async function buildAppAgainst({
+  backendUrl,
+  outDir,
+  tenant,
+  extraSettings = {},
+}: AppBuildOptions): Promise<void> {
   const version = (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string })
     .version;
   const settings = appSettingsFor(backendUrl, {
@@ -38,7 +45,7 @@ export async function buildAppAgainst({ backendUrl, outDir, tenant }: AppBuildOp
     logIndexPassword: 'dev',
   });
   // A test runner's NODE_ENV ("test") would give React's development build; this is the one that ships.
-  await withEnv({ ...settings, NODE_ENV: 'production' }, () =>
+  await withEnv({ ...settings, ...extraSettings, NODE_ENV: 'production' }, () =>
     build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
   );
 }

@@ -50,6 +50,8 @@ import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
 import { multiCompanyModule } from './features/multi_company/module';
+import { rewardsModule } from './features/rewards/module';
+import { supportModule } from './features/support/module';
 
 const moduleList = [
   authModule,
@@ -95,6 +97,8 @@ const moduleList = [
   orderTrackingModule,
   sellerModule,
   multiCompanyModule,
+  rewardsModule,
+  supportModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

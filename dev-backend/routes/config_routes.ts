@@ -13,6 +13,12 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
     { id: 'cart', label: 'CART' },
     { id: 'more', label: 'MORE' },
   ]),
+  'with-seller': JSON.stringify([
+    { id: 'home', label: 'HOME' },
+    { id: 'cart', label: 'CART' },
+    { id: 'ondc', label: 'SELL' },
+    { id: 'more', label: 'MORE' },
+  ]),
   'without-cart': JSON.stringify([
     { id: 'home', label: 'HOME' },
     { id: 'orderTracking', label: 'MY ORDERS' },

@@ -18,6 +18,7 @@ import { outletRoutes } from './outlet_routes';
 import { passwordRoutes } from './password_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
+import { promoRoutes } from './promo_routes';
 import { recommendationRoutes } from './recommendation_routes';
 import { filterRoutes } from './filter_routes';
 import { productRoutes } from './product_routes';
@@ -50,6 +51,7 @@ export const routes: Route[] = [
   ...passwordRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,
+  ...promoRoutes,
   ...recommendationRoutes,
   ...filterRoutes,
   ...productRoutes,

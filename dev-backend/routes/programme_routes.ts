@@ -33,6 +33,31 @@ const features =
 
 const outletFilter = /outletCode:(\S*)$/;
 
+/**
+ * The payouts, where an entry's "payoutMonthsAgo" stands for the month that many months before the
+ * server's current one, so that the month filter's default (the last three months) always finds some.
+ */
+const disbursements: Answer = (_req, fixtures) =>
+  json(200, {
+    features: list(fixtures, 'disbursements').map((entry) => {
+      if (!isPlainObject(entry) || typeof entry['payoutMonthsAgo'] !== 'number') return entry;
+      const { payoutMonthsAgo, ...task } = entry;
+      const now = new Date();
+      const month = new Date(now.getFullYear(), now.getMonth() - (payoutMonthsAgo as number), 1);
+      const details = isPlainObject(task['DisbursementDetailsTaskResponse'])
+        ? task['DisbursementDetailsTaskResponse']
+        : {};
+      return {
+        ...task,
+        DisbursementDetailsTaskResponse: {
+          ...details,
+          PayoutMonth: String(month.getMonth() + 1).padStart(2, '0'),
+          PayoutYear: String(month.getFullYear()),
+        },
+      };
+    }),
+  });
+
 export const programmeRoutes: Route[] = [
   route('GET', '/v1/tavrix/ai/queries', (req, fixtures) => {
     const size = Number(req.query['size']);
@@ -52,8 +77,8 @@ export const programmeRoutes: Route[] = [
     });
   }),
   route('POST', '/v1/kpidata/data', (_req, fixtures) => json(200, { kpis: list(fixtures, 'kpis') })),
-  route('GET', '/models/plovixDisbursmentTasks/outletcode/:code', features('disbursements')),
-  route('GET', '/models/plovixDisbursmentTasks/outletcode/', features('disbursements')),
+  route('GET', '/models/plovixDisbursmentTasks/outletcode/:code', disbursements),
+  route('GET', '/models/plovixDisbursmentTasks/outletcode/', disbursements),
   route('GET', '/applink', features('appLinks')),
   route('GET', '/v1/query/RegisteredOutletFlag', features('registeredOutlets')),
 ];

@@ -45,4 +45,29 @@ describe('seller routes', () => {
     expect(await post({ otp: '111111', mobile: '9876500001' })).toEqual([412, { error_code: 'OTP001' }]);
     expect(await post({ otp: '123456', mobile: '9000000000' })).toEqual([412, { error_code: 'ESL001' }]);
   });
+
+  it('serve banner groups whose pictures it draws itself, on its own address', async () => {
+    const { content } = (await get('/v1/banner')).body as {
+      content: { banner_items: { url: string }[] }[];
+    };
+    const urls = content.flatMap((g) => g.banner_items.map((i) => i.url));
+    expect(urls).toHaveLength(4);
+    expect(urls.every((url) => url.startsWith(`${backend.url}/ondc/banner-art/`))).toBe(true);
+    const picture = await fetch(urls[0]!);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect((await fetch(`${backend.url}/ondc/banner-art/../x.svg`)).status).toBe(404);
+  });
+
+  it('stand in for the partner code service: a code for a mobile number, a new one for the last', async () => {
+    const code = async (query: string) => {
+      const res = await fetch(`${backend.url}/ondc/partner/code${query}`);
+      return { status: res.status, body: (await res.json()) as unknown };
+    };
+    expect(await code('?mobile=9876543210')).toEqual({
+      status: 200,
+      body: { code: 'PARTNER-1', mobile: '9876543210', token: 'partner-dev-token' },
+    });
+    expect((await code('?mobile=9876543210&code=PARTNER-1')).body).toMatchObject({ code: 'PARTNER-1-next' });
+    expect((await code('?mobile=98')).status).toBe(400);
+  });
 });

@@ -99,7 +99,97 @@ function sized(items: unknown[], size: string | undefined): unknown[] {
 
 const tenDigits = /^\d{10}$/;
 
+const bannerPictures: Readonly<Record<string, { colour: string; title: string; line: string }>> = {
+  '1.svg': {
+    colour: '#D82121',
+    title: 'Sell across your city',
+    line: 'Buyers on the network find your store',
+  },
+  '2.svg': { colour: '#1E6FD9', title: 'Add products in minutes', line: 'Pick from ready templates' },
+  '3.svg': { colour: '#2E7D32', title: 'Festive season is here', line: 'Stock up early, sell more' },
+  '4.svg': { colour: '#6A1B9A', title: 'A fourth banner', line: 'Beyond the three the home shows' },
+};
+
+/** The banners' pictures: a coloured card with a title and a line, drawn here so no outside host is asked. */
+function bannerArt(name: string): string | null {
+  const picture = Object.hasOwn(bannerPictures, name) ? bannerPictures[name] : undefined;
+  if (!picture) return null;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="260" viewBox="0 0 680 260">',
+    `<rect width="680" height="260" fill="${picture.colour}"/>`,
+    '<circle cx="590" cy="60" r="120" fill="#ffffff" fill-opacity="0.15"/>',
+    `<text x="40" y="120" font-family="sans-serif" font-size="44" font-weight="700" fill="#ffffff">${picture.title}</text>`,
+    `<text x="40" y="180" font-family="sans-serif" font-size="28" fill="#ffffff">${picture.line}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/**
+ * The partner seller web app's stand-in: a page that shows what it was launched with (the outlet code
+ * only) and calls the app's handlers by name, through the frame's parent in the browser build and the
+ * in-app browser's bridge on the phone, showing each answer.
+ */
+const partnerPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Partner seller app</title>
+<style>body{font-family:sans-serif;margin:16px;color:#222}button{display:block;width:100%;margin:8px 0;padding:12px;
+border:0;border-radius:6px;background:#0b6e4f;color:#fff;font-size:15px}output{display:block;min-height:1.2em;color:#555}</style>
+</head><body>
+<h1>Partner seller app</h1>
+<p id="outlet"></p>
+<div id="calls"></div>
+<script>
+const names = ['fetchGeolocationPermission', 'fetchGeolocationCoords', 'fetchCameraPermission',
+  'fetchStoragePermission', 'closeWebView', 'launchPlanogram'];
+const params = new URLSearchParams(location.search);
+document.getElementById('outlet').textContent = 'Outlet ' + (params.get('uid') || 'unknown');
+const outputs = {};
+let next = 1;
+function post(message) {
+  if (window.mobileApp) window.mobileApp.postMessage({ detail: message });
+  else window.parent.postMessage(message, '*');
+}
+function receive(data) {
+  if (!data || typeof data !== 'object') return;
+  if (data.type === 'partner-store') localStorage.setItem(data.key, data.value);
+  if (data.type === 'partner-answer' && outputs[data.id]) outputs[data.id].textContent = JSON.stringify(data.result);
+}
+window.addEventListener('message', (event) => { if (event.source === window.parent) receive(event.data); });
+window.addEventListener('messageFromNative', (event) => receive(event.detail));
+for (const name of names) {
+  const button = document.createElement('button');
+  button.textContent = name;
+  const output = document.createElement('output');
+  output.setAttribute('aria-label', name + ' answer');
+  button.onclick = () => { const id = String(next++); outputs[id] = output; post({ type: 'partner-call', id, name }); };
+  document.getElementById('calls').append(button, output);
+}
+</script></body></html>`;
+
 export const sellerRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: `${sellerPrefix}/partner/code`,
+    handler: (req) => {
+      const mobile = req.query['mobile'];
+      if (!mobile || !tenDigits.test(mobile)) return json(400, { message: '"mobile" is ten digits' });
+      const previous = req.query['code'];
+      return json(200, {
+        code: previous ? `${previous}-next` : 'PARTNER-1',
+        mobile,
+        token: 'partner-dev-token',
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${sellerPrefix}/partner/app`,
+    handler: () => ({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: partnerPage,
+    }),
+  },
   {
     method: 'POST',
     path: `${sellerPrefix}/v1/otp/send`,
@@ -177,7 +267,27 @@ export const sellerRoutes: Route[] = [
   }),
   signedIn('PUT', '/v1/sellers/:code/kyc', (_req) => json(200, { status: 'IN_PROGRESS' })),
   signedIn('GET', '/v1/kyc/status', (_req, data) => json(200, data.kycStatus)),
-  signedIn('GET', '/v1/banner', (_req, data) => json(200, { content: data.banners })),
+  signedIn('GET', '/v1/banner', (req, data) =>
+    json(200, {
+      content: JSON.parse(
+        JSON.stringify(data.banners).replaceAll('$BACKEND', `http://${req.headers['host'] ?? '127.0.0.1'}`),
+      ) as unknown,
+    }),
+  ),
+  {
+    method: 'GET',
+    path: `${sellerPrefix}/banner-art/:name`,
+    handler: (req) => {
+      const art = bannerArt(req.params['name'] ?? '');
+      return art === null
+        ? json(404, { message: 'No such picture' })
+        : {
+            status: 200,
+            headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+            body: art,
+          };
+    },
+  },
   signedIn('POST', '/v1/files/public', (req) =>
     (req.headers['content-type'] ?? '').startsWith('multipart/form-data')
       ? json(200, { url: 'https://images.example.com/uploads/dev-upload.png' })

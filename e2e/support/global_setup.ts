@@ -18,6 +18,8 @@ declare module 'vitest' {
 }
 
 const E2E_TENANT = 'dev';
+/** The https origin of the partner seller web app in the browser tests (see e2e/support/partner.ts). */
+const partnerOrigin = 'https://partner.example.test';
 
 /**
  * One production build per run. It goes to a fresh folder in the OS temp dir: outside the tree that a
@@ -27,7 +29,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const buildDir = await mkdtemp(join(tmpdir(), 'outlet-e2e-build-'));
   const teardown = () => rm(buildDir, { recursive: true, force: true });
   try {
-    await buildAppAgainst({ backendUrl: BUILT_BACKEND_URL, outDir: buildDir, tenant: E2E_TENANT });
+    await buildAppAgainst({
+      backendUrl: BUILT_BACKEND_URL,
+      outDir: buildDir,
+      tenant: E2E_TENANT,
+      // The partner seller web app's stand-in answers on an https origin the tests route to dev-backend.
+      extraSettings: {
+        APP_WEB_VIEW_ORIGINS: partnerOrigin,
+        APP_ONDC_PARTNER_APP_URL: `${partnerOrigin}/app`,
+        APP_ONDC_PARTNER_CODE_URL: `${partnerOrigin}/code`,
+      },
+    });
     project.provide('chromiumPath', await findChromium());
     project.provide('buildDir', buildDir);
     project.provide('tenant', E2E_TENANT);

@@ -52,3 +52,46 @@ export function storedRows(
     { name: `documents/objectBox-${tenant}`, boxes },
   );
 }
+
+/**
+ * Puts rows into one box of the tenant's local store as the app keeps them (one chunk record after the
+ * box's last; fields the row leaves out stay absent and read as their defaults). A box the app has never
+ * written gets the fields of the first row as its layout, which the app moves to its own slots when it
+ * next opens the store. The app must have opened the store once; it reads the rows at its next start.
+ */
+export function putStoredRows(page: Page, tenant: string, box: string, rows: StoredRecord[]): Promise<void> {
+  const layout = Object.keys(rows[0] ?? {});
+  return page.evaluate(
+    async ({ name, box, layout, rows }) => {
+      const request = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+        });
+      const db = await request(indexedDB.open(name));
+      try {
+        const tx = db.transaction(['__meta__', '__chunks__'], 'readwrite');
+        const metaStore = tx.objectStore('__meta__');
+        type Meta = { entity: string; layout: string[]; nextId?: number };
+        const stored = (await request(metaStore.get(box))) as Meta | undefined;
+        const meta: Meta = stored ?? { entity: box, layout, nextId: 0 };
+        const chunks = (await request(tx.objectStore('__chunks__').getAll())) as {
+          box: string;
+          chunk: number;
+        }[];
+        const chunk = Math.max(-1, ...chunks.filter((c) => c.box === box).map((c) => c.chunk)) + 1;
+        const encoded = rows.map((row) => meta.layout.map((field) => row[field] ?? null));
+        tx.objectStore('__chunks__').put({ box, chunk, json: JSON.stringify(encoded) });
+        const ids = rows.map((row) => Number(row['id']));
+        metaStore.put({ ...meta, nextId: Math.max(meta.nextId ?? 0, ...ids) + 1 });
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+        });
+      } finally {
+        db.close();
+      }
+    },
+    { name: `documents/objectBox-${tenant}`, box, layout, rows },
+  );
+}

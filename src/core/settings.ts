@@ -9,6 +9,19 @@ export interface Settings {
   readonly ondcBaseUrl: string;
   /** The placeholder cover image of every seller store; the empty text when none is set. */
   readonly ondcCoverImageUrl: string;
+  /** Picture of the seller home's placeholder banner, shown when the seller back end cannot be reached. */
+  readonly ondcBannerPlaceholderUrl: string;
+  /** Picture shown where a seller product has no https picture. */
+  readonly ondcPlaceholderImageUrl: string;
+  /** Support e-mail address and phone number of the seller sub-app's contact pop-up. */
+  readonly ondcSupportEmail: string;
+  readonly ondcSupportPhone: string;
+  /** The partner seller web app's start page; opened only on an origin of `webViewOrigins`. */
+  readonly ondcPartnerAppUrl: string;
+  /** The partner code service, when the configuration names none; used only on an origin of `webViewOrigins`. */
+  readonly ondcPartnerCodeUrl: string;
+  /** The partner's planogram app: its Android package name and its deep link; empty when there is none. */
+  readonly ondcPlanogramApp: { readonly appId: string; readonly link: string };
   /** Tenant sent in the `lob` header and naming the local store. */
   readonly defaultTenant: string;
   /** Chat webhook of each environment for error alerts; the empty text where none is set. */
@@ -90,6 +103,16 @@ export function readSettings(env: Env): Settings {
     baseUrl: text(env, 'APP_BASE_URL').replace(/\/+$/, ''),
     ondcBaseUrl: text(env, 'APP_ONDC_BASE_URL').replace(/\/+$/, ''),
     ondcCoverImageUrl: text(env, 'APP_ONDC_COVER_IMAGE_URL'),
+    ondcBannerPlaceholderUrl: text(env, 'APP_ONDC_BANNER_PLACEHOLDER_URL'),
+    ondcPlaceholderImageUrl: text(env, 'APP_ONDC_PLACEHOLDER_IMAGE_URL'),
+    ondcSupportEmail: text(env, 'APP_ONDC_SUPPORT_EMAIL'),
+    ondcSupportPhone: text(env, 'APP_ONDC_SUPPORT_PHONE'),
+    ondcPartnerAppUrl: text(env, 'APP_ONDC_PARTNER_APP_URL'),
+    ondcPartnerCodeUrl: text(env, 'APP_ONDC_PARTNER_CODE_URL'),
+    ondcPlanogramApp: {
+      appId: text(env, 'APP_ONDC_PLANOGRAM_APP_ID'),
+      link: text(env, 'APP_ONDC_PLANOGRAM_LINK'),
+    },
     defaultTenant: text(env, 'APP_TENANT'),
     alertWebhooks: alertWebhookTable(env, 'APP_ALERT_WEBHOOKS'),
     serviceInitializationWebhook: text(env, 'APP_SERVICE_INIT_WEBHOOK_URL'),
@@ -124,6 +147,15 @@ function buildEnvironment(): Env {
   return {
     APP_BASE_URL: import.meta.env.APP_BASE_URL,
     APP_ONDC_BASE_URL: import.meta.env.APP_ONDC_BASE_URL,
+    APP_ONDC_COVER_IMAGE_URL: import.meta.env.APP_ONDC_COVER_IMAGE_URL,
+    APP_ONDC_BANNER_PLACEHOLDER_URL: import.meta.env.APP_ONDC_BANNER_PLACEHOLDER_URL,
+    APP_ONDC_PLACEHOLDER_IMAGE_URL: import.meta.env.APP_ONDC_PLACEHOLDER_IMAGE_URL,
+    APP_ONDC_SUPPORT_EMAIL: import.meta.env.APP_ONDC_SUPPORT_EMAIL,
+    APP_ONDC_SUPPORT_PHONE: import.meta.env.APP_ONDC_SUPPORT_PHONE,
+    APP_ONDC_PARTNER_APP_URL: import.meta.env.APP_ONDC_PARTNER_APP_URL,
+    APP_ONDC_PARTNER_CODE_URL: import.meta.env.APP_ONDC_PARTNER_CODE_URL,
+    APP_ONDC_PLANOGRAM_APP_ID: import.meta.env.APP_ONDC_PLANOGRAM_APP_ID,
+    APP_ONDC_PLANOGRAM_LINK: import.meta.env.APP_ONDC_PLANOGRAM_LINK,
     APP_TENANT: import.meta.env.APP_TENANT,
     APP_ALERT_WEBHOOKS: import.meta.env.APP_ALERT_WEBHOOKS,
     APP_SERVICE_INIT_WEBHOOK_URL: import.meta.env.APP_SERVICE_INIT_WEBHOOK_URL,

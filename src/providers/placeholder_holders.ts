@@ -2,7 +2,6 @@
  * Application-lifetime state holders whose features come later. They keep their class names and the
  * operations the shell calls, doing nothing yet, so the shell's calls stay in place when they arrive.
  */
-import { ChangeNotifier } from '../core/state/change_notifier';
 
 export { BannerProvider } from '../features/banners';
 
@@ -10,16 +9,4 @@ export { FavouriteSkuProvider } from '../features/favourites';
 
 export { CartProvider } from '../features/cart';
 
-export class BottomBarONDCProvider extends ChangeNotifier {
-  selectedFeature = '';
-
-  changeBottomLabel(feature: string): void {
-    this.selectedFeature = feature;
-    this.notifyListeners();
-  }
-}
-
-/** The seller web view's address, handed over by the home route. */
-export class WebViewONDCProvider extends ChangeNotifier {
-  url: string | undefined;
-}
+export { BottomBarONDCProvider, WebViewONDCProvider } from '../features/seller';

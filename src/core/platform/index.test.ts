@@ -21,6 +21,7 @@ describe('createPlatform', () => {
     expect(platform.preferences.isLoaded).toBe(false);
     expect(Object.keys(platform).sort()).toEqual([
       'analytics',
+      'appLauncher',
       'appState',
       'barcodeScanner',
       'camera',
@@ -32,6 +33,7 @@ describe('createPlatform', () => {
       'inAppReview',
       'localNotifications',
       'logger',
+      'partnerWebView',
       'performance',
       'permissions',
       'preferences',

@@ -1,5 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics/analytics';
+import { AppLauncher, WebAppLauncher } from './app_launcher/app_launcher';
+import { CapacitorAppLauncher } from './app_launcher/capacitor_app_launcher';
+import { FakeAppLauncher } from './app_launcher/fake_app_launcher';
+import { CapacitorPartnerWebView } from './partner_web_view/capacitor_partner_web_view';
+import { FakePartnerWebView } from './partner_web_view/fake_partner_web_view';
+import { IframePartnerWebView } from './partner_web_view/iframe_partner_web_view';
+import { PartnerWebViewPort } from './partner_web_view/partner_web_view';
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { LocalAnalytics } from './analytics/local_analytics';
 import { AppState } from './app_state/app_state';
@@ -71,6 +78,10 @@ import { UrlLauncher } from './url_launcher/url_launcher';
 
 export {
   Analytics,
+  AppLauncher,
+  PartnerWebViewPort,
+  FakeAppLauncher,
+  FakePartnerWebView,
   AppState,
   BarcodeScanner,
   CameraDevice,
@@ -98,6 +109,12 @@ export type { AnalyticsItem, AnalyticsParams, AnalyticsValue } from './analytics
 export type { ScanOutcome, ScanStream } from './barcode_scanner/barcode_scanner';
 export { photoFileName, type PhotoLimits, type PhotoSource } from './camera/camera_device';
 export type { TimerHandle } from './clock/clock';
+export type {
+  PartnerCall,
+  PartnerMessage,
+  PartnerPage,
+  PartnerPageEvents,
+} from './partner_web_view/partner_web_view';
 export type { ConnectionKind, ConnectionStatus } from './connectivity/connectivity';
 export type { RecordErrorOptions, UncaughtErrorSource } from './crash_reporting/crash_reporting';
 export type { AppFacts, DeviceFacts, DevicePlatform } from './device/device';
@@ -157,6 +174,8 @@ export interface Platform {
   readonly systemSettings: SystemSettings;
   readonly speech: SpeechRecognizer;
   readonly inAppReview: InAppReview;
+  readonly partnerWebView: PartnerWebViewPort;
+  readonly appLauncher: AppLauncher;
 }
 
 export interface FakePlatform extends Platform {
@@ -182,6 +201,8 @@ export interface FakePlatform extends Platform {
   readonly systemSettings: FakeSystemSettings;
   readonly speech: FakeSpeechRecognizer;
   readonly inAppReview: FakeInAppReview;
+  readonly partnerWebView: FakePartnerWebView;
+  readonly appLauncher: FakeAppLauncher;
 }
 
 export interface PlatformOptions {
@@ -266,6 +287,8 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     systemSettings: new NativeSystemSettings(),
     speech: nativeSpeech(),
     inAppReview: new CapacitorInAppReview(),
+    partnerWebView: Capacitor.isNativePlatform() ? new CapacitorPartnerWebView() : new IframePartnerWebView(),
+    appLauncher: Capacitor.isNativePlatform() ? new CapacitorAppLauncher() : new WebAppLauncher(),
   };
 }
 
@@ -300,5 +323,7 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     systemSettings: new FakeSystemSettings(),
     speech: new FakeSpeechRecognizer(),
     inAppReview: new FakeInAppReview(),
+    partnerWebView: new FakePartnerWebView(),
+    appLauncher: new FakeAppLauncher(),
   };
 }

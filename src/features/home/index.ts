@@ -11,3 +11,8 @@ export { DataSyncTextScrollWidget } from './widgets/app_bar/status_strips';
 export { homeBlockSlot } from './blocks/home_slots';
 export { AlertBox } from './widgets/alert_box/alert_box';
 export { DSabsent } from './widgets/ds_absent/ds_absent';
+export { RewardCardsMultiSelectDropDown } from './widgets/month_filter/reward_cards_multi_select_drop_down';
+export {
+  RewardsDisbursementProvider,
+  type MonthOfYear,
+} from './widgets/month_filter/rewards_disbursement_provider';

@@ -4,13 +4,13 @@ import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
 import { HomeScreenRoute } from '../home_screen';
+import { PartnerWebViewTab, SellerEntryTab } from '../seller';
 import { About } from './about/about_screen';
 import { AppUpdateScreen } from './app_update/app_update_screen';
 import { BottomBar } from './bottom_bar/bottom_bar';
 import type { TabSpec } from './bottom_bar/tab_layout';
 import { Tessel } from './community/tessel';
 import { MoreScreenStateOne } from './more/more_screen';
-import { SellerWebViewTab, webViewAddress } from './web_view/seller_web_view_tab';
 import {
   aboutServices,
   appUpdateScreenServices,
@@ -18,22 +18,23 @@ import {
   moreScreenServices,
 } from './shell_wiring';
 
-function renderTab(tab: TabSpec, url: string): ReactNode {
+function renderTab(tab: TabSpec): ReactNode {
   if (tab.screen === 'HomeScreen') return <HomeScreenRoute />;
-  if (tab.screen === 'WebViewONDC') return <SellerWebViewTab address={webViewAddress(url)} />;
+  if (tab.screen === 'WebViewONDC') return <PartnerWebViewTab />;
   if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
   if (tab.screen === 'NavigateToCartScreen') return <CartTabScreen />;
+  if (tab.screen === 'AnimatedSplashScreenONDC') return <SellerEntryTab />;
   return <NotBuiltScreen screen={tab.screen} />;
 }
 
-/** The bar of "/homeScreen"; `url` is the address its seller web-view tab opens. */
-export function BottomBarRoute({ url = '' }: { url?: string }) {
+/**
+ * The bar of "/homeScreen". Its `url` (the address the seller web-view tab opens) reaches the tab through
+ * the web view's state holder, which the route fills.
+ */
+export function BottomBarRoute(_props: { url?: string }) {
   const shell = useAppShell();
   const holders = useStateHolders();
-  const services = useMemo(
-    () => bottomBarServices(shell, holders, (tab) => renderTab(tab, url)),
-    [shell, holders, url],
-  );
+  const services = useMemo(() => bottomBarServices(shell, holders, renderTab), [shell, holders]);
   return <BottomBar services={services} />;
 }
 

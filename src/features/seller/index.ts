@@ -23,3 +23,7 @@ export { SellerV1, SellerV1Entity } from './data/seller_v1';
 export { StoreProductV1, StoreProductV1Entity } from './data/store_product_v1';
 export { OndcProduct, ProductDivision } from './models/ondc_product';
 export { OndcBasket, OndcFeature, homeBaskets, type HomepageBaskets } from './models/home_baskets';
+export { BottomBarONDCProvider, sellerTabs } from './shell/bottom_bar_ondc_provider';
+export { PartnerWebViewTab, SellerEntryTab } from './screens';
+export { WebViewONDCProvider } from './web_view/web_view_ondc_services';
+export { BannerItem, CommonBanner, CommonBannerLoader, CommonBannerService } from './banner/common_banner';

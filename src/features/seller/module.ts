@@ -33,6 +33,11 @@ import { AuthServiceONDC } from './services/auth_service_ondc';
 import { DataSyncServiceONDC } from './services/data_sync_service_ondc';
 import { SellerDataCleanup } from './services/seller_data_cleanup';
 import { SyncControllerONDC } from './services/sync_controller_ondc';
+import { CommonBannerLoader, CommonBannerService } from './banner/common_banner';
+import { BottomBarONDCProvider } from './shell/bottom_bar_ondc_provider';
+import { screens } from './screens';
+import { webViewONDCServices } from './web_view/web_view_ondc_row';
+import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -118,9 +123,25 @@ export const sellerModule: FeatureModule = {
         }),
     ),
     singleton(SyncControllerONDC, (get) => new SyncControllerONDC(() => get(LoaderRegistry))),
+    singleton(
+      CommonBannerLoader,
+      (get) => new CommonBannerLoader(get(NetworkServiceONDC), settings().ondcBannerPlaceholderUrl),
+    ),
+    singleton(CommonBannerService, (get) => new CommonBannerService(get(CommonBannerLoader))),
+    singleton(WebViewONDCServices, (get) => webViewONDCServices(get), ['app', 'web']),
+  ],
+  screens,
+  holders: [
+    { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
+    { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
   ],
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);
-    return { sellerSession: () => cleanup.clearAll() };
+    const preferences = get(Preferences);
+    return {
+      sellerSession: () => cleanup.clearAll(),
+      // The partner code names the user to the partner: the next user of the phone must not send it.
+      partnerCode: () => preferences.remove(ondcCodeKey),
+    };
   },
 };

@@ -1,5 +1,5 @@
 import { settings } from '../../../core/settings';
-import { webViewAddress } from '../web_view/seller_web_view_tab';
+import { webViewAddress } from '../../../core/web_view_address';
 
 /** The community start address when it is an https page of a listed web-view origin; else null. */
 export function communityAddress(

@@ -38,6 +38,20 @@ function textAt(data: unknown, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/**
+ * How an OTP request ended: sent; refused by the back end with one of its error codes; or failed on the
+ * way (no connection, a time-out, an answer without a code), which says nothing about the number.
+ */
+export type OtpRequestOutcome = 'sent' | 'refused' | 'failed';
+
+function hasErrorCode(body: unknown): boolean {
+  return typeof textAt(body, 'error_code') === 'string';
+}
+
+function refusedByBackEnd(error: unknown): boolean {
+  return error instanceof NetworkException && error.status !== 408 && hasErrorCode(error.error);
+}
+
 const failed = (message = defaultMessage): SignInResult => ({ status: 'failed', message });
 
 /**
@@ -56,15 +70,20 @@ export class AuthServiceONDC {
 
   /** Asks the back end to send an OTP; true when it answered 200. */
   async loginWithOtp(mobile: string): Promise<boolean> {
+    return (await this.requestOtp(mobile)) === 'sent';
+  }
+
+  /** `loginWithOtp`, telling a refusal of the back end from a failure on the way. */
+  async requestOtp(mobile: string): Promise<OtpRequestOutcome> {
     try {
       const answer = await this.networkService.post(ONDCPaths.otpSend, JSON.stringify({ mobile }));
-      if (answer.status !== 200) return false;
+      if (answer.status !== 200) return hasErrorCode(answer.data) ? 'refused' : 'failed';
       const sessionId = textAt(answer.data, 'session_id');
       if (sessionId !== null) await this.prefs.setString(ONDCKeys.sessionId, sessionId);
-      return true;
+      return 'sent';
     } catch (error) {
       this.logFailure('loginWithOtp', error);
-      return false;
+      return refusedByBackEnd(error) ? 'refused' : 'failed';
     }
   }
 

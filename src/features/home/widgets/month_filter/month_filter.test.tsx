@@ -77,7 +77,7 @@ describe('month filter', () => {
     expect(provider.cards).toHaveLength(3);
   });
 
-  it('ticking and unticking keeps the selection order, the list stays open, and a second filter adds no month twice', async () => {
+  it('ticking and unticking keeps the selection order, the list stays open, and a second filter starts again from the newest three', async () => {
     const { source, pending } = deferredCards();
     const provider = new RewardsDisbursementProvider(new FakeClock(kolkata(2025, 1, 15, 12)), source);
     render(<RewardCardsMultiSelectDropDown provider={provider} />);
@@ -89,14 +89,9 @@ describe('month filter', () => {
     cleanup();
 
     render(<RewardCardsMultiSelectDropDown provider={provider} />);
-    expect(provider.selectedMonths).toEqual([
-      'December 2024',
-      'November 2024',
-      'October 2024',
-      'January 2025',
-    ]);
+    expect(provider.selectedMonths).toEqual(['January 2025', 'December 2024', 'November 2024']);
     // The lookup asks for the ticked months newest first.
-    expect(pending.at(-1)!.months).toEqual([{ 1: 2025 }, { 12: 2024 }, { 11: 2024 }, { 10: 2024 }]);
+    expect(pending.at(-1)!.months).toEqual([{ 1: 2025 }, { 12: 2024 }, { 11: 2024 }]);
   });
 
   it('keeps only the cards of the newest selection when lookups finish out of order', async () => {

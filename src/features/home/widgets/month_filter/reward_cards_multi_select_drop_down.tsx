@@ -5,7 +5,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { colors } from '../../../../constants/theme';
 import type { RewardsDisbursementProvider } from './rewards_disbursement_provider';
 
-/** How many of the newest months a new filter ticks when they are not ticked yet. */
+/** How many of the newest months a new filter ticks. */
 const preselectedMonths = 3;
 
 /** The month filter of the disbursement details: tick any of the last twelve months. */
@@ -14,9 +14,9 @@ export function RewardCardsMultiSelectDropDown({ provider }: { provider: Rewards
   const [open, setOpen] = useState(false);
   useEffect(() => {
     provider.getPrevious12Months();
-    for (const month of provider.months.slice(0, preselectedMonths)) {
-      if (!provider.selectedMonths.includes(month)) provider.selectMonth(month);
-    }
+    // Each new filter starts from the newest three months, not from what an earlier visit ticked.
+    provider.selectedMonths = [];
+    for (const month of provider.months.slice(0, preselectedMonths)) provider.selectMonth(month);
     void provider.sortCardsInfo();
   }, [provider]);
 

@@ -27,7 +27,8 @@ export class RewardsDisbursementProvider<Card = unknown> extends ChangeNotifier 
   months: string[] = [];
   selectedMonths: string[] = [];
   cards: readonly Card[] = [];
-  private generation = 0;
+  /** Bumped by every run that replaces `cards`; a run whose number is not the latest keeps nothing. */
+  protected generation = 0;
 
   constructor(
     private readonly clock: Clock,

@@ -1,0 +1,45 @@
+import { expect, inject, it } from 'vitest';
+import { backend } from './support/backend';
+import { setupBrowser } from './support/browser';
+import { partnerOrigin, servePartnerOrigin } from './support/partner';
+import { signInByOutletId } from './support/sign_in';
+import { putStoredRows } from './support/stored_boxes';
+
+const browser = setupBrowser();
+const foreignOrigin = 'https://foreign.example.test';
+
+it('the partner page on an allowed origin gets a position; moved to a foreign origin it gets no answer', async () => {
+  const { page, context } = await browser.openApp('/', {
+    context: { permissions: ['geolocation'], geolocation: { latitude: 12.9716, longitude: 77.5946 } },
+  });
+  await servePartnerOrigin(context);
+  await servePartnerOrigin(context, foreignOrigin);
+  await signInByOutletId(page);
+  // No loader stores the retailer's outlet yet: the test puts it in the local store, then starts anew.
+  await putStoredRows(page, inject('tenant'), 'OutletV1', [
+    { id: 1, outletCode: 'R1001', outletName: 'Sharma Kirana' },
+  ]);
+
+  await page.goto('/WebViewExample');
+  const frame = page.frameLocator('iframe[title="Partner seller app"]');
+  await frame.getByRole('heading', { name: 'Partner seller app' }).waitFor({ timeout: 20_000 });
+  await frame.getByRole('button', { name: 'fetchGeolocationCoords' }).click();
+  await expect
+    .poll(() => frame.getByLabel('fetchGeolocationCoords answer').textContent(), { timeout: 10_000 })
+    .toBe('"12.9716,77.5946"');
+  await page.screenshot({ path: 'test-results/screenshots/seller/partner-web-view.png' });
+
+  // The code request carries the user's mobile number alone; the page got the code and the outlet.
+  const [codeRequest] = await backend.requests({ pathPrefix: '/ondc/partner/code', method: 'GET' });
+  expect(codeRequest?.query).toEqual({ mobile: '9876543210' });
+  const src = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
+  expect(src.origin).toBe(partnerOrigin);
+  expect(src.searchParams.get('code')).toBe('PARTNER-1');
+  expect(src.searchParams.get('contactNumber')).toBe('9876543210');
+
+  const inner = page.frames().find((f) => f.url().startsWith(partnerOrigin));
+  await inner!.goto(`${foreignOrigin}/app`);
+  await frame.getByRole('button', { name: 'fetchGeolocationCoords' }).click();
+  await page.waitForTimeout(1500);
+  expect(await frame.getByLabel('fetchGeolocationCoords answer').textContent()).toBe('');
+});

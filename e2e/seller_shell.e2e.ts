@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+const sellerMobile = '9876500001';
+
+async function switchLayout(layout?: string): Promise<void> {
+  const res = await fetch(`${backend.url()}/dev/client-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(layout === undefined ? {} : { layout }),
+  });
+  if (!res.ok) throw new Error(`The configuration switch answered ${res.status}`);
+}
+
+afterEach(() => switchLayout());
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/seller/${name}.png` });
+
+/** The retailer R1001 signed in through the screens, on a bar with the seller tab. */
+async function retailerHome(viewport = PHONE_VIEWPORT): Promise<Page> {
+  await switchLayout('with-seller');
+  const { page } = await browser.openApp('/', { viewport });
+  await signInByOutletId(page);
+  return page;
+}
+
+async function typeOtp(page: Page, otp: string): Promise<void> {
+  const field = page.getByLabel('OTP', { exact: true });
+  await field.fill(otp);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
+/** From the retailer home through the seller tab and sign-in to the seller home. */
+async function sellerSignIn(page: Page, prefix: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  const mobile = page.getByLabel('Enter Mobile Number');
+  await mobile.waitFor({ timeout: 20_000 });
+  const getOtp = page.getByRole('button', { name: 'GET OTP' });
+  await mobile.fill('987650000');
+  expect(await getOtp.getAttribute('aria-disabled')).toBe('true');
+  await mobile.fill(sellerMobile);
+  expect(await getOtp.getAttribute('aria-disabled')).toBe('false');
+  await shot(page, `${prefix}-phone-sign-in`);
+  await getOtp.click();
+
+  await page.getByText(`Please enter the OTP sent to ${sellerMobile}`).waitFor();
+  await page
+    .getByRole('timer')
+    .getByText(/\(01:[23]\d\)/)
+    .waitFor();
+  await typeOtp(page, '111111');
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('Please enter the valid OTP to verify').waitFor();
+  await shot(page, `${prefix}-wrong-otp`);
+  await alert.getByRole('button', { name: 'CONTINUE' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await typeOtp(page, '123456');
+  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+}
+
+const sellerTabs = (page: Page) => page.getByRole('navigation', { name: 'Seller tabs' });
+
+/** Waits until the bar shows `label` as the selected tab. */
+const selectedTab = (page: Page, label: string) =>
+  sellerTabs(page).locator('button[aria-current="page"]', { hasText: label }).waitFor({ timeout: 5000 });
+
+describe('the seller sub-app', () => {
+  it.each([
+    ['phone', PHONE_VIEWPORT],
+    ['tablet', TABLET_VIEWPORT],
+  ])(
+    'on a %s: seller tab → phone sign-in → a wrong then the right OTP → loading → HOME',
+    async (name, viewport) => {
+      const page = await retailerHome(viewport);
+      await sellerSignIn(page, name);
+      await selectedTab(page, 'HOME');
+      expect(page.url()).toMatch(/\/BottomBarONDC\?feature=ondc_home$/);
+      // Three banners of the two groups; the fourth picture is beyond the three the home shows.
+      const carousel = page.getByRole('region', { name: 'Banners' });
+      await carousel.waitFor();
+      expect(await carousel.locator('[aria-roledescription="slide"]').count()).toBe(3);
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('section[aria-label="Banners"] img')).every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+      await shot(page, `${name}-seller-home`);
+      const sent = await backend.requests({ pathPrefix: '/ondc/v1/auth/otp/login', method: 'POST' });
+      expect(sent.map((r) => r.body)).toEqual([
+        { otp: '111111', mobile: sellerMobile },
+        { otp: '123456', mobile: sellerMobile },
+      ]);
+    },
+  );
+
+  it('turns three banners every five seconds without asking for them again', async () => {
+    const page = await retailerHome();
+    await sellerSignIn(page, 'banners');
+    const current = () =>
+      page.locator('section[aria-label="Banners"] [data-current="true"]').getAttribute('aria-label');
+    expect(await current()).toBe('1 of 3');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('section[aria-label="Banners"] [data-current="true"]')
+          ?.getAttribute('aria-label') === '2 of 3',
+      undefined,
+      { timeout: 8000 },
+    );
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('section[aria-label="Banners"] [data-current="true"]')
+          ?.getAttribute('aria-label') === '3 of 3',
+      undefined,
+      { timeout: 8000 },
+    );
+    expect(await backend.requests({ pathPrefix: '/ondc/v1/banner', method: 'GET' })).toHaveLength(1);
+  });
+
+  it('selects tabs by "feature", returns HOME on back, and logs out from the menu to phone sign-in', async () => {
+    const page = await retailerHome();
+    await sellerSignIn(page, 'tabs');
+    await sellerTabs(page).getByRole('button', { name: 'ORDERS' }).click();
+    await page.waitForURL(/feature=ondc_orderTracking/);
+    await selectedTab(page, 'ORDERS');
+    await page.keyboard.press('Escape');
+    await page.waitForURL(/feature=ondc_home/);
+    await selectedTab(page, 'HOME');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await shot(page, 'tabs-menu');
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByLabel('Enter Mobile Number').waitFor({ timeout: 20_000 });
+    expect(page.url()).toMatch(/\/PhoneLoginScreenONDC$/);
+  });
+
+  it('"Sign Up" sends the OTP and registers with the typed e-mail and store name', async () => {
+    const page = await retailerHome();
+    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
+    await page.getByLabel('Enter Mobile Number').fill('9123456789');
+    await page.getByLabel('Store Name').fill('Meera Stores');
+    await page.getByLabel('Email').fill('meera@example.com');
+    await shot(page, 'registration');
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await page.getByText('Please enter the OTP sent to 9123456789').waitFor();
+    await typeOtp(page, '123456');
+    await page.getByRole('heading', { name: 'New Seller' }).waitFor({ timeout: 30_000 });
+    const [register] = await backend.requests({ pathPrefix: '/ondc/v1/sellers/register', method: 'POST' });
+    expect(register?.body).toEqual({
+      otp: '123456',
+      session_id: 'seller-session-1',
+      mobile_number: '9123456789',
+      email: 'meera@example.com',
+      name: 'Meera Stores',
+      source: 'app',
+    });
+  });
+
+  it('opens the notifications and the contact pop-up from the home bar', async () => {
+    const page = await retailerHome();
+    await sellerSignIn(page, 'bar');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('article', { name: 'Welcome Aboard Seller !' }).waitFor();
+    await shot(page, 'notifications');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor();
+    await page.getByRole('button', { name: 'Call' }).click();
+    await page.getByRole('heading', { name: 'CONTACT US' }).waitFor();
+    await shot(page, 'contact');
+  });
+});

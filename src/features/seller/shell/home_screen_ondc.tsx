@@ -1,0 +1,67 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { CommonBannerWidget } from '../banner/common_banner_widget';
+import { OndcFeature, homeBaskets, type HomepageBaskets } from '../models/home_baskets';
+import { ApplicationBarONDC } from '../widgets/app_bars_ondc';
+import { useSellerServices } from './seller_services';
+
+/**
+ * What fills each kind of home block. Empty entries are the blocks of features still to come (the KYC
+ * strip and pop-up, catalogue insights, the product and stock baskets, the order dashboard and the footer
+ * prompt); an empty slot shows nothing.
+ */
+export type SellerHomeSlots = Partial<Record<OndcFeature, (block: HomepageBaskets) => ReactNode>>;
+
+/** The home blocks in their fixed order; a block without a filler is left out. */
+export function homeBlocks(slots: SellerHomeSlots): { key: string; view: ReactNode }[] {
+  return homeBaskets.flatMap((block, i) => {
+    const fill = slots[block.feature];
+    return fill ? [{ key: `${i}-${block.basketKey}`, view: fill(block) }] : [];
+  });
+}
+
+/**
+ * The home's blocks on a light grey ground. They show at once from what is stored; each build or refresh
+ * loads the banners again in the background, so a slow back end never holds the page.
+ */
+export function ONDCHomeScreen() {
+  const services = useSellerServices();
+  // Moves on with a refresh of the home; the pull-to-refresh that moves it is still to come.
+  const [generation] = useState(0);
+  const load = useCallback(() => services.loadBanners(), [services]);
+  const slots = useMemo<SellerHomeSlots>(
+    () => ({
+      [OndcFeature.banner]: () => (
+        <CommonBannerWidget load={load} clock={services.clock} generation={generation} />
+      ),
+    }),
+    [load, services.clock, generation],
+  );
+  return (
+    <div style={{ background: '#e9e9e9', flex: 1, padding: '4px 0 16px' }}>
+      {homeBlocks(slots).map((block) => (
+        <div key={block.key}>{block.view}</div>
+      ))}
+    </div>
+  );
+}
+
+/** The seller home page: the bar with the seller's name above the home's blocks. */
+export function HomeScreenONDC() {
+  const services = useSellerServices();
+  const [sellerName] = useState(() => services.sellerName());
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        fontFamily: 'Poppins, sans-serif',
+      }}
+    >
+      <ApplicationBarONDC title={sellerName} showMenu showNotifications showCall />
+      <main aria-label="Seller home" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <ONDCHomeScreen />
+      </main>
+    </div>
+  );
+}

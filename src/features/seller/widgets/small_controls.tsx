@@ -1,0 +1,146 @@
+/** Small controls that the seller's catalogue, order and store screens place. */
+import type { CSSProperties } from 'react';
+import { Plus } from 'lucide-react';
+import { settings } from '../../../core/settings';
+import { brandRed } from './ondc_controls';
+
+/** A picture in a box of the given size; an address without "https" shows the placeholder picture. */
+export function ImageWidget({
+  width,
+  height,
+  imageUrl,
+  placeholder = settings().ondcPlaceholderImageUrl,
+}: {
+  readonly width: number;
+  readonly height: number;
+  readonly imageUrl: string;
+  readonly placeholder?: string;
+}) {
+  const src = imageUrl.includes('https') ? imageUrl : placeholder;
+  const box: CSSProperties = { width, height, objectFit: 'cover', display: 'block', background: '#F5F5F5' };
+  return src === '' ? <div aria-hidden="true" style={box} /> : <img src={src} alt="" style={box} />;
+}
+
+/** The full-width order button; the action is started, not waited for. */
+export function PageWideButton({ onPressed }: { readonly onPressed: () => unknown }) {
+  return (
+    <div style={{ padding: '20px 2vw' }}>
+      <button
+        type="button"
+        onClick={() => void onPressed()}
+        style={{
+          width: '96vw',
+          maxWidth: '100%',
+          minHeight: 44,
+          border: 0,
+          borderRadius: 6,
+          background: brandRed,
+          color: '#ffffff',
+          fontSize: 12,
+          fontWeight: 500,
+        }}
+      >
+        CONFIRM AND ACCEPT ORDER
+      </button>
+    </div>
+  );
+}
+
+/** The elevated create-product button of the ready catalogue. */
+export function CreateProductButton({
+  height,
+  width,
+  label,
+  onOpen,
+}: {
+  readonly height: number | string;
+  readonly width: number | string;
+  readonly label: string;
+  /** Opens the route "addProducts". */
+  readonly onOpen: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      style={{
+        height,
+        width,
+        border: 0,
+        borderRadius: 2,
+        background: brandRed,
+        color: '#ffffff',
+        fontSize: 9,
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The create-product tile of the brand list. */
+export function CreateProductTile({ onOpen }: { readonly onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Create Products"
+      onClick={onOpen}
+      style={{
+        width: '24vw',
+        height: '13vh',
+        background: '#ffffff',
+        border: '2px solid #BDBDBD',
+        borderRadius: 8,
+        color: brandRed,
+        fontWeight: 500,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <Plus size={15} aria-hidden="true" />
+        Create
+      </span>
+      <span>Products</span>
+    </button>
+  );
+}
+
+/** The store-status pop-up's button: its colours from its fields, the handler awaited. */
+export function ConfirmCancelBtn({
+  label,
+  labelColor,
+  backgroundColor,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly labelColor: string;
+  readonly backgroundColor: string;
+  readonly onPressed: () => Promise<void>;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={() => void onPressed().catch(() => undefined)}
+      style={{
+        width: '34vw',
+        height: 35,
+        margin: '0 7px',
+        background: backgroundColor,
+        color: labelColor,
+        border: `1px solid ${brandRed}`,
+        borderRadius: 6,
+        fontSize: 14,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  );
+}

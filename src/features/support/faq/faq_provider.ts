@@ -1,0 +1,35 @@
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import type { FaqUI } from '../../programmes';
+
+export interface FaqSources {
+  /** Refreshes the stored entries where the user's features include them. */
+  syncFaqs(): Promise<void>;
+  getFaqData(): Promise<FaqUI[]>;
+}
+
+/** The stored help entries for the FAQ screen. */
+export class FaqProvider extends ChangeNotifier {
+  faqList: FaqUI[] = [];
+  /** False until the first fetch ends, so an empty store shows the empty state, not a spinner for ever. */
+  loaded = false;
+
+  constructor(private readonly sources: FaqSources) {
+    super();
+  }
+
+  /** Each fetch replaces the list: a second visit lists every entry once. */
+  async fetchFaqData(): Promise<void> {
+    try {
+      await this.sources.syncFaqs();
+    } catch {
+      // The entries stored earlier still show.
+    }
+    try {
+      this.faqList = await this.sources.getFaqData();
+    } catch {
+      this.faqList = [];
+    }
+    this.loaded = true;
+    this.notifyListeners();
+  }
+}

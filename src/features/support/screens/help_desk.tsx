@@ -1,0 +1,288 @@
+import { useEffect, useMemo, useState } from 'react';
+import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/basic_dialogs';
+import { useNotifier } from '../../../common/state/state_holders';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
+import { CustomTextField } from '../../../widgets/custom_text_field';
+import { LanguageDropDown } from '../../../widgets/language_drop_down';
+import { Loader } from '../../../widgets/loader';
+import { NoDataScreen } from '../../../widgets/no_data_screen';
+import { TextController } from '../../../widgets/text_controller';
+import { CameraWidget } from '../../media';
+import type { HelpDeskServices } from '../helpdesk/help_desk_services';
+import { photoUploadFailed, type SupportRecord } from '../helpdesk/helpdesk_service';
+import { Heading, HelpDeskActionBar, SendButton, UserDetails } from '../widgets/help_desk_parts';
+
+export const complaintRegistered = 'Complaint has been successfully registered';
+export const photoNotUploaded = 'The photo could not be uploaded. Please try again.';
+export const unknownOutletCode = 'Please enter a store code of one of your outlets';
+
+/** The first failing check of the form, as the text the user sees; null when it may be sent. */
+export function complaintFormProblem(services: HelpDeskServices): string | null {
+  const { provider, config } = services;
+  if (config('multiPrinciple') === 'true' && provider.companyType === '') return 'Please select company type';
+  if (provider.complaintTypeValue === '') return 'Please select complaint type';
+  if (provider.priorityValue === '') return 'Please select priority';
+  if (config('showSupplierDropdown') === 'true' && provider.sellerValue === '')
+    return 'Please select any one of the Seller';
+  if (provider.complaintDescription.trim() === '') return 'Please fill additional description';
+  // The desk itself must still check the code; this only catches a slip before sending.
+  if (provider.storeName !== '' && !services.isStoredOutlet(provider.storeName)) return unknownOutletCode;
+  return null;
+}
+
+/** "2024-03-05 10:15:00" as "05-03-2024". */
+export function complaintDate(lastModifiedTime: unknown): string {
+  const text = typeof lastModifiedTime === 'string' ? lastModifiedTime : '';
+  return (text.split(' ')[0] ?? '').split('-').reverse().join('-');
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+function NewComplaintScreen({ services, onSent }: { services: HelpDeskServices; onSent: () => void }) {
+  const translateText = useTranslate();
+  const provider = useNotifier(services.provider);
+  const description = useMemo(() => new TextController(), []);
+  const storeName = useMemo(() => new TextController(), []);
+  const { config, helpdesk } = services;
+  const salesRep = services.appType() === 'SFA';
+  useEffect(() => {
+    // The field starts empty, so the value sent must too.
+    services.provider.storeName = '';
+  }, [services]);
+  // Read afresh at each build, as the seller list follows the stored suppliers.
+  provider.setSupplierList(services.suppliers());
+
+  const send = async () => {
+    const problem = complaintFormProblem(services);
+    if (problem !== null) {
+      await showAlertDialog(problem, 'CONTINUE');
+      return;
+    }
+    const outcome = await helpdesk.sendComplaintInfo(
+      provider.storeName,
+      provider.imagePath,
+      provider.companyType,
+      provider.complaintTypeValue,
+      provider.priorityValue,
+      provider.userDetails,
+      provider.complaintDescription,
+      provider.sellerValue,
+    );
+    if (outcome === '') {
+      await showThankyouDialog(`${translate(complaintRegistered)}.`, translate('CONTINUE'));
+      provider.resetProvider();
+      provider.setComlaintDescription('');
+      onSent();
+    } else if (outcome === photoUploadFailed) {
+      await showAlertDialog(photoNotUploaded, 'OK');
+    } else {
+      await showAlertDialog('Complaint is not registered. Please try again after some time!', 'OK');
+    }
+  };
+
+  const dropDown = (
+    hint: string,
+    items: readonly string[],
+    value: string,
+    onChanged: (v: string) => void,
+  ) => (
+    <LanguageDropDown
+      margin="6px 0"
+      hintText={translateText(hint)}
+      items={items}
+      selectedItem={value}
+      onChanged={onChanged}
+    />
+  );
+  return (
+    <section style={{ background: '#fff', margin: 10, padding: '4px 14px 20px', borderRadius: 8 }}>
+      {salesRep && (
+        <>
+          <Heading title="Store Name" />
+          <input
+            aria-label={translateText('Store Name')}
+            defaultValue=""
+            onChange={(e) => {
+              storeName.text = e.target.value;
+              provider.setStoreName(e.target.value.trim());
+            }}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: 10,
+              border: '1px solid #ccc',
+              borderRadius: 5,
+              font: 'inherit',
+            }}
+          />
+        </>
+      )}
+      <Heading title="Complaint Type" required />
+      {config('multiPrinciple') === 'true' &&
+        dropDown('Select Company', provider.companyList, provider.companyType, (v) =>
+          provider.setCompanyType(v),
+        )}
+      {dropDown('Select Complaint Type', helpdesk.getcomplaintTypes(), provider.complaintTypeValue, (v) =>
+        provider.setComplaintTypeValue(v),
+      )}
+      {dropDown('Select Priority', helpdesk.getpriorityTypes(), provider.priorityValue, (v) =>
+        provider.setPriorityValue(v),
+      )}
+      {config('showSupplierDropdown') === 'true' &&
+        dropDown('Select Seller', provider.getSuppliersNameList(), provider.sellerValue, (v) =>
+          provider.setSellerValue(v),
+        )}
+      <Heading title="Attach Photo" />
+      <CameraWidget capture={services.capture} onImageSelected={(path) => provider.setImagePath(path)} />
+      <Heading title="User Details" required />
+      <UserDetails provider={services.provider} />
+      <Heading title="Additional Description:" required />
+      <CustomTextField
+        controller={description}
+        hintText=" "
+        maxLines={3}
+        label={
+          <>
+            {translateText('Complaint')}
+            <span style={{ color: 'red' }}>*</span>
+          </>
+        }
+        defaultComplaint={provider.complaintDescription}
+        onChanged={(text) => provider.setComlaintDescription(text)}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+        <SendButton label="Send" action={send} isOnline={services.isOnline} trace={services.trace} />
+      </div>
+    </section>
+  );
+}
+
+/** One complaint with its status colour at the left and as a badge. */
+export function ComplaintStatusCard({
+  complaintObject,
+  services,
+}: {
+  complaintObject: SupportRecord;
+  services: Pick<HelpDeskServices, 'helpdesk' | 'config' | 'companyOfLob'>;
+}) {
+  const status = textOf(complaintObject['status']);
+  const colour = services.helpdesk.getStatusColor(status);
+  const attributes = (complaintObject['extendedAttributes'] ?? {}) as Record<string, unknown>;
+  const line = (label: string, value: string) => (
+    <p style={{ margin: '4px 0', fontSize: 14, overflowWrap: 'anywhere' }}>
+      <span style={{ color: '#6c757d' }}>{`${translate(label)}: `}</span>
+      {value}
+    </p>
+  );
+  return (
+    <article
+      aria-label={`Complaint ${textOf(complaintObject['supportId'])}`}
+      data-status-colour={colour}
+      style={{
+        position: 'relative',
+        background: '#fff',
+        margin: '8px 10px',
+        padding: '12px 12px 12px 16px',
+        borderRadius: 8,
+        borderLeft: `6px solid ${colour}`,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+      }}
+    >
+      <span
+        style={{
+          float: 'right',
+          marginLeft: 8,
+          background: colour,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 12,
+          padding: '3px 10px',
+          borderRadius: 12,
+        }}
+      >
+        {translate(status).toUpperCase()}
+      </span>
+      {services.config('multiPrinciple') === 'true' &&
+        line('Company', services.companyOfLob(textOf(complaintObject['lob'])))}
+      {line('Complaint Type', textOf(complaintObject['supportClass']))}
+      {line('Date', complaintDate(complaintObject['lastModifiedTime']))}
+      {line('Token Id', textOf(complaintObject['supportId']))}
+      {line('Complaint', textOf(attributes['complaint']))}
+      {line('Remarks', `${textOf(complaintObject['remarks'])} `)}
+    </article>
+  );
+}
+
+type ListState = { kind: 'loading' } | { kind: 'error' } | { kind: 'done'; records: SupportRecord[] };
+
+function ComplaintStatusScreen({ services }: { services: HelpDeskServices }) {
+  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    const request =
+      services.config('isMultiPrincipleHomePage') === 'true'
+        ? services.helpdesk.getMultiPrincipleComplainList()
+        : services.helpdesk.getComplaintStatusList();
+    request.then(
+      (records) => live && setState({ kind: 'done', records }),
+      () => live && setState({ kind: 'error' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  if (state.kind === 'loading') return <Loader />;
+  const noData = new NoDataScreen();
+  if (state.kind === 'error')
+    return noData.drawNoDataCard(translate('Error in fetching data'), 'assets/svg/No complaints.svg');
+  if (state.records.length === 0)
+    return noData.drawNoDataCard(translate('No data available'), 'assets/svg/No complaints.svg');
+  return (
+    <div>
+      {state.records
+        .filter((record) => record['supportClass'] !== 'SuggestProduct')
+        .map((record, index) => (
+          <ComplaintStatusCard
+            key={`${textOf(record['supportId'])}-${index}`}
+            complaintObject={record}
+            services={services}
+          />
+        ))}
+    </div>
+  );
+}
+
+/** The help desk: a new complaint, and the user's complaints with their status. */
+export function HelpDesk({
+  initialSelectedPage,
+  services,
+}: {
+  initialSelectedPage: number;
+  services: HelpDeskServices;
+}) {
+  // Anything but the status tab opens the form.
+  const [tab, setTab] = useState(initialSelectedPage === 1 ? 1 : 0);
+  const [formRun, setFormRun] = useState(0);
+  useEffect(() => {
+    services.logEvent('page_view', { page_type: 'SupportPage' });
+    services.setPageType('SupportPage');
+  }, [services]);
+  const sent = () => {
+    setTab(0);
+    setFormRun((run) => run + 1);
+    services.navigation.replaceNamed('helpdesk');
+  };
+  return (
+    <div style={{ minHeight: '100dvh', background: '#F5F7FA' }}>
+      <HelpDeskActionBar services={services} selected={tab} onSelect={setTab} />
+      <main role="tabpanel" style={{ paddingBottom: 24 }}>
+        {tab === 0 ? (
+          <NewComplaintScreen key={formRun} services={services} onSent={sent} />
+        ) : (
+          <ComplaintStatusScreen services={services} />
+        )}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import type { ChangeNotifier } from '../../core/state/change_notifier';
+import type { HolderClass } from '../../common/state/state_holders';
+import { RewardsDisbursmentLoader } from '../../features/programmes/data/rewards_loader';
+import { RewardsDisbursementProvider } from '../../features/rewards';
+import { rewardsModule } from '../../features/rewards/module';
+import { FaqProvider } from '../../features/support';
+import { HelpdeskService } from '../../features/support/helpdesk/helpdesk_service';
+import { supportModule } from '../../features/support/module';
+import { ConsumerPromoService } from '../../features/support/promo/consumer_promo_service';
+import { ConsumerPromoProvider } from '../../features/support/promo/consumer_promo_provider';
+import { formatPattern } from '../../utils/date_text';
+import { useAssembledApps } from '../assembled_app';
+
+interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** Complaints, consumer promotions, the FAQ and reward payouts as src/main.tsx wires them, against dev-backend. */
+describe('support and rewards in the assembled app', () => {
+  const apps = useAssembledApps();
+  const requests = (path: string) =>
+    (apps.backend.state.requests as unknown as Recorded[]).filter((r) => r.path === path);
+
+  /** The application-lifetime holder as the root view builds it from its module's row. */
+  function holder<T extends ChangeNotifier>(locator: Locator, type: HolderClass<T>): T {
+    const row = [...(supportModule.holders ?? []), ...(rewardsModule.holders ?? [])].find(
+      (h) => h.type === type,
+    );
+    return row!.build((t) => locator.get(t)) as T;
+  }
+
+  it('files a complaint with a photo and lists it first, before the stored ones', async () => {
+    const locator = await apps.synced('app');
+    apps.platform.camera.files.set('/photos/shop.jpg', new Blob(['jpeg bytes']));
+    const helpdesk = locator.get(HelpdeskService);
+    const user = { name: 'Asha', contactno: '9876543210', email: '', address: 'MG Road' };
+    expect(
+      await helpdesk.sendComplaintInfo(
+        '',
+        '/photos/shop.jpg',
+        '',
+        'Supply Related',
+        'High',
+        user,
+        'Damaged',
+        '',
+      ),
+    ).toBe('');
+    const [post] = requests('/support').filter((r) => r.method === 'POST');
+    expect(post!.body).toMatchObject({ supportClass: 'Supply Related', blobKey: 'k1', status: 'Pending' });
+    expect(requests('/v1/uploadFile/images')).toHaveLength(1);
+
+    const list = await helpdesk.getComplaintStatusList();
+    expect(list.map((r) => [r['supportClass'], r['status']])).toEqual([
+      ['Supply Related', 'Pending'],
+      ['Supply Related', 'Processing'],
+      ['App Related', 'Completed'],
+      ['SuggestProduct', 'Pending'],
+      ['Quality Related', 'Escalated'],
+    ]);
+    expect(requests('/support').find((r) => r.method === 'GET')!.query).toMatchObject({
+      filter: 'loginId:R1001',
+      sort: 'creationTime:DESC',
+    });
+  });
+
+  it('redeems a promo in its three steps, once only, and finds it in the history', async () => {
+    const locator = await apps.synced('app');
+    GlobalVariables.isOnline = true;
+    const promo = locator.get(ConsumerPromoService);
+    expect(await promo.validatePromoCode('PROMO100')).toEqual({ status: 'AVAILABLE', promoAmount: 100 });
+    expect(await promo.validateBarcode('8901234567890')).toEqual({
+      status: 'AVAILABLE',
+      barcode: '8901234567890',
+      packName: 'Lotus Soap 100 g',
+    });
+    expect((await promo.redeemBarcode('8901234567890', 'PROMO100')).status).toBe('AVAILABLE');
+    expect((await promo.redeemBarcode('8901234567890', 'PROMO100')).status).toBe('REDEEMED');
+    expect((await promo.validatePromoCode('NOSUCH')).status).toBe('INVALID');
+    expect((await promo.validateBarcode('0000')).status).toBeUndefined();
+
+    const state = holder(locator, ConsumerPromoProvider);
+    // The range is the server's last fifteen days: the fixture's rows are dated from its own clock.
+    const today = new Date();
+    const day = (d: Date) => formatPattern(d, 'yyyy-MM-dd');
+    await state.fetchHistoryFromDummyData(day(new Date(today.getTime() - 15 * 86_400_000)), day(today));
+    expect(state.historyList.map((r) => [r['redemptionId'], r['redeemPoints']])).toEqual([
+      ['PRM-3001', 100],
+      ['PRM-2003', 50],
+      ['PRM-2002', 100],
+      ['PRM-2001', 25],
+    ]);
+  });
+
+  it('lists the FAQ once however often the screen asks', async () => {
+    const locator = await apps.synced('app');
+    const faq = holder(locator, FaqProvider);
+    await faq.fetchFaqData();
+    await faq.fetchFaqData();
+    expect(faq.faqList.map((f) => f.question)).toEqual(['How do I place an order?', 'Where is my delivery?']);
+  });
+
+  it('lists the payouts newest first and gives the home card the latest', async () => {
+    const locator = await apps.synced('app');
+    expect(await apps.withRetries(locator.get(RewardsDisbursmentLoader).load())).toBe('success');
+    const rewards = holder(locator, RewardsDisbursementProvider);
+    await rewards.populateCardsInfo();
+    expect(rewards.cards.map((c) => c.invoiceNumber)).toEqual(['INV-3', 'INV-2', 'INV-4', 'INV-1']);
+    await rewards.getPriorityCard();
+    expect(rewards.priorityCard.invoiceNumber).toBe('INV-3');
+  });
+});
