@@ -76,3 +76,8 @@ export interface CartEventLog {
 export abstract class CartChangeListener {
   abstract cartChanged(): void;
 }
+
+/** The cart quantity over every company of the multi-company edition, for the bottom bar; that edition fills it. */
+export abstract class CompanyCartsTotal {
+  abstract getTotalQtyAcrossMultiprinciple(): Promise<number>;
+}

@@ -1,5 +1,6 @@
 export {
   CartChangeListener,
+  CompanyCartsTotal,
   DeliveryPlan,
   noDeliveryPlan,
   OrderUnits,

@@ -9,7 +9,7 @@ import { AuthState } from '../../core/session/auth_state';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { MultiCompanyLogout } from '../auth';
 import { CompanySubscriptionPort } from '../banners';
-import { CartChangeListener } from '../cart';
+import { CartChangeListener, CompanyCartsTotal } from '../cart';
 import { ConfigurationService } from '../configuration';
 import { OrderUtils } from '../orders';
 import { OutletSubscriptionLoader } from '../outlet';
@@ -69,6 +69,7 @@ export const multiCompanyModule = {
         }),
     ),
     lazySingleton(MultiCompanyLogout, (get) => get(MultipricipleService)),
+    lazySingleton(CompanyCartsTotal, (get) => get(MultipricipleService)),
     lazySingleton(CartChangeListener, (get) => {
       const auth = get(AuthState);
       return new CompanyCartTotals({
