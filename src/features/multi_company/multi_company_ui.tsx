@@ -2,6 +2,7 @@
  * What the hub's screens need. They take it from `MultiCompanyUiProvider` when one is above them (tests);
  * otherwise they wire themselves from the locator, the shell and the app's holders.
  */
+import { useOptional } from '../../common/state/use_optional';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
@@ -153,15 +154,6 @@ export function useMultiCompanyUi(): MultiCompanyUi {
     if (!shell || !holders) throw new Error('The hub needs the app shell or a MultiCompanyUiProvider');
     return multiCompanyUiFrom(getIt.get.bind(getIt), shell, holders);
   }, [given, shell, holders]);
-}
-
-/** A context read that tells its absence by null instead of throwing. */
-function useOptional<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
 }
 
 /** "SFA" in the sales-rep mode. */
