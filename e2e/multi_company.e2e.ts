@@ -4,6 +4,7 @@ import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { seedPreferences } from './support/preferences';
 import { submitOutletSignIn } from './support/sign_in';
+import { addFirstOrderableProduct } from './support/order_steps';
 import { storedRows } from './support/stored_boxes';
 
 // The app starts in the hub's tenant, as a multi-company build does.
@@ -138,6 +139,14 @@ it.each(viewports)(
       expect.stringContaining('₹99.00'),
     ]);
     await page.screenshot({ path: `${SHOTS}/multi-company-carts-${size}.png` });
+    // A row enters its company, whose home then opens on its own store.
+    await rows.first().click();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await expect
+      .poll(async () => (await storedRows(page, 'alphafoods', ['UserV1']))['UserV1']!.length, {
+        timeout: 30_000,
+      })
+      .toBe(1);
   },
   long,
 );
@@ -168,6 +177,33 @@ it(
     expect(await lobsIn('orbixuat')).toEqual(['delayedmark']);
     await expect.poll(() => lobsIn('alphafoods'), { timeout: 30_000 }).toContain('alphafoods');
     expect(await lobsIn('alphafoods')).not.toContain('delayedmark');
+  },
+  long,
+);
+
+it(
+  'a company cart keeps its total for the hub, and a logout from the company ends in the hub',
+  async () => {
+    const page = await signedInHub(PHONE_VIEWPORT);
+    await tile(page, 'Alpha Foods').click();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await addFirstOrderableProduct(page);
+    const total = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.alphafoods'));
+    await expect.poll(total).toMatch(/^\{"qty":1,"amount":\d+\.\d+\}$/);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'MORE' }).click();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByRole('textbox', { name: 'Outlet ID' }).waitFor({ timeout: 30_000 });
+    expect((await storedRows(page, 'alphafoods', ['UserV1']))['UserV1']).toEqual([]);
+    expect(await total()).toBeNull();
+    // Signed out of every company and back in the hub: the next sign-in lands on its home.
+    const before = (await backend.requests()).length;
+    await submitOutletSignIn(page, 'R1001');
+    await page.getByText('Order by company').waitFor({ timeout: 30_000 });
+    const since = (await backend.requests()).slice(before).filter((r) => r.headers['lob'] !== undefined);
+    expect(new Set(since.map((r) => r.headers['lob']))).toEqual(new Set(['orbixuat']));
   },
   long,
 );

@@ -78,7 +78,15 @@ function MultipleCompanyList({ info }: { info: MultipricipleCartInfo }) {
         {logo !== '' && (
           <img src={logo} alt="" style={{ width: 36, height: 36, objectFit: 'contain', marginLeft: 8 }} />
         )}
-        <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            textTransform: 'capitalize',
+          }}
+        >
           {name ?? 'Unknown'}
         </span>
       </span>
