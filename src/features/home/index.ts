@@ -5,7 +5,7 @@ export { HomeScreenProvider } from './providers/home_screen_provider';
 export { OrderCancellationService } from './services/order_cancellation_service';
 export { OrderCancellationCard } from './widgets/cancellation/order_cancellation_card';
 export { ApplicationBar } from './widgets/app_bar/application_bar';
-export { applicationBarServices } from './widgets/app_bar/application_bar_wiring';
+export { applicationBarServices, MultiCompanyHubReturn } from './widgets/app_bar/application_bar_wiring';
 export { GreetingWidget } from './widgets/app_bar/greeting';
 export { DataSyncTextScrollWidget } from './widgets/app_bar/status_strips';
 export { homeBlockSlot } from './blocks/home_slots';

@@ -11,6 +11,8 @@ import { MultiCompanyLogout } from '../auth';
 import { CompanySubscriptionPort } from '../banners';
 import { CartChangeListener, CompanyCartsTotal } from '../cart';
 import { ConfigurationService } from '../configuration';
+import { MultiCompanyHubReturn } from '../home';
+import { hubTenant } from './services/lob';
 import { OrderUtils } from '../orders';
 import { OutletSubscriptionLoader } from '../outlet';
 import { fills } from './screens';
@@ -70,6 +72,12 @@ export const multiCompanyModule = {
     ),
     lazySingleton(MultiCompanyLogout, (get) => get(MultipricipleService)),
     lazySingleton(CompanyCartsTotal, (get) => get(MultipricipleService)),
+    lazySingleton(MultiCompanyHubReturn, (get) => ({
+      goToMultiPrincipleHomePage: async () => {
+        // A hub that cannot be opened leaves the company open: there is nothing to restart into.
+        if (await get(MultiInstance).swapInstance(hubTenant)) GlobalVariables.navigatorKey?.go('/');
+      },
+    })),
     lazySingleton(CartChangeListener, (get) => {
       const auth = get(AuthState);
       return new CompanyCartTotals({
