@@ -184,7 +184,7 @@ export class NetworkService {
     } = options;
     for (let attempt = options.attemptNumber ?? 1; ; attempt++) {
       if (isTokenRequired && !this.preferences.getString(SessionKeys.authToken)) {
-        await this.handleLogout(path);
+        await this.handleLogout(reportedPath);
         throw new NetworkException('', 403);
       }
       const url = appContext ? await this.getModifiedUrl(path) : this.authState.getBaseUrl(path) + path;
@@ -202,7 +202,7 @@ export class NetworkService {
         timeOutSeconds: timeOutDuration,
         reportedPath,
       });
-      if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(path);
+      if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
         const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
         return new NetworkResponse(jsonParser ? jsonParser(decoded) : (decoded as T), answer.status);
