@@ -13,6 +13,7 @@ import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from '../../outlet';
 import { cartTotalText, CompanyCartTotals } from './company_cart_totals';
 import { configuredLobs } from './lob';
 import { MultiCompanyValues } from './multi_company_values';
+import { MultiInstance } from './multi_instance';
 import { MultipricipleService } from './multipriciple_service';
 import { OutletSubcriptionService, type SubscriptionNetwork } from './outlet_subscription_service';
 
@@ -333,5 +334,44 @@ describe('the process-wide values and the logout of every company', () => {
     const { service, swaps } = carts({});
     await service.multiRaveloLogout(async () => undefined);
     expect(swaps).toEqual(['orbixuat']);
+  });
+});
+
+describe('MultiInstance', () => {
+  function switcher() {
+    const log: string[] = [];
+    const pending: { lob: string; finish: (ok: boolean) => void }[] = [];
+    const databaseService = {
+      swapTenant: (lob: string) =>
+        new Promise<boolean>((resolve) => {
+          log.push(`start ${lob}`);
+          pending.push({
+            lob,
+            finish: (ok) => {
+              log.push(`end ${lob}`);
+              resolve(ok);
+            },
+          });
+        }),
+    };
+    const configuration = { loadAppConfig: vi.fn(async () => void log.push('config')) };
+    const instance = new MultiInstance(databaseService as never, configuration, vi.fn());
+    return { instance, log, pending };
+  }
+
+  it('runs overlapping swaps one at a time; a second call for the same company shares the running one', async () => {
+    const { instance, log, pending } = switcher();
+    const a = instance.swapInstance('a');
+    const again = instance.swapInstance('a');
+    const b = instance.swapInstance('b');
+    expect(instance.isSwapping).toBe(true);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0]!.finish(false);
+    expect([await a, await again]).toEqual([false, false]);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1]!.finish(true);
+    expect(await b).toBe(true);
+    expect(log).toEqual(['start a', 'end a', 'config', 'start b', 'end b', 'config']);
+    expect(instance.isSwapping).toBe(false);
   });
 });
