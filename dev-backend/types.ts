@@ -78,6 +78,10 @@ export interface DevState {
   orders: Map<string, unknown>;
   /** "<login>:<lob>" of the companies activated since the last reset. */
   activatedCompanies: Set<string>;
+  /** Attendance marks received since the last reset, oldest first, as stored. */
+  attendance: unknown[];
+  /** Store locations saved since the last reset, by login id in small letters. */
+  storeLocations: Map<string, Record<string, unknown>>;
   /** Help-desk records posted since the last reset, with the session token that posted each. */
   supportRecords: { token: string; record: Record<string, unknown> }[];
   /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
@@ -92,6 +96,8 @@ export function createState(): DevState {
     logDocuments: [],
     orders: new Map(),
     activatedCompanies: new Set(),
+    attendance: [],
+    storeLocations: new Map(),
     supportRecords: [],
     promoRedemptions: [],
   };
@@ -104,6 +110,8 @@ export function resetState(state: DevState): void {
   state.logDocuments.length = 0;
   state.orders.clear();
   state.activatedCompanies.clear();
+  state.attendance.length = 0;
+  state.storeLocations.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
 }

@@ -36,8 +36,8 @@ it.each([
   async (_n, viewport) => {
     const page = await signedInHome(viewport);
     await tabs(page).getByRole('button', { name: 'MY ORDERS' }).click();
-    // My Orders is not built yet: its tab says so, and the app bar's back arrow returns to the home.
-    await page.getByText('This page is not available yet').waitFor();
+    // My Orders' app bar: its back arrow returns to the home.
+    await page.getByRole('tab', { name: 'ORDER TRACKING' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor();
     await tabs(page).getByRole('button', { name: 'MORE' }).click();

@@ -27,11 +27,12 @@ it.each([
       ['P3002', 'p3002~~ganesh kirana', ''],
     ]);
 
-    // The route named "/cross-sell-screen". No journey plan is served yet, so none of the stored outlets
-    // is planned for today.
+    // The route named "/cross-sell-screen". dev-backend's delivery plan puts P3001 to P3003 on today's
+    // journey plan, so the screen lists those of them that the smart trigger picks for a cross sell.
     await page.goto('/homeScreen/RecommendationScreen?recommendationName=crossSell');
     await page.getByText('Today’s Cross Sell').waitFor({ timeout: 30_000 });
-    await page.getByText('No Outlets Available').waitFor({ timeout: 10_000 });
+    await page.getByText('Lakshmi Provisions').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('No Outlets Available').count()).toBe(0);
     await mkdir('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/outlets-cross-sell-${name}.png` });
   },

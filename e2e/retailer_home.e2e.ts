@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { configureWith } from './support/client_config';
 import { addFirstOrderableProduct } from './support/order_steps';
 
 const browser = setupBrowser();
@@ -112,6 +113,8 @@ it.each(viewports)(
 it.each(viewports)(
   'on %s an order just placed shows the count-down card, which cancels it for good',
   async (_n, viewport) => {
+    // Without configured reasons the card cancels at once.
+    await configureWith({ orderCancellationReasons: 'null' });
     const page = await signedInHome(viewport);
     // What placing an order leaves behind, ten seconds ago.
     await page.evaluate(() => {

@@ -30,23 +30,10 @@ export const notBuiltLoaders = [
     boxes: ['outletMappingChannelBox'],
   },
   {
-    name: 'DeliveryPjpLoader',
-    fills: 'the delivery journey plan',
-    features: ['pjp'],
-    boxes: ['deliveryPjpBox'],
-  },
-  {
     name: 'DeliveryPjpService',
     fills:
       'nothing: no loader bears this name, so a grant of "deliverypjp" loads nothing; the delivery journey plan comes with "pjp"',
     features: ['deliverypjp'],
-  },
-  { name: 'AttendanceLoader', fills: "the sales rep's attendance", features: ['attendance'] },
-  {
-    name: 'LocateMeLoader',
-    fills: 'the outlets found near the sales rep (locate me)',
-    features: ['locateme'],
-    boxes: ['locateMeBox'],
   },
   { name: 'OutletActivityLoader', fills: 'the activity history of an outlet', features: ['outletactivity'] },
   { name: 'CreditLoader', fills: "the outlet's credit and dues, with payments", features: ['credit'] },

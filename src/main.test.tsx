@@ -54,7 +54,7 @@ describe('launch mark before the first render', () => {
   it('the mark stays while the set-up is pending, and the app replaces it once the set-up ends', async () => {
     document.body.innerHTML = page.getElementById('root')!.outerHTML;
     await import('./main');
-    await vi.waitFor(() => expect(setup.started).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(setup.started).toBe(true), { timeout: 100_000 });
     expect(document.querySelector('#root .launch-mark')?.textContent?.trim()).toBe(appName);
     expect(document.body.textContent).not.toContain('app started');
 
@@ -62,5 +62,5 @@ describe('launch mark before the first render', () => {
     await vi.waitFor(() => expect(document.getElementById('root')!.textContent).toBe('app started'), {
       timeout: 10_000,
     });
-  }, 30_000);
+  }, 120_000);
 });

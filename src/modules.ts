@@ -19,6 +19,7 @@ import { monitoringModule } from './features/monitoring/module';
 import { networkModule } from './features/network/module';
 import { offlineModule } from './features/offline/module';
 import { outletModule } from './features/outlet/module';
+import { deliveryPlanModule } from './features/delivery_plan/module';
 import { splashModule } from './features/splash/module';
 import { suppliersModule } from './features/suppliers/module';
 import { userModule } from './features/user/module';
@@ -32,6 +33,7 @@ import { homeShellModule } from './features/home_shell/module';
 import { programmesModule } from './features/programmes/module';
 import { mediaModule } from './features/media/module';
 import { locationModule } from './features/location/module';
+import { attendanceModule } from './features/attendance/module';
 import { cartModule } from './features/cart/module';
 import { recommendationsModule } from './features/recommendations/module';
 import { favouritesModule } from './features/favourites/module';
@@ -50,8 +52,10 @@ import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
 import { multiCompanyModule } from './features/multi_company/module';
+import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
+import { dashboardsModule } from './features/dashboards/module';
 
 const moduleList = [
   authModule,
@@ -68,6 +72,7 @@ const moduleList = [
   // copies the distributor ids onto them.
   suppliersModule,
   outletModule,
+  deliveryPlanModule,
   userModule,
   catalogueModule,
   schemesModule,
@@ -79,6 +84,7 @@ const moduleList = [
   programmesModule,
   mediaModule,
   locationModule,
+  attendanceModule,
   languageModule,
   homeModule,
   homeShellModule,
@@ -97,8 +103,10 @@ const moduleList = [
   orderTrackingModule,
   sellerModule,
   multiCompanyModule,
+  profileModule,
   rewardsModule,
   supportModule,
+  dashboardsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -5,6 +5,7 @@ import { configRoutes } from './config_routes';
 import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
 import { documentRoutes } from './document_routes';
+import { fieldRoutes } from './field_routes';
 import { homeRoutes } from './home_routes';
 import { imageRoutes } from './image_routes';
 import { hookRoutes } from './hook_routes';
@@ -38,6 +39,7 @@ export const routes: Route[] = [
   ...deltaRoutes,
   ...deviceRoutes,
   ...documentRoutes,
+  ...fieldRoutes,
   ...homeRoutes,
   ...imageRoutes,
   ...hookRoutes,

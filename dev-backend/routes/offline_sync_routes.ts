@@ -21,9 +21,9 @@ function accept(req: DevRequest) {
 }
 
 /** Answers 201 for a signed-in post with a JSON body; tests count deliveries through the recordings. */
-// Orders have a route of their own (order_routes), which refuses a repeated reference number.
+// Orders (order_routes) and attendance (field_routes) have routes of their own.
 export const offlineSyncRoutes: Route[] = activityPaths
-  .filter((path) => path !== '/orders')
+  .filter((path) => path !== '/orders' && path !== '/attendance')
   .map((path) => ({
     method: 'POST',
     path,

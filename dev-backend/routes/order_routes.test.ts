@@ -156,6 +156,16 @@ describe('order placement routes', () => {
     expect((await send('PUT', '/orders/ORD-1001', { status: 'PENDING' })).status).toBe(200);
     expect((await send('DELETE', '/orders/ORD-1')).status).toBe(200);
     expect((await send('POST', '/v1/activityReminder/batch', { features: [] })).status).toBe(200);
+    const delivery = { features: [{ type: 'orderVsBillingResponse', status: true }], extendedAttributes: {} };
+    expect((await send('POST', '/v1/activityReminder/batch', delivery)).status).toBe(201);
+    const cancel = [
+      { orderNumber: 'ORD-1', status: 'Cancelled', statusReason: '' },
+      { orderNumber: 'ORD-2', status: 'Cancelled', statusReason: '' },
+    ];
+    expect(await (await send('PUT', '/orders/status/batch', cancel)).json()).toEqual([
+      { orderNumber: 'ORD-1', status: 'success', reason: null },
+      { orderNumber: 'ORD-2', status: 'success', reason: null },
+    ]);
   });
 
   it.each([

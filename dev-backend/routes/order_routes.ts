@@ -220,6 +220,7 @@ function placeOrder(req: DevRequest, state: DevState): DevResponse {
         referenceNumber,
         netAmount: figure(body['netAmount']),
         billAmount: figure(body['billAmount']),
+        lineCount: Array.isArray(body['orderDetails']) ? body['orderDetails'].length : 0,
         supplier: typeof body['supplier'] === 'string' ? body['supplier'] : '',
         supplierName: 'Dev Distributor',
         supplierMobile: '9000000001',
@@ -271,10 +272,16 @@ function statusChange(req: DevRequest): DevResponse {
   return json(200, { orderNumber: req.params['orderNumber'], status: body['status'] });
 }
 
-function objectBody(req: DevRequest, answer: Record<string, unknown>): DevResponse {
-  return isPlainObject(parseJson(req.bodyText))
-    ? json(200, answer)
-    : json(400, { message: 'A JSON object body is required' });
+/**
+ * Records activities: a delivery confirmation ("orderVsBillingResponse") is answered 201 Created, as the
+ * back end answers it; the order rating keeps its 200.
+ */
+function activityBatch(req: DevRequest): DevResponse {
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body)) return json(400, { message: 'A JSON object body is required' });
+  const features = Array.isArray(body['features']) ? body['features'] : [];
+  const delivery = features.some((f) => isPlainObject(f) && f['type'] === 'orderVsBillingResponse');
+  return json(delivery ? 201 : 200, { message: 'recorded' });
 }
 
 export const orderRoutes: Route[] = [
@@ -306,7 +313,7 @@ export const orderRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/activityReminder/batch',
-    handler: (req) => refused(req) ?? objectBody(req, { message: 'recorded' }),
+    handler: (req) => refused(req) ?? activityBatch(req),
   },
   {
     method: 'GET',

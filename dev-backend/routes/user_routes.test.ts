@@ -48,6 +48,39 @@ describe('user routes', () => {
   });
 });
 
+describe('profile updates', () => {
+  const put = async (path: string, body: unknown) => {
+    const res = await fetch(`${backend.url}${path}`, {
+      method: 'PUT',
+      headers: { ...session, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+
+  it.each([
+    [{ outletCode: 'R1001', extendedAttributes: {}, contactName: 'A' }, 200],
+    [{ outletCode: 'R1001', extendedAttributes: {}, userName: { mobile: '912345' } }, 400],
+    [{ extendedAttributes: {} }, 400],
+  ])('the outlet-details update of %j answers %i', async (body, status) => {
+    expect((await put('/outletDetails/update', body)).status).toBe(status);
+  });
+
+  it('the numbers update refuses a number that is not ten digits with a validation sentence', async () => {
+    const ok = await put('/user/metadata', {
+      features: [{ type: 'MOBILE_NUMBER', value: '9876500009', id: 'um-1' }],
+    });
+    expect(ok.status).toBe(200);
+    const refused = await put('/user/metadata', {
+      features: [{ type: 'MOBILE_NUMBER', value: '98', id: 'um-1' }],
+    });
+    expect(refused).toEqual({
+      status: 400,
+      body: { message: 'Validation error: Mobile number must be ten digits : value' },
+    });
+  });
+});
+
 describe('parseFilter', () => {
   it.each([
     ['activeStatus:active', { activeStatus: 'active' }, true],

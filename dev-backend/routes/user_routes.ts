@@ -1,7 +1,15 @@
 import { parseFilter } from '../list_filter';
 import { isSafeFixtureName } from '../fixtures';
 import { userFixtureOfToken } from './auth_routes';
-import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
+import {
+  isPlainObject,
+  json,
+  parseJson,
+  type DevRequest,
+  type DevResponse,
+  type Fixtures,
+  type Route,
+} from '../types';
 
 /**
  * The signed-in user, the field users, the user's further mobile numbers and the metadata domains. Every
@@ -50,6 +58,32 @@ function pagedDomains(req: DevRequest, domains: unknown[]): DevResponse {
   return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
 }
 
+/** The profile's outlet-details update: an outlet code, a contact name and the changed attributes. */
+function outletUpdateRefusal(body: unknown): string | undefined {
+  if (!isPlainObject(body)) return 'The body must be a JSON object';
+  if (typeof body['outletCode'] !== 'string' || body['outletCode'] === '') return '"outletCode" is required';
+  if (!isPlainObject(body['extendedAttributes'])) return '"extendedAttributes" must be an object';
+  const user = body['userName'];
+  if (user !== undefined && !(isPlainObject(user) && /^\d{10}$/.test(String(user['mobile'])))) {
+    return 'Validation error: "userName.mobile" must be ten digits';
+  }
+  return undefined;
+}
+
+/** The changed further numbers: each a ten-digit "MOBILE_NUMBER" with the id of its entry. */
+function metadataUpdateRefusal(body: unknown): string | undefined {
+  const features = isPlainObject(body) ? body['features'] : undefined;
+  if (!Array.isArray(features)) return 'Validation error: "features" must be a list';
+  for (const f of features) {
+    if (!isPlainObject(f) || f['type'] !== 'MOBILE_NUMBER' || typeof f['id'] !== 'string') {
+      return 'Validation error: each feature needs "type" MOBILE_NUMBER and an "id"';
+    }
+    if (!/^\d{10}$/.test(String(f['value'])))
+      return 'Validation error: Mobile number must be ten digits : value';
+  }
+  return undefined;
+}
+
 export const userRoutes: Route[] = [
   {
     method: 'GET',
@@ -84,6 +118,26 @@ export const userRoutes: Route[] = [
     method: 'GET',
     path: '/user/metadata',
     handler: signedIn('user_metadata', (_req, list) => json(200, list)),
+  },
+  {
+    method: 'PUT',
+    path: '/user/metadata',
+    handler: (req) => {
+      const refusal = refused(req) ?? metadataUpdateRefusal(parseJson(req.bodyText));
+      return typeof refusal === 'string'
+        ? json(400, { message: refusal })
+        : (refusal ?? json(200, { status: 'updated' }));
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/outletDetails/update',
+    handler: (req) => {
+      const refusal = refused(req) ?? outletUpdateRefusal(parseJson(req.bodyText));
+      return typeof refusal === 'string'
+        ? json(400, { message: refusal })
+        : (refusal ?? json(200, { status: 'updated' }));
+    },
   },
   {
     method: 'GET',

@@ -57,6 +57,8 @@ export interface Settings {
   readonly mapTileUrl: string;
   /** The support telephone number the multi-company sign-in dialog shows and dials; hidden when empty. */
   readonly multiCompanySupportPhone: string;
+  /** Logo of the target dashboard when its configuration names none; the built-in picture without it. */
+  readonly targetLogoUrl: string;
 }
 
 /** The deployments an alert can come from; they key `alertWebhooks`. */
@@ -134,6 +136,7 @@ export function readSettings(env: Env): Settings {
     assistantName: text(env, 'APP_ASSISTANT_NAME') || 'Assistant',
     mapTileUrl: text(env, 'APP_MAP_TILE_URL'),
     multiCompanySupportPhone: text(env, 'APP_MULTI_COMPANY_SUPPORT_PHONE'),
+    targetLogoUrl: text(env, 'APP_TARGET_LOGO_URL'),
   };
 }
 

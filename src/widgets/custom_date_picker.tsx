@@ -115,29 +115,28 @@ function YearList({ last, year, onPick }: { last: Date; year: number; onPick: (y
   );
 }
 
-function DateDialog({
-  dialog,
-  controller,
+/**
+ * The month calendar with its month and year choice: days from 1 January 1900 to `today`, each tap handed
+ * to `onPick`. The dialogs that place it bring their own buttons.
+ */
+export function CalendarPanel({
   initial,
   today,
+  onPick,
 }: {
-  dialog: OpenDialog;
-  controller: TextController;
   initial: Date;
   today: Date;
+  onPick: (day: Date) => void;
 }) {
   const [selected, setSelected] = useState(initial);
   const [month, setMonth] = useState(startOfMonth(initial));
   const [choosingYear, setChoosingYear] = useState(false);
-  const titleId = useId();
   const last = endOfDay(today);
-  const primary = GlobalVariables.primaryColor.toCss();
-  const button = { ...bareButton, color: primary, fontWeight: 600, padding: spacing.md };
   const canGoBack = isAfter(month, startOfMonth(firstChoosableDate));
   const canGoOn = isBefore(month, startOfMonth(today));
   const pick = (day: Date) => {
     setSelected(day);
-    controller.text = format(day, datePattern);
+    onPick(day);
   };
   const pickYear = (year: number) => {
     const next = new Date(year, month.getMonth(), 1);
@@ -145,16 +144,10 @@ function DateDialog({
     setChoosingYear(false);
   };
   return (
-    <DialogBox
-      dialog={dialog}
-      role="dialog"
-      labelledBy={titleId}
-      style={{ maxWidth: 300, padding: spacing.xxl }}
-    >
+    <>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
-          id={titleId}
           aria-label={`Choose the year, ${format(month, 'MMMM y')}`}
           onClick={() => setChoosingYear((v) => !v)}
           style={{ ...bareButton, fontWeight: 600 }}
@@ -191,6 +184,39 @@ function DateDialog({
           <CalendarGrid month={month} selected={selected} last={last} onPick={pick} />
         )}
       </div>
+    </>
+  );
+}
+
+function DateDialog({
+  dialog,
+  controller,
+  initial,
+  today,
+}: {
+  dialog: OpenDialog;
+  controller: TextController;
+  initial: Date;
+  today: Date;
+}) {
+  const titleId = useId();
+  const primary = GlobalVariables.primaryColor.toCss();
+  const button = { ...bareButton, color: primary, fontWeight: 600, padding: spacing.md };
+  return (
+    <DialogBox
+      dialog={dialog}
+      role="dialog"
+      labelledBy={titleId}
+      style={{ maxWidth: 300, padding: spacing.xxl }}
+    >
+      <span id={titleId} hidden>
+        Choose a date
+      </span>
+      <CalendarPanel
+        initial={initial}
+        today={today}
+        onPick={(day) => (controller.text = format(day, datePattern))}
+      />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md }}>
         <button type="button" style={button} onClick={() => dialog.close()}>
           Submit

@@ -1,14 +1,15 @@
 /**
  * What the dialogs need of services and state holders of features that own them. Each is the small part
- * the dialogs use; the owning feature's class provides it (and registers `LocateMeService` in the locator).
+ * the dialogs use; the owning feature's class provides it (the location feature registers its
+ * `LocateMeService` under this one).
  */
 import type { ChangeNotifier } from '../../core/state/change_notifier';
 
-/** A position as decimal texts. */
-export interface LocationPosition {
+/** A position as decimal texts (a type, so it passes as a map of texts). */
+export type LocationPosition = {
   readonly latitude: string;
   readonly longitude: string;
-}
+};
 
 /** The store-location service the location dialogs look up in the locator. */
 export abstract class LocateMeService {

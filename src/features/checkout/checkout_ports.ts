@@ -22,8 +22,3 @@ export interface OrderPlacedReview {
 export interface LocateMeSheet {
   showLocateMeBottomSheet(): Promise<void>;
 }
-
-/** Stands in until the locate-me sheet exists: nothing is asked. */
-export const noLocateMeSheet: LocateMeSheet = {
-  showLocateMeBottomSheet: async () => undefined,
-};

@@ -4,10 +4,10 @@ import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
-import { CurrentLocation } from '../location';
+import { CurrentLocation, LocateMeService } from '../location';
 import { DeviceInfoService } from '../monitoring';
 import { CheckoutEnvironment } from './checkout_environment';
-import { noLocateMeSheet, type CheckoutLocation } from './checkout_ports';
+import type { CheckoutLocation, LocateMeSheet } from './checkout_ports';
 import { CheckoutServicesProvider, OrderPlacedServicesProvider } from './checkout_services';
 import { OrderCheckOut } from './order_checkout_screen';
 import { OrderPlaced } from './order_placed_screen';
@@ -24,6 +24,10 @@ const checkoutLocation: CheckoutLocation = {
       : null;
   },
   deviceId: async () => (await get(DeviceInfoService).getDeviceInfo()).deviceId,
+};
+
+const locateMeSheet: LocateMeSheet = {
+  showLocateMeBottomSheet: () => get(LocateMeService).showLocateMeBottomSheet(),
 };
 
 export function CheckoutRoute() {
@@ -55,8 +59,7 @@ export function OrderPlacedRoute() {
       orderPlacedServicesFrom(get, {
         navigator: shell.navigator,
         review: shell.platform.inAppReview,
-        // Filled by the outlet location feature's locate-me sheet; until then nothing is asked after an order.
-        locateMe: noLocateMeSheet,
+        locateMe: locateMeSheet,
       }),
     [shell],
   );

@@ -20,11 +20,11 @@ import type { HomeBlockSources } from './blocks/home_blocks';
 import { HomeTab, type HomeTabServices } from './home_tab';
 import { HomeScreenProvider } from './providers/home_screen_provider';
 import { RaveloHomeScreen, type HomeRefreshHandle, type RaveloHomeServices } from './ravelo_home_screen';
-import { OrderCancellationService } from './services/order_cancellation_service';
 import { applicationBarServices } from './widgets/app_bar/application_bar_wiring';
 import { ApplicationBar } from './widgets/app_bar/application_bar';
 import { bankEnrollmentServices } from './widgets/bank_list/bank_enrollment_wiring';
 import { OrderCancellationCard } from './widgets/cancellation/order_cancellation_card';
+import { OrderCancellationService } from '../order_tracking';
 import { dealsOffersServices } from './widgets/coupons/deals_offers_wiring';
 import { suggestionPoster } from './widgets/suggest/suggest_product_wiring';
 
@@ -130,7 +130,12 @@ function CancellationOverlay() {
       services={{
         config,
         cancelOrderWithoutReason: () => get(OrderCancellationService).cancelOrderWithoutReason(),
-        openReasons: () => void shell.navigator.pushNamed('/OrderCancellationReason').catch(() => undefined),
+        // Back from the reasons, the window is checked again: a cancel there has closed it.
+        openReasons: () =>
+          void shell.navigator
+            .pushNamed('/OrderCancellationReason')
+            .then(() => get(OrderCancellationService).checkTimerExpiredOrNot())
+            .catch(() => undefined),
         alert: showAlertDialog,
         translate,
       }}

@@ -23,12 +23,12 @@ import {
   HomeRoute,
   HomeScreenProvider,
   OrderCancellationCard,
-  OrderCancellationService,
   loadPrivacyPolicyDialog,
 } from '../home';
 import { LostPhotoService } from '../media';
 import { eventLogger } from '../monitoring';
 import { NotificationsLoader } from '../notifications';
+import { OrderCancellationService } from '../order_tracking';
 import { UserServices } from '../user';
 import { HomeScreen, type HomeScreenServices } from './home_screen';
 import { HomeScreenSteps, LocationPopup, type HomeBody } from './home_screen_steps';
@@ -141,7 +141,11 @@ export function homeScreenServices(shell: AppShell, holders: StateHolders): Home
           config,
           cancelOrderWithoutReason: () => get(OrderCancellationService).cancelOrderWithoutReason(),
           openReasons: () =>
-            void shell.navigator.pushNamed('/OrderCancellationReason').catch(() => undefined),
+            // Back from the reasons, the window is checked again: a cancel there has closed it.
+            void shell.navigator
+              .pushNamed('/OrderCancellationReason')
+              .then(() => get(OrderCancellationService).checkTimerExpiredOrNot())
+              .catch(() => undefined),
           alert: showAlertDialog,
           translate,
         }}

@@ -4,6 +4,7 @@ import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
 import { HomeScreenRoute } from '../home_screen';
+import { MultiCompanyOrderTrackingTab, OrderTrackingTab } from '../order_tracking';
 import { PartnerWebViewTab, SellerEntryTab } from '../seller';
 import { About } from './about/about_screen';
 import { AppUpdateScreen } from './app_update/app_update_screen';
@@ -23,6 +24,8 @@ function renderTab(tab: TabSpec): ReactNode {
   if (tab.screen === 'WebViewONDC') return <PartnerWebViewTab />;
   if (tab.screen === 'MoreScreenStateOne') return <MoreRoute />;
   if (tab.screen === 'NavigateToCartScreen') return <CartTabScreen />;
+  if (tab.screen === 'OrderTracking') return <OrderTrackingTab />;
+  if (tab.screen === 'NavigateToMultiCompanyOrderTracking') return <MultiCompanyOrderTrackingTab />;
   if (tab.screen === 'AnimatedSplashScreenONDC') return <SellerEntryTab />;
   return <NotBuiltScreen screen={tab.screen} />;
 }

@@ -11,6 +11,7 @@ import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { AuthService } from '../auth';
 import { CartProvider, CompanyCartsTotal } from '../cart';
 import { ConfigurationService } from '../configuration';
+import { StoreAddressSheet } from '../location';
 import { LogsService, offlineQueueCleanup, storeOf } from '../logs';
 import { DeviceInfoService, SlackAlertService, eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
@@ -81,8 +82,7 @@ export function moreScreenServices(shell: AppShell, holders: StateHolders): More
       ).data,
     share: (text) => platform.share.share({ text }),
     snackBar: (text) => shell.snackBar.showSnackBar(text),
-    // Seam: the store-location sheet comes with the location feature.
-    openLocateMe: () => {},
+    openLocateMe: (title) => void get(StoreAddressSheet).open(title),
     locationPermission: () => platform.permissions.status('location'),
     openAppSettings: () => platform.systemSettings.openAppSettings(),
     isOnline: () => GlobalVariables.isOnline !== false,

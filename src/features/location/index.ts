@@ -1,1 +1,7 @@
 export { CurrentLocation } from './positions';
+export { LocateMeService } from './locate_me_service';
+export { StoreAddressSheet } from './widgets/store_address_sheet';
+
+// Stored records and loaders that other features read.
+export { LocateMeV1, LocateMeV1Entity } from './data/app/locate_me_v1';
+export { LocateMeLoader } from './data/locate_me_loader';

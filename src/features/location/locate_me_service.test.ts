@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type GeoPosition } from '../../core/platform';
 import type { FakePositionAnswer } from '../../core/platform/geolocation/fake_geolocation';
-import { LocateMeService } from './locate_me_service';
+import { realToText } from '../../utils/number_text';
+import { serviceOn } from './testing/locate_me_fixture';
 
 const high: GeoPosition = { latitude: 12.9716, longitude: 77.5946 };
 const medium: GeoPosition = { latitude: 12.97, longitude: 77.59 };
 const last: GeoPosition = { latitude: 13, longitude: 77.5 };
 const texts = ({ latitude, longitude }: GeoPosition) => ({
-  latitude: String(latitude),
-  longitude: String(longitude),
+  latitude: realToText(latitude),
+  longitude: realToText(longitude),
 });
 
 function setUp(answers: { high?: FakePositionAnswer; medium?: FakePositionAnswer; last?: GeoPosition }) {
   const platform = createFakePlatform();
-  const { geolocation, permissions, clock } = platform;
+  const { geolocation, permissions } = platform;
   permissions.statuses.set('location', 'granted');
   if (answers.high) geolocation.answers.set('high', answers.high);
   if (answers.medium) geolocation.answers.set('medium', answers.medium);
   geolocation.lastKnown = answers.last ?? null;
-  return { ...platform, service: new LocateMeService(geolocation, permissions, clock) };
+  return { ...platform, service: serviceOn(platform).service };
 }
 
 describe('LocateMeService.getCurrentLocation', () => {
@@ -74,14 +75,26 @@ describe('LocateMeService.getCurrentLocation', () => {
     expect(await result).toBeNull();
   });
 
+  it('gives a whole degree with its ".0"', async () => {
+    const { service } = setUp({ high: { latitude: 12, longitude: 77 } });
+    expect(await service.getCurrentLocation()).toEqual({ latitude: '12.0', longitude: '77.0' });
+  });
+
+  it('does not ask again after a refusal for good', async () => {
+    const refused = setUp({ high });
+    refused.permissions.statuses.set('location', 'denied');
+    expect(await refused.service.getCurrentLocation()).toBeNull();
+    expect(refused.permissions.calls.map((c) => c.call)).toEqual(['status']);
+  });
+
   it('asks for the permission when not granted, and looks nothing up when refused', async () => {
     const granted = setUp({ high });
-    granted.permissions.statuses.set('location', 'denied');
+    granted.permissions.statuses.set('location', 'prompt');
     expect(await granted.service.getCurrentLocation()).toEqual(texts(high));
     expect(granted.permissions.calls.map((c) => c.call)).toEqual(['status', 'request']);
 
     const refused = setUp({ high });
-    refused.permissions.statuses.set('location', 'denied');
+    refused.permissions.statuses.set('location', 'prompt');
     refused.permissions.refuse.add('location');
     expect(await refused.service.getCurrentLocation()).toBeNull();
     expect(refused.geolocation.accuracyLookups).toEqual([]);

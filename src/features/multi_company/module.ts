@@ -14,6 +14,8 @@ import { ConfigurationService } from '../configuration';
 import { MultiCompanyHubReturn } from '../home';
 import { hubTenant } from './services/lob';
 import { OrderUtils } from '../orders';
+import { MultiCompanyEntry } from '../order_tracking';
+import { CompanySubscriptions } from '../profile';
 import { OutletSubscriptionLoader } from '../outlet';
 import { fills } from './screens';
 import { CompanyCartTotals } from './services/company_cart_totals';
@@ -91,6 +93,35 @@ export const multiCompanyModule = {
         alert: alerting(get(Alerts)),
       });
     }),
+    // The multi-company profile reads the values the hub's home filled.
+    lazySingleton(CompanySubscriptions, (get) => {
+      const values = get(MultiCompanyValues);
+      return {
+        companyBucket: () =>
+          values.orbixBucket.filter(
+            (o): o is Record<string, unknown> => typeof o === 'object' && o !== null && !Array.isArray(o),
+          ),
+        lobMapping: () =>
+          new Map(
+            Object.entries(values.lobMapping).filter((e): e is [string, string] => typeof e[1] === 'string'),
+          ),
+        subscribedLobs: () => [...values.subscribedLobs],
+      };
+    }),
+    // The My Orders rows of the hub enter their company as the tiles do.
+    lazySingleton(MultiCompanyEntry, (get) => ({
+      isDirectEntryIntoCompany: (tenant, onEntry) =>
+        get(OutletSubcriptionService).isDirectEntryIntoCompany(tenant, onEntry),
+      openSignIn: (option, tenant, status) =>
+        get(CompanySubscriptionPort).showCompanySignIn(
+          {
+            name: typeof option['name'] === 'string' ? option['name'] : '',
+            blobKey: typeof option['blobKey'] === 'string' ? option['blobKey'] : '',
+          },
+          tenant,
+          status,
+        ),
+    })),
     lazySingleton(CompanySubscriptionPort, (get) => ({
       isDirectEntryIntoCompany: (lob, enter) =>
         get(OutletSubcriptionService).isDirectEntryIntoCompany(lob, enter),

@@ -3,7 +3,7 @@ export { EditOrderLookup, HomeOrderTimers, OrderRecommendationId } from './place
 export { nextBusinessDay, nextBusinessDayChoice } from './services/delivery_date_text';
 export { OrderPreferenceKeys, OrderService } from './services/order_service';
 export { SubmissionTexts } from './services/order_submission';
-export { orderStatusBatchPath } from './services/orders_protocol';
+export { activityReminderBatchPath, orderStatusBatchPath } from './services/orders_protocol';
 export { ProductDataRefresh } from './services/product_data_refresh';
 export { OrderSubmitButton, type OrderSubmitServices } from './widgets/order_submit_button';
 export { orderSubmitServices } from './wiring';

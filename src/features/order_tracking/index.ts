@@ -16,3 +16,12 @@ export {
   type OrderMap,
 } from './services/order_tracking_utils';
 export { orderActionsFrom, type OrderActionSurroundings } from './wiring';
+export {
+  CancellationCountdown,
+  CancellationTexts,
+  OrderCancellationService,
+  shownOutcomes,
+} from './cancellation/order_cancellation_service';
+export { MultiCompanyOrderTrackingTab, OrderTrackingSubScreen, OrderTrackingTab } from './screens';
+export { MultiCompanyEntry } from './multi_company_entry';
+export { myOrdersInvoiceTab } from './order_tracking_slots';

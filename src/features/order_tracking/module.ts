@@ -1,17 +1,22 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton, type Environment, type ServiceType } from '../../core/di/get_it';
+import { lazySingleton, singleton, type Environment, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Alerts } from '../../core/network/alert_sink';
-import { Clock, Connectivity, PerformanceMonitor, Preferences } from '../../core/platform';
+import { NetworkService } from '../../core/network/network_services';
+import { Clock, Connectivity, Logger, PerformanceMonitor, Preferences } from '../../core/platform';
+import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { ConfigurationService } from '../configuration';
 import { LogsService } from '../logs';
-import { FirebasePerformanceService } from '../monitoring';
+import { eventLogger, FirebasePerformanceService } from '../monitoring';
 import { EditOrderLookup, OrderService } from '../order_placement';
 import { OrderTrackingRepository } from '../orders';
 import { OutletServices } from '../outlet';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
+import { CancellationCountdown, OrderCancellationService } from './cancellation/order_cancellation_service';
+import { OrderDeliveryConfirmationProvider } from './provider/received_order_confirmation_provider';
 import { OrderTrackingProvider } from './provider/order_tracking_provider';
+import { fills, screens } from './screens';
 import { OrderTrackingService } from './services/order_tracking_service';
 import { TrackedEditOrder } from './services/tracked_edit_order';
 
@@ -69,6 +74,32 @@ function historyProvider(get: Get, environment: Environment): OrderTrackingProvi
   });
 }
 
+function cancellationService(get: Get): OrderCancellationService {
+  return new OrderCancellationService({
+    network: get(NetworkService),
+    preferences: get(Preferences),
+    clock: get(Clock),
+    config: configOf(get),
+    // The home count-down; the home feature provides it.
+    home: () => get(CancellationCountdown),
+    alert: (message, button) => showAlertDialog(message, button),
+    logEvent: (name, parameters) =>
+      void eventLogger(get)
+        .logEvent(name, parameters)
+        .catch(() => undefined),
+    debug: (line) => get(Logger).debug(line),
+  });
+}
+
+function deliveryConfirmation(get: Get): OrderDeliveryConfirmationProvider {
+  return new OrderDeliveryConfirmationProvider({
+    post: (path, body) => get(NetworkService).post(path, body),
+    user: () => get(UserServices).getUserDetails(),
+    now: () => get(Clock).now(),
+    alert: reportTo(get),
+  });
+}
+
 /** Which build the locator was configured for: only the phone build registers the object store's rows. */
 const environmentOf = (get: Get): Environment =>
   get(OrderTrackingService).editOrderOffered() ? 'app' : 'web';
@@ -79,6 +110,12 @@ export const orderTrackingModule: FeatureModule = {
     singleton(OrderTrackingService, (get) => trackingService(get, 'app'), ['app']),
     singleton(OrderTrackingService, (get) => trackingService(get, 'web'), ['web']),
     singleton(EditOrderLookup, (get) => new TrackedEditOrder(get(OrderTrackingService))),
+    lazySingleton(OrderCancellationService, (get) => cancellationService(get)),
   ],
-  holders: [{ type: OrderTrackingProvider, build: (get) => historyProvider(get, environmentOf(get)) }],
+  holders: [
+    { type: OrderTrackingProvider, build: (get) => historyProvider(get, environmentOf(get)) },
+    { type: OrderDeliveryConfirmationProvider, build: (get) => deliveryConfirmation(get) },
+  ],
+  screens,
+  fills,
 };

@@ -20,8 +20,9 @@ import { StoreInventoryLoaderApp } from './data/store_inventory/store_inventory_
 import { StoreInventoryLoaderWeb } from './data/store_inventory/store_inventory_loader_web';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartValues, DeliveryPlan, noDeliveryPlan, OrderUnits } from '../cart';
+import { CartValues, DeliveryPlan, OrderUnits } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { PjpServices } from '../delivery_plan';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { BandedPricingService, OffersService } from '../schemes';
@@ -67,8 +68,7 @@ const cartLines = () => CartValues.cartProviderCache;
 /** The order arithmetic, checkout information, order events, reference number and the month's orders. */
 const orderTotalRows = [
   lazySingleton(DeliveryPlan, (get) => ({
-    // Filled by the delivery journey plan feature: no planned delivery date until then.
-    getDeliveryDate: noDeliveryPlan.getDeliveryDate,
+    getDeliveryDate: () => get(PjpServices).getDeliveryDate(),
     getOrderFullFilledDate: (outletCode) => get(OrderUtils).getOrderFullFilledDate(outletCode),
   })),
   lazySingleton(OrderUnits, (get) => ({
@@ -83,8 +83,7 @@ const orderTotalRows = [
         cart: cartLines,
         suppliers: () => get(SupplierServices).getStoredSuppliers(),
         firstOutletChannel: () => get(OutletServices).getOutletDetails()?.channel ?? null,
-        // Filled by the delivery journey plan feature: until then the drop-down offers no dates.
-        deliveryDates: () => [],
+        deliveryDates: (outletCode) => get(PjpServices).getPjpByOutletCode(outletCode),
         clock: get(Clock),
       }),
   ),

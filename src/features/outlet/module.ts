@@ -21,7 +21,8 @@ import { OutletsLoaderWeb } from './data/outlets_loader_web';
 import { OutletRepository } from './repository/outlet_repository';
 import { OutletRepositoryApp } from './repository/outlet_repository_app';
 import { OutletRepositoryWeb } from './repository/outlet_repository_web';
-import { noCredit, noIncentives, noPjp, StoredRecommendedOrders } from './services/outlet_collaborators';
+import { PjpRepository } from '../delivery_plan';
+import { noCredit, noIncentives, StoredRecommendedOrders } from './services/outlet_collaborators';
 import { OutletServices } from './services/outlet_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -64,9 +65,9 @@ export const outletModule = {
           getUserDetails: async () => users.getUserList()[0] ?? null,
           setActiveOutletCode: async (code) => void (await users.setActiveOutletCode(code)),
         },
-        // Empty until their features fill these ports: the journey plan, the incentive programme, the
-        // outlets' credit and the recommendations' stored lines per outlet.
-        noPjp,
+        // Looked up at use: the plan's repository reads the store opened after the locator is built.
+        { getAllPjp: () => get(PjpRepository).getAllPjp() },
+        // Empty until their features fill these ports: the incentive programme and the outlets' credit.
         noIncentives,
         noCredit,
         {

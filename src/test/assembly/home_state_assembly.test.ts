@@ -8,7 +8,8 @@ import type { HolderClass } from '../../common/state/state_holders';
 import { createFakePlatform } from '../../core/platform';
 import { AuthService } from '../../features/auth/auth_service';
 import { CartProvider, CartValues } from '../../features/cart';
-import { HomeScreenProvider, OrderCancellationService } from '../../features/home';
+import { HomeScreenProvider } from '../../features/home';
+import { OrderCancellationService } from '../../features/order_tracking';
 import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from '../../features/orders';
 import { cartLine } from '../../features/orders/testing/order_fixture';
 import { orderSubmissionFor } from '../../features/order_placement/wiring';
@@ -119,8 +120,75 @@ describe('home state of the assembled app', () => {
     await apps.platform.clock.advanceAsync(2000);
     expect(home.showOrderCancellation).toBe(false);
     const [again] = await closingDialogs(cancellation.cancelOrderWithoutReason());
-    expect(again).toBe('fail');
+    expect(again).toBe('expired');
     expect(await requests('/orders/status/batch')).toHaveLength(1);
+  });
+
+  it('a placed order is cancelled with a reason: the window closes and the summary takes the orders once', async () => {
+    const app = await signedIn();
+    const home = holderOf(app, HomeScreenProvider);
+    await placeOrder(app);
+    const prefs = apps.platform.preferences;
+    const cancellation = app.get(OrderCancellationService);
+    const visited: string[] = [];
+    const navigation = {
+      openSummary: async () => void visited.push('summary'),
+      goHome: () => void visited.push('home'),
+    };
+    const [result, shown] = await closingDialogs(
+      cancellation.cancelOrderInfo('Two cases, not one', 'Wrong quantity', navigation),
+    );
+    expect([result, shown, visited]).toEqual([
+      'success',
+      ['Order has been cancelled successfully'],
+      ['summary'],
+    ]);
+    const puts = await requests('/orders/status/batch');
+    expect(puts.map((r) => r.body)).toEqual([
+      [{ orderNumber: 'ORD-2001', status: 'Cancelled', statusReason: 'Wrong quantity . Two cases, not one' }],
+    ]);
+    expect([prefs.containsKey('order-response-data'), prefs.containsKey('OrderPlacerTime')]).toEqual([
+      false,
+      false,
+    ]);
+    expect(home.isCountingDown).toBe(false);
+    const summary = await cancellation.fetchOrderCancellationList();
+    expect(summary.map((o) => o['orderNumber'])).toEqual(['ORD-2001']);
+    expect(await cancellation.fetchOrderCancellationList()).toEqual([]);
+  });
+
+  it('a partial cancel keeps the refused order for the next try', async () => {
+    const app = await signedIn();
+    await placeOrder(app);
+    const prefs = apps.platform.preferences;
+    await prefs.setString(
+      'order-response-data',
+      JSON.stringify([{ orderNumber: 'A' }, { orderNumber: 'B' }]),
+    );
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'PUT',
+        path: '/orders/status/batch',
+        body: [{ status: 'success' }, { status: 'fail' }],
+        times: 1,
+      }),
+    });
+    const cancellation = app.get(OrderCancellationService);
+    const [result, shown] = await closingDialogs(cancellation.cancelOrderWithoutReason());
+    expect([result, shown]).toEqual(['partial', ['Some orders could not be cancelled. Please try again!']]);
+    expect(JSON.parse(prefs.getString('order-response-data')!)).toEqual([{ orderNumber: 'B' }]);
+    expect(await closingDialogs(cancellation.cancelOrderWithoutReason())).toEqual([
+      'success',
+      ['Order has been cancelled successfully'],
+    ]);
+    expect((await requests('/orders/status/batch')).map((r) => r.body)).toEqual([
+      [
+        { orderNumber: 'A', status: 'Cancelled', statusReason: '' },
+        { orderNumber: 'B', status: 'Cancelled', statusReason: '' },
+      ],
+      [{ orderNumber: 'B', status: 'Cancelled', statusReason: '' }],
+    ]);
   });
 
   it('the absent line comes from the back end until an order of the day is pending there', async () => {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createMemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigation/app_navigator';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
@@ -122,7 +122,7 @@ describe('order tracking of the assembled app', () => {
     );
     expect([...CartValues.cartProviderCache.keys()]).toEqual(['SKU0001']);
     await t.navigator.pop();
-    // No stage is configured, so the reload asks for the stage "", which dev-backend refuses, and retries.
+    // Leaving the cart reloads the selected stage; any retry pauses pass on the fake clock.
     expect(await apps.withRetries(editing)).toBe('done');
 
     const lookup = app.get(EditOrderLookup);
@@ -218,6 +218,8 @@ describe('order tracking of the assembled app', () => {
     expect(t.alerts).toEqual([OrderActionTexts.rejected, OrderActionTexts.alreadySent]);
     const deletes = await fetch(`${apps.backend.url}/__control/requests?pathPrefix=/orders/&method=DELETE`);
     expect(await deletes.json()).toEqual([]);
+    // The reload after the action runs on its own; it ends before the app is taken down.
+    await vi.waitFor(() => expect(t.history.isLoading).toBe(false));
   });
 
   it('browser build: the history is listed online, nothing is stored, and no order can be edited', async () => {

@@ -102,7 +102,7 @@ describe('the programme loaders against dev-backend', () => {
       expect(await locator.get(type).load(), name).toBe('success');
     }
     const stored = counts();
-    expect(stored).toMatchObject({ faq: 2, 'popular questions': 2, targets: 2, rewards: 4, 'day target': 1 });
+    expect(stored).toMatchObject({ faq: 2, 'popular questions': 2, targets: 9, rewards: 4, 'day target': 1 });
     for (const what of ['loyalty', 'visibility', 'kpi', 'sales-rep outlets']) {
       expect(stored[what], what).toBeGreaterThan(0);
     }

@@ -10,7 +10,7 @@ const positionTimeOutMs = 30_000;
 const lastKnownTimeOutMs = 500;
 
 function positionOf({ coords }: Position): GeoPosition {
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
 }
 
 // The plugin reports its own time-out by text (browser: code 3 "Timeout expired"; Android: "timeout").

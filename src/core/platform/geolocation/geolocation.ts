@@ -1,6 +1,8 @@
 export interface GeoPosition {
   readonly latitude: number;
   readonly longitude: number;
+  /** Horizontal accuracy in metres, when the phone reports it. */
+  readonly accuracy?: number;
 }
 
 /** How hard the phone tries: "high" may switch on satellite positioning, "medium" takes networks too. */

@@ -2,7 +2,6 @@
  * How the home state joins the app: the holder is one locator instance, so order placement (through its
  * port) and the screens (through the holder table) count down on the same one.
  */
-import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import type { HolderRow } from '../../../common/feature_module';
 import { lazySingleton, type Registration, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -13,9 +12,9 @@ import type { UserChangeCleanup } from '../../../core/session/user_change_cleanu
 import { ConfigurationService } from '../../configuration';
 import { NotificationsService } from '../../notifications';
 import { HomeOrderTimers } from '../../order_placement';
+import { CancellationCountdown } from '../../order_tracking';
 import { UserServices } from '../../user';
 import { DSabsentService } from '../services/ds_absent_service';
-import { OrderCancellationService } from '../services/order_cancellation_service';
 import { HomeScreenProvider } from './home_screen_provider';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -46,6 +45,29 @@ export class HomeScreenOrderTimers extends HomeOrderTimers {
   }
 }
 
+/** What the order cancellation asks of the home: its card and count-down. */
+export class HomeCancellationCountdown extends CancellationCountdown {
+  constructor(private readonly home: HomeScreenProvider) {
+    super();
+  }
+
+  get showOrderCancellation(): boolean {
+    return this.home.showOrderCancellation;
+  }
+
+  setOrderCancellationVisible(visible: boolean): void {
+    this.home.setOrderCancellationVisible(visible);
+  }
+
+  startTimer(): Promise<void> {
+    return this.home.startTimer();
+  }
+
+  resetOrdercancellationTimer(): void {
+    this.home.resetOrdercancellationTimer();
+  }
+}
+
 export const homeStateRegistrations: readonly Registration[] = [
   lazySingleton(
     DSabsentService,
@@ -73,18 +95,7 @@ export const homeStateRegistrations: readonly Registration[] = [
       }),
   ),
   lazySingleton(HomeOrderTimers, (get) => new HomeScreenOrderTimers(get(HomeScreenProvider))),
-  lazySingleton(
-    OrderCancellationService,
-    (get) =>
-      new OrderCancellationService({
-        network: get(NetworkService),
-        preferences: get(Preferences),
-        clock: get(Clock),
-        config: config(get),
-        home: get(HomeScreenProvider),
-        alert: (message, button) => showAlertDialog(message, button),
-      }),
-  ),
+  lazySingleton(CancellationCountdown, (get) => new HomeCancellationCountdown(get(HomeScreenProvider))),
 ];
 
 export const homeStateHolders: readonly HolderRow[] = [

@@ -152,6 +152,40 @@ describe('an outlet mapping with a photo taken offline', () => {
   });
 });
 
+describe('an attendance mark with a photo taken offline', () => {
+  const mark = (blobKey: string) => ({
+    transactionIdV1: 'A1',
+    api: '/attendance',
+    featureV1: 'Attendance',
+    requestBodyV1: JSON.stringify({
+      attendanceType: ['present'],
+      extendedAttributes: { remarks: 'r', blobKey },
+    }),
+  });
+
+  it.each<[string, string | Error, string | null]>([
+    ['posts the uploaded key inside its extended attributes', 'blob-3', 'blob-3'],
+    ['is not posted without the key', '', null],
+    ['is not posted when the upload cannot be made', new Error('offline'), null],
+  ])('%s', async (_name, uploadAnswer, posted) => {
+    const fake = Object.assign(new FakeFetch({ status: 201, body: '{}' }), { uploadAnswer });
+    const fixture = await withRows(fake, mark('/p/m.jpg%local-path'));
+    await fixture.logs.checkForPendingLogs();
+    const row = fixture.rows()[0]!;
+    if (posted === null) {
+      expect(fake.requests).toHaveLength(0);
+      expect(row).toMatchObject({
+        status: 'Failed',
+        requestBodyV1: mark('/p/m.jpg%local-path').requestBodyV1,
+      });
+      return;
+    }
+    const sent = { attendanceType: ['present'], extendedAttributes: { remarks: 'r', blobKey: posted } };
+    expect(JSON.parse(fake.requests[0]!.body!)).toEqual(sent);
+    expect(JSON.parse(row.requestBodyV1)).toEqual(sent);
+  });
+});
+
 describe('queued orders and their edits', () => {
   const order = (fields: Parameters<typeof queuedRow>[0]) =>
     queuedRow({ api: '/orders', featureV1: 'Order', transactionIdV1: 'SR1-1', ...fields });

@@ -64,6 +64,13 @@ const outletMapping = 'Outlet Mapping';
 const orderFeature = 'Order';
 const ordersPath = '/orders';
 
+/** Where a queued body keeps the photo taken offline: outlet mapping at its top, attendance inside. */
+function photoKeyPath(row: OfflineSyncV1): readonly string[] | null {
+  if (row.featureV1 === outletMapping) return ['blobKey'];
+  if (row.api === '/attendance') return ['extendedAttributes', 'blobKey'];
+  return null;
+}
+
 const isPut = (row: OfflineSyncV1) => queuedMethodOf(row) === 'put';
 
 /** The "orderNumber" of a body; null when it has none or is no JSON object. */
@@ -407,8 +414,8 @@ export class LogsService {
 
   private async send(row: OfflineSyncV1): Promise<Outcome> {
     try {
-      const body =
-        row.featureV1 === outletMapping ? await this.withUploadedPhoto(row.requestBodyV1) : undefined;
+      const keyPath = photoKeyPath(row);
+      const body = keyPath ? await this.withUploadedPhoto(row.requestBodyV1, keyPath) : undefined;
       const text = body ?? row.requestBodyV1;
       const answer = isPut(row)
         ? await this.network.put(row.api, text, { avoidLogs: true })
@@ -428,22 +435,33 @@ export class LogsService {
   }
 
   /** The body with the key of a photo taken offline; undefined when there is nothing to upload. */
-  private async withUploadedPhoto(bodyText: string): Promise<string | undefined> {
+  private async withUploadedPhoto(bodyText: string, keyPath: readonly string[]): Promise<string | undefined> {
     let body: unknown;
     try {
       body = JSON.parse(bodyText);
     } catch {
       return undefined;
     }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-    const record = body as Record<string, unknown>;
-    const blobKey = record['blobKey'];
+    const isObject = (value: unknown): value is Record<string, unknown> =>
+      typeof value === 'object' && value !== null && !Array.isArray(value);
+    if (!isObject(body)) return undefined;
+    // The objects on the way to the key, outermost first.
+    const holders: Record<string, unknown>[] = [body];
+    for (const name of keyPath.slice(0, -1)) {
+      const next = holders.at(-1)![name];
+      if (!isObject(next)) return undefined;
+      holders.push(next);
+    }
+    const last = keyPath.at(-1)!;
+    const blobKey = holders.at(-1)![last];
     if (typeof blobKey !== 'string') return undefined;
     const parts = blobKey.split('%');
     if (parts.length !== 2 || parts[1] !== 'local-path') return undefined;
     const key = await this.uploader.getBlobKey(parts[0]!);
     // Posting without the key would lose the photo for good; the row fails and keeps its local path.
     if (!key) throw new Error('The photo upload gave no key');
-    return JSON.stringify({ ...record, blobKey: key });
+    let replaced: unknown = key;
+    for (let i = holders.length - 1; i >= 0; i--) replaced = { ...holders[i], [keyPath[i]!]: replaced };
+    return JSON.stringify(replaced);
   }
 }

@@ -1,14 +1,10 @@
 import { convertDate } from '../../../constants/utils_dates';
 import { formatPattern } from '../../../utils/date_text';
+import { nextBusinessDay } from '../../delivery_plan';
 
 export const nextBusinessDayChoice = 'Deliver Next Business Day';
 
-/** The next day at midnight, or the coming Monday when today is a Friday or a Saturday. */
-export function nextBusinessDay(now: Date): Date {
-  const day = now.getDay();
-  const ahead = day === 5 ? 3 : day === 6 ? 2 : 1;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
-}
+export { nextBusinessDay };
 
 export interface DeliveryDateInputs {
   readonly dropdownVisible: string;

@@ -1,6 +1,7 @@
 /**
  * The tenant's order stages ("orderTrackingStages") and source labels ("orderSourceVisibility",
- * "orderSourceMapping"). Configuration is read afresh on every call, so a corrected value applies at once.
+ * "orderSourceMapping"). Configuration is read on every call, so a corrected value applies at once; each
+ * value is decoded only when it differs from the last one.
  */
 import { HexColor, type Color } from '../../../constants/colors';
 
@@ -41,19 +42,33 @@ const sourceNames: Readonly<Record<string, string>> = {
 };
 
 export class OrderStages {
+  // Every card asks for its chips: each configured value is decoded once, not once per card.
+  private stagesOf: { text: string; stages: StageMap[] } | null = null;
+  private mappingOf: { text: string; mapping: unknown } | null = null;
+
   constructor(private readonly deps: StageDependencies) {}
 
   /** The stages in display order, as configured; empty when none is configured or the value is no list. */
   getOrderTrackingStages(): StageMap[] {
     const text = this.deps.config('orderTrackingStages');
+    if (this.stagesOf?.text === text) return this.stagesOf.stages;
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
     } catch (error) {
+      this.stagesOf = { text, stages: [] };
       this.deps.alert(`error in getOrderTrackingStages: ${String(error)}`);
       return [];
     }
-    return Array.isArray(decoded) ? decoded.map((s) => (isMap(s) ? s : {})) : [];
+    const stages = Array.isArray(decoded) ? decoded.map((s) => (isMap(s) ? s : {})) : [];
+    this.stagesOf = { text, stages };
+    return stages;
+  }
+
+  private sourceMapping(): unknown {
+    const text = this.deps.config('orderSourceMapping');
+    if (this.mappingOf?.text !== text) this.mappingOf = { text, mapping: JSON.parse(text) as unknown };
+    return this.mappingOf.mapping;
   }
 
   getOrderStatusLabelAndColor(status: string): StatusLabel {
@@ -100,7 +115,7 @@ export class OrderStages {
   getOrderSourceLabelAndColor(source: string): SourceLabel {
     if (this.deps.config('orderSourceVisibility') !== 'true') return {};
     try {
-      const mapping: unknown = JSON.parse(this.deps.config('orderSourceMapping'));
+      const mapping = this.sourceMapping();
       if (!Array.isArray(mapping)) throw new TypeError('orderSourceMapping is not a list');
       const entries = mapping.filter(isMap);
       const app = entries.find((e) => e['name'] === 'app');

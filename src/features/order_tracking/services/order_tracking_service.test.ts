@@ -42,7 +42,11 @@ describe('stages and status labels', () => {
     f.config['orderTrackingStages'] = '[{';
     expect(f.service.getOrderTrackingStages()).toEqual([]);
     expect(f.service.getOrderStatusBaseOnStages('All')).toBe('');
+    // Decoded once per value: the broken value is reported once, a corrected one applies at once.
+    expect(f.alerts).toHaveLength(1);
     expect(f.alerts[0]).toMatch(/^error in getOrderTrackingStages: /);
+    f.config['orderTrackingStages'] = '[{"id":"ALL","label":"All"}]';
+    expect(f.service.getOrderStatusBaseOnStages('All')).toBe('ALL');
   });
 
   it('label sources by the mapping, the "app" entry in the theme colour for the rest', () => {

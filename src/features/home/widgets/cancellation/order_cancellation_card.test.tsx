@@ -5,7 +5,7 @@ import { DialogHost, dialogStack } from '../../../../common/dialogs/pop_ups';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../../core/platform/preferences/fake_preferences';
 import { HomeScreenProvider } from '../../providers/home_screen_provider';
-import { CancellationTexts } from '../../services/order_cancellation_service';
+import { CancellationTexts } from '../../../order_tracking';
 import { OrderCancellationCard } from './order_cancellation_card';
 
 afterEach(() => {

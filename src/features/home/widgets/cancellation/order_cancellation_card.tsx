@@ -7,7 +7,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate, type translate as Translate } from '../../../../core/translations/app_locale';
 import type { HomeScreenProvider } from '../../providers/home_screen_provider';
 import { orderCancellationPeriod } from '../../services/cancellation_period';
-import { CancellationTexts } from '../../services/order_cancellation_service';
+import { CancellationTexts, shownOutcomes } from '../../../order_tracking';
 
 export interface OrderCancellationCardServices {
   readonly config: (key: string) => string;
@@ -124,7 +124,8 @@ export function OrderCancellationCard({
       }
       const result = await services.cancelOrderWithoutReason();
       if (result === 'success') home.setOrderCancellationVisible(false);
-      else if (result !== 'fail') await services.alert(CancellationTexts.problems, 'OK');
+      // The back end's own status: nothing was cancelled.
+      else if (!shownOutcomes.has(result)) await services.alert(CancellationTexts.problems, 'OK');
     } finally {
       running.current = false;
       setBusy(false);

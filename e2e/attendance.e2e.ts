@@ -1,0 +1,193 @@
+import { mkdir } from 'node:fs/promises';
+import { deflateSync } from 'node:zlib';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+
+/** A small plain PNG: the photo the camera "takes" (the browser's camera is a file chooser). */
+function photo(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(40, 0);
+  header.writeUInt32BE(30, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + 40 * 3, 150);
+  row[0] = 0;
+  const pixels = Buffer.concat(Array.from({ length: 30 }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function salesRepWithPosition(viewport: { width: number; height: number }) {
+  const app = await browser.openApp('/', {
+    viewport,
+    context: {
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+      permissions: ['geolocation', 'camera'],
+    },
+  });
+  await signInByOutletId(app.page, 'SR2001', 'Hello Ravi Kumar');
+  return app;
+}
+
+/** Opens an entry of the More page from the home's tabs. */
+async function openMoreEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function markPresent(page: Page, withPhoto: boolean): Promise<void> {
+  await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Present' }).check();
+  if (withPhoto) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload Image' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo() });
+    await page.getByRole('img', { name: 'Selected photo' }).waitFor();
+  }
+  await page.getByRole('textbox', { name: 'Remark' }).fill('At the depot');
+  await page.getByRole('button', { name: 'SEND' }).click();
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+const attendancePosts = () => backend.requests({ path: '/attendance', method: 'POST' });
+
+async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
+}
+
+it.each([
+  ['a phone', 'phone', PHONE_VIEWPORT],
+  ['a tablet', 'tablet', TABLET_VIEWPORT],
+])(
+  'on %s a sales rep marks attendance offline, finds it on the logs and delivered once online, with its photo',
+  async (_n, name, viewport) => {
+    const { page, context } = await salesRepWithPosition(viewport);
+    // The browser build loads a screen's code when first shown, which an offline browser cannot: the logs
+    // are opened once while online, as a phone has all its code on board.
+    await openMoreEntry(page, 'Logs');
+    await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openMoreEntry(page, 'Attendance');
+    await page.getByText('GPS Coordinates: (12.9716 , 77.5946)').waitFor({ timeout: 15_000 });
+    await shoot(page, `attendance-mark-${name}`);
+
+    await setOffline(context, page, true);
+    await markPresent(page, true);
+    const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
+    await question.getByRole('button', { name: 'Continue' }).click();
+    const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
+    await thanks.waitFor({ timeout: 15_000 });
+    await shoot(page, `attendance-marked-${name}`);
+    await thanks.getByRole('button', { name: 'Continue' }).click();
+    expect(await attendancePosts()).toEqual([]);
+
+    await openMoreEntry(page, 'Logs');
+    // The queued mark is listed by its reference number, waiting.
+    const queued = page.getByRole('article', { name: /^SR2001:\d+$/ });
+    await queued.waitFor({ timeout: 15_000 });
+    await shoot(page, `attendance-logs-${name}`);
+    expect(await queued.innerText()).toMatch(/^Pending\nName\nAttendance/);
+
+    await setOffline(context, page, false);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openMoreEntry(page, 'Logs');
+    await expect.poll(async () => (await attendancePosts()).length, { timeout: 30_000 }).toBe(1);
+    const [posted] = await attendancePosts();
+    const body = posted!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      loginId: 'SR2001',
+      activity: 'Attendance',
+      attendanceType: ['present'],
+      gpsLatitude: '12.9716',
+      gpsLongitude: '77.5946',
+      extendedAttributes: { remarks: 'At the depot', blobKey: 'k1' },
+    });
+    expect(String(body['startTime'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(await backend.requests({ path: '/v1/uploadFile/images', method: 'POST' })).toHaveLength(1);
+
+    // A second mark the same day is refused on the phone and posts nothing.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openMoreEntry(page, 'Attendance');
+    await markPresent(page, false);
+    const already = page.getByRole('alertdialog', { name: 'Your Attendance is already marked for Today' });
+    await already.waitFor({ timeout: 15_000 });
+    await already.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
+    expect(await attendancePosts()).toHaveLength(1);
+
+    await openMoreEntry(page, 'Attendance');
+    await page.getByRole('tab', { name: 'DASHBOARD' }).click();
+    await page.getByText('Today: Present').waitFor({ timeout: 15_000 });
+    await shoot(page, `attendance-dashboard-${name}`);
+  },
+  180_000,
+);
+
+it('the store address sheet keeps what was typed when the back end refuses it, and saves it then', async () => {
+  const { page } = await salesRepWithPosition(PHONE_VIEWPORT);
+  await openMoreEntry(page, 'Locate Me');
+  const sheet = page.getByRole('dialog', { name: 'FILL STORE DETAILS' });
+  await sheet.waitFor({ timeout: 15_000 });
+  const save = sheet.getByRole('button', { name: 'Save Address' });
+  expect(await save.isDisabled()).toBe(true);
+  await sheet.getByLabel('Address').fill('12 MG Road');
+  await sheet.getByLabel('Locality/ Area/ Street').fill('Indiranagar');
+  await sheet.getByLabel('Pincode').fill('5600019');
+  expect(await sheet.getByLabel('Pincode').inputValue()).toBe('560001');
+
+  await backend.override({ method: 'POST', path: '/v1/outletlocation', status: 500, times: 1 });
+  await save.click();
+  await sheet.getByText('Post Location Api is not working').waitFor({ timeout: 15_000 });
+  expect(await sheet.getByLabel('Address').inputValue()).toBe('12 MG Road');
+  await shoot(page, 'store-address-refused-phone');
+
+  await save.click();
+  await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+  const posts = await backend.requests({ path: '/v1/outletlocation', method: 'POST' });
+  expect(posts.at(-1)!.body).toEqual({
+    address: '12 MG Road',
+    locality: 'Indiranagar',
+    pincode: '560001',
+    landmark: '',
+    loginId: 'SR2001',
+    outletCode: 'SR2001',
+  });
+
+  await openMoreEntry(page, 'Locate Me');
+  await sheet.getByRole('button', { name: 'Edit Address' }).waitFor({ timeout: 15_000 });
+  expect(await sheet.getByLabel('Address').inputValue()).toBe('12 MG Road');
+  await shoot(page, 'store-address-saved-phone');
+});

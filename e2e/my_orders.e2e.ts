@@ -1,0 +1,242 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { addFirstOrderableProduct } from './support/order_steps';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+const viewports = [
+  ['a phone', PHONE_VIEWPORT],
+  ['a tablet', TABLET_VIEWPORT],
+] as const;
+
+const shot = (page: Page, name: string) => {
+  const { width, height } = page.viewportSize()!;
+  return page.screenshot({ path: join(tmpdir(), `my-orders-${name}-${width}x${height}.png`) });
+};
+
+async function myOrders(viewport: { width: number; height: number }): Promise<Page> {
+  const { page } = await browser.openApp('/', { viewport });
+  await signInByOutletId(page);
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await page.getByRole('tab', { name: 'ORDER TRACKING' }).waitFor({ timeout: 15_000 });
+  await cards(page).first().waitFor({ timeout: 15_000 });
+  return page;
+}
+
+const cards = (page: Page) => page.getByTestId('order-list').getByRole('article');
+const card = (page: Page, orderNumber: string) => page.getByRole('article', { name: `Order ${orderNumber}` });
+
+/** Picks a day in the calendar of the labelled date field: the year from the list, then the month. */
+async function pickDate(page: Page, field: string, day: Date): Promise<void> {
+  await page.getByRole('button', { name: `Choose ${field}` }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: /^Choose the year/ }).click();
+  await dialog.getByRole('button', { name: String(day.getFullYear()), exact: true }).click();
+  const wanted = day.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+  for (let i = 0; i < 12; i++) {
+    const shown = await dialog.getByRole('button', { name: /^Choose the year/ }).innerText();
+    if (shown === wanted) break;
+    const month = new Date(`1 ${shown}`).getMonth();
+    await dialog
+      .getByRole('button', { name: month > day.getMonth() ? 'Previous month' : 'Next month' })
+      .click();
+  }
+  await dialog
+    .getByRole('button', {
+      name: day.toLocaleString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }),
+    })
+    .click();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** The range of the fixture's January 2024 orders: billed ORD-3001, pending ORD-3002, placed ORD-3003. */
+async function showJanuaryOrders(page: Page): Promise<void> {
+  const day = new Date(2024, 0, 15);
+  await pickDate(page, 'From Date', day);
+  await pickDate(page, 'To Date', day);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await card(page, 'ORD-3002').waitFor({ timeout: 15_000 });
+}
+
+/** Closes the alert showing `text` by its button, whose caption shows translated ("CONTINUE" as "Continue"). */
+async function closeAlert(page: Page, text: string, button = 'Continue'): Promise<void> {
+  const alert = page.getByRole('alertdialog').filter({ hasText: text });
+  await alert.waitFor({ timeout: 15_000 });
+  await alert.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
+}
+
+it.each(viewports)(
+  'on %s MY ORDERS shows the stage chips and the cards of the range',
+  async (_n, viewport) => {
+    const page = await myOrders(viewport);
+    const chips = page.getByRole('tablist', { name: 'Order stages' }).getByRole('tab');
+    expect(await chips.allInnerTexts()).toEqual([
+      'ALL ORDERS',
+      'BILLED',
+      'CANCELLED',
+      'PENDING',
+      'PLACED',
+      'REJECTED',
+    ]);
+    expect(await chips.first().getAttribute('aria-selected')).toBe('true');
+    const placed = card(page, 'ORD-1001');
+    await placed.waitFor();
+    expect(await placed.innerText()).toContain('PLACED');
+    expect(await placed.innerText()).toContain('APP');
+    await shot(page, 'list');
+
+    await chips.filter({ hasText: 'BILLED' }).click();
+    await page.getByText('No orders in this date range').waitFor({ timeout: 15_000 });
+    const asked = await backend.requests({ path: '/v2/orders', method: 'GET' });
+    expect(String(asked.at(-1)!.query['filter'])).toContain('status:BILLED');
+  },
+  90_000,
+);
+
+it.each(viewports)(
+  'on %s the date dialogs refuse a wrong range and apply a right one',
+  async (_n, viewport) => {
+    const page = await myOrders(viewport);
+    await pickDate(page, 'From Date', new Date(2024, 0, 16));
+    await pickDate(page, 'To Date', new Date(2024, 0, 15));
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await closeAlert(page, 'To Date should be greater than from date.', 'CONTINUE');
+    await pickDate(page, 'From Date', new Date(2024, 0, 15));
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await card(page, 'ORD-3001').waitFor({ timeout: 15_000 });
+    // The undated ORD-1003 is listed by every range.
+    expect(await cards(page).evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')))).toEqual([
+      'Order ORD-3003',
+      'Order ORD-3002',
+      'Order ORD-3001',
+      'Order ORD-1003',
+    ]);
+    await shot(page, 'january');
+  },
+  90_000,
+);
+
+it.each(viewports)(
+  'on %s the billed order opens on SUMMARY and ITEMS and takes the delivery answer',
+  async (_n, viewport) => {
+    const page = await myOrders(viewport);
+    await showJanuaryOrders(page);
+    await card(page, 'ORD-3001').getByText('Order No:').click();
+    await page.waitForURL(/OrderTrackingSummaryScreen/, { timeout: 10_000 });
+    const table = page.getByRole('table', { name: 'Order summary' });
+    await table.waitFor();
+    expect(await table.getByRole('row').count()).toBe(12);
+    expect(await table.innerText()).toContain('INV-3001');
+    await page.getByText('Have you received this order?').waitFor();
+    await shot(page, 'summary');
+
+    await page.getByRole('button', { name: 'NO', exact: true }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await closeAlert(page, 'Please specify a reason!', 'CONTINUE');
+    await page.getByRole('button', { name: 'YES', exact: true }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByText('Your feedback has been submitted successfully!').waitFor({ timeout: 15_000 });
+    const posts = await backend.requests({ path: '/v1/activityReminder/batch', method: 'POST' });
+    expect(
+      posts.map((p) => (p.body as { features: { activityParam: string; status: boolean }[] }).features),
+    ).toEqual([
+      [expect.objectContaining({ activityParam: 'ORD-3001', status: true, type: 'orderVsBillingResponse' })],
+    ]);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+    await page.getByRole('tab', { name: 'ITEMS' }).click();
+    await page.getByText('Other billed item(s)').waitFor();
+    expect(await page.getByRole('article', { name: 'Ordered soap [SKU0001]' }).count()).toBe(2);
+    await shot(page, 'items');
+  },
+  90_000,
+);
+
+it.each(viewports)(
+  'on %s SYNC and SYNC ALL say how the sync went',
+  async (_n, viewport) => {
+    const page = await myOrders(viewport);
+    await showJanuaryOrders(page);
+    await card(page, 'ORD-3003').getByRole('button', { name: 'SYNC' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await closeAlert(page, 'There is some problem!! Please try again!');
+
+    await page.getByTestId('sync-all').click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await closeAlert(page, 'Order has been sync successfully');
+    const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+    // Only the order still pending is sent.
+    expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-3002', status: 'SENT' }]]);
+    await card(page, 'ORD-3002').waitFor({ timeout: 15_000 });
+    await shot(page, 'synced');
+  },
+  90_000,
+);
+
+it('REJECT asks, rejects and goes back to the first stage; REORDER ends on the cart', async () => {
+  const page = await myOrders(PHONE_VIEWPORT);
+  await showJanuaryOrders(page);
+  await page.getByRole('tab', { name: 'PLACED' }).click();
+  await card(page, 'ORD-3003').waitFor({ timeout: 15_000 });
+  await card(page, 'ORD-3003').getByRole('button', { name: 'REJECT' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await closeAlert(page, 'Order has been rejected successfully');
+  const rejects = await backend.requests({ path: '/orders/status/ORD-3003', method: 'PUT' });
+  expect(rejects.map((r) => r.body)).toEqual([{ status: 'REJECTED' }]);
+  await expect
+    .poll(() => page.getByRole('tab', { name: 'ALL ORDERS' }).getAttribute('aria-selected'))
+    .toBe('true');
+
+  await card(page, 'ORD-3001').getByRole('button', { name: 'REORDER' }).click();
+  await page.waitForURL(/\/cart/, { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+  await shot(page, 'reorder-cart');
+}, 90_000);
+
+it.each(viewports)(
+  'on %s a placed order is cancelled with a reason and its card does not return',
+  async (_n, viewport) => {
+    const { page } = await browser.openApp('/', { viewport });
+    await signInByOutletId(page);
+    await addFirstOrderableProduct(page);
+    await page.getByTestId('order-footer').click();
+    await page.getByRole('button', { name: 'Check Out' }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const timeLeft = page.getByLabel('time left');
+    await timeLeft.waitFor({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: /cancel order/i }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /yes/i }).click();
+    await page.waitForURL(/OrderCancellationReason/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await closeAlert(page, 'Please select a reason for order cancellation', 'CONTINUE');
+    await page.getByLabel('Wrong quantity').check();
+    await page.getByLabel('Anything you want to share').fill('Two cases, not one');
+    await shot(page, 'reason');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await closeAlert(page, 'Order has been cancelled successfully', 'CONTINUE');
+    await page.getByText('Order Summary').waitFor({ timeout: 15_000 });
+    await shot(page, 'cancel-summary');
+    const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+    expect(puts.map((p) => p.body)).toEqual([
+      [expect.objectContaining({ status: 'Cancelled', statusReason: 'Wrong quantity . Two cases, not one' })],
+    ]);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(await timeLeft.count()).toBe(0);
+  },
+  120_000,
+);

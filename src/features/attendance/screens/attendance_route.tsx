@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import {
+  showAlertDialog,
+  showConfirmationDialogue,
+  showThankyouDialog,
+} from '../../../common/dialogs/basic_dialogs';
+import { useAppShell } from '../../../common/shell/app_shell_context';
+import { useHolder } from '../../../common/state/state_holders';
+import { CommonAppBar } from '../../../widgets/app_bars';
+import { ConfigurationDictionary, statusOptions } from '../../configuration';
+import { CameraWidget, captureServices } from '../../media';
+import { AttendanceProvider } from '../provider/attendance_provider';
+import { AttendanceScreen, type AttendanceScreenServices } from './attendance_screen';
+
+export function AttendanceRoute() {
+  const shell = useAppShell();
+  const provider = useHolder(AttendanceProvider);
+  const services = useMemo((): AttendanceScreenServices => {
+    const { navigator, platform } = shell;
+    const events = {
+      logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
+        void platform.analytics
+          .logEvent(name, params as Parameters<typeof platform.analytics.logEvent>[1])
+          .catch(() => undefined),
+    };
+    const capture = captureServices();
+    return {
+      provider,
+      options: statusOptions(ConfigurationDictionary.attendanceConfiguration),
+      appBar: <CommonAppBar title="Attendance" capitalizeTitle navigation={navigator} events={events} />,
+      camera: (onPhoto) => <CameraWidget capture={capture} cameraOnly onImageSelected={onPhoto} />,
+      alert: showAlertDialog,
+      confirm: showConfirmationDialogue,
+      thankYou: showThankyouDialog,
+      close: async () => {
+        if (navigator.canPop()) await navigator.pop();
+        else await navigator.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+      },
+    };
+  }, [shell, provider]);
+  return <AttendanceScreen services={services} />;
+}

@@ -1,0 +1,318 @@
+/**
+ * The attendance screen: the mark tab (status, photo, position, remark, send) and the dashboard (today's
+ * status, the month's calendar and counts). State lives in `AttendanceProvider`.
+ */
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { User } from 'lucide-react';
+import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useNotifier } from '../../../common/state/state_holders';
+import { useTranslate } from '../../../core/translations/app_locale';
+import { ButtonSpinner } from '../../../widgets/loader';
+import type { StatusOption } from '../../configuration';
+import type { AttendanceProvider } from '../provider/attendance_provider';
+import { countedStatus } from '../provider/attendance_provider';
+import { AttendanceCalendar } from './attendance_calendar';
+import { statusColour, totalDaysColour } from './status_colours';
+
+const tabInk = '#5C5C5C';
+
+export interface AttendanceScreenServices {
+  readonly provider: AttendanceProvider;
+  readonly options: readonly StatusOption[];
+  readonly appBar: ReactNode;
+  /** The photo control; it hands the path of the photo taken on. */
+  readonly camera: (onPhoto: (path: string) => void) => ReactNode;
+  readonly alert: (message: string, button: string) => Promise<unknown>;
+  readonly confirm: (question: string, confirm: string, cancel: string) => Promise<boolean>;
+  readonly thankYou: (message: string, button: string) => Promise<unknown>;
+  /** Leaves the screen. */
+  readonly close: () => Promise<void>;
+}
+
+export function AttendanceScreen({ services }: { services: AttendanceScreenServices }) {
+  const translate = useTranslate();
+  const [tab, setTab] = useState<'mark' | 'dashboard'>('mark');
+  const theme = GlobalVariables.themeColor.toCss();
+  const tabs = [
+    ['mark', 'ATTENDANCE'],
+    ['dashboard', 'DASHBOARD'],
+  ] as const;
+  return (
+    <div style={{ minHeight: '100vh', background: '#f4f5f7', display: 'flex', flexDirection: 'column' }}>
+      {services.appBar}
+      <div role="tablist" style={{ display: 'flex', background: colors.surface }}>
+        {tabs.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={tab === key}
+            onClick={() => setTab(key)}
+            style={{
+              flex: 1,
+              padding: `${spacing.xl}px 0`,
+              background: 'none',
+              border: 0,
+              borderBottom: `2px solid ${tab === key ? theme : 'transparent'}`,
+              color: tab === key ? theme : tabInk,
+              fontWeight: tab === key ? 700 : 500,
+              fontSize: 13,
+              cursor: 'pointer',
+            }}
+          >
+            {translate(label)}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: spacing.xl }}>
+        {tab === 'mark' ? <AttendanceTab services={services} /> : <AttendanceDashboard services={services} />}
+      </div>
+    </div>
+  );
+}
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <h2
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: spacing.md,
+        fontSize: fontSizes.label,
+        fontWeight: 600,
+        margin: `${spacing.xl}px 0 ${spacing.md}px`,
+      }}
+    >
+      <span style={{ width: 5, height: 24, background: GlobalVariables.themeColor.toCss() }} />
+      {children}
+    </h2>
+  );
+}
+
+function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
+  const translate = useTranslate();
+  const provider = useNotifier(services.provider);
+  const radioName = useId();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    services.provider.clearData();
+    services.provider.setLoading(false);
+    void services.provider.getLocationAccuracy();
+  }, [services.provider]);
+
+  const send = async () => {
+    // A second tap while a mark is on its way would send it twice.
+    if (provider.isLoading) return;
+    provider.setLoading(true);
+    try {
+      if (provider.status === '') {
+        await services.alert('Please fill all the required fields', 'CONTINUE');
+        return;
+      }
+      if (await provider.attendanceService.isAttendancePresentForToday()) {
+        await services.alert('Your Attendance is already marked for Today', 'CONTINUE');
+        await services.close();
+        return;
+      }
+      const confirmed = await services.confirm(
+        translate('Are you sure about submitting the attendance?'),
+        translate('Continue'),
+        translate('cancel'),
+      );
+      if (!confirmed) return;
+      if (await provider.onSubmit()) {
+        await services.thankYou('Attendance Marked Successfully', 'Continue');
+        await services.close();
+      }
+    } finally {
+      provider.setLoading(false);
+    }
+  };
+
+  const theme = GlobalVariables.themeColor.toCss();
+  return (
+    <div>
+      <SectionTitle>{translate('Leave Management')}</SectionTitle>
+      <div
+        role="radiogroup"
+        style={{ background: colors.surface, borderRadius: 10, padding: `${spacing.xs}px 0` }}
+      >
+        {services.options.map((option) => (
+          <label
+            key={option.id}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: spacing.md,
+              height: 40,
+              padding: `0 ${spacing.xl}px`,
+            }}
+          >
+            <input
+              type="radio"
+              name={radioName}
+              value={option.id}
+              checked={provider.status === option.id}
+              onChange={() => provider.setStatus(option.id)}
+              style={{ accentColor: theme, width: 18, height: 18 }}
+            />
+            <span style={{ fontSize: fontSizes.label }}>{translate(option.label)}</span>
+          </label>
+        ))}
+      </div>
+      <SectionTitle>{translate('Attach Photo')}</SectionTitle>
+      <p style={{ margin: `0 0 ${spacing.xs}px`, fontSize: fontSizes.small }}>
+        {translate('GPS Coordinates')}: ({provider.latitude} , {provider.longitude})
+      </p>
+      <p style={{ margin: `0 0 ${spacing.md}px`, fontSize: fontSizes.small }}>
+        {translate('GPS Accuracy')}: {provider.accuracyText()} Meter
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        {services.camera((path) => provider.setImage(path))}
+      </div>
+      <SectionTitle>{translate('Remark')}</SectionTitle>
+      <textarea
+        aria-label={translate('Remark')}
+        placeholder={translate('Write here...')}
+        value={provider.remark}
+        onChange={(event) => provider.setRemark(event.target.value)}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          height: 60,
+          border: 0,
+          borderRadius: 10,
+          padding: spacing.lg,
+          fontSize: fontSizes.small,
+          font: 'inherit',
+          resize: 'none',
+        }}
+      />
+      <button
+        type="button"
+        aria-busy={provider.isLoading}
+        onClick={() => void send()}
+        style={{
+          width: '100%',
+          marginTop: spacing.xxl,
+          height: 48,
+          background: theme,
+          color: colors.onTheme,
+          border: 0,
+          fontWeight: 600,
+          fontSize: fontSizes.input,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {provider.isLoading ? <ButtonSpinner /> : translate('SEND')}
+      </button>
+    </div>
+  );
+}
+
+/** Today's label: the option whose id is today's status, ignoring case; "Not marked" without one. */
+export function todayLabel(options: readonly StatusOption[], todayStatus: string): string {
+  if (todayStatus === '') return 'Not marked';
+  const wanted = todayStatus.toLowerCase();
+  return options.find((option) => option.id.toLowerCase() === wanted)?.label ?? 'Not marked';
+}
+
+function AttendanceDashboard({ services }: { services: AttendanceScreenServices }) {
+  const translate = useTranslate();
+  const provider = useNotifier(services.provider);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    services.provider.resetNumberData();
+    services.provider.loadDashboardData();
+    setLoaded(true);
+  }, [services.provider]);
+  provider.setAttendanceStatus();
+  const service = provider.attendanceService;
+  const theme = GlobalVariables.themeColor.toCss();
+  const boxes = [
+    { label: 'Total Days', count: service.getTotalDays(), colour: totalDaysColour },
+    ...services.options.map((option) => {
+      const counted = countedStatus(option.id);
+      return counted
+        ? { label: option.label, count: provider.counts[counted], colour: statusColour(option.id)! }
+        : null;
+    }),
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.xl }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.xl,
+          background: colors.surface,
+          border: `1px solid ${colors.borderLight}`,
+          borderRadius: 14,
+          minHeight: 70,
+          padding: `0 ${spacing.xl}px`,
+        }}
+      >
+        <span
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            background: theme,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <User size={30} color={colors.onTheme} aria-hidden="true" />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div style={{ color: theme, fontSize: fontSizes.subheading, fontWeight: 500 }}>
+            {service.getUsername()}
+          </div>
+          <div style={{ fontSize: 13 }}>
+            {translate('Today')}: {translate(todayLabel(services.options, provider.todayStatus))} :{' '}
+            {service.getCurrentMonth()}
+          </div>
+        </div>
+      </div>
+      {loaded && (
+        <AttendanceCalendar
+          rows={provider.attendanceList}
+          today={service.today()}
+          cells={service.getItemCount()}
+        />
+      )}
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spacing.md }}>
+        {boxes.map((box, i) =>
+          box ? (
+            <div
+              key={box.label}
+              style={{
+                background: colors.surface,
+                borderRadius: 6,
+                minHeight: 55,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                alignItems: 'center',
+                color: box.colour,
+              }}
+            >
+              <span style={{ fontSize: 18, fontWeight: 600 }}>{box.count}</span>
+              <span style={{ fontSize: 13 }}>{translate(box.label)}</span>
+            </div>
+          ) : (
+            <div key={`empty-${i}`} />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

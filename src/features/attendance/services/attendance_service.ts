@@ -1,0 +1,137 @@
+/**
+ * The stored attendance rows as the gate, the dashboard and the calendar read them, and the submission of
+ * a mark: posted to "/attendance" (queued in the sales-rep mode, answered 102) and stored at once.
+ */
+import { getDaysInMonth, getISODay, startOfMonth } from 'date-fns';
+import type { Clock } from '../../../core/platform';
+import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
+import type { ObjectStore } from '../../../db/store/object_store';
+import type { RecordMap } from '../../../models/map_readers';
+import { formatPattern } from '../../../utils/date_text';
+import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
+import { AttendanceModelV1Entity } from '../data/app/attendance_model_v1';
+import { attendancePath } from '../data/attendance_loader';
+import { dayKeyOf, toAttendanceModel } from '../data/attendance_rows';
+
+export const emptyFieldsAlert = 'Error in submitAttendance: Empty fields';
+
+export interface AttendancePoster {
+  post(path: string, body: string): Promise<{ readonly status: number; readonly data: unknown }>;
+}
+
+export interface AttendanceUser {
+  readonly loginId: string;
+  readonly name: string;
+  readonly immediateParent: string;
+}
+
+export interface AttendanceServiceDeps {
+  readonly network: AttendancePoster;
+  /** The store the attendance loader writes; absent in the browser build. */
+  readonly store: () => ObjectStore | undefined;
+  readonly clock: Clock;
+  readonly alerts: StoreAlerts;
+  readonly user: () => AttendanceUser;
+}
+
+export class AttendanceService {
+  constructor(private readonly deps: AttendanceServiceDeps) {}
+
+  private openStore(): ObjectStore {
+    const store = this.deps.store();
+    if (!store) throw new Error('The local store is not open');
+    return store;
+  }
+
+  /** Every stored row, in store order; none when the store cannot be read. */
+  fetchAttendanceData(): AttendanceModelV1[] {
+    try {
+      return this.openStore().box(AttendanceModelV1Entity).getAll();
+    } catch (error) {
+      sendAlert(this.deps.alerts, 'Error fetching attendance data from database: ', error);
+      return [];
+    }
+  }
+
+  /** A row of an attendance object; null, with an alert, when a field has the wrong kind. */
+  toAttendanceModel(map: RecordMap): AttendanceModelV1 | null {
+    try {
+      return toAttendanceModel(map);
+    } catch (error) {
+      sendAlert(this.deps.alerts, 'Error in transforming Attendance: ', error);
+      return null;
+    }
+  }
+
+  /**
+   * Posts the mark and stores its row: from the body itself when queued (102), from the answer's
+   * "feature" when created (201). False, storing nothing, for any other answer or a failure.
+   */
+  async submitAttendance(status: string, body: string | null): Promise<boolean> {
+    if (status === '' || body === null) {
+      sendAlert(this.deps.alerts, emptyFieldsAlert, new Error(emptyFieldsAlert));
+      return false;
+    }
+    try {
+      const response = await this.deps.network.post(attendancePath, body);
+      if (response.status === 102) {
+        await this.store(JSON.parse(body) as RecordMap);
+        return true;
+      }
+      if (response.status !== 201) return false;
+      const feature = (response.data as { feature?: unknown } | null)?.feature;
+      if (typeof feature !== 'object' || feature === null || Array.isArray(feature)) {
+        sendAlert(this.deps.alerts, 'Error : ', new TypeError('The answer holds no "feature" object'));
+        return true;
+      }
+      await this.store(feature as RecordMap);
+      return true;
+    } catch (error) {
+      sendAlert(this.deps.alerts, 'Error in Submitting Attendance :  ', error);
+      return false;
+    }
+  }
+
+  private async store(map: RecordMap): Promise<void> {
+    const row = this.toAttendanceModel(map);
+    if (row) await this.openStore().box(AttendanceModelV1Entity).put(row);
+  }
+
+  /** Whether a stored row is dated today. */
+  async isAttendancePresentForToday(): Promise<boolean> {
+    return this.fetchAttendanceData().some((row) => this.isToday(row.date));
+  }
+
+  /** Whether the date part (before the first blank) is today's "yyyy-MM-dd". */
+  isToday(date: string): boolean {
+    return dayKeyOf(date) === formatPattern(this.deps.clock.now(), 'yyyy-MM-dd');
+  }
+
+  getTotalDays(): number {
+    return getDaysInMonth(this.deps.clock.now());
+  }
+
+  /** "March, 2025". */
+  getCurrentMonth(): string {
+    return formatPattern(this.deps.clock.now(), 'MMMM, yyyy');
+  }
+
+  getUsername(): string {
+    return this.deps.user().name;
+  }
+
+  /**
+   * The calendar's cells: whole weeks from Sunday, day 1 in the cell of its weekday number (Monday 1 to
+   * Sunday 7), so a month starting on a Sunday leaves its first week to the month before.
+   */
+  getItemCount(): number {
+    const weekday = getISODay(startOfMonth(this.deps.clock.now()));
+    const days = this.getTotalDays();
+    return weekday === 7 || (weekday === 6 && days >= 30) || (weekday === 5 && days === 31) ? 42 : 35;
+  }
+
+  /** Today's day of month, for the calendar. */
+  today(): Date {
+    return this.deps.clock.now();
+  }
+}

@@ -1,0 +1,73 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { singleton, type ServiceType } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { Clock } from '../../core/platform';
+import { settings } from '../../core/settings';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { ConfigurationService } from '../configuration';
+import { OutletServices } from '../outlet';
+import { RecommendationValues } from '../recommendations';
+import { IncentiveUpdates } from './provider/incentive_updates';
+import { TargetAchievedProvider } from './provider/target_achieved_provider';
+import {
+  IncentiveDashboardRepository,
+  IncentiveDashboardRepositoryApp,
+  IncentiveDashboardRepositoryWeb,
+  TargetDashboardRepository,
+  TargetDashboardRepositoryApp,
+  TargetDashboardRepositoryWeb,
+} from './repository/dashboard_repositories';
+import type { DashboardSources } from './services/dashboard_config';
+import { IncentiveDashboardBuilder } from './services/incentive_dashboard_builder';
+import { TargetAchievedService } from './services/target_achieved_service';
+import { fills, screens } from './screens';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+function sources(get: Get): DashboardSources {
+  return {
+    configuration: get(ConfigurationService),
+    outlet: () => get(OutletServices).getOutletDetails(),
+    alerts: get(Alerts),
+  };
+}
+
+/** The target vs achievement and focus-basket incentive dashboards, and the sales rep's incentive screens. */
+export const dashboardsModule: FeatureModule = {
+  name: 'dashboards',
+  screens,
+  fills,
+  registrations: [
+    singleton(TargetDashboardRepository, (get) => new TargetDashboardRepositoryApp(get(DatabaseService)), [
+      'app',
+    ]),
+    singleton(TargetDashboardRepository, () => new TargetDashboardRepositoryWeb(), ['web']),
+    singleton(
+      IncentiveDashboardRepository,
+      (get) => new IncentiveDashboardRepositoryApp(get(DatabaseService)),
+      ['app'],
+    ),
+    singleton(IncentiveDashboardRepository, () => new IncentiveDashboardRepositoryWeb(), ['web']),
+    singleton(
+      TargetAchievedService,
+      (get) =>
+        new TargetAchievedService(sources(get), get(TargetDashboardRepository), settings().targetLogoUrl),
+    ),
+    singleton(
+      IncentiveDashboardBuilder,
+      (get) =>
+        new IncentiveDashboardBuilder(
+          {
+            ...sources(get),
+            baskets: () => RecommendationValues.basketsMappingData,
+            now: () => get(Clock).now(),
+          },
+          get(IncentiveDashboardRepository),
+        ),
+    ),
+  ],
+  holders: [
+    { type: TargetAchievedProvider, build: (get) => new TargetAchievedProvider(get(TargetAchievedService)) },
+    { type: IncentiveUpdates, build: () => new IncentiveUpdates() },
+  ],
+};

@@ -1,0 +1,269 @@
+/** Cancelling a just-placed order with a reason, and the summary of what was cancelled. */
+import { useEffect, useState, type CSSProperties } from 'react';
+import { ArrowLeft, House, ShoppingCart, TriangleAlert, XCircle } from 'lucide-react';
+import { backKeyOnly, dialogStack, type OpenDialog } from '../../../common/dialogs/dialog_stack';
+import { allWordsCapitilize } from '../../../constants/utils_text';
+import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
+import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
+import { formatPattern } from '../../../utils/date_text';
+import { CommonAppBar } from '../../../widgets/app_bars';
+import { Loader } from '../../../widgets/loader';
+import { MyOrdersServicesProvider, useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
+
+const noteBox: CSSProperties = {
+  background: '#FFF8E5',
+  padding: 10,
+  margin: 10,
+  borderRadius: 6,
+  fontSize: 13,
+  display: 'flex',
+  gap: 8,
+  alignItems: 'flex-start',
+};
+
+const themedButton = (): CSSProperties => ({
+  display: 'block',
+  width: 'calc(100% - 20px)',
+  margin: 10,
+  height: 44,
+  border: 0,
+  borderRadius: 6,
+  background: GlobalVariables.themeColor.toCss(),
+  color: '#fff',
+  fontWeight: 600,
+  fontSize: 15,
+});
+
+/** The configured reasons; none when absent or not a list of texts. */
+export function cancellationReasons(text: string): string[] {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded.filter((r): r is string => typeof r === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+export function OrderCancellationReason() {
+  const s = useMyOrders();
+  const t = useTranslate();
+  const [reasons] = useState(() => cancellationReasons(s.config('orderCancellationReasons')));
+  const [selected, setSelected] = useState(-1);
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await s.cancellation.cancelOrderInfo(text, reasons[selected] ?? '', {
+        openSummary: () => showOrderCancellationSummary(s),
+        goHome: () => void s.navigation.goNamed('homeScreen', { queryParameters: { feature: 'home' } }),
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+  const disclaimer = s.config('orderCancellationDisclaimer');
+  return (
+    <main style={{ minHeight: '100dvh', background: '#f3f3f3' }}>
+      <div style={{ height: '7vh', minHeight: 48 }}>
+        <CommonAppBar
+          title={allWordsCapitilize('Cancel Order')}
+          navigation={s.navigation}
+          events={s.events}
+        />
+      </div>
+      {disclaimer !== 'null' && <div style={noteBox}>{t(disclaimer)}</div>}
+      <fieldset style={{ background: '#fff', margin: 10, border: 0, borderRadius: 6, padding: 10 }}>
+        <legend style={{ position: 'absolute', clip: 'rect(0 0 0 0)' }}>Reason</legend>
+        {reasons.map((reason, i) => (
+          <label
+            key={`${i}-${reason}`}
+            style={{ display: 'flex', gap: 10, alignItems: 'center', padding: '8px 0' }}
+          >
+            <input
+              type="radio"
+              name="cancellation-reason"
+              value={i}
+              checked={selected === i}
+              onChange={() => {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                setSelected(i);
+              }}
+            />
+            {t(reason)}
+          </label>
+        ))}
+      </fieldset>
+      <div style={{ background: '#fff', margin: 10, borderRadius: 6, padding: 10 }}>
+        <textarea
+          rows={4}
+          aria-label="Anything you want to share"
+          placeholder={t('anything_you_want_to_share_optional')}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          style={{ width: '100%', border: 0, outline: 'none', resize: 'none', font: 'inherit' }}
+        />
+      </div>
+      <button type="button" onClick={() => void submit()} style={themedButton()}>
+        {t('submit')}
+      </button>
+    </main>
+  );
+}
+
+/** The whole case quantity when above 0; the pieces of the lines ordered without cases. */
+export function cancelledQuantities(order: Record<string, unknown>): { cases: string; pieces: string } {
+  const attributes = order['extendedAttributes'];
+  const caseQuantity = Number((attributes as Record<string, unknown> | undefined)?.['caseQuantity']);
+  const lines = Array.isArray(order['orderDetails']) ? order['orderDetails'] : [];
+  let pieces = 0;
+  for (const line of lines) {
+    if (typeof line !== 'object' || line === null || (line as Record<string, unknown>)['caseQuantity'] !== 0)
+      continue;
+    const extra = (line as Record<string, unknown>)['extendedAttributes'];
+    const perCase = Number((extra as Record<string, unknown> | undefined)?.['caseToPiece']);
+    pieces = Math.trunc(pieces + (Number.isFinite(perCase) ? perCase : 0));
+  }
+  return {
+    cases: Number.isFinite(caseQuantity) && caseQuantity > 0 ? String(Math.trunc(caseQuantity)) : '0',
+    pieces: String(pieces),
+  };
+}
+
+const money = (value: unknown) => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return toFixed2DecimalPlaces(typeof value !== 'boolean' && value !== '' && Number.isFinite(n) ? n : 0);
+};
+
+function firstDiscount(order: Record<string, unknown>): unknown {
+  const info = order['discountInfo'];
+  const first: unknown = Array.isArray(info) ? info[0] : undefined;
+  return typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['discount'] : 0;
+}
+
+function SummaryRow({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0', color, fontSize: 13 }}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+export function OrderCancellationSummayCard({ order }: { order: Record<string, unknown> }) {
+  const s = useMyOrders();
+  const t = useTranslate();
+  const [deliveryDate] = useState(() => s.fulfilmentDates()[0] ?? '');
+  const theme = GlobalVariables.themeColor.toCss();
+  const { cases, pieces } = cancelledQuantities(order);
+  return (
+    <article
+      aria-label={`Cancelled order ${String(order['orderNumber'] ?? '')}`}
+      style={{ background: '#fff', margin: 10, borderRadius: 6, padding: 10 }}
+    >
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 600, marginBottom: 6 }}>
+        <ShoppingCart size={18} color={theme} aria-hidden="true" />
+        {t('order_summary')}
+      </div>
+      <SummaryRow label={t('total_number_of_products')} value={String(order['lineCount'] ?? '')} />
+      <SummaryRow label={t('qty_cfc')} value={cases} />
+      <SummaryRow label={t('qty_pac')} value={pieces} />
+      <SummaryRow label={t('total_scheme_discount')} value={money(firstDiscount(order))} color="#31C2B1" />
+      <SummaryRow label={t('estimated_bill_value')} value={money(order['billAmount'])} />
+      <SummaryRow label={t('order_date')} value={formatPattern(s.clock.now(), 'dd-MM-yyyy')} />
+      <SummaryRow label={t('estimate_delivery_date')} value={deliveryDate} />
+      <div style={{ display: 'flex', gap: 6, alignItems: 'center', margin: '6px 0', color: theme }}>
+        <XCircle size={16} aria-hidden="true" />
+        {t('cancelled')}
+      </div>
+      <hr style={{ border: 0, borderTop: '1px solid #ddd' }} />
+      <SummaryRow label={t('bill_total')} value={money(order['billAmount'])} />
+    </article>
+  );
+}
+
+function OrderCancellationSummary({ dialog }: { dialog: OpenDialog }) {
+  const s = useMyOrders();
+  const t = useTranslate();
+  // Loaded once: the load takes the stored orders.
+  const [orders, setOrders] = useState<Record<string, unknown>[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void s.cancellation.fetchOrderCancellationList().then((list) => live && setOrders(list));
+    return () => {
+      live = false;
+    };
+  }, [s]);
+  const home = (log: boolean) => {
+    dialog.close();
+    void s.navigation.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+    if (log) s.logEvent('home_icon_click', { page_type: GlobalVariables.currentPageType });
+  };
+  const disclaimer = s.config('orderCancellationSummaryDisclaimer');
+  return (
+    <main style={{ minHeight: '100dvh', background: '#f3f3f3', overflowY: 'auto' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: '7vh',
+          minHeight: 48,
+          padding: '0 12px',
+          background: '#fff',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => home(false)}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, border: 0, background: 'none', padding: 0 }}
+        >
+          <ArrowLeft size={22} color="#6c757d" aria-label="Back" />
+          <h1 style={{ margin: 0, fontSize: 18, color: '#6c757d' }}>Cancel Order</h1>
+        </button>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          aria-label="Home"
+          onClick={() => home(true)}
+          style={{ border: 0, background: 'none' }}
+        >
+          <House size={24} color="#6c757d" aria-hidden="true" />
+        </button>
+      </header>
+      {orders === null ? (
+        <Loader />
+      ) : (
+        <>
+          {disclaimer !== 'null' && (
+            <div style={noteBox}>
+              <TriangleAlert size={18} color="#F2840D" aria-hidden="true" style={{ flexShrink: 0 }} />
+              {t(disclaimer)}
+            </div>
+          )}
+          {orders.map((order, i) => (
+            <OrderCancellationSummayCard key={i} order={order} />
+          ))}
+          <button type="button" onClick={() => home(false)} style={themedButton()}>
+            {t('Continue')}
+          </button>
+        </>
+      )}
+    </main>
+  );
+}
+
+/** Opens the summary over the reason screen; resolves when it is left. */
+export function showOrderCancellationSummary(services: MyOrdersServices): Promise<void> {
+  return dialogStack.show<void>({
+    message: 'Cancel Order',
+    dismissal: backKeyOnly,
+    layout: 'page',
+    render: (dialog) => (
+      <MyOrdersServicesProvider services={services}>
+        <OrderCancellationSummary dialog={dialog} />
+      </MyOrdersServicesProvider>
+    ),
+  });
+}

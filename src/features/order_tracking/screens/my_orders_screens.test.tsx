@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { myOrdersFixture, type MyOrdersFixture } from '../testing/my_orders_fixture';
+import { order } from '../testing/tracking_fixture';
+import { MyOrdersServicesProvider } from './my_orders_services';
+import { NavigateToMultiCompanyOrderTracking } from './multi_company_order_tracking';
+import { OrderTracking } from './order_tracking_screen';
+
+afterEach(() => cleanup());
+
+// The list draws only the cards in view; happy-dom lays nothing out, so its boxes get a phone's size.
+const sizes = ['clientHeight', 'clientWidth'] as const;
+beforeAll(() => {
+  for (const name of sizes)
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get: () => (name === 'clientHeight' ? 640 : 360),
+    });
+});
+afterAll(() => {
+  for (const name of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+});
+
+function show(f: MyOrdersFixture) {
+  return render(
+    <MyOrdersServicesProvider services={f.services}>
+      <OrderTracking />
+    </MyOrdersServicesProvider>,
+  );
+}
+
+const loaded = (f: MyOrdersFixture) => waitFor(() => expect(f.provider.isLoading).toBe(false));
+
+function fixtureWith(orders: Record<string, unknown>[], config: Record<string, string> = {}) {
+  const f = myOrdersFixture();
+  Object.assign(f.config, { editOrder: 'true', showRejectOrder: 'true', reOrder: 'true', ...config });
+  f.answers.push(orders);
+  return f;
+}
+
+describe('My Orders', () => {
+  it('creating the chips loads the first stage; cards show their buttons and open the summary', async () => {
+    const f = fixtureWith([order('O1', { status: 'PENDING' }), order('O2', { status: 'Cancelled' })]);
+    show(f);
+    await loaded(f);
+    expect(f.requests.map((r) => r[0])).toEqual(['ALL']);
+    const pending = await screen.findByRole('article', { name: 'Order O1' });
+    expect(
+      within(pending)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['REORDER', 'EDIT', 'REJECT', 'DELETE', 'SYNC']);
+    // A cancelled order is out of its edit window: only REORDER.
+    const cancelled = screen.getByRole('article', { name: 'Order O2' });
+    expect(
+      within(cancelled)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['REORDER']);
+    fireEvent.click(within(pending).getByRole('button', { name: 'REJECT' }));
+    fireEvent.click(pending);
+    await waitFor(() => expect(f.steps).toEqual(['reject O1', 'open O1']));
+  });
+
+  it('a push message for billed orders opens the second stage, once', async () => {
+    const f = fixtureWith([]);
+    f.notificationParam = 'orderTracking:Billed';
+    show(f);
+    await loaded(f);
+    expect([f.requests.map((r) => r[0]), f.provider.selectedStage]).toEqual([['BILLED'], 'Billed']);
+    expect(f.notificationParam).toBe('');
+    expect(screen.getByText('no_orders_in_this_date_range')).toBeTruthy();
+  });
+
+  it('a chip tapped while the list loads does nothing and logs nothing', async () => {
+    const f = fixtureWith([]);
+    let answer!: (orders: Record<string, unknown>[]) => void;
+    f.answers.splice(0, 1, new Promise((resolve) => (answer = resolve)));
+    show(f);
+    fireEvent.click(screen.getByRole('tab', { name: 'CANCELLED' }));
+    expect([f.events, f.requests.length]).toEqual([[], 1]);
+    await act(async () => answer([]));
+    await loaded(f);
+    fireEvent.click(screen.getByRole('tab', { name: 'CANCELLED' }));
+    await loaded(f);
+    expect(f.requests.map((r) => r[0])).toEqual(['ALL', 'Cancelled']);
+    expect(f.events.filter((e) => e.startsWith('switch_order_status_filter'))).toHaveLength(1);
+  });
+
+  it('SYNC ALL sends only the pending orders and reloads after success', async () => {
+    const f = fixtureWith(
+      [
+        order('O1', { status: 'PENDING' }),
+        order('O2', { status: 'PLACED' }),
+        order('O3', { status: 'PENDING' }),
+      ],
+      { syncAllButtonVisibility: 'true' },
+    );
+    show(f);
+    await loaded(f);
+    fireEvent.click(await screen.findByTestId('sync-all'));
+    await waitFor(() => expect(f.requests).toHaveLength(2));
+    expect(f.steps).toEqual([
+      'confirm Are you sure want to sync all this order?',
+      'sync all O1,O3',
+      'alert Order has been sync successfully',
+    ]);
+  });
+
+  it('a queued order offers no SYNC', async () => {
+    const f = fixtureWith([order('O1', { status: 'Offline' })]);
+    show(f);
+    await loaded(f);
+    const queued = await screen.findByRole('article', { name: 'Order O1' });
+    expect(within(queued).queryByRole('button', { name: 'SYNC' })).toBeNull();
+  });
+
+  it('Apply with a from date after the to date alerts and keeps the range', async () => {
+    const f = fixtureWith([]);
+    show(f);
+    await loaded(f);
+    f.provider.fromDate = '02-01-2024';
+    f.provider.toDate = '01-01-2024';
+    act(() => f.provider.refresh());
+    fireEvent.click(screen.getByRole('button', { name: 'apply' }));
+    await waitFor(() => expect(f.steps).toEqual(['alert To Date should be greater than from date.']));
+    expect(f.requests).toHaveLength(1);
+  });
+});
+
+describe('the multi-company page', () => {
+  const buckets = JSON.stringify([
+    { id: 'other', primarySourceOptions: [{ name: 'Nope' }] },
+    { id: 'orbix1@no-check', primarySourceOptions: [{ name: 'Acme' }, { name: 'Zen' }] },
+  ]);
+
+  it.each([
+    ['the companies of the bucket "orbix1@no-check"', buckets, 2],
+    ['only its header without bucketConfiguration', 'null', 0],
+    ['only its header when the value is no list', '{"id":"orbix1@no-check"}', 0],
+  ])('shows %s', (_label, bucketConfiguration, rows) => {
+    const f = myOrdersFixture();
+    Object.assign(f.config, { bucketConfiguration, lobMapping: '{"acme":"acmeTenant"}' });
+    render(
+      <MyOrdersServicesProvider services={f.services}>
+        <NavigateToMultiCompanyOrderTracking />
+      </MyOrdersServicesProvider>,
+    );
+    expect(screen.getByRole('heading', { name: 'Cart' })).toBeTruthy();
+    const cards = screen.queryAllByRole('button', { name: /Order Tracking/ });
+    expect(cards).toHaveLength(rows);
+    if (rows === 0) return;
+    fireEvent.click(cards[0]!);
+    fireEvent.click(cards[1]!);
+    expect(f.steps).toEqual(['enter Acme acmeTenant', 'enter Zen ']);
+  });
+});

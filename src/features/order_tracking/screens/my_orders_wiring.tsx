@@ -1,0 +1,117 @@
+/** The My Orders screens' services as the assembled app gives them: the locator, the shell and the holders. */
+import { useMemo, type ReactNode } from 'react';
+import { useAppShell, type AppShell } from '../../../common/shell/app_shell_context';
+import {
+  showAlertDialog,
+  showConfirmationDialogue,
+  showThankyouDialog,
+} from '../../../common/dialogs/pop_ups';
+import { useStateHolders, type StateHolders } from '../../../common/state/state_holders';
+import { getIt, type ServiceType } from '../../../core/di/get_it';
+import { GlobalVariables } from '../../../core/global_variables';
+import { Alerts } from '../../../core/network/alert_sink';
+import { getLogoForLob } from '../../../constants/utils_config';
+import { BannerProvider } from '../../banners';
+import { ConfigurationDictionary, ConfigurationService } from '../../configuration';
+import { eventLogger } from '../../monitoring';
+import { navigationParamKey, notificationNavigation } from '../../notifications';
+import { OrderService } from '../../order_placement';
+import { OrderUtils } from '../../orders';
+import { OutletServices } from '../../outlet';
+import { OffersService } from '../../schemes';
+import { UserServices } from '../../user';
+import { OrderCancellationService } from '../cancellation/order_cancellation_service';
+import { MultiCompanyEntry } from '../multi_company_entry';
+import { OrderDeliveryConfirmationProvider } from '../provider/received_order_confirmation_provider';
+import { OrderTrackingProvider } from '../provider/order_tracking_provider';
+import { OrderTrackingService } from '../services/order_tracking_service';
+import { orderActionsFrom } from '../wiring';
+import { MyOrdersServicesProvider, type MyOrdersServices } from './my_orders_services';
+
+type Get = <T>(type: ServiceType<T>) => T;
+const get: Get = (type) => getIt.get(type);
+
+export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHolders): MyOrdersServices {
+  const navigator = shell.navigator;
+  const preferences = shell.platform.preferences;
+  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  return {
+    service: get(OrderTrackingService),
+    provider: holders.get(OrderTrackingProvider),
+    actions: orderActionsFrom(get, { holders, navigator }),
+    cancellation: get(OrderCancellationService),
+    delivery: holders.get(OrderDeliveryConfirmationProvider),
+    clock: shell.platform.clock,
+    config,
+    catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
+    appType: () => GlobalVariables.currentAppType,
+    user: () => {
+      const user = get(UserServices).getUserDetails();
+      return { loginId: user.loginId, immediateParent: user.immediateParent };
+    },
+    logEvent: (name, parameters) =>
+      void eventLogger(get)
+        .logEvent(name, parameters)
+        .catch(() => undefined),
+    chatAlert: (message) =>
+      void get(Alerts)
+        .alert(message)
+        .catch(() => undefined),
+    confirm: showConfirmationDialogue,
+    alert: (message, button) => showAlertDialog(message, button),
+    thankYou: showThankyouDialog,
+    syncOrder: (source) => get(OrderService).syncOrder(source as Parameters<OrderService['syncOrder']>[0]),
+    openSummary: (order) => navigator.pushNamed('/orderTrackingSummary', { extra: order }),
+    launchExternal: (url) => shell.platform.urlLauncher.launch(url, { external: true }),
+    takeNotificationParam: () => {
+      const param = preferences.getString(navigationParamKey) ?? notificationNavigation.param;
+      if (preferences.containsKey(navigationParamKey))
+        void preferences.remove(navigationParamKey).catch(() => undefined);
+      notificationNavigation.param = '';
+      return param;
+    },
+    setActiveOutletCode: (code) => get(OutletServices).setActiveOutletCode(code),
+    schemeDescription: (discountId, batchCode, description) => {
+      try {
+        return get(OffersService).getSchemeDescriptionForDiscountIdAndBatchCode(
+          discountId,
+          batchCode,
+          description,
+        );
+      } catch {
+        // The browser build keeps no range programmes.
+        return '';
+      }
+    },
+    fulfilmentDates: () => get(OrderUtils).getOrderFullFilledDate(),
+    companyLogo: (name) =>
+      getLogoForLob(name, ConfigurationDictionary.catalogueConfiguration, (message) =>
+        get(Alerts).alert(message),
+      ),
+    enterCompany: async (option, tenant) => {
+      if (!getIt.isRegistered(MultiCompanyEntry)) return;
+      holders.get(BannerProvider).setBoolForAllBanners();
+      const entry = get(MultiCompanyEntry);
+      const status = await entry.isDirectEntryIntoCompany(tenant, async () => {
+        holders.get(OrderTrackingProvider).refresh();
+        await navigator.goNamed('/orderTracking', {
+          queryParameters: { initialSelectedPage: '0', orderTrackingStage: 'Placed' },
+        });
+      });
+      if (status !== 'ACTIVATED') entry.openSignIn(option, tenant, status);
+    },
+    navigation: {
+      canPop: () => navigator.canPop(),
+      pop: () => navigator.pop(),
+      goNamed: (name, values) => navigator.goNamed(name, values),
+    },
+    events: { logEvent: (name, params) => eventLogger(get).logEvent(name, { ...params }) },
+  };
+}
+
+export function MyOrdersWiring({ children }: { children: ReactNode }) {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const services = useMemo(() => myOrdersServicesFrom(get, shell, holders), [shell, holders]);
+  return <MyOrdersServicesProvider services={services}>{children}</MyOrdersServicesProvider>;
+}

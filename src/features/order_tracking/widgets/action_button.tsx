@@ -1,0 +1,45 @@
+/** The themed buttons of an order card and of the list's foot. */
+import { useState, type CSSProperties } from 'react';
+import { GlobalVariables } from '../../../core/global_variables';
+
+const actionButton = (): CSSProperties => ({
+  minWidth: 'min(20vw, 120px)',
+  height: 'clamp(26px, 3.5vh, 36px)',
+  padding: '0 8px',
+  border: 0,
+  borderRadius: 3,
+  background: GlobalVariables.themeColor.toCss(),
+  color: '#fff',
+  fontSize: 'clamp(11px, 1.62vh, 14px)',
+  fontWeight: 600,
+  boxShadow: '0 1px 2px grey',
+  cursor: 'pointer',
+  whiteSpace: 'nowrap',
+});
+
+/** A button that ignores taps while its action runs. */
+export function ActionButton({
+  label,
+  run,
+  testId,
+}: {
+  label: string;
+  run: () => Promise<unknown>;
+  testId?: string;
+}) {
+  const [busy, setBusy] = useState(false);
+  const tap = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await run();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <button type="button" data-testid={testId} onClick={() => void tap()} style={actionButton()}>
+      {label}
+    </button>
+  );
+}
