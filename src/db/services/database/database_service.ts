@@ -85,6 +85,11 @@ export abstract class DatabaseService {
     return run();
   }
 
+  /** Changes with every store swap; a build without swaps stays at 0. */
+  get storeGeneration(): number {
+    return 0;
+  }
+
   /** Closes the current tenant's store and opens the store of `lob`; false when that failed. */
   swapTenant(_lob: string): Promise<boolean> {
     unsupported('swapTenant');

@@ -59,6 +59,10 @@ export class DatabaseServiceApp extends DatabaseService {
     this.dbStore.forget();
   }
 
+  override get storeGeneration(): number {
+    return this.dbStore.runs.storeGeneration;
+  }
+
   override track<T>(run: () => Promise<T>): Promise<T> {
     return this.dbStore.runs.track(run);
   }

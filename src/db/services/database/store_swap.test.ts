@@ -90,4 +90,18 @@ describe('StoreRuns', () => {
     expect(order).toEqual(['inner', 'outer', 'swap']);
     expect(runs.inFlight).toBe(0);
   });
+
+  it('a run that itself waits for a swap (a logout forced inside a loader) holds it only up to the bound', async () => {
+    const limits: number[] = [];
+    const runs = new StoreRuns(async (ms) => void limits.push(ms));
+    const order: string[] = [];
+    const generation = runs.storeGeneration;
+    await runs.track(async () => {
+      await runs.exclusively(async () => void order.push('swap'));
+      order.push('run');
+    });
+    expect(order).toEqual(['swap', 'run']);
+    expect(limits).toEqual([10_000]);
+    expect(runs.storeGeneration).toBe(generation + 1);
+  });
 });
