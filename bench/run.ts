@@ -40,9 +40,11 @@ const benches: Bench[] = [
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
   { name: 'outlet-loader', run: async () => (await import('./outlet_loader_bench')).run() },
   { name: 'order-history', run: async () => (await import('./order_history_bench')).run() },
+  { name: 'invoice-join', run: async () => (await import('./invoice_join_bench')).run() },
   { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
   { name: 'company-swap', run: async () => (await import('./company_swap_bench')).run() },
   { name: 'my-orders', run: async () => (await import('./my_orders_bench')).run() },
+  { name: 'activity-body', run: async () => (await import('./activity_body_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -171,11 +171,11 @@ describe.each([
 
     await uid.fill('store-ok');
     await submit.click();
-    const mobile = page.getByPlaceholder('enter_mobile_number');
+    const mobile = page.getByPlaceholder('Enter mobile number');
     await expectFitsWidth(page);
     await mobile.fill('900000000');
     await submit.click();
-    await closeDialog(page, 'please_enter_a_valid_10_digit_number');
+    await closeDialog(page, 'Please enter a valid 10-digit number');
     await mobile.fill('9000000001');
     await submit.click();
 

@@ -18,8 +18,7 @@ async function salesRepSignedIn(viewport: { width: number; height: number }): Pr
   return page;
 }
 
-// dev-backend serves no journey plan yet: with no planned outlet the home shows no basket, and the
-// screen is opened by its link.
+// The screen is opened by its link; dev-backend's journey plan puts Lakshmi Provisions on today's plan.
 it.each([
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
@@ -29,7 +28,8 @@ it.each([
     const page = await salesRepSignedIn(viewport);
     await page.goto('/homeScreen/RecommendationScreen?recommendationName=crossSell&productName=Pearl');
     await page.getByText('Today’s Cross Sell').waitFor({ timeout: 30_000 });
-    expect(await page.getByText('No Outlets Available').isVisible()).toBe(true);
+    await page.getByText('Lakshmi Provisions').first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText('No Outlets Available').count()).toBe(0);
 
     await page.goto('/homeScreen/RecommendationScreen?recommendationName=focusProduct');
     await page.getByText('Today’s Focus Product').waitFor({ timeout: 30_000 });

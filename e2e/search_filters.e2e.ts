@@ -63,7 +63,11 @@ it.each([
   await expect.poll(async () => Number((await count.textContent())?.split(' ')[0])).toBeLessThan(200);
 });
 
-const countOf = async (page: Page) => Number(await page.getByTestId('filtered-count').textContent());
+/** The products the filters leave, as the stock-return list pages through them. */
+const countOf = async (page: Page) =>
+  Number(await page.getByTestId('return-list').getAttribute('data-total'));
+/** The stand-alone stock-return list, which shows the catalogue filters above its search bar. */
+const returnList = '/OutletsDetailedScreen?outletCode=R1001';
 const strip = (page: Page, level: string) => page.getByRole('tablist', { name: level, exact: true });
 
 it.each([
@@ -73,7 +77,7 @@ it.each([
   'on %s the tab strips narrow the list, and a scan opens the scanned-products page',
   async (_n, viewport) => {
     const page = await signedIn(viewport);
-    await page.goto('/homeScreen/ReturnPage');
+    await page.goto(returnList);
     await strip(page, 'category').waitFor({ timeout: 30_000 });
     await expect.poll(() => countOf(page), { timeout: 10_000 }).toBeGreaterThan(100);
     const everything = await countOf(page);
@@ -106,7 +110,7 @@ it.each([
 it('in the drop-down mode a panel ticks values, shows them as chips and narrows the list', async () => {
   await configureWith({ tabFilterType: 'dropdown' });
   const page = await signedIn(PHONE_VIEWPORT);
-  await page.goto('/homeScreen/ReturnPage');
+  await page.goto(returnList);
   const panel = page.getByTestId('filter-panel-category');
   await panel.waitFor({ timeout: 30_000 });
   await expect.poll(() => countOf(page), { timeout: 10_000 }).toBeGreaterThan(100);

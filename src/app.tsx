@@ -52,6 +52,7 @@ import {
   Device,
   PerformanceMonitor,
   Preferences,
+  ToastHost,
   type Platform,
 } from './core/platform';
 import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';
@@ -294,6 +295,7 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
               <SignInServicesProvider value={parts.signIn}>
                 <RouterProvider router={parts.router} />
                 <DialogHost />
+                <ToastHost />
               </SignInServicesProvider>
               <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />
             </AppLifecycleLoader>

@@ -28,6 +28,7 @@ import {
   SharedStorage,
   SpeechRecognizer,
   SystemSettings,
+  Toast,
   UrlLauncher,
   createPlatform,
   type Platform,
@@ -67,6 +68,7 @@ export function platformRegistrations(platform: Platform): Registration[] {
     singleton(SystemSettings, () => platform.systemSettings),
     singleton(SpeechRecognizer, () => platform.speech),
     singleton(InAppReview, () => platform.inAppReview),
+    singleton(Toast, () => platform.toast),
   ];
 }
 

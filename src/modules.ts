@@ -56,6 +56,8 @@ import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
 import { dashboardsModule } from './features/dashboards/module';
+import { returnsModule } from './features/returns/module';
+import { invoicesModule } from './features/invoices/module';
 
 const moduleList = [
   authModule,
@@ -107,6 +109,8 @@ const moduleList = [
   rewardsModule,
   supportModule,
   dashboardsModule,
+  returnsModule,
+  invoicesModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -9,6 +9,7 @@ import { fieldRoutes } from './field_routes';
 import { homeRoutes } from './home_routes';
 import { imageRoutes } from './image_routes';
 import { hookRoutes } from './hook_routes';
+import { invoiceRoutes } from './invoice_routes';
 import { logRoutes } from './log_routes';
 import { mapRoutes } from './map_routes';
 import { multiCompanyRoutes } from './multi_company_routes';
@@ -43,6 +44,7 @@ export const routes: Route[] = [
   ...homeRoutes,
   ...imageRoutes,
   ...hookRoutes,
+  ...invoiceRoutes,
   ...logRoutes,
   ...mapRoutes,
   ...multiCompanyRoutes,

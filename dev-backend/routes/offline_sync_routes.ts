@@ -17,7 +17,13 @@ function accept(req: DevRequest) {
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body) && !Array.isArray(body)) return json(400, { message: 'A JSON body is required' });
   const referenceNumber = isPlainObject(body) ? body['referenceNumber'] : undefined;
-  return json(201, { message: 'created', ...(referenceNumber !== undefined ? { referenceNumber } : {}) });
+  // Product activities (returns, inventory, feedback) are judged by the answer's "status".
+  const status = req.path === '/productActivity' ? { status: 'success' } : {};
+  return json(201, {
+    message: 'created',
+    ...status,
+    ...(referenceNumber !== undefined ? { referenceNumber } : {}),
+  });
 }
 
 /** Answers 201 for a signed-in post with a JSON body; tests count deliveries through the recordings. */

@@ -38,6 +38,25 @@ describe('slots', () => {
     ]);
   });
 
+  it('counts a fill that says it is not shown as absent, asking at each look', () => {
+    let shown = false;
+    const table = new SlotTable([
+      fillSlot(
+        tabs,
+        'returns',
+        () => 'R',
+        () => shown,
+      ),
+    ]);
+    expect([table.has(tabs, 'returns'), table.fillOf(tabs, 'returns'), table.fillsOf(tabs)]).toEqual([
+      false,
+      undefined,
+      [],
+    ]);
+    shown = true;
+    expect(table.has(tabs, 'returns')).toBe(true);
+  });
+
   it('refuses two fills of one place', () => {
     expect(
       () => new SlotTable([fillSlot(actions, 'share', () => 1), fillSlot(actions, 'share', () => 2)]),

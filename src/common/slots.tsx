@@ -22,14 +22,24 @@ export interface SlotFill<P = object> {
   /** Unique within the slot; a host with several places (tabs, blocks) tells them apart by it. */
   readonly key: string;
   readonly render: (props: P) => ReactNode;
+  /** Read when the host asks; a fill that says false counts as absent (a build that lacks the feature). */
+  readonly shown?: () => boolean;
 }
 
 /** A fill of any slot, as modules list them. */
 export type AnySlotFill = SlotFill<never>;
 
-export function fillSlot<P>(slot: Slot<P>, key: string, render: (props: P) => ReactNode): AnySlotFill {
-  return { slot, key, render } as AnySlotFill;
+export function fillSlot<P>(
+  slot: Slot<P>,
+  key: string,
+  render: (props: P) => ReactNode,
+  shown?: () => boolean,
+): AnySlotFill {
+  return { slot, key, render, shown } as AnySlotFill;
 }
+
+const isShown = (fill: AnySlotFill | undefined): fill is AnySlotFill =>
+  fill !== undefined && (fill.shown?.() ?? true);
 
 /** The fills of every slot; two fills of one place is a wiring fault, refused at once. */
 export class SlotTable {
@@ -46,16 +56,16 @@ export class SlotTable {
 
   /** The slot's fills in module order. */
   fillsOf<P>(slot: Slot<P>): readonly SlotFill<P>[] {
-    return [...(this.bySlot.get(slot.name)?.values() ?? [])] as unknown as SlotFill<P>[];
+    return [...(this.bySlot.get(slot.name)?.values() ?? [])].filter(isShown) as unknown as SlotFill<P>[];
   }
 
   fillOf<P>(slot: Slot<P>, key: string): SlotFill<P> | undefined {
-    return this.bySlot.get(slot.name)?.get(key) as unknown as SlotFill<P> | undefined;
+    const fill = this.bySlot.get(slot.name)?.get(key);
+    return isShown(fill) ? (fill as unknown as SlotFill<P>) : undefined;
   }
 
   has(slot: Slot<never>, key?: string): boolean {
-    const places = this.bySlot.get(slot.name);
-    return key === undefined ? (places?.size ?? 0) > 0 : (places?.has(key) ?? false);
+    return key === undefined ? this.fillsOf(slot).length > 0 : this.fillOf(slot, key) !== undefined;
   }
 }
 

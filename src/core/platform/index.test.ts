@@ -43,6 +43,7 @@ describe('createPlatform', () => {
       'sharedStorage',
       'speech',
       'systemSettings',
+      'toast',
       'urlLauncher',
     ]);
   });

@@ -68,6 +68,9 @@ import { FakeSpeechRecognizer } from './speech/fake_speech_recognizer';
 import { SpeechRecognizer } from './speech/speech_recognizer';
 import { FakeShareSheet } from './share/fake_share_sheet';
 import { ShareSheet } from './share/share_sheet';
+import { CapacitorToast } from './toast/capacitor_toast';
+import { FakeToast } from './toast/fake_toast';
+import { Toast } from './toast/toast';
 import { FakeSystemSettings } from './system_settings/fake_system_settings';
 import { NativeSystemSettings } from './system_settings/native_system_settings';
 import { SystemSettings } from './system_settings/system_settings';
@@ -102,6 +105,7 @@ export {
   SharedStorage,
   SpeechRecognizer,
   SystemSettings,
+  Toast,
   UrlLauncher,
 };
 export type { SpeechInitOptions, SpeechResult } from './speech/speech_recognizer';
@@ -149,6 +153,7 @@ export {
   sharedStorageSegments,
 } from './shared_storage/shared_storage';
 export { launchableUrl, type LaunchOptions } from './url_launcher/url_launcher';
+export { ToastHost } from './toast/web_toast';
 
 /** Every device facility the app uses, built together at start-up (or as fakes in tests). */
 export interface Platform {
@@ -176,6 +181,7 @@ export interface Platform {
   readonly inAppReview: InAppReview;
   readonly partnerWebView: PartnerWebViewPort;
   readonly appLauncher: AppLauncher;
+  readonly toast: Toast;
 }
 
 export interface FakePlatform extends Platform {
@@ -203,6 +209,7 @@ export interface FakePlatform extends Platform {
   readonly inAppReview: FakeInAppReview;
   readonly partnerWebView: FakePartnerWebView;
   readonly appLauncher: FakeAppLauncher;
+  readonly toast: FakeToast;
 }
 
 export interface PlatformOptions {
@@ -289,6 +296,7 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     inAppReview: new CapacitorInAppReview(),
     partnerWebView: Capacitor.isNativePlatform() ? new CapacitorPartnerWebView() : new IframePartnerWebView(),
     appLauncher: Capacitor.isNativePlatform() ? new CapacitorAppLauncher() : new WebAppLauncher(),
+    toast: new CapacitorToast(),
   };
 }
 
@@ -325,5 +333,6 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     inAppReview: new FakeInAppReview(),
     partnerWebView: new FakePartnerWebView(),
     appLauncher: new FakeAppLauncher(),
+    toast: new FakeToast(),
   };
 }

@@ -5,7 +5,7 @@ import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CartServices } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
-import { OrderService } from '../order_placement';
+import { OrderReturnCards, OrderService } from '../order_placement';
 import { OrderUtils } from '../orders';
 import { RecommendationValues } from '../recommendations';
 import { OffersService } from '../schemes';
@@ -34,8 +34,8 @@ export function cartScreenServicesFrom(get: Get, navigator: AppNavigator): CartS
     updateCartCache: () => get(CartServices).updateCartCache(),
     missedSchemes: () => get(OffersService).aggregateMissedOffersData(),
     generateReferenceNum: () => get(OrderService).generateReferenceNum(),
-    // Stock returns, incentives and the edited-order state belong to features that are not here yet.
-    returnCardCount: () => 0,
+    returnCardCount: () => get(OrderReturnCards).cardCount(),
+    // Incentives and the edited-order state belong to features that are not here yet.
     points: () => ({ available: 0, earned: 0 }),
     resetEditOrder: () => undefined,
     basketProducts: (type) => RecommendationValues.basketsMappingData.get(type) ?? [],

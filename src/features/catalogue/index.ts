@@ -43,3 +43,6 @@ export {
 export { RangeProgramV1, RangeProgramV1Entity, type RangeProgramFields } from './data/app/range_program_v1';
 export { BandedPricing } from './data/web/banded_pricing';
 export { RangeProgram, type RangeProgramBoxValue } from './data/web/range_program';
+export { skuDescriptionOf, SkuDescriptionV1Entity } from './data/app/sku_description_v1';
+export { skuDescriptionInBox } from './data/web/sku_description';
+export { skuDescriptionBoxName } from './data/product/product_service_web';

@@ -1,6 +1,7 @@
 /** The confirmation after a placed order: where it went, the disclaimers, the rating and the way on. */
 import { useEffect, useRef, useState } from 'react';
-import { CircleCheck, Star, ThumbsDown, ThumbsUp } from 'lucide-react';
+import { CircleCheck, Star } from 'lucide-react';
+import { FeedbackColumn } from '../../widgets/feedback_column';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
 import { whiteCard } from './checkout_cards';
@@ -75,7 +76,6 @@ export function OrderPlaced() {
   const [showFeedback, setShowFeedback] = useState(false);
   const [isCompliment, setIsCompliment] = useState(false);
   const [note, setNote] = useState('');
-  const [, redraw] = useState(0);
   const noteField = useRef<HTMLTextAreaElement>(null);
   useOpening(s, setSupplierText);
   useEffect(
@@ -97,10 +97,6 @@ export function OrderPlaced() {
     setRating(k);
     setShowFeedback(true);
     setIsCompliment(k === 5);
-  };
-  const choose = (label: string, up: boolean) => {
-    s.feedbackRating.set(t(label), up ? '1' : '0');
-    redraw((n) => n + 1);
   };
   const onContinue = async () => {
     if (s.feedbackRating.size > 0) {
@@ -174,35 +170,9 @@ export function OrderPlaced() {
             <h3 style={{ fontSize: fontSizes.subheading }}>
               {t(isCompliment ? 'Give a compliment' : 'select issues')}
             </h3>
-            {labels.map((label) => {
-              const chosen = s.feedbackRating.get(t(label));
-              return (
-                <div
-                  key={label}
-                  style={{ display: 'flex', justifyContent: 'space-between', padding: spacing.xs }}
-                >
-                  <span>{t(label)}</span>
-                  <span>
-                    <button
-                      type="button"
-                      aria-label={`${label} up`}
-                      aria-pressed={chosen === '1'}
-                      onClick={() => choose(label, true)}
-                    >
-                      <ThumbsUp size={18} />
-                    </button>
-                    <button
-                      type="button"
-                      aria-label={`${label} down`}
-                      aria-pressed={chosen === '0'}
-                      onClick={() => choose(label, false)}
-                    >
-                      <ThumbsDown size={18} />
-                    </button>
-                  </span>
-                </div>
-              );
-            })}
+            {labels.map((label) => (
+              <FeedbackColumn key={`${isCompliment}:${label}`} answers={s.feedbackRating} label={t(label)} />
+            ))}
             <textarea
               ref={noteField}
               aria-label={t(isCompliment ? 'Write a thank you note' : 'Write more on your issues')}

@@ -1,6 +1,7 @@
 export { ConfigurationDictionary } from './configuration_dictionary';
 export { ConfigurationService } from './services/configuration_service';
 export { ConfigurationNotFoundException } from './exceptions/configuration_not_found_exception';
+export { stockReturnFields, stockReturnReasons, type StockReturnReason } from './configuration_values';
 export { ConfigurationUsers } from './services/stored_configuration_service';
 
 // Stored records and loaders that other features read.

@@ -7,7 +7,6 @@ import { ProductFilterLoaderApp } from './data/product_filter/product_filter_loa
 import { ProductFilterLoaderWeb } from './data/product_filter/product_filter_loader_web';
 import { ProductFiltersV1Entity } from './data/app/product_filters_v1';
 import { ConfigurationService } from '../configuration';
-import { screens } from './screens';
 import { TabFiltersService } from './services/tab_filters_service';
 
 /** The catalogue's tab filters: their rows and loader, and the level set-up. */
@@ -21,7 +20,6 @@ export const filtersModule = {
       boxes: ['productFilterBox'],
     },
   },
-  screens,
   registrations: [
     ...loaderRows(ProductFilterLoader, ProductFilterLoaderApp, ProductFilterLoaderWeb, loaderEnvironment),
     singleton(TabFiltersService, (get) => {

@@ -12,6 +12,7 @@ import { CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger, SlackAlertService } from '../monitoring';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
+import { OrderReturnCards } from '../order_placement';
 import { OrderUtils } from '../orders';
 import { OutletServices } from '../outlet';
 import { ProductCardServicesProvider, productCardServicesFrom } from '../product_list';
@@ -73,8 +74,7 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
     cartAmount: () => get(OrderUtils).getFinalAmount(),
     // Filled by the incentive programme feature: no points until then.
     points: () => ({ available: 0, earned: 0 }),
-    // Filled by the stock returns feature.
-    returnCardCount: () => 0,
+    returnCardCount: () => get(OrderReturnCards).cardCount(),
     trace: async (name, body) => {
       const trace = get(PerformanceMonitor).newTrace(name);
       trace.start();

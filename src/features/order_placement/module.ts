@@ -31,9 +31,7 @@ import { OrderPlacementValues } from './order_placement_values';
 import {
   EditOrderLookup,
   NoOutletVisit,
-  NoReturnCards,
   OrderRecommendationId,
-  OrderReturnCards,
   OutletVisitRecorder,
 } from './placement_ports';
 import { OrderBodyBuilder } from './services/order_body_builder';
@@ -114,9 +112,8 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
 export const orderPlacementModule: FeatureModule = {
   name: 'order_placement',
   registrations: [
-    // Neutral rows, each replaced by its feature's own: outlet visits and stock returns.
+    // Neutral row, replaced by the outlet visits feature's own.
     singleton(OutletVisitRecorder, () => new NoOutletVisit()),
-    singleton(OrderReturnCards, () => new NoReturnCards()),
     singleton(OrderBodyBuilder, bodyBuilder),
     singleton(OrderService, (get) => orderService(get, 'app'), ['app']),
     singleton(OrderService, (get) => orderService(get, 'web'), ['web']),

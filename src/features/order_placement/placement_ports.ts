@@ -74,10 +74,16 @@ export class NoHomeTimers extends HomeOrderTimers {
 export abstract class OrderReturnCards {
   /** Empties the return cards and the stored return lines. */
   abstract deleteAllCards(): Promise<void>;
+  /** The return cards waiting to go with the order. */
+  abstract cardCount(): number;
 }
 
 export class NoReturnCards extends OrderReturnCards {
   async deleteAllCards(): Promise<void> {}
+
+  cardCount(): number {
+    return 0;
+  }
 }
 
 /** The external recommendation engine's id that every order carries; filled by the home shell feature. */

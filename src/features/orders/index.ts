@@ -1,10 +1,20 @@
 export { OrderDetail } from './models/order_detail';
+export { FeedbackModel, type ExtendedAttribute, type FeedbackFeature } from './models/feedback_model';
 export {
   OrderTrackingRepository,
   OrderTrackingRepositoryApp,
   OrderTrackingRepositoryWeb,
 } from './repository/order_tracking_repository';
-export { ReturnInventoryService } from './services/return_inventory_service';
+export {
+  activityAccepted,
+  productActivityPath,
+  type ActivityPoster,
+  type ReturnCard,
+  ReturnInventoryService,
+  ReturnInventoryServiceApp,
+  ReturnInventoryServiceWeb,
+} from './services/return_inventory_service';
+export { countOf, quantityOf, sentExpiry } from './services/capture_values';
 export { type OrderProductData, toOrderProductData } from './models/order_product';
 export { OrderCheckOutProvider, OrderInfoProvider, OrderScreenProvider } from './providers/order_holders';
 export { OrderRepository, OrderRepositoryApp } from './repository/order_repository';
@@ -28,6 +38,7 @@ export {
 
 export { OrderLoader } from './data/orders/order_loader';
 // Stored records and loaders that other features read.
-export { ReturnModelV1 } from './data/app/return_model_v1';
+export { ReturnModelV1, type ReturnValues } from './data/app/return_model_v1';
+export { type InventoryValues } from './data/app/inventory_model_v1';
 export { OrderTrackingModelV1, OrderTrackingModelV1Entity } from './data/app/order_tracking_model_v1';
 export { decodeJsonText, toOrderTrackingModel } from './data/order_tracking/order_tracking_conversion';

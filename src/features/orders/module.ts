@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
+import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
@@ -163,7 +164,14 @@ export const ordersModule = {
     singleton(OrderTrackingRepository, () => new OrderTrackingRepositoryWeb(), ['web']),
     singleton(
       ReturnInventoryService,
-      (get) => new ReturnInventoryServiceApp(storeOf(get), activeOutlet(get)),
+      (get) =>
+        new ReturnInventoryServiceApp(storeOf(get), activeOutlet(get), {
+          post: (path, body, options) => get(NetworkService).post(path, body, options),
+          alert: (message) =>
+            void get(Alerts)
+              .alert(message)
+              .catch(() => undefined),
+        }),
       ['app'],
     ),
     singleton(ReturnInventoryService, () => new ReturnInventoryServiceWeb(), ['web']),

@@ -6,5 +6,5 @@ export { SupplierV1, SupplierV1Entity } from './data/app/supplier_v1';
 export type { SupplierMap } from './data/app/supplier_v1';
 export { SuppliersLoader } from './data/suppliers/suppliers_loader';
 export { SuppliersLoaderApp } from './data/suppliers/suppliers_loader_app';
-export { SuppliersLoaderWeb } from './data/suppliers/suppliers_loader_web';
+export { SuppliersLoaderWeb, supplierBoxName } from './data/suppliers/suppliers_loader_web';
 export { Supplier } from './data/web/supplier';

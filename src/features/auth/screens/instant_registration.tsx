@@ -91,7 +91,7 @@ export function InstantRegistration() {
       />
       {verdict === true && (
         <CustomFormField2
-          hintText="enter_mobile_number"
+          hintText={t('enter_mobile_number')}
           keyboardType="number"
           digitsOnly
           maxLength={10}

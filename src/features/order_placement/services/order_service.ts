@@ -17,6 +17,7 @@ import {
 import { writeJson, type JsonValue } from '../models/json_writer';
 import type { OrderModelUI } from '../models/order_model_ui';
 import type { CartLines, OrderEvents, OrderRepository } from '../../orders';
+import { FeedbackModel } from '../../orders';
 import type { OrderBodyBuilder } from './order_body_builder';
 
 /** Preference keys the placement writes for the home, placed and cancellation screens. */
@@ -288,8 +289,8 @@ export class OrderService {
     const outletCode = d.outlets.getActiveOutletCode();
     const stamp = `${outletCode}:${numberToText(nowMs)}`;
     const entries = rating instanceof Map ? [...rating.entries()] : Object.entries(rating);
-    const body = {
-      features: entries.map(([key, value]) => ({
+    const body = new FeedbackModel(
+      entries.map(([key, value]) => ({
         activityParam: key,
         status: value,
         loginId: outletCode,
@@ -297,9 +298,9 @@ export class OrderService {
         remarks,
         activityId: stamp,
       })),
-      extendedAttributes: { activity: 'orderDeliveryResponse', mobTime: now, designation: 'retailer' },
-    };
-    const answer = await d.network.post(activityReminderBatchPath, writeJson(body));
+      { activity: 'orderDeliveryResponse', mobTime: now, designation: 'retailer' },
+    );
+    const answer = await d.network.post(activityReminderBatchPath, writeJson(body.toJson()));
     const given = entries.find(([key]) => key === 'rating')?.[1];
     const value = given === undefined ? undefined : Number(given);
     d.events.sendOrderRatingEvent(

@@ -46,7 +46,10 @@ async function captures() {
   const f = await openOrderSide();
   let active = 'R1';
   const source = () => f.store;
-  const returns = new ReturnInventoryServiceApp(source, () => active);
+  const returns = new ReturnInventoryServiceApp(source, () => active, {
+    post: () => Promise.reject(new Error('not posted here')),
+    alert: () => undefined,
+  });
   const inventory = new InventoryService(source, () => active);
   return {
     ...f,

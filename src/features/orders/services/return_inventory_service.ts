@@ -1,9 +1,33 @@
+import type { NetworkResponse } from '../../../core/network/network_response';
+import type { PostOptions } from '../../../core/network/network_services';
 import { ReturnModelV1, ReturnModelV1Entity, type ReturnValues } from '../data/app/return_model_v1';
 import { quantityOf } from './capture_values';
 import { requireStore, type StoreSource } from './store_source';
 
 /** The nine values of a return card. */
 export type ReturnCard = ReturnValues;
+
+export const productActivityPath = '/productActivity';
+
+/**
+ * Whether the back end took a capture post: a status from 200 to 300 and an answer whose "status" member is
+ * "success" in any case. Statuses the client lets through but that are refusals here (409, 412) throw.
+ */
+export function activityAccepted(response: NetworkResponse): boolean {
+  if (response.status < 200 || response.status > 300) {
+    throw new Error(`Failed to submit inventory. Status Code: ${response.status}`);
+  }
+  const data = response.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const status = (data as Record<string, unknown>)['status'];
+  return typeof status === 'string' && status.toLowerCase() === 'success';
+}
+
+/** How a capture body goes out: the REST client's post and the chat alerts. */
+export interface ActivityPoster {
+  post(path: string, body: string, options: PostOptions): Promise<NetworkResponse>;
+  alert(message: string): void;
+}
 
 /**
  * The stock being returned from outlets: one line per outlet and product. Reads for "the outlet" are of the
@@ -20,15 +44,22 @@ export abstract class ReturnInventoryService {
   abstract getSum(): number;
   abstract deleteCart(skuCode: string, outletCode: string): Promise<void>;
   abstract deleteAll(): Promise<void>;
+  /** Posts a built body; true only when the back end took it. */
+  abstract submit(body: string): Promise<boolean>;
+  /** False in the browser build, which keeps no returns and offers none. */
+  abstract readonly storesReturns: boolean;
 }
 
 export class ReturnInventoryServiceApp extends ReturnInventoryService {
   constructor(
     private readonly store: StoreSource,
     private readonly activeOutletCode: () => string,
+    private readonly poster: ActivityPoster,
   ) {
     super();
   }
+
+  override readonly storesReturns = true;
 
   private box() {
     return requireStore(this.store).box(ReturnModelV1Entity);
@@ -81,10 +112,26 @@ export class ReturnInventoryServiceApp extends ReturnInventoryService {
       .query((c) => c.equal('outletCode', outlet))
       .remove();
   }
+
+  /** Sent at once also in the sales-rep mode: a capture is never queued, so its lines stay until sent. */
+  override async submit(body: string): Promise<boolean> {
+    try {
+      const response = await this.poster.post(productActivityPath, body, { avoidLogs: true });
+      if (response.status < 200 || response.status > 300) this.poster.alert('Error in response');
+      return activityAccepted(response);
+    } catch (error) {
+      this.poster.alert(`Error in submitting stock return : ${String(error)}`);
+      return false;
+    }
+  }
 }
 
-/** The browser build keeps no returns: nothing is stored, and every read is empty. */
+/**
+ * The browser build keeps no returns: nothing is stored, every read is empty, and a submission fails
+ * rather than reporting lines as sent that were never kept.
+ */
 export class ReturnInventoryServiceWeb extends ReturnInventoryService {
+  override readonly storesReturns = false;
   override async addReturn(): Promise<void> {}
   override getAll(): ReturnModelV1[] {
     return [];
@@ -100,4 +147,7 @@ export class ReturnInventoryServiceWeb extends ReturnInventoryService {
   }
   override async deleteCart(): Promise<void> {}
   override async deleteAll(): Promise<void> {}
+  override async submit(): Promise<boolean> {
+    return false;
+  }
 }

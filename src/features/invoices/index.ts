@@ -1,0 +1,12 @@
+export type {
+  CreditStatusData,
+  CreditStatusResponse,
+  DateFilter,
+  Invoice,
+  InvoiceListData,
+  SalesData,
+  Transaction,
+} from './models/invoice_models';
+export { InvoiceProvider } from './provider/invoice_provider';
+export { InvoiceServices } from './services/invoice_services';
+export { statusColorMapping } from './widgets/invoice_texts';

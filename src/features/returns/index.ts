@@ -1,0 +1,19 @@
+export {
+  feedbackLine,
+  inventoryLine,
+  inventoryRefusal,
+  nowText,
+  referenceText,
+  returnRefusal,
+  stockReturnLine,
+  type ActivityContext,
+  type ActivityProduct,
+  type FeedbackContext,
+  type LinePosition,
+} from './activity/product_activity';
+export { type ReturnUI } from './models/return_ui';
+export { OrderFeedbackProvider } from './provider/order_feedback_provider';
+export { OrderReturnProvider } from './provider/order_return_provider';
+export { noZeroFormatter } from './return_modes';
+export { OrderFeedbackServices } from './services/order_feedback_services';
+export { OrderFeedbackTab } from './screens_entry';

@@ -1,0 +1,267 @@
+import type { Clock } from '../../../core/platform';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { writeJson, type JsonMap } from '../../order_placement';
+import { countOf, quantityOf, type ReturnInventoryService } from '../../orders';
+import {
+  nowText,
+  referenceText,
+  returnRefusal,
+  stockReturnLine,
+  type ActivityContext,
+  type ActivityProduct,
+  type LinePosition,
+} from '../activity/product_activity';
+import { cardOfRow, rowValuesOf, type ReturnUI } from '../models/return_ui';
+
+export interface OrderReturnDependencies {
+  readonly service: ReturnInventoryService;
+  /** The first catalogue product whose batch code is one of the comma-separated codes; null when none. */
+  readonly product: (skuCode: string) => ActivityProduct | null;
+  /** The phone's position as decimal texts; null without permission or position. */
+  readonly location: () => Promise<Partial<LinePosition> | null>;
+  readonly user: () => { readonly loginId: string; readonly designation: string };
+  readonly outlet: ActivityContext['outlet'];
+  readonly clock: Clock;
+  readonly alert: (message: string) => void;
+  readonly log: (line: string) => void;
+}
+
+/** A position this young is used again rather than asking the phone once per line of a long return. */
+export const locationReuseMs = 10_000;
+
+const keyOf = (skuCode: string, outletCode: string) => `${skuCode}_${outletCode}`;
+
+/**
+ * The stock-return cards of the screens, their counts and the submission. Cards mirror the stored rows of
+ * the active outlet; the store is the truth the counts and the body are read from.
+ */
+export class OrderReturnProvider extends ChangeNotifier {
+  cards: ReturnUI[] = [];
+  readonly showCardMap = new Map<string, boolean>();
+  returnQtySum = 0;
+  skuCount = 0;
+  searchString = '';
+  requestBody = '';
+  lat: string | undefined;
+  lon: string | undefined;
+  isLoading = false;
+  private fixAtMs = -Infinity;
+
+  constructor(private readonly deps: OrderReturnDependencies) {
+    super();
+  }
+
+  private get stores(): boolean {
+    return this.deps.service.storesReturns;
+  }
+
+  async setSkuCount(): Promise<void> {
+    this.skuCount = this.stores ? this.deps.service.getSKUs() : 0;
+    this.notifyListeners();
+  }
+
+  async setReturnQtySum(): Promise<void> {
+    this.returnQtySum = this.stores ? this.deps.service.getSum() : 0;
+    this.notifyListeners();
+  }
+
+  private recount(): void {
+    void this.setSkuCount();
+    void this.setReturnQtySum();
+  }
+
+  populateCardsFromDB(): void {
+    this.cards = [];
+    this.showCardMap.clear();
+    for (const row of this.deps.service.getAll()) {
+      this.cards.push(cardOfRow(row));
+      this.showCardMap.set(keyOf(row.skuCode, row.outletCode), true);
+    }
+    this.notifyListeners();
+  }
+
+  setShowCard(skuCode: string, outletCode: string, value: boolean): void {
+    this.showCardMap.set(keyOf(skuCode, outletCode), value);
+    this.notifyListeners();
+  }
+
+  getShowCard(skuCode: string, outletCode: string): boolean {
+    return this.showCardMap.get(keyOf(skuCode, outletCode)) ?? false;
+  }
+
+  isCardExists(skuCode: string, outletCode: string): boolean {
+    return this.getListItem(skuCode, outletCode) !== undefined;
+  }
+
+  getListItem(skuCode: string, outletCode: string): ReturnUI | undefined {
+    return this.cards.find((c) => c.skuCode === skuCode && c.outletCode === outletCode);
+  }
+
+  /** Replaces the pair's card in its place, or appends it; the stored row follows at once. */
+  async addCard(card: ReturnUI): Promise<void> {
+    const at = this.cards.findIndex((c) => c.skuCode === card.skuCode && c.outletCode === card.outletCode);
+    this.cards = at < 0 ? [...this.cards, card] : this.cards.map((c, i) => (i === at ? card : c));
+    const stored = this.stores ? this.deps.service.addReturn(rowValuesOf(card)) : Promise.resolve();
+    this.recount();
+    this.notifyListeners();
+    await stored;
+  }
+
+  /** Takes the pair's cards off the list; the stored row stays. */
+  deleteCard(skuCode: string, outletCode: string): void {
+    this.cards = this.cards.filter((c) => !(c.skuCode === skuCode && c.outletCode === outletCode));
+    this.recount();
+    this.notifyListeners();
+  }
+
+  async deleteCart(skuCode: string, outletCode: string): Promise<void> {
+    if (!this.stores) return;
+    await this.deps.service.deleteCart(skuCode, outletCode);
+    this.recount();
+  }
+
+  async deleteAllCards(): Promise<void> {
+    this.cards = [];
+    const removed = this.stores ? this.deps.service.deleteAll() : Promise.resolve();
+    this.showCardMap.clear();
+    this.recount();
+    this.notifyListeners();
+    await removed;
+  }
+
+  /** Forgets the cards on screen (a logout); the stored rows belong to their outlet and stay. */
+  clearCards(): void {
+    this.cards = [];
+    this.showCardMap.clear();
+    this.returnQtySum = 0;
+    this.skuCount = 0;
+    this.searchString = '';
+    this.notifyListeners();
+  }
+
+  getEditDorpdown(skuCode: string, outletCode: string): boolean {
+    return this.getListItem(skuCode, outletCode)?.editOpen ?? false;
+  }
+
+  setEditDropdown(skuCode: string, outletCode: string, value: boolean): void {
+    this.cards = this.cards.map((c) =>
+      c.skuCode === skuCode && c.outletCode === outletCode ? { ...c, editOpen: value } : c,
+    );
+    this.notifyListeners();
+  }
+
+  private withCount(card: ReturnUI, unit: string, count: number): ReturnUI {
+    if (unit === 'Pieces') return { ...card, pcQty: String(count) };
+    if (unit === 'Cases') return { ...card, csQty: String(count) };
+    return card;
+  }
+
+  private replace(card: ReturnUI): void {
+    this.cards = this.cards.map((c) =>
+      c.skuCode === card.skuCode && c.outletCode === card.outletCode ? card : c,
+    );
+  }
+
+  /** The stepper: down to 0 takes the card and its row away, so the product's ADD button comes back. */
+  async updateUOMQty(skuCode: string, outletCode: string, action: string, unit: string): Promise<void> {
+    const card = this.getListItem(skuCode, outletCode);
+    if (!card) return;
+    const count = countOf(unit === 'Pieces' ? card.pcQty : card.csQty);
+    let next = card;
+    if (action === 'subtract' && count > 0) next = this.withCount(card, unit, count - 1);
+    else if (action === 'add') next = this.withCount(card, unit, count + 1);
+    this.replace(next);
+    if (this.stores) await this.deps.service.addReturn(rowValuesOf(next));
+    if (next.pcQty === '0' || next.csQty === '0') {
+      this.deleteCard(skuCode, outletCode);
+      await this.deleteCart(skuCode, outletCode);
+    }
+    this.recount();
+    this.notifyListeners();
+  }
+
+  /** Typing: 0 or an empty field keeps the card on screen but takes its row out of the return. */
+  async changeUOMQty(skuCode: string, outletCode: string, value: string, unit: string): Promise<void> {
+    const card = this.getListItem(skuCode, outletCode);
+    if (!card) return;
+    const next = this.withCount(card, unit, countOf(value));
+    this.replace(next);
+    if (this.stores) await this.deps.service.addReturn(rowValuesOf(next));
+    if (next.pcQty === '0' || next.csQty === '0') await this.deleteCart(skuCode, outletCode);
+    this.recount();
+    this.notifyListeners();
+  }
+
+  setSearchString(text: string): void {
+    this.searchString = text;
+    this.notifyListeners();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** A failure keeps the last position. */
+  private async getLocation(): Promise<void> {
+    if (this.lat !== undefined && this.deps.clock.nowMs() - this.fixAtMs < locationReuseMs) return;
+    try {
+      const position = await this.deps.location();
+      if (position?.latitude === undefined || position.longitude === undefined)
+        throw new Error('no position');
+      this.lat = position.latitude;
+      this.lon = position.longitude;
+      this.fixAtMs = this.deps.clock.nowMs();
+    } catch (error) {
+      this.deps.log(`Error in _getLocation: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The body of the outlet's stored lines; the refusal text when a line has no quantity, "" when a line
+   * cannot be built (no product, no picture, never a position).
+   */
+  async getRequestBody(): Promise<string> {
+    const { deps } = this;
+    try {
+      const user = deps.user();
+      const rows = deps.service.getAll();
+      const context: ActivityContext = {
+        loginId: user.loginId,
+        designation: user.designation,
+        reference: () => referenceText(user.loginId, deps.clock.nowMs()),
+        nowText: () => nowText(deps.clock.now()),
+        outlet: deps.outlet,
+      };
+      const products = new Map<string, ActivityProduct | null>();
+      const lines: JsonMap[] = [];
+      for (const [i, row] of rows.entries()) {
+        if (quantityOf(row) === 0) return returnRefusal;
+        if (!products.has(row.skuCode)) products.set(row.skuCode, deps.product(row.skuCode));
+        const product = products.get(row.skuCode);
+        if (!product) throw new Error(`No catalogue product for ${row.skuCode}`);
+        const endTime = context.nowText();
+        await this.getLocation();
+        if (this.lat === undefined || this.lon === undefined) throw new Error('No location obtained');
+        const position = { latitude: this.lat, longitude: this.lon };
+        lines.push(stockReturnLine(row, i + 1, product, context, position, endTime));
+      }
+      return writeJson(lines);
+    } catch (error) {
+      deps.alert(`Error in creating request body for returns ${String(error)}`);
+      return '';
+    }
+  }
+
+  /**
+   * True only when the back end took the body. A refused or unbuilt body posts nothing; the browser build
+   * keeps no lines and so never claims to have sent them.
+   */
+  async onSubmit(): Promise<boolean> {
+    if (!this.stores) return false;
+    const body = await this.getRequestBody();
+    this.requestBody = body;
+    if (body === returnRefusal || body === '') return false;
+    return this.deps.service.submit(body);
+  }
+}

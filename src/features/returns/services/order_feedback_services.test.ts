@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../../core/platform/clock/fake_clock';
+import type { ProductUI } from '../../../models/product_ui';
+import { product } from '../../cart/testing/cart_fixture';
+import { OrderFeedbackProvider } from '../provider/order_feedback_provider';
+import { answer, refused } from '../testing/return_fixture';
+import { OrderFeedbackServices, type QueuedRecord } from './order_feedback_services';
+
+const now = new Date(2025, 0, 4, 19, 43, 20);
+
+function orderRecord(lines: object[], values: Partial<QueuedRecord> = {}): QueuedRecord {
+  return {
+    featureV1: 'Order',
+    outletId: 'O1',
+    lastModifiedTimeV1: new Date(2025, 0, 4, 9, 0),
+    requestBodyV1: JSON.stringify({ orderDetails: lines }),
+    ...values,
+  };
+}
+
+function feedback(options: {
+  records?: QueuedRecord[];
+  recommended?: ProductUI[];
+  stored?: string[];
+  replies?: (ReturnType<typeof answer> | Error)[];
+  confirm?: boolean;
+}) {
+  const holder = new OrderFeedbackProvider();
+  const posts: string[] = [];
+  const shown: string[] = [];
+  let outlet = 'O1';
+  const catalogue = new Map((options.recommended ?? []).map((p) => [p.batchCode, p]));
+  const recommended = {
+    productList: options.recommended ?? [],
+    fetchRecommendedOrders: async () => undefined,
+  };
+  const services = new OrderFeedbackServices({
+    queuedRecords: () => options.records ?? [],
+    activeOutletCode: () => outlet,
+    loginId: () => 'SR2001',
+    recommendedBatchCodes: () => options.stored ?? (options.recommended ?? []).map((p) => p.batchCode),
+    product: (code) => catalogue.get(code) ?? null,
+    post: async (_path, body) => {
+      posts.push(body);
+      const reply = options.replies?.[posts.length - 1] ?? answer(201);
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    confirm: async () => options.confirm ?? true,
+    alert: async (message) => {
+      shown.push(message);
+      return undefined;
+    },
+    clock: new FakeClock(now),
+    log: () => undefined,
+  });
+  const holders = { feedback: holder, recommended };
+  return {
+    holder,
+    holders,
+    services,
+    posts,
+    shown,
+    moveTo: (code: string) => {
+      outlet = code;
+    },
+    listed: () => holder.feedbackProducts.map((p) => p.batchCode),
+  };
+}
+
+const tea = (code: string, suggestedQuantity: number) =>
+  product(code, { suggestedQuantity, caseToPieceQty: 12 });
+
+describe('the feedback list', () => {
+  it.each([
+    [
+      '12 per case, ordered 1 cs + 8 pc, suggested 20',
+      [{ skuCode: 'A', caseQuantity: 1, pieceQuantity: 8 }],
+      [],
+    ],
+    ['ordered 19 pieces of 20', [{ skuCode: 'A', pieceQuantity: 19 }], ['A']],
+    [
+      'ordered over two orders',
+      [
+        { skuCode: 'A', pieceQuantity: 10 },
+        { skuCode: 'A', pieceQuantity: '10' },
+      ],
+      [],
+    ],
+    ['not ordered at all', [{ skuCode: 'B', pieceQuantity: 50 }], ['A']],
+  ])('%s', async (_name, lines, listed) => {
+    const f = feedback({ records: [orderRecord(lines)], recommended: [tea('A', 20)] });
+    await f.services.getAll(f.holders);
+    expect(f.listed()).toEqual(listed);
+  });
+
+  it.each([
+    ['of another outlet', { outletId: 'O2' }],
+    ['of yesterday', { lastModifiedTimeV1: new Date(2025, 0, 3, 23, 59) }],
+    ['of another kind', { featureV1: 'Outlet Mapping' }],
+  ])('leaves out a queued order %s', async (_name, values) => {
+    const f = feedback({
+      records: [orderRecord([{ skuCode: 'A', pieceQuantity: 30 }], values)],
+      recommended: [tea('A', 20)],
+    });
+    await f.services.getAll(f.holders);
+    expect(f.listed()).toEqual(['A']);
+  });
+});
+
+describe('the feedback body', () => {
+  it('has one line per batch code, at the place of its last recommendation; unknown codes are left out', async () => {
+    const f = feedback({ recommended: [tea('A', 5), tea('B', 5)], stored: ['A', 'B', 'GONE', 'A'] });
+    await f.services.getAll(f.holders);
+    f.holder.removeFeedbackProduct({ batchCode: 'B' });
+    f.holder.setReason('A', 'No Budget');
+    const body = f.services.prepareBody(f.holder);
+    expect(body.map((l) => l['batchCode'])).toEqual(['B', 'A']);
+    expect(body.map((l) => l['extendedAttributes'])).toMatchObject([
+      { recommendationFulfilled: true, returnReason: '' },
+      { recommendationFulfilled: false, returnReason: 'No Budget' },
+    ]);
+    expect(new Set(body.map((l) => l['referenceNumber']))).toEqual(new Set([`SR2001-${now.getTime()}`]));
+  });
+
+  it("never sends one outlet's reasons for another", async () => {
+    const f = feedback({ recommended: [tea('A', 5)] });
+    await f.services.getAll(f.holders);
+    f.holder.setReason('A', 'No Budget');
+    f.moveTo('O2');
+    const body = f.services.prepareBody(f.holder);
+    expect((body[0]!['extendedAttributes'] as Record<string, unknown>)['returnReason']).toBe('');
+  });
+
+  it.each([
+    ['201', answer(201), 'Your feedback has been submitted successfully!', true],
+    [
+      '102, queued in the sales-rep mode',
+      answer(102),
+      'Your feedback has been submitted successfully!',
+      true,
+    ],
+    ['200', answer(200), 'Cannot submit the reasons!', false],
+    ['409', answer(409), 'Cannot submit the reasons!', false],
+  ])('a submission answered %s', async (_name, reply, message, closes) => {
+    const f = feedback({ recommended: [tea('A', 5)], replies: [reply] });
+    await f.services.getAll(f.holders);
+    expect(await f.services.submitFeedback(f.holders)).toBe(closes);
+    expect([f.posts.length, f.shown]).toEqual([1, [message]]);
+  });
+
+  it('sends nothing when the user declines, and says nothing of its own on a refused post', async () => {
+    const declined = feedback({ recommended: [tea('A', 5)], confirm: false });
+    expect(await declined.services.submitFeedback(declined.holders)).toBe(false);
+    expect(declined.posts).toEqual([]);
+    const failing = feedback({ recommended: [tea('A', 5)], replies: [refused(500)] });
+    expect(await failing.services.submitFeedback(failing.holders)).toBe(false);
+    expect(failing.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,155 @@
+/** A recommended product the outlet ordered short of, with the reason why it was not sold. */
+import { useState } from 'react';
+import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
+import type { ProductUI } from '../../../models/product_ui';
+import { CatalogueImage } from '../../ordering_controls';
+import { returnPictures } from '../screens/return_pictures';
+
+export const feedbackReasons = [
+  'No Budget',
+  'Item not Salable',
+  'Enough Inventory',
+  'Store Owner unavailable',
+  'not available in van',
+  'Others',
+] as const;
+
+export interface FeedbackCardTexts {
+  /** The translated price label, or null when "ptrLabel" is not configured. */
+  readonly priceLabel: string | null;
+  readonly currencySymbol: string;
+  /** "CS" when the default unit is cases, else "PC". */
+  readonly unit: string;
+}
+
+const backgroundOf = (level: number) =>
+  level === 2 ? returnPictures.red : level === 1 ? returnPictures.green : returnPictures.plain;
+
+export function OrderFeedbackCard({
+  product,
+  texts,
+  onReason,
+}: {
+  product: ProductUI;
+  texts: FeedbackCardTexts;
+  onReason: (batchCode: string, text: string) => void;
+}) {
+  const [selected, setSelected] = useState<string | null>(null);
+  const [sold, setSold] = useState(false);
+  const others = selected === 'Others';
+  return (
+    <article
+      aria-label={product.description}
+      style={{
+        position: 'relative',
+        margin: `${spacing.lg}px ${spacing.lg}px ${spacing.lg}px 24px`,
+        borderRadius: 15,
+        backgroundImage: `url("${backgroundOf(product.level)}")`,
+        backgroundSize: 'cover',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+      }}
+    >
+      <div style={{ background: 'rgba(255,255,255,0.8)', borderRadius: 15, padding: spacing.lg }}>
+        <div style={{ display: 'flex', gap: spacing.md, alignItems: 'flex-start' }}>
+          <CatalogueImage imageUrl={product.images[0] ?? ''} width={100} height={100} />
+          <div style={{ flex: '0 0 40%', minWidth: 0 }}>
+            <div
+              style={{
+                fontWeight: 700,
+                fontSize: fontSizes.label,
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {product.description}
+            </div>
+            <div style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>
+              {product.batchCode}
+            </div>
+            {texts.priceLabel !== null && (
+              <div style={{ fontSize: fontSizes.small }}>
+                {`${texts.priceLabel} ${texts.currencySymbol} ${toFixed2DecimalPlaces(product.price)}`}
+              </div>
+            )}
+          </div>
+          <div
+            style={{
+              flex: '0 0 20%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+            }}
+          >
+            <button
+              type="button"
+              role="switch"
+              aria-checked={sold}
+              aria-label="Sold as Suggested"
+              onClick={() => setSold(!sold)}
+              style={{
+                border: 'none',
+                borderRadius: 12,
+                padding: '3px 10px',
+                background: sold ? '#019881' : '#bdbdbd',
+                color: '#fff',
+                fontSize: fontSizes.small,
+                cursor: 'pointer',
+              }}
+            >
+              {sold ? 'YES' : 'NO'}
+            </button>
+            <span style={{ fontSize: fontSizes.tiny, textAlign: 'center' }}>Sold as Suggested</span>
+          </div>
+        </div>
+        <div style={{ marginTop: spacing.md, fontSize: fontSizes.small }}>Specify The Reason</div>
+        <select
+          aria-label="Select the reason"
+          value={selected ?? ''}
+          onChange={(event) => {
+            const reason = event.target.value;
+            setSelected(reason);
+            onReason(product.batchCode, reason);
+          }}
+          style={{ width: '100%', marginTop: 4, padding: '6px 8px', fontSize: fontSizes.label }}
+        >
+          <option value="" disabled>
+            Select the reason
+          </option>
+          {feedbackReasons.map((reason) => (
+            <option key={reason} value={reason}>
+              {reason}
+            </option>
+          ))}
+        </select>
+        {others && (
+          <input
+            aria-label="Enter Reason"
+            placeholder="Enter Reason"
+            onChange={(event) => onReason(product.batchCode, event.target.value)}
+            style={{ width: '100%', boxSizing: 'border-box', marginTop: 6, padding: '6px 8px' }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: -14,
+          top: 12,
+          padding: '4px 6px',
+          background: 'rgba(34,124,157,0.9)',
+          color: '#fff',
+          fontSize: fontSizes.tiny,
+          textAlign: 'center',
+          borderRadius: 4,
+        }}
+      >
+        <div style={{ fontWeight: 700 }}>{`${product.suggestedQuantity} ${texts.unit}`}</div>
+        <div>Suggested QTY</div>
+      </div>
+    </article>
+  );
+}

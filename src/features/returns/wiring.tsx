@@ -1,0 +1,187 @@
+/** The return and feedback screens as the assembled app shows them: services from the locator and navigator. */
+import { useMemo, type ReactNode } from 'react';
+import { showAlertDialog, showConfirmationDialogue, showThankyouDialog } from '../../common/dialogs/pop_ups';
+import type { AppNavigator } from '../../common/navigation/app_navigator';
+import { useAppShell } from '../../common/shell/app_shell_context';
+import { useStateHolders } from '../../common/state/state_holders';
+import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
+import { CurrencySymbolMapper } from '../../constants/utils_text';
+import { getIt, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
+import { translate, useTranslate } from '../../core/translations/app_locale';
+import { CommonAppBar } from '../../widgets/app_bars';
+import { productOf } from './product_lookup';
+import {
+  ConfigurationDictionary,
+  ConfigurationService,
+  stockReturnFields,
+  stockReturnReasons,
+} from '../configuration';
+import { AutoSyncService } from '../auto_sync';
+import { CatalogueImage } from '../ordering_controls';
+import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom, traceWith } from '../filters';
+import { eventLogger } from '../monitoring';
+import { OrderFooterBar } from '../order_page';
+import { OneClickOrderProvider } from '../recommendations';
+import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
+import { showMic } from '../search';
+import { UserServices } from '../user';
+import { OrderFeedbackProvider } from './provider/order_feedback_provider';
+import { returnFields, returnModes } from './return_modes';
+import { ReturnServicesProvider, type ReturnServices } from './return_services';
+import { OrderFeedbackSubScreen, type FeedbackScreenServices } from './screens/order_feedback_subscreen';
+import { OrderReturn } from './screens/order_return';
+import { OrderReturnPage } from './screens/order_return_page';
+import { OrderFeedbackServices } from './services/order_feedback_services';
+
+type Get = <T>(type: ServiceType<T>) => T;
+const get: Get = (type) => getIt.get(type);
+
+export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnServices {
+  const returnConfig = () => ConfigurationDictionary.orderReturnConfiguration;
+  return {
+    modes: () => returnModes(returnFields(stockReturnFields(returnConfig()))),
+    reasons: () => stockReturnReasons(returnConfig()),
+    orderReturn: () => returnConfig().orderReturn,
+    catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    translate: (key) => translate(key),
+    confirm: (question) => showConfirmationDialogue(question, translate('CONFIRM'), translate('CANCEL')),
+    alert: (message, button) => showAlertDialog(message, button),
+    thankYou: (message, button) => showThankyouDialog(message, button),
+    openReview: () => void navigator.pushNamed('ReturnPage'),
+    closePage: () => void navigator.pop(),
+    addMore: () => void navigator.goNamed('/order', { queryParameters: { feature: 'stockReturn' } }),
+    product: (batchCode) => productOf(get, batchCode),
+    loginId: () => get(UserServices).getUserDetails().loginId,
+    newList: () => new ProductListViewProvider(productListSourcesFrom(get)),
+    speech: get(SpeechRecognizer),
+    showMic: () => showMic((key) => translate(key), get(Clock), true),
+    trace: (name, body) => traceWith(get)(name, body),
+    setSharedSearch: (text) => {
+      GlobalVariables.searchController.text = text;
+    },
+    log: (line) => get(Logger).debug(line),
+    autoSync: get(AutoSyncService),
+    image: (url, size) => <CatalogueImage imageUrl={url} width={size} height={size} />,
+  };
+}
+
+function useReturnServicesOfApp(): ReturnServices {
+  const shell = useAppShell();
+  return useMemo(() => returnServicesFrom(get, shell.navigator), [shell]);
+}
+
+function ReturnTabFilters({ list }: { list: ProductListViewProvider }) {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const services = useMemo(
+    () =>
+      filterServicesFrom(get, {
+        pushNamed: (name) => void shell.navigator.pushNamed(name),
+        setScannedCode: (code) => holders.get(ScannedProductProvider).setCode(code),
+      }),
+    [shell, holders],
+  );
+  return (
+    <FilterServicesProvider services={services}>
+      <CatalogueTabFilters list={list} />
+    </FilterServicesProvider>
+  );
+}
+
+/** The order page's stock-return tab; the page around it gives the cards' and footer's services. */
+export function OrderReturnTab() {
+  useTranslate();
+  const services = useReturnServicesOfApp();
+  return (
+    <ReturnServicesProvider services={services}>
+      <OrderReturn
+        tabFilters={(list) => <ReturnTabFilters list={list} />}
+        orderFooter={() => <OrderFooterBar />}
+      />
+    </ReturnServicesProvider>
+  );
+}
+
+function ReturnPageFrame({ children }: { children: ReactNode }) {
+  const services = useReturnServicesOfApp();
+  return (
+    <ProductListServices>
+      <ReturnServicesProvider services={services}>{children}</ReturnServicesProvider>
+    </ProductListServices>
+  );
+}
+
+export function OrderReturnPageRoute() {
+  useTranslate();
+  const shell = useAppShell();
+  const events = {
+    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
+      void eventLogger(get)
+        .logEvent(name, params as Record<string, unknown>)
+        .catch(() => undefined),
+  };
+  return (
+    <ReturnPageFrame>
+      <OrderReturnPage
+        appBar={
+          <CommonAppBar title="Stock Return" capitalizeTitle navigation={shell.navigator} events={events} />
+        }
+      />
+    </ReturnPageFrame>
+  );
+}
+
+/** The order page's feedback tab. */
+export function OrderFeedbackTab() {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const services = useMemo((): FeedbackScreenServices => {
+    const feedback = holders.get(OrderFeedbackProvider);
+    const surroundings = { feedback, recommended: holders.get(OneClickOrderProvider) };
+    const feedbackServices = get(OrderFeedbackServices);
+    const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+    return {
+      feedback,
+      load: () =>
+        feedbackServices
+          .getAll(surroundings)
+          .catch((error: unknown) => get(Logger).debug(`Order feedback list failed: ${String(error)}`)),
+      submit: () => feedbackServices.submitFeedback(surroundings),
+      closePage: () => {
+        if (shell.navigator.canPop()) void shell.navigator.pop();
+      },
+      texts: () => {
+        const ptrLabel = ConfigurationDictionary.catalogueConfiguration.values.get('ptrLabel') ?? 'null';
+        return {
+          priceLabel: config('ptrLabel') === 'null' ? null : translate(ptrLabel),
+          currencySymbol: CurrencySymbolMapper.getSymbolFromKey(config('currency')),
+          unit: config('defaultOrderUOM') === 'case' ? 'CS' : 'PC',
+        };
+      },
+    };
+  }, [holders, shell]);
+  return (
+    <ProductListServices>
+      <OrderFeedbackSubScreen services={services} />
+    </ProductListServices>
+  );
+}
+
+/**
+ * The outlet activity screen, whose "storeReturn" activity shows this list on its own, is not built yet;
+ * the browser tests' build shows the list under that screen's route, so stand-alone returns can be driven
+ * end to end.
+ */
+export function StoreReturnCheckRoute() {
+  useTranslate();
+  return (
+    <ReturnPageFrame>
+      <div style={{ height: '100vh' }}>
+        <OrderReturn tabFilters={(list) => <ReturnTabFilters list={list} />} orderFooter={() => null} />
+      </div>
+    </ReturnPageFrame>
+  );
+}

@@ -1,0 +1,158 @@
+import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { StateHolders } from '../../common/state/state_holders';
+import type { Locator } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { CartProvider, CartValues } from '../../features/cart';
+import { CatalogueRepository } from '../../features/catalogue';
+import { ConfigurationDictionary } from '../../features/configuration';
+import { OrderReturnCards } from '../../features/order_placement';
+import { orderSubmissionFor } from '../../features/order_placement/wiring';
+import {
+  OrderCheckOutProvider,
+  OrderInfoProvider,
+  OrderRepository,
+  ReturnInventoryService,
+} from '../../features/orders';
+import { cartLine } from '../../features/orders/testing/order_fixture';
+import { OrderReturnProvider } from '../../features/returns';
+import { returnUI } from '../../features/returns/models/return_ui';
+import { moduleHolders } from '../../modules';
+import { useAssembledApps } from '../assembled_app';
+
+interface Recorded {
+  path: string;
+  body: unknown;
+  status?: number;
+}
+
+/** Stock returns as src/main.tsx wires them, against dev-backend. */
+describe('stock returns of the assembled app', () => {
+  const apps = useAssembledApps({
+    afterEach: () => {
+      CartValues.cartProviderCache = new Map();
+      GlobalVariables.isOnline = null;
+    },
+  });
+
+  function holdersOf(locator: Locator): StateHolders {
+    const holders = new StateHolders();
+    for (const row of moduleHolders())
+      holders.register(row.type, () => row.build((type) => locator.get(type)));
+    return holders;
+  }
+
+  async function posts(path: string): Promise<Recorded[]> {
+    const res = await fetch(`${apps.backend.url}/__control/requests?path=${path}&method=POST`);
+    return (await res.json()) as Recorded[];
+  }
+
+  /** Serves the client configuration with returns travelling with the order. */
+  async function returnsWithOrders(): Promise<void> {
+    const config = JSON.parse(
+      readFileSync(new URL('../../../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
+    ) as { features: { domainType: string; domainValues: { name: string; value: unknown }[] }[] };
+    const domain = config.features.find((f) => f.domainType === 'order_return_configuration')!;
+    domain.domainValues.find((v) => v.name === 'orderReturn')!.value = 'true';
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config }),
+    });
+  }
+
+  async function returning(locator: Locator) {
+    apps.platform.geolocation.position = { latitude: 28.6139, longitude: 77.209 };
+    const returns = holdersOf(locator).get(OrderReturnProvider);
+    const [first, second] = locator
+      .get(CatalogueRepository)
+      .getAll()
+      .filter((line) => line.images.length > 0);
+    return { returns, first: first!, second: second! };
+  }
+
+  // First: the stored configuration stays fresh for the rest of the file, so it is served only once.
+  it('a refused save keeps the lines; an order placed with returns on empties the cards and rows', async () => {
+    await returnsWithOrders();
+    const app = await apps.synced('app', 'R1001');
+    expect(ConfigurationDictionary.orderReturnConfiguration.orderReturn).toBe('true');
+    const { returns, first } = await returning(app);
+    const outletCode = 'R1001';
+    await returns.addCard(
+      returnUI({ skuCode: first.batchCode, outletCode, reason: 'Saleable', reasonId: '1', pcQty: '4' }),
+    );
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/productActivity',
+        status: 200,
+        body: { status: 'failed' },
+        times: 1,
+      }),
+    });
+    expect(await returns.onSubmit()).toBe(false);
+    expect(app.get(ReturnInventoryService).getAll()).toHaveLength(1);
+    expect(app.get(OrderReturnCards).cardCount()).toBe(1);
+
+    CartValues.cartProviderCache = new Map([
+      ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
+    ]);
+    await app.get(OrderRepository).generateReferenceNum();
+    const cart = moduleHolders()
+      .find((r) => r.type === CartProvider)!
+      .build((type) => app.get(type)) as CartProvider;
+    const submission = orderSubmissionFor((type) => app.get(type), {
+      navigation: {
+        goNamed: async () => undefined,
+        pushReplacementNamed: async () => undefined,
+        pop: async () => undefined,
+      },
+      cart,
+      orderInfo: new OrderInfoProvider(),
+      loadFavourites: async () => undefined,
+      alert: async () => undefined,
+      confirm: async () => true,
+      environment: 'app',
+    });
+    await submission.place(new OrderCheckOutProvider('true'), '');
+
+    const [order] = await posts('/orders');
+    const details = (order!.body as { orderDetails: Record<string, unknown>[] }).orderDetails;
+    expect(details.some((line) => line['skuCode'] === first.batchCode)).toBe(true);
+    expect([app.get(OrderReturnCards).cardCount(), app.get(ReturnInventoryService).getAll()]).toEqual([
+      0,
+      [],
+    ]);
+  });
+  it('saves a return straight to the back end, also for a sales rep, and sends its lines once', async () => {
+    const app = await apps.synced('app', 'R1001');
+    const { returns, first, second } = await returning(app);
+    const outletCode = app.get(ReturnInventoryService).getAll()[0]?.outletCode ?? 'R1001';
+    await returns.addCard(
+      returnUI({
+        skuCode: first.batchCode,
+        outletCode,
+        reason: 'Saleable',
+        reasonId: '1',
+        csQty: '2',
+        pcQty: '3',
+      }),
+    );
+    await returns.addCard(
+      returnUI({ skuCode: second.batchCode, outletCode, reason: 'Damaged', reasonId: '3', pcQty: '1' }),
+    );
+    GlobalVariables.currentAppType = 'SFA';
+
+    expect(await returns.onSubmit()).toBe(true);
+    const [sent] = await posts('/productActivity');
+    expect(sent!.status).toBe(201);
+    const lines = sent!.body as Record<string, unknown>[];
+    expect(lines.map((l) => [l['skuCode'], l['stockQty'], l['activity'], l['outletCode']])).toEqual([
+      [first.batchCode, 5, 'stockReturn', outletCode],
+      [second.batchCode, 1, 'stockReturn', outletCode],
+    ]);
+    await returns.deleteAllCards();
+    expect(app.get(ReturnInventoryService).getAll()).toEqual([]);
+  });
+});
