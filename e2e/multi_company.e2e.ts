@@ -59,6 +59,7 @@ it.each(viewports)(
     expect(new Set(rows.map((r) => r['category']))).toEqual(new Set(['Foods']));
     const hub = await storedRows(page, 'orbixuat', ['CatalogueV1']);
     expect(new Set(hub['CatalogueV1']!.map((r) => r['category'])).size).toBeGreaterThan(1);
+    await page.getByText('Regular Picks').first().waitFor({ timeout: 30_000 });
     await page.screenshot({ path: `${SHOTS}/multi-company-entered-${size}.png` });
     // Back never returns to the hub.
     await page.goBack();
