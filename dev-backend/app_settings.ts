@@ -44,5 +44,6 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
     APP_ASSISTANT_TOKEN: devAssistantToken,
     APP_ASSISTANT_NAME: 'Tavrix',
     APP_MAP_TILE_URL: `${backendUrl}/tiles/{z}/{x}/{y}.png`,
+    APP_MULTI_COMPANY_SUPPORT_PHONE: '18001234567',
   };
 }

@@ -76,6 +76,8 @@ export interface DevState {
   logDocuments: LogDocument[];
   /** Orders placed since the last reset by order number, each the body last placed or put. */
   orders: Map<string, unknown>;
+  /** "<login>:<lob>" of the companies activated since the last reset. */
+  activatedCompanies: Set<string>;
   /** Attendance marks received since the last reset, oldest first, as stored. */
   attendance: unknown[];
   /** Store locations saved since the last reset, by login id in small letters. */
@@ -93,6 +95,7 @@ export function createState(): DevState {
     chatMessages: [],
     logDocuments: [],
     orders: new Map(),
+    activatedCompanies: new Set(),
     attendance: [],
     storeLocations: new Map(),
     supportRecords: [],
@@ -106,6 +109,7 @@ export function resetState(state: DevState): void {
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
   state.orders.clear();
+  state.activatedCompanies.clear();
   state.attendance.length = 0;
   state.storeLocations.clear();
   state.supportRecords.length = 0;

@@ -205,7 +205,7 @@ it.each(viewports)(
     await profileTemplate('orbix');
     const page = await openMyProfile(viewport);
     expect(await page.getByLabel('Registered Mobile No').inputValue()).toBe('9876543210');
-    // No company is subscribed until the multi-company mode is built.
+    // Outside the multi-company hub no company's subscriptions have been read.
     expect(await page.getByRole('list', { name: 'Companies' }).getByRole('listitem').count()).toBe(0);
     await page.screenshot({ path: join(tmpdir(), `profile-orbix-${size}.png`), fullPage: true });
   },

@@ -51,6 +51,7 @@ import { outletMapsModule } from './features/outlet_maps/module';
 import { homeScreenModule } from './features/home_screen/module';
 import { orderTrackingModule } from './features/order_tracking/module';
 import { sellerModule } from './features/seller/module';
+import { multiCompanyModule } from './features/multi_company/module';
 import { profileModule } from './features/profile/module';
 import { rewardsModule } from './features/rewards/module';
 import { supportModule } from './features/support/module';
@@ -103,6 +104,7 @@ const moduleList = [
   homeScreenModule,
   orderTrackingModule,
   sellerModule,
+  multiCompanyModule,
   profileModule,
   rewardsModule,
   supportModule,

@@ -1,4 +1,5 @@
 import { isSafeFixtureName } from '../fixtures';
+import { isMultiCompanyTenant, withMultiCompany } from './multi_company_config';
 import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../types';
 
 const DEFAULT_FIXTURE = 'client_config';
@@ -76,6 +77,7 @@ function withOutletWisePricing(config: ClientConfig): void {
 function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
+  if (isMultiCompanyTenant(tenant)) withMultiCompany(copy, tenant);
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
   const set = (name: string, value: string | null) => {

@@ -12,6 +12,7 @@ import { hookRoutes } from './hook_routes';
 import { invoiceRoutes } from './invoice_routes';
 import { logRoutes } from './log_routes';
 import { mapRoutes } from './map_routes';
+import { multiCompanyRoutes } from './multi_company_routes';
 import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
@@ -46,6 +47,7 @@ export const routes: Route[] = [
   ...invoiceRoutes,
   ...logRoutes,
   ...mapRoutes,
+  ...multiCompanyRoutes,
   ...notificationRoutes,
   ...offlineSyncRoutes,
   ...orderRoutes,

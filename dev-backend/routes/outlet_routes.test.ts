@@ -41,7 +41,12 @@ describe('the outlet routes', () => {
     const res = await fetch(`${backend.url}/user/subscription`, {
       headers: { authorization: 'dev-token-R1001' },
     });
-    expect(((await res.json()) as { targetLob: string }[]).map((s) => s.targetLob)).toEqual(['dev', 'sfa']);
+    expect(((await res.json()) as { targetLob: string }[]).map((s) => s.targetLob)).toEqual([
+      'dev',
+      'sfa',
+      'alphafoods',
+      'gammacare',
+    ]);
     const other = await fetch(`${backend.url}/user/subscription`, {
       headers: { authorization: 'dev-token-SR2001' },
     });

@@ -44,12 +44,27 @@ export const outletRoutes: Route[] = [
   {
     method: 'GET',
     path: '/user/subscription',
-    handler: (req, { fixtures }) => {
+    handler: (req, { fixtures, state }) => {
       const login = signedInLogin(req, fixtures);
       if (login === null) return json(403, { message: 'A session token is required' });
       const subscriptions = fixtures.read('outlet_subscriptions') as Record<string, unknown>;
-      const own = subscriptions[login];
-      return json(200, Array.isArray(own) ? own : []);
+      const own = (Array.isArray(subscriptions[login]) ? subscriptions[login] : []) as unknown[];
+      // A company activated since the last reset is active, whatever the fixture said of it.
+      const activated = [...state.activatedCompanies]
+        .filter((key) => key.startsWith(`${login}:`))
+        .map((key) => key.slice(login.length + 1));
+      const kept = own.filter((s) => !(isPlainObject(s) && activated.includes(String(s['targetLob']))));
+      const added = activated.map((lob) => ({
+        activeStatus: 'active',
+        activeStatusReason: null,
+        principalLoginId: login,
+        principalOutletCode: login,
+        targetLob: lob,
+        targetLoginId: login,
+        targetOutletCode: login,
+        mobileNumber: null,
+      }));
+      return json(200, [...kept, ...added]);
     },
   },
 ];

@@ -39,8 +39,35 @@ async function retarget(dir: string, backendUrl: string): Promise<void> {
   );
 }
 
+/**
+ * Makes the copy start in `tenant` rather than the one it was built with (`builtTenant`): the settings
+ * object carries the tenant as the one value of its key, so the swap touches nothing else.
+ */
+async function retenant(dir: string, builtTenant: string, tenant: string): Promise<void> {
+  // The minifier writes the value in any of the three quotes.
+  const from = new RegExp(`APP_TENANT:(["'\`])${builtTenant.replace(/[^\w]/g, '\\$&')}\\1`, 'g');
+  let found = false;
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  for (const e of entries.filter((entry) => entry.isFile() && extname(entry.name) === '.js')) {
+    const file = join(e.parentPath, e.name);
+    const text = await readFile(file, 'utf8');
+    if (!from.test(text)) continue;
+    found = true;
+    await writeFile(file, text.replace(from, `APP_TENANT:${JSON.stringify(tenant)}`));
+  }
+  if (!found) throw new Error(`The build carries no tenant ${builtTenant}`);
+}
+
+export interface TestServerOptions {
+  /** The tenant the app starts in, when not the one it was built with. */
+  readonly tenant?: { readonly built: string; readonly wanted: string };
+}
+
 /** A dev-backend on a free port and the build at `buildDir` pointed at it, on a preview server. */
-export async function startTestServers(buildDir: string): Promise<TestServers> {
+export async function startTestServers(
+  buildDir: string,
+  options: TestServerOptions = {},
+): Promise<TestServers> {
   let backend: DevBackend | undefined;
   let server: PreviewServer | undefined;
   let copy: string | undefined;
@@ -54,6 +81,7 @@ export async function startTestServers(buildDir: string): Promise<TestServers> {
     copy = await mkdtemp(join(tmpdir(), 'outlet-e2e-app-'));
     await cp(buildDir, copy, { recursive: true });
     await retarget(copy, backend.url);
+    if (options.tenant) await retenant(copy, options.tenant.built, options.tenant.wanted);
     server = await preview({
       root: ROOT,
       mode: 'e2e',

@@ -51,7 +51,7 @@ function isLocal(url: URL): boolean {
  * opens. Registers its own hooks, so call it once at the top of a test file. Each test starts with a
  * forgotten dev-backend.
  */
-export function setupBrowser() {
+export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
   let browser: Browser | undefined;
   let servers: TestServers | undefined;
   const opened: AppPage[] = [];
@@ -66,7 +66,9 @@ export function setupBrowser() {
           headless: true,
         })
         .then((launched) => (browser = launched)),
-      startTestServers(inject('buildDir')).then((started) => {
+      startTestServers(inject('buildDir'), {
+        tenant: tenant ? { built: inject('tenant'), wanted: tenant } : undefined,
+      }).then((started) => {
         servers = started;
         useBackendUrl(started.backendUrl);
       }),

@@ -55,6 +55,8 @@ export interface Settings {
   readonly assistantName: string;
   /** Street-map tile address with "{z}", "{x}" and "{y}"; maps show no tiles without it. */
   readonly mapTileUrl: string;
+  /** The support telephone number the multi-company sign-in dialog shows and dials; hidden when empty. */
+  readonly multiCompanySupportPhone: string;
   /** Logo of the target dashboard when its configuration names none; the built-in picture without it. */
   readonly targetLogoUrl: string;
 }
@@ -133,6 +135,7 @@ export function readSettings(env: Env): Settings {
     assistantToken: text(env, 'APP_ASSISTANT_TOKEN'),
     assistantName: text(env, 'APP_ASSISTANT_NAME') || 'Assistant',
     mapTileUrl: text(env, 'APP_MAP_TILE_URL'),
+    multiCompanySupportPhone: text(env, 'APP_MULTI_COMPANY_SUPPORT_PHONE'),
     targetLogoUrl: text(env, 'APP_TARGET_LOGO_URL'),
   };
 }
@@ -174,6 +177,7 @@ function buildEnvironment(): Env {
     APP_ASSISTANT_TOKEN: import.meta.env.APP_ASSISTANT_TOKEN,
     APP_ASSISTANT_NAME: import.meta.env.APP_ASSISTANT_NAME,
     APP_MAP_TILE_URL: import.meta.env.APP_MAP_TILE_URL,
+    APP_MULTI_COMPANY_SUPPORT_PHONE: import.meta.env.APP_MULTI_COMPANY_SUPPORT_PHONE,
   } as Env;
 }
 

@@ -256,6 +256,8 @@ export const routeTable: readonly RouteRow[] = [
   route('/badGateway', '/badGateway', 'BadGatewayScreen'),
   route('/logoutBlankScreen', '/LogoutBlankScreen', 'LogoutBlankScreen'),
   route('/retailer_registration_form', '/RetailerRegistration', 'RetailerRegistration', [text('mobileNo')]),
+  // Registration with a company of the multi-company edition: [lob, company]; not built yet.
+  route('/outlet_registration', '/outlet_registration', 'OutletRegistration', [list()]),
   route('signin2', '/SignIn2', 'SignIn2'),
   route(
     'otp_verification_stateOne',

@@ -107,6 +107,23 @@ describe('GET retries', () => {
     expect(f.alerts).toEqual(['NetworkService get failure in url: /orders with statusCode 500']);
   });
 
+  it('a path carrying a typed value is named by its reported form in the alert and the metric', async () => {
+    const f = networkFixture();
+    f.fake.fallback = { status: 500 };
+    const get = settled(
+      f.service.get('/company/b/ID%2042?x=1', { retryAttempts: 0, reportedPath: '/company/b/{outletId}' }),
+    );
+    await f.platform.clock.advanceAsync(1);
+    expect(await get.outcome).toMatchObject({ status: 500 });
+    expect(f.fake.requests[0]?.url).toContain('/company/b/ID%2042');
+    expect(f.alerts).toEqual([
+      'NetworkService get failure in url: /company/b/{outletId} with statusCode 500',
+    ]);
+    expect(f.platform.performance.httpMetrics.map((m) => m.url)).toEqual([
+      'https://api.test/company/b/{outletId}',
+    ]);
+  });
+
   it('a retried GET keeps its parser, tenant, token rule and logout rule', async () => {
     const f = networkFixture({ preferences: {} });
     f.fake.reply({ status: 403 }, { status: 200, body: '[1,2,3]' });

@@ -44,6 +44,11 @@ export interface GetOptions<T> {
    * without the tenant header.
    */
   readonly appContext?: boolean;
+  /**
+   * How failure alerts and performance metrics name the path, for a path that carries a value neither may
+   * hold (an ID the user typed); the path itself when absent.
+   */
+  readonly reportedPath?: string;
 }
 
 export interface PostOptions {
@@ -104,6 +109,8 @@ interface Exchange {
   readonly headers: Record<string, string>;
   readonly body?: string;
   readonly timeOutSeconds: number;
+  /** The path the performance metric names; `path` when absent. */
+  readonly reportedPath?: string;
 }
 
 const retryPauseMs = 3000;
@@ -173,10 +180,11 @@ export class NetworkService {
       targetLob = '',
       jsonParser,
       appContext = true,
+      reportedPath = path,
     } = options;
     for (let attempt = options.attemptNumber ?? 1; ; attempt++) {
       if (isTokenRequired && !this.preferences.getString(SessionKeys.authToken)) {
-        await this.handleLogout(path);
+        await this.handleLogout(reportedPath);
         throw new NetworkException('', 403);
       }
       const url = appContext ? await this.getModifiedUrl(path) : this.authState.getBaseUrl(path) + path;
@@ -192,15 +200,16 @@ export class NetworkService {
         url,
         headers,
         timeOutSeconds: timeOutDuration,
+        reportedPath,
       });
-      if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(path);
+      if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
         const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
         return new NetworkResponse(jsonParser ? jsonParser(decoded) : (decoded as T), answer.status);
       }
       if (attempt > retryAttempts) {
         this.raiseAlert(
-          `NetworkService get failure in url: ${pathForAlert(path)} with statusCode ${answer.status}`,
+          `NetworkService get failure in url: ${pathForAlert(reportedPath)} with statusCode ${answer.status}`,
         );
         throw new NetworkException(this.failureBody(answer), answer.status);
       }
@@ -399,9 +408,11 @@ export class NetworkService {
     return answer;
   }
 
-  private async exchange({ method, path, url, headers, body, timeOutSeconds }: Exchange): Promise<Answer> {
+  private async exchange(exchange: Exchange): Promise<Answer> {
+    const { method, path, url, headers, body, timeOutSeconds } = exchange;
+    const reported = exchange.reportedPath ?? path;
     const metric = this.performance.newHttpMetric(
-      withoutQuery(this.authState.getBaseUrl(path) + path),
+      withoutQuery(this.authState.getBaseUrl(reported) + reported),
       method,
     );
     metric.putAttribute('loginId', this.preferences.getString(SessionKeys.loginId) || 'login id undefined');

@@ -3,6 +3,7 @@
  * then what the sales-rep or the retailer home needs before it can show. `value` turns to -1 when a run
  * is over; the loading screen waits for that.
  */
+import { type RunTracker, untracked } from '../services/database/store_runs';
 import { GlobalVariables } from '../../core/global_variables';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { ChangeNotifier } from '../../core/state/change_notifier';
@@ -75,6 +76,8 @@ export interface SyncControllerDependencies {
    * both read the whole product list).
    */
   readonly requests?: { shareGets<T>(run: () => Promise<T>): Promise<T> };
+  /** Registers the run on the open store, which a store swap waits for. */
+  readonly runs?: RunTracker;
 }
 
 function registryLoader(name: string): RunnableLoader | null {
@@ -132,9 +135,12 @@ export class SyncController extends ChangeNotifier {
   sync(): Promise<void> {
     if (this.inFlight) return this.inFlight;
     const requests = this.deps.requests;
-    const run = (requests ? requests.shareGets(() => this.run()) : this.run()).finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-    });
+    const runs = this.deps.runs ?? untracked;
+    const run = runs
+      .track(() => (requests ? requests.shareGets(() => this.run()) : this.run()))
+      .finally(() => {
+        if (this.inFlight === run) this.inFlight = null;
+      });
     this.inFlight = run;
     return run;
   }

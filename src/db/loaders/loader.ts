@@ -71,9 +71,12 @@ export abstract class Loader {
    */
   load(): Promise<LoadResult> {
     if (this.inFlight) return this.inFlight;
-    const run = this.run().finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-    });
+    // A store swap waits for the run, so its rows and bookkeeping land in the store it began on.
+    const run = this.databaseService
+      .track(() => this.run())
+      .finally(() => {
+        if (this.inFlight === run) this.inFlight = null;
+      });
     this.inFlight = run;
     return run;
   }
@@ -86,6 +89,9 @@ export abstract class Loader {
 
     let entry: DataSyncUI | undefined;
     let trace: Trace;
+    // A run that outlived a store swap began on another company's store: its outcome is not this one's.
+    const generation = this.databaseService.storeGeneration;
+    const swapped = () => this.databaseService.storeGeneration !== generation;
     try {
       entry = this.initializeEntry();
       trace = await this.initializeFirebasePerformanceTrace();
@@ -96,11 +102,12 @@ export abstract class Loader {
       this.finalizeEntry(entry, Status.failure);
       sendAlert(alerts, `Some error in service ${this.name}`, error);
       // The trace is left running, so a failed run records none.
-      await this.createEntry(entry);
+      if (!swapped()) await this.createEntry(entry);
       return Status.failure;
     }
     // From here on a failure reaches the caller: the run itself succeeded.
     this.finalizeFirebasePerformanceTrace(trace, entry);
+    if (swapped()) return Status.failure;
     await this.createEntry(entry);
     await alerts.sendServiceInitializationAlert?.(entry.endTime, this.name, entry.startTime, entry.status);
     return Status.success;

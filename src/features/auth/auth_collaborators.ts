@@ -38,9 +38,12 @@ export interface AuthAlerts {
   alert(message: string, extraInfo?: unknown): Promise<void> | void;
 }
 
-/** The multi-company logout: runs `logOut` in every configured company's store. */
-export interface MultiCompanyLogout {
-  multiRaveloLogout(logOut: () => Promise<void>): Promise<void>;
+/**
+ * The multi-company logout: runs `logOut` in every configured company's store and ends in the hub's. A
+ * locator row that the multi-company edition fills.
+ */
+export abstract class MultiCompanyLogout {
+  abstract multiRaveloLogout(logOut: () => Promise<void>): Promise<void>;
 }
 
 /** Sets of other features the logout empties (the cart services' suggested quantities). */

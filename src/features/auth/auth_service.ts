@@ -384,9 +384,12 @@ export abstract class AuthService implements LogoutHandler {
     this.deps.memory?.clearSuggestedQuantities();
     setChooserReady(true);
     const kept = new Map<string, string>();
-    const loginId = this.preferences.getString(SessionKeys.loginId) ?? '';
+    const loginId = this.preferences.getString(SessionKeys.loginId);
     for (const key of keysKeptOnLogout) kept.set(key, this.preferences.getString(key) ?? '');
-    kept.set(SessionKeys.oldLoginId, loginId);
+    // Written only from a login id: the later companies of a multi-company logout have none left, and
+    // keep the one the first company wrote.
+    if (loginId !== null) kept.set(SessionKeys.oldLoginId, loginId);
+    else if (!this.preferences.containsKey(SessionKeys.oldLoginId)) kept.delete(SessionKeys.oldLoginId);
     await this.preferences.clear();
     for (const [key, value] of kept) await this.preferences.setString(key, value);
   }

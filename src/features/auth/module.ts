@@ -10,6 +10,7 @@ import { UserLoaderService } from '../user';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AuthService, type AuthServiceDependencies } from './auth_service';
+import { MultiCompanyLogout } from './auth_collaborators';
 import { AuthServiceApp } from './auth_service_app';
 import { AuthServiceWeb } from './auth_service_web';
 import { ConfigurationService } from '../configuration';
@@ -40,6 +41,8 @@ function authDependencies(get: Get): AuthServiceDependencies {
     deviceUuid: () => get(DeviceInfoService).getUUID(),
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
     cleanups: get(UserChangeCleanups),
+    // Looked up at the logout: the edition's services are built after this one.
+    multiCompany: { multiRaveloLogout: (logOut) => get(MultiCompanyLogout).multiRaveloLogout(logOut) },
   };
 }
 

@@ -3,6 +3,7 @@
  * delta endpoint what changed since the last sync and, when something did, reloads the loaders behind it
  * and the in-memory data the screens read. Screens watch `syncState` to mark what they show as stale.
  */
+import { type RunTracker, untracked } from '../../db/services/database/store_runs';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { lastSyncedTimeKey } from '../../db/data_sync_controller/auto_sync_loader';
 import type { AppConfigReloader } from '../configuration';
@@ -54,6 +55,8 @@ export interface AutoSyncDependencies {
   readonly catalogueServices?: CatalogueServicesSteps;
   /** Where swallowed failures are written for diagnosis; nothing when absent. */
   readonly logger?: Logger;
+  /** Registers the run on the open store, which a store swap waits for. */
+  readonly runs?: RunTracker;
 }
 
 export class AutoSyncService extends ChangeNotifier {
@@ -89,9 +92,11 @@ export class AutoSyncService extends ChangeNotifier {
    */
   syncServices(): Promise<void> {
     if (this.inFlight) return this.inFlight;
-    const run = this.run().finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-    });
+    const run = (this.deps.runs ?? untracked)
+      .track(() => this.run())
+      .finally(() => {
+        if (this.inFlight === run) this.inFlight = null;
+      });
     this.inFlight = run;
     return run;
   }

@@ -4,6 +4,7 @@ import { Clock, Logger, Preferences } from '../../core/platform';
 import { DeltaApi } from '../../db/data_sync_controller/delta_changes';
 import { LoaderTable } from '../../db/data_sync_controller/loader_registration';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from './auto_sync_service';
 import { RecommendedOrderServicesSteps } from './auto_sync_steps';
@@ -26,6 +27,7 @@ export const autoSyncModule: FeatureModule = {
           autoSync: get(LoaderTable).rows.autoSync,
           syncController: () => get(SyncController),
           logger: get(Logger),
+          runs: get(DatabaseService),
           catalogueServices: {
             prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
           },

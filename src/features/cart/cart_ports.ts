@@ -68,3 +68,16 @@ export interface CartSettings {
 export interface CartEventLog {
   logEvent(name: string, parameters?: Record<string, unknown>): unknown;
 }
+
+/**
+ * Told after every change of the cart and after the cart is loaded: the multi-company edition keeps each
+ * company's cart total for the hub. Filled by that edition.
+ */
+export abstract class CartChangeListener {
+  abstract cartChanged(): void;
+}
+
+/** The cart quantity over every company of the multi-company edition, for the bottom bar; that edition fills it. */
+export abstract class CompanyCartsTotal {
+  abstract getTotalQtyAcrossMultiprinciple(): Promise<number>;
+}

@@ -1,4 +1,11 @@
-export { DeliveryPlan, noDeliveryPlan, OrderUnits, RecommendationBaskets } from './cart_ports';
+export {
+  CartChangeListener,
+  CompanyCartsTotal,
+  DeliveryPlan,
+  noDeliveryPlan,
+  OrderUnits,
+  RecommendationBaskets,
+} from './cart_ports';
 export { onEditingComplete } from './cart_utils';
 export { CartValues } from './cart_values';
 export { CartProvider } from './provider/cart_provider';

@@ -13,6 +13,7 @@ import type { BandedPricingUI } from '../schemes';
 import { BandedPricingService, calculateScheme, OffersService } from '../schemes';
 import {
   type CartPricing,
+  CartChangeListener,
   DeliveryPlan,
   noLoyaltyPoints,
   OrderUnits,
@@ -105,6 +106,7 @@ export const cartModule: FeatureModule = {
           clock: get(Clock),
           logger: get(Logger),
           appType: () => GlobalVariables.currentAppType,
+          changes: get(CartChangeListener),
         }),
     },
   ],

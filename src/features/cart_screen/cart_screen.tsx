@@ -1,6 +1,7 @@
 /** The cart: its lines, the greyed unavailable products, the prompts and the way to checkout. */
 import { useEffect, useRef, useState } from 'react';
-import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
+import { SlotView } from '../../common/slots';
+import { multiCompanyCartSlot } from './cart_screen_slots';
 import { useNotifier } from '../../common/state/state_holders';
 import {
   getCaseItemDetails,
@@ -171,7 +172,7 @@ export function NavigateToCartScreen() {
   const ordering = useOrderingServices();
   ordering.cart.removeZeroQtyProducts();
   if (ordering.config('isMultiPrincipleHomePage') === 'true') {
-    return <NotBuiltScreen screen="NavigateToMultiCompanyCartScreen" />;
+    return <SlotView slot={multiCompanyCartSlot} place="carts" props={{}} />;
   }
   return <CartScreen />;
 }

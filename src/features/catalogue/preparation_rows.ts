@@ -42,6 +42,7 @@ function preparationDependencies(get: Get): CataloguePreparationDependencies {
     incentives: noIncentives,
     alerts: get(Alerts),
     clock: get(Clock),
+    runs: get(DatabaseService),
   };
 }
 

@@ -88,6 +88,7 @@ export const dataSyncModule = {
           },
           outletServices: { prepareOutlets: () => get(OutletServices).prepareOutlets() },
           outletSubscriptionLoader: () => get(OutletSubscriptionLoader),
+          runs: get(DatabaseService),
         }),
     ),
   ],

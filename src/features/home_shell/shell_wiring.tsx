@@ -9,7 +9,7 @@ import { NetworkService } from '../../core/network/network_services';
 import { translate } from '../../core/translations/app_locale';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { AuthService } from '../auth';
-import { CartProvider } from '../cart';
+import { CartProvider, CompanyCartsTotal } from '../cart';
 import { ConfigurationService } from '../configuration';
 import { StoreAddressSheet } from '../location';
 import { LogsService, offlineQueueCleanup, storeOf } from '../logs';
@@ -51,8 +51,8 @@ export function bottomBarServices(
       ),
     exitApp: () => void shell.platform.appState.exitApp().catch(() => undefined),
     cart: holders.get(CartProvider),
-    // Seam: the multi-company total arrives with the multi-company edition's services.
-    multiCompanyQty: async () => 0,
+    // Asked only in the multi-company hub, whose edition registers it.
+    multiCompanyQty: () => get(CompanyCartsTotal).getTotalQtyAcrossMultiprinciple(),
     stopLaunchTrace: () => GlobalVariables.firstTimeAppLaunch.stop(),
     renderTab,
   };

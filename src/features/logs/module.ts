@@ -50,7 +50,7 @@ export const logsModule: FeatureModule = {
         uploader: get(QueuedPhotoUploader),
       });
     }),
-    singleton(OfflineQueueService, (get) => new OfflineQueueService(get(LogsService))),
+    singleton(OfflineQueueService, (get) => new OfflineQueueService(get(LogsService), get(DatabaseService))),
     singleton(KibanaLoggerRepository, (get) => new KibanaLoggerRepositoryApp(get(DatabaseService)), ['app']),
     singleton(KibanaLoggerRepository, () => new KibanaLoggerRepositoryWeb(), ['web']),
   ],

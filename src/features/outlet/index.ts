@@ -5,6 +5,6 @@ export { OutletType } from './repository/outlet_repository';
 export { OutletV1, OutletV1Entity } from './data/app/outlet_v1';
 export type { OutletV1Fields } from './data/app/outlet_v1';
 export { StoredRecommendedOrders, type RecommendedOrdersUI } from './services/outlet_collaborators';
-export { OutletSubscriptionLoader } from './data/outlet_subscription_loader';
+export { OutletSubscriptionLoader, toOutletSubscriptionModel } from './data/outlet_subscription_loader';
 export { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './data/app/outlet_subscription_v1';
 export { OutletsLoader } from './data/outlets_loader';

@@ -9,7 +9,7 @@ import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { AdditionalMobileNumber, AdditionalMobileNumberEntity, UserServices } from '../user';
 import { AdditionalMobileNumberUI } from './services/additional_mobile_number_ui';
-import { CompanySubscriptions, NoCompanySubscriptions } from './services/company_subscriptions';
+import { CompanySubscriptions } from './services/company_subscriptions';
 import { ProfileService, type AdditionalNumberStore } from './services/profile_service';
 import { screens } from './screens';
 
@@ -61,8 +61,6 @@ export const profileModule: FeatureModule = {
   registrations: [
     singleton(ProfileService, (get) => profileService(get, true), ['app']),
     singleton(ProfileService, (get) => profileService(get, false), ['web']),
-    // The multi-company feature fills this port; until it is built no company is subscribed.
-    singleton(CompanySubscriptions, () => new NoCompanySubscriptions()),
   ],
   // A next user must never send the previous user's edits.
   cleanups: (get) => ({ profilePendingEdits: () => get(ProfileService).reset() }),

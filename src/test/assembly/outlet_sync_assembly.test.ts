@@ -125,6 +125,8 @@ describe('outlets synced by the assembled app', () => {
     expect(rows.map((r) => [r.targetLob, r.activeStatus])).toEqual([
       ['dev', 'active'],
       ['sfa', 'inactive'],
+      ['alphafoods', 'active'],
+      ['gammacare', 'inactive'],
     ]);
     const web = await apps.signedIn('web', 'R1001');
     expect(await web.get(OutletSubscriptionLoader).load()).toBe('true');

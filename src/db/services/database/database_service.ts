@@ -76,4 +76,22 @@ export abstract class DatabaseService {
   deleteAllDatabases(): Promise<void> {
     unsupported('deleteAllDatabases');
   }
+
+  /**
+   * Runs `run` as a run on the open store, which a store swap waits for (see `StoreRuns`). A build without
+   * swaps runs it as it is.
+   */
+  track<T>(run: () => Promise<T>): Promise<T> {
+    return run();
+  }
+
+  /** Changes with every store swap; a build without swaps stays at 0. */
+  get storeGeneration(): number {
+    return 0;
+  }
+
+  /** Closes the current tenant's store and opens the store of `lob`; false when that failed. */
+  swapTenant(_lob: string): Promise<boolean> {
+    unsupported('swapTenant');
+  }
 }

@@ -58,4 +58,43 @@ export class DatabaseServiceApp extends DatabaseService {
   override clearOldStoreCache(): void {
     this.dbStore.forget();
   }
+
+  override get storeGeneration(): number {
+    return this.dbStore.runs.storeGeneration;
+  }
+
+  override track<T>(run: () => Promise<T>): Promise<T> {
+    return this.dbStore.runs.track(run);
+  }
+
+  /**
+   * Waits for the runs on the open store, closes it once its writes are durable, sets the tenant and opens
+   * that tenant's own store before any run reads again. When the company's store cannot be opened (there
+   * is no fallback to the default directory: its rows would mix with another tenant's), the previous
+   * tenant and its store come back and the answer is false.
+   */
+  override swapTenant(lob: string): Promise<boolean> {
+    return this.dbStore.runs.exclusively(async () => {
+      const tenant = this.dbStore.authState;
+      const previousLob = tenant.lob;
+      const previous = this.store;
+      this.dbStore.forget();
+      if (previous && !previous.isClosed) await previous.close().catch(() => undefined);
+      tenant.lob = lob;
+      try {
+        this.store = await this.dbStore.getStore();
+        return true;
+      } catch (error) {
+        sendAlert(this.alerts, 'Error opening the company store: ', error);
+        tenant.lob = previousLob;
+        this.dbStore.forget();
+        try {
+          this.store = await this.dbStore.getStore();
+        } catch (reopenError) {
+          sendAlert(this.alerts, 'Error opening store: ', reopenError);
+        }
+        return false;
+      }
+    });
+  }
 }

@@ -4,10 +4,11 @@
  */
 import type { ObjectStore } from '../../store/object_store';
 import { DOCUMENTS_DIRECTORY, type StoreOpener } from '../../store/app_store';
+import { StoreRuns } from './store_runs';
 
-/** The part of the session state the holder reads: the tenant sent as the "lob" header. */
+/** The part of the session state the holder reads, and a swap changes: the tenant sent as the "lob" header. */
 export interface TenantSource {
-  readonly lob: string;
+  lob: string;
 }
 
 interface Opening {
@@ -26,6 +27,8 @@ const openings = new Map<string, Opening>();
 
 export class DBStore {
   store: ObjectStore | undefined;
+  /** The runs on the held store, which a swap waits for. */
+  readonly runs = new StoreRuns();
 
   constructor(
     readonly authState: TenantSource,

@@ -4,6 +4,7 @@ import { formatDate } from '../../../constants/utils_dates';
 import type { ProductUI } from '../../../models/product_ui';
 import { formatPattern } from '../../../utils/date_text';
 import {
+  type CartChangeListener,
   type CartEventLog,
   type CartPricing,
   type CartSettings,
@@ -31,6 +32,8 @@ export interface CartProviderDependencies {
   readonly logger: Logger;
   /** "SFA" in the sales-rep mode. */
   readonly appType: () => string;
+  /** Told after each change; none when absent. */
+  readonly changes?: CartChangeListener;
 }
 
 const freeProducts = 'FreeProducts';
@@ -68,6 +71,11 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     this.cartRepository = deps.cartRepository;
     this.pjpServices = deps.pjpServices;
     this.settings = deps.settings;
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.deps.changes?.cartChanged();
   }
 
   /** Rebuilds the cache from the store and reloads the unavailable products. */
@@ -108,6 +116,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     CartValues.cartProviderCache.set(line.batchCode, line);
     const written = this.cartRepository.addProduct(line);
     this.cartServices.trackSuggested(line);
+    this.deps.changes?.cartChanged();
     return written;
   }
 

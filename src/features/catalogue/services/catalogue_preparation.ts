@@ -4,6 +4,7 @@
  * incentives, so that queries need no joins. `CataloguePreparationApp` stores the lines in the object store,
  * `CataloguePreparationWeb` keeps them in the browser's prepared list.
  */
+import { type RunTracker, untracked } from '../../../db/services/database/store_runs';
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { Clock } from '../../../core/platform';
@@ -93,6 +94,8 @@ export interface CataloguePreparationDependencies {
   readonly incentives?: PreparationIncentives;
   readonly alerts: { alert(message: string, extraInfo?: unknown): unknown };
   readonly clock: Clock;
+  /** Registers the run on the open store, which a store swap waits for. */
+  readonly runs?: RunTracker;
 }
 
 export const stockQuantityLoaderName = 'StockQuantityLoader';
@@ -121,9 +124,12 @@ export abstract class CataloguePreparation {
    */
   prepareCatalogue(options: { readonly outletcode?: string } = {}): Promise<void> {
     if (this.running) return this.running;
-    const run = this.prepareOnce(options.outletcode).finally(() => {
-      if (this.running === run) this.running = null;
-    });
+    const runs = this.deps.runs ?? untracked;
+    const run = runs
+      .track(() => this.prepareOnce(options.outletcode))
+      .finally(() => {
+        if (this.running === run) this.running = null;
+      });
     this.running = run;
     return run;
   }

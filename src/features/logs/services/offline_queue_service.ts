@@ -1,3 +1,4 @@
+import { type RunTracker, untracked } from '../../../db/services/database/store_runs';
 import type { LogsService } from './logs_service';
 
 /**
@@ -7,11 +8,14 @@ import type { LogsService } from './logs_service';
 export class OfflineQueueService {
   private running: Promise<void> | null = null;
 
-  constructor(private readonly logs: Pick<LogsService, 'checkForPendingLogs'>) {}
+  constructor(
+    private readonly logs: Pick<LogsService, 'checkForPendingLogs'>,
+    private readonly runs: RunTracker = untracked,
+  ) {}
 
   flush(): Promise<void> {
-    this.running ??= this.logs
-      .checkForPendingLogs()
+    this.running ??= this.runs
+      .track(() => this.logs.checkForPendingLogs())
       // Timers start flushes without waiting; a store that is not open yet only means nothing to send now.
       .catch(() => undefined)
       .finally(() => {

@@ -53,9 +53,11 @@ export class OutletSubscriptionLoaderApp extends OutletSubscriptionLoader {
 
   override load(): Promise<string> {
     if (this.inFlight) return this.inFlight;
-    const run = this.run().finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-    });
+    const run = this.databaseService
+      .track(() => this.run())
+      .finally(() => {
+        if (this.inFlight === run) this.inFlight = null;
+      });
     this.inFlight = run;
     return run;
   }

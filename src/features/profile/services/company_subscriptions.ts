@@ -3,8 +3,7 @@ export type CompanyOption = Record<string, unknown>;
 
 /**
  * What the multi-company profile reads of the multi-company mode. A port: the multi-company feature fills
- * it with its bucket, lob mapping and subscriptions; until that feature is built the profile gets
- * `NoCompanySubscriptions` and shows no company.
+ * it with its bucket, lob mapping and subscriptions; `NoCompanySubscriptions` is an outlet of no company.
  */
 export abstract class CompanySubscriptions {
   /** The "primarySourceOptions" of the first bucket entry; a fresh list on each call. */

@@ -40,12 +40,12 @@ export interface MustTryCompany {
   readonly blobKey: string;
 }
 
-/** The outlet's subscription to another company of the multi-company edition. */
-export interface CompanySubscriptionPort {
+/** The outlet's subscription to another company; a locator row that the multi-company edition fills. */
+export abstract class CompanySubscriptionPort {
   /** Enters the company when the subscription is active (then runs `enter` and answers "ACTIVATED"). */
-  isDirectEntryIntoCompany(lob: string, enter: () => Promise<void>): Promise<string>;
+  abstract isDirectEntryIntoCompany(lob: string, enter: () => Promise<void>): Promise<string>;
   /** The company sign-in dialog for any other status. */
-  showCompanySignIn(company: MustTryCompany, lob: string, status: string): void;
+  abstract showCompanySignIn(company: MustTryCompany, lob: string, status: string): void;
 }
 
 export interface BasketBlockServices {
@@ -86,16 +86,6 @@ export interface BasketBlockServices {
 
 /** Until the outlet visits feature fills the port, ordering is never held back by a missing store-in. */
 export const noStoreInCheck: StoreInStatusPort = { checkStoreInStatus: () => true };
-
-/** Until the multi-company edition exists no subscription is active; the sign-in dialog is a notice. */
-export function noCompanySubscriptions(
-  show: (message: string, button: string) => void,
-): CompanySubscriptionPort {
-  return {
-    isDirectEntryIntoCompany: async () => '',
-    showCompanySignIn: (company, _lob, status) => show(`${company.name}: ${status}`, 'OK'),
-  };
-}
 
 export const BasketBlockServicesContext = createContext<BasketBlockServices | null>(null);
 

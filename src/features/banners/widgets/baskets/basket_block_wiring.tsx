@@ -1,4 +1,5 @@
 /** The basket blocks' services as the assembled app provides them: the locator, the shell and the holders. */
+import { useOptional } from '../../../../common/state/use_optional';
 import { useContext, useMemo } from 'react';
 import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../../../common/dialogs/basic_dialogs';
@@ -21,7 +22,7 @@ import { BannerProvider } from '../../provider/banner_provider';
 import { BannerService } from '../../services/banner_service';
 import {
   BasketBlockServicesContext,
-  noCompanySubscriptions,
+  CompanySubscriptionPort,
   StoreInStatusPort,
   type BasketBlockServices,
   type BlockNavigation,
@@ -74,7 +75,7 @@ export function basketBlockServicesFrom(
       await get(OrderTrackingRepository).updateStatusForEditOrder();
     },
     storeIn: get(StoreInStatusPort),
-    subscription: noCompanySubscriptions(show),
+    subscription: get(CompanySubscriptionPort),
     logoForLob: (key) =>
       getLogoForLob(
         key,
@@ -99,13 +100,4 @@ export function useBasketBlockServices(): BasketBlockServices {
       throw new Error('A basket block needs the app shell or a BasketBlockServicesProvider');
     return basketBlockServicesFrom(getIt.get.bind(getIt), holders, shell.navigator);
   }, [given, shell, holders]);
-}
-
-/** A context read that tells its absence by null instead of throwing. */
-function useOptional<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
 }

@@ -2,6 +2,7 @@
  * What the bucket blocks need. They take it from `BucketBlockServicesProvider` when one is above them
  * (tests); otherwise they wire themselves from the locator and the app's holders.
  */
+import { useOptional } from '../../../../common/state/use_optional';
 import { createContext, useContext, useMemo } from 'react';
 import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
@@ -66,13 +67,4 @@ export function useBucketBlockServices(): BucketBlockServices {
     if (!shell) throw new Error('A bucket block needs the app shell or a BucketBlockServicesProvider');
     return bucketBlockServicesFrom((type) => getIt.get(type), shell.navigator);
   }, [given, shell]);
-}
-
-/** A context read that tells its absence by null instead of throwing. */
-function useOptional<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
 }

@@ -122,9 +122,9 @@ describe('Buckets finds its entry and picks the view of its design', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each(['grid', 'carousel'])('a %s over "company" is the empty company slot', (bucketDesign) => {
+  it.each(['grid', 'carousel'])('a %s over "company" is the company slot, empty here', (bucketDesign) => {
     show(fake([grid(3, { id: 'X', bucketDesign, primarySource: 'Company' })]), 'X');
-    expect(screen.getByTestId('company-bucket').hidden).toBe(true);
+    expect(document.body.textContent).toBe('');
     expect(rows()).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 /** The home block of a configured bucket: finds its entry by id and shows the view of its design. */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { defineSlot, SlotView } from '../../../../common/slots';
 import type { BucketEntry } from '../../services/bucket_service';
 import { BasketBannerOneClick } from '../baskets/basket_banner_one_click';
 import { NeedBasedBasketBannerTemplate } from '../baskets/need_based_basket_banner_template';
@@ -8,12 +9,11 @@ import { findBucketEntry, textOf } from './bucket_taps';
 import { FilterCarousel, collapsedTiles } from './filter_carousel';
 import { FilterGrid } from './filter_grid';
 
-/**
- * Where the multi-company edition's company grid and carousel go; until that edition exists here the slot
- * stays an empty box.
- */
-export function CompanyBucketSlot(_props: { entry: BucketEntry; design: 'grid' | 'carousel' }) {
-  return <div data-testid="company-bucket" hidden />;
+/** The company grid and carousel of the multi-company edition, which fills this slot by design. */
+export const companyBucketSlot = defineSlot<{ readonly entry: BucketEntry }>('banners.companyBucket');
+
+function CompanyBucketSlot({ entry, design }: { entry: BucketEntry; design: 'grid' | 'carousel' }) {
+  return <SlotView slot={companyBucketSlot} place={design} props={{ entry }} />;
 }
 
 export function BucketView({ entry }: { entry: BucketEntry }) {

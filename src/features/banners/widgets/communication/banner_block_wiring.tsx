@@ -1,4 +1,5 @@
 /** The banner blocks' services as the assembled app provides them: the locator, the shell and the holders. */
+import { useOptional } from '../../../../common/state/use_optional';
 import { useContext, useMemo } from 'react';
 import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { useStateHolders } from '../../../../common/state/state_holders';
@@ -94,15 +95,6 @@ export function useBannerBlockServices(): BannerBlockServices {
       provider: holders.get(BannerProvider),
     });
   }, [given, shell, holders]);
-}
-
-/** A context read that tells its absence by null instead of throwing. */
-function useOptional<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
 }
 
 /** A block's banners through the shared hook, on the block services' banner service, holder, sync and error report. */

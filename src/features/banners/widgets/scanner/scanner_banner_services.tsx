@@ -2,6 +2,7 @@
  * What the scanner banner needs. It takes it from `ScannerBannerServicesProvider` when one is above it
  * (tests); otherwise it wires itself from the locator and the app's holders.
  */
+import { useOptional } from '../../../../common/state/use_optional';
 import { createContext, useContext, useMemo } from 'react';
 import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../../../common/dialogs/basic_dialogs';
@@ -78,13 +79,4 @@ export function useScannerBannerServices(): ScannerBannerServices {
       (name) => shell.navigator.pushNamed(name),
     );
   }, [given, shell, holders]);
-}
-
-/** A context read that tells its absence by null instead of throwing. */
-function useOptional<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch {
-    return null;
-  }
 }

@@ -9,6 +9,11 @@ import type { ApplicationBarServices, UnreadNotificationsState } from './applica
 
 type Get = <T>(type: ServiceType<T>) => T;
 
+/** The way back to the multi-company hub (its store, then the splash); the multi-company edition fills it. */
+export abstract class MultiCompanyHubReturn {
+  abstract goToMultiPrincipleHomePage(): Promise<void>;
+}
+
 /** The bar's services from the app's rows; `refresh` shows the home's pull-to-refresh indicator. */
 export function applicationBarServices(
   get: Get,
@@ -37,6 +42,8 @@ export function applicationBarServices(
         .catch(() => undefined),
     pushNamed: push,
     refresh,
+    // Asked only in the multi-company hub, whose edition registers it.
+    goToMultiPrincipleHomePage: () => get(MultiCompanyHubReturn).goToMultiPrincipleHomePage(),
     navigateToSearchScreen: (withVoice) => {
       SearchValues.searchWithVoice = withVoice;
       push('/search-screen');
