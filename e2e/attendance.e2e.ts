@@ -1,49 +1,14 @@
 import { mkdir } from 'node:fs/promises';
-import { deflateSync } from 'node:zlib';
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
+import { pngImage } from './support/png_image';
 
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
-
-/** A small plain PNG: the photo the camera "takes" (the browser's camera is a file chooser). */
-function photo(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(40, 0);
-  header.writeUInt32BE(30, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + 40 * 3, 150);
-  row[0] = 0;
-  const pixels = Buffer.concat(Array.from({ length: 30 }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function salesRepWithPosition(viewport: { width: number; height: number }) {
   const app = await browser.openApp('/', {
@@ -69,7 +34,7 @@ async function markPresent(page: Page, withPhoto: boolean): Promise<void> {
   if (withPhoto) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload Image' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo() });
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngImage(40, 30) });
     await page.getByRole('img', { name: 'Selected photo' }).waitFor();
   }
   await page.getByRole('textbox', { name: 'Remark' }).fill('At the depot');

@@ -1,9 +1,8 @@
-import { expect, inject, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
 import { partnerOrigin, servePartnerOrigin } from './support/partner';
 import { signInByOutletId } from './support/sign_in';
-import { putStoredRows } from './support/stored_boxes';
 
 const browser = setupBrowser();
 const foreignOrigin = 'https://foreign.example.test';
@@ -15,10 +14,6 @@ it('the partner page on an allowed origin gets a position; moved to a foreign or
   await servePartnerOrigin(context);
   await servePartnerOrigin(context, foreignOrigin);
   await signInByOutletId(page);
-  // No loader stores the retailer's outlet yet: the test puts it in the local store, then starts anew.
-  await putStoredRows(page, inject('tenant'), 'OutletV1', [
-    { id: 1, outletCode: 'R1001', outletName: 'Sharma Kirana' },
-  ]);
 
   await page.goto('/WebViewExample');
   const frame = page.frameLocator('iframe[title="Partner seller app"]');
