@@ -186,10 +186,17 @@ describe('invoice screen', () => {
   it('a long list draws a screenful first and every card after it', async () => {
     const many = Array.from({ length: 300 }, (_, i) => invoice({ invoiceNumber: `INV-${i}` }));
     const f = invoiceScreenFixture({ lists: [{ invoiceList: many, isError: false }] });
+    // Every commit is seen here before any later timer runs, so the first drawn count is exact under any load.
+    const drawn: number[] = [];
+    const watcher = new MutationObserver(() => {
+      const n = document.querySelectorAll('[role="article"], article').length;
+      if (n > 0 && drawn.at(-1) !== n) drawn.push(n);
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
     f.show(<InvoiceScreen fromOrderTracking={false} />);
-    await act(async () => {});
-    expect(screen.getAllByRole('article')).toHaveLength(30);
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(300), { timeout: 5000 });
+    watcher.disconnect();
+    expect(drawn[0]).toBe(30);
     expect(screen.getAllByRole('article').at(-1)!.getAttribute('aria-label')).toBe('invoice INV-299');
   });
 
