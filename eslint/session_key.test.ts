@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
@@ -9,6 +9,9 @@ async function sessionKeyMessages(filePath: string, code: string): Promise<strin
 }
 
 describe('the session token key', () => {
+  // The first lint loads the whole configuration and its parser, which takes seconds on a busy machine.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
+
   it.each([
     ['a loader reading the key', 'src/db/loaders/x.ts', "export const k = p.getString('x-auth-token');"],
     [

@@ -14,7 +14,7 @@ import {
   type UrlLauncher,
 } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
-import { CartProvider, CartValues } from '../cart';
+import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { FavouriteSkuProvider } from '../favourites';
@@ -94,7 +94,7 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
       GlobalVariables.currentPageType = pageType;
     },
     log: (message) => logger.info(message),
-    cartLines: () => CartValues.cartProviderCache,
+    cartLines: () => cart.cartProviderCache,
     deliveryChoice: () => cart.deliveryDate,
     deliveryDateFromApi: () => cart.deliveryDateFromApi,
     cartVolume: () => orderUtils.getTotalCartVolume(),

@@ -15,7 +15,7 @@ afterEach(async () => {
   await fixture.close();
 });
 
-const cached = (code = 'P1') => CartValues.cartProviderCache.get(code);
+const cached = (code = 'P1') => fixture.cart.lines.cartProviderCache.get(code);
 const counts = (code = 'P1') => [cached(code)?.caseQuantity, cached(code)?.pieceQuantity];
 
 describe('SingleUOMAddQtyBtn', () => {
@@ -224,7 +224,7 @@ describe('AddToCartButton', () => {
     const products = basket();
     fixture.render(<AddToCartButton products={products} />);
     await act(async () => fireEvent.click(screen.getByRole('button')));
-    expect([CartValues.cartProviderCache.size, products[0]!.pieceQuantity, fixture.logged]).toEqual([
+    expect([fixture.cart.lines.cartProviderCache.size, products[0]!.pieceQuantity, fixture.logged]).toEqual([
       0,
       0,
       [],

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../common/navigation/app_navigator';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartProvider } from '../../features/cart';
 import { product } from '../../features/cart/testing/cart_fixture';
 import { cartLoaders } from '../../features/cart_screen/cart_screen_rules';
 import { cartScreenServicesFrom } from '../../features/cart_screen/wiring';
@@ -11,11 +11,7 @@ import { useAssembledApps } from '../assembled_app';
 
 /** The cart screen's services as src/main.tsx wires them, against dev-backend. */
 describe('the cart screen of the assembled app', () => {
-  const apps = useAssembledApps({
-    afterEach: () => {
-      CartValues.cartProviderCache = new Map();
-    },
-  });
+  const apps = useAssembledApps();
 
   it.each(['app', 'web'] as const)(
     '%s build: reruns the cart loaders, totals the cart and stores a reference number',

@@ -26,7 +26,7 @@ describe('adding to the cart', () => {
     await cart.provider.addToCart(entry);
     expect(entry.time).toBe(stamp);
     expect(entry.typeV1).toBe('normal');
-    expect([...CartValues.cartProviderCache.values()]).toEqual([entry]);
+    expect([...cart.lines.cartProviderCache.values()]).toEqual([entry]);
     expect(cart.repository.getAllProducts().map((c) => [c.type, c.pieceQuantity])).toEqual([['normal', 3]]);
   });
 
@@ -121,11 +121,11 @@ describe('removing, resetting and reading the cart', () => {
     cart.provider.setDeliveryDate('5th March 24');
     cart.provider.setAddMoreClicked(true);
     CartValues.suggestedQuantityInCart.add('B1');
-    const before = CartValues.cartProviderCache;
+    const before = cart.lines.cartProviderCache;
     await cart.provider.resetCart();
     expect([entry.pieceQuantity, entry.qtyUnit]).toEqual([0, '']);
-    expect(CartValues.cartProviderCache).not.toBe(before);
-    expect(CartValues.cartProviderCache.size).toBe(0);
+    expect(cart.lines.cartProviderCache).not.toBe(before);
+    expect(cart.lines.cartProviderCache.size).toBe(0);
     expect(CartValues.suggestedQuantityInCart.size).toBe(0);
     expect(cart.repository.getAllProducts()).toEqual([]);
     expect(cart.repository.getAllUnavailableProducts().size).toBe(0);
