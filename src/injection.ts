@@ -7,6 +7,7 @@ import {
   type Registration,
 } from './core/di/get_it';
 import { registrations } from './injection_config';
+import { AppGlobals, GlobalVariables } from './core/global_variables';
 import {
   Analytics,
   AppState,
@@ -82,5 +83,11 @@ export function configureDependencies(
   environment: Environment = 'app',
   { locator = getIt, platform = appPlatform() }: ConfigureOptions = {},
 ): Locator {
-  return runRegistrations(locator, [...platformRegistrations(platform), ...registrations], environment);
+  // First, so every row built after it reads this app's globals.
+  const globals = singleton(AppGlobals, () => GlobalVariables.adopt(new AppGlobals()));
+  return runRegistrations(
+    locator,
+    [globals, ...platformRegistrations(platform), ...registrations],
+    environment,
+  );
 }
