@@ -79,16 +79,12 @@ export const dashboardsModule: FeatureModule = {
           get(IncentiveDashboardRepository),
         ),
     ),
-    singleton(
-      LoyaltyDashboardRepository,
-      (get) => new LoyaltyDashboardRepositoryApp(get(DatabaseService)),
-      ['app'],
-    ),
-    singleton(
-      LoyaltyDashboardRepository,
-      (get) => new LoyaltyDashboardRepositoryWeb(get(DatabaseService)),
-      ['web'],
-    ),
+    singleton(LoyaltyDashboardRepository, (get) => new LoyaltyDashboardRepositoryApp(get(DatabaseService)), [
+      'app',
+    ]),
+    singleton(LoyaltyDashboardRepository, (get) => new LoyaltyDashboardRepositoryWeb(get(DatabaseService)), [
+      'web',
+    ]),
     singleton(
       LoyaltyDashboardBuilder,
       (get) =>

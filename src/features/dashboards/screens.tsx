@@ -18,7 +18,9 @@ export const screens: ScreenTable = {
     <LoyaltyPointsRoute redirectedFromNotification={values['redirectedFromNotification'] === true} />
   ),
   LoyaltyProductsScreen: (values) => (
-    <LoyaltyProductsRoute productType={typeof values['productType'] === 'string' ? values['productType'] : ''} />
+    <LoyaltyProductsRoute
+      productType={typeof values['productType'] === 'string' ? values['productType'] : ''}
+    />
   ),
 };
 

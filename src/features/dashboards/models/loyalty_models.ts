@@ -36,7 +36,12 @@ export interface LoyaltyPointVisibility {
   readonly targetPoints: readonly string[];
 }
 
-export const POINT_PROPERTIES = ['openingPoints', 'earnedPoints', 'requestedPoints', 'availablePoints'] as const;
+export const POINT_PROPERTIES = [
+  'openingPoints',
+  'earnedPoints',
+  'requestedPoints',
+  'availablePoints',
+] as const;
 export type PointProperty = (typeof POINT_PROPERTIES)[number];
 
 /** One month of the loyalty dashboard; a live row has no month and no last-modified time. */

@@ -83,7 +83,10 @@ export class LoyaltyDashboardRepositoryWeb extends LoyaltyDashboardRepository {
       .values()
       .filter(isMap)
       .map((map) =>
-        toVisibilityUI({ startDate: text(map, 'startDate'), extendedAttributes: text(map, 'extendedAttributes') }),
+        toVisibilityUI({
+          startDate: text(map, 'startDate'),
+          extendedAttributes: text(map, 'extendedAttributes'),
+        }),
       );
   }
 }

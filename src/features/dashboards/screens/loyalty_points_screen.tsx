@@ -23,7 +23,10 @@ import {
 } from '../widgets/loyalty_views';
 
 /** Months oldest first into the screen's own provider, the latest month's tab selected. */
-export function initLoyaltyPointsScreen(services: LoyaltyViewServices, provider: LoyaltyDashboardProvider): void {
+export function initLoyaltyPointsScreen(
+  services: LoyaltyViewServices,
+  provider: LoyaltyDashboardProvider,
+): void {
   runStart(LOYALTY_START_PREFIX, services.alert, () => {
     const builder = services.builder;
     builder.initDashboard({ sortOrder: SortOrder.asc });

@@ -8,7 +8,11 @@ import { errorText } from '../services/dashboard_config';
 import { BlockBoundary } from '../widgets/block_boundary';
 import { LoyaltyActionBar } from '../widgets/loyalty_action_bar';
 import { LoyaltyDashboard } from '../widgets/loyalty_dashboard';
-import { LOYALTY_BLOCK_PREFIX, LOYALTY_START_PREFIX, type LoyaltyViewServices } from '../widgets/loyalty_views';
+import {
+  LOYALTY_BLOCK_PREFIX,
+  LOYALTY_START_PREFIX,
+  type LoyaltyViewServices,
+} from '../widgets/loyalty_views';
 
 /** The screen's title: "Earn Points" or "Redeem Points"; another type shows as it stands. */
 export function loyaltyProductsTitle(productType: string): string {

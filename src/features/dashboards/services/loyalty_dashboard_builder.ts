@@ -254,9 +254,7 @@ export class LoyaltyDashboardBuilder {
   }
 
   getDashboardValuesForSelectedMonth(month: string): LoyaltyDashboardUI {
-    return (
-      this.dashboards.find((d) => d.month === month) ?? emptyLoyaltyDashboard(this.sources.arrearsImage)
-    );
+    return this.dashboards.find((d) => d.month === month) ?? emptyLoyaltyDashboard(this.sources.arrearsImage);
   }
 
   /** The decoded "loyaltyDataPoints"; an empty list (alerted) when absent. Throws when it is not a list. */

@@ -18,7 +18,14 @@ export function LoyaltyActionBar({
       {loyaltyTypeMap.get(productType) === LoyaltyProductType.redeeming && (
         <span
           data-testid="available-points"
-          style={{ background: '#2E83A2', color: '#ffffff', borderRadius: 4, padding: '2px 8px', fontSize: 12, fontWeight: 700 }}
+          style={{
+            background: '#2E83A2',
+            color: '#ffffff',
+            borderRadius: 4,
+            padding: '2px 8px',
+            fontSize: 12,
+            fontWeight: 700,
+          }}
         >
           {`${translate('available_points').toUpperCase()} : ${availablePointsText(availablePoints)}`}
         </span>

@@ -35,7 +35,11 @@ export function MonthTabs({ provider }: { provider: LoyaltyDashboardProvider }) 
   useNotifier(provider);
   if (provider.months.length === 0) return null;
   return (
-    <div role="tablist" aria-label="Months" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px' }}>
+    <div
+      role="tablist"
+      aria-label="Months"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px' }}
+    >
       {provider.months.map((month, i) => (
         <Tab
           key={`${month}-${i}`}
@@ -86,7 +90,16 @@ function Tab({
 
 export function BreakUpPointListHeader() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: BLUE, margin: '4px 12px 8px', fontWeight: 600 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        color: BLUE,
+        margin: '4px 12px 8px',
+        fontWeight: 600,
+      }}
+    >
       <SlidersHorizontal size={18} aria-hidden />
       <span>{translate('breakup_points')}</span>
     </div>

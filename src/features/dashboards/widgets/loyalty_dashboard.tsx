@@ -88,9 +88,7 @@ function LoyaltyDashboardHeader({ provider }: { provider: LoyaltyDashboardProvid
           {translate('loyalty_points_heading')}
         </h2>
         {provider.dashboardType !== 'live' && (
-          <div style={{ fontSize: 12, color: '#7e7e7e' }}>
-            {`${translate('last_update')}: ${lastUpdate}`}
-          </div>
+          <div style={{ fontSize: 12, color: '#7e7e7e' }}>{`${translate('last_update')}: ${lastUpdate}`}</div>
         )}
       </div>
     </div>
@@ -143,7 +141,15 @@ function LoyaltyDashboardBody({
           type="button"
           aria-label={translate('loyalty_points_heading')}
           onClick={tap}
-          style={{ display: 'block', width: '100%', background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           <ul aria-label="Points" style={row}>
             {cards}

@@ -32,7 +32,9 @@ export function LoyaltyIcon({ address, size, tint }: { address: string; size: nu
   const src = iconAddress(address);
   if (src === null) return <span aria-hidden style={{ width: size, height: size, flex: '0 0 auto' }} />;
   if (tint === undefined)
-    return <img src={src} alt="" width={size} height={size} style={{ flex: '0 0 auto', objectFit: 'contain' }} />;
+    return (
+      <img src={src} alt="" width={size} height={size} style={{ flex: '0 0 auto', objectFit: 'contain' }} />
+    );
   return (
     <span
       aria-hidden
