@@ -95,7 +95,7 @@ export function LoyaltyPointsScreen({
     redraw();
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7FA' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh', background: '#F5F7FA' }}>
       {appBar}
       <main style={{ flex: 1, overflowY: 'auto' }}>
         {answer === 'waiting' && <Loader />}
