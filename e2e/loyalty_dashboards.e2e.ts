@@ -100,7 +100,7 @@ it.each(viewports)(
       ['Earned Points', '250.5'],
       ['Redeemed Points', '120.0'],
       ['Available Points', '550.5'],
-    ]) {
+    ] as const) {
       await cards.getByLabel(label).getByText(points, { exact: true }).waitFor();
     }
     await block.scrollIntoViewIfNeeded();
