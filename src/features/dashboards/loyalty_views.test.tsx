@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { product } from '../cart/testing/cart_fixture';
 import type { LoyaltyDataUI } from './models/loyalty_models';
 import { LoyaltyDashboardProvider } from './provider/loyalty_dashboard_provider';
 import { LoyaltyPointsScreen } from './screens/loyalty_points_screen';
+import { LoyaltyProductsScreen } from './screens/loyalty_products_screen';
 import { LoyaltyDashboardBuilder } from './services/loyalty_dashboard_builder';
 import { LoyaltyDashboard } from './widgets/loyalty_dashboard';
 import type { LoyaltyViewServices } from './widgets/loyalty_views';
@@ -88,7 +90,10 @@ function setUp({
       log.push('reload');
       await reload();
     },
-    loyaltyProducts: async () => [],
+    loyaltyProducts: async (type) => {
+      log.push(`products ${type}`);
+      return type === 'FreeProducts' ? [product('F1'), product('F2')] : [];
+    },
     catalogueVersion: () => '',
   };
   return { services, builder, log };
@@ -182,5 +187,44 @@ describe('the loyalty block', () => {
     await settle();
     expect(screen.queryByRole('region', { name: 'Loyalty points' })).toBeNull();
     expect(log).toEqual(['alert Loyalty Dashboard Authorization config not found']);
+  });
+});
+
+describe('the loyalty products screen', () => {
+  function products(productType: string) {
+    const set = setUp();
+    const provider = new LoyaltyDashboardProvider(set.builder);
+    const ui = () => (
+      <LoyaltyProductsScreen
+        productType={productType}
+        services={set.services}
+        provider={provider}
+        appBar={null}
+        footer={null}
+        renderCard={(p) => <article aria-label={p.batchCode} />}
+      />
+    );
+    const view = render(ui());
+    return { ...set, redraw: () => view.rerender(ui()) };
+  }
+
+  it('"FreeProducts" opened before any view read the months: no block, the cards and the latest balance', async () => {
+    const { log, redraw } = products('FreeProducts');
+    await settle();
+    expect(screen.queryByRole('region', { name: 'Loyalty points' })).toBeNull();
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['F1', 'F2']);
+    expect(screen.getByTestId('available-points').textContent).toBe('AVAILABLE_POINTS : 30');
+    // A redraw of the same catalogue version asks for nothing more.
+    redraw();
+    await settle();
+    expect(log.filter((l) => l.startsWith('products'))).toEqual(['products FreeProducts']);
+  });
+
+  it('"EarningProducts": the block above the list, the count and no points box', async () => {
+    products('EarningProducts');
+    await settle();
+    expect(screen.getByRole('region', { name: 'Loyalty points' })).toBeTruthy();
+    expect(screen.getByText('0 products')).toBeTruthy();
+    expect(screen.queryByTestId('available-points')).toBeNull();
   });
 });
