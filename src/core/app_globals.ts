@@ -89,6 +89,21 @@ export class ConnectivityState extends ChangeNotifier {
   }
 }
 
+/** The analytics name of the open screen, which the events of shared controls carry. */
+export class PageState {
+  private pageType = '';
+
+  /** The name the open screen gave when it opened, e.g. "HomePage"; empty before any. */
+  get currentPageType(): string {
+    return this.pageType;
+  }
+
+  /** A screen has opened under `pageType`. */
+  opened(pageType: string): void {
+    this.pageType = pageType;
+  }
+}
+
 /** The catalogue's choices and lists that the catalogue query, the filters and the search share. */
 export class CatalogueSharedState {
   /** Basket titles by lower-cased basket type. */
@@ -108,13 +123,14 @@ export class CatalogueSharedState {
 }
 
 /**
- * The values of one assembled app that many layers read: its mode and configuration, its connectivity and
- * the catalogue's shared choices. The locator builds it and its reset disposes it, so a restarted app
+ * The values of one assembled app that many layers read: its mode and configuration, its connectivity, the
+ * open screen's page name and the catalogue's shared choices. The locator builds it and its reset disposes it, so a restarted app
  * starts from the defaults; `GlobalVariables` reads the one of the app built last.
  */
 export class AppGlobals {
   readonly appMode = new AppModeState();
   readonly connectivity = new ConnectivityState();
+  readonly page = new PageState();
   readonly catalogue = new CatalogueSharedState();
   private readonly released = new Set<(globals: AppGlobals) => void>();
 

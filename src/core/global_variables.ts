@@ -74,8 +74,6 @@ export class GlobalVariables {
   }
 
   static selectedBottomFeature = '';
-  /** The analytics page name the open screen set when it opened, e.g. "HomePage". */
-  static currentPageType = '';
   /** True until the router's first redirect has run. */
   static isFirstLaunch = true;
   /** True while the start-up set-up has failed. */
@@ -151,6 +149,15 @@ export class GlobalVariables {
 
   static set externalRecoEngineEnabled(value: boolean) {
     GlobalVariables.current.appMode.externalRecoEngineEnabled = value;
+  }
+
+  /** The analytics page name the open screen gave when it opened, e.g. "HomePage". */
+  static get currentPageType(): string {
+    return GlobalVariables.current.page.currentPageType;
+  }
+
+  static set currentPageType(pageType: string) {
+    GlobalVariables.current.page.opened(pageType);
   }
 
   // Connectivity.

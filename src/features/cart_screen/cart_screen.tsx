@@ -10,7 +10,6 @@ import {
 } from '../../constants/utils_products';
 import { GlobalVariables } from '../../core/global_variables';
 import { Loader } from '../../widgets/loader';
-import { OrderPlacementValues } from '../order_placement';
 import { useOrdering, useOrderingServices } from '../ordering_controls';
 import { useCardServices } from '../product_list';
 import { CartActionBar, RedeemProductsMsg, TotalSchemeDiscount } from './cart_bars';
@@ -51,8 +50,7 @@ export function CartScreen({ deliveryDate = '' }: { deliveryDate?: string }) {
     if (started.current) return;
     started.current = true;
     ordering.logEvent('page_view', { page_type: cartPage });
-    GlobalVariables.currentPageType = cartPage;
-    OrderPlacementValues.orderCheckOutInfo = [];
+    screen.opened();
     // The cart shows from the store at once; the reruns rebuild it after, and a failed one keeps it shown.
     void (async () => {
       try {

@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../common/navigation/app_navigator';
 import type { StateHolders } from '../../common/state/state_holders';
 import { roundOffFormat } from '../../constants/utils_money';
 import type { ServiceType } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
+import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import {
   Clock,
   Connectivity,
@@ -90,9 +90,7 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     roundOff: roundOffFormat,
     now: () => get(Clock).now(),
     logEvent: logEventOf(get),
-    setPageType: (pageType) => {
-      GlobalVariables.currentPageType = pageType;
-    },
+    setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
     log: (message) => logger.info(message),
     cartLines: () => cart.cartProviderCache,
     deliveryChoice: () => cart.deliveryDate,
