@@ -26,10 +26,13 @@ export function parseFeedbackTime(text: string): Date {
   return localDateTime(y, mo, d, h, mi, s);
 }
 
-/** An ISO 8601 date, or date and time; null when the text is none. */
+/**
+ * An ISO 8601 date, or date and time, as a plain local date-time of its instant (a text with a zone parses
+ * to a date whose fields read in UTC); null when the text is none.
+ */
 export function parseIsoDateTime(text: string): Date | null {
   try {
-    return parseStrictDateTime(text);
+    return new Date(parseStrictDateTime(text).getTime());
   } catch {
     try {
       return parseStrictDay(text);
