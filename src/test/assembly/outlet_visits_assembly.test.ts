@@ -162,7 +162,7 @@ describe('outlet visits of the assembled app', () => {
       loadingService: { loadAllServices: async () => undefined },
       outletVisits: app.get(OutletVisitServices),
     } as unknown as AppShell;
-    const holders = new StateHolders([]);
+    const holders = new StateHolders();
 
     platform.camera.answers.push('/photos/shelf.jpg');
     platform.camera.whileOpen = () => {

@@ -9,8 +9,8 @@ import {
 import { inTimeZone } from '../../orders/testing/order_side_fixture';
 import type { UnsentVisitPost } from '../services/unsent_visit_posts';
 import { feedbackRow, visitRow } from '../testing/visit_fixture';
-import { OutletActivityModel, OutletActivityModelEntity } from './app/outlet_activity_model';
-import { OutletVisitStatus, OutletVisitStatusEntity } from './app/outlet_visit_status';
+import { OutletActivityModelEntity, type OutletActivityModel } from './app/outlet_activity_model';
+import { OutletVisitStatusEntity, type OutletVisitStatus } from './app/outlet_visit_status';
 import { OutletActivityLoaderApp } from './outlet_activity_loader';
 import { toOutletVisitStatus } from './outlet_activity_rows';
 
@@ -51,12 +51,10 @@ async function loaderOn(
   });
   f.platform.clock.setNow(now);
   const client = new ScriptedClient({
-    '/outletActivity': (path) =>
-      path.includes('outletFeedback')
-        ? (answers.feedback ?? ok({ features: [] }))
-        : typeof answers.visits === 'function'
-          ? answers.visits(path)
-          : (answers.visits ?? ok({ features: [] })),
+    '/outletActivity': (path) => {
+      const reply = path.includes('outletFeedback') ? answers.feedback : answers.visits;
+      return (typeof reply === 'function' ? reply(path) : reply) ?? ok({ features: [] });
+    },
   });
   const loader = new OutletActivityLoaderApp(f.databaseService, f.dataSync, client, {
     ...f.env,
