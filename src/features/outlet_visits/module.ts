@@ -13,6 +13,7 @@ import { ConfigurationService } from '../configuration';
 import { LocateMeService, LocationUtils, VisitLocation } from '../location';
 import { LogsService } from '../logs';
 import { OutletVisitRecorder } from '../order_placement';
+import { OrderVisitStatus } from '../orders';
 import { OrderingVisitStatus } from '../ordering_controls';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
@@ -74,6 +75,17 @@ class GateVisitRecorder extends OutletVisitRecorder {
 
   doStoreVisitOrder(outletCode: string): Promise<void> {
     return this.gate.doStoreVisitOrder(outletCode);
+  }
+}
+
+/** The gate as the order bodies ask it. */
+class GateOrderVisitStatus extends OrderVisitStatus {
+  constructor(private readonly gate: OutletVisitGate) {
+    super();
+  }
+
+  visitStatus(outletCode: string): string {
+    return this.gate.visitStatus(outletCode);
   }
 }
 
@@ -160,6 +172,7 @@ export const outletVisitsModule = {
       (get) => new OutletVisitGate(get(OutletVisitServices), get(ConfigurationService)),
     ),
     lazySingleton(OutletVisitRecorder, (get) => new GateVisitRecorder(get(OutletVisitGate))),
+    lazySingleton(OrderVisitStatus, (get) => new GateOrderVisitStatus(get(OutletVisitGate))),
     lazySingleton(GateOrderingStatus, (get) => new GateOrderingStatus(get(OutletVisitGate))),
     lazySingleton(OrderingVisitStatus, (get) => get(GateOrderingStatus)),
     lazySingleton(StoreInStatusPort, (get) => get(GateOrderingStatus)),
