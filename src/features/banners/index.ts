@@ -16,3 +16,4 @@ export { ScannerBanner } from './widgets/scanner/scanner_banner';
 export { companyBucketSlot } from './widgets/buckets/buckets';
 export { CompanySubscriptionPort, type MustTryCompany } from './widgets/baskets/basket_block_services';
 export { MustTryBanner } from './widgets/baskets/must_try_banner';
+export { BannerCarousel } from './widgets/carousel/banner_carousel';
