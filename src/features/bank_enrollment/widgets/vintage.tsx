@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { X } from 'lucide-react';
+import { Info, X } from 'lucide-react';
 import { dialogStack, dismissible, type OpenDialog } from '../../../common/dialogs/dialog_stack';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -59,6 +59,11 @@ export function vintageKeysOf(text: string): Record<keyof typeof vintageDefaults
   };
 }
 
+/** The information mark before the turnover texts (a drawn "ⓘ": not every phone font has the sign). */
+function InfoMark() {
+  return <Info size={14} aria-hidden style={{ verticalAlign: '-2px', marginRight: 4 }} />;
+}
+
 function VintagePopup({ dialog, services }: { dialog: OpenDialog; services: EnrollmentViewServices }) {
   const t = useTranslate();
   const [isLoading, setLoading] = useState(true);
@@ -81,7 +86,12 @@ function VintagePopup({ dialog, services }: { dialog: OpenDialog; services: Enro
   }, [dialog, services]);
   const keys = vintageKeysOf(services.config().vintageKeys);
   const theme = GlobalVariables.themeColor.toCss();
-  const disclaimer = <p style={{ color: theme, fontSize: 12 }}>{`ⓘ ${t(keys.disclaimer)}`}</p>;
+  const disclaimer = (
+    <p style={{ color: theme, fontSize: 12 }}>
+      <InfoMark />
+      {t(keys.disclaimer)}
+    </p>
+  );
   const height = GlobalVariables.deviceHeight;
   return (
     <div
@@ -176,7 +186,8 @@ export function VintageData({ services }: { services: EnrollmentViewServices }) 
         color: GlobalVariables.themeColor.toCss(),
       }}
     >
-      {`ⓘ ${t('turnover_details_being_shared_with_the_bank')}`}
+      <InfoMark />
+      {t('turnover_details_being_shared_with_the_bank')}
     </button>
   );
 }
