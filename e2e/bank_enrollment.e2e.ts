@@ -159,6 +159,7 @@ it.each(viewports)(
     await openPartner(page, 'State Bank');
     const status = page.getByRole('region', { name: 'application status' });
     await status.getByText('5th Mar 2024').waitFor();
+    await page.getByRole('button', { name: 'Check Balance' }).scrollIntoViewIfNeeded();
     await shot(page, `bank-sbi-success-${name}`);
     await page.getByRole('button', { name: 'Check Balance' }).click();
     await page.getByRole('heading', { name: 'Available Balance' }).waitFor({ timeout: 10_000 });
