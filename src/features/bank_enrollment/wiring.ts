@@ -2,7 +2,7 @@
 import type { Environment, ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
-import { Connectivity, Logger, PerformanceMonitor, Preferences, UrlLauncher } from '../../core/platform';
+import { Logger, Preferences, UrlLauncher } from '../../core/platform';
 import { SessionKeys } from '../../core/session/session_keys';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import type { RecordMap } from '../../models/map_readers';
@@ -10,7 +10,7 @@ import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { BannerUI } from '../banners';
 import { ConfigurationDictionary } from '../configuration';
 import { InvoiceServices } from '../invoices';
-import { FirebasePerformanceService } from '../monitoring';
+import { traceWith } from '../filters';
 import { Banner, bannerBoxName, BannerV1Entity } from '../schemes';
 import { BankEnrollmentProvider } from './provider/bank_enrollment_provider';
 import { BankEnrollmentService, type StoredBankBanner } from './services/bank_enrollment_service';
@@ -68,15 +68,6 @@ export function bankEnrollmentProviderFor(get: Get): BankEnrollmentProvider {
     // Partner pages come from the back end and the configuration: only https pages are opened.
     openPage: (url) => get(UrlLauncher).openInApp(url),
     showAlert: (message, button) => void showAlertDialog(message, button),
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        {
-          performance: get(PerformanceMonitor),
-          preferences: get(Preferences),
-          connectivity: get(Connectivity),
-        },
-        name,
-        body,
-      ),
+    trace: traceWith(get),
   });
 }

@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
-import { BankEnrollmentProvider, BankEnrollmentService } from '../../features/bank_enrollment';
+import type { BankEnrollmentProvider} from '../../features/bank_enrollment';
+import { BankEnrollmentService } from '../../features/bank_enrollment';
 import { bankEnrollmentModule } from '../../features/bank_enrollment/module';
 import { PartnerFormInputs } from '../../features/bank_enrollment/services/partner_form_inputs';
+import { sbiFormValues } from '../../features/bank_enrollment/testing/enrollment_fixture';
 import { AuthService } from '../../features/auth/auth_service';
 import { useAssembledApps } from '../assembled_app';
 
@@ -39,18 +41,7 @@ describe('credit-partner enrollment in the assembled app', () => {
     expect(provider.buttonState).toEqual({ buttonText: 'APPLY', disableButton: false });
 
     const form = locator.get(PartnerFormInputs).sbiIdControllerMapping;
-    const values = {
-      firstName: 'Asha1',
-      lastName: 'Kumar',
-      emailId: 'asha@rao.in',
-      name: 'Rao Stores',
-      address1: '12 MG Road',
-      address2: 'Indiranagar',
-      state: 'Karnataka',
-      city: 'Bengaluru',
-      pincode: '560038',
-    };
-    for (const [id, text] of Object.entries(values)) form[id as keyof typeof form].text = text;
+    for (const [id, text] of Object.entries(sbiFormValues)) form[id as keyof typeof form].text = text;
     await provider.initiateOnboardingProcess('SBI');
     await expect.poll(() => provider.buttonState.buttonText).toBe('RESUME');
 

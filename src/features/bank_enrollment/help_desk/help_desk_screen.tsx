@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Mail, MessageCircle, Phone } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -41,6 +41,18 @@ const valueButton = {
   textAlign: 'left',
 } as const;
 
+/** A label in its column, then the value and its icon, which launch the contact together. */
+function ContactRow({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div style={rowStyle}>
+      <span style={labelStyle()}>{label}</span>
+      <button type="button" style={valueButton} onClick={onTap}>
+        {children}
+      </button>
+    </div>
+  );
+}
+
 export function BankHelpDeskCard({
   action,
   services,
@@ -80,17 +92,13 @@ export function BankHelpDeskCard({
         {logo && <img src={logo} alt="" width={40} height={40} />}
       </span>
       <h2 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 700 }}>{t(action.bankName)}</h2>
-      <div style={rowStyle}>
-        <span style={labelStyle()}>{t('Support Number :')}</span>
-        <button
-          type="button"
-          style={valueButton}
-          onClick={() => void launchContact(action.supportNo, 'call', services)}
-        >
-          <span>{action.supportNo}</span>
-          <Phone size={16} color="#2e7d32" aria-label="Call" />
-        </button>
-      </div>
+      <ContactRow
+        label={t('Support Number :')}
+        onTap={() => void launchContact(action.supportNo, 'call', services)}
+      >
+        <span>{action.supportNo}</span>
+        <Phone size={16} color="#2e7d32" aria-label="Call" />
+      </ContactRow>
       {action.supportText !== '' && (
         <p
           style={{
@@ -107,42 +115,34 @@ export function BankHelpDeskCard({
         </p>
       )}
       {action.whatsapp !== '' && (
-        <div style={rowStyle}>
-          <span style={labelStyle()}>{t('Whatsapp :')}</span>
-          <button
-            type="button"
-            style={valueButton}
-            onClick={() => void launchContact(action.whatsapp, 'whatsapp', services)}
-          >
-            <span>{action.whatsapp}</span>
-            <MessageCircle size={16} color="#25d366" aria-label="WhatsApp" />
-          </button>
-        </div>
+        <ContactRow
+          label={t('Whatsapp :')}
+          onTap={() => void launchContact(action.whatsapp, 'whatsapp', services)}
+        >
+          <span>{action.whatsapp}</span>
+          <MessageCircle size={16} color="#25d366" aria-label="WhatsApp" />
+        </ContactRow>
       )}
       {action.email !== '' && (
-        <div style={rowStyle}>
-          <span style={labelStyle()}>{t('Email ID : ')}</span>
-          <button
-            type="button"
-            style={valueButton}
-            onClick={() => void launchContact(action.email, 'email', services)}
+        <ContactRow
+          label={t('Email ID : ')}
+          onTap={() => void launchContact(action.email, 'email', services)}
+        >
+          <span
+            style={{
+              maxWidth: GlobalVariables.deviceWidth * 0.25,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflowWrap: 'anywhere',
+            }}
           >
-            <span
-              style={{
-                maxWidth: GlobalVariables.deviceWidth * 0.25,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                wordBreak: 'break-all',
-              }}
-            >
-              {action.email}
-            </span>
-            <Mail size={16} color={GlobalVariables.primaryColor.toCss()} aria-label="E-mail" />
-          </button>
-        </div>
+            {action.email}
+          </span>
+          <Mail size={16} color={GlobalVariables.primaryColor.toCss()} aria-label="E-mail" />
+        </ContactRow>
       )}
     </article>
   );

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CreditStatusData } from '../../invoices';
 import { PartnerFormInputs } from '../services/partner_form_inputs';
-import { enrollmentService, FakeNetwork } from '../testing/enrollment_fixture';
+import { enrollmentService, FakeNetwork, sbiFormValues } from '../testing/enrollment_fixture';
 import { BankEnrollmentProvider, somethingWentWrong } from './bank_enrollment_provider';
-
-const sbiForm = {
-  firstName: 'Asha1',
-  lastName: 'Kumar',
-  emailId: '',
-  name: 'Rao Stores',
-  address1: '12 MG Road',
-  address2: 'Indiranagar',
-  state: 'Karnataka',
-  city: 'Bengaluru',
-  pincode: '560038',
-};
 
 const axisForm = {
   outletName: 'Rao Stores',
@@ -101,13 +89,13 @@ describe('the enrollment state', () => {
       network,
     );
     await provider.setCreditStatus('SBI');
-    fill('sbi', sbiForm);
+    fill('sbi', sbiFormValues);
     await provider.initiateOnboardingProcess('SBI');
     await settle();
     expect(posts('/userOnboard')[0]!.body).toEqual({
       firstName: 'Asha1',
       lastName: 'Kumar',
-      emailId: '',
+      emailId: 'asha@rao.in',
       name: 'Rao Stores',
       state: 'Karnataka',
       city: 'Bengaluru',
@@ -147,7 +135,7 @@ describe('the enrollment state', () => {
     const network = new FakeNetwork().answer('/v1/payments/SBI/userOnboard', { data });
     const { provider, fill, dialogs, reloads } = setUp([[]], network);
     await provider.setCreditStatus('sbi');
-    fill('sbi', sbiForm);
+    fill('sbi', sbiFormValues);
     await provider.initiateOnboardingProcess('sbi');
     expect(dialogs).toEqual([dialog]);
     expect(reloads).toHaveLength(1);

@@ -78,3 +78,16 @@ export function enrollmentService(
   });
   return { service, network, alerts, debug };
 }
+
+/** A filled SBI form that passes every rule. */
+export const sbiFormValues = {
+  firstName: 'Asha1',
+  lastName: 'Kumar',
+  emailId: 'asha@rao.in',
+  name: 'Rao Stores',
+  address1: '12 MG Road',
+  address2: 'Indiranagar',
+  state: 'Karnataka',
+  city: 'Bengaluru',
+  pincode: '560038',
+};

@@ -8,7 +8,13 @@ import { isRecord, type PartnerId } from '../models/enrollment_models';
 import { sbiIdValidatorMapping } from '../services/field_rules';
 import type { AxisFieldId, SbiFieldId } from '../services/partner_form_inputs';
 import type { EnrollmentViewServices } from './enrollment_view_services';
-import { DropdownSelect, FormSectionHeader, stateOptions, TextFieldInput } from './form_controls';
+import {
+  DropdownSelect,
+  FormSectionHeader,
+  stateOptions,
+  TextFieldInput,
+  type FieldProps,
+} from './form_controls';
 
 /** The SBI fields are read-only once an application is under way or done, or SBI declined it. */
 export function sbiLocked(statuses: readonly CreditStatusData[]): boolean {
@@ -29,15 +35,15 @@ export function repayUrl(statuses: readonly CreditStatusData[]): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-interface SbiRow {
-  readonly id: SbiFieldId;
+interface FormRow<K extends string> {
+  readonly id: K;
   readonly label: string;
   readonly hint: string;
   readonly required: boolean;
   readonly section?: string;
 }
 
-const sbiRows: readonly SbiRow[] = [
+const sbiRows: readonly FormRow<SbiFieldId>[] = [
   {
     id: 'firstName',
     label: 'Retailer First Name',
@@ -61,15 +67,8 @@ const sbiRows: readonly SbiRow[] = [
   { id: 'pincode', label: 'Pincode', hint: 'Enter your 6 digit pincode', required: true },
 ];
 
-interface AxisRow {
-  readonly id: AxisFieldId;
-  readonly label: string;
-  readonly hint: string;
-  readonly required: boolean;
-  readonly section?: string;
-}
-
-const axisRows: readonly AxisRow[] = [
+/** Axis's labels, hints and titles are translation keys. */
+const axisRows: readonly FormRow<AxisFieldId>[] = [
   {
     id: 'outletName',
     label: 'retailer_name',
@@ -93,33 +92,33 @@ const axisRows: readonly AxisRow[] = [
   { id: 'pincode', label: 'pincode', hint: 'enter_your_6_digit_pincode', required: true },
 ];
 
-export function SbiEnrollment({ services }: { services: EnrollmentViewServices }) {
-  const provider = useNotifier(services.provider);
-  const { inputs } = services;
-  const enabled = !sbiLocked(provider.creditStatusList);
-  const options = stateOptions(services.config().onboardingStateSelect);
-  const update = provider.updateErrorMapping.bind(provider);
+/** A partner form's rows in order: the state is a drop-down, the pincode asks for digits. */
+function FormRows<K extends string>({
+  rows,
+  options,
+  text,
+  field,
+}: {
+  rows: readonly FormRow<K>[];
+  options: readonly string[];
+  /** How a label, hint or title is shown. */
+  text: (value: string) => string;
+  /** The row's input and what else it takes (enabling, error, rule). */
+  field: (id: K) => Omit<FieldProps, 'id' | 'label' | 'hint' | 'required'>;
+}) {
   return (
     <div>
-      {sbiRows.map((row) => {
+      {rows.map((row) => {
         const common = {
           id: row.id,
-          label: row.label,
-          hint: row.hint,
+          label: text(row.label),
+          hint: text(row.hint),
           required: row.required,
-          enabled,
-          controller: inputs.sbiIdControllerMapping[row.id],
-          error: provider.errorMapping[row.id] ?? '',
-          rule: sbiIdValidatorMapping[row.id],
-          onRuledChange: update,
-          elementRef: (element: HTMLElement | null) => {
-            if (element) inputs.sbiIdGlobalKeyMapping.set(row.id, element);
-            else inputs.sbiIdGlobalKeyMapping.delete(row.id);
-          },
+          ...field(row.id),
         };
         return (
           <div key={row.id}>
-            {row.section && <FormSectionHeader title={row.section} />}
+            {row.section && <FormSectionHeader title={text(row.section)} />}
             {row.id === 'state' ? (
               <DropdownSelect {...common} options={options} />
             ) : (
@@ -132,34 +131,44 @@ export function SbiEnrollment({ services }: { services: EnrollmentViewServices }
   );
 }
 
+const asItStands = (value: string) => value;
+
+export function SbiEnrollment({ services }: { services: EnrollmentViewServices }) {
+  const provider = useNotifier(services.provider);
+  const { inputs } = services;
+  const enabled = !sbiLocked(provider.creditStatusList);
+  const update = provider.updateErrorMapping.bind(provider);
+  return (
+    <FormRows
+      rows={sbiRows}
+      options={stateOptions(services.config().onboardingStateSelect)}
+      text={asItStands}
+      field={(id) => ({
+        enabled,
+        controller: inputs.sbiIdControllerMapping[id],
+        error: provider.errorMapping[id] ?? '',
+        rule: sbiIdValidatorMapping[id],
+        onRuledChange: update,
+        elementRef: (element: HTMLElement | null) => {
+          if (element) inputs.sbiIdGlobalKeyMapping.set(id, element);
+          else inputs.sbiIdGlobalKeyMapping.delete(id);
+        },
+      })}
+    />
+  );
+}
+
 export function AxisEnrollment({ services }: { services: EnrollmentViewServices }) {
   const t = useTranslate();
   const provider = useNotifier(services.provider);
   const enabled = !provider.buttonState.disableButton;
-  const options = stateOptions(services.config().onboardingStateSelect);
   return (
-    <div>
-      {axisRows.map((row) => {
-        const common = {
-          id: row.id,
-          label: t(row.label),
-          hint: t(row.hint),
-          required: row.required,
-          enabled,
-          controller: services.inputs.axisIdControllerMapping[row.id],
-        };
-        return (
-          <div key={row.id}>
-            {row.section && <FormSectionHeader title={t(row.section)} />}
-            {row.id === 'state' ? (
-              <DropdownSelect {...common} options={options} />
-            ) : (
-              <TextFieldInput {...common} numeric={row.id === 'pincode'} />
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <FormRows
+      rows={axisRows}
+      options={stateOptions(services.config().onboardingStateSelect)}
+      text={t}
+      field={(id) => ({ enabled, controller: services.inputs.axisIdControllerMapping[id] })}
+    />
   );
 }
 

@@ -146,6 +146,7 @@ export function OnboardingStatusStepper({
                   borderRadius: 15,
                   background: step.color,
                   position: 'relative',
+                  zIndex: 1,
                 }}
               />
               {step.title && (

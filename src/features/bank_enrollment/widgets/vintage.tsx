@@ -3,31 +3,17 @@ import { Info, X } from 'lucide-react';
 import { dialogStack, dismissible, type OpenDialog } from '../../../common/dialogs/dialog_stack';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { formatPattern } from '../../../utils/date_text';
 import { Loader } from '../../../widgets/loader';
 import { configObject, type VintageApiFeature } from '../models/enrollment_models';
 import type { EnrollmentViewServices } from './enrollment_view_services';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "3-2024" as "March-2024"; a text that is not a month number, a hyphen and a year stays as it is. */
 export function formatMonth(month: string): string {
   const [number, ...rest] = month.split('-');
   const index = /^\d{1,2}$/.test(number ?? '') ? Number(number) - 1 : -1;
   if (index < 0 || index > 11 || rest.length === 0) return month;
-  return `${monthNames[index]}-${rest.join('-')}`;
+  return `${formatPattern(new Date(2000, index, 1), 'MMMM')}-${rest.join('-')}`;
 }
 
 const shown = (value: unknown) =>
