@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
-import type { BankEnrollmentProvider} from '../../features/bank_enrollment';
+import type { BankEnrollmentProvider } from '../../features/bank_enrollment';
 import { BankEnrollmentService } from '../../features/bank_enrollment';
 import { bankEnrollmentModule } from '../../features/bank_enrollment/module';
 import { PartnerFormInputs } from '../../features/bank_enrollment/services/partner_form_inputs';
