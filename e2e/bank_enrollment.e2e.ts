@@ -190,3 +190,49 @@ it.each(viewports)(
     await expect.poll(() => launched(page)).toEqual(['tel:1800%20425%203800']);
   },
 );
+
+it.each(viewports)("at %s a partner's banners head its page and turn every 3 s", async (name, viewport) => {
+  const element = (n: number) => ({
+    id: `SBI-BNR-${n}`,
+    elementType: 'image',
+    elementNumber: n,
+    mediaUrl: '',
+    mediaName: 'image',
+    fileName: `BNR001-${n}.png`,
+    blobKey: `${backend.url()}/images/banners/BNR001-${n}.png`,
+    lastModifiedTime: '2024-02-01T00:00:00Z',
+  });
+  await backend.override({
+    method: 'GET',
+    path: '/v1/bannerDistribution',
+    status: 200,
+    body: {
+      features: [
+        {
+          id: 'SBI-BNR',
+          bannerName: 'SBI credit line',
+          bannerDescription: 'Working capital from SBI',
+          bannerType: 'template14',
+          extendedAttributes: { bankName: 'SBI' },
+          bannerElements: [element(1), element(2)],
+        },
+      ],
+    },
+  });
+  await configureWith({
+    bankListForPayment: JSON.stringify([
+      { id: 'SBI', image: '$BACKEND/images/banks/sbi.png', enabled: true, bankName: 'SBI' },
+    ]),
+  });
+  const { page } = await browser.openApp('/', { viewport });
+  await signInByOutletId(page);
+  await creditStatus([]);
+  await openPartner(page, 'SBI');
+  const carousel = page.getByRole('region', { name: 'SBI banners' });
+  await carousel.waitFor({ timeout: 10_000 });
+  await page.getByLabel('1/2').waitFor();
+  await page.getByLabel('2/2').waitFor({ timeout: 6_000 });
+  await page.waitForTimeout(1_000);
+  await shot(page, `bank-banners-${name}`);
+  expect(await noOverflow(page)).toBe(true);
+});
