@@ -9,4 +9,6 @@ import { CatalogueCartLines } from '../catalogue';
 export class CartLines extends CatalogueCartLines {
   /** Batch code to the very record the cards show, in insertion order. */
   cartProviderCache = new Map<string, ProductUI>();
+  /** Batch codes of recommended products whose cart quantity reached the suggested quantity. */
+  suggestedQuantityInCart = new Set<string>();
 }

@@ -21,7 +21,6 @@ import {
   RecommendationBaskets,
 } from './cart_ports';
 import { CartLines } from './cart_lines';
-import { CartValues } from './cart_values';
 import { CartProvider } from './provider/cart_provider';
 import { CartRepository, CartRepositoryApp, CartRepositoryWeb } from './repository/cart_repository';
 import { CartServices } from './services/cart_services';
@@ -117,8 +116,9 @@ export const cartModule: FeatureModule = {
   // The phone build's stored lines go with the order side's clean-up; the browser build's box goes here.
   cleanups: (get, environment): Record<string, UserChangeCleanup> => ({
     cart: async () => {
-      get(CartLines).cartProviderCache = new Map();
-      CartValues.suggestedQuantityInCart = new Set();
+      const lines = get(CartLines);
+      lines.cartProviderCache = new Map();
+      lines.suggestedQuantityInCart = new Set();
       if (environment === 'web') await get(DatabaseService).box('cartBox').clear();
     },
   }),

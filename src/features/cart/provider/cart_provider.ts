@@ -15,7 +15,6 @@ import {
 } from '../cart_ports';
 import { getNormalisedQty, type EditingCart } from '../cart_utils';
 import type { CartLines } from '../cart_lines';
-import { CartValues } from '../cart_values';
 import type { CartRepository } from '../repository/cart_repository';
 import type { CartServices, OrderLine } from '../services/cart_services';
 
@@ -81,6 +80,11 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   /** The cart line cache: batch code to the very record the cards show, in insertion order. */
   get cartProviderCache(): Map<string, ProductUI> {
     return this.lines.cartProviderCache;
+  }
+
+  /** Batch codes of recommended products whose cart quantity reached the suggested quantity. */
+  get suggestedQuantityInCart(): Set<string> {
+    return this.lines.suggestedQuantityInCart;
   }
 
   override notifyListeners(): void {
@@ -152,7 +156,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     }
     this.lines.cartProviderCache = new Map();
     this.unavailableProducts = new Map();
-    CartValues.suggestedQuantityInCart = new Set();
+    this.lines.suggestedQuantityInCart = new Set();
     const written = Promise.all([
       this.cartRepository.removeAllProduct(),
       this.cartRepository.removeAllUnavailableProducts(),
@@ -330,7 +334,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     );
     const mixedUnits = this.config('multiUOMSelection') === 'true';
     for (const item of [...this.missedRecommendedItems]) {
-      CartValues.suggestedQuantityInCart.add(item.batchCode);
+      this.suggestedQuantityInCart.add(item.batchCode);
       if (mixedUnits) {
         item.pieceQuantity = item.suggestedQuantity;
         item.caseQuantity = item.suggestedCaseQuantity;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { line } from '../../catalogue/testing/catalogue_fixture';
-import { CartValues } from '../cart_values';
 import { cartFixture, product, resetCartValues } from '../testing/cart_fixture';
 
 afterEach(resetCartValues);
@@ -213,7 +212,7 @@ describe('suggested quantities in the cart', () => {
   it('tracks basket products that reach their suggestion', async () => {
     const cart = await cartFixture('app', catalogue);
     cart.baskets.baskets.set('regular', [product('B1')]);
-    const set = () => [...CartValues.suggestedQuantityInCart];
+    const set = () => [...cart.lines.suggestedQuantityInCart];
     cart.services.updateSuggestedQuantityInCart(6, 6, 'B1');
     expect(set()).toEqual(['B1']);
     cart.services.updateSuggestedQuantityInCart(5, 6, 'B1');

@@ -5,7 +5,6 @@ import type { CatalogueUI, ToProductUIOptions } from '../../catalogue';
 import type { CartPricing, CartSettings, RecommendationBaskets } from '../cart_ports';
 import { checkIfSameBuyInSets, getNormalisedQty, rollPiecesIntoCases } from '../cart_utils';
 import type { CartLines } from '../cart_lines';
-import { CartValues } from '../cart_values';
 import type { CartUI } from '../models/cart_ui';
 import type { CartRepository } from '../repository/cart_repository';
 
@@ -202,7 +201,7 @@ export class CartServices {
     const { baskets } = this.deps;
     const basket = baskets.basket(baskets.useExternalRecoEngine() ? 'one_click_order' : 'regular');
     if (!basket || !basket.some((product) => product.batchCode === batchCode)) return;
-    const set = CartValues.suggestedQuantityInCart;
+    const set = this.deps.lines.suggestedQuantityInCart;
     if (quantity < suggested && set.has(batchCode)) {
       set.delete(batchCode);
       return;

@@ -301,6 +301,5 @@ export async function cartFixture(
 /** Puts back the process-wide values the cart and the catalogue keep; for `afterEach`. */
 export function resetCartValues(): void {
   resetCatalogueValues();
-  CartValues.suggestedQuantityInCart = new Set();
   CartValues.isEditingQuantity = false;
 }
