@@ -1,3 +1,4 @@
+import { ColorHex, HexColor, themeGradient, type Color, type LinearGradient } from '../constants/colors';
 import type { NetworkResponse } from './network/network_response';
 import { ChangeNotifier } from './state/change_notifier';
 
@@ -89,9 +90,43 @@ export class ConnectivityState extends ChangeNotifier {
   }
 }
 
-/** The analytics name of the open screen, which the events of shared controls carry. */
+/** The configured look: the theme colours and the loading screen's animation. */
+export class ThemeState {
+  themeColor: Color = new HexColor(ColorHex.theme);
+  primaryColor: Color = new HexColor(ColorHex.theme);
+  selectedNavBarColor: Color = new HexColor(ColorHex.theme);
+  themeDisabledColor: Color = new HexColor(ColorHex.themeDisabled);
+  appBarGradient: LinearGradient = themeGradient(new HexColor(ColorHex.theme));
+  /** The hexadecimal text of the applied theme colour; empty until a theme is applied. */
+  themeColorHex = '';
+  /** Image URL of the loading screen's animation. */
+  loginGif = 'imageUrl';
+
+  /** Puts the configured theme colour (and its text) and the disabled-button colour in place. */
+  apply(main: { readonly color: Color; readonly hex: string }, disabled: Color): void {
+    this.themeColor = main.color;
+    this.primaryColor = main.color;
+    this.selectedNavBarColor = main.color;
+    this.themeColorHex = main.hex;
+    this.themeDisabledColor = disabled;
+    this.appBarGradient = themeGradient(main.color);
+  }
+}
+
+/** The analytics name of the open screen and the chosen bottom-bar tab, which shared controls read. */
 export class PageState {
   private pageType = '';
+  private bottomFeature = '';
+
+  /** The feature of the bottom-bar tab chosen last; empty before any. */
+  get selectedBottomFeature(): string {
+    return this.bottomFeature;
+  }
+
+  /** A bottom bar has selected the tab of `feature`. */
+  selectBottomFeature(feature: string): void {
+    this.bottomFeature = feature;
+  }
 
   /** The name the open screen gave when it opened, e.g. "HomePage"; empty before any. */
   get currentPageType(): string {
@@ -123,14 +158,15 @@ export class CatalogueSharedState {
 }
 
 /**
- * The values of one assembled app that many layers read: its mode and configuration, its connectivity, the
- * open screen's page name and the catalogue's shared choices. The locator builds it and its reset disposes it, so a restarted app
+ * The values of one assembled app that many layers read: its mode and configuration, its connectivity, its
+ * theme, the open screen's page name and tab, and the catalogue's shared choices. The locator builds it and its reset disposes it, so a restarted app
  * starts from the defaults; `GlobalVariables` reads the one of the app built last.
  */
 export class AppGlobals {
   readonly appMode = new AppModeState();
   readonly connectivity = new ConnectivityState();
   readonly page = new PageState();
+  readonly theme = new ThemeState();
   readonly catalogue = new CatalogueSharedState();
   private readonly released = new Set<(globals: AppGlobals) => void>();
 

@@ -14,12 +14,15 @@ describe('GlobalVariables', () => {
     GlobalVariables.currentAppType = 'SFA';
     GlobalVariables.isOnline = false;
     GlobalVariables.selectedFilterType = new Map([['brand', 'B1']]);
+    globals.theme.apply({ color: GlobalVariables.themeColor, hex: '#123456' }, GlobalVariables.themeColor);
+    GlobalVariables.selectedBottomFeature = 'cart';
     expect([globals.appMode.currentAppType, globals.connectivity.isOnline]).toEqual(['SFA', false]);
 
     await locator.reset();
     expect(GlobalVariables.appGlobals).not.toBe(globals);
     expect([GlobalVariables.currentAppType, GlobalVariables.isOnline]).toEqual(['', null]);
     expect(GlobalVariables.selectedFilterType.size).toBe(0);
+    expect([GlobalVariables.themeColorHex, GlobalVariables.selectedBottomFeature]).toEqual(['', '']);
   });
 
   it('tells the holder’s listeners of a change of mode or connectivity, once per change', () => {

@@ -1,4 +1,4 @@
-import { ColorHex, HexColor, themeGradient, type Color, type LinearGradient } from '../constants/colors';
+import type { Color, LinearGradient } from '../constants/colors';
 import { AppGlobals, type ConfigurationEntry } from './app_globals';
 import type { NetworkResponse } from './network/network_response';
 import type { Trace } from './platform';
@@ -40,15 +40,6 @@ export class BroadcastStream<T> {
 export class GlobalVariables {
   private constructor() {}
 
-  // Theme; replaced whenever the configured theme is applied.
-  static themeColor: Color = new HexColor(ColorHex.theme);
-  static primaryColor: Color = new HexColor(ColorHex.theme);
-  static selectedNavBarColor: Color = new HexColor(ColorHex.theme);
-  static themeDisabledColor: Color = new HexColor(ColorHex.themeDisabled);
-  static appBarGradient: LinearGradient = themeGradient(new HexColor(ColorHex.theme));
-  /** The hexadecimal text of the applied theme colour; empty until a theme is applied. */
-  static themeColorHex = '';
-
   // Logical screen size; the app shell sets the measured size before the first screen is laid out.
   static deviceWidth = 360;
   static deviceHeight = 800;
@@ -59,8 +50,6 @@ export class GlobalVariables {
   static textFieldStreamController = new BroadcastStream<boolean>();
   /** True when a language change starts, false when the new translations have arrived. */
   static languageChangeStreamController = new BroadcastStream<boolean>();
-  /** Image URL of the loading screen's animation. */
-  static loginGif = 'imageUrl';
   private static launchTrace: Trace | null = null;
 
   /** The launch trace; reading it before the splash has set it is an error. */
@@ -73,7 +62,6 @@ export class GlobalVariables {
     GlobalVariables.launchTrace = trace;
   }
 
-  static selectedBottomFeature = '';
   /** True until the router's first redirect has run. */
   static isFirstLaunch = true;
   /** True while the start-up set-up has failed. */
@@ -149,6 +137,74 @@ export class GlobalVariables {
 
   static set externalRecoEngineEnabled(value: boolean) {
     GlobalVariables.current.appMode.externalRecoEngineEnabled = value;
+  }
+
+  // Theme; replaced whenever the configured theme is applied.
+  static get themeColor(): Color {
+    return GlobalVariables.current.theme.themeColor;
+  }
+
+  static set themeColor(value: Color) {
+    GlobalVariables.current.theme.themeColor = value;
+  }
+
+  static get primaryColor(): Color {
+    return GlobalVariables.current.theme.primaryColor;
+  }
+
+  static set primaryColor(value: Color) {
+    GlobalVariables.current.theme.primaryColor = value;
+  }
+
+  static get selectedNavBarColor(): Color {
+    return GlobalVariables.current.theme.selectedNavBarColor;
+  }
+
+  static set selectedNavBarColor(value: Color) {
+    GlobalVariables.current.theme.selectedNavBarColor = value;
+  }
+
+  static get themeDisabledColor(): Color {
+    return GlobalVariables.current.theme.themeDisabledColor;
+  }
+
+  static set themeDisabledColor(value: Color) {
+    GlobalVariables.current.theme.themeDisabledColor = value;
+  }
+
+  static get appBarGradient(): LinearGradient {
+    return GlobalVariables.current.theme.appBarGradient;
+  }
+
+  static set appBarGradient(value: LinearGradient) {
+    GlobalVariables.current.theme.appBarGradient = value;
+  }
+
+  /** The hexadecimal text of the applied theme colour; empty until a theme is applied. */
+  static get themeColorHex(): string {
+    return GlobalVariables.current.theme.themeColorHex;
+  }
+
+  static set themeColorHex(value: string) {
+    GlobalVariables.current.theme.themeColorHex = value;
+  }
+
+  /** Image URL of the loading screen's animation. */
+  static get loginGif(): string {
+    return GlobalVariables.current.theme.loginGif;
+  }
+
+  static set loginGif(value: string) {
+    GlobalVariables.current.theme.loginGif = value;
+  }
+
+  /** The feature of the bottom-bar tab chosen last. */
+  static get selectedBottomFeature(): string {
+    return GlobalVariables.current.page.selectedBottomFeature;
+  }
+
+  static set selectedBottomFeature(feature: string) {
+    GlobalVariables.current.page.selectBottomFeature(feature);
   }
 
   /** The analytics page name the open screen gave when it opened, e.g. "HomePage". */

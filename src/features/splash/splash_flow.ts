@@ -183,7 +183,7 @@ export class SplashFlow {
     await preferences.setString(prefKeys.appVersion, version);
     const loaderGif = configuration.getConfigByName('loaderGIF');
     if (loaderGif !== 'null') {
-      GlobalVariables.loginGif = loaderGif;
+      GlobalVariables.appGlobals.theme.loginGif = loaderGif;
       this.precache(loaderGif);
     }
     const background = configuration.getConfigByName('loadingBackgroundImage');
