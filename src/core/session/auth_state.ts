@@ -26,6 +26,8 @@ export class AuthState {
    * the set-new-password request is still authorised although a restart would land on the sign-in screen.
    */
   heldToken = '';
+  /** Whether the sign-in chooser shows its choices at once when it opens: it has been shown before. */
+  chooserReady = false;
 
   constructor(
     preferences: Preferences,
@@ -54,16 +56,4 @@ export class AuthState {
     headers['lob'] = this.lob;
     return headers;
   }
-}
-
-// Process-wide value of the sign-in flow. It lives in memory only: a restart starts without it.
-let chooserReadyFlag = false;
-
-/** Whether the sign-in chooser shows its choices at once when it opens. */
-export function chooserReady(): boolean {
-  return chooserReadyFlag;
-}
-
-export function setChooserReady(ready: boolean): void {
-  chooserReadyFlag = ready;
 }

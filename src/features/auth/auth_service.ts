@@ -13,7 +13,7 @@ import type {
   LogoutMemory,
   MultiCompanyLogout,
 } from './auth_collaborators';
-import { setChooserReady, type AuthState } from '../../core/session/auth_state';
+import type { AuthState } from '../../core/session/auth_state';
 import { Cryptom } from './cryptom';
 import {
   checkPrivacyPolicyCondition,
@@ -382,7 +382,7 @@ export abstract class AuthService implements LogoutHandler {
   /** Steps shared by both variants once their store is emptied: memory, then the preference wipe. */
   protected async wipeSession(): Promise<void> {
     this.deps.memory?.clearSuggestedQuantities();
-    setChooserReady(true);
+    this.deps.authState.chooserReady = true;
     const kept = new Map<string, string>();
     const loginId = this.deps.authState.session.loginId();
     for (const key of keysKeptOnLogout) kept.set(key, this.preferences.getString(key) ?? '');
