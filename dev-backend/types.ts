@@ -86,6 +86,15 @@ export interface DevState {
   supportRecords: { token: string; record: Record<string, unknown> }[];
   /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
   promoRedemptions: { code: string; barcode: string; at: Date }[];
+  /** UPI payments made since the last reset, by invoice number. */
+  upiPayments: Map<string, UpiPaymentState>;
+}
+
+/** A UPI payment in flight: its transaction, its scripted statuses and how often its invoice was read. */
+export interface UpiPaymentState {
+  readonly transaction: Record<string, unknown>;
+  readonly script: readonly (string | null)[];
+  reads: number;
 }
 
 export function createState(): DevState {
@@ -100,6 +109,7 @@ export function createState(): DevState {
     storeLocations: new Map(),
     supportRecords: [],
     promoRedemptions: [],
+    upiPayments: new Map(),
   };
 }
 
@@ -114,6 +124,7 @@ export function resetState(state: DevState): void {
   state.storeLocations.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
+  state.upiPayments.clear();
 }
 
 export interface Fixtures {
