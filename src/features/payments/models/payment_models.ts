@@ -132,5 +132,9 @@ export class PaymentResult {
 
 /** The values of the OTP screen, handed over in memory. */
 export class OtpPayment {
-  constructor(readonly invoiceNumber: string) {}
+  constructor(
+    readonly invoiceNumber: string,
+    /** Shown on the result, whose invoice and retailer rows would otherwise stay blank. */
+    readonly retailerId: string,
+  ) {}
 }

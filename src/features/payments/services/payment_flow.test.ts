@@ -141,7 +141,7 @@ describe('a tap on a payment option', () => {
     const f = flow({ otpRequired: true, sbiOtp: true, invoiceNumber: 'OTHER' }, { back: 'methods' });
     expect(await f.run()).toBe('methods');
     expect(f.seen).toContain('preload https://img/otp.png');
-    expect(f.pushed).toEqual([{ name: '/payment_otp_screen', extra: new OtpPayment('INV-1') }]);
+    expect(f.pushed).toEqual([{ name: '/payment_otp_screen', extra: new OtpPayment('INV-1', 'R1001') }]);
   });
 });
 

@@ -151,7 +151,7 @@ async function actOn(
   }
   if (response.otpRequired) {
     if (response.sbiOtp) await deps.preloadImage(deps.sbiOtpImage()).catch(() => undefined);
-    back = await deps.push('/payment_otp_screen', new OtpPayment(choice.invoiceNumber));
+    back = await deps.push('/payment_otp_screen', new OtpPayment(choice.invoiceNumber, retailerId));
   }
   return back;
 }

@@ -104,6 +104,8 @@ export function PaymentOtpScreen({
           transactionAmount: answer.amount === '' ? '' : toFixed2DecimalPlaces(Number(answer.amount)),
           transactionDate: 'transactionDate' in answer ? answer.transactionDate : '',
           customMessage: 'statusDescription' in answer ? answer.statusDescription : '',
+          invoiceNumber: payment.invoiceNumber,
+          retailerId: payment.retailerId,
         },
         final ? 'invoices' : 'methods',
       ),
