@@ -16,12 +16,14 @@ function flow(
     mismatch = false,
     pan = { status: 'SUCCESS', statusDescription: 'ok', analyticId: 'AN-1' },
     typedPan = 'ABCDE1234F',
+    validatorFails = false,
     back,
     openPage = true,
   }: {
     mismatch?: boolean;
     pan?: { status: string; statusDescription: string; analyticId: string | null };
     typedPan?: string;
+    validatorFails?: boolean;
     back?: PaymentReturn;
     openPage?: boolean;
   } = {},
@@ -37,6 +39,7 @@ function flow(
       },
       validatePan: async (typed) => {
         seen.push(`pan ${typed}`);
+        if (validatorFails) throw new Error('offline');
         return pan;
       },
       initiatePayment: async (...args) => {
@@ -50,7 +53,8 @@ function flow(
     alert: async (message, button) => void seen.push(`alert ${message} [${button}]`),
     panDialog: async (validate) => {
       seen.push('pan dialog');
-      await validate(typedPan);
+      // As the dialog does: a failed check closes it without a result.
+      await validate(typedPan).catch(() => undefined);
     },
     resultDialog: async (title, text, kind) => void seen.push(`${kind} ${title}|${text}`),
     openPartnerPage: async (url) => {
@@ -184,5 +188,12 @@ describe('with the changed-number flag', () => {
     await f.run({ mobileNumberChanged: true });
     expect(f.seen).toContain(`failure ${title}|`);
     expect(f.payments).toEqual([]);
+  });
+
+  it("a check that gave no answer refuses; the holder's answer of an earlier attempt is not read", async () => {
+    const failing = flow({ successMessage: 'x' }, { validatorFails: true });
+    await failing.run({ mobileNumberChanged: true });
+    expect(failing.seen).toContain('failure The entered PAN does not match|');
+    expect(failing.payments).toEqual([]);
   });
 });
