@@ -97,8 +97,14 @@ export const otpFailure: OTPValidationResponse = {
 /** Where a result screen's "BACK" leads. */
 export type PaymentReturn = 'invoices' | 'methods';
 
-/** The values of the processing screen, handed over in memory. */
+/**
+ * The values of the processing screen, handed over in memory. It also keeps how far the wait got: the page
+ * is drawn anew when a page above it closes, and must not hand the intent over or poll a second time.
+ */
 export class UpiPayment {
+  handedOver = false;
+  outcome: 'SUCCESSFUL' | 'FAILED' | 'INPROGRESS' | null = null;
+
   constructor(
     readonly upiIntent: string,
     readonly transactionID: string,

@@ -2,7 +2,7 @@
  * The UPI wait: the intent goes to a UPI app on the phone, and the invoice's newest transaction is read
  * every 5 seconds until the payment is received or failed; then the result screen opens.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Hourglass } from 'lucide-react';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
@@ -28,14 +28,14 @@ export function PaymentProcessingScreen({
 }) {
   const t = services.translate;
   const { navigation } = services;
-  const [timedOut, setTimedOut] = useState(false);
-  const launched = useRef(false);
+  const [timedOut, setTimedOut] = useState(payment.outcome === 'INPROGRESS');
 
   useBackHandler(() => services.toast('Please click on back to exit'));
 
   useEffect(() => {
     let active = true;
     const settle = async (outcome: UpiOutcome) => {
+      payment.outcome = outcome;
       if (outcome === 'INPROGRESS') return setTimedOut(true);
       const back = await navigation.push(
         '/payment_response',
@@ -62,9 +62,9 @@ export function PaymentProcessingScreen({
         if (active) void settle(outcome);
       },
     );
-    poll.start();
-    if (!launched.current) {
-      launched.current = true;
+    if (payment.outcome === null) poll.start();
+    if (!payment.handedOver) {
+      payment.handedOver = true;
       void launch(payment.upiIntent, services);
     }
     return () => {
