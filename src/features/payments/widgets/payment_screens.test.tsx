@@ -207,6 +207,41 @@ describe('the OTP page', () => {
     expect(popped).toEqual(['invoices']);
   });
 
+  it.each([
+    [
+      'a failure',
+      { errorMessage: 'Something went wrong while validating otp' },
+      ['alert Something went wrong while validating otp [OK]'],
+      null,
+    ],
+    ['"INPROGRESS"', { status: 'INPROGRESS' }, ['in process'], null],
+    ['another status', { status: 'PENDING' }, [], 'methods'],
+  ])('an answer of %s ends where the bank left it', async (_case, answer, seenAfter, backTo) => {
+    const full = {
+      status: '',
+      amount: '',
+      transactionDate: '',
+      transactionID: '',
+      statusDescription: '',
+      ...answer,
+    };
+    const { services, clock, seen, pushed, popped } = servicesWith(
+      {},
+      { validatePaymentOtp: async () => full },
+    );
+    render(<PaymentOtpScreen payment={new OtpPayment('INV-1', 'R1001')} services={services} />);
+    fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '12345678' } });
+    act(() => clock.advance(3000));
+    await flush();
+    expect(seen).toEqual(seenAfter);
+    if (backTo === null) {
+      expect(pushed).toEqual([]);
+      expect(popped).toEqual(['invoices']);
+    } else {
+      expect((pushed[0]!.extra as PaymentResult).backTo).toBe(backTo);
+    }
+  });
+
   it('counts down from "02:30" and, run out, says so once and leads back to the invoices', async () => {
     const { services, clock, seen, popped } = servicesWith();
     render(<PaymentOtpScreen payment={new OtpPayment('INV-1', 'R1001')} services={services} />);
