@@ -253,7 +253,8 @@ describe('the OTP, PAN and number checks', () => {
     expect(sent()).toHaveLength(1);
     expect(net.logouts()).toBe(0);
     expect(alerts.filter((a) => a.startsWith('User Filter API'))).toHaveLength(1);
-    expect(alerts.join()).not.toContain('9876543210');
+    expect([...alerts, ...net.alerts].join()).not.toContain('9876543210');
+    expect(net.platform.performance.httpMetrics.map((m) => m.url).join()).not.toContain('9876543210');
   });
 });
 
