@@ -86,6 +86,8 @@ export interface DevState {
   supportRecords: { token: string; record: Record<string, unknown> }[];
   /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
   promoRedemptions: { code: string; barcode: string; at: Date }[];
+  /** Outlet activities posted since the last reset, oldest first; a store-out closes its store-in's. */
+  outletActivities: Record<string, unknown>[];
   /** UPI payments made since the last reset, by invoice number. */
   upiPayments: Map<string, UpiPaymentState>;
 }
@@ -109,6 +111,7 @@ export function createState(): DevState {
     storeLocations: new Map(),
     supportRecords: [],
     promoRedemptions: [],
+    outletActivities: [],
     upiPayments: new Map(),
   };
 }
@@ -124,6 +127,7 @@ export function resetState(state: DevState): void {
   state.storeLocations.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
+  state.outletActivities.length = 0;
   state.upiPayments.clear();
 }
 

@@ -58,6 +58,7 @@ import { supportModule } from './features/support/module';
 import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
+import { outletVisitsModule } from './features/outlet_visits/module';
 import { paymentsModule } from './features/payments/module';
 
 const moduleList = [
@@ -112,6 +113,7 @@ const moduleList = [
   dashboardsModule,
   returnsModule,
   invoicesModule,
+  outletVisitsModule,
   paymentsModule,
 ] as const satisfies readonly FeatureModule[];
 

@@ -32,6 +32,7 @@ import { supportRoutes } from './support_routes';
 import { timeRoutes } from './time_routes';
 import { uploadRoutes } from './upload_routes';
 import { userRoutes } from './user_routes';
+import { visitRoutes } from './visit_routes';
 
 /** The one route table; each area keeps its rows in its own file. */
 export const routes: Route[] = [
@@ -68,4 +69,5 @@ export const routes: Route[] = [
   ...timeRoutes,
   ...uploadRoutes,
   ...userRoutes,
+  ...visitRoutes,
 ];
