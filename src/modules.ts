@@ -59,6 +59,7 @@ import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
+import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 
 const moduleList = [
@@ -114,6 +115,7 @@ const moduleList = [
   returnsModule,
   invoicesModule,
   outletVisitsModule,
+  bankEnrollmentModule,
   paymentsModule,
 ] as const satisfies readonly FeatureModule[];
 
