@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PaymentService } from '../../features/payments';
 import { UpiStatusPoll, type UpiOutcome } from '../../features/payments/services/upi_status_poll';
 import { useAssembledApps } from '../assembled_app';
@@ -21,15 +21,24 @@ describe('payments of the assembled app', () => {
       expect(created.redirectUrl).toMatch(/^upi:\/\/pay\?/);
 
       const outcomes: UpiOutcome[] = [];
+      let answered = 0;
       const poll = new UpiStatusPoll(
         apps.platform.clock,
-        () => payments.checkUpiPaymentStatus('INV-5001'),
+        async () => {
+          try {
+            return await payments.checkUpiPaymentStatus('INV-5001');
+          } finally {
+            answered++;
+          }
+        },
         (outcome) => outcomes.push(outcome),
       );
       poll.start();
       for (let check = 1; check <= 3; check++) {
         apps.platform.clock.advance(5000);
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        // Each check is a real request: wait for its answer before the next tick.
+        await vi.waitFor(() => expect(answered).toBe(check));
+        await new Promise((resolve) => setTimeout(resolve, 0));
         expect(outcomes).toEqual(check < 3 ? [] : ['SUCCESSFUL']);
       }
       poll.stop();
