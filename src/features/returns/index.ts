@@ -1,4 +1,11 @@
 export {
+  activityBody,
+  LinePositions,
+  type BodySources,
+  type LineMaker,
+  type PositionSource,
+} from './activity/activity_body';
+export {
   feedbackLine,
   inventoryLine,
   inventoryRefusal,
