@@ -101,6 +101,7 @@ describe("the features' screens", () => {
         'SFALoginScreen',
         'SignIn2',
         'SmartTriggerOutletPage',
+        'StoreInventoryCartPage',
         'TvAdsScreen',
         'HelpDesk',
         'ConsumerPromo',

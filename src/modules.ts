@@ -58,6 +58,7 @@ import { supportModule } from './features/support/module';
 import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
+import { storeInventoryModule } from './features/store_inventory/module';
 
 const moduleList = [
   authModule,
@@ -111,6 +112,7 @@ const moduleList = [
   dashboardsModule,
   returnsModule,
   invoicesModule,
+  storeInventoryModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -1,7 +1,12 @@
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_text';
-import { quantityOf, type InventoryService, type InventoryStatusValues } from '../../orders';
+import {
+  quantityOf,
+  type InventoryModelV1,
+  type InventoryService,
+  type InventoryStatusValues,
+} from '../../orders';
 import {
   activityBody,
   inventoryLine,
@@ -171,6 +176,16 @@ export class StoreInventoryProvider extends ChangeNotifier {
   getStatusInfo(skuCode: string, outletCode: string): [string, string] {
     const row = this.statusByPair.get(pairKey(skuCode, outletCode));
     return row ? [row.lastInvQty, row.lastInvDate] : ['', ''];
+  }
+
+  /** The stored line with that identity, read at each call. */
+  storedLine(skuCode: string, outletCode: string, index: number): InventoryModelV1 | null {
+    return this.deps.service.getValueByIndex(skuCode, outletCode, index);
+  }
+
+  /** The active outlet's stored lines in store order. */
+  storedLines(): InventoryModelV1[] {
+    return this.deps.service.getAll();
   }
 
   /** Writes the line's texts to the store; resolves once durable. */
