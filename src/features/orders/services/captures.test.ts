@@ -266,7 +266,11 @@ describe('an inventory submission', () => {
   ])('answered %s is %s', async (_case, reply, accepted, alerts) => {
     const f = await openOrderSide();
     const sent = poster(reply);
-    const service = new InventoryServiceApp(() => f.store, () => 'R1', sent);
+    const service = new InventoryServiceApp(
+      () => f.store,
+      () => 'R1',
+      sent,
+    );
     expect(await service.submit('[]')).toBe(accepted);
     expect(sent.posts).toEqual([{ path: '/productActivity', body: '[]', avoidLogs: true }]);
     expect(sent.alerts).toEqual(alerts);
@@ -303,13 +307,24 @@ describe('expiry days', () => {
       [[2025, 3, 5], '0'],
       [[2025, 3, 6], '1'],
       [[2025, 3, 7], '2'],
+      // Across 30 March, when London's clocks go forward: still calendar days at 23:59.
+      [[2025, 4, 4], '30'],
       [[2025, 4, 5], '31'],
       [[2025, 3, 4], '-1'],
       [[2025, 3, 3], '-2'],
-    ])('picked at 10:30 on 5 March 2025, the day %j has %s days of shelf life', ([y, m, d], days) => {
-      const expiry = new Date(y!, m! - 1, d!);
-      expect(remainingShelfLife(expiry, new Date(2025, 2, 5, 10, 30))).toBe(days);
-      expect(expiryDateText(expiry)).toBe(`${y}-${m}-${d}`);
-    });
+    ])(
+      'picked on 5 March 2025, the day %j has %s days of shelf life at 00:01, 10:30 and 23:59',
+      ([y, m, d], days) => {
+        const expiry = new Date(y!, m! - 1, d!);
+        for (const [h, min] of [
+          [0, 1],
+          [10, 30],
+          [23, 59],
+        ] as const) {
+          expect(remainingShelfLife(expiry, new Date(2025, 2, 5, h, min))).toBe(days);
+        }
+        expect(expiryDateText(expiry)).toBe(`${y}-${m}-${d}`);
+      },
+    );
   });
 });

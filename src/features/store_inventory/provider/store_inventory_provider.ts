@@ -132,10 +132,7 @@ export class StoreInventoryProvider extends ChangeNotifier {
 
   /** A line with the same identity is taken out first, so the new one goes to the end. */
   addCard(card: InventoryUI): void {
-    this.cards = [
-      ...this.cards.filter((c) => !sameLine(c, card.skuCode, card.outletCode, card.index)),
-      card,
-    ];
+    this.cards = [...this.cards.filter((c) => !sameLine(c, card.skuCode, card.outletCode, card.index)), card];
     this.notifyListeners();
   }
 
@@ -168,7 +165,10 @@ export class StoreInventoryProvider extends ChangeNotifier {
   ): boolean {
     return !this.cards.some(
       (c) =>
-        c.skuCode === skuCode && c.index !== index && c.batchCode === batchCode && c.expiryDate !== expiryDate,
+        c.skuCode === skuCode &&
+        c.index !== index &&
+        c.batchCode === batchCode &&
+        c.expiryDate !== expiryDate,
     );
   }
 

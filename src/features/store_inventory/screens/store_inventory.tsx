@@ -68,9 +68,7 @@ function BadgeRow({ product, services }: { product: ProductUI; services: Invento
   const label = !badgeLevels.has(level) && feature !== '' && feature.split(',').length >= 2;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: spacing.md, flexWrap: 'wrap' }}>
-      {badgeLevels.has(level) && (
-        <img src={levelPicture(level, services.appType())} alt="" height={20} />
-      )}
+      {badgeLevels.has(level) && <img src={levelPicture(level, services.appType())} alt="" height={20} />}
       {hasFigure && (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: fontSizes.small }}>
           <Store size={14} aria-hidden />
