@@ -102,6 +102,8 @@ describe("the features' screens", () => {
         'SignIn2',
         'SmartTriggerOutletPage',
         'StoreInventoryCartPage',
+        'CouponOffers',
+        'CouponSkuList',
         'TvAdsScreen',
         'HelpDesk',
         'ConsumerPromo',

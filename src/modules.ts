@@ -59,6 +59,7 @@ import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { storeInventoryModule } from './features/store_inventory/module';
+import { couponsModule } from './features/coupons/module';
 
 const moduleList = [
   authModule,
@@ -113,6 +114,7 @@ const moduleList = [
   returnsModule,
   invoicesModule,
   storeInventoryModule,
+  couponsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
