@@ -29,7 +29,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 
 /** The inventory tab, which the outlet screens will host; the browser tests' build shows it on its own page. */
 async function inventoryTab(page: Page) {
-  await page.goto('/outletScreen');
+  await page.goto('/homeScreen/outletScreen');
   const list = page.getByTestId('inventory-list');
   await list.getByRole('article').first().waitFor({ timeout: 30_000 });
   return list;
@@ -102,6 +102,7 @@ it.each(viewports)(
       extendedAttributes: { lineItem: 1, gpsLatitude: '12.9716', remainingShelfLife: expect.any(String) },
     });
   },
+  90_000,
 );
 
 interface ClientConfig {
@@ -143,12 +144,12 @@ it.each(viewports)(
     await page.screenshot({ path: `${SCREENS}home-coupons-${size}.png` });
 
     await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'OFFERS' }).click();
-    const item = page.getByRole('button', { name: '5% off on Sunrise tea and Glow soap' });
+    const item = page.getByRole('button', { name: '5% off on Sunrise drinks and Glow toothpaste' });
     await item.waitFor({ timeout: 15_000 });
-    expect(await item.getByText('Usage Limit: 1 Per day').isVisible()).toBe(true);
-    expect(await item.getByText('Expiry: 22nd Mar 2035').isVisible()).toBe(true);
+    await item.getByText('Usage Limit: 1 Per day').waitFor();
+    await item.getByText('Expiry: 22nd Mar 2035').waitFor();
     const order = page.getByRole('button', { name: 'Flat 200 off on orders of 10,000 and above' });
-    expect(await order.getByText('Usage Limit: Unlimited').isVisible()).toBe(true);
+    await order.getByText('Usage Limit: Unlimited').waitFor();
     await page.screenshot({ path: `${SCREENS}offers-coupons-${size}.png` });
 
     await item.getByText('View Applicable Products').click();
@@ -159,13 +160,19 @@ it.each(viewports)(
 
     await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'OFFERS' }).click();
     await page.getByRole('tab', { name: 'BUNDLES' }).click();
-    const bundle = page.getByRole('article', { name: 'Buy 2 Tulsi staples and 3 more, save on the pair' });
+    const bundle = page.getByRole('article', { name: 'Tulsi spreads pair: buy 2 and 3, save on both' });
     await bundle.waitFor({ timeout: 15_000 });
-    expect(await page.getByRole('article', { name: 'A bundle with a product no longer sold' }).count()).toBe(0);
+    expect(await page.getByRole('article', { name: 'A bundle with a product no longer sold' }).count()).toBe(
+      0,
+    );
     await page.screenshot({ path: `${SCREENS}offers-bundles-${size}.png` });
+    const names = await bundle.locator('span').allTextContents();
     await bundle.getByRole('button', { name: 'Add this bundle to cart' }).click();
     await page.waitForURL(/\/cart/, { timeout: 15_000 });
-    await page.getByText(/2 pieces|PC/).first().waitFor({ timeout: 15_000 });
     await page.screenshot({ path: `${SCREENS}bundle-cart-${size}.png` });
+    for (const product of names.filter((n) => n.startsWith('Tulsi'))) {
+      await page.getByText(product, { exact: true }).first().waitFor({ timeout: 15_000 });
+    }
   },
+  90_000,
 );

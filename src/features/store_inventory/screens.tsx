@@ -6,7 +6,7 @@ const StoreInventoryCartRoute = lazyScreen(async () => (await wiring()).StoreInv
 const StoreInventoryCheckRoute = lazyScreen(async () => (await wiring()).StoreInventoryCheckRoute);
 
 /**
- * The browser tests' build also shows the tab under the sales rep's outlet list route ("/outletScreen"),
+ * The browser tests' build also shows the tab under the sales rep's outlet list route ("/homeScreen/outletScreen"),
  * which, like the outlet activity screen that will host the tab, comes with the outlet screens.
  */
 export const screens: ScreenTable = {
