@@ -169,10 +169,10 @@ it.each(viewports)(
     const names = await bundle.locator('span').allTextContents();
     await bundle.getByRole('button', { name: 'Add this bundle to cart' }).click();
     await page.waitForURL(/\/cart/, { timeout: 15_000 });
-    await page.screenshot({ path: `${SCREENS}bundle-cart-${size}.png` });
     for (const product of names.filter((n) => n.startsWith('Tulsi'))) {
       await page.getByText(product, { exact: true }).first().waitFor({ timeout: 15_000 });
     }
+    await page.screenshot({ path: `${SCREENS}bundle-cart-${size}.png` });
   },
   90_000,
 );
