@@ -37,11 +37,7 @@ import {
   OrderTrackingRepositoryWeb,
 } from './repository/order_tracking_repository';
 import { IntentService } from './services/intent_service';
-import {
-  InventoryService,
-  InventoryServiceApp,
-  InventoryServiceWeb,
-} from './services/inventory_service';
+import { InventoryService, InventoryServiceApp, InventoryServiceWeb } from './services/inventory_service';
 import {
   orderRecordsCleanup,
   orderRecordsCleanupName,
@@ -177,8 +173,7 @@ export const ordersModule = {
     singleton(OrderTrackingRepository, () => new OrderTrackingRepositoryWeb(), ['web']),
     singleton(
       ReturnInventoryService,
-      (get) =>
-        new ReturnInventoryServiceApp(storeOf(get), activeOutlet(get), activityPoster(get)),
+      (get) => new ReturnInventoryServiceApp(storeOf(get), activeOutlet(get), activityPoster(get)),
       ['app'],
     ),
     singleton(ReturnInventoryService, () => new ReturnInventoryServiceWeb(), ['web']),

@@ -129,7 +129,12 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
   it('phone build: the full sync stores slabs, banners and additional schemes; failing reruns keep them', async () => {
     const app = await signedIn('app');
     await app.get(SyncController).sync();
-    expect(counts(app)).toEqual({ slabs: rangePrograms, offers: 0, banners: bannerElements, 'additional schemes': 10 });
+    expect(counts(app)).toEqual({
+      slabs: rangePrograms,
+      offers: 0,
+      banners: bannerElements,
+      'additional schemes': 10,
+    });
     const store = openStoreOf(app.get(DatabaseService));
     expect(
       store
@@ -150,7 +155,12 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
     // No feature names the additional-scheme loader: only the full sync runs it.
     await withRetries(app.get(SyncController).sync());
-    expect(counts(app)).toEqual({ slabs: rangePrograms, offers: 0, banners: bannerElements, 'additional schemes': 10 });
+    expect(counts(app)).toEqual({
+      slabs: rangePrograms,
+      offers: 0,
+      banners: bannerElements,
+      'additional schemes': 10,
+    });
     const statuses = store
       .box(DataSyncV1Entity)
       .getAll()

@@ -1,7 +1,12 @@
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { countOf, type ReturnInventoryService } from '../../orders';
-import { activityBody, LinePositions, type BodySources, type PositionSource } from '../activity/activity_body';
+import {
+  activityBody,
+  LinePositions,
+  type BodySources,
+  type PositionSource,
+} from '../activity/activity_body';
 import { returnRefusal, stockReturnLine } from '../activity/product_activity';
 import { cardOfRow, rowValuesOf, type ReturnUI } from '../models/return_ui';
 

@@ -8,7 +8,7 @@
  */
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
 import { product } from '../../../cart/testing/cart_fixture';
-import { couponProducts, productsByBatchCode } from '../../../coupons/provider/coupon_provider';
+import { couponProducts, productsByBatchCode } from '../../../coupons';
 import { InventoryServiceWeb, InventoryStatus } from '../../../orders';
 import { StoreInventoryProvider } from '../../provider/store_inventory_provider';
 
