@@ -104,6 +104,17 @@ describe('the inventory tab', () => {
     });
   });
 
+  it('reads the catalogue and its list again once after each background sync', async () => {
+    const f = await tab();
+    const pages = f.sources.pages.length;
+    act(() => f.autoSync.set('syncing'));
+    act(() => f.autoSync.set('synced'));
+    // The catalogue's sync waits half a second first.
+    await act(async () => f.sources.clock.advance(500));
+    await settle();
+    expect([f.sources.synced.length, f.sources.pages.slice(pages)]).toEqual([1, [0]]);
+  });
+
   it('refuses a second expiry date for one batch code, and the batch code that would make one', async () => {
     const f = await tab();
     f.open();

@@ -30,6 +30,7 @@ export async function inventoryScreens(options: { confirm?: boolean; replies?: I
   const holders = new StateHolders();
   holders.provide(StoreInventoryProvider, state.provider);
   const sources = new FakeListSources(inventoryProducts());
+  const autoSync = new FakeAutoSync();
   const dialogs: string[] = [];
   const went: string[] = [];
   const catalogue = new Map(inventoryProducts().map((p) => [p.batchCode, p]));
@@ -50,7 +51,7 @@ export async function inventoryScreens(options: { confirm?: boolean; replies?: I
     secondaryLabel: () => '',
     appType: () => 'SFA',
     newList: () => new ProductListViewProvider(sources),
-    autoSync: new FakeAutoSync(),
+    autoSync,
     clock: state.clock,
     image: (url) => <img alt="" src={url} />,
   };
@@ -62,5 +63,5 @@ export async function inventoryScreens(options: { confirm?: boolean; replies?: I
         </OrderingServicesProvider>
       </StateHoldersProvider>,
     );
-  return { ...state, show, sources, dialogs, went, close: () => ordering.close() };
+  return { ...state, show, sources, autoSync, dialogs, went, close: () => ordering.close() };
 }
