@@ -36,7 +36,7 @@ async function inventoryTab(page: Page) {
 }
 
 it.each(viewports)(
-  'on %s a rep counts two lines, copies one, reviews, deletes one and saves; the card shows the count',
+  "on %s an outlet's count: two lines typed (one a copy), reviewed, one deleted, saved; the card shows it",
   async (_n, viewport, size) => {
     const page = await signedIn(viewport);
     const list = await inventoryTab(page);
