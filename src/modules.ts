@@ -58,6 +58,8 @@ import { supportModule } from './features/support/module';
 import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
+import { outletVisitsModule } from './features/outlet_visits/module';
+import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
 
@@ -113,6 +115,8 @@ const moduleList = [
   dashboardsModule,
   returnsModule,
   invoicesModule,
+  outletVisitsModule,
+  bankEnrollmentModule,
   storeInventoryModule,
   couponsModule,
 ] as const satisfies readonly FeatureModule[];
