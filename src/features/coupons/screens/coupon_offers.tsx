@@ -462,7 +462,10 @@ export function CouponTabs({ tab, onTab }: { tab: number; onTab: (tab: number) =
           }}
         >
           <ArrowLeft size={22} aria-label="Back" />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{services.translate('Offers')}</h1>
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>
+            {/* As it stands, as the plain bar shows it: "Offers" shares its key with the bottom bar's "OFFERS". */}
+            Offers
+          </h1>
         </button>
         <span style={{ flex: 1 }} />
         <button
