@@ -61,6 +61,8 @@ import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
 import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
+import { storeInventoryModule } from './features/store_inventory/module';
+import { couponsModule } from './features/coupons/module';
 
 const moduleList = [
   authModule,
@@ -117,6 +119,8 @@ const moduleList = [
   outletVisitsModule,
   bankEnrollmentModule,
   paymentsModule,
+  storeInventoryModule,
+  couponsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
