@@ -120,6 +120,11 @@ describe("the features' screens", () => {
         'WebViewONDC',
         'CreateStorePage',
         'KYC',
+        'UpdateCatalogueScreen',
+        'AddedCatalogueONDC',
+        'ManageStockScreen',
+        'ReadyCatalogueScreen',
+        'SearchScreenONDC',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));
