@@ -86,6 +86,10 @@ export interface DevState {
   supportRecords: { token: string; record: Record<string, unknown> }[];
   /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
   promoRedemptions: { code: string; barcode: string; at: Date }[];
+  /** The seller's KYC status set by "PUT /dev/seller-kyc"; null: the fixture's. */
+  sellerKycStatus: string | null;
+  /** Store products added or changed since the last reset, by batch code, each as last answered. */
+  sellerStoreProducts: Map<string, Record<string, unknown>>;
 }
 
 export function createState(): DevState {
@@ -100,6 +104,8 @@ export function createState(): DevState {
     storeLocations: new Map(),
     supportRecords: [],
     promoRedemptions: [],
+    sellerKycStatus: null,
+    sellerStoreProducts: new Map(),
   };
 }
 
@@ -114,6 +120,8 @@ export function resetState(state: DevState): void {
   state.storeLocations.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
+  state.sellerKycStatus = null;
+  state.sellerStoreProducts.clear();
 }
 
 export interface Fixtures {
