@@ -72,9 +72,10 @@ export function StatusCard({ state }: { readonly state: CatalogueInsightState })
       role="group"
       aria-label={state.title}
       style={{
-        flex: 'none',
-        width: '45vw',
-        maxWidth: 320,
+        // At most 45 % of the screen each, narrower where two would not fit beside each other.
+        flex: '1 1 0',
+        minWidth: 0,
+        maxWidth: '45vw',
         borderRadius: 7,
         background: state.backgroundColor,
         color: state.textColor,
@@ -110,7 +111,7 @@ export function CatalogueInsightsDashboard({ block }: { readonly block: Homepage
         <LayoutDashboard size={26} color={brandRed} aria-hidden="true" />
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#606060' }}>{block.title}</h2>
       </div>
-      <div style={{ display: 'flex', gap: 10, height: '11vh', minHeight: 70, padding: '10px 0 0 6vw' }}>
+      <div style={{ display: 'flex', gap: 10, height: '11vh', minHeight: 70, padding: '10px 4vw 0 6vw' }}>
         {insightStates.map((state) => (
           <StatusCard key={state.id} state={state} />
         ))}
