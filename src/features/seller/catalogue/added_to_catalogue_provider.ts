@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { StoreRepository } from '../create_store/store_repository';
 import type { KYCService } from '../kyc/kyc_service';
 import { OndcBasket } from '../models/home_baskets';
-import type { OndcProduct } from '../models/ondc_product';
+import { ProductDivision, type OndcProduct } from '../models/ondc_product';
 import { catalogueTabFeature } from '../shell/bottom_bar_ondc_provider';
 import type { CatalogueServicesONDC } from './catalogue_services_ondc';
 
@@ -99,5 +99,7 @@ export class AddedToCatalogueProvider extends ChangeNotifier {
 
 /** Activation or the add request, by where the product comes from and whether it is added. */
 export function activates(product: Pick<OndcProduct, 'productDivision' | 'addedToStore'>): boolean {
-  return product.productDivision === 'marketplace' ? product.addedToStore : !product.addedToStore;
+  return product.productDivision === ProductDivision.marketplace
+    ? product.addedToStore
+    : !product.addedToStore;
 }
