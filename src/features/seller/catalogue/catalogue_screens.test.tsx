@@ -15,7 +15,8 @@ import { fakeSellerServices } from '../testing/fake_seller_services';
 import { answer } from '../testing/seller_fixture';
 import { AddedToCatalogueProvider } from './added_to_catalogue_provider';
 import { BrandsProvider } from './brands_provider';
-import { AddedCatalogueONDC, UpdateCatalogueScreen } from './catalogue_screens';
+import { HorizontalCatalogueCardONDC } from './catalogue_cards';
+import { AddedCatalogueONDC, ReadyCatalogueScreen, UpdateCatalogueScreen } from './catalogue_screens';
 import { CatalogueInsightsDashboard, ManageStockScreen } from './stock_screens';
 
 async function shown(ui: ReactNode, options: Parameters<typeof catalogueFixture>[0]) {
@@ -149,5 +150,30 @@ describe('the catalogue screens', () => {
       (within(card(name)).getByRole('button', { name: `Edit ${name}` }) as HTMLButtonElement).disabled;
     expect([pencil('Product A'), pencil('Product D')]).toEqual([false, true]);
     expect(within(card('Product A')).getByRole('button', { name: 'In stock: Product A' })).toBeTruthy();
+  });
+
+  it('the basket tile writes its prices as reals and its labels three places further in', async () => {
+    const f = await catalogueFixture({ storeProducts: [sp('B1', 'T1')] });
+    const [stored] = await f.services.getStoreProducts();
+    await shown(
+      <>
+        <HorizontalCatalogueCardONDC product={stored!} feature={OndcFeature.orderBasket} />
+        <HorizontalCatalogueCardONDC product={stored!} feature={OndcFeature.manageStocks} />
+      </>,
+      {},
+    );
+    const [basket, stock] = screen.getAllByRole('article');
+    expect(within(basket!).getByText(/^MRP/).textContent).toBe('MRP ₹ 45.0');
+    expect(within(basket!).getByText(/gm$/).textContent).toBe(' 500.0 gm');
+    expect(within(basket!).getByRole('switch').textContent).toBe(`${' '.repeat(13)}ADDED`);
+    expect(within(stock!).getByRole('switch').textContent).toBe(`${' '.repeat(10)}IN STOCK`);
+  });
+
+  it('the ready page shows no made-up count, and "ACTIVATE ONDC" does nothing', async () => {
+    const f = await shown(<ReadyCatalogueScreen />, {});
+    expect(screen.queryByText(/Ordered Products/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ACTIVATE ONDC' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add more products' }));
+    expect(f.calls).toEqual(['pushNamed /actual-home {"feature":"ondc_updateCatlogue"}']);
   });
 });
