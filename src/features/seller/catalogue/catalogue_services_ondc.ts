@@ -4,8 +4,6 @@ import type { NetworkServiceONDC } from '../../../core/network_ondc/network_serv
 import { ONDCUrls } from '../../../core/network_ondc/ondc_urls';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { StoreRepository } from '../create_store/store_repository';
-import { MarketProductV1Entity } from '../data/market_product_v1';
-import { StoreProductV1Entity } from '../data/store_product_v1';
 import { Real, jsonWithReals } from '../models/json_reals';
 import type { OndcProduct } from '../models/ondc_product';
 import { mergeTemplatesWithStore, templatesNotInStore } from './catalogue_merge';
@@ -49,9 +47,7 @@ export class CatalogueServicesONDC {
    * lists: the screens ask again on every change notice, most of which change neither.
    */
   async getAllProducts(): Promise<OndcProduct[]> {
-    const store = await this.catalogueRepository.store();
-    const storeProducts = store.box(StoreProductV1Entity).version;
-    const templates = store.box(MarketProductV1Entity).version;
+    const { store, storeProducts, templates } = await this.catalogueRepository.listsVersion();
     const last = this.merged;
     if (last?.store === store && last.storeProducts === storeProducts && last.templates === templates) {
       return [...last.list];
@@ -65,16 +61,12 @@ export class CatalogueServicesONDC {
     return [...list];
   }
 
-  /** Stored store products that are in the store. */
-  async getStoreProductsCount(): Promise<number> {
-    const box = (await this.catalogueRepository.store()).box(StoreProductV1Entity);
-    return box.query((c) => c.equal('addedToStore', true)).count();
+  getStoreProductsCount(): Promise<number> {
+    return this.catalogueRepository.getStoreProductsCount();
   }
 
-  /** Stored store products that are in the store and out of stock. */
-  async getOutOfStockProductsCount(): Promise<number> {
-    const box = (await this.catalogueRepository.store()).box(StoreProductV1Entity);
-    return box.query((c) => c.equal('inStock', false).and(c.equal('addedToStore', true))).count();
+  getOutOfStockProductsCount(): Promise<number> {
+    return this.catalogueRepository.getOutOfStockProductsCount();
   }
 
   /** Adds a template to the seller's store, at its MRP, with the store's delivery radius. */

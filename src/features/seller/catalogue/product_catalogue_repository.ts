@@ -13,8 +13,30 @@ export class ProductCatalogueRepository {
     private readonly logger: Logger,
   ) {}
 
-  store(): Promise<ObjectStore> {
+  private store(): Promise<ObjectStore> {
     return this.database.store();
+  }
+
+  /** What the stored lists are at: the open store and the change counts of its two boxes. */
+  async listsVersion(): Promise<{ store: ObjectStore; storeProducts: number; templates: number }> {
+    const store = await this.store();
+    return {
+      store,
+      storeProducts: store.box(StoreProductV1Entity).version,
+      templates: store.box(MarketProductV1Entity).version,
+    };
+  }
+
+  /** Stored store products that are in the store. */
+  async getStoreProductsCount(): Promise<number> {
+    const box = (await this.store()).box(StoreProductV1Entity);
+    return box.query((c) => c.equal('addedToStore', true)).count();
+  }
+
+  /** Stored store products that are in the store and out of stock. */
+  async getOutOfStockProductsCount(): Promise<number> {
+    const box = (await this.store()).box(StoreProductV1Entity);
+    return box.query((c) => c.equal('inStock', false).and(c.equal('addedToStore', true))).count();
   }
 
   /** In store order; only the active ones unless `removeInactive` is false. */
