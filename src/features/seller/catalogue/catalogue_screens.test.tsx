@@ -131,6 +131,9 @@ describe('the catalogue screens', () => {
     expect(outOfStock.textContent).toBe(`OUT OF STOCK${nbsp(2)}`);
     expect(within(card('Product A')).getByRole('switch').textContent).toBe('       IN STOCK');
     f.fake.reply(answer(sp('A', 'T1', { inStock: false })));
+    // A second tap while the request runs sends nothing.
+    fireEvent.click(within(card('Product A')).getByRole('switch'));
+    expect((within(card('Product A')).getByRole('switch') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(within(card('Product A')).getByRole('switch'));
     await settle();
     await settle();
