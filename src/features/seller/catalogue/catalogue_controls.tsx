@@ -67,7 +67,10 @@ export function AddAllButton({
   );
 }
 
-/** The grey bar above a product list: a caption and, on the right, an action. */
+/**
+ * The grey bar above a product list: a caption and, on the right, an action. Its colour is the stock
+ * screen's "#2627281A", read as the app reads eight hex digits: alpha first.
+ */
 export function ListHeader({ caption, action }: { readonly caption: string; readonly action?: ReactNode }) {
   return (
     <div
@@ -76,7 +79,7 @@ export function ListHeader({ caption, action }: { readonly caption: string; read
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 8,
-        background: 'rgba(38, 39, 40, 0.1)',
+        background: 'rgba(39, 40, 26, 0.15)',
         minHeight: '4vh',
         padding: '4px 5%',
         marginTop: 12,

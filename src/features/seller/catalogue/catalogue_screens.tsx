@@ -141,7 +141,7 @@ export function BrandSubscreen() {
   const ready = loaded !== null && brands.allProducts === loaded;
   return (
     <div>
-      <div style={{ background: 'rgba(38, 39, 40, 0.1)', padding: '6px 5%', fontSize: 15, fontWeight: 500 }}>
+      <div style={{ background: 'rgba(39, 40, 26, 0.15)', padding: '6px 5%', fontSize: 15, fontWeight: 500 }}>
         Popular in your Area
       </div>
       <BrandList onCreate={() => void services.navigator.pushNamed('addProducts')} />
