@@ -16,8 +16,11 @@ async function devPut(path: string, body: unknown): Promise<void> {
 
 afterEach(() => devPut('/dev/client-config', {}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png` });
+/** The switch's colour slides for 200 ms after its record changes; the picture is taken after that. */
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png` });
+};
 
 /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
 async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {
