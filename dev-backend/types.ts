@@ -92,6 +92,10 @@ export interface DevState {
   creditApplications: Map<string, Record<string, unknown>>;
   /** Partner consents posted to "/v1/consent" since the last reset. */
   bankConsents: Record<string, unknown>[];
+  /** The seller's KYC status set by "PUT /dev/seller-kyc"; null: the fixture's. */
+  sellerKycStatus: string | null;
+  /** Store products added or changed since the last reset, by batch code, each as last answered. */
+  sellerStoreProducts: Map<string, Record<string, unknown>>;
   /** UPI payments made since the last reset, by invoice number. */
   upiPayments: Map<string, UpiPaymentState>;
 }
@@ -119,6 +123,8 @@ export function createState(): DevState {
     creditApplications: new Map(),
     bankConsents: [],
     upiPayments: new Map(),
+    sellerKycStatus: null,
+    sellerStoreProducts: new Map(),
   };
 }
 
@@ -137,6 +143,8 @@ export function resetState(state: DevState): void {
   state.creditApplications.clear();
   state.bankConsents.length = 0;
   state.upiPayments.clear();
+  state.sellerKycStatus = null;
+  state.sellerStoreProducts.clear();
 }
 
 export interface Fixtures {

@@ -132,6 +132,11 @@ describe("the features' screens", () => {
         'BankEnrollmentScreen',
         'CheckBalanceScreen',
         'HelpDeskScreen',
+        'UpdateCatalogueScreen',
+        'AddedCatalogueONDC',
+        'ManageStockScreen',
+        'ReadyCatalogueScreen',
+        'SearchScreenONDC',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));
