@@ -19,7 +19,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    rollupOptions: { treeshake: { moduleSideEffects: hasSideEffects } },
+    rollupOptions: {
+      treeshake: { moduleSideEffects: hasSideEffects },
+    },
   },
   server: { host: '127.0.0.1', strictPort: false },
 });

@@ -1,5 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { type ServiceType, singleton } from '../../core/di/get_it';
+import { lazySingleton, type ServiceType, singleton } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger, Preferences } from '../../core/platform';
@@ -67,8 +67,9 @@ export const dataSyncModule = {
       AutoSyncLoader,
       (get) => new AutoSyncLoader(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
     ),
-    // Building it registers, by name, every loader the modules declare.
-    singleton(
+    // Building it registers, by name, every loader the modules declare; the assembly builds it once every
+    // module has joined (see buildLoaderRegistry).
+    lazySingleton(
       SyncController,
       (get) =>
         new SyncController({

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLaunchService } from '../../app_launch_service';
 import { AppNavigator } from '../../common/navigation/app_navigator';
 import { getIt } from '../../core/di/get_it';
+import { FeatureAssembly } from '../../common/feature_assembly';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { createFakePlatform } from '../../core/platform';
@@ -26,6 +27,8 @@ describe('registration and translations in the assembled app', () => {
     platform = createFakePlatform({ preferences: { [SessionKeys.authToken]: 'session-token' } });
     GlobalVariables.isLaunchError = false;
     await AppLaunchService.appSetup({ platform });
+    // As src/main.tsx does after the first paint: the modules beyond the start path join.
+    await getIt.get(FeatureAssembly).complete();
     expect(GlobalVariables.isLaunchError).toBe(false);
     services = buildSignInServices({ locator: getIt, platform, navigator: new AppNavigator() });
   });

@@ -1,0 +1,60 @@
+import type { FeatureAssembly, FeatureParts } from '../feature_assembly';
+import { lazyScreen } from './lazy_screen';
+import { NotBuiltScreen } from './not_built_screen';
+import type { RouteState } from './route_parameters';
+import { flattenRoutes } from './route_table';
+import type { ScreenBuilder, ScreenTable } from './screen_table';
+
+interface ScreenProps {
+  readonly values: Record<string, unknown>;
+  readonly state: RouteState;
+}
+
+/**
+ * The screen table of the root view: the start's own screens, and for every other screen of the route
+ * table a builder that waits for the modules joining after the start, then shows their screen (or the
+ * not-built page when none builds it). `join` takes the joined modules' parts into the root view before
+ * their first screen renders. Once they have joined, a builder renders their screen at once, without
+ * suspending.
+ */
+export function screensAfterStart(
+  assembly: FeatureAssembly,
+  join: (parts: FeatureParts) => void,
+  started: ScreenTable,
+): ScreenTable {
+  const table: Record<string, ScreenBuilder> = { ...started };
+  const joined = async (): Promise<FeatureParts> => {
+    const parts = await assembly.complete();
+    join(parts);
+    return parts;
+  };
+  for (const { row } of flattenRoutes()) {
+    if (row.screen in table) continue;
+    const name = row.screen;
+    const Waiting = lazyScreen(async () => {
+      const build = (await joined()).screens[name];
+      // The screen's own code too, so that it shows without a second wait.
+      await build?.preload?.();
+      return ({ values, state }: ScreenProps) =>
+        build ? <>{build(values, state)}</> : <NotBuiltScreen screen={name} />;
+    });
+    const builder = (values: Record<string, unknown>, state: RouteState) => {
+      const parts = assembly.completed;
+      if (!parts) return <Waiting values={values} state={state} />;
+      join(parts);
+      const build = parts.screens[name];
+      return build ? build(values, state) : <NotBuiltScreen screen={name} />;
+    };
+    table[name] = Object.assign(builder, {
+      preload: async () => {
+        try {
+          const build = (await joined()).screens[name];
+          await build?.preload?.();
+        } catch {
+          // Preloading never rejects; the showing fetches again.
+        }
+      },
+    });
+  }
+  return table;
+}
