@@ -6,6 +6,7 @@ import { Clock, Logger, Preferences } from '../../core/platform';
 import { DeltaApi } from '../../db/data_sync_controller/delta_changes';
 import { LoaderTable } from '../../db/data_sync_controller/loader_registration';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { CataloguePreparationStep } from '../../db/data_sync_controller/sync_steps';
 import { AutoSyncLoader } from '../../db/data_sync_controller/auto_sync_loader';
 import { ExpiryService } from '../../db/loaders/expiry/expiry_service';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
@@ -14,7 +15,6 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { DataSyncServiceApp } from '../../db/services/datasync/data_sync_service_app';
 import { DataSyncServiceWeb } from '../../db/services/datasync/data_sync_service_web';
-import { CataloguePreparation } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { ConfigurationService } from '../configuration';
 import { DeviceInfoService } from '../monitoring';
@@ -85,7 +85,7 @@ export const dataSyncModule = {
           requests: get(NetworkService),
           additionalSchemes: () => ConfigurationDictionary.catalogueConfiguration.additionalSchemes,
           catalogueService: {
-            prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
+            prepareCatalogue: (options) => get(CataloguePreparationStep).prepareCatalogue(options),
           },
           outletServices: { prepareOutlets: () => get(OutletServices).prepareOutlets() },
           outletSubscriptionLoader: () => get(OutletSubscriptionLoader),
