@@ -109,7 +109,7 @@ const snackBar = {
 /** Resolves services at each use, so a start-up retry's fresh registrations are the ones used. */
 function buildShell(
   locator: Locator,
-  assembly: FeatureAssembly,
+  assembly: () => FeatureAssembly,
   platform: Platform,
   navigator: AppNavigator,
   services: ShellServices,
@@ -142,7 +142,7 @@ function buildShell(
     // The loader's module joins after the start; a resume before that waits for it.
     loadingService: {
       loadAllServices: async (holders) => {
-        await assembly.complete();
+        await assembly().complete();
         const { LoadingService } = await import('./features/loader/services/loading_service');
         const service = locator.isRegistered(LoadingService)
           ? locator.get(LoadingService)
@@ -204,8 +204,8 @@ function LaunchErrorRoute() {
  * The features' screens, and the launch-error screen, which stays with the app: it is the start-up's own
  * failure page, so it is part of the first download rather than another fetch that could fail too.
  */
-function appScreens(assembly: FeatureAssembly, join: (parts: FeatureParts) => void): ScreenTable {
-  const started = { ...assembly.started.screens, AppLaunchErrorScreen: () => <LaunchErrorRoute /> };
+function appScreens(assembly: () => FeatureAssembly, join: (parts: FeatureParts) => void): ScreenTable {
+  const started = { ...assembly().started.screens, AppLaunchErrorScreen: () => <LaunchErrorRoute /> };
   return screensAfterStart(assembly, join, started);
 }
 
@@ -234,9 +234,9 @@ function buildParts(
   memory: AppProps['memory'],
 ) {
   const navigator = new AppNavigator();
-  const assembly = locator.isRegistered(FeatureAssembly)
-    ? locator.get(FeatureAssembly)
-    : new AssembledAtOnce(noParts);
+  // Looked up at each use: "Try Again" on the launch-error screen builds a new one with the services.
+  const atOnce = new AssembledAtOnce(noParts);
+  const assembly = () => (locator.isRegistered(FeatureAssembly) ? locator.get(FeatureAssembly) : atOnce);
   const shell = buildShell(locator, assembly, platform, navigator, services);
   // Built at once: its subscription sends a retailer to the offline screen when the connection drops.
   const connectivityHolder = new NetworkConnectivityProvider(platform.connectivity);
@@ -254,12 +254,15 @@ function buildParts(
     slots.add(parts.fills);
     for (const row of parts.holders) holders.register(row.type, () => row.build((type) => locator.get(type)));
   };
-  take(assembly.started);
+  // Without an assembly (a set-up that failed before building one) the start's parts come with the join.
+  const startTaken = locator.isRegistered(FeatureAssembly);
+  take(assembly().started);
   let joined = false;
   // The modules that join after the start bring their slot fills and holders before their first screen.
   const join = (parts: FeatureParts) => {
     if (joined) return;
     joined = true;
+    if (!startTaken) take(assembly().started);
     take(parts);
   };
   const screens = appScreens(assembly, join);

@@ -48,4 +48,22 @@ describe('the start-up builds the app in two steps', () => {
     },
     60_000,
   );
+
+  it('a second start-up run on the same locator ("Try Again") joins the later modules anew', async () => {
+    const locator = new Locator();
+    const platform = createFakePlatform();
+    configureStartDependencies('web', { locator, platform });
+    const first = locator.get(FeatureAssembly);
+    await first.complete();
+    await locator.reset();
+    configureStartDependencies('web', { locator, platform });
+    const second = locator.get(FeatureAssembly);
+    expect(second).not.toBe(first);
+    expect(second.completed).toBeUndefined();
+    expect(locator.isRegistered(UserChangeCleanups)).toBe(true);
+    await second.complete();
+    const types = registrations.filter((row) => appliesTo(row, 'web')).map((row) => row.type);
+    expect(types.filter((type) => !locator.isRegistered(type)).map((type) => type.name)).toEqual([]);
+    await locator.reset();
+  });
 });
