@@ -86,6 +86,12 @@ export interface DevState {
   supportRecords: { token: string; record: Record<string, unknown> }[];
   /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
   promoRedemptions: { code: string; barcode: string; at: Date }[];
+  /** Outlet activities posted since the last reset, oldest first; a store-out closes its store-in's. */
+  outletActivities: Record<string, unknown>[];
+  /** The latest credit-partner application of each login since the last reset, as "/creditStatus" lists it. */
+  creditApplications: Map<string, Record<string, unknown>>;
+  /** Partner consents posted to "/v1/consent" since the last reset. */
+  bankConsents: Record<string, unknown>[];
 }
 
 export function createState(): DevState {
@@ -100,6 +106,9 @@ export function createState(): DevState {
     storeLocations: new Map(),
     supportRecords: [],
     promoRedemptions: [],
+    outletActivities: [],
+    creditApplications: new Map(),
+    bankConsents: [],
   };
 }
 
@@ -114,6 +123,9 @@ export function resetState(state: DevState): void {
   state.storeLocations.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
+  state.outletActivities.length = 0;
+  state.creditApplications.clear();
+  state.bankConsents.length = 0;
 }
 
 export interface Fixtures {

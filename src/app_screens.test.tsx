@@ -122,6 +122,9 @@ describe("the features' screens", () => {
         'WebViewONDC',
         'CreateStorePage',
         'KYC',
+        'BankEnrollmentScreen',
+        'CheckBalanceScreen',
+        'HelpDeskScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

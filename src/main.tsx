@@ -36,6 +36,9 @@ const shellServices: ShellServices = {
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
   offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
   catalogueServices: { prepareOffers: async () => (await joined()).catalogue(getIt).prepareOffers() },
+  outletVisits: {
+    updateAutoStoreOutStatus: async () => (await joined()).outletVisits(getIt).updateAutoStoreOutStatus(),
+  },
   cartServices: { updateCartCache: async () => (await joined()).cart(getIt).updateCartCache() },
   recommendedOrders: {
     aggregateBasketsMappingData: async () =>
