@@ -4,6 +4,9 @@ import { AppLaunchService } from '../../app_launch_service';
 import { GlobalVariables } from '../../core/global_variables';
 import { Locator } from '../../core/di/get_it';
 import { FeatureAssembly } from '../../common/feature_assembly';
+// The modules that join after the start, loaded with this file as the browser has them by then: joining
+// takes no test time.
+import '../../later_injection';
 import { overrideSettings, settings } from '../../core/settings';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { ProductMetadataV1Entity } from '../../features/catalogue/data/app/product_metadata_v1';
@@ -32,9 +35,6 @@ describe('the assembled app against dev-backend', () => {
   let locator: Locator | null = null;
 
   beforeAll(async () => {
-    // The modules that join after the start are fetched by the first start; loaded here, they are not
-    // part of a test's time.
-    await import('../../later_injection');
     backend = await startTestBackend();
     appSettings = await testAppSettings(backend.url);
     overrideSettings({

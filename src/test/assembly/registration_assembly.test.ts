@@ -4,6 +4,9 @@ import { AppLaunchService } from '../../app_launch_service';
 import { AppNavigator } from '../../common/navigation/app_navigator';
 import { getIt } from '../../core/di/get_it';
 import { FeatureAssembly } from '../../common/feature_assembly';
+// The modules that join after the start, loaded with this file as the browser has them by then: joining
+// takes no test time.
+import '../../later_injection';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { createFakePlatform } from '../../core/platform';

@@ -6,6 +6,9 @@ import { App } from '../../app';
 import { AppLaunchService } from '../../app_launch_service';
 import { getIt } from '../../core/di/get_it';
 import { FeatureAssembly } from '../../common/feature_assembly';
+// The modules that join after the start, loaded with this file as the browser has them by then: joining
+// takes no test time.
+import '../../later_injection';
 import { GlobalVariables } from '../../core/global_variables';
 import { ONDCKeys, ONDCSharedPrefs } from '../../core/network_ondc/ondc_shared_prefs';
 import { createFakePlatform, type FakePlatform } from '../../core/platform';
