@@ -136,7 +136,7 @@ function buildShell(
       return locator.get(AppState);
     },
     clockCheck: services.clockCheck ?? noDisparity,
-    // Filled by the outlet visits feature, which closes the visits left open on earlier days.
+    // src/main.tsx passes the outlet visits feature's; shell tests without one close nothing.
     outletVisits: services.outletVisits ?? noOpenVisits,
     get loadingService() {
       return locator.isRegistered(LoadingService)

@@ -2,18 +2,27 @@ import { useEffect, type ReactNode } from 'react';
 import { checkClockWithin } from './common/shell/app_shell_services';
 import { useAppShell, type AppShell } from './common/shell/app_shell_context';
 import { GlobalVariables } from './core/global_variables';
+import type { Resume } from './core/platform';
 import type { StateHolders } from './common/state/state_holders';
 import { useStateHolders } from './common/state/state_holders';
 
 /**
  * What the app does when it comes back to the foreground, each step awaited: the clock check (its answer
  * is not acted on here; the splash and checkout act on theirs), the reload while online, and in the
- * sales-rep mode the closing of visits left open on earlier days. A step that fails ends the run.
+ * sales-rep mode the closing of open visits. A resume that ends the app's own excursion (a photo taken, a
+ * link opened, a permission answered) leaves the visits open: the rep never left the outlet's screen. A
+ * step that fails ends the run.
  */
-export async function onAppResumed(shell: AppShell, holders: StateHolders): Promise<void> {
+export async function onAppResumed(
+  shell: AppShell,
+  holders: StateHolders,
+  resume: Resume = { endsExcursion: false },
+): Promise<void> {
   await checkClockWithin(shell.clockCheck, shell.clock);
   await shell.loadingService.loadAllServices(holders);
-  if (GlobalVariables.currentAppType === 'SFA') await shell.outletVisits.updateAutoStoreOutStatus();
+  if (GlobalVariables.currentAppType === 'SFA' && !resume.endsExcursion) {
+    await shell.outletVisits.updateAutoStoreOutStatus();
+  }
 }
 
 /** The layer below the state holders that reacts to the app's lifecycle and holds the routed app. */
@@ -22,8 +31,8 @@ export function AppLifecycleLoader({ children }: { children: ReactNode }) {
   const holders = useStateHolders();
   useEffect(
     () =>
-      shell.appState.onResume(() => {
-        void onAppResumed(shell, holders).catch(() => {
+      shell.appState.onResume((resume) => {
+        void onAppResumed(shell, holders, resume).catch(() => {
           // Each step reports its own failures; nothing is left to do here.
         });
       }),

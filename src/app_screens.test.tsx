@@ -127,6 +127,9 @@ describe("the features' screens", () => {
         'ManageStockScreen',
         'ReadyCatalogueScreen',
         'SearchScreenONDC',
+        'BankEnrollmentScreen',
+        'CheckBalanceScreen',
+        'HelpDeskScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

@@ -11,6 +11,7 @@ import { OfflineQueueService } from './features/logs/services/offline_queue_serv
 import { CartServices } from './features/cart';
 import { CataloguePreparation } from './features/catalogue';
 import { RecommendedOrderServices } from './features/recommendations';
+import { OutletVisitServices } from './features/outlet_visits';
 import { FirebaseMessagingService } from './features/notifications/services/firebase_messaging_service';
 import { preloadStartUpPlugins } from './core/platform';
 import { moduleScreens } from './modules';
@@ -27,6 +28,7 @@ const shellServices: ShellServices = {
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
   offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
   catalogueServices: { prepareOffers: () => getIt.get(CataloguePreparation).prepareOffers() },
+  outletVisits: { updateAutoStoreOutStatus: () => getIt.get(OutletVisitServices).updateAutoStoreOutStatus() },
   cartServices: { updateCartCache: () => getIt.get(CartServices).updateCartCache() },
   recommendedOrders: {
     aggregateBasketsMappingData: () => getIt.get(RecommendedOrderServices).aggregateBasketsMappingData(),

@@ -58,6 +58,8 @@ import { supportModule } from './features/support/module';
 import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
+import { outletVisitsModule } from './features/outlet_visits/module';
+import { bankEnrollmentModule } from './features/bank_enrollment/module';
 
 const moduleList = [
   authModule,
@@ -111,6 +113,8 @@ const moduleList = [
   dashboardsModule,
   returnsModule,
   invoicesModule,
+  outletVisitsModule,
+  bankEnrollmentModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { assistantRoutes } from './assistant_routes';
 import { authRoutes } from './auth_routes';
+import { bankRoutes } from './bank_routes';
 import { configRoutes } from './config_routes';
 import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
@@ -31,11 +32,13 @@ import { supportRoutes } from './support_routes';
 import { timeRoutes } from './time_routes';
 import { uploadRoutes } from './upload_routes';
 import { userRoutes } from './user_routes';
+import { visitRoutes } from './visit_routes';
 
 /** The one route table; each area keeps its rows in its own file. */
 export const routes: Route[] = [
   ...assistantRoutes,
   ...authRoutes,
+  ...bankRoutes,
   ...configRoutes,
   ...deltaRoutes,
   ...deviceRoutes,
@@ -66,4 +69,5 @@ export const routes: Route[] = [
   ...timeRoutes,
   ...uploadRoutes,
   ...userRoutes,
+  ...visitRoutes,
 ];

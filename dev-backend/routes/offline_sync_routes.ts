@@ -27,9 +27,10 @@ function accept(req: DevRequest) {
 }
 
 /** Answers 201 for a signed-in post with a JSON body; tests count deliveries through the recordings. */
-// Orders (order_routes) and attendance (field_routes) have routes of their own.
+// Orders (order_routes), attendance (field_routes) and outlet activities (visit_routes) have routes of
+// their own.
 export const offlineSyncRoutes: Route[] = activityPaths
-  .filter((path) => path !== '/orders' && path !== '/attendance')
+  .filter((path) => path !== '/orders' && path !== '/attendance' && path !== '/outletActivity')
   .map((path) => ({
     method: 'POST',
     path,

@@ -16,7 +16,12 @@ import { LoggerAlertSink, type AlertSink } from './alert_sink';
 import { decodeText, jsonDecodeSafely, timeOutBody } from './http_body';
 import type { RaveloHttpClient } from './http_client';
 import { TokenRemovingLogout, type LogoutHandler } from './logout_handler';
-import { serviceNameByApi, type OfflineScheduler } from './offline_scheduler';
+import {
+  serviceNameByApi,
+  serviceNameByPutApi,
+  type OfflineScheduler,
+  type QueuedMethod,
+} from './offline_scheduler';
 import { NetworkException, NetworkResponse } from './network_response';
 import { isAbsolute, isOwnOrigin, pathForAlert, withoutQuery, withQuery } from './request_url';
 
@@ -66,8 +71,10 @@ export interface PostOptions {
 export interface PutOptions {
   readonly timeOutDuration?: number;
   readonly avoidLogout?: boolean;
-  /** Accepted for symmetry with `post`; a PUT is never kept for later. */
+  /** Send even where the sales-rep mode would keep the put for later (its queueable paths only). */
   readonly avoidLogs?: boolean;
+  /** The transaction id of a kept request that a kept put must follow (see `OfflineScheduler`). */
+  readonly follows?: string;
   /** Set over the session headers; a caller's own "Authorization" replaces the session token. */
   readonly headers?: Readonly<Record<string, string>>;
 }
@@ -248,7 +255,15 @@ export class NetworkService {
     throw new NetworkException(this.failureBody(answer), answer.status);
   }
 
-  put(path: string, body: string, options: PutOptions = {}): Promise<NetworkResponse> {
+  async put(path: string, body: string, options: PutOptions = {}): Promise<NetworkResponse> {
+    if (
+      !options.avoidLogs &&
+      this.globals.currentAppType === 'SFA' &&
+      serviceNameByPutApi.has(path) &&
+      (await this.keptForLater(path, body, 'put', options.follows))
+    ) {
+      return new NetworkResponse([], 102);
+    }
     return this.change('PUT', path, body, options);
   }
 
@@ -309,11 +324,17 @@ export class NetworkService {
    * Hands a queueable post to the offline scheduler. True once the record is kept; false when the path is
    * not queueable or no scheduler is wired. A failure of the scheduler rejects.
    */
-  async addToOfflineScheduler(path: string, body: string): Promise<boolean> {
-    const serviceName = this.getServiceNameFromApi(path);
+  async addToOfflineScheduler(
+    path: string,
+    body: string,
+    method: QueuedMethod = 'post',
+    follows?: string,
+  ): Promise<boolean> {
+    const serviceName =
+      method === 'put' ? (serviceNameByPutApi.get(path) ?? 'null') : this.getServiceNameFromApi(path);
     const scheduler = this.offlineScheduler();
     if (serviceName === 'null' || scheduler === null) return false;
-    await scheduler.addToOfflineScheduler(path, body, serviceName);
+    await scheduler.addToOfflineScheduler(path, body, serviceName, method, follows);
     return true;
   }
 
@@ -321,9 +342,14 @@ export class NetworkService {
    * Whether the post is kept for later. It waits for the record: answering 102 for a post that was not
    * stored would lose it, so a post the scheduler could not keep is sent now instead.
    */
-  private async keptForLater(path: string, body: string): Promise<boolean> {
+  private async keptForLater(
+    path: string,
+    body: string,
+    method: QueuedMethod = 'post',
+    follows?: string,
+  ): Promise<boolean> {
     try {
-      return await this.addToOfflineScheduler(path, body);
+      return await this.addToOfflineScheduler(path, body, method, follows);
     } catch (error) {
       this.raiseAlert(`Error in addToOfflineScheduler: ${String(error)}`, error);
       return false;

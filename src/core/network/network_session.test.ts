@@ -250,11 +250,25 @@ describe('offline rules', () => {
     if (kept) {
       expect(response.data).toEqual([]);
       expect((scheduler as ReturnType<typeof keeping>).kept).toEqual([
-        [path, '{"referenceNumber":"R1"}', 'Attendance'],
+        [path, '{"referenceNumber":"R1"}', 'Attendance', 'post', undefined],
       ]);
     }
     if (scheduler === failing)
       expect(f.alerts).toEqual(['Error in addToOfflineScheduler: Error: store closed']);
+  });
+
+  it('a sales-rep store-out put is kept as a put after the request it follows; other puts are sent', async () => {
+    const scheduler = keeping();
+    const f = networkFixture({ globals: { currentAppType: 'SFA', isOnline: true }, scheduler });
+    const kept = await f.service.put('/v1/outletactivity/updatebykeys', '{"n":1}', { follows: 'SR:1' });
+    const sent = await f.service.put('/orders/O1', '{"n":2}');
+    const forced = await f.service.put('/v1/outletactivity/updatebykeys', '{"n":3}', { avoidLogs: true });
+
+    expect([kept.status, sent.status, forced.status]).toEqual([102, 200, 200]);
+    expect(scheduler.kept).toEqual([
+      ['/v1/outletactivity/updatebykeys', '{"n":1}', 'Store In', 'put', 'SR:1'],
+    ]);
+    expect(f.fake.requests.map((r) => r.method)).toEqual(['PUT', 'PUT']);
   });
 
   it.each([

@@ -13,16 +13,28 @@ export const serviceNameByApi: ReadonlyMap<string, string> = new Map([
   ['/userEvent/response', 'Outlet Survey'],
 ]);
 
+/**
+ * PUT paths the sales-rep mode keeps the same way. A store-out closes the visit its store-in opened, so it
+ * is the store-in's activity.
+ */
+export const serviceNameByPutApi: ReadonlyMap<string, string> = new Map([
+  ['/v1/outletactivity/updatebykeys', 'Store In'],
+]);
+
 /** How a kept request is sent once it goes out. */
 export type QueuedMethod = 'post' | 'put';
 
 /** Stores a queueable request as an offline-sync record; it settles once the record is kept. */
 export interface OfflineScheduler {
-  /** `method` is a POST unless told. */
+  /**
+   * `method` is a POST unless told. `follows` is the transaction id of a kept request this one must reach
+   * the back end after; the record is kept under it, so one flush sends the two in order.
+   */
   addToOfflineScheduler(
     path: string,
     body: string,
     serviceName: string,
     method?: QueuedMethod,
+    follows?: string,
   ): Promise<void>;
 }

@@ -111,6 +111,7 @@ export {
 export type { SpeechInitOptions, SpeechResult } from './speech/speech_recognizer';
 export type { AnalyticsItem, AnalyticsParams, AnalyticsValue } from './analytics/analytics';
 export type { ScanOutcome, ScanStream } from './barcode_scanner/barcode_scanner';
+export type { Excursions, Resume } from './app_state/app_state';
 export { photoFileName, type PhotoLimits, type PhotoSource } from './camera/camera_device';
 export type { TimerHandle } from './clock/clock';
 export type {
@@ -270,21 +271,22 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
   const logger = new ConsoleLogger({ minLevel: minLogLevel });
   const clock = new SystemClock();
   const preferences = new CapacitorPreferences();
+  const appState = new CapacitorAppState();
   return {
     preferences,
     device: new CapacitorDevice(),
     connectivity: new CapacitorConnectivity(),
     clock,
-    appState: new CapacitorAppState(),
+    appState,
     performance: new LocalPerformance(logger, clock),
     analytics: new LocalAnalytics(logger),
     crashReporting: new LocalCrashReporting(logger),
     localNotifications: new CapacitorLocalNotifications(),
     pushMessaging: nativePushMessaging(),
-    urlLauncher: new BrowserUrlLauncher(undefined, capacitorInAppBrowser()),
+    urlLauncher: new BrowserUrlLauncher(undefined, capacitorInAppBrowser(), appState),
     logger,
-    camera: new CapacitorCameraDevice(),
-    permissions: new CapacitorPermissions(),
+    camera: new CapacitorCameraDevice(undefined, undefined, undefined, appState),
+    permissions: new CapacitorPermissions(undefined, appState),
     geolocation: new CapacitorGeolocation(),
     barcodeScanner: nativeBarcodeScanner(),
     share: new CapacitorShareSheet(),
@@ -308,12 +310,13 @@ export interface FakePlatformOptions {
 /** Fakes of every facility, ready to use: preferences loaded (with the seed), one fake clock for all. */
 export function createFakePlatform({ preferences = {}, now }: FakePlatformOptions = {}): FakePlatform {
   const clock = new FakeClock(now);
+  const appState = new FakeAppState(() => clock.nowMs());
   return {
     preferences: new FakePreferences(preferences),
     device: new FakeDevice(),
     connectivity: new FakeConnectivity(),
     clock,
-    appState: new FakeAppState(),
+    appState,
     performance: new FakePerformance(clock),
     analytics: new FakeAnalytics(),
     crashReporting: new FakeCrashReporting(),
@@ -321,7 +324,7 @@ export function createFakePlatform({ preferences = {}, now }: FakePlatformOption
     pushMessaging: new FakePushMessaging(),
     urlLauncher: new FakeUrlLauncher(),
     logger: new FakeLogger(),
-    camera: new FakeCameraDevice(),
+    camera: new FakeCameraDevice(appState),
     permissions: new FakePermissions(),
     geolocation: new FakeGeolocation(),
     barcodeScanner: new FakeBarcodeScanner(),

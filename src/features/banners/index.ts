@@ -14,5 +14,10 @@ export { TvAddsCollection } from './widgets/tv/tv_adverts';
 export { Buckets } from './widgets/buckets/buckets';
 export { ScannerBanner } from './widgets/scanner/scanner_banner';
 export { companyBucketSlot } from './widgets/buckets/buckets';
-export { CompanySubscriptionPort, type MustTryCompany } from './widgets/baskets/basket_block_services';
+export {
+  CompanySubscriptionPort,
+  StoreInStatusPort,
+  type MustTryCompany,
+} from './widgets/baskets/basket_block_services';
 export { MustTryBanner } from './widgets/baskets/must_try_banner';
+export { BannerCarousel } from './widgets/carousel/banner_carousel';

@@ -13,7 +13,6 @@ import { BannerServiceWeb } from './services/banner_service_web';
 import { BucketService } from './services/bucket_service';
 import { BucketServiceApp } from './services/bucket_service_app';
 import { BucketServiceWeb } from './services/bucket_service_web';
-import { noStoreInCheck, StoreInStatusPort } from './widgets/baskets/basket_block_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -41,7 +40,6 @@ export const bannersModule: FeatureModule = {
     lazySingleton(BucketService, (get) => new BucketServiceApp(get(DatabaseService)), ['app']),
     lazySingleton(BucketService, () => new BucketServiceWeb(), ['web']),
     // Always allowed until the outlet visits feature registers its own row.
-    lazySingleton(StoreInStatusPort, () => noStoreInCheck),
   ],
   screens,
   holders: [{ type: BannerProvider, build: () => new BannerProvider() }],

@@ -46,7 +46,7 @@ describe('the count-down check of a just-placed order', () => {
       },
       appState: {
         onPause: (l) => (listeners.pause.push(l), () => {}),
-        onResume: (l) => (listeners.resume.push(l), () => {}),
+        onResume: (l) => (listeners.resume.push(() => l({ endsExcursion: false })), () => {}),
       },
       checkPlacedOrder: async () => void (checks += 1),
     });

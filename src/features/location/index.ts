@@ -1,4 +1,5 @@
-export { CurrentLocation } from './positions';
+export { CurrentLocation, VisitLocation, type PositionTexts } from './positions';
+export { LocationUtils } from './location_utils';
 export { LocateMeService } from './locate_me_service';
 export { StoreAddressSheet } from './widgets/store_address_sheet';
 

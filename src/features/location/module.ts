@@ -17,7 +17,7 @@ import { LocateMeService, type LocateMeDeps } from './locate_me_service';
 import { LocateMeServiceApp, LocateMeServiceWeb } from './locate_me_service_stores';
 import { LocationUtils } from './location_utils';
 import { OutletUtils } from './outlet_utils';
-import { CurrentLocation, GeolocationPositions, VisitLocation } from './positions';
+import { CurrentLocation, VisitLocation } from './positions';
 import { StoreAddressSheet } from './widgets/store_address_sheet';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -43,7 +43,6 @@ export const locationModule = {
   },
   registrations: [
     ...loaderRows(LocateMeLoader, LocateMeLoaderApp, LocateMeLoaderWeb, loaderEnvironment),
-    lazySingleton(VisitLocation, (get) => new GeolocationPositions(get(Geolocation))),
     lazySingleton(LocateMeService, (get) => new LocateMeServiceApp(locateMeDeps(get), get(DatabaseService)), [
       'app',
     ]),

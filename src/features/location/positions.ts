@@ -19,9 +19,8 @@ export abstract class CurrentLocation {
 }
 
 /**
- * Straight over the phone's geolocation; the app serves the visit position so until the visit services
- * hold positions of their own (the current position is the locate-me service's). A position that cannot
- * be found (no permission, no fix) is no position.
+ * Straight over the phone's geolocation. A position that cannot be found (no permission, no fix) is no
+ * position.
  */
 export class GeolocationPositions implements VisitLocation, CurrentLocation {
   constructor(private readonly geolocation: Geolocation) {}

@@ -67,6 +67,26 @@ describe('each kept request goes out with the method its row carries', () => {
   });
 });
 
+describe('a put kept after another request', () => {
+  it('waits while the request it follows is not delivered, then goes after it', async () => {
+    const { fixture, fake } = await salesRep();
+    fake.reply({ status: 500, body: '{}' });
+    await fixture.network.post('/outletActivity', '{"referenceNumber":"SR1:1","activity":"storeConnect"}');
+    const out = '{"referenceNumber":"SR1:2","endTime":"x"}';
+    await fixture.network.put('/v1/outletactivity/updatebykeys', out, { follows: 'SR1:1' });
+    expect(fixture.rows().map((r) => [r.transactionIdV1, r.referenceNumberV1, r.method])).toEqual([
+      ['SR1:1', 'SR1:1', 'post'],
+      ['SR1:1', 'SR1:2', 'put'],
+    ]);
+
+    await fixture.queue.flush();
+    expect(fake.requests.map((r) => r.method)).toEqual(['POST']);
+    await fixture.queue.flush();
+    expect(fake.requests.map((r) => r.method)).toEqual(['POST', 'POST', 'PUT']);
+    expect(fixture.rows().map((r) => r.status)).toEqual(['Completed', 'Completed']);
+  });
+});
+
 describe('flushes do not overlap', () => {
   it('sends rows of one reference one after the other, oldest first, though two flushes are started', async () => {
     let inFlight = 0;

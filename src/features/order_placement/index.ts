@@ -6,6 +6,7 @@ export {
   NoReturnCards,
   OrderRecommendationId,
   OrderReturnCards,
+  OutletVisitRecorder,
 } from './placement_ports';
 export { nextBusinessDay, nextBusinessDayChoice } from './services/delivery_date_text';
 export { OrderPreferenceKeys, OrderService } from './services/order_service';

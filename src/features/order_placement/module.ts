@@ -28,12 +28,7 @@ import { OffersService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { OrderPlacementValues } from './order_placement_values';
-import {
-  EditOrderLookup,
-  NoOutletVisit,
-  OrderRecommendationId,
-  OutletVisitRecorder,
-} from './placement_ports';
+import { EditOrderLookup, OrderRecommendationId, OutletVisitRecorder } from './placement_ports';
 import { OrderBodyBuilder } from './services/order_body_builder';
 import { OrderExportService } from './services/order_export_service';
 import { OrderService } from './services/order_service';
@@ -112,8 +107,6 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
 export const orderPlacementModule: FeatureModule = {
   name: 'order_placement',
   registrations: [
-    // Neutral row, replaced by the outlet visits feature's own.
-    singleton(OutletVisitRecorder, () => new NoOutletVisit()),
     singleton(OrderBodyBuilder, bodyBuilder),
     singleton(OrderService, (get) => orderService(get, 'app'), ['app']),
     singleton(OrderService, (get) => orderService(get, 'web'), ['web']),

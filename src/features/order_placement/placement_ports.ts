@@ -25,7 +25,7 @@ export class NoEditOrder extends EditOrderLookup {
   async updateStatusForEditOrder(): Promise<void> {}
 }
 
-/** Outlet visits of the sales-rep mode. */
+/** Outlet visits of the sales-rep mode; filled by the outlet visits feature. */
 export abstract class OutletVisitRecorder {
   /** Status of the outlet's first visit-status row; '' when there is none. */
   abstract visitStatus(outletCode: string): string;
@@ -35,24 +35,6 @@ export abstract class OutletVisitRecorder {
   abstract currentOrderMode(): string;
   abstract doStoreTeleOrder(outletCode: string): Promise<void>;
   abstract doStoreVisitOrder(outletCode: string): Promise<void>;
-}
-
-export class NoOutletVisit extends OutletVisitRecorder {
-  visitStatus(): string {
-    return '';
-  }
-
-  isStoreInFeatureEnabled(): boolean {
-    return false;
-  }
-
-  currentOrderMode(): string {
-    return '';
-  }
-
-  async doStoreTeleOrder(): Promise<void> {}
-
-  async doStoreVisitOrder(): Promise<void> {}
 }
 
 /** The retailer home's last order and cancellation count-down. */

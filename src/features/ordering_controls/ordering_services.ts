@@ -15,11 +15,11 @@ export interface VisitStatus {
   currentOrderMode(): string;
 }
 
-/** No visit rules: every order is allowed. Filled by the outlet visits feature. */
-export const noVisitStatus: VisitStatus = {
-  checkStoreInStatus: () => true,
-  currentOrderMode: () => '',
-};
+/** The visit rules as the locator gives them; the outlet visits feature fills the row. */
+export abstract class OrderingVisitStatus implements VisitStatus {
+  abstract checkStoreInStatus(outletCode: string): boolean;
+  abstract currentOrderMode(): string;
+}
 
 export interface CartEventSender {
   sendAddToCartEvent(line: ProductUI, quantity: number, unit: string, listName: string, page: string): void;

@@ -14,7 +14,7 @@ import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { BandedPricingService, OffersService, type SchemesUI } from '../schemes';
 import {
-  noVisitStatus,
+  OrderingVisitStatus,
   OrderingValues,
   type OrderingServices,
   type ViewAllFold,
@@ -74,7 +74,7 @@ export function orderingServicesFrom(
     alert: (message, button) => void showAlertDialog(message, button),
     confirm: (message, confirmText, cancelText) => showConfirmationDialogue(message, confirmText, cancelText),
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
-    visitStatus: options.visitStatus ?? noVisitStatus,
+    visitStatus: options.visitStatus ?? get(OrderingVisitStatus),
     events: get(CatalogueEvents),
     logEvent: (name, params) =>
       void eventLogger(get)

@@ -42,3 +42,4 @@ export { ReturnModelV1, type ReturnValues } from './data/app/return_model_v1';
 export { type InventoryValues } from './data/app/inventory_model_v1';
 export { OrderTrackingModelV1, OrderTrackingModelV1Entity } from './data/app/order_tracking_model_v1';
 export { decodeJsonText, toOrderTrackingModel } from './data/order_tracking/order_tracking_conversion';
+export { OrderVisitStatus } from './visit_status_port';

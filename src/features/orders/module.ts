@@ -5,6 +5,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
+import { OrderVisitStatus } from './visit_status_port';
 import { ExecuteLoader } from './data/intent/execute_loader';
 import { ExecuteLoaderApp } from './data/intent/execute_loader_app';
 import { ExecuteLoaderWeb } from './data/intent/execute_loader_web';
@@ -110,8 +111,7 @@ const orderTotalRows = [
         loginId: loginIdOf(get),
         appType: () => GlobalVariables.currentAppType,
         remarksText: () => get(OrderTrackingRepository).getRemarksText(),
-        // Filled by the outlet visits feature: until then every order is a visit order.
-        visitStatus: () => '',
+        visitStatus: (outletCode) => get(OrderVisitStatus).visitStatus(outletCode),
         clock: get(Clock),
       }),
   ),

@@ -204,6 +204,11 @@ describe('order placement of the assembled app', () => {
 
   describe('an edit of a sales-rep order still in the queue', () => {
     const queue = () => openStoreOf(locators.at(-1)!.get(DatabaseService)).box(OfflineSyncV1Entity);
+    // The sales rep's placements queue a visit-order mark beside each order.
+    const orderRows = () =>
+      queue()
+        .getAll()
+        .filter((r) => r.featureV1 === 'Order');
     const heldOrders = async () =>
       (await (await fetch(`${backend.url}/__control/orders`)).json()) as {
         orderNumber: string;
@@ -218,7 +223,7 @@ describe('order placement of the assembled app', () => {
       const reference = await cartWithReference(app);
       GlobalVariables.isOnline = false;
       await placement(app).place();
-      const [row] = queue().getAll();
+      const [row] = orderRows();
       row!.editV1 = true;
       await queue().put(row!);
       return { app, reference };
@@ -236,11 +241,9 @@ describe('order placement of the assembled app', () => {
       const { place, went } = placement(app);
       await place();
       expect(went).toEqual(['orderPlaced']);
-      expect(
-        queue()
-          .getAll()
-          .map((r) => [r.status, r.referenceNumberV1, r.editV1]),
-      ).toEqual([['Pending', reference, false]]);
+      expect(orderRows().map((r) => [r.status, r.referenceNumberV1, r.editV1])).toEqual([
+        ['Pending', reference, false],
+      ]);
 
       GlobalVariables.isOnline = true;
       await app.get(LogsService).checkForPendingLogs();
@@ -263,11 +266,7 @@ describe('order placement of the assembled app', () => {
         });
         const flush = app.get(LogsService).checkForPendingLogs();
         await until(async () => (await orderPosts()).length === 1);
-        expect(
-          queue()
-            .getAll()
-            .map((r) => r.status),
-        ).toEqual(['InProgress']);
+        expect(orderRows().map((r) => r.status)).toEqual(['InProgress']);
 
         GlobalVariables.isOnline = online;
         editedCart();
@@ -276,11 +275,7 @@ describe('order placement of the assembled app', () => {
         await flush;
         expect([went, alerts]).toEqual([['orderPlaced'], []]);
         if (!online) {
-          expect(
-            queue()
-              .getAll()
-              .map((r) => r.status),
-          ).toEqual(rowsBeforeFlush);
+          expect(orderRows().map((r) => r.status)).toEqual(rowsBeforeFlush);
           GlobalVariables.isOnline = true;
           await app.get(LogsService).checkForPendingLogs();
         }
@@ -294,11 +289,7 @@ describe('order placement of the assembled app', () => {
         expect((puts as Recorded[]).map((p) => [p.path, p.status])).toEqual([
           [`/orders/${held[0]!.orderNumber}`, 200],
         ]);
-        expect(
-          queue()
-            .getAll()
-            .every((r) => r.status === 'Completed' && !r.editV1),
-        ).toBe(true);
+        expect(orderRows().every((r) => r.status === 'Completed' && !r.editV1)).toBe(true);
       },
     );
   });
@@ -312,7 +303,12 @@ describe('order placement of the assembled app', () => {
     await place();
     expect(went).toEqual(['orderPlaced']);
     expect(await orderPosts()).toEqual([]);
-    const queued = () => openStoreOf(locators.at(-1)!.get(DatabaseService)).box(OfflineSyncV1Entity).getAll();
+    // The visit-order mark queued beside the order is not this test's.
+    const queued = () =>
+      openStoreOf(locators.at(-1)!.get(DatabaseService))
+        .box(OfflineSyncV1Entity)
+        .getAll()
+        .filter((r) => r.featureV1 === 'Order');
     expect(queued().map((r) => [r.status, r.referenceNumberV1])).toEqual([['Pending', reference]]);
 
     await first.reset();

@@ -184,7 +184,9 @@ describe('order tracking of the assembled app', () => {
       apps.platform.clock.advance(1000);
     }
     const queue = openStoreOf(app.get(DatabaseService)).box(OfflineSyncV1Entity);
-    expect(queue.getAll().map((r) => r.status)).toEqual(['Pending', 'Pending']);
+    // Each placement also queued a visit-order mark.
+    const orderRows = () => queue.getAll().filter((r) => r.featureV1 === 'Order');
+    expect(orderRows().map((r) => r.status)).toEqual(['Pending', 'Pending']);
 
     GlobalVariables.isOnline = true;
     const listed = await t.load();
@@ -209,10 +211,10 @@ describe('order tracking of the assembled app', () => {
     // The flush is stopped from sending while the reject runs, so the first reject finds its row waiting.
     GlobalVariables.isOnline = false;
     expect(await t.actions.rejectOrder(t.card(listed, String(oldest['orderNumber'] ?? '')))).toBe('done');
-    expect(queue.getAll()).toHaveLength(1);
+    expect(orderRows()).toHaveLength(1);
     GlobalVariables.isOnline = true;
     await app.get(LogsService).checkForPendingLogs();
-    expect(queue.getAll().map((r) => r.status)).toEqual(['Completed']);
+    expect(orderRows().map((r) => r.status)).toEqual(['Completed']);
     const stale = toOrderTrackingCardData(newest, () => 'null');
     expect(await t.actions.deleteOrder(stale)).toBe('alreadySent');
     expect(t.alerts).toEqual([OrderActionTexts.rejected, OrderActionTexts.alreadySent]);

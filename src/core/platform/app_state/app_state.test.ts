@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { excursionGraceMs } from './app_state';
 import { CapacitorAppState } from './capacitor_app_state';
+import { FakeAppState } from './fake_app_state';
 
 const app = vi.hoisted(() => ({ handlers: new Map<string, Array<() => void>>(), active: true }));
 
@@ -34,5 +36,31 @@ describe('CapacitorAppState', () => {
 
     app.active = false;
     expect(await state.isActive()).toBe(false);
+  });
+});
+
+describe('a resume that ends the app’s own excursion', () => {
+  it('is told so when the app left during the excursion or just after it returned, and only once', async () => {
+    let now = 0;
+    const state = new FakeAppState(() => now);
+    const told: boolean[] = [];
+    state.onResume(({ endsExcursion }) => told.push(endsExcursion));
+
+    await state.excursion(async () => {
+      state.pause();
+      state.resume();
+    });
+    // A launched link returns at once; the app leaves a moment later.
+    await state.excursion(async () => undefined);
+    now += 500;
+    state.pause();
+    now += 60_000;
+    state.resume();
+    state.pause();
+    state.resume();
+    now += excursionGraceMs + 1;
+    state.pause();
+    state.resume();
+    expect(told).toEqual([true, true, false, false]);
   });
 });

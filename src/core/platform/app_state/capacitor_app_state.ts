@@ -1,28 +1,29 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ListenerSet, type Unsubscribe } from '../listeners';
-import { AppState } from './app_state';
+import { AppState, type Resume } from './app_state';
 
 export type AppStatePlugin = Pick<typeof App, 'getState' | 'addListener' | 'exitApp'>;
 
 /** Foreground and background from @capacitor/app (on web it follows the page's visibility). */
 export class CapacitorAppState extends AppState {
-  private readonly resumed = new ListenerSet<void>();
+  private readonly resumed = new ListenerSet<Resume>();
   private readonly paused = new ListenerSet<void>();
   private subscribed = false;
 
   constructor(
     private readonly app: AppStatePlugin = App,
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
+    nowMs?: () => number,
   ) {
-    super();
+    super(nowMs);
   }
 
   async isActive(): Promise<boolean> {
     return (await this.app.getState()).isActive;
   }
 
-  onResume(listener: () => void): Unsubscribe {
+  onResume(listener: (resume: Resume) => void): Unsubscribe {
     this.subscribe();
     return this.resumed.add(listener);
   }
@@ -40,7 +41,10 @@ export class CapacitorAppState extends AppState {
   private subscribe(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    void this.app.addListener('resume', () => this.resumed.emit());
-    void this.app.addListener('pause', () => this.paused.emit());
+    void this.app.addListener('resume', () => this.resumed.emit(this.noteResume()));
+    void this.app.addListener('pause', () => {
+      this.notePause();
+      this.paused.emit();
+    });
   }
 }

@@ -1,19 +1,19 @@
 import { ListenerSet, type Unsubscribe } from '../listeners';
-import { AppState } from './app_state';
+import { AppState, type Resume } from './app_state';
 
 /** An app state the test moves with `pause()` and `resume()`. */
 export class FakeAppState extends AppState {
   active = true;
   /** How often the app asked to be closed. */
   exitRequests = 0;
-  private readonly resumed = new ListenerSet<void>();
+  private readonly resumed = new ListenerSet<Resume>();
   private readonly paused = new ListenerSet<void>();
 
   async isActive(): Promise<boolean> {
     return this.active;
   }
 
-  onResume(listener: () => void): Unsubscribe {
+  onResume(listener: (resume: Resume) => void): Unsubscribe {
     return this.resumed.add(listener);
   }
 
@@ -27,11 +27,12 @@ export class FakeAppState extends AppState {
 
   resume(): void {
     this.active = true;
-    this.resumed.emit();
+    this.resumed.emit(this.noteResume());
   }
 
   pause(): void {
     this.active = false;
+    this.notePause();
     this.paused.emit();
   }
 

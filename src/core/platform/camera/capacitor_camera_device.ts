@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { noExcursions, type Excursions } from '../app_state/app_state';
 import { CameraDevice, type PhotoLimits, type PhotoSource } from './camera_device';
 
 export type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
@@ -29,11 +30,17 @@ export class CapacitorCameraDevice extends CameraDevice {
     private readonly camera: CameraPlugin = Camera,
     private readonly app: RestorePlugin = App,
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly excursions: Excursions = noExcursions,
   ) {
     super();
   }
 
-  async getPhoto(source: PhotoSource, limits?: PhotoLimits): Promise<string | null> {
+  /** The camera and the picker are the system's own screens: the app is away while they are open. */
+  getPhoto(source: PhotoSource, limits?: PhotoLimits): Promise<string | null> {
+    return this.excursions.excursion(() => this.capture(source, limits));
+  }
+
+  private async capture(source: PhotoSource, limits?: PhotoLimits): Promise<string | null> {
     const native = this.native();
     try {
       const photo = await this.camera.getPhoto({

@@ -1,3 +1,4 @@
+import { noExcursions, type Excursions } from '../app_state/app_state';
 import { CameraDevice, type PhotoLimits, type PhotoSource } from './camera_device';
 
 export interface PhotoRequest {
@@ -16,12 +17,21 @@ export class FakeCameraDevice extends CameraDevice {
   ownPhoto: (path: string) => boolean = (path) => path.startsWith('/photos/') && !path.includes('..');
   restored: string | null | Error = null;
   readonly reads: string[] = [];
+  /** Runs while the camera is open, as the app is away: a test pauses and resumes the app here. */
+  whileOpen: (() => void) | null = null;
 
-  async getPhoto(source: PhotoSource, limits?: PhotoLimits): Promise<string | null> {
-    this.requests.push({ source, limits });
-    const answer = this.answers.shift() ?? null;
-    if (answer instanceof Error) throw answer;
-    return answer;
+  constructor(private readonly excursions: Excursions = noExcursions) {
+    super();
+  }
+
+  getPhoto(source: PhotoSource, limits?: PhotoLimits): Promise<string | null> {
+    return this.excursions.excursion(async () => {
+      this.requests.push({ source, limits });
+      this.whileOpen?.();
+      const answer = this.answers.shift() ?? null;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
   }
 
   async readPhoto(path: string): Promise<Blob> {

@@ -2,6 +2,7 @@ import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
+import { noExcursions, type Excursions } from '../app_state/app_state';
 import { Permissions, type PermissionKind, type PermissionStatus } from './permissions';
 
 export interface PermissionPlugins {
@@ -30,7 +31,10 @@ function statusOf(state: string): PermissionStatus {
  * here unless the browser reports a refusal.
  */
 export class CapacitorPermissions extends Permissions {
-  constructor(private readonly plugins: PermissionPlugins = defaultPlugins) {
+  constructor(
+    private readonly plugins: PermissionPlugins = defaultPlugins,
+    private readonly excursions: Excursions = noExcursions,
+  ) {
     super();
   }
 
@@ -43,6 +47,11 @@ export class CapacitorPermissions extends Permissions {
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (!this.plugins.native()) return this.browserStatus(kind);
+    // The system's prompt pauses the app until it is answered.
+    return this.excursions.excursion(() => this.ask(kind));
+  }
+
+  private async ask(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'location') {
       return statusOf(
         (await this.plugins.geolocation.requestPermissions({ permissions: ['location'] })).location,

@@ -1,3 +1,4 @@
+import { noExcursions, type Excursions } from '../app_state/app_state';
 import type { InAppBrowser } from './in_app_browser';
 import { UrlLauncher, launchableUrl, type LaunchOptions } from './url_launcher';
 
@@ -12,6 +13,7 @@ export class BrowserUrlLauncher extends UrlLauncher {
   constructor(
     private readonly open: WindowOpener = (url, target, features) => window.open(url, target, features),
     private readonly inAppBrowser?: InAppBrowser,
+    private readonly excursions: Excursions = noExcursions,
   ) {
     super();
   }
@@ -21,7 +23,7 @@ export class BrowserUrlLauncher extends UrlLauncher {
     const target = launchableUrl(url);
     if (target === null || !target.startsWith('https:')) return false;
     try {
-      await this.inAppBrowser(target);
+      await this.excursions.excursion(() => this.inAppBrowser!(target));
       return true;
     } catch {
       return false;
@@ -37,7 +39,8 @@ export class BrowserUrlLauncher extends UrlLauncher {
     if (target === null) return false;
     try {
       // With noopener the opened page cannot reach back into the app; it also makes open() return null.
-      this.open(target, '_blank', 'noopener,noreferrer');
+      // The opened app takes the foreground a moment after this returns; the excursion's grace covers it.
+      await this.excursions.excursion(async () => void this.open(target, '_blank', 'noopener,noreferrer'));
       return true;
     } catch {
       return false;

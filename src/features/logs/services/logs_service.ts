@@ -357,8 +357,9 @@ export class LogsService {
       .order('creationTime')
       .find()
       .filter((row) => row.attempts < maxAutomaticAttempts && row.loginId === loginId);
-    // Rows of one transaction id go one after the other, oldest first, so an order and its later edit
-    // reach the back end in the order they were made; other rows are sent at once.
+    // Rows of one transaction id go one after the other, oldest first, so an order and its later edit, or
+    // a store-in and its store-out, reach the back end in the order they were made; a row waits for the
+    // next flush while an earlier row of its id is not delivered. Other rows are sent at once.
     const chains = new Map<string, OfflineSyncV1[]>();
     for (const row of rows) {
       const key = row.transactionIdV1.toLowerCase();
@@ -368,7 +369,10 @@ export class LogsService {
     }
     await Promise.all(
       [...chains.values()].map(async (chain) => {
-        for (const row of chain) await this.processPendingLogs(LogsUI.fromRow(row));
+        for (const row of chain) {
+          await this.processPendingLogs(LogsUI.fromRow(row));
+          if (box.get(row.id)?.status !== OfflineSyncStatus.completed) break;
+        }
       }),
     );
   }

@@ -50,6 +50,7 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     body: string,
     serviceName: string,
     method: QueuedMethod = 'post',
+    follows?: string,
   ): Promise<void> {
     const user = await this.users.currentUser();
     // From here to the put nothing waits: the put changes memory at once, so the next post, even one of
@@ -57,15 +58,15 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     const box = requireStore(this.store).box(OfflineSyncV1Entity);
     const now = this.clock.nowMs();
     const reference = serviceName === orderFeedback ? null : referenceNumberOf(body);
-    const transactionId = reference ?? freeFallbackId(box, user.loginId, now);
+    const ownId = reference ?? freeFallbackId(box, user.loginId, now);
     const row = OfflineSyncV1.of({
       requestBodyV1: body,
       api: path,
       method,
       lastModifiedTimeV1: new Date(now),
       status: OfflineSyncStatus.pending,
-      transactionIdV1: transactionId,
-      referenceNumberV1: transactionId,
+      transactionIdV1: follows ?? ownId,
+      referenceNumberV1: ownId,
       loginId: user.loginId,
       outletId: user.outletCode,
       featureV1: serviceName,

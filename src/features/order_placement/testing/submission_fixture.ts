@@ -2,7 +2,26 @@
 import { NetworkResponse } from '../../../core/network/network_services';
 import { OrderCheckOutProvider } from '../../orders';
 import { cartLine, cartOf, recordingEvents } from '../../orders/testing/order_fixture';
-import { NoEditOrder, NoHomeTimers, NoOutletVisit, NoReturnCards } from '../placement_ports';
+import { NoEditOrder, NoHomeTimers, NoReturnCards, OutletVisitRecorder } from '../placement_ports';
+
+/** No visit rules: the retailer's placement. */
+export class NoOutletVisit extends OutletVisitRecorder {
+  visitStatus(): string {
+    return '';
+  }
+
+  isStoreInFeatureEnabled(): boolean {
+    return false;
+  }
+
+  currentOrderMode(): string {
+    return '';
+  }
+
+  async doStoreTeleOrder(): Promise<void> {}
+
+  async doStoreVisitOrder(): Promise<void> {}
+}
 import { OrderSubmission, type OrderSubmissionDependencies } from '../services/order_submission';
 import { bodyBuilderFor } from './placement_fixture';
 

@@ -28,7 +28,7 @@ export interface BlockNavigation {
 
 /**
  * Whether the rep may order for the outlet: a visit must be in progress where store-in is required. A
- * locator row: the banners register an always-allowed one, which the outlet visits feature replaces.
+ * locator row, filled by the outlet visits feature.
  */
 export abstract class StoreInStatusPort {
   abstract checkStoreInStatus(outletCode: string): boolean | Promise<boolean>;
@@ -83,9 +83,6 @@ export interface BasketBlockServices {
   /** The must-try companies; none are configured in this app, so the block stays hidden. */
   mustTryCompanies(): readonly MustTryCompany[];
 }
-
-/** Until the outlet visits feature fills the port, ordering is never held back by a missing store-in. */
-export const noStoreInCheck: StoreInStatusPort = { checkStoreInStatus: () => true };
 
 export const BasketBlockServicesContext = createContext<BasketBlockServices | null>(null);
 

@@ -1,0 +1,118 @@
+/**
+ * No-order and no-visit reasons: one stored feedback row per outlet, and each reason posted as an
+ * "outletFeedback" activity (kept by the offline queue in the sales-rep mode).
+ */
+import type { Clock } from '../../../core/platform';
+import { OutletActivityModelUI } from '../models/outlet_activity_model_ui';
+import { VisitStatusText } from '../models/visit_status';
+import type { OutletActivityRepository } from '../repository/outlet_activity_repository';
+import type { OutletVisitServices, VisitPoster } from './outlet_visit_services';
+import { outletActivityPath } from './unsent_visit_posts';
+import type { VisitKeys } from './visit_keys';
+import { postedTime } from './visit_time';
+
+export const others = 'Others';
+export const FeedbackKind = { noOrder: 'No Order', noVisit: 'No Visit' } as const;
+/** `validateFormStatus`: a no-visit reason can still be given, or it cannot. */
+export const FormStatus = { noVisit: 'No Visit', noLabel: 'No Label' } as const;
+
+export interface FeedbackLocation {
+  readonly latitude: string;
+  readonly longitude: string;
+}
+
+export interface OutletActivityDeps {
+  readonly network: Pick<VisitPoster, 'post'>;
+  readonly repository: OutletActivityRepository;
+  readonly loginId: () => string;
+  readonly visits: Pick<OutletVisitServices, 'getVisitStatus'>;
+  readonly keys: VisitKeys;
+  readonly clock: Clock;
+}
+
+export class OutletActivityServices {
+  constructor(private readonly deps: OutletActivityDeps) {}
+
+  getFormStatus(outletCode: string): OutletActivityModelUI[] {
+    return this.deps.repository.getFormStatus(outletCode);
+  }
+
+  /** Stores the no-order reason beside the outlet's no-visit reason, and posts it; returns at once. */
+  noOrderSubmit(outletCode: string, option: string, location: FeedbackLocation, remark: string): void {
+    const stored = this.deps.repository.getFormStatus(outletCode)[0];
+    const row = new OutletActivityModelUI({
+      id: 0,
+      outletCode,
+      lastModifiedTime: this.deps.clock.now(),
+      noVisitResponse: stored?.noVisitResponse ?? '',
+      noOrderResponse: option,
+      othersResponse: option === others ? remark : '',
+    });
+    this.save(row);
+    this.postNoOrderFeedback(row, location).catch(() => undefined);
+  }
+
+  /** Stores the no-visit reason (an earlier no-order reason goes), and posts it; returns at once. */
+  noVisitSubmit(outletCode: string, option: string, location: FeedbackLocation, remark: string): void {
+    const row = new OutletActivityModelUI({
+      id: 0,
+      outletCode,
+      lastModifiedTime: this.deps.clock.now(),
+      noVisitResponse: option,
+      noOrderResponse: '',
+      othersResponse: option === others ? remark : '',
+    });
+    this.save(row);
+    this.postNoVisitFeedback(row, location).catch(() => undefined);
+  }
+
+  postNoOrderFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<void> {
+    return this.post(row, location, FeedbackKind.noOrder, row.noOrderResponse);
+  }
+
+  postNoVisitFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<void> {
+    return this.post(row, location, FeedbackKind.noVisit, row.noVisitResponse);
+  }
+
+  /** "No Visit" while a no-visit reason can still be given for the outlet, else "No Label". */
+  validateFormStatus(outletCode: string): string {
+    const status = this.deps.visits.getVisitStatus(outletCode)[0]?.status ?? VisitStatusText.notVisited;
+    const feedback = this.deps.repository.fetchFormStatus(outletCode)[0];
+    if (feedback && status === VisitStatusText.notVisited) {
+      return feedback.noVisitResponse !== '' ? FormStatus.noLabel : FormStatus.noVisit;
+    }
+    return status === VisitStatusText.visited || status === VisitStatusText.visitOrder
+      ? FormStatus.noLabel
+      : FormStatus.noVisit;
+  }
+
+  private save(row: OutletActivityModelUI): void {
+    if (!this.deps.repository.keepsRows) return;
+    // Not waited for: the later of two overlapping submissions wins through the unique outlet code.
+    this.deps.repository.updateFormStatus(row).catch(() => undefined);
+  }
+
+  private async post(
+    row: OutletActivityModelUI,
+    location: FeedbackLocation,
+    feedbackType: string,
+    response: string,
+  ): Promise<void> {
+    const loginId = this.deps.loginId();
+    const body = {
+      outletCode: row.outletCode,
+      extendedAttributes: {
+        feedbackType,
+        response,
+        ...(response === others ? { othersResponse: row.othersResponse } : {}),
+      },
+      gpsLatitude: location.latitude,
+      gpsLongitude: location.longitude,
+      activity: 'outletFeedback',
+      referenceNumber: this.deps.keys.next(loginId),
+      startTime: postedTime(this.deps.clock.now()),
+      loginId,
+    };
+    await this.deps.network.post(outletActivityPath, JSON.stringify(body));
+  }
+}

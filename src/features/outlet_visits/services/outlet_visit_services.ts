@@ -1,0 +1,262 @@
+/**
+ * The sales rep's visits: store-in, store-out, the order marks and the automatic store-out on resume. Each
+ * event is one visit row per outlet and day, and one post to the back end. In the sales-rep mode the
+ * client keeps every one of those posts in the offline queue first, so all of it works offline; a
+ * store-out is kept after its store-in, so the back end can pair the two.
+ */
+import type { Clock } from '../../../core/platform';
+import type { NetworkResponse, PutOptions } from '../../../core/network/network_services';
+import type { PositionTexts } from '../../location';
+import { OutletVisitStatusUI } from '../models/outlet_visit_status_ui';
+import { VisitStatusText } from '../models/visit_status';
+import type { OutletVisitRepository } from '../repository/outlet_visit_repository';
+import { postedCoordinates, type LastVisitLocation } from './last_visit_location';
+import { outletActivityPath, storeOutPath, type UnsentVisitPosts } from './unsent_visit_posts';
+import type { VisitKeys } from './visit_keys';
+import { dayKeyOf, endOfDay, postedTime } from './visit_time';
+
+export interface VisitPoster {
+  post(path: string, body: string): Promise<NetworkResponse>;
+  put(path: string, body: string, options?: PutOptions): Promise<NetworkResponse>;
+}
+
+export interface OutletVisitDeps {
+  readonly network: VisitPoster;
+  readonly repository: OutletVisitRepository;
+  /** The signed-in user's login id; "NA" when none is stored. */
+  readonly loginId: () => string;
+  /** A fresh position of the phone; null without permission or fix. */
+  readonly position: { getCurrentLocation(): Promise<PositionTexts | null> };
+  readonly outlets: { getOutletDetails(code: string): { readonly pjp: boolean } | null };
+  /** The store-in range check; it measures from `lastLocation`. */
+  readonly range: { checkStoreVisitRange(outletCode: string): Promise<boolean> };
+  /** Whether the offline queue holds an order of the outlet placed today. */
+  readonly placedOrderToday: (outletCode: string) => boolean;
+  readonly lastLocation: LastVisitLocation;
+  readonly keys: VisitKeys;
+  readonly unsent: UnsentVisitPosts;
+  readonly clock: Clock;
+}
+
+type Body = Record<string, unknown>;
+
+export class OutletVisitServices {
+  constructor(private readonly deps: OutletVisitDeps) {}
+
+  getVisitStatus(outletCode: string): OutletVisitStatusUI[] {
+    return this.deps.repository.getVisitStatus(outletCode);
+  }
+
+  getTodayVisitStatus(): OutletVisitStatusUI[] {
+    return this.deps.repository.getTodayVisitStatus();
+  }
+
+  getActiveStoreIn(): OutletVisitStatusUI[] {
+    return this.deps.repository.getActiveStoreIn();
+  }
+
+  /**
+   * Store-in. The position is taken afresh first, and the range check and the post both use that one
+   * position, so the check measures where the rep stands now. The post (kept by the queue) comes before
+   * the row, so a post that could not be kept writes no row. Answers whether the rep was in range.
+   */
+  async updateStoreInStatus(outletCode: string): Promise<boolean> {
+    const position = await this.deps.position.getCurrentLocation();
+    this.deps.lastLocation.set(position);
+    const now = this.deps.clock.now();
+    const inRange = await this.deps.range.checkStoreVisitRange(outletCode);
+    const row = this.newRow(outletCode, now, VisitStatusText.inProgress, inRange);
+    await this.postStoreIn(row, position);
+    await this.deps.repository.updateVisitStatus(row);
+    return inRange;
+  }
+
+  /**
+   * Store-out of today's row, or else of the outlet's visit left open on an earlier day, which closes at
+   * 23:59:59 of that day. False when there is nothing to close: nothing is stored or sent then.
+   */
+  async updateStoreOutStatus(outletCode: string): Promise<boolean> {
+    const now = this.deps.clock.now();
+    const inRange = await this.deps.range.checkStoreVisitRange(outletCode);
+    const today = this.deps.repository.getVisitStatus(outletCode)[0];
+    let row: OutletVisitStatusUI;
+    if (today) {
+      row = this.newRow(outletCode, now, this.storeOutStatus(outletCode), inRange).with({
+        storeInTime: today.storeInTime,
+      });
+    } else {
+      const open = this.deps.repository
+        .getActiveStoreIn()
+        .find((r) => r.outletCode.toLowerCase() === outletCode.toLowerCase());
+      if (!open) return false;
+      // That day's row: its own id and day key, so it is the one replaced.
+      row = open.with({
+        status: VisitStatusText.visited,
+        storeOutTime: endOfDay(open.storeInTime),
+        lastModifiedTime: now,
+        inRange,
+      });
+    }
+    await this.deps.repository.updateVisitStatus(row);
+    await this.postStoreOut(row);
+    return true;
+  }
+
+  updateVisitedStatus(outletCode: string): Promise<void> {
+    return this.mark(outletCode, VisitStatusText.visited);
+  }
+
+  updateStoreVisitOrderStatus(outletCode: string): Promise<void> {
+    return this.mark(outletCode, VisitStatusText.visitOrder);
+  }
+
+  updateStoreTeleOrderStatus(outletCode: string): Promise<void> {
+    return this.mark(outletCode, VisitStatusText.teleOrder);
+  }
+
+  updateStoreRemoteOrderStatus(outletCode: string): Promise<void> {
+    return this.mark(outletCode, VisitStatusText.remoteOrder);
+  }
+
+  /**
+   * On resume: completed rows of any day go back to "NOT VISITED" (stored only), and the first row still in
+   * progress, of any day, is closed as "NOT VISITED" at 23:59:59 of its store-in day and sent.
+   */
+  async updateAutoStoreOutStatus(): Promise<void> {
+    const now = this.deps.clock.now();
+    const open = this.deps.repository.getActiveStoreIn();
+    const completed = this.deps.repository.getActiveStatus();
+    for (const row of completed) {
+      await this.deps.repository.updateVisitStatus(
+        row.with({ status: VisitStatusText.notVisited, lastModifiedTime: now }),
+      );
+    }
+    const first = open[0];
+    if (!first) return;
+    const closed = first.with({
+      status: VisitStatusText.notVisited,
+      lastModifiedTime: now,
+      storeOutTime: endOfDay(first.storeInTime),
+    });
+    await this.deps.repository.updateVisitStatus(closed);
+    await this.postStoreOut(closed);
+  }
+
+  async postStoreIn(row: OutletVisitStatusUI, position: PositionTexts | null): Promise<void> {
+    const key = this.deps.keys.next(this.deps.loginId());
+    const { latitude, longitude } = postedCoordinates(position);
+    const body: Body = {
+      outletCode: row.outletCode,
+      extendedAttributes: {
+        inRange: yesNo(row.inRange),
+        visitKey: key,
+        pjpBeat: this.pjpBeat(row.outletCode),
+      },
+      gpsLatitude: latitude,
+      gpsLongitude: longitude,
+      activity: 'storeConnect',
+      referenceNumber: key,
+      startTime: postedTime(row.storeInTime),
+      loginId: this.deps.loginId(),
+    };
+    await this.deps.network.post(outletActivityPath, JSON.stringify(body));
+  }
+
+  async postStoreOut(row: OutletVisitStatusUI): Promise<void> {
+    const key = this.deps.keys.next(this.deps.loginId());
+    const { latitude, longitude } = this.getLocation();
+    const startTime = postedTime(row.storeInTime);
+    const body: Body = {
+      outletCode: row.outletCode,
+      extendedAttributes: {
+        inRange: yesNo(row.inRange),
+        visitKey: key,
+        pjpBeat: this.pjpBeat(row.outletCode),
+        status: row.status,
+      },
+      gpsLatitude: latitude,
+      gpsLongitude: longitude,
+      activity: 'storeConnect',
+      referenceNumber: key,
+      startTime,
+      endTime: postedTime(row.storeOutTime),
+      loginId: this.deps.loginId(),
+    };
+    const follows = this.unsentOpening(row.outletCode, startTime);
+    await this.deps.network.put(storeOutPath, JSON.stringify(body), follows ? { follows } : {});
+  }
+
+  async postStatus(row: OutletVisitStatusUI): Promise<void> {
+    const key = this.deps.keys.next(this.deps.loginId());
+    const { latitude, longitude } = this.getLocation();
+    const body: Body = {
+      outletCode: row.outletCode,
+      extendedAttributes: { visitKey: key, status: row.status },
+      gpsLatitude: latitude,
+      gpsLongitude: longitude,
+      activity: 'outletActivity',
+      referenceNumber: key,
+      startTime: postedTime(row.storeInTime),
+      loginId: this.deps.loginId(),
+    };
+    await this.deps.network.post(outletActivityPath, JSON.stringify(body));
+  }
+
+  /** The last captured position as posted: "0.0" for what is missing. */
+  getLocation(): { latitude: string; longitude: string } {
+    return postedCoordinates(this.deps.lastLocation.current());
+  }
+
+  /** Captures the phone's position as the last one; no position (no permission, no fix) clears it. */
+  async setCurrentLocation(): Promise<void> {
+    this.deps.lastLocation.set(await this.deps.position.getCurrentLocation());
+  }
+
+  private async mark(outletCode: string, status: VisitStatusText): Promise<void> {
+    const now = this.deps.clock.now();
+    const inRange = await this.deps.range.checkStoreVisitRange(outletCode);
+    const row = this.newRow(outletCode, now, status, inRange);
+    await this.deps.repository.updateVisitStatus(row);
+    // Not waited for: the client alerts a failed post itself, and the mark stays stored.
+    this.postStatus(row).catch(() => undefined);
+  }
+
+  private newRow(outletCode: string, now: Date, status: string, inRange: boolean): OutletVisitStatusUI {
+    return new OutletVisitStatusUI({
+      id: 0,
+      outletCode,
+      storeInTime: now,
+      storeOutTime: now,
+      status,
+      transactionId: dayKeyOf(now, outletCode),
+      lastModifiedTime: now,
+      inRange,
+    });
+  }
+
+  private storeOutStatus(outletCode: string): string {
+    return this.deps.placedOrderToday(outletCode) ? VisitStatusText.visitOrder : VisitStatusText.visited;
+  }
+
+  private pjpBeat(outletCode: string): string {
+    const outlet = this.deps.outlets.getOutletDetails(outletCode);
+    if (!outlet) return '';
+    return outlet.pjp === true ? 'true' : 'false';
+  }
+
+  /** The queue's id of the undelivered post that opened this visit, if any: the store-out goes after it. */
+  private unsentOpening(outletCode: string, startTime: string): string | undefined {
+    const code = outletCode.toLowerCase();
+    return this.deps
+      .unsent()
+      .filter(
+        (post) =>
+          post.outletCode.toLowerCase() === code &&
+          post.startTime === startTime &&
+          (post.activity === 'storeConnect' || post.activity === 'outletActivity'),
+      )
+      .at(-1)?.transactionId;
+  }
+}
+
+const yesNo = (value: boolean): string => (value ? 'Yes' : 'No');

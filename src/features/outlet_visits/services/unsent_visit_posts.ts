@@ -1,0 +1,49 @@
+/**
+ * The visit and feedback requests of this login that the offline queue has not delivered yet. The loader
+ * keeps the local rows they stand for, and a store-out is queued after its own store-in.
+ */
+import type { ObjectStore } from '../../../db/store/object_store';
+import { OfflineSyncStatus, OfflineSyncV1Entity } from '../../logs';
+
+export const outletActivityPath = '/outletActivity';
+export const storeOutPath = '/v1/outletactivity/updatebykeys';
+
+export interface UnsentVisitPost {
+  /** The queue's transaction id: the id a request kept after this one follows. */
+  readonly transactionId: string;
+  readonly outletCode: string;
+  readonly activity: string;
+  readonly startTime: string;
+}
+
+export type UnsentVisitPosts = () => readonly UnsentVisitPost[];
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function unsentVisitPosts(store: ObjectStore | undefined, loginId: string): UnsentVisitPost[] {
+  if (!store) return [];
+  return store
+    .box(OfflineSyncV1Entity)
+    .query((c) => c.oneOf('api', [outletActivityPath, storeOutPath]))
+    .order('id')
+    .find()
+    .filter((row) => row.loginId === loginId && row.status !== OfflineSyncStatus.completed)
+    .flatMap((row) => {
+      try {
+        const body: unknown = JSON.parse(row.requestBodyV1);
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) return [];
+        const fields = body as Record<string, unknown>;
+        return [
+          {
+            transactionId: row.transactionIdV1,
+            outletCode: text(fields['outletCode']),
+            activity: text(fields['activity']),
+            startTime: text(fields['startTime']),
+          },
+        ];
+      } catch {
+        // A body this build cannot read is the queue's to report; it stands for no row.
+        return [];
+      }
+    });
+}

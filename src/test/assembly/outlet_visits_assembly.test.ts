@@ -1,0 +1,186 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { onAppResumed } from '../../app_lifecycle_loader';
+import type { AppShell } from '../../common/shell/app_shell_context';
+import { noDisparity } from '../../common/shell/app_shell_services';
+import { StateHolders } from '../../common/state/state_holders';
+import type { Locator } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { createFakePlatform, type Resume } from '../../core/platform';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { AuthService } from '../../features/auth/auth_service';
+import { appTypeFor } from '../../features/splash/splash_flow';
+import { UserServices } from '../../features/user/services/user_services';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { OfflineSyncV1Entity } from '../../features/logs';
+import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
+import {
+  OutletActivityLoader,
+  OutletVisitGate,
+  OutletVisitRepository,
+  OutletVisitServices,
+  OutletVisitStatusEntity,
+  VisitStatusText,
+} from '../../features/outlet_visits';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { useAssembledApps } from '../assembled_app';
+
+interface Recorded {
+  seq: number;
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+  status?: number;
+}
+
+const outlet = 'P3001';
+
+/** Visits as src/main.tsx wires them, against dev-backend: offline, across a restart, during a sync. */
+describe('outlet visits of the assembled app', () => {
+  const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
+
+  /** The rep signed in and synced on a clock at the back end's own time, with an empty queue. */
+  async function rep(): Promise<Locator> {
+    const app = await apps.start('app', createFakePlatform({ now: Date.now() }));
+    expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
+    GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
+    await apps.withRetries(app.get(SyncController).sync());
+    // The store outlives the test's locator; rows an earlier test queued are not this test's.
+    const store = app.get(DatabaseService).objectStore()!;
+    await store.box(OfflineSyncV1Entity).removeAll();
+    await store.box(OutletVisitStatusEntity).removeAll();
+    // At the outlet: the fixture puts P3001 at 12.937, 77.603.
+    apps.platform.geolocation.position = { latitude: 12.937, longitude: 77.603, accuracy: 5 };
+    return app;
+  }
+
+  async function visitRequests(): Promise<Recorded[]> {
+    const get = async (query: string) =>
+      (await (await fetch(`${apps.backend.url}/__control/requests?${query}`)).json()) as Recorded[];
+    const posts = await get('path=/outletActivity&method=POST');
+    const puts = await get('path=/v1/outletactivity/updatebykeys&method=PUT');
+    return [...posts, ...puts].sort((a, b) => a.seq - b.seq);
+  }
+
+  const todayRow = (app: Locator) => app.get(OutletVisitRepository).getVisitStatus(outlet)[0];
+
+  it('a store-in and store-out made offline survive a restart and reach the back end once each, in order', async () => {
+    const first = await rep();
+    GlobalVariables.isOnline = false;
+    expect(await first.get(OutletVisitGate).doStoreIn(outlet)).toBe(true);
+    expect(todayRow(first)?.status).toBe(VisitStatusText.inProgress);
+    expect(await first.get(OutletVisitGate).doStoreOut(outlet)).toBe(true);
+    expect(todayRow(first)?.status).toBe(VisitStatusText.visited);
+    await first.get(OfflineQueueService).flush();
+    expect(await visitRequests()).toEqual([]);
+
+    await first.reset();
+    const second = await apps.start('app', apps.platform);
+    GlobalVariables.isOnline = true;
+    await second.get(OfflineQueueService).flush();
+    await second.get(OfflineQueueService).flush();
+
+    const sent = await visitRequests();
+    expect(sent.map((r) => [r.method, r.body['activity'], r.status])).toEqual([
+      ['POST', 'storeConnect', 201],
+      ['PUT', 'storeConnect', 200],
+    ]);
+    const [storeIn, storeOut] = sent as [Recorded, Recorded];
+    expect(Object.keys(storeOut.body)).toEqual([
+      'outletCode',
+      'extendedAttributes',
+      'gpsLatitude',
+      'gpsLongitude',
+      'activity',
+      'referenceNumber',
+      'startTime',
+      'endTime',
+      'loginId',
+    ]);
+    expect(storeIn.body).toMatchObject({
+      outletCode: outlet,
+      gpsLatitude: '12.937',
+      gpsLongitude: '77.603',
+      loginId: 'SR2001',
+      extendedAttributes: { inRange: 'Yes' },
+    });
+    expect(storeOut.body).toMatchObject({ startTime: storeIn.body['startTime'] });
+    expect(storeOut.body['extendedAttributes']).toMatchObject({ status: 'VISITED' });
+    expect(storeOut.body['referenceNumber']).not.toBe(storeIn.body['referenceNumber']);
+    const rows = second.get(DatabaseService).objectStore()!.box(OfflineSyncV1Entity).getAll();
+    expect(rows.map((r) => [r.method, r.status])).toEqual([
+      ['post', 'Completed'],
+      ['put', 'Completed'],
+    ]);
+
+    // The day's activities read back: the back end paired the store-out with its store-in.
+    await second.get(DataSyncService).deleteSyncInfo('OutletActivityLoader');
+    expect(await second.get(OutletActivityLoader).load()).toBe('success');
+    expect(
+      second
+        .get(OutletVisitRepository)
+        .getVisitStatus(outlet)
+        .map((r) => r.status),
+    ).toEqual(['VISITED']);
+  });
+
+  it.each([
+    ['still queued', false],
+    ['delivered, the back end reading it as visited', true],
+  ])(
+    'a sync of the day’s activities during a visit whose store-in is %s keeps it in progress',
+    async (_case, online) => {
+      const app = await rep();
+      GlobalVariables.isOnline = online;
+      await app.get(OutletVisitGate).doStoreIn(outlet);
+      await app.get(OfflineQueueService).flush();
+      expect((await visitRequests()).length).toBe(online ? 1 : 0);
+      GlobalVariables.isOnline = true;
+
+      await app.get(DataSyncService).deleteSyncInfo('OutletActivityLoader');
+      expect(await app.get(OutletActivityLoader).load()).toBe('success');
+      expect(
+        app
+          .get(OutletVisitRepository)
+          .getVisitStatus(outlet)
+          .map((r) => r.status),
+      ).toEqual([VisitStatusText.inProgress]);
+      expect(app.get(OutletVisitGate).checkStoreInStatus(outlet)).toBe(true);
+    },
+  );
+
+  it('a resume that ends taking a photo keeps the visit open; the rep’s own return closes it', async () => {
+    const app = await rep();
+    GlobalVariables.isOnline = false;
+    await app.get(OutletVisitGate).doStoreIn(outlet);
+    const platform = apps.platform;
+    const resumes: Resume[] = [];
+    platform.appState.onResume((resume) => resumes.push(resume));
+    const shell = {
+      clockCheck: noDisparity,
+      clock: platform.clock,
+      loadingService: { loadAllServices: async () => undefined },
+      outletVisits: app.get(OutletVisitServices),
+    } as unknown as AppShell;
+    const holders = new StateHolders();
+
+    platform.camera.answers.push('/photos/shelf.jpg');
+    platform.camera.whileOpen = () => {
+      platform.appState.pause();
+      platform.appState.resume();
+    };
+    expect(await platform.camera.getPhoto('camera')).toBe('/photos/shelf.jpg');
+    await onAppResumed(shell, holders, resumes.at(-1));
+    expect(todayRow(app)?.status).toBe(VisitStatusText.inProgress);
+
+    platform.clock.advance(60_000);
+    platform.appState.pause();
+    platform.clock.advance(60_000);
+    platform.appState.resume();
+    await onAppResumed(shell, holders, resumes.at(-1));
+    expect(resumes.map((r) => r.endsExcursion)).toEqual([true, false]);
+    const closed = todayRow(app)!;
+    expect(closed.status).toBe(VisitStatusText.notVisited);
+    expect([closed.storeOutTime.getHours(), closed.storeOutTime.getMinutes()]).toEqual([23, 59]);
+  });
+});
