@@ -127,6 +127,8 @@ describe("the features' screens", () => {
         'ManageStockScreen',
         'ReadyCatalogueScreen',
         'SearchScreenONDC',
+        'AddProductsScreen',
+        'EditProductScreen',
         'BankEnrollmentScreen',
         'CheckBalanceScreen',
         'HelpDeskScreen',
