@@ -30,7 +30,7 @@ const own = (table: Readonly<Record<string, string>>, key: string): string | und
 export interface AddProductsPorts {
   readonly service: AddProductsService;
   readonly storeRepository: StoreRepository;
-  readonly upload: PublicFileUpload;
+  readonly upload: Pick<PublicFileUpload, 'upload'>;
   readonly catalogueServices: CatalogueServicesONDC;
   /** The one brand every own product is sent under (a build setting). */
   readonly brand: string;
