@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import type { HolderClass } from '../../common/state/state_holders';
 import type { ChangeNotifier } from '../../core/state/change_notifier';
 import type { Environment, Locator } from '../../core/di/get_it';
 import {
@@ -23,7 +24,7 @@ interface Recorded {
 }
 
 /** A holder as the root view builds it, from the assembled locator. */
-function holder<T extends ChangeNotifier>(locator: Locator, type: abstract new (...args: never[]) => T): T {
+function holder<T extends ChangeNotifier>(locator: Locator, type: HolderClass<T>): T {
   const row = moduleHolders().find((r) => r.type === type)!;
   return row.build((t) => locator.get(t)) as T;
 }
