@@ -86,16 +86,16 @@ export interface DevState {
   supportRecords: { token: string; record: Record<string, unknown> }[];
   /** Consumer promo codes redeemed since the last reset, each with its barcode and time. */
   promoRedemptions: { code: string; barcode: string; at: Date }[];
-  /** The seller's KYC status set by "PUT /dev/seller-kyc"; null: the fixture's. */
-  sellerKycStatus: string | null;
-  /** Store products added or changed since the last reset, by batch code, each as last answered. */
-  sellerStoreProducts: Map<string, Record<string, unknown>>;
   /** Outlet activities posted since the last reset, oldest first; a store-out closes its store-in's. */
   outletActivities: Record<string, unknown>[];
   /** The latest credit-partner application of each login since the last reset, as "/creditStatus" lists it. */
   creditApplications: Map<string, Record<string, unknown>>;
   /** Partner consents posted to "/v1/consent" since the last reset. */
   bankConsents: Record<string, unknown>[];
+  /** The seller's KYC status set by "PUT /dev/seller-kyc"; null: the fixture's. */
+  sellerKycStatus: string | null;
+  /** Store products added or changed since the last reset, by batch code, each as last answered. */
+  sellerStoreProducts: Map<string, Record<string, unknown>>;
 }
 
 export function createState(): DevState {
@@ -110,11 +110,11 @@ export function createState(): DevState {
     storeLocations: new Map(),
     supportRecords: [],
     promoRedemptions: [],
-    sellerKycStatus: null,
-    sellerStoreProducts: new Map(),
     outletActivities: [],
     creditApplications: new Map(),
     bankConsents: [],
+    sellerKycStatus: null,
+    sellerStoreProducts: new Map(),
   };
 }
 
@@ -129,11 +129,11 @@ export function resetState(state: DevState): void {
   state.storeLocations.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
-  state.sellerKycStatus = null;
-  state.sellerStoreProducts.clear();
   state.outletActivities.length = 0;
   state.creditApplications.clear();
   state.bankConsents.length = 0;
+  state.sellerKycStatus = null;
+  state.sellerStoreProducts.clear();
 }
 
 export interface Fixtures {

@@ -122,6 +122,9 @@ describe("the features' screens", () => {
         'WebViewONDC',
         'CreateStorePage',
         'KYC',
+        'BankEnrollmentScreen',
+        'CheckBalanceScreen',
+        'HelpDeskScreen',
         'UpdateCatalogueScreen',
         'AddedCatalogueONDC',
         'ManageStockScreen',
@@ -129,9 +132,6 @@ describe("the features' screens", () => {
         'SearchScreenONDC',
         'AddProductsScreen',
         'EditProductScreen',
-        'BankEnrollmentScreen',
-        'CheckBalanceScreen',
-        'HelpDeskScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

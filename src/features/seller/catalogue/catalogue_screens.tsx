@@ -176,14 +176,15 @@ export function UpdateCatalogueScreen() {
               aria-selected={tab === i}
               onClick={() => setTab(i)}
               style={{
-                flex: 'none',
+                // All three fit a phone's width; a narrower screen scrolls them.
+                flex: '1 0 auto',
                 border: 0,
                 borderBottom: `2px solid ${tab === i ? brandRed : 'transparent'}`,
                 background: 'none',
                 color: tab === i ? brandRed : '#606060',
-                fontSize: 13,
+                fontSize: 10.5,
                 fontWeight: 600,
-                padding: '12px 14px',
+                padding: '12px 4px',
                 whiteSpace: 'nowrap',
               }}
             >

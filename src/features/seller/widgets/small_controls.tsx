@@ -105,8 +105,11 @@ export function CreateProductTile({ onOpen }: { readonly onOpen: () => void }) {
       aria-label="Create Products"
       onClick={onOpen}
       style={{
-        width: '24vw',
-        height: '13vh',
+        // A brand tile's size: 23.1 % of the screen wide, the row's height.
+        flex: 'none',
+        width: '23.1vw',
+        height: '100%',
+        boxSizing: 'border-box',
         background: '#ffffff',
         border: '2px solid #BDBDBD',
         borderRadius: 8,
