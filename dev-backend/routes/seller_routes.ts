@@ -275,7 +275,9 @@ function categoryNode(node: unknown, code: unknown): Record<string, unknown> | u
 
 /**
  * A product of the seller's own: filed under a category of the tree (the tree's root excluded), with a
- * picture and a name; it joins the store active, under a new batch code.
+ * picture and a name; it joins the store active, under a new batch code. The app sends the dimensions and
+ * the food and commodity declarations that its form does not ask for empty (0 for a dimension), and they
+ * are taken so; the real back end must accept that too.
  */
 function addOwnProduct(req: DevRequest, data: SellerFixture, state: DevState, owner: string): DevResponse {
   const sent = body(req);
