@@ -120,7 +120,7 @@ describe('the product screens', () => {
     expect(f.form.returnWindow).toBe('71');
   });
 
-  it('the edit form is filled from the product; a saved edit puts it, thanks and goes home', async () => {
+  it('the edit form is filled from the product; a saved edit puts it once, thanks and goes home', async () => {
     const product = OndcProduct.of({
       ...new OndcProduct(),
       batchCode: 'B1',
@@ -154,9 +154,12 @@ describe('the product screens', () => {
     type('Selling Price', '45.5');
     f.fake.reply(answer({ ...storeProductAnswer('B1', 'T1'), price: 45.5 }));
     await act(async () => {
+      // A second tap while the first submission runs sends nothing more.
+      fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
       fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     });
     const thanks = await screen.findByText('Your Product have been Successfully Updated');
+    expect(f.fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
     const put = f.fake.requests.find((r) => r.method === 'PUT');
     expect(JSON.parse(put!.body!)).toMatchObject({ price: 45.5, in_stock: false, return_window: 'P0D' });
     await act(async () => {
