@@ -60,6 +60,9 @@ import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
 import { bankEnrollmentModule } from './features/bank_enrollment/module';
+import { paymentsModule } from './features/payments/module';
+import { storeInventoryModule } from './features/store_inventory/module';
+import { couponsModule } from './features/coupons/module';
 
 const moduleList = [
   authModule,
@@ -115,6 +118,9 @@ const moduleList = [
   invoicesModule,
   outletVisitsModule,
   bankEnrollmentModule,
+  paymentsModule,
+  storeInventoryModule,
+  couponsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
