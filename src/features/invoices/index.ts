@@ -10,3 +10,4 @@ export type {
 export { InvoiceProvider } from './provider/invoice_provider';
 export { InvoiceServices } from './services/invoice_services';
 export { statusColorMapping } from './widgets/invoice_texts';
+export { InvoiceData, SalesAPIResponse, salesApiResponseFrom } from './models/invoice_answer_records';
