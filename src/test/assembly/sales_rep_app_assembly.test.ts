@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ServiceType } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import type { ChangeNotifier } from '../../core/state/change_notifier';
+import type { Loader } from '../../db/loaders/loader';
 import { CustomerServiceProvider } from '../../features/sales_rep_app/provider/customer_service_provider';
 import {
   SalesRepAllOutletProvider,
@@ -28,7 +29,8 @@ describe('the sales-rep application of the assembled app', () => {
           .find((row) => row.type === type)!
           .build(get) as T;
       // The adoption loader runs where the tenant grants it; dev-backend's sales rep has no such grant.
-      expect(await ServiceRegistry.getService('SalesRepLoader')!.load()).toBe('success');
+      const loader = ServiceRegistry.getService('SalesRepLoader') as Loader;
+    expect(await loader.load()).toBe('success');
 
       const all = holder(SalesRepAllOutletProvider);
       const today = holder(SalesRepOutletsProvider);
@@ -60,7 +62,7 @@ describe('the sales-rep application of the assembled app', () => {
         '2',
       ]);
       const asked = apps.backend.state.requests.filter((r) => r.path === '/v3/analyticsreport/custom');
-      expect(asked.map((r) => r.query['queryName'])).toHaveLength(10);
+      expect(asked).toHaveLength(10);
       await funnel.getToptileInformation();
       expect(apps.backend.state.requests.filter((r) => r.path === '/v3/analyticsreport/custom')).toHaveLength(
         10,

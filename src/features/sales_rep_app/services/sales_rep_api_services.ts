@@ -1,10 +1,11 @@
-import type { NetworkService } from '../../../core/network/network_services';
-
 export const toptilePath = (queryName: string) =>
   `/v3/analyticsreport/custom?queryName=${encodeURIComponent(queryName)}&source=app&callType=scheduled`;
 
 export interface SalesRepApiDeps {
-  readonly networkService: Pick<NetworkService, 'get' | 'put'>;
+  readonly networkService: {
+    get(path: string): Promise<{ readonly data: unknown }>;
+    put(path: string, body: string): Promise<{ readonly status: number }>;
+  };
   /** The stored session token, null when signed out. */
   readonly token: () => string | null;
   readonly debug: (line: string, error?: unknown) => void;
