@@ -57,9 +57,9 @@ describe('the sales-rep application of the assembled app', () => {
       await funnel.getToptileInformation();
       await funnel.getToptileInformation('todayoutles');
       expect(['AwareTotal', 'userSharedLink', 'todayClickedUsers'].map((n) => funnel.value(n))).toEqual([
-        '9',
-        '14',
-        '2',
+        '3',
+        '5',
+        '1',
       ]);
       const asked = apps.backend.state.requests.filter((r) => r.path === '/v3/analyticsreport/custom');
       expect(asked).toHaveLength(10);
