@@ -5,7 +5,6 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { configureWith } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -15,19 +14,28 @@ const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
 
 interface ClientConfig {
-  features: { domainType: string; domainValues: { name: string; value: unknown }[] }[];
+  features: { domainType: string; domainValues: { name: string; value: unknown; description?: string }[] }[];
 }
 
-/** The sales rep's feature list with the adoption loader granted. */
-function featuresWithAdoption(): string {
+/**
+ * Serves the client configuration with the sales rep's adoption loader granted and these keys set in the
+ * sales rep's own domain (the shared helper changes only the first domain naming a key).
+ */
+async function configureSalesRep(values: Record<string, string>): Promise<void> {
   const config = JSON.parse(
     readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
   ) as ClientConfig;
   const domain = config.features.find((f) => f.domainType === 'salesrep_app_feature_configuration')!;
-  const list = JSON.parse(
-    domain.domainValues.find((v) => v.name === 'featureConfig')!.value as string,
-  ) as unknown[];
-  return JSON.stringify([...list, { name: 'salesrep', template: 'salesrep_v1' }]);
+  const features = domain.domainValues.find((v) => v.name === 'featureConfig')!;
+  features.value = JSON.stringify([
+    ...(JSON.parse(features.value as string) as unknown[]),
+    { name: 'salesrep', template: 'salesrep_v1' },
+  ]);
+  for (const [name, value] of Object.entries(values)) {
+    domain.domainValues = domain.domainValues.filter((v) => v.name !== name);
+    domain.domainValues.push({ name, value, description: '' });
+  }
+  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
 }
 
 const sections = JSON.stringify([
@@ -70,8 +78,7 @@ it.each([
 ])(
   'at %s the adoption home shows the funnel, searches, shares an encoded SMS and changes a contact number',
   async (size, viewport) => {
-    await configureWith({
-      featureConfig: featuresWithAdoption(),
+    await configureSalesRep({
       outletOnboardingWidget: sections,
       outletScreenTabWidget: tabs,
       SalesRepOutletEdit: 'true',
@@ -138,11 +145,7 @@ it.each([
 );
 
 it('the customer-service topics open their questions and the FAQ lists the configured count', async () => {
-  await configureWith({
-    featureConfig: featuresWithAdoption(),
-    outletOnboardingWidget: sections,
-    outletScreenTabWidget: tabs,
-  });
+  await configureSalesRep({ outletOnboardingWidget: sections, outletScreenTabWidget: tabs });
   const { page } = await browser.openApp('/');
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   await openInApp(page, '/homeScreen/CustomerService');
@@ -166,7 +169,7 @@ it('the customer-service topics open their questions and the FAQ lists the confi
 });
 
 it('the sales-rep home shows the new-outlet map block, its list and a demo outlet page', async () => {
-  await configureWith({
+  await configureSalesRep({
     homePageWidget: JSON.stringify([{ id: 'dataSyncTextScroll' }, { id: 'outletsMapHome' }]),
   });
   const { page } = await browser.openApp('/');

@@ -61,15 +61,15 @@ export const demoNewOutlets: readonly Dummy_data[] = [
     photo(1),
     photo(2),
   ]),
-  new Dummy_data('Annapurna Kirana', 'Ganesh Kirana', '4.2', '1.2 km', '86', 12.9762, 77.5589, [
+  new Dummy_data('Annapurna Kirana', 'Ganesh Kirana', '4.2', '1.2 km', '86', 12.942, 77.601, [
     photo(3),
     photo(4),
   ]),
-  new Dummy_data('Royal Mart', 'Sri Sai Traders', '3.9', '2.1 km', '54', 12.9719, 77.6412, [
+  new Dummy_data('Royal Mart', 'Sri Sai Traders', '3.9', '2.1 km', '54', 12.9365, 77.6095, [
     photo(5),
     photo(6),
   ]),
-  new Dummy_data('Fresh Basket', 'Lakshmi Provisions', '4.7', '1.6 km', '212', 12.9352, 77.6146, [
+  new Dummy_data('Fresh Basket', 'Lakshmi Provisions', '4.7', '1.6 km', '212', 12.9402, 77.612, [
     photo(7),
     photo(1),
   ]),
