@@ -140,6 +140,9 @@ it.each([
     await page.getByRole('tab', { name: "Today's Outlets" }).click();
     await page.getByText('Never Activated').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('article').count(), { timeout: 15_000 }).toBe(3);
+    await expect
+      .poll(() => page.getByRole('region', { name: 'Summary' }).getByLabel('Link Shared').innerText())
+      .toBe('2\nLink Shared');
     await shot(page, `sales-rep-app-today-${size}`);
   },
 );

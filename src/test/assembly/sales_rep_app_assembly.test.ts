@@ -30,7 +30,7 @@ describe('the sales-rep application of the assembled app', () => {
           .build(get) as T;
       // The adoption loader runs where the tenant grants it; dev-backend's sales rep has no such grant.
       const loader = ServiceRegistry.getService('SalesRepLoader') as Loader;
-    expect(await loader.load()).toBe('success');
+      expect(await loader.load()).toBe('success');
 
       const all = holder(SalesRepAllOutletProvider);
       const today = holder(SalesRepOutletsProvider);

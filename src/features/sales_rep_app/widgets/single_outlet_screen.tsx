@@ -103,7 +103,7 @@ export function SingleOutletScreen({
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 4, color: grey, fontSize: 12 }}>
           <span style={{ flex: 1 }}>
-            {t('Outlet Code: ')}
+            {`${t('Outlet Code: ').trimEnd()} `}
             <b>{outlet.outletCode}</b>
           </span>
           {strip === StripColor.ordered && (
