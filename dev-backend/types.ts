@@ -88,6 +88,23 @@ export interface DevState {
   promoRedemptions: { code: string; barcode: string; at: Date }[];
   /** Outlet activities posted since the last reset, oldest first; a store-out closes its store-in's. */
   outletActivities: Record<string, unknown>[];
+  /** The latest credit-partner application of each login since the last reset, as "/creditStatus" lists it. */
+  creditApplications: Map<string, Record<string, unknown>>;
+  /** Partner consents posted to "/v1/consent" since the last reset. */
+  bankConsents: Record<string, unknown>[];
+  /** The seller's KYC status set by "PUT /dev/seller-kyc"; null: the fixture's. */
+  sellerKycStatus: string | null;
+  /** Store products added or changed since the last reset, by batch code, each as last answered. */
+  sellerStoreProducts: Map<string, Record<string, unknown>>;
+  /** UPI payments made since the last reset, by invoice number. */
+  upiPayments: Map<string, UpiPaymentState>;
+}
+
+/** A UPI payment in flight: its transaction, its scripted statuses and how often its invoice was read. */
+export interface UpiPaymentState {
+  readonly transaction: Record<string, unknown>;
+  readonly script: readonly (string | null)[];
+  reads: number;
 }
 
 export function createState(): DevState {
@@ -103,6 +120,11 @@ export function createState(): DevState {
     supportRecords: [],
     promoRedemptions: [],
     outletActivities: [],
+    creditApplications: new Map(),
+    bankConsents: [],
+    upiPayments: new Map(),
+    sellerKycStatus: null,
+    sellerStoreProducts: new Map(),
   };
 }
 
@@ -118,6 +140,11 @@ export function resetState(state: DevState): void {
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
   state.outletActivities.length = 0;
+  state.creditApplications.clear();
+  state.bankConsents.length = 0;
+  state.upiPayments.clear();
+  state.sellerKycStatus = null;
+  state.sellerStoreProducts.clear();
 }
 
 export interface Fixtures {

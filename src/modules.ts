@@ -59,6 +59,10 @@ import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
+import { bankEnrollmentModule } from './features/bank_enrollment/module';
+import { paymentsModule } from './features/payments/module';
+import { storeInventoryModule } from './features/store_inventory/module';
+import { couponsModule } from './features/coupons/module';
 import { salesRepAppModule } from './features/sales_rep_app/module';
 
 const moduleList = [
@@ -114,6 +118,10 @@ const moduleList = [
   returnsModule,
   invoicesModule,
   outletVisitsModule,
+  bankEnrollmentModule,
+  paymentsModule,
+  storeInventoryModule,
+  couponsModule,
   salesRepAppModule,
 ] as const satisfies readonly FeatureModule[];
 

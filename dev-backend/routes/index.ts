@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { assistantRoutes } from './assistant_routes';
 import { authRoutes } from './auth_routes';
+import { bankRoutes } from './bank_routes';
 import { configRoutes } from './config_routes';
 import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
@@ -18,6 +19,7 @@ import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
 import { outletRoutes } from './outlet_routes';
 import { passwordRoutes } from './password_routes';
+import { paymentRoutes } from './payment_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
 import { promoRoutes } from './promo_routes';
@@ -37,6 +39,7 @@ import { visitRoutes } from './visit_routes';
 export const routes: Route[] = [
   ...assistantRoutes,
   ...authRoutes,
+  ...bankRoutes,
   ...configRoutes,
   ...deltaRoutes,
   ...deviceRoutes,
@@ -54,6 +57,7 @@ export const routes: Route[] = [
   ...orderRoutes,
   ...outletRoutes,
   ...passwordRoutes,
+  ...paymentRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,
   ...promoRoutes,
