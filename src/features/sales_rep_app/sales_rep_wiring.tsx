@@ -22,7 +22,8 @@ import { prepareLinkSharingMessage } from './services/link_sharing';
 import { SalesRepApiServices } from './services/sales_rep_api_services';
 import { SalesRepService } from './services/sales_rep_service';
 
-const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
+type Get = <T>(type: ServiceType<T>) => T;
+const fromAppLocator: Get = (type) => getIt.get(type);
 
 export interface SalesRepAppServices {
   readonly service: SalesRepService;
@@ -49,7 +50,11 @@ export interface SalesRepAppServices {
   readonly shell: AppShell;
 }
 
-export function salesRepAppServices(shell: AppShell, holders: StateHolders): SalesRepAppServices {
+export function salesRepAppServices(
+  shell: AppShell,
+  holders: StateHolders,
+  get: Get = fromAppLocator,
+): SalesRepAppServices {
   const config = (key: string) => get(ConfigurationService).getConfigByName(key);
   return {
     service: get(SalesRepService),

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ServiceType } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import type { ChangeNotifier } from '../../core/state/change_notifier';
@@ -13,6 +13,10 @@ import { SalesRepProvider } from '../../features/sales_rep_app/provider/sales_re
 import { SalesRepApiServices } from '../../features/sales_rep_app/services/sales_rep_api_services';
 import { SalesRepService } from '../../features/sales_rep_app/services/sales_rep_service';
 import { moduleHolders } from '../../modules';
+import type { AppShell } from '../../common/shell/app_shell_context';
+import { StateHolders } from '../../common/state/state_holders';
+import { OutletVisitServices } from '../../features/outlet_visits';
+import { salesRepAppServices } from '../../features/sales_rep_app/sales_rep_wiring';
 import { useAssembledApps } from '../assembled_app';
 
 /** The sales-rep application's data as src/main.tsx wires it, signed in as the sales rep against dev-backend. */
@@ -76,6 +80,25 @@ describe('the sales-rep application of the assembled app', () => {
       expect(all.shownOutlets[1]?.contactNo).toBe('9000000009');
     },
   );
+
+  it('app build: a remote order shares the outlet link and marks today\'s visit "REMOTE ORDER"', async () => {
+    const locator = await apps.synced('app', 'SR2001');
+    const get = <T>(type: ServiceType<T>): T => locator.get(type);
+    expect(await (ServiceRegistry.getService('SalesRepLoader') as Loader).load()).toBe('success');
+    const holders = new StateHolders();
+    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const app = salesRepAppServices({} as AppShell, holders, get);
+    app.storeRemoteOrder('P3003');
+    await vi.waitFor(() =>
+      expect(
+        get(OutletVisitServices)
+          .getVisitStatus('P3003')
+          .map((s) => s.status),
+      ).toEqual(['REMOTE ORDER']),
+    );
+    // Without linkSharingMessage or additionalMessage configured, the message is the link alone.
+    expect(app.shareMessage('P3003')).toBe('\n\nhttps://demo-links.example.com/app?outlet=P3003');
+  });
 
   it('app build: the FAQ entries and a topic from the sales rep configuration', async () => {
     const locator = await apps.synced('app', 'SR2001');
