@@ -45,6 +45,8 @@ export interface SalesRepAppServices {
   readonly logEvent: (name: string, params?: Readonly<Record<string, string>>) => void;
   readonly loadAllServices: () => Promise<void>;
   readonly openAttachment: (link: string) => void;
+  /** Shares through the chat app, or says in a snack bar that the build names no chat app. */
+  readonly shareByChat: (message: string, number: string) => void;
   readonly currentLocation: () => Promise<unknown>;
   readonly themeColor: () => string;
   readonly shell: AppShell;
@@ -91,6 +93,11 @@ export function salesRepAppServices(
         .catch(() => undefined),
     loadAllServices: () => shell.loadingService.loadAllServices(holders),
     openAttachment: (link) => void get(NotificationsService).fileOpener(link),
+    shareByChat: (message, number) => {
+      if (settings().chatAppUrl === '')
+        shell.snackBar.showSnackBar(translate('WhatsApp sharing is not set up'));
+      else void get(SalesRepService).sendWhatsAppMessage(message, number);
+    },
     currentLocation: () => get(LocateMeService).getCurrentLocation(),
     themeColor: () => GlobalVariables.themeColor.toCss(),
     shell,

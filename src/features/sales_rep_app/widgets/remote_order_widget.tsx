@@ -21,9 +21,7 @@ export function RemoteOrderWidget({ accent, outletCode, outletName, contactNo }:
   const send = (via: 'sms' | 'chat') => {
     app.storeRemoteOrder(outletCode);
     const message = app.shareMessage(outletCode);
-    void (via === 'sms'
-      ? app.service.sendSms(message, number)
-      : app.service.sendWhatsAppMessage(message, number));
+    void (via === 'sms' ? app.service.sendSms(message, number) : app.shareByChat(message, number));
   };
   return (
     <section

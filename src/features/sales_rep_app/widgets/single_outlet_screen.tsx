@@ -47,7 +47,7 @@ export function SingleOutletScreen({
     const message = app.shareMessage(outlet.outletCode);
     void (via === 'sms'
       ? app.service.sendSms(message, outlet.contactNo)
-      : app.service.sendWhatsAppMessage(message, outlet.contactNo));
+      : app.shareByChat(message, outlet.contactNo));
   };
   return (
     <article
