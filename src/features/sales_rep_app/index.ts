@@ -1,7 +1,7 @@
 // The search box that outlet registration's existing-outlets tab reuses, and the port it fills.
-export { SalesRepSearchScreen, type SalesRepSearchScreenProps } from './screens/outlet_lists';
+export { SalesRepSearchScreen } from './search_screen_entry';
+export type { SalesRepSearchScreenProps } from './screens/outlet_lists';
 export { ExistingOutletFilter } from './sales_rep_ports';
-export { SalesRepAppProvider } from './sales_rep_wiring';
 // The outlet data service, the link-sharing message and the remote-order card of an outlet.
 export { SalesRepService, StripColor } from './services/sales_rep_service';
 export { prepareLinkSharingMessage } from './services/link_sharing';
