@@ -45,6 +45,7 @@ const benches: Bench[] = [
   { name: 'company-swap', run: async () => (await import('./company_swap_bench')).run() },
   { name: 'my-orders', run: async () => (await import('./my_orders_bench')).run() },
   { name: 'dashboard', run: async () => (await import('./dashboard_bench')).run() },
+  { name: 'loyalty', run: async () => (await import('./loyalty_bench')).run() },
   { name: 'activity-body', run: async () => (await import('./activity_body_bench')).run() },
 ];
 

@@ -90,6 +90,8 @@ describe("the features' screens", () => {
         'OrderTracking',
         'IncentiveDashboardScreen',
         'TargetAchievedScreen',
+        'LoyaltyPointsScreen',
+        'LoyaltyProductsScreen',
         'OrderTrackingSummaryScreen',
         'OrderReturnPage',
         'OtpVerificationStateOne',

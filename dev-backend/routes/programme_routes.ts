@@ -71,9 +71,12 @@ export const programmeRoutes: Route[] = [
   route('GET', '/v1/targets/daywise', features('daywiseTargets')),
   route('GET', '/v1/scoreDetails', (req, fixtures) => {
     const filter = req.query['filter'] ?? '';
-    if (!outletFilter.test(filter)) return json(400, { message: 'An outlet filter is required' });
+    const outlet = outletFilter.exec(filter)?.[1];
+    if (outlet === undefined) return json(400, { message: 'An outlet filter is required' });
+    const rows = list(fixtures, filter.includes('feature:visibility') ? 'visibility' : 'loyalty');
+    // Only R1001 has points: every other outlet is one that has none yet.
     return json(200, {
-      features: list(fixtures, filter.includes('feature:visibility') ? 'visibility' : 'loyalty'),
+      features: rows.filter((row) => isPlainObject(row) && row['outletCode'] === outlet),
     });
   }),
   route('POST', '/v1/kpidata/data', (_req, fixtures) => json(200, { kpis: list(fixtures, 'kpis') })),

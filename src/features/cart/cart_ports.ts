@@ -34,11 +34,10 @@ export abstract class RecommendationBaskets {
   abstract useExternalRecoEngine(): boolean;
 }
 
-export interface LoyaltyPoints {
-  availableLoyaltyPoints(): number;
+/** The points a redeeming line may spend; filled by the loyalty dashboards. */
+export abstract class LoyaltyPoints {
+  abstract availableLoyaltyPoints(): number;
 }
-
-export const noLoyaltyPoints: LoyaltyPoints = { availableLoyaltyPoints: () => 0 };
 
 /** The delivery journey plan and the order arithmetic's dates; filled by the orders feature. */
 export abstract class DeliveryPlan {

@@ -2,6 +2,7 @@ export {
   CartChangeListener,
   CompanyCartsTotal,
   DeliveryPlan,
+  LoyaltyPoints,
   noDeliveryPlan,
   OrderUnits,
   RecommendationBaskets,

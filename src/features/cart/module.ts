@@ -15,7 +15,7 @@ import {
   type CartPricing,
   CartChangeListener,
   DeliveryPlan,
-  noLoyaltyPoints,
+  LoyaltyPoints,
   OrderUnits,
   type CartSettings,
   RecommendationBaskets,
@@ -98,8 +98,7 @@ export const cartModule: FeatureModule = {
           pricing: schemePricing(get),
           settings: settings(get),
           baskets: get(RecommendationBaskets),
-          // Filled by the loyalty points feature.
-          loyalty: noLoyaltyPoints,
+          loyalty: get(LoyaltyPoints),
           pjpServices: get(DeliveryPlan),
           orderUnits: get(OrderUnits),
           events: { logEvent: (name, parameters) => eventLogger(get).logEvent(name, parameters) },

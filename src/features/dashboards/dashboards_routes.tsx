@@ -10,6 +10,16 @@ import { IncentiveTargetDashboard } from './widgets/incentive_target_dashboard';
 import { TargetAchievedDashboard } from './widgets/target_achieved_dashboard';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { useAppShell } from '../../common/shell/app_shell_context';
+import { DefaultAppBar } from '../cart_screen';
+import { OrderFooterBar, OrderPageFrame } from '../order_page';
+import { CatalogueCard } from '../product_list';
+import { useLoyaltyViewServices } from './loyalty_wiring';
+import { LoyaltyDashboardProvider } from './provider/loyalty_dashboard_provider';
+import { LoyaltyPointsScreen } from './screens/loyalty_points_screen';
+import { LoyaltyProductsScreen, loyaltyProductsTitle } from './screens/loyalty_products_screen';
+import { errorText } from './services/dashboard_config';
+import { LoyaltyDashboard } from './widgets/loyalty_dashboard';
+import { LOYALTY_BLOCK_PREFIX } from './widgets/loyalty_views';
 
 export function TargetAchievedRoute({ redirectedFromNotification }: { redirectedFromNotification: boolean }) {
   return (
@@ -55,6 +65,44 @@ export function IncentiveTargetBlock() {
   return (
     <BlockBoundary onError={(error) => services.alert(`Incentive Feature: ${String(error)}`)}>
       <IncentiveTargetDashboard services={services} />
+    </BlockBoundary>
+  );
+}
+
+export function LoyaltyPointsRoute({ redirectedFromNotification }: { redirectedFromNotification: boolean }) {
+  return (
+    <LoyaltyPointsScreen
+      redirectedFromNotification={redirectedFromNotification}
+      services={useLoyaltyViewServices()}
+      appBar={<PageAppBar title={translate('loyalty_points_nav')} />}
+    />
+  );
+}
+
+export function LoyaltyProductsRoute({ productType }: { productType: string }) {
+  const services = useLoyaltyViewServices();
+  const provider = useHolder(LoyaltyDashboardProvider);
+  return (
+    <OrderPageFrame>
+      <LoyaltyProductsScreen
+        productType={productType}
+        services={services}
+        provider={provider}
+        appBar={<DefaultAppBar title={loyaltyProductsTitle(productType)} />}
+        footer={<OrderFooterBar />}
+        renderCard={(product) => <CatalogueCard product={product} />}
+      />
+    </OrderPageFrame>
+  );
+}
+
+/** The home's loyalty block, on the app's own provider; a tap on its points opens the points screen. */
+export function LoyaltyBlock() {
+  const services = useLoyaltyViewServices();
+  const provider = useHolder(LoyaltyDashboardProvider);
+  return (
+    <BlockBoundary onError={(error) => services.alert(`${LOYALTY_BLOCK_PREFIX}${errorText(error)}`)}>
+      <LoyaltyDashboard isClickable provider={provider} services={services} />
     </BlockBoundary>
   );
 }

@@ -8,3 +8,4 @@ export {
 export { IncentiveUpdates } from './provider/incentive_updates';
 export { IncentiveDashboardBuilder } from './services/incentive_dashboard_builder';
 export { TargetAchievedService } from './services/target_achieved_service';
+export { LoyaltyDashboardBuilder } from './services/loyalty_dashboard_builder';

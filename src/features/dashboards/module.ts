@@ -7,7 +7,15 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { RecommendationValues } from '../recommendations';
+import { LoyaltyPoints } from '../cart';
 import { IncentiveUpdates } from './provider/incentive_updates';
+import { LoyaltyDashboardProvider } from './provider/loyalty_dashboard_provider';
+import {
+  LoyaltyDashboardRepository,
+  LoyaltyDashboardRepositoryApp,
+  LoyaltyDashboardRepositoryWeb,
+} from './repository/loyalty_dashboard_repository';
+import { LoyaltyDashboardBuilder } from './services/loyalty_dashboard_builder';
 import { TargetAchievedProvider } from './provider/target_achieved_provider';
 import {
   IncentiveDashboardRepository,
@@ -32,7 +40,13 @@ function sources(get: Get): DashboardSources {
   };
 }
 
-/** The target vs achievement and focus-basket incentive dashboards, and the sales rep's incentive screens. */
+/** The icon of the loyalty months' fixed "Redeemed Previous Month" entry, one of the app's own pictures. */
+const ARREARS_IMAGE = 'assets/images/loyalty_arrears.svg';
+
+/**
+ * The target vs achievement, focus-basket incentive and loyalty dashboards, the loyalty points and products
+ * screens, and the sales rep's incentive screens.
+ */
 export const dashboardsModule: FeatureModule = {
   name: 'dashboards',
   screens,
@@ -65,8 +79,32 @@ export const dashboardsModule: FeatureModule = {
           get(IncentiveDashboardRepository),
         ),
     ),
+    singleton(LoyaltyDashboardRepository, (get) => new LoyaltyDashboardRepositoryApp(get(DatabaseService)), [
+      'app',
+    ]),
+    singleton(LoyaltyDashboardRepository, (get) => new LoyaltyDashboardRepositoryWeb(get(DatabaseService)), [
+      'web',
+    ]),
+    singleton(
+      LoyaltyDashboardBuilder,
+      (get) =>
+        new LoyaltyDashboardBuilder(
+          { ...sources(get), now: () => get(Clock).now(), arrearsImage: ARREARS_IMAGE },
+          get(TargetAchievedService),
+          get(LoyaltyDashboardRepository),
+        ),
+    ),
+    singleton(LoyaltyPoints, (get) => {
+      const builder = get(LoyaltyDashboardBuilder);
+      // Before any loyalty view has read the stored months nothing may be redeemed.
+      return { availableLoyaltyPoints: () => builder.availableLoyaltyPoints ?? 0 };
+    }),
   ],
   holders: [
+    {
+      type: LoyaltyDashboardProvider,
+      build: (get) => new LoyaltyDashboardProvider(get(LoyaltyDashboardBuilder)),
+    },
     { type: TargetAchievedProvider, build: (get) => new TargetAchievedProvider(get(TargetAchievedService)) },
     { type: IncentiveUpdates, build: () => new IncentiveUpdates() },
   ],

@@ -2,3 +2,10 @@ export { FaqRepository, FaqUI } from './faq_repository';
 export { RewardsDisbursmentV1Entity, type RewardsDisbursmentV1 } from './data/app/rewards_disbursment_v1';
 export { DashboardV1, DashboardV1Entity } from './data/app/dashboard_v1';
 export { DashboardFactory } from './data/dashboard_loaders';
+export {
+  LoyaltyDashboardV1,
+  LoyaltyDashboardV1Entity,
+  LoyaltyVisibilityV1,
+  LoyaltyVisibilityV1Entity,
+} from './data/app/loyalty_v1';
+export { LoyaltyDashboardFactory, LoyaltyVisibilityFactory } from './data/dashboard_loaders';

@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const viewports = [
+  ['360x640', PHONE_VIEWPORT],
+  ['800x1280', { width: 800, height: 1280 }],
+] as const;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(new URL(`../dev-backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+
+interface ConfigFixture {
+  features: { domainValues: { name: string; value: unknown; role?: string }[] }[];
+}
+
+/** The loyalty products: two that earn points and two for which they are redeemed. */
+const loyaltyFeatures: Record<string, string> = {
+  SKU0015: 'Loyalty,EarningProducts',
+  SKU0043: 'New,EarningProducts',
+  SKU0099: 'FreeProducts',
+  SKU0001: 'FreeProducts',
+};
+
+/**
+ * The fixture's configuration with the loyalty block on top of the home, the dashboard loaders in the
+ * retailer's sync, the points merged into the catalogue and the cart's redeem strip; four of the fixture's
+ * secondary products carry the loyalty types.
+ */
+async function withLoyalty(): Promise<void> {
+  const config = fixture<ConfigFixture>('client_config');
+  for (const entry of config.features.flatMap((f) => f.domainValues)) {
+    if (entry.name === 'featureConfig' && entry.role === 'retailer') {
+      const features = JSON.parse(String(entry.value)) as unknown[];
+      entry.value = JSON.stringify([...features, { name: 'dashboard', template: 'dashboard_v1' }]);
+    }
+    if (entry.name === 'homePageBlockWidget') {
+      const blocks = JSON.parse(String(entry.value)) as unknown[];
+      entry.value = JSON.stringify([
+        { type: 'dashboard', name: 'loyaltyDashboard', statusEnabled: true },
+        ...blocks,
+      ]);
+    }
+  }
+  config.features[0]!.domainValues.push(
+    { name: 'mergeLoyaltyPointsInCatalogue', value: 'true' },
+    { name: 'productLoyaltyPointsVisibility', value: 'true' },
+  );
+  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
+  const secondary = fixture<{ features: Record<string, unknown>[] }>('secondary_products');
+  const features = secondary.features.map((row) => {
+    const feature = loyaltyFeatures[String(row['skuCode'])];
+    return feature ? { ...row, feature } : row;
+  });
+  await backend.override({ method: 'GET', path: '/v1/secondaryProduct', status: 200, body: { features } });
+}
+
+async function signedIn(viewport: { width: number; height: number }) {
+  const { page } = await browser.openApp('/', { viewport });
+  await signInByOutletId(page, 'R1001');
+  return page;
+}
+
+const noOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth);
+
+/** The alerts the app posted to the chat webhook. */
+async function alerts(): Promise<string[]> {
+  return (await backend.requests({ path: '/hooks/chat/dev-alerts' })).map((r) => JSON.stringify(r.body));
+}
+
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+it.each(viewports)(
+  "at %s the home block shows March's points cards; a tap opens JAN, FEB, MAR with MAR selected and a breakup card opens its targets",
+  async (name, viewport) => {
+    await withLoyalty();
+    const page = await signedIn(viewport);
+    const block = page.getByRole('region', { name: 'Loyalty points' });
+    await block.waitFor({ timeout: 30_000 });
+    await block.getByText('Month: MAR').waitFor();
+    await block.getByText('Last update: 18 March 2024').waitFor();
+    const cards = block.getByRole('list', { name: 'Points' });
+    for (const [label, points] of [
+      ['Opening Points', '420.0'],
+      ['Earned Points', '250.5'],
+      ['Redeemed Points', '120.0'],
+      ['Available Points', '550.5'],
+    ] as const) {
+      await cards.getByLabel(label).getByText(points, { exact: true }).waitFor();
+    }
+    await block.scrollIntoViewIfNeeded();
+    await shot(page, `loyalty-home-${name}`);
+    expect(await noOverflow(page)).toBe(true);
+
+    await block.getByRole('button', { name: 'Loyalty Points' }).click();
+    const tabs = page.getByRole('tablist', { name: 'Months' });
+    await tabs.waitFor({ timeout: 20_000 });
+    expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('MAR');
+    await page.getByRole('heading', { name: 'Loyalty Points' }).first().waitFor();
+    const redeemed = page.getByRole('article', { name: 'Redeemed Previous Month' });
+    await redeemed.getByText('120.0').waitFor();
+    const visibility = page.getByRole('article', { name: 'Visibility Points' });
+    await visibility.getByText('40.0').waitFor();
+    await visibility.getByRole('button', { name: 'Show Details' }).click();
+    await visibility.getByRole('region', { name: 'Shelf Share' }).getByText('7.5').waitFor();
+    await visibility.getByRole('region', { name: 'Display' }).waitFor();
+    await visibility.getByRole('button', { name: 'Hide Details' }).waitFor();
+    await shot(page, `loyalty-points-screen-${name}`);
+    expect(await noOverflow(page)).toBe(true);
+
+    await tabs.getByRole('tab', { name: 'JAN' }).click();
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('JAN');
+    // January's figures everywhere: the block above, the redeemed entry and the breakup (12.345 rounds up).
+    await page.getByRole('region', { name: 'Loyalty points' }).getByText('Month: JAN').waitFor();
+    await redeemed.getByText('12.35').waitFor();
+    await page.getByRole('article', { name: 'Purchase Points' }).getByText('92.35').waitFor();
+    await shot(page, `loyalty-points-screen-january-${name}`);
+  },
+);
+
+it('"Earn Points" lists the earning products under the block; the cart\'s redeem strip opens "Redeem Points" with the points to spend', async () => {
+  await withLoyalty();
+  const page = await signedIn(PHONE_VIEWPORT);
+  await page.getByRole('region', { name: 'Loyalty points' }).waitFor({ timeout: 30_000 });
+  await openInApp(page, '/homeScreen/LoyaltyProductsPage?productType=EarningProducts');
+  await page.getByRole('heading', { name: 'Earn Points' }).waitFor({ timeout: 20_000 });
+  await page.getByText('2 Products').waitFor({ timeout: 20_000 });
+  await page.getByRole('region', { name: 'Loyalty points' }).waitFor();
+  const products = page.getByRole('list', { name: 'Products' }).getByRole('article');
+  expect(await products.count()).toBe(2);
+  expect(await page.getByTestId('available-points').count()).toBe(0);
+  await shot(page, 'loyalty-earn-products-360x640');
+  expect(await noOverflow(page)).toBe(true);
+
+  await products.first().getByText('ADD').first().click();
+  await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
+  await page.getByTestId('order-footer').click();
+  await page.getByTestId('redeem-strip').click({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Redeem Points' }).waitFor({ timeout: 20_000 });
+  await page.getByText('2 Products').waitFor({ timeout: 20_000 });
+  expect(await page.getByTestId('available-points').textContent()).toBe('AVAILABLE POINTS : 550.5');
+  expect(await page.getByRole('region', { name: 'Loyalty points' }).count()).toBe(0);
+  await shot(page, 'loyalty-redeem-products-360x640');
+  expect(await noOverflow(page)).toBe(true);
+});
+
+it('an outlet without points rows: no block on the home, "No loyalty points yet" on the screen, and no alert', async () => {
+  await withLoyalty();
+  await backend.override({ method: 'GET', path: '/v1/scoreDetails', status: 200, body: { features: [] } });
+  const page = await signedIn(PHONE_VIEWPORT);
+  // The home's other blocks are there; the loyalty block, started with them, takes no room.
+  await page.getByRole('region', { name: 'all catalogue' }).waitFor({ timeout: 30_000 });
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  expect(await page.getByRole('region', { name: 'Loyalty points' }).count()).toBe(0);
+  await openInApp(page, '/homeScreen/LoyaltyPointsScreen?redirectedFromNotification=false');
+  await page.getByText('No loyalty points yet').waitFor({ timeout: 20_000 });
+  await shot(page, 'loyalty-points-screen-no-rows-360x640');
+  expect((await alerts()).filter((a) => /loyalty|breakup|data points/i.test(a))).toEqual([]);
+});
+
+it('opened from a push it downloads the rows again; with the route failing it still shows the stored months', async () => {
+  await withLoyalty();
+  const page = await signedIn(PHONE_VIEWPORT);
+  await page.getByRole('region', { name: 'Loyalty points' }).waitFor({ timeout: 30_000 });
+  const before = (await backend.requests({ path: '/v1/scoreDetails' })).length;
+  await openInApp(page, '/homeScreen/LoyaltyPointsScreen?redirectedFromNotification=true');
+  await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
+  expect((await backend.requests({ path: '/v1/scoreDetails' })).length).toBe(before + 2);
+
+  await page.goBack();
+  await backend.override({ method: 'GET', path: '/v1/scoreDetails', status: 500, times: 20 });
+  await openInApp(page, '/homeScreen/LoyaltyPointsScreen?redirectedFromNotification=true');
+  const tabs = page.getByRole('tablist', { name: 'Months' });
+  await tabs.waitFor({ timeout: 60_000 });
+  expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
+  expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('MAR');
+  await shot(page, 'loyalty-points-screen-after-failed-reload');
+}, 120_000);
