@@ -122,6 +122,10 @@ describe("the features' screens", () => {
         'WebViewONDC',
         'CreateStorePage',
         'KYC',
+        'OutletScreen',
+        'OutletSearchScreen',
+        'OutletActivityScreen',
+        'NoOutletVisitScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

@@ -59,6 +59,7 @@ import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
+import { outletRoadModule } from './features/outlet_road/module';
 
 const moduleList = [
   authModule,
@@ -113,6 +114,7 @@ const moduleList = [
   returnsModule,
   invoicesModule,
   outletVisitsModule,
+  outletRoadModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

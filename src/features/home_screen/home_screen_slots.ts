@@ -5,3 +5,6 @@ import type { RefreshKey } from './refresh_indicator';
 export const multiCompanyHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey }>(
   'homeScreen.multiCompany',
 );
+
+/** A block of the sales-rep home by its kind ("mustDoActions"), which the outlet road fills. */
+export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlocks');

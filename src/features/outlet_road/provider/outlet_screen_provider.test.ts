@@ -13,7 +13,7 @@ const lists = {
 };
 
 function provider(overrides: Partial<OutletScreenDeps> = {}, config: Record<string, string> = {}) {
-  const alerts = { alert: vi.fn(async () => undefined) };
+  const alerts = { alert: vi.fn(async (_message: string, _error?: unknown) => undefined) };
   const deps: OutletScreenDeps = {
     outlets: {
       getAll: () => lists.all,
@@ -60,12 +60,12 @@ describe('outlet list state', () => {
   ])('tab %j loads the %s list and its live card', async (tab, type, total) => {
     const { screen } = provider();
     await screen.toggleOutletFilterTab(tab);
-    expect([screen.selectedTabId, screen.outletType, screen.totalOutletCount, screen.liveUpdate.label]).toEqual([
-      tab,
-      type,
-      total,
-      `live ${type}`,
-    ]);
+    expect([
+      screen.selectedTabId,
+      screen.outletType,
+      screen.totalOutletCount,
+      screen.liveUpdate.label,
+    ]).toEqual([tab, type, total, `live ${type}`]);
   });
 
   it('the all-outlets view resets the tab, keeps the live card and is never sorted', async () => {
@@ -84,12 +84,23 @@ describe('outlet list state', () => {
 
   it('shows the unsorted list under the spinner first, then the sorted one, and counts only then', async () => {
     const sort = deferred<OutletUI[]>();
-    const { screen } = provider({ sortByDistance: () => sort.promise }, { enableDistanceBasedOutletSorting: 'true' });
+    const { screen } = provider(
+      { sortByDistance: () => sort.promise },
+      { enableDistanceBasedOutletSorting: 'true' },
+    );
     const load = screen.toggleOutletFilterTab('salesTarget');
-    expect([screen.isLoading, screen.totalOutletCount, codes(screen.pagedOutlets)[0]]).toEqual([true, 0, 'P1']);
+    expect([screen.isLoading, screen.totalOutletCount, codes(screen.pagedOutlets)[0]]).toEqual([
+      true,
+      0,
+      'P1',
+    ]);
     sort.resolve([...lists.pjp].reverse());
     await load;
-    expect([screen.isLoading, screen.totalOutletCount, codes(screen.pagedOutlets)[0]]).toEqual([false, 20, 'P20']);
+    expect([screen.isLoading, screen.totalOutletCount, codes(screen.pagedOutlets)[0]]).toEqual([
+      false,
+      20,
+      'P20',
+    ]);
   });
 
   it('overlapping loads end on the last tab chosen, whichever sort finishes first', async () => {
@@ -106,12 +117,12 @@ describe('outlet list state', () => {
     expect(screen.isLoading).toBe(false);
     sorts[0]!.resolve(lists.pjp);
     await first;
-    expect([screen.outletType, screen.totalOutletCount, codes(screen.pagedOutlets), screen.isLoading]).toEqual([
-      OutletType.mustOrder,
-      3,
-      ['M3', 'M2', 'M1'],
-      false,
-    ]);
+    expect([
+      screen.outletType,
+      screen.totalOutletCount,
+      codes(screen.pagedOutlets),
+      screen.isLoading,
+    ]).toEqual([OutletType.mustOrder, 3, ['M3', 'M2', 'M1'], false]);
   });
 
   it('a failing sort lowers the spinner, keeps the unsorted list and is reported', async () => {
@@ -144,7 +155,10 @@ describe('outlet list state', () => {
 
   it('the retailer app type never sorts and never shows the spinner', async () => {
     const sortByDistance = vi.fn(async (list: OutletUI[]) => list);
-    const { screen } = provider({ sortByDistance, isSalesRep: () => false }, { enableDistanceBasedOutletSorting: 'true' });
+    const { screen } = provider(
+      { sortByDistance, isSalesRep: () => false },
+      { enableDistanceBasedOutletSorting: 'true' },
+    );
     const seen: boolean[] = [];
     screen.addListener(() => seen.push(screen.isLoading));
     await screen.toggleOutletFilterTab('salesTarget');
@@ -176,7 +190,10 @@ describe('filter tabs', () => {
     ['the value is not a list', { outletTabFilters: '{"id":1}' }, undefined, 1],
     ['the must-do actions cannot be read', { outletTabFilters: tabs }, 'throw', 0],
   ] as const)('when %s the tabs are kept or emptied', (_, config, actions, kept) => {
-    const { screen } = provider({}, { outletTabFilters: JSON.stringify([{ id: 'x', heading: 'a', subHeading: 'b' }]) });
+    const { screen } = provider(
+      {},
+      { outletTabFilters: JSON.stringify([{ id: 'x', heading: 'a', subHeading: 'b' }]) },
+    );
     screen.getOutletFilterTabsData();
     const after = provider(
       actions === 'throw'
@@ -196,7 +213,13 @@ describe('filter tabs', () => {
   it('stops at an entry without a heading, keeping the tabs before it', () => {
     const { screen } = provider(
       {},
-      { outletTabFilters: JSON.stringify([{ id: 'salesTarget', heading: 'S', subHeading: 'T' }, { id: 'x' }, { id: 'y', heading: 'a', subHeading: 'b' }]) },
+      {
+        outletTabFilters: JSON.stringify([
+          { id: 'salesTarget', heading: 'S', subHeading: 'T' },
+          { id: 'x' },
+          { id: 'y', heading: 'a', subHeading: 'b' },
+        ]),
+      },
     );
     screen.getOutletFilterTabsData();
     expect(screen.filterTabs.map((t) => t.heading)).toEqual(['S']);
@@ -208,7 +231,19 @@ describe('outlet search', () => {
     const { screen, alerts } = provider();
     await screen.toggleOutletView(true);
     screen.getOutletBasedOnSearchQuery('a1');
-    expect(codes(screen.searchedOutlets)).toEqual(['A1', 'A10', 'A11', 'A12', 'A13', 'A14', 'A15', 'A16', 'A17', 'A18', 'A19']);
+    expect(codes(screen.searchedOutlets)).toEqual([
+      'A1',
+      'A10',
+      'A11',
+      'A12',
+      'A13',
+      'A14',
+      'A15',
+      'A16',
+      'A17',
+      'A18',
+      'A19',
+    ]);
     const failing = provider({
       outlets: {
         ...provider().screen['deps'].outlets,
@@ -222,7 +257,9 @@ describe('outlet search', () => {
     failing.screen.addListener(notified);
     failing.screen.getOutletBasedOnSearchQuery('a1');
     expect([failing.screen.searchedOutlets.length, notified.mock.calls.length]).toEqual([11, 1]);
-    expect(failing.alerts.alert.mock.calls[0]?.[0]).toBe('Error in fetchOutletBasedOnSearchOuery: Error: not available');
+    expect(failing.alerts.alert.mock.calls[0]?.[0]).toBe(
+      'Error in fetchOutletBasedOnSearchOuery: Error: not available',
+    );
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 });

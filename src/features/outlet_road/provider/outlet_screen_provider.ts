@@ -32,7 +32,11 @@ export interface OutletScreenDeps {
     getMustSellOutlets(): OutletUI[];
     getMustOrderOutletsCount(): number;
     getMustSellOutletsCount(): number;
-    getFilteredOutlet(type: OutletType, search: string, pagination: { limit: number; offset: number }): OutletUI[];
+    getFilteredOutlet(
+      type: OutletType,
+      search: string,
+      pagination: { limit: number; offset: number },
+    ): OutletUI[];
   };
   /** The stored outlets flagged `pjp`, counted in the store. */
   readonly pjpCount: () => number;
@@ -152,7 +156,12 @@ export class OutletScreenProvider extends ChangeNotifier {
       const { id, heading, subHeading, tabSvgPath } = entry as Record<string, unknown>;
       if (typeof heading !== 'string' || typeof subHeading !== 'string') return;
       const color = actions.find((action) => action.id === id)?.color ?? '';
-      const base = { heading, subHeading, color, tabSvgPath: typeof tabSvgPath === 'string' ? tabSvgPath : '' };
+      const base = {
+        heading,
+        subHeading,
+        color,
+        tabSvgPath: typeof tabSvgPath === 'string' ? tabSvgPath : '',
+      };
       tabs.push({ ...base, ...this.countOf(id) });
     }
   }

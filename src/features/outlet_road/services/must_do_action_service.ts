@@ -178,10 +178,16 @@ export class MustDoActionService {
               : logs.getTotalOrderAmount(outlets.getPjpOutlets());
           break;
         case 'mustOrderOutlets':
-          action['ach'] = logs.getTotalOrderedOutletCount(outlets.getMustOrderOutlets(), typeName(OutletType.mustOrder));
+          action['ach'] = logs.getTotalOrderedOutletCount(
+            outlets.getMustOrderOutlets(),
+            typeName(OutletType.mustOrder),
+          );
           break;
         case 'mustSellSKUs':
-          action['ach'] = logs.getTotalOrderedOutletCount(outlets.getMustSellOutlets(), typeName(OutletType.focus));
+          action['ach'] = logs.getTotalOrderedOutletCount(
+            outlets.getMustSellOutlets(),
+            typeName(OutletType.focus),
+          );
           break;
         default:
           action['ach'] = 0;

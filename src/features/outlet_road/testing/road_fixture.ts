@@ -7,7 +7,11 @@ export const outletOf = (outletCode: string, fields: Record<string, unknown> = {
 export const outletsOf = (prefix: string, n: number, fields: Record<string, unknown> = {}): OutletUI[] =>
   Array.from({ length: n }, (_, i) => outletOf(`${prefix}${i + 1}`, fields));
 
-export const actionOf = (id: string, color = '#237c9d', extra: Record<string, unknown> = {}): MustDoActionUI =>
+export const actionOf = (
+  id: string,
+  color = '#237c9d',
+  extra: Record<string, unknown> = {},
+): MustDoActionUI =>
   MustDoActionUI.fromMap({ id, color, heading: `${id} heading`, actionTag: `${id} tag`, ...extra });
 
 /** A promise settled from outside, to hold a load half-way. */
