@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OutletVisitStatusEntity } from '../data/app/outlet_visit_status';
+import { NotImplementedError } from '../repository/not_implemented';
+import { OutletActivityRepositoryWeb } from '../repository/outlet_activity_repository';
+import { OutletVisitRepositoryWeb } from '../repository/outlet_visit_repository';
 import { visitRow } from '../testing/visit_fixture';
 import { visitServicesOn } from '../testing/visit_service_fixture';
 
@@ -175,5 +178,22 @@ describe('the store-in gate', () => {
     if (status !== '') await f.store.box(OutletVisitStatusEntity).put(visitRow('P1', status, at(9)));
     expect(f.gate.checkStoreInStatus('P1')).toBe(open);
     expect(f.gate.getStatus('P1')).toBe(status === '' ? 'NOT VISITED' : status);
+  });
+});
+
+describe('the browser build', () => {
+  it('keeps no visit or feedback rows: today reads empty, the rest is refused as not implemented', async () => {
+    const repository = new OutletVisitRepositoryWeb();
+    const feedback = new OutletActivityRepositoryWeb();
+    await repository.updateVisitStatus();
+    expect(repository.getVisitStatus()).toEqual([]);
+    for (const read of [
+      () => repository.getActiveStoreIn(),
+      () => repository.getActiveStatus(),
+      () => repository.getTodayVisitStatus(),
+      () => feedback.getFormStatus(),
+    ]) {
+      expect(read).toThrow(NotImplementedError);
+    }
   });
 });
