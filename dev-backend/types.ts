@@ -88,6 +88,10 @@ export interface DevState {
   promoRedemptions: { code: string; barcode: string; at: Date }[];
   /** Outlet activities posted since the last reset, oldest first; a store-out closes its store-in's. */
   outletActivities: Record<string, unknown>[];
+  /** The latest credit-partner application of each login since the last reset, as "/creditStatus" lists it. */
+  creditApplications: Map<string, Record<string, unknown>>;
+  /** Partner consents posted to "/v1/consent" since the last reset. */
+  bankConsents: Record<string, unknown>[];
 }
 
 export function createState(): DevState {
@@ -103,6 +107,8 @@ export function createState(): DevState {
     supportRecords: [],
     promoRedemptions: [],
     outletActivities: [],
+    creditApplications: new Map(),
+    bankConsents: [],
   };
 }
 
@@ -118,6 +124,8 @@ export function resetState(state: DevState): void {
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
   state.outletActivities.length = 0;
+  state.creditApplications.clear();
+  state.bankConsents.length = 0;
 }
 
 export interface Fixtures {

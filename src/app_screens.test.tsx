@@ -126,6 +126,9 @@ describe("the features' screens", () => {
         'OutletSearchScreen',
         'OutletActivityScreen',
         'NoOutletVisitScreen',
+        'BankEnrollmentScreen',
+        'CheckBalanceScreen',
+        'HelpDeskScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

@@ -60,6 +60,7 @@ import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
 import { outletRoadModule } from './features/outlet_road/module';
+import { bankEnrollmentModule } from './features/bank_enrollment/module';
 
 const moduleList = [
   authModule,
@@ -115,6 +116,7 @@ const moduleList = [
   invoicesModule,
   outletVisitsModule,
   outletRoadModule,
+  bankEnrollmentModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -1,5 +1,6 @@
 import forge from 'node-forge';
 import { signinKey } from '../app_settings';
+import { bankConsent } from './bank_routes';
 import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../types';
 
 /**
@@ -153,8 +154,12 @@ export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/consent',
-    handler: (req) => {
-      const { loginId } = body(req);
+    handler: (req, { state }) => {
+      const posted = body(req);
+      // A credit partner's consent ("sbi-onboard", …) is its own record, not the privacy consent.
+      if (typeof posted['feature'] === 'string' && posted['feature'].endsWith('-onboard'))
+        return bankConsent(posted, state);
+      const { loginId } = posted;
       if (typeof loginId !== 'string') return json(400, { message: '"loginId" is required' });
       const list = consents.get(loginId) ?? [];
       list.push({ lastModifiedTime: new Date().toISOString() });

@@ -6,6 +6,7 @@ export const documents: Readonly<Record<string, PdfFixtureOptions>> = {
   'terms.pdf': { title: 'Terms and Conditions', pages: 3 },
   'privacy.pdf': { title: 'Privacy Policy', pages: 2 },
   'guide-40.pdf': { title: 'Outlet Guide', pages: 40 },
+  'credit-terms.pdf': { title: 'Credit Line Terms', pages: 2 },
 };
 
 const built = new Map<string, string>();

@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { assistantRoutes } from './assistant_routes';
 import { authRoutes } from './auth_routes';
+import { bankRoutes } from './bank_routes';
 import { configRoutes } from './config_routes';
 import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
@@ -37,6 +38,7 @@ import { visitRoutes } from './visit_routes';
 export const routes: Route[] = [
   ...assistantRoutes,
   ...authRoutes,
+  ...bankRoutes,
   ...configRoutes,
   ...deltaRoutes,
   ...deviceRoutes,

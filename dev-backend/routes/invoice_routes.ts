@@ -1,4 +1,4 @@
-import { isPlainObject, json, type DevRequest, type DevResponse, type Route } from '../types';
+import { isPlainObject, json, type DevRequest, type DevResponse, type DevState, type Route } from '../types';
 
 /**
  * Invoices: the sales of the invoice list ("/v3/sales", filtered by creation time and `[in]` conditions),
@@ -119,9 +119,12 @@ function transactions(req: DevRequest, fixture: unknown): DevResponse {
   return json(200, { features: listed });
 }
 
-function creditStatus(req: DevRequest, fixture: unknown): DevResponse {
+function creditStatus(req: DevRequest, fixture: unknown, state: DevState): DevResponse {
   const match = /^loginId:(.+)$/.exec(req.query['filter'] ?? '');
   if (!match) return json(400, { message: 'The filter must be loginId:<login id>' });
+  // An application made since the last reset is the login's latest status.
+  const applied = state.creditApplications.get(match[1]!);
+  if (applied) return json(200, { features: [applied] });
   const rows = dated(fixture, 'creditStatus', new Date()).filter((r) => r['loginId'] === match[1]);
   return json(200, { features: rows });
 }
@@ -148,7 +151,8 @@ export const invoiceRoutes: Route[] = [
   {
     method: 'GET',
     path: '/creditStatus',
-    handler: (req, { fixtures }) => refused(req) ?? creditStatus(req, fixtures.read('invoices')),
+    handler: (req, { fixtures, state }) =>
+      refused(req) ?? creditStatus(req, fixtures.read('invoices'), state),
   },
   {
     method: 'GET',

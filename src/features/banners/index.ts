@@ -20,3 +20,4 @@ export {
   type MustTryCompany,
 } from './widgets/baskets/basket_block_services';
 export { MustTryBanner } from './widgets/baskets/must_try_banner';
+export { BannerCarousel } from './widgets/carousel/banner_carousel';

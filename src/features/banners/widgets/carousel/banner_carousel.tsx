@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalVariables } from '../../../../core/global_variables';
+import type { Clock } from '../../../../core/platform';
 import type { BannerUI } from '../../models/banner_ui';
 import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
 
@@ -20,6 +21,8 @@ export interface BannerCarouselProps {
   /** Names the carousel for assistive technology. */
   readonly label: string;
   readonly autoPlayMs?: number;
+  /** Runs the automatic advance, so tests can move its time; the page's own timers without it. */
+  readonly clock?: Clock;
   readonly showMarks?: boolean;
   /** The share of the carousel one page takes; below 1 the next page peeks in at the right. */
   readonly viewportFraction?: number;
@@ -95,6 +98,7 @@ export function BannerCarousel({
   height,
   label,
   autoPlayMs = 5000,
+  clock,
   showMarks = true,
   viewportFraction = 1,
   inset = { left: 15, right: 15 },
@@ -132,9 +136,13 @@ export function BannerCarousel({
   const [timerEpoch, setTimerEpoch] = useState(0);
   useEffect(() => {
     if (!moves || drag !== null) return;
+    if (clock) {
+      const handle = clock.setInterval(() => go(1, false), autoPlayMs);
+      return () => clock.clearInterval(handle);
+    }
     const timer = setInterval(() => go(1, false), autoPlayMs);
     return () => clearInterval(timer);
-  }, [moves, drag, autoPlayMs, go, timerEpoch]);
+  }, [moves, drag, autoPlayMs, clock, go, timerEpoch]);
 
   const start = useRef<{ x: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);

@@ -1,0 +1,238 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { configureWith } from './support/client_config';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const viewports = [
+  ['360x640', PHONE_VIEWPORT],
+  ['800x1280', { width: 800, height: 1280 }],
+] as const;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+
+const noOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth);
+
+/** Every address the app hands to the browser to open (the launcher adapter's `window.open`). */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const launched = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+/** Both partners of the fixture open to enrolment. */
+const partners = JSON.stringify([
+  { id: 'SBI', image: '$BACKEND/images/banks/sbi.png', enabled: true, bankName: 'State Bank' },
+  { id: 'AXIS', image: '$BACKEND/images/banks/axis.png', enabled: true, bankName: 'Axis Bank' },
+]);
+
+const creditStatus = (features: unknown[]) =>
+  backend.override({ method: 'GET', path: '/creditStatus', status: 200, body: { features } });
+
+async function signedIn(viewport: { width: number; height: number }) {
+  await configureWith({ bankListForPayment: partners });
+  const { page } = await browser.openApp('/', { viewport });
+  // The app is one page: what is set on it now holds for every screen after sign-in.
+  await recordLaunches(page);
+  await signInByOutletId(page);
+  return page;
+}
+
+async function openPartner(page: Page, name: string): Promise<void> {
+  await page.getByRole('region', { name: 'bank enrollment' }).getByRole('button', { name }).click();
+  await page.getByRole('heading', { name: `${name} Onboarding` }).waitFor({ timeout: 20_000 });
+}
+
+it.each(viewports)(
+  'at %s the SBI form errs in place, applies, hands the partner page to the launcher and shows the status',
+  async (name, viewport) => {
+    const page = await signedIn(viewport);
+    // R1001's live FinAgg line would lock every partner: the first read finds none, and after the
+    // application dev-backend lists it.
+    await backend.override({
+      method: 'GET',
+      path: '/creditStatus',
+      status: 200,
+      body: { features: [] },
+      times: 1,
+    });
+    await openPartner(page, 'State Bank');
+    await page.getByRole('heading', { name: 'Basic Information' }).waitFor();
+    await shot(page, `bank-sbi-form-${name}`);
+    expect(await noOverflow(page)).toBe(true);
+
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await page.getByText('Please enter retailer first name').waitFor();
+    await shot(page, `bank-sbi-errors-${name}`);
+    expect(await backend.requests({ path: '/v1/payments/SBI/userOnboard' })).toEqual([]);
+    expect(await backend.requests({ path: '/v1/consent', method: 'POST' })).toEqual([]);
+
+    await page.getByText(/Turnover details being shared/).click();
+    const turnover = page.getByRole('dialog', { name: 'Turnover details' });
+    await turnover.getByText('March-2024').waitFor({ timeout: 10_000 });
+    await shot(page, `bank-turnover-${name}`);
+    await turnover.getByRole('button', { name: 'Close' }).click();
+
+    const fill = (label: string, text: string) => page.getByLabel(label).fill(text);
+    await fill('Retailer First Name *', 'Asha1');
+    await fill('Retailer Last Name *', 'Kumar');
+    await fill('Email ID', 'asha@rao.in');
+    await fill('Retailer Outlet Name *', 'Rao Stores');
+    await fill('Address 1 *', '12 MG Road');
+    await fill('Address 2 *', 'Indiranagar');
+    await page.getByLabel('State *').selectOption('Karnataka');
+    await fill('City *', 'Bengaluru');
+    await fill('Pincode *', '560038');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.getByRole('button', { name: 'APPLY' }).click();
+
+    await expect
+      .poll(() => launched(page), { timeout: 10_000 })
+      .toEqual(['https://credit-partner.example.test/sbi/onboard?application=APP-SBI-0001']);
+    const status = page.getByRole('region', { name: 'application status' });
+    await status.getByText('In Progress').waitFor({ timeout: 10_000 });
+    await status.getByText('APP-SBI-0001').waitFor();
+    await page.getByRole('button', { name: 'RESUME' }).waitFor();
+    const [onboarding] = await backend.requests({ path: '/v1/payments/SBI/userOnboard', method: 'POST' });
+    expect(onboarding!.body).toMatchObject({
+      state: 'Karnataka',
+      address: '12 MG Road, Indiranagar',
+      userId: 'R1001',
+    });
+    const consents = await backend.requests({ path: '/v1/consent', method: 'POST' });
+    expect(consents.map((c) => c.body)).toEqual([
+      expect.objectContaining({ feature: 'SBI-onboard', outletCode: 'R1001' }),
+    ]);
+    await status.scrollIntoViewIfNeeded();
+    await shot(page, `bank-sbi-status-${name}`);
+    expect(await noOverflow(page)).toBe(true);
+
+    await page.getByRole('button', { name: "T&C's" }).click();
+    await page.locator('[data-page="1"][data-drawn="true"]').waitFor({ timeout: 15_000 });
+    await shot(page, `bank-terms-pdf-${name}`);
+  },
+);
+
+it.each(viewports)(
+  'at %s the Axis form tells its first missing field in a dialog',
+  async (name, viewport) => {
+    const page = await signedIn(viewport);
+    await creditStatus([]);
+    await openPartner(page, 'Axis Bank');
+    await page.getByLabel('Retailer Name *').fill('Rao Stores');
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await page.getByText('Please enter Retailer Pan Number').waitFor();
+    await shot(page, `bank-axis-dialog-${name}`);
+    expect(await backend.requests({ path: '/v1/payments/AXIS/userOnboard' })).toEqual([]);
+  },
+);
+
+it.each(viewports)(
+  'at %s a live SBI line shows "Check Balance" and its balance page',
+  async (name, viewport) => {
+    const page = await signedIn(viewport);
+    await creditStatus([
+      {
+        id: 'CR-9',
+        loginId: 'R1001',
+        paymentProvideType: 'SBI',
+        status: 'SUCCESS',
+        lastModifiedTime: '2024-03-05T10:00:00Z',
+        odAccountNumber: 'OD-55120',
+        referenceNumber: 'APP-SBI-0042',
+        creditLimit: 50000,
+      },
+    ]);
+    await openPartner(page, 'State Bank');
+    const status = page.getByRole('region', { name: 'application status' });
+    await status.getByText('5th Mar 2024').waitFor();
+    await page.getByRole('button', { name: 'Check Balance' }).scrollIntoViewIfNeeded();
+    await shot(page, `bank-sbi-success-${name}`);
+    await page.getByRole('button', { name: 'Check Balance' }).click();
+    await page.getByRole('heading', { name: 'Available Balance' }).waitFor({ timeout: 10_000 });
+    await page.getByText('₹ 12500.50').waitFor();
+    await shot(page, `bank-balance-${name}`);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByRole('heading', { name: 'State Bank Onboarding' }).waitFor({ timeout: 10_000 });
+  },
+);
+
+it.each(viewports)(
+  'at %s the bank help desk lists its cards and a number tap reaches the dialler',
+  async (name, viewport) => {
+    const page = await signedIn(viewport);
+    await page.getByRole('button', { name: 'MORE', exact: true }).click();
+    await page.getByRole('navigation', { name: 'More options' }).waitFor();
+    await page.getByRole('button', { name: 'Help Desk', exact: true }).click();
+    await page.getByRole('heading', { name: 'Help Desk' }).waitFor({ timeout: 20_000 });
+    const cards = page.getByRole('article');
+    await cards.first().waitFor();
+    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual([
+      'State Bank',
+      'Axis Bank',
+    ]);
+    await shot(page, `bank-help-desk-${name}`);
+    expect(await noOverflow(page)).toBe(true);
+    await page.getByText('1800 425 3800').click();
+    await expect.poll(() => launched(page)).toEqual(['tel:1800%20425%203800']);
+  },
+);
+
+it.each(viewports)("at %s a partner's banners head its page and turn every 3 s", async (name, viewport) => {
+  const element = (n: number) => ({
+    id: `SBI-BNR-${n}`,
+    elementType: 'image',
+    elementNumber: n,
+    mediaUrl: '',
+    mediaName: 'image',
+    fileName: `BNR001-${n}.png`,
+    blobKey: `${backend.url()}/images/banners/BNR001-${n}.png`,
+    lastModifiedTime: '2024-02-01T00:00:00Z',
+  });
+  await backend.override({
+    method: 'GET',
+    path: '/v1/bannerDistribution',
+    status: 200,
+    body: {
+      features: [
+        {
+          id: 'SBI-BNR',
+          bannerName: 'SBI credit line',
+          bannerDescription: 'Working capital from SBI',
+          bannerType: 'template14',
+          extendedAttributes: { bankName: 'SBI' },
+          bannerElements: [element(1), element(2)],
+        },
+      ],
+    },
+  });
+  await configureWith({
+    bankListForPayment: JSON.stringify([
+      { id: 'SBI', image: '$BACKEND/images/banks/sbi.png', enabled: true, bankName: 'SBI' },
+    ]),
+  });
+  const { page } = await browser.openApp('/', { viewport });
+  await signInByOutletId(page);
+  await creditStatus([]);
+  await openPartner(page, 'SBI');
+  const carousel = page.getByRole('region', { name: 'SBI banners' });
+  await carousel.waitFor({ timeout: 10_000 });
+  await page.getByLabel('1/2').waitFor();
+  await page.getByLabel('2/2').waitFor({ timeout: 6_000 });
+  await page.waitForTimeout(1_000);
+  await shot(page, `bank-banners-${name}`);
+  expect(await noOverflow(page)).toBe(true);
+});
