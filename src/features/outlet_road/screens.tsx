@@ -34,5 +34,7 @@ export const screens: ScreenTable = {
 export const fills: readonly AnySlotFill[] = [
   fillSlot(sfaHomeBlockSlot, 'mustDoActions', () => <MustDoActionsBlock />),
   // The bottom bar's "order-action" element: the list on the journey plan's tab.
-  fillSlot(bottomBarTabSlot, 'OutletScreen', () => <OutletScreenRoute mustDoActionId="salesTarget" />),
+  fillSlot(bottomBarTabSlot, 'OutletScreen', () => (
+    <OutletScreenRoute mustDoActionId="salesTarget" height="100%" />
+  )),
 ];

@@ -19,6 +19,8 @@ export interface OutletScreenProps {
   readonly mustDoActions: () => MustDoActionUI[];
   readonly cardServices: CardServicesOf;
   readonly alert: (message: string, error: unknown) => void;
+  /** The page's height: the screen's own, or its host's (a bottom-bar tab). */
+  readonly height?: string;
 }
 
 /** Reached the foot of the column, give or take a pixel of rounding. */
