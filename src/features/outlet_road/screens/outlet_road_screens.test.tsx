@@ -245,10 +245,8 @@ describe('outlet activity screen', () => {
     ['open', true, 'storeInventory', 0],
   ])('a gated tab with the store-in %s', async (_, open, selected, alerts) => {
     const deferredGate = deferred<undefined>();
-    const { props, gateAlert } = openActivity({
-      storeInOpen: () => open,
-      gateAlert: vi.fn(() => deferredGate.promise),
-    });
+    const gateAlert = vi.fn(() => deferredGate.promise);
+    const { props } = openActivity({ storeInOpen: () => open, gateAlert });
     render(<OutletActivityScreen {...props} />);
     await act(async () => {});
     fireEvent.click(screen.getByRole('tab', { name: 'Store Inventory' }));
