@@ -47,6 +47,7 @@ const benches: Bench[] = [
   { name: 'dashboard', run: async () => (await import('./dashboard_bench')).run() },
   { name: 'loyalty', run: async () => (await import('./loyalty_bench')).run() },
   { name: 'activity-body', run: async () => (await import('./activity_body_bench')).run() },
+  { name: 'outlet-list', run: async () => (await import('./outlet_list_bench')).run() },
 ];
 
 const only = process.argv.slice(2);
