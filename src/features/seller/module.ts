@@ -43,8 +43,16 @@ import { PublicFileUpload } from './create_store/public_file_upload';
 import { StoreRepository } from './create_store/store_repository';
 import { StoreTimingsProvider } from './create_store/store_timings_provider';
 import { KYCProvider } from './kyc/kyc_provider';
+import { AddedToCatalogueProvider } from './catalogue/added_to_catalogue_provider';
+import { BrandsProvider } from './catalogue/brands_provider';
+import { CatalogueServicesONDC } from './catalogue/catalogue_services_ondc';
+import { ProductCatalogueRepository } from './catalogue/product_catalogue_repository';
+import { SearchScreenONDCProvider } from './search/search_screen_ondc_state';
 import { StoreProfileProvider } from './profile/store_profile_provider';
 import { KYCService } from './kyc/kyc_service';
+import { AddProductsService } from './add_products/add_products_service';
+import { AddProductsProvider } from './add_products/add_products_provider';
+import { ProductCategoryProvider } from './add_products/product_category_provider';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
 import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
@@ -158,6 +166,31 @@ export const sellerModule: FeatureModule = {
     ),
     singleton(KYCService, (get) => new KYCService(get(NetworkServiceONDC), get(ONDCSharedPrefs))),
     singleton(WebViewONDCServices, (get) => webViewONDCServices(get), ['app', 'web']),
+    // One repository for both builds: each keeps the seller records in an object store of its own kind.
+    singleton(
+      ProductCatalogueRepository,
+      (get) => new ProductCatalogueRepository(get(SellerDatabase), get(Logger)),
+    ),
+    singleton(
+      CatalogueServicesONDC,
+      (get) =>
+        new CatalogueServicesONDC(
+          get(NetworkServiceONDC),
+          get(ProductCatalogueRepository),
+          get(StoreRepository),
+          get(Logger),
+        ),
+    ),
+    singleton(
+      AddProductsService,
+      (get) =>
+        new AddProductsService(
+          get(NetworkServiceONDC),
+          get(SellerDatabase),
+          get(ProductCatalogueRepository),
+          get(Logger),
+        ),
+    ),
   ],
   screens,
   holders: [
@@ -170,9 +203,36 @@ export const sellerModule: FeatureModule = {
     { type: StoreTimingsProvider, build: () => new StoreTimingsProvider() },
     { type: KYCProvider, build: () => new KYCProvider() },
     {
+      type: AddedToCatalogueProvider,
+      build: (get) =>
+        new AddedToCatalogueProvider(
+          get(CatalogueServicesONDC),
+          get(KYCService),
+          get(StoreRepository),
+          get(Logger),
+        ),
+    },
+    { type: BrandsProvider, build: (get) => new BrandsProvider(get(Logger)) },
+    { type: SearchScreenONDCProvider, build: () => new SearchScreenONDCProvider() },
+    {
       type: StoreProfileProvider,
       build: (get) =>
         new StoreProfileProvider(get(CreateStoreService), get(StoreRepository), get(PublicFileUpload)),
+    },
+    {
+      type: AddProductsProvider,
+      build: (get) =>
+        new AddProductsProvider({
+          service: get(AddProductsService),
+          storeRepository: get(StoreRepository),
+          upload: get(PublicFileUpload),
+          catalogueServices: get(CatalogueServicesONDC),
+          brand: settings().ondcProductBrand,
+        }),
+    },
+    {
+      type: ProductCategoryProvider,
+      build: (get) => new ProductCategoryProvider(get(AddProductsService), get(Logger)),
     },
   ],
   cleanups: (get) => {
