@@ -88,6 +88,7 @@ describe("the features' screens", () => {
         'OrderPlaced',
         'OrbixprofileScreen',
         'OrderTracking',
+        'OrderDetailScreen',
         'IncentiveDashboardScreen',
         'TargetAchievedScreen',
         'LoyaltyPointsScreen',

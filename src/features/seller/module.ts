@@ -51,6 +51,9 @@ import { SearchScreenONDCProvider } from './search/search_screen_ondc_state';
 import { StoreProfileProvider } from './profile/store_profile_provider';
 import { KYCService } from './kyc/kyc_service';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
+import { OrderSummaryProvider } from './orders/order_summary_provider';
+import { OrderTrackingONDCProvider } from './orders/order_tracking_provider';
+import { OrderTrackingService } from './orders/order_tracking_service';
 import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -178,9 +181,17 @@ export const sellerModule: FeatureModule = {
           get(Logger),
         ),
     ),
+    singleton(
+      OrderTrackingService,
+      (get) =>
+        new OrderTrackingService(get(NetworkServiceONDC), get(ONDCSharedPrefs), get(Alerts), get(Logger)),
+    ),
   ],
   screens,
   holders: [
+    // The service is looked up at each load, so a locator built again after a retry is the one asked.
+    { type: OrderTrackingONDCProvider, build: (get) => new OrderTrackingONDCProvider(() => get(OrderTrackingService)) },
+    { type: OrderSummaryProvider, build: (get) => new OrderSummaryProvider(get(Logger)) },
     { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
     { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
     {

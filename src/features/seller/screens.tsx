@@ -18,13 +18,14 @@ const AddedCatalogueRoute = lazyScreen(async () => (await routes()).AddedCatalog
 const ManageStockRoute = lazyScreen(async () => (await routes()).ManageStockRoute);
 const ReadyCatalogueRoute = lazyScreen(async () => (await routes()).ReadyCatalogueRoute);
 const SearchRoute = lazyScreen(async () => (await routes()).SearchRoute);
+const OrderDetailRoute = lazyScreen(async () => (await routes()).OrderDetailRoute);
 const PartnerWebViewRoute = lazyScreen(
   async () => (await import('./web_view/web_view_wiring')).PartnerWebViewRoute,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The seller sub-app's entry, sign-in, loading, shell, catalogue, search and small screens. */
+/** The seller sub-app's entry, sign-in, loading, shell, catalogue, orders, search and small screens. */
 export const screens: ScreenTable = {
   AnimatedSplashScreenONDC: () => <SplashRoute />,
   LoadingScreenONDC: () => <LoadingRoute />,
@@ -49,6 +50,7 @@ export const screens: ScreenTable = {
   AddedCatalogueONDC: () => <AddedCatalogueRoute />,
   ManageStockScreen: () => <ManageStockRoute />,
   ReadyCatalogueScreen: () => <ReadyCatalogueRoute />,
+  OrderDetailScreen: (values) => <OrderDetailRoute order={values['orderSummary']} />,
   SearchScreenONDC: (values) => (
     <SearchRoute searchQuery={text(values['searchQuery'])} micTapped={text(values['micTapped'])} />
   ),
