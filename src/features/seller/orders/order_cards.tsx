@@ -236,7 +236,13 @@ function OrderSummaryConfirm({ label, color }: { readonly label: string; readonl
   );
 }
 
-function OrderSummaryCardFooter({ order, feature }: { readonly order: OrderSummary; readonly feature: string }) {
+function OrderSummaryCardFooter({
+  order,
+  feature,
+}: {
+  readonly order: OrderSummary;
+  readonly feature: string;
+}) {
   const services = useSellerServices();
   const summary = useStateHolders().get(OrderSummaryProvider);
   const texts = getFeatureObject(feature);
@@ -293,7 +299,13 @@ function OrderSummaryCardFooter({ order, feature }: { readonly order: OrderSumma
 }
 
 /** An order: number, date, address, status tag, totals and the footer that opens it or its detail. */
-export function OrderSummaryCard({ feature, order }: { readonly feature: string; readonly order: OrderSummary }) {
+export function OrderSummaryCard({
+  feature,
+  order,
+}: {
+  readonly feature: string;
+  readonly order: OrderSummary;
+}) {
   return (
     <article
       aria-label={`Order ${order.orderId}`}
@@ -351,7 +363,13 @@ function DecisionButton({
 }
 
 /** A line: picture, description, piece price, pieces and amount; a received order's line has its decision. */
-export function OrderDetailCard({ line, orderState }: { readonly line: OrderItem; readonly orderState: string }) {
+export function OrderDetailCard({
+  line,
+  orderState,
+}: {
+  readonly line: OrderItem;
+  readonly orderState: string;
+}) {
   const summary = useStateHolders().get(OrderSummaryProvider);
   return (
     <div

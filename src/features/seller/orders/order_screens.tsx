@@ -15,13 +15,7 @@ import { ondcModalWidget } from '../widgets/ondc_modal';
 import { brandRed } from '../widgets/ondc_controls';
 import { PageWideButton } from '../widgets/small_controls';
 import { OrderStatusCard, OrderSummaryCard, OrderDetailCard, PlacedOrderListWidget } from './order_cards';
-import {
-  CardPlace,
-  OrderStatus,
-  OrderSummary,
-  orderDashboardHeight,
-  stripRows,
-} from './order_records';
+import { CardPlace, OrderStatus, OrderSummary, orderDashboardHeight, stripRows } from './order_records';
 import { OrderSummaryProvider } from './order_summary_provider';
 import { OrderTrackingONDCProvider } from './order_tracking_provider';
 
@@ -161,7 +155,9 @@ export function OrderDetailScreen({ order }: { readonly order: unknown }) {
           <OrderComponentList order={order} />
         ) : (
           // The order travels beside the navigation; a reload of the page loses it.
-          <p style={{ padding: 16, color: '#606060' }}>This order is no longer open. Go back to the orders.</p>
+          <p style={{ padding: 16, color: '#606060' }}>
+            This order is no longer open. Go back to the orders.
+          </p>
         )}
       </main>
     </div>
@@ -188,7 +184,9 @@ export function OrderStatusDashboard({ block }: { readonly block: HomepageBasket
         }}
       >
         {blockHeader(<ClipboardList size={30} color={brandRed} aria-hidden="true" />, block.title)}
-        <div style={{ display: 'flex', gap: 6, height: '14vh', minHeight: 76, padding: '6px 8px', flex: 'none' }}>
+        <div
+          style={{ display: 'flex', gap: 6, height: '14vh', minHeight: 76, padding: '6px 8px', flex: 'none' }}
+        >
           {stripRows.map((row) => (
             <OrderStatusCard
               key={row.title}
@@ -242,10 +240,21 @@ export function OrderBasketONDC({ block }: { readonly block: HomepageBaskets }) 
       <div
         role="list"
         aria-label={`${block.title} products`}
-        style={{ height: 240, display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 8px', boxSizing: 'border-box' }}
+        style={{
+          height: 240,
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          padding: '8px 8px',
+          boxSizing: 'border-box',
+        }}
       >
         {state.value.map((product, i) => (
-          <div role="listitem" key={`${product.batchCode}-${product.templateCode}-${i}`} style={{ flex: 'none' }}>
+          <div
+            role="listitem"
+            key={`${product.batchCode}-${product.templateCode}-${i}`}
+            style={{ flex: 'none' }}
+          >
             <HorizontalCatalogueCardONDC product={product} feature={block.feature} />
           </div>
         ))}

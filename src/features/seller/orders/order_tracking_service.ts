@@ -7,8 +7,7 @@ import { OrderItem, OrderSummary } from './order_records';
 
 /** A load's outcome: the orders of a successful answer, or why there are none. */
 export type OrderLoad =
-  | { readonly ok: true; readonly orders: OrderSummary[] }
-  | { readonly ok: false; readonly reason: string };
+  { readonly ok: true; readonly orders: OrderSummary[] } | { readonly ok: false; readonly reason: string };
 
 type JsonMap = Record<string, unknown>;
 
@@ -109,7 +108,9 @@ function lineOf(orderId: string, value: unknown): OrderItem {
   const quantity = integer(line, 'quantity');
   const price = optionalReal(line, 'price') ?? 0;
   const returnInfo = line['return_info'];
-  const returnStatus = absent(returnInfo) ? '' : optionalText(object(returnInfo, 'return_info'), 'return_status');
+  const returnStatus = absent(returnInfo)
+    ? ''
+    : optionalText(object(returnInfo, 'return_info'), 'return_status');
   return new OrderItem(
     `${orderId}_${batchCode}`,
     'skuDescription',
