@@ -190,7 +190,10 @@ export const sellerModule: FeatureModule = {
   screens,
   holders: [
     // The service is looked up at each load, so a locator built again after a retry is the one asked.
-    { type: OrderTrackingONDCProvider, build: (get) => new OrderTrackingONDCProvider(() => get(OrderTrackingService)) },
+    {
+      type: OrderTrackingONDCProvider,
+      build: (get) => new OrderTrackingONDCProvider(() => get(OrderTrackingService)),
+    },
     { type: OrderSummaryProvider, build: (get) => new OrderSummaryProvider(get(Logger)) },
     { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
     { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
