@@ -138,6 +138,8 @@ describe("the features' screens", () => {
         'ManageStockScreen',
         'ReadyCatalogueScreen',
         'SearchScreenONDC',
+        'AddProductsScreen',
+        'EditProductScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

@@ -19,6 +19,8 @@ const ManageStockRoute = lazyScreen(async () => (await routes()).ManageStockRout
 const ReadyCatalogueRoute = lazyScreen(async () => (await routes()).ReadyCatalogueRoute);
 const SearchRoute = lazyScreen(async () => (await routes()).SearchRoute);
 const OrderDetailRoute = lazyScreen(async () => (await routes()).OrderDetailRoute);
+const AddProductsRoute = lazyScreen(async () => (await routes()).AddProductsRoute);
+const EditProductRoute = lazyScreen<{ product: unknown }>(async () => (await routes()).EditProductRoute);
 const PartnerWebViewRoute = lazyScreen(
   async () => (await import('./web_view/web_view_wiring')).PartnerWebViewRoute,
 );
@@ -51,6 +53,8 @@ export const screens: ScreenTable = {
   ManageStockScreen: () => <ManageStockRoute />,
   ReadyCatalogueScreen: () => <ReadyCatalogueRoute />,
   OrderDetailScreen: (values) => <OrderDetailRoute order={values['orderSummary']} />,
+  AddProductsScreen: () => <AddProductsRoute />,
+  EditProductScreen: (values) => <EditProductRoute product={values['product']} />,
   SearchScreenONDC: (values) => (
     <SearchRoute searchQuery={text(values['searchQuery'])} micTapped={text(values['micTapped'])} />
   ),
