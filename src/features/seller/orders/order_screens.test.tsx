@@ -9,7 +9,18 @@ import { homeBaskets, OndcFeature } from '../models/home_baskets';
 import { SellerServicesProvider } from '../shell/seller_services';
 import { fakeSellerServices } from '../testing/fake_seller_services';
 import { OrderItem, OrderSummary } from './order_records';
-import { OrderDetailScreen, OrderStatusDashboard, OrderTrackingScreenONDC } from './order_screens';
+import { AddedToCatalogueProvider } from '../catalogue/added_to_catalogue_provider';
+import {
+  catalogueFixture,
+  storeProductAnswer as sp,
+  templateAnswer as tpl,
+} from '../testing/catalogue_fixture';
+import {
+  OrderBasketONDC,
+  OrderDetailScreen,
+  OrderStatusDashboard,
+  OrderTrackingScreenONDC,
+} from './order_screens';
 import { OrderSummaryProvider } from './order_summary_provider';
 import { OrderTrackingONDCProvider } from './order_tracking_provider';
 
@@ -129,4 +140,39 @@ describe('the order screens', () => {
       '2Orders Recieved',
     );
   });
+
+  it.each([
+    ['Added To ONDC', [], 'pushNamed addedCatalogue'],
+    ['More To Add', [sp('B1', 'T1')], 'pushNamed /actual-home {"feature":"ondc_updateCatlogue"}'],
+  ])(
+    'the "%s" basket shows its products or the empty notice, and "View All" opens its page',
+    async (title, store, route) => {
+      const f = await catalogueFixture({ templates: [tpl('T1'), tpl('T2')], storeProducts: store });
+      const fake = fakeSellerServices();
+      const holders = new StateHolders();
+      holders.provide(AddedToCatalogueProvider, f.provider);
+      const block = homeBaskets.find((b) => b.title === title)!;
+      await act(async () => {
+        render(
+          <StateHoldersProvider holders={holders}>
+            <SellerServicesProvider value={fake.services}>
+              <OrderBasketONDC block={block} />
+            </SellerServicesProvider>
+          </StateHoldersProvider>,
+        );
+      });
+      const region = screen.getByRole('region', { name: title });
+      if (store.length === 0) {
+        expect(within(region).getByText('Add at least one product to the ONDC catalog')).toBeTruthy();
+      } else {
+        expect(
+          within(region)
+            .getAllByRole('article')
+            .map((a) => a.getAttribute('aria-label')),
+        ).toEqual(['Template T2']);
+      }
+      fireEvent.click(within(region).getByRole('button', { name: `View All ${title}` }));
+      expect(fake.calls).toEqual([route]);
+    },
+  );
 });

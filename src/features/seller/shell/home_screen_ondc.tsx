@@ -34,9 +34,10 @@ export function ONDCHomeScreen() {
         <CommonBannerWidget load={load} clock={services.clock} generation={generation} />
       ),
       [OndcFeature.catalogueInsights]: (block) => <CatalogueInsightsDashboard block={block} />,
-      [OndcFeature.orderBasket]: (block) => <OrderBasketONDC block={block} />,
-      [OndcFeature.manageStocks]: (block) => <OrderBasketONDC block={block} />,
-      [OndcFeature.orderDashboard]: (block) => <OrderStatusDashboard block={block} />,
+      // A refresh builds the order and basket blocks anew, and each build loads again.
+      [OndcFeature.orderBasket]: (block) => <OrderBasketONDC key={generation} block={block} />,
+      [OndcFeature.manageStocks]: (block) => <OrderBasketONDC key={generation} block={block} />,
+      [OndcFeature.orderDashboard]: (block) => <OrderStatusDashboard key={generation} block={block} />,
       [OndcFeature.homepageFooterPrompt]: () => <FooterPrompt />,
     }),
     [load, services.clock, generation],
