@@ -64,6 +64,7 @@ import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
+import { salesRepAppModule } from './features/sales_rep_app/module';
 
 const moduleList = [
   authModule,
@@ -122,6 +123,7 @@ const moduleList = [
   paymentsModule,
   storeInventoryModule,
   couponsModule,
+  salesRepAppModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

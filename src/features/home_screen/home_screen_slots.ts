@@ -5,3 +5,11 @@ import type { RefreshKey } from './refresh_indicator';
 export const multiCompanyHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey }>(
   'homeScreen.multiCompany',
 );
+
+/** The home's body in the sales-rep application (adoption) mode; the sales-rep application fills it. */
+export const salesRepApplicationHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey }>(
+  'homeScreen.salesRepApplication',
+);
+
+/** Blocks of the sales-rep home that other features draw, by block kind (such as "outletsMapHome"). */
+export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlock');

@@ -9,6 +9,8 @@ import type { DataSyncTextScrollProvider } from '../../data_sync';
 import { DataSyncTextScrollWidget, GreetingWidget } from '../../home';
 import { LocateMyOutletBlock } from '../../outlet_maps';
 import { RecommendationBasket } from '../../recommendations';
+import { SlotView } from '../../../common/slots';
+import { sfaHomeBlockSlot } from '../home_screen_slots';
 import { SfaActionTab } from './sfa_action_tab';
 import type { SfaBlock } from './sfa_home_screen_provider';
 
@@ -65,7 +67,7 @@ export function renderSfaBlock(block: SfaBlock, services: SfaBlockServices): Rea
     case 'mustDoActions':
       return <PendingBlock name="MustDoActions" />;
     case 'outletsMapHome':
-      return <PendingBlock name="OutletsMapHome" />;
+      return <SlotView slot={sfaHomeBlockSlot} place="outletsMapHome" props={{}} />;
     case 'locateMyOutlet':
       return <LocateMyOutletBlock />;
     case 'recommendationBasket':
