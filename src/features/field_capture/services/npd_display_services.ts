@@ -20,7 +20,7 @@ const sentStatuses = new Set([200, 201, queuedStatus]);
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A value of the role filter; one holding the filter's grammar would add a term of its own. */
+/** The role in the filter; one holding the filter's grammar would add a term of its own. */
 function filterValue(value: string): string {
   if (/[[\]:,]/.test(value) || / and /i.test(value)) {
     throw new TypeError(`The filter value ${JSON.stringify(value)} holds filter grammar`);
@@ -29,7 +29,7 @@ function filterValue(value: string): string {
 }
 
 export function npdQuestionsPath(role: string, endOfToday: string): string {
-  return `/userEvent?filter=role[in]:[${filterValue(role)},ALL] AND endTime[gte]:${filterValue(endOfToday)}`;
+  return `/userEvent?filter=role[in]:[${filterValue(role)},ALL] AND endTime[gte]:${encodeURIComponent(endOfToday)}`;
 }
 
 export class NpdDisplayServices {
