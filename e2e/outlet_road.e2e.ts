@@ -48,8 +48,14 @@ it.each([
     await plan.waitFor({ timeout: 20_000 });
     expect(await plan.getAttribute('aria-selected')).toBe('true');
     expect(await plan.innerText()).toMatch(/^3\s/);
-    await page.getByText('LIVE').waitFor();
-    expect(await page.getByText('Sales Ach V/S Tgt').count()).toBe(0);
+    const live = page.getByRole('region', { name: 'Live update' });
+    await live.getByText('LIVE').waitFor();
+    // Collapsed, the card shows the figures; open, the measure's name with them.
+    expect(await live.getByText('Sales Ach V/S Tgt').count()).toBe(0);
+    await live.getByRole('button', { expanded: false }).click();
+    await live.getByText('Sales Ach V/S Tgt').waitFor();
+    await shoot(page, `outlet-road-live-${name}`);
+    await live.getByRole('button', { expanded: true }).click();
     const first = page.getByRole('region', { name: 'Outlets' }).getByRole('article').first();
     await first.waitFor({ timeout: 15_000 });
     expect(await first.getAttribute('aria-label')).toBe('Lakshmi Provisions');
