@@ -115,10 +115,9 @@ describe('field capture of the assembled app', () => {
 
     const competitionPosts = await requests('path=/competitionActivity');
     expect(competitionPosts).toHaveLength(1);
-    const keys = competitionPosts[0]!.body['extendedAttributes'] as Record<string, string>;
-    expect(
-      [keys['blobkey'], keys['blobkey1']].every((key) => key !== '' && !key.includes('local-path')),
-    ).toBe(true);
+    const keys = competitionPosts[0]!.body['extendedAttributes'] as Record<string, unknown>;
+    // Both photos went up before the post: each key is the back end's, not a path on the phone.
+    expect([keys['blobkey'], keys['blobkey1']]).toEqual(['k1', 'k1']);
 
     const answers = await requests('path=/userEvent/response&method=POST');
     expect(answers.map((r) => r.status)).toEqual([201, 201]);
