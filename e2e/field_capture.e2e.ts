@@ -81,9 +81,6 @@ it.each([
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
     await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-    await page.waitForTimeout(8000);
-    await shoot(page, `debug-list-${name}`);
-    console.log('ARTICLES', await page.getByRole('region', { name: 'Outlets' }).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))));
     await visit(page, 'Ganesh Kirana', true);
 
     // The profile and its Work With page, while online: the browser build fetches a screen's code when
@@ -113,20 +110,7 @@ it.each([
     await popUp.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await backend.requests({ path: '/userEvent/response', method: 'POST' })).toEqual([]);
 
-    // Back online, the queued answer goes out once.
     await setOffline(context, page, false);
-    await expect
-      .poll(async () => (await backend.requests({ path: '/userEvent/response', method: 'POST' })).length, {
-        timeout: 100_000,
-        interval: 1000,
-      })
-      .toBe(1);
-    const [answer] = await backend.requests({ path: '/userEvent/response', method: 'POST' });
-    expect(answer!.body).toMatchObject({
-      features: [
-        { userEventId: 'EV-OUT-1', outletcode: 'P3002', answer: { option1: { key: 'Yes', value: 'true' } } },
-      ],
-    });
 
     // Merchandising with its purpose and photo.
     await activities(page).getByRole('tab', { name: 'Merchandising Activity' }).click();
@@ -143,13 +127,37 @@ it.each([
     await thanks.waitFor({ timeout: 15_000 });
     await thanks.getByRole('button', { name: 'Continue' }).click();
     expect(await page.getByRole('checkbox', { name: 'Cooler Management' }).isChecked()).toBe(false);
+    // Another outlet shows its own tasks, and its manager's survey answers.
+    await switchStoreIn(page, false);
+    await visit(page, 'Lakshmi Provisions', false);
+    await openWorkWith(page);
+    await page.getByText('Place the new price cards').waitFor({ timeout: 15_000 });
+    await page.getByText('Clean the cooler glass').waitFor();
+    expect(await page.getByText('Count the damaged packs').count()).toBe(0);
+    await page.getByText('Feedback 1').waitFor();
+    await shoot(page, `field-capture-work-with-second-${name}`);
+
+    // The logs send what waits: the answer given offline and the merchandising, each once, photo included.
+    await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click();
+    await page.getByRole('button', { name: 'Back' }).click({ timeout: 15_000 });
+    await page
+      .getByRole('navigation', { name: 'Home tabs' })
+      .getByRole('button', { name: 'MORE' })
+      .click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Logs', exact: true }).click();
+    const answers = () => backend.requests({ path: '/userEvent/response', method: 'POST' });
+    await expect.poll(async () => (await answers()).length, { timeout: 30_000 }).toBe(1);
+    const [answer] = await answers();
+    expect(answer!.body).toMatchObject({
+      features: [
+        { userEventId: 'EV-OUT-1', outletcode: 'P3002', answer: { option1: { key: 'Yes', value: 'true' } } },
+      ],
+    });
     const merchandising = async () =>
       (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
         (r) => (r.body as Record<string, unknown>)['activity'] === 'Merchandising',
       );
-    await expect
-      .poll(async () => (await merchandising()).length, { timeout: 100_000, interval: 1000 })
-      .toBe(1);
+    await expect.poll(async () => (await merchandising()).length, { timeout: 30_000 }).toBe(1);
     const [sent] = await merchandising();
     expect(sent!.body).toMatchObject({
       outletCode: 'P3002',
@@ -160,16 +168,6 @@ it.each([
         blobKey: 'k1',
       },
     });
-
-    // Another outlet shows its own tasks, and its manager's survey answers.
-    await switchStoreIn(page, false);
-    await visit(page, 'Lakshmi Provisions', false);
-    await openWorkWith(page);
-    await page.getByText('Place the new price cards').waitFor({ timeout: 15_000 });
-    await page.getByText('Clean the cooler glass').waitFor();
-    expect(await page.getByText('Count the damaged packs').count()).toBe(0);
-    await page.getByText('Feedback 1').waitFor();
-    await shoot(page, `field-capture-work-with-second-${name}`);
   },
   240_000,
 );

@@ -23,6 +23,7 @@ import {
   OutletSurveyLoader,
   OutletSurveyLoaderApp,
   OutletSurveyLoaderWeb,
+  outletSurveyLoaderName,
 } from './data/outlet_survey_loader';
 import { CompetitionTrackingProvider } from './provider/competition_tracking_provider';
 import { MerchandisingProvider } from './provider/merchandising_provider';
@@ -132,6 +133,12 @@ export const fieldCaptureModule = {
           config: config(get),
           activeOutletCode: activeOutlet(get),
           openVisitOutletCode: () => get(OutletVisitServices).getActiveStoreIn()[0]?.outletCode ?? '',
+          // Offline the stored lists stand: a failed run would only record a failure.
+          reload: async () => {
+            if (GlobalVariables.isOnline === false) return;
+            await get(DataSyncService).deleteSyncInfo(outletSurveyLoaderName);
+            await get(OutletSurveyLoader).load();
+          },
         }),
     },
     {

@@ -50,7 +50,7 @@ async function survey(
     answers?: OutletSurveyResponseModel[];
     tasks?: WorkWithSurveyTask[];
   },
-  options: { status?: number | Error; visit?: string; config?: string } = {},
+  options: { status?: number | Error; visit?: string; config?: string; reload?: () => Promise<unknown> } = {},
 ) {
   const store = await ObjectStore.open({
     name: `survey-${Math.random()}`,
@@ -74,6 +74,7 @@ async function survey(
     config: () => options.config ?? 'true',
     activeOutletCode: () => state.active,
     openVisitOutletCode: () => options.visit ?? state.active,
+    reload: options.reload,
   });
   return { store, network, state, provider };
 }
@@ -193,6 +194,18 @@ describe('the work-with lists', () => {
       ['T1', 'done', false],
       ['T2', 'pending', false],
     ]);
+  });
+
+  it('download another outlet’s tasks when it becomes active, and show them once they arrive', async () => {
+    let stored: (() => Promise<unknown>) | undefined;
+    const f = await survey({ tasks: [task('T1', 'P1')] }, { reload: () => stored?.() ?? Promise.resolve() });
+    stored = () => f.store.box(WorkWithSurveyTaskEntity).put(task('T9', 'P2'));
+    let notified = 0;
+    f.provider.addListener(() => notified++);
+    f.state.active = 'P2';
+    expect(f.provider.setTasksList()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([f.provider.setTasksList().map((t) => t.taskId), notified]).toEqual([['T9'], 1]);
   });
 
   it('keep the chosen statuses when the batch is refused', async () => {

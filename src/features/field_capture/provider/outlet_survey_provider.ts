@@ -9,6 +9,11 @@ export interface OutletSurveyProviderDeps {
   readonly activeOutletCode: () => string;
   /** The outlet code of the first open store-in visit; '' when none is open. */
   readonly openVisitOutletCode: () => string;
+  /**
+   * Downloads the surveys again; the tasks come for the outlet active then. Without it the lists are the
+   * stored ones.
+   */
+  readonly reload?: () => Promise<unknown>;
 }
 
 /**
@@ -58,8 +63,20 @@ export class OutletSurveyProvider extends ChangeNotifier implements SurveyAnswer
     if (this.tasksOutlet !== code) {
       this.tasksList = this.deps.services().fetchWorkWithTasksList(code) ?? [];
       this.tasksOutlet = code;
+      void this.reloadFor(code);
     }
     return this.tasksList;
+  }
+
+  /** The download names the active outlet's tasks: another outlet's need a download of their own. */
+  private async reloadFor(code: string): Promise<void> {
+    if (!this.deps.reload) return;
+    await this.deps.reload().catch(() => undefined);
+    if (this.deps.activeOutletCode() !== code) return;
+    this.tasksList = this.deps.services().fetchWorkWithTasksList(code) ?? [];
+    this.workWithSurveyList = this.deps.services().fetchWorkWithSurveyQuestion(code) ?? [];
+    this.answersOutlet = code;
+    this.notifyListeners();
   }
 
   setWorkWithSurveyQuestion(): WorkWithSurveyUI[] {
