@@ -197,9 +197,9 @@ describe('the work-with lists', () => {
   });
 
   it('download another outlet’s tasks when it becomes active, and show them once they arrive', async () => {
-    let stored: (() => Promise<unknown>) | undefined;
-    const f = await survey({ tasks: [task('T1', 'P1')] }, { reload: () => stored?.() ?? Promise.resolve() });
-    stored = () => f.store.box(WorkWithSurveyTaskEntity).put(task('T9', 'P2'));
+    const download = { run: (): Promise<unknown> => Promise.resolve() };
+    const f = await survey({ tasks: [task('T1', 'P1')] }, { reload: () => download.run() });
+    download.run = () => f.store.box(WorkWithSurveyTaskEntity).put(task('T9', 'P2'));
     let notified = 0;
     f.provider.addListener(() => notified++);
     f.state.active = 'P2';
