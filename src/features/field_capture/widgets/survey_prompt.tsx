@@ -23,9 +23,13 @@ export function SurveyPrompt({
   useEffect(() => {
     if (selectedTab !== taskTab || !storedIn) return;
     let current = true;
-    void survey.checkActiveOutlet().then((due) => {
-      if (due && current) handleSurveyPopUp(survey.surveyQuestion, survey);
-    });
+    // The browser build keeps no surveys: its reads fail, and no pop-up is due.
+    void survey
+      .checkActiveOutlet()
+      .catch(() => false)
+      .then((due) => {
+        if (due && current) handleSurveyPopUp(survey.surveyQuestion, survey);
+      });
     return () => {
       current = false;
     };
