@@ -19,12 +19,6 @@ export interface NotBuiltLoader extends Omit<LoaderDeclaration, 'type' | 'direct
 
 export const notBuiltLoaders = [
   {
-    name: 'OutletSurveyLoader',
-    fills: 'the outlet surveys of the sales-rep mode',
-    features: ['outletsurveyloader'],
-    autoSync: ['outletsurveyloader'],
-  },
-  {
     name: 'OutletMappingLoader',
     fills: 'the mapping of outlets to sales channels',
     boxes: ['outletMappingChannelBox'],
