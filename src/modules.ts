@@ -61,6 +61,9 @@ import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
 import { outletRoadModule } from './features/outlet_road/module';
 import { bankEnrollmentModule } from './features/bank_enrollment/module';
+import { paymentsModule } from './features/payments/module';
+import { storeInventoryModule } from './features/store_inventory/module';
+import { couponsModule } from './features/coupons/module';
 
 const moduleList = [
   authModule,
@@ -117,6 +120,9 @@ const moduleList = [
   outletVisitsModule,
   outletRoadModule,
   bankEnrollmentModule,
+  paymentsModule,
+  storeInventoryModule,
+  couponsModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
