@@ -64,6 +64,7 @@ import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
+import { kpiModule } from './features/kpi/module';
 
 const moduleList = [
   authModule,
@@ -123,6 +124,7 @@ const moduleList = [
   paymentsModule,
   storeInventoryModule,
   couponsModule,
+  kpiModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -6,5 +6,5 @@ export const multiCompanyHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey
   'homeScreen.multiCompany',
 );
 
-/** A block of the sales-rep home by its kind ("mustDoActions"), which the outlet road fills. */
+/** A block of the sales-rep home by its kind: "mustDoActions" (the outlet road), "kpiTiles" (the KPI review). */
 export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlocks');

@@ -9,3 +9,4 @@ export {
   LoyaltyVisibilityV1Entity,
 } from './data/app/loyalty_v1';
 export { LoyaltyDashboardFactory, LoyaltyVisibilityFactory } from './data/dashboard_loaders';
+export { KpiV1, KpiV1Entity } from './data/app/kpi_v1';

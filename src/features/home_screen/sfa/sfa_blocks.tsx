@@ -77,7 +77,7 @@ export function renderSfaBlock(block: SfaBlock, services: SfaBlockServices): Rea
     case 'sfaActionTab':
       return <SfaActionTab pushNamed={services.pushNamed} />;
     case 'kpiTiles':
-      return <PendingBlock name="KpiTiles" />;
+      return <SlotView slot={sfaHomeBlockSlot} place="kpiTiles" props={{}} />;
     case 'topSchemeBanner':
       return <TopSchemeBanner banners={none} bannerId={block.bannerId} />;
     case 'communicationBanner':
