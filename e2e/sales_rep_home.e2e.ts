@@ -28,15 +28,16 @@ it.each([
   expect(await page.getByText('Here are your TASKS to achieve KPI Targets for today').isVisible()).toBe(true);
   // The browser build keeps no recommendation baskets, so their places stay empty.
   expect(await blockKinds(page)).toEqual([
-    'dataSyncTextScroll',
     'greeting',
     'mustDoActions',
+    'dataSyncTextScroll',
+    'locateMyOutlet',
+    'recommendationBasket',
+    'recommendationBasket',
+    'recommendationBasket',
     'kpiPerformance',
     'sfaActionTab',
-    'recommendationBasket',
-    'recommendationBasket',
-    'recommendationBasket',
-    'locateMyOutlet',
+    'kpiTiles',
     'topSchemeBanner',
     'communicationBanner',
   ]);
@@ -58,5 +59,5 @@ it.each([
   // The bar's refresh rebuilds the same blocks.
   await page.getByRole('button', { name: 'refresh' }).click();
   await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
-  expect((await blockKinds(page)).length).toBe(11);
+  expect((await blockKinds(page)).length).toBe(12);
 });
