@@ -44,7 +44,7 @@ it.each([
   expect(await page.getByRole('button', { name: 'Locate My Outlet' }).first().isVisible()).toBe(true);
   await page.getByRole('region', { name: 'top scheme banner' }).waitFor({ timeout: 15_000 });
 
-  const actions = page.getByRole('region', { name: 'actions' });
+  const actions = page.getByRole('region', { name: 'actions', exact: true });
   expect(await actions.getByRole('button').allInnerTexts()).toEqual([
     'KPI Review',
     'Incentive Dashboard',
