@@ -48,7 +48,9 @@ const benches: Bench[] = [
   { name: 'dashboard', run: async () => (await import('./dashboard_bench')).run() },
   { name: 'loyalty', run: async () => (await import('./loyalty_bench')).run() },
   { name: 'activity-body', run: async () => (await import('./activity_body_bench')).run() },
+  { name: 'outlet-list', run: async () => (await import('./outlet_list_bench')).run() },
   { name: 'inventory-coupon', run: async () => (await import('./inventory_coupon_bench')).run() },
+  { name: 'category-tree', run: async () => (await import('./category_tree_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -10,6 +10,7 @@ import { OutletUtils } from '../location';
 import { LogsService } from '../logs';
 import { OutletServices, OutletV1Entity } from '../outlet';
 import { noIncentives } from './services/no_incentives';
+import { ActivityOpenings } from './provider/activity_openings';
 import { MustDoActionProvider } from './provider/must_do_action_provider';
 import { OutletScreenProvider } from './provider/outlet_screen_provider';
 import { fills, screens } from './screens';
@@ -72,6 +73,7 @@ export const outletRoadModule = {
         }),
     },
     { type: MustDoActionProvider, build: (get) => new MustDoActionProvider(get(MustDoActionService)) },
+    { type: ActivityOpenings, build: () => new ActivityOpenings() },
   ],
   screens,
   fills,

@@ -3,6 +3,7 @@ import type { ScreenTable } from '../../common/navigation/screen_table';
 import { fillSlot, type AnySlotFill } from '../../common/slots';
 import { sfaHomeBlockSlot } from '../home_screen';
 import { bottomBarTabSlot } from '../home_shell';
+import { recommendedOutletTileSlot } from '../recommendations';
 
 const wiring = () => import('./wiring');
 const OutletScreenRoute = lazyScreen(async () => (await wiring()).OutletScreenRoute);
@@ -34,5 +35,8 @@ export const screens: ScreenTable = {
 export const fills: readonly AnySlotFill[] = [
   fillSlot(sfaHomeBlockSlot, 'mustDoActions', () => <MustDoActionsBlock />),
   // The bottom bar's "order-action" element: the list on the journey plan's tab.
-  fillSlot(bottomBarTabSlot, 'OutletScreen', () => <OutletScreenRoute mustDoActionId="salesTarget" />),
+  fillSlot(recommendedOutletTileSlot, 'card', ({ outlet }) => <OutletCard outlet={outlet} />),
+  fillSlot(bottomBarTabSlot, 'OutletScreen', () => (
+    <OutletScreenRoute mustDoActionId="salesTarget" height="100%" />
+  )),
 ];

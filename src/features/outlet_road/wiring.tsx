@@ -1,5 +1,6 @@
 /** The outlet road's screens as the assembled app shows them: services from the locator, holders and shell. */
 import { useCallback, useMemo, useState } from 'react';
+import { useLocation } from 'react-router';
 import { dismissible } from '../../common/dialogs/dialog_stack';
 import {
   dialogStack,
@@ -37,6 +38,7 @@ import {
 import { OneClickOrderProvider } from '../recommendations';
 import { UserServices, UserV1Entity } from '../user';
 import { remoteOrderPanelSlot } from './outlet_road_slots';
+import { ActivityOpenings } from './provider/activity_openings';
 import { MustDoActionProvider } from './provider/must_do_action_provider';
 import { OutletScreenProvider } from './provider/outlet_screen_provider';
 import { NoOutletVisitScreen } from './screens/no_outlet_visit_screen';
@@ -177,7 +179,7 @@ export function OutletCard({ outlet }: { outlet: OutletUI }) {
   return <OutletCardView outlet={outlet} services={services} />;
 }
 
-export function OutletScreenRoute({ mustDoActionId }: { mustDoActionId: string }) {
+export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: string; height?: string }) {
   useTranslate();
   const shell = useAppShell();
   const provider = useHolder(OutletScreenProvider);
@@ -189,6 +191,7 @@ export function OutletScreenRoute({ mustDoActionId }: { mustDoActionId: string }
   return (
     <OutletScreen
       mustDoActionId={mustDoActionId}
+      height={height}
       provider={provider}
       translate={(text) => translate(text)}
       mustDoActions={mustDoActions}
@@ -276,6 +279,8 @@ export function OutletActivityRoute({
   const activity = useHolder(OutletActivityProvider);
   const flags = useHolder(StoreInStoreOutProvider);
   const visits = holders.get(OutletVisitStatusProvider);
+  const { key } = useLocation();
+  const [opening] = useState(() => holders.get(ActivityOpenings).opens(key));
   const [outletServices] = useState(() => get(OutletServices));
   const enter = useCallback(
     async (code: string) => {
@@ -323,6 +328,7 @@ export function OutletActivityRoute({
     <OutletActivityScreen
       outletCode={outletCode}
       tempExecutionCount={tempExecutionCount}
+      opening={opening}
       activity={activity}
       flags={flags}
       translate={(text) => translate(text)}

@@ -170,16 +170,12 @@ export function OrderFeedbackTab() {
   );
 }
 
-/**
- * The outlet activity screen, whose "storeReturn" activity shows this list on its own, is not built yet;
- * the browser tests' build shows the list under that screen's route, so stand-alone returns can be driven
- * end to end.
- */
-export function StoreReturnCheckRoute() {
+/** The outlet activity screen's "storeReturn" tab: the return list on its own. */
+export function StoreReturnTab() {
   useTranslate();
   return (
     <ReturnPageFrame>
-      <div style={{ height: '100vh' }}>
+      <div style={{ height: 'calc(100dvh - 125px)' }}>
         <OrderReturn tabFilters={(list) => <ReturnTabFilters list={list} />} orderFooter={() => null} />
       </div>
     </ReturnPageFrame>

@@ -35,6 +35,8 @@ const textOf = (value: unknown, absent: string) => (typeof value === 'string' ? 
 export interface OutletActivityScreenProps {
   readonly outletCode: string;
   readonly tempExecutionCount: number;
+  /** False when a page over the screen was closed: the selected tab then stays. */
+  readonly opening: boolean;
   readonly activity: OutletActivityProvider;
   readonly flags: StoreInStoreOutProvider;
   readonly translate: (text: string) => string;
@@ -57,7 +59,7 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
   const slots = useSlots();
   const [entered, setEntered] = useState<{ code: string; outletName: string } | null>(null);
   useState(() => {
-    activity.resetId();
+    if (props.opening) activity.resetId();
     activity.fetchData();
   });
   const { enter, prepare, notFound } = props;

@@ -19,16 +19,28 @@ export interface OutletScreenProps {
   readonly mustDoActions: () => MustDoActionUI[];
   readonly cardServices: CardServicesOf;
   readonly alert: (message: string, error: unknown) => void;
+  /** The page's height: the screen's own, or its host's (a bottom-bar tab). */
+  readonly height?: string;
 }
 
 /** Reached the foot of the column, give or take a pixel of rounding. */
 export const atEnd = (el: { scrollTop: number; clientHeight: number; scrollHeight: number }) =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
-/** The actions of this pass; unreadable, none (the cards then show no chips). */
+/**
+ * The actions of this pass, read afresh whenever the list state changed; the same array while they read
+ * the same, so the cards are not drawn again for nothing. Unreadable, none (the cards show no chips).
+ */
 export function useActionsOfPass(version: number, read: () => MustDoActionUI[]): readonly MustDoActionUI[] {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- read afresh whenever the list state changed
-  return useMemo(() => safely(read), [version, read]);
+  const last = useRef<{ key: string; actions: readonly MustDoActionUI[] } | null>(null);
+  return useMemo(() => {
+    // Read afresh at every version of the list state.
+    void version;
+    const actions = safely(read);
+    const key = JSON.stringify(actions.map((a) => a.toMap()));
+    if (last.current?.key !== key) last.current = { key, actions };
+    return last.current.actions;
+  }, [version, read]);
 }
 
 function safely(read: () => MustDoActionUI[]): MustDoActionUI[] {

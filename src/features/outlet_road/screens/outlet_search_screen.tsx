@@ -81,8 +81,13 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
           background: '#fff',
         }}
       >
-        <button type="button" onClick={props.back} style={{ ...bareButton, color: colors.mutedInk }}>
-          <ArrowLeft size={22} aria-label="Back" />
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={props.back}
+          style={{ ...bareButton, color: colors.mutedInk }}
+        >
+          <ArrowLeft size={22} aria-hidden="true" />
         </button>
         <label
           style={{
@@ -113,8 +118,8 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
             }}
           />
           {showClear && (
-            <button type="button" onClick={clear} style={{ ...bareButton }}>
-              <X size={18} aria-label="Clear" />
+            <button type="button" aria-label="Clear" onClick={clear} style={{ ...bareButton }}>
+              <X size={18} aria-hidden="true" />
             </button>
           )}
         </label>

@@ -195,7 +195,7 @@ export function MustDoActions({
   const provider = useNotifier(holder);
   useEffect(() => provider.getMustDoAction(), [provider]);
   return (
-    <section aria-label="Must do actions">
+    <section aria-label="Must-do cards">
       {provider.actions.map((action, index) => (
         <MustDoActionCard key={`${action.id}-${index}`} action={action} index={index} services={services} />
       ))}

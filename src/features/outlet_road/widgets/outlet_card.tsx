@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ArrowDownCircle,
   ArrowRightCircle,
@@ -257,7 +257,7 @@ async function orderNow(outlet: OutletUI, services: OutletCardServices): Promise
 }
 
 /** The tile of one outlet in the sales rep's lists. */
-export function OutletCardView({ outlet, services }: { outlet: OutletUI; services: OutletCardServices }) {
+function OutletCardBody({ outlet, services }: { outlet: OutletUI; services: OutletCardServices }) {
   const { translate, config, wide } = services;
   const [flags, setFlags] = useState(() =>
     dropdownFlags(config('isDropdownVisible'), config('Outlet_tile_name')),
@@ -368,3 +368,6 @@ export function OutletCardView({ outlet, services }: { outlet: OutletUI; service
     </article>
   );
 }
+
+/** Drawn again only for another outlet or another pass's services: a list notification redraws no card. */
+export const OutletCardView = memo(OutletCardBody);
