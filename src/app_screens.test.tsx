@@ -133,6 +133,7 @@ describe("the features' screens", () => {
         'OutletSearchScreen',
         'OutletActivityScreen',
         'NoOutletVisitScreen',
+        'KpiScreen',
         'BankEnrollmentScreen',
         'CheckBalanceScreen',
         'HelpDeskScreen',
