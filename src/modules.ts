@@ -66,6 +66,7 @@ import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
 import { kpiModule } from './features/kpi/module';
+import { salesRepAppModule } from './features/sales_rep_app/module';
 
 const moduleList = [
   authModule,
@@ -126,6 +127,7 @@ const moduleList = [
   storeInventoryModule,
   couponsModule,
   kpiModule,
+  salesRepAppModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -6,5 +6,13 @@ export const multiCompanyHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey
   'homeScreen.multiCompany',
 );
 
-/** A block of the sales-rep home by its kind: "mustDoActions" (the outlet road), "kpiTiles" (the KPI review). */
-export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlocks');
+/** The home's body in the sales-rep application (adoption) mode; the sales-rep application fills it. */
+export const salesRepApplicationHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey }>(
+  'homeScreen.salesRepApplication',
+);
+
+/**
+ * Blocks of the sales-rep home that other features draw, by block kind: "mustDoActions" (the outlet road),
+ * "outletsMapHome", "kpiTiles" (the KPI review).
+ */
+export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlock');
