@@ -1,4 +1,4 @@
-/** The views of the sales-rep home's blocks; those whose features are not in the app yet hold their place. */
+/** The views of the sales-rep home's blocks; those other features draw are slots they fill. */
 import type { ReactNode } from 'react';
 import { SlotView } from '../../../common/slots';
 import { colors } from '../../../constants/theme';
@@ -35,11 +35,6 @@ export function KpiPerformance({ title }: { title: string }) {
       {title}
     </h2>
   );
-}
-
-/** The place of a block whose feature comes later. */
-function PendingBlock({ name }: { name: string }) {
-  return <section aria-label={name} data-pending="true" />;
 }
 
 function TranslatedHeading({ title }: { title: string }) {
