@@ -94,6 +94,7 @@ describe("the features' screens", () => {
         'OrderPlaced',
         'OrbixprofileScreen',
         'OrderTracking',
+        'OrderDetailScreen',
         'IncentiveDashboardScreen',
         'TargetAchievedScreen',
         'LoyaltyPointsScreen',
