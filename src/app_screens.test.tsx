@@ -140,6 +140,7 @@ describe("the features' screens", () => {
         'OutletSearchScreen',
         'OutletActivityScreen',
         'NoOutletVisitScreen',
+        'KpiScreen',
         'BankEnrollmentScreen',
         'CheckBalanceScreen',
         'HelpDeskScreen',

@@ -66,6 +66,7 @@ import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
+import { kpiModule } from './features/kpi/module';
 import { salesRepAppModule } from './features/sales_rep_app/module';
 
 const moduleList = [
@@ -127,6 +128,7 @@ const moduleList = [
   paymentsModule,
   storeInventoryModule,
   couponsModule,
+  kpiModule,
   salesRepAppModule,
 ] as const satisfies readonly FeatureModule[];
 
