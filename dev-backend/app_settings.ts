@@ -23,6 +23,7 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
     APP_BASE_URL: backendUrl,
     APP_ONDC_BASE_URL: `${backendUrl}/ondc`,
     APP_ONDC_BANNER_PLACEHOLDER_URL: `${backendUrl}/ondc/banner-art/1.svg`,
+    APP_ONDC_PLACEHOLDER_IMAGE_URL: `${backendUrl}/images/seller/Product.svg`,
     APP_ONDC_SUPPORT_EMAIL: 'seller-support@example.com',
     APP_ONDC_SUPPORT_PHONE: '1800 200 3000',
     APP_TENANT: options.tenant,

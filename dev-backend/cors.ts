@@ -4,8 +4,8 @@
  * developer's machine.
  */
 
-/** Headers the app's clients send: the session set, a caller's own Authorization, multipart uploads. */
-export const ALLOWED_REQUEST_HEADERS = ['Accept', 'Authorization', 'Content-Type', 'lob'];
+/** Headers the app's clients send: the session set, a caller's own Authorization, multipart uploads, a bank's OTP. */
+export const ALLOWED_REQUEST_HEADERS = ['Accept', 'Authorization', 'Content-Type', 'lob', 'OTP'];
 
 export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'];
 

@@ -92,6 +92,19 @@ export interface DevState {
   creditApplications: Map<string, Record<string, unknown>>;
   /** Partner consents posted to "/v1/consent" since the last reset. */
   bankConsents: Record<string, unknown>[];
+  /** The seller's KYC status set by "PUT /dev/seller-kyc"; null: the fixture's. */
+  sellerKycStatus: string | null;
+  /** Store products added or changed since the last reset, by batch code, each as last answered. */
+  sellerStoreProducts: Map<string, Record<string, unknown>>;
+  /** UPI payments made since the last reset, by invoice number. */
+  upiPayments: Map<string, UpiPaymentState>;
+}
+
+/** A UPI payment in flight: its transaction, its scripted statuses and how often its invoice was read. */
+export interface UpiPaymentState {
+  readonly transaction: Record<string, unknown>;
+  readonly script: readonly (string | null)[];
+  reads: number;
 }
 
 export function createState(): DevState {
@@ -109,6 +122,9 @@ export function createState(): DevState {
     outletActivities: [],
     creditApplications: new Map(),
     bankConsents: [],
+    upiPayments: new Map(),
+    sellerKycStatus: null,
+    sellerStoreProducts: new Map(),
   };
 }
 
@@ -126,6 +142,9 @@ export function resetState(state: DevState): void {
   state.outletActivities.length = 0;
   state.creditApplications.clear();
   state.bankConsents.length = 0;
+  state.upiPayments.clear();
+  state.sellerKycStatus = null;
+  state.sellerStoreProducts.clear();
 }
 
 export interface Fixtures {

@@ -86,14 +86,26 @@ describe('the seller network', () => {
             .map((p) => [p.batchCode, p.addedToStore, p.returnWindow]),
         ).toEqual([
           ['STR-1001-ATTA-5', true, 'P7D'],
+          ['STR-1001-BISC-200', true, 'P7D'],
+          ['STR-1001-RICE-5', true, 'P7D'],
           ['STR-1001-OIL-1', false, 'null'],
+          ['STR-1001-DAL-1', false, 'P7D'],
         ]);
         expect(
           store
             .box(MarketProductV1Entity)
             .getAll()
             .map((p) => p.templateCode),
-        ).toEqual(['TPL-ATTA-5', 'TPL-TEA-250']);
+        ).toEqual([
+          'TPL-ATTA-5',
+          'TPL-TEA-250',
+          'TPL-BISC-200',
+          'TPL-RICE-5',
+          'TPL-DAL-1',
+          'TPL-GHEE-500',
+          'TPL-BISC-CHOCO',
+          'TPL-SUGAR-1',
+        ]);
         expect(
           store
             .box(CityV1Entity)
@@ -126,8 +138,8 @@ describe('the seller network', () => {
           ['CategorySubcategoryLoader', 'success', 0],
           ['CityLoader', 'success', 2],
           ['StateLoader', 'success', 1],
-          ['StoreProductsLoader', 'success', 2],
-          ['MarketProductsLoader', 'success', 2],
+          ['StoreProductsLoader', 'success', 5],
+          ['MarketProductsLoader', 'success', 8],
           ['CategoryHierarchyLoader', 'success', 1],
         ]);
         const prefs = locator.get(ONDCSharedPrefs);

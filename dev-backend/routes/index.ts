@@ -19,6 +19,7 @@ import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
 import { outletRoutes } from './outlet_routes';
 import { passwordRoutes } from './password_routes';
+import { paymentRoutes } from './payment_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
 import { programmeRoutes } from './programme_routes';
 import { promoRoutes } from './promo_routes';
@@ -56,6 +57,7 @@ export const routes: Route[] = [
   ...orderRoutes,
   ...outletRoutes,
   ...passwordRoutes,
+  ...paymentRoutes,
   ...pricingStockRoutes,
   ...programmeRoutes,
   ...promoRoutes,

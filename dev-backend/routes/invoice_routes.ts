@@ -1,4 +1,5 @@
 import { isPlainObject, json, type DevRequest, type DevResponse, type DevState, type Route } from '../types';
+import { withUpiTransactions } from './payment_routes';
 
 /**
  * Invoices: the sales of the invoice list ("/v3/sales", filtered by creation time and `[in]` conditions),
@@ -105,18 +106,21 @@ function invoiceSales(req: DevRequest, fixture: unknown): DevResponse {
   return json(200, { features: sales });
 }
 
-function transactions(req: DevRequest, fixture: unknown): DevResponse {
+function transactions(req: DevRequest, fixture: unknown, state: DevState): DevResponse {
   if (req.query['size'] !== '1000' || req.query['sort'] !== 'lastModifiedTime:desc')
     return json(400, { message: '"size=1000" and "sort=lastModifiedTime:desc" are expected' });
   const filter = req.query['filter'];
   let listed = dated(fixture, 'transactions', new Date());
+  let invoice: string | undefined;
   if (filter !== undefined) {
     const match = /^invoiceNumber:(.+)$/.exec(filter);
     if (!match) return json(400, { message: 'The filter must be invoiceNumber:<number>' });
-    listed = listed.filter((t) => t['invoiceNumber'] === match[1]);
+    invoice = match[1];
+    listed = listed.filter((t) => t['invoiceNumber'] === invoice);
   }
   listed.sort((a, b) => String(b['lastModifiedTime']).localeCompare(String(a['lastModifiedTime'])));
-  return json(200, { features: listed });
+  // The payments made here are the newest.
+  return json(200, { features: withUpiTransactions(state, listed, invoice) });
 }
 
 function creditStatus(req: DevRequest, fixture: unknown, state: DevState): DevResponse {
@@ -146,7 +150,8 @@ export const invoiceRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/payments/ALL/getTransactions',
-    handler: (req, { fixtures }) => refused(req) ?? transactions(req, fixtures.read('invoices')),
+    handler: (req, { fixtures, state }) =>
+      refused(req) ?? transactions(req, fixtures.read('invoices'), state),
   },
   {
     method: 'GET',

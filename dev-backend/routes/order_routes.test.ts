@@ -49,6 +49,32 @@ describe('order routes', () => {
     expect((await fetch(`${backend.url}${path}`, { method, headers: { lob: 'dev' } })).status).toBe(403);
   });
 
+  it('answers the last counts with the store-inventory lines posted since the last reset', async () => {
+    const line = (activity: string, skuCode: string, stockQty: number) => ({
+      activity,
+      skuCode,
+      outletCode: 'R1001',
+      stockQty,
+    });
+    const post = await fetch(`${backend.url}/productActivity`, {
+      method: 'POST',
+      headers: { ...session, 'content-type': 'application/json' },
+      body: JSON.stringify([line('stockEntry', 'SKU0007', 10), line('stockReturn', 'SKU0008', 2)]),
+    });
+    expect(post.status).toBe(201);
+    const res = await fetch(`${backend.url}/v1/query/lastProductActivityDetails`, { headers: session });
+    const { features } = (await res.json()) as { features: Record<string, unknown>[] };
+    const saved = features.filter((f) => f['skucode'] === 'SKU0007' || f['skucode'] === 'SKU0008');
+    expect(saved).toEqual([
+      {
+        skucode: 'SKU0007',
+        outletcode: 'R1001',
+        submission_time: expect.stringMatching(new RegExp(`^${today} \\d\\d:\\d\\d:\\d\\d$`)),
+        stock_qty: '10',
+      },
+    ]);
+  });
+
   it('lists the history by creation time and status, the single status or either of two', async () => {
     const day = 'creationTime[gte]:2024-01-15 00:00:00 and creationTime[lte]:2024-01-15 23:59:59';
     expect(await orderNumbers(day)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-1003']);

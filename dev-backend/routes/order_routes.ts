@@ -276,6 +276,34 @@ function statusChange(req: DevRequest): DevResponse {
  * Records activities: a delivery confirmation ("orderVsBillingResponse") is answered 201 Created, as the
  * back end answers it; the order rating keeps its 200.
  */
+/**
+ * The last-count answer: the fixture's counts, then every store-inventory line a post to "/productActivity"
+ * delivered since the last reset, stamped with the local time it arrived, so a saved count comes back.
+ */
+function lastActivities(fixture: unknown, state: DevState): { features: unknown[] } {
+  const stored = isPlainObject(fixture) && Array.isArray(fixture['features']) ? fixture['features'] : [];
+  const saved = state.requests
+    .filter((r) => r.method === 'POST' && r.path === '/productActivity' && (r.status ?? 0) < 300)
+    .flatMap((r) => {
+      const at = new Date(r.at);
+      const time = `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+      const lines = Array.isArray(r.body) ? r.body : [];
+      return lines.filter(isPlainObject).flatMap((line) =>
+        line['activity'] === 'stockEntry'
+          ? [
+              {
+                skucode: String(line['skuCode'] ?? ''),
+                outletcode: String(line['outletCode'] ?? ''),
+                submission_time: time,
+                stock_qty: String(line['stockQty'] ?? 0),
+              },
+            ]
+          : [],
+      );
+    });
+  return { features: [...stored, ...saved] };
+}
+
 function activityBatch(req: DevRequest): DevResponse {
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'A JSON object body is required' });
@@ -326,7 +354,8 @@ export const orderRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v1/query/lastProductActivityDetails',
-    handler: (req, { fixtures }) => refused(req) ?? json(200, fixtures.read('last_product_activity')),
+    handler: (req, { fixtures, state }) =>
+      refused(req) ?? json(200, lastActivities(fixtures.read('last_product_activity'), state)),
   },
   {
     method: 'GET',

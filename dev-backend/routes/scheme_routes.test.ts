@@ -46,7 +46,8 @@ describe('scheme routes', () => {
       const all = (
         await get(`${path}?filter=${filterAt('2024-07-01 09:05:00')}&size=50000&page=0&firstOrder=true`)
       ).body.features;
-      expect(all).toHaveLength(100);
+      // 100 slabs and the offers screen's 9 coupon and bundle rows.
+      expect(all).toHaveLength(109);
       expect(all.every((s) => String(s['endDate']) >= '2024-07-01')).toBe(true);
       expect(
         (await get(`${path}?filter=${filterAt('2023-06-15 00:00:00')}&size=50000&page=0`)).body.features,
@@ -56,7 +57,7 @@ describe('scheme routes', () => {
           get(`${path}?filter=${filterAt('2024-07-01 09:05:00')}&size=40&page=${page}`),
         ),
       );
-      expect(pages.map((p) => p.body.features.length)).toEqual([40, 40, 20]);
+      expect(pages.map((p) => p.body.features.length)).toEqual([40, 40, 29]);
       expect((await get(`${path}?size=10`)).status).toBe(400);
     },
   );

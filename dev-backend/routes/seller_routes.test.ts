@@ -29,7 +29,7 @@ describe('seller routes', () => {
     expect(await names('/v1/locations?filter=locationType==CITY&size=1')).toEqual(['Bengaluru']);
     expect(
       await names('/v1/products/templates/marketplace?size=100&filter=activeStatus==ACTIVE'),
-    ).toHaveLength(2);
+    ).toHaveLength(8);
     expect((await get('/v1/stores/NOPE/products')).status).toBe(404);
   });
 
@@ -69,5 +69,89 @@ describe('seller routes', () => {
     });
     expect((await code('?mobile=9876543210&code=PARTNER-1')).body).toMatchObject({ code: 'PARTNER-1-next' });
     expect((await code('?mobile=98')).status).toBe(400);
+  });
+
+  describe('the store catalogue', () => {
+    const send = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(`${backend.url}/ondc${path}`, {
+        method,
+        headers: { authorization: token },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    const kyc = (status: string) =>
+      fetch(`${backend.url}/dev/seller-kyc`, { method: 'PUT', body: JSON.stringify({ status }) });
+    const listed = async () =>
+      (
+        (await get('/v1/stores/STR-1001/products')).body as { content: Record<string, unknown>[] }
+      ).content.map((row) => {
+        const product = row['product'] as Record<string, unknown>;
+        return `${String(product['batch_code'])} ${String(product['active_status'])} ${String(row['in_stock'])}`;
+      });
+    const activation = (batch: string, status: string) => ({
+      active_status: status,
+      product: { active_status: status, batch_code: batch, unit_value: 1.0 },
+    });
+
+    it('refuses every change while the KYC is not "SUCCESS", then adds, activates and flips stock until a reset', async () => {
+      await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+      const before = await listed();
+      expect(before).toEqual([
+        'STR-1001-ATTA-5 ACTIVE true',
+        'STR-1001-BISC-200 ACTIVE false',
+        'STR-1001-RICE-5 ACTIVE true',
+        'STR-1001-OIL-1 INACTIVE false',
+        'STR-1001-DAL-1 INACTIVE true',
+      ]);
+      const add = { template_code: 'TPL-TEA-250', price: 140.5, in_stock: true, currency: 'INR' };
+      const refused = [
+        await send('POST', '/v1/stores/STR-1001/products/add', add),
+        await send('PUT', '/v1/stores/STR-1001/products', activation('STR-1001-DAL-1', 'ACTIVE')),
+        await send('PUT', '/v1/stores/STR-1001/products/STR-1001-ATTA-5/stock/false'),
+      ];
+      expect(refused.map((r) => [r.status, r.body['error_code']])).toEqual(Array(3).fill([403, 'KYC001']));
+      expect(await listed()).toEqual(before);
+
+      await kyc('SUCCESS');
+      expect((await get('/v1/kyc/status')).body).toEqual({ status: 'SUCCESS' });
+      const added = await send('POST', '/v1/stores/STR-1001/products/add', add);
+      expect(added).toMatchObject({
+        status: 200,
+        body: {
+          price: 140.5,
+          in_stock: true,
+          product: { batch_code: 'STR-1001-TEA-250', template_code: 'TPL-TEA-250', active_status: 'ACTIVE' },
+        },
+      });
+      // A template whose store product is inactive gets a new batch code.
+      const again = await send('POST', '/v1/stores/STR-1001/products/add', { template_code: 'TPL-DAL-1' });
+      expect((again.body['product'] as Record<string, unknown>)['batch_code']).toBe('STR-1001-DAL-1-2');
+      expect(
+        (await send('PUT', '/v1/stores/STR-1001/products', activation('STR-1001-OIL-1', 'ACTIVE'))).body,
+      ).toMatchObject({ product: { active_status: 'ACTIVE', unit_value: 1.0, name: 'Groundnut Oil 1 L' } });
+      expect(
+        (await send('PUT', '/v1/stores/STR-1001/products/STR-1001-ATTA-5/stock/false')).body,
+      ).toMatchObject({ in_stock: false, product: { batch_code: 'STR-1001-ATTA-5' } });
+      expect(await listed()).toEqual([
+        'STR-1001-ATTA-5 ACTIVE false',
+        'STR-1001-BISC-200 ACTIVE false',
+        'STR-1001-RICE-5 ACTIVE true',
+        'STR-1001-OIL-1 ACTIVE false',
+        'STR-1001-DAL-1 INACTIVE true',
+        'STR-1001-TEA-250 ACTIVE true',
+        'STR-1001-DAL-1-2 ACTIVE undefined',
+      ]);
+      expect((await send('PUT', '/v1/stores/STR-1001/products', activation('NOPE', 'ACTIVE'))).status).toBe(
+        404,
+      );
+      expect(
+        (await send('POST', '/v1/stores/STR-1001/products/add', { template_code: 'TPL-SOAP-OLD' })).status,
+      ).toBe(404);
+
+      await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+      expect(await listed()).toEqual(before);
+      expect((await get('/v1/kyc/status')).body).toEqual({ status: 'NOT_SUBMITTED' });
+    });
   });
 });

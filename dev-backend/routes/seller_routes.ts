@@ -5,6 +5,7 @@ import {
   text,
   type DevRequest,
   type DevResponse,
+  type DevState,
   type Fixtures,
   type Route,
 } from '../types';
@@ -13,8 +14,10 @@ import {
  * The seller-network back end under "/ondc": OTP sign-in and registration, the seller, the store and its
  * products, the marketplace templates, locations, the category tree, KYC, banners, file upload and orders.
  * Lists come under "content", keys in snake case. Every route but the sign-in ones needs a seller token of
- * the fixture, sent raw in Authorization. Nothing is kept: writes answer as the back end would and change
- * no fixture; the control API's overrides make any of them fail, slow down or answer another body.
+ * the fixture, sent raw in Authorization. Changes of the store catalogue (add, activation and
+ * deactivation, stock) are kept until the control API's reset and refused while the seller's KYC is not
+ * "SUCCESS" ("PUT /dev/seller-kyc" sets it); other writes answer as the back end would and keep nothing.
+ * The control API's overrides make any of them fail, slow down or answer another body.
  */
 
 interface SellerAccount {
@@ -59,18 +62,23 @@ function sellerOf(req: DevRequest, data: SellerFixture): Record<string, unknown>
   return data.sellers.find((s) => s.token === token)?.seller;
 }
 
-type SellerHandler = (req: DevRequest, data: SellerFixture, seller: Record<string, unknown>) => DevResponse;
+type SellerHandler = (
+  req: DevRequest,
+  data: SellerFixture,
+  seller: Record<string, unknown>,
+  state: DevState,
+) => DevResponse;
 
 /** A route that needs a seller token; without one the back end answers 401. */
 function signedIn(method: string, path: string, handler: SellerHandler): Route {
   return {
     method,
     path: `${sellerPrefix}${path}`,
-    handler: (req, { fixtures }) => {
+    handler: (req, { fixtures, state }) => {
       const data = fixture(fixtures);
       const seller = sellerOf(req, data);
       if (!seller) return json(401, { error_code: 'AUTH001', message: 'A seller token is required' });
-      return handler(req, data, seller);
+      return handler(req, data, seller, state);
     },
   };
 }
@@ -167,7 +175,127 @@ for (const name of names) {
 }
 </script></body></html>`;
 
+function kycStatusOf(data: SellerFixture, state: DevState): Record<string, unknown> {
+  return state.sellerKycStatus === null ? data.kycStatus : { status: state.sellerKycStatus };
+}
+
+/** The store's products: the fixture's, as changed since the last reset, then the ones added since. */
+function storeProducts(data: SellerFixture, state: DevState): Record<string, unknown>[] {
+  const rows = data.storeProducts.map((row) => state.sellerStoreProducts.get(batchOf(row)) ?? row);
+  const known = new Set(data.storeProducts.map(batchOf));
+  return [...rows, ...[...state.sellerStoreProducts.values()].filter((row) => !known.has(batchOf(row)))];
+}
+
+function batchOf(row: Record<string, unknown>): string {
+  const product = row['product'];
+  return isPlainObject(product) && typeof product['batch_code'] === 'string' ? product['batch_code'] : '';
+}
+
+/**
+ * A change of the store catalogue: the store must be the seller's, and the seller's KYC "SUCCESS"; the
+ * changed row is kept until the next reset and answered in the layout the store-product list has.
+ */
+function catalogueWrite(
+  method: string,
+  path: string,
+  change: (req: DevRequest, data: SellerFixture, state: DevState, owner: string) => DevResponse,
+): Route {
+  return signedIn(method, path, (req, data, seller, state) => {
+    const store = storeOf(data, req.params['code']);
+    if (!store) return json(404, { message: 'No such store' });
+    if (kycStatusOf(data, state)['status'] !== 'SUCCESS') {
+      return json(403, { error_code: 'KYC001', message: 'KYC is not complete' });
+    }
+    return change(req, data, state, String(seller['code']));
+  });
+}
+
+const templateKeys = [
+  'name',
+  'short_description',
+  'mrp',
+  'images',
+  'category',
+  'unit_type',
+  'unit_value',
+  'weight',
+  'weight_unit',
+  'length',
+  'length_unit',
+  'breadth',
+  'breadth_unit',
+  'height',
+  'height_unit',
+] as const;
+
+function addToStore(req: DevRequest, data: SellerFixture, state: DevState, owner: string): DevResponse {
+  const sent = body(req);
+  const template = data.templates.find(
+    (t) => t['template_code'] === sent['template_code'] && t['active_status'] === 'ACTIVE',
+  );
+  if (!template) return json(404, { message: 'No such template' });
+  const taken = new Set(storeProducts(data, state).map(batchOf));
+  const base = `${req.params['code'] ?? ''}-${String(template['template_code']).replace(/^TPL-/, '')}`;
+  let batch = base;
+  for (let n = 2; taken.has(batch); n++) batch = `${base}-${n}`;
+  const product: Record<string, unknown> = {
+    batch_code: batch,
+    template_code: template['template_code'],
+    active_status: 'ACTIVE',
+    owner,
+    owner_type: 'SELLER',
+  };
+  for (const key of templateKeys) if (template[key] !== undefined) product[key] = template[key];
+  const row = {
+    price: sent['price'],
+    currency: sent['currency'],
+    in_stock: sent['in_stock'],
+    returnable: sent['returnable'],
+    cancellable: sent['cancellable'],
+    available_on_cod: sent['available_on_cod'],
+    return_window: sent['return_window'],
+    product,
+  };
+  state.sellerStoreProducts.set(batch, row);
+  return json(200, row);
+}
+
+/** An update of a store product: the sent "product" members over the stored product, the rest on top. */
+function updateInStore(req: DevRequest, data: SellerFixture, state: DevState): DevResponse {
+  const sent = body(req);
+  const changes = isPlainObject(sent['product']) ? sent['product'] : {};
+  const row = storeProducts(data, state).find((r) => batchOf(r) === changes['batch_code']);
+  if (!row) return json(404, { message: 'No such product' });
+  const { product: _product, active_status: _status, ...terms } = sent;
+  const updated = {
+    ...row,
+    ...terms,
+    product: { ...(row['product'] as Record<string, unknown>), ...changes },
+  };
+  state.sellerStoreProducts.set(batchOf(row), updated);
+  return json(200, updated);
+}
+
+function stockInStore(req: DevRequest, data: SellerFixture, state: DevState): DevResponse {
+  const row = storeProducts(data, state).find((r) => batchOf(r) === req.params['batch']);
+  const flag = req.params['flag'];
+  if (!row || (flag !== 'true' && flag !== 'false')) return json(404, { message: 'No such product' });
+  const updated = { ...row, in_stock: flag === 'true' };
+  state.sellerStoreProducts.set(batchOf(row), updated);
+  return json(200, updated);
+}
+
 export const sellerRoutes: Route[] = [
+  {
+    method: 'PUT',
+    path: '/dev/seller-kyc',
+    handler: (req, { state }) => {
+      const status = body(req)['status'];
+      if (typeof status !== 'string') return json(400, { message: '"status" is a text' });
+      state.sellerKycStatus = status;
+      return json(200, { status });
+    },
+  },
   {
     method: 'GET',
     path: `${sellerPrefix}/partner/code`,
@@ -250,29 +378,22 @@ export const sellerRoutes: Route[] = [
     );
     return json(200, { content: sized(items, req.query['size']) });
   }),
-  signedIn('GET', '/v1/stores/:code/products', (req, data) =>
+  signedIn('GET', '/v1/stores/:code/products', (req, data, _seller, state) =>
     storeOf(data, req.params['code'])
-      ? json(200, { content: data.storeProducts })
+      ? json(200, { content: storeProducts(data, state) })
       : json(404, { message: 'No such store' }),
   ),
   signedIn('POST', '/v1/stores/:code/products', (req) => json(200, body(req))),
-  signedIn('PUT', '/v1/stores/:code/products', (req) => json(200, body(req))),
-  signedIn('POST', '/v1/stores/:code/products/add', (req) => json(200, body(req))),
-  signedIn('PUT', '/v1/stores/:code/products/:batch/stock/:flag', (req, data) => {
-    const product = data.storeProducts.find(
-      (p) => isPlainObject(p['product']) && p['product']['batch_code'] === req.params['batch'],
-    );
-    const flag = req.params['flag'];
-    if (!product || (flag !== 'true' && flag !== 'false')) return json(404, { message: 'No such product' });
-    return json(200, { ...product, in_stock: flag === 'true' });
-  }),
+  catalogueWrite('PUT', '/v1/stores/:code/products', updateInStore),
+  catalogueWrite('POST', '/v1/stores/:code/products/add', addToStore),
+  catalogueWrite('PUT', '/v1/stores/:code/products/:batch/stock/:flag', stockInStore),
   // The answer is the submission's transaction id, a bare text; the seller code must be the seller's own.
   signedIn('PUT', '/v1/sellers/:code/kyc', (req, _data, seller) =>
     req.params['code'] === seller['code']
       ? text(200, 'KYC-TXN-1001')
       : json(403, { message: 'Not your seller code' }),
   ),
-  signedIn('GET', '/v1/kyc/status', (_req, data) => json(200, data.kycStatus)),
+  signedIn('GET', '/v1/kyc/status', (_req, data, _seller, state) => json(200, kycStatusOf(data, state))),
   signedIn('GET', '/v1/banner', (req, data) =>
     json(200, {
       content: JSON.parse(

@@ -3,6 +3,8 @@ import { createMemoryRouter } from 'react-router';
 import { GlobalVariables } from '../../core/global_variables';
 import { AppNavigator, UnknownRouteError } from './app_navigator';
 import { redirectFor } from './redirect';
+import { readParameters } from './route_parameters';
+import { flattenRoutes } from './route_table';
 
 describe('redirect', () => {
   beforeEach(() => {
@@ -86,4 +88,26 @@ describe('navigator', () => {
     expect(await result).toBeUndefined();
     expect(navigator.canPop()).toBe(false);
   });
+
+  it.each(['/payment_response', '/payment_processing', '/payment_otp_screen'])(
+    'the payment page %s takes its values from memory beside the entry, never from the address',
+    async (name) => {
+      const { router, navigator } = navigatorOn('/homeScreen/PaymentMethodsScreen');
+      const row = flattenRoutes().find((r) => r.row.name === name)!.row;
+      const payment = { status: 'SUCCESSFUL' };
+      void navigator.pushNamed(name, { extra: payment });
+      await new Promise((r) => setTimeout(r, 0));
+      const { location } = router.state;
+      expect(location.search).toBe('');
+      const state = { path: location.pathname, pathParameters: {}, extra: navigator.extraOf(location) };
+      expect(readParameters(row.parameters!, { ...state, query: new URLSearchParams() })).toEqual({
+        payment,
+      });
+      // A typed address carries no values.
+      const typed = new URLSearchParams('status=SUCCESSFUL&isUpi=true');
+      expect(readParameters(row.parameters!, { ...state, query: typed, extra: undefined })).toEqual({
+        payment: undefined,
+      });
+    },
+  );
 });

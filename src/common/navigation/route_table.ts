@@ -98,35 +98,11 @@ export const homeScreenChildren: readonly RouteRow[] = [
     'PaymentMethodsScreen',
     'PaymentMethodsScreen',
     [text('invoiceNumber'), text('invoiceAmount'), optionalText('enrolledBank')],
+    // The later pages' values travel in memory beside the route, never in the address.
     [
-      route(
-        '/payment_response',
-        'PaymentResponseScreen',
-        'PaymentResponseScreen',
-        texts(
-          'status',
-          'isUpi',
-          'transactionAmount',
-          'transactionDate',
-          'transactionID',
-          'invoiceNumber',
-          'retailerId',
-        ),
-      ),
-      route(
-        '/payment_processing',
-        'PaymentProcessingScreen',
-        'PaymentProcessingScreen',
-        texts(
-          'upiIntent',
-          'invoiceNumber',
-          'transactionAmount',
-          'transactionDate',
-          'transactionID',
-          'retailerId',
-        ),
-      ),
-      route('/payment_otp_screen', 'PaymentOtpScreen', 'PaymentOtpScreen', [text('invoiceNumber')]),
+      route('/payment_response', 'PaymentResponseScreen', 'PaymentResponseScreen', [object('payment')]),
+      route('/payment_processing', 'PaymentProcessingScreen', 'PaymentProcessingScreen', [object('payment')]),
+      route('/payment_otp_screen', 'PaymentOtpScreen', 'PaymentOtpScreen', [object('payment')]),
     ],
   ),
   // Returns, inventory and coupons

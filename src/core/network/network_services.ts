@@ -66,6 +66,8 @@ export interface PostOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** The response also carries the answer's body text, for a caller that needs it as sent. */
   readonly keepText?: boolean;
+  /** How failure alerts and performance metrics name a path that carries a value neither may hold. */
+  readonly reportedPath?: string;
 }
 
 export interface PutOptions {
@@ -225,7 +227,13 @@ export class NetworkService {
   }
 
   async post(path: string, body: string, options: PostOptions = {}): Promise<NetworkResponse> {
-    const { timeOutDuration = 10, avoidLogout = false, avoidLogs = false, targetLob = '' } = options;
+    const {
+      timeOutDuration = 10,
+      avoidLogout = false,
+      avoidLogs = false,
+      targetLob = '',
+      reportedPath = path,
+    } = options;
     if (!avoidLogs && this.globals.currentAppType === 'SFA' && (await this.keptForLater(path, body))) {
       return new NetworkResponse([], 102);
     }
@@ -239,8 +247,9 @@ export class NetworkService {
       headers,
       body,
       timeOutSeconds: timeOutDuration,
+      reportedPath,
     });
-    if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(path);
+    if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
     if (postResultStatuses.has(answer.status)) {
       const text = decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true });
       return new NetworkResponse(jsonDecodeSafely(text), answer.status, options.keepText ? text : undefined);
@@ -249,7 +258,7 @@ export class NetworkService {
     // post to it again.
     if (!isAbsolute(path)) {
       this.raiseAlert(
-        `NetworkService post failure in url: ${pathForAlert(path)} with statusCode ${answer.status}`,
+        `NetworkService post failure in url: ${pathForAlert(reportedPath)} with statusCode ${answer.status}`,
       );
     }
     throw new NetworkException(this.failureBody(answer), answer.status);

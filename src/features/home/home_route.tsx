@@ -26,6 +26,7 @@ import { bankEnrollmentServices } from './widgets/bank_list/bank_enrollment_wiri
 import { OrderCancellationCard } from './widgets/cancellation/order_cancellation_card';
 import { OrderCancellationService } from '../order_tracking';
 import { dealsOffersServices } from './widgets/coupons/deals_offers_wiring';
+import { homeCouponStore } from '../coupons';
 import { suggestionPoster } from './widgets/suggest/suggest_product_wiring';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -79,8 +80,7 @@ export function homeBlockSources(get: Get, holders: StateHolders): HomeBlockSour
 export function raveloHomeServices(shell: AppShell, holders: StateHolders): RaveloHomeServices {
   const blockServices: HomeBlockServices = {
     home: holders.get(HomeScreenProvider),
-    // No coupon source in this edition: the coupon block stays hidden.
-    dealsOffers: dealsOffersServices(get, shell.navigator, null),
+    dealsOffers: dealsOffersServices(get, shell.navigator, homeCouponStore(get)),
     bankEnrollment: bankEnrollmentServices(get, shell.navigator),
     suggestion: suggestionPoster(get),
   };

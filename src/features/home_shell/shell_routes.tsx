@@ -4,6 +4,7 @@ import { useAppShell } from '../../common/shell/app_shell_context';
 import { SlotView, useSlots } from '../../common/slots';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
+import { CouponOffersTab } from '../coupons';
 import { HomeScreenRoute } from '../home_screen';
 import { MultiCompanyOrderTrackingTab, OrderTrackingTab } from '../order_tracking';
 import { PartnerWebViewTab, SellerEntryTab } from '../seller';
@@ -29,6 +30,7 @@ function renderTab(tab: TabSpec): ReactNode {
   if (tab.screen === 'OrderTracking') return <OrderTrackingTab />;
   if (tab.screen === 'NavigateToMultiCompanyOrderTracking') return <MultiCompanyOrderTrackingTab />;
   if (tab.screen === 'AnimatedSplashScreenONDC') return <SellerEntryTab />;
+  if (tab.screen === 'CouponOffers') return <CouponOffersTab />;
   return <SlotTab screen={tab.screen} />;
 }
 

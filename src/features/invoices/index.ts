@@ -10,3 +10,5 @@ export type {
 export { InvoiceProvider } from './provider/invoice_provider';
 export { InvoiceServices } from './services/invoice_services';
 export { statusColorMapping } from './widgets/invoice_texts';
+export { checkedFilterValue, transactionsPath, UnsafeFilterValueError } from './services/invoice_paths';
+export { transactionsResponseFrom } from './models/invoice_models';

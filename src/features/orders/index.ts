@@ -14,7 +14,19 @@ export {
   ReturnInventoryServiceApp,
   ReturnInventoryServiceWeb,
 } from './services/return_inventory_service';
-export { countOf, quantityOf, sentExpiry } from './services/capture_values';
+export {
+  countOf,
+  expiryDateText,
+  quantityOf,
+  remainingShelfLife,
+  sentExpiry,
+} from './services/capture_values';
+export {
+  type InventoryCard,
+  InventoryService,
+  InventoryServiceApp,
+  InventoryServiceWeb,
+} from './services/inventory_service';
 export { type OrderProductData, toOrderProductData } from './models/order_product';
 export { OrderCheckOutProvider, OrderInfoProvider, OrderScreenProvider } from './providers/order_holders';
 export { OrderRepository, OrderRepositoryApp } from './repository/order_repository';
@@ -39,7 +51,8 @@ export {
 export { OrderLoader } from './data/orders/order_loader';
 // Stored records and loaders that other features read.
 export { ReturnModelV1, type ReturnValues } from './data/app/return_model_v1';
-export { type InventoryValues } from './data/app/inventory_model_v1';
+export { InventoryModelV1, type InventoryValues } from './data/app/inventory_model_v1';
+export { InventoryStatus, type InventoryStatusValues } from './data/app/inventory_status';
 export { OrderTrackingModelV1, OrderTrackingModelV1Entity } from './data/app/order_tracking_model_v1';
 export { decodeJsonText, toOrderTrackingModel } from './data/order_tracking/order_tracking_conversion';
 export { OrderVisitStatus } from './visit_status_port';

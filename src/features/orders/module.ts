@@ -38,13 +38,14 @@ import {
   OrderTrackingRepositoryWeb,
 } from './repository/order_tracking_repository';
 import { IntentService } from './services/intent_service';
-import { InventoryService } from './services/inventory_service';
+import { InventoryService, InventoryServiceApp, InventoryServiceWeb } from './services/inventory_service';
 import {
   orderRecordsCleanup,
   orderRecordsCleanupName,
   userOrderEntities,
 } from './services/order_records_cleanup';
 import {
+  type ActivityPoster,
   ReturnInventoryService,
   ReturnInventoryServiceApp,
   ReturnInventoryServiceWeb,
@@ -64,6 +65,14 @@ const storeOf =
 const activeOutlet = (get: Get) => () => get(OutletServices).getActiveOutletCode();
 
 const loginIdOf = (get: Get) => () => get(UserServices).getUserDetails().loginId;
+
+const activityPoster = (get: Get): ActivityPoster => ({
+  post: (path, body, options) => get(NetworkService).post(path, body, options),
+  alert: (message) =>
+    void get(Alerts)
+      .alert(message)
+      .catch(() => undefined),
+});
 
 const cartLines = () => CartValues.cartProviderCache;
 
@@ -164,18 +173,17 @@ export const ordersModule = {
     singleton(OrderTrackingRepository, () => new OrderTrackingRepositoryWeb(), ['web']),
     singleton(
       ReturnInventoryService,
-      (get) =>
-        new ReturnInventoryServiceApp(storeOf(get), activeOutlet(get), {
-          post: (path, body, options) => get(NetworkService).post(path, body, options),
-          alert: (message) =>
-            void get(Alerts)
-              .alert(message)
-              .catch(() => undefined),
-        }),
+      (get) => new ReturnInventoryServiceApp(storeOf(get), activeOutlet(get), activityPoster(get)),
       ['app'],
     ),
     singleton(ReturnInventoryService, () => new ReturnInventoryServiceWeb(), ['web']),
-    singleton(InventoryService, (get) => new InventoryService(storeOf(get), activeOutlet(get)), ['app']),
+    singleton(
+      InventoryService,
+      (get) => new InventoryServiceApp(storeOf(get), activeOutlet(get), activityPoster(get)),
+      ['app'],
+    ),
+    // The browser build keeps no counts; its store-inventory tab stays hidden.
+    singleton(InventoryService, () => new InventoryServiceWeb(), ['web']),
     singleton(IntentService, () => new IntentService()),
     ...orderTotalRows,
   ],

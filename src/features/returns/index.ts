@@ -1,4 +1,11 @@
 export {
+  activityBody,
+  LinePositions,
+  type BodySources,
+  type LineMaker,
+  type PositionSource,
+} from './activity/activity_body';
+export {
   feedbackLine,
   inventoryLine,
   inventoryRefusal,
@@ -17,3 +24,4 @@ export { OrderReturnProvider } from './provider/order_return_provider';
 export { noZeroFormatter } from './return_modes';
 export { OrderFeedbackServices } from './services/order_feedback_services';
 export { OrderFeedbackTab } from './screens_entry';
+export { productOf } from './product_lookup';

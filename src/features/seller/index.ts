@@ -27,3 +27,12 @@ export { BottomBarONDCProvider, sellerTabs } from './shell/bottom_bar_ondc_provi
 export { PartnerWebViewTab, SellerEntryTab } from './screens';
 export { WebViewONDCProvider } from './web_view/web_view_ondc_services';
 export { BannerItem, CommonBanner, CommonBannerLoader, CommonBannerService } from './banner/common_banner';
+export { AddedToCatalogueProvider } from './catalogue/added_to_catalogue_provider';
+export { CatalogueServicesONDC } from './catalogue/catalogue_services_ondc';
+export { ProductCatalogueRepository } from './catalogue/product_catalogue_repository';
+export {
+  EditableRegularCatalogueCard,
+  HorizontalCatalogueCardONDC,
+  ToggleButton,
+} from './catalogue/catalogue_cards';
+export { NoProductsAdded, AddAllButton } from './catalogue/catalogue_controls';

@@ -43,6 +43,11 @@ import { PublicFileUpload } from './create_store/public_file_upload';
 import { StoreRepository } from './create_store/store_repository';
 import { StoreTimingsProvider } from './create_store/store_timings_provider';
 import { KYCProvider } from './kyc/kyc_provider';
+import { AddedToCatalogueProvider } from './catalogue/added_to_catalogue_provider';
+import { BrandsProvider } from './catalogue/brands_provider';
+import { CatalogueServicesONDC } from './catalogue/catalogue_services_ondc';
+import { ProductCatalogueRepository } from './catalogue/product_catalogue_repository';
+import { SearchScreenONDCProvider } from './search/search_screen_ondc_state';
 import { StoreProfileProvider } from './profile/store_profile_provider';
 import { KYCService } from './kyc/kyc_service';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
@@ -158,6 +163,21 @@ export const sellerModule: FeatureModule = {
     ),
     singleton(KYCService, (get) => new KYCService(get(NetworkServiceONDC), get(ONDCSharedPrefs))),
     singleton(WebViewONDCServices, (get) => webViewONDCServices(get), ['app', 'web']),
+    // One repository for both builds: each keeps the seller records in an object store of its own kind.
+    singleton(
+      ProductCatalogueRepository,
+      (get) => new ProductCatalogueRepository(get(SellerDatabase), get(Logger)),
+    ),
+    singleton(
+      CatalogueServicesONDC,
+      (get) =>
+        new CatalogueServicesONDC(
+          get(NetworkServiceONDC),
+          get(ProductCatalogueRepository),
+          get(StoreRepository),
+          get(Logger),
+        ),
+    ),
   ],
   screens,
   holders: [
@@ -169,6 +189,18 @@ export const sellerModule: FeatureModule = {
     },
     { type: StoreTimingsProvider, build: () => new StoreTimingsProvider() },
     { type: KYCProvider, build: () => new KYCProvider() },
+    {
+      type: AddedToCatalogueProvider,
+      build: (get) =>
+        new AddedToCatalogueProvider(
+          get(CatalogueServicesONDC),
+          get(KYCService),
+          get(StoreRepository),
+          get(Logger),
+        ),
+    },
+    { type: BrandsProvider, build: (get) => new BrandsProvider(get(Logger)) },
+    { type: SearchScreenONDCProvider, build: () => new SearchScreenONDCProvider() },
     {
       type: StoreProfileProvider,
       build: (get) =>

@@ -13,13 +13,18 @@ const NotificationsRoute = lazyScreen(async () => (await routes()).Notifications
 const EmptyRoute = lazyScreen(async () => (await routes()).EmptyRoute);
 const CreateStoreRoute = lazyScreen(async () => (await routes()).CreateStoreRoute);
 const KycRoute = lazyScreen(async () => (await routes()).KycRoute);
+const UpdateCatalogueRoute = lazyScreen(async () => (await routes()).UpdateCatalogueRoute);
+const AddedCatalogueRoute = lazyScreen(async () => (await routes()).AddedCatalogueRoute);
+const ManageStockRoute = lazyScreen(async () => (await routes()).ManageStockRoute);
+const ReadyCatalogueRoute = lazyScreen(async () => (await routes()).ReadyCatalogueRoute);
+const SearchRoute = lazyScreen(async () => (await routes()).SearchRoute);
 const PartnerWebViewRoute = lazyScreen(
   async () => (await import('./web_view/web_view_wiring')).PartnerWebViewRoute,
 );
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The seller sub-app's entry, sign-in, loading, shell and small screens. */
+/** The seller sub-app's entry, sign-in, loading, shell, catalogue, search and small screens. */
 export const screens: ScreenTable = {
   AnimatedSplashScreenONDC: () => <SplashRoute />,
   LoadingScreenONDC: () => <LoadingRoute />,
@@ -40,6 +45,13 @@ export const screens: ScreenTable = {
   CreateStorePage: () => <CreateStoreRoute />,
   KYC: () => <KycRoute />,
   WebViewONDC: () => <PartnerWebViewRoute fullPage />,
+  UpdateCatalogueScreen: () => <UpdateCatalogueRoute />,
+  AddedCatalogueONDC: () => <AddedCatalogueRoute />,
+  ManageStockScreen: () => <ManageStockRoute />,
+  ReadyCatalogueScreen: () => <ReadyCatalogueRoute />,
+  SearchScreenONDC: (values) => (
+    <SearchRoute searchQuery={text(values['searchQuery'])} micTapped={text(values['micTapped'])} />
+  ),
 };
 
 /** The seller entry as the retailer bar's "ondc" tab draws it. */

@@ -4,7 +4,14 @@ import { useAppShell } from '../../common/shell/app_shell_context';
 import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CreateStorePage } from './create_store/create_store_page';
+import {
+  AddedCatalogueONDC,
+  ReadyCatalogueScreen,
+  UpdateCatalogueScreen,
+} from './catalogue/catalogue_screens';
+import { ManageStockScreen } from './catalogue/stock_screens';
 import { KYC } from './kyc/kyc_screens';
+import { SearchScreenONDC } from './search/search_screen_ondc';
 import { ProfileScreen } from './profile/profile_screen';
 import { BottomBarONDC } from './shell/bottom_bar_ondc';
 import { HomeScreenONDC } from './shell/home_screen_ondc';
@@ -37,6 +44,18 @@ export const NotificationsRoute = routeOf(<NotificationScreenONDC />);
 export const EmptyRoute = routeOf(<EmptyScreen />);
 export const CreateStoreRoute = routeOf(<CreateStorePage />);
 export const KycRoute = routeOf(<KYC />);
+export const UpdateCatalogueRoute = routeOf(<UpdateCatalogueScreen />);
+export const AddedCatalogueRoute = routeOf(<AddedCatalogueONDC />);
+export const ManageStockRoute = routeOf(<ManageStockScreen />);
+export const ReadyCatalogueRoute = routeOf(<ReadyCatalogueScreen />);
+
+export function SearchRoute(props: { searchQuery: string; micTapped: string }) {
+  return (
+    <WithSellerServices>
+      <SearchScreenONDC {...props} />
+    </WithSellerServices>
+  );
+}
 
 export function OtpRoute(props: OtpVerificationProps) {
   return (
@@ -46,16 +65,13 @@ export function OtpRoute(props: OtpVerificationProps) {
   );
 }
 
-/**
- * The shell's five pages. The orders and catalogue-update pages are slots that the seller order tracking
- * and catalogue fill; until then they show the app's not-built page.
- */
+/** The shell's five pages. The orders page waits for the seller order tracking: the app's not-built page. */
 export const ShellRoute = routeOf(
   <BottomBarONDC
     pages={[
       <HomeScreenONDC key="home" />,
       <NotBuiltScreen key="orders" screen="OrderTrackingScreenONDC" />,
-      <NotBuiltScreen key="catalogue" screen="UpdateCatalogueScreen" />,
+      <UpdateCatalogueScreen key="catalogue" />,
       <ProfileScreen key="profile" />,
       <MoreScreenONDC key="more" />,
     ]}

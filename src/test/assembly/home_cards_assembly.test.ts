@@ -63,6 +63,7 @@ describe('home cards of the assembled app', () => {
     expect(options.map((b) => [b.bankName, b.enabled])).toEqual([
       ['State Bank', true],
       ['Axis Bank', false],
+      ['Finagg Credit', true],
     ]);
     banks.openBankEnrollment(options[0]!);
     expect(pushed).toEqual([['/bank_enrollment', { extra: options[0] }]]);

@@ -119,6 +119,8 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
       features: { bannerElements: unknown[] }[];
     }
   ).features.reduce((sum, banner) => sum + banner.bannerElements.length, 0);
+  // 100 scheme slabs and the offers screen's coupon and bundle rows, all valid today.
+  const rangePrograms = 109;
   const counts = (app: Locator) => {
     const store = openStoreOf(app.get(DatabaseService));
     return Object.fromEntries(entities.map(([what, entity]) => [what, store.box(entity).count()]));
@@ -127,7 +129,12 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
   it('phone build: the full sync stores slabs, banners and additional schemes; failing reruns keep them', async () => {
     const app = await signedIn('app');
     await app.get(SyncController).sync();
-    expect(counts(app)).toEqual({ slabs: 100, offers: 0, banners: bannerElements, 'additional schemes': 10 });
+    expect(counts(app)).toEqual({
+      slabs: rangePrograms,
+      offers: 0,
+      banners: bannerElements,
+      'additional schemes': 10,
+    });
     const store = openStoreOf(app.get(DatabaseService));
     expect(
       store
@@ -148,7 +155,12 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
     // No feature names the additional-scheme loader: only the full sync runs it.
     await withRetries(app.get(SyncController).sync());
-    expect(counts(app)).toEqual({ slabs: 100, offers: 0, banners: bannerElements, 'additional schemes': 10 });
+    expect(counts(app)).toEqual({
+      slabs: rangePrograms,
+      offers: 0,
+      banners: bannerElements,
+      'additional schemes': 10,
+    });
     const statuses = store
       .box(DataSyncV1Entity)
       .getAll()
@@ -180,7 +192,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
     await app.get(SyncController).sync();
     const database = app.get(DatabaseService);
     const lengths = () => [database.box('rangeProgramBox').length, database.box('bannerBox').length];
-    expect(lengths()).toEqual([100, bannerElements]);
+    expect(lengths()).toEqual([rangePrograms, bannerElements]);
 
     const dataSync = app.get(DataSyncService);
     const names = ['RangeProgramLoaderService', 'BannerLoaderService'];
@@ -188,7 +200,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
     switches.failSchemePage(backend.state, '/v1/rangeProgram', 0);
     switches.failSchemePage(backend.state, '/v1/bannerDistribution', 0);
     await withRetries(dataSync.syncServices(names));
-    expect(lengths()).toEqual([100, bannerElements]);
+    expect(lengths()).toEqual([rangePrograms, bannerElements]);
     expect(await answered('/v1/rangeProgram')).toEqual([200, 500, 500, 500, 500]);
   });
 });

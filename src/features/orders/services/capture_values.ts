@@ -26,16 +26,15 @@ export function expiryDateText(day: Date): string {
 const dayMs = 86_400_000;
 
 /**
- * The remaining shelf life stored with a picked expiry day, in whole days as text: "0" on the day itself;
- * otherwise the time from `now` to the start of that day in whole days toward zero, plus one when the day
- * lies ahead, so the count of calendar days (negative for a day gone by).
+ * The remaining shelf life stored with a picked expiry day, in whole days as text: the count of calendar
+ * days from today to that day ("0" on the day itself, negative for a day gone by). Counted on the calendar
+ * dates rather than on the hours in between, which a change to or from summer time makes one more or one
+ * fewer than 24 a day, and would then shift the count by one late or early in the day.
  */
 export function remainingShelfLife(expiry: Date, now: Date): string {
-  const start = localDateTime(expiry.getFullYear(), expiry.getMonth() + 1, expiry.getDate());
-  const today = localDateTime(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  if (start.getTime() === today.getTime()) return '0';
-  const days = Math.trunc((start.getTime() - now.getTime()) / dayMs);
-  return String(start.getTime() > today.getTime() ? days + 1 : days);
+  const day = Date.UTC(expiry.getFullYear(), expiry.getMonth(), expiry.getDate());
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  return String(Math.round((day - today) / dayMs));
 }
 
 /** How a stored expiry day is sent: shown as "dd/MM/yyyy", as the line's end "yyyy-MM-dd 00:00:00". */

@@ -4,8 +4,9 @@ import { InventoryStatus, InventoryStatusEntity } from '../data/app/inventory_st
 import { ReturnModelV1, ReturnModelV1Entity } from '../data/app/return_model_v1';
 import { inTimeZone, openOrderSide } from '../testing/order_side_fixture';
 import { NonUniqueResultError } from '../../../db/store/errors';
+import { NetworkException, NetworkResponse } from '../../../core/network/network_response';
 import { countOf, expiryDateText, remainingShelfLife, sentExpiry } from './capture_values';
-import { InventoryService, type InventoryCard } from './inventory_service';
+import { InventoryServiceApp, InventoryServiceWeb, type InventoryCard } from './inventory_service';
 import {
   ReturnInventoryServiceApp,
   ReturnInventoryServiceWeb,
@@ -46,11 +47,9 @@ async function captures() {
   const f = await openOrderSide();
   let active = 'R1';
   const source = () => f.store;
-  const returns = new ReturnInventoryServiceApp(source, () => active, {
-    post: () => Promise.reject(new Error('not posted here')),
-    alert: () => undefined,
-  });
-  const inventory = new InventoryService(source, () => active);
+  const notPosted = { post: () => Promise.reject(new Error('not posted here')), alert: () => undefined };
+  const returns = new ReturnInventoryServiceApp(source, () => active, notPosted);
+  const inventory = new InventoryServiceApp(source, () => active, notPosted);
   return {
     ...f,
     returns,
@@ -229,6 +228,68 @@ describe('inventory lines', () => {
   });
 });
 
+describe('an inventory submission', () => {
+  const poster = (reply: NetworkResponse | Error) => {
+    const posts: { path: string; body: string; avoidLogs: boolean }[] = [];
+    const alerts: string[] = [];
+    return {
+      posts,
+      alerts,
+      post: async (path: string, body: string, options: { avoidLogs?: boolean }) => {
+        posts.push({ path, body, avoidLogs: options.avoidLogs === true });
+        if (reply instanceof Error) throw reply;
+        return reply;
+      },
+      alert: (message: string) => void alerts.push(message),
+    };
+  };
+
+  it.each([
+    ['201 and "SUCCESS"', new NetworkResponse({ status: 'SUCCESS' }, 201), true, []],
+    ['200 and "failed"', new NetworkResponse({ status: 'failed' }, 200), false, []],
+    ['200 without a "status"', new NetworkResponse('ok', 200), false, []],
+    [
+      '409, which the client lets through',
+      new NetworkResponse({ status: 'success' }, 409),
+      false,
+      [
+        'Error in submitInventory. Status Code: 409',
+        'Error in Submitting: Error: Failed to submit inventory. Status Code: 409',
+      ],
+    ],
+    [
+      'a refusal the client throws',
+      new NetworkException({}, 500),
+      false,
+      [expect.stringMatching(/^Error in Submitting: /)],
+    ],
+  ])('answered %s is %s', async (_case, reply, accepted, alerts) => {
+    const f = await openOrderSide();
+    const sent = poster(reply);
+    const service = new InventoryServiceApp(
+      () => f.store,
+      () => 'R1',
+      sent,
+    );
+    expect(await service.submit('[]')).toBe(accepted);
+    expect(sent.posts).toEqual([{ path: '/productActivity', body: '[]', avoidLogs: true }]);
+    expect(sent.alerts).toEqual(alerts);
+  });
+
+  it('is never made in the browser build, which keeps no lines', async () => {
+    const web = new InventoryServiceWeb();
+    await web.addToCart();
+    expect([web.storesInventory, web.getAll(), web.getSKUs(), web.getSum(), web.getAllStatus()]).toEqual([
+      false,
+      [],
+      0,
+      0,
+      [],
+    ]);
+    expect(await web.submit()).toBe(false);
+  });
+});
+
 describe('expiry days', () => {
   describe.each(['Asia/Kolkata', 'Europe/London'])('in %s', (zone) => {
     inTimeZone(zone);
@@ -246,13 +307,24 @@ describe('expiry days', () => {
       [[2025, 3, 5], '0'],
       [[2025, 3, 6], '1'],
       [[2025, 3, 7], '2'],
+      // Across 30 March, when London's clocks go forward: still calendar days at 23:59.
+      [[2025, 4, 4], '30'],
       [[2025, 4, 5], '31'],
       [[2025, 3, 4], '-1'],
       [[2025, 3, 3], '-2'],
-    ])('picked at 10:30 on 5 March 2025, the day %j has %s days of shelf life', ([y, m, d], days) => {
-      const expiry = new Date(y!, m! - 1, d!);
-      expect(remainingShelfLife(expiry, new Date(2025, 2, 5, 10, 30))).toBe(days);
-      expect(expiryDateText(expiry)).toBe(`${y}-${m}-${d}`);
-    });
+    ])(
+      'picked on 5 March 2025, the day %j has %s days of shelf life at 00:01, 10:30 and 23:59',
+      ([y, m, d], days) => {
+        const expiry = new Date(y!, m! - 1, d!);
+        for (const [h, min] of [
+          [0, 1],
+          [10, 30],
+          [23, 59],
+        ] as const) {
+          expect(remainingShelfLife(expiry, new Date(2025, 2, 5, h, min))).toBe(days);
+        }
+        expect(expiryDateText(expiry)).toBe(`${y}-${m}-${d}`);
+      },
+    );
   });
 });

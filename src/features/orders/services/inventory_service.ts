@@ -9,6 +9,7 @@ import {
   type InventoryStatusValues,
 } from '../data/app/inventory_status';
 import { quantityOf } from './capture_values';
+import { activityAccepted, productActivityPath, type ActivityPoster } from './return_inventory_service';
 import { requireStore, type StoreSource } from './store_source';
 
 /** The nine values of an inventory line card. */
@@ -16,22 +17,54 @@ export type InventoryCard = InventoryValues;
 
 /**
  * The store-inventory count being captured at outlets, and the last count per product and outlet. A
- * product's lines at an outlet are numbered 0 to n-1 without gaps; every step that reads a line and then
- * writes (a put, a copy, a removal with its renumbering) runs without a wait in between, in one
- * transaction where it writes more than once. Reads for "the outlet" are of the active outlet.
+ * product's lines at an outlet are numbered 0 to n-1 without gaps. Reads for "the outlet" are of the active
+ * outlet.
  */
-export class InventoryService {
+export abstract class InventoryService {
+  /** False in the browser build, which keeps no counts and offers none. */
+  abstract readonly storesInventory: boolean;
+  /** Writes the card under its outlet, product and line number; resolves once durable. */
+  abstract addToCart(card: InventoryCard): Promise<void>;
+  abstract getAll(): InventoryModelV1[];
+  abstract getValueByIndex(skuCode: string, outletCode: string, index: number): InventoryModelV1 | null;
+  /** The highest line number of the product at the outlet; -1 when it has none. */
+  abstract getLastIndex(skuCode: string, outletCode: string): number;
+  abstract copyLine(skuCode: string, outletCode: string, index: number): Promise<number | null>;
+  /** Distinct products of the outlet's lines. */
+  abstract getSKUs(): number;
+  /** Cases plus pieces over the outlet's lines, added as they are. */
+  abstract getSum(): number;
+  /** Removes the line and moves the product's later lines down by one, in one transaction. */
+  abstract deleteCart(skuCode: string, outletCode: string, index: number): Promise<void>;
+  abstract deleteAll(): Promise<void>;
+  /** Every status row, of every outlet. */
+  abstract getAllStatus(): InventoryStatus[];
+  abstract updateInvStatus(status: InventoryStatusValues): Promise<void>;
+  /** Posts a built body; true only when the back end took it. */
+  abstract submit(body: string): Promise<boolean>;
+}
+
+/**
+ * On the object store. Every step that reads a line and then writes (a put, a copy, a removal with its
+ * renumbering) runs without a wait in between, in one transaction where it writes more than once.
+ */
+export class InventoryServiceApp extends InventoryService {
   constructor(
     private readonly store: StoreSource,
     private readonly activeOutletCode: () => string,
-  ) {}
+    private readonly poster: ActivityPoster,
+  ) {
+    super();
+  }
+
+  override readonly storesInventory = true;
 
   private lines() {
     return requireStore(this.store).box(InventoryModelV1Entity);
   }
 
   /** Writes the card under its outlet, product and line number; resolves once durable. */
-  async addToCart(card: InventoryCard): Promise<void> {
+  override async addToCart(card: InventoryCard): Promise<void> {
     const found = this.getValueByIndex(card.skuCode, card.outletCode, card.index);
     const row =
       found ?? InventoryModelV1.of({ skuCode: card.skuCode, outletCode: card.outletCode, index: card.index });
@@ -44,14 +77,14 @@ export class InventoryService {
     await this.lines().put(row);
   }
 
-  getAll(): InventoryModelV1[] {
+  override getAll(): InventoryModelV1[] {
     const outlet = this.activeOutletCode();
     return this.lines()
       .query((c) => c.equal('outletCode', outlet))
       .find();
   }
 
-  getValueByIndex(skuCode: string, outletCode: string, index: number): InventoryModelV1 | null {
+  override getValueByIndex(skuCode: string, outletCode: string, index: number): InventoryModelV1 | null {
     return this.lines()
       .query((c) =>
         c.and(c.equal('outletCode', outletCode), c.equal('skuCode', skuCode), c.equal('index', index)),
@@ -60,7 +93,7 @@ export class InventoryService {
   }
 
   /** The highest line number of the product at the outlet; -1 when it has none. */
-  getLastIndex(skuCode: string, outletCode: string): number {
+  override getLastIndex(skuCode: string, outletCode: string): number {
     return this.productLines(skuCode, outletCode).reduce((last, row) => Math.max(last, row.index), -1);
   }
 
@@ -68,7 +101,7 @@ export class InventoryService {
    * Copies a stored line to a new last line of its product, with the copied values; resolves to its line
    * number, or to null when there is no such line.
    */
-  async copyLine(skuCode: string, outletCode: string, index: number): Promise<number | null> {
+  override async copyLine(skuCode: string, outletCode: string, index: number): Promise<number | null> {
     const store = requireStore(this.store);
     return store.runInTransaction(() => {
       const source = this.getValueByIndex(skuCode, outletCode, index);
@@ -80,16 +113,16 @@ export class InventoryService {
     });
   }
 
-  getSKUs(): number {
+  override getSKUs(): number {
     return new Set(this.getAll().map((row) => row.skuCode)).size;
   }
 
-  getSum(): number {
+  override getSum(): number {
     return this.getAll().reduce((sum, row) => sum + quantityOf(row), 0);
   }
 
   /** Removes the line and moves the product's later lines down by one. */
-  async deleteCart(skuCode: string, outletCode: string, index: number): Promise<void> {
+  override async deleteCart(skuCode: string, outletCode: string, index: number): Promise<void> {
     const store = requireStore(this.store);
     await store.runInTransaction(() => {
       const found = this.getValueByIndex(skuCode, outletCode, index);
@@ -105,7 +138,7 @@ export class InventoryService {
     });
   }
 
-  async deleteAll(): Promise<void> {
+  override async deleteAll(): Promise<void> {
     const outlet = this.activeOutletCode();
     await this.lines()
       .query((c) => c.equal('outletCode', outlet))
@@ -113,7 +146,7 @@ export class InventoryService {
   }
 
   /** Every status row, of every outlet. */
-  getAllStatus(): InventoryStatus[] {
+  override getAllStatus(): InventoryStatus[] {
     return requireStore(this.store).box(InventoryStatusEntity).getAll();
   }
 
@@ -121,7 +154,7 @@ export class InventoryService {
    * Sets the last count of the status's product and outlet. Should the pair hold several rows, the first
    * takes the count and the others go, in the same transaction.
    */
-  async updateInvStatus(status: InventoryStatusValues): Promise<void> {
+  override async updateInvStatus(status: InventoryStatusValues): Promise<void> {
     const store = requireStore(this.store);
     const box = store.box(InventoryStatusEntity);
     await store.runInTransaction(() => {
@@ -140,5 +173,52 @@ export class InventoryService {
     return this.lines()
       .query((c) => c.and(c.equal('outletCode', outletCode), c.equal('skuCode', skuCode)))
       .find();
+  }
+
+  /** Sent at once also in the sales-rep mode: a count is never queued, so its lines stay until sent. */
+  override async submit(body: string): Promise<boolean> {
+    try {
+      const response = await this.poster.post(productActivityPath, body, { avoidLogs: true });
+      if (response.status < 200 || response.status > 300) {
+        this.poster.alert(`Error in submitInventory. Status Code: ${response.status}`);
+      }
+      return activityAccepted(response);
+    } catch (error) {
+      this.poster.alert(`Error in Submitting: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/** The browser build keeps no counts: every read is empty, nothing is stored, and a submission fails. */
+export class InventoryServiceWeb extends InventoryService {
+  override readonly storesInventory = false;
+  override async addToCart(): Promise<void> {}
+  override getAll(): InventoryModelV1[] {
+    return [];
+  }
+  override getValueByIndex(): InventoryModelV1 | null {
+    return null;
+  }
+  override getLastIndex(): number {
+    return -1;
+  }
+  override async copyLine(): Promise<number | null> {
+    return null;
+  }
+  override getSKUs(): number {
+    return 0;
+  }
+  override getSum(): number {
+    return 0;
+  }
+  override async deleteCart(): Promise<void> {}
+  override async deleteAll(): Promise<void> {}
+  override getAllStatus(): InventoryStatus[] {
+    return [];
+  }
+  override async updateInvStatus(): Promise<void> {}
+  override async submit(): Promise<boolean> {
+    return false;
   }
 }

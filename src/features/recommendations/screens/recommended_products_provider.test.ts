@@ -21,6 +21,19 @@ describe('RecommendedProductsProvider.selectProduct', () => {
     expect(lookups).toBe(2);
   });
 
+  it('a default selection tells nobody; a product planned for no outlet has none', () => {
+    const holder = new RecommendedProductsProvider({ outletsOf: () => [], log: () => undefined });
+    let told = 0;
+    holder.addListener(() => told++);
+    holder.selectProduct(basketProduct('P1', []), { isDefault: true });
+    expect([told, holder.selectedProduct?.batchCode, holder.recommendedOutlets, holder.isLoading]).toEqual([
+      0,
+      'P1',
+      [],
+      false,
+    ]);
+  });
+
   it('a failed outlet lookup leaves no outlets and no loading', () => {
     const holder = new RecommendedProductsProvider({
       outletsOf: () => {

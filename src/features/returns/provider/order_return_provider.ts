@@ -1,33 +1,20 @@
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { writeJson, type JsonMap } from '../../order_placement';
-import { countOf, quantityOf, type ReturnInventoryService } from '../../orders';
+import { countOf, type ReturnInventoryService } from '../../orders';
 import {
-  nowText,
-  referenceText,
-  returnRefusal,
-  stockReturnLine,
-  type ActivityContext,
-  type ActivityProduct,
-  type LinePosition,
-} from '../activity/product_activity';
+  activityBody,
+  LinePositions,
+  type BodySources,
+  type PositionSource,
+} from '../activity/activity_body';
+import { returnRefusal, stockReturnLine } from '../activity/product_activity';
 import { cardOfRow, rowValuesOf, type ReturnUI } from '../models/return_ui';
 
-export interface OrderReturnDependencies {
+export interface OrderReturnDependencies extends BodySources, PositionSource {
   readonly service: ReturnInventoryService;
-  /** The first catalogue product whose batch code is one of the comma-separated codes; null when none. */
-  readonly product: (skuCode: string) => ActivityProduct | null;
-  /** The phone's position as decimal texts; null without permission or position. */
-  readonly location: () => Promise<Partial<LinePosition> | null>;
-  readonly user: () => { readonly loginId: string; readonly designation: string };
-  readonly outlet: ActivityContext['outlet'];
   readonly clock: Clock;
   readonly alert: (message: string) => void;
-  readonly log: (line: string) => void;
 }
-
-/** A position this young is used again rather than asking the phone once per line of a long return. */
-export const locationReuseMs = 10_000;
 
 const keyOf = (skuCode: string, outletCode: string) => `${skuCode}_${outletCode}`;
 
@@ -42,13 +29,12 @@ export class OrderReturnProvider extends ChangeNotifier {
   skuCount = 0;
   searchString = '';
   requestBody = '';
-  lat: string | undefined;
-  lon: string | undefined;
   isLoading = false;
-  private fixAtMs = -Infinity;
+  private readonly positions: LinePositions;
 
   constructor(private readonly deps: OrderReturnDependencies) {
     super();
+    this.positions = new LinePositions(deps);
   }
 
   private get stores(): boolean {
@@ -202,53 +188,24 @@ export class OrderReturnProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A failure keeps the last position. */
-  private async getLocation(): Promise<void> {
-    if (this.lat !== undefined && this.deps.clock.nowMs() - this.fixAtMs < locationReuseMs) return;
-    try {
-      const position = await this.deps.location();
-      if (position?.latitude === undefined || position.longitude === undefined)
-        throw new Error('no position');
-      this.lat = position.latitude;
-      this.lon = position.longitude;
-      this.fixAtMs = this.deps.clock.nowMs();
-    } catch (error) {
-      this.deps.log(`Error in _getLocation: ${String(error)}`);
-    }
-  }
-
   /**
    * The body of the outlet's stored lines; the refusal text when a line has no quantity, "" when a line
    * cannot be built (no product, no picture, never a position).
    */
   async getRequestBody(): Promise<string> {
-    const { deps } = this;
     try {
-      const user = deps.user();
-      const rows = deps.service.getAll();
-      const context: ActivityContext = {
-        loginId: user.loginId,
-        designation: user.designation,
-        reference: () => referenceText(user.loginId, deps.clock.nowMs()),
-        nowText: () => nowText(deps.clock.now()),
-        outlet: deps.outlet,
-      };
-      const products = new Map<string, ActivityProduct | null>();
-      const lines: JsonMap[] = [];
-      for (const [i, row] of rows.entries()) {
-        if (quantityOf(row) === 0) return returnRefusal;
-        if (!products.has(row.skuCode)) products.set(row.skuCode, deps.product(row.skuCode));
-        const product = products.get(row.skuCode);
-        if (!product) throw new Error(`No catalogue product for ${row.skuCode}`);
-        const endTime = context.nowText();
-        await this.getLocation();
-        if (this.lat === undefined || this.lon === undefined) throw new Error('No location obtained');
-        const position = { latitude: this.lat, longitude: this.lon };
-        lines.push(stockReturnLine(row, i + 1, product, context, position, endTime));
-      }
-      return writeJson(lines);
+      return await activityBody(
+        this.deps.service.getAll(),
+        returnRefusal,
+        this.positions,
+        this.deps,
+        (row, n, product, context) => {
+          const endTime = context.nowText();
+          return (position) => stockReturnLine(row, n, product, context, position, endTime);
+        },
+      );
     } catch (error) {
-      deps.alert(`Error in creating request body for returns ${String(error)}`);
+      this.deps.alert(`Error in creating request body for returns ${String(error)}`);
       return '';
     }
   }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { Clock } from '../../../core/platform';
-import { realToText } from '../../../utils/number_text';
+import { Real, jsonWithReals } from '../models/json_reals';
 import type { CreateStoreOutcome, CreateStoreService } from './create_store_service';
 import type { PlaceUI, StoreRepository } from './store_repository';
 
@@ -36,20 +36,6 @@ export function localTimestamp(date: Date): string {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
     String(date.getMilliseconds()).padStart(3, '0')
   );
-}
-
-const realMark = '\u0000real:';
-
-/** JSON text in which the marked numbers keep their fraction ("5.0"). */
-function jsonWithReals(value: unknown): string {
-  const text = JSON.stringify(value, (_key, item: unknown) =>
-    item instanceof Real ? `${realMark}${realToText(item.value)}` : item,
-  );
-  return text.replace(/"\\u0000real:([^"]+)"/g, '$1');
-}
-
-class Real {
-  constructor(readonly value: number) {}
 }
 
 /** The create-store form's values, their rules and the request they make. */

@@ -193,6 +193,9 @@ function PopupButton({
       onClick={onPress}
       style={{
         width,
+        // A caption wider than its share ("BROWSE PRODUCTS" at 360) widens the button instead of being cut.
+        minWidth: 'max-content',
+        padding: '0 10px',
         height: 35,
         border: `1px solid ${brand}`,
         borderRadius: 6,

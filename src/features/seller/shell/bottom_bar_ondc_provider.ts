@@ -21,6 +21,8 @@ export const sellerTabs: readonly SellerTab[] = [
 ];
 
 export const sellerHomeFeature = 'ondc_home';
+/** The feature that opens the shell on its catalogue tab. */
+export const catalogueTabFeature = 'ondc_updateCatlogue';
 export const sellerLeaveTab = sellerTabs.length - 1;
 
 /** The position of the tab `feature` names, ignoring case; -1 when none. */

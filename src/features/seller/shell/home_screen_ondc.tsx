@@ -2,13 +2,13 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { CommonBannerWidget } from '../banner/common_banner_widget';
 import { OndcFeature, homeBaskets, type HomepageBaskets } from '../models/home_baskets';
 import { KYCmessage } from '../kyc/kyc_screens';
+import { CatalogueInsightsDashboard, FooterPrompt } from '../catalogue/stock_screens';
 import { ApplicationBarONDC } from '../widgets/app_bars_ondc';
 import { useSellerServices } from './seller_services';
 
 /**
- * What fills each kind of home block. Empty entries are the blocks of features still to come (catalogue
- * insights, the product and stock baskets, the order dashboard and the footer
- * prompt); an empty slot shows nothing.
+ * What fills each kind of home block. Empty entries are the blocks of features still to come (the product
+ * and stock baskets and the order dashboard); an empty slot shows nothing.
  */
 export type SellerHomeSlots = Partial<Record<OndcFeature, (block: HomepageBaskets) => ReactNode>>;
 
@@ -35,6 +35,8 @@ export function ONDCHomeScreen() {
       [OndcFeature.banner]: () => (
         <CommonBannerWidget load={load} clock={services.clock} generation={generation} />
       ),
+      [OndcFeature.catalogueInsights]: (block) => <CatalogueInsightsDashboard block={block} />,
+      [OndcFeature.homepageFooterPrompt]: () => <FooterPrompt />,
     }),
     [load, services.clock, generation],
   );

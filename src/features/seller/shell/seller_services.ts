@@ -5,6 +5,7 @@
 import { createContext, useContext } from 'react';
 import type { NavigationValues } from '../../../common/navigation/app_navigator';
 import type { Clock } from '../../../core/platform';
+import type { ProductUI } from '../../../models/product_ui';
 import type { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { CommonBanner } from '../banner/common_banner';
 import type { OtpRequestOutcome, SignInResult } from '../services/auth_service_ondc';
@@ -33,6 +34,13 @@ export interface SellerSync extends ChangeNotifier {
   sync(): Promise<void>;
 }
 
+/** The outlet's stored retailer catalogue, searched as the retailer app searches it. */
+export interface SellerCatalogueSearch {
+  /** Every match of the text, unpaged, with the similarity fallback. */
+  getAll(search: string): Promise<ProductUI[]>;
+  getProductCount(search: string): Promise<number>;
+}
+
 export interface SellerServices {
   readonly auth: SellerAuth;
   readonly navigator: SellerNavigator;
@@ -44,6 +52,8 @@ export interface SellerServices {
   isOnline(): Promise<boolean>;
   sellerName(): string;
   loadBanners(): Promise<CommonBanner[]>;
+  readonly catalogueSearch: SellerCatalogueSearch;
+  logEvent(name: string): void;
   /** Runs `body` inside the named performance trace. */
   inTrace<T>(name: string, body: () => Promise<T>): Promise<T>;
   /** Shows `message` in the shared alert dialog with one button; resolves when it is closed. */

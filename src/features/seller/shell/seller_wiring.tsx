@@ -8,6 +8,7 @@ import { getIt, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
 import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import { settings } from '../../../core/settings';
+import { CatalogueServices } from '../../catalogue';
 import { CommonBannerService } from '../banner/common_banner';
 import { SellerDatabase } from '../data/seller_database';
 import { AuthServiceONDC } from '../services/auth_service_ondc';
@@ -41,6 +42,11 @@ export function sellerServices(shell: AppShell, holders: StateHolders): SellerSe
     isOnline: async () => (await platform.connectivity.getStatus()).online,
     sellerName: () => get(ONDCSharedPrefs).getString(ONDCKeys.sellerName),
     loadBanners: () => get(CommonBannerService).loadCommonBanners(),
+    catalogueSearch: {
+      getAll: (search) => get(CatalogueServices).getAll({ page: 0, search, removePagination: true }),
+      getProductCount: (search) => get(CatalogueServices).getProductCount(search),
+    },
+    logEvent: (name) => void platform.analytics.logEvent(name).catch(() => undefined),
     inTrace: async (name, body) => {
       const trace = platform.performance.newTrace(name);
       trace.start();

@@ -1,5 +1,6 @@
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import type { ProductUI } from '../../../models/product_ui';
 import type { CommonBanner } from '../banner/common_banner';
 import type { OtpRequestOutcome, SignInResult } from '../services/auth_service_ondc';
 import { BottomBarONDCProvider } from '../shell/bottom_bar_ondc_provider';
@@ -22,6 +23,7 @@ export function fakeSellerServices(overrides: Partial<SellerServices> = {}) {
     signUpSent: true,
     verify: { status: 'success', message: 'success' } as SignInResult,
     banners: [] as CommonBanner[],
+    catalogue: [] as ProductUI[],
     signedIn: false,
   };
   const record = (entry: string) => void calls.push(entry);
@@ -66,6 +68,15 @@ export function fakeSellerServices(overrides: Partial<SellerServices> = {}) {
     isOnline: async () => true,
     sellerName: () => 'Asha Kirana',
     loadBanners: async () => answers.banners,
+    catalogueSearch: {
+      getAll: async (search) => {
+        record(`search ${search}`);
+        return answers.catalogue.filter((p) => p.name.toLowerCase().includes(search.toLowerCase()));
+      },
+      getProductCount: async (search) =>
+        answers.catalogue.filter((p) => p.name.toLowerCase().includes(search.toLowerCase())).length,
+    },
+    logEvent: (name) => record(`event ${name}`),
     inTrace: (name, body) => {
       record(`trace ${name}`);
       return body();

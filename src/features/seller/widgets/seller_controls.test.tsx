@@ -23,6 +23,22 @@ describe('seller small controls', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(shown);
   });
 
+  it('a picture that fails to load gives way to the placeholder, a failing placeholder to an empty box', () => {
+    const { container } = render(
+      <ImageWidget
+        width={40}
+        height={40}
+        imageUrl="https://img.example.org/p.png"
+        placeholder="https://img.example.org/stand-in.png"
+      />,
+    );
+    const src = () => container.querySelector('img')?.getAttribute('src') ?? null;
+    fireEvent.error(container.querySelector('img')!);
+    expect(src()).toBe('https://img.example.org/stand-in.png');
+    fireEvent.error(container.querySelector('img')!);
+    expect([src(), container.querySelectorAll('div[aria-hidden="true"]').length]).toEqual([null, 1]);
+  });
+
   it('choosing "Hindi" changes only the shown entry', () => {
     render(<LanguageDropdown />);
     const list = screen.getByLabelText('Language') as HTMLSelectElement;

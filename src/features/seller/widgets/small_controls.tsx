@@ -1,10 +1,13 @@
 /** Small controls that the seller's catalogue, order and store screens place. */
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Plus } from 'lucide-react';
 import { settings } from '../../../core/settings';
 import { brandRed } from './ondc_controls';
 
-/** A picture in a box of the given size; an address without "https" shows the placeholder picture. */
+/**
+ * A picture in a box of the given size; an address without "https", or one that fails to load, shows the
+ * placeholder picture (never a broken-image mark).
+ */
 export function ImageWidget({
   width,
   height,
@@ -16,9 +19,22 @@ export function ImageWidget({
   readonly imageUrl: string;
   readonly placeholder?: string;
 }) {
-  const src = imageUrl.includes('https') ? imageUrl : placeholder;
-  const box: CSSProperties = { width, height, objectFit: 'cover', display: 'block', background: '#F5F5F5' };
-  return src === '' ? <div aria-hidden="true" style={box} /> : <img src={src} alt="" style={box} />;
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const candidates = imageUrl.includes('https') ? [imageUrl, placeholder] : [placeholder];
+  const src = candidates.find((address) => address !== '' && !failed.has(address)) ?? '';
+  const box: CSSProperties = {
+    width,
+    height,
+    flex: 'none',
+    objectFit: 'cover',
+    display: 'block',
+    background: '#F5F5F5',
+  };
+  return src === '' ? (
+    <div aria-hidden="true" style={box} />
+  ) : (
+    <img src={src} alt="" style={box} onError={() => setFailed((before) => new Set(before).add(src))} />
+  );
 }
 
 /** The full-width order button; the action is started, not waited for. */
@@ -89,8 +105,11 @@ export function CreateProductTile({ onOpen }: { readonly onOpen: () => void }) {
       aria-label="Create Products"
       onClick={onOpen}
       style={{
-        width: '24vw',
-        height: '13vh',
+        // A brand tile's size: 23.1 % of the screen wide, the row's height.
+        flex: 'none',
+        width: '23.1vw',
+        height: '100%',
+        boxSizing: 'border-box',
         background: '#ffffff',
         border: '2px solid #BDBDBD',
         borderRadius: 8,

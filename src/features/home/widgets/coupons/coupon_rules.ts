@@ -1,6 +1,8 @@
 import { GlobalVariables } from '../../../../core/global_variables';
-import { setSuffixDateFormat } from '../../../../constants/utils_dates';
 import type { ProductUI } from '../../../../models/product_ui';
+import { expiryText, isTotalValueCoupon, usageLimitText } from '../../../coupons';
+
+export { expiryText, isTotalValueCoupon, usageLimitText };
 
 /** What a coupon card shows and opens of one stored coupon. */
 export interface CouponOffer {
@@ -41,22 +43,9 @@ export interface CouponOpening {
   logSelectPromotion(event: PromotionEvent, items?: PromotionItems): void;
 }
 
-export function isTotalValueCoupon(coupon: Pick<CouponOffer, 'programLevel'>): boolean {
-  return coupon.programLevel.toLowerCase() === 'coupon';
-}
-
-export function usageLimitText(maxTerm: string, perDay: string): string {
-  return maxTerm === '0' || maxTerm === '0.0' ? 'Unlimited' : `${maxTerm} ${perDay}`;
-}
-
 /** The space under the description: more for a short one. */
 export function descriptionGap(description: string): number {
   return description.length <= 40 ? 20 : 5;
-}
-
-/** "5th Jan 2025": the local date of the expiry. */
-export function expiryText(endDateMs: number): string {
-  return setSuffixDateFormat(endDateMs * 1000);
 }
 
 export type PageMark = { readonly active: true; readonly label: string } | { readonly active: false };

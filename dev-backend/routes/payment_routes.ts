@@ -1,0 +1,197 @@
+import {
+  isPlainObject,
+  json,
+  parseJson,
+  type DevRequest,
+  type DevResponse,
+  type DevState,
+  type Fixtures,
+  type Route,
+  type UpiPaymentState,
+} from '../types';
+
+/**
+ * Invoice payments: the administrator's switches of the payment partners ("/metadata/transactionFilter"),
+ * creating a payment (each partner answers as `payments.json` scripts it), the SBI one-time password, the
+ * FINAGG PAN check, and the partner's checkout page. A UPI payment leaves a transaction for its invoice whose
+ * status moves at each read of that invoice's transactions as the fixture's `upiStatusReads` say (null: no
+ * transaction to read yet), the last status staying. A partner page's address is on an https name of its own
+ * that the browser tests route here ("/payments/partner/..."). Failures and delays come from the control
+ * API's overrides.
+ */
+
+type Row = Record<string, unknown>;
+
+function refused(req: DevRequest): DevResponse | undefined {
+  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
+  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
+  return undefined;
+}
+
+function fixture(fixtures: Fixtures): Row {
+  const data = fixtures.read('payments');
+  if (!isPlainObject(data)) throw new Error('The payments fixture is not an object');
+  return data;
+}
+
+/** A refusal as the payment partners send it: the partner's own answer as JSON text. */
+function partnerRefusal(status: number, description: string): DevResponse {
+  return json(status, { responseJSON: JSON.stringify({ status: 'FAILED', statusDescription: description }) });
+}
+
+function invoiceOf(fixtures: Fixtures, invoiceNumber: string): Row | undefined {
+  const data = fixtures.read('invoices');
+  const sales = isPlainObject(data) && Array.isArray(data['sales']) ? (data['sales'] as unknown[]) : [];
+  return sales.filter(isPlainObject).find((s) => s['invoiceNumber'] === invoiceNumber);
+}
+
+let nextReference = 88001;
+
+function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): DevResponse {
+  const partner = req.params['partner'] ?? '';
+  if (partner !== partner.toUpperCase()) return partnerRefusal(400, 'The partner id must be upper case');
+  const answers = fixture(fixtures)['partnerAnswers'];
+  const scripted = isPlainObject(answers) ? answers[partner] : undefined;
+  if (!isPlainObject(scripted)) return partnerRefusal(400, `Unknown payment partner ${partner}`);
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body) || typeof body['invoiceNumber'] !== 'string')
+    return partnerRefusal(400, '"invoiceNumber" is required');
+  const extended = body['extendedAttributes'];
+  if (
+    extended !== undefined &&
+    !(
+      isPlainObject(extended) &&
+      Object.keys(extended).join() === 'analyticId' &&
+      typeof extended['analyticId'] === 'string'
+    )
+  )
+    return partnerRefusal(400, '"extendedAttributes" may hold "analyticId" only');
+  const invoiceNumber = body['invoiceNumber'];
+  const invoice = invoiceOf(fixtures, invoiceNumber);
+  if (invoice === undefined) return partnerRefusal(404, `No invoice ${invoiceNumber}`);
+  const now = new Date().toISOString();
+  const answer: Row = {
+    ...scripted,
+    invoiceNumber,
+    transactionReferenceNumber: `PRK-${nextReference++}`,
+    amount: invoice['netAmount'],
+    creationTime: now,
+  };
+  if (partner === 'AXISUPI') {
+    const reads = fixture(fixtures)['upiStatusReads'];
+    const script = isPlainObject(reads) ? (reads[invoiceNumber] ?? reads['default']) : undefined;
+    const payment: UpiPaymentState = {
+      script: Array.isArray(script) ? (script as (string | null)[]) : ['INITIATED'],
+      reads: 0,
+      transaction: {
+        id: `TX-${answer['transactionReferenceNumber'] as string}`,
+        invoiceNumber,
+        loginId: 'R1001',
+        amount: String(invoice['netAmount']),
+        serviceProvider: 'AXISUPI',
+        transactionReferenceNumber: answer['transactionReferenceNumber'],
+        creationTime: now.replace('T', ' ').slice(0, 19),
+        extendedAttributes: { payment_mode: 'UPI' },
+        changes: [],
+      },
+    };
+    state.upiPayments.set(invoiceNumber, payment);
+  }
+  return json(200, answer);
+}
+
+/**
+ * The transactions of the UPI payments made since the last reset, to lead `listed`. A read narrowed to one
+ * invoice moves that invoice's payment one step along its script.
+ */
+export function withUpiTransactions(
+  state: DevState,
+  listed: Row[],
+  invoiceFilter: string | undefined,
+): Row[] {
+  const made: Row[] = [];
+  for (const [invoiceNumber, payment] of state.upiPayments) {
+    if (invoiceFilter !== undefined && invoiceFilter !== invoiceNumber) continue;
+    if (invoiceFilter !== undefined) payment.reads++;
+    const step = Math.min(Math.max(payment.reads, 1), payment.script.length) - 1;
+    const status = payment.script[step];
+    if (status === null || status === undefined) continue;
+    const at = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    made.push({ ...payment.transaction, status, lastModifiedTime: at });
+  }
+  return [...made, ...listed];
+}
+
+function validateOtp(req: DevRequest, fixtures: Fixtures): DevResponse {
+  const otp = req.headers['otp'];
+  if (otp === undefined || !/^\d{8}$/.test(otp))
+    return json(400, { message: 'An eight-digit "OTP" header is required' });
+  const body = parseJson(req.bodyText);
+  if (!isPlainObject(body) || typeof body['invoiceNumber'] !== 'string')
+    return json(400, { message: '"invoiceNumber" is required' });
+  const invoice = invoiceOf(fixtures, body['invoiceNumber']);
+  if (invoice === undefined) return json(404, { message: `No invoice ${body['invoiceNumber']}` });
+  const answers = fixture(fixtures)['otpAnswers'];
+  const scripted = isPlainObject(answers) ? (answers[otp] ?? answers['default']) : undefined;
+  return json(200, {
+    features: [
+      {
+        ...(isPlainObject(scripted) ? scripted : {}),
+        amount: invoice['netAmount'],
+        creationTime: new Date().toISOString(),
+        transactionReferenceNumber: `SBI-${nextReference++}`,
+        invoiceNumber: body['invoiceNumber'],
+      },
+    ],
+  });
+}
+
+function verifyPan(req: DevRequest, fixtures: Fixtures): DevResponse {
+  const pans = fixture(fixtures)['pans'];
+  const known = isPlainObject(pans) ? pans[req.params['pan'] ?? ''] : undefined;
+  return json(
+    200,
+    isPlainObject(known) ? known : { status: 'FAILED', statusDescription: 'The entered PAN does not match' },
+  );
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The partner's checkout page, as far as the app is concerned: it only has to open. */
+function partnerPage(req: DevRequest): DevResponse {
+  const invoice = escapeHtml(req.query['invoice'] ?? '');
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body:
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Partner checkout</title></head>` +
+      `<body style="font-family:sans-serif;padding:24px"><h1>Partner checkout</h1><p>Invoice ${invoice}</p></body></html>`,
+  };
+}
+
+export const paymentRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/metadata/transactionFilter',
+    handler: (req, { fixtures }) =>
+      refused(req) ?? json(200, { features: [{ domainValues: fixture(fixtures)['adminSwitches'] }] }),
+  },
+  {
+    method: 'POST',
+    path: '/v1/payments/SBI/validatePayment',
+    handler: (req, { fixtures }) => refused(req) ?? validateOtp(req, fixtures),
+  },
+  {
+    method: 'POST',
+    path: '/v1/payments/FINAGG/verifyPan/:pan',
+    handler: (req, { fixtures }) => refused(req) ?? verifyPan(req, fixtures),
+  },
+  {
+    method: 'POST',
+    path: '/v1/payments/:partner/createPayment',
+    handler: (req, { fixtures, state }) => refused(req) ?? createPayment(req, fixtures, state),
+  },
+  { method: 'GET', path: '/payments/partner/checkout', handler: partnerPage },
+];

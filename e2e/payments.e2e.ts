@@ -1,0 +1,213 @@
+import { mkdirSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+/** The https name of the credit partner's checkout page in dev-backend's answers. */
+const partnerOrigin = 'https://pay.partner.example.test';
+
+mkdirSync('test-results', { recursive: true });
+
+/** The retailer's credit partner as the credit status names it. */
+async function enrolledWith(partner: string, mobileNumberChanged = 'NO'): Promise<void> {
+  await backend.override({
+    method: 'GET',
+    path: '/creditStatus',
+    body: {
+      features: [
+        {
+          id: 'CR-1',
+          loginId: 'R1001',
+          outletCode: 'R1001',
+          paymentProvideType: partner,
+          status: 'SUCCESS',
+          extendedAttributes: { mobileNumberChanged },
+          changes: [],
+        },
+      ],
+    },
+  });
+}
+
+/** Signs in, opens the invoice list from More and pays `invoice` up to the payment methods page. */
+async function payInvoice(page: Page, invoice = 'INV-5001'): Promise<void> {
+  await signInByOutletId(page);
+  await page.getByRole('button', { name: 'MORE', exact: true }).click();
+  await page.getByRole('button', { name: 'Invoice Tracking' }).click();
+  const card = page.getByRole('article', { name: `invoice ${invoice}` });
+  await card.waitFor({ timeout: 30_000 });
+  await card.getByRole('button', { name: 'Pay' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('main', { name: 'Payment Methods' }).getByText('OD Account').waitFor();
+}
+
+/** The UPI app as the page's `window.open` sees it: records what it was handed, or takes nothing. */
+async function upiApp(page: Page, installed: boolean): Promise<void> {
+  await page.evaluate((present) => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url) => {
+      if (!present) throw new Error('No app takes this link');
+      opened.push(String(url));
+      return null;
+    };
+  }, installed);
+}
+
+async function servePartnerPage(context: BrowserContext): Promise<void> {
+  await context.route(`${partnerOrigin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({
+      url: `${backend.url()}/payments/partner${url.pathname}${url.search}`,
+    });
+    await route.fulfill({ response });
+  });
+}
+
+const resultTitle = (page: Page, title: string) => page.getByRole('heading', { name: title });
+
+it.each([
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TABLET_VIEWPORT],
+])(
+  'on a %s the enrolled SBI row asks for the OTP, which ends on "Payment Successful!" and back on the invoices',
+  async (name, viewport) => {
+    await enrolledWith('SBI');
+    const { page } = await browser.openApp('/', { viewport });
+    await payInvoice(page);
+    const methods = page.getByRole('main', { name: 'Payment Methods' });
+    expect(await methods.getByText('Invoice Amount: ₹ 1234.50').isVisible()).toBe(true);
+    expect(await methods.getByRole('button', { name: 'Axis Bank' }).isDisabled()).toBe(true);
+    expect(await methods.getByRole('button', { name: 'Pay by any UPI app' }).isEnabled()).toBe(true);
+    await page.screenshot({ path: `test-results/payment-methods-${name}.png` });
+
+    await methods.getByRole('button', { name: 'State Bank' }).click();
+    const otp = page.getByRole('main', { name: 'One Time Password' });
+    await otp.getByText('Enter One Time Password (OTP)').waitFor();
+    await expect.poll(() => otp.getByLabel('time left').textContent()).toMatch(/^\(02:[0-2]\d\)$/);
+    expect(await otp.getByRole('region', { name: 'notes' }).textContent()).toContain(
+      '1. Do not share this OTP with anyone.',
+    );
+    await page.screenshot({ path: `test-results/payment-otp-${name}.png` });
+    await otp.getByLabel('OTP digit 1').fill('12345678');
+    await resultTitle(page, 'Payment Successful!').waitFor({ timeout: 15_000 });
+    const result = page.getByRole('main', { name: 'Payment result' });
+    expect(await result.textContent()).toContain('₹ 1234.50');
+    const [validation] = await backend.requests({ method: 'POST', path: '/v1/payments/SBI/validatePayment' });
+    expect(validation!.headers['otp']).toBe('12345678');
+    expect(validation!.body).toEqual({ invoiceNumber: 'INV-5001' });
+    expect(page.url()).not.toContain('12345678');
+    expect(page.url()).not.toContain('SUCCESSFUL');
+    await page.screenshot({ path: `test-results/payment-otp-success-${name}.png` });
+
+    const listed = (await backend.requests({ method: 'GET', path: '/v3/sales' })).length;
+    await result.getByRole('button', { name: 'BACK', exact: true }).click();
+    await page.waitForURL(/\/InvoiceTracking$/);
+    await page.getByRole('article', { name: 'invoice INV-5001' }).waitFor();
+    await expect
+      .poll(async () => (await backend.requests({ method: 'GET', path: '/v3/sales' })).length)
+      .toBe(listed + 1);
+  },
+  60_000,
+);
+
+it('an OTP left to run out says so and goes back to the invoices', async () => {
+  await enrolledWith('SBI');
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await page.clock.install();
+  await payInvoice(page);
+  await page.getByRole('button', { name: 'State Bank' }).click();
+  await page.getByText('Enter One Time Password (OTP)').waitFor();
+  await page.clock.fastForward('02:31');
+  const alert = page.getByRole('alertdialog', { name: 'OTP expired! Please retry after sometime' });
+  await alert.waitFor();
+  expect(await page.getByLabel('time left').textContent()).toBe('(00:00)');
+  await page.screenshot({ path: 'test-results/payment-otp-expired-phone.png' });
+  await alert.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.waitForURL(/\/InvoiceTracking$/);
+}, 60_000);
+
+it('a changed number asks for the PAN, then opens the partner page in a popup', async () => {
+  await enrolledWith('FINAGG', 'YES');
+  const { page, context } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await servePartnerPage(context);
+  await payInvoice(page);
+  await page.getByRole('button', { name: 'Finagg Credit' }).click();
+  const pan = page.getByRole('dialog', { name: /PAN registered/ });
+  await pan.getByLabel('Enter PAN number').fill('abcde1234f');
+  await pan.getByRole('button', { name: 'Validate' }).click();
+  // A PAN that is not of the PAN's form is refused before any request.
+  await page.getByRole('heading', { name: 'Please fill out the PAN details correctly' }).waitFor();
+  expect(await backend.requests({ pathPrefix: '/v1/payments/FINAGG/verifyPan' })).toEqual([]);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Finagg Credit' }).click();
+  await pan.getByLabel('Enter PAN number').fill('ABCDE1234F');
+  await page.screenshot({ path: 'test-results/payment-pan-phone.png' });
+  const popup = context.waitForEvent('page');
+  await pan.getByRole('button', { name: 'Validate' }).click();
+  await page.getByRole('heading', { name: 'PAN validated successfully' }).waitFor();
+  await page.screenshot({ path: 'test-results/payment-pan-validated-phone.png' });
+  const partner = await popup;
+  await partner.getByRole('heading', { name: 'Partner checkout' }).waitFor();
+  expect(new URL(partner.url()).origin).toBe(partnerOrigin);
+  const [created] = await backend.requests({ method: 'POST', path: '/v1/payments/FINAGG/createPayment' });
+  expect(created!.body).toEqual({ invoiceNumber: 'INV-5001', extendedAttributes: { analyticId: 'AN-1001' } });
+  const [number] = await backend.requests({ method: 'GET', path: '/users' });
+  expect(number!.query).toMatchObject({ filter: 'mobile:9876543210', callType: 'scheduled' });
+}, 60_000);
+
+it('UPI hands the intent to the UPI app and shows "Payment Successful!" after the third check', async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await payInvoice(page);
+  await upiApp(page, true);
+  await page.getByRole('button', { name: 'Pay by any UPI app' }).click();
+  const processing = page.getByRole('main', { name: 'Payment processing' });
+  await processing.getByRole('heading', { name: 'Payment in progress' }).waitFor();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual([expect.stringMatching(/^upi:\/\/pay\?pa=outlets@axisbank/)]);
+  expect(await processing.textContent()).toContain('₹ 1234.5');
+  await page.screenshot({ path: 'test-results/payment-upi-processing-phone.png' });
+  await resultTitle(page, 'Payment Successful!').waitFor({ timeout: 25_000 });
+  const reads = await backend.requests({ method: 'GET', path: '/v1/payments/ALL/getTransactions' });
+  expect(reads.filter((r) => r.query['filter'] === 'invoiceNumber:INV-5001')).toHaveLength(3);
+  await page.screenshot({ path: 'test-results/payment-upi-success-phone.png' });
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await page.waitForURL(/\/InvoiceTracking$/);
+}, 60_000);
+
+it('without a UPI app the alert says so and leads home; a typed result address shows no outcome', async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await payInvoice(page);
+  await upiApp(page, false);
+  await page.getByRole('button', { name: 'Pay by any UPI app' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'No UPI apps found on device' });
+  await alert.waitFor();
+  await page.screenshot({ path: 'test-results/payment-no-upi-app-phone.png' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('heading', { name: 'HOME' }).waitFor();
+
+  // In the app's own history, as a link inside the app would reach it.
+  await page.evaluate(() => {
+    history.pushState(
+      null,
+      '',
+      '/homeScreen/PaymentMethodsScreen/PaymentResponseScreen?status=SUCCESSFUL&isUpi=true',
+    );
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.waitForURL(/\/InvoiceTracking$/);
+  expect(await resultTitle(page, 'Payment Successful!').count()).toBe(0);
+  // Typed into the address bar.
+  await page.goto('/homeScreen/PaymentMethodsScreen/PaymentResponseScreen?status=SUCCESSFUL');
+  await page.waitForURL(/\/InvoiceTracking$/, { timeout: 30_000 });
+  await page.getByRole('article', { name: 'invoice INV-5001' }).waitFor({ timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/payment-typed-result-phone.png' });
+  expect(await resultTitle(page, 'Payment Successful!').count()).toBe(0);
+}, 60_000);

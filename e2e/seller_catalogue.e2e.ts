@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+const sellerMobile = '9876500001';
+
+async function devPut(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${backend.url()}${path}`, { method: 'PUT', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
+
+afterEach(() => devPut('/dev/client-config', {}));
+
+/** The switch's colour slides for 200 ms after its record changes; the picture is taken after that. */
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png` });
+};
+
+/** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
+async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {
+  await devPut('/dev/client-config', { layout: 'with-seller' });
+  await devPut('/dev/seller-kyc', { status: kyc });
+  const { page } = await browser.openApp('/', { viewport });
+  await signInByOutletId(page);
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  const mobile = page.getByLabel('Enter Mobile Number');
+  await mobile.waitFor({ timeout: 20_000 });
+  await mobile.fill(sellerMobile);
+  await page.getByRole('button', { name: 'GET OTP' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  // The home reads the KYC status the switch checks.
+  await expect
+    .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200))
+    .toBe(true);
+  return page;
+}
+
+async function catalogueTab(page: Page) {
+  await page
+    .getByRole('navigation', { name: 'Seller tabs' })
+    .getByRole('button', { name: 'UPDATE CATALOG' })
+    .click();
+  const tab = page.getByRole('main', { name: 'Catalog' });
+  await tab.getByRole('article').first().waitFor({ timeout: 10_000 });
+  return tab;
+}
+
+/** Waits until every picture on the page has loaded (the placeholder stands in for outside hosts). */
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+  );
+
+const storeWrites = async () =>
+  (await backend.requests({ pathPrefix: '/ondc/v1/stores/STR-1001/products' })).filter(
+    (r) => r.method === 'POST' || r.method === 'PUT',
+  );
+
+const viewports = [
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TABLET_VIEWPORT],
+] as const;
+
+describe('the seller catalogue', () => {
+  it.each(viewports)(
+    'on a %s: the merged templates; switching one on asks, and with KYC done adds it',
+    async (name, viewport) => {
+      const page = await sellerHome('SUCCESS', viewport);
+      const tab = await catalogueTab(page);
+      expect(await tab.getByRole('article').count()).toBe(8);
+      await tab.getByText(/^ 8 Ordered Products$/).waitFor();
+      const atta = tab.getByRole('article', { name: 'Whole Wheat Atta 5 kg' });
+      expect(await atta.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+      await atta.getByText('MRP  ₹ 52.0').waitFor();
+      await picturesLoaded(page);
+      await shot(page, `${name}-all-products`);
+
+      const tea = tab.getByRole('article', { name: 'Assam Tea 250 g' });
+      await tea.scrollIntoViewIfNeeded();
+      const toggle = tea.getByRole('switch');
+      expect(await toggle.getAttribute('aria-checked')).toBe('false');
+      await toggle.click();
+      const ask = page.getByRole('alertdialog');
+      await ask.getByText('Are you sure want to add this product in your Store ?').waitFor();
+      await shot(page, `${name}-add-confirm`);
+      await ask.getByRole('button', { name: 'CONFIRM' }).click();
+      await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true');
+      await shot(page, `${name}-added`);
+      const [add] = await storeWrites();
+      expect([add?.method, add?.path, add?.status]).toEqual([
+        'POST',
+        '/ondc/v1/stores/STR-1001/products/add',
+        200,
+      ]);
+      expect(add?.body).toMatchObject({
+        template_code: 'TPL-TEA-250',
+        price: 140.5,
+        delivery_coverage_radius: 5,
+      });
+    },
+    120_000,
+  );
+
+  it.each(viewports)(
+    'on a %s: a removed product is activated from the added products; brands filter the rest',
+    async (name, viewport) => {
+      const page = await sellerHome('SUCCESS', viewport);
+      const tab = await catalogueTab(page);
+      await tab.getByRole('tab', { name: 'OTHER BRANDS' }).click();
+      const brands = tab.getByRole('group', { name: 'Brands' });
+      await brands.getByRole('button', { name: 'Farm Fresh' }).click();
+      await expect.poll(() => tab.getByRole('article').count()).toBe(2);
+      await picturesLoaded(page);
+      await shot(page, `${name}-other-brands`);
+
+      await page.goto(new URL('/BottomBarONDC/AddedCatalogueONDC', page.url()).toString());
+      const added = page.getByRole('main', { name: 'Added To ONDC' });
+      const oil = added.getByRole('article', { name: 'Groundnut Oil 1 L' });
+      await oil.waitFor({ timeout: 15_000 });
+      expect(await added.getByRole('article').count()).toBe(5);
+      await picturesLoaded(page);
+      await shot(page, `${name}-added-products`);
+      await oil.getByRole('switch').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+      await expect
+        .poll(() => oil.getByRole('switch').getAttribute('aria-checked'), { timeout: 10_000 })
+        .toBe('true');
+      const [activation] = await storeWrites();
+      expect([activation?.method, activation?.body]).toEqual([
+        'PUT',
+        {
+          active_status: 'ACTIVE',
+          product: { active_status: 'ACTIVE', batch_code: 'STR-1001-OIL-1', unit_value: 1 },
+        },
+      ]);
+    },
+    90_000,
+  );
+
+  it.each(viewports)(
+    'on a %s: with KYC in progress switching on opens the KYC pop-up and sends nothing',
+    async (name, viewport) => {
+      const page = await sellerHome('IN_PROGRESS', viewport);
+      const tab = await catalogueTab(page);
+      await tab.getByRole('article', { name: 'Assam Tea 250 g' }).getByRole('switch').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+      const popup = page.getByRole('dialog', { name: 'KYC' });
+      await popup.getByText('your KYC is being completed.').waitFor({ timeout: 10_000 });
+      await shot(page, `${name}-kyc-popup`);
+      expect(await storeWrites()).toEqual([]);
+    },
+    90_000,
+  );
+
+  it.each(viewports)(
+    'on a %s: "Manage Stocks" flips a product in stock; the home counts listed and out-of-stock products',
+    async (name, viewport) => {
+      const page = await sellerHome('SUCCESS', viewport);
+      const insights = page.getByRole('region', { name: 'Catalog Insights' });
+      await insights.scrollIntoViewIfNeeded();
+      await insights.getByRole('group', { name: 'Items Listed' }).getByText('3', { exact: true }).waitFor();
+      await insights
+        .getByRole('group', { name: 'Out Of Stock Items' })
+        .getByText('1', { exact: true })
+        .waitFor();
+      await shot(page, `${name}-home-insights`);
+
+      await page.goto(new URL('/BottomBarONDC/ManageStockScreen', page.url()).toString());
+      const stock = page.getByRole('main', { name: 'Manage Stocks' });
+      await stock.getByText('3 Items in Stock').waitFor({ timeout: 15_000 });
+      const biscuits = stock.getByRole('article', { name: 'Butter Biscuits 200 g' }).getByRole('switch');
+      expect(await biscuits.textContent()).toBe('OUT OF STOCK\u00A0\u00A0');
+      await picturesLoaded(page);
+      await shot(page, `${name}-manage-stocks`);
+      await biscuits.click();
+      await expect.poll(() => biscuits.getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true');
+      expect(await biscuits.textContent()).toBe('       IN STOCK');
+      await shot(page, `${name}-stock-flipped`);
+      const [put] = await storeWrites();
+      expect([put?.method, put?.path]).toEqual([
+        'PUT',
+        '/ondc/v1/stores/STR-1001/products/STR-1001-BISC-200/stock/true',
+      ]);
+    },
+    90_000,
+  );
+
+  it.each(viewports)(
+    'on a %s: typing "bis" in the seller search lists the matching products after the pause',
+    async (name, viewport) => {
+      const page = await sellerHome('SUCCESS', viewport);
+      await page.getByRole('button', { name: 'Search Products' }).click();
+      const field = page.getByLabel('Search products', { exact: true });
+      await field.waitFor({ timeout: 10_000 });
+      await page.getByText('Search products', { exact: true }).waitFor();
+      await field.pressSequentially('bis', { delay: 50 });
+      const results = page.getByRole('list', { name: 'Search results' });
+      await results.waitFor({ timeout: 10_000 });
+      const count = Number((await page.getByText(/^\d+ Products?$/).textContent())!.split(' ')[0]);
+      expect(count).toBeGreaterThan(0);
+      expect(await results.getByRole('listitem').count()).toBeGreaterThan(0);
+      await expect.poll(() => results.getByRole('listitem').first().textContent()).toMatch(/Biscuits.*₹ \d/);
+      await picturesLoaded(page);
+      await shot(page, `${name}-search-bis`);
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await page.getByText('Search products', { exact: true }).waitFor();
+    },
+    90_000,
+  );
+});

@@ -1,0 +1,178 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+const SCREENS = new URL('../test-results/screens/', import.meta.url).pathname;
+mkdirSync(SCREENS, { recursive: true });
+
+const here = { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] };
+
+const viewports = [
+  ['a phone', PHONE_VIEWPORT, '360x640'],
+  ['a tablet', TABLET_VIEWPORT, '800x1280'],
+] as const;
+
+async function signedIn(viewport: { width: number; height: number }) {
+  const { page } = await browser.openApp('/', { viewport, context: here });
+  await signInByOutletId(page);
+  return page;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The inventory tab, which the outlet screens will host; the browser tests' build shows it on its own page. */
+async function inventoryTab(page: Page) {
+  await page.goto('/homeScreen/outletScreen');
+  const list = page.getByTestId('inventory-list');
+  await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+  return list;
+}
+
+it.each(viewports)(
+  "on %s an outlet's count: two lines typed (one a copy), reviewed, one deleted, saved; the card shows it",
+  async (_n, viewport, size) => {
+    const page = await signedIn(viewport);
+    const list = await inventoryTab(page);
+    const card = list.getByRole('article').first();
+    const name = (await card.getAttribute('aria-label'))!;
+    const line = (n: number) => card.getByRole('group', { name: `Inventory line ${n}` });
+
+    await card.getByRole('button', { name: /^ADD/ }).click();
+    await line(1).getByRole('textbox', { name: 'INVENTORY QTY (CS)' }).fill('2');
+    await line(1).getByRole('textbox', { name: 'INVENTORY QTY (PC)' }).fill('3');
+    await line(1).getByRole('textbox', { name: 'BATCH CODE' }).fill('B7');
+    const inAYear = new Date();
+    inAYear.setFullYear(inAYear.getFullYear() + 1);
+    await line(1).getByLabel('EXPIRY DATE').fill(dayText(inAYear));
+    await line(1).getByRole('textbox', { name: 'MRP' }).fill('45');
+    await expect.poll(() => page.getByTestId('inventory-total').textContent()).toBe(' | 5');
+
+    await line(1).getByRole('button', { name: 'Copy line' }).click();
+    await line(2).getByRole('textbox', { name: 'INVENTORY QTY (PC)' }).fill('4');
+    await expect.poll(() => page.getByTestId('inventory-total').textContent()).toBe(' | 11');
+    await line(2).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SCREENS}inventory-tab-${size}.png` });
+
+    await page.getByRole('button', { name: 'REVIEW' }).click();
+    await page.getByRole('heading', { name: 'Store Inventory' }).waitFor({ timeout: 15_000 });
+    const lines = page.getByRole('article', { name: /^Inventory / });
+    await expect.poll(() => lines.count()).toBe(2);
+    const first = lines.first();
+    for (const text of ['Qty CS: 2', 'Qty PC: 3', 'BatchCode : B7', 'MRP: 45']) {
+      expect(await first.getByText(text, { exact: true }).isVisible()).toBe(true);
+    }
+    await page.screenshot({ path: `${SCREENS}inventory-review-${size}.png` });
+
+    await lines.nth(1).getByRole('button', { name: 'Delete line' }).click();
+    await page.getByText('Are you sure you want to delete this item?').waitFor();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => lines.count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Are you sure you want to save the inventory data?').waitFor();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Your data sent successfully').waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: `${SCREENS}inventory-sent-${size}.png` });
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    const counted = page.getByRole('article', { name });
+    await counted.getByText(dayText(new Date()), { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await counted.getByText('Last Inventory Date :').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('inventory-sku-count').textContent()).toBe('0');
+    await page.screenshot({ path: `${SCREENS}inventory-counted-${size}.png` });
+
+    const [sent] = await backend.requests({ path: '/productActivity', method: 'POST' });
+    expect(sent!.status).toBe(201);
+    const body = sent!.body as Record<string, unknown>[];
+    expect(body).toHaveLength(1);
+    expect(body[0]).toMatchObject({
+      activity: 'stockEntry',
+      outletCode: 'R1001',
+      stockQty: 5,
+      mrp: 45,
+      batchCode: 'B7',
+      endTime: `${dayText(inAYear)} 00:00:00`,
+      extendedAttributes: { lineItem: 1, gpsLatitude: '12.9716', remainingShelfLife: expect.any(String) },
+    });
+  },
+  90_000,
+);
+
+interface ClientConfig {
+  features: { domainType: string; domainValues: { name: string; value: unknown; description?: string }[] }[];
+}
+
+/** The fixture's configuration with the offers tab, the tabbed offers screen and the home's coupon block. */
+async function withOffers(): Promise<void> {
+  const text = readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8');
+  const config = JSON.parse(text.replaceAll('$BACKEND', backend.url())) as ClientConfig;
+  const domain = (type: string) => config.features.find((f) => f.domainType === type)!.domainValues;
+  const catalogue = domain('catalogue_configuration');
+  catalogue.push(
+    { name: 'bundleCouponVisibility', value: 'true' },
+    { name: 'couponFilterVisibility', value: 'true' },
+  );
+  const app = domain('app_configuration');
+  app.push({
+    name: 'bottomBarLayout',
+    value: JSON.stringify([
+      { id: 'home', label: 'HOME' },
+      { id: 'offer', label: 'OFFERS' },
+      { id: 'cart', label: 'CART' },
+      { id: 'more', label: 'MORE' },
+    ]),
+  });
+  const blocks = app.find((v) => v.name === 'homePageBlockWidget')!;
+  const list = JSON.parse(blocks.value as string) as unknown[];
+  blocks.value = JSON.stringify([{ type: 'couponbasket', name: 'coupons', statusEnabled: true }, ...list]);
+  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
+}
+
+it.each(viewports)(
+  "on %s a retailer's home shows the coupons; OFFERS lists them, a coupon its products, and a bundle goes to the cart",
+  async (_n, viewport, size) => {
+    await withOffers();
+    const page = await signedIn(viewport);
+    await page.getByText('Flat 50 off on orders of 2,000 and above').first().waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: `${SCREENS}home-coupons-${size}.png` });
+
+    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'OFFERS' }).click();
+    const item = page.getByRole('button', { name: '5% off on Sunrise drinks and Glow toothpaste' });
+    await item.waitFor({ timeout: 15_000 });
+    await item.getByText('Usage Limit: 1 Per day').waitFor();
+    await item.getByText('Expiry: 22nd Mar 2035').waitFor();
+    const order = page.getByRole('button', { name: 'Flat 200 off on orders of 10,000 and above' });
+    await order.getByText('Usage Limit: Unlimited').waitFor();
+    await page.screenshot({ path: `${SCREENS}offers-coupons-${size}.png` });
+
+    await item.getByText('View Applicable Products').click();
+    await page.getByText('2 products', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('coupon-sku-list').getByRole('article').first().waitFor();
+    await page.screenshot({ path: `${SCREENS}coupon-products-${size}.png` });
+    await page.goBack();
+
+    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'OFFERS' }).click();
+    await page.getByRole('tab', { name: 'BUNDLES' }).click();
+    const bundle = page.getByRole('article', { name: 'Tulsi spreads pair: buy 2 and 3, save on both' });
+    await bundle.waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('article', { name: 'A bundle with a product no longer sold' }).count()).toBe(
+      0,
+    );
+    await page.screenshot({ path: `${SCREENS}offers-bundles-${size}.png` });
+    const names = await bundle.locator('span').allTextContents();
+    await bundle.getByRole('button', { name: 'Add this bundle to cart' }).click();
+    await page.waitForURL(/\/cart/, { timeout: 15_000 });
+    for (const product of names.filter((n) => n.startsWith('Tulsi'))) {
+      await page.getByText(product, { exact: true }).first().waitFor({ timeout: 15_000 });
+    }
+    await page.screenshot({ path: `${SCREENS}bundle-cart-${size}.png` });
+  },
+  90_000,
+);

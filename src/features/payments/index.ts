@@ -1,0 +1,1 @@
+export { PaymentService } from './services/payment_service';

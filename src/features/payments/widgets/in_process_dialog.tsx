@@ -1,0 +1,38 @@
+import { useId } from 'react';
+import { Hourglass } from 'lucide-react';
+import { DialogBox, themeButtonStyle } from '../../../common/dialogs/dialog_frame';
+import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
+import { spacing } from '../../../constants/theme';
+import { inProcessText } from './payment_screen_services';
+
+/** The notice of a bank payment the bank is still processing; completes when it closes. */
+export function showInProcessDialog(): Promise<void> {
+  return dialogStack.show({
+    message: inProcessText,
+    dismissal: dismissible,
+    render: (dialog) => <InProcessBox close={() => dialog.close()} dialog={dialog} />,
+  });
+}
+
+function InProcessBox({
+  dialog,
+  close,
+}: {
+  dialog: Parameters<typeof DialogBox>[0]['dialog'];
+  close: () => void;
+}) {
+  const textId = useId();
+  return (
+    <DialogBox dialog={dialog} describedBy={textId}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <Hourglass size={80} color="#FACE3A" aria-hidden="true" />
+      </div>
+      <p id={textId} style={{ margin: `${spacing.xl}px 0 ${spacing.xxxl}px` }}>
+        {inProcessText}
+      </p>
+      <button type="button" style={themeButtonStyle()} onClick={close}>
+        OK
+      </button>
+    </DialogBox>
+  );
+}

@@ -1,0 +1,70 @@
+/** Pieces the payment screens share. */
+import type { ReactNode } from 'react';
+import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { GlobalVariables } from '../../../core/global_variables';
+import { Loader } from '../../../widgets/loader';
+
+/** A translucent cover that takes every tap while a request runs, with a spinner. */
+export function PageBarrier() {
+  return (
+    <div
+      aria-busy="true"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 10,
+      }}
+    >
+      <Loader label="Please wait" />
+    </div>
+  );
+}
+
+/** A label on the left and its value on the right. */
+export function FactRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: spacing.xl,
+        padding: `${spacing.sm}px 0`,
+        fontSize: fontSizes.label,
+      }}
+    >
+      <span style={{ color: colors.textSecondary }}>{label}</span>
+      <span style={{ textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+    </div>
+  );
+}
+
+export function ThemeButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        width: '100%',
+        padding: `${spacing.xl}px`,
+        marginTop: spacing.xxxl,
+        background: GlobalVariables.themeColor.toCss(),
+        color: colors.onTheme,
+        border: 0,
+        borderRadius: 6,
+        font: 'inherit',
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export const thinLine = (
+  <hr style={{ border: 0, borderTop: `1px solid ${colors.borderLight}`, width: '100%', margin: '16px 0' }} />
+);

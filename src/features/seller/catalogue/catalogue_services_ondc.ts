@@ -1,0 +1,174 @@
+import type { Logger } from '../../../core/platform';
+import { NetworkException } from '../../../core/network_ondc/network_services';
+import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
+import { ONDCUrls } from '../../../core/network_ondc/ondc_urls';
+import type { ObjectStore } from '../../../db/store/object_store';
+import type { StoreRepository } from '../create_store/store_repository';
+import { Real, jsonWithReals } from '../models/json_reals';
+import type { OndcProduct } from '../models/ondc_product';
+import { mergeTemplatesWithStore, templatesNotInStore } from './catalogue_merge';
+import type { ProductCatalogueRepository } from './product_catalogue_repository';
+
+interface MergedAt {
+  readonly store: ObjectStore;
+  readonly storeProducts: number;
+  readonly templates: number;
+  readonly list: readonly OndcProduct[];
+}
+
+/**
+ * The seller's store catalogue against the marketplace templates, and its four requests. Only a 200
+ * answer counts; its row is stored before the request reports success. Nothing here throws to the
+ * screens: every failure is false.
+ */
+export class CatalogueServicesONDC {
+  private merged: MergedAt | null = null;
+
+  constructor(
+    private readonly networkService: NetworkServiceONDC,
+    private readonly catalogueRepository: ProductCatalogueRepository,
+    private readonly storeRepository: StoreRepository,
+    private readonly logger: Logger,
+  ) {}
+
+  getStoreProducts({ removeInactive = true } = {}): Promise<OndcProduct[]> {
+    return this.catalogueRepository.getStoreProducts({ removeInactive });
+  }
+
+  /** The templates that no active store product is built on. */
+  async getMarketPlaceProducts(): Promise<OndcProduct[]> {
+    const storeProducts = await this.catalogueRepository.getStoreProducts();
+    const templates = await this.catalogueRepository.getMarketPlaceProducts();
+    return templatesNotInStore(templates, storeProducts);
+  }
+
+  /**
+   * Every template merged with the active store products. Computed once per state of the two stored
+   * lists: the screens ask again on every change notice, most of which change neither.
+   */
+  async getAllProducts(): Promise<OndcProduct[]> {
+    const { store, storeProducts, templates } = await this.catalogueRepository.listsVersion();
+    const last = this.merged;
+    if (last?.store === store && last.storeProducts === storeProducts && last.templates === templates) {
+      return [...last.list];
+    }
+    const list = mergeTemplatesWithStore(
+      await this.catalogueRepository.getMarketPlaceProducts(),
+      await this.catalogueRepository.getStoreProducts(),
+      (line) => this.logger.debug(line),
+    );
+    this.merged = { store, storeProducts, templates, list };
+    return [...list];
+  }
+
+  getStoreProductsCount(): Promise<number> {
+    return this.catalogueRepository.getStoreProductsCount();
+  }
+
+  getOutOfStockProductsCount(): Promise<number> {
+    return this.catalogueRepository.getOutOfStockProductsCount();
+  }
+
+  /** Adds a template to the seller's store, at its MRP, with the store's delivery radius. */
+  async saveProductToSellerStore(product: OndcProduct): Promise<boolean> {
+    const store = await this.sellerStore();
+    const path = store === null ? null : ONDCUrls.getAddProductToONDCUrl(store.code);
+    if (store === null || path === null) return false;
+    const body = jsonWithReals({
+      currency: 'INR',
+      price: new Real(product.mrp),
+      returnable: false,
+      seller_pickup_return: false,
+      return_window: 'PT12H',
+      cancellable: false,
+      time_to_ship: 'P3D',
+      available_on_cod: false,
+      in_stock: true,
+      delivery_coverage_radius: new Real(store.serviceRadius),
+      template_code: product.templateCode,
+    });
+    return this.send('add', async () => {
+      const answer = await this.networkService.post(path, body);
+      return answer.status === 200 && (await this.catalogueRepository.saveSellerProductInDB(answer.data));
+    });
+  }
+
+  /**
+   * Makes a store product active or inactive. The body carries the product's own pack size: the back end
+   * writes "unit_value" into the product, so a fixed value would change every product's pack size.
+   * Without a stored row there is no pack size to send and nothing is sent.
+   */
+  async updateActiveStatusOfStoreProduct(
+    batchCode: string,
+    storeCode: string,
+    active: boolean,
+  ): Promise<boolean> {
+    const stored = await this.storedProduct(batchCode);
+    if (stored === null) return false;
+    const status = active ? 'ACTIVE' : 'INACTIVE';
+    const body = jsonWithReals({
+      active_status: status,
+      product: { active_status: status, batch_code: batchCode, unit_value: new Real(stored.unitValue) },
+    });
+    return this.updateProduct(body, storeCode, batchCode);
+  }
+
+  /** Puts a ready body over a store product; the answer replaces the stored row of `batchCode`. */
+  async updateProduct(body: string, storeCode: string, batchCode: string): Promise<boolean> {
+    const path = ONDCUrls.getStoreProductsUrl(storeCode);
+    if (path === null) return false;
+    return this.send('update', async () => {
+      const answer = await this.networkService.put(path, body);
+      return (
+        answer.status === 200 &&
+        (await this.catalogueRepository.updateSellerProductInDB(answer.data, batchCode))
+      );
+    });
+  }
+
+  /** Flips the stock flag of the product as shown; the stored row gets the answer. */
+  async toggleStock(product: OndcProduct): Promise<boolean> {
+    const store = await this.sellerStore();
+    const path =
+      store === null ? null : ONDCUrls.getToggleStockUrl(store.code, product.batchCode, !product.inStock);
+    if (path === null) return false;
+    return this.send('stock', async () => {
+      const answer = await this.networkService.put(path, '');
+      return (
+        answer.status === 200 &&
+        (await this.catalogueRepository.updateSellerProductInDB(answer.data, product.batchCode))
+      );
+    });
+  }
+
+  private async sellerStore() {
+    try {
+      return await this.storeRepository.getSellerStore();
+    } catch {
+      return null;
+    }
+  }
+
+  private async storedProduct(batchCode: string) {
+    try {
+      return await this.catalogueRepository.getStoreProduct(batchCode);
+    } catch {
+      return null;
+    }
+  }
+
+  private async send(what: string, request: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await request();
+    } catch (error) {
+      // The client has raised its own alert; the status alone, never the answer body.
+      const cause = error instanceof NetworkException ? `status ${error.status}` : describe(error);
+      this.logger.debug(`error occured in the ${what} request: ${cause}`);
+      return false;
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { OndcFeature } from '../models/home_baskets';
+import { OndcProduct, ProductDivision } from '../models/ondc_product';
+import { flipSwitch, switchLabels, type SwitchPorts } from './store_switch';
+
+function product(division: ProductDivision, addedToStore: boolean, inStock = true): OndcProduct {
+  return Object.assign(new OndcProduct(), {
+    batchCode: 'B1',
+    templateCode: 'T1',
+    productDivision: division,
+    addedToStore,
+    inStock,
+  });
+}
+
+/** Fake dialogs and holder that record every ask, in order. */
+function ports(answers: { confirm?: boolean | undefined; eligible?: boolean; ok?: boolean } = {}) {
+  const { eligible = true, ok = true } = answers;
+  // A dismissed dialog answers nothing: an explicit undefined stays so.
+  const confirm = 'confirm' in answers ? answers.confirm : true;
+  const asked: string[] = [];
+  const port: SwitchPorts = {
+    confirm: async (message) => (asked.push(`confirm ${message}`), confirm),
+    alert: async (message) => void asked.push(`alert ${message}`),
+    openKycPopup: async () => void asked.push('kyc popup'),
+    checkEligibility: async () => (asked.push('eligibility'), eligible),
+    getStoreCode: async () => (asked.push('store code'), 'STR-1'),
+    addProductToSellerStore: async (p, code) => (asked.push(`add ${p.batchCode} ${code}`), ok),
+    removeProductFromSellerStore: async (batch, code) => (asked.push(`remove ${batch} ${code}`), ok),
+    toggleStock: async (p) => (asked.push(`stock ${p.batchCode}`), ok),
+  };
+  return { port, asked };
+}
+
+const add = 'confirm Are you sure want to add this product in your Store ?';
+const remove = 'confirm Are you sure want to remove this product from your Store ?';
+const { marketplace, store } = ProductDivision;
+
+describe('flipping the store switch', () => {
+  it.each([
+    [
+      'a template switched on, KYC done',
+      product(marketplace, false),
+      true,
+      {},
+      [add, 'eligibility', 'store code', 'add B1 STR-1'],
+    ],
+    ['a template switched off stops silently', product(marketplace, false), false, {}, []],
+    ['a template already added stops silently', product(marketplace, true), true, {}, []],
+    ['a refused confirmation', product(marketplace, false), true, { confirm: false }, [add]],
+    ['a dismissed confirmation', product(marketplace, false), true, { confirm: undefined }, [add]],
+    [
+      'KYC not done: the pop-up, no request',
+      product(marketplace, false),
+      true,
+      { eligible: false },
+      [add, 'eligibility', 'store code', 'kyc popup'],
+    ],
+    [
+      'an inactive store product switched on',
+      product(store, false),
+      true,
+      {},
+      [add, 'eligibility', 'store code', 'add B1 STR-1'],
+    ],
+    [
+      'a store product switched off',
+      product(store, true),
+      false,
+      {},
+      [remove, 'eligibility', 'store code', 'remove B1 STR-1'],
+    ],
+    [
+      'a failed add',
+      product(marketplace, false),
+      true,
+      { ok: false },
+      [
+        add,
+        'eligibility',
+        'store code',
+        'add B1 STR-1',
+        'alert OOPS! Could not add the Product to your Store.',
+      ],
+    ],
+    [
+      'a failed removal',
+      product(store, true),
+      false,
+      { ok: false },
+      [
+        remove,
+        'eligibility',
+        'store code',
+        'remove B1 STR-1',
+        'alert OOPS! Could not remove the Product from your Store.',
+      ],
+    ],
+  ])('%s', async (_case, item, on, answers, expected) => {
+    const { port, asked } = ports(answers);
+    await flipSwitch(item, OndcFeature.orderBasket, on, port);
+    expect(asked).toEqual(expected);
+  });
+
+  it.each([
+    [true, ['stock B1']],
+    [false, ['stock B1', 'alert OOPS! Could not update Stock Status']],
+  ])('on the stock screen asks no confirmation or KYC (success %s)', async (ok, expected) => {
+    const { port, asked } = ports({ ok, eligible: false });
+    await flipSwitch(product(store, true), OndcFeature.manageStocks, false, port);
+    expect(asked).toEqual(expected);
+  });
+
+  it('a holder that throws counts as a failure', async () => {
+    const { port, asked } = ports();
+    port.addProductToSellerStore = () => Promise.reject(new Error('closed store'));
+    await flipSwitch(product(marketplace, false), OndcFeature.orderBasket, true, port);
+    expect(asked.at(-1)).toBe('alert OOPS! Could not add the Product to your Store.');
+  });
+});
+
+describe('the switch labels', () => {
+  const nbsp = (n: number) => '\u00A0'.repeat(n);
+  it.each([
+    [OndcFeature.orderBasket, 'vertical_card', `${' '.repeat(10)}ADDED`, `ADD${nbsp(16)}`],
+    [OndcFeature.orderBasket, 'horizontal_card', `${' '.repeat(13)}ADDED`, `ADD${nbsp(18)}`],
+    [OndcFeature.manageStocks, 'vertical_card', '       IN STOCK', `OUT OF STOCK${nbsp(2)}`],
+    [OndcFeature.manageStocks, 'horizontal_card', `${' '.repeat(10)}IN STOCK`, `OUT OF STOCK${nbsp(4)}`],
+  ] as const)('%s on a %s', (feature, card, on, off) => {
+    expect(switchLabels(feature, card)).toEqual({ on, off });
+  });
+});

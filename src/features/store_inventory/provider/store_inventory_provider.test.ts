@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkResponse } from '../../../core/network/network_response';
+import { inventoryState } from '../testing/inventory_fixture';
+
+describe('inventory lines', () => {
+  it('of indexes 0, 1, 2 with 1 deleted are 0 and 1, the old 2 keeping its values, in the store and on screen', async () => {
+    const f = await inventoryState();
+    for (const [index, cs] of [
+      [0, '10'],
+      [1, '11'],
+      [2, '12'],
+    ] as const) {
+      await f.typed(f.line('SKU0001', index, { csQty: cs }));
+    }
+    await f.typed(f.line('SKU0002', 0, { pcQty: '3' }));
+    f.provider.setShowCard('SKU0001', 'R1001', true);
+    await f.provider.deleteCard('SKU0001', 'R1001', 1);
+    expect(f.rows()).toEqual([
+      ['SKU0001', 0, '10', ''],
+      ['SKU0001', 1, '12', ''],
+      ['SKU0002', 0, '', '3'],
+    ]);
+    expect(f.provider.linesOf('SKU0001', 'R1001').map((c) => [c.index, c.csQty])).toEqual([
+      [0, '10'],
+      [1, '12'],
+    ]);
+    expect(f.provider.linesOf('SKU0002', 'R1001')).toHaveLength(1);
+  });
+
+  it("deleting an open product's only line leaves one empty form and takes its tick away", async () => {
+    const f = await inventoryState();
+    await f.typed(f.line('SKU0001', 0, { pcQty: '4' }));
+    f.provider.populateCardsFromDB();
+    expect(f.provider.getShowTick('SKU0001', 'R1001')).toBe(true);
+    await f.provider.deleteCard('SKU0001', 'R1001', 0);
+    expect(f.rows()).toEqual([]);
+    expect(f.provider.linesOf('SKU0001', 'R1001').map((c) => [c.index, c.pcQty])).toEqual([[0, '']]);
+    expect(f.provider.getShowTick('SKU0001', 'R1001')).toBe(false);
+    await Promise.resolve();
+    expect([f.provider.skuCount, f.provider.totalQty]).toEqual([0, 0]);
+  });
+
+  it('a new line takes the number after both the stored and the on-screen lines', async () => {
+    const f = await inventoryState();
+    expect(f.provider.nextIndex('SKU0001', 'R1001')).toBe(0);
+    await f.typed(f.line('SKU0001', 0, { pcQty: '1' }));
+    expect(f.provider.nextIndex('SKU0001', 'R1001')).toBe(1);
+    f.provider.addCard(f.line('SKU0001', 1));
+    f.provider.addCard(f.line('SKU0001', 2));
+    expect(f.provider.nextIndex('SKU0001', 'R1001')).toBe(3);
+    f.provider.populateCardsFromDB();
+    expect(f.provider.nextIndex('SKU0001', 'R1001')).toBe(1);
+  });
+
+  it('added again under its identity, a line replaces the old one and moves to the end', async () => {
+    const f = await inventoryState();
+    f.provider.addCard(f.line('SKU0001', 0, { pcQty: '1' }));
+    f.provider.addCard(f.line('SKU0002', 0));
+    f.provider.addCard(f.line('SKU0001', 0, { pcQty: '2' }));
+    expect(f.provider.cards.map((c) => [c.skuCode, c.pcQty])).toEqual([
+      ['SKU0002', ''],
+      ['SKU0001', '2'],
+    ]);
+  });
+
+  it.each([
+    ['the same batch with the same expiry', 'B1', '2025-3-7', true],
+    ['the same batch with another expiry', 'B1', '2025-3-8', false],
+    ['another batch with another expiry', 'B2', '2025-3-8', true],
+  ])('%s on a second line of the product is unique: %s', async (_case, batch, expiry, unique) => {
+    const f = await inventoryState();
+    f.provider.addCard(f.line('SKU0001', 0, { batchCode: 'B1', expiryDate: '2025-3-7' }));
+    // The outlet is not compared.
+    f.provider.addCard(f.line('SKU0001', 0, { outletCode: 'R2', batchCode: 'B3', expiryDate: '2025-1-1' }));
+    expect(f.provider.isBatchCodeAndExpiryDateUnique('SKU0001', batch, expiry, 1)).toBe(unique);
+    expect(f.provider.isBatchCodeAndExpiryDateUnique('SKU0001', 'B3', '2025-2-2', 1)).toBe(false);
+  });
+});
+
+describe('saving the count', () => {
+  it('posts the stored lines directly and then gives each product its status of today: 2 cs + 3 pc and 5 pc make "10"', async () => {
+    const f = await inventoryState();
+    await f.typed(f.line('SKU0001', 0, { csQty: '2', pcQty: '3', mrp: '12' }));
+    await f.typed(f.line('SKU0001', 1, { pcQty: '5' }));
+    await f.typed(f.line('SKU0002', 0, { csQty: '1' }));
+    await f.provider.populateStatus();
+    expect(f.provider.getStatusInfo('SKU0001', 'R1001')).toEqual(['', '']);
+
+    expect(await f.provider.onSubmit()).toBe(true);
+    expect(f.posts).toHaveLength(1);
+    expect(f.posts[0]).toMatchObject({ path: '/productActivity', avoidLogs: true });
+    const body = JSON.parse(f.posts[0]!.body) as Record<string, unknown>[];
+    expect(body.map((l) => [l['skuCode'], l['stockQty'], l['mrp']])).toEqual([
+      ['SKU0001', 5, 12],
+      ['SKU0001', 5, 0],
+      ['SKU0002', 1, 0],
+    ]);
+    expect(f.provider.getStatusInfo('SKU0001', 'R1001')).toEqual(['10', '2025-01-04']);
+    expect(f.service.getAllStatus().map((r) => [r.skuCode, r.lastInvQty, r.lastInvDate])).toEqual([
+      ['SKU0001', '10', '2025-01-04'],
+      ['SKU0002', '1', '2025-01-04'],
+    ]);
+  });
+
+  it.each([
+    ['a line without a quantity', { SKU0001: true }, 'INV_QTY_0'],
+    ['a line whose product left the catalogue', { SKU0009: false }, ''],
+  ])('with %s posts nothing, changes no status and keeps the lines', async (_case, lines, body) => {
+    const f = await inventoryState();
+    await f.typed(f.line('SKU0002', 0, { pcQty: '2' }));
+    const [code, empty] = Object.entries(lines)[0]!;
+    await f.typed(f.line(code, 0, empty ? { batchCode: 'B' } : { pcQty: '1' }));
+    expect(await f.provider.onSubmit()).toBe(false);
+    expect([f.provider.requestBody, f.posts, f.service.getAllStatus()]).toEqual([body, [], []]);
+    expect(f.rows()).toHaveLength(2);
+  });
+
+  it('with no lines posts nothing', async () => {
+    const f = await inventoryState();
+    expect(await f.provider.onSubmit()).toBe(false);
+    expect(f.posts).toEqual([]);
+  });
+
+  it('refused by the back end changes no status and keeps the lines', async () => {
+    const f = await inventoryState({ replies: [new NetworkResponse({ status: 'success' }, 409)] });
+    await f.typed(f.line('SKU0001', 0, { pcQty: '2' }));
+    expect(await f.provider.onSubmit()).toBe(false);
+    expect(f.posts).toHaveLength(1);
+    expect([f.service.getAllStatus(), f.rows()]).toEqual([[], [['SKU0001', 0, '', '2']]]);
+  });
+
+  it('is refused in the browser build, which keeps nothing', async () => {
+    const f = await inventoryState({ web: true });
+    await f.typed(f.line('SKU0001', 0, { pcQty: '2' }));
+    expect([await f.provider.onSubmit(), f.posts, f.provider.storesInventory]).toEqual([false, [], false]);
+  });
+});

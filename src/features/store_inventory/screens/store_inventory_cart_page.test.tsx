@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import 'fake-indexeddb/auto';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkResponse } from '../../../core/network/network_response';
+import { inventoryScreens } from '../testing/screen_fixture';
+import { inventoryReviewTexts, StoreInventoryCartPage } from './store_inventory_cart_page';
+
+let closing: (() => Promise<void>) | null = null;
+afterEach(async () => {
+  cleanup();
+  await closing?.();
+  closing = null;
+});
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function page(options: Parameters<typeof inventoryScreens>[0] = {}) {
+  const f = await inventoryScreens(options);
+  closing = f.close;
+  await f.typed(f.line('SKU0001', 0, { csQty: '2', pcQty: '3', batchCode: 'B7', mrp: '45' }));
+  await f.typed(f.line('SKU0001', 1, { pcQty: '5' }));
+  await f.typed(f.line('SKU0002', 0, { pcQty: '1' }));
+  f.show(<StoreInventoryCartPage appBar={<h1>Store Inventory</h1>} />);
+  await screen.findByText('2 Products');
+  const card = (sku: string, n: number) =>
+    within(screen.getByRole('article', { name: `Inventory ${sku} line ${n}` }));
+  return { ...f, card };
+}
+
+describe('the inventory review', () => {
+  it('shows each stored line as stored and saves them: sent, emptied, back, with the counts recorded', async () => {
+    const f = await page();
+    const first = f.card('SKU0001', 1);
+    for (const text of ['Qty CS: 2', 'Qty PC: 3', 'BatchCode : B7', 'MRP: 45']) {
+      expect(first.getByText(text, { exact: true })).toBeTruthy();
+    }
+    expect(f.card('SKU0001', 2).queryByText(/^Qty CS/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(f.dialogs).toEqual([inventoryReviewTexts.save, inventoryReviewTexts.sent]);
+    expect(f.posts).toHaveLength(1);
+    expect([f.rows(), f.went]).toEqual([[], ['pop']]);
+    expect(f.provider.getStatusInfo('SKU0001', 'R1001')).toEqual(['10', '2025-01-04']);
+  });
+
+  it('a line whose quantities were both cleared in its form is stored so, and the save fails posting nothing', async () => {
+    const f = await page();
+    fireEvent.click(f.card('SKU0002', 1).getByRole('button', { name: 'Edit line' }));
+    const form = within(screen.getByRole('group', { name: 'Inventory line 1' }));
+    fireEvent.change(form.getByRole('textbox', { name: 'INVENTORY QTY (PC)' }), { target: { value: '' } });
+    await settle();
+    expect(f.rows()).toContainEqual(['SKU0002', 0, '', '']);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(f.dialogs).toEqual([inventoryReviewTexts.save, inventoryReviewTexts.failed]);
+    expect([f.posts, f.went, f.rows()]).toEqual([[], [], expect.arrayContaining([['SKU0002', 0, '', '']])]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
+  it('a refused post keeps the lines and records no count', async () => {
+    const f = await page({ replies: [new NetworkResponse({ status: 'failed' }, 200)] });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(f.dialogs.at(-1)).toBe(inventoryReviewTexts.failed);
+    expect([f.rows().length, f.service.getAllStatus()]).toEqual([3, []]);
+  });
+
+  it('deleting line 1 of a product renumbers its later line; deleting every line shows the empty page', async () => {
+    const f = await page();
+    fireEvent.click(f.card('SKU0001', 1).getByRole('button', { name: 'Delete line' }));
+    await settle();
+    expect(f.dialogs).toEqual([inventoryReviewTexts.remove]);
+    expect(f.card('SKU0001', 1).getByText('Qty PC: 5')).toBeTruthy();
+    expect(screen.queryByRole('article', { name: 'Inventory SKU0001 line 2' })).toBeNull();
+    for (const sku of ['SKU0001', 'SKU0002']) {
+      fireEvent.click(f.card(sku, 1).getByRole('button', { name: 'Delete line' }));
+      await settle();
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Add Store Inventory' }));
+    expect(f.went).toEqual(['pop']);
+  });
+
+  it.each([
+    [false, 3],
+    [true, 0],
+  ])('Reset confirmed %s leaves %i lines', async (confirm, left) => {
+    const f = await page({ confirm });
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await settle();
+    expect(f.dialogs).toEqual(['Are you sure want to Reset data ?']);
+    expect(f.rows()).toHaveLength(left);
+  });
+});

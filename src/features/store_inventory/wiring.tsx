@@ -1,0 +1,122 @@
+/** The inventory screens as the assembled app shows them: services from the locator and navigator. */
+import { useMemo, type ReactNode } from 'react';
+import {
+  dismissDialog,
+  showAlertDialog,
+  showConfirmationDialogue,
+  showThankyouDialog,
+} from '../../common/dialogs/pop_ups';
+import type { AppNavigator } from '../../common/navigation/app_navigator';
+import { useAppShell } from '../../common/shell/app_shell_context';
+import { useStateHolders } from '../../common/state/state_holders';
+import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
+import { getIt, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Clock } from '../../core/platform';
+import { translate, useTranslate } from '../../core/translations/app_locale';
+import { CommonAppBar } from '../../widgets/app_bars';
+import { AutoSyncService } from '../auto_sync';
+import { CatalogueServices } from '../catalogue';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom } from '../filters';
+import { eventLogger } from '../monitoring';
+import { CatalogueImage } from '../ordering_controls';
+import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
+import { productOf } from '../returns';
+import { InventoryServicesProvider, type InventoryScreenServices } from './inventory_services';
+import { StoreInventory } from './screens/store_inventory';
+import { StoreInventoryCartPage } from './screens/store_inventory_cart_page';
+
+type Get = <T>(type: ServiceType<T>) => T;
+const get: Get = (type) => getIt.get(type);
+
+export function inventoryServicesFrom(get: Get, navigator: AppNavigator): InventoryScreenServices {
+  return {
+    catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    translate: (key) => translate(key),
+    confirm: (question, confirm, cancel) => showConfirmationDialogue(question, confirm, cancel),
+    alert: (message, button) => showAlertDialog(message, button),
+    dismissAlert: () => void dismissDialog(),
+    thankYou: (message, button) => showThankyouDialog(message, button),
+    openReview: () => void navigator.pushNamed('StoreInventoryCart'),
+    closePage: () => {
+      if (navigator.canPop()) void navigator.pop();
+    },
+    product: (batchCode) => productOf(get, batchCode),
+    secondaryLabel: (feature) => get(CatalogueServices).getSecondaryLabel(feature, 1, ''),
+    appType: () => GlobalVariables.currentAppType,
+    newList: () => new ProductListViewProvider(productListSourcesFrom(get)),
+    autoSync: get(AutoSyncService),
+    clock: get(Clock),
+    image: (url, size) => <CatalogueImage imageUrl={url} width={size} height={size} />,
+  };
+}
+
+function InventoryFrame({ children }: { children: ReactNode }) {
+  const shell = useAppShell();
+  const services = useMemo(() => inventoryServicesFrom(get, shell.navigator), [shell]);
+  return (
+    <ProductListServices>
+      <InventoryServicesProvider services={services}>{children}</InventoryServicesProvider>
+    </ProductListServices>
+  );
+}
+
+function InventoryTabFilters({ list }: { list: ProductListViewProvider }) {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const services = useMemo(
+    () =>
+      filterServicesFrom(get, {
+        pushNamed: (name) => void shell.navigator.pushNamed(name),
+        setScannedCode: (code) => holders.get(ScannedProductProvider).setCode(code),
+      }),
+    [shell, holders],
+  );
+  return (
+    <FilterServicesProvider services={services}>
+      <CatalogueTabFilters list={list} />
+    </FilterServicesProvider>
+  );
+}
+
+/** The outlet activity screen's "storeInventory" tab, filling the height its host gives it. */
+export function StoreInventoryTab() {
+  useTranslate();
+  return (
+    <InventoryFrame>
+      <StoreInventory tabFilters={(list) => <InventoryTabFilters list={list} />} />
+    </InventoryFrame>
+  );
+}
+
+export function StoreInventoryCartRoute() {
+  useTranslate();
+  const shell = useAppShell();
+  const events = {
+    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
+      void eventLogger(get)
+        .logEvent(name, params as Record<string, unknown>)
+        .catch(() => undefined),
+  };
+  return (
+    <InventoryFrame>
+      <StoreInventoryCartPage
+        appBar={<CommonAppBar title="Store Inventory" navigation={shell.navigator} events={events} />}
+      />
+    </InventoryFrame>
+  );
+}
+
+/**
+ * The outlet activity screen that hosts the tab is not built yet; the browser tests' build shows the tab
+ * on a page of its own so the count can be driven end to end.
+ */
+export function StoreInventoryCheckRoute() {
+  return (
+    <div style={{ height: '100vh' }}>
+      <StoreInventoryTab />
+    </div>
+  );
+}
