@@ -65,6 +65,7 @@ import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
+import { outletTasksModule } from './features/outlet_tasks/module';
 
 const moduleList = [
   authModule,
@@ -124,6 +125,7 @@ const moduleList = [
   paymentsModule,
   storeInventoryModule,
   couponsModule,
+  outletTasksModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

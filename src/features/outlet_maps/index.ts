@@ -1,1 +1,4 @@
 export { LocateMyOutletBlock } from './blocks';
+export { TaskRecommendationProvider, type OutletCreditRow } from './providers/task_recommendation_provider';
+export { TaskCredits, TaskIncentivePoints } from './task_ports';
+export { SfaMapCard } from './widgets/sfa_map_card';
