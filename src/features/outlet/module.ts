@@ -22,11 +22,7 @@ import { OutletRepository } from './repository/outlet_repository';
 import { OutletRepositoryApp } from './repository/outlet_repository_app';
 import { OutletRepositoryWeb } from './repository/outlet_repository_web';
 import { PjpRepository } from '../delivery_plan';
-import {
-  OutletCredits,
-  OutletIncentives,
-  StoredRecommendedOrders,
-} from './services/outlet_collaborators';
+import { OutletCredits, OutletIncentives, StoredRecommendedOrders } from './services/outlet_collaborators';
 import { OutletServices } from './services/outlet_services';
 
 type Get = <T>(type: ServiceType<T>) => T;

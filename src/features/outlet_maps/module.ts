@@ -28,32 +28,36 @@ export const outletMapsModule: FeatureModule = {
     {
       type: TaskRecommendationProvider,
       build: (get) =>
-        new TaskRecommendationProvider({
-          getJson: async (path) => (await get(NetworkService).get(path)).data,
-          loginId: () => get(UserServices).getUserDetails().loginId,
-          activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
-          alert: (message, error) =>
-            void get(Alerts)
-              .alert(message, error)
-              .catch(() => undefined),
-          showNoMapData: () => void showAlertDialog('No map data found!', 'Continue'),
-        }, {
-          recommendationsOf: (code) => get(RecommendedOrderServices).getRecommendedOrdersByOutletCode(code),
-          productOf: (codes) => {
-            const catalogue = get(CatalogueServices);
-            const [line] = catalogue.getProductsByBatchcode(codes);
-            return line ? catalogue.toProductUI(line) : null;
+        new TaskRecommendationProvider(
+          {
+            getJson: async (path) => (await get(NetworkService).get(path)).data,
+            loginId: () => get(UserServices).getUserDetails().loginId,
+            activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+            alert: (message, error) =>
+              void get(Alerts)
+                .alert(message, error)
+                .catch(() => undefined),
+            showNoMapData: () => void showAlertDialog('No map data found!', 'Continue'),
           },
-          recommendationDataOf: (code) => get(OutletServices).getOutletDetails(code)?.recommendationData ?? null,
-          taskAvailablePoints: (code) => get(TaskIncentivePoints).getTaskAvailablePoints(code),
-          credits: () => get(TaskCredits).getCredits(),
-          syncCatalogueLoaders: () => get(DataSyncService).syncServices(catalogueLoaders),
-          prepareCatalogue: (code) => {
-            CartValues.suggestedQuantityInCart = new Set();
-            GlobalVariables.catalogueNeedsPreparation = true;
-            return get(CataloguePreparation).prepareCatalogue({ outletcode: code });
+          {
+            recommendationsOf: (code) => get(RecommendedOrderServices).getRecommendedOrdersByOutletCode(code),
+            productOf: (codes) => {
+              const catalogue = get(CatalogueServices);
+              const [line] = catalogue.getProductsByBatchcode(codes);
+              return line ? catalogue.toProductUI(line) : null;
+            },
+            recommendationDataOf: (code) =>
+              get(OutletServices).getOutletDetails(code)?.recommendationData ?? null,
+            taskAvailablePoints: (code) => get(TaskIncentivePoints).getTaskAvailablePoints(code),
+            credits: () => get(TaskCredits).getCredits(),
+            syncCatalogueLoaders: () => get(DataSyncService).syncServices(catalogueLoaders),
+            prepareCatalogue: (code) => {
+              CartValues.suggestedQuantityInCart = new Set();
+              GlobalVariables.catalogueNeedsPreparation = true;
+              return get(CataloguePreparation).prepareCatalogue({ outletcode: code });
+            },
           },
-        }),
+        ),
     },
   ],
 };

@@ -50,13 +50,19 @@ export const outletTasksModule = {
         new IncentiveService({
           repository: get(IncentiveRepository),
           activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
-          outletIncentivePoints: (code) => get(OutletServices).getOutletDetails(code)?.incentivePoints ?? null,
+          outletIncentivePoints: (code) =>
+            get(OutletServices).getOutletDetails(code)?.incentivePoints ?? null,
         }),
     ),
     singleton(
       CreditLoader,
       (get) =>
-        new CreditLoader(get(DatabaseService), get(DataSyncService), get(CreditService), loaderEnvironment(get)),
+        new CreditLoader(
+          get(DatabaseService),
+          get(DataSyncService),
+          get(CreditService),
+          loaderEnvironment(get),
+        ),
     ),
     // The ports of the lower features that these services fill.
     lazySingleton(OutletIncentives, (get) => get(IncentiveService)),
@@ -80,7 +86,8 @@ export const outletTasksModule = {
           incentives: get(IncentiveService),
           preparedCatalogue: () => get(CatalogueRepository).getAll(),
           todayOrderLines: (code) => get(OrderTrackingService).getTodayOrderDetails(code),
-          recommendationData: (code) => get(OutletServices).getOutletDetails(code)?.recommendationData ?? null,
+          recommendationData: (code) =>
+            get(OutletServices).getOutletDetails(code)?.recommendationData ?? null,
           cartLines: () => CartValues.cartProviderCache,
           cartTotalQuantity: () => get(OrderUtils).getTotalQuantity(),
           normalisedQty: (line) =>

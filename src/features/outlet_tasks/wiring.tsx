@@ -9,7 +9,6 @@ import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
-import { OutletServices } from '../outlet';
 import { SfaMapCard, TaskRecommendationProvider } from '../outlet_maps';
 import type { ActivityTabProps } from '../outlet_road';
 import { OutletVisitServices } from '../outlet_visits';

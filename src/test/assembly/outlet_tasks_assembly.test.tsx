@@ -32,10 +32,12 @@ describe('the outlet tasks of the assembled app', () => {
     const store = get(DatabaseService).objectStore()!;
     // The credit loader stores no invented rows.
     expect(store.box(CreditModelEntity).count()).toBe(0);
-    await store.box(CreditModelEntity).putMany([
-      CreditModel.of({ outletCode: 'P3004', totalCredit: '2000', availableCredit: '1500' }),
-      CreditModel.of({ outletCode: 'P3004', totalCredit: '9000', availableCredit: '9000' }),
-    ]);
+    await store
+      .box(CreditModelEntity)
+      .putMany([
+        CreditModel.of({ outletCode: 'P3004', totalCredit: '2000', availableCredit: '1500' }),
+        CreditModel.of({ outletCode: 'P3004', totalCredit: '9000', availableCredit: '9000' }),
+      ]);
 
     const outlets = get(OutletServices);
     await outlets.setActiveOutletCode('P3004');
@@ -84,7 +86,9 @@ describe('the outlet tasks of the assembled app', () => {
           translate={(t) => t}
         />,
       );
-      expect(screen.getByRole('region', { name: 'TASKS COMPLETED' }).textContent).toContain('Incentive Earned');
+      expect(screen.getByRole('region', { name: 'TASKS COMPLETED' }).textContent).toContain(
+        'Incentive Earned',
+      );
       expect(screen.getByLabelText('5 Pts')).toBeTruthy();
     } finally {
       CartValues.cartProviderCache.delete('X');
@@ -93,6 +97,10 @@ describe('the outlet tasks of the assembled app', () => {
     // An outlet without recommendations has no sales data.
     await outlets.setActiveOutletCode('P3005');
     tasks.fetchOutletSpecificRecommendations('P3005');
-    expect([tasks.recommendedProducts, tasks.mustOrderFocusProducts, tasks.noSalesData]).toEqual([[], [], true]);
+    expect([tasks.recommendedProducts, tasks.mustOrderFocusProducts, tasks.noSalesData]).toEqual([
+      [],
+      [],
+      true,
+    ]);
   }, 90_000);
 });

@@ -54,7 +54,7 @@ describe('the task lists of an outlet', () => {
     expect(focus).toEqual(['E', 'A']);
   });
 
-  it('leaves out a batch code with no catalogue line and another outlet\'s recommendation', () => {
+  it("leaves out a batch code with no catalogue line and another outlet's recommendation", () => {
     const { major, focus } = lists([
       rec('Z', { skuPriority: '3.0', extendedAttributesV1: '{}' }),
       rec('A', { outletCode: 'OTHER' }),
@@ -72,7 +72,12 @@ describe('the task lists of an outlet', () => {
   it('keeps what was added before attributes that cannot be read', () => {
     const into = { recommendedProducts: [] as ProductUI[], mustOrderFocusProducts: [] as ProductUI[] };
     expect(() =>
-      buildTaskLists('K', [rec('B'), rec('A', { extendedAttributesV1: 'not json' }), rec('E')], productOf, into),
+      buildTaskLists(
+        'K',
+        [rec('B'), rec('A', { extendedAttributesV1: 'not json' }), rec('E')],
+        productOf,
+        into,
+      ),
     ).toThrow();
     // The failure comes before the sort: the lists stay in the order they were added.
     expect(into.recommendedProducts.map((p) => p.batchCode)).toEqual(['B', 'A']);
@@ -81,7 +86,13 @@ describe('the task lists of an outlet', () => {
 
 describe('the recommendation summary', () => {
   it.each([
-    ['a target above 0', '{"salesTarget":5,"totalQty":3}', 7, { salesTarget: 5, totalQty: 3, incentivePoints: 7 }, false],
+    [
+      'a target above 0',
+      '{"salesTarget":5,"totalQty":3}',
+      7,
+      { salesTarget: 5, totalQty: 3, incentivePoints: 7 },
+      false,
+    ],
     ['no task points', '{"salesTarget":5}', null, { salesTarget: 5 }, false],
     ['a target of 0 leaves the flag', '{"salesTarget":0}', null, { salesTarget: 0 }, null],
     ['empty data', '', 7, {}, true],

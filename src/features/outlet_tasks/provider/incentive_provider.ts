@@ -46,7 +46,8 @@ export interface IncentiveProviderDependencies {
 
 const levelOfType: Readonly<Record<string, number>> = { 'cross-sell': 1, 'up-sell': 2, focus: 3 };
 
-const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const numberOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 function casesOrdered(lines: readonly Record<string, unknown>[], skuCode?: string): number {
   let total = 0;

@@ -3,7 +3,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { Loader } from '../../../widgets/loader';
 import type { TaskRecommendationProvider } from '../../outlet_maps';
-import { MajorTaskCard, MinorTaskCard, OrderRecommendationCard, type TaskCardServices } from '../widgets/task_cards';
+import {
+  MajorTaskCard,
+  MinorTaskCard,
+  OrderRecommendationCard,
+  type TaskCardServices,
+} from '../widgets/task_cards';
 
 export interface TasksScreenServices extends TaskCardServices {
   readonly creditVisible: boolean;
@@ -44,7 +49,11 @@ export function TasksScreen({
     <div style={{ paddingBottom: 16 }}>
       {services.creditVisible && services.credit(outletCode)}
       {Object.keys(tasks.recommendationSummary).length > 0 && (
-        <OrderRecommendationCard summary={tasks.recommendationSummary} outletName={outletName} services={services} />
+        <OrderRecommendationCard
+          summary={tasks.recommendationSummary}
+          outletName={outletName}
+          services={services}
+        />
       )}
       {tasks.recommendedProducts.length > 0 && (
         <>
@@ -61,9 +70,20 @@ export function TasksScreen({
           <h3 style={{ margin: '12px 8px 4px', fontSize: 14 }}>
             TASK 3
             <br />
-            <span style={{ fontWeight: 400 }}>{` ${translate(premium === 'null' ? 'Premium Products' : premium)}`}</span>
+            <span
+              style={{ fontWeight: 400 }}
+            >{` ${translate(premium === 'null' ? 'Premium Products' : premium)}`}</span>
           </h3>
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 240, padding: '0 8px', alignItems: 'center' }}>
+          <div
+            style={{
+              display: 'flex',
+              gap: 8,
+              overflowX: 'auto',
+              height: 240,
+              padding: '0 8px',
+              alignItems: 'center',
+            }}
+          >
             {tasks.mustOrderFocusProducts.map((product) => (
               <MinorTaskCard key={product.batchCode} product={product} services={services} />
             ))}

@@ -20,7 +20,13 @@ export function creditView({ total, available }: CreditFigures) {
 }
 
 /** How much of the outlet's credit line is still available. */
-export function CreditWidget({ figures, translate }: { figures: CreditFigures; translate: (t: string) => string }) {
+export function CreditWidget({
+  figures,
+  translate,
+}: {
+  figures: CreditFigures;
+  translate: (t: string) => string;
+}) {
   const view = creditView(figures);
   return (
     <section
@@ -63,7 +69,9 @@ export function CreditWidget({ figures, translate }: { figures: CreditFigures; t
         aria-valuemax={100}
         style={{ marginTop: 6, width: '68%', height: 5, borderRadius: 3, background: '#e6e6e6' }}
       >
-        <div style={{ width: `${view.fill * 100}%`, height: '100%', borderRadius: 3, background: '#17C3B2' }} />
+        <div
+          style={{ width: `${view.fill * 100}%`, height: '100%', borderRadius: 3, background: '#17C3B2' }}
+        />
       </div>
     </section>
   );

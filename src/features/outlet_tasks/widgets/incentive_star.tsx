@@ -17,10 +17,18 @@ export function IncentiveStarWidget({
   if (points === 0) {
     return <CircleCheck aria-label="Incentive completed" size={size} color="#0AAF85" />;
   }
-  return <StarBadge points={points} size={size} pointsSize={pointsSize} labelSize={labelSize} color="#F5A623" />;
+  return (
+    <StarBadge points={points} size={size} pointsSize={pointsSize} labelSize={labelSize} color="#F5A623" />
+  );
 }
 
-function StarBadge(props: { points: number; size: number; pointsSize: number; labelSize: number; color: string }) {
+function StarBadge(props: {
+  points: number;
+  size: number;
+  pointsSize: number;
+  labelSize: number;
+  color: string;
+}) {
   const { points, size, pointsSize, labelSize, color } = props;
   return (
     <span
@@ -92,7 +100,10 @@ export function IncentiveSummaryCard({ list, fullWidth, translate }: IncentiveSu
       {list.map((row, index) => {
         const badge = row.type === incentiveEarned || row.type === incentiveLeft;
         return (
-          <div key={`${row.type}-${index}`} style={{ display: 'flex', gap: 6, alignItems: 'center', marginTop: 8 }}>
+          <div
+            key={`${row.type}-${index}`}
+            style={{ display: 'flex', gap: 6, alignItems: 'center', marginTop: 8 }}
+          >
             {badge ? (
               <IncentiveSummaryStarWidget points={row.points} type={row.type} />
             ) : (
@@ -120,7 +131,10 @@ export function IncentiveSummaryView(props: {
 }) {
   const { completed, left, fullWidth, translate } = props;
   return (
-    <div aria-label={translate('Incentive summary')} style={{ display: 'flex', alignItems: 'flex-start', paddingRight: 6 }}>
+    <div
+      aria-label={translate('Incentive summary')}
+      style={{ display: 'flex', alignItems: 'flex-start', paddingRight: 6 }}
+    >
       <IncentiveSummaryCard list={completed} fullWidth={fullWidth(completed)} translate={translate} />
       <IncentiveSummaryCard list={left} fullWidth={fullWidth(left)} translate={translate} />
     </div>

@@ -44,7 +44,15 @@ function attributesOf(text: string): Record<string, unknown> {
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-function Description({ product, services, width }: { product: ProductUI; services: TaskCardServices; width: string }) {
+function Description({
+  product,
+  services,
+  width,
+}: {
+  product: ProductUI;
+  services: TaskCardServices;
+  width: string;
+}) {
   const code = services.catalogue('skuCodeVisibility') === 'true' ? ` [${product.batchCode}]` : '';
   return (
     <p
@@ -126,7 +134,10 @@ export function MajorTaskCard({
     () => (product.level === 2 ? services.extraQty(product.batchCode) : 0),
     [services, product.level, product.batchCode],
   );
-  const attributes = useMemo(() => attributesOf(product.recommendedAttribures), [product.recommendedAttribures]);
+  const attributes = useMemo(
+    () => attributesOf(product.recommendedAttribures),
+    [product.recommendedAttribures],
+  );
   const points = product.incentivePoints;
   return (
     <article
@@ -134,7 +145,11 @@ export function MajorTaskCard({
       style={{ margin: '8px 8px 0', background: '#fff', borderRadius: 12, overflow: 'hidden' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px' }}>
-        {crossSell ? <Shuffle size={28} color={red} aria-hidden /> : <TrendingUp size={28} color={red} aria-hidden />}
+        {crossSell ? (
+          <Shuffle size={28} color={red} aria-hidden />
+        ) : (
+          <TrendingUp size={28} color={red} aria-hidden />
+        )}
         <div style={{ flex: 1 }}>
           <div style={{ fontWeight: 700, fontSize: 14 }}>{`TASK ${index + 1}`}</div>
           <div style={{ fontSize: 12 }}>
@@ -198,7 +213,9 @@ export function MajorTaskCard({
         }}
       >
         <MapPin size={18} color={red} aria-hidden />
-        <span style={{ width: '40vw', fontSize: 12 }}>{translate('View near by stores buying this SKU')}</span>
+        <span style={{ width: '40vw', fontSize: 12 }}>
+          {translate('View near by stores buying this SKU')}
+        </span>
         <span style={{ marginLeft: 'auto', fontSize: 12, color: crossSell ? '#19c3b3' : '#d94d5a' }}>
           {`${crossSell ? textOf(attributes['underperformance_attr1']) : product.underperformanceAttr}% `}
           {translate(crossSell ? 'Relevance' : 'Growth')}
@@ -250,9 +267,27 @@ export function MinorTaskCard({ product, services }: { product: ProductUI; servi
 }
 
 const tiles = [
-  { labels: ['REGULAR', 'SALES'], keys: ['regularQty', 'regularAmount'], border: '#0AAF85', fill: '#f2fbf8', value: '#17C3B2' },
-  { labels: ['EXTRA', 'SALES'], keys: ['extraQty', 'extraAmount'], border: '#17C3B2', fill: '#D9EDEF', value: '#19B4A5' },
-  { labels: ['TOTAL', 'SALES'], keys: ['totalQty', 'totalAmount'], border: '#b3c2c2', fill: '#c1ede7', value: '#26A092' },
+  {
+    labels: ['REGULAR', 'SALES'],
+    keys: ['regularQty', 'regularAmount'],
+    border: '#0AAF85',
+    fill: '#f2fbf8',
+    value: '#17C3B2',
+  },
+  {
+    labels: ['EXTRA', 'SALES'],
+    keys: ['extraQty', 'extraAmount'],
+    border: '#17C3B2',
+    fill: '#D9EDEF',
+    value: '#19B4A5',
+  },
+  {
+    labels: ['TOTAL', 'SALES'],
+    keys: ['totalQty', 'totalAmount'],
+    border: '#b3c2c2',
+    fill: '#c1ede7',
+    value: '#26A092',
+  },
 ] as const;
 
 /** A tile's figure: a number in the short form; absent or not a number reads as 0. */
@@ -313,7 +348,9 @@ export function OrderRecommendationCard({
                   justifyContent: 'center',
                 }}
               >
-                <b style={{ color: tile.value, fontSize: 20 }}>{tileValue(summary[tile.keys[volume ? 0 : 1]])}</b>
+                <b style={{ color: tile.value, fontSize: 20 }}>
+                  {tileValue(summary[tile.keys[volume ? 0 : 1]])}
+                </b>
                 <span style={{ fontSize: 11, color: '#5C5C5C' }}>{unit}</span>
               </div>
               <div style={{ fontSize: 11, marginTop: 4, fontWeight: 600 }}>{translate(tile.labels[0])}</div>
