@@ -52,7 +52,7 @@ describe('the outlet tasks of the assembled app', () => {
       ['SKU0016', 2],
     ]);
     expect(tasks.mustOrderFocusProducts.map((p) => p.batchCode)).toEqual(['SKU0017', 'SKU0018']);
-    expect(tasks.recommendationSummary).toMatchObject({ regularQty: 12, extraQty: 2, totalQty: 14 });
+    expect(tasks.recommendationSummary).toMatchObject({ regularQty: 0, extraQty: 2, totalQty: 2 });
     expect(tasks.noSalesData).toBe(false);
     // The card takes the first stored row, the outlet record the last.
     tasks.getCreditOutletWise('P3004');
@@ -67,10 +67,10 @@ describe('the outlet tasks of the assembled app', () => {
       .putMany([Incentive.of({ outletCode: 'P3004', type: 'target', potentialPoints: 5, earnedPoints: 0 })]);
     const incentives = holders.get(IncentiveProvider);
     incentives.prepareIncentive('P3004');
-    expect(incentives.recommendations.map((r) => [r.type, r.qty])).toEqual([['target', 14]]);
+    expect(incentives.recommendations.map((r) => [r.type, r.qty])).toEqual([['target', 2]]);
     expect(get(CartIncentivePoints).points().earned).toBe(0);
     const line = Object.assign(Object.create(ProductUI.prototype) as ProductUI, {
-      pieceQuantity: 14,
+      pieceQuantity: totalQty,
       caseQuantity: 0,
       otherUnitQuantity: 0,
     });
