@@ -141,6 +141,8 @@ describe("the features' screens", () => {
         'ManageStockScreen',
         'ReadyCatalogueScreen',
         'SearchScreenONDC',
+        'AddProductsScreen',
+        'EditProductScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

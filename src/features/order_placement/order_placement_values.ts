@@ -17,4 +17,9 @@ export class OrderPlacementValues {
   /** The device id captured when checkout opened; null when it was not captured. */
   static checkoutDeviceId: string | null = null;
   static lastKnownLocation: KnownLocation | null = null;
+
+  /** A new checkout starts from no checkout entries. */
+  static clearCheckoutInfo(): void {
+    OrderPlacementValues.orderCheckOutInfo = [];
+  }
 }
