@@ -46,5 +46,10 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
     APP_ASSISTANT_NAME: 'Tavrix',
     APP_MAP_TILE_URL: `${backendUrl}/tiles/{z}/{x}/{y}.png`,
     APP_MULTI_COMPANY_SUPPORT_PHONE: '18001234567',
+    // Stand-ins nobody answers: the browser tests catch the links that would open them.
+    APP_CHAT_APP_URL: 'https://chat.example.com/send',
+    APP_DEMO_LINK_HOST: 'demo-links.example.com',
+    APP_PRODUCTION_LINK_HOST: 'links.example.com',
+    APP_MAPS_DIRECTIONS_URL: 'https://maps.example.com/maps',
   };
 }

@@ -51,7 +51,13 @@ describe("the features' screens", () => {
     expect(named.sort()).toEqual(
       [
         'About',
+        'AllNewOutletsHome',
         'Attendance',
+        'CustomerService',
+        'OutletMappingHome',
+        'OutletOrderDetails',
+        'PopularQuestionHandler',
+        'SalesrepEditInformationScreen',
         'AnimatedSplashScreen',
         'AppUpdateScreen',
         'Tessel',
@@ -88,6 +94,7 @@ describe("the features' screens", () => {
         'OrderPlaced',
         'OrbixprofileScreen',
         'OrderTracking',
+        'OrderDetailScreen',
         'IncentiveDashboardScreen',
         'TargetAchievedScreen',
         'LoyaltyPointsScreen',

@@ -66,6 +66,7 @@ import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
 import { outletTasksModule } from './features/outlet_tasks/module';
+import { salesRepAppModule } from './features/sales_rep_app/module';
 
 const moduleList = [
   authModule,
@@ -126,6 +127,7 @@ const moduleList = [
   storeInventoryModule,
   couponsModule,
   outletTasksModule,
+  salesRepAppModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

@@ -33,6 +33,17 @@ const features =
 
 const outletFilter = /outletCode:(\S*)$/;
 
+/** One figure of the adoption funnel, by its query name; an unknown name is refused. */
+const analyticsValue: Answer = (req, fixtures) => {
+  const fixture = fixtures.read('programmes');
+  const values = isPlainObject(fixture) ? fixture['analyticsQueries'] : undefined;
+  const name = req.query['queryName'] ?? '';
+  if (!isPlainObject(values) || typeof values[name] !== 'string') {
+    return json(400, { message: `Unknown query "${name}"` });
+  }
+  return json(200, { features: [{ value: values[name] }] });
+};
+
 /**
  * The payouts, where an entry's "payoutMonthsAgo" stands for the month that many months before the
  * server's current one, so that the month filter's default (the last three months) always finds some.
@@ -84,4 +95,5 @@ export const programmeRoutes: Route[] = [
   route('GET', '/models/plovixDisbursmentTasks/outletcode/', disbursements),
   route('GET', '/applink', features('appLinks')),
   route('GET', '/v1/query/RegisteredOutletFlag', features('registeredOutlets')),
+  route('GET', '/v3/analyticsreport/custom', analyticsValue),
 ];

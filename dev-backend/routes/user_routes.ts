@@ -84,6 +84,20 @@ function metadataUpdateRefusal(body: unknown): string | undefined {
   return undefined;
 }
 
+/** An outlet user's new mobile number: ten digits, with the login id and the old number beside it. */
+function contactUpdateAnswer(body: unknown): DevResponse {
+  if (!isPlainObject(body)) return json(400, { message: 'The body is a JSON object' });
+  const { mobile, loginId, extendedAttributes } = body;
+  if (typeof mobile !== 'string' || !/^\d{10}$/.test(mobile)) {
+    return json(400, { message: 'Validation error: Mobile number must be ten digits : mobile' });
+  }
+  if (typeof loginId !== 'string' || loginId === '') return json(400, { message: '"loginId" is required' });
+  if (!isPlainObject(extendedAttributes) || typeof extendedAttributes['oldMobileNo'] !== 'string') {
+    return json(400, { message: '"extendedAttributes.oldMobileNo" is required' });
+  }
+  return json(200, { status: 'updated' });
+}
+
 export const userRoutes: Route[] = [
   {
     method: 'GET',
@@ -113,6 +127,11 @@ export const userRoutes: Route[] = [
       const page = pageOf(users, req.query);
       return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
     }),
+  },
+  {
+    method: 'PUT',
+    path: '/users',
+    handler: (req) => refused(req) ?? contactUpdateAnswer(parseJson(req.bodyText)),
   },
   {
     method: 'GET',

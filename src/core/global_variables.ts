@@ -66,6 +66,28 @@ export class GlobalVariables {
   static isFirstLaunch = true;
   /** True while the start-up set-up has failed. */
   static isLaunchError = false;
+
+  /** The start-up set-up failed: its error screen shows, and no first redirect follows. */
+  static launchFailed(): void {
+    GlobalVariables.isLaunchError = true;
+    GlobalVariables.isFirstLaunch = false;
+  }
+
+  /** Another start-up attempt begins. */
+  static launchRetried(): void {
+    GlobalVariables.isLaunchError = false;
+  }
+
+  /** True once: for the router's first redirect. */
+  static takeFirstLaunch(): boolean {
+    const first = GlobalVariables.isFirstLaunch;
+    GlobalVariables.isFirstLaunch = false;
+    return first;
+  }
+
+  static setNavigator(navigator: AppNavigator): void {
+    GlobalVariables.navigatorKey = navigator;
+  }
   static currentLanguageCode = '';
 
   // The values of the app built last (`AppGlobals`): its mode and configuration, its connectivity and the

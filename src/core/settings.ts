@@ -61,6 +61,13 @@ export interface Settings {
   readonly multiCompanySupportPhone: string;
   /** Logo of the target dashboard when its configuration names none; the built-in picture without it. */
   readonly targetLogoUrl: string;
+  /** The chat app's click-to-chat address (its "send" path); the share button says so when it is empty. */
+  readonly chatAppUrl: string;
+  /** The host of the stored outlet app links and the host a shared link carries instead. */
+  readonly demoLinkHost: string;
+  readonly productionLinkHost: string;
+  /** A web directions service ("…/maps", taking "saddr" and "daddr"); directions are off without it. */
+  readonly mapsDirectionsUrl: string;
 }
 
 /** The deployments an alert can come from; they key `alertWebhooks`. */
@@ -140,6 +147,10 @@ export function readSettings(env: Env): Settings {
     mapTileUrl: text(env, 'APP_MAP_TILE_URL'),
     multiCompanySupportPhone: text(env, 'APP_MULTI_COMPANY_SUPPORT_PHONE'),
     targetLogoUrl: text(env, 'APP_TARGET_LOGO_URL'),
+    chatAppUrl: text(env, 'APP_CHAT_APP_URL'),
+    demoLinkHost: text(env, 'APP_DEMO_LINK_HOST'),
+    productionLinkHost: text(env, 'APP_PRODUCTION_LINK_HOST'),
+    mapsDirectionsUrl: text(env, 'APP_MAPS_DIRECTIONS_URL'),
   };
 }
 
@@ -181,6 +192,11 @@ function buildEnvironment(): Env {
     APP_ASSISTANT_NAME: import.meta.env.APP_ASSISTANT_NAME,
     APP_MAP_TILE_URL: import.meta.env.APP_MAP_TILE_URL,
     APP_MULTI_COMPANY_SUPPORT_PHONE: import.meta.env.APP_MULTI_COMPANY_SUPPORT_PHONE,
+    APP_TARGET_LOGO_URL: import.meta.env.APP_TARGET_LOGO_URL,
+    APP_CHAT_APP_URL: import.meta.env.APP_CHAT_APP_URL,
+    APP_DEMO_LINK_HOST: import.meta.env.APP_DEMO_LINK_HOST,
+    APP_PRODUCTION_LINK_HOST: import.meta.env.APP_PRODUCTION_LINK_HOST,
+    APP_MAPS_DIRECTIONS_URL: import.meta.env.APP_MAPS_DIRECTIONS_URL,
   } as Env;
 }
 

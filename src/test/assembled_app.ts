@@ -86,7 +86,7 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
       platform = own;
       const locator = new Locator();
       locators.push({ locator, environment });
-      GlobalVariables.isLaunchError = false;
+      GlobalVariables.launchRetried();
       await AppLaunchService.appSetup({
         locator,
         configure: (l) => configureDependencies(environment, { locator: l, platform: own }),

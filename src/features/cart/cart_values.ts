@@ -4,4 +4,8 @@ export class CartValues {
 
   /** True while a quantity is being typed into a product card. */
   static isEditingQuantity = false;
+
+  static setEditingQuantity(editing: boolean): void {
+    CartValues.isEditingQuantity = editing;
+  }
 }

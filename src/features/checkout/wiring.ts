@@ -101,7 +101,7 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     toOrderProductData: (line) => toOrderProductData(line, productContext),
     getOrderCheckOutInfo: (lines) => get(OrderCheckoutService).getOrderCheckOutInfo(lines),
     setCheckoutInfo: (info) => {
-      OrderPlacementValues.orderCheckOutInfo = info;
+      OrderPlacementValues.setCheckoutInfo(info);
     },
     suppliersForCheckout: () => orderUtils.getSupplierForOrderCheckout(),
     fulfilmentDates: () => orderUtils.getOrderFullFilledDate(),
@@ -109,12 +109,11 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     alert: (message, button) => showAlertDialog(message, button),
     location: around.location,
     setCapturedPosition: (position, deviceId) => {
-      OrderPlacementValues.lastKnownLocation = position;
-      OrderPlacementValues.checkoutDeviceId = deviceId;
+      OrderPlacementValues.setCapturedPosition(position, deviceId);
     },
     orderInfo,
     setDSId: (text) => {
-      OrderPlacementValues.dsId = text;
+      OrderPlacementValues.setDsId(text);
     },
     isOnline: () => GlobalVariables.isOnline !== false,
     trackedEditRemarks: () => get(OrderTrackingRepository).getRemarksText(),

@@ -6,5 +6,10 @@ export const multiCompanyHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey
   'homeScreen.multiCompany',
 );
 
-/** A block of the sales-rep home by its kind ("mustDoActions"), which the outlet road fills. */
-export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlocks');
+/** The home's body in the sales-rep application (adoption) mode; the sales-rep application fills it. */
+export const salesRepApplicationHomeSlot = defineSlot<{ readonly refreshKey: RefreshKey }>(
+  'homeScreen.salesRepApplication',
+);
+
+/** Blocks of the sales-rep home that other features draw, by block kind ("mustDoActions", "outletsMapHome"). */
+export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlock');

@@ -1,6 +1,5 @@
 /** The home tab as the assembled app builds it: the locator's services, the shell and the holders. */
 import { useMemo } from 'react';
-import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { SlotView } from '../../common/slots';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
@@ -32,7 +31,7 @@ import { OrderCancellationService } from '../order_tracking';
 import { UserServices } from '../user';
 import { HomeScreen, type HomeScreenServices } from './home_screen';
 import { HomeScreenSteps, LocationPopup, type HomeBody } from './home_screen_steps';
-import { multiCompanyHomeSlot } from './home_screen_slots';
+import { multiCompanyHomeSlot, salesRepApplicationHomeSlot } from './home_screen_slots';
 import type { RefreshKey } from './refresh_indicator';
 import { SfaAppbar, type SfaAppbarServices } from './sfa/sfa_appbar';
 import { renderSfaBlock, type SfaBlockServices } from './sfa/sfa_blocks';
@@ -166,7 +165,7 @@ export function homeScreenServices(shell: AppShell, holders: StateHolders): Home
         case 'salesRep':
           return <SfaHomeScreen refreshKey={refreshKey} services={sfaHome} />;
         case 'salesRepApplication':
-          return <NotBuiltScreen screen="SalesRepHomeScreen" />;
+          return <SlotView slot={salesRepApplicationHomeSlot} place="home" props={{ refreshKey }} />;
         case 'multiCompany':
           return <SlotView slot={multiCompanyHomeSlot} place="hub" props={{ refreshKey }} />;
       }

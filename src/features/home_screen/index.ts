@@ -1,3 +1,3 @@
 export { HomeScreenRoute } from './home_screen_wiring';
-export { multiCompanyHomeSlot, sfaHomeBlockSlot } from './home_screen_slots';
+export { multiCompanyHomeSlot, salesRepApplicationHomeSlot, sfaHomeBlockSlot } from './home_screen_slots';
 export { RefreshIndicator, type RefreshKey } from './refresh_indicator';

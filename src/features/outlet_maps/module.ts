@@ -4,7 +4,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { GlobalVariables } from '../../core/global_variables';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartValues } from '../cart';
+import { CartLines } from '../cart';
 import { CataloguePreparation, CatalogueServices } from '../catalogue';
 import { OutletServices } from '../outlet';
 import { RecommendedOrderServices } from '../recommendations';
@@ -52,7 +52,7 @@ export const outletMapsModule: FeatureModule = {
             credits: () => get(TaskCredits).getCredits(),
             syncCatalogueLoaders: () => get(DataSyncService).syncServices(catalogueLoaders),
             prepareCatalogue: (code) => {
-              CartValues.suggestedQuantityInCart = new Set();
+              get(CartLines).suggestedQuantityInCart = new Set();
               GlobalVariables.catalogueNeedsPreparation = true;
               return get(CataloguePreparation).prepareCatalogue({ outletcode: code });
             },

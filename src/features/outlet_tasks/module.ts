@@ -4,7 +4,7 @@ import { Logger } from '../../core/platform';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartIncentivePoints, CartValues, getNormalisedQty } from '../cart';
+import { CartIncentivePoints, CartLines, getNormalisedQty } from '../cart';
 import { CatalogueRepository, PreparationIncentives } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { IncentiveUpdates } from '../dashboards';
@@ -88,7 +88,7 @@ export const outletTasksModule = {
           todayOrderLines: (code) => get(OrderTrackingService).getTodayOrderDetails(code),
           recommendationData: (code) =>
             get(OutletServices).getOutletDetails(code)?.recommendationData ?? null,
-          cartLines: () => CartValues.cartProviderCache,
+          cartLines: () => get(CartLines).cartProviderCache,
           cartTotalQuantity: () => get(OrderUtils).getTotalQuantity(),
           normalisedQty: (line) =>
             getNormalisedQty(line as Parameters<typeof getNormalisedQty>[0], get(ConfigurationService)),

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { CartIncentivePoints, CartValues } from '../../features/cart';
+import { CartIncentivePoints, CartLines } from '../../features/cart';
 import { OutletServices } from '../../features/outlet';
 import { TaskRecommendationProvider } from '../../features/outlet_maps';
 import {
@@ -77,7 +77,7 @@ describe('the outlet tasks of the assembled app', () => {
       caseQuantity: 0,
       otherUnitQuantity: 0,
     });
-    CartValues.cartProviderCache.set('X', line);
+    get(CartLines).cartProviderCache.set('X', line);
     try {
       expect(get(CartIncentivePoints).points().earned).toBe(5);
       incentives.setIncentiveSummaryList();
@@ -94,7 +94,7 @@ describe('the outlet tasks of the assembled app', () => {
       );
       expect(screen.getByLabelText('5 Pts')).toBeTruthy();
     } finally {
-      CartValues.cartProviderCache.delete('X');
+      get(CartLines).cartProviderCache.delete('X');
     }
 
     // An outlet without recommendations has no sales data.

@@ -104,7 +104,13 @@ describe('support and rewards in the assembled app', () => {
     const faq = holder(locator, FaqProvider);
     await faq.fetchFaqData();
     await faq.fetchFaqData();
-    expect(faq.faqList.map((f) => f.question)).toEqual(['How do I place an order?', 'Where is my delivery?']);
+    expect(faq.faqList.map((f) => f.question)).toEqual([
+      'How do I place an order?',
+      'Where is my delivery?',
+      'How do I share the app link with an outlet?',
+      "Where do I find an outlet's orders?",
+      'How are payments collected?',
+    ]);
   });
 
   it('lists the payouts newest first and gives the home card the latest', async () => {

@@ -67,7 +67,7 @@ export function renderSfaBlock(block: SfaBlock, services: SfaBlockServices): Rea
     case 'mustDoActions':
       return <SlotView slot={sfaHomeBlockSlot} place="mustDoActions" props={{}} />;
     case 'outletsMapHome':
-      return <PendingBlock name="OutletsMapHome" />;
+      return <SlotView slot={sfaHomeBlockSlot} place="outletsMapHome" props={{}} />;
     case 'locateMyOutlet':
       return <LocateMyOutletBlock />;
     case 'recommendationBasket':

@@ -1,0 +1,196 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+
+interface ClientConfig {
+  features: { domainType: string; domainValues: { name: string; value: unknown; description?: string }[] }[];
+}
+
+/**
+ * Serves the client configuration with the sales rep's adoption loader granted and these keys set in the
+ * sales rep's own domain (the shared helper changes only the first domain naming a key).
+ */
+async function configureSalesRep(values: Record<string, string>): Promise<void> {
+  const config = JSON.parse(
+    readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
+  ) as ClientConfig;
+  const domain = config.features.find((f) => f.domainType === 'salesrep_app_feature_configuration')!;
+  const features = domain.domainValues.find((v) => v.name === 'featureConfig')!;
+  features.value = JSON.stringify([
+    ...(JSON.parse(features.value as string) as unknown[]),
+    { name: 'salesrep', template: 'salesrep_v1' },
+  ]);
+  for (const [name, value] of Object.entries(values)) {
+    domain.domainValues = domain.domainValues.filter((v) => v.name !== name);
+    domain.domainValues.push({ name, value, description: '' });
+  }
+  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
+}
+
+const sections = JSON.stringify([
+  { name: 'outletDashboardScreen' },
+  { name: 'outletSearchScreen' },
+  { name: 'OutletListScreen' },
+]);
+const tabs = JSON.stringify([
+  { name: 'allOutlets', title: 'All Outlets' },
+  { name: 'TodayOutlet', title: "Today's Outlets" },
+  { name: 'orderTracking', title: 'Order Tracking' },
+]);
+
+/** Links the app hands to the phone land here instead of opening. */
+async function catchOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const card = (page: Page, name: string) => page.getByRole('article', { name });
+
+it.each([
+  ['360x640', PHONE_VIEWPORT],
+  ['tablet', TABLET_VIEWPORT],
+])(
+  'at %s the adoption home shows the funnel, searches, shares an encoded SMS and changes a contact number',
+  async (size, viewport) => {
+    await configureSalesRep({
+      outletOnboardingWidget: sections,
+      outletScreenTabWidget: tabs,
+      SalesRepOutletEdit: 'true',
+      linkSharingMessage: 'Order from us & save:',
+      additionalMessage: ' Thank you!',
+    });
+    const { page } = await browser.openApp('/', { viewport });
+    await catchOpenedLinks(page);
+    await page.reload();
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+
+    const summary = page.getByRole('region', { name: 'Summary' });
+    await summary.waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => summary.getByTestId('stage-value').allInnerTexts(), { timeout: 15_000 })
+      .toEqual(['3', '2', '1', '1']);
+    await expect.poll(() => summary.getByLabel('Total Outlets').innerText()).toBe('5\nTotal Outlets');
+    expect(await summary.getByLabel('Link Shared').innerText()).toBe('5\nLink Shared');
+    expect(await summary.getByTestId('not-reached').innerText()).toBe('2');
+    await card(page, 'Lakshmi Provisions').waitFor();
+    expect(await page.getByRole('article').count()).toBe(5);
+    await shot(page, `sales-rep-app-home-${size}`);
+
+    // Search by part of a code in other case, then for nothing.
+    const search = page.getByRole('searchbox', { name: 'Search Outlet' });
+    await search.fill('p3002');
+    await expect.poll(() => page.getByRole('article').count()).toBe(1);
+    expect(await card(page, 'Ganesh Kirana').isVisible()).toBe(true);
+    await search.fill('nowhere');
+    await page.getByText('No outlet available').waitFor();
+    await shot(page, `sales-rep-app-no-match-${size}`);
+    await search.fill('');
+    await expect.poll(() => page.getByRole('article').count()).toBe(5);
+
+    // The SMS carries the configured text with the production link host, encoded whole.
+    await card(page, 'Lakshmi Provisions').getByRole('button', { name: 'Share by SMS' }).click();
+    const message = 'Order from us & save:\n\nhttps://links.example.com/app?outlet=P3001 Thank you!';
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual([`sms:9845030001?body=${encodeURIComponent(message)}`]);
+
+    // The contact number change, confirmed, goes to the back end and onto the card.
+    await card(page, 'Ganesh Kirana').getByRole('button', { name: 'Edit Information' }).click();
+    await page.getByRole('heading', { name: 'Edit Information' }).waitFor({ timeout: 15_000 });
+    await page.getByLabel('Contact No').fill('9000000009');
+    await shot(page, `sales-rep-app-edit-${size}`);
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByText('Information updated successfully.').waitFor({ timeout: 15_000 });
+    const puts = await backend.requests({ path: '/users', method: 'PUT' });
+    expect(puts.map((r) => r.body)).toEqual([
+      { mobile: '9000000009', loginId: 'RT3002', extendedAttributes: { oldMobileNo: '9845030002' } },
+    ]);
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await card(page, 'Ganesh Kirana').getByText('9000000009').waitFor({ timeout: 15_000 });
+
+    // Today's tab: the journey-plan outlets and today's figures.
+    await page.getByRole('tab', { name: "Today's Outlets" }).click();
+    await page.getByText('Never Activated').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByRole('article').count(), { timeout: 15_000 }).toBe(3);
+    await expect
+      .poll(() => page.getByRole('region', { name: 'Summary' }).getByLabel('Link Shared').innerText())
+      .toBe('2\nLink Shared');
+    await shot(page, `sales-rep-app-today-${size}`);
+  },
+);
+
+it('the customer-service topics open their questions and the FAQ lists the configured count', async () => {
+  await configureSalesRep({ outletOnboardingWidget: sections, outletScreenTabWidget: tabs });
+  const { page } = await browser.openApp('/');
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await openInApp(page, '/homeScreen/CustomerService');
+  await page.getByRole('heading', { name: 'Customer Service' }).waitFor({ timeout: 20_000 });
+  await page.getByText('Frequently Asked Question').waitFor({ timeout: 20_000 });
+  const faq = page.getByRole('button', { expanded: false });
+  await expect
+    .poll(() => faq.allInnerTexts())
+    .toEqual([
+      'How do I place an order?',
+      'Where is my delivery?',
+      'How do I share the app link with an outlet?',
+    ]);
+  await page.getByRole('button', { name: 'Where is my delivery?' }).click();
+  await page.getByText('Track it under My Orders.').waitFor();
+  await shot(page, 'sales-rep-app-customer-service-360x640');
+  await page.getByRole('button', { name: 'Orders' }).click();
+  await page.getByText("Where do I find an outlet's orders?").waitFor({ timeout: 20_000 });
+  expect(await page.getByText('How do I share the app link with an outlet?').isVisible()).toBe(true);
+  await shot(page, 'sales-rep-app-topic-360x640');
+});
+
+it('the sales-rep home shows the new-outlet map block, its list and a demo outlet page', async () => {
+  await configureSalesRep({
+    homePageWidget: JSON.stringify([{ id: 'dataSyncTextScroll' }, { id: 'outletsMapHome' }]),
+  });
+  const { page } = await browser.openApp('/');
+  await catchOpenedLinks(page);
+  await page.reload();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByText('New Outlets in todays Route').waitFor({ timeout: 30_000 });
+  await page.getByTestId('outlet-map').waitFor({ timeout: 15_000 });
+  await shot(page, 'sales-rep-map-block-360x640');
+  await page.getByRole('button', { name: /OPPORTUNITIES IN TODAY'S ROUTE/ }).click();
+  await page.getByRole('article', { name: 'Royal Mart' }).getByRole('button', { name: 'Map Outlet' }).click();
+  await page.getByRole('heading', { name: 'Royal Mart' }).waitFor({ timeout: 15_000 });
+  expect(await page.getByText('Sri Sai Traders').isVisible()).toBe(true);
+  await shot(page, 'sales-rep-new-outlet-360x640');
+  await page.getByRole('button', { name: 'ADD OUTLET TO SYSTEM' }).click();
+  await page.getByRole('button', { name: 'FILL OUTLETS DETAILS' }).waitFor();
+  await page.getByRole('button', { name: 'Directions' }).click();
+  await expect
+    .poll(() => openedLinks(page))
+    .toEqual(['https://maps.example.com/maps?saddr=12.937,77.603&daddr=12.9391,77.6052']);
+});

@@ -1,0 +1,100 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { singleton, type ServiceType } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { NetworkService } from '../../core/network/network_services';
+import { Logger, Preferences, Clock, UrlLauncher } from '../../core/platform';
+import { SessionKeys } from '../../core/session/session_keys';
+import { settings } from '../../core/settings';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { ConfigurationService } from '../configuration';
+import { FaqRepository } from '../programmes';
+import { CustomerServiceProvider } from './provider/customer_service_provider';
+import { OutletEditProvider } from './provider/outlet_edit_provider';
+import { SalesRepAllOutletProvider, SalesRepOutletsProvider } from './provider/sales_rep_outlet_providers';
+import { SalesRepProvider } from './provider/sales_rep_provider';
+import { ExistingOutletFilter, NoExistingOutletFilter } from './sales_rep_ports';
+import { fills, screens } from './screens';
+import { CustomerServiceRespository } from './services/customer_service_repository';
+import { SalesRepApiServices } from './services/sales_rep_api_services';
+import {
+  OutletsServiceApp,
+  OutletsServiceWeb,
+  SalesRepService,
+  type SalesRepServiceDeps,
+} from './services/sales_rep_service';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+const alert = (get: Get) => (message: string, error?: unknown) =>
+  void get(Alerts)
+    .alert(message, error)
+    .catch(() => undefined);
+
+function serviceDeps(get: Get): SalesRepServiceDeps {
+  return {
+    databaseService: get(DatabaseService),
+    launcher: get(UrlLauncher),
+    config: (key) => get(ConfigurationService).getConfigByName(key),
+    chatAppUrl: () => settings().chatAppUrl,
+    alert: alert(get),
+    debug: (line) => get(Logger).debug(line),
+    // The card's tap has no page of its own to tell; the log says why nothing opened.
+    notConfigured: () => get(Logger).debug('The chat app address is not set'),
+  };
+}
+
+const outletList = (get: Get) => ({
+  getOutletsInfo: () => get(SalesRepService).getOutletsInfo(),
+  alert: alert(get),
+});
+
+/** The sales-rep application: outlet adoption lists, cards and funnel, remote order, new-outlet demo, help. */
+export const salesRepAppModule = {
+  name: 'sales_rep_app',
+  screens,
+  fills,
+  registrations: [
+    singleton(SalesRepService, (get) => new OutletsServiceApp(serviceDeps(get)), ['app']),
+    singleton(SalesRepService, (get) => new OutletsServiceWeb(serviceDeps(get)), ['web']),
+    singleton(
+      SalesRepApiServices,
+      (get) =>
+        new SalesRepApiServices({
+          networkService: get(NetworkService),
+          token: () => get(Preferences).getString(SessionKeys.authToken),
+          debug: (line, error) => get(Logger).debug(line, error),
+        }),
+    ),
+    singleton(
+      CustomerServiceRespository,
+      (get) =>
+        new CustomerServiceRespository({
+          syncFaqs: () => get(DataSyncService).syncServices(['FaqService']),
+          getPopQuestins: () => get(FaqRepository).getPopQuestins(),
+          config: (key) => get(ConfigurationService).getConfigByName(key),
+          alert: (message) => alert(get)(message),
+        }),
+    ),
+    // Outlet registration (its existing-outlets list) fills this port; until then the search filters nothing there.
+    singleton(ExistingOutletFilter, () => new NoExistingOutletFilter()),
+  ],
+  holders: [
+    { type: OutletEditProvider, build: () => new OutletEditProvider() },
+    { type: SalesRepAllOutletProvider, build: (get) => new SalesRepAllOutletProvider(outletList(get)) },
+    { type: SalesRepOutletsProvider, build: (get) => new SalesRepOutletsProvider(outletList(get)) },
+    {
+      type: SalesRepProvider,
+      build: (get) =>
+        new SalesRepProvider({
+          fetchValue: (name) => get(SalesRepApiServices).salesrepToptileApiCall(name),
+          preferences: get(Preferences),
+          clock: get(Clock),
+        }),
+    },
+    {
+      type: CustomerServiceProvider,
+      build: (get) => new CustomerServiceProvider(get(CustomerServiceRespository)),
+    },
+  ],
+} satisfies FeatureModule;
