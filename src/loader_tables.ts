@@ -29,7 +29,6 @@ export const notBuiltLoaders = [
       'nothing: no loader bears this name, so a grant of "deliverypjp" loads nothing; the delivery journey plan comes with "pjp"',
     features: ['deliverypjp'],
   },
-  { name: 'CreditLoader', fills: "the outlet's credit and dues, with payments", features: ['credit'] },
   { name: 'LocationLoader', fills: 'the locations of the sales-rep mode', features: ['locationloader'] },
 ] as const satisfies readonly NotBuiltLoader[];
 

@@ -67,6 +67,7 @@ import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
 import { kpiModule } from './features/kpi/module';
+import { outletTasksModule } from './features/outlet_tasks/module';
 import { salesRepAppModule } from './features/sales_rep_app/module';
 
 const moduleList = [
@@ -129,6 +130,7 @@ const moduleList = [
   storeInventoryModule,
   couponsModule,
   kpiModule,
+  outletTasksModule,
   salesRepAppModule,
 ] as const satisfies readonly FeatureModule[];
 
