@@ -54,6 +54,8 @@ export interface KpiLayout {
   readonly summary?: ByToggle<FigureSpec>;
   readonly table?: ByToggle<TableSpec>;
   readonly home?: FigureSpec;
+  /** The percentage of the card and the tile: a figure of the named rows' first row, "0" without one. */
+  readonly percentage?: { readonly record: KpiRecord; readonly figure: (row: KpiRow) => string };
 }
 
 const hasCell = (cells: Cells, id: string) => Object.hasOwn(cells, id);
@@ -113,6 +115,15 @@ export abstract class ConfiguredKpi extends KpiInterface {
   ): string {
     const row = this.firstRow(name, record);
     return row ? figure(row) : none;
+  }
+
+  override getSummaryCardPercentageValue(name: string, _toggle: string): string {
+    const percentage = this.layout.percentage;
+    return percentage ? this.firstFigure(name, percentage.record, percentage.figure) : '0';
+  }
+
+  override getHomeScreenPercentageValue(name: string): string {
+    return this.getSummaryCardPercentageValue(name, '');
   }
 
   override getToggles(): Toggle[] {

@@ -7,6 +7,7 @@ const records = damagesRecords;
 const returns = records.kpi_review_trade_return;
 
 const layout: KpiLayout = {
+  percentage: { record: returns, figure: cut2('value') },
   // The summary card is the same whatever the toggle.
   summaryEntry: { every: 'trade_return' },
   tableEntry: { toggles: { outlet_toggle: 'damages_trade_outlet_list' } },
@@ -37,13 +38,5 @@ const layout: KpiLayout = {
 export class DamagesKpiService extends ConfiguredKpi {
   constructor(definitions: KpiDefinitions, repository: KpiRepository) {
     super('damages', definitions, repository, layout);
-  }
-
-  override getSummaryCardPercentageValue(name: string): string {
-    return this.firstFigure(name, returns, cut2('value'));
-  }
-
-  override getHomeScreenPercentageValue(name: string): string {
-    return this.getSummaryCardPercentageValue(name);
   }
 }

@@ -8,6 +8,7 @@ const eco = records.kpi_review_eco;
 const toggle = 'ptdNotBilled_toggle';
 
 const layout: KpiLayout = {
+  percentage: { record: eco, figure: cut2('value') },
   summaryEntry: { toggles: { [toggle]: 'eco_sm_card' } },
   tableEntry: { toggles: { [toggle]: 'eco_drill_down_list' } },
   percentageLabelPoint: 'eco_compliance_per',
@@ -45,13 +46,5 @@ const layout: KpiLayout = {
 export class EcoKpiService extends ConfiguredKpi {
   constructor(definitions: KpiDefinitions, repository: KpiRepository) {
     super('eco', definitions, repository, layout);
-  }
-
-  override getSummaryCardPercentageValue(name: string): string {
-    return this.firstFigure(name, eco, cut2('value'));
-  }
-
-  override getHomeScreenPercentageValue(name: string): string {
-    return this.getSummaryCardPercentageValue(name);
   }
 }

@@ -18,6 +18,10 @@ const homeFigures: Cells = {
 };
 
 const layout: KpiLayout = {
+  percentage: {
+    record: period,
+    figure: (r) => percentText(numberOf(r, 'prodCalls'), numberOf(r, 'totCalls')),
+  },
   summaryEntry: {
     toggles: { outlet_toggle: 'productive_user_period_outlet', day_toggle: 'productive_user_period_day' },
   },
@@ -68,16 +72,5 @@ const layout: KpiLayout = {
 export class ProductiveCallKpiService extends ConfiguredKpi {
   constructor(definitions: KpiDefinitions, repository: KpiRepository) {
     super('productiveCall', definitions, repository, layout);
-  }
-
-  override getHomeScreenPercentageValue(name: string): string {
-    return this.firstFigure(name, period, (r) =>
-      percentText(numberOf(r, 'prodCalls'), numberOf(r, 'totCalls')),
-    );
-  }
-
-  /** The summary percentage is the period percentage of the named rows. */
-  override getSummaryCardPercentageValue(name: string): string {
-    return this.getHomeScreenPercentageValue(name);
   }
 }

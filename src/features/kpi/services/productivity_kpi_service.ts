@@ -7,6 +7,8 @@ const productivity = productivityRecords.kpi_review_productivity;
 
 // A home tile only: no entries, so the screen's summary colour is the default and its table empty.
 const layout: KpiLayout = {
+  // The stored text as it stands: the tile rounds it, and a text that is no number stays as it is.
+  percentage: { record: productivity, figure: asIs('value') },
   homeRulePoint: 'productivity',
   home: {
     record: productivity,
@@ -18,10 +20,5 @@ const layout: KpiLayout = {
 export class ProductivityKpiService extends ConfiguredKpi {
   constructor(definitions: KpiDefinitions, repository: KpiRepository) {
     super('productivity', definitions, repository, layout);
-  }
-
-  /** The stored text as it stands: the tile rounds it, and a text that is no number stays as it is. */
-  override getHomeScreenPercentageValue(name: string): string {
-    return this.firstFigure(name, productivity, asIs('value'));
   }
 }

@@ -9,6 +9,10 @@ const volume = records.kpi_review_sales_volume;
 const summary = 'sales_volume';
 
 const layout: KpiLayout = {
+  percentage: {
+    record: volume,
+    figure: (r) => percentText(decimalOf(textOf(r, 'quarterAchievement')), numberOf(r, 'quarterTarget')),
+  },
   summaryEntry: {
     toggles: {
       outlet_toggle: summary,
@@ -88,15 +92,5 @@ const layout: KpiLayout = {
 export class SalesVolumeKpiService extends ConfiguredKpi {
   constructor(definitions: KpiDefinitions, repository: KpiRepository) {
     super('salesVolume', definitions, repository, layout);
-  }
-
-  override getSummaryCardPercentageValue(name: string): string {
-    return this.firstFigure(name, volume, (r) =>
-      percentText(decimalOf(textOf(r, 'quarterAchievement')), numberOf(r, 'quarterTarget')),
-    );
-  }
-
-  override getHomeScreenPercentageValue(name: string): string {
-    return this.getSummaryCardPercentageValue(name);
   }
 }
