@@ -36,7 +36,6 @@ import {
 } from './repository/outlet_survey_repository';
 import { NpdDisplayServices } from './services/npd_display_services';
 import {
-  NoOutletProfileFigures,
   OutletProfileFigures,
   OutletProfileService,
   OutletProfileServiceApp,
@@ -110,8 +109,7 @@ export const fieldCaptureModule = {
           alerts: get(Alerts),
         }),
     ),
-    // KPI review fills this port with its stored KPI rows; until then the profile shows its fallbacks.
-    lazySingleton(OutletProfileFigures, () => new NoOutletProfileFigures()),
+    // The KPI review fills OutletProfileFigures with its stored KPI rows.
     lazySingleton(
       OutletProfileService,
       (get) =>

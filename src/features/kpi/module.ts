@@ -4,6 +4,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { Clock } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
+import { OutletProfileFigures } from '../field_capture';
 import { UserServices } from '../user';
 import { kpiRecordTable } from './models/kpi_record';
 import { KpiProvider } from './provider/kpi_provider';
@@ -12,6 +13,7 @@ import { fills, screens } from './screens';
 import { KpiDefinitions } from './services/kpi_definitions';
 import type { KpiInterface } from './services/kpi_interface';
 import { KpiReviewService, type KpiId } from './services/kpi_review_service';
+import { KpiOutletProfileFigures } from './services/outlet_profile_figures';
 import { DamagesKpiService } from './services/damages_kpi_service';
 import { EcoKpiService } from './services/eco_kpi_service';
 import { MslDistributionKpiService } from './services/msl_distribution_kpi_service';
@@ -74,6 +76,7 @@ export const kpiModule = {
     ...Object.values(kpiServices).map((type) =>
       lazySingleton(type, (get) => new type(definitions(get), get(KpiRepository))),
     ),
+    lazySingleton(OutletProfileFigures, (get) => new KpiOutletProfileFigures(get(KpiRepository))),
     lazySingleton(
       KpiReviewService,
       (get) =>

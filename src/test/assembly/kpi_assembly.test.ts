@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { ServiceType } from '../../core/di/get_it';
 import { KpiProvider, KpiRepository, KpiReviewService } from '../../features/kpi';
+import { OutletProfileFigures } from '../../features/field_capture';
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
 
@@ -182,6 +183,12 @@ describe('the KPI review of the assembled app', () => {
       first: { totalTgt: '300.0', ach: '260' },
     });
     expect(tile('valueTieUp', 'kpi_review_value_tie_up')).toEqual(['', {}, undefined]);
+
+    const profile = get(OutletProfileFigures);
+    expect([profile.salesVolume('P3001'), profile.visitDates('P3004')]).toEqual([
+      '9000',
+      { lastVisitedOn: '2024-02-19', lastBilledOn: '2024-02-12' },
+    ]);
   });
 
   it('the browser build keeps no KPI rows: the screen shows its empty state', async () => {

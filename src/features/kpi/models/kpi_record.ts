@@ -99,12 +99,14 @@ export const visitComplianceRecords = {
     ['last_8_week_missed_visit', 'real', 0],
     ['value', 'text', ''],
   ],
+  // Read with the last bill too, which the outlet profile shows; the table itself does not.
   kpi_review_visit_compliance_lw_table: texts(
     'outlet_name',
     'last_planned_on',
     'last_visited_on',
     'outlet_code',
     'value',
+    'last_billed_on',
   ),
   visit_compliance_drill_down_ptd_table: texts(
     'loginid',

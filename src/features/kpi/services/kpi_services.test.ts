@@ -18,6 +18,7 @@ import { EcoKpiService } from './eco_kpi_service';
 import type { KpiDefinitions } from './kpi_definitions';
 import type { KpiInterface } from './kpi_interface';
 import { MslDistributionKpiService } from './msl_distribution_kpi_service';
+import { KpiOutletProfileFigures } from './outlet_profile_figures';
 import { ProductiveCallKpiService } from './productive_call_kpi_service';
 import { ProductivityKpiService } from './productivity_kpi_service';
 import { SalesValueKpiService } from './sales_value_kpi_service';
@@ -660,3 +661,28 @@ describe.each([
     });
   },
 );
+
+describe("the outlet profile's KPI figures", () => {
+  const figures = new KpiOutletProfileFigures(
+    new RowsRepository({
+      kpi_review_sales_value_outlet_list: [
+        { outletCode: 'P1', ach: '9000' },
+        { outletCode: 'P2', ach: '1.5K' },
+        { outletCode: 'P2', ach: 'later' },
+      ],
+      kpi_review_visit_compliance_lw_table: [
+        { outlet_code: 'P2', last_visited_on: '2024-02-19', last_billed_on: '2024-02-12' },
+        { outlet_code: 'P3', last_visited_on: '2024-02-20' },
+      ],
+    }),
+  );
+
+  it('take the first row of the outlet as stored; an outlet without a row has none', () => {
+    expect([figures.salesVolume('P2'), figures.salesVolume('P9')]).toEqual(['1.5K', null]);
+    expect([figures.visitDates('P2'), figures.visitDates('P3'), figures.visitDates('P1')]).toEqual([
+      { lastVisitedOn: '2024-02-19', lastBilledOn: '2024-02-12' },
+      { lastVisitedOn: '2024-02-20', lastBilledOn: '' },
+      null,
+    ]);
+  });
+});
