@@ -10,14 +10,6 @@ import { TabFiltersService } from '../../features/filters/services/tab_filters_s
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
 
-const apps = useAssembledApps();
-
-afterEach(() => {
-  FilterValues.tabFilters = [];
-  FilterValues.tabFiltersLabel = [];
-  GlobalVariables.selectedFilterType = new Map();
-});
-
 /** The root view's chained-filter holder as its module row builds it, once the filter bar's set-up ran. */
 async function chainOf(app: Locator): Promise<SFATabFilterProvider> {
   await app.get(DataSyncService).syncServices(['ProductFilterLoader']);
@@ -33,6 +25,14 @@ function pick(holder: SFATabFilterProvider, key: string, value: string) {
 }
 
 describe('chained drop-down filters in the assembled app, against dev-backend', () => {
+  const apps = useAssembledApps();
+
+  afterEach(() => {
+    FilterValues.tabFilters = [];
+    FilterValues.tabFiltersLabel = [];
+    GlobalVariables.selectedFilterType = new Map();
+  });
+
   it('the sales rep: each level offers the stored catalogue values, and a category narrows the levels below', async () => {
     const app = await apps.synced('app', 'SR2001');
     expect(GlobalVariables.currentAppType).toBe('SFA');
