@@ -67,7 +67,7 @@ describe('chained drop-down filters in the assembled app, against dev-backend', 
       brand: 'ALL',
       pieceSize: 'ALL',
     });
-  });
+  }, 60_000);
 
   it.each(['app', 'web'] as const)(
     '%s build, a retailer: the brand level offers catalogue brands, a listed brand counts, an unknown one never',
@@ -85,5 +85,6 @@ describe('chained drop-down filters in the assembled app, against dev-backend', 
       pick(holder, 'brand', 'Pearl');
       expect(holder.filterOptions[3]).toEqual(expect.arrayContaining(['ALL', '250']));
     },
+    60_000,
   );
 });
