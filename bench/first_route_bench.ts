@@ -8,7 +8,13 @@
  * level; 1 kB = 1,000 bytes, as Vite prints them.
  * Goals: under 250 kB gzip; no source map in the build.
  *
- * Runs from bench/run.ts, or alone: npx tsx bench/first_route_bench.ts
+ * The modules that join after the start (src/later_injection.ts) are fetched after the first paint, so the
+ * figure leaves them out, as it leaves out every screen beyond the sign-in.
+ *
+ * Runs from bench/run.ts, or alone: npx tsx bench/first_route_bench.ts. With `--check` it is the build's
+ * size check (`npm run size`, a step of `npm test`): it fails above `CHECK_BUDGET_GZIP_KB`, the figure the
+ * first route has reached, so that nothing makes it heavier; lower the budget as the route shrinks, down
+ * to the goal.
  */
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,6 +25,7 @@ import { build } from 'vite';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const GOAL_GZIP_KB = 250;
+const CHECK_BUDGET_GZIP_KB = 265;
 const OTHERS_SHOWN = 6;
 
 const SPLASH = 'src/features/splash/splash_screens.tsx';
@@ -67,7 +74,7 @@ async function filesBelow(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
-export async function run(): Promise<boolean> {
+export async function run(budgetKb = GOAL_GZIP_KB): Promise<boolean> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-first-route-'));
   try {
     await build({
@@ -109,12 +116,14 @@ export async function run(): Promise<boolean> {
     const together = sum(allPages);
     const maps = (await filesBelow(dir)).filter((file) => file.endsWith('.map'));
 
-    const sizeMet = heaviest.size.gzip < GOAL_GZIP_KB * 1000;
+    const sizeMet = heaviest.size.gzip < budgetKb * 1000;
     const mapsMet = maps.length === 0;
     console.log(`first route: splash and the heaviest sign-in page (${heaviest.page})`);
     console.log(`  raw   ${kb(heaviest.size.raw)}`);
     console.log(
-      `  gzip  ${kb(heaviest.size.gzip)}  (goal < ${GOAL_GZIP_KB} kB: ${sizeMet ? 'met' : 'MISSED'})`,
+      budgetKb === GOAL_GZIP_KB
+        ? `  gzip  ${kb(heaviest.size.gzip)}  (goal < ${GOAL_GZIP_KB} kB: ${sizeMet ? 'met' : 'MISSED'})`
+        : `  gzip  ${kb(heaviest.size.gzip)}  (size check < ${budgetKb} kB: ${sizeMet ? 'passed' : 'FAILED'}; goal < ${GOAL_GZIP_KB} kB)`,
     );
     for (const { page, size } of perPage) console.log(`    ${kb(size.gzip)} gzip with ${page}`);
     console.log(`    ${kb(together.gzip)} gzip with all four (${allPages.size} chunks)`);
@@ -133,5 +142,6 @@ export async function run(): Promise<boolean> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  process.exitCode = (await run()) ? 0 : 1;
+  const check = process.argv.includes('--check');
+  process.exitCode = (await run(check ? CHECK_BUDGET_GZIP_KB : GOAL_GZIP_KB)) ? 0 : 1;
 }

@@ -55,7 +55,7 @@ async function signInToHome(browser: Browser, appUrl: string): Promise<{ ms: num
     const since = Date.now();
     const start = performance.now();
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.getByRole('heading', { name: 'BottomBar' }).waitFor({ timeout: 180_000 });
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 180_000 });
     return { ms: performance.now() - start, since };
   } finally {
     await context.close();
@@ -81,9 +81,12 @@ async function fetchAndParse(browser: Browser, appUrl: string, replays: readonly
   }
 }
 
+/** The home's pictures are drawing, not data: the baseline holds the answers the app parses. */
+const isData = (r: RecordedRequest): boolean => !r.path.startsWith('/images/');
+
 function replaysOf(requests: readonly RecordedRequest[], since: number, backendUrl: string): Replay[] {
   return requests
-    .filter((r) => r.method === 'GET' && Date.parse(r.at) >= since && r.status === 200)
+    .filter((r) => r.method === 'GET' && Date.parse(r.at) >= since && r.status === 200 && isData(r))
     .map((r) => ({
       url: `${backendUrl}${r.path}${Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''}`,
       headers: Object.fromEntries(Object.entries(r.headers).filter(([name]) => !BROWSER_HEADERS.test(name))),

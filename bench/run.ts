@@ -49,6 +49,7 @@ const benches: Bench[] = [
   { name: 'loyalty', run: async () => (await import('./loyalty_bench')).run() },
   { name: 'activity-body', run: async () => (await import('./activity_body_bench')).run() },
   { name: 'inventory-coupon', run: async () => (await import('./inventory_coupon_bench')).run() },
+  { name: 'category-tree', run: async () => (await import('./category_tree_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -1,13 +1,15 @@
 import { spawn } from 'node:child_process';
 
 /**
- * `npm test`: the type check, the lint, the unit tests and the browser tests, in that order, stopping at
- * the first that fails; then how long each took, so a slow step shows where the time goes.
+ * `npm test`: the type check, the lint, the size check of the first route's download, the unit tests and
+ * the browser tests, in that order, stopping at the first that fails; then how long each took, so a slow
+ * step shows where the time goes.
  */
 
 const STEPS = [
   { label: 'type check', script: 'typecheck' },
   { label: 'lint', script: 'lint' },
+  { label: 'size', script: 'size' },
   { label: 'unit', script: 'test:unit' },
   { label: 'browser', script: 'test:e2e' },
 ] as const;

@@ -40,7 +40,6 @@ import { UserLoaderService } from './features/user/data/user/user_loader_service
 import { AuthState } from './core/session/auth_state';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { appLinkPolicy } from './features/loader/kept_link';
-import { LoadingService } from './features/loader/services/loading_service';
 import { OfflineQueueTimer } from './features/loader/services/offline_queue_timer';
 import { UserServices } from './features/user/services/user_services';
 import { UserServicesApp } from './features/user/services/user_services_app';
@@ -60,8 +59,9 @@ import { DialogHost } from './common/dialogs/pop_ups';
 import { SignInServicesProvider } from './features/auth/screens/sign_in_services';
 import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
 import { screenPreloader, type ScreenTable } from './common/navigation/screen_table';
-import { moduleHolders, moduleScreens, moduleSlots } from './modules';
-import { SlotsProvider } from './common/slots';
+import { SlotTable, SlotsProvider } from './common/slots';
+import { AssembledAtOnce, FeatureAssembly, noParts, type FeatureParts } from './common/feature_assembly';
+import { screensAfterStart } from './common/navigation/later_screens';
 import { AppUpdateNavigationObserver } from './features/home_shell/app_update/app_update_check';
 import { Alerts } from './core/network/alert_sink';
 
@@ -109,6 +109,7 @@ const snackBar = {
 /** Resolves services at each use, so a start-up retry's fresh registrations are the ones used. */
 function buildShell(
   locator: Locator,
+  assembly: () => FeatureAssembly,
   platform: Platform,
   navigator: AppNavigator,
   services: ShellServices,
@@ -138,15 +139,21 @@ function buildShell(
     clockCheck: services.clockCheck ?? noDisparity,
     // src/main.tsx passes the outlet visits feature's; shell tests without one close nothing.
     outletVisits: services.outletVisits ?? noOpenVisits,
-    get loadingService() {
-      return locator.isRegistered(LoadingService)
-        ? locator.get(LoadingService)
-        : new LoadingService(
-            syncController,
-            get(DataSyncService),
-            get(ConfigurationService),
-            recommendedOrders,
-          );
+    // The loader's module joins after the start; a resume before that waits for it.
+    loadingService: {
+      loadAllServices: async (holders) => {
+        await assembly().complete();
+        const { LoadingService } = await import('./features/loader/services/loading_service');
+        const service = locator.isRegistered(LoadingService)
+          ? locator.get(LoadingService)
+          : new LoadingService(
+              syncController,
+              get(DataSyncService),
+              get(ConfigurationService),
+              recommendedOrders,
+            );
+        return service.loadAllServices(holders);
+      },
     },
     get splash() {
       return {
@@ -197,8 +204,9 @@ function LaunchErrorRoute() {
  * The features' screens, and the launch-error screen, which stays with the app: it is the start-up's own
  * failure page, so it is part of the first download rather than another fetch that could fail too.
  */
-function appScreens(): ScreenTable {
-  return { ...moduleScreens(), AppLaunchErrorScreen: () => <LaunchErrorRoute /> };
+function appScreens(assembly: () => FeatureAssembly, join: (parts: FeatureParts) => void): ScreenTable {
+  const started = { ...assembly().started.screens, AppLaunchErrorScreen: () => <LaunchErrorRoute /> };
+  return screensAfterStart(assembly, join, started);
 }
 
 /** A tap outside a focused field closes the keyboard and asks open fields to commit. */
@@ -226,7 +234,10 @@ function buildParts(
   memory: AppProps['memory'],
 ) {
   const navigator = new AppNavigator();
-  const shell = buildShell(locator, platform, navigator, services);
+  // Looked up at each use: "Try Again" on the launch-error screen builds a new one with the services.
+  const atOnce = new AssembledAtOnce(noParts);
+  const assembly = () => (locator.isRegistered(FeatureAssembly) ? locator.get(FeatureAssembly) : atOnce);
+  const shell = buildShell(locator, assembly, platform, navigator, services);
   // Built at once: its subscription sends a retailer to the offline screen when the connection drops.
   const connectivityHolder = new NetworkConnectivityProvider(platform.connectivity);
   const signIn = buildSignInServices({ locator, platform, navigator, appExit: services.appExit });
@@ -237,7 +248,24 @@ function buildParts(
       return false;
     }
   };
-  const screens = appScreens();
+  const holders = new StateHolders();
+  const slots = new SlotTable();
+  const take = (parts: FeatureParts) => {
+    slots.add(parts.fills);
+    for (const row of parts.holders) holders.register(row.type, () => row.build((type) => locator.get(type)));
+  };
+  // Without an assembly (a set-up that failed before building one) the start's parts come with the join.
+  const startTaken = locator.isRegistered(FeatureAssembly);
+  take(assembly().started);
+  let joined = false;
+  // The modules that join after the start bring their slot fills and holders before their first screen.
+  const join = (parts: FeatureParts) => {
+    if (joined) return;
+    joined = true;
+    if (!startTaken) take(assembly().started);
+    take(parts);
+  };
+  const screens = appScreens(assembly, join);
   navigator.setPreloader(screenPreloader(screens));
   const router = createAppRouter({ navigator, screens, hasStoredUser, memory });
   new AppUpdateNavigationObserver({
@@ -258,10 +286,8 @@ function buildParts(
   }).attach(router);
   // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
   if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
-  const holders = new StateHolders();
-  for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => locator.get(type)));
   holders.provide(NetworkConnectivityProvider, connectivityHolder);
-  return { navigator, shell, router, holders, signIn, slots: moduleSlots() };
+  return { navigator, shell, router, holders, signIn, slots };
 }
 
 export function App({ platform, locator = getIt, initialLink = null, services = {}, memory }: AppProps) {

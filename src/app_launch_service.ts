@@ -1,6 +1,6 @@
 import { GlobalVariables } from './core/global_variables';
 import { getIt, type Locator } from './core/di/get_it';
-import { configureDependencies } from './injection';
+import { configureStartDependencies } from './start_injection';
 import { DatabaseService } from './db/services/database/database_service';
 import { ConfigurationService } from './features/configuration/services/configuration_service';
 import { KibanaLogger } from './features/monitoring/kibana_logger';
@@ -36,7 +36,7 @@ export class AppLaunchService {
     try {
       await locator.reset();
       if (options.configure) options.configure(locator);
-      else configureDependencies('app', { locator, platform: options.platform });
+      else configureStartDependencies('app', { locator, platform: options.platform });
       const database = locator.get(DatabaseService);
       logger = locator.get(KibanaLogger);
       const configuration = locator.get(ConfigurationService);

@@ -143,6 +143,8 @@ describe("the features' screens", () => {
         'ManageStockScreen',
         'ReadyCatalogueScreen',
         'SearchScreenONDC',
+        'AddProductsScreen',
+        'EditProductScreen',
       ].sort(),
     );
     const routed = new Set(routeScreens(routeTable));

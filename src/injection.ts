@@ -1,86 +1,22 @@
-import {
-  getIt,
-  runRegistrations,
-  singleton,
-  type Environment,
-  type Locator,
-  type Registration,
-} from './core/di/get_it';
+/**
+ * Every registration at once: the platform adapters, then every module of src/modules.ts and the rows
+ * that fold them together. The assembled tests build the app so; the start-up builds the same rows in
+ * two steps (src/start_injection.ts, then src/later_injection.ts).
+ */
+import { getIt, runRegistrations, type Environment, type Locator } from './core/di/get_it';
 import { registrations } from './injection_config';
-import {
-  Analytics,
-  AppState,
-  BarcodeScanner,
-  CameraDevice,
-  Clock,
-  Connectivity,
-  CrashReporting,
-  Device,
-  Geolocation,
-  InAppReview,
-  LocalNotifications,
-  Logger,
-  PerformanceMonitor,
-  Permissions,
-  Preferences,
-  PushMessaging,
-  SecureStorage,
-  SharedStorage,
-  SpeechRecognizer,
-  SystemSettings,
-  Toast,
-  UrlLauncher,
-  createPlatform,
-  type Platform,
-} from './core/platform';
+import { buildLoaderRegistry } from './later_injection';
+import { appPlatform, platformRegistrations, type ConfigureOptions } from './start_injection';
 
 export { getIt };
-
-let processPlatform: Platform | undefined;
-
-/** The device facilities of this process: built once, kept across start-up retries. */
-export function appPlatform(): Platform {
-  processPlatform ??= createPlatform();
-  return processPlatform;
-}
-
-/** The platform adapters as the first rows, so services take them from the locator like any dependency. */
-export function platformRegistrations(platform: Platform): Registration[] {
-  return [
-    singleton(Preferences, () => platform.preferences),
-    singleton(Device, () => platform.device),
-    singleton(Connectivity, () => platform.connectivity),
-    singleton(Clock, () => platform.clock),
-    singleton(AppState, () => platform.appState),
-    singleton(PerformanceMonitor, () => platform.performance),
-    singleton(Analytics, () => platform.analytics),
-    singleton(CrashReporting, () => platform.crashReporting),
-    singleton(LocalNotifications, () => platform.localNotifications),
-    singleton(PushMessaging, () => platform.pushMessaging),
-    singleton(UrlLauncher, () => platform.urlLauncher),
-    singleton(Logger, () => platform.logger),
-    singleton(CameraDevice, () => platform.camera),
-    singleton(Permissions, () => platform.permissions),
-    singleton(Geolocation, () => platform.geolocation),
-    singleton(BarcodeScanner, () => platform.barcodeScanner),
-    singleton(SharedStorage, () => platform.sharedStorage),
-    singleton(SecureStorage, () => platform.secureStorage),
-    singleton(SystemSettings, () => platform.systemSettings),
-    singleton(SpeechRecognizer, () => platform.speech),
-    singleton(InAppReview, () => platform.inAppReview),
-    singleton(Toast, () => platform.toast),
-  ];
-}
-
-export interface ConfigureOptions {
-  locator?: Locator;
-  platform?: Platform;
-}
+export { appPlatform, platformRegistrations, type ConfigureOptions } from './start_injection';
 
 /** Builds every registration of `environment` (reset the locator first on a re-run). */
 export function configureDependencies(
   environment: Environment = 'app',
   { locator = getIt, platform = appPlatform() }: ConfigureOptions = {},
 ): Locator {
-  return runRegistrations(locator, [...platformRegistrations(platform), ...registrations], environment);
+  runRegistrations(locator, [...platformRegistrations(platform), ...registrations], environment);
+  buildLoaderRegistry(locator);
+  return locator;
 }

@@ -16,9 +16,9 @@ vi.mock('./app_launch_service', () => ({
     },
   },
 }));
-vi.mock('./injection', () => ({
+vi.mock('./start_injection', () => ({
   appPlatform: () => ({ preferences: { load: async () => {} }, crashReporting: {} }),
-  getIt: {},
+  getIt: { isRegistered: () => false },
 }));
 vi.mock('./app', () => ({ App: () => <p>app started</p> }));
 

@@ -3,23 +3,31 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppLaunchService } from './app_launch_service';
 import { GlobalVariables } from './core/global_variables';
-import { appPlatform, getIt } from './injection';
+import { appPlatform, getIt } from './start_injection';
 import type { ShellServices } from './app';
 import { SyncController } from './db/data_sync_controller/sync_controller';
+import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { OfflineQueueService } from './features/logs/services/offline_queue_service';
-import { CartServices } from './features/cart';
-import { CataloguePreparation } from './features/catalogue';
-import { RecommendedOrderServices } from './features/recommendations';
-import { OutletVisitServices } from './features/outlet_visits';
-import { FirebaseMessagingService } from './features/notifications/services/firebase_messaging_service';
 import { preloadStartUpPlugins } from './core/platform';
-import { moduleScreens } from './modules';
+import { screens as splashScreens } from './features/splash/screens';
 
-/** Looked up at each use: "Try Again" on the launch-error screen builds every service anew. */
+/** The services of modules that join after the start, once they have. */
+async function joined() {
+  await getIt.get(FeatureAssembly).complete();
+  return import('./shell_services');
+}
+
+/**
+ * Looked up at each use: "Try Again" on the launch-error screen builds every service anew. What the start's
+ * modules do not build waits for the rest to join.
+ */
 const shellServices: ShellServices = {
   syncController: {
-    sync: () => getIt.get(SyncController).sync(),
+    sync: async () => {
+      await getIt.get(FeatureAssembly).complete();
+      return getIt.get(SyncController).sync();
+    },
     get value() {
       return getIt.get(SyncController).value;
     },
@@ -27,15 +35,19 @@ const shellServices: ShellServices = {
   },
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
   offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
-  catalogueServices: { prepareOffers: () => getIt.get(CataloguePreparation).prepareOffers() },
-  outletVisits: { updateAutoStoreOutStatus: () => getIt.get(OutletVisitServices).updateAutoStoreOutStatus() },
-  cartServices: { updateCartCache: () => getIt.get(CartServices).updateCartCache() },
+  catalogueServices: { prepareOffers: async () => (await joined()).catalogue(getIt).prepareOffers() },
+  outletVisits: {
+    updateAutoStoreOutStatus: async () => (await joined()).outletVisits(getIt).updateAutoStoreOutStatus(),
+  },
+  cartServices: { updateCartCache: async () => (await joined()).cart(getIt).updateCartCache() },
   recommendedOrders: {
-    aggregateBasketsMappingData: () => getIt.get(RecommendedOrderServices).aggregateBasketsMappingData(),
+    aggregateBasketsMappingData: async () =>
+      (await joined()).recommendedOrders(getIt).aggregateBasketsMappingData(),
   },
   notifications: {
-    getLaunchDetails: () => getIt.get(FirebaseMessagingService).getLaunchDetails(),
-    handleNavigation: (...texts) => getIt.get(FirebaseMessagingService).handleLaunchNavigation(...texts),
+    getLaunchDetails: async () => (await joined()).notifications(getIt).getLaunchDetails(),
+    handleNavigation: async (...texts) =>
+      (await joined()).notifications(getIt).handleLaunchNavigation(...texts),
   },
 };
 
@@ -48,7 +60,7 @@ function launchingLink(): string | null {
 async function main(): Promise<void> {
   // Fetched during the set-up below rather than after it: the splash then renders at once.
   preloadStartUpPlugins();
-  void moduleScreens()['AnimatedSplashScreen']?.preload?.();
+  void splashScreens['AnimatedSplashScreen']?.preload?.();
   const initialLink = launchingLink();
   const platform = appPlatform();
   AppLaunchService.initializeFirebase(platform.crashReporting);
@@ -67,6 +79,17 @@ async function main(): Promise<void> {
     <StrictMode>
       <App platform={platform} initialLink={initialLink} services={shellServices} />
     </StrictMode>,
+  );
+  // The rest of the app is fetched once the first frame is painted, not before: the sign-in page never
+  // waits for it, and every screen after it does.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (getIt.isRegistered(FeatureAssembly))
+        void getIt
+          .get(FeatureAssembly)
+          .complete()
+          .catch(() => {});
+    }),
   );
 }
 

@@ -6,7 +6,8 @@ import type { Environment, Registration, ServiceType } from './core/di/get_it';
 import type { UserChangeCleanup } from './core/session/user_change_cleanups';
 import type { FeatureModule, HolderRow, LoaderDeclaration } from './common/feature_module';
 import type { ScreenTable } from './common/navigation/screen_table';
-import { SlotTable } from './common/slots';
+import type { SlotTable } from './common/slots';
+import * as folds from './module_folds';
 import type { Loader } from './db/loaders/loader';
 import type { EntitySchema } from './db/store/schema';
 import { authModule } from './features/auth/module';
@@ -135,11 +136,11 @@ export type DeclaredLoaderName = LoadersOf<(typeof moduleList)[number]>;
 type Get = <T>(type: ServiceType<T>) => T;
 
 export function moduleRegistrations(list: readonly FeatureModule[] = modules): Registration[] {
-  return list.flatMap((m) => m.registrations ?? []);
+  return folds.moduleRegistrations(list);
 }
 
 export function moduleEntities(list: readonly FeatureModule[] = modules): EntitySchema[] {
-  return list.flatMap((m) => m.entities ?? []);
+  return folds.moduleEntities(list);
 }
 
 /**
@@ -149,34 +150,27 @@ export function moduleEntities(list: readonly FeatureModule[] = modules): Entity
 export function moduleLoaderDeclarations(
   list: readonly FeatureModule[] = modules,
 ): ReadonlyMap<string, LoaderDeclaration> {
-  const loaders = new Map<string, LoaderDeclaration>();
-  for (const m of list) {
-    for (const [name, declaration] of Object.entries(m.loaders ?? {})) {
-      if (loaders.has(name)) throw new Error(`Loader ${name} is declared by two modules (one is ${m.name})`);
-      loaders.set(name, declaration);
-    }
-  }
-  return loaders;
+  return folds.moduleLoaderDeclarations(list);
 }
 
 /** Loader types by name. */
 export function moduleLoaders(
   list: readonly FeatureModule[] = modules,
 ): ReadonlyMap<string, ServiceType<Loader>> {
-  return new Map([...moduleLoaderDeclarations(list)].map(([name, { type }]) => [name, type]));
+  return folds.moduleLoaders(list);
 }
 
 export function moduleScreens(list: readonly FeatureModule[] = modules): ScreenTable {
-  return Object.assign({}, ...list.map((m) => m.screens ?? {})) as ScreenTable;
+  return folds.moduleScreens(list);
 }
 
 /** Every module's fills of other features' slots; two fills of one place fail at start. */
 export function moduleSlots(list: readonly FeatureModule[] = modules): SlotTable {
-  return new SlotTable(list.flatMap((m) => m.fills ?? []));
+  return folds.moduleSlots(list);
 }
 
 export function moduleHolders(list: readonly FeatureModule[] = modules): HolderRow[] {
-  return list.flatMap((m) => m.holders ?? []);
+  return folds.moduleHolders(list);
 }
 
 export function moduleCleanups(
@@ -184,5 +178,5 @@ export function moduleCleanups(
   environment: Environment,
   list: readonly FeatureModule[] = modules,
 ): [string, UserChangeCleanup][] {
-  return list.flatMap((m) => Object.entries(m.cleanups?.(get, environment) ?? {}));
+  return folds.moduleCleanups(get, environment, list);
 }

@@ -153,5 +153,44 @@ describe('seller routes', () => {
       expect(await listed()).toEqual(before);
       expect((await get('/v1/kyc/status')).body).toEqual({ status: 'NOT_SUBMITTED' });
     });
+
+    it("takes a product of the seller's own under a category of the tree, with a picture", async () => {
+      await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+      const own = (code: string, images = ['https://images.example.com/uploads/a.png']) => ({
+        price: 58.0,
+        currency: 'INR',
+        in_stock: true,
+        returnable: true,
+        cancellable: false,
+        available_on_cod: false,
+        return_window: 'P7D',
+        product: { name: 'Chakki Atta', short_description: 'Fresh', mrp: 62.5, images, category: { code } },
+      });
+      const post = (body: unknown) => send('POST', '/v1/stores/STR-1001/products', body);
+      expect((await post(own('RET10-1-1-1'))).status).toBe(403);
+      await kyc('SUCCESS');
+      expect(
+        [await post(own('RET10')), await post(own('NOPE')), await post(own('RET10-2', ['']))].map(
+          (r) => r.body['error_code'],
+        ),
+      ).toEqual(['CAT001', 'CAT001', 'IMG001']);
+      const created = await post(own('RET10-1-1-1'));
+      expect(created).toMatchObject({
+        status: 200,
+        body: {
+          price: 58,
+          product: {
+            batch_code: 'STR-1001-OWN-1',
+            active_status: 'ACTIVE',
+            category: { code: 'RET10-1-1-1', name: 'Whole Wheat Atta' },
+            owner: 'SEL-1001',
+          },
+        },
+      });
+      expect((await listed()).at(-1)).toBe('STR-1001-OWN-1 ACTIVE true');
+      expect(((await post(own('RET10-2'))).body['product'] as Record<string, unknown>)['batch_code']).toBe(
+        'STR-1001-OWN-2',
+      );
+    });
   });
 });

@@ -16,7 +16,7 @@ import {
  * Lists come under "content", keys in snake case. Every route but the sign-in ones needs a seller token of
  * the fixture, sent raw in Authorization. Changes of the store catalogue (add, activation and
  * deactivation, stock) are kept until the control API's reset and refused while the seller's KYC is not
- * "SUCCESS" ("PUT /dev/seller-kyc" sets it); other writes answer as the back end would and keep nothing.
+ * "SUCCESS" ("PUT /dev/seller-kyc" sets it), as is a product of the seller's own; other writes answer as the back end would and keep nothing.
  * The control API's overrides make any of them fail, slow down or answer another body.
  */
 
@@ -260,6 +260,64 @@ function addToStore(req: DevRequest, data: SellerFixture, state: DevState, owner
   return json(200, row);
 }
 
+/** The node of the category tree with the code, depth first, or undefined. */
+function categoryNode(node: unknown, code: unknown): Record<string, unknown> | undefined {
+  if (!isPlainObject(node)) return undefined;
+  if (node['code'] === code) return node;
+  const children = node['sub_categories'];
+  if (!Array.isArray(children)) return undefined;
+  for (const child of children) {
+    const found = categoryNode(child, code);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * A product of the seller's own: filed under a category of the tree (the tree's root excluded), with a
+ * picture and a name; it joins the store active, under a new batch code. The app sends the dimensions and
+ * the food and commodity declarations that its form does not ask for empty (0 for a dimension), and they
+ * are taken so; the real back end must accept that too.
+ */
+function addOwnProduct(req: DevRequest, data: SellerFixture, state: DevState, owner: string): DevResponse {
+  const sent = body(req);
+  const product = isPlainObject(sent['product']) ? sent['product'] : {};
+  const category = isPlainObject(product['category']) ? product['category'] : {};
+  const node =
+    category['code'] === data.categoryHierarchy['code']
+      ? undefined
+      : categoryNode(data.categoryHierarchy, category['code']);
+  if (!node) return json(400, { error_code: 'CAT001', message: 'No such category' });
+  const images = product['images'];
+  if (
+    !Array.isArray(images) ||
+    images.length === 0 ||
+    images.some((i) => typeof i !== 'string' || i === '')
+  ) {
+    return json(400, { error_code: 'IMG001', message: 'A product needs a picture' });
+  }
+  if (typeof product['name'] !== 'string' || product['name'].trim() === '') {
+    return json(400, { error_code: 'Validation Error', message: '"name" is required' });
+  }
+  const taken = new Set(storeProducts(data, state).map(batchOf));
+  let n = 1;
+  while (taken.has(`${req.params['code'] ?? ''}-OWN-${n}`)) n++;
+  const batch = `${req.params['code'] ?? ''}-OWN-${n}`;
+  const row = {
+    ...sent,
+    product: {
+      ...product,
+      batch_code: batch,
+      active_status: 'ACTIVE',
+      category: { code: node['code'], name: node['name'] },
+      owner,
+      owner_type: 'SELLER',
+    },
+  };
+  state.sellerStoreProducts.set(batch, row);
+  return json(200, row);
+}
+
 /** An update of a store product: the sent "product" members over the stored product, the rest on top. */
 function updateInStore(req: DevRequest, data: SellerFixture, state: DevState): DevResponse {
   const sent = body(req);
@@ -383,7 +441,7 @@ export const sellerRoutes: Route[] = [
       ? json(200, { content: storeProducts(data, state) })
       : json(404, { message: 'No such store' }),
   ),
-  signedIn('POST', '/v1/stores/:code/products', (req) => json(200, body(req))),
+  catalogueWrite('POST', '/v1/stores/:code/products', addOwnProduct),
   catalogueWrite('PUT', '/v1/stores/:code/products', updateInStore),
   catalogueWrite('POST', '/v1/stores/:code/products/add', addToStore),
   catalogueWrite('PUT', '/v1/stores/:code/products/:batch/stock/:flag', stockInStore),

@@ -46,6 +46,11 @@ export class SlotTable {
   private readonly bySlot = new Map<string, Map<string, AnySlotFill>>();
 
   constructor(fills: readonly AnySlotFill[] = []) {
+    this.add(fills);
+  }
+
+  /** Takes in the fills of modules that join after the start; a place filled twice fails. */
+  add(fills: readonly AnySlotFill[]): void {
     for (const fill of fills) {
       const places = this.bySlot.get(fill.slot.name) ?? new Map<string, AnySlotFill>();
       if (places.has(fill.key)) throw new Error(`Slot ${fill.slot.name} is filled twice at ${fill.key}`);

@@ -22,6 +22,8 @@ export interface Settings {
   readonly ondcPartnerCodeUrl: string;
   /** The partner's planogram app: its Android package name and its deep link; empty when there is none. */
   readonly ondcPlanogramApp: { readonly appId: string; readonly link: string };
+  /** The brand every product of the seller's own is sent under; the empty text when none is set. */
+  readonly ondcProductBrand: string;
   /** Tenant sent in the `lob` header and naming the local store. */
   readonly defaultTenant: string;
   /** Chat webhook of each environment for error alerts; the empty text where none is set. */
@@ -122,6 +124,7 @@ export function readSettings(env: Env): Settings {
       appId: text(env, 'APP_ONDC_PLANOGRAM_APP_ID'),
       link: text(env, 'APP_ONDC_PLANOGRAM_LINK'),
     },
+    ondcProductBrand: text(env, 'APP_ONDC_PRODUCT_BRAND'),
     defaultTenant: text(env, 'APP_TENANT'),
     alertWebhooks: alertWebhookTable(env, 'APP_ALERT_WEBHOOKS'),
     serviceInitializationWebhook: text(env, 'APP_SERVICE_INIT_WEBHOOK_URL'),

@@ -23,6 +23,15 @@ export interface CleanupFailure {
 
 export class UserChangeCleanups {
   private readonly entries = new Map<string, UserChangeCleanup>();
+  private joining: (() => Promise<unknown>) | undefined;
+
+  /**
+   * `join` registers the clean-ups of modules that join after the start; every run waits for it first,
+   * so a change of user right after the start still removes their data.
+   */
+  waitForJoining(join: () => Promise<unknown>): void {
+    this.joining = join;
+  }
 
   /** Registers (or replaces) the clean-up of `name`; the result unregisters it. */
   register(name: string, cleanup: UserChangeCleanup): () => void {
@@ -39,6 +48,12 @@ export class UserChangeCleanups {
   /** Runs every clean-up in registration order; one failing does not stop the others. */
   async runAll(context: CleanupContext): Promise<CleanupFailure[]> {
     const failures: CleanupFailure[] = [];
+    try {
+      await this.joining?.();
+    } catch (error) {
+      // The clean-ups at hand still run; the failure says that some could not join.
+      failures.push({ name: 'joining modules', error });
+    }
     for (const [name, cleanup] of this.entries) {
       try {
         await cleanup(context);

@@ -8,6 +8,14 @@ export interface CatalogueServicesSteps {
   prepareCatalogue(options?: { readonly outletcode?: string }): Promise<void>;
 }
 
+/**
+ * The catalogue preparation as the sync runs it, looked up by this key: the catalogue's module fills it,
+ * so the sync's own module, built with the start, does not import the catalogue.
+ */
+export abstract class CataloguePreparationStep implements CatalogueServicesSteps {
+  abstract prepareCatalogue(options?: { readonly outletcode?: string }): Promise<void>;
+}
+
 export interface OutletServicesSteps {
   /** Adds the journey-plan and recommendation levels to every stored outlet. */
   prepareOutlets(): Promise<void>;

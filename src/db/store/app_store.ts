@@ -31,3 +31,30 @@ export function openObjectStore(
 }
 
 export type StoreOpener = (directory?: string) => Promise<ObjectStore>;
+
+/**
+ * The entities a build's stores open with. The start-up opens its store with the entities of the modules it
+ * builds first; modules that join later add theirs, which every later opening includes.
+ */
+export class StoreEntities {
+  private list: readonly EntitySchema[];
+
+  constructor(
+    entities: readonly EntitySchema[],
+    private readonly persistence?: StorePersistence,
+  ) {
+    this.list = entities;
+  }
+
+  get all(): readonly EntitySchema[] {
+    return this.list;
+  }
+
+  add(more: readonly EntitySchema[]): void {
+    this.list = [...this.list, ...more.filter((e) => !this.list.includes(e))];
+  }
+
+  /** Opens a store of the entities known at the time of the opening. */
+  readonly open: StoreOpener = (directory) =>
+    openObjectStore(directory, { entities: this.list, persistence: this.persistence });
+}

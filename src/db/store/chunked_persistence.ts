@@ -62,52 +62,7 @@ export class ChunkedPersistence implements StorePersistence {
       .upgrade((tx) => moveRowsIntoChunks(tx, this.limits));
     await db.open();
     try {
-      const meta = db.table<MetaRow, string>(META_TABLE);
-      const chunks = db.table<ChunkRecord>(CHUNK_TABLE);
-      const rowsByBox = new Map<string, { key: number; rows: StoredRow[] }[]>();
-      const opened = new Set(entities.map((e) => e.name));
-      const metaRows = await db.transaction('r', [meta, chunks], async () => {
-        const [metaRows, keys] = await Promise.all([meta.toArray(), chunks.toCollection().primaryKeys()]);
-        // One request per chunk: each is parsed as it arrives, while IndexedDB reads the next ones. Boxes
-        // of entities left out of this opening stay on disk unread.
-        const wanted = (keys as unknown as [string, number][]).filter(([box]) => opened.has(box));
-        await Promise.all(
-          wanted.map((key) =>
-            chunks.get(key).then((record) => {
-              if (!record) return;
-              let list = rowsByBox.get(record.box);
-              if (!list) rowsByBox.set(record.box, (list = []));
-              list.push({ key: record.chunk, rows: recordRows(record) });
-            }),
-          ),
-        );
-        return metaRows;
-      });
-      const metaByEntity = new Map(metaRows.map((m) => [m.entity, m]));
-      const layouts = new Map<string, string[]>();
-      const boxChunks = new Map<string, BoxChunks>();
-      const boxes = new Map<string, LoadedBox>();
-      const rewrites: ChunkRecord[] = [];
-      const metaRewrites: MetaRow[] = [];
-      for (const entity of entities) {
-        const layout = rowLayout(entity);
-        layouts.set(entity.name, layout);
-        const stored = metaByEntity.get(entity.name);
-        let list = rowsByBox.get(entity.name) ?? [];
-        if (stored && list.length > 0 && !sameLayout(stored.layout, layout)) {
-          list = list.map((c) => ({ key: c.key, rows: migrateRows(entity, stored.layout, c.rows) }));
-          for (const c of list) rewrites.push(chunkRecord(entity.name, c.key, c.rows));
-          metaRewrites.push({ ...stored, layout });
-        }
-        const box = BoxChunks.load(list);
-        boxChunks.set(entity.name, box);
-        boxes.set(entity.name, { rows: box.rows(), nextId: stored?.nextId ?? 0 });
-      }
-      if (rewrites.length > 0) {
-        await db.transaction('rw', [meta, chunks], () =>
-          Promise.all([chunks.bulkPut(rewrites), meta.bulkPut(metaRewrites)]),
-        );
-      }
+      const { boxes, layouts, boxChunks } = await loadBoxes(db, entities);
       return { boxes, connection: new ChunkedConnection(db, layouts, boxChunks, this.limits) };
     } catch (error) {
       db.close();
@@ -122,6 +77,61 @@ export class ChunkedPersistence implements StorePersistence {
   async deleteStore(name: string): Promise<void> {
     await newDexie(name, this.options).delete();
   }
+}
+
+interface LoadedBoxes {
+  boxes: Map<string, LoadedBox>;
+  layouts: Map<string, string[]>;
+  boxChunks: Map<string, BoxChunks>;
+}
+
+/** Reads the boxes of `entities` in one pass and moves rows of an older layout to the current one. */
+async function loadBoxes(db: Dexie, entities: readonly EntitySchema[]): Promise<LoadedBoxes> {
+  const meta = db.table<MetaRow, string>(META_TABLE);
+  const chunks = db.table<ChunkRecord>(CHUNK_TABLE);
+  const rowsByBox = new Map<string, { key: number; rows: StoredRow[] }[]>();
+  const opened = new Set(entities.map((e) => e.name));
+  const metaRows = await db.transaction('r', [meta, chunks], async () => {
+    const [metaRows, keys] = await Promise.all([meta.toArray(), chunks.toCollection().primaryKeys()]);
+    // One request per chunk: each is parsed as it arrives, while IndexedDB reads the next ones. Boxes
+    // of entities left out of this opening stay on disk unread.
+    const wanted = (keys as unknown as [string, number][]).filter(([box]) => opened.has(box));
+    await Promise.all(
+      wanted.map((key) =>
+        chunks.get(key).then((record) => {
+          if (!record) return;
+          let list = rowsByBox.get(record.box);
+          if (!list) rowsByBox.set(record.box, (list = []));
+          list.push({ key: record.chunk, rows: recordRows(record) });
+        }),
+      ),
+    );
+    return metaRows;
+  });
+  const metaByEntity = new Map(metaRows.map((m) => [m.entity, m]));
+  const loaded: LoadedBoxes = { boxes: new Map(), layouts: new Map(), boxChunks: new Map() };
+  const rewrites: ChunkRecord[] = [];
+  const metaRewrites: MetaRow[] = [];
+  for (const entity of entities) {
+    const layout = rowLayout(entity);
+    loaded.layouts.set(entity.name, layout);
+    const stored = metaByEntity.get(entity.name);
+    let list = rowsByBox.get(entity.name) ?? [];
+    if (stored && list.length > 0 && !sameLayout(stored.layout, layout)) {
+      list = list.map((c) => ({ key: c.key, rows: migrateRows(entity, stored.layout, c.rows) }));
+      for (const c of list) rewrites.push(chunkRecord(entity.name, c.key, c.rows));
+      metaRewrites.push({ ...stored, layout });
+    }
+    const box = BoxChunks.load(list);
+    loaded.boxChunks.set(entity.name, box);
+    loaded.boxes.set(entity.name, { rows: box.rows(), nextId: stored?.nextId ?? 0 });
+  }
+  if (rewrites.length > 0) {
+    await db.transaction('rw', [meta, chunks], () =>
+      Promise.all([chunks.bulkPut(rewrites), meta.bulkPut(metaRewrites)]),
+    );
+  }
+  return loaded;
 }
 
 /** The upgrade from the per-row layout: every table of rows becomes chunks of its box, then goes. */
@@ -168,6 +178,20 @@ class ChunkedConnection implements PersistenceConnection {
   close(): Promise<void> {
     this.closing ??= this.tail.then(() => this.db.close());
     return this.closing;
+  }
+
+  addBoxes(entities: readonly EntitySchema[]): Promise<Map<string, LoadedBox>> {
+    if (this.closing) return Promise.reject(new Error('Storage connection is closed'));
+    const fresh = entities.filter((e) => !this.boxes.has(e.name));
+    // After the writes queued so far, so that no plan of theirs meets a box read half-way.
+    const run = this.tail.then(async () => {
+      const loaded = await loadBoxes(this.db, fresh);
+      for (const [name, layout] of loaded.layouts) this.layouts.set(name, layout);
+      for (const [name, box] of loaded.boxChunks) this.boxes.set(name, box);
+      return loaded.boxes;
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
   }
 
   private async commit(batch: PersistenceBatch): Promise<void> {

@@ -68,22 +68,8 @@ export class MemoryPersistence implements StorePersistence {
       store = new Map();
       this.stores.set(name, store);
     }
-    const layouts = new Map(entities.map((e) => [e.name, rowLayout(e)]));
-    const boxes = new Map<string, LoadedBox>();
-    for (const entity of entities) {
-      const box = store.get(entity.name);
-      const layout = layouts.get(entity.name)!;
-      if (box && !sameLayout(box.layout, layout)) {
-        const moved = migrateRows(entity, box.layout, [...box.rows.values()]);
-        box.rows = new Map(moved.map((r) => [rowId(r), r]));
-        box.layout = layout;
-      }
-      boxes.set(entity.name, {
-        rows: box ? [...box.rows.values()].map((r) => structuredClone(r)) : [],
-        nextId: box?.nextId ?? 0,
-      });
-    }
-    return { boxes, connection: this.connection(store, layouts) };
+    const layouts = new Map<string, string[]>();
+    return { boxes: loadBoxes(store, entities, layouts), connection: this.connection(store, layouts) };
   }
 
   async listStores(): Promise<string[]> {
@@ -97,6 +83,15 @@ export class MemoryPersistence implements StorePersistence {
   private connection(store: Map<string, StoredBox>, layouts: Map<string, string[]>): PersistenceConnection {
     let closed = false;
     return {
+      addBoxes: async (entities: readonly EntitySchema[]) => {
+        await Promise.resolve();
+        if (closed) throw new Error('Storage connection is closed');
+        return loadBoxes(
+          store,
+          entities.filter((e) => !layouts.has(e.name)),
+          layouts,
+        );
+      },
       write: async (batch: PersistenceBatch) => {
         if (this.gate) await this.gate;
         await Promise.resolve();
@@ -123,4 +118,28 @@ export class MemoryPersistence implements StorePersistence {
       },
     };
   }
+}
+
+/** The boxes of `entities`, their rows moved to the current layout; each layout is noted in `layouts`. */
+function loadBoxes(
+  store: Map<string, StoredBox>,
+  entities: readonly EntitySchema[],
+  layouts: Map<string, string[]>,
+): Map<string, LoadedBox> {
+  const boxes = new Map<string, LoadedBox>();
+  for (const entity of entities) {
+    layouts.set(entity.name, rowLayout(entity));
+    const box = store.get(entity.name);
+    const layout = layouts.get(entity.name)!;
+    if (box && !sameLayout(box.layout, layout)) {
+      const moved = migrateRows(entity, box.layout, [...box.rows.values()]);
+      box.rows = new Map(moved.map((r) => [rowId(r), r]));
+      box.layout = layout;
+    }
+    boxes.set(entity.name, {
+      rows: box ? [...box.rows.values()].map((r) => structuredClone(r)) : [],
+      nextId: box?.nextId ?? 0,
+    });
+  }
+  return boxes;
 }

@@ -50,18 +50,25 @@ export class ObjectStore {
   private readonly queue: WriteBatch[] = [];
   private pumping: Promise<void> | undefined;
 
+  private readonly host = {
+    ensureOpen: () => this.ensureOpen(),
+    write: <R>(work: (batch: WriteBatch) => R) => this.write(work),
+  };
+  private entityList: readonly EntitySchema[];
+
   private constructor(
     readonly name: string,
-    readonly entities: readonly EntitySchema[],
+    entities: readonly EntitySchema[],
     private readonly connection: PersistenceConnection,
     rowsByEntity: Map<string, BoxRows>,
   ) {
-    const host = {
-      ensureOpen: () => this.ensureOpen(),
-      write: <R>(work: (batch: WriteBatch) => R) => this.write(work),
-    };
+    this.entityList = entities;
     for (const entity of entities)
-      this.boxes.set(entity.name, new Box(host, entity, rowsByEntity.get(entity.name)!));
+      this.boxes.set(entity.name, new Box(this.host, entity, rowsByEntity.get(entity.name)!));
+  }
+
+  get entities(): readonly EntitySchema[] {
+    return this.entityList;
   }
 
   /** Opens the store and loads every box into memory in one pass. */
@@ -84,6 +91,26 @@ export class ObjectStore {
     } catch (error) {
       openStores.delete(name);
       throw error;
+    }
+  }
+
+  /**
+   * Loads the boxes of the entities in `more` that the store does not hold yet, so that code fetched after
+   * the opening can keep its records here; the boxes it holds stay as they are.
+   */
+  async addEntities(more: readonly EntitySchema[]): Promise<void> {
+    this.ensureOpen();
+    const fresh = more.filter((e) => !this.boxes.has(e.name));
+    if (fresh.length === 0) return;
+    checkEntities([...this.entityList, ...fresh]);
+    if (!this.connection.addBoxes) throw new Error(`Store "${this.name}" cannot take boxes once open`);
+    const loaded = await this.connection.addBoxes(fresh);
+    this.ensureOpen();
+    for (const entity of fresh) {
+      if (this.boxes.has(entity.name)) continue;
+      const rows = new BoxRows(entity, loaded.get(entity.name) ?? { rows: [], nextId: 0 });
+      this.boxes.set(entity.name, new Box(this.host, entity, rows));
+      this.entityList = [...this.entityList, entity];
     }
   }
 

@@ -32,6 +32,11 @@ export interface PersistenceConnection {
   /** Durable when it resolves; on rejection nothing of the batch was kept. */
   write(batch: PersistenceBatch): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Loads the boxes of `entities` that this opening left out and takes them into later writes, after
+   * the writes queued so far. Storage that cannot do so leaves it out.
+   */
+  addBoxes?(entities: readonly EntitySchema[]): Promise<Map<string, LoadedBox>>;
 }
 
 export interface OpenedStorage {

@@ -1,6 +1,7 @@
 import { lazySingleton, type Registration, type ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { Clock } from '../../core/platform';
+import { CataloguePreparationStep } from '../../db/data_sync_controller/sync_steps';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
@@ -48,6 +49,8 @@ function preparationDependencies(get: Get): CataloguePreparationDependencies {
 
 /** The catalogue preparation of each build. */
 export const preparationRows: readonly Registration[] = [
+  // The sync's closing step.
+  lazySingleton(CataloguePreparationStep, (get) => get(CataloguePreparation)),
   lazySingleton(
     CataloguePreparation,
     (get) => new CataloguePreparationApp(get(DatabaseService), preparationDependencies(get)),

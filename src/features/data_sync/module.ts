@@ -1,11 +1,12 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { type ServiceType, singleton } from '../../core/di/get_it';
+import { lazySingleton, type ServiceType, singleton } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger, Preferences } from '../../core/platform';
 import { DeltaApi } from '../../db/data_sync_controller/delta_changes';
 import { LoaderTable } from '../../db/data_sync_controller/loader_registration';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { CataloguePreparationStep } from '../../db/data_sync_controller/sync_steps';
 import { AutoSyncLoader } from '../../db/data_sync_controller/auto_sync_loader';
 import { ExpiryService } from '../../db/loaders/expiry/expiry_service';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
@@ -14,7 +15,6 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { DataSyncServiceApp } from '../../db/services/datasync/data_sync_service_app';
 import { DataSyncServiceWeb } from '../../db/services/datasync/data_sync_service_web';
-import { CataloguePreparation } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { ConfigurationService } from '../configuration';
 import { DeviceInfoService } from '../monitoring';
@@ -67,8 +67,9 @@ export const dataSyncModule = {
       AutoSyncLoader,
       (get) => new AutoSyncLoader(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
     ),
-    // Building it registers, by name, every loader the modules declare.
-    singleton(
+    // Building it registers, by name, every loader the modules declare; the assembly builds it once every
+    // module has joined (see buildLoaderRegistry).
+    lazySingleton(
       SyncController,
       (get) =>
         new SyncController({
@@ -84,7 +85,7 @@ export const dataSyncModule = {
           requests: get(NetworkService),
           additionalSchemes: () => ConfigurationDictionary.catalogueConfiguration.additionalSchemes,
           catalogueService: {
-            prepareCatalogue: (options) => get(CataloguePreparation).prepareCatalogue(options),
+            prepareCatalogue: (options) => get(CataloguePreparationStep).prepareCatalogue(options),
           },
           outletServices: { prepareOutlets: () => get(OutletServices).prepareOutlets() },
           outletSubscriptionLoader: () => get(OutletSubscriptionLoader),

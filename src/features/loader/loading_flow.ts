@@ -48,7 +48,7 @@ export interface LoadingDependencies {
 declare module '../../common/shell/app_shell_context' {
   interface AppShellParts {
     readonly loading: LoadingDependencies;
-    readonly loadingService: LoadingService;
+    readonly loadingService: Pick<LoadingService, 'loadAllServices'>;
   }
 }
 

@@ -1,4 +1,4 @@
-export { LostPhotoService } from './services/lost_photo';
+export { LostPhotoHolder, LostPhotoService } from './services/lost_photo';
 export { QueuedPhotoUploader } from './services/queued_photo_uploader';
 export { Scanner } from './services/scanner';
 export { Camera } from './services/camera';

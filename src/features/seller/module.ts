@@ -50,6 +50,9 @@ import { ProductCatalogueRepository } from './catalogue/product_catalogue_reposi
 import { SearchScreenONDCProvider } from './search/search_screen_ondc_state';
 import { StoreProfileProvider } from './profile/store_profile_provider';
 import { KYCService } from './kyc/kyc_service';
+import { AddProductsService } from './add_products/add_products_service';
+import { AddProductsProvider } from './add_products/add_products_provider';
+import { ProductCategoryProvider } from './add_products/product_category_provider';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
 import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
@@ -178,6 +181,16 @@ export const sellerModule: FeatureModule = {
           get(Logger),
         ),
     ),
+    singleton(
+      AddProductsService,
+      (get) =>
+        new AddProductsService(
+          get(NetworkServiceONDC),
+          get(SellerDatabase),
+          get(ProductCatalogueRepository),
+          get(Logger),
+        ),
+    ),
   ],
   screens,
   holders: [
@@ -205,6 +218,21 @@ export const sellerModule: FeatureModule = {
       type: StoreProfileProvider,
       build: (get) =>
         new StoreProfileProvider(get(CreateStoreService), get(StoreRepository), get(PublicFileUpload)),
+    },
+    {
+      type: AddProductsProvider,
+      build: (get) =>
+        new AddProductsProvider({
+          service: get(AddProductsService),
+          storeRepository: get(StoreRepository),
+          upload: get(PublicFileUpload),
+          catalogueServices: get(CatalogueServicesONDC),
+          brand: settings().ondcProductBrand,
+        }),
+    },
+    {
+      type: ProductCategoryProvider,
+      build: (get) => new ProductCategoryProvider(get(AddProductsService), get(Logger)),
     },
   ],
   cleanups: (get) => {

@@ -18,6 +18,8 @@ const AddedCatalogueRoute = lazyScreen(async () => (await routes()).AddedCatalog
 const ManageStockRoute = lazyScreen(async () => (await routes()).ManageStockRoute);
 const ReadyCatalogueRoute = lazyScreen(async () => (await routes()).ReadyCatalogueRoute);
 const SearchRoute = lazyScreen(async () => (await routes()).SearchRoute);
+const AddProductsRoute = lazyScreen(async () => (await routes()).AddProductsRoute);
+const EditProductRoute = lazyScreen<{ product: unknown }>(async () => (await routes()).EditProductRoute);
 const PartnerWebViewRoute = lazyScreen(
   async () => (await import('./web_view/web_view_wiring')).PartnerWebViewRoute,
 );
@@ -49,6 +51,8 @@ export const screens: ScreenTable = {
   AddedCatalogueONDC: () => <AddedCatalogueRoute />,
   ManageStockScreen: () => <ManageStockRoute />,
   ReadyCatalogueScreen: () => <ReadyCatalogueRoute />,
+  AddProductsScreen: () => <AddProductsRoute />,
+  EditProductScreen: (values) => <EditProductRoute product={values['product']} />,
   SearchScreenONDC: (values) => (
     <SearchRoute searchQuery={text(values['searchQuery'])} micTapped={text(values['micTapped'])} />
   ),

@@ -11,6 +11,8 @@ import {
 } from './catalogue/catalogue_screens';
 import { ManageStockScreen } from './catalogue/stock_screens';
 import { KYC } from './kyc/kyc_screens';
+import { AddProductsScreen, EditProductScreen } from './add_products/product_screens';
+import { OndcProduct } from './models/ondc_product';
 import { SearchScreenONDC } from './search/search_screen_ondc';
 import { ProfileScreen } from './profile/profile_screen';
 import { BottomBarONDC } from './shell/bottom_bar_ondc';
@@ -48,6 +50,17 @@ export const UpdateCatalogueRoute = routeOf(<UpdateCatalogueScreen />);
 export const AddedCatalogueRoute = routeOf(<AddedCatalogueONDC />);
 export const ManageStockRoute = routeOf(<ManageStockScreen />);
 export const ReadyCatalogueRoute = routeOf(<ReadyCatalogueScreen />);
+
+export const AddProductsRoute = routeOf(<AddProductsScreen />);
+
+/** The edit form of the product given as the route's extra object; anything else gives no product. */
+export function EditProductRoute({ product }: { product: unknown }) {
+  return (
+    <WithSellerServices>
+      <EditProductScreen product={product instanceof OndcProduct ? product : null} />
+    </WithSellerServices>
+  );
+}
 
 export function SearchRoute(props: { searchQuery: string; micTapped: string }) {
   return (

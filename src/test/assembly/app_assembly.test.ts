@@ -3,6 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLaunchService } from '../../app_launch_service';
 import { GlobalVariables } from '../../core/global_variables';
 import { Locator } from '../../core/di/get_it';
+import { FeatureAssembly } from '../../common/feature_assembly';
+// The modules that join after the start, loaded with this file as the browser has them by then: joining
+// takes no test time.
+import '../../later_injection';
 import { overrideSettings, settings } from '../../core/settings';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { ProductMetadataV1Entity } from '../../features/catalogue/data/app/product_metadata_v1';
@@ -52,7 +56,7 @@ describe('the assembled app against dev-backend', () => {
     await backend.close();
   });
 
-  /** Start-up as main.tsx runs it, on a locator of the test's own. */
+  /** Start-up as main.tsx runs it, on a locator of the test's own: the set-up, then the rest joins. */
   async function startApp(): Promise<Locator> {
     const own = new Locator();
     locator = own;
@@ -60,6 +64,7 @@ describe('the assembled app against dev-backend', () => {
     const platform = createFakePlatform();
     await AppLaunchService.appSetup({ locator: own, platform });
     expect(GlobalVariables.isLaunchError).toBe(false);
+    await own.get(FeatureAssembly).complete();
     return own;
   }
 

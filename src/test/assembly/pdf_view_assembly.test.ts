@@ -2,6 +2,10 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLaunchService } from '../../app_launch_service';
 import { getIt } from '../../core/di/get_it';
+import { FeatureAssembly } from '../../common/feature_assembly';
+// The modules that join after the start, loaded with this file as the browser has them by then: joining
+// takes no test time.
+import '../../later_injection';
 import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform, type FakePlatform } from '../../core/platform';
 import { overrideSettings, settings } from '../../core/settings';
@@ -21,6 +25,8 @@ describe('the PDF page in the assembled app', () => {
     platform = createFakePlatform();
     GlobalVariables.isLaunchError = false;
     await AppLaunchService.appSetup({ platform });
+    // As src/main.tsx does after the first paint: the modules beyond the start path join.
+    await getIt.get(FeatureAssembly).complete();
     expect(GlobalVariables.isLaunchError).toBe(false);
   });
 

@@ -3,6 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLaunchService } from '../../app_launch_service';
 import { AppNavigator } from '../../common/navigation/app_navigator';
 import { getIt } from '../../core/di/get_it';
+import { FeatureAssembly } from '../../common/feature_assembly';
+// The modules that join after the start, loaded with this file as the browser has them by then: joining
+// takes no test time.
+import '../../later_injection';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { createFakePlatform } from '../../core/platform';
@@ -26,6 +30,8 @@ describe('registration and translations in the assembled app', () => {
     platform = createFakePlatform({ preferences: { [SessionKeys.authToken]: 'session-token' } });
     GlobalVariables.isLaunchError = false;
     await AppLaunchService.appSetup({ platform });
+    // As src/main.tsx does after the first paint: the modules beyond the start path join.
+    await getIt.get(FeatureAssembly).complete();
     expect(GlobalVariables.isLaunchError).toBe(false);
     services = buildSignInServices({ locator: getIt, platform, navigator: new AppNavigator() });
   });

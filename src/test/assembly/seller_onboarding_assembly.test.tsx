@@ -5,6 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { AppLaunchService } from '../../app_launch_service';
 import { getIt } from '../../core/di/get_it';
+import { FeatureAssembly } from '../../common/feature_assembly';
+// The modules that join after the start, loaded with this file as the browser has them by then: joining
+// takes no test time.
+import '../../later_injection';
 import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform, type FakePlatform } from '../../core/platform';
 import { overrideSettings, settings } from '../../core/settings';
@@ -84,6 +88,8 @@ describe('seller store onboarding in the assembled app', () => {
     );
     GlobalVariables.isLaunchError = false;
     await AppLaunchService.appSetup({ platform });
+    // As src/main.tsx does after the first paint: the modules beyond the start path join.
+    await getIt.get(FeatureAssembly).complete();
     expect(await getIt.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
   });
 

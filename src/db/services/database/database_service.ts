@@ -4,6 +4,7 @@
  * operations; calling one of the other build's is a programming error and throws.
  */
 import type { KeyValueBox } from '../../store/key_value_box';
+import type { EntitySchema } from '../../store/schema';
 import type { ObjectStore } from '../../store/object_store';
 import type { WebBoxName } from './database_service_web';
 
@@ -88,6 +89,14 @@ export abstract class DatabaseService {
   /** Changes with every store swap; a build without swaps stays at 0. */
   get storeGeneration(): number {
     return 0;
+  }
+
+  /**
+   * Takes the entities of modules that joined after the start into the open store and every later
+   * opening. The browser build's boxes are a fixed table, so there it does nothing.
+   */
+  addEntities(_entities: readonly EntitySchema[]): Promise<void> {
+    return Promise.resolve();
   }
 
   /** Closes the current tenant's store and opens the store of `lob`; false when that failed. */

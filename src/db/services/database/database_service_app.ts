@@ -1,6 +1,7 @@
 /** The phone build's database service: the one open object store of the current tenant. */
 import type { ObjectStore } from '../../store/object_store';
-import type { StoreOpener } from '../../store/app_store';
+import type { StoreEntities, StoreOpener } from '../../store/app_store';
+import type { EntitySchema } from '../../store/schema';
 import { DatabaseService, sendAlert, type StoreAlerts } from './database_service';
 import type { DBStore } from './db_store';
 
@@ -11,8 +12,19 @@ export class DatabaseServiceApp extends DatabaseService {
     readonly dbStore: DBStore,
     private readonly alerts: StoreAlerts,
     private readonly open: StoreOpener,
+    /** What `open` opens with; without it, later entities cannot join. */
+    private readonly entities?: StoreEntities,
   ) {
     super();
+  }
+
+  /** Later openings include `more`; the store in use loads their boxes (once a swap in flight is done). */
+  override async addEntities(more: readonly EntitySchema[]): Promise<void> {
+    if (!this.entities) throw new Error('This database service opens a fixed set of entities');
+    this.entities.add(more);
+    await this.track(async () => {
+      await this.store?.addEntities(more);
+    });
   }
 
   /**

@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { pngImage } from './support/png_image';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+const sellerMobile = '9876500001';
+const productsPath = '/ondc/v1/stores/STR-1001/products';
+
+async function devPut(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${backend.url()}${path}`, { method: 'PUT', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+}
+
+afterEach(() => devPut('/dev/client-config', {}));
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/seller_product_forms/${name}.png` });
+
+/** R1001 and then the seller signed in through the screens, KYC done, on the seller home. */
+async function sellerHome(viewport: { width: number; height: number }): Promise<Page> {
+  await devPut('/dev/client-config', { layout: 'with-seller' });
+  await devPut('/dev/seller-kyc', { status: 'SUCCESS' });
+  const { page } = await browser.openApp('/', { viewport, context: { permissions: ['camera'] } });
+  await signInByOutletId(page);
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  const mobile = page.getByLabel('Enter Mobile Number');
+  await mobile.waitFor({ timeout: 20_000 });
+  await mobile.fill(sellerMobile);
+  await page.getByRole('button', { name: 'GET OTP' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  await expect
+    .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200))
+    .toBe(true);
+  return page;
+}
+
+/** The add form, opened from the catalogue tab's "CREATE PRODUCTS". */
+async function addForm(page: Page) {
+  await page
+    .getByRole('navigation', { name: 'Seller tabs' })
+    .getByRole('button', { name: 'UPDATE CATALOG' })
+    .click();
+  await page.getByRole('button', { name: 'CREATE PRODUCTS' }).click();
+  const form = page.getByRole('main', { name: 'Add Product' });
+  await form.getByRole('combobox', { name: 'Please Select a Category' }).first().waitFor({ timeout: 15_000 });
+  return form;
+}
+
+async function fillAddForm(page: Page, form: ReturnType<Page['getByRole']>) {
+  const level = (n: number) => form.getByRole('combobox', { name: 'Please Select a Category' }).nth(n);
+  await level(0).selectOption('Staples');
+  await level(1).selectOption('Atta and Flours');
+  await level(2).selectOption('Whole Wheat Atta');
+  // A leaf opens no further level.
+  expect(await form.getByRole('combobox', { name: 'Please Select a Category' }).count()).toBe(3);
+  await form.getByLabel('Product Name').fill('Chakki Atta 1 kg');
+  await form.getByLabel('Product Description').fill('Stone-ground at the shop');
+  await form.getByLabel('Selling Price').fill('58');
+  await form.getByLabel('MRP').fill('62.5');
+  await form.getByLabel('Pack Size').fill('1');
+  await form.getByRole('combobox', { name: 'Unit' }).selectOption('kg');
+  await form.getByRole('button', { name: 'Upload Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'atta.png', mimeType: 'image/png', buffer: pngImage(800, 600) });
+  await form.getByRole('img', { name: 'Selected photo' }).waitFor();
+  await form.getByText('Returnable', { exact: true }).click();
+  await form.getByLabel('Return Window').fill('7');
+}
+
+const productWrites = async () =>
+  (await backend.requests({ path: productsPath })).filter((r) => r.method === 'POST' || r.method === 'PUT');
+
+describe('the seller product forms', () => {
+  it.each([
+    ['phone', PHONE_VIEWPORT],
+    ['tablet', TABLET_VIEWPORT],
+  ])(
+    'on a %s: a product with three category levels and a photo is added, then edited',
+    async (name, viewport) => {
+      const page = await sellerHome(viewport);
+      const form = await addForm(page);
+      await shot(page, `${name}-add-empty`);
+
+      await form.getByRole('button', { name: 'SUBMIT' }).click();
+      const invalid = page.getByRole('alertdialog');
+      await invalid.getByText('Your Form is Invalid !').waitFor();
+      await invalid.getByRole('button', { name: 'OK' }).click();
+      await form.getByText('Product Name is not Valid').waitFor();
+      await form.getByText('Category is not Valid').waitFor();
+      await shot(page, `${name}-add-errors`);
+
+      await fillAddForm(page, form);
+      await form.getByLabel('Return Window').scrollIntoViewIfNeeded();
+      await shot(page, `${name}-add-filled`);
+      await form.getByRole('button', { name: 'SUBMIT' }).click();
+      const thanks = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+      await thanks
+        .getByText('Your Product have been Successfully Added to your store')
+        .waitFor({ timeout: 15_000 });
+      await shot(page, `${name}-added`);
+
+      // The upload first, then the post carrying the URL it answered.
+      const sent = (await backend.requests({ pathPrefix: '/ondc/v1/' })).filter((r) => r.method === 'POST');
+      const uploadAt = sent.findIndex((r) => r.path === '/ondc/v1/files/public');
+      const postAt = sent.findIndex((r) => r.path === productsPath);
+      expect(uploadAt).toBeGreaterThanOrEqual(0);
+      expect(postAt).toBeGreaterThan(uploadAt);
+      expect(sent[postAt]?.status).toBe(200);
+      expect(sent[postAt]?.body).toMatchObject({
+        price: 58,
+        return_window: 'P7D',
+        returnable: true,
+        product: {
+          name: 'Chakki Atta 1 kg',
+          images: ['https://images.example.com/uploads/dev-upload.png'],
+          category: { code: 'RET10-1-1-1' },
+          unit_type: 'KILOGRAM',
+          unit_value: 1,
+        },
+      });
+
+      await thanks.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('main', { name: 'Seller home' }).waitFor({ timeout: 10_000 });
+
+      await page.goto(new URL('/BottomBarONDC/AddedCatalogueONDC', page.url()).toString());
+      const added = page.getByRole('main', { name: 'Added To ONDC' });
+      const card = added.getByRole('article', { name: 'Chakki Atta 1 kg' });
+      await card.waitFor({ timeout: 15_000 });
+      await card.getByRole('button', { name: 'Edit Chakki Atta 1 kg' }).click();
+      const edit = page.getByRole('main', { name: 'Edit Product' });
+      await edit.getByText('Edit Details').waitFor({ timeout: 10_000 });
+      expect(await edit.getByLabel('Product Name').inputValue()).toBe('Chakki Atta 1 kg');
+      expect(await edit.getByLabel('Selling Price').inputValue()).toBe('58.0');
+      expect(await edit.getByLabel('MRP').inputValue()).toBe('62.5');
+      expect(await edit.getByLabel('Pack Size').inputValue()).toBe('1.0');
+      expect(await edit.getByRole('combobox', { name: 'Unit' }).inputValue()).toBe('kg');
+      expect(await edit.getByLabel('Return Window').inputValue()).toBe('7');
+      await shot(page, `${name}-edit-filled`);
+
+      await edit.getByLabel('Selling Price').fill('55.5');
+      await edit.getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByText('Your Product have been Successfully Updated').waitFor({ timeout: 15_000 });
+      await shot(page, `${name}-updated`);
+      const writes = await productWrites();
+      expect(writes.map((r) => [r.method, r.status])).toEqual([
+        ['POST', 200],
+        ['PUT', 200],
+      ]);
+      expect(writes[1]?.body).toMatchObject({
+        price: 55.5,
+        return_window: 'P7D',
+        in_stock: true,
+        product: { batch_code: 'STR-1001-OWN-1', name: 'Chakki Atta 1 kg', mrp: 62.5, unit_type: 'KILOGRAM' },
+      });
+      expect(writes[1]?.body).not.toHaveProperty('product.images');
+    },
+    150_000,
+  );
+
+  it('with the upload refused the "OOPS!" alert shows, no product is posted and the form keeps its values', async () => {
+    const page = await sellerHome(PHONE_VIEWPORT);
+    await backend.override({ method: 'POST', path: '/ondc/v1/files/public', status: 400 });
+    const form = await addForm(page);
+    await fillAddForm(page, form);
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    const oops = page.getByRole('alertdialog');
+    await oops.getByText('OOPS! Could not add your Product !').waitFor({ timeout: 15_000 });
+    await shot(page, 'phone-upload-refused');
+    expect(
+      (await backend.requests({ path: '/ondc/v1/files/public', method: 'POST' })).map((r) => r.status),
+    ).toEqual([400]);
+    expect(await productWrites()).toEqual([]);
+    await oops.getByRole('button', { name: 'continue' }).click();
+    expect(await form.getByLabel('Product Name').inputValue()).toBe('Chakki Atta 1 kg');
+  }, 120_000);
+});

@@ -1,0 +1,62 @@
+import type { FeatureAssembly, FeatureParts } from '../feature_assembly';
+import { lazyScreen } from './lazy_screen';
+import { NotBuiltScreen } from './not_built_screen';
+import type { RouteState } from './route_parameters';
+import { flattenRoutes } from './route_table';
+import type { ScreenBuilder, ScreenTable } from './screen_table';
+
+interface ScreenProps {
+  readonly values: Record<string, unknown>;
+  readonly state: RouteState;
+}
+
+/**
+ * The screen table of the root view: the start's own screens, and for every other screen of the route
+ * table a builder that waits for the modules joining after the start, then shows their screen (or the
+ * not-built page when none builds it). `join` takes the joined modules' parts into the root view before
+ * their first screen renders. Once they have joined, a builder renders their screen at once, without
+ * suspending. `assembly` is looked up at each use: a start-up run again ("Try Again") has its own.
+ */
+export function screensAfterStart(
+  assembly: () => FeatureAssembly,
+  join: (parts: FeatureParts) => void,
+  started: ScreenTable,
+): ScreenTable {
+  const table: Record<string, ScreenBuilder> = { ...started };
+  const joined = async (): Promise<FeatureParts> => {
+    const parts = await assembly().complete();
+    join(parts);
+    return parts;
+  };
+  for (const { row } of flattenRoutes()) {
+    if (row.screen in table) continue;
+    const name = row.screen;
+    // A start module's screen is here too when the start's first run built no assembly.
+    const find = (parts: FeatureParts) => parts.screens[name] ?? assembly().started.screens[name];
+    const Waiting = lazyScreen(async () => {
+      const build = find(await joined());
+      // The screen's own code too, so that it shows without a second wait.
+      await build?.preload?.();
+      return ({ values, state }: ScreenProps) =>
+        build ? <>{build(values, state)}</> : <NotBuiltScreen screen={name} />;
+    });
+    const builder = (values: Record<string, unknown>, state: RouteState) => {
+      const parts = assembly().completed;
+      if (!parts) return <Waiting values={values} state={state} />;
+      join(parts);
+      const build = find(parts);
+      return build ? build(values, state) : <NotBuiltScreen screen={name} />;
+    };
+    table[name] = Object.assign(builder, {
+      preload: async () => {
+        try {
+          const build = find(await joined());
+          await build?.preload?.();
+        } catch {
+          // Preloading never rejects; the showing fetches again.
+        }
+      },
+    });
+  }
+  return table;
+}

@@ -1,0 +1,158 @@
+import { isStringZero } from '../../../core/network_ondc/ondc_utils';
+import { realToText } from '../../../utils/number_text';
+import type { AddProductsProvider } from './add_products_provider';
+
+export type KeyboardKind = 'text' | 'number';
+
+/** One field of a product form: its caption, rule and where its value lives in the form state. */
+export class AddProductFormFields {
+  constructor(
+    readonly label: string,
+    readonly isMandatory: boolean,
+    readonly keyboardType: KeyboardKind,
+    readonly getValue: () => string | number,
+    readonly setValue: (text: string) => void,
+    public initialText = '',
+  ) {}
+
+  /** The error text of a value, "" when it is valid: empty, or zero in a number field, fails. */
+  validate(value: string): string {
+    const invalid = value === '' || (this.keyboardType === 'number' && isStringZero(value));
+    return invalid ? `${this.label} is not Valid` : '';
+  }
+
+  /** The current value as it is validated: a real number in its decimal form ("0.0"). */
+  valueText(): string {
+    const value = this.getValue();
+    return typeof value === 'number' ? realToText(value) : value;
+  }
+
+  /** The error text to show under the input: only once a submission has failed its checks. */
+  shownError(submissionStatus: boolean): string {
+    return this.isMandatory && submissionStatus ? this.validate(this.valueText()) : '';
+  }
+}
+
+/** The field descriptions of the product forms over one form state. */
+export class AddProductForm {
+  constructor(private readonly p: AddProductsProvider) {}
+
+  getProductsInfo(): AddProductFormFields[] {
+    const p = this.p;
+    return [
+      new AddProductFormFields(
+        'Product Name',
+        true,
+        'text',
+        () => p.productName,
+        (t) => (p.productName = t),
+      ),
+      new AddProductFormFields(
+        'Product Description',
+        true,
+        'text',
+        () => p.skuDescription,
+        (t) => (p.skuDescription = t),
+      ),
+      new AddProductFormFields(
+        'Selling Price',
+        true,
+        'number',
+        () => p.sellingPrice,
+        (t) => (p.sellingPrice = t),
+      ),
+      new AddProductFormFields(
+        'MRP',
+        true,
+        'number',
+        () => p.mrp,
+        (t) => (p.mrp = t),
+      ),
+    ];
+  }
+
+  getPackSizeField(): AddProductFormFields {
+    return new AddProductFormFields('Pack Size', true, 'number', this.p.getPackSizeValue, this.p.setPackSize);
+  }
+
+  getPackUnitField(): AddProductFormFields {
+    return new AddProductFormFields('Pack Unit', true, 'text', this.p.getPackUnit, this.p.setPackUnit);
+  }
+
+  getCategoryField(): AddProductFormFields {
+    const p = this.p;
+    return new AddProductFormFields(
+      'Category',
+      true,
+      'text',
+      () => p.categoryCode,
+      (t) => (p.categoryCode = t),
+    );
+  }
+
+  getManufacturerDetails(): AddProductFormFields[] {
+    const p = this.p;
+    return [
+      optional(
+        'Manufacturer Or Packer Name',
+        () => p.manufacturerOrPackerName,
+        (t) => (p.manufacturerOrPackerName = t),
+      ),
+      optional(
+        'Manufacturer Or Packer Address',
+        () => p.manufacturerOrPackerAddress,
+        (t) => (p.manufacturerOrPackerAddress = t),
+      ),
+      optional(
+        'Month And Year Of Manufacture, Packing Or Import',
+        () => p.monthYearOfManufacture,
+        (t) => (p.monthYearOfManufacture = t),
+      ),
+    ];
+  }
+
+  getNutritionFactsDetails(): AddProductFormFields[] {
+    const p = this.p;
+    return [
+      optional(
+        'Ingredients Info',
+        () => p.ingredientsInfo,
+        (t) => (p.ingredientsInfo = t),
+      ),
+      optional(
+        'Nutritional Info',
+        () => p.nutritionalInfo,
+        (t) => (p.nutritionalInfo = t),
+      ),
+      optional(
+        'Additives Info',
+        () => p.additivesInfo,
+        (t) => (p.additivesInfo = t),
+      ),
+    ];
+  }
+
+  getFssaiDetails(): AddProductFormFields[] {
+    const p = this.p;
+    return [
+      optional(
+        'Brand Owner FSSAI License No',
+        () => p.brandOwnerFssaiLicenseNo,
+        (t) => (p.brandOwnerFssaiLicenseNo = t),
+      ),
+      optional(
+        'Other FSSAI License No',
+        () => p.otherFssaiLicenseNo,
+        (t) => (p.otherFssaiLicenseNo = t),
+      ),
+      optional(
+        'Importer FSSAI License No',
+        () => p.importerFssaiLicenseNo,
+        (t) => (p.importerFssaiLicenseNo = t),
+      ),
+    ];
+  }
+}
+
+const optional = (label: string, get: () => string, set: (text: string) => void) =>
+  new AddProductFormFields(label, false, 'text', get, set);

@@ -1,0 +1,201 @@
+/** The inputs of the product forms; every value lives in the form state, which they redraw with. */
+import { type ReactNode } from 'react';
+import { CheckSquare, Square, Undo2, XCircle, Banknote, CalendarDays } from 'lucide-react';
+import { useHolder } from '../../../common/state/state_holders';
+import { GlobalVariables } from '../../../core/global_variables';
+import { realToText } from '../../../utils/number_text';
+import { CustomDropdownMenu } from '../../../widgets/custom_dropdown_menu';
+import { CustomTextFieldONDC } from '../widgets/custom_text_field_ondc';
+import { brandRed } from '../widgets/ondc_controls';
+import { digitsOnly } from '../widgets/ondc_controls';
+import type { AddProductFormFields } from './add_product_form';
+import { AddProductsProvider } from './add_products_provider';
+
+const grey = '#707070';
+
+export function FieldError({ text }: { readonly text: string }) {
+  if (text === '') return null;
+  return <p style={{ color: '#D32F2F', fontSize: 11, margin: '2px 0 0' }}>{text}</p>;
+}
+
+const caption = { color: grey, fontSize: 12, margin: '10px 0 4px' } as const;
+
+export function AddProductsTextField({ field }: { readonly field: AddProductFormFields }) {
+  const form = useHolder(AddProductsProvider);
+  const error = field.shownError(form.submissionStatus);
+  const label = `${field.label}${field.isMandatory ? ' *' : ''}`;
+  return (
+    <div>
+      <p style={caption} aria-hidden="true">
+        {label}
+      </p>
+      <CustomTextFieldONDC
+        label={field.label}
+        initialText={field.valueText()}
+        onChanged={(text) => {
+          field.setValue(text);
+          // Only a shown error follows the typing; otherwise nothing else changes.
+          if (form.submissionStatus) form.notifyListeners();
+        }}
+        isValid={error === ''}
+        keyboardType={field.keyboardType}
+        maxLines={3}
+      />
+      <FieldError text={error} />
+    </div>
+  );
+}
+
+export function ProductInfoGroup({
+  title,
+  showTitle,
+  fields,
+}: {
+  readonly title: string;
+  readonly showTitle: boolean;
+  readonly fields: readonly AddProductFormFields[];
+}) {
+  return (
+    <section aria-label={title}>
+      {showTitle && <h2 style={{ fontSize: 16, fontWeight: 500, margin: '14px 0 4px' }}>{title}</h2>}
+      {fields.map((field) => (
+        <AddProductsTextField key={field.label} field={field} />
+      ))}
+    </section>
+  );
+}
+
+export const packUnits = ['gm', 'kg', 'L', 'ml', 'dozen'] as const;
+
+export function UnitValueField({
+  packSize,
+  packUnit,
+}: {
+  readonly packSize: AddProductFormFields;
+  readonly packUnit: AddProductFormFields;
+}) {
+  const form = useHolder(AddProductsProvider);
+  const width = GlobalVariables.deviceWidth;
+  const sizeError = packSize.shownError(form.submissionStatus);
+  const unitError = form.packUnit === '' ? packUnit.shownError(form.submissionStatus) : '';
+  return (
+    <div>
+      <p style={caption}>Pack Size</p>
+      <div style={{ display: 'flex', gap: '4%', alignItems: 'flex-start' }}>
+        <div style={{ width: width * 0.6, maxWidth: '62%' }}>
+          <CustomTextFieldONDC
+            label="Pack Size"
+            initialText={realToText(form.getPackSizeValue())}
+            onChanged={(text) => {
+              form.setPackSize(text);
+              if (form.submissionStatus) form.notifyListeners();
+            }}
+            isValid={sizeError === ''}
+            keyboardType="number"
+            maxLines={3}
+          />
+        </div>
+        <div style={{ width: width * 0.22, minWidth: 80 }}>
+          <CustomDropdownMenu
+            hintText="Unit"
+            items={packUnits}
+            selectedValue={form.packUnit}
+            onChanged={(unit) => {
+              form.setPackUnit(unit);
+              form.notifyListeners();
+            }}
+          />
+        </div>
+      </div>
+      <FieldError text={sizeError} />
+      <FieldError text={unitError} />
+    </div>
+  );
+}
+
+export interface ReturnableRow {
+  readonly caption: string;
+  readonly icon: ReactNode;
+  readonly get: (form: AddProductsProvider) => boolean;
+  readonly set: (form: AddProductsProvider, flag: boolean) => void;
+  readonly asksWindow: boolean;
+}
+
+export const serviceabilityRows: readonly ReturnableRow[] = [
+  {
+    caption: 'Returnable',
+    icon: <Undo2 size={23} aria-hidden="true" />,
+    get: (f) => f.getReturnStatus(),
+    set: (f, v) => f.setReturnStatus(v),
+    asksWindow: true,
+  },
+  {
+    caption: 'Cancellable',
+    icon: <XCircle size={23} aria-hidden="true" />,
+    get: (f) => f.getCancellationStatus(),
+    set: (f, v) => f.setCancellationStatus(v),
+    asksWindow: false,
+  },
+  {
+    caption: 'Cash On Delivery',
+    icon: <Banknote size={23} aria-hidden="true" />,
+    get: (f) => f.getCODStatus(),
+    set: (f, v) => f.setCODStatus(v),
+    asksWindow: false,
+  },
+];
+
+/** A tick box with its icon and caption; "Returnable" also asks for the return window in days. */
+export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
+  const form = useHolder(AddProductsProvider);
+  const on = row.get(form);
+  const colour = on ? brandRed : grey;
+  const Box = on ? CheckSquare : Square;
+  return (
+    <div style={{ borderBottom: '1px solid #EEEEEE', padding: '6px 0' }}>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer', color: colour }}>
+        <input
+          type="checkbox"
+          checked={on}
+          onChange={(e) => row.set(form, e.target.checked)}
+          style={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
+        />
+        <Box size={22} color={colour} aria-hidden="true" />
+        {row.icon}
+        <span style={{ fontSize: 14, fontWeight: 500 }}>{row.caption}</span>
+      </label>
+      {row.asksWindow && on && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            marginTop: 8,
+            paddingTop: 8,
+            borderTop: '1px solid #EEEEEE',
+            color: grey,
+            fontSize: 13,
+          }}
+        >
+          <CalendarDays size={20} aria-hidden="true" />
+          <span>Return Window</span>
+          <input
+            aria-label="Return Window"
+            inputMode="numeric"
+            value={form.getReturnWindow()}
+            onChange={(e) => form.setReturnWindow(digitsOnly(e.target.value, 2))}
+            style={{
+              width: 44,
+              height: 28,
+              textAlign: 'center',
+              border: '1px solid #BDBDBD',
+              borderRadius: 4,
+              font: 'inherit',
+            }}
+          />
+          <span>Days</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { productFormsFixture } from '../testing/product_forms_fixture';
+import { AddProductForm } from './add_product_form';
+import type { AddProductsProvider } from './add_products_provider';
+import { ProductForm, productFormTexts as texts, submitProductForm } from './product_form_submit';
+
+const filled: Partial<AddProductsProvider> = {
+  categoryCode: 'S',
+  productName: 'Stone Atta',
+  skuDescription: 'Chakki ground',
+  sellingPrice: '120',
+  mrp: '135',
+  packSize: '500',
+  packUnit: 'kg',
+  imagePath: 'photo-1',
+  returnable: true,
+  returnWindow: '7',
+};
+
+async function submitted(
+  values: Partial<AddProductsProvider>,
+  { kind = ProductForm.create, eligible = true, saved = true } = {},
+) {
+  const { form } = await productFormsFixture();
+  Object.assign(form, filled, values);
+  const fields = new AddProductForm(form);
+  const validated =
+    kind === ProductForm.create
+      ? [
+          ...fields.getProductsInfo(),
+          ...fields.getManufacturerDetails(),
+          fields.getPackSizeField(),
+          fields.getPackUnitField(),
+          fields.getCategoryField(),
+        ]
+      : [...fields.getProductsInfo(), fields.getPackSizeField(), fields.getPackUnitField()];
+  const steps: string[] = [];
+  const outcome = await submitProductForm({
+    kind,
+    fields: validated,
+    form,
+    save: async () => {
+      steps.push('save');
+      return saved;
+    },
+    checkEligibility: async () => eligible,
+    openKycPopup: async () => void steps.push('kyc pop-up'),
+    alert: async (message, button) => void steps.push(`${message} [${button}]`),
+    thankYou: async (message, button) => void steps.push(`thank you: ${message} [${button}]`),
+    catalogueChanged: () => void steps.push('catalogue changed'),
+    openSellerHome: async () => void steps.push('home'),
+  });
+  return { outcome, steps, form };
+}
+
+describe('submitting a product form', () => {
+  it.each<[string, Partial<AddProductsProvider>, string]>([
+    ['an empty name', { productName: '' }, texts.invalid],
+    ['a price "0"', { sellingPrice: '0' }, texts.invalid],
+    ['an MRP "0.0"', { mrp: '0.0' }, texts.invalid],
+    ['an MRP "00"', { mrp: '00' }, texts.invalid],
+    ['an empty pack size, read as "0.0"', { packSize: '' }, texts.invalid],
+    ['no unit', { packUnit: '' }, texts.invalid],
+    ['no category', { categoryCode: '' }, texts.invalid],
+    ['a return window of 7.5', { returnWindow: '7.5' }, texts.returnWindow],
+    ['no return window', { returnWindow: '' }, texts.returnWindow],
+    ['no photo', { imagePath: '' }, texts.noPhoto],
+    ['a bad field before a bad window: the field', { productName: '', returnWindow: '' }, texts.invalid],
+  ])('%s stops before the save with its alert and shows the errors', async (_case, values, message) => {
+    const { outcome, steps, form } = await submitted(values);
+    expect(outcome).not.toBe('saved');
+    expect(steps).toEqual([expect.stringContaining(message)]);
+    expect(form.submissionStatus).toBe(true);
+  });
+
+  it('an unticked "Returnable" asks no return window; optional fields may stay empty', async () => {
+    const { outcome } = await submitted({
+      returnable: false,
+      returnWindow: '7.5',
+      manufacturerOrPackerName: '',
+    });
+    expect(outcome).toBe('saved');
+  });
+
+  it('without KYC "SUCCESS" the KYC pop-up opens and nothing is validated', async () => {
+    const { outcome, steps, form } = await submitted({ productName: '' }, { eligible: false });
+    expect([outcome, steps, form.submissionStatus]).toEqual(['kyc', ['kyc pop-up'], false]);
+  });
+
+  it.each([
+    [ProductForm.create, `thank you: ${texts.added} [Continue]`],
+    [ProductForm.edit, `thank you: ${texts.updated} [Continue]`],
+  ])(
+    'a saved %s form is emptied, the catalogue told, the thank-you shown, then home',
+    async (kind, thanks) => {
+      const { steps, form } = await submitted({}, { kind });
+      expect(steps).toEqual(['save', 'catalogue changed', thanks, 'home']);
+      expect([form.productName, form.categoryCode, form.returnable]).toEqual(['', '', false]);
+    },
+  );
+
+  it('the edit form needs no photo', async () => {
+    const { outcome } = await submitted({ imagePath: '' }, { kind: ProductForm.edit });
+    expect(outcome).toBe('saved');
+  });
+
+  it.each([
+    [ProductForm.create, texts.addFailed],
+    [ProductForm.edit, texts.updateFailed],
+  ])('a failed %s save shows its "OOPS!" alert and keeps the form', async (kind, message) => {
+    const { steps, form } = await submitted({}, { kind, saved: false });
+    expect(steps).toEqual(['save', `${message} [continue]`]);
+    expect(form.productName).toBe('Stone Atta');
+  });
+});

@@ -1,0 +1,72 @@
+import type { AddProductFormFields } from './add_product_form';
+import { isWholeNumber, type AddProductsProvider } from './add_products_provider';
+
+export enum ProductForm {
+  create = 'create',
+  edit = 'edit',
+}
+
+export const productFormTexts = {
+  invalid: 'Your Form is Invalid !',
+  returnWindow: 'Please enter number of days in Return Window',
+  noPhoto: 'Please Upload the image of the Product',
+  added: 'Your Product have been Successfully Added to your store',
+  updated: 'Your Product have been Successfully Updated',
+  addFailed: 'OOPS! Could not add your Product !',
+  updateFailed: 'OOPS! Could not update your Product !',
+} as const;
+
+export interface SubmitPorts {
+  readonly kind: ProductForm;
+  readonly fields: readonly AddProductFormFields[];
+  readonly form: Pick<
+    AddProductsProvider,
+    'setSubmissionStatus' | 'validateSkuPhoto' | 'resetProvider' | 'returnable' | 'returnWindow'
+  >;
+  readonly save: () => Promise<boolean>;
+  readonly checkEligibility: () => Promise<boolean>;
+  readonly openKycPopup: () => Promise<void>;
+  readonly alert: (message: string, button: string) => Promise<void>;
+  readonly thankYou: (message: string, button: string) => Promise<void>;
+  /** Tells the catalogue screens to read the store again. */
+  readonly catalogueChanged: () => void;
+  readonly openSellerHome: () => Promise<void>;
+}
+
+/** What a submission ended in: the step that stopped it, or the save's outcome. */
+export type SubmitOutcome = 'kyc' | 'invalid' | 'returnWindow' | 'noPhoto' | 'saved' | 'failed';
+
+/** KYC gate, the mandatory fields in their order, the return window, the photo (add only), then the save. */
+export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutcome> {
+  const { form, kind } = ports;
+  if (!(await ports.checkEligibility())) {
+    await ports.openKycPopup();
+    return 'kyc';
+  }
+  const invalid = ports.fields.some((f) => f.isMandatory && f.validate(f.valueText()) !== '');
+  if (invalid) {
+    form.setSubmissionStatus();
+    await ports.alert(productFormTexts.invalid, 'OK');
+    return 'invalid';
+  }
+  if (form.returnable && !isWholeNumber(form.returnWindow)) {
+    await ports.alert(productFormTexts.returnWindow, 'OK');
+    form.setSubmissionStatus();
+    return 'returnWindow';
+  }
+  if (kind === ProductForm.create && !form.validateSkuPhoto()) {
+    form.setSubmissionStatus();
+    await ports.alert(productFormTexts.noPhoto, 'continue');
+    return 'noPhoto';
+  }
+  const create = kind === ProductForm.create;
+  if (!(await ports.save())) {
+    await ports.alert(create ? productFormTexts.addFailed : productFormTexts.updateFailed, 'continue');
+    return 'failed';
+  }
+  form.resetProvider();
+  ports.catalogueChanged();
+  await ports.thankYou(create ? productFormTexts.added : productFormTexts.updated, 'Continue');
+  await ports.openSellerHome();
+  return 'saved';
+}
