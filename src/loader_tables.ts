@@ -25,18 +25,12 @@ export const notBuiltLoaders = [
     autoSync: ['outletsurveyloader'],
   },
   {
-    name: 'OutletMappingLoader',
-    fills: 'the mapping of outlets to sales channels',
-    boxes: ['outletMappingChannelBox'],
-  },
-  {
     name: 'DeliveryPjpService',
     fills:
       'nothing: no loader bears this name, so a grant of "deliverypjp" loads nothing; the delivery journey plan comes with "pjp"',
     features: ['deliverypjp'],
   },
   { name: 'CreditLoader', fills: "the outlet's credit and dues, with payments", features: ['credit'] },
-  { name: 'LocationLoader', fills: 'the locations of the sales-rep mode', features: ['locationloader'] },
 ] as const satisfies readonly NotBuiltLoader[];
 
 export type LoaderName = DeclaredLoaderName | (typeof notBuiltLoaders)[number]['name'];

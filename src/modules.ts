@@ -65,6 +65,7 @@ import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
 import { salesRepAppModule } from './features/sales_rep_app/module';
+import { outletRegistrationModule } from './features/outlet_registration/module';
 
 const moduleList = [
   authModule,
@@ -124,6 +125,7 @@ const moduleList = [
   storeInventoryModule,
   couponsModule,
   salesRepAppModule,
+  outletRegistrationModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;
