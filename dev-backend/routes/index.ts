@@ -18,6 +18,7 @@ import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
 import { outletRoutes } from './outlet_routes';
+import { outletMappingRoutes } from './outlet_mapping_routes';
 import { passwordRoutes } from './password_routes';
 import { paymentRoutes } from './payment_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
@@ -56,6 +57,7 @@ export const routes: Route[] = [
   ...offlineSyncRoutes,
   ...orderRoutes,
   ...outletRoutes,
+  ...outletMappingRoutes,
   ...passwordRoutes,
   ...paymentRoutes,
   ...pricingStockRoutes,
