@@ -6,3 +6,4 @@ export { OutletMappingV1, OutletMappingV1Entity } from './data/app/outlet_mappin
 export { OutletMappingChannelV1, OutletMappingChannelV1Entity } from './data/app/outlet_mapping_channel_v1';
 export { OutletMappingLoader } from './data/outlet_mapping_loader';
 export { LocationLoader } from './data/location_loader';
+export { OutletMappingProvider, OutletStatusOnSend } from './provider/outlet_mapping_provider';

@@ -20,6 +20,13 @@ import {
   OutletMappingRepositoryWeb,
 } from './repository/outlet_mapping_repository';
 import { OutletMappingService } from './services/outlet_mapping_service';
+import { OutletMappingProvider, type OutletListItem } from './provider/outlet_mapping_provider';
+import { GlobalVariables } from '../../core/global_variables';
+import { Clock } from '../../core/platform';
+import { Camera } from '../media';
+import { LocateMeService, LocationUtils } from '../location';
+import { OutletServices } from '../outlet';
+import { UserServices } from '../user';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -53,5 +60,37 @@ export const outletRegistrationModule = {
       OutletMappingService,
       (get) => new OutletMappingService(get(NetworkService), get(OutletMappingRepository), config(get)),
     ),
+  ],
+  holders: [
+    {
+      type: OutletMappingProvider,
+      build: (get) =>
+        new OutletMappingProvider({
+          config: config(get),
+          appType: () => GlobalVariables.currentAppType,
+          isOnline: () => GlobalVariables.isOnline,
+          now: () => get(Clock).now(),
+          user: () => get(UserServices).getUserDetails(),
+          service: get(OutletMappingService),
+          loader: get(OutletMappingLoader),
+          uploadPhoto: (path) => get(Camera).getBlobKey(path),
+          position: () => get(LocateMeService).getCurrentLocation(),
+          outlets: () =>
+            get(OutletServices)
+              .getAll()
+              .map((o): OutletListItem => ({
+                ...o,
+                outletName: o.outletName,
+                latitude: o.latitude,
+                longitude: o.longitude,
+              })),
+          distanceKm: (o, latitude, longitude) =>
+            LocationUtils.calculateDistance(
+              { latitude: Number(o.latitude), longitude: Number(o.longitude) },
+              { latitude: Number(latitude), longitude: Number(longitude) },
+            ),
+          alert: (message, error) => void get(Alerts).alert(message, error),
+        }),
+    },
   ],
 } satisfies FeatureModule;

@@ -35,6 +35,10 @@ export class OutletMappingService {
     return this.repository.getDistrictList(province);
   }
 
+  getSubChannel(channel: string): string {
+    return this.repository.getSubChannel(channel);
+  }
+
   /** The configured code of a sub-channel; "" when none is configured. A text that is not JSON throws. */
   getOutletCodeFromSubChannel(subChannel: string): string {
     const configured = this.config(outletMappingChannelCodeKey);
