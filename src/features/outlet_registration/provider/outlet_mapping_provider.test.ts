@@ -102,7 +102,7 @@ describe('OutletMappingProvider: the value a field shows', () => {
   });
 
   it('a login id without "-" has no sales-rep code', async () => {
-    const { p } = provider([], { user: () => ({ ...user, loginId: 'SR2001' }) });
+    const { p } = provider([], { user: () => ({ ...user, loginId: 'SR2001' }) as UserUI });
     await p.prepareOutletMappingScreen();
     expect(p.getOutletMappingDetails({ id: 'salesRepCode' })).toBe('');
   });
