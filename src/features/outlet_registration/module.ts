@@ -27,6 +27,7 @@ import { Camera } from '../media';
 import { LocateMeService, LocationUtils } from '../location';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
+import { screens } from './screens';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -61,6 +62,7 @@ export const outletRegistrationModule = {
       (get) => new OutletMappingService(get(NetworkService), get(OutletMappingRepository), config(get)),
     ),
   ],
+  screens,
   holders: [
     {
       type: OutletMappingProvider,

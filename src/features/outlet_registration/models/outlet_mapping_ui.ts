@@ -113,6 +113,42 @@ export class OutletMappingUi {
     ) as OutletMappingBody;
   }
 
+  /** A stored outlet's map form; its location is a JSON text, and none leaves the map absent. */
+  static fromMapForExistingOutlet(map: RecordMap): OutletMappingUi {
+    const text = (key: string): string | undefined => textForm(map[key]);
+    const location = map['location'];
+    let decoded: unknown;
+    if (typeof location === 'string' && location !== '') {
+      try {
+        decoded = JSON.parse(location);
+      } catch {
+        decoded = undefined;
+      }
+    } else if (typeof location === 'object' && location !== null) {
+      decoded = location;
+    }
+    return Object.assign(new OutletMappingUi(), {
+      id: text('id'),
+      location:
+        typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+          ? (decoded as Extras)
+          : undefined,
+      displayAddress: text('displayAddress'),
+      outletName: text('outletName'),
+      outletCategory: text('outletCategory'),
+      channel: text('channel'),
+      outletClass: text('outletClass'),
+      address: text('address'),
+      contactName: text('userName'),
+      contactno: text('contactno'),
+      beat: text('beat'),
+      subChannel: text('subChannel'),
+      outletCode: text('outletCode'),
+      mapped: text('mapped'),
+      remarks: text('remarks'),
+    });
+  }
+
   /** A row of the approval query, with its snake-case columns. */
   static fromMapForReverseOutlet(map: RecordMap): OutletMappingUi {
     const text = (key: string): string | undefined => readOptionalText(map, key) ?? undefined;
