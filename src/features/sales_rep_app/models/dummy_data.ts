@@ -73,7 +73,7 @@ export const demoNewOutlets: readonly Dummy_data[] = [
     photo(7),
     photo(1),
   ]),
-  new Dummy_data('City Daily Needs', 'Ganesh Kirana', '4.0', '2.8 km', '41', 12.9833, 77.55, [
+  new Dummy_data('City Daily Needs', 'Ganesh Kirana', '4.0', '2.8 km', '41', 12.935, 77.6, [
     photo(2),
     photo(5),
   ]),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { RefreshIndicator, type RefreshKey } from '../../home_screen';
 import { OrderTrackingSubScreen } from '../../order_tracking';
 import { bareButton } from '../../../constants/theme';
@@ -48,7 +48,12 @@ export function SalesRepHomeScreen({ refreshKey }: { refreshKey: RefreshKey }) {
   const [selected, setSelected] = useState(0);
   // A refresh draws the tabs anew, so their lists and figures reload once.
   const [generation, setGeneration] = useState(0);
-  const tabs = homeTabs(app.config('outletScreenTabWidget'), (line) => app.shell.platform.logger.debug(line));
+  // Read at every drawing, so a changed configuration shows; decoded (and a fault logged) once per value.
+  const tabValue = app.config('outletScreenTabWidget');
+  const tabs = useMemo(
+    () => homeTabs(tabValue, (line) => app.shell.platform.logger.debug(line)),
+    [tabValue, app],
+  );
   const current = Math.min(selected, Math.max(0, tabs.length - 1));
   const refresh = async () => {
     try {
