@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './eslint/layers.js';
+import { sessionKeyPlugin } from './eslint/session_key.js';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
@@ -33,8 +34,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: layersPlugin },
-    rules: { 'local/layers': 'error' },
+    plugins: { local: { rules: { ...layersPlugin.rules, ...sessionKeyPlugin.rules } } },
+    rules: { 'local/layers': 'error', 'local/session-key': 'error' },
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}'],

@@ -43,11 +43,13 @@ const benches: Bench[] = [
   { name: 'invoice-join', run: async () => (await import('./invoice_join_bench')).run() },
   { name: 'seller-sync', run: async () => (await import('./seller_sync_bench')).run() },
   { name: 'seller-catalogue', run: async () => (await import('./seller_catalogue_bench')).run() },
+  { name: 'seller-orders', run: async () => (await import('./seller_orders_bench')).run() },
   { name: 'company-swap', run: async () => (await import('./company_swap_bench')).run() },
   { name: 'my-orders', run: async () => (await import('./my_orders_bench')).run() },
   { name: 'dashboard', run: async () => (await import('./dashboard_bench')).run() },
   { name: 'loyalty', run: async () => (await import('./loyalty_bench')).run() },
   { name: 'activity-body', run: async () => (await import('./activity_body_bench')).run() },
+  { name: 'outlet-list', run: async () => (await import('./outlet_list_bench')).run() },
   { name: 'inventory-coupon', run: async () => (await import('./inventory_coupon_bench')).run() },
   { name: 'category-tree', run: async () => (await import('./category_tree_bench')).run() },
 ];

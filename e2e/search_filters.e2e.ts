@@ -66,8 +66,17 @@ it.each([
 /** The products the filters leave, as the stock-return list pages through them. */
 const countOf = async (page: Page) =>
   Number(await page.getByTestId('return-list').getAttribute('data-total'));
-/** The stand-alone stock-return list, which shows the catalogue filters above its search bar. */
-const returnList = '/OutletsDetailedScreen?outletCode=R1001';
+/**
+ * The stand-alone stock-return list, the outlet activity screen's "Stock Return" tab, which shows the
+ * catalogue filters above its search bar.
+ */
+async function openReturnList(page: Page): Promise<void> {
+  await page.goto('/OutletsDetailedScreen?outletCode=R1001');
+  await page
+    .getByRole('tablist', { name: 'Outlet activities' })
+    .getByRole('tab', { name: 'Stock Return' })
+    .click({ timeout: 30_000 });
+}
 const strip = (page: Page, level: string) => page.getByRole('tablist', { name: level, exact: true });
 
 it.each([
@@ -77,7 +86,7 @@ it.each([
   'on %s the tab strips narrow the list, and a scan opens the scanned-products page',
   async (_n, viewport) => {
     const page = await signedIn(viewport);
-    await page.goto(returnList);
+    await openReturnList(page);
     await strip(page, 'category').waitFor({ timeout: 30_000 });
     await expect.poll(() => countOf(page), { timeout: 10_000 }).toBeGreaterThan(100);
     const everything = await countOf(page);
@@ -110,7 +119,7 @@ it.each([
 it('in the drop-down mode a panel ticks values, shows them as chips and narrows the list', async () => {
   await configureWith({ tabFilterType: 'dropdown' });
   const page = await signedIn(PHONE_VIEWPORT);
-  await page.goto(returnList);
+  await openReturnList(page);
   const panel = page.getByTestId('filter-panel-category');
   await panel.waitFor({ timeout: 30_000 });
   await expect.poll(() => countOf(page), { timeout: 10_000 }).toBeGreaterThan(100);

@@ -23,6 +23,10 @@ async function signedIn(viewport: { width: number; height: number }, loginId = '
 /** The stand-alone return list, as the outlet activity screen shows it for the activity "storeReturn". */
 async function returnList(page: Page) {
   await page.goto('/OutletsDetailedScreen?outletCode=R1001');
+  await page
+    .getByRole('tablist', { name: 'Outlet activities' })
+    .getByRole('tab', { name: 'Stock Return' })
+    .click({ timeout: 30_000 });
   const list = page.getByTestId('return-list');
   await list.getByRole('article').first().waitFor({ timeout: 30_000 });
   return list;

@@ -27,9 +27,13 @@ async function signedIn(viewport: { width: number; height: number }) {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The inventory tab, which the outlet screens will host; the browser tests' build shows it on its own page. */
+/** The outlet activity screen's inventory tab. */
 async function inventoryTab(page: Page) {
-  await page.goto('/homeScreen/outletScreen');
+  await page.goto('/OutletsDetailedScreen?outletCode=R1001');
+  await page
+    .getByRole('tablist', { name: 'Outlet activities' })
+    .getByRole('tab', { name: 'Store Inventory' })
+    .click({ timeout: 30_000 });
   const list = page.getByTestId('inventory-list');
   await list.getByRole('article').first().waitFor({ timeout: 30_000 });
   return list;

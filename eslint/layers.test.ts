@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
@@ -10,6 +10,9 @@ async function layerMessages(filePath: string, code: string): Promise<string[]> 
 }
 
 describe('import boundaries', () => {
+  // The first lint loads the whole configuration and its parser, which takes seconds on a busy machine.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
+
   it.each([
     ['the data layer importing a feature', 'src/db/x.ts', "import '../features/auth/auth_service';"],
     ['a shared widget importing a feature', 'src/widgets/x.tsx', "import '../features/auth';"],

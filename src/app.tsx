@@ -304,7 +304,7 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
   }, [platform]);
 
   useEffect(() => {
-    GlobalVariables.navigatorKey = parts.navigator.asGlobalNavigator();
+    GlobalVariables.setNavigator(parts.navigator.asGlobalNavigator());
     void handleInitialUri(platform.preferences, initialLink);
   }, [parts, platform, initialLink]);
 

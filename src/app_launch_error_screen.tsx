@@ -13,7 +13,7 @@ export function AppLaunchErrorScreen({ retry, onRecovered }: AppLaunchErrorScree
 
   async function tryAgain() {
     setBusy(true);
-    GlobalVariables.isLaunchError = false;
+    GlobalVariables.launchRetried();
     try {
       await retry();
     } finally {

@@ -60,7 +60,6 @@ export class AppLaunchService {
   }
 
   private static markLaunchError(): void {
-    GlobalVariables.isLaunchError = true;
-    GlobalVariables.isFirstLaunch = false;
+    GlobalVariables.launchFailed();
   }
 }

@@ -69,8 +69,7 @@ async function main(): Promise<void> {
     await platform.preferences.load();
     await AppLaunchService.appSetup({ platform });
   } catch (error) {
-    GlobalVariables.isLaunchError = true;
-    GlobalVariables.isFirstLaunch = false;
+    GlobalVariables.launchFailed();
     void platform.crashReporting.recordError(error, { fatal: false, reason: 'start-up' }).catch(() => {});
   }
   // Until this first render, #root holds index.html's launch mark, so a slow set-up (a configuration call

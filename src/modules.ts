@@ -60,6 +60,7 @@ import { dashboardsModule } from './features/dashboards/module';
 import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
+import { outletRoadModule } from './features/outlet_road/module';
 import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
@@ -120,6 +121,7 @@ const moduleList = [
   returnsModule,
   invoicesModule,
   outletVisitsModule,
+  outletRoadModule,
   bankEnrollmentModule,
   paymentsModule,
   storeInventoryModule,

@@ -4,7 +4,7 @@ import { dialogStack } from './common/dialogs/pop_ups';
 import { AppNavigator } from './common/navigation/app_navigator';
 import { StateHolders } from './common/state/state_holders';
 import type { Locator } from './core/di/get_it';
-import { CartProvider, CartValues } from './features/cart';
+import { CartLines, CartProvider } from './features/cart';
 import { CatalogueServices } from './features/catalogue';
 import { getOrderCheckOutDetails } from './features/checkout/checkout_load';
 import { checkoutServicesFrom } from './features/checkout/wiring';
@@ -24,7 +24,6 @@ type Json = Record<string, unknown>;
 describe('the figures of one order on every screen of the assembled app', () => {
   const apps = useAssembledApps({
     afterEach: () => {
-      CartValues.cartProviderCache = new Map();
       OrderPlacementValues.orderCheckOutInfo = [];
     },
   });
@@ -73,7 +72,7 @@ describe('the figures of one order on every screen of the assembled app', () => 
     const utils = app.get(OrderUtils);
     // A line's amount as the cart's own total counts it.
     const figures = () => ({
-      lines: [...CartValues.cartProviderCache.values()].map((l) => [
+      lines: [...app.get(CartLines).cartProviderCache.values()].map((l) => [
         l.batchCode,
         l.pieceQuantity,
         l.caseQuantity,

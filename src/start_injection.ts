@@ -12,6 +12,7 @@ import {
   type Registration,
 } from './core/di/get_it';
 import { FeatureAssembly, type FeatureParts } from './common/feature_assembly';
+import { AppGlobals, GlobalVariables } from './core/global_variables';
 import type { FeatureModule } from './common/feature_module';
 import { StoreEntities } from './db/store/app_store';
 import { assemblyRows } from './assembly_rows';
@@ -54,9 +55,11 @@ export function appPlatform(): Platform {
   return processPlatform;
 }
 
-/** The platform adapters as the first rows, so services take them from the locator like any dependency. */
+/** The app's globals and the platform adapters as the first rows, so services take them from the locator. */
 export function platformRegistrations(platform: Platform): Registration[] {
   return [
+    // First, so every row built after it reads this app's globals.
+    singleton(AppGlobals, () => GlobalVariables.adopt(new AppGlobals())),
     singleton(Preferences, () => platform.preferences),
     singleton(Device, () => platform.device),
     singleton(Connectivity, () => platform.connectivity),

@@ -71,6 +71,26 @@ describe('seller routes', () => {
     expect((await code('?mobile=98')).status).toBe(400);
   });
 
+  it("list the seller's own orders: every status, one without items, one outside the table, one malformed", async () => {
+    const { content } = (await get('/v1/sellers/SEL-1001/orders')).body as {
+      content: { order_id: string; state: string; order_items: unknown[]; total_amount: unknown }[];
+    };
+    expect(content.map((o) => o.state)).toEqual([
+      'CREATED',
+      'created',
+      'CREATED',
+      'ACCEPTED',
+      'IN_PROGRESS',
+      'CANCELLED',
+      'COMPLETED',
+      'RETURN_INITIATED',
+      'CREATED',
+    ]);
+    expect(content.find((o) => o.order_id === 'ORD-5003')!.order_items).toEqual([]);
+    expect(typeof content.find((o) => o.order_id === 'ORD-5009')!.total_amount).toBe('string');
+    expect((await get('/v1/sellers/SEL-2001/orders')).status).toBe(403);
+  });
+
   describe('the store catalogue', () => {
     const send = async (method: string, path: string, body?: unknown) => {
       const res = await fetch(`${backend.url}/ondc${path}`, {

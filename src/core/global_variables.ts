@@ -1,7 +1,10 @@
-import { ColorHex, HexColor, themeGradient, type Color, type LinearGradient } from '../constants/colors';
+import type { Color, LinearGradient } from '../constants/colors';
+import { AppGlobals, type ConfigurationEntry } from './app_globals';
 import type { NetworkResponse } from './network/network_response';
 import type { Trace } from './platform';
 import { ListenerSet, type Unsubscribe } from './platform/listeners';
+
+export { AppGlobals, defaultRequiredDomainTypes, type ConfigurationEntry } from './app_globals';
 
 /**
  * How code without a screen of its own (the forced logout, connectivity changes, push messages, the update
@@ -29,70 +32,13 @@ export class BroadcastStream<T> {
   }
 }
 
-/** A client-configuration entry as the configuration service holds it: a named text value. */
-export interface ConfigurationEntry {
-  readonly name: string;
-  readonly value: string;
-}
-
-/** Configuration domains the client-configuration fetch keeps, in this order. */
-export const defaultRequiredDomainTypes: readonly string[] = [
-  'order_configuration',
-  'theme_configuration',
-  'catalogue_configuration',
-  'app_configuration',
-  'helpdesk_options_configuration',
-  'helpdesk_banks_list',
-  'customer_configuration',
-  'catalogue_sorting_options',
-  'internal_banks_configuration',
-  'authentication_configuration',
-  'loyalty_points_configuration',
-  'tab_filters',
-  'order_basket_configuration',
-  'target_achieved_configurations',
-  'focus_basket_dashboard_configuration',
-  'bucket_configuration',
-  'profile_screen_instructions',
-  'upgrader_config',
-  'filters_label_configuration',
-  'multiprincipleLob',
-  'bottom_bar_configuration',
-  'instant_registration_configuration',
-  'export_order_configuration',
-  'multi_lingual_configuration',
-  'analytics_config',
-  'scheme_configuration',
-  'must_do_action_configuration',
-  'app_link_sharing_config',
-  'Outlet_tile_configurations',
-  'attendance_configuration',
-  'competitor_tracking_configuration',
-  'merchandising_configuration',
-  'kpi_configuration',
-  'recommendation_tag_configuration',
-  'service_expiry_configuration',
-  'order_return_configuration',
-  'target_configuration',
-  'outlet_mapping',
-  'no_visit_options',
-];
-
 /**
- * Process-wide values that several layers share without passing them around. Static members only; any
- * code may read and replace them, last write wins. State that one feature owns lives in that feature.
+ * Values that several layers share without passing them around. The theme, the screen and the start-up
+ * flags belong to the process; the rest are accessors over the assembled app's `AppGlobals`. State that
+ * one feature owns lives in that feature.
  */
 export class GlobalVariables {
   private constructor() {}
-
-  // Theme; replaced whenever the configured theme is applied.
-  static themeColor: Color = new HexColor(ColorHex.theme);
-  static primaryColor: Color = new HexColor(ColorHex.theme);
-  static selectedNavBarColor: Color = new HexColor(ColorHex.theme);
-  static themeDisabledColor: Color = new HexColor(ColorHex.themeDisabled);
-  static appBarGradient: LinearGradient = themeGradient(new HexColor(ColorHex.theme));
-  /** The hexadecimal text of the applied theme colour; empty until a theme is applied. */
-  static themeColorHex = '';
 
   // Logical screen size; the app shell sets the measured size before the first screen is laid out.
   static deviceWidth = 360;
@@ -104,8 +50,6 @@ export class GlobalVariables {
   static textFieldStreamController = new BroadcastStream<boolean>();
   /** True when a language change starts, false when the new translations have arrived. */
   static languageChangeStreamController = new BroadcastStream<boolean>();
-  /** Image URL of the loading screen's animation. */
-  static loginGif = 'imageUrl';
   private static launchTrace: Trace | null = null;
 
   /** The launch trace; reading it before the splash has set it is an error. */
@@ -118,41 +62,243 @@ export class GlobalVariables {
     GlobalVariables.launchTrace = trace;
   }
 
-  static selectedBottomFeature = '';
-  /** The analytics page name the open screen set when it opened, e.g. "HomePage". */
-  static currentPageType = '';
   /** True until the router's first redirect has run. */
   static isFirstLaunch = true;
   /** True while the start-up set-up has failed. */
   static isLaunchError = false;
+
+  /** The start-up set-up failed: its error screen shows, and no first redirect follows. */
+  static launchFailed(): void {
+    GlobalVariables.isLaunchError = true;
+    GlobalVariables.isFirstLaunch = false;
+  }
+
+  /** Another start-up attempt begins. */
+  static launchRetried(): void {
+    GlobalVariables.isLaunchError = false;
+  }
+
+  /** True once: for the router's first redirect. */
+  static takeFirstLaunch(): boolean {
+    const first = GlobalVariables.isFirstLaunch;
+    GlobalVariables.isFirstLaunch = false;
+    return first;
+  }
+
+  static setNavigator(navigator: AppNavigator): void {
+    GlobalVariables.navigatorKey = navigator;
+  }
   static currentLanguageCode = '';
 
-  // Configuration.
-  static appConfig: readonly ConfigurationEntry[] = [];
-  static requiredDomainTypes: string[] = [...defaultRequiredDomainTypes];
+  // The values of the app built last (`AppGlobals`): its mode and configuration, its connectivity and the
+  // catalogue's shared choices. Each accessor reads that app's holder, so a reset of the locator starts
+  // them from their defaults again.
+  private static current = new AppGlobals();
+
+  /** The app's globals, for a holder's listeners; replaced when the locator builds a new app. */
+  static get appGlobals(): AppGlobals {
+    return GlobalVariables.current;
+  }
+
+  /** Makes `globals` the ones every accessor reads, until they are disposed; for the locator's row. */
+  static adopt(globals: AppGlobals): AppGlobals {
+    GlobalVariables.current = globals;
+    globals.onDispose((disposed) => {
+      if (GlobalVariables.current === disposed) GlobalVariables.current = new AppGlobals();
+    });
+    return globals;
+  }
+
+  // Configuration and the app mode.
+  static get appConfig(): readonly ConfigurationEntry[] {
+    return GlobalVariables.current.appMode.appConfig;
+  }
+
+  static set appConfig(value: readonly ConfigurationEntry[]) {
+    GlobalVariables.current.appMode.appConfig = value;
+  }
+
+  static get requiredDomainTypes(): string[] {
+    return GlobalVariables.current.appMode.requiredDomainTypes;
+  }
+
+  static set requiredDomainTypes(value: string[]) {
+    GlobalVariables.current.appMode.requiredDomainTypes = value;
+  }
+
   /** Designations that put the app into the sales-rep mode. */
-  static salesRepDesignation: string[] = ['preseller', 'salesrep', 'mgr', 'dsr', 'chief', 'ssm'];
-  static clientConfigResponse: NetworkResponse | null = null;
+  static get salesRepDesignation(): string[] {
+    return GlobalVariables.current.appMode.salesRepDesignation;
+  }
+
+  static set salesRepDesignation(value: string[]) {
+    GlobalVariables.current.appMode.salesRepDesignation = value;
+  }
+
+  static get clientConfigResponse(): NetworkResponse | null {
+    return GlobalVariables.current.appMode.clientConfigResponse;
+  }
+
+  static set clientConfigResponse(value: NetworkResponse | null) {
+    GlobalVariables.current.appMode.clientConfigResponse = value;
+  }
+
   /** "SFA" in the sales-rep mode, "retailer" otherwise; empty before the splash has decided. */
-  static currentAppType = '';
+  static get currentAppType(): string {
+    return GlobalVariables.current.appMode.currentAppType;
+  }
+
+  static set currentAppType(value: string) {
+    GlobalVariables.current.appMode.currentAppType = value;
+  }
+
   /** Set by the configuration load when the application data asks for the external recommendation engine. */
-  static externalRecoEngineEnabled = false;
+  static get externalRecoEngineEnabled(): boolean {
+    return GlobalVariables.current.appMode.externalRecoEngineEnabled;
+  }
+
+  static set externalRecoEngineEnabled(value: boolean) {
+    GlobalVariables.current.appMode.externalRecoEngineEnabled = value;
+  }
+
+  // Theme; replaced whenever the configured theme is applied.
+  static get themeColor(): Color {
+    return GlobalVariables.current.theme.themeColor;
+  }
+
+  static set themeColor(value: Color) {
+    GlobalVariables.current.theme.themeColor = value;
+  }
+
+  static get primaryColor(): Color {
+    return GlobalVariables.current.theme.primaryColor;
+  }
+
+  static set primaryColor(value: Color) {
+    GlobalVariables.current.theme.primaryColor = value;
+  }
+
+  static get selectedNavBarColor(): Color {
+    return GlobalVariables.current.theme.selectedNavBarColor;
+  }
+
+  static set selectedNavBarColor(value: Color) {
+    GlobalVariables.current.theme.selectedNavBarColor = value;
+  }
+
+  static get themeDisabledColor(): Color {
+    return GlobalVariables.current.theme.themeDisabledColor;
+  }
+
+  static set themeDisabledColor(value: Color) {
+    GlobalVariables.current.theme.themeDisabledColor = value;
+  }
+
+  static get appBarGradient(): LinearGradient {
+    return GlobalVariables.current.theme.appBarGradient;
+  }
+
+  static set appBarGradient(value: LinearGradient) {
+    GlobalVariables.current.theme.appBarGradient = value;
+  }
+
+  /** The hexadecimal text of the applied theme colour; empty until a theme is applied. */
+  static get themeColorHex(): string {
+    return GlobalVariables.current.theme.themeColorHex;
+  }
+
+  static set themeColorHex(value: string) {
+    GlobalVariables.current.theme.themeColorHex = value;
+  }
+
+  /** Image URL of the loading screen's animation. */
+  static get loginGif(): string {
+    return GlobalVariables.current.theme.loginGif;
+  }
+
+  static set loginGif(value: string) {
+    GlobalVariables.current.theme.loginGif = value;
+  }
+
+  /** The feature of the bottom-bar tab chosen last. */
+  static get selectedBottomFeature(): string {
+    return GlobalVariables.current.page.selectedBottomFeature;
+  }
+
+  static set selectedBottomFeature(feature: string) {
+    GlobalVariables.current.page.selectBottomFeature(feature);
+  }
+
+  /** The analytics page name the open screen gave when it opened, e.g. "HomePage". */
+  static get currentPageType(): string {
+    return GlobalVariables.current.page.currentPageType;
+  }
+
+  static set currentPageType(pageType: string) {
+    GlobalVariables.current.page.opened(pageType);
+  }
+
+  // Connectivity.
   /** The connectivity holder's online flag; null until it has reported, which counts as not offline. */
-  static isOnline: boolean | null = null;
+  static get isOnline(): boolean | null {
+    return GlobalVariables.current.connectivity.isOnline;
+  }
+
+  static set isOnline(value: boolean | null) {
+    GlobalVariables.current.connectivity.isOnline = value;
+  }
 
   // Catalogue.
   /** Basket titles by lower-cased basket type. */
-  static basketLabelMapping = new Map<string, string>();
+  static get basketLabelMapping(): Map<string, string> {
+    return GlobalVariables.current.catalogue.basketLabelMapping;
+  }
+
+  static set basketLabelMapping(value: Map<string, string>) {
+    GlobalVariables.current.catalogue.basketLabelMapping = value;
+  }
+
   /** Set when a catalogue loader has stored new rows, so the catalogue is prepared again. */
-  static catalogueNeedsPreparation = false;
-  static isOutletScoped = false;
-  /**
-   * The chosen catalogue filters by key ("category", "brand", "type"…); "ALL" restricts nothing. Writers
-   * replace the map; the catalogue query reads it on every call.
-   */
-  static selectedFilterType = new Map<string, string>();
+  static get catalogueNeedsPreparation(): boolean {
+    return GlobalVariables.current.catalogue.catalogueNeedsPreparation;
+  }
+
+  static set catalogueNeedsPreparation(value: boolean) {
+    GlobalVariables.current.catalogue.catalogueNeedsPreparation = value;
+  }
+
+  static get isOutletScoped(): boolean {
+    return GlobalVariables.current.catalogue.isOutletScoped;
+  }
+
+  static set isOutletScoped(value: boolean) {
+    GlobalVariables.current.catalogue.isOutletScoped = value;
+  }
+
+  /** The chosen catalogue filters by key ("category", "brand", "type"…); "ALL" restricts nothing. */
+  static get selectedFilterType(): Map<string, string> {
+    return GlobalVariables.current.catalogue.selectedFilterType;
+  }
+
+  static set selectedFilterType(value: Map<string, string>) {
+    GlobalVariables.current.catalogue.selectedFilterType = value;
+  }
+
   /** The dropdown filter's ticked values, one single-entry map per value. */
-  static multiSelectFilters: ReadonlyMap<string, string>[] = [];
+  static get multiSelectFilters(): ReadonlyMap<string, string>[] {
+    return GlobalVariables.current.catalogue.multiSelectFilters;
+  }
+
+  static set multiSelectFilters(value: ReadonlyMap<string, string>[]) {
+    GlobalVariables.current.catalogue.multiSelectFilters = value;
+  }
+
   /** The shared search field's current text. */
-  static searchController = { text: '' };
+  static get searchController(): { text: string } {
+    return GlobalVariables.current.catalogue.searchController;
+  }
+
+  static set searchController(value: { text: string }) {
+    GlobalVariables.current.catalogue.searchController = value;
+  }
 }

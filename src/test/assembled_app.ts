@@ -65,9 +65,8 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
       if (environment === 'web') await closeWebBoxes(locator);
       await locator.reset();
     }
+    // The locator's reset has put the app's globals back to their defaults.
     await fetch(`${backend!.url}/__control/reset`, { method: 'POST' });
-    GlobalVariables.currentAppType = '';
-    GlobalVariables.appConfig = [];
   });
 
   afterAll(async () => {
@@ -87,7 +86,7 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
       platform = own;
       const locator = new Locator();
       locators.push({ locator, environment });
-      GlobalVariables.isLaunchError = false;
+      GlobalVariables.launchRetried();
       await AppLaunchService.appSetup({
         locator,
         configure: (l) => configureDependencies(environment, { locator: l, platform: own }),

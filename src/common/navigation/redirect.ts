@@ -15,8 +15,7 @@ export function matchedPattern(pathname: string, routePatterns: readonly string[
  * the home area.
  */
 export function redirectFor(url: URL, hasStoredUser: () => boolean): string | null {
-  if (GlobalVariables.isFirstLaunch) {
-    GlobalVariables.isFirstLaunch = false;
+  if (GlobalVariables.takeFirstLaunch()) {
     if (`${url.pathname}${url.search}`.includes(homeScreenPath)) return '/';
     if ([...url.searchParams.keys()].length > 0 && url.pathname === '/') return null;
     return url.pathname === '/' && url.search === '' ? null : '/';

@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform';
-import { SessionKeys } from '../session/session_keys';
+import { Session } from '../session/session';
 
 /** The full logout that a 403 answer starts (the sign-in service's). */
 export interface LogoutHandler {
@@ -11,6 +11,6 @@ export class TokenRemovingLogout implements LogoutHandler {
   constructor(private readonly preferences: Preferences) {}
 
   async doLogout(): Promise<void> {
-    await this.preferences.remove(SessionKeys.authToken);
+    await new Session(this.preferences).clear();
   }
 }

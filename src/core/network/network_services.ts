@@ -192,7 +192,7 @@ export class NetworkService {
       reportedPath = path,
     } = options;
     for (let attempt = options.attemptNumber ?? 1; ; attempt++) {
-      if (isTokenRequired && !this.preferences.getString(SessionKeys.authToken)) {
+      if (isTokenRequired && !this.authState.session.isSignedIn()) {
         await this.handleLogout(reportedPath);
         throw new NetworkException('', 403);
       }
@@ -450,7 +450,7 @@ export class NetworkService {
       withoutQuery(this.authState.getBaseUrl(reported) + reported),
       method,
     );
-    metric.putAttribute('loginId', this.preferences.getString(SessionKeys.loginId) || 'login id undefined');
+    metric.putAttribute('loginId', this.authState.session.loginId() || 'login id undefined');
     metric.putAttribute('NetworkType', await this.networkType());
     metric.start();
     const init: RequestInit = body === undefined ? { method, headers } : { method, headers, body };

@@ -1,8 +1,8 @@
 import type { Clock, Connectivity, HttpMethod, Logger, PerformanceMonitor, Preferences } from '../platform';
+import { Session } from '../session/session';
 import { LoggerAlertSink, type AlertSink } from '../network/alert_sink';
 import { decodeText, jsonDecodeSafely, timeOutBody } from '../network/http_body';
 import { pathForAlert, withoutQuery } from '../network/request_url';
-import { SessionKeys } from '../session/session_keys';
 import { withTimeOut } from '../time_out';
 import type { AuthStateONDC } from './auth_state_ondc';
 import type { RaveloHttpClient } from './http_client';
@@ -98,7 +98,7 @@ export class NetworkServiceONDC {
   ): Promise<Answer> {
     const url = this.authState.getBaseUrl(path) + path;
     const metric = this.performance.newHttpMetric(withoutQuery(url), method);
-    metric.putAttribute('loginId', this.preferences.getString(SessionKeys.loginId) || 'login id undefined');
+    metric.putAttribute('loginId', new Session(this.preferences).loginId() || 'login id undefined');
     metric.putAttribute('NetworkType', await this.networkType());
     metric.start();
     const headers = await this.authState.getAuthHeader(url);

@@ -1,5 +1,5 @@
 import type { Preferences, SecureStorage } from '../platform';
-import { SessionKeys } from '../session/session_keys';
+import { Session } from '../session/session';
 
 /**
  * Preference keys of the seller session and of the seller's identity. The token is not among the
@@ -119,7 +119,7 @@ export class ONDCSharedPrefs {
   }
 
   private retailerLoginId(): string {
-    return this.preferences.getString(SessionKeys.loginId) ?? '';
+    return new Session(this.preferences).loginId() ?? '';
   }
 
   private async storedSession(): Promise<StoredSession | null> {

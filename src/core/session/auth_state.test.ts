@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform';
 import type { PreferenceSeed } from '../platform/preferences/fake_preferences';
-import { AuthState, heldAuthToken, setHeldAuthToken } from './auth_state';
+import { AuthState } from './auth_state';
 
 function authState(preferences: PreferenceSeed = {}): AuthState {
   return new AuthState(createFakePlatform({ preferences }).preferences, {
@@ -11,8 +11,6 @@ function authState(preferences: PreferenceSeed = {}): AuthState {
 }
 
 describe('AuthState', () => {
-  afterEach(() => setHeldAuthToken(''));
-
   it.each([
     ['https://x.example/a', ''],
     ['http://x.example/a', ''],
@@ -36,9 +34,10 @@ describe('AuthState', () => {
     ['empty: no Authorization even with a held token', { 'x-auth-token': '' }, undefined],
     ['stored: it wins over the held token', { 'x-auth-token': 'stored' }, 'stored'],
   ])('stored token %s', async (_case, preferences, expected) => {
-    setHeldAuthToken('held-1');
-    expect((await authState(preferences).getAuthHeader())['Authorization']).toBe(expected);
-    expect(heldAuthToken()).toBe('held-1');
+    const state = authState(preferences);
+    state.heldToken = 'held-1';
+    expect((await state.getAuthHeader())['Authorization']).toBe(expected);
+    expect(state.heldToken).toBe('held-1');
   });
 
   it('reads the token and the tenant at each call', async () => {

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import type { Preferences } from '../platform';
-import { SessionKeys } from './session_keys';
+import { Session } from './session';
 
 /** Tenant used when the build names none. */
 export const fallbackTenant = 'zolvannp';
@@ -19,13 +19,23 @@ export class AuthState {
   baseUrl: string;
   /** Tenant code, sent as the "lob" header. */
   lob: string;
+  /** The session whose token the headers carry. */
+  readonly session: Session;
+  /**
+   * The token that the new-password screen keeps in memory while it has removed it from the preferences, so
+   * the set-new-password request is still authorised although a restart would land on the sign-in screen.
+   */
+  heldToken = '';
+  /** Whether the sign-in chooser shows its choices at once when it opens: it has been shown before. */
+  chooserReady = false;
 
   constructor(
-    private readonly preferences: Preferences,
+    preferences: Preferences,
     { baseUrl = settings().baseUrl, lob = settings().defaultTenant || fallbackTenant }: AuthStateOptions = {},
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.lob = lob;
+    this.session = new Session(preferences);
   }
 
   /** The text to put before `path`: nothing for a complete address (case-sensitive "http"), else the base URL. */
@@ -40,35 +50,10 @@ export class AuthState {
    */
   async getAuthHeader(): Promise<Record<string, string>> {
     // An empty stored token means "no session", even while a held token exists.
-    const token = this.preferences.getString(SessionKeys.authToken) ?? heldAuthToken();
+    const token = this.session.hasStoredToken() ? this.session.token() : this.heldToken;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token !== '') headers['Authorization'] = token;
     headers['lob'] = this.lob;
     return headers;
   }
-}
-
-// Process-wide values of the sign-in flow. They live in memory only: a restart starts signed out of them.
-let heldToken = '';
-let chooserReadyFlag = false;
-
-/**
- * The token that the new-password screen keeps in memory while it has removed it from the preferences, so
- * the set-new-password request is still authorised although a restart would land on the sign-in screen.
- */
-export function heldAuthToken(): string {
-  return heldToken;
-}
-
-export function setHeldAuthToken(token: string): void {
-  heldToken = token;
-}
-
-/** Whether the sign-in chooser shows its choices at once when it opens. */
-export function chooserReady(): boolean {
-  return chooserReadyFlag;
-}
-
-export function setChooserReady(ready: boolean): void {
-  chooserReadyFlag = ready;
 }

@@ -61,7 +61,7 @@ describe('DeltaApi', () => {
 
   it('refuses a 201, which the REST client lets through, with the message the callers have always logged', async () => {
     const failure = await answering(201, valid)
-      .getDeltaApiResponse('2024-03-05T09:00:00Z', 't')
+      .getDeltaApiResponse('2024-03-05T09:00:00Z')
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DeltaStatusError);
     expect(failure).toMatchObject({ message: 'Error', status: 201 });
@@ -69,7 +69,7 @@ describe('DeltaApi', () => {
 
   it('refuses a body that is not JSON', async () => {
     await expect(
-      answering(200, '<html>busy</html>').getDeltaApiResponse('2024-03-05T09:00:00Z', 't'),
+      answering(200, '<html>busy</html>').getDeltaApiResponse('2024-03-05T09:00:00Z'),
     ).rejects.toThrow(TypeError);
   });
 });

@@ -109,15 +109,15 @@ export interface DeltaGetter {
 export const deltaTimeOutSeconds = 30;
 
 /**
- * The delta request: the path and its "from" value only, the JSON content type and the session token as
- * given; none of the app's query values, no tenant header, a single attempt. A 403 here logs nobody out:
- * the check runs in the background and only ever skips a refresh.
+ * The delta request: the path and its "from" value only, the JSON content type and the REST client's
+ * session token; none of the app's query values, no tenant header, a single attempt. A 403 here logs
+ * nobody out: the check runs in the background and only ever skips a refresh.
  */
 export class DeltaApi {
   constructor(private readonly network: DeltaGetter) {}
 
   /** The decoded answer for status 200; a `DeltaStatusError` for any other status. */
-  async getDeltaApiResponse(from: string, token: string): Promise<DeltaAnswer> {
+  async getDeltaApiResponse(from: string): Promise<DeltaAnswer> {
     // Encoded: a "+" of a zone offset would otherwise arrive as a blank.
     const response = await this.network.get(`${deltaChangesPath}${encodeURIComponent(from)}`, {
       retryAttempts: 0,
@@ -125,7 +125,7 @@ export class DeltaApi {
       isTokenRequired: false,
       avoidLogout: true,
       appContext: false,
-      headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: token },
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     });
     if (response.status !== 200) throw new DeltaStatusError(response.status);
     return readDeltaAnswer(response.data);

@@ -224,7 +224,8 @@ describe('SyncController: the delta check', () => {
     expect(fx.delta.requests).toEqual([
       {
         path: '/v1/delta/changes?from=2024-03-05T09%3A00%3A00.000Z',
-        headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: token },
+        // The token is the REST client's to add (the auto-sync test sends it through the real one).
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       },
     ]);
     // Granted through "order": fetched again in the same run. The rest of the catalogue rows stay removed.

@@ -9,6 +9,7 @@ import { ServiceRegistry } from '../../common/services/service_registry';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { isSameDate } from '../../constants/utils_dates';
 import type { Clock, Logger, Preferences } from '../../core/platform';
+import { Session } from '../../core/session/session';
 import { autoSyncLoaderName, lastSyncedTimeKey } from './auto_sync_loader';
 import { configurationLoaderName, type AppConfigReloader } from './configuration_reload';
 import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
@@ -38,7 +39,6 @@ import {
   type OutletSubscriptionLoaderSteps,
 } from './sync_steps';
 
-export const authTokenKey = 'x-auth-token';
 export const deviceInfoTimeKey = 'x-device-info-time';
 export const multiPrincipleKey = 'multiPrinciple';
 export const additionalSchemesLoaderName = 'AdditionalSchemesLoader';
@@ -198,12 +198,11 @@ export class SyncController extends ChangeNotifier {
   /** The delta check: removes the rows of what changed since "lastSyncedTime" and advances that time. */
   private async initializeAutoSync(): Promise<void> {
     const { preferences, logger } = this.deps;
-    const token = preferences.getString(authTokenKey);
     const lastSyncedTime = preferences.getString(lastSyncedTimeKey);
-    if (token === null || lastSyncedTime === null) return;
+    if (!new Session(preferences).isSignedIn() || lastSyncedTime === null) return;
     try {
       const storedMs = parseSyncTime(lastSyncedTime);
-      const answer = await this.getDeltaApiResponse(lastSyncedTime, token);
+      const answer = await this.getDeltaApiResponse(lastSyncedTime);
       if (hasChangesSince(answer, storedMs)) {
         await this.clearExpiredServiceInstances(answer);
       }
@@ -213,8 +212,8 @@ export class SyncController extends ChangeNotifier {
     }
   }
 
-  private getDeltaApiResponse(from: string, token: string): Promise<DeltaAnswer> {
-    return this.deps.delta.getDeltaApiResponse(from, token);
+  private getDeltaApiResponse(from: string): Promise<DeltaAnswer> {
+    return this.deps.delta.getDeltaApiResponse(from);
   }
 
   private clearExpiredServiceInstances(answer: DeltaAnswer): Promise<void> {
@@ -224,7 +223,7 @@ export class SyncController extends ChangeNotifier {
   /** Once a calendar day (local clock) while signed in; the report itself is not waited for. */
   private async reportDeviceDaily(): Promise<void> {
     const { preferences, clock, logger } = this.deps;
-    if (preferences.getString(authTokenKey) === null) return;
+    if (!new Session(preferences).isSignedIn()) return;
     const now = clock.now();
     const lastMicros = preferences.getInt(deviceInfoTimeKey);
     if (lastMicros !== null && isSameDate(new Date(Math.trunc(lastMicros / 1000)), now)) return;

@@ -4,6 +4,7 @@
  * trace, and records the outcome in the loader's bookkeeping row.
  */
 import type { Clock, Connectivity, PerformanceMonitor, Preferences, Trace } from '../../core/platform';
+import { Session } from '../../core/session/session';
 import { DataSyncUI, fullSyncType, Status } from '../../models/data_sync_ui';
 import type { DatabaseService } from '../services/database/database_service';
 import { sendAlert, silentAlerts, type StoreAlerts } from '../services/database/database_service';
@@ -11,9 +12,6 @@ import type { DataSyncService } from '../services/datasync/data_sync_service';
 import { defaultExpiry, expiryTimeFor, type ExpiryRule } from './expiry/expiry';
 
 export { defaultExpiry as defaultExpiryRule, expiryTimeFor, type ExpiryRule } from './expiry/expiry';
-
-const authTokenKey = 'x-auth-token';
-const loginIdKey = 'x-loginid';
 
 /** The chat alert service as loaders use it. */
 export interface LoaderAlerts extends StoreAlerts {
@@ -84,7 +82,7 @@ export abstract class Loader {
   private async run(): Promise<LoadResult> {
     const { preferences } = this.environment;
     const alerts: LoaderAlerts = this.environment.alerts ?? silentAlerts;
-    if (preferences.getString(authTokenKey) === null) return Status.failure;
+    if (!new Session(preferences).isSignedIn()) return Status.failure;
     if (await this.dataSyncService.isServiceAlreadyInitialised(this.name)) return Status.success;
 
     let entry: DataSyncUI | undefined;
@@ -134,7 +132,7 @@ export abstract class Loader {
   private async initializeFirebasePerformanceTrace(): Promise<Trace> {
     const { performance, preferences, connectivity } = this.environment;
     const trace = performance.newTrace(`ServiceLoadingTime ${this.name}`);
-    trace.putAttribute('loginId', preferences.getString(loginIdKey) ?? 'login id undefined');
+    trace.putAttribute('loginId', new Session(preferences).loginId() ?? 'login id undefined');
     trace.putAttribute('NetworkType', (await connectivity.getStatus()).kind);
     trace.start();
     return trace;

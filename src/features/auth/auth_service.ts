@@ -13,7 +13,7 @@ import type {
   LogoutMemory,
   MultiCompanyLogout,
 } from './auth_collaborators';
-import { setChooserReady, type AuthState } from '../../core/session/auth_state';
+import type { AuthState } from '../../core/session/auth_state';
 import { Cryptom } from './cryptom';
 import {
   checkPrivacyPolicyCondition,
@@ -218,7 +218,7 @@ export abstract class AuthService implements LogoutHandler {
       await this.events().logEvent('login', {
         page_type: 'LoginPage',
         method: 'mobile_number',
-        outlet_code: this.preferences.getString(SessionKeys.loginId),
+        outlet_code: this.deps.authState.session.loginId(),
       });
       this.events().logEvent('user_logged_in').catch(ignore);
       await this.consentAfterSignIn();
@@ -356,7 +356,7 @@ export abstract class AuthService implements LogoutHandler {
    * steps run even when one before them failed, and the variant step's failure reaches the caller.
    */
   async doLogout(): Promise<void> {
-    await this.preferences.remove(SessionKeys.authToken);
+    await this.deps.authState.session.clear();
     if (this.config('multiPrinciple') === 'true' && this.deps.multiCompany) {
       await this.guarded('multiRaveloLogout', () =>
         this.deps.multiCompany!.multiRaveloLogout(() => this.logOut()),
@@ -382,9 +382,9 @@ export abstract class AuthService implements LogoutHandler {
   /** Steps shared by both variants once their store is emptied: memory, then the preference wipe. */
   protected async wipeSession(): Promise<void> {
     this.deps.memory?.clearSuggestedQuantities();
-    setChooserReady(true);
+    this.deps.authState.chooserReady = true;
     const kept = new Map<string, string>();
-    const loginId = this.preferences.getString(SessionKeys.loginId);
+    const loginId = this.deps.authState.session.loginId();
     for (const key of keysKeptOnLogout) kept.set(key, this.preferences.getString(key) ?? '');
     // Written only from a login id: the later companies of a multi-company logout have none left, and
     // keep the one the first company wrote.
@@ -398,7 +398,7 @@ export abstract class AuthService implements LogoutHandler {
   protected async runCleanups(reason: 'logout' | 'userChange'): Promise<void> {
     const previousLoginId =
       reason === 'logout'
-        ? (this.preferences.getString(SessionKeys.loginId) ?? '')
+        ? (this.deps.authState.session.loginId() ?? '')
         : (this.preferences.getString(SessionKeys.oldLoginId) ?? '');
     for (const failure of await this.cleanups.runAll({ reason, previousLoginId })) {
       this.alert(`Error in ${reason} clean-up ${failure.name}: ${String(failure.error)}`, failure.error);
@@ -408,7 +408,7 @@ export abstract class AuthService implements LogoutHandler {
   /** Whether the login id differs from the one signed in before the last logout. */
   protected userChanged(): boolean {
     const old = this.preferences.getString(SessionKeys.oldLoginId);
-    return old === null || old !== this.preferences.getString(SessionKeys.loginId);
+    return old === null || old !== this.deps.authState.session.loginId();
   }
 
   protected alert(message: string, extraInfo?: unknown): void {
@@ -454,20 +454,20 @@ export abstract class AuthService implements LogoutHandler {
    */
   private async storeSession(token: unknown): Promise<'admitted' | 'unauthorized'> {
     if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer carries no token');
-    await this.preferences.setString(SessionKeys.authToken, token);
+    await this.deps.authState.session.storeToken(token);
     try {
       await this.deps.userLoader.deleteSyncInfo('UserLoaderService');
       await this.deps.userLoader.load();
       const first = (await this.deps.userServices.getUserList())[0];
       if (!first) throw new Error('No user record was stored after sign-in');
       if (!(await this.deps.configuration.isConfigPresent(first.designation))) {
-        await this.preferences.remove(SessionKeys.authToken);
+        await this.deps.authState.session.clear();
         return 'unauthorized';
       }
       await this.clearDataOnUserChange();
       return 'admitted';
     } catch (error) {
-      await this.preferences.remove(SessionKeys.authToken);
+      await this.deps.authState.session.clear();
       throw error;
     }
   }

@@ -1,4 +1,5 @@
 import type { Preferences } from '../../core/platform';
+import { Session } from '../../core/session/session';
 import { formatPattern, parseDateText } from '../../utils/date_text';
 import type { AuthNetwork } from './auth_collaborators';
 import { SessionKeys } from '../../core/session/session_keys';
@@ -37,7 +38,7 @@ function valueNamed(values: readonly unknown[], name: string): unknown {
 }
 
 function loginId(preferences: Preferences): string {
-  return preferences.getString(SessionKeys.loginId) ?? 'null';
+  return new Session(preferences).loginId() ?? 'null';
 }
 
 /** Epoch milliseconds of a consent record's "lastModifiedTime" (local time when it has no zone). */

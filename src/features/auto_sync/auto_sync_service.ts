@@ -14,7 +14,7 @@ import {
   type DeltaAnswer,
   type DeltaApi,
 } from '../../db/data_sync_controller/delta_changes';
-import { authTokenKey } from '../../db/data_sync_controller/sync_controller';
+import { Session } from '../../core/session/session';
 import { noCatalogueServices, type CatalogueServicesSteps } from '../../db/data_sync_controller/sync_steps';
 import type { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import type { LoaderRows } from '../../db/services/datasync/loader_tables';
@@ -108,7 +108,6 @@ export class AutoSyncService extends ChangeNotifier {
 
   private async run(): Promise<void> {
     const { preferences, delta, logger } = this.deps;
-    const token = preferences.getString(authTokenKey);
     const lastSyncedTime = preferences.getString(lastSyncedTimeKey);
     if (lastSyncedTime === null) return;
     let storedMs: number;
@@ -117,10 +116,10 @@ export class AutoSyncService extends ChangeNotifier {
     } catch {
       return;
     }
-    if (token === null) return;
+    if (!new Session(preferences).isSignedIn()) return;
     try {
       const controller = this.deps.syncController();
-      const answer = await delta.getDeltaApiResponse(lastSyncedTime, token);
+      const answer = await delta.getDeltaApiResponse(lastSyncedTime);
       if (hasChangesSince(answer, storedMs)) await this.reload(controller, answer);
       await preferences.setString(lastSyncedTimeKey, answer.lastRefreshedAt);
     } catch (error) {

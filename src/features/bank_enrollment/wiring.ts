@@ -3,7 +3,7 @@ import type { Environment, ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Logger, Preferences, UrlLauncher } from '../../core/platform';
-import { SessionKeys } from '../../core/session/session_keys';
+import { Session } from '../../core/session/session';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import type { RecordMap } from '../../models/map_readers';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
@@ -18,7 +18,7 @@ import { PartnerFormInputs } from './services/partner_form_inputs';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-export const loginIdOf = (get: Get) => () => get(Preferences).getString(SessionKeys.loginId) ?? '';
+export const loginIdOf = (get: Get) => () => new Session(get(Preferences)).loginId() ?? '';
 
 export const alertOf = (get: Get) => (message: string, extraInfo?: unknown) => {
   get(Alerts)

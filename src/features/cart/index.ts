@@ -7,6 +7,7 @@ export {
   OrderUnits,
   RecommendationBaskets,
 } from './cart_ports';
+export { CartLines } from './cart_lines';
 export { onEditingComplete } from './cart_utils';
 export { CartValues } from './cart_values';
 export { CartProvider } from './provider/cart_provider';

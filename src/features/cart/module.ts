@@ -5,7 +5,7 @@ import { Clock, Logger } from '../../core/platform';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
 import { MultilingualServices } from '../../core/translations/multilingual_services';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { CatalogueServices, UnavailableProductRepository } from '../catalogue';
+import { CatalogueCartLines, CatalogueServices, UnavailableProductRepository } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
@@ -20,7 +20,7 @@ import {
   type CartSettings,
   RecommendationBaskets,
 } from './cart_ports';
-import { CartValues } from './cart_values';
+import { CartLines } from './cart_lines';
 import { CartProvider } from './provider/cart_provider';
 import { CartRepository, CartRepositoryApp, CartRepositoryWeb } from './repository/cart_repository';
 import { CartServices } from './services/cart_services';
@@ -72,12 +72,15 @@ export const cartModule: FeatureModule = {
   name: 'cart',
   boxes: ['cartBox'],
   registrations: [
+    lazySingleton(CartLines, () => new CartLines()),
+    lazySingleton(CatalogueCartLines, (get) => get(CartLines)),
     lazySingleton(CartRepository, (get) => new CartRepositoryApp(repositoryDependencies(get)), ['app']),
     lazySingleton(CartRepository, (get) => new CartRepositoryWeb(repositoryDependencies(get)), ['web']),
     lazySingleton(
       CartServices,
       (get) =>
         new CartServices({
+          lines: get(CartLines),
           pricing: schemePricing(get),
           catalogueServices: get(CatalogueServices),
           cartRepository: get(CartRepository),
@@ -93,6 +96,7 @@ export const cartModule: FeatureModule = {
       type: CartProvider,
       build: (get) =>
         new CartProvider({
+          lines: get(CartLines),
           cartServices: get(CartServices),
           cartRepository: get(CartRepository),
           pricing: schemePricing(get),
@@ -112,8 +116,9 @@ export const cartModule: FeatureModule = {
   // The phone build's stored lines go with the order side's clean-up; the browser build's box goes here.
   cleanups: (get, environment): Record<string, UserChangeCleanup> => ({
     cart: async () => {
-      CartValues.cartProviderCache = new Map();
-      CartValues.suggestedQuantityInCart = new Set();
+      const lines = get(CartLines);
+      lines.cartProviderCache = new Map();
+      lines.suggestedQuantityInCart = new Set();
       if (environment === 'web') await get(DatabaseService).box('cartBox').clear();
     },
   }),

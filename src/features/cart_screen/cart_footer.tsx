@@ -11,7 +11,6 @@ import {
   getCartItemsListForEvent,
   getPieceItemDetails,
 } from '../../constants/utils_products';
-import { CartValues } from '../cart';
 import { useOrdering, useOrderingServices } from '../ordering_controls';
 import { RecommendationBottomSheet } from '../recommendations';
 import { CartScreenServicesProvider, useCartScreen } from './cart_screen_services';
@@ -40,7 +39,7 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
   const symbol = CurrencySymbolMapper.getSymbolFromKey(config('currency'));
   const amount = `${symbol} ${toFixed2DecimalPlaces(screen.totals.getFinalAmount())}`;
   const count = cart.getProductsCount();
-  const lines = () => CartValues.cartProviderCache.size;
+  const lines = () => cart.cartProviderCache.size;
   // Set while the missed-recommendations sheet is open: completes the checkout step that opened it.
   const [missedSheet, setMissedSheet] = useState<(() => void) | null>(null);
   const closeMissedSheet = () => {
@@ -54,10 +53,10 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
       .commerceEvent('begin_checkout', {
         value,
         currency: config('currency'),
-        items: getCartItemsListForEvent(cartPage, CartValues).map((item) => ({ ...item })),
+        items: getCartItemsListForEvent(cartPage, cart).map((item) => ({ ...item })),
       })
       .catch(() => undefined);
-    for (const line of CartValues.cartProviderCache.values()) {
+    for (const line of cart.cartProviderCache.values()) {
       if (line.pieceQuantity > 0)
         ordering.logEvent('begin_checkout', { ...getPieceItemDetails(line, cartPage) });
       if (line.caseQuantity > 0)

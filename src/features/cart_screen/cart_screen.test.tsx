@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProductUI } from '../../models/product_ui';
-import { CartValues } from '../cart';
 import { product } from '../cart/testing/cart_fixture';
 import { MissedSchemePopUp } from '../schemes';
 import { variantsOf } from './cart_card';
@@ -25,7 +24,7 @@ async function openCart(
   prepare: (f: CartScreenFixture) => void = () => undefined,
 ): Promise<CartScreenFixture> {
   fixture = await cartScreenFixture({ ...labels, ...config });
-  for (const line of lines) CartValues.cartProviderCache.set(line.batchCode, line);
+  for (const line of lines) fixture.card.ordering.cart.lines.cartProviderCache.set(line.batchCode, line);
   prepare(fixture);
   fixture.render(<CartScreen deliveryDate="" />);
   await act(async () => {});
@@ -108,8 +107,8 @@ describe('CartScreen opening', () => {
 
   it('drops zero lines on the cart tab only', async () => {
     fixture = await cartScreenFixture(labels);
-    CartValues.cartProviderCache.set('Z', line('Z', '1', { pieceQuantity: 0 }));
-    CartValues.cartProviderCache.set('A', line('A', '2'));
+    fixture.card.ordering.cart.lines.cartProviderCache.set('Z', line('Z', '1', { pieceQuantity: 0 }));
+    fixture.card.ordering.cart.lines.cartProviderCache.set('A', line('A', '2'));
     fixture.render(<NavigateToCartScreen />);
     await act(async () => {});
     expect(cardNames()).toEqual(['Product A']);
@@ -238,7 +237,7 @@ describe('Check Out', () => {
     await checkOut();
     expect(fixture.references).toEqual([1]);
     expect(fixture.navigation).toEqual(['push orders']);
-    expect([...CartValues.cartProviderCache.keys()]).toEqual(['A']);
+    expect([...fixture.card.ordering.cart.lines.cartProviderCache.keys()]).toEqual(['A']);
     const names = fixture.card.ordering.logged.map((e) => e.name);
     expect(names.filter((n) => n === 'begin_checkout')).toHaveLength(1);
     expect(

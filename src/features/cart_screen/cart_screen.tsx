@@ -10,8 +10,6 @@ import {
 } from '../../constants/utils_products';
 import { GlobalVariables } from '../../core/global_variables';
 import { Loader } from '../../widgets/loader';
-import { CartValues } from '../cart';
-import { OrderPlacementValues } from '../order_placement';
 import { useOrdering, useOrderingServices } from '../ordering_controls';
 import { useCardServices } from '../product_list';
 import { CartActionBar, RedeemProductsMsg, TotalSchemeDiscount } from './cart_bars';
@@ -29,7 +27,7 @@ export function CartScreen({ deliveryDate = '' }: { deliveryDate?: string }) {
   const { cart, config } = ordering;
   const autoSync = cards.autoSync;
   // Until the store was read once, an empty cache says nothing yet.
-  const [ready, setReady] = useState(() => CartValues.cartProviderCache.size > 0);
+  const [ready, setReady] = useState(() => cart.cartProviderCache.size > 0);
   const cacheCurrent = useRef(true);
   const [, redraw] = useState(0);
   const started = useRef(false);
@@ -52,8 +50,7 @@ export function CartScreen({ deliveryDate = '' }: { deliveryDate?: string }) {
     if (started.current) return;
     started.current = true;
     ordering.logEvent('page_view', { page_type: cartPage });
-    GlobalVariables.currentPageType = cartPage;
-    OrderPlacementValues.orderCheckOutInfo = [];
+    screen.opened();
     // The cart shows from the store at once; the reruns rebuild it after, and a failed one keeps it shown.
     void (async () => {
       try {
@@ -86,10 +83,10 @@ export function CartScreen({ deliveryDate = '' }: { deliveryDate?: string }) {
       if (config('isDeliveryDropdownVisible') !== 'null' && !cart.isAddMoreClicked) {
         cart.setDeliveryPjpDate(ordering.activeOutletCode(), date);
       }
-      const lines = [...CartValues.cartProviderCache.values()];
+      const lines = [...cart.cartProviderCache.values()];
       await ordering.commerceEvent('view_cart', {
         currency: config('currency'),
-        items: getCartItemsListForEvent(cartPage, CartValues).map((item) => ({ ...item })),
+        items: getCartItemsListForEvent(cartPage, cart).map((item) => ({ ...item })),
         value: Number(screen.totals.getTotalAmount().toFixed(2)),
       });
       for (const line of lines) {
@@ -106,7 +103,7 @@ export function CartScreen({ deliveryDate = '' }: { deliveryDate?: string }) {
   };
 
   const orderReturn = screen.orderReturnConfig('orderReturn') === 'true';
-  const cache = CartValues.cartProviderCache;
+  const cache = cart.cartProviderCache;
   const hasContent = cache.size > 0 || (orderReturn && screen.returnCardCount() > 0);
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
@@ -133,7 +130,7 @@ function CartBody({ orderReturn }: { orderReturn: boolean }) {
   const screen = useCartScreen();
   const cart = useNotifier(ordering.cart);
   const [limit, setLimit] = useState(firstCards);
-  const all = linesByTime(CartValues.cartProviderCache.values());
+  const all = linesByTime(cart.cartProviderCache.values());
   useEffect(() => {
     if (limit === Infinity || all.length <= limit) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -20,6 +20,8 @@ export type CartTotals = Pick<
 
 export interface CartScreenServices {
   readonly totals: CartTotals;
+  /** The cart has opened: its page name is the current one and a new checkout starts from no information. */
+  opened(): void;
   /** An order-configuration entry; "null" when not configured. */
   orderConfig(key: string): string;
   /** An order-return configuration entry; "null" when not configured. */

@@ -4,7 +4,6 @@ import { dialogStack, type OpenDialog } from '../../common/dialogs/pop_ups';
 import { dismissible } from '../../common/dialogs/dialog_stack';
 import { bareButton } from '../../constants/theme';
 import { getSKUCode } from '../../constants/utils';
-import { CartValues } from '../cart';
 import { useOrdering } from '../ordering_controls';
 import { HorizontalCatalogueCard } from '../product_list';
 import type { MissedSchemePopUp } from '../schemes';
@@ -39,7 +38,10 @@ export function MissedItemBasket({ basketId }: { basketId: string }) {
   if (entry === null || typeof entry['title'] !== 'string') return null;
   const title = entry['title'];
   const type = textOf(entry['type'], '').toLowerCase();
-  const missed = screen.missedItems([...CartValues.cartProviderCache.values()], screen.basketProducts(type));
+  const missed = screen.missedItems(
+    [...ordering.cart.cartProviderCache.values()],
+    screen.basketProducts(type),
+  );
   if (entry['status'] !== 'active' || missed.length === 0) return null;
   const height = ordering.catalogue('schemeVisibility') === 'true' ? 288 : 251;
   const seeAll = () => {

@@ -1,15 +1,17 @@
 /** The cart screen's services as the assembled app provides them, from the locator and the navigator. */
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import type { ServiceType } from '../../core/di/get_it';
+import { AppGlobals } from '../../core/global_variables';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CartServices } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
-import { OrderReturnCards, OrderService } from '../order_placement';
+import { OrderPlacementValues, OrderReturnCards, OrderService } from '../order_placement';
 import { OrderUtils } from '../orders';
 import { RecommendationValues } from '../recommendations';
 import { OffersService } from '../schemes';
 import type { CartScreenServices } from './cart_screen_services';
+import { cartPage } from './cart_screen_rules';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -24,6 +26,10 @@ export function cartScreenServicesFrom(get: Get, navigator: AppNavigator): CartS
       getTotalQuantity: (cart) => orderUtils.getTotalQuantity(cart),
       getMinOrderValue: () => orderUtils.getMinOrderValue(),
       getOrderFullFilledDate: (outletCode) => orderUtils.getOrderFullFilledDate(outletCode),
+    },
+    opened: () => {
+      get(AppGlobals).page.opened(cartPage);
+      OrderPlacementValues.clearCheckoutInfo();
     },
     orderConfig: (key) => ConfigurationDictionary.orderConfiguration.values.get(key) ?? 'null',
     orderReturnConfig: (key) => ConfigurationDictionary.orderReturnConfiguration.values.get(key) ?? 'null',

@@ -25,3 +25,12 @@ export abstract class CatalogueBandedPricing
   abstract checkIfBandedPricingExistForProduct(batchCode: string): boolean;
   abstract baseCalculationForSingleProduct(batchCode: string, price: number): number;
 }
+
+/**
+ * The cart's lines by batch code, which product lines take their quantities from. The cart, which builds
+ * on the catalogue, fills it with the cache it owns; the map is read at each use, since the cart replaces
+ * it whole on a rebuild, a reorder and a reset.
+ */
+export abstract class CatalogueCartLines {
+  abstract readonly cartProviderCache: ReadonlyMap<string, ProductUI>;
+}

@@ -6,7 +6,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
-import { CatalogueBandedPricing, CatalogueOffers } from './catalogue_ports';
+import { CatalogueBandedPricing, CatalogueCartLines, CatalogueOffers } from './catalogue_ports';
 import { CatalogueRepository } from './repository/catalogue_repository';
 import { CatalogueRepositoryApp } from './repository/catalogue_repository_app';
 import { CatalogueRepositoryWeb } from './repository/catalogue_repository_web';
@@ -49,6 +49,7 @@ function servicesDependencies(get: Get): CatalogueServicesDependencies {
     translations: get(MultilingualServices),
     alerts: get(Alerts),
     clock: get(Clock),
+    cartLines: get(CatalogueCartLines),
     // Looked up at use: the scheme services build product lines through this service in turn.
     schemes: {
       getSchemes: (batchCode) => get(CatalogueOffers).getSchemes(batchCode),

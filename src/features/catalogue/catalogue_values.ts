@@ -10,8 +10,6 @@ export class CatalogueValues {
 
   /** The browser build's prepared catalogue; empty until the browser preparation fills it. */
   static webCatalogueList: readonly Catalogue[] = [];
-  /** The cart's lines by batch code, kept by the cart state holder. */
-  static cartProviderCache: ReadonlyMap<string, ProductUI> = new Map();
   /** The product lines that carry offers, one per batch code; replaced by each preparation of offers. */
   static productsWithOffers: readonly ProductUI[] = [];
 }

@@ -1,4 +1,4 @@
-export { CatalogueBandedPricing, CatalogueOffers } from './catalogue_ports';
+export { CatalogueBandedPricing, CatalogueCartLines, CatalogueOffers } from './catalogue_ports';
 export { getPopulatedItemQty, getPopulatedItemQtyUnit } from './catalogue_utils';
 export { CatalogueValues } from './catalogue_values';
 export { CatalogueUI } from './models/catalogue_ui';

@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../common/navigation/app_navigator';
 import type { StateHolders } from '../../common/state/state_holders';
 import { roundOffFormat } from '../../constants/utils_money';
 import type { ServiceType } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
+import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import {
   Clock,
   Connectivity,
@@ -14,7 +14,7 @@ import {
   type UrlLauncher,
 } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
-import { CartProvider, CartValues } from '../cart';
+import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { FavouriteSkuProvider } from '../favourites';
@@ -90,11 +90,9 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     roundOff: roundOffFormat,
     now: () => get(Clock).now(),
     logEvent: logEventOf(get),
-    setPageType: (pageType) => {
-      GlobalVariables.currentPageType = pageType;
-    },
+    setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
     log: (message) => logger.info(message),
-    cartLines: () => CartValues.cartProviderCache,
+    cartLines: () => cart.cartProviderCache,
     deliveryChoice: () => cart.deliveryDate,
     deliveryDateFromApi: () => cart.deliveryDateFromApi,
     cartVolume: () => orderUtils.getTotalCartVolume(),
@@ -103,7 +101,7 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     toOrderProductData: (line) => toOrderProductData(line, productContext),
     getOrderCheckOutInfo: (lines) => get(OrderCheckoutService).getOrderCheckOutInfo(lines),
     setCheckoutInfo: (info) => {
-      OrderPlacementValues.orderCheckOutInfo = info;
+      OrderPlacementValues.setCheckoutInfo(info);
     },
     suppliersForCheckout: () => orderUtils.getSupplierForOrderCheckout(),
     fulfilmentDates: () => orderUtils.getOrderFullFilledDate(),
@@ -111,12 +109,11 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     alert: (message, button) => showAlertDialog(message, button),
     location: around.location,
     setCapturedPosition: (position, deviceId) => {
-      OrderPlacementValues.lastKnownLocation = position;
-      OrderPlacementValues.checkoutDeviceId = deviceId;
+      OrderPlacementValues.setCapturedPosition(position, deviceId);
     },
     orderInfo,
     setDSId: (text) => {
-      OrderPlacementValues.dsId = text;
+      OrderPlacementValues.setDsId(text);
     },
     isOnline: () => GlobalVariables.isOnline !== false,
     trackedEditRemarks: () => get(OrderTrackingRepository).getRemarksText(),

@@ -11,5 +11,5 @@ export const salesRepApplicationHomeSlot = defineSlot<{ readonly refreshKey: Ref
   'homeScreen.salesRepApplication',
 );
 
-/** Blocks of the sales-rep home that other features draw, by block kind (such as "outletsMapHome"). */
+/** Blocks of the sales-rep home that other features draw, by block kind ("mustDoActions", "outletsMapHome"). */
 export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlock');

@@ -2,6 +2,7 @@ import type { FeatureModule } from '../../common/feature_module';
 import { Alerts } from '../../core/network/alert_sink';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
+import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { SfaHomeScreenProvider } from './sfa/sfa_home_screen_provider';
 
@@ -13,7 +14,11 @@ export const homeScreenModule: FeatureModule = {
       type: SfaHomeScreenProvider,
       build: (get) =>
         new SfaHomeScreenProvider({
-          syncServices: (names) => get(DataSyncService).syncServices(names),
+          syncServices: async (names) => {
+            await get(DataSyncService).syncServices(names);
+            // Fresh outlet rows come without the journey-plan flags and search texts the sync adds: add them again.
+            if (names.includes('OutletsLoader')) await get(OutletServices).prepareOutlets();
+          },
           config: (key) => get(ConfigurationService).getConfigByName(key),
           loginId: () => get(UserServices).getUserDetails().loginId,
           setActiveOutletCode: (code) => get(UserServices).setActiveOutletCode(code),

@@ -1,0 +1,1 @@
+export { bottomBarTabSlot } from './home_shell_slots';

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useAppShell } from '../../common/shell/app_shell_context';
+import { SlotView, useSlots } from '../../common/slots';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CartTabScreen } from '../cart_screen';
 import { CouponOffersTab } from '../coupons';
@@ -12,6 +13,7 @@ import { AppUpdateScreen } from './app_update/app_update_screen';
 import { BottomBar } from './bottom_bar/bottom_bar';
 import type { TabSpec } from './bottom_bar/tab_layout';
 import { Tessel } from './community/tessel';
+import { bottomBarTabSlot } from './home_shell_slots';
 import { MoreScreenStateOne } from './more/more_screen';
 import {
   aboutServices,
@@ -29,7 +31,17 @@ function renderTab(tab: TabSpec): ReactNode {
   if (tab.screen === 'NavigateToMultiCompanyOrderTracking') return <MultiCompanyOrderTrackingTab />;
   if (tab.screen === 'AnimatedSplashScreenONDC') return <SellerEntryTab />;
   if (tab.screen === 'CouponOffers') return <CouponOffersTab />;
-  return <NotBuiltScreen screen={tab.screen} />;
+  return <SlotTab screen={tab.screen} />;
+}
+
+/** A tab that another feature fills by its screen name; the not-built page until one does. */
+function SlotTab({ screen }: { screen: string }) {
+  const filled = useSlots().has(bottomBarTabSlot, screen);
+  return filled ? (
+    <SlotView slot={bottomBarTabSlot} place={screen} props={{}} />
+  ) : (
+    <NotBuiltScreen screen={screen} />
+  );
 }
 
 /**

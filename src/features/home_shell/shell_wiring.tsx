@@ -4,7 +4,7 @@ import type { AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import type { StateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
+import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { translate } from '../../core/translations/app_locale';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
@@ -127,6 +127,7 @@ export function aboutServices(shell: AppShell): AboutServices {
     getDeviceInfo: () => get(DeviceInfoService).getDeviceInfo(),
     logEvent: (name, params) => void logEvent(name, params),
     config,
+    setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
   };
 }
 

@@ -1,12 +1,12 @@
 /** The invoice services and screens as the assembled app provides them. */
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
+import { Session } from '../../core/session/session';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { InvoiceDetailsService } from '../../common/services/invoice_details_service';
 import type { Environment, ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Connectivity, PerformanceMonitor, Preferences, Toast } from '../../core/platform';
-import { SessionKeys } from '../../core/session/session_keys';
 import { translate } from '../../core/translations/app_locale';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { DatabaseService } from '../../db/services/database/database_service';
@@ -50,7 +50,7 @@ function serviceDependencies(get: Get): InvoiceServiceDependencies {
     config: (key) => get(ConfigurationService).getConfigByName(key),
     alert: alertOf(get),
     trace: traceOf(get),
-    loginId: () => get(Preferences).getString(SessionKeys.loginId) ?? '',
+    loginId: () => new Session(get(Preferences)).loginId() ?? '',
     now: () => get(Clock).now(),
   };
 }

@@ -3,6 +3,7 @@
  * login id), the post that saves it, the two one-time prompts and the address check after an order.
  */
 import { showAlertDialogWithInfo, showDialogForLocationInfo } from '../../common/dialogs/location_dialogs';
+import { Session } from '../../core/session/session';
 import { withTimeOut } from '../../core/time_out';
 import {
   PositionTimeOutError,
@@ -14,7 +15,7 @@ import {
 } from '../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../db/services/database/database_service';
 import { realToText } from '../../utils/number_text';
-import { loginIdKey, outletLocationPath } from './data/locate_me_loader';
+import { outletLocationPath } from './data/locate_me_loader';
 import { CurrentLocation } from './positions';
 
 /** A position found: both coordinates as decimal texts. */
@@ -95,7 +96,7 @@ export abstract class LocateMeService extends CurrentLocation {
    * into the stored row. False, with the row unchanged, for any other answer or a failed post.
    */
   async postLocation(entries: Readonly<Record<string, string>>): Promise<boolean> {
-    const loginId = this.deps.preferences.getString(loginIdKey) ?? '';
+    const loginId = new Session(this.deps.preferences).loginId() ?? '';
     const { loginId: _l, outletCode: _o, ...own } = entries;
     const body = { ...own, loginId, outletCode: loginId };
     let status: number;
@@ -117,7 +118,7 @@ export abstract class LocateMeService extends CurrentLocation {
     const { preferences } = this.deps;
     if (preferences.getBool(locationPromptShownKey) === true) return;
     await preferences.setBool(locationPromptShownKey, true);
-    const stored = await this.getLocationFromStore(preferences.getString(loginIdKey) ?? '');
+    const stored = await this.getLocationFromStore(new Session(preferences).loginId() ?? '');
     if (locationText(stored, 'latitude') === '') await showAlertDialogWithInfo();
     else await this.showLocateMePath();
   }
@@ -132,7 +133,7 @@ export abstract class LocateMeService extends CurrentLocation {
 
   /** After an order: the address sheet, unless address, locality and pincode are all stored. */
   async showLocateMeBottomSheet(): Promise<void> {
-    const stored = await this.getLocationFromStore(this.deps.preferences.getString(loginIdKey) ?? '');
+    const stored = await this.getLocationFromStore(new Session(this.deps.preferences).loginId() ?? '');
     if (['address', 'locality', 'pincode'].every((key) => locationText(stored, key) !== '')) return;
     await this.deps.openSheet(confirmAddressTitle);
   }

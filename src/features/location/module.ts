@@ -1,4 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
+import { Session } from '../../core/session/session';
 import { LocateMeService as DialogLocateMeService } from '../../common/dialogs/dialog_collaborators';
 import { factory, lazySingleton, type ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
@@ -9,7 +10,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { LocateMeV1Entity } from './data/app/locate_me_v1';
-import { LocateMeLoader, loginIdKey } from './data/locate_me_loader';
+import { LocateMeLoader } from './data/locate_me_loader';
 import { LocateMeLoaderApp } from './data/locate_me_loader_app';
 import { LocateMeLoaderWeb } from './data/locate_me_loader_web';
 import { LocateMeProvider } from './locate_me_provider';
@@ -59,7 +60,7 @@ export const locationModule = {
         new StoreAddressSheet({
           service: get(LocateMeService),
           provider: get(LocateMeProvider),
-          loginId: () => get(Preferences).getString(loginIdKey) ?? '',
+          loginId: () => new Session(get(Preferences)).loginId() ?? '',
         }),
     ),
     lazySingleton(

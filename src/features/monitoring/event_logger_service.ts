@@ -1,5 +1,5 @@
 import { GlobalVariables } from '../../core/global_variables';
-import { SessionKeys } from '../../core/session/session_keys';
+import { Session } from '../../core/session/session';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
 import { NetworkException } from '../../core/network/network_services';
 import type { Analytics, AnalyticsItem, AnalyticsValue, Preferences } from '../../core/platform';
@@ -154,8 +154,7 @@ export class EventLoggerService {
     const database = objectOf(mappings['database']);
     if (!database || GlobalVariables.currentAppType === 'SFA') return;
     const actionData = { ...this.getDefaultParamsToSend(defaults), ...mapParams(params, database['params']) };
-    const token = this.deps.preferences.getString(SessionKeys.authToken);
-    if (token === null || token === 'null') return;
+    if (!new Session(this.deps.preferences).isSignedIn()) return;
     const body = JSON.stringify({ actionType: database['name'], actionData });
     try {
       await this.deps.network.post('/v1/analytics', body, { avoidLogout: true });

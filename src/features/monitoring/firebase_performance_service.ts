@@ -1,4 +1,4 @@
-import { SessionKeys } from '../../core/session/session_keys';
+import { Session } from '../../core/session/session';
 import type { Connectivity, PerformanceMonitor, Preferences } from '../../core/platform';
 
 export interface TraceDependencies {
@@ -14,7 +14,7 @@ export class FirebasePerformanceService {
   static async logTrace<T>(deps: TraceDependencies, name: string, body: () => Promise<T>): Promise<T> {
     if (!deps.performance) return body();
     const trace = deps.performance.newTrace(name);
-    trace.putAttribute('loginId', deps.preferences.getString(SessionKeys.loginId) || 'login id undefined');
+    trace.putAttribute('loginId', new Session(deps.preferences).loginId() || 'login id undefined');
     let networkType = 'other';
     try {
       networkType = (await deps.connectivity.getStatus()).kind;

@@ -5,7 +5,6 @@
 import { settings } from '../../core/settings';
 import { scrubSecrets } from '../logs';
 import type { AuthState } from '../../core/session/auth_state';
-import { SessionKeys } from '../../core/session/session_keys';
 import { RaveloHttpClient } from '../../core/network/http_client';
 import type { KibanaLogUI } from '../logs';
 import type { KibanaLoggerRepository } from '../logs';
@@ -71,7 +70,7 @@ export class KibanaLogger {
       const deviceInfo = await this.deviceInfoService.getDeviceInfo();
       const document: LogDocument = {
         uid: 'real_time_log',
-        loginid: this.preferences.getString(SessionKeys.loginId) ?? '',
+        loginid: this.authState.session.loginId() ?? '',
         error: scrubSecrets(error),
         stacktrace: stackTrace === undefined || stackTrace === null ? '' : scrubSecrets(String(stackTrace)),
         message: 'App Launch Error',

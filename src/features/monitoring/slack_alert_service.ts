@@ -5,7 +5,7 @@
 import { settings, type AlertEnvironment } from '../../core/settings';
 import { LoggerV1, saveOfflineAlert } from '../logs';
 import type { DatabaseService } from '../../db/services/database/database_service';
-import { heldAuthToken, type AuthState } from '../../core/session/auth_state';
+import type { AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';
 import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
 import type { AlertSink } from '../../core/network/alert_sink';
@@ -87,7 +87,7 @@ export class SlackAlertService implements AlertSink {
     try {
       const deviceInfo = await this.deviceInfoService.getDeviceInfo();
       const online = await this.isOnline();
-      const loginId = this.preferences.getString(SessionKeys.loginId) ?? 'login id undefined';
+      const loginId = this.authState.session.loginId() ?? 'login id undefined';
       const errorTime = this.clock.now();
       const secrets = this.secrets();
       const extra = extraInfo instanceof NetworkException ? extraInfo.error : extraInfo;
@@ -122,7 +122,7 @@ export class SlackAlertService implements AlertSink {
         status,
         startTime,
         endTime,
-        loginId: this.preferences.getString(SessionKeys.loginId) ?? 'null',
+        loginId: this.authState.session.loginId() ?? 'null',
         tenant: this.authState.lob,
         environment: this.getEnv(),
       });
@@ -199,8 +199,8 @@ export class SlackAlertService implements AlertSink {
   private secrets(): (string | null)[] {
     const { logIndexPassword } = settings();
     return [
-      this.preferences.getString(SessionKeys.authToken),
-      heldAuthToken(),
+      this.authState.session.token(),
+      this.authState.heldToken,
       this.preferences.getString(SessionKeys.otpToken),
       logIndexPassword,
     ];

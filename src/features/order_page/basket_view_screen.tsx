@@ -147,7 +147,7 @@ export function BasketViewScreen({
     if (prepared.current === basketType) return;
     prepared.current = basketType;
     services.logEvent('page_view', { page_type: 'BasketPage' });
-    GlobalVariables.currentPageType = 'BasketPage';
+    services.setPageType('BasketPage');
     for (const product of RecommendationValues.basket(basketType) ?? []) {
       services.logEvent('view_item_list', {
         item_id: product.batchCode,

@@ -4,7 +4,7 @@ import { useAppShell, type AppShell } from '../../common/shell/app_shell_context
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
+import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { PerformanceMonitor } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -30,6 +30,7 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
   const catalogue = (key: string) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null';
   const navigator = shell.navigator;
   return {
+    setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
     tabConditions: () => ({
       recommendationTemplate: get(ConfigurationService).getTemplateInfo('recommendation'),
       showExternalRecommendations: config('showExternalRecommendations'),

@@ -7,6 +7,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { OrderTabConditions } from './order_page_rules';
 
 export interface OrderPageServices {
+  /** The screen has opened under this analytics page name. */
+  setPageType(pageType: string): void;
   tabConditions(): OrderTabConditions;
   /** A client-configuration value; "null" when absent. */
   config(key: string): string;

@@ -105,7 +105,7 @@ export function OrderScreen({ feature, teleOrder }: { feature: string; teleOrder
     if (started.current) return;
     started.current = true;
     services.logEvent('page_view', { page_type: 'OrderPage' });
-    GlobalVariables.currentPageType = 'OrderPage';
+    services.setPageType('OrderPage');
   }, [services]);
 
   const title = services.translate('Order');

@@ -11,7 +11,7 @@ import { CurrencySymbolMapper } from '../../constants/utils_text';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from '../auto_sync';
-import { CartServices, CartValues } from '../cart';
+import { CartLines, CartServices } from '../cart';
 import { CataloguePreparation, CatalogueRepository } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { LogsService } from '../logs';
@@ -94,7 +94,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
     storedOrders: environment === 'app' && references instanceof OrderRepositoryApp ? references : null,
     events: get(OrderEvents),
     analytics: get(Analytics),
-    cartItemsForEvent: (page) => getCartItemsListForEvent(page, CartValues).map((item) => ({ ...item })),
+    cartItemsForEvent: (page) => getCartItemsListForEvent(page, get(CartLines)).map((item) => ({ ...item })),
     alerts: { alert: reportTo(get) },
     minOrderValue: () => get(OrderUtils).getMinOrderValue(),
     currencySymbol: (code) => CurrencySymbolMapper.getSymbolFromKey(code),

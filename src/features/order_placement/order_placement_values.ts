@@ -17,4 +17,23 @@ export class OrderPlacementValues {
   /** The device id captured when checkout opened; null when it was not captured. */
   static checkoutDeviceId: string | null = null;
   static lastKnownLocation: KnownLocation | null = null;
+
+  static setCheckoutInfo(info: Record<string, unknown>[]): void {
+    OrderPlacementValues.orderCheckOutInfo = info;
+  }
+
+  /** The position and device id captured as checkout opened; the order body sends them. */
+  static setCapturedPosition(position: KnownLocation | null, deviceId: string | null): void {
+    OrderPlacementValues.lastKnownLocation = position;
+    OrderPlacementValues.checkoutDeviceId = deviceId;
+  }
+
+  static setDsId(text: string): void {
+    OrderPlacementValues.dsId = text;
+  }
+
+  /** A new checkout starts from no checkout entries. */
+  static clearCheckoutInfo(): void {
+    OrderPlacementValues.orderCheckOutInfo = [];
+  }
 }

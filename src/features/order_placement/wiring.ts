@@ -13,7 +13,7 @@ import {
 } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { Alerts } from '../../core/network/alert_sink';
-import { CartValues, type CartProvider } from '../cart';
+import { CartLines, type CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { LogsService } from '../logs';
 import { FirebasePerformanceService, eventLogger } from '../monitoring';
@@ -65,7 +65,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     orders: get(OrderService),
     logs: get(LogsService),
     cart: around.cart,
-    cartLines: () => CartValues.cartProviderCache,
+    cartLines: () => get(CartLines).cartProviderCache,
     remarks: () => around.orderInfo.orderRemarks,
     events: get(OrderEvents),
     logEvent: (name, parameters = {}) => {
@@ -108,7 +108,7 @@ export function orderSubmitServices(get: Get, around: SubmissionSurroundings): O
       deliveryDateText({
         dropdownVisible: config('isDeliveryDropdownVisible'),
         orderReturn: ConfigurationDictionary.orderReturnConfiguration.orderReturn,
-        cartSize: CartValues.cartProviderCache.size,
+        cartSize: get(CartLines).cartProviderCache.size,
         chosen: around.cart.deliveryDate,
         now: get(Clock).now(),
       }),

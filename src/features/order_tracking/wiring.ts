@@ -6,7 +6,7 @@ import type { ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { translate } from '../../core/translations/app_locale';
-import { CartProvider, CartValues } from '../cart';
+import { CartLines, CartProvider } from '../cart';
 import { CataloguePreparation } from '../catalogue';
 import { LogsService } from '../logs';
 import { eventLogger } from '../monitoring';
@@ -37,7 +37,7 @@ export function orderActionsFrom(get: Get, around: OrderActionSurroundings): Ord
     deleteOrder: (id) => get(OrderService).deleteOrder(id),
     queue: get(LogsService),
     cart: () => holders.get(CartProvider),
-    cartSize: () => CartValues.cartProviderCache.size,
+    cartSize: () => get(CartLines).cartProviderCache.size,
     clearRemarks: () => {
       holders.get(OrderInfoProvider).orderRemarks = '';
     },

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CartValues } from '../cart';
 import { product } from '../cart/testing/cart_fixture';
 import { AddProductButton } from './add_product_button';
 import { AddToCartButton } from './add_to_cart_button';
@@ -15,7 +14,7 @@ afterEach(async () => {
   await fixture.close();
 });
 
-const cached = (code = 'P1') => CartValues.cartProviderCache.get(code);
+const cached = (code = 'P1') => fixture.cart.lines.cartProviderCache.get(code);
 const counts = (code = 'P1') => [cached(code)?.caseQuantity, cached(code)?.pieceQuantity];
 
 describe('SingleUOMAddQtyBtn', () => {
@@ -205,7 +204,7 @@ describe('AddToCartButton', () => {
 
   it('asks, adds each product at its suggestion, then offers more', async () => {
     fixture = await orderingFixture({});
-    CartValues.suggestedQuantityInCart.add('B1');
+    fixture.cart.lines.suggestedQuantityInCart.add('B1');
     fixture.render(<AddToCartButton products={basket()} />);
     expect(screen.getByRole('button').textContent).toBe('t(add_to_cart)');
     await act(async () => fireEvent.click(screen.getByRole('button')));
@@ -224,7 +223,7 @@ describe('AddToCartButton', () => {
     const products = basket();
     fixture.render(<AddToCartButton products={products} />);
     await act(async () => fireEvent.click(screen.getByRole('button')));
-    expect([CartValues.cartProviderCache.size, products[0]!.pieceQuantity, fixture.logged]).toEqual([
+    expect([fixture.cart.lines.cartProviderCache.size, products[0]!.pieceQuantity, fixture.logged]).toEqual([
       0,
       0,
       [],

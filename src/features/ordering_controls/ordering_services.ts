@@ -100,6 +100,10 @@ export class OrderingValues {
 
   /** The product the quantity-discount sheet shows; the horizontal card sets it before opening the sheet. */
   static schemeInformationProduct: ProductUI | null = null;
+
+  static showSchemesOf(product: ProductUI | null): void {
+    OrderingValues.schemeInformationProduct = product;
+  }
   /** The basket whose products are on screen, for analytics. */
   static currentBasketName = '';
 }

@@ -130,7 +130,7 @@ export interface StepperContext {
 export function closeOpenFields(): void {
   if (!CartValues.isEditingQuantity) return;
   GlobalVariables.textFieldStreamController.add(true);
-  CartValues.isEditingQuantity = false;
+  CartValues.setEditingQuantity(false);
 }
 
 /** One more of the stepper's unit; the line always goes back to the cart, also after an alert. */

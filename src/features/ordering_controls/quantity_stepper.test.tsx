@@ -32,7 +32,7 @@ const plus = () => fireEvent.click(screen.getByLabelText('plus'));
 const minus = () => fireEvent.click(screen.getByLabelText('minus'));
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const done = () => fireEvent.keyDown(field(), { key: 'Enter' });
-const cached = () => CartValues.cartProviderCache.get('P1');
+const cached = () => fixture.cart.lines.cartProviderCache.get('P1');
 
 describe('the stepper field', () => {
   it('is a numeric done-key field of one more character than the limit, closed to paste', async () => {
@@ -137,7 +137,7 @@ describe('the stepper field', () => {
     fireEvent.change(a!, { target: { value: '0' } });
     fireEvent.pointerDown(b!);
     expect(document.activeElement).not.toBe(a);
-    expect(CartValues.cartProviderCache.has('P1')).toBe(false);
+    expect(fixture.cart.lines.cartProviderCache.has('P1')).toBe(false);
     expect(CartValues.isEditingQuantity).toBe(false);
   });
 });

@@ -127,10 +127,10 @@ export function ChangeQtyBtn({
         onCut={blocked}
         onDrop={(event) => event.preventDefault()}
         onPointerDown={() => {
-          if (!CartValues.isEditingQuantity) CartValues.isEditingQuantity = true;
+          if (!CartValues.isEditingQuantity) CartValues.setEditingQuantity(true);
           else if (!focused()) {
             GlobalVariables.textFieldStreamController.add(true);
-            CartValues.isEditingQuantity = false;
+            CartValues.setEditingQuantity(false);
           }
         }}
         onChange={(event) => {

@@ -7,7 +7,7 @@ import { Analytics, PerformanceMonitor } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import type { ProductUI } from '../../models/product_ui';
 import { MathUtils } from '../../utils/math_utils';
-import { CartValues, type CartProvider } from '../cart';
+import type { CartProvider } from '../cart';
 import { CatalogueEvents } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
@@ -36,9 +36,9 @@ export interface OrderingWiringOptions {
 }
 
 /** The cart's amount in its units' prices, redeemable loyalty lines left out. */
-function cartAmount(): number {
+function cartAmount(cart: CartProvider): number {
   let total = '0';
-  for (const line of CartValues.cartProviderCache.values()) {
+  for (const line of cart.cartProviderCache.values()) {
     if (line.typeV1 === FREE_PRODUCTS) continue;
     total = MathUtils.decimalAdd(total, MathUtils.decimalMultiply(line.pieceQuantity, line.price));
     total = MathUtils.decimalAdd(total, MathUtils.decimalMultiply(line.caseQuantity, line.casePrice));
@@ -81,7 +81,7 @@ export function orderingServicesFrom(
         .logEvent(name, params)
         .catch(() => undefined),
     commerceEvent: (name, params) => get(Analytics).logEvent(name, params),
-    totalAmount: options.totalAmount ?? cartAmount,
+    totalAmount: options.totalAmount ?? (() => cartAmount(cart)),
     productUomType: options.productUomType ?? uomFromCounts(config),
     trace: async (name, body) => {
       const trace = get(PerformanceMonitor).newTrace(name);

@@ -22,7 +22,7 @@ import { StoreInventoryLoaderApp } from './data/store_inventory/store_inventory_
 import { StoreInventoryLoaderWeb } from './data/store_inventory/store_inventory_loader_web';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartValues, DeliveryPlan, OrderUnits } from '../cart';
+import { CartLines, DeliveryPlan, OrderUnits } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { PjpServices } from '../delivery_plan';
 import { eventLogger } from '../monitoring';
@@ -74,8 +74,6 @@ const activityPoster = (get: Get): ActivityPoster => ({
       .catch(() => undefined),
 });
 
-const cartLines = () => CartValues.cartProviderCache;
-
 /** The order arithmetic, checkout information, order events, reference number and the month's orders. */
 const orderTotalRows = [
   lazySingleton(DeliveryPlan, (get) => ({
@@ -91,7 +89,7 @@ const orderTotalRows = [
       new OrderUtils({
         configuration: get(ConfigurationService),
         banded: get(BandedPricingService),
-        cart: cartLines,
+        cart: () => get(CartLines).cartProviderCache,
         suppliers: () => get(SupplierServices).getStoredSuppliers(),
         firstOutletChannel: () => get(OutletServices).getOutletDetails()?.channel ?? null,
         deliveryDates: (outletCode) => get(PjpServices).getPjpByOutletCode(outletCode),
@@ -104,7 +102,7 @@ const orderTotalRows = [
       new OrderEvents({
         events: { logEvent: (name, parameters) => eventLogger(get).logEvent(name, parameters) },
         activeOutletCode: activeOutlet(get),
-        cart: cartLines,
+        cart: () => get(CartLines).cartProviderCache,
         checkoutSuppliers: () => get(OrderUtils).getSupplierForOrderCheckout(),
       }),
   ),

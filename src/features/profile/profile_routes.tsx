@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { getIt } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
+import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { Logger, Permissions, Preferences, SystemSettings, UrlLauncher, Clock } from '../../core/platform';
 import { AuthService } from '../auth';
 import { AutoSyncService } from '../auto_sync';
@@ -42,6 +42,7 @@ function profileScreenServices(shell: AppShell): ProfileScreenServices {
   const autoSync = get(AutoSyncService);
   const clock = get(Clock);
   return {
+    setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
     profile,
     companies: get(CompanySubscriptions),
     firstOutlet: () => get(OutletServices).getAll()[0] ?? null,

@@ -20,3 +20,4 @@ export {
 export { RecommendationViews } from './widgets/recommendation_wiring';
 // Stored records and loaders that other features read.
 export { RecommendedOrders, recommendedOrderBoxName } from './data/web/recommended_orders';
+export { recommendedOutletTileSlot } from './recommendation_slots';

@@ -7,7 +7,7 @@ import { useStateHolders } from '../../common/state/state_holders';
 import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
 import { CurrencySymbolMapper } from '../../constants/utils_text';
 import { getIt, type ServiceType } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
+import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
@@ -145,6 +145,7 @@ export function OrderFeedbackTab() {
     const config = (key: string) => get(ConfigurationService).getConfigByName(key);
     return {
       feedback,
+      setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
       load: () =>
         feedbackServices
           .getAll(surroundings)
@@ -170,16 +171,12 @@ export function OrderFeedbackTab() {
   );
 }
 
-/**
- * The outlet activity screen, whose "storeReturn" activity shows this list on its own, is not built yet;
- * the browser tests' build shows the list under that screen's route, so stand-alone returns can be driven
- * end to end.
- */
-export function StoreReturnCheckRoute() {
+/** The outlet activity screen's "storeReturn" tab: the return list on its own. */
+export function StoreReturnTab() {
   useTranslate();
   return (
     <ReturnPageFrame>
-      <div style={{ height: '100vh' }}>
+      <div style={{ height: 'calc(100dvh - 125px)' }}>
         <OrderReturn tabFilters={(list) => <ReturnTabFilters list={list} />} orderFooter={() => null} />
       </div>
     </ReturnPageFrame>

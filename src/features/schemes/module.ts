@@ -24,7 +24,7 @@ import { OffersV1Entity } from './data/app/offers_v1';
 import { RangeProgramV1Entity } from '../catalogue';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CatalogueBandedPricing, CatalogueOffers, CatalogueServices } from '../catalogue';
+import { CatalogueBandedPricing, CatalogueCartLines, CatalogueOffers, CatalogueServices } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
@@ -52,6 +52,7 @@ function offersDependencies(get: Get): OffersServiceDependencies {
     alerts: get(Alerts),
     outlets: get(OutletServices),
     users: get(UserServices),
+    cart: { getCartLines: () => get(CatalogueCartLines).cartProviderCache.values() },
     log: (line) => logger.debug(line),
   };
 }
@@ -63,6 +64,7 @@ function bandedDependencies(get: Get): BandedPricingDependencies {
     alerts: get(Alerts),
     toProductUI: (line) => get(CatalogueServices).toProductUI(line),
     now: () => clock.now(),
+    cartLines: () => get(CatalogueCartLines).cartProviderCache,
   };
 }
 

@@ -54,6 +54,9 @@ import { AddProductsService } from './add_products/add_products_service';
 import { AddProductsProvider } from './add_products/add_products_provider';
 import { ProductCategoryProvider } from './add_products/product_category_provider';
 import { webViewONDCServices } from './web_view/web_view_ondc_row';
+import { OrderSummaryProvider } from './orders/order_summary_provider';
+import { OrderTrackingONDCProvider } from './orders/order_tracking_provider';
+import { OrderTrackingService } from './orders/order_tracking_service';
 import { WebViewONDCProvider, WebViewONDCServices, ondcCodeKey } from './web_view/web_view_ondc_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -182,6 +185,11 @@ export const sellerModule: FeatureModule = {
         ),
     ),
     singleton(
+      OrderTrackingService,
+      (get) =>
+        new OrderTrackingService(get(NetworkServiceONDC), get(ONDCSharedPrefs), get(Alerts), get(Logger)),
+    ),
+    singleton(
       AddProductsService,
       (get) =>
         new AddProductsService(
@@ -194,6 +202,12 @@ export const sellerModule: FeatureModule = {
   ],
   screens,
   holders: [
+    // The service is looked up at each load, so a locator built again after a retry is the one asked.
+    {
+      type: OrderTrackingONDCProvider,
+      build: (get) => new OrderTrackingONDCProvider(() => get(OrderTrackingService)),
+    },
+    { type: OrderSummaryProvider, build: (get) => new OrderSummaryProvider(get(Logger)) },
     { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
     { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
     {

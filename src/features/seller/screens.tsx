@@ -18,6 +18,7 @@ const AddedCatalogueRoute = lazyScreen(async () => (await routes()).AddedCatalog
 const ManageStockRoute = lazyScreen(async () => (await routes()).ManageStockRoute);
 const ReadyCatalogueRoute = lazyScreen(async () => (await routes()).ReadyCatalogueRoute);
 const SearchRoute = lazyScreen(async () => (await routes()).SearchRoute);
+const OrderDetailRoute = lazyScreen(async () => (await routes()).OrderDetailRoute);
 const AddProductsRoute = lazyScreen(async () => (await routes()).AddProductsRoute);
 const EditProductRoute = lazyScreen<{ product: unknown }>(async () => (await routes()).EditProductRoute);
 const PartnerWebViewRoute = lazyScreen(
@@ -26,7 +27,7 @@ const PartnerWebViewRoute = lazyScreen(
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The seller sub-app's entry, sign-in, loading, shell, catalogue, search and small screens. */
+/** The seller sub-app's entry, sign-in, loading, shell, catalogue, orders, search and small screens. */
 export const screens: ScreenTable = {
   AnimatedSplashScreenONDC: () => <SplashRoute />,
   LoadingScreenONDC: () => <LoadingRoute />,
@@ -51,6 +52,7 @@ export const screens: ScreenTable = {
   AddedCatalogueONDC: () => <AddedCatalogueRoute />,
   ManageStockScreen: () => <ManageStockRoute />,
   ReadyCatalogueScreen: () => <ReadyCatalogueRoute />,
+  OrderDetailScreen: (values) => <OrderDetailRoute order={values['orderSummary']} />,
   AddProductsScreen: () => <AddProductsRoute />,
   EditProductScreen: (values) => <EditProductRoute product={values['product']} />,
   SearchScreenONDC: (values) => (

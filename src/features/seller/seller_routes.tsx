@@ -1,7 +1,6 @@
 /** The seller screens as routes: each gets the seller services, built from the locator and the shell. */
 import { useMemo, type ReactNode } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
-import { NotBuiltScreen } from '../../common/navigation/not_built_screen';
 import { useStateHolders } from '../../common/state/state_holders';
 import { CreateStorePage } from './create_store/create_store_page';
 import {
@@ -14,6 +13,7 @@ import { KYC } from './kyc/kyc_screens';
 import { AddProductsScreen, EditProductScreen } from './add_products/product_screens';
 import { OndcProduct } from './models/ondc_product';
 import { SearchScreenONDC } from './search/search_screen_ondc';
+import { OrderDetailScreen, OrderTrackingScreenONDC } from './orders/order_screens';
 import { ProfileScreen } from './profile/profile_screen';
 import { BottomBarONDC } from './shell/bottom_bar_ondc';
 import { HomeScreenONDC } from './shell/home_screen_ondc';
@@ -78,12 +78,20 @@ export function OtpRoute(props: OtpVerificationProps) {
   );
 }
 
-/** The shell's five pages. The orders page waits for the seller order tracking: the app's not-built page. */
+export function OrderDetailRoute({ order }: { readonly order: unknown }) {
+  return (
+    <WithSellerServices>
+      <OrderDetailScreen order={order} />
+    </WithSellerServices>
+  );
+}
+
+/** The shell's five pages. */
 export const ShellRoute = routeOf(
   <BottomBarONDC
     pages={[
       <HomeScreenONDC key="home" />,
-      <NotBuiltScreen key="orders" screen="OrderTrackingScreenONDC" />,
+      <OrderTrackingScreenONDC key="orders" />,
       <UpdateCatalogueScreen key="catalogue" />,
       <ProfileScreen key="profile" />,
       <MoreScreenONDC key="more" />,

@@ -1,7 +1,8 @@
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt } from '../../core/di/get_it';
 import { useTranslate } from '../../core/translations/app_locale';
-import { PlainOutletTile, SmartTriggerOutletPage } from './screens/smart_trigger_outlet_page';
+import { OutletCard } from '../outlet_road';
+import { SmartTriggerOutletPage } from './screens/smart_trigger_outlet_page';
 import { SmartTriggerOutletServices } from './services/smart_trigger_outlet_services';
 
 export function SmartTriggerRoute({ intentName, percentage }: { intentName: string; percentage: string }) {
@@ -22,7 +23,7 @@ export function SmartTriggerRoute({ intentName, percentage }: { intentName: stri
       getInfo={(intent, pct) => service.getInfo(intent, pct)}
       appBar={{ navigation: shell.navigator, events }}
       translate={translate}
-      OutletTile={PlainOutletTile}
+      OutletTile={OutletCard}
     />
   );
 }

@@ -15,12 +15,12 @@ import type { DataSyncService } from '../../db/services/datasync/data_sync_servi
 import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
 import type { Clock, Connectivity, Device, PerformanceMonitor, Preferences } from '../../core/platform';
+import { Session } from '../../core/session/session';
 
 export const wrongClockMessage = 'Enable automatic date time setting to continue using the app';
 export const wrongClockButton = 'Continue';
 
 export const prefKeys = {
-  authToken: 'x-auth-token',
   phoneNumber: 'phone-number',
   missedDeepLink: 'x-missedDeepLink',
   appVersion: 'x-app-version',
@@ -92,6 +92,10 @@ export class SplashFlow {
     private readonly view: SplashView,
   ) {}
 
+  private get session(): Session {
+    return new Session(this.deps.preferences);
+  }
+
   /** The three operations the splash starts when it is created, none awaited. */
   start(): Promise<void> {
     const launchTrace = this.logAppLaunchTime();
@@ -101,7 +105,7 @@ export class SplashFlow {
   }
 
   async logAppLaunchTime(): Promise<void> {
-    const signedIn = this.deps.preferences.getString(prefKeys.authToken) !== null;
+    const signedIn = this.session.isSignedIn();
     const trace = this.deps.performance.newTrace(signedIn ? 'app_launch_time' : 'first_time_app_launch_time');
     trace.start();
     GlobalVariables.firstTimeAppLaunch = trace;
@@ -123,7 +127,7 @@ export class SplashFlow {
       return;
     }
     await this.loadSplashScreenConfigs();
-    const token = preferences.getString(prefKeys.authToken);
+    const signedIn = this.session.isSignedIn();
     let routeName = configuration.getLoginTheme();
     const phoneNumber = preferences.getString(prefKeys.phoneNumber);
     if (phoneNumber !== null && phoneNumber !== '') {
@@ -134,7 +138,7 @@ export class SplashFlow {
       });
       return;
     }
-    if (token === null) await preferences.remove(prefKeys.missedDeepLink);
+    if (!signedIn) await preferences.remove(prefKeys.missedDeepLink);
     else if (userServices.getUserList().length > 0) routeName = 'loader';
     await nextScreen;
     this.view.removeLaunchImage();
@@ -143,10 +147,9 @@ export class SplashFlow {
 
   /** The screen the start will most likely open, as far as the stored session tells before the checks. */
   private preloadNext(): Promise<void> {
-    const { preferences, configuration, userServices } = this.deps;
+    const { configuration, userServices } = this.deps;
     try {
-      const signedIn =
-        preferences.getString(prefKeys.authToken) !== null && userServices.getUserList().length > 0;
+      const signedIn = this.session.isSignedIn() && userServices.getUserList().length > 0;
       return (
         this.view.preloadNamed?.(signedIn ? 'loader' : configuration.getLoginTheme()) ?? Promise.resolve()
       );
@@ -157,7 +160,7 @@ export class SplashFlow {
 
   async loadSplashScreenConfigs(): Promise<void> {
     const { preferences, configuration } = this.deps;
-    const token = preferences.getString(prefKeys.authToken);
+    const signedIn = this.session.isSignedIn();
     const status = await this.deps.connectivity.getStatus();
     GlobalVariables.isOnline = status.online;
     await this.setAppType();
@@ -170,7 +173,7 @@ export class SplashFlow {
       GlobalVariables.basketLabelMapping,
     );
     const { version } = await this.deps.device.getAppFacts();
-    if (token !== null) {
+    if (signedIn) {
       await this.deps.userLoader.load();
       if (preferences.getString(prefKeys.appVersion) !== version) {
         await this.deps.dataSync.cleanSyncData();
@@ -180,7 +183,7 @@ export class SplashFlow {
     await preferences.setString(prefKeys.appVersion, version);
     const loaderGif = configuration.getConfigByName('loaderGIF');
     if (loaderGif !== 'null') {
-      GlobalVariables.loginGif = loaderGif;
+      GlobalVariables.appGlobals.theme.loginGif = loaderGif;
       this.precache(loaderGif);
     }
     const background = configuration.getConfigByName('loadingBackgroundImage');
@@ -191,7 +194,7 @@ export class SplashFlow {
   }
 
   async setAppType(): Promise<void> {
-    if (this.deps.preferences.getString(prefKeys.authToken) === null) return;
+    if (!this.session.isSignedIn()) return;
     GlobalVariables.currentAppType = appTypeFor(this.deps.userServices.getUserDetails().designation);
   }
 

@@ -8,7 +8,7 @@ import { InventoryService } from '../orders';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { StoreInventoryProvider } from './provider/store_inventory_provider';
-import { screens } from './screens';
+import { fills, screens } from './screens';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -38,5 +38,6 @@ export const storeInventoryModule = {
   registrations: [singleton(StoreInventoryProvider, inventoryProvider)],
   holders: [{ type: StoreInventoryProvider, build: (get) => get(StoreInventoryProvider) }],
   screens,
+  fills,
   cleanups: (get) => ({ inventoryCards: () => get(StoreInventoryProvider).clearCards() }),
 } satisfies FeatureModule;

@@ -108,15 +108,3 @@ export function StoreInventoryCartRoute() {
     </InventoryFrame>
   );
 }
-
-/**
- * The outlet activity screen that hosts the tab is not built yet; the browser tests' build shows the tab
- * on a page of its own so the count can be driven end to end.
- */
-export function StoreInventoryCheckRoute() {
-  return (
-    <div style={{ height: '100vh' }}>
-      <StoreInventoryTab />
-    </div>
-  );
-}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
-import { GlobalVariables } from '../../core/global_variables';
+import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { Clock } from '../../core/platform';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { ConfigurationService } from '../configuration';
@@ -64,7 +64,7 @@ function helpDeskServices(shell: AppShell, provider: HelpDeskProvider): HelpDesk
     companyOfLob: () => '',
     trace: traceWith(get),
     logEvent,
-    setPageType: (pageType) => (GlobalVariables.currentPageType = pageType),
+    setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
   };
 }
 

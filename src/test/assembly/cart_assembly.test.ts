@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartLines, CartProvider } from '../../features/cart';
 import { CartRepository } from '../../features/cart/repository/cart_repository';
 import { CatalogueRepository, CatalogueValues } from '../../features/catalogue';
 import { line } from '../../features/catalogue/testing/catalogue_fixture';
@@ -17,7 +17,6 @@ import { AutoSyncService } from '../../features/auto_sync';
 describe('the cart of the assembled app', () => {
   const apps = useAssembledApps({
     afterEach: () => {
-      CartValues.cartProviderCache = new Map();
       CatalogueValues.webCatalogueList = [];
     },
   });
@@ -34,7 +33,8 @@ describe('the cart of the assembled app', () => {
     return row.build((type) => locator.get(type)) as CartProvider;
   };
 
-  const cached = () => [...CartValues.cartProviderCache.values()].map((l) => [l.batchCode, l.pieceQuantity]);
+  const cached = (locator: Locator) =>
+    [...locator.get(CartLines).cartProviderCache.values()].map((l) => [l.batchCode, l.pieceQuantity]);
 
   it.each(['app', 'web'] as const)(
     '%s build: lines added are found again after a restart, vanished products dropped',
@@ -50,11 +50,10 @@ describe('the cart of the assembled app', () => {
         for (const name of WEB_BOX_NAMES) await database.box(name).close();
       }
       await first.reset();
-      CartValues.cartProviderCache = new Map();
 
       const second = await apps.start(environment, apps.platform);
       await cartOf(second).loadCartCache();
-      expect(cached()).toEqual([
+      expect(cached(second)).toEqual([
         ['C1', 2],
         ['C2', 1],
       ]);
@@ -75,17 +74,17 @@ describe('the cart of the assembled app', () => {
     await cart.addToCart(product('C1', { pieceQuantity: 2 }));
     await outlets.setActiveOutletCode('OTHER1');
     await cart.loadCartCache();
-    expect(cached()).toEqual([]);
+    expect(cached(app)).toEqual([]);
     await cart.addToCart(product('C2', { pieceQuantity: 5 }));
     await outlets.setActiveOutletCode(own);
     await cart.loadCartCache();
-    expect(cached()).toEqual([['C1', 2]]);
+    expect(cached(app)).toEqual([['C1', 2]]);
   });
 
   it('app build: a banded group is priced by the summed quantity of its products in the cart', async () => {
     const app = await signedIn('app');
     const cart = cartOf(app);
-    const cachedLine = (batchCode: string) => CartValues.cartProviderCache.get(batchCode)!;
+    const cachedLine = (batchCode: string) => app.get(CartLines).cartProviderCache.get(batchCode)!;
     // dev-backend groups SKU0001-3 (5 pieces and more take 4 off SKU0002); the definitions came with the sync.
     await cart.addToCart(product('SKU0002', { pieceQuantity: 3, price: 50, basePackPtrV1: 50 }));
     expect(cachedLine('SKU0002').price).toBe(50);
@@ -99,10 +98,10 @@ describe('the cart of the assembled app', () => {
   it('app build: an auto sync that finds changes rebuilds the cart cache from the stored cart', async () => {
     const app = await signedIn('app');
     await cartOf(app).addToCart(product('SKU0001', { pieceQuantity: 2 }));
-    CartValues.cartProviderCache = new Map();
+    app.get(CartLines).cartProviderCache = new Map();
     // The back end's changes are newer than this.
     await apps.platform.preferences.setString('lastSyncedTime', '2024-03-05T09:00:00.000Z');
     await apps.withRetries(app.get(AutoSyncService).syncServices());
-    expect(cached()).toEqual([['SKU0001', 2]]);
+    expect(cached(app)).toEqual([['SKU0001', 2]]);
   });
 });

@@ -1,21 +1,18 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../common/navigation/app_navigator';
-import { CartProvider, CartValues } from '../../features/cart';
+import { AppGlobals } from '../../core/global_variables';
+import { CartProvider } from '../../features/cart';
 import { product } from '../../features/cart/testing/cart_fixture';
 import { cartLoaders } from '../../features/cart_screen/cart_screen_rules';
 import { cartScreenServicesFrom } from '../../features/cart_screen/wiring';
-import { OrderService } from '../../features/order_placement';
+import { OrderPlacementValues, OrderService } from '../../features/order_placement';
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
 
 /** The cart screen's services as src/main.tsx wires them, against dev-backend. */
 describe('the cart screen of the assembled app', () => {
-  const apps = useAssembledApps({
-    afterEach: () => {
-      CartValues.cartProviderCache = new Map();
-    },
-  });
+  const apps = useAssembledApps();
 
   it.each(['app', 'web'] as const)(
     '%s build: reruns the cart loaders, totals the cart and stores a reference number',
@@ -25,6 +22,11 @@ describe('the cart screen of the assembled app', () => {
       const row = moduleHolders().find((r) => r.type === CartProvider)!;
       const cart = row.build((type) => locator.get(type)) as CartProvider;
       await cart.addToCart(product('C1', { pieceQuantity: 2, price: 10 }));
+
+      OrderPlacementValues.orderCheckOutInfo = [{ stale: true }];
+      services.opened();
+      expect(locator.get(AppGlobals).page.currentPageType).toBe('CartPage');
+      expect(OrderPlacementValues.orderCheckOutInfo).toEqual([]);
 
       await expect(services.syncServices(cartLoaders)).resolves.toBeUndefined();
       expect(services.totals.getTotalAmount()).toBe(20);

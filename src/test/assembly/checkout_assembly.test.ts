@@ -7,7 +7,7 @@ import { dialogStack } from '../../common/dialogs/pop_ups';
 import { AppNavigator } from '../../common/navigation/app_navigator';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
-import { CartValues } from '../../features/cart';
+import { CartLines } from '../../features/cart';
 import { CheckoutServicesProvider } from '../../features/checkout/checkout_services';
 import { OrderCheckOutSummary } from '../../features/checkout/checkout_cards';
 import { getOrderCheckOutDetails } from '../../features/checkout/checkout_load';
@@ -28,7 +28,6 @@ interface Recorded {
 describe('checkout of the assembled app', () => {
   const apps = useAssembledApps({
     afterEach: () => {
-      CartValues.cartProviderCache = new Map();
       OrderPlacementValues.orderCheckOutInfo = [];
     },
   });
@@ -65,7 +64,7 @@ describe('checkout of the assembled app', () => {
     const app = await apps.synced('app');
     const { services, router } = checkoutOf(app);
     // SKU0001 is in a banded group of the fixtures; without a scheme it has no net price and counts at its price.
-    CartValues.cartProviderCache = new Map([
+    app.get(CartLines).cartProviderCache = new Map([
       ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
     ]);
     await app.get(OrderRepository).generateReferenceNum();
@@ -100,12 +99,12 @@ describe('checkout of the assembled app', () => {
     const res = await fetch(`${apps.backend.url}/__control/requests?path=/orders&method=POST`);
     const posts = (await res.json()) as Recorded[];
     expect(posts.map((p) => [p.status, p.body?.['referenceNumber']])).toEqual([[201, reference]]);
-    expect(CartValues.cartProviderCache.size).toBe(0);
+    expect(app.get(CartLines).cartProviderCache.size).toBe(0);
   });
 
   it('a sales rep leaves checkout by replacing it with the order-placed screen', async () => {
     const app = await apps.synced('app', 'SR2001');
-    CartValues.cartProviderCache = new Map([
+    app.get(CartLines).cartProviderCache = new Map([
       ['SKU0001', cartLine('SKU0001', { pieceQuantity: 1, price: 10 })],
     ]);
     await app.get(OrderRepository).generateReferenceNum();

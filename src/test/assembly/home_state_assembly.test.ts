@@ -7,7 +7,7 @@ import type { ChangeNotifier } from '../../core/state/change_notifier';
 import type { HolderClass } from '../../common/state/state_holders';
 import { createFakePlatform } from '../../core/platform';
 import { AuthService } from '../../features/auth/auth_service';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartLines, CartProvider } from '../../features/cart';
 import { HomeScreenProvider } from '../../features/home';
 import { OrderCancellationService } from '../../features/order_tracking';
 import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from '../../features/orders';
@@ -29,7 +29,6 @@ interface Recorded {
 describe('home state of the assembled app', () => {
   const apps = useAssembledApps({
     afterEach: () => {
-      CartValues.cartProviderCache = new Map();
       GlobalVariables.isOnline = null;
       dialogStack.closeAll();
     },
@@ -49,7 +48,7 @@ describe('home state of the assembled app', () => {
       .build((t) => locator.get(t)) as T;
 
   async function placeOrder(locator: Locator): Promise<void> {
-    CartValues.cartProviderCache = new Map([
+    locator.get(CartLines).cartProviderCache = new Map([
       ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
     ]);
     await locator.get(OrderRepository).generateReferenceNum();

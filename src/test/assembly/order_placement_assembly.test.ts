@@ -8,7 +8,7 @@ import { overrideSettings, settings } from '../../core/settings';
 import { OfflineSyncV1Entity } from '../../features/logs/data/app/offline_sync_v1';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { AuthService } from '../../features/auth/auth_service';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartLines, CartProvider } from '../../features/cart';
 import { LogsService } from '../../features/logs';
 import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from '../../features/orders';
 import { cartLine } from '../../features/orders/testing/order_fixture';
@@ -48,7 +48,6 @@ describe('order placement of the assembled app', () => {
   afterEach(async () => {
     for (const locator of locators.splice(0)) await locator.reset();
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    CartValues.cartProviderCache = new Map();
     GlobalVariables.currentAppType = '';
     GlobalVariables.isOnline = null;
   });
@@ -110,7 +109,7 @@ describe('order placement of the assembled app', () => {
   }
 
   async function cartWithReference(locator: Locator): Promise<string> {
-    CartValues.cartProviderCache = new Map([
+    locator.get(CartLines).cartProviderCache = new Map([
       ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
     ]);
     await locator.get(OrderRepository).generateReferenceNum();
@@ -133,7 +132,7 @@ describe('order placement of the assembled app', () => {
     await first;
     expect(alerts).toEqual([SubmissionTexts.failed]);
     expect(app.get(OrderRepository).getReferenceNumber()).toBe(reference);
-    expect(CartValues.cartProviderCache.size).toBe(1);
+    expect(app.get(CartLines).cartProviderCache.size).toBe(1);
     await until(async () => (await orderPosts())[0]?.status === 201);
 
     await place();
@@ -143,13 +142,13 @@ describe('order placement of the assembled app', () => {
       [409, reference],
     ]);
     expect(went).toEqual(['orderPlaced']);
-    expect(CartValues.cartProviderCache.size).toBe(0);
+    expect(app.get(CartLines).cartProviderCache.size).toBe(0);
     expect(app.get(OrderRepository).getReferenceNumber()).not.toBe(reference);
   });
 
   it('no number stored yet and the answer cut after the back end took the order: the retry sends the same number', async () => {
     const app = await signedIn('R1001');
-    CartValues.cartProviderCache = new Map([
+    app.get(CartLines).cartProviderCache = new Map([
       ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
     ]);
     const { place, alerts, went } = placement(app);
@@ -172,7 +171,7 @@ describe('order placement of the assembled app', () => {
       [409, reference],
     ]);
     expect(went).toEqual(['orderPlaced']);
-    expect(CartValues.cartProviderCache.size).toBe(0);
+    expect(app.get(CartLines).cartProviderCache.size).toBe(0);
   });
 
   it('a placement held at its confirmation while another one places the cart posts nothing more', async () => {
@@ -229,15 +228,15 @@ describe('order placement of the assembled app', () => {
       return { app, reference };
     }
 
-    function editedCart(): void {
-      CartValues.cartProviderCache = new Map([
+    function editedCart(app: Locator): void {
+      app.get(CartLines).cartProviderCache = new Map([
         ['SKU0002', cartLine('SKU0002', { pieceQuantity: 3, price: 12 })],
       ]);
     }
 
     it('not taken by a flush yet: its post carries the edited body, one row, and the edited order goes', async () => {
       const { app, reference } = await queuedOrder();
-      editedCart();
+      editedCart(app);
       const { place, went } = placement(app);
       await place();
       expect(went).toEqual(['orderPlaced']);
@@ -269,7 +268,7 @@ describe('order placement of the assembled app', () => {
         expect(orderRows().map((r) => r.status)).toEqual(['InProgress']);
 
         GlobalVariables.isOnline = online;
-        editedCart();
+        editedCart(app);
         const { place, went, alerts } = placement(app);
         await place();
         await flush;

@@ -6,7 +6,7 @@ import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartLines, CartProvider } from '../../features/cart';
 import { LogsService } from '../../features/logs';
 import { OfflineSyncV1Entity } from '../../features/logs/data/app/offline_sync_v1';
 import { EditOrderLookup } from '../../features/order_placement';
@@ -38,7 +38,6 @@ const day = '15-01-2024';
 describe('order tracking of the assembled app', () => {
   const apps = useAssembledApps({
     afterEach: () => {
-      CartValues.cartProviderCache = new Map();
       GlobalVariables.isOnline = null;
     },
   });
@@ -120,7 +119,7 @@ describe('order tracking of the assembled app', () => {
           await new Promise((r) => setTimeout(r, 1));
       })(),
     );
-    expect([...CartValues.cartProviderCache.keys()]).toEqual(['SKU0001']);
+    expect([...app.get(CartLines).cartProviderCache.keys()]).toEqual(['SKU0001']);
     await t.navigator.pop();
     // Leaving the cart reloads the selected stage; any retry pauses pass on the fake clock.
     expect(await apps.withRetries(editing)).toBe('done');
@@ -177,7 +176,7 @@ describe('order tracking of the assembled app', () => {
       environment: 'app',
     });
     for (const sku of ['SKU0001', 'SKU0002']) {
-      CartValues.cartProviderCache = new Map([[sku, cartLine(sku, { pieceQuantity: 1, price: 10 })]]);
+      app.get(CartLines).cartProviderCache = new Map([[sku, cartLine(sku, { pieceQuantity: 1, price: 10 })]]);
       await app.get(OrderRepository).generateReferenceNum();
       await submission.place(new OrderCheckOutProvider('null'), '');
       // A new reference number for the next order.

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartProvider } from '../../features/cart';
 import { CartRepository } from '../../features/cart/repository/cart_repository';
 import { CatalogueRepository, CatalogueServices, CatalogueValues } from '../../features/catalogue';
 import { line } from '../../features/catalogue/testing/catalogue_fixture';
@@ -15,7 +15,6 @@ import { useAssembledApps } from '../assembled_app';
 describe('the ordering controls of the assembled app', () => {
   const apps = useAssembledApps({
     afterEach: () => {
-      CartValues.cartProviderCache = new Map();
       CatalogueValues.webCatalogueList = [];
     },
   });

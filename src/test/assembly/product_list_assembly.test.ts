@@ -8,7 +8,7 @@ import { createFakePlatform } from '../../core/platform';
 import { overrideSettings, settings } from '../../core/settings';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { AuthService } from '../../features/auth/auth_service';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartProvider } from '../../features/cart';
 import { CatalogueValues } from '../../features/catalogue';
 import { FavouriteSkuProvider } from '../../features/favourites';
 import { orderingServicesFrom } from '../../features/ordering_controls';
@@ -35,7 +35,6 @@ describe('the product list of the assembled app', () => {
   afterEach(async () => {
     for (const locator of locators.splice(0)) await locator.reset();
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-    CartValues.cartProviderCache = new Map();
     CatalogueValues.webCatalogueList = [];
     GlobalVariables.currentAppType = '';
   });

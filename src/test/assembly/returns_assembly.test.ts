@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { CartProvider, CartValues } from '../../features/cart';
+import { CartLines, CartProvider } from '../../features/cart';
 import { CatalogueRepository } from '../../features/catalogue';
 import { ConfigurationDictionary } from '../../features/configuration';
 import { OrderReturnCards } from '../../features/order_placement';
@@ -31,7 +31,6 @@ interface Recorded {
 describe('stock returns of the assembled app', () => {
   const apps = useAssembledApps({
     afterEach: () => {
-      CartValues.cartProviderCache = new Map();
       GlobalVariables.isOnline = null;
     },
   });
@@ -95,7 +94,7 @@ describe('stock returns of the assembled app', () => {
     expect(app.get(ReturnInventoryService).getAll()).toHaveLength(1);
     expect(app.get(OrderReturnCards).cardCount()).toBe(1);
 
-    CartValues.cartProviderCache = new Map([
+    app.get(CartLines).cartProviderCache = new Map([
       ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
     ]);
     await app.get(OrderRepository).generateReferenceNum();

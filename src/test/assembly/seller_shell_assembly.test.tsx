@@ -71,7 +71,10 @@ describe('the seller sub-app in the assembled app', () => {
     expect(getIt.get(ONDCSharedPrefs).getString(ONDCKeys.storeCode)).toBe('STR-1001');
     const home = screen.getByRole('button', { name: 'HOME' });
     expect(home.getAttribute('aria-current')).toBe('page');
-    await waitFor(() => expect(screen.getByRole('region', { name: 'Banners' })).toBeTruthy());
+    // The home's blocks load the banners, orders and baskets at once: a busy machine takes a while.
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Banners' })).toBeTruthy(), {
+      timeout: 10_000,
+    });
     // The retailer session is untouched by the seller's.
     expect(platform.preferences.getString('x-auth-token')).not.toBeNull();
   }, 30_000);

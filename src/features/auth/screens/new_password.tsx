@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
-import { setHeldAuthToken } from '../../../core/session/auth_state';
-import { SessionKeys } from '../../../core/session/session_keys';
 import { SignInButton } from '../widgets/sign_in_button';
 import { pageInset } from '../../../constants/theme';
 import { PasswordField } from './password_eye';
@@ -27,12 +25,15 @@ export function NewPassword() {
   const taken = useRef<string | null>(null);
   useEffect(() => {
     // removeToken: the preference goes, the held copy authorises this screen's one request.
+    const { authState } = services;
     if (taken.current === null) {
-      taken.current = services.preferences.getString(SessionKeys.authToken) ?? '';
-      void services.preferences.remove(SessionKeys.authToken);
+      taken.current = authState.session.token();
+      void authState.session.clear();
     }
-    setHeldAuthToken(taken.current);
-    return () => setHeldAuthToken('');
+    authState.heldToken = taken.current;
+    return () => {
+      authState.heldToken = '';
+    };
   }, [services]);
 
   const send = async () => {

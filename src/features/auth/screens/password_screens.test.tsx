@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dialogStack } from '../../../common/dialogs/pop_ups';
-import { heldAuthToken } from '../../../core/session/auth_state';
 import { openDialogs, renderWith, settle, signInFixture } from '../testing/sign_in_fixture';
 import { ChangePassword } from './change_password';
 import { ForgetPassword } from './forget_password';
@@ -76,10 +75,10 @@ describe('new password after a reset', () => {
     const fixture = signInFixture({ preferences: { 'x-auth-token': 'reset-token' } });
     const view = renderWith(fixture, <NewPassword />);
     await settle();
-    expect(heldAuthToken()).toBe('reset-token');
+    expect(fixture.services.authState.heldToken).toBe('reset-token');
     expect(fixture.platform.preferences.getString('x-auth-token')).toBeNull();
     view.unmount();
-    expect(heldAuthToken()).toBe('');
+    expect(fixture.services.authState.heldToken).toBe('');
     expect(fixture.platform.preferences.getString('x-auth-token')).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
-import { setChooserReady } from '../../../core/session/auth_state';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { useSignInServices, type SignInServices } from './sign_in_services';
@@ -62,7 +61,7 @@ export async function registerRetailer(
     return;
   }
   await showThankyouDialog('Registration Success!', 'continue');
-  setChooserReady(true);
+  services.authState.chooserReady = true;
   await services.navigator.goNamed(services.configuration.getLoginTheme());
 }
 

@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setChooserReady } from '../../../core/session/auth_state';
 import { renderWith, signInFixture } from '../testing/sign_in_fixture';
 import { SignIn2 } from './sign_in2';
 
-afterEach(() => {
-  cleanup();
-  setChooserReady(false);
-});
+afterEach(cleanup);
 
 describe('sign-in chooser', () => {
   it('the first chooser of the process waits for the logo, then leads to either sign-in', () => {
@@ -26,11 +22,11 @@ describe('sign-in chooser', () => {
   });
 
   it('after the first, the chooser shows at once', () => {
-    setChooserReady(true);
-    renderWith(
-      signInFixture({ config: { clientLogo: 'https://x.test/logo.png', outletLoginHintText: 'R-XXXX' } }),
-      <SignIn2 />,
-    );
+    const fixture = signInFixture({
+      config: { clientLogo: 'https://x.test/logo.png', outletLoginHintText: 'R-XXXX' },
+    });
+    fixture.services.authState.chooserReady = true;
+    renderWith(fixture, <SignIn2 />);
     screen.getByRole('button', { name: 'R-XXXX' });
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { chooserReady, setChooserReady } from '../../../core/session/auth_state';
 import { InitialScreenField } from '../widgets/initial_screen_field';
 import { LoginBanner } from '../widgets/login_banner';
 import { CustomLoader } from '../../../widgets/loader';
@@ -19,7 +18,9 @@ export function SignIn2() {
   const { switching } = useLanguageSwitching();
   const config = (key: string) => services.configuration.getConfigByName(key);
   const clientLogo = config('clientLogo');
-  const [ready, setReady] = useState(() => chooserReady() || clientLogo === 'null' || clientLogo === '');
+  const [ready, setReady] = useState(
+    () => services.authState.chooserReady || clientLogo === 'null' || clientLogo === '',
+  );
   useEffect(() => {
     try {
       GlobalVariables.firstTimeAppLaunch.stop();
@@ -28,8 +29,8 @@ export function SignIn2() {
     }
   }, []);
   useEffect(() => {
-    if (ready) setChooserReady(true);
-  }, [ready]);
+    if (ready) services.authState.chooserReady = true;
+  }, [ready, services]);
   if (switching) return <CustomLoader />;
   const logoHeight = Number.parseFloat(config('clientLogoHeight'));
   const logo =

@@ -4,6 +4,7 @@
  */
 import { createContext, useContext } from 'react';
 import type { Clock, PerformanceMonitor, Preferences, UrlLauncher } from '../../../core/platform';
+import type { AuthState } from '../../../core/session/auth_state';
 import type { NavigationValues } from '../../../common/navigation/app_navigator';
 
 /** The sign-in service's operations the screens call. */
@@ -50,6 +51,8 @@ export interface SignInLanguages {
 export interface SignInServices {
   readonly auth: SignInAuth;
   readonly configuration: SignInConfiguration;
+  /** Holds the token in memory while the new-password screen has taken it from the preferences. */
+  readonly authState: AuthState;
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly navigator: SignInNavigator;

@@ -16,6 +16,7 @@ import { UserServices } from '../../user';
 import { SlackAlertService } from '../../monitoring';
 import type { Platform } from '../../../core/platform';
 import { AuthService } from '../auth_service';
+import { AuthState } from '../../../core/session/auth_state';
 import { ChangePasswordService } from '../services/change_password_service';
 import { openPdfViewerPage } from '../../../widgets/pdf_view/pdf_viewer_page';
 import { chooseSignInLanguage, languageLabels } from '../widgets/language_choice';
@@ -83,6 +84,9 @@ export function buildSignInServices({ locator, platform, navigator, appExit }: S
     configuration: {
       getConfigByName: (key) => configuration().getConfigByName(key),
       getLoginTheme: () => configuration().getLoginTheme(),
+    },
+    get authState() {
+      return locator.get(AuthState);
     },
     preferences: platform.preferences,
     clock: platform.clock,

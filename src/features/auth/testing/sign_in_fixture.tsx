@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { DialogHost, dialogStack } from '../../../common/dialogs/pop_ups';
 import { createFakePlatform, type FakePlatform } from '../../../core/platform';
+import { AuthState } from '../../../core/session/auth_state';
 import type { PreferenceSeed } from '../../../core/platform/preferences/fake_preferences';
 import { SignInServicesProvider, type SignInAuth, type SignInServices } from '../screens/sign_in_services';
 
@@ -103,6 +104,7 @@ export function signInFixture({
         getLoginTheme: () =>
           read('loginType').toLowerCase() === 'password' ? 'outlet_login_screen' : 'signin2',
       },
+      authState: new AuthState(platform.preferences),
       preferences: platform.preferences,
       clock: platform.clock,
       navigator: {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { line } from '../../catalogue/testing/catalogue_fixture';
 import { parseDateText } from '../../../utils/date_text';
-import { CartValues } from '../cart_values';
 import { cartFixture, product, resetCartValues, type CartFixture } from '../testing/cart_fixture';
 
 afterEach(resetCartValues);
@@ -26,7 +25,7 @@ describe('adding to the cart', () => {
     await cart.provider.addToCart(entry);
     expect(entry.time).toBe(stamp);
     expect(entry.typeV1).toBe('normal');
-    expect([...CartValues.cartProviderCache.values()]).toEqual([entry]);
+    expect([...cart.lines.cartProviderCache.values()]).toEqual([entry]);
     expect(cart.repository.getAllProducts().map((c) => [c.type, c.pieceQuantity])).toEqual([['normal', 3]]);
   });
 
@@ -120,13 +119,13 @@ describe('removing, resetting and reading the cart', () => {
     await cart.repository.addToUnavailableProducts(product('X1'));
     cart.provider.setDeliveryDate('5th March 24');
     cart.provider.setAddMoreClicked(true);
-    CartValues.suggestedQuantityInCart.add('B1');
-    const before = CartValues.cartProviderCache;
+    cart.lines.suggestedQuantityInCart.add('B1');
+    const before = cart.lines.cartProviderCache;
     await cart.provider.resetCart();
     expect([entry.pieceQuantity, entry.qtyUnit]).toEqual([0, '']);
-    expect(CartValues.cartProviderCache).not.toBe(before);
-    expect(CartValues.cartProviderCache.size).toBe(0);
-    expect(CartValues.suggestedQuantityInCart.size).toBe(0);
+    expect(cart.lines.cartProviderCache).not.toBe(before);
+    expect(cart.lines.cartProviderCache.size).toBe(0);
+    expect(cart.lines.suggestedQuantityInCart.size).toBe(0);
     expect(cart.repository.getAllProducts()).toEqual([]);
     expect(cart.repository.getAllUnavailableProducts().size).toBe(0);
     expect([cart.provider.deliveryDate, cart.provider.isAddMoreClicked]).toEqual(['5th March 24', true]);

@@ -14,11 +14,13 @@ import {
   type RecommendationBaskets,
 } from '../cart_ports';
 import { getNormalisedQty, type EditingCart } from '../cart_utils';
-import { CartValues } from '../cart_values';
+import type { CartLines } from '../cart_lines';
 import type { CartRepository } from '../repository/cart_repository';
 import type { CartServices, OrderLine } from '../services/cart_services';
 
 export interface CartProviderDependencies {
+  /** The app's line cache, which the cart services change too. */
+  readonly lines: CartLines;
   readonly cartServices: CartServices;
   readonly cartRepository: CartRepository;
   readonly pricing: CartPricing;
@@ -63,14 +65,26 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   missedRecommendedItems: ProductUI[] = [];
   uomChangeMap = new Map<string, string>();
   private readonly deps: CartProviderDependencies;
+  private readonly lines: CartLines;
 
   constructor(deps: CartProviderDependencies) {
     super();
     this.deps = deps;
+    this.lines = deps.lines;
     this.cartServices = deps.cartServices;
     this.cartRepository = deps.cartRepository;
     this.pjpServices = deps.pjpServices;
     this.settings = deps.settings;
+  }
+
+  /** The cart line cache: batch code to the very record the cards show, in insertion order. */
+  get cartProviderCache(): Map<string, ProductUI> {
+    return this.lines.cartProviderCache;
+  }
+
+  /** Batch codes of recommended products whose cart quantity reached the suggested quantity. */
+  get suggestedQuantityInCart(): Set<string> {
+    return this.lines.suggestedQuantityInCart;
   }
 
   override notifyListeners(): void {
@@ -93,7 +107,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     const started = this.deps.clock.nowMs();
     this.deps.pricing.calculateScheme(line);
     const grouped = this.config('enableDynamicPrices') === 'true' && this.applyBandedPrice(line);
-    const cache = CartValues.cartProviderCache;
+    const cache = this.cartProviderCache;
     if (!cache.has(line.batchCode)) line.time = formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');
     if (line.typeV1 === '') line.typeV1 = 'normal';
     cache.set(line.batchCode, line);
@@ -113,7 +127,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   /** Keeps a quantity being typed: scheme, cache and store only. */
   addToCartWithoutNotifying(line: ProductUI): Promise<void> {
     this.deps.pricing.calculateScheme(line);
-    CartValues.cartProviderCache.set(line.batchCode, line);
+    this.cartProviderCache.set(line.batchCode, line);
     const written = this.cartRepository.addProduct(line);
     this.cartServices.trackSuggested(line);
     this.deps.changes?.cartChanged();
@@ -123,7 +137,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   removeFromCart(line: ProductUI): Promise<void> {
     zeroQuantities(line);
     line.savings = 0;
-    CartValues.cartProviderCache.delete(line.batchCode);
+    this.cartProviderCache.delete(line.batchCode);
     const written = this.cartRepository.removeProduct(line.batchCode);
     const suggested = line.suggestedCaseQuantity >= 1 ? line.suggestedCaseQuantity : line.suggestedQuantity;
     this.cartServices.updateSuggestedQuantityInCart(0, suggested, line.batchCode);
@@ -136,13 +150,13 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
 
   /** Empties the cart; the delivery date, the add-more flag and the missed recommendations stay. */
   resetCart(): Promise<void> {
-    for (const line of CartValues.cartProviderCache.values()) {
+    for (const line of this.cartProviderCache.values()) {
       zeroQuantities(line);
       line.qtyUnit = '';
     }
-    CartValues.cartProviderCache = new Map();
+    this.lines.cartProviderCache = new Map();
     this.unavailableProducts = new Map();
-    CartValues.suggestedQuantityInCart = new Set();
+    this.lines.suggestedQuantityInCart = new Set();
     const written = Promise.all([
       this.cartRepository.removeAllProduct(),
       this.cartRepository.removeAllUnavailableProducts(),
@@ -154,7 +168,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   /** Puts the order lines in the cart; the cache then holds only them, the other stored lines stay stored. */
   reOrderProducts(orderLines: readonly OrderLine[]): Promise<void> {
     const { result, written } = this.cartServices.putAllProducts(orderLines);
-    CartValues.cartProviderCache = result.availableProducts;
+    this.lines.cartProviderCache = result.availableProducts;
     this.unavailableProducts = result.unavailableProducts;
     this.notifyListeners();
     return written;
@@ -168,11 +182,11 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   }
 
   getAllProducts(): Map<string, ProductUI> {
-    return CartValues.cartProviderCache;
+    return this.cartProviderCache;
   }
 
   cartContainsProduct(batchCode: string): boolean {
-    return CartValues.cartProviderCache.has(batchCode);
+    return this.cartProviderCache.has(batchCode);
   }
 
   hasStoredLine(batchCode: string): boolean {
@@ -182,23 +196,23 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   /** Lines ordered: those above 0 pieces once normalised. */
   getProductsCount(): number {
     let count = 0;
-    for (const line of CartValues.cartProviderCache.values()) if (this.normalised(line) > 0) count++;
+    for (const line of this.cartProviderCache.values()) if (this.normalised(line) > 0) count++;
     return count;
   }
 
   /** Takes lines of no quantity out of the cache; their stored lines stay. */
   removeZeroQtyProducts(): void {
-    const cache = CartValues.cartProviderCache;
+    const cache = this.cartProviderCache;
     for (const [code, line] of [...cache]) if (this.normalised(line) === 0) cache.delete(code);
   }
 
   getSavings(batchCode: string): number {
-    return CartValues.cartProviderCache.get(batchCode)?.savings ?? 0;
+    return this.cartProviderCache.get(batchCode)?.savings ?? 0;
   }
 
   /** The cached line of the product, which cards then work on; the product itself, emptied, when not in the cart. */
   getProductFromCartProvider(product: ProductUI): ProductUI {
-    const cached = CartValues.cartProviderCache.get(product.batchCode);
+    const cached = this.cartProviderCache.get(product.batchCode);
     if (!cached) {
       zeroQuantities(product);
       return product;
@@ -211,7 +225,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   }
 
   isQuantityAvailable(unit: string, batchCode: string): boolean {
-    const line = CartValues.cartProviderCache.get(batchCode);
+    const line = this.cartProviderCache.get(batchCode);
     if (!line) return false;
     switch (unit) {
       case 'all':
@@ -237,7 +251,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   validateRedeemablePoints(product: ProductUI, quantity: number): boolean {
     if (product.typeV1 !== freeProducts) return true;
     let sum = 0;
-    for (const line of CartValues.cartProviderCache.values()) {
+    for (const line of this.cartProviderCache.values()) {
       if (line.typeV1 !== freeProducts || line.batchCode === product.batchCode) continue;
       if (line.pointsV1 !== 0 && line.caseQuantity !== 0) sum += line.caseQuantity * line.pointsV1;
     }
@@ -278,7 +292,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
       if (!addBtn) this.missedRecommendedItems.length = 0;
       const missed: ProductUI[] = [];
       const recommended = this.deps.baskets.basket('one_click_order') ?? [];
-      const lines = [...CartValues.cartProviderCache.values()];
+      const lines = [...this.cartProviderCache.values()];
       const compareQuantities = this.config('multiUOMSelection') === 'true';
       for (const r of recommended) {
         const line = lines.find((l) => l.batchCode === r.batchCode);
@@ -320,7 +334,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     );
     const mixedUnits = this.config('multiUOMSelection') === 'true';
     for (const item of [...this.missedRecommendedItems]) {
-      CartValues.suggestedQuantityInCart.add(item.batchCode);
+      this.suggestedQuantityInCart.add(item.batchCode);
       if (mixedUnits) {
         item.pieceQuantity = item.suggestedQuantity;
         item.caseQuantity = item.suggestedCaseQuantity;
@@ -352,7 +366,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
       pricing.calculateBandedPrice(line, definition);
       return false;
     }
-    const cache = CartValues.cartProviderCache;
+    const cache = this.cartProviderCache;
     let total = quantityOf(line);
     for (const code of pricing.productsWithSameBandedId(groupId)) {
       if (code === line.batchCode) continue;

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
 import { configFixture } from '../../catalogue/testing/catalogue_fixture';
-import { CartValues } from '../cart_values';
 import { product, resetCartValues } from '../testing/cart_fixture';
 import { AddToCartButton, applySuggestedQuantities } from './add_to_cart_button';
 
@@ -42,9 +41,10 @@ describe('the add-all button', () => {
     const added: ProductUI[] = [];
     const log: string[] = [];
     const opened: string[] = [];
+    const suggested = new Set<string>();
     const products = [product('B1', { suggestedQuantity: 3 }), product('B2', { suggestedCaseQuantity: 1 })];
     const subject = new AddToCartButton(products, {
-      cart: { addToCart: async (line) => void added.push(line) },
+      cart: { addToCart: async (line) => void added.push(line), suggestedQuantityInCart: suggested },
       settings: settingsOf({}),
       events: { sendAddToCartEvent: (line, q, unit) => void log.push(`${line.batchCode} ${q} ${unit}`) },
       eventLog: { logEvent: (name, params) => void log.push(`${name} ${JSON.stringify(params)}`) },
@@ -53,7 +53,7 @@ describe('the add-all button', () => {
       confirm: async () => answer,
       openAllProducts: () => void opened.push('/order'),
     });
-    return { subject, added, log, opened };
+    return { subject, added, log, opened, suggested };
   }
 
   it('adds every product at its suggestion once confirmed, then offers to add more', async () => {
@@ -78,9 +78,9 @@ describe('the add-all button', () => {
   });
 
   it('adds nothing when the confirmation is declined', async () => {
-    const { subject, added } = button(false);
+    const { subject, added, suggested } = button(false);
     expect(await subject.onPressed()).toBe(false);
     expect(added).toEqual([]);
-    expect(CartValues.suggestedQuantityInCart.size).toBe(0);
+    expect(suggested.size).toBe(0);
   });
 });

@@ -1,10 +1,13 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
 import type { CartEventLog, CartSettings } from '../cart_ports';
-import { CartValues } from '../cart_values';
 
 export interface AddToCartButtonDependencies {
-  readonly cart: { addToCart(line: ProductUI): Promise<void> };
+  readonly cart: {
+    addToCart(line: ProductUI): Promise<void>;
+    /** Batch codes of the products whose cart quantity reached their suggestion. */
+    readonly suggestedQuantityInCart: Set<string>;
+  };
   readonly settings: CartSettings;
   readonly events: {
     sendAddToCartEvent(line: ProductUI, quantity: number, unit: string, listName: string, page: string): void;
@@ -68,7 +71,7 @@ export class AddToCartButton {
 
   /** "add_to_cart" until every product reached its suggestion, then "add_more". */
   get isAddMore(): boolean {
-    return CartValues.suggestedQuantityInCart.size >= this.products.length;
+    return this.deps.cart.suggestedQuantityInCart.size >= this.products.length;
   }
 
   get label(): string {
@@ -96,7 +99,7 @@ export class AddToCartButton {
       );
       if (confirmed !== true) return false;
       for (const product of this.products) {
-        CartValues.suggestedQuantityInCart.add(product.batchCode);
+        this.deps.cart.suggestedQuantityInCart.add(product.batchCode);
         applySuggestedQuantities(product, this.deps.settings);
         product.isUpdated = true;
         const [quantity, unit] =

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { line } from '../../catalogue/testing/catalogue_fixture';
-import { CartValues } from '../cart_values';
 import { cartFixture, product, resetCartValues } from '../testing/cart_fixture';
 
 afterEach(resetCartValues);
@@ -34,7 +33,7 @@ describe('the cart rebuild', () => {
       product('B2', { otherUnitQuantity: 2, typeV1: 'normal' }),
     ]);
     await cart.services.updateCartCache();
-    const cache = CartValues.cartProviderCache;
+    const cache = cart.lines.cartProviderCache;
     expect([...cache.keys()]).toEqual(['B1', 'B2']);
     const b1 = cache.get('B1')!;
     expect({
@@ -79,7 +78,7 @@ describe('the cart rebuild', () => {
       }),
     ]);
     await cart.services.updateCartCache();
-    expect(CartValues.cartProviderCache.get('B1_FreeProducts')!.savings).toBe(1);
+    expect(cart.lines.cartProviderCache.get('B1_FreeProducts')!.savings).toBe(1);
     const [stored] = cart.repository.getAllProducts();
     expect([stored!.savings, stored!.type, stored!.qtyUnit, stored!.itemDescV1, stored!.supplier]).toEqual([
       20,
@@ -101,7 +100,7 @@ describe('the cart rebuild', () => {
     ]);
     await cart.services.updateCartCache();
     // The fake prices a banded line at 100 less its group's total: 5 pieces.
-    expect([...CartValues.cartProviderCache.values()].map((l) => [l.batchCode, l.price])).toEqual([
+    expect([...cart.lines.cartProviderCache.values()].map((l) => [l.batchCode, l.price])).toEqual([
       ['B1', 95],
       ['B2', 95],
     ]);
@@ -114,7 +113,7 @@ describe('the cart rebuild', () => {
     const added = product('B3', { pieceQuantity: 1 });
     const adding = cart.provider.addToCart(added);
     await Promise.all([rebuild, adding]);
-    expect(CartValues.cartProviderCache.get('B3')).toBe(added);
+    expect(cart.lines.cartProviderCache.get('B3')).toBe(added);
     expect(cart.repository.getAllProducts().map((c) => c.batchCode)).toEqual(['B1', 'B3']);
   });
 
@@ -126,7 +125,7 @@ describe('the cart rebuild', () => {
       const box = cart.repository.databaseService.box<Record<string, unknown>>('cartBox');
       await box.put('0000000009', { batchCode: 'B3', pieceQuantity: 'two' });
       await expect(cart.services.updateCartCache()).rejects.toThrow(TypeError);
-      expect(CartValues.cartProviderCache.get('B1')).toBe(kept);
+      expect(cart.lines.cartProviderCache.get('B1')).toBe(kept);
       expect(box.length).toBe(2);
     } finally {
       await cart.close();
@@ -145,7 +144,7 @@ describe('adding order lines to the cart', () => {
     ]);
     const b3 = availableProducts.get('B3')!;
     expect([b3.caseQuantity, b3.pieceQuantity]).toEqual(expected);
-    expect(CartValues.cartProviderCache.get('B3')).toBe(b3);
+    expect(cart.lines.cartProviderCache.get('B3')).toBe(b3);
     expect(cart.repository.getAllProducts().map((c) => [c.caseQuantity, c.pieceQuantity])).toEqual([
       expected,
     ]);
@@ -202,10 +201,10 @@ describe('adding order lines to the cart', () => {
     const cart = await cartFixture('app', catalogue);
     await cart.provider.addToCart(product('B1', { pieceQuantity: 1 }));
     await cart.provider.reOrderProducts([{ batchCode: 'B3', caseQuantity: 1 }, { batchCode: 'NONE' }]);
-    expect([...CartValues.cartProviderCache.keys()]).toEqual(['B3']);
+    expect([...cart.lines.cartProviderCache.keys()]).toEqual(['B3']);
     expect([...cart.provider.unavailableProducts.keys()]).toEqual(['NONE']);
     await cart.provider.loadCartCache();
-    expect([...CartValues.cartProviderCache.keys()]).toEqual(['B1', 'B3']);
+    expect([...cart.lines.cartProviderCache.keys()]).toEqual(['B1', 'B3']);
   });
 });
 
@@ -213,7 +212,7 @@ describe('suggested quantities in the cart', () => {
   it('tracks basket products that reach their suggestion', async () => {
     const cart = await cartFixture('app', catalogue);
     cart.baskets.baskets.set('regular', [product('B1')]);
-    const set = () => [...CartValues.suggestedQuantityInCart];
+    const set = () => [...cart.lines.suggestedQuantityInCart];
     cart.services.updateSuggestedQuantityInCart(6, 6, 'B1');
     expect(set()).toEqual(['B1']);
     cart.services.updateSuggestedQuantityInCart(5, 6, 'B1');

@@ -4,7 +4,7 @@ import { parseDateText, platformDateTimeText } from '../../../utils/date_text';
 import type { CatalogueUI, ToProductUIOptions } from '../../catalogue';
 import type { CartPricing, CartSettings, RecommendationBaskets } from '../cart_ports';
 import { checkIfSameBuyInSets, getNormalisedQty, rollPiecesIntoCases } from '../cart_utils';
-import { CartValues } from '../cart_values';
+import type { CartLines } from '../cart_lines';
 import type { CartUI } from '../models/cart_ui';
 import type { CartRepository } from '../repository/cart_repository';
 
@@ -15,6 +15,8 @@ export interface CartCatalogue {
 }
 
 export interface CartServicesDependencies {
+  /** The app's line cache, which the cart state holder owns with these services. */
+  readonly lines: CartLines;
   readonly pricing: CartPricing;
   readonly catalogueServices: CartCatalogue;
   readonly cartRepository: CartRepository;
@@ -135,7 +137,7 @@ export class CartServices {
       next.set(c.batchCode, line);
       this.trackSuggested(line);
     }
-    CartValues.cartProviderCache = next;
+    this.deps.lines.cartProviderCache = next;
     // Banded prices read the group totals of the cache in place. Every line is repriced as a quantity change
     // reprices the others: a piece line by its base piece price, a case line by its base case price, so
     // the reopened cart shows the figures the order page showed (repricing cases alone left piece lines
@@ -176,7 +178,7 @@ export class CartServices {
         p.isUpdated = true;
         available.set(p.batchCode, p);
         added.push(p);
-        CartValues.cartProviderCache.set(p.batchCode, p);
+        this.deps.lines.cartProviderCache.set(p.batchCode, p);
         this.trackSuggested(p);
       } else {
         const u = this.unavailableProduct(m, code);
@@ -199,7 +201,7 @@ export class CartServices {
     const { baskets } = this.deps;
     const basket = baskets.basket(baskets.useExternalRecoEngine() ? 'one_click_order' : 'regular');
     if (!basket || !basket.some((product) => product.batchCode === batchCode)) return;
-    const set = CartValues.suggestedQuantityInCart;
+    const set = this.deps.lines.suggestedQuantityInCart;
     if (quantity < suggested && set.has(batchCode)) {
       set.delete(batchCode);
       return;

@@ -21,6 +21,7 @@ import {
   type ConfigFixture,
 } from '../../catalogue/testing/catalogue_fixture';
 import type { BandedDefinition, CartPricing, RecommendationBaskets } from '../cart_ports';
+import { CartLines } from '../cart_lines';
 import { CartValues } from '../cart_values';
 import { CartProvider } from '../provider/cart_provider';
 import type { CartRepository } from '../repository/cart_repository';
@@ -34,6 +35,8 @@ const quantityIn = (line: ProductUI, pieces: boolean) => (pieces ? line.pieceQua
  * 100 less its group's total in its unit, 1000 less the group's total for `getUpdatedValue`.
  */
 export class FakePricing implements CartPricing {
+  /** The cart whose group totals banded lines read; the cart fixture sets its own. */
+  lines = new CartLines();
   readonly schemes = new Map<string, SchemesUI[]>();
   readonly definitions = new Map<string, BandedDefinition>();
   calls: string[] = [];
@@ -75,7 +78,7 @@ export class FakePricing implements CartPricing {
 
   updateCart(batchCode: string): void {
     this.calls.push(`updateCart ${batchCode}`);
-    for (const line of CartValues.cartProviderCache.values()) {
+    for (const line of this.lines.cartProviderCache.values()) {
       if (line.batchCode === batchCode) continue;
       const pieces = line.pieceQuantity >= 1;
       const total = this.groupTotal(line.batchCode, pieces);
@@ -96,7 +99,7 @@ export class FakePricing implements CartPricing {
     if (!groupId) return null;
     let total = 0;
     for (const code of this.productsWithSameBandedId(groupId)) {
-      const line = CartValues.cartProviderCache.get(code);
+      const line = this.lines.cartProviderCache.get(code);
       if (line) total += quantityIn(line, pieces);
     }
     return total;
@@ -140,6 +143,8 @@ export function product(batchCode: string, fields: Partial<ProductUIInit> = {}):
 
 export interface CartFixture {
   readonly provider: CartProvider;
+  /** The cart's line cache, which the catalogue and the pricing fake read too. */
+  readonly lines: CartLines;
   readonly services: CartServices;
   readonly repository: CartRepository;
   readonly pricing: FakePricing;
@@ -170,6 +175,9 @@ export async function cartFixture(
 ): Promise<CartFixture> {
   const config = configFixture(options.config ?? {});
   const pricing = options.pricing ?? new FakePricing();
+  // One cache for the reopened carts too, as the app keeps it while its store is reopened.
+  const cartLines = new CartLines();
+  pricing.lines = cartLines;
   const bandedPricing = {
     getUpdatedValue: (code: string, price: number) => pricing.getUpdatedValue(code, price),
   };
@@ -179,7 +187,7 @@ export async function cartFixture(
   };
   const state = { outlet: options.outlet ?? 'O1' };
   const outletServices = { getActiveOutletCode: () => state.outlet };
-  const catalogueOptions = { config, schemes, bandedPricing, outletCode: state.outlet };
+  const catalogueOptions = { config, schemes, bandedPricing, cartLines, outletCode: state.outlet };
   if (variant === 'app') {
     const catalogue = await appCatalogue(lines, catalogueOptions);
     const persistence = new MemoryPersistence();
@@ -239,6 +247,7 @@ export async function cartFixture(
       multiUOMSelection: () => config.getConfigByName('multiUOMSelection'),
     };
     const services = new CartServices({
+      lines: cartLines,
       pricing,
       catalogueServices,
       cartRepository: repository,
@@ -249,6 +258,7 @@ export async function cartFixture(
     });
     const fixture: CartFixture = {
       provider: undefined as unknown as CartProvider,
+      lines: cartLines,
       services,
       repository,
       pricing,
@@ -267,6 +277,7 @@ export async function cartFixture(
       close,
     };
     (fixture as { provider: CartProvider }).provider = new CartProvider({
+      lines: cartLines,
       cartServices: services,
       cartRepository: repository,
       pricing,
@@ -290,6 +301,5 @@ export async function cartFixture(
 /** Puts back the process-wide values the cart and the catalogue keep; for `afterEach`. */
 export function resetCartValues(): void {
   resetCatalogueValues();
-  CartValues.suggestedQuantityInCart = new Set();
   CartValues.isEditingQuantity = false;
 }

@@ -1,7 +1,6 @@
 // Browser entry of the cart screen's benchmark: the runner loads it into a page and calls the global below.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { CartValues } from '../../cart';
 import { OrderingServicesProvider } from '../../ordering_controls';
 import { ProductCardServicesProvider } from '../../product_list';
 import { line, product } from '../testing/cart_screen_fixture';
@@ -58,7 +57,8 @@ async function open(fixture: CartScreenFixture): Promise<number> {
 async function plusTaps(fixture: CartScreenFixture, rounds: number): Promise<number[]> {
   const { host, root, tree } = mount(fixture);
   flushSync(() => root.render(tree));
-  while (host.querySelectorAll('article').length < CartValues.cartProviderCache.size) await frame();
+  while (host.querySelectorAll('article').length < fixture.card.ordering.cart.lines.cartProviderCache.size)
+    await frame();
   const pluses = [...host.querySelectorAll<HTMLButtonElement>('button[aria-label="plus"]')];
   const fields = [...host.querySelectorAll('input')];
   if (pluses.length === 0) throw new Error('no stepper mounted');

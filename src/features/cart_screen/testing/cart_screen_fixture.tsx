@@ -82,6 +82,7 @@ export async function cartScreenFixture(
   };
   const amount = () => card.ordering.services.totalAmount();
   (fixture as { services: CartScreenServices }).services = {
+    opened: () => undefined,
     totals: {
       getTotalAmount: amount,
       getFinalAmount: amount,

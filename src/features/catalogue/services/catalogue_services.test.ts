@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { ProductUI } from '../../../models/product_ui';
-import { CatalogueValues } from '../catalogue_values';
 import {
   appCatalogue,
   configFixture,
@@ -112,10 +111,11 @@ describe('the product line of a catalogue line', () => {
   });
 
   it('takes the cart line’s quantities, prices and reference', async () => {
-    const { services } = await appCatalogue([]);
+    const cartLines = { cartProviderCache: new Map<string, ProductUI>() };
+    const { services } = await appCatalogue([], { cartLines });
     const inCart = services.toProductUI(catalogueLine);
     Object.assign(inCart, { caseQuantity: 2, pieceQuantity: 5, netPtr: 9.5, savings: 3, refId: 'R1' });
-    CatalogueValues.cartProviderCache = new Map([['S1', inCart]]);
+    cartLines.cartProviderCache.set('S1', inCart);
     expect(services.toProductUI(catalogueLine)).toMatchObject({
       caseQuantity: 2,
       pieceQuantity: 5,

@@ -6,7 +6,7 @@ import type { DatabaseService } from '../../../db/services/database/database_ser
 import { ProductUI } from '../../../models/product_ui';
 import { intToText } from '../../../utils/number_text';
 import { ConfigurationDictionary } from '../../configuration';
-import { CatalogueValues } from '../catalogue_values';
+import type { CatalogueCartLines } from '../catalogue_ports';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
 import type { CatalogueUI } from '../models/catalogue_ui';
 import type { CatalogueRepository } from '../repository/catalogue_repository';
@@ -34,6 +34,8 @@ export interface CatalogueServicesDependencies {
   readonly translations: { getTranslatedSkuDescription(translation: string | null, text: string): string };
   readonly alerts: { alert(message: string, extraInfo?: unknown): unknown };
   readonly clock: Clock;
+  /** The cart's lines, whose quantities a product line shows; none when absent. */
+  readonly cartLines?: CatalogueCartLines;
   readonly schemes?: SchemeSource;
   readonly bandedPricing?: BandedPriceSource;
   /** The catalogue configuration record of the loaded configuration. */
@@ -231,7 +233,7 @@ export abstract class CatalogueServices {
       minQtyForEarnPoints: line.minQtyForEarnPoints,
       recommendationPriority: line.recommendationPriority,
     });
-    const inCart = CatalogueValues.cartProviderCache.get(line.batchCode);
+    const inCart = this.deps.cartLines?.cartProviderCache.get(line.batchCode);
     if (inCart) {
       product.caseQuantity = inCart.caseQuantity ?? 0;
       product.pieceQuantity = inCart.pieceQuantity ?? 0;

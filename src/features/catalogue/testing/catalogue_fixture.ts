@@ -11,6 +11,7 @@ import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { uniqueName } from '../../../db/store/testing/fixtures';
+import type { CatalogueCartLines } from '../catalogue_ports';
 import { CatalogueValues } from '../catalogue_values';
 import { CatalogueUI, type CatalogueUIInit } from '../models/catalogue_ui';
 import { CatalogueRepositoryApp } from '../repository/catalogue_repository_app';
@@ -149,6 +150,8 @@ interface ServiceOptions {
   readonly config?: ConfigFixture;
   readonly schemes?: SchemeSource;
   readonly bandedPricing?: BandedPriceSource;
+  /** The cart whose quantities product lines show; none when absent. */
+  readonly cartLines?: CatalogueCartLines;
   readonly outletCode?: string;
   readonly translate?: (translation: string | null, text: string) => string;
 }
@@ -172,6 +175,7 @@ function dependencies(options: ServiceOptions) {
       clock,
       schemes: options.schemes,
       bandedPricing: options.bandedPricing,
+      cartLines: options.cartLines,
       catalogueConfiguration: () => ({
         praktoCatalogueSorting: config.getConfigByName('praktoCatalogueSorting'),
         catalogueSortingType: config.getConfigByName('catalogueSortingType'),
@@ -250,7 +254,6 @@ export async function webCatalogue(
 /** Puts back the process-wide values the catalogue reads; for `afterEach`. */
 export function resetCatalogueValues(): void {
   CatalogueValues.webCatalogueList = [];
-  CatalogueValues.cartProviderCache = new Map();
   GlobalVariables.selectedFilterType = new Map();
   GlobalVariables.multiSelectFilters = [];
   GlobalVariables.searchController = { text: '' };

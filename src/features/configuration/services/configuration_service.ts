@@ -4,7 +4,7 @@
  * parsed and JSON values decoded where they are read.
  */
 import { GlobalVariables } from '../../../core/global_variables';
-import { HexColor, themeGradient } from '../../../constants/colors';
+import { HexColor } from '../../../constants/colors';
 import type { DataSyncUI } from '../../../models/data_sync_ui';
 import { ConfigurationDictionary } from '../configuration_dictionary';
 import { decodeJsonList } from '../configuration_values';
@@ -76,12 +76,7 @@ export abstract class ConfigurationService {
     const theme = ConfigurationDictionary.themeConfiguration;
     const main = colourText(theme.themeColor);
     const disabled = colourText(theme.themeDisabledButtonColor);
-    GlobalVariables.themeColor = main.color;
-    GlobalVariables.primaryColor = main.color;
-    GlobalVariables.selectedNavBarColor = main.color;
-    GlobalVariables.themeColorHex = main.hex;
-    GlobalVariables.themeDisabledColor = disabled.color;
-    GlobalVariables.appBarGradient = themeGradient(main.color);
+    GlobalVariables.appGlobals.theme.apply(main, disabled.color);
   }
 
   /**

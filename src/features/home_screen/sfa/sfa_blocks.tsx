@@ -1,5 +1,6 @@
 /** The views of the sales-rep home's blocks; those whose features are not in the app yet hold their place. */
 import type { ReactNode } from 'react';
+import { SlotView } from '../../../common/slots';
 import { colors } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { Clock } from '../../../core/platform';
@@ -9,7 +10,6 @@ import type { DataSyncTextScrollProvider } from '../../data_sync';
 import { DataSyncTextScrollWidget, GreetingWidget } from '../../home';
 import { LocateMyOutletBlock } from '../../outlet_maps';
 import { RecommendationBasket } from '../../recommendations';
-import { SlotView } from '../../../common/slots';
 import { sfaHomeBlockSlot } from '../home_screen_slots';
 import { SfaActionTab } from './sfa_action_tab';
 import type { SfaBlock } from './sfa_home_screen_provider';
@@ -65,7 +65,7 @@ export function renderSfaBlock(block: SfaBlock, services: SfaBlockServices): Rea
     case 'greeting':
       return <GreetingWidget clock={services.clock} />;
     case 'mustDoActions':
-      return <PendingBlock name="MustDoActions" />;
+      return <SlotView slot={sfaHomeBlockSlot} place="mustDoActions" props={{}} />;
     case 'outletsMapHome':
       return <SlotView slot={sfaHomeBlockSlot} place="outletsMapHome" props={{}} />;
     case 'locateMyOutlet':

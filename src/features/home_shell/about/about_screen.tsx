@@ -8,6 +8,8 @@ import { CommonAppBar, type AppBarServices } from '../../../widgets/app_bars';
 import type { DeviceInfo } from '../../monitoring';
 
 export interface AboutServices extends AppBarServices {
+  /** The screen has opened under this analytics page name. */
+  setPageType(pageType: string): void;
   getDeviceInfo(): Promise<DeviceInfo>;
   logEvent(name: string, params: Readonly<Record<string, unknown>>): void;
   config(key: string): string;
@@ -72,7 +74,7 @@ export function About({ services }: { services: AboutServices }) {
       .then((answer) => shown && setInfo(answer))
       .catch(() => undefined);
     services.logEvent('page_view', { page_type: aboutPageType });
-    GlobalVariables.currentPageType = aboutPageType;
+    services.setPageType(aboutPageType);
     return () => {
       shown = false;
     };

@@ -91,7 +91,7 @@ export class BottomBarProvider extends ChangeNotifier {
     const before = this.index;
     const found = tabIndexOf(this.layouts.current(), feature);
     if (found !== -1) this.index = found;
-    GlobalVariables.selectedBottomFeature = feature;
+    GlobalVariables.appGlobals.page.selectBottomFeature(feature);
     // Called while the route renders: listeners hear of it afterwards, and only of a real change.
     if (this.index !== before) queueMicrotask(() => this.notifyListeners());
   }

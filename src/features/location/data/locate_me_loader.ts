@@ -3,6 +3,7 @@
  * login. It is fetched and converted before the stored location is replaced, so a failed run keeps it.
  */
 import { isJsonObject, kindOf } from '../../../db/loaders/answer_values';
+import { Session } from '../../../core/session/session';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { featuresOf, type FeaturesGetter, type JsonObject } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -12,7 +13,6 @@ import { buildFilter } from '../../../models/map_readers';
 export const locateMeLoaderName = 'LocateMeLoader';
 export const locateMeBoxName = 'locateMeBox';
 export const outletLocationPath = '/v1/outletlocation';
-export const loginIdKey = 'x-loginid';
 
 /** The request of the saved location; "null" stands for a login id that is not stored. */
 export function outletLocationQuery(loginId: string | null): string {
@@ -35,7 +35,7 @@ export abstract class LocateMeLoader extends Loader {
 
   /** The answer's first entry, or null when the list is empty; a first entry that is no object fails. */
   protected async fetchFirstLocation(): Promise<JsonObject | null> {
-    const loginId = this.environment.preferences.getString(loginIdKey);
+    const loginId = new Session(this.environment.preferences).loginId();
     const response = await this.networkService.get(outletLocationQuery(loginId));
     const data = response.data;
     // An answer without "features" holds no location, as an empty list.

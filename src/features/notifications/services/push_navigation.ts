@@ -3,8 +3,8 @@
  * case-sensitive.
  */
 import { GlobalVariables } from '../../../core/global_variables';
+import { Session } from '../../../core/session/session';
 import type { Preferences } from '../../../core/platform';
-import { SessionKeys } from '../../../core/session/session_keys';
 import type { NotificationNavigator } from './notification_navigator';
 import type { BannerLookup, BasketPorts, CartLine } from './redirect_ports';
 import type { TapPayload } from './tap_payload';
@@ -62,8 +62,7 @@ function wholeNumber(value: unknown): number | null {
 export async function handleNavigation(deps: PushNavigationDeps, tap: TapPayload): Promise<void> {
   const { navigator: nav, baskets } = deps;
   const { feature, category, productCategory, selectedSKU } = tap;
-  const token = deps.preferences.getString(SessionKeys.authToken);
-  if (token === null || token === '') return nav.goNamed(deps.loginRoute());
+  if (!new Session(deps.preferences).isSignedIn()) return nav.goNamed(deps.loginRoute());
   if (feature === 'skuSelection') {
     const lines = skuSelectionLines(selectedSKU);
     if (lines === null) return;

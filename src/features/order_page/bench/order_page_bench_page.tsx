@@ -1,7 +1,6 @@
 // Browser entry of the order page's benchmark: the runner loads it into a page and calls the global below.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { CartValues } from '../../cart';
 import type { ProductCardServices } from '../../product_list';
 import { OrderScreen } from '../order_screen';
 import { line, orderPageFixture, type OrderPageFixture } from '../testing/order_page_fixture';
@@ -18,9 +17,10 @@ const p95 = (samples: number[]) => {
 };
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
-function cartAmount(): number {
+function cartAmount(fixture: OrderPageFixture): number {
   let total = 0;
-  for (const l of CartValues.cartProviderCache.values()) total += l.pieceQuantity * l.price;
+  for (const l of fixture.cards.ordering.cart.lines.cartProviderCache.values())
+    total += l.pieceQuantity * l.price;
   return total;
 }
 
@@ -41,7 +41,7 @@ function withCatalogue(fixture: OrderPageFixture): OrderPageFixture {
     },
   };
   (fixture.cards as { cards: ProductCardServices }).cards = cards;
-  fixture.amount = cartAmount;
+  fixture.amount = () => cartAmount(fixture);
   return fixture;
 }
 

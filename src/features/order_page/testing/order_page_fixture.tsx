@@ -83,6 +83,7 @@ export async function orderPageFixture(
     ),
   } as OrderPageFixture;
   (fixture as { services: OrderPageServices }).services = {
+    setPageType: () => undefined,
     tabConditions: () => all,
     config: (key) => config[key] ?? 'null',
     catalogue: (key) => config[key] ?? 'null',

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ProductUI } from '../../../models/product_ui';
-import { CartValues } from '../../cart';
 import { cartFixture, resetCartValues, type CartFixture } from '../../cart/testing/cart_fixture';
 
 export { product } from '../../cart/testing/cart_fixture';
@@ -80,7 +79,7 @@ export async function orderingFixture(
   };
   const total = () => {
     let sum = 0;
-    for (const line of CartValues.cartProviderCache.values()) {
+    for (const line of cart.lines.cartProviderCache.values()) {
       sum += line.pieceQuantity * line.price + line.caseQuantity * line.casePrice;
     }
     return sum;

@@ -113,7 +113,7 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
     });
   };
   const openSchemes = () => {
-    OrderingValues.schemeInformationProduct = product;
+    OrderingValues.showSchemesOf(product);
     if (multiple) ordering.openSchemes(schemes);
     else setSheetOpen(true);
     const basket = basketName.trim().toLowerCase();

@@ -19,6 +19,8 @@ export interface ProfileUser {
 
 /** What the profile screens read and use; built from the locator by the routes. */
 export interface ProfileScreenServices {
+  /** The screen has opened under this analytics page name. */
+  setPageType(pageType: string): void;
   readonly profile: ProfileService;
   readonly companies: CompanySubscriptions;
   firstOutlet(): OutletUI | null;

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { colors, spacing } from '../../../constants/theme';
-import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import type { AdditionalMobileNumberUI } from '../services/additional_mobile_number_ui';
@@ -58,7 +57,7 @@ export function ProfileState2({
 
   useEffect(() => {
     services.logEvent('page_view', { page_type: 'ProfilePage' });
-    GlobalVariables.currentPageType = 'ProfilePage';
+    services.setPageType('ProfilePage');
     let shown = true;
     void profile.fetchAdditionalNumberData().then((numbers) => {
       if (!shown) return;

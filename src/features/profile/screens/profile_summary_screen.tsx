@@ -2,7 +2,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Briefcase, IdCard, Mail, Smartphone, Store } from 'lucide-react';
 import { colors, spacing } from '../../../constants/theme';
-import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { plainLabel } from '../widgets/seller_info';
@@ -47,7 +46,7 @@ export function Profile({ services }: { services: ProfileScreenServices }) {
   useEffect(() => {
     services.logEvent('page_view', { page_type: 'ProfilePage' });
     services.logEvent('account_option_select', { selected_option: 'Profile', page_type: 'MoreOptionsPage' });
-    GlobalVariables.currentPageType = 'ProfilePage';
+    services.setPageType('ProfilePage');
   }, [services]);
   // The stored records are read synchronously, so the rows are there at the first draw.
   const rows = salesRep ? userRows(services, t) : outletRows(services, t);

@@ -1,4 +1,5 @@
 import { KpiV1, KpiV1Entity } from './app/kpi_v1';
+import { Session } from '../../../core/session/session';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
@@ -66,7 +67,7 @@ abstract class KpiBase extends Loader {
   }
 
   protected get signedIn(): boolean {
-    return this.environment.preferences.getString('x-auth-token') !== null;
+    return new Session(this.environment.preferences).isSignedIn();
   }
 
   protected async fetchRows(path: string, user: KpiUser): Promise<KpiV1[]> {

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProductUI } from '../../../models/product_ui';
-import { CartValues } from '../../cart';
 import { product } from '../../cart/testing/cart_fixture';
 import { CartScreen } from '../../cart_screen';
 import { cartScreenFixture, type CartScreenFixture } from '../../cart_screen/testing/cart_screen_fixture';
@@ -23,7 +22,7 @@ async function cartMissingM1(external = true): Promise<CartScreenFixture> {
   const cart = fixture.card.ordering.cart;
   cart.baskets.external = external;
   cart.baskets.baskets.set('one_click_order', [product('M1', { suggestedQuantity: 3 }), product('A')]);
-  CartValues.cartProviderCache.set('A', line('A'));
+  fixture.card.ordering.cart.lines.cartProviderCache.set('A', line('A'));
   fixture.render(<CartScreen deliveryDate="" />);
   await act(async () => {});
   return fixture;
@@ -56,7 +55,7 @@ describe('the missed-recommendations sheet at checkout', () => {
     fireEvent.click(open.getByRole('button', { name: 't(Add all)' }));
     await act(async () => {});
     expect(adds).toBe(1);
-    expect(CartValues.cartProviderCache.has('M1')).toBe(true);
+    expect(fixture.card.ordering.cart.lines.cartProviderCache.has('M1')).toBe(true);
     fireEvent.click(open.getByRole('button', { name: 't(Added)' }));
     await act(async () => {});
     expect(adds).toBe(1);

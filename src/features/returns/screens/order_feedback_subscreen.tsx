@@ -7,6 +7,8 @@ import { OrderFeedbackCard, type FeedbackCardTexts } from '../widgets/order_feed
 import { returnPictures } from './return_pictures';
 
 export interface FeedbackScreenServices {
+  /** The screen has opened under this analytics page name. */
+  setPageType(pageType: string): void;
   readonly feedback: OrderFeedbackProvider;
   /** Rebuilds the list; failures are the caller's to report. */
   load(): Promise<void>;
@@ -22,7 +24,7 @@ export function OrderFeedbackSubScreen({ services }: { services: FeedbackScreenS
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    GlobalVariables.currentPageType = 'orderFeedbackSubScreen';
+    services.setPageType('orderFeedbackSubScreen');
     void services.load();
   }, [services]);
   const products = feedback.feedbackProducts;

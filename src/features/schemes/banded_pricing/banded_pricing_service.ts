@@ -8,7 +8,7 @@ import type { ProductUI } from '../../../models/product_ui';
 import { FormatError } from '../../../utils/format_error';
 import { isDecimalText, MathUtils } from '../../../utils/math_utils';
 import { realToText } from '../../../utils/number_text';
-import { CatalogueValues, type CatalogueUI } from '../../catalogue';
+import type { CatalogueUI } from '../../catalogue';
 import { BandedPricingUI, type BandedEntry } from './banded_pricing_ui';
 
 /** One row of the quantity-discount table. */
@@ -24,9 +24,11 @@ export interface BandedPricingDependencies {
   /** Builds the product line of a catalogue row (the catalogue service, looked up at use). */
   readonly toProductUI: (line: CatalogueUI) => ProductUI;
   readonly now: () => Date;
-  /** The cart line cache; the process-wide one when not given. */
+  /** The cart line cache; an empty cart when not given. */
   readonly cartLines?: () => ReadonlyMap<string, ProductUI>;
 }
+
+const noLines: ReadonlyMap<string, ProductUI> = new Map();
 
 export const negativePriceAlert = 'Negative Value encountered in banded pricing batchCode - ';
 export const unbasedPercentageAlert = 'Percentage without a base price in banded pricing batchCode - ';
@@ -168,7 +170,7 @@ export abstract class BandedPricingService {
   }
 
   private cart(): ReadonlyMap<string, ProductUI> {
-    return this.deps.cartLines?.() ?? CatalogueValues.cartProviderCache;
+    return this.deps.cartLines?.() ?? noLines;
   }
 
   /** The price for the summed quantity of the product's group in the cart; `current` when it has none. */

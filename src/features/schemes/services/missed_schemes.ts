@@ -1,5 +1,4 @@
 /** The schemes the cart nearly reaches: a line (or a group) below a slab's start but within the margin. */
-import { CatalogueValues } from '../../catalogue';
 import type { RangeProgramUI } from '../models/scheme_records';
 
 /** A cart line as the prompts and the cart look-ups read it. */
@@ -14,10 +13,8 @@ export interface SchemeCartSource {
   getCartLines(): Iterable<SchemeCartLine>;
 }
 
-/** The cart line cache the cart state keeps; empty until the cart fills it. */
-export const cartProviderCacheLines: SchemeCartSource = {
-  getCartLines: () => CatalogueValues.cartProviderCache.values(),
-};
+/** No cart: the prompts find no lines. */
+export const noCartLines: SchemeCartSource = { getCartLines: () => [] };
 
 export const missedSchemeAlert = 'Some error in missedScheme Calculation';
 

@@ -15,7 +15,7 @@ import { RangeProgramUI, SchemesUI, emptyTargeting, type Targeting } from '../mo
 import * as calculation from './scheme_calculation';
 import {
   aggregateMissedOffersData,
-  cartProviderCacheLines,
+  noCartLines,
   type MissedSchemePopUp,
   type SchemeCartLine,
   type SchemeCartSource,
@@ -43,7 +43,7 @@ export interface OffersServiceDependencies {
   readonly users: { getUserDetails(): { readonly loginId: string } };
   /** "SFA" in the sales-rep mode; the process-wide app type when not given. */
   readonly appType?: () => string;
-  /** The cart lines of the missed-scheme prompts; the cart line cache when not given. */
+  /** The cart lines of the missed-scheme prompts; none when not given. */
   readonly cart?: SchemeCartSource;
   readonly log?: (line: string) => void;
 }
@@ -378,7 +378,7 @@ export abstract class OffersService {
   // Missed-scheme prompts.
   aggregateMissedOffersData(): Promise<MissedSchemePopUp[]> {
     return aggregateMissedOffersData({
-      cart: this.deps.cart ?? cartProviderCacheLines,
+      cart: this.deps.cart ?? noCartLines,
       getActiveOffersForCart: (lines) => this.getActiveOffersForCart(lines),
       getNormalisedQtyForCart: (line) => this.getNormalisedQtyForCart(line),
       getAmountForCart: (line) => this.getAmountForCart(line),

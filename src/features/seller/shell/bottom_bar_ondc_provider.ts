@@ -40,7 +40,7 @@ export class BottomBarONDCProvider extends ChangeNotifier {
     const before = this.index;
     const found = sellerTabIndexOf(feature);
     if (found !== -1) this.index = found;
-    GlobalVariables.selectedBottomFeature = feature;
+    GlobalVariables.appGlobals.page.selectBottomFeature(feature);
     // Called while a route renders: listeners hear of it afterwards, and only of a real change.
     if (this.index !== before) queueMicrotask(() => this.notifyListeners());
   }

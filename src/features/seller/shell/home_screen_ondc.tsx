@@ -3,13 +3,11 @@ import { CommonBannerWidget } from '../banner/common_banner_widget';
 import { OndcFeature, homeBaskets, type HomepageBaskets } from '../models/home_baskets';
 import { KYCmessage } from '../kyc/kyc_screens';
 import { CatalogueInsightsDashboard, FooterPrompt } from '../catalogue/stock_screens';
+import { OrderBasketONDC, OrderStatusDashboard } from '../orders/order_screens';
 import { ApplicationBarONDC } from '../widgets/app_bars_ondc';
 import { useSellerServices } from './seller_services';
 
-/**
- * What fills each kind of home block. Empty entries are the blocks of features still to come (the product
- * and stock baskets and the order dashboard); an empty slot shows nothing.
- */
+/** What fills each kind of home block; a kind without a filler shows nothing. */
 export type SellerHomeSlots = Partial<Record<OndcFeature, (block: HomepageBaskets) => ReactNode>>;
 
 /** The home blocks in their fixed order; a block without a filler is left out. */
@@ -36,6 +34,10 @@ export function ONDCHomeScreen() {
         <CommonBannerWidget load={load} clock={services.clock} generation={generation} />
       ),
       [OndcFeature.catalogueInsights]: (block) => <CatalogueInsightsDashboard block={block} />,
+      // A refresh builds the order and basket blocks anew, and each build loads again.
+      [OndcFeature.orderBasket]: (block) => <OrderBasketONDC key={generation} block={block} />,
+      [OndcFeature.manageStocks]: (block) => <OrderBasketONDC key={generation} block={block} />,
+      [OndcFeature.orderDashboard]: (block) => <OrderStatusDashboard key={generation} block={block} />,
       [OndcFeature.homepageFooterPrompt]: () => <FooterPrompt />,
     }),
     [load, services.clock, generation],

@@ -5,7 +5,6 @@
  * and the rebuild of 200 stored lines. Run by bench/cart_bench.ts.
  */
 import { line } from '../../../catalogue/testing/catalogue_fixture';
-import { CartValues } from '../../cart_values';
 import { cartFixture, product, resetCartValues } from '../cart_fixture';
 
 export interface CartBenchOptions {
@@ -59,7 +58,7 @@ export async function runCartBench(options: CartBenchOptions = {}): Promise<Reco
     changeMs: median(changes),
     removeMs: median(removals),
     rebuildMs: median(rebuilds),
-    cachedLines: CartValues.cartProviderCache.size,
+    cachedLines: cart.lines.cartProviderCache.size,
   };
   await cart.close();
   resetCartValues();

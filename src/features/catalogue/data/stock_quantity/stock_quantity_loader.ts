@@ -5,7 +5,6 @@ import { featurePageSize, type JsonObject } from '../../../../db/loaders/paged_a
 import { textForm } from '../../../../db/loaders/answer_values';
 
 export const stockQuantityLoaderName = 'StockQuantityLoader';
-export const loginIdPreference = 'x-loginid';
 
 /** The stock rows whose supplier is `loginId`: one request per run, of up to 1000 rows and never paged. */
 export function stockPath(loginId: string): string {

@@ -1,4 +1,5 @@
 import { StockQuantityV1Entity, type StockQuantityV1 } from '../app/stock_quantity_v1';
+import { Session } from '../../../../core/session/session';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import type { LoaderEnvironment } from '../../../../db/loaders/loader';
@@ -9,7 +10,7 @@ import {
   type JsonObject,
 } from '../../../../db/loaders/paged_answers';
 import { openStoreOf } from '../../../../db/loaders/answer_values';
-import { loginIdPreference, StockQuantityLoader, stockPath, toStockQuantity } from './stock_quantity_loader';
+import { StockQuantityLoader, stockPath, toStockQuantity } from './stock_quantity_loader';
 
 /**
  * The phone build's stock loader: the rows whose supplier is the signed-in user replace the stored rows in
@@ -27,7 +28,7 @@ export class StockQuantityLoaderApp extends StockQuantityLoader {
   }
 
   override async fetchAndSave(): Promise<void> {
-    const loginId = requireSignedInId(this.environment.preferences.getString(loginIdPreference), 'the stock');
+    const loginId = requireSignedInId(new Session(this.environment.preferences).loginId(), 'the stock');
     const store = openStoreOf(this.databaseService);
     const rows = await fetchFeatures(
       this.networkService,

@@ -45,7 +45,7 @@ export function applicationBarServices(
     // Asked only in the multi-company hub, whose edition registers it.
     goToMultiPrincipleHomePage: () => get(MultiCompanyHubReturn).goToMultiPrincipleHomePage(),
     navigateToSearchScreen: (withVoice) => {
-      SearchValues.searchWithVoice = withVoice;
+      SearchValues.openWithVoice(withVoice);
       push('/search-screen');
     },
   };

@@ -4,7 +4,7 @@
  * merges: rows already stored stay as they are, new ones are added, so a tap recorded locally survives.
  */
 import type { Preferences } from '../../../../core/platform';
-import { SessionKeys } from '../../../../core/session/session_keys';
+import { Session } from '../../../../core/session/session';
 import { readPayload } from '../app/notification_model_v1';
 import type { JsonResponse } from '../../../../db/loaders/paged_answers';
 import { featuresOf } from '../../../../db/loaders/paged_answers';
@@ -121,8 +121,7 @@ export abstract class NotificationsLoader {
    * and no request. Callers that overlap share one run.
    */
   getNotifications(): Promise<NotificationUI[]> {
-    const token = this.environment.preferences.getString(SessionKeys.authToken);
-    if (token === null || token === '') return Promise.resolve([]);
+    if (!new Session(this.environment.preferences).isSignedIn()) return Promise.resolve([]);
     this.inFlight ??= this.run().finally(() => {
       this.inFlight = null;
     });

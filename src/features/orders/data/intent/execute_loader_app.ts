@@ -1,4 +1,5 @@
 import { formatPattern } from '../../../../utils/date_text';
+import { Session } from '../../../../core/session/session';
 import { IntentInfoV1Entity, type IntentInfoV1 } from '../app/intent_info_v1';
 import { openStoreOf, sendAlert, silentAlerts } from '../../../../db/services/database/database_service';
 import {
@@ -10,15 +11,13 @@ import {
   toIntentInfo,
 } from './execute_loader';
 
-const loginIdKey = 'x-loginid';
-
 /**
  * The phone build's execute loader. Every pass adds a row; the run's rows replace those of earlier runs in
  * one transaction once the last pass has converted, so a run that fails at any pass keeps the stored rows.
  */
 export class ExecuteLoaderApp extends ExecuteLoader {
   override async fetchAndSave(): Promise<void> {
-    const loginId = this.environment.preferences.getString(loginIdKey);
+    const loginId = new Session(this.environment.preferences).loginId();
     const store = openStoreOf(this.databaseService);
     const rows: IntentInfoV1[] = [];
     for (let pass = 1; ; pass++) {

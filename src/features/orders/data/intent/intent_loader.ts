@@ -1,11 +1,10 @@
 import type { DatabaseService } from '../../../../db/services/database/database_service';
+import { Session } from '../../../../core/session/session';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import type { FeaturesGetter } from '../../../../db/loaders/paged_answers';
 
 export const intentLoaderName = 'IntentLoader';
-
-const loginIdKey = 'x-loginid';
 
 /** All intents of the sales rep on the outlets outside the journey plan; without a login id, "null". */
 export function intentsPath(loginId: string | null): string {
@@ -31,6 +30,6 @@ export abstract class IntentLoader extends Loader {
   }
 
   protected loginId(): string | null {
-    return this.environment.preferences.getString(loginIdKey);
+    return new Session(this.environment.preferences).loginId();
   }
 }

@@ -1,4 +1,5 @@
 import { GlobalVariables } from '../../../../core/global_variables';
+import { Session } from '../../../../core/session/session';
 import type { UserFields } from '../app/user_v1';
 import type { DatabaseService, StoreLog } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
@@ -18,7 +19,6 @@ export const userLoaderName = 'UserLoaderService';
 export const userPath = '/login/user';
 
 export const UserPreferenceKeys = {
-  loginId: 'x-loginid',
   userName: 'x-userName',
   mobileNumber: 'x-mobileNumber',
 } as const;
@@ -106,7 +106,7 @@ export abstract class UserLoaderService extends Loader {
   /** Once the user is stored: its login id, and on the multi-company home its name and mobile. */
   protected async rememberUser(user: UserFields): Promise<void> {
     const { preferences } = this.environment;
-    await preferences.setString(UserPreferenceKeys.loginId, user.loginId);
+    await new Session(preferences).storeLoginId(user.loginId);
     if (this.isMultiPrincipleHomePage === 'true') {
       preferences.setString(UserPreferenceKeys.userName, user.name).catch(ignore);
       preferences.setString(UserPreferenceKeys.mobileNumber, user.mobile).catch(ignore);

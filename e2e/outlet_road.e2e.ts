@@ -1,0 +1,129 @@
+import { mkdir } from 'node:fs/promises';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+/** dev-backend puts P3001 here; the rep stands at its door. */
+const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+async function markPresent(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Present' }).check();
+  await page.getByRole('textbox', { name: 'Remark' }).fill('At the first outlet');
+  await page.getByRole('button', { name: 'SEND' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
+  await question.getByRole('button', { name: 'Continue' }).click();
+  const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
+  await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+}
+
+const card = (page: Page, name: string) =>
+  page.getByRole('region', { name: 'Outlets' }).getByRole('article', { name });
+
+it.each([
+  ['a phone', 'phone', PHONE_VIEWPORT],
+  ['a tablet', 'tablet', TABLET_VIEWPORT],
+])(
+  'on %s a sales rep walks the outlet road from a must-do card to a visit and a no-visit',
+  async (_n, name, viewport) => {
+    const { page } = await browser.openApp('/', {
+      viewport,
+      context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+    });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+
+    // Today's plan, nearest first, with the tabs' counts and the live card.
+    const tabs = page.getByRole('tablist', { name: 'Outlet filters' });
+    const plan = tabs.getByRole('tab', { name: "Today's Outlets" });
+    await plan.waitFor({ timeout: 20_000 });
+    expect(await plan.getAttribute('aria-selected')).toBe('true');
+    expect(await plan.innerText()).toMatch(/^3\s/);
+    const live = page.getByRole('region', { name: 'Live update' });
+    await live.getByText('LIVE').waitFor();
+    // Collapsed, the card shows the figures; open, the measure's name with them.
+    expect(await live.getByText('Sales Ach V/S Tgt').count()).toBe(0);
+    await live.getByRole('button', { expanded: false }).click();
+    await live.getByText('Sales Ach V/S Tgt').waitFor();
+    await shoot(page, `outlet-road-live-${name}`);
+    await live.getByRole('button', { expanded: true }).click();
+    const first = page.getByRole('region', { name: 'Outlets' }).getByRole('article').first();
+    await first.waitFor({ timeout: 15_000 });
+    expect(await first.getAttribute('aria-label')).toBe('Lakshmi Provisions');
+    expect(await first.getByTestId('visit-status').innerText()).toBe('NOT VISITED');
+    await shoot(page, `outlet-road-list-${name}`);
+
+    // A search that finds nothing.
+    await page.getByRole('button', { name: 'Search outlets' }).click();
+    await page.getByRole('textbox', { name: 'Search outlets' }).fill('zzz');
+    await page.getByText('No Outlets Found').waitFor({ timeout: 10_000 });
+    await shoot(page, `outlet-road-search-${name}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // "Visit Now" asks for today's attendance first.
+    const lakshmi = card(page, 'Lakshmi Provisions');
+    await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 15_000 });
+    await lakshmi.getByRole('button', { name: 'Visit Now' }).click();
+    const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
+    await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+    await markPresent(page);
+    await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+    await lakshmi.getByRole('button', { name: 'Visit Now' }).click({ timeout: 20_000 });
+
+    // Inside the outlet: a gated tab waits for the store-in.
+    const activities = page.getByRole('tablist', { name: 'Outlet activities' });
+    await activities.waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).waitFor();
+    await shoot(page, `outlet-road-activity-${name}`);
+    await activities.getByRole('tab', { name: 'Store Inventory' }).click();
+    const gate = page.getByRole('alertdialog', { name: 'Please Store In to Continue' });
+    await gate.getByRole('button', { name: 'CONTINUE' }).click({ timeout: 10_000 });
+    await expect
+      .poll(() => activities.getByRole('tab', { name: 'Task Recommendations' }).getAttribute('aria-selected'))
+      .toBe('true');
+
+    await page.getByRole('switch', { name: 'Store In' }).click();
+    const storeIn = page.getByRole('alertdialog', { name: 'Are you sure want to Store in ?' });
+    await storeIn.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Store In' }).getAttribute('aria-checked'), {
+        timeout: 15_000,
+      })
+      .toBe('true');
+    await activities.getByRole('tab', { name: 'Store Inventory' }).click();
+    await expect
+      .poll(() => activities.getByRole('tab', { name: 'Store Inventory' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await shoot(page, `outlet-road-stored-in-${name}`);
+
+    await page.getByRole('switch', { name: 'Store In' }).click();
+    const storeOut = page.getByRole('alertdialog', { name: 'Are you sure want to Store Out ?' });
+    await storeOut.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+    await expect
+      .poll(() => lakshmi.getByTestId('visit-status').innerText(), { timeout: 20_000 })
+      .toBe('VISITED');
+    await shoot(page, `outlet-road-visited-${name}`);
+    // Another outlet gets no visit, with a reason of the rep's own.
+    const other = page.getByRole('region', { name: 'Outlets' }).getByRole('article').nth(1);
+    await other.getByRole('button', { name: 'Order Now' }).click();
+    await other.getByRole('button', { name: 'No Visit' }).click();
+    await page.getByRole('heading', { name: 'Reason for no Visit' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Others' }).check();
+    await page.getByRole('textbox', { name: 'Other Reason' }).fill('Road closed for a festival');
+    await shoot(page, `outlet-road-no-visit-${name}`);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const thanks = page.getByRole('alertdialog', { name: 'Response submitted successfully' });
+    await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+    await page.getByRole('region', { name: 'Outlets' }).waitFor({ timeout: 15_000 });
+  },
+  120_000,
+);

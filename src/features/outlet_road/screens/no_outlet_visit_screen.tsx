@@ -1,0 +1,112 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { allWordsCapitilize } from '../../../constants/utils_text';
+import { useNotifier } from '../../../common/state/state_holders';
+import { GlobalVariables } from '../../../core/global_variables';
+import { ButtonSpinner } from '../../../widgets/loader';
+import { FeedbackKind, others, type OutletActivityProvider } from '../../outlet_visits';
+
+export interface NoOutletVisitScreenProps {
+  readonly outletCode: string;
+  readonly title: string;
+  readonly activity: OutletActivityProvider;
+  readonly translate: (text: string) => string;
+  readonly appBar: (title: string) => ReactNode;
+  readonly thankYou: () => Promise<void>;
+  readonly leave: () => Promise<void>;
+}
+
+const card = { background: '#fff', borderRadius: 10, margin: '8px 12px', padding: '6px 12px' } as const;
+
+/** The reason an outlet got no visit ("No Visit") or no order ("No Order"). */
+export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
+  const { outletCode, title, translate } = props;
+  const activity = useNotifier(props.activity);
+  const [remark, setRemark] = useState(activity.remarkController.text);
+  useEffect(() => {
+    activity.resetData();
+    activity.setLoading(false);
+    activity.setFeedbackOptions(title);
+    setRemark('');
+  }, [activity, title]);
+  const noVisit = title === FeedbackKind.noVisit;
+  const submit = async () => {
+    activity.setLoading(true);
+    if (noVisit) await activity.noVisitSubmit(outletCode);
+    else await activity.noOrderSubmit(outletCode);
+    await props.thankYou();
+    await props.leave();
+    activity.resetData();
+    setRemark('');
+    activity.setLoading(false);
+  };
+  const theme = GlobalVariables.themeColor.toCss();
+  return (
+    <main style={{ minHeight: '100dvh', background: '#f5f4f9', display: 'flex', flexDirection: 'column' }}>
+      {props.appBar(allWordsCapitilize(title === FeedbackKind.noOrder ? 'Checkout Without Order' : title))}
+      <h2 style={{ margin: '14px 12px 4px', fontSize: 15 }}>
+        {translate(noVisit ? 'Reason for no Visit' : 'Reason for no Order')}
+      </h2>
+      <div role="radiogroup" aria-label="Reasons" style={card}>
+        {activity.feedbackOptions.map((option, index) => (
+          <label
+            key={`${option}-${index}`}
+            style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}
+          >
+            <input
+              type="radio"
+              name="reason"
+              checked={activity.selectedOption === option}
+              onChange={() => activity.setOption(option)}
+              style={{ accentColor: theme, width: 18, height: 18 }}
+            />
+            {translate(option)}
+          </label>
+        ))}
+      </div>
+      {activity.selectedOption === others && (
+        <>
+          <h3 style={{ margin: '10px 12px 4px', fontSize: 14 }}>{translate('Other Reason')}</h3>
+          <div style={{ ...card, maxHeight: 200 }}>
+            <textarea
+              aria-label="Other Reason"
+              value={remark}
+              placeholder={translate('Write here...')}
+              onChange={(event) => {
+                activity.remarkController.text = event.target.value;
+                setRemark(event.target.value);
+              }}
+              style={{
+                width: '100%',
+                minHeight: 80,
+                maxHeight: 180,
+                border: 0,
+                outline: 'none',
+                resize: 'none',
+                fontSize: 14,
+                boxSizing: 'border-box',
+              }}
+            />
+          </div>
+        </>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+        <button
+          type="button"
+          onClick={() => void submit()}
+          style={{
+            minWidth: 160,
+            height: 44,
+            border: 0,
+            borderRadius: 8,
+            background: theme,
+            color: '#fff',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {activity.isLoading ? <ButtonSpinner size={20} /> : translate('Submit')}
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,266 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../../core/platform/clock/fake_clock';
+import {
+  OutletActivityProvider,
+  StoreInStoreOutProvider,
+  type OutletActivityServices,
+} from '../../outlet_visits';
+import type { OutletType } from '../../outlet';
+import { OutletScreenProvider, type OutletScreenDeps } from '../provider/outlet_screen_provider';
+import { freshLiveUpdate } from '../services/live_update_services';
+import { deferred, outletsOf } from '../testing/road_fixture';
+import type { OutletCardServices } from '../widgets/outlet_card';
+import { OutletActivityScreen, tabTitles, type OutletActivityScreenProps } from './outlet_activity_screen';
+import { OutletScreen, atEnd } from './outlet_screen';
+import { OutletSearchScreen, searchDelayMs } from './outlet_search_screen';
+
+afterEach(cleanup);
+
+const all = outletsOf('A', 20, { outletName: 'Corner Store' });
+
+function listState(
+  search = vi.fn((_t: OutletType, q: string) => all.filter((o) => o.outletCode.includes(q))),
+) {
+  const deps: OutletScreenDeps = {
+    outlets: {
+      getAll: () => all,
+      getPjpOutlets: () => all,
+      getMustOrderOutlets: () => [],
+      getMustSellOutlets: () => [],
+      getMustOrderOutletsCount: () => 0,
+      getMustSellOutletsCount: () => 0,
+      getFilteredOutlet: search,
+    },
+    pjpCount: () => 20,
+    mustDoActions: () => [],
+    liveUpdate: () => freshLiveUpdate,
+    sortByDistance: async (list) => list,
+    config: (key) =>
+      key === 'outletTabFilters'
+        ? JSON.stringify([{ id: 'salesTarget', heading: 'Today', subHeading: 'Outlets' }])
+        : 'null',
+    isSalesRep: () => false,
+    alerts: { alert: async () => undefined },
+  };
+  return { provider: new OutletScreenProvider(deps), search };
+}
+
+const cardServices = () =>
+  ({
+    config: () => 'null',
+    translate: (t: string) => t,
+    isSalesRep: () => false,
+    mustDoActions: [],
+    outletDetails: () => null,
+    status: () => 'NOT VISITED',
+    statusColours: () => ({ text: '#000', background: '#fff' }),
+    incentiveVisible: () => false,
+    recommendationEnabled: () => false,
+    formStatus: () => 'No Visit',
+  }) as unknown as OutletCardServices;
+
+describe('outlet search screen', () => {
+  function open() {
+    const clock = new FakeClock(0);
+    const state = listState();
+    render(
+      <OutletSearchScreen
+        provider={state.provider}
+        clock={clock}
+        translate={(t) => t}
+        back={() => undefined}
+        mustDoActions={() => []}
+        cardServices={cardServices}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Search outlets' });
+    const type = (text: string) => act(() => void fireEvent.change(field, { target: { value: text } }));
+    return { clock, ...state, type };
+  }
+
+  it('searches once, 300 ms after the last key, from three characters', () => {
+    const { clock, search, type } = open();
+    type('A1');
+    act(() => clock.advance(searchDelayMs));
+    expect([search.mock.calls.length, screen.queryByText('No Outlets Found')]).toEqual([0, null]);
+    for (const text of ['A1', 'A10', 'A100', 'A1000']) {
+      type(text);
+      act(() => clock.advance(100));
+    }
+    act(() => clock.advance(searchDelayMs));
+    expect(search.mock.calls.map((c) => c[1])).toEqual(['A1000']);
+    expect(screen.getByText('No Outlets Found')).toBeTruthy();
+  });
+
+  it.each([
+    ['shortened below three characters', 'A1'],
+    ['emptied', ''],
+  ])('a search still waiting is dropped when the text is %s', (_, text) => {
+    const { clock, search, type } = open();
+    type('A10');
+    type(text);
+    act(() => clock.advance(searchDelayMs * 2));
+    expect([search.mock.calls.length, screen.queryAllByRole('article').length]).toEqual([0, 0]);
+  });
+
+  it('the clear button empties the field and the results', () => {
+    const { clock, type } = open();
+    type('A12');
+    act(() => clock.advance(searchDelayMs));
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect([
+      (screen.getByRole('textbox') as HTMLInputElement).value,
+      screen.queryAllByRole('article').length,
+      screen.queryByText('No Outlets Found'),
+    ]).toEqual(['', 0, null]);
+  });
+});
+
+describe('outlet list screen', () => {
+  it('pages at the foot of the column, and the counter survives a tab change', async () => {
+    const { provider } = listState();
+    render(
+      <OutletScreen
+        mustDoActionId="salesTarget"
+        provider={provider}
+        appBar={null}
+        liveUpdate={null}
+        translate={(t) => t}
+        mustDoActions={() => []}
+        cardServices={cardServices}
+        alert={() => undefined}
+      />,
+    );
+    await act(async () => {});
+    const list = screen.getByRole('region', { name: 'Outlets' });
+    expect([
+      within(list).getAllByRole('article').length,
+      screen.getByText('Loading outlets....'),
+    ]).toBeTruthy();
+    expect(within(list).getAllByRole('article')).toHaveLength(15);
+    const body = screen.getByTestId('outlet-list-body');
+    Object.defineProperties(body, {
+      scrollTop: { value: 399.5 },
+      clientHeight: { value: 600 },
+      scrollHeight: { value: 1000 },
+    });
+    fireEvent.scroll(body);
+    expect([within(list).getAllByRole('article').length, screen.queryByText('Loading outlets....')]).toEqual([
+      20,
+      null,
+    ]);
+    await act(() => provider.toggleOutletFilterTab('salesTarget'));
+    expect(within(list).getAllByRole('article')).toHaveLength(15);
+    fireEvent.scroll(body);
+    // The counter stood at 1: the next step shows page 2.
+    expect(within(list).getAllByRole('article')).toHaveLength(20);
+  });
+
+  it.each([
+    [{ scrollTop: 398, clientHeight: 600, scrollHeight: 1000 }, false],
+    [{ scrollTop: 399, clientHeight: 600, scrollHeight: 1000 }, true],
+  ])('%j is at the end: %s', (el, end) => {
+    expect(atEnd(el)).toBe(end);
+  });
+});
+
+describe('outlet activity screen', () => {
+  it.each([
+    ['Competitor Price Tracking', { title: 'Competitor', subtitle: 'Price' }],
+    ['Profile', { title: 'Profile', subtitle: '' }],
+    [undefined, { title: 'NA', subtitle: '' }],
+  ])('the label %j reads %j', (label, titles) => {
+    expect(tabTitles(label)).toEqual(titles);
+  });
+
+  function activityProvider() {
+    const tabs = [
+      { id: 'taskRecommendations', label: 'Task Recommendations' },
+      { id: 'storeInventory', label: 'Store Inventory', themeColor: 'nonsense' },
+      { id: 'outletProfile', label: 'Outlet Profile' },
+    ];
+    return new OutletActivityProvider({
+      services: {} as OutletActivityServices,
+      position: { getCurrentLocation: async () => null },
+      config: (key) => (key === 'outletActivityTabs' ? JSON.stringify(tabs) : 'null'),
+      alerts: { alert: async () => undefined },
+      later: (run) => run(),
+    });
+  }
+
+  function openActivity(overrides: Partial<OutletActivityScreenProps> = {}) {
+    const prepare = vi.fn(async () => undefined);
+    const notFound = vi.fn();
+    const gateAlert = vi.fn(async () => undefined);
+    const props: OutletActivityScreenProps = {
+      outletCode: 'P1',
+      tempExecutionCount: 0,
+      opening: true,
+      activity: activityProvider(),
+      flags: new StoreInStoreOutProvider(),
+      translate: (t) => t,
+      enter: async (code) => ({ code: `${code}-D1`, outletName: 'Outlet P1' }),
+      prepare,
+      notFound,
+      storeInOpen: () => false,
+      activeOutletCode: () => 'P1-D1',
+      gateAlert,
+      appBar: (name, code) => <header>{`${name} ${code}`}</header>,
+      alert: () => undefined,
+      ...overrides,
+    };
+    return { props, prepare, notFound, gateAlert };
+  }
+
+  it('prepares once per outlet code, under the code in use, however often it redraws', async () => {
+    const { props, prepare } = openActivity();
+    const view = render(<OutletActivityScreen {...props} />);
+    await act(async () => {});
+    props.activity.notifyListeners();
+    view.rerender(<OutletActivityScreen {...props} />);
+    await act(async () => {});
+    expect([prepare.mock.calls, screen.getByText('Outlet P1 P1-D1')]).toEqual([
+      [['P1-D1']],
+      expect.anything(),
+    ]);
+    view.rerender(<OutletActivityScreen {...props} outletCode="P2" />);
+    await act(async () => {});
+    expect(prepare.mock.calls).toEqual([['P1-D1'], ['P2-D1']]);
+  });
+
+  it('an outlet that is not stored gets the not-found alert and no preparation', async () => {
+    const { props, prepare, notFound } = openActivity({
+      enter: async (code) => ({ code, outletName: null }),
+    });
+    render(<OutletActivityScreen {...props} />);
+    await act(async () => {});
+    expect([notFound.mock.calls, prepare.mock.calls.length]).toEqual([[['P1']], 0]);
+  });
+
+  it.each([
+    ['closed', false, 'taskRecommendations', 1],
+    ['open', true, 'storeInventory', 0],
+  ])('a gated tab with the store-in %s', async (_, open, selected, alerts) => {
+    const deferredGate = deferred<undefined>();
+    const gateAlert = vi.fn(() => deferredGate.promise);
+    const { props } = openActivity({ storeInOpen: () => open, gateAlert });
+    render(<OutletActivityScreen {...props} />);
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('tab', { name: 'Store Inventory' }));
+    deferredGate.resolve(undefined);
+    await act(async () => {});
+    expect([props.activity.selectedTabId, gateAlert.mock.calls.length]).toEqual([selected, alerts]);
+    // Tabs whose feature is not here show the shared notice.
+    expect(screen.getByText('This page is not available yet')).toBeTruthy();
+  });
+
+  it('a page closed over the screen keeps the selected tab', async () => {
+    const { props } = openActivity({ opening: false });
+    props.activity.selectedTabId = 'outletProfile';
+    render(<OutletActivityScreen {...props} />);
+    expect(screen.getByRole('tab', { name: 'Outlet Profile' }).getAttribute('aria-selected')).toBe('true');
+  });
+});

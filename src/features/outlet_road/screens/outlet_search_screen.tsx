@@ -1,0 +1,138 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ArrowLeft, Search, X } from 'lucide-react';
+import { bareButton, colors } from '../../../constants/theme';
+import { useNotifier } from '../../../common/state/state_holders';
+import type { Clock, TimerHandle } from '../../../core/platform';
+import type { OutletScreenProvider } from '../provider/outlet_screen_provider';
+import type { MustDoActionUI } from '../services/must_do_action_service';
+import { OutletCardView } from '../widgets/outlet_card';
+import { useActionsOfPass, type CardServicesOf } from './outlet_screen';
+
+export const searchDelayMs = 300;
+export const minimumSearchLength = 3;
+
+export interface OutletSearchScreenProps {
+  readonly provider: OutletScreenProvider;
+  readonly clock: Clock;
+  readonly translate: (text: string) => string;
+  readonly back: () => void;
+  readonly mustDoActions: () => MustDoActionUI[];
+  readonly cardServices: CardServicesOf;
+}
+
+/** Searches the list's current population as the rep types: a plain substring test, from three characters. */
+export function OutletSearchScreen(props: OutletSearchScreenProps) {
+  const { clock, translate } = props;
+  const provider = useNotifier(props.provider);
+  const [text, setText] = useState('');
+  const [, rebuild] = useState(0);
+  const timer = useRef<TimerHandle | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const cancel = () => {
+    clock.clearTimer(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => {
+    field.current?.focus();
+    provider.resetSearchList();
+    return () => clock.clearTimer(timer.current);
+  }, [provider, clock]);
+  const actions = useActionsOfPass(provider.version, props.mustDoActions);
+  const services = useMemo(() => props.cardServices(actions), [props, actions]);
+
+  const onChange = (value: string) => {
+    setText(value);
+    const length = [...value].length;
+    if (length >= minimumSearchLength) {
+      cancel();
+      timer.current = clock.setTimeout(() => {
+        timer.current = null;
+        provider.getOutletBasedOnSearchQuery(value);
+        provider.isSearchDone = true;
+        rebuild((n) => n + 1);
+      }, searchDelayMs);
+    } else if (length >= 1) {
+      // A shorter text must not show the results of a search it no longer asks for.
+      cancel();
+      provider.resetSearchList();
+      rebuild((n) => n + 1);
+    } else {
+      cancel();
+      provider.isSearchDone = false;
+      rebuild((n) => n + 1);
+    }
+  };
+  const clear = () => {
+    cancel();
+    setText('');
+    provider.resetSearchList();
+    rebuild((n) => n + 1);
+  };
+  const showClear = text.length > 0;
+  return (
+    <main style={{ minHeight: '100dvh', background: '#f5f4f9', display: 'flex', flexDirection: 'column' }}>
+      <header
+        style={{
+          height: 60,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 10px',
+          background: '#fff',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={props.back}
+          style={{ ...bareButton, color: colors.mutedInk }}
+        >
+          <ArrowLeft size={22} aria-hidden="true" />
+        </button>
+        <label
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            height: 40,
+            padding: '0 10px',
+            border: `1px solid ${colors.outline}`,
+            borderRadius: 8,
+          }}
+        >
+          {!showClear && <Search size={18} aria-hidden="true" color={colors.mutedInk} />}
+          <input
+            ref={field}
+            value={text}
+            aria-label="Search outlets"
+            placeholder={translate('search outlets')}
+            onChange={(event) => onChange(event.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              fontSize: 14,
+              background: 'transparent',
+            }}
+          />
+          {showClear && (
+            <button type="button" aria-label="Clear" onClick={clear} style={{ ...bareButton }}>
+              <X size={18} aria-hidden="true" />
+            </button>
+          )}
+        </label>
+      </header>
+      <section aria-label="Search results" style={{ flex: 1 }}>
+        {provider.searchedOutlets.length === 0 && provider.isSearchDone ? (
+          <p style={{ textAlign: 'center', marginTop: '30vh' }}>{translate('No Outlets Found')}</p>
+        ) : (
+          provider.searchedOutlets.map((outlet, index) => (
+            <OutletCardView key={`${outlet.outletCode}-${index}`} outlet={outlet} services={services} />
+          ))
+        )}
+      </section>
+    </main>
+  );
+}

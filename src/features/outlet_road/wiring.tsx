@@ -1,0 +1,423 @@
+/** The outlet road's screens as the assembled app shows them: services from the locator, holders and shell. */
+import { useCallback, useMemo, useState } from 'react';
+import { useLocation } from 'react-router';
+import { dismissible } from '../../common/dialogs/dialog_stack';
+import {
+  dialogStack,
+  showAlertDialog,
+  showConfirmationDialogue,
+  showThankyouDialog,
+} from '../../common/dialogs/pop_ups';
+import type { AppNavigator } from '../../common/navigation/app_navigator';
+import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
+import { SlotView, useSlots } from '../../common/slots';
+import { useHolder, useStateHolders, type StateHolders } from '../../common/state/state_holders';
+import { isFeatureEnabled } from '../../constants/utils_config';
+import { getIt, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { Alerts } from '../../core/network/alert_sink';
+import { Clock, UrlLauncher, launchableUrl } from '../../core/platform';
+import { translate, useTranslate } from '../../core/translations/app_locale';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { CommonAppBar, type AppBarServices } from '../../widgets/app_bars';
+import type { OutletUI } from '../../models/outlet_ui';
+import { AttendanceService } from '../attendance';
+import { CartProvider } from '../cart';
+import { CataloguePreparation } from '../catalogue';
+import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { OutletUtils } from '../location';
+import { OutletServices } from '../outlet';
+import {
+  OutletActivityProvider,
+  OutletVisitServices,
+  OutletVisitStatusProvider,
+  StoreInStoreOutProvider,
+  bindStoreInSwitch,
+  type StoreInSwitch,
+} from '../outlet_visits';
+import { OneClickOrderProvider } from '../recommendations';
+import { UserServices, UserV1Entity } from '../user';
+import { remoteOrderPanelSlot } from './outlet_road_slots';
+import { ActivityOpenings } from './provider/activity_openings';
+import { MustDoActionProvider } from './provider/must_do_action_provider';
+import { OutletScreenProvider } from './provider/outlet_screen_provider';
+import { NoOutletVisitScreen } from './screens/no_outlet_visit_screen';
+import { OutletActivityScreen } from './screens/outlet_activity_screen';
+import { OutletScreen, useActionsOfPass } from './screens/outlet_screen';
+import { OutletSearchScreen } from './screens/outlet_search_screen';
+import { MustDoActionService, type MustDoActionUI } from './services/must_do_action_service';
+import { DefaultAppBarSfa, SfaOutletDetailsAppbar, externalAppLink } from './widgets/app_bars_sfa';
+import { LiveUpdate } from './widgets/live_update';
+import { MustDoActions } from './widgets/must_do_actions';
+import { OutletCardView, type OutletCardServices } from './widgets/outlet_card';
+
+type Get = <T>(type: ServiceType<T>) => T;
+const get: Get = (type) => getIt.get(type);
+const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const isSalesRep = () => GlobalVariables.currentAppType === 'SFA';
+const isWide = () => typeof window !== 'undefined' && window.innerWidth > 599;
+const incentiveVisible = () => ConfigurationDictionary.orderConfiguration.incentiveVisibility === 'true';
+const alertOf = (message: string, error: unknown) =>
+  void get(Alerts)
+    .alert(message, error)
+    .catch(() => undefined);
+
+function barOf(shell: AppShell): AppBarServices {
+  const { analytics } = shell.platform;
+  return {
+    navigation: shell.navigator,
+    events: {
+      logEvent: (name, params) =>
+        void analytics
+          .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
+          .catch(() => undefined),
+    },
+  };
+}
+
+const mustDoActions = () => get(MustDoActionService).getAllMustDoActions();
+
+/** A dialog with the remote-order panel, when the remote-order feature fills it; else nothing opens. */
+function remoteOrderDialog(outlet: OutletUI, hasPanel: boolean): Promise<void> {
+  if (!hasPanel) return Promise.resolve();
+  return dialogStack
+    .show<void>({
+      message: outlet.outletName,
+      dismissal: dismissible,
+      render: (dialog) => (
+        <SlotView
+          slot={remoteOrderPanelSlot}
+          place="panel"
+          props={{
+            outletCode: outlet.outletCode,
+            outletName: outlet.outletName,
+            contactNo: outlet.contactno,
+            close: () => dialog.close(),
+          }}
+        />
+      ),
+    })
+    .then(() => undefined);
+}
+
+export function cardServicesFrom(
+  shell: AppShell,
+  holders: StateHolders,
+  hasRemotePanel: boolean,
+  actions: readonly MustDoActionUI[],
+): OutletCardServices {
+  const navigator: AppNavigator = shell.navigator;
+  const visits = holders.get(OutletVisitStatusProvider);
+  const outlets = get(OutletServices);
+  const bar = barOf(shell);
+  return {
+    config,
+    incentiveVisible,
+    recommendationEnabled: () => isFeatureEnabled(),
+    translate: (text) => translate(text),
+    isSalesRep,
+    wide: isWide(),
+    mustDoActions: actions,
+    outletDetails: (code) => outlets.getOutletDetails(code),
+    status: (code) => visits.getStatus(code),
+    statusColours: (status) => {
+      const utils = get(OutletUtils);
+      return {
+        text: utils.getStatusColor(status).toCss(),
+        background: utils.getStatusBgColor(status).toCss(),
+      };
+    },
+    isStoreInFeatureEnabled: () => visits.isStoreInFeatureEnabled(),
+    doStoreVisit: (code) => visits.doStoreVisit(code),
+    setOrderMode: (mode) => (visits.orderMode = mode),
+    formStatus: (code) => holders.get(OutletActivityProvider).validateFormStatus(code),
+    attendancePresent: () => get(AttendanceService).isAttendancePresentForToday(),
+    confirm: showConfirmationDialogue,
+    openAttendance: () => void navigator.pushNamed('Attendance'),
+    openOutlet: (values) =>
+      navigator.pushNamed('/outlet-detailed-screen', { queryParameters: values }).then(() => undefined),
+    openNoVisit: (outletCode) =>
+      navigator
+        .pushNamed('NoOutletVisitScreen', { queryParameters: { outletCode, title: 'No Visit' } })
+        .then(() => undefined),
+    teleOrder: async (outletCode) => {
+      holders
+        .get(CartProvider)
+        .loadCartCache()
+        .catch(() => undefined);
+      holders.get(OneClickOrderProvider).productList = [];
+      await outlets.setActiveOutletCode(outletCode);
+      get(CataloguePreparation)
+        .prepareCatalogue({ outletcode: outletCode })
+        .catch(() => undefined);
+      await navigator.pushNamed('/order', {
+        queryParameters: { feature: 'todayOrder', teleOrder: config('teleOrder') },
+      });
+    },
+    remoteOrder: (outlet) => remoteOrderDialog(outlet, hasRemotePanel),
+    logEvent: (name, params) => bar.events.logEvent(name, params),
+    loginId: () => get(UserServices).getUserDetails().loginId,
+  };
+}
+
+function useCardServices() {
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const hasRemotePanel = useSlots().has(remoteOrderPanelSlot, 'panel');
+  return useCallback(
+    (actions: readonly MustDoActionUI[]) => cardServicesFrom(shell, holders, hasRemotePanel, actions),
+    [shell, holders, hasRemotePanel],
+  );
+}
+
+/** An outlet's card outside the outlet list (the smart-trigger and recommendation screens). */
+export function OutletCard({ outlet }: { outlet: OutletUI }) {
+  const cardServices = useCardServices();
+  const provider = useHolder(OutletScreenProvider);
+  const actions = useActionsOfPass(provider.version, mustDoActions);
+  const services = useMemo(() => cardServices(actions), [cardServices, actions]);
+  return <OutletCardView outlet={outlet} services={services} />;
+}
+
+export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: string; height?: string }) {
+  useTranslate();
+  const shell = useAppShell();
+  const provider = useHolder(OutletScreenProvider);
+  const cardServices = useCardServices();
+  const outlets = get(OutletServices);
+  const target =
+    config('targetSource') === 'target' ? outlets.getSalesTargetFromApi() : provider.liveUpdate.target;
+  const liveTitle = config('liveUpdateLabel');
+  return (
+    <OutletScreen
+      mustDoActionId={mustDoActionId}
+      height={height}
+      provider={provider}
+      translate={(text) => translate(text)}
+      mustDoActions={mustDoActions}
+      cardServices={cardServices}
+      alert={alertOf}
+      appBar={
+        <DefaultAppBarSfa
+          showAllOutlets={provider.showAllOutlets}
+          pjpLabel={config('pjpLabel')}
+          translate={(text) => translate(text)}
+          bar={barOf(shell)}
+          openSearch={() => void shell.navigator.pushNamed('/outlet-search-screen')}
+          toggleOutletView={(showAll) => {
+            provider
+              .toggleOutletView(showAll)
+              .catch((error: unknown) => alertOf(`Error in setShowAllOutlet: ${String(error)}`, error));
+          }}
+        />
+      }
+      liveUpdate={
+        <LiveUpdate
+          card={provider.liveUpdate}
+          target={target}
+          title={liveTitle === 'null' ? 'PJP - TODAY' : liveTitle}
+          wide={typeof window !== 'undefined' && window.innerWidth > 590}
+          translate={(text) => translate(text)}
+          clock={get(Clock)}
+        />
+      }
+    />
+  );
+}
+
+export function OutletSearchRoute() {
+  useTranslate();
+  const shell = useAppShell();
+  const provider = useHolder(OutletScreenProvider);
+  const cardServices = useCardServices();
+  return (
+    <OutletSearchScreen
+      provider={provider}
+      clock={get(Clock)}
+      translate={(text) => translate(text)}
+      mustDoActions={mustDoActions}
+      cardServices={cardServices}
+      back={() => {
+        GlobalVariables.searchController.text = '';
+        void shell.navigator.pop();
+      }}
+    />
+  );
+}
+
+/** The active outlet code of the stored user, before any "-" suffix; null without a stored user. */
+function userOutletCode(): string | null {
+  const user = get(DatabaseService).objectStore()?.box(UserV1Entity).getAll()[0];
+  return user ? user.outletCode : null;
+}
+
+async function openExternalApp(shell: AppShell): Promise<void> {
+  const code = userOutletCode();
+  if (code === null) {
+    shell.snackBar.showSnackBar('Did not find outlet code. Please try again.');
+    return;
+  }
+  const configured = config('externalAppDeepLink');
+  const link = externalAppLink(configured, code, launchableUrl);
+  const opened = link !== null && (await get(UrlLauncher).launch(link, { external: true }));
+  if (!opened) {
+    alertOf(`Could not launch ${configured}`, null);
+    shell.snackBar.showSnackBar(`Could not launch ${configured}`);
+  }
+}
+
+export function OutletActivityRoute({
+  outletCode,
+  tempExecutionCount,
+}: {
+  outletCode: string;
+  tempExecutionCount: number;
+}) {
+  useTranslate();
+  const shell = useAppShell();
+  const holders = useStateHolders();
+  const activity = useHolder(OutletActivityProvider);
+  const flags = useHolder(StoreInStoreOutProvider);
+  const visits = holders.get(OutletVisitStatusProvider);
+  const { key } = useLocation();
+  const [opening] = useState(() => holders.get(ActivityOpenings).opens(key));
+  const [outletServices] = useState(() => get(OutletServices));
+  const enter = useCallback(
+    async (code: string) => {
+      holders.get(OneClickOrderProvider).productList = [];
+      const inUse = await outletServices.setActiveOutletCode(code);
+      return { code: inUse, outletName: outletServices.getOutletDetails(inUse)?.outletName ?? null };
+    },
+    [holders, outletServices],
+  );
+  const prepare = useCallback(
+    async (code: string) => {
+      try {
+        await holders.get(CartProvider).loadCartCache();
+        await get(CataloguePreparation).prepareCatalogue({ outletcode: code });
+      } catch (error) {
+        alertOf(`Error in task recommendation screen build: ${String(error)}`, error);
+      }
+    },
+    [holders],
+  );
+  const notFound = useCallback(
+    (code: string) => void showAlertDialog(`Outlet “${code}” not found in the App.`, 'CONTINUE', true),
+    [],
+  );
+  const bindSwitch = useCallback(
+    (code: string) => (switchValue: StoreInSwitch) =>
+      bindStoreInSwitch(switchValue, flags, () => {
+        void visits.checkStoreIn(
+          {
+            flags,
+            navigator: {
+              // The flow's "Go to store" names the outlet's details by their path.
+              goNamed: (_name, values) => shell.navigator.goNamed('/outlet-detailed-screen', values),
+              pop: () => shell.navigator.pop(),
+            },
+          },
+          switchValue,
+          code,
+        );
+      }),
+    [flags, visits, shell],
+  );
+  const visitServices = get(OutletVisitServices);
+  return (
+    <OutletActivityScreen
+      outletCode={outletCode}
+      tempExecutionCount={tempExecutionCount}
+      opening={opening}
+      activity={activity}
+      flags={flags}
+      translate={(text) => translate(text)}
+      enter={enter}
+      prepare={prepare}
+      notFound={notFound}
+      storeInOpen={(code) => visits.checkStoreInStatus(code)}
+      activeOutletCode={() => outletServices.getActiveOutletCode()}
+      gateAlert={() => showAlertDialog('Please Store In to Continue', 'CONTINUE')}
+      alert={alertOf}
+      appBar={(name, code) => (
+        <ActivityAppBar
+          key={code}
+          name={name}
+          code={code}
+          shell={shell}
+          storeInEnabled={visits.isStoreInFeatureEnabled()}
+          storedInHere={() => visitServices.getActiveStoreIn()[0]?.outletCode === code}
+          bindSwitch={bindSwitch(code)}
+        />
+      )}
+    />
+  );
+}
+
+function ActivityAppBar(props: {
+  name: string;
+  code: string;
+  shell: AppShell;
+  storeInEnabled: boolean;
+  storedInHere: () => boolean;
+  bindSwitch: (switchValue: StoreInSwitch) => () => void;
+}) {
+  const { shell, bindSwitch } = props;
+  // One binding for the bar's life: a new function each render would bind the switch again.
+  const [bind] = useState(() => bindSwitch);
+  return (
+    <SfaOutletDetailsAppbar
+      outletName={props.name}
+      outletCode={props.code}
+      translate={(text) => translate(text)}
+      bar={barOf(shell)}
+      storeInEnabled={props.storeInEnabled}
+      storedInHere={props.storedInHere}
+      bindSwitch={bind}
+      externalAppDeepLink={config('externalAppDeepLink')}
+      openExternalApp={() => openExternalApp(shell)}
+    />
+  );
+}
+
+export function NoOutletVisitRoute({ outletCode, title }: { outletCode: string; title: string }) {
+  useTranslate();
+  const shell = useAppShell();
+  const activity = useHolder(OutletActivityProvider);
+  const bar = barOf(shell);
+  return (
+    <NoOutletVisitScreen
+      outletCode={outletCode}
+      title={title}
+      activity={activity}
+      translate={(text) => translate(text)}
+      appBar={(text) => (
+        <div style={{ minHeight: '7vh' }}>
+          <CommonAppBar title={text} capitalizeTitle {...bar} />
+        </div>
+      )}
+      thankYou={() => showThankyouDialog('Response submitted successfully', 'Continue')}
+      leave={() => shell.navigator.pop()}
+    />
+  );
+}
+
+/** The sales-rep home's must-do cards. */
+export function MustDoActionsBlock() {
+  useTranslate();
+  const shell = useAppShell();
+  const provider = useHolder(MustDoActionProvider);
+  const bar = barOf(shell);
+  const services = useMemo(
+    () => ({
+      translate: (text: string) => translate(text),
+      incentiveVisible,
+      wide: isWide(),
+      logEvent: (name: string) => bar.events.logEvent(name, {}),
+      openOutlets: (id: string) =>
+        void shell.navigator.pushNamed('/outletScreen', { queryParameters: { mustDoActionId: id } }),
+    }),
+    [shell, bar],
+  );
+  return <MustDoActions provider={provider} services={services} />;
+}
