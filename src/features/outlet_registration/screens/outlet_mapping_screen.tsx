@@ -103,7 +103,7 @@ export function NewOutletRegister({
   };
   const theme = GlobalVariables.themeColor.toCss();
   return (
-    <section aria-label={translate('Outlet Registration')} style={{ paddingBottom: 16 }}>
+    <section aria-label="Outlet registration form" style={{ paddingBottom: 16 }}>
       {p.isFormLoading ? (
         <Loader />
       ) : (
@@ -139,7 +139,7 @@ export function NewOutletRegister({
             fontWeight: 600,
           }}
         >
-          {p.isSending ? translate('Sending') : translate('Send')}
+          {translate('Send')}
         </button>
       </div>
     </section>

@@ -202,7 +202,7 @@ function LocationControl({ p, field }: ControlProps & { field: FormField }) {
         </span>
       </p>
       <p style={{ margin: '4px 0 0 18.5px', fontSize: 10, fontStyle: 'italic' }}>
-        {translate('All fields marked with an asterisk(*) are required')}
+        All fields marked with an asterisk(*) are required
       </p>
     </div>
   );
