@@ -191,7 +191,6 @@ function WeeksControl({ p }: ControlProps) {
 }
 
 function LocationControl({ p, field }: ControlProps & { field: FormField }) {
-  const translate = useTranslate();
   return (
     <div style={{ margin: '1vh 6vw 0' }}>
       <p style={{ margin: 0, fontSize: 13 }}>
