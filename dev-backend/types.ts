@@ -98,6 +98,10 @@ export interface DevState {
   sellerStoreProducts: Map<string, Record<string, unknown>>;
   /** UPI payments made since the last reset, by invoice number. */
   upiPayments: Map<string, UpiPaymentState>;
+  /** Survey answers posted since the last reset, as "/userEvent/response" lists them. */
+  surveyAnswers: Record<string, unknown>[];
+  /** Work-with task statuses sent since the last reset, by task id. */
+  taskStatuses: Map<string, string>;
 }
 
 /** A UPI payment in flight: its transaction, its scripted statuses and how often its invoice was read. */
@@ -123,6 +127,8 @@ export function createState(): DevState {
     creditApplications: new Map(),
     bankConsents: [],
     upiPayments: new Map(),
+    surveyAnswers: [],
+    taskStatuses: new Map(),
     sellerKycStatus: null,
     sellerStoreProducts: new Map(),
   };
@@ -145,6 +151,8 @@ export function resetState(state: DevState): void {
   state.upiPayments.clear();
   state.sellerKycStatus = null;
   state.sellerStoreProducts.clear();
+  state.surveyAnswers.length = 0;
+  state.taskStatuses.clear();
 }
 
 export interface Fixtures {

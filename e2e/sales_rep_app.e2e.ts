@@ -137,7 +137,7 @@ it.each([
     await card(page, 'Ganesh Kirana').getByText('9000000009').waitFor({ timeout: 15_000 });
 
     // Today's tab: the journey-plan outlets and today's figures.
-    await page.getByRole('tab', { name: "Today's Outlets" }).click();
+    await page.getByRole('tab', { name: /^Today.s Outlets$/ }).click();
     await page.getByText('Never Activated').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByRole('article').count(), { timeout: 15_000 }).toBe(3);
     await expect
@@ -185,7 +185,7 @@ it('the sales-rep home shows the new-outlet map block, its list and a demo outle
   await page.getByRole('button', { name: /OPPORTUNITIES IN TODAY'S ROUTE/ }).click();
   await page.getByRole('article', { name: 'Royal Mart' }).getByRole('button', { name: 'Map Outlet' }).click();
   await page.getByRole('heading', { name: 'Royal Mart' }).waitFor({ timeout: 15_000 });
-  expect(await page.getByText('Sri Sai Traders').isVisible()).toBe(true);
+  await page.getByText('Sri Sai Traders').waitFor({ timeout: 15_000 });
   await shot(page, 'sales-rep-new-outlet-360x640');
   await page.getByRole('button', { name: 'ADD OUTLET TO SYSTEM' }).click();
   await page.getByRole('button', { name: 'FILL OUTLETS DETAILS' }).waitFor();

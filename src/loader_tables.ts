@@ -19,12 +19,6 @@ export interface NotBuiltLoader extends Omit<LoaderDeclaration, 'type' | 'direct
 
 export const notBuiltLoaders = [
   {
-    name: 'OutletSurveyLoader',
-    fills: 'the outlet surveys of the sales-rep mode',
-    features: ['outletsurveyloader'],
-    autoSync: ['outletsurveyloader'],
-  },
-  {
     name: 'DeliveryPjpService',
     fills:
       'nothing: no loader bears this name, so a grant of "deliverypjp" loads nothing; the delivery journey plan comes with "pjp"',

@@ -61,6 +61,7 @@ import { returnsModule } from './features/returns/module';
 import { invoicesModule } from './features/invoices/module';
 import { outletVisitsModule } from './features/outlet_visits/module';
 import { outletRoadModule } from './features/outlet_road/module';
+import { fieldCaptureModule } from './features/field_capture/module';
 import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
@@ -122,6 +123,7 @@ const moduleList = [
   invoicesModule,
   outletVisitsModule,
   outletRoadModule,
+  fieldCaptureModule,
   bankEnrollmentModule,
   paymentsModule,
   storeInventoryModule,

@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { assistantRoutes } from './assistant_routes';
 import { authRoutes } from './auth_routes';
 import { bankRoutes } from './bank_routes';
+import { captureRoutes } from './capture_routes';
 import { configRoutes } from './config_routes';
 import { deltaRoutes } from './delta_routes';
 import { deviceRoutes } from './device_routes';
@@ -41,6 +42,7 @@ export const routes: Route[] = [
   ...assistantRoutes,
   ...authRoutes,
   ...bankRoutes,
+  ...captureRoutes,
   ...configRoutes,
   ...deltaRoutes,
   ...deviceRoutes,

@@ -27,10 +27,18 @@ function accept(req: DevRequest) {
 }
 
 /** Answers 201 for a signed-in post with a JSON body; tests count deliveries through the recordings. */
-// Orders (order_routes), attendance (field_routes) and outlet activities (visit_routes) have routes of
-// their own.
+// Orders (order_routes), attendance (field_routes), outlet activities (visit_routes), competition records
+// and survey answers (capture_routes) have routes of their own.
+const ownRoutes: ReadonlySet<string> = new Set([
+  '/orders',
+  '/attendance',
+  '/outletActivity',
+  '/competitionActivity',
+  '/userEvent/response',
+]);
+
 export const offlineSyncRoutes: Route[] = activityPaths
-  .filter((path) => path !== '/orders' && path !== '/attendance' && path !== '/outletActivity')
+  .filter((path) => !ownRoutes.has(path))
   .map((path) => ({
     method: 'POST',
     path,

@@ -15,10 +15,13 @@ async function withRows(fake: FakeFetch, ...rows: Parameters<typeof queuedRow>[0
   return fixture;
 }
 
+type UploadAnswer = string | null | Error | ((path: string) => string | null | Error);
+
 function uploaderFor(fake: FakeFetch) {
   return {
-    async getBlobKey() {
-      const answer = (fake as unknown as { uploadAnswer?: string | null | Error }).uploadAnswer;
+    async getBlobKey(path: string) {
+      const given = (fake as unknown as { uploadAnswer?: UploadAnswer }).uploadAnswer;
+      const answer = typeof given === 'function' ? given(path) : given;
       if (answer instanceof Error) throw answer;
       return answer === undefined ? 'blob-1' : answer;
     },
@@ -183,6 +186,75 @@ describe('an attendance mark with a photo taken offline', () => {
     const sent = { attendanceType: ['present'], extendedAttributes: { remarks: 'r', blobKey: posted } };
     expect(JSON.parse(fake.requests[0]!.body!)).toEqual(sent);
     expect(JSON.parse(row.requestBodyV1)).toEqual(sent);
+  });
+});
+
+describe('the capture forms with photos taken offline', () => {
+  const local = (name: string) => `/p/${name}.jpg%local-path`;
+  const rows = {
+    competition: {
+      api: '/competitionActivity',
+      featureV1: 'Competition Tracking',
+      requestBodyV1: JSON.stringify({ extendedAttributes: { blobkey: local('a'), blobkey1: local('b') } }),
+    },
+    display: {
+      api: '/userEvent/response',
+      featureV1: 'Outlet Survey',
+      requestBodyV1: JSON.stringify({
+        features: [{ extendedAttributes: { blobKey0: local('a'), blobKey1: local('b') } }, { answer: '' }],
+      }),
+    },
+    merchandising: {
+      api: '/outletActivity',
+      featureV1: 'Store In',
+      requestBodyV1: JSON.stringify({ blobKey: local('a'), extendedAttributes: { blobKey: local('a') } }),
+    },
+  };
+
+  it.each<[string, keyof typeof rows, unknown, string[]]>([
+    [
+      'competition: both keys',
+      'competition',
+      { extendedAttributes: { blobkey: 'K-a', blobkey1: 'K-b' } },
+      ['a', 'b'],
+    ],
+    [
+      'a display survey: the keys inside its answers',
+      'display',
+      { features: [{ extendedAttributes: { blobKey0: 'K-a', blobKey1: 'K-b' } }, { answer: '' }] },
+      ['a', 'b'],
+    ],
+    [
+      'merchandising: one photo named twice, uploaded once',
+      'merchandising',
+      { blobKey: 'K-a', extendedAttributes: { blobKey: 'K-a' } },
+      ['a'],
+    ],
+  ])('posts %s', async (_name, kind, posted, uploaded) => {
+    const paths: string[] = [];
+    const fake = Object.assign(new FakeFetch({ status: 201, body: '{}' }), {
+      uploadAnswer: (path: string) => {
+        paths.push(path);
+        return `K-${/\/p\/(\w+)\.jpg/.exec(path)![1]}`;
+      },
+    });
+    const fixture = await withRows(fake, { transactionIdV1: 'C1', ...rows[kind] });
+    await fixture.logs.checkForPendingLogs();
+    expect(JSON.parse(fake.requests[0]!.body!)).toEqual(posted);
+    expect(paths).toEqual(uploaded.map((name) => `/p/${name}.jpg`));
+  });
+
+  it('keeps a record whose second photo fails to upload queued, with both local paths', async () => {
+    const fake = Object.assign(new FakeFetch({ status: 201, body: '{}' }), {
+      uploadAnswer: (path: string) => (path.includes('b') ? new Error('offline') : 'K-a'),
+    });
+    const fixture = await withRows(fake, { transactionIdV1: 'C2', ...rows.competition });
+    await fixture.logs.checkForPendingLogs();
+    expect(fake.requests).toHaveLength(0);
+    expect(fixture.rows()[0]).toMatchObject({
+      status: 'Failed',
+      requestBodyV1: rows.competition.requestBodyV1,
+    });
   });
 });
 

@@ -64,13 +64,18 @@ const outletMapping = 'Outlet Mapping';
 const orderFeature = 'Order';
 const ordersPath = '/orders';
 
-/** Where a queued body keeps the photo taken offline: outlet mapping at its top, attendance inside. */
-function photoKeyPath(row: OfflineSyncV1): readonly string[] | null {
-  if (row.featureV1 === outletMapping) return ['blobKey'];
-  if (row.api === '/attendance') return ['extendedAttributes', 'blobKey'];
-  return null;
-}
+/** The queued posts that may carry photos taken offline, kept as "<path>%local-path" under a blob key. */
+const photoApis: ReadonlySet<string> = new Set([
+  '/attendance',
+  '/competitionActivity',
+  '/userEvent/response',
+  '/outletActivity',
+]);
 
+const carriesPhotos = (row: OfflineSyncV1) => row.featureV1 === outletMapping || photoApis.has(row.api);
+
+/** Keys that hold a photo's storage key: "blobKey", "blobkey1", "blobKey0" and so on. */
+const blobKeyName = /^blob[kK]ey\d*$/;
 const isPut = (row: OfflineSyncV1) => queuedMethodOf(row) === 'put';
 
 /** The "orderNumber" of a body; null when it has none or is no JSON object. */
@@ -418,8 +423,7 @@ export class LogsService {
 
   private async send(row: OfflineSyncV1): Promise<Outcome> {
     try {
-      const keyPath = photoKeyPath(row);
-      const body = keyPath ? await this.withUploadedPhoto(row.requestBodyV1, keyPath) : undefined;
+      const body = carriesPhotos(row) ? await this.withUploadedPhotos(row.requestBodyV1) : undefined;
       const text = body ?? row.requestBodyV1;
       const answer = isPut(row)
         ? await this.network.put(row.api, text, { avoidLogs: true })
@@ -438,34 +442,51 @@ export class LogsService {
     }
   }
 
-  /** The body with the key of a photo taken offline; undefined when there is nothing to upload. */
-  private async withUploadedPhoto(bodyText: string, keyPath: readonly string[]): Promise<string | undefined> {
+  /**
+   * The body with the keys of the photos taken offline; undefined when there is nothing to upload. One
+   * photo named twice is uploaded once; a failed upload fails the row, which keeps every local path.
+   */
+  private async withUploadedPhotos(bodyText: string): Promise<string | undefined> {
     let body: unknown;
     try {
       body = JSON.parse(bodyText);
     } catch {
       return undefined;
     }
-    const isObject = (value: unknown): value is Record<string, unknown> =>
-      typeof value === 'object' && value !== null && !Array.isArray(value);
-    if (!isObject(body)) return undefined;
-    // The objects on the way to the key, outermost first.
-    const holders: Record<string, unknown>[] = [body];
-    for (const name of keyPath.slice(0, -1)) {
-      const next = holders.at(-1)![name];
-      if (!isObject(next)) return undefined;
-      holders.push(next);
+    const keys = new Map<string, string>();
+    const localPathOf = (value: unknown): string | null => {
+      if (typeof value !== 'string') return null;
+      const parts = value.split('%');
+      return parts.length === 2 && parts[1] === 'local-path' ? parts[0]! : null;
+    };
+    const collect = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(collect);
+      else if (typeof value === 'object' && value !== null) {
+        for (const [name, member] of Object.entries(value)) {
+          const path = blobKeyName.test(name) ? localPathOf(member) : null;
+          if (path !== null) keys.set(path, '');
+          else collect(member);
+        }
+      }
+    };
+    collect(body);
+    if (keys.size === 0) return undefined;
+    for (const path of keys.keys()) {
+      const key = await this.uploader.getBlobKey(path);
+      // Posting without the key would lose the photo for good; the row fails and keeps its local path.
+      if (!key) throw new Error('The photo upload gave no key');
+      keys.set(path, key);
     }
-    const last = keyPath.at(-1)!;
-    const blobKey = holders.at(-1)![last];
-    if (typeof blobKey !== 'string') return undefined;
-    const parts = blobKey.split('%');
-    if (parts.length !== 2 || parts[1] !== 'local-path') return undefined;
-    const key = await this.uploader.getBlobKey(parts[0]!);
-    // Posting without the key would lose the photo for good; the row fails and keeps its local path.
-    if (!key) throw new Error('The photo upload gave no key');
-    let replaced: unknown = key;
-    for (let i = holders.length - 1; i >= 0; i--) replaced = { ...holders[i], [keyPath[i]!]: replaced };
-    return JSON.stringify(replaced);
+    const replace = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(replace);
+      if (typeof value !== 'object' || value === null) return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([name, member]) => {
+          const path = blobKeyName.test(name) ? localPathOf(member) : null;
+          return [name, path !== null ? keys.get(path) : replace(member)];
+        }),
+      );
+    };
+    return JSON.stringify(replace(body));
   }
 }

@@ -1,0 +1,97 @@
+/**
+ * The sales rep's surveys: the questions, the answers already given and the outlet's work-with tasks. All
+ * three answers arrive and convert before anything is replaced, in one transaction, so a failed request
+ * keeps the rows of the last good run.
+ */
+import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
+import type { JsonResponse } from '../../../db/loaders/answer_values';
+import { convertEach, featuresOf } from '../../../db/loaders/paged_answers';
+import type { DatabaseService } from '../../../db/services/database/database_service';
+import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
+import { buildFilter } from '../../../models/map_readers';
+import { OutletSurveyQuestionModelEntity } from './app/outlet_survey_question';
+import { OutletSurveyResponseModelEntity } from './app/outlet_survey_response';
+import { WorkWithSurveyTaskEntity } from './app/work_with_survey_task';
+import {
+  surveyEventTypes,
+  toOutletSurveyQuestionModel,
+  toOutletSurveyResponseModel,
+  toWorkWithSurveyTask,
+} from './survey_rows';
+
+export const outletSurveyLoaderName = 'OutletSurveyLoader';
+
+/** The three requests of a run. */
+export function outletSurveyQueries(immediateParent: string, activeOutletCode: string) {
+  return {
+    questions: '/userEvent?sort=creationTime:desc',
+    answers: `/userEvent/response?size=1000&filter=${buildFilter([{ field: 'loginId', equals: immediateParent }])}`,
+    tasks: `/v1/userTaskInfo?filter=${buildFilter([{ field: 'assignedTo', equals: activeOutletCode }])}&source=app&callType=scheduled`,
+  };
+}
+
+export interface OutletSurveyLoaderEnvironment extends LoaderEnvironment {
+  readonly immediateParent: () => string;
+  readonly activeOutletCode: () => string;
+}
+
+/** A GET that throws for a final failure; a 403 here must not sign the rep out. */
+export interface SurveyGetter {
+  get(path: string, options?: { readonly avoidLogout?: boolean }): Promise<JsonResponse>;
+}
+
+export abstract class OutletSurveyLoader extends Loader {
+  override get name(): string {
+    return outletSurveyLoaderName;
+  }
+}
+
+export class OutletSurveyLoaderApp extends OutletSurveyLoader {
+  constructor(
+    databaseService: DatabaseService,
+    dataSyncService: DataSyncService,
+    readonly networkService: SurveyGetter,
+    protected override readonly environment: OutletSurveyLoaderEnvironment,
+  ) {
+    super(databaseService, dataSyncService, environment);
+  }
+
+  override async fetchAndSave(): Promise<void> {
+    const store = this.databaseService.objectStore();
+    if (!store) throw new Error('The local store is not open');
+    const queries = outletSurveyQueries(
+      this.environment.immediateParent(),
+      this.environment.activeOutletCode(),
+    );
+    // A 201 carries no list: that kind is stored empty for this run.
+    const read = async <T>(path: string, what: string, convert: (item: Record<string, unknown>) => T) => {
+      const answer = await this.networkService.get(path, { avoidLogout: true });
+      return answer.status === 200 ? convertEach(featuresOf(answer.data, what), what, convert) : [];
+    };
+    const questions = (
+      await read(queries.questions, 'The survey questions', toOutletSurveyQuestionModel)
+    ).filter((q) => surveyEventTypes.has(q.eventType));
+    const answers = await read(queries.answers, 'The survey answers', toOutletSurveyResponseModel);
+    const tasks = await read(queries.tasks, 'The work-with tasks', toWorkWithSurveyTask);
+
+    const questionBox = store.box(OutletSurveyQuestionModelEntity);
+    const answerBox = store.box(OutletSurveyResponseModelEntity);
+    const taskBox = store.box(WorkWithSurveyTaskEntity);
+    // Store order is id order: the newest question comes first, as the answer lists them.
+    await store.runInTransaction(() => {
+      void questionBox.removeAll();
+      void answerBox.removeAll();
+      void taskBox.removeAll();
+      void questionBox.putMany(questions);
+      void answerBox.putMany(answers);
+      void taskBox.putMany(tasks);
+    });
+  }
+}
+
+/** The browser build keeps no survey data. */
+export class OutletSurveyLoaderWeb extends OutletSurveyLoader {
+  override fetchAndSave(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,128 @@
+import type { Clock } from '../../../core/platform';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { formatPattern } from '../../../utils/date_text';
+import { queuedStatus, type Poster } from '../services/field_ports';
+import type { Position } from '../services/field_user';
+import { photoKey, type PhotoUpload } from '../services/photo_keys';
+
+export const defaultMerchandisingPurposes = [
+  'Cooler Management',
+  'Warm display Management',
+  'POSM Management',
+];
+
+/** The purposes of configuration "merchandisingOption"; the three built-in ones when it is absent. */
+export function merchandisingPurposes(configured: string): string[] {
+  try {
+    const list: unknown = JSON.parse(configured);
+    if (Array.isArray(list)) return list.filter((p): p is string => typeof p === 'string');
+  } catch {
+    // An absent key reads as "null", which is no list.
+  }
+  return [...defaultMerchandisingPurposes];
+}
+
+export interface MerchandisingDeps {
+  readonly network: Poster;
+  readonly activeOutletCode: () => string;
+  /** The signed-in login id; null when no user is stored. */
+  readonly loginId: () => string | null;
+  readonly position: () => Promise<Position | null>;
+  readonly photos: PhotoUpload;
+  readonly clock: Clock;
+}
+
+export type MerchandisingOutcome =
+  | { readonly kind: 'sent' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'error' };
+
+const sentStatuses = new Set([201, queuedStatus]);
+
+/** The merchandising form; what the screen ticks and shows is this holder's, so nothing is sent unseen. */
+export class MerchandisingProvider extends ChangeNotifier {
+  imagePath = '';
+  remarks = '';
+  selectedPurposes: string[] = [];
+  sending = false;
+  photoGeneration = 0;
+
+  constructor(private readonly deps: MerchandisingDeps) {
+    super();
+  }
+
+  setMerchandisingRemarks(text: string): void {
+    this.remarks = text;
+    this.notifyListeners();
+  }
+
+  setImagePath(path: string): void {
+    this.imagePath = path;
+  }
+
+  handleMerchandisingSelection(purpose: string, ticked: boolean): void {
+    if (ticked) this.selectedPurposes = [...this.selectedPurposes, purpose];
+    else {
+      const at = this.selectedPurposes.indexOf(purpose);
+      if (at >= 0) this.selectedPurposes = this.selectedPurposes.filter((_, i) => i !== at);
+    }
+    this.notifyListeners();
+  }
+
+  setSending(value: boolean): void {
+    this.sending = value;
+    this.notifyListeners();
+  }
+
+  resetMerchandisingData(): void {
+    this.remarks = '';
+    this.imagePath = '';
+    this.selectedPurposes = [];
+    this.photoGeneration++;
+    this.notifyListeners();
+  }
+
+  /** Checks the form and posts it as an outlet activity; the form is emptied only once it is sent. */
+  async sendMerchandisingInfo(): Promise<MerchandisingOutcome> {
+    try {
+      const outletCode = this.deps.activeOutletCode();
+      const position = await this.deps.position().catch(() => null);
+      if (this.selectedPurposes.length === 0) {
+        return { kind: 'refused', message: 'Please select purpose of merchandising' };
+      }
+      if (this.imagePath === '') return { kind: 'refused', message: 'Please select image to upload' };
+      const blobKey = await photoKey(
+        this.deps.photos,
+        this.imagePath,
+        'Error fetching blob key in merchandising: ',
+      );
+      const now = this.deps.clock.now();
+      const body = {
+        componentLabel: 'Merchandising',
+        activity: 'Merchandising',
+        extendedAttributes: {
+          type: this.selectedPurposes,
+          remarks: this.remarks,
+          mobTime: formatPattern(now, 'yyyy-MM-dd HH:mm:ss'),
+          designation: 'retailer',
+          blobKey,
+          referenceNumber: `${this.deps.loginId() ?? 'NA'}:${now.getTime()}`,
+        },
+        imageName: 'Merchandising',
+        blobKey,
+        outletCode,
+        gpsLatitude: position?.latitude ?? '',
+        gpsLongitude: position?.longitude ?? '',
+      };
+      const answer = await this.deps.network.post('/outletActivity', JSON.stringify(body));
+      if (!sentStatuses.has(answer.status)) return { kind: 'failed' };
+      this.resetMerchandisingData();
+      return { kind: 'sent' };
+    } catch {
+      return { kind: 'error' };
+    } finally {
+      this.setSending(false);
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { sendAlert, type AlertSender } from '../services/field_ports';
+import type { NpdAnswer, NpdDisplayServices, NpdQuestion } from '../services/npd_display_services';
+
+export interface NpdDisplayProviderDeps {
+  readonly services: NpdDisplayServices;
+  readonly activeOutletCode: () => string;
+  readonly alerts: AlertSender;
+}
+
+const qidOf = (question: NpdQuestion) => Number(question['qid']);
+
+/** The new-product display survey on screen: questions, yes/no, remarks and photos by qid. */
+export class NpdDisplayProvider extends ChangeNotifier {
+  jsonDataList: NpdQuestion[] = [];
+  responseMap = new Map<number, boolean>();
+  remarksMap = new Map<number, string>();
+  imagePathMap = new Map<number, string[]>();
+  /** Moves on whenever the photo slots must start empty again. */
+  photoGeneration = 0;
+  isLoading = false;
+
+  constructor(private readonly deps: NpdDisplayProviderDeps) {
+    super();
+  }
+
+  async setJsonDataList(): Promise<void> {
+    try {
+      const list = await this.deps.services.getData();
+      this.jsonDataList = list;
+      if (list.length > 0) {
+        this.photoGeneration++;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      sendAlert(this.deps.alerts, 'Error fetching npd-display questions: ', error);
+    }
+  }
+
+  resetData(): void {
+    this.responseMap = new Map();
+    this.remarksMap = new Map();
+    this.imagePathMap = new Map();
+    this.photoGeneration++;
+    this.notifyListeners();
+  }
+
+  updateRemarks(qid: number, text: string): void {
+    this.remarksMap = new Map(this.remarksMap).set(qid, text);
+    this.notifyListeners();
+  }
+
+  updateResponse(qid: number, value: boolean): void {
+    this.responseMap = new Map(this.responseMap).set(qid, value);
+    this.notifyListeners();
+  }
+
+  addImagePath(qid: number, path: string): void {
+    this.imagePathMap = new Map(this.imagePathMap).set(qid, [...(this.imagePathMap.get(qid) ?? []), path]);
+    this.notifyListeners();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** Builds one answer per question, with its photos, and posts them; true when they were taken. */
+  async onSubmit(): Promise<boolean> {
+    const outlet = this.deps.activeOutletCode();
+    const { services } = this.deps;
+    const answers: NpdAnswer[] = [];
+    for (const question of this.jsonDataList) {
+      const qid = qidOf(question);
+      let answer: NpdAnswer = {
+        userEventId: question['id'],
+        lob: question['lob'],
+        outletcode: outlet,
+        eventId: question['eventId'],
+        qid: question['qid'],
+        extendedAttributes: { responseType: question['responseType'] },
+        answer: '',
+      };
+      const paths = this.imagePathMap.get(qid);
+      if (paths) {
+        try {
+          answer = await services.getImage(answer, paths);
+        } catch (error) {
+          sendAlert(this.deps.alerts, 'Error fetching response images data in npd-display: ', error);
+          return false;
+        }
+      }
+      answers.push(services.loadResponses(answer, question, this.responseMap, this.remarksMap));
+    }
+    return services.postNpdData(answers);
+  }
+}

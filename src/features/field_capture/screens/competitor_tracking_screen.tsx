@@ -1,0 +1,197 @@
+import { useEffect, useState } from 'react';
+import { CalendarDays } from 'lucide-react';
+import { colors, radii, spacing } from '../../../constants/theme';
+import { useNotifier } from '../../../common/state/state_holders';
+import { formatPattern } from '../../../utils/date_text';
+import { CustomDropdownMenu } from '../../../widgets/custom_dropdown_menu';
+import { CameraWidget, type CaptureServices } from '../../media';
+import { parseDay } from '../provider/competition_dates';
+import {
+  fromLabel,
+  toLabel,
+  type CompetitionTrackingProvider,
+  type TextValue,
+} from '../provider/competition_tracking_provider';
+import { FieldLabel, inputStyle, NpdHeading, panelStyle, SendButton, theme } from '../widgets/field_controls';
+
+export interface CompetitorTrackingProps {
+  readonly competition: CompetitionTrackingProvider;
+  readonly capture: CaptureServices;
+  readonly translate: (text: string) => string;
+  readonly today: () => Date;
+  readonly alert: (message: string) => Promise<unknown>;
+  readonly thankYou: (message: string) => Promise<unknown>;
+}
+
+const isoDay = (date: Date) => formatPattern(date, 'yyyy-MM-dd');
+
+/** The from or to field: read-only, opening a calendar up to today with Submit and Cancel. */
+function DatePickerComp({
+  label,
+  field,
+  competition,
+  translate,
+  today,
+  alert,
+}: {
+  label: string;
+  field: TextValue;
+  competition: CompetitionTrackingProvider;
+  translate: (text: string) => string;
+  today: () => Date;
+  alert: (message: string) => Promise<unknown>;
+}) {
+  const [open, setOpen] = useState<{ opening: Date; current: Date } | null>(null);
+  const openCalendar = () => {
+    const opening = parseDay(field.text) ?? today();
+    setOpen({ opening, current: opening });
+  };
+  const choose = (text: string) => {
+    if (!open) return;
+    const [y, m, d] = text.split('-').map(Number);
+    if (!y || !m || !d) return;
+    const date = new Date(y, m - 1, d);
+    competition.chooseDate(label, date);
+    setOpen({ ...open, current: date });
+  };
+  const submit = async () => {
+    if (!open) return;
+    const result = competition.submitDate(label, field, open.current);
+    if (result === 'pop') setOpen(null);
+    else if (result !== '') await alert(translate(result));
+  };
+  const cancel = () => {
+    if (!open) return;
+    competition.cancelDate(label, field, open.opening);
+    setOpen(null);
+  };
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <FieldLabel>{translate(label)}</FieldLabel>
+      <button
+        type="button"
+        aria-label={translate(label)}
+        onClick={openCalendar}
+        style={{
+          ...inputStyle,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: colors.surface,
+        }}
+      >
+        <span>{field.text}</span>
+        <CalendarDays size={18} color={theme()} aria-hidden="true" />
+      </button>
+      {open && (
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={translate(label)}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            background: colors.scrim,
+            display: 'grid',
+            placeItems: 'center',
+            zIndex: 20,
+          }}
+        >
+          <div
+            style={{ background: colors.surface, borderRadius: radii.lg, padding: spacing.xxl, width: 280 }}
+          >
+            <input
+              type="date"
+              aria-label="Date"
+              min="1900-01-01"
+              max={isoDay(today())}
+              value={isoDay(open.current)}
+              onChange={(e) => choose(e.target.value)}
+              style={inputStyle}
+            />
+            <div
+              style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md, marginTop: spacing.xl }}
+            >
+              <button type="button" onClick={cancel}>
+                Cancel
+              </button>
+              <button type="button" onClick={() => void submit()}>
+                Submit
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A competitor's activity at the outlet: who, what, from when to when, two photos and remarks. */
+export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
+  const { competition, capture, translate } = props;
+  const holder = useNotifier(competition);
+  useEffect(() => {
+    holder.setCompetitorDropdownList();
+    holder.setActivityDropdownList();
+    holder.setLoading(false);
+  }, [holder]);
+  const send = async () => {
+    holder.setLoading(true);
+    const result = await holder.validateData();
+    if (result.status) await props.thankYou(translate(result.message));
+    else await props.alert(translate(result.message));
+    holder.setLoading(false);
+  };
+  const picker = { competition: holder, translate, today: props.today, alert: props.alert };
+  return (
+    <div
+      style={{ ...panelStyle, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: spacing.lg }}
+    >
+      <CustomDropdownMenu
+        hintText={translate('Select Competitor*')}
+        items={holder.competitorOptions}
+        selectedValue={holder.selectedCompetitor}
+        onChanged={(value) => holder.chooseCompetitor(value)}
+      />
+      <CustomDropdownMenu
+        hintText={translate('Select Activity*')}
+        items={holder.activityOptions}
+        selectedValue={holder.selectedActivity}
+        onChanged={(value) => holder.chooseActivity(value)}
+      />
+      <div style={{ display: 'flex', gap: spacing.md }}>
+        <DatePickerComp label={fromLabel} field={holder.fromDateController} {...picker} />
+        <DatePickerComp label={toLabel} field={holder.toDateController} {...picker} />
+      </div>
+      <label>
+        <FieldLabel>{translate('Activity Duration')}</FieldLabel>
+        <input
+          readOnly
+          aria-label={translate('Activity Duration')}
+          value={holder.activityDurationController.text}
+          style={inputStyle}
+        />
+      </label>
+      <div key={holder.photoGeneration} style={{ display: 'flex', gap: spacing.md }}>
+        <div style={{ width: 120 }}>
+          <CameraWidget capture={capture} cameraOnly onImageSelected={(path) => (holder.imagePath1 = path)} />
+        </div>
+        <div style={{ width: 120 }}>
+          <CameraWidget capture={capture} cameraOnly onImageSelected={(path) => (holder.imagePath2 = path)} />
+        </div>
+      </div>
+      <NpdHeading title={translate('Remarks')} />
+      <textarea
+        aria-label={translate('Remarks')}
+        placeholder={translate('Write here...')}
+        value={holder.remarksController.text}
+        onChange={(e) => holder.setRemarks(e.target.value)}
+        rows={3}
+        style={{ ...inputStyle, resize: 'none' }}
+      />
+      <div style={{ textAlign: 'center' }}>
+        <SendButton label={translate('Send')} busy={holder.isLoading} onPress={() => void send()} />
+      </div>
+    </div>
+  );
+}

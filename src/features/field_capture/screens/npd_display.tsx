@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { colors, spacing } from '../../../constants/theme';
+import { useNotifier } from '../../../common/state/state_holders';
+import { CameraWidget, type CaptureServices } from '../../media';
+import type { NpdDisplayProvider } from '../provider/npd_display_provider';
+import type { NpdQuestion } from '../services/npd_display_services';
+import { inputStyle, panelStyle, SendButton } from '../widgets/field_controls';
+
+export interface NpdDisplayProps {
+  readonly npd: NpdDisplayProvider;
+  readonly capture: CaptureServices;
+  readonly sent: () => Promise<unknown>;
+  readonly failed: () => Promise<unknown>;
+}
+
+const slotCount = (question: NpdQuestion) => {
+  const extended = question['extendedAttributes'];
+  const count =
+    typeof extended === 'object' && extended !== null
+      ? Number.parseInt(String((extended as Record<string, unknown>)['imageUpload']), 10)
+      : 0;
+  return Number.isNaN(count) ? 0 : Math.max(0, count);
+};
+
+/** The display questions open for the rep's role; answers, remarks and photos go in one post. */
+export function NpdDisplay({ npd, capture, sent, failed }: NpdDisplayProps) {
+  const holder = useNotifier(npd);
+  useState(() => {
+    holder.resetData();
+    void holder.setJsonDataList();
+  });
+  const submit = async () => {
+    holder.setLoading(true);
+    const ok = await holder.onSubmit();
+    if (ok) {
+      holder.resetData();
+      await sent();
+    } else await failed();
+    holder.setLoading(false);
+  };
+  if (holder.jsonDataList.length === 0) {
+    return <p style={{ textAlign: 'center', margin: 40 }}>No data available.</p>;
+  }
+  return (
+    <div style={{ overflowY: 'auto' }}>
+      {holder.jsonDataList.map((question, i) => {
+        const qid = Number(question['qid']);
+        const text = typeof question['question'] === 'string' ? question['question'] : 'Question Not Found';
+        return (
+          <article key={`${String(question['id'])}-${i}`} style={panelStyle} aria-label={`Q${qid}`}>
+            <p style={{ marginTop: 0, fontWeight: 600 }}>{`Q${qid}: ${text}`}</p>
+            {question['responseType'] === 'Radio' && (
+              <div
+                role="radiogroup"
+                aria-label={`Q${qid} answer`}
+                style={{ display: 'flex', gap: spacing.xxl }}
+              >
+                {(['Yes', 'No'] as const).map((label) => (
+                  <label key={label} style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+                    <input
+                      type="radio"
+                      name={`npd-${qid}`}
+                      checked={holder.responseMap.get(qid) === (label === 'Yes')}
+                      onChange={() => holder.updateResponse(qid, label === 'Yes')}
+                    />
+                    {label}
+                  </label>
+                ))}
+              </div>
+            )}
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md }}>
+              {Array.from({ length: slotCount(question) }, (_, slot) => (
+                <div key={`${holder.photoGeneration}-${slot}`} style={{ width: 120 }}>
+                  <CameraWidget
+                    capture={capture}
+                    onImageSelected={(path) => path !== '' && holder.addImagePath(qid, path)}
+                  />
+                </div>
+              ))}
+            </div>
+            {question['responseType'] === 'text' && (
+              <input
+                aria-label={`Q${qid} remarks`}
+                placeholder="Remarks"
+                value={holder.remarksMap.get(qid) ?? ''}
+                onChange={(e) => holder.updateRemarks(qid, e.target.value)}
+                style={{ ...inputStyle, textAlign: 'center', marginTop: spacing.md }}
+              />
+            )}
+          </article>
+        );
+      })}
+      <div style={{ textAlign: 'center', margin: spacing.xxl, color: colors.text }}>
+        <SendButton label="Submit" busy={holder.isLoading} onPress={() => void submit()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { NpdDisplayProvider } from '../provider/npd_display_provider';
+import { fieldClock, offlinePhotos, recordingAlerts, recordingPoster } from '../testing/field_fixture';
+import { NpdDisplayServices, npdQuestionsPath } from './npd_display_services';
+
+const questions = [
+  {
+    id: 'E1',
+    lob: 'dev',
+    eventId: 'NPD',
+    qid: 1,
+    question: 'On display?',
+    responseType: 'Radio',
+    extendedAttributes: { imageUpload: '2' },
+  },
+  {
+    id: 'E2',
+    lob: 'dev',
+    eventId: 'NPD',
+    qid: 2,
+    question: 'Remarks',
+    responseType: 'text',
+    extendedAttributes: { imageUpload: '0' },
+  },
+];
+
+async function survey(status: number | Error) {
+  const poster = recordingPoster(status);
+  const network = { ...poster, get: () => Promise.resolve({ status: 200, data: { features: questions } }) };
+  const services = new NpdDisplayServices({
+    network,
+    designation: () => 'salesrep',
+    photos: offlinePhotos(),
+    clock: fieldClock(),
+    alerts: recordingAlerts(),
+  });
+  const provider = new NpdDisplayProvider({
+    services,
+    activeOutletCode: () => 'P1',
+    alerts: recordingAlerts(),
+  });
+  await provider.setJsonDataList();
+  return { provider, poster };
+}
+
+describe('the new-product display survey', () => {
+  it('asks for the role’s open questions with the values encoded', () => {
+    expect(npdQuestionsPath('sales rep', '2025-03-05 23:59:59')).toBe(
+      '/userEvent?filter=role[in]:[sales%20rep,ALL] AND endTime[gte]:2025-03-05%2023%3A59%3A59',
+    );
+    expect(() => npdQuestionsPath('x,ADMIN', 'e')).toThrow(TypeError);
+  });
+
+  it('sends yes/no, remarks and the photos taken, counted by position, kept on the phone while offline', async () => {
+    const { provider, poster } = await survey(102);
+    provider.updateResponse(1, false);
+    provider.addImagePath(1, '/photos/second-slot.jpg');
+    provider.updateRemarks(2, 'typed');
+    provider.updateRemarks(2, '');
+    expect(await provider.onSubmit()).toBe(true);
+    const body = poster.posts[0]!.body as {
+      features: Record<string, unknown>[];
+      extendedAttributes: unknown;
+    };
+    expect(body.features).toEqual([
+      {
+        userEventId: 'E1',
+        lob: 'dev',
+        outletcode: 'P1',
+        eventId: 'NPD',
+        qid: 1,
+        extendedAttributes: { responseType: 'Radio', blobKey0: '/photos/second-slot.jpg%local-path' },
+        answer: { option2: { key: 'No', value: 'true' } },
+      },
+      {
+        userEventId: 'E2',
+        lob: 'dev',
+        outletcode: 'P1',
+        eventId: 'NPD',
+        qid: 2,
+        extendedAttributes: { responseType: 'text' },
+        answer: '',
+      },
+    ]);
+    expect(body.extendedAttributes).toEqual({
+      activity: 'Survey',
+      mobTime: '2025-03-05 14:07:09',
+      designation: 'salesrep',
+    });
+  });
+
+  it.each<[string, number | Error, boolean]>([
+    ['200', 200, true],
+    ['201', 201, true],
+    ['a queued 102', 102, true],
+    ['500', 500, false],
+    ['a failed post', new Error('down'), false],
+  ])('takes %s as sent only when the back end or the queue took it', async (_case, status, sent) => {
+    const { provider } = await survey(status);
+    provider.updateResponse(1, true);
+    expect(await provider.onSubmit()).toBe(sent);
+    expect(provider.responseMap.get(1)).toBe(true);
+  });
+});

@@ -1,0 +1,143 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { StateHolders } from '../../common/state/state_holders';
+import type { Locator } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
+import { createFakePlatform } from '../../core/platform';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { AuthService } from '../../features/auth/auth_service';
+import { OutletSurveyQuestionModelEntity } from '../../features/field_capture/data/app/outlet_survey_question';
+import { OutletSurveyResponseModelEntity } from '../../features/field_capture/data/app/outlet_survey_response';
+import { CompetitionTrackingProvider } from '../../features/field_capture/provider/competition_tracking_provider';
+import { NpdDisplayProvider } from '../../features/field_capture/provider/npd_display_provider';
+import { OutletSurveyProvider } from '../../features/field_capture/provider/outlet_survey_provider';
+import { OfflineSyncV1Entity } from '../../features/logs';
+import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
+import { OutletServices } from '../../features/outlet';
+import { OutletVisitGate } from '../../features/outlet_visits';
+import { appTypeFor } from '../../features/splash/splash_flow';
+import { UserServices } from '../../features/user/services/user_services';
+import { moduleHolders } from '../../modules';
+import { useAssembledApps } from '../assembled_app';
+
+interface Recorded {
+  path: string;
+  body: Record<string, unknown>;
+  status?: number;
+}
+
+// The manager's answers are at P3001; P3002 has none, so its pop-up is due.
+const outlet = 'P3002';
+
+/** The rep's surveys and forms as src/main.tsx wires them, against dev-backend: offline, across a restart. */
+describe('field capture of the assembled app', () => {
+  const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
+
+  function holdersOf(app: Locator): StateHolders {
+    const holders = new StateHolders();
+    for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => app.get(type)));
+    return holders;
+  }
+
+  async function rep(): Promise<Locator> {
+    const app = await apps.start('app', createFakePlatform({ now: Date.now() }));
+    expect(await app.get(AuthService).signInUser('SR2001', 'secret1')).toBe('true');
+    GlobalVariables.currentAppType = appTypeFor(app.get(UserServices).getUserDetails().designation);
+    GlobalVariables.isOnline = true;
+    await apps.withRetries(app.get(SyncController).sync());
+    await app.get(DatabaseService).objectStore()!.box(OfflineSyncV1Entity).removeAll();
+    apps.platform.geolocation.position = { latitude: 12.974, longitude: 77.556, accuracy: 5 };
+    for (const name of ['npd.jpg', 'rival-1.jpg', 'rival-2.jpg']) {
+      apps.platform.camera.files.set(`/photos/${name}`, new Blob([name]));
+    }
+    return app;
+  }
+
+  const requests = async (query: string) =>
+    (await (await fetch(`${apps.backend.url}/__control/requests?${query}`)).json()) as Recorded[];
+
+  it('answers the pop-up, the display survey and a competitor’s activity offline, and sends each once after a restart, photos included', async () => {
+    const first = await rep();
+    const store = first.get(DatabaseService).objectStore()!;
+    // The survey loader stored the two kept event types, newest first.
+    expect(
+      store
+        .box(OutletSurveyQuestionModelEntity)
+        .getAll()
+        .map((q) => q.quesId),
+    ).toEqual(['EV-OUT-1', 'EV-SUR-10', 'EV-SUR-9']);
+    await first.get(OutletServices).setActiveOutletCode(outlet);
+    const holders = holdersOf(first);
+    const npd = holders.get(NpdDisplayProvider);
+    await npd.setJsonDataList();
+    expect(npd.jsonDataList.map((q) => q['id'])).toEqual(['EV-NPD-1', 'EV-NPD-2']);
+
+    GlobalVariables.isOnline = false;
+    apps.platform.connectivity.change('none');
+    expect(await first.get(OutletVisitGate).doStoreIn(outlet)).toBe(true);
+
+    // The pop-up: answered once, stored at once, not asked again.
+    const survey = holders.get(OutletSurveyProvider);
+    expect(await survey.checkActiveOutlet()).toBe(true);
+    expect(await survey.sendSurveyResponse('Yes')).toBe(true);
+    expect(await survey.checkActiveOutlet()).toBe(false);
+    expect(
+      store
+        .box(OutletSurveyResponseModelEntity)
+        .getAll()
+        .filter((a) => a.outletCode === outlet),
+    ).toHaveLength(1);
+
+    npd.updateResponse(1, true);
+    npd.addImagePath(1, '/photos/npd.jpg');
+    expect(await npd.onSubmit()).toBe(true);
+
+    const competition = holders.get(CompetitionTrackingProvider);
+    competition.setCompetitorDropdownList();
+    competition.setActivityDropdownList();
+    competition.chooseCompetitor('Rival Foods');
+    competition.chooseActivity('Price cut');
+    competition.imagePath1 = '/photos/rival-1.jpg';
+    competition.imagePath2 = '/photos/rival-2.jpg';
+    expect(await competition.validateData()).toEqual({ status: true, message: 'Data Sent Successfully' });
+
+    await first.get(OfflineQueueService).flush();
+    expect(await requests('path=/competitionActivity')).toEqual([]);
+    expect(await requests('path=/userEvent/response&method=POST')).toEqual([]);
+
+    await first.reset();
+    const second = await apps.start('app', apps.platform);
+    GlobalVariables.isOnline = true;
+    apps.platform.connectivity.change('wifi');
+    await second.get(OfflineQueueService).flush();
+    await second.get(OfflineQueueService).flush();
+
+    const competitionPosts = await requests('path=/competitionActivity');
+    expect(competitionPosts).toHaveLength(1);
+    const keys = competitionPosts[0]!.body['extendedAttributes'] as Record<string, unknown>;
+    // Both photos went up before the post: each key is the back end's, not a path on the phone.
+    expect([keys['blobkey'], keys['blobkey1']]).toEqual(['k1', 'k1']);
+
+    const answers = await requests('path=/userEvent/response&method=POST');
+    expect(answers.map((r) => r.status)).toEqual([201, 201]);
+    const [popUp, display] = answers.map((r) => (r.body['features'] as Record<string, unknown>[])[0]!);
+    expect(popUp).toMatchObject({ userEventId: 'EV-OUT-1', lob: 'dev', outletcode: outlet });
+    expect(display!['extendedAttributes']).toMatchObject({
+      blobKey0: expect.not.stringContaining('local-path') as unknown,
+    });
+    const uploaded = (await requests('path=/v1/uploadFile/images')).map(
+      (r) => /filename="([^"]+)"/.exec(String(r.body))?.[1],
+    );
+    expect(uploaded.sort()).toEqual(['npd.jpg', 'rival-1.jpg', 'rival-2.jpg']);
+    expect(
+      second
+        .get(DatabaseService)
+        .objectStore()!
+        .box(OfflineSyncV1Entity)
+        .getAll()
+        .filter((r) => r.api !== '/outletActivity')
+        .map((r) => r.status),
+    ).toEqual(['Completed', 'Completed', 'Completed']);
+  });
+});
