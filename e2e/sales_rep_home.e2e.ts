@@ -28,22 +28,23 @@ it.each([
   expect(await page.getByText('Here are your TASKS to achieve KPI Targets for today').isVisible()).toBe(true);
   // The browser build keeps no recommendation baskets, so their places stay empty.
   expect(await blockKinds(page)).toEqual([
-    'dataSyncTextScroll',
     'greeting',
     'mustDoActions',
+    'dataSyncTextScroll',
+    'locateMyOutlet',
+    'recommendationBasket',
+    'recommendationBasket',
+    'recommendationBasket',
     'kpiPerformance',
     'sfaActionTab',
-    'recommendationBasket',
-    'recommendationBasket',
-    'recommendationBasket',
-    'locateMyOutlet',
+    'kpiTiles',
     'topSchemeBanner',
     'communicationBanner',
   ]);
   expect(await page.getByRole('button', { name: 'Locate My Outlet' }).first().isVisible()).toBe(true);
   await page.getByRole('region', { name: 'top scheme banner' }).waitFor({ timeout: 15_000 });
 
-  const actions = page.getByRole('region', { name: 'actions' });
+  const actions = page.getByRole('region', { name: 'actions', exact: true });
   expect(await actions.getByRole('button').allInnerTexts()).toEqual([
     'KPI Review',
     'Incentive Dashboard',
@@ -58,5 +59,5 @@ it.each([
   // The bar's refresh rebuilds the same blocks.
   await page.getByRole('button', { name: 'refresh' }).click();
   await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
-  expect((await blockKinds(page)).length).toBe(11);
+  expect((await blockKinds(page)).length).toBe(12);
 });

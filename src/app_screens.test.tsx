@@ -141,6 +141,7 @@ describe("the features' screens", () => {
         'OutletSearchScreen',
         'OutletActivityScreen',
         'NoOutletVisitScreen',
+        'KpiScreen',
         'BankEnrollmentScreen',
         'CheckBalanceScreen',
         'HelpDeskScreen',

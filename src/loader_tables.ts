@@ -24,7 +24,6 @@ export const notBuiltLoaders = [
       'nothing: no loader bears this name, so a grant of "deliverypjp" loads nothing; the delivery journey plan comes with "pjp"',
     features: ['deliverypjp'],
   },
-  { name: 'CreditLoader', fills: "the outlet's credit and dues, with payments", features: ['credit'] },
 ] as const satisfies readonly NotBuiltLoader[];
 
 export type LoaderName = DeclaredLoaderName | (typeof notBuiltLoaders)[number]['name'];

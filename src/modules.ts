@@ -66,6 +66,8 @@ import { bankEnrollmentModule } from './features/bank_enrollment/module';
 import { paymentsModule } from './features/payments/module';
 import { storeInventoryModule } from './features/store_inventory/module';
 import { couponsModule } from './features/coupons/module';
+import { kpiModule } from './features/kpi/module';
+import { outletTasksModule } from './features/outlet_tasks/module';
 import { salesRepAppModule } from './features/sales_rep_app/module';
 import { outletRegistrationModule } from './features/outlet_registration/module';
 
@@ -128,6 +130,8 @@ const moduleList = [
   paymentsModule,
   storeInventoryModule,
   couponsModule,
+  kpiModule,
+  outletTasksModule,
   salesRepAppModule,
   outletRegistrationModule,
 ] as const satisfies readonly FeatureModule[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { intToText, numberToText, realToText } from './number_text';
+import { intToText, numberToText, parseDecimal, realToText, roundOffString } from './number_text';
 
 describe('realToText writes a real as the system shows reals', () => {
   it.each([
@@ -45,5 +45,41 @@ describe('numberToText treats whole numbers as integers and the rest as reals', 
     [1e-7, '1e-7'],
   ])('%s -> %s', (n, text) => {
     expect(numberToText(n)).toBe(text);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12', 12],
+    ['-0.5', -0.5],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['', null],
+    [' 12 ', null],
+    ['0x1A', null],
+    ['12abc', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e400', null],
+  ])('%j reads %j', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+});
+
+describe('roundOffString', () => {
+  it.each([
+    ['99.5', '100'],
+    ['12.34', '12'],
+    ['12.49', '12'],
+    ['12.5', '13'],
+    ['-12.5', '-13'],
+    ['-0.4', '0'],
+    ['0', '0'],
+    ['45.67', '46'],
+    ['', ''],
+    ['1e21', '1e+21'],
+    ['abc', 'abc'],
+  ])('%j shows %j', (text, expected) => {
+    expect(roundOffString(text)).toBe(expected);
   });
 });

@@ -26,3 +26,29 @@ export function intToText(n: number): string {
 export function numberToText(n: number): string {
   return Number.isInteger(n) ? intToText(n) : realToText(n);
 }
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A finite decimal number written as text, exactly as written: no surrounding blanks, no hexadecimal, no
+ * trailing letters, no "NaN" or infinities. Null when the text is not one.
+ */
+export function parseDecimal(text: string): number | null {
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A decimal text brought to the nearest whole number, halves away from zero ("-12.5" gives "-13"); the
+ * empty text stays empty, and a text that is no number is given back as it is.
+ */
+export function roundOffString(text: string): string {
+  if (text === '') return '';
+  const n = parseDecimal(text);
+  if (n === null) return text;
+  const rounded = Math.sign(n) * Math.round(Math.abs(n));
+  const written = String(rounded === 0 ? 0 : rounded);
+  if (!written.includes('.')) return written;
+  return written.slice(0, written.indexOf('.'));
+}

@@ -21,3 +21,4 @@ export {
 } from './widgets/baskets/basket_block_services';
 export { MustTryBanner } from './widgets/baskets/must_try_banner';
 export { BannerCarousel } from './widgets/carousel/banner_carousel';
+export { OutletVisitBanner } from './widgets/tracking/outlet_visit_banner';

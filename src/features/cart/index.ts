@@ -17,3 +17,5 @@ export { CartServices } from './services/cart_services';
 // Stored records and loaders that other features read.
 export { CartV1, CartV1Entity } from './data/app/cart_v1';
 export { Cart } from './data/web/cart';
+export { CartIncentivePoints } from './cart_points';
+export { getNormalisedQty } from './cart_utils';

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../common/navigation/app_navigator';
 import type { ServiceType } from '../../core/di/get_it';
 import { AppGlobals } from '../../core/global_variables';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartServices } from '../cart';
+import { CartIncentivePoints, CartServices } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { OrderPlacementValues, OrderReturnCards, OrderService } from '../order_placement';
@@ -41,8 +41,8 @@ export function cartScreenServicesFrom(get: Get, navigator: AppNavigator): CartS
     missedSchemes: () => get(OffersService).aggregateMissedOffersData(),
     generateReferenceNum: () => get(OrderService).generateReferenceNum(),
     returnCardCount: () => get(OrderReturnCards).cardCount(),
-    // Incentives and the edited-order state belong to features that are not here yet.
-    points: () => ({ available: 0, earned: 0 }),
+    points: () => get(CartIncentivePoints).points(),
+    // The edited-order state belongs to a feature that is not here yet.
     resetEditOrder: () => undefined,
     basketProducts: (type) => RecommendationValues.basketsMappingData.get(type) ?? [],
     missedItems: (cart, basket) => get(CatalogueServices).getMissedItems(cart, basket),

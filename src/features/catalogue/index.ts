@@ -17,6 +17,7 @@ export {
 } from './services/catalogue_services';
 export {
   CataloguePreparation,
+  PreparationIncentives,
   PreparationRecommendations,
   PreparationStoredRecommendations,
 } from './services/catalogue_preparation';

@@ -13,7 +13,7 @@ import { ProductRepository } from './repository/product_repository';
 import { SecondaryProductRepository } from './repository/secondary_product_repository';
 import {
   CataloguePreparation,
-  noIncentives,
+  PreparationIncentives,
   PreparationRecommendations,
   PreparationStoredRecommendations,
   type CataloguePreparationDependencies,
@@ -39,8 +39,10 @@ function preparationDependencies(get: Get): CataloguePreparationDependencies {
       getAll: () => get(CatalogueOffers).getAll(),
       getBandedMaximumQunatity: (line) => get(CatalogueBandedPricing).getBandedMaximumQunatity(line),
     },
-    // Filled by the incentive programme feature.
-    incentives: noIncentives,
+    // Looked up at use: the outlet tasks feature registers the port.
+    incentives: {
+      getIncentiveData: (codes, types) => get(PreparationIncentives).getIncentiveData(codes, types),
+    },
     alerts: get(Alerts),
     clock: get(Clock),
     runs: get(DatabaseService),

@@ -1,0 +1,1 @@
+export { checkoutIncentiveSummarySlot } from './checkout_slots';

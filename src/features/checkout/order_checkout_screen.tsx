@@ -1,4 +1,6 @@
 /** The checkout screen: per order its summary, lines, terms, distributors, remarks, DS id and returns. */
+import { SlotView } from '../../common/slots';
+import { checkoutIncentiveSummarySlot } from './checkout_slots';
 import { useEffect, useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../constants/theme';
@@ -65,7 +67,9 @@ export function OrderCheckOutBody({ entry, shared }: { entry: CheckoutMap; share
   const suppliers = Array.isArray(entry['supplierList']) ? (entry['supplierList'] as SupplierMap[]) : [];
   return (
     <div>
-      {/* The incentive summary belongs to the sales-rep incentives, which are not part of this app yet. */}
+      {s.orderConfig('incentiveVisibility') === 'true' && (
+        <SlotView slot={checkoutIncentiveSummarySlot} place="summary" props={{}} />
+      )}
       <OrderCheckOutSummary checkoutInfo={entry} />
       <section style={whiteCard}>
         <button

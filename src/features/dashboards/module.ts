@@ -106,6 +106,7 @@ export const dashboardsModule: FeatureModule = {
       build: (get) => new LoyaltyDashboardProvider(get(LoyaltyDashboardBuilder)),
     },
     { type: TargetAchievedProvider, build: (get) => new TargetAchievedProvider(get(TargetAchievedService)) },
-    { type: IncentiveUpdates, build: () => new IncentiveUpdates() },
+    // The outlet tasks' incentive provider, which registers the row.
+    { type: IncentiveUpdates, build: (get) => get(IncentiveUpdates) },
   ],
 };

@@ -11,5 +11,8 @@ export const salesRepApplicationHomeSlot = defineSlot<{ readonly refreshKey: Ref
   'homeScreen.salesRepApplication',
 );
 
-/** Blocks of the sales-rep home that other features draw, by block kind ("mustDoActions", "outletsMapHome"). */
+/**
+ * Blocks of the sales-rep home that other features draw, by block kind: "mustDoActions" (the outlet road),
+ * "outletsMapHome", "kpiTiles" (the KPI review).
+ */
 export const sfaHomeBlockSlot = defineSlot('homeScreen.sfaBlock');

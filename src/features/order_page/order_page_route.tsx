@@ -8,7 +8,7 @@ import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { PerformanceMonitor } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CartProvider } from '../cart';
+import { CartIncentivePoints, CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger, SlackAlertService } from '../monitoring';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
@@ -73,8 +73,7 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
     pop: () => void navigator.pop(),
     cartVolume: () => get(OrderUtils).getTotalCartVolume(),
     cartAmount: () => get(OrderUtils).getFinalAmount(),
-    // Filled by the incentive programme feature: no points until then.
-    points: () => ({ available: 0, earned: 0 }),
+    points: () => get(CartIncentivePoints).points(),
     returnCardCount: () => get(OrderReturnCards).cardCount(),
     trace: async (name, body) => {
       const trace = get(PerformanceMonitor).newTrace(name);

@@ -19,3 +19,5 @@ export {
 } from './scheme_views/scheme_strip';
 export { SchemeDiscountAndPriceLabel, SchemesDropdown } from './scheme_views/schemes_dropdown';
 export { orderingServicesFrom } from './wiring';
+export { ChangeQtyBtn } from './quantity_stepper';
+export { SingleUOMAddQtyBtn } from './uom_buttons';

@@ -22,7 +22,7 @@ import { OutletRepository } from './repository/outlet_repository';
 import { OutletRepositoryApp } from './repository/outlet_repository_app';
 import { OutletRepositoryWeb } from './repository/outlet_repository_web';
 import { PjpRepository } from '../delivery_plan';
-import { noCredit, noIncentives, StoredRecommendedOrders } from './services/outlet_collaborators';
+import { OutletCredits, OutletIncentives, StoredRecommendedOrders } from './services/outlet_collaborators';
 import { OutletServices } from './services/outlet_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -67,9 +67,9 @@ export const outletModule = {
         },
         // Looked up at use: the plan's repository reads the store opened after the locator is built.
         { getAllPjp: () => get(PjpRepository).getAllPjp() },
-        // Empty until their features fill these ports: the incentive programme and the outlets' credit.
-        noIncentives,
-        noCredit,
+        // Looked up at use: the outlet tasks feature registers both ports, after the start.
+        { aggregateIncentive: (codes) => get(OutletIncentives).aggregateIncentive(codes) },
+        { addCreditOutletWise: (outlet) => get(OutletCredits).addCreditOutletWise(outlet) },
         {
           // Looked up at use: the recommendations feature registers the port and reads the outlets.
           recommendations: {

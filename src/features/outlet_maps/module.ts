@@ -2,9 +2,25 @@ import type { FeatureModule } from '../../common/feature_module';
 import { showAlertDialog } from '../../common/dialogs/basic_dialogs';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
+import { GlobalVariables } from '../../core/global_variables';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { CartLines } from '../cart';
+import { CataloguePreparation, CatalogueServices } from '../catalogue';
 import { OutletServices } from '../outlet';
+import { RecommendedOrderServices } from '../recommendations';
 import { UserServices } from '../user';
 import { TaskRecommendationProvider } from './providers/task_recommendation_provider';
+import { TaskCredits, TaskIncentivePoints } from './task_ports';
+
+/** The loaders the sales-rep home syncs, in its order. */
+const catalogueLoaders = [
+  'ProductMetadataService',
+  'ProductService',
+  'RecommendedOrdersService',
+  'RangeProgramLoaderService',
+  'OutletsLoader',
+  'IntentLoader',
+];
 
 export const outletMapsModule: FeatureModule = {
   name: 'outlet_maps',
@@ -12,16 +28,36 @@ export const outletMapsModule: FeatureModule = {
     {
       type: TaskRecommendationProvider,
       build: (get) =>
-        new TaskRecommendationProvider({
-          getJson: async (path) => (await get(NetworkService).get(path)).data,
-          loginId: () => get(UserServices).getUserDetails().loginId,
-          activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
-          alert: (message, error) =>
-            void get(Alerts)
-              .alert(message, error)
-              .catch(() => undefined),
-          showNoMapData: () => void showAlertDialog('No map data found!', 'Continue'),
-        }),
+        new TaskRecommendationProvider(
+          {
+            getJson: async (path) => (await get(NetworkService).get(path)).data,
+            loginId: () => get(UserServices).getUserDetails().loginId,
+            activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
+            alert: (message, error) =>
+              void get(Alerts)
+                .alert(message, error)
+                .catch(() => undefined),
+            showNoMapData: () => void showAlertDialog('No map data found!', 'Continue'),
+          },
+          {
+            recommendationsOf: (code) => get(RecommendedOrderServices).getRecommendedOrdersByOutletCode(code),
+            productOf: (codes) => {
+              const catalogue = get(CatalogueServices);
+              const [line] = catalogue.getProductsByBatchcode(codes);
+              return line ? catalogue.toProductUI(line) : null;
+            },
+            recommendationDataOf: (code) =>
+              get(OutletServices).getOutletDetails(code)?.recommendationData ?? null,
+            taskAvailablePoints: (code) => get(TaskIncentivePoints).getTaskAvailablePoints(code),
+            credits: () => get(TaskCredits).getCredits(),
+            syncCatalogueLoaders: () => get(DataSyncService).syncServices(catalogueLoaders),
+            prepareCatalogue: (code) => {
+              get(CartLines).suggestedQuantityInCart = new Set();
+              GlobalVariables.catalogueNeedsPreparation = true;
+              return get(CataloguePreparation).prepareCatalogue({ outletcode: code });
+            },
+          },
+        ),
     },
   ],
 };

@@ -10,3 +10,4 @@ export {
 export { OutletScreenProvider } from './provider/outlet_screen_provider';
 export { MustDoActionService, MustDoActionUI } from './services/must_do_action_service';
 export { LiveUpdateServices, type LiveUpdateUI } from './services/live_update_services';
+export { OutletFilterTab, type OutletFilterTabProps } from './widgets/outlet_filter_tab';

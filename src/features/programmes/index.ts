@@ -9,6 +9,7 @@ export {
   LoyaltyVisibilityV1Entity,
 } from './data/app/loyalty_v1';
 export { LoyaltyDashboardFactory, LoyaltyVisibilityFactory } from './data/dashboard_loaders';
+export { KpiV1, KpiV1Entity } from './data/app/kpi_v1';
 export { SalesRepOutletsV1, SalesRepOutletsV1Entity } from './data/app/sales_rep_outlets_v1';
 export type { SalesRepOutletMap } from './data/app/sales_rep_outlets_v1';
 export { SalesRepOutlets, salesRepOutletBoxName } from './data/web/sales_rep_outlets';

@@ -34,15 +34,16 @@ describe('the sales-rep home of the assembled app', () => {
     await apps.withRetries(home.initialiseTavrix());
     expect(home.loading).toBe(false);
     expect(home.blocks.map((b) => b.kind)).toEqual([
-      'dataSyncTextScroll',
       'greeting',
       'mustDoActions',
+      'dataSyncTextScroll',
+      'locateMyOutlet',
+      'recommendationBasket',
+      'recommendationBasket',
+      'recommendationBasket',
       'kpiPerformance',
       'sfaActionTab',
-      'recommendationBasket',
-      'recommendationBasket',
-      'recommendationBasket',
-      'locateMyOutlet',
+      'kpiTiles',
       'topSchemeBanner',
       'communicationBanner',
     ]);

@@ -53,8 +53,9 @@ export abstract class PreparationStoredRecommendations {
   abstract storedLines(): readonly StoredRecommendation[];
 }
 
-export interface PreparationIncentives {
-  getIncentiveData(outletCodes: readonly string[], types?: readonly string[]): IncentiveLine[];
+/** The outlets' incentive rows the preparation gives the lines; the outlet tasks feature registers it. */
+export abstract class PreparationIncentives {
+  abstract getIncentiveData(outletCodes: readonly string[], types?: readonly string[]): IncentiveLine[];
 }
 
 /** Neutral answers until the owning services are wired in. */

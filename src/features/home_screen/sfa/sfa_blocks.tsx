@@ -1,4 +1,4 @@
-/** The views of the sales-rep home's blocks; those whose features are not in the app yet hold their place. */
+/** The views of the sales-rep home's blocks; those other features draw are slots they fill. */
 import type { ReactNode } from 'react';
 import { SlotView } from '../../../common/slots';
 import { colors } from '../../../constants/theme';
@@ -37,11 +37,6 @@ export function KpiPerformance({ title }: { title: string }) {
   );
 }
 
-/** The place of a block whose feature comes later. */
-function PendingBlock({ name }: { name: string }) {
-  return <section aria-label={name} data-pending="true" />;
-}
-
 function TranslatedHeading({ title }: { title: string }) {
   const t = useTranslate();
   return <KpiPerformance title={t(title)} />;
@@ -77,7 +72,7 @@ export function renderSfaBlock(block: SfaBlock, services: SfaBlockServices): Rea
     case 'sfaActionTab':
       return <SfaActionTab pushNamed={services.pushNamed} />;
     case 'kpiTiles':
-      return <PendingBlock name="KpiTiles" />;
+      return <SlotView slot={sfaHomeBlockSlot} place="kpiTiles" props={{}} />;
     case 'topSchemeBanner':
       return <TopSchemeBanner banners={none} bannerId={block.bannerId} />;
     case 'communicationBanner':

@@ -140,3 +140,32 @@ describe('SfaHomeScreenProvider state', () => {
     await expect(provider.emptyActiveSalesRep()).resolves.toBeUndefined();
   });
 });
+
+describe('SfaHomeScreenProvider overlapping loads', () => {
+  it('the load started last sets the blocks, and only its end clears the spinner', async () => {
+    const config: Record<string, string> = widgets(['kpi']);
+    const finishes: (() => void)[] = [];
+    const { provider } = home(config, {
+      syncServices: () => new Promise<void>((resolve) => finishes.push(resolve)),
+    });
+    const first = provider.initialiseTavrix();
+    config['homePageWidget'] = JSON.stringify([{ id: 'basket' }]);
+    const second = provider.initialiseTavrix();
+    finishes[1]!();
+    await second;
+    expect([provider.loading, kinds(provider)[0]]).toEqual([false, 'recommendationBasket:004:focusProduct']);
+    config['homePageWidget'] = JSON.stringify([{ id: 'kpi' }]);
+    finishes[0]!();
+    await first;
+    expect([provider.loading, kinds(provider).length]).toEqual([false, 3]);
+  });
+
+  it('a bad "homePageWidget" keeps the blocks of the load before', async () => {
+    const config: Record<string, string> = widgets(['kpi']);
+    const { provider, alerts } = home(config);
+    await provider.initialiseTavrix();
+    config['homePageWidget'] = '{"id": "basket"}';
+    await provider.initialiseTavrix();
+    expect([kinds(provider), alerts.length]).toEqual([['kpiTiles'], 1]);
+  });
+});

@@ -71,6 +71,8 @@ export class SfaHomeScreenProvider extends ChangeNotifier {
   private _selected: IconItem = kpiReviewItem;
   private _homeConfig: readonly unknown[] = [];
   private _blocks: SfaBlock[] = [];
+  /** Counts the loads started; only the latest one may set the blocks and clear the spinner. */
+  private generation = 0;
 
   constructor(private readonly deps: SfaHomeDependencies) {
     super();
@@ -92,12 +94,17 @@ export class SfaHomeScreenProvider extends ChangeNotifier {
     return this._blocks;
   }
 
-  /** Runs the home loaders, then rebuilds the blocks from "homePageWidget"; a failure keeps the old blocks. */
+  /**
+   * Runs the home loaders, then rebuilds the blocks from "homePageWidget"; a failure keeps the old blocks.
+   * The first load is not awaited, so a refresh may start another meanwhile: the last one started wins.
+   */
   async initialiseTavrix(): Promise<void> {
+    const generation = ++this.generation;
     this._loading = true;
     this.notifyListeners();
     try {
       await this.syncServices();
+      if (generation !== this.generation) return;
       const decoded: unknown = JSON.parse(this.deps.config('homePageWidget'));
       if (!Array.isArray(decoded)) throw new Error('"homePageWidget" is not a list');
       this._homeConfig = decoded;
@@ -106,8 +113,10 @@ export class SfaHomeScreenProvider extends ChangeNotifier {
       const text = error instanceof Error ? error.message : String(error);
       this.deps.alert(`Error while loading homepage ${this.deps.loginId()}, Error mssg: ${text}`);
     } finally {
-      this._loading = false;
-      this.notifyListeners();
+      if (generation === this.generation) {
+        this._loading = false;
+        this.notifyListeners();
+      }
     }
   }
 

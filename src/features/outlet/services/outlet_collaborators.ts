@@ -54,6 +54,16 @@ export interface CreditService {
   addCreditOutletWise(outlet: OutletUI): void;
 }
 
+/** The outlets' incentive points; the outlet tasks feature registers the row. */
+export abstract class OutletIncentives implements IncentiveService {
+  abstract aggregateIncentive(outletCodes: readonly string[]): number | null;
+}
+
+/** The outlets' credit; the outlet tasks feature registers the row. */
+export abstract class OutletCredits implements CreditService {
+  abstract addCreditOutletWise(outlet: OutletUI): void;
+}
+
 export const noPjp: PjpRepository = { getAllPjp: () => [] };
 export const noIncentives: IncentiveService = { aggregateIncentive: () => null };
 export const noCredit: CreditService = { addCreditOutletWise: () => undefined };

@@ -1,0 +1,106 @@
+import type { ProductUI } from '../../../models/product_ui';
+
+/** The fields of a stored recommendation that the task lists read. */
+export interface TaskRecommendation {
+  readonly outletCode: string;
+  readonly batchCode: string;
+  readonly skuPriority: string;
+  readonly recommendationType: string;
+  readonly extendedAttributesV1: string;
+}
+
+export interface TaskLists {
+  /** Cross-sell (level 1) and recover (level 2) products, by level. */
+  readonly recommendedProducts: ProductUI[];
+  readonly mustOrderFocusProducts: ProductUI[];
+}
+
+/** Decodes a recommendation's attributes; a text that is not a JSON object is a fault of the build. */
+function attributesOf(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`extendedAttributesV1 is not an object: ${text}`);
+  }
+  return value as Record<string, unknown>;
+}
+
+export function isMustOrderFocus(skuPriority: string, attributes: Record<string, unknown>): boolean {
+  const flag = attributes['mustOrderFP'];
+  return skuPriority === '3.0' || flag === 1 || flag === '1' || skuPriority === '3';
+}
+
+const copyOf = (product: ProductUI): ProductUI =>
+  Object.assign(Object.create(Object.getPrototypeOf(product) as object) as ProductUI, product);
+
+/**
+ * Builds the outlet's task lists into `into`, so a failure half-way leaves what was added so far. A batch
+ * code seen again replaces the earlier product and moves to the end; maps keep that order in one pass.
+ */
+export function buildTaskLists(
+  outletCode: string,
+  recommendations: readonly TaskRecommendation[],
+  productOf: (batchCodes: string) => ProductUI | null,
+  into: TaskLists,
+): void {
+  const major = new Map<string, ProductUI>();
+  const focus = new Map<string, ProductUI>();
+  const publish = () => {
+    into.recommendedProducts.splice(0, into.recommendedProducts.length, ...major.values());
+    into.mustOrderFocusProducts.splice(0, into.mustOrderFocusProducts.length, ...focus.values());
+  };
+  try {
+    for (const recommendation of recommendations) {
+      if (recommendation.outletCode !== outletCode) continue;
+      const product = productOf(recommendation.batchCode);
+      if (!product) continue;
+      if (recommendation.recommendationType !== 'regular') {
+        product.recommendedAttribures = recommendation.extendedAttributesV1;
+      }
+      if (product.level === 1 || product.level === 2) {
+        major.delete(product.batchCode);
+        major.set(product.batchCode, copyOf(product));
+      }
+      if (recommendation.extendedAttributesV1 === '') continue;
+      if (isMustOrderFocus(recommendation.skuPriority, attributesOf(recommendation.extendedAttributesV1))) {
+        focus.delete(product.batchCode);
+        focus.set(product.batchCode, product);
+      }
+    }
+  } finally {
+    publish();
+  }
+  // A stable sort: products of one level keep the order they were added in.
+  into.recommendedProducts.sort((a, b) => a.level - b.level);
+}
+
+export interface RecommendationSummaryResult {
+  /** The outlet's decoded recommendation data, with "incentivePoints" when the outlet has task points. */
+  readonly summary: Record<string, unknown>;
+  /** True: unreadable; false: a sales target above 0; null: left as the previous build left it. */
+  readonly noSalesData: boolean | null;
+}
+
+/** The outlet's recommendation summary from its stored recommendation data. */
+export function recommendationSummaryOf(
+  recommendationData: string,
+  taskPoints: () => number | null,
+): RecommendationSummaryResult {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(recommendationData);
+  } catch {
+    return { summary: {}, noSalesData: true };
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    return { summary: {}, noSalesData: true };
+  }
+  const summary = { ...(decoded as Record<string, unknown>) };
+  const target = summary['salesTarget'];
+  if (target !== undefined && typeof target !== 'number') {
+    return { summary, noSalesData: true };
+  }
+  const noSalesData = typeof target === 'number' && target > 0 ? false : null;
+  const points = taskPoints();
+  if (points !== null) summary['incentivePoints'] = points;
+  return { summary, noSalesData };
+}

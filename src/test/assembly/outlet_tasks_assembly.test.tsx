@@ -1,0 +1,109 @@
+import '../dom_globals';
+import 'fake-indexeddb/auto';
+import { cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { StateHolders } from '../../common/state/state_holders';
+import type { Locator, ServiceType } from '../../core/di/get_it';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { CartIncentivePoints, CartLines } from '../../features/cart';
+import { OutletServices } from '../../features/outlet';
+import { TaskRecommendationProvider } from '../../features/outlet_maps';
+import {
+  CreditModel,
+  CreditModelEntity,
+  Incentive,
+  IncentiveEntity,
+  IncentiveProvider,
+} from '../../features/outlet_tasks';
+import { IncentiveSummaryView } from '../../features/outlet_tasks/widgets/incentive_star';
+import { ProductUI } from '../../models/product_ui';
+import { moduleHolders } from '../../modules';
+import { useAssembledApps } from '../assembled_app';
+
+/** The outlet tasks as src/main.tsx assembles them, over dev-backend's P3004 and P3005. */
+describe('the outlet tasks of the assembled app', () => {
+  const apps = useAssembledApps({ afterEach: () => cleanup() });
+
+  it("builds an outlet's tasks from synced recommendations; credit and incentives come from stored rows", async () => {
+    const locator: Locator = await apps.synced('app', 'SR2001');
+    const get = <T,>(type: ServiceType<T>): T => locator.get(type);
+    const holders = new StateHolders();
+    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const store = get(DatabaseService).objectStore()!;
+    // The credit loader stores no invented rows.
+    expect(store.box(CreditModelEntity).count()).toBe(0);
+    await store
+      .box(CreditModelEntity)
+      .putMany([
+        CreditModel.of({ outletCode: 'P3004', totalCredit: '2000', availableCredit: '1500' }),
+        CreditModel.of({ outletCode: 'P3004', totalCredit: '9000', availableCredit: '9000' }),
+      ]);
+
+    const outlets = get(OutletServices);
+    await outlets.setActiveOutletCode('P3004');
+    const tasks = holders.get(TaskRecommendationProvider);
+    // The sales rep's sync has no recommendation loader: the outlet's catalogue refresh runs it.
+    await tasks.triggerPrepareCatalogue('P3004');
+    tasks.fetchOutletSpecificRecommendations('P3004');
+    expect(tasks.isLoading).toBe(false);
+    expect(tasks.recommendedProducts.map((p) => [p.batchCode, p.level])).toEqual([
+      ['SKU0001', 1],
+      ['SKU0018', 1],
+      ['SKU0016', 2],
+    ]);
+    expect(tasks.mustOrderFocusProducts.map((p) => p.batchCode)).toEqual(['SKU0017', 'SKU0018']);
+    expect(tasks.recommendationSummary).toMatchObject({ regularQty: 0, extraQty: 2, totalQty: 2 });
+    expect(tasks.noSalesData).toBe(false);
+    // The card takes the first stored row, the outlet record the last.
+    tasks.getCreditOutletWise('P3004');
+    expect([tasks.outletTotalCredit, tasks.outletAvailableCredit]).toEqual([2000, 1500]);
+    await outlets.prepareOutlets();
+    const outlet = outlets.getOutletDetails('P3004')!;
+    expect([outlet.totalCredit, outlet.availableCredit]).toEqual(['9000', '9000']);
+
+    // Incentive rows put into the store: the summary and the footers' points follow the cart.
+    await store
+      .box(IncentiveEntity)
+      .putMany([Incentive.of({ outletCode: 'P3004', type: 'target', potentialPoints: 5, earnedPoints: 0 })]);
+    const incentives = holders.get(IncentiveProvider);
+    incentives.prepareIncentive('P3004');
+    // The target quantity is the outlet's recommended total quantity; the cart has none yet.
+    expect(incentives.recommendations.map((r) => r.type)).toEqual(['target']);
+    const totalQty = incentives.recommendations[0]!.qty!;
+    expect(totalQty).toBeGreaterThan(0);
+    expect(get(CartIncentivePoints).points().earned).toBe(0);
+    const line = Object.assign(Object.create(ProductUI.prototype) as ProductUI, {
+      pieceQuantity: totalQty,
+      caseQuantity: 0,
+      otherUnitQuantity: 0,
+    });
+    get(CartLines).cartProviderCache.set('X', line);
+    try {
+      expect(get(CartIncentivePoints).points().earned).toBe(5);
+      incentives.setIncentiveSummaryList();
+      render(
+        <IncentiveSummaryView
+          completed={incentives.completedList}
+          left={incentives.leftList}
+          fullWidth={(list) => incentives.checkCompleteWidth(list)}
+          translate={(t) => t}
+        />,
+      );
+      expect(screen.getByRole('region', { name: 'TASKS COMPLETED' }).textContent).toContain(
+        'Incentive Earned',
+      );
+      expect(screen.getByLabelText('5 Pts')).toBeTruthy();
+    } finally {
+      get(CartLines).cartProviderCache.delete('X');
+    }
+
+    // An outlet without recommendations has no sales data.
+    await outlets.setActiveOutletCode('P3005');
+    tasks.fetchOutletSpecificRecommendations('P3005');
+    expect([tasks.recommendedProducts, tasks.mustOrderFocusProducts, tasks.noSalesData]).toEqual([
+      [],
+      [],
+      true,
+    ]);
+  }, 90_000);
+});
