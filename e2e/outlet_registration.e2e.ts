@@ -106,3 +106,15 @@ it.each([
     expect(await backend.requests({ path: '/v1/uploadFile/images', method: 'POST' })).toHaveLength(1);
   },
 );
+
+it(
+  'a location dictionary the back end fails to give is a failed load: the rep still reaches the home and the form',
+  async () => {
+    await backend.override({ method: 'GET', path: '/v3/analyticsreport/custom', status: 500, times: 1000 });
+    await registrationForm(PHONE_VIEWPORT);
+    const asked = await backend.requests({ path: '/v3/analyticsreport/custom', method: 'GET' });
+    expect(asked.some((r) => r.query['queryName'] === 'getDictionaryLocation')).toBe(true);
+  },
+  // The failed load waits out the client's retry pauses in real time.
+  60_000,
+);
