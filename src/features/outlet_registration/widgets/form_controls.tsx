@@ -32,11 +32,12 @@ const inputStyle: CSSProperties = {
 };
 const labelStyle: CSSProperties = { fontSize: 14, fontWeight: 600, color: '#202125' };
 
-function Caption({ field, text }: { field?: FormField; text?: string }) {
+/** The field's label, with a red "*" only when the field is mandatory. */
+function Caption({ field }: { field: FormField }) {
   return (
     <span style={labelStyle}>
-      {text ?? textOf(field ?? {}, 'label') ?? ''}
-      {(field === undefined || isMandatory(field)) && <span style={{ color: '#d32f2f' }}> *</span>}
+      {textOf(field, 'label') ?? ''}
+      {isMandatory(field) && <span style={{ color: '#d32f2f' }}> *</span>}
     </span>
   );
 }
@@ -60,11 +61,7 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
   };
   return (
     <label style={box}>
-      {isMandatory(field) ? (
-        <Caption field={field} />
-      ) : (
-        <span style={labelStyle}>{textOf(field, 'label')}</span>
-      )}
+      <Caption field={field} />
       {id === 'salesrepRemarks' ? (
         <textarea
           rows={6}
@@ -95,7 +92,7 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
   const shown = current !== '' ? current : (selections.get(p)?.[id] ?? '');
   return (
     <label style={box}>
-      <Caption field={isMandatory(field) ? field : undefined} text={textOf(field, 'label')} />
+      <Caption field={field} />
       <select
         aria-label={textOf(field, 'label') ?? id}
         value={shown}
