@@ -288,4 +288,19 @@ describe('OutletMappingProvider: request lists', () => {
     p.setDistance(ravi!);
     expect(ravi!.distance).toBeUndefined();
   });
+
+  it.each([
+    ['both positions known', '12.93', true, '1.23 Km'],
+    ['the outlet has the position "null"', 'null', true, ''],
+    ['the outlet has no position', '', true, ''],
+    ['the rep has no position yet', '12.93', false, ''],
+  ])('a distance is worked out only with both positions: %s', async (_c, latitude, repKnown, shown) => {
+    const { p } = provider([], {
+      position: () => Promise.resolve(repKnown ? { latitude: '12.9', longitude: '77.6' } : null),
+    });
+    await p.getLocationStatus();
+    const outlet = { outletName: 'Asha Stores', latitude, longitude: latitude, distance: '' };
+    p.setDistance(outlet);
+    expect(outlet.distance).toBe(shown);
+  });
 });

@@ -719,7 +719,8 @@ export class OutletMappingProvider extends ChangeNotifier {
   }
 
   setDistance(outlet: OutletListItem): void {
-    if (this.latitude === '' || outlet.latitude === 'null') return;
+    // An outlet without a position would be measured from 0, 0.
+    if (this.latitude === '' || outlet.latitude === 'null' || outlet.latitude === '') return;
     const km = this.deps.distanceKm(outlet, this.latitude, this.longitude);
     outlet.distance = `${km.toFixed(2)} Km`;
     this.notifyListeners();

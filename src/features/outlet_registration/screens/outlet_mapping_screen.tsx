@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { BookOpen, MapPin } from 'lucide-react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/basic_dialogs';
 import { useAppShell } from '../../../common/shell/app_shell_context';
 import { useHolder, useNotifier } from '../../../common/state/state_holders';
@@ -35,6 +36,16 @@ const card: CSSProperties = {
   font: 'inherit',
   width: 'calc(100% - 24px)',
   boxSizing: 'border-box',
+};
+
+const distanceLine: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  maxWidth: 260,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 };
 
 function useEvents() {
@@ -212,10 +223,18 @@ function ExistingOutlets({ open }: { open: (r: OutletMappingUi) => void }) {
     void p.getExistingOutletList();
   }, [p]);
   const list = p.existingOutletList;
+  // An outlet keeps "" as its distance until one is worked out; a filled one is not worked out again.
+  const { latitude } = p;
+  useEffect(() => {
+    for (const o of list) if (!o.distance) p.setDistance(o);
+  }, [p, list, latitude]);
   return (
     <div>
       <div style={{ ...card, borderLeft: 'none', flexDirection: 'column' }}>
-        <span>{translate('Summary')}</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <BookOpen size={16} aria-hidden="true" />
+          {translate('Summary')}
+        </span>
         <strong style={{ fontSize: 20 }}>{list.length}</strong>
         <span>{translate('Total Outlets')}</span>
       </div>
@@ -234,7 +253,6 @@ function ExistingOutlets({ open }: { open: (r: OutletMappingUi) => void }) {
       ) : (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {list.map((o, i) => {
-            if (o.distance === undefined) p.setDistance(o);
             return (
               <li key={`${o.outletName}-${i}`}>
                 <button
@@ -249,7 +267,10 @@ function ExistingOutlets({ open }: { open: (r: OutletMappingUi) => void }) {
                     <br />
                     <span style={{ color: '#757575' }}>{(o as { outletCode?: string }).outletCode}</span>
                     <br />
-                    <span>📍 {o.distance ?? 'NA'}</span>
+                    <span style={distanceLine}>
+                      <MapPin size={14} color="var(--primary, #1565c0)" aria-hidden="true" />
+                      {o.distance !== undefined && o.distance !== '' ? o.distance : 'NA'}
+                    </span>
                   </span>
                   <span aria-hidden="true">›</span>
                 </button>
@@ -277,13 +298,18 @@ export function OutletMappingScreen({ config }: { config: (key: string) => strin
     void (shell.navigator.canPop() ? shell.navigator.pop() : shell.navigator.goNamed('homeScreen'));
   if (detail !== null) {
     return (
-      <main>
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
-          <button type="button" aria-label={translate('Back')} onClick={() => setDetail(null)}>
-            ←
-          </button>
-          <h1 style={{ fontSize: 18, margin: 0 }}>{translate('Outlet Details')}</h1>
-        </header>
+      <main style={{ background: '#f5f6fa', minHeight: '100vh' }}>
+        <CommonAppBar
+          title={translate('Outlet Details')}
+          capitalizeTitle
+          // Its back arrow returns to the tabs, which stay where they were.
+          navigation={{
+            canPop: () => true,
+            pop: () => setDetail(null),
+            goNamed: (name, values) => shell.navigator.goNamed(name, values),
+          }}
+          events={events}
+        />
         <NewOutletRegister kind={detail.kind} record={detail.record} onSent={() => setDetail(null)} />
       </main>
     );
@@ -301,7 +327,12 @@ export function OutletMappingScreen({ config }: { config: (key: string) => strin
   const theme = GlobalVariables.themeColor.toCss();
   return (
     <main style={{ background: '#f5f6fa', minHeight: '100vh' }}>
-      <CommonAppBar title="Outlet Mapping" capitalizeTitle navigation={shell.navigator} events={events} />
+      <CommonAppBar
+        title={translate('Outlet Mapping')}
+        capitalizeTitle
+        navigation={shell.navigator}
+        events={events}
+      />
       {tabs === null ? (
         views[1]
       ) : (
