@@ -53,6 +53,7 @@ const benches: Bench[] = [
   { name: 'inventory-coupon', run: async () => (await import('./inventory_coupon_bench')).run() },
   { name: 'category-tree', run: async () => (await import('./category_tree_bench')).run() },
   { name: 'kpi', run: async () => (await import('./kpi_bench')).run() },
+  { name: 'task-list', run: async () => (await import('./task_list_bench')).run() },
 ];
 
 const only = process.argv.slice(2);
