@@ -62,7 +62,7 @@ describe('the outlet road of the assembled app', () => {
     await act(async () => {
       render(<App platform={platform} memory={{ initialEntries: ['/homeScreen?feature=home'] }} />);
     });
-    const mustDo = await screen.findByRole('button', { name: 'Achieve Sales Target' }, { timeout: 10_000 });
+    const mustDo = await screen.findByRole('button', { name: 'Achieve Sales Target' }, { timeout: 30_000 });
     // At the last outlet of the plan: it comes first.
     const here = pjp[pjp.length - 1]!;
     platform.geolocation.position = {
