@@ -120,6 +120,8 @@ function OutletForm(props: {
       return;
     }
     holder.loadingStatus(true);
+    // The loading screen's code arrives during the sign-in, so it opens without suspending.
+    void services.navigator.preloadNamed?.('loader');
     let loginResult = 'false';
     try {
       loginResult = await inTrace(services, 'password_verification', () =>

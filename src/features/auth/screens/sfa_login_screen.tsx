@@ -52,6 +52,8 @@ export function SFALoginScreen() {
       return;
     }
     holder.loadingStatus(true);
+    // The loading screen's code arrives during the sign-in, so it opens without suspending.
+    void services.navigator.preloadNamed?.('loader');
     const loginResult = await inTrace(services, 'password_verification', () =>
       services.auth.signInUser(`${distributorId}-${userName}`, password),
     );

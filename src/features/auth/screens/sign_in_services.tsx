@@ -32,6 +32,8 @@ export interface SignInNavigator {
   goNamed(name: string, values?: NavigationValues): Promise<void>;
   pushNamed(name: string, values?: NavigationValues): Promise<unknown>;
   pop(value?: unknown): Promise<void>;
+  /** Fetches a route's screen code ahead of opening it; never rejects. */
+  preloadNamed?(name: string): Promise<void>;
 }
 
 export interface SignInConfiguration {
