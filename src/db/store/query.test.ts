@@ -203,6 +203,23 @@ describe('order and paging', () => {
         .findUnique(),
     ).toThrow(NonUniqueResultError);
   });
+
+  it('property reads one field of each match as find reads it, in its order and page', () => {
+    const q = () => box.query((c) => c.notEqual('brand', 'Zed')).order('price');
+    for (const field of ['name', 'note', 'rank', 'updated', 'tags', 'id'] as const) {
+      expect(q().offset(1).limit(2).property(field)).toEqual(
+        q()
+          .offset(1)
+          .limit(2)
+          .find()
+          .map((i) => i[field]),
+      );
+    }
+    const tags = box.query().property('tags');
+    tags[0]!.push('changed');
+    expect(box.get(1)?.tags).toEqual(['hot', 'leaf']);
+    expect(() => box.query().property('nope' as 'name')).toThrow('has no field "nope"');
+  });
 });
 
 describe('queries over a changing box', () => {
