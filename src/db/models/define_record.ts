@@ -15,12 +15,34 @@ import {
   type IndexKind,
 } from '../store/schema';
 import {
+  boolValue,
+  intValue,
+  optionalIntValue,
+  optionalRealValue,
+  optionalTextValue,
   readBool,
   readInt,
+  readOptionalInt,
+  readOptionalReal,
+  readOptionalText,
   readReal,
+  readRequiredDate,
+  readRequiredInt,
+  readRequiredReal,
+  readRequiredText,
   readStoredDate,
   readText,
+  readTextFormList,
   readTextList,
+  realValue,
+  requiredDateValue,
+  requiredIntValue,
+  requiredRealValue,
+  requiredTextValue,
+  storedDateValue,
+  textFormListValue,
+  textListValue,
+  textValue,
   type RecordMap,
 } from '../../models/map_readers';
 
@@ -247,9 +269,32 @@ function recordClass(fields: readonly (readonly [string, unknown])[]): new () =>
   )() as new () => object;
 }
 
+/** A reader that takes the value its key holds, the key naming it in a failure. */
+type ValueReader = (value: unknown, key: string) => unknown;
+
+/** The shared readers that a map form calls with the value it has read itself. */
+const valueReaders = new Map<MapReader, ValueReader>([
+  [readText, textValue],
+  [readOptionalText, optionalTextValue],
+  [readRequiredText, requiredTextValue],
+  [readInt, intValue],
+  [readOptionalInt, optionalIntValue],
+  [readRequiredInt, requiredIntValue],
+  [readReal, realValue],
+  [readOptionalReal, optionalRealValue],
+  [readRequiredReal, requiredRealValue],
+  [readBool, boolValue],
+  [readStoredDate, storedDateValue],
+  [readRequiredDate, requiredDateValue],
+  [readTextList, textListValue],
+  [readTextFormList, textFormListValue],
+]);
+
 interface MapEntry {
   readonly key: string;
   readonly read: MapReader;
+  /** `read` on the value itself, where there is such a reader. */
+  readonly readValue: ValueReader | undefined;
   /** Without it the value itself; an unset value as null where `unsetAsNull`. */
   readonly write: ((value: unknown) => unknown) | undefined;
   readonly unsetAsNull: boolean;
@@ -267,19 +312,19 @@ interface MapEntry {
 function compiledMapForm(entries: readonly MapEntry[]): MapForm<object, object> {
   const toMapParts: string[] = [];
   const fillParts: string[] = [];
-  entries.forEach(({ key, write, unsetAsNull, nullAsUnset }, i) => {
+  entries.forEach(({ key, readValue, write, unsetAsNull, nullAsUnset }, i) => {
     if (!identifier.test(key) || key === '__proto__') throw new Error(`"${key}" is not a field name`);
     const value = write ? `w[${i}](r.${key})` : unsetAsNull ? `r.${key} ?? null` : `r.${key}`;
     toMapParts.push(`${key}: ${value}`);
+    const read = readValue ? `vr[${i}](m.${key}, "${key}")` : `rd[${i}](m, "${key}")`;
     fillParts.push(
-      nullAsUnset
-        ? `v = rd[${i}](m, "${key}"); t.${key} = v === null ? undefined : v;`
-        : `t.${key} = rd[${i}](m, "${key}");`,
+      nullAsUnset ? `v = ${read}; t.${key} = v === null ? undefined : v;` : `t.${key} = ${read};`,
     );
   });
   return new Function(
     'w',
     'rd',
+    'vr',
     `return {
       toMap(r) { return { ${toMapParts.join(', ')} }; },
       fill(t, m) { let v; ${fillParts.join(' ')} return t; },
@@ -287,6 +332,7 @@ function compiledMapForm(entries: readonly MapEntry[]): MapForm<object, object> 
   )(
     entries.map((entry) => entry.write),
     entries.map((entry) => entry.read),
+    entries.map((entry) => entry.readValue),
   ) as MapForm<object, object>;
 }
 
@@ -319,9 +365,15 @@ function buildRecord<T, M extends MapKey<T>>(
       const def = defOf(key);
       const unsettable = def.optional === true || def.nullable === true;
       const read = def.read ?? (unsettable ? orNull(readers[def.kind]) : readers[def.kind]);
+      const shared = valueReaders.get(def.read ?? readers[def.kind]);
+      const readValue =
+        shared && unsettable && !def.read
+          ? (value: unknown, name: string) => (missing(value) ? null : shared(value, name))
+          : shared;
       return {
         key,
         read,
+        readValue,
         write: def.write as ((value: unknown) => unknown) | undefined,
         unsetAsNull: unsettable,
         // A field that cannot hold null is left unset by a missing key.
