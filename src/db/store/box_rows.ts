@@ -38,6 +38,7 @@ export class BoxRows {
   private readonly indexByField = new Map<string, FieldIndex>();
   /** Slots of the unique fields. */
   readonly uniqueSlots: readonly number[];
+  private readonly uniqueBySlot: ReadonlyMap<number, FieldIndex>;
   nextId: number;
   version = 0;
   readonly listeners = new Set<Listener>();
@@ -55,7 +56,9 @@ export class BoxRows {
         map: f.index === 'unique' ? new Map() : null,
       }));
     for (const index of this.indexes) this.indexByField.set(index.field, index);
-    this.uniqueSlots = this.indexes.filter((i) => i.kind === 'unique').map((i) => i.slot);
+    const unique = this.indexes.filter((i) => i.kind === 'unique');
+    this.uniqueSlots = unique.map((i) => i.slot);
+    this.uniqueBySlot = new Map(unique.map((i) => [i.slot, i]));
     const rows = loaded.rows.slice().sort((a, b) => rowId(a) - rowId(b));
     for (const row of rows) this.setRow(rowId(row), row);
     const maxId = rows.length > 0 ? rowId(rows[rows.length - 1]!) : 0;
@@ -157,9 +160,7 @@ export class BoxRows {
 
   /** The id holding `value` in the unique field at `slot`. */
   uniqueHolder(slot: number, value: StoredValue): number | undefined {
-    for (const index of this.indexes)
-      if (index.slot === slot) return index.map?.get(value) as number | undefined;
-    return undefined;
+    return this.uniqueBySlot.get(slot)?.map?.get(value) as number | undefined;
   }
 
   private index(row: StoredRow): void {
