@@ -101,7 +101,10 @@ function OutletForm(props: {
   const mounted = useMounted();
   const config = (key: string) => services.configuration.getConfigByName(key);
   const [termsAccepted, setTermsAccepted] = useState(config('termsChecked') !== 'false');
-  const setPassword = (text: string) => setFields((f) => ({ ...f, password: text }));
+  const setPassword = (text: string) => {
+    services.auth.prepareSignIn?.();
+    setFields((f) => ({ ...f, password: text }));
+  };
   const [obscurePassword, setObscurePassword] = useState(true);
   const [twoFactorEnabled] = useState(() => twoFactorOf(config('twoFactor')));
 

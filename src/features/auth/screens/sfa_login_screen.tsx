@@ -87,7 +87,10 @@ export function SFALoginScreen() {
         fieldKey="oidpasstap"
         labelText="Password"
         value={password}
-        onChange={setPassword}
+        onChange={(text) => {
+          services.auth.prepareSignIn?.();
+          setPassword(text);
+        }}
         onSubmit={() => void handleLogin()}
         style={side}
       />
