@@ -13,56 +13,116 @@ function wrongKind(key: string, expected: string, value: unknown): TypeError {
 }
 
 export function readInt(map: RecordMap, key: string, fallback = 0): number {
-  const value = map[key];
+  return intValue(map[key], key, fallback);
+}
+
+export function readText(map: RecordMap, key: string, fallback = ''): string {
+  return textValue(map[key], key, fallback);
+}
+
+export function readOptionalText(map: RecordMap, key: string): string | null {
+  return optionalTextValue(map[key], key);
+}
+
+/** A real: any finite number (a whole number is a real too); absent or null reads as `fallback`. */
+export function readReal(map: RecordMap, key: string, fallback = 0): number {
+  return realValue(map[key], key, fallback);
+}
+
+export function readOptionalReal(map: RecordMap, key: string): number | null {
+  return optionalRealValue(map[key], key);
+}
+
+export function readOptionalInt(map: RecordMap, key: string): number | null {
+  return optionalIntValue(map[key], key);
+}
+
+export function readBool(map: RecordMap, key: string, fallback = false): boolean {
+  return boolValue(map[key], key, fallback);
+}
+
+/** A list of texts; absent or null reads as an empty list. */
+export function readTextList(map: RecordMap, key: string): string[] {
+  return textListValue(map[key], key);
+}
+
+/** A list whose elements are taken by their text form (a number 5 becomes "5"); absent or null is empty. */
+export function readTextFormList(map: RecordMap, key: string): string[] {
+  return textFormListValue(map[key], key);
+}
+
+export function readRequiredText(map: RecordMap, key: string): string {
+  return requiredTextValue(map[key], key);
+}
+
+/** A real that must be present: any finite number. */
+export function readRequiredReal(map: RecordMap, key: string): number {
+  return requiredRealValue(map[key], key);
+}
+
+export function readRequiredInt(map: RecordMap, key: string): number {
+  return requiredIntValue(map[key], key);
+}
+
+/** A date value itself; neither a text nor milliseconds are taken for one. */
+export function readRequiredDate(map: RecordMap, key: string): Date {
+  return requiredDateValue(map[key], key);
+}
+
+/**
+ * A date as a key-value box gives it back: a date value, whole milliseconds since the epoch, or an ISO 8601
+ * text (a date value is written as one). Absent or null reads as `fallback`.
+ */
+export function readStoredDate(map: RecordMap, key: string, fallback = new Date(0)): Date {
+  return storedDateValue(map[key], key, fallback);
+}
+
+// The readers above on the value itself, `key` naming it in a failure: code that has already read the key
+// (a record's generated conversion) calls these.
+
+function missing(value: unknown): value is undefined | null {
+  return value === undefined || value === null;
+}
+
+export function intValue(value: unknown, key: string, fallback = 0): number {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw wrongKind(key, 'a whole number', value);
   return value;
 }
 
-export function readText(map: RecordMap, key: string, fallback = ''): string {
-  return readOptionalText(map, key) ?? fallback;
-}
-
-export function readOptionalText(map: RecordMap, key: string): string | null {
-  const value = map[key];
+export function optionalTextValue(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
   return value;
 }
 
-function missing(value: unknown): value is undefined | null {
-  return value === undefined || value === null;
+export function textValue(value: unknown, key: string, fallback = ''): string {
+  return optionalTextValue(value, key) ?? fallback;
 }
 
-/** A real: any finite number (a whole number is a real too); absent or null reads as `fallback`. */
-export function readReal(map: RecordMap, key: string, fallback = 0): number {
-  return readOptionalReal(map, key) ?? fallback;
-}
-
-export function readOptionalReal(map: RecordMap, key: string): number | null {
-  const value = map[key];
+export function optionalRealValue(value: unknown, key: string): number | null {
   if (missing(value)) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a finite number', value);
   return value;
 }
 
-export function readOptionalInt(map: RecordMap, key: string): number | null {
-  const value = map[key];
-  if (missing(value)) return null;
-  return readInt(map, key);
+export function realValue(value: unknown, key: string, fallback = 0): number {
+  return optionalRealValue(value, key) ?? fallback;
 }
 
-export function readBool(map: RecordMap, key: string, fallback = false): boolean {
-  const value = map[key];
+export function optionalIntValue(value: unknown, key: string): number | null {
+  if (missing(value)) return null;
+  return intValue(value, key);
+}
+
+export function boolValue(value: unknown, key: string, fallback = false): boolean {
   if (missing(value)) return fallback;
   if (typeof value !== 'boolean') throw wrongKind(key, 'true or false', value);
   return value;
 }
 
-/** A list of texts; absent or null reads as an empty list. */
-export function readTextList(map: RecordMap, key: string): string[] {
-  const value = map[key];
+export function textListValue(value: unknown, key: string): string[] {
   if (missing(value)) return [];
   if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
   return value.map((element: unknown, i) => {
@@ -71,9 +131,7 @@ export function readTextList(map: RecordMap, key: string): string[] {
   });
 }
 
-/** A list whose elements are taken by their text form (a number 5 becomes "5"); absent or null is empty. */
-export function readTextFormList(map: RecordMap, key: string): string[] {
-  const value = map[key];
+export function textFormListValue(value: unknown, key: string): string[] {
   if (missing(value)) return [];
   if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
   return value.map((element: unknown) => {
@@ -84,39 +142,28 @@ export function readTextFormList(map: RecordMap, key: string): string[] {
   });
 }
 
-export function readRequiredText(map: RecordMap, key: string): string {
-  const value = map[key];
+export function requiredTextValue(value: unknown, key: string): string {
   if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
   return value;
 }
 
-/** A real that must be present: any finite number. */
-export function readRequiredReal(map: RecordMap, key: string): number {
-  const value = map[key];
+export function requiredRealValue(value: unknown, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a finite number', value);
   return value;
 }
 
-export function readRequiredInt(map: RecordMap, key: string): number {
-  const value = map[key];
+export function requiredIntValue(value: unknown, key: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value))
     throw wrongKind(key, 'a whole number', value);
   return value;
 }
 
-/** A date value itself; neither a text nor milliseconds are taken for one. */
-export function readRequiredDate(map: RecordMap, key: string): Date {
-  const value = map[key];
+export function requiredDateValue(value: unknown, key: string): Date {
   if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw wrongKind(key, 'a date', value);
   return new Date(value.getTime());
 }
 
-/**
- * A date as a key-value box gives it back: a date value, whole milliseconds since the epoch, or an ISO 8601
- * text (a date value is written as one). Absent or null reads as `fallback`.
- */
-export function readStoredDate(map: RecordMap, key: string, fallback = new Date(0)): Date {
-  const value = map[key];
+export function storedDateValue(value: unknown, key: string, fallback = new Date(0)): Date {
   if (missing(value)) return new Date(fallback.getTime());
   if (value instanceof Date && !Number.isNaN(value.getTime())) return new Date(value.getTime());
   if (typeof value === 'number' && Number.isSafeInteger(value)) return new Date(value);

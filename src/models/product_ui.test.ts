@@ -51,6 +51,12 @@ describe('ProductUI', () => {
     expect([p.caseQuantity, p.id, p.supplier]).toEqual([3, 7, 'D1']);
   });
 
+  it('a value given as undefined keeps the default, whether or not the other values are copied at once', () => {
+    const withGap = new ProductUI({ ...required, level: undefined, tax: 5 });
+    expect([withGap.level, withGap.tax, withGap.name]).toEqual([0, 5, 'Tea']);
+    expect(Object.keys(withGap)).toEqual(Object.keys(new ProductUI({ ...required, tax: 5 })));
+  });
+
   it('maps to six entries in order, with "id" null when there is none', () => {
     const p = new ProductUI({ ...required, pieceQuantity: 2, caseQuantity: 5, netPtr: 9 });
     expect(Object.entries(p.toMap())).toEqual([

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { readText } from '../../models/map_readers';
+import {
+  readBool,
+  readInt,
+  readOptionalText,
+  readReal,
+  readRequiredDate,
+  readStoredDate,
+  readText,
+  readTextFormList,
+  readTextList,
+} from '../../models/map_readers';
 import { defineRecord } from './define_record';
 
 // A small record with every rule the table has.
@@ -77,6 +87,57 @@ describe('defineRecord', () => {
     const read = noteRecord.mapForm(noteRecord.allKeys).fill(new Note(), { title: 'T', seen: 7 });
     expect(read).toMatchObject({ title: 'T', seen: new Date(7), note: undefined, rank: null, code: '' });
     expect(() => noteForm.fill(new Note(), { rank: 1.5 })).toThrow(/"rank" must be a whole number/);
+  });
+
+  it('reads each kind as its reader does, values of the wrong kind failing with the same message', () => {
+    const kinds = ['string', 'int', 'double', 'bool', 'date', 'stringList'] as const;
+    const rules = [{}, { optional: true }, { nullable: true }] as const;
+    const own = {
+      ownDate: { kind: 'date', read: readRequiredDate },
+      ownList: { kind: 'stringList', read: readTextFormList },
+      ownText: { kind: 'string', optional: true, read: readOptionalText },
+      ownRank: { kind: 'int', read: (map: Record<string, unknown>, key: string) => readInt(map, key, 9) },
+    } as const;
+    const table = Object.fromEntries([
+      ...kinds.flatMap((kind) => rules.map((rule, i) => [`${kind}${i}`, { kind, ...rule }])),
+      ...Object.entries(own),
+    ]);
+    const record = defineRecord(table as never);
+    const defaults: Record<string, unknown> = {
+      string: readText,
+      int: readInt,
+      double: readReal,
+      bool: readBool,
+      date: readStoredDate,
+      stringList: readTextList,
+    };
+    const samples = ['x', 3, 2.5, true, new Date(8), 8, '2024-01-02T03:04:05', ['a', 5], null, undefined, {}];
+    const outcome = (read: () => unknown) => {
+      try {
+        return { value: read() };
+      } catch (error) {
+        return { error: (error as Error).message };
+      }
+    };
+    for (const [key, def] of Object.entries(table) as [string, { kind: string; read?: unknown }][]) {
+      for (const sample of samples) {
+        const map = { [key]: sample };
+        const form = record.mapForm([key as never]);
+        const got = outcome(() => (form.fill(new record.Base(), map) as Record<string, unknown>)[key]);
+        const reader = (def.read ?? defaults[def.kind]) as (m: object, k: string) => unknown;
+        const unset = 'optional' in def || 'nullable' in def;
+        const expected = outcome(() => {
+          if (!def.read && unset && (sample === null || sample === undefined)) {
+            return 'nullable' in def ? null : undefined;
+          }
+          const value = reader(map, key);
+          return 'optional' in def && value === null ? undefined : value;
+        });
+        if ('error' in expected) expect(got, `${key} ${String(sample)}`).toEqual(expected);
+        else if ('value' in got) expect(got.value, `${key} ${String(sample)}`).toEqual(expected.value);
+        else expect.fail(`${key} ${String(sample)}: ${got.error}`);
+      }
+    }
   });
 
   it('derives a variant: fields left out or renamed, changed rules, and the map keys it still has', () => {

@@ -15,12 +15,34 @@ import {
   type IndexKind,
 } from '../store/schema';
 import {
+  boolValue,
+  intValue,
+  optionalIntValue,
+  optionalRealValue,
+  optionalTextValue,
   readBool,
   readInt,
+  readOptionalInt,
+  readOptionalReal,
+  readOptionalText,
   readReal,
+  readRequiredDate,
+  readRequiredInt,
+  readRequiredReal,
+  readRequiredText,
   readStoredDate,
   readText,
+  readTextFormList,
   readTextList,
+  realValue,
+  requiredDateValue,
+  requiredIntValue,
+  requiredRealValue,
+  requiredTextValue,
+  storedDateValue,
+  textFormListValue,
+  textListValue,
+  textValue,
   type RecordMap,
 } from '../../models/map_readers';
 
@@ -247,6 +269,73 @@ function recordClass(fields: readonly (readonly [string, unknown])[]): new () =>
   )() as new () => object;
 }
 
+/** A reader that takes the value its key holds, the key naming it in a failure. */
+type ValueReader = (value: unknown, key: string) => unknown;
+
+/** The shared readers that a map form calls with the value it has read itself. */
+const valueReaders = new Map<MapReader, ValueReader>([
+  [readText, textValue],
+  [readOptionalText, optionalTextValue],
+  [readRequiredText, requiredTextValue],
+  [readInt, intValue],
+  [readOptionalInt, optionalIntValue],
+  [readRequiredInt, requiredIntValue],
+  [readReal, realValue],
+  [readOptionalReal, optionalRealValue],
+  [readRequiredReal, requiredRealValue],
+  [readBool, boolValue],
+  [readStoredDate, storedDateValue],
+  [readRequiredDate, requiredDateValue],
+  [readTextList, textListValue],
+  [readTextFormList, textFormListValue],
+]);
+
+interface MapEntry {
+  readonly key: string;
+  readonly read: MapReader;
+  /** `read` on the value itself, where there is such a reader. */
+  readonly readValue: ValueReader | undefined;
+  /** Without it the value itself; an unset value as null where `unsetAsNull`. */
+  readonly write: ((value: unknown) => unknown) | undefined;
+  readonly unsetAsNull: boolean;
+  readonly nullAsUnset: boolean;
+}
+
+/**
+ * The map form's two conversions, generated from its keys as the record class is and for the same reason:
+ * they run once per key of every record converted, and a loop reading and writing by computed name goes
+ * through V8's slow generic paths, several times slower than code that names each key. `toMap` gives an
+ * object literal (every key in the form's order, inside the object); `fill` reads the keys one by one in
+ * that order, so the first value of a wrong kind fails the read as before. Built only from keys checked as
+ * identifiers.
+ */
+function compiledMapForm(entries: readonly MapEntry[]): MapForm<object, object> {
+  const toMapParts: string[] = [];
+  const fillParts: string[] = [];
+  entries.forEach(({ key, readValue, write, unsetAsNull, nullAsUnset }, i) => {
+    if (!identifier.test(key) || key === '__proto__') throw new Error(`"${key}" is not a field name`);
+    const value = write ? `w[${i}](r.${key})` : unsetAsNull ? `r.${key} ?? null` : `r.${key}`;
+    toMapParts.push(`${key}: ${value}`);
+    const read = readValue ? `vr[${i}](m.${key}, "${key}")` : `rd[${i}](m, "${key}")`;
+    fillParts.push(
+      nullAsUnset ? `v = ${read}; t.${key} = v === null ? undefined : v;` : `t.${key} = ${read};`,
+    );
+  });
+  return new Function(
+    'w',
+    'rd',
+    'vr',
+    `return {
+      toMap(r) { return { ${toMapParts.join(', ')} }; },
+      fill(t, m) { let v; ${fillParts.join(' ')} return t; },
+    };`,
+  )(
+    entries.map((entry) => entry.write),
+    entries.map((entry) => entry.read),
+    entries.map((entry) => entry.readValue),
+  ) as MapForm<object, object>;
+}
+
 const missing = (value: unknown): boolean => value === undefined || value === null;
 
 function orNull(read: MapReader): MapReader {
@@ -276,34 +365,22 @@ function buildRecord<T, M extends MapKey<T>>(
       const def = defOf(key);
       const unsettable = def.optional === true || def.nullable === true;
       const read = def.read ?? (unsettable ? orNull(readers[def.kind]) : readers[def.kind]);
-      const write = def.write as ((value: unknown) => unknown) | undefined;
+      const shared = valueReaders.get(def.read ?? readers[def.kind]);
+      const readValue =
+        shared && unsettable && !def.read
+          ? (value: unknown, name: string) => (missing(value) ? null : shared(value, name))
+          : shared;
       return {
         key,
         read,
-        write: write ?? (unsettable ? (value: unknown) => value ?? null : undefined),
+        readValue,
+        write: def.write as ((value: unknown) => unknown) | undefined,
+        unsetAsNull: unsettable,
         // A field that cannot hold null is left unset by a missing key.
         nullAsUnset: def.optional === true && def.nullable !== true,
       };
     });
-    const shape = Object.fromEntries(keys.map((key) => [key, null]));
-    return {
-      toMap(record) {
-        const values = record as Record<string, unknown>;
-        // A clone of the key order, filled in: a map that gained this many keys one by one would be a hash
-        // table, several times slower to build.
-        const map: Record<string, unknown> = { ...shape };
-        for (const { key, write } of entries) map[key] = write ? write(values[key]) : values[key];
-        return map as MapOf<T, K>;
-      },
-      fill(record, map) {
-        const target = record as Record<string, unknown>;
-        for (const { key, read, nullAsUnset } of entries) {
-          const value = read(map, key);
-          target[key] = nullAsUnset && value === null ? undefined : value;
-        }
-        return record;
-      },
-    };
+    return compiledMapForm(entries) as MapForm<RecordValues<T>, MapOf<T, K>>;
   }
 
   return {

@@ -11,13 +11,18 @@ interface FieldIndex {
   readonly field: string;
   readonly slot: number;
   readonly kind: IndexKind;
-  /** value -> id, or -> ids once a second object holds the value (most values of most indexes are unique). */
-  map: Map<StoredValue, number | Set<number>>;
+  /**
+   * value -> id, or -> ids once a second object holds the value (most values of most indexes are unique).
+   * Null until a lookup needs it, except for a unique index, which every put consults: a sync rewrites
+   * boxes with many indexes that are read seldom or never, and keeping each of them on every write cost
+   * more than the writes themselves.
+   */
+  map: Map<StoredValue, number | Set<number>> | null;
 }
 
 export interface BoxSnapshot {
   rows: Map<number, StoredRow>;
-  maps: Map<StoredValue, number | Set<number>>[];
+  maps: (Map<StoredValue, number | Set<number>> | null)[];
   inOrder: boolean;
   lastKey: number;
 }
@@ -33,6 +38,7 @@ export class BoxRows {
   private readonly indexByField = new Map<string, FieldIndex>();
   /** Slots of the unique fields. */
   readonly uniqueSlots: readonly number[];
+  private readonly uniqueBySlot: ReadonlyMap<number, FieldIndex>;
   nextId: number;
   version = 0;
   readonly listeners = new Set<Listener>();
@@ -43,9 +49,16 @@ export class BoxRows {
   ) {
     this.indexes = schema.fields
       .filter((f) => f.index)
-      .map((f) => ({ field: f.name, slot: f.slot, kind: f.index!, map: new Map() }));
+      .map((f) => ({
+        field: f.name,
+        slot: f.slot,
+        kind: f.index!,
+        map: f.index === 'unique' ? new Map() : null,
+      }));
     for (const index of this.indexes) this.indexByField.set(index.field, index);
-    this.uniqueSlots = this.indexes.filter((i) => i.kind === 'unique').map((i) => i.slot);
+    const unique = this.indexes.filter((i) => i.kind === 'unique');
+    this.uniqueSlots = unique.map((i) => i.slot);
+    this.uniqueBySlot = new Map(unique.map((i) => [i.slot, i]));
     const rows = loaded.rows.slice().sort((a, b) => rowId(a) - rowId(b));
     for (const row of rows) this.setRow(rowId(row), row);
     const maxId = rows.length > 0 ? rowId(rows[rows.length - 1]!) : 0;
@@ -110,7 +123,7 @@ export class BoxRows {
       lastKey: this.lastKey,
     };
     this.rows = new Map();
-    for (const index of this.indexes) index.map = new Map();
+    for (const index of this.indexes) index.map = index.kind === 'unique' ? new Map() : null;
     this.inOrder = true;
     this.lastKey = 0;
     return snapshot;
@@ -136,6 +149,10 @@ export class BoxRows {
     const index = this.indexByField.get(field);
     if (!index) return undefined;
     if (index.kind === 'valueNonZero' && value === 0) return undefined;
+    if (!index.map) {
+      index.map = new Map();
+      for (const row of this.rows.values()) indexRow(index, row);
+    }
     const hit = index.map.get(value);
     if (hit === undefined) return [];
     return typeof hit === 'number' ? [hit] : hit;
@@ -143,28 +160,18 @@ export class BoxRows {
 
   /** The id holding `value` in the unique field at `slot`. */
   uniqueHolder(slot: number, value: StoredValue): number | undefined {
-    for (const index of this.indexes)
-      if (index.slot === slot) return index.map.get(value) as number | undefined;
-    return undefined;
+    return this.uniqueBySlot.get(slot)?.map?.get(value) as number | undefined;
   }
 
   private index(row: StoredRow): void {
-    const id = rowId(row);
-    for (const index of this.indexes) {
-      const value = row[index.slot];
-      if (value === undefined || (index.kind === 'valueNonZero' && value === 0)) continue;
-      const hit = index.kind === 'unique' ? undefined : index.map.get(value);
-      if (hit === undefined || hit === id) index.map.set(value, id);
-      else if (typeof hit === 'number') index.map.set(value, new Set([hit, id]));
-      else hit.add(id);
-    }
+    for (const index of this.indexes) if (index.map) indexRow(index, row);
   }
 
   private unindex(row: StoredRow): void {
     const id = rowId(row);
     for (const index of this.indexes) {
       const value = row[index.slot];
-      if (value === undefined) continue;
+      if (value === undefined || !index.map) continue;
       const hit = index.map.get(value);
       if (hit === undefined) continue;
       if (typeof hit === 'number') {
@@ -175,4 +182,15 @@ export class BoxRows {
       }
     }
   }
+}
+
+function indexRow(index: FieldIndex, row: StoredRow): void {
+  const map = index.map!;
+  const id = rowId(row);
+  const value = row[index.slot];
+  if (value === undefined || (index.kind === 'valueNonZero' && value === 0)) return;
+  const hit = index.kind === 'unique' ? undefined : map.get(value);
+  if (hit === undefined || hit === id) map.set(value, id);
+  else if (typeof hit === 'number') map.set(value, new Set([hit, id]));
+  else hit.add(id);
 }

@@ -84,6 +84,38 @@ describe('field kinds', () => {
     expect(decodeRow(ItemEntity, [1])).toEqual(back);
   });
 
+  it('whole rows convert as their fields do, for names written as code and for any other name', () => {
+    const kinds = table.map(([kind]) => kind).filter((k, i, all) => all.indexOf(k) === i);
+    const fieldsOf = (name: (kind: FieldKind, optional: boolean) => string) =>
+      Object.fromEntries(
+        kinds.flatMap((kind) =>
+          [false, true].map((optional) => [
+            name(kind, optional),
+            { kind, optional, ...(kind === 'relation' ? { target: 'X' } : {}) },
+          ]),
+        ),
+      );
+    const entities = [
+      // The field table is built at run time, which the descriptor's types cannot follow.
+      defineEntity({ name: 'Plain', fields: fieldsOf((k, o) => `${k}${o ? 'Opt' : ''}`) as never }),
+      defineEntity({ name: 'Odd', fields: fieldsOf((k, o) => `${k} ${o ? 'opt' : ''}`) as never }),
+    ];
+    for (const entity of entities) {
+      const values = table.map(([, value]) => value);
+      for (const pick of [(i: number) => values[i], () => undefined, () => null]) {
+        const record: Record<string, unknown> = {};
+        entity.fields.forEach((f, i) => (record[f.name] = pick(i % values.length)));
+        const row = encodeRecord(entity, record, 3);
+        expect(row).toEqual([3, ...entity.fields.map((f) => encodeField(f, record[f.name]))]);
+        const back = decodeRow(entity, row) as Record<string, unknown>;
+        expect(back).toEqual({
+          id: 3,
+          ...Object.fromEntries(entity.fields.map((f) => [f.name, decodeField(f, row[f.slot])])),
+        });
+      }
+    }
+  });
+
   it('rows of an older layout move to the current slots: matched by name, new fields at their default', () => {
     const layout = ['id', 'note', 'retired', 'name', 'tags'];
     const [moved] = migrateRows(ItemEntity, layout, [

@@ -101,27 +101,92 @@ export function decodeField(field: FieldSchema, stored: StoredValue | undefined 
 
 /** A new stored row from a record; the record is not touched. */
 export function encodeRecord(schema: EntitySchema, record: object, id: number): StoredRow {
-  const fields = schema.fields;
-  const row: StoredRow = new Array(fields.length + 1);
-  row[ID_SLOT] = id;
-  const source = record as Record<string, unknown>;
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i]!;
-    row[field.slot] = encodeField(field, source[field.name]);
-  }
-  return row;
+  return codecOf(schema).encode(record, id);
 }
 
 /** A new record built from a stored row. */
 export function decodeRow<T extends StoredRecord>(schema: EntitySchema<T>, row: StoredRow): T {
-  const record = schema.create() as Record<string, unknown>;
-  const fields = schema.fields;
-  for (let i = 0; i < fields.length; i++) {
-    const field = fields[i]!;
-    record[field.name] = decodeField(field, row[field.slot]);
+  return codecOf(schema).decode(row) as T;
+}
+
+interface RowCodec {
+  encode(record: object, id: number): StoredRow;
+  decode(row: StoredRow): StoredRecord;
+}
+
+const rowCodecs = new WeakMap<EntitySchema, RowCodec>();
+
+function codecOf(schema: EntitySchema): RowCodec {
+  let codec = rowCodecs.get(schema);
+  if (!codec) {
+    codec = compiledRowCodec(schema) ?? loopRowCodec(schema);
+    rowCodecs.set(schema, codec);
   }
-  record.id = row[ID_SLOT];
-  return record as T;
+  return codec;
+}
+
+function loopRowCodec(schema: EntitySchema): RowCodec {
+  const fields = schema.fields;
+  return {
+    encode(record, id) {
+      const row: StoredRow = new Array(fields.length + 1);
+      row[ID_SLOT] = id;
+      const source = record as Record<string, unknown>;
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i]!;
+        row[field.slot] = encodeField(field, source[field.name]);
+      }
+      return row;
+    },
+    decode(row) {
+      const record = schema.create() as Record<string, unknown>;
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i]!;
+        record[field.name] = decodeField(field, row[field.slot]);
+      }
+      record.id = row[ID_SLOT];
+      return record as StoredRecord;
+    },
+  };
+}
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/** The source of an expression that makes a required field's read default anew. */
+const emptySource: Readonly<Record<FieldKind, string>> = {
+  string: "''",
+  int: '0',
+  double: '0',
+  bool: 'false',
+  date: 'new Date(0)',
+  stringList: '[]',
+  relation: '0',
+};
+
+/**
+ * The same conversions as `loopRowCodec`, generated from the entity's fields: every row written or read
+ * passes each field once, and code that names each field reads and writes the record through V8's fast
+ * paths, where a loop by computed name goes through its slow generic ones. Built only from field names
+ * checked as identifiers, slots and the kinds' fixed defaults; an entity with another name keeps the loop.
+ */
+function compiledRowCodec(schema: EntitySchema): RowCodec | null {
+  const fields = schema.fields;
+  if (fields.some((f) => !identifier.test(f.name) || f.name === '__proto__')) return null;
+  const encodeParts = fields.map((f, i) => `row[${f.slot}] = enc(fields[${i}], r.${f.name});`);
+  const decodeParts = fields.map((f) => {
+    const absent = f.optional ? 'undefined' : emptySource[f.kind];
+    const present = f.kind === 'date' ? 'new Date(v)' : f.kind === 'stringList' ? 'v.slice()' : 'v';
+    return `v = row[${f.slot}]; r.${f.name} = v === undefined || v === null ? ${absent} : ${present};`;
+  });
+  return new Function(
+    'fields',
+    'enc',
+    'create',
+    `return {
+      encode(r, id) { const row = new Array(${fields.length + 1}); row[0] = id; ${encodeParts.join(' ')} return row; },
+      decode(row) { const r = create(); let v; ${decodeParts.join(' ')} r.id = row[0]; return r; },
+    };`,
+  )(fields, encodeField, schema.create) as RowCodec;
 }
 
 /** The field names by slot, saved with the rows. */

@@ -203,6 +203,23 @@ describe('order and paging', () => {
         .findUnique(),
     ).toThrow(NonUniqueResultError);
   });
+
+  it('property reads one field of each match as find reads it, in its order and page', () => {
+    const q = () => box.query((c) => c.notEqual('brand', 'Zed')).order('price');
+    for (const field of ['name', 'note', 'rank', 'updated', 'tags', 'id'] as const) {
+      expect(q().offset(1).limit(2).property(field)).toEqual(
+        q()
+          .offset(1)
+          .limit(2)
+          .find()
+          .map((i) => i[field]),
+      );
+    }
+    const tags = box.query().property('tags');
+    tags[0]!.push('changed');
+    expect(box.get(1)?.tags).toEqual(['hot', 'leaf']);
+    expect(() => box.query().property('nope' as 'name')).toThrow('has no field "nope"');
+  });
 });
 
 describe('queries over a changing box', () => {
@@ -253,6 +270,35 @@ describe('queries over a changing box', () => {
     await expect(failed).rejects.toThrow();
     expect(byBrand('X')).toEqual([]);
     expect(byBrand('Y')).toEqual([1, 3]);
+  });
+
+  it('an index first read after writes, inside a failed transaction or after its rollback agrees with a scan', async () => {
+    const { store, persistence } = await openTestStore();
+    const b = store.box(ItemEntity);
+    await b.putMany([
+      item({ brand: 'X', qty: 2 }),
+      item({ brand: 'Y', qty: 0 }),
+      item({ brand: 'X', qty: 2 }),
+    ]);
+    const scan = (brand: string) =>
+      b
+        .getAll()
+        .filter((i) => i.brand === brand)
+        .map((i) => i.id);
+    const byBrand = (brand: string) => b.query((c) => c.equal('brand', brand)).findIds();
+    persistence.failNextWrite();
+    const failed = store.runInTransaction(() => {
+      b.removeAll();
+      b.put(item({ brand: 'X' }));
+      expect(byBrand('X')).toEqual(scan('X'));
+    });
+    await expect(failed).rejects.toThrow();
+    expect(byBrand('X')).toEqual([1, 3]);
+    expect(b.query((c) => c.equal('qty', 2)).findIds()).toEqual([1, 3]);
+    await b.put(item({ brand: 'X' }));
+    await b.remove(1);
+    expect(byBrand('X')).toEqual(scan('X'));
+    expect(byBrand('Y')).toEqual(scan('Y'));
   });
 
   it('getAll and scans stay in id order after application ids arrive out of order', async () => {

@@ -10,7 +10,7 @@ import {
   type QueryField,
 } from './conditions';
 import { NonUniqueResultError } from './errors';
-import { rowId, type StoredRow, type StoredValue } from './field_kinds';
+import { decodeField, rowId, type StoredRow, type StoredValue } from './field_kinds';
 import type { StoredRecord } from './schema';
 
 export {
@@ -120,6 +120,17 @@ export class Query<T extends StoredRecord> {
 
   findIds(): number[] {
     return this.page().map(rowId);
+  }
+
+  /**
+   * One field of each match, in the order `find` gives, read as `find` reads it: a caller that needs a
+   * field or two of every row is spared building whole records.
+   */
+  property<K extends QueryField<T>>(field: K): T[K][] {
+    if (field === 'id') return this.findIds() as T[K][];
+    const f = this.host.rows.schema.fieldByName.get(field);
+    if (!f) throw new Error(`${this.host.rows.schema.name} has no field "${field}"`);
+    return this.page().map((row) => decodeField(f, row[f.slot]) as T[K]);
   }
 
   /** Matches, offset and limit aside. */

@@ -136,6 +136,11 @@ export abstract class AuthService implements LogoutHandler {
     }
   }
 
+  /** Fetches what the sign-in request needs ahead of it, while the password is typed. */
+  prepareSignIn(): void {
+    this.cryptom.prepare();
+  }
+
   /** The sign-in request; its `NetworkException` reaches the caller. */
   async compute(loginId: string, password: string): Promise<NetworkResponse> {
     const lob = this.deps.authState.lob;

@@ -37,6 +37,11 @@ export class Cryptom {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
+  /** Starts fetching the cipher's library, so that enciphering a password does not wait for it. */
+  prepare(): void {
+    loadForge().catch(() => undefined);
+  }
+
   /** The password behind the current time in milliseconds, so no two cipher texts of it are equal. */
   text(password: string): Promise<string> {
     return this.encrypt(`${Math.trunc(this.now())}:${password}`);

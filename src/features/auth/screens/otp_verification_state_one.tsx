@@ -96,6 +96,8 @@ export function OtpVerificationStateOne({
   const onVerify = async () => {
     if (holder.loading || code.length < otpLength) return;
     holder.loadingStatus(true);
+    // The loading screen's code arrives during the check, so it opens without suspending.
+    if (!toNewPassScreen) void services.navigator.preloadNamed?.('loader');
     const result = await inTrace(services, 'otp_verification', async () => {
       const answer = await verify();
       holder.loadingStatus(false);

@@ -24,8 +24,12 @@ describe('outlet-code sign-in', () => {
     const { fixture, type, login } = open();
     type('Outlet ID', 'R1001');
     type('Password', 'secret1');
+    // The cipher's code is fetched while the password is typed, the loading screen's during the sign-in.
+    expect(fixture.auth.calls.map((c) => c.name)).toEqual(['prepareSignIn']);
+    expect(fixture.preloads).toEqual([]);
     await login();
     expect(fixture.auth.callsOf('signInUser')).toEqual([['R1001', 'secret1']]);
+    expect(fixture.preloads).toEqual(['loader']);
     expect(fixture.navigations).toEqual([{ kind: 'goNamed', target: 'loader', values: undefined }]);
   });
 

@@ -101,7 +101,10 @@ function OutletForm(props: {
   const mounted = useMounted();
   const config = (key: string) => services.configuration.getConfigByName(key);
   const [termsAccepted, setTermsAccepted] = useState(config('termsChecked') !== 'false');
-  const setPassword = (text: string) => setFields((f) => ({ ...f, password: text }));
+  const setPassword = (text: string) => {
+    services.auth.prepareSignIn?.();
+    setFields((f) => ({ ...f, password: text }));
+  };
   const [obscurePassword, setObscurePassword] = useState(true);
   const [twoFactorEnabled] = useState(() => twoFactorOf(config('twoFactor')));
 
@@ -120,6 +123,8 @@ function OutletForm(props: {
       return;
     }
     holder.loadingStatus(true);
+    // The loading screen's code arrives during the sign-in, so it opens without suspending.
+    void services.navigator.preloadNamed?.('loader');
     let loginResult = 'false';
     try {
       loginResult = await inTrace(services, 'password_verification', () =>

@@ -52,6 +52,8 @@ export function SFALoginScreen() {
       return;
     }
     holder.loadingStatus(true);
+    // The loading screen's code arrives during the sign-in, so it opens without suspending.
+    void services.navigator.preloadNamed?.('loader');
     const loginResult = await inTrace(services, 'password_verification', () =>
       services.auth.signInUser(`${distributorId}-${userName}`, password),
     );
@@ -85,7 +87,10 @@ export function SFALoginScreen() {
         fieldKey="oidpasstap"
         labelText="Password"
         value={password}
-        onChange={setPassword}
+        onChange={(text) => {
+          services.auth.prepareSignIn?.();
+          setPassword(text);
+        }}
         onSubmit={() => void handleLogin()}
         style={side}
       />

@@ -14,6 +14,8 @@ export interface SignInAuth {
   /** Text of the last OTP-request answer with inner status 400. */
   readonly responseText: string;
   signInUser(loginId: string, password: string): Promise<string>;
+  /** Fetches what `signInUser` needs ahead of it; never fails. */
+  prepareSignIn?(): void;
   loginWithOtp(phoneNumber: string, options?: { otpType?: string }): Promise<string>;
   verifyOtp(phoneNumber: string, otp: string, options?: { otpType?: string }): Promise<string>;
   vonageVerifyOTP(phoneNumber: string, otp: string): Promise<string>;
@@ -32,6 +34,8 @@ export interface SignInNavigator {
   goNamed(name: string, values?: NavigationValues): Promise<void>;
   pushNamed(name: string, values?: NavigationValues): Promise<unknown>;
   pop(value?: unknown): Promise<void>;
+  /** Fetches a route's screen code ahead of opening it; never rejects. */
+  preloadNamed?(name: string): Promise<void>;
 }
 
 export interface SignInConfiguration {

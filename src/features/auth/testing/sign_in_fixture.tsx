@@ -30,6 +30,9 @@ export class FakeSignInAuth implements SignInAuth {
   signInUser(...args: unknown[]) {
     return this.answer('signInUser', args);
   }
+  prepareSignIn() {
+    this.calls.push({ name: 'prepareSignIn', args: [] });
+  }
   loginWithOtp(...args: unknown[]) {
     return this.answer('loginWithOtp', args);
   }
@@ -64,6 +67,8 @@ export interface SignInFixture {
   readonly auth: FakeSignInAuth;
   readonly platform: FakePlatform;
   readonly navigations: Navigation[];
+  /** The routes whose code was fetched ahead. */
+  readonly preloads: string[];
   readonly events: { name: string; params?: Record<string, unknown> }[];
   readonly pdfs: { url: string; title: string }[];
   readonly puts: { path: string; body: string; headers: Readonly<Record<string, string>> }[];
@@ -82,6 +87,7 @@ export function signInFixture({
   const platform = createFakePlatform({ preferences });
   const auth = new FakeSignInAuth();
   const navigations: Navigation[] = [];
+  const preloads: string[] = [];
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const pdfs: { url: string; title: string }[] = [];
   const puts: SignInFixture['puts'][number][] = [];
@@ -90,6 +96,7 @@ export function signInFixture({
     auth,
     platform,
     navigations,
+    preloads,
     events,
     pdfs,
     puts,
@@ -112,6 +119,7 @@ export function signInFixture({
         goNamed: async (target, values) => void navigations.push({ kind: 'goNamed', target, values }),
         pushNamed: async (target, values) => void navigations.push({ kind: 'pushNamed', target, values }),
         pop: async () => void navigations.push({ kind: 'pop' }),
+        preloadNamed: async (target) => void preloads.push(target),
       },
       urlLauncher: platform.urlLauncher,
       events: () => ({ logEvent: async (name, params) => void events.push({ name, params }) }),

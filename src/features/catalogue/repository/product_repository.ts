@@ -32,11 +32,7 @@ export class ProductRepositoryApp extends ProductRepository {
 
   /** In the store's text order, which ignores the letter case of ASCII letters. */
   override getCategoriesInOrder(): string[] {
-    return this.box()
-      .query()
-      .order('category')
-      .find()
-      .map((row) => row.category);
+    return this.box().query().order('category').property('category');
   }
 
   override getDescription(batchCode: string): string | null {

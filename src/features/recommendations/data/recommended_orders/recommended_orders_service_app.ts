@@ -164,8 +164,10 @@ export class RecommendedOrdersServiceApp extends RecommendedOrdersService {
 /** The pack price of each batch's first metadata record. */
 function packPtrsOf(store: ObjectStore): Map<string, number> {
   const prices = new Map<string, number>();
-  for (const row of store.box(ProductMetadataV1Entity).getAll()) {
-    if (!prices.has(row.batchCode)) prices.set(row.batchCode, row.packPtr);
-  }
+  const query = store.box(ProductMetadataV1Entity).query();
+  const packPtrs = query.property('packPtr');
+  query.property('batchCode').forEach((batchCode, i) => {
+    if (!prices.has(batchCode)) prices.set(batchCode, packPtrs[i]!);
+  });
   return prices;
 }

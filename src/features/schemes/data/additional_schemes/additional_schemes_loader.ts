@@ -86,7 +86,13 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
     );
     const items = featuresOf(response.data, 'The additional scheme answer');
     // Products are read once the answer is in, so the rows follow the products stored now.
-    const batchCodesBySku = mapMarketSkuCodeData(store.box(ProductV1Entity).getAll());
+    const query = store.box(ProductV1Entity).query();
+    const batchCodes = query.property('batchCode');
+    const batchCodesBySku = mapMarketSkuCodeData(
+      query
+        .property('marketSkuCode')
+        .map((marketSkuCode, i) => ({ marketSkuCode, batchCode: batchCodes[i]! })),
+    );
     const made = convertEach(items, 'Additional scheme', (item) =>
       additionalSchemeRows(item, batchCodesBySku),
     );
