@@ -9,7 +9,6 @@ import {
   type PhotoLimits,
 } from '../../../core/platform';
 import type { AuthState } from '../../../core/session/auth_state';
-import { openPickerSheet } from '../widgets/picker_sheet';
 
 export const uploadPath = '/v1/uploadFile/images';
 
@@ -48,7 +47,9 @@ export class Camera {
   ) {}
 
   /** The photo's path; '' when the user chose nothing or closed the sheet; "remove" for "Remove Image". */
-  showPicker({ removeImage = false }: { removeImage?: boolean } = {}): Promise<string> {
+  async showPicker({ removeImage = false }: { removeImage?: boolean } = {}): Promise<string> {
+    // The sheet's code is fetched when first shown: the module is built at start, the sheet never shown there.
+    const { openPickerSheet } = await import('../widgets/picker_sheet');
     return openPickerSheet(removeImage, (source) => this.getImage(source));
   }
 

@@ -1,6 +1,5 @@
 import type { AlertSink } from '../../../core/network/alert_sink';
 import type { BarcodeScanner, Logger } from '../../../core/platform';
-import { openScannerPage } from '../widgets/scanner_page';
 
 /** What the scanner answers when the user cancels (or leaves with the back key). */
 export const scanCancelled = '-1';
@@ -20,6 +19,8 @@ export class Scanner {
         const outcome = await this.scanner.scanOnOwnPage();
         return outcome.kind === 'code' ? outcome.text : scanCancelled;
       }
+      // The page's code is fetched when first opened: the module is built at start, the page never opened there.
+      const { openScannerPage } = await import('../widgets/scanner_page');
       return await openScannerPage(this.scanner);
     } catch (error) {
       this.logger.debug(`Scanner failed: ${String(error)}`);
