@@ -10,6 +10,7 @@ import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { OfflineQueueService } from './features/logs/services/offline_queue_service';
 import { preloadStartUpPlugins } from './core/platform';
+import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
 
 /** The services of modules that join after the start, once they have. */
@@ -80,7 +81,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // The rest of the app is fetched once the first frame is painted, not before: the sign-in page never
-  // waits for it, and every screen after it does.
+  // waits for it, and every screen after it does. So is the code that the start's own modules defer.
   requestAnimationFrame(() =>
     setTimeout(() => {
       if (getIt.isRegistered(FeatureAssembly))
@@ -88,6 +89,7 @@ async function main(): Promise<void> {
           .get(FeatureAssembly)
           .complete()
           .catch(() => {});
+      preloadDeferredCode();
     }),
   );
 }

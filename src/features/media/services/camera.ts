@@ -8,9 +8,13 @@ import {
   type Permissions,
   type PhotoLimits,
 } from '../../../core/platform';
+import { deferredCode } from '../../../core/deferred_code';
 import type { AuthState } from '../../../core/session/auth_state';
 
 export const uploadPath = '/v1/uploadFile/images';
+
+// Built at start, shown only later: the sheet's code stays out of the first download.
+const pickerSheet = deferredCode(() => import('../widgets/picker_sheet'));
 
 /** Photos chosen through the picker sheet reach their owner at most this size. */
 export const pickerLimits: PhotoLimits = { maxWidth: 640, maxHeight: 480, quality: 65 };
@@ -48,8 +52,7 @@ export class Camera {
 
   /** The photo's path; '' when the user chose nothing or closed the sheet; "remove" for "Remove Image". */
   async showPicker({ removeImage = false }: { removeImage?: boolean } = {}): Promise<string> {
-    // The sheet's code is fetched when first shown: the module is built at start, the sheet never shown there.
-    const { openPickerSheet } = await import('../widgets/picker_sheet');
+    const { openPickerSheet } = await pickerSheet();
     return openPickerSheet(removeImage, (source) => this.getImage(source));
   }
 
