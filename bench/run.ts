@@ -52,7 +52,9 @@ const benches: Bench[] = [
   { name: 'outlet-list', run: async () => (await import('./outlet_list_bench')).run() },
   { name: 'inventory-coupon', run: async () => (await import('./inventory_coupon_bench')).run() },
   { name: 'category-tree', run: async () => (await import('./category_tree_bench')).run() },
+  { name: 'registration', run: async () => (await import('./registration_bench')).run() },
   { name: 'kpi', run: async () => (await import('./kpi_bench')).run() },
+  { name: 'chain-filter', run: async () => (await import('./chain_filter_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
 import { seedPreferences } from './support/preferences';
 import { setupBrowser, type AppPage } from './support/browser';
+import { submitOutletSignIn } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const salesRep: unknown = JSON.parse(
-  readFileSync(new URL('../dev-backend/fixtures/login_user.sfa.json', import.meta.url), 'utf8'),
-);
 
 function preference(app: AppPage, key: string): Promise<string | null> {
   return app.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -40,11 +36,13 @@ async function waitForHome(app: AppPage): Promise<void> {
     .waitFor({ timeout: 30_000 });
 }
 
-/** A signed-in user whose record the first launch has stored, so the next launch starts as a returning one. */
-async function signedInAndLoadedOnce(): Promise<AppPage> {
+/**
+ * A user signed in through the screens, whose record the first launch has stored, so the next launch starts
+ * as a returning one. Each account's own session: the back end answers the rep's data only to the rep.
+ */
+async function signedInAndLoadedOnce(loginId = 'R1001'): Promise<AppPage> {
   const app = await browser.openApp('/', { context: {} });
-  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
-  await app.page.goto('/');
+  await submitOutletSignIn(app.page, loginId);
   await waitForHome(app);
   return app;
 }
@@ -56,6 +54,8 @@ it.each([
   { stored: 'an older version', older: true },
 ])('a stored app version decides whether the splash reloads everything first: $stored', async ({ older }) => {
   const app = await signedInAndLoadedOnce();
+  const token = await preference(app, 'x-auth-token');
+  expect(token).toBeTruthy();
   const installed = await preference(app, 'x-app-version');
   expect(installed).toBeTruthy();
   if (older) await setPreference(app, 'x-app-version', '0.0.1');
@@ -79,7 +79,7 @@ it.each([
   const fetched = await backend.requests({ path: '/metadata/clientconfig', method: 'GET' });
   if (older) {
     expect(fetched.length).toBeGreaterThan(0);
-    expect(fetched.every((r) => r.headers['authorization'] === 'dev-token')).toBe(true);
+    expect(fetched.every((r) => r.headers['authorization'] === token)).toBe(true);
     expect(answeredOn[0]).toBe('/');
   } else {
     // The home's consent check asks for the configuration itself; the splash and loading screen must not.
@@ -113,13 +113,12 @@ it.each([
 });
 
 it.each([
-  { who: 'retailer', user: undefined, offlinePath: '/OfflineScreen' },
-  { who: 'sales rep', user: salesRep, offlinePath: '/homeScreen' },
+  { who: 'retailer', loginId: 'R1001', offlinePath: '/OfflineScreen' },
+  { who: 'sales rep', loginId: 'SR2001', offlinePath: '/homeScreen' },
 ])(
   'a signed-in user goes from the splash through loading to the home, which only a sales rep keeps offline ($who)',
-  async ({ user, offlinePath }) => {
-    if (user !== undefined) await backend.override({ method: 'GET', path: '/login/user', body: user });
-    const app = await signedInAndLoadedOnce();
+  async ({ loginId, offlinePath }) => {
+    const app = await signedInAndLoadedOnce(loginId);
     // Held long enough to see the loading screen between the splash and the home.
     await backend.override({ method: 'GET', path: '/v1/delta/changes', delayMs: 1_000 });
     const paths = visitedPaths(app);

@@ -55,6 +55,7 @@ describe("the features' screens", () => {
         'Attendance',
         'CustomerService',
         'OutletMappingHome',
+        'OutletMappingScreen',
         'OutletOrderDetails',
         'PopularQuestionHandler',
         'SalesrepEditInformationScreen',

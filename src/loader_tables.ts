@@ -19,17 +19,11 @@ export interface NotBuiltLoader extends Omit<LoaderDeclaration, 'type' | 'direct
 
 export const notBuiltLoaders = [
   {
-    name: 'OutletMappingLoader',
-    fills: 'the mapping of outlets to sales channels',
-    boxes: ['outletMappingChannelBox'],
-  },
-  {
     name: 'DeliveryPjpService',
     fills:
       'nothing: no loader bears this name, so a grant of "deliverypjp" loads nothing; the delivery journey plan comes with "pjp"',
     features: ['deliverypjp'],
   },
-  { name: 'LocationLoader', fills: 'the locations of the sales-rep mode', features: ['locationloader'] },
 ] as const satisfies readonly NotBuiltLoader[];
 
 export type LoaderName = DeclaredLoaderName | (typeof notBuiltLoaders)[number]['name'];

@@ -69,6 +69,7 @@ import { couponsModule } from './features/coupons/module';
 import { kpiModule } from './features/kpi/module';
 import { outletTasksModule } from './features/outlet_tasks/module';
 import { salesRepAppModule } from './features/sales_rep_app/module';
+import { outletRegistrationModule } from './features/outlet_registration/module';
 
 const moduleList = [
   authModule,
@@ -132,6 +133,7 @@ const moduleList = [
   kpiModule,
   outletTasksModule,
   salesRepAppModule,
+  outletRegistrationModule,
 ] as const satisfies readonly FeatureModule[];
 
 export const modules: readonly FeatureModule[] = moduleList;

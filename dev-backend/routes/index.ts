@@ -19,6 +19,7 @@ import { notificationRoutes } from './notification_routes';
 import { offlineSyncRoutes } from './offline_sync_routes';
 import { orderRoutes } from './order_routes';
 import { outletRoutes } from './outlet_routes';
+import { outletMappingRoutes } from './outlet_mapping_routes';
 import { passwordRoutes } from './password_routes';
 import { paymentRoutes } from './payment_routes';
 import { pricingStockRoutes } from './pricing_stock_routes';
@@ -58,6 +59,7 @@ export const routes: Route[] = [
   ...offlineSyncRoutes,
   ...orderRoutes,
   ...outletRoutes,
+  ...outletMappingRoutes,
   ...passwordRoutes,
   ...paymentRoutes,
   ...pricingStockRoutes,

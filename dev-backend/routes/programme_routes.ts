@@ -1,4 +1,5 @@
 import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
+import { dictionaryAnswer, dictionaryQueries } from './outlet_mapping_routes';
 
 /**
  * Help entries, target and loyalty dashboards, KPIs, the day's target, reward payouts and the sales rep's
@@ -35,6 +36,7 @@ const outletFilter = /outletCode:(\S*)$/;
 
 /** One figure of the adoption funnel, by its query name; an unknown name is refused. */
 const analyticsValue: Answer = (req, fixtures) => {
+  if (Object.hasOwn(dictionaryQueries, req.query['queryName'] ?? '')) return dictionaryAnswer(req, fixtures);
   const fixture = fixtures.read('programmes');
   const values = isPlainObject(fixture) ? fixture['analyticsQueries'] : undefined;
   const name = req.query['queryName'] ?? '';

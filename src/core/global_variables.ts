@@ -284,6 +284,16 @@ export class GlobalVariables {
     GlobalVariables.current.catalogue.selectedFilterType = value;
   }
 
+  /**
+   * Writes choices into the published selection map itself: the chained filters keep that instance, so a
+   * new map would leave them on stale choices. `replace` drops every other choice first.
+   */
+  static fillSelectedFilterType(entries: readonly (readonly [string, string])[], replace = false): void {
+    const selection = GlobalVariables.selectedFilterType;
+    if (replace) selection.clear();
+    for (const [key, value] of entries) selection.set(key, value);
+  }
+
   /** The dropdown filter's ticked values, one single-entry map per value. */
   static get multiSelectFilters(): ReadonlyMap<string, string>[] {
     return GlobalVariables.current.catalogue.multiSelectFilters;

@@ -19,6 +19,7 @@ export const serviceNameByApi: ReadonlyMap<string, string> = new Map([
  */
 export const serviceNameByPutApi: ReadonlyMap<string, string> = new Map([
   ['/v1/outletactivity/updatebykeys', 'Store In'],
+  ['/outletDetails/update', 'Outlet Mapping'],
 ]);
 
 /** How a kept request is sent once it goes out. */

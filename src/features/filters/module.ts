@@ -8,8 +8,10 @@ import { ProductFilterLoaderWeb } from './data/product_filter/product_filter_loa
 import { ProductFiltersV1Entity } from './data/app/product_filters_v1';
 import { ConfigurationService } from '../configuration';
 import { TabFiltersService } from './services/tab_filters_service';
+import { SFATabFilterProvider } from './providers/sfa_tab_filter_provider';
+import { tabFilterSourcesFrom } from './wiring';
 
-/** The catalogue's tab filters: their rows and loader, and the level set-up. */
+/** The catalogue's tab filters: their rows and loader, the level set-up and the app's drop-down chain. */
 export const filtersModule = {
   name: 'filters',
   entities: [ProductFiltersV1Entity],
@@ -30,5 +32,8 @@ export const filtersModule = {
         log: (line) => logger.debug(line),
       });
     }),
+  ],
+  holders: [
+    { type: SFATabFilterProvider, build: (get) => new SFATabFilterProvider(tabFilterSourcesFrom(get)) },
   ],
 } satisfies FeatureModule;

@@ -1,13 +1,4 @@
-import { lazyScreen } from '../../common/navigation/lazy_screen';
 import type { ScreenTable } from '../../common/navigation/screen_table';
 
-const CaptureCheckRoute = lazyScreen(
-  async () => (await import('./screens/capture_check_route')).CaptureCheckRoute,
-);
-
-/**
- * The outlet mapping page is not built yet; the browser tests' build puts a bare page with the capture
- * control under its route, so the control can be driven end to end. Other builds keep the placeholder.
- */
-export const screens: ScreenTable =
-  import.meta.env.MODE === 'e2e' ? { OutletMappingScreen: () => <CaptureCheckRoute /> } : {};
+/** The capture control shows on the outlet registration form; the media feature has no page of its own. */
+export const screens: ScreenTable = {};

@@ -65,12 +65,18 @@ describe('the sales-rep application of the assembled app', () => {
         '5',
         '1',
       ]);
-      const asked = apps.backend.state.requests.filter((r) => r.path === '/v3/analyticsreport/custom');
-      expect(asked).toHaveLength(10);
+      // The sync's location loader asks the same report for the rep's dictionaries.
+      const funnelAsked = () =>
+        apps.backend.state.requests.filter(
+          (r) =>
+            r.path === '/v3/analyticsreport/custom' &&
+            !String((r as { query?: Record<string, string> }).query?.['queryName']).startsWith(
+              'getDictionary',
+            ),
+        );
+      expect(funnelAsked()).toHaveLength(10);
       await funnel.getToptileInformation();
-      expect(apps.backend.state.requests.filter((r) => r.path === '/v3/analyticsreport/custom')).toHaveLength(
-        10,
-      );
+      expect(funnelAsked()).toHaveLength(10);
 
       const api = get(SalesRepApiServices);
       expect(await api.salesRepInfoUpdateRequest('9000000009', 'RT3002', '9845030002')).toBe(true);

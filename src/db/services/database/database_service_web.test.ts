@@ -70,12 +70,12 @@ afterEach(async () => {
 });
 
 describe('DatabaseServiceWeb', () => {
-  it('opens the 34 boxes in order; a box by name is open after init', async () => {
+  it('opens the 35 boxes in order; a box by name is open after init', async () => {
     const persistence = new RefusingPersistence(new Set());
     service = new DatabaseServiceWeb({ persistence });
     await service.init();
     expect(persistence.opens).toEqual([...WEB_BOX_NAMES]);
-    expect(WEB_BOX_NAMES).toHaveLength(34);
+    expect(WEB_BOX_NAMES).toHaveLength(35);
     const box = service.getStore<string>('applicationDataBox');
     await box.put('k', 'v');
     expect(service.getStore('applicationDataBox').get('k')).toBe('v');

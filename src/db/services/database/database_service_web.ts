@@ -47,6 +47,7 @@ export const WEB_BOX_NAMES = [
   'deliveryPjpBox',
   'applicationDataBox',
   'outletMappingChannelBox',
+  'outletMappingBox',
 ] as const;
 
 export type WebBoxName = (typeof WEB_BOX_NAMES)[number];

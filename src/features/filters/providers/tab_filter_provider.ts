@@ -11,6 +11,8 @@ export interface CatalogueFilterFields {
   readonly subCategory: string | null;
   readonly brand: string | null;
   readonly pieceSize: number;
+  /** Only the object store's lines carry it. */
+  readonly itemDescV1?: string | null;
 }
 
 export interface TabFilterSources {
@@ -24,13 +26,13 @@ type Option = string | number | null;
 
 const isValueLevel = (name: string): name is ValueLevel => (valueLevels as readonly string[]).includes(name);
 
-function wholeNumber(value: unknown): number {
+export function wholeNumber(value: unknown): number {
   if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return 0;
   const n = Number(value);
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-function byLowerCase(a: string, b: string): number {
+export function byLowerCase(a: string, b: string): number {
   const x = a.toLowerCase();
   const y = b.toLowerCase();
   return x < y ? -1 : x > y ? 1 : 0;

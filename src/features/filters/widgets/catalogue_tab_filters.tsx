@@ -4,6 +4,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { productFilterLoaderName } from '../data/product_filter/product_filter_loader';
 import { ALL } from '../filter_values';
 import { reloadList, useFilterServices, type FilteredList, type FilterServices } from '../filter_services';
+import { SFATabFilterProvider } from '../providers/sfa_tab_filter_provider';
 import { TabFilterProvider } from '../providers/tab_filter_provider';
 import { FilterDropDown } from './filter_drop_down';
 
@@ -137,9 +138,10 @@ export function TabFiltersWidget({ holder, choices, name, next, list }: StripPro
 export function CatalogueFilterSearch({ list }: { list: FilteredList }) {
   const services = useFilterServices();
   const { ready, levels } = useTabFiltersReady();
-  const [provider, setProvider] = useState<TabFilterProvider | null>(null);
+  const [provider, setProvider] = useState<SFATabFilterProvider | null>(null);
   useEffect(() => {
-    if (ready && provider === null) setProvider(new TabFilterProvider(services.sources, levels));
+    if (ready && provider === null)
+      setProvider(new SFATabFilterProvider(services.sources, { filters: levels }));
   }, [ready, provider, services, levels]);
   if (!ready || provider === null) {
     return (
@@ -155,7 +157,7 @@ export function CatalogueFilterSearch({ list }: { list: FilteredList }) {
   return <FilterPanels provider={provider} list={list} />;
 }
 
-function FilterPanels({ provider, list }: { provider: TabFilterProvider; list: FilteredList }) {
+function FilterPanels({ provider, list }: { provider: SFATabFilterProvider; list: FilteredList }) {
   const holder = useNotifier(provider);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
@@ -163,7 +165,7 @@ function FilterPanels({ provider, list }: { provider: TabFilterProvider; list: F
         <FilterDropDown
           key={name}
           filterProvider={holder}
-          options={holder.chainFilterArray[k] ?? []}
+          options={holder.filterOptions[k] ?? []}
           filterName={name}
           chainIndex={k + 1}
           list={list}

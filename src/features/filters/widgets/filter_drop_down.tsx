@@ -3,7 +3,7 @@ import { ChevronDown, ChevronUp, Search, X } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { ALL } from '../filter_values';
 import { reloadList, type FilteredList } from '../filter_services';
-import type { TabFilterProvider } from '../providers/tab_filter_provider';
+import type { SFATabFilterProvider } from '../providers/sfa_tab_filter_provider';
 
 /** The panel title of a filter name: "itemDesc" reads BRAND, "category" VARIANT. */
 export function headerLabelOf(filterName: string): string {
@@ -26,7 +26,7 @@ export class DropDownSelection {
   selectedValues: string[] = [];
 
   constructor(
-    private readonly provider: TabFilterProvider,
+    private readonly provider: SFATabFilterProvider,
     private readonly options: () => readonly string[],
     readonly filterName: string,
     private readonly chainIndex: number,
@@ -38,7 +38,7 @@ export class DropDownSelection {
   }
 
   private choose(value: string, wasEmpty: boolean): void {
-    this.provider.selectedFilters.set(this.filterName, value);
+    this.provider.selectedFilterValues.set(this.filterName, value);
     this.provider.updateChainFilterArray(this.chainIndex, wasEmpty, wasEmpty);
   }
 
@@ -121,7 +121,7 @@ export class DropDownSelection {
 }
 
 export interface FilterDropDownProps {
-  readonly filterProvider: TabFilterProvider;
+  readonly filterProvider: SFATabFilterProvider;
   readonly options: readonly string[];
   readonly filterName: string;
   readonly chainIndex: number;

@@ -5,7 +5,8 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
 import { FilterValues } from '../filter_values';
 import { FilterServicesProvider, type FilterServices } from '../filter_services';
-import { TabFilterProvider, type FilterRow } from '../providers/tab_filter_provider';
+import { SFATabFilterProvider } from '../providers/sfa_tab_filter_provider';
+import type { FilterRow } from '../providers/tab_filter_provider';
 import { TabFiltersService } from '../services/tab_filters_service';
 import { CatalogueTabFilters, scanProduct } from './catalogue_tab_filters';
 import { badgeCount, DropDownSelection, headerLabelOf } from './filter_drop_down';
@@ -123,16 +124,10 @@ describe('scan', () => {
 
 describe('drop-down selection', () => {
   function panels() {
-    const provider = new TabFilterProvider(sources, ['category', 'brand']);
+    const provider = new SFATabFilterProvider(sources, { filters: ['category', 'brand'], salesRep: false });
     const list = listHolder();
-    const category = new DropDownSelection(
-      provider,
-      () => provider.chainFilterArray[0]!,
-      'category',
-      1,
-      list,
-    );
-    const brand = new DropDownSelection(provider, () => provider.chainFilterArray[1]!, 'brand', 2, list);
+    const category = new DropDownSelection(provider, () => provider.filterOptions[0]!, 'category', 1, list);
+    const brand = new DropDownSelection(provider, () => provider.filterOptions[1]!, 'brand', 2, list);
     return { provider, category, brand, list };
   }
   const recorded = () => GlobalVariables.multiSelectFilters.map((m) => [...m][0]);
@@ -158,13 +153,13 @@ describe('drop-down selection', () => {
     category.toggle('Tea');
     category.toggle('Coffee');
     category.removeChip('Coffee');
-    expect(provider.selectedFilters.get('category')).toBe('Tea');
+    expect(provider.selectedFilterValues.get('category')).toBe('Tea');
     expect(recorded()).toEqual([
       ['brand', 'Bean'],
       ['category', 'Tea'],
     ]);
     category.removeChip('Tea');
-    expect(provider.selectedFilters.get('category')).toBe('ALL');
+    expect(provider.selectedFilterValues.get('category')).toBe('ALL');
     expect(recorded()).toEqual([['brand', 'Bean']]);
     expect(category.selectedValues).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVariables } from '../../../core/global_variables';
 import { createFakePlatform } from '../../../core/platform';
 import { NotificationModelV1, NotificationModelV1Entity } from '../data/app/notification_model_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
@@ -190,6 +191,46 @@ describe('redirect of a stored notification', () => {
     const location = nav.log.find((n) => n.verb === 'location')?.name ?? '';
     expect(location).toBe('/homeScreen/FilteredProductsBasket?skuCodes=A%201%2CB%26feature%3Dx%23y');
     expect(new URL(location, 'http://localhost').searchParams.get('skuCodes')).toBe('A 1,B&feature=x#y');
+  });
+});
+
+describe('product filter redirects', () => {
+  afterEach(() => {
+    GlobalVariables.selectedFilterType = new Map();
+  });
+
+  it('fill the published selection map, the instance the chained filters keep, in place of a new one', async () => {
+    const { notifications } = await service();
+    const published = new Map([
+      ['category', 'Tea'],
+      ['itemDesc', 'Leaf'],
+    ]);
+    GlobalVariables.selectedFilterType = published;
+
+    await notifications.redirectCustomRedirections(
+      notification({ category: 'ProductSelection', productCategory: 'Soaps' }),
+      new RecordingNavigator(),
+    );
+    expect(GlobalVariables.selectedFilterType).toBe(published);
+    expect(Object.fromEntries(published)).toEqual({
+      category: 'Soaps',
+      itemDesc: 'Leaf',
+      pieceSize: 'ALL',
+      brand: 'ALL',
+    });
+
+    // A catalogue link replaces every choice, still in the same map.
+    await notifications.redirectFromPayload(
+      { featureId: 'catalogue', brand: 'lux' },
+      new RecordingNavigator(),
+    );
+    expect(GlobalVariables.selectedFilterType).toBe(published);
+    expect(Object.fromEntries(published)).toEqual({
+      category: 'ALL',
+      brand: 'LUX',
+      subCategory: 'ALL',
+      pieceSize: 'ALL',
+    });
   });
 });
 

@@ -105,12 +105,15 @@ export abstract class NotificationsService {
         return go('/order', { feature: 'todayOrder' });
       case 'catalogue': {
         const { catalogue } = this.deps;
-        GlobalVariables.selectedFilterType = new Map([
-          ['category', catalogue.transformCategory(topOrScreen(payload, 'category') ?? '')],
-          ['brand', catalogue.transformBrand(topOrScreen(payload, 'brand') ?? 'ALL')],
-          ['subCategory', 'ALL'],
-          ['pieceSize', 'ALL'],
-        ]);
+        GlobalVariables.fillSelectedFilterType(
+          [
+            ['category', catalogue.transformCategory(topOrScreen(payload, 'category') ?? '')],
+            ['brand', catalogue.transformBrand(topOrScreen(payload, 'brand') ?? 'ALL')],
+            ['subCategory', 'ALL'],
+            ['pieceSize', 'ALL'],
+          ],
+          true,
+        );
         return go('/order', { feature: 'allProduct' });
       }
       case 'bankonboarding': {
@@ -195,8 +198,7 @@ export abstract class NotificationsService {
     }
     if (category === 'Home Screen') return nav.goNamed('homeScreen', home);
     if (category === 'ProductSelection') {
-      GlobalVariables.selectedFilterType = new Map([
-        ...GlobalVariables.selectedFilterType,
+      GlobalVariables.fillSelectedFilterType([
         ['category', n.productCategory],
         ['pieceSize', 'ALL'],
         ['brand', 'ALL'],

@@ -164,8 +164,13 @@ describe('tap navigation', () => {
 
   it('sets the product filter, and keeps a billed smart trigger for order tracking', async () => {
     const { d, navigator, platform } = deps();
+    // Filled in place: the chained filters keep the published map.
+    const published = new Map([['subCategory', 'Bar']]);
+    GlobalVariables.selectedFilterType = published;
     await handleNavigation(d, tap({ category: 'ProductSelection', productCategory: 'Soaps' }));
+    expect(GlobalVariables.selectedFilterType).toBe(published);
     expect(Object.fromEntries(GlobalVariables.selectedFilterType)).toEqual({
+      subCategory: 'Bar',
       category: 'Soaps',
       pieceSize: 'ALL',
       brand: 'ALL',

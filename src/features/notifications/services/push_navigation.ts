@@ -84,8 +84,7 @@ export async function handleNavigation(deps: PushNavigationDeps, tap: TapPayload
   if (category === 'Home Screen' || feature === 'homePage')
     return nav.replaceNamed('homeScreen', { feature: 'home' });
   if (category === 'ProductSelection') {
-    GlobalVariables.selectedFilterType = new Map([
-      ...GlobalVariables.selectedFilterType,
+    GlobalVariables.fillSelectedFilterType([
       ['category', productCategory],
       ['pieceSize', 'ALL'],
       ['brand', 'ALL'],

@@ -1,0 +1,118 @@
+import { mkdir } from 'node:fs/promises';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { configureWith } from './support/client_config';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+/** dev-backend puts P3001 here; the rep stands at its door. */
+const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+async function markPresent(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Present' }).check();
+  await page.getByRole('textbox', { name: 'Remark' }).fill('At the first outlet');
+  await page.getByRole('button', { name: 'SEND' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
+  await question.getByRole('button', { name: 'Continue' }).click();
+  const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
+  await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+}
+
+/** From the home to inside Lakshmi Provisions, stored in, on its product list (the stock-return tab). */
+async function openProductList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 15_000 });
+  await lakshmi.getByRole('button', { name: 'Visit Now' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
+  await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+  await markPresent(page);
+  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+  await lakshmi.getByRole('button', { name: 'Visit Now' }).click({ timeout: 20_000 });
+  const activities = page.getByRole('tablist', { name: 'Outlet activities' });
+  await activities.waitFor({ timeout: 20_000 });
+  await page.getByRole('switch', { name: 'Store In' }).click();
+  const storeIn = page.getByRole('alertdialog', { name: 'Are you sure want to Store in ?' });
+  await storeIn.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+  await expect
+    .poll(() => page.getByRole('switch', { name: 'Store In' }).getAttribute('aria-checked'), {
+      timeout: 15_000,
+    })
+    .toBe('true');
+  await activities.getByRole('tab', { name: 'Stock Return' }).click();
+}
+
+const countOf = async (page: Page) =>
+  Number(await page.getByTestId('return-list').getAttribute('data-total'));
+const panel = (page: Page, key: string) => page.getByTestId(`filter-panel-${key}`);
+/** The values a panel offers, in order (it is opened first when closed). */
+async function offered(page: Page, key: string, title: string): Promise<string[]> {
+  const header = panel(page, key).getByRole('button', { name: title, exact: false }).first();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  return (await panel(page, key).locator('label:has(input[type="checkbox"])').allInnerTexts()).map((t) =>
+    t.trim(),
+  );
+}
+async function close(page: Page, key: string, title: string): Promise<void> {
+  const header = panel(page, key).getByRole('button', { name: title, exact: false }).first();
+  if ((await header.getAttribute('aria-expanded')) === 'true') await header.click();
+}
+
+it("the sales rep narrows an outlet's product list with the chained drop-downs, category first", async () => {
+  await configureWith({ tabFilterType: 'dropdown' });
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await openProductList(page);
+
+  await panel(page, 'category').waitFor({ timeout: 30_000 });
+  await expect.poll(() => countOf(page), { timeout: 15_000 }).toBeGreaterThan(100);
+  const everything = await countOf(page);
+  // Every level offers only what the outlet's stored catalogue has, "ALL" first.
+  expect(await offered(page, 'category', 'VARIANT')).toEqual([
+    'ALL',
+    'Beverages',
+    'Foods',
+    'Home Care',
+    'Personal Care',
+  ]);
+  await shoot(page, 'chain-filters-categories-phone');
+  await close(page, 'category', 'VARIANT');
+  expect(await offered(page, 'subCategory', 'SUBCATEGORY')).toHaveLength(13);
+  await close(page, 'subCategory', 'SUBCATEGORY');
+
+  // A category narrows the list and the levels below it.
+  await offered(page, 'category', 'VARIANT');
+  await panel(page, 'category').getByRole('checkbox', { name: 'Beverages' }).check();
+  await expect.poll(() => countOf(page)).toBeLessThan(everything);
+  expect(await panel(page, 'category').getByTestId('filter-badge').textContent()).toBe('1');
+  await close(page, 'category', 'VARIANT');
+  expect(await offered(page, 'subCategory', 'SUBCATEGORY')).toEqual([
+    'ALL',
+    'Coffee',
+    'Health Drinks',
+    'Tea',
+  ]);
+  await shoot(page, 'chain-filters-sub-categories-phone');
+
+  // Then a sub-category narrows the pack sizes to those of Beverages' tea rows.
+  await panel(page, 'subCategory').getByRole('checkbox', { name: 'Tea' }).check();
+  await close(page, 'subCategory', 'SUBCATEGORY');
+  expect(await offered(page, 'pieceSize', 'PIECESIZE')).toEqual(['ALL', '50', '100', '250', '500', '1000']);
+  // The sales rep's brand level reads the lines' item description, which stored lines do not carry.
+  expect(await offered(page, 'brand', 'BRAND')).toEqual(['ALL']);
+  await panel(page, 'pieceSize').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await shoot(page, 'chain-filters-sizes-phone');
+}, 120_000);

@@ -1,0 +1,120 @@
+import { mkdir } from 'node:fs/promises';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { configureWith } from './support/client_config';
+import { pngImage } from './support/png_image';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const TABLET_VIEWPORT = { width: 800, height: 1280 };
+
+// The browser build keeps no location dictionary, so its form asks only for what it can offer.
+const browserForm = [
+  { id: 'outletName', label: 'Outlet Name', type: 'textfield', isMandatory: 'true' },
+  { id: 'contactName', label: 'Contact Name', type: 'textfield' },
+  { id: 'mobile', label: 'Mobile Number', type: 'textfield', isMandatory: 'true' },
+  { id: 'email', label: 'Email', type: 'textfield' },
+  { id: 'visitfrequency', label: 'Visit Frequency', type: 'checkbox', isMandatory: 'true' },
+  { id: 'dayofvisit', label: 'Day of Visit', type: 'multiselectdropdown', isMandatory: 'true' },
+  { id: 'cameraWidget', label: 'Outlet Photo', type: 'camera', isMandatory: 'true' },
+  { id: 'locationWidget', label: 'Location', type: 'location' },
+  { id: 'approval', label: 'approval', type: 'ExtAutoFilledDetails' },
+];
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true });
+}
+
+async function registrationForm(viewport: { width: number; height: number }): Promise<Page> {
+  await configureWith({ outletMappingFormFiled: JSON.stringify(browserForm) });
+  const { page } = await browser.openApp('/', {
+    viewport,
+    context: {
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+      permissions: ['geolocation', 'camera'],
+    },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Outlet Name' }).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+it.each([
+  ['a phone', 'phone', PHONE_VIEWPORT],
+  ['a tablet', 'tablet', TABLET_VIEWPORT],
+])(
+  'on %s a sales rep registers an outlet through the configured form, with its photo',
+  async (_n, name, viewport) => {
+    const page = await registrationForm(viewport);
+    await page.getByText('12.9716, 77.5946').waitFor({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Ravi Stores');
+    await shoot(page, `outlet-registration-start-${name}`);
+    await page.getByRole('button', { name: 'Send' }).click();
+    // Without a photo the photo is what the rep is told of first.
+    await page.getByText('Clicking image is mandatory!').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill('984501234567');
+    expect(await page.getByRole('textbox', { name: 'Mobile Number' }).inputValue()).toBe('9845012345');
+    await page.getByRole('textbox', { name: 'Email' }).fill('ravi.at.shop');
+    await page.getByRole('checkbox', { name: 'W1' }).check();
+    await page.getByRole('checkbox', { name: 'W3' }).check();
+    await page.getByRole('button', { name: 'Monday' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload Image' }).click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(1200, 900) });
+    await page.getByRole('img', { name: 'Selected photo' }).waitFor();
+    await shoot(page, `outlet-registration-form-${name}`);
+
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Please enter the correct email').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Continue' }).click();
+    expect(await backend.requests({ path: '/outletDetails', method: 'POST' })).toEqual([]);
+
+    await page.getByRole('textbox', { name: 'Email' }).fill('ravi@shop.in');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Outlet Request has been successfully registered').waitFor({ timeout: 15_000 });
+    await shoot(page, `outlet-registration-sent-${name}`);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    // The sales-rep mode keeps the request in its queue; the logs page sends what is waiting.
+    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+    await page.getByRole('button', { name: 'Logs', exact: true }).click();
+    await expect
+      .poll(async () => (await backend.requests({ path: '/outletDetails', method: 'POST' })).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    const [post] = await backend.requests({ path: '/outletDetails', method: 'POST' });
+    const body = post!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(23);
+    expect(body).toMatchObject({
+      outletName: 'Ravi Stores',
+      contactno: '9845012345',
+      email: 'ravi@shop.in',
+      frequency: 'W1, W3',
+      mapped: 'true',
+      latitude: '12.9716',
+      extendedAttributes: { day: ['Monday'], approval: 'true' },
+    });
+    expect(String(body['outletCode'])).toMatch(/^APPCODE_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await backend.requests({ path: '/v1/uploadFile/images', method: 'POST' })).toHaveLength(1);
+  },
+);
+
+it(
+  'a location dictionary the back end fails to give is a failed load: the rep still reaches the home and the form',
+  async () => {
+    await backend.override({ method: 'GET', path: '/v3/analyticsreport/custom', status: 500, times: 1000 });
+    await registrationForm(PHONE_VIEWPORT);
+    const asked = await backend.requests({ path: '/v3/analyticsreport/custom', method: 'GET' });
+    expect(asked.some((r) => r.query['queryName'] === 'getDictionaryLocation')).toBe(true);
+  },
+  // The failed load waits out the client's retry pauses in real time.
+  60_000,
+);

@@ -1,0 +1,98 @@
+import type { FeatureModule } from '../../common/feature_module';
+import { singleton, type ServiceType } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { NetworkService } from '../../core/network/network_services';
+import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { ConfigurationService } from '../configuration';
+import { OutletMappingChannelV1Entity } from './data/app/outlet_mapping_channel_v1';
+import { OutletMappingLocationEntity } from './data/app/outlet_mapping_location';
+import { OutletMappingV1Entity } from './data/app/outlet_mapping_v1';
+import { LocationLoader, type LocationLoaderEnvironment } from './data/location_loader';
+import { LocationLoaderApp } from './data/location_loader_app';
+import { LocationLoaderWeb } from './data/location_loader_web';
+import { OutletMappingLoader } from './data/outlet_mapping_loader';
+import { OutletMappingLoaderApp } from './data/outlet_mapping_loader_app';
+import { OutletMappingLoaderWeb } from './data/outlet_mapping_loader_web';
+import {
+  OutletMappingRepository,
+  OutletMappingRepositoryApp,
+  OutletMappingRepositoryWeb,
+} from './repository/outlet_mapping_repository';
+import { OutletMappingService } from './services/outlet_mapping_service';
+import { OutletMappingProvider, type OutletListItem } from './provider/outlet_mapping_provider';
+import { GlobalVariables } from '../../core/global_variables';
+import { Clock } from '../../core/platform';
+import { Camera } from '../media';
+import { LocateMeService, LocationUtils } from '../location';
+import { OutletServices } from '../outlet';
+import { UserServices } from '../user';
+import { screens } from './screens';
+
+type Get = <T>(type: ServiceType<T>) => T;
+
+const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
+
+function locationLoaderEnvironment(get: Get): LocationLoaderEnvironment {
+  return { ...loaderEnvironment(get), config: config(get) };
+}
+
+export const outletRegistrationModule = {
+  name: 'outlet_registration',
+  entities: [OutletMappingV1Entity, OutletMappingChannelV1Entity, OutletMappingLocationEntity],
+  loaders: {
+    OutletMappingLoader: { type: OutletMappingLoader, boxes: ['outletMappingChannelBox'] },
+    LocationLoader: { type: LocationLoader, features: ['locationloader'], boxes: ['outletMappingBox'] },
+  },
+  registrations: [
+    ...loaderRows(OutletMappingLoader, OutletMappingLoaderApp, OutletMappingLoaderWeb, loaderEnvironment),
+    ...loaderRows(LocationLoader, LocationLoaderApp, LocationLoaderWeb, locationLoaderEnvironment),
+    singleton(
+      OutletMappingRepository,
+      (get) => new OutletMappingRepositoryApp(get(DatabaseService), get(Alerts)),
+      ['app'],
+    ),
+    singleton(
+      OutletMappingRepository,
+      (get) => new OutletMappingRepositoryWeb(get(DatabaseService), get(Alerts)),
+      ['web'],
+    ),
+    singleton(
+      OutletMappingService,
+      (get) => new OutletMappingService(get(NetworkService), get(OutletMappingRepository), config(get)),
+    ),
+  ],
+  screens,
+  holders: [
+    {
+      type: OutletMappingProvider,
+      build: (get) =>
+        new OutletMappingProvider({
+          config: config(get),
+          appType: () => GlobalVariables.currentAppType,
+          isOnline: () => GlobalVariables.isOnline,
+          now: () => get(Clock).now(),
+          user: () => get(UserServices).getUserDetails(),
+          service: get(OutletMappingService),
+          loader: get(OutletMappingLoader),
+          uploadPhoto: (path) => get(Camera).getBlobKey(path),
+          position: () => get(LocateMeService).getCurrentLocation(),
+          outlets: () =>
+            get(OutletServices)
+              .getAll()
+              .map((o): OutletListItem => ({
+                ...o,
+                outletName: o.outletName,
+                latitude: o.latitude,
+                longitude: o.longitude,
+              })),
+          distanceKm: (o, latitude, longitude) =>
+            LocationUtils.calculateDistance(
+              { latitude: Number(o.latitude), longitude: Number(o.longitude) },
+              { latitude: Number(latitude), longitude: Number(longitude) },
+            ),
+          alert: (message, error) => void get(Alerts).alert(message, error),
+        }),
+    },
+  ],
+} satisfies FeatureModule;
