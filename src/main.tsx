@@ -81,15 +81,14 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // The rest of the app is fetched once the first frame is painted, not before: the sign-in page never
-  // waits for it, and every screen after it does. So is the code that the start's own modules defer.
+  // waits for it, and every screen after it does. The code that the start's own modules defer follows once
+  // the rest has joined, so that its many small requests never queue before the sign-in page's.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (getIt.isRegistered(FeatureAssembly))
-        void getIt
-          .get(FeatureAssembly)
-          .complete()
-          .catch(() => {});
-      preloadDeferredCode();
+      const joining = getIt.isRegistered(FeatureAssembly)
+        ? getIt.get(FeatureAssembly).complete()
+        : Promise.resolve();
+      void joining.catch(() => {}).then(preloadDeferredCode);
     }),
   );
 }
