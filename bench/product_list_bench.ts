@@ -29,7 +29,9 @@ export async function run(): Promise<boolean> {
     scrollFrames: 300,
   });
   let ok = true;
-  console.log('\nProduct list, Chromium, 10,000 lines; 60 cards, 200 plus taps; 300 frames of scrolling');
+  console.log(
+    `\nProduct list, Chromium, 10,000 lines; 60 cards, 200 plus taps; 300 frames of scrolling (${figures['scrollCards']} cards drawn by its end)`,
+  );
   for (const { name, goal, below, baseline } of ROWS) {
     const value = figures[name]!;
     const met = below ? value < goal : value <= goal;

@@ -54,6 +54,7 @@ const benches: Bench[] = [
   { name: 'category-tree', run: async () => (await import('./category_tree_bench')).run() },
   { name: 'registration', run: async () => (await import('./registration_bench')).run() },
   { name: 'kpi', run: async () => (await import('./kpi_bench')).run() },
+  { name: 'task-list', run: async () => (await import('./task_list_bench')).run() },
   { name: 'chain-filter', run: async () => (await import('./chain_filter_bench')).run() },
 ];
 

@@ -97,6 +97,8 @@ it.each([
     await page.getByText('9845030002').waitFor();
     const summary = page.getByRole('region', { name: 'Period Summary' });
     expect(await summary.innerText()).toContain('ACH%');
+    // The outlet's sales from its stored KPI row.
+    expect(await summary.innerText()).toContain('19270');
     await shoot(page, `field-capture-profile-${name}`);
 
     // Stored in offline at the task tab: the outlet's survey asks once.

@@ -21,6 +21,9 @@ const arrows = (page: Page, column: string) =>
     );
   }, column);
 
+/** Texts a shop owner must never see in place of a figure. */
+const rawText = /\bnull\b|\bundefined\b|NaN|Infinity|\bkpi_/;
+
 const firstCells = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('tbody tr td:first-child'), (c) => c.textContent));
 
@@ -57,6 +60,20 @@ it.each([
   ).toBe('85%');
   await strip.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `test-results/kpi-home-tiles-${name}.png` });
+  const percentageOf = (title: string) =>
+    strip.getByRole('button', { name: title }).getByTestId('tile-percentage').textContent();
+  expect([
+    await percentageOf('Sales Volume'),
+    await percentageOf('Productive Call'),
+    await percentageOf('ECO'),
+    await percentageOf('Damages'),
+    await percentageOf('Productivity'),
+  ]).toEqual(['70%', '75%', '73%', '2%', '68%']);
+  const productivity = strip.getByRole('button', { name: 'Productivity' });
+  expect(await productivity.innerText()).toContain('Avg Lines Sold');
+  await productivity.scrollIntoViewIfNeeded();
+  expect(await strip.innerText()).not.toMatch(rawText);
+  await page.screenshot({ path: `test-results/kpi-home-tiles-more-${name}.png` });
 
   await sales.click();
   await page.waitForURL(/\/KpiScreen/, { timeout: 15_000 });
@@ -104,4 +121,52 @@ it.each([
   expect(await summary.getByTestId('summary-percentage').textContent()).toBe('85%');
   expect((await firstCells(page)).length).toBe(6);
   await page.screenshot({ path: `test-results/kpi-visit-compliance-${name}.png` });
+
+  // The further KPIs, each on its own tab with the figures of the synced rows.
+  const openTab = async (title: string, percentage: string) => {
+    await page.getByRole('tab', { name: title }).click();
+    await summary.getByTestId('summary-percentage').filter({ hasText: percentage }).waitFor();
+  };
+  const toggle = (label: string) =>
+    page.getByRole('group', { name: 'Toggles' }).getByRole('button', { name: label });
+  const shot = async (kpi: string) => {
+    expect(await page.innerText('body')).not.toMatch(rawText);
+    await page.screenshot({ path: `test-results/kpi-${kpi}-${name}.png` });
+  };
+
+  await openTab('Sales Volume', '70%');
+  expect(await summary.innerText()).toContain('Outlets Ordered');
+  expect((await firstCells(page))[0]).toBe('Lakshmi Provisions');
+  await shot('sales-volume');
+
+  await openTab('Productive Call', '75%');
+  await toggle('Day').click();
+  await page.getByRole('cell', { name: 'Day 5', exact: true }).waitFor();
+  expect(await summary.innerText()).toContain('Days Missed');
+  await shot('productive-call-days');
+
+  await openTab('ECO', '73%');
+  expect(await summary.innerText()).toContain('Not Billed');
+  expect((await firstCells(page)).length).toBe(10);
+  await shot('eco');
+
+  await openTab('Damages', '2%');
+  expect(await summary.innerText()).toContain('Outlets With Returns');
+  await shot('damages');
+
+  await openTab('MSL Distribution', '76%');
+  expect(await page.getByRole('group', { name: 'Toggles' }).getByRole('button').allInnerTexts()).toEqual([
+    'GT',
+    'MT',
+  ]);
+  await toggle('MT').click();
+  await summary.getByTestId('summary-percentage').filter({ hasText: '68%' }).waitFor();
+  expect((await firstCells(page)).length).toBe(5);
+  await shot('msl-distribution');
+
+  await openTab('Value Tie-Up', '79%');
+  expect(await summary.innerText()).toContain('MTD ACH%');
+  await shot('value-tie-up');
+  await openTab('Volume Tie-Up', '82%');
+  await shot('volume-tie-up');
 });

@@ -75,3 +75,24 @@ it.each([
     expect([url.pathname, url.searchParams.get('feature')]).toEqual(['/homeScreen', 'home']);
   },
 );
+
+it.each([
+  ['a phone', 'phone', PHONE_VIEWPORT],
+  ['a tablet', 'tablet', TABLET_VIEWPORT],
+])('on %s a card of a variant group opens the strip of its other sizes', async (_n, name, viewport) => {
+  const page = await signedIn(viewport);
+  await open(page, '/homeScreen/OrderScreen?feature=allProduct');
+  await page.getByText('200 Products').waitFor({ timeout: 30_000 });
+  const card = cards(page).first();
+  await card.getByRole('button', { name: 'View Similar' }).click();
+  const similar = card.getByRole('region', { name: 'Similar products' });
+  await similar.waitFor();
+  // The group has three sizes: the strip offers the other two, each orderable on its own card.
+  const others = similar.getByTestId('variant-row').getByRole('article');
+  expect(await others.count()).toBe(2);
+  const names = await others.evaluateAll((list) => list.map((a) => a.getAttribute('aria-label')));
+  expect(names).not.toContain(await card.getAttribute('aria-label'));
+  expect(await similar.innerText()).not.toMatch(/\bnull\b|NaN|undefined/);
+  await similar.evaluate((section) => section.scrollIntoView({ block: 'end' }));
+  await page.screenshot({ path: `test-results/product-list-variants-${name}.png` });
+});

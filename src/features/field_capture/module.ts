@@ -15,6 +15,7 @@ import { Camera } from '../media';
 import { OrderTrackingModelV1Entity } from '../orders';
 import { OutletServices } from '../outlet';
 import { OutletVisitServices } from '../outlet_visits';
+import { TaskSurveyCheck } from '../outlet_tasks';
 import { UserServices } from '../user';
 import { OutletSurveyQuestionModelEntity } from './data/app/outlet_survey_question';
 import { OutletSurveyResponseModelEntity } from './data/app/outlet_survey_response';
@@ -36,12 +37,12 @@ import {
 } from './repository/outlet_survey_repository';
 import { NpdDisplayServices } from './services/npd_display_services';
 import {
-  NoOutletProfileFigures,
   OutletProfileFigures,
   OutletProfileService,
   OutletProfileServiceApp,
 } from './services/outlet_profile_service';
 import { OutletSurveyServices } from './services/outlet_survey_services';
+import { TaskSurveyPopUp } from './services/task_survey_pop_up';
 import type { PhotoUpload } from './services/photo_keys';
 import { fills } from './screens';
 
@@ -110,8 +111,7 @@ export const fieldCaptureModule = {
           alerts: get(Alerts),
         }),
     ),
-    // KPI review fills this port with its stored KPI rows; until then the profile shows its fallbacks.
-    lazySingleton(OutletProfileFigures, () => new NoOutletProfileFigures()),
+    // The KPI review fills OutletProfileFigures with its stored KPI rows.
     lazySingleton(
       OutletProfileService,
       (get) =>
@@ -123,11 +123,9 @@ export const fieldCaptureModule = {
         }),
       ['app'],
     ),
-  ],
-  holders: [
-    {
-      type: OutletSurveyProvider,
-      build: (get) =>
+    lazySingleton(
+      OutletSurveyProvider,
+      (get) =>
         new OutletSurveyProvider({
           services: () => get(OutletSurveyServices),
           config: config(get),
@@ -140,7 +138,12 @@ export const fieldCaptureModule = {
             await get(OutletSurveyLoader).load();
           },
         }),
-    },
+    ),
+    lazySingleton(TaskSurveyCheck, (get) => new TaskSurveyPopUp(get(OutletSurveyProvider))),
+  ],
+  holders: [
+    // The tasks screen's pop-up answers through the same holder as the work-with screens.
+    { type: OutletSurveyProvider, build: (get) => get(OutletSurveyProvider) },
     {
       type: NpdDisplayProvider,
       build: (get) =>

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import { fillSlot, type AnySlotFill } from '../../common/slots';
 import { getIt } from '../../core/di/get_it';
-import { outletActivityTabSlot, outletActivityWatchSlot } from '../outlet_road';
+import { outletActivityTabSlot } from '../outlet_road';
 import { OutletProfileService } from './services/outlet_profile_service';
 
 const wiring = () => import('./wiring');
@@ -9,7 +9,6 @@ const OutletProfileTab = lazyScreen(async () => (await wiring()).OutletProfileTa
 const NpdDisplayTab = lazyScreen(async () => (await wiring()).NpdDisplayTab);
 const CompetitionTrackingTab = lazyScreen(async () => (await wiring()).CompetitionTrackingTab);
 const MerchandisingTab = lazyScreen(async () => (await wiring()).MerchandisingTab);
-const SurveyPromptWatch = lazyScreen(async () => (await wiring()).SurveyPromptWatch, null);
 
 /** The browser build keeps no profile figures, so it offers no profile. */
 const profileKept = () => getIt.isRegistered(OutletProfileService);
@@ -19,5 +18,4 @@ export const fills: readonly AnySlotFill[] = [
   fillSlot(outletActivityTabSlot, 'npdDisplay', () => <NpdDisplayTab />),
   fillSlot(outletActivityTabSlot, 'competitionTracking', () => <CompetitionTrackingTab />),
   fillSlot(outletActivityTabSlot, 'merchandising', () => <MerchandisingTab />),
-  fillSlot(outletActivityWatchSlot, 'outletSurvey', (props) => <SurveyPromptWatch {...props} />),
 ];

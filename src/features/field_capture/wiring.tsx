@@ -7,7 +7,6 @@ import { getIt } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { Clock, UrlLauncher } from '../../core/platform';
 import { useTranslate } from '../../core/translations/app_locale';
-import type { ActivityWatchProps } from '../outlet_road';
 import { ConfigurationService } from '../configuration';
 import { captureServices } from '../media';
 import { OrderTrackingSubScreen } from '../order_tracking';
@@ -26,7 +25,6 @@ import { NpdDisplay } from './screens/npd_display';
 import { OutletProfile } from './screens/outlet_profile';
 import { WorkWithSurveySubScreen } from './screens/work_with_survey_sub_screen';
 import { OutletProfileService, telLink } from './services/outlet_profile_service';
-import { SurveyPrompt } from './widgets/survey_prompt';
 
 const config = (key: string) => getIt.get(ConfigurationService).getConfigByName(key);
 
@@ -122,9 +120,4 @@ export function MerchandisingTab() {
       outcome={merchandisingOutcome}
     />
   );
-}
-
-export function SurveyPromptWatch(props: ActivityWatchProps) {
-  const survey = useHolder(OutletSurveyProvider);
-  return <SurveyPrompt survey={survey} {...props} />;
 }

@@ -4,6 +4,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { Clock } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
+import { OutletProfileFigures } from '../field_capture';
 import { UserServices } from '../user';
 import { kpiRecordTable } from './models/kpi_record';
 import { KpiProvider } from './provider/kpi_provider';
@@ -12,18 +13,45 @@ import { fills, screens } from './screens';
 import { KpiDefinitions } from './services/kpi_definitions';
 import type { KpiInterface } from './services/kpi_interface';
 import { KpiReviewService, type KpiId } from './services/kpi_review_service';
+import { KpiOutletProfileFigures } from './services/outlet_profile_figures';
+import { DamagesKpiService } from './services/damages_kpi_service';
+import { EcoKpiService } from './services/eco_kpi_service';
+import { MslDistributionKpiService } from './services/msl_distribution_kpi_service';
+import { ProductiveCallKpiService } from './services/productive_call_kpi_service';
+import { ProductivityKpiService } from './services/productivity_kpi_service';
 import { SalesValueKpiService } from './services/sales_value_kpi_service';
+import { SalesVolumeKpiService } from './services/sales_volume_kpi_service';
+import { ValueTieUpKpiService, VolumeTieUpKpiService } from './services/tie_up_kpi_services';
 import { VisitComplianceKpiService } from './services/visit_compliance_kpi_service';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-/** The KPI services in the app, by KPI id; an id without a row answers its neutral results. */
-const kpiServices: Partial<Record<KpiId, ServiceType<KpiInterface>>> = {
+type KpiService = new (definitions: KpiDefinitions, repository: KpiRepository) => KpiInterface;
+
+/** The KPI service of each KPI id, each a singleton on the definitions and the environment's rows. */
+const kpiServices: Readonly<Record<KpiId, KpiService>> = {
   salesValue: SalesValueKpiService,
+  salesVolume: SalesVolumeKpiService,
+  productiveCall: ProductiveCallKpiService,
+  mslDistribution: MslDistributionKpiService,
   visitCompliance: VisitComplianceKpiService,
+  damages: DamagesKpiService,
+  eco: EcoKpiService,
+  productivity: ProductivityKpiService,
+  valueTieUp: ValueTieUpKpiService,
+  volumeTieUp: VolumeTieUpKpiService,
 };
 
 const definitions = (get: Get) => get(KpiDefinitions);
+
+/** Reports to the chat alerts without waiting; a failed alert is not the screen's concern. */
+const alerting =
+  (get: Get) =>
+  (message: string, error?: unknown): void => {
+    void get(Alerts)
+      .alert(message, error)
+      .catch(() => undefined);
+  };
 
 export const kpiModule = {
   name: 'kpi',
@@ -40,18 +68,15 @@ export const kpiModule = {
           activeSalesRep: () => get(UserServices).getActiveSalesRep(),
           loginId: () => get(UserServices).getUserDetails().loginId,
           records: kpiRecordTable,
+          report: alerting(get),
         }),
       ['app'],
     ),
     lazySingleton(KpiRepository, () => new KpiRepositoryWeb(), ['web']),
-    lazySingleton(
-      SalesValueKpiService,
-      (get) => new SalesValueKpiService(definitions(get), get(KpiRepository)),
+    ...Object.values(kpiServices).map((type) =>
+      lazySingleton(type, (get) => new type(definitions(get), get(KpiRepository))),
     ),
-    lazySingleton(
-      VisitComplianceKpiService,
-      (get) => new VisitComplianceKpiService(definitions(get), get(KpiRepository)),
-    ),
+    lazySingleton(OutletProfileFigures, (get) => new KpiOutletProfileFigures(get(KpiRepository))),
     lazySingleton(
       KpiReviewService,
       (get) =>
@@ -65,12 +90,7 @@ export const kpiModule = {
   holders: [
     {
       type: KpiProvider,
-      build: (get) =>
-        new KpiProvider(get(KpiReviewService), definitions(get), (message, error) => {
-          void get(Alerts)
-            .alert(message, error)
-            .catch(() => undefined);
-        }),
+      build: (get) => new KpiProvider(get(KpiReviewService), definitions(get), alerting(get)),
     },
   ],
   screens,

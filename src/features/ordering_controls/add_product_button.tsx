@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI } from '../../models/product_ui';
-import { useOrdering } from './ordering_context';
+import { useOrderingLine } from './ordering_context';
 import { orSearch, type OrderingServices } from './ordering_services';
 import { ChangeQtyBtn } from './quantity_stepper';
 import { SingleUOMAddQtyBtn } from './uom_buttons';
@@ -101,7 +101,7 @@ export function AddProductButton({
     return null;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const services = useOrdering();
+  const services = useOrderingLine(product.batchCode);
   const { cart } = services;
   const line = cart.getProductFromCartProvider(product);
   if (line.qtyUnit === '') line.qtyUnit = services.productUomType(line);

@@ -8,6 +8,8 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
  * http is allowed to this machine alone, where the development back end serves its pictures.
  */
 export function isSecureImageAddress(address: string): boolean {
+  // Without a colon there is no scheme, so no absolute address; saves a thrown error per card as it mounts.
+  if (!address.includes(':')) return false;
   try {
     const url = new URL(address);
     return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
@@ -43,6 +45,7 @@ export function CatalogueImage({
           src={address}
           alt=""
           loading={cached ? 'lazy' : 'eager'}
+          decoding="async"
           style={own ? { height: '100%', width: '100%', objectFit: 'contain' } : undefined}
           onError={() => setFailed((before) => new Set(before).add(address))}
         />

@@ -7,7 +7,12 @@ export {
   SuggestedQuantity,
 } from './card_tags';
 export { CatalogueImage } from './catalogue_image';
-export { OrderingServicesProvider, useOrdering, useOrderingServices } from './ordering_context';
+export {
+  OrderingServicesProvider,
+  useOrdering,
+  useOrderingLine,
+  useOrderingServices,
+} from './ordering_context';
 export { type OrderingServices, OrderingValues, OrderingVisitStatus } from './ordering_services';
 export { MultiUOMAddProductBtn } from './uom_buttons';
 export { CustomSchemes } from './scheme_views/custom_schemes';

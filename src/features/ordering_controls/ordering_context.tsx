@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useNotifier } from '../../common/state/state_holders';
 import type { OrderingServices } from './ordering_services';
 
@@ -19,6 +19,22 @@ export function useOrdering(): OrderingServices {
   const services = useContext(OrderingContext);
   if (!services) throw new Error('useOrdering needs an OrderingServicesProvider above it');
   useNotifier(services.cart);
+  return services;
+}
+
+/**
+ * The ordering services, with the calling view drawn again only when the cart changes the product's line
+ * or reprices it with its banded group: a list of cards then redraws one card per tap, not all of them.
+ */
+export function useOrderingLine(batchCode: string): OrderingServices {
+  const services = useContext(OrderingContext);
+  if (!services) throw new Error('useOrderingLine needs an OrderingServicesProvider above it');
+  const { cart } = services;
+  const subscribe = useCallback(
+    (onChange: () => void) => cart.addLineListener(batchCode, onChange),
+    [cart, batchCode],
+  );
+  useSyncExternalStore(subscribe, () => cart.lineVersion(batchCode));
   return services;
 }
 

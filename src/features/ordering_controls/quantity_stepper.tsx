@@ -4,7 +4,7 @@ import { colors, fontSizes, radii } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI } from '../../models/product_ui';
 import { CartValues, onEditingComplete } from '../cart';
-import { useOrdering } from './ordering_context';
+import { useOrderingLine } from './ordering_context';
 import {
   closeOpenFields,
   controllerText,
@@ -52,7 +52,7 @@ export function ChangeQtyBtn({
   pageType = '',
   piecesOnly = false,
 }: ChangeQtyBtnProps) {
-  const services = useOrdering();
+  const services = useOrderingLine(product.batchCode);
   const { cart } = services;
   const line = cart.getProductFromCartProvider(product);
   const unit = stepperUnit(productType);
@@ -65,10 +65,11 @@ export function ChangeQtyBtn({
   };
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(() => controllerText(line, unit, piecesOnly));
-  // The typed text is the field's own until the cart changes; a redraw from above leaves it alone.
-  const [syncedVersion, setSyncedVersion] = useState(cart.version);
-  if (syncedVersion !== cart.version) {
-    setSyncedVersion(cart.version);
+  // The typed text is the field's own until the cart changes the line; a redraw from above leaves it alone.
+  const lineVersion = cart.lineVersion(product.batchCode);
+  const [syncedVersion, setSyncedVersion] = useState(lineVersion);
+  if (syncedVersion !== lineVersion) {
+    setSyncedVersion(lineVersion);
     setText(controllerText(line, unit, piecesOnly));
   }
 

@@ -3,7 +3,7 @@ import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import { CurrencySymbolMapper, toFixed2DecimalPlaces } from '../../constants/utils';
 import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI } from '../../models/product_ui';
-import { useOrdering } from './ordering_context';
+import { useOrderingLine, useOrderingServices } from './ordering_context';
 import { ChangeQtyBtn } from './quantity_stepper';
 import { pressMultiAdd, pressSingleAdd } from './uom_rules';
 
@@ -41,7 +41,7 @@ export function SingleUOMAddQtyBtn({
   bannerType = '',
   width,
 }: SingleUOMAddQtyBtnProps) {
-  const services = useOrdering();
+  const services = useOrderingServices();
   return (
     <button
       type="button"
@@ -76,7 +76,7 @@ export function MultiUOMAddQtyBtn({
   basketName = '',
   pageType = '',
 }: MultiUOMAddQtyBtnProps) {
-  const services = useOrdering();
+  const services = useOrderingLine(product.batchCode);
   const { translate } = services;
   const line = services.cart.getProductFromCartProvider(product);
   const unit = productType.toLowerCase();
@@ -126,7 +126,7 @@ export function MultiUOMAddProductBtn({
   basketName = '',
   pageType = '',
 }: MultiUOMAddProductBtnProps) {
-  const services = useOrdering();
+  const services = useOrderingLine(product.batchCode);
   const { cart, translate } = services;
   const uom = product.uomV1.toLowerCase();
   const defaultUom = services.config('defaultOrderUOM');

@@ -41,10 +41,13 @@ export const outletMapsModule: FeatureModule = {
           },
           {
             recommendationsOf: (code) => get(RecommendedOrderServices).getRecommendedOrdersByOutletCode(code),
-            productOf: (codes) => {
+            linesOf: (codes) => {
               const catalogue = get(CatalogueServices);
-              const [line] = catalogue.getProductsByBatchcode(codes);
-              return line ? catalogue.toProductUI(line) : null;
+              return catalogue.getProductsByBatchcode(codes.join(',')).map((line) => ({
+                batchCode: line.batchCode,
+                level: line.level,
+                product: () => catalogue.toProductUI(line),
+              }));
             },
             recommendationDataOf: (code) =>
               get(OutletServices).getOutletDetails(code)?.recommendationData ?? null,

@@ -1,10 +1,8 @@
 export { OutletCard } from './screens';
 export {
   outletActivityTabSlot,
-  outletActivityWatchSlot,
   remoteOrderPanelSlot,
   type ActivityTabProps,
-  type ActivityWatchProps,
   type RemoteOrderProps,
 } from './outlet_road_slots';
 export { OutletScreenProvider } from './provider/outlet_screen_provider';

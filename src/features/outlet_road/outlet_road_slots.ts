@@ -12,19 +12,6 @@ export interface ActivityTabProps {
  */
 export const outletActivityTabSlot = defineSlot<ActivityTabProps>('outletRoad.activityTab');
 
-export interface ActivityWatchProps {
-  readonly outletCode: string;
-  readonly selectedTab: string;
-  /** The rep is stored in at the active outlet. */
-  readonly storedIn: boolean;
-}
-
-/**
- * What follows the open activity screen without a place of its own: the outlet survey's pop-up when the
- * task tab is entered (field capture). Every fill is drawn.
- */
-export const outletActivityWatchSlot = defineSlot<ActivityWatchProps>('outletRoad.activityWatch');
-
 export interface RemoteOrderProps {
   readonly outletCode: string;
   readonly outletName: string;

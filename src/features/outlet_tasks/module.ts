@@ -15,7 +15,6 @@ import { TaskCredits, TaskIncentivePoints } from '../outlet_maps';
 import { CreditModelEntity } from './data/app/credit_model';
 import { IncentiveEntity } from './data/app/incentive';
 import { CreditLoader } from './data/credit_loader';
-import { NoTaskSurveyCheck, TaskSurveyCheck } from './outlet_tasks_ports';
 import { IncentiveProvider } from './provider/incentive_provider';
 import { CreditRepository, CreditRepositoryApp, CreditRepositoryWeb } from './repository/credit_repository';
 import {
@@ -76,8 +75,6 @@ export const outletTasksModule = {
         earned: get(IncentiveProvider).getEarnedPoints(),
       }),
     })),
-    // Filled by field capture (the survey pop-up check) once it is joined.
-    lazySingleton(TaskSurveyCheck, () => new NoTaskSurveyCheck()),
     // One instance for the tasks, the order footers and the dashboards' incentive screens.
     lazySingleton(
       IncentiveProvider,

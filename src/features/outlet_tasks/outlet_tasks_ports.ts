@@ -1,12 +1,7 @@
 /**
  * The survey pop-up check of the tasks screen: opens the pending survey question when the rep is stored
- * in at the active outlet. The field capture feature fills it; until then nothing opens.
+ * in at the active outlet. Field capture, which owns the surveys, fills it.
  */
 export abstract class TaskSurveyCheck {
-  abstract checkActiveOutlet(): void;
-}
-
-/** Until field capture is joined: no survey pop-up. */
-export class NoTaskSurveyCheck extends TaskSurveyCheck {
-  override checkActiveOutlet(): void {}
+  abstract checkActiveOutlet(): Promise<void>;
 }

@@ -83,7 +83,7 @@ export function TasksTab({ outletCode, outletName }: ActivityTabProps) {
       ),
       creditVisible: config('creditVisibility') === 'true',
       visitStatus: (code) => get(OutletVisitServices).getVisitStatus(code)[0]?.status ?? 'NOT VISITED',
-      checkSurvey: () => get(TaskSurveyCheck).checkActiveOutlet(),
+      checkSurvey: () => void get(TaskSurveyCheck).checkActiveOutlet(),
       credit: (code) => <CreditCard outletCode={code} provider={provider} />,
       oneClickBanner: (code) => <OneClickBanner outletCode={code} banners={[]} bannerId="use template" />,
       outletVisitBanner: () => <OutletVisitBanner />,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { ArrowDownUp } from 'lucide-react';
 import { useNotifier } from '../../common/state/state_holders';
 import { bareButton } from '../../constants/theme';
@@ -110,9 +110,12 @@ export function ProductListView({
   useReloadAfterSync();
   const { translate } = ordering;
   const loaded = holder.loadedProducts;
+  // A page's new cards are drawn in the background, in slices between which the scroll goes on painting.
+  const drawn = useDeferredValue(loaded);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!isAtScrollEnd(event.currentTarget)) return;
+    // The end of a page still being drawn is not the end of the list.
+    if (drawn !== loaded || !isAtScrollEnd(event.currentTarget)) return;
     if (holder.pageLoading || holder.failed || !holder.hasMore) return;
     void holder.fetchProductData(holder.nextPage, { sortType: holder.selectedSortingOption });
   };
@@ -124,14 +127,14 @@ export function ProductListView({
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       {typeof tabFilters === 'function' ? tabFilters(holder) : tabFilters}
-      {loaded.length > 0 && (
+      {drawn.length > 0 && (
         <CountBar>
-          <span>{countText(holder.totalCount, loaded.length, translate)}</span>
+          <span>{countText(holder.totalCount, drawn.length, translate)}</span>
           <SortControl holder={holder} label="sort_by" />
         </CountBar>
       )}
-      {loaded.length > 0
-        ? loaded.map((product, i) => (
+      {drawn.length > 0
+        ? drawn.map((product, i) => (
             <CatalogueCard
               // A batch code can come twice (one line per supplier in the browser build).
               key={`${i}:${product.batchCode}`}
@@ -140,7 +143,8 @@ export function ProductListView({
               screenName="OrderPage"
             />
           ))
-        : !holder.pageLoading &&
+        : loaded.length === 0 &&
+          !holder.pageLoading &&
           !holder.failed &&
           new NoDataScreen().drawNoDataCard(translate('No products found'), noProductPicture)}
       {holder.failed && (

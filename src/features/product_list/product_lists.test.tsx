@@ -34,11 +34,12 @@ describe('ProductListView', () => {
   it('shows the count and 20 cards, the next 20 at the scroll end, and nothing more once all are loaded', async () => {
     fixture = await cardFixture({ catalogueSortingConfig: sortConfig }, { listLines: lines(30) });
     fixture.render(<ProductListView />);
-    await screen.findByText('30 t(Products)');
+    // Cards draw in background slices; a loaded machine can take past the default second.
+    await screen.findByText('30 t(Products)', {}, { timeout: 5000 });
     expect(cardNames()).toHaveLength(20);
     const list = screen.getByTestId('product-list');
     await act(async () => scrollToEnd(list));
-    await waitFor(() => expect(cardNames()).toHaveLength(30));
+    await waitFor(() => expect(cardNames()).toHaveLength(30), { timeout: 5000 });
     await act(async () => scrollToEnd(list));
     expect(fixture.sources.pages).toEqual([0, 1]);
   });

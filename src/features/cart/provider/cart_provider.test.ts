@@ -99,6 +99,47 @@ describe('banded prices', () => {
   });
 });
 
+describe('line listeners', () => {
+  type Step = (cart: CartFixture) => Promise<void>;
+  const add =
+    (code: string, fields: Parameters<typeof product>[1] = {}): Step =>
+    (cart) =>
+      cart.provider.addToCart(product(code, { pieceQuantity: 2, isUpdated: true, ...fields }));
+  const remove =
+    (code: string): Step =>
+    (cart) =>
+      cart.provider.removeFromCart(cart.lines.cartProviderCache.get(code)!);
+  const nothing: Step = async () => undefined;
+  const codes = ['B1', 'B2', 'B3', 'B4', 'B5'];
+
+  // B1 and B2 form group G, B3 and B4 group H; B3, B4 and B5 are in the cart.
+  it.each<[string, Record<string, string>, Step, Step, string[]]>([
+    ['a change of a group line tells its group, in the cart or not', {}, nothing, add('B1'), ['B1', 'B2']],
+    ['a change not marked updated tells no one', {}, nothing, add('B1', { isUpdated: false }), []],
+    ['without dynamic prices, only the line', { enableDynamicPrices: 'false' }, nothing, add('B1'), ['B1']],
+    ['a removal tells its group', {}, nothing, remove('B3'), ['B3', 'B4']],
+    // The removal leaves B4 at its old group price; the repricing after B1's change moves it.
+    ['a repricing tells the lines it moved', {}, remove('B3'), add('B1'), ['B1', 'B2', 'B4']],
+    ['a reset tells every line', {}, nothing, (cart) => cart.provider.resetCart(), codes],
+  ])('%s', async (_label, config, before, step, expected) => {
+    const cart = await cartFixture(
+      'app',
+      codes.map((skuCode) => line({ skuCode })),
+      { config: { enableDynamicPrices: 'true', ...config } },
+    );
+    cart.pricing.group('G', 'B1', 'B2');
+    cart.pricing.group('H', 'B3', 'B4');
+    for (const code of ['B3', 'B4', 'B5']) await add(code)(cart);
+    await before(cart);
+    const told = new Set<string>();
+    const versions = codes.map((code) => cart.provider.lineVersion(code));
+    for (const code of codes) cart.provider.addLineListener(code, () => told.add(code));
+    await step(cart);
+    expect([...told].sort()).toEqual(expected);
+    expect(codes.filter((code, i) => cart.provider.lineVersion(code) !== versions[i])).toEqual(expected);
+  });
+});
+
 describe('removing, resetting and reading the cart', () => {
   it('removes a line from cache and store and empties its quantities', async () => {
     const cart = await cartFixture('app', lines);

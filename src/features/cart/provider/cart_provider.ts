@@ -1,5 +1,5 @@
 import type { Clock, Logger } from '../../../core/platform';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { ChangeNotifier, type Listener } from '../../../core/state/change_notifier';
 import { formatDate } from '../../../constants/utils_dates';
 import type { ProductUI } from '../../../models/product_ui';
 import { formatPattern } from '../../../utils/date_text';
@@ -50,6 +50,10 @@ function zeroQuantities(line: ProductUI): void {
  * The cart: every change to the cart line cache goes through here. A change is made to the cache before
  * the operation first waits, and its store write is issued in call order; the returned promise settles
  * when that write has. Listeners are told through the notifier's version, once per operation.
+ *
+ * A card listens to its own line alone (`addLineListener`, `lineVersion`): an operation on one line tells
+ * that line's listeners and those of every line whose price it may move (its banded group, the cart lines
+ * a group repricing changed); anything else tells every line's listeners.
  */
 export class CartProvider extends ChangeNotifier implements EditingCart {
   readonly cartServices: CartServices;
@@ -66,6 +70,11 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   uomChangeMap = new Map<string, string>();
   private readonly deps: CartProviderDependencies;
   private readonly lines: CartLines;
+  private readonly lineListeners = new Map<string, Set<Listener>>();
+  /** The stamp of each line's last own change; `allLinesStamp` covers the changes of every line. */
+  private readonly lineStamps = new Map<string, number>();
+  private allLinesStamp = 0;
+  private stamp = 0;
 
   constructor(deps: CartProviderDependencies) {
     super();
@@ -88,8 +97,66 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   }
 
   override notifyListeners(): void {
+    this.notifyChanged(null);
+  }
+
+  override dispose(): void {
+    this.lineListeners.clear();
+    super.dispose();
+  }
+
+  /** Moves whenever the line, or anything its card shows of the cart, may have changed. */
+  lineVersion(batchCode: string): number {
+    return Math.max(this.lineStamps.get(batchCode) ?? 0, this.allLinesStamp);
+  }
+
+  addLineListener(batchCode: string, listener: Listener): () => void {
+    if (this.isDisposed) return () => {};
+    let listeners = this.lineListeners.get(batchCode);
+    if (!listeners) {
+      listeners = new Set();
+      this.lineListeners.set(batchCode, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.lineListeners.get(batchCode) === listeners) {
+        this.lineListeners.delete(batchCode);
+      }
+    };
+  }
+
+  /** Tells the cart's listeners, and the listeners of `lines` (every line when null). */
+  private notifyChanged(lines: ReadonlySet<string> | null): void {
+    if (this.isDisposed) return;
+    const stamp = ++this.stamp;
+    if (lines === null) {
+      this.allLinesStamp = stamp;
+      this.lineStamps.clear();
+    } else {
+      for (const code of lines) this.lineStamps.set(code, stamp);
+    }
     super.notifyListeners();
     this.deps.changes?.cartChanged();
+    const told =
+      lines === null
+        ? [...this.lineListeners.values()]
+        : [...lines].flatMap((code) => {
+            const listeners = this.lineListeners.get(code);
+            return listeners ? [listeners] : [];
+          });
+    // A listener may remove itself while being told; iterate over copies.
+    for (const listeners of told) for (const listener of [...listeners]) listener();
+  }
+
+  /** The line and the other lines of its banded group, whose group price follows its quantity. */
+  private linesMovedBy(batchCode: string): Set<string> {
+    const moved = new Set([batchCode]);
+    if (this.config('enableDynamicPrices') !== 'true') return moved;
+    const groupId = this.deps.pricing.getBandedInfoForSingleProduct(batchCode)?.bandedGroupId ?? '';
+    if (groupId === '') return moved;
+    for (const code of this.deps.pricing.productsWithSameBandedId(groupId)) moved.add(code);
+    return moved;
   }
 
   /** Rebuilds the cache from the store and reloads the unavailable products. */
@@ -111,15 +178,16 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     if (!cache.has(line.batchCode)) line.time = formatPattern(this.deps.clock.now(), 'yyyy-MM-dd HH:mm:ss');
     if (line.typeV1 === '') line.typeV1 = 'normal';
     cache.set(line.batchCode, line);
+    const moved = line.isUpdated ? this.linesMovedBy(line.batchCode) : null;
     // The group's other lines are repriced once the cache holds this line's new quantity: a card's line is
     // a fresh copy, so before it is cached the group total would still count its old quantity.
-    if (grouped) this.deps.pricing.updateCart(line.batchCode);
+    if (grouped) this.repriceOtherLines(line.batchCode, moved);
     const written = this.cartRepository.addProduct(line);
     this.cartServices.trackSuggested(line);
     if (line.isRecommended && this.deps.baskets.useExternalRecoEngine()) {
       this.checkMissedRecommendedItemsPresentInList({ addBtn: true });
     }
-    if (line.isUpdated) this.notifyListeners();
+    if (moved) this.notifyChanged(moved);
     this.deps.logger.debug(`addToCart took ${(this.deps.clock.nowMs() - started) / 1000} s`);
     return written;
   }
@@ -144,7 +212,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     if (line.isRecommended && this.deps.baskets.useExternalRecoEngine()) {
       this.checkMissedRecommendedItemsPresentInList({ addBtn: true });
     }
-    this.notifyListeners();
+    this.notifyChanged(this.linesMovedBy(line.batchCode));
     return written;
   }
 
@@ -244,7 +312,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
   notifyQtyChange(unit: string, batchCode: string): void {
     if (this.deps.appType() !== 'SFA') return;
     this.uomChangeMap.set(batchCode, unit);
-    this.notifyListeners();
+    this.notifyChanged(new Set([batchCode]));
   }
 
   /** Whether the outlet's points cover the redeem lines with the product at `quantity` cases. */
@@ -343,6 +411,26 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
       await this.addToCart(item);
       this.missedRecommendationsAdded = true;
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * Reprices the other cart lines for their groups' totals; those whose price moved join `moved`, as their
+   * cards show it.
+   */
+  private repriceOtherLines(batchCode: string, moved: Set<string> | null): void {
+    if (!moved) {
+      this.deps.pricing.updateCart(batchCode);
+      return;
+    }
+    const before = [...this.cartProviderCache.values()].map((l) => ({
+      l,
+      price: l.price,
+      casePrice: l.casePrice,
+    }));
+    this.deps.pricing.updateCart(batchCode);
+    for (const { l, price, casePrice } of before) {
+      if (l.price !== price || l.casePrice !== casePrice) moved.add(l.batchCode);
     }
   }
 

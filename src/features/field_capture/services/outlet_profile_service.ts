@@ -2,8 +2,7 @@ import { formatPattern } from '../../../utils/date_text';
 
 /**
  * The profile's KPI figures of one outlet, read from the KPI rows the data sync stores. KPI review fills
- * this port (its sales-value outlet list and its visit-compliance table); until it does, the neutral row
- * finds no figures and the profile shows its fallbacks.
+ * this port (its sales-value outlet list and its visit-compliance table).
  */
 export abstract class OutletProfileFigures {
   /** `ach` of the outlet's sales-value row; null without a row. */
@@ -12,7 +11,7 @@ export abstract class OutletProfileFigures {
   abstract visitDates(outletCode: string): { lastVisitedOn: string; lastBilledOn: string } | null;
 }
 
-/** No KPI rows are read: the fallbacks show. */
+/** No KPI rows: the fallbacks show. */
 export class NoOutletProfileFigures extends OutletProfileFigures {
   salesVolume(): null {
     return null;

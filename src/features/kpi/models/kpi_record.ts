@@ -99,12 +99,14 @@ export const visitComplianceRecords = {
     ['last_8_week_missed_visit', 'real', 0],
     ['value', 'text', ''],
   ],
+  // Read with the last bill too, which the outlet profile shows; the table itself does not.
   kpi_review_visit_compliance_lw_table: texts(
     'outlet_name',
     'last_planned_on',
     'last_visited_on',
     'outlet_code',
     'value',
+    'last_billed_on',
   ),
   visit_compliance_drill_down_ptd_table: texts(
     'loginid',
@@ -122,6 +124,120 @@ export const visitComplianceRecords = {
   ],
 } satisfies Record<string, KpiRecord>;
 
+const ints = (...keys: string[]): KpiRecord => keys.map((key) => [key, 'int', 0] as const);
+
+/** Brand and range rows of the sales volume share one layout, the name under "index_value". */
+const salesVolumeIndexRow: KpiRecord = [
+  ['ptd_achievement', 'text', '0.00'],
+  ['l3p_achievement', 'text', '0.0'],
+  ['value', 'text', '0.00'],
+  ['index_value', 'text', ''],
+];
+
+export const salesVolumeRecords = {
+  kpi_review_sales_volume: [
+    ['color_flag', 'int', 0],
+    ['achievement', 'text', '0.00'],
+    ...ints('order_placed', 'periodTarget', 'quarterTarget', 'target_achieved'),
+    ['quarterAchievement', 'text', '0.00'],
+    ['total_outlet_count', 'int', 0],
+    ['value', 'text', ''],
+  ],
+  kpi_review_sales_volume_outlet_list: [
+    ['ach', 'text', '0.00'],
+    ['achper', 'text', '0.0'],
+    ['target', 'text', '0.00'],
+    ['outlet_name', 'text', ''],
+    ['outlet_growth', 'text', '-100.00'],
+    ['color_code_flag', 'int', 0],
+    ['last_3period_ach', 'text', '0.00'],
+    ...texts('outlet_code', 'value'),
+  ],
+  kpi_review_sales_volume_brand: salesVolumeIndexRow,
+  kpi_review_sales_volume_range: salesVolumeIndexRow,
+} satisfies Record<string, KpiRecord>;
+
+export const productiveCallRecords = {
+  kpi_productive_user_period: [
+    ['kpiName', 'text', ''],
+    ...ints('70per', 'totCalls', 'prodCalls', 'daysPassed'),
+    ['value', 'text', ''],
+    ['noSales', 'int', 0],
+  ],
+  kpi_productive_user: [
+    ['kpiName', 'text', ''],
+    ...ints('day', '70per', 'totCall', 'prodCall'),
+    ['value', 'text', ''],
+  ],
+  kpi_productive_outlet: texts('kpiName', 'plannedDate', 'outletCode', 'value', 'outletName'),
+} satisfies Record<string, KpiRecord>;
+
+export const ecoRecords = {
+  kpi_review_eco: [
+    ...ints('total_outlet', 'billed_outlet', 'not_billed_outlet'),
+    ['value', 'text', '0.0000'],
+  ],
+  kpi_review_eco_drilldown_table: texts(
+    'outlet_name',
+    'last_billed_on',
+    'last_visited_on',
+    'not_billed_since',
+    'outlet_code',
+    'value',
+  ),
+} satisfies Record<string, KpiRecord>;
+
+export const damagesRecords = {
+  kpi_review_trade_return: texts('ptd_ach', 'returnVal', 'sales_outlets', 'return_outlets', 'value'),
+  // Every key has a default, so a row missing one still shows, with that cell empty.
+  kpi_review_trade_outlet_list: texts(
+    'periodach',
+    'returnVal',
+    'outlet_name',
+    'outletCode',
+    'value',
+    'loginid',
+  ),
+} satisfies Record<string, KpiRecord>;
+
+export const productivityRecords = {
+  kpi_review_productivity: [
+    ['avg_line_sold', 'text', '0.00'],
+    ['ptd_not_billed', 'int', 0],
+    ['value', 'text', '0.00'],
+  ],
+} satisfies Record<string, KpiRecord>;
+
+export const mslRecords = {
+  kpi_msl_user: [['kpiName', 'text', ''], ...ints('totalOut', 'totalSku'), ['value', 'text', '']],
+  kpi_msl_outlet_list: [
+    ['kpiName', 'text', ''],
+    ['skuTarget', 'int', 0],
+    ...texts('curChannel', 'outletName', 'outletCode', 'value'),
+  ],
+} satisfies Record<string, KpiRecord>;
+
+const tieUpTableRow: KpiRecord = [
+  ['acht', 'text', ''],
+  ['target', 'real', 0],
+  ...texts('outletcode', 'outlet_name', 'value'),
+];
+
+export const tieUpRecords = {
+  kpi_review_value_tie_up: [
+    ['ValueTarget', 'real', 0],
+    ['achievement', 'real', 0],
+    ['value', 'text', '0'],
+  ],
+  kpi_review_value_tie_up_table: tieUpTableRow,
+  kpi_review_volume_tie_up_distribution: [
+    ['achievement', 'real', 0],
+    ['VolumeTarget', 'real', 0],
+    ['value', 'text', '0'],
+  ],
+  kpi_review_volume_tie_up_distribution_table: tieUpTableRow,
+} satisfies Record<string, KpiRecord>;
+
 /**
  * An outlet's visit dates for the outlet profile. It reads the outlet code under "outlet_code", the key
  * the last-week rows carry it under, so those rows feed it.
@@ -135,7 +251,17 @@ export const kpiVisitComplianceOutletDetails: KpiRecord = texts(
   'last_billed_on',
 );
 
-/** The record of each stored KPI name; a name without one reads no rows. Further KPIs add their rows. */
+/** The record of each stored KPI name; a name without one reads no rows. */
 export const kpiRecordTable: ReadonlyMap<string, KpiRecord> = new Map<string, KpiRecord>(
-  Object.entries({ ...salesValueRecords, ...visitComplianceRecords }),
+  Object.entries({
+    ...salesValueRecords,
+    ...visitComplianceRecords,
+    ...salesVolumeRecords,
+    ...productiveCallRecords,
+    ...ecoRecords,
+    ...damagesRecords,
+    ...productivityRecords,
+    ...mslRecords,
+    ...tieUpRecords,
+  }),
 );

@@ -7,7 +7,7 @@ import { kpiRecordTable } from '../models/kpi_record';
 import { KpiDefinitions } from '../services/kpi_definitions';
 import { KpiRepositoryApp } from './kpi_repository';
 
-async function repository(rep: string) {
+async function repository(rep: string, reports: string[] = []) {
   const { store } = await openTestStore(new MemoryPersistence(), uniqueName('kpi'), [KpiV1Entity]);
   const put = (userId: string, kpiName: string, data: string) =>
     store
@@ -18,6 +18,7 @@ async function repository(rep: string) {
     activeSalesRep: () => rep,
     loginId: () => 'SR2001',
     records: kpiRecordTable,
+    report: (message) => reports.push(message),
   });
   return { repo, put, store };
 }
@@ -57,6 +58,28 @@ describe('KpiRepositoryApp', () => {
       0,
     ]);
     expect(repo.getKpiByName('kpi_unknown')).toEqual([]);
+  });
+
+  it('unreadable rows are skipped with one alert per stored text, the rest of the table stays', async () => {
+    const reports: string[] = [];
+    const { repo, put } = await repository('', reports);
+    await put(
+      'SR2001',
+      'kpi_review_trade_outlet_list',
+      '[{"outlet_name": "A"}, 7, "x", {"outlet_name": "B"}]',
+    );
+    await put('SR2001', 'kpi_msl_outlet_list', '{oops');
+    for (let read = 0; read < 3; read++) {
+      expect(repo.getKpiByName('kpi_review_trade_outlet_list').map((r) => r['outlet_name'])).toEqual([
+        'A',
+        'B',
+      ]);
+      expect(repo.getKpiByName('kpi_msl_outlet_list')).toEqual([]);
+    }
+    expect(reports).toEqual([
+      'Error in getKpiByName: kpi_review_trade_outlet_list has 2 unreadable rows, skipped',
+      'Error in getKpiByName: kpi_msl_outlet_list has 1 unreadable rows, skipped',
+    ]);
   });
 
   it('a new load of the rows shows at the next read', async () => {

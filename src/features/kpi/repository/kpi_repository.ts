@@ -14,6 +14,8 @@ export interface KpiRepositoryDependencies {
   /** The signed-in user's login id ("NA" without one). */
   loginId(): string;
   readonly records: ReadonlyMap<string, KpiRecord>;
+  /** Told once per stored text of a KPI that holds rows it cannot read. */
+  report(message: string): void;
 }
 
 /** Parsed rows of one reference key, kept while its stored text stays the same. */
@@ -43,25 +45,33 @@ export class KpiRepositoryApp extends KpiRepository {
     if (!stored || stored.data === '') return [];
     const cached = this.parsed.get(refKey);
     if (cached?.data === stored.data) return cached.rows;
-    const rows = parseRows(record, stored.data);
+    const { rows, unreadable } = parseRows(record, stored.data);
+    // Parsed once per stored text, so a bad load is reported once, not on every read of the screen.
+    if (unreadable > 0) {
+      this.deps.report(`Error in getKpiByName: ${kpiName} has ${unreadable} unreadable rows, skipped`);
+    }
     this.parsed.set(refKey, { data: stored.data, rows });
     return rows;
   }
 }
 
-/** The rows of a stored text; text that is no JSON list gives none, and an element that is no object is skipped. */
-function parseRows(record: KpiRecord, data: string): readonly KpiRow[] {
+/**
+ * The rows of a stored text and how many could not be read: a text that is no JSON list gives none (one
+ * unreadable), and an element that is no object is skipped while the rest stay.
+ */
+function parseRows(record: KpiRecord, data: string): { rows: readonly KpiRow[]; unreadable: number } {
   let decoded: unknown;
   try {
     decoded = JSON.parse(data);
   } catch {
-    return [];
+    return { rows: [], unreadable: 1 };
   }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.flatMap((item) => {
+  if (!Array.isArray(decoded)) return { rows: [], unreadable: 1 };
+  const rows = decoded.flatMap((item) => {
     const row = readRecord(record, item);
     return row ? [row] : [];
   });
+  return { rows, unreadable: decoded.length - rows.length };
 }
 
 /** The browser build keeps no KPI rows. */

@@ -8,8 +8,8 @@ export type Figures = ReadonlyMap<string, string>;
 export type TableRow = Readonly<Record<string, string>>;
 
 /**
- * What every KPI service offers. This base gives each operation's neutral result, which is what a KPI
- * whose service is not in the app yet answers; a service overrides the operations it has.
+ * What every KPI service offers. This base gives each operation's neutral result, which a KPI without a
+ * service and a service's operations it does not have answer; a service overrides the operations it has.
  */
 export class KpiInterface {
   getToggles(): Toggle[] {

@@ -5,7 +5,7 @@ import { MathUtils } from '../../../utils/math_utils';
 import { numberToText } from '../../../utils/number_text';
 import type { CartProvider } from '../../cart';
 import type { SchemesUI } from '../../schemes';
-import { useOrdering } from '../ordering_context';
+import { useOrderingLine } from '../ordering_context';
 import { offersIcon } from './scheme_assets';
 
 /** One slab row: its range text to its percentage text. */
@@ -133,7 +133,7 @@ export function getNetPrice(cart: CartProvider, product: ProductUI): number {
 }
 
 export function SchemeDiscountAndPriceLabel({ product }: { product: ProductUI }) {
-  const { cart, translate } = useOrdering();
+  const { cart, translate } = useOrderingLine(product.batchCode);
   const style = { color: '#2c7896' };
   return (
     <div

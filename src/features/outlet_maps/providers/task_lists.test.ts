@@ -1,13 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ProductUI } from '../../../models/product_ui';
-import { buildTaskLists, recommendationSummaryOf, type TaskRecommendation } from './task_lists';
+import {
+  buildTaskLists,
+  recommendationSummaryOf,
+  type TaskLine,
+  type TaskRecommendation,
+} from './task_lists';
 
+// Levels by batch code, in store order.
 const catalogue: Record<string, number> = { A: 1, B: 2, C: 0, D: 3, E: 1 };
 
-function productOf(codes: string): ProductUI | null {
-  const code = codes.split(',').find((c) => c in catalogue);
-  if (code === undefined) return null;
-  return new ProductUI({ batchCode: code, level: catalogue[code]!, description: code, images: [] } as never);
+/** The lines of the codes in store order, each making a new product when asked. */
+function linesOf(codes: readonly string[]): TaskLine[] {
+  return Object.entries(catalogue)
+    .filter(([code]) => codes.includes(code))
+    .map(([batchCode, level]) => ({
+      batchCode,
+      level,
+      product: () => new ProductUI({ batchCode, level, description: batchCode, images: [] } as never),
+    }));
 }
 
 const rec = (batchCode: string, more: Partial<TaskRecommendation> = {}): TaskRecommendation => ({
@@ -21,7 +32,7 @@ const rec = (batchCode: string, more: Partial<TaskRecommendation> = {}): TaskRec
 
 function lists(recommendations: TaskRecommendation[]) {
   const into = { recommendedProducts: [] as ProductUI[], mustOrderFocusProducts: [] as ProductUI[] };
-  buildTaskLists('K', recommendations, productOf, into);
+  buildTaskLists('K', recommendations, linesOf, into);
   return {
     major: into.recommendedProducts.map((p) => p.batchCode),
     focus: into.mustOrderFocusProducts.map((p) => p.batchCode),
@@ -54,6 +65,10 @@ describe('the task lists of an outlet', () => {
     expect(focus).toEqual(['E', 'A']);
   });
 
+  it('takes the first line in store order of a recommendation naming several codes', () => {
+    expect(lists([rec('Z,E,B')]).major).toEqual(['B']);
+  });
+
   it("leaves out a batch code with no catalogue line and another outlet's recommendation", () => {
     const { major, focus } = lists([
       rec('Z', { skuPriority: '3.0', extendedAttributesV1: '{}' }),
@@ -64,9 +79,17 @@ describe('the task lists of an outlet', () => {
 
   it('gives a product that is also a must-order product to both lists, as a copy in the major one', () => {
     const into = { recommendedProducts: [] as ProductUI[], mustOrderFocusProducts: [] as ProductUI[] };
-    buildTaskLists('K', [rec('A', { extendedAttributesV1: '{"mustOrderFP":1}' })], productOf, into);
+    buildTaskLists('K', [rec('A', { extendedAttributesV1: '{"mustOrderFP":1}' })], linesOf, into);
     expect(into.recommendedProducts[0]).not.toBe(into.mustOrderFocusProducts[0]);
     expect(into.recommendedProducts[0]!.recommendedAttribures).toBe('{"mustOrderFP":1}');
+    // A regular recommendation keeps the line's own attributes.
+    buildTaskLists(
+      'K',
+      [rec('E', { recommendationType: 'regular', extendedAttributesV1: '{}' })],
+      linesOf,
+      into,
+    );
+    expect(into.recommendedProducts[0]!.recommendedAttribures).not.toBe('{}');
   });
 
   it('keeps what was added before attributes that cannot be read', () => {
@@ -75,7 +98,7 @@ describe('the task lists of an outlet', () => {
       buildTaskLists(
         'K',
         [rec('B'), rec('A', { extendedAttributesV1: 'not json' }), rec('E')],
-        productOf,
+        linesOf,
         into,
       ),
     ).toThrow();

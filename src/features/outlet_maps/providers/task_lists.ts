@@ -29,17 +29,31 @@ export function isMustOrderFocus(skuPriority: string, attributes: Record<string,
   return skuPriority === '3.0' || flag === 1 || flag === '1' || skuPriority === '3';
 }
 
+/** A stored catalogue line as the task lists read it; its product is made only for a line that is kept. */
+export interface TaskLine {
+  readonly batchCode: string;
+  readonly level: number;
+  product(): ProductUI;
+}
+
+/** The catalogue lines of these batch codes, in store order. */
+export type TaskLinesOf = (batchCodes: readonly string[]) => readonly TaskLine[];
+
 const copyOf = (product: ProductUI): ProductUI =>
   Object.assign(Object.create(Object.getPrototypeOf(product) as object) as ProductUI, product);
+
+const codesOf = (batchCodes: string): string[] => batchCodes.split(',');
 
 /**
  * Builds the outlet's task lists into `into`, so a failure half-way leaves what was added so far. A batch
  * code seen again replaces the earlier product and moves to the end; maps keep that order in one pass.
+ * The catalogue is read once for every code, and a product is made only for a line that reaches a list:
+ * an outlet has thousands of recommendations.
  */
 export function buildTaskLists(
   outletCode: string,
   recommendations: readonly TaskRecommendation[],
-  productOf: (batchCodes: string) => ProductUI | null,
+  linesOf: TaskLinesOf,
   into: TaskLists,
 ): void {
   const major = new Map<string, ProductUI>();
@@ -49,19 +63,42 @@ export function buildTaskLists(
     into.mustOrderFocusProducts.splice(0, into.mustOrderFocusProducts.length, ...focus.values());
   };
   try {
-    for (const recommendation of recommendations) {
-      if (recommendation.outletCode !== outletCode) continue;
-      const product = productOf(recommendation.batchCode);
-      if (!product) continue;
-      if (recommendation.recommendationType !== 'regular') {
-        product.recommendedAttribures = recommendation.extendedAttributesV1;
+    const own = recommendations.filter((r) => r.outletCode === outletCode);
+    // Each code's line with its place in store order: a recommendation of several codes takes the first.
+    const lines = new Map<string, { line: TaskLine; at: number }>();
+    linesOf([...new Set(own.flatMap((r) => codesOf(r.batchCode)))]).forEach((line, at) => {
+      if (!lines.has(line.batchCode)) lines.set(line.batchCode, { line, at });
+    });
+    for (const recommendation of own) {
+      let first: { line: TaskLine; at: number } | undefined;
+      for (const code of codesOf(recommendation.batchCode)) {
+        const found = lines.get(code);
+        if (found && (!first || found.at < first.at)) first = found;
       }
-      if (product.level === 1 || product.level === 2) {
+      if (!first) continue;
+      const { line } = first;
+      const isMajor = line.level === 1 || line.level === 2;
+      const attributes = recommendation.extendedAttributesV1;
+      let isFocus = false;
+      let unreadable: unknown = null;
+      if (attributes !== '') {
+        try {
+          isFocus = isMustOrderFocus(recommendation.skuPriority, attributesOf(attributes));
+        } catch (error) {
+          unreadable = error ?? new Error('unreadable attributes');
+        }
+      }
+      if (!isMajor && !isFocus && unreadable === null) continue;
+      const product = line.product();
+      if (recommendation.recommendationType !== 'regular') product.recommendedAttribures = attributes;
+      if (isMajor) {
         major.delete(product.batchCode);
-        major.set(product.batchCode, copyOf(product));
+        // The two lists share no object: the major task is a copy when the product is in both.
+        major.set(product.batchCode, isFocus ? copyOf(product) : product);
       }
-      if (recommendation.extendedAttributesV1 === '') continue;
-      if (isMustOrderFocus(recommendation.skuPriority, attributesOf(recommendation.extendedAttributesV1))) {
+      // Unreadable attributes end the build after the major task is kept, as reading them came after.
+      if (unreadable !== null) throw unreadable;
+      if (isFocus) {
         focus.delete(product.batchCode);
         focus.set(product.batchCode, product);
       }

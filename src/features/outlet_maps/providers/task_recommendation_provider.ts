@@ -1,7 +1,12 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { ProductUI } from '../../../models/product_ui';
 import { coordinate, type MapDataModel } from '../models/map_records';
-import { buildTaskLists, recommendationSummaryOf, type TaskRecommendation } from './task_lists';
+import {
+  buildTaskLists,
+  recommendationSummaryOf,
+  type TaskLine,
+  type TaskRecommendation,
+} from './task_lists';
 
 /** The nearby stores of one product: still coming, found, none found, or the fetch failed. */
 export type MapDataState =
@@ -56,8 +61,8 @@ export interface OutletCreditRow {
 /** What the outlet's task lists are built from. */
 export interface TaskListSources {
   recommendationsOf(outletCode: string): readonly TaskRecommendation[];
-  /** The first catalogue line of the batch codes (comma separated) as a product; null without one. */
-  productOf(batchCodes: string): ProductUI | null;
+  /** The catalogue lines of the batch codes, in store order, each making its product when asked. */
+  linesOf(batchCodes: readonly string[]): readonly TaskLine[];
   /** The stored outlet's recommendation data; null when the outlet is not stored. */
   recommendationDataOf(outletCode: string): string | null;
   taskAvailablePoints(outletCode: string): number | null;
@@ -71,7 +76,7 @@ export interface TaskListSources {
 /** Sources of a provider that only shows maps (the assistant's, the tests'). */
 const noTaskSources: TaskListSources = {
   recommendationsOf: () => [],
-  productOf: () => null,
+  linesOf: () => [],
   recommendationDataOf: () => null,
   taskAvailablePoints: () => null,
   credits: () => [],
@@ -132,7 +137,7 @@ export class TaskRecommendationProvider extends ChangeNotifier {
       buildTaskLists(
         outletCode,
         this.tasks.recommendationsOf(outletCode),
-        (codes) => this.tasks.productOf(codes),
+        (codes) => this.tasks.linesOf(codes),
         lists,
       );
       const data = this.tasks.recommendationDataOf(outletCode);

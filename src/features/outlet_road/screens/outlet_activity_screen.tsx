@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { notBuiltText } from '../../../common/navigation/not_built_screen';
 import { SlotView, useSlots } from '../../../common/slots';
 import { useNotifier } from '../../../common/state/state_holders';
@@ -9,7 +9,7 @@ import {
   type OutletActivityProvider,
   type StoreInStoreOutProvider,
 } from '../../outlet_visits';
-import { outletActivityTabSlot, outletActivityWatchSlot } from '../outlet_road_slots';
+import { outletActivityTabSlot } from '../outlet_road_slots';
 import { OutletFilterTab, TabStrip } from '../widgets/outlet_filter_tab';
 
 /** The tabs that open only while the rep is stored in at the outlet. */
@@ -109,17 +109,9 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
       {notBuiltText}
     </p>
   ) : null;
-  const watch = {
-    outletCode: code,
-    selectedTab: selected,
-    storedIn: props.storeInOpen(props.activeOutletCode()),
-  };
   return (
     <main style={{ minHeight: '100dvh', background: '#f5f4f9', display: 'flex', flexDirection: 'column' }}>
       {props.appBar(entered?.outletName ?? '', code)}
-      {slots.fillsOf(outletActivityWatchSlot).map((fill) => (
-        <Fragment key={fill.key}>{fill.render(watch)}</Fragment>
-      ))}
       {flags.isLoading ? (
         <Loader />
       ) : (

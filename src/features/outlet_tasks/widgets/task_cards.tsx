@@ -322,6 +322,8 @@ export function OrderRecommendationCard({
           padding: 10,
           minHeight: services.wide ? 250 : 212,
           boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
         }}
       >
         <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -331,7 +333,8 @@ export function OrderRecommendationCard({
             <IncentiveStarWidget points={points} size={40} pointsSize={12} labelSize={7} />
           )}
         </header>
-        <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: 16 }}>
+        {/* The tiles take the card's fixed height below the header, centred in it. */}
+        <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'space-around' }}>
           {tiles.map((tile) => (
             <div key={tile.labels[0]} style={{ textAlign: 'center' }}>
               <div

@@ -112,6 +112,8 @@ interface ScrollFigures {
   readonly longTasks: number;
   readonly longestTaskMs: number;
   readonly p99FrameMs: number;
+  /** Cards on the list once the scroll ends: the pages it drew on the way. */
+  readonly cards: number;
 }
 
 function scroller(host: HTMLElement): HTMLElement {
@@ -145,6 +147,7 @@ async function scrollDown(host: HTMLElement, frames: number, step: number): Prom
     longTasks: tasks.length,
     longestTaskMs: Number(Math.max(0, ...tasks).toFixed(1)),
     p99FrameMs: percentile(deltas, 0.99),
+    cards: host.querySelectorAll('article').length,
   };
 }
 
@@ -223,6 +226,7 @@ async function runProductListBench(options: ProductListBenchOptions): Promise<Re
     scrollLongTasks: scroll.longTasks,
     scrollLongestTaskMs: scroll.longestTaskMs,
     scrollP99FrameMs: scroll.p99FrameMs,
+    scrollCards: scroll.cards,
     plainScrollLongTasks: plainScroll.longTasks,
     plainScrollP99FrameMs: plainScroll.p99FrameMs,
   };

@@ -16,8 +16,8 @@ interface Entry {
 }
 
 /**
- * The variant query and the banded look-up of a card, kept per product record: every card redraws on each
- * cart change, and these depend only on the product, the catalogue and the configuration.
+ * The variant query and the banded look-up of a card, kept per product record: a card redraws on each
+ * change of its cart line, and these depend only on the product, the catalogue and the configuration.
  */
 const prepared = new WeakMap<ProductUI, Entry>();
 

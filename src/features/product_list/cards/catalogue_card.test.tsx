@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProductUI } from '../../../models/product_ui';
@@ -141,6 +142,38 @@ describe('CatalogueCard body', () => {
   });
 });
 
+describe('CatalogueCard redraws', () => {
+  it('a plus tap redraws the cards of its banded group with the new price, not a card of another group', async () => {
+    fixture = await cardFixture(
+      { enableDynamicPrices: 'true', currency: 'INR' },
+      { catalogue: { multiUOMSelection: 'true' } },
+    );
+    const { cart } = fixture.ordering;
+    cart.pricing.group('G', 'B1', 'B2');
+    cart.pricing.group('H', 'B3');
+    const codes = ['B1', 'B2', 'B3'];
+    const lines = codes.map((code) => product(code, { caseQuantity: 1, uomV1: 'CS', isUpdated: true }));
+    for (const line of lines) await cart.provider.addToCart(line);
+    const draws = new Set<string>();
+    fixture.render(
+      lines.map((line) => (
+        <Profiler key={line.batchCode} id={line.batchCode} onRender={(id) => draws.add(id)}>
+          <CatalogueCard product={line} basketName="AllCatalogue" />
+        </Profiler>
+      )),
+    );
+    const caseBox = (code: string) => within(card(`Product ${code}`)).getByTestId('case-box');
+    const prices = () => codes.map((code) => caseBox(code).firstElementChild?.textContent);
+    // A case costs 100 less its group's cases in the cart: two in G, one in H.
+    expect(prices()).toEqual(['₹ 98.00', '₹ 98.00', '₹ 99.00']);
+    draws.clear();
+    fireEvent.click(within(caseBox('B1')).getByRole('button', { name: 'plus' }));
+    expect(within(caseBox('B1')).getByRole('textbox', { name: 'quantity' })).toHaveProperty('value', '2');
+    expect(prices()).toEqual(['₹ 97.00', '₹ 97.00', '₹ 99.00']);
+    expect([...draws].sort()).toEqual(['B1', 'B2']);
+  });
+});
+
 describe('CatalogueCard variants and prices', () => {
   const lines = [
     line({ skuCode: 'P1', groupIdV1: 'G' }),
@@ -200,12 +233,12 @@ describe('CatalogueCard variants and prices', () => {
     await open();
     expect(fixture.variantQueries).toEqual(['P1']);
     await act(async () => {
-      await fixture.ordering.cart.provider.addToCart(product('P9', { pieceQuantity: 1, isUpdated: true }));
+      await fixture.ordering.cart.provider.addToCart(product('P1', { pieceQuantity: 1, isUpdated: true }));
     });
     expect(fixture.variantQueries).toEqual(['P1']);
     fixture.device.version = '2';
     await act(async () => {
-      await fixture.ordering.cart.provider.addToCart(product('P9', { pieceQuantity: 2, isUpdated: true }));
+      await fixture.ordering.cart.provider.addToCart(product('P1', { pieceQuantity: 2, isUpdated: true }));
     });
     expect(fixture.variantQueries).toEqual(['P1', 'P1']);
   });

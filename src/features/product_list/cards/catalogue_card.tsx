@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ChevronDown, ChevronUp, Store, X } from 'lucide-react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton, colors } from '../../../constants/theme';
@@ -25,7 +25,7 @@ import {
   SchemeVisibility,
   StockQuantityCard,
   SuggestedQuantity,
-  useOrdering,
+  useOrderingLine,
   useOrderingServices,
   type OrderingServices,
 } from '../../ordering_controls';
@@ -133,8 +133,11 @@ function PerformanceLine({ product, translate }: { product: ProductUI; translate
   );
 }
 
-/** The vertical product card of the product lists. */
-export function CatalogueCard({
+/**
+ * The vertical product card of the product lists. Memoised, and drawn again by the cart only for its own
+ * line: a list redraws when a page arrives, and a tap changes one line, so neither redraws every card.
+ */
+export const CatalogueCard = memo(function CatalogueCard({
   product,
   basketName,
   screenName = '',
@@ -144,7 +147,7 @@ export function CatalogueCard({
   tagColor,
   hideSchemeStrip = false,
 }: CatalogueCardProps) {
-  const ordering = useOrdering();
+  const ordering = useOrderingLine(product.batchCode);
   const cards = useCardServices();
   const [variantsOpen, setVariantsOpen] = useState(false);
   const [pricesOpen, setPricesOpen] = useState(false);
@@ -363,7 +366,7 @@ export function CatalogueCard({
       {variantsOpen && variants.length > 0 && <MultiVariantOrderBasket variants={variants} />}
     </article>
   );
-}
+});
 
 function PriceTable({
   product,

@@ -16,6 +16,7 @@ import {
   schemesPicture,
   showViewAllForSchemesKey,
   useOrdering,
+  useOrderingLine,
   type OrderingServices,
 } from '../../ordering_controls';
 import { schemesOf, type BandedSlabRow } from '../../schemes';
@@ -61,7 +62,7 @@ function schemesLinkText(ordering: OrderingServices, count: number): string {
 
 /** The narrow card of horizontal rows: picture, name and prices, with the add control behind a plus button. */
 export function HorizontalCatalogueCard({ product, isExpanded, basketName }: HorizontalCatalogueCardProps) {
-  const ordering = useOrdering();
+  const ordering = useOrderingLine(product.batchCode);
   const cards = useCardServices();
   const [expanded, setExpanded] = useState(isExpanded);
   const [given, setGiven] = useState(isExpanded);

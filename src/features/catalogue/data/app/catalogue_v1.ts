@@ -81,7 +81,8 @@ export const catalogueRecord = defineRecord(
     smartBuy: { kind: 'string' },
     stockQty: { kind: 'int' },
     /** Lines of one group are variants of one product. */
-    groupIdV1: { kind: 'string' },
+    /** Indexed: every product card asks for its group's variants as it mounts. */
+    groupIdV1: hashed,
     /** Not in the map form. */
     maxBenefitStringV1: { kind: 'string' },
     /** Not in the map form. */
