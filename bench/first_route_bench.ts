@@ -1,8 +1,9 @@
 /**
  * First-route weight: the JavaScript a browser fetches to show the splash and then a sign-in page. That is
  * index.html's entry chunk with everything it imports statically, the splash's chunk and the sign-in page's
- * chunk (each fetched when its route is first shown) with theirs, and Capacitor's web plugins, which the
- * start-up calls. The configuration's login theme picks one of four sign-in pages; the figure is the
+ * chunk (each fetched when its route is first shown) with theirs, and the browser code of the Capacitor
+ * plugins whose modules the entry holds, which the start-up calls. A plugin whose module an adapter fetches on
+ * its first call (src/core/platform/lazy_plugin.ts) is left out with its browser code: the start calls none. The configuration's login theme picks one of four sign-in pages; the figure is the
  * heaviest of the four, and the one of all four together is shown beside it. Built with the project's own
  * Vite configuration into a temporary folder; sizes are of the files as written, gzip by zlib at its default
  * level; 1 kB = 1,000 bytes, as Vite prints them.
@@ -25,7 +26,7 @@ import { build } from 'vite';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const GOAL_GZIP_KB = 250;
-const CHECK_BUDGET_GZIP_KB = 265;
+const CHECK_BUDGET_GZIP_KB = 250;
 const OTHERS_SHOWN = 6;
 
 const SPLASH = 'src/features/splash/splash_screens.tsx';
@@ -35,7 +36,8 @@ const SIGN_IN_PAGES = [
   'src/features/auth/screens/outlet_login_screen.tsx',
   'src/features/auth/screens/sfa_login_screen.tsx',
 ];
-const startUpPlugins = 'node_modules/@capacitor/';
+/** A plugin's browser code, fetched on the plugin's first call. */
+const pluginWebCode = /node_modules\/@capacitor\/.*\/web\.js$/;
 
 interface ManifestChunk {
   file: string;
@@ -91,7 +93,7 @@ export async function run(budgetKb = GOAL_GZIP_KB): Promise<boolean> {
     const inEntry = [SPLASH, ...SIGN_IN_PAGES].filter((src) => !manifest[src]?.isDynamicEntry);
     const own = (src: string): string[] => (inEntry.includes(src) ? [] : [src]);
     const plugins = [...entryClosure].flatMap((key) =>
-      (manifest[key]!.dynamicImports ?? []).filter((k) => k.includes(startUpPlugins)),
+      (manifest[key]!.dynamicImports ?? []).filter((k) => pluginWebCode.test(k)),
     );
     const routeOf = (pages: readonly string[]) =>
       withStaticImports(manifest, [...entries, ...plugins, ...own(SPLASH), ...pages.flatMap(own)]);

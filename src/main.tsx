@@ -10,6 +10,7 @@ import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { OfflineQueueService } from './features/logs/services/offline_queue_service';
 import { preloadStartUpPlugins } from './core/platform';
+import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
 
 /** The services of modules that join after the start, once they have. */
@@ -80,14 +81,14 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // The rest of the app is fetched once the first frame is painted, not before: the sign-in page never
-  // waits for it, and every screen after it does.
+  // waits for it, and every screen after it does. The code that the start's own modules defer follows once
+  // the rest has joined, so that its many small requests never queue before the sign-in page's.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (getIt.isRegistered(FeatureAssembly))
-        void getIt
-          .get(FeatureAssembly)
-          .complete()
-          .catch(() => {});
+      const joining = getIt.isRegistered(FeatureAssembly)
+        ? getIt.get(FeatureAssembly).complete()
+        : Promise.resolve();
+      void joining.catch(() => {}).then(preloadDeferredCode);
     }),
   );
 }

@@ -5,6 +5,8 @@ import { FormatError } from '../utils/format_error';
 import { intToText } from '../utils/number_text';
 import { Week } from './shared_enums';
 
+export { isSameDate } from '../utils/date_text';
+
 /**
  * Dates as the screens show them and as the app writes them for itself. Month, weekday and AM/PM names are
  * always English: several of these texts are read back (`convertDate` by `monthsIndex`, month names used as
@@ -117,10 +119,6 @@ export function getDateBeforeDays(text: string): string {
 
 export function getMonthDifference(a: Date, b: Date): number {
   return (b.getFullYear() - a.getFullYear()) * 12 + b.getMonth() - a.getMonth();
-}
-
-export function isSameDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /**

@@ -121,3 +121,11 @@ export function formatPattern(date: Date, pattern: string): string {
 export function platformDateTimeText(date: Date): string {
   return formatPattern(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
+
+/**
+ * Whether two dates fall on the same calendar day. It sits here, not with the screens' date helpers: the
+ * sync controller is in the first download, and those helpers would bring date-fns' parser into it.
+ */
+export function isSameDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}

@@ -7,7 +7,7 @@ import { type RunTracker, untracked } from '../services/database/store_runs';
 import { GlobalVariables } from '../../core/global_variables';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { ChangeNotifier } from '../../core/state/change_notifier';
-import { isSameDate } from '../../constants/utils_dates';
+import { isSameDate } from '../../utils/date_text';
 import type { Clock, Logger, Preferences } from '../../core/platform';
 import { Session } from '../../core/session/session';
 import { autoSyncLoaderName, lastSyncedTimeKey } from './auto_sync_loader';

@@ -1,4 +1,10 @@
-import { AppLauncher as NativeAppLauncher } from '@capacitor/app-launcher';
+import type { AppLauncher as AppLauncherPlugin } from '@capacitor/app-launcher';
+import { lazyPlugin } from '../lazy_plugin';
+
+const NativeAppLauncher = lazyPlugin(
+  () => import('@capacitor/app-launcher'),
+  (m): typeof AppLauncherPlugin => m.AppLauncher,
+);
 import { AppLauncher } from './app_launcher';
 
 export class CapacitorAppLauncher extends AppLauncher {

@@ -1,5 +1,6 @@
-import { BarcodeScanner as MlKitScanner } from '@capacitor-mlkit/barcode-scanning';
+import type { BarcodeScanner as MlKitScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
+import { lazyPlugin } from '../lazy_plugin';
 import { BarcodeScanner, type ScanOutcome, type ScanStream } from './barcode_scanner';
 
 export type MlKitPlugin = Pick<
@@ -18,7 +19,10 @@ export class CapacitorBarcodeScanner extends BarcodeScanner {
   readonly drawsOwnPage: boolean;
 
   constructor(
-    private readonly plugin: MlKitPlugin = MlKitScanner,
+    private readonly plugin: MlKitPlugin = lazyPlugin(
+      () => import('@capacitor-mlkit/barcode-scanning'),
+      (m): typeof MlKitScanner => m.BarcodeScanner,
+    ),
     native: boolean = Capacitor.isNativePlatform(),
   ) {
     super();

@@ -1,7 +1,10 @@
 import { App } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { Camera } from '@capacitor/camera';
+// The enums alone: the plugin's module holds its browser code too, fetched with its first call.
+import { CameraResultType, CameraSource } from '@capacitor/camera/dist/esm/definitions';
 import { Capacitor } from '@capacitor/core';
 import { noExcursions, type Excursions } from '../app_state/app_state';
+import { lazyPlugin } from '../lazy_plugin';
 import { CameraDevice, type PhotoLimits, type PhotoSource } from './camera_device';
 
 export type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
@@ -27,7 +30,10 @@ export class CapacitorCameraDevice extends CameraDevice {
   private webCount = 0;
 
   constructor(
-    private readonly camera: CameraPlugin = Camera,
+    private readonly camera: CameraPlugin = lazyPlugin(
+      () => import('@capacitor/camera'),
+      (m): typeof Camera => m.Camera,
+    ),
     private readonly app: RestorePlugin = App,
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
     private readonly excursions: Excursions = noExcursions,

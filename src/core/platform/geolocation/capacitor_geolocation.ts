@@ -1,4 +1,5 @@
-import { Geolocation as GeolocationPlugin, type Position } from '@capacitor/geolocation';
+import type { Geolocation as GeolocationPlugin, Position } from '@capacitor/geolocation';
+import { lazyPlugin } from '../lazy_plugin';
 import { Geolocation, PositionTimeOutError, type GeoPosition, type PositionAccuracy } from './geolocation';
 
 export type PositionPlugin = Pick<typeof GeolocationPlugin, 'getCurrentPosition'>;
@@ -24,7 +25,12 @@ function isTimeOut(error: unknown): boolean {
 export class CapacitorGeolocation extends Geolocation {
   private lastFound: GeoPosition | null = null;
 
-  constructor(private readonly plugin: PositionPlugin = GeolocationPlugin) {
+  constructor(
+    private readonly plugin: PositionPlugin = lazyPlugin(
+      () => import('@capacitor/geolocation'),
+      (m): typeof GeolocationPlugin => m.Geolocation,
+    ),
+  ) {
     super();
   }
 

@@ -1,4 +1,5 @@
-import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { lazyPlugin } from '../lazy_plugin';
 import { ListenerSet, type Unsubscribe } from '../listeners';
 import { LocalNotifications, type LocalNotification, type NotificationTap } from './local_notifications';
 
@@ -15,7 +16,12 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   private readonly taps = new ListenerSet<NotificationTap>();
   private subscribed = false;
 
-  constructor(private readonly plugin: NotificationsPlugin = LocalNotificationsPlugin) {
+  constructor(
+    private readonly plugin: NotificationsPlugin = lazyPlugin(
+      () => import('@capacitor/local-notifications'),
+      (m): typeof LocalNotificationsPlugin => m.LocalNotifications,
+    ),
+  ) {
     super();
   }
 

@@ -57,12 +57,13 @@ describe('CapacitorLocalNotifications', () => {
     expect(plugin.cancelled).toEqual([{ notifications: [{ id: 123456 }] }]);
   });
 
-  it('hands taps back with their payload, and ignores other actions such as a dismissal', () => {
+  it('hands taps back with their payload, and ignores other actions such as a dismissal', async () => {
     const notifications = new CapacitorLocalNotifications();
     const taps: unknown[] = [];
     notifications.onTap((tap) => taps.push(tap));
     notifications.onTap(() => {});
-    expect(plugin.handlers).toHaveLength(1);
+    // The plugin's module is fetched on this first call, so its one listener is attached once it arrives.
+    await vi.waitFor(() => expect(plugin.handlers).toHaveLength(1));
 
     act('dismiss', 1, { payload: 'p1' });
     act('tap', 2, { payload: 'p2' });

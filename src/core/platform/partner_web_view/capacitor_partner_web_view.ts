@@ -1,4 +1,4 @@
-import { InAppBrowser } from '@capgo/inappbrowser';
+import type { InAppBrowser as InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   PartnerWebViewPort,
@@ -6,6 +6,12 @@ import {
   type PartnerPage,
   type PartnerPageEvents,
 } from './partner_web_view';
+import { lazyPlugin } from '../lazy_plugin';
+
+const InAppBrowser = lazyPlugin(
+  () => import('@capgo/inappbrowser'),
+  (m): typeof InAppBrowserPlugin => m.InAppBrowser,
+);
 
 function originOf(url: string): string {
   try {

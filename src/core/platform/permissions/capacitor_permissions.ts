@@ -1,7 +1,8 @@
-import { Camera } from '@capacitor/camera';
+import type { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Geolocation } from '@capacitor/geolocation';
+import type { Geolocation } from '@capacitor/geolocation';
+import { lazyPlugin } from '../lazy_plugin';
 import { noExcursions, type Excursions } from '../app_state/app_state';
 import { Permissions, type PermissionKind, type PermissionStatus } from './permissions';
 
@@ -13,8 +14,14 @@ export interface PermissionPlugins {
 }
 
 const defaultPlugins: PermissionPlugins = {
-  camera: Camera,
-  geolocation: Geolocation,
+  camera: lazyPlugin(
+    () => import('@capacitor/camera'),
+    (m): typeof Camera => m.Camera,
+  ),
+  geolocation: lazyPlugin(
+    () => import('@capacitor/geolocation'),
+    (m): typeof Geolocation => m.Geolocation,
+  ),
   device: Device,
   native: () => Capacitor.isNativePlatform(),
 };

@@ -1,4 +1,5 @@
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { PushNotifications } from '@capacitor/push-notifications';
+import { lazyPlugin } from '../lazy_plugin';
 import { ListenerSet, type Unsubscribe } from '../listeners';
 import { PushMessaging, pushDataOf, type PushData } from './push_messaging';
 
@@ -11,7 +12,12 @@ export class CapacitorPushMessaging extends PushMessaging {
   private subscribed = false;
   private token: Promise<string | null> | null = null;
 
-  constructor(private readonly plugin: PushPlugin = PushNotifications) {
+  constructor(
+    private readonly plugin: PushPlugin = lazyPlugin(
+      () => import('@capacitor/push-notifications'),
+      (m): typeof PushNotifications => m.PushNotifications,
+    ),
+  ) {
     super();
   }
 

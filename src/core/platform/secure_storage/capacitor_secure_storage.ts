@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import type { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { lazyPlugin } from '../lazy_plugin';
 import type { Preferences } from '../preferences/preferences';
 import { SecureStorage } from './secure_storage';
 
@@ -12,7 +13,10 @@ export type SecureStoragePluginApi = Pick<typeof SecureStoragePlugin, 'get' | 's
 export class CapacitorSecureStorage extends SecureStorage {
   constructor(
     private readonly preferences: Preferences,
-    private readonly plugin: SecureStoragePluginApi = SecureStoragePlugin,
+    private readonly plugin: SecureStoragePluginApi = lazyPlugin(
+      () => import('capacitor-secure-storage-plugin'),
+      (m): typeof SecureStoragePlugin => m.SecureStoragePlugin,
+    ),
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
   ) {
     super();

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import type { Share } from '@capacitor/share';
+import { lazyPlugin } from '../lazy_plugin';
 import { ShareSheet, type ShareContent, type ShareOutcome } from './share_sheet';
 
 export type SharePlugin = Pick<typeof Share, 'share'>;
@@ -20,7 +21,10 @@ function isAbort(error: unknown): boolean {
  */
 export class CapacitorShareSheet extends ShareSheet {
   constructor(
-    private readonly plugin: SharePlugin = Share,
+    private readonly plugin: SharePlugin = lazyPlugin(
+      () => import('@capacitor/share'),
+      (m): typeof Share => m.Share,
+    ),
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
     private readonly browser: () => BrowserShare = () =>
       typeof navigator === 'undefined' ? {} : (navigator as BrowserShare),

@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { SpeechRecognition } from '@capacitor-community/speech-recognition';
+import type { SpeechRecognition as SpeechPlugin } from '@capacitor-community/speech-recognition';
+import { lazyPlugin } from '../lazy_plugin';
+
+const SpeechRecognition = lazyPlugin(
+  () => import('@capacitor-community/speech-recognition'),
+  (m): typeof SpeechPlugin => m.SpeechRecognition,
+);
 import { SpeechRecognizer, type SpeechInitOptions, type SpeechResult } from './speech_recognizer';
 
 /** On Android the community plugin; it answers the alternatives of one utterance when listening ends. */

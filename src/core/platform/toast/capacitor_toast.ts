@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Toast as ToastPlugin } from '@capacitor/toast';
+import type { Toast as ToastPlugin } from '@capacitor/toast';
+import { lazyPlugin } from '../lazy_plugin';
 import { Toast } from './toast';
 import { webToast, type WebToast } from './web_toast';
 
@@ -8,7 +9,10 @@ export type ToastPluginApi = Pick<typeof ToastPlugin, 'show'>;
 /** The phone's own toast through @capacitor/toast; the browser build draws its own. */
 export class CapacitorToast extends Toast {
   constructor(
-    private readonly plugin: ToastPluginApi = ToastPlugin,
+    private readonly plugin: ToastPluginApi = lazyPlugin(
+      () => import('@capacitor/toast'),
+      (m): typeof ToastPlugin => m.Toast,
+    ),
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
     private readonly web: WebToast = webToast,
   ) {

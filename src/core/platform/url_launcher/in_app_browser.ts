@@ -1,5 +1,11 @@
-import { Browser } from '@capacitor/browser';
+import type { Browser as BrowserPlugin } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { lazyPlugin } from '../lazy_plugin';
+
+const Browser = lazyPlugin(
+  () => import('@capacitor/browser'),
+  (m): typeof BrowserPlugin => m.Browser,
+);
 
 /** Shows a page over the app; it resolves once the page was handed to the browser. */
 export type InAppBrowser = (url: string) => Promise<void>;

@@ -8,10 +8,13 @@ import {
   type Permissions,
   type PhotoLimits,
 } from '../../../core/platform';
+import { deferredCode } from '../../../core/deferred_code';
 import type { AuthState } from '../../../core/session/auth_state';
-import { openPickerSheet } from '../widgets/picker_sheet';
 
 export const uploadPath = '/v1/uploadFile/images';
+
+// Built at start, shown only later: the sheet's code stays out of the first download.
+const pickerSheet = deferredCode(() => import('../widgets/picker_sheet'));
 
 /** Photos chosen through the picker sheet reach their owner at most this size. */
 export const pickerLimits: PhotoLimits = { maxWidth: 640, maxHeight: 480, quality: 65 };
@@ -48,7 +51,8 @@ export class Camera {
   ) {}
 
   /** The photo's path; '' when the user chose nothing or closed the sheet; "remove" for "Remove Image". */
-  showPicker({ removeImage = false }: { removeImage?: boolean } = {}): Promise<string> {
+  async showPicker({ removeImage = false }: { removeImage?: boolean } = {}): Promise<string> {
+    const { openPickerSheet } = await pickerSheet();
     return openPickerSheet(removeImage, (source) => this.getImage(source));
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogHost, dialogStack } from '../../../common/dialogs/pop_ups';
 import { FakeSystemBack } from '../../../core/platform/back_button/fake_system_back';
@@ -27,12 +27,14 @@ afterEach(() => {
 
 const settle = () => act(async () => {});
 
-async function scanWith(action: () => void): Promise<string> {
+async function scanWith(action: () => void, { opens = true } = {}): Promise<string> {
   let result: string | null = null;
   act(() => void scanner.openBarcodeScanner().then((r) => (result = r)));
+  // The page's code is fetched when the scanner first opens it.
+  if (opens) await waitFor(() => screen.getByRole('dialog', { name: 'Scan barcode' }));
   await settle();
   await act(async () => action());
-  await settle();
+  await waitFor(() => expect(result).not.toBeNull());
   return result!;
 }
 
@@ -49,7 +51,7 @@ describe('the scanner page in the browser', () => {
 
   it('a camera that cannot start alerts "error in scanner plugin" and gives ""', async () => {
     device.startFailure = new Error('NotAllowedError');
-    expect(await scanWith(() => {})).toBe('');
+    expect(await scanWith(() => {}, { opens: false })).toBe('');
     expect(alerts).toEqual(['error in scanner plugin']);
   });
 });

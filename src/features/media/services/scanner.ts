@@ -1,6 +1,9 @@
+import { deferredCode } from '../../../core/deferred_code';
 import type { AlertSink } from '../../../core/network/alert_sink';
 import type { BarcodeScanner, Logger } from '../../../core/platform';
-import { openScannerPage } from '../widgets/scanner_page';
+
+// Built at start, opened only later: the page's code stays out of the first download.
+const scannerPage = deferredCode(() => import('../widgets/scanner_page'));
 
 /** What the scanner answers when the user cancels (or leaves with the back key). */
 export const scanCancelled = '-1';
@@ -20,6 +23,7 @@ export class Scanner {
         const outcome = await this.scanner.scanOnOwnPage();
         return outcome.kind === 'code' ? outcome.text : scanCancelled;
       }
+      const { openScannerPage } = await scannerPage();
       return await openScannerPage(this.scanner);
     } catch (error) {
       this.logger.debug(`Scanner failed: ${String(error)}`);

@@ -95,6 +95,8 @@ describe('the picker sheet', () => {
     const onImageSelected = vi.fn();
     render(<CameraWidget capture={capture} onImageSelected={onImageSelected} />);
     await tapControl();
+    // The sheet's code is fetched when it is first shown.
+    await screen.findByRole('button', { name: 'Gallery' });
     expect(screen.queryByRole('button', { name: 'Remove Image' })).toBeNull();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Gallery' })));
     await settle();
@@ -110,6 +112,7 @@ describe('the picker sheet', () => {
     const onImageSelected = vi.fn();
     render(<CameraWidget capture={capture} onImageSelected={onImageSelected} />);
     await tapControl();
+    await screen.findByRole('button', { name: 'Gallery' });
     await act(async () => void fireEvent.click(document.querySelector('.dialog-backdrop')!));
     await settle();
     expect(onImageSelected).toHaveBeenCalledWith('');
@@ -123,6 +126,7 @@ describe('the picker sheet', () => {
   ])('with removeImage, %s gives %j', async (_name, expected, leave) => {
     let result: string | null = null;
     act(() => void capture.camera.showPicker({ removeImage: true }).then((r) => (result = r)));
+    await screen.findByRole('button', { name: 'Remove Image' });
     await act(async () => leave());
     await settle();
     expect(result).toBe(expected);
