@@ -18,9 +18,12 @@ import type { Platform } from '../../../core/platform';
 import { AuthService } from '../auth_service';
 import { AuthState } from '../../../core/session/auth_state';
 import { ChangePasswordService } from '../services/change_password_service';
-import { openPdfViewerPage } from '../../../widgets/pdf_view/pdf_viewer_page';
+import { deferredCode } from '../../../core/deferred_code';
 import { chooseSignInLanguage, languageLabels } from '../widgets/language_choice';
 import type { SignInServices } from './sign_in_services';
+
+// Opened only from a sign-in page's terms or policy link; the first download leaves it out.
+const pdfViewerPage = deferredCode(() => import('../../../widgets/pdf_view/pdf_viewer_page'));
 
 const clientConfigPath = '/metadata/clientconfig?minimalResponse=true';
 
@@ -104,7 +107,7 @@ export function buildSignInServices({ locator, platform, navigator, appExit }: S
     supportNumber: () => ConfigurationDictionary.customerConfiguration.supportNumber,
     fetchClientConfiguration: async () =>
       (await locator.get(NetworkService).get(clientConfigPath, { isTokenRequired: false })).data,
-    openPdf: (url, title) => void openPdfViewerPage(url, title),
+    openPdf: (url, title) => void pdfViewerPage().then((page) => page.openPdfViewerPage(url, title)),
     changePassword: (next, current, confirm) =>
       changePasswordService().changePassword(next, current, confirm),
     languages: {
