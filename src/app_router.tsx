@@ -16,15 +16,14 @@ import {
   type DataRouter,
   type RouteObject,
 } from 'react-router';
-import { GlobalVariables } from './core/global_variables';
 import type { AppNavigator } from './common/navigation/app_navigator';
 import { redirectFor } from './common/navigation/redirect';
 import { readParameters, type RouteState } from './common/navigation/route_parameters';
 import { homeScreenPath, routeTable, sellerHomePath, type RouteRow } from './common/navigation/route_table';
 import { useStateHolders } from './common/state/state_holders';
 import type { ScreenBuilder } from './common/navigation/screen_table';
-import { BottomBarONDCProvider, WebViewONDCProvider } from './providers/placeholder_holders';
-import { BottomBarProvider } from './features/home_shell/bottom_bar/bottom_bar_provider';
+import { deferredCode } from './core/deferred_code';
+import type * as HomeFeature from './home_feature';
 import { NotBuiltScreen } from './common/navigation/not_built_screen';
 
 export type { ScreenBuilder } from './common/navigation/screen_table';
@@ -68,26 +67,34 @@ function useRouteState(navigator: AppNavigator): RouteState {
   };
 }
 
-/** The home area's side effects of its "feature" (and "url") values, run whenever the location changes. */
-function useHomeFeature(
-  providerType: typeof BottomBarProvider | typeof BottomBarONDCProvider,
-  withUrl: boolean,
-) {
+let homeFeature: typeof HomeFeature | undefined;
+const homeFeatureCode = deferredCode(async () => (homeFeature = await import('./home_feature')));
+
+/**
+ * The home area's side effects of its "feature" (and "url") values, run whenever the location changes. Their
+ * code is fetched with the other deferred code once the later modules join, so it is on board by the time a
+ * home route shows; before that the effect waits for it, and a newer location supersedes the wait.
+ */
+function useHomeFeature(seller: boolean) {
   const holders = useStateHolders();
   const { search } = useLocation();
   useEffect(() => {
     const query = new URLSearchParams(search);
-    const feature = query.get('feature');
-    if (feature === null) return;
-    if (feature !== GlobalVariables.selectedBottomFeature)
-      holders.get<BottomBarProvider | BottomBarONDCProvider>(providerType).changeBottomLabel(feature);
-    if (withUrl && feature === 'ondc_webview')
-      holders.get(WebViewONDCProvider).url = query.get('url') ?? undefined;
-  }, [holders, search, providerType, withUrl]);
+    if (query.get('feature') === null) return;
+    if (homeFeature) return homeFeature.applyHomeFeature(holders, query, seller);
+    let current = true;
+    void homeFeatureCode().then(
+      (code) => current && code.applyHomeFeature(holders, query, seller),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [holders, search, seller]);
 }
 
 function HomeArea({ render, seller }: { render: () => ReactNode; seller: boolean }) {
-  useHomeFeature(seller ? BottomBarONDCProvider : BottomBarProvider, !seller);
+  useHomeFeature(seller);
   const child = useOutlet();
   return <>{child ?? render()}</>;
 }
