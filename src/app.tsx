@@ -62,7 +62,7 @@ import { screenPreloader, type ScreenTable } from './common/navigation/screen_ta
 import { SlotTable, SlotsProvider } from './common/slots';
 import { AssembledAtOnce, FeatureAssembly, noParts, type FeatureParts } from './common/feature_assembly';
 import { screensAfterStart } from './common/navigation/later_screens';
-import { AppUpdateNavigationObserver } from './features/home_shell/app_update/app_update_check';
+import { watchForAppUpdates } from './features/home_shell/app_update/app_update_watch';
 import { Alerts } from './core/network/alert_sink';
 
 /** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
@@ -268,7 +268,7 @@ function buildParts(
   const screens = appScreens(assembly, join);
   navigator.setPreloader(screenPreloader(screens));
   const router = createAppRouter({ navigator, screens, hasStoredUser, memory });
-  new AppUpdateNavigationObserver({
+  watchForAppUpdates(router, {
     refreshConfiguration: () => locator.get(ConfigurationService).getClientConfig(),
     config: (key) => locator.get(ConfigurationService).getConfigByName(key),
     installedVersion: async () => (await platform.device.getAppFacts()).version,
@@ -283,7 +283,7 @@ function buildParts(
           .catch(() => undefined);
     },
     debugLog: (message) => platform.logger.debug(message),
-  }).attach(router);
+  });
   // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
   if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
   holders.provide(NetworkConnectivityProvider, connectivityHolder);

@@ -4,6 +4,7 @@
  */
 import type { DataRouter } from 'react-router';
 import { matchPath } from 'react-router';
+import { onPushes } from './app_update_watch';
 import { flattenRoutes, type FlatRoute } from '../../../common/navigation/route_table';
 
 /** Pages that never run the check: the start, the loading screen, the update screen and unnamed pages. */
@@ -143,12 +144,6 @@ export class AppUpdateNavigationObserver {
 
   /** Runs a check on every push or replacement the router makes; going back is not a new page. */
   attach(router: DataRouter): () => void {
-    let last = router.state.location.key;
-    return router.subscribe((state) => {
-      if (state.navigation.state !== 'idle' || state.location.key === last) return;
-      last = state.location.key;
-      if (state.historyAction === 'POP') return;
-      this.didPush(this.routeNameOf(state.location.pathname));
-    });
+    return onPushes(router, (pathname) => this.didPush(this.routeNameOf(pathname)));
   }
 }
