@@ -4,6 +4,7 @@ export { KibanaLoggerRepositoryApp } from './repository/kibana_logger_repository
 export { KibanaLoggerRepositoryWeb } from './repository/kibana_logger_repository_web';
 export { StoredQueueUser, storeOf } from './services/queue_user';
 export { StoreOfflineScheduler } from './services/store_offline_scheduler';
+export { deferredOfflineScheduler } from './services/deferred_offline_scheduler';
 export { LogsService } from './services/logs_service';
 
 export { type QueuedOrderEdit } from './services/logs_service';

@@ -13,7 +13,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { AuthService } from '../auth';
 import { ConfigurationService } from '../configuration';
 import { StoredQueueUser, storeOf } from '../logs';
-import { StoreOfflineScheduler } from '../logs';
+import { deferredOfflineScheduler } from '../logs';
 
 export const networkModule: FeatureModule = {
   name: 'network',
@@ -38,7 +38,7 @@ export const networkModule: FeatureModule = {
             logoutHandler: () => get(AuthService),
             offlineScheduler: () => {
               const store = storeOf(get(DatabaseService));
-              return new StoreOfflineScheduler(store, new StoredQueueUser(store), get(Clock));
+              return deferredOfflineScheduler(store, new StoredQueueUser(store), get(Clock));
             },
           },
         ),
