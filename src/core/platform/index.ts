@@ -13,7 +13,7 @@ import { AppState } from './app_state/app_state';
 import { CapacitorAppState } from './app_state/capacitor_app_state';
 import { FakeAppState } from './app_state/fake_app_state';
 import { BarcodeScanner } from './barcode_scanner/barcode_scanner';
-import { CapacitorBarcodeScanner } from './barcode_scanner/capacitor_barcode_scanner';
+import { DeferredBarcodeScanner, deferredSpeechRecognizer } from './deferred_adapters';
 import { FakeBarcodeScanner } from './barcode_scanner/fake_barcode_scanner';
 import { CameraDevice } from './camera/camera_device';
 import { CapacitorCameraDevice } from './camera/capacitor_camera_device';
@@ -63,7 +63,6 @@ import { CapacitorSharedStorage } from './shared_storage/capacitor_shared_storag
 import { FakeSharedStorage } from './shared_storage/fake_shared_storage';
 import { IndexedDbSharedStorage } from './shared_storage/indexed_db_shared_storage';
 import { SharedStorage } from './shared_storage/shared_storage';
-import { createSpeechRecognizer } from './speech/capacitor_speech_recognizer';
 import { FakeSpeechRecognizer } from './speech/fake_speech_recognizer';
 import { SpeechRecognizer } from './speech/speech_recognizer';
 import { FakeShareSheet } from './share/fake_share_sheet';
@@ -231,7 +230,7 @@ type TestHooks = { speechTestHook?: unknown; barcodeScannerTestHook?: unknown };
 
 /** The browser test build scripts speech through `window.speechTestHook`; no microphone runs there. */
 function nativeSpeech(): SpeechRecognizer {
-  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return createSpeechRecognizer();
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return deferredSpeechRecognizer();
   const fake = new FakeSpeechRecognizer();
   fake.exposeTestHook(window as TestHooks);
   return fake;
@@ -239,7 +238,7 @@ function nativeSpeech(): SpeechRecognizer {
 
 /** The browser test build answers scans from `window.barcodeScannerTestHook`; no camera runs there. */
 function nativeBarcodeScanner(): BarcodeScanner {
-  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return new CapacitorBarcodeScanner();
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return new DeferredBarcodeScanner();
   const fake = new FakeBarcodeScanner();
   fake.drawsOwnPage = true;
   (window as TestHooks).barcodeScannerTestHook = {
