@@ -1,24 +1,34 @@
 import { spawn } from 'node:child_process';
 
 /**
- * `npm test`: the type check, the lint, the size check of the first route's download, the unit tests and
- * the browser tests, in that order, stopping at the first that fails; then how long each took, so a slow
- * step shows where the time goes.
+ * `npm test`: the type check, the lint and the size check of the first route's download side by side (each
+ * mostly one core), then the unit tests and the browser tests (each uses every core), stopping at the first
+ * group that fails; then how long each step took, so a slow step shows where the time goes.
  */
 
-const STEPS = [
-  { label: 'type check', script: 'typecheck' },
-  { label: 'lint', script: 'lint' },
-  { label: 'size', script: 'size' },
-  { label: 'unit', script: 'test:unit' },
-  { label: 'browser', script: 'test:e2e' },
-] as const;
+type Step = { label: string; script: string };
 
-function runScript(script: string): Promise<number> {
+const GROUPS: Step[][] = [
+  [
+    { label: 'type check', script: 'typecheck' },
+    { label: 'lint', script: 'lint' },
+    { label: 'size', script: 'size' },
+  ],
+  [{ label: 'unit', script: 'test:unit' }],
+  [{ label: 'browser', script: 'test:e2e' }],
+];
+
+/** Runs one script; a step that shares its group keeps its output until it ends, so outputs never mix. */
+function runScript(script: string, alone: boolean): Promise<{ code: number; output: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', '--silent', script], { stdio: 'inherit' });
+    const child = spawn('npm', ['run', '--silent', script], { stdio: alone ? 'inherit' : 'pipe' });
+    const chunks: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.once('exit', (code, signal) =>
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString() }),
+    );
   });
 }
 
@@ -26,11 +36,18 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1).padStart(6)} s`;
 
 const times: { label: string; ms: number; code: number }[] = [];
 const started = performance.now();
-for (const { label, script } of STEPS) {
-  const start = performance.now();
-  const code = await runScript(script);
-  times.push({ label, ms: performance.now() - start, code });
-  if (code !== 0) break;
+for (const group of GROUPS) {
+  const alone = group.length === 1;
+  const results = await Promise.all(
+    group.map(async ({ label, script }) => {
+      const start = performance.now();
+      const { code, output } = await runScript(script, alone);
+      if (!alone) process.stdout.write(`\n> ${label}\n${output}`);
+      return { label, ms: performance.now() - start, code };
+    }),
+  );
+  times.push(...results);
+  if (results.some((r) => r.code !== 0)) break;
 }
 
 const failed = times.find((t) => t.code !== 0);

@@ -53,11 +53,19 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     if (!this.subscribed) {
       // The plugin keeps a launching tap until its first listener is added, so subscribe only now.
       this.subscribed = true;
-      void this.plugin.addListener('localNotificationActionPerformed', (action) => {
-        if (action.actionId !== tapAction) return;
-        const payload: unknown = action.notification.extra?.payload;
-        this.taps.emit({ id: action.notification.id, payload: typeof payload === 'string' ? payload : null });
-      });
+      this.plugin
+        .addListener('localNotificationActionPerformed', (action) => {
+          if (action.actionId !== tapAction) return;
+          const payload: unknown = action.notification.extra?.payload;
+          this.taps.emit({
+            id: action.notification.id,
+            payload: typeof payload === 'string' ? payload : null,
+          });
+        })
+        // The plugin's code could not be fetched (a browser gone offline): the next listener tries again.
+        .catch(() => {
+          this.subscribed = false;
+        });
     }
     return unsubscribe;
   }

@@ -76,6 +76,37 @@ describe('CapacitorLocalNotifications', () => {
     ]);
   });
 
+  it('a listener whose plugin code cannot be fetched fails quietly, and the next listener attaches', async () => {
+    const attached: string[] = [];
+    let offline = true;
+    const flaky = {
+      requestPermissions: async () => ({ display: 'granted' }),
+      schedule: async () => ({ notifications: [] }),
+      cancel: async () => {},
+      addListener: async (event: string) => {
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+        attached.push(event);
+        return { remove: async () => {} };
+      },
+    } as unknown as ConstructorParameters<typeof CapacitorLocalNotifications>[0];
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const notifications = new CapacitorLocalNotifications(flaky);
+      notifications.onTap(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      offline = false;
+      notifications.onTap(() => {});
+      await vi.waitFor(() => expect(attached).toEqual(['localNotificationActionPerformed']));
+      notifications.onTap(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(attached).toHaveLength(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('reports the permission as granted only when display is granted', async () => {
     const notifications = new CapacitorLocalNotifications();
     const answers: boolean[] = [];

@@ -28,8 +28,9 @@ export class CapacitorPushMessaging extends PushMessaging {
   /** Registers once; the token comes back as an event, and a failed registration gives none. */
   getToken(): Promise<string | null> {
     this.token ??= new Promise<string | null>((resolve) => {
-      void this.plugin.addListener('registration', (token) => resolve(token.value));
-      void this.plugin.addListener('registrationError', () => resolve(null));
+      // A plugin whose code could not be fetched gives no token, as a failed registration does.
+      this.plugin.addListener('registration', (token) => resolve(token.value)).catch(() => resolve(null));
+      this.plugin.addListener('registrationError', () => resolve(null)).catch(() => resolve(null));
       this.plugin.register().catch(() => resolve(null));
     });
     return this.token;
@@ -48,11 +49,17 @@ export class CapacitorPushMessaging extends PushMessaging {
   private subscribe(): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    void this.plugin.addListener('pushNotificationReceived', (message) =>
-      this.messages.emit(pushDataOf(message.data)),
-    );
-    void this.plugin.addListener('pushNotificationActionPerformed', (action) =>
-      this.taps.emit(pushDataOf(action.notification.data)),
-    );
+    // The plugin's code could not be fetched (a browser gone offline): the next listener tries again.
+    const retryLater = () => {
+      this.subscribed = false;
+    };
+    this.plugin
+      .addListener('pushNotificationReceived', (message) => this.messages.emit(pushDataOf(message.data)))
+      .catch(retryLater);
+    this.plugin
+      .addListener('pushNotificationActionPerformed', (action) =>
+        this.taps.emit(pushDataOf(action.notification.data)),
+      )
+      .catch(retryLater);
   }
 }
