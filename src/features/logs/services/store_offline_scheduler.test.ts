@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeFetch } from '../../../core/network/testing/network_fixture';
 import { OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { queueFixture, type QueueFixture } from '../testing/queue_fixture';
+import { deferredOfflineScheduler } from './deferred_offline_scheduler';
+import { StoredQueueUser } from './queue_user';
 
 const open: QueueFixture[] = [];
 afterEach(async () => {
@@ -102,5 +104,21 @@ describe('a sales-rep post to an activity path is stored and answered 102', () =
       'SR1-1715000000125',
       'SR1-1715000000126',
     ]);
+  });
+});
+
+describe('the scheduler whose code is fetched on its first post', () => {
+  it('keeps posts made together in the order made, each settled once its row is stored', async () => {
+    const { fixture } = await salesRep();
+    const source = () => fixture.store;
+    const deferred = deferredOfflineScheduler(source, new StoredQueueUser(source), fixture.platform.clock);
+    await Promise.all(
+      ['A', 'B', 'C'].map((id) =>
+        deferred
+          .addToOfflineScheduler('/attendance', `{"referenceNumber":"${id}"}`, 'Attendance')
+          .then(() => expect(fixture.rows().map((row) => row.transactionIdV1)).toContain(id)),
+      ),
+    );
+    expect(fixture.rows().map((row) => row.transactionIdV1)).toEqual(['A', 'B', 'C']);
   });
 });
