@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AppUpdateNavigationObserver,
   isOlderVersion,
   updateTexts,
   defaultUpdateTexts,
 } from './app_update_check';
+import { watchForAppUpdates } from './app_update_watch';
 
 describe('version comparison', () => {
   it.each([
@@ -37,7 +39,7 @@ function observer(
     alert: (message: string) => void seen.alerts.push(message),
     debugLog: () => {},
   };
-  return { check: new AppUpdateNavigationObserver(deps), seen };
+  return { check: new AppUpdateNavigationObserver(deps), seen, deps };
 }
 
 const newer = JSON.stringify([{ latestAndroidVersion: '1.0.1' }]);
@@ -65,6 +67,23 @@ describe('update check', () => {
     const { check, seen } = observer({ forceUpdateConfig: configured });
     await check.checkForAppUpdate('about');
     expect([seen.updates, seen.alerts]).toEqual([0, []]);
+  });
+
+  it('checks each page the router pushes or replaces, with its code fetched on the first, not one gone back to', async () => {
+    const { seen, deps } = observer({ forceUpdateConfig: newer });
+    const router = createMemoryRouter([{ path: '*', element: null }], {
+      initialEntries: ['/homeScreen', '/'],
+      initialIndex: 1,
+    });
+    const detach = watchForAppUpdates(router, deps);
+    await router.navigate(-1);
+    await router.navigate('/homeScreen');
+    await vi.waitFor(() => expect(seen.updates).toBe(1));
+    await router.navigate('/homeScreen', { replace: true });
+    await vi.waitFor(() => expect(seen.updates).toBe(2));
+    expect(seen.refreshes).toBe(2);
+    detach();
+    router.dispose();
   });
 
   it('alerts a failure of the check and stays on the page', async () => {
