@@ -1,6 +1,6 @@
 /**
- * Attaching the forced-update check to the router. The check's code is fetched on the first page it is
- * asked about, so the first download holds only this watch; the pages are checked in the order shown.
+ * Attaching the forced-update check to the router. The check's code is a chunk of its own, asked for when
+ * the watch starts, so the first download holds only this watch; the pages are checked in the order shown.
  */
 import type { DataRouter } from 'react-router';
 import { deferredCode } from '../../../core/deferred_code';
@@ -19,19 +19,28 @@ export function onPushes(router: DataRouter, pushed: (pathname: string) => void)
   });
 }
 
+/**
+ * The check's code is asked for at once (the first page the start shows is checked), and once it is on board
+ * each page is checked as it is shown, as an observer built in the first download would.
+ */
 export function watchForAppUpdates(router: DataRouter, deps: AppUpdateDependencies): () => void {
-  let observer: Promise<AppUpdateNavigationObserver> | undefined;
+  let made: AppUpdateNavigationObserver | undefined;
+  let making: Promise<AppUpdateNavigationObserver> | undefined;
   const built = () =>
-    (observer ??= checkCode().then(
-      (code) => new code.AppUpdateNavigationObserver(deps),
+    (making ??= checkCode().then(
+      (code) => (made = new code.AppUpdateNavigationObserver(deps)),
       (error: unknown) => {
-        observer = undefined;
+        making = undefined;
         throw error;
       },
     ));
+  const check = (observer: AppUpdateNavigationObserver, pathname: string) =>
+    observer.didPush(observer.routeNameOf(pathname));
+  void built().catch(() => undefined);
   return onPushes(router, (pathname) => {
+    if (made) return check(made, pathname);
     void built().then(
-      (check) => check.didPush(check.routeNameOf(pathname)),
+      (observer) => check(observer, pathname),
       (error: unknown) => deps.debugLog(String(error)),
     );
   });
