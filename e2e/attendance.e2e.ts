@@ -1,8 +1,7 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 import { pngImage } from './support/png_image';
 
@@ -39,11 +38,6 @@ async function markPresent(page: Page, withPhoto: boolean): Promise<void> {
   }
   await page.getByRole('textbox', { name: 'Remark' }).fill('At the depot');
   await page.getByRole('button', { name: 'SEND' }).click();
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 const attendancePosts = () => backend.requests({ path: '/attendance', method: 'POST' });

@@ -1,30 +1,11 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { AT_P3001, markPresent } from './support/sales_rep';
 import { configureWith } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-/** dev-backend puts P3001 here; the rep stands at its door. */
-const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-async function markPresent(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Present' }).check();
-  await page.getByRole('textbox', { name: 'Remark' }).fill('At the first outlet');
-  await page.getByRole('button', { name: 'SEND' }).click();
-  const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
-  await question.getByRole('button', { name: 'Continue' }).click();
-  const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
-  await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-}
 
 /** From the home to inside Lakshmi Provisions, stored in, on its product list (the stock-return tab). */
 async function openProductList(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { markPresent } from './support/sales_rep';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -12,25 +12,9 @@ const TABLET_VIEWPORT = { width: 800, height: 1280 };
 /** dev-backend puts P3002 (Ganesh Kirana) here; the rep stands at its door. */
 const AT_P3002 = { latitude: 12.974, longitude: 77.556 };
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
 async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
   await context.setOffline(offline);
   await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
-}
-
-async function markPresent(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Present' }).check();
-  await page.getByRole('textbox', { name: 'Remark' }).fill('At the first outlet');
-  await page.getByRole('button', { name: 'SEND' }).click();
-  const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
-  await question.getByRole('button', { name: 'Continue' }).click();
-  const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
-  await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
 }
 
 const card = (page: Page, name: string) =>

@@ -1,30 +1,12 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { AT_P3001, markPresent } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
-const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: false });
-}
-
-async function markPresent(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Present' }).check();
-  await page.getByRole('textbox', { name: 'Remark' }).fill('Starting the day');
-  await page.getByRole('button', { name: 'SEND' }).click();
-  const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
-  await question.getByRole('button', { name: 'Continue' }).click();
-  const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
-  await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-}
-
 /**
  * The outlets are off today's plan, and the search looks only through the list's current population, so the
  * rep first switches the list to all outlets, as on the phone.
@@ -51,7 +33,7 @@ async function visit(page: Page, outletCode: string, outletName: string, attenda
   if (attendance) {
     const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
     await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-    await markPresent(page);
+    await markPresent(page, 'Starting the day');
     await search(page, outletCode);
     await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 15_000 });
     await card.getByRole('button', { name: 'Visit Now' }).click({ timeout: 15_000 });

@@ -1,3 +1,4 @@
+import { mkdir } from 'node:fs/promises';
 import {
   chromium,
   type Browser,
@@ -118,4 +119,10 @@ export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
       return app;
     },
   };
+}
+
+/** Saves what the page shows as `test-results/<name>.png`, to be looked at after the run. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
 }

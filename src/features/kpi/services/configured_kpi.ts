@@ -22,7 +22,7 @@ export function forToggle<T>(by: ByToggle<T> | undefined, toggle: string): T | u
   return Object.hasOwn(by.toggles, toggle) ? by.toggles[toggle] : undefined;
 }
 
-/** The text of a figure or cell, by data point or column id, from a row re-read as the spec's record. */
+/** The text of a figure or cell, by data point or column id, from a row re-read as the toggle's record. */
 export type Cells = Readonly<Record<string, (row: KpiRow) => string>>;
 
 /** Figures read from one row: the summary card's or the home tile's. */
