@@ -6,6 +6,7 @@ import {
   wholeNumber,
   type CatalogueFilterFields,
   type FilterRow,
+  readProductFilterRows,
   type TabFilterSources,
 } from './tab_filter_provider';
 
@@ -108,18 +109,7 @@ export class SFATabFilterProvider extends ChangeNotifier {
   }
 
   getProductFilters(): FilterRow[] {
-    try {
-      return this.sources.productFilterRows().map((text) => {
-        const row: unknown = JSON.parse(text);
-        if (typeof row !== 'object' || row === null || Array.isArray(row)) {
-          throw new TypeError('a product filter row is not an object');
-        }
-        return row as FilterRow;
-      });
-    } catch (error) {
-      this.sources.log(`Error fetching product filters: ${String(error)}`);
-      return [];
-    }
+    return readProductFilterRows(this.sources);
   }
 
   /** The catalogue is read here once; every chain step tests membership against these sets. */

@@ -22,6 +22,22 @@ export interface TabFilterSources {
   log(line: string): void;
 }
 
+/** The stored filter rows; one unreadable row fails the read, which is logged and gives none. */
+export function readProductFilterRows(sources: TabFilterSources): FilterRow[] {
+  try {
+    return sources.productFilterRows().map((text) => {
+      const row: unknown = JSON.parse(text);
+      if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+        throw new TypeError('a product filter row is not an object');
+      }
+      return row as FilterRow;
+    });
+  } catch (error) {
+    sources.log(`Error fetching product filters: ${String(error)}`);
+    return [];
+  }
+}
+
 type Option = string | number | null;
 
 const isValueLevel = (name: string): name is ValueLevel => (valueLevels as readonly string[]).includes(name);
@@ -99,18 +115,7 @@ export class TabFilterProvider extends ChangeNotifier {
   }
 
   getProductFilters(): FilterRow[] {
-    try {
-      return this.sources.productFilterRows().map((text) => {
-        const row: unknown = JSON.parse(text);
-        if (typeof row !== 'object' || row === null || Array.isArray(row)) {
-          throw new TypeError('a product filter row is not an object');
-        }
-        return row as FilterRow;
-      });
-    } catch (error) {
-      this.sources.log(`Error fetching product filters: ${String(error)}`);
-      return [];
-    }
+    return readProductFilterRows(this.sources);
   }
 
   getUniqueFilters(): Set<Option>[] {
