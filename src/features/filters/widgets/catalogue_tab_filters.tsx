@@ -224,7 +224,7 @@ export function ScanButton() {
       }}
     >
       {services.translate('Scan')}
-      <img src="assets/images/Scan.svg" alt="" width={18} height={18} />
+      <img src={`${import.meta.env.BASE_URL}assets/images/Scan.svg`} alt="" width={18} height={18} />
     </button>
   );
 }
