@@ -1,7 +1,7 @@
 /**
  * First full sync: a fresh install signs in (outlet ID R1001) and waits for the home, against dev-backend
- * with a generated catalogue; timed from the LOGIN tap to the home's heading, so it holds every loader and
- * the catalogue preparation. The baseline, from the same run: the page fetching the same GET requests the
+ * with a generated catalogue; timed in the page from the LOGIN tap to the home's heading, so it holds every
+ * loader and the catalogue preparation. The baseline, from the same run: the page fetching the same GET requests the
  * sync made (same addresses and headers), one after another as the loaders do, and parsing each answer.
  * Goal at 10,000 products: the sync at most twice its baseline (median of three). 1,000 and 50,000
  * products, once each, give the growth line.
@@ -45,18 +45,40 @@ interface Replay {
   readonly headers: Record<string, string>;
 }
 
+/**
+ * Times the sync inside the page: from the LOGIN tap's event time to the DOM change that makes the HOME
+ * heading visible. Playwright's own wait polls with growing gaps (up to 500 ms), which would put up to
+ * half a second of waiting for the poll into the figure; its wait only tells the bench when to read.
+ */
+const HOME_WATCH = `(() => {
+  const w = window;
+  document.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (button && button.textContent.trim() === 'LOGIN' && w.__benchTapAt === undefined) w.__benchTapAt = event.timeStamp;
+  }, true);
+  const visibleHome = () => Array.from(document.querySelectorAll('h1,h2,h3,h4,h5,h6,[role=heading]')).some(
+    (h) => h.textContent.trim().toUpperCase() === 'HOME' && h.checkVisibility());
+  new MutationObserver((_, observer) => {
+    if (w.__benchTapAt === undefined || !visibleHome()) return;
+    w.__benchHomeAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+
 async function signInToHome(browser: Browser, appUrl: string): Promise<{ ms: number; since: number }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
+    await context.addInitScript({ content: HOME_WATCH });
     const page = await context.newPage();
     await page.goto(`${appUrl}/`);
     await page.getByLabel('Outlet ID').fill('R1001');
     await page.getByLabel('Password', { exact: true }).fill('secret1');
     const since = Date.now();
-    const start = performance.now();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 180_000 });
-    return { ms: performance.now() - start, since };
+    const ms = await page.evaluate('window.__benchHomeAt - window.__benchTapAt');
+    if (typeof ms !== 'number' || !Number.isFinite(ms)) throw new Error('The page did not record the tap and the home');
+    return { ms, since };
   } finally {
     await context.close();
   }
