@@ -56,6 +56,12 @@ export interface GetOptions<T> {
   readonly reportedPath?: string;
 }
 
+/** What shapes a GET's address and headers: a prefetch names them as the later `get` will. */
+export type PrefetchOptions = Pick<
+  GetOptions<unknown>,
+  'timeOutDuration' | 'isTokenRequired' | 'targetLob' | 'headers' | 'appContext' | 'reportedPath'
+>;
+
 export interface PostOptions {
   readonly timeOutDuration?: number;
   readonly avoidLogout?: boolean;
@@ -110,6 +116,12 @@ interface Answer {
   readonly bytes: Uint8Array;
 }
 
+interface SharedAnswer {
+  readonly answer: Promise<Answer>;
+  /** Sent ahead by `prefetch`, before any caller asked. */
+  readonly prefetched: boolean;
+}
+
 interface Exchange {
   readonly method: HttpMethod;
   readonly path: string;
@@ -160,7 +172,7 @@ export class NetworkService {
   private appVersion: Promise<string> | null = null;
   /** Open `shareGets` scopes; while any is open, identical GETs share one answer. */
   private sharingScopes = 0;
-  private readonly sharedGets = new Map<string, Promise<Answer>>();
+  private readonly sharedGets = new Map<string, SharedAnswer>();
 
   constructor(
     readonly authState: AuthState,
@@ -196,21 +208,9 @@ export class NetworkService {
         await this.handleLogout(reportedPath);
         throw new NetworkException('', 403);
       }
-      const url = appContext ? await this.getModifiedUrl(path) : this.authState.getBaseUrl(path) + path;
-      const own = this.isOwn(url);
-      const headers = await this.requestHeaders(own, {
-        targetLob,
-        tenantHeader: appContext,
-        headers: options.headers,
-      });
-      const answer = await this.sharedGet({
-        method: 'GET',
-        path,
-        url,
-        headers,
-        timeOutSeconds: timeOutDuration,
-        reportedPath,
-      });
+      const exchange = await this.getExchange(path, { ...options, timeOutDuration, targetLob, appContext });
+      const own = this.isOwn(exchange.url);
+      const answer = await this.sharedGet(exchange);
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
         const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
@@ -292,6 +292,26 @@ export class NetworkService {
       return await run();
     } finally {
       if (--this.sharingScopes === 0) this.sharedGets.clear();
+    }
+  }
+
+  /**
+   * Sends now the GET that `get(path, options)` will send later in the same `shareGets` scope, so that its
+   * answer is on its way while the caller does other work; that `get` then takes it, and the back end sees
+   * the request once. Outside a scope, or with no session where one is needed, it sends nothing. It never
+   * fails, retries, alerts or logs out: a `get` that finds it failed sends its own request, as it would
+   * have without it.
+   */
+  async prefetch(path: string, options: PrefetchOptions = {}): Promise<void> {
+    const { isTokenRequired = true } = options;
+    if (this.sharingScopes === 0) return;
+    if (isTokenRequired && !this.authState.session.isSignedIn()) return;
+    try {
+      const exchange = await this.getExchange(path, options);
+      // The scope may have closed meanwhile: an answer nobody will take is not asked for.
+      if (this.sharingScopes > 0) await this.sharedGet(exchange, true);
+    } catch {
+      // The caller's own `get` meets the failure, if it is still there.
     }
   }
 
@@ -427,15 +447,34 @@ export class NetworkService {
     return mergeHeaders(session, headers);
   }
 
-  private sharedGet(exchange: Exchange): Promise<Answer> {
+  /** A GET's address and headers as they stand now. */
+  private async getExchange(path: string, options: PrefetchOptions): Promise<Exchange> {
+    const { timeOutDuration = 10, targetLob = '', appContext = true, reportedPath = path } = options;
+    const url = appContext ? await this.getModifiedUrl(path) : this.authState.getBaseUrl(path) + path;
+    const headers = await this.requestHeaders(this.isOwn(url), {
+      targetLob,
+      tenantHeader: appContext,
+      headers: options.headers,
+    });
+    return { method: 'GET', path, url, headers, timeOutSeconds: timeOutDuration, reportedPath };
+  }
+
+  private sharedGet(exchange: Exchange, prefetched = false): Promise<Answer> {
     if (this.sharingScopes === 0) return this.exchange(exchange);
     const key = JSON.stringify([exchange.url, Object.entries(exchange.headers).sort()]);
     const kept = this.sharedGets.get(key);
-    if (kept) return kept;
+    if (kept) {
+      if (prefetched || !kept.prefetched) return kept.answer;
+      // A prefetch that fails is no answer of the caller's: it asks on its own, as it would have.
+      return kept.answer.then(
+        (a) => (okStatuses.has(a.status) ? a : this.sharedGet(exchange)),
+        () => this.sharedGet(exchange),
+      );
+    }
     const answer = this.exchange(exchange);
-    this.sharedGets.set(key, answer);
+    this.sharedGets.set(key, { answer, prefetched });
     const forget = () => {
-      if (this.sharedGets.get(key) === answer) this.sharedGets.delete(key);
+      if (this.sharedGets.get(key)?.answer === answer) this.sharedGets.delete(key);
     };
     answer.then((a) => {
       if (!okStatuses.has(a.status)) forget();

@@ -158,10 +158,11 @@ export class SyncController extends ChangeNotifier {
     );
     await this.initializeAutoSync();
     const overrides = readFeatureToLoader(configuration.getConfigByName(featureToLoaderKey));
-    for (const feature of features ?? []) {
-      for (const name of loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features)) {
-        await this.loadByName(name);
-      }
+    const names = (features ?? []).flatMap((feature) =>
+      loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features),
+    );
+    for (const [i, name] of names.entries()) {
+      await this.loadByName(name, names[i + 1]);
     }
     await this.loadByName(autoSyncLoaderName);
     if (configuration.getConfigByName(multiPrincipleKey) === 'true') {
@@ -233,11 +234,22 @@ export class SyncController extends ChangeNotifier {
     await preferences.setInt(deviceInfoTimeKey, now.getTime() * 1000);
   }
 
-  /** Runs a registered loader; a name without one is skipped. A loader's failure never stops the run. */
-  private async loadByName(name: string): Promise<void> {
+  /**
+   * Runs a registered loader; a name without one is skipped. A loader's failure never stops the run. The
+   * loader named `next` may send its requests meanwhile, so that their answers travel while this one works.
+   */
+  private async loadByName(name: string, next?: string): Promise<void> {
     const loader = this.loaderByName(name);
     if (!loader) return;
-    await this.attempt(name, () => loader.load());
+    const run = this.attempt(name, () => loader.load());
+    if (next !== undefined) this.prefetch(next);
+    await run;
+  }
+
+  private prefetch(name: string): void {
+    const loader = this.loaderByName(name);
+    if (!loader?.prefetch) return;
+    void this.attempt(`the prefetch of ${name}`, async () => loader.prefetch?.());
   }
 
   /**

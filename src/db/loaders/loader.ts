@@ -62,6 +62,11 @@ export abstract class Loader {
     return this.entry;
   }
 
+  /** A run is in progress: a `load` now shares it. */
+  get isLoading(): boolean {
+    return this.inFlight !== null;
+  }
+
   /**
    * "success" when the loader ran or did not need to; "failure" when nobody is signed in or the run failed.
    * A call while a run is in progress shares that run: two overlapping runs would fetch twice and race on

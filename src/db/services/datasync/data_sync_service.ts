@@ -24,6 +24,11 @@ export const syncReloadTimeKey = 'x-sync-reload-time';
 export interface RunnableLoader {
   readonly name: string;
   load(): Promise<unknown>;
+  /**
+   * Sends ahead the requests its next `load` in this sync will send, while the loader before it works;
+   * nothing when that load would send none. Never rejects for a failed request.
+   */
+  prefetch?(): Promise<void>;
 }
 
 function isRunnable(service: unknown): service is RunnableLoader {

@@ -4,6 +4,8 @@ import type { JsonResponse } from '../../../../db/loaders/answer_values';
 /** The REST client's GET with its defaults (retries included); it throws for a final failure. */
 export interface CatalogueGetter {
   get(path: string, options?: { readonly timeOutDuration?: number }): Promise<JsonResponse>;
+  /** Sends ahead the GET that a `get` with the same arguments will take later in this sync. */
+  prefetch?(path: string, options?: { readonly timeOutDuration?: number }): Promise<void>;
 }
 
 /** The supplier service: the codes of the stored suppliers in store order; [""] when none is stored. */

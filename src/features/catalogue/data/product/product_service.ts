@@ -3,6 +3,7 @@ import type { DatabaseService } from '../../../../db/services/database/database_
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import type { BandedPriceLookup, CatalogueGetter, SupplierCodeSource } from './catalogue_sources';
 import { productObjectsOf } from './product_join';
 import { readProductRules, type ProductRules } from './product_rules';
@@ -46,6 +47,21 @@ export abstract class ProductService extends Loader {
 
   override get name(): string {
     return productServiceName;
+  }
+
+  /** The run's first request, which depends on nothing the run reads from the store. */
+  protected abstract firstRequest(): { readonly path: string; readonly timeOutDuration?: number };
+
+  /**
+   * Sends the run's first request ahead, while the loaders before this one work. Not while the metadata
+   * loader's last run stands failed: the gate would refuse the run, and nobody would take the answer.
+   */
+  async prefetch(): Promise<void> {
+    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
+    const metadata = await this.dataSyncService.getSyncInfo(productMetadataServiceName);
+    if (metadata.status === Status.failure) return;
+    const { path, timeOutDuration } = this.firstRequest();
+    await this.networkService.prefetch?.(path, timeOutDuration === undefined ? {} : { timeOutDuration });
   }
 
   /** Refuses the run when the metadata loader's last run failed; any other state lets it go on. */

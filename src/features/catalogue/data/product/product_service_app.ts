@@ -31,6 +31,10 @@ export class ProductServiceApp extends ProductService {
     GlobalVariables.catalogueNeedsPreparation = true;
   }
 
+  protected override firstRequest() {
+    return { path: productsPath, timeOutDuration: productsTimeOutSeconds };
+  }
+
   /** The rows of one answer: every product joined with its active metadata, and the SKU descriptions. */
   buildRows(store: ObjectStore, products: readonly unknown[], rules: ProductRules): ProductRows {
     const skuDescriptions = toSkuDescriptions(products, (d) => SkuDescriptionV1.of(d));

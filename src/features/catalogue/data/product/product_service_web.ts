@@ -88,6 +88,10 @@ export class ProductServiceWeb extends ProductService {
     GlobalVariables.catalogueNeedsPreparation = true;
   }
 
+  protected override firstRequest() {
+    return { path: productPagePath(0) };
+  }
+
   /** A new product from one metadata record and its product object. */
   toProduct(metadata: ProductMetadata, productObject: unknown, rules: ProductRules = this.rules()): Product {
     return this.productOf(webMetadataPrices(metadata), requireObject(productObject, 'A product'), rules);

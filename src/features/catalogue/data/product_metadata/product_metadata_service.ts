@@ -2,6 +2,7 @@ import type { DatabaseService } from '../../../../db/services/database/database_
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import type { CatalogueGetter, SupplierCodeSource } from '../product/catalogue_sources';
 import { productMetadataServiceName } from '../product/product_service';
 import { metadataItemsOf } from './metadata_items';
@@ -48,22 +49,41 @@ export abstract class ProductMetadataService extends Loader {
 
   /** The path of the first request of a run (or of a page) from the configuration and the supplier codes. */
   getUrl(suppliers: readonly string[], page = 0): string {
+    return this.configuredPath(page) ?? supplierItemsPath(suppliers[0] ?? '', page);
+  }
+
+  /** The first path when the configuration alone gives it; null when it names the first stored supplier. */
+  private configuredPath(page: number): string | null {
     const flag = (key: string) => this.environment.configuration.getConfigByName(key) === 'true';
     const paged = `size=${metadataPageSize}&page=${page}`;
     if (flag('pricingApi')) return `${metadataPrefix}v1/items/pricing`;
     if (flag('toUseStockFilterInProductsApi')) {
       return `${metadataPrefix}v1/items/stock?minimalResponse=true&filter=activeStatus:active&${paged}`;
     }
-    if (flag('toUseSupplierFilterInProductsApi')) return supplierItemsPath(suppliers[0] ?? '', page);
+    if (flag('toUseSupplierFilterInProductsApi')) return null;
     return `${metadataPrefix}v1/items/user?minimalResponse=true&filter=activeStatus:active&${paged}`;
   }
 
-  /** The items of every path, requested one after the other, in order. */
+  /**
+   * Sends the run's first request ahead, while the loader before this one works; only when the
+   * configuration alone gives its path: the stored suppliers may still change before the run reads them.
+   */
+  async prefetch(): Promise<void> {
+    const path = this.configuredPath(0);
+    if (path === null || !(await loadWouldFetch(this, this.environment.preferences))) return;
+    await this.networkService.prefetch?.(path);
+  }
+
+  /**
+   * The items of every path, requested one after the other, in order. Within a sync the later requests
+   * go out at once, so that their answers travel while the earlier ones arrive.
+   */
   protected async fetchItems(paths: readonly string[]): Promise<unknown[]> {
     const items: unknown[] = [];
-    for (const path of paths) {
-      const response = await this.networkService.get(path);
-      for (const item of metadataItemsOf(response.data)) items.push(item);
+    for (const [i, path] of paths.entries()) {
+      const response = this.networkService.get(path);
+      if (i === 0) for (const later of paths.slice(1)) void this.networkService.prefetch?.(later);
+      for (const item of metadataItemsOf((await response).data)) items.push(item);
     }
     return items;
   }
