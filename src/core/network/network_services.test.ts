@@ -299,3 +299,45 @@ describe('identical GETs within shareGets', () => {
     expect(f.fake.requests).toHaveLength(5);
   });
 });
+
+describe('a prefetch within shareGets', () => {
+  const list = '/products?size=10000&page=0&minimalResponse=true';
+  const once = { retryAttempts: 0 };
+
+  it('the later get takes its answer; outside a scope or signed out it sends nothing', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 200, body: '{"features":[1]}' });
+    const data = await f.service.shareGets(async () => {
+      await f.service.prefetch(list, { timeOutDuration: 20 });
+      return (await f.service.get(list, { timeOutDuration: 20 })).data;
+    });
+    expect(data).toEqual({ features: [1] });
+    expect(f.fake.requests).toHaveLength(1);
+
+    await f.service.prefetch(list);
+    const signedOut = networkFixture({ preferences: {} });
+    await signedOut.service.shareGets(() => signedOut.service.prefetch(list));
+    expect([f.fake.requests.length, signedOut.fake.requests.length]).toEqual([1, 0]);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['answered 500 before the get', { status: 500, body: '{}' }, false],
+    ['answered 500 while the get waits on it', { status: 500, body: '{}' }, true],
+    ['answered 403 while the get waits on it', { status: 403, body: '{}' }, true],
+    ['failed on the way while the get waits on it', new TypeError('Failed to fetch'), true],
+  ])(
+    '%s: the get sends its own request, and the prefetch alerts and logs out nobody',
+    async (_l, reply, join) => {
+      const f = networkFixture();
+      f.fake.reply(reply, { status: 200, body: '{"ok":1}' });
+      const data = await f.service.shareGets(async () => {
+        const prefetch = f.service.prefetch(list);
+        if (!join) await prefetch;
+        return (await f.service.get(list, once)).data;
+      });
+      expect(data).toEqual({ ok: 1 });
+      expect(f.fake.requests).toHaveLength(2);
+      expect([f.alerts, f.logouts()]).toEqual([[], 0]);
+    },
+  );
+});

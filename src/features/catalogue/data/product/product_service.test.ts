@@ -155,6 +155,21 @@ describe('ProductServiceApp', () => {
   });
 });
 
+describe('ProductServiceApp.prefetch', () => {
+  it("sends what the run then asks for first; nothing once fresh or while the metadata's last run stands failed", async () => {
+    const f = await appLoader(features([productObject(1)]));
+    await f.loader.prefetch();
+    await f.loader.load();
+    expect(f.client.prefetched).toEqual(f.client.calls);
+
+    await f.loader.prefetch();
+    await f.dataSync.deleteSyncInfo('ProductService');
+    await f.recordStatus('ProductMetadataService', 'failure');
+    await f.loader.prefetch();
+    expect(f.client.prefetched).toHaveLength(1);
+  });
+});
+
 describe('ProductServiceWeb', () => {
   async function webLoader(reply: Reply) {
     const f = await openCatalogueStore();
@@ -203,6 +218,9 @@ describe('ProductServiceWeb', () => {
     ]);
     expect(f.codes()).toEqual(['SKU0002', 'SKU0001']);
     expect(f.box('skuDescriptionBox').length).toBe(5000);
+    await f.dataSync.deleteSyncInfo('ProductService');
+    await f.loader.prefetch();
+    expect(f.client.prefetched).toEqual(f.client.calls.slice(0, 1));
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(true);
   });
 

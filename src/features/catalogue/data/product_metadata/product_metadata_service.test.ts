@@ -35,6 +35,10 @@ const item = (skuCode: string, fields: Record<string, unknown> = {}) => ({
 
 const user = '/productmetadata/v1/items/user';
 const items = '/productmetadata/v1/items';
+const itemsOf = (code: string) =>
+  `/productmetadata/v1/items?minimalResponse=true&filter=supplier:${code}&size=10000&page=0`;
+const userPath =
+  '/productmetadata/v1/items/user?minimalResponse=true&filter=activeStatus:active&size=10000&page=0';
 
 async function appLoader(replies: Record<string, Reply>, suppliers: string[] = ['']) {
   const f = await openCatalogueStore();
@@ -113,11 +117,6 @@ describe('ProductMetadataServiceApp', () => {
     expect(g.client.paths).toEqual(['/productmetadata/v1/items/pricing']);
   });
 
-  const itemsOf = (code: string) =>
-    `/productmetadata/v1/items?minimalResponse=true&filter=supplier:${code}&size=10000&page=0`;
-  const userPath =
-    '/productmetadata/v1/items/user?minimalResponse=true&filter=activeStatus:active&size=10000&page=0';
-
   it.each([
     ['no supplier stored asks with an empty supplier', [''], 'true', [itemsOf('')]],
     ['an empty second supplier is asked for as such', ['D1', ''], 'null', [userPath, itemsOf('')]],
@@ -158,6 +157,35 @@ describe('ProductMetadataServiceApp', () => {
     await f.store.box(ProductMetadataV1Entity).put(metadataRow(1));
     expect(await f.loader.load()).toBe('success');
     expect(f.rows()).toEqual([]);
+  });
+});
+
+describe('ProductMetadataServiceApp.prefetch', () => {
+  it.each([
+    ['the user path', {}, [userPath], [itemsOf('D2'), itemsOf('D3')]],
+    ['the pricing endpoint', { pricingApi: 'true' }, ['/productmetadata/v1/items/pricing'], []],
+    [
+      'the supplier filter, whose first path names a stored supplier',
+      { toUseSupplierFilterInProductsApi: 'true' },
+      [],
+      [itemsOf('D2'), itemsOf('D3')],
+    ],
+  ])('with %s: what goes ahead of the run, and within it', async (_label, config, ahead, within) => {
+    const f = await appLoader(
+      { [user]: features([]), [items]: features([]), [`${items}/pricing`]: features([]) },
+      ['D1', 'D2', 'D3'],
+    );
+    Object.assign(f.configuration.values, config);
+    await f.loader.prefetch();
+    expect(f.client.prefetched.map((c) => c.path)).toEqual(ahead);
+    f.client.prefetched.length = 0;
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.prefetched.map((c) => c.path)).toEqual(within);
+    // Each goes ahead of the same request of the run, which takes its answer.
+    expect(f.client.paths).toEqual(expect.arrayContaining([...ahead, ...within]));
+    f.client.prefetched.length = 0;
+    await f.loader.prefetch();
+    expect(f.client.prefetched).toEqual([]);
   });
 });
 

@@ -36,6 +36,8 @@ export const features = (list: unknown[]): JsonResponse => ({ data: { features: 
 /** Answers GETs by their path without the query and records every call with its options. */
 export class CatalogueClient implements CatalogueGetter {
   readonly calls: { path: string; timeOutDuration: number | undefined }[] = [];
+  /** The requests sent ahead, as `calls` records them. */
+  readonly prefetched: { path: string; timeOutDuration: number | undefined }[] = [];
 
   constructor(public replies: Record<string, Reply> = {}) {}
 
@@ -48,6 +50,11 @@ export class CatalogueClient implements CatalogueGetter {
     let reply = this.replies[path.replace(/\?.*$/s, '')] ?? new Error(`status 404 for ${path}`);
     if (typeof reply === 'function') reply = reply(path);
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  }
+
+  prefetch(path: string, options?: { readonly timeOutDuration?: number }): Promise<void> {
+    this.prefetched.push({ path, timeOutDuration: options?.timeOutDuration });
+    return Promise.resolve();
   }
 }
 

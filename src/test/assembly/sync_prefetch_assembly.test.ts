@@ -1,0 +1,119 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it, vi } from 'vitest';
+import type { Locator } from '../../core/di/get_it';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { Status } from '../../models/data_sync_ui';
+import { ProductMetadataV1Entity } from '../../features/catalogue/data/app/product_metadata_v1';
+import { ProductV1Entity } from '../../features/catalogue/data/app/product_v1';
+import { ProductService } from '../../features/catalogue/data/product/product_service';
+import { productsPath } from '../../features/catalogue/data/product/product_service_app';
+import { ProductMetadataService } from '../../features/catalogue/data/product_metadata/product_metadata_service';
+import { useAssembledApps } from '../assembled_app';
+
+/** What dev-backend records of a request, beyond what the shared type names. */
+interface Recorded {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly status?: number;
+}
+
+/** The loaders' own query: the client's app values left out. */
+const ownQuery = (query: Record<string, string>) =>
+  Object.entries(query)
+    .filter(([key]) => !['appType', 'appVersion', 'source'].includes(key))
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&');
+
+describe('a sync sends requests ahead', () => {
+  const apps = useAssembledApps();
+  const recorded = () => apps.backend.state.requests as unknown as Recorded[];
+  const catalogueGets = (from = 0) =>
+    recorded()
+      .slice(from)
+      .filter((r) => r.method === 'GET' && (r.path === '/products' || r.path.startsWith('/productmetadata/')))
+      .map((r) => `${r.path}?${ownQuery(r.query)}`);
+  const productList = `/products?${productsPath.split('?')[1]}`;
+  const override = (rule: Record<string, unknown>) =>
+    fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(rule) });
+  const count = (app: Locator, entity: typeof ProductV1Entity | typeof ProductMetadataV1Entity) =>
+    openStoreOf(app.get(DatabaseService)).box(entity).count();
+
+  it('sends each GET once, and the metadata loader converts and stores while the product list is on its way', async () => {
+    await override({ method: 'GET', path: '/products', delayMs: 400, times: 1 });
+    const app = await apps.signedIn('app');
+    const from = recorded().length;
+    const sync = app.get(SyncController).sync();
+
+    // The metadata rows are stored while the back end still holds the product list's answer.
+    await vi.waitFor(() => expect(count(app, ProductMetadataV1Entity)).toBeGreaterThan(0), { timeout: 2000 });
+    const pending = recorded().filter((r) => r.path === '/products' && r.status === undefined);
+    expect(pending).toHaveLength(1);
+    expect(count(app, ProductV1Entity)).toBe(0);
+    await sync;
+
+    const gets = recorded()
+      .slice(from)
+      .filter((r) => r.method === 'GET')
+      .map((r) => `${r.path}?${ownQuery(r.query)}`);
+    expect(gets.length).toBeGreaterThan(5);
+    expect(new Set(gets).size).toBe(gets.length);
+    expect(catalogueGets(from)).toEqual([
+      '/productmetadata/v1/items/user?minimalResponse=true&filter=activeStatus:active&size=10000&page=0',
+      productList,
+      '/productmetadata/v1/items?minimalResponse=true&filter=supplier:D1002&size=10000&page=0',
+      '/productmetadata/v1/items?minimalResponse=true&filter=supplier:D1003&size=10000&page=0',
+    ]);
+    expect(count(app, ProductV1Entity)).toBeGreaterThan(0);
+  });
+
+  it('a prefetched product list that fails leaves the loader to ask again, and the products are stored', async () => {
+    // Slow enough that the loader finds the failing answer still in flight.
+    await override({ method: 'GET', path: '/products', status: 500, delayMs: 150, times: 1 });
+    const app = await apps.signedIn('app');
+    // The store outlives the app of an earlier test: the catalogue loaders are made due again.
+    for (const type of [ProductMetadataService, ProductService]) {
+      await app.get(DataSyncService).deleteSyncInfo(app.get(type).name);
+    }
+    const from = recorded().length;
+    await app.get(SyncController).sync();
+    const lists = recorded()
+      .slice(from)
+      .filter((r) => r.path === '/products')
+      .map((r) => r.status);
+    expect(lists).toEqual([500, 200]);
+    expect(count(app, ProductV1Entity)).toBeGreaterThan(0);
+    expect((await app.get(DataSyncService).getSyncInfo('ProductService')).status).toBe(Status.success);
+  });
+
+  it.each<[string, (app: Locator) => Promise<unknown>]>([
+    ['both catalogue loaders are still fresh', async () => undefined],
+    [
+      "the metadata loader's last run failed and this one fails too, so the product loader's gate refuses",
+      async (app) => {
+        const dataSync = app.get(DataSyncService);
+        const metadata = await dataSync.getSyncInfo(app.get(ProductMetadataService).name);
+        metadata.status = Status.failure;
+        await dataSync.createDataSyncEntry(metadata);
+        await dataSync.deleteSyncInfo(app.get(ProductService).name);
+        await override({ method: 'GET', path: '/productmetadata/*', status: 500, times: 20 });
+      },
+    ],
+  ])('after a full sync, when %s, no product list goes out', async (_label, arrange) => {
+    const app = await apps.signedIn('app');
+    await app.get(SyncController).sync();
+    await arrange(app);
+    const from = recorded().length;
+    await apps.withRetries(app.get(SyncController).sync());
+    expect(catalogueGets(from).filter((path) => path === productList)).toEqual([]);
+  });
+
+  it('with nobody signed in a sync sends no catalogue request', async () => {
+    const app = await apps.start('app');
+    const from = recorded().length;
+    await app.get(SyncController).sync();
+    expect(catalogueGets(from)).toEqual([]);
+  });
+});
