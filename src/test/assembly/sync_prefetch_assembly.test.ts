@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import type { Locator } from '../../core/di/get_it';
+import type { Locator, ServiceType } from '../../core/di/get_it';
+import type { Loader } from '../../db/loaders/loader';
+import type { EntitySchema } from '../../db/store/schema';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -38,7 +40,7 @@ describe('a sync sends requests ahead', () => {
   const productList = `/products?${productsPath.split('?')[1]}`;
   const override = (rule: Record<string, unknown>) =>
     fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(rule) });
-  const count = (app: Locator, entity: typeof ProductV1Entity | typeof ProductMetadataV1Entity) =>
+  const count = (app: Locator, entity: EntitySchema) =>
     openStoreOf(app.get(DatabaseService)).box(entity).count();
 
   it('sends each GET once, and the metadata loader converts and stores while the product list is on its way', async () => {
@@ -74,7 +76,7 @@ describe('a sync sends requests ahead', () => {
     await override({ method: 'GET', path: '/products', status: 500, delayMs: 150, times: 1 });
     const app = await apps.signedIn('app');
     // The store outlives the app of an earlier test: the catalogue loaders are made due again.
-    for (const type of [ProductMetadataService, ProductService]) {
+    for (const type of [ProductMetadataService, ProductService] as ServiceType<Loader>[]) {
       await app.get(DataSyncService).deleteSyncInfo(app.get(type).name);
     }
     const from = recorded().length;
