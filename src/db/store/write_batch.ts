@@ -6,7 +6,7 @@
 import type { BoxRows, BoxSnapshot } from './box_rows';
 import { rowId, type StoredRow } from './field_kinds';
 import type { BoxChanges, PersistenceBatch } from './persistence';
-import type { StoredRecord } from './schema';
+import type { EntitySchema, StoredRecord } from './schema';
 
 interface RowUndo {
   box: BoxRows;
@@ -30,7 +30,11 @@ const noop = () => {};
 export class WriteBatch {
   private readonly undo: UndoEntry[] = [];
   changes: BoxChanges[] = [];
+  /** Settles when the batch is durable or rolled back. */
   readonly done: Promise<void>;
+  /** What the writers' promises follow: `done`, unless the batch was acknowledged before that. */
+  private readonly acknowledged: Promise<void>;
+  private acknowledgeEarly: () => void = noop;
   resolve!: () => void;
   reject!: (error: unknown) => void;
 
@@ -41,6 +45,30 @@ export class WriteBatch {
     });
     // Callers see failures through the promises derived from `done`.
     this.done.catch(noop);
+    this.acknowledged = new Promise<void>((resolve, reject) => {
+      this.acknowledgeEarly = resolve;
+      this.done.then(resolve, reject);
+    });
+    this.acknowledged.catch(noop);
+  }
+
+  /**
+   * The writers' promises settle now, as memory holds the batch, instead of once it is durable; whoever
+   * deferred durability learns of a failure through `done`.
+   */
+  acknowledgeNow(): void {
+    this.acknowledgedEarly = true;
+    this.acknowledgeEarly();
+  }
+
+  /** Whether no writer waits for this batch to be durable. */
+  acknowledgedEarly = false;
+
+  /** The entities whose rows the batch changes. */
+  entities(): Set<EntitySchema> {
+    const out = new Set<EntitySchema>();
+    for (const box of this.touched()) out.add(box.schema);
+    return out;
   }
 
   get isEmpty(): boolean {
@@ -79,8 +107,11 @@ export class WriteBatch {
   }
 
   touched(): Set<BoxRows> {
-    return new Set(this.undo.map((e) => e.box));
+    return this.sealedBoxes ?? new Set(this.undo.map((e) => e.box));
   }
+
+  /** The boxes as `seal` found them; a batch is not written to once sealed. */
+  private sealedBoxes: Set<BoxRows> | undefined;
 
   /** Derives the changes to persist from the undo log and the rows as they now are. */
   seal(): void {
@@ -95,6 +126,7 @@ export class WriteBatch {
         c.ids.add(entry.id);
       }
     }
+    this.sealedBoxes = new Set(perBox.keys());
     this.changes = [];
     for (const [box, c] of perBox) {
       const put: StoredRow[] = [];
@@ -110,7 +142,7 @@ export class WriteBatch {
 
   /** A promise of `value` once durable; `handled` keeps an ignored failure from being reported twice. */
   after<R>(value: R, handled: boolean): Promise<R> {
-    const p = this.done.then(() => value);
+    const p = this.acknowledged.then(() => value);
     if (handled) p.catch(noop);
     return p;
   }
