@@ -292,10 +292,14 @@ export class SyncController extends ChangeNotifier {
     await run;
   }
 
+  /** After a turn of the page's task queue: the running loader's own first requests go out ahead. */
   private prefetch(name: string): void {
     const loader = this.loaderByName(name);
     if (!loader?.prefetch) return;
-    void this.attempt(`the prefetch of ${name}`, async () => loader.prefetch?.());
+    void this.attempt(`the prefetch of ${name}`, async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await loader.prefetch?.();
+    });
   }
 
   /**

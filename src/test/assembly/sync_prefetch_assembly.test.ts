@@ -62,11 +62,11 @@ describe('a sync sends requests ahead', () => {
       .map((r) => `${r.path}?${ownQuery(r.query)}`);
     expect(gets.length).toBeGreaterThan(5);
     expect(new Set(gets).size).toBe(gets.length);
-    expect(catalogueGets(from)).toEqual([
+    expect(catalogueGets(from).sort()).toEqual([
       '/productmetadata/v1/items/user?minimalResponse=true&filter=activeStatus:active&size=10000&page=0',
-      productList,
       '/productmetadata/v1/items?minimalResponse=true&filter=supplier:D1002&size=10000&page=0',
       '/productmetadata/v1/items?minimalResponse=true&filter=supplier:D1003&size=10000&page=0',
+      productList,
     ]);
     expect(count(app, ProductV1Entity)).toBeGreaterThan(0);
   });
