@@ -347,3 +347,46 @@ describe('SyncController construction', () => {
     expect(controller.value).toBe(-1);
   });
 });
+
+describe("SyncController: the run's writes", () => {
+  const storedStatus = (fx: Awaited<ReturnType<typeof openSyncFixture>>) => {
+    const store = fx.dataSync.databaseService.objectStore()!;
+    const rows = fx.persistence.storedRows(store.name, 'DataSyncV1');
+    return Object.fromEntries(rows.map((r) => [r['name'], r['status']]));
+  };
+
+  it('no loader waits for the disk; the run is over once its writes are durable', async () => {
+    const fx = await openSyncFixture({ config: { featureConfig: granting('banner') } });
+    const release = fx.persistence.holdWrites();
+    let over = false;
+    const run = fx.controller.sync().then(() => (over = true));
+    await new Promise<void>((resolve) => fx.controller.addListener(resolve));
+
+    expect(fx.controller.value).toBe(-1);
+    expect(fx.fetched).toEqual(['ConfigurationLoader', 'BannerLoaderService']);
+    expect(over).toBe(false);
+    release();
+    await run;
+    expect(storedStatus(fx)).toMatchObject({
+      ConfigurationLoader: 'success',
+      BannerLoaderService: 'success',
+    });
+  });
+
+  it('when they cannot be stored, the durable rows stay and each loader that ran records a failed run', async () => {
+    const fx = await openSyncFixture({ config: { featureConfig: granting('banner') } });
+    await fx.seedFresh('ConfigurationLoader');
+    fx.persistence.failNextWrite(new Error('disk full'));
+
+    await fx.controller.sync();
+
+    expect(fx.controller.value).toBe(-1);
+    expect(fx.fetched).toEqual(['BannerLoaderService']);
+    // The fresh row from before the run was durable: it stays, and its loader did not run.
+    expect(storedStatus(fx)).toMatchObject({
+      ConfigurationLoader: 'success',
+      BannerLoaderService: 'failure',
+    });
+    expect(fx.platform.logger.messages('debug')).toContain('The sync run could not be stored');
+  });
+});

@@ -4,6 +4,8 @@
  * is over; the loading screen waits for that.
  */
 import { type RunTracker, untracked } from '../services/database/store_runs';
+import type { DeferredDurability } from '../store/object_store';
+import { DataSyncUI, Status } from '../../models/data_sync_ui';
 import { GlobalVariables } from '../../core/global_variables';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { ChangeNotifier } from '../../core/state/change_notifier';
@@ -78,6 +80,11 @@ export interface SyncControllerDependencies {
   readonly requests?: { shareGets<T>(run: () => Promise<T>): Promise<T> };
   /** Registers the run on the open store, which a store swap waits for. */
   readonly runs?: RunTracker;
+  /**
+   * The open store's durability, deferred for the run: no loader waits for the disk, and the run is over
+   * once its writes are durable. Every write waits for the disk when absent.
+   */
+  readonly writes?: { deferDurability(): DeferredDurability };
 }
 
 function registryLoader(name: string): RunnableLoader | null {
@@ -96,6 +103,8 @@ export class SyncController extends ChangeNotifier {
   private readonly loaderByName: (name: string) => RunnableLoader | null;
   private _value = 0;
   private inFlight: Promise<void> | null = null;
+  /** The loaders the current run started, for the failures a lost write leaves to record. */
+  private started = new Set<string>();
 
   constructor(dependencies: SyncControllerDependencies) {
     super();
@@ -146,6 +155,40 @@ export class SyncController extends ChangeNotifier {
   }
 
   private async run(): Promise<void> {
+    const deferred = this.deps.writes?.deferDurability();
+    const startedAt = this.deps.clock.now();
+    this.started = new Set();
+    try {
+      await this.steps();
+    } finally {
+      if (deferred) await this.storeTheRun(deferred, startedAt);
+    }
+  }
+
+  /**
+   * Waits for the run's writes to be durable. When they cannot be stored, memory is back to what is
+   * durable: the old rows stay, and each loader the run started whose outcome was lost with them, and
+   * whose data is not fresh from before, records a failed run.
+   */
+  private async storeTheRun(deferred: DeferredDurability, startedAt: Date): Promise<void> {
+    try {
+      await deferred.end();
+      return;
+    } catch (error) {
+      this.deps.logger.debug('The sync run could not be stored', error);
+    }
+    const sync = this.dataSyncService;
+    for (const name of this.started) {
+      await this.attempt(`recording ${name}`, async () => {
+        const entry = await sync.getSyncInfo(name);
+        const fromThisRun = entry.status !== Status.pending && entry.startTime >= startedAt;
+        if (fromThisRun || (await sync.isServiceAlreadyInitialised(name))) return;
+        await sync.save(DataSyncUI.pending(name, startedAt), Status.failure);
+      });
+    }
+  }
+
+  private async steps(): Promise<void> {
     const configuration = this.configurationService;
     await this.loadByName(configurationLoaderName);
     await this.attempt('loadAppConfig', () => configuration.loadAppConfig());
@@ -184,10 +227,12 @@ export class SyncController extends ChangeNotifier {
       return;
     }
     const outletServices = this.deps.outletServices ?? noOutletServices;
+    this.started.add(productFilterLoaderName);
     await this.attempt(productFilterLoaderName, () =>
       this.dataSyncService.syncServices([productFilterLoaderName]),
     );
     await this.attempt('prepareOutlets', () => outletServices.prepareOutlets());
+    this.started.add(attendanceLoaderName);
     try {
       await this.dataSyncService.syncServices([attendanceLoaderName]);
     } catch (error) {
@@ -237,6 +282,7 @@ export class SyncController extends ChangeNotifier {
   private async loadByName(name: string): Promise<void> {
     const loader = this.loaderByName(name);
     if (!loader) return;
+    this.started.add(name);
     await this.attempt(name, () => loader.load());
   }
 

@@ -177,7 +177,11 @@ export interface RecordDefinition<T, M extends MapKey<T>> {
    * value, undefined when optional, else null when nullable), as plain properties in table order.
    */
   readonly Base: new () => RecordValues<T>;
-  entity<R extends RecordValues<T>>(name: string, type: new () => R): EntitySchema<R>;
+  entity<R extends RecordValues<T>>(
+    name: string,
+    type: new () => R,
+    options?: { durableWrites?: boolean },
+  ): EntitySchema<R>;
   mapForm(): MapForm<RecordValues<T>, MapOf<T, M>>;
   mapForm<K extends MapKey<T>>(keys: readonly K[]): MapForm<RecordValues<T>, MapOf<T, K>>;
   variant<
@@ -388,7 +392,11 @@ function buildRecord<T, M extends MapKey<T>>(
     allKeys,
     mapKeys,
     Base: Base as new () => RecordValues<T>,
-    entity<R extends RecordValues<T>>(name: string, type: new () => R): EntitySchema<R> {
+    entity<R extends RecordValues<T>>(
+      name: string,
+      type: new () => R,
+      options: { durableWrites?: boolean } = {},
+    ): EntitySchema<R> {
       const specs = Object.fromEntries(
         names.map((field) => {
           const { kind, optional, nullable, index, target } = table[field]!;
@@ -399,6 +407,7 @@ function buildRecord<T, M extends MapKey<T>>(
         name,
         create: () => new type(),
         fields: specs,
+        durableWrites: options.durableWrites,
       } as unknown as EntityDefinition<R>);
     },
     mapForm: ((keys?: readonly MapKey<T>[]) => mapForm(keys ?? mapKeys)) as RecordDefinition<T, M>['mapForm'],

@@ -13,11 +13,32 @@ import type { PersistenceConnection, StorePersistence } from './persistence';
 import type { EntitySchema, StoredRecord } from './schema';
 import { mergeBatches, WriteBatch } from './write_batch';
 
+/** Writes acknowledged before they are durable, from `deferDurability` until `end`. */
+export interface DeferredDurability {
+  /**
+   * Stops deferring; resolves once every write acknowledged early is durable, or rejects with the first
+   * failure, memory then rolled back to what is durable (as after any failed write).
+   */
+  end(): Promise<void>;
+}
+
 export interface ObjectStoreOptions {
   /** The store's directory name; one open store per name in the process. */
   name: string;
   entities: readonly EntitySchema[];
   persistence: StorePersistence;
+  /**
+   * Resolves at a moment the page is idle; writes acknowledged before they are durable wait for one, so
+   * their disk work does not hold up what the page does next. The browser's idle callback by default.
+   */
+  idle?: () => Promise<void>;
+}
+
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 // The native database refuses a second opening of one directory; the store holder relies on that rule.
@@ -49,6 +70,11 @@ export class ObjectStore {
   private tx: WriteBatch | undefined;
   private readonly queue: WriteBatch[] = [];
   private pumping: Promise<void> | undefined;
+  /** The open deferrals, each with the batches it acknowledged early. */
+  private readonly deferrals = new Set<WriteBatch[]>();
+  /** Ends the pump's wait for quiet (see `quietMoment`). */
+  private wake: (() => void) | undefined;
+  private flushing = 0;
 
   private readonly host = {
     ensureOpen: () => this.ensureOpen(),
@@ -61,6 +87,7 @@ export class ObjectStore {
     entities: readonly EntitySchema[],
     private readonly connection: PersistenceConnection,
     rowsByEntity: Map<string, BoxRows>,
+    private readonly idle: () => Promise<void>,
   ) {
     this.entityList = entities;
     for (const entity of entities)
@@ -85,7 +112,7 @@ export class ObjectStore {
       for (const entity of entities) {
         rows.set(entity.name, new BoxRows(entity, storage.boxes.get(entity.name) ?? { rows: [], nextId: 0 }));
       }
-      const store = new ObjectStore(name, entities, storage.connection, rows);
+      const store = new ObjectStore(name, entities, storage.connection, rows, options.idle ?? browserIdle);
       openStores.set(name, store);
       return store;
     } catch (error) {
@@ -174,6 +201,7 @@ export class ObjectStore {
     if (this.tx) throw new Error(`Store "${this.name}" cannot close inside a transaction`);
     this.closed = true;
     if (openStores.get(this.name) === this) openStores.delete(this.name);
+    this.wake?.();
     const closing = (async () => {
       await this.pumping;
       await this.connection.close();
@@ -187,9 +215,39 @@ export class ObjectStore {
     return closing;
   }
 
+  /**
+   * Until `end`, a write is acknowledged as soon as memory holds it (a write touching an entity with
+   * `durableWrites` excepted); it still reaches persistence in order, and a failure still rolls memory
+   * back to what is durable. A run that replaces many boxes so never waits for the disk between them,
+   * and the writes queued meanwhile go out together.
+   */
+  deferDurability(): DeferredDurability {
+    this.ensureOpen();
+    const acknowledged: WriteBatch[] = [];
+    this.deferrals.add(acknowledged);
+    let ended: Promise<void> | undefined;
+    return {
+      end: () => {
+        if (ended) return ended;
+        this.deferrals.delete(acknowledged);
+        this.wake?.();
+        ended = Promise.allSettled(acknowledged.map((b) => b.done)).then((outcomes) => {
+          for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+        });
+        return ended;
+      },
+    };
+  }
+
   /** Settles once every write made so far is durable or rolled back. */
   async flush(): Promise<void> {
-    while (this.pumping) await this.pumping;
+    this.flushing++;
+    this.wake?.();
+    try {
+      while (this.pumping) await this.pumping;
+    } finally {
+      this.flushing--;
+    }
   }
 
   private ensureOpen(): void {
@@ -216,9 +274,42 @@ export class ObjectStore {
 
   private commit(batch: WriteBatch): void {
     batch.seal();
+    if (this.deferrals.size > 0 && !this.mustBeDurable(batch)) {
+      for (const acknowledged of this.deferrals) acknowledged.push(batch);
+      batch.acknowledgeNow();
+    } else {
+      this.wake?.();
+    }
     this.queue.push(batch);
     this.pumping ??= this.pump();
     this.notify(batch.touched());
+  }
+
+  /**
+   * While only writes acknowledged early are queued, they wait for the deferrals to end and then for an
+   * idle moment: a run's writes so go out together once it is over, without holding up what the page does
+   * next. A write someone waits for, a flush or closing the store sends them at once.
+   */
+  private async quietMoment(): Promise<void> {
+    const onlyEarly = () => !this.closed && !this.flushing && this.queue.every((b) => b.acknowledgedEarly);
+    while (onlyEarly() && this.deferrals.size > 0) await this.wakeUp();
+    if (onlyEarly()) await Promise.race([this.idle().catch(() => undefined), this.wakeUp()]);
+  }
+
+  private wakeUp(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const previous = this.wake;
+      this.wake = () => {
+        this.wake = undefined;
+        previous?.();
+        resolve();
+      };
+    });
+  }
+
+  private mustBeDurable(batch: WriteBatch): boolean {
+    for (const entity of batch.entities()) if (entity.durableWrites) return true;
+    return false;
   }
 
   private async pump(): Promise<void> {
@@ -227,6 +318,7 @@ export class ObjectStore {
     await null;
     try {
       while (this.queue.length > 0) {
+        await this.quietMoment();
         const group = this.queue.slice();
         try {
           const payload = mergeBatches(group);

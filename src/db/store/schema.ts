@@ -50,6 +50,11 @@ export interface EntitySchema<T extends StoredRecord = StoredRecord> {
   readonly optionalId: boolean;
   /** Builds the instance that a read fills in (a class instance keeps its methods). */
   readonly create: () => T;
+  /**
+   * A write touching this entity is acknowledged only once durable, also while the store defers
+   * durability: what it holds (a post kept to be sent later) cannot be fetched again.
+   */
+  readonly durableWrites: boolean;
   /** Type-level only: carries T. */
   readonly __record?: T;
 }
@@ -89,6 +94,7 @@ export interface EntityDefinition<T extends StoredRecord> {
   idAssignable?: boolean;
   optionalId?: boolean;
   create?: () => T;
+  durableWrites?: boolean;
 }
 
 const INDEXABLE: ReadonlySet<FieldKind> = new Set(['string', 'int', 'bool', 'date', 'relation']);
@@ -128,6 +134,7 @@ export function defineEntity<T extends StoredRecord>(definition: EntityDefinitio
     idAssignable: definition.idAssignable === true,
     optionalId: definition.optionalId === true,
     create: definition.create ?? (() => ({}) as T),
+    durableWrites: definition.durableWrites === true,
   });
 }
 

@@ -6,7 +6,7 @@
 import type { BoxRows, BoxSnapshot } from './box_rows';
 import { rowId, type StoredRow } from './field_kinds';
 import type { BoxChanges, PersistenceBatch } from './persistence';
-import type { StoredRecord } from './schema';
+import type { EntitySchema, StoredRecord } from './schema';
 
 interface RowUndo {
   box: BoxRows;
@@ -30,7 +30,11 @@ const noop = () => {};
 export class WriteBatch {
   private readonly undo: UndoEntry[] = [];
   changes: BoxChanges[] = [];
+  /** Settles when the batch is durable or rolled back. */
   readonly done: Promise<void>;
+  /** What the writers' promises follow: `done`, unless the batch was acknowledged before that. */
+  private readonly acknowledged: Promise<void>;
+  private acknowledgeEarly: () => void = noop;
   resolve!: () => void;
   reject!: (error: unknown) => void;
 
@@ -41,6 +45,28 @@ export class WriteBatch {
     });
     // Callers see failures through the promises derived from `done`.
     this.done.catch(noop);
+    this.acknowledged = new Promise<void>((resolve, reject) => {
+      this.acknowledgeEarly = resolve;
+      this.done.then(resolve, reject);
+    });
+    this.acknowledged.catch(noop);
+  }
+
+  /**
+   * The writers' promises settle now, as memory holds the batch, instead of once it is durable; whoever
+   * deferred durability learns of a failure through `done`.
+   */
+  acknowledgeNow(): void {
+    this.acknowledgedEarly = true;
+    this.acknowledgeEarly();
+  }
+
+  /** Whether no writer waits for this batch to be durable. */
+  acknowledgedEarly = false;
+
+  /** The entities whose rows the batch changes. */
+  entities(): Set<EntitySchema> {
+    return new Set(this.undo.map((e) => e.box.schema));
   }
 
   get isEmpty(): boolean {
@@ -110,7 +136,7 @@ export class WriteBatch {
 
   /** A promise of `value` once durable; `handled` keeps an ignored failure from being reported twice. */
   after<R>(value: R, handled: boolean): Promise<R> {
-    const p = this.done.then(() => value);
+    const p = this.acknowledged.then(() => value);
     if (handled) p.catch(noop);
     return p;
   }

@@ -90,6 +90,7 @@ export const dataSyncModule = {
           outletServices: { prepareOutlets: () => get(OutletServices).prepareOutlets() },
           outletSubscriptionLoader: () => get(OutletSubscriptionLoader),
           runs: get(DatabaseService),
+          writes: get(DatabaseService),
         }),
     ),
   ],

@@ -16,6 +16,8 @@ import { SupplierV1Entity } from '../../features/suppliers/data/app/supplier_v1'
 import { OfflineSyncV1, OfflineSyncV1Entity } from '../../features/logs/data/app/offline_sync_v1';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import type { EntitySchema } from '../../db/store/schema';
+import { ObjectStore } from '../../db/store/object_store';
+import { ChunkedPersistence } from '../../db/store/chunked_persistence';
 import { AuthService } from '../../features/auth/auth_service';
 import { ConfigurationService } from '../../features/configuration/services/configuration_service';
 import { EventLoggerService } from '../../features/monitoring/event_logger_service';
@@ -75,7 +77,7 @@ describe('the assembled app against dev-backend', () => {
   ] as const;
 
   it.each(accounts)(
-    'a $role signs in, and the sync activates the role and stores the catalogue',
+    'a $role signs in, and the sync activates the role and stores the catalogue, durable once it is over',
     async ({ loginId, password, appType }) => {
       const app = await startApp();
       expect(await app.get(AuthService).signInUser(loginId, password)).toBe('true');
@@ -96,6 +98,17 @@ describe('the assembled app against dev-backend', () => {
       for (const entity of catalogue) {
         expect(store.box(entity).count(), entity.name).toBeGreaterThan(0);
       }
+      // The run defers durability; once it is over, what memory holds is on disk.
+      const counts = (s: ObjectStore) => catalogue.map((entity) => s.box(entity).count());
+      const inMemory = counts(store);
+      await store.close();
+      const reopened = await ObjectStore.open({
+        name: store.name,
+        entities: store.entities,
+        persistence: new ChunkedPersistence(),
+      });
+      expect(counts(reopened)).toEqual(inMemory);
+      await reopened.close();
     },
   );
 

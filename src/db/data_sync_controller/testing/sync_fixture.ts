@@ -18,6 +18,7 @@ import { DeltaApi, type DeltaGetOptions, type DeltaGetter } from '../delta_chang
 import { loaderNames, loaderTableRows } from '../../../loader_tables';
 import { LoaderTable } from '../loader_registration';
 import { SyncController } from '../sync_controller';
+import type { MemoryPersistence } from '../../store/memory_persistence';
 
 export const token = 'tok-1';
 
@@ -103,6 +104,8 @@ export interface SyncFixture {
   readonly seedFresh: (...names: string[]) => Promise<void>;
   /** Names whose fetch ran, in order. */
   readonly fetched: string[];
+  /** The store's storage, for write faults. */
+  readonly persistence: MemoryPersistence;
 }
 
 const dayMs = 24 * 3600_000;
@@ -176,6 +179,7 @@ export async function openSyncFixture({
     additionalSchemes: () => additionalSchemes,
     appType: () => appType,
     loaderByName: (name) => loaders.get(name) ?? null,
+    writes: dataSync.databaseService,
   });
   controller.addListener(() => events.push(`value ${controller.value}`));
 
@@ -190,6 +194,7 @@ export async function openSyncFixture({
     probes,
     loaders,
     rows: fx.rows,
+    persistence: fx.persistence!,
     seedFresh: (...names) =>
       fx.seed(
         ...names.map((name) =>

@@ -5,7 +5,7 @@
  */
 import type { KeyValueBox } from '../../store/key_value_box';
 import type { EntitySchema } from '../../store/schema';
-import type { ObjectStore } from '../../store/object_store';
+import type { DeferredDurability, ObjectStore } from '../../store/object_store';
 import type { WebBoxName } from './database_service_web';
 
 /** Where a database service reports a store it could not open (the chat alert service in the app). */
@@ -84,6 +84,14 @@ export abstract class DatabaseService {
    */
   track<T>(run: () => Promise<T>): Promise<T> {
     return run();
+  }
+
+  /**
+   * Defers the open store's durability until `end` (see `ObjectStore.deferDurability`). A build without an
+   * object store, or with none open, keeps waiting for every write.
+   */
+  deferDurability(): DeferredDurability {
+    return { end: () => Promise.resolve() };
   }
 
   /** Changes with every store swap; a build without swaps stays at 0. */

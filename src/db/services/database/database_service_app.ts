@@ -1,5 +1,5 @@
 /** The phone build's database service: the one open object store of the current tenant. */
-import type { ObjectStore } from '../../store/object_store';
+import type { DeferredDurability, ObjectStore } from '../../store/object_store';
 import type { StoreEntities, StoreOpener } from '../../store/app_store';
 import type { EntitySchema } from '../../store/schema';
 import { DatabaseService, sendAlert, type StoreAlerts } from './database_service';
@@ -73,6 +73,11 @@ export class DatabaseServiceApp extends DatabaseService {
 
   override get storeGeneration(): number {
     return this.dbStore.runs.storeGeneration;
+  }
+
+  override deferDurability(): DeferredDurability {
+    const store = this.objectStore();
+    return store && !store.isClosed ? store.deferDurability() : super.deferDurability();
   }
 
   override track<T>(run: () => Promise<T>): Promise<T> {

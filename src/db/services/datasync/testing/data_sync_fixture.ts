@@ -9,6 +9,7 @@ import { DataSyncServiceApp } from '../data_sync_service_app';
 import { DataSyncServiceWeb } from '../data_sync_service_web';
 import { DataSyncV1, DataSyncV1Entity } from '../../../models/data_sync_v1';
 import { nextSequenceKey } from '../../../store/box_keys';
+import type { MemoryPersistence } from '../../../store/memory_persistence';
 import { DataSync } from '../../../models/data_sync';
 import type { RecordMap } from '../../../../models/map_readers';
 
@@ -31,6 +32,8 @@ export interface DataSyncFixture {
   /** Stores rows as they are, bypassing the service. */
   readonly seed: (...rows: DataSyncFields[]) => Promise<void>;
   readonly close: () => Promise<void>;
+  /** The phone build's storage, for write faults. */
+  readonly persistence?: MemoryPersistence;
 }
 
 export interface DataSyncFixtureOptions extends Omit<DataSyncDependencies, 'configuration' | 'preferences'> {
@@ -53,10 +56,11 @@ export async function openDataSync(
     preferences: platform.preferences,
   };
   if (variant === 'app') {
-    const { store, databaseService } = await openAppStore();
+    const { store, databaseService, persistence } = await openAppStore();
     const box = store.box(DataSyncV1Entity);
     return {
       variant,
+      persistence,
       platform,
       configuration,
       service: new DataSyncServiceApp(databaseService, platform.clock, deps),

@@ -55,4 +55,6 @@ export class OfflineSyncV1 extends offlineSyncRecord.Base {
   }
 }
 
-export const OfflineSyncV1Entity = offlineSyncRecord.entity('OfflineSyncV1', OfflineSyncV1);
+export const OfflineSyncV1Entity = offlineSyncRecord.entity('OfflineSyncV1', OfflineSyncV1, {
+  durableWrites: true,
+});
