@@ -27,7 +27,7 @@ export class ProductRepositoryApp extends ProductRepository {
   override getAll(): ProductInterface[] {
     return this.box()
       .getAll()
-      .map((row) => ProductInterface.fromMap(row.toMap()));
+      .map((row) => ProductInterface.fromStored(row));
   }
 
   /**
