@@ -358,3 +358,37 @@ describe('chunked persistence: a store written one row per record', () => {
     await store.close();
   });
 });
+
+describe('a large write', () => {
+  it('lets the page run between slices, stays one write, and the next write goes after it', async () => {
+    const indexedDB = new IDBFactory();
+    let turns = 0;
+    const persistence = new ChunkedPersistence({
+      indexedDB,
+      IDBKeyRange,
+      limits: TINY,
+      sliceMs: -1,
+      yieldToPage: async () => {
+        turns++;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    });
+    const name = uniqueName('sliced');
+    const store = await ObjectStore.open({ name, entities: testEntities, persistence });
+    const box = store.box(ItemEntity);
+
+    const first = box.putMany(Array.from({ length: 40 }, (_, i) => item({ name: `n${i}` })));
+    // Made while the first write is taking turns with the page.
+    while (turns === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = box.removeMany([1, 2, 3]);
+    await Promise.all([first, second]);
+
+    expect(turns).toBeGreaterThanOrEqual(10);
+    await store.close();
+    const { chunks } = await onDisk(indexedDB, name);
+    const ids = idsOf(chunks, ItemEntity.name)
+      .flat()
+      .sort((a, b) => a - b);
+    expect(ids).toEqual(Array.from({ length: 37 }, (_, i) => i + 4));
+  });
+});

@@ -11,7 +11,7 @@
  */
 import type Dexie from 'dexie';
 import type { Table, Transaction } from 'dexie';
-import { BoxChunks, cutIntoChunks, type ChunkLimits } from './box_chunks';
+import { BoxChunks, cutIntoChunks, type ChunkLimits, type ChunkPlan } from './box_chunks';
 import { chunkRecord, recordRows, type ChunkRecord } from './chunk_records';
 import {
   databaseNames,
@@ -44,7 +44,16 @@ export const DEFAULT_CHUNK_LIMITS: ChunkLimits = { maxRows: 1000, maxBytes: 256 
 
 export interface ChunkedPersistenceOptions extends IndexedDbDependencies {
   limits?: Partial<ChunkLimits>;
+  /** Lets the page run between slices of a large write's serialization; a zero timeout by default. */
+  yieldToPage?: () => Promise<void>;
+  /** How long a slice runs at most before the page's turn, in milliseconds. */
+  sliceMs?: number;
 }
+
+/** How long a write serializes chunks before it lets the page run: under a frame. */
+const SLICE_MS = 8;
+
+const zeroTimeout = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class ChunkedPersistence implements StorePersistence {
   private readonly limits: ChunkLimits;
@@ -63,7 +72,11 @@ export class ChunkedPersistence implements StorePersistence {
     await db.open();
     try {
       const { boxes, layouts, boxChunks } = await loadBoxes(db, entities);
-      return { boxes, connection: new ChunkedConnection(db, layouts, boxChunks, this.limits) };
+      const pace = {
+        yieldToPage: this.options.yieldToPage ?? zeroTimeout,
+        sliceMs: this.options.sliceMs ?? SLICE_MS,
+      };
+      return { boxes, connection: new ChunkedConnection(db, layouts, boxChunks, this.limits, pace) };
     } catch (error) {
       db.close();
       throw error;
@@ -162,6 +175,7 @@ class ChunkedConnection implements PersistenceConnection {
     private readonly layouts: Map<string, string[]>,
     private readonly boxes: Map<string, BoxChunks>,
     private readonly limits: ChunkLimits,
+    private readonly pace: { yieldToPage: () => Promise<void>; sliceMs: number },
   ) {
     this.meta = db.table(META_TABLE);
     this.chunks = db.table(CHUNK_TABLE);
@@ -195,17 +209,32 @@ class ChunkedConnection implements PersistenceConnection {
   }
 
   private async commit(batch: PersistenceBatch): Promise<void> {
-    const plans = batch.boxes.map((change) => {
-      // Chunks of a box this opening did not read would be overwritten.
-      const box = this.boxes.get(change.entity);
-      if (!box) throw new Error(`Box "${change.entity}" is not part of this opening`);
-      return { change, box, plan: box.plan(change, this.limits) };
-    });
+    // Chunks of a box this opening did not read would be overwritten.
+    for (const change of batch.boxes) {
+      if (!this.boxes.has(change.entity))
+        throw new Error(`Box "${change.entity}" is not part of this opening`);
+    }
+    const plans: { box: BoxChunks; plan: ChunkPlan }[] = [];
     const deleted: [string, number][] = [];
     const written: ChunkRecord[] = [];
-    for (const { change, plan } of plans) {
+    // Rows are never changed once set and writes go one at a time, so the page may run between slices of
+    // the work: a sync's rows serialize without holding up the screen that shows meanwhile.
+    let sliceStart = performance.now();
+    const slice = async () => {
+      if (performance.now() - sliceStart <= this.pace.sliceMs) return;
+      await this.pace.yieldToPage();
+      sliceStart = performance.now();
+    };
+    for (const change of batch.boxes) {
+      await slice();
+      const box = this.boxes.get(change.entity)!;
+      const plan = box.plan(change, this.limits);
+      plans.push({ box, plan });
       for (const key of plan.deleted) deleted.push([change.entity, key]);
-      for (const c of plan.written) written.push(chunkRecord(change.entity, c.key, c.rows));
+      for (const c of plan.written) {
+        await slice();
+        written.push(chunkRecord(change.entity, c.key, c.rows));
+      }
     }
     const metaRows: MetaRow[] = batch.boxes.map((b) => ({
       entity: b.entity,

@@ -100,11 +100,27 @@ describe('field kinds', () => {
       defineEntity({ name: 'Plain', fields: fieldsOf((k, o) => `${k}${o ? 'Opt' : ''}`) as never }),
       defineEntity({ name: 'Odd', fields: fieldsOf((k, o) => `${k} ${o ? 'opt' : ''}`) as never }),
     ];
+    // Values not in stored form take the long way; the outcome must not depend on the way.
+    const unusual: Record<FieldKind, unknown[]> = {
+      string: [42, false],
+      int: [3.9, '7', NaN, 2 ** 40, -0],
+      double: ['2.5', NaN],
+      bool: ['yes', 1],
+      date: [1.7, '5'],
+      stringList: [['a', 5], 'x'],
+      relation: [2 ** 40, '3'],
+    };
     for (const entity of entities) {
       const values = table.map(([, value]) => value);
-      for (const pick of [(i: number) => values[i], () => undefined, () => null]) {
+      const picks = [
+        (f: FieldSchema, i: number) => values[i % values.length],
+        () => undefined,
+        () => null,
+        ...[0, 1, 2, 3, 4].map((n) => (f: FieldSchema) => unusual[f.kind][n % unusual[f.kind].length]),
+      ];
+      for (const pick of picks) {
         const record: Record<string, unknown> = {};
-        entity.fields.forEach((f, i) => (record[f.name] = pick(i % values.length)));
+        entity.fields.forEach((f, i) => (record[f.name] = pick(f, i)));
         const row = encodeRecord(entity, record, 3);
         expect(row).toEqual([3, ...entity.fields.map((f) => encodeField(f, record[f.name]))]);
         const back = decodeRow(entity, row) as Record<string, unknown>;

@@ -172,7 +172,32 @@ const emptySource: Readonly<Record<FieldKind, string>> = {
 function compiledRowCodec(schema: EntitySchema): RowCodec | null {
   const fields = schema.fields;
   if (fields.some((f) => !identifier.test(f.name) || f.name === '__proto__')) return null;
-  const encodeParts = fields.map((f, i) => `row[${f.slot}] = enc(fields[${i}], r.${f.name});`);
+  // The common case of each kind inline (a value already in stored form); anything else goes through
+  // `encodeField`, so the result is the same.
+  const storedDefault: Readonly<Record<FieldKind, string>> = {
+    string: "''",
+    int: '0',
+    double: '0',
+    bool: 'false',
+    date: '0',
+    stringList: '[]',
+    relation: '0',
+  };
+  const encodeParts = fields.map((f, i) => {
+    const absent = f.optional ? 'undefined' : storedDefault[f.kind];
+    const other = `enc(fields[${i}], v)`;
+    const present =
+      f.kind === 'string'
+        ? `typeof v === 'string' ? v : ${other}`
+        : f.kind === 'double'
+          ? `typeof v === 'number' ? v : ${other}`
+          : f.kind === 'int' || f.kind === 'relation'
+            ? `typeof v === 'number' && (v | 0) === v ? v : ${other}`
+            : f.kind === 'bool'
+              ? 'v === true'
+              : other;
+    return `v = r.${f.name}; row[${f.slot}] = v === undefined || v === null ? ${absent} : ${present};`;
+  });
   const decodeParts = fields.map((f) => {
     const absent = f.optional ? 'undefined' : emptySource[f.kind];
     const present = f.kind === 'date' ? 'new Date(v)' : f.kind === 'stringList' ? 'v.slice()' : 'v';
@@ -183,7 +208,7 @@ function compiledRowCodec(schema: EntitySchema): RowCodec | null {
     'enc',
     'create',
     `return {
-      encode(r, id) { const row = new Array(${fields.length + 1}); row[0] = id; ${encodeParts.join(' ')} return row; },
+      encode(r, id) { const row = new Array(${fields.length + 1}); let v; row[0] = id; ${encodeParts.join(' ')} return row; },
       decode(row) { const r = create(); let v; ${decodeParts.join(' ')} r.id = row[0]; return r; },
     };`,
   )(fields, encodeField, schema.create) as RowCodec;

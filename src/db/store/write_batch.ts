@@ -66,7 +66,9 @@ export class WriteBatch {
 
   /** The entities whose rows the batch changes. */
   entities(): Set<EntitySchema> {
-    return new Set(this.undo.map((e) => e.box.schema));
+    const out = new Set<EntitySchema>();
+    for (const box of this.touched()) out.add(box.schema);
+    return out;
   }
 
   get isEmpty(): boolean {
@@ -105,8 +107,11 @@ export class WriteBatch {
   }
 
   touched(): Set<BoxRows> {
-    return new Set(this.undo.map((e) => e.box));
+    return this.sealedBoxes ?? new Set(this.undo.map((e) => e.box));
   }
+
+  /** The boxes as `seal` found them; a batch is not written to once sealed. */
+  private sealedBoxes: Set<BoxRows> | undefined;
 
   /** Derives the changes to persist from the undo log and the rows as they now are. */
   seal(): void {
@@ -121,6 +126,7 @@ export class WriteBatch {
         c.ids.add(entry.id);
       }
     }
+    this.sealedBoxes = new Set(perBox.keys());
     this.changes = [];
     for (const [box, c] of perBox) {
       const put: StoredRow[] = [];
