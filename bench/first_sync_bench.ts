@@ -77,7 +77,8 @@ async function signInToHome(browser: Browser, appUrl: string): Promise<{ ms: num
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 180_000 });
     const ms = await page.evaluate('window.__benchHomeAt - window.__benchTapAt');
-    if (typeof ms !== 'number' || !Number.isFinite(ms)) throw new Error('The page did not record the tap and the home');
+    if (typeof ms !== 'number' || !Number.isFinite(ms))
+      throw new Error('The page did not record the tap and the home');
     return { ms, since };
   } finally {
     await context.close();

@@ -5,14 +5,26 @@ import { OutletV1, OutletV1Entity } from '../../features/outlet/data/app/outlet_
 import { RecommendedOrdersV1Entity } from '../../features/recommendations/data/app/recommended_orders_v1';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { CatalogueValues } from '../../features/catalogue';
+import { CatalogueServices, CatalogueUI, CatalogueV1Entity, CatalogueValues } from '../../features/catalogue';
+import { ConfigurationDictionary } from '../../features/configuration/configuration_dictionary';
 import { LoadingService } from '../../features/loader/services/loading_service';
 import {
   type OneClickOrderProvider,
   RecommendationValues,
   RecommendedOrderServices,
 } from '../../features/recommendations';
+import {
+  buildBasketMap,
+  byKeys,
+  distinctTypesByBatchCode,
+  everyTypeByBatchCode,
+} from '../../features/recommendations/services/basket_map_build';
 import { RecommendedBasketServices } from '../../features/recommendations/services/recommended_basket_services';
+import {
+  RecommendedOrderServicesApp,
+  RecommendedOrderServicesWeb,
+} from '../../features/recommendations/services/recommended_order_services';
+import { basketShape } from '../../features/recommendations/testing/recommendation_world';
 import { recommendationsModule } from '../../features/recommendations/module';
 import { MathUtils } from '../../utils/math_utils';
 import { useAssembledApps } from '../assembled_app';
@@ -60,6 +72,51 @@ describe('recommendations of the assembled app', () => {
       await holder.getOneClickOrderData();
       expect(holder.productList.map((p) => p.batchCode)).toEqual(['SKU0008', 'SKU0009', 'SKU0010']);
       expect(holder.productCount).toBe(RecommendationValues.basket('regular')!.length);
+    },
+  );
+
+  it.each(['app', 'web'] as const)(
+    '%s build: the synced catalogue gives the baskets of every line converted',
+    async (environment) => {
+      const app = await synced(environment);
+      const services = app.get(RecommendedOrderServices);
+      await services.aggregateBasketsMappingData();
+      // Every line but the free products, in the default basket order, each converted.
+      const sorting = ConfigurationDictionary.catalogueConfiguration;
+      expect([sorting.praktoCatalogueSorting, sorting.catalogueSortingType]).toEqual(['null', 'null']);
+      const now = () => new Date();
+      let lines: CatalogueUI[];
+      let types: Map<string, string[]>;
+      if (services instanceof RecommendedOrderServicesApp) {
+        lines = openStoreOf(app.get(DatabaseService))
+          .box(CatalogueV1Entity)
+          .query((c) => c.notEqual('typeV1', 'FreeProducts'))
+          .order('category')
+          .order('pieceSize')
+          .order('brand')
+          .find()
+          .map((row) => CatalogueUI.fromMap(row.toMap(), now));
+        types = distinctTypesByBatchCode(services.repository.allRows());
+      } else if (services instanceof RecommendedOrderServicesWeb) {
+        lines = CatalogueValues.webCatalogueList
+          .filter((line) => line.typeV1 !== 'FreeProducts')
+          .map((line) => CatalogueUI.fromMap(line.toMap(), now))
+          .sort(byKeys([(l) => l.category, (l) => l.pieceSize, (l) => l.brand]));
+        types = everyTypeByBatchCode(services.repository.records());
+      } else throw new Error('an unknown build');
+      const catalogue = app.get(CatalogueServices);
+      const everyLine = buildBasketMap({
+        lines,
+        typesByBatchCode: types,
+        showExternalRecommendations: false,
+        toProduct: (line, favourite) =>
+          catalogue.toProductUI(line, { mergeSchemes: true, favouriteProduct: favourite }),
+      });
+      const published = new Map(RecommendationValues.basketsMappingData);
+      published.delete('schemes');
+      expect(basketShape(published)).toEqual(basketShape(everyLine));
+      // The synced catalogue has lines of no basket, and they are what the build leaves out.
+      expect(lines.length).toBeGreaterThan(new Set([...published.values()].flat()).size);
     },
   );
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CatalogueV1 } from '../data/app/catalogue_v1';
-import { ProductV1 } from '../data/app/product_v1';
+import { ProductV1, ProductV1Entity } from '../data/app/product_v1';
 import { UnavailableProductUIV1Entity } from '../data/app/unavailable_product_ui_v1';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
@@ -196,6 +196,15 @@ describe('ProductInterface', () => {
     for (const [key, value] of Object.entries(written))
       expect(value, key).toEqual((map as Record<string, unknown>)[key]);
     expect(product.lastModified).toEqual(new Date(2024, 2, 5, 10, 0, 0, 123));
+  });
+
+  it.each([
+    ['with base prices', { basePackPtrV1: 9.5, baseCasePtrV1: 114, batchCode: '' }],
+    ['without them', {}],
+  ])('reads a stored row itself as it reads its map form: %s', async (_what, fields) => {
+    const { store } = await appCatalogue([], { products: [Object.assign(row(), fields)] });
+    const [stored] = store.box(ProductV1Entity).getAll();
+    expect(ProductInterface.fromStored(stored!)).toEqual(ProductInterface.fromMap(stored!.toMap()));
   });
 
   it.each([

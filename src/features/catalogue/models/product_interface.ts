@@ -75,6 +75,10 @@ export const productInterfaceRecord = defineRecord(
 export type ProductInterfaceMap = MapFormOf<typeof productInterfaceRecord>;
 
 const form = productInterfaceRecord.mapForm();
+// A stored product holds its last change as a date, not as the map form's milliseconds.
+const storedForm = productInterfaceRecord.mapForm(
+  productInterfaceRecord.mapKeys.filter((key) => key !== 'lastModified'),
+);
 
 export class ProductInterface extends productInterfaceRecord.Base {
   /**
@@ -83,6 +87,16 @@ export class ProductInterface extends productInterfaceRecord.Base {
    */
   static fromMap(map: RecordMap): ProductInterface {
     return form.fill(new ProductInterface(), map);
+  }
+
+  /**
+   * Reads a stored product's own fields as `fromMap` reads its map form, without building that map: the
+   * other fields are the map form's values as they stand, an unset base price reading as null.
+   */
+  static fromStored(stored: { readonly lastModified: Date }): ProductInterface {
+    const product = storedForm.fill(new ProductInterface(), stored as unknown as RecordMap);
+    product.lastModified = new Date(stored.lastModified.getTime());
+    return product;
   }
 
   /** The 41 entries, "lastModified" in milliseconds; the image list is the record's own. */

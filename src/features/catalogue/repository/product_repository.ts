@@ -11,7 +11,7 @@ export abstract class ProductRepository {
   /** Every product, in stored order, through its map form. */
   abstract getAll(): ProductInterface[];
 
-  /** Every product's category, the products ordered by category. */
+  /** Each category once, in the order of its first product when the products are ordered by category. */
   abstract getCategoriesInOrder(): string[];
 
   /** The description of the first product of the batch code; null when there is none. */
@@ -27,12 +27,28 @@ export class ProductRepositoryApp extends ProductRepository {
   override getAll(): ProductInterface[] {
     return this.box()
       .getAll()
-      .map((row) => ProductInterface.fromMap(row.toMap()));
+      .map((row) => ProductInterface.fromStored(row));
   }
 
-  /** In the store's text order, which ignores the letter case of ASCII letters. */
+  /**
+   * In the store's text order, which ignores the letter case of ASCII letters, ties by id. Only each
+   * category's first product in id order is sorted: where the full sort meets a category first, it meets
+   * that product, so these few in the store's order give the categories as the full sort would.
+   */
   override getCategoriesInOrder(): string[] {
-    return this.box().query().order('category').property('category');
+    const box = this.box();
+    const ids = box.query().findIds();
+    const firstIds = new Map<string, number>();
+    box
+      .query()
+      .property('category')
+      .forEach((category, i) => {
+        if (!firstIds.has(category)) firstIds.set(category, ids[i]!);
+      });
+    return box
+      .query((c) => c.oneOf('id', [...firstIds.values()]))
+      .order('category')
+      .property('category');
   }
 
   override getDescription(batchCode: string): string | null {
@@ -57,9 +73,9 @@ export class ProductRepositoryWeb extends ProductRepository {
     return this.products().map((product) => ProductInterface.fromMap(product.toMap()));
   }
 
-  /** By character code; products of one category keep their box order. */
+  /** By character code. */
   override getCategoriesInOrder(): string[] {
-    const categories = this.products().map((product) => product.category);
+    const categories = [...new Set(this.products().map((product) => product.category))];
     return categories.sort((a, b) => (a === b ? 0 : a < b ? -1 : 1));
   }
 

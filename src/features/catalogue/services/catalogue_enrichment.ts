@@ -38,51 +38,59 @@ export interface RecommendationRules {
 export const noLevel = 999999;
 export const freeProductsType = 'FreeProducts';
 
-/** A new line of a product: every product field, no level, no banded maximum yet, the type "normal". */
+/**
+ * A new line of a product: every product field, the SKU code as batch code, search index 10000, not a
+ * favourite, no level, no banded maximum yet, the type "normal". Assigned field by field on an empty line:
+ * the constructor's copy of a fifty-key object costs about twice as much, once per product of every
+ * preparation.
+ */
 export function toCatalogueUI(product: ProductInterface, now: Date): CatalogueUI {
-  return new CatalogueUI({
-    lastModified: now,
-    name: product.name,
-    description: product.description,
-    suggestedQty: product.suggestedQty,
-    case2Piece: product.case2Piece,
-    images: [...product.images],
-    category: product.category,
-    subCategory: product.subCategory,
-    brand: product.brand,
-    skuCode: product.skuCode,
-    priority: product.priority,
-    pieceSize: product.pieceSize,
-    pieceSizeDesc: product.pieceSizeDesc,
-    suggestionText: product.suggestionText,
-    productTag: product.productTag,
-    itemClass: product.itemClass,
-    packPtr: product.packPtr,
-    casePtr: product.casePtr,
-    basePackPtrV1: product.basePackPtrV1,
-    baseCasePtrV1: product.baseCasePtrV1,
-    packMrp: product.packMrp,
-    caseMrp: product.caseMrp,
-    subCategoryCode: product.subCategoryCode,
-    supplier: product.supplier,
-    marketSkuCode: product.marketSkuCode,
-    otherUnitMrp: product.otherUnitMrp,
-    otherUnitToPieceQuantity: product.otherUnitToPieceQuantity,
-    pieceToOtherUnitQuantity: product.pieceToOtherUnitQuantity,
-    otherUnitPtr: product.otherUnitPtr,
-    otherUnitName: product.otherUnitName,
-    smartBuy: product.smartBuy,
-    tax: product.tax,
-    groupIdV1: product.groupIdV1,
-    uomV1: product.uomV1,
-    manufacturingDateV1: product.manufacturingDateV1,
-    buttonDescriptionV1: product.buttonDescriptionV1,
-    translation: product.translation,
-    level: noLevel,
-    bandedMaxQuantityV1: 99999,
-    typeV1: 'normal',
-    recommendedAttributesV2: '',
-  });
+  const line = new CatalogueUI();
+  line.lastModified = now;
+  line.name = product.name;
+  line.description = product.description;
+  line.suggestedQty = product.suggestedQty;
+  line.case2Piece = product.case2Piece;
+  line.images = [...product.images];
+  line.category = product.category;
+  line.subCategory = product.subCategory;
+  line.brand = product.brand;
+  line.skuCode = product.skuCode;
+  line.batchCode = product.skuCode;
+  line.priority = product.priority;
+  line.pieceSize = product.pieceSize;
+  line.pieceSizeDesc = product.pieceSizeDesc;
+  line.suggestionText = product.suggestionText;
+  line.productTag = product.productTag;
+  line.itemClass = product.itemClass;
+  line.packPtr = product.packPtr;
+  line.casePtr = product.casePtr;
+  line.basePackPtrV1 = product.basePackPtrV1;
+  line.baseCasePtrV1 = product.baseCasePtrV1;
+  line.packMrp = product.packMrp;
+  line.caseMrp = product.caseMrp;
+  line.subCategoryCode = product.subCategoryCode;
+  line.searchIndex = 10000;
+  line.isFavourite = 'false';
+  line.supplier = product.supplier;
+  line.marketSkuCode = product.marketSkuCode;
+  line.otherUnitMrp = product.otherUnitMrp;
+  line.otherUnitToPieceQuantity = product.otherUnitToPieceQuantity;
+  line.pieceToOtherUnitQuantity = product.pieceToOtherUnitQuantity;
+  line.otherUnitPtr = product.otherUnitPtr;
+  line.otherUnitName = product.otherUnitName;
+  line.smartBuy = product.smartBuy;
+  line.tax = product.tax;
+  line.groupIdV1 = product.groupIdV1;
+  line.uomV1 = product.uomV1;
+  line.manufacturingDateV1 = product.manufacturingDateV1;
+  line.buttonDescriptionV1 = product.buttonDescriptionV1;
+  line.translation = product.translation;
+  line.level = noLevel;
+  line.bandedMaxQuantityV1 = 99999;
+  line.typeV1 = 'normal';
+  line.recommendedAttributesV2 = '';
+  return line;
 }
 
 /** The lower-cased search text: nine parts joined by "~~", empty parts included. */

@@ -17,7 +17,9 @@ import {
   webPreparation,
   type PreparationWorld,
 } from '../testing/preparation_fixture';
-import { getCasePtr, priceProducts, type PriceEntry } from './catalogue_enrichment';
+import { getCasePtr, priceProducts, toCatalogueUI, type PriceEntry } from './catalogue_enrichment';
+import { ProductInterface, productInterfaceRecord } from '../models/product_interface';
+import { Catalogue } from '../data/web/catalogue';
 import { CatalogueUI } from '../models/catalogue_ui';
 
 afterEach(resetPreparationGlobals);
@@ -49,6 +51,58 @@ describe('outlet prices', () => {
     expect(getCasePtr(entry, new Date(2024, 2, 5, 10, 30))).toBe(100);
     expect(getCasePtr(entry, new Date(2024, 2, 5, 10, 30, 1))).toBe(80);
     expect(getCasePtr(entry, new Date(2024, 2, 5, 10, 31))).toBe(100);
+  });
+});
+
+describe('a new line of a product', () => {
+  /** A product whose every field holds a value of its own, no kind's empty value. */
+  function distinctProduct(): ProductInterface {
+    const fields = productInterfaceRecord.fields as Record<string, { kind: string }>;
+    const values = Object.entries(fields).map(([key, { kind }], i) => {
+      if (kind === 'string') return [key, `${key} ${i}`];
+      if (kind === 'int') return [key, i + 1];
+      if (kind === 'double') return [key, i + 0.25];
+      if (kind === 'date') return [key, new Date(2023, 0, i + 1)];
+      return [key, [`${key}.png`]];
+    });
+    return Object.assign(new ProductInterface(), Object.fromEntries(values));
+  }
+
+  it('carries every product field the line has, and the line defaults', () => {
+    const p = distinctProduct();
+    const line = toCatalogueUI(p, now);
+    const productMap: Record<string, unknown> = p.toMap();
+    const lineMap: Record<string, unknown> = line.toMap();
+    const own = ['id', 'lastModified', 'batchCode'];
+    const shared = Object.keys(lineMap).filter((key) => key in productMap && !own.includes(key));
+    expect(shared).toHaveLength(36);
+    for (const key of shared) expect([key, lineMap[key]]).toEqual([key, productMap[key]]);
+    expect(line.images).not.toBe(p.images);
+    expect(lineMap).toMatchObject({
+      lastModified: now,
+      batchCode: p.skuCode,
+      searchIndex: 10000,
+      isFavourite: 'false',
+      level: 999999,
+      bandedMaxQuantityV1: 99999,
+      typeV1: 'normal',
+      recommendedAttributesV2: '',
+      recommendationType: '',
+      incentivePoints: null,
+    });
+  });
+
+  it.each([
+    ['with values', () => toCatalogueUI(distinctProduct(), now)],
+    [
+      'with nulls',
+      () => Object.assign(toCatalogueUI(product('A'), now), { translation: null, incentivePoints: null }),
+    ],
+  ])('reads into the stored records as its map form does, %s', (_what, make) => {
+    const line = make();
+    const asMap = line as unknown as Record<string, unknown>;
+    expect(CatalogueV1.fromMap(asMap)).toEqual(CatalogueV1.fromMap(line.toMap()));
+    expect(Catalogue.fromMap(asMap)).toEqual(Catalogue.fromMap(line.toMap()));
   });
 });
 

@@ -7,6 +7,7 @@ import { RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { StockQuantityV1Entity } from '../data/app/stock_quantity_v1';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
+import type { RecordMap } from '../../../models/map_readers';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
 import type { CatalogueUI } from '../models/catalogue_ui';
 import type { ProductInterface } from '../models/product_interface';
@@ -73,8 +74,9 @@ export class CataloguePreparationApp extends CataloguePreparation {
       );
     }
     const lines = await this.getTransformedProducts(products, outletCode);
-    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue.
-    const rows = lines.map((line) => CatalogueV1.fromMap(line.toMap()));
+    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue. Read
+    // from the line itself: its map form is its own fields, so building that map first adds nothing.
+    const rows = lines.map((line) => CatalogueV1.fromMap(line as unknown as RecordMap));
     const store = this.store();
     const box = store.box(CatalogueV1Entity);
     await store.runInTransaction(() => {

@@ -53,7 +53,8 @@ export class CataloguePreparationWeb extends CataloguePreparation {
     }
     await this.deps.recommendations.prepareRecommendation(outletCode);
     const lines = await this.getTransformedProducts(this.products());
-    CatalogueValues.webCatalogueList = lines.map((line) => Catalogue.fromMap(line.toMap()));
+    // Read from the line itself: its map form is its own fields.
+    CatalogueValues.webCatalogueList = lines.map((line) => Catalogue.fromMap(line as unknown as RecordMap));
   }
 
   /** The lines of the products, in product order, a free-products copy after its line. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
-import { ProductV1 } from '../data/app/product_v1';
+import { ProductV1, ProductV1Entity } from '../data/app/product_v1';
 import { Product } from '../data/web/product';
 import type { ProductUI } from '../../../models/product_ui';
 import type { CatalogueUI } from '../models/catalogue_ui';
@@ -432,6 +432,24 @@ describe('the category ranking', () => {
         ['c', 8],
       ]),
     );
+  });
+
+  it.each([
+    [
+      'letter case apart, the first stored first',
+      ['tea', 'Coffee', 'Tea', 'coffee', 'atta', 'TEA', 'Atta', 'tea'],
+    ],
+    ['letters beyond ASCII keep their case', ['éclair', 'Éclair', 'eclair', 'Zed', 'zed', 'éclair']],
+    ['one category', ['Tea', 'Tea', 'Tea']],
+    ['none', []],
+  ])('ranks as the full store order of every product does: %s', async (_what, categories) => {
+    const { services, store } = await appCatalogue([], { products: categories.map(product) });
+    const everyProduct = store.box(ProductV1Entity).query().order('category').property('category');
+    const expected = new Map<string, number>();
+    for (const category of everyProduct) {
+      if (!expected.has(category)) expected.set(category, 2 * expected.size + 4);
+    }
+    expect([...services.getSortingMapping()]).toEqual([...expected]);
   });
 
   it('the browser build orders the categories by character code', async () => {

@@ -129,7 +129,7 @@ function dependencies(
       world.productReads++;
       return world.products.map((p) => Object.assign(new ProductInterface(), p, { images: [...p.images] }));
     },
-    getCategoriesInOrder: () => world.products.map((p) => p.category).sort(),
+    getCategoriesInOrder: () => [...new Set(world.products.map((p) => p.category))].sort(),
   } as unknown as ProductRepository;
   const secondaryProductRepository = {
     getAll: () => world.secondary.map((s) => Object.assign(new SecondaryProductUI(0, '', '', '', 0, 0), s)),

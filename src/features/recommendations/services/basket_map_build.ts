@@ -18,6 +18,21 @@ export interface BasketBuildInput<L extends BasketLine> {
   readonly toProduct: (line: L, favourite: boolean) => ProductUI;
 }
 
+/** What decides whether a line lands in any basket. */
+export interface BasketMembership {
+  readonly level: number;
+  readonly productTag: string;
+  readonly recommendationType: string;
+}
+
+/**
+ * Whether the build places the line anywhere: only these lines need a product record. A tag of empty
+ * parts still makes its (empty) baskets, so any tag counts.
+ */
+export function joinsBasket(line: BasketMembership): boolean {
+  return line.level === 1 || line.level === 2 || line.productTag !== '' || line.recommendationType !== '';
+}
+
 const crossSellKey = 'crossSell'.toLowerCase();
 const upSellKey = 'upSell'.toLowerCase();
 

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
+import type { ProductUI } from '../../../models/product_ui';
+import type { CatalogueUI } from '../../catalogue';
 import { RecommendationValues } from '../recommendation_values';
+import type { RecommendedOrdersV1 } from '../data/app/recommended_orders_v1';
+import { buildBasketMap, distinctTypesByBatchCode, everyTypeByBatchCode } from './basket_map_build';
 import {
   appWorld,
+  basketShape,
+  fakeCatalogue,
   line,
   reco,
   resetRecommendationValues,
@@ -275,5 +281,94 @@ describe.each(variants)('%s build: the basket map', (variant, open) => {
     world.offers.aggregateBasketsOfferMappingData = async () => undefined;
     await world.services.aggregateBasketsMappingData();
     expect(RecommendationValues.basketsMappingData.has('schemes')).toBe(true);
+  });
+});
+
+/** The map as built from every catalogue line but the free products, each converted. */
+function everyLineMap(
+  variant: 'phone' | 'browser',
+  lines: readonly CatalogueUI[],
+  rows: readonly RecommendedOrdersV1[],
+): Map<string, ProductUI[]> {
+  const catalogue = fakeCatalogue(() => lines);
+  return buildBasketMap({
+    // Categories of one letter case: both builds order them alike.
+    lines: lines
+      .filter((l) => l.typeV1 !== 'FreeProducts')
+      .sort((a, b) => (a.category < b.category ? -1 : a.category > b.category ? 1 : 0)),
+    typesByBatchCode: variant === 'phone' ? distinctTypesByBatchCode(rows) : everyTypeByBatchCode(rows),
+    showExternalRecommendations: false,
+    toProduct: (l, favourite) =>
+      catalogue.toProductUI(l, { mergeSchemes: true, favouriteProduct: favourite }),
+  });
+}
+
+describe.each(variants)('%s build: the basket map skips the lines of no basket', (variant, open) => {
+  // Inserted against the category order, so the build reorders them.
+  const at = (i: number) => `c${String(90 - i).padStart(2, '0')}`;
+  const rows = () => [
+    reco('T1', { recommendationType: 'regular' }),
+    reco('T1', { recommendationType: 'Regular', outletCode: 'OUT2' }),
+    reco('T1', { recommendationType: 'regular', outletCode: 'OUT3' }),
+    reco('T3', { recommendationType: 'uf' }),
+    reco('N', { recommendationType: 'regular' }),
+    reco('F', { recommendationType: 'regular' }),
+  ];
+  const lines = (fields: Partial<CatalogueUI>[]) =>
+    fields.map((f, i) => line({ skuCode: `L${i}`, category: at(i), ...f }));
+
+  it.each<[string, Partial<CatalogueUI>[]]>([
+    [
+      'levels 1, 2 and others, suggested or not',
+      [
+        { level: 1, suggestedQty: 2 },
+        { level: 2, suggestedQty: 2 },
+        { level: 2 },
+        { level: 3, suggestedQty: 2 },
+        { level: -1 },
+        { level: 0 },
+        { level: 999999, suggestedCaseQty: 1 },
+      ],
+    ],
+    [
+      'tags with empty parts',
+      [
+        { productTag: ',' },
+        { productTag: 'a,,b', level: 1 },
+        { productTag: ' uf' },
+        { productTag: 'uf,' },
+        { productTag: '' },
+        { productTag: 'A', level: 2 },
+      ],
+    ],
+    [
+      'recommendation types, with and without stored rows',
+      [
+        { skuCode: 'T1', recommendationType: 'x' },
+        { skuCode: 'T2', recommendationType: 'x', suggestedQty: 1 },
+        { skuCode: 'T3', recommendationType: 'y', productTag: 'uf' },
+        { skuCode: 'N', recommendationType: '' },
+      ],
+    ],
+    [
+      'free products',
+      [
+        { skuCode: 'F', typeV1: 'FreeProducts', level: 1, productTag: 'uf', recommendationType: 'x' },
+        { typeV1: 'EarningProducts', level: 2 },
+        { typeV1: 'FreeProducts' },
+      ],
+    ],
+    [
+      'mostly lines of no basket',
+      Array.from({ length: 40 }, (_, i) =>
+        i % 13 === 0 ? { level: 1 } : i % 17 === 0 ? { productTag: 'uf' } : { suggestedQty: i % 3 },
+      ),
+    ],
+  ])('equals the map of every line converted: %s', async (_what, fields) => {
+    const given = lines(fields);
+    world = await open(given, rows());
+    await world.services.aggregateBasketsMappingData();
+    const expected = new Map([...everyLineMap(variant, given, rows()), ['schemes', []]]);
+    expect(basketShape(RecommendationValues.basketsMappingData)).toEqual(basketShape(expected));
   });
 });

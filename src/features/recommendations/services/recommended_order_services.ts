@@ -12,7 +12,13 @@ import type {
   RecommendedOrdersRepositoryWeb,
 } from '../repository/recommended_orders_repository';
 import { CoalescedRuns, RecommendationValues } from '../recommendation_values';
-import { buildBasketMap, byKeys, distinctTypesByBatchCode, everyTypeByBatchCode } from './basket_map_build';
+import {
+  buildBasketMap,
+  byKeys,
+  distinctTypesByBatchCode,
+  everyTypeByBatchCode,
+  joinsBasket,
+} from './basket_map_build';
 import {
   chooseByTagPriority,
   mergeRecommendations,
@@ -82,7 +88,10 @@ export abstract class RecommendedOrderServices<
   /** Tag priority by basket id. */
   abstract getTagWisePriority(): Map<string, number>;
 
-  /** The catalogue lines of the basket map, free products left out, in the build's order. */
+  /**
+   * The catalogue lines that join a basket (`joinsBasket`), free products left out, in the build's order.
+   * The others would only cost a product record each that no basket holds.
+   */
   protected abstract basketLines(): CatalogueUI[];
 
   /** Recommendation types by batch code, as the variant lists them. */
@@ -205,7 +214,13 @@ export class RecommendedOrderServicesApp extends RecommendedOrderServices<Recomm
 
   protected override basketLines(): CatalogueUI[] {
     const sorting = this.deps.catalogueSorting();
-    let query = this.catalogueBox().query((c) => c.notEqual('typeV1', freeProducts));
+    // The same test as `joinsBasket`, over the stored rows: the rows left out are never read back.
+    let query = this.catalogueBox().query((c) =>
+      c.and(
+        c.notEqual('typeV1', freeProducts),
+        c.or(c.oneOf('level', [1, 2]), c.notEqual('productTag', ''), c.notEqual('recommendationType', '')),
+      ),
+    );
     if (sorting.praktoCatalogueSorting === 'true' || sorting.catalogueSortingType === '1') {
       query = query.order('level').order('recommendationPriority', { descending: true });
     } else if (GlobalVariables.externalRecoEngineEnabled) {
@@ -269,7 +284,7 @@ export class RecommendedOrderServicesWeb extends RecommendedOrderServices<Recomm
 
   protected override basketLines(): CatalogueUI[] {
     const lines = CatalogueValues.webCatalogueList
-      .filter((line) => line.typeV1 !== freeProducts)
+      .filter((line) => line.typeV1 !== freeProducts && joinsBasket(line))
       .map((line) => this.toLine(line));
     // With the Prakto sorting every pair compares equal: the list keeps its order.
     return this.deps.catalogueSorting().praktoCatalogueSorting === 'true' ? lines : lines.sort(basketOrder);

@@ -174,6 +174,18 @@ export async function webWorld(
   };
 }
 
+/** Keys in order, each product as batch code, favourite flag and which record it is (shared or not). */
+export function basketShape(map: ReadonlyMap<string, readonly ProductUI[]>): [string, string[]][] {
+  const records = new Map<ProductUI, number>();
+  return [...map].map(([key, products]) => [
+    key,
+    products.map((p) => {
+      if (!records.has(p)) records.set(p, records.size);
+      return `${p.batchCode}#${records.get(p)}${p.isFavourite ? '*' : ''}`;
+    }),
+  ]);
+}
+
 /** Puts back the process-wide values the recommendations read and write; for `afterEach`. */
 export function resetRecommendationValues(): void {
   RecommendationValues.publishBaskets(new Map());
