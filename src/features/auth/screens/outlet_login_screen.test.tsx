@@ -24,12 +24,11 @@ describe('outlet-code sign-in', () => {
     const { fixture, type, login } = open();
     type('Outlet ID', 'R1001');
     type('Password', 'secret1');
-    // The cipher's code is fetched while the password is typed, the loading screen's during the sign-in.
+    // The cipher's code, the loading screen's and the home's are fetched while the password is typed.
     expect(fixture.auth.calls.map((c) => c.name)).toEqual(['prepareSignIn']);
-    expect(fixture.preloads).toEqual([]);
+    expect(new Set(fixture.preloads)).toEqual(new Set(['loader', 'homeScreen']));
     await login();
     expect(fixture.auth.callsOf('signInUser')).toEqual([['R1001', 'secret1']]);
-    expect(fixture.preloads).toEqual(['loader']);
     expect(fixture.navigations).toEqual([{ kind: 'goNamed', target: 'loader', values: undefined }]);
   });
 

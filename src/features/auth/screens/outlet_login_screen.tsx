@@ -18,6 +18,7 @@ import { useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hook
 import {
   failedRequestMessage,
   inTrace,
+  prepareForSignIn,
   useSignInServices,
   wrongCredentialsMessage,
   type SignInServices,
@@ -102,7 +103,7 @@ function OutletForm(props: {
   const config = (key: string) => services.configuration.getConfigByName(key);
   const [termsAccepted, setTermsAccepted] = useState(config('termsChecked') !== 'false');
   const setPassword = (text: string) => {
-    services.auth.prepareSignIn?.();
+    prepareForSignIn(services);
     setFields((f) => ({ ...f, password: text }));
   };
   const [obscurePassword, setObscurePassword] = useState(true);

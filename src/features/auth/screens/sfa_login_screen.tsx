@@ -13,6 +13,7 @@ import {
   failedRequestMessage,
   inTrace,
   offlineMessage,
+  prepareForSignIn,
   useSignInServices,
   wrongCredentialsMessage,
 } from './sign_in_services';
@@ -88,7 +89,7 @@ export function SFALoginScreen() {
         labelText="Password"
         value={password}
         onChange={(text) => {
-          services.auth.prepareSignIn?.();
+          prepareForSignIn(services);
           setPassword(text);
         }}
         onSubmit={() => void handleLogin()}

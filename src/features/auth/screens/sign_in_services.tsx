@@ -94,6 +94,16 @@ export function useSignInServices(): SignInServices {
   return services;
 }
 
+/**
+ * A password being typed means a sign-in is coming: what it needs, and the code of the loading screen and
+ * of the home it opens, are fetched meanwhile, so the first sync does not share the network with them.
+ */
+export function prepareForSignIn(services: SignInServices): void {
+  services.auth.prepareSignIn?.();
+  void services.navigator.preloadNamed?.('loader');
+  void services.navigator.preloadNamed?.('homeScreen');
+}
+
 /** Runs `body` inside the named performance trace, when a monitor is present. */
 export async function inTrace<T>(services: SignInServices, name: string, body: () => Promise<T>): Promise<T> {
   const trace = services.performance?.newTrace(name);
