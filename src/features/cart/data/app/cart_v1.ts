@@ -120,4 +120,4 @@ export class CartV1 extends cartRecord.Base {
   }
 }
 
-export const CartV1Entity = cartRecord.entity('CartV1', CartV1);
+export const CartV1Entity = cartRecord.entity('CartV1', CartV1, { durableWrites: true });

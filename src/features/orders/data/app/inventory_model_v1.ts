@@ -28,4 +28,6 @@ export class InventoryModelV1 extends inventoryRecord.Base {
   }
 }
 
-export const InventoryModelV1Entity = inventoryRecord.entity('InventoryModelV1', InventoryModelV1);
+export const InventoryModelV1Entity = inventoryRecord.entity('InventoryModelV1', InventoryModelV1, {
+  durableWrites: true,
+});

@@ -26,4 +26,6 @@ export class ReturnModelV1 extends returnRecord.Base {
   }
 }
 
-export const ReturnModelV1Entity = returnRecord.entity('ReturnModelV1', ReturnModelV1);
+export const ReturnModelV1Entity = returnRecord.entity('ReturnModelV1', ReturnModelV1, {
+  durableWrites: true,
+});

@@ -20,4 +20,8 @@ export class OutletVisitStatus extends outletVisitStatusRecord.Base {
   }
 }
 
-export const OutletVisitStatusEntity = outletVisitStatusRecord.entity('OutletVisitStatus', OutletVisitStatus);
+export const OutletVisitStatusEntity = outletVisitStatusRecord.entity(
+  'OutletVisitStatus',
+  OutletVisitStatus,
+  { durableWrites: true },
+);
