@@ -53,6 +53,9 @@ export interface ChunkedPersistenceOptions extends IndexedDbDependencies {
 /** How long a write serializes chunks before it lets the page run: under a frame. */
 const SLICE_MS = 8;
 
+/** Chunks put in one go; a write of more puts them one per turn of the page. */
+const PUTS_AT_ONCE = 8;
+
 const zeroTimeout = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class ChunkedPersistence implements StorePersistence {
@@ -241,13 +244,20 @@ class ChunkedConnection implements PersistenceConnection {
       nextId: b.nextId,
       layout: this.layouts.get(b.entity) ?? [],
     }));
-    await this.db.transaction('rw', [this.meta, this.chunks], () =>
-      Promise.all([
+    const many = written.length > PUTS_AT_ONCE;
+    await this.db.transaction('rw', [this.meta, this.chunks], async () => {
+      const together = Promise.all([
         deleted.length > 0 ? this.chunks.bulkDelete(deleted) : undefined,
-        written.length > 0 ? this.chunks.bulkPut(written) : undefined,
         this.meta.bulkPut(metaRows),
-      ]),
-    );
+        many ? undefined : this.chunks.bulkPut(written),
+      ]);
+      // A failure among these fails the transaction either way; it is reported by the await below.
+      together.catch(() => undefined);
+      // Each put copies its chunk's text on the page's thread; a large write puts one chunk per turn
+      // (the transaction stays open from one put's success to the next), so the page runs in between.
+      if (many) for (const record of written) await this.chunks.put(record);
+      await together;
+    });
     for (const { box, plan } of plans) box.apply(plan);
   }
 }
