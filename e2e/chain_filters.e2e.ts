@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, markPresent } from './support/sales_rep';
+import { AT_P3001, openVisit } from './support/sales_rep';
 import { configureWith } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 
@@ -13,13 +13,7 @@ async function openProductList(page: Page): Promise<void> {
   const lakshmi = page
     .getByRole('region', { name: 'Outlets' })
     .getByRole('article', { name: 'Lakshmi Provisions' });
-  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 15_000 });
-  await lakshmi.getByRole('button', { name: 'Visit Now' }).click();
-  const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
-  await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-  await markPresent(page);
-  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
-  await lakshmi.getByRole('button', { name: 'Visit Now' }).click({ timeout: 20_000 });
+  await openVisit(page, lakshmi);
   const activities = page.getByRole('tablist', { name: 'Outlet activities' });
   await activities.waitFor({ timeout: 20_000 });
   await page.getByRole('switch', { name: 'Store In' }).click();

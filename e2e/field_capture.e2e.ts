@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { markPresent } from './support/sales_rep';
+import { openVisit } from './support/sales_rep';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -21,16 +21,7 @@ const card = (page: Page, name: string) =>
   page.getByRole('region', { name: 'Outlets' }).getByRole('article', { name });
 
 async function visit(page: Page, outlet: string, attendance: boolean): Promise<void> {
-  const shop = card(page, outlet);
-  await shop.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
-  await shop.getByRole('button', { name: 'Visit Now' }).click();
-  if (attendance) {
-    const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
-    await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-    await markPresent(page);
-    await shop.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
-    await shop.getByRole('button', { name: 'Visit Now' }).click({ timeout: 20_000 });
-  }
+  await openVisit(page, card(page, outlet), { attendance });
   await page.getByRole('button', { name: `Back ${outlet}` }).waitFor({ timeout: 20_000 });
 }
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, markPresent } from './support/sales_rep';
+import { AT_P3001, openVisit } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -52,13 +52,7 @@ it.each([
 
     // "Visit Now" asks for today's attendance first.
     const lakshmi = card(page, 'Lakshmi Provisions');
-    await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 15_000 });
-    await lakshmi.getByRole('button', { name: 'Visit Now' }).click();
-    const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
-    await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-    await markPresent(page);
-    await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
-    await lakshmi.getByRole('button', { name: 'Visit Now' }).click({ timeout: 20_000 });
+    await openVisit(page, lakshmi);
 
     // Inside the outlet: a gated tab waits for the store-in.
     const activities = page.getByRole('tablist', { name: 'Outlet activities' });

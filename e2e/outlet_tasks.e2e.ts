@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, markPresent } from './support/sales_rep';
+import { AT_P3001, openVisit } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -27,17 +27,11 @@ async function search(page: Page, text: string): Promise<void> {
 /** Finds the outlet by the search and opens its activity screen, marking today's attendance once. */
 async function visit(page: Page, outletCode: string, outletName: string, attendance: boolean): Promise<void> {
   await search(page, outletCode);
-  const card = page.getByRole('article', { name: outletName });
-  await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 15_000 });
-  await card.getByRole('button', { name: 'Visit Now' }).click();
-  if (attendance) {
-    const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
-    await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-    await markPresent(page, 'Starting the day');
-    await search(page, outletCode);
-    await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 15_000 });
-    await card.getByRole('button', { name: 'Visit Now' }).click({ timeout: 15_000 });
-  }
+  await openVisit(page, page.getByRole('article', { name: outletName }), {
+    attendance,
+    remark: 'Starting the day',
+    beforeReopening: () => search(page, outletCode),
+  });
   await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
 }
 

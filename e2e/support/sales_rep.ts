@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** dev-backend puts P3001 here; the rep stands at its door. */
 export const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
@@ -13,4 +13,26 @@ export async function markPresent(page: Page, remark = 'At the first outlet'): P
   await question.getByRole('button', { name: 'Continue' }).click();
   const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
   await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+}
+
+export interface VisitOptions {
+  /** The day's first visit asks for attendance first (marked present), then the visit is opened again. */
+  readonly attendance?: boolean;
+  readonly remark?: string;
+  /** Brings the outlet's card back into view after the attendance page. */
+  readonly beforeReopening?: () => Promise<void>;
+}
+
+/** Taps an outlet card's "Order Now" and "Visit Now". */
+export async function openVisit(page: Page, card: Locator, options: VisitOptions = {}): Promise<void> {
+  const { attendance = true, remark, beforeReopening } = options;
+  await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Visit Now' }).click();
+  if (!attendance) return;
+  const ask = page.getByRole('alertdialog', { name: 'Please Mark your Attendance for Visit Order' });
+  await ask.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+  await markPresent(page, remark);
+  await beforeReopening?.();
+  await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Visit Now' }).click({ timeout: 20_000 });
 }
