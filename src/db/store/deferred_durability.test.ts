@@ -22,6 +22,8 @@ async function openDeferring() {
   return { store, persistence, stored, items: store.box(ItemEntity), posts: store.box(PostEntity) };
 }
 
+type Opened = Awaited<ReturnType<typeof openDeferring>>;
+
 const settled = async (promise: Promise<unknown>): Promise<boolean> => {
   let done = false;
   promise.then(
@@ -96,8 +98,8 @@ describe('ObjectStore.deferDurability', () => {
   });
 
   it.each([
-    ['flush', (s: Awaited<ReturnType<typeof openDeferring>>) => s.store.flush()],
-    ['close', (s: Awaited<ReturnType<typeof openDeferring>>) => s.store.close()],
+    ['flush', (s: Opened) => s.store.flush()],
+    ['close', (s: Opened) => s.store.close()],
   ])('%s sends the held writes while the deferral is still open', async (_name, act) => {
     const opened = await openDeferring();
     opened.store.deferDurability();

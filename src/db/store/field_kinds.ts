@@ -174,17 +174,8 @@ function compiledRowCodec(schema: EntitySchema): RowCodec | null {
   if (fields.some((f) => !identifier.test(f.name) || f.name === '__proto__')) return null;
   // The common case of each kind inline (a value already in stored form); anything else goes through
   // `encodeField`, so the result is the same.
-  const storedDefault: Readonly<Record<FieldKind, string>> = {
-    string: "''",
-    int: '0',
-    double: '0',
-    bool: 'false',
-    date: '0',
-    stringList: '[]',
-    relation: '0',
-  };
   const encodeParts = fields.map((f, i) => {
-    const absent = f.optional ? 'undefined' : storedDefault[f.kind];
+    const absent = f.optional ? 'undefined' : JSON.stringify(fieldKinds[f.kind].storedDefault());
     const other = `enc(fields[${i}], v)`;
     const present =
       f.kind === 'string'

@@ -294,17 +294,11 @@ export class ObjectStore {
     const onlyEarly = () => !this.closed && !this.flushing && this.queue.every((b) => b.acknowledgedEarly);
     while (onlyEarly() && this.deferrals.size > 0) await this.wakeUp();
     if (onlyEarly()) await Promise.race([this.idle().catch(() => undefined), this.wakeUp()]);
+    this.wake = undefined;
   }
 
   private wakeUp(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const previous = this.wake;
-      this.wake = () => {
-        this.wake = undefined;
-        previous?.();
-        resolve();
-      };
-    });
+    return new Promise<void>((resolve) => (this.wake = resolve));
   }
 
   private mustBeDurable(batch: WriteBatch): boolean {
