@@ -146,8 +146,10 @@ describe('the seller sub-app', () => {
     const page = await retailerHome();
     await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    await page.getByRole('button', { name: 'Sign Up' }).waitFor();
-    await page.getByLabel('Enter Mobile Number').fill('9123456789');
+    // The phone sign-in has a mobile field of the same name: type only once the registration is up.
+    const registration = page.getByRole('main', { name: 'Seller registration' });
+    await registration.waitFor();
+    await registration.getByLabel('Enter Mobile Number').fill('9123456789');
     await page.getByLabel('Store Name').fill('Meera Stores');
     await page.getByLabel('Email').fill('meera@example.com');
     await shot(page, 'registration');
