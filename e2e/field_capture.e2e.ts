@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { openVisit } from './support/sales_rep';
+import { openVisit, switchStoreIn } from './support/sales_rep';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -23,14 +23,6 @@ const card = (page: Page, name: string) =>
 async function visit(page: Page, outlet: string, attendance: boolean): Promise<void> {
   await openVisit(page, card(page, outlet), { attendance });
   await page.getByRole('button', { name: `Back ${outlet}` }).waitFor({ timeout: 20_000 });
-}
-
-async function switchStoreIn(page: Page, on: boolean): Promise<void> {
-  await page.getByRole('switch', { name: 'Store In' }).click();
-  const ask = page.getByRole('alertdialog', {
-    name: on ? 'Are you sure want to Store in ?' : 'Are you sure want to Store Out ?',
-  });
-  await ask.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
 }
 
 const activities = (page: Page) => page.getByRole('tablist', { name: 'Outlet activities' });

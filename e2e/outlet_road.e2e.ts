@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, openVisit } from './support/sales_rep';
+import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -66,14 +66,7 @@ it.each([
       .poll(() => activities.getByRole('tab', { name: 'Task Recommendations' }).getAttribute('aria-selected'))
       .toBe('true');
 
-    await page.getByRole('switch', { name: 'Store In' }).click();
-    const storeIn = page.getByRole('alertdialog', { name: 'Are you sure want to Store in ?' });
-    await storeIn.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
-    await expect
-      .poll(() => page.getByRole('switch', { name: 'Store In' }).getAttribute('aria-checked'), {
-        timeout: 15_000,
-      })
-      .toBe('true');
+    await switchStoreIn(page, true);
     await activities.getByRole('tab', { name: 'Store Inventory' }).click();
     await expect
       .poll(() => activities.getByRole('tab', { name: 'Store Inventory' }).getAttribute('aria-selected'))

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, openVisit } from './support/sales_rep';
+import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -35,16 +35,6 @@ async function visit(page: Page, outletCode: string, outletName: string, attenda
   await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
 }
 
-/** Flips the outlet bar's store-in switch through its confirmation. */
-async function storeIn(page: Page, name: string, question: string, checked: string): Promise<void> {
-  const toggle = page.getByRole('switch', { name });
-  await toggle.click({ timeout: 15_000 });
-  const ask = page.getByRole('alertdialog', { name: question });
-  await ask.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
-  if (checked === 'true')
-    await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 15_000 }).toBe(checked);
-}
-
 it.each([
   ['a phone', 'phone', PHONE_VIEWPORT],
   ['a tablet', 'tablet', TABLET_VIEWPORT],
@@ -59,7 +49,7 @@ it.each([
     await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
     await page.getByRole('tablist', { name: 'Outlet filters' }).waitFor({ timeout: 20_000 });
     await visit(page, 'P3004', 'Annapurna Stores', true);
-    await storeIn(page, 'Store In', 'Are you sure want to Store in ?', 'true');
+    await switchStoreIn(page, true);
     // Stored in, the tasks open again and ask the outlet's pending survey question first.
     const survey = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
     await survey.getByRole('button', { name: 'Yes' }).click({ timeout: 20_000 });
@@ -95,7 +85,7 @@ it.each([
     await shoot(page, `outlet-tasks-map-${name}`);
 
     // An outlet without recommendations; storing out closes the outlet.
-    await storeIn(page, 'Store In', 'Are you sure want to Store Out ?', 'false');
+    await switchStoreIn(page, false);
     await visit(page, 'P3005', 'Balaji Mart', false);
     await page.getByText('No Recommended Tasks!').waitFor({ timeout: 30_000 });
     await page.getByText('Sales data not available for the outlet!').scrollIntoViewIfNeeded();

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 /** dev-backend puts P3001 here; the rep stands at its door. */
@@ -35,4 +36,15 @@ export async function openVisit(page: Page, card: Locator, options: VisitOptions
   await beforeReopening?.();
   await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
   await card.getByRole('button', { name: 'Visit Now' }).click({ timeout: 20_000 });
+}
+
+/** Flips the outlet bar's store-in switch through its confirmation; storing in waits until the switch shows it. */
+export async function switchStoreIn(page: Page, on: boolean): Promise<void> {
+  const toggle = page.getByRole('switch', { name: 'Store In' });
+  await toggle.click({ timeout: 15_000 });
+  const ask = page.getByRole('alertdialog', {
+    name: on ? 'Are you sure want to Store in ?' : 'Are you sure want to Store Out ?',
+  });
+  await ask.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+  if (on) await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 15_000 }).toBe('true');
 }
