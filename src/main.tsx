@@ -1,3 +1,4 @@
+import './core/translations/devanagari_font.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';

@@ -137,7 +137,7 @@ export function LanguageMenuAnchor({
                   background: 'none',
                   border: 0,
                   font: 'inherit',
-                  fontFamily: 'Poppins, sans-serif',
+                  fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
                   cursor: 'pointer',
                 }}
               >

@@ -60,7 +60,7 @@ export function SchemeWidget({ record, lookups }: { record: SchemeRecord; lookup
             alignItems: 'flex-start',
             color: '#31c2b1',
             fontSize: 11,
-            fontFamily: 'poppins, sans-serif',
+            fontFamily: "poppins, 'Noto Sans Devanagari Variable', sans-serif",
           }}
         >
           <Tag size={12} aria-hidden="true" style={{ flexShrink: 0, marginTop: 2 }} />

@@ -65,7 +65,7 @@ export function LogoutBlankScreen({
           style={{
             color: grey,
             fontSize: 15,
-            fontFamily: 'Poppins, sans-serif',
+            fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
             margin: `0 0 ${spacing.xl}px`,
           }}
         >

@@ -71,7 +71,7 @@ export function SingleOutletScreen({
               minWidth: 0,
               margin: 0,
               color: themeColor,
-              fontFamily: 'Poppins, sans-serif',
+              fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
               fontSize: 14,
               fontWeight: 700,
               overflowWrap: 'anywhere',

@@ -85,7 +85,14 @@ export function ListHeader({ caption, action }: { readonly caption: string; read
         marginTop: 12,
       }}
     >
-      <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: 15, fontWeight: 500, whiteSpace: 'pre' }}>
+      <span
+        style={{
+          fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
+          fontSize: 15,
+          fontWeight: 500,
+          whiteSpace: 'pre',
+        }}
+      >
         {caption}
       </span>
       {action}

@@ -126,7 +126,7 @@ export function FooterPrompt() {
   const line = {
     margin: 0,
     color: '#A3A1A1',
-    fontFamily: 'Poppins, sans-serif',
+    fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
     fontSize: 25,
     fontWeight: 500,
   };

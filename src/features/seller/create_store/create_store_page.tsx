@@ -349,7 +349,13 @@ export function CreateStorePage() {
 
   if (!ready) return <Loader />;
   return (
-    <div style={{ minHeight: '100dvh', background: '#F5F5F5', fontFamily: 'Poppins, sans-serif' }}>
+    <div
+      style={{
+        minHeight: '100dvh',
+        background: '#F5F5F5',
+        fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
+      }}
+    >
       <CommonAppBarONDC title="Create Store" />
       <main
         aria-label="Create Store"

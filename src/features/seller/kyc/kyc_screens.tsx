@@ -131,7 +131,13 @@ export function KYC() {
     });
 
   return (
-    <div style={{ minHeight: '100dvh', background: '#F5F5F5', fontFamily: 'Poppins, sans-serif' }}>
+    <div
+      style={{
+        minHeight: '100dvh',
+        background: '#F5F5F5',
+        fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
+      }}
+    >
       <CommonAppBarONDC title="KYC" />
       {fields === null ? (
         <Loader />
@@ -350,7 +356,7 @@ export function KYCmessage() {
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          fontFamily: 'Poppins, sans-serif',
+          fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
           fontSize: 15,
           fontWeight: 500,
           color: '#454545',

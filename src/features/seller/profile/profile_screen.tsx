@@ -212,7 +212,13 @@ export function ProfileScreen() {
       await services.alert("Oops! Couldn't update your store. Try again later", 'OK');
   };
   return (
-    <div style={{ flex: 1, background: '#fff', fontFamily: 'Poppins, sans-serif' }}>
+    <div
+      style={{
+        flex: 1,
+        background: '#fff',
+        fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
+      }}
+    >
       <CommonAppBarONDC title="Profile" />
       <main aria-label="Profile">
         <div style={{ position: 'relative', height: '30dvh', minHeight: 190 }}>

@@ -61,7 +61,7 @@ export function HomeScreenONDC() {
         display: 'flex',
         flexDirection: 'column',
         flex: 1,
-        fontFamily: 'Poppins, sans-serif',
+        fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
       }}
     >
       <ApplicationBarONDC title={sellerName} showMenu showNotifications showCall />

@@ -34,7 +34,7 @@ export function DataSyncTextScrollWidget({
         padding: '1vh 0 0',
         background: '#F4E2E4',
         color: '#000',
-        fontFamily: 'Poppins, sans-serif',
+        fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
         fontSize: 12,
         fontWeight: 600,
         textAlign: 'left',

@@ -36,7 +36,7 @@ function Marquee({ text, width }: { text: string; width: number }) {
           color: '#000',
           fontSize: 12,
           fontWeight: 600,
-          fontFamily: 'Poppins, sans-serif',
+          fontFamily: "Poppins, 'Noto Sans Devanagari Variable', sans-serif",
         }}
       >
         {copy(false)}

@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const table = (code: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(new URL(`../../../public/i18n/${code}.json`, import.meta.url), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+
+const placeholders = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!).sort();
+
+/** The keys of `english` that `other` lacks, and those whose text there drops or adds a placeholder. */
+function tableFaults(english: Record<string, unknown>, other: Record<string, unknown>): string[] {
+  const faults: string[] = [];
+  for (const [key, text] of Object.entries(english)) {
+    const translated = other[key];
+    if (typeof translated !== 'string' || translated.trim() === '') {
+      faults.push(`${key}: no text`);
+      continue;
+    }
+    const want = placeholders(String(text));
+    const got = placeholders(translated);
+    if (want.join() !== got.join()) faults.push(`${key}: placeholders ${got.join()} for ${want.join()}`);
+  }
+  for (const key of Object.keys(other)) if (!(key in english)) faults.push(`${key}: not an English key`);
+  return faults;
+}
+
+describe('the Hindi texts', () => {
+  it('cover every English key with the same placeholders', () => {
+    expect(tableFaults(table('en'), table('hi'))).toEqual([]);
+  });
+
+  it.each([
+    ['a key missing', { a: 'A', b: 'B' }, { a: 'ए' }, ['b: no text']],
+    ['an empty text', { a: 'A' }, { a: ' ' }, ['a: no text']],
+    [
+      'a dropped placeholder',
+      { a: 'Min {value} {unit}' },
+      { a: 'कम से कम {value}' },
+      ['a: placeholders value for unit,value'],
+    ],
+    ['a renamed placeholder', { a: '{count}+ items' }, { a: '{n}+ आइटम' }, ['a: placeholders n for count']],
+    ['a stray key', { a: 'A' }, { a: 'ए', z: 'ज़' }, ['z: not an English key']],
+    ['reordered placeholders', { a: '{x} of {y}' }, { a: '{y} में से {x}' }, []],
+  ])('find %s', (_name, english, other, faults) => {
+    expect(tableFaults(english, other)).toEqual(faults);
+  });
+});
