@@ -9,7 +9,10 @@ const table = (code: string): Record<string, unknown> =>
 
 const placeholders = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!).sort();
 
-/** The keys of `english` that `other` lacks, and those whose text there drops or adds a placeholder. */
+/**
+ * The keys of `english` that `other` lacks, and those whose text there drops or adds a placeholder. `other`
+ * may hold more: a text the app shows as written in English (a configured label) needs no English entry.
+ */
 function tableFaults(english: Record<string, unknown>, other: Record<string, unknown>): string[] {
   const faults: string[] = [];
   for (const [key, text] of Object.entries(english)) {
@@ -22,7 +25,6 @@ function tableFaults(english: Record<string, unknown>, other: Record<string, unk
     const got = placeholders(translated);
     if (want.join() !== got.join()) faults.push(`${key}: placeholders ${got.join()} for ${want.join()}`);
   }
-  for (const key of Object.keys(other)) if (!(key in english)) faults.push(`${key}: not an English key`);
   return faults;
 }
 
@@ -41,7 +43,6 @@ describe('the Hindi texts', () => {
       ['a: placeholders value for unit,value'],
     ],
     ['a renamed placeholder', { a: '{count}+ items' }, { a: '{n}+ आइटम' }, ['a: placeholders n for count']],
-    ['a stray key', { a: 'A' }, { a: 'ए', z: 'ज़' }, ['z: not an English key']],
     ['reordered placeholders', { a: '{x} of {y}' }, { a: '{y} में से {x}' }, []],
   ])('find %s', (_name, english, other, faults) => {
     expect(tableFaults(english, other)).toEqual(faults);

@@ -108,7 +108,13 @@ export function TabFiltersWidget({ holder, choices, name, next, list }: StripPro
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 8px', scrollbarWidth: 'none' }}
     >
       {choices.map((choice, i) => {
-        const label = choice === null ? 'NA' : services.pieceSizeLabel(choice).toUpperCase();
+        // "ALL" is the strip's own choice, translated; the others are the catalogue's names, as they stand.
+        const label =
+          choice === null
+            ? services.translate('NA')
+            : choice === ALL
+              ? services.translate('ALL')
+              : services.pieceSizeLabel(choice).toUpperCase();
         const on = choice === selected;
         return (
           <button

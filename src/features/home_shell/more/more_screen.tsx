@@ -214,7 +214,7 @@ export function MoreScreenStateOne({ services }: { services: MoreScreenServices 
           />
         )}
         {device !== null && version !== '' && !salesRepType && (
-          <p style={{ textAlign: 'center' }}>{`Version ${version}`}</p>
+          <p style={{ textAlign: 'center' }}>{`${t('Version')} ${version}`}</p>
         )}
       </div>
     </main>

@@ -177,7 +177,10 @@ export function OrderTrackingCardInvoiceDetails({ card }: { card: OrderTrackingC
         <Line label={`${t('Order Date')}:`} value={card.orderDate} />
         {sfa && <Line label={t('Outlet Name:')} value={card.outletName} />}
         {sfa && <Line label={t('Outlet Code:')} value={card.outletCode} />}
-        {billing && <Line label={`${t('Invoice No')}:`} value={card.invoiceNumber.split(',').join(', ')} />}
+        {/* The text carries its own colon ("Invoice No: "): a second one read "Invoice No: :". */}
+        {billing && (
+          <Line label={t('Invoice No: ').trimEnd()} value={card.invoiceNumber.split(',').join(', ')} />
+        )}
         {billing && <Line label={`${t('Invoice Date')}:`} value={card.invoiceDate} />}
         {card.statusReason !== '' && <Line label={`${t('Reason')}:`} value={card.statusReason} />}
       </div>
