@@ -111,6 +111,8 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
       overflowing.push(screen);
     }
   };
+  // The back end's absence notice stands as sent; the app's call to order after it is in Hindi.
+  await page.getByRole('status').filter({ hasText: 'आज ही ऐप पर अपना ऑर्डर दें!' }).first().waitFor();
   await look('home');
 
   await page

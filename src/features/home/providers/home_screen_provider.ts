@@ -1,5 +1,6 @@
 import type { Clock, Preferences, TimerHandle } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { translate } from '../../../core/translations/app_locale';
 import { orderCancellationPeriod } from '../services/cancellation_period';
 import type { DSabsentService } from '../services/ds_absent_service';
 import { HomePreferenceKeys as Keys } from '../services/home_preference_keys';
@@ -138,7 +139,8 @@ export class HomeScreenProvider extends ChangeNotifier {
     } else {
       const message = await absent.getAbsentDS();
       if (message === '') return;
-      this.lastOrderText = `${message}${placeYourOrderToday}`;
+      // The back end's message stands as sent; the app's own call to order follows the language.
+      this.lastOrderText = `${message}${translate(placeYourOrderToday)}`;
     }
     this.notifyListeners();
   }
