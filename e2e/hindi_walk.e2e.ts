@@ -55,10 +55,15 @@ const ownEnglish = appEnglish();
 const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l']);
 
 /**
- * A shown text that is one of the app's own English texts, or, where Hindi surrounds it, holds one as a run of
- * Latin between the Devanagari and the figures. A text all in Latin is data unless it is an English text whole.
+ * A shown text that is one of the app's own English texts, holds a phrase of one, or, where Hindi surrounds
+ * it, holds one as a run of Latin between the Devanagari and the figures. Other Latin is data.
  */
+const ownPhrases = [...ownEnglish].filter((text) => text.split(' ').length >= 3).map((text) => ` ${text} `);
+
 function isOwnEnglish(text: string): boolean {
+  // A phrase of the app's own inside a longer run, as where the app's words follow a value of the data.
+  const padded = ` ${normal(text)} `;
+  if (ownPhrases.some((phrase) => padded.includes(phrase))) return true;
   const parts = /[\u0900-\u097F]/.test(text) ? (text.match(/[A-Za-z][A-Za-z&'.,:?!/ -]*/g) ?? []) : [text];
   return parts
     .map(normal)

@@ -204,8 +204,8 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
   const note =
     (line.level === 1 || line.level === 2) && attr !== 'null' && attr !== ''
       ? line.level === 1
-        ? `${attr} similar outlets purchased this`
-        : `${attr}% sales loss compared to similar outlets`
+        ? `${attr} ${translate('similar outlets purchased this')}`
+        : `${attr}% ${translate('sales loss compared to similar outlets')}`
       : null;
 
   const priceLine = () => {

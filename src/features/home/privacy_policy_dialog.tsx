@@ -3,6 +3,7 @@ import { dialogStack, type OpenDialog } from '../../common/dialogs/pop_ups';
 import { notDismissible } from '../../common/dialogs/dialog_stack';
 import { DialogBox } from '../../common/dialogs/dialog_frame';
 import { GlobalVariables } from '../../core/global_variables';
+import { useTranslate } from '../../core/translations/app_locale';
 
 export const consentUpdatedText = 'The Terms and Condition/ Privacy Policy have been updated.';
 
@@ -28,6 +29,7 @@ function ConsentDialog({
   values: readonly unknown[];
   services: ConsentDialogServices;
 }) {
+  const t = useTranslate();
   const [accepted, setAccepted] = useState(false);
   const [sending, setSending] = useState(false);
   const theme = GlobalVariables.themeColor.toCss();
@@ -56,22 +58,22 @@ function ConsentDialog({
   return (
     <DialogBox dialog={dialog} labelledBy="consent-title">
       <p id="consent-title" style={{ fontWeight: 600 }}>
-        {consentUpdatedText}
+        {t(consentUpdatedText)}
       </p>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <input
           type="checkbox"
-          aria-label="I have read and understood"
+          aria-label={t('I have read and understood')}
           checked={accepted}
           onChange={(e) => setAccepted(e.target.checked)}
           style={{ accentColor: theme }}
         />
         <span>
-          {'I have read and understood the '}
-          {link("T&C's", 'tncLink')}
-          {' and '}
-          {link('Privacy Policy. ', 'privacyLink')}
-          {" Please tick the checkbox to activate the 'ACCEPT' button"}
+          {t('I have read and understood the ')}
+          {link(t("T&C's"), 'tncLink')}
+          {t(' and ')}
+          {link(`${t('Privacy Policy')}. `, 'privacyLink')}
+          {t(" Please tick the checkbox to activate the 'ACCEPT' button")}
         </span>
       </div>
       <button
@@ -91,7 +93,7 @@ function ConsentDialog({
           fontWeight: 700,
         }}
       >
-        ACCEPT
+        {t('ACCEPT')}
       </button>
     </DialogBox>
   );
