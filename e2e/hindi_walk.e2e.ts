@@ -157,6 +157,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
     .getByRole('button', { name: 'भाषा चुनें' })
     .click();
   await page.getByRole('heading', { name: 'अपनी पसंदीदा भाषा चुनें' }).waitFor();
+  await shoot(page, 'hindi-language');
   await page.getByRole('button', { name: /^English/ }).click();
   await tabs(page).getByRole('button', { name: 'MORE' }).waitFor();
   await tabs(page).getByRole('button', { name: 'HOME' }).click();
