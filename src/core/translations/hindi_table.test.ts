@@ -28,9 +28,29 @@ function tableFaults(english: Record<string, unknown>, other: Record<string, unk
   return faults;
 }
 
+// Brand and partner names that stand in Latin letters in any language.
+const names = new Set(['Prakto']);
+
+/** Hindi texts with no Devanagari that are not codes, figures or names: English left untranslated. */
+function englishLeft(other: Record<string, unknown>): string[] {
+  return Object.entries(other)
+    .filter(([, text]) => typeof text === 'string' && !/[\u0900-\u097F]/.test(text))
+    .filter(([, text]) =>
+      (String(text).match(/[A-Za-z]*[a-z][A-Za-z]*/g) ?? []).some((word) => !names.has(word)),
+    )
+    .map(([key]) => key);
+}
+
 describe('the Hindi texts', () => {
   it('cover every English key with the same placeholders', () => {
     expect(tableFaults(table('en'), table('hi'))).toEqual([]);
+  });
+
+  it('are in Hindi, where they are not codes, figures or names', () => {
+    expect(englishLeft(table('hi'))).toEqual([]);
+    expect(
+      englishLeft({ a: 'PTR', b: '05XXXXXXXX', c: 'Prakto', d: '₹', e: 'Add to cart', f: 'SKU list' }),
+    ).toEqual(['e', 'f']);
   });
 
   it.each([
