@@ -82,11 +82,11 @@ async function englishShown(page: Page): Promise<string[]> {
         texts.push(text);
       }
     }
-    for (const input of document.querySelectorAll<HTMLInputElement>(
-      'input[placeholder], textarea[placeholder]',
-    )) {
-      if (input.checkVisibility()) texts.push(input.placeholder);
-    }
+    document
+      .querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]')
+      .forEach((input) => {
+        if (input.checkVisibility()) texts.push(input.placeholder);
+      });
     return texts;
   });
   return [...new Set(shown.filter(isOwnEnglish))];
@@ -131,11 +131,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await page.goBack();
 
   await tabs(page).getByRole('button', { name: 'कार्ट' }).click();
-  await page
-    .getByRole('button', { name: /चेकआउट/ })
-    .first()
-    .waitFor({ timeout: 20_000 })
-    .catch(() => undefined);
+  await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   await look('cart');
   await page.goBack();
 
