@@ -115,6 +115,15 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
     if (await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)) {
       overflowing.push(screen);
     }
+    // Nor is a Hindi text cut short where its English one was whole.
+    const cut = await page.evaluate(() =>
+      Array.from(document.body.querySelectorAll<HTMLElement>('*'))
+        .filter((e) => e.checkVisibility() && e.scrollWidth > e.clientWidth)
+        .filter((e) => getComputedStyle(e).textOverflow === 'ellipsis')
+        .map((e) => e.textContent ?? '')
+        .filter((text) => /[\u0900-\u097F]/.test(text)),
+    );
+    overflowing.push(...cut.map((text) => `${screen}: ${text}`));
   };
   // The back end's absence notice stands as sent; the app's call to order after it is in Hindi.
   await page.getByRole('status').filter({ hasText: 'आज ही ऐप पर अपना ऑर्डर दें!' }).first().waitFor();
