@@ -13,7 +13,7 @@ import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
 import { QueuedOrderChanges } from './queued_order_changes';
-import { QueueOrder, inOrderMade } from './queue_order';
+import { QueueOrder, inOrderMade, kindOfRow } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
@@ -293,13 +293,21 @@ export class LogsService {
     );
   }
 
-  /** Every row but analytics, in store order; with `loginId`, only that login's rows. */
+  /**
+   * Every row but analytics, in store order; with `loginId`, only that login's rows. A row held by an
+   * undelivered one names it, so the screen can say why it has not gone.
+   */
   getLogsForScreen(loginId?: string): LogsUI[] {
-    return this.box()
+    const box = this.box();
+    const rows = box
       .query((c) => c.notEqual('featureV1', 'Analytics'))
       .find()
-      .filter((row) => loginId === undefined || row.loginId === loginId)
-      .map((row) => LogsUI.fromRow(row));
+      .filter((row) => loginId === undefined || row.loginId === loginId);
+    const order = new QueueOrder(box.getAll(), (id) => box.get(id));
+    return rows.map((row) => {
+      const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
+      return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
+    });
   }
 
   getOfflineOrders(): Promise<Record<string, unknown>[]> {
