@@ -26,9 +26,17 @@ function bodyOf(row: OfflineSyncV1): Record<string, unknown> {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The outlet a row concerns: the one its body names, else the active outlet when it was kept. */
+/**
+ * The outlet a row concerns: the one its body names (survey answers name it in their first feature, in
+ * small letters), else the active outlet when it was kept.
+ */
 export function outletOfRow(row: OfflineSyncV1): string {
-  return textOf(bodyOf(row)['outletCode']) || row.outletId;
+  const body = bodyOf(row);
+  const features = body['features'];
+  const first: unknown = Array.isArray(features) ? features[0] : null;
+  const answerOutlet =
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['outletcode'] : null;
+  return textOf(body['outletCode']) || textOf(answerOutlet) || row.outletId;
 }
 
 export function isStoreIn(row: OfflineSyncV1): boolean {
