@@ -88,4 +88,46 @@ describe('LogsScreen', () => {
     expect(s.posts()).toBe(0);
     expect(s.fixture.rows()[0]).toMatchObject({ status: 'Failed', attempts: 2 });
   });
+
+  it('names each row by its kind and the outlet its body names, and says what a row waits for', async () => {
+    const activity = (fields: Record<string, unknown>) => ({
+      api: '/outletActivity',
+      featureV1: 'Store In',
+      outletId: 'P3003',
+      requestBodyV1: JSON.stringify({ outletCode: 'P3002', ...fields }),
+    });
+    await logsScreen([
+      { transactionIdV1: 'SR1:1', status: 'Failed', attempts: 5, ...activity({ activity: 'storeConnect' }) },
+      { transactionIdV1: 'SR1:2', ...activity({ activity: 'Merchandising' }) },
+      {
+        transactionIdV1: 'SR1:1',
+        referenceNumberV1: 'SR1:3',
+        ...activity({}),
+        api: '/v1/outletactivity/updatebykeys',
+        method: 'put',
+      },
+      {
+        transactionIdV1: 'SR1:4',
+        ...activity({ activity: 'outletFeedback', extendedAttributes: { feedbackType: 'No Visit' } }),
+        outletId: 'P3001',
+        requestBodyV1: JSON.stringify({
+          outletCode: 'P3001',
+          activity: 'outletFeedback',
+          extendedAttributes: { feedbackType: 'No Visit' },
+        }),
+      },
+    ]);
+    const shown = (reference: string) =>
+      within(card(reference))
+        .getAllByText(/./)
+        .map((node) => node.textContent);
+    expect(shown('SR1:1')).toEqual(expect.arrayContaining(['Store In', 'P3002']));
+    expect(shown('SR1:2')).toEqual(
+      expect.arrayContaining(['Merchandising', 'P3002', 'Waiting for:', 'Store In SR1:1']),
+    );
+    expect(shown('SR1:3')).toEqual(expect.arrayContaining(['Store Out', 'P3002', 'Store In SR1:1']));
+    expect(shown('SR1:4')).toEqual(expect.arrayContaining(['No Visit', 'P3001']));
+    expect(shown('SR1:4')).not.toContain('Waiting for:');
+    expect(shown('SR1:4')).not.toContain('P3003');
+  });
 });

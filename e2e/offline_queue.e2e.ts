@@ -1,0 +1,52 @@
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
+}
+
+it('a sales rep’s posts kept offline reach the back end in order once the connection is back, with no screen opened', async () => {
+  const { page, context } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  // Time runs as usual; the test only skips ahead to the queue's next flush.
+  await page.clock.install();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  await openVisit(page, lakshmi);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+
+  // The connection drops at the outlet: the store-in is kept on the phone.
+  await setOffline(context, page, true);
+  await switchStoreIn(page, true);
+  const storeIns = async () =>
+    (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+      (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
+    );
+  await page.clock.fastForward('01:31');
+  expect(await storeIns()).toEqual([]);
+
+  await setOffline(context, page, false);
+  await page.clock.fastForward('01:31');
+  await expect.poll(async () => (await storeIns()).length, { timeout: 15_000 }).toBe(1);
+  const [attendance] = await backend.requests({ path: '/attendance', method: 'POST' });
+  const [storeIn] = await storeIns();
+  // Made in this order, delivered in this order, each once.
+  expect(attendance!.seq).toBeLessThan(storeIn!.seq);
+  expect(await backend.requests({ path: '/attendance', method: 'POST' })).toHaveLength(1);
+  expect(storeIn!.body).toMatchObject({ outletCode: 'P3001', loginId: 'SR2001' });
+  // Still in the outlet: the Logs screen was never opened.
+  expect(new URL(page.url()).pathname).not.toMatch(/logs/i);
+  await shoot(page, 'offline-queue-delivered-phone');
+}, 120_000);
