@@ -50,3 +50,48 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
   expect(new URL(page.url()).pathname).not.toMatch(/logs/i);
   await shoot(page, 'offline-queue-delivered-phone');
 }, 120_000);
+
+it('the logs name a visit’s store-in and store-out and show the store-out waiting while its store-in is refused', async () => {
+  const { page, context } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  await openVisit(page, lakshmi);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await setOffline(context, page, true);
+  await switchStoreIn(page, true);
+  await switchStoreIn(page, false);
+
+  await backend.override({ method: 'POST', path: '/outletActivity', status: 500, times: 20 });
+  await setOffline(context, page, false);
+  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
+  await page
+    .getByRole('navigation', { name: 'Home tabs' })
+    .getByRole('button', { name: 'MORE' })
+    .click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Logs', exact: true }).click();
+  await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
+
+  const storeOut = page.getByRole('article').filter({ hasText: 'Store Out' });
+  await storeOut.getByText('Refresh').click({ timeout: 15_000 });
+  const storeIn = page
+    .getByRole('article')
+    .filter({ has: page.getByText('Store In', { exact: true }) })
+    .filter({ has: page.getByText('Failed', { exact: true }) });
+  await storeIn.waitFor({ timeout: 15_000 });
+  const storeInReference = await storeIn.getAttribute('aria-label');
+  await storeOut.getByText(`Store In ${storeInReference}`).waitFor({ timeout: 15_000 });
+  expect(await storeOut.innerText()).toContain('P3001');
+  expect(await backend.requests({ path: '/v1/outletactivity/updatebykeys', method: 'PUT' })).toEqual([]);
+  await shoot(page, 'offline-queue-logs-waiting-phone');
+  // Each card keeps to the phone's width: nothing of a reference runs off it.
+  for (const card of await page.getByRole('article').all()) {
+    expect(await card.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+}, 120_000);

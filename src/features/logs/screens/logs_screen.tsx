@@ -91,12 +91,13 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
   const primary = GlobalVariables.themeColor.toCss();
   const mark = marks[log.status] ?? { stripe: '', badge: darkGreen, refresh: true };
   const registration = log.api === outletRegistrationPath;
-  const rows: [string, string][] = [
+  // [label, value, whole]: a whole value is never cut, so a reference it names can be read out in full.
+  const rows: [string, string, boolean?][] = [
     ['name', translate(log.kind)],
     ['Status:', translate(log.status)],
     ['REF. NO : ', log.referenceNumber],
   ];
-  if (log.waitsFor !== '') rows.push(['Waiting for:', log.waitsFor]);
+  if (log.waitsFor !== '') rows.push(['Waiting for:', log.waitsFor, true]);
   if (!registration) rows.push(['Outlet Code:', log.outletCode]);
   rows.push(['Outlet Name:', registration ? bodyOutletName(log.requestBody) : outletName(log.outletCode)]);
   if (log.response !== '' && log.response !== '[]') rows.push(['RESPONSE : ', translate(log.response)]);
@@ -146,7 +147,7 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
       >
         {translate(log.status.toUpperCase())}
       </span>
-      {rows.map(([label, value]) => (
+      {rows.map(([label, value, whole]) => (
         <div key={label} style={{ display: 'flex' }}>
           <strong style={{ width: '40%', flex: 'none' }}>{translate(label)}</strong>
           <span
@@ -154,10 +155,14 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
               minWidth: 0,
               // References are one long word: they break anywhere rather than run off the card.
               overflowWrap: 'anywhere',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
+              ...(whole
+                ? {}
+                : {
+                    overflow: 'hidden',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                  }),
             }}
           >
             {value}
