@@ -28,7 +28,8 @@ async function logsScreen(
       <LogsScreen
         provider={provider}
         checkForPendingLogs={async () => undefined}
-        outletName={(code) => (code === 'O1' ? 'Corner Store' : '')}
+        // As the outlet service does, an empty code gives the first stored outlet.
+        outletName={(code) => (code === 'O1' || code === '' ? 'Corner Store' : '')}
         showAlert={(message, button) => alerts.push(`${message} / ${button}`)}
         appBar={<h1>Logs</h1>}
         isOnline={() => online}
@@ -116,6 +117,7 @@ describe('LogsScreen', () => {
           extendedAttributes: { feedbackType: 'No Visit' },
         }),
       },
+      { transactionIdV1: 'ATT-1', outletId: '' },
     ]);
     const shown = (reference: string) =>
       within(card(reference))
@@ -129,5 +131,7 @@ describe('LogsScreen', () => {
     expect(shown('SR1:4')).toEqual(expect.arrayContaining(['No Visit', 'P3001']));
     expect(shown('SR1:4')).not.toContain('Waiting for:');
     expect(shown('SR1:4')).not.toContain('P3003');
+    expect(shown('ATT-1')).toEqual(expect.arrayContaining(['Attendance']));
+    expect(shown('ATT-1')).not.toContain('Corner Store');
   });
 });

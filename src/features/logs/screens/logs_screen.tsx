@@ -99,7 +99,9 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
   ];
   if (log.waitsFor !== '') rows.push(['Waiting for:', log.waitsFor, true]);
   if (!registration) rows.push(['Outlet Code:', log.outletCode]);
-  rows.push(['Outlet Name:', registration ? bodyOutletName(log.requestBody) : outletName(log.outletCode)]);
+  // A post of no outlet (attendance) names none: the look-up would give the first stored outlet.
+  const shownName = log.outletCode === '' ? '' : outletName(log.outletCode);
+  rows.push(['Outlet Name:', registration ? bodyOutletName(log.requestBody) : shownName]);
   if (log.response !== '' && log.response !== '[]') rows.push(['RESPONSE : ', translate(log.response)]);
   rows.push(
     ['UPLOAD DATE : ', formatPattern(log.creationTime, 'yyyy-MM-dd')],
