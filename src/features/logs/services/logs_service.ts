@@ -13,7 +13,7 @@ import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
 import { QueuedOrderChanges } from './queued_order_changes';
-import { QueueOrder, inOrderMade, kindOfRow } from './queue_order';
+import { QueueOrder, inOrderMade, kindOfRow, undeliveredOpening } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
@@ -234,6 +234,34 @@ export class LogsService {
     if (outcome.response !== undefined) current.response = outcome.response;
     if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
     await box.put(current).catch(() => undefined);
+  }
+
+  /**
+   * Before a post that goes straight to the back end at an outlet (a sales rep's order placed online),
+   * sends the visit's store-in if it still waits in the queue. True when no undelivered store-in opens a
+   * visit there; false when it could not be delivered now, and the post is to be queued behind it.
+   */
+  async sendVisitOpening(outletCode: string): Promise<boolean> {
+    let box: Box<OfflineSyncV1>;
+    try {
+      box = this.box();
+    } catch {
+      // No queue open: nothing waits.
+      return true;
+    }
+    const { loginId } = await this.users.currentUser();
+    for (;;) {
+      const opening = undeliveredOpening(box.getAll(), loginId, outletCode);
+      if (!opening) return true;
+      const inFlight = this.sending.get(opening.id);
+      if (inFlight) {
+        await inFlight;
+        if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
+        continue;
+      }
+      await this.processPendingLogs({ transactionId: opening.transactionIdV1, id: opening.id });
+      if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
+    }
   }
 
   /**

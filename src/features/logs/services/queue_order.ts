@@ -132,3 +132,16 @@ export class QueueOrder {
     return facts;
   }
 }
+
+/** The latest store-in of the login at the outlet, in the order made, when it is not delivered yet. */
+export function undeliveredOpening(
+  rows: readonly OfflineSyncV1[],
+  loginId: string,
+  outletCode: string,
+): OfflineSyncV1 | null {
+  const outlet = outletCode.toLowerCase();
+  const opening = inOrderMade(rows)
+    .filter((row) => row.loginId === loginId && isStoreIn(row) && outletOfRow(row).toLowerCase() === outlet)
+    .at(-1);
+  return opening && !delivered(opening) ? opening : null;
+}
