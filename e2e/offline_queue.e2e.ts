@@ -95,3 +95,44 @@ it('the logs name a visit’s store-in and store-out and show the store-out wait
     expect(await card.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   }
 }, 120_000);
+
+it('signing out says how many posts wait; they stay for the rep and go out after the rep signs in again', async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await page.clock.install();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  // The attendance and the store-in are kept for the next flush, which has not come yet.
+  await openVisit(page, lakshmi);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await switchStoreIn(page, true);
+  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+  await page.getByText('Lakshmi Provisions(P3001)').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await page.getByText('Logout', { exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: /2 of your entries have not been sent yet/ });
+  await question.waitFor({ timeout: 15_000 });
+  expect(await question.innerText()).toContain('They stay on this phone for this login');
+  await shoot(page, 'offline-queue-sign-out-phone');
+  await question.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+  expect(await backend.requests({ path: '/attendance', method: 'POST' })).toEqual([]);
+
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.clock.fastForward('01:31');
+  await expect
+    .poll(async () => (await backend.requests({ path: '/attendance', method: 'POST' })).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
+  const storeIns = (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+    (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
+  );
+  expect(storeIns).toHaveLength(1);
+}, 120_000);
