@@ -110,7 +110,6 @@ describe('LogsScreen', () => {
       {
         transactionIdV1: 'SR1:4',
         ...activity({ activity: 'outletFeedback', extendedAttributes: { feedbackType: 'No Visit' } }),
-        outletId: 'P3001',
         requestBodyV1: JSON.stringify({
           outletCode: 'P3001',
           activity: 'outletFeedback',
