@@ -42,6 +42,9 @@ describe('pictures and own addresses', () => {
     expect(festive).toContain('Festive offers');
     expect(festive).toContain('Teas for the season');
     expect(festive).not.toContain('BNR010');
+    // A company's logo and its ranges are named as the hub lists them.
+    expect(await svg('companies/alphafoods.png')).toContain('>Alpha Foods<');
+    expect(await svg('companies/betabev-beverages.png')).toContain('>Beverages<');
     // A picture no banner names keeps its plain tile.
     expect(await svg('banners/NOPE-1.png')).toContain('NOPE-1');
     expect(await svg('SKU0001.png')).toContain('SKU0001');

@@ -1,4 +1,5 @@
 import { isPlainObject, type DevResponse, type Fixtures, type Route } from '../types';
+import { companies } from './multi_company_config';
 
 /** Soft tile colours, picked by the picture's name so one picture always looks the same. */
 const tiles = ['#e3f2fd', '#fff4e5', '#e8f5e9', '#fce4ec', '#ede7f6', '#fffde7'];
@@ -8,8 +9,8 @@ function escapeXml(text: string): string {
 }
 
 /** A plain picture naming what it stands for ("SKU0001", "BNR001-1"): the fixtures' pictures are these. */
-export function picture(path: string): DevResponse {
-  const name = (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
+export function picture(path: string, label?: string): DevResponse {
+  const name = label ?? (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
   let hash = 0;
   for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const svg =
@@ -50,6 +51,15 @@ function bannerOf(fixtures: Fixtures, file: string): { title: string; line: stri
   return null;
 }
 
+/** A company's logo ("companies/alphafoods.png") or its range ("companies/alphafoods-foods.png") by name. */
+function companyLabel(path: string): string | undefined {
+  const match = /^companies\/([a-z0-9]+)(?:-([a-z]+))?\.[a-z]+$/i.exec(path);
+  const company = companies.find((c) => c.lob === match?.[1]);
+  if (!match || !company) return undefined;
+  const range = match[2];
+  return range ? `${range.charAt(0).toUpperCase()}${range.slice(1)}` : company.name;
+}
+
 /**
  * A banner's picture as a shop owner would see one: the banner's name and description on a coloured card,
  * never the element's code.
@@ -79,7 +89,8 @@ export const imageRoutes: Route[] = [
     handler: (req, { fixtures }) => {
       const path = req.params['*'] ?? '';
       const banner = path.startsWith('banners/') ? bannerOf(fixtures, path.slice('banners/'.length)) : null;
-      return banner && banner.title !== '' ? bannerPicture(path, banner) : picture(path);
+      if (banner && banner.title !== '') return bannerPicture(path, banner);
+      return picture(path, companyLabel(path));
     },
   },
 ];
