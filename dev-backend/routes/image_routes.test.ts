@@ -43,7 +43,7 @@ describe('pictures and own addresses', () => {
     expect(festive).toContain('Teas for the season');
     expect(festive).not.toContain('BNR010');
     // A company's logo and its ranges are named as the hub lists them.
-    expect(await svg('companies/alphafoods.png')).toContain('>Alpha Foods<');
+    expect(await svg('companies/alphafoods.png')).toMatch(/>Alpha<.*>Foods</);
     expect(await svg('companies/betabev-beverages.png')).toContain('>Beverages<');
     // A picture no banner names keeps its plain tile.
     expect(await svg('banners/NOPE-1.png')).toContain('NOPE-1');

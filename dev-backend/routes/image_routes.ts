@@ -60,6 +60,21 @@ function companyLabel(path: string): string | undefined {
   return range ? `${range.charAt(0).toUpperCase()}${range.slice(1)}` : company.name;
 }
 
+/** A square logo, one word a line, so a tile that crops to a square still shows the whole name. */
+function logoPicture(path: string, name: string): DevResponse {
+  let hash = 0;
+  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const words = name.split(' ');
+  const top = 100 - (words.length - 1) * 17;
+  const lines = words.map((w, i) => `<tspan x="100" y="${top + i * 34}">${escapeXml(w)}</tspan>`).join('');
+  return svgResponse(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+      `<rect width="200" height="200" fill="${tiles[hash % tiles.length]}"/>` +
+      `<text font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#37474f">${lines}</text>` +
+      '</svg>',
+  );
+}
+
 /**
  * A banner's picture as a shop owner would see one: the banner's name and description on a coloured card,
  * never the element's code.
@@ -90,7 +105,8 @@ export const imageRoutes: Route[] = [
       const path = req.params['*'] ?? '';
       const banner = path.startsWith('banners/') ? bannerOf(fixtures, path.slice('banners/'.length)) : null;
       if (banner && banner.title !== '') return bannerPicture(path, banner);
-      return picture(path, companyLabel(path));
+      const company = companyLabel(path);
+      return company === undefined ? picture(path) : logoPicture(path, company);
     },
   },
 ];
