@@ -83,6 +83,28 @@ it('a hub user orders in one company, returns to the hub, enters another, and lo
   await cancelBar(page).waitFor({ timeout: 15_000 });
   await shot(page, '05-alpha-again');
 
+  // A line in Alpha's cart stays Alpha's: Beta's home counts none.
+  await addFirstOrderableProduct(page);
+  await page.goBack();
+  await companyHome(page);
+  await page.getByLabel('1 in cart').waitFor({ timeout: 15_000 });
+  await page.goBack();
+  await hubHome(page);
+  await tile(page, 'Beta Beverages').click();
+  // Until the hub has read Beta's activation again it may ask for the outlet ID once more.
+  const dialog = page.getByText('Login using outlet ID');
+  await page.getByRole('heading', { name: 'HOME' }).or(dialog).waitFor({ timeout: 30_000 });
+  if (await dialog.isVisible()) {
+    await page.getByRole('textbox', { name: 'Outlet ID' }).fill('B5001');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+  }
+  await companyHome(page);
+  await page.waitForTimeout(1500);
+  expect(await page.getByLabel(/in cart$/).count()).toBe(0);
+  expect(await cancelBar(page).count()).toBe(0);
+  await shot(page, '06-beta-without-alpha-cart');
+
   // The logout ends on the hub's sign-in; the next sign-in opens the hub.
   await page.goBack();
   await hubHome(page);
@@ -90,7 +112,7 @@ it('a hub user orders in one company, returns to the hub, enters another, and lo
   await page.getByText('Logout', { exact: true }).click();
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await page.getByRole('textbox', { name: 'Outlet ID' }).waitFor({ timeout: 30_000 });
-  await shot(page, '06-signed-out');
+  await shot(page, '07-signed-out');
   const before = (await backend.requests()).length;
   await submitOutletSignIn(page, 'R1001');
   await hubHome(page);
