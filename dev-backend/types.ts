@@ -92,10 +92,18 @@ export interface DevState {
   creditApplications: Map<string, Record<string, unknown>>;
   /** Partner consents posted to "/v1/consent" since the last reset. */
   bankConsents: Record<string, unknown>[];
-  /** The seller's KYC status set by "PUT /dev/seller-kyc"; null: the fixture's. */
+  /** Every seller's KYC status set by "PUT /dev/seller-kyc" without a seller; null: the fixture's. */
   sellerKycStatus: string | null;
-  /** Store products added or changed since the last reset, by batch code, each as last answered. */
-  sellerStoreProducts: Map<string, Record<string, unknown>>;
+  /** KYC statuses since the last reset by seller code: a submission's, or one "PUT /dev/seller-kyc" gave. */
+  sellerKyc: Map<string, string>;
+  /** Sellers registered since the last reset, by their session token. */
+  sellerAccounts: Map<string, { mobile: string; seller: Record<string, unknown> }>;
+  /** Stores created or updated since the last reset, by store code, with the seller code that owns each. */
+  sellerStores: Map<string, { owner: string; store: Record<string, unknown> }>;
+  /** Store products added or changed since the last reset: by store code, then batch code, as last answered. */
+  sellerStoreProducts: Map<string, Map<string, Record<string, unknown>>>;
+  /** Buyers' orders placed with "POST /dev/seller-orders" since the last reset, by store code, oldest first. */
+  sellerOrders: Map<string, Record<string, unknown>[]>;
   /** UPI payments made since the last reset, by invoice number. */
   upiPayments: Map<string, UpiPaymentState>;
   /** Survey answers posted since the last reset, as "/userEvent/response" lists them. */
@@ -130,7 +138,11 @@ export function createState(): DevState {
     surveyAnswers: [],
     taskStatuses: new Map(),
     sellerKycStatus: null,
+    sellerKyc: new Map(),
+    sellerAccounts: new Map(),
+    sellerStores: new Map(),
     sellerStoreProducts: new Map(),
+    sellerOrders: new Map(),
   };
 }
 
@@ -150,7 +162,11 @@ export function resetState(state: DevState): void {
   state.bankConsents.length = 0;
   state.upiPayments.clear();
   state.sellerKycStatus = null;
+  state.sellerKyc.clear();
+  state.sellerAccounts.clear();
+  state.sellerStores.clear();
   state.sellerStoreProducts.clear();
+  state.sellerOrders.clear();
   state.surveyAnswers.length = 0;
   state.taskStatuses.clear();
 }

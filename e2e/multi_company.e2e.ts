@@ -61,10 +61,10 @@ it.each(viewports)(
     expect(new Set(hub['CatalogueV1']!.map((r) => r['category'])).size).toBeGreaterThan(1);
     await page.getByText('Regular Picks').first().waitFor({ timeout: 30_000 });
     await page.screenshot({ path: `${SHOTS}/multi-company-entered-${size}.png` });
-    // Back never returns to the hub.
+    // Back on the company's home returns to the hub, in the hub's own store.
     await page.goBack();
-    await page.waitForTimeout(500);
-    expect(await page.getByText('Order by company').count()).toBe(0);
+    await page.getByText('Order by company').waitFor({ timeout: 30_000 });
+    expect(await page.getByText('Are you sure you want to exit?').count()).toBe(0);
   },
   long,
 );

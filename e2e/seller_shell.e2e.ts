@@ -156,7 +156,7 @@ describe('the seller sub-app', () => {
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await page.getByText('Please enter the OTP sent to 9123456789').waitFor();
     await typeOtp(page, '123456');
-    await page.getByRole('heading', { name: 'New Seller' }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
     const [register] = await backend.requests({ pathPrefix: '/ondc/v1/sellers/register', method: 'POST' });
     expect(register?.body).toEqual({
       otp: '123456',

@@ -36,6 +36,20 @@ async function configOf(tenant: string) {
 }
 
 describe('pictures and own addresses', () => {
+  it("draws a banner's picture with the banner's name and description, never the element's code", async () => {
+    const svg = async (path: string) => (await fetch(`${backend.url}/images/${path}`)).text();
+    const festive = await svg('banners/BNR010-hi.png');
+    expect(festive).toContain('Festive offers');
+    expect(festive).toContain('Teas for the season');
+    expect(festive).not.toContain('BNR010');
+    // A company's logo and its ranges are named as the hub lists them.
+    expect(await svg('companies/alphafoods.png')).toMatch(/>Alpha<.*>Foods</);
+    expect(await svg('companies/betabev-beverages.png')).toContain('>Beverages<');
+    // A picture no banner names keeps its plain tile.
+    expect(await svg('banners/NOPE-1.png')).toContain('NOPE-1');
+    expect(await svg('SKU0001.png')).toContain('SKU0001');
+  });
+
   it("every picture of the product list is this server's own and is served as an image", async () => {
     const products = (await json('/products?size=10000&page=0')).features;
     const pictures = products.map((p) => p['blobKey']).filter((k) => k !== undefined);

@@ -1,4 +1,5 @@
-import type { DevResponse, Route } from '../types';
+import { isPlainObject, type DevResponse, type Fixtures, type Route } from '../types';
+import { companies } from './multi_company_config';
 
 /** Soft tile colours, picked by the picture's name so one picture always looks the same. */
 const tiles = ['#e3f2fd', '#fff4e5', '#e8f5e9', '#fce4ec', '#ede7f6', '#fffde7'];
@@ -8,8 +9,8 @@ function escapeXml(text: string): string {
 }
 
 /** A plain picture naming what it stands for ("SKU0001", "BNR001-1"): the fixtures' pictures are these. */
-export function picture(path: string): DevResponse {
-  const name = (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
+export function picture(path: string, label?: string): DevResponse {
+  const name = label ?? (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
   let hash = 0;
   for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const svg =
@@ -24,14 +25,88 @@ export function picture(path: string): DevResponse {
   };
 }
 
+const svgResponse = (svg: string): DevResponse => ({
+  status: 200,
+  headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+  body: svg,
+});
+
+/** The banner of the fixture whose element has the picture `file`: its name and its description. */
+function bannerOf(fixtures: Fixtures, file: string): { title: string; line: string } | null {
+  const answer = fixtures.has('banners') ? fixtures.read('banners') : null;
+  const banners = isPlainObject(answer) && Array.isArray(answer['features']) ? answer['features'] : [];
+  const id = file.replace(/\.[a-z]+$/i, '');
+  for (const banner of banners) {
+    if (!isPlainObject(banner) || !Array.isArray(banner['bannerElements'])) continue;
+    const named = banner['bannerElements'].some(
+      (e) =>
+        isPlainObject(e) &&
+        (e['id'] === id ||
+          [e['mediaUrl'], e['blobKey']].some((u) => typeof u === 'string' && u.endsWith(`/${file}`))),
+    );
+    if (!named) continue;
+    const text = (key: string) => (typeof banner[key] === 'string' ? banner[key] : '');
+    return { title: text('bannerName'), line: text('bannerDescription') };
+  }
+  return null;
+}
+
+/** A company's logo ("companies/alphafoods.png") or its range ("companies/alphafoods-foods.png") by name. */
+function companyLabel(path: string): string | undefined {
+  const match = /^companies\/([a-z0-9]+)(?:-([a-z]+))?\.[a-z]+$/i.exec(path);
+  const company = companies.find((c) => c.lob === match?.[1]);
+  if (!match || !company) return undefined;
+  const range = match[2];
+  return range ? `${range.charAt(0).toUpperCase()}${range.slice(1)}` : company.name;
+}
+
+/** A square logo, one word a line, so a tile that crops to a square still shows the whole name. */
+function logoPicture(path: string, name: string): DevResponse {
+  let hash = 0;
+  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const words = name.split(' ');
+  const top = 100 - (words.length - 1) * 17;
+  const lines = words.map((w, i) => `<tspan x="100" y="${top + i * 34}">${escapeXml(w)}</tspan>`).join('');
+  return svgResponse(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+      `<rect width="200" height="200" fill="${tiles[hash % tiles.length]}"/>` +
+      `<text font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#37474f">${lines}</text>` +
+      '</svg>',
+  );
+}
+
+/**
+ * A banner's picture as a shop owner would see one: the banner's name and description on a coloured card,
+ * never the element's code.
+ */
+export function bannerPicture(path: string, banner: { title: string; line: string }): DevResponse {
+  let hash = 0;
+  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const colours = ['#1E6FD9', '#D84315', '#2E7D32', '#6A1B9A', '#00838F', '#AD1457'];
+  return svgResponse(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="260" viewBox="0 0 680 260">' +
+      `<rect width="680" height="260" fill="${colours[hash % colours.length]}"/>` +
+      '<circle cx="590" cy="60" r="120" fill="#ffffff" fill-opacity="0.15"/>' +
+      `<text x="40" y="120" font-family="sans-serif" font-size="44" font-weight="700" fill="#ffffff">${escapeXml(banner.title)}</text>` +
+      `<text x="40" y="180" font-family="sans-serif" font-size="28" fill="#ffffff">${escapeXml(banner.line)}</text>` +
+      '</svg>',
+  );
+}
+
 /**
  * Every picture the fixtures name ("$BACKEND/images/..."), served from this server so that no screen
- * depends on a host the machine cannot reach.
+ * depends on a host the machine cannot reach. A banner's picture shows its banner's name and description.
  */
 export const imageRoutes: Route[] = [
   {
     method: 'GET',
     path: '/images/*',
-    handler: (req) => picture(req.params['*'] ?? ''),
+    handler: (req, { fixtures }) => {
+      const path = req.params['*'] ?? '';
+      const banner = path.startsWith('banners/') ? bannerOf(fixtures, path.slice('banners/'.length)) : null;
+      if (banner && banner.title !== '') return bannerPicture(path, banner);
+      const company = companyLabel(path);
+      return company === undefined ? picture(path) : logoPicture(path, company);
+    },
   },
 ];

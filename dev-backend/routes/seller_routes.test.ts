@@ -71,9 +71,9 @@ describe('seller routes', () => {
     expect((await code('?mobile=98')).status).toBe(400);
   });
 
-  it("list the seller's own orders: every status, one without items, one outside the table, one malformed", async () => {
+  it("list the seller's own orders, every status and one outside the table, each line named", async () => {
     const { content } = (await get('/v1/sellers/SEL-1001/orders')).body as {
-      content: { order_id: string; state: string; order_items: unknown[]; total_amount: unknown }[];
+      content: { order_id: string; state: string; order_items: Record<string, unknown>[] }[];
     };
     expect(content.map((o) => o.state)).toEqual([
       'CREATED',
@@ -84,11 +84,110 @@ describe('seller routes', () => {
       'CANCELLED',
       'COMPLETED',
       'RETURN_INITIATED',
-      'CREATED',
     ]);
-    expect(content.find((o) => o.order_id === 'ORD-5003')!.order_items).toEqual([]);
-    expect(typeof content.find((o) => o.order_id === 'ORD-5009')!.total_amount).toBe('string');
+    const lines = content.flatMap((o) => o.order_items);
+    expect(lines.every((l) => typeof l['name'] === 'string' && l['name'].length > 1)).toBe(true);
+    expect(lines.every((l) => Number.isInteger(l['quantity']) && (l['quantity'] as number) > 0)).toBe(true);
     expect((await get('/v1/sellers/SEL-2001/orders')).status).toBe(403);
+  });
+
+  it('keep what a new seller creates until a reset: the seller, its store, KYC, products and orders', async () => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    const call = async (method: string, path: string, body?: unknown, authorization = '') => {
+      const res = await fetch(`${backend.url}${path}`, {
+        method,
+        headers: { authorization },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      const text = await res.text();
+      return { status: res.status, body: (text.startsWith('{') ? JSON.parse(text) : text) as unknown };
+    };
+    const register = (mobile: string, name: string) =>
+      call('POST', '/ondc/v1/sellers/register', {
+        otp: '123456',
+        session_id: 'seller-session-1',
+        mobile_number: mobile,
+        email: `${name.toLowerCase()}@example.com`,
+        name,
+        source: 'app',
+      });
+    const meera = ((await register('9123456789', 'Meera')).body as { token: string }).token;
+    const ravi = ((await register('9123456780', 'Ravi')).body as { token: string }).token;
+    expect((await register('9123456789', 'Again')).body).toEqual({ error_code: 'UE001' });
+    const as = (token: string) => (method: string, path: string, body?: unknown) =>
+      call(method, `/ondc${path}`, body, token);
+    const m = as(meera);
+    expect((await m('GET', '/v1/sellers/me')).body).toEqual({
+      code: 'SEL-2001',
+      name: 'Meera',
+      user: { login_id: 'seller.9123456789', email: 'meera@example.com', mobile: '9123456789' },
+    });
+    // Signs in again by OTP.
+    expect(
+      (await call('POST', '/ondc/v1/auth/otp/login', { otp: '123456', mobile: '9123456789' })).body,
+    ).toEqual({
+      token: meera,
+    });
+    expect((await m('GET', '/v1/stores')).body).toEqual({ content: [] });
+
+    const created = await m('POST', '/v1/stores', {
+      name: 'Meera Stores',
+      code: 'SEL-2001',
+      email: 'meera@example.com',
+      phone: '9123456789',
+    });
+    expect(created.body).toMatchObject({ code: 'SEL-2001', name: 'Meera Stores', phone: '9123456789' });
+    await m('PUT', '/v1/stores/SEL-2001', { service_radius: 7.5 });
+    expect((await m('GET', '/v1/stores')).body).toMatchObject({
+      content: [{ code: 'SEL-2001', email: 'meera@example.com', service_radius: 7.5 }],
+    });
+    expect((await as(ravi)('GET', '/v1/stores')).body).toEqual({ content: [] });
+    expect((await as(ravi)('GET', '/v1/stores/SEL-2001/products')).status).toBe(403);
+    expect((await m('GET', '/v1/stores/SEL-2001/products')).body).toEqual({ content: [] });
+
+    const add = { template_code: 'TPL-TEA-250', price: 140.0, in_stock: true };
+    expect((await m('POST', '/v1/stores/SEL-2001/products/add', add)).status).toBe(403);
+    expect((await m('PUT', '/v1/sellers/SEL-2001/kyc', { bank_name: 'SBI' })).status).toBe(400);
+    const kyc = {
+      bank_name: 'State Bank',
+      account_holder_name: 'Meera',
+      account_number: '123456789012',
+      branch: 'MG Road',
+      ifsc_code: 'SBIN0001234',
+      city: 'Bengaluru',
+      pan_number: 'ABCDE1234F',
+      gstn_number: '29ABCDE1234F1Z5',
+      fssai_licensce_number: '',
+    };
+    expect((await m('PUT', '/v1/sellers/SEL-2001/kyc', kyc)).status).toBe(200);
+    expect((await m('GET', '/v1/kyc/status')).body).toEqual({ status: 'IN_PROGRESS' });
+    expect((await as(ravi)('GET', '/v1/kyc/status')).body).toEqual({ status: 'NOT_SUBMITTED' });
+    expect((await m('POST', '/v1/stores/SEL-2001/products/add', add)).status).toBe(403);
+
+    // The verifier passes Meera only.
+    await call('PUT', '/dev/seller-kyc', { status: 'SUCCESS', seller: 'SEL-2001' });
+    expect((await as(ravi)('GET', '/v1/kyc/status')).body).toEqual({ status: 'NOT_SUBMITTED' });
+    expect((await m('POST', '/v1/stores/SEL-2001/products/add', add)).body).toMatchObject({
+      product: { batch_code: 'SEL-2001-TEA-250', name: 'Assam Tea 250 g' },
+    });
+    const listed = (await m('GET', '/v1/stores/SEL-2001/products')).body as { content: unknown[] };
+    expect(listed.content).toHaveLength(1);
+    expect((await get('/v1/stores/STR-1001/products')).body).not.toMatchObject({
+      content: expect.arrayContaining([expect.objectContaining({ price: 140.0 })]),
+    });
+
+    expect((await call('POST', '/dev/seller-orders', { store: 'NOPE' })).status).toBe(404);
+    const order = await call('POST', '/dev/seller-orders', { store: 'SEL-2001' });
+    expect(order.body).toMatchObject({
+      order_id: 'ORD-SEL-2001-1',
+      state: 'CREATED',
+      total_amount: 280,
+      order_items: [{ batch_code: 'SEL-2001-TEA-250', name: 'Assam Tea 250 g', quantity: 2, price: 280 }],
+    });
+    expect((await m('GET', '/v1/sellers/SEL-2001/orders')).body).toEqual({ content: [order.body] });
+
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    expect((await m('GET', '/v1/sellers/me')).status).toBe(401);
   });
 
   describe('the store catalogue', () => {

@@ -14,10 +14,14 @@ import {
  * The seller-network back end under "/ondc": OTP sign-in and registration, the seller, the store and its
  * products, the marketplace templates, locations, the category tree, KYC, banners, file upload and orders.
  * Lists come under "content", keys in snake case. Every route but the sign-in ones needs a seller token of
- * the fixture, sent raw in Authorization. Changes of the store catalogue (add, activation and
- * deactivation, stock) are kept until the control API's reset and refused while the seller's KYC is not
- * "SUCCESS" ("PUT /dev/seller-kyc" sets it), as is a product of the seller's own; other writes answer as the back end would and keep nothing.
- * The control API's overrides make any of them fail, slow down or answer another body.
+ * the fixture or of a seller registered since, sent raw in Authorization. What the app creates is kept
+ * until the control API's reset: a registered seller (code, store name, e-mail and mobile as sent), the
+ * store it creates and its updates, the store catalogue's changes (add, activation and deactivation,
+ * stock, products of the seller's own) and the KYC submission, which reads "IN_PROGRESS" until
+ * "PUT /dev/seller-kyc" gives the verifier's answer. Catalogue changes are refused while the seller's KYC
+ * is not "SUCCESS". Buyers' orders come from "POST /dev/seller-orders". Every seller sees only its own
+ * stores, products and orders. The control API's overrides make any of them fail, slow down or answer
+ * another body.
  */
 
 interface SellerAccount {
@@ -54,12 +58,22 @@ function body(req: DevRequest): Record<string, unknown> {
 
 const refused = (code: string, status = 412): DevResponse => json(status, { error_code: code });
 
-/** The seller whose token the request carries: a signed-in one, or the one registered just now. */
-function sellerOf(req: DevRequest, data: SellerFixture): Record<string, unknown> | undefined {
+/** The seller whose token the request carries: one of the fixture or one registered since the reset. */
+function sellerOf(
+  req: DevRequest,
+  data: SellerFixture,
+  state: DevState,
+): Record<string, unknown> | undefined {
   const token = req.headers['authorization']?.trim() ?? '';
   if (token === '') return undefined;
-  if (token === data.registration.token) return data.registration.seller;
-  return data.sellers.find((s) => s.token === token)?.seller;
+  return state.sellerAccounts.get(token)?.seller ?? data.sellers.find((s) => s.token === token)?.seller;
+}
+
+const codeOf = (seller: Record<string, unknown>): string => String(seller['code']);
+
+/** Every account that can sign in: the fixture's, then those registered since the reset. */
+function accounts(data: SellerFixture, state: DevState): SellerAccount[] {
+  return [...data.sellers, ...[...state.sellerAccounts].map(([token, account]) => ({ token, ...account }))];
 }
 
 type SellerHandler = (
@@ -76,16 +90,49 @@ function signedIn(method: string, path: string, handler: SellerHandler): Route {
     path: `${sellerPrefix}${path}`,
     handler: (req, { fixtures, state }) => {
       const data = fixture(fixtures);
-      const seller = sellerOf(req, data);
+      const seller = sellerOf(req, data, state);
       if (!seller) return json(401, { error_code: 'AUTH001', message: 'A seller token is required' });
       return handler(req, data, seller, state);
     },
   };
 }
 
-function storeOf(data: SellerFixture, code: string | undefined): Record<string, unknown> | undefined {
-  return data.stores.find((s) => s['code'] === code);
+interface OwnedStore {
+  owner: string;
+  store: Record<string, unknown>;
 }
+
+/** Every store with its owner: the fixture's (the first fixture seller's), as updated, then the new ones. */
+function allStores(data: SellerFixture, state: DevState): OwnedStore[] {
+  const owner = data.sellers[0] ? codeOf(data.sellers[0].seller) : '';
+  const fixtureStores = data.stores.map(
+    (store) => state.sellerStores.get(String(store['code'])) ?? { owner, store },
+  );
+  const known = new Set(data.stores.map((s) => String(s['code'])));
+  return [
+    ...fixtureStores,
+    ...[...state.sellerStores].filter(([code]) => !known.has(code)).map(([, s]) => s),
+  ];
+}
+
+function storeOf(data: SellerFixture, state: DevState, code: string | undefined): OwnedStore | undefined {
+  return allStores(data, state).find((s) => s.store['code'] === code);
+}
+
+/** The store of the path when it is the seller's own: else the answer that refuses the request. */
+function ownStore(
+  req: DevRequest,
+  data: SellerFixture,
+  state: DevState,
+  seller: Record<string, unknown>,
+): OwnedStore | DevResponse {
+  const found = storeOf(data, state, req.params['code']);
+  if (!found) return json(404, { message: 'No such store' });
+  if (found.owner !== codeOf(seller)) return json(403, { message: 'Not your store' });
+  return found;
+}
+
+const isStore = (value: OwnedStore | DevResponse): value is OwnedStore => 'owner' in value;
 
 /** The "key==VALUE" conditions of a filter, joined by ";" (the back end's syntax). */
 function matchesFilter(
@@ -175,15 +222,34 @@ for (const name of names) {
 }
 </script></body></html>`;
 
-function kycStatusOf(data: SellerFixture, state: DevState): Record<string, unknown> {
+/** The seller's KYC status: its own since the reset, else the one set for every seller, else the fixture's. */
+function kycStatusOf(
+  data: SellerFixture,
+  state: DevState,
+  seller: Record<string, unknown>,
+): Record<string, unknown> {
+  const own = state.sellerKyc.get(codeOf(seller));
+  if (own !== undefined) return { status: own };
   return state.sellerKycStatus === null ? data.kycStatus : { status: state.sellerKycStatus };
 }
 
-/** The store's products: the fixture's, as changed since the last reset, then the ones added since. */
-function storeProducts(data: SellerFixture, state: DevState): Record<string, unknown>[] {
-  const rows = data.storeProducts.map((row) => state.sellerStoreProducts.get(batchOf(row)) ?? row);
-  const known = new Set(data.storeProducts.map(batchOf));
-  return [...rows, ...[...state.sellerStoreProducts.values()].filter((row) => !known.has(batchOf(row)))];
+/** The products of a store kept since the reset, by batch code; made on first use. */
+function changedProducts(state: DevState, store: string): Map<string, Record<string, unknown>> {
+  let rows = state.sellerStoreProducts.get(store);
+  if (!rows) state.sellerStoreProducts.set(store, (rows = new Map()));
+  return rows;
+}
+
+/**
+ * A store's products: for the fixture's store its fixture rows, as changed since the last reset; then the
+ * ones added since. A store created since the reset starts empty.
+ */
+function storeProducts(data: SellerFixture, state: DevState, store: string): Record<string, unknown>[] {
+  const changed = state.sellerStoreProducts.get(store) ?? new Map<string, Record<string, unknown>>();
+  const base = data.stores.some((s) => s['code'] === store) ? data.storeProducts : [];
+  const rows = base.map((row) => changed.get(batchOf(row)) ?? row);
+  const known = new Set(base.map(batchOf));
+  return [...rows, ...[...changed.values()].filter((row) => !known.has(batchOf(row)))];
 }
 
 function batchOf(row: Record<string, unknown>): string {
@@ -198,16 +264,89 @@ function batchOf(row: Record<string, unknown>): string {
 function catalogueWrite(
   method: string,
   path: string,
-  change: (req: DevRequest, data: SellerFixture, state: DevState, owner: string) => DevResponse,
+  change: (
+    req: DevRequest,
+    data: SellerFixture,
+    state: DevState,
+    owner: string,
+    store: string,
+  ) => DevResponse,
 ): Route {
   return signedIn(method, path, (req, data, seller, state) => {
-    const store = storeOf(data, req.params['code']);
-    if (!store) return json(404, { message: 'No such store' });
-    if (kycStatusOf(data, state)['status'] !== 'SUCCESS') {
+    const store = ownStore(req, data, state, seller);
+    if (!isStore(store)) return store;
+    if (kycStatusOf(data, state, seller)['status'] !== 'SUCCESS') {
       return json(403, { error_code: 'KYC001', message: 'KYC is not complete' });
     }
-    return change(req, data, state, String(seller['code']));
+    return change(req, data, state, codeOf(seller), String(store.store['code']));
   });
+}
+
+/** The KYC submission's members that must carry a text (the licence number may be empty). */
+const kycMembers = [
+  'bank_name',
+  'account_holder_name',
+  'account_number',
+  'branch',
+  'ifsc_code',
+  'city',
+  'pan_number',
+  'gstn_number',
+] as const;
+
+/**
+ * A buyer on the network orders from a store ("store": its code): the lines sent ("lines", each
+ * "batch_code" and "quantity"), else two of each of the store's first two active products, at the
+ * store's prices.
+ */
+function placeBuyerOrder(sent: Record<string, unknown>, data: SellerFixture, state: DevState): DevResponse {
+  const code = sent['store'];
+  const store = typeof code === 'string' ? storeOf(data, state, code) : undefined;
+  if (!store || typeof code !== 'string') return json(404, { message: 'No such store' });
+  const active = storeProducts(data, state, code).filter(
+    (row) => isPlainObject(row['product']) && row['product']['active_status'] === 'ACTIVE',
+  );
+  const asked = Array.isArray(sent['lines'])
+    ? sent['lines'].filter(isPlainObject)
+    : active.slice(0, 2).map((row) => ({ batch_code: batchOf(row), quantity: 2 }));
+  const lines: Record<string, unknown>[] = [];
+  for (const line of asked) {
+    const row = active.find((r) => batchOf(r) === line['batch_code']);
+    const quantity = line['quantity'];
+    if (!row || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+      return json(400, { message: `No active product ${String(line['batch_code'])} in a whole quantity` });
+    }
+    const unit = typeof row['price'] === 'number' ? row['price'] : 0;
+    const product = row['product'] as Record<string, unknown>;
+    lines.push({
+      batch_code: batchOf(row),
+      name: product['name'],
+      quantity,
+      price: Math.round(unit * quantity * 100) / 100,
+      unit_price: unit,
+    });
+  }
+  if (lines.length === 0) return json(400, { message: 'The store has no active product to order' });
+  const orders = state.sellerOrders.get(code) ?? [];
+  const order = {
+    order_id: `ORD-${code}-${orders.length + 1}`,
+    state: 'CREATED',
+    billing: {
+      name: 'Buyer',
+      created_at: new Date().toISOString(),
+      address: {
+        building: '9 Lake View',
+        locality: 'Jayanagar',
+        city: 'Bengaluru',
+        state: 'Karnataka',
+        area_code: '560041',
+      },
+    },
+    total_amount: Math.round(lines.reduce((sum, l) => sum + (l['price'] as number), 0) * 100) / 100,
+    order_items: lines,
+  };
+  state.sellerOrders.set(code, [...orders, order]);
+  return json(200, order);
 }
 
 const templateKeys = [
@@ -228,14 +367,20 @@ const templateKeys = [
   'height_unit',
 ] as const;
 
-function addToStore(req: DevRequest, data: SellerFixture, state: DevState, owner: string): DevResponse {
+function addToStore(
+  req: DevRequest,
+  data: SellerFixture,
+  state: DevState,
+  owner: string,
+  store: string,
+): DevResponse {
   const sent = body(req);
   const template = data.templates.find(
     (t) => t['template_code'] === sent['template_code'] && t['active_status'] === 'ACTIVE',
   );
   if (!template) return json(404, { message: 'No such template' });
-  const taken = new Set(storeProducts(data, state).map(batchOf));
-  const base = `${req.params['code'] ?? ''}-${String(template['template_code']).replace(/^TPL-/, '')}`;
+  const taken = new Set(storeProducts(data, state, store).map(batchOf));
+  const base = `${store}-${String(template['template_code']).replace(/^TPL-/, '')}`;
   let batch = base;
   for (let n = 2; taken.has(batch); n++) batch = `${base}-${n}`;
   const product: Record<string, unknown> = {
@@ -256,7 +401,7 @@ function addToStore(req: DevRequest, data: SellerFixture, state: DevState, owner
     return_window: sent['return_window'],
     product,
   };
-  state.sellerStoreProducts.set(batch, row);
+  changedProducts(state, store).set(batch, row);
   return json(200, row);
 }
 
@@ -279,7 +424,13 @@ function categoryNode(node: unknown, code: unknown): Record<string, unknown> | u
  * the food and commodity declarations that its form does not ask for empty (0 for a dimension), and they
  * are taken so; the real back end must accept that too.
  */
-function addOwnProduct(req: DevRequest, data: SellerFixture, state: DevState, owner: string): DevResponse {
+function addOwnProduct(
+  req: DevRequest,
+  data: SellerFixture,
+  state: DevState,
+  owner: string,
+  store: string,
+): DevResponse {
   const sent = body(req);
   const product = isPlainObject(sent['product']) ? sent['product'] : {};
   const category = isPlainObject(product['category']) ? product['category'] : {};
@@ -299,10 +450,10 @@ function addOwnProduct(req: DevRequest, data: SellerFixture, state: DevState, ow
   if (typeof product['name'] !== 'string' || product['name'].trim() === '') {
     return json(400, { error_code: 'Validation Error', message: '"name" is required' });
   }
-  const taken = new Set(storeProducts(data, state).map(batchOf));
+  const taken = new Set(storeProducts(data, state, store).map(batchOf));
   let n = 1;
-  while (taken.has(`${req.params['code'] ?? ''}-OWN-${n}`)) n++;
-  const batch = `${req.params['code'] ?? ''}-OWN-${n}`;
+  while (taken.has(`${store}-OWN-${n}`)) n++;
+  const batch = `${store}-OWN-${n}`;
   const row = {
     ...sent,
     product: {
@@ -314,15 +465,21 @@ function addOwnProduct(req: DevRequest, data: SellerFixture, state: DevState, ow
       owner_type: 'SELLER',
     },
   };
-  state.sellerStoreProducts.set(batch, row);
+  changedProducts(state, store).set(batch, row);
   return json(200, row);
 }
 
 /** An update of a store product: the sent "product" members over the stored product, the rest on top. */
-function updateInStore(req: DevRequest, data: SellerFixture, state: DevState): DevResponse {
+function updateInStore(
+  req: DevRequest,
+  data: SellerFixture,
+  state: DevState,
+  _owner: string,
+  store: string,
+): DevResponse {
   const sent = body(req);
   const changes = isPlainObject(sent['product']) ? sent['product'] : {};
-  const row = storeProducts(data, state).find((r) => batchOf(r) === changes['batch_code']);
+  const row = storeProducts(data, state, store).find((r) => batchOf(r) === changes['batch_code']);
   if (!row) return json(404, { message: 'No such product' });
   const { product: _product, active_status: _status, ...terms } = sent;
   const updated = {
@@ -330,16 +487,22 @@ function updateInStore(req: DevRequest, data: SellerFixture, state: DevState): D
     ...terms,
     product: { ...(row['product'] as Record<string, unknown>), ...changes },
   };
-  state.sellerStoreProducts.set(batchOf(row), updated);
+  changedProducts(state, store).set(batchOf(row), updated);
   return json(200, updated);
 }
 
-function stockInStore(req: DevRequest, data: SellerFixture, state: DevState): DevResponse {
-  const row = storeProducts(data, state).find((r) => batchOf(r) === req.params['batch']);
+function stockInStore(
+  req: DevRequest,
+  data: SellerFixture,
+  state: DevState,
+  _owner: string,
+  store: string,
+): DevResponse {
+  const row = storeProducts(data, state, store).find((r) => batchOf(r) === req.params['batch']);
   const flag = req.params['flag'];
   if (!row || (flag !== 'true' && flag !== 'false')) return json(404, { message: 'No such product' });
   const updated = { ...row, in_stock: flag === 'true' };
-  state.sellerStoreProducts.set(batchOf(row), updated);
+  changedProducts(state, store).set(batchOf(row), updated);
   return json(200, updated);
 }
 
@@ -347,12 +510,24 @@ export const sellerRoutes: Route[] = [
   {
     method: 'PUT',
     path: '/dev/seller-kyc',
+    // The network's verifier: the status of one seller ("seller": its code), else of every seller.
     handler: (req, { state }) => {
-      const status = body(req)['status'];
+      const { status, seller } = body(req);
       if (typeof status !== 'string') return json(400, { message: '"status" is a text' });
-      state.sellerKycStatus = status;
+      if (seller !== undefined && typeof seller !== 'string') {
+        return json(400, { message: '"seller" is a seller code' });
+      }
+      if (seller === undefined) {
+        state.sellerKycStatus = status;
+        state.sellerKyc.clear();
+      } else state.sellerKyc.set(seller, status);
       return json(200, { status });
     },
+  },
+  {
+    method: 'POST',
+    path: '/dev/seller-orders',
+    handler: (req, { fixtures, state }) => placeBuyerOrder(body(req), fixture(fixtures), state),
   },
   {
     method: 'GET',
@@ -389,10 +564,10 @@ export const sellerRoutes: Route[] = [
   {
     method: 'POST',
     path: `${sellerPrefix}/v1/auth/otp/login`,
-    handler: (req, { fixtures }) => {
+    handler: (req, { fixtures, state }) => {
       const data = fixture(fixtures);
       const { otp, mobile } = body(req);
-      const account = data.sellers.find((s) => s.mobile === mobile);
+      const account = accounts(data, state).find((s) => s.mobile === mobile);
       if (!account) return refused('ESL001');
       if (otp !== data.otp) return refused('OTP001');
       return json(200, { token: account.token });
@@ -401,27 +576,59 @@ export const sellerRoutes: Route[] = [
   {
     method: 'POST',
     path: `${sellerPrefix}/v1/sellers/register`,
-    handler: (req, { fixtures }) => {
+    handler: (req, { fixtures, state }) => {
       const data = fixture(fixtures);
       const sent = body(req);
-      if (data.sellers.some((s) => s.mobile === sent['mobile_number'])) return refused('UE001');
-      if (typeof sent['mobile_number'] !== 'string' || !tenDigits.test(sent['mobile_number'])) {
-        return refused('Validation Error', 400);
-      }
+      const mobile = sent['mobile_number'];
+      if (accounts(data, state).some((s) => s.mobile === mobile)) return refused('UE001');
+      if (typeof mobile !== 'string' || !tenDigits.test(mobile)) return refused('Validation Error', 400);
       if (sent['otp'] !== data.otp || sent['session_id'] !== data.sessionId) return refused('OTP001');
-      return json(200, { token: data.registration.token });
+      const n = state.sellerAccounts.size + 1;
+      const token = n === 1 ? data.registration.token : `${data.registration.token}-${n}`;
+      const code = `SEL-${2000 + n}`;
+      const text = (key: string) => (typeof sent[key] === 'string' ? sent[key] : '');
+      state.sellerAccounts.set(token, {
+        mobile,
+        seller: {
+          code,
+          name: text('name'),
+          user: { login_id: `seller.${mobile}`, email: text('email'), mobile },
+        },
+      });
+      return json(200, { token });
     },
   },
   signedIn('GET', '/v1/sellers/me', (_req, _data, seller) => json(200, seller)),
-  signedIn('GET', '/v1/stores', (_req, data, seller) =>
-    json(200, { content: seller === data.registration.seller ? [] : data.stores }),
+  signedIn('GET', '/v1/stores', (_req, data, seller, state) =>
+    json(200, {
+      content: allStores(data, state)
+        .filter((s) => s.owner === codeOf(seller))
+        .map((s) => s.store),
+    }),
   ),
-  signedIn('POST', '/v1/stores', (req) =>
-    json(200, { ...body(req), code: 'STR-NEW-1', active_status: 'ACTIVE' }),
-  ),
-  signedIn('PUT', '/v1/stores/:code', (req, data) => {
-    const store = storeOf(data, req.params['code']);
-    return store ? json(200, { ...store, ...body(req) }) : json(404, { message: 'No such store' });
+  // The store under the code sent (the seller's own), else a new one; the rest as sent.
+  signedIn('POST', '/v1/stores', (req, data, seller, state) => {
+    const sent = body(req);
+    if (typeof sent['name'] !== 'string' || sent['name'].trim() === '') {
+      return json(400, { error_code: 'Validation Error', message: '"name" is required' });
+    }
+    const taken = new Set(allStores(data, state).map((s) => String(s.store['code'])));
+    let code = typeof sent['code'] === 'string' ? sent['code'] : '';
+    if (code === '' || taken.has(code)) {
+      let n = 1;
+      while (taken.has(`STR-NEW-${n}`)) n++;
+      code = `STR-NEW-${n}`;
+    }
+    const store = { ...sent, code, active_status: 'ACTIVE' };
+    state.sellerStores.set(code, { owner: codeOf(seller), store });
+    return json(200, store);
+  }),
+  signedIn('PUT', '/v1/stores/:code', (req, data, seller, state) => {
+    const found = ownStore(req, data, state, seller);
+    if (!isStore(found)) return found;
+    const store = { ...found.store, ...body(req), code: found.store['code'] };
+    state.sellerStores.set(String(store['code']), { owner: found.owner, store });
+    return json(200, store);
   }),
   signedIn('GET', '/v1/locations', (req, data) => {
     const items = data.locations.filter((l) =>
@@ -436,22 +643,31 @@ export const sellerRoutes: Route[] = [
     );
     return json(200, { content: sized(items, req.query['size']) });
   }),
-  signedIn('GET', '/v1/stores/:code/products', (req, data, _seller, state) =>
-    storeOf(data, req.params['code'])
-      ? json(200, { content: storeProducts(data, state) })
-      : json(404, { message: 'No such store' }),
-  ),
+  signedIn('GET', '/v1/stores/:code/products', (req, data, seller, state) => {
+    const store = ownStore(req, data, state, seller);
+    return isStore(store)
+      ? json(200, { content: storeProducts(data, state, String(store.store['code'])) })
+      : store;
+  }),
   catalogueWrite('POST', '/v1/stores/:code/products', addOwnProduct),
   catalogueWrite('PUT', '/v1/stores/:code/products', updateInStore),
   catalogueWrite('POST', '/v1/stores/:code/products/add', addToStore),
   catalogueWrite('PUT', '/v1/stores/:code/products/:batch/stock/:flag', stockInStore),
   // The answer is the submission's transaction id, a bare text; the seller code must be the seller's own.
-  signedIn('PUT', '/v1/sellers/:code/kyc', (req, _data, seller) =>
-    req.params['code'] === seller['code']
-      ? text(200, 'KYC-TXN-1001')
-      : json(403, { message: 'Not your seller code' }),
+  // The submission waits for the verifier ("PUT /dev/seller-kyc"); until then the status is "IN_PROGRESS".
+  signedIn('PUT', '/v1/sellers/:code/kyc', (req, _data, seller, state) => {
+    if (req.params['code'] !== seller['code']) return json(403, { message: 'Not your seller code' });
+    const sent = body(req);
+    const missing = kycMembers.filter((key) => typeof sent[key] !== 'string' || sent[key].trim() === '');
+    if (missing.length > 0) {
+      return json(400, { error_code: 'Validation Error', message: `Missing ${missing.join(', ')}` });
+    }
+    state.sellerKyc.set(codeOf(seller), 'IN_PROGRESS');
+    return text(200, `KYC-TXN-${codeOf(seller)}`);
+  }),
+  signedIn('GET', '/v1/kyc/status', (_req, data, seller, state) =>
+    json(200, kycStatusOf(data, state, seller)),
   ),
-  signedIn('GET', '/v1/kyc/status', (_req, data, _seller, state) => json(200, kycStatusOf(data, state))),
   signedIn('GET', '/v1/banner', (req, data) =>
     json(200, {
       content: JSON.parse(
@@ -478,9 +694,14 @@ export const sellerRoutes: Route[] = [
       ? json(200, { url: 'https://images.example.com/uploads/dev-upload.png' })
       : json(400, { message: 'A multipart body is required' }),
   ),
-  signedIn('GET', '/v1/sellers/:code/orders', (req, data, seller) =>
-    req.params['code'] === seller['code']
-      ? json(200, { content: data.orders })
-      : json(403, { message: 'Not your seller code' }),
-  ),
+  // The fixture's orders are the first fixture seller's; buyers' orders since the reset follow, newest first.
+  signedIn('GET', '/v1/sellers/:code/orders', (req, data, seller, state) => {
+    if (req.params['code'] !== seller['code']) return json(403, { message: 'Not your seller code' });
+    const own = allStores(data, state)
+      .filter((s) => s.owner === codeOf(seller))
+      .flatMap((s) => state.sellerOrders.get(String(s.store['code'])) ?? [])
+      .reverse();
+    const fixtureOrders = codeOf(seller) === codeOf(data.sellers[0]?.seller ?? {}) ? data.orders : [];
+    return json(200, { content: [...own, ...fixtureOrders] });
+  }),
 ];

@@ -11,6 +11,7 @@ import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { AuthService } from '../auth';
 import { CartProvider, CompanyCartsTotal } from '../cart';
 import { ConfigurationService } from '../configuration';
+import { MultiCompanyHubReturn } from '../home';
 import { StoreAddressSheet } from '../location';
 import { LogsService, offlineQueueCleanup, storeOf } from '../logs';
 import { DeviceInfoService, SlackAlertService, eventLogger } from '../monitoring';
@@ -50,6 +51,14 @@ export function bottomBarServices(
         translate('CANCEL'),
       ),
     exitApp: () => void shell.platform.appState.exitApp().catch(() => undefined),
+    // Inside a company the hub is the way out: the logo tap returns only from the hub's own bar.
+    returnToHub: () => {
+      if (config('multiPrinciple') !== 'true' || config('isMultiPrincipleHomePage') === 'true') return false;
+      void get(MultiCompanyHubReturn)
+        .goToMultiPrincipleHomePage()
+        .catch(() => undefined);
+      return true;
+    },
     cart: holders.get(CartProvider),
     // Asked only in the multi-company hub, whose edition registers it.
     multiCompanyQty: () => get(CompanyCartsTotal).getTotalQtyAcrossMultiprinciple(),

@@ -14,11 +14,12 @@ import { ConfigurationService } from '../configuration';
 import { MultiCompanyHubReturn } from '../home';
 import { hubTenant } from './services/lob';
 import { OrderUtils } from '../orders';
-import { MultiCompanyEntry } from '../order_tracking';
+import { CancellationCountdown, MultiCompanyEntry } from '../order_tracking';
 import { CompanySubscriptions } from '../profile';
 import { OutletSubscriptionLoader } from '../outlet';
 import { fills } from './screens';
 import { CompanyCartTotals } from './services/company_cart_totals';
+import { CompanyScopedPreferences } from './services/company_scoped_state';
 import { MultiCompanyValues } from './services/multi_company_values';
 import { MultiInstance } from './services/multi_instance';
 import { MultipricipleService } from './services/multipriciple_service';
@@ -42,10 +43,19 @@ export const multiCompanyModule = {
   name: 'multi_company',
   registrations: [
     singleton(MultiCompanyValues, () => new MultiCompanyValues()),
-    lazySingleton(
-      MultiInstance,
-      (get) => new MultiInstance(get(DatabaseService), get(ConfigurationService), alerting(get(Alerts))),
-    ),
+    lazySingleton(MultiInstance, (get) => {
+      const scoped = new CompanyScopedPreferences(get(Preferences));
+      const auth = get(AuthState);
+      return new MultiInstance(get(DatabaseService), get(ConfigurationService), alerting(get(Alerts)), {
+        currentLob: () => auth.lob,
+        leave: async (lob) => {
+          // The count-down on the screen is the company's being left; its window stays with it.
+          get(CancellationCountdown).resetOrdercancellationTimer();
+          await scoped.putAside(lob);
+        },
+        enter: (lob) => scoped.bringBack(lob),
+      });
+    }),
     lazySingleton(OutletSubcriptionService, (get) => {
       const clock = get(Clock);
       const logger = get(Logger);

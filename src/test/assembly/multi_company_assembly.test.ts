@@ -66,11 +66,23 @@ describe('the multi-company edition of the assembled app', () => {
     const catalogue = openStoreOf(database).box(CatalogueV1Entity).getAll();
     expect(new Set(catalogue.map((c) => c.category))).toEqual(new Set(['Foods']));
 
+    // A placement's cancellation window stays with its company: not in the hub, back in the company.
+    const preferences = locator.get(Preferences);
+    await preferences.setInt('OrderPlacerTime', 1700000000000);
+    await preferences.setString('order-response-data', '[{"orderId":"A-1"}]');
+    const multiInstance = locator.get(MultiInstance);
+    expect(await multiInstance.swapInstance('orbixuat')).toBe(true);
+    expect([preferences.getString('OrderPlacerTime'), preferences.getString('order-response-data')]).toEqual([
+      null,
+      null,
+    ]);
+    expect(await multiInstance.swapInstance('alphafoods')).toBe(true);
+    expect(preferences.getInt('OrderPlacerTime')).toBe(1700000000000);
+
     await locator.get(AuthService).doLogout();
     expect(auth.lob).toBe('orbixuat');
     expect(openStoreOf(database).name).toBe('documents/objectBox-orbixuat');
     expect(openStoreOf(database).box(UserV1Entity).count()).toBe(0);
-    const preferences = locator.get(Preferences);
     expect(preferences.getString('x-auth-token')).toBeNull();
     expect(preferences.getString('x-old-loginid')).toBe('R1001');
     // The company's store was signed out of too.

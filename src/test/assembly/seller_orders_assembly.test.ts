@@ -43,7 +43,7 @@ describe.each<Environment>(['app', 'web'])('the seller orders in the assembled %
     expect((await orderRequests(apps)).map((r) => [r.method, r.path, r.status])).toEqual([
       ['GET', '/ondc/v1/sellers/SEL-1001/orders', 200],
     ]);
-    // The malformed order is left out; the one of a state outside the table is loaded but counted nowhere.
+    // The one of a state outside the table is loaded but counted nowhere.
     expect(tracking.orderSummaries.map((o) => [o.orderId, o.orderState])).toEqual([
       ['ORD-5001', 'RECEIVED'],
       ['ORD-5002', 'RECEIVED'],
@@ -57,19 +57,22 @@ describe.each<Environment>(['app', 'web'])('the seller orders in the assembled %
     expect(
       ['RECEIVED', 'ACCEPTED', 'DISPATCHED', 'REJECTED', 'DELIVERED'].map((s) => tracking.countOf(s)),
     ).toEqual([3, 1, 1, 1, 1]);
-    const [first, second, empty] = tracking.filteredOrderSummaries;
+    const [first, second, third] = tracking.filteredOrderSummaries;
     expect([first!.productCount, first!.quantity, first!.amount, first!.address]).toEqual([
       2,
       6,
       395.5,
       '12 Main Rd, Indiranagar, Bengaluru, Karnataka, 560038',
     ]);
-    expect(first!.orderItems.map((l) => l.mrp)).toEqual([48.5, 83.33]);
+    expect(first!.orderItems.map((l) => [l.skuDescription, l.quantity, l.mrp])).toEqual([
+      ['Whole Wheat Atta 5 kg', 3, 48.5],
+      ['Butter Biscuits 200 g', 3, 83.33],
+    ]);
     expect(second!.orderItems.map((l) => [l.quantity, l.mrp])).toEqual([
       [2, 60],
-      [0, 0],
+      [1, 95],
     ]);
-    expect([empty!.productCount, empty!.orderItems]).toEqual([0, []]);
+    expect([third!.productCount, third!.quantity, third!.amount]).toEqual([1, 2, 280]);
     expect([tracking.isLoading('tracking'), tracking.isLoading('homepage')]).toEqual([false, false]);
   });
 });

@@ -76,6 +76,19 @@ describe('bottom bar', () => {
     }
   });
 
+  it("returns a company's home to the hub on back instead of asking to exit; elsewhere it asks", async () => {
+    for (const inCompany of [true, false]) {
+      const { services, log } = barServices();
+      let returned = 0;
+      services.returnToHub = () => (inCompany ? (returned++, true) : false);
+      render(<BottomBar services={services} />);
+      act(() => void backHandlers.handleBack());
+      await settle();
+      expect([returned, log.asked, log.events]).toEqual(inCompany ? [1, 0, []] : [0, 1, ['app_exit_popup']]);
+      cleanup();
+    }
+  });
+
   it('puts the cart count on the cart tab only, and none in the sales-rep mode', async () => {
     const { services, cart } = barServices();
     cart.lines = 2;

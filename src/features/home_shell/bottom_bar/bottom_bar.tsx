@@ -30,6 +30,11 @@ export interface BottomBarServices {
   goNamed(name: string, query?: Readonly<Record<string, string>>): void;
   /** The exit question; true only for CONFIRM. */
   confirmExit(): Promise<boolean>;
+  /**
+   * Back on the home of a company of the multi-company edition: leaves for the hub and answers true;
+   * false everywhere else (the hub itself, a single-company app), where Back offers to exit.
+   */
+  returnToHub?(): boolean;
   exitApp(): void;
   readonly cart: CartBadgeSource;
   readonly autoSync?: SyncStateSource;
@@ -126,6 +131,7 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
       else services.goNamed('homeScreen', { feature: 'home' });
       return;
     }
+    if (services.returnToHub?.()) return;
     services.logEvent('app_exit_popup');
     void services.confirmExit().then((confirmed) => {
       if (confirmed) services.exitApp();

@@ -13,6 +13,7 @@ import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from '../../outlet';
 import { cartTotalText, CompanyCartTotals } from './company_cart_totals';
 import { configuredLobs } from './lob';
 import { MultiCompanyValues } from './multi_company_values';
+import { CompanyScopedPreferences } from './company_scoped_state';
 import { MultiInstance } from './multi_instance';
 import { MultipricipleService } from './multipriciple_service';
 import { OutletSubcriptionService, type SubscriptionNetwork } from './outlet_subscription_service';
@@ -373,5 +374,46 @@ describe('MultiInstance', () => {
     expect(await b).toBe(true);
     expect(log).toEqual(['start a', 'end a', 'config', 'start b', 'end b', 'config']);
     expect(instance.isSwapping).toBe(false);
+  });
+
+  it("keeps a company's cancellation window with that company: not in the hub nor another company", async () => {
+    const preferences = new FakePreferences({
+      'order-response-data': '[{"orderId":"A-1"}]',
+      OrderPlacerTime: 1700000000000,
+    });
+    const scoped = new CompanyScopedPreferences(preferences);
+    let current = 'alphafoods';
+    let opens = true;
+    const left: string[] = [];
+    const instance = new MultiInstance(
+      { swapTenant: async (lob: string) => ((current = opens ? lob : current), opens) } as never,
+      { loadAppConfig: async () => undefined },
+      vi.fn(),
+      {
+        currentLob: () => current,
+        leave: async (lob) => {
+          left.push(lob);
+          await scoped.putAside(lob);
+        },
+        enter: (lob) => scoped.bringBack(lob),
+      },
+    );
+    const window = () => [
+      preferences.getString('order-response-data'),
+      preferences.getInt('OrderPlacerTime'),
+    ];
+
+    await instance.swapInstance('orbixuat');
+    expect(window()).toEqual([null, null]);
+    await instance.swapInstance('betabev');
+    expect(window()).toEqual([null, null]);
+    await instance.swapInstance('alphafoods');
+    expect(window()).toEqual(['[{"orderId":"A-1"}]', 1700000000000]);
+    expect(left).toEqual(['alphafoods', 'orbixuat', 'betabev']);
+
+    // A company that cannot be opened leaves the open one as it was, window included.
+    opens = false;
+    expect(await instance.swapInstance('betabev')).toBe(false);
+    expect(window()).toEqual(['[{"orderId":"A-1"}]', 1700000000000]);
   });
 });

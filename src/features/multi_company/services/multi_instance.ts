@@ -10,6 +10,14 @@ export interface SwapConfiguration {
   loadAppConfig(): Promise<void>;
 }
 
+/** What one company keeps of its own across swaps: put aside when it is left, brought back when entered. */
+export interface CompanyState {
+  /** The company open now. */
+  currentLob(): string;
+  leave(lob: string): Promise<void>;
+  enter(lob: string): Promise<void>;
+}
+
 export class MultiInstance {
   private running: { readonly lob: string; readonly swap: Promise<boolean> } | null = null;
 
@@ -17,6 +25,7 @@ export class MultiInstance {
     readonly databaseService: DatabaseService,
     private readonly configuration: SwapConfiguration,
     private readonly alert: (message: string, error: unknown) => void,
+    private readonly companyState?: CompanyState,
   ) {}
 
   get isSwapping(): boolean {
@@ -41,6 +50,8 @@ export class MultiInstance {
   }
 
   private async swap(lob: string): Promise<boolean> {
+    const previous = this.companyState?.currentLob() ?? '';
+    await this.quietly('Error putting the company state aside: ', () => this.companyState?.leave(previous));
     let swapped = false;
     try {
       swapped = await this.databaseService.swapTenant(lob);
@@ -54,6 +65,17 @@ export class MultiInstance {
     } catch (error) {
       this.alert('Error loading the configuration after a store swap: ', error);
     }
+    await this.quietly('Error bringing the company state back: ', () =>
+      this.companyState?.enter(swapped ? lob : previous),
+    );
     return swapped;
+  }
+
+  private async quietly(message: string, step: () => Promise<void> | undefined): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.alert(message, error);
+    }
   }
 }

@@ -97,8 +97,9 @@ describe('parsing the orders answer', () => {
       content: [
         order({
           order_items: [
-            line({ unit_price: 80.0, return_info: { return_status: 'RETURNED' } }),
+            line({ unit_price: 80.0, return_info: { return_status: 'RETURNED' }, name: ' Assam Tea 250 g ' }),
             line({ batch_code: 'B2' }),
+            line({ batch_code: 'B3', name: 7 }),
           ],
         }),
       ],
@@ -108,11 +109,13 @@ describe('parsing the orders answer', () => {
     expect(
       o!.orderItems.map((l) => [l.lineId, l.skuDescription, l.mrp, l.amount, l.returnStatus, l.isAccepted]),
     ).toEqual([
-      ['O1_B1', 'skuDescription', 80, 250, 'RETURNED', true],
-      ['O1_B2', 'skuDescription', 83.33, 250, '', true],
+      ['O1_B1', 'Assam Tea 250 g', 80, 250, 'RETURNED', true],
+      // Without a name of text the batch code names the line.
+      ['O1_B2', 'B2', 83.33, 250, '', true],
+      ['O1_B3', 'B3', 83.33, 250, '', true],
     ]);
     expect(String(o!.orderItems[0])).toBe(
-      'OrderItem(skuDescription: skuDescription, batchCode: B1, mrp: 80.0, quantity: 3, amount: 250.0, image: )',
+      'OrderItem(skuDescription: Assam Tea 250 g, batchCode: B1, mrp: 80.0, quantity: 3, amount: 250.0, image: )',
     );
   });
 

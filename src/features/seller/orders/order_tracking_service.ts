@@ -102,6 +102,15 @@ export function mrpOf(unitPrice: number | null, price: number, quantity: number)
   return Number((price / quantity).toFixed(2));
 }
 
+/**
+ * The line's product name as the buyer ordered it; a line without one is named by its batch code, so a
+ * seller never reads a placeholder in place of a product.
+ */
+function lineNameOf(line: JsonMap, batchCode: string): string {
+  const name = line['name'];
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : batchCode;
+}
+
 function lineOf(orderId: string, value: unknown): OrderItem {
   const line = object(value, 'order_items');
   const batchCode = text(line, 'batch_code');
@@ -113,7 +122,7 @@ function lineOf(orderId: string, value: unknown): OrderItem {
     : optionalText(object(returnInfo, 'return_info'), 'return_status');
   return new OrderItem(
     `${orderId}_${batchCode}`,
-    'skuDescription',
+    lineNameOf(line, batchCode),
     batchCode,
     mrpOf(optionalReal(line, 'unit_price'), price, quantity),
     quantity,

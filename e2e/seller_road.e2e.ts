@@ -1,0 +1,204 @@
+import { afterEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { pngImage } from './support/png_image';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const mobile = '9123456789';
+
+async function dev(method: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${backend.url()}${path}`, { method, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}
+
+afterEach(() => dev('PUT', '/dev/client-config', {}));
+
+/** The switch's colour and the sheets slide for a moment; the picture is taken after that. */
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/screenshots/seller_road/${name}.png` });
+};
+
+const sellerTab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Seller tabs' }).getByRole('button', { name }).click();
+
+const kycReads = async () =>
+  (await backend.requests({ path: '/ondc/v1/kyc/status' })).filter((r) => r.status === 200).length;
+
+/** Opens the seller home from the retailer app's SELL tab and waits for its KYC status to be read. */
+async function openSellerHome(page: Page): Promise<void> {
+  const reads = await kycReads();
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
+  await expect.poll(kycReads, { timeout: 15_000 }).toBeGreaterThan(reads);
+}
+
+async function catalogueArticle(page: Page, name: string) {
+  await sellerTab(page, 'UPDATE CATALOG');
+  const card = page.getByRole('main', { name: 'Catalog' }).getByRole('article', { name });
+  await card.waitFor({ timeout: 15_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+it('a new seller signs up, creates the store, passes KYC, adds products of both kinds and sees an order', async () => {
+  await dev('PUT', '/dev/client-config', { layout: 'with-seller' });
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: {
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+    },
+  });
+  await signInByOutletId(page);
+
+  // Sign-up: the home greets the store name typed there.
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  const registration = page.getByRole('main', { name: 'Seller registration' });
+  await registration.waitFor();
+  await registration.getByLabel('Enter Mobile Number').fill(mobile);
+  await page.getByLabel('Store Name').fill('Meera Stores');
+  await page.getByLabel('Email').fill('meera@example.com');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
+  await shot(page, '01-home-new-seller');
+
+  // The store, with the e-mail and mobile of the sign-up.
+  await page.getByRole('button', { name: 'KYC status' }).click();
+  await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
+  const form = page.getByRole('main', { name: 'Create Store' });
+  await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
+  expect(await form.getByLabel('Phone No.').inputValue()).toBe(mobile);
+  await form.getByLabel('Store Name').fill('Meera Stores');
+  await form.getByLabel('Street Address').fill('4 Temple Street');
+  await form.getByLabel('Pincode').fill('560041');
+  await form.getByLabel('Deliverable Location').fill('3');
+  await form.getByRole('button', { name: 'Upload Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(600, 600) });
+  await form.getByRole('img', { name: 'Selected photo' }).waitFor();
+  await shot(page, '02-create-store');
+  await form.getByRole('button', { name: 'SAVE & NEXT' }).click();
+  const created = page.getByRole('alertdialog');
+  await created.getByText('Your Store Details has been successfully Created').waitFor({ timeout: 15_000 });
+  await created.getByRole('button', { name: 'OK' }).click();
+  const [post] = await backend.requests({ path: '/ondc/v1/stores', method: 'POST' });
+  expect(post?.body).toMatchObject({
+    name: 'Meera Stores',
+    code: 'SEL-2001',
+    email: 'meera@example.com',
+    phone: mobile,
+  });
+
+  // KYC handed in: pending, never an empty form.
+  const kyc = page.getByRole('main', { name: 'KYC' });
+  await kyc.waitFor({ timeout: 15_000 });
+  const fields: [string, string][] = [
+    ['Account Holder Name', 'Meera Rao'],
+    ['Account Number', '123456789012'],
+    ['Bank Name', 'State Bank'],
+    ['City', 'Bengaluru'],
+    ['Branch', 'Jayanagar'],
+    ['IFSC Code', 'SBIN0001234'],
+    ['PAN Number', 'ABCDE1234F'],
+    ['GSTIN', '29ABCDE1234F1Z5'],
+  ];
+  for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
+  await kyc.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'BROWSE PRODUCTS' }).click();
+  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+  await openSellerHome(page);
+  await page
+    .getByText(/Please wait while your KYC is being completed/)
+    .first()
+    .waitFor();
+  await shot(page, '03-home-kyc-pending');
+
+  const tea = await catalogueArticle(page, 'Assam Tea 250 g');
+  await tea.getByRole('switch').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+  const pending = page.getByRole('dialog', { name: 'KYC' });
+  await pending.getByText('your KYC is being completed.').waitFor();
+  await shot(page, '04-switch-while-pending');
+  expect(await page.getByRole('main', { name: 'KYC' }).count()).toBe(0);
+  expect(await pending.getByRole('button', { name: 'CONFIRM' }).count()).toBe(0);
+  await pending.getByRole('button', { name: 'Close' }).click();
+
+  // The network's verifier passes the KYC; the next opening of the seller home reads it.
+  await dev('PUT', '/dev/seller-kyc', { status: 'SUCCESS', seller: 'SEL-2001' });
+  await sellerTab(page, 'ZOLVAN BUDDY');
+  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+  await openSellerHome(page);
+  await page.getByRole('button', { name: 'KYC status' }).waitFor({ state: 'detached', timeout: 15_000 });
+
+  // A catalogue product switched on.
+  const again = await catalogueArticle(page, 'Assam Tea 250 g');
+  await again.getByRole('switch').click();
+  const ask = page.getByRole('alertdialog');
+  await ask.getByText('Are you sure want to add this product in your Store ?').waitFor();
+  await ask.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect
+    .poll(() => again.getByRole('switch').getAttribute('aria-checked'), { timeout: 10_000 })
+    .toBe('true');
+  await shot(page, '05-catalogue-added');
+  const [add] = await backend.requests({ path: '/ondc/v1/stores/SEL-2001/products/add', method: 'POST' });
+  expect(add?.status).toBe(200);
+
+  // A product of the store's own.
+  await page.getByRole('button', { name: 'CREATE PRODUCTS' }).click();
+  const product = page.getByRole('main', { name: 'Add Product' });
+  const level = (n: number) => product.getByRole('combobox', { name: 'Please Select a Category' }).nth(n);
+  await level(0).waitFor({ timeout: 15_000 });
+  await level(0).selectOption('Staples');
+  await level(1).selectOption('Atta and Flours');
+  await level(2).selectOption('Whole Wheat Atta');
+  await product.getByLabel('Product Name').fill('Chakki Atta 1 kg');
+  await product.getByLabel('Product Description').fill('Stone-ground at the shop');
+  await product.getByLabel('Selling Price').fill('58');
+  await product.getByLabel('MRP').fill('62.5');
+  await product.getByLabel('Pack Size').fill('1');
+  await product.getByRole('combobox', { name: 'Unit' }).selectOption('kg');
+  await product.getByRole('button', { name: 'Upload Image' }).click();
+  const photo = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await photo).setFiles({ name: 'atta.png', mimeType: 'image/png', buffer: pngImage(800, 600) });
+  await product.getByRole('img', { name: 'Selected photo' }).waitFor();
+  await product.getByRole('button', { name: 'SUBMIT' }).click();
+  const thanks = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+  await thanks
+    .getByText('Your Product have been Successfully Added to your store')
+    .waitFor({ timeout: 15_000 });
+  await shot(page, '06-own-product-added');
+  await thanks.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('main', { name: 'Seller home' }).waitFor({ timeout: 10_000 });
+
+  // A buyer orders both; the seller's next visit lists the order, its lines named with their pieces.
+  await dev('POST', '/dev/seller-orders', { store: 'SEL-2001' });
+  await sellerTab(page, 'ZOLVAN BUDDY');
+  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+  await openSellerHome(page);
+  await sellerTab(page, 'ORDERS');
+  const tab = page.getByRole('main', { name: 'Order Tracking' });
+  const order = tab.getByRole('article', { name: 'Order ORD-SEL-2001-1' });
+  await order.waitFor({ timeout: 15_000 });
+  await shot(page, '07-orders-tab');
+  await order.getByRole('button', { name: 'Confirm and Accept Order' }).click();
+  const detail = page.getByRole('main', { name: 'Order Detail' });
+  const teaLine = detail.getByRole('group', { name: 'Line SEL-2001-TEA-250' });
+  await teaLine.getByText('Assam Tea 250 g').waitFor({ timeout: 10_000 });
+  const ownLine = detail.getByRole('group', { name: 'Line SEL-2001-OWN-1' });
+  await ownLine.getByText('Chakki Atta 1 kg').waitFor();
+  expect(await teaLine.innerText()).toMatch(/Order Pc\s*2/);
+  expect(await ownLine.innerText()).toMatch(/Order Pc\s*2/);
+  expect(await detail.getByText('skuDescription').count()).toBe(0);
+  await shot(page, '08-order-detail');
+}, 240_000);
