@@ -6,7 +6,8 @@
 import type { CSSProperties } from 'react';
 
 const keyframes = `
-@keyframes pay-draw { from { stroke-dashoffset: var(--pay-length); } to { stroke-dashoffset: 0; } }
+@keyframes pay-draw-32 { from { stroke-dashoffset: 32px; } }
+@keyframes pay-draw-23 { from { stroke-dashoffset: 23px; } }
 @keyframes pay-pop { 0% { transform: scale(0.6); opacity: 0; } 70% { transform: scale(1.06); opacity: 1; } 100% { transform: scale(1); } }
 @keyframes pay-turn { 0%, 80% { transform: rotate(0deg); } 100% { transform: rotate(180deg); } }
 @keyframes pay-sand-top { 0% { transform: scaleY(1); } 80%, 100% { transform: scaleY(0); } }
@@ -20,13 +21,12 @@ function Motion() {
   return <style>{keyframes}</style>;
 }
 
-const drawn = (length: number, delay: number, duration = 0.5): CSSProperties =>
-  ({
-    '--pay-length': length,
-    strokeDasharray: length,
-    strokeDashoffset: 0,
-    animation: `pay-draw ${duration}s ease-out ${delay}s both`,
-  }) as CSSProperties;
+/** A stroke drawn from its start; at rest (and with motion reduced) it stands whole. */
+const drawn = (length: 32 | 23, delay: number, duration = 0.4): CSSProperties => ({
+  strokeDasharray: length,
+  strokeDashoffset: 0,
+  animation: `pay-draw-${length} ${duration}s ease-out ${delay}s backwards`,
+});
 
 interface PictureProps {
   readonly size: number;
@@ -119,7 +119,7 @@ export function SuccessTickAnimation({ size, label, still = false }: PictureProp
         strokeWidth="4"
         strokeLinecap="round"
         strokeLinejoin="round"
-        style={still ? undefined : drawn(32, 0.35)}
+        style={still ? undefined : drawn(32, 0.25)}
       />
     </svg>
   );
@@ -135,8 +135,8 @@ export function FailureCrossAnimation({ size, label }: PictureProps) {
         <circle cx="24" cy="24" r="17" fill="none" stroke="#fff" strokeOpacity="0.35" strokeWidth="1.5" />
       </g>
       <g fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round">
-        <path d="M16 16 L32 32" style={drawn(23, 0.35, 0.3)} />
-        <path d="M32 16 L16 32" style={drawn(23, 0.6, 0.3)} />
+        <path d="M16 16 L32 32" style={drawn(23, 0.25, 0.25)} />
+        <path d="M32 16 L16 32" style={drawn(23, 0.45, 0.25)} />
       </g>
     </svg>
   );
