@@ -5,7 +5,11 @@ import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import type { CheckoutMap, OrderProductData } from '../orders';
 import { productTable } from './product_table';
 import { summaryContent, type SummaryRow } from './summary_rows';
-import { useCheckoutServices, useCheckoutServicesIfAny, type OrderProductRowServices } from './checkout_services';
+import {
+  useCheckoutServices,
+  useCheckoutServicesIfAny,
+  type OrderProductRowServices,
+} from './checkout_services';
 
 export const whiteCard: CSSProperties = {
   background: colors.surface,

@@ -117,7 +117,10 @@ export function useCheckoutServices(): CheckoutServices {
 }
 
 /** What an order line's row reads; outside checkout (an order's ITEMS tab) it is handed in. */
-export type OrderProductRowServices = Pick<CheckoutServices, 'config' | 'catalogue' | 'translate' | 'roundOff'>;
+export type OrderProductRowServices = Pick<
+  CheckoutServices,
+  'config' | 'catalogue' | 'translate' | 'roundOff'
+>;
 
 /** The checkout's services, or null outside checkout. */
 export function useCheckoutServicesIfAny(): CheckoutServices | null {

@@ -24,7 +24,9 @@ describe('CreditModelUI map form', () => {
       ['availableCredit', '1500'],
     ]);
     expect(CreditModelUI.fromMap(row.toMap())).toEqual(row);
-    expect(CreditModelUI.fromMap({ outletCode: 'P1', other: true })).toEqual(new CreditModelUI(0, 'P1', '', ''));
+    expect(CreditModelUI.fromMap({ outletCode: 'P1', other: true })).toEqual(
+      new CreditModelUI(0, 'P1', '', ''),
+    );
   });
 });
 
@@ -55,7 +57,9 @@ describe('CreditService', () => {
   it('reads no rows from a closed store, logging why, and keeps nothing in the browser build', async () => {
     const log: string[] = [];
     const closed = { objectStore: () => null } as unknown as DatabaseService;
-    expect(new CreditService(new CreditRepositoryApp(closed, (line) => log.push(line))).getCredits()).toEqual([]);
+    expect(new CreditService(new CreditRepositoryApp(closed, (line) => log.push(line))).getCredits()).toEqual(
+      [],
+    );
     expect(log[0]).toMatch(/^Error in getCredits: /);
     const web = new CreditService(new CreditRepositoryWeb());
     await web.addCredit([new CreditModelUI(0, 'P1', '1', '1')]);
