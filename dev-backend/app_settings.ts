@@ -26,6 +26,8 @@ export function appSettingsFor(backendUrl: string, options: AppSettingsOptions):
     APP_ONDC_PLACEHOLDER_IMAGE_URL: `${backendUrl}/images/seller/Product.svg`,
     APP_ONDC_SUPPORT_EMAIL: 'seller-support@example.com',
     APP_ONDC_SUPPORT_PHONE: '1800 200 3000',
+    APP_ONDC_TERMS_URL: `${backendUrl}/documents/terms.pdf`,
+    APP_ONDC_PRIVACY_URL: `${backendUrl}/documents/privacy.pdf`,
     APP_TENANT: options.tenant,
     APP_ALERT_WEBHOOKS: `${backendUrl}/hooks/chat/dev-alerts`,
     APP_SERVICE_INIT_WEBHOOK_URL: `${backendUrl}/hooks/chat/dev-service-init`,

@@ -79,8 +79,20 @@ it("the sales rep narrows an outlet's product list with the chained drop-downs, 
   await panel(page, 'subCategory').getByRole('checkbox', { name: 'Tea' }).check();
   await close(page, 'subCategory', 'SUBCATEGORY');
   expect(await offered(page, 'pieceSize', 'PIECESIZE')).toEqual(['ALL', '50', '100', '250', '500', '1000']);
-  // The sales rep's brand level reads the lines' item description, which stored lines do not carry.
-  expect(await offered(page, 'brand', 'BRAND')).toEqual(['ALL']);
+  // The sales rep's brand level offers the item descriptions of the tea lines, and one narrows the sizes.
+  expect(await offered(page, 'brand', 'BRAND')).toEqual([
+    'ALL',
+    'Tea 1 kg',
+    'Tea 100 g',
+    'Tea 250 g',
+    'Tea 50 g',
+    'Tea 500 g',
+  ]);
+  await panel(page, 'brand').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await shoot(page, 'chain-filters-brands-phone');
+  await panel(page, 'brand').getByRole('checkbox', { name: 'Tea 100 g' }).check();
+  await close(page, 'brand', 'BRAND');
+  expect(await offered(page, 'pieceSize', 'PIECESIZE')).toEqual(['ALL', '100']);
   await panel(page, 'pieceSize').evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await shoot(page, 'chain-filters-sizes-phone');
 }, 120_000);

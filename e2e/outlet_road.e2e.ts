@@ -95,3 +95,48 @@ it.each([
   },
   120_000,
 );
+
+it('a sales rep takes a remote order from an outlet card: the panel shares the link, calls, and closes', async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  // Links the app hands to the phone land here instead of opening.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.reload();
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = card(page, 'Lakshmi Provisions');
+  await lakshmi.waitFor({ timeout: 20_000 });
+  expect(await lakshmi.getByTestId('visit-status').innerText()).toBe('NOT VISITED');
+
+  await lakshmi.getByRole('button', { name: 'Order Now' }).click();
+  await lakshmi.getByRole('button', { name: 'Remote Order' }).click();
+  const panel = page.getByRole('dialog').getByRole('region', { name: 'Remote Order' });
+  await panel.getByRole('heading', { name: 'Lakshmi Provisions' }).waitFor({ timeout: 15_000 });
+  await panel.getByText('P3001').waitFor();
+  await shoot(page, 'outlet-road-remote-order');
+
+  // Calling records nothing; sharing by SMS records today's remote order first.
+  await panel.getByRole('button', { name: 'Call' }).click();
+  await expect.poll(opened).toEqual(['tel:9845030001']);
+  await panel.getByRole('button', { name: 'Share by SMS' }).click();
+  await expect.poll(async () => (await opened()).length).toBe(2);
+  expect((await opened())[1]).toMatch(/^sms:9845030001\?body=/);
+
+  // A tap beside the panel closes it, and the card shows the status.
+  await page.mouse.click(10, 10);
+  await panel.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => lakshmi.getByTestId('visit-status').innerText(), { timeout: 15_000 })
+    .toBe('Remote Order');
+  await shoot(page, 'outlet-road-remote-ordered');
+}, 90_000);

@@ -177,7 +177,8 @@ it('UPI hands the intent to the UPI app and shows "Payment Successful!" after th
   await resultTitle(page, 'Payment Successful!').waitFor({ timeout: 25_000 });
   const reads = await backend.requests({ method: 'GET', path: '/v1/payments/ALL/getTransactions' });
   expect(reads.filter((r) => r.query['filter'] === 'invoiceNumber:INV-5001')).toHaveLength(3);
-  await page.screenshot({ path: 'test-results/payment-upi-success-phone.png' });
+  // Finite animations shown at their end: the tick drawn whole.
+  await page.screenshot({ path: 'test-results/payment-upi-success-phone.png', animations: 'disabled' });
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await page.waitForURL(/\/InvoiceTracking$/);
 }, 60_000);

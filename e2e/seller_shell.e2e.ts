@@ -125,6 +125,38 @@ describe('the seller sub-app', () => {
     expect(await backend.requests({ pathPrefix: '/ondc/v1/banner', method: 'GET' })).toHaveLength(1);
   });
 
+  it('pulling the home down builds its blocks anew; the profile opens its terms and privacy documents', async () => {
+    const page = await retailerHome();
+    await sellerSignIn(page, 'refresh');
+    const banners = () => backend.requests({ pathPrefix: '/ondc/v1/banner', method: 'GET' });
+    await page.getByRole('region', { name: 'Banners' }).waitFor();
+    await expect.poll(async () => (await banners()).length).toBe(1);
+    const box = (await page.getByRole('main', { name: 'Seller home' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await banners()).length, { timeout: 10_000 }).toBe(2);
+    await page.getByRole('region', { name: 'Banners' }).waitFor();
+
+    await sellerTabs(page).getByRole('button', { name: 'PROFILE' }).click();
+    const profile = page.getByRole('main', { name: 'Profile' });
+    await profile.getByRole('button', { name: 'Terms & Conditions' }).click({ timeout: 10_000 });
+    const terms = page.getByRole('dialog', { name: 'Terms & Conditions' });
+    await terms.locator('[data-page="1"][data-drawn="true"]').waitFor({ timeout: 15_000 });
+    await shot(page, 'profile-terms');
+    await terms.getByRole('button', { name: 'Back' }).click();
+    await terms.waitFor({ state: 'detached' });
+    await profile.getByRole('button', { name: 'Privacy policy' }).click();
+    const privacy = page.getByRole('dialog', { name: 'Privacy policy' });
+    await privacy.locator('[data-page="1"][data-drawn="true"]').waitFor({ timeout: 15_000 });
+    expect((await backend.requests({ pathPrefix: '/documents/', method: 'GET' })).map((r) => r.path)).toEqual(
+      ['/documents/terms.pdf', '/documents/privacy.pdf'],
+    );
+    // The two route tiles lead nowhere.
+    expect(await profile.getByRole('button', { name: 'Bank Details' }).isDisabled()).toBe(true);
+  });
+
   it('selects tabs by "feature", returns HOME on back, and logs out from the menu to phone sign-in', async () => {
     const page = await retailerHome();
     await sellerSignIn(page, 'tabs');

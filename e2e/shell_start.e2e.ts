@@ -105,8 +105,16 @@ it.each([
     'Enable automatic date time setting to continue using the app',
   );
   await dialog.getByRole('button', { name: 'Continue' }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+  // A page cannot close itself: the notice stays, with no way on.
+  const notice = app.page.getByRole('alertdialog', {
+    name: 'Enable automatic date time setting to continue using the app',
+  });
+  await notice.waitFor({ timeout: 5_000 });
   await settle(1_000);
+  expect(await notice.getByRole('button').count()).toBe(0);
+  await app.page.keyboard.press('Escape');
+  await app.page.mouse.click(5, 5);
+  expect(await notice.isVisible()).toBe(true);
 
   expect(new URL(app.page.url()).pathname).toBe('/');
   await expect(backend.requests({ path: '/login/user' })).resolves.toEqual([]);

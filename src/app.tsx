@@ -169,7 +169,7 @@ function buildShell(
         userLoader: get(UserLoaderService),
         syncController,
         clockCheck: services.clockCheck ?? noDisparity,
-        // Filled by the platform's app-settings and exit adapter: until then the notice only stays.
+        // Without one (a test's shell) the notice only closes.
         appExit: services.appExit ?? stayOpen,
       };
     },

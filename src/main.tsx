@@ -13,6 +13,7 @@ import { OfflineQueueService } from './features/logs/services/offline_queue_serv
 import { preloadStartUpPlugins } from './core/platform';
 import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
+import { platformAppExit } from './common/shell/app_exit';
 
 /** The services of modules that join after the start, once they have. */
 async function joined() {
@@ -78,7 +79,11 @@ async function main(): Promise<void> {
   // being retried) shows the mark rather than a blank page.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App platform={platform} initialLink={initialLink} services={shellServices} />
+      <App
+        platform={platform}
+        initialLink={initialLink}
+        services={{ ...shellServices, appExit: platformAppExit(platform) }}
+      />
     </StrictMode>,
   );
   // The rest of the app is fetched once the first frame is painted, not before: the sign-in page never

@@ -2,7 +2,8 @@ import { isPlainObject, json, type Route } from '../types';
 
 /**
  * The tab filter rows: one combination of category, sub-category, brand and piece size per row, taken from
- * the product fixture so every offered value is on some catalogue line. The last rows are for the chained
+ * the product fixture so every offered value is on some catalogue line. A row's brand entry lists the brand
+ * and the lines' item description, which the sales rep's brand level offers. The last rows are for the chained
  * filters: a brand list, a piece-size list, and a brand ("Hillcrest") that no catalogue line carries.
  */
 export const filterRoutes: Route[] = [

@@ -47,3 +47,14 @@ describe('readSettings', () => {
     expect(readSettings({ APP_ALERT_WEBHOOKS: value }).alertWebhooks).toEqual(expected);
   });
 });
+
+describe('the build environment', () => {
+  it('writes every variable the settings read into the bundle', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const source = await readFile(new URL('./settings.ts', import.meta.url), 'utf8');
+    const read = new Set([...source.matchAll(/\(env, '(APP_[A-Z_]+)'/g)].map((m) => m[1]));
+    const built = new Set([...source.matchAll(/import\.meta\.env\.(APP_[A-Z_]+)/g)].map((m) => m[1]));
+    expect([...read].filter((name) => !built.has(name))).toEqual([]);
+    expect(read.size).toBeGreaterThan(10);
+  });
+});

@@ -24,6 +24,9 @@ export interface Settings {
   readonly ondcPlanogramApp: { readonly appId: string; readonly link: string };
   /** The brand every product of the seller's own is sent under; the empty text when none is set. */
   readonly ondcProductBrand: string;
+  /** The seller store profile's terms and privacy documents (PDF addresses). */
+  readonly ondcTermsUrl: string;
+  readonly ondcPrivacyUrl: string;
   /** Tenant sent in the `lob` header and naming the local store. */
   readonly defaultTenant: string;
   /** Chat webhook of each environment for error alerts; the empty text where none is set. */
@@ -125,6 +128,8 @@ export function readSettings(env: Env): Settings {
       link: text(env, 'APP_ONDC_PLANOGRAM_LINK'),
     },
     ondcProductBrand: text(env, 'APP_ONDC_PRODUCT_BRAND'),
+    ondcTermsUrl: text(env, 'APP_ONDC_TERMS_URL'),
+    ondcPrivacyUrl: text(env, 'APP_ONDC_PRIVACY_URL'),
     defaultTenant: text(env, 'APP_TENANT'),
     alertWebhooks: alertWebhookTable(env, 'APP_ALERT_WEBHOOKS'),
     serviceInitializationWebhook: text(env, 'APP_SERVICE_INIT_WEBHOOK_URL'),
@@ -173,6 +178,9 @@ function buildEnvironment(): Env {
     APP_ONDC_PARTNER_CODE_URL: import.meta.env.APP_ONDC_PARTNER_CODE_URL,
     APP_ONDC_PLANOGRAM_APP_ID: import.meta.env.APP_ONDC_PLANOGRAM_APP_ID,
     APP_ONDC_PLANOGRAM_LINK: import.meta.env.APP_ONDC_PLANOGRAM_LINK,
+    APP_ONDC_PRODUCT_BRAND: import.meta.env.APP_ONDC_PRODUCT_BRAND,
+    APP_ONDC_TERMS_URL: import.meta.env.APP_ONDC_TERMS_URL,
+    APP_ONDC_PRIVACY_URL: import.meta.env.APP_ONDC_PRIVACY_URL,
     APP_TENANT: import.meta.env.APP_TENANT,
     APP_ALERT_WEBHOOKS: import.meta.env.APP_ALERT_WEBHOOKS,
     APP_SERVICE_INIT_WEBHOOK_URL: import.meta.env.APP_SERVICE_INIT_WEBHOOK_URL,

@@ -3,7 +3,7 @@
  * Back leaves the page, or opens the home on the first page of the stack; home opens the home tab and
  * logs "home_icon_click" with the open screen's page name.
  */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ArrowLeft, House } from 'lucide-react';
 import { bareButton, colors, spacing } from '../constants/theme';
 import { allWordsCapitilize } from '../constants/utils_text';
@@ -96,6 +96,8 @@ export interface CommonAppBarProps extends AppBarServices {
   readonly title: string;
   /** An extra picture beside the home button; tapping it does nothing. */
   readonly iconPath?: string;
+  /** The same place for a picture the app draws itself. */
+  readonly icon?: ReactNode;
   readonly capitalizeTitle?: boolean;
   /** After opening the home, also leave the page that holds the bar. */
   readonly popAfterHome?: boolean;
@@ -104,6 +106,7 @@ export interface CommonAppBarProps extends AppBarServices {
 export function CommonAppBar({
   title,
   iconPath,
+  icon,
   capitalizeTitle = false,
   popAfterHome = false,
   navigation,
@@ -150,6 +153,7 @@ export function CommonAppBar({
       </button>
       <span style={{ flex: 1 }} />
       {iconPath && <img src={iconPath} alt="" width={25} height={25} />}
+      {icon}
       <HomeButton onPress={() => void home()} />
     </header>
   );

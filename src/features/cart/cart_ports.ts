@@ -1,6 +1,6 @@
 /**
  * What the cart needs of features that own the pricing, the recommendation baskets, the loyalty points, the
- * delivery plan and the order arithmetic. Each port has a neutral stand-in for neighbours not wired yet.
+ * delivery plan and the order arithmetic. Each port is a locator row that the feature it names registers.
  */
 import type { ProductUI, SchemesUI } from '../../models/product_ui';
 
@@ -45,11 +45,6 @@ export abstract class DeliveryPlan {
   /** Delivery dates offered for the outlet. */
   abstract getOrderFullFilledDate(outletCode: string): string[];
 }
-
-export const noDeliveryPlan: DeliveryPlan = {
-  getDeliveryDate: async () => '',
-  getOrderFullFilledDate: () => [],
-};
 
 /** The order arithmetic's units; filled by the orders feature. */
 export abstract class OrderUnits {

@@ -3,7 +3,6 @@ export {
   CompanyCartsTotal,
   DeliveryPlan,
   LoyaltyPoints,
-  noDeliveryPlan,
   OrderUnits,
   RecommendationBaskets,
 } from './cart_ports';

@@ -5,7 +5,11 @@ import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import type { CheckoutMap, OrderProductData } from '../orders';
 import { productTable } from './product_table';
 import { summaryContent, type SummaryRow } from './summary_rows';
-import { useCheckoutServices } from './checkout_services';
+import {
+  useCheckoutServices,
+  useCheckoutServicesIfAny,
+  type OrderProductRowServices,
+} from './checkout_services';
 
 export const whiteCard: CSSProperties = {
   background: colors.surface,
@@ -108,8 +112,17 @@ function SchemeTexts({ data }: { data: OrderProductData }) {
   );
 }
 
-export function OrderProductV2({ orderProductData }: { orderProductData: OrderProductData }) {
-  const s = useCheckoutServices();
+export function OrderProductV2({
+  orderProductData,
+  services,
+}: {
+  orderProductData: OrderProductData;
+  /** Given outside checkout; inside it the checkout's own. */
+  services?: OrderProductRowServices;
+}) {
+  const inCheckout = useCheckoutServicesIfAny();
+  const s = services ?? inCheckout;
+  if (!s) throw new Error('OrderProductV2 needs its services or a CheckoutServicesProvider above it');
   const table = productTable(orderProductData, {
     config: s.config,
     catalogue: s.catalogue,

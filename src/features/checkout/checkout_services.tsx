@@ -116,6 +116,17 @@ export function useCheckoutServices(): CheckoutServices {
   return services;
 }
 
+/** What an order line's row reads; outside checkout (an order's ITEMS tab) it is handed in. */
+export type OrderProductRowServices = Pick<
+  CheckoutServices,
+  'config' | 'catalogue' | 'translate' | 'roundOff'
+>;
+
+/** The checkout's services, or null outside checkout. */
+export function useCheckoutServicesIfAny(): CheckoutServices | null {
+  return useContext(CheckoutContext);
+}
+
 export function useOrderPlacedServices(): OrderPlacedServices {
   const services = useContext(PlacedContext);
   if (!services) throw new Error('useOrderPlacedServices needs an OrderPlacedServicesProvider above it');

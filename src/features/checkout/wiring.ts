@@ -38,6 +38,7 @@ import {
 import type { CheckoutLocation, LocateMeSheet, OrderPlacedReview } from './checkout_ports';
 import type { CheckoutNavigation, CheckoutServices, OrderPlacedServices } from './checkout_services';
 import { CheckoutValues } from './checkout_values';
+import { orderProductContextFrom } from './order_product_row';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -76,11 +77,7 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
   const orderUtils = get(OrderUtils);
   const navigation = navigationOf(around.navigator);
   const logger = get(Logger);
-  const productContext = {
-    configuration,
-    skuCodeRule: ConfigurationDictionary.catalogueConfiguration,
-    pieceSizeLabel: (size: string) => orderUtils.getPieceSizeLabel(size),
-  };
+  const productContext = orderProductContextFrom(get);
   return {
     config,
     catalogue,

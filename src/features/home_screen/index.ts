@@ -1,3 +1,3 @@
 export { HomeScreenRoute } from './home_screen_wiring';
 export { multiCompanyHomeSlot, salesRepApplicationHomeSlot, sfaHomeBlockSlot } from './home_screen_slots';
-export { RefreshIndicator, type RefreshKey } from './refresh_indicator';
+export { RefreshIndicator, RefreshKey } from './refresh_indicator';

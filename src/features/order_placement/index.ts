@@ -3,7 +3,6 @@ export { OrderPlacementValues } from './order_placement_values';
 export {
   EditOrderLookup,
   HomeOrderTimers,
-  NoReturnCards,
   OrderRecommendationId,
   OrderReturnCards,
   OutletVisitRecorder,

@@ -1,6 +1,6 @@
 /**
- * What the placement asks of features that are not built yet. Each is a locator row with a neutral
- * answer, which the feature replaces with its own row when it arrives.
+ * What the placement asks of the features above it: each is a locator row that its feature registers
+ * (order tracking, outlet visits, the home, stock returns, the home shell), so the placement imports none.
  */
 
 /** Order tracking: the tracked order marked for editing. */
@@ -11,18 +11,6 @@ export abstract class EditOrderLookup {
   abstract getRefNoForEditOrder(): string;
   /** Clears the edit mark of the stored tracked order. */
   abstract updateStatusForEditOrder(): Promise<void>;
-}
-
-export class NoEditOrder extends EditOrderLookup {
-  async checkForEditOrder(): Promise<string> {
-    return '';
-  }
-
-  getRefNoForEditOrder(): string {
-    return '';
-  }
-
-  async updateStatusForEditOrder(): Promise<void> {}
 }
 
 /** Outlet visits of the sales-rep mode; filled by the outlet visits feature. */
@@ -44,28 +32,12 @@ export abstract class HomeOrderTimers {
   abstract startTimer(): Promise<void>;
 }
 
-export class NoHomeTimers extends HomeOrderTimers {
-  async setLastOrderData(): Promise<void> {}
-
-  resetOrdercancellationTimer(): void {}
-
-  async startTimer(): Promise<void> {}
-}
-
 /** Stock returns: the return cards of checkout. */
 export abstract class OrderReturnCards {
   /** Empties the return cards and the stored return lines. */
   abstract deleteAllCards(): Promise<void>;
   /** The return cards waiting to go with the order. */
   abstract cardCount(): number;
-}
-
-export class NoReturnCards extends OrderReturnCards {
-  async deleteAllCards(): Promise<void> {}
-
-  cardCount(): number {
-    return 0;
-  }
 }
 
 /** The external recommendation engine's id that every order carries; filled by the home shell feature. */

@@ -27,6 +27,7 @@ import { OrderSubmission, type SubmissionNavigation } from './services/order_sub
 import { ProductDataRefresh } from './services/product_data_refresh';
 import { deliveryDateText } from './services/delivery_date_text';
 import type { OrderSubmitServices } from './widgets/order_submit_button';
+import { platformAppExit } from '../../common/shell/app_exit';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -52,7 +53,9 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     confirm: around.confirm ?? showConfirmationDialogue,
     translate: (key) => translate(key),
     openAppSettings: () => get(SystemSettings).openAppSettings(),
-    exitApp: () => get(AppState).exitApp(),
+    // In a browser page, which cannot close itself, the notice stays with no way on.
+    exitApp: () =>
+      platformAppExit({ appState: get(AppState), systemSettings: get(SystemSettings) }).closeApp(),
     trace: (name, body) =>
       FirebasePerformanceService.logTrace(
         { performance: get(PerformanceMonitor), preferences, connectivity: get(Connectivity) },

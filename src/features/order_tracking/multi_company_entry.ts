@@ -1,6 +1,6 @@
 /**
- * Entering one company of the multi-company edition from its My Orders row. The multi-company edition
- * fills this port; until it is built nothing is registered and a row does nothing.
+ * Entering one company of the multi-company edition from its My Orders row; the multi-company edition
+ * fills this port.
  */
 export abstract class MultiCompanyEntry {
   /**

@@ -27,7 +27,7 @@ export {
   InventoryServiceApp,
   InventoryServiceWeb,
 } from './services/inventory_service';
-export { type OrderProductData, toOrderProductData } from './models/order_product';
+export { type OrderProductContext, type OrderProductData, toOrderProductData } from './models/order_product';
 export { OrderCheckOutProvider, OrderInfoProvider, OrderScreenProvider } from './providers/order_holders';
 export { OrderRepository, OrderRepositoryApp } from './repository/order_repository';
 export {

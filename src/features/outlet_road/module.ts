@@ -8,8 +8,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
 import { OutletUtils } from '../location';
 import { LogsService } from '../logs';
-import { OutletServices, OutletV1Entity } from '../outlet';
-import { noIncentives } from './services/no_incentives';
+import { OutletIncentives, OutletServices, OutletV1Entity } from '../outlet';
 import { ActivityOpenings } from './provider/activity_openings';
 import { MustDoActionProvider } from './provider/must_do_action_provider';
 import { OutletScreenProvider } from './provider/outlet_screen_provider';
@@ -41,7 +40,7 @@ export const outletRoadModule = {
           config: config(get),
           outlets: get(OutletServices),
           logs: get(LogsService),
-          incentives: noIncentives,
+          incentives: get(OutletIncentives),
         }),
     ),
     lazySingleton(

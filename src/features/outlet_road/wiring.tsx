@@ -10,7 +10,7 @@ import {
 } from '../../common/dialogs/pop_ups';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
-import { SlotView, useSlots } from '../../common/slots';
+import { SlotView } from '../../common/slots';
 import { useHolder, useStateHolders, type StateHolders } from '../../common/state/state_holders';
 import { isFeatureEnabled } from '../../constants/utils_config';
 import { getIt, type ServiceType } from '../../core/di/get_it';
@@ -77,24 +77,30 @@ function barOf(shell: AppShell): AppBarServices {
 
 const mustDoActions = () => get(MustDoActionService).getAllMustDoActions();
 
-/** A dialog with the remote-order panel, when the remote-order feature fills it; else nothing opens. */
-function remoteOrderDialog(outlet: OutletUI, hasPanel: boolean): Promise<void> {
-  if (!hasPanel) return Promise.resolve();
+/** The remote-order panel over the page; a tap beside it or the back key closes it. */
+function remoteOrderDialog(outlet: OutletUI): Promise<void> {
   return dialogStack
     .show<void>({
       message: outlet.outletName,
       dismissal: dismissible,
       render: (dialog) => (
-        <SlotView
-          slot={remoteOrderPanelSlot}
-          place="panel"
-          props={{
-            outletCode: outlet.outletCode,
-            outletName: outlet.outletName,
-            contactNo: outlet.contactno,
-            close: () => dialog.close(),
-          }}
-        />
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={dialog.message}
+          style={{ width: '100%', maxWidth: 480 }}
+        >
+          <SlotView
+            slot={remoteOrderPanelSlot}
+            place="panel"
+            props={{
+              outletCode: outlet.outletCode,
+              outletName: outlet.outletName,
+              contactNo: outlet.contactno,
+              close: () => dialog.close(),
+            }}
+          />
+        </div>
       ),
     })
     .then(() => undefined);
@@ -103,7 +109,6 @@ function remoteOrderDialog(outlet: OutletUI, hasPanel: boolean): Promise<void> {
 export function cardServicesFrom(
   shell: AppShell,
   holders: StateHolders,
-  hasRemotePanel: boolean,
   actions: readonly MustDoActionUI[],
 ): OutletCardServices {
   const navigator: AppNavigator = shell.navigator;
@@ -154,19 +159,19 @@ export function cardServicesFrom(
         queryParameters: { feature: 'todayOrder', teleOrder: config('teleOrder') },
       });
     },
-    remoteOrder: (outlet) => remoteOrderDialog(outlet, hasRemotePanel),
+    remoteOrder: (outlet) => remoteOrderDialog(outlet),
     logEvent: (name, params) => bar.events.logEvent(name, params),
     loginId: () => get(UserServices).getUserDetails().loginId,
+    visits,
   };
 }
 
 function useCardServices() {
   const shell = useAppShell();
   const holders = useStateHolders();
-  const hasRemotePanel = useSlots().has(remoteOrderPanelSlot, 'panel');
   return useCallback(
-    (actions: readonly MustDoActionUI[]) => cardServicesFrom(shell, holders, hasRemotePanel, actions),
-    [shell, holders, hasRemotePanel],
+    (actions: readonly MustDoActionUI[]) => cardServicesFrom(shell, holders, actions),
+    [shell, holders],
   );
 }
 

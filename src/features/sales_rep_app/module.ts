@@ -13,7 +13,6 @@ import { CustomerServiceProvider } from './provider/customer_service_provider';
 import { OutletEditProvider } from './provider/outlet_edit_provider';
 import { SalesRepAllOutletProvider, SalesRepOutletsProvider } from './provider/sales_rep_outlet_providers';
 import { SalesRepProvider } from './provider/sales_rep_provider';
-import { ExistingOutletFilter, NoExistingOutletFilter } from './sales_rep_ports';
 import { fills, screens } from './screens';
 import { CustomerServiceRespository } from './services/customer_service_repository';
 import { SalesRepApiServices } from './services/sales_rep_api_services';
@@ -76,8 +75,6 @@ export const salesRepAppModule = {
           alert: (message) => alert(get)(message),
         }),
     ),
-    // Outlet registration (its existing-outlets list) fills this port; until then the search filters nothing there.
-    singleton(ExistingOutletFilter, () => new NoExistingOutletFilter()),
   ],
   holders: [
     { type: OutletEditProvider, build: () => new OutletEditProvider() },

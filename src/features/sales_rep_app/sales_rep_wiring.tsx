@@ -12,12 +12,12 @@ import { LocateMeService } from '../location';
 import { eventLogger } from '../monitoring';
 import { NotificationsService } from '../notifications';
 import { OrderTrackingProvider } from '../order_tracking';
+import { OutletMappingProvider } from '../outlet_registration';
 import { OutletVisitStatusProvider } from '../outlet_visits';
 import { CustomerServiceProvider } from './provider/customer_service_provider';
 import { OutletEditProvider } from './provider/outlet_edit_provider';
 import { SalesRepAllOutletProvider, SalesRepOutletsProvider } from './provider/sales_rep_outlet_providers';
 import { SalesRepProvider } from './provider/sales_rep_provider';
-import { ExistingOutletFilter } from './sales_rep_ports';
 import { prepareLinkSharingMessage } from './services/link_sharing';
 import { SalesRepApiServices } from './services/sales_rep_api_services';
 import { SalesRepService } from './services/sales_rep_service';
@@ -34,7 +34,8 @@ export interface SalesRepAppServices {
   readonly funnel: SalesRepProvider;
   readonly customerService: CustomerServiceProvider;
   readonly orderHistory: { filterOrderHistory(query: string): void };
-  readonly existingOutlets: ExistingOutletFilter;
+  /** Outlet registration's existing-outlets list, which the search box also filters when marked so. */
+  readonly existingOutlets: { filterExistingOutlets(query: string): unknown };
   readonly autoSync: AutoSyncService;
   readonly config: (key: string) => string;
   readonly shareMessage: (outletCode: string) => string;
@@ -67,7 +68,7 @@ export function salesRepAppServices(
     funnel: holders.get(SalesRepProvider),
     customerService: holders.get(CustomerServiceProvider),
     orderHistory: holders.get(OrderTrackingProvider),
-    existingOutlets: get(ExistingOutletFilter),
+    existingOutlets: holders.get(OutletMappingProvider),
     autoSync: get(AutoSyncService),
     config,
     shareMessage: (outletCode) =>

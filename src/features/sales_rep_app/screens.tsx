@@ -1,7 +1,9 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
 import type { ScreenTable } from '../../common/navigation/screen_table';
 import { fillSlot } from '../../common/slots';
+import { GlobalVariables } from '../../core/global_variables';
 import { salesRepApplicationHomeSlot, sfaHomeBlockSlot, type RefreshKey } from '../home_screen';
+import { remoteOrderPanelSlot } from '../outlet_road';
 import type { RemoteOrderWidgetProps } from './widgets/remote_order_widget';
 
 const routes = () => import('./sales_rep_routes');
@@ -41,4 +43,12 @@ export const fills = [
     <SalesRepHomeRoute refreshKey={refreshKey} />
   )),
   fillSlot(sfaHomeBlockSlot, 'outletsMapHome', () => <OutletsMapHomeBlock />),
+  fillSlot(remoteOrderPanelSlot, 'panel', ({ outletCode, outletName, contactNo }) => (
+    <RemoteOrderCard
+      accent={GlobalVariables.themeColor.toCss()}
+      outletCode={outletCode}
+      outletName={outletName}
+      contactNo={contactNo}
+    />
+  )),
 ];

@@ -51,20 +51,33 @@ describe('chained drop-down filters in the assembled app, against dev-backend', 
         'Tea',
         'Toothpaste',
       ]),
-      // The sales rep's brand level reads the lines' item description, which stored lines do not carry.
-      ['ALL'],
+      // The sales rep's brand level offers the item descriptions of the stored lines.
+      expect.arrayContaining(['ALL', 'Tea 100 g', 'Soap 1 kg']),
       ['ALL', '50', '100', '250', '500', '1000'],
     ]);
     expect(GlobalVariables.selectedFilterType).toBe(holder.selectedFilterValues);
 
     pick(holder, 'category', 'Beverages');
     expect(holder.filterOptions[1]).toEqual(['ALL', 'Coffee', 'Health Drinks', 'Tea']);
+    expect(holder.filterOptions[2]!.every((v) => v === 'ALL' || /^(Coffee|Health Drinks|Tea) /.test(v))).toBe(
+      true,
+    );
     pick(holder, 'subCategory', 'Tea');
+    expect(holder.filterOptions[2]).toEqual([
+      'ALL',
+      'Tea 1 kg',
+      'Tea 100 g',
+      'Tea 250 g',
+      'Tea 50 g',
+      'Tea 500 g',
+    ]);
     expect(holder.filterOptions[3]).toEqual(['ALL', '50', '100', '250', '500', '1000']);
+    pick(holder, 'brand', 'Tea 100 g');
+    expect(holder.filterOptions[3]).toEqual(['ALL', '100']);
     expect(Object.fromEntries(GlobalVariables.selectedFilterType)).toEqual({
       category: 'Beverages',
       subCategory: 'Tea',
-      brand: 'ALL',
+      brand: 'Tea 100 g',
       pieceSize: 'ALL',
     });
   }, 60_000);

@@ -8,6 +8,7 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { CartIncentivePoints, CartLines } from '../../features/cart';
 import { OutletServices } from '../../features/outlet';
 import { TaskRecommendationProvider } from '../../features/outlet_maps';
+import { MustDoActionService } from '../../features/outlet_road';
 import {
   CreditModel,
   CreditModelEntity,
@@ -96,6 +97,18 @@ describe('the outlet tasks of the assembled app', () => {
     } finally {
       get(CartLines).cartProviderCache.delete('X');
     }
+
+    // The home's must-do cards add up the points of the journey plan's outlets.
+    await store
+      .box(IncentiveEntity)
+      .putMany([
+        Incentive.of({ outletCode: 'P3001', type: 'target', potentialPoints: 7, earnedPoints: 2 }),
+        Incentive.of({ outletCode: 'P3002', type: 'target', potentialPoints: 4, earnedPoints: 0 }),
+      ]);
+    const salesTarget = get(MustDoActionService)
+      .getAllMustDoActions()
+      .find((action) => action.id === 'salesTarget');
+    expect(salesTarget?.incentivePoints).toBe(9);
 
     // An outlet without recommendations has no sales data.
     await outlets.setActiveOutletCode('P3005');

@@ -15,6 +15,7 @@ import { SalesRepService } from '../../features/sales_rep_app/services/sales_rep
 import { moduleHolders } from '../../modules';
 import type { AppShell } from '../../common/shell/app_shell_context';
 import { StateHolders } from '../../common/state/state_holders';
+import { OutletMappingProvider } from '../../features/outlet_registration';
 import { OutletVisitServices } from '../../features/outlet_visits';
 import { salesRepAppServices } from '../../features/sales_rep_app/sales_rep_wiring';
 import { useAssembledApps } from '../assembled_app';
@@ -104,6 +105,17 @@ describe('the sales-rep application of the assembled app', () => {
     );
     // Without linkSharingMessage or additionalMessage configured, the message is the link alone.
     expect(app.shareMessage('P3003')).toBe('\n\nhttps://demo-links.example.com/app?outlet=P3003');
+
+    // The search box's existing-outlet filter reaches outlet registration's list.
+    const mapping = holders.get(OutletMappingProvider);
+    await app.existingOutlets.filterExistingOutlets('');
+    const all = mapping.existingOutletList.length;
+    expect(all).toBeGreaterThan(1);
+    await app.existingOutlets.filterExistingOutlets('lak');
+    expect(mapping.existingOutletList.map((o) => o.outletName)).toEqual([
+      'Lakshmi Provisions',
+      'Lakshmi Provisions Malleshwaram',
+    ]);
   });
 
   it('app build: the FAQ entries and a topic from the sales rep configuration', async () => {

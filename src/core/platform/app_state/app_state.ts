@@ -36,6 +36,8 @@ export abstract class AppState implements Excursions {
   abstract onPause(listener: () => void): Unsubscribe;
   /** Asks the system to close the app; a browser page cannot close itself, so there it does nothing. */
   abstract exitApp(): Promise<void>;
+  /** Whether `exitApp` really closes the app: false in a browser page. */
+  abstract readonly canExitApp: boolean;
 
   /**
    * Runs an excursion of the app's own: a pause while it runs (or just after it returned) and the resume

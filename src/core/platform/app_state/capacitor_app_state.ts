@@ -37,6 +37,10 @@ export class CapacitorAppState extends AppState {
     if (this.native()) await this.app.exitApp();
   }
 
+  get canExitApp(): boolean {
+    return this.native();
+  }
+
   // One plugin subscription per event for the whole process; our own listener sets fan out from it.
   private subscribe(): void {
     if (this.subscribed) return;

@@ -21,6 +21,8 @@ export class FakeAppState extends AppState {
     return this.paused.add(listener);
   }
 
+  canExitApp = true;
+
   async exitApp(): Promise<void> {
     this.exitRequests++;
   }

@@ -129,6 +129,8 @@ function readDate(map: RecordMap, key: string, now: () => Date): Date {
 export class CatalogueUI extends catalogueUIRecord.Base {
   /** Set by the similarity search only; never part of the map form or a copy. */
   similarityScore: number | null = null;
+  /** The product's item description, kept for the stored line (the sales rep's brand level); not in the map form. */
+  itemDescV1 = '';
 
   /**
    * Without values, every field holds its kind's empty value (what `fromMap` starts from). With values,

@@ -81,6 +81,9 @@ const storedForm = productInterfaceRecord.mapForm(
 );
 
 export class ProductInterface extends productInterfaceRecord.Base {
+  /** The stored product's item description; outside the map form, carried for the catalogue lines. */
+  itemDescV1 = '';
+
   /**
    * Reads a product row's map form. An absent key takes its kind's empty value; the group id, the button
    * description and the manufacturing date must be there, and a value of another kind fails, naming the key.
@@ -96,6 +99,8 @@ export class ProductInterface extends productInterfaceRecord.Base {
   static fromStored(stored: { readonly lastModified: Date }): ProductInterface {
     const product = storedForm.fill(new ProductInterface(), stored as unknown as RecordMap);
     product.lastModified = new Date(stored.lastModified.getTime());
+    const { itemDescV1 } = stored as { readonly itemDescV1?: unknown };
+    if (typeof itemDescV1 === 'string') product.itemDescV1 = itemDescV1;
     return product;
   }
 

@@ -55,6 +55,7 @@ export function toCatalogueUI(product: ProductInterface, now: Date): CatalogueUI
   line.category = product.category;
   line.subCategory = product.subCategory;
   line.brand = product.brand;
+  line.itemDescV1 = product.itemDescV1;
   line.skuCode = product.skuCode;
   line.batchCode = product.skuCode;
   line.priority = product.priority;

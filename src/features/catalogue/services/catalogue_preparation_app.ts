@@ -76,7 +76,11 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const lines = await this.getTransformedProducts(products, outletCode);
     // Converted before the transaction: a line that cannot be stored keeps the previous catalogue. Read
     // from the line itself: its map form is its own fields, so building that map first adds nothing.
-    const rows = lines.map((line) => CatalogueV1.fromMap(line as unknown as RecordMap));
+    const rows = lines.map((line) => {
+      const row = CatalogueV1.fromMap(line as unknown as RecordMap);
+      row.itemDescV1 = line.itemDescV1;
+      return row;
+    });
     const store = this.store();
     const box = store.box(CatalogueV1Entity);
     await store.runInTransaction(() => {

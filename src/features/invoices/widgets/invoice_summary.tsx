@@ -9,6 +9,7 @@ import { bareButton, colors, fontSizes, radii, spacing } from '../../../constant
 import { GlobalVariables } from '../../../core/global_variables';
 import { CommonAppBar, type AppBarServices } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
+import { BillPaymentMark } from '../../../widgets/payment_pictures';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import type { Invoice, SalesData, Transaction } from '../models/invoice_models';
 import { InvoiceProvider } from '../provider/invoice_provider';
@@ -289,7 +290,7 @@ export function InvoiceSummary({ invoice }: { invoice: Invoice }) {
   const theme = GlobalVariables.themeColor.toCss();
   return (
     <main style={{ minHeight: '100vh', background: colors.readOnlyFill }}>
-      <InvoiceSummaryTabs services={s} />
+      <InvoiceSummaryTabs services={s} upi={isUpiInvoice(invoice)} />
       <div role="tablist" style={{ display: 'flex', background: colors.surface }}>
         {tabs.map((name) => (
           <button
@@ -320,15 +321,24 @@ export function InvoiceSummary({ invoice }: { invoice: Invoice }) {
   );
 }
 
-/** The BBPS mark beside the home button waits for its picture, which the app does not ship yet. */
+/** The bar; a UPI invoice's has the bill-payment mark beside the home button, a button that does nothing. */
 function InvoiceSummaryTabs({
   services,
+  upi,
 }: {
   services: AppBarServices & { translate: (k: string) => string };
+  upi: boolean;
 }) {
   return (
     <CommonAppBar
       title={services.translate('Invoice Summary')}
+      icon={
+        upi && (
+          <button type="button" aria-label="Bill payment" style={{ ...bareButton, display: 'flex' }}>
+            <BillPaymentMark size={25} />
+          </button>
+        )
+      }
       capitalizeTitle
       navigation={services.navigation}
       events={services.events}

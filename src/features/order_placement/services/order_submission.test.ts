@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkResponse } from '../../../core/network/network_services';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
 import type { QueuedOrderEdit } from '../../logs';
-import { NoEditOrder } from '../placement_ports';
+import { NoEditOrder } from '../testing/neutral_ports';
 import { submissionWith } from '../testing/submission_fixture';
 import { SubmissionTexts } from './order_submission';
 

@@ -2,7 +2,8 @@
 import { NetworkResponse } from '../../../core/network/network_services';
 import { OrderCheckOutProvider } from '../../orders';
 import { cartLine, cartOf, recordingEvents } from '../../orders/testing/order_fixture';
-import { NoEditOrder, NoHomeTimers, NoReturnCards, OutletVisitRecorder } from '../placement_ports';
+import { OutletVisitRecorder } from '../placement_ports';
+import { NoEditOrder, NoHomeTimers, NoReturnCards } from './neutral_ports';
 
 /** No visit rules: the retailer's placement. */
 export class NoOutletVisit extends OutletVisitRecorder {

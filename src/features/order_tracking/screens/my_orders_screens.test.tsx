@@ -6,6 +6,7 @@ import { order } from '../testing/tracking_fixture';
 import { MyOrdersServicesProvider } from './my_orders_services';
 import { NavigateToMultiCompanyOrderTracking } from './multi_company_order_tracking';
 import { OrderTracking } from './order_tracking_screen';
+import { ItemDetailsScreen } from '../widgets/item_details';
 
 afterEach(() => cleanup());
 
@@ -154,5 +155,45 @@ describe('the multi-company page', () => {
     fireEvent.click(cards[0]!);
     fireEvent.click(cards[1]!);
     expect(f.steps).toEqual(['enter Acme acmeTenant', 'enter Zen ']);
+  });
+});
+
+describe('the ITEMS tab', () => {
+  const ordered = {
+    skuDescription: 'Tea 100 g',
+    batchCode: 'SKU0001',
+    price: 10,
+    pieceQuantity: 2,
+    initialAmount: 20,
+    extendedAttributes: {
+      salesDetailsTracking: { normalizedQuantity: '2', freeQuantity: '0', netAmount: 20 },
+    },
+  };
+  const billedOnly = {
+    skuDescription: 'Soap 50 g',
+    batchCode: 'SKU0002',
+    initialAmount: 0,
+    extendedAttributes: {
+      salesDetailsTracking: { normalizedQuantity: '3', freeQuantity: '0', netAmount: 30 },
+    },
+  };
+  const items = (config: Record<string, string>) => {
+    const f = fixtureWith([], config);
+    render(
+      <MyOrdersServicesProvider services={f.services}>
+        <ItemDetailsScreen order={order('O7', { status: 'Billed', orderDetails: [ordered, billedOnly] })} />
+      </MyOrdersServicesProvider>,
+    );
+  };
+
+  it.each([
+    ['off: ordered lines are checkout rows', 'null', 1, 1],
+    ['on: every line is a billing card', 'true', 0, 2],
+  ])('billing information %s, lines billed beyond the order stay cards', (_n, billing, rows, cards) => {
+    items({ billingInformationVisibility: billing });
+    expect(screen.queryAllByRole('table', { name: 'units' })).toHaveLength(rows);
+    expect(screen.queryAllByText('QTY BILLED')).toHaveLength(cards);
+    expect(screen.getByText('Other billed item(s)')).toBeTruthy();
+    if (rows === 1) expect(screen.getByRole('article', { name: /Tea 100 g/ }).textContent).toContain('20');
   });
 });

@@ -8,6 +8,7 @@ import type { OrderTrackingProvider } from '../provider/order_tracking_provider'
 import type { OrderActions } from '../services/order_actions';
 import type { OrderTrackingService } from '../services/order_tracking_service';
 import type { OrderMap } from '../services/order_tracking_utils';
+import type { OrderProductRow } from '../../checkout';
 
 export interface TrackingUser {
   readonly loginId: string;
@@ -46,6 +47,8 @@ export interface MyOrdersServices extends AppBarServices {
   readonly setActiveOutletCode: (code: string) => Promise<unknown>;
   /** The scheme text that the stored range programmes give a discount on a batch. */
   readonly schemeDescription: (discountId: string, batchCode: string, description: string) => string;
+  /** The checkout's order line row, which the ITEMS tab shows without billing information. */
+  readonly orderProductRow: OrderProductRow;
   /** The logo of a company of the multi-company edition, by its lower-cased name. */
   readonly companyLogo: (name: string) => string;
   /** Enters the company's My Orders (or its sign-in); nothing while the multi-company edition is absent. */

@@ -12,6 +12,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { Alerts } from '../../../core/network/alert_sink';
 import { getLogoForLob } from '../../../constants/utils_config';
 import { BannerProvider } from '../../banners';
+import { orderProductRowFrom } from '../../checkout';
 import { ConfigurationDictionary, ConfigurationService } from '../../configuration';
 import { eventLogger } from '../../monitoring';
 import { navigationParamKey, notificationNavigation } from '../../notifications';
@@ -84,6 +85,7 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
       }
     },
     fulfilmentDates: () => get(OrderUtils).getOrderFullFilledDate(),
+    orderProductRow: orderProductRowFrom(get),
     companyLogo: (name) =>
       getLogoForLob(name, ConfigurationDictionary.catalogueConfiguration, (message) =>
         get(Alerts).alert(message),

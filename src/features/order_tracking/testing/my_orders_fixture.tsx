@@ -1,5 +1,6 @@
 /** The My Orders screens over the history's fixture, with recording dialogs, navigation and actions. */
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
+import { toOrderProductData } from '../../orders';
 import type { OrderCancellationService } from '../cancellation/order_cancellation_service';
 import type { OrderTrackingCardData } from '../models/tracking_view_records';
 import { OrderDeliveryConfirmationProvider } from '../provider/received_order_confirmation_provider';
@@ -78,6 +79,20 @@ export function myOrdersFixture(): MyOrdersFixture {
     setActiveOutletCode: async (code) => void record(`outlet ${code}`),
     schemeDescription: () => '',
     fulfilmentDates: () => [],
+    orderProductRow: {
+      services: {
+        config: () => 'null',
+        catalogue: () => 'null',
+        translate: (key) => key,
+        roundOff: (amount) => amount,
+      },
+      toOrderProductData: (line) =>
+        toOrderProductData(line, {
+          configuration: { getConfigByName: () => 'null' },
+          skuCodeRule: { skuCodeCondition: 'null' },
+          pieceSizeLabel: (size) => `${size} g`,
+        }),
+    },
     companyLogo: (name) => `logo/${name}.png`,
     enterCompany: async (option, tenant) => void record(`enter ${String(option['name'])} ${tenant}`),
     navigation: {

@@ -1,10 +1,10 @@
 /** The ITEMS tab: the order's lines, and for a billed order the lines billed beyond what was ordered. */
 import { Gift, Info } from 'lucide-react';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { OrderProductV2 } from '../../checkout';
 import type { ItemDetailsScreenCardData } from '../models/tracking_view_records';
 import { useMyOrders } from '../screens/my_orders_services';
 import { toItemDetailsScreenCardData, type OrderMap } from '../services/order_tracking_utils';
-import { SchemeWidget } from './scheme_widget';
 
 const isMap = (value: unknown): value is OrderMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -67,28 +67,12 @@ export function SkuDescriptionCardTemplate1({ data }: { data: ItemDetailsScreenC
 
 /** A line as checkout lists it, for tenants without billing information. */
 function OrderedLine({ line }: { line: OrderMap }) {
-  const s = useMyOrders();
-  const t = useTranslate();
-  const data = toItemDetailsScreenCardData(line, s.config);
+  const { orderProductRow } = useMyOrders();
   return (
-    <article
-      aria-label={`${data.skuDescription} [${data.batchCode}]`}
-      style={{ background: '#fff', borderRadius: 8, padding: 8 }}
-    >
-      <strong style={{ fontSize: 13 }}>{data.skuDescription || data.batchCode}</strong>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, marginTop: 4 }}>
-        <span>{`${t('QTY')}: ${data.orderedQuantity || '0'}`}</span>
-        <span>{`${t('AMOUNT')}: ${data.orderedAmount}`}</span>
-      </div>
-      <SchemeWidget
-        record={{
-          discountInfo: line['discountInfo'],
-          batchCode: data.batchCode,
-          skuDescription: data.skuDescription,
-        }}
-        lookups={s}
-      />
-    </article>
+    <OrderProductV2
+      orderProductData={orderProductRow.toOrderProductData(line)}
+      services={orderProductRow.services}
+    />
   );
 }
 

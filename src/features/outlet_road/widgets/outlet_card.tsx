@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import {
   ArrowDownCircle,
   ArrowRightCircle,
@@ -65,7 +65,11 @@ export interface OutletCardServices {
   readonly remoteOrder: (outlet: OutletUI) => Promise<void>;
   readonly logEvent: (name: string, params: Readonly<Record<string, string>>) => void;
   readonly loginId: () => string;
+  /** The visit state holder: a card redraws its status and options whenever it notifies. */
+  readonly visits?: { addListener(listener: () => void): () => void; readonly version: number };
 }
+
+const noVisits = () => () => {};
 
 function lastOrderText(date: string | undefined): string {
   if (!date) return CardTexts.noOrderHistory;
@@ -258,7 +262,12 @@ async function orderNow(outlet: OutletUI, services: OutletCardServices): Promise
 
 /** The tile of one outlet in the sales rep's lists. */
 function OutletCardBody({ outlet, services }: { outlet: OutletUI; services: OutletCardServices }) {
-  const { translate, config, wide } = services;
+  const { translate, config, wide, visits } = services;
+  const subscribe = useCallback(
+    (listener: () => void) => (visits ? visits.addListener(listener) : noVisits()),
+    [visits],
+  );
+  useSyncExternalStore(subscribe, () => visits?.version ?? 0);
   const [flags, setFlags] = useState(() =>
     dropdownFlags(config('isDropdownVisible'), config('Outlet_tile_name')),
   );

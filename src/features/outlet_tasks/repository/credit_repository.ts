@@ -1,12 +1,16 @@
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { CreditModel, CreditModelEntity } from '../data/app/credit_model';
-import type { CreditModelUI } from '../services/credit_service';
+import { CreditModelUI } from '../services/credit_service';
 
 export abstract class CreditRepository {
   abstract getCredits(): CreditModelUI[];
+  abstract addCredit(rows: readonly CreditModelUI[]): Promise<void>;
+  abstract removeCredit(): Promise<void>;
   /** Replaces every stored credit row in one transaction. */
   abstract replaceCredit(rows: readonly CreditModelUI[]): Promise<void>;
 }
+
+const toStored = (row: CreditModelUI) => CreditModel.fromMap(row.toMap());
 
 export class CreditRepositoryApp extends CreditRepository {
   constructor(
@@ -16,32 +20,36 @@ export class CreditRepositoryApp extends CreditRepository {
     super();
   }
 
+  private store() {
+    const store = this.db.objectStore();
+    if (!store) throw new Error('The store is not open');
+    return store;
+  }
+
   override getCredits(): CreditModelUI[] {
     try {
-      const store = this.db.objectStore();
-      if (!store) throw new Error('The store is not open');
-      return store
-        .box(CreditModelEntity)
-        .getAll()
-        .map(({ id, outletCode, totalCredit, availableCredit }) => ({
-          id,
-          outletCode,
-          totalCredit,
-          availableCredit,
-        }));
+      const box = this.store().box(CreditModelEntity);
+      return box.getAll().map((row) => CreditModelUI.fromMap(row.toMap()));
     } catch (error) {
       this.log(`Error in getCredits: ${String(error)}`);
       return [];
     }
   }
 
+  override async addCredit(rows: readonly CreditModelUI[]): Promise<void> {
+    await this.store().box(CreditModelEntity).putMany(rows.map(toStored));
+  }
+
+  override async removeCredit(): Promise<void> {
+    await this.store().box(CreditModelEntity).removeAll();
+  }
+
   override async replaceCredit(rows: readonly CreditModelUI[]): Promise<void> {
-    const store = this.db.objectStore();
-    if (!store) throw new Error('The store is not open');
+    const store = this.store();
     const box = store.box(CreditModelEntity);
     await store.runInTransaction(() => {
       void box.removeAll();
-      void box.putMany(rows.map((row) => CreditModel.of(row)));
+      void box.putMany(rows.map(toStored));
     });
   }
 }
@@ -51,6 +59,10 @@ export class CreditRepositoryWeb extends CreditRepository {
   override getCredits(): CreditModelUI[] {
     return [];
   }
+
+  override async addCredit(): Promise<void> {}
+
+  override async removeCredit(): Promise<void> {}
 
   override async replaceCredit(): Promise<void> {}
 }

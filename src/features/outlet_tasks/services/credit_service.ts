@@ -1,12 +1,34 @@
 import type { OutletUI } from '../../../models/outlet_ui';
+import { readInt, readText, type RecordMap } from '../../../models/map_readers';
 import type { CreditRepository } from '../repository/credit_repository';
 
 /** An outlet's credit line; the amounts are decimal numbers as text. */
-export interface CreditModelUI {
-  readonly id: number;
-  readonly outletCode: string;
-  readonly totalCredit: string;
-  readonly availableCredit: string;
+export class CreditModelUI {
+  constructor(
+    readonly id: number,
+    readonly outletCode: string,
+    readonly totalCredit: string,
+    readonly availableCredit: string,
+  ) {}
+
+  /** Reads any map: a missing id is 0, a missing text the empty text. */
+  static fromMap(map: RecordMap): CreditModelUI {
+    return new CreditModelUI(
+      readInt(map, 'id'),
+      readText(map, 'outletCode'),
+      readText(map, 'totalCredit'),
+      readText(map, 'availableCredit'),
+    );
+  }
+
+  toMap(): { id: number; outletCode: string; totalCredit: string; availableCredit: string } {
+    return {
+      id: this.id,
+      outletCode: this.outletCode,
+      totalCredit: this.totalCredit,
+      availableCredit: this.availableCredit,
+    };
+  }
 }
 
 export class CreditService {
@@ -16,6 +38,18 @@ export class CreditService {
     return this.repository.getCredits();
   }
 
+  addCredit(rows: readonly CreditModelUI[]): Promise<void> {
+    return this.repository.addCredit(rows);
+  }
+
+  removeCredit(): Promise<void> {
+    return this.repository.removeCredit();
+  }
+
+  /**
+   * Removing and adding in one store transaction: the loader uses this, so a failed put never leaves the
+   * outlets with no credit at all.
+   */
   replaceCredit(rows: readonly CreditModelUI[]): Promise<void> {
     return this.repository.replaceCredit(rows);
   }

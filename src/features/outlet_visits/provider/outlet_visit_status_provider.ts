@@ -101,7 +101,8 @@ export class OutletVisitStatusProvider extends ChangeNotifier {
   }
 
   async doStoreRemoteOrder(outletCode: string): Promise<void> {
-    await this.deps.gate.doStoreRemoteOrder(outletCode);
+    // Told again once the row is stored: the badges read it, and the first notice comes before it is.
+    await this.deps.gate.doStoreRemoteOrder(outletCode, () => this.notifyListeners());
     this.notifyListeners();
   }
 

@@ -77,9 +77,9 @@ export class OutletVisitGate {
     this.services.updateStoreTeleOrderStatus(outletCode).catch(() => undefined);
   }
 
-  /** Started, not waited for. */
-  async doStoreRemoteOrder(outletCode: string): Promise<void> {
-    this.services.updateStoreRemoteOrderStatus(outletCode).catch(() => undefined);
+  /** Started, not waited for; `stored` runs once the row is stored. */
+  async doStoreRemoteOrder(outletCode: string, stored: () => void = () => {}): Promise<void> {
+    this.services.updateStoreRemoteOrderStatus(outletCode).then(stored, () => undefined);
   }
 
   setCurrentLocation(): void {

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { Hourglass } from 'lucide-react';
 import { DialogBox, themeButtonStyle } from '../../../common/dialogs/dialog_frame';
 import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
 import { spacing } from '../../../constants/theme';
+import { HourglassAnimation } from '../../../widgets/payment_pictures';
 import { inProcessText } from './payment_screen_services';
 
 /** The notice of a bank payment the bank is still processing; completes when it closes. */
@@ -25,7 +25,7 @@ function InProcessBox({
   return (
     <DialogBox dialog={dialog} describedBy={textId}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <Hourglass size={80} color="#FACE3A" aria-hidden="true" />
+        <HourglassAnimation size={125} label="Payment in process" />
       </div>
       <p id={textId} style={{ margin: `${spacing.xl}px 0 ${spacing.xxxl}px` }}>
         {inProcessText}

@@ -11,6 +11,7 @@ import { bankOptionsFrom, upiOptionFrom, type BankOption } from '../models/payme
 import { handleClickEvent, type PaymentFlowDependencies } from '../services/payment_flow';
 import type { PaymentScreenServices } from './payment_screen_services';
 import { PageBarrier } from './payment_widgets';
+import { BillPaymentMark, UpiAnimation } from '../../../widgets/payment_pictures';
 
 export interface PaymentMethodsProps {
   readonly invoiceNumber: string;
@@ -111,7 +112,12 @@ export function PaymentMethodsScreen({
   const enrolled = enrolledBank.toUpperCase();
   return (
     <main aria-label="Payment Methods" style={{ minHeight: '100%', background: colors.surface }}>
-      <CommonAppBar title="Payment Methods" navigation={services.navigation} events={services.events} />
+      <CommonAppBar
+        title="Payment Methods"
+        icon={<BillPaymentMark size={25} label="Bill payment" />}
+        navigation={services.navigation}
+        events={services.events}
+      />
       {admin === undefined ? (
         <Loader />
       ) : (
@@ -219,6 +225,7 @@ export function PaymentOption({
             </span>
           )}
         </span>
+        {isUpi && <UpiAnimation size={60} />}
         <ChevronRight size={20} color={colors.mutedInk} aria-hidden="true" />
       </button>
     </li>

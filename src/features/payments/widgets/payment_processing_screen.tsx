@@ -3,7 +3,6 @@
  * every 5 seconds until the payment is received or failed; then the result screen opens.
  */
 import { useEffect, useState } from 'react';
-import { Hourglass } from 'lucide-react';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { CommonAppBar } from '../../../widgets/app_bars';
@@ -16,6 +15,7 @@ import {
   type PaymentScreenServices,
 } from './payment_screen_services';
 import { FactRow, ThemeButton, thinLine } from './payment_widgets';
+import { HourglassAnimation } from '../../../widgets/payment_pictures';
 
 export const noUpiAppText = 'No UPI apps found on device';
 
@@ -86,7 +86,7 @@ export function PaymentProcessingScreen({
           textAlign: 'center',
         }}
       >
-        <Hourglass size={90} color="#FACE3A" aria-hidden="true" style={{ margin: 30 }} />
+        <HourglassAnimation size={150} label="Payment in process" />
         {timedOut ? (
           <p role="status" style={{ fontSize: fontSizes.label, margin: 0 }}>
             {inProcessText}

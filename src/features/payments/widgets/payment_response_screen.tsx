@@ -1,6 +1,5 @@
 /** The outcome of a payment: received, failed or still in process, with the transaction's facts. */
 import { useEffect } from 'react';
-import { CircleCheck, CircleX, Clock3 } from 'lucide-react';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -8,6 +7,11 @@ import { CommonAppBar } from '../../../widgets/app_bars';
 import { PaymentResult } from '../models/payment_models';
 import { dayOfIso, titleAndMessage, type PaymentScreenServices } from './payment_screen_services';
 import { FactRow, ThemeButton, thinLine } from './payment_widgets';
+import {
+  BillPaymentMark,
+  FailureCrossAnimation,
+  SuccessTickAnimation,
+} from '../../../widgets/payment_pictures';
 
 interface ResultLook {
   readonly picture: 'success' | 'failure' | 'progress' | null;
@@ -67,9 +71,9 @@ export function resultLook(result: PaymentResult, axisInProgress: string): Resul
 }
 
 function Picture({ kind }: { kind: ResultLook['picture'] }) {
-  if (kind === 'success') return <CircleCheck size={110} color="#32C2B1" aria-hidden="true" />;
-  if (kind === 'failure') return <CircleX size={110} color="#D84C59" aria-hidden="true" />;
-  if (kind === 'progress') return <Clock3 size={80} color="#28A745" aria-hidden="true" />;
+  if (kind === 'success') return <SuccessTickAnimation size={150} label="Payment successful" />;
+  if (kind === 'failure') return <FailureCrossAnimation size={150} label="Payment failed" />;
+  if (kind === 'progress') return <SuccessTickAnimation size={90} still label="Payment received" />;
   return null;
 }
 
@@ -101,7 +105,12 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
   return (
     <main aria-label="Payment result" style={{ minHeight: '100%', background: colors.surface }}>
       {values.isUpi && (
-        <CommonAppBar title={t('Payment Method')} navigation={services.navigation} events={services.events} />
+        <CommonAppBar
+          title={t('Payment Method')}
+          icon={<BillPaymentMark size={25} label="Bill payment" />}
+          navigation={services.navigation}
+          events={services.events}
+        />
       )}
       <section
         style={{

@@ -7,7 +7,6 @@ import { CustomerServiceProvider } from '../provider/customer_service_provider';
 import { OutletEditProvider } from '../provider/outlet_edit_provider';
 import { SalesRepAllOutletProvider, SalesRepOutletsProvider } from '../provider/sales_rep_outlet_providers';
 import { SalesRepProvider } from '../provider/sales_rep_provider';
-import { NoExistingOutletFilter } from '../sales_rep_ports';
 import { SalesRepAppContext, type SalesRepAppServices } from '../sales_rep_wiring';
 import type { CustomerServiceRespository } from '../services/customer_service_repository';
 import type { SalesRepApiServices } from '../services/sales_rep_api_services';
@@ -36,7 +35,7 @@ export function fakeSalesRepApp(service: SalesRepService, config: Record<string,
     }),
     customerService: new CustomerServiceProvider({} as CustomerServiceRespository),
     orderHistory: { filterOrderHistory: vi.fn() },
-    existingOutlets: new NoExistingOutletFilter(),
+    existingOutlets: { filterExistingOutlets: vi.fn() },
     autoSync: { syncState: 'synced', addListener: () => () => undefined } as unknown as AutoSyncService,
     config: (key: string) => config[key] ?? 'null',
     shareMessage: vi.fn((code: string) => `link of ${code}`),

@@ -32,6 +32,8 @@ export function RemoteOrderWidget({ accent, outletCode, outletName, contactNo }:
         boxShadow: '0 1px 6px rgba(0,0,0,0.15)',
         margin: 8,
         padding: '10px 12px',
+        width: 'calc(100% - 16px)',
+        boxSizing: 'border-box',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -190,11 +190,18 @@ function AboutStore({ provider }: { provider: StoreProfileProvider }) {
   );
 }
 
-const tiles = [
-  { title: 'Bank Details', subtitle: 'Check and update your bank details' },
-  { title: 'Support Help Desk', subtitle: 'Customer care support' },
-  { title: 'Terms & Conditions', subtitle: 'View our terms & conditions' },
-  { title: 'Privacy policy', subtitle: 'Check our privacy policy' },
+interface ProfileTileUI {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly type: 'route' | 'pdf';
+  readonly url: string;
+}
+
+const tilesOf = (termsUrl: string, privacyUrl: string): readonly ProfileTileUI[] => [
+  { title: 'Bank Details', subtitle: 'Check and update your bank details', type: 'route', url: '' },
+  { title: 'Support Help Desk', subtitle: 'Customer care support', type: 'route', url: '' },
+  { title: 'Terms & Conditions', subtitle: 'View our terms & conditions', type: 'pdf', url: termsUrl },
+  { title: 'Privacy policy', subtitle: 'Check our privacy policy', type: 'pdf', url: privacyUrl },
 ];
 
 /** The store profile tab: cover, picture, status switch, "About Store" and the information tiles. */
@@ -281,7 +288,7 @@ export function ProfileScreen() {
           </div>
         </div>
         <AboutStore provider={provider} />
-        {tiles.map((tile) => (
+        {tilesOf(services.termsUrl, services.privacyUrl).map((tile) => (
           <div
             key={tile.title}
             style={{
@@ -296,7 +303,16 @@ export function ProfileScreen() {
               <strong style={{ fontSize: 14, display: 'block' }}>{tile.title}</strong>
               <span style={{ fontSize: 11, color: '#707070' }}>{tile.subtitle}</span>
             </div>
-            <ChevronRight aria-hidden="true" color="#707070" />
+            <button
+              type="button"
+              aria-label={tile.title}
+              // A "route" tile's arrow leads nowhere; a document the deployment does not name cannot open.
+              disabled={tile.type !== 'pdf' || tile.url === ''}
+              onClick={() => services.openPdf(tile.url, tile.title)}
+              style={{ border: 0, background: 'none', padding: 4, display: 'flex' }}
+            >
+              <ChevronRight aria-hidden="true" color="#707070" />
+            </button>
           </div>
         ))}
       </main>

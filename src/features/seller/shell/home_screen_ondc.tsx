@@ -1,4 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
+import { RefreshIndicator, RefreshKey } from '../../home_screen';
 import { CommonBannerWidget } from '../banner/common_banner_widget';
 import { OndcFeature, homeBaskets, type HomepageBaskets } from '../models/home_baskets';
 import { KYCmessage } from '../kyc/kyc_screens';
@@ -20,12 +22,15 @@ export function homeBlocks(slots: SellerHomeSlots): { key: string; view: ReactNo
 
 /**
  * The home's blocks on a light grey ground. They show at once from what is stored; each build or refresh
- * loads the banners again in the background, so a slow back end never holds the page.
+ * loads the banners again in the background, so a slow back end never holds the page. Pulling the list
+ * down builds every block anew.
  */
 export function ONDCHomeScreen() {
   const services = useSellerServices();
-  // Moves on with a refresh of the home; the pull-to-refresh that moves it is still to come.
-  const [generation] = useState(0);
+  // Moves on with each pull-to-refresh of the home.
+  const [generation, setGeneration] = useState(0);
+  const [refreshKey] = useState(() => new RefreshKey());
+  const refresh = useCallback(async () => setGeneration((g) => g + 1), []);
   const load = useCallback(() => services.loadBanners(), [services]);
   const slots = useMemo<SellerHomeSlots>(
     () => ({
@@ -43,11 +48,16 @@ export function ONDCHomeScreen() {
     [load, services.clock, generation],
   );
   return (
-    <div style={{ background: '#e9e9e9', flex: 1, padding: '4px 0 16px' }}>
-      {homeBlocks(slots).map((block) => (
-        <div key={block.key}>{block.view}</div>
-      ))}
-    </div>
+    <RefreshIndicator refreshKey={refreshKey} onRefresh={refresh} color={OndcVariables.primaryColorONDC}>
+      <div
+        data-generation={generation}
+        style={{ background: '#e9e9e9', minHeight: '100%', padding: '4px 0 16px' }}
+      >
+        {homeBlocks(slots).map((block) => (
+          <div key={`${generation}-${block.key}`}>{block.view}</div>
+        ))}
+      </div>
+    </RefreshIndicator>
   );
 }
 

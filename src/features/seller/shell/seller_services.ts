@@ -64,6 +64,11 @@ export interface SellerServices {
   launchUrl(url: string): Promise<boolean>;
   readonly supportEmail: string;
   readonly supportPhone: string;
+  /** The store profile's documents; "" when the deployment names none. */
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
+  /** The PDF page over the app, with `title` above the document. */
+  openPdf(url: string, title: string): void;
   stopLaunchTrace(): void;
 }
 

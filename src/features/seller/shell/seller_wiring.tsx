@@ -15,6 +15,7 @@ import { AuthServiceONDC } from '../services/auth_service_ondc';
 import { SyncControllerONDC } from '../services/sync_controller_ondc';
 import { BottomBarONDCProvider } from './bottom_bar_ondc_provider';
 import type { SellerServices } from './seller_services';
+import { openPdfViewerPage } from '../../../widgets/pdf_view/pdf_viewer_page';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
 
@@ -72,6 +73,9 @@ export function sellerServices(shell: AppShell, holders: StateHolders): SellerSe
     launchUrl: (url) => platform.urlLauncher.launch(url),
     supportEmail: settings().ondcSupportEmail,
     supportPhone: settings().ondcSupportPhone,
+    termsUrl: settings().ondcTermsUrl,
+    privacyUrl: settings().ondcPrivacyUrl,
+    openPdf: (url, title) => void openPdfViewerPage(url, title),
     stopLaunchTrace: () => {
       try {
         GlobalVariables.firstTimeAppLaunch.stop();

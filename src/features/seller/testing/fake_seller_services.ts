@@ -89,6 +89,9 @@ export function fakeSellerServices(overrides: Partial<SellerServices> = {}) {
     },
     supportEmail: 'help@example.com',
     supportPhone: '1800 200 3000',
+    termsUrl: 'https://docs.example.com/terms.pdf',
+    privacyUrl: '',
+    openPdf: (url, title) => record(`openPdf ${url} ${title}`),
     stopLaunchTrace: () => undefined,
     ...overrides,
   };

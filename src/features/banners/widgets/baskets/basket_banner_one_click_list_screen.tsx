@@ -7,6 +7,7 @@ import { BannerUI } from '../../models/banner_ui';
 import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
 import { useBasketBlockServices } from './basket_block_wiring';
 import { openOneClickBasket } from './basket_banner_one_click';
+import { BannerPicture } from '../banner_picture';
 
 function ListImage({ banner }: { banner: BannerUI }) {
   const [loaded, setLoaded] = useState(false);
@@ -18,10 +19,10 @@ function ListImage({ banner }: { banner: BannerUI }) {
           <BannerImageSkeletonLoader height={skeleton} borderRadius={15} />
         </div>
       )}
-      <img
+      <BannerPicture
         src={banner.blobKey}
         alt={banner.bannerName}
-        onLoad={() => setLoaded(true)}
+        onSettled={() => setLoaded(true)}
         style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
       />
     </div>

@@ -4,6 +4,7 @@ import { useTranslate } from '../../../../core/translations/app_locale';
 import type { MustTryCompany } from './basket_block_services';
 import { useBasketBlockServices } from './basket_block_wiring';
 import { useSyncReaction } from './block_sync';
+import { BannerPicture } from '../banner_picture';
 
 export const noLobMappingAlert = 'lobMapping not present for must try banner';
 
@@ -74,7 +75,7 @@ export function MustTryBanner() {
             onClick={() => void onTap(company).catch(services.reportError)}
             style={{ ...bareButton, flex: '0 0 150px', height: 210, marginLeft: 15 }}
           >
-            <img
+            <BannerPicture
               src={company.blobKey}
               alt={company.name}
               style={{ width: 150, height: 210, objectFit: 'cover', borderRadius: 10, display: 'block' }}

@@ -6,6 +6,7 @@ import type { BannerUI } from '../../models/banner_ui';
 import type { BasketBlockServices } from './basket_block_services';
 import { useBasketBlockServices } from './basket_block_wiring';
 import { useSyncReaction } from './block_sync';
+import { BannerPicture } from '../banner_picture';
 
 export const needBasedLookAlert = 'title, subtitle or background not present in need based basket banner';
 
@@ -110,7 +111,7 @@ export function NeedBasedBasketBannerTemplate({ entry }: { entry: Record<string,
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px' }}>
         {icon !== '' ? (
-          <img src={icon} alt="" width={40} height={40} style={{ objectFit: 'contain' }} />
+          <BannerPicture src={icon} alt="" width={40} height={40} style={{ objectFit: 'contain' }} />
         ) : null}
         <div>
           <div style={{ fontSize: 15, fontWeight: 600, color: titleColor }}>{t(title)}</div>
@@ -136,7 +137,7 @@ export function NeedBasedBasketBannerTemplate({ entry }: { entry: Record<string,
             onClick={() => onTap(banner)}
             style={{ ...bareButton, flex: '0 0 150px', height: 210 }}
           >
-            <img
+            <BannerPicture
               src={banner.blobKey}
               alt={banner.bannerName}
               style={{ width: 150, height: 210, objectFit: 'cover', borderRadius: 10, display: 'block' }}

@@ -11,6 +11,7 @@ import { bannerHeight } from '../carousel/banner_carousel';
 import type { BasketBlockServices } from './basket_block_services';
 import { useBasketBlockServices } from './basket_block_wiring';
 import { useSyncReaction } from './block_sync';
+import { BannerPicture } from '../banner_picture';
 
 export const sfaRedirectionMessage = 'To create order, go to eSales Take Order screen.';
 export const storeInMessage = 'Please Store In to Continue';
@@ -117,7 +118,7 @@ export function OneClickBanner({ outletCode = null, banners, bannerId }: OneClic
         onClick={onTap}
         style={{ ...bareButton, display: 'block', width: '100%' }}
       >
-        <img
+        <BannerPicture
           src={first?.blobKey ?? ''}
           alt=""
           style={{ width: '100%', height, objectFit: 'fill', borderRadius: 15, display: 'block' }}

@@ -11,6 +11,7 @@ import {
   usePrunedEntry,
 } from './bucket_frame';
 import { configuredColor, isShown, optionsOf, redirectToOrderPage, textOf } from './bucket_taps';
+import { BannerPicture } from '../banner_picture';
 
 export const collapsedTiles = 9;
 
@@ -30,7 +31,7 @@ export function CarouselItem({ option, primarySource }: { option: BucketEntry; p
         aspectRatio: '0.82',
       }}
     >
-      <img
+      <BannerPicture
         src={textOf(option['blobKey']) || undefined}
         alt={name}
         style={{ height: 120, width: '100%', borderRadius: 5, objectFit: 'cover', display: 'block' }}

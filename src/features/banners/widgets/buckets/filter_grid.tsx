@@ -11,6 +11,7 @@ import {
   usePrunedEntry,
 } from './bucket_frame';
 import { isShown, openOrderScreenForCorrespondingData, optionsOf, textOf } from './bucket_taps';
+import { BannerPicture } from '../banner_picture';
 
 export const gridBackgrounds = ['#ffebec', '#DEF3FF', '#D9F8F2', '#FFEBDE', '#EBEEFD'] as const;
 export const gridAccents = ['#deb5b7', '#8EBBD5', '#A2CCC4', '#E8B796', '#B4B8CE'] as const;
@@ -48,7 +49,7 @@ export function GridItem(props: GridItemProps) {
         cursor: 'pointer',
       }}
     >
-      <img
+      <BannerPicture
         src={blobKey || undefined}
         alt=""
         style={{ height: 60, width: isPrimary ? 90 : 80, margin: '5px auto 5px', objectFit: 'contain' }}

@@ -3,6 +3,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import type { Clock } from '../../../../core/platform';
 import type { BannerUI } from '../../models/banner_ui';
 import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
+import { failedPictureColour } from '../banner_picture';
 
 /** The carousel's height: its base, or a share of the screen height on screens wider than 599. */
 export function bannerHeight(base: number, share = 0.2): number {
@@ -66,7 +67,7 @@ function BannerCard({
       {failed ? (
         <div
           data-testid="banner-placeholder"
-          style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
+          style={{ position: 'absolute', inset: 0, background: failedPictureColour }}
         />
       ) : imagePlaceholder && !loaded ? (
         <div style={{ position: 'absolute', inset: 0 }}>

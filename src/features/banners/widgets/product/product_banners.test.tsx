@@ -151,7 +151,8 @@ describe('FestiveBanner', () => {
     GlobalVariables.deviceWidth = width;
     await show(<FestiveBanner banners={banners} bannerId="P1" />);
     const images = screen.getAllByRole('img');
-    expect(images.map((image) => image.getAttribute('alt'))).toEqual(['Banner 0']);
+    // The fixture's banners have no picture address, so the grey tile stands in, named and sized alike.
+    expect(images.map((image) => image.getAttribute('aria-label'))).toEqual(['Banner 0']);
     expect(images[0]!.style.height).toBe(`${height}px`);
     GlobalVariables.deviceWidth = 360;
   });

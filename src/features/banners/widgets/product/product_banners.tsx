@@ -14,6 +14,7 @@ import {
 } from '../communication/banner_block_parts';
 import { useBannerBlockServices, useBlockBanners } from '../communication/banner_block_wiring';
 import type { BannerBlockProps } from '../communication/communication_banner';
+import { BannerPicture } from '../banner_picture';
 
 /** The filter keys a tile that opens all products resets first. */
 export const allFilterKeys = ['category', 'subCategory', 'pieceSize', 'brand'] as const;
@@ -140,7 +141,7 @@ export function FestiveBanner({ banners, bannerId }: BannerBlockProps) {
   if (!first) return null;
   return (
     <Watched watchKey={bannerId} onFraction={state.onVisibleFraction}>
-      <img
+      <BannerPicture
         src={first.blobKey}
         alt={first.bannerName}
         data-testid="festive-banner"

@@ -8,6 +8,7 @@ import type { BannerUI } from '../../models/banner_ui';
 import { bannerBlocks } from '../../services/banner_kinds';
 import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
 import { useScannerBannerServices, type ScannerBannerServices } from './scanner_banner_services';
+import { BannerPicture } from '../banner_picture';
 
 export const scannerBannerName = 'scanner banner';
 export const scannedProductsRoute = '/ScannerProductsPage';
@@ -102,10 +103,10 @@ export function ScannerBanner({ banners, bannerId }: { banners: readonly BannerU
           <BannerImageSkeletonLoader height={height()} />
         </div>
       )}
-      <img
+      <BannerPicture
         src={first.blobKey}
         alt=""
-        onLoad={() => setImageLoaded(true)}
+        onSettled={() => setImageLoaded(true)}
         style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
       />
     </button>

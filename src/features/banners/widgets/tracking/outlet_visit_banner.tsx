@@ -8,6 +8,7 @@ import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
 import { useBasketBlockServices } from '../baskets/basket_block_wiring';
 import { useSyncReaction } from '../baskets/block_sync';
 import { bannerHeight } from '../carousel/banner_carousel';
+import { BannerPicture } from '../banner_picture';
 
 /** The rep's way to check out of an outlet without an order; shown only in the sales-rep mode. */
 export function OutletVisitBanner() {
@@ -59,7 +60,7 @@ export function OutletVisitBanner() {
         }
         style={{ ...bareButton, display: 'block', width: '100%' }}
       >
-        <img
+        <BannerPicture
           src={first.blobKey}
           alt=""
           style={{ width: '100%', height, objectFit: 'fill', borderRadius: 15, display: 'block' }}

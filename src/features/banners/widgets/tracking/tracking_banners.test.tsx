@@ -105,6 +105,8 @@ describe('OutletVisitBanner', () => {
     w.appType = 'SFA';
     w.templates.set('template33', pictures('t33', 3));
     mount(w, <OutletVisitBanner />);
+    // The fixture's pictures have no address: the card shows the grey tile, still a button.
+    expect((await screen.findAllByTestId('banner-placeholder')).length).toBe(1);
     fireEvent.click(await screen.findByRole('button', { name: 'Picture 1' }));
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(w.gone).toEqual([
