@@ -1,3 +1,5 @@
+import type { OrderChange } from './routes/order_book';
+
 /** Shapes shared by the dev-backend's server, control API and route files. */
 
 export interface DevRequest {
@@ -76,6 +78,8 @@ export interface DevState {
   logDocuments: LogDocument[];
   /** Orders placed since the last reset by order number, each the body last placed or put. */
   orders: Map<string, unknown>;
+  /** Edits, statuses and delivery answers of held orders since the last reset, by order number. */
+  orderChanges: Map<string, OrderChange[]>;
   /** "<login>:<lob>" of the companies activated since the last reset. */
   activatedCompanies: Set<string>;
   /** Attendance marks received since the last reset, oldest first, as stored. */
@@ -118,6 +122,7 @@ export function createState(): DevState {
     chatMessages: [],
     logDocuments: [],
     orders: new Map(),
+    orderChanges: new Map(),
     activatedCompanies: new Set(),
     attendance: [],
     storeLocations: new Map(),
@@ -140,6 +145,7 @@ export function resetState(state: DevState): void {
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
   state.orders.clear();
+  state.orderChanges.clear();
   state.activatedCompanies.clear();
   state.attendance.length = 0;
   state.storeLocations.clear();

@@ -80,7 +80,8 @@ describe('order tracking of the assembled app', () => {
     const app = await apps.signedIn('app');
     GlobalVariables.isOnline = true;
     const t = trackingOf(app);
-    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-1003']);
+    const online = await t.load();
+    expect(numbers(online)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
     const [asked] = await requests('/v2/orders', 'GET');
     expect(asked!.query['filter']).toBe(
       "creationTime[gte]:2024-01-15 00:00:00 and creationTime[lte]:2024-01-15 23:59:59 and status[nin]:['FUTUREORDER','PREORDERCONFIRMED']",
@@ -90,6 +91,17 @@ describe('order tracking of the assembled app', () => {
       expect.arrayContaining(['ORD-3001', 'ORD-3002', 'ORD-3003']),
     );
 
+    // An answer with an order whose creation time is no date: it is listed, but not stored.
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/v2/orders',
+        body: { features: [...online, { ...online[0], orderNumber: 'ORD-9002', creationTime: 'pending' }] },
+        times: 1,
+      }),
+    });
+    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-9002']);
     GlobalVariables.isOnline = false;
     const offline = await t.load();
     expect(numbers(offline)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
@@ -98,7 +110,8 @@ describe('order tracking of the assembled app', () => {
       invoiceNumber: 'INV-3001',
     });
     expect(numbers(await t.load('BILLED'))).toEqual(['ORD-3001']);
-    expect(await requests('/v2/orders', 'GET')).toHaveLength(1);
+    // Offline loads ask nothing: only the two online ones reached the back end.
+    expect(await requests('/v2/orders', 'GET')).toHaveLength(2);
   });
 
   it('EDIT marks the order; checkout then replaces it under its reference number, with only the ordered line', async () => {
@@ -227,7 +240,7 @@ describe('order tracking of the assembled app', () => {
     const app = await apps.signedIn('web');
     GlobalVariables.isOnline = true;
     const t = trackingOf(app);
-    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-1003']);
+    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
     GlobalVariables.isOnline = false;
     expect(await t.load()).toEqual([]);
     expect(app.get(EditOrderLookup).getRefNoForEditOrder()).toBe('');
