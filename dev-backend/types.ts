@@ -84,6 +84,8 @@ export interface DevState {
   activatedCompanies: Set<string>;
   /** Attendance marks received since the last reset, oldest first, as stored. */
   attendance: unknown[];
+  /** Profile changes of each outlet since the last reset, by outlet code, as "/outletDetails/update" got them. */
+  outletUpdates: Map<string, Record<string, unknown>>;
   /** Store locations saved since the last reset, by login id in small letters. */
   storeLocations: Map<string, Record<string, unknown>>;
   /** Help-desk records posted since the last reset, with the session token that posted each. */
@@ -126,6 +128,7 @@ export function createState(): DevState {
     activatedCompanies: new Set(),
     attendance: [],
     storeLocations: new Map(),
+    outletUpdates: new Map(),
     supportRecords: [],
     promoRedemptions: [],
     outletActivities: [],
@@ -149,6 +152,7 @@ export function resetState(state: DevState): void {
   state.activatedCompanies.clear();
   state.attendance.length = 0;
   state.storeLocations.clear();
+  state.outletUpdates.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
   state.outletActivities.length = 0;
