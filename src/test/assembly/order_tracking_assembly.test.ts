@@ -22,6 +22,7 @@ import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from '../..
 import { OrderTrackingModelV1Entity } from '../../features/orders/data/app/order_tracking_model_v1';
 import { cartLine } from '../../features/orders/testing/order_fixture';
 import { moduleHolders } from '../../modules';
+import { formatPattern } from '../../utils/date_text';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {
@@ -155,6 +156,28 @@ describe('order tracking of the assembled app', () => {
     expect(put?.body?.['referenceNumber']).toBe('R1001-1705300000001');
     expect((put?.body?.['orderDetails'] as { skuCode: string }[]).map((l) => l.skuCode)).toEqual(['SKU0001']);
     expect(await lookup.checkForEditOrder()).toBe('');
+  });
+
+  it('REORDER puts into the cart only the lines the outlet bought, not the one it gave back', async () => {
+    const app = await apps.synced('app');
+    GlobalVariables.isOnline = true;
+    const t = trackingOf(app);
+    const today = formatPattern(new Date(), 'dd-MM-yyyy');
+    await t.history.getFilterOrderHistory(today, today, 'ALL');
+    const orders = t.history.orderHistory!;
+    const placed = orders.find((o) => o['orderNumber'] === 'ORD-1001')!;
+    const lines = placed['orderDetails'] as OrderMap[];
+    expect(lines.map((l) => [l['batchCode'], l['type']])).toContainEqual(['SKU0003', 'return']);
+    const reordering = t.actions.reorder(t.card(orders, 'ORD-1001'), lines, 'REORDER');
+    await apps.withRetries(
+      (async () => {
+        while (t.router.state.location.pathname !== '/homeScreen/cart')
+          await new Promise((r) => setTimeout(r, 1));
+      })(),
+    );
+    expect([...app.get(CartLines).cartProviderCache.keys()].sort()).toEqual(['SKU0001', 'SKU0002']);
+    await t.navigator.pop();
+    expect(await apps.withRetries(reordering)).toBe('done');
   });
 
   it('reject and delete reach dev-backend; offline the reject says so and sends nothing', async () => {
