@@ -392,7 +392,12 @@ function PriceTable({
           <X size={16} color={GlobalVariables.themeColor.toCss()} aria-hidden />
         </button>
       </div>
-      <SlabTable rows={slabs} selected={selected} translate={ordering.translate} />
+      <SlabTable
+        rows={slabs}
+        selected={selected}
+        translate={ordering.translate}
+        currency={CurrencySymbolMapper.getSymbolFromKey(ordering.config('currency'))}
+      />
     </div>
   );
 }
