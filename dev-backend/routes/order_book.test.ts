@@ -85,9 +85,11 @@ describe('the order book', () => {
       extendedAttributes: { UID: 'UID-ORD-2001' },
     });
     expect(newest!['creationTime']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(newest!.orderDetails.map((l) => [l['skuDescription'], l['normalizedQuantity']])).toEqual([
-      ['Sunrise Tea 1 100 g', 96],
-      ['Sunrise Tea 1 250 g', 6],
+    expect(
+      newest!.orderDetails.map((l) => [l['skuDescription'], l['normalizedQuantity'], l['netAmount']]),
+    ).toEqual([
+      ['Sunrise Tea 1 100 g', 96, 400],
+      ['Sunrise Tea 1 250 g', 6, 119.76],
     ]);
     expect((await listed(rep)).some((o) => o['orderNumber'] === 'ORD-2001')).toBe(false);
   });

@@ -83,7 +83,11 @@ function completedLine(line: Record<string, unknown>, orderNumber: unknown, c: C
   const pieces = figure(line['pieceQuantity']);
   const perCase = figure(product?.['caseToPieceQuantity']) || 1;
   const normalized = cases * perCase + pieces;
+  // A placed line is priced by its own case and piece prices, as the validation prices it.
+  const priced = typeof line['price'] === 'number' || typeof line['casePrice'] === 'number';
+  const amount = Math.round((figure(line['price']) * pieces + figure(line['casePrice']) * cases) * 100) / 100;
   return {
+    ...(priced && line['type'] !== 'return' ? { initialAmount: amount, netAmount: amount } : {}),
     orderNumber,
     skuCode: code,
     skuDescription: product ? product['skuDescription'] : code,
