@@ -202,7 +202,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
   );
   const attr = line.underperformanceAttr;
   const note =
-    (line.level === 1 || line.level === 2) && attr !== 'null' && attr !== ''
+    (line.level === 1 || line.level === 2) && /^\d+(\.\d+)?$/.test(attr.trim())
       ? line.level === 1
         ? `${attr} similar outlets purchased this`
         : `${attr}% sales loss compared to similar outlets`

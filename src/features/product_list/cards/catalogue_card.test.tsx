@@ -82,6 +82,15 @@ describe('CatalogueCard header and tags', () => {
     fixture.render(<CatalogueCard product={product('P1', { level, underperformanceAttr: '12' })} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  it.each(['Bought last month', '', 'null'])(
+    'leaves the performance line out when its figure is %j',
+    async (attr) => {
+      fixture = await cardFixture();
+      fixture.render(<CatalogueCard product={product('P1', { level: 2, underperformanceAttr: attr })} />);
+      expect(screen.queryByText(/sales loss/)).toBeNull();
+    },
+  );
 });
 
 describe('CatalogueCard body', () => {
