@@ -48,6 +48,21 @@ async function readsClean(page: Page): Promise<void> {
   }
 }
 
+/** A UPI app on the phone: takes the payment link the app hands it. */
+async function upiApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+}
+
+/** The outlet as the back end now lists it to its own session. */
+async function outletAsListed(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backend.url()}/outletDetails`, {
+    headers: { authorization: 'dev-token-R1001', lob: 'dev' },
+  });
+  return ((await res.json()) as { features: Record<string, unknown>[] }).features[0]!;
+}
+
 it('a retailer orders three lines, finds the order in My Orders with its amount and stage, opens it and reorders it', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await signInByOutletId(page);
@@ -99,4 +114,58 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
   await readsClean(page);
   await shot(page, 'reorder-cart');
-}, 180_000);
+
+  // The rest of the day, from the bottom bar: the dashboards on the home, an invoice paid, the profile.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  const target = page.getByRole('region', { name: 'Target vs achievement' });
+  await target.waitFor({ timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded();
+  await shot(page, 'home-target');
+  await target.getByRole('button').first().click();
+  await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
+  await readsClean(page);
+  await shot(page, 'target-screen');
+  await page.goBack();
+
+  const loyalty = page.getByRole('region', { name: 'Loyalty points' });
+  await loyalty.waitFor({ timeout: 30_000 });
+  await loyalty.scrollIntoViewIfNeeded();
+  await shot(page, 'home-loyalty');
+  await loyalty.getByRole('button').first().click();
+  await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
+  await readsClean(page);
+  await shot(page, 'loyalty-screen');
+  await page.goBack();
+
+  const coupons = page.getByText('Coupons For You');
+  await coupons.waitFor({ timeout: 30_000 });
+  await coupons.scrollIntoViewIfNeeded();
+  await shot(page, 'home-coupons');
+
+  await page.getByRole('button', { name: 'MORE', exact: true }).click();
+  await page.getByRole('button', { name: 'Invoice Tracking' }).click();
+  const invoice = page.getByRole('article', { name: 'invoice INV-5001' });
+  await invoice.waitFor({ timeout: 30_000 });
+  await readsClean(page);
+  await shot(page, 'invoices');
+  await invoice.getByRole('button', { name: 'Pay' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await upiApp(page);
+  await page.getByRole('button', { name: 'Pay by any UPI app' }).click();
+  await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor({ timeout: 30_000 });
+  await readsClean(page);
+  await shot(page, 'paid');
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await page.waitForURL(/\/InvoiceTracking$/);
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByLabel('Owner Name').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Owner Name').fill('Asha Rao Kulkarni');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Your profile has been submitted successfully').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  expect(await outletAsListed()).toMatchObject({ outletCode: 'R1001', contactName: 'Asha Rao Kulkarni' });
+  await readsClean(page);
+  await shot(page, 'profile-saved');
+}, 240_000);
