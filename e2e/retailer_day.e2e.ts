@@ -157,6 +157,14 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   await shot(page, 'paid');
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await page.waitForURL(/\/InvoiceTracking$/);
+  // The list stands as it was left; asked again, the paid invoice reads back as paid: no longer payable.
+  await page.getByRole('button', { name: 'Apply' }).click();
+  const paid = page.getByRole('article', { name: 'invoice INV-5001' });
+  await paid.waitFor({ timeout: 30_000 });
+  await expect
+    .poll(() => paid.getByRole('button', { name: 'Pay', disabled: false }).count(), { timeout: 15_000 })
+    .toBe(0);
+  await shot(page, 'invoices-after-payment');
 
   await page.goBack();
   await page.getByRole('button', { name: 'Profile' }).click();
