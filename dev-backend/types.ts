@@ -1,3 +1,5 @@
+import type { OrderChange } from './routes/order_book';
+
 /** Shapes shared by the dev-backend's server, control API and route files. */
 
 export interface DevRequest {
@@ -76,10 +78,14 @@ export interface DevState {
   logDocuments: LogDocument[];
   /** Orders placed since the last reset by order number, each the body last placed or put. */
   orders: Map<string, unknown>;
+  /** Edits, statuses and delivery answers of held orders since the last reset, by order number. */
+  orderChanges: Map<string, OrderChange[]>;
   /** "<login>:<lob>" of the companies activated since the last reset. */
   activatedCompanies: Set<string>;
   /** Attendance marks received since the last reset, oldest first, as stored. */
   attendance: unknown[];
+  /** Profile changes of each outlet since the last reset, by outlet code, as "/outletDetails/update" got them. */
+  outletUpdates: Map<string, Record<string, unknown>>;
   /** Store locations saved since the last reset, by login id in small letters. */
   storeLocations: Map<string, Record<string, unknown>>;
   /** Help-desk records posted since the last reset, with the session token that posted each. */
@@ -126,9 +132,11 @@ export function createState(): DevState {
     chatMessages: [],
     logDocuments: [],
     orders: new Map(),
+    orderChanges: new Map(),
     activatedCompanies: new Set(),
     attendance: [],
     storeLocations: new Map(),
+    outletUpdates: new Map(),
     supportRecords: [],
     promoRedemptions: [],
     outletActivities: [],
@@ -152,9 +160,11 @@ export function resetState(state: DevState): void {
   state.chatMessages.length = 0;
   state.logDocuments.length = 0;
   state.orders.clear();
+  state.orderChanges.clear();
   state.activatedCompanies.clear();
   state.attendance.length = 0;
   state.storeLocations.clear();
+  state.outletUpdates.clear();
   state.supportRecords.length = 0;
   state.promoRedemptions.length = 0;
   state.outletActivities.length = 0;

@@ -20,43 +20,19 @@ interface ConfigFixture {
   features: { domainValues: { name: string; value: unknown; role?: string }[] }[];
 }
 
-/** The fixture's configuration with both dashboard blocks on top of the home and the dashboard loader in the sync. */
+/**
+ * The fixture's configuration, which has both dashboard blocks on the home and the dashboard loader in the
+ * sync, with the incentive dashboard granted to the outlets of class `authorised`.
+ */
 async function withDashboards(authorised: string): Promise<void> {
   const config = JSON.parse(
     readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
   ) as ConfigFixture;
-  const values = config.features[0]!.domainValues;
-  for (const entry of config.features.flatMap((f) => f.domainValues)) {
-    if (entry.name === 'featureConfig' && entry.role === 'retailer') {
-      const features = JSON.parse(String(entry.value)) as unknown[];
-      entry.value = JSON.stringify([...features, { name: 'dashboard', template: 'dashboard_v1' }]);
-    }
-    if (entry.name === 'homePageBlockWidget') {
-      const blocks = JSON.parse(String(entry.value)) as unknown[];
-      entry.value = JSON.stringify([
-        { type: 'dashboard', name: 'incentiveTarget', statusEnabled: true },
-        { type: 'dashboard', name: 'targetAchieved', statusEnabled: true },
-        ...blocks,
-      ]);
-    }
-  }
-  values.push(
-    {
-      name: 'targetDashboardMetaData',
-      value: JSON.stringify([
-        {
-          configType: 'DEFAULT',
-          targetHeader: 'Target vs Achievement',
-          targetLogo: '',
-          disclaimers: ['Achievements are updated three days after each order.'],
-        },
-      ]),
-    },
-    {
-      name: 'targetDashboardParameterSequence',
-      value: JSON.stringify([{ configType: 'DEFAULT', sequence: ['GSV Tgt', 'Lines Sold', 'Coverage'] }]),
-    },
-    { name: 'incentiveDashboardAuthorization', value: JSON.stringify([{ name: authorised }]) },
+  const entry = config.features
+    .flatMap((f) => f.domainValues)
+    .find((v) => v.name === 'incentiveDashboardAuthorization')!;
+  entry.value = JSON.stringify([{ name: authorised }]);
+  config.features[0]!.domainValues.push(
     { name: 'mappedBasket', value: 'regularBasket' },
     { name: 'mappedRecommendation', value: 'regular' },
   );

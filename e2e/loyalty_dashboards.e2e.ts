@@ -32,25 +32,12 @@ const loyaltyFeatures: Record<string, string> = {
 };
 
 /**
- * The fixture's configuration with the loyalty block on top of the home, the dashboard loaders in the
- * retailer's sync, the points merged into the catalogue and the cart's redeem strip; four of the fixture's
+ * The fixture's configuration (the loyalty block on the home, the dashboard loaders in the retailer's
+ * sync) with the points merged into the catalogue and the cart's redeem strip; four of the fixture's
  * secondary products carry the loyalty types.
  */
 async function withLoyalty(): Promise<void> {
   const config = fixture<ConfigFixture>('client_config');
-  for (const entry of config.features.flatMap((f) => f.domainValues)) {
-    if (entry.name === 'featureConfig' && entry.role === 'retailer') {
-      const features = JSON.parse(String(entry.value)) as unknown[];
-      entry.value = JSON.stringify([...features, { name: 'dashboard', template: 'dashboard_v1' }]);
-    }
-    if (entry.name === 'homePageBlockWidget') {
-      const blocks = JSON.parse(String(entry.value)) as unknown[];
-      entry.value = JSON.stringify([
-        { type: 'dashboard', name: 'loyaltyDashboard', statusEnabled: true },
-        ...blocks,
-      ]);
-    }
-  }
   config.features[0]!.domainValues.push(
     { name: 'mergeLoyaltyPointsInCatalogue', value: 'true' },
     { name: 'productLoyaltyPointsVisibility', value: 'true' },

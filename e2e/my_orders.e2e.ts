@@ -110,12 +110,11 @@ it.each(viewports)(
     await pickDate(page, 'From Date', new Date(2024, 0, 15));
     await page.getByRole('button', { name: 'Apply' }).click();
     await card(page, 'ORD-3001').waitFor({ timeout: 15_000 });
-    // The undated ORD-1003 is listed by every range.
+    // The outlet's own orders of that day only.
     expect(await cards(page).evaluateAll((all) => all.map((a) => a.getAttribute('aria-label')))).toEqual([
       'Order ORD-3003',
       'Order ORD-3002',
       'Order ORD-3001',
-      'Order ORD-1003',
     ]);
     await shot(page, 'january');
   },

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -13,4 +14,19 @@ it('a retailer goes to the offline screen when the connection drops and back whe
   await context.setOffline(false);
   await page.waitForURL((url) => url.pathname !== '/OfflineScreen', { timeout: 15_000 });
   await expect(page.getByText('No internet connectivity!').count()).resolves.toBe(0);
+});
+
+it('back online, a signed-in retailer is where they were: My Orders, with the cards', async () => {
+  const { page, context } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await signInByOutletId(page);
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
+  const before = new URL(page.url());
+  await context.setOffline(true);
+  await page.getByText('No internet connectivity!').waitFor({ timeout: 15_000 });
+  await context.setOffline(false);
+  await page.waitForURL((url) => url.pathname !== '/OfflineScreen', { timeout: 15_000 });
+  const after = new URL(page.url());
+  expect(after.pathname + after.search).toBe(before.pathname + before.search);
+  await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 15_000 });
 });

@@ -133,9 +133,6 @@ async function withOffers(): Promise<void> {
       { id: 'more', label: 'MORE' },
     ]),
   });
-  const blocks = app.find((v) => v.name === 'homePageBlockWidget')!;
-  const list = JSON.parse(blocks.value as string) as unknown[];
-  blocks.value = JSON.stringify([{ type: 'couponbasket', name: 'coupons', statusEnabled: true }, ...list]);
   await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
 }
 

@@ -1,4 +1,4 @@
-import { isPlainObject, json, type DevRequest, type DevResponse, type DevState, type Route } from '../types';
+import { isPlainObject, json, type DevRequest, type DevResponse, type Route } from '../types';
 
 /**
  * The retailer home's queries: the absent-salesman message of an outlet, and the pending orders of the
@@ -29,22 +29,6 @@ function rawParam(rawQuery: string, name: string): string | undefined {
   return undefined;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-/** Orders placed through this server so far; the back end holds them as pending until they are processed. */
-function placedOrders(state: DevState): Record<string, unknown>[] {
-  return state.requests
-    .filter((r) => r.method === 'POST' && r.path === '/orders' && r.status === 201)
-    .map((r) => ({
-      referenceNumber: isPlainObject(r.body) ? r.body['referenceNumber'] : null,
-      creationTime: localText(new Date(r.at)),
-      status: 'PENDING',
-    }));
-}
-
 const boundTerm = /^creationTime\[(gte|lte)\]:(\d{4}-\d\d-\d\d)%(\d\d:\d\d:\d\d\.\d{3})$/;
 const creationTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d(\.\d{3})?$/;
 
@@ -55,8 +39,7 @@ const creationTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d(\.\d{3})?$/;
  */
 export function pendingWindowOrders(
   req: DevRequest,
-  state: DevState,
-  fixtureOrders: readonly Record<string, unknown>[],
+  orders: readonly Record<string, unknown>[],
 ): DevResponse | undefined {
   const filter = rawParam(req.rawQuery ?? '', 'filter');
   if (filter === undefined || !filter.includes('%and%')) return undefined;
@@ -81,7 +64,7 @@ export function pendingWindowOrders(
   if (gte === undefined || lte === undefined) {
     return json(400, { message: 'The window filter needs both creationTime bounds' });
   }
-  const listed = [...fixtureOrders, ...placedOrders(state)].filter((order) => {
+  const listed = orders.filter((order) => {
     const time = order['creationTime'];
     if (typeof time !== 'string' || !creationTime.test(time)) return false;
     const exact = time.length === 19 ? `${time}.000` : time;

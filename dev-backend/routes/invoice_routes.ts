@@ -1,5 +1,5 @@
 import { isPlainObject, json, type DevRequest, type DevResponse, type DevState, type Route } from '../types';
-import { withUpiTransactions } from './payment_routes';
+import { upiSaleStatus, withUpiTransactions } from './payment_routes';
 
 /**
  * Invoices: the sales of the invoice list ("/v3/sales", filtered by creation time and `[in]` conditions),
@@ -86,7 +86,7 @@ function toUtcText(local: string): string {
   return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
 }
 
-function invoiceSales(req: DevRequest, fixture: unknown): DevResponse {
+function invoiceSales(req: DevRequest, fixture: unknown, state: DevState): DevResponse {
   const filter = req.query['filter'];
   if (filter === undefined) return json(400, { message: 'A creationTime "filter" is required' });
   if (req.query['size'] !== '1000' || req.query['sort'] !== 'creationTime:desc')
@@ -95,7 +95,14 @@ function invoiceSales(req: DevRequest, fixture: unknown): DevResponse {
   if (typeof test === 'string') return json(400, { message: test });
   const withLines = req.query['includeSalesDetails'] === 'true';
   const sales = dated(fixture, 'sales', new Date())
-    .map((sale): Row => ({ ...sale, creationTime: toUtcText(String(sale['creationTime'])) }))
+    .map((sale): Row => {
+      const paid = upiSaleStatus(state, String(sale['invoiceNumber']));
+      return {
+        ...sale,
+        creationTime: toUtcText(String(sale['creationTime'])),
+        ...(paid === undefined ? {} : { status: paid }),
+      };
+    })
     .filter(test)
     .sort((a, b) => String(b['creationTime']).localeCompare(String(a['creationTime'])))
     .map((sale) => {
@@ -145,7 +152,8 @@ export const invoiceRoutes: Route[] = [
   {
     method: 'GET',
     path: '/v3/sales',
-    handler: (req, { fixtures }) => refused(req) ?? invoiceSales(req, fixtures.read('invoices')),
+    handler: (req, { fixtures, state }) =>
+      refused(req) ?? invoiceSales(req, fixtures.read('invoices'), state),
   },
   {
     method: 'GET',

@@ -24,12 +24,12 @@ async function orderNumbers(filter: string): Promise<unknown[]> {
 }
 
 describe('order routes', () => {
-  it("lists today's orders newest first, and the order whose creation time is no date with every list", async () => {
+  it("lists today's orders newest first, and none after them", async () => {
     const day = `creationTime[gte]:${today} 00:00:00 and creationTime[lte]:${today} 23:59:59`;
     // On the first day of a month the month's first order is one of today's.
     const listed = (await orderNumbers(day)).filter((n) => n !== 'ORD-0901');
     expect(listed).toEqual(['ORD-1002', 'ORD-1001', 'ORD-1003']);
-    expect(await orderNumbers('creationTime[gte]:2999-01-01 00:00:00')).toEqual(['ORD-1003']);
+    expect(await orderNumbers('creationTime[gte]:2999-01-01 00:00:00')).toEqual([]);
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('order routes', () => {
 
   it('lists the history by creation time and status, the single status or either of two', async () => {
     const day = 'creationTime[gte]:2024-01-15 00:00:00 and creationTime[lte]:2024-01-15 23:59:59';
-    expect(await orderNumbers(day)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-1003']);
+    expect(await orderNumbers(day)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
     expect(await orderNumbers(`${day} and status:BILLED`)).toEqual(['ORD-3001']);
     expect(await orderNumbers(`${day} and status[in]:['BILLED','PENDING']`)).toEqual([
       'ORD-3002',
@@ -202,6 +202,7 @@ describe('order placement routes', () => {
     [" and status[in]:['DELIVERED','SENT']", ['ORD-0901']],
     [' and status:PLACED', ['ORD-1002', 'ORD-1001', 'ORD-1003', 'ORD-3003']],
   ])('filters the history by the status condition%s', async (condition, expected) => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     const listed = await orderNumbers(`creationTime[gte]:2000-01-01 00:00:00${condition}`);
     expect([...listed].sort()).toEqual([...expected].sort());
   });

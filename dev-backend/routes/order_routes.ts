@@ -5,36 +5,30 @@ import {
   type DevRequest,
   type DevResponse,
   type DevState,
+  type Fixtures,
   type Route,
 } from '../types';
 import { pendingWindowOrders } from './home_routes';
+import {
+  localText,
+  heldOrders,
+  holdsOrder,
+  placedOrderNumber,
+  recordChange,
+  visibleTo,
+  type OrderRecord,
+} from './order_book';
 
 /**
- * The order side: the order list (today's or the month's, by the creation-time filter the app sends), the
- * last store-inventory counts, and the assistant's intents and must-order execution. Every route needs a
- * session token and a tenant.
+ * The order side: the order list (by the creation-time filter the app sends, the signed-in login's orders
+ * only), placement and the changes to a held order, the last store-inventory counts, and the assistant's
+ * intents and must-order execution. Every route needs a session token and a tenant.
  */
 
 function refused(req: DevRequest): DevResponse | undefined {
   if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
   if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
   return undefined;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** The fixture's orders with "{today}" and "{monthStart}" set to the server's local dates. */
-function datedOrders(fixture: unknown, now: Date): Record<string, unknown>[] {
-  const list = isPlainObject(fixture) ? fixture['features'] : undefined;
-  if (!Array.isArray(list)) throw new Error('The orders fixture has no "features" list');
-  const today = dayText(now);
-  const monthStart = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
-  return list.filter(isPlainObject).map((order) => {
-    const time = order['creationTime'];
-    if (typeof time !== 'string') return order;
-    return { ...order, creationTime: time.replace('{today}', today).replace('{monthStart}', monthStart) };
-  });
 }
 
 const dateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
@@ -93,7 +87,7 @@ function creationTimeFilter(filter: string): OrderTest | string {
   return (order) => tests.every((test) => test(order));
 }
 
-function orderList(req: DevRequest, orders: Record<string, unknown>[]): DevResponse {
+function orderList(req: DevRequest, orders: OrderRecord[]): DevResponse {
   const filter = req.query['filter'];
   if (filter === undefined) return json(400, { message: 'A creationTime "filter" is required' });
   const test = creationTimeFilter(filter);
@@ -200,7 +194,14 @@ function placedBefore(state: DevState, referenceNumber: string): boolean {
  * "referenceNumber" was placed before, so a retried placement never makes a second order. Every body is
  * kept in the recordings.
  */
-function placeOrder(req: DevRequest, state: DevState): DevResponse {
+function supplierName(fixtures: Fixtures, supplier: unknown): string {
+  const list = isPlainObject(fixtures.read('suppliers')) ? fixtures.read('suppliers') : {};
+  const all = isPlainObject(list) && Array.isArray(list['features']) ? list['features'] : [];
+  const found = all.find((s) => isPlainObject(s) && s['loginId'] === supplier);
+  return isPlainObject(found) && typeof found['name'] === 'string' ? found['name'] : 'Dev Distributor';
+}
+
+function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevResponse {
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'An order body is required' });
   const referenceNumber = body['referenceNumber'];
@@ -210,8 +211,10 @@ function placeOrder(req: DevRequest, state: DevState): DevResponse {
   if (placedBefore(state, referenceNumber)) {
     return json(409, { message: 'An order with this reference number exists', referenceNumber });
   }
-  const placed = state.requests.filter((r) => r.path === '/orders' && r.status === 201).length;
-  const orderNumber = `ORD-${String(2001 + placed)}`;
+  const placed = state.requests.filter(
+    (r) => r.method === 'POST' && r.path === '/orders' && r.status === 201,
+  ).length;
+  const orderNumber = placedOrderNumber(placed);
   state.orders.set(orderNumber, body);
   return json(201, {
     feature: [
@@ -222,7 +225,7 @@ function placeOrder(req: DevRequest, state: DevState): DevResponse {
         billAmount: figure(body['billAmount']),
         lineCount: Array.isArray(body['orderDetails']) ? body['orderDetails'].length : 0,
         supplier: typeof body['supplier'] === 'string' ? body['supplier'] : '',
-        supplierName: 'Dev Distributor',
+        supplierName: supplierName(fixtures, body['supplier']),
         supplierMobile: '9000000001',
         discountInfo: [],
         orderDetails: Array.isArray(body['orderDetails']) ? body['orderDetails'] : [],
@@ -232,25 +235,29 @@ function placeOrder(req: DevRequest, state: DevState): DevResponse {
 }
 
 /**
- * Changes a held order: an order placed since the last reset, or one of the order history's fixture. Its
- * body replaces the one held; an unknown order number is answered 404.
+ * Changes a held order: an order placed since the last reset, or one of the fixture's. Its body replaces
+ * the one held and its lines and amounts the listed ones; an unknown order number is answered 404.
  */
-function changeOrder(req: DevRequest, state: DevState, fixture: unknown): DevResponse {
+function changeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevResponse {
   const orderNumber = req.params['orderNumber'] ?? '';
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'A JSON object body is required' });
-  const inHistory = datedOrders(fixture, new Date()).some((order) => order['orderNumber'] === orderNumber);
-  if (!state.orders.has(orderNumber) && !inHistory) {
+  if (!holdsOrder(state, fixtures, orderNumber)) {
     return json(404, { message: 'No order has this number', orderNumber });
   }
   state.orders.set(orderNumber, body);
+  recordChange(state, orderNumber, { kind: 'edit', body });
   return json(200, { message: 'updated', orderNumber });
 }
 
-function statusBatch(req: DevRequest): DevResponse {
+function statusBatch(req: DevRequest, state: DevState): DevResponse {
   const body = parseJson(req.bodyText);
   if (!Array.isArray(body) || !body.every((e) => isPlainObject(e) && 'orderNumber' in e && 'status' in e)) {
     return json(400, { message: 'A list of {"orderNumber", "status"} is required' });
+  }
+  for (const e of body as Record<string, unknown>[]) {
+    const reason = typeof e['statusReason'] === 'string' ? e['statusReason'] : undefined;
+    recordChange(state, String(e['orderNumber']), { kind: 'status', status: String(e['status']), reason });
   }
   return json(
     200,
@@ -264,18 +271,15 @@ function statusBatch(req: DevRequest): DevResponse {
 }
 
 /** One order's new status, as the reject sends it: {"status": "REJECTED"}. */
-function statusChange(req: DevRequest): DevResponse {
+function statusChange(req: DevRequest, state: DevState): DevResponse {
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body) || typeof body['status'] !== 'string') {
     return json(400, { message: 'A body {"status": "..."} is required' });
   }
+  recordChange(state, req.params['orderNumber'] ?? '', { kind: 'status', status: body['status'] });
   return json(200, { orderNumber: req.params['orderNumber'], status: body['status'] });
 }
 
-/**
- * Records activities: a delivery confirmation ("orderVsBillingResponse") is answered 201 Created, as the
- * back end answers it; the order rating keeps its 200.
- */
 /**
  * The last-count answer: the fixture's counts, then every store-inventory line a post to "/productActivity"
  * delivered since the last reset, stamped with the local time it arrived, so a saved count comes back.
@@ -285,8 +289,7 @@ function lastActivities(fixture: unknown, state: DevState): { features: unknown[
   const saved = state.requests
     .filter((r) => r.method === 'POST' && r.path === '/productActivity' && (r.status ?? 0) < 300)
     .flatMap((r) => {
-      const at = new Date(r.at);
-      const time = `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+      const time = localText(new Date(r.at));
       const lines = Array.isArray(r.body) ? r.body : [];
       return lines.filter(isPlainObject).flatMap((line) =>
         line['activity'] === 'stockEntry'
@@ -304,11 +307,25 @@ function lastActivities(fixture: unknown, state: DevState): { features: unknown[
   return { features: [...stored, ...saved] };
 }
 
-function activityBatch(req: DevRequest): DevResponse {
+/**
+ * Records activities: a delivery confirmation ("orderVsBillingResponse") is answered 201 Created, as the
+ * back end answers it, and kept on its order (a YES delivers it); the order rating keeps its 200.
+ */
+function activityBatch(req: DevRequest, state: DevState): DevResponse {
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'A JSON object body is required' });
   const features = Array.isArray(body['features']) ? body['features'] : [];
-  const delivery = features.some((f) => isPlainObject(f) && f['type'] === 'orderVsBillingResponse');
+  const deliveries = features.filter(
+    (f): f is Record<string, unknown> => isPlainObject(f) && f['type'] === 'orderVsBillingResponse',
+  );
+  for (const f of deliveries) {
+    recordChange(state, String(f['activityParam'] ?? ''), {
+      kind: 'delivery',
+      received: f['status'] === true,
+      remarks: typeof f['remarks'] === 'string' ? f['remarks'] : '',
+    });
+  }
+  const delivery = deliveries.length > 0;
   return json(delivery ? 201 : 200, { message: 'recorded' });
 }
 
@@ -316,22 +333,22 @@ export const orderRoutes: Route[] = [
   {
     method: 'POST',
     path: '/orders',
-    handler: (req, { state }) => refused(req) ?? placeOrder(req, state),
+    handler: (req, { state, fixtures }) => refused(req) ?? placeOrder(req, state, fixtures),
   },
   {
     method: 'PUT',
     path: '/orders/status/batch',
-    handler: (req) => refused(req) ?? statusBatch(req),
+    handler: (req, { state }) => refused(req) ?? statusBatch(req, state),
   },
   {
     method: 'PUT',
     path: '/orders/status/:orderNumber',
-    handler: (req) => refused(req) ?? statusChange(req),
+    handler: (req, { state }) => refused(req) ?? statusChange(req, state),
   },
   {
     method: 'PUT',
     path: '/orders/:orderNumber',
-    handler: (req, { state, fixtures }) => refused(req) ?? changeOrder(req, state, fixtures.read('orders')),
+    handler: (req, { state, fixtures }) => refused(req) ?? changeOrder(req, state, fixtures),
   },
   {
     method: 'DELETE',
@@ -341,14 +358,18 @@ export const orderRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/activityReminder/batch',
-    handler: (req) => refused(req) ?? activityBatch(req),
+    handler: (req, { state }) => refused(req) ?? activityBatch(req, state),
   },
   {
     method: 'GET',
     path: '/v2/orders',
     handler: (req, { fixtures, state }) => {
-      const orders = datedOrders(fixtures.read('orders'), new Date());
-      return refused(req) ?? pendingWindowOrders(req, state, orders) ?? orderList(req, orders);
+      const denied = refused(req);
+      if (denied) return denied;
+      const orders = heldOrders(state, fixtures, new Date()).filter(
+        visibleTo(fixtures, req.headers['authorization']),
+      );
+      return pendingWindowOrders(req, orders) ?? orderList(req, orders);
     },
   },
   {

@@ -53,4 +53,31 @@ describe('the outlet routes', () => {
     expect(await other.json()).toEqual([]);
     expect((await fetch(`${backend.url}/outletDetails`)).status).toBe(403);
   });
+
+  it('reads back the profile an outlet saved: owner, mobile, position and dates', async () => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    const update = {
+      outletCode: 'R1001',
+      contactName: 'Asha Rao Kulkarni',
+      latitude: '12.9801',
+      longitude: '77.6012',
+      extendedAttributes: { dob: '1984-03-02', doa: '', blobkey: '' },
+      userName: { mobile: '9876500011', name: 'Asha Rao Kulkarni', loginId: 'R1001' },
+    };
+    const put = await fetch(`${backend.url}/outletDetails/update`, {
+      method: 'PUT',
+      headers: { authorization: 'dev-token-R1001', lob: 'dev' },
+      body: JSON.stringify(update),
+    });
+    expect(put.status).toBe(200);
+    const [outlet] = await features('/outletDetails', 'dev-token-R1001');
+    expect(outlet).toMatchObject({
+      outletCode: 'R1001',
+      contactName: 'Asha Rao Kulkarni',
+      contactno: '9876500011',
+      latitude: 12.9801,
+      longitude: 77.6012,
+      extendedAttributes: { dob: '1984-03-02', foodsTier: 'Gold' },
+    });
+  });
 });

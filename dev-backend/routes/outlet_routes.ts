@@ -20,15 +20,39 @@ function signedInLogin(req: DevRequest, fixtures: Fixtures): string | null {
   return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
 }
 
+const asNumber = (value: unknown, was: unknown) =>
+  typeof was === 'number' &&
+  typeof value === 'string' &&
+  value.trim() !== '' &&
+  Number.isFinite(Number(value))
+    ? Number(value)
+    : value;
+
+/** The outlet with the profile changes its owner sent since the last reset: what was saved reads back. */
+function updatedOutlet(outlet: Record<string, unknown>, update: Record<string, unknown> | undefined) {
+  if (!update) return outlet;
+  const changed: Record<string, unknown> = { ...outlet };
+  for (const key of ['contactName', 'latitude', 'longitude']) {
+    if (update[key] !== undefined) changed[key] = asNumber(update[key], outlet[key]);
+  }
+  const user = update['userName'];
+  if (isPlainObject(user) && typeof user['mobile'] === 'string') changed['contactno'] = user['mobile'];
+  const attributes = isPlainObject(outlet['extendedAttributes']) ? outlet['extendedAttributes'] : {};
+  changed['extendedAttributes'] = { ...attributes, ...(update['extendedAttributes'] as object) };
+  return changed;
+}
+
 export const outletRoutes: Route[] = [
   {
     method: 'GET',
     path: '/outletDetails',
-    handler: (req, { fixtures }) => {
+    handler: (req, { fixtures, state }) => {
       const login = signedInLogin(req, fixtures);
       if (login === null) return json(403, { message: 'A session token is required' });
       const fixture = fixtures.read('outlet_details') as OutletFixture;
-      let outlets = (fixture.salesRep[login] ?? fixture.retailer).filter(isPlainObject);
+      let outlets = (fixture.salesRep[login] ?? fixture.retailer)
+        .filter(isPlainObject)
+        .map((outlet) => updatedOutlet(outlet, state.outletUpdates.get(String(outlet['outletCode']))));
       // Only the hierarchy answer carries the sales reps.
       if (req.query['fetchHierarchyInfo'] !== 'true') outlets = outlets.map(({ salesReps: _s, ...o }) => o);
       const filter = req.query['filter'];

@@ -51,6 +51,26 @@ describe('payment routes', () => {
     },
   );
 
+  it.each([
+    ['INV-5001', 'RECEIVED'],
+    ['INV-5007', undefined],
+  ])('the sale of %s reads back with the status its UPI payment reached', async (invoice, status) => {
+    const saleStatus = async () => {
+      const query = new URLSearchParams({
+        size: '1000',
+        sort: 'creationTime:desc',
+        filter: 'creationTime[gte]:2000-01-01 00:00:00 and creationTime[lte]:2100-01-01 00:00:00',
+      });
+      const { body } = await call('GET', `/v3/sales?${query}`);
+      const sales = body['features'] as { invoiceNumber: string; status?: string }[];
+      return sales.find((s) => s.invoiceNumber === invoice)!.status;
+    };
+    const before = await saleStatus();
+    await call('POST', '/v1/payments/AXISUPI/createPayment', { invoiceNumber: invoice });
+    await statusReads(invoice, 3);
+    expect(await saleStatus()).toBe(status ?? before);
+  });
+
   it('refuses as the partners do: an unknown partner, a lower-case id, a body beyond the invoice and PAN reference', async () => {
     for (const [path, body] of [
       ['/v1/payments/NOPE/createPayment', { invoiceNumber: 'INV-5001' }],

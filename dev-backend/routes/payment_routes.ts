@@ -122,6 +122,18 @@ export function withUpiTransactions(
   return [...made, ...listed];
 }
 
+/**
+ * The status the back end gives an invoice's sale once a UPI payment of it has been made since the last
+ * reset: the payment's status as last read ("INITIATED", then "RECEIVED"); undefined while there is none
+ * or it failed, when the sale stays payable.
+ */
+export function upiSaleStatus(state: DevState, invoiceNumber: string): string | undefined {
+  const payment = state.upiPayments.get(invoiceNumber);
+  if (!payment) return undefined;
+  const status = payment.script[Math.min(Math.max(payment.reads, 1), payment.script.length) - 1];
+  return status === null || status === undefined || status === 'FAILED' ? undefined : status;
+}
+
 function validateOtp(req: DevRequest, fixtures: Fixtures): DevResponse {
   const otp = req.headers['otp'];
   if (otp === undefined || !/^\d{8}$/.test(otp))

@@ -151,11 +151,23 @@ export const userRoutes: Route[] = [
   {
     method: 'PUT',
     path: '/outletDetails/update',
-    handler: (req) => {
-      const refusal = refused(req) ?? outletUpdateRefusal(parseJson(req.bodyText));
-      return typeof refusal === 'string'
-        ? json(400, { message: refusal })
-        : (refusal ?? json(200, { status: 'updated' }));
+    handler: (req, { state }) => {
+      const body = parseJson(req.bodyText);
+      const refusal = refused(req) ?? outletUpdateRefusal(body);
+      if (typeof refusal === 'string') return json(400, { message: refusal });
+      if (refusal) return refusal;
+      const update = body as Record<string, unknown>;
+      const code = String(update['outletCode']);
+      const before = state.outletUpdates.get(code);
+      const attributes = {
+        ...(isPlainObject(before?.['extendedAttributes']) ? before['extendedAttributes'] : {}),
+      };
+      state.outletUpdates.set(code, {
+        ...before,
+        ...update,
+        extendedAttributes: { ...attributes, ...(update['extendedAttributes'] as Record<string, unknown>) },
+      });
+      return json(200, { status: 'updated' });
     },
   },
   {

@@ -28,7 +28,7 @@ import {
   type OrderingServices,
 } from '../ordering_controls';
 import { MultiVariantOrderBasket, useCardServices, type ProductCardServices } from '../product_list';
-import type { BandedSlabRow } from '../schemes';
+import { slabDiscountText, type BandedSlabRow } from '../schemes';
 import { DeleteIcon } from './cart_parts';
 import { cartPage, slabPriceText } from './cart_screen_rules';
 
@@ -202,7 +202,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
   );
   const attr = line.underperformanceAttr;
   const note =
-    (line.level === 1 || line.level === 2) && attr !== 'null' && attr !== ''
+    (line.level === 1 || line.level === 2) && /^\d+(\.\d+)?$/.test(attr.trim())
       ? line.level === 1
         ? `${attr} ${translate('similar outlets purchased this')}`
         : `${attr}% ${translate('sales loss compared to similar outlets')}`
@@ -402,7 +402,7 @@ export function CartPriceTable({
             </span>
             <span role="cell" style={cell}>{`${symbol}${slabPriceText(row.pPerCs)}`}</span>
             <span role="cell" style={cell}>
-              {row.dValue}
+              {slabDiscountText(row.dValue, symbol)}
             </span>
           </div>
         ))}

@@ -20,6 +20,7 @@ function mount(firstRoute: boolean) {
       clock={platform.clock}
       isFirstRoute={() => firstRoute}
       go={(location) => locations.push(location)}
+      back={() => locations.push('back')}
       snackBar={{ showSnackBar: (text) => snacks.push(text) }}
       listenToNetworkChanges={() => listens++}
       globals={globals}
@@ -32,7 +33,7 @@ function mount(firstRoute: boolean) {
 describe('the offline screen', () => {
   it.each([
     [true, '/'],
-    [false, '/homeScreen?feature=home'],
+    [false, 'back'],
   ])('checks every 5 seconds and leaves once connected (first route %s → %s)', async (first, target) => {
     const { platform, locations, globals, tick } = mount(first);
     expect(platform.connectivity.statusReads).toBe(0);

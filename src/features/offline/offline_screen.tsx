@@ -13,6 +13,8 @@ export interface OfflineScreenProps {
   readonly isFirstRoute: () => boolean;
   /** Goes to a location, replacing this screen. */
   readonly go: (location: string) => void;
+  /** Leaves this screen for the one beneath it. */
+  readonly back: () => void;
   readonly snackBar: SnackBarMessenger;
   /** "Try Again": the connectivity holder listens to changes (again). */
   readonly listenToNetworkChanges: () => void;
@@ -23,10 +25,12 @@ export interface OfflineScreenProps {
 
 /**
  * Shown outside the sales-rep mode while there is no connection. Checks every 5 seconds and leaves by itself:
- * to the splash when nothing is beneath it, else to the home tab.
+ * to the splash when nothing is beneath it, else back to the screen the user was on (the cart, a form
+ * half filled), which was kept beneath.
  */
 export function OfflineScreen(props: OfflineScreenProps) {
-  const { connectivity, clock, isFirstRoute, go, snackBar, listenToNetworkChanges, prepareTheme } = props;
+  const { connectivity, clock, isFirstRoute, go, back, snackBar, listenToNetworkChanges, prepareTheme } =
+    props;
   const globals = props.globals ?? GlobalVariables;
 
   useEffect(() => {
@@ -36,7 +40,8 @@ export function OfflineScreen(props: OfflineScreenProps) {
         (status) => {
           globals.isOnline = status.online;
           if (!status.online) return;
-          go(isFirstRoute() ? '/' : '/homeScreen?feature=home');
+          if (isFirstRoute()) go('/');
+          else back();
         },
         // A failed reading ends this tick only.
         () => undefined,

@@ -13,6 +13,7 @@ function OfflineRoute() {
       clock={shell.platform.clock}
       isFirstRoute={() => !shell.navigator.canPop()}
       go={(location) => void shell.navigator.go(location)}
+      back={() => void shell.navigator.pop()}
       snackBar={shell.snackBar}
       listenToNetworkChanges={() => connectivity.listenToNetworkChanges()}
     />

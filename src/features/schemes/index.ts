@@ -4,7 +4,11 @@ export { calculateScheme, schemesOf } from './services/scheme_calculation';
 export { MissedSchemePopUp } from './services/missed_schemes';
 export { OffersService } from './services/offers_service';
 export { BandedPricingUI } from './banded_pricing/banded_pricing_ui';
-export { BandedPricingService, type BandedSlabRow } from './banded_pricing/banded_pricing_service';
+export {
+  BandedPricingService,
+  slabDiscountText,
+  type BandedSlabRow,
+} from './banded_pricing/banded_pricing_service';
 
 export { AdditionalSchemesLoader } from './data/additional_schemes/additional_schemes_loader';
 export { BannerLoaderService } from './data/banner/banner_loader';

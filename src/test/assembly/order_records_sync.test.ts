@@ -99,11 +99,11 @@ describe('an order-side sync against dev-backend, on the production wiring', () 
 
     const first = stored();
     expect(first.tracking).toEqual(['ORD-1002', 'ORD-1001', 'ORD-1003']);
-    // The edit stands for ORD-1001; the split order's row is keyed by three parts; ORD-1003's creation
-    // time is no date, so it has no journal row.
+    // The edit stands for ORD-1001; the split order's row is keyed by three parts.
     expect(first.journal.filter(([key]) => key !== 'SR2001-1700000000090')).toEqual([
       [editedOrderKey, 'Pending'],
       ['SR2001-1700000000102-D1001', 'Completed'],
+      ['SR2001-1700000000103', 'Completed'],
     ]);
     expect(store().box(OfflineSyncV1Entity).getAll()[0]!.requestBodyV1).toBe('{"edited":true}');
     expect(first.status).toEqual([

@@ -22,6 +22,7 @@ import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from '../..
 import { OrderTrackingModelV1Entity } from '../../features/orders/data/app/order_tracking_model_v1';
 import { cartLine } from '../../features/orders/testing/order_fixture';
 import { moduleHolders } from '../../modules';
+import { formatPattern } from '../../utils/date_text';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {
@@ -80,7 +81,8 @@ describe('order tracking of the assembled app', () => {
     const app = await apps.signedIn('app');
     GlobalVariables.isOnline = true;
     const t = trackingOf(app);
-    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-1003']);
+    const online = await t.load();
+    expect(numbers(online)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
     const [asked] = await requests('/v2/orders', 'GET');
     expect(asked!.query['filter']).toBe(
       "creationTime[gte]:2024-01-15 00:00:00 and creationTime[lte]:2024-01-15 23:59:59 and status[nin]:['FUTUREORDER','PREORDERCONFIRMED']",
@@ -90,6 +92,17 @@ describe('order tracking of the assembled app', () => {
       expect.arrayContaining(['ORD-3001', 'ORD-3002', 'ORD-3003']),
     );
 
+    // An answer with an order whose creation time is no date: it is listed, but not stored.
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/v2/orders',
+        body: { features: [...online, { ...online[0], orderNumber: 'ORD-9002', creationTime: 'pending' }] },
+        times: 1,
+      }),
+    });
+    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-9002']);
     GlobalVariables.isOnline = false;
     const offline = await t.load();
     expect(numbers(offline)).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
@@ -98,7 +111,8 @@ describe('order tracking of the assembled app', () => {
       invoiceNumber: 'INV-3001',
     });
     expect(numbers(await t.load('BILLED'))).toEqual(['ORD-3001']);
-    expect(await requests('/v2/orders', 'GET')).toHaveLength(1);
+    // Offline loads ask nothing: only the two online ones reached the back end.
+    expect(await requests('/v2/orders', 'GET')).toHaveLength(2);
   });
 
   it('EDIT marks the order; checkout then replaces it under its reference number, with only the ordered line', async () => {
@@ -142,6 +156,28 @@ describe('order tracking of the assembled app', () => {
     expect(put?.body?.['referenceNumber']).toBe('R1001-1705300000001');
     expect((put?.body?.['orderDetails'] as { skuCode: string }[]).map((l) => l.skuCode)).toEqual(['SKU0001']);
     expect(await lookup.checkForEditOrder()).toBe('');
+  });
+
+  it('REORDER puts into the cart only the lines the outlet bought, not the one it gave back', async () => {
+    const app = await apps.synced('app');
+    GlobalVariables.isOnline = true;
+    const t = trackingOf(app);
+    const today = formatPattern(new Date(), 'dd-MM-yyyy');
+    await t.history.getFilterOrderHistory(today, today, 'ALL');
+    const orders = t.history.orderHistory!;
+    const placed = orders.find((o) => o['orderNumber'] === 'ORD-1001')!;
+    const lines = placed['orderDetails'] as OrderMap[];
+    expect(lines.map((l) => [l['batchCode'], l['type']])).toContainEqual(['SKU0003', 'return']);
+    const reordering = t.actions.reorder(t.card(orders, 'ORD-1001'), lines, 'REORDER');
+    await apps.withRetries(
+      (async () => {
+        while (t.router.state.location.pathname !== '/homeScreen/cart')
+          await new Promise((r) => setTimeout(r, 1));
+      })(),
+    );
+    expect([...app.get(CartLines).cartProviderCache.keys()].sort()).toEqual(['SKU0001', 'SKU0002']);
+    await t.navigator.pop();
+    expect(await apps.withRetries(reordering)).toBe('done');
   });
 
   it('reject and delete reach dev-backend; offline the reject says so and sends nothing', async () => {
@@ -227,7 +263,7 @@ describe('order tracking of the assembled app', () => {
     const app = await apps.signedIn('web');
     GlobalVariables.isOnline = true;
     const t = trackingOf(app);
-    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001', 'ORD-1003']);
+    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
     GlobalVariables.isOnline = false;
     expect(await t.load()).toEqual([]);
     expect(app.get(EditOrderLookup).getRefNoForEditOrder()).toBe('');

@@ -61,10 +61,11 @@ describe('the profile in the assembled app against dev-backend', () => {
         contactName: 'Asha Devi',
         userName: { mobile: '9123456789', name: 'Asha Devi', loginId: 'R1001' },
       });
+      // Signed in again, the outlet reads back as it was saved; the unsent edit is gone.
       expect(afterLogout).toEqual({
-        extendedAttributes: { dob: '', doa: '', blobkey: '' },
+        extendedAttributes: { dob: '1991-03-03 00:00:00.000', doa: '', blobkey: '' },
         outletCode: 'R1001',
-        contactName: 'Asha Rao',
+        contactName: 'Asha Devi',
         latitude: '12.97',
         longitude: '77.59',
       });
@@ -78,11 +79,15 @@ describe('the profile in the assembled app against dev-backend', () => {
       method: 'POST',
       body: JSON.stringify({ method: 'PUT', path: '/outletDetails/update', status: 500, times: 1 }),
     });
-    profile.callbackName('Asha Devi');
+    const before = locator.get(OutletServices).getAll()[0]!.userName;
+    profile.callbackName('Asha Devi Kulkarni');
     expect(await profile.handleChange()).toBe(false);
-    expect(locator.get(OutletServices).getAll()[0]!.userName).toBe('Asha Rao');
+    expect(locator.get(OutletServices).getAll()[0]!.userName).toBe(before);
     expect(await profile.handleChange()).toBe(true);
-    expect((await updates(apps)).map((u) => u['contactName'])).toEqual(['Asha Devi', 'Asha Devi']);
+    expect((await updates(apps)).map((u) => u['contactName'])).toEqual([
+      'Asha Devi Kulkarni',
+      'Asha Devi Kulkarni',
+    ]);
   });
 
   it('a number another user has is taken; the look-up asks once, with the filter encoded', async () => {

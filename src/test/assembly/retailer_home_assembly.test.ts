@@ -36,9 +36,10 @@ describe.each(['app', 'web'] as const)('the retailer home of the assembled app (
     const banners = holders.get(BannerProvider);
     banners.addValueToBannerData({ bannerId: 'BNR033', data: { isBuilt: true } } as never);
 
-    const built = buildHomeBlocks(homeBlockSources(get, holders)).map((b) =>
-      b.kind === 'banner' ? `${b.view} ${b.bannerId} ${b.banners.length}` : b.kind,
-    );
+    const built = buildHomeBlocks(homeBlockSources(get, holders)).map((b) => {
+      if (b.kind === 'banner') return `${b.view} ${b.bannerId} ${b.banners.length}`;
+      return b.kind === 'dashboard' ? b.view : b.kind;
+    });
     expect(built).toEqual([
       'DSabsent',
       'OrderBasket',
@@ -59,6 +60,10 @@ describe.each(['app', 'web'] as const)('the retailer home of the assembled app (
       'Buckets',
       'Buckets',
       'ScannerBanner BNR021 1',
+      'DealsOffers',
+      'TargetAchievedDashboard',
+      'IncentiveTargetDashboard',
+      'LoyaltyDashboard',
       'BankEnrollmentList',
       'SuggestProduct',
       'OrderCancellationSpacer',

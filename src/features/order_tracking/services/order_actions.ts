@@ -68,6 +68,14 @@ export interface OrderActionDependencies {
 
 const isOffline = (card: OrderTrackingCardData) => card.status.toLowerCase() === 'offline';
 
+/** A line of goods given back with the order ("type" "return", or marked so in its attributes). */
+function isReturnLine(line: OrderMap): boolean {
+  const attributes = line['extendedAttributes'];
+  const marked =
+    typeof attributes === 'object' && attributes !== null && (attributes as OrderMap)['return'] === true;
+  return String(line['type'] ?? '').toLowerCase() === 'return' || marked;
+}
+
 export class OrderActions {
   constructor(private readonly deps: OrderActionDependencies) {}
 
@@ -137,7 +145,7 @@ export class OrderActions {
     } else {
       d.logEvent('re_ordering', { order_id: card.orderNumber });
     }
-    const chosen = this.linesToOrder(card, lines);
+    const chosen = this.linesToOrder(card, lines, edit);
     const cart = d.cart();
     await cart.resetCart();
     d.clearRemarks();
@@ -157,9 +165,13 @@ export class OrderActions {
     return 'done';
   }
 
-  /** A billed order's lines that were ordered, as they stand; any other order's lines all. */
-  private linesToOrder(card: OrderTrackingCardData, lines: readonly unknown[]): OrderMap[] {
-    const maps = lines.filter((l): l is OrderMap => typeof l === 'object' && l !== null && !Array.isArray(l));
+  /**
+   * A billed order's lines that were ordered, as they stand; any other order's lines all. A reorder buys
+   * again only what was bought: a line the outlet gave back would come into the cart as a purchase.
+   */
+  private linesToOrder(card: OrderTrackingCardData, lines: readonly unknown[], edit: boolean): OrderMap[] {
+    const all = lines.filter((l): l is OrderMap => typeof l === 'object' && l !== null && !Array.isArray(l));
+    const maps = edit ? all : all.filter((line) => !isReturnLine(line));
     if (card.status.toLowerCase() !== 'billed') return maps;
     const ordered = new Set(
       this.deps.service.getNormalAndBilledItemDetailsList(maps).normalOrderItems.map((l) => l['batchCode']),

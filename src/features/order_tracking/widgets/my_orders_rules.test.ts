@@ -5,7 +5,7 @@ import { activityIdOf, deliveryRemarks } from '../provider/received_order_confir
 import { toOrderTrackingCardData, toOrderTrackingSummaryData } from '../services/order_tracking_utils';
 import { skuCardValues } from './item_details';
 import { cardFigureRows, finalAmountText } from './ordered_and_billing_details';
-import { deepLinkFor, trimReferenceNumber } from './order_tracking_card';
+import { colonLabel, deepLinkFor, trimReferenceNumber } from './order_tracking_card';
 import { initialStageIndex } from './order_stage_filters';
 import { schemeLines } from './scheme_widget';
 import { billedCell, billedSummaryRows, plainSummaryRows } from './summary_table';
@@ -239,5 +239,15 @@ describe('the delivery answer', () => {
     ['NO', 'Damaged', 'ignored', 'Damaged'],
   ] as const)('%s with %s and "%s" sends the remark "%s"', (answer, reason, text, remark) => {
     expect(deliveryRemarks(answer, reason, text)).toBe(remark);
+  });
+});
+
+describe('card labels', () => {
+  it.each([
+    ['Invoice No: ', 'Invoice No:'],
+    ['Invoice No', 'Invoice No:'],
+    ['चालान संख्या :', 'चालान संख्या:'],
+  ])('%j ends in one colon', (translated, shown) => {
+    expect(colonLabel(translated)).toBe(shown);
   });
 });

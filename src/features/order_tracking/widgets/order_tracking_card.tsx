@@ -161,6 +161,9 @@ function StatusArea({ card }: { card: OrderTrackingCardData }) {
   return <StatusChip status={card.status} size={11} />;
 }
 
+/** A label ending in one colon, whether or not its translation brings one ("Invoice No: " does). */
+export const colonLabel = (text: string) => `${text.replace(/\s*:\s*$/, '')}:`;
+
 export function OrderTrackingCardInvoiceDetails({ card }: { card: OrderTrackingCardData }) {
   const s = useMyOrders();
   const t = useTranslate();
@@ -174,15 +177,14 @@ export function OrderTrackingCardInvoiceDetails({ card }: { card: OrderTrackingC
           label={t('Order No:')}
           value={card.orderNumber === '' ? card.referenceNumber : card.orderNumber}
         />
-        <Line label={`${t('Order Date')}:`} value={card.orderDate} />
+        <Line label={colonLabel(t('Order Date'))} value={card.orderDate} />
         {sfa && <Line label={t('Outlet Name:')} value={card.outletName} />}
         {sfa && <Line label={t('Outlet Code:')} value={card.outletCode} />}
-        {/* The text carries its own colon ("Invoice No: "): a second one read "Invoice No: :". */}
         {billing && (
-          <Line label={t('Invoice No: ').trimEnd()} value={card.invoiceNumber.split(',').join(', ')} />
+          <Line label={colonLabel(t('Invoice No: '))} value={card.invoiceNumber.split(',').join(', ')} />
         )}
-        {billing && <Line label={`${t('Invoice Date')}:`} value={card.invoiceDate} />}
-        {card.statusReason !== '' && <Line label={`${t('Reason')}:`} value={card.statusReason} />}
+        {billing && <Line label={colonLabel(t('Invoice Date'))} value={card.invoiceDate} />}
+        {card.statusReason !== '' && <Line label={colonLabel(t('Reason'))} value={card.statusReason} />}
       </div>
       <StatusArea card={card} />
     </div>

@@ -82,6 +82,15 @@ describe('CatalogueCard header and tags', () => {
     fixture.render(<CatalogueCard product={product('P1', { level, underperformanceAttr: '12' })} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  it.each(['Bought last month', '', 'null'])(
+    'leaves the performance line out when its figure is %j',
+    async (attr) => {
+      fixture = await cardFixture();
+      fixture.render(<CatalogueCard product={product('P1', { level: 2, underperformanceAttr: attr })} />);
+      expect(screen.queryByText(/sales loss/)).toBeNull();
+    },
+  );
 });
 
 describe('CatalogueCard body', () => {
@@ -214,19 +223,19 @@ describe('CatalogueCard variants and prices', () => {
     expect(screen.queryByRole('table')).toBeNull();
   });
 
-  it('the price table marks the row of the cart quantity and reads an unreadable price as 0', async () => {
-    await open();
+  it('the price table marks the row of the cart quantity, prices in the configured currency, and reads an unreadable price as 0', async () => {
+    await open({ currency: 'INR' });
     fireEvent.click(screen.getByRole('button', { name: /View Prices/ }));
     const selected = () =>
       screen
         .getAllByRole('row')
         .filter((r) => r.getAttribute('aria-selected') === 'true')
         .map((r) => r.textContent);
-    expect(selected()).toEqual(['✓1-4$100.000%']);
+    expect(selected()).toEqual(['✓1-4₹100.000%']);
     await act(async () => {
       await fixture.ordering.cart.provider.addToCart(product('P1', { caseQuantity: 6, isUpdated: true }));
     });
-    expect(selected()).toEqual(['✓5-9$0.005%']);
+    expect(selected()).toEqual(['✓5-9₹0.005%']);
   });
 
   it('the variant query runs once per product and catalogue version, not on every cart change', async () => {

@@ -118,9 +118,13 @@ function FavouriteControl({ product, onTap }: { product: ProductUI; onTap: (isLi
   return <HeartButton liked={liked} size={22} onTap={() => onTap(liked)} />;
 }
 
+/** A count or percentage as the recommendation sends it: digits, with an optional fraction. */
+export const isFigure = (text: string) => /^\d+(\.\d+)?$/.test(text.trim());
+
 function PerformanceLine({ product, translate }: { product: ProductUI; translate: (k: string) => string }) {
   const attr = product.underperformanceAttr;
-  if ((product.level !== 1 && product.level !== 2) || attr === 'null' || attr === '') return null;
+  // The line is a count or a percentage: without a figure it says nothing.
+  if ((product.level !== 1 && product.level !== 2) || !isFigure(attr)) return null;
   const text =
     product.level === 1
       ? `${attr} ${translate('similar outlets purchased this')}`
@@ -392,7 +396,12 @@ function PriceTable({
           <X size={16} color={GlobalVariables.themeColor.toCss()} aria-hidden />
         </button>
       </div>
-      <SlabTable rows={slabs} selected={selected} translate={ordering.translate} />
+      <SlabTable
+        rows={slabs}
+        selected={selected}
+        translate={ordering.translate}
+        currency={CurrencySymbolMapper.getSymbolFromKey(ordering.config('currency'))}
+      />
     </div>
   );
 }

@@ -334,7 +334,14 @@ function QuantityDiscountSheet({
                 {translate(slabTableOpen ? 'view_less' : 'view_more')}
               </button>
             </div>
-            {slabTableOpen && <SlabTable rows={slabs} selected={selected} translate={translate} />}
+            {slabTableOpen && (
+              <SlabTable
+                rows={slabs}
+                selected={selected}
+                translate={translate}
+                currency={CurrencySymbolMapper.getSymbolFromKey(ordering.config('currency'))}
+              />
+            )}
           </section>
         )}
         {disclaimers.map((text, i) => (

@@ -1,5 +1,5 @@
 import { toFixed2DecimalPlaces } from '../../../constants/utils';
-import type { BandedSlabRow } from '../../schemes';
+import { slabDiscountText, type BandedSlabRow } from '../../schemes';
 
 const selectedFill = '#e3f5fc';
 const selectedInk = '#2d82a2';
@@ -22,27 +22,32 @@ export function slabPrice(text: string): string {
   return toFixed2DecimalPlaces(Number.isFinite(value) ? value : 0);
 }
 
-/** The quantity-discount rows with the selected one marked. */
+/** Headings wrap rather than cut: at 360 px "Qty (Cases)" takes two lines. */
+const heading = { ...cell, whiteSpace: 'normal', overflow: 'visible', overflowWrap: 'anywhere' } as const;
+
+/** The quantity-discount rows with the selected one marked, priced in the configured currency. */
 export function SlabTable({
   rows,
   selected,
   translate,
+  currency,
 }: {
   rows: readonly BandedSlabRow[];
   selected: number;
   translate: (key: string) => string;
+  currency: string;
 }) {
   return (
     <div role="table" aria-label="Quantity Based Discounts">
       <div role="row" style={{ display: 'flex', fontWeight: 'bold' }}>
         <span role="columnheader" style={{ ...cell, flex: '0.3 1 0' }} />
-        <span role="columnheader" style={cell}>
+        <span role="columnheader" style={heading}>
           {translate('Qty (Cases)')}
         </span>
-        <span role="columnheader" style={cell}>
+        <span role="columnheader" style={heading}>
           {translate('Price Per Cs')}
         </span>
-        <span role="columnheader" style={cell}>
+        <span role="columnheader" style={heading}>
           {translate('Discount')}
         </span>
       </div>
@@ -84,9 +89,9 @@ export function SlabTable({
             <span role="cell" style={cell}>
               {row.pQty}
             </span>
-            <span role="cell" style={cell}>{`$${slabPrice(row.pPerCs)}`}</span>
+            <span role="cell" style={cell}>{`${currency}${slabPrice(row.pPerCs)}`}</span>
             <span role="cell" style={cell}>
-              {row.dValue}
+              {slabDiscountText(row.dValue, currency)}
             </span>
           </div>
         );

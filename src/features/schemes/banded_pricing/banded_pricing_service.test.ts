@@ -3,7 +3,7 @@ import { BandedPricingV1, BandedPricingV1Entity } from '../../catalogue';
 import { BandedPricing } from '../../catalogue';
 import type { ProductUI } from '../../../models/product_ui';
 import { line, openAppStore, openWebBoxes, settings } from '../testing/schemes_fixture';
-import type { BandedPricingService } from './banded_pricing_service';
+import { slabDiscountText, type BandedPricingService } from './banded_pricing_service';
 import { BandedPricingServiceApp } from './banded_pricing_service_app';
 import { BandedPricingServiceWeb, bandedPricingBoxName } from './banded_pricing_service_web';
 
@@ -212,6 +212,9 @@ describe('banded price arithmetic', () => {
     ]);
     expect(table('B')).toEqual([]);
     expect(table('C')).toEqual([]);
+    // The table shows an amount discount in the tenant's currency, a percentage as it stands.
+    expect(table('A').map((row) => slabDiscountText(row.dValue, '₹'))).toEqual(['₹0.50', '₹5.00']);
+    expect(slabDiscountText('5%', '₹')).toBe('5%');
   });
 
   it('reprices the other cart lines of a group, never the changed one', async () => {

@@ -12,6 +12,14 @@ import type { CatalogueUI } from '../../catalogue';
 import { BandedPricingUI, type BandedEntry } from './banded_pricing_ui';
 
 /** One row of the quantity-discount table. */
+/**
+ * A slab's discount in the configured currency: an amount discount comes marked "$" from the pricing
+ * service, which has no currency of its own; a percentage is shown as it stands.
+ */
+export function slabDiscountText(dValue: string, currency: string): string {
+  return dValue.startsWith('$') ? `${currency}${dValue.slice(1)}` : dValue;
+}
+
 export interface BandedSlabRow {
   readonly pQty: string;
   readonly pPerCs: string;

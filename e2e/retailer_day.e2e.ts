@@ -1,0 +1,179 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(tmpdir(), `retailer-day-${name}.png`) });
+
+const productCards = (page: Page) => page.getByTestId('product-list').getByRole('article');
+const orderCards = (page: Page) => page.getByTestId('order-list').getByRole('article');
+const badge = (page: Page) => page.getByTestId('order-footer').getByTestId('cart-badge');
+
+/** Adds the first `count` products that can be ordered, each by one tap on ADD. */
+async function addProducts(page: Page, count: number): Promise<void> {
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click();
+  await productCards(page).filter({ hasText: 'ADD' }).first().waitFor({ timeout: 30_000 });
+  for (let n = 1; n <= count; n++) {
+    await productCards(page).filter({ hasText: 'ADD' }).first().getByText('ADD').first().click();
+    await expect.poll(() => badge(page).textContent()).toBe(String(n));
+  }
+}
+
+/** Places the cart from its footer: cart, checkout, submit and confirm, until the order is placed. */
+async function placeOrder(page: Page): Promise<void> {
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.waitForURL(/\/cart\/OrderCheckOut/, { timeout: 15_000 });
+  const terms = page.getByRole('checkbox', { name: 'terms accepted' });
+  if ((await terms.count()) > 0 && !(await terms.isChecked())) await terms.check();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+}
+
+/** No text a shop owner should never read. */
+async function readsClean(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  for (const bad of [/\bnull\b/, /\bNaN\b/, /\bundefined\b/, /:\s*:/, /\$\d/]) {
+    expect(text, String(bad)).not.toMatch(bad);
+  }
+}
+
+/** A UPI app on the phone: takes the payment link the app hands it. */
+async function upiApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+}
+
+/** The outlet as the back end now lists it to its own session. */
+async function outletAsListed(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backend.url()}/outletDetails`, {
+    headers: { authorization: 'dev-token-R1001', lob: 'dev' },
+  });
+  return ((await res.json()) as { features: Record<string, unknown>[] }).features[0]!;
+}
+
+it('a retailer orders three lines, finds the order in My Orders with its amount and stage, opens it and reorders it', async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await signInByOutletId(page);
+  await addProducts(page, 3);
+  await placeOrder(page);
+  await shot(page, 'placed');
+  const [posted] = await backend.requests({ path: '/orders', method: 'POST' });
+  const body = posted!.body as { netAmount: number; orderDetails: unknown[] };
+  expect([posted!.status, body.orderDetails.length]).toEqual([201, 3]);
+
+  await page
+    .getByRole('button', { name: /continue|home/i })
+    .first()
+    .click();
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  const placed = page.getByRole('article', { name: 'Order ORD-2001' });
+  await placed.waitFor({ timeout: 30_000 });
+  // The newest order leads, with the amount the checkout sent and the stage the back end gives it.
+  expect(await orderCards(page).first().getAttribute('aria-label')).toBe('Order ORD-2001');
+  const amount = body.netAmount.toFixed(2);
+  const cardText = await placed.innerText();
+  expect(cardText).toContain(amount);
+  expect(cardText.toUpperCase()).toContain('PENDING');
+  // Another outlet's orders are not this outlet's to see.
+  expect(await page.getByRole('article', { name: 'Order ORD-1002' }).count()).toBe(0);
+  await readsClean(page);
+  await shot(page, 'my-orders');
+
+  await placed.getByText('Order No:').click();
+  await page.waitForURL(/OrderTrackingSummaryScreen/, { timeout: 15_000 });
+  const summary = page.getByRole('table', { name: 'Order summary' });
+  await summary.waitFor();
+  const summaryText = await summary.innerText();
+  expect(summaryText).toContain('ORD-2001');
+  expect(summaryText).toContain(amount.replace(/\.?0+$/, ''));
+  await readsClean(page);
+  await shot(page, 'summary');
+  await page.getByRole('tab', { name: 'ITEMS' }).click();
+  await expect.poll(() => page.getByRole('article').count()).toBe(3);
+  await readsClean(page);
+  await shot(page, 'items');
+  await page.goBack();
+
+  await page
+    .getByRole('article', { name: 'Order ORD-2001' })
+    .getByRole('button', { name: 'REORDER' })
+    .click();
+  await page.waitForURL(/\/cart/, { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+  await readsClean(page);
+  await shot(page, 'reorder-cart');
+
+  // The rest of the day, from the bottom bar: the dashboards on the home, an invoice paid, the profile.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  const target = page.getByRole('region', { name: 'Target vs achievement' });
+  await target.waitFor({ timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded();
+  await shot(page, 'home-target');
+  await target.getByRole('button').first().click();
+  await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
+  await readsClean(page);
+  await shot(page, 'target-screen');
+  await page.goBack();
+
+  const loyalty = page.getByRole('region', { name: 'Loyalty points' });
+  await loyalty.waitFor({ timeout: 30_000 });
+  await loyalty.scrollIntoViewIfNeeded();
+  await shot(page, 'home-loyalty');
+  await loyalty.getByRole('button').first().click();
+  await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
+  await readsClean(page);
+  await shot(page, 'loyalty-screen');
+  await page.goBack();
+
+  const coupons = page.getByText('Coupons For You');
+  await coupons.waitFor({ timeout: 30_000 });
+  await coupons.scrollIntoViewIfNeeded();
+  await shot(page, 'home-coupons');
+
+  await page.getByRole('button', { name: 'MORE', exact: true }).click();
+  await page.getByRole('button', { name: 'Invoice Tracking' }).click();
+  const invoice = page.getByRole('article', { name: 'invoice INV-5001' });
+  await invoice.waitFor({ timeout: 30_000 });
+  await readsClean(page);
+  await shot(page, 'invoices');
+  await invoice.getByRole('button', { name: 'Pay' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await upiApp(page);
+  await page.getByRole('button', { name: 'Pay by any UPI app' }).click();
+  await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor({ timeout: 30_000 });
+  await readsClean(page);
+  await shot(page, 'paid');
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await page.waitForURL(/\/InvoiceTracking$/);
+  // The list stands as it was left; asked again, the paid invoice reads back as paid: no longer payable.
+  await page.getByRole('button', { name: 'Apply' }).click();
+  const paid = page.getByRole('article', { name: 'invoice INV-5001' });
+  await paid.waitFor({ timeout: 30_000 });
+  await expect
+    .poll(() => paid.getByRole('button', { name: 'Pay', disabled: false }).count(), { timeout: 15_000 })
+    .toBe(0);
+  await shot(page, 'invoices-after-payment');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByLabel('Owner Name').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Owner Name').fill('Asha Rao Kulkarni');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Your profile has been submitted successfully').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  expect(await outletAsListed()).toMatchObject({ outletCode: 'R1001', contactName: 'Asha Rao Kulkarni' });
+  await readsClean(page);
+  await shot(page, 'profile-saved');
+}, 240_000);
