@@ -1,15 +1,12 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(tmpdir(), `retailer-day-${name}.png`) });
+const shot = (page: Page, name: string) => shoot(page, `retailer-day-${name}`);
 
 const productCards = (page: Page) => page.getByTestId('product-list').getByRole('article');
 const orderCards = (page: Page) => page.getByTestId('order-list').getByRole('article');
