@@ -65,11 +65,13 @@ export class OutletActivityLoaderApp extends OutletActivityLoader {
     const queries = outletActivityQueries(todayBounds(now).start, loginId);
     const feedbackAnswer = await this.networkService.get(queries.feedback);
     const visitAnswer = await this.networkService.get(queries.visits);
-    const feedback = convertEach(featuresOf(feedbackAnswer.data, 'The feedback answer'), 'Feedback', (item) =>
-      toOutletActivityModel(item),
+    const feedback = convertEach(
+      featuresOf(feedbackAnswer.data, 'The feedback answer', ['outletCode']),
+      'Feedback',
+      (item) => toOutletActivityModel(item),
     );
     const visits = latestPerOutlet(
-      convertEach(featuresOf(visitAnswer.data, 'The visit answer'), 'Visit', (item) =>
+      convertEach(featuresOf(visitAnswer.data, 'The visit answer', ['outletCode']), 'Visit', (item) =>
         toOutletVisitStatus(item, now),
       ),
     );
