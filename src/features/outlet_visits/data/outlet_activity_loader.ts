@@ -4,6 +4,7 @@
  * phone holds that the back end cannot know yet stay: a visit in progress, and a visit or feedback whose
  * post the offline queue has not delivered. A sync in the middle of a visit so keeps it open.
  */
+import { filterDate } from '../../../models/map_readers';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -22,7 +23,7 @@ const loginIdKey = 'x-loginid';
 
 /** The two requests of a run: the day's feedback, then the day's visits and marks. */
 export function outletActivityQueries(dayStart: Date, loginId: string): { feedback: string; visits: string } {
-  const start = encodeURIComponent(formatPattern(dayStart, 'yyyy-MM-dd HH:mm:ss'));
+  const start = filterDate(formatPattern(dayStart, 'yyyy-MM-dd HH:mm:ss'));
   const login = buildFilter([{ field: 'loginId', equals: loginId }]);
   const activity = (kinds: readonly string[]) =>
     buildFilter([

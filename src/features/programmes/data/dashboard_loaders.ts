@@ -1,4 +1,5 @@
 import { DashboardV1, DashboardV1Entity } from './app/dashboard_v1';
+import { filterText } from '../../../models/map_readers';
 import {
   LoyaltyDashboardV1,
   LoyaltyDashboardV1Entity,
@@ -92,7 +93,7 @@ export function toDashboard(item: JsonObject): DashboardV1 {
 }
 
 export function dashboardPath(outletCode: string): string {
-  return `/v1/targets?sort=startDate:desc&filter=outletValueStr:${encodeURIComponent(outletCode)}`;
+  return `/v1/targets?sort=startDate:desc&filter=outletValueStr:${filterText(outletCode)}`;
 }
 
 /** The active outlet's target records, for the target and incentive dashboards. */
@@ -124,14 +125,14 @@ export function loyaltyModeOf(configured: string): LoyaltyMode {
 }
 
 export function loyaltyDashboardPath(mode: LoyaltyMode, outletCode: string): string {
-  const outlet = encodeURIComponent(outletCode);
+  const outlet = filterText(outletCode);
   return mode === 'live'
     ? `/v1/scoreDetails?filter=outletCode:${outlet}`
     : `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:loyalty and outletCode:${outlet}`;
 }
 
 export function loyaltyVisibilityPath(outletCode: string): string {
-  return `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:visibility and outletCode:${encodeURIComponent(outletCode)}`;
+  return `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:visibility and outletCode:${filterText(outletCode)}`;
 }
 
 /** In mode "live" a missing value reads as empty or 0 and a missing attribute value as the empty text. */

@@ -1,4 +1,5 @@
 import { TargetModel, TargetModelEntity } from './app/target_model';
+import { filterText } from '../../../models/map_readers';
 import { readReal, readText } from '../../../models/map_readers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -11,7 +12,7 @@ export const targetLoaderName = 'TargetLoader';
 export const incentiveLoaderName = 'IncentiveLoader';
 
 export function targetPath(loginId: string): string {
-  return `/v1/targets/daywise?filter=userValueStr:${encodeURIComponent(loginId)} and targetName:GSV Tgt`;
+  return `/v1/targets/daywise?filter=userValueStr:${filterText(loginId)} and targetName:GSV Tgt`;
 }
 
 /** The signed-in user's sales target of the day. */
