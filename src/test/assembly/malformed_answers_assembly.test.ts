@@ -8,6 +8,9 @@ import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import type { Loader } from '../../db/loaders/loader';
 import { loaderNames } from '../../loader_tables';
+import { AuthServiceONDC, LoaderRegistry, SellerDatabase, SyncControllerONDC } from '../../features/seller';
+import { DataSyncONDCV1Entity } from '../../features/seller/data/data_sync_ondc_v1';
+import { sellerSyncExpiryMs } from '../../features/seller/loaders/loader_ondc';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
 
 interface Recorded {
@@ -106,3 +109,58 @@ describe.each<[Environment, string]>([
     expect(kept.length).toBeGreaterThan(5);
   });
 });
+
+/** The seller network's answers keep their rows under "content". */
+const malformedContent: [string, unknown][] = [
+  ['no "content"', {}],
+  ['"content" null', { content: null }],
+  ['"content" an object', { content: {} }],
+  ['rows without any key field', { content: [{ unrelated: 'x' }, {}] }],
+  ['a bare text', 'ok'],
+];
+
+describe.each<Environment>(['app', 'web'])(
+  'malformed answers to the seller in the %s build',
+  (environment) => {
+    const apps = useAssembledApps({ settings: (backend) => ({ ondcBaseUrl: `${backend.url}/ondc` }) });
+
+    it('fail each seller loader and keep every stored row', async () => {
+      const locator = await apps.signedIn(environment);
+      const auth = locator.get(AuthServiceONDC);
+      expect(await auth.loginWithOtp('9876500001')).toBe(true);
+      expect((await auth.verifyOtp('9876500001', '123456')).status).toBe('success');
+      await locator.get(SyncControllerONDC).sync();
+      const store = await locator.get(SellerDatabase).store();
+      const sellerCounts = () =>
+        Object.fromEntries(
+          store.entities.filter((e) => e !== DataSyncONDCV1Entity).map((e) => [e.name, store.box(e).count()]),
+        );
+      const faults: string[] = [];
+      let asked = 0;
+      for (const loader of locator.get(LoaderRegistry).loaderRegistry) {
+        const seen = (await requests(apps)).at(-1)?.seq ?? 0;
+        apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+        await loader.load();
+        const first = (await requests(apps)).find((r) => r.seq > seen);
+        if (!first) continue;
+        asked++;
+        for (const [label, body] of malformedContent) {
+          const before = sellerCounts();
+          await override(apps, first.path, body);
+          apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+          await loader.load();
+          const after = sellerCounts();
+          const lost = Object.keys(before).filter((table) => (after[table] ?? 0) < before[table]!);
+          const status = loader.currentEntry?.status;
+          if (lost.length > 0 || status !== 'failure') {
+            faults.push(
+              `${loader.name} ${first.path} ${label}: ${status ?? 'no row'}, lost ${lost.join(', ')}`,
+            );
+          }
+        }
+      }
+      expect(faults).toEqual([]);
+      expect(asked).toBeGreaterThanOrEqual(6);
+    });
+  },
+);

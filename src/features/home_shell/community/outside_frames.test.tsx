@@ -23,6 +23,7 @@ describe('frames of outside sites', () => {
       onCall: () => {},
       onLoaded: () => {},
       onLoadFailed: () => {},
+      onClosed: () => {},
     });
     const frame = host.querySelector('iframe')!;
     expect(tokens(frame)).toEqual(kept);
