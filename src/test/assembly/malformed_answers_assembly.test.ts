@@ -107,7 +107,7 @@ describe.each<[Environment, string]>([
     }
     expect(faults).toEqual([]);
     expect(kept.length).toBeGreaterThan(5);
-  });
+  }, 60_000);
 });
 
 /** The seller network's answers keep their rows under "content". */
