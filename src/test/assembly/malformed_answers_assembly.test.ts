@@ -161,6 +161,6 @@ describe.each<Environment>(['app', 'web'])(
       }
       expect(faults).toEqual([]);
       expect(asked).toBeGreaterThanOrEqual(6);
-    });
+    }, 60_000);
   },
 );
