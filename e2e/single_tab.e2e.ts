@@ -22,4 +22,7 @@ it('a second tab shows that the app is open elsewhere, starts nothing, and takes
   await first.page.close();
   await second.getByRole('button', { name: 'Reload' }).click();
   await second.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+  // A reload of the tab that writes finds the lock its page left.
+  await second.reload();
+  await second.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
 });

@@ -9,24 +9,37 @@ export const writerLockName = 'kestrum-outlet-store-writer';
 export interface WriterLocks {
   request(
     name: string,
-    options: { ifAvailable: true },
-    callback: (lock: unknown) => Promise<unknown> | undefined,
+    options: { signal: AbortSignal },
+    callback: (lock: unknown) => Promise<unknown>,
   ): Promise<unknown>;
 }
 
 /**
- * Whether this tab may write: true once it holds the lock (kept until the tab closes), false when another
- * tab holds it. A browser without Web Locks is let through.
+ * How long a start waits for the lock: on a reload the page being left may still hold it for a moment.
  */
-export function claimWriter(locks: WriterLocks | undefined): Promise<boolean> {
+export const writerWaitMs = 2000;
+
+/**
+ * Whether this tab may write: true once it holds the lock (kept until the tab closes), false when another
+ * tab still holds it after `writerWaitMs`. A browser without Web Locks is let through.
+ */
+export function claimWriter(locks: WriterLocks | undefined, waitMs = writerWaitMs): Promise<boolean> {
   if (!locks) return Promise.resolve(true);
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => giveUp.abort(), waitMs);
   return new Promise((resolve) => {
     locks
-      .request(writerLockName, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        // Held while the promise is pending: for the rest of the tab's life.
-        return lock === null ? undefined : new Promise(() => {});
+      .request(writerLockName, { signal: giveUp.signal }, () => {
+        clearTimeout(timer);
+        resolve(true);
+        // Held while this promise is pending: for the rest of the tab's life.
+        return new Promise(() => {});
       })
-      .catch(() => resolve(true));
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        resolve(
+          giveUp.signal.aborted && error instanceof Error && error.name === 'AbortError' ? false : true,
+        );
+      });
   });
 }
