@@ -104,6 +104,9 @@ describe.each<[Environment, string]>([
           faults.push(`${name} ${path} ${label}: ${status ?? 'no row'}, lost ${lost.join(', ')}`);
         }
       }
+      // A clean run again, so the loaders after it that wait on its success are walked too.
+      await dataSync.deleteSyncInfo(name);
+      await apps.withRetries(run(name));
     }
     expect(faults).toEqual([]);
     expect(kept.length).toBeGreaterThan(5);
