@@ -29,10 +29,16 @@ const malformed: [string, unknown][] = [
 ];
 
 /**
- * Runs that may succeed on these answers: the intent loader stores nothing of its answer, and a store
- * location answer without a list holds no location.
+ * Runs that may succeed on these answers: the intent loader stores nothing of its answer, the reps' KPI
+ * loader only adds rows (a rep answered without a list adds none), and a store location answer without a
+ * list holds no location.
  */
-const accepted = new Set(['IntentLoader', 'LocateMeLoader no "features"', 'LocateMeLoader "features" null']);
+const accepted = new Set([
+  'IntentLoader',
+  'UserSpecificKpiLoader',
+  'LocateMeLoader no "features"',
+  'LocateMeLoader "features" null',
+]);
 
 /** Row counts of every table of the build's store. */
 function counts(locator: Locator, environment: Environment): Record<string, number> {
@@ -49,14 +55,14 @@ function counts(locator: Locator, environment: Environment): Record<string, numb
 }
 
 async function requests(apps: AssembledApps): Promise<Recorded[]> {
-  const res = await fetch(`${apps.backend.url}/__control/requests?method=GET`);
+  const res = await fetch(`${apps.backend.url}/__control/requests`);
   return (await res.json()) as Recorded[];
 }
 
-async function override(apps: AssembledApps, path: string, body: unknown): Promise<void> {
+async function override(apps: AssembledApps, method: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${apps.backend.url}/__control/override`, {
     method: 'POST',
-    body: JSON.stringify({ method: 'GET', path, status: 200, body, times: 1 }),
+    body: JSON.stringify({ method, path, status: 200, body, times: 1 }),
   });
   expect(res.status).toBe(200);
 }
@@ -83,17 +89,18 @@ describe.each<[Environment, string]>([
     const kept: string[] = [];
     const faults: string[] = [];
     for (const name of loaderNames) {
-      // The first GET of a clean rerun is the answer the loader reads first.
+      // The first request of a clean rerun is the answer the loader reads first.
       const seen = (await requests(apps)).at(-1)?.seq ?? 0;
       await dataSync.deleteSyncInfo(name);
       await apps.withRetries(run(name));
       const asked = (await requests(apps)).filter((r) => r.seq > seen);
       if (asked.length === 0) continue;
-      const path = asked[0]!.path;
+      // A loader that reads no GET (the KPIs are posted for) is answered on its first post.
+      const { method, path } = asked.find((r) => r.method === 'GET') ?? asked[0]!;
       kept.push(name);
       for (const [label, body] of malformed) {
         const before = counts(locator, environment);
-        await override(apps, path, body);
+        await override(apps, method, path, body);
         await dataSync.deleteSyncInfo(name);
         await apps.withRetries(run(name));
         const after = counts(locator, environment);
@@ -149,7 +156,7 @@ describe.each<Environment>(['app', 'web'])(
         asked++;
         for (const [label, body] of malformedContent) {
           const before = sellerCounts();
-          await override(apps, first.path, body);
+          await override(apps, first.method, first.path, body);
           apps.platform.clock.advance(sellerSyncExpiryMs + 1);
           await loader.load();
           const after = sellerCounts();
