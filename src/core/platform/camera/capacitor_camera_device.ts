@@ -41,7 +41,6 @@ export class CapacitorCameraDevice extends CameraDevice {
     private readonly webPhotos: WebPhotoStore = new WebPhotoStore(),
   ) {
     super();
-    if (!this.native()) void this.webPhotos.load();
   }
 
   /** The camera and the picker are the system's own screens: the app is away while they are open. */
@@ -105,7 +104,11 @@ export class CapacitorCameraDevice extends CameraDevice {
     const shown = this.webUrls.get(path);
     if (shown) return shown;
     const blob = this.webPhotos.peek(path);
-    if (!blob) return Capacitor.convertFileSrc(path);
+    if (!blob) {
+      // Photos kept before a reload come in from IndexedDB; a later call shows them.
+      if (!this.native()) void this.webPhotos.load();
+      return Capacitor.convertFileSrc(path);
+    }
     const url = URL.createObjectURL(blob);
     this.webUrls.set(path, url);
     return url;

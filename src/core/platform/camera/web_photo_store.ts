@@ -21,22 +21,29 @@ export class WebPhotoStore {
 
   /** Loads every stored photo into memory, once. */
   load(): Promise<void> {
-    this.loading ??= this.db.photos
-      .toArray()
-      .then((rows) => {
-        for (const { path, blob } of rows) if (!this.kept.has(path)) this.kept.set(path, blob);
-      })
-      .catch(() => {
+    this.loading ??= (async () => {
+      try {
+        for (const { path, blob } of await this.db.photos.toArray()) {
+          if (!this.kept.has(path)) this.kept.set(path, blob);
+        }
+      } catch {
         // Without IndexedDB (a private window that refuses it) photos live for the session only.
-        this.loading = undefined;
-      });
+      }
+    })();
     return this.loading;
   }
 
-  /** Stores the photo; resolves once it is durable, so a post naming it never outlives it. */
+  /**
+   * Stores the photo; resolves once it is durable, so a post naming it does not outlive it. Where the
+   * browser refuses to store it (no IndexedDB, no room) it is kept for the session, as before.
+   */
   async put(path: string, blob: Blob): Promise<void> {
     this.kept.set(path, blob);
-    await this.db.photos.put({ path, blob });
+    try {
+      await this.db.photos.put({ path, blob });
+    } catch {
+      // The photo is still there until the page goes.
+    }
   }
 
   async get(path: string): Promise<Blob | undefined> {
