@@ -10,10 +10,11 @@ import { SyncController } from './db/data_sync_controller/sync_controller';
 import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { OfflineQueueService } from './features/logs/services/offline_queue_service';
-import { preloadStartUpPlugins } from './core/platform';
+import { claimStoreWriter, preloadStartUpPlugins } from './core/platform';
 import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
 import { platformAppExit } from './common/shell/app_exit';
+import { OpenElsewhereScreen } from './core/platform/single_writer/open_elsewhere_screen';
 
 /** The services of modules that join after the start, once they have. */
 async function joined() {
@@ -61,6 +62,13 @@ function launchingLink(): string | null {
 }
 
 async function main(): Promise<void> {
+  // A second tab of the browser build neither starts nor writes.
+  if (!(await claimStoreWriter())) {
+    createRoot(document.getElementById('root')!).render(
+      <OpenElsewhereScreen reload={() => window.location.reload()} />,
+    );
+    return;
+  }
   // Fetched during the set-up below rather than after it: the splash then renders at once.
   preloadStartUpPlugins();
   void splashScreens['AnimatedSplashScreen']?.preload?.();

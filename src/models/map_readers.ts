@@ -3,6 +3,7 @@
  * present value of another kind is a failure of the whole conversion, never a silently coerced value.
  */
 import { parseDateText } from '../utils/date_text';
+import { checkFilterValue } from '../utils/filter_values';
 import { numberToText } from '../utils/number_text';
 
 export type RecordMap = Readonly<Record<string, unknown>>;
@@ -276,6 +277,8 @@ export function readStrictDateTime(map: RecordMap, key: string): Date | null {
 }
 
 /** One term of a list filter: equality, at least, one of, or present. */
+export { checkFilterValue, filterDate, filterText, FilterValueError } from '../utils/filter_values';
+
 export type FilterTerm =
   | { readonly field: string; readonly equals: string }
   | { readonly field: string; readonly atLeast: string }
@@ -284,12 +287,8 @@ export type FilterTerm =
 
 const filterField = /^[A-Za-z_][\w.]*$/;
 
-/** A value the back end's filter grammar would read as more than a value. */
-function filterValue(value: string, inList = false): string {
-  if (value.includes(' and ') || /[[\]:]/.test(value) || (inList && value.includes(','))) {
-    throw new TypeError(`The filter value ${JSON.stringify(value)} holds filter grammar`);
-  }
-  return encodeURIComponent(value);
+function filterValue(value: string): string {
+  return encodeURIComponent(checkFilterValue(value));
 }
 
 /**
@@ -303,8 +302,7 @@ export function buildFilter(terms: readonly FilterTerm[]): string {
       if (!filterField.test(term.field)) throw new TypeError(`"${term.field}" is not a filter field`);
       if ('equals' in term) return `${term.field}:${filterValue(term.equals)}`;
       if ('atLeast' in term) return `${term.field}[gte]:${filterValue(term.atLeast)}`;
-      if ('oneOf' in term)
-        return `${term.field}[in]:[${term.oneOf.map((v) => filterValue(v, true)).join(',')}]`;
+      if ('oneOf' in term) return `${term.field}[in]:[${term.oneOf.map((v) => filterValue(v)).join(',')}]`;
       return `${term.field}[notnull]:true`;
     })
     .join(' and ');

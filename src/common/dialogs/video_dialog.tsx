@@ -1,3 +1,4 @@
+import { pathSegment } from '../../core/network/path_segment';
 import { X } from 'lucide-react';
 import { dialogStack } from './pop_ups';
 import { dismissible } from './dialog_stack';
@@ -19,7 +20,7 @@ export function EmbedPlayer({ videoId }: { videoId: string }) {
   return (
     <iframe
       title="Video"
-      src={`https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`}
+      src={`https://www.youtube-nocookie.com/embed/${pathSegment(videoId)}?${query.toString()}`}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen
       style={{ width: '100%', aspectRatio: '2', border: 0, background: '#000' }}

@@ -1,4 +1,5 @@
 import { GlobalVariables, type AppNavigator } from '../global_variables';
+import { fetchSameOrigin } from './same_origin_fetch';
 import { settings } from '../settings';
 import type {
   Clock,
@@ -26,6 +27,15 @@ import { NetworkException, NetworkResponse } from './network_response';
 import { isAbsolute, isOwnOrigin, pathForAlert, withoutQuery, withQuery } from './request_url';
 
 export { NetworkException, NetworkResponse } from './network_response';
+
+/**
+ * Whether a header value carries the session token in any form: as it stands, after "Bearer", quoted, or
+ * inside a longer text.
+ */
+export function holdsToken(value: string, token: string | undefined): boolean {
+  const bare = token?.replace(/^bearer\s+/i, '').trim();
+  return bare !== undefined && bare.length > 0 && value.includes(bare);
+}
 
 export interface GetOptions<T> {
   /** Number of this attempt, from 1; callers leave it. */
@@ -436,9 +446,8 @@ export class NetworkService {
   ): Promise<Record<string, string>> {
     const session = await this.authState.getAuthHeader();
     if (!own) {
-      const token = session['Authorization'];
       const kept = Object.entries(headers ?? {}).filter(
-        ([, value]) => token === undefined || value !== token,
+        ([, value]) => !holdsToken(value, session['Authorization']),
       );
       return mergeHeaders({ 'Content-Type': 'application/json' }, Object.fromEntries(kept));
     }
@@ -510,7 +519,7 @@ export class NetworkService {
       this.clock,
       timeOutMs,
       async (signal) => {
-        const response = await this.httpClient.fetch(url, { ...init, signal });
+        const response = await fetchSameOrigin(this.httpClient.fetch, url, { ...init, signal });
         const bytes = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, contentType: response.headers.get('content-type'), bytes };
       },

@@ -1,4 +1,5 @@
 import type { Clock, Connectivity, HttpMethod, Logger, PerformanceMonitor, Preferences } from '../platform';
+import { fetchSameOrigin } from '../network/same_origin_fetch';
 import { Session } from '../session/session';
 import { LoggerAlertSink, type AlertSink } from '../network/alert_sink';
 import { decodeText, jsonDecodeSafely, timeOutBody } from '../network/http_body';
@@ -107,7 +108,7 @@ export class NetworkServiceONDC {
       this.clock,
       timeOutSeconds * 1000,
       async (signal) => {
-        const response = await this.httpClient.fetch(url, { ...init, signal });
+        const response = await fetchSameOrigin(this.httpClient.fetch, url, { ...init, signal });
         const bytes = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, contentType: response.headers.get('content-type'), bytes };
       },

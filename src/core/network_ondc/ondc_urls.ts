@@ -1,9 +1,17 @@
+import { PathSegmentError, pathSegment } from '../network/path_segment';
+
 /**
- * Paths of the seller-network back end that carry codes. Every code is URL-encoded, so a code cannot change
- * which path is asked for; an empty code gives null, and the caller sends nothing.
+ * Paths of the seller-network back end that carry codes. Every code is encoded as one path segment, so a
+ * code cannot change which path is asked for; an empty code gives null, and the caller sends nothing; "."
+ * and ".." are refused.
  */
 function segment(code: string): string | null {
-  return code === '' ? null : encodeURIComponent(code);
+  try {
+    return pathSegment(code);
+  } catch (error) {
+    if (error instanceof PathSegmentError) return null;
+    throw error;
+  }
 }
 
 function path(build: (...segments: string[]) => string, ...codes: string[]): string | null {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { claimWriter, type WriterLocks } from './single_writer/single_writer';
 import { Analytics } from './analytics/analytics';
 import { AppLauncher, WebAppLauncher } from './app_launcher/app_launcher';
 import { CapacitorAppLauncher } from './app_launcher/capacitor_app_launcher';
@@ -253,6 +254,17 @@ function nativeBarcodeScanner(): BarcodeScanner {
  * The browser code of the plugins the start-up calls, fetched side by side: each plugin fetches its own
  * when first called, and the start-up calls them one after another. A native build uses none of it.
  */
+/**
+ * Whether this tab may write the store: always on the phone (one web view), and in a browser only while no
+ * other tab of the app holds the writer lock.
+ */
+export function claimStoreWriter(): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve(true);
+  return claimWriter(
+    typeof navigator === 'undefined' ? undefined : (navigator.locks as WriterLocks | undefined),
+  );
+}
+
 export function preloadStartUpPlugins(): void {
   if (Capacitor.isNativePlatform()) return;
   const ignore = () => undefined;

@@ -1,4 +1,5 @@
 import { GlobalVariables } from '../global_variables';
+import { filterText } from '../../utils/filter_values';
 import type { Preferences } from '../platform';
 import type { GetOptions, NetworkResponse } from '../network/network_services';
 import { SessionKeys } from '../session/session_keys';
@@ -66,7 +67,7 @@ export class MultilingualServices {
   async getTranslationsDataFromServer(code: string): Promise<NetworkResponse> {
     try {
       return await this.networkService.get(
-        `/v1/translations?size=5000&filter=translationLanguage:${encodeURIComponent(code)}`,
+        `/v1/translations?size=5000&filter=translationLanguage:${filterText(code)}`,
         { avoidLogout: true, isTokenRequired: false },
       );
     } finally {

@@ -7,7 +7,7 @@ import { parseDateText } from '../../utils/date_text';
 import type { DataSyncService } from '../services/datasync/data_sync_service';
 import type { LoaderRows } from '../services/datasync/loader_tables';
 
-export const deltaChangesPath = '/v1/delta/changes?from=';
+export const deltaChangesPath = '/v1/delta/changes';
 
 /** The decoded answer. */
 export interface DeltaAnswer {
@@ -119,7 +119,7 @@ export class DeltaApi {
   /** The decoded answer for status 200; a `DeltaStatusError` for any other status. */
   async getDeltaApiResponse(from: string): Promise<DeltaAnswer> {
     // Encoded: a "+" of a zone offset would otherwise arrive as a blank.
-    const response = await this.network.get(`${deltaChangesPath}${encodeURIComponent(from)}`, {
+    const response = await this.network.get(`${deltaChangesPath}?from=${encodeURIComponent(from)}`, {
       retryAttempts: 0,
       timeOutDuration: deltaTimeOutSeconds,
       isTokenRequired: false,

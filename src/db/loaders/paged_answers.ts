@@ -3,7 +3,8 @@
  * outlet pricing, product details): the REST call they need, conversion with the failing element named,
  * and the signed-in identity that a request is scoped to.
  */
-import { isJsonObject, kindOf, requireList, type JsonObject, type JsonResponse } from './answer_values';
+import { memberElements } from './answer_rows';
+import { isJsonObject, kindOf, type JsonObject, type JsonResponse } from './answer_values';
 
 export type { JsonObject, JsonResponse };
 
@@ -18,10 +19,9 @@ export const featurePageSize = 1000;
 /** The login id of the user service's default user, which stands for "nobody is signed in". */
 export const defaultUserLoginId = 'NA';
 
-/** The answer's "features" list, or a TypeError naming the answer. */
-export function featuresOf(data: unknown, what: string): unknown[] {
-  if (!isJsonObject(data)) throw new TypeError(`${what} is not an object, found ${kindOf(data)}`);
-  return requireList(data['features'], `The "features" of ${what}`);
+/** The answer's "features" list, each object holding one of the record's key fields, or a TypeError. */
+export function featuresOf(data: unknown, what: string, keys: readonly string[]): unknown[] {
+  return memberElements(data, { what, keys });
 }
 
 /**
@@ -53,11 +53,11 @@ export function convertEach<T>(
 export async function fetchFeatures<T>(
   client: FeaturesGetter,
   path: string,
-  names: { readonly answer: string; readonly element: string },
+  names: { readonly answer: string; readonly element: string; readonly keys: readonly string[] },
   convert: (element: JsonObject, position: number) => T,
 ): Promise<T[]> {
   const response = await client.get(path);
-  return convertEach(featuresOf(response.data, names.answer), names.element, convert);
+  return convertEach(featuresOf(response.data, names.answer, names.keys), names.element, convert);
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;

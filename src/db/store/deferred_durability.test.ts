@@ -86,15 +86,44 @@ describe('ObjectStore.deferDurability', () => {
     await deferred.end();
   });
 
-  it('a failure of a held write fails the durable write queued behind it', async () => {
+  it('a failure of held writes keeps a durable write queued with them and stores it alone', async () => {
+    const { store, persistence, stored, items, posts } = await openDeferring();
+    await items.put(item({ name: 'old' }));
+    const deferred = store.deferDurability();
+    await store.runInTransaction(() => {
+      void items.removeAll();
+      void items.put(item({ name: 'synced' }));
+    });
+    persistence.failNextWrite(new DOMException('quota', 'QuotaExceededError'));
+
+    // Typed while the sync's writes wait: merged with them into the write that fails.
+    await expect(posts.put({ id: 0, body: 'order' })).resolves.toBe(1);
+    await expect(deferred.end()).rejects.toThrow('quota');
+    expect(items.getAll().map((i) => i.name)).toEqual(['old']);
+    expect(stored()).toEqual(['old']);
+    expect(persistence.storedRows(store.name, PostEntity.name)).toEqual([{ id: 1, body: 'order' }]);
+  });
+
+  it('a durable write that touches what a failed write undoes fails with it', async () => {
     const { store, persistence, items, posts } = await openDeferring();
     const deferred = store.deferDurability();
     await items.put(item({ name: 'a' }));
     persistence.failNextWrite(new Error('disk full'));
 
+    const both = store.runInTransaction(() => {
+      void posts.put({ id: 0, body: 'order' });
+      void items.put(item({ name: 'b' }));
+    });
+    await expect(both).rejects.toThrow('made before this one failed');
+    expect([posts.count(), items.count()]).toEqual([0, 0]);
+    await expect(deferred.end()).rejects.toThrow('disk full');
+  });
+
+  it('a durable write that fails alone rolls back and fails', async () => {
+    const { persistence, posts } = await openDeferring();
+    persistence.failNextWrite(new Error('disk full'));
     await expect(posts.put({ id: 0, body: 'order' })).rejects.toThrow('disk full');
     expect(posts.count()).toBe(0);
-    await expect(deferred.end()).rejects.toThrow('disk full');
   });
 
   it.each([

@@ -330,25 +330,41 @@ export class ObjectStore {
   }
 
   /**
-   * The first `failedCount` queued batches were one failed write. Every batch queued after them was made on
-   * top of their state (ids they assigned, rows they replaced), so it cannot stand alone either: all of them
-   * are undone, newest first, so memory again equals what is durable, and all their promises reject.
+   * The first `failedCount` queued batches were one failed write. Its batches are undone, and so is every
+   * batch queued after them that touches a box they touched (it was made on top of their state), newest
+   * first, so memory again equals what is durable; their promises reject. A batch of an entity with
+   * durable writes (a cart line typed during a sync) is another caller's: it was merged with the failed
+   * ones only to save a write, so unless it touches what is undone it stays queued and is written alone.
+   * A group of durable batches alone fails as a whole.
    */
   private rollBackQueue(failedCount: number, error: unknown): void {
-    const failed = this.queue.splice(0);
+    const queued = this.queue.splice(0);
+    const anyOwnFailure = queued.slice(0, failedCount).some((b) => !this.mustBeDurable(b));
+    const undoneBoxes = new Set<BoxRows>();
+    const undone: { batch: WriteBatch; failed: boolean }[] = [];
+    queued.forEach((batch, i) => {
+      const failed = i < failedCount && (!anyOwnFailure || !this.mustBeDurable(batch));
+      const boxes = batch.touched();
+      if (failed || [...boxes].some((box) => undoneBoxes.has(box))) {
+        for (const box of boxes) undoneBoxes.add(box);
+        undone.push({ batch, failed });
+      } else {
+        this.queue.push(batch);
+      }
+    });
     const touched = new Set<BoxRows>();
-    for (let i = failed.length - 1; i >= 0; i--) {
-      for (const box of failed[i]!.rollBackTo(0)) touched.add(box);
+    for (let i = undone.length - 1; i >= 0; i--) {
+      for (const box of undone[i]!.batch.rollBackTo(0)) touched.add(box);
     }
-    failed.forEach((batch, i) =>
+    for (const { batch, failed } of undone) {
       batch.reject(
-        i < failedCount
+        failed
           ? error
           : new StoreWriteError(`A write to store "${this.name}" made before this one failed`, {
               cause: error,
             }),
-      ),
-    );
+      );
+    }
     this.notify(touched);
   }
 

@@ -1,4 +1,5 @@
 import { GlobalVariables } from '../../core/global_variables';
+import { pathSegment } from '../../core/network/path_segment';
 import type { PerformanceMonitor, Preferences } from '../../core/platform';
 import { formatPattern } from '../../utils/date_text';
 import { NetworkException, type NetworkResponse } from '../../core/network/network_services';
@@ -255,7 +256,7 @@ export abstract class AuthService implements LogoutHandler {
 
   async instantRegistrationCheck(userId: string): Promise<string> {
     try {
-      const path = `${registrationCheckPath}${encodeURIComponent(userId.toUpperCase())}?source=app&callType=scheduled`;
+      const path = `${registrationCheckPath}${pathSegment(userId.toUpperCase())}?source=app&callType=scheduled`;
       // Asked before any sign-in, so no session token is there to send.
       const response = await this.deps.network.get(path, {
         retryAttempts: 0,

@@ -1,4 +1,5 @@
 import type { Preferences } from '../../core/platform';
+import { filterText } from '../../models/map_readers';
 import { Session } from '../../core/session/session';
 import { formatPattern, parseDateText } from '../../utils/date_text';
 import type { AuthNetwork } from './auth_collaborators';
@@ -54,10 +55,9 @@ export async function checkPrivacyUpdationRequired(
   preferences: Preferences,
   values: readonly unknown[],
 ): Promise<boolean> {
-  const response = await network.get(
-    `${consentPath}?filter=outletCode:${encodeURIComponent(loginId(preferences))}`,
-    { avoidLogout: true },
-  );
+  const response = await network.get(`${consentPath}?filter=outletCode:${filterText(loginId(preferences))}`, {
+    avoidLogout: true,
+  });
   const records = objectOf(response.data)['features'];
   if (!Array.isArray(records) || records.length === 0) return true;
   const updated = valueNamed(values, 'policyUpdateTime');

@@ -13,6 +13,7 @@ export type Reply =
       readonly status: number;
       readonly body?: string | Uint8Array<ArrayBuffer>;
       readonly contentType?: string;
+      readonly headers?: Record<string, string>;
     }
   | 'hang'
   | Error;
@@ -47,7 +48,10 @@ export class FakeFetch {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     }
-    const responseHeaders = reply.contentType ? { 'content-type': reply.contentType } : undefined;
+    const responseHeaders = {
+      ...(reply.contentType ? { 'content-type': reply.contentType } : {}),
+      ...reply.headers,
+    };
     return Promise.resolve(
       new Response(reply.body ?? '', { status: reply.status, headers: responseHeaders }),
     );

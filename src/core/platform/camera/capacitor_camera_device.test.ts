@@ -1,5 +1,7 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { CapacitorCameraDevice, type CameraPlugin, type RestorePlugin } from './capacitor_camera_device';
+import { WebPhotoStore } from './web_photo_store';
 
 const app = { getInfo: async () => ({ id: 'com.example.outlet' }) } as unknown as RestorePlugin;
 const noCamera = {} as CameraPlugin;
@@ -32,5 +34,21 @@ describe('cancelled captures', () => {
     await expect(new CapacitorCameraDevice(broken, app, () => true).getPhoto('camera')).rejects.toThrow(
       'Unable',
     );
+  });
+});
+
+describe('photos of the browser build', () => {
+  it('a kept photo is read back after a reload, and only photos it kept count as its own', async () => {
+    const name = `photos-${Math.random()}`;
+    const before = new WebPhotoStore(name);
+    await before.put('/photos/img_1.jpg', new Blob(['jpeg bytes'], { type: 'image/jpeg' }));
+    before.close();
+
+    // A reload: a new device over the same database.
+    const device = new CapacitorCameraDevice(noCamera, app, () => false, undefined, new WebPhotoStore(name));
+    expect(await (await device.readPhoto('/photos/img_1.jpg')).text()).toBe('jpeg bytes');
+    expect(await device.isOwnPhoto('/photos/img_1.jpg')).toBe(true);
+    expect(await device.isOwnPhoto('/photos/img_2.jpg')).toBe(false);
+    await expect(device.readPhoto('/photos/img_2.jpg')).rejects.toThrow('No photo');
   });
 });

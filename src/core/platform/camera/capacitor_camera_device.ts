@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { noExcursions, type Excursions } from '../app_state/app_state';
 import { lazyPlugin } from '../lazy_plugin';
 import { CameraDevice, type PhotoLimits, type PhotoSource } from './camera_device';
+import { WebPhotoStore } from './web_photo_store';
 
 export type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
 export type RestorePlugin = Pick<typeof App, 'addListener' | 'getInfo'>;
@@ -22,11 +23,11 @@ function isCancel(error: unknown): boolean {
 /**
  * Photos through @capacitor/camera. On the phone the plugin scales and compresses, and the photo stays
  * in the app's cache or picture directory. In the browser the plugin's file input picks the file, which is
- * scaled here on a canvas and kept in memory under a path of its own ("/photos/…"): a browser has no
- * file the app could read back by path.
+ * scaled here on a canvas and kept in IndexedDB under a path of its own ("/photos/…"): a browser has no
+ * file the app could read back by path, and a photo of a queued post must outlive a reload.
  */
 export class CapacitorCameraDevice extends CameraDevice {
-  private readonly webPhotos = new Map<string, { blob: Blob; url: string }>();
+  private readonly webUrls = new Map<string, string>();
   private webCount = 0;
 
   constructor(
@@ -37,6 +38,7 @@ export class CapacitorCameraDevice extends CameraDevice {
     private readonly app: RestorePlugin = App,
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
     private readonly excursions: Excursions = noExcursions,
+    private readonly webPhotos: WebPhotoStore = new WebPhotoStore(),
   ) {
     super();
   }
@@ -69,9 +71,11 @@ export class CapacitorCameraDevice extends CameraDevice {
   }
 
   async readPhoto(path: string): Promise<Blob> {
-    const kept = this.webPhotos.get(path);
-    if (kept) return kept.blob;
-    if (!this.native()) throw new Error(`No photo at ${path}`);
+    if (!this.native()) {
+      const kept = await this.webPhotos.get(path);
+      if (kept) return kept;
+      throw new Error(`No photo at ${path}`);
+    }
     const response = await fetch(Capacitor.convertFileSrc(path));
     if (!response.ok) throw new Error(`The photo at ${path} cannot be read (${response.status})`);
     return response.blob();
@@ -97,7 +101,17 @@ export class CapacitorCameraDevice extends CameraDevice {
   }
 
   photoUrl(path: string): string {
-    return this.webPhotos.get(path)?.url ?? Capacitor.convertFileSrc(path);
+    const shown = this.webUrls.get(path);
+    if (shown) return shown;
+    const blob = this.webPhotos.peek(path);
+    if (!blob) {
+      // Photos kept before a reload come in from IndexedDB; a later call shows them.
+      if (!this.native()) void this.webPhotos.load();
+      return Capacitor.convertFileSrc(path);
+    }
+    const url = URL.createObjectURL(blob);
+    this.webUrls.set(path, url);
+    return url;
   }
 
   async takeRestoredPhoto(): Promise<string | null> {
@@ -119,7 +133,7 @@ export class CapacitorCameraDevice extends CameraDevice {
     const blob = limits ? await scaledOnCanvas(original, limits) : original;
     this.webCount += 1;
     const path = `/photos/img_${Date.now()}_${this.webCount}.jpg`;
-    this.webPhotos.set(path, { blob, url: URL.createObjectURL(blob) });
+    await this.webPhotos.put(path, blob);
     return path;
   }
 }

@@ -1,3 +1,4 @@
+import { outsideFrameSandbox } from '../../frame_sandbox';
 import {
   PartnerWebViewPort,
   partnerCallOf,
@@ -18,6 +19,7 @@ export class IframePartnerWebView extends PartnerWebViewPort {
     const frame = doc.createElement('iframe');
     frame.title = 'Partner seller app';
     frame.setAttribute('allow', 'geolocation; camera');
+    frame.setAttribute('sandbox', outsideFrameSandbox(url, view.location.origin));
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
     const listen = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;

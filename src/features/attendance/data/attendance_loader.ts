@@ -3,6 +3,7 @@
  * each day). Everything arrives and converts before the stored rows are replaced; a mark still waiting
  * in the offline queue keeps its own row, so the rep is not asked to mark again.
  */
+import { filterDate } from '../../../models/map_readers';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -21,7 +22,7 @@ export function attendanceQuery(loginId: string, monthStart: Date): string {
   const start = formatPattern(monthStart, 'yyyy-MM-dd HH:mm:ss');
   return (
     `${attendancePath}?size=${attendancePageSize}&filter=` +
-    `${buildFilter([{ field: 'loginId', equals: loginId }])} and startTime[gte]:${encodeURIComponent(start)}`
+    `${buildFilter([{ field: 'loginId', equals: loginId }])} and startTime[gte]:${filterDate(start)}`
   );
 }
 
@@ -78,7 +79,7 @@ export class AttendanceLoaderApp extends AttendanceLoader {
     const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
     const response = await this.networkService.get(attendanceQuery(this.environment.loginId(), monthStart));
     const items = convertEach(
-      featuresOf(response.data, 'The attendance answer'),
+      featuresOf(response.data, 'The attendance answer', ['loginId', 'startTime']),
       'Attendance',
       (item) => item,
     );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pathSegment } from '../../../core/network/path_segment';
 import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -51,7 +52,7 @@ export async function registerRetailer(
   try {
     const token = services.configuration.getConfigByName('registrationFormToken');
     const response = await services.put(
-      `${registrationPath}${encodeURIComponent(form.messengerNumber)}`,
+      `${registrationPath}${pathSegment(form.messengerNumber)}`,
       JSON.stringify(form),
       { Authorization: token },
     );

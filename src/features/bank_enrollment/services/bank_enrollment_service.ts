@@ -1,4 +1,5 @@
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
+import { pathSegment } from '../../../core/network/path_segment';
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import type { CreditStatusData } from '../../invoices';
 import type { BannerUI } from '../../banners';
@@ -42,7 +43,7 @@ export const consentPath = '/v1/consent';
 export const balancePath = '/v1/payments/SBI/creditBalance';
 
 export function onboardingPath(bankId: string): string {
-  return `/v1/payments/${bankId.toUpperCase()}/userOnboard`;
+  return `/v1/payments/${pathSegment(bankId.toUpperCase())}/userOnboard`;
 }
 
 export function saveInfoPath(): string {
@@ -51,7 +52,7 @@ export function saveInfoPath(): string {
 
 /** The login id is one path segment, so it is encoded: a "/" or "?" in it cannot reach another resource. */
 export function vintagePath(loginId: string): string {
-  return `/models/outlet_turnover/${encodeURIComponent(loginId)}_outlet_turnover`;
+  return `/models/outlet_turnover/${pathSegment(loginId)}_outlet_turnover`;
 }
 
 /**

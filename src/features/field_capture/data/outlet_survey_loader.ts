@@ -5,7 +5,8 @@
  */
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
-import { convertEach, featuresOf } from '../../../db/loaders/paged_answers';
+import { memberRows, type RowShape } from '../../../db/loaders/answer_rows';
+import { convertEach } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { buildFilter } from '../../../models/map_readers';
@@ -64,15 +65,27 @@ export class OutletSurveyLoaderApp extends OutletSurveyLoader {
       this.environment.activeOutletCode(),
     );
     // A 201 carries no list: that kind is stored empty for this run.
-    const read = async <T>(path: string, what: string, convert: (item: Record<string, unknown>) => T) => {
+    const read = async <T>(path: string, shape: RowShape, convert: (item: Record<string, unknown>) => T) => {
       const answer = await this.networkService.get(path, { avoidLogout: true });
-      return answer.status === 200 ? convertEach(featuresOf(answer.data, what), what, convert) : [];
+      return answer.status === 200 ? convertEach(memberRows(answer.data, shape), shape.what, convert) : [];
     };
     const questions = (
-      await read(queries.questions, 'The survey questions', toOutletSurveyQuestionModel)
+      await read(
+        queries.questions,
+        { what: 'The survey questions', keys: ['id', 'qid', 'question'] },
+        toOutletSurveyQuestionModel,
+      )
     ).filter((q) => surveyEventTypes.has(q.eventType));
-    const answers = await read(queries.answers, 'The survey answers', toOutletSurveyResponseModel);
-    const tasks = await read(queries.tasks, 'The work-with tasks', toWorkWithSurveyTask);
+    const answers = await read(
+      queries.answers,
+      { what: 'The survey answers', keys: ['userEventId', 'outletcode'] },
+      toOutletSurveyResponseModel,
+    );
+    const tasks = await read(
+      queries.tasks,
+      { what: 'The work-with tasks', keys: ['taskId', 'outletCode'] },
+      toWorkWithSurveyTask,
+    );
 
     const questionBox = store.box(OutletSurveyQuestionModelEntity);
     const answerBox = store.box(OutletSurveyResponseModelEntity);

@@ -1,3 +1,4 @@
+import { filterDate, filterText } from '../../../models/map_readers';
 import type { Clock } from '../../../core/platform';
 import { formatPattern } from '../../../utils/date_text';
 import { queuedStatus, sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
@@ -21,15 +22,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The role in the filter; one holding the filter's grammar would add a term of its own. */
-function filterValue(value: string): string {
-  if (/[[\]:,]/.test(value) || / and /i.test(value)) {
-    throw new TypeError(`The filter value ${JSON.stringify(value)} holds filter grammar`);
-  }
-  return encodeURIComponent(value);
-}
 
 export function npdQuestionsPath(role: string, endOfToday: string): string {
-  return `/userEvent?filter=role[in]:[${filterValue(role)},ALL] AND endTime[gte]:${encodeURIComponent(endOfToday)}`;
+  return `/userEvent?filter=role[in]:[${filterText(role)},ALL] AND endTime[gte]:${filterDate(endOfToday)}`;
 }
 
 export class NpdDisplayServices {

@@ -1,3 +1,4 @@
+import { outsideFrameSandbox } from '../../../core/frame_sandbox';
 import { settings } from '../../../core/settings';
 import { webViewAddress } from '../../../core/web_view_address';
 
@@ -25,6 +26,8 @@ export function Tessel({ address = communityAddress() }: { address?: string | nu
     <iframe
       title="Kestrum Tessel"
       src={address}
+      sandbox={outsideFrameSandbox(address, window.location.origin)}
+      referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100dvh', display: 'block' }}
     />
   );

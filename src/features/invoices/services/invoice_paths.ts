@@ -1,22 +1,26 @@
 /**
  * The request paths of the invoice reads. Query values go through `URLSearchParams` and path segments
- * through `encodeURIComponent`; a filter value that could end its condition or add one of its own ("]",
- * a double quote, " and ") is refused before anything is sent.
+ * through `pathSegment`; a filter value that could end its condition or add one of its own is refused
+ * before anything is sent.
  */
 import { formatPattern, parseDateText, UtcDate } from '../../../utils/date_text';
+import { pathSegment } from '../../../core/network/path_segment';
+import { checkFilterValue } from '../../../models/map_readers';
 import type { DateFilter } from '../models/invoice_models';
 
 export class UnsafeFilterValueError extends Error {
   constructor(value: string) {
-    super(`A filter value may not hold "]", a double quote or " and ": ${JSON.stringify(value)}`);
+    super(`A filter value may not hold " and ", brackets, ":", "," or quotes: ${JSON.stringify(value)}`);
     this.name = 'UnsafeFilterValueError';
   }
 }
 
 export function checkedFilterValue(value: string): string {
-  if (value.includes(']') || value.includes('"') || / and /i.test(value))
+  try {
+    return checkFilterValue(value);
+  } catch {
     throw new UnsafeFilterValueError(value);
-  return value;
+  }
 }
 
 const wireDateTime = 'yyyy-MM-dd HH:mm:ss';
@@ -85,7 +89,7 @@ export function creditStatusPath(loginId: string): string {
 }
 
 export function creditFreeDaysPath(loginId: string): string {
-  return `/v1/payments/FINAGG/getOffers/${encodeURIComponent(loginId)}`;
+  return `/v1/payments/FINAGG/getOffers/${pathSegment(loginId)}`;
 }
 
 /** The raw sales of a day range, bounds in local time from 00:00:01 to 23:59:59. */

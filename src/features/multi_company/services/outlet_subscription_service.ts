@@ -3,6 +3,7 @@
  * the ID a company knows it by, and activating it there.
  */
 import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/network/network_services';
+import { pathSegment } from '../../../core/network/path_segment';
 import { NetworkException } from '../../../core/network/network_response';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import { formatPattern } from '../../../utils/date_text';
@@ -154,7 +155,7 @@ export class OutletSubcriptionService {
   async getActiveOutletDetails(lob: string, outletId: string): Promise<ActiveOutletDetails | null> {
     const id = outletId.trim();
     if (!isValidLob(lob) || id === '') return new ActiveOutletDetails();
-    const segment = encodeURIComponent;
+    const segment = pathSegment;
     const query = '?source=app&callType=scheduled';
     try {
       const response = await this.deps.network.get(
@@ -191,10 +192,7 @@ export class OutletSubcriptionService {
       },
     });
     try {
-      const response = await this.deps.network.post(
-        `${companyPathPrefix}${encodeURIComponent(lob)}/activate`,
-        body,
-      );
+      const response = await this.deps.network.post(`${companyPathPrefix}${pathSegment(lob)}/activate`, body);
       if (response.status !== 200) return false;
       this.deps.values.subscribedLobs.push(lob);
       return true;

@@ -23,20 +23,23 @@ const knownPaths = [...namedPaths().values()].map(
   (pattern) => new RegExp(`^${pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+')}$`),
 );
 
-/** The location of an in-app link ("/homeScreen?feature=home" or a full address on this origin). */
+/**
+ * The location of an in-app link ("/homeScreen?feature=home" or a full address on this origin); null for a
+ * link that names no known route or does not parse (a stray "%" included). Never throws: a tap runs this
+ * without waiting.
+ */
 export function inAppLocation(link: string, origin: string): string | null {
-  let url: URL;
   try {
-    url = new URL(link, origin);
+    let url = new URL(link, origin);
+    if (url.origin !== origin) {
+      // A deep link of the app's own domain names its route by the path alone.
+      url = new URL(`${url.pathname}${url.search}`, origin);
+    }
+    const path = decodeURI(url.pathname);
+    return knownPaths.some((re) => re.test(path)) ? `${url.pathname}${url.search}` : null;
   } catch {
     return null;
   }
-  if (url.origin !== origin) {
-    // A deep link of the app's own domain names its route by the path alone.
-    url = new URL(`${url.pathname}${url.search}`, origin);
-  }
-  const path = decodeURI(url.pathname);
-  return knownPaths.some((re) => re.test(path)) ? `${url.pathname}${url.search}` : null;
 }
 
 export function shellNavigator(navigator: AppNavigator): NotificationNavigator {

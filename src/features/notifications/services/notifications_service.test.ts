@@ -104,6 +104,22 @@ describe('redirect by payload', () => {
   });
 });
 
+describe('malformed in-app links', () => {
+  it.each([
+    ['a stray "%" in the path', 'https://app.example/homeScreen/%E0%A4%A'],
+    ['a lone "%"', 'https://app.example/%'],
+    ['a path of no screen', 'https://app.example/admin'],
+  ])('%s is dropped with an alert, nothing thrown', async (_n, link) => {
+    const { notifications, alerts } = await service();
+    const nav = new RecordingNavigator();
+    await expect(
+      notifications.redirectFromPayload({ featureId: '', gcm_webUrl: `${link}?outlet=R1001` }, nav),
+    ).resolves.toBeUndefined();
+    expect(nav.log).toEqual([]);
+    expect(alerts).toEqual([`Notification link dropped: ${link}`]);
+  });
+});
+
 describe('redirect of a stored notification', () => {
   it.each<[string, Record<string, unknown>, Navigation[], string[]]>([
     [

@@ -284,10 +284,12 @@ export abstract class NotificationsService {
     return this.deps.urlLauncher.launch(safe, { external: true });
   }
 
-  /** An in-app link opens its route when the route table knows it; anything else does nothing. */
+  /** An in-app link opens its route when the route table knows it; anything else is dropped with an alert. */
   protected openInApp(link: string, nav: NotificationNavigator): void {
     const location = inAppLocation(link, this.deps.origin());
     if (location !== null) nav.go(location);
+    // The query may carry codes of the outlet: the alert names the path only.
+    else this.deps.alert(`Notification link dropped: ${link.replace(/[?#].*$/s, '')}`);
   }
 
   private bankOption(bankId: string): unknown {

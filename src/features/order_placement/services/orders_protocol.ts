@@ -1,4 +1,5 @@
 /** The order endpoints of the main back end and the history query. */
+import { pathSegment } from '../../../core/network/path_segment';
 
 export const ordersPath = '/orders';
 export const orderStatusBatchPath = '/orders/status/batch';
@@ -41,7 +42,7 @@ export function statusCondition(status: string): string {
 
 /** One order's own path; the number or id is one path segment. */
 export function orderPath(numberOrId: string): string {
-  return `${ordersPath}/${encodeURIComponent(numberOrId)}`;
+  return `${ordersPath}/${pathSegment(numberOrId)}`;
 }
 
 /** The history query: newest first, at most 1000, the filter encoded once as a whole. */

@@ -4,6 +4,7 @@
  * sent it (or is sending it) meanwhile, the user hears so and the list is reloaded.
  */
 import type { OrderTrackingRepository } from '../../orders';
+import { pathSegment } from '../../../core/network/path_segment';
 import type { OrderTrackingCardData } from '../models/tracking_view_records';
 import type { OrderTrackingProvider } from '../provider/order_tracking_provider';
 import type { OrderTrackingService } from './order_tracking_service';
@@ -27,7 +28,7 @@ export const OrderActionTexts = {
   continueLower: 'continue',
 } as const;
 
-export const rejectStatusPath = (orderNumber: string) => `/orders/status/${encodeURIComponent(orderNumber)}`;
+export const rejectStatusPath = (orderNumber: string) => `/orders/status/${pathSegment(orderNumber)}`;
 
 /** How an action ended; for the callers' tests and screens, the dialogs have said it already. */
 export type ActionOutcome =

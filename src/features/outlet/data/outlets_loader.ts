@@ -3,13 +3,9 @@
  * representative (two preferences) and the outside distributor ids of the stored suppliers.
  */
 import type { Preferences } from '../../../core/platform';
+import { memberRows } from '../../../db/loaders/answer_rows';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
-import {
-  convertEach,
-  featuresOf,
-  type FeaturesGetter,
-  type JsonObject,
-} from '../../../db/loaders/paged_answers';
+import { convertEach, type FeaturesGetter, type JsonObject } from '../../../db/loaders/paged_answers';
 import { OutletV1, type OutletV1Fields } from './app/outlet_v1';
 import { Outlet } from './web/outlet';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -169,7 +165,10 @@ export function convertOutlets<T>(
   return convertEach(rows, 'Outlet', convert, firstPosition);
 }
 
-export { featuresOf };
+/** The outlet rows of an answer: a "features" list whose rows name an outlet code. */
+export function outletRowsOf(data: unknown, what: string): JsonObject[] {
+  return memberRows(data, { what, keys: ['outletCode'] });
+}
 
 export abstract class OutletsLoader extends Loader {
   constructor(

@@ -5,7 +5,7 @@ import { sendAlert, silentAlerts } from '../../../db/services/database/database_
 import { readList, readObject, readText, type RecordMap } from '../../../models/map_readers';
 import {
   convertOutlets,
-  featuresOf,
+  outletRowsOf,
   hierarchyQuery,
   maxOutletPages,
   outletDetailsPath,
@@ -77,7 +77,7 @@ export class OutletsLoaderApp extends OutletsLoader {
     if (this.environment.appType() === salesRepAppType) {
       await this.fetchPages(convert);
     } else {
-      const rows = featuresOf(
+      const rows = outletRowsOf(
         (await this.networkService.get(outletDetailsPath + hierarchyQuery)).data,
         'The outlet answer',
       );
@@ -105,7 +105,7 @@ export class OutletsLoaderApp extends OutletsLoader {
     const seen = new Set<string>();
     for (let page = 0; ; page++) {
       const path = salesRepOutletsPath(page);
-      const rows = featuresOf((await this.networkService.get(path)).data, `Outlet page ${page}`);
+      const rows = outletRowsOf((await this.networkService.get(path)).data, `Outlet page ${page}`);
       const converted = convert(rows);
       const before = seen.size;
       for (const outlet of converted) seen.add(outlet.outletCode);

@@ -2,7 +2,7 @@ import { replaceBoxValues } from '../../../db/store/box_keys';
 import type { OutletBoxValue } from './web/outlet';
 import {
   convertOutlets,
-  featuresOf,
+  outletRowsOf,
   hierarchyQuery,
   outletDetailsPath,
   OutletsLoader,
@@ -20,7 +20,7 @@ export class OutletsLoaderWeb extends OutletsLoader {
   override async fetchAndSave(): Promise<void> {
     // The box must be open before anything is fetched.
     const box = this.databaseService.box<OutletBoxValue>(outletBoxName);
-    const rows = featuresOf(
+    const rows = outletRowsOf(
       (await this.networkService.get(outletDetailsPath + hierarchyQuery)).data,
       'The outlet answer',
     );

@@ -3,6 +3,8 @@ import { convertEach, featuresOf, requireSignedInId } from '../../../db/loaders/
 import { OutletMappingV1, OutletMappingV1Entity } from './app/outlet_mapping_v1';
 import {
   LocationLoader,
+  locationKeys,
+  distributorKeys,
   completeLocationObjectKey,
   distinctField,
   distributorDictionaryPath,
@@ -36,10 +38,18 @@ export class LocationLoaderApp extends LocationLoader {
     );
     const categories = await this.getOutletCategoryList();
     const classes = await this.getCustomerTypeList();
-    const features = async (path: string, what: string) =>
-      convertEach(featuresOf((await this.networkService.get(path)).data, what), 'Record', (r) => r);
-    const locations = await features(locationDictionaryPath(loginId), 'The location dictionary');
-    const distributors = await features(distributorDictionaryPath(loginId), 'The distributor dictionary');
+    const features = async (path: string, what: string, keys: readonly string[]) =>
+      convertEach(featuresOf((await this.networkService.get(path)).data, what, keys), 'Record', (r) => r);
+    const locations = await features(
+      locationDictionaryPath(loginId),
+      'The location dictionary',
+      locationKeys,
+    );
+    const distributors = await features(
+      distributorDictionaryPath(loginId),
+      'The distributor dictionary',
+      distributorKeys,
+    );
     return registrationRow(locations, distributors, categories, classes);
   }
 

@@ -50,7 +50,11 @@ export abstract class OutletMappingLoader extends Loader {
   /** Every channel of the answer, duplicates kept. */
   protected async fetchChannels(): Promise<ChannelItem[]> {
     const response = await this.networkService.get(outletMappingChannelPath);
-    return convertEach(featuresOf(response.data, 'The channel answer'), 'Channel', toChannel);
+    return convertEach(
+      featuresOf(response.data, 'The channel answer', ['channelCode']),
+      'Channel',
+      toChannel,
+    );
   }
 
   /** The distinct sub-channels of a category, in answer order; failures reach the caller. */
@@ -80,8 +84,10 @@ export abstract class OutletMappingLoader extends Loader {
 
   private async requests(status: 'PENDING' | 'REVERSE'): Promise<OutletMappingUi[]> {
     const response = await this.networkService.get(approvalQueryPath(status));
-    return convertEach(featuresOf(response.data, 'The request list'), 'Request', (row) =>
-      OutletMappingUi.fromMapForReverseOutlet(row),
+    return convertEach(
+      featuresOf(response.data, 'The request list', ['id', 'outletcode', 'outlet_name']),
+      'Request',
+      (row) => OutletMappingUi.fromMapForReverseOutlet(row),
     );
   }
 }

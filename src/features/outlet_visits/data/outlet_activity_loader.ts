@@ -4,6 +4,7 @@
  * phone holds that the back end cannot know yet stay: a visit in progress, and a visit or feedback whose
  * post the offline queue has not delivered. A sync in the middle of a visit so keeps it open.
  */
+import { filterDate } from '../../../models/map_readers';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -22,7 +23,7 @@ const loginIdKey = 'x-loginid';
 
 /** The two requests of a run: the day's feedback, then the day's visits and marks. */
 export function outletActivityQueries(dayStart: Date, loginId: string): { feedback: string; visits: string } {
-  const start = encodeURIComponent(formatPattern(dayStart, 'yyyy-MM-dd HH:mm:ss'));
+  const start = filterDate(formatPattern(dayStart, 'yyyy-MM-dd HH:mm:ss'));
   const login = buildFilter([{ field: 'loginId', equals: loginId }]);
   const activity = (kinds: readonly string[]) =>
     buildFilter([
@@ -65,11 +66,13 @@ export class OutletActivityLoaderApp extends OutletActivityLoader {
     const queries = outletActivityQueries(todayBounds(now).start, loginId);
     const feedbackAnswer = await this.networkService.get(queries.feedback);
     const visitAnswer = await this.networkService.get(queries.visits);
-    const feedback = convertEach(featuresOf(feedbackAnswer.data, 'The feedback answer'), 'Feedback', (item) =>
-      toOutletActivityModel(item),
+    const feedback = convertEach(
+      featuresOf(feedbackAnswer.data, 'The feedback answer', ['outletCode']),
+      'Feedback',
+      (item) => toOutletActivityModel(item),
     );
     const visits = latestPerOutlet(
-      convertEach(featuresOf(visitAnswer.data, 'The visit answer'), 'Visit', (item) =>
+      convertEach(featuresOf(visitAnswer.data, 'The visit answer', ['outletCode']), 'Visit', (item) =>
         toOutletVisitStatus(item, now),
       ),
     );

@@ -5,6 +5,7 @@
  * payment bodies stay out of alerts, logs and traced paths.
  */
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
+import { pathSegment } from '../../../core/network/path_segment';
 import {
   checkedFilterValue,
   transactionsPath,
@@ -43,7 +44,7 @@ const createPaymentSeconds = 40;
 
 /** The create-payment path of a partner; the id goes upper-cased, as one path segment. */
 export function createPaymentPath(partnerId: string): string {
-  return `/v1/payments/${encodeURIComponent(partnerId.toUpperCase())}/createPayment`;
+  return `/v1/payments/${pathSegment(partnerId.toUpperCase())}/createPayment`;
 }
 
 /**
@@ -235,11 +236,9 @@ export class PaymentService {
       return { status: 'FAILED', statusDescription: panFormatText, analyticId: '' };
     }
     try {
-      const answer = await this.deps.network.post(
-        `/v1/payments/FINAGG/verifyPan/${encodeURIComponent(pan)}`,
-        '',
-        { reportedPath: '/v1/payments/FINAGG/verifyPan/:pan' },
-      );
+      const answer = await this.deps.network.post(`/v1/payments/FINAGG/verifyPan/${pathSegment(pan)}`, '', {
+        reportedPath: '/v1/payments/FINAGG/verifyPan/:pan',
+      });
       const data = isJsonMap(answer.data) ? answer.data : {};
       return {
         // An answer that names no status did not pass the PAN.

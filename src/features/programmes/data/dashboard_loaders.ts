@@ -1,4 +1,5 @@
 import { DashboardV1, DashboardV1Entity } from './app/dashboard_v1';
+import { filterText } from '../../../models/map_readers';
 import {
   LoyaltyDashboardV1,
   LoyaltyDashboardV1Entity,
@@ -51,10 +52,11 @@ abstract class OutletRowsLoader extends Loader {
   protected async fetchConverted<T>(
     path: string,
     what: string,
+    keys: readonly string[],
     convert: (item: JsonObject) => T,
   ): Promise<T[]> {
     const response = await this.sources.network.get(path);
-    return convertEach(featuresOf(response.data, `The ${what} answer`), what, convert);
+    return convertEach(featuresOf(response.data, `The ${what} answer`, keys), what, convert);
   }
 
   protected replaceRows<T extends StoredRecord>(
@@ -91,7 +93,7 @@ export function toDashboard(item: JsonObject): DashboardV1 {
 }
 
 export function dashboardPath(outletCode: string): string {
-  return `/v1/targets?sort=startDate:desc&filter=outletValueStr:${encodeURIComponent(outletCode)}`;
+  return `/v1/targets?sort=startDate:desc&filter=outletValueStr:${filterText(outletCode)}`;
 }
 
 /** The active outlet's target records, for the target and incentive dashboards. */
@@ -105,7 +107,7 @@ export class DashboardFactoryApp extends DashboardFactory {
   override async fetchAndSave(): Promise<void> {
     const outletCode = this.outletCode;
     const rows = await this.replaceRows(DashboardV1Entity, outletCode, () =>
-      this.fetchConverted(dashboardPath(outletCode), 'target record', toDashboard),
+      this.fetchConverted(dashboardPath(outletCode), 'target record', ['targetName'], toDashboard),
     );
     if (this.dataSyncUI) this.dataSyncUI.records += rows.length;
   }
@@ -123,14 +125,14 @@ export function loyaltyModeOf(configured: string): LoyaltyMode {
 }
 
 export function loyaltyDashboardPath(mode: LoyaltyMode, outletCode: string): string {
-  const outlet = encodeURIComponent(outletCode);
+  const outlet = filterText(outletCode);
   return mode === 'live'
     ? `/v1/scoreDetails?filter=outletCode:${outlet}`
     : `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:loyalty and outletCode:${outlet}`;
 }
 
 export function loyaltyVisibilityPath(outletCode: string): string {
-  return `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:visibility and outletCode:${encodeURIComponent(outletCode)}`;
+  return `/v1/scoreDetails?sort=startDate:desc&size=1000&filter=feature:visibility and outletCode:${filterText(outletCode)}`;
 }
 
 /** In mode "live" a missing value reads as empty or 0 and a missing attribute value as the empty text. */
@@ -161,14 +163,16 @@ export abstract class LoyaltyDashboardFactory extends OutletRowsLoader {
   }
 
   protected fetchPoints(mode: LoyaltyMode, outletCode: string): Promise<LoyaltyDashboardV1[]> {
-    return this.fetchConverted(loyaltyDashboardPath(mode, outletCode), 'points record', (item) => item).then(
-      (items) => {
-        // A live balance with no record on the back end is shown as 0 points.
-        const list =
-          mode === 'live' && items.length === 0 ? [{ totalPoints: 0.0, closingPoints: 0.0 }] : items;
-        return list.map((item) => toLoyaltyDashboard(item, mode));
-      },
-    );
+    return this.fetchConverted(
+      loyaltyDashboardPath(mode, outletCode),
+      'points record',
+      ['outletCode', 'startDate', 'endDate'],
+      (item) => item,
+    ).then((items) => {
+      // A live balance with no record on the back end is shown as 0 points.
+      const list = mode === 'live' && items.length === 0 ? [{ totalPoints: 0.0, closingPoints: 0.0 }] : items;
+      return list.map((item) => toLoyaltyDashboard(item, mode));
+    });
   }
 
   protected get mode(): LoyaltyMode {
@@ -222,7 +226,12 @@ export class LoyaltyVisibilityFactoryApp extends LoyaltyVisibilityFactory {
   override async fetchAndSave(): Promise<void> {
     const outletCode = this.outletCode;
     await this.replaceRows(LoyaltyVisibilityV1Entity, outletCode, () =>
-      this.fetchConverted(loyaltyVisibilityPath(outletCode), 'visibility record', toLoyaltyVisibility),
+      this.fetchConverted(
+        loyaltyVisibilityPath(outletCode),
+        'visibility record',
+        ['outletCode', 'startDate', 'endDate'],
+        toLoyaltyVisibility,
+      ),
     );
   }
 }

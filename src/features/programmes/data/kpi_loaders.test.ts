@@ -52,11 +52,16 @@ describe('KpiLoader', () => {
     expect(f.rows()).toEqual([['R1001-kept', 'old', '']]);
   });
 
-  it('stores nothing for an answer whose "kpis" is no list', async () => {
+  it.each([
+    ['"kpis" no list', { kpis: 'none' }],
+    ['no "kpis"', {}],
+    ['rows with neither name nor response', { kpis: [{ unrelated: 1 }] }],
+  ])('keeps every row on an answer with %s', async (_, data) => {
     const f = await kpi();
-    f.poster.replies['/v1/kpidata/data'] = ok({ kpis: 'none' });
-    expect(await f.own.load()).toBe('success');
-    expect(f.rows()).toEqual([]);
+    await f.storeRow('R1001', 'kept');
+    f.poster.replies['/v1/kpidata/data'] = ok(data);
+    expect(await f.own.load()).toBe('failure');
+    expect(f.rows()).toEqual([['R1001-kept', 'old', '']]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { KpiV1, KpiV1Entity } from './app/kpi_v1';
+import { memberElements } from '../../../db/loaders/answer_rows';
 import { Session } from '../../../core/session/session';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -55,6 +56,12 @@ function rowsOf(data: unknown, user: KpiUser): KpiV1[] {
   return convertEach(kpis, 'KPI', (item) => toKpi(item, user));
 }
 
+/** The signed-in user's rows: an answer without a "kpis" list would replace them with none, so it fails. */
+function ownRowsOf(data: unknown, user: KpiUser): KpiV1[] {
+  const kpis = memberElements(data, { what: 'The KPI answer', keys: ['kpiName', 'response'] }, 'kpis');
+  return convertEach(kpis, 'KPI', (item) => toKpi(item, user));
+}
+
 abstract class KpiBase extends Loader {
   constructor(
     databaseService: DatabaseService,
@@ -70,9 +77,9 @@ abstract class KpiBase extends Loader {
     return new Session(this.environment.preferences).isSignedIn();
   }
 
-  protected async fetchRows(path: string, user: KpiUser): Promise<KpiV1[]> {
+  protected async fetchRows(path: string, user: KpiUser, read = rowsOf): Promise<KpiV1[]> {
     const response = await this.networkService.post(path, kpiRequestBody());
-    return rowsOf(response.data, user);
+    return read(response.data, user);
   }
 }
 
@@ -89,7 +96,7 @@ export class KpiLoader extends KpiBase {
     if (!this.signedIn) return;
     const store = openStoreOf(this.databaseService);
     const user = this.users.getUserDetails();
-    const rows = await this.fetchRows(kpiPath, user);
+    const rows = await this.fetchRows(kpiPath, user, ownRowsOf);
     const box = store.box(KpiV1Entity);
     const own = box.getAll().filter((row) => row.userId === user.loginId);
     await store.runInTransaction(() => {

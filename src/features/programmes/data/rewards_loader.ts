@@ -1,4 +1,5 @@
 import { RewardsDisbursmentV1, RewardsDisbursmentV1Entity } from './app/rewards_disbursment_v1';
+import { pathSegment } from '../../../core/network/path_segment';
 import { replaceBoxValues } from '../../../db/store/box_keys';
 import { readText } from '../../../models/map_readers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -12,7 +13,7 @@ export const rewardsLoaderName = 'RewardsDisbursmentLoader';
 export const rewardsBoxName = 'rewardsDisbursmentBox';
 
 export function rewardsPath(outletCode: string): string {
-  return `/models/plovixDisbursmentTasks/outletcode/${encodeURIComponent(outletCode)}`;
+  return `/models/plovixDisbursmentTasks/outletcode/${pathSegment(outletCode)}`;
 }
 
 const none: JsonObject = {};
@@ -68,8 +69,13 @@ export abstract class RewardsDisbursmentLoader extends Loader {
   protected async fetchPayouts(outletCode: string): Promise<RewardsDisbursmentV1[]> {
     const response = await this.networkService.get(rewardsPath(outletCode), { avoidLogout: true });
     const now = this.environment.clock.now();
-    return convertEach(featuresOf(response.data, 'The disbursement answer'), 'Disbursement task', (task) =>
-      toStore(task, now, this.transactionKey),
+    return convertEach(
+      featuresOf(response.data, 'The disbursement answer', [
+        'DisbursementDetailsTaskResponse',
+        'getInvoiceAcceptanceResponse',
+      ]),
+      'Disbursement task',
+      (task) => toStore(task, now, this.transactionKey),
     ).filter((row): row is RewardsDisbursmentV1 => row !== null);
   }
 }

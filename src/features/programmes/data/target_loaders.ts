@@ -1,4 +1,5 @@
 import { TargetModel, TargetModelEntity } from './app/target_model';
+import { filterText } from '../../../models/map_readers';
 import { readReal, readText } from '../../../models/map_readers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -11,7 +12,7 @@ export const targetLoaderName = 'TargetLoader';
 export const incentiveLoaderName = 'IncentiveLoader';
 
 export function targetPath(loginId: string): string {
-  return `/v1/targets/daywise?filter=userValueStr:${encodeURIComponent(loginId)} and targetName:GSV Tgt`;
+  return `/v1/targets/daywise?filter=userValueStr:${filterText(loginId)} and targetName:GSV Tgt`;
 }
 
 /** The signed-in user's sales target of the day. */
@@ -36,8 +37,10 @@ export class TargetLoaderApp extends TargetLoader {
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const response = await this.networkService.get(targetPath(this.users.getUserDetails().loginId));
-    const targets = convertEach(featuresOf(response.data, 'The target answer'), 'Target', (item) =>
-      TargetModel.of({ loginId: readText(item, 'userValueStr'), target: readReal(item, 'target') }),
+    const targets = convertEach(
+      featuresOf(response.data, 'The target answer', ['userValueStr', 'target']),
+      'Target',
+      (item) => TargetModel.of({ loginId: readText(item, 'userValueStr'), target: readReal(item, 'target') }),
     );
     const box = store.box(TargetModelEntity);
     await store.runInTransaction(() => {

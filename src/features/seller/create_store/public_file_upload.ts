@@ -1,4 +1,5 @@
 import type { CameraDevice, Clock } from '../../../core/platform';
+import { fetchSameOrigin } from '../../../core/network/same_origin_fetch';
 import { photoFileName } from '../../../core/platform';
 import type { AuthStateONDC } from '../../../core/network_ondc/auth_state_ondc';
 import type { RaveloHttpClient } from '../../../core/network_ondc/http_client';
@@ -44,7 +45,12 @@ export class PublicFileUpload {
         this.clock,
         publicUploadTimeOutMs,
         async (signal) => {
-          const answer = await this.http.fetch(url, { method: 'POST', headers, body: form, signal });
+          const answer = await fetchSameOrigin(this.http.fetch, url, {
+            method: 'POST',
+            headers,
+            body: form,
+            signal,
+          });
           const text = await answer.text();
           return answer.status >= 200 && answer.status <= 299 ? urlOf(text) : '';
         },

@@ -5,7 +5,7 @@ import { CategoryHierarchyV1, CategoryHierarchyV1Entity } from '../data/category
 import { DummyV1Entity } from '../data/dummy_v1';
 import { CityV1, CityV1Entity, StateModelV1, StateModelV1Entity } from '../data/location_records';
 import { ProductCategoryV1Entity } from '../data/product_category_v1';
-import { answerObject, convertContent } from './answers';
+import { convertContent, keyedObject } from './answers';
 import { LoaderONDC } from './loader_ondc';
 
 abstract class LocationLoader<T extends CityV1 | StateModelV1> extends LoaderONDC {
@@ -17,7 +17,11 @@ abstract class LocationLoader<T extends CityV1 | StateModelV1> extends LoaderOND
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(this.entity, []);
     const answer = await this.environment.networkService.get(this.path);
-    const rows = convertContent(answer.data, (element) => this.convert(element));
+    const rows = convertContent(
+      answer.data,
+      { what: 'The location answer', keys: ['code', 'name'] },
+      (element) => this.convert(element),
+    );
     await this.replaceRows(this.entity, rows);
     this.debug(`${this.logText}${rows.length} `);
   }
@@ -62,7 +66,9 @@ export class CategoryHierarchyLoader extends LoaderONDC {
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(CategoryHierarchyV1Entity, []);
     const answer = await this.environment.networkService.get(ONDCPaths.categoryHierarchy);
-    const root = CategoryHierarchyV1.toCategoryHierarchy(answerObject(answer.data));
+    const root = CategoryHierarchyV1.toCategoryHierarchy(
+      keyedObject(answer.data, 'The category tree', ['code', 'name']),
+    );
     await this.replaceRows(CategoryHierarchyV1Entity, [root]);
     this.debug('Category Hierarchy Loaded 1 ');
   }

@@ -4,7 +4,7 @@ import { readRequiredText } from '../../../models/map_readers';
 import { SellerStoreV1, SellerStoreV1Entity } from '../data/seller_store_v1';
 import { objectAt, SellerV1, SellerV1Entity } from '../data/seller_v1';
 import { LoaderONDC, type LoaderONDCEnvironment } from './loader_ondc';
-import { answerObject, contentList } from './answers';
+import { contentList, keyedObject } from './answers';
 
 /** The signed-in seller, and its code, name, login id and mobile number in the preferences. */
 export class SellerLoader extends LoaderONDC {
@@ -13,7 +13,11 @@ export class SellerLoader extends LoaderONDC {
   }
 
   async fetchAndSave(): Promise<void> {
-    const answer = answerObject((await this.environment.networkService.get(ONDCPaths.sellerMe)).data);
+    const answer = keyedObject(
+      (await this.environment.networkService.get(ONDCPaths.sellerMe)).data,
+      'The seller',
+      ['code'],
+    );
     const seller = SellerV1.toSeller(answer);
     const user = objectAt(answer, 'user');
     // All four are checked before anything is written, so a malformed answer changes nothing.
@@ -47,12 +51,15 @@ export class SellerStoreLoader extends LoaderONDC {
   async fetchAndSave(): Promise<void> {
     // Without a session the stored store stays as it is.
     if ((await this.token()) === '') return;
-    const content = contentList((await this.environment.networkService.get(ONDCPaths.stores)).data);
+    const content = contentList(
+      (await this.environment.networkService.get(ONDCPaths.stores)).data,
+      'The stores',
+    );
     if (content.length === 0) {
       await this.replaceRows(SellerStoreV1Entity, []);
       return;
     }
-    const first = answerObject(content[0]);
+    const first = keyedObject(content[0], 'The first store', ['code']);
     const code = readRequiredText(first, 'code');
     const store = SellerStoreV1.toSellerStore(first, this.environment.coverImageUrl);
     await this.environment.prefs.setString(ONDCKeys.storeCode, code);

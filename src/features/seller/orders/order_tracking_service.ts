@@ -1,4 +1,5 @@
 import type { AlertSink } from '../../../core/network/alert_sink';
+import { pathSegment } from '../../../core/network/path_segment';
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
 import type { ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import type { Logger } from '../../../core/platform';
@@ -214,7 +215,7 @@ export class OrderTrackingService {
     try {
       const sellerCode = await this.prefs.getSellerCode();
       if (sellerCode === '') return { ok: false, reason: 'no seller code' };
-      const answer = await this.networkService.get(`/v1/sellers/${encodeURIComponent(sellerCode)}/orders`);
+      const answer = await this.networkService.get(`/v1/sellers/${pathSegment(sellerCode)}/orders`);
       if (answer.status !== 200) {
         this.logger.debug('Get Orders API Failed');
         return { ok: false, reason: `status ${answer.status}` };

@@ -1,4 +1,5 @@
 import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/network/network_services';
+import { filterText } from '../../../models/map_readers';
 import { formatPattern } from '../../../utils/date_text';
 
 /** A support record as the complaint list reads it back. */
@@ -67,7 +68,7 @@ function configuredList(value: string, defaults: readonly string[]): string[] {
 }
 
 function listPath(loginId: string): string {
-  return `/support?filter=loginId:${encodeURIComponent(loginId)}&sort=creationTime:DESC`;
+  return `/support?filter=loginId:${filterText(loginId)}&sort=creationTime:DESC`;
 }
 
 function featuresOf(response: NetworkResponse): SupportRecord[] {

@@ -2,6 +2,7 @@
  * The inline advert player: the YouTube embed driven through its iframe API messages, so the home can start,
  * pause, mute and unmute it. Tests use `FakeTvPlayer`.
  */
+import { pathSegment } from '../../../../core/network/path_segment';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../../core/state/change_notifier';
 
@@ -71,7 +72,7 @@ function EmbedFrame({ player }: { player: YouTubeEmbedPlayer }) {
     <iframe
       ref={frame}
       title="Video"
-      src={`${embedOrigin}/embed/${encodeURIComponent(player.videoId)}?${query.toString()}`}
+      src={`${embedOrigin}/embed/${pathSegment(player.videoId)}?${query.toString()}`}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen
       onLoad={() => player.listen()}

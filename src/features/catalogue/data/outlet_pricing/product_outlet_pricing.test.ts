@@ -104,7 +104,7 @@ describe('ProductOutletPricingLoaderApp', () => {
     [
       'an entry without outlet code',
       { '/products/user/R1001': ok({ features: [{ productInfo: {} }] }), [typesPath]: ok({ features: [] }) },
-      'Outlet pricing entry 0',
+      'row 0, holds none of "outletCode"',
     ],
     [
       'a product type that is not a text',

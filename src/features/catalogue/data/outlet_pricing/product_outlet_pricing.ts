@@ -1,4 +1,5 @@
 import type { DatabaseService } from '../../../../db/services/database/database_service';
+import { pathSegment } from '../../../../core/network/path_segment';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import type { FeaturesGetter } from '../../../../db/loaders/paged_answers';
@@ -7,7 +8,7 @@ export const productOutletPricingLoaderName = 'ProductOutletPricingLoader';
 export const productTypesPath = '/v1/tempmastermapping/parent/UserProductTypeMapping';
 
 export function outletPricingPath(loginId: string): string {
-  return `/products/user/${encodeURIComponent(loginId)}`;
+  return `/products/user/${pathSegment(loginId)}`;
 }
 
 /** What the loader needs of the user service: the signed-in user, or its default user ("NA"). */

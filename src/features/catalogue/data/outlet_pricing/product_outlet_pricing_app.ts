@@ -1,4 +1,5 @@
 import { OutletWiseProductInfo, OutletWiseProductInfoEntity } from '../app/outletwise_product_info';
+import { memberList } from '../../../../db/loaders/answer_rows';
 import { ProductAttributes, ProductAttributesEntity } from '../app/product_attributes';
 import { readRequiredText } from '../../../../models/map_readers';
 import {
@@ -30,7 +31,7 @@ export class ProductOutletPricingLoaderApp extends ProductOutletPricingLoader {
     const loginId = requireSignedInId(user.loginId, 'the outlet prices');
     const response = await this.networkService.get(outletPricingPath(loginId));
     const outlets = convertEach(
-      featuresOf(response.data, 'The outlet pricing answer'),
+      featuresOf(response.data, 'The outlet pricing answer', ['outletCode']),
       'Outlet pricing entry',
       toOutletWiseProductInfo,
     );
@@ -49,7 +50,7 @@ export class ProductOutletPricingLoaderApp extends ProductOutletPricingLoader {
   /** The product type codes mapped to the user, in answer order; every element must be a text. */
   async fetchProductTypes(): Promise<string[]> {
     const response = await this.networkService.get(productTypesPath);
-    return featuresOf(response.data, 'The product type answer').map((code, i) => {
+    return memberList(response.data, 'The product type answer').map((code, i) => {
       if (typeof code !== 'string') throw new TypeError(`Product type ${i} is not a text`);
       return code;
     });

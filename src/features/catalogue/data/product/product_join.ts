@@ -1,12 +1,13 @@
 /** The join of the back end's product list with the stored metadata, shared by both builds. */
 import { readOptionalText, readText } from '../../../../models/map_readers';
 import type { SkuDescriptionFields } from '../app/sku_description_v1';
-import { kindOf, requireList, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
+import { memberElements } from '../../../../db/loaders/answer_rows';
+import { kindOf, type JsonObject } from '../../../../db/loaders/answer_values';
 import type { MetadataPrices, ProductRules } from './product_rules';
 
-/** The "features" list of a product answer. */
+/** The "features" list of a product answer, each object naming its SKU or batch code. */
 export function productObjectsOf(data: unknown): unknown[] {
-  return requireList(requireObject(data, 'The product answer')['features'], 'The product "features"');
+  return memberElements(data, { what: 'The product answer', keys: ['skuCode', 'batchCode'] });
 }
 
 /** A conversion failure of one answer element, named by its position or its batch code. */

@@ -5,7 +5,8 @@ import { FormatError } from '../../../../utils/format_error';
 import { isDecimalText } from '../../../../utils/math_utils';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
-import { kindOf, requireList, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
+import { memberRows } from '../../../../db/loaders/answer_rows';
+import { kindOf, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
 
 /** The manufacturing date of a SKU for which the back end gives none: 27 February 1199, local midnight. */
 export function noManufacturingDate(): Date {
@@ -14,10 +15,7 @@ export function noManufacturingDate(): Date {
 
 /** The "features" list of one answer. */
 export function metadataItemsOf(data: unknown): unknown[] {
-  return requireList(
-    requireObject(data, 'The product metadata answer')['features'],
-    'The metadata "features"',
-  );
+  return memberRows(data, { what: 'The product metadata answer', keys: ['skuCode'] });
 }
 
 /** "extendedAttributes": an object, or null when absent or null. */

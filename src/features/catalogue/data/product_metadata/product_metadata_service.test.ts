@@ -122,9 +122,9 @@ describe('ProductMetadataServiceApp', () => {
     ['an empty second supplier is asked for as such', ['D1', ''], 'null', [userPath, itemsOf('')]],
     [
       'codes with reserved characters go out encoded',
-      ['D&1', 'D 2/x', 'D,3?'],
+      ['D&1', 'D 2/x', 'D?3'],
       'true',
-      [itemsOf('D%261'), itemsOf('D%202%2Fx'), itemsOf('D%2C3%3F')],
+      [itemsOf('D%261'), itemsOf('D%202%2Fx'), itemsOf('D%3F3')],
     ],
   ])('%s', async (_label, suppliers, supplierFilter, paths) => {
     const f = await appLoader({ [user]: features([item('A')]), [items]: features([item('B')]) }, suppliers);

@@ -1,3 +1,4 @@
+import { filterText } from '../../../../models/map_readers';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
@@ -21,7 +22,7 @@ export interface ProductMetadataServiceEnvironment extends LoaderEnvironment {
  * still goes out, as "supplier:" with an empty value.
  */
 export function supplierItemsPath(supplierCode: string, page: number): string {
-  const code = encodeURIComponent(supplierCode);
+  const code = filterText(supplierCode);
   return `${metadataPrefix}v1/items?minimalResponse=true&filter=supplier:${code}&size=${metadataPageSize}&page=${page}`;
 }
 

@@ -86,7 +86,11 @@ export abstract class SecondaryProductLoader<R = unknown> extends Loader {
     return fetchFeatures(
       this.networkService,
       secondaryProductPath,
-      { answer: 'The secondary product answer', element: 'Secondary product' },
+      {
+        answer: 'The secondary product answer',
+        element: 'Secondary product',
+        keys: ['skuCode', 'batchCode'],
+      },
       (row) => this.toSecondaryProduct(row),
     );
   }

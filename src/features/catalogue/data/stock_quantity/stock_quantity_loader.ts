@@ -1,4 +1,5 @@
 import { readRequiredReal } from '../../../../models/map_readers';
+import { filterText } from '../../../../models/map_readers';
 import { StockQuantityV1 } from '../app/stock_quantity_v1';
 import { Loader } from '../../../../db/loaders/loader';
 import { featurePageSize, type JsonObject } from '../../../../db/loaders/paged_answers';
@@ -8,7 +9,7 @@ export const stockQuantityLoaderName = 'StockQuantityLoader';
 
 /** The stock rows whose supplier is `loginId`: one request per run, of up to 1000 rows and never paged. */
 export function stockPath(loginId: string): string {
-  return `/stock?filter=supplier:${encodeURIComponent(loginId)}&size=${featurePageSize}`;
+  return `/stock?filter=supplier:${filterText(loginId)}&size=${featurePageSize}`;
 }
 
 /**

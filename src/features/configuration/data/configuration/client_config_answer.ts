@@ -4,6 +4,7 @@
  * the same rows.
  */
 import { ConfigurationUI } from '../../../../models/configuration_ui';
+import { memberRows } from '../../../../db/loaders/answer_rows';
 import { MetadataUI } from '../../../../models/metadata_ui';
 
 export const clientConfigPath = '/metadata/clientconfig?minimalResponse=true';
@@ -31,12 +32,7 @@ export function valueText(value: unknown): string {
 
 /** The answer's "features": a list of domain objects, or a TypeError. */
 export function readDomains(data: unknown): ConfigDomain[] {
-  const features = isObject(data) ? data['features'] : undefined;
-  if (!Array.isArray(features)) throw new TypeError('The client configuration has no "features" list');
-  return features.map((domain, i) => {
-    if (!isObject(domain)) throw new TypeError(`Configuration domain ${i} is not an object`);
-    return domain;
-  });
+  return memberRows(data, { what: 'The client configuration', keys: ['domainType', 'domainValues'] });
 }
 
 function valuesOf(domain: ConfigDomain): unknown[] {

@@ -2,7 +2,8 @@ import type { MetadataMap } from '../app/metadata_v1';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { requireList, requireObject, textForm, type JsonGetter } from '../../../../db/loaders/answer_values';
+import { memberRows } from '../../../../db/loaders/answer_rows';
+import { requireObject, textForm, type JsonGetter } from '../../../../db/loaders/answer_values';
 
 export const metadataLoaderName = 'MetadataLoader';
 export const metadataPageSize = 1000;
@@ -52,8 +53,10 @@ export abstract class MetadataLoader extends Loader {
         throw new Error(`The metadata did not end within ${maxMetadataPages} pages`);
       }
       const response = await this.networkService.get(this.pagePath(page));
-      const answer = requireObject(response.data, 'The metadata answer');
-      const domains = requireList(answer['features'], 'The metadata "features"');
+      const domains = memberRows(response.data, {
+        what: 'The metadata answer',
+        keys: ['domainName', 'domainType', 'domainValues'],
+      });
       for (const domain of domains) rows.push(toMetadata(domain));
       if (domains.length !== metadataPageSize) return rows;
     }

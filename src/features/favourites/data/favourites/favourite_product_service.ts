@@ -3,6 +3,7 @@
  * fetched and converted before the stored favourites are replaced.
  */
 import type { FavouriteFields } from '../app/favourite_product_v1';
+import { filterText } from '../../../../models/map_readers';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
@@ -32,14 +33,14 @@ export abstract class FavouriteProductService extends Loader {
 
   /** The favourites of every page, in answer order; a page of fewer than 1000 is the last. */
   protected async fetchFavourites(): Promise<FavouriteFields[]> {
-    const outlet = encodeURIComponent(this.environment.outlets.getActiveOutletCode());
+    const outlet = filterText(this.environment.outlets.getActiveOutletCode());
     const favourites: FavouriteFields[] = [];
     for (let page = 0; ; page++) {
       const response = await this.networkService.get(
         `/v1/favoriteSku?filter=activeStatus:active%20and%20createdBy:${outlet}` +
           `&size=${favouritePageSize}&page=${page}`,
       );
-      const entries = featuresOf(response.data, `The favourites of page ${page}`);
+      const entries = featuresOf(response.data, `The favourites of page ${page}`, ['skuCode']);
       const fields = convertEach(
         entries,
         'Favourite',

@@ -31,7 +31,11 @@ export abstract class ProductFilterLoader extends Loader {
     return fetchFeatures(
       this.networkService,
       productFilterPath,
-      { answer: 'The product filter answer', element: 'Product filter' },
+      {
+        answer: 'The product filter answer',
+        element: 'Product filter',
+        keys: ['category', 'subCategory', 'brand', 'pieceSize'],
+      },
       (element) => JSON.stringify(element),
     );
   }

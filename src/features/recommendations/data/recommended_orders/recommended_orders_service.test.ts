@@ -116,14 +116,14 @@ describe('RecommendedOrdersServiceApp from the back end', () => {
       { '/recommendedorders': page([line('A')]) },
       {
         isRecommendedOrderFirstTimeInitialised: 'false',
-        'last-modified-order-time': '2024-03-01 10:00:00&x=1',
+        'last-modified-order-time': '2024-03-01 10:00:00',
       },
     );
     Object.assign(f.env, { appType: () => 'SFA' });
     await f.loader.load();
     expect(f.client.paths).toEqual([
       '/recommendedorders?minimalResponse=true&size=8000&page=0' +
-        '&filter=startDate[gte]:2024-03-01%2010%3A00%3A00%26x%3D1 and activeStatus:active',
+        '&filter=startDate[gte]:2024-03-01%2010%3A00%3A00 and activeStatus:active',
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { filterDate } from '../../../../models/map_readers';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { ApplicationDataV1, ApplicationDataV1Entity } from '../../../configuration';
 import { ProductMetadataV1Entity } from '../../../catalogue';
@@ -61,7 +62,7 @@ export class RecommendedOrdersServiceApp extends RecommendedOrdersService {
       return {
         path:
           `/recommendedorders?minimalResponse=true&size=${recommendedOrdersDeltaPageSize}&page=${page}` +
-          `&filter=startDate[gte]:${encodeURIComponent(since)} and activeStatus:active`,
+          `&filter=startDate[gte]:${filterDate(since)} and activeStatus:active`,
         size: recommendedOrdersDeltaPageSize,
       };
     }

@@ -3,6 +3,7 @@
  * and converted before the stored definitions are replaced, so a failed run keeps the last good ones.
  */
 import type { DatabaseService } from '../../../../db/services/database/database_service';
+import { pathSegment } from '../../../../core/network/path_segment';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import {
@@ -19,7 +20,7 @@ export const bandedPricingPath = '/v1/getPricingConditions/';
 
 /** The request of an outlet: its code is one path segment, so "/" or "?" in it cannot change the path. */
 export function bandedPricingUrl(outletCode: string): string {
-  return `${bandedPricingPath}${encodeURIComponent(outletCode)}`;
+  return `${bandedPricingPath}${pathSegment(outletCode)}`;
 }
 
 const listKeys = ['yd00', 'yd01', 'yd02', 'yt01'] as const;

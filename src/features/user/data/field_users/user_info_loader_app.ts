@@ -1,10 +1,6 @@
 import { UserInfo, UserInfoEntity } from '../app/user_info';
-import {
-  openStoreOf,
-  requireList,
-  requireObject,
-  UnexpectedStatusError,
-} from '../../../../db/loaders/answer_values';
+import { checkedRow, checkedRows } from '../../../../db/loaders/answer_rows';
+import { openStoreOf, requireObject, UnexpectedStatusError } from '../../../../db/loaders/answer_values';
 import { fieldUsersPath, UserInfoLoader, userInfoFieldsOf } from './user_info_loader';
 
 /**
@@ -18,9 +14,12 @@ export class UserInfoLoaderApp extends UserInfoLoader {
     if (response.status !== 200) throw new UnexpectedStatusError(fieldUsersPath, response.status);
     const body = requireObject(response.data, 'The field-user answer');
     const features = body['features'];
-    // Without a "features" list the answer is itself one user.
+    // Without a "features" list the answer is itself one user, which must then name one.
+    const shape = { what: 'The field users', keys: ['loginId', 'userAccountId'] };
     const objects =
-      features === undefined || features === null ? [body] : requireList(features, 'The field users');
+      features === undefined || features === null
+        ? [checkedRow(body, { ...shape, what: 'The field-user answer' })]
+        : checkedRows(features, shape);
     const users = objects.map((object) => this.toUser(object));
     const box = store.box(UserInfoEntity);
     await store.runInTransaction(() => {

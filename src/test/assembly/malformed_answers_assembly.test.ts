@@ -1,0 +1,176 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import type { Environment, Locator } from '../../core/di/get_it';
+import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
+import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
+import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { ServiceRegistry } from '../../common/services/service_registry';
+import type { Loader } from '../../db/loaders/loader';
+import { loaderNames } from '../../loader_tables';
+import { AuthServiceONDC, LoaderRegistry, SellerDatabase, SyncControllerONDC } from '../../features/seller';
+import { DataSyncONDCV1Entity } from '../../features/seller/data/data_sync_ondc_v1';
+import { sellerSyncExpiryMs } from '../../features/seller/loaders/loader_ondc';
+import { useAssembledApps, type AssembledApps } from '../assembled_app';
+
+interface Recorded {
+  seq: number;
+  method: string;
+  path: string;
+}
+
+/** 200 answers that are not a loader's rows: each must fail the run and keep every stored row. */
+const malformed: [string, unknown][] = [
+  ['no "features"', {}],
+  ['"features" null', { features: null }],
+  ['"features" an object', { features: {} }],
+  ['rows without any key field', { features: [{ unrelated: 'x' }, {}] }],
+  ['a bare text', 'ok'],
+];
+
+/**
+ * Runs that may succeed on these answers: the intent loader stores nothing of its answer, the reps' KPI
+ * loader only adds rows (a rep answered without a list adds none), and a store location answer without a
+ * list holds no location.
+ */
+const accepted = new Set([
+  'IntentLoader',
+  'UserSpecificKpiLoader',
+  'LocateMeLoader no "features"',
+  'LocateMeLoader "features" null',
+]);
+
+/** Row counts of every table of the build's store. */
+function counts(locator: Locator, environment: Environment): Record<string, number> {
+  const database = locator.get(DatabaseService);
+  if (environment === 'web') {
+    return Object.fromEntries(WEB_BOX_NAMES.map((name) => [name, database.box(name).length]));
+  }
+  const store = openStoreOf(database);
+  return Object.fromEntries(
+    store.entities
+      .filter((e) => e !== DataSyncV1Entity)
+      .map((entity) => [entity.name, store.box(entity).count()]),
+  );
+}
+
+async function requests(apps: AssembledApps): Promise<Recorded[]> {
+  const res = await fetch(`${apps.backend.url}/__control/requests`);
+  return (await res.json()) as Recorded[];
+}
+
+async function override(apps: AssembledApps, method: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${apps.backend.url}/__control/override`, {
+    method: 'POST',
+    body: JSON.stringify({ method, path, status: 200, body, times: 1 }),
+  });
+  expect(res.status).toBe(200);
+}
+
+/**
+ * Every loader of the synced retailer and rep, as the app assembles them, answered 200 with something that
+ * is not its rows: the run records "failure" and no table loses a row.
+ */
+describe.each<[Environment, string]>([
+  ['app', 'R1001'],
+  ['app', 'SR2001'],
+  ['web', 'R1001'],
+  ['web', 'SR2001'],
+])('malformed answers to the %s build signed in as %s', (environment, loginId) => {
+  const apps = useAssembledApps();
+
+  it('fail each loader that reads them and keep every stored row', async () => {
+    const locator = await apps.synced(environment, loginId);
+    const dataSync = locator.get(DataSyncService);
+    const run = async (name: string) => {
+      const loader = ServiceRegistry.getService(name) as Loader | undefined;
+      if (loader) await loader.load();
+    };
+    const kept: string[] = [];
+    const faults: string[] = [];
+    for (const name of loaderNames) {
+      // The first request of a clean rerun is the answer the loader reads first.
+      const seen = (await requests(apps)).at(-1)?.seq ?? 0;
+      await dataSync.deleteSyncInfo(name);
+      await apps.withRetries(run(name));
+      const asked = (await requests(apps)).filter((r) => r.seq > seen);
+      if (asked.length === 0) continue;
+      // A loader that reads no GET (the KPIs are posted for) is answered on its first post.
+      const { method, path } = asked.find((r) => r.method === 'GET') ?? asked[0]!;
+      kept.push(name);
+      for (const [label, body] of malformed) {
+        const before = counts(locator, environment);
+        await override(apps, method, path, body);
+        await dataSync.deleteSyncInfo(name);
+        await apps.withRetries(run(name));
+        const after = counts(locator, environment);
+        const lost = Object.keys(before).filter((table) => (after[table] ?? 0) < before[table]!);
+        const status = (await dataSync.getSyncInfo(name)).status;
+        const mayPass = accepted.has(name) || accepted.has(`${name} ${label}`);
+        if (lost.length > 0 || (status !== 'failure' && !mayPass)) {
+          faults.push(`${name} ${path} ${label}: ${status ?? 'no row'}, lost ${lost.join(', ')}`);
+        }
+      }
+      // A clean run again, so the loaders after it that wait on its success are walked too.
+      await dataSync.deleteSyncInfo(name);
+      await apps.withRetries(run(name));
+    }
+    expect(faults).toEqual([]);
+    expect(kept.length).toBeGreaterThan(5);
+  }, 60_000);
+});
+
+/** The seller network's answers keep their rows under "content". */
+const malformedContent: [string, unknown][] = [
+  ['no "content"', {}],
+  ['"content" null', { content: null }],
+  ['"content" an object', { content: {} }],
+  ['rows without any key field', { content: [{ unrelated: 'x' }, {}] }],
+  ['a bare text', 'ok'],
+];
+
+describe.each<Environment>(['app', 'web'])(
+  'malformed answers to the seller in the %s build',
+  (environment) => {
+    const apps = useAssembledApps({ settings: (backend) => ({ ondcBaseUrl: `${backend.url}/ondc` }) });
+
+    it('fail each seller loader and keep every stored row', async () => {
+      const locator = await apps.signedIn(environment);
+      const auth = locator.get(AuthServiceONDC);
+      expect(await auth.loginWithOtp('9876500001')).toBe(true);
+      expect((await auth.verifyOtp('9876500001', '123456')).status).toBe('success');
+      await locator.get(SyncControllerONDC).sync();
+      const store = await locator.get(SellerDatabase).store();
+      const sellerCounts = () =>
+        Object.fromEntries(
+          store.entities.filter((e) => e !== DataSyncONDCV1Entity).map((e) => [e.name, store.box(e).count()]),
+        );
+      const faults: string[] = [];
+      let asked = 0;
+      for (const loader of locator.get(LoaderRegistry).loaderRegistry) {
+        const seen = (await requests(apps)).at(-1)?.seq ?? 0;
+        apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+        await loader.load();
+        const first = (await requests(apps)).find((r) => r.seq > seen);
+        if (!first) continue;
+        asked++;
+        for (const [label, body] of malformedContent) {
+          const before = sellerCounts();
+          await override(apps, first.method, first.path, body);
+          apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+          await loader.load();
+          const after = sellerCounts();
+          const lost = Object.keys(before).filter((table) => (after[table] ?? 0) < before[table]!);
+          const status = loader.currentEntry?.status;
+          if (lost.length > 0 || status !== 'failure') {
+            faults.push(
+              `${loader.name} ${first.path} ${label}: ${status ?? 'no row'}, lost ${lost.join(', ')}`,
+            );
+          }
+        }
+      }
+      expect(faults).toEqual([]);
+      expect(asked).toBeGreaterThanOrEqual(6);
+    }, 60_000);
+  },
+);
