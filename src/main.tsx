@@ -14,7 +14,6 @@ import { claimStoreWriter, preloadStartUpPlugins } from './core/platform';
 import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
 import { platformAppExit } from './common/shell/app_exit';
-import { OpenElsewhereScreen } from './core/platform/single_writer/open_elsewhere_screen';
 
 /** The services of modules that join after the start, once they have. */
 async function joined() {
@@ -64,6 +63,8 @@ function launchingLink(): string | null {
 async function main(): Promise<void> {
   // A second tab of the browser build neither starts nor writes.
   if (!(await claimStoreWriter())) {
+    // Fetched only here: a rare page, kept out of the first route's download.
+    const { OpenElsewhereScreen } = await import('./core/platform/single_writer/open_elsewhere_screen');
     createRoot(document.getElementById('root')!).render(
       <OpenElsewhereScreen reload={() => window.location.reload()} />,
     );

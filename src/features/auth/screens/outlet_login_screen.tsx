@@ -12,9 +12,8 @@ import { ForgotPasswordLink, LoginSwitchLink } from '../widgets/sign_in_links';
 import { SignInPage } from '../widgets/sign_in_page';
 import { TermsConsent } from '../widgets/terms_and_condition';
 import { colors, fontSizes, pageInset, spacing } from '../../../constants/theme';
-import { acceptTermsMessage } from './phone_login_screen';
 import { PasswordEye } from './password_eye';
-import { useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
+import { acceptTermsMessage, useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
 import {
   failedRequestMessage,
   inTrace,

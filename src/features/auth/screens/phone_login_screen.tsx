@@ -13,7 +13,7 @@ import { SignInPage } from '../widgets/sign_in_page';
 import { TermsConsent } from '../widgets/terms_and_condition';
 import { spacing } from '../../../constants/theme';
 import type { LoginScreenProvider } from '../provider/login_screen_provider';
-import { useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
+import { acceptTermsMessage, useLanguageSwitching, useLoginHolder, useMounted } from './sign_in_hooks';
 import {
   failedRequestMessage,
   logEvent,
@@ -24,7 +24,6 @@ import {
 } from './sign_in_services';
 
 export const wrongClockMessage = 'Enable automatic date time setting to continue using the app';
-export const acceptTermsMessage = 'Please accept the terms and conditions';
 
 /** The messages of a refused OTP request: the device restriction first, when the back end set it. */
 export async function showOtpRefusal(services: SignInServices): Promise<void> {

@@ -4,6 +4,9 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { LoginScreenProvider } from '../provider/login_screen_provider';
 import type { SignInServices } from './sign_in_services';
 
+/** Shared by the sign-in pages; kept here so one page's module does not pull in another's. */
+export const acceptTermsMessage = 'Please accept the terms and conditions';
+
 /**
  * Follows the language-change signal: true from a language pick until the new texts have arrived. The
  * generation moves on at each switch, so the form comes back with a fresh state holder.
