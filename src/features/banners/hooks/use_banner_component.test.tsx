@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -118,8 +118,12 @@ describe('the banner block frame', () => {
     w.provider.deleteEntryFromBannerData('P1');
     render(<Block {...w.options} handle={handle} label="again" />);
     await screen.findByText('again: c1,c2');
-    act(() => handle.onVisibleFraction(1));
-    expect(w.views).toEqual(['c1', 'c1']);
+    // The new block's frame takes over the handle once its effects have run, which a busy machine delays;
+    // a repeated full view of the same entry is not logged again, so trying until then is safe.
+    await waitFor(() => {
+      act(() => handle.onVisibleFraction(1));
+      expect(w.views).toEqual(['c1', 'c1']);
+    });
   });
 
   it('shows a template block from the store, trying templates in turn, without cache or view event', async () => {
