@@ -105,7 +105,7 @@ export function About({ services }: { services: AboutServices }) {
               ['Android Version', info.appBrowserVersion],
               ['SDK Version', info.sdkVersion],
               ['Application Version', <span style={{ color: 'grey' }}>{info.appVersion}</span>],
-              ['GPS availability', 'True'],
+              ['GPS availability', t('True')],
               ['Total Internal Memory', info.totalInternalMem],
               ['Available Internal Memory', info.availableInternalMem],
               [
