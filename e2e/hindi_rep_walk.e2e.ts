@@ -7,7 +7,7 @@ import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-it('a sales rep switches to Hindi, reads Hindi on the home and in an outlet, and switches back', async () => {
+it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on the device page, and switches back', async () => {
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
@@ -62,6 +62,21 @@ it('a sales rep switches to Hindi, reads Hindi on the home and in an outlet, and
   await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
   await look('outlet');
 
+  // The device page of the More tab.
+  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click();
+  await card.waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Home tabs' })
+    .getByRole('button', { name: 'और', exact: true })
+    .click();
+  await page
+    .getByRole('navigation', { name: 'More options' })
+    .getByRole('button', { name: 'ऐप के बारे में' })
+    .click();
+  await page.getByText('ऐप अनुमतियों की स्थिति').waitFor({ timeout: 20_000 });
+  await look('about');
+
   expect(found).toEqual({
     home: [],
     'home-kpi': [],
@@ -71,13 +86,16 @@ it('a sales rep switches to Hindi, reads Hindi on the home and in an outlet, and
     'attendance-confirm': [],
     'attendance-marked': [],
     outlet: [],
+    about: [],
   });
   expect(overflowing).toEqual([]);
 
-  // And back: from the outlet to the home, whose language button brings the English texts again.
-  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click();
-  await card.waitFor();
+  // And back: the home's language button brings the English texts again.
   await page.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Home tabs' })
+    .getByRole('button', { name: 'होम', exact: true })
+    .click();
   await page.getByRole('button', { name: 'language' }).click();
   await page.getByRole('button', { name: /^English/ }).click();
   await page.getByText('Here are your TASKS to achieve KPI Targets for today').waitFor({ timeout: 30_000 });
