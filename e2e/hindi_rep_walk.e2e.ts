@@ -1,5 +1,4 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { englishShown, layoutFaults } from './support/app_english';
 import { AT_P3001 } from './support/sales_rep';
