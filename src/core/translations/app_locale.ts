@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../state/change_notifier';
 import {
+  canonicalLanguageCode,
   currentLocalizations,
   loadLocalizations,
   type AssetReader,
@@ -52,4 +53,12 @@ export function useTranslate(): typeof translate {
     () => appLocale.version,
   );
   return translate;
+}
+
+/**
+ * A label from the tenant's configuration: in English it stands as the tenant wrote it (the English table
+ * may spell the same words otherwise, "RETURNS" for "Returns"); in another language the table's text.
+ */
+export function translateConfigured(label: string): string {
+  return canonicalLanguageCode(appLocale.code) === 'en' ? label : translate(label);
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { convertToSnakeCase } from './multilingual_services';
 
 const table = (code: string): Record<string, unknown> =>
   JSON.parse(readFileSync(new URL(`../../../public/i18n/${code}.json`, import.meta.url), 'utf8')) as Record<
@@ -40,6 +41,13 @@ function englishLeft(other: Record<string, unknown>): string[] {
     )
     .map(([key]) => key);
 }
+
+describe('the bundled tables', () => {
+  // Lookups go by the key's normal form, so a key written otherwise is never found.
+  it.each(['en', 'hi'])('%s holds its keys in normal form', (code) => {
+    expect(Object.keys(table(code)).filter((key) => convertToSnakeCase(key) !== key)).toEqual([]);
+  });
+});
 
 describe('the Hindi texts', () => {
   it('cover every English key with the same placeholders', () => {

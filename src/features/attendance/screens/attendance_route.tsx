@@ -6,6 +6,7 @@ import {
 } from '../../../common/dialogs/basic_dialogs';
 import { useAppShell } from '../../../common/shell/app_shell_context';
 import { useHolder } from '../../../common/state/state_holders';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { ConfigurationDictionary, statusOptions } from '../../configuration';
 import { CameraWidget, captureServices } from '../../media';
@@ -15,6 +16,7 @@ import { AttendanceScreen, type AttendanceScreenServices } from './attendance_sc
 export function AttendanceRoute() {
   const shell = useAppShell();
   const provider = useHolder(AttendanceProvider);
+  const title = useTranslate()('Attendance');
   const services = useMemo((): AttendanceScreenServices => {
     const { navigator, platform } = shell;
     const events = {
@@ -27,7 +29,7 @@ export function AttendanceRoute() {
     return {
       provider,
       options: statusOptions(ConfigurationDictionary.attendanceConfiguration),
-      appBar: <CommonAppBar title="Attendance" capitalizeTitle navigation={navigator} events={events} />,
+      appBar: <CommonAppBar title={title} capitalizeTitle navigation={navigator} events={events} />,
       camera: (onPhoto) => <CameraWidget capture={capture} cameraOnly onImageSelected={onPhoto} />,
       alert: showAlertDialog,
       confirm: showConfirmationDialogue,
@@ -37,6 +39,6 @@ export function AttendanceRoute() {
         else await navigator.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
       },
     };
-  }, [shell, provider]);
+  }, [shell, provider, title]);
   return <AttendanceScreen services={services} />;
 }

@@ -168,7 +168,7 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
         {translate('GPS Coordinates')}: ({provider.latitude} , {provider.longitude})
       </p>
       <p style={{ margin: `0 0 ${spacing.md}px`, fontSize: fontSizes.small }}>
-        {translate('GPS Accuracy')}: {provider.accuracyText()} Meter
+        {translate('GPS Accuracy')}: {provider.accuracyText()} {translate('Meter')}
       </p>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {services.camera((path) => provider.setImage(path))}

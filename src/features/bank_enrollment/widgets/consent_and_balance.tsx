@@ -42,6 +42,7 @@ export function BankEnrollmentConsent({
   bankId: string;
   disclaimer: string;
 }) {
+  const t = useTranslate();
   const provider = useNotifier(services.provider);
   const theme = GlobalVariables.themeColor.toCss();
   return (
@@ -49,7 +50,7 @@ export function BankEnrollmentConsent({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, fontSize: 13 }}>
         <input
           type="checkbox"
-          aria-label="I agree to the terms"
+          aria-label={t('I agree to the terms')}
           checked={provider.isPolicyFilesChecked}
           onChange={(event) => {
             provider.setIsPolicyFilesChecked(event.target.checked);
@@ -58,13 +59,13 @@ export function BankEnrollmentConsent({
           style={{ accentColor: theme, width: 18, height: 18, margin: 0, flexShrink: 0 }}
         />
         <span>
-          {'I have read and understood the '}
+          {t('I have read and understood the ')}
           <button type="button" style={linkStyle()} onClick={() => openPolicy(tcUrl, services)}>
-            {"T&C's"}
+            {t("T&C's")}
           </button>
-          {' and '}
+          {t(' and ')}
           <button type="button" style={linkStyle()} onClick={() => openPolicy(privacyUrl, services)}>
-            Privacy Policy
+            {t('Privacy Policy')}
           </button>{' '}
         </span>
       </div>

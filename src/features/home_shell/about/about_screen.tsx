@@ -55,7 +55,10 @@ function Section({ heading, rows }: { heading: string; rows: [string, React.Reac
             style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}
           >
             <dt>{t(label)}</dt>
-            <dd style={{ margin: 0, textAlign: 'right' }}>{value}</dd>
+            {/* A fact the device does not give reads in the language shown; the facts themselves stand. */}
+            <dd style={{ margin: 0, textAlign: 'right' }}>
+              {value === 'Not-Available' ? t('Not-Available') : value}
+            </dd>
           </div>
         ))}
       </dl>
@@ -105,7 +108,7 @@ export function About({ services }: { services: AboutServices }) {
               ['Android Version', info.appBrowserVersion],
               ['SDK Version', info.sdkVersion],
               ['Application Version', <span style={{ color: 'grey' }}>{info.appVersion}</span>],
-              ['GPS availability', 'True'],
+              ['GPS availability', t('True')],
               ['Total Internal Memory', info.totalInternalMem],
               ['Available Internal Memory', info.availableInternalMem],
               [

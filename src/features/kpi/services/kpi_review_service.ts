@@ -1,4 +1,5 @@
 import { KpiTableSortType } from '../../../constants/shared_enums';
+import { shownDate } from '../../../core/translations/shown_date';
 import { parseDecimal } from '../../../utils/number_text';
 import { KpiInterface, type Figures, type TableRow, type Toggle } from './kpi_interface';
 import { defaultColour, type ColourResult } from './kpi_utils';
@@ -254,7 +255,7 @@ export class KpiReviewService {
 
   getDateForHome(): string {
     const now = this.deps.now();
-    const date = `${now.getDate()} ${months[now.getMonth()]} ${now.getFullYear()}`;
+    const date = shownDate(now, `${now.getDate()} ${months[now.getMonth()]} ${now.getFullYear()}`);
     const level = this.deps.config('targetLevel');
     if (level === 'month') return `MTD ${date}`;
     if (level === 'period') return `PTD ${date}`;

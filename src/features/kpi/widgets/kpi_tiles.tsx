@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Meh, Smile } from 'lucide-react';
 import { KpiTableSortType } from '../../../constants/shared_enums';
 import { useNotifier } from '../../../common/state/state_holders';
+import { translateConfigured } from '../../../core/translations/app_locale';
 import { bareButton, colors } from '../../../constants/theme';
 import { roundOffString } from '../../../utils/number_text';
 import { textAt, type JsonObject } from '../models/kpi_json';
@@ -162,7 +163,7 @@ function KpiTile({
                     overflow: 'hidden',
                   }}
                 >
-                  {label}
+                  {translateConfigured(label)}
                 </div>
               </>
             )}

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { notBuiltText } from '../../../common/navigation/not_built_screen';
 import { SlotView, useSlots } from '../../../common/slots';
 import { useNotifier } from '../../../common/state/state_holders';
+import { translateConfigured } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import {
   firstActivityTab,
@@ -119,7 +120,11 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
           {activity.activityTabs.length > 0 && (
             <TabStrip label="Outlet activities">
               {activity.activityTabs.map((tab, index) => {
-                const { title, subtitle } = tabTitles(tab['label']);
+                const label = textOf(tab['label'], 'NA');
+                const whole = translateConfigured(label);
+                // A label the table holds whole reads in its language's word order, not word for word.
+                const { title, subtitle } =
+                  whole !== label ? { title: '', subtitle: whole } : tabTitles(label);
                 return (
                   <OutletFilterTab
                     key={`${textOf(tab['id'], '')}-${index}`}

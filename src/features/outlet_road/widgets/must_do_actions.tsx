@@ -3,6 +3,7 @@ import { ArrowRight } from 'lucide-react';
 import { bareButton } from '../../../constants/theme';
 import { convertToKString } from '../../../constants/utils_text';
 import { useNotifier } from '../../../common/state/state_holders';
+import { translateConfigured } from '../../../core/translations/app_locale';
 import { outletTypeForMustDoAction } from '../../location';
 import { OutletType } from '../../outlet';
 import type { MustDoActionProvider } from '../provider/must_do_action_provider';
@@ -97,6 +98,7 @@ export function MustDoActionCard({
   const { translate, wide } = services;
   const colour = roadColor(action.color).toCss();
   const words = action.heading.split(' ');
+  const whole = translateConfigured(action.heading);
   const three = words.length === 3;
   const target = short(action.target);
   const thousands = target.endsWith('K');
@@ -139,19 +141,24 @@ export function MustDoActionCard({
           {translate('Task ')}
           <b>{index + 1}</b>
         </span>
-        <span style={{ color: colour, fontSize: wide ? 24 : 17 }}>
-          {`${translate(words[0] ?? '')} `}
-          <span
-            style={{ fontWeight: words.length === 2 ? 700 : 400 }}
-          >{`${translate(words[1] ?? '')} `}</span>
-          {three && wide && <b>{translate(words[2]!)}</b>}
-          {three && !wide && (
-            <>
-              <br />
-              <b>{translate(words[2]!)}</b>
-            </>
-          )}
-        </span>
+        {whole !== action.heading ? (
+          // A heading the table holds whole reads in its language's word order, not word for word.
+          <b style={{ color: colour, fontSize: wide ? 24 : 17 }}>{whole}</b>
+        ) : (
+          <span style={{ color: colour, fontSize: wide ? 24 : 17 }}>
+            {`${translate(words[0] ?? '')} `}
+            <span
+              style={{ fontWeight: words.length === 2 ? 700 : 400 }}
+            >{`${translate(words[1] ?? '')} `}</span>
+            {three && wide && <b>{translate(words[2]!)}</b>}
+            {three && !wide && (
+              <>
+                <br />
+                <b>{translate(words[2]!)}</b>
+              </>
+            )}
+          </span>
+        )}
         <span style={{ color: '#5C5C5C', fontSize: 12 }}>{translate(action.subHeading)}</span>
         {services.incentiveVisible() ? (
           action.incentivePoints !== null && (

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Clock3, X } from 'lucide-react';
 import { useHolder } from '../../../common/state/state_holders';
 import { getIt } from '../../../core/di/get_it';
+import { translate } from '../../../core/translations/app_locale';
 import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { Loader } from '../../../widgets/loader';
@@ -60,10 +61,12 @@ export function showKYCSubmissionPopup(services: SellerServices): Promise<void> 
     (close) => (
       <div style={{ padding: 16, textAlign: 'center', minHeight: '25vh', boxSizing: 'border-box' }}>
         <Clock3 size={40} color={brand} aria-hidden="true" />
-        <p style={{ margin: '8px 0 0' }}>Please Wait While</p>
-        <p style={{ margin: '4px 0', color: brand, fontWeight: 600 }}>your KYC is being completed.</p>
-        <p style={{ margin: 0, color: '#707070', fontSize: 11 }}>Meanwhile You can Order</p>
-        <p style={{ margin: 0, color: '#707070', fontSize: 11 }}>From Zolvan Buddy</p>
+        <p style={{ margin: '8px 0 0' }}>{translate('Please Wait While')}</p>
+        <p style={{ margin: '4px 0', color: brand, fontWeight: 600 }}>
+          {translate('your KYC is being completed.')}
+        </p>
+        <p style={{ margin: 0, color: '#707070', fontSize: 11 }}>{translate('Meanwhile You can Order')}</p>
+        <p style={{ margin: 0, color: '#707070', fontSize: 11 }}>{translate('From Zolvan Buddy')}</p>
         <button
           type="button"
           onClick={() => {
@@ -79,7 +82,7 @@ export function showKYCSubmissionPopup(services: SellerServices): Promise<void> 
             color: '#fff',
           }}
         >
-          BROWSE PRODUCTS
+          {translate('BROWSE PRODUCTS')}
         </button>
       </div>
     ),
@@ -295,7 +298,9 @@ export async function openKycPopup(services: SellerServices): Promise<void> {
           <p style={{ ...centred, fontSize: 17, fontWeight: 500, whiteSpace: 'pre-line' }}>{message}</p>
           {status === KycStatus.inProgress && (
             <>
-              <p style={{ ...centred, color: brand, fontWeight: 600 }}>your KYC is being completed.</p>
+              <p style={{ ...centred, color: brand, fontWeight: 600 }}>
+                {translate('your KYC is being completed.')}
+              </p>
               <p style={centred}>Meanwhile You can Order</p>
               <p style={centred}>From Zolvan Buddy</p>
             </>

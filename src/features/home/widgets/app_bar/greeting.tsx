@@ -1,6 +1,7 @@
 import type { Clock } from '../../../../core/platform';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate } from '../../../../core/translations/app_locale';
+import { shownDate } from '../../../../core/translations/shown_date';
 import { addDaySuffix } from '../../../../constants/utils_dates';
 import { formatPattern } from '../../../../utils/date_text';
 import { fontSizes, spacing } from '../../../../constants/theme';
@@ -36,7 +37,7 @@ export function GreetingWidget({ clock }: { clock: Clock }) {
         }}
       >
         <span style={{ fontWeight: 600 }}>{t('Today')}, </span>
-        {todayText(clock)}
+        {shownDate(clock.now(), todayText(clock))}
       </p>
     </section>
   );

@@ -1,0 +1,103 @@
+import { expect, it } from 'vitest';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { englishShown, layoutFaults } from './support/app_english';
+import { AT_P3001 } from './support/sales_rep';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on the device page, and switches back', async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  page.setDefaultTimeout(15_000);
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByText('Your KPI Review, Live Dashboard and Alerts').waitFor({ timeout: 30_000 });
+  expect(await englishShown(page)).toContain('Here are your TASKS to achieve KPI Targets for today');
+
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await page.getByRole('heading', { name: /Ravi Kumar/ }).waitFor({ timeout: 30_000 });
+  const found: Record<string, string[]> = {};
+  const overflowing: string[] = [];
+  const look = async (screen: string, settle = 1_500) => {
+    await page.waitForTimeout(settle);
+    await shoot(page, `hindi-rep-${screen}`);
+    found[screen] = await englishShown(page);
+    overflowing.push(...(await layoutFaults(page, screen)));
+  };
+  await look('home', 3_000);
+  await page.locator('[data-block="kpiTiles"]').scrollIntoViewIfNeeded();
+  await look('home-kpi');
+
+  // One outlet: the day's plan from the first task, the attendance asked for, the visit opened.
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click();
+  const outlets = page.getByRole('region', { name: 'Outlets' });
+  const card = outlets.getByRole('article', { name: 'Lakshmi Provisions' });
+  await card.waitFor({ timeout: 20_000 });
+  await look('outlets');
+  await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click();
+  await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'विज़िट ऑर्डर के लिए अपनी हाज़िरी लगाएँ' });
+  await ask.waitFor();
+  await look('attendance-asked', 500);
+  await ask.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await page.getByRole('radio', { name: 'हाज़िर', exact: true }).waitFor({ timeout: 20_000 });
+  await look('attendance');
+  await page.getByRole('radio', { name: 'हाज़िर', exact: true }).check();
+  await page.getByRole('textbox', { name: 'टिप्पणी' }).fill('पहली दुकान पर');
+  await page.getByRole('button', { name: 'भेजें' }).click();
+  const sure = page.getByRole('alertdialog').last();
+  await sure.waitFor();
+  await look('attendance-confirm', 500);
+  await sure.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  const thanks = page.getByRole('alertdialog', { name: 'हाज़िरी लग गई' });
+  await thanks.waitFor({ timeout: 15_000 });
+  await look('attendance-marked', 500);
+  await thanks.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await look('outlet');
+
+  // The device page of the More tab.
+  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click();
+  await card.waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Home tabs' })
+    .getByRole('button', { name: 'और', exact: true })
+    .click();
+  await page
+    .getByRole('navigation', { name: 'More options' })
+    .getByRole('button', { name: 'ऐप के बारे में' })
+    .click();
+  await page.getByText('ऐप अनुमतियों की स्थिति').waitFor({ timeout: 20_000 });
+  await look('about');
+
+  expect(found).toEqual({
+    home: [],
+    'home-kpi': [],
+    outlets: [],
+    'attendance-asked': [],
+    attendance: [],
+    'attendance-confirm': [],
+    'attendance-marked': [],
+    outlet: [],
+    about: [],
+  });
+  expect(overflowing).toEqual([]);
+
+  // And back: the home's language button brings the English texts again.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Home tabs' })
+    .getByRole('button', { name: 'होम', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^English/ }).click();
+  await page.getByText('Here are your TASKS to achieve KPI Targets for today').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).getByText('Achieve').waitFor();
+  expect(await page.getByText(/[\u0900-\u097F]/).count()).toBe(0);
+});

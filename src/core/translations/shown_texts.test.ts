@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkResponse } from '../network/network_services';
+import { appLocale, translateConfigured, type LocaleSources } from './app_locale';
+import type { MultilingualServices } from './multilingual_services';
+import { shownDate } from './shown_date';
+
+const tables: Record<string, Record<string, string>> = {
+  en: { returns: 'RETURNS', today: 'Today' },
+  hi: { returns: 'रिटर्न', achieve_sales_target: 'बिक्री टारगेट हासिल करें' },
+};
+
+const sources: LocaleSources = {
+  multilingual: {
+    getTranslationsDataFromServer: async () => new NetworkResponse({ features: [] }, 200),
+  } as unknown as MultilingualServices,
+  readAsset: async (path) => JSON.stringify(tables[/i18n\/(\w+)\.json/.exec(path)![1]!] ?? {}),
+  alerts: { alert: () => undefined },
+};
+
+afterEach(() => appLocale.setLocale('en', sources));
+
+describe('texts of the tenant and dates as shown', () => {
+  it.each([
+    ['en', 'Returns', 'Returns'],
+    ['en', 'Achieve Sales Target', 'Achieve Sales Target'],
+    ['hi', 'Returns', 'रिटर्न'],
+    ['hi', 'Achieve Sales Target', 'बिक्री टारगेट हासिल करें'],
+    ['hi', 'PTD Unknown', 'PTD Unknown'],
+  ])('in %s the configured label %j reads %j', async (code, label, shown) => {
+    await appLocale.setLocale(code, sources);
+    expect(translateConfigured(label)).toBe(shown);
+  });
+
+  it('writes a date in Hindi only while Hindi is in force, and the English text as it was made', async () => {
+    const day = new Date(2026, 2, 5, 10, 0);
+    expect(shownDate(day, 'March 5th, 2026')).toBe('March 5th, 2026');
+    await appLocale.setLocale('hi', sources);
+    expect(shownDate(day, 'March 5th, 2026')).toBe('5 मार्च 2026');
+    await appLocale.setLocale('pa', sources);
+    expect(shownDate(day, '5 March 2026')).toBe('5 March 2026');
+  });
+});

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetworkResponse } from '../../../core/network/network_services';
+import { appLocale, translate, type LocaleSources } from '../../../core/translations/app_locale';
+import type { MultilingualServices } from '../../../core/translations/multilingual_services';
+import { actionOf } from '../testing/road_fixture';
+import { MustDoActionCard, type MustDoServices } from './must_do_actions';
+
+const tables: Record<string, Record<string, string>> = {
+  en: { sales: 'Sales' },
+  hi: { achieve_sales_target: 'बिक्री टारगेट हासिल करें', achieve: 'हासिल करें', sales: 'बिक्री' },
+};
+const sources: LocaleSources = {
+  multilingual: {
+    getTranslationsDataFromServer: async () => new NetworkResponse({ features: [] }, 200),
+  } as unknown as MultilingualServices,
+  readAsset: async (path) => JSON.stringify(tables[/i18n\/(\w+)\.json/.exec(path)![1]!] ?? {}),
+  alerts: { alert: () => undefined },
+};
+const services: MustDoServices = {
+  translate: (text) => translate(text),
+  incentiveVisible: () => false,
+  wide: false,
+  logEvent: () => undefined,
+  openOutlets: () => undefined,
+};
+
+afterEach(async () => {
+  cleanup();
+  await appLocale.setLocale('en', sources);
+});
+
+describe('a must-do card heading', () => {
+  it.each([
+    ['en', 'Achieve Sales Target', 'Achieve Sales Target'],
+    // Held whole by the Hindi table: the Hindi word order, not the English words one by one.
+    ['hi', 'Achieve Sales Target', 'बिक्री टारगेट हासिल करें'],
+    // A heading the table lacks still goes word by word.
+    ['hi', 'Achieve Sales Volume', 'हासिल करें बिक्री Volume'],
+  ])('in %s, %j reads %j', async (code, heading, shown) => {
+    await appLocale.setLocale(code, sources);
+    render(
+      <MustDoActionCard
+        action={actionOf('salesTarget', '#237c9d', { heading })}
+        index={0}
+        services={services}
+      />,
+    );
+    // The card's lines: the task number, then the heading.
+    const title = screen.getByRole('button', { name: heading }).querySelectorAll('span, b')[2]!;
+    expect(title.textContent?.trim()).toBe(shown);
+  });
+});
