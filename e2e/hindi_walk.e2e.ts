@@ -53,6 +53,9 @@ const ownEnglish = appEnglish();
 
 // Names and units that stand as they are in any language: brands, a bank, pack sizes.
 const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l']);
+// The back end's names of the target rows, which the target cards show as they are sent; the app's code
+// names a few of them (a sequence example, the incentive rows' marker), which makes them look like its own.
+const backEndNames = new Set(['lines sold', 'incentivetarget']);
 
 /**
  * A shown text that is one of the app's own English texts, holds a phrase of one, or, where Hindi surrounds
@@ -67,7 +70,10 @@ function isOwnEnglish(text: string): boolean {
   const parts = /[\u0900-\u097F]/.test(text) ? (text.match(/[A-Za-z][A-Za-z&'.,:?!/ -]*/g) ?? []) : [text];
   return parts
     .map(normal)
-    .some((part) => /[a-z]/.test(part) && !keptAsTheyAre.has(part) && ownEnglish.has(part));
+    .some(
+      (part) =>
+        /[a-z]/.test(part) && !keptAsTheyAre.has(part) && !backEndNames.has(part) && ownEnglish.has(part),
+    );
 }
 
 /** The shown texts (text nodes and placeholders) that are the app's own English. */
