@@ -50,6 +50,9 @@ const ownEnglish = appEnglish();
 
 // Names and units that stand as they are in any language: brands, a bank, pack sizes.
 const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k', 'inr']);
+// The back end's names of the target rows, which the target cards show as they are sent; the app's code
+// names a few of them (a sequence example, the incentive rows' marker), which makes them look like its own.
+const backEndNames = new Set(['lines sold', 'incentivetarget']);
 
 // dev-backend's outlets, whose names the sources also hold as samples.
 const outletNames = /Lakshmi Provisions|Sri Sai Traders|Ganesh Kirana/g;
@@ -72,7 +75,10 @@ function isOwnEnglish(shown: string): boolean {
   const parts = /[\u0900-\u097F]/.test(text) ? (text.match(/[A-Za-z][A-Za-z&'.,:?!/ -]*/g) ?? []) : [text];
   return parts
     .map(normal)
-    .some((part) => /[a-z]/.test(part) && !keptAsTheyAre.has(part) && ownEnglish.has(part));
+    .some(
+      (part) =>
+        /[a-z]/.test(part) && !keptAsTheyAre.has(part) && !backEndNames.has(part) && ownEnglish.has(part),
+    );
 }
 
 /** The shown texts (text nodes and placeholders) that are the app's own English. */

@@ -3,6 +3,7 @@
  * keeps its UTC ones); every function here is total, so a bad stored text shows as "" or 0, never a crash.
  */
 import { getDateBeforeDays, getformattedDate, getMonthDifference } from '../../../constants/utils_dates';
+import { shownDate } from '../../../core/translations/shown_date';
 import { formatPattern, parseDateText } from '../../../utils/date_text';
 
 function parsed(text: string): Date | null {
@@ -39,6 +40,12 @@ export function threeDaysBefore(text: string): string {
 /** "5 March 2024", or "" when the text is not a date. */
 export function dayMonthYear(text: string): string {
   return parsed(text) ? getformattedDate(text, 'd MMMM y') : '';
+}
+
+/** `dayMonthYear` as a screen shows it: with the month named in the language in force. */
+export function shownDayMonthYear(text: string): string {
+  const date = parsed(text);
+  return date ? shownDate(date, dayMonthYear(text)) : '';
 }
 
 /** The month shown for `today`: that of the day three days earlier ("march" on 2 April). */

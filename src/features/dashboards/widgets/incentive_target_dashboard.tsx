@@ -7,7 +7,7 @@ import { translate } from '../../../core/translations/app_locale';
 import { getCustomPieChart } from '../../../widgets/pie_chart';
 import { emptyIncentiveDashboard, type IncentiveDashboardUI } from '../models/dashboard_models';
 import { INCENTIVE_PREFIX, runStart } from '../services/dashboard_alerts';
-import { dayMonthYear, shownMonth, wholeFigure } from '../services/dashboard_dates';
+import { shownDayMonthYear, shownMonth, wholeFigure } from '../services/dashboard_dates';
 import type { DashboardViewServices } from './dashboard_views';
 
 interface IncentiveState {
@@ -58,7 +58,7 @@ export function IncentiveTargetDashboard({ services }: { services: DashboardView
   if (!first || !state.isAuthorised || state.basketLength === 0) return null;
   return (
     <section aria-label="Focus basket incentive" style={{ margin: '8px 12px' }}>
-      <IncentiveTargetHeaderRow title={state.title} lastUpdated={dayMonthYear(first.lastModifiedTime)} />
+      <IncentiveTargetHeaderRow title={state.title} lastUpdated={shownDayMonthYear(first.lastModifiedTime)} />
       <div
         style={{
           position: 'relative',

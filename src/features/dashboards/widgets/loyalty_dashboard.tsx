@@ -5,7 +5,7 @@ import { translate } from '../../../core/translations/app_locale';
 import type { PointsClass } from '../models/dashboard_models';
 import type { LoyaltyDashboardProvider } from '../provider/loyalty_dashboard_provider';
 import { runStart } from '../services/dashboard_alerts';
-import { dayMonthYear, monthPrefix } from '../services/dashboard_dates';
+import { monthPrefix, shownDayMonthYear } from '../services/dashboard_dates';
 import { pointsCardWidth, pointsText } from '../services/loyalty_numbers';
 import { colourCss, LoyaltyIcon } from './loyalty_icons';
 import { LOYALTY_BLOCK_PREFIX, type LoyaltyViewServices } from './loyalty_views';
@@ -70,7 +70,7 @@ export function LoyaltyDashboard({
 }
 
 function LoyaltyDashboardHeader({ provider }: { provider: LoyaltyDashboardProvider }) {
-  const lastUpdate = dayMonthYear(provider.selectedDashboard?.lastModifiedTime ?? '');
+  const lastUpdate = shownDayMonthYear(provider.selectedDashboard?.lastModifiedTime ?? '');
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
       <LoyaltyIcon address="assets/images/loyalty_dashboard.svg" size={36} />
@@ -133,7 +133,7 @@ function LoyaltyDashboardBody({
     >
       {provider.dashboardType !== 'live' && (
         <div style={{ fontSize: 14, fontWeight: 600, marginBottom: 8 }}>
-          {`${translate('month')}: ${monthPrefix(dashboard.month)}`}
+          {`${translate('month')}: ${translate(monthPrefix(dashboard.month))}`}
         </div>
       )}
       {provider.gestureAttached ? (

@@ -6,7 +6,7 @@ import { getCustomPieChart } from '../../../widgets/pie_chart';
 import type { DashboardContainer } from '../models/dashboard_models';
 import type { TargetAchievedProvider } from '../provider/target_achieved_provider';
 import { runStart, TARGET_PREFIX } from '../services/dashboard_alerts';
-import { colourOr, dayMonthYear, monthPrefix, threeDaysBefore } from '../services/dashboard_dates';
+import { colourOr, monthPrefix, shownDayMonthYear, threeDaysBefore } from '../services/dashboard_dates';
 import type { DashboardViewServices } from './dashboard_views';
 
 const FALLBACK_LOGO = '/assets/images/target_achieved_dashboard.svg';
@@ -70,7 +70,7 @@ function TargetAchieved({
   return (
     <section aria-label="Target vs achievement" style={{ margin: '8px 12px' }}>
       <TargetAchievedHeaderRow
-        lastUpdated={first ? dayMonthYear(threeDaysBefore(first.lastModifiedTime)) : ''}
+        lastUpdated={first ? shownDayMonthYear(threeDaysBefore(first.lastModifiedTime)) : ''}
         logo={dashboard.targetLogo}
         header={dashboard.targetHeader}
       />
@@ -142,7 +142,7 @@ function TargetAchievedBodyRow({
       }}
     >
       <div style={{ fontSize: 14, fontWeight: 600, marginBottom: 8 }}>
-        {translate('month')} : {monthPrefix(dashboard.month)}
+        {translate('month')} : {translate(monthPrefix(dashboard.month))}
       </div>
       <style>{CARD_ROW_SCROLLBAR}</style>
       <ul
