@@ -136,7 +136,8 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     submit: orderSubmitServices(get, {
       navigation: {
         goNamed: (name, query) => around.navigator.goNamed(name, query ? { queryParameters: query } : {}),
-        pushReplacementNamed: (name) => around.navigator.pushReplacementNamed(name),
+        pushReplacementNamed: (name, query) =>
+          around.navigator.pushReplacementNamed(name, query ? { queryParameters: query } : {}),
         pop: () => around.navigator.pop(),
       },
       cart,

@@ -37,7 +37,7 @@ export interface BusyFlag {
 
 export interface SubmissionNavigation {
   goNamed(name: string, queryParameters?: Readonly<Record<string, string>>): Promise<void>;
-  pushReplacementNamed(name: string): Promise<void>;
+  pushReplacementNamed(name: string, queryParameters?: Readonly<Record<string, string>>): Promise<void>;
   pop(): Promise<void>;
 }
 
@@ -280,8 +280,10 @@ export class OrderSubmission {
     // The edited order has been replaced in every mode: a mark left standing would turn the next new order
     // into another replacement of it.
     await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
+    // A queued order (the client's local 102) is only kept on the phone: its confirmation must say so.
+    const placed = answer.status === 102 ? { queued: 'true' } : undefined;
     if (!salesRep) {
-      await d.navigation.goNamed('orderPlaced');
+      await d.navigation.goNamed('orderPlaced', placed);
       return;
     }
     d.cart.setAddMoreClicked(false);
@@ -297,6 +299,6 @@ export class OrderSubmission {
     if (answer.status !== 102) {
       await step('updateLogStatus', () => d.logs.updateLogStatus(body.referenceNumber, body.toJsonText()));
     }
-    await d.navigation.pushReplacementNamed('orderPlaced');
+    await d.navigation.pushReplacementNamed('orderPlaced', placed);
   }
 }

@@ -110,8 +110,8 @@ export function submissionWith(
     setPlacerTime: async () => undefined,
     nowMs: () => 0,
     navigation: {
-      goNamed: async (name) => void log(`go ${name}`),
-      pushReplacementNamed: async (name) => void log(`replace ${name}`),
+      goNamed: async (name, query) => void log(`go ${name}${queuedMark(query)}`),
+      pushReplacementNamed: async (name, query) => void log(`replace ${name}${queuedMark(query)}`),
       pop: async () => void log('pop'),
     },
     report: (message) => log(`report ${message}`),
@@ -119,4 +119,9 @@ export function submissionWith(
   };
   tweak(deps);
   return { submission: new OrderSubmission(deps), world, busy: new OrderCheckOutProvider('null') };
+}
+
+/** Marks in the log a placed screen told that its order is only queued. */
+function queuedMark(query?: Readonly<Record<string, string>>): string {
+  return query?.['queued'] === 'true' ? ' (queued)' : '';
 }
