@@ -90,6 +90,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     refreshProducts: () => get(ProductDataRefresh).updateProductCatalogueData(),
     setPlacerTime: (ms) => preferences.setInt(OrderPreferenceKeys.placerTime, ms),
     nowMs: () => get(Clock).nowMs(),
+    isOffline: () => GlobalVariables.isOnline === false,
     navigation: around.navigation,
     report: (message) => {
       get(Alerts)

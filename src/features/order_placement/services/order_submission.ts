@@ -90,6 +90,8 @@ export interface OrderSubmissionDependencies {
   readonly refreshProducts: () => Promise<void>;
   readonly setPlacerTime: (ms: number) => Promise<void>;
   readonly nowMs: () => number;
+  /** Known to be offline: a queued order then waits for the network. */
+  readonly isOffline: () => boolean;
   readonly navigation: SubmissionNavigation;
   /** The chat alert for failures nobody on screen can act on. */
   readonly report: (message: string) => void;
@@ -280,8 +282,9 @@ export class OrderSubmission {
     // The edited order has been replaced in every mode: a mark left standing would turn the next new order
     // into another replacement of it.
     await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
-    // A queued order (the client's local 102) is only kept on the phone: its confirmation must say so.
-    const placed = answer.status === 102 ? { queued: 'true' } : undefined;
+    // A queued order (the client's local 102) made offline stays on the phone until the network is back:
+    // its confirmation must not claim it reached the distributor. Online, the queue sends it at once.
+    const placed = answer.status === 102 && d.isOffline() ? { queued: 'true' } : undefined;
     if (!salesRep) {
       await d.navigation.goNamed('orderPlaced', placed);
       return;

@@ -109,6 +109,7 @@ export function submissionWith(
     refreshProducts: async () => void log('refresh'),
     setPlacerTime: async () => undefined,
     nowMs: () => 0,
+    isOffline: () => true,
     navigation: {
       goNamed: async (name, query) => void log(`go ${name}${queuedMark(query)}`),
       pushReplacementNamed: async (name, query) => void log(`replace ${name}${queuedMark(query)}`),
