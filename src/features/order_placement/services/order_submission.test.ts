@@ -170,3 +170,10 @@ describe('the sales-rep placement', () => {
     },
   );
 });
+
+it('a 102 while online is being sent by the queue: the placed screen keeps its sent text', async () => {
+  const f = submissionWith({ appType: () => 'SFA', isOffline: () => false });
+  f.world.answers.push(new NetworkResponse({}, 102));
+  await f.submission.place(f.busy, '');
+  expect(f.world.log.at(-1)).toBe('replace orderPlaced');
+});
