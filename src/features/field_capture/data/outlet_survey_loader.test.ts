@@ -92,6 +92,17 @@ describe('OutletSurveyLoaderApp', () => {
       'Radio',
     ],
     ['no extended attributes', {}, ['', '', '', ''], ''],
+    // The app posts the question's id alone; a list that returns it so is the app's own answer.
+    [
+      "the app's own answer, naming its question by id",
+      {
+        userEventId: 'A',
+        extendedAttributes: { responseType: 'survey' },
+        answer: { option1: { key: 'Yes' } },
+      },
+      ['Yes', '', '', ''],
+      'survey',
+    ],
   ])('stores %s', async (_case, item, answer, responseType) => {
     const f = await loaderOn({
       answers: ok({
