@@ -212,7 +212,10 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
           pjpLabel={config('pjpLabel')}
           translate={(text) => translate(text)}
           bar={barOf(shell)}
-          openSearch={() => void shell.navigator.pushNamed('/outlet-search-screen')}
+          openSearch={() => {
+            provider.keepViewOnReturn = true;
+            void shell.navigator.pushNamed('/outlet-search-screen');
+          }}
           toggleOutletView={(showAll) => {
             provider
               .toggleOutletView(showAll)

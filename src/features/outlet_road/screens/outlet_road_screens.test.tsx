@@ -159,6 +159,29 @@ describe('outlet list screen', () => {
     expect(within(list).getAllByRole('article')).toHaveLength(20);
   });
 
+  it.each([
+    ['back from the search, keeps ALL', true, true],
+    ['opened afresh, starts on the plan', false, false],
+  ])('%s', async (_case, returning, showsAll) => {
+    const { provider } = listState();
+    await provider.toggleOutletView(true);
+    provider.keepViewOnReturn = returning;
+    render(
+      <OutletScreen
+        mustDoActionId="salesTarget"
+        provider={provider}
+        appBar={null}
+        liveUpdate={null}
+        translate={(t) => t}
+        mustDoActions={() => []}
+        cardServices={cardServices}
+        alert={() => undefined}
+      />,
+    );
+    await act(async () => {});
+    expect([provider.showAllOutlets, provider.keepViewOnReturn]).toEqual([showsAll, false]);
+  });
+
   it('pages when its foot comes into view though the document scrolls, not the list body', async () => {
     const watched = new Set<(entries: { isIntersecting: boolean }[]) => void>();
     vi.stubGlobal(

@@ -78,6 +78,15 @@ export function OutletScreen(props: OutletScreenProps) {
   const page = useRef(0);
   useEffect(() => {
     try {
+      if (provider.keepViewOnReturn) {
+        // Back from the search: the rep's chosen view (ALL or a plan tab) stays, loaded afresh.
+        provider.keepViewOnReturn = false;
+        void (provider.showAllOutlets
+          ? provider.toggleOutletView(true)
+          : provider.toggleOutletFilterTab(provider.selectedTabId));
+        provider.getOutletFilterTabsData();
+        return;
+      }
       provider.showAllOutlets = false;
       provider.outletType = OutletType.pjp;
       provider.selectedTabId = 'salesTarget';
