@@ -1,4 +1,4 @@
-import type { DevResponse, Route } from '../types';
+import type { DevResponse, Fixtures, Route } from '../types';
 
 /** Soft tile colours, picked by the picture's name so one picture always looks the same. */
 const tiles = ['#e3f2fd', '#fff4e5', '#e8f5e9', '#fce4ec', '#ede7f6', '#fffde7'];
@@ -8,8 +8,8 @@ function escapeXml(text: string): string {
 }
 
 /** A plain picture naming what it stands for ("SKU0001", "BNR001-1"): the fixtures' pictures are these. */
-export function picture(path: string): DevResponse {
-  const name = (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
+export function picture(path: string, caption?: string): DevResponse {
+  const name = caption ?? (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
   let hash = 0;
   for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const svg =
@@ -25,6 +25,25 @@ export function picture(path: string): DevResponse {
 }
 
 /**
+ * A banner's picture reads as a real one would: its banner's name ("One click order"), not the file's id.
+ * Undefined for any other picture, or a banner file no fixture banner names.
+ */
+function bannerCaption(fixtures: Fixtures, path: string): string | undefined {
+  if (!path.startsWith('banners/') || !fixtures.has('banners')) return undefined;
+  const file = path.split('/').at(-1);
+  const list = (fixtures.read('banners') as { features?: unknown } | null)?.features;
+  if (!Array.isArray(list)) return undefined;
+  for (const banner of list as { bannerName?: unknown; bannerElements?: unknown }[]) {
+    const elements = Array.isArray(banner.bannerElements)
+      ? (banner.bannerElements as { fileName?: unknown }[])
+      : [];
+    if (elements.some((e) => e.fileName === file) && typeof banner.bannerName === 'string')
+      return banner.bannerName;
+  }
+  return undefined;
+}
+
+/**
  * Every picture the fixtures name ("$BACKEND/images/..."), served from this server so that no screen
  * depends on a host the machine cannot reach.
  */
@@ -32,6 +51,9 @@ export const imageRoutes: Route[] = [
   {
     method: 'GET',
     path: '/images/*',
-    handler: (req) => picture(req.params['*'] ?? ''),
+    handler: (req, { fixtures }) => {
+      const path = req.params['*'] ?? '';
+      return picture(path, bannerCaption(fixtures, path));
+    },
   },
 ];
