@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   achievement,
   NoOutletProfileFigures,
+  OutletProfileFigures,
   OutletProfileServiceApp,
   profileTarget,
   telLink,
@@ -50,8 +51,9 @@ describe('the outlet profile figures', () => {
   });
 
   it('takes the target from the row the sales volume comes from, so ACH% agrees with the KPI row', () => {
-    class Row extends NoOutletProfileFigures {
-      override salesVolume = () => '9000';
+    class Row extends OutletProfileFigures {
+      salesVolume = () => '9000';
+      visitDates = () => null;
       override salesTarget = () => '20000.00';
     }
     const profile = new OutletProfileServiceApp({
