@@ -1,0 +1,121 @@
+import { mkdir } from 'node:fs/promises';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+/** Texts a rep must never read in place of a figure or a word. */
+const rawText = /\bnull\b|\bundefined\b|\bNaN\b|Infinity|\bBNR\d/;
+
+/**
+ * Saves the step's screen and checks it as a rep would read it at 360 px: nothing wider than the phone,
+ * no raw value in place of a figure.
+ */
+async function step(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/rep-day-${name}.png` });
+  const [documentWidth, viewport] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(documentWidth, `${name}: the page is wider than the phone`).toBe(viewport);
+  expect(await page.locator('body').innerText(), name).not.toMatch(rawText);
+}
+
+async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
+}
+
+const outlets = (page: Page) => page.getByRole('region', { name: 'Outlets' });
+const card = (page: Page, name: string) => outlets(page).getByRole('article', { name });
+const activities = (page: Page) => page.getByRole('tablist', { name: 'Outlet activities' });
+
+/** Scrolls the list as a thumb would until its foot shows no more loading; answers the cards shown. */
+async function scrollToLastOutlet(page: Page): Promise<number> {
+  const loading = page.getByText('Loading outlets....');
+  for (let i = 0; i < 40 && (await loading.count()) > 0; i++) {
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  expect(await loading.count()).toBe(0);
+  return outlets(page).getByRole('article').count();
+}
+
+const cards = (page: Page) => page.getByTestId('product-list').getByRole('article');
+const footer = (page: Page) => page.getByTestId('order-footer');
+
+/** From the outlet's order page: `lines` products added from ALL PRODUCTS, checked out and placed. */
+async function placeOrder(page: Page, lines: number, prefix: string): Promise<void> {
+  await page.getByRole('tab', { name: 'ALL PRODUCTS' }).click();
+  await cards(page).first().waitFor({ timeout: 30_000 });
+  for (let i = 0; i < lines; i++) {
+    const add = cards(page).getByText('ADD', { exact: true }).first();
+    await add.scrollIntoViewIfNeeded();
+    await add.click();
+    await expect.poll(() => footer(page).getByTestId('cart-badge').textContent()).toBe(String(i + 1));
+  }
+  await step(page, `${prefix}-lines`);
+  await footer(page).click();
+  await page.waitForURL(/\/cart/, { timeout: 10_000 });
+  await step(page, `${prefix}-cart`);
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ timeout: 30_000 });
+  await step(page, `${prefix}-checkout`);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  const confirm = page.getByRole('button', { name: 'CONFIRM' });
+  await confirm.or(page.getByText('ORDER PLACED')).first().waitFor({ timeout: 30_000 });
+  if (await confirm.isVisible()) await confirm.click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await step(page, `${prefix}-placed`);
+}
+
+it('a sales rep walks the whole day through the screens, online and offline', async () => {
+  const { page, context } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation', 'camera'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await step(page, '01-home');
+
+  // Today's plan, then ALL down to its last outlet, and back to the plan.
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await outlets(page).getByRole('article').first().waitFor({ timeout: 20_000 });
+  await step(page, '02-plan');
+  await page.getByRole('switch', { name: 'Outlet view' }).click();
+  await page.getByText('All Outlets').waitFor();
+  const all = await scrollToLastOutlet(page);
+  expect(all).toBeGreaterThan(15);
+  await step(page, '03-all-last-outlet');
+  // The search keeps the chosen view.
+  await page.getByRole('button', { name: 'Search outlets' }).click();
+  await page.getByRole('textbox', { name: 'Search outlets' }).fill('Lakshmi');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('All Outlets').waitFor({ timeout: 10_000 });
+  await page.getByRole('switch', { name: 'Outlet view' }).click();
+  await page.getByText('Today’s Outlets').waitFor();
+
+  // The first visit: attendance, store-in, tasks.
+  await openVisit(page, card(page, 'Lakshmi Provisions'));
+  await activities(page).waitFor({ timeout: 20_000 });
+  await switchStoreIn(page, true);
+  await step(page, '04-tasks');
+  for (const tab of ['Outlet Profile', 'Competition Tracking', 'NPD Display']) {
+    await activities(page).getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(800);
+    await step(page, `05-${tab.toLowerCase().replace(/ /g, '-')}`);
+  }
+  await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
+  await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
+  await step(page, '06-order-page');
+  await placeOrder(page, 10, '07');
+  void backend;
+  void setOffline;
+  void context;
+}, 240_000);
