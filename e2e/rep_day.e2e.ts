@@ -4,9 +4,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
+
+/** dev-backend puts P3002 (Ganesh Kirana) here. */
+const AT_P3002 = { latitude: 12.974, longitude: 77.556 };
 
 /** Texts a rep must never read in place of a figure or a word. */
 const rawText = /\bnull\b|\bundefined\b|\bNaN\b|Infinity|\bBNR\d/;
@@ -76,6 +80,31 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<vo
   await step(page, `${prefix}-placed`);
 }
 
+/** After an order: the reason a recommended product was not sold, then home and into the outlet again. */
+async function orderFeedback(page: Page, prefix: string, outlet: string): Promise<void> {
+  const reason = page.getByRole('combobox').first();
+  await reason.or(activities(page)).first().waitFor({ timeout: 20_000 });
+  if (await reason.isVisible()) {
+    await step(page, `${prefix}-feedback`);
+    await reason.selectOption({ index: 1 });
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/probe83/after-feedback.png' });
+    const done = page.getByRole('alertdialog');
+    if (await done.isVisible()) await done.getByRole('button').last().click();
+  }
+  await page.waitForTimeout(1000);
+  if (!(await activities(page).isVisible())) {
+    // The order page stays after the feedback: its back arrow leads into the outlet again.
+    // The order page stays after the feedback; its back arrow leads home.
+    await page.locator('header').getByRole('button').first().click();
+    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+    await openVisit(page, card(page, outlet), { attendance: false });
+  }
+  await activities(page).waitFor({ timeout: 20_000 });
+}
+
 it('a sales rep walks the whole day through the screens, online and offline', async () => {
   const { page, context } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
@@ -115,7 +144,70 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
   await step(page, '06-order-page');
   await placeOrder(page, 10, '07');
+  expect(await page.getByText('Your order has been sent to').count()).toBe(1);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await orderFeedback(page, '07', 'Lakshmi Provisions');
+  await switchStoreIn(page, false);
+  await expect
+    .poll(() => card(page, 'Lakshmi Provisions').getByTestId('visit-status').innerText(), { timeout: 20_000 })
+    .toMatch(/VISIT/);
+  await step(page, '08-after-first-visit');
+
+  // Offline: a second visit with the survey, the display survey with a photo, and an order.
+  await setOffline(context, page, true);
+  await context.setGeolocation(AT_P3002);
+  await openVisit(page, card(page, 'Ganesh Kirana'), { attendance: false });
+  await activities(page).waitFor({ timeout: 20_000 });
+  await switchStoreIn(page, true);
+  const survey = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
+  await survey.waitFor({ timeout: 15_000 });
+  await step(page, '09-offline-survey');
+  await survey.getByRole('button', { name: 'Yes' }).click();
+  await survey.waitFor({ state: 'detached', timeout: 10_000 });
+  await activities(page).getByRole('tab', { name: 'NPD Display' }).click();
+  await page.getByText('Is the new biscuit range on display?').waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Yes' }).check();
+  await page.getByRole('button', { name: 'Upload Image' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click({ timeout: 10_000 });
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: pngImage(60, 40) });
+  await page.getByRole('img', { name: 'Selected photo' }).first().waitFor();
+  await step(page, '10-offline-display');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.waitForTimeout(1000);
+  await step(page, '11-offline-display-sent');
+  const sent = page.getByRole('alertdialog');
+  if (await sent.isVisible()) await sent.getByRole('button').first().click();
+  await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
+  await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
+  await placeOrder(page, 2, '12');
+  await page.getByText('Your order is saved on this phone and will be sent when you are online').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await orderFeedback(page, '12', 'Ganesh Kirana');
+  await switchStoreIn(page, false);
+  await outlets(page).waitFor({ timeout: 15_000 });
+
+  // A No Visit marks its card.
+  const other = outlets(page)
+    .getByRole('article')
+    .filter({ hasNotText: 'Lakshmi' })
+    .filter({ hasNotText: 'Ganesh' })
+    .first();
+  const otherName = (await other.getAttribute('aria-label'))!;
+  await other.getByRole('button', { name: 'Order Now' }).click();
+  await other.getByRole('button', { name: 'No Visit' }).click();
+  await page.getByRole('heading', { name: 'Reason for no Visit' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Others' }).check();
+  await page.getByRole('textbox', { name: 'Other Reason' }).fill('Shop shut for a wedding');
+  await step(page, '13-no-visit');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Response submitted successfully' })
+    .getByRole('button', { name: 'Continue' })
+    .click({ timeout: 15_000 });
+  await expect
+    .poll(() => card(page, otherName).getByTestId('visit-status').innerText(), { timeout: 15_000 })
+    .toBe('NO VISIT');
+  await step(page, '14-no-visit-card');
   void backend;
-  void setOffline;
-  void context;
 }, 240_000);
