@@ -52,11 +52,20 @@ async function scrollToLastOutlet(page: Page): Promise<number> {
   return outlets(page).getByRole('article').count();
 }
 
+interface PostedOrder {
+  outletCode: string;
+  supplier: string;
+  billAmount: number;
+  gpsLatitude: string | null;
+  orderDetails: unknown[];
+  extendedAttributes: { deliveryDate: string };
+}
+
 const cards = (page: Page) => page.getByTestId('product-list').getByRole('article');
 const footer = (page: Page) => page.getByTestId('order-footer');
 
 /** From the outlet's order page: `lines` products added from ALL PRODUCTS, checked out and placed. */
-async function placeOrder(page: Page, lines: number, prefix: string): Promise<void> {
+async function placeOrder(page: Page, lines: number, prefix: string): Promise<number> {
   await page.getByRole('tab', { name: 'ALL PRODUCTS' }).click();
   await cards(page).first().waitFor({ timeout: 30_000 });
   for (let i = 0; i < lines; i++) {
@@ -72,12 +81,15 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<vo
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ timeout: 30_000 });
   await step(page, `${prefix}-checkout`);
+  const billRow = page.getByText('Estimated Bill Value:').locator('xpath=..');
+  const bill = Number(/([\d.]+)\s*$/.exec(await billRow.innerText())?.[1]);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   const confirm = page.getByRole('button', { name: 'CONFIRM' });
   await confirm.or(page.getByText('ORDER PLACED')).first().waitFor({ timeout: 30_000 });
   if (await confirm.isVisible()) await confirm.click();
   await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
   await step(page, `${prefix}-placed`);
+  return bill;
 }
 
 /** After an order: the reason a recommended product was not sold, then home and into the outlet again. */
@@ -143,7 +155,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
   await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
   await step(page, '06-order-page');
-  await placeOrder(page, 10, '07');
+  const firstBill = await placeOrder(page, 10, '07');
   expect(await page.getByText('Your order has been sent to').count()).toBe(1);
   await page.getByRole('button', { name: 'Continue' }).click();
   await orderFeedback(page, '07', 'Lakshmi Provisions');
@@ -180,7 +192,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   if (await sent.isVisible()) await sent.getByRole('button').first().click();
   await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
   await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
-  await placeOrder(page, 2, '12');
+  const secondBill = await placeOrder(page, 2, '12');
   await page.getByText('Your order is saved on this phone and will be sent when you are online').waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
   await orderFeedback(page, '12', 'Ganesh Kirana');
@@ -209,5 +221,28 @@ it('a sales rep walks the whole day through the screens, online and offline', as
     .poll(() => card(page, otherName).getByTestId('visit-status').innerText(), { timeout: 15_000 })
     .toBe('NO VISIT');
   await step(page, '14-no-visit-card');
-  void backend;
+  expect((await backend.requests({ path: '/orders', method: 'POST' })).length).toBe(1);
+
+  // Online again: every post arrives by itself, each order once, in the order made, as the screens showed.
+  await setOffline(context, page, false);
+  const orders = async () =>
+    (await backend.requests({ path: '/orders', method: 'POST' })).map((r) => r.body as PostedOrder);
+  await expect.poll(async () => (await orders()).length, { timeout: 60_000 }).toBe(2);
+  const [first, second] = await orders();
+  expect([first!.outletCode, second!.outletCode]).toEqual(['P3001', 'P3002']);
+  expect(first!.orderDetails).toHaveLength(10);
+  expect([first!.billAmount, second!.billAmount]).toEqual([firstBill, secondBill]);
+  for (const order of [first!, second!]) {
+    expect(order.supplier).toBe('D7001');
+    expect(order.gpsLatitude).not.toBeNull();
+    expect(order.extendedAttributes.deliveryDate).toMatch(/^\d{4}-\d{2}-\d{2} /);
+  }
+  const answers = async () => backend.requests({ path: '/userEvent/response', method: 'POST' });
+  await expect.poll(async () => (await answers()).length, { timeout: 30_000 }).toBe(2);
+  const feedback = async () =>
+    (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+      (r) => (r.body as { activity?: string }).activity === 'outletFeedback',
+    );
+  await expect.poll(async () => (await feedback()).length, { timeout: 30_000 }).toBe(1);
+  await step(page, '15-online-again');
 }, 240_000);
