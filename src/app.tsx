@@ -137,6 +137,7 @@ function buildShell(
       return locator.get(AppState);
     },
     clockCheck: services.clockCheck ?? noDisparity,
+    offlineQueue,
     // src/main.tsx passes the outlet visits feature's; shell tests without one close nothing.
     outletVisits: services.outletVisits ?? noOpenVisits,
     // The loader's module joins after the start; a resume before that waits for it.

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ClockCheck, OutletVisitServices } from './app_shell_services';
+import type { ClockCheck, OfflineQueueStarter, OutletVisitServices } from './app_shell_services';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { AppState, Clock, Platform } from '../../core/platform';
@@ -18,6 +18,8 @@ export interface AppShell extends AppShellParts {
   readonly clock: Clock;
   readonly clockCheck: ClockCheck;
   readonly outletVisits: OutletVisitServices;
+  /** The sales rep's periodic flush of the offline queue; starting it again keeps the one timer. */
+  readonly offlineQueue: OfflineQueueStarter;
   readonly appState: AppState;
   /** The device adapters themselves: unlike the locator's rows, they exist also when the set-up failed. */
   readonly platform: Platform;

@@ -21,6 +21,11 @@ export interface OfflineQueueFlush {
   checkForPendingLogs(): Promise<void>;
 }
 
+/** Starts the periodic flush of the offline queue; a second start keeps the running timer. */
+export interface OfflineQueueStarter {
+  start(): void;
+}
+
 /** Closes outlet visits left open on earlier days. */
 export interface OutletVisitServices {
   updateAutoStoreOutStatus(): Promise<void>;

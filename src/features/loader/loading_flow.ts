@@ -40,7 +40,7 @@ export interface LoadingDependencies {
   readonly cartServices: CartServices;
   readonly catalogueServices: CatalogueServices;
   readonly notifications: LaunchNotifications;
-  readonly offlineQueue: OfflineQueueTimer;
+  readonly offlineQueue: Pick<OfflineQueueTimer, 'start'>;
   readonly linkPolicy: LinkPolicy;
   readonly alert: (message: string) => void;
 }
@@ -91,7 +91,13 @@ export class LoadingFlow {
   /** Starts the screen's operations; resolves once they have been started (not finished). */
   start(): void {
     void this.setLogoutTrue();
-    void this.setAppType();
+    // The flush follows the app type of the user now signed in, which only `setAppType` knows; it starts
+    // offline too, so posts kept while offline go out once the connection is back.
+    void this.setAppType()
+      .catch(() => undefined)
+      .then(() => {
+        if (GlobalVariables.currentAppType === 'SFA') this.deps.offlineQueue.start();
+      });
     if (!isOnlineNow()) {
       void this.navigate({ runTerminatedFunction: true });
       return;
@@ -102,7 +108,6 @@ export class LoadingFlow {
     void controller.sync().catch((error: unknown) => this.deps.alert(`Error in sync: ${String(error)}`));
     this.unsubscribe = controller.addListener(() => void this.onSyncChange());
     void this.checkForCordovaMigrationLaunch();
-    if (GlobalVariables.currentAppType === 'SFA') this.deps.offlineQueue.start();
   }
 
   /** The screen is gone: later announcements only refresh the basket mappings. */

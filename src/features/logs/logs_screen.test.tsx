@@ -28,7 +28,8 @@ async function logsScreen(
       <LogsScreen
         provider={provider}
         checkForPendingLogs={async () => undefined}
-        outletName={(code) => (code === 'O1' ? 'Corner Store' : '')}
+        // As the outlet service does, an empty code gives the first stored outlet.
+        outletName={(code) => (code === 'O1' || code === '' ? 'Corner Store' : '')}
         showAlert={(message, button) => alerts.push(`${message} / ${button}`)}
         appBar={<h1>Logs</h1>}
         isOnline={() => online}
@@ -87,5 +88,49 @@ describe('LogsScreen', () => {
     expect(s.alerts).toEqual(['Please check your internet connection!!! / Try Again']);
     expect(s.posts()).toBe(0);
     expect(s.fixture.rows()[0]).toMatchObject({ status: 'Failed', attempts: 2 });
+  });
+
+  it('names each row by its kind and the outlet its body names, and says what a row waits for', async () => {
+    const activity = (fields: Record<string, unknown>) => ({
+      api: '/outletActivity',
+      featureV1: 'Store In',
+      outletId: 'P3003',
+      requestBodyV1: JSON.stringify({ outletCode: 'P3002', ...fields }),
+    });
+    await logsScreen([
+      { transactionIdV1: 'SR1:1', status: 'Failed', attempts: 5, ...activity({ activity: 'storeConnect' }) },
+      { transactionIdV1: 'SR1:2', ...activity({ activity: 'Merchandising' }) },
+      {
+        transactionIdV1: 'SR1:1',
+        referenceNumberV1: 'SR1:3',
+        ...activity({}),
+        api: '/v1/outletactivity/updatebykeys',
+        method: 'put',
+      },
+      {
+        transactionIdV1: 'SR1:4',
+        ...activity({ activity: 'outletFeedback', extendedAttributes: { feedbackType: 'No Visit' } }),
+        requestBodyV1: JSON.stringify({
+          outletCode: 'P3001',
+          activity: 'outletFeedback',
+          extendedAttributes: { feedbackType: 'No Visit' },
+        }),
+      },
+      { transactionIdV1: 'ATT-1', outletId: '' },
+    ]);
+    const shown = (reference: string) =>
+      within(card(reference))
+        .getAllByText(/./)
+        .map((node) => node.textContent);
+    expect(shown('SR1:1')).toEqual(expect.arrayContaining(['Store In', 'P3002']));
+    expect(shown('SR1:2')).toEqual(
+      expect.arrayContaining(['Merchandising', 'P3002', 'Waiting for:', 'Store In SR1:1']),
+    );
+    expect(shown('SR1:3')).toEqual(expect.arrayContaining(['Store Out', 'P3002', 'Store In SR1:1']));
+    expect(shown('SR1:4')).toEqual(expect.arrayContaining(['No Visit', 'P3001']));
+    expect(shown('SR1:4')).not.toContain('Waiting for:');
+    expect(shown('SR1:4')).not.toContain('P3003');
+    expect(shown('ATT-1')).toEqual(expect.arrayContaining(['Attendance']));
+    expect(shown('ATT-1')).not.toContain('Corner Store');
   });
 });

@@ -121,7 +121,9 @@ describe('queued posts reach the back end exactly once', () => {
     const afterDrop = delivered().length;
     expect(afterDrop).toBeGreaterThan(0);
     expect(afterDrop).toBeLessThan(100);
-    expect(fixture.rows().filter((r) => r.status === 'Failed')).toHaveLength(100 - afterDrop);
+    // The run stops once the phone is offline: the rows it did not reach keep every try.
+    const untried = fixture.rows().filter((r) => r.status === 'Pending' && r.attempts === 0);
+    expect(untried.length).toBeGreaterThanOrEqual(100 - afterDrop - 1);
 
     connected = true;
     fixture.globals.isOnline = true;

@@ -92,6 +92,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
     orderReturn,
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
+    visitOpeningSent: (outletCode) => get(LogsService).sendVisitOpening(outletCode),
     preferences: get(Preferences),
     outlets: get(OutletServices),
     offers: get(OffersService),

@@ -16,6 +16,7 @@ import { SubmissionTexts } from '../../features/order_placement';
 import { orderSubmissionFor } from '../../features/order_placement/wiring';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
+import { NetworkService } from '../../core/network/network_services';
 import { configureDependencies } from '../../injection';
 import { moduleHolders } from '../../modules';
 import { startTestBackend, testAppSettings, type TestBackend } from '../dev_backend';
@@ -322,4 +323,49 @@ describe('order placement of the assembled app', () => {
     expect(posts.map((p) => [p.status, p.body?.['referenceNumber']])).toEqual([[201, reference]]);
     expect(queued().map((r) => r.status)).toEqual(['Completed']);
   });
+
+  it.each([
+    ['delivered first, the order then going straight out', 201, 1],
+    ['refused, the order then kept in the queue behind it', 500, 0],
+  ])(
+    'a sales rep’s order placed online while its visit’s store-in waits in the queue: the store-in is %s',
+    async (_case, storeInAnswer, ordersAtOnce) => {
+      const app = await signedIn('SR2001');
+      const queue = openStoreOf(app.get(DatabaseService)).box(OfflineSyncV1Entity);
+      await queue.removeAll();
+      GlobalVariables.isOnline = true;
+      const outletCode = app.get(UserServices).getUserDetails().outletCode;
+      const storeIn = {
+        outletCode,
+        activity: 'storeConnect',
+        referenceNumber: 'SR2001:1',
+        loginId: 'SR2001',
+      };
+      // The sales-rep mode keeps a store-in for the flush even online.
+      expect((await app.get(NetworkService).post('/outletActivity', JSON.stringify(storeIn))).status).toBe(
+        102,
+      );
+      if (storeInAnswer !== 201) {
+        await fetch(`${backend.url}/__control/override`, {
+          method: 'POST',
+          body: JSON.stringify({ method: 'POST', path: '/outletActivity', status: storeInAnswer, times: 1 }),
+        });
+      }
+      const reference = await cartWithReference(app);
+      await placement(app).place();
+      expect(await orderPosts()).toHaveLength(ordersAtOnce);
+
+      await app.get(LogsService).checkForPendingLogs();
+      const res = await fetch(`${backend.url}/__control/requests?method=POST`);
+      const sent = ((await res.json()) as (Recorded & { seq: number })[])
+        .filter((r) => r.path === '/orders' || r.body?.['activity'] === 'storeConnect')
+        .sort((a, b) => a.seq - b.seq)
+        .map((r) => `${r.path} ${r.status} ${String(r.body?.['referenceNumber'])}`);
+      expect(sent).toEqual([
+        ...(storeInAnswer === 201 ? [] : [`/outletActivity ${storeInAnswer} SR2001:1`]),
+        '/outletActivity 201 SR2001:1',
+        `/orders 201 ${reference}`,
+      ]);
+    },
+  );
 });

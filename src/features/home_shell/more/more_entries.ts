@@ -99,6 +99,11 @@ export function shareText(config: (key: string) => string): string {
 const unsentStatuses: ReadonlySet<string> = new Set(['pending', 'failed', 'inprogress']);
 
 /** True when sign-out may go on: no queued order of the login is still unsent. */
+/** A queue status of a post not delivered yet: waiting, failed or being sent. */
+export function isUnsent(status: string): boolean {
+  return unsentStatuses.has(status.toLowerCase());
+}
+
 export function checkForPendingLogs(logs: readonly { feature: string; status: string }[]): boolean {
   return !logs.some(
     (log) => log.feature.toLowerCase() === 'order' && unsentStatuses.has(log.status.toLowerCase()),

@@ -24,11 +24,11 @@ function services(
     goNamed: (name, query) => void steps.push(`go ${name}${query ? ` ${JSON.stringify(query)}` : ''}`),
     pushPdf: (url, title) => void steps.push(`pdf ${url} "${title}"`),
     alert: async (message) => void steps.push(`alert ${message}`),
-    confirm: async () => {
-      steps.push('confirm');
+    confirm: async (question) => {
+      steps.push(question === 'are_you_sure_you_want_to_log_out' ? 'confirm' : `confirm ${question}`);
       return options.confirm ?? true;
     },
-    translate: (key) => key,
+    translate: (key, args) => (args ? `${key} ${JSON.stringify(args)}` : key),
     chatAlert: (message) => void steps.push(`chat ${message}`),
     fetchClientConfig: async () => {
       steps.push('fetch config');
@@ -61,7 +61,7 @@ describe('sign-out', () => {
     const { fake, steps } = services({ logs: [{ feature: 'visit', status: 'Pending' }] });
     await selectEntry(fake, entry('Logout'));
     expect(acted(steps)).toEqual([
-      'confirm',
+      'confirm one_unsent_post_at_logout are_you_sure_you_want_to_log_out',
       'reset cart',
       'reset timer',
       'event logout',
@@ -105,6 +105,22 @@ describe('sign-out', () => {
     const { fake, steps } = services({ online, logs });
     await selectEntry(fake, entry('Logout'));
     expect(acted(steps)).toEqual([`alert ${message}`]);
+  });
+
+  it.each([
+    [[], 'confirm'],
+    [
+      [
+        { feature: 'Store In', status: 'Failed' },
+        { feature: 'Attendance', status: 'InProgress' },
+        { feature: 'Outlet Survey', status: 'Completed' },
+      ],
+      'confirm unsent_posts_at_logout {"count":2} are_you_sure_you_want_to_log_out',
+    ],
+  ])('asks with the number of unsent posts kept for the login (%#)', async (logs, asked) => {
+    const { fake, steps } = services({ logs, confirm: false });
+    await selectEntry(fake, entry('Logout'));
+    expect(acted(steps)).toEqual([asked]);
   });
 
   it('lets a retailer offline sign out, and changes nothing when the question is cancelled', async () => {

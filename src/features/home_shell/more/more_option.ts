@@ -3,6 +3,7 @@ import type { PermissionStatus, ShareOutcome } from '../../../core/platform';
 import { pdfDocumentAddress } from '../../../widgets/pdf_view/pdf_download';
 import {
   checkForPendingLogs,
+  isUnsent,
   customerDocument,
   entryAction,
   faqAction,
@@ -25,7 +26,7 @@ export interface MoreOptionServices {
   pushPdf(url: string, title: string): void;
   alert(message: string, button: string): Promise<unknown>;
   confirm(question: string, confirm: string, cancel: string): Promise<boolean>;
-  translate(key: string): string;
+  translate(key: string, args?: Readonly<Record<string, unknown>>): string;
   chatAlert(message: string): void;
   /** The client configuration, fetched without the sign-in token. */
   fetchClientConfig(): Promise<unknown>;
@@ -57,8 +58,17 @@ export async function signOut(services: MoreOptionServices): Promise<void> {
     await services.alert('Cannot Logout when Order Are Pending', 'Continue');
     return;
   }
+  // Unsent posts are kept for this login, not lost: the rep hears how many wait before choosing.
+  const unsent = services.queuedLogs().filter((log) => isUnsent(log.status)).length;
+  const question = services.translate('are_you_sure_you_want_to_log_out');
+  const warning =
+    unsent === 0
+      ? ''
+      : unsent === 1
+        ? services.translate('one_unsent_post_at_logout')
+        : services.translate('unsent_posts_at_logout', { count: unsent });
   const confirmed = await services.confirm(
-    services.translate('are_you_sure_you_want_to_log_out'),
+    warning === '' ? question : `${warning} ${question}`,
     services.translate('CONFIRM'),
     services.translate('CANCEL'),
   );

@@ -1,4 +1,5 @@
 import type { OfflineSyncV1 } from '../data/app/offline_sync_v1';
+import { kindOfRow, outletOfRow } from '../services/queue_order';
 
 /** One offline-sync row as the flush and the sync-log screen pass it around. */
 export class LogsUI {
@@ -16,9 +17,15 @@ export class LogsUI {
     readonly creationTime: Date,
     /** The store id: rows may share a transaction id, so this names the one row. */
     readonly id: number = 0,
+    /** What the rep did ("Store Out", "No Visit"): one path's activity name covers several kinds. */
+    readonly kind: string = feature,
+    /** The outlet the post concerns: its body's, else the active outlet when it was kept. */
+    readonly outletCode: string = outletId,
+    /** The kind and reference of the undelivered row this one is sent after; "" when it waits for none. */
+    readonly waitsFor: string = '',
   ) {}
 
-  static fromRow(row: OfflineSyncV1): LogsUI {
+  static fromRow(row: OfflineSyncV1, waitsFor = ''): LogsUI {
     return new LogsUI(
       row.requestBodyV1,
       row.api,
@@ -32,6 +39,9 @@ export class LogsUI {
       row.featureV1,
       row.creationTime,
       row.id,
+      kindOfRow(row),
+      outletOfRow(row),
+      waitsFor,
     );
   }
 }

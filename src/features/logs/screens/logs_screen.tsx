@@ -11,6 +11,7 @@ import type { LogsUI } from '../models/logs_ui';
 const darkGreen = '#095A0C';
 const yellow = '#f9a825';
 const outletRegistrationPath = '/outletDetails';
+const badgeHeight = 20;
 
 export interface LogsScreenProps {
   readonly provider: LogsProvider;
@@ -90,13 +91,17 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
   const primary = GlobalVariables.themeColor.toCss();
   const mark = marks[log.status] ?? { stripe: '', badge: darkGreen, refresh: true };
   const registration = log.api === outletRegistrationPath;
-  const rows: [string, string][] = [
-    ['name', translate(log.feature)],
+  // [label, value, whole]: a whole value is never cut, so a reference it names can be read out in full.
+  const rows: [string, string, boolean?][] = [
+    ['name', translate(log.kind)],
     ['Status:', translate(log.status)],
     ['REF. NO : ', log.referenceNumber],
   ];
-  if (!registration) rows.push(['Outlet Code:', log.outletId]);
-  rows.push(['Outlet Name:', registration ? bodyOutletName(log.requestBody) : outletName(log.outletId)]);
+  if (log.waitsFor !== '') rows.push(['Waiting for:', log.waitsFor, true]);
+  if (!registration) rows.push(['Outlet Code:', log.outletCode]);
+  // A post of no outlet (attendance) names none: the look-up would give the first stored outlet.
+  const shownName = log.outletCode === '' ? '' : outletName(log.outletCode);
+  rows.push(['Outlet Name:', registration ? bodyOutletName(log.requestBody) : shownName]);
   if (log.response !== '' && log.response !== '[]') rows.push(['RESPONSE : ', translate(log.response)]);
   rows.push(
     ['UPLOAD DATE : ', formatPattern(log.creationTime, 'yyyy-MM-dd')],
@@ -123,7 +128,8 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
       style={{
         position: 'relative',
         margin: `${spacing.md}px 0`,
-        padding: `${spacing.md}px ${spacing.md}px ${spacing.xxxl * 2}px ${spacing.lg + 5}px`,
+        // The badge has a band of its own above the rows, so it covers no value.
+        padding: `${badgeHeight + spacing.xs}px ${spacing.md}px ${spacing.xxxl * 2}px ${spacing.lg + 5}px`,
         borderLeft: `5px solid ${mark.stripe || primary}`,
         boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
       }}
@@ -134,7 +140,7 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
           top: 0,
           right: 0,
           width: 80,
-          height: 20,
+          height: badgeHeight,
           textAlign: 'center',
           background: mark.badge,
           color: colors.onTheme,
@@ -143,15 +149,22 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
       >
         {translate(log.status.toUpperCase())}
       </span>
-      {rows.map(([label, value]) => (
+      {rows.map(([label, value, whole]) => (
         <div key={label} style={{ display: 'flex' }}>
           <strong style={{ width: '40%', flex: 'none' }}>{translate(label)}</strong>
           <span
             style={{
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
+              minWidth: 0,
+              // References are one long word: they break anywhere rather than run off the card.
+              overflowWrap: 'anywhere',
+              ...(whole
+                ? {}
+                : {
+                    overflow: 'hidden',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                  }),
             }}
           >
             {value}

@@ -244,16 +244,27 @@ describe('the capture forms with photos taken offline', () => {
     expect(paths).toEqual(uploaded.map((name) => `/p/${name}.jpg`));
   });
 
-  it('keeps a record whose second photo fails to upload queued, with both local paths', async () => {
+  it('keeps the first photo’s key when the second fails to upload, and uploads only the second next time', async () => {
+    const paths: string[] = [];
+    let bUploads = true;
     const fake = Object.assign(new FakeFetch({ status: 201, body: '{}' }), {
-      uploadAnswer: (path: string) => (path.includes('b') ? new Error('offline') : 'K-a'),
+      uploadAnswer: (path: string) => {
+        paths.push(path);
+        return path.includes('b') && bUploads ? new Error('offline') : `K-${path.includes('b') ? 'b' : 'a'}`;
+      },
     });
     const fixture = await withRows(fake, { transactionIdV1: 'C2', ...rows.competition });
     await fixture.logs.checkForPendingLogs();
     expect(fake.requests).toHaveLength(0);
     expect(fixture.rows()[0]).toMatchObject({
       status: 'Failed',
-      requestBodyV1: rows.competition.requestBodyV1,
+      requestBodyV1: '{"extendedAttributes":{"blobkey":"K-a","blobkey1":"/p/b.jpg%local-path"}}',
+    });
+    bUploads = false;
+    await fixture.logs.checkForPendingLogs();
+    expect(paths).toEqual(['/p/a.jpg', '/p/b.jpg', '/p/b.jpg']);
+    expect(JSON.parse(fake.requests[0]!.body!)).toEqual({
+      extendedAttributes: { blobkey: 'K-a', blobkey1: 'K-b' },
     });
   });
 });

@@ -13,6 +13,7 @@ import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
 import { QueuedOrderChanges } from './queued_order_changes';
+import { QueueOrder, inOrderMade, kindOfRow, undeliveredOpening } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
@@ -189,6 +190,17 @@ export class LogsService {
   async processPendingLogs(log: LogToSend): Promise<boolean> {
     const box = this.box();
     const { loginId } = await this.users.currentUser();
+    const listed = this.find(box, log, loginId);
+    if (!listed) return true;
+    // A resend of a row that must follow an undelivered one sends that one first, and itself only once
+    // that one is delivered: a store-out or an order never reaches the back end before its store-in.
+    for (let blocker = this.heldBy(box, listed); blocker; blocker = this.heldBy(box, listed)) {
+      const sendable =
+        blocker.status !== OfflineSyncStatus.inProgress && blocker.status !== OfflineSyncStatus.completed;
+      if (!sendable) return true;
+      await this.processPendingLogs({ transactionId: blocker.transactionIdV1, id: blocker.id });
+      if (box.get(blocker.id)?.status !== OfflineSyncStatus.completed) return true;
+    }
     const row = this.take(box, log, loginId);
     if (!row) return true;
     const sent = this.sendTaken(box, row);
@@ -208,7 +220,12 @@ export class LogsService {
       // Not durably marked: leave it for a later flush rather than risk a send nobody records.
       return;
     }
-    const outcome = await this.send(row);
+    const outcome = await this.send(row, async (body) => {
+      const current = box.get(row.id);
+      if (!current || current.transactionIdV1 !== row.transactionIdV1) return;
+      current.requestBodyV1 = body;
+      await box.put(current);
+    });
     const current = box.get(row.id);
     // Replaced meanwhile (the day's order loader writes rows of the same key): that row stands.
     if (!current || current.transactionIdV1 !== row.transactionIdV1) return;
@@ -217,6 +234,34 @@ export class LogsService {
     if (outcome.response !== undefined) current.response = outcome.response;
     if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
     await box.put(current).catch(() => undefined);
+  }
+
+  /**
+   * Before a post that goes straight to the back end at an outlet (a sales rep's order placed online),
+   * sends the visit's store-in if it still waits in the queue. True when no undelivered store-in opens a
+   * visit there; false when it could not be delivered now, and the post is to be queued behind it.
+   */
+  async sendVisitOpening(outletCode: string): Promise<boolean> {
+    let box: Box<OfflineSyncV1>;
+    try {
+      box = this.box();
+    } catch {
+      // No queue open: nothing waits.
+      return true;
+    }
+    const { loginId } = await this.users.currentUser();
+    for (;;) {
+      const opening = undeliveredOpening(box.getAll(), loginId, outletCode);
+      if (!opening) return true;
+      const inFlight = this.sending.get(opening.id);
+      if (inFlight) {
+        await inFlight;
+        if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
+        continue;
+      }
+      await this.processPendingLogs({ transactionId: opening.transactionIdV1, id: opening.id });
+      if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
+    }
   }
 
   /**
@@ -276,13 +321,21 @@ export class LogsService {
     );
   }
 
-  /** Every row but analytics, in store order; with `loginId`, only that login's rows. */
+  /**
+   * Every row but analytics, in store order; with `loginId`, only that login's rows. A row held by an
+   * undelivered one names it, so the screen can say why it has not gone.
+   */
   getLogsForScreen(loginId?: string): LogsUI[] {
-    return this.box()
+    const box = this.box();
+    const rows = box
       .query((c) => c.notEqual('featureV1', 'Analytics'))
       .find()
-      .filter((row) => loginId === undefined || row.loginId === loginId)
-      .map((row) => LogsUI.fromRow(row));
+      .filter((row) => loginId === undefined || row.loginId === loginId);
+    const order = new QueueOrder(box.getAll(), (id) => box.get(id));
+    return rows.map((row) => {
+      const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
+      return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
+    });
   }
 
   getOfflineOrders(): Promise<Record<string, unknown>[]> {
@@ -351,35 +404,35 @@ export class LogsService {
     return this.logsRepository.checkForOfflineOrderSync();
   }
 
+  /**
+   * One row at a time, in the order the rep made them: a process ended mid-flush leaves at most the one
+   * row in flight to be sent again, and nothing reaches the back end before what it follows (see
+   * `QueueOrder`). A row held by an undelivered row waits, without a try counted; the run stops when the
+   * phone goes offline, so the rest keep their tries.
+   */
   private async flushPending(): Promise<void> {
-    if (this.online.isOnline === false) return;
+    const offline = () => this.online.isOnline === false;
+    if (offline()) return;
     const box = this.box();
     const { loginId } = await this.users.currentUser();
-    const rows = box
-      .query((c) =>
-        c.oneOf('status', [OfflineSyncStatus.pending, OfflineSyncStatus.failed], { caseSensitive: false }),
-      )
-      .order('creationTime')
-      .find()
-      .filter((row) => row.attempts < maxAutomaticAttempts && row.loginId === loginId);
-    // Rows of one transaction id go one after the other, oldest first, so an order and its later edit, or
-    // a store-in and its store-out, reach the back end in the order they were made; a row waits for the
-    // next flush while an earlier row of its id is not delivered. Other rows are sent at once.
-    const chains = new Map<string, OfflineSyncV1[]>();
-    for (const row of rows) {
-      const key = row.transactionIdV1.toLowerCase();
-      const chain = chains.get(key);
-      if (chain) chain.push(row);
-      else chains.set(key, [row]);
+    const mine = box.getAll().filter((row) => row.loginId === loginId);
+    const order = new QueueOrder(mine, (id) => box.get(id));
+    const waiting = (row: OfflineSyncV1) =>
+      (row.status.toLowerCase() === OfflineSyncStatus.pending.toLowerCase() ||
+        row.status.toLowerCase() === OfflineSyncStatus.failed.toLowerCase()) &&
+      row.attempts < maxAutomaticAttempts;
+    for (const listed of inOrderMade(mine.filter(waiting))) {
+      if (offline()) return;
+      const row = box.get(listed.id);
+      if (!row || !waiting(row) || order.heldBy(row) !== null) continue;
+      await this.processPendingLogs({ transactionId: row.transactionIdV1, id: row.id });
     }
-    await Promise.all(
-      [...chains.values()].map(async (chain) => {
-        for (const row of chain) {
-          await this.processPendingLogs(LogsUI.fromRow(row));
-          if (box.get(row.id)?.status !== OfflineSyncStatus.completed) break;
-        }
-      }),
-    );
+  }
+
+  /** The row a resend must send first, or null: what the row is held by, with the queue as it stands. */
+  private heldBy(box: Box<OfflineSyncV1>, row: OfflineSyncV1): OfflineSyncV1 | null {
+    const mine = box.getAll().filter((other) => other.loginId === row.loginId);
+    return new QueueOrder(mine, (id) => box.get(id)).heldBy(row);
   }
 
   private box(): Box<OfflineSyncV1> {
@@ -404,6 +457,14 @@ export class LogsService {
 
   /** Finds and marks the row in one step with no wait inside, so no other run can take it in between. */
   private take(box: Box<OfflineSyncV1>, log: LogToSend, loginId: string): OfflineSyncV1 | null {
+    const candidate = this.find(box, log, loginId);
+    if (!candidate) return null;
+    candidate.status = OfflineSyncStatus.inProgress;
+    return candidate;
+  }
+
+  /** The row a log names that may be sent now: not done, not being sent, of this login. */
+  private find(box: Box<OfflineSyncV1>, log: LogToSend, loginId: string): OfflineSyncV1 | null {
     const transactionId = log.transactionId.toLowerCase();
     const sendable = (row: OfflineSyncV1) =>
       row.transactionIdV1.toLowerCase() === transactionId &&
@@ -416,14 +477,24 @@ export class LogsService {
           .query((c) => c.equal('transactionIdV1', log.transactionId, { caseSensitive: false }))
           .find()
           .find(sendable);
-    if (!candidate || !sendable(candidate)) return null;
-    candidate.status = OfflineSyncStatus.inProgress;
-    return candidate;
+    return candidate && sendable(candidate) ? candidate : null;
   }
 
-  private async send(row: OfflineSyncV1): Promise<Outcome> {
+  /**
+   * Uploads the row's photos taken offline, keeping each key on the row as soon as it is known, then posts
+   * the body. A photo is uploaded once: a try that fails after an upload (a refused post, a lost answer, a
+   * later photo's failed upload) leaves the keys already given in the body for the next try.
+   */
+  private async send(row: OfflineSyncV1, keep: (body: string) => Promise<void>): Promise<Outcome> {
+    let body: string | undefined;
     try {
-      const body = carriesPhotos(row) ? await this.withUploadedPhotos(row.requestBodyV1) : undefined;
+      if (carriesPhotos(row)) {
+        const photos = await this.withUploadedPhotos(row.requestBodyV1, async (partial) => {
+          body = partial;
+          await keep(partial);
+        });
+        if (!photos) return { status: OfflineSyncStatus.failed, body };
+      }
       const text = body ?? row.requestBodyV1;
       const answer = isPut(row)
         ? await this.network.put(row.api, text, { avoidLogs: true })
@@ -438,22 +509,27 @@ export class LogsService {
       }
       return { status: OfflineSyncStatus.failed, response: answerText(answer.data), body };
     } catch {
-      return { status: OfflineSyncStatus.failed };
+      return { status: OfflineSyncStatus.failed, body };
     }
   }
 
   /**
-   * The body with the keys of the photos taken offline; undefined when there is nothing to upload. One
-   * photo named twice is uploaded once; a failed upload fails the row, which keeps every local path.
+   * Uploads the photos of a body that still names local paths, one after the other; `keep` gets the body
+   * after each upload. True when none is left to upload. One photo named twice is uploaded once; a failed
+   * upload, or one that gives no key, stops the try with that photo's local path kept: posting without
+   * its key would lose the photo for good.
    */
-  private async withUploadedPhotos(bodyText: string): Promise<string | undefined> {
+  private async withUploadedPhotos(
+    bodyText: string,
+    keep: (body: string) => Promise<void>,
+  ): Promise<boolean> {
     let body: unknown;
     try {
       body = JSON.parse(bodyText);
     } catch {
-      return undefined;
+      return true;
     }
-    const keys = new Map<string, string>();
+    const keys = new Map<string, string | null>();
     const localPathOf = (value: unknown): string | null => {
       if (typeof value !== 'string') return null;
       const parts = value.split('%');
@@ -464,29 +540,33 @@ export class LogsService {
       else if (typeof value === 'object' && value !== null) {
         for (const [name, member] of Object.entries(value)) {
           const path = blobKeyName.test(name) ? localPathOf(member) : null;
-          if (path !== null) keys.set(path, '');
+          if (path !== null) keys.set(path, null);
           else collect(member);
         }
       }
     };
     collect(body);
-    if (keys.size === 0) return undefined;
-    for (const path of keys.keys()) {
-      const key = await this.uploader.getBlobKey(path);
-      // Posting without the key would lose the photo for good; the row fails and keeps its local path.
-      if (!key) throw new Error('The photo upload gave no key');
-      keys.set(path, key);
-    }
     const replace = (value: unknown): unknown => {
       if (Array.isArray(value)) return value.map(replace);
       if (typeof value !== 'object' || value === null) return value;
       return Object.fromEntries(
         Object.entries(value).map(([name, member]) => {
           const path = blobKeyName.test(name) ? localPathOf(member) : null;
-          return [name, path !== null ? keys.get(path) : replace(member)];
+          return [name, path !== null ? (keys.get(path) ?? member) : replace(member)];
         }),
       );
     };
-    return JSON.stringify(replace(body));
+    for (const path of keys.keys()) {
+      let key: string | null;
+      try {
+        key = await this.uploader.getBlobKey(path);
+      } catch {
+        return false;
+      }
+      if (!key) return false;
+      keys.set(path, key);
+      await keep(JSON.stringify(replace(body)));
+    }
+    return true;
   }
 }

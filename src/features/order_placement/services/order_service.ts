@@ -49,6 +49,8 @@ export interface OrderServiceDependencies {
   readonly orderReturn: () => string;
   readonly appType: () => string;
   readonly isOnline: () => boolean | null;
+  /** Sends the outlet's queued store-in, if any; false when it is still undelivered. */
+  readonly visitOpeningSent?: (outletCode: string) => Promise<boolean>;
   readonly preferences: Preferences;
   readonly outlets: {
     updateLastOrderDateInDatabase(): Promise<void>;
@@ -157,7 +159,12 @@ export class OrderService {
     try {
       await d.preferences.setString(OrderPreferenceKeys.supplier, '');
       const body = order.toJsonText();
-      const direct = d.appType() === 'SFA' && d.isOnline() === true;
+      // A sales rep's order goes straight out while online, but never ahead of its visit's store-in: one
+      // that cannot be delivered first keeps the order in the queue behind it.
+      const direct =
+        d.appType() === 'SFA' &&
+        d.isOnline() === true &&
+        (await (d.visitOpeningSent?.(d.outlets.getActiveOutletCode()) ?? true));
       const answer = await d.network.post(ordersPath, body, direct ? { avoidLogs: true } : {});
       if (answer.status === 200 || answer.status === 201) await this.afterPlacement(answer);
       return answer;

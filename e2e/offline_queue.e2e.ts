@@ -1,0 +1,138 @@
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
+}
+
+it('a sales rep’s posts kept offline reach the back end in order once the connection is back, with no screen opened', async () => {
+  const { page, context } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  // Time runs as usual; the test only skips ahead to the queue's next flush.
+  await page.clock.install();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  await openVisit(page, lakshmi);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+
+  // The connection drops at the outlet: the store-in is kept on the phone.
+  await setOffline(context, page, true);
+  await switchStoreIn(page, true);
+  const storeIns = async () =>
+    (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+      (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
+    );
+  await page.clock.fastForward('01:31');
+  expect(await storeIns()).toEqual([]);
+
+  await setOffline(context, page, false);
+  await page.clock.fastForward('01:31');
+  await expect.poll(async () => (await storeIns()).length, { timeout: 15_000 }).toBe(1);
+  const [attendance] = await backend.requests({ path: '/attendance', method: 'POST' });
+  const [storeIn] = await storeIns();
+  // Made in this order, delivered in this order, each once.
+  expect(attendance!.seq).toBeLessThan(storeIn!.seq);
+  expect(await backend.requests({ path: '/attendance', method: 'POST' })).toHaveLength(1);
+  expect(storeIn!.body).toMatchObject({ outletCode: 'P3001', loginId: 'SR2001' });
+  // Still in the outlet: the Logs screen was never opened.
+  expect(new URL(page.url()).pathname).not.toMatch(/logs/i);
+  await shoot(page, 'offline-queue-delivered-phone');
+}, 120_000);
+
+it('the logs name a visit’s store-in and store-out and show the store-out waiting while its store-in is refused', async () => {
+  const { page, context } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  await openVisit(page, lakshmi);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await setOffline(context, page, true);
+  await switchStoreIn(page, true);
+  await switchStoreIn(page, false);
+
+  await backend.override({ method: 'POST', path: '/outletActivity', status: 500, times: 20 });
+  await setOffline(context, page, false);
+  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
+  await page
+    .getByRole('navigation', { name: 'Home tabs' })
+    .getByRole('button', { name: 'MORE' })
+    .click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Logs', exact: true }).click();
+  await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
+
+  const storeOut = page.getByRole('article').filter({ hasText: 'Store Out' });
+  await storeOut.getByText('Refresh').click({ timeout: 15_000 });
+  const storeIn = page
+    .getByRole('article')
+    .filter({ has: page.getByText('Store In', { exact: true }) })
+    .filter({ has: page.getByText('Failed', { exact: true }) });
+  await storeIn.waitFor({ timeout: 15_000 });
+  const storeInReference = await storeIn.getAttribute('aria-label');
+  await storeOut.getByText(`Store In ${storeInReference}`).waitFor({ timeout: 15_000 });
+  expect(await storeOut.innerText()).toContain('P3001');
+  expect(await backend.requests({ path: '/v1/outletactivity/updatebykeys', method: 'PUT' })).toEqual([]);
+  await shoot(page, 'offline-queue-logs-waiting-phone');
+  // Each card keeps to the phone's width: nothing of a reference runs off it.
+  for (const card of await page.getByRole('article').all()) {
+    expect(await card.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+}, 120_000);
+
+it('signing out says how many posts wait; they stay for the rep and go out after the rep signs in again', async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await page.clock.install();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  // The attendance and the store-in are kept for the next flush, which has not come yet.
+  await openVisit(page, lakshmi);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await switchStoreIn(page, true);
+  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+  await page.getByText('Lakshmi Provisions(P3001)').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await page.getByText('Logout', { exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: /2 of your entries have not been sent yet/ });
+  await question.waitFor({ timeout: 15_000 });
+  expect(await question.innerText()).toContain('They stay on this phone for this login');
+  await shoot(page, 'offline-queue-sign-out-phone');
+  await question.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+  expect(await backend.requests({ path: '/attendance', method: 'POST' })).toEqual([]);
+
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.clock.fastForward('01:31');
+  await expect
+    .poll(async () => (await backend.requests({ path: '/attendance', method: 'POST' })).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
+  const storeIns = (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+    (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
+  );
+  expect(storeIns).toHaveLength(1);
+}, 120_000);

@@ -1,0 +1,147 @@
+import { OfflineSyncStatus, queuedMethodOf, type OfflineSyncV1 } from '../data/app/offline_sync_v1';
+
+const outletActivityPath = '/outletActivity';
+const storeOutPath = '/v1/outletactivity/updatebykeys';
+
+/** Posts made at an outlet during a visit: they mean nothing to the back end before the visit's store-in. */
+const visitPaths: ReadonlySet<string> = new Set([
+  outletActivityPath,
+  storeOutPath,
+  '/orders',
+  '/productActivity',
+  '/competitionActivity',
+  '/userEvent/response',
+]);
+
+function bodyOf(row: OfflineSyncV1): Record<string, unknown> {
+  try {
+    const body: unknown = JSON.parse(row.requestBodyV1);
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The outlet a row concerns: the one its body names (survey answers name it in their first feature, in
+ * small letters), else the active outlet when it was kept.
+ */
+export function outletOfRow(row: OfflineSyncV1): string {
+  const body = bodyOf(row);
+  const features = body['features'];
+  const first: unknown = Array.isArray(features) ? features[0] : null;
+  const answerOutlet =
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['outletcode'] : null;
+  return textOf(body['outletCode']) || textOf(answerOutlet) || row.outletId;
+}
+
+export function isStoreIn(row: OfflineSyncV1): boolean {
+  return (
+    row.api === outletActivityPath &&
+    queuedMethodOf(row) === 'post' &&
+    bodyOf(row)['activity'] === 'storeConnect'
+  );
+}
+
+/**
+ * What the rep did, for the logs: one queue path carries several activities ("/outletActivity" keeps
+ * store-ins, visit marks, no-order and no-visit reasons and merchandising under one activity name).
+ */
+export function kindOfRow(row: OfflineSyncV1): string {
+  if (row.api === storeOutPath) return 'Store Out';
+  if (row.api !== outletActivityPath) return row.featureV1;
+  const body = bodyOf(row);
+  const extended = body['extendedAttributes'];
+  const feedbackType =
+    typeof extended === 'object' && extended !== null
+      ? textOf((extended as Record<string, unknown>)['feedbackType'])
+      : '';
+  switch (body['activity']) {
+    case 'storeConnect':
+      return 'Store In';
+    case 'Merchandising':
+      return 'Merchandising';
+    case 'outletActivity':
+      return 'Visit Status';
+    case 'outletFeedback':
+      return feedbackType || 'Outlet Feedback';
+    default:
+      return row.featureV1;
+  }
+}
+
+const delivered = (row: OfflineSyncV1) => row.status === OfflineSyncStatus.completed;
+const before = (a: OfflineSyncV1, b: OfflineSyncV1) =>
+  a.creationTime.getTime() < b.creationTime.getTime() ||
+  (a.creationTime.getTime() === b.creationTime.getTime() && a.id < b.id);
+
+/** Oldest first, in the order the rep made them. */
+export function inOrderMade(rows: readonly OfflineSyncV1[]): OfflineSyncV1[] {
+  return [...rows].sort((a, b) => (before(a, b) ? -1 : before(b, a) ? 1 : 0));
+}
+
+/**
+ * Which undelivered row each row of the queue must reach the back end after: the earlier row of its
+ * transaction id (an order before its edit, a store-in before the store-out kept under its id), or the
+ * store-in of the visit it was made in (the latest store-in at its outlet before it). A store-in that has
+ * used its automatic tries still holds what follows it: sent alone, those would be refused. Built over
+ * one reading of the queue; each body is read once.
+ */
+export class QueueOrder {
+  private readonly rows: OfflineSyncV1[];
+  private readonly facts = new Map<number, { outlet: string; storeIn: boolean }>();
+
+  /** `current` reads a row's present state, so a store-in delivered meanwhile releases what it held. */
+  constructor(
+    rows: readonly OfflineSyncV1[],
+    private readonly current: (id: number) => OfflineSyncV1 | null | undefined = () => undefined,
+  ) {
+    this.rows = inOrderMade(rows);
+  }
+
+  private delivered(row: OfflineSyncV1): boolean {
+    return delivered(this.current(row.id) ?? row);
+  }
+
+  heldBy(row: OfflineSyncV1): OfflineSyncV1 | null {
+    const transaction = row.transactionIdV1.toLowerCase();
+    let opening: OfflineSyncV1 | null = null;
+    const visitRow = visitPaths.has(row.api) && !this.factsOf(row).storeIn;
+    const outlet = this.factsOf(row).outlet;
+    for (const other of this.rows) {
+      if (other.id === row.id || !before(other, row)) break;
+      if (other.loginId !== row.loginId) continue;
+      if (other.transactionIdV1.toLowerCase() === transaction && !this.delivered(other)) return other;
+      if (visitRow && outlet !== '' && this.factsOf(other).storeIn && this.factsOf(other).outlet === outlet) {
+        opening = other;
+      }
+    }
+    return opening && !this.delivered(opening) ? opening : null;
+  }
+
+  private factsOf(row: OfflineSyncV1): { outlet: string; storeIn: boolean } {
+    let facts = this.facts.get(row.id);
+    if (!facts) {
+      facts = { outlet: outletOfRow(row).toLowerCase(), storeIn: isStoreIn(row) };
+      this.facts.set(row.id, facts);
+    }
+    return facts;
+  }
+}
+
+/** The latest store-in of the login at the outlet, in the order made, when it is not delivered yet. */
+export function undeliveredOpening(
+  rows: readonly OfflineSyncV1[],
+  loginId: string,
+  outletCode: string,
+): OfflineSyncV1 | null {
+  const outlet = outletCode.toLowerCase();
+  const opening = inOrderMade(rows)
+    .filter((row) => row.loginId === loginId && isStoreIn(row) && outletOfRow(row).toLowerCase() === outlet)
+    .at(-1);
+  return opening && !delivered(opening) ? opening : null;
+}
