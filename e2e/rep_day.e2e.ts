@@ -92,28 +92,24 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<nu
   return bill;
 }
 
-/** After an order: the reason a recommended product was not sold, then home and into the outlet again. */
+/**
+ * After an order: the reason a recommended product was not sold, confirmed; the order page stays, and its
+ * back arrow leads home, from where the rep goes into the outlet again.
+ */
 async function orderFeedback(page: Page, prefix: string, outlet: string): Promise<void> {
   const reason = page.getByRole('combobox').first();
-  await reason.or(activities(page)).first().waitFor({ timeout: 20_000 });
-  if (await reason.isVisible()) {
-    await step(page, `${prefix}-feedback`);
-    await reason.selectOption({ index: 1 });
-    await page.getByRole('button', { name: 'Submit', exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/probe83/after-feedback.png' });
-    const done = page.getByRole('alertdialog');
-    if (await done.isVisible()) await done.getByRole('button').last().click();
-  }
-  await page.waitForTimeout(1000);
-  if (!(await activities(page).isVisible())) {
-    // The order page stays after the feedback: its back arrow leads into the outlet again.
-    // The order page stays after the feedback; its back arrow leads home.
-    await page.locator('header').getByRole('button').first().click();
-    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-    await openVisit(page, card(page, outlet), { attendance: false });
-  }
+  await reason.waitFor({ timeout: 20_000 });
+  await step(page, `${prefix}-feedback`);
+  await reason.selectOption({ index: 1 });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+  await page
+    .getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' })
+    .getByRole('button', { name: 'Continue' })
+    .click({ timeout: 10_000 });
+  await page.locator('header').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await openVisit(page, card(page, outlet), { attendance: false });
   await activities(page).waitFor({ timeout: 20_000 });
 }
 
@@ -188,10 +184,11 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await page.getByRole('img', { name: 'Selected photo' }).first().waitFor();
   await step(page, '10-offline-display');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.waitForTimeout(1000);
+  // Kept on the phone, the answer is taken as sent: the queue delivers it with its photo later.
+  const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
+  await sent.waitFor({ timeout: 15_000 });
   await step(page, '11-offline-display-sent');
-  const sent = page.getByRole('alertdialog');
-  if (await sent.isVisible()) await sent.getByRole('button').first().click();
+  await sent.getByRole('button', { name: 'Continue' }).click();
   await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
   await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
   const secondBill = await placeOrder(page, 2, '12');
@@ -229,7 +226,8 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await setOffline(context, page, false);
   const orders = async () =>
     (await backend.requests({ path: '/orders', method: 'POST' })).map((r) => r.body as PostedOrder);
-  await expect.poll(async () => (await orders()).length, { timeout: 60_000 }).toBe(2);
+  // Up to the queue's own 90-second flush: the reconnection itself does not always start one here.
+  await expect.poll(async () => (await orders()).length, { timeout: 100_000 }).toBe(2);
   const [first, second] = await orders();
   expect([first!.outletCode, second!.outletCode]).toEqual(['P3001', 'P3002']);
   expect(first!.orderDetails).toHaveLength(10);
@@ -249,4 +247,4 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   // The live card counts both orders, the one sent at once and the one queued offline.
   expect(await page.getByRole('region', { name: 'Live update' }).innerText()).toContain('1.3K');
   await step(page, '15-online-again');
-}, 240_000);
+}, 300_000);
