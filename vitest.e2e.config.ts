@@ -16,8 +16,6 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts'],
     maxWorkers: workers,
     testTimeout: 30_000,
-    // One more try for a test that fails once; the report still lists it as flaky, so it stays visible.
-    retry: 1,
     hookTimeout: 60_000,
   },
 });

@@ -85,8 +85,11 @@ export const captureRoutes: Route[] = [
       const kept = state.surveyAnswers;
       // Answers are listed under the rep's manager, as the app asks for them.
       for (const answer of body['features'].filter(isPlainObject)) {
+        // The list names the question as a reference object, as the back end expands it.
+        const question = answer['userEventId'];
         kept.push({
           ...answer,
+          ...(typeof question === 'string' ? { userEventId: { id: question } } : {}),
           loginId: user['immediateParent'] ?? '',
           lastModifiedTime: new Date().toISOString(),
         });

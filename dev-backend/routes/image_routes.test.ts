@@ -61,6 +61,11 @@ describe('pictures and own addresses', () => {
     expect(await res.text()).toContain('SKU0001');
   });
 
+  it("a banner's picture reads its banner's name, not the file's id", async () => {
+    const text = await (await fetch(`${backend.url}/images/banners/BNR023-1.png`)).text();
+    expect([text.includes('One click order'), text.includes('BNR023-1')]).toEqual([true, false]);
+  });
+
   it('no answer names the placeholder address or an outside picture host', async () => {
     for (const path of ['/products?size=10000&page=0', '/v1/bannerDistribution?size=1000&page=0']) {
       const text = JSON.stringify(await json(path));

@@ -42,6 +42,7 @@ function bannerOf(fixtures: Fixtures, file: string): { title: string; line: stri
       (e) =>
         isPlainObject(e) &&
         (e['id'] === id ||
+          e['fileName'] === file ||
           [e['mediaUrl'], e['blobKey']].some((u) => typeof u === 'string' && u.endsWith(`/${file}`))),
     );
     if (!named) continue;

@@ -68,7 +68,7 @@ export const homeScreenChildren: readonly RouteRow[] = [
     text('skuCodes'),
     list('skuList'),
   ]),
-  route('orderPlaced', 'OrderPlaced', 'OrderPlaced'),
+  route('orderPlaced', 'OrderPlaced', 'OrderPlaced', [flag('queued')]),
   // Banners, recommendations and assistant
   route('/BannerPage', 'BannerPage', 'BannerPage', [
     object('banner'),

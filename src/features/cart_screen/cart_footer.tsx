@@ -152,7 +152,7 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
         </span>
         {config('amountCalculation') !== 'false' && !incentive && <b>{amount}</b>}
         {config('orderCalculationType') !== 'value' && (
-          <span>{` | ${toFixed2DecimalPlaces(screen.totals.getTotalCartVolume())}`}</span>
+          <span>{` | ${translate('Volume')} ${toFixed2DecimalPlaces(screen.totals.getTotalCartVolume())}`}</span>
         )}
         {points !== null && <span>{`${points.available} | ${points.earned}`}</span>}
       </button>

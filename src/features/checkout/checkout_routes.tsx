@@ -52,7 +52,7 @@ export function CheckoutRoute() {
   );
 }
 
-export function OrderPlacedRoute() {
+export function OrderPlacedRoute({ queued = false }: { queued?: boolean }) {
   const shell = useAppShell();
   const services = useMemo(
     () =>
@@ -65,7 +65,7 @@ export function OrderPlacedRoute() {
   );
   return (
     <OrderPlacedServicesProvider services={services}>
-      <OrderPlaced />
+      <OrderPlaced queued={queued} />
     </OrderPlacedServicesProvider>
   );
 }

@@ -27,6 +27,13 @@ describe('order-placed screen', () => {
     expect(paragraphs()).toEqual(['Your order has been sent to distributor']);
   });
 
+  it('a queued order is said to be saved on the phone, not sent', async () => {
+    const f = orderPlacedFixture({ orderInvoiceDisclaimer: '[]', 'x-order-supplier': 'Acme' });
+    await f.render(true);
+    await act(async () => {});
+    expect(paragraphs()).toEqual(['Your order is saved on this phone and will be sent when you are online']);
+  });
+
   it('checks review availability before asking, and asks nothing where it is unavailable', async () => {
     expect((await open({ reviewAvailable: 'true' })).steps).toContain('review requested');
     cleanup();

@@ -68,7 +68,8 @@ function useOpening(s: OrderPlacedServices, setSupplierText: (text: string) => v
   }, [s, setSupplierText]);
 }
 
-export function OrderPlaced() {
+/** `queued`: the order is kept on the phone until the queue sends it, so nothing has reached anyone yet. */
+export function OrderPlaced({ queued = false }: { queued?: boolean }) {
   const s = useOrderPlacedServices();
   const t = s.translate;
   const [supplierText, setSupplierText] = useState('');
@@ -131,8 +132,14 @@ export function OrderPlaced() {
         <h2 style={{ fontSize: fontSizes.title, margin: 0 }}>{t('SUCCESSFULLY')}</h2>
         <p style={{ textAlign: 'start' }}>
           {disclaimers.length > 0 ? '1. ' : ''}
-          {t('Your order has been sent to')}{' '}
-          <strong>{supplierText === '' ? 'distributor' : supplierText}</strong>
+          {queued ? (
+            t('Your order is saved on this phone and will be sent when you are online')
+          ) : (
+            <>
+              {t('Your order has been sent to')}{' '}
+              <strong>{supplierText === '' ? 'distributor' : supplierText}</strong>
+            </>
+          )}
         </p>
         {disclaimers.map((text, i) => (
           <p

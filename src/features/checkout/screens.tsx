@@ -7,5 +7,5 @@ const OrderPlacedRoute = lazyScreen(async () => (await routes()).OrderPlacedRout
 
 export const screens: ScreenTable = {
   OrderCheckOut: () => <CheckoutRoute />,
-  OrderPlaced: () => <OrderPlacedRoute />,
+  OrderPlaced: (values) => <OrderPlacedRoute queued={values['queued'] === true} />,
 };

@@ -19,6 +19,7 @@ import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { FavouriteSkuProvider } from '../favourites';
 import { LogsService } from '../logs';
+import { LastVisitLocation } from '../outlet_visits';
 import { eventLogger, FirebasePerformanceService } from '../monitoring';
 import {
   OrderPlacementValues,
@@ -107,6 +108,8 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     location: around.location,
     setCapturedPosition: (position, deviceId) => {
       OrderPlacementValues.setCapturedPosition(position, deviceId);
+      // Checkout's capture is the phone's last captured position from now on.
+      if (position) get(LastVisitLocation).set(position);
     },
     orderInfo,
     setDSId: (text) => {
@@ -133,7 +136,8 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     submit: orderSubmitServices(get, {
       navigation: {
         goNamed: (name, query) => around.navigator.goNamed(name, query ? { queryParameters: query } : {}),
-        pushReplacementNamed: (name) => around.navigator.pushReplacementNamed(name),
+        pushReplacementNamed: (name, query) =>
+          around.navigator.pushReplacementNamed(name, query ? { queryParameters: query } : {}),
         pop: () => around.navigator.pop(),
       },
       cart,

@@ -77,6 +77,7 @@ export const fieldCaptureModule = {
           ...loaderEnvironment(get),
           immediateParent: () => userOf(get)().immediateParent,
           activeOutletCode: activeOutlet(get),
+          alsoKeep: () => get(NpdDisplayServices).getData(),
         }),
       ['app'],
     ),
@@ -109,6 +110,7 @@ export const fieldCaptureModule = {
           photos: photosOf(get),
           clock: get(Clock),
           alerts: get(Alerts),
+          kept: get(Preferences),
         }),
     ),
     // The KPI review fills OutletProfileFigures with its stored KPI rows.

@@ -29,6 +29,7 @@ const statusColours: ReadonlyMap<string, readonly [badge: Color, text: Color]> =
   ['VISITED', [new Color(0xff00c6b1), white]],
   ['TELE ORDER', [new Color(0xff0c66e4), white]],
   ['REMOTE ORDER', [new Color(0xff068448), white]],
+  ['NO VISIT', [new Color(0xff9e9e9e), white]],
 ]);
 
 export class OutletUtils {

@@ -7,6 +7,7 @@ import { CartProvider } from '../cart';
 import { useCardServices } from '../product_list';
 import { useOrderPage } from './order_page_services';
 import { useReloadAfterSync } from '../../common/state/reload_after_sync';
+import { translate } from '../../core/translations/app_locale';
 
 /** The strip under the order page and the basket view: lines, volume, points and amount; a tap opens the cart. */
 export function OrderFooterBar() {
@@ -79,7 +80,8 @@ export function OrderFooterBar() {
       </span>
       {showVolume && (
         <span data-testid="cart-volume" style={{ marginLeft: 14 }}>
-          {` | ${toFixed2DecimalPlaces(services.cartVolume())}`}
+          {/* Named, so the figure beside the amount is never read as money. */}
+          {` | ${translate('Volume')} ${toFixed2DecimalPlaces(services.cartVolume())}`}
         </span>
       )}
       {points && (

@@ -113,7 +113,7 @@ describe('the footer bar', () => {
     p.show(<OrderScreen feature="" teleOrder={false} />);
     const footer = screen.getByTestId('order-footer');
     expect(within(footer).getByTestId('cart-amount').textContent).toBe('₹ 12.34');
-    expect(within(footer).getByTestId('cart-volume').textContent).toBe(' | 1.50');
+    expect(within(footer).getByTestId('cart-volume').textContent).toBe(' | Volume 1.50');
     fireEvent.click(footer);
     await waitFor(() => expect(p.alerts).toEqual(['Add items to the cart for proceeding further.']));
     expect(p.pushed).toEqual([]);

@@ -27,7 +27,8 @@ import { RecommendedOrderServices } from '../recommendations';
 import { OffersService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
-import { OrderPlacementValues } from './order_placement_values';
+import { OrderPlacementValues, type KnownLocation } from './order_placement_values';
+import { LastVisitLocation } from '../outlet_visits';
 import { EditOrderLookup, OrderRecommendationId, OutletVisitRecorder } from './placement_ports';
 import { OrderBodyBuilder } from './services/order_body_builder';
 import { OrderExportService } from './services/order_export_service';
@@ -52,6 +53,11 @@ function bodyBuilder(get: Get): OrderBodyBuilder {
     loginId: () => get(UserServices).getUserDetails().loginId,
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
     firstSupplierLoginId: () => get(SupplierServices).getSupplier()[0]?.loginId ?? '',
+    outletSupplier: () => {
+      if (GlobalVariables.currentAppType !== 'SFA') return '';
+      const outlets = get(OutletServices);
+      return outlets.getOutletDetails(outlets.getActiveOutletCode())?.supplier ?? '';
+    },
     recommendationId: () => get(OrderRecommendationId).recommendationId(),
     useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
     visitStatus: (outlet) => get(OutletVisitRecorder).visitStatus(outlet),
@@ -62,6 +68,7 @@ function bodyBuilder(get: Get): OrderBodyBuilder {
     dsId: () => OrderPlacementValues.dsId,
     checkoutDeviceId: () => OrderPlacementValues.checkoutDeviceId,
     lastKnownLocation: () => OrderPlacementValues.lastKnownLocation,
+    lastCapturedLocation: () => knownLocation(get(LastVisitLocation).current()),
     referenceNumber: () => referenceNumberFor(get),
     clock: get(Clock),
   });
@@ -140,3 +147,9 @@ export const orderPlacementModule: FeatureModule = {
     ),
   ],
 };
+
+/** A captured position with both coordinates, as the order body sends it; null otherwise. */
+function knownLocation(position: { latitude?: string; longitude?: string } | null): KnownLocation | null {
+  if (!position?.latitude || !position.longitude) return null;
+  return { latitude: position.latitude, longitude: position.longitude };
+}

@@ -1,4 +1,5 @@
 /** The submit button's services from the locator, the state holders and the screen's navigation. */
+import { OrderPlacementValues } from './order_placement_values';
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import type { ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
@@ -93,6 +94,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     refreshProducts: () => get(ProductDataRefresh).updateProductCatalogueData(),
     setPlacerTime: (ms) => preferences.setInt(OrderPreferenceKeys.placerTime, ms),
     nowMs: () => get(Clock).nowMs(),
+    isOffline: () => GlobalVariables.isOnline === false,
     navigation: around.navigation,
     report: (message) => {
       get(Alerts)
@@ -114,9 +116,17 @@ export function orderSubmitServices(get: Get, around: SubmissionSurroundings): O
         cartSize: get(CartLines).cartProviderCache.size,
         chosen: around.cart.deliveryDate,
         now: get(Clock).now(),
+        shown: shownDeliveryDate(config),
       }),
     saveMode: () => config('saveOrder') === 'true',
     translate: (key) => translate(key),
     orderReturn: () => ConfigurationDictionary.orderReturnConfiguration.orderReturn,
   };
+}
+
+/** The estimated date the checkout summary showed: the first checkout entry's, unless the row is hidden. */
+function shownDeliveryDate(config: (key: string) => string): string {
+  if (config('estimatedDeliveryDateVisibility') === 'false') return '';
+  const date = OrderPlacementValues.orderCheckOutInfo[0]?.['deliveryDate'];
+  return typeof date === 'string' ? date : '';
 }

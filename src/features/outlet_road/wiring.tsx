@@ -106,6 +106,9 @@ function remoteOrderDialog(outlet: OutletUI): Promise<void> {
     .then(() => undefined);
 }
 
+/** The card's status of an outlet given a no-visit reason today. */
+const noVisitStatus = 'NO VISIT';
+
 export function cardServicesFrom(
   shell: AppShell,
   holders: StateHolders,
@@ -124,7 +127,13 @@ export function cardServicesFrom(
     wide: isWide(),
     mustDoActions: actions,
     outletDetails: (code) => outlets.getOutletDetails(code),
-    status: (code) => visits.getStatus(code),
+    status: (code) => {
+      const status = visits.getStatus(code);
+      // A no-visit is no visit yet, but the rep has dealt with the outlet: the card says so.
+      return status === 'NOT VISITED' && holders.get(OutletActivityProvider).noVisitToday(code)
+        ? noVisitStatus
+        : status;
+    },
     statusColours: (status) => {
       const utils = get(OutletUtils);
       return {
@@ -208,7 +217,10 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
           pjpLabel={config('pjpLabel')}
           translate={(text) => translate(text)}
           bar={barOf(shell)}
-          openSearch={() => void shell.navigator.pushNamed('/outlet-search-screen')}
+          openSearch={() => {
+            provider.keepViewOnReturn = true;
+            void shell.navigator.pushNamed('/outlet-search-screen');
+          }}
           toggleOutletView={(showAll) => {
             provider
               .toggleOutletView(showAll)

@@ -1,5 +1,6 @@
 // The visit service and its records, for the outlet road screens and the app shell.
 export { OutletVisitServices } from './services/outlet_visit_services';
+export { LastVisitLocation } from './services/last_visit_location';
 export { OutletVisitGate, storeInFeatureEnabled } from './services/outlet_visit_gate';
 export { OutletVisitRepository } from './repository/outlet_visit_repository';
 export { OutletVisitStatusUI } from './models/outlet_visit_status_ui';

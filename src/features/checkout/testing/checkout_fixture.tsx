@@ -177,10 +177,10 @@ export function orderPlacedFixture(config: Record<string, string> = {}, appType 
     answerThankYou: (answer: boolean) => {
       thankYouAnswer = answer;
     },
-    render: async () =>
+    render: async (queued = false) =>
       render(
         <OrderPlacedServicesProvider services={services}>
-          <OrderPlaced />
+          <OrderPlaced queued={queued} />
         </OrderPlacedServicesProvider>,
       ),
   };

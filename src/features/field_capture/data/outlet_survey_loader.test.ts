@@ -18,7 +18,11 @@ const entities = [
   DataSyncV1Entity,
 ];
 
-async function loaderOn(replies: { questions?: Reply; answers?: Reply; tasks?: Reply }, parent = 'MGR 1') {
+async function loaderOn(
+  replies: { questions?: Reply; answers?: Reply; tasks?: Reply },
+  parent = 'MGR 1',
+  alsoKeep?: () => Promise<unknown>,
+) {
   const f = await openLoaderStoreOf(entities);
   const client = new ScriptedClient({
     '/userEvent': replies.questions ?? ok({ features: [] }),
@@ -29,6 +33,7 @@ async function loaderOn(replies: { questions?: Reply; answers?: Reply; tasks?: R
     ...f.env,
     immediateParent: () => parent,
     activeOutletCode: () => 'P&1',
+    alsoKeep,
   });
   const rows = () => ({
     questions: f.store.box(OutletSurveyQuestionModelEntity).getAll(),
@@ -47,6 +52,20 @@ describe('OutletSurveyLoaderApp', () => {
       '/userEvent/response?size=1000&filter=loginId:MGR%201',
       '/v1/userTaskInfo?filter=assignedTo:P%261&source=app&callType=scheduled',
     ]);
+  });
+
+  it('keeps the further offline forms at each run; their failure leaves the surveys stored', async () => {
+    const kept: string[] = [];
+    const f = await loaderOn(
+      { questions: ok({ features: [{ id: 'Q1', eventType: 'survey' }] }) },
+      'MGR 1',
+      async () => {
+        kept.push('display questions');
+        throw new Error('offline');
+      },
+    );
+    expect(await f.loader.load()).toBe('success');
+    expect([kept, f.rows().questions.map((q) => q.quesId)]).toEqual([['display questions'], ['Q1']]);
   });
 
   it('sends the answers request ending in the colon for a user without a manager', async () => {
@@ -92,6 +111,17 @@ describe('OutletSurveyLoaderApp', () => {
       'Radio',
     ],
     ['no extended attributes', {}, ['', '', '', ''], ''],
+    // The app posts the question's id alone; a list that returns it so is the app's own answer.
+    [
+      "the app's own answer, naming its question by id",
+      {
+        userEventId: 'A',
+        extendedAttributes: { responseType: 'survey' },
+        answer: { option1: { key: 'Yes' } },
+      },
+      ['Yes', '', '', ''],
+      'survey',
+    ],
   ])('stores %s', async (_case, item, answer, responseType) => {
     const f = await loaderOn({
       answers: ok({

@@ -34,6 +34,8 @@ export function outletSurveyQueries(immediateParent: string, activeOutletCode: s
 export interface OutletSurveyLoaderEnvironment extends LoaderEnvironment {
   readonly immediateParent: () => string;
   readonly activeOutletCode: () => string;
+  /** Further forms of the outlet that the sync keeps for offline visits (the display questions). */
+  readonly alsoKeep?: () => Promise<unknown>;
 }
 
 /** A GET that throws for a final failure; a 403 here must not sign the rep out. */
@@ -99,6 +101,8 @@ export class OutletSurveyLoaderApp extends OutletSurveyLoader {
       void answerBox.putMany(answers);
       void taskBox.putMany(tasks);
     });
+    // The surveys are stored whatever becomes of this extra: it keeps its own last good list.
+    await this.environment.alsoKeep?.().catch(() => undefined);
   }
 }
 

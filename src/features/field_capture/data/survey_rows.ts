@@ -40,7 +40,15 @@ export function toOutletSurveyResponseModel(item: JsonObject): OutletSurveyRespo
   const extended = nested(item, 'extendedAttributes');
   const responseType = extended ? optionalText(extended, 'responseType', '"extendedAttributes"') : '';
   const isText = extended !== null && textForm(extended, 'responseType').toLowerCase() === 'text';
-  const userEvent = nested(item, 'userEventId');
+  // The question an answer belongs to: a reference object, or its id alone as the app itself posts it.
+  const reference = item['userEventId'];
+  const answerId =
+    typeof reference === 'string'
+      ? reference
+      : (() => {
+          const userEvent = nested(item, 'userEventId');
+          return userEvent ? optionalText(userEvent, 'id', '"userEventId"') : '';
+        })();
   let answer: string[];
   if (isText) {
     const text = optionalText(item, 'answer', 'The answer');
@@ -51,7 +59,7 @@ export function toOutletSurveyResponseModel(item: JsonObject): OutletSurveyRespo
   return OutletSurveyResponseModel.of({
     id: 0,
     outletCode: optionalText(item, 'outletcode', 'The answer'),
-    answerId: userEvent ? optionalText(userEvent, 'id', '"userEventId"') : '',
+    answerId,
     answer,
     responseType,
     lastModifiedTime: optionalText(item, 'lastModifiedTime', 'The answer'),

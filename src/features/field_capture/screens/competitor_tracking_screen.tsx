@@ -173,10 +173,10 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
         />
       </label>
       <div key={holder.photoGeneration} style={{ display: 'flex', gap: spacing.md }}>
-        <div style={{ width: 120 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <CameraWidget capture={capture} cameraOnly onImageSelected={(path) => (holder.imagePath1 = path)} />
         </div>
-        <div style={{ width: 120 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <CameraWidget capture={capture} cameraOnly onImageSelected={(path) => (holder.imagePath2 = path)} />
         </div>
       </div>

@@ -70,7 +70,7 @@ export function NpdDisplay({ npd, capture, sent, failed }: NpdDisplayProps) {
             )}
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md }}>
               {Array.from({ length: slotCount(question) }, (_, slot) => (
-                <div key={`${holder.photoGeneration}-${slot}`} style={{ width: 120 }}>
+                <div key={`${holder.photoGeneration}-${slot}`} style={{ flex: '1 1 120px', minWidth: 0 }}>
                   <CameraWidget
                     capture={capture}
                     onImageSelected={(path) => path !== '' && holder.addImagePath(qid, path)}

@@ -108,7 +108,9 @@ export function OutletProfileDetails({
 }: OutletProfileProps) {
   const [expanded, setExpanded] = useState(false);
   const hardCoded = profile.isHardCoded();
-  const target = outlet ? profileTarget(outlet.recommendationData, hardCoded) : '';
+  // The target of the row the sales volume comes from, so ACH% agrees with the KPI screen's.
+  const target =
+    profile.getSalesTarget(outletCode) ?? (outlet ? profileTarget(outlet.recommendationData, hardCoded) : '');
   const salesVolume = profile.getSalesVolume(outletCode);
   const month = config('targetLevel') === 'month';
   const card = { ...panelStyle, margin: 0, flex: 1, minWidth: 0, minHeight: 260 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NpdDisplayProvider } from '../provider/npd_display_provider';
 import { fieldClock, offlinePhotos, recordingAlerts, recordingPoster } from '../testing/field_fixture';
+import { FakePreferences } from '../../../core/platform/preferences/fake_preferences';
 import { NpdDisplayServices, npdQuestionsPath } from './npd_display_services';
 
 const questions = [
@@ -33,6 +34,7 @@ async function survey(status: number | Error) {
     photos: offlinePhotos(),
     clock: fieldClock(),
     alerts: recordingAlerts(),
+    kept: new FakePreferences(),
   });
   const provider = new NpdDisplayProvider({
     services,
@@ -49,6 +51,38 @@ describe('the new-product display survey', () => {
       '/userEvent?filter=role[in]:[sales%20rep,ALL] AND endTime[gte]:2025-03-05%2023%3A59%3A59',
     );
     expect(() => npdQuestionsPath('x,ADMIN', 'e')).toThrow(TypeError);
+  });
+
+  it('opens offline with the questions kept from the last list, only for the same day and role', async () => {
+    const kept = new FakePreferences();
+    let online = true;
+    let role = 'salesrep';
+    const services = (now: Date) =>
+      new NpdDisplayServices({
+        network: {
+          ...recordingPoster(201),
+          get: () =>
+            online
+              ? Promise.resolve({ status: 200, data: { features: questions } })
+              : Promise.reject(new Error('offline')),
+        },
+        designation: () => role,
+        photos: { ...offlinePhotos(), isOnline: () => online },
+        clock: fieldClock(now),
+        alerts: recordingAlerts(),
+        kept,
+      });
+    const today = new Date(2025, 2, 5, 9, 0, 0);
+    expect(await services(today).getData()).toHaveLength(2);
+    online = false;
+    expect((await services(new Date(2025, 2, 5, 18, 0, 0)).getData()).map((q) => q['id'])).toEqual([
+      'E1',
+      'E2',
+    ]);
+    // Yesterday's list or another role's is not today's.
+    await expect(services(new Date(2025, 2, 6, 9, 0, 0)).getData()).rejects.toThrow('offline');
+    role = 'merchandiser';
+    await expect(services(today).getData()).rejects.toThrow('offline');
   });
 
   it('sends yes/no, remarks and the photos taken, counted by position, kept on the phone while offline', async () => {

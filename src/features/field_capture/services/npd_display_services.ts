@@ -13,7 +13,15 @@ export interface NpdDisplayServicesDeps {
   readonly photos: PhotoUpload;
   readonly clock: Clock;
   readonly alerts: AlertSender;
+  /** The last list the back end gave, kept on the phone for a visit without network. */
+  readonly kept: {
+    getString(key: string): string | null;
+    setString(key: string, value: string): Promise<void>;
+  };
 }
+
+/** Where the last display questions are kept, with the day and role they were asked for. */
+export const keptNpdQuestionsKey = 'npdDisplayQuestions';
 
 /** A display survey is sent when the back end took it or the queue keeps it (with its photos). */
 const sentStatuses = new Set([200, 201, queuedStatus]);
@@ -30,15 +38,47 @@ export function npdQuestionsPath(role: string, endOfToday: string): string {
 export class NpdDisplayServices {
   constructor(private readonly deps: NpdDisplayServicesDeps) {}
 
-  /** The display questions open for the rep's role at the end of today. */
+  /**
+   * The display questions open for the rep's role at the end of today. Each list the back end gives is
+   * kept; when it cannot be asked (no network), the list kept for the same day and role answers, so the
+   * form opens offline with the data of the last sync.
+   */
   async getData(): Promise<NpdQuestion[]> {
     const now = this.deps.clock.now();
     const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
-    const path = npdQuestionsPath(this.deps.designation(), formatPattern(end, 'yyyy-MM-dd HH:mm:ss'));
-    const answer = await this.deps.network.get(path);
+    const endText = formatPattern(end, 'yyyy-MM-dd HH:mm:ss');
+    const path = npdQuestionsPath(this.deps.designation(), endText);
+    const scope = `${this.deps.designation()}|${endText}`;
+    // Known offline, the kept list answers at once rather than after the request's retries.
+    const keptOffline = this.deps.photos.isOnline() ? null : this.keptFor(scope);
+    if (keptOffline) return keptOffline;
+    let answer: { readonly status: number; readonly data: unknown };
+    try {
+      answer = await this.deps.network.get(path);
+    } catch (error) {
+      const kept = this.keptFor(scope);
+      if (kept) return kept;
+      throw error;
+    }
     const features = isObject(answer.data) ? answer.data['features'] : undefined;
-    if (!Array.isArray(features)) throw new TypeError('The display questions carry no "features" list');
-    return features.filter(isObject);
+    if (!Array.isArray(features)) {
+      const kept = this.keptFor(scope);
+      if (kept) return kept;
+      throw new TypeError('The display questions carry no "features" list');
+    }
+    const list = features.filter(isObject);
+    await this.deps.kept.setString(keptNpdQuestionsKey, JSON.stringify({ scope, list }));
+    return list;
+  }
+
+  private keptFor(scope: string): NpdQuestion[] | null {
+    try {
+      const kept: unknown = JSON.parse(this.deps.kept.getString(keptNpdQuestionsKey) ?? 'null');
+      if (!isObject(kept) || kept['scope'] !== scope || !Array.isArray(kept['list'])) return null;
+      return kept['list'].filter(isObject);
+    } catch {
+      return null;
+    }
   }
 
   /** The keys of the photos taken for a question, "blobKey0" upward in the order taken. */

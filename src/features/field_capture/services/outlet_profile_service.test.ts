@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   achievement,
   NoOutletProfileFigures,
+  OutletProfileFigures,
   OutletProfileServiceApp,
   profileTarget,
   telLink,
@@ -47,6 +48,27 @@ describe('the outlet profile figures', () => {
       '85',
     ]);
     expect(plain.getCurrentDate()).toBe('05-03-2025 14:07');
+  });
+
+  it('takes the target from the row the sales volume comes from, so ACH% agrees with the KPI row', () => {
+    class Row extends OutletProfileFigures {
+      salesVolume = () => '9000';
+      visitDates = () => null;
+      override salesTarget = () => '20000.00';
+    }
+    const profile = new OutletProfileServiceApp({
+      figures: new Row(),
+      trackedOrders: () => [],
+      config: () => 'null',
+      now: () => new Date(2025, 2, 5, 14, 7),
+    });
+    const target = profile.getSalesTarget('P1')!;
+    expect([profile.getSalesVolume('P1'), target, achievement('9000', target, false)]).toEqual([
+      '9000',
+      '20000',
+      '45.00',
+    ]);
+    expect(service(false).getSalesTarget('P1')).toBeNull();
   });
 
   it('gives the order status of the outlet’s first tracked order in store order', () => {

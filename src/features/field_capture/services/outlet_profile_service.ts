@@ -9,6 +9,10 @@ export abstract class OutletProfileFigures {
   abstract salesVolume(outletCode: string): string | null;
   /** `last_visited_on` and `last_billed_on` of the outlet's visit-compliance row; null without a row. */
   abstract visitDates(outletCode: string): { lastVisitedOn: string; lastBilledOn: string } | null;
+  /** `target` of the outlet's sales-value row, the row the sales volume comes from; null without one. */
+  salesTarget(_outletCode: string): string | null {
+    return null;
+  }
 }
 
 /** No KPI rows: the fallbacks show. */
@@ -31,6 +35,8 @@ export interface OutletProfileServiceDeps {
 
 export abstract class OutletProfileService {
   abstract getSalesVolume(outletCode: string): string;
+  /** The target beside the sales volume, from the same row; null where the KPI rows have none. */
+  abstract getSalesTarget(outletCode: string): string | null;
   abstract getLastVisitDate(outletCode: string): string;
   abstract getLastInvoiceDate(outletCode: string): string;
   abstract getOrderStatus(outletCode: string): string;
@@ -54,6 +60,13 @@ export class OutletProfileServiceApp extends OutletProfileService {
 
   getSalesVolume(outletCode: string): string {
     return this.deps.figures.salesVolume(outletCode) ?? this.fallback('11K', '0');
+  }
+
+  getSalesTarget(outletCode: string): string | null {
+    if (this.isHardCoded()) return null;
+    const target = this.deps.figures.salesTarget(outletCode);
+    // "20000.00" reads as the whole number the KPI screen counts.
+    return target === null || target === '' ? null : target.replace(/\.0+$/, '');
   }
 
   getLastVisitDate(outletCode: string): string {

@@ -127,6 +127,31 @@ describe('KpiProvider', () => {
     ]);
   });
 
+  it('a KPI with nothing of its own for the screen shows the figures of its home tile', () => {
+    class HomeOnly extends KpiInterface {
+      override getHomeScreenData = (name: string) =>
+        new Map(name === 'kpi_review_productivity' ? [['Avg Lines Sold', '4']] : []);
+      override getHomeScreenPercentageValue = (name: string) =>
+        name === 'kpi_review_productivity' ? '68' : '';
+    }
+    const review = new KpiReviewService({
+      services: { productivity: new HomeOnly() },
+      config: () => 'null',
+      now: () => new Date(2024, 2, 5),
+    });
+    const definitions = definitionsOf([
+      { id: 'productivity', title: 'Productivity', kpiName: 'kpi_review_productivity' },
+    ]);
+    const p = new KpiProvider(review, definitions, () => undefined);
+    p.selectKpi('productivity', 'Productivity');
+    p.prepareKpiScreen();
+    expect([p.summaryPercentage, [...p.summaryCardData], p.tableData]).toEqual([
+      '68',
+      [['Avg Lines Sold', '4']],
+      [],
+    ]);
+  });
+
   it('an unknown KPI gets the fall-backs', () => {
     const { p } = provider();
     p.selectKpi('NA', 'Nothing');

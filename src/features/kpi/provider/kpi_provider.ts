@@ -99,7 +99,24 @@ export class KpiProvider extends ChangeNotifier {
       const colour = this.review.getColourForHomeScreenEmoji(this.selectedKpiId, 'summarycard', toggle);
       this.summaryColor = colour.color ?? '#000000';
       this.summaryPercentageLabel = this.review.getSummaryCardPercentageLabel(this.selectedKpiId, toggle);
+      if (this.summaryCardData.size === 0 && rows.length === 0) this.showHomeFigures();
     });
+  }
+
+  /**
+   * A KPI that has nothing of its own for this screen (a home-tile KPI such as productivity) shows the
+   * figures its home tile shows, so a tap on the tile never opens a blank tab.
+   */
+  private showHomeFigures(): void {
+    const id = this.selectedKpiId;
+    const definition = this.kpiList.find((d) => d['id'] === id);
+    const name = typeof definition?.['kpiName'] === 'string' ? definition['kpiName'] : '';
+    const figures = this.review.getHomeScreenDataByKpiId(id, name);
+    const percentage = this.review.getPercentageForHomeByKpiId(id, name);
+    if (figures.size === 0 && percentage === '') return;
+    this.summaryCardData = figures;
+    this.summaryPercentage = percentage;
+    this.summaryColor = this.review.getColourForHomeScreenEmoji(id, 'homescreen', '').color ?? '#000000';
   }
 
   setSelectedKpiLabelId(kpiId: string, title: string): void {

@@ -9,11 +9,20 @@ export class KpiOutletProfileFigures extends OutletProfileFigures {
   }
 
   override salesVolume(outletCode: string): string | null {
-    const row = this.repository
+    const row = this.salesRow(outletCode);
+    return row ? textOf(row, 'ach') : null;
+  }
+
+  override salesTarget(outletCode: string): string | null {
+    const row = this.salesRow(outletCode);
+    return row ? textOf(row, 'target') : null;
+  }
+
+  private salesRow(outletCode: string) {
+    return this.repository
       .getKpiByName('kpi_review_sales_value_outlet_list')
       .map((r) => rereadAs(salesValueRecords.kpi_review_sales_value_outlet_list, r))
       .find((r) => textOf(r, 'outletCode') === outletCode);
-    return row ? textOf(row, 'ach') : null;
   }
 
   override visitDates(outletCode: string): { lastVisitedOn: string; lastBilledOn: string } | null {

@@ -378,12 +378,45 @@ export class LogsService {
       .query((c) => c.equal('referenceNumberV1', key))
       .order('id', { descending: true })
       .findFirst();
-    if (!row) return;
+    if (!row) {
+      await this.journalSentOrder(key, requestBody);
+      return;
+    }
     // The order number the back end gave the order stays with it, for a later edit to be put to.
     const orderNumber = orderNumberIn(row.requestBodyV1);
     row.requestBodyV1 = orderNumber === null ? requestBody : withOrderNumber(requestBody, orderNumber);
     row.status = OfflineSyncStatus.completed;
     await box.put(row);
+  }
+
+  /**
+   * An order sent straight away, never queued, is kept as a completed row: the day's totals, the live
+   * card and the store-out's visit-order mark read today's orders from these rows.
+   */
+  private async journalSentOrder(key: string, requestBody: string): Promise<void> {
+    const { loginId, outletCode } = await this.users.currentUser();
+    let bodyOutlet: unknown;
+    try {
+      bodyOutlet = (JSON.parse(requestBody) as Record<string, unknown> | null)?.['outletCode'];
+    } catch {
+      bodyOutlet = undefined;
+    }
+    const now = new Date(this.clock.nowMs());
+    await this.box().put(
+      OfflineSyncV1.of({
+        requestBodyV1: requestBody,
+        api: '/orders',
+        method: 'POST',
+        lastModifiedTimeV1: now,
+        status: OfflineSyncStatus.completed,
+        transactionIdV1: key,
+        referenceNumberV1: key,
+        loginId,
+        outletId: typeof bodyOutlet === 'string' && bodyOutlet !== '' ? bodyOutlet : outletCode,
+        featureV1: orderFeature,
+        creationTime: now,
+      }),
+    );
   }
 
   /** Drops a queued order that was never sent; false when it has been sent or is being sent. */

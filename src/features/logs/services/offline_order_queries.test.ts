@@ -82,4 +82,18 @@ describe('queued order queries', () => {
     await fixture.logs.updateLogStatus(given, '{"new":true}');
     expect(fixture.rows()[0]).toMatchObject({ status: 'Completed', requestBodyV1: '{"new":true}' });
   });
+
+  it('an order sent straight away, never queued, counts for its outlet today and marks it ordered', async () => {
+    const fixture = await withOrders(order('Q1', 'P3002', { billAmount: 45 }));
+    await fixture.logs.updateLogStatus(
+      'SR2001-1798412801063',
+      JSON.stringify({ referenceNumber: 'SR2001-1798412801063', outletCode: 'P3001', billAmount: 1252 }),
+    );
+    const both = [{ outletCode: 'P3001' }, { outletCode: 'P3002' }];
+    expect([
+      fixture.logs.getTotalOrderAmount(both),
+      fixture.logs.getTotalOrderedOutletCount(both),
+      fixture.logs.checkPlacedOrders('P3001'),
+    ]).toEqual([1297, 2, true]);
+  });
 });

@@ -97,8 +97,13 @@ export function CameraWidget({
       aria-label={translate('Upload Image')}
       onClick={() => void tap().catch(() => undefined)}
       style={{
-        width: width * 0.9,
-        height: width * 0.25,
+        // Its host decides the width (two boxes share a row on some forms), up to nine tenths of the screen.
+        width: '100%',
+        maxWidth: width * 0.9,
+        boxSizing: 'border-box',
+        minHeight: width * 0.25,
+        padding: 4,
+        textAlign: 'center',
         background: '#f5f5f5',
         border: `1.5px dashed ${theme}`,
         borderRadius: 6,

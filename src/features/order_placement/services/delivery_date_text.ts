@@ -13,6 +13,18 @@ export interface DeliveryDateInputs {
   /** The cart's chosen delivery date text. */
   readonly chosen: string;
   readonly now: Date;
+  /** The estimated date checkout showed for the order ("dd-MM-yyyy"), '' when none was shown. */
+  readonly shown?: string;
+}
+
+/** "dd-MM-yyyy" as the body's "yyyy-MM-dd HH:mm:ss" at midnight; '' for any other text. */
+function shownDate(text: string | undefined): string {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '');
+  if (!match) return '';
+  const [, day, month, year] = match;
+  const date = new Date(Number(year), Number(month) - 1, Number(day));
+  if (date.getDate() !== Number(day) || date.getMonth() !== Number(month) - 1) return '';
+  return formatPattern(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
 /**
@@ -20,7 +32,8 @@ export interface DeliveryDateInputs {
  * returns-only order, and for a chosen text that reads as no date.
  */
 export function deliveryDateText(inputs: DeliveryDateInputs): string {
-  if (inputs.dropdownVisible !== 'true') return '';
+  // Without the drop-down the order goes with the date checkout showed: the rep confirmed that one.
+  if (inputs.dropdownVisible !== 'true') return shownDate(inputs.shown);
   if (inputs.orderReturn === 'true' && inputs.cartSize === 0) return '';
   try {
     const date =

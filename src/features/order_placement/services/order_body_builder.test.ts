@@ -213,6 +213,31 @@ describe('the order request body', () => {
     if (level === 3) expect(attributes).not.toHaveProperty('recommendationType');
   });
 
+  it.each([
+    ['no position known', {}, [null, null]],
+    ['the store-in position', { captured: { latitude: '12.9', longitude: '77.6' } }, ['12.9', '77.6']],
+    [
+      "checkout's capture, when configured, before the store-in's",
+      {
+        config: { locationPopupOnOrder: 'true' },
+        captured: { latitude: '12.9', longitude: '77.6' },
+        checkoutPosition: { latitude: '13.0', longitude: '77.7' },
+      },
+      ['13.0', '77.7'],
+    ],
+  ])('sends where the order was taken: %s', async (_case, options, position) => {
+    const { json } = await bodyOf(cartOf(), options);
+    expect([json['gpsLatitude'], json['gpsLongitude']]).toEqual(position);
+  });
+
+  it.each([
+    ['the outlet names one', 'D7001', 'D7001'],
+    ['the outlet names none', '', 'D1001'],
+  ])('goes to the outlet’s supplier when %s, else the first stored one', async (_case, outlet, supplier) => {
+    const { json } = await bodyOf(cartOf(), { outletSupplier: outlet });
+    expect(json['supplier']).toBe(supplier);
+  });
+
   it('sends a tele order as "TeleOrder"', async () => {
     const { json } = await bodyOf(cartOf(), { visitStatus: 'TELE ORDER' });
     expect(json['type']).toBe('TeleOrder');

@@ -41,6 +41,8 @@ export interface OrderBodyDependencies {
   readonly activeOutletCode: () => string;
   /** `loginId` of the first stored supplier; '' when none is stored. */
   readonly firstSupplierLoginId: () => string;
+  /** In the sales-rep mode, the supplier of the outlet ordered for; '' when it names none. */
+  readonly outletSupplier: () => string;
   /** The stored recommendation id; '' when none. */
   readonly recommendationId: () => string;
   readonly useExternalRecoEngine: () => boolean;
@@ -55,6 +57,8 @@ export interface OrderBodyDependencies {
   readonly dsId: () => string;
   readonly checkoutDeviceId: () => string | null;
   readonly lastKnownLocation: () => KnownLocation | null;
+  /** The position last captured on the phone (the store-in's, or checkout's); null when none. */
+  readonly lastCapturedLocation: () => KnownLocation | null;
   readonly referenceNumber: () => Promise<string>;
   readonly clock: Clock;
 }
@@ -176,7 +180,8 @@ export class OrderBodyBuilder {
     const visitStatus = d.visitStatus(outletCode);
     const packOnly = d.config('calculateOnlyOnPac') === 'true';
     const multiUom = d.multiUomSelection() === 'true';
-    const supplier = d.firstSupplierLoginId();
+    // A rep's stored suppliers serve all the rep's outlets: the order goes to the one of this outlet.
+    const supplier = d.outletSupplier() || d.firstSupplierLoginId();
     const loginId = d.loginId();
     const recommendationId = d.recommendationId();
     const orderReturn = d.orderReturn() === 'true';
@@ -260,7 +265,9 @@ export class OrderBodyBuilder {
     if (d.useExternalRecoEngine() && toPassRecommendationIdInOrderBody(cart)) {
       extendedAttributes['recommendationId'] = recommendationId;
     }
-    const location = d.config('locationPopupOnOrder') === 'true' ? d.lastKnownLocation() : null;
+    // Where the order was taken: checkout's own capture, else the last position captured (the store-in).
+    const captured = d.config('locationPopupOnOrder') === 'true' ? d.lastKnownLocation() : null;
+    const location = captured ?? d.lastCapturedLocation();
     const now = d.clock.now();
     return new OrderModelUI({
       outletCode,

@@ -13,7 +13,12 @@ describe('the placement by answer status', () => {
     await f.submission.place(f.busy, '');
     expect(f.world.cart.size).toBe(0);
     expect(f.world.reference).toBeNull();
-    expect(f.world.log).toEqual(['post', 'event page_view', 'go orderPlaced']);
+    // Only the client's local answer is a queued order.
+    expect(f.world.log).toEqual([
+      'post',
+      'event page_view',
+      `go orderPlaced${status === 102 ? ' (queued)' : ''}`,
+    ]);
     const submit = f.world.sent.find((e) => e.name === 'order_submit')!;
     // The events describe the cart as it was submitted.
     expect(submit.parameters['skuCount']).toBe(2);
@@ -101,13 +106,13 @@ describe('the placement before it sends', () => {
   });
 
   it.each<[string, QueuedOrderEdit, NetworkResponse[], string[]]>([
-    ['not yet taken: its post carries the edit', { replaced: true }, [], ['go orderPlaced']],
+    ['not yet taken: its post carries the edit', { replaced: true }, [], ['go orderPlaced (queued)']],
     ['sent: the edit is put', { replaced: false, orderNumber: 'ORD-5' }, [], ['put ORD-5', 'go orderPlaced']],
     [
       'sent, and offline: the put is kept',
       { replaced: false, orderNumber: 'ORD-5' },
       [new NetworkResponse([], 102)],
-      ['put ORD-5', 'queued put /orders/ORD-5', 'go orderPlaced'],
+      ['put ORD-5', 'queued put /orders/ORD-5', 'go orderPlaced (queued)'],
     ],
     [
       'sent with no number known: refused',
@@ -153,12 +158,22 @@ describe('the sales-rep placement', () => {
         'replace orderPlaced',
       ],
     ],
-    [102, ['post', 'event page_view', 'edit mark cleared', 'replace orderPlaced']],
-  ])('%i marks the queued record completed only when sent', async (status, log) => {
-    const f = submissionWith({ appType: () => 'SFA' });
-    f.world.answers.push(new NetworkResponse({}, status));
-    await f.submission.place(f.busy, '');
-    expect(f.world.log).toEqual(log);
-    expect(f.world.sent.filter((e) => e.name === 'order_placed')).toHaveLength(0);
-  });
+    [102, ['post', 'event page_view', 'edit mark cleared', 'replace orderPlaced (queued)']],
+  ])(
+    '%i marks the queued record completed only when sent, and tells the placed screen it is queued',
+    async (status, log) => {
+      const f = submissionWith({ appType: () => 'SFA' });
+      f.world.answers.push(new NetworkResponse({}, status));
+      await f.submission.place(f.busy, '');
+      expect(f.world.log).toEqual(log);
+      expect(f.world.sent.filter((e) => e.name === 'order_placed')).toHaveLength(0);
+    },
+  );
+});
+
+it('a 102 while online is being sent by the queue: the placed screen keeps its sent text', async () => {
+  const f = submissionWith({ appType: () => 'SFA', isOffline: () => false });
+  f.world.answers.push(new NetworkResponse({}, 102));
+  await f.submission.place(f.busy, '');
+  expect(f.world.log.at(-1)).toBe('replace orderPlaced');
 });

@@ -37,7 +37,7 @@ export interface BusyFlag {
 
 export interface SubmissionNavigation {
   goNamed(name: string, queryParameters?: Readonly<Record<string, string>>): Promise<void>;
-  pushReplacementNamed(name: string): Promise<void>;
+  pushReplacementNamed(name: string, queryParameters?: Readonly<Record<string, string>>): Promise<void>;
   pop(): Promise<void>;
 }
 
@@ -90,6 +90,8 @@ export interface OrderSubmissionDependencies {
   readonly refreshProducts: () => Promise<void>;
   readonly setPlacerTime: (ms: number) => Promise<void>;
   readonly nowMs: () => number;
+  /** Known to be offline: a queued order then waits for the network. */
+  readonly isOffline: () => boolean;
   readonly navigation: SubmissionNavigation;
   /** The chat alert for failures nobody on screen can act on. */
   readonly report: (message: string) => void;
@@ -280,8 +282,11 @@ export class OrderSubmission {
     // The edited order has been replaced in every mode: a mark left standing would turn the next new order
     // into another replacement of it.
     await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
+    // A queued order (the client's local 102) made offline stays on the phone until the network is back:
+    // its confirmation must not claim it reached the distributor. Online, the queue sends it at once.
+    const placed = answer.status === 102 && d.isOffline() ? { queued: 'true' } : undefined;
     if (!salesRep) {
-      await d.navigation.goNamed('orderPlaced');
+      await d.navigation.goNamed('orderPlaced', placed);
       return;
     }
     d.cart.setAddMoreClicked(false);
@@ -297,6 +302,6 @@ export class OrderSubmission {
     if (answer.status !== 102) {
       await step('updateLogStatus', () => d.logs.updateLogStatus(body.referenceNumber, body.toJsonText()));
     }
-    await d.navigation.pushReplacementNamed('orderPlaced');
+    await d.navigation.pushReplacementNamed('orderPlaced', placed);
   }
 }

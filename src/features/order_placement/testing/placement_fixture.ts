@@ -19,6 +19,11 @@ export interface BodyFixtureOptions {
   checkoutInfo?: Record<string, unknown>[];
   reference?: string;
   externalReco?: boolean;
+  outletSupplier?: string;
+  /** The phone's last captured position (the store-in's). */
+  captured?: { latitude: string; longitude: string };
+  /** Checkout's own capture. */
+  checkoutPosition?: { latitude: string; longitude: string };
 }
 
 export function bodyBuilderFor(options: BodyFixtureOptions = {}): OrderBodyBuilder {
@@ -40,6 +45,7 @@ export function bodyBuilderFor(options: BodyFixtureOptions = {}): OrderBodyBuild
     loginId: () => 'R1001',
     activeOutletCode: () => 'D01-4711',
     firstSupplierLoginId: () => 'D1001',
+    outletSupplier: () => options.outletSupplier ?? '',
     recommendationId: () => 'REC-9',
     useExternalRecoEngine: () => options.externalReco ?? false,
     visitStatus: () => options.visitStatus ?? '',
@@ -49,7 +55,8 @@ export function bodyBuilderFor(options: BodyFixtureOptions = {}): OrderBodyBuild
     checkoutInfo: () => options.checkoutInfo ?? [],
     dsId: () => '',
     checkoutDeviceId: () => null,
-    lastKnownLocation: () => null,
+    lastKnownLocation: () => options.checkoutPosition ?? null,
+    lastCapturedLocation: () => options.captured ?? null,
     referenceNumber: async () => options.reference ?? 'R1001-1704445215123',
     clock,
   };

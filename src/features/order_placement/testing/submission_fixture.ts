@@ -110,9 +110,10 @@ export function submissionWith(
     refreshProducts: async () => void log('refresh'),
     setPlacerTime: async () => undefined,
     nowMs: () => 0,
+    isOffline: () => true,
     navigation: {
-      goNamed: async (name) => void log(`go ${name}`),
-      pushReplacementNamed: async (name) => void log(`replace ${name}`),
+      goNamed: async (name, query) => void log(`go ${name}${queuedMark(query)}`),
+      pushReplacementNamed: async (name, query) => void log(`replace ${name}${queuedMark(query)}`),
       pop: async () => void log('pop'),
     },
     report: (message) => log(`report ${message}`),
@@ -120,4 +121,9 @@ export function submissionWith(
   };
   tweak(deps);
   return { submission: new OrderSubmission(deps), world, busy: new OrderCheckOutProvider('null') };
+}
+
+/** Marks in the log a placed screen told that its order is only queued. */
+function queuedMark(query?: Readonly<Record<string, string>>): string {
+  return query?.['queued'] === 'true' ? ' (queued)' : '';
 }

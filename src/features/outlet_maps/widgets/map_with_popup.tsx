@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
-import { divIcon } from 'leaflet';
+import { divIcon, latLngBounds } from 'leaflet';
 import { useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, ZoomControl } from 'react-leaflet';
 import {
   PopupName,
   defaultZoom,
@@ -42,6 +42,13 @@ export interface MapWithPopupProps {
 export function MapWithPopup({ items, popupName, tileUrl, translate }: MapWithPopupProps) {
   const [pins] = useState(() => pinsOf(items));
   const [centre] = useState(() => mapCentre(pins));
+  // Every pin inside the frame, clear of its edges, and the zoom buttons in a corner the pins do not
+  // crowd: a pin under "+" could not be tapped.
+  const [bounds] = useState(() =>
+    pins.length > 1
+      ? latLngBounds(pins.map((p) => [p.latitude, p.longitude] as [number, number]))
+      : undefined,
+  );
   return (
     <div
       style={{ height: 300, width: '100%', borderRadius: 10, overflow: 'hidden' }}
@@ -50,9 +57,13 @@ export function MapWithPopup({ items, popupName, tileUrl, translate }: MapWithPo
       <MapContainer
         center={centre}
         zoom={defaultZoom}
+        bounds={bounds}
+        boundsOptions={{ padding: [48, 48] }}
+        zoomControl={false}
         style={{ height: '100%', width: '100%' }}
         attributionControl={false}
       >
+        <ZoomControl position="bottomright" />
         {tileUrl !== '' && <TileLayer url={tileUrl} />}
         {pins.map((pin) => {
           const item = items[itemIndexOfKey(pin.key)];

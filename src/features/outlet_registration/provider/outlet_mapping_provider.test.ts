@@ -251,6 +251,32 @@ describe('OutletMappingProvider: sending', () => {
     expect(q.imageBlobKey).toBe(outcome === OutletStatusOnSend.success ? '' : 'blob-1');
   });
 
+  it('the default form, filled as a rep fills it, is sent though the reference rows know no sub-channel', async () => {
+    // The form dev-backend ships: a read-only sales-rep code (empty for a login id without "-"), and an
+    // auto-filled sub-channel whose lookup finds nothing for the mapped channel code.
+    const fields: FormField[] = [
+      text('outletName', { isMandatory: 'true' }),
+      { id: 'stateList', label: 'State', type: 'dropdown', locationKey: 'state', isMandatory: 'true' },
+      { id: 'customerChannel', label: 'Channel', type: 'dropdown', isMandatory: 'true' },
+      { id: 'customerSubChannel', label: 'Sub Channel', type: 'dropdown', isMandatory: 'true' },
+      text('salesRepCode', { isExtAtr: 'salesRepCode', isNotEditable: true, isMandatory: 'true' }),
+      { id: 'cameraWidget', label: 'Photo', type: 'camera', isMandatory: 'true' },
+      { id: 'subChannel', label: 'subChannel', type: 'autoFilledDetails' },
+    ];
+    const { p, sent, deps } = provider(fields, {
+      user: () => ({ ...user, loginId: 'SR2001' }) as UserUI,
+    });
+    deps.service.getSubChannel = () => '';
+    await p.prepareOutletMappingScreen();
+    await p.updateOutletMappingDetails(fields[0]!, 'Ravi Stores');
+    await p.updateOutletMappingDetails(fields[1]!, 'Karnataka');
+    await p.updateOutletMappingDetails(fields[2]!, 'Grocery');
+    await p.updateOutletMappingDetails(fields[3]!, 'Kirana');
+    await p.setImagePath('/shop.png');
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.success);
+    expect(sent[0]!.body).toMatchObject({ subChannel: 'Kirana', channel: 'GT', outletCategory: 'Grocery' });
+  });
+
   it('a correction goes out with its kind; two presses send once', async () => {
     const { p, sent } = await filled();
     const [a, b] = await Promise.all([

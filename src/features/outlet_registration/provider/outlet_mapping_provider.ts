@@ -8,6 +8,7 @@ import { OutletMappingUi, type OutletMappingBody } from '../models/outlet_mappin
 import {
   controlFor,
   idOf,
+  isFlagSet,
   isMandatory,
   parseFormFields,
   textOf,
@@ -607,7 +608,10 @@ export class OutletMappingProvider extends ChangeNotifier {
     for (const field of this.formFields) {
       const type = field['type'];
       if (type === 'autoFilledDetails' && idOf(field) === 'subChannel') {
-        ui.subChannel = this.deps.service.getSubChannel(ui.channel ?? '');
+        // A channel that the reference rows do not know keeps the sub-channel the rep chose, which the
+        // mandatory check below reads; erasing it refused every fully filled form.
+        const found = this.deps.service.getSubChannel(ui.channel ?? '');
+        if (found !== '' || ui.subChannel === undefined) ui.subChannel = found;
       } else if (type === 'ExtAutoFilledDetails') {
         this.extended[idOf(field)] = this.autoFilledDetails(field);
       } else if (type === 'locationAutoFilledDetails' && ui.location !== undefined) {
@@ -621,7 +625,12 @@ export class OutletMappingProvider extends ChangeNotifier {
     for (const field of this.formFields) {
       if (idOf(field) === 'locationWidget') {
         if (body.latitude === '' || body.longitude === '') return false;
-      } else if (isMandatory(field) && this.getOutletMappingDetails(field) === '') {
+      } else if (
+        isMandatory(field) &&
+        !isFlagSet(field, 'isNotEditable') &&
+        this.getOutletMappingDetails(field) === ''
+      ) {
+        // A read-only field is filled by the app or not at all: the rep could never satisfy it.
         return false;
       }
     }

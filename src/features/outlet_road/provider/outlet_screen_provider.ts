@@ -75,6 +75,9 @@ export class OutletScreenProvider extends ChangeNotifier {
   }
 
   /** Started, not waited for: the returned load is for callers that want its end. */
+  /** Set as the search opens over the list: the list shown again keeps its view. */
+  keepViewOnReturn = false;
+
   toggleOutletView(showAll: boolean): Promise<void> {
     this.showAllOutlets = showAll;
     this.outletType = showAll ? OutletType.all : OutletType.pjp;

@@ -160,6 +160,68 @@ describe('outlet list screen', () => {
   });
 
   it.each([
+    ['back from the search, keeps ALL', true, true],
+    ['opened afresh, starts on the plan', false, false],
+  ])('%s', async (_case, returning, showsAll) => {
+    const { provider } = listState();
+    await provider.toggleOutletView(true);
+    provider.keepViewOnReturn = returning;
+    render(
+      <OutletScreen
+        mustDoActionId="salesTarget"
+        provider={provider}
+        appBar={null}
+        liveUpdate={null}
+        translate={(t) => t}
+        mustDoActions={() => []}
+        cardServices={cardServices}
+        alert={() => undefined}
+      />,
+    );
+    await act(async () => {});
+    expect([provider.showAllOutlets, provider.keepViewOnReturn]).toEqual([showsAll, false]);
+  });
+
+  it('pages when its foot comes into view though the document scrolls, not the list body', async () => {
+    const watched = new Set<(entries: { isIntersecting: boolean }[]) => void>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          watched.add(this.callback);
+        }
+        disconnect() {
+          watched.delete(this.callback);
+        }
+      },
+    );
+    try {
+      const { provider } = listState();
+      render(
+        <OutletScreen
+          mustDoActionId="salesTarget"
+          provider={provider}
+          appBar={null}
+          liveUpdate={null}
+          translate={(t) => t}
+          mustDoActions={() => []}
+          cardServices={cardServices}
+          alert={() => undefined}
+        />,
+      );
+      await act(async () => {});
+      const list = screen.getByRole('region', { name: 'Outlets' });
+      expect(within(list).getAllByRole('article')).toHaveLength(15);
+      act(() => [...watched].forEach((report) => report([{ isIntersecting: true }])));
+      expect(within(list).getAllByRole('article')).toHaveLength(20);
+      expect(screen.queryByText('Loading outlets....')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
     [{ scrollTop: 398, clientHeight: 600, scrollHeight: 1000 }, false],
     [{ scrollTop: 399, clientHeight: 600, scrollHeight: 1000 }, true],
   ])('%j is at the end: %s', (el, end) => {

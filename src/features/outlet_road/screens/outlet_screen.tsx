@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { Loader } from '../../../widgets/loader';
 import { OutletType } from '../../outlet';
@@ -43,6 +43,26 @@ export function useActionsOfPass(version: number, read: () => MustDoActionUI[]):
   }, [version, read]);
 }
 
+/**
+ * Calls `onFoot` while the list's foot is on screen, whichever box scrolls (the list body or, when a host
+ * does not bound the page's height, the whole document). Observing afresh at every page length reports a
+ * foot still in view after a page was added, so a tall screen keeps paging.
+ */
+function useFootInView(length: number, onFoot?: () => void) {
+  const latest = useRef(onFoot);
+  latest.current = onFoot;
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current?.();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, length]);
+  return setElement;
+}
+
 function safely(read: () => MustDoActionUI[]): MustDoActionUI[] {
   try {
     return read();
@@ -58,6 +78,15 @@ export function OutletScreen(props: OutletScreenProps) {
   const page = useRef(0);
   useEffect(() => {
     try {
+      if (provider.keepViewOnReturn) {
+        // Back from the search: the rep's chosen view (ALL or a plan tab) stays, loaded afresh.
+        provider.keepViewOnReturn = false;
+        void (provider.showAllOutlets
+          ? provider.toggleOutletView(true)
+          : provider.toggleOutletFilterTab(provider.selectedTabId));
+        provider.getOutletFilterTabsData();
+        return;
+      }
       provider.showAllOutlets = false;
       provider.outletType = OutletType.pjp;
       provider.selectedTabId = 'salesTarget';
@@ -69,11 +98,13 @@ export function OutletScreen(props: OutletScreenProps) {
   }, [provider, mustDoActionId, alert]);
   const actions = useActionsOfPass(provider.version, props.mustDoActions);
   const services = useMemo(() => props.cardServices(actions), [props, actions]);
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (!atEnd(event.currentTarget)) return;
+  const nextPage = () => {
     if (provider.pagedOutlets.length >= provider.totalOutletCount) return;
     page.current += 1;
     provider.getOutletsByPage(page.current);
+  };
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (atEnd(event.currentTarget)) nextPage();
   };
   return (
     <main
@@ -116,7 +147,7 @@ export function OutletScreen(props: OutletScreenProps) {
           {provider.isLoading ? (
             <Loader />
           ) : (
-            <OutletList provider={provider} services={services} translate={translate} />
+            <OutletList provider={provider} services={services} translate={translate} onFoot={nextPage} />
           )}
         </div>
       )}
@@ -128,11 +159,14 @@ export function OutletList({
   provider,
   services,
   translate,
+  onFoot,
 }: {
   provider: OutletScreenProvider;
   services: OutletCardServices;
   translate: (text: string) => string;
+  onFoot?: () => void;
 }) {
+  const foot = useFootInView(provider.pagedOutlets.length, onFoot);
   return (
     <section aria-label="Outlets">
       {provider.pagedOutlets.map((outlet, index) => (
@@ -140,6 +174,7 @@ export function OutletList({
       ))}
       {provider.pagedOutlets.length < provider.totalOutletCount && (
         <div
+          ref={foot}
           role="status"
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 12 }}
         >

@@ -70,7 +70,8 @@ export function DefaultAppBarSfa({
   openSearch,
   toggleOutletView,
 }: DefaultAppBarSfaProps) {
-  const [allOutlets, setAllOutlets] = useState(false);
+  // Starts from the list's own view: back from the search, ALL is still ALL.
+  const [allOutlets, setAllOutlets] = useState(showAllOutlets);
   return (
     <header style={barStyle}>
       <BackTitle title={translate(showAllOutlets ? 'All Outlets' : 'Today’s Outlets')} bar={bar} />

@@ -68,7 +68,8 @@ export function TasksScreen({
       {tasks.mustOrderFocusProducts.length > 0 && (
         <section aria-label={translate(premium === 'null' ? 'Premium Products' : premium)}>
           <h3 style={{ margin: '12px 8px 4px', fontSize: 14 }}>
-            TASK 3
+            {/* Numbered after the recommended products' tasks, so the list never jumps from TASK 1 to 3. */}
+            {`TASK ${tasks.recommendedProducts.length + 1}`}
             <br />
             <span
               style={{ fontWeight: 400 }}

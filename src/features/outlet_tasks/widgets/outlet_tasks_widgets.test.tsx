@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CreditWidget, creditView } from './credit_widget';
 import { IncentiveStarWidget } from './incentive_star';
+import { percentText } from './task_cards';
 
 afterEach(cleanup);
 
@@ -32,5 +33,16 @@ describe('the incentive star', () => {
   ])('%i points: %s', (points, label) => {
     render(<IncentiveStarWidget points={points} />);
     expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+});
+
+describe('a task figure', () => {
+  it.each([
+    ['12.5', '12.5% '],
+    ['null', ''],
+    ['', ''],
+    ['n/a', ''],
+  ])('%j reads %j', (value, shown) => {
+    expect(percentText(value)).toBe(shown);
   });
 });

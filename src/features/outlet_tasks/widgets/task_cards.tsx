@@ -217,7 +217,9 @@ export function MajorTaskCard({
           {translate('View near by stores buying this SKU')}
         </span>
         <span style={{ marginLeft: 'auto', fontSize: 12, color: crossSell ? '#19c3b3' : '#d94d5a' }}>
-          {`${crossSell ? textOf(attributes['underperformance_attr1']) : product.underperformanceAttr}% `}
+          {percentText(
+            crossSell ? textOf(attributes['underperformance_attr1']) : product.underperformanceAttr,
+          )}
           {translate(crossSell ? 'Relevance' : 'Growth')}
         </span>
         {open ? <ChevronUp size={16} aria-hidden /> : <ChevronDown size={16} aria-hidden />}
@@ -225,6 +227,12 @@ export function MajorTaskCard({
       {open && services.mapCard(product.batchCode)}
     </article>
   );
+}
+
+/** "12% " for a figure; nothing where the row has none ("", "null"), rather than "null% ". */
+export function percentText(value: string): string {
+  const text = value.trim();
+  return text === '' || !Number.isFinite(Number(text)) ? '' : `${text}% `;
 }
 
 /** One must-order focus product. */

@@ -112,6 +112,10 @@ export class OutletActivityProvider extends ChangeNotifier {
   validateFormStatus(outletCode: string): string {
     return this.deps.services.validateFormStatus(outletCode);
   }
+
+  noVisitToday(outletCode: string): boolean {
+    return this.deps.services.noVisitToday(outletCode);
+  }
 }
 
 /** A JSON list of texts; anything else reads as no options. */

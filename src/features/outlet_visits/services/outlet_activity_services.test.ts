@@ -80,6 +80,27 @@ describe('no-order and no-visit feedback', () => {
   });
 });
 
+describe('the card of an outlet given no visit', () => {
+  it.each([
+    ['a no-visit reason given today', 'Closed', new Date(2024, 2, 5, 8), true],
+    ['yesterday’s reason', 'Closed', new Date(2024, 2, 4, 18), false],
+    ['only a no-order reason today', '', new Date(2024, 2, 5, 8), false],
+  ])('%s: %s', async (_case, noVisit, at, marked) => {
+    const f = await visitServicesOn();
+    await f.store
+      .box(OutletActivityModelEntity)
+      .put(feedbackRow('P1', { noVisitResponse: noVisit, noOrderResponse: 'x', lastModifiedTime: at }));
+    expect(f.activities.noVisitToday('P1')).toBe(marked);
+  });
+
+  it('a no-visit submitted now marks the outlet', async () => {
+    const f = await visitServicesOn();
+    f.activities.noVisitSubmit('P1', 'Closed', here, '');
+    await settled();
+    expect([f.activities.noVisitToday('P1'), f.activities.noVisitToday('P2')]).toEqual([true, false]);
+  });
+});
+
 describe('the feedback form', () => {
   async function form(config: Record<string, string>) {
     const f = await visitServicesOn();

@@ -74,6 +74,19 @@ export class OutletActivityServices {
     return this.post(row, location, FeedbackKind.noVisit, row.noVisitResponse);
   }
 
+  /** Whether a no-visit reason was given for the outlet today (the card then shows it). */
+  noVisitToday(outletCode: string): boolean {
+    const row = this.deps.repository.getFormStatus(outletCode)[0];
+    if (!row || row.noVisitResponse === '') return false;
+    const now = this.deps.clock.now();
+    const at = row.lastModifiedTime;
+    return (
+      at.getFullYear() === now.getFullYear() &&
+      at.getMonth() === now.getMonth() &&
+      at.getDate() === now.getDate()
+    );
+  }
+
   /** "No Visit" while a no-visit reason can still be given for the outlet, else "No Label". */
   validateFormStatus(outletCode: string): string {
     const status = this.deps.visits.getVisitStatus(outletCode)[0]?.status ?? VisitStatusText.notVisited;

@@ -1,0 +1,250 @@
+import { mkdir } from 'node:fs/promises';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { pngImage } from './support/png_image';
+import { signInByOutletId } from './support/sign_in';
+
+const browser = setupBrowser();
+
+/** dev-backend puts P3002 (Ganesh Kirana) here. */
+const AT_P3002 = { latitude: 12.974, longitude: 77.556 };
+
+/** Texts a rep must never read in place of a figure or a word. */
+const rawText = /\bnull\b|\bundefined\b|\bNaN\b|Infinity|\bBNR\d/;
+
+/**
+ * Saves the step's screen and checks it as a rep would read it at 360 px: nothing wider than the phone,
+ * no raw value in place of a figure.
+ */
+async function step(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await mkdir('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/rep-day-${name}.png` });
+  const [documentWidth, viewport] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(documentWidth, `${name}: the page is wider than the phone`).toBe(viewport);
+  expect(await page.locator('body').innerText(), name).not.toMatch(rawText);
+}
+
+async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
+}
+
+const outlets = (page: Page) => page.getByRole('region', { name: 'Outlets' });
+const card = (page: Page, name: string) => outlets(page).getByRole('article', { name });
+const activities = (page: Page) => page.getByRole('tablist', { name: 'Outlet activities' });
+
+/** Scrolls the list as a thumb would until its foot shows no more loading; answers the cards shown. */
+async function scrollToLastOutlet(page: Page): Promise<number> {
+  const loading = page.getByText('Loading outlets....');
+  for (let i = 0; i < 40 && (await loading.count()) > 0; i++) {
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  expect(await loading.count()).toBe(0);
+  return outlets(page).getByRole('article').count();
+}
+
+interface PostedOrder {
+  outletCode: string;
+  supplier: string;
+  billAmount: number;
+  gpsLatitude: string | null;
+  orderDetails: unknown[];
+  extendedAttributes: { deliveryDate: string };
+}
+
+const cards = (page: Page) => page.getByTestId('product-list').getByRole('article');
+const footer = (page: Page) => page.getByTestId('order-footer');
+
+/** From the outlet's order page: `lines` products added from ALL PRODUCTS, checked out and placed. */
+async function placeOrder(page: Page, lines: number, prefix: string): Promise<number> {
+  await page.getByRole('tab', { name: 'ALL PRODUCTS' }).click();
+  await cards(page).first().waitFor({ timeout: 30_000 });
+  for (let i = 0; i < lines; i++) {
+    const add = cards(page).getByText('ADD', { exact: true }).first();
+    await add.scrollIntoViewIfNeeded();
+    await add.click();
+    await expect.poll(() => footer(page).getByTestId('cart-badge').textContent()).toBe(String(i + 1));
+  }
+  await step(page, `${prefix}-lines`);
+  await footer(page).click();
+  await page.waitForURL(/\/cart/, { timeout: 10_000 });
+  await step(page, `${prefix}-cart`);
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ timeout: 30_000 });
+  await step(page, `${prefix}-checkout`);
+  const billRow = page.getByText('Estimated Bill Value:').locator('xpath=..');
+  const bill = Number(/([\d.]+)\s*$/.exec(await billRow.innerText())?.[1]);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  const confirm = page.getByRole('button', { name: 'CONFIRM' });
+  await confirm.or(page.getByText('ORDER PLACED')).first().waitFor({ timeout: 30_000 });
+  if (await confirm.isVisible()) await confirm.click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await step(page, `${prefix}-placed`);
+  return bill;
+}
+
+/**
+ * After an order: the reason a recommended product was not sold, confirmed; the order page stays, and its
+ * back arrow leads home, from where the rep goes into the outlet again.
+ */
+async function orderFeedback(page: Page, prefix: string, outlet: string): Promise<void> {
+  const reason = page.getByRole('combobox').first();
+  await reason.waitFor({ timeout: 20_000 });
+  await step(page, `${prefix}-feedback`);
+  await reason.selectOption({ index: 1 });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+  await page
+    .getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' })
+    .getByRole('button', { name: 'Continue' })
+    .click({ timeout: 10_000 });
+  await page.locator('header').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await openVisit(page, card(page, outlet), { attendance: false });
+  await activities(page).waitFor({ timeout: 20_000 });
+}
+
+it('a sales rep walks the whole day through the screens, online and offline', async () => {
+  const { page, context } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation', 'camera'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await step(page, '01-home');
+
+  // Today's plan, then ALL down to its last outlet, and back to the plan.
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await outlets(page).getByRole('article').first().waitFor({ timeout: 20_000 });
+  await step(page, '02-plan');
+  await page.getByRole('switch', { name: 'Outlet view' }).click();
+  await page.getByText('All Outlets').waitFor();
+  const all = await scrollToLastOutlet(page);
+  expect(all).toBeGreaterThan(15);
+  await step(page, '03-all-last-outlet');
+  // The search keeps the chosen view.
+  await page.getByRole('button', { name: 'Search outlets' }).click();
+  await page.getByRole('textbox', { name: 'Search outlets' }).fill('Lakshmi');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('All Outlets').waitFor({ timeout: 10_000 });
+  await page.getByRole('switch', { name: 'Outlet view' }).click();
+  await page.getByText('Today’s Outlets').waitFor();
+
+  // The first visit: attendance, store-in, tasks.
+  await openVisit(page, card(page, 'Lakshmi Provisions'));
+  await activities(page).waitFor({ timeout: 20_000 });
+  await switchStoreIn(page, true);
+  await step(page, '04-tasks');
+  for (const tab of ['Outlet Profile', 'Competition Tracking', 'NPD Display']) {
+    await activities(page).getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(800);
+    await step(page, `05-${tab.toLowerCase().replace(/ /g, '-')}`);
+  }
+  await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
+  await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
+  await step(page, '06-order-page');
+  const firstBill = await placeOrder(page, 10, '07');
+  expect(await page.getByText('Your order has been sent to').count()).toBe(1);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await orderFeedback(page, '07', 'Lakshmi Provisions');
+  await switchStoreIn(page, false);
+  await expect
+    .poll(() => card(page, 'Lakshmi Provisions').getByTestId('visit-status').innerText(), { timeout: 20_000 })
+    .toBe('VISIT ORDER');
+  // The live card follows the order placed online.
+  expect(await page.getByRole('region', { name: 'Live update' }).innerText()).toContain('1.3K');
+  await step(page, '08-after-first-visit');
+
+  // Offline: a second visit with the survey, the display survey with a photo, and an order.
+  await setOffline(context, page, true);
+  await context.setGeolocation(AT_P3002);
+  await openVisit(page, card(page, 'Ganesh Kirana'), { attendance: false });
+  await activities(page).waitFor({ timeout: 20_000 });
+  await switchStoreIn(page, true);
+  const survey = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
+  await survey.waitFor({ timeout: 15_000 });
+  await step(page, '09-offline-survey');
+  await survey.getByRole('button', { name: 'Yes' }).click();
+  await survey.waitFor({ state: 'detached', timeout: 10_000 });
+  await activities(page).getByRole('tab', { name: 'NPD Display' }).click();
+  await page.getByText('Is the new biscuit range on display?').waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Yes' }).check();
+  await page.getByRole('button', { name: 'Upload Image' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click({ timeout: 10_000 });
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: pngImage(60, 40) });
+  await page.getByRole('img', { name: 'Selected photo' }).first().waitFor();
+  await step(page, '10-offline-display');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  // Kept on the phone, the answer is taken as sent: the queue delivers it with its photo later.
+  const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
+  await sent.waitFor({ timeout: 15_000 });
+  await step(page, '11-offline-display-sent');
+  await sent.getByRole('button', { name: 'Continue' }).click();
+  await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
+  await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
+  const secondBill = await placeOrder(page, 2, '12');
+  await page.getByText('Your order is saved on this phone and will be sent when you are online').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await orderFeedback(page, '12', 'Ganesh Kirana');
+  await switchStoreIn(page, false);
+  await outlets(page).waitFor({ timeout: 15_000 });
+
+  // A No Visit marks its card.
+  const other = outlets(page)
+    .getByRole('article')
+    .filter({ hasNotText: 'Lakshmi' })
+    .filter({ hasNotText: 'Ganesh' })
+    .first();
+  const otherName = (await other.getAttribute('aria-label'))!;
+  await other.getByRole('button', { name: 'Order Now' }).click();
+  await other.getByRole('button', { name: 'No Visit' }).click();
+  await page.getByRole('heading', { name: 'Reason for no Visit' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Others' }).check();
+  await page.getByRole('textbox', { name: 'Other Reason' }).fill('Shop shut for a wedding');
+  await step(page, '13-no-visit');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Response submitted successfully' })
+    .getByRole('button', { name: 'Continue' })
+    .click({ timeout: 15_000 });
+  await expect
+    .poll(() => card(page, otherName).getByTestId('visit-status').innerText(), { timeout: 15_000 })
+    .toBe('NO VISIT');
+  await step(page, '14-no-visit-card');
+  expect((await backend.requests({ path: '/orders', method: 'POST' })).length).toBe(1);
+
+  // Online again: every post arrives by itself, each order once, in the order made, as the screens showed.
+  await setOffline(context, page, false);
+  const orders = async () =>
+    (await backend.requests({ path: '/orders', method: 'POST' })).map((r) => r.body as PostedOrder);
+  // Up to the queue's own 90-second flush: the reconnection itself does not always start one here.
+  await expect.poll(async () => (await orders()).length, { timeout: 100_000 }).toBe(2);
+  const [first, second] = await orders();
+  expect([first!.outletCode, second!.outletCode]).toEqual(['P3001', 'P3002']);
+  expect(first!.orderDetails).toHaveLength(10);
+  expect([first!.billAmount, second!.billAmount]).toEqual([firstBill, secondBill]);
+  for (const order of [first!, second!]) {
+    expect(order.supplier).toBe('D7001');
+    expect(order.gpsLatitude).not.toBeNull();
+    expect(order.extendedAttributes.deliveryDate).toMatch(/^\d{4}-\d{2}-\d{2} /);
+  }
+  const answers = async () => backend.requests({ path: '/userEvent/response', method: 'POST' });
+  await expect.poll(async () => (await answers()).length, { timeout: 30_000 }).toBe(2);
+  const feedback = async () =>
+    (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+      (r) => (r.body as { activity?: string }).activity === 'outletFeedback',
+    );
+  await expect.poll(async () => (await feedback()).length, { timeout: 30_000 }).toBe(1);
+  // The live card counts both orders, the one sent at once and the one queued offline.
+  expect(await page.getByRole('region', { name: 'Live update' }).innerText()).toContain('1.3K');
+  await step(page, '15-online-again');
+}, 300_000);
