@@ -27,8 +27,8 @@ import { RecommendedOrderServices } from '../recommendations';
 import { OffersService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
+import { VisitLocation } from '../location';
 import { OrderPlacementValues, type KnownLocation } from './order_placement_values';
-import { LastVisitLocation } from '../outlet_visits';
 import { EditOrderLookup, OrderRecommendationId, OutletVisitRecorder } from './placement_ports';
 import { OrderBodyBuilder } from './services/order_body_builder';
 import { OrderExportService } from './services/order_export_service';
@@ -68,7 +68,7 @@ function bodyBuilder(get: Get): OrderBodyBuilder {
     dsId: () => OrderPlacementValues.dsId,
     checkoutDeviceId: () => OrderPlacementValues.checkoutDeviceId,
     lastKnownLocation: () => OrderPlacementValues.lastKnownLocation,
-    lastCapturedLocation: () => knownLocation(get(LastVisitLocation).current()),
+    lastCapturedLocation: async () => knownLocation(await get(VisitLocation).getLocation()),
     referenceNumber: () => referenceNumberFor(get),
     clock: get(Clock),
   });

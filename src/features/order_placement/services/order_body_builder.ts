@@ -58,7 +58,7 @@ export interface OrderBodyDependencies {
   readonly checkoutDeviceId: () => string | null;
   readonly lastKnownLocation: () => KnownLocation | null;
   /** The position last captured on the phone (the store-in's, or checkout's); null when none. */
-  readonly lastCapturedLocation: () => KnownLocation | null;
+  readonly lastCapturedLocation: () => Promise<KnownLocation | null>;
   readonly referenceNumber: () => Promise<string>;
   readonly clock: Clock;
 }
@@ -267,7 +267,7 @@ export class OrderBodyBuilder {
     }
     // Where the order was taken: checkout's own capture, else the last position captured (the store-in).
     const captured = d.config('locationPopupOnOrder') === 'true' ? d.lastKnownLocation() : null;
-    const location = captured ?? d.lastCapturedLocation();
+    const location = captured ?? (await d.lastCapturedLocation());
     const now = d.clock.now();
     return new OrderModelUI({
       outletCode,

@@ -56,7 +56,7 @@ export function bodyBuilderFor(options: BodyFixtureOptions = {}): OrderBodyBuild
     dsId: () => '',
     checkoutDeviceId: () => null,
     lastKnownLocation: () => options.checkoutPosition ?? null,
-    lastCapturedLocation: () => options.captured ?? null,
+    lastCapturedLocation: () => Promise.resolve(options.captured ?? null),
     referenceNumber: async () => options.reference ?? 'R1001-1704445215123',
     clock,
   };
