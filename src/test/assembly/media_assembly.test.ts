@@ -36,7 +36,6 @@ describe('photo upload in the assembled app', () => {
     ({ parseOverride } = await devBackendModule<{ parseOverride: (value: unknown) => unknown }>('control'));
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev' });
     platform = createFakePlatform({ preferences: { 'x-auth-token': 'dev-token' } });
-    platform.camera.files.set(photo, new Blob(['jpeg bytes']));
     locator = configureDependencies('app', { locator: new Locator(), platform });
     await locator.get(DatabaseService).init();
     expect(await locator.get(UserLoaderService).load()).toBe('success');
@@ -44,6 +43,8 @@ describe('photo upload in the assembled app', () => {
   });
 
   beforeEach(() => {
+    // Taken afresh for each case: a delivered post frees its photo.
+    platform.camera.files.set(photo, new Blob(['jpeg bytes']));
     devState().requests.length = 0;
     devState().overrides.length = 0;
   });
@@ -95,6 +96,7 @@ describe('photo upload in the assembled app', () => {
       await locator.get(LogsService).checkForPendingLogs();
       expect(posted().map((r) => r.body)).toEqual([{ outletName: 'Ravi Stores', blobKey: 'k1' }]);
       expect(row()).toMatchObject({ status: 'Completed', attempts: 1 });
+      expect(platform.camera.files.has(photo)).toBe(false);
     });
 
     it('stays queued with its local path when the upload is refused', async () => {
@@ -108,6 +110,7 @@ describe('photo upload in the assembled app', () => {
         outletName: 'Ravi Stores',
         blobKey: `${photo}%local-path`,
       });
+      expect(platform.camera.files.has(photo)).toBe(true);
     });
 
     it('never reads a file outside the photo directory', async () => {

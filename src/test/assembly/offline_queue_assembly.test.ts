@@ -216,6 +216,8 @@ describe('the offline queue of the assembled app', () => {
       await app.get(OfflineQueueService).flush();
       expect(queueRows(app)[0]).toMatchObject({ status: 'Failed', attempts: 1 });
       expect(queueRows(app)[0]!.requestBodyV1).not.toContain('local-path');
+      // Kept until the post is delivered, then freed.
+      expect([...apps.platform.camera.files.keys()]).toEqual(['/photos/a.jpg', '/photos/b.jpg']);
       await app.get(OfflineQueueService).flush();
 
       expect(sent('/v1/uploadFile/images')).toHaveLength(2);
@@ -225,6 +227,7 @@ describe('the offline queue of the assembled app', () => {
       expect(new Set(keys).size).toBe(1);
       expect(keys[0]).not.toContain('local-path');
       expect(queueRows(app)[0]).toMatchObject({ status: 'Completed', attempts: 2 });
+      expect(apps.platform.camera.files.size).toBe(0);
     });
   });
 

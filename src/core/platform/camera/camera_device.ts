@@ -26,6 +26,13 @@ export abstract class CameraDevice {
    * open, handed over once after the next start; null when there is none.
    */
   abstract takeRestoredPhoto(): Promise<string | null>;
+  /**
+   * Frees a photo the app kept for a post that has now been delivered. The phone's photos stay in the
+   * app's cache, which the system clears; only the browser build keeps them itself.
+   */
+  discardPhoto(_path: string): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** The last segment of a photo path, used as the upload's file name. */

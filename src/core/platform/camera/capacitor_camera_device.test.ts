@@ -52,3 +52,20 @@ describe('photos of the browser build', () => {
     await expect(device.readPhoto('/photos/img_2.jpg')).rejects.toThrow('No photo');
   });
 });
+
+describe('a discarded photo of the browser build', () => {
+  it('is gone after a reload, and the others stay', async () => {
+    const name = `photos-${Math.random()}`;
+    const before = new CapacitorCameraDevice(noCamera, app, () => false, undefined, new WebPhotoStore(name));
+    const store = new WebPhotoStore(name);
+    await store.put('/photos/img_1.jpg', new Blob(['one']));
+    await store.put('/photos/img_2.jpg', new Blob(['two']));
+    store.close();
+    await before.discardPhoto('/photos/img_1.jpg');
+    expect(await before.isOwnPhoto('/photos/img_1.jpg')).toBe(false);
+
+    const after = new CapacitorCameraDevice(noCamera, app, () => false, undefined, new WebPhotoStore(name));
+    expect(await after.isOwnPhoto('/photos/img_1.jpg')).toBe(false);
+    expect(await (await after.readPhoto('/photos/img_2.jpg')).text()).toBe('two');
+  });
+});

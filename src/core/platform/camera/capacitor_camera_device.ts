@@ -114,6 +114,14 @@ export class CapacitorCameraDevice extends CameraDevice {
     return url;
   }
 
+  override async discardPhoto(path: string): Promise<void> {
+    if (this.native()) return;
+    const shown = this.webUrls.get(path);
+    if (shown) URL.revokeObjectURL(shown);
+    this.webUrls.delete(path);
+    await this.webPhotos.delete(path);
+  }
+
   async takeRestoredPhoto(): Promise<string | null> {
     if (!this.native()) return null;
     let found: string | null = null;

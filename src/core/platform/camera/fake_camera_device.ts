@@ -49,6 +49,10 @@ export class FakeCameraDevice extends CameraDevice {
     return `fake-photo:${path}`;
   }
 
+  override async discardPhoto(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   async takeRestoredPhoto(): Promise<string | null> {
     const restored = this.restored;
     this.restored = null;

@@ -60,6 +60,18 @@ export class WebPhotoStore {
     return (await this.get(path)) !== undefined;
   }
 
+  /** Forgets the photo, here and in IndexedDB; a photo that cannot be removed there only takes room. */
+  async delete(path: string): Promise<void> {
+    // After the load, so a load still reading cannot put the photo back in memory.
+    await this.load();
+    this.kept.delete(path);
+    try {
+      await this.db.photos.delete(path);
+    } catch {
+      // It only takes room until the site's data is cleared.
+    }
+  }
+
   close(): void {
     this.db.close();
   }

@@ -19,6 +19,9 @@ type UploadAnswer = string | null | Error | ((path: string) => string | null | E
 
 function uploaderFor(fake: FakeFetch) {
   return {
+    async discardPhoto(path: string) {
+      (fake as unknown as { discarded?: string[] }).discarded?.push(path);
+    },
     async getBlobKey(path: string) {
       const given = (fake as unknown as { uploadAnswer?: UploadAnswer }).uploadAnswer;
       const answer = typeof given === 'function' ? given(path) : given;
@@ -266,6 +269,55 @@ describe('the capture forms with photos taken offline', () => {
     expect(JSON.parse(fake.requests[0]!.body!)).toEqual({
       extendedAttributes: { blobkey: 'K-a', blobkey1: 'K-b' },
     });
+  });
+});
+
+describe('photos of a delivered post', () => {
+  const local = (name: string) => JSON.stringify(`/p/${name}.jpg%local-path`);
+  const body = (...names: string[]) =>
+    `{"extendedAttributes":{${names.map((n, i) => `"blobkey${i || ''}":${local(n)}`).join(',')}}}`;
+
+  it('are freed once it is delivered, even when uploaded by an earlier failed try, but not one still queued elsewhere', async () => {
+    const fake = Object.assign(
+      new FakeFetch({ status: 201, body: '{}' }).reply({ status: 500, body: '{}' }),
+      {
+        discarded: [] as string[],
+        uploadAnswer: (path: string) => `K-${path}`,
+      },
+    );
+    const competition = { api: '/competitionActivity', featureV1: 'Competition Tracking' };
+    const fixture = await withRows(
+      fake,
+      { transactionIdV1: 'C1', ...competition, requestBodyV1: body('a', 'b', 'c') },
+      // Still queued, not sent now: another login's post, and one past its automatic tries.
+      { transactionIdV1: 'C2', ...competition, requestBodyV1: body('b'), loginId: 'SR9' },
+      { transactionIdV1: 'C3', ...competition, requestBodyV1: body('c'), status: 'Failed', attempts: 5 },
+    );
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows()[0]).toMatchObject({ status: 'Failed' });
+    expect(fake.discarded).toEqual([]);
+
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows()[0]).toMatchObject({ status: 'Completed' });
+    expect(fake.discarded).toEqual(['/p/a.jpg']);
+  });
+
+  it('stay while the delivered status could not be stored', async () => {
+    const fake = Object.assign(new FakeFetch({ status: 201, body: '{}' }), { discarded: [] as string[] });
+    const fixture = await withRows(fake, {
+      transactionIdV1: 'C1',
+      api: '/competitionActivity',
+      featureV1: 'Competition Tracking',
+      requestBodyV1: body('a'),
+    });
+    const box = fixture.store.box(OfflineSyncV1Entity);
+    const put = box.put.bind(box);
+    let puts = 0;
+    // The mark, then the key, then the delivered status, which the store refuses.
+    box.put = (row) => (++puts === 3 ? Promise.reject(new Error('QuotaExceededError')) : put(row));
+    await fixture.logs.checkForPendingLogs();
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.discarded).toEqual([]);
   });
 });
 

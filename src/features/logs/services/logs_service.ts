@@ -33,6 +33,8 @@ export type QueuedOrderEdit =
 /** Uploads a photo taken offline: its key, '' (or null) when none came back. */
 export interface BlobKeyUploader {
   getBlobKey(filePath: string): Promise<string | null>;
+  /** Frees the kept photo once the post it was uploaded for is delivered. */
+  discardPhoto?(filePath: string): Promise<void>;
 }
 
 /** Without an uploader a photo cannot be uploaded: the post fails and keeps its local path. */
@@ -145,6 +147,8 @@ export class LogsService {
   private flushing: Promise<void> | null = null;
   /** Sends in flight by row id, so an edit of an order can wait for the post it follows. */
   private readonly sending = new Map<number, Promise<void>>();
+  /** Local paths of the photos uploaded for a row not yet delivered, by row id; freed on its delivery. */
+  private readonly uploadedPhotos = new Map<number, Set<string>>();
 
   private readonly store: StoreSource;
   readonly logsRepository: LogsRepository;
@@ -233,7 +237,31 @@ export class LogsService {
     current.attempts = row.attempts + 1;
     if (outcome.response !== undefined) current.response = outcome.response;
     if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
-    await box.put(current).catch(() => undefined);
+    const stored = await box.put(current).then(
+      () => true,
+      () => false,
+    );
+    if (stored && current.status === OfflineSyncStatus.completed) await this.discardPhotosOf(box, row.id);
+  }
+
+  /**
+   * Frees the photos uploaded for a row that is now durably delivered, but none that another undelivered
+   * row still names by its local path: that row must still upload it.
+   */
+  private async discardPhotosOf(box: Box<OfflineSyncV1>, rowId: number): Promise<void> {
+    const paths = this.uploadedPhotos.get(rowId);
+    this.uploadedPhotos.delete(rowId);
+    if (!paths || !this.uploader.discardPhoto) return;
+    const waitingBodies = box
+      .getAll()
+      .filter((other) => other.id !== rowId && other.status !== OfflineSyncStatus.completed)
+      .map((other) => other.requestBodyV1);
+    for (const path of paths) {
+      const named = JSON.stringify(`${path}%local-path`);
+      if (waitingBodies.some((body) => body.includes(named))) continue;
+      // Delivery stands whatever becomes of the photo.
+      await this.uploader.discardPhoto(path).catch(() => undefined);
+    }
   }
 
   /**
@@ -522,9 +550,12 @@ export class LogsService {
     let body: string | undefined;
     try {
       if (carriesPhotos(row)) {
-        const photos = await this.withUploadedPhotos(row.requestBodyV1, async (partial) => {
+        const photos = await this.withUploadedPhotos(row.requestBodyV1, async (partial, path) => {
           body = partial;
           await keep(partial);
+          // Kept in memory only: after a restart between an upload and delivery the photo stays stored.
+          const uploaded = this.uploadedPhotos.get(row.id) ?? new Set<string>();
+          this.uploadedPhotos.set(row.id, uploaded.add(path));
         });
         if (!photos) return { status: OfflineSyncStatus.failed, body };
       }
@@ -550,11 +581,11 @@ export class LogsService {
    * Uploads the photos of a body that still names local paths, one after the other; `keep` gets the body
    * after each upload. True when none is left to upload. One photo named twice is uploaded once; a failed
    * upload, or one that gives no key, stops the try with that photo's local path kept: posting without
-   * its key would lose the photo for good.
+   * its key would lose the photo for good. `keep` also gets the local path just uploaded.
    */
   private async withUploadedPhotos(
     bodyText: string,
-    keep: (body: string) => Promise<void>,
+    keep: (body: string, uploadedPath: string) => Promise<void>,
   ): Promise<boolean> {
     let body: unknown;
     try {
@@ -598,7 +629,7 @@ export class LogsService {
       }
       if (!key) return false;
       keys.set(path, key);
-      await keep(JSON.stringify(replace(body)));
+      await keep(JSON.stringify(replace(body)), path);
     }
     return true;
   }

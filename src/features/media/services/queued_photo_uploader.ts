@@ -18,4 +18,9 @@ export class QueuedPhotoUploader {
     }
     return this.camera.getBlobKey(filePath);
   }
+
+  /** Frees the kept photo of a delivered post; a path outside the photo directory is never touched. */
+  async discardPhoto(filePath: string): Promise<void> {
+    if (await this.device.isOwnPhoto(filePath)) await this.device.discardPhoto(filePath);
+  }
 }
