@@ -158,45 +158,26 @@ it.each(viewports)(
 );
 
 it.each(viewports)(
-  'on %s SYNC and SYNC ALL say how the sync went',
+  "on %s the retailer's cards offer REORDER only, and REORDER ends on the cart",
   async (_n, viewport) => {
     const page = await myOrders(viewport);
     await showJanuaryOrders(page);
-    await card(page, 'ORD-3003').getByRole('button', { name: 'SYNC' }).click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await closeAlert(page, 'There is some problem!! Please try again!');
+    // Even the pending order: editing, rejecting, deleting and syncing are the sales rep's.
+    for (const number of ['ORD-3001', 'ORD-3002', 'ORD-3003']) {
+      const buttons = await card(page, number).getByRole('button').allInnerTexts();
+      expect(buttons.filter((b) => /^(EDIT|REJECT|DELETE|SYNC)$/.test(b.trim()))).toEqual([]);
+      expect(buttons.map((b) => b.trim())).toContain('REORDER');
+    }
+    expect(await page.getByTestId('sync-all').count()).toBe(0);
+    await shot(page, 'retailer-actions');
 
-    await page.getByTestId('sync-all').click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await closeAlert(page, 'Order has been sync successfully');
-    const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
-    // Only the order still pending is sent.
-    expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-3002', status: 'SENT' }]]);
-    await card(page, 'ORD-3002').waitFor({ timeout: 15_000 });
-    await shot(page, 'synced');
+    await card(page, 'ORD-3001').getByRole('button', { name: 'REORDER' }).click();
+    await page.waitForURL(/\/cart/, { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+    await shot(page, 'reorder-cart');
   },
   90_000,
 );
-
-it('REJECT asks, rejects and goes back to the first stage; REORDER ends on the cart', async () => {
-  const page = await myOrders(PHONE_VIEWPORT);
-  await showJanuaryOrders(page);
-  await page.getByRole('tab', { name: 'PLACED' }).click();
-  await card(page, 'ORD-3003').waitFor({ timeout: 15_000 });
-  await card(page, 'ORD-3003').getByRole('button', { name: 'REJECT' }).click();
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await closeAlert(page, 'Order has been rejected successfully');
-  const rejects = await backend.requests({ path: '/orders/status/ORD-3003', method: 'PUT' });
-  expect(rejects.map((r) => r.body)).toEqual([{ status: 'REJECTED' }]);
-  await expect
-    .poll(() => page.getByRole('tab', { name: 'ALL ORDERS' }).getAttribute('aria-selected'))
-    .toBe('true');
-
-  await card(page, 'ORD-3001').getByRole('button', { name: 'REORDER' }).click();
-  await page.waitForURL(/\/cart/, { timeout: 30_000 });
-  await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
-  await shot(page, 'reorder-cart');
-}, 90_000);
 
 it.each(viewports)(
   'on %s a placed order is cancelled with a reason and its card does not return',
