@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { addFirstOrderableProduct } from './support/order_steps';
+import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -178,6 +179,45 @@ it.each(viewports)(
   },
   90_000,
 );
+
+it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the outlet's order page; SYNC releases it", async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+  await lakshmi.getByRole('button', { name: 'Tele Order' }).click();
+  // The outlet's order page opens on the products suggested for it today.
+  const product = page.getByRole('article').filter({ hasText: 'ADD' }).first();
+  await product.getByText('ADD').first().click({ timeout: 30_000 });
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'SUBMIT' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+  // Back on the outlet's order page, its tracking tab lists what the rep placed.
+  await page.getByRole('tab', { name: 'ORDER TRACKING' }).click({ timeout: 20_000 });
+  const own = card(page, 'ORD-2001');
+  await own.waitFor({ timeout: 20_000 });
+  const buttons = (await own.getByRole('button').allInnerTexts()).map((b) => b.trim());
+  expect(buttons).toEqual(expect.arrayContaining(['REORDER', 'EDIT', 'REJECT', 'DELETE', 'SYNC']));
+  await shot(page, 'rep-actions');
+
+  await own.getByRole('button', { name: 'SYNC' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await closeAlert(page, 'Order has been sync successfully');
+  const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+  expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-2001', status: 'SENT' }]]);
+  // Sent, the order is no longer the rep's to change.
+  await expect.poll(() => own.getByRole('button', { name: 'EDIT' }).count(), { timeout: 15_000 }).toBe(0);
+}, 120_000);
 
 it.each(viewports)(
   'on %s a placed order is cancelled with a reason and its card does not return',
