@@ -180,7 +180,8 @@ it.each(viewports)(
   90_000,
 );
 
-it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the outlet's order page; SYNC releases it", async () => {
+/** A sales rep's tele order for Lakshmi Provisions, placed through the screens; ends on its order page's tracking tab. */
+async function repTeleOrder(): Promise<Page> {
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
@@ -204,6 +205,11 @@ it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the 
 
   // Back on the outlet's order page, its tracking tab lists what the rep placed.
   await page.getByRole('tab', { name: 'ORDER TRACKING' }).click({ timeout: 20_000 });
+  return page;
+}
+
+it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the outlet's order page; SYNC releases it", async () => {
+  const page = await repTeleOrder();
   const own = card(page, 'ORD-2001');
   await own.waitFor({ timeout: 20_000 });
   const buttons = (await own.getByRole('button').allInnerTexts()).map((b) => b.trim());
@@ -217,6 +223,22 @@ it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the 
   expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-2001', status: 'SENT' }]]);
   // Sent, the order is no longer the rep's to change.
   await expect.poll(() => own.getByRole('button', { name: 'EDIT' }).count(), { timeout: 15_000 }).toBe(0);
+}, 120_000);
+
+it("REJECT on a sales rep's pending order asks, rejects it and goes back to the first stage", async () => {
+  const page = await repTeleOrder();
+  await page.getByRole('tab', { name: 'PENDING' }).click();
+  const own = card(page, 'ORD-2001');
+  await own.getByRole('button', { name: 'REJECT' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await closeAlert(page, 'Order has been rejected successfully');
+  const rejects = await backend.requests({ path: '/orders/status/ORD-2001', method: 'PUT' });
+  expect(rejects.map((r) => r.body)).toEqual([{ status: 'REJECTED' }]);
+  await expect
+    .poll(() => page.getByRole('tab', { name: 'ALL ORDERS' }).getAttribute('aria-selected'))
+    .toBe('true');
+  await expect.poll(() => own.innerText(), { timeout: 15_000 }).toContain('REJECTED');
+  expect(await own.getByRole('button', { name: 'REJECT' }).count()).toBe(0);
 }, 120_000);
 
 it.each(viewports)(
