@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { addFirstOrderableProduct } from './support/order_steps';
+import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -158,45 +159,87 @@ it.each(viewports)(
 );
 
 it.each(viewports)(
-  'on %s SYNC and SYNC ALL say how the sync went',
+  "on %s the retailer's cards offer REORDER only, and REORDER ends on the cart",
   async (_n, viewport) => {
     const page = await myOrders(viewport);
     await showJanuaryOrders(page);
-    await card(page, 'ORD-3003').getByRole('button', { name: 'SYNC' }).click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await closeAlert(page, 'There is some problem!! Please try again!');
+    // Even the pending order: editing, rejecting, deleting and syncing are the sales rep's.
+    for (const number of ['ORD-3001', 'ORD-3002', 'ORD-3003']) {
+      const buttons = await card(page, number).getByRole('button').allInnerTexts();
+      expect(buttons.filter((b) => /^(EDIT|REJECT|DELETE|SYNC)$/.test(b.trim()))).toEqual([]);
+      expect(buttons.map((b) => b.trim())).toContain('REORDER');
+    }
+    expect(await page.getByTestId('sync-all').count()).toBe(0);
+    await shot(page, 'retailer-actions');
 
-    await page.getByTestId('sync-all').click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await closeAlert(page, 'Order has been sync successfully');
-    const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
-    // Only the order still pending is sent.
-    expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-3002', status: 'SENT' }]]);
-    await card(page, 'ORD-3002').waitFor({ timeout: 15_000 });
-    await shot(page, 'synced');
+    await card(page, 'ORD-3001').getByRole('button', { name: 'REORDER' }).click();
+    await page.waitForURL(/\/cart/, { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+    await shot(page, 'reorder-cart');
   },
   90_000,
 );
 
-it('REJECT asks, rejects and goes back to the first stage; REORDER ends on the cart', async () => {
-  const page = await myOrders(PHONE_VIEWPORT);
-  await showJanuaryOrders(page);
-  await page.getByRole('tab', { name: 'PLACED' }).click();
-  await card(page, 'ORD-3003').waitFor({ timeout: 15_000 });
-  await card(page, 'ORD-3003').getByRole('button', { name: 'REJECT' }).click();
+/** A sales rep's tele order for Lakshmi Provisions, placed through the screens; ends on its order page's tracking tab. */
+async function repTeleOrder(): Promise<Page> {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  const lakshmi = page
+    .getByRole('region', { name: 'Outlets' })
+    .getByRole('article', { name: 'Lakshmi Provisions' });
+  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+  await lakshmi.getByRole('button', { name: 'Tele Order' }).click();
+  // The outlet's order page opens on the products suggested for it today.
+  const product = page.getByRole('article').filter({ hasText: 'ADD' }).first();
+  await product.getByText('ADD').first().click({ timeout: 30_000 });
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'SUBMIT' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+  // Back on the outlet's order page, its tracking tab lists what the rep placed.
+  await page.getByRole('tab', { name: 'ORDER TRACKING' }).click({ timeout: 20_000 });
+  return page;
+}
+
+it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the outlet's order page; SYNC releases it", async () => {
+  const page = await repTeleOrder();
+  const own = card(page, 'ORD-2001');
+  await own.waitFor({ timeout: 20_000 });
+  const buttons = (await own.getByRole('button').allInnerTexts()).map((b) => b.trim());
+  expect(buttons).toEqual(expect.arrayContaining(['REORDER', 'EDIT', 'REJECT', 'DELETE', 'SYNC']));
+  await shot(page, 'rep-actions');
+
+  await own.getByRole('button', { name: 'SYNC' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await closeAlert(page, 'Order has been sync successfully');
+  const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+  expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-2001', status: 'SENT' }]]);
+  // Sent, the order is no longer the rep's to change.
+  await expect.poll(() => own.getByRole('button', { name: 'EDIT' }).count(), { timeout: 15_000 }).toBe(0);
+}, 120_000);
+
+it("REJECT on a sales rep's pending order asks, rejects it and goes back to the first stage", async () => {
+  const page = await repTeleOrder();
+  await page.getByRole('tab', { name: 'PENDING' }).click();
+  const own = card(page, 'ORD-2001');
+  await own.getByRole('button', { name: 'REJECT' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await closeAlert(page, 'Order has been rejected successfully');
-  const rejects = await backend.requests({ path: '/orders/status/ORD-3003', method: 'PUT' });
+  const rejects = await backend.requests({ path: '/orders/status/ORD-2001', method: 'PUT' });
   expect(rejects.map((r) => r.body)).toEqual([{ status: 'REJECTED' }]);
   await expect
     .poll(() => page.getByRole('tab', { name: 'ALL ORDERS' }).getAttribute('aria-selected'))
     .toBe('true');
-
-  await card(page, 'ORD-3001').getByRole('button', { name: 'REORDER' }).click();
-  await page.waitForURL(/\/cart/, { timeout: 30_000 });
-  await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
-  await shot(page, 'reorder-cart');
-}, 90_000);
+  await expect.poll(() => own.innerText(), { timeout: 15_000 }).toContain('REJECTED');
+  expect(await own.getByRole('button', { name: 'REJECT' }).count()).toBe(0);
+}, 120_000);
 
 it.each(viewports)(
   'on %s a placed order is cancelled with a reason and its card does not return',

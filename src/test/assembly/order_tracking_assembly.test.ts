@@ -7,6 +7,7 @@ import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { CartLines, CartProvider } from '../../features/cart';
+import { ConfigurationService } from '../../features/configuration';
 import { LogsService } from '../../features/logs';
 import { OfflineSyncV1Entity } from '../../features/logs/data/app/offline_sync_v1';
 import { EditOrderLookup } from '../../features/order_placement';
@@ -15,6 +16,7 @@ import {
   OrderActionTexts,
   orderActionsFrom,
   OrderTrackingProvider,
+  OrderTrackingService,
   toOrderTrackingCardData,
   type OrderMap,
 } from '../../features/order_tracking';
@@ -76,6 +78,25 @@ describe('order tracking of the assembled app', () => {
   }
 
   const numbers = (orders: readonly OrderMap[]) => orders.map((o) => o['orderNumber']);
+
+  it.each([
+    ['a retailer', 'R1001', 'null'],
+    ['a sales rep', 'SR2001', 'true'],
+  ])('the default tenant gives %s its own order-card actions', async (_n, loginId, granted) => {
+    const app = await apps.signedIn('app', loginId);
+    const config = app.get(ConfigurationService);
+    // The sync after sign-in reloads the configuration under the signed-in designation.
+    await config.loadAppConfig();
+    for (const key of ['editOrder', 'showRejectOrder', 'syncAllButtonVisibility']) {
+      expect([key, config.getConfigByName(key)]).toEqual([key, granted]);
+    }
+    expect(config.getConfigByName('reOrder')).toBe('true');
+    // SYNC ALL over a pending order follows the grant.
+    const pending = { orderNumber: 'ORD-9', status: 'PENDING', systemTime: new Date().toISOString() };
+    expect(app.get(OrderTrackingService).getVisibilityStatus('All Orders', [pending])).toBe(
+      granted === 'true',
+    );
+  });
 
   it('a load writes the orders through; offline they come back from the store, the undated one left out', async () => {
     const app = await apps.signedIn('app');
