@@ -60,7 +60,9 @@ it('the browser back step leaves the PDF page and keeps the sign-in page', async
   await pdfPage.getByRole('progressbar', { name: 'Loading PDF' }).waitFor();
   await page.goBack();
   await pdfPage.waitFor({ state: 'detached' });
-  expect(page.url()).toBe(before);
+  // The router undoes the blocked step with a forward step of its own, which may land just after the page
+  // has closed.
+  await expect.poll(() => page.url()).toBe(before);
   await page.getByLabel('Outlet ID').waitFor();
 });
 
