@@ -4,6 +4,7 @@ import { FakePreferences } from '../../../core/platform/preferences/fake_prefere
 import type { PreferenceWrite } from '../../../core/platform/preferences/preferences';
 import { inTimeZone } from '../../orders/testing/order_side_fixture';
 import { HomeScreenProvider } from './home_screen_provider';
+import { StoreClosedError } from '../../../db/store/errors';
 
 /** Preferences whose writes wait while `hold` is set, as a slow device store does. */
 class SlowPreferences extends FakePreferences {
@@ -31,6 +32,8 @@ interface Options {
   online?: boolean;
   unread?: () => Promise<boolean>;
   absentText?: string;
+  /** What the absence reminder's read throws instead of answering. */
+  absentError?: Error;
   /** What the back end's pending-order check writes, if anything. */
   pendingOrderFill?: string;
   now?: number;
@@ -57,6 +60,7 @@ function makeHome(options: Options = {}) {
       },
       getAbsentDS: async () => {
         calls.push('getAbsentDS');
+        if (options.absentError) throw options.absentError;
         return options.absentText ?? '';
       },
     },
@@ -260,6 +264,14 @@ describe('absent-salesman line', () => {
     await home.setLastOrderData(false);
     expect(home.lastOrderText).toBe('Ravi is absent. Place your order on app today!');
     expect(notified()).toBe(0);
+  });
+
+  it('a store closed by a company swap while the line waited ends quietly; other failures still reach the caller', async () => {
+    const left = makeHome({ now, absentError: new StoreClosedError('objectBox-alphafoods') });
+    await expect(left.home.setLastOrderData(false)).resolves.toBeUndefined();
+    expect(left.notified()).toBe(0);
+    const broken = makeHome({ now, absentError: new Error('no answer') });
+    await expect(broken.home.setLastOrderData(false)).rejects.toThrow('no answer');
   });
 
   it('asks after two seconds by default', async () => {

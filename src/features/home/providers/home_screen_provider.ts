@@ -5,6 +5,7 @@ import { orderCancellationPeriod } from '../services/cancellation_period';
 import type { DSabsentService } from '../services/ds_absent_service';
 import { HomePreferenceKeys as Keys } from '../services/home_preference_keys';
 import { dayOfMonthIn } from '../services/local_date_time';
+import { StoreClosedError } from '../../../db/store/errors';
 
 export const placeYourOrderToday = '. Place your order on app today!';
 
@@ -128,6 +129,16 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** Puts the absent-salesman line together; checkout asks without the delay. */
   async setLastOrderData(withDelay = true): Promise<void> {
+    try {
+      await this.putLastOrderData(withDelay);
+    } catch (error) {
+      // A company swap closes this store while the line waits: it was for a home no longer shown.
+      if (error instanceof StoreClosedError) return;
+      throw error;
+    }
+  }
+
+  private async putLastOrderData(withDelay: boolean): Promise<void> {
     const { preferences, clock, absent } = this.deps;
     if (withDelay) await clock.delay(lastOrderDelayMs);
     const lastOrder = () => preferences.getString(Keys.lastOrderPlace) ?? '';
