@@ -25,8 +25,33 @@ export function datedOrders(fixture: unknown, now: Date): OrderRecord[] {
   if (!Array.isArray(list)) throw new Error('The orders fixture has no "features" list');
   const today = dayText(now);
   const monthStart = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
-  const dated = (time: unknown) =>
-    typeof time === 'string' ? time.replace('{today}', today).replace('{monthStart}', monthStart) : time;
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const parse = (text: string) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+    return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!) : null;
+  };
+  // A fixture order of today is never later than now, so an order placed in the morning is the newest, as
+  // it would be at a real back end, whatever hour the fixture names. Today's times are drawn closer to the
+  // start of the day together, keeping their order.
+  const start = startOfToday.getTime();
+  const latest = Math.max(
+    start,
+    ...list
+      .filter(isPlainObject)
+      .flatMap((o) => [o['creationTime'], o['lastModifiedTime']])
+      .filter((t): t is string => typeof t === 'string' && t.includes('{today}'))
+      .map((t) => parse(t.replace('{today}', today))?.getTime() ?? start),
+  );
+  const until = Math.max(start, now.getTime() - 60_000);
+  const scale = latest > until ? (until - start) / (latest - start) : 1;
+  const dated = (time: unknown) => {
+    if (typeof time !== 'string') return time;
+    if (!time.includes('{today}')) return time.replace('{monthStart}', monthStart);
+    const text = time.replace('{today}', today);
+    const at = parse(text);
+    if (!at || scale === 1) return text;
+    return localText(new Date(start + Math.floor((at.getTime() - start) * scale)));
+  };
   return list.filter(isPlainObject).map((order) => ({
     ...order,
     creationTime: dated(order['creationTime']),
