@@ -131,8 +131,10 @@ it('signing out says how many posts wait; they stay for the rep and go out after
       timeout: 15_000,
     })
     .toBe(1);
-  const storeIns = (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
-    (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
-  );
-  expect(storeIns).toHaveLength(1);
+  // The flush sends one post at a time: the store-in follows the attendance once that is answered.
+  const storeIns = async () =>
+    (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
+      (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
+    ).length;
+  await expect.poll(storeIns, { timeout: 15_000 }).toBe(1);
 }, 120_000);
