@@ -160,7 +160,9 @@ it('a sales rep walks the whole day through the screens, online and offline', as
     .poll(() => card(page, 'Lakshmi Provisions').getByTestId('visit-status').innerText(), { timeout: 20_000 })
     .toBe('VISIT ORDER');
   // The live card follows the order placed online.
-  expect(await page.getByRole('region', { name: 'Live update' }).innerText()).toContain('1.3K');
+  await expect
+    .poll(() => page.getByRole('region', { name: 'Live update' }).innerText(), { timeout: 15_000 })
+    .toContain('1.3K');
   await step(page, '08-after-first-visit');
 
   // Offline: a second visit with the survey, the display survey with a photo, and an order.
@@ -245,6 +247,8 @@ it('a sales rep walks the whole day through the screens, online and offline', as
     );
   await expect.poll(async () => (await feedback()).length, { timeout: 30_000 }).toBe(1);
   // The live card counts both orders, the one sent at once and the one queued offline.
-  expect(await page.getByRole('region', { name: 'Live update' }).innerText()).toContain('1.3K');
+  await expect
+    .poll(() => page.getByRole('region', { name: 'Live update' }).innerText(), { timeout: 15_000 })
+    .toContain('1.3K');
   await step(page, '15-online-again');
 }, 300_000);
