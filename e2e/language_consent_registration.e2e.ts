@@ -80,6 +80,8 @@ describe.each([
 
   it('new terms published after sign-in bring the consent dialog a minute later, held until ticked; one ACCEPT records one consent', async () => {
     const consentPosts = () => backend.requests({ path: '/v1/consent', method: 'POST' });
+    // The tenant's terms, last changed yesterday.
+    await switchConfig({ policyUpdateTime: Date.now() - 86_400_000 });
     // The page's clock can be moved on: the retailer leaves the app for a minute and comes back.
     const page = await open(viewport, { beforeOpen: (context) => context.clock.install() });
     await signInAsRetailer(page);
@@ -87,7 +89,7 @@ describe.each([
     await expect.poll(async () => (await consentPosts()).length, { timeout: 10_000 }).toBe(1);
 
     // The tenant publishes new terms after that consent; back on the home past the minute between checks,
-    // the app asks.
+    // the retailer is asked.
     await switchConfig({ policyUpdateTime: Date.now() });
     await page.clock.fastForward('01:01');
     const tabs = page.getByRole('navigation', { name: 'Home tabs' });

@@ -5,6 +5,17 @@ import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
+/** The paths the page shows from now on, one entry per change. */
+function visitedPaths(app: AppPage): string[] {
+  const paths: string[] = [];
+  app.page.on('framenavigated', (frame) => {
+    if (frame !== app.page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (paths.at(-1) !== path) paths.push(path);
+  });
+  return paths;
+}
+
 /** R1001 signed in through the screens, so the next launch of the app starts signed in. */
 async function signedIn(): Promise<AppPage> {
   const app = await browser.openApp('/');
@@ -14,15 +25,15 @@ async function signedIn(): Promise<AppPage> {
 
 it('a signed-in retailer goes from the splash through loading to the home', async () => {
   const app = await signedIn();
-  const before = (await backend.requests({ path: '/login/user', method: 'GET' })).length;
+  const paths = visitedPaths(app);
   await app.page.goto('/');
   await app.page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   const url = new URL(app.page.url());
   expect(url.pathname).toBe('/homeScreen');
   expect(url.searchParams.get('feature')).toBe('home');
-  await expect
-    .poll(async () => (await backend.requests({ path: '/login/user', method: 'GET' })).length)
-    .toBeGreaterThan(before);
+  expect(paths).toEqual(['/', '/LoadingScreen', '/homeScreen']);
+  const [user] = await backend.requests({ path: '/login/user', method: 'GET' });
+  expect(user?.headers['authorization']).toBe('dev-token-R1001');
   expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogoutLocked'))).toBe(
     'false',
   );
@@ -40,13 +51,10 @@ it('a link that launched the app opens after loading instead of the home', async
 
 it('a launching link to a page that is not one of the app routes opens the home', async () => {
   const app = await signedIn();
-  const paths: string[] = [];
-  app.page.on('framenavigated', (frame) => {
-    if (frame === app.page.mainFrame()) paths.push(new URL(frame.url()).pathname);
-  });
+  const paths = visitedPaths(app);
   await app.page.goto('/nowhere?url=https://evil.example.net/');
   await app.page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   expect(new URL(app.page.url()).pathname).toBe('/homeScreen');
-  // The launch went through the splash and the loading screen, not straight on from the sign-in's home.
-  expect(paths).toContain('/LoadingScreen');
+  // Through the splash and the loading screen, as any launch.
+  expect(paths.slice(-3)).toEqual(['/', '/LoadingScreen', '/homeScreen']);
 });

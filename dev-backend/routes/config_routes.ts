@@ -32,7 +32,7 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
 interface ConfigSwitch {
   layout?: string;
   latestAndroidVersion?: string;
-  /** The tenant has published new terms: the customer configuration's "policyUpdateTime" (epoch ms). */
+  /** When the tenant last published its terms (epoch ms): the sign-in and the home then ask for consent. */
   policyUpdateTime?: number;
 }
 
@@ -77,16 +77,28 @@ function withOutletWisePricing(config: ClientConfig): void {
   }
 }
 
+/**
+ * The terms and privacy policy the tenant asks consent to, last changed at `policyUpdateTime`: the customer
+ * configuration the consent reads (the default configuration has none, so nobody is asked).
+ */
+function withTerms(config: ClientConfig, policyUpdateTime: number, origin: string): void {
+  const domain = {
+    domainType: 'customer_configuration',
+    domainValues: [
+      { name: 'policyUpdateTime', value: policyUpdateTime, description: 'When the terms last changed' },
+      { name: 'tncLink', value: `${origin}/documents/terms.pdf`, description: 'The terms' },
+      { name: 'privacyLink', value: `${origin}/documents/privacy.pdf`, description: 'The privacy policy' },
+    ],
+  };
+  config.features = [...(config.features ?? []).filter((f) => f.domainType !== domain.domainType), domain];
+}
+
 function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
   if (isMultiCompanyTenant(tenant)) withMultiCompany(copy, tenant);
   if (tenant === OTP_TENANT) withOtpSignIn(copy);
-  if (configSwitch.policyUpdateTime !== undefined) {
-    const customer = copy.features?.find((f) => f.domainType === 'customer_configuration');
-    const entry = customer?.domainValues.find((v) => v.name === 'policyUpdateTime');
-    if (entry) entry.value = configSwitch.policyUpdateTime;
-  }
+  if (configSwitch.policyUpdateTime !== undefined) withTerms(copy, configSwitch.policyUpdateTime, origin);
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
   const set = (name: string, value: string | null) => {
@@ -131,7 +143,7 @@ function setSwitch(req: DevRequest) {
  * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing. "$BACKEND" in a
  * value becomes this server's own address, so document links work on any port. The tenant "otp" signs in by
  * phone and OTP and offers instant registration. "PUT /dev/client-config" picks a bottom-bar layout, raises
- * the latest app version and publishes new terms.
+ * the latest app version and publishes terms to consent to.
  */
 export const configRoutes: Route[] = [
   {
