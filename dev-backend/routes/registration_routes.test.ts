@@ -32,7 +32,8 @@ describe('sign-in and registration configuration', () => {
     expect([
       otp('authentication_configuration', 'loginType'),
       otp('authentication_configuration', 'instantRegistration'),
-    ]).toEqual(['OTP', 'true']);
+      otp('authentication_configuration', 'dialCode'),
+    ]).toEqual(['OTP', 'true', '91']);
     const dev = await configOf('dev');
     expect([
       dev('authentication_configuration', 'loginType'),

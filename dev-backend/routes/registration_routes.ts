@@ -7,7 +7,7 @@ import { isPlainObject, json, parseJson, type Route } from '../types';
  */
 /**
  * The tenant that signs in by phone and OTP and offers instant registration ("Register Now"): the default
- * configuration with those two keys changed.
+ * configuration with those keys changed, for Indian numbers (dial code 91).
  */
 export const OTP_TENANT = 'otp';
 
@@ -16,7 +16,7 @@ interface Config {
 }
 
 export function withOtpSignIn(config: Config): void {
-  const values: Record<string, string> = { loginType: 'OTP', instantRegistration: 'true' };
+  const values: Record<string, string> = { loginType: 'OTP', instantRegistration: 'true', dialCode: '91' };
   const auth = config.features?.find((f) => f.domainType === 'authentication_configuration');
   if (!auth) return;
   auth.domainValues = auth.domainValues.filter((v) => !(v.name in values));
