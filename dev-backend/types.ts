@@ -98,10 +98,13 @@ export interface DevState {
   creditApplications: Map<string, Record<string, unknown>>;
   /** Partner consents posted to "/v1/consent" since the last reset. */
   bankConsents: Record<string, unknown>[];
-  /** Every seller's KYC status set by "PUT /dev/seller-kyc" without a seller; null: the fixture's. */
-  sellerKycStatus: string | null;
-  /** KYC statuses since the last reset by seller code: a submission's, or one "PUT /dev/seller-kyc" gave. */
-  sellerKyc: Map<string, string>;
+  /**
+   * Every seller's KYC status answer set by "PUT /dev/seller-kyc" without a seller (the status and any
+   * failed check's reason); null: the fixture's.
+   */
+  sellerKycStatus: Record<string, unknown> | null;
+  /** KYC status answers since the last reset by seller code: a submission's, or one "PUT /dev/seller-kyc" gave. */
+  sellerKyc: Map<string, Record<string, unknown>>;
   /** Sellers registered since the last reset, by their session token. */
   sellerAccounts: Map<string, { mobile: string; seller: Record<string, unknown> }>;
   /** Stores created or updated since the last reset, by store code, with the seller code that owns each. */

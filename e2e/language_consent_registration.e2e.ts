@@ -1,39 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { setupBrowser, PHONE_VIEWPORT } from './support/browser';
+import { setupBrowser, shoot, PHONE_VIEWPORT, type OpenOptions } from './support/browser';
 
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const registrationToken = 'dev-registration-token';
 
-interface ClientConfig {
-  features: { domainType: string; domainValues: { name: string; value: unknown; description?: string }[] }[];
+/** Changes what dev-backend's configuration serves, as its README describes; an empty body puts it back. */
+async function switchConfig(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${backend.url()}/dev/client-config`, {
+    method: 'PUT',
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`/dev/client-config answered ${res.status}`);
 }
 
-/**
- * Serves the client configuration with these authentication values and, when given, a customer
- * configuration domain (whose values keep their JSON types, unlike `configureWith`).
- */
-async function serveConfig(auth: Record<string, string>, customer?: Record<string, unknown>): Promise<void> {
-  const config = JSON.parse(
-    readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
-  ) as ClientConfig;
-  const domain = config.features.find((f) => f.domainType === 'authentication_configuration')!;
-  for (const [name, value] of Object.entries(auth)) {
-    domain.domainValues = domain.domainValues.filter((v) => v.name !== name);
-    domain.domainValues.push({ name, value, description: '' });
-  }
-  if (customer) {
-    config.features.push({
-      domainType: 'customer_configuration',
-      domainValues: Object.entries(customer).map(([name, value]) => ({ name, value, description: name })),
-    });
-  }
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
+afterEach(() => switchConfig({}));
 
 async function signInAsRetailer(page: Page): Promise<void> {
   await page.getByLabel('Outlet ID').waitFor({ timeout: 20_000 });
@@ -51,8 +35,8 @@ async function closeDialog(page: Page, message: string): Promise<void> {
 }
 
 /** Opens the app with a short action timeout, so that a missing element fails the step, not the test. */
-async function open(path: string, viewport: { width: number; height: number }): Promise<Page> {
-  const { page } = await browser.openApp(path, { viewport });
+async function open(viewport: { width: number; height: number }, options: OpenOptions = {}): Promise<Page> {
+  const { page } = await browser.openApp('/', { viewport, ...options });
   page.setDefaultTimeout(10_000);
   return page;
 }
@@ -66,17 +50,12 @@ async function expectFitsWidth(page: Page): Promise<void> {
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe.each([
-  ['a phone', PHONE_VIEWPORT],
-  ['a tablet', TABLET_VIEWPORT],
-])('on %s', (_name, viewport) => {
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TABLET_VIEWPORT],
+])('on a %s', (name, viewport) => {
   it('a second language chosen on the language screen changes the home texts', async () => {
-    await serveConfig({
-      supportedLanguages: JSON.stringify([
-        { code: 'en', language: 'English', origin: 'English' },
-        { code: 'hi', language: 'Hindi', origin: 'हिन्दी' },
-      ]),
-    });
-    const page = await open('/', viewport);
+    // dev-backend's configuration offers English and Hindi.
+    const page = await open(viewport);
     await signInAsRetailer(page);
     await page.getByText('Search 200+ products').waitFor();
     await page.getByRole('button', { name: 'language' }).click();
@@ -99,27 +78,23 @@ describe.each([
     expect(translations.map((r) => r.query['filter'])).toContain('translationLanguage:hi');
   });
 
-  it('a policy updated after sign-in brings the consent dialog, held until ticked; one ACCEPT records one consent', async () => {
-    const policy = (policyUpdateTime: number) =>
-      serveConfig(
-        {},
-        {
-          policyUpdateTime,
-          tncLink: 'https://docs.example.com/terms.pdf',
-          privacyLink: 'https://docs.example.com/privacy.pdf',
-        },
-      );
+  it('new terms published after sign-in bring the consent dialog a minute later, held until ticked; one ACCEPT records one consent', async () => {
     const consentPosts = () => backend.requests({ path: '/v1/consent', method: 'POST' });
-    await policy(Date.now() - 86_400_000);
-    const page = await open('/', viewport);
+    // The tenant's terms, last changed yesterday.
+    await switchConfig({ policyUpdateTime: Date.now() - 86_400_000 });
+    // The page's clock can be moved on: the retailer leaves the app for a minute and comes back.
+    const page = await open(viewport, { beforeOpen: (context) => context.clock.install() });
     await signInAsRetailer(page);
     // Signing in records the consent that the sign-in implies.
     await expect.poll(async () => (await consentPosts()).length, { timeout: 10_000 }).toBe(1);
 
-    // The policy changes after that consent; the next home start (past the minute between checks) asks.
-    await policy(Date.now() + 60_000);
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.latestPrivacyTimestamp'));
-    await page.reload();
+    // The tenant publishes new terms after that consent; back on the home past the minute between checks,
+    // the retailer is asked.
+    await switchConfig({ policyUpdateTime: Date.now() });
+    await page.clock.fastForward('01:01');
+    const tabs = page.getByRole('navigation', { name: 'Home tabs' });
+    await tabs.getByRole('button', { name: 'MORE' }).click();
+    await tabs.getByRole('button', { name: 'HOME' }).click();
 
     const dialog = page.getByRole('alertdialog', {
       name: 'The Terms and Condition/ Privacy Policy have been updated.',
@@ -127,6 +102,7 @@ describe.each([
     await dialog.waitFor({ timeout: 15_000 });
     const accept = dialog.getByRole('button', { name: 'ACCEPT' });
     expect(await accept.getAttribute('aria-disabled')).toBe('true');
+    await shoot(page, `consent-${name}-dialog`);
     await accept.click({ force: true });
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
@@ -148,8 +124,8 @@ describe.each([
           loginId: 'R1001',
           activity: 'UserConsent',
           extendedAttributes: expect.objectContaining({
-            terms: 'https://docs.example.com/terms.pdf',
-            privacy: 'https://docs.example.com/privacy.pdf',
+            terms: `${backend.url()}/documents/terms.pdf`,
+            privacy: `${backend.url()}/documents/privacy.pdf`,
             designation: 'retailer',
           }) as unknown,
         },
@@ -158,50 +134,15 @@ describe.each([
     expect(await page.getByRole('heading', { name: 'HOME' }).isVisible()).toBe(true);
   });
 
-  it('a new outlet registers by store UID and mobile number and lands on the OTP screen', async () => {
-    await serveConfig({ loginType: 'OTP', instantRegistration: 'true' });
-    const page = await open('/', viewport);
-    await page.getByRole('link', { name: 'Register Now' }).click({ timeout: 20_000 });
-
-    const uid = page.getByLabel('Register using Store ID');
-    const submit = page.getByRole('button', { name: 'Submit', exact: true });
-    await uid.fill('STORE-BAD');
-    await submit.click();
-    await closeDialog(page, 'This store UID is already registered');
-
-    await uid.fill('store-ok');
-    await submit.click();
-    const mobile = page.getByPlaceholder('Enter mobile number');
-    await expectFitsWidth(page);
-    await mobile.fill('900000000');
-    await submit.click();
-    await closeDialog(page, 'Please enter a valid 10-digit number');
-    await mobile.fill('9000000001');
-    await submit.click();
-
-    await page.waitForURL((url) => url.pathname === '/otp_verification_stateOne/9000000001/false');
-    await page.getByLabel('OTP digit 1 of 6').waitFor();
-    const checks = await backend.requests({ pathPrefix: '/v1/register/validate/', method: 'GET' });
-    expect(checks.map((r) => r.path)).toEqual([
-      '/v1/register/validate/STORE-BAD',
-      '/v1/register/validate/STORE-OK',
-    ]);
-    const [registration, ...more] = await backend.requests({ path: '/v1/register', method: 'POST' });
-    expect(more).toEqual([]);
-    expect(registration!.body).toMatchObject({ loginId: 'STORE-OK', mobile: '9000000001' });
-  });
-
-  it('the retailer form reports success only once accepted, and only its request carries the token', async () => {
-    // No screen opens the form and a signed-out start always lands on the sign-in, so the form is
-    // reached as a link followed inside the running app.
-    const page = await open('/', viewport);
-    await page.getByLabel('Outlet ID').waitFor({ timeout: 20_000 });
-    await page.evaluate(() => {
-      history.pushState(null, '', '/RetailerRegistration?mobileNo=9000000001');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.getByLabel('Customer Name').fill('Ravi Stores', { timeout: 20_000 });
+  it('the retailer form opened by its link reports success only once accepted, and only its request carries the token', async () => {
+    // No screen opens the form: its link does. The app opens a launching link after loading, so once
+    // signed in.
+    const page = await open(viewport);
+    await signInAsRetailer(page);
+    await page.goto('/RetailerRegistration?mobileNo=9000000001');
+    await page.getByLabel('Customer Name').fill('Ravi Stores', { timeout: 30_000 });
     expect(await page.getByLabel('Messenger Number').inputValue()).toBe('9000000001');
+    await shoot(page, `registration-${name}-form`);
     await expectFitsWidth(page);
     await page.getByLabel('Customer Code').fill('4521');
     await page.getByLabel('Store Owner Name').fill('Ravi Kumar');

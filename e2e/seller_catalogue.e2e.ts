@@ -121,7 +121,12 @@ describe('the seller catalogue', () => {
       await picturesLoaded(page);
       await shot(page, `${name}-other-brands`);
 
-      await page.goto(new URL('/BottomBarONDC/AddedCatalogueONDC', page.url()).toString());
+      // Back on the seller home, the "Added To ONDC" basket's "View All" lists the store's products.
+      await page
+        .getByRole('navigation', { name: 'Seller tabs' })
+        .getByRole('button', { name: 'HOME' })
+        .click();
+      await page.getByRole('button', { name: 'View All Added To ONDC' }).click();
       const added = page.getByRole('main', { name: 'Added To ONDC' });
       const oil = added.getByRole('article', { name: 'Groundnut Oil 1 L' });
       await oil.waitFor({ timeout: 15_000 });
@@ -173,7 +178,7 @@ describe('the seller catalogue', () => {
         .waitFor();
       await shot(page, `${name}-home-insights`);
 
-      await page.goto(new URL('/BottomBarONDC/ManageStockScreen', page.url()).toString());
+      await page.getByRole('button', { name: 'View All Manage Stocks' }).click();
       const stock = page.getByRole('main', { name: 'Manage Stocks' });
       await stock.getByText('3 Items in Stock').waitFor({ timeout: 15_000 });
       const biscuits = stock.getByRole('article', { name: 'Butter Biscuits 200 g' }).getByRole('switch');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
@@ -8,22 +8,24 @@ import { signInByOutletId } from './support/sign_in';
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
+/** dev-backend's seller with a store (STR-1001) and its KYC handed in before. */
 const sellerMobile = '9876500001';
+/** A number no seller has yet: it signs up and has no store. */
+const newSellerMobile = '9123400001';
 
-async function switchLayout(layout?: string): Promise<void> {
-  await fetch(`${backend.url()}/dev/client-config`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(layout === undefined ? {} : { layout }),
-  });
+async function dev(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${backend.url()}${path}`, { method: 'PUT', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
 }
+
+afterEach(() => dev('/dev/client-config', {}));
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/seller/${name}.png`, fullPage: false });
 
-/** The retailer and then the seller signed in through the screens, at a granted position. */
-async function sellerHome(viewport: { width: number; height: number }): Promise<Page> {
-  await switchLayout('with-seller');
+/** R1001 signed in through the screens at a granted position, on the retailer home's SELL tab. */
+async function sellTab(viewport: { width: number; height: number }): Promise<Page> {
+  await dev('/dev/client-config', { layout: 'with-seller' });
   const { page } = await browser.openApp('/', {
     viewport,
     context: {
@@ -33,6 +35,27 @@ async function sellerHome(viewport: { width: number; height: number }): Promise<
   });
   await signInByOutletId(page);
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  return page;
+}
+
+/** A new seller signs up with the store name "Asha Kirana" and lands on its home, with no store yet. */
+async function newSellerHome(viewport: { width: number; height: number }): Promise<Page> {
+  const page = await sellTab(viewport);
+  await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 20_000 });
+  const registration = page.getByRole('main', { name: 'Seller registration' });
+  await registration.getByLabel('Enter Mobile Number').fill(newSellerMobile);
+  await registration.getByLabel('Store Name').fill('Asha Kirana');
+  await registration.getByLabel('Email').fill('asha@example.com');
+  await registration.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** The existing seller signed in through the screens. */
+async function sellerHome(viewport: { width: number; height: number }): Promise<Page> {
+  const page = await sellTab(viewport);
   const mobile = page.getByLabel('Enter Mobile Number');
   await mobile.waitFor({ timeout: 20_000 });
   await mobile.fill(sellerMobile);
@@ -50,168 +73,134 @@ describe('seller store onboarding', () => {
   ])(
     'on a %s: strip → CONFIRM → create store → SAVE & NEXT → KYC → SUBMIT',
     async (name, viewport) => {
-      try {
-        // A seller without a store yet.
-        await backend.override({
-          method: 'GET',
-          path: '/ondc/v1/stores',
-          status: 200,
-          body: { content: [] },
-        });
-        const page = await sellerHome(viewport);
-        const strip = page.getByRole('button', { name: 'KYC status' });
-        await strip.waitFor({ timeout: 15_000 });
-        await shot(page, `${name}-kyc-strip`);
-        await strip.click();
-        const popup = page.getByRole('dialog', { name: 'KYC' });
-        await popup.getByText('In 2 simple steps').waitFor();
-        await shot(page, `${name}-kyc-popup`);
-        await popup.getByRole('button', { name: 'CONFIRM' }).click();
+      const page = await newSellerHome(viewport);
+      const strip = page.getByRole('button', { name: 'KYC status' });
+      await strip.waitFor({ timeout: 15_000 });
+      await shot(page, `${name}-kyc-strip`);
+      await strip.click();
+      const popup = page.getByRole('dialog', { name: 'KYC' });
+      await popup.getByText('In 2 simple steps').waitFor();
+      await shot(page, `${name}-kyc-popup`);
+      await popup.getByRole('button', { name: 'CONFIRM' }).click();
 
-        const form = page.getByRole('main', { name: 'Create Store' });
-        await form.waitFor({ timeout: 15_000 });
-        await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 10_000 });
-        await page.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
-        // The local tile, so the map shows streets and asks no outside host.
-        await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10_000 });
-        await shot(page, `${name}-create-store-map`);
-        expect(await form.getByLabel('Phone No.').inputValue()).toBe(sellerMobile);
-        await form.getByLabel('Store Name').fill('Asha Kirana');
-        await form.getByLabel('Street Address').fill('12 MG Road');
-        await form.getByLabel('Pincode').fill('560001');
-        await form.getByLabel('Deliverable Location').fill('5');
-        await form.getByRole('button', { name: 'Sat' }).click();
-        await form.getByRole('button', { name: 'Sun' }).click();
-        await form.getByLabel('From time').fill('09:15');
-        await form.getByLabel('To time').fill('17:00');
-        await shot(page, `${name}-create-store-filled`);
-        await form.getByRole('button', { name: 'Upload Image' }).click();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Gallery' }).click();
-        await (
-          await chooser
-        ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(800, 600) });
-        await form.getByRole('img', { name: 'Selected photo' }).waitFor();
-        await shot(page, `${name}-create-store-top`);
-        await form.getByRole('button', { name: 'SAVE & NEXT' }).scrollIntoViewIfNeeded();
-        await shot(page, `${name}-create-store-bottom`);
-        await form.getByRole('button', { name: 'SAVE & NEXT' }).click();
+      const form = page.getByRole('main', { name: 'Create Store' });
+      await form.waitFor({ timeout: 15_000 });
+      await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 10_000 });
+      await page.locator('.leaflet-marker-icon').waitFor({ timeout: 10_000 });
+      // The local tile, so the map shows streets and asks no outside host.
+      await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10_000 });
+      await shot(page, `${name}-create-store-map`);
+      expect(await form.getByLabel('Phone No.').inputValue()).toBe(newSellerMobile);
+      await form.getByLabel('Store Name').fill('Asha Kirana');
+      await form.getByLabel('Street Address').fill('12 MG Road');
+      await form.getByLabel('Pincode').fill('560001');
+      await form.getByLabel('Deliverable Location').fill('5');
+      await form.getByRole('button', { name: 'Sat' }).click();
+      await form.getByRole('button', { name: 'Sun' }).click();
+      await form.getByLabel('From time').fill('09:15');
+      await form.getByLabel('To time').fill('17:00');
+      await shot(page, `${name}-create-store-filled`);
+      await form.getByRole('button', { name: 'Upload Image' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(800, 600) });
+      await form.getByRole('img', { name: 'Selected photo' }).waitFor();
+      await shot(page, `${name}-create-store-top`);
+      await form.getByRole('button', { name: 'SAVE & NEXT' }).scrollIntoViewIfNeeded();
+      await shot(page, `${name}-create-store-bottom`);
+      await form.getByRole('button', { name: 'SAVE & NEXT' }).click();
 
-        const created = page.getByRole('alertdialog');
-        await created
-          .getByText('Your Store Details has been successfully Created')
-          .waitFor({ timeout: 15_000 });
-        await created.getByRole('button', { name: 'OK' }).click();
+      const created = page.getByRole('alertdialog');
+      await created
+        .getByText('Your Store Details has been successfully Created')
+        .waitFor({ timeout: 15_000 });
+      await created.getByRole('button', { name: 'OK' }).click();
 
-        const [post] = await backend.requests({ path: '/ondc/v1/stores', method: 'POST' });
-        const body = post!.body as Record<string, unknown>;
-        expect(Object.keys(body)).toEqual([
-          'name',
-          'code',
-          'images',
-          'email',
-          'phone',
-          'address',
-          'store_timings',
-          'latitude',
-          'longitude',
-          'city_code',
-          'service_radius',
-          'source',
-          'city',
-        ]);
-        expect(body).toMatchObject({
-          images: ['https://images.example.com/uploads/dev-upload.png'],
-          latitude: 12.9716,
-          store_timings: { duration: '7', range: { start: '09:15', end: '17:00' }, days: '1,2,3,4,5' },
-        });
-        const [upload] = await backend.requests({ path: '/ondc/v1/files/public', method: 'POST' });
-        expect(String(upload!.body)).toMatch(/name="type"\r\n\r\nimage/);
+      const [post] = await backend.requests({ path: '/ondc/v1/stores', method: 'POST' });
+      const body = post!.body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual([
+        'name',
+        'code',
+        'images',
+        'email',
+        'phone',
+        'address',
+        'store_timings',
+        'latitude',
+        'longitude',
+        'city_code',
+        'service_radius',
+        'source',
+        'city',
+      ]);
+      expect(body).toMatchObject({
+        images: ['https://images.example.com/uploads/dev-upload.png'],
+        latitude: 12.9716,
+        store_timings: { duration: '7', range: { start: '09:15', end: '17:00' }, days: '1,2,3,4,5' },
+      });
+      const [upload] = await backend.requests({ path: '/ondc/v1/files/public', method: 'POST' });
+      expect(String(upload!.body)).toMatch(/name="type"\r\n\r\nimage/);
 
-        const kyc = page.getByRole('main', { name: 'KYC' });
-        await kyc.waitFor({ timeout: 15_000 });
-        const fields: [string, string][] = [
-          ['Account Holder Name', 'Asha Devi'],
-          ['Account Number', '123456789012'],
-          ['Bank Name', 'State Bank'],
-          ['City', 'Bengaluru'],
-          ['Branch', 'MG Road'],
-          ['IFSC Code', 'SBIN0001234'],
-          ['PAN Number', 'ABCDE1234F'],
-          ['GSTIN', '29ABCDE1234F1Z5'],
-        ];
-        for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
-        await shot(page, `${name}-kyc-form`);
-        await kyc.getByRole('button', { name: 'SUBMIT' }).click();
-        await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
-        await shot(page, `${name}-kyc-submitted`);
-        const [put] = await backend.requests({ path: '/ondc/v1/sellers/SEL-1001/kyc', method: 'PUT' });
-        expect(put!.body).toMatchObject({ account_number: '123456789012', mobile: sellerMobile });
-      } finally {
-        await switchLayout();
-      }
+      const kyc = page.getByRole('main', { name: 'KYC' });
+      await kyc.waitFor({ timeout: 15_000 });
+      const fields: [string, string][] = [
+        ['Account Holder Name', 'Asha Devi'],
+        ['Account Number', '123456789012'],
+        ['Bank Name', 'State Bank'],
+        ['City', 'Bengaluru'],
+        ['Branch', 'MG Road'],
+        ['IFSC Code', 'SBIN0001234'],
+        ['PAN Number', 'ABCDE1234F'],
+        ['GSTIN', '29ABCDE1234F1Z5'],
+      ];
+      for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
+      await shot(page, `${name}-kyc-form`);
+      await kyc.getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
+      await shot(page, `${name}-kyc-submitted`);
+      // The first seller registered since the reset is SEL-2001.
+      const [put] = await backend.requests({ path: '/ondc/v1/sellers/SEL-2001/kyc', method: 'PUT' });
+      expect([put!.status, put!.body]).toMatchObject([
+        200,
+        { account_number: '123456789012', mobile: newSellerMobile },
+      ]);
     },
     120_000,
   );
 
   it('a "FAILED" status shows the rejected strip; the profile switch asks before switching on', async () => {
-    try {
-      await backend.override({
-        method: 'GET',
-        path: '/ondc/v1/kyc/status',
-        status: 200,
-        body: { status: 'FAILED', bank_verification_status: 'FAILED', bank_error_message: 'Bad IFSC' },
-      });
-      await backend.override({
-        method: 'PUT',
-        path: '/ondc/v1/stores/STR-1001',
-        status: 200,
-        body: {
-          name: 'Asha Kirana',
-          email: 'asha@example.com',
-          phone: sellerMobile,
-          code: 'STR-1001',
-          service_radius: 5.0,
-          latitude: 12.97,
-          longitude: 77.59,
-          city: 'Bengaluru',
-          active_status: 'INACTIVE',
-          city_code: 'std:080',
-          images: [],
-          address: { name: '12 MG Road' },
-        },
-      });
-      const page = await sellerHome(PHONE_VIEWPORT);
-      const strip = page.getByRole('button', { name: 'KYC status' });
-      await strip.getByText('Your KYC is Rejected. Try again').waitFor({ timeout: 15_000 });
-      await shot(page, 'phone-kyc-rejected');
-      await strip.click();
-      const popup = page.getByRole('dialog', { name: 'KYC' });
-      await popup.getByText(/Bank account details not/).waitFor();
-      await popup.getByRole('button', { name: 'CANCEL' }).click();
+    // The network's verifier rejected the seller's bank details.
+    await dev('/dev/seller-kyc', { status: 'FAILED', seller: 'SEL-1001', bank_error_message: 'Bad IFSC' });
+    const page = await sellerHome(PHONE_VIEWPORT);
+    const strip = page.getByRole('button', { name: 'KYC status' });
+    await strip.getByText('Your KYC is Rejected. Try again').waitFor({ timeout: 15_000 });
+    await shot(page, 'phone-kyc-rejected');
+    await strip.click();
+    const popup = page.getByRole('dialog', { name: 'KYC' });
+    await popup.getByText(/Bank account details not/).waitFor();
+    await popup.getByRole('button', { name: 'CANCEL' }).click();
 
-      await page
-        .getByRole('navigation', { name: 'Seller tabs' })
-        .getByRole('button', { name: 'PROFILE' })
-        .click();
-      const profile = page.getByRole('main', { name: 'Profile' });
-      const toggle = profile.getByRole('switch', { name: 'Store status' });
-      await toggle.waitFor({ timeout: 10_000 });
-      await shot(page, 'phone-profile');
-      if ((await toggle.getAttribute('aria-checked')) === 'true') {
-        await toggle.click();
-        await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
-      }
-      await toggle.click();
-      const ask = page.getByRole('dialog', { name: 'Store status' });
-      await ask.getByText(/Verify the prices and quantities of/).waitFor();
-      await shot(page, 'phone-store-status-alert');
-      await ask.getByRole('button', { name: 'Close' }).click();
-      expect(await toggle.getAttribute('aria-checked')).toBe('false');
-      const puts = await backend.requests({ path: '/ondc/v1/stores/STR-1001', method: 'PUT' });
-      expect(puts.map((r) => (r.body as Record<string, unknown>)['active_status'])).toEqual(['INACTIVE']);
-    } finally {
-      await switchLayout();
-    }
+    await page
+      .getByRole('navigation', { name: 'Seller tabs' })
+      .getByRole('button', { name: 'PROFILE' })
+      .click();
+    const profile = page.getByRole('main', { name: 'Profile' });
+    const toggle = profile.getByRole('switch', { name: 'Store status' });
+    await toggle.waitFor({ timeout: 10_000 });
+    await shot(page, 'phone-profile');
+    // The store is open: switching it off asks nothing; switching it on again asks first.
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    const ask = page.getByRole('dialog', { name: 'Store status' });
+    await ask.getByText(/Verify the prices and quantities of/).waitFor();
+    await shot(page, 'phone-store-status-alert');
+    await ask.getByRole('button', { name: 'Close' }).click();
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    const puts = await backend.requests({ path: '/ondc/v1/stores/STR-1001', method: 'PUT' });
+    expect(puts.map((r) => [r.status, (r.body as Record<string, unknown>)['active_status']])).toEqual([
+      [200, 'INACTIVE'],
+    ]);
   }, 60_000);
 });

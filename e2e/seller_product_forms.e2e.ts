@@ -130,7 +130,7 @@ describe('the seller product forms', () => {
       await thanks.getByRole('button', { name: 'Continue' }).click();
       await page.getByRole('main', { name: 'Seller home' }).waitFor({ timeout: 10_000 });
 
-      await page.goto(new URL('/BottomBarONDC/AddedCatalogueONDC', page.url()).toString());
+      await page.getByRole('button', { name: 'View All Added To ONDC' }).click();
       const added = page.getByRole('main', { name: 'Added To ONDC' });
       const card = added.getByRole('article', { name: 'Chakki Atta 1 kg' });
       await card.waitFor({ timeout: 15_000 });

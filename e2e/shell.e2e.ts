@@ -1,28 +1,46 @@
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
-import { seedPreferences } from './support/preferences';
-import { setupBrowser } from './support/browser';
+import { setupBrowser, type AppPage } from './support/browser';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
+/** The paths the page shows from now on, one entry per change. */
+function visitedPaths(app: AppPage): string[] {
+  const paths: string[] = [];
+  app.page.on('framenavigated', (frame) => {
+    if (frame !== app.page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (paths.at(-1) !== path) paths.push(path);
+  });
+  return paths;
+}
+
+/** R1001 signed in through the screens, so the next launch of the app starts signed in. */
+async function signedIn(): Promise<AppPage> {
+  const app = await browser.openApp('/');
+  await signInByOutletId(app.page);
+  return app;
+}
+
 it('a signed-in retailer goes from the splash through loading to the home', async () => {
-  const app = await browser.openApp('/', { context: {} });
-  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  const app = await signedIn();
+  const paths = visitedPaths(app);
   await app.page.goto('/');
   await app.page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   const url = new URL(app.page.url());
   expect(url.pathname).toBe('/homeScreen');
   expect(url.searchParams.get('feature')).toBe('home');
+  expect(paths).toEqual(['/', '/LoadingScreen', '/homeScreen']);
   const [user] = await backend.requests({ path: '/login/user', method: 'GET' });
-  expect(user).toBeDefined();
+  expect(user?.headers['authorization']).toBe('dev-token-R1001');
   expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogoutLocked'))).toBe(
     'false',
   );
 });
 
 it('a link that launched the app opens after loading instead of the home', async () => {
-  const app = await browser.openApp('/', { context: {} });
-  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  const app = await signedIn();
   await app.page.goto('/homeScreen/cart?deliveryDate=2024-05-01');
   await app.page.getByText('Your cart is empty').waitFor({ timeout: 30_000 });
   const url = new URL(app.page.url());
@@ -32,9 +50,11 @@ it('a link that launched the app opens after loading instead of the home', async
 });
 
 it('a launching link to a page that is not one of the app routes opens the home', async () => {
-  const app = await browser.openApp('/', { context: {} });
-  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  const app = await signedIn();
+  const paths = visitedPaths(app);
   await app.page.goto('/nowhere?url=https://evil.example.net/');
   await app.page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   expect(new URL(app.page.url()).pathname).toBe('/homeScreen');
+  // Through the splash and the loading screen, as any launch.
+  expect(paths.slice(-3)).toEqual(['/', '/LoadingScreen', '/homeScreen']);
 });

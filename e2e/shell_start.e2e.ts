@@ -1,6 +1,5 @@
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
-import { seedPreferences } from './support/preferences';
 import { setupBrowser, type AppPage } from './support/browser';
 import { submitOutletSignIn } from './support/sign_in';
 
@@ -93,10 +92,13 @@ it.each([
   { clock: 'two hours behind', offsetMs: 2 * 3_600_000 },
   { clock: 'two hours ahead', offsetMs: -2 * 3_600_000 },
 ])('a phone clock $clock of real time blocks the app on the splash', async ({ offsetMs }) => {
-  const real = new Date(Date.now() + offsetMs).toISOString();
-  await backend.override({ method: 'GET', path: '/time/api/ip', body: { datetime: real } });
-  const app = await browser.openApp('/', { context: {} });
-  await app.context.addInitScript(seedPreferences({ 'x-auth-token': 'dev-token' }));
+  // Signed in through the screens with the phone's clock right; then the clock is set off and the app
+  // launched again. The time service (dev-backend's) tells the real time.
+  const app = await browser.openApp('/', { context: {}, beforeOpen: (context) => context.clock.install() });
+  await submitOutletSignIn(app.page);
+  await waitForHome(app);
+  const usersBefore = (await backend.requests({ path: '/login/user' })).length;
+  await app.context.clock.setSystemTime(Date.now() - offsetMs);
   await app.page.goto('/');
 
   const dialog = app.page.getByRole('alertdialog');
@@ -117,7 +119,7 @@ it.each([
   expect(await notice.isVisible()).toBe(true);
 
   expect(new URL(app.page.url()).pathname).toBe('/');
-  await expect(backend.requests({ path: '/login/user' })).resolves.toEqual([]);
+  expect(await backend.requests({ path: '/login/user' })).toHaveLength(usersBefore);
 });
 
 it.each([

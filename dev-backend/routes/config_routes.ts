@@ -1,5 +1,6 @@
 import { isSafeFixtureName } from '../fixtures';
 import { isMultiCompanyTenant, withMultiCompany } from './multi_company_config';
+import { OTP_TENANT, withOtpSignIn } from './registration_routes';
 import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../types';
 
 const DEFAULT_FIXTURE = 'client_config';
@@ -31,6 +32,8 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
 interface ConfigSwitch {
   layout?: string;
   latestAndroidVersion?: string;
+  /** When the tenant last published its terms (epoch ms): the sign-in and the home then ask for consent. */
+  policyUpdateTime?: number;
 }
 
 let configSwitch: ConfigSwitch = {};
@@ -74,10 +77,28 @@ function withOutletWisePricing(config: ClientConfig): void {
   }
 }
 
+/**
+ * The terms and privacy policy the tenant asks consent to, last changed at `policyUpdateTime`: the customer
+ * configuration the consent reads (the default configuration has none, so nobody is asked).
+ */
+function withTerms(config: ClientConfig, policyUpdateTime: number, origin: string): void {
+  const domain = {
+    domainType: 'customer_configuration',
+    domainValues: [
+      { name: 'policyUpdateTime', value: policyUpdateTime, description: 'When the terms last changed' },
+      { name: 'tncLink', value: `${origin}/documents/terms.pdf`, description: 'The terms' },
+      { name: 'privacyLink', value: `${origin}/documents/privacy.pdf`, description: 'The privacy policy' },
+    ],
+  };
+  config.features = [...(config.features ?? []).filter((f) => f.domainType !== domain.domainType), domain];
+}
+
 function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
   if (isMultiCompanyTenant(tenant)) withMultiCompany(copy, tenant);
+  if (tenant === OTP_TENANT) withOtpSignIn(copy);
+  if (configSwitch.policyUpdateTime !== undefined) withTerms(copy, configSwitch.policyUpdateTime, origin);
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
   const set = (name: string, value: string | null) => {
@@ -98,16 +119,20 @@ function switched(config: unknown, origin: string, tenant: string): unknown {
 function setSwitch(req: DevRequest) {
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'The switch is a JSON object' });
-  const { layout, latestAndroidVersion } = body;
+  const { layout, latestAndroidVersion, policyUpdateTime } = body;
   if (layout !== undefined && !(typeof layout === 'string' && layout in bottomBarLayouts)) {
     return json(400, { message: `"layout" is one of ${Object.keys(bottomBarLayouts).join(', ')}` });
   }
   if (latestAndroidVersion !== undefined && typeof latestAndroidVersion !== 'string') {
     return json(400, { message: '"latestAndroidVersion" is a text' });
   }
+  if (policyUpdateTime !== undefined && !Number.isSafeInteger(policyUpdateTime)) {
+    return json(400, { message: '"policyUpdateTime" is a time in epoch milliseconds' });
+  }
   configSwitch = {
     ...(layout === undefined ? {} : { layout }),
     ...(latestAndroidVersion === undefined ? {} : { latestAndroidVersion }),
+    ...(policyUpdateTime === undefined ? {} : { policyUpdateTime: policyUpdateTime as number }),
   };
   return json(200, configSwitch);
 }
@@ -116,7 +141,9 @@ function setSwitch(req: DevRequest) {
  * The client configuration is requested before sign-in, so no token is needed; the tenant header is, as
  * the answer is per tenant. A file `client_config.<tenant>.json` answers for that tenant, the default file
  * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing. "$BACKEND" in a
- * value becomes this server's own address, so document links work on any port. "PUT /dev/client-config" picks a bottom-bar layout and raises the latest app version.
+ * value becomes this server's own address, so document links work on any port. The tenant "otp" signs in by
+ * phone and OTP and offers instant registration. "PUT /dev/client-config" picks a bottom-bar layout, raises
+ * the latest app version and publishes terms to consent to.
  */
 export const configRoutes: Route[] = [
   {

@@ -91,6 +91,22 @@ describe('seller routes', () => {
     expect((await get('/v1/sellers/SEL-2001/orders')).status).toBe(403);
   });
 
+  it("answer the verifier's rejection with the reason of each check that failed", async () => {
+    const verdict = (body: unknown) =>
+      fetch(`${backend.url}/dev/seller-kyc`, { method: 'PUT', body: JSON.stringify(body) });
+    expect((await verdict({ status: 'FAILED', seller: 'SEL-1001', bank_error_message: 7 })).status).toBe(400);
+    await verdict({ status: 'FAILED', seller: 'SEL-1001', bank_error_message: 'Bad IFSC' });
+    expect((await get('/v1/kyc/status')).body).toEqual({
+      status: 'FAILED',
+      bank_verification_status: 'FAILED',
+      bank_error_message: 'Bad IFSC',
+    });
+    await verdict({ status: 'FAILED', seller: 'SEL-1001' });
+    expect((await get('/v1/kyc/status')).body).toEqual({ status: 'FAILED' });
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    expect((await get('/v1/kyc/status')).body).toEqual({ status: 'NOT_SUBMITTED' });
+  });
+
   it('keep what a new seller creates until a reset: the seller, its store, KYC, products and orders', async () => {
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     const call = async (method: string, path: string, body?: unknown, authorization = '') => {

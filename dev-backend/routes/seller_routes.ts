@@ -18,7 +18,8 @@ import {
  * until the control API's reset: a registered seller (code, store name, e-mail and mobile as sent), the
  * store it creates and its updates, the store catalogue's changes (add, activation and deactivation,
  * stock, products of the seller's own) and the KYC submission, which reads "IN_PROGRESS" until
- * "PUT /dev/seller-kyc" gives the verifier's answer. Catalogue changes are refused while the seller's KYC
+ * "PUT /dev/seller-kyc" gives the verifier's answer (a rejection with the reason of each check that
+ * failed). Catalogue changes are refused while the seller's KYC
  * is not "SUCCESS". Buyers' orders come from "POST /dev/seller-orders". Every seller sees only its own
  * stores, products and orders. The control API's overrides make any of them fail, slow down or answer
  * another body.
@@ -228,9 +229,7 @@ function kycStatusOf(
   state: DevState,
   seller: Record<string, unknown>,
 ): Record<string, unknown> {
-  const own = state.sellerKyc.get(codeOf(seller));
-  if (own !== undefined) return { status: own };
-  return state.sellerKycStatus === null ? data.kycStatus : { status: state.sellerKycStatus };
+  return state.sellerKyc.get(codeOf(seller)) ?? state.sellerKycStatus ?? data.kycStatus;
 }
 
 /** The products of a store kept since the reset, by batch code; made on first use. */
@@ -510,18 +509,27 @@ export const sellerRoutes: Route[] = [
   {
     method: 'PUT',
     path: '/dev/seller-kyc',
-    // The network's verifier: the status of one seller ("seller": its code), else of every seller.
+    // The network's verifier: the status of one seller ("seller": its code), else of every seller, with
+    // the reason of each check that failed ("bank_error_message", "gstn_error_message").
     handler: (req, { state }) => {
-      const { status, seller } = body(req);
+      const { status, seller, ...reasons } = body(req);
       if (typeof status !== 'string') return json(400, { message: '"status" is a text' });
       if (seller !== undefined && typeof seller !== 'string') {
         return json(400, { message: '"seller" is a seller code' });
       }
+      const answer: Record<string, unknown> = { status };
+      for (const check of ['bank', 'gstn']) {
+        const reason = reasons[`${check}_error_message`];
+        if (reason === undefined) continue;
+        if (typeof reason !== 'string') return json(400, { message: `"${check}_error_message" is a text` });
+        answer[`${check}_verification_status`] = 'FAILED';
+        answer[`${check}_error_message`] = reason;
+      }
       if (seller === undefined) {
-        state.sellerKycStatus = status;
+        state.sellerKycStatus = answer;
         state.sellerKyc.clear();
-      } else state.sellerKyc.set(seller, status);
-      return json(200, { status });
+      } else state.sellerKyc.set(seller, answer);
+      return json(200, answer);
     },
   },
   {
@@ -662,7 +670,7 @@ export const sellerRoutes: Route[] = [
     if (missing.length > 0) {
       return json(400, { error_code: 'Validation Error', message: `Missing ${missing.join(', ')}` });
     }
-    state.sellerKyc.set(codeOf(seller), 'IN_PROGRESS');
+    state.sellerKyc.set(codeOf(seller), { status: 'IN_PROGRESS' });
     return text(200, `KYC-TXN-${codeOf(seller)}`);
   }),
   signedIn('GET', '/v1/kyc/status', (_req, data, seller, state) =>

@@ -28,6 +28,8 @@ export interface AppPage {
 export interface OpenOptions {
   viewport?: { width: number; height: number };
   context?: BrowserContextOptions;
+  /** Runs on the new context before the app is opened (a clock to move on, for one). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -115,6 +117,7 @@ export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
         // page errors all the same.
         if (message.text().startsWith('crash report:')) app.pageErrors.push(new Error(message.text()));
       });
+      await options.beforeOpen?.(context);
       await page.goto(path);
       return app;
     },
