@@ -91,7 +91,7 @@ export const settingTenants: Readonly<Record<string, Readonly<Record<string, str
   // The order page's recommendations come from an outside engine: "ONE CLICK ORDER" and "YOUR FAVOURITES".
   externalreco: { showExternalRecommendations: 'true' },
   // Loyalty points are merged into the catalogue's cards and the cart's redeem strip.
-  loyaltycatalogue: { mergeLoyaltyPointsInCatalogue: 'true', productLoyaltyPointsVisibility: 'true' },
+  pointscatalogue: { mergeLoyaltyPointsInCatalogue: 'true', productLoyaltyPointsVisibility: 'true' },
 };
 
 function switched(config: unknown, origin: string, tenant: string): unknown {
