@@ -149,6 +149,10 @@ it.each(VIEWPORTS)(
     const finalRow = summary.getByText(/^Final Estimated Bill Value/).locator('xpath=..');
     expect(await finalRow.isVisible()).toBe(true);
     const finalValue = (await finalRow.innerText()).split('\n').at(-1)!;
+    await page.screenshot({
+      path: `test-results/order-road-checkout-${viewport.width}x${viewport.height}.png`,
+      fullPage: true,
+    });
     // Both lines count: 5 × 12.25 and the banded 19.44.
     expect(finalValue).toContain('80.69');
     // The product table: five at 12.25 and one at the banded 19.44.
