@@ -85,6 +85,23 @@ describe('client configuration', () => {
       expect(await res.json()).toMatchObject({ tenant: expected });
     });
   });
+
+  it.each([
+    ['checkoutterms', 'orderTermsAndConditionVisibility', 'true'],
+    ['deliverydates', 'isDeliveryDropdownVisible', 'true'],
+    ['externalreco', 'showExternalRecommendations', 'true'],
+    ['pointscatalogue', 'mergeLoyaltyPointsInCatalogue', 'true'],
+    ['dev', 'orderTermsAndConditionVisibility', undefined],
+    ['constructor', 'orderTermsAndConditionVisibility', undefined],
+  ])('tenant %j serves the default configuration with %s %j', async (lob, name, value) => {
+    const res = await call(configPath, { headers: { lob } });
+    const config = (await res.json()) as {
+      features: { domainType: string; domainValues: { name: string; value: unknown }[] }[];
+    };
+    const app = config.features.find((f) => f.domainType === 'app_configuration')!;
+    expect(app.domainValues.find((v) => v.name === name)?.value).toBe(value);
+    expect(app.domainValues.some((v) => v.name === 'homePageBlockWidget')).toBe(true);
+  });
 });
 
 /** The password as the app sends it: "<millis>:<password>" enciphered with the development key. */
@@ -116,6 +133,7 @@ async function signedInUser(token: string): Promise<{ loginId: string; designati
 describe('sign-in accounts', () => {
   it.each([
     ['the retailer', 'R1001', 'R1001', 'retailer'],
+    ['the retailer enrolled with SBI', 'R1002', 'R1002', 'retailer'],
     ['the sales rep by login id', 'SR2001', 'SR2001', 'salesrep'],
     ['the sales rep by distributor ID and user name', 'D7001-SR2001', 'SR2001', 'salesrep'],
   ])('%s signs in, and its token reads its own user', async (_who, loginId, userId, designation) => {

@@ -13,19 +13,19 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
   return page;
 }
 
-const bannerPage = (query: Record<string, string>) =>
-  `/homeScreen/BannerPage?${new URLSearchParams(query).toString()}`;
-
 it.each([
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
 ])(
-  "on %s the banner page lists a stored banner's products, its count and the cart footer",
+  "on %s the home's communication banner opens its products, their count and the cart footer",
   async (_n, viewport) => {
     const page = await signedIn(viewport);
-    await page.goto(bannerPage({ bannerId: 'BNR011-1', basketLabel: 'Custom picks', basketName: 'Banner' }));
+    const carousel = page.getByRole('region', { name: 'communication banner' });
+    await carousel.waitFor({ timeout: 30_000 });
+    // "Festive offers" advertises the teas of the beverages.
+    await carousel.getByRole('button', { name: 'Festive offers' }).click();
     await page.getByTestId('banner-count').waitFor({ timeout: 30_000 });
-    expect(await page.getByRole('heading', { name: 'Custom picks' }).count()).toBe(1);
+    expect(await page.getByRole('heading', { name: 'Communication Products' }).count()).toBe(1);
     const count = Number((await page.getByTestId('banner-count').innerText()).split(' ')[0]);
     expect(count).toBeGreaterThan(0);
     await expect.poll(() => page.getByRole('article').count()).toBe(count);
@@ -35,14 +35,16 @@ it.each([
     // The footer stays at the foot of the screen.
     const box = (await footer.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 1);
+    await page.screenshot({ path: `test-results/banner-page-${viewport.width}x${viewport.height}.png` });
     await footer.click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toContain('/cart');
   },
 );
 
-it('an unknown banner opens a blank page with 0 products', async () => {
+it('a banner link for a banner the phone does not hold opens a blank page with 0 products', async () => {
   const page = await signedIn(PHONE_VIEWPORT);
-  await page.goto(bannerPage({ bannerId: 'NO-SUCH', basketLabel: 'Nothing' }));
+  // The app launched by a banner's link (README, "Links into the app"), with the session stored.
+  await page.goto('/homeScreen/BannerPage?bannerId=NO-SUCH&basketLabel=Nothing');
   await page.getByTestId('banner-count').waitFor({ timeout: 30_000 });
   expect(await page.getByTestId('banner-count').innerText()).toMatch(/^0 products$/i);
   expect(await page.getByRole('article').count()).toBe(0);

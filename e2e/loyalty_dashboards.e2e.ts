@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
@@ -7,8 +6,6 @@ import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
-const browser = setupBrowser();
-
 const viewports = [
   ['360x640', PHONE_VIEWPORT],
   ['800x1280', { width: 800, height: 1280 }],
@@ -16,44 +13,16 @@ const viewports = [
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
 
-const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(new URL(`../dev-backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+// The tenant that merges the points into the catalogue; four of its secondary products carry the loyalty
+// types (README, "A retailer's day with R1001").
+const browser = setupBrowser({ tenant: 'pointscatalogue' });
 
-interface ConfigFixture {
-  features: { domainValues: { name: string; value: unknown; role?: string }[] }[];
-}
+/** dev-backend's retailer whose outlet has no points rows yet. */
+const WITHOUT_POINTS = 'R1002';
 
-/** The loyalty products: two that earn points and two for which they are redeemed. */
-const loyaltyFeatures: Record<string, string> = {
-  SKU0015: 'Loyalty,EarningProducts',
-  SKU0043: 'New,EarningProducts',
-  SKU0099: 'FreeProducts',
-  SKU0001: 'FreeProducts',
-};
-
-/**
- * The fixture's configuration (the loyalty block on the home, the dashboard loaders in the retailer's
- * sync) with the points merged into the catalogue and the cart's redeem strip; four of the fixture's
- * secondary products carry the loyalty types.
- */
-async function withLoyalty(): Promise<void> {
-  const config = fixture<ConfigFixture>('client_config');
-  config.features[0]!.domainValues.push(
-    { name: 'mergeLoyaltyPointsInCatalogue', value: 'true' },
-    { name: 'productLoyaltyPointsVisibility', value: 'true' },
-  );
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-  const secondary = fixture<{ features: Record<string, unknown>[] }>('secondary_products');
-  const features = secondary.features.map((row) => {
-    const feature = loyaltyFeatures[String(row['skuCode'])];
-    return feature ? { ...row, feature } : row;
-  });
-  await backend.override({ method: 'GET', path: '/v1/secondaryProduct', status: 200, body: { features } });
-}
-
-async function signedIn(viewport: { width: number; height: number }) {
+async function signedIn(viewport: { width: number; height: number }, loginId = 'R1001') {
   const { page } = await browser.openApp('/', { viewport });
-  await signInByOutletId(page, 'R1001');
+  await signInByOutletId(page, loginId);
   return page;
 }
 
@@ -65,17 +34,17 @@ async function alerts(): Promise<string[]> {
   return (await backend.requests({ path: '/hooks/chat/dev-alerts' })).map((r) => JSON.stringify(r.body));
 }
 
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+/**
+ * Opens the link a push message of the points carries (README, "Links into the app"): the app starts again
+ * with the stored session and shows the points after loading.
+ */
+async function openPushLink(page: Page, redirectedFromNotification: boolean): Promise<void> {
+  await page.goto(`/homeScreen/LoyaltyPointsScreen?redirectedFromNotification=${redirectedFromNotification}`);
 }
 
 it.each(viewports)(
   "at %s the home block shows March's points cards; a tap opens JAN, FEB, MAR with MAR selected and a breakup card opens its targets",
   async (name, viewport) => {
-    await withLoyalty();
     const page = await signedIn(viewport);
     const block = page.getByRole('region', { name: 'Loyalty points' });
     await block.waitFor({ timeout: 30_000 });
@@ -122,10 +91,11 @@ it.each(viewports)(
 );
 
 it('"Earn Points" lists the earning products under the block; the cart\'s redeem strip opens "Redeem Points" with the points to spend', async () => {
-  await withLoyalty();
   const page = await signedIn(PHONE_VIEWPORT);
   await page.getByRole('region', { name: 'Loyalty points' }).waitFor({ timeout: 30_000 });
-  await openInApp(page, '/homeScreen/LoyaltyProductsPage?productType=EarningProducts');
+  // The home's custom products banner leads to the products that earn points.
+  const custom = page.getByRole('region', { name: 'custom products banner' });
+  await custom.getByRole('button', { name: 'Custom picks' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Earn Points' }).waitFor({ timeout: 20_000 });
   await page.getByText('2 Products').waitFor({ timeout: 20_000 });
   await page.getByRole('region', { name: 'Loyalty points' }).waitFor();
@@ -148,31 +118,32 @@ it('"Earn Points" lists the earning products under the block; the cart\'s redeem
 });
 
 it('an outlet without points rows: no block on the home, "No loyalty points yet" on the screen, and no alert', async () => {
-  await withLoyalty();
-  await backend.override({ method: 'GET', path: '/v1/scoreDetails', status: 200, body: { features: [] } });
-  const page = await signedIn(PHONE_VIEWPORT);
-  // The home's other blocks are there; the loyalty block, started with them, takes no room.
-  await page.getByRole('region', { name: 'all catalogue' }).waitFor({ timeout: 30_000 });
-  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  const page = await signedIn(PHONE_VIEWPORT, WITHOUT_POINTS);
+  // The home's other blocks are there; the loyalty block, started with them, takes no room once its rows
+  // are read.
+  await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
+  const pointsRead = async () =>
+    (await backend.requests({ path: '/v1/scoreDetails' })).filter((r) => r.status === 200).length;
+  await expect.poll(pointsRead, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(await page.getByRole('region', { name: 'Loyalty points' }).count()).toBe(0);
-  await openInApp(page, '/homeScreen/LoyaltyPointsScreen?redirectedFromNotification=false');
+  // With no block to tap, the points screen is a push message's link.
+  await openPushLink(page, false);
   await page.getByText('No loyalty points yet').waitFor({ timeout: 20_000 });
   await shot(page, 'loyalty-points-screen-no-rows-360x640');
   expect((await alerts()).filter((a) => /loyalty|breakup|data points/i.test(a))).toEqual([]);
 });
 
 it('opened from a push it downloads the rows again; with the route failing it still shows the stored months', async () => {
-  await withLoyalty();
   const page = await signedIn(PHONE_VIEWPORT);
   await page.getByRole('region', { name: 'Loyalty points' }).waitFor({ timeout: 30_000 });
   const before = (await backend.requests({ path: '/v1/scoreDetails' })).length;
-  await openInApp(page, '/homeScreen/LoyaltyPointsScreen?redirectedFromNotification=true');
+  await openPushLink(page, true);
   await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
   expect((await backend.requests({ path: '/v1/scoreDetails' })).length).toBe(before + 2);
 
   await page.goBack();
   await backend.override({ method: 'GET', path: '/v1/scoreDetails', status: 500, times: 20 });
-  await openInApp(page, '/homeScreen/LoyaltyPointsScreen?redirectedFromNotification=true');
+  await openPushLink(page, true);
   const tabs = page.getByRole('tablist', { name: 'Months' });
   await tabs.waitFor({ timeout: 60_000 });
   expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);

@@ -96,7 +96,10 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await page.screenshot({ path: `${SCREENS}home-${size}.png` });
 
-    await page.goto('/homeScreen/OrderScreen?feature=allProduct');
+    await page
+      .getByRole('region', { name: 'all catalogue' })
+      .getByRole('button', { name: 'Whole catalogue' })
+      .click();
     await cards(page).first().waitFor({ timeout: 30_000 });
     // Real prices on the cards, no raw keys or "null".
     const firstCards = await cards(page).evaluateAll((all) =>
@@ -158,7 +161,7 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
 
     // Back home, the count-down bar of the order just placed: its texts wrap, nothing covers another.
-    await page.goto('/');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
     const timeLeft = page.getByLabel('time left');
     await timeLeft.waitFor({ timeout: 15_000 });

@@ -1,15 +1,15 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { configureWith } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
-
-const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
-async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
+type Browser = ReturnType<typeof setupBrowser>;
+
+async function signedIn(browser: Browser, viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
   return page;
@@ -17,119 +17,144 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Pa
 
 const footer = (page: Page) => page.getByTestId('order-footer');
 const oneClick = (page: Page) => page.getByTestId('one-click-list');
+const orderTabs = (page: Page) => page.getByRole('tablist', { name: 'Order tabs' }).getByRole('tab');
 
-it.each([
-  ['a phone', PHONE_VIEWPORT],
-  ['a tablet', TABLET_VIEWPORT],
-])(
-  'on %s the order page shows its tabs, totals added lines and adds all one-click products',
-  async (_n, viewport) => {
-    // Recommendations from the baskets: the one-click tab lists the "regular" basket, favourites get a tab.
-    await configureWith({ showExternalRecommendations: 'true' });
-    const page = await signedIn(viewport);
-    await page
-      .getByRole('region', { name: 'all catalogue' })
-      .getByRole('button', { name: 'Whole catalogue' })
-      .click();
-    const tabs = page.getByRole('tablist', { name: 'Order tabs' }).getByRole('tab');
-    await tabs.first().waitFor({ timeout: 30_000 });
-    expect(await tabs.allTextContents()).toEqual([
-      'ALL PRODUCTS',
-      'ONE CLICK ORDER',
-      'YOUR FAVOURITES',
-      'OFFERS',
-    ]);
-    for (const tab of await tabs.all()) expect(await tab.isVisible()).toBe(true);
+/** The home's "All Catalogue" banner: the order page on all products. */
+async function openCatalogue(page: Page): Promise<void> {
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click({ timeout: 30_000 });
+}
 
-    // A line added on the product list shows in the footer.
-    const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
-    await card.waitFor({ timeout: 30_000 });
-    await card.getByText('ADD').first().click();
-    await expect.poll(() => footer(page).getByTestId('cart-badge').textContent()).toBe('1');
-    expect(await footer(page).getByTestId('cart-amount').textContent()).toMatch(/^₹ \d+\.\d\d$/);
+/** From the home, the order page's one-click tab. */
+async function openOneClick(page: Page): Promise<void> {
+  await openCatalogue(page);
+  await orderTabs(page).filter({ hasText: 'ONE CLICK ORDER' }).click({ timeout: 30_000 });
+}
 
-    // The one-click tab lists the regular basket after the sync and adds it all after the question.
-    await tabs.nth(1).click();
-    const header = oneClick(page).getByRole('status');
-    await header.waitFor({ timeout: 30_000 });
-    const count = Number((await header.textContent())!.match(/^(\d+) /)![1]);
-    expect(count).toBeGreaterThan(0);
-    expect(await oneClick(page).getByRole('article').count()).toBe(count);
-    await oneClick(page).getByRole('button', { name: /add/i }).first().click();
-    await page.getByText('Are you sure want to add all products in cart?').waitFor();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await expect
-      .poll(async () => Number(await footer(page).getByTestId('cart-badge').textContent()), {
-        timeout: 10_000,
-      })
-      .toBeGreaterThanOrEqual(count);
+describe('the tenant whose recommendations come from an outside engine', () => {
+  const browser = setupBrowser({ tenant: 'externalreco' });
 
-    // A footer tap opens the cart.
-    await footer(page).click();
-    await page.waitForURL(/\/cart/, { timeout: 10_000 });
-  },
-);
+  it.each([
+    ['a phone', PHONE_VIEWPORT],
+    ['a tablet', TABLET_VIEWPORT],
+  ])(
+    'on %s the order page shows its tabs, totals added lines and adds all one-click products',
+    async (_n, viewport) => {
+      // Recommendations from the baskets: the one-click tab lists the "regular" basket, favourites get a tab.
+      const page = await signedIn(browser, viewport);
+      await openCatalogue(page);
+      const tabs = orderTabs(page);
+      await tabs.first().waitFor({ timeout: 30_000 });
+      expect(await tabs.allTextContents()).toEqual([
+        'ALL PRODUCTS',
+        'ONE CLICK ORDER',
+        'YOUR FAVOURITES',
+        'OFFERS',
+      ]);
+      for (const tab of await tabs.all()) expect(await tab.isVisible()).toBe(true);
 
-it('a failed one-click load keeps the listed products and stops the spinner', async () => {
-  await configureWith({ showExternalRecommendations: 'true' });
-  const page = await signedIn(PHONE_VIEWPORT);
-  await page.goto('/homeScreen/OrderScreen?feature=todayOrder');
-  await oneClick(page).getByRole('status').waitFor({ timeout: 30_000 });
-  const before = await oneClick(page).getByRole('status').textContent();
+      // A line added on the product list shows in the footer.
+      const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
+      await card.waitFor({ timeout: 30_000 });
+      await card.getByText('ADD').first().click();
+      await expect.poll(() => footer(page).getByTestId('cart-badge').textContent()).toBe('1');
+      expect(await footer(page).getByTestId('cart-amount').textContent()).toMatch(/^₹ \d+\.\d\d$/);
 
-  await backend.override({ method: 'GET', path: '/recommendedorders', status: 500, body: {} });
-  await page.goto('/homeScreen/OrderScreen?feature=todayOrder');
-  await oneClick(page).getByRole('status').waitFor({ timeout: 30_000 });
-  expect(await oneClick(page).getByRole('status').textContent()).toBe(before);
-  await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 10_000 }).toBe(0);
+      // The one-click tab lists the regular basket after the sync and adds it all after the question.
+      await tabs.nth(1).click();
+      const header = oneClick(page).getByRole('status');
+      await header.waitFor({ timeout: 30_000 });
+      const count = Number((await header.textContent())!.match(/^(\d+) /)![1]);
+      expect(count).toBeGreaterThan(0);
+      expect(await oneClick(page).getByRole('article').count()).toBe(count);
+      await oneClick(page).getByRole('button', { name: /add/i }).first().click();
+      await page.getByText('Are you sure want to add all products in cart?').waitFor();
+      await page.getByRole('button', { name: 'CONFIRM' }).click();
+      await expect
+        .poll(async () => Number(await footer(page).getByTestId('cart-badge').textContent()), {
+          timeout: 10_000,
+        })
+        .toBeGreaterThanOrEqual(count);
+
+      // A footer tap opens the cart.
+      await footer(page).click();
+      await page.waitForURL(/\/cart/, { timeout: 10_000 });
+    },
+  );
+
+  it('a failed one-click load keeps the listed products and stops the spinner', async () => {
+    const page = await signedIn(browser, PHONE_VIEWPORT);
+    await openOneClick(page);
+    await oneClick(page).getByRole('status').waitFor({ timeout: 30_000 });
+    const before = await oneClick(page).getByRole('status').textContent();
+
+    // Opened again from the home while the back end fails the recommendations.
+    await backend.override({ method: 'GET', path: '/recommendedorders', status: 500, body: {} });
+    await page.getByRole('button', { name: 'Order', exact: true }).click();
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await openOneClick(page);
+    await oneClick(page).getByRole('status').waitFor({ timeout: 30_000 });
+    expect(await oneClick(page).getByRole('status').textContent()).toBe(before);
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 10_000 }).toBe(0);
+  }, 90_000);
 });
 
-it('a home basket block leads to the basket view with its category tiles', async () => {
-  const page = await signedIn(PHONE_VIEWPORT);
-  const block = page.getByTestId('order-basket');
-  await block.waitFor({ timeout: 30_000 });
-  expect(await block.getByText('Regular Picks').isVisible()).toBe(true);
-  await block.getByRole('button').last().click();
-  await page.waitForURL(/BasketViewScreen\?basketType=regular/, { timeout: 10_000 });
-  const tiles = page.getByRole('button', { pressed: true });
-  await tiles.first().waitFor({ timeout: 30_000 });
-  expect(await tiles.first().textContent()).toBe('ALL');
-  expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('REGULAR PICKS');
-});
+describe('the default tenant', () => {
+  const browser = setupBrowser();
 
-it('the sort sheet applies a price order, and an outlet without a number cannot be called', async () => {
-  // The retailer's outlet as the back end would give it without a contact number.
-  await backend.override({
-    method: 'GET',
-    path: '/outletDetails',
-    status: 200,
-    body: { features: [{ outletCode: 'R1001', outletName: 'Asha General Stores', activeStatus: 'active' }] },
+  it('a home basket block leads to the basket view with its category tiles', async () => {
+    const page = await signedIn(browser, PHONE_VIEWPORT);
+    const block = page.getByTestId('order-basket');
+    await block.waitFor({ timeout: 30_000 });
+    expect(await block.getByText('Regular Picks').isVisible()).toBe(true);
+    await block.getByRole('button').last().click();
+    await page.waitForURL(/BasketViewScreen\?basketType=regular/, { timeout: 10_000 });
+    const tiles = page.getByRole('button', { pressed: true });
+    await tiles.first().waitFor({ timeout: 30_000 });
+    expect(await tiles.first().textContent()).toBe('ALL');
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('REGULAR PICKS');
   });
-  const page = await signedIn(PHONE_VIEWPORT);
-  await page.goto('/homeScreen/OrderScreen?feature=allProduct&teleOrder=true');
-  const list = page.getByTestId('product-list');
-  await list.getByRole('article').first().waitFor({ timeout: 30_000 });
-  const sortButton = list.getByRole('button', { name: /sort/i });
-  await sortButton.click();
-  const sheet = page.getByRole('dialog');
-  const option = sheet.getByRole('radio', { name: 'PTR - High to Low' });
-  expect(await option.isChecked()).toBe(false);
-  await option.check();
-  await sheet.getByRole('button', { name: /apply/i }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await list.getByRole('article').first().waitFor({ timeout: 30_000 });
-  // The applied order is the list's: the sheet opens on it again.
-  await sortButton.click();
-  expect(await page.getByRole('dialog').getByRole('radio', { name: 'PTR - High to Low' }).isChecked()).toBe(
-    true,
-  );
-  await page.getByRole('dialog').getByRole('button', { name: /clear/i }).click();
-  await sortButton.click();
-  expect(await page.getByRole('dialog').getByRole('radio', { name: 'PTR - High to Low' }).isChecked()).toBe(
-    false,
-  );
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
 
-  await page.getByRole('button', { name: 'Call outlet' }).click();
-  await page.getByText('Invalid Contact Number!').waitFor({ timeout: 10_000 });
+  it('the sort sheet applies a price order, and an outlet without a number cannot be called', async () => {
+    // A sales rep's tele order for Sri Sai Traders, whose outlet has no contact number.
+    const { page } = await browser.openApp('/', {
+      viewport: PHONE_VIEWPORT,
+      context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+    });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+    const outlet = page
+      .getByRole('region', { name: 'Outlets' })
+      .getByRole('article', { name: 'Sri Sai Traders' });
+    await outlet.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+    await outlet.getByRole('button', { name: 'Tele Order' }).click();
+    await orderTabs(page).filter({ hasText: 'ALL PRODUCTS' }).click({ timeout: 30_000 });
+    const list = page.getByTestId('product-list');
+    await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+    const sortButton = list.getByRole('button', { name: /sort/i });
+    await sortButton.click();
+    const sheet = page.getByRole('dialog');
+    const option = sheet.getByRole('radio', { name: 'PTR - High to Low' });
+    expect(await option.isChecked()).toBe(false);
+    await option.check();
+    await sheet.getByRole('button', { name: /apply/i }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+    // The applied order is the list's: the sheet opens on it again.
+    await sortButton.click();
+    expect(await page.getByRole('dialog').getByRole('radio', { name: 'PTR - High to Low' }).isChecked()).toBe(
+      true,
+    );
+    await page.getByRole('dialog').getByRole('button', { name: /clear/i }).click();
+    await sortButton.click();
+    expect(await page.getByRole('dialog').getByRole('radio', { name: 'PTR - High to Low' }).isChecked()).toBe(
+      false,
+    );
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Call outlet' }).click();
+    await page.getByText('Invalid Contact Number!').waitFor({ timeout: 10_000 });
+  });
 });

@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
-const browser = setupBrowser();
+// The tenant whose checkout asks to accept the terms, shows the tax and has the order rated (README).
+const browser = setupBrowser({ tenant: 'checkoutterms' });
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const VIEWPORTS = [
@@ -17,47 +17,19 @@ type Viewport = (typeof VIEWPORTS)[number][1];
 /** Dates on the checkout are the outlet's local ones. */
 const TIME_ZONE = 'Asia/Kolkata';
 
-interface ConfigValue {
-  name: string;
-  value: unknown;
-}
-interface ClientConfig {
-  features: { domainType: string; domainValues: ConfigValue[] }[];
-}
-
-/** The checkout of the road shows the terms to tick and the final figure with tax. */
-const roadCheckout: Record<string, string> = {
-  orderTermsAndConditionVisibility: 'true',
-  OrderPlacingPrivacyLink: 'https://example.org/terms.pdf',
-  taxVisibility: 'true',
-  orderFeedback: 'true',
-};
-
-/** The road's checkout: dev-backend's own configuration otherwise (the metadata prices). */
-async function roadConfiguration(): Promise<void> {
-  const config = JSON.parse(
-    readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
-  ) as ClientConfig;
-  const app = config.features.find((f) => f.domainType === 'app_configuration')!;
-  for (const [name, value] of Object.entries(roadCheckout)) {
-    const entry = app.domainValues.find((v) => v.name === name);
-    if (entry) entry.value = value;
-    else app.domainValues.push({ name, value });
-  }
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
-
 async function signedInRetailer(viewport: Viewport) {
-  await roadConfiguration();
   const app = await browser.openApp('/', { viewport, context: { timezoneId: TIME_ZONE } });
   const { page } = app;
   await signInByOutletId(page);
   return app;
 }
 
-/** The order page's full list, by its route. */
+/** The order page's full list, from the home's "All Catalogue" banner. */
 async function openOrderPage(page: Page): Promise<void> {
-  await page.goto('/homeScreen/OrderScreen?feature=allProduct');
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click({ timeout: 30_000 });
 }
 
 const cards = (page: Page) => page.getByTestId('product-list').getByRole('article');
@@ -177,6 +149,10 @@ it.each(VIEWPORTS)(
     const finalRow = summary.getByText(/^Final Estimated Bill Value/).locator('xpath=..');
     expect(await finalRow.isVisible()).toBe(true);
     const finalValue = (await finalRow.innerText()).split('\n').at(-1)!;
+    await page.screenshot({
+      path: `test-results/order-road-checkout-${viewport.width}x${viewport.height}.png`,
+      fullPage: true,
+    });
     // Both lines count: 5 × 12.25 and the banded 19.44.
     expect(finalValue).toContain('80.69');
     // The product table: five at 12.25 and one at the banded 19.44.
@@ -227,7 +203,10 @@ it.each(VIEWPORTS)(
     await page.getByText('No internet connectivity!').waitFor({ timeout: 15_000 });
     await context.setOffline(false);
     await page.waitForURL((url) => url.pathname !== '/OfflineScreen', { timeout: 15_000 });
-    await openOrderPage(page);
+    // Back where the retailer was; from the home, the catalogue is a tap away.
+    const home = page.getByRole('heading', { name: 'HOME' });
+    await footer(page).or(home).first().waitFor({ timeout: 30_000 });
+    if (!(await footer(page).isVisible())) await openOrderPage(page);
     await expect
       .poll(() => footer(page).getByTestId('cart-badge').textContent(), { timeout: 30_000 })
       .toBe('2');

@@ -15,6 +15,8 @@ it('the partner page on an allowed origin gets a position; moved to a foreign or
   await servePartnerOrigin(context, foreignOrigin);
   await signInByOutletId(page);
 
+  // The partner web app's link (README, "Links into the app"): the browser build stores no outlet's seller
+  // provider, so no bottom-bar tab leads there.
   await page.goto('/WebViewExample');
   const frame = page.frameLocator('iframe[title="Partner seller app"]');
   await frame.getByRole('heading', { name: 'Partner seller app' }).waitFor({ timeout: 20_000 });

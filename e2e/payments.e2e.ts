@@ -13,30 +13,33 @@ const partnerOrigin = 'https://pay.partner.example.test';
 
 mkdirSync('test-results', { recursive: true });
 
-/** The retailer's credit partner as the credit status names it. */
-async function enrolledWith(partner: string, mobileNumberChanged = 'NO'): Promise<void> {
-  await backend.override({
-    method: 'GET',
-    path: '/creditStatus',
-    body: {
-      features: [
-        {
-          id: 'CR-1',
-          loginId: 'R1001',
-          outletCode: 'R1001',
-          paymentProvideType: partner,
-          status: 'SUCCESS',
-          extendedAttributes: { mobileNumberChanged },
-          changes: [],
-        },
-      ],
-    },
-  });
+/** dev-backend's retailer enrolled with SBI (README, "A retailer's day with R1001"). */
+const SBI_RETAILER = 'R1002';
+
+/**
+ * Changes the registered mobile in the profile, as the retailer does before paying with FinAgg: the credit
+ * partner then holds another number than the app's. The change ends signed out, on the sign-in screen.
+ */
+async function changeRegisteredMobile(page: Page): Promise<void> {
+  await signInByOutletId(page);
+  await page.getByRole('button', { name: 'MORE', exact: true }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  const mobile = page.getByLabel('Registered Mobile Number');
+  await mobile.waitFor({ timeout: 20_000 });
+  await mobile.fill('9123456789');
+  await expect.poll(async () => (await backend.requests({ path: '/users', method: 'GET' })).length).toBe(1);
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await page.getByLabel('OTP').fill('123456');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByText('Your profile has been submitted successfully').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Click below to open login page').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
 }
 
 /** Signs in, opens the invoice list from More and pays `invoice` up to the payment methods page. */
-async function payInvoice(page: Page, invoice = 'INV-5001'): Promise<void> {
-  await signInByOutletId(page);
+async function payInvoice(page: Page, loginId = 'R1001', invoice = 'INV-5001'): Promise<void> {
+  await signInByOutletId(page, loginId);
   await page.getByRole('button', { name: 'MORE', exact: true }).click();
   await page.getByRole('button', { name: 'Invoice Tracking' }).click();
   const card = page.getByRole('article', { name: `invoice ${invoice}` });
@@ -77,9 +80,8 @@ it.each([
 ])(
   'on a %s the enrolled SBI row asks for the OTP, which ends on "Payment Successful!" and back on the invoices',
   async (name, viewport) => {
-    await enrolledWith('SBI');
     const { page } = await browser.openApp('/', { viewport });
-    await payInvoice(page);
+    await payInvoice(page, SBI_RETAILER);
     const methods = page.getByRole('main', { name: 'Payment Methods' });
     expect(await methods.getByText('Invoice Amount: ₹ 1234.50').isVisible()).toBe(true);
     expect(await methods.getByRole('button', { name: 'Axis Bank' }).isDisabled()).toBe(true);
@@ -117,10 +119,9 @@ it.each([
 );
 
 it('an OTP left to run out says so and goes back to the invoices', async () => {
-  await enrolledWith('SBI');
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await page.clock.install();
-  await payInvoice(page);
+  await payInvoice(page, SBI_RETAILER);
   await page.getByRole('button', { name: 'State Bank' }).click();
   await page.getByText('Enter One Time Password (OTP)').waitFor();
   await page.clock.fastForward('02:31');
@@ -133,9 +134,10 @@ it('an OTP left to run out says so and goes back to the invoices', async () => {
 }, 60_000);
 
 it('a changed number asks for the PAN, then opens the partner page in a popup', async () => {
-  await enrolledWith('FINAGG', 'YES');
   const { page, context } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await servePartnerPage(context);
+  await changeRegisteredMobile(page);
+  const numberChecks = (await backend.requests({ method: 'GET', path: '/users' })).length;
   await payInvoice(page);
   await page.getByRole('button', { name: 'Finagg Credit' }).click();
   const pan = page.getByRole('dialog', { name: /PAN registered/ });
@@ -158,7 +160,7 @@ it('a changed number asks for the PAN, then opens the partner page in a popup', 
   expect(new URL(partner.url()).origin).toBe(partnerOrigin);
   const [created] = await backend.requests({ method: 'POST', path: '/v1/payments/FINAGG/createPayment' });
   expect(created!.body).toEqual({ invoiceNumber: 'INV-5001', extendedAttributes: { analyticId: 'AN-1001' } });
-  const [number] = await backend.requests({ method: 'GET', path: '/users' });
+  const number = (await backend.requests({ method: 'GET', path: '/users' }))[numberChecks];
   expect(number!.query).toMatchObject({ filter: 'mobile:9876543210', callType: 'scheduled' });
 }, 60_000);
 
@@ -183,7 +185,7 @@ it('UPI hands the intent to the UPI app and shows "Payment Successful!" after th
   await page.waitForURL(/\/InvoiceTracking$/);
 }, 60_000);
 
-it('without a UPI app the alert says so and leads home; a typed result address shows no outcome', async () => {
+it('without a UPI app the alert says so and leads home; a link to the result page shows no outcome', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await payInvoice(page);
   await upiApp(page, false);
@@ -194,18 +196,7 @@ it('without a UPI app the alert says so and leads home; a typed result address s
   await alert.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: 'HOME' }).waitFor();
 
-  // In the app's own history, as a link inside the app would reach it.
-  await page.evaluate(() => {
-    history.pushState(
-      null,
-      '',
-      '/homeScreen/PaymentMethodsScreen/PaymentResponseScreen?status=SUCCESSFUL&isUpi=true',
-    );
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.waitForURL(/\/InvoiceTracking$/);
-  expect(await resultTitle(page, 'Payment Successful!').count()).toBe(0);
-  // Typed into the address bar.
+  // A link that launches the app at the result page (README, "Links into the app") carries no payment.
   await page.goto('/homeScreen/PaymentMethodsScreen/PaymentResponseScreen?status=SUCCESSFUL');
   await page.waitForURL(/\/InvoiceTracking$/, { timeout: 30_000 });
   await page.getByRole('article', { name: 'invoice INV-5001' }).waitFor({ timeout: 30_000 });

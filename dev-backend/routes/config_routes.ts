@@ -93,6 +93,26 @@ function withTerms(config: ClientConfig, policyUpdateTime: number, origin: strin
   config.features = [...(config.features ?? []).filter((f) => f.domainType !== domain.domainType), domain];
 }
 
+/**
+ * Tenants that are the default configuration with a few app settings of their own, each a retailer's
+ * state that the default tenant does not show (README, "A retailer's day with R1001").
+ */
+export const settingTenants: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  // The checkout asks to accept the terms, shows the tax and the final figure, and the placed order is rated.
+  checkoutterms: {
+    orderTermsAndConditionVisibility: 'true',
+    OrderPlacingPrivacyLink: '$BACKEND/documents/terms.pdf',
+    taxVisibility: 'true',
+    orderFeedback: 'true',
+  },
+  // The cart asks for a delivery date before the checkout.
+  deliverydates: { isDeliveryDropdownVisible: 'true' },
+  // The order page's recommendations come from an outside engine: "ONE CLICK ORDER" and "YOUR FAVOURITES".
+  externalreco: { showExternalRecommendations: 'true' },
+  // Loyalty points are merged into the catalogue's cards and the cart's redeem strip.
+  pointscatalogue: { mergeLoyaltyPointsInCatalogue: 'true', productLoyaltyPointsVisibility: 'true' },
+};
+
 function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
@@ -105,6 +125,8 @@ function switched(config: unknown, origin: string, tenant: string): unknown {
     app.domainValues = app.domainValues.filter((v) => v.name !== name);
     if (value !== null) app.domainValues.push({ name, value, description: '' });
   };
+  const own = Object.hasOwn(settingTenants, tenant) ? settingTenants[tenant] : undefined;
+  for (const [name, value] of Object.entries(own ?? {})) set(name, value.replaceAll('$BACKEND', origin));
   if (configSwitch.layout !== undefined)
     set('bottomBarLayout', bottomBarLayouts[configSwitch.layout] ?? null);
   if (configSwitch.latestAndroidVersion !== undefined) {

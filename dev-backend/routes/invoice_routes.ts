@@ -130,13 +130,35 @@ function transactions(req: DevRequest, fixture: unknown, state: DevState): DevRe
   return json(200, { features: withUpiTransactions(state, listed, invoice) });
 }
 
-function creditStatus(req: DevRequest, fixture: unknown, state: DevState): DevResponse {
+/** The outlets' registered mobile numbers as the fixture has them, which the partners enrolled. */
+function enrolledMobiles(outlets: unknown): Map<string, unknown> {
+  const mobiles = new Map<string, unknown>();
+  if (!isPlainObject(outlets)) return mobiles;
+  const byLogin = isPlainObject(outlets['retailers']) ? Object.values(outlets['retailers']) : [];
+  for (const outlet of [outlets['retailer'], ...byLogin].flat()) {
+    if (isPlainObject(outlet)) mobiles.set(String(outlet['outletCode']), outlet['contactno']);
+  }
+  return mobiles;
+}
+
+function creditStatus(req: DevRequest, fixture: unknown, state: DevState, outlets: unknown): DevResponse {
   const match = /^loginId:(.+)$/.exec(req.query['filter'] ?? '');
   if (!match) return json(400, { message: 'The filter must be loginId:<login id>' });
   // An application made since the last reset is the login's latest status.
   const applied = state.creditApplications.get(match[1]!);
   if (applied) return json(200, { features: [applied] });
-  const rows = dated(fixture, 'creditStatus', new Date()).filter((r) => r['loginId'] === match[1]);
+  const enrolled = enrolledMobiles(outlets);
+  const rows = dated(fixture, 'creditStatus', new Date())
+    .filter((r) => r['loginId'] === match[1])
+    .map((row) => {
+      // A registered mobile changed in the profile since the last reset is not the one the partner holds.
+      const code = String(row['outletCode']);
+      const user = state.outletUpdates.get(code)?.['userName'];
+      const mobile = isPlainObject(user) ? user['mobile'] : undefined;
+      if (mobile === undefined || mobile === enrolled.get(code)) return row;
+      const attributes = isPlainObject(row['extendedAttributes']) ? row['extendedAttributes'] : {};
+      return { ...row, extendedAttributes: { ...attributes, mobileNumberChanged: 'YES' } };
+    });
   return json(200, { features: rows });
 }
 
@@ -165,7 +187,7 @@ export const invoiceRoutes: Route[] = [
     method: 'GET',
     path: '/creditStatus',
     handler: (req, { fixtures, state }) =>
-      refused(req) ?? creditStatus(req, fixtures.read('invoices'), state),
+      refused(req) ?? creditStatus(req, fixtures.read('invoices'), state, fixtures.read('outlet_details')),
   },
   {
     method: 'GET',

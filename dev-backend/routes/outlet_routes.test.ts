@@ -37,6 +37,11 @@ describe('the outlet routes', () => {
     expect((await features('/outletDetails', 'dev-token'))[0]?.['salesReps']).toBeUndefined();
   });
 
+  it('give a retailer login with outlets of its own those, not the shared retailer outlet', async () => {
+    const outlets = await features('/outletDetails', 'dev-token-R1002');
+    expect(outlets.map((o) => [o['outletCode'], o['outletName']])).toEqual([['R1002', 'Lane Mart']]);
+  });
+
   it('answer the subscriptions of the signed-in login as a bare list, and refuse without a session', async () => {
     const res = await fetch(`${backend.url}/user/subscription`, {
       headers: { authorization: 'dev-token-R1001' },
@@ -79,5 +84,29 @@ describe('the outlet routes', () => {
       longitude: 77.6012,
       extendedAttributes: { dob: '1984-03-02', foodsTier: 'Gold' },
     });
+    // The credit partner holds the number the outlet enrolled with: the credit status now says it changed.
+    const [credit] = await features('/creditStatus?filter=loginId:R1001', 'dev-token-R1001');
+    expect(credit).toMatchObject({
+      paymentProvideType: 'FINAGG',
+      extendedAttributes: { mobileNumberChanged: 'YES' },
+    });
+  });
+
+  it('keep the credit status unchanged while the registered mobile is the enrolled one', async () => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${backend.url}/outletDetails/update`, {
+      method: 'PUT',
+      headers: { authorization: 'dev-token-R1001', lob: 'dev' },
+      body: JSON.stringify({
+        outletCode: 'R1001',
+        contactName: 'Asha Rao',
+        extendedAttributes: {},
+        userName: { mobile: '9876543210', name: 'Asha Rao', loginId: 'R1001' },
+      }),
+    });
+    const [credit] = await features('/creditStatus?filter=loginId:R1001', 'dev-token-R1001');
+    expect(credit).toMatchObject({ extendedAttributes: { mobileNumberChanged: 'NO' } });
+    const [sbi] = await features('/creditStatus?filter=loginId:R1002', 'dev-token-R1002');
+    expect(sbi).toMatchObject({ loginId: 'R1002', paymentProvideType: 'SBI', status: 'SUCCESS' });
   });
 });

@@ -10,6 +10,8 @@ import { pageOf } from './user_routes';
 
 interface OutletFixture {
   retailer: unknown[];
+  /** Retailer logins with outlets of their own; every other retailer login gets "retailer". */
+  retailers?: Record<string, unknown[]>;
   salesRep: Record<string, unknown[]>;
 }
 
@@ -50,7 +52,9 @@ export const outletRoutes: Route[] = [
       const login = signedInLogin(req, fixtures);
       if (login === null) return json(403, { message: 'A session token is required' });
       const fixture = fixtures.read('outlet_details') as OutletFixture;
-      let outlets = (fixture.salesRep[login] ?? fixture.retailer)
+      const own = (map: Record<string, unknown[]> | undefined) =>
+        map && Object.hasOwn(map, login) ? map[login] : undefined;
+      let outlets = (own(fixture.salesRep) ?? own(fixture.retailers) ?? fixture.retailer)
         .filter(isPlainObject)
         .map((outlet) => updatedOutlet(outlet, state.outletUpdates.get(String(outlet['outletCode']))));
       // Only the hierarchy answer carries the sales reps.
