@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { openBasketOutlets } from './support/sales_rep';
 
 const browser = setupBrowser();
 
@@ -18,23 +19,28 @@ async function salesRepSignedIn(viewport: { width: number; height: number }): Pr
   return page;
 }
 
-// The screen is opened by its link; dev-backend's journey plan puts Lakshmi Provisions on today's plan.
+// Each basket of the rep's home opens its planned outlets; dev-backend's journey plan puts Lakshmi Provisions
+// on today's plan.
 it.each([
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
 ])(
-  'on %s the planned-outlets screen of a link is titled by its basket',
+  "on %s each basket's planned-outlets screen is titled by its basket",
   async (_n, viewport) => {
     const page = await salesRepSignedIn(viewport);
-    await page.goto('/homeScreen/RecommendationScreen?recommendationName=crossSell&productName=Pearl');
+    await openBasketOutlets(page, 'crossSell');
     await page.getByText('Today’s Cross Sell').waitFor({ timeout: 30_000 });
     await page.getByText('Lakshmi Provisions').first().waitFor({ timeout: 10_000 });
     expect(await page.getByText('No Outlets Available').count()).toBe(0);
 
-    await page.goto('/homeScreen/RecommendationScreen?recommendationName=focusProduct');
-    await page.getByText('Today’s Focus Product').waitFor({ timeout: 30_000 });
-    await page.goto('/homeScreen/RecommendationScreen');
-    await page.getByText('Today’s Recovers').waitFor({ timeout: 30_000 });
+    for (const [basket, title] of [
+      ['focusProduct', 'Today’s Focus Product'],
+      ['recover', 'Today’s Recovers'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openBasketOutlets(page, basket);
+      await page.getByText(title).waitFor({ timeout: 30_000 });
+    }
   },
   90_000,
 );

@@ -27,10 +27,34 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
   ]),
 };
 
+/**
+ * The tenant choices the switch also offers, each a value of a key the fixture holds in a domain of its own:
+ * stock returns travelling with the rep's order ("orderReturn"), catalogue filters as drop-down panels
+ * ("tabFilterType").
+ */
+export const switchChoices = {
+  returns: {
+    values: ['with-order'],
+    domain: 'order_return_configuration',
+    key: 'orderReturn',
+    value: 'true',
+  },
+  filters: {
+    values: ['dropdown'],
+    domain: 'catalogue_configuration',
+    key: 'tabFilterType',
+    value: 'dropdown',
+  },
+} as const;
+
+type ChoiceName = keyof typeof switchChoices;
+
 /** What the switch changed in every answer until it is set again (an empty body puts everything back). */
 interface ConfigSwitch {
   layout?: string;
   latestAndroidVersion?: string;
+  returns?: string;
+  filters?: string;
 }
 
 let configSwitch: ConfigSwitch = {};
@@ -78,6 +102,14 @@ function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
   if (isMultiCompanyTenant(tenant)) withMultiCompany(copy, tenant);
+  for (const name of Object.keys(switchChoices) as ChoiceName[]) {
+    if (configSwitch[name] === undefined) continue;
+    const choice = switchChoices[name];
+    const domain = copy.features?.find((f) => f.domainType === choice.domain);
+    if (!domain) continue;
+    domain.domainValues = domain.domainValues.filter((v) => v.name !== choice.key);
+    domain.domainValues.push({ name: choice.key, value: choice.value, description: '' });
+  }
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
   const set = (name: string, value: string | null) => {
@@ -105,9 +137,20 @@ function setSwitch(req: DevRequest) {
   if (latestAndroidVersion !== undefined && typeof latestAndroidVersion !== 'string') {
     return json(400, { message: '"latestAndroidVersion" is a text' });
   }
+  const choices: Partial<Record<ChoiceName, string>> = {};
+  for (const name of Object.keys(switchChoices) as ChoiceName[]) {
+    const value = body[name];
+    if (value === undefined) continue;
+    const allowed: readonly string[] = switchChoices[name].values;
+    if (typeof value !== 'string' || !allowed.includes(value)) {
+      return json(400, { message: `"${name}" is one of ${allowed.join(', ')}` });
+    }
+    choices[name] = value;
+  }
   configSwitch = {
     ...(layout === undefined ? {} : { layout }),
     ...(latestAndroidVersion === undefined ? {} : { latestAndroidVersion }),
+    ...choices,
   };
   return json(200, configSwitch);
 }
@@ -116,7 +159,8 @@ function setSwitch(req: DevRequest) {
  * The client configuration is requested before sign-in, so no token is needed; the tenant header is, as
  * the answer is per tenant. A file `client_config.<tenant>.json` answers for that tenant, the default file
  * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing. "$BACKEND" in a
- * value becomes this server's own address, so document links work on any port. "PUT /dev/client-config" picks a bottom-bar layout and raises the latest app version.
+ * value becomes this server's own address, so document links work on any port. "PUT /dev/client-config" picks a bottom-bar layout, raises the latest app version, and
+ * sends stock returns with the order or the catalogue filters as drop-downs.
  */
 export const configRoutes: Route[] = [
   {
