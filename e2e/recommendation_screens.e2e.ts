@@ -4,7 +4,8 @@ import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { openBasketOutlets } from './support/sales_rep';
 
-const browser = setupBrowser();
+// The tenant whose retailers' recommendations come from the recommendation engine (README).
+const browser = setupBrowser({ tenant: 'recoengine' });
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
@@ -45,43 +46,16 @@ it.each([
   90_000,
 );
 
-/** The client configuration with the recommendation engine on, its stand-ins on dev-backend's host. */
-async function engineConfigured(): Promise<void> {
-  const host = new URL(backend.url()).host;
-  const res = await fetch(`${backend.url()}/metadata/clientconfig`, { headers: { lob: 'dev' } });
-  const config = (await res.json()) as {
-    features: { domainType: string; domainValues: { name: string; value: string }[] }[];
-  };
-  const app = config.features.find((f) => f.domainType === 'app_configuration')!;
-  const values = {
-    callExternalApiForRecommendation: 'true',
-    mumbaiOutletsFileUrl: `https://${host}/reco/outlets.json`,
-    recoEngineUrl: `https://${host}/reco/engine`,
-    // The engine basket the cart holds against: the outlet's one-click order.
-    recommendation_tag_configuration: JSON.stringify([
-      { basketId: 'one_click_order', basketLabel: 'Today', tagPriority: 1 },
-    ]),
-  };
-  for (const [name, value] of Object.entries(values)) {
-    app.domainValues = app.domainValues.filter((v) => v.name !== name);
-    app.domainValues.push({ name, value });
-  }
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
-
 /**
- * The app reaches the engine only over https: the browser's https requests to dev-backend's host go over
- * http, and the engine's first basket comes under the name the configuration above gives it.
+ * The tenant's engine answers on dev-backend's host over https: the browser's https requests to that host
+ * go to dev-backend over http, answered as it answers them.
  */
 async function engineOverHttp(context: BrowserContext): Promise<void> {
   const host = new URL(backend.url()).host;
   await context.route(`https://${host}/**`, async (route) => {
     const url = new URL(route.request().url());
     url.protocol = 'http:';
-    const response = await route.fetch({ url: url.href });
-    if (url.pathname !== '/reco/engine') return route.fulfill({ response });
-    const { b1, ...answer } = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...answer, one_click_order: b1 } });
+    await route.fulfill({ response: await route.fetch({ url: url.href }) });
   });
 }
 
@@ -91,7 +65,6 @@ it.each([
 ])(
   'on %s checkout offers the missed recommendations, adds them once and goes on',
   async (_n, viewport) => {
-    await engineConfigured();
     const { page, context } = await browser.openApp('/', { viewport });
     await engineOverHttp(context);
     await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
@@ -100,7 +73,10 @@ it.each([
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
 
-    await page.goto('/homeScreen/OrderScreen?feature=allProduct');
+    await page
+      .getByRole('region', { name: 'all catalogue' })
+      .getByRole('button', { name: 'Whole catalogue' })
+      .click({ timeout: 30_000 });
     const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
     await card.waitFor({ timeout: 30_000 });
     await card.getByText('ADD').first().click();
@@ -112,6 +88,8 @@ it.each([
     await sheet.waitFor({ timeout: 10_000 });
     expect(page.url()).not.toMatch(/OrderCheckOut/);
     expect(await sheet.getByRole('article').count()).toBeGreaterThan(0);
+    // The basket came from the engine.
+    expect((await backend.requests({ path: '/reco/engine', method: 'POST' })).length).toBeGreaterThan(0);
     await sheet.getByRole('button', { name: 'Add all' }).click();
     await sheet.getByRole('button', { name: 'Added' }).waitFor({ timeout: 10_000 });
     await sheet.getByRole('button', { name: 'Proceed' }).click();

@@ -98,9 +98,42 @@ function withOutletWisePricing(config: ClientConfig): void {
   }
 }
 
+/**
+ * The tenant whose retailers' recommendations come from the recommendation engine: its outlets file and the
+ * engine on this server's host over https (the browser tests route that to it), the engine's ranked basket
+ * named as the one-click order that the cart checks at checkout. The retailer's domain carries it; every
+ * other role keeps the common recommendation tags.
+ */
+export const RECO_ENGINE_TENANT = 'recoengine';
+
+function withRecoEngine(config: ClientConfig, host: string): void {
+  const domains = config.features ?? [];
+  const app = domains.find((f) => f.domainType === 'app_configuration');
+  const retailer = domains.find((f) => f.domainType === 'retailer_app_feature_configuration');
+  if (!app || !retailer) return;
+  const tags = app.domainValues.find((v) => v.name === 'recommendation_tag_configuration');
+  app.domainValues = app.domainValues.filter((v) => v !== tags);
+  for (const domain of domains) {
+    if (tags && domain !== retailer && domain.domainType.endsWith('_app_feature_configuration'))
+      domain.domainValues.push({ ...tags });
+  }
+  const values: Record<string, string> = {
+    callExternalApiForRecommendation: 'true',
+    mumbaiOutletsFileUrl: `https://${host}/reco/outlets.json`,
+    recoEngineUrl: `https://${host}/reco/engine?basket=one_click_order`,
+    recommendation_tag_configuration: JSON.stringify([
+      { basketId: 'one_click_order', basketLabel: 'Today', tagPriority: 1 },
+    ]),
+  };
+  retailer.domainValues.push(
+    ...Object.entries(values).map(([name, value]) => ({ name, value, description: '' })),
+  );
+}
+
 function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
+  if (tenant === RECO_ENGINE_TENANT) withRecoEngine(copy, new URL(origin).host);
   if (isMultiCompanyTenant(tenant)) withMultiCompany(copy, tenant);
   for (const name of Object.keys(switchChoices) as ChoiceName[]) {
     if (configSwitch[name] === undefined) continue;
@@ -158,7 +191,8 @@ function setSwitch(req: DevRequest) {
 /**
  * The client configuration is requested before sign-in, so no token is needed; the tenant header is, as
  * the answer is per tenant. A file `client_config.<tenant>.json` answers for that tenant, the default file
- * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing. "$BACKEND" in a
+ * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing, the tenant
+ * "recoengine" the default one with the recommendation engine on. "$BACKEND" in a
  * value becomes this server's own address, so document links work on any port. "PUT /dev/client-config" picks a bottom-bar layout, raises the latest app version, and
  * sends stock returns with the order or the catalogue filters as drop-downs.
  */
