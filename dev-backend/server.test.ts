@@ -74,10 +74,24 @@ describe('client configuration', () => {
         ?.value;
     };
     afterEach(() => put({}));
+    const homeBlocks = (
+      JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8')) as {
+        features: Domain[];
+      }
+    ).features
+      .find((d) => d.domainType === 'salesrep_app_feature_configuration')!
+      .domainValues.find((v) => v.name === 'homePageWidget')!.value as string;
 
     it.each([
       [{ returns: 'with-order' }, 'order_return_configuration', 'orderReturn', 'false', 'true'],
       [{ filters: 'dropdown' }, 'catalogue_configuration', 'tabFilterType', undefined, 'dropdown'],
+      [
+        { repHome: 'with-new-outlets' },
+        'salesrep_app_feature_configuration',
+        'homePageWidget',
+        homeBlocks,
+        JSON.stringify([...(JSON.parse(homeBlocks) as unknown[]), { id: 'outletsMapHome' }]),
+      ],
     ])('%j sets %s.%s until the switch is set again', async (choice, domain, name, before, after) => {
       expect(await valueIn('dev', domain, name)).toBe(before);
       expect(await put(choice)).toBe(200);
@@ -86,9 +100,12 @@ describe('client configuration', () => {
       expect(await valueIn('dev', domain, name)).toBe(before);
     });
 
-    it.each([[{ returns: 'alone' }], [{ filters: true }]])('refuses %j', async (choice) => {
-      expect(await put(choice)).toBe(400);
-    });
+    it.each([[{ returns: 'alone' }], [{ filters: true }], [{ repHome: 'map' }]])(
+      'refuses %j',
+      async (choice) => {
+        expect(await put(choice)).toBe(400);
+      },
+    );
 
     it('gives the tenant "recoengine" the engine on its own host for the retailer only', async () => {
       const host = new URL(backend.url).host;

@@ -1,13 +1,16 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { switchConfig } from './support/client_config';
 import { openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
+
+afterEach(() => switchConfig({}));
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
@@ -128,11 +131,12 @@ it('the customer-service topics open their questions and the FAQ lists the confi
 });
 
 it('the sales-rep home shows the new-outlet map block, its list and a demo outlet page', async () => {
+  // The tenant choice the README documents: the new-outlet map block at the end of the rep's home.
+  await switchConfig({ repHome: 'with-new-outlets' });
   const { page } = await browser.openApp('/');
   await catchOpenedLinks(page);
   await page.reload();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  // The block is the home's last.
   const block = page.getByText('New Outlets in todays Route');
   await block.waitFor({ timeout: 30_000 });
   await block.scrollIntoViewIfNeeded();

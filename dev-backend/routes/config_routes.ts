@@ -28,22 +28,29 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
 };
 
 /**
- * The tenant choices the switch also offers, each a value of a key the fixture holds in a domain of its own:
- * stock returns travelling with the rep's order ("orderReturn"), catalogue filters as drop-down panels
- * ("tabFilterType").
+ * The tenant choices the switch also offers, each a change of one key the fixture holds in a domain: stock
+ * returns travelling with the rep's order ("orderReturn"), catalogue filters as drop-down panels
+ * ("tabFilterType"), the new-outlet map block at the end of the rep's home ("homePageWidget").
  */
 export const switchChoices = {
   returns: {
     values: ['with-order'],
     domain: 'order_return_configuration',
     key: 'orderReturn',
-    value: 'true',
+    to: () => 'true',
   },
   filters: {
     values: ['dropdown'],
     domain: 'catalogue_configuration',
     key: 'tabFilterType',
-    value: 'dropdown',
+    to: () => 'dropdown',
+  },
+  repHome: {
+    values: ['with-new-outlets'],
+    domain: 'salesrep_app_feature_configuration',
+    key: 'homePageWidget',
+    to: (blocks: unknown) =>
+      JSON.stringify([...(JSON.parse(String(blocks)) as unknown[]), { id: 'outletsMapHome' }]),
   },
 } as const;
 
@@ -55,6 +62,7 @@ interface ConfigSwitch {
   latestAndroidVersion?: string;
   returns?: string;
   filters?: string;
+  repHome?: string;
 }
 
 let configSwitch: ConfigSwitch = {};
@@ -140,8 +148,9 @@ function switched(config: unknown, origin: string, tenant: string): unknown {
     const choice = switchChoices[name];
     const domain = copy.features?.find((f) => f.domainType === choice.domain);
     if (!domain) continue;
-    domain.domainValues = domain.domainValues.filter((v) => v.name !== choice.key);
-    domain.domainValues.push({ name: choice.key, value: choice.value, description: '' });
+    const old = domain.domainValues.find((v) => v.name === choice.key);
+    domain.domainValues = domain.domainValues.filter((v) => v !== old);
+    domain.domainValues.push({ ...old, name: choice.key, value: choice.to(old?.value) });
   }
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
@@ -194,7 +203,8 @@ function setSwitch(req: DevRequest) {
  * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing, the tenant
  * "recoengine" the default one with the recommendation engine on. "$BACKEND" in a
  * value becomes this server's own address, so document links work on any port. "PUT /dev/client-config" picks a bottom-bar layout, raises the latest app version, and
- * sends stock returns with the order or the catalogue filters as drop-downs.
+ * sends stock returns with the order, shows the catalogue filters as drop-downs or puts the new-outlet map
+ * block on the rep's home.
  */
 export const configRoutes: Route[] = [
   {

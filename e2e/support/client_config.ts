@@ -35,6 +35,8 @@ export interface ConfigSwitch {
   returns?: 'with-order';
   /** "dropdown": the catalogue filters are drop-down panels. */
   filters?: 'dropdown';
+  /** "with-new-outlets": the new-outlet map block ends the rep's home. */
+  repHome?: 'with-new-outlets';
 }
 
 /** Sets dev-backend's documented configuration switch ("PUT /dev/client-config"); `{}` puts the fixture back. */
