@@ -62,6 +62,68 @@ describe('client configuration', () => {
     expect((await call(configPath)).status).toBe(400);
   });
 
+  describe('switch and tenant choices', () => {
+    type Domain = { domainType: string; domainValues: { name: string; value: unknown }[] };
+    const put = (body: unknown) =>
+      call('/dev/client-config', { method: 'PUT', body: JSON.stringify(body) }).then((r) => r.status);
+    const valueIn = async (lob: string, domainType: string, name: string) => {
+      const { features } = (await (await call(configPath, { headers: { lob } })).json()) as {
+        features: Domain[];
+      };
+      return features.find((d) => d.domainType === domainType)?.domainValues.find((v) => v.name === name)
+        ?.value;
+    };
+    afterEach(() => put({}));
+    const homeBlocks = (
+      JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8')) as {
+        features: Domain[];
+      }
+    ).features
+      .find((d) => d.domainType === 'salesrep_app_feature_configuration')!
+      .domainValues.find((v) => v.name === 'homePageWidget')!.value as string;
+
+    it.each([
+      [{ returns: 'with-order' }, 'order_return_configuration', 'orderReturn', 'false', 'true'],
+      [{ filters: 'dropdown' }, 'catalogue_configuration', 'tabFilterType', undefined, 'dropdown'],
+      [
+        { repHome: 'with-new-outlets' },
+        'salesrep_app_feature_configuration',
+        'homePageWidget',
+        homeBlocks,
+        JSON.stringify([...(JSON.parse(homeBlocks) as unknown[]), { id: 'outletsMapHome' }]),
+      ],
+    ])('%j sets %s.%s until the switch is set again', async (choice, domain, name, before, after) => {
+      expect(await valueIn('dev', domain, name)).toBe(before);
+      expect(await put(choice)).toBe(200);
+      expect(await valueIn('dev', domain, name)).toBe(after);
+      expect(await put({})).toBe(200);
+      expect(await valueIn('dev', domain, name)).toBe(before);
+    });
+
+    it.each([[{ returns: 'alone' }], [{ filters: true }], [{ repHome: 'map' }]])(
+      'refuses %j',
+      async (choice) => {
+        expect(await put(choice)).toBe(400);
+      },
+    );
+
+    it('gives the tenant "recoengine" the engine on its own host for the retailer only', async () => {
+      const host = new URL(backend.url).host;
+      const retailer = 'retailer_app_feature_configuration';
+      expect(await valueIn('recoengine', retailer, 'recoEngineUrl')).toBe(
+        `https://${host}/reco/engine?basket=one_click_order`,
+      );
+      expect(await valueIn('recoengine', 'app_configuration', 'recommendation_tag_configuration')).toBe(
+        undefined,
+      );
+      const common = await valueIn('dev', 'app_configuration', 'recommendation_tag_configuration');
+      expect(
+        await valueIn('recoengine', 'salesrep_app_feature_configuration', 'recommendation_tag_configuration'),
+      ).toBe(common);
+      expect(await valueIn('dev', retailer, 'recoEngineUrl')).toBe(undefined);
+    });
+  });
+
   describe('per tenant', () => {
     const dir = mkdtempSync(join(tmpdir(), 'dev-backend-fixtures-'));
     writeFileSync(join(dir, 'client_config.json'), JSON.stringify({ features: [], tenant: 'default' }));
@@ -158,7 +220,7 @@ describe('sign-in accounts', () => {
         (user) => (read(user) as { designation: string[] }).designation[0]!,
       ),
     );
-    expect([...designations].sort()).toEqual(['retailer', 'salesrep']);
+    expect([...designations].sort()).toEqual(['preseller', 'retailer', 'salesrep']);
     for (const designation of designations) {
       const domain = config.features.find((d) => d.domainType === `${designation}_app_feature_configuration`);
       const featureConfig = domain?.domainValues.find((v) => v.name === 'featureConfig')?.value;
@@ -326,6 +388,20 @@ describe('time service', () => {
     expect(body.datetime).toMatch(/[+-]\d\d:\d\d$/);
     expect(Math.abs(Date.parse(body.datetime) - Date.now())).toBeLessThan(60_000);
   });
+
+  it('runs from the moment "PUT /dev/time" sets until the reset, refusing a date it cannot read', async () => {
+    const set = (body: unknown) =>
+      call('/dev/time', { method: 'PUT', body: JSON.stringify(body) }).then((r) => r.status);
+    const now = async () =>
+      Date.parse(((await (await call('/time/api/ip')).json()) as { datetime: string }).datetime);
+    expect(await set({ datetime: '2024-03-20T10:00:00.000Z' })).toBe(200);
+    const set20March = Date.parse('2024-03-20T10:00:00.000Z');
+    expect((await now()) - set20March).toBeGreaterThanOrEqual(0);
+    expect((await now()) - set20March).toBeLessThan(60_000);
+    expect(await set({ datetime: 'next Tuesday' })).toBe(400);
+    await call('/__control/reset', { method: 'POST' });
+    expect(Math.abs((await now()) - Date.now())).toBeLessThan(60_000);
+  });
 });
 
 describe('recordings', () => {
@@ -401,5 +477,21 @@ describe('browser access', () => {
       req.end();
     });
     expect(status).toBe(403);
+  });
+});
+
+describe('recommendation engine', () => {
+  it.each([
+    ['', 'b1'],
+    ['?basket=one_click_order', 'one_click_order'],
+  ])('%j names the ranked basket %s, in its place', async (query, basket) => {
+    const res = await post(
+      `/reco/engine${query}`,
+      { outlet_id: 'R1001', tags: [] },
+      { authorization: 'Bearer dev-reco-token' },
+    );
+    const answer = (await res.json()) as Record<string, { sku_code: string }[]>;
+    expect(Object.keys(answer)).toEqual(['recommendation_id', basket, 'full']);
+    expect(answer[basket]!.map((l) => l.sku_code)).toEqual(['SKU0010', 'SKU0011', 'SKU0099']);
   });
 });

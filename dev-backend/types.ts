@@ -119,6 +119,11 @@ export interface DevState {
   surveyAnswers: Record<string, unknown>[];
   /** Work-with task statuses sent since the last reset, by task id. */
   taskStatuses: Map<string, string>;
+  /**
+   * The moment "PUT /dev/time" gave the time service, and this machine's time then; null: the real time.
+   * The service's clock runs on from it.
+   */
+  timeService: { readonly at: number; readonly setAt: number } | null;
 }
 
 /** A UPI payment in flight: its transaction, its scripted statuses and how often its invoice was read. */
@@ -154,6 +159,7 @@ export function createState(): DevState {
     sellerStores: new Map(),
     sellerStoreProducts: new Map(),
     sellerOrders: new Map(),
+    timeService: null,
   };
 }
 
@@ -181,6 +187,7 @@ export function resetState(state: DevState): void {
   state.sellerStoreProducts.clear();
   state.sellerOrders.clear();
   state.surveyAnswers.length = 0;
+  state.timeService = null;
   state.taskStatuses.clear();
 }
 

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -20,11 +21,25 @@ async function salesRepAtHome(viewport: { width: number; height: number }): Prom
   return page;
 }
 
+/**
+ * The assistant is granted to the pre-seller of the sales-rep application (README, sales rep), whose bottom
+ * bar carries its button.
+ */
 async function openChat(viewport: { width: number; height: number }): Promise<Page> {
-  const page = await salesRepAtHome(viewport);
-  await page.goto('/homeScreen/ChatPage');
+  const { page } = await browser.openApp('/', { viewport });
+  await signInByOutletId(page, 'PS2003', 'Hello Imran Shaikh');
+  await homeTabs(page).getByRole('button', { name: 'Assistant' }).click({ timeout: 30_000 });
   await page.getByPlaceholder('Ask anything').waitFor({ timeout: 30_000 });
   return page;
+}
+
+/** A tap on a pushed message, as the messaging service hands it to the app. */
+function tapPush(page: Page, data: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (d) =>
+      (window as unknown as { pushMessagingTestHook: { tap(d: object): void } }).pushMessagingTestHook.tap(d),
+    data,
+  );
 }
 
 /** Every text the assistant's bubbles show from now on, in order, as the page draws them. */
@@ -95,12 +110,15 @@ it.each([
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
 ])(
-  'on %s a smart-trigger link with no outlets on the plan says "No Outlets Available"',
+  'on %s a tapped smart-trigger message with no outlets on the plan says "No Outlets Available"',
   async (_n, viewport) => {
     const page = await salesRepAtHome(viewport);
-    await page.goto(
-      '/homeScreen/NotificationScreen/SmartTriggerOutletPage?intentName=outlets_to_order&percentage=50',
-    );
+    await tapPush(page, {
+      title: 'Outlets to order',
+      body: 'Half of your outlets have not ordered yet',
+      category: 'SmartTrigger',
+      info: JSON.stringify({ feature: 'outlets', intent: 'outlets_to_order', params: { percentage: '50' } }),
+    });
     await page.getByText('No Outlets Available').waitFor({ timeout: 30_000 });
     expect(await page.getByRole('heading', { name: 'Tavrix' }).isVisible()).toBe(true);
   },

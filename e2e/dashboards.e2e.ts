@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
@@ -6,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
+import { setTimeService } from './support/time_service';
 
 const browser = setupBrowser();
 
@@ -16,37 +16,22 @@ const viewports = [
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
 
-interface ConfigFixture {
-  features: { domainValues: { name: string; value: unknown; role?: string }[] }[];
-}
-
-/**
- * The fixture's configuration, which has both dashboard blocks on the home and the dashboard loader in the
- * sync, with the incentive dashboard granted to the outlets of class `authorised`.
- */
-async function withDashboards(authorised: string): Promise<void> {
-  const config = JSON.parse(
-    readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
-  ) as ConfigFixture;
-  const entry = config.features
-    .flatMap((f) => f.domainValues)
-    .find((v) => v.name === 'incentiveDashboardAuthorization')!;
-  entry.value = JSON.stringify([{ name: authorised }]);
-  config.features[0]!.domainValues.push(
-    { name: 'mappedBasket', value: 'regularBasket' },
-    { name: 'mappedRecommendation', value: 'regular' },
+/** A tap on a pushed message, as the messaging service hands it to the app. */
+function tapPush(page: Page, data: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (d) =>
+      (window as unknown as { pushMessagingTestHook: { tap(d: object): void } }).pushMessagingTestHook.tap(d),
+    data,
   );
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
 }
 
-/** The retailer's own outlet, of class "GOLD". */
-async function goldOutlet(): Promise<void> {
-  const fixture = JSON.parse(
-    readFileSync(new URL('../dev-backend/fixtures/outlet_details.json', import.meta.url), 'utf8'),
-  ) as { retailer: Record<string, unknown>[] };
-  const outlets = fixture.retailer.map(({ salesReps: _s, ...o }) => ({ ...o, outletClass: 'GOLD' }));
-  await backend.override({ method: 'GET', path: '/outletDetails', status: 200, body: { features: outlets } });
-}
+/** The smart-trigger message that opens the target dashboard. */
+const targetPush = {
+  title: 'Your targets',
+  body: 'See how far you are this month',
+  category: 'SmartTrigger',
+  info: JSON.stringify({ feature: 'targetDashboard' }),
+};
 
 async function signedIn(viewport: { width: number; height: number }) {
   const { page, context } = await browser.openApp('/', { viewport });
@@ -60,7 +45,6 @@ const noOverflow = (page: Page) =>
 it.each(viewports)(
   'at %s the home shows the target block with its cards and disclaimer; a card opens the months JAN, FEB, MAR with MAR selected',
   async (name, viewport) => {
-    await withDashboards('GOLD');
     const { page } = await signedIn(viewport);
     const block = page.getByRole('region', { name: 'Target vs achievement' });
     await block.waitFor({ timeout: 30_000 });
@@ -95,52 +79,44 @@ it.each(viewports)(
 );
 
 it('opened from a push it downloads the rows again; with the route failing it still shows the stored months', async () => {
-  await withDashboards('GOLD');
   const { page } = await signedIn(PHONE_VIEWPORT);
   await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
   const before = (await backend.requests({ path: '/v1/targets' })).length;
-  await openInApp(page, '/homeScreen/TargetAchievedScreen?redirectedFromNotification=true');
+  await tapPush(page, targetPush);
   await page.getByRole('tablist', { name: 'Months' }).waitFor({ timeout: 20_000 });
   expect((await backend.requests({ path: '/v1/targets' })).length).toBe(before + 1);
 
-  await page.goBack();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
   await backend.override({ method: 'GET', path: '/v1/targets', status: 500, times: 20 });
-  await openInApp(page, '/homeScreen/TargetAchievedScreen?redirectedFromNotification=true');
+  await tapPush(page, targetPush);
   const tabs = page.getByRole('tablist', { name: 'Months' });
   await tabs.waitFor({ timeout: 60_000 });
   expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
   await shot(page, 'dashboards-target-screen-after-failed-reload');
 }, 120_000);
 
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const march20 = new Date(2024, 2, 20, 10);
 
+/**
+ * The incentive period of dev-backend's fixtures is March 2024, and its configuration authorises R1001's
+ * outlet class ("A"): on 20 March (the phone's clock and the time service's both set so) the block shows,
+ * today it does not.
+ */
 it.each(
   viewports.flatMap(([name, viewport]) => [
-    { name, viewport, authorised: 'GOLD', shown: true },
-    { name, viewport, authorised: 'gold', shown: false },
+    { name, viewport, day: '20 March 2024', date: march20 as Date | null, shown: true },
+    { name, viewport, day: 'today', date: null, shown: false },
   ]),
 )(
-  'at $name on 20 March the focus-basket block for an outlet of class GOLD authorised as $authorised shows: $shown',
-  async ({ name, viewport, authorised, shown }) => {
-    await withDashboards(authorised);
-    await goldOutlet();
+  'at $name on $day the focus-basket block of the authorised outlet shows: $shown',
+  async ({ name, viewport, date, shown }) => {
     const { page, context } = await browser.openApp('/', { viewport });
-    // The app checks the phone's clock against the time service and stops on the splash when they differ,
-    // so the time service tells the same date as the page's clock.
-    await backend.override({
-      method: 'GET',
-      path: '/time/api/ip',
-      body: { datetime: march20.toISOString() },
-    });
-    await context.clock.install({ time: march20 });
-    await page.reload();
+    if (date !== null) {
+      await setTimeService(date);
+      await context.clock.install({ time: date });
+      await page.reload();
+    }
     await signInByOutletId(page, 'R1001');
     await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
     const block = page.getByRole('region', { name: 'Focus basket incentive' });

@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { expect, inject, it } from 'vitest';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { openBasketOutlets } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
 
@@ -27,9 +28,9 @@ it.each([
       ['P3002', 'p3002~~ganesh kirana', ''],
     ]);
 
-    // The route named "/cross-sell-screen". dev-backend's delivery plan puts P3001 to P3003 on today's
-    // journey plan, so the screen lists those of them that the smart trigger picks for a cross sell.
-    await page.goto('/homeScreen/RecommendationScreen?recommendationName=crossSell');
+    // dev-backend's delivery plan puts P3001 to P3003 on today's journey plan; the home's cross-sell basket
+    // opens those of them that the smart trigger picks for its product.
+    await openBasketOutlets(page, 'crossSell');
     await page.getByText('Today’s Cross Sell').waitFor({ timeout: 30_000 });
     await page.getByText('Lakshmi Provisions').waitFor({ timeout: 10_000 });
     expect(await page.getByText('No Outlets Available').count()).toBe(0);

@@ -2,8 +2,10 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { openBasketOutlets } from './support/sales_rep';
 
-const browser = setupBrowser();
+// The tenant whose retailers' recommendations come from the recommendation engine (README).
+const browser = setupBrowser({ tenant: 'recoengine' });
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
@@ -18,64 +20,42 @@ async function salesRepSignedIn(viewport: { width: number; height: number }): Pr
   return page;
 }
 
-// The screen is opened by its link; dev-backend's journey plan puts Lakshmi Provisions on today's plan.
+// Each basket of the rep's home opens its planned outlets; dev-backend's journey plan puts Lakshmi Provisions
+// on today's plan.
 it.each([
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
 ])(
-  'on %s the planned-outlets screen of a link is titled by its basket',
+  "on %s each basket's planned-outlets screen is titled by its basket",
   async (_n, viewport) => {
     const page = await salesRepSignedIn(viewport);
-    await page.goto('/homeScreen/RecommendationScreen?recommendationName=crossSell&productName=Pearl');
+    await openBasketOutlets(page, 'crossSell');
     await page.getByText('Today’s Cross Sell').waitFor({ timeout: 30_000 });
     await page.getByText('Lakshmi Provisions').first().waitFor({ timeout: 10_000 });
     expect(await page.getByText('No Outlets Available').count()).toBe(0);
 
-    await page.goto('/homeScreen/RecommendationScreen?recommendationName=focusProduct');
-    await page.getByText('Today’s Focus Product').waitFor({ timeout: 30_000 });
-    await page.goto('/homeScreen/RecommendationScreen');
-    await page.getByText('Today’s Recovers').waitFor({ timeout: 30_000 });
+    for (const [basket, title] of [
+      ['focusProduct', 'Today’s Focus Product'],
+      ['recover', 'Today’s Recovers'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openBasketOutlets(page, basket);
+      await page.getByText(title).waitFor({ timeout: 30_000 });
+    }
   },
   90_000,
 );
 
-/** The client configuration with the recommendation engine on, its stand-ins on dev-backend's host. */
-async function engineConfigured(): Promise<void> {
-  const host = new URL(backend.url()).host;
-  const res = await fetch(`${backend.url()}/metadata/clientconfig`, { headers: { lob: 'dev' } });
-  const config = (await res.json()) as {
-    features: { domainType: string; domainValues: { name: string; value: string }[] }[];
-  };
-  const app = config.features.find((f) => f.domainType === 'app_configuration')!;
-  const values = {
-    callExternalApiForRecommendation: 'true',
-    mumbaiOutletsFileUrl: `https://${host}/reco/outlets.json`,
-    recoEngineUrl: `https://${host}/reco/engine`,
-    // The engine basket the cart holds against: the outlet's one-click order.
-    recommendation_tag_configuration: JSON.stringify([
-      { basketId: 'one_click_order', basketLabel: 'Today', tagPriority: 1 },
-    ]),
-  };
-  for (const [name, value] of Object.entries(values)) {
-    app.domainValues = app.domainValues.filter((v) => v.name !== name);
-    app.domainValues.push({ name, value });
-  }
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
-
 /**
- * The app reaches the engine only over https: the browser's https requests to dev-backend's host go over
- * http, and the engine's first basket comes under the name the configuration above gives it.
+ * The tenant's engine answers on dev-backend's host over https: the browser's https requests to that host
+ * go to dev-backend over http, answered as it answers them.
  */
 async function engineOverHttp(context: BrowserContext): Promise<void> {
   const host = new URL(backend.url()).host;
   await context.route(`https://${host}/**`, async (route) => {
     const url = new URL(route.request().url());
     url.protocol = 'http:';
-    const response = await route.fetch({ url: url.href });
-    if (url.pathname !== '/reco/engine') return route.fulfill({ response });
-    const { b1, ...answer } = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...answer, one_click_order: b1 } });
+    await route.fulfill({ response: await route.fetch({ url: url.href }) });
   });
 }
 
@@ -85,7 +65,6 @@ it.each([
 ])(
   'on %s checkout offers the missed recommendations, adds them once and goes on',
   async (_n, viewport) => {
-    await engineConfigured();
     const { page, context } = await browser.openApp('/', { viewport });
     await engineOverHttp(context);
     await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
@@ -94,7 +73,10 @@ it.each([
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
 
-    await page.goto('/homeScreen/OrderScreen?feature=allProduct');
+    await page
+      .getByRole('region', { name: 'all catalogue' })
+      .getByRole('button', { name: 'Whole catalogue' })
+      .click({ timeout: 30_000 });
     const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
     await card.waitFor({ timeout: 30_000 });
     await card.getByText('ADD').first().click();
@@ -106,6 +88,8 @@ it.each([
     await sheet.waitFor({ timeout: 10_000 });
     expect(page.url()).not.toMatch(/OrderCheckOut/);
     expect(await sheet.getByRole('article').count()).toBeGreaterThan(0);
+    // The basket came from the engine.
+    expect((await backend.requests({ path: '/reco/engine', method: 'POST' })).length).toBeGreaterThan(0);
     await sheet.getByRole('button', { name: 'Add all' }).click();
     await sheet.getByRole('button', { name: 'Added' }).waitFor({ timeout: 10_000 });
     await sheet.getByRole('button', { name: 'Proceed' }).click();

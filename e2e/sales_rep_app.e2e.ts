@@ -1,53 +1,27 @@
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { switchConfig } from './support/client_config';
+import { openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
+
+afterEach(() => switchConfig({}));
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
 
-interface ClientConfig {
-  features: { domainType: string; domainValues: { name: string; value: unknown; description?: string }[] }[];
-}
-
 /**
- * Serves the client configuration with the sales rep's adoption loader granted and these keys set in the
- * sales rep's own domain (the shared helper changes only the first domain naming a key).
+ * PS2003, a pre-seller, signs in to the sales-rep application: dev-backend's configuration grants that role
+ * the application, its home's summary, search and outlet list, and the three tabs (README, sales rep).
  */
-async function configureSalesRep(values: Record<string, string>): Promise<void> {
-  const config = JSON.parse(
-    readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
-  ) as ClientConfig;
-  const domain = config.features.find((f) => f.domainType === 'salesrep_app_feature_configuration')!;
-  const features = domain.domainValues.find((v) => v.name === 'featureConfig')!;
-  features.value = JSON.stringify([
-    ...(JSON.parse(features.value as string) as unknown[]),
-    { name: 'salesrep', template: 'salesrep_v1' },
-  ]);
-  for (const [name, value] of Object.entries(values)) {
-    domain.domainValues = domain.domainValues.filter((v) => v.name !== name);
-    domain.domainValues.push({ name, value, description: '' });
-  }
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
-
-const sections = JSON.stringify([
-  { name: 'outletDashboardScreen' },
-  { name: 'outletSearchScreen' },
-  { name: 'OutletListScreen' },
-]);
-const tabs = JSON.stringify([
-  { name: 'allOutlets', title: 'All Outlets' },
-  { name: 'TodayOutlet', title: "Today's Outlets" },
-  { name: 'orderTracking', title: 'Order Tracking' },
-]);
+const APPLICATION_REP = 'PS2003';
+const APPLICATION_HOME = 'Hello Imran Shaikh';
 
 /** Links the app hands to the phone land here instead of opening. */
 async function catchOpenedLinks(page: Page): Promise<void> {
@@ -63,13 +37,6 @@ async function catchOpenedLinks(page: Page): Promise<void> {
 
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const card = (page: Page, name: string) => page.getByRole('article', { name });
 
 it.each([
@@ -78,17 +45,10 @@ it.each([
 ])(
   'at %s the adoption home shows the funnel, searches, shares an encoded SMS and changes a contact number',
   async (size, viewport) => {
-    await configureSalesRep({
-      outletOnboardingWidget: sections,
-      outletScreenTabWidget: tabs,
-      SalesRepOutletEdit: 'true',
-      linkSharingMessage: 'Order from us & save:',
-      additionalMessage: ' Thank you!',
-    });
     const { page } = await browser.openApp('/', { viewport });
     await catchOpenedLinks(page);
     await page.reload();
-    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await signInByOutletId(page, APPLICATION_REP, APPLICATION_HOME);
 
     const summary = page.getByRole('region', { name: 'Summary' });
     await summary.waitFor({ timeout: 30_000 });
@@ -148,10 +108,9 @@ it.each([
 );
 
 it('the customer-service topics open their questions and the FAQ lists the configured count', async () => {
-  await configureSalesRep({ outletOnboardingWidget: sections, outletScreenTabWidget: tabs });
   const { page } = await browser.openApp('/');
-  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await openInApp(page, '/homeScreen/CustomerService');
+  await signInByOutletId(page, APPLICATION_REP, APPLICATION_HOME);
+  await openMoreEntry(page, 'Customer Service');
   await page.getByRole('heading', { name: 'Customer Service' }).waitFor({ timeout: 20_000 });
   await page.getByText('Frequently Asked Question').waitFor({ timeout: 20_000 });
   const faq = page.getByRole('button', { expanded: false });
@@ -172,14 +131,15 @@ it('the customer-service topics open their questions and the FAQ lists the confi
 });
 
 it('the sales-rep home shows the new-outlet map block, its list and a demo outlet page', async () => {
-  await configureSalesRep({
-    homePageWidget: JSON.stringify([{ id: 'dataSyncTextScroll' }, { id: 'outletsMapHome' }]),
-  });
+  // The tenant choice the README documents: the new-outlet map block at the end of the rep's home.
+  await switchConfig({ repHome: 'with-new-outlets' });
   const { page } = await browser.openApp('/');
   await catchOpenedLinks(page);
   await page.reload();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByText('New Outlets in todays Route').waitFor({ timeout: 30_000 });
+  const block = page.getByText('New Outlets in todays Route');
+  await block.waitFor({ timeout: 30_000 });
+  await block.scrollIntoViewIfNeeded();
   await page.getByTestId('outlet-map').waitFor({ timeout: 15_000 });
   await shot(page, 'sales-rep-map-block-360x640');
   await page.getByRole('button', { name: /OPPORTUNITIES IN TODAY'S ROUTE/ }).click();

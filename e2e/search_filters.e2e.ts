@@ -1,16 +1,29 @@
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { configureWith } from './support/client_config';
+import { switchConfig } from './support/client_config';
+import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
+
+afterEach(() => switchConfig({}));
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
+  return page;
+}
+
+/** The sales rep, standing at the first outlet of today's plan. */
+async function repSignedIn(viewport: { width: number; height: number }): Promise<Page> {
+  const { page } = await browser.openApp('/', {
+    viewport,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   return page;
 }
 
@@ -21,7 +34,8 @@ it.each([
   ['a tablet', TABLET_VIEWPORT],
 ])('on %s the search screen searches typed and spoken text and keeps the history', async (_n, viewport) => {
   const page = await signedIn(viewport);
-  await page.goto('/homeScreen/SearchScreen');
+  // The home's search bar.
+  await page.getByRole('button', { name: /^Search \d+0\+ products$/ }).click({ timeout: 30_000 });
   await field(page).waitFor({ timeout: 30_000 });
   expect(await field(page).getAttribute('placeholder')).toMatch(/^Search \d+0\+ products$/);
 
@@ -67,11 +81,11 @@ it.each([
 const countOf = async (page: Page) =>
   Number(await page.getByTestId('return-list').getAttribute('data-total'));
 /**
- * The stand-alone stock-return list, the outlet activity screen's "Stock Return" tab, which shows the
- * catalogue filters above its search bar.
+ * The stand-alone stock-return list, the "Stock Return" tab of an outlet visit (Lakshmi Provisions, stored
+ * in from the home), which shows the catalogue filters above its search bar.
  */
 async function openReturnList(page: Page): Promise<void> {
-  await page.goto('/OutletsDetailedScreen?outletCode=R1001');
+  await storeInFromHome(page, 'Lakshmi Provisions');
   await page
     .getByRole('tablist', { name: 'Outlet activities' })
     .getByRole('tab', { name: 'Stock Return' })
@@ -85,7 +99,7 @@ it.each([
 ])(
   'on %s the tab strips narrow the list, and a scan opens the scanned-products page',
   async (_n, viewport) => {
-    const page = await signedIn(viewport);
+    const page = await repSignedIn(viewport);
     await openReturnList(page);
     await strip(page, 'category').waitFor({ timeout: 30_000 });
     await expect.poll(() => countOf(page), { timeout: 10_000 }).toBeGreaterThan(100);
@@ -117,8 +131,9 @@ it.each([
 );
 
 it('in the drop-down mode a panel ticks values, shows them as chips and narrows the list', async () => {
-  await configureWith({ tabFilterType: 'dropdown' });
-  const page = await signedIn(PHONE_VIEWPORT);
+  // The tenant choice the README documents: the catalogue filters as drop-down panels.
+  await switchConfig({ filters: 'dropdown' });
+  const page = await repSignedIn(PHONE_VIEWPORT);
   await openReturnList(page);
   const panel = page.getByTestId('filter-panel-category');
   await panel.waitFor({ timeout: 30_000 });

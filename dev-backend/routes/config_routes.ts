@@ -28,12 +28,44 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
   ]),
 };
 
+/**
+ * The tenant choices the switch also offers, each a change of one key the fixture holds in a domain: stock
+ * returns travelling with the rep's order ("orderReturn"), catalogue filters as drop-down panels
+ * ("tabFilterType"), the new-outlet map block at the end of the rep's home ("homePageWidget").
+ */
+export const switchChoices = {
+  returns: {
+    values: ['with-order'],
+    domain: 'order_return_configuration',
+    key: 'orderReturn',
+    to: () => 'true',
+  },
+  filters: {
+    values: ['dropdown'],
+    domain: 'catalogue_configuration',
+    key: 'tabFilterType',
+    to: () => 'dropdown',
+  },
+  repHome: {
+    values: ['with-new-outlets'],
+    domain: 'salesrep_app_feature_configuration',
+    key: 'homePageWidget',
+    to: (blocks: unknown) =>
+      JSON.stringify([...(JSON.parse(String(blocks)) as unknown[]), { id: 'outletsMapHome' }]),
+  },
+} as const;
+
+type ChoiceName = keyof typeof switchChoices;
+
 /** What the switch changed in every answer until it is set again (an empty body puts everything back). */
 interface ConfigSwitch {
   layout?: string;
   latestAndroidVersion?: string;
   /** When the tenant last published its terms (epoch ms): the sign-in and the home then ask for consent. */
   policyUpdateTime?: number;
+  returns?: string;
+  filters?: string;
+  repHome?: string;
 }
 
 let configSwitch: ConfigSwitch = {};
@@ -113,12 +145,54 @@ export const settingTenants: Readonly<Record<string, Readonly<Record<string, str
   pointscatalogue: { mergeLoyaltyPointsInCatalogue: 'true', productLoyaltyPointsVisibility: 'true' },
 };
 
+/**
+ * The tenant whose retailers' recommendations come from the recommendation engine: its outlets file and the
+ * engine on this server's host over https (the browser tests route that to it), the engine's ranked basket
+ * named as the one-click order that the cart checks at checkout. The retailer's domain carries it; every
+ * other role keeps the common recommendation tags.
+ */
+export const RECO_ENGINE_TENANT = 'recoengine';
+
+function withRecoEngine(config: ClientConfig, host: string): void {
+  const domains = config.features ?? [];
+  const app = domains.find((f) => f.domainType === 'app_configuration');
+  const retailer = domains.find((f) => f.domainType === 'retailer_app_feature_configuration');
+  if (!app || !retailer) return;
+  const tags = app.domainValues.find((v) => v.name === 'recommendation_tag_configuration');
+  app.domainValues = app.domainValues.filter((v) => v !== tags);
+  for (const domain of domains) {
+    if (tags && domain !== retailer && domain.domainType.endsWith('_app_feature_configuration'))
+      domain.domainValues.push({ ...tags });
+  }
+  const values: Record<string, string> = {
+    callExternalApiForRecommendation: 'true',
+    mumbaiOutletsFileUrl: `https://${host}/reco/outlets.json`,
+    recoEngineUrl: `https://${host}/reco/engine?basket=one_click_order`,
+    recommendation_tag_configuration: JSON.stringify([
+      { basketId: 'one_click_order', basketLabel: 'Today', tagPriority: 1 },
+    ]),
+  };
+  retailer.domainValues.push(
+    ...Object.entries(values).map(([name, value]) => ({ name, value, description: '' })),
+  );
+}
+
 function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
+  if (tenant === RECO_ENGINE_TENANT) withRecoEngine(copy, new URL(origin).host);
   if (isMultiCompanyTenant(tenant)) withMultiCompany(copy, tenant);
   if (tenant === OTP_TENANT) withOtpSignIn(copy);
   if (configSwitch.policyUpdateTime !== undefined) withTerms(copy, configSwitch.policyUpdateTime, origin);
+  for (const name of Object.keys(switchChoices) as ChoiceName[]) {
+    if (configSwitch[name] === undefined) continue;
+    const choice = switchChoices[name];
+    const domain = copy.features?.find((f) => f.domainType === choice.domain);
+    if (!domain) continue;
+    const old = domain.domainValues.find((v) => v.name === choice.key);
+    domain.domainValues = domain.domainValues.filter((v) => v !== old);
+    domain.domainValues.push({ ...old, name: choice.key, value: choice.to(old?.value) });
+  }
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
   const set = (name: string, value: string | null) => {
@@ -151,10 +225,21 @@ function setSwitch(req: DevRequest) {
   if (policyUpdateTime !== undefined && !Number.isSafeInteger(policyUpdateTime)) {
     return json(400, { message: '"policyUpdateTime" is a time in epoch milliseconds' });
   }
+  const choices: Partial<Record<ChoiceName, string>> = {};
+  for (const name of Object.keys(switchChoices) as ChoiceName[]) {
+    const value = body[name];
+    if (value === undefined) continue;
+    const allowed: readonly string[] = switchChoices[name].values;
+    if (typeof value !== 'string' || !allowed.includes(value)) {
+      return json(400, { message: `"${name}" is one of ${allowed.join(', ')}` });
+    }
+    choices[name] = value;
+  }
   configSwitch = {
     ...(layout === undefined ? {} : { layout }),
     ...(latestAndroidVersion === undefined ? {} : { latestAndroidVersion }),
     ...(policyUpdateTime === undefined ? {} : { policyUpdateTime: policyUpdateTime as number }),
+    ...choices,
   };
   return json(200, configSwitch);
 }
@@ -162,10 +247,12 @@ function setSwitch(req: DevRequest) {
 /**
  * The client configuration is requested before sign-in, so no token is needed; the tenant header is, as
  * the answer is per tenant. A file `client_config.<tenant>.json` answers for that tenant, the default file
- * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing. "$BACKEND" in a
- * value becomes this server's own address, so document links work on any port. The tenant "otp" signs in by
- * phone and OTP and offers instant registration. "PUT /dev/client-config" picks a bottom-bar layout, raises
- * the latest app version and publishes terms to consent to.
+ * for every other; the tenant "outletwise" gets the default one under outlet-wise pricing, the tenant
+ * "recoengine" the default one with the recommendation engine on. "$BACKEND" in a value becomes this
+ * server's own address, so document links work on any port. The tenant "otp" signs in by phone and OTP
+ * and offers instant registration. "PUT /dev/client-config" picks a bottom-bar layout, raises the latest
+ * app version, publishes terms to consent to, sends stock returns with the order, shows the catalogue
+ * filters as drop-downs or puts the new-outlet map block on the rep's home.
  */
 export const configRoutes: Route[] = [
   {

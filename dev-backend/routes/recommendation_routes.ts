@@ -153,7 +153,9 @@ const engine: Route['handler'] = (req, { fixtures }) => {
     return json(200, { recommendation_id: null, full: [] });
   }
   const { _note: _, ...answer } = fixtures.read('reco_engine') as Record<string, unknown>;
-  return json(200, answer);
+  // The engine names its ranked basket as its client set it up ("basket"), "b1" by default; in its place.
+  const basket = req.query['basket'] ?? 'b1';
+  return json(200, Object.fromEntries(Object.entries(answer).map(([k, v]) => [k === 'b1' ? basket : k, v])));
 };
 
 export const recommendationRoutes: Route[] = [

@@ -27,3 +27,24 @@ export async function configureWith(values: Record<string, string>): Promise<voi
   auth.domainValues.push(...Object.entries(rest).map(([name, value]) => ({ name, value, description: '' })));
   await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
 }
+
+export interface ConfigSwitch {
+  layout?: string;
+  latestAndroidVersion?: string;
+  /** "with-order": stock returns travel with the rep's order. */
+  returns?: 'with-order';
+  /** "dropdown": the catalogue filters are drop-down panels. */
+  filters?: 'dropdown';
+  /** "with-new-outlets": the new-outlet map block ends the rep's home. */
+  repHome?: 'with-new-outlets';
+}
+
+/** Sets dev-backend's documented configuration switch ("PUT /dev/client-config"); `{}` puts the fixture back. */
+export async function switchConfig(values: ConfigSwitch): Promise<void> {
+  const res = await fetch(`${backend.url()}/dev/client-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  if (!res.ok) throw new Error(`The configuration switch answered ${res.status}: ${await res.text()}`);
+}

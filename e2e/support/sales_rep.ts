@@ -48,3 +48,30 @@ export async function switchStoreIn(page: Page, on: boolean): Promise<void> {
   await ask.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
   if (on) await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 15_000 }).toBe('true');
 }
+
+/**
+ * Taps the first product card of the rep home's recommendation basket `recommendationName` (crossSell,
+ * focusProduct, recover), which opens the planned outlets it is recommended to.
+ */
+export async function openBasketOutlets(page: Page, recommendationName: string): Promise<void> {
+  const basket = page.getByRole('region', { name: `${recommendationName} recommendations` });
+  await basket
+    .getByRole('button', { name: /^Open outlets of / })
+    .first()
+    .click({ timeout: 30_000 });
+}
+
+/**
+ * From the rep's home: today's plan ("Achieve Sales Target"), the outlet's visit (the day's attendance
+ * first, unless `attendance` is false) and the store-in; ends on the outlet's activity tabs.
+ */
+export async function storeInFromHome(
+  page: Page,
+  outletName: string,
+  options: VisitOptions = {},
+): Promise<void> {
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await openVisit(page, page.getByRole('article', { name: outletName }), options);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await switchStoreIn(page, true);
+}
