@@ -1,5 +1,6 @@
 import { matchPath } from './path_pattern';
 import { resetSigninState } from './routes/auth_routes';
+import { resetConfigSwitch } from './routes/config_routes';
 import {
   json,
   parseJson,
@@ -96,6 +97,7 @@ export function handleControl(
   if (action === 'reset' && method === 'POST') {
     resetState(state);
     resetSigninState();
+    resetConfigSwitch();
     return json(200, { ok: true });
   }
   if (action === 'override' && method === 'POST') {

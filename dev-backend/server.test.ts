@@ -100,6 +100,12 @@ describe('client configuration', () => {
       expect(await valueIn('dev', domain, name)).toBe(before);
     });
 
+    it('is cleared by the control reset, so a choice does not outlive its test', async () => {
+      expect(await put({ returns: 'with-order' })).toBe(200);
+      await call('/__control/reset', { method: 'POST' });
+      expect(await valueIn('dev', 'order_return_configuration', 'orderReturn')).toBe('false');
+    });
+
     it.each([[{ returns: 'alone' }], [{ filters: true }], [{ repHome: 'map' }]])(
       'refuses %j',
       async (choice) => {

@@ -70,6 +70,11 @@ interface ConfigSwitch {
 
 let configSwitch: ConfigSwitch = {};
 
+/** The control API's reset puts every answer back as the fixtures give it. */
+export function resetConfigSwitch(): void {
+  configSwitch = {};
+}
+
 interface DomainValue {
   name: string;
   value: unknown;
