@@ -41,7 +41,12 @@ const holdsKey = (row: Record<string, unknown>) => KEYS.some((k) => row[k] !== u
 
 /** The reader's check in valibot: an object with a "features" list whose objects hold a key field. */
 const shapeSchema = v.looseObject({
-  features: v.array(v.pipe(v.looseObject({}), v.check(holdsKey, 'holds none of "skuCode", "batchCode"'))),
+  features: v.array(
+    v.pipe(
+      v.looseObject({}),
+      v.check((row) => holdsKey(row), 'holds none of "skuCode", "batchCode"'),
+    ),
+  ),
 });
 
 const textValue = v.nullish(v.union([v.string(), v.number(), v.boolean()]));
@@ -53,7 +58,7 @@ const typedSchema = v.looseObject({
         ...Object.fromEntries(TEXT_FIELDS.map((key) => [key, textValue])),
         ...Object.fromEntries(NUMBER_FIELDS.map((key) => [key, v.number()])),
       }),
-      v.check(holdsKey, 'holds none of "skuCode", "batchCode"'),
+      v.check((row) => holdsKey(row), 'holds none of "skuCode", "batchCode"'),
     ),
   ),
 });
