@@ -102,24 +102,59 @@ const linkFiles = new Set([
   'features/sales_rep_app/services/sales_rep_service.ts',
 ]);
 
+const encodedJoin = /[^=]\$\{encodeURIComponent\(/;
+const encodedVariable = /\b(?:const|let|var)\s+(\w+)\s*=\s*encodeURIComponent\(/;
+
+/**
+ * The lines of one file that put an encoded value into a path or a filter: encoded where it is joined, a
+ * variable assigned from `encodeURIComponent` in the file joined later, or a value encoded beforehand and
+ * joined as a filter value. A join after "=" is a query value, which plain encoding serves.
+ */
+function encodedJoins(texts: readonly string[]): number[] {
+  const names = texts.flatMap((text) => encodedVariable.exec(text)?.[1] ?? []);
+  const joinsName = names.length === 0 ? null : new RegExp(`[^=]\\$\\{(?:${names.join('|')})\\}`);
+  return texts.flatMap((text, i) =>
+    encodedJoin.test(text) ||
+    (joinsName !== null && joinsName.test(text)) ||
+    (/filter=[^`]*:\$\{(?!filter(?:Text|Date)\(|buildFilter\()[^}]*\}/.test(text) &&
+      /encodeURIComponent/.test(text))
+      ? [i]
+      : [],
+  );
+}
+
 describe('request paths and filters in the sources', () => {
   it('put a value into a path or a filter only through the segment encoder or the filter builder', () => {
-    const faults = sourceLines()
-      .filter(({ file }) => !linkFiles.has(file))
-      .filter(
-        ({ text }) =>
-          // Encoded and joined after anything but "=": a path segment or a filter value.
-          /[^=]\$\{encodeURIComponent\(/.test(text) ||
-          // Encoded beforehand and joined as a filter value.
-          (/filter=[^`]*:\$\{(?!filter(?:Text|Date)\(|buildFilter\()[^}]*\}/.test(text) &&
-            /encodeURIComponent/.test(text)),
-      )
-      .map(({ file, line, text }) => `${file}:${line}: ${text.trim()}`);
+    const byFile = new Map<string, string[]>();
+    for (const { file, text } of sourceLines()) {
+      if (linkFiles.has(file)) continue;
+      const texts = byFile.get(file) ?? [];
+      texts.push(text);
+      byFile.set(file, texts);
+    }
+    const faults = [...byFile].flatMap(([file, texts]) =>
+      encodedJoins(texts).map((i) => `${file}:${i + 1}: ${texts[i]!.trim()}`),
+    );
     expect(faults).toEqual([]);
   });
 
-  it('a planted join is found', () => {
-    const planted = '  return `/v1/stores/${encodeURIComponent(code)}/products`;';
-    expect(/[^=]\$\{encodeURIComponent\(/.test(planted)).toBe(true);
+  it.each<[string, string[], number[]]>([
+    ['encoded where it is joined', ['  return `/v1/stores/${encodeURIComponent(code)}/products`;'], [0]],
+    [
+      'encoded into a variable first',
+      [
+        '  const store = encodeURIComponent(code);',
+        '  const q = `page=${store}`;',
+        '  return `/v1/stores/${store}`;',
+      ],
+      [2],
+    ],
+    [
+      'a query value',
+      ['  const v = encodeURIComponent(version);', '  return `${path}?appVersion=${v}`;'],
+      [],
+    ],
+  ])('a planted join %s is found', (_what, texts, found) => {
+    expect(encodedJoins(texts)).toEqual(found);
   });
 });

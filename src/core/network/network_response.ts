@@ -5,6 +5,8 @@ export class NetworkResponse<T = unknown> {
     readonly status: number,
     /** The answer's body text, when the caller asked to keep it. */
     readonly text?: string,
+    /** The request's path as alerts name it, without the query's values. */
+    readonly path = '',
   ) {}
 }
 

@@ -72,7 +72,7 @@ describe('status table', () => {
     const outcome = await call(f, verb, '/orders').catch((error: unknown) => error);
 
     if (expected === result) {
-      expect(outcome).toEqual(new NetworkResponse({ code: 'X1' }, status));
+      expect(outcome).toEqual(new NetworkResponse({ code: 'X1' }, status, undefined, '/orders'));
       expect(f.alerts).toEqual([]);
     } else {
       expect(outcome).toBeInstanceOf(NetworkException);
@@ -124,6 +124,14 @@ describe('GET retries', () => {
     ]);
   });
 
+  it('a result names its request as alerts do: the reported form, without the query', async () => {
+    const f = networkFixture();
+    f.fake.fallback = { status: 200, body: '{}' };
+    const options = { reportedPath: '/company/b/{outletId}?key=k1' };
+    expect((await f.service.get('/company/b/ID%2042?key=k1', options)).path).toBe('/company/b/{outletId}');
+    expect((await f.service.post('/orders?key=k1', '{}')).path).toBe('/orders');
+  });
+
   it('a retried GET keeps its parser, tenant, token rule and logout rule', async () => {
     const f = networkFixture({ preferences: {} });
     f.fake.reply({ status: 403 }, { status: 200, body: '[1,2,3]' });
@@ -137,7 +145,7 @@ describe('GET retries', () => {
     );
     await f.platform.clock.advanceAsync(3000);
 
-    expect(await get.outcome).toEqual(new NetworkResponse(3, 200));
+    expect(await get.outcome).toEqual(new NetworkResponse(3, 200, undefined, '/orders'));
     expect(f.fake.requests.map((r) => r.headers['lob'])).toEqual(['other', 'other']);
     expect(f.logouts()).toBe(0);
   });

@@ -224,7 +224,8 @@ export class NetworkService {
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
         const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
-        return new NetworkResponse(jsonParser ? jsonParser(decoded) : (decoded as T), answer.status);
+        const data = jsonParser ? jsonParser(decoded) : (decoded as T);
+        return new NetworkResponse(data, answer.status, undefined, pathForAlert(reportedPath));
       }
       if (attempt > retryAttempts) {
         this.raiseAlert(
@@ -262,7 +263,8 @@ export class NetworkService {
     if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
     if (postResultStatuses.has(answer.status)) {
       const text = decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true });
-      return new NetworkResponse(jsonDecodeSafely(text), answer.status, options.keepText ? text : undefined);
+      const kept = options.keepText ? text : undefined;
+      return new NetworkResponse(jsonDecodeSafely(text), answer.status, kept, pathForAlert(reportedPath));
     }
     // A complete address is an outside endpoint, the chat channel among them: alerting its failure would
     // post to it again.
@@ -419,10 +421,8 @@ export class NetworkService {
       if (!avoidLogout && own) await this.handleLogout(path);
     }
     if (changeResultStatuses.has(answer.status)) {
-      return new NetworkResponse(
-        jsonDecodeSafely(decodeText(answer.bytes, answer.contentType)),
-        answer.status,
-      );
+      const data = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType));
+      return new NetworkResponse(data, answer.status, undefined, pathForAlert(path));
     }
     const verb = method === 'PUT' ? 'post' : 'delete';
     this.raiseAlert(

@@ -73,7 +73,7 @@ describe('seller client status table', () => {
 
     expect(f.fake.requests).toHaveLength(attempts);
     if (expected === 'result') {
-      expect(outcome).toEqual(new NetworkResponse({ error_code: 'X1' }, status));
+      expect(outcome).toEqual(new NetworkResponse({ error_code: 'X1' }, status, '/v1/stores'));
       expect(f.alerts).toEqual([]);
       return;
     }
@@ -96,7 +96,7 @@ describe('seller client status table', () => {
     expect(f.fake.requests).toHaveLength(1);
     await f.platform.clock.advanceAsync(1);
     await f.platform.clock.advanceAsync(3000);
-    expect(await pending.outcome).toEqual(new NetworkResponse({ content: [] }, 200));
+    expect(await pending.outcome).toEqual(new NetworkResponse({ content: [] }, 200, '/v1/stores'));
     expect(f.fake.requests).toHaveLength(3);
   });
 

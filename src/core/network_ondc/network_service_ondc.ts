@@ -47,7 +47,9 @@ export class NetworkServiceONDC {
   async get<T = unknown>(path: string, { attemptNumber = 1 } = {}): Promise<NetworkResponse<T>> {
     for (let attempt = attemptNumber; ; attempt++) {
       const answer = await this.exchange('GET', path);
-      if (answer.status === 200) return new NetworkResponse(this.decode(answer) as T, 200);
+      if (answer.status === 200) {
+        return new NetworkResponse(this.decode(answer) as T, 200, pathForAlert(path));
+      }
       if (attempt >= lastAttempt) {
         this.raiseAlert(`NetworkService get failure in url: ${pathForAlert(path)}`);
         throw new NetworkException(this.decode(answer), answer.status);
@@ -78,7 +80,7 @@ export class NetworkServiceONDC {
     if (changeResultStatuses.has(answer.status)) {
       // Guards only the hand-over of a successful answer; a failure status still throws below.
       try {
-        return new NetworkResponse(this.decode(answer) as T, answer.status);
+        return new NetworkResponse(this.decode(answer) as T, answer.status, pathForAlert(path));
       } catch (error) {
         this.logger.debug(`Seller-network answer of ${pathForAlert(path)} not handed over: ${String(error)}`);
         return new NetworkResponse(undefined as T, answer.status);

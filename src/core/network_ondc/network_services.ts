@@ -4,11 +4,15 @@
  * reverse.
  */
 
-/** A seller-network answer: the decoded body and the HTTP status (200, 201 or 412; never 102). */
+/**
+ * A seller-network answer: the decoded body, the HTTP status (200, 201 or 412; never 102) and the request's
+ * path as alerts name it, without the query's values.
+ */
 export class NetworkResponse<T = unknown> {
   constructor(
     readonly data: T,
     readonly status: number,
+    readonly path = '',
   ) {}
 }
 

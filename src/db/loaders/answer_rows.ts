@@ -1,9 +1,10 @@
 /**
  * The one reader of a loader's answer before anything it holds is stored. A 200 answer that is not the list
  * the loader reads, or rows that hold none of the record's key fields, would otherwise replace the stored
- * rows with nothing or with empty rows; here they are a TypeError that fails the run and keeps the old rows.
+ * rows with nothing or with empty rows; here they are a `MalformedAnswerError` that fails the run, keeps the
+ * old rows and names the request's path and status in the run's one alert.
  */
-import { isJsonObject, kindOf, type JsonObject } from './answer_values';
+import { isJsonObject, kindOf, type JsonObject, type JsonResponse } from './answer_values';
 
 /** What a loader's answer rows must look like: a name for the alert and the record's key fields. */
 export interface RowShape {
@@ -13,54 +14,124 @@ export interface RowShape {
   readonly keys: readonly string[];
 }
 
-/** An object of the answer that holds at least one key field; else a TypeError naming the position. */
-export function checkedRow(value: unknown, shape: RowShape, position?: number): JsonObject {
-  const where = position === undefined ? shape.what : `${shape.what}, row ${position},`;
-  if (!isJsonObject(value)) throw new TypeError(`${where} is not an object, found ${kindOf(value)}`);
-  if (!shape.keys.some((key) => value[key] !== undefined && value[key] !== null)) {
-    throw new TypeError(`${where} holds none of ${shape.keys.map((k) => `"${k}"`).join(', ')}`);
-  }
-  return value;
-}
+/** An answer that is not what its loader reads; the message names the request's path and status. */
+export class MalformedAnswerError extends TypeError {
+  readonly path: string;
+  readonly status: number;
 
-/** A list of rows, each checked; anything that is not a list fails. */
-export function checkedRows(value: unknown, shape: RowShape): JsonObject[] {
-  if (!Array.isArray(value)) throw new TypeError(`${shape.what} is not a list, found ${kindOf(value)}`);
-  return value.map((row, i) => checkedRow(row, shape, i));
+  constructor(answer: JsonResponse, fault: string, options?: ErrorOptions) {
+    super(`Answer of ${answer.path} with status ${answer.status}: ${fault}`, options);
+    this.name = 'MalformedAnswerError';
+    this.path = answer.path;
+    this.status = answer.status;
+  }
 }
 
 /**
- * The list under `member`, its objects checked for a key field; an element that is not an object is left
- * to the loader's conversion, which names it or, where the loader's answer allows, skips it.
+ * `read` run on an answer whose shape its loader checks in its own way (an answer read in key order): a
+ * TypeError or SyntaxError it throws becomes a `MalformedAnswerError` naming the request.
  */
-export function memberElements(data: unknown, shape: RowShape, member = 'features'): unknown[] {
-  const list = memberList(data, shape.what, member);
-  const named = { ...shape, what: `The "${member}" of ${lowerFirst(shape.what)}` };
-  list.forEach((row, i) => {
-    if (isJsonObject(row)) checkedRow(row, named, i);
-  });
-  return list;
+export function readAnswer<T>(answer: JsonResponse, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    const malformed = error instanceof TypeError || error instanceof SyntaxError;
+    if (!malformed || error instanceof MalformedAnswerError) throw error;
+    throw new MalformedAnswerError(answer, error.message, { cause: error });
+  }
 }
 
-/** The rows under `member` ("features" unless told) of an answer that must be an object. */
-export function memberRows(data: unknown, shape: RowShape, member = 'features'): JsonObject[] {
-  if (!isJsonObject(data)) throw new TypeError(`${shape.what} is not an object, found ${kindOf(data)}`);
-  return checkedRows(data[member], { ...shape, what: `The "${member}" of ${lowerFirst(shape.what)}` });
+/** What is wrong with a row, or null for an object holding a key field. */
+function rowFault(value: unknown, shape: RowShape, position?: number): string | null {
+  const where = position === undefined ? shape.what : `${shape.what}, row ${position},`;
+  if (!isJsonObject(value)) return `${where} is not an object, found ${kindOf(value)}`;
+  if (!shape.keys.some((key) => value[key] !== undefined && value[key] !== null)) {
+    return `${where} holds none of ${shape.keys.map((k) => `"${k}"`).join(', ')}`;
+  }
+  return null;
 }
 
 function lowerFirst(text: string): string {
   return text.startsWith('The ') ? `the ${text.slice(4)}` : text;
 }
 
+function memberName(member: string, what: string): string {
+  return `The "${member}" of ${lowerFirst(what)}`;
+}
+
+/** The answer itself as one row: an object holding one of the record's key fields. */
+export function answerRow(answer: JsonResponse, shape: RowShape): JsonObject {
+  return checkedRow(answer, answer.data, shape);
+}
+
+/** One row taken from the answer (`position` in its list), checked as `answerRow` checks the answer. */
+export function checkedRow(
+  answer: JsonResponse,
+  row: unknown,
+  shape: RowShape,
+  position?: number,
+): JsonObject {
+  const fault = rowFault(row, shape, position);
+  if (fault !== null) throw new MalformedAnswerError(answer, fault);
+  return row as JsonObject;
+}
+
+/** The answer itself as an object whose members the loader reads. */
+export function answerObject(answer: JsonResponse, what: string): JsonObject {
+  if (!isJsonObject(answer.data)) {
+    throw new MalformedAnswerError(answer, `${what} is not an object, found ${kindOf(answer.data)}`);
+  }
+  return answer.data;
+}
+
+/** The answer itself as a list whose elements the loader checks. */
+export function answerList(answer: JsonResponse, what: string): unknown[] {
+  if (!Array.isArray(answer.data)) {
+    throw new MalformedAnswerError(answer, `${what} is not a list, found ${kindOf(answer.data)}`);
+  }
+  return answer.data;
+}
+
+/** The answer itself as a list of rows, each checked. */
+export function answerRows(answer: JsonResponse, shape: RowShape): JsonObject[] {
+  return checked(answer, answerList(answer, shape.what), shape);
+}
+
 /**
- * The list under `member` of an answer whose elements have no fixed key field (texts, maps keyed by code);
- * the loader checks each element itself.
+ * The list under `member` ("features" unless told) of an answer that must be an object; the loader checks
+ * each element itself (texts, maps keyed by code).
  */
-export function memberList(data: unknown, what: string, member = 'features'): unknown[] {
-  if (!isJsonObject(data)) throw new TypeError(`${what} is not an object, found ${kindOf(data)}`);
-  const list = data[member];
+export function memberList(answer: JsonResponse, what: string, member = 'features'): unknown[] {
+  const list = answerObject(answer, what)[member];
   if (!Array.isArray(list)) {
-    throw new TypeError(`The "${member}" of ${lowerFirst(what)} is not a list, found ${kindOf(list)}`);
+    throw new MalformedAnswerError(
+      answer,
+      `${memberName(member, what)} is not a list, found ${kindOf(list)}`,
+    );
   }
   return list;
+}
+
+/**
+ * The list under `member`, its objects checked for a key field; an element that is not an object is left
+ * to the loader's conversion, which names it or, where the loader's answer allows, skips it.
+ */
+export function memberElements(answer: JsonResponse, shape: RowShape, member = 'features'): unknown[] {
+  const list = memberList(answer, shape.what, member);
+  const named = { ...shape, what: memberName(member, shape.what) };
+  list.forEach((row, i) => {
+    const fault = isJsonObject(row) ? rowFault(row, named, i) : null;
+    if (fault !== null) throw new MalformedAnswerError(answer, fault);
+  });
+  return list;
+}
+
+/** The rows under `member` ("features" unless told), each an object holding a key field. */
+export function memberRows(answer: JsonResponse, shape: RowShape, member = 'features'): JsonObject[] {
+  const list = memberList(answer, shape.what, member);
+  return checked(answer, list, { ...shape, what: memberName(member, shape.what) });
+}
+
+function checked(answer: JsonResponse, list: unknown[], shape: RowShape): JsonObject[] {
+  return list.map((row, i) => checkedRow(answer, row, shape, i));
 }

@@ -5,10 +5,12 @@
 
 export type JsonObject = Record<string, unknown>;
 
-/** The REST client's answer: the decoded body and the HTTP status. */
+/** The REST client's answer: the decoded body, the HTTP status and the request's path as alerts name it. */
 export interface JsonResponse {
   readonly data: unknown;
   readonly status: number;
+  /** Without the query's values, which may hold secrets. */
+  readonly path: string;
 }
 
 /** What these loaders need of the REST client: a GET with its defaults, which throws for a final failure. */

@@ -19,9 +19,12 @@ export const featurePageSize = 1000;
 /** The login id of the user service's default user, which stands for "nobody is signed in". */
 export const defaultUserLoginId = 'NA';
 
-/** The answer's "features" list, each object holding one of the record's key fields, or a TypeError. */
-export function featuresOf(data: unknown, what: string, keys: readonly string[]): unknown[] {
-  return memberElements(data, { what, keys });
+/**
+ * The answer's "features" list, each object holding one of the record's key fields, or a
+ * `MalformedAnswerError` naming the request.
+ */
+export function featuresOf(answer: JsonResponse, what: string, keys: readonly string[]): unknown[] {
+  return memberElements(answer, { what, keys });
 }
 
 /**
@@ -57,7 +60,7 @@ export async function fetchFeatures<T>(
   convert: (element: JsonObject, position: number) => T,
 ): Promise<T[]> {
   const response = await client.get(path);
-  return convertEach(featuresOf(response.data, names.answer, names.keys), names.element, convert);
+  return convertEach(featuresOf(response, names.answer, names.keys), names.element, convert);
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;

@@ -69,6 +69,7 @@ function loaderEnvironment(get: Get): LoaderONDCEnvironment {
     prefs: get(ONDCSharedPrefs),
     clock: get(Clock),
     logger: get(Logger),
+    alerts: get(Alerts),
   };
 }
 

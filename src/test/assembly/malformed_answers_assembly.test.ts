@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
+import { Alerts } from '../../core/network/alert_sink';
+import { SessionKeys } from '../../core/session/session_keys';
+import { mapText } from '../../features/monitoring/alert_text';
 import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
@@ -11,6 +14,7 @@ import { loaderNames } from '../../loader_tables';
 import { AuthServiceONDC, LoaderRegistry, SellerDatabase, SyncControllerONDC } from '../../features/seller';
 import { DataSyncONDCV1Entity } from '../../features/seller/data/data_sync_ondc_v1';
 import { sellerSyncExpiryMs } from '../../features/seller/loaders/loader_ondc';
+import { ONDCSharedPrefs } from '../../core/network_ondc/ondc_shared_prefs';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
 
 interface Recorded {
@@ -59,6 +63,28 @@ async function requests(apps: AssembledApps): Promise<Recorded[]> {
   return (await res.json()) as Recorded[];
 }
 
+/** The texts of every alert the app raises from now on, each its message and its extra information. */
+function recordAlerts(locator: Locator): string[] {
+  const texts: string[] = [];
+  vi.spyOn(locator.get(Alerts), 'alert').mockImplementation((message, extra) => {
+    texts.push(`${mapText(message)} ${mapText(extra)}`);
+    return Promise.resolve();
+  });
+  return texts;
+}
+
+/**
+ * What is wrong with the alerts of a failed run answered 200 on `path`: exactly one alert names the path
+ * and the status, and none holds the session token or a query.
+ */
+function alertFaults(alerts: readonly string[], path: string, token: string): string[] {
+  const naming = alerts.filter((text) => text.includes(`${path} with status 200`));
+  const faults = naming.length === 1 ? [] : [`${naming.length} alerts name ${path} and its status`];
+  if (alerts.some((text) => token !== '' && text.includes(token))) faults.push('an alert holds the token');
+  if (naming.some((text) => text.includes(`${path}?`))) faults.push('an alert holds the query');
+  return faults;
+}
+
 async function override(apps: AssembledApps, method: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(`${apps.backend.url}/__control/override`, {
     method: 'POST',
@@ -82,6 +108,8 @@ describe.each<[Environment, string]>([
   it('fail each loader that reads them and keep every stored row', async () => {
     const locator = await apps.synced(environment, loginId);
     const dataSync = locator.get(DataSyncService);
+    const token = apps.platform.preferences.getString(SessionKeys.authToken) ?? '';
+    const alerts = recordAlerts(locator);
     const run = async (name: string) => {
       const loader = ServiceRegistry.getService(name) as Loader | undefined;
       if (loader) await loader.load();
@@ -102,6 +130,7 @@ describe.each<[Environment, string]>([
         const before = counts(locator, environment);
         await override(apps, method, path, body);
         await dataSync.deleteSyncInfo(name);
+        alerts.length = 0;
         await apps.withRetries(run(name));
         const after = counts(locator, environment);
         const lost = Object.keys(before).filter((table) => (after[table] ?? 0) < before[table]!);
@@ -109,6 +138,9 @@ describe.each<[Environment, string]>([
         const mayPass = accepted.has(name) || accepted.has(`${name} ${label}`);
         if (lost.length > 0 || (status !== 'failure' && !mayPass)) {
           faults.push(`${name} ${path} ${label}: ${status ?? 'no row'}, lost ${lost.join(', ')}`);
+        }
+        if (status === 'failure') {
+          for (const fault of alertFaults(alerts, path, token)) faults.push(`${name} ${label}: ${fault}`);
         }
       }
       // A clean run again, so the loaders after it that wait on its success are walked too.
@@ -136,6 +168,7 @@ describe.each<Environment>(['app', 'web'])(
 
     it('fail each seller loader and keep every stored row', async () => {
       const locator = await apps.signedIn(environment);
+      const alerts = recordAlerts(locator);
       const auth = locator.get(AuthServiceONDC);
       expect(await auth.loginWithOtp('9876500001')).toBe(true);
       expect((await auth.verifyOtp('9876500001', '123456')).status).toBe('success');
@@ -158,6 +191,7 @@ describe.each<Environment>(['app', 'web'])(
           const before = sellerCounts();
           await override(apps, first.method, first.path, body);
           apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+          alerts.length = 0;
           await loader.load();
           const after = sellerCounts();
           const lost = Object.keys(before).filter((table) => (after[table] ?? 0) < before[table]!);
@@ -167,6 +201,11 @@ describe.each<Environment>(['app', 'web'])(
               `${loader.name} ${first.path} ${label}: ${status ?? 'no row'}, lost ${lost.join(', ')}`,
             );
           }
+          // The app names seller paths below the seller network's base address.
+          const path = first.path.replace(/^\/ondc/, '');
+          const token = await locator.get(ONDCSharedPrefs).getAuthToken();
+          for (const fault of alertFaults(alerts, path, token))
+            faults.push(`${loader.name} ${label}: ${fault}`);
         }
       }
       expect(faults).toEqual([]);

@@ -15,9 +15,12 @@ import { AddRefusingPersistence } from './store_fixture';
 import type { JsonGetter, JsonResponse } from '../answer_values';
 
 /** An answer, a failure of the call, or an answer computed from the full path. */
-export type Reply = JsonResponse | Error | ((path: string) => JsonResponse | Error);
+export type Reply = Answer | Error | ((path: string) => Answer | Error);
 
-export const ok = (data: unknown, status = 200): JsonResponse => ({ data, status });
+/** An answer as a test scripts it; the client adds the request's path. */
+export type Answer = Omit<JsonResponse, 'path'> & { readonly path?: string };
+
+export const ok = (data: unknown, status = 200): Answer => ({ data, status });
 
 /**
  * Answers GETs by their path without the query. A path without a reply fails the call, as a request the
@@ -30,9 +33,10 @@ export class ScriptedClient implements JsonGetter {
 
   get(path: string): Promise<JsonResponse> {
     this.paths.push(path);
-    let reply = this.replies[path.replace(/\?.*$/s, '')] ?? new Error(`status 404 for ${path}`);
+    const bare = path.replace(/\?.*$/s, '');
+    let reply = this.replies[bare] ?? new Error(`status 404 for ${path}`);
     if (typeof reply === 'function') reply = reply(path);
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ path: bare, ...reply });
   }
 }
 

@@ -79,7 +79,7 @@ export class AttendanceLoaderApp extends AttendanceLoader {
     const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
     const response = await this.networkService.get(attendanceQuery(this.environment.loginId(), monthStart));
     const items = convertEach(
-      featuresOf(response.data, 'The attendance answer', ['loginId', 'startTime']),
+      featuresOf(response, 'The attendance answer', ['loginId', 'startTime']),
       'Attendance',
       (item) => item,
     );

@@ -67,7 +67,7 @@ export class ConfigurationServiceApp extends StoredConfigurationService {
     const response = await this.networkService.get(clientConfigPath, { isTokenRequired: false });
     GlobalVariables.clientConfigResponse = response;
     const { version } = await this.device.getAppFacts();
-    const rows = this.configurationLoader.rowsOf(response.data, version);
+    const rows = this.configurationLoader.rowsOf(response, version);
     await replaceConfigurationRows(store, rows);
     await this.loadAppConfig();
     // An existing row is updated in place and keeps its expiry; a new one keeps the placeholder's.

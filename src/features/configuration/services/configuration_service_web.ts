@@ -30,7 +30,7 @@ export class ConfigurationServiceWeb extends StoredConfigurationService {
 
     const response = await this.networkService.get(clientConfigPath, { isTokenRequired: false });
     GlobalVariables.clientConfigResponse = response;
-    const rows = this.configurationLoader.rowsOf(response.data, null);
+    const rows = this.configurationLoader.rowsOf(response, null);
     await replaceConfigurationBoxes(this.databaseService, rows);
     await this.loadAppConfig();
     // Written over the row's own key: adding a second row of the name would leave the old one first.

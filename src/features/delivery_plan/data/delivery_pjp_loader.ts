@@ -3,7 +3,8 @@
  * page; in the retailer mode, when configuration "deliveryDateApi" is "true", the one default
  * delivery-date row. Everything arrives and converts before the stored rows are replaced.
  */
-import { requireObject } from '../../../db/loaders/answer_values';
+import { answerObject } from '../../../db/loaders/answer_rows';
+import type { JsonResponse } from '../../../db/loaders/answer_values';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import {
   convertEach,
@@ -56,8 +57,8 @@ export function toDeliveryPjp(map: JsonObject): DeliveryPjpFields {
 }
 
 /** The default delivery-date row of an answer object. */
-export function defaultDeliveryRow(answer: unknown): DeliveryPjpFields {
-  const data = requireObject(answer, 'The default delivery date answer');
+export function defaultDeliveryRow(answer: JsonResponse): DeliveryPjpFields {
+  const data = answerObject(answer, 'The default delivery date answer');
   return {
     pjpDate: '',
     outletCode: '',
@@ -88,7 +89,7 @@ export abstract class DeliveryPjpLoader extends Loader {
     if (this.environment.appType() === 'SFA') return this.fetchPlanPages();
     if (this.environment.config('deliveryDateApi') !== 'true') return [];
     const response = await this.networkService.get(defaultDeliveryDatePath);
-    return [defaultDeliveryRow(response.data)];
+    return [defaultDeliveryRow(response)];
   }
 
   private async fetchPlanPages(): Promise<DeliveryPjpFields[]> {
@@ -98,7 +99,7 @@ export abstract class DeliveryPjpLoader extends Loader {
         throw new Error(`The delivery plan still had full pages after ${maxDeliveryPjpPages} pages`);
       }
       const response = await this.networkService.get(deliveryPjpPagePath(page));
-      const items = featuresOf(response.data, 'The delivery plan answer', [
+      const items = featuresOf(response, 'The delivery plan answer', [
         'outletCode',
         'pjpDate',
         'outlets',

@@ -7,7 +7,7 @@ import { CalendarUtils, weekNumberInMonth } from './calendar_utils';
 import { deliveryWindow, PjpServices } from './pjp_services';
 
 const silent = { alert: () => undefined };
-const noNetwork = { get: async () => ({ data: null, status: 200 }) };
+const noNetwork = { get: async (path: string) => ({ data: null, status: 200, path }) };
 
 /** A plan of one outlet whose day list names every weekday as its first and second occurrence. */
 function planWith(days: readonly { day: string; frequency: number }[], month: string, year: string) {

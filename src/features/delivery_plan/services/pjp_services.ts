@@ -142,7 +142,7 @@ export class PjpServices {
   private async fetchDeliveryDate(): Promise<string> {
     try {
       const response = await this.networkService.get(defaultDeliveryDatePath);
-      const row = defaultDeliveryRow(response.data);
+      const row = defaultDeliveryRow(response);
       await this.pjpRepository.replacePjpData([{ id: 0, ...row, deliveryPjpDateList: '' }]);
       return this.pjpRepository.getAllPjp()[0]?.deliveryDate ?? '';
     } catch (error) {

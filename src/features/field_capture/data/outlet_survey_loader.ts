@@ -69,7 +69,7 @@ export class OutletSurveyLoaderApp extends OutletSurveyLoader {
     // A 201 carries no list: that kind is stored empty for this run.
     const read = async <T>(path: string, shape: RowShape, convert: (item: Record<string, unknown>) => T) => {
       const answer = await this.networkService.get(path, { avoidLogout: true });
-      return answer.status === 200 ? convertEach(memberRows(answer.data, shape), shape.what, convert) : [];
+      return answer.status === 200 ? convertEach(memberRows(answer, shape), shape.what, convert) : [];
     };
     const questions = (
       await read(

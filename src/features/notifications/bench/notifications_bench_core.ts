@@ -42,7 +42,8 @@ export async function runNotificationsBench(
   options: NotificationsBenchOptions = {},
 ): Promise<Record<string, number>> {
   const { answered = 2000, stored = 1500, runs = 7, indexedDb = false } = options;
-  const answer = { data: { features: Array.from({ length: answered }, (_, i) => item(i)) }, status: 200 };
+  const features = Array.from({ length: answered }, (_, i) => item(i));
+  const answer = { data: { features }, status: 200, path: '/notifications' };
   const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' } });
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {

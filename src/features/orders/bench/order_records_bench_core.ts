@@ -100,7 +100,8 @@ export async function runOrderRecordsBench(
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
   const text = ordersAnswer(day);
   const client = {
-    get: (): Promise<JsonResponse> => Promise.resolve({ data: JSON.parse(text) as unknown, status: 200 }),
+    get: (path: string): Promise<JsonResponse> =>
+      Promise.resolve({ data: JSON.parse(text) as unknown, status: 200, path }),
   };
   const loader = new OrderTrackingLoaderApp(databaseService, dataSync, client, {
     ...platform,

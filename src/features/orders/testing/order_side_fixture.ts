@@ -108,8 +108,11 @@ export async function openOrderSide(
   };
 }
 
+/** An answer as a test scripts it; the poster adds the request's path. */
+type Answer = Omit<ExecuteAnswer, 'path'>;
+
 /** An answer, a failure of the call, or an answer computed from the body. */
-export type PostReply = ExecuteAnswer | Error | ((body: string) => ExecuteAnswer | Error);
+export type PostReply = Answer | Error | ((body: string) => Answer | Error);
 
 /** Answers posts in turn from `replies` (the last one again once they run out), recording each call. */
 export class ScriptedPoster implements ExecutePoster {
@@ -121,7 +124,7 @@ export class ScriptedPoster implements ExecutePoster {
     this.calls.push({ path, body });
     let reply = this.replies[Math.min(this.calls.length, this.replies.length) - 1]!;
     if (typeof reply === 'function') reply = reply(body);
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ path, ...reply });
   }
 }
 

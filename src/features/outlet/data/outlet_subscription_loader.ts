@@ -11,7 +11,7 @@ import {
 } from '../../../db/services/database/database_service';
 import { readOptionalText, type RecordMap } from '../../../models/map_readers';
 import { convertEach } from '../../../db/loaders/paged_answers';
-import { requireList } from '../../../db/loaders/answer_values';
+import { answerList } from '../../../db/loaders/answer_rows';
 import { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './app/outlet_subscription_v1';
 
 export const outletSubscriptionPath = '/user/subscription';
@@ -66,7 +66,7 @@ export class OutletSubscriptionLoaderApp extends OutletSubscriptionLoader {
   async getOutletSubscriptionListFromServer(): Promise<OutletSubscriptionV1[]> {
     const response = await this.networkService.get(outletSubscriptionPath);
     return convertEach(
-      requireList(response.data, 'The subscription answer'),
+      answerList(response, 'The subscription answer'),
       'Subscription',
       toOutletSubscriptionModel,
     );

@@ -5,7 +5,12 @@
 import type { Preferences } from '../../../core/platform';
 import { memberRows } from '../../../db/loaders/answer_rows';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
-import { convertEach, type FeaturesGetter, type JsonObject } from '../../../db/loaders/paged_answers';
+import {
+  convertEach,
+  type FeaturesGetter,
+  type JsonObject,
+  type JsonResponse,
+} from '../../../db/loaders/paged_answers';
 import { OutletV1, type OutletV1Fields } from './app/outlet_v1';
 import { Outlet } from './web/outlet';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -166,8 +171,8 @@ export function convertOutlets<T>(
 }
 
 /** The outlet rows of an answer: a "features" list whose rows name an outlet code. */
-export function outletRowsOf(data: unknown, what: string): JsonObject[] {
-  return memberRows(data, { what, keys: ['outletCode'] });
+export function outletRowsOf(answer: JsonResponse, what: string): JsonObject[] {
+  return memberRows(answer, { what, keys: ['outletCode'] });
 }
 
 export abstract class OutletsLoader extends Loader {

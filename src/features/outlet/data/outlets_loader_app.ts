@@ -78,7 +78,7 @@ export class OutletsLoaderApp extends OutletsLoader {
       await this.fetchPages(convert);
     } else {
       const rows = outletRowsOf(
-        (await this.networkService.get(outletDetailsPath + hierarchyQuery)).data,
+        await this.networkService.get(outletDetailsPath + hierarchyQuery),
         'The outlet answer',
       );
       salesRep = salesRepOf(rows);
@@ -105,7 +105,7 @@ export class OutletsLoaderApp extends OutletsLoader {
     const seen = new Set<string>();
     for (let page = 0; ; page++) {
       const path = salesRepOutletsPath(page);
-      const rows = outletRowsOf((await this.networkService.get(path)).data, `Outlet page ${page}`);
+      const rows = outletRowsOf(await this.networkService.get(path), `Outlet page ${page}`);
       const converted = convert(rows);
       const before = seen.size;
       for (const outlet of converted) seen.add(outlet.outletCode);

@@ -21,7 +21,7 @@ export class OutletsLoaderWeb extends OutletsLoader {
     // The box must be open before anything is fetched.
     const box = this.databaseService.box<OutletBoxValue>(outletBoxName);
     const rows = outletRowsOf(
-      (await this.networkService.get(outletDetailsPath + hierarchyQuery)).data,
+      await this.networkService.get(outletDetailsPath + hierarchyQuery),
       'The outlet answer',
     );
     const salesRep = salesRepOf(rows);

@@ -3,7 +3,8 @@
  * text "true" (with its quotes) selects one aggregated row of the rep's location and distributor
  * dictionaries; anything else the location list, one row per location.
  */
-import { isJsonObject, kindOf, requireList, type JsonObject } from '../../../db/loaders/answer_values';
+import { answerList } from '../../../db/loaders/answer_rows';
+import { isJsonObject, kindOf, type JsonObject } from '../../../db/loaders/answer_values';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -180,11 +181,7 @@ export abstract class LocationLoader extends Loader {
   /** The location list's records, in answer order. */
   protected async fetchLocations(): Promise<JsonObject[]> {
     const response = await this.networkService.get(locationListPath);
-    return convertEach(
-      featuresOf(response.data, 'The location list', locationKeys),
-      'Location',
-      (item) => item,
-    );
+    return convertEach(featuresOf(response, 'The location list', locationKeys), 'Location', (item) => item);
   }
 }
 
@@ -192,7 +189,7 @@ export abstract class LocationLoader extends Loader {
 export async function distinctField(client: FeaturesGetter, path: string, member: string): Promise<string[]> {
   const response = await client.get(path);
   const result = new DistinctList();
-  for (const element of requireList(response.data, `The ${member} answer`)) {
+  for (const element of answerList(response, `The ${member} answer`)) {
     if (!isJsonObject(element)) throw new TypeError(`A ${member} element is ${kindOf(element)}`);
     const value = readOptionalText(element, member);
     if (value !== null) result.add(value);

@@ -39,7 +39,7 @@ export class LocationLoaderApp extends LocationLoader {
     const categories = await this.getOutletCategoryList();
     const classes = await this.getCustomerTypeList();
     const features = async (path: string, what: string, keys: readonly string[]) =>
-      convertEach(featuresOf((await this.networkService.get(path)).data, what, keys), 'Record', (r) => r);
+      convertEach(featuresOf(await this.networkService.get(path), what, keys), 'Record', (r) => r);
     const locations = await features(
       locationDictionaryPath(loginId),
       'The location dictionary',

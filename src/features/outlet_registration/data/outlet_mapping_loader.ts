@@ -2,7 +2,8 @@
  * The outlet channels of the registration form, and the three queries the form runs directly: the
  * sub-channels of an outlet category and the pending and reversed registration requests.
  */
-import { isJsonObject, requireList, requireText, type JsonObject } from '../../../db/loaders/answer_values';
+import { answerList } from '../../../db/loaders/answer_rows';
+import { isJsonObject, requireText, type JsonObject } from '../../../db/loaders/answer_values';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
@@ -50,11 +51,7 @@ export abstract class OutletMappingLoader extends Loader {
   /** Every channel of the answer, duplicates kept. */
   protected async fetchChannels(): Promise<ChannelItem[]> {
     const response = await this.networkService.get(outletMappingChannelPath);
-    return convertEach(
-      featuresOf(response.data, 'The channel answer', ['channelCode']),
-      'Channel',
-      toChannel,
-    );
+    return convertEach(featuresOf(response, 'The channel answer', ['channelCode']), 'Channel', toChannel);
   }
 
   /** The distinct sub-channels of a category, in answer order; failures reach the caller. */
@@ -62,7 +59,7 @@ export abstract class OutletMappingLoader extends Loader {
     const response = await this.networkService.get(subChannelPath(category));
     const result: string[] = [];
     const seen = new Set<string>();
-    for (const element of requireList(response.data, 'The sub-channel answer')) {
+    for (const element of answerList(response, 'The sub-channel answer')) {
       if (!isJsonObject(element)) throw new TypeError('A sub-channel element is not an object');
       const value = element['subChannel'];
       if (value === null || value === undefined) continue;
@@ -85,7 +82,7 @@ export abstract class OutletMappingLoader extends Loader {
   private async requests(status: 'PENDING' | 'REVERSE'): Promise<OutletMappingUi[]> {
     const response = await this.networkService.get(approvalQueryPath(status));
     return convertEach(
-      featuresOf(response.data, 'The request list', ['id', 'outletcode', 'outlet_name']),
+      featuresOf(response, 'The request list', ['id', 'outletcode', 'outlet_name']),
       'Request',
       (row) => OutletMappingUi.fromMapForReverseOutlet(row),
     );

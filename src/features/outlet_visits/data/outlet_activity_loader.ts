@@ -67,12 +67,12 @@ export class OutletActivityLoaderApp extends OutletActivityLoader {
     const feedbackAnswer = await this.networkService.get(queries.feedback);
     const visitAnswer = await this.networkService.get(queries.visits);
     const feedback = convertEach(
-      featuresOf(feedbackAnswer.data, 'The feedback answer', ['outletCode']),
+      featuresOf(feedbackAnswer, 'The feedback answer', ['outletCode']),
       'Feedback',
       (item) => toOutletActivityModel(item),
     );
     const visits = latestPerOutlet(
-      convertEach(featuresOf(visitAnswer.data, 'The visit answer', ['outletCode']), 'Visit', (item) =>
+      convertEach(featuresOf(visitAnswer, 'The visit answer', ['outletCode']), 'Visit', (item) =>
         toOutletVisitStatus(item, now),
       ),
     );

@@ -56,7 +56,7 @@ abstract class OutletRowsLoader extends Loader {
     convert: (item: JsonObject) => T,
   ): Promise<T[]> {
     const response = await this.sources.network.get(path);
-    return convertEach(featuresOf(response.data, `The ${what} answer`, keys), what, convert);
+    return convertEach(featuresOf(response, `The ${what} answer`, keys), what, convert);
   }
 
   protected replaceRows<T extends StoredRecord>(

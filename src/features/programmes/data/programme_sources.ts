@@ -11,7 +11,7 @@ export interface ProgrammeGetter {
 }
 
 export interface ProgrammePoster {
-  post(path: string, body: string): Promise<{ readonly data: unknown }>;
+  post(path: string, body: string): Promise<JsonResponse>;
 }
 
 export interface ActiveOutlet {

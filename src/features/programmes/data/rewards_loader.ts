@@ -70,7 +70,7 @@ export abstract class RewardsDisbursmentLoader extends Loader {
     const response = await this.networkService.get(rewardsPath(outletCode), { avoidLogout: true });
     const now = this.environment.clock.now();
     return convertEach(
-      featuresOf(response.data, 'The disbursement answer', [
+      featuresOf(response, 'The disbursement answer', [
         'DisbursementDetailsTaskResponse',
         'getInvoiceAcceptanceResponse',
       ]),

@@ -56,7 +56,7 @@ export abstract class SalesRepLoader extends Loader {
 
   /** Both requests answered and every row converted, before anything is written. */
   protected async fetchOutlets<T>(convert: (outlet: JsonObject, registered: string) => T): Promise<T[]> {
-    const outlets = featuresOf((await this.networkService.get(appLinkPath)).data, 'The app link answer', [
+    const outlets = featuresOf(await this.networkService.get(appLinkPath), 'The app link answer', [
       'outletCode',
     ]);
     // Outlet code to its registration text; a later entry for one outlet replaces an earlier one, and codes
@@ -65,7 +65,7 @@ export abstract class SalesRepLoader extends Loader {
     if (this.configuration.getConfigByName('RegisteredOutletFlag') === 'true') {
       const response = await this.networkService.get(registeredOutletPath);
       convertEach(
-        featuresOf(response.data, 'The registration answer', ['outletcode']),
+        featuresOf(response, 'The registration answer', ['outletcode']),
         'Registration',
         (entry) => {
           registrations.set(entry['outletcode'], entry);

@@ -38,7 +38,7 @@ export class TargetLoaderApp extends TargetLoader {
     const store = openStoreOf(this.databaseService);
     const response = await this.networkService.get(targetPath(this.users.getUserDetails().loginId));
     const targets = convertEach(
-      featuresOf(response.data, 'The target answer', ['userValueStr', 'target']),
+      featuresOf(response, 'The target answer', ['userValueStr', 'target']),
       'Target',
       (item) => TargetModel.of({ loginId: readText(item, 'userValueStr'), target: readReal(item, 'target') }),
     );

@@ -1,7 +1,8 @@
-import { checkedRow, memberList, memberRows } from '../../../db/loaders/answer_rows';
+import { checkedRow, memberList, memberRows, type RowShape } from '../../../db/loaders/answer_rows';
+import type { JsonResponse } from '../../../db/loaders/answer_values';
 import type { RecordMap } from '../../../models/map_readers';
 
-/** An answer that must be a JSON object; anything else fails the run. */
+/** A value that must be a JSON object; anything else fails the run. */
 export function answerObject(data: unknown): RecordMap {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new TypeError('The answer must be a JSON object');
@@ -9,14 +10,14 @@ export function answerObject(data: unknown): RecordMap {
   return data as RecordMap;
 }
 
-/** An answer object that must hold one of the record's key fields. */
-export function keyedObject(data: unknown, what: string, keys: readonly string[]): RecordMap {
-  return checkedRow(data, { what, keys }) as RecordMap;
+/** The answer, or one row taken from it, as an object that must hold one of the record's key fields. */
+export function keyedObject(answer: JsonResponse, shape: RowShape, row: unknown = answer.data): RecordMap {
+  return checkedRow(answer, row, shape) as RecordMap;
 }
 
 /** The list under "content"; an answer without one fails the run. */
-export function contentList(data: unknown, what = 'The seller-network answer'): unknown[] {
-  return memberList(data, what, 'content');
+export function contentList(answer: JsonResponse, what = 'The seller-network answer'): unknown[] {
+  return memberList(answer, what, 'content');
 }
 
 /**
@@ -24,9 +25,9 @@ export function contentList(data: unknown, what = 'The seller-network answer'): 
  * first that does not convert, fails the run.
  */
 export function convertContent<T>(
-  data: unknown,
-  shape: { readonly what: string; readonly keys: readonly string[] },
+  answer: JsonResponse,
+  shape: RowShape,
   convert: (element: RecordMap) => T,
 ): T[] {
-  return memberRows(data, shape, 'content').map((element) => convert(element as RecordMap));
+  return memberRows(answer, shape, 'content').map((element) => convert(element as RecordMap));
 }

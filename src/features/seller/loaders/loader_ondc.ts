@@ -5,7 +5,9 @@
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
 import type { ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import type { Clock, Logger } from '../../../core/platform';
+import { MalformedAnswerError } from '../../../db/loaders/answer_rows';
 import type { EntitySchema, StoredRecord } from '../../../db/store/schema';
+import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
 import { DataSyncONDCV1 } from '../data/data_sync_ondc_v1';
 import type { SellerDatabase } from '../data/seller_database';
 import type { DataSyncServiceONDC } from '../services/data_sync_service_ondc';
@@ -23,6 +25,11 @@ export interface LoaderONDCEnvironment {
   readonly prefs: ONDCSharedPrefs;
   readonly clock: Clock;
   readonly logger: Logger;
+  /**
+   * Where a malformed answer is reported (the chat alert service in the app): the REST client alerts every
+   * failed request, but a 200 answer that is not the loader's rows reaches it as a success.
+   */
+  readonly alerts?: StoreAlerts;
 }
 
 function describeFailure(error: unknown): string {
@@ -100,6 +107,9 @@ export abstract class LoaderONDC {
         this.finalizeEntry(entry, RunStatus.success);
       } catch (error) {
         logger.warn(`Seller loader ${this.name} failed: ${describeFailure(error)}`);
+        if (error instanceof MalformedAnswerError && this.environment.alerts) {
+          sendAlert(this.environment.alerts, `Some error in service ${this.name}`, error);
+        }
         this.finalizeEntry(entry, RunStatus.failure);
       }
       await dataSyncService.createDataSyncEntry(entry);

@@ -13,10 +13,8 @@ export class MarketProductsLoader extends LoaderONDC {
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(MarketProductV1Entity, []);
     const answer = await this.environment.networkService.get(ONDCPaths.marketplaceTemplates);
-    const rows = convertContent(
-      answer.data,
-      { what: 'The template answer', keys: ['template_code'] },
-      (element) => MarketProductV1.toMarketProduct(element),
+    const rows = convertContent(answer, { what: 'The template answer', keys: ['template_code'] }, (element) =>
+      MarketProductV1.toMarketProduct(element),
     );
     await this.replaceRows(MarketProductV1Entity, rows);
     this.debug(`MarketProducts Loaded ${rows.length} `);
@@ -33,10 +31,8 @@ export class StoreProductsLoader extends LoaderONDC {
     const path = ONDCUrls.getStoreProductsUrl(await this.environment.prefs.getStoreCode());
     if ((await this.token()) === '' || path === null) return this.replaceRows(StoreProductV1Entity, []);
     const answer = await this.environment.networkService.get(path);
-    const rows = convertContent(
-      answer.data,
-      { what: 'The store product answer', keys: ['product'] },
-      (element) => StoreProductV1.toStoreProduct(element),
+    const rows = convertContent(answer, { what: 'The store product answer', keys: ['product'] }, (element) =>
+      StoreProductV1.toStoreProduct(element),
     );
     await this.replaceRows(StoreProductV1Entity, rows);
     this.debug(`StoreProducts Loaded ${rows.length} `);

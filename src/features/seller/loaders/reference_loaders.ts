@@ -17,10 +17,8 @@ abstract class LocationLoader<T extends CityV1 | StateModelV1> extends LoaderOND
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(this.entity, []);
     const answer = await this.environment.networkService.get(this.path);
-    const rows = convertContent(
-      answer.data,
-      { what: 'The location answer', keys: ['code', 'name'] },
-      (element) => this.convert(element),
+    const rows = convertContent(answer, { what: 'The location answer', keys: ['code', 'name'] }, (element) =>
+      this.convert(element),
     );
     await this.replaceRows(this.entity, rows);
     this.debug(`${this.logText}${rows.length} `);
@@ -67,7 +65,7 @@ export class CategoryHierarchyLoader extends LoaderONDC {
     if ((await this.token()) === '') return this.replaceRows(CategoryHierarchyV1Entity, []);
     const answer = await this.environment.networkService.get(ONDCPaths.categoryHierarchy);
     const root = CategoryHierarchyV1.toCategoryHierarchy(
-      keyedObject(answer.data, 'The category tree', ['code', 'name']),
+      keyedObject(answer, { what: 'The category tree', keys: ['code', 'name'] }),
     );
     await this.replaceRows(CategoryHierarchyV1Entity, [root]);
     this.debug('Category Hierarchy Loaded 1 ');

@@ -13,11 +13,10 @@ export class SellerLoader extends LoaderONDC {
   }
 
   async fetchAndSave(): Promise<void> {
-    const answer = keyedObject(
-      (await this.environment.networkService.get(ONDCPaths.sellerMe)).data,
-      'The seller',
-      ['code'],
-    );
+    const answer = keyedObject(await this.environment.networkService.get(ONDCPaths.sellerMe), {
+      what: 'The seller',
+      keys: ['code'],
+    });
     const seller = SellerV1.toSeller(answer);
     const user = objectAt(answer, 'user');
     // All four are checked before anything is written, so a malformed answer changes nothing.
@@ -51,15 +50,13 @@ export class SellerStoreLoader extends LoaderONDC {
   async fetchAndSave(): Promise<void> {
     // Without a session the stored store stays as it is.
     if ((await this.token()) === '') return;
-    const content = contentList(
-      (await this.environment.networkService.get(ONDCPaths.stores)).data,
-      'The stores',
-    );
+    const answer = await this.environment.networkService.get(ONDCPaths.stores);
+    const content = contentList(answer, 'The stores');
     if (content.length === 0) {
       await this.replaceRows(SellerStoreV1Entity, []);
       return;
     }
-    const first = keyedObject(content[0], 'The first store', ['code']);
+    const first = keyedObject(answer, { what: 'The first store', keys: ['code'] }, content[0]);
     const code = readRequiredText(first, 'code');
     const store = SellerStoreV1.toSellerStore(first, this.environment.coverImageUrl);
     await this.environment.prefs.setString(ONDCKeys.storeCode, code);

@@ -31,7 +31,7 @@ export class ProductOutletPricingLoaderApp extends ProductOutletPricingLoader {
     const loginId = requireSignedInId(user.loginId, 'the outlet prices');
     const response = await this.networkService.get(outletPricingPath(loginId));
     const outlets = convertEach(
-      featuresOf(response.data, 'The outlet pricing answer', ['outletCode']),
+      featuresOf(response, 'The outlet pricing answer', ['outletCode']),
       'Outlet pricing entry',
       toOutletWiseProductInfo,
     );
@@ -50,7 +50,7 @@ export class ProductOutletPricingLoaderApp extends ProductOutletPricingLoader {
   /** The product type codes mapped to the user, in answer order; every element must be a text. */
   async fetchProductTypes(): Promise<string[]> {
     const response = await this.networkService.get(productTypesPath);
-    return memberList(response.data, 'The product type answer').map((code, i) => {
+    return memberList(response, 'The product type answer').map((code, i) => {
       if (typeof code !== 'string') throw new TypeError(`Product type ${i} is not a text`);
       return code;
     });

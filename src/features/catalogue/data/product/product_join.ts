@@ -2,12 +2,12 @@
 import { readOptionalText, readText } from '../../../../models/map_readers';
 import type { SkuDescriptionFields } from '../app/sku_description_v1';
 import { memberElements } from '../../../../db/loaders/answer_rows';
-import { kindOf, type JsonObject } from '../../../../db/loaders/answer_values';
+import { kindOf, type JsonObject, type JsonResponse } from '../../../../db/loaders/answer_values';
 import type { MetadataPrices, ProductRules } from './product_rules';
 
 /** The "features" list of a product answer, each object naming its SKU or batch code. */
-export function productObjectsOf(data: unknown): unknown[] {
-  return memberElements(data, { what: 'The product answer', keys: ['skuCode', 'batchCode'] });
+export function productObjectsOf(answer: JsonResponse): unknown[] {
+  return memberElements(answer, { what: 'The product answer', keys: ['skuCode', 'batchCode'] });
 }
 
 /** A conversion failure of one answer element, named by its position or its batch code. */

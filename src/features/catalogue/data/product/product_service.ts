@@ -79,7 +79,7 @@ export abstract class ProductService extends Loader {
   protected async fetchProducts(path: string, timeOutDuration?: number): Promise<unknown[]> {
     const options = timeOutDuration === undefined ? undefined : { timeOutDuration };
     const response = await this.networkService.get(path, options);
-    return productObjectsOf(response.data);
+    return productObjectsOf(response);
   }
 
   /** Loads the stored banded price definitions into the banded pricing service. */

@@ -6,7 +6,12 @@ import { isDecimalText } from '../../../../utils/math_utils';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
 import { memberRows } from '../../../../db/loaders/answer_rows';
-import { kindOf, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
+import {
+  kindOf,
+  requireObject,
+  type JsonObject,
+  type JsonResponse,
+} from '../../../../db/loaders/answer_values';
 
 /** The manufacturing date of a SKU for which the back end gives none: 27 February 1199, local midnight. */
 export function noManufacturingDate(): Date {
@@ -14,8 +19,8 @@ export function noManufacturingDate(): Date {
 }
 
 /** The "features" list of one answer. */
-export function metadataItemsOf(data: unknown): unknown[] {
-  return memberRows(data, { what: 'The product metadata answer', keys: ['skuCode'] });
+export function metadataItemsOf(answer: JsonResponse): unknown[] {
+  return memberRows(answer, { what: 'The product metadata answer', keys: ['skuCode'] });
 }
 
 /** "extendedAttributes": an object, or null when absent or null. */

@@ -84,7 +84,7 @@ export abstract class ProductMetadataService extends Loader {
     for (const [i, path] of paths.entries()) {
       const response = this.networkService.get(path);
       if (i === 0) for (const later of paths.slice(1)) void this.networkService.prefetch?.(later);
-      for (const item of metadataItemsOf((await response).data)) items.push(item);
+      for (const item of metadataItemsOf(await response)) items.push(item);
     }
     return items;
   }

@@ -5,6 +5,7 @@
  */
 import { ConfigurationUI } from '../../../../models/configuration_ui';
 import { memberRows } from '../../../../db/loaders/answer_rows';
+import type { JsonResponse } from '../../../../db/loaders/answer_values';
 import { MetadataUI } from '../../../../models/metadata_ui';
 
 export const clientConfigPath = '/metadata/clientconfig?minimalResponse=true';
@@ -30,9 +31,9 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
-/** The answer's "features": a list of domain objects, or a TypeError. */
-export function readDomains(data: unknown): ConfigDomain[] {
-  return memberRows(data, { what: 'The client configuration', keys: ['domainType', 'domainValues'] });
+/** The answer's "features": a list of domain objects, or a `MalformedAnswerError`. */
+export function readDomains(answer: JsonResponse): ConfigDomain[] {
+  return memberRows(answer, { what: 'The client configuration', keys: ['domainType', 'domainValues'] });
 }
 
 function valuesOf(domain: ConfigDomain): unknown[] {

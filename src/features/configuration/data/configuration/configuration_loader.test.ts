@@ -12,14 +12,17 @@ import { toConfiguration } from './client_config_answer';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { configurationRows, domain, openConfigurationStore } from '../../testing/configuration_fixture';
 
+/** An answer as a test scripts it; the client adds the request's path. */
+type Reply = Omit<ClientConfigResponse, 'path'>;
+
 /** The REST client's side: answers with `reply` and records the calls. */
-function fakeClient(reply: () => Promise<ClientConfigResponse>) {
+function fakeClient(reply: () => Promise<Reply>) {
   const calls: { path: string; options: unknown }[] = [];
   return {
     calls,
     get: (path: string, options?: unknown) => {
       calls.push({ path, options });
-      return reply();
+      return reply().then((answer) => ({ path, ...answer }));
     },
   };
 }
@@ -34,7 +37,7 @@ function environment(version = '2.4.1') {
   return { platform, reload, alerts, env: { ...platform, alerts, configurationService: () => reload } };
 }
 
-async function appLoader(reply: () => Promise<ClientConfigResponse>, version?: string) {
+async function appLoader(reply: () => Promise<Reply>, version?: string) {
   const e = environment(version);
   const fixture = await openConfigurationStore();
   const client = fakeClient(reply);

@@ -3,6 +3,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import type { JsonResponse } from '../../../../db/loaders/answer_values';
 import {
   applyBetaOverrides,
   readDomains,
@@ -18,11 +19,8 @@ import {
 
 export { configurationLoaderName, type AppConfigReloader };
 
-/** The answer of the REST client: the decoded body and the HTTP status. */
-export interface ClientConfigResponse {
-  readonly data: unknown;
-  readonly status: number;
-}
+/** The answer of the REST client: the decoded body, the HTTP status and the request's path. */
+export type ClientConfigResponse = JsonResponse;
 
 /** What the loader needs of the REST client; it throws for a final status other than 200 or 201. */
 export interface ClientConfigGetter {
@@ -58,8 +56,8 @@ export abstract class ConfigurationLoader extends Loader {
   }
 
   /** The rows of one answer; with an app version, its beta overrides apply first. */
-  rowsOf(data: unknown, appVersion: string | null): ClientConfigRows {
-    const domains = readDomains(data);
+  rowsOf(answer: JsonResponse, appVersion: string | null): ClientConfigRows {
+    const domains = readDomains(answer);
     const effective = appVersion === null ? domains : applyBetaOverrides(domains, appVersion);
     return sortDomains(effective, GlobalVariables.requiredDomainTypes);
   }

@@ -29,7 +29,7 @@ export class ConfigurationLoaderApp extends ConfigurationLoader {
     GlobalVariables.clientConfigResponse = response;
     if (response.status === 200) {
       const { version } = await this.device.getAppFacts();
-      await replaceConfigurationRows(store, this.rowsOf(response.data, version));
+      await replaceConfigurationRows(store, this.rowsOf(response, version));
     }
     // Also after an answer that changed nothing: the rows already stored are loaded again.
     await configuration.loadAppConfig();

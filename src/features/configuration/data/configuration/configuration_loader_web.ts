@@ -13,7 +13,7 @@ export class ConfigurationLoaderWeb extends ConfigurationLoader {
     const response = await this.networkService.get(clientConfigPath);
     GlobalVariables.clientConfigResponse = response;
     if (response.status === 200) {
-      await replaceConfigurationBoxes(this.databaseService, this.rowsOf(response.data, null));
+      await replaceConfigurationBoxes(this.databaseService, this.rowsOf(response, null));
     }
     await configuration.loadAppConfig();
   }

@@ -53,7 +53,7 @@ export abstract class MetadataLoader extends Loader {
         throw new Error(`The metadata did not end within ${maxMetadataPages} pages`);
       }
       const response = await this.networkService.get(this.pagePath(page));
-      const domains = memberRows(response.data, {
+      const domains = memberRows(response, {
         what: 'The metadata answer',
         keys: ['domainName', 'domainType', 'domainValues'],
       });

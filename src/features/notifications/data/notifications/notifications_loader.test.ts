@@ -22,12 +22,15 @@ const item = (id: string, creationTime: string, extra: Record<string, unknown> =
   ...extra,
 });
 
+/** An answer as a test scripts it; the getter adds the request's path. */
+type Answer = Omit<JsonResponse, 'path'>;
+
 class Getter implements NotificationsGetter {
   readonly calls: { path: string; avoidLogout: boolean | undefined }[] = [];
-  constructor(public reply: () => Promise<JsonResponse>) {}
+  constructor(public reply: () => Promise<Answer>) {}
   get(path: string, options?: { avoidLogout?: boolean }): Promise<JsonResponse> {
     this.calls.push({ path, avoidLogout: options?.avoidLogout });
-    return this.reply();
+    return this.reply().then((answer) => ({ path, ...answer }));
   }
 }
 
@@ -36,10 +39,7 @@ const answer =
   () =>
     Promise.resolve({ data: { features }, status: 200 });
 
-async function appLoader(
-  reply: () => Promise<JsonResponse>,
-  { appType = 'retailer', loginId = 'R 1&2' } = {},
-) {
+async function appLoader(reply: () => Promise<Answer>, { appType = 'retailer', loginId = 'R 1&2' } = {}) {
   const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' } });
   const store = await ObjectStore.open({
     name: uniqueName('notifications'),

@@ -2,6 +2,7 @@ import { IntentInfoV1 } from '../app/intent_info_v1';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import type { JsonResponse } from '../../../../db/loaders/answer_values';
 import {
   compactJson,
   orderedFrom,
@@ -23,9 +24,7 @@ export const executePassKeyLimit = 999;
 export const maxExecutePasses = 10;
 
 /** The REST client's answer as the execute loader reads it: the body text when the client keeps it. */
-export interface ExecuteAnswer {
-  readonly data: unknown;
-  readonly status: number;
+export interface ExecuteAnswer extends JsonResponse {
   readonly text?: string;
 }
 

@@ -2,6 +2,7 @@ import { formatPattern } from '../../../../utils/date_text';
 import { Session } from '../../../../core/session/session';
 import { IntentInfoV1Entity, type IntentInfoV1 } from '../app/intent_info_v1';
 import { openStoreOf, sendAlert, silentAlerts } from '../../../../db/services/database/database_service';
+import { readAnswer } from '../../../../db/loaders/answer_rows';
 import {
   ExecuteLoader,
   executePassKeyLimit,
@@ -25,8 +26,8 @@ export class ExecuteLoaderApp extends ExecuteLoader {
       if (response.status !== 200 && response.status !== 201) {
         throw new Error(`The execute request was answered with status ${response.status}`);
       }
-      const answer = orderedAnswer(response);
-      rows.push(toIntentInfo(answer));
+      const answer = readAnswer(response, () => orderedAnswer(response));
+      rows.push(readAnswer(response, () => toIntentInfo(answer)));
       if (!(answer instanceof Map) || answer.size <= executePassKeyLimit) break;
       if (pass === maxExecutePasses) {
         sendAlert(

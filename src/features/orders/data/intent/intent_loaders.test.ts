@@ -54,7 +54,7 @@ describe('toIntentInfo', () => {
   });
 
   it('reads a decoded answer when the client kept no text', () => {
-    expect(orderedAnswer({ data: { intent: 'i', responses: [] }, status: 200 })).toEqual(
+    expect(orderedAnswer({ data: { intent: 'i', responses: [] }, status: 200, path: '/execute' })).toEqual(
       new Map<string, unknown>([
         ['intent', 'i'],
         ['responses', []],

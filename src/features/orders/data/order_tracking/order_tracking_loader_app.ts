@@ -37,7 +37,7 @@ export class OrderTrackingLoaderApp extends OrderTrackingLoader {
     const now = this.environment.clock.now();
     const response = await this.networkService.get(todaysOrdersPath(formatPattern(now, 'yyyy-MM-dd')));
     const { tracking, journal } = this.convert(
-      featuresOf(response.data, 'The order answer', ['orderNumber']),
+      featuresOf(response, 'The order answer', ['orderNumber']),
       now,
     );
     const trackingBox = store.box(OrderTrackingModelV1Entity);

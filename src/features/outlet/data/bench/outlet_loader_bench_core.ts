@@ -67,7 +67,11 @@ function page(number: number): string {
   });
 }
 
-const answer = (text: string): JsonResponse => ({ data: JSON.parse(text) as unknown, status: 200 });
+const answer = (text: string, path: string): JsonResponse => ({
+  data: JSON.parse(text) as unknown,
+  status: 200,
+  path,
+});
 
 export async function runOutletLoaderBench(
   options: OutletLoaderBenchOptions = {},
@@ -89,7 +93,7 @@ export async function runOutletLoaderBench(
   const pages = Array.from({ length: PAGES + 1 }, (_, n) => page(n));
   const client = {
     // Each request decodes its page, as the REST client does.
-    get: (path: string) => Promise.resolve(answer(pages[Number(/page=(\d+)/.exec(path)?.[1])]!)),
+    get: (path: string) => Promise.resolve(answer(pages[Number(/page=(\d+)/.exec(path)?.[1])]!, path)),
   };
   const loader = new OutletsLoaderApp(databaseService, dataSync, client, {
     ...platform,

@@ -76,7 +76,11 @@ function faqPage(page: number): string {
   });
 }
 
-const answer = (text: string): JsonResponse => ({ data: JSON.parse(text) as unknown, status: 200 });
+const answer = (text: string, path: string): JsonResponse => ({
+  data: JSON.parse(text) as unknown,
+  status: 200,
+  path,
+});
 
 export async function runRecordsBench(options: RecordsBenchOptions = {}): Promise<Record<string, number>> {
   const { deps = {}, repeats = 5 } = options;
@@ -97,7 +101,7 @@ export async function runRecordsBench(options: RecordsBenchOptions = {}): Promis
   const links = appLinks();
   const registered = registrations();
   const salesRepClient = {
-    get: (path: string) => Promise.resolve(answer(path === registeredOutletPath ? registered : links)),
+    get: (path: string) => Promise.resolve(answer(path === registeredOutletPath ? registered : links, path)),
   };
   const salesRep = new SalesrepOutletLoaderApp(
     databaseService,
@@ -110,7 +114,7 @@ export async function runRecordsBench(options: RecordsBenchOptions = {}): Promis
     page < FAQ_PAGES ? faqPage(page) : JSON.stringify({ features: [] }),
   );
   const faqClient = {
-    get: (path: string) => Promise.resolve(answer(pages[Number(/page=(\d+)/.exec(path)?.[1])]!)),
+    get: (path: string) => Promise.resolve(answer(pages[Number(/page=(\d+)/.exec(path)?.[1])]!, path)),
   };
   const faq = new FaqServiceApp(databaseService, dataSync, faqClient, platform);
 

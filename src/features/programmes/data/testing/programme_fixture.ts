@@ -19,6 +19,7 @@ import { ObjectStore } from '../../../../db/store/object_store';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
 import { AddRefusingPersistence } from '../../../../db/loaders/testing/store_fixture';
 import { ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import type { JsonResponse } from '../../../../db/loaders/answer_values';
 import type { KpiUser } from '../programme_sources';
 
 export { ok, type Reply } from '../../../../db/loaders/testing/loader_fixture';
@@ -42,11 +43,11 @@ export class ScriptedPoster {
 
   constructor(public replies: Record<string, Reply> = {}) {}
 
-  post(path: string, body: string): Promise<{ data: unknown }> {
+  post(path: string, body: string): Promise<JsonResponse> {
     this.calls.push({ path, body });
     let reply = this.replies[path] ?? new Error(`status 404 for ${path}`);
     if (typeof reply === 'function') reply = reply(path);
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ path, ...reply });
   }
 }
 

@@ -7,7 +7,12 @@ import type { PostOptions } from '../../../../core/network/network_services';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { featuresOf, type FeaturesGetter, type JsonObject } from '../../../../db/loaders/paged_answers';
+import {
+  featuresOf,
+  type FeaturesGetter,
+  type JsonObject,
+  type JsonResponse,
+} from '../../../../db/loaders/paged_answers';
 
 export const recommendedOrdersLoaderName = 'RecommendedOrdersService';
 
@@ -20,7 +25,7 @@ export const firstTimeInitialisedKey = 'isRecommendedOrderFirstTimeInitialised';
 export const lastModifiedOrderTimeKey = 'last-modified-order-time';
 
 export interface RecommendationClient extends FeaturesGetter {
-  post(path: string, body: string, options?: PostOptions): Promise<{ readonly data: unknown }>;
+  post(path: string, body: string, options?: PostOptions): Promise<JsonResponse>;
 }
 
 export interface RecommendedOrdersEnvironment extends LoaderEnvironment {
@@ -94,10 +99,7 @@ export abstract class RecommendedOrdersService extends Loader {
     for (let page = 0; ; page++) {
       const { path, size } = pathOf(page);
       const response = await this.networkService.get(path);
-      const lines = featuresOf(response.data, `The recommended orders of page ${page}`, [
-        'batchCode',
-        'skuCode',
-      ]);
+      const lines = featuresOf(response, `The recommended orders of page ${page}`, ['batchCode', 'skuCode']);
       let kept = 0;
       lines.forEach((line, i) => {
         if (typeof line !== 'object' || line === null || Array.isArray(line)) {

@@ -6,6 +6,7 @@ import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../app/recommend
 import { openStoreOf } from '../../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../../db/store/object_store';
 import { requireSignedInId, type JsonObject } from '../../../../db/loaders/paged_answers';
+import { readAnswer } from '../../../../db/loaders/answer_rows';
 import {
   basketTagsOf,
   engineLinesOf,
@@ -88,7 +89,7 @@ export class RecommendedOrdersServiceApp extends RecommendedOrdersService {
     if (this.config('callExternalApiForRecommendation') !== 'true') return false;
     const url = engineUrlOf(this.config('mumbaiOutletsFileUrl'), 'mumbaiOutletsFileUrl', this.engineHosts());
     const file = await this.networkService.get(url);
-    return outletsFileNames(file.data, loginId);
+    return readAnswer(file, () => outletsFileNames(file.data, loginId));
   }
 
   private async fetchFromEngine(loginId: string, packPtrs: ReadonlyMap<string, number>): Promise<Fetched> {
@@ -102,7 +103,7 @@ export class RecommendedOrdersServiceApp extends RecommendedOrdersService {
       headers: { Authorization: `Bearer ${token}` },
       avoidLogs: true,
     });
-    const lines = engineLinesOf(answer.data, tags, minimumCases, loginId);
+    const lines = readAnswer(answer, () => engineLinesOf(answer.data, tags, minimumCases, loginId));
     // An empty answer would empty the outlet's recommendations; the stored ones are kept instead.
     if (lines.length === 0) throw new Error(`Empty responce from recoEngineApi: ${new URL(url).host}`);
     const rows: RecommendedOrdersV1[] = [];

@@ -84,7 +84,7 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
     const response = await this.networkService.get(
       `${visibleSchemePath}?outletcode=${encodeURIComponent(outletCode)}`,
     );
-    const items = featuresOf(response.data, 'The additional scheme answer', ['MSKU']);
+    const items = featuresOf(response, 'The additional scheme answer', ['MSKU']);
     // Products are read once the answer is in, so the rows follow the products stored now.
     const query = store.box(ProductV1Entity).query();
     const batchCodes = query.property('batchCode');

@@ -12,6 +12,7 @@ import {
   type FeaturesGetter,
   type JsonObject,
 } from '../../../../db/loaders/paged_answers';
+import { answerList } from '../../../../db/loaders/answer_rows';
 import { kindOf, requireList } from '../../../../db/loaders/answer_values';
 import type { BandedPricingFields } from '../../../catalogue';
 
@@ -66,7 +67,7 @@ export abstract class BandedPricingLoaderService extends Loader {
       throw new Error('No outlet to load banded prices for');
     }
     const response = await this.networkService.get(bandedPricingUrl(outletCode));
-    const items = requireList(response.data, 'The banded pricing answer');
+    const items = answerList(response, 'The banded pricing answer');
     return convertEach(items, 'Banded pricing item', bandedPricingFieldsOf);
   }
 }

@@ -96,7 +96,7 @@ export abstract class BannerLoaderService<R = unknown> extends Loader {
       const response = await this.networkService.get(
         `/v1/bannerDistribution?size=${this.pageSize}&page=${page}`,
       );
-      const banners = featuresOf(response.data, `The banner answer of page ${page}`, ['id', 'bannerName']);
+      const banners = featuresOf(response, `The banner answer of page ${page}`, ['id', 'bannerName']);
       const pageRows = convertEach(
         banners,
         'Banner',

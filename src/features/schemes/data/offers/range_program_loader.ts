@@ -100,7 +100,7 @@ export abstract class RangeProgramLoaderService extends Loader {
     const slabs: T[] = [];
     for (let page = 0; ; page++) {
       const response = await this.networkService.get(this.getOffersUrl(page, false), this.requestOptions());
-      const items = featuresOf(response.data, `The scheme answer of page ${page}`, ['batchCode', 'skuCode']);
+      const items = featuresOf(response, `The scheme answer of page ${page}`, ['batchCode', 'skuCode']);
       const converted = convertEach(items, 'Scheme slab', convert, page * this.pageSize);
       for (const slab of converted) slabs.push(slab);
       if (converted.length < this.pageSize) return slabs;
@@ -110,6 +110,6 @@ export abstract class RangeProgramLoaderService extends Loader {
   /** Every offer, from the one request of the multiple-schemes mode. */
   protected async fetchOffers<T>(make: (fields: OffersFields) => T): Promise<T[]> {
     const response = await this.networkService.get(offersPath, this.requestOptions());
-    return offersOf(memberList(response.data, 'The offer answer'), make);
+    return offersOf(memberList(response, 'The offer answer'), make);
   }
 }

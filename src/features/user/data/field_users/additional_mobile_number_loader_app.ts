@@ -1,12 +1,8 @@
 import { AdditionalMobileNumberEntity, type AdditionalMobileNumber } from '../app/additional_mobile_number';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
-import {
-  openStoreOf,
-  requireList,
-  UnexpectedStatusError,
-  type JsonGetter,
-} from '../../../../db/loaders/answer_values';
+import { answerList } from '../../../../db/loaders/answer_rows';
+import { openStoreOf, UnexpectedStatusError, type JsonGetter } from '../../../../db/loaders/answer_values';
 import {
   AdditionalMobileNumberLoader,
   toAdditionalMobileNumber,
@@ -37,7 +33,7 @@ export class AdditionalMobileNumberLoaderApp extends AdditionalMobileNumberLoade
     if (response.status !== 200 && response.status !== 201) {
       throw new UnexpectedStatusError(userMetadataPath, response.status);
     }
-    const entries = requireList(response.data, 'The user metadata answer').slice(0, entriesLookedAt);
+    const entries = answerList(response, 'The user metadata answer').slice(0, entriesLookedAt);
     const numbers = entries.map((entry) => this.toAdditionalMobileNumber(entry)).filter((n) => n !== null);
     const box = store.box(AdditionalMobileNumberEntity);
     // The number is unique: of two entries with one number the later is kept.

@@ -1,6 +1,6 @@
 import { UserInfo, UserInfoEntity } from '../app/user_info';
-import { checkedRow, checkedRows } from '../../../../db/loaders/answer_rows';
-import { openStoreOf, requireObject, UnexpectedStatusError } from '../../../../db/loaders/answer_values';
+import { answerObject, answerRow, memberRows } from '../../../../db/loaders/answer_rows';
+import { openStoreOf, UnexpectedStatusError } from '../../../../db/loaders/answer_values';
 import { fieldUsersPath, UserInfoLoader, userInfoFieldsOf } from './user_info_loader';
 
 /**
@@ -12,14 +12,13 @@ export class UserInfoLoaderApp extends UserInfoLoader {
     const store = openStoreOf(this.databaseService);
     const response = await this.networkService.get(fieldUsersPath);
     if (response.status !== 200) throw new UnexpectedStatusError(fieldUsersPath, response.status);
-    const body = requireObject(response.data, 'The field-user answer');
-    const features = body['features'];
+    const features = answerObject(response, 'The field-user answer')['features'];
     // Without a "features" list the answer is itself one user, which must then name one.
-    const shape = { what: 'The field users', keys: ['loginId', 'userAccountId'] };
+    const keys = ['loginId', 'userAccountId'];
     const objects =
       features === undefined || features === null
-        ? [checkedRow(body, { ...shape, what: 'The field-user answer' })]
-        : checkedRows(features, shape);
+        ? [answerRow(response, { what: 'The field-user answer', keys })]
+        : memberRows(response, { what: 'The field-user answer', keys });
     const users = objects.map((object) => this.toUser(object));
     const box = store.box(UserInfoEntity);
     await store.runInTransaction(() => {

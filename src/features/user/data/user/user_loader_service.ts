@@ -4,15 +4,16 @@ import type { UserFields } from '../app/user_v1';
 import type { DatabaseService, StoreLog } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import { answerRow } from '../../../../db/loaders/answer_rows';
 import {
   optionalText,
   requireList,
-  requireObject,
   requireText,
   textForm,
   UnexpectedStatusError,
   type JsonGetter,
   type JsonObject,
+  type JsonResponse,
 } from '../../../../db/loaders/answer_values';
 
 export const userLoaderName = 'UserLoaderService';
@@ -38,8 +39,8 @@ const ignore = (): void => {};
  * The fields both builds fill from the "/login/user" answer. The login id must be a text: it becomes the
  * active outlet and the sales-rep id, and a made-up "null" there would pass for a real outlet code.
  */
-export function userFieldsOf(answer: unknown): UserFields {
-  const user = requireObject(answer, 'The signed-in user');
+export function userFieldsOf(answer: JsonResponse): UserFields {
+  const user = answerRow(answer, { what: 'The signed-in user', keys: ['loginId'] });
   const loginId = requireText(user, 'loginId', 'The signed-in user');
   return {
     id: 0,
@@ -97,10 +98,10 @@ export abstract class UserLoaderService extends Loader {
   }
 
   /** The body of a 200 answer; any other status has no user in it. */
-  protected async fetchUser(): Promise<unknown> {
+  protected async fetchUser(): Promise<JsonResponse> {
     const response = await this.networkService.get(userPath);
     if (response.status !== 200) throw new UnexpectedStatusError(userPath, response.status);
-    return response.data;
+    return response;
   }
 
   /** Once the user is stored: its login id, and on the multi-company home its name and mobile. */

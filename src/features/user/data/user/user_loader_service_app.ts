@@ -1,6 +1,7 @@
 import { UserV1, UserV1Entity } from '../app/user_v1';
 import type { ObjectStore } from '../../../../db/store/object_store';
-import { openStoreOf, requireObject, textForm } from '../../../../db/loaders/answer_values';
+import { answerObject } from '../../../../db/loaders/answer_rows';
+import { openStoreOf, textForm, type JsonResponse } from '../../../../db/loaders/answer_values';
 import { UserLoaderService, userFieldsOf } from './user_loader_service';
 
 export const lastOrderNumberPath = '/orders/lastOrderNumber';
@@ -36,7 +37,7 @@ export class UserLoaderServiceApp extends UserLoaderService {
   }
 
   /** A new record from the "/login/user" answer, carrying the stored order sequence. */
-  toUser(answer: unknown): UserV1 {
+  toUser(answer: JsonResponse): UserV1 {
     const user = Object.assign(new UserV1(), userFieldsOf(answer));
     user.salesRepId = user.loginId;
     const sequence = storedOrderSeq(openStoreOf(this.databaseService));
@@ -49,7 +50,7 @@ export class UserLoaderServiceApp extends UserLoaderService {
     const response = await this.networkService.get(lastOrderNumberPath);
     const body = response.data;
     if (response.status !== 200 || body === undefined || body === null || body === '') return undefined;
-    const answer = requireObject(body, 'The last order number answer');
+    const answer = answerObject(response, 'The last order number answer');
     if (answer['orderNumber'] === undefined || answer['orderNumber'] === null) return undefined;
     const orderNumber = textForm(answer, 'orderNumber');
     const prefix = loginId.length + orderNumberInfix;

@@ -1,5 +1,6 @@
 import { replaceBoxValues } from '../../../../db/store/box_keys';
 import { User, type UserMap } from '../web/user';
+import type { JsonResponse } from '../../../../db/loaders/answer_values';
 import { UserLoaderService, userFieldsOf } from './user_loader_service';
 
 export const userBoxName = 'userBox';
@@ -15,7 +16,7 @@ export class UserLoaderServiceWeb extends UserLoaderService {
     await this.rememberUser(user);
   }
 
-  toUser(answer: unknown): User {
+  toUser(answer: JsonResponse): User {
     return Object.assign(new User(), userFieldsOf(answer));
   }
 }

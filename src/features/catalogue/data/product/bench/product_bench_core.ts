@@ -71,7 +71,7 @@ class TextGetter implements CatalogueGetter {
   constructor(private readonly bodyFor: (path: string) => string) {}
 
   get(path: string): Promise<JsonResponse> {
-    return Promise.resolve({ data: JSON.parse(this.bodyFor(path)) as unknown, status: 200 });
+    return Promise.resolve({ data: JSON.parse(this.bodyFor(path)) as unknown, status: 200, path });
   }
 }
 

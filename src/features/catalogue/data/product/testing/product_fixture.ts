@@ -29,9 +29,12 @@ export const runAt = new Date(2024, 2, 5, 10, 0, 0);
 type Json = Record<string, unknown>;
 
 /** An answer, a failure of the call, or an answer computed from the full path. */
-export type Reply = JsonResponse | Error | ((path: string) => JsonResponse | Error);
+export type Reply = Answer | Error | ((path: string) => Answer | Error);
 
-export const features = (list: unknown[]): JsonResponse => ({ data: { features: list }, status: 200 });
+/** An answer as a test scripts it; the client adds the request's path. */
+export type Answer = Omit<JsonResponse, 'path'> & { readonly path?: string };
+
+export const features = (list: unknown[]): Answer => ({ data: { features: list }, status: 200 });
 
 /** Answers GETs by their path without the query and records every call with its options. */
 export class CatalogueClient implements CatalogueGetter {
@@ -47,9 +50,10 @@ export class CatalogueClient implements CatalogueGetter {
 
   get(path: string, options?: { readonly timeOutDuration?: number }): Promise<JsonResponse> {
     this.calls.push({ path, timeOutDuration: options?.timeOutDuration });
-    let reply = this.replies[path.replace(/\?.*$/s, '')] ?? new Error(`status 404 for ${path}`);
+    const bare = path.replace(/\?.*$/s, '');
+    let reply = this.replies[bare] ?? new Error(`status 404 for ${path}`);
     if (typeof reply === 'function') reply = reply(path);
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ path: bare, ...reply });
   }
 
   prefetch(path: string, options?: { readonly timeOutDuration?: number }): Promise<void> {

@@ -28,7 +28,7 @@ export class RecommendationTestClient extends ScriptedClient implements Recommen
 
   async post(path: string, body: string, options: { headers?: Readonly<Record<string, string>> } = {}) {
     this.posts.push({ path, body, headers: { ...options.headers } });
-    return { data: this.postReply(path, body) };
+    return { data: this.postReply(path, body), status: 200, path };
   }
 }
 

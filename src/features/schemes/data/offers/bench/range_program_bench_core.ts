@@ -52,7 +52,7 @@ class DecodedGetter implements FeaturesGetter {
 
   get(path: string): Promise<JsonResponse> {
     const first = /[?&]page=0(&|$)/.test(path);
-    return Promise.resolve({ data: first ? this.data : { features: [] }, status: 200 });
+    return Promise.resolve({ data: first ? this.data : { features: [] }, status: 200, path });
   }
 }
 
