@@ -67,7 +67,10 @@ it('signs in by phone number and OTP and reaches the loading screen', async () =
   const { page } = await browser.openApp('/');
   const phone = page.getByLabel('We will send an OTP to your mobile number');
   await phone.waitFor({ timeout: 30_000 });
+  // The tenant's numbers are Indian: the field starts with India's dial code.
+  await page.getByText('+91', { exact: true }).waitFor();
   await phone.fill('9876543210');
+  await page.screenshot({ path: 'test-results/screenshots/sign_in/phone.png' });
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Please enter the OTP sent to 9876543210').waitFor({ timeout: 15_000 });
   await page.getByText('(02:5').waitFor({ timeout: 5_000 });

@@ -27,7 +27,7 @@ const switchConfig = (body: unknown) =>
 afterEach(() => switchConfig({}));
 
 describe('sign-in and registration configuration', () => {
-  it('the tenant "otp" signs in by phone with instant registration; the default by outlet ID', async () => {
+  it('the tenant "otp" signs in by phone with instant registration; the default by outlet ID; both dial India', async () => {
     const otp = await configOf('otp');
     expect([
       otp('authentication_configuration', 'loginType'),
@@ -38,7 +38,8 @@ describe('sign-in and registration configuration', () => {
     expect([
       dev('authentication_configuration', 'loginType'),
       dev('authentication_configuration', 'instantRegistration'),
-    ]).toEqual(['Password', undefined]);
+      dev('authentication_configuration', 'dialCode'),
+    ]).toEqual(['Password', undefined, '91']);
   });
 
   it('publishes terms to consent to at the time given, in every tenant, until switched back', async () => {

@@ -104,6 +104,7 @@ export function raveloHomeServices(shell: AppShell, holders: StateHolders): Rave
     autoSync: get(AutoSyncService),
     refresh: () => shell.loadingService.loadAllServices(holders),
     renderBlock: (block) => <HomeBlockView block={block} services={blockServices} />,
+    companyWork: () => holders.get(HomeScreenProvider).companyWork,
   };
 }
 

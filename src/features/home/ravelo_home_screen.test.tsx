@@ -91,6 +91,31 @@ it('shows the placeholder for 400 ms, then the configured blocks inside the "hom
   expect(h.events).toEqual(['page_view', 'home_page', 'home_page']);
 });
 
+it('a company left before the build reads nothing and builds nothing', async () => {
+  const h = home([{ type: 'basket', name: 'regularBasket', statusEnabled: true }]);
+  const work = new AbortController();
+  let reads = 0;
+  const config = h.services.sources.config;
+  const services: RaveloHomeServices = {
+    ...h.services,
+    sources: {
+      ...h.services.sources,
+      config: (key) => {
+        reads += 1;
+        return config(key);
+      },
+    },
+    companyWork: () => work.signal,
+  };
+  render(<RaveloHomeScreen services={services} />);
+  act(() => h.clock.advance(200));
+  work.abort();
+  act(() => h.clock.advance(1000));
+  await settle();
+  expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+  expect([reads, h.traces, h.events, h.clock.pendingTimerCount]).toEqual([0, [], [], 0]);
+});
+
 it('shows an empty column after a list that is not a list, and marks the trace as failed', async () => {
   const h = home('{"type":"basket"}', { isSuggestProductToBeShown: 'true' });
   render(<RaveloHomeScreen services={h.services} />);

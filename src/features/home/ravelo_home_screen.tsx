@@ -34,6 +34,8 @@ export interface RaveloHomeServices {
   /** Reloads the app's data. */
   refresh(): Promise<void>;
   renderBlock(block: HomeBlock): ReactNode;
+  /** Aborted when the company whose home this is is left: a build still waiting then never reads. */
+  companyWork?(): AbortSignal;
 }
 
 /** The list is built this long after the home starts, behind the placeholder. */
@@ -51,10 +53,15 @@ function useHomeBlocks(services: RaveloHomeServices): Building {
     const s = latest.current;
     let blocks: HomeBlock[] = [];
     let timer: ReturnType<typeof s.clock.setTimeout> | null = null;
+    const work = s.companyWork?.();
+    const leave = () => s.clock.clearTimer(timer);
     const aggregateHomepage = () =>
       s.trace('home_page', async () => {
+        // A company left before the build stays on the placeholder until its home goes.
         await new Promise<void>((resolve) => {
+          if (work?.aborted) return;
           timer = s.clock.setTimeout(resolve, homeBuildDelayMs);
+          work?.addEventListener('abort', leave, { once: true });
         });
         s.logEvent('page_view', { page_type: 'HomePage' });
         s.logEvent('home_page');
@@ -70,6 +77,7 @@ function useHomeBlocks(services: RaveloHomeServices): Building {
     return () => {
       live = false;
       s.clock.clearTimer(timer);
+      work?.removeEventListener('abort', leave);
     };
   }, []);
   return building;

@@ -11,10 +11,10 @@ import { MultiCompanyLogout } from '../auth';
 import { CompanySubscriptionPort } from '../banners';
 import { CartChangeListener, CompanyCartsTotal } from '../cart';
 import { ConfigurationService } from '../configuration';
-import { MultiCompanyHubReturn } from '../home';
+import { HomeScreenProvider, MultiCompanyHubReturn } from '../home';
 import { hubTenant } from './services/lob';
 import { OrderUtils } from '../orders';
-import { CancellationCountdown, MultiCompanyEntry } from '../order_tracking';
+import { MultiCompanyEntry } from '../order_tracking';
 import { CompanySubscriptions } from '../profile';
 import { OutletSubscriptionLoader } from '../outlet';
 import { fills } from './screens';
@@ -49,8 +49,9 @@ export const multiCompanyModule = {
       return new MultiInstance(get(DatabaseService), get(ConfigurationService), alerting(get(Alerts)), {
         currentLob: () => auth.lob,
         leave: async (lob) => {
-          // The count-down on the screen is the company's being left; its window stays with it.
-          get(CancellationCountdown).resetOrdercancellationTimer();
+          // The home on the screen is the company's being left: its count-down, poll and delayed reads
+          // stop before its store closes; its cancellation window stays with it.
+          get(HomeScreenProvider).leaveCompany();
           await scoped.putAside(lob);
         },
         enter: (lob) => scoped.bringBack(lob),

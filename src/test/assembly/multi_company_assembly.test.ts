@@ -7,6 +7,7 @@ import { DatabaseService, openStoreOf } from '../../db/services/database/databas
 import { AuthService } from '../../features/auth';
 import { CatalogueV1Entity } from '../../features/catalogue';
 import { ConfigurationService } from '../../features/configuration';
+import { HomeScreenProvider } from '../../features/home';
 import {
   MultiCompanyValues,
   MultiInstance,
@@ -71,7 +72,23 @@ describe('the multi-company edition of the assembled app', () => {
     await preferences.setInt('OrderPlacerTime', 1700000000000);
     await preferences.setString('order-response-data', '[{"orderId":"A-1"}]');
     const multiInstance = locator.get(MultiInstance);
+    // The company's home is still waiting to put its absent-salesman line together when it is left: the
+    // swap ends that wait, so none of its reads runs against the closed store or under the hub's lob.
+    const home = locator.get(HomeScreenProvider);
+    const line = home.setLastOrderData();
+    const requestsBefore = (
+      (await (await fetch(`${apps.backend.url}/__control/requests`)).json()) as unknown[]
+    ).length;
     expect(await multiInstance.swapInstance('orbixuat')).toBe(true);
+    await apps.platform.clock.advanceAsync(5000);
+    await line;
+    const since = (
+      (await (await fetch(`${apps.backend.url}/__control/requests`)).json()) as { path: string }[]
+    ).slice(requestsBefore);
+    expect(since.map((r) => r.path).filter((p) => p === '/v2/orders' || p.startsWith('/v1/query/'))).toEqual(
+      [],
+    );
+    expect(home.lastOrderText).toBe('');
     expect([preferences.getString('OrderPlacerTime'), preferences.getString('order-response-data')]).toEqual([
       null,
       null,

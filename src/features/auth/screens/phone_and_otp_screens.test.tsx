@@ -64,6 +64,15 @@ describe('phone sign-in', () => {
     expect(field().value).toBe('9876543210');
   });
 
+  it.each([
+    ['a configured dial code shows it', { dialCode: '971' }, '+971'],
+    ["no dial code configured shows India's", {}, '+91'],
+    ["an empty dial code shows India's", { dialCode: '' }, '+91'],
+  ])('%s before the number', (_, config, prefix) => {
+    const { field } = openPhone(config);
+    expect(field().parentElement!.firstElementChild!.textContent).toBe(prefix);
+  });
+
   it('a valid number with the terms unticked is refused without a request', async () => {
     const { fixture, type, press } = openPhone({ dialCode: '91', termsChecked: 'false' });
     type('9876543210');

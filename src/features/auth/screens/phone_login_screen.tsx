@@ -93,7 +93,9 @@ function PhoneForm(props: {
     }
   };
 
-  const dialCode = config('dialCode');
+  // Without a configured dial code the field stays on India's.
+  const configured = config('dialCode');
+  const dialCode = configured === 'null' || configured === '' ? '91' : configured;
   const block = { width: '90%', margin: `${spacing.lg}px auto` };
   return (
     <SignInPage gap="1.8vh" scroll={GlobalVariables.deviceHeight < 600}>
@@ -102,7 +104,7 @@ function PhoneForm(props: {
         title={t('we_will_send_an_otp_to_your_mobile_number')}
         hintText={t('enter_mobile_number')}
         keyboardType="phone"
-        prefix={`+${dialCode === 'null' ? '' : dialCode}`}
+        prefix={`+${dialCode}`}
         digitsOnly
         maxLength={max}
         value={phone}

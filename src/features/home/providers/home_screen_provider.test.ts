@@ -4,7 +4,6 @@ import { FakePreferences } from '../../../core/platform/preferences/fake_prefere
 import type { PreferenceWrite } from '../../../core/platform/preferences/preferences';
 import { inTimeZone } from '../../orders/testing/order_side_fixture';
 import { HomeScreenProvider } from './home_screen_provider';
-import { StoreClosedError } from '../../../db/store/errors';
 
 /** Preferences whose writes wait while `hold` is set, as a slow device store does. */
 class SlowPreferences extends FakePreferences {
@@ -36,6 +35,8 @@ interface Options {
   absentError?: Error;
   /** What the back end's pending-order check writes, if anything. */
   pendingOrderFill?: string;
+  /** Holds the named read unanswered until the promise settles. */
+  holdRead?: { read: 'setLastOrderDate' | 'getAbsentDS'; until: Promise<void> };
   now?: number;
 }
 
@@ -55,11 +56,13 @@ function makeHome(options: Options = {}) {
     absent: {
       setLastOrderDate: async () => {
         calls.push('setLastOrderDate');
+        if (options.holdRead?.read === 'setLastOrderDate') await options.holdRead.until;
         if (options.pendingOrderFill)
           await preferences.setString('last-order-place', options.pendingOrderFill);
       },
       getAbsentDS: async () => {
         calls.push('getAbsentDS');
+        if (options.holdRead?.read === 'getAbsentDS') await options.holdRead.until;
         if (options.absentError) throw options.absentError;
         return options.absentText ?? '';
       },
@@ -266,12 +269,9 @@ describe('absent-salesman line', () => {
     expect(notified()).toBe(0);
   });
 
-  it('a store closed by a company swap while the line waited ends quietly; other failures still reach the caller', async () => {
-    const left = makeHome({ now, absentError: new StoreClosedError('objectBox-alphafoods') });
-    await expect(left.home.setLastOrderData(false)).resolves.toBeUndefined();
-    expect(left.notified()).toBe(0);
-    const broken = makeHome({ now, absentError: new Error('no answer') });
-    await expect(broken.home.setLastOrderData(false)).rejects.toThrow('no answer');
+  it('a failure of a read reaches the caller', async () => {
+    const { home } = makeHome({ now, absentError: new Error('no answer') });
+    await expect(home.setLastOrderData(false)).rejects.toThrow('no answer');
   });
 
   it('asks after two seconds by default', async () => {
@@ -282,5 +282,63 @@ describe('absent-salesman line', () => {
     await clock.advanceAsync(1);
     await done;
     expect(calls).toEqual(['setLastOrderDate', 'getAbsentDS']);
+  });
+});
+
+describe('a company left for another store', () => {
+  inTimeZone('Asia/Kolkata');
+  const now = Date.UTC(2025, 2, 1, 4, 30);
+
+  it.each([
+    ['during the delay', undefined, []],
+    ['while the pending-order check is out', 'setLastOrderDate', ['setLastOrderDate']],
+    ['while the absence read is out', 'getAbsentDS', ['setLastOrderDate', 'getAbsentDS']],
+  ] as const)('%s: the line reads nothing more and shows nothing', async (_, read, asked) => {
+    let answer = () => {};
+    const until = new Promise<void>((resolve) => (answer = resolve));
+    const { home, clock, calls, notified } = makeHome({
+      now,
+      absentText: 'Ravi is absent',
+      holdRead: read && { read, until },
+    });
+    const line = home.setLastOrderData();
+    await clock.advanceAsync(read ? 2000 : 1000);
+    home.leaveCompany();
+    const after = notified();
+    answer();
+    await line;
+    await clock.advanceAsync(5000);
+    expect(calls).toEqual(asked);
+    expect([home.lastOrderText, notified()]).toEqual(['', after]);
+    expect(clock.pendingTimerCount).toBe(0);
+  });
+
+  it('stops the count-down and the poll, drops an unread check still out, and clears what the home showed', async () => {
+    let answer = (_unread: boolean) => {};
+    const { home, clock, preferences } = makeHome({
+      now,
+      unread: () => new Promise((resolve) => (answer = resolve)),
+    });
+    home.lastOrderText = 'Ravi is absent. Place your order on app today!';
+    await home.startTimer();
+    await home.startFetchingNotifications();
+    const check = home.checkForUnreadNotifications();
+    home.leaveCompany();
+    answer(true);
+    await check;
+    expect([home.isCountingDown, home.isPolling, clock.pendingTimerCount]).toEqual([false, false, 0]);
+    expect([home.hasUnreadNotifications, home.lastOrderText]).toEqual([false, '']);
+    expect(preferences.getInt('x-last-notification-check')).toBeNull();
+  });
+
+  it("the next company's home asks for its own line as before", async () => {
+    const { home, clock, calls } = makeHome({ now, absentText: 'Ravi is absent' });
+    void home.setLastOrderData();
+    home.leaveCompany();
+    const next = home.setLastOrderData();
+    await clock.advanceAsync(2000);
+    await next;
+    expect(calls).toEqual(['setLastOrderDate', 'getAbsentDS']);
+    expect(home.lastOrderText).toBe('Ravi is absent. Place your order on app today!');
   });
 });

@@ -5,7 +5,6 @@ import { orderCancellationPeriod } from '../services/cancellation_period';
 import type { DSabsentService } from '../services/ds_absent_service';
 import { HomePreferenceKeys as Keys } from '../services/home_preference_keys';
 import { dayOfMonthIn } from '../services/local_date_time';
-import { StoreClosedError } from '../../../db/store/errors';
 
 export const placeYourOrderToday = '. Place your order on app today!';
 
@@ -50,6 +49,8 @@ export class HomeScreenProvider extends ChangeNotifier {
   /** Moves on at every start and reset; a tick of an earlier window that was still awaiting stops there. */
   private window = 0;
   private tickRunning = false;
+  /** The pending work of the home shown now; aborted when its company is left, then renewed. */
+  private work = new AbortController();
 
   constructor(private readonly deps: HomeScreenDependencies) {
     super();
@@ -62,6 +63,22 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   get isPolling(): boolean {
     return this.poll !== null;
+  }
+
+  /** Aborted when the company whose home is shown is left; work started for that home stops on it. */
+  get companyWork(): AbortSignal {
+    return this.work.signal;
+  }
+
+  /**
+   * The company whose home is shown is being left for another store: its count-down, its poll and its
+   * delayed reads stop before that store closes, and what they showed goes with it.
+   */
+  leaveCompany(): void {
+    this.endPendingWork();
+    this.hasUnreadNotifications = false;
+    this.lastOrderText = '';
+    this.resetOrdercancellationTimer();
   }
 
   setOrderCancellationVisible(visible: boolean): void {
@@ -118,8 +135,10 @@ export class HomeScreenProvider extends ChangeNotifier {
   }
 
   async checkForUnreadNotifications(): Promise<void> {
+    const work = this.work.signal;
     try {
       const unread = await this.deps.unreadNotifications();
+      if (work.aborted) return;
       await this.deps.preferences.setInt(Keys.lastNotificationCheck, this.deps.clock.nowMs() * 1000);
       this.setUnreadNotifications(unread);
     } catch (error) {
@@ -127,47 +146,61 @@ export class HomeScreenProvider extends ChangeNotifier {
     }
   }
 
-  /** Puts the absent-salesman line together; checkout asks without the delay. */
+  /**
+   * Puts the absent-salesman line together; checkout asks without the delay. A company left meanwhile
+   * ends it: the delay is cut short and no later read runs.
+   */
   async setLastOrderData(withDelay = true): Promise<void> {
-    try {
-      await this.putLastOrderData(withDelay);
-    } catch (error) {
-      // A company swap closes this store while the line waits: it was for a home no longer shown.
-      if (error instanceof StoreClosedError) return;
-      throw error;
-    }
-  }
-
-  private async putLastOrderData(withDelay: boolean): Promise<void> {
+    const work = this.work.signal;
     const { preferences, clock, absent } = this.deps;
-    if (withDelay) await clock.delay(lastOrderDelayMs);
+    if (withDelay && !(await this.waitUnlessLeft(lastOrderDelayMs, work))) return;
     const lastOrder = () => preferences.getString(Keys.lastOrderPlace) ?? '';
     if (lastOrder() === '') await absent.setLastOrderDate();
+    if (work.aborted) return;
     // Only the day of the month is compared, as the back end's reminder is daily.
     const orderedToday = dayOfMonthIn(lastOrder()) === clock.now().getDate();
     if (orderedToday) {
       this.lastOrderText = '';
     } else {
       const message = await absent.getAbsentDS();
-      if (message === '') return;
+      if (work.aborted || message === '') return;
       // The back end's message stands as sent; the app's own call to order follows the language.
       this.lastOrderText = `${message}${translate(placeYourOrderToday)}`;
     }
     this.notifyListeners();
   }
 
-  /** A logout: the count-down and the poll stop, and nothing of this user's home state stays shown. */
+  /** A logout: as when a company is left, nothing of this user's home keeps running or stays shown. */
   clearForLogout(): void {
-    this.stopFetchingNotifications();
-    this.hasUnreadNotifications = false;
-    this.lastOrderText = '';
-    this.resetOrdercancellationTimer();
+    this.leaveCompany();
   }
 
   override dispose(): void {
     this.stopCountdown();
-    this.stopFetchingNotifications();
+    this.endPendingWork();
     super.dispose();
+  }
+
+  private endPendingWork(): void {
+    this.stopFetchingNotifications();
+    this.work.abort();
+    this.work = new AbortController();
+  }
+
+  /** True once `ms` have passed; false, at once, when `work` is aborted first. */
+  private waitUnlessLeft(ms: number, work: AbortSignal): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (work.aborted) return resolve(false);
+      const stop = () => {
+        this.deps.clock.clearTimer(timer);
+        resolve(false);
+      };
+      const timer = this.deps.clock.setTimeout(() => {
+        work.removeEventListener('abort', stop);
+        resolve(true);
+      }, ms);
+      work.addEventListener('abort', stop, { once: true });
+    });
   }
 
   private period(): number | null {
