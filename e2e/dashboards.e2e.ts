@@ -32,10 +32,6 @@ async function withDashboards(authorised: string): Promise<void> {
     .flatMap((f) => f.domainValues)
     .find((v) => v.name === 'incentiveDashboardAuthorization')!;
   entry.value = JSON.stringify([{ name: authorised }]);
-  config.features[0]!.domainValues.push(
-    { name: 'mappedBasket', value: 'regularBasket' },
-    { name: 'mappedRecommendation', value: 'regular' },
-  );
   await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
 }
 
