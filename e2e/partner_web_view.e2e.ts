@@ -62,7 +62,9 @@ it('the partner page on an allowed origin gets a position; moved to a foreign or
     (origin) =>
       new Promise<void>((resolve, reject) =>
         navigator.geolocation.getCurrentPosition(() => {
-          document.querySelector('iframe')!.contentWindow!.postMessage('probe', origin);
+          document
+            .querySelector<HTMLIFrameElement>('iframe[title="Partner seller app"]')!
+            .contentWindow!.postMessage('probe', origin);
           resolve();
         }, reject),
       ),
