@@ -47,8 +47,6 @@ async function expectFitsWidth(page: Page): Promise<void> {
   expect(overflow).toBeLessThanOrEqual(0);
 }
 
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe.each([
   ['phone', PHONE_VIEWPORT],
   ['tablet', TABLET_VIEWPORT],
@@ -106,15 +104,17 @@ describe.each([
     await accept.click({ force: true });
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await settle(500);
-    expect(await dialog.isVisible()).toBe(true);
-    expect(await consentPosts()).toHaveLength(1);
-
+    // The tick is drawn after whatever those three did: the dialog is still there to take it.
     await dialog.getByRole('checkbox', { name: 'I have read and understood' }).check();
     expect(await accept.getAttribute('aria-disabled')).toBe('false');
+    expect(await dialog.isVisible()).toBe(true);
     await accept.click();
     await dialog.waitFor({ state: 'detached' });
 
+    // The ACCEPT's consent is sent after anything the held dialog could have sent, so once it has arrived
+    // it is the only one since the sign-in's.
+    const answeredPosts = async () => (await consentPosts()).filter((p) => p.status !== undefined).length;
+    await expect.poll(answeredPosts, { timeout: 10_000 }).toBeGreaterThan(1);
     const posts = (await consentPosts()).slice(1);
     expect(posts.map((p) => [p.status, p.body])).toEqual([
       [

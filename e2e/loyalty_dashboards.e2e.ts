@@ -130,7 +130,10 @@ it('an outlet without points rows: no block on the home, "No loyalty points yet"
   await openPushLink(page, false);
   await page.getByText('No loyalty points yet').waitFor({ timeout: 20_000 });
   await shot(page, 'loyalty-points-screen-no-rows-360x640');
-  expect((await alerts()).filter((a) => /loyalty|breakup|data points/i.test(a))).toEqual([]);
+  // Nor do the home's other blocks alert: the incentive block finds its configured basket.
+  expect(
+    (await alerts()).filter((a) => /loyalty|breakup|data points|basket config|incentive/i.test(a)),
+  ).toEqual([]);
 });
 
 it('opened from a push it downloads the rows again; with the route failing it still shows the stored months', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
@@ -84,20 +84,26 @@ describe('the tenant whose recommendations come from an outside engine', () => {
     },
   );
 
-  it('a failed one-click load keeps the listed products and stops the spinner', async () => {
-    const page = await signedIn(browser, PHONE_VIEWPORT);
-    await openOneClick(page);
-    await oneClick(page).getByRole('status').waitFor({ timeout: 30_000 });
-    const before = await oneClick(page).getByRole('status').textContent();
-
-    // Opened again from the home while the back end fails the recommendations.
+  it('recommendations refused from the sign-in on: the one-click tab asks again, says none were found and stops the spinner', async () => {
+    // The back end fails the recommendations before the first load after sign-in asks for them.
     await backend.override({ method: 'GET', path: '/recommendedorders', status: 500, body: {} });
-    await page.getByRole('button', { name: 'Order', exact: true }).click();
-    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    const answered = async () =>
+      (await backend.requests({ path: '/recommendedorders', method: 'GET' })).map((r) => r.status);
+    const page = await signedIn(browser, PHONE_VIEWPORT);
+    // The load's request and its three retries, each refused.
+    const oneLoad = [500, 500, 500, 500];
+    await expect.poll(answered, { timeout: 30_000 }).toEqual(oneLoad);
+
+    // A failed load is not fresh: the tab loads again, is refused again and shows what it has.
     await openOneClick(page);
-    await oneClick(page).getByRole('status').waitFor({ timeout: 30_000 });
-    expect(await oneClick(page).getByRole('status').textContent()).toBe(before);
-    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 10_000 }).toBe(0);
+    await page.getByText('No products found').waitFor({ timeout: 30_000 });
+    expect(await answered()).toEqual([...oneLoad, ...oneLoad]);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await shoot(page, 'order-page-one-click-refused');
+
+    // The rest of the order page still works: the products are listed.
+    await orderTabs(page).filter({ hasText: 'ALL PRODUCTS' }).click();
+    await page.getByTestId('product-list').getByRole('article').first().waitFor({ timeout: 30_000 });
   }, 90_000);
 });
 

@@ -149,6 +149,11 @@ it.each(VIEWPORTS)(
     const finalRow = summary.getByText(/^Final Estimated Bill Value/).locator('xpath=..');
     expect(await finalRow.isVisible()).toBe(true);
     const finalValue = (await finalRow.innerText()).split('\n').at(-1)!;
+    // The label wraps in its box: none of it is cut off and nothing runs past the screen.
+    const finalLabel = summary.getByText(/^Final Estimated Bill Value/);
+    expect(await finalLabel.textContent()).toBe('Final Estimated Bill Value (exc GST):');
+    expect(await finalLabel.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.screenshot({
       path: `test-results/order-road-checkout-${viewport.width}x${viewport.height}.png`,
       fullPage: true,

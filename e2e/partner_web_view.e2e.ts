@@ -34,9 +34,42 @@ it('the partner page on an allowed origin gets a position; moved to a foreign or
   expect(src.searchParams.get('code')).toBe('PARTNER-1');
   expect(src.searchParams.get('contactNumber')).toBe('9876543210');
 
-  const inner = page.frames().find((f) => f.url().startsWith(partnerOrigin));
-  await inner!.goto(`${foreignOrigin}/app`);
+  const inner = page.frames().find((f) => f.url().startsWith(partnerOrigin))!;
+  await inner.goto(`${foreignOrigin}/app`);
+  await frame.getByRole('button', { name: 'fetchGeolocationCoords' }).waitFor();
+  // The app's own listener comes first, so once this one has heard the call the app has taken it.
+  await page.evaluate(() => {
+    const heard = new Promise<void>((resolve) =>
+      window.addEventListener('message', (event) => {
+        if ((event.data as { type?: unknown } | null)?.type === 'partner-call') resolve();
+      }),
+    );
+    (window as { partnerCallHeard?: Promise<void> }).partnerCallHeard = heard;
+  });
+  await inner.evaluate(() => {
+    const probed = new Promise<void>((resolve) =>
+      window.addEventListener('message', (event) => {
+        if (event.data === 'probe') resolve();
+      }),
+    );
+    (window as { probed?: Promise<void> }).probed = probed;
+  });
   await frame.getByRole('button', { name: 'fetchGeolocationCoords' }).click();
-  await page.waitForTimeout(1500);
+  await page.evaluate(() => (window as { partnerCallHeard?: Promise<void> }).partnerCallHeard);
+  // A position asked for after the app's own arrives after it, and a message the app posted the page on it
+  // comes before the probe posted then: once the probe is in, the moment for an answer has passed.
+  await page.evaluate(
+    (origin) =>
+      new Promise<void>((resolve, reject) =>
+        navigator.geolocation.getCurrentPosition(() => {
+          document
+            .querySelector<HTMLIFrameElement>('iframe[title="Partner seller app"]')!
+            .contentWindow!.postMessage('probe', origin);
+          resolve();
+        }, reject),
+      ),
+    foreignOrigin,
+  );
+  await inner.evaluate(() => (window as { probed?: Promise<void> }).probed);
   expect(await frame.getByLabel('fetchGeolocationCoords answer').textContent()).toBe('');
 });

@@ -73,8 +73,11 @@ export function OrderCheckOutSummary({ checkoutInfo }: { checkoutInfo: CheckoutM
       )}
       {content.finalRow && (
         <div style={{ ...rowStyle, fontWeight: 'bold' }} data-row="final">
-          <span style={{ ...ellipsis, maxWidth: '70vw' }}>{content.finalRow.label}</span>
-          <span>{content.finalRow.value}</span>
+          {/* The label wraps within its box rather than lose "(exc GST)" on a narrow phone. */}
+          <span style={{ maxWidth: '70vw', minWidth: 0, overflowWrap: 'anywhere' }}>
+            {content.finalRow.label}
+          </span>
+          <span style={{ flexShrink: 0, whiteSpace: 'nowrap' }}>{content.finalRow.value}</span>
         </div>
       )}
       {content.tail.map((row) => (
