@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
@@ -12,24 +12,63 @@ const productCards = (page: Page) => page.getByTestId('product-list').getByRole(
 const orderCards = (page: Page) => page.getByTestId('order-list').getByRole('article');
 const badge = (page: Page) => page.getByTestId('order-footer').getByTestId('cart-badge');
 
-/** Adds the first `count` products that can be ordered, each by one tap on ADD. */
-async function addProducts(page: Page, count: number): Promise<void> {
+/** The unit toggle of a card: its title over the pieces it holds. */
+const unitToggle = (card: Locator, unit: 'Case' | 'Pieces') =>
+  card.getByRole('button', { name: new RegExp(`^${unit} \\d`) });
+
+/**
+ * Adds the first `count` products that can be ordered, each by one tap on ADD; the first of them by the case,
+ * chosen with its unit toggle, the others in pieces.
+ */
+async function addProducts(page: Page, count: number): Promise<string> {
   await page
     .getByRole('region', { name: 'all catalogue' })
     .getByRole('button', { name: 'Whole catalogue' })
     .click();
   await productCards(page).filter({ hasText: 'ADD' }).first().waitFor({ timeout: 30_000 });
+  const byCase = (await productCards(page).filter({ hasText: 'ADD' }).first().getAttribute('aria-label'))!;
+  const caseCard = productCards(page).and(page.getByRole('article', { name: byCase, exact: true }));
+  await unitToggle(caseCard, 'Case').click();
+  await expect.poll(() => unitToggle(caseCard, 'Case').getAttribute('aria-pressed')).toBe('true');
   for (let n = 1; n <= count; n++) {
     await productCards(page).filter({ hasText: 'ADD' }).first().getByText('ADD').first().click();
     await expect.poll(() => badge(page).textContent()).toBe(String(n));
   }
+  return byCase;
 }
 
-/** Places the cart from its footer: cart, checkout, submit and confirm, until the order is placed. */
-async function placeOrder(page: Page): Promise<void> {
+/** The first column of each shown unit row of the checkout's product tables, product by product. */
+async function checkoutUnits(page: Page): Promise<string[][]> {
+  const tables = page.getByRole('table', { name: 'units' });
+  await tables.first().waitFor();
+  return tables.evaluateAll((all) =>
+    all.map((table) =>
+      [...table.querySelectorAll('[role=row]:not([hidden]) [role=cell]:first-child')].map(
+        (cell) => cell.textContent ?? '',
+      ),
+    ),
+  );
+}
+
+/**
+ * Places the cart from its footer: cart, checkout (its product details looked at), submit and confirm, until
+ * the order is placed.
+ */
+async function placeOrder(page: Page, byCase: string): Promise<void> {
   await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+  const caseLine = page.getByRole('article', { name: byCase, exact: true });
+  // The cart card shows the line's unit: its case toggle stands chosen.
+  await expect.poll(() => unitToggle(caseLine, 'Case').getAttribute('aria-pressed')).toBe('true');
+  await shot(page, 'cart');
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.waitForURL(/\/cart\/OrderCheckOut/, { timeout: 15_000 });
+  // Every quantity of the checkout is named by its unit: the case line's row by "Case", the others' by "Pieces".
+  expect((await checkoutUnits(page)).map((rows) => rows.join()).sort()).toEqual(['Case', 'Pieces', 'Pieces']);
+  const caseTable = page.getByRole('article', { name: new RegExp(`^${byCase} \\[`) });
+  await caseTable.scrollIntoViewIfNeeded();
+  await readsClean(page);
+  await shot(page, 'checkout-units');
   const terms = page.getByRole('checkbox', { name: 'terms accepted' });
   if ((await terms.count()) > 0 && !(await terms.isChecked())) await terms.check();
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -63,8 +102,8 @@ async function outletAsListed(): Promise<Record<string, unknown>> {
 it('a retailer orders three lines, finds the order in My Orders with its amount and stage, opens it and reorders it', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await signInByOutletId(page);
-  await addProducts(page, 3);
-  await placeOrder(page);
+  const byCase = await addProducts(page, 3);
+  await placeOrder(page, byCase);
   await shot(page, 'placed');
   const [posted] = await backend.requests({ path: '/orders', method: 'POST' });
   const body = posted!.body as { netAmount: number; orderDetails: unknown[] };
@@ -109,6 +148,9 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
     .click();
   await page.waitForURL(/\/cart/, { timeout: 30_000 });
   await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+  // Reordered, the case line comes back by the case, and says so.
+  const reordered = page.getByRole('article', { name: byCase, exact: true });
+  await expect.poll(() => unitToggle(reordered, 'Case').getAttribute('aria-pressed')).toBe('true');
   await readsClean(page);
   await shot(page, 'reorder-cart');
 
