@@ -194,15 +194,15 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor({ timeout: 30_000 });
   await readsClean(page);
   await shot(page, 'paid');
+  const listReads = (await backend.requests({ path: '/v3/sales', method: 'GET' })).length;
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await page.waitForURL(/\/InvoiceTracking$/);
-  // The list stands as it was left; asked again, the paid invoice reads back as paid: no longer payable.
-  await page.getByRole('button', { name: 'Apply' }).click();
+  // Back on the list, it is read again: the paid invoice reads back as paid, no longer payable.
   const paid = page.getByRole('article', { name: 'invoice INV-5001' });
-  await paid.waitFor({ timeout: 30_000 });
-  await expect
-    .poll(() => paid.getByRole('button', { name: 'Pay', disabled: false }).count(), { timeout: 15_000 })
-    .toBe(0);
+  await expect.poll(() => paid.getByText('Paid', { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+  expect(await paid.getByRole('button', { name: 'Pay' }).count()).toBe(0);
+  expect(await paid.getByText('Outstanding Amount').count()).toBe(0);
+  expect((await backend.requests({ path: '/v3/sales', method: 'GET' })).length).toBe(listReads + 1);
   await shot(page, 'invoices-after-payment');
 
   await page.goBack();
