@@ -43,7 +43,7 @@ async function checkoutUnits(page: Page): Promise<string[][]> {
   await tables.first().waitFor();
   return tables.evaluateAll((all) =>
     all.map((table) =>
-      [...table.querySelectorAll('[role=row]:not([hidden]) [role=cell]:first-child')].map(
+      Array.from(table.querySelectorAll('[role=row]:not([hidden]) [role=cell]:first-child')).map(
         (cell) => cell.textContent ?? '',
       ),
     ),
@@ -100,7 +100,11 @@ async function outletAsListed(): Promise<Record<string, unknown>> {
 }
 
 it('a retailer orders three lines, finds the order in My Orders with its amount and stage, opens it and reorders it', async () => {
-  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  // The phone lets the app put a shared text on its clipboard.
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+  });
   await signInByOutletId(page);
   const byCase = await addProducts(page, 3);
   await placeOrder(page, byCase);
@@ -215,4 +219,25 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   expect(await outletAsListed()).toMatchObject({ outletCode: 'R1001', contactName: 'Asha Rao Kulkarni' });
   await readsClean(page);
   await shot(page, 'profile-saved');
+
+  // More's own entries: the app shared by its link, and the store address the outlet has saved.
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: 'Share The App', exact: true }).click();
+  await page.getByText('Copied to the clipboard').waitFor({ timeout: 15_000 });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Order from your outlet with the Outlet Ordering app \n\n https://play.google.com/store/apps/details?id=com.example.outletordering',
+  );
+  await shot(page, 'shared');
+  await page.getByRole('button', { name: 'Locate Me', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'FILL STORE DETAILS' });
+  await sheet.getByRole('button', { name: 'Edit Address' }).waitFor({ timeout: 15_000 });
+  expect(
+    await Promise.all(
+      ['Address', 'Locality/ Area/ Street', 'Pincode'].map((field) => sheet.getByLabel(field).inputValue()),
+    ),
+  ).toEqual(['12 Market Road', 'Malleshwaram', '560003']);
+  await readsClean(page);
+  await shot(page, 'locate-me');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
 }, 240_000);
