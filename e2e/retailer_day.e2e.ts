@@ -113,11 +113,22 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   const body = posted!.body as { netAmount: number; orderDetails: unknown[] };
   expect([posted!.status, body.orderDetails.length]).toEqual([201, 3]);
 
-  await page
-    .getByRole('button', { name: /continue|home/i })
-    .first()
-    .click();
+  // The retailer rates the order: five stars, a compliment, and a note.
+  await page.getByRole('group', { name: 'rating' }).getByRole('button', { name: '5 star' }).click();
+  await page.getByText('Give a compliment').waitFor();
+  await page.getByLabel('Write a thank you note').fill('Quick and easy');
+  await shot(page, 'rated');
+  await page.getByRole('button', { name: /^continue$/i }).click();
+  const thanks = page.getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' });
+  await thanks.waitFor({ timeout: 15_000 });
+  await readsClean(page);
+  await shot(page, 'rating-thanks');
+  await thanks.getByRole('button').last().click();
   await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  const [rating] = await backend.requests({ path: '/v1/activityReminder/batch', method: 'POST' });
+  expect((rating!.body as { features: { activityParam: string; status: string }[] }).features).toContainEqual(
+    expect.objectContaining({ activityParam: 'rating', status: '5' }),
+  );
   const placed = page.getByRole('article', { name: 'Order ORD-2001' });
   await placed.waitFor({ timeout: 30_000 });
   // The newest order leads, with the amount the checkout sent and the stage the back end gives it.
@@ -221,7 +232,7 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   await shot(page, 'profile-saved');
 
   // More's own entries: the app shared by its link, and the store address the outlet has saved.
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await page.goBack();
   await page.getByRole('button', { name: 'Share The App', exact: true }).click();
   await page.getByText('Copied to the clipboard').waitFor({ timeout: 15_000 });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
