@@ -235,10 +235,10 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   await page.goBack();
   await page.getByRole('button', { name: 'Share The App', exact: true }).click();
   await page.getByText('Copied to the clipboard').waitFor({ timeout: 15_000 });
+  await shot(page, 'shared');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     'Order from your outlet with the Outlet Ordering app \n\n https://play.google.com/store/apps/details?id=com.example.outletordering',
   );
-  await shot(page, 'shared');
   await page.getByRole('button', { name: 'Locate Me', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'FILL STORE DETAILS' });
   await sheet.getByRole('button', { name: 'Edit Address' }).waitFor({ timeout: 15_000 });
