@@ -111,7 +111,7 @@ export interface DevState {
   /** Buyers' orders placed with "POST /dev/seller-orders" since the last reset, by store code, oldest first. */
   sellerOrders: Map<string, Record<string, unknown>[]>;
   /** Invoice payments made since the last reset (UPI, SBI by OTP, FINAGG), the latest of each invoice by its number. */
-  payments: Map<string, PaymentState>;
+  upiPayments: Map<string, UpiPaymentState>;
   /** Survey answers posted since the last reset, as "/userEvent/response" lists them. */
   surveyAnswers: Record<string, unknown>[];
   /** Work-with task statuses sent since the last reset, by task id. */
@@ -119,7 +119,7 @@ export interface DevState {
 }
 
 /** A UPI payment in flight: its transaction, its scripted statuses and how often its invoice was read. */
-export interface PaymentState {
+export interface UpiPaymentState {
   readonly transaction: Record<string, unknown>;
   readonly script: readonly (string | null)[];
   reads: number;
@@ -142,7 +142,7 @@ export function createState(): DevState {
     outletActivities: [],
     creditApplications: new Map(),
     bankConsents: [],
-    payments: new Map(),
+    upiPayments: new Map(),
     surveyAnswers: [],
     taskStatuses: new Map(),
     sellerKycStatus: null,
@@ -170,7 +170,7 @@ export function resetState(state: DevState): void {
   state.outletActivities.length = 0;
   state.creditApplications.clear();
   state.bankConsents.length = 0;
-  state.payments.clear();
+  state.upiPayments.clear();
   state.sellerKycStatus = null;
   state.sellerKyc.clear();
   state.sellerAccounts.clear();

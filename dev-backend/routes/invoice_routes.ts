@@ -1,5 +1,5 @@
 import { isPlainObject, json, type DevRequest, type DevResponse, type DevState, type Route } from '../types';
-import { paidSaleStatus, withPaymentTransactions } from './payment_routes';
+import { upiSaleStatus, withUpiTransactions } from './payment_routes';
 
 /**
  * Invoices: the sales of the invoice list ("/v3/sales", filtered by creation time and `[in]` conditions),
@@ -96,7 +96,7 @@ function invoiceSales(req: DevRequest, fixture: unknown, state: DevState): DevRe
   const withLines = req.query['includeSalesDetails'] === 'true';
   const sales = dated(fixture, 'sales', new Date())
     .map((sale): Row => {
-      const paid = paidSaleStatus(state, String(sale['invoiceNumber']));
+      const paid = upiSaleStatus(state, String(sale['invoiceNumber']));
       return {
         ...sale,
         creationTime: toUtcText(String(sale['creationTime'])),
@@ -127,7 +127,7 @@ function transactions(req: DevRequest, fixture: unknown, state: DevState): DevRe
   }
   listed.sort((a, b) => String(b['lastModifiedTime']).localeCompare(String(a['lastModifiedTime'])));
   // The payments made here are the newest.
-  return json(200, { features: withPaymentTransactions(state, listed, invoice) });
+  return json(200, { features: withUpiTransactions(state, listed, invoice) });
 }
 
 function creditStatus(req: DevRequest, fixture: unknown, state: DevState): DevResponse {

@@ -7,7 +7,7 @@ import {
   type DevState,
   type Fixtures,
   type Route,
-  type PaymentState,
+  type UpiPaymentState,
 } from '../types';
 
 /**
@@ -58,7 +58,7 @@ function recordPayment(
   status: string,
 ): void {
   const invoiceNumber = String(invoice['invoiceNumber']);
-  state.payments.set(invoiceNumber, {
+  state.upiPayments.set(invoiceNumber, {
     script: [status],
     reads: 0,
     transaction: {
@@ -108,7 +108,7 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
   if (partner === 'AXISUPI') {
     const reads = fixture(fixtures)['upiStatusReads'];
     const script = isPlainObject(reads) ? (reads[invoiceNumber] ?? reads['default']) : undefined;
-    const payment: PaymentState = {
+    const payment: UpiPaymentState = {
       script: Array.isArray(script) ? (script as (string | null)[]) : ['INITIATED'],
       reads: 0,
       transaction: {
@@ -123,7 +123,7 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
         changes: [],
       },
     };
-    state.payments.set(invoiceNumber, payment);
+    state.upiPayments.set(invoiceNumber, payment);
   } else if (partner === 'FINAGG' && scripted['status'] === 'SUCCESSFUL') {
     // The credit partner has taken the payment over; its checkout page completes it.
     recordPayment(state, invoice, partner, String(answer['transactionReferenceNumber']), 'INPROGRESS');
@@ -133,16 +133,16 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
 }
 
 /**
- * The transactions of the UPI payments made since the last reset, to lead `listed`. A read narrowed to one
- * invoice moves that invoice's payment one step along its script.
+ * The transactions of the payments made since the last reset (the name is the UPI one's, which came first), to
+ * lead `listed`. A read narrowed to one invoice moves that invoice's payment one step along its script.
  */
-export function withPaymentTransactions(
+export function withUpiTransactions(
   state: DevState,
   listed: Row[],
   invoiceFilter: string | undefined,
 ): Row[] {
   const made: Row[] = [];
-  for (const [invoiceNumber, payment] of state.payments) {
+  for (const [invoiceNumber, payment] of state.upiPayments) {
     if (invoiceFilter !== undefined && invoiceFilter !== invoiceNumber) continue;
     if (invoiceFilter !== undefined) payment.reads++;
     const step = Math.min(Math.max(payment.reads, 1), payment.script.length) - 1;
@@ -155,12 +155,12 @@ export function withPaymentTransactions(
 }
 
 /**
- * The status the back end gives an invoice's sale once a UPI payment of it has been made since the last
- * reset: the payment's status as last read ("INITIATED", then "RECEIVED"); undefined while there is none
- * or it failed, when the sale stays payable.
+ * The status the back end gives an invoice's sale once a payment of it has been made since the last reset:
+ * the payment's status as last read (UPI "INITIATED", then "RECEIVED"; SBI and FINAGG as recorded);
+ * undefined while there is none or it failed, when the sale stays payable.
  */
-export function paidSaleStatus(state: DevState, invoiceNumber: string): string | undefined {
-  const payment = state.payments.get(invoiceNumber);
+export function upiSaleStatus(state: DevState, invoiceNumber: string): string | undefined {
+  const payment = state.upiPayments.get(invoiceNumber);
   if (!payment) return undefined;
   const status = payment.script[Math.min(Math.max(payment.reads, 1), payment.script.length) - 1];
   return status === null || status === undefined || status === 'FAILED' ? undefined : status;
@@ -230,10 +230,10 @@ function partnerPage(req: DevRequest): DevResponse {
 /** The partner confirms the FINAGG payment it took over: the invoice's transaction and sale read SUCCESSFUL. */
 function partnerConfirm(req: DevRequest, state: DevState): DevResponse {
   const invoiceNumber = req.query['invoice'] ?? '';
-  const payment = state.payments.get(invoiceNumber);
+  const payment = state.upiPayments.get(invoiceNumber);
   if (payment?.transaction['serviceProvider'] !== 'FINAGG')
     return { ...page('Partner checkout', '<p>No payment of this invoice is waiting.</p>'), status: 404 };
-  state.payments.set(invoiceNumber, { ...payment, script: ['SUCCESSFUL'] });
+  state.upiPayments.set(invoiceNumber, { ...payment, script: ['SUCCESSFUL'] });
   return page(
     'Payment confirmed',
     `<p>Invoice ${escapeHtml(invoiceNumber)} is paid. You may go back to the app.</p>`,
