@@ -113,7 +113,7 @@ export interface DevState {
   sellerStoreProducts: Map<string, Map<string, Record<string, unknown>>>;
   /** Buyers' orders placed with "POST /dev/seller-orders" since the last reset, by store code, oldest first. */
   sellerOrders: Map<string, Record<string, unknown>[]>;
-  /** UPI payments made since the last reset, by invoice number. */
+  /** Invoice payments made since the last reset (UPI, SBI by OTP, FINAGG), the latest of each invoice by its number. */
   upiPayments: Map<string, UpiPaymentState>;
   /** Survey answers posted since the last reset, as "/userEvent/response" lists them. */
   surveyAnswers: Record<string, unknown>[];

@@ -214,6 +214,8 @@ it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the 
   await own.waitFor({ timeout: 20_000 });
   const buttons = (await own.getByRole('button').allInnerTexts()).map((b) => b.trim());
   expect(buttons).toEqual(expect.arrayContaining(['REORDER', 'EDIT', 'REJECT', 'DELETE', 'SYNC']));
+  // The rep's card names the outlet it was placed for.
+  expect(await own.innerText()).toMatch(/Outlet Name:\s*Lakshmi Provisions/);
   await shot(page, 'rep-actions');
 
   await own.getByRole('button', { name: 'SYNC' }).click();
@@ -223,6 +225,21 @@ it("a sales rep's own pending order offers EDIT, REJECT, DELETE and SYNC on the 
   expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-2001', status: 'SENT' }]]);
   // Sent, the order is no longer the rep's to change.
   await expect.poll(() => own.getByRole('button', { name: 'EDIT' }).count(), { timeout: 15_000 }).toBe(0);
+}, 120_000);
+
+it("SYNC ALL on the outlet's order page releases the sales rep's pending orders, and goes once none is left", async () => {
+  const page = await repTeleOrder();
+  await card(page, 'ORD-2001').waitFor({ timeout: 20_000 });
+  const syncAll = page.getByTestId('sync-all');
+  await syncAll.waitFor({ timeout: 15_000 });
+  await shot(page, 'rep-sync-all');
+  await syncAll.click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await closeAlert(page, 'Order has been sync successfully');
+  const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+  expect(puts.map((p) => p.body)).toEqual([[{ orderNumber: 'ORD-2001', status: 'SENT' }]]);
+  // Sent, nothing of the list is the rep's to change: SYNC ALL goes with the last editable order.
+  await expect.poll(() => syncAll.count(), { timeout: 15_000 }).toBe(0);
 }, 120_000);
 
 it("REJECT on a sales rep's pending order asks, rejects it and goes back to the first stage", async () => {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
@@ -12,24 +12,63 @@ const productCards = (page: Page) => page.getByTestId('product-list').getByRole(
 const orderCards = (page: Page) => page.getByTestId('order-list').getByRole('article');
 const badge = (page: Page) => page.getByTestId('order-footer').getByTestId('cart-badge');
 
-/** Adds the first `count` products that can be ordered, each by one tap on ADD. */
-async function addProducts(page: Page, count: number): Promise<void> {
+/** The unit toggle of a card: its title over the pieces it holds. */
+const unitToggle = (card: Locator, unit: 'Case' | 'Pieces') =>
+  card.getByRole('button', { name: new RegExp(`^${unit} \\d`) });
+
+/**
+ * Adds the first `count` products that can be ordered, each by one tap on ADD; the first of them by the case,
+ * chosen with its unit toggle, the others in pieces.
+ */
+async function addProducts(page: Page, count: number): Promise<string> {
   await page
     .getByRole('region', { name: 'all catalogue' })
     .getByRole('button', { name: 'Whole catalogue' })
     .click();
   await productCards(page).filter({ hasText: 'ADD' }).first().waitFor({ timeout: 30_000 });
+  const byCase = (await productCards(page).filter({ hasText: 'ADD' }).first().getAttribute('aria-label'))!;
+  const caseCard = productCards(page).and(page.getByRole('article', { name: byCase, exact: true }));
+  await unitToggle(caseCard, 'Case').click();
+  await expect.poll(() => unitToggle(caseCard, 'Case').getAttribute('aria-pressed')).toBe('true');
   for (let n = 1; n <= count; n++) {
     await productCards(page).filter({ hasText: 'ADD' }).first().getByText('ADD').first().click();
     await expect.poll(() => badge(page).textContent()).toBe(String(n));
   }
+  return byCase;
 }
 
-/** Places the cart from its footer: cart, checkout, submit and confirm, until the order is placed. */
-async function placeOrder(page: Page): Promise<void> {
+/** The first column of each shown unit row of the checkout's product tables, product by product. */
+async function checkoutUnits(page: Page): Promise<string[][]> {
+  const tables = page.getByRole('table', { name: 'units' });
+  await tables.first().waitFor();
+  return tables.evaluateAll((all) =>
+    all.map((table) =>
+      Array.from(table.querySelectorAll('[role=row]:not([hidden]) [role=cell]:first-child')).map(
+        (cell) => cell.textContent ?? '',
+      ),
+    ),
+  );
+}
+
+/**
+ * Places the cart from its footer: cart, checkout (its product details looked at), submit and confirm, until
+ * the order is placed.
+ */
+async function placeOrder(page: Page, byCase: string): Promise<void> {
   await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+  const caseLine = page.getByRole('article', { name: byCase, exact: true });
+  // The cart card shows the line's unit: its case toggle stands chosen.
+  await expect.poll(() => unitToggle(caseLine, 'Case').getAttribute('aria-pressed')).toBe('true');
+  await shot(page, 'cart');
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.waitForURL(/\/cart\/OrderCheckOut/, { timeout: 15_000 });
+  // Every quantity of the checkout is named by its unit: the case line's row by "Case", the others' by "Pieces".
+  expect((await checkoutUnits(page)).map((rows) => rows.join()).sort()).toEqual(['Case', 'Pieces', 'Pieces']);
+  const caseTable = page.getByRole('article', { name: new RegExp(`^${byCase} \\[`) });
+  await caseTable.scrollIntoViewIfNeeded();
+  await readsClean(page);
+  await shot(page, 'checkout-units');
   const terms = page.getByRole('checkbox', { name: 'terms accepted' });
   if ((await terms.count()) > 0 && !(await terms.isChecked())) await terms.check();
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -61,20 +100,35 @@ async function outletAsListed(): Promise<Record<string, unknown>> {
 }
 
 it('a retailer orders three lines, finds the order in My Orders with its amount and stage, opens it and reorders it', async () => {
-  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  // The phone lets the app put a shared text on its clipboard.
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+  });
   await signInByOutletId(page);
-  await addProducts(page, 3);
-  await placeOrder(page);
+  const byCase = await addProducts(page, 3);
+  await placeOrder(page, byCase);
   await shot(page, 'placed');
   const [posted] = await backend.requests({ path: '/orders', method: 'POST' });
   const body = posted!.body as { netAmount: number; orderDetails: unknown[] };
   expect([posted!.status, body.orderDetails.length]).toEqual([201, 3]);
 
-  await page
-    .getByRole('button', { name: /continue|home/i })
-    .first()
-    .click();
+  // The retailer rates the order: five stars, a compliment, and a note.
+  await page.getByRole('group', { name: 'rating' }).getByRole('button', { name: '5 star' }).click();
+  await page.getByText('Give a compliment').waitFor();
+  await page.getByLabel('Write a thank you note').fill('Quick and easy');
+  await shot(page, 'rated');
+  await page.getByRole('button', { name: /^continue$/i }).click();
+  const thanks = page.getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' });
+  await thanks.waitFor({ timeout: 15_000 });
+  await readsClean(page);
+  await shot(page, 'rating-thanks');
+  await thanks.getByRole('button').last().click();
   await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  const [rating] = await backend.requests({ path: '/v1/activityReminder/batch', method: 'POST' });
+  expect((rating!.body as { features: { activityParam: string; status: string }[] }).features).toContainEqual(
+    expect.objectContaining({ activityParam: 'rating', status: '5' }),
+  );
   const placed = page.getByRole('article', { name: 'Order ORD-2001' });
   await placed.waitFor({ timeout: 30_000 });
   // The newest order leads, with the amount the checkout sent and the stage the back end gives it.
@@ -109,6 +163,9 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
     .click();
   await page.waitForURL(/\/cart/, { timeout: 30_000 });
   await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+  // Reordered, the case line comes back by the case, and says so.
+  const reordered = page.getByRole('article', { name: byCase, exact: true });
+  await expect.poll(() => unitToggle(reordered, 'Case').getAttribute('aria-pressed')).toBe('true');
   await readsClean(page);
   await shot(page, 'reorder-cart');
 
@@ -152,15 +209,15 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   await page.getByRole('heading', { name: 'Payment Successful!' }).waitFor({ timeout: 30_000 });
   await readsClean(page);
   await shot(page, 'paid');
+  const listReads = (await backend.requests({ path: '/v3/sales', method: 'GET' })).length;
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await page.waitForURL(/\/InvoiceTracking$/);
-  // The list stands as it was left; asked again, the paid invoice reads back as paid: no longer payable.
-  await page.getByRole('button', { name: 'Apply' }).click();
+  // Back on the list, it is read again: the paid invoice reads back as paid, no longer payable.
   const paid = page.getByRole('article', { name: 'invoice INV-5001' });
-  await paid.waitFor({ timeout: 30_000 });
-  await expect
-    .poll(() => paid.getByRole('button', { name: 'Pay', disabled: false }).count(), { timeout: 15_000 })
-    .toBe(0);
+  await expect.poll(() => paid.getByText('Paid', { exact: true }).count(), { timeout: 15_000 }).toBe(1);
+  expect(await paid.getByRole('button', { name: 'Pay' }).count()).toBe(0);
+  expect(await paid.getByText('Outstanding Amount').count()).toBe(0);
+  expect((await backend.requests({ path: '/v3/sales', method: 'GET' })).length).toBe(listReads + 1);
   await shot(page, 'invoices-after-payment');
 
   await page.goBack();
@@ -173,4 +230,25 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   expect(await outletAsListed()).toMatchObject({ outletCode: 'R1001', contactName: 'Asha Rao Kulkarni' });
   await readsClean(page);
   await shot(page, 'profile-saved');
+
+  // More's own entries: the app shared by its link, and the store address the outlet has saved.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Share The App', exact: true }).click();
+  await page.getByText('Copied to the clipboard').waitFor({ timeout: 15_000 });
+  await shot(page, 'shared');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Order from your outlet with the Outlet Ordering app \n\n https://play.google.com/store/apps/details?id=com.example.outletordering',
+  );
+  await page.getByRole('button', { name: 'Locate Me', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'FILL STORE DETAILS' });
+  await sheet.getByRole('button', { name: 'Edit Address' }).waitFor({ timeout: 15_000 });
+  expect(
+    await Promise.all(
+      ['Address', 'Locality/ Area/ Street', 'Pincode'].map((field) => sheet.getByLabel(field).inputValue()),
+    ),
+  ).toEqual(['12 Market Road', 'Malleshwaram', '560003']);
+  await readsClean(page);
+  await shot(page, 'locate-me');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
 }, 240_000);

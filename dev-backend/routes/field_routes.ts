@@ -81,7 +81,14 @@ export const fieldRoutes: Route[] = [
       if (!signedIn(req, fixtures)) return refused();
       const code = /^outletCode:(.*)$/.exec(req.query['filter'] ?? '')?.[1];
       if (code === undefined) return json(400, { message: 'filter=outletCode:<login id> is required' });
-      const saved = state.storeLocations.get(code.toLowerCase());
+      // The location the outlet has saved before, with what was posted since the last reset over it.
+      const fixture = fixtures.has('store_locations') ? fixtures.read('store_locations') : undefined;
+      const stored = isPlainObject(fixture)
+        ? Object.entries(fixture).find(([login]) => login.toLowerCase() === code.toLowerCase())?.[1]
+        : undefined;
+      const posted = state.storeLocations.get(code.toLowerCase());
+      const saved =
+        isPlainObject(stored) || posted ? { ...(isPlainObject(stored) ? stored : {}), ...posted } : undefined;
       return json(200, { features: saved ? [saved] : [] });
     },
   },

@@ -84,6 +84,7 @@ describe('the order book', () => {
       // Two cases of 48 pieces and six pieces.
       normalizedQuantity: 102,
       supplierName: 'Metro Distributors',
+      outletName: 'Asha General Stores',
       extendedAttributes: { UID: 'UID-ORD-2001' },
     });
     expect(newest!['creationTime']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -94,6 +95,11 @@ describe('the order book', () => {
       ['Sunrise Tea 1 250 g', 6, 119.76],
     ]);
     expect((await listed(rep)).some((o) => o['orderNumber'] === 'ORD-2001')).toBe(false);
+    // A rep's order for one of its outlets is listed with that outlet's name.
+    const forP3001 = { ...placement, outletCode: 'P3001', loginId: 'SR2001', referenceNumber: 'SR2001-1' };
+    expect((await send(rep, 'POST', '/orders', forP3001)).status).toBe(201);
+    const [repNewest] = await listed(rep);
+    expect(repNewest).toMatchObject({ orderNumber: 'ORD-2002', outletName: 'Lakshmi Provisions' });
   });
 
   it('lists what a cancel, a reject, a delivery answer and an edit changed', async () => {

@@ -65,6 +65,23 @@ export const placedOrderNumber = (n: number) => `ORD-${String(2001 + n)}`;
 interface Catalogue {
   readonly products: Map<string, Record<string, unknown>>;
   readonly sellers: Map<string, string>;
+  /** Outlet names by outlet code: the retailers' own outlets and every sales rep's. */
+  readonly outlets: Map<string, string>;
+}
+
+function outletNames(fixtures: Fixtures): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!fixtures.has('outlet_details')) return names;
+  const data = fixtures.read('outlet_details');
+  if (!isPlainObject(data)) return names;
+  const reps = isPlainObject(data['salesRep']) ? Object.values(data['salesRep']) : [];
+  for (const list of [data['retailer'], ...reps]) {
+    for (const outlet of Array.isArray(list) ? list.filter(isPlainObject) : []) {
+      if (typeof outlet['outletName'] === 'string')
+        names.set(String(outlet['outletCode']), outlet['outletName']);
+    }
+  }
+  return names;
 }
 
 function catalogue(fixtures: Fixtures): Catalogue {
@@ -77,7 +94,7 @@ function catalogue(fixtures: Fixtures): Catalogue {
     for (const s of features(fixtures.read('suppliers')))
       sellers.set(String(s['loginId']), String(s['name']));
   }
-  return { products, sellers };
+  return { products, sellers, outlets: outletNames(fixtures) };
 }
 
 /** The placed orders, as the back end first holds them: pending, stamped with the time they arrived. */
@@ -147,6 +164,9 @@ function completed(order: OrderRecord, c: Catalogue): OrderRecord {
     discountInfo: [],
     statusReason: '',
     ...order,
+    ...(typeof order['outletName'] === 'string' && order['outletName'] !== ''
+      ? {}
+      : { outletName: c.outlets.get(String(order['outletCode'])) ?? '' }),
     extendedAttributes: { UID: `UID-${String(order['orderNumber'] ?? '')}`, ...attributes },
     orderDetails: lines,
   };

@@ -51,24 +51,74 @@ describe('payment routes', () => {
     },
   );
 
+  const saleStatus = async (invoice: string) => {
+    const query = new URLSearchParams({
+      size: '1000',
+      sort: 'creationTime:desc',
+      filter: 'creationTime[gte]:2000-01-01 00:00:00 and creationTime[lte]:2100-01-01 00:00:00',
+    });
+    const { body } = await call('GET', `/v3/sales?${query}`);
+    const sales = body['features'] as { invoiceNumber: string; status?: string }[];
+    return sales.find((s) => s.invoiceNumber === invoice)!.status;
+  };
+
+  const latestTransaction = async (invoice: string) => {
+    const query = new URLSearchParams({
+      filter: `invoiceNumber:${invoice}`,
+      size: '1000',
+      sort: 'lastModifiedTime:desc',
+    });
+    const { body } = await call('GET', `/v1/payments/ALL/getTransactions?${query}`);
+    return (body['features'] as Record<string, unknown>[])[0];
+  };
+
+  it.each([
+    ['12345678', 'SUCCESSFUL'],
+    ['11111111', 'INPROGRESS'],
+    ['99999999', undefined],
+  ])('an SBI payment by the OTP %s reads back on the sale and as its transaction', async (otp, status) => {
+    const before = await saleStatus('INV-5001');
+    await call('POST', '/v1/payments/SBI/createPayment', { invoiceNumber: 'INV-5001' });
+    await call('POST', '/v1/payments/SBI/validatePayment', { invoiceNumber: 'INV-5001' }, { OTP: otp });
+    expect(await saleStatus('INV-5001')).toBe(status ?? before);
+    expect(await latestTransaction('INV-5001')).toMatchObject({
+      serviceProvider: 'SBI',
+      status: status ?? 'FAILED',
+      amount: '1234.5',
+    });
+  });
+
+  it("a FINAGG payment is in progress with the partner until its checkout page's confirmation", async () => {
+    const created = await call('POST', '/v1/payments/FINAGG/createPayment', { invoiceNumber: 'INV-5001' });
+    const redirect = new URL(String(created.body['redirectUrl']));
+    expect(redirect.searchParams.get('invoice')).toBe('INV-5001');
+    expect(await saleStatus('INV-5001')).toBe('INPROGRESS');
+    const checkout = await fetch(`${backend.url}/payments/partner/checkout${redirect.search}`);
+    expect(await checkout.text()).toContain('action="checkout/confirm?invoice=INV-5001"');
+    const confirmed = await fetch(`${backend.url}/payments/partner/checkout/confirm?invoice=INV-5001`, {
+      method: 'POST',
+    });
+    expect(confirmed.status).toBe(200);
+    expect(await saleStatus('INV-5001')).toBe('SUCCESSFUL');
+    expect(await latestTransaction('INV-5001')).toMatchObject({
+      serviceProvider: 'FINAGG',
+      status: 'SUCCESSFUL',
+    });
+    // Nothing waits for another invoice.
+    const stray = await fetch(`${backend.url}/payments/partner/checkout/confirm?invoice=INV-5002`, {
+      method: 'POST',
+    });
+    expect(stray.status).toBe(404);
+  });
+
   it.each([
     ['INV-5001', 'RECEIVED'],
     ['INV-5007', undefined],
   ])('the sale of %s reads back with the status its UPI payment reached', async (invoice, status) => {
-    const saleStatus = async () => {
-      const query = new URLSearchParams({
-        size: '1000',
-        sort: 'creationTime:desc',
-        filter: 'creationTime[gte]:2000-01-01 00:00:00 and creationTime[lte]:2100-01-01 00:00:00',
-      });
-      const { body } = await call('GET', `/v3/sales?${query}`);
-      const sales = body['features'] as { invoiceNumber: string; status?: string }[];
-      return sales.find((s) => s.invoiceNumber === invoice)!.status;
-    };
-    const before = await saleStatus();
+    const before = await saleStatus(invoice);
     await call('POST', '/v1/payments/AXISUPI/createPayment', { invoiceNumber: invoice });
     await statusReads(invoice, 3);
-    expect(await saleStatus()).toBe(status ?? before);
+    expect(await saleStatus(invoice)).toBe(status ?? before);
   });
 
   it('refuses as the partners do: an unknown partner, a lower-case id, a body beyond the invoice and PAN reference', async () => {

@@ -13,11 +13,13 @@ import {
 /**
  * Invoice payments: the administrator's switches of the payment partners ("/metadata/transactionFilter"),
  * creating a payment (each partner answers as `payments.json` scripts it), the SBI one-time password, the
- * FINAGG PAN check, and the partner's checkout page. A UPI payment leaves a transaction for its invoice whose
- * status moves at each read of that invoice's transactions as the fixture's `upiStatusReads` say (null: no
- * transaction to read yet), the last status staying. A partner page's address is on an https name of its own
- * that the browser tests route here ("/payments/partner/..."). Failures and delays come from the control
- * API's overrides.
+ * FINAGG PAN check, and the partner's checkout page. Each payment leaves a transaction for its invoice, which
+ * the invoice's sale then reads back: a UPI payment's status moves at each read of that invoice's transactions
+ * as the fixture's `upiStatusReads` say (null: no transaction to read yet), the last status staying; an SBI
+ * payment takes the status its one-time password was answered with; a FINAGG payment is in progress with the
+ * partner until its checkout page's "Confirm payment" (which the partner's own page would do) makes it
+ * SUCCESSFUL. A partner page's address is on an https name of its own that the browser tests route here
+ * ("/payments/partner/..."). Failures and delays come from the control API's overrides.
  */
 
 type Row = Record<string, unknown>;
@@ -46,6 +48,32 @@ function invoiceOf(fixtures: Fixtures, invoiceNumber: string): Row | undefined {
 }
 
 let nextReference = 88001;
+
+/** Records a payment of `invoice` whose transaction reads `status`, replacing the invoice's earlier one. */
+function recordPayment(
+  state: DevState,
+  invoice: Row,
+  serviceProvider: string,
+  reference: string,
+  status: string,
+): void {
+  const invoiceNumber = String(invoice['invoiceNumber']);
+  state.upiPayments.set(invoiceNumber, {
+    script: [status],
+    reads: 0,
+    transaction: {
+      id: `TX-${reference}`,
+      invoiceNumber,
+      loginId: 'R1001',
+      amount: String(invoice['netAmount']),
+      serviceProvider,
+      transactionReferenceNumber: reference,
+      creationTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      extendedAttributes: {},
+      changes: [],
+    },
+  });
+}
 
 function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): DevResponse {
   const partner = req.params['partner'] ?? '';
@@ -96,13 +124,17 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
       },
     };
     state.upiPayments.set(invoiceNumber, payment);
+  } else if (partner === 'FINAGG' && scripted['status'] === 'SUCCESSFUL') {
+    // The credit partner has taken the payment over; its checkout page completes it.
+    recordPayment(state, invoice, partner, String(answer['transactionReferenceNumber']), 'INPROGRESS');
+    answer['redirectUrl'] = `${String(scripted['redirectUrl'])}?invoice=${encodeURIComponent(invoiceNumber)}`;
   }
   return json(200, answer);
 }
 
 /**
- * The transactions of the UPI payments made since the last reset, to lead `listed`. A read narrowed to one
- * invoice moves that invoice's payment one step along its script.
+ * The transactions of the payments made since the last reset (the name is the UPI one's, which came first), to
+ * lead `listed`. A read narrowed to one invoice moves that invoice's payment one step along its script.
  */
 export function withUpiTransactions(
   state: DevState,
@@ -123,9 +155,9 @@ export function withUpiTransactions(
 }
 
 /**
- * The status the back end gives an invoice's sale once a UPI payment of it has been made since the last
- * reset: the payment's status as last read ("INITIATED", then "RECEIVED"); undefined while there is none
- * or it failed, when the sale stays payable.
+ * The status the back end gives an invoice's sale once a payment of it has been made since the last reset:
+ * the payment's status as last read (UPI "INITIATED", then "RECEIVED"; SBI and FINAGG as recorded);
+ * undefined while there is none or it failed, when the sale stays payable.
  */
 export function upiSaleStatus(state: DevState, invoiceNumber: string): string | undefined {
   const payment = state.upiPayments.get(invoiceNumber);
@@ -134,7 +166,7 @@ export function upiSaleStatus(state: DevState, invoiceNumber: string): string | 
   return status === null || status === undefined || status === 'FAILED' ? undefined : status;
 }
 
-function validateOtp(req: DevRequest, fixtures: Fixtures): DevResponse {
+function validateOtp(req: DevRequest, fixtures: Fixtures, state: DevState): DevResponse {
   const otp = req.headers['otp'];
   if (otp === undefined || !/^\d{8}$/.test(otp))
     return json(400, { message: 'An eight-digit "OTP" header is required' });
@@ -145,13 +177,16 @@ function validateOtp(req: DevRequest, fixtures: Fixtures): DevResponse {
   if (invoice === undefined) return json(404, { message: `No invoice ${body['invoiceNumber']}` });
   const answers = fixture(fixtures)['otpAnswers'];
   const scripted = isPlainObject(answers) ? (answers[otp] ?? answers['default']) : undefined;
+  const reference = `SBI-${nextReference++}`;
+  const status = isPlainObject(scripted) ? scripted['status'] : undefined;
+  if (typeof status === 'string') recordPayment(state, invoice, 'SBI', reference, status);
   return json(200, {
     features: [
       {
         ...(isPlainObject(scripted) ? scripted : {}),
         amount: invoice['netAmount'],
         creationTime: new Date().toISOString(),
-        transactionReferenceNumber: `SBI-${nextReference++}`,
+        transactionReferenceNumber: reference,
         invoiceNumber: body['invoiceNumber'],
       },
     ],
@@ -171,16 +206,38 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The partner's checkout page, as far as the app is concerned: it only has to open. */
-function partnerPage(req: DevRequest): DevResponse {
-  const invoice = escapeHtml(req.query['invoice'] ?? '');
+function page(title: string, body: string): DevResponse {
   return {
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body:
-      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Partner checkout</title></head>` +
-      `<body style="font-family:sans-serif;padding:24px"><h1>Partner checkout</h1><p>Invoice ${invoice}</p></body></html>`,
+      `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head>` +
+      `<body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
   };
+}
+
+/** The partner's checkout page: the invoice, and the button with which the retailer confirms the payment. */
+function partnerPage(req: DevRequest): DevResponse {
+  const invoice = escapeHtml(req.query['invoice'] ?? '');
+  const form =
+    invoice === ''
+      ? ''
+      : `<form method="post" action="checkout/confirm?invoice=${encodeURIComponent(req.query['invoice']!)}">` +
+        `<button type="submit" style="font-size:18px;padding:8px 16px">Confirm payment</button></form>`;
+  return page('Partner checkout', `<p>Invoice ${invoice}</p>${form}`);
+}
+
+/** The partner confirms the FINAGG payment it took over: the invoice's transaction and sale read SUCCESSFUL. */
+function partnerConfirm(req: DevRequest, state: DevState): DevResponse {
+  const invoiceNumber = req.query['invoice'] ?? '';
+  const payment = state.upiPayments.get(invoiceNumber);
+  if (payment?.transaction['serviceProvider'] !== 'FINAGG')
+    return { ...page('Partner checkout', '<p>No payment of this invoice is waiting.</p>'), status: 404 };
+  state.upiPayments.set(invoiceNumber, { ...payment, script: ['SUCCESSFUL'] });
+  return page(
+    'Payment confirmed',
+    `<p>Invoice ${escapeHtml(invoiceNumber)} is paid. You may go back to the app.</p>`,
+  );
 }
 
 export const paymentRoutes: Route[] = [
@@ -193,7 +250,7 @@ export const paymentRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/payments/SBI/validatePayment',
-    handler: (req, { fixtures }) => refused(req) ?? validateOtp(req, fixtures),
+    handler: (req, { fixtures, state }) => refused(req) ?? validateOtp(req, fixtures, state),
   },
   {
     method: 'POST',
@@ -206,4 +263,9 @@ export const paymentRoutes: Route[] = [
     handler: (req, { fixtures, state }) => refused(req) ?? createPayment(req, fixtures, state),
   },
   { method: 'GET', path: '/payments/partner/checkout', handler: partnerPage },
+  {
+    method: 'POST',
+    path: '/payments/partner/checkout/confirm',
+    handler: (req, { state }) => partnerConfirm(req, state),
+  },
 ];

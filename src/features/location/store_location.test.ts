@@ -128,8 +128,11 @@ describe('LocateMeLoader', () => {
     return { ...f, client, loader, stored: () => f.store.box(LocateMeV1Entity).getAll() };
   }
 
-  it('stores the first location of the answer only, a missing text as ""', async () => {
-    const f = await appLoader(ok({ features: [{ loginId: 'R1001', latitude: '12.5' }, { loginId: 'X' }] }));
+  it('stores the first location of the answer only, a missing text as "", under an id of its own', async () => {
+    // The back end's record id is none the store gave out.
+    const f = await appLoader(
+      ok({ features: [{ id: 7, loginId: 'R1001', latitude: '12.5' }, { loginId: 'X' }] }),
+    );
     expect(await f.loader.load()).toBe('success');
     expect(f.client.paths).toEqual(['/v1/outletlocation?filter=outletCode:R1001']);
     expect(f.stored().map((r) => [r.loginId, r.latitude, r.address])).toEqual([['R1001', '12.5', '']]);

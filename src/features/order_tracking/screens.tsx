@@ -37,7 +37,9 @@ export const screens: ScreenTable = {
   OrderCancellationReason: () => <ReasonRoute />,
 };
 
+const OrderPageTrackingTab = lazyScreen(async () => (await routes()).OrderPageTrackingTab);
+
 /** The order page's order-tracking tab. */
 export const fills: readonly AnySlotFill[] = [
-  fillSlot(orderPageTabs, 'orderTracking', () => <OrderTrackingSubScreen />),
+  fillSlot(orderPageTabs, 'orderTracking', () => <OrderPageTrackingTab />),
 ];

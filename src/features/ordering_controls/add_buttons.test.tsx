@@ -146,16 +146,17 @@ describe('AddProductButton', () => {
     fixture = await orderingFixture({}, { catalogue: labels });
     const p = product('P1', { caseToPieceQty: 12.5 });
     fixture.render(<AddProductButton product={p} />);
+    // The configured unit names read in the app's language.
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Box12 Pack',
-      'Pack1 pc',
+      't(Box)12 t(Pack)',
+      't(Pack)1 t(pc)',
       'ADD',
     ]);
     fireEvent.click(screen.getByText('ADD'));
     expect(counts()).toEqual([0, 1]);
     expect(screen.getByLabelText('quantity')).toBeTruthy();
 
-    fireEvent.click(screen.getByText('Box'));
+    fireEvent.click(screen.getByText('t(Box)'));
     expect(cached()).toMatchObject({
       caseQuantity: 0,
       pieceQuantity: 0,
@@ -163,7 +164,7 @@ describe('AddProductButton', () => {
       isUOMChanged: true,
     });
     expect(screen.queryByLabelText('quantity')).toBeNull();
-    expect(screen.getByText('Box').closest('button')!.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('t(Box)').closest('button')!.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByText('ADD'));
     expect(counts()).toEqual([1, 0]);
     expect(fixture.logged.map((e) => e.name)).toEqual(['add_to_cart', 'order_uom', 'add_to_cart']);
@@ -173,7 +174,7 @@ describe('AddProductButton', () => {
     fixture = await orderingFixture({}, { catalogue: labels });
     const p = product('P1');
     fixture.render(<AddProductButton product={p} basketName="One Click Basket Banner" />);
-    fireEvent.click(screen.getByText('Box'));
+    fireEvent.click(screen.getByText('t(Box)'));
     expect([cached(), p.qtyUnit]).toEqual([undefined, 'case']);
     expect(fixture.logged.map((e) => [e.name, e.params['bannerType'] ?? e.params['clickOnCfc']])).toEqual([
       ['add_to_cart', 'Oneclick'],
@@ -181,7 +182,7 @@ describe('AddProductButton', () => {
     ]);
   });
 
-  it('a product of its own other unit, with no pack label configured, shows no "null"', async () => {
+  it('a product of its own other unit, with no pack label configured, shows no "null" and its unit as named', async () => {
     fixture = await orderingFixture({});
     const p = product('P1', { otherUnitName: 'Strip', otherUnitToPieceQuantity: 6 });
     fixture.render(<AddProductButton product={p} />);

@@ -107,6 +107,8 @@ export function AddProductButton({
   if (line.qtyUnit === '') line.qtyUnit = services.productUomType(line);
   const theme = GlobalVariables.themeColor.toCss();
   const packUnitLabel = services.catalogue('packUnitLabel');
+  // An unconfigured label stays "null", which the face leaves out.
+  const unitName = (label: string) => (label === 'null' || label === '' ? label : services.translate(label));
 
   const tap = (toggle: Toggle) => {
     if (toggle.unit === 'case' && basketName.toLowerCase() === 'one click basket banner') {
@@ -145,12 +147,13 @@ export function AddProductButton({
               style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer' }}
               onClick={() => tap(toggle)}
             >
+              {/* The configured unit names read in the app's language, as the checkout's unit rows do. */}
               <SingleUOMWidget
-                title={toggle.title}
+                title={toggle.key === 'own-other' ? toggle.title : unitName(toggle.title)}
                 count={toggle.count}
                 textColor={current ? colors.onTheme : theme}
                 fillColor={current ? theme : colors.surface}
-                unitLabel={toggle.key === 'pack' ? services.catalogue('unitLabel') : packUnitLabel}
+                unitLabel={unitName(toggle.key === 'pack' ? services.catalogue('unitLabel') : packUnitLabel)}
               />
             </button>
           );

@@ -24,3 +24,19 @@ describe('location and in-app review of the assembled app', () => {
     },
   );
 });
+
+describe('the store address of a retailer', () => {
+  const apps = useAssembledApps();
+
+  it.each(['app', 'web'] as const)(
+    '%s build: the sync after sign-in stores the address the outlet saved, which the sheet opens on',
+    async (environment) => {
+      const locator = await apps.synced(environment);
+      expect(await locator.get(LocateMeService).getLocationFromStore('R1001')).toMatchObject({
+        address: '12 Market Road',
+        locality: 'Malleshwaram',
+        pincode: '560003',
+      });
+    },
+  );
+});

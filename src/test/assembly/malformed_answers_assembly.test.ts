@@ -44,6 +44,11 @@ const accepted = new Set([
   'LocateMeLoader "features" null',
 ]);
 
+/** What such an accepted answer says: the outlet has no saved location now, so its stored one goes. */
+const emptiedBy: Readonly<Record<string, readonly string[]>> = {
+  LocateMeLoader: ['LocateMeV1', 'locateMeBox'],
+};
+
 /** Row counts of every table of the build's store. */
 function counts(locator: Locator, environment: Environment): Record<string, number> {
   const database = locator.get(DatabaseService);
@@ -133,9 +138,12 @@ describe.each<[Environment, string]>([
         alerts.length = 0;
         await apps.withRetries(run(name));
         const after = counts(locator, environment);
-        const lost = Object.keys(before).filter((table) => (after[table] ?? 0) < before[table]!);
         const status = (await dataSync.getSyncInfo(name)).status;
         const mayPass = accepted.has(name) || accepted.has(`${name} ${label}`);
+        const emptied = mayPass ? (emptiedBy[name] ?? []) : [];
+        const lost = Object.keys(before).filter(
+          (table) => (after[table] ?? 0) < before[table]! && !emptied.includes(table),
+        );
         if (lost.length > 0 || (status !== 'failure' && !mayPass)) {
           faults.push(`${name} ${path} ${label}: ${status ?? 'no row'}, lost ${lost.join(', ')}`);
         }

@@ -14,6 +14,7 @@ function services(
     confirm?: boolean;
     template?: string;
     answer?: unknown;
+    shared?: 'shared' | 'copied' | 'failed';
   } = {},
 ) {
   const steps: string[] = [];
@@ -34,8 +35,11 @@ function services(
       steps.push('fetch config');
       return options.answer;
     },
-    share: async () => 'shared',
-    snackBar: () => {},
+    share: async (text) => {
+      steps.push(`share ${text}`);
+      return options.shared ?? 'shared';
+    },
+    snackBar: (text) => void steps.push(`snack ${text}`),
     openLocateMe: () => {},
     locationPermission: async () => 'granted',
     openAppSettings: async () => {},
@@ -215,6 +219,19 @@ describe('FAQ and the other entries', () => {
     await selectEntry(fake, entry(name));
     expect(steps[0]).toBe('event account_option_select');
     expect(acted(steps)).toEqual(expected);
+  });
+
+  it.each([
+    ['shared', []],
+    ['copied', ['snack copied_to_the_clipboard']],
+    ['failed', ['snack the_app_could_not_be_shared']],
+  ] as const)('"Share The App" hands over the text and link; %s, the user sees %j', async (shared, told) => {
+    const { fake, steps } = services({
+      shared,
+      config: { shareText: 'Order with us', psLink: 'https://l.example' },
+    });
+    await selectEntry(fake, entry('Share The App'));
+    expect(acted(steps)).toEqual(['event share_app', 'share Order with us \n\n https://l.example', ...told]);
   });
 
   it('lists "tempMorePageWidget" entries before "morePageWidget", skipping ones without a name', () => {

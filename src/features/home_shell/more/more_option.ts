@@ -132,7 +132,9 @@ export async function selectEntry(services: MoreOptionServices, entry: MoreActio
     case 'share': {
       void services.logEvent('share_app').catch(() => undefined);
       const outcome = await services.share(shareText((key) => services.config(key)));
-      if (outcome === 'copied') services.snackBar('Copied to the clipboard');
+      // The browser build copies the text where no share sheet exists; either way the user is told.
+      if (outcome === 'copied') services.snackBar(services.translate('copied_to_the_clipboard'));
+      if (outcome === 'failed') services.snackBar(services.translate('the_app_could_not_be_shared'));
       return;
     }
     case 'locateMe':

@@ -294,7 +294,8 @@ export function InvoiceCard({
             <div>
               <div style={{ fontSize: fontSizes.title, fontWeight: 700 }}>{amount}</div>
               <div style={{ fontSize: fontSizes.small, color: colors.textMuted }}>
-                {t('outstanding_amount')}
+                {/* A paid invoice owes nothing: its amount is what was paid. */}
+                {t(invoice.status === 'SUCCESSFUL' ? 'paid' : 'outstanding_amount')}
               </div>
             </div>
             {invoice.status !== 'SUCCESSFUL' && (

@@ -103,9 +103,14 @@ describe('invoice card', () => {
     expect(declined.events).toEqual([]);
   });
 
-  it('a paid invoice has no pay button; a former supplier is dimmed and ignores taps unless the table opens', async () => {
+  it('a paid invoice has no pay button and owes nothing; a former supplier is dimmed and ignores taps unless the table opens', async () => {
     await card(invoice({ status: 'SUCCESSFUL' }));
     expect(screen.queryByRole('button', { name: 'pay' })).toBeNull();
+    expect(within(article()).queryByText('outstanding_amount')).toBeNull();
+    within(article()).getByText('paid');
+    cleanup();
+    await card(invoice({ status: 'INPROGRESS' }));
+    within(article()).getByText('outstanding_amount');
     cleanup();
     const old = await card(invoice({ isOldDistributor: true, isPayable: false }));
     expect(article().style.opacity).toBe('0.5');

@@ -3,7 +3,7 @@ import { OrderCancellationReason } from '../cancellation/order_cancellation_scre
 import type { OrderMap } from '../services/order_tracking_utils';
 import { NavigateToMultiCompanyOrderTracking } from './multi_company_order_tracking';
 import { MyOrdersWiring } from './my_orders_wiring';
-import { OrderTracking } from './order_tracking_screen';
+import { OrderTracking, SyncAllDock } from './order_tracking_screen';
 import { OrderTrackingSubScreen } from './order_tracking_sub_screen';
 import { OrderTrackingSummaryScreen } from './order_tracking_summary_screen';
 
@@ -63,6 +63,18 @@ export function MultiCompanyOrderTrackingTab() {
   return (
     <MyOrdersWiring>
       <NavigateToMultiCompanyOrderTracking />
+    </MyOrdersWiring>
+  );
+}
+
+/** The order page's order-tracking tab: the list, with SYNC ALL docked below it as on My Orders. */
+export function OrderPageTrackingTab() {
+  return (
+    <MyOrdersWiring>
+      <div style={{ height: '100%', minHeight: '70vh' }}>
+        <OrderTrackingSubScreen />
+      </div>
+      <SyncAllDock />
     </MyOrdersWiring>
   );
 }

@@ -14,7 +14,8 @@ import { OrderTrackingSubScreen } from './order_tracking_sub_screen';
 
 const homeValues = { queryParameters: { feature: 'home' } };
 
-function SyncAllDock() {
+/** SYNC ALL, docked at the bottom centre of the nearest positioned box, while the rule shows it. */
+export function SyncAllDock() {
   const s = useMyOrders();
   const provider = useNotifier(s.provider);
   if (provider.isLoading) return null;

@@ -178,7 +178,8 @@ export function OrderTrackingCardInvoiceDetails({ card }: { card: OrderTrackingC
           value={card.orderNumber === '' ? card.referenceNumber : card.orderNumber}
         />
         <Line label={colonLabel(t('Order Date'))} value={card.orderDate} />
-        {sfa && <Line label={t('Outlet Name:')} value={card.outletName} />}
+        {/* An order that names no outlet leaves the line out rather than show it empty. */}
+        {sfa && card.outletName !== '' && <Line label={t('Outlet Name:')} value={card.outletName} />}
         {sfa && <Line label={t('Outlet Code:')} value={card.outletCode} />}
         {billing && (
           <Line label={colonLabel(t('Invoice No: '))} value={card.invoiceNumber.split(',').join(', ')} />

@@ -302,14 +302,13 @@ export const CatalogueCard = memo(function CatalogueCard({
                   alignSelf: 'flex-start',
                   fontWeight: 'bold',
                   fontSize: 10,
-                  whiteSpace: 'nowrap',
                   display: 'flex',
                   alignItems: 'center',
+                  textAlign: 'start',
                 }}
               >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {translate(variantsText)}
-                </span>
+                {/* Beside the unit toggles the column is narrow: a longer label wraps rather than being cut. */}
+                <span style={{ overflowWrap: 'anywhere' }}>{translate(variantsText)}</span>
                 {variantsOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
               </button>
             )}
