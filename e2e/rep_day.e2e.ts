@@ -104,6 +104,16 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<nu
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ timeout: 30_000 });
   await step(page, `${prefix}-checkout`);
+  // Every unit row of every line names its unit beside its quantity and price.
+  const unitRows = page.getByRole('table', { name: 'units' }).locator('[role="row"]:not([hidden])');
+  const rowLabels = await unitRows.evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const first = row.querySelector('[role="cell"]');
+      return first ? [first.textContent?.trim() ?? ''] : [];
+    }),
+  );
+  expect(rowLabels.length).toBeGreaterThanOrEqual(lines);
+  expect(rowLabels.filter((label) => label === '')).toEqual([]);
   const billRow = page.getByText('Estimated Bill Value:').locator('xpath=..');
   const bill = Number(/([\d.]+)\s*$/.exec(await billRow.innerText())?.[1]);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
