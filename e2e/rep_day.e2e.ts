@@ -126,24 +126,27 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<nu
 }
 
 /**
- * After an order: the reason a recommended product was not sold, confirmed; the order page stays, and its
- * back arrow leads home, from where the rep goes into the outlet again.
+ * After an order, the order page's feedback tab: the reason a recommended product was not sold, confirmed,
+ * or left with the back arrow. Either way the rep is back in the outlet's visit.
  */
-async function orderFeedback(page: Page, prefix: string, outlet: string): Promise<void> {
+async function orderFeedback(page: Page, prefix: string, outlet: string, submit: boolean): Promise<void> {
   const reason = page.getByRole('combobox').first();
   await reason.waitFor({ timeout: 20_000 });
   await step(page, `${prefix}-feedback`);
-  await reason.selectOption({ index: 1 });
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
-  await page
-    .getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' })
-    .getByRole('button', { name: 'Continue' })
-    .click({ timeout: 10_000 });
-  await page.locator('header').getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  await openVisit(page, card(page, outlet), { attendance: false });
+  if (submit) {
+    await reason.selectOption({ index: 1 });
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+    await page
+      .getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' })
+      .getByRole('button', { name: 'Continue' })
+      .click({ timeout: 10_000 });
+  } else {
+    await page.locator('header').getByRole('button').first().click();
+  }
   await activities(page).waitFor({ timeout: 20_000 });
+  expect(await page.locator('header').first().innerText()).toContain(outlet);
+  expect(await page.getByRole('switch', { name: 'Store In' }).getAttribute('aria-checked')).toBe('true');
 }
 
 it('a sales rep walks the whole day through the screens, online and offline', async () => {
@@ -191,7 +194,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   const firstBill = await placeOrder(page, 10, '07');
   expect(await page.getByText('Your order has been sent to').count()).toBe(1);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await orderFeedback(page, '07', 'Lakshmi Provisions');
+  await orderFeedback(page, '07', 'Lakshmi Provisions', true);
   await switchStoreIn(page, false);
   await expect
     .poll(() => card(page, 'Lakshmi Provisions').getByTestId('visit-status').innerText(), { timeout: 20_000 })
@@ -231,7 +234,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   const secondBill = await placeOrder(page, 2, '12');
   await page.getByText('Your order is saved on this phone and will be sent when you are online').waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await orderFeedback(page, '12', 'Ganesh Kirana');
+  await orderFeedback(page, '12', 'Ganesh Kirana', false);
   await switchStoreIn(page, false);
   await outlets(page).waitFor({ timeout: 15_000 });
 
