@@ -1,9 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { phoneOffline, phoneOnline } from './support/phone_network';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -31,13 +32,9 @@ async function step(page: Page, name: string): Promise<void> {
   expect(await page.locator('body').innerText(), name).not.toMatch(rawText);
 }
 
-async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
-  await context.setOffline(offline);
-  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
-}
-
 const outlets = (page: Page) => page.getByRole('region', { name: 'Outlets' });
 const card = (page: Page, name: string) => outlets(page).getByRole('article', { name });
+const liveCard = (page: Page) => page.getByRole('region', { name: 'Live update' });
 const activities = (page: Page) => page.getByRole('tablist', { name: 'Outlet activities' });
 
 /** Scrolls the list as a thumb would until its foot shows no more loading; answers the cards shown. */
@@ -61,6 +58,32 @@ interface PostedOrder {
   extendedAttributes: { deliveryDate: string };
 }
 
+const homeTabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
+
+/** From the home: what the phone holds for the back end, as MORE → Logs lists it; back on the home. */
+async function heldPosts(page: Page, name: string): Promise<string[]> {
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Logs', exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('article').first().waitFor({ timeout: 15_000 });
+  await step(page, name);
+  const posts = await page.getByRole('article').allInnerTexts();
+  await page.locator('header').getByRole('button').first().click();
+  await homeTabs(page).getByRole('button', { name: 'HOME' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).waitFor({ timeout: 30_000 });
+  return posts;
+}
+
+const visitMarks = async (page: Page) =>
+  Object.fromEntries(
+    await Promise.all(
+      (await outlets(page).getByRole('article').all()).map(async (article) => [
+        await article.getAttribute('aria-label'),
+        await article.getByTestId('visit-status').innerText(),
+      ]),
+    ),
+  ) as Record<string, string>;
+
 const cards = (page: Page) => page.getByTestId('product-list').getByRole('article');
 const footer = (page: Page) => page.getByTestId('order-footer');
 
@@ -81,6 +104,16 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<nu
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.getByRole('heading', { name: 'Order Summary' }).waitFor({ timeout: 30_000 });
   await step(page, `${prefix}-checkout`);
+  // Every unit row of every line names its unit beside its quantity and price.
+  const unitRows = page.getByRole('table', { name: 'units' }).locator('[role="row"]:not([hidden])');
+  const rowLabels = await unitRows.evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const first = row.querySelector('[role="cell"]');
+      return first ? [first.textContent?.trim() ?? ''] : [];
+    }),
+  );
+  expect(rowLabels.length).toBeGreaterThanOrEqual(lines);
+  expect(rowLabels.filter((label) => label === '')).toEqual([]);
   const billRow = page.getByText('Estimated Bill Value:').locator('xpath=..');
   const bill = Number(/([\d.]+)\s*$/.exec(await billRow.innerText())?.[1]);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -93,24 +126,27 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<nu
 }
 
 /**
- * After an order: the reason a recommended product was not sold, confirmed; the order page stays, and its
- * back arrow leads home, from where the rep goes into the outlet again.
+ * After an order, the order page's feedback tab: the reason a recommended product was not sold, confirmed,
+ * or left with the back arrow. Either way the rep is back in the outlet's visit.
  */
-async function orderFeedback(page: Page, prefix: string, outlet: string): Promise<void> {
+async function orderFeedback(page: Page, prefix: string, outlet: string, submit: boolean): Promise<void> {
   const reason = page.getByRole('combobox').first();
   await reason.waitFor({ timeout: 20_000 });
   await step(page, `${prefix}-feedback`);
-  await reason.selectOption({ index: 1 });
-  await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
-  await page
-    .getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' })
-    .getByRole('button', { name: 'Continue' })
-    .click({ timeout: 10_000 });
-  await page.locator('header').getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  await openVisit(page, card(page, outlet), { attendance: false });
+  if (submit) {
+    await reason.selectOption({ index: 1 });
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+    await page
+      .getByRole('alertdialog', { name: 'Your feedback has been submitted successfully!' })
+      .getByRole('button', { name: 'Continue' })
+      .click({ timeout: 10_000 });
+  } else {
+    await page.locator('header').getByRole('button').first().click();
+  }
   await activities(page).waitFor({ timeout: 20_000 });
+  expect(await page.locator('header').first().innerText()).toContain(outlet);
+  expect(await page.getByRole('switch', { name: 'Store In' }).getAttribute('aria-checked')).toBe('true');
 }
 
 it('a sales rep walks the whole day through the screens, online and offline', async () => {
@@ -119,11 +155,15 @@ it('a sales rep walks the whole day through the screens, online and offline', as
     context: { geolocation: AT_P3001, permissions: ['geolocation', 'camera'] },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  const salesTask = page.getByRole('button', { name: 'Achieve Sales Target' });
+  await expect.poll(() => salesTask.innerText(), { timeout: 30_000 }).toMatch(/5.0K\s*INR/);
   await step(page, '01-home');
 
   // Today's plan, then ALL down to its last outlet, and back to the plan.
   await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
   await outlets(page).getByRole('article').first().waitFor({ timeout: 20_000 });
+  // One target of the day: the home's sales task and the live card show dev-backend's 5,000 (5.0K).
+  expect(await liveCard(page).innerText()).toContain('₹ 0/5.0K');
   await step(page, '02-plan');
   await page.getByRole('switch', { name: 'Outlet view' }).click();
   await page.getByText('All Outlets').waitFor();
@@ -154,19 +194,17 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   const firstBill = await placeOrder(page, 10, '07');
   expect(await page.getByText('Your order has been sent to').count()).toBe(1);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await orderFeedback(page, '07', 'Lakshmi Provisions');
+  await orderFeedback(page, '07', 'Lakshmi Provisions', true);
   await switchStoreIn(page, false);
   await expect
     .poll(() => card(page, 'Lakshmi Provisions').getByTestId('visit-status').innerText(), { timeout: 20_000 })
     .toBe('VISIT ORDER');
   // The live card follows the order placed online.
-  await expect
-    .poll(() => page.getByRole('region', { name: 'Live update' }).innerText(), { timeout: 15_000 })
-    .toContain('1.3K');
+  await expect.poll(() => liveCard(page).innerText(), { timeout: 15_000 }).toContain('1.3K');
   await step(page, '08-after-first-visit');
 
   // Offline: a second visit with the survey, the display survey with a photo, and an order.
-  await setOffline(context, page, true);
+  await phoneOffline(context, page);
   await context.setGeolocation(AT_P3002);
   await openVisit(page, card(page, 'Ganesh Kirana'), { attendance: false });
   await activities(page).waitFor({ timeout: 20_000 });
@@ -196,7 +234,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   const secondBill = await placeOrder(page, 2, '12');
   await page.getByText('Your order is saved on this phone and will be sent when you are online').waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await orderFeedback(page, '12', 'Ganesh Kirana');
+  await orderFeedback(page, '12', 'Ganesh Kirana', false);
   await switchStoreIn(page, false);
   await outlets(page).waitFor({ timeout: 15_000 });
 
@@ -223,13 +261,33 @@ it('a sales rep walks the whole day through the screens, online and offline', as
     .toBe('NO VISIT');
   await step(page, '14-no-visit-card');
   expect((await backend.requests({ path: '/orders', method: 'POST' })).length).toBe(1);
+  const marks = await visitMarks(page);
+  expect(marks).toEqual({
+    'Lakshmi Provisions': 'VISIT ORDER',
+    'Ganesh Kirana': 'VISIT ORDER',
+    [otherName]: 'NO VISIT',
+  });
+
+  // A restart with no network: what waits for the back end, the plan and the visits' marks stay.
+  await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
+  const held = await heldPosts(page, '15-held-before-restart');
+  expect(held.filter((post) => /Pending/.test(post) && /P3002/.test(post)).length).toBeGreaterThan(2);
+  await page.reload();
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).waitFor({ timeout: 30_000 });
+  await step(page, '16-restarted-offline');
+  expect(await heldPosts(page, '17-held-after-restart')).toEqual(held);
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click();
+  await outlets(page).getByRole('article').nth(2).waitFor({ timeout: 20_000 });
+  expect(await visitMarks(page)).toEqual(marks);
+  await step(page, '18-plan-after-restart');
+  expect(await backend.requests({ path: '/orders', method: 'POST' })).toHaveLength(1);
 
   // Online again: every post arrives by itself, each order once, in the order made, as the screens showed.
-  await setOffline(context, page, false);
+  await phoneOnline(context, page);
   const orders = async () =>
     (await backend.requests({ path: '/orders', method: 'POST' })).map((r) => r.body as PostedOrder);
-  // Up to the queue's own 90-second flush: the reconnection itself does not always start one here.
-  await expect.poll(async () => (await orders()).length, { timeout: 100_000 }).toBe(2);
+  // The phone's report of the network starts the flush: no 90-second tick is waited for.
+  await expect.poll(async () => (await orders()).length, { timeout: 20_000 }).toBe(2);
   const [first, second] = await orders();
   expect([first!.outletCode, second!.outletCode]).toEqual(['P3001', 'P3002']);
   expect(first!.orderDetails).toHaveLength(10);
@@ -240,15 +298,13 @@ it('a sales rep walks the whole day through the screens, online and offline', as
     expect(order.extendedAttributes.deliveryDate).toMatch(/^\d{4}-\d{2}-\d{2} /);
   }
   const answers = async () => backend.requests({ path: '/userEvent/response', method: 'POST' });
-  await expect.poll(async () => (await answers()).length, { timeout: 30_000 }).toBe(2);
+  await expect.poll(async () => (await answers()).length, { timeout: 10_000 }).toBe(2);
   const feedback = async () =>
     (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
       (r) => (r.body as { activity?: string }).activity === 'outletFeedback',
     );
-  await expect.poll(async () => (await feedback()).length, { timeout: 30_000 }).toBe(1);
+  await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(1);
   // The live card counts both orders, the one sent at once and the one queued offline.
-  await expect
-    .poll(() => page.getByRole('region', { name: 'Live update' }).innerText(), { timeout: 15_000 })
-    .toContain('1.3K');
-  await step(page, '15-online-again');
+  await expect.poll(() => liveCard(page).innerText(), { timeout: 15_000 }).toContain('₹ 1.3K/5.0K');
+  await step(page, '19-online-again');
 }, 300_000);

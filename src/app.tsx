@@ -124,6 +124,8 @@ function buildShell(
   const offlineQueue = new OfflineQueueTimer(
     locator.get(Clock),
     services.offlineQueueFlush ?? (() => nothingToFlush),
+    undefined,
+    platform.connectivity,
   );
   const linkPolicy = appLinkPolicy(settings().webViewOrigins);
   return {

@@ -9,7 +9,7 @@ import { useStateHolders } from './common/state/state_holders';
 /**
  * What the app does when it comes back to the foreground, each step awaited: the clock check (its answer
  * is not acted on here; the splash and checkout act on theirs), the reload while online, and in the
- * sales-rep mode the closing of open visits (and the queue's flush timer, started first). A resume that ends the app's own excursion (a photo taken, a
+ * sales-rep mode the closing of open visits (and a flush of the queue, with its timer, started first). A resume that ends the app's own excursion (a photo taken, a
  * link opened, a permission answered) leaves the visits open: the rep never left the outlet's screen. A
  * step that fails ends the run.
  */
@@ -18,8 +18,9 @@ export async function onAppResumed(
   holders: StateHolders,
   resume: Resume = { endsExcursion: false },
 ): Promise<void> {
-  // A rep whose app was resumed rather than started still gets the flush; the running timer stays.
-  if (GlobalVariables.currentAppType === 'SFA') shell.offlineQueue.start();
+  // A rep whose app was resumed rather than started still gets the timer, and what waits goes now; the
+  // flush runs beside the steps below, sharing any that is running.
+  if (GlobalVariables.currentAppType === 'SFA') void shell.offlineQueue.flushNow();
   await checkClockWithin(shell.clockCheck, shell.clock);
   await shell.loadingService.loadAllServices(holders);
   if (GlobalVariables.currentAppType === 'SFA' && !resume.endsExcursion) {

@@ -15,6 +15,9 @@ export interface NavigationValues {
   readonly extra?: unknown;
 }
 
+/** How long a pop waits for the router to arrive at the page below. */
+const popWaitMs = 2_000;
+
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`No route is named "${name}"`);
@@ -47,6 +50,8 @@ export class AppNavigator {
   private stack: StackEntry[] = [];
   /** Back steps the navigator took itself and the router has not seen yet; the back handlers let them by. */
   private ownBackSteps = 0;
+  /** Pops waiting for the router to show the entry below the one they left. */
+  private arrivals: { readonly from: string; readonly arrive: () => void }[] = [];
 
   private preloader: (name: string) => Promise<void> = () => Promise.resolve();
 
@@ -67,8 +72,16 @@ export class AppNavigator {
     this.detach();
     this.router = router;
     this.stack = [{ key: router.state.location.key }];
+    let shown = router.state.location.key;
     this.unsubscribe = router.subscribe((state) => {
-      if (state.historyAction === 'POP') this.poppedTo(state.location.key);
+      // The router tells of one step several times (loading, then done): only a new entry is a step.
+      if (state.location.key === shown) return;
+      shown = state.location.key;
+      if (state.historyAction !== 'POP') return;
+      this.poppedTo(state.location.key);
+      const arrived = this.arrivals.filter((a) => a.from !== state.location.key);
+      this.arrivals = this.arrivals.filter((a) => a.from === state.location.key);
+      for (const a of arrived) a.arrive();
     });
     const unguard = routeHistoryBackToHandlers(
       router,
@@ -85,6 +98,7 @@ export class AppNavigator {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.router = null;
+    for (const a of this.arrivals.splice(0)) a.arrive();
     this.dropStack();
   }
 
@@ -146,13 +160,24 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  /** Closes the top page; the push that opened it completes with `value`. */
+  /**
+   * Closes the top page; the push that opened it completes with `value`. Completes once the router shows
+   * the page below: the history moves later than the call, and a push made before would land under it.
+   */
   async pop(value?: unknown): Promise<void> {
     if (!this.canPop()) return;
+    const router = this.requireRouter();
     const top = this.stack.pop()!;
     top.complete?.(value);
     this.ownBackSteps++;
-    await this.requireRouter().navigate(-1);
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    this.arrivals.push({ from: router.state.location.key, arrive });
+    await router.navigate(-1);
+    // A step the browser never takes (no entry below) must not hold the caller for ever.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([arrived, new Promise<void>((resolve) => (timer = setTimeout(resolve, popWaitMs)))]);
+    clearTimeout(timer);
   }
 
   /** The shape that code without a screen reaches through `GlobalVariables.navigatorKey`. */

@@ -80,6 +80,31 @@ describe('navigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('pops one after another reach the pages below, however often the router tells of each step', async () => {
+    // A route with a loader: the router tells of each step twice, loading and then done.
+    const router = createMemoryRouter([{ path: '*', element: null, loader: async () => null }], {
+      initialEntries: ['/homeScreen'],
+    });
+    const navigator = new AppNavigator();
+    navigator.attach(router);
+    const place = () => `${router.state.location.pathname}${router.state.location.search}`;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    for (const [name, feature] of [['/order', 'todayOrder'], ['/cart'], ['orders']]) {
+      void navigator.pushNamed(name!, feature ? { queryParameters: { feature } } : {});
+      await settle();
+    }
+    // An order placed: back from checkout and the cart, then the feedback tab above the order page.
+    await navigator.pop();
+    await navigator.pop();
+    expect(place()).toBe('/homeScreen/OrderScreen?feature=todayOrder');
+    void navigator.pushNamed('/order', { queryParameters: { feature: 'orderFeedback' } });
+    await settle();
+    await navigator.pop();
+    expect(place()).toBe('/homeScreen/OrderScreen?feature=todayOrder');
+    await navigator.pop();
+    expect([place(), navigator.canPop()]).toEqual(['/homeScreen', false]);
+  });
+
   it('a go starts a new stack: a waiting push completes with nothing', async () => {
     const { navigator } = navigatorOn('/homeScreen');
     const result = navigator.pushNamed('/cart');

@@ -24,6 +24,8 @@ export interface OfflineQueueFlush {
 /** Starts the periodic flush of the offline queue; a second start keeps the running timer. */
 export interface OfflineQueueStarter {
   start(): void;
+  /** Starts the timer if need be and flushes now, sharing a flush that is running. */
+  flushNow(): Promise<void>;
 }
 
 /** Closes outlet visits left open on earlier days. */

@@ -13,6 +13,8 @@ export interface CheckoutNavigation {
   pop(): Promise<void>;
   canPop(): boolean;
   goNamed(name: string, query?: Readonly<Record<string, string>>): Promise<void>;
+  /** Opens the page above the current one; its back arrow returns here. */
+  pushNamed(name: string, query?: Readonly<Record<string, string>>): void;
 }
 
 export interface CheckoutServices {

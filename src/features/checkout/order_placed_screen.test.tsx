@@ -74,11 +74,11 @@ describe('order-placed screen', () => {
     ]);
   });
 
-  it('a sales rep goes back two screens and opens the order page on the feedback tab', async () => {
+  it('a sales rep goes back two screens and opens the order page on the feedback tab above them', async () => {
     const f = await open({}, 'SFA');
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
     await act(async () => {});
-    expect(f.steps.slice(-3)).toEqual(['pop', 'pop', 'go /order feature=orderFeedback']);
+    expect(f.steps.slice(-3)).toEqual(['pop', 'pop', 'push /order feature=orderFeedback']);
   });
 
   it('REORDER, when configured, goes back two screens', async () => {

@@ -116,7 +116,8 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
     await s.navigation.pop();
     await s.navigation.pop();
     if (s.navigation.canPop()) await s.navigation.pop();
-    await s.navigation.goNamed('/order', { feature: 'orderFeedback' });
+    // Above the outlet's visit, not in place of it: the feedback page's back arrow returns to the visit.
+    s.navigation.pushNamed('/order', { feature: 'orderFeedback' });
   };
   const onReorder = async () => {
     await s.navigation.pop();

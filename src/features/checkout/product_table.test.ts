@@ -62,11 +62,16 @@ describe('unit table', () => {
     ]);
   });
 
-  it('labels a unit row by the default label, or leaves it empty when neither label is configured', () => {
-    const labelOf = (config: Record<string, string>) =>
-      shownRows(tableOf({ pieceQuantity: 1 }, config, { ptrLabel: 'PTR' }))[0]?.[1];
-    expect(labelOf({ orderCheckoutDefaultUnitLabel: 'Unit' })).toBe('Unit');
-    expect(labelOf({})).toBe('');
+  it('labels a unit row by the default label, or by the unit’s short name when neither label is configured', () => {
+    const labelsOf = (config: Record<string, string>) =>
+      shownRows(
+        tableOf({ caseQuantity: 1, pieceQuantity: 1, otherUnitQuantity: 0 }, config, { ptrLabel: 'PTR' }),
+      ).map((row) => row[1]);
+    expect(labelsOf({ orderCheckoutDefaultUnitLabel: 'Unit' })).toEqual(['Unit', 'Unit']);
+    expect(labelsOf({})).toEqual(['CS', 'PC']);
+    // A line only in the other unit: its zero pack row is labelled too.
+    const strip = tableOf({ otherUnitQuantity: 1, extendedAttributes: { otherUnitName: 'Strip' } }, {}, {});
+    expect(shownRows(strip).map((row) => row[1])).toEqual(['Strip', 'PC']);
   });
 
   it('the volume layout cuts every row to its three heading cells', () => {

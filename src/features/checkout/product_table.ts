@@ -62,11 +62,12 @@ export function productTable(data: OrderProductData, inputs: ProductTableInputs)
     ? [unitHeading, t('QTY'), t('Volume')]
     : [unitHeading, t('QTY'), t(ptrLabel === 'null' ? catalogue('ptrLabel') : ptrLabel), t('AMT')];
   const defaultLabel = config('orderCheckoutDefaultUnitLabel');
-  // With neither label configured the cell stays empty rather than showing "null".
-  const labelFor = (catalogueKey: string): string => {
+  // With neither label configured the row takes the unit's short name, as the task and product cards
+  // write it: a quantity and a price are never shown without their unit.
+  const labelFor = (catalogueKey: string, shortName: string): string => {
     const own = catalogue(catalogueKey);
     const key = own === 'null' ? defaultLabel : own;
-    return key === 'null' ? '' : t(key);
+    return key === 'null' ? shortName : t(key);
   };
   const otherLabel = (): string => {
     if (catalogue('otherUnitLabel') !== 'null') return t(catalogue('otherUnitLabel'));
@@ -74,7 +75,7 @@ export function productTable(data: OrderProductData, inputs: ProductTableInputs)
     return data.otherUnitName;
   };
   const packCells = () => [
-    labelFor('packUnitLabel'),
+    labelFor('packUnitLabel', 'PC'),
     String(data.pieceQuantity),
     two(data.piecePrice),
     two(data.pieceAmount),
@@ -83,8 +84,13 @@ export function productTable(data: OrderProductData, inputs: ProductTableInputs)
     inputs.debug?.('Case Row Build');
     inputs.debug?.(`${data.caseQuantity} ${data.volume}`);
     return volumeLayout
-      ? [labelFor('caseUnitLabel'), String(data.caseQuantity), two(data.volume)]
-      : [labelFor('caseUnitLabel'), String(data.caseQuantity), two(data.casePrice), two(data.caseAmount)];
+      ? [labelFor('caseUnitLabel', 'CS'), String(data.caseQuantity), two(data.volume)]
+      : [
+          labelFor('caseUnitLabel', 'CS'),
+          String(data.caseQuantity),
+          two(data.casePrice),
+          two(data.caseAmount),
+        ];
   };
   const otherCells = () => [
     otherLabel(),

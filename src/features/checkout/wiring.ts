@@ -57,6 +57,7 @@ function navigationOf(navigator: AppNavigator): CheckoutNavigation {
     pop: () => navigator.pop(),
     canPop: () => navigator.canPop(),
     goNamed: (name, query) => navigator.goNamed(name, query ? { queryParameters: query } : {}),
+    pushNamed: (name, query) => void navigator.pushNamed(name, query ? { queryParameters: query } : {}),
   };
 }
 

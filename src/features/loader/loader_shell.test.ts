@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
 import { createFakePlatform } from '../../core/platform';
 import { appLinkPolicy, keptLinkLocation } from './kept_link';
@@ -46,6 +46,44 @@ describe('offline queue flush', () => {
     expect(calls).toBe(2);
     expect(maxRunning).toBe(1);
     timer.stop();
+  });
+
+  it('flushes when the phone reports the connection back, sharing the run of the timer, until stopped', async () => {
+    const { clock, connectivity } = createFakePlatform();
+    let calls = 0;
+    const release: (() => void)[] = [];
+    const timer = new OfflineQueueTimer(
+      clock,
+      () => ({
+        checkForPendingLogs: () => {
+          calls++;
+          return new Promise<void>((resolve) => release.push(resolve));
+        },
+      }),
+      undefined,
+      connectivity,
+    );
+    connectivity.change('none');
+    expect(calls).toBe(0);
+    timer.start();
+    connectivity.change('none');
+    await Promise.resolve();
+    expect(calls).toBe(0);
+    connectivity.change('wifi');
+    await vi.waitFor(() => expect(calls).toBe(1));
+    // The timer's tick and a resume while that run goes on join it.
+    await clock.advanceAsync(offlineQueueFlushIntervalMs);
+    const resumed = timer.flushNow();
+    connectivity.change('mobile');
+    await Promise.resolve();
+    expect(calls).toBe(1);
+    release.shift()!();
+    await resumed;
+    timer.stop();
+    connectivity.change('wifi');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toBe(1);
   });
 });
 

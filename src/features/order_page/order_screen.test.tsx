@@ -86,10 +86,15 @@ describe('the order page', () => {
     expect(screen.getAllByRole('tab')[0]!.getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a filled tab shows what its feature gives', async () => {
+  it('a filled tab shows what its feature gives, also when the page kept from before is opened on it', async () => {
     const p = await page({ appType: 'SFA' });
-    p.show(<OrderScreen feature="orderFeedback" teleOrder={false} />);
-    expect(screen.getByRole('tabpanel').textContent).toBe('neighbour orderFeedback');
+    const { rerender } = render(p.wrap(<OrderScreen feature="todayOrder" teleOrder={false} />));
+    fireEvent.click(screen.getByRole('tab', { name: 'ALL PRODUCTS' }));
+    rerender(p.wrap(<OrderScreen feature="orderFeedback" teleOrder={false} />));
+    expect(screen.getByRole('tab', { name: 'ORDER FEEDBACK' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getAllByRole('tabpanel').find((pane) => !pane.hidden)?.textContent).toBe(
+      'neighbour orderFeedback',
+    );
   });
 
   it('the call icon dials only a usable number', async () => {

@@ -96,8 +96,14 @@ export function OrderScreen({ feature, teleOrder }: { feature: string; teleOrder
   const { tabs, initialIndex } = orderTabs(services.tabConditions(), feature, 0, (key) =>
     slots.has(orderPageTabs, key),
   );
-  // Only the first layout uses the start index; later builds keep the chosen tab.
+  // Only the first layout uses the start index; later builds keep the chosen tab, unless the page is
+  // opened again on another tab (the router may keep this page's instance for the next entry).
   const [index, setIndex] = useState(() => initialIndex);
+  const [openedOn, setOpenedOn] = useState(feature);
+  if (feature !== openedOn) {
+    setOpenedOn(feature);
+    setIndex(initialIndex);
+  }
   // Panes are built when first shown and then kept.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const started = useRef(false);

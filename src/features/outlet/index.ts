@@ -8,4 +8,4 @@ export { StoredRecommendedOrders, type RecommendedOrdersUI } from './services/ou
 export { OutletSubscriptionLoader, toOutletSubscriptionModel } from './data/outlet_subscription_loader';
 export { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './data/app/outlet_subscription_v1';
 export { OutletsLoader } from './data/outlets_loader';
-export { OutletCredits, OutletIncentives } from './services/outlet_collaborators';
+export { OutletCredits, OutletIncentives, OutletSalesTarget } from './services/outlet_collaborators';

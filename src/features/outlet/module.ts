@@ -22,7 +22,12 @@ import { OutletRepository } from './repository/outlet_repository';
 import { OutletRepositoryApp } from './repository/outlet_repository_app';
 import { OutletRepositoryWeb } from './repository/outlet_repository_web';
 import { PjpRepository } from '../delivery_plan';
-import { OutletCredits, OutletIncentives, StoredRecommendedOrders } from './services/outlet_collaborators';
+import {
+  OutletCredits,
+  OutletIncentives,
+  OutletSalesTarget,
+  StoredRecommendedOrders,
+} from './services/outlet_collaborators';
 import { OutletServices } from './services/outlet_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -48,7 +53,15 @@ export const outletModule = {
     },
   },
   registrations: [
-    singleton(OutletRepository, (get) => new OutletRepositoryApp(get(DatabaseService), get(Alerts)), ['app']),
+    singleton(
+      OutletRepository,
+      // The target's row is looked up at use: the programmes feature joins after the start.
+      (get) =>
+        new OutletRepositoryApp(get(DatabaseService), get(Alerts), () =>
+          get(OutletSalesTarget).storedTarget(),
+        ),
+      ['app'],
+    ),
     singleton(OutletRepository, (get) => new OutletRepositoryWeb(get(DatabaseService), get(Alerts)), ['web']),
     ...loaderRows(OutletsLoader, OutletsLoaderApp, OutletsLoaderWeb, outletsLoaderEnvironment),
     singleton(

@@ -198,9 +198,6 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
   const shell = useAppShell();
   const provider = useHolder(OutletScreenProvider);
   const cardServices = useCardServices();
-  const outlets = get(OutletServices);
-  const target =
-    config('targetSource') === 'target' ? outlets.getSalesTargetFromApi() : provider.liveUpdate.target;
   const liveTitle = config('liveUpdateLabel');
   return (
     <OutletScreen
@@ -231,7 +228,6 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
       liveUpdate={
         <LiveUpdate
           card={provider.liveUpdate}
-          target={target}
           title={liveTitle === 'null' ? 'PJP - TODAY' : liveTitle}
           wide={typeof window !== 'undefined' && window.innerWidth > 590}
           translate={(text) => translate(text)}

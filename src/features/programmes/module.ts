@@ -24,6 +24,7 @@ import {
 } from './data/rewards_loader';
 import { ProfileDetailsLoader, SalesRepLoader, SalesrepOutletLoaderApp } from './data/sales_rep_loader';
 import { IncentiveLoader, TargetLoader, TargetLoaderApp, TargetLoaderWeb } from './data/target_loaders';
+import { StoredSalesTarget } from './data/stored_sales_target';
 import { DashboardV1Entity } from './data/app/dashboard_v1';
 import { FaqV1Entity, PopularQuestionUIV1Entity } from './data/app/faq_v1';
 import { KpiV1Entity } from './data/app/kpi_v1';
@@ -34,7 +35,7 @@ import { TargetModelEntity } from './data/app/target_model';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
-import { OutletServices } from '../outlet';
+import { OutletSalesTarget, OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { FaqRepository, FaqRepositoryApp, FaqRepositoryWeb } from './faq_repository';
 import { SalesrepOutletLoaderWeb } from './data/salesrep_loader_web';
@@ -178,6 +179,7 @@ export const programmesModule = {
       (get) => new TargetLoaderWeb(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),
       ['web'],
     ),
+    singleton(OutletSalesTarget, (get) => new StoredSalesTarget(get(DatabaseService)), ['app']),
     singleton(
       IncentiveLoader,
       (get) => new IncentiveLoader(get(DatabaseService), get(DataSyncService), loaderEnvironment(get)),

@@ -18,12 +18,13 @@ import {
   OfflineQueueTimer,
   offlineQueueFlushIntervalMs,
 } from '../../features/loader/services/offline_queue_timer';
-import { OfflineSyncV1Entity } from '../../features/logs';
+import { OfflineSyncV1, OfflineSyncV1Entity } from '../../features/logs';
 import { LogsService } from '../../features/logs/services/logs_service';
 import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
 import { OutletVisitGate, OutletVisitStatusEntity } from '../../features/outlet_visits';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
+import { NetworkConnectivityProvider } from '../../providers/network_connectivity_provider';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {
@@ -66,11 +67,19 @@ describe('the offline queue of the assembled app', () => {
     return app;
   }
 
-  /** The flush timer as the root view builds it, flushing through the app's queue service. */
-  const timerOf = (app: Locator) =>
-    new OfflineQueueTimer(app.get(Clock), () => ({
-      checkForPendingLogs: () => app.get(OfflineQueueService).flush(),
-    }));
+  /**
+   * The flush timer as the root view builds it, flushing through the app's queue service and told of the
+   * phone's connection, beside the holder that keeps the online flag.
+   */
+  const timerOf = (app: Locator) => {
+    new NetworkConnectivityProvider(apps.platform.connectivity);
+    return new OfflineQueueTimer(
+      app.get(Clock),
+      () => ({ checkForPendingLogs: () => app.get(OfflineQueueService).flush() }),
+      undefined,
+      apps.platform.connectivity,
+    );
+  };
 
   /** The loading screen's start, with the app's preferences and user; the sync itself is not the point. */
   function loadingScreen(app: Locator, timer: OfflineQueueTimer): void {
@@ -98,14 +107,14 @@ describe('the offline queue of the assembled app', () => {
 
   const attendance = (n: number) => JSON.stringify({ referenceNumber: `ATT-${n}`, type: 'punchIn' });
 
-  describe('is flushed by itself within 90 seconds of the connection coming back', () => {
+  describe('is flushed by itself as soon as the connection is back', () => {
     it.each([
       ['a fresh sign-in online', true, false],
       ['a fresh sign-in offline', false, false],
       ['a restart offline', false, true],
-    ])('after %s', async (_way, onlineAtStart, restart) => {
+    ])('after %s, when the phone reports the connection', async (_way, onlineAtStart, restart) => {
       let app = await rep();
-      GlobalVariables.isOnline = false;
+      apps.platform.connectivity.change('none');
       if (restart) {
         expect((await app.get(NetworkService).post('/attendance', attendance(1))).status).toBe(102);
         await app.reset();
@@ -113,28 +122,43 @@ describe('the offline queue of the assembled app', () => {
       }
       // A new process: the app type is known only once the loading screen has read the user.
       GlobalVariables.currentAppType = '';
-      GlobalVariables.isOnline = onlineAtStart;
+      apps.platform.connectivity.change(onlineAtStart ? 'wifi' : 'none');
       const timer = timerOf(app);
       loadingScreen(app, timer);
       await vi.waitFor(() => expect(timer.isStarted).toBe(true));
-      GlobalVariables.isOnline = false;
+      apps.platform.connectivity.change('none');
       if (!restart)
         expect((await app.get(NetworkService).post('/attendance', attendance(1))).status).toBe(102);
 
       await apps.platform.clock.advanceAsync(offlineQueueFlushIntervalMs);
       expect(sent('/attendance')).toEqual([]);
-      GlobalVariables.isOnline = true;
-      await apps.platform.clock.advanceAsync(offlineQueueFlushIntervalMs);
+      // No tick of the timer: the report itself starts the flush.
+      apps.platform.connectivity.change('mobile');
       await vi.waitFor(() =>
         expect(sent('/attendance').map((r) => r.body['referenceNumber'])).toEqual(['ATT-1']),
       );
       timer.stop();
     });
 
-    it('after a resume of an app whose timer never started', async () => {
+    it('by the timer, when the connection came back unreported', async () => {
+      const app = await rep();
+      GlobalVariables.isOnline = false;
+      expect((await app.get(NetworkService).post('/attendance', attendance(3))).status).toBe(102);
+      const timer = timerOf(app);
+      timer.start();
+      GlobalVariables.isOnline = true;
+      await apps.platform.clock.advanceAsync(offlineQueueFlushIntervalMs);
+      await vi.waitFor(() => expect(sent('/attendance')).toHaveLength(1));
+      timer.stop();
+    });
+
+    it('at a resume of an app whose timer never started, and a second login’s posts stay', async () => {
       const app = await rep();
       GlobalVariables.isOnline = false;
       expect((await app.get(NetworkService).post('/attendance', attendance(2))).status).toBe(102);
+      // Another rep's post, kept on this phone from an earlier sign-in.
+      const rows = app.get(DatabaseService).objectStore()!.box(OfflineSyncV1Entity);
+      await rows.put(OfflineSyncV1.of({ ...rows.getAll()[0]!, id: 0, loginId: 'SR9999' }));
       const timer = timerOf(app);
       const shell = {
         clockCheck: noDisparity,
@@ -145,8 +169,9 @@ describe('the offline queue of the assembled app', () => {
       } as unknown as AppShell;
       GlobalVariables.isOnline = true;
       await onAppResumed(shell, new StateHolders());
-      await apps.platform.clock.advanceAsync(offlineQueueFlushIntervalMs);
       await vi.waitFor(() => expect(sent('/attendance')).toHaveLength(1));
+      expect(timer.isStarted).toBe(true);
+      expect(queueRows(app).find((r) => r.loginId === 'SR9999')?.status).toBe('Pending');
       timer.stop();
     });
   });

@@ -6,9 +6,9 @@ import { StateHolders } from '../../common/state/state_holders';
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { CartIncentivePoints, CartLines } from '../../features/cart';
-import { OutletServices } from '../../features/outlet';
+import { OutletServices, OutletType } from '../../features/outlet';
 import { TaskRecommendationProvider } from '../../features/outlet_maps';
-import { MustDoActionService } from '../../features/outlet_road';
+import { LiveUpdateServices, MustDoActionService } from '../../features/outlet_road';
 import {
   CreditModel,
   CreditModelEntity,
@@ -109,6 +109,10 @@ describe('the outlet tasks of the assembled app', () => {
       .getAllMustDoActions()
       .find((action) => action.id === 'salesTarget');
     expect(salesTarget?.incentivePoints).toBe(9);
+    // The sales task and the outlet list's live card show the day's target dev-backend answered.
+    expect([salesTarget?.target, get(LiveUpdateServices).getLiveUpdate(OutletType.pjp).target]).toEqual([
+      5000, 5000,
+    ]);
 
     // An outlet without recommendations has no sales data.
     await outlets.setActiveOutletCode('P3005');

@@ -161,7 +161,7 @@ describe('outlet visits of the assembled app', () => {
       clock: platform.clock,
       loadingService: { loadAllServices: async () => undefined },
       outletVisits: app.get(OutletVisitServices),
-      offlineQueue: { start: () => undefined },
+      offlineQueue: { start: () => undefined, flushNow: async () => undefined },
     } as unknown as AppShell;
     const holders = new StateHolders();
 

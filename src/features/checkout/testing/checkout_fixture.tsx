@@ -106,6 +106,7 @@ export function checkoutFixture(options: CheckoutFixtureOptions = {}) {
       pop: async () => void steps.push('pop'),
       canPop: () => true,
       goNamed: async (name) => void steps.push(`go ${name}`),
+      pushNamed: (name) => void steps.push(`push ${name}`),
     },
     submit: {
       submission: { place: async () => void placed.push('place') },
@@ -128,6 +129,11 @@ export function checkoutFixture(options: CheckoutFixtureOptions = {}) {
     close: restoreConfig,
   };
 }
+
+const queryText = (query?: Readonly<Record<string, string>>) =>
+  Object.entries(query ?? {})
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ');
 
 export function orderPlacedFixture(config: Record<string, string> = {}, appType = '') {
   const steps: string[] = [];
@@ -160,12 +166,8 @@ export function orderPlacedFixture(config: Record<string, string> = {}, appType 
     navigation: {
       pop: async () => void steps.push('pop'),
       canPop: () => false,
-      goNamed: async (name, query) =>
-        void steps.push(
-          `go ${name} ${Object.entries(query ?? {})
-            .map(([k, v]) => `${k}=${v}`)
-            .join(' ')}`,
-        ),
+      goNamed: async (name, query) => void steps.push(`go ${name} ${queryText(query)}`),
+      pushNamed: (name, query) => void steps.push(`push ${name} ${queryText(query)}`),
     },
     log: (message) => steps.push(`log ${message}`),
   };

@@ -1,6 +1,6 @@
 import { OutletV1Entity, type OutletV1 } from '../data/app/outlet_v1';
 import { UserV1Entity } from '../../user';
-import { openStoreOf } from '../../../db/services/database/database_service';
+import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { OutletUI } from '../../../models/outlet_ui';
 import {
@@ -8,6 +8,7 @@ import {
   OutletRepository,
   OutletType,
   outletUIOf,
+  type OutletAlerts,
   storedOutletOf,
   type Pagination,
 } from './outlet_repository';
@@ -34,13 +35,17 @@ export function getQueryConditionForOutlets(type: OutletType): OutletCondition {
   }
 }
 
-/** Optional reader of the stored sales target (the target records belong to another feature). */
-export type TargetReader = (store: ObjectStore) => number | null;
-
 /** The phone build's outlet repository, over the stored `OutletV1` and `UserV1` records. */
 export class OutletRepositoryApp extends OutletRepository {
-  /** Set by the feature that stores target rows; without one there is no target (0). */
-  targetReader: TargetReader = () => null;
+  constructor(
+    databaseService: DatabaseService,
+    alerts: OutletAlerts,
+    /** The stored target row's target (the target rows belong to another feature); null without one. */
+    private readonly storedTarget: () => number | null = () => null,
+    now?: () => Date,
+  ) {
+    super(databaseService, alerts, now);
+  }
 
   private store(): ObjectStore {
     return openStoreOf(this.databaseService);
@@ -101,6 +106,6 @@ export class OutletRepositoryApp extends OutletRepository {
   }
 
   override getSalesTargetFromApi(): number {
-    return this.targetReader(this.store()) ?? 0;
+    return this.storedTarget() ?? 0;
   }
 }

@@ -64,6 +64,12 @@ export abstract class OutletCredits implements CreditService {
   abstract addCreditOutletWise(outlet: OutletUI): void;
 }
 
+/** The signed-in user's stored sales target of the day; the programmes feature, which loads it, registers the row. */
+export abstract class OutletSalesTarget {
+  /** The target of the stored target row; null when none is stored. */
+  abstract storedTarget(): number | null;
+}
+
 export const noPjp: PjpRepository = { getAllPjp: () => [] };
 export const noIncentives: IncentiveService = { aggregateIncentive: () => null };
 export const noCredit: CreditService = { addCreditOutletWise: () => undefined };

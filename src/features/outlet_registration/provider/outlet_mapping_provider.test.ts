@@ -161,16 +161,18 @@ describe('OutletMappingProvider: preparing and the cascades', () => {
     expect(p.cityClassificationValue).toBe('Tier 2');
   });
 
-  it('an offline photo keeps its local path with the marker; an online one is uploaded', async () => {
+  it('a photo taken is kept as its local path with the marker, online or offline, and not uploaded', async () => {
     let online = false;
-    const { p } = provider([], { isOnline: () => online });
+    const uploadPhoto = vi.fn(() => Promise.resolve('blob-1'));
+    const { p } = provider([], { isOnline: () => online, uploadPhoto });
     await p.setImagePath('/photos/a.jpg');
     expect(p.imageBlobKey).toBe('/photos/a.jpg%local-path');
     online = true;
-    await p.setImagePath('/photos/a.jpg');
-    expect(p.outletMappingUi.blobKey).toBe('blob-1');
+    await p.setImagePath('/photos/b.jpg');
+    expect(p.outletMappingUi.blobKey).toBe('/photos/b.jpg%local-path');
     await p.setImagePath('');
     expect(p.imageBlobKey).toBe('');
+    expect(uploadPhoto).not.toHaveBeenCalled();
   });
 });
 
@@ -211,11 +213,30 @@ describe('OutletMappingProvider: sending', () => {
       'mandatoryText',
     ],
     ['nothing missing', () => undefined, 'success'],
-  ])('%s gives %s', async (_name, spoil, outcome) => {
-    const { p, sent } = await filled();
+  ])('%s gives %s; only a send that goes uploads the photo', async (_name, spoil, outcome) => {
+    const uploadPhoto = vi.fn(() => Promise.resolve('blob-1'));
+    const { p, sent } = await filled({ uploadPhoto });
     spoil(p);
     expect(await p.sendOutletInfo()).toBe(outcome);
     expect(sent).toHaveLength(outcome === 'success' ? 1 : 0);
+    expect(uploadPhoto.mock.calls).toEqual(outcome === 'success' ? [['/photos/a.jpg']] : []);
+  });
+
+  it('offline the request is queued with the local path for the queue to upload; nothing is uploaded now', async () => {
+    const uploadPhoto = vi.fn(() => Promise.resolve('blob-1'));
+    const { p, sent } = await filled({ uploadPhoto, isOnline: () => false });
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.success);
+    expect((sent[0]!.body as { blobKey: string }).blobKey).toBe('/photos/a.jpg%local-path');
+    expect(uploadPhoto).not.toHaveBeenCalled();
+  });
+
+  it('an upload that gives no key sends nothing and keeps the photo for the next press', async () => {
+    const keys = ['', 'blob-2'];
+    const { p, sent } = await filled({ uploadPhoto: () => Promise.resolve(keys.shift()!) });
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.failed);
+    expect([sent, p.imageBlobKey]).toEqual([[], '/photos/a.jpg%local-path']);
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.success);
+    expect((sent[0]!.body as { blobKey: string }).blobKey).toBe('blob-2');
   });
 
   it('the body: 23 keys in order, absent values as null, weeks joined, auto-filled extras', async () => {
@@ -240,16 +261,23 @@ describe('OutletMappingProvider: sending', () => {
     [409, OutletStatusOnSend.success],
     [412, OutletStatusOnSend.failed],
     [500, OutletStatusOnSend.failed],
-  ])('an answer %i gives %s; a refusal keeps the photo', async (status, outcome) => {
-    const { p: q } = await filled({
-      service: {
-        ...provider([]).deps.service,
-        sendOutletInfo: () => Promise.resolve(new NetworkResponse([], status)),
-      },
-    });
-    expect(await q.sendOutletInfo()).toBe(outcome);
-    expect(q.imageBlobKey).toBe(outcome === OutletStatusOnSend.success ? '' : 'blob-1');
-  });
+  ])(
+    'an answer %i gives %s; a refusal keeps the uploaded photo, which the next press sends again',
+    async (status, outcome) => {
+      const uploadPhoto = vi.fn(() => Promise.resolve('blob-1'));
+      const { p: q } = await filled({
+        uploadPhoto,
+        service: {
+          ...provider([]).deps.service,
+          sendOutletInfo: () => Promise.resolve(new NetworkResponse([], status)),
+        },
+      });
+      expect(await q.sendOutletInfo()).toBe(outcome);
+      expect(q.imageBlobKey).toBe(outcome === OutletStatusOnSend.success ? '' : 'blob-1');
+      if (outcome === OutletStatusOnSend.failed) await q.sendOutletInfo();
+      expect(uploadPhoto).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the default form, filled as a rep fills it, is sent though the reference rows know no sub-channel', async () => {
     // The form dev-backend ships: a read-only sales-rep code (empty for a login id without "-"), and an

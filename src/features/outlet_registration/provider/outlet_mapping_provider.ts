@@ -545,13 +545,35 @@ export class OutletMappingProvider extends ChangeNotifier {
     return this.selectedDays.map((d) => d.label);
   }
 
+  /**
+   * Keeps the photo taken as its local path with the marker: it is uploaded only by a send that passes the
+   * form's checks (online), or by the queue that sends the kept request (offline).
+   */
   async setImagePath(path: string): Promise<void> {
-    let key = '';
-    if (path !== '')
-      key = this.deps.isOnline() === false ? `${path}${localPathMarker}` : await this.deps.uploadPhoto(path);
+    const key = path === '' ? '' : `${path}${localPathMarker}`;
     this.imageBlobKey = key;
     this.outletMappingUi.blobKey = key;
     await this.getLocationStatus();
+  }
+
+  /**
+   * The photo's storage key for a send that has passed the checks: online, a photo still on the phone is
+   * uploaded now, once (a later press after a refused answer sends the same key); offline the local path
+   * stays for the queue to upload. Null when the upload gave no key.
+   */
+  private async photoKeyToSend(): Promise<string | null> {
+    const key = this.imageBlobKey;
+    if (!key.endsWith(localPathMarker) || this.deps.isOnline() === false) return key;
+    let uploaded = '';
+    try {
+      uploaded = await this.deps.uploadPhoto(key.slice(0, -localPathMarker.length));
+    } catch (error) {
+      this.deps.alert('Error in uploading the outlet photo ', error);
+    }
+    if (uploaded === '') return null;
+    this.imageBlobKey = uploaded;
+    this.outletMappingUi.blobKey = uploaded;
+    return uploaded;
   }
 
   async getLocationStatus(): Promise<void> {
@@ -664,6 +686,9 @@ export class OutletMappingProvider extends ChangeNotifier {
     this.isSending = true;
     this.notifyListeners();
     try {
+      const photoKey = await this.photoKeyToSend();
+      if (photoKey === null) return OutletStatusOnSend.failed;
+      body.blobKey = photoKey;
       const answer = await this.deps.service.sendOutletInfo(body, kind);
       if (!acceptedStatuses.has(answer.status)) return OutletStatusOnSend.failed;
       this.imageBlobKey = '';

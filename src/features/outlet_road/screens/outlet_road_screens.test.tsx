@@ -22,11 +22,12 @@ const all = outletsOf('A', 20, { outletName: 'Corner Store' });
 
 function listState(
   search = vi.fn((_t: OutletType, q: string) => all.filter((o) => o.outletCode.includes(q))),
+  outlets = all,
 ) {
   const deps: OutletScreenDeps = {
     outlets: {
-      getAll: () => all,
-      getPjpOutlets: () => all,
+      getAll: () => outlets,
+      getPjpOutlets: () => outlets,
       getMustOrderOutlets: () => [],
       getMustSellOutlets: () => [],
       getMustOrderOutletsCount: () => 0,
@@ -220,6 +221,63 @@ describe('outlet list screen', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([10, 40, 5_000])(
+    'scrolled to its foot again and again, ALL reaches the last of %i outlets',
+    async (n) => {
+      const watched = new Set<(entries: { isIntersecting: boolean }[]) => void>();
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+          observe() {
+            watched.add(this.callback);
+          }
+          disconnect() {
+            watched.delete(this.callback);
+          }
+        },
+      );
+      try {
+        const outlets = outletsOf('P', n, { outletName: 'Corner Store' });
+        const { provider } = listState(undefined, outlets);
+        render(
+          <OutletScreen
+            mustDoActionId="salesTarget"
+            provider={provider}
+            appBar={null}
+            liveUpdate={null}
+            translate={(t) => t}
+            mustDoActions={() => []}
+            cardServices={cardServices}
+            alert={() => undefined}
+          />,
+        );
+        await act(async () => {});
+        // The switch beside the search: ALL outlets.
+        await act(() => provider.toggleOutletView(true));
+        // Each time the foot comes into view as the thumb moves on, one more page shows; a quick flick brings
+        // it into view several times before the list is drawn again.
+        const list = screen.getByRole('region', { name: 'Outlets' });
+        let scrolls = 0;
+        while (list.querySelector('[role="status"]') && scrolls < n) {
+          act(() => {
+            for (let flick = 0; flick < 10; flick++) {
+              [...watched].forEach((report) => report([{ isIntersecting: true }]));
+              scrolls++;
+            }
+          });
+        }
+        const cards = list.querySelectorAll('article');
+        expect([cards.length, cards[cards.length - 1]?.textContent?.includes(`(P${n})`)]).toEqual([n, true]);
+        // Reports of a foot already gone add nothing.
+        expect(provider.pagedOutlets).toHaveLength(n);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+    120_000,
+  );
 
   it.each([
     [{ scrollTop: 398, clientHeight: 600, scrollHeight: 1000 }, false],

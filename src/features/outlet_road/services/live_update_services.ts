@@ -41,7 +41,10 @@ export class LiveUpdateServices {
       switch (type) {
         case OutletType.pjp: {
           const volume = config('targetType') === 'volume';
-          card = { ...card, target: outlets.getSalesTarget() };
+          // The sales task's own target, so the card and the home's task show one figure.
+          const target =
+            config('targetSource') === 'target' ? outlets.getSalesTargetFromApi() : outlets.getSalesTarget();
+          card = { ...card, target };
           const pjp = outlets.getPjpOutlets();
           card = {
             ...card,

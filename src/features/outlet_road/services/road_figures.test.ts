@@ -125,6 +125,8 @@ describe('the live-update card', () => {
     [OutletType.pjp, { currency: 'INR' }, ['Sales Ach V/S Tgt', '₹', 640.5, 1500]],
     [OutletType.pjp, { targetType: 'volume', targetUnit: 'CS' }, ['Sales Ach V/S Tgt', 'CS', 12, 1500]],
     [OutletType.pjp, { currency: 'XYZ' }, ['Sales Ach V/S Tgt', 'XYZ', 640.5, 1500]],
+    // The stored day's target, as the home's sales task takes it.
+    [OutletType.pjp, { currency: 'INR', targetSource: 'target' }, ['Sales Ach V/S Tgt', '₹', 640.5, 900]],
     [OutletType.mustOrder, {}, ['Must Order Ach V/S Tgt', '', 2, 4]],
     [OutletType.focus, {}, ['MSL Ach V/S Tgt', '', 1, 2]],
     [OutletType.all, {}, ['Ach V/S Tgt', '', 0, 0]],

@@ -9,8 +9,6 @@ import type { LiveUpdateUI } from '../services/live_update_services';
 
 export interface LiveUpdateProps {
   readonly card: LiveUpdateUI;
-  /** The target the card shows: the stored target's with "targetSource" "target", else the card's. */
-  readonly target: number;
   /** The "liveUpdateLabel" title, "PJP - TODAY" when absent. */
   readonly title: string;
   readonly wide: boolean;
@@ -39,9 +37,9 @@ function Bar({ fraction }: { fraction: number }) {
 }
 
 /** Today's achievement against the target of the selected tab, collapsed at first. */
-export function LiveUpdate({ card, target, title, wide, translate, clock }: LiveUpdateProps) {
+export function LiveUpdate({ card, title, wide, translate, clock }: LiveUpdateProps) {
   const [expanded, setExpanded] = useState(false);
-  const { achieved, unit } = card;
+  const { achieved, unit, target } = card;
   const percent = calculatePercentage(target, achieved);
   const fraction = target === 0 ? 0 : Math.min(1, Math.max(0, achieved / target));
   const figures = `${translate(unit)} ${short(achieved)}/${short(target)}`.trim();

@@ -130,6 +130,7 @@ export function MajorTaskCard({
   const { translate } = services;
   const [open, setOpen] = useState(false);
   const crossSell = product.level === 1;
+  const caseUnit = services.config('defaultOrderUOM') === 'case';
   const extra = useMemo(
     () => (product.level === 2 ? services.extraQty(product.batchCode) : 0),
     [services, product.level, product.batchCode],
@@ -182,9 +183,10 @@ export function MajorTaskCard({
               `${qtyText(product.suggestedQuantity)}${product.suggestedQuantity < 2 ? ' PC' : ' PCs'}`
             ) : (
               <>
-                {qtyText(product.suggestedQuantity)}(
+                {/* The suggested quantity in the unit its add button adds, so no figure goes unlabelled. */}
+                {`${qtyText(product.suggestedQuantity)}${caseUnit ? ' CS' : product.suggestedQuantity < 2 ? ' PC' : ' PCs'} (`}
                 <ArrowUp size={12} color={red} aria-label="extra" />
-                {`${extra}${services.config('defaultOrderUOM') === 'case' ? ' CS' : ' PC'}`})
+                {`${extra}${caseUnit ? ' CS' : ' PC'})`}
               </>
             )}
           </div>
