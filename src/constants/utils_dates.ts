@@ -1,6 +1,7 @@
 import { isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { formatPattern, localDateTime, parseDateText, platformDateTimeText } from '../utils/date_text';
+import { localDateTime, parseDateText, platformDateTimeText } from '../utils/date_text';
+import { formatPattern } from '../utils/date_format';
 import { FormatError } from '../utils/format_error';
 import { intToText } from '../utils/number_text';
 import { Week } from './shared_enums';

@@ -1,4 +1,4 @@
-import { formatPattern, parseDateText } from '../utils/date_text';
+import { parseDateText, numericDateText } from '../utils/date_text';
 import { requireInt, requireText } from './configuration_ui';
 import type { RecordMap } from './map_readers';
 
@@ -32,7 +32,7 @@ export interface DataSyncFields {
 
 /** A local date-time as ISO 8601 text without a zone, with milliseconds: "2024-03-05T06:00:00.000". */
 export function localIsoText(date: Date): string {
-  return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return numericDateText(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** An ISO 8601 text as a plain date; a text of another form fails. */

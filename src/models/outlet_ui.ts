@@ -1,4 +1,4 @@
-import { formatPattern } from '../utils/date_text';
+import { numericDateText } from '../utils/date_text';
 import {
   readBool,
   readInt,
@@ -155,7 +155,7 @@ export class OutletUI {
   toMap(): Record<string, unknown> {
     return {
       hierarchy: this.hierarchy,
-      lastModified: formatPattern(this.lastModified, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      lastModified: numericDateText(this.lastModified, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
       outletName: this.outletName,
       outletCode: this.outletCode,
       immediateParent: this.immediateParent,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UtcDate, formatPattern, parseDateText, platformDateTimeText } from './date_text';
+import { UtcDate, numericDateText, parseDateText, platformDateTimeText } from './date_text';
+import { formatPattern } from './date_format';
 import { FormatError } from './format_error';
 
 // Tests run with TZ=Europe/London: GMT in winter, BST (UTC+1) from the last Sunday of March.
@@ -68,5 +69,29 @@ describe('parseDateText reads ISO 8601 date texts', () => {
     ['tomorrow'],
   ])('rejects %j with a format error', (text) => {
     expect(() => parseDateText(text)).toThrow(FormatError);
+  });
+});
+
+describe('numericDateText writes numeric patterns as date-fns does', () => {
+  const patterns = [
+    "yyyy-MM-dd'T'HH:mm:ss.SSS",
+    'yyyy-MM-dd HH:mm:ss',
+    'yyyy-MM-dd',
+    "dd/MM/yyyy 'at' HH:mm",
+  ];
+  const dates = [
+    parseDateText('2024-01-05 07:08:09.004'),
+    parseDateText('2024-06-02T23:30:00.120Z'),
+    parseDateText('0024-12-31 23:59:59.999'),
+  ];
+  it.each(patterns.flatMap((pattern) => dates.map((date) => [pattern, date] as const)))(
+    '%s for %s',
+    (pattern, date) => {
+      expect(numericDateText(date, pattern)).toBe(formatPattern(date, pattern));
+    },
+  );
+
+  it('refuses a field it does not write, rather than writing the letter', () => {
+    expect(() => numericDateText(new Date(), 'd MMMM')).toThrow(RangeError);
   });
 });

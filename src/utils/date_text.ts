@@ -1,6 +1,4 @@
-import { format } from 'date-fns';
 import { constructFromSymbol } from 'date-fns/constants';
-import { enUS } from 'date-fns/locale/en-US';
 import { FormatError } from './format_error';
 
 /**
@@ -112,14 +110,33 @@ export function parseDateText(text: string): Date {
   return utcDateTime(year, month, day, hour, minute - offset, second, ms);
 }
 
-/** Formats with a date-fns pattern; names (months, weekdays, AM/PM) are always the English ones. */
-export function formatPattern(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+const NUMERIC_FIELDS: Readonly<Record<string, (d: Date) => string>> = {
+  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
+  MM: (d) => String(d.getMonth() + 1).padStart(2, '0'),
+  dd: (d) => String(d.getDate()).padStart(2, '0'),
+  HH: (d) => String(d.getHours()).padStart(2, '0'),
+  mm: (d) => String(d.getMinutes()).padStart(2, '0'),
+  ss: (d) => String(d.getSeconds()).padStart(2, '0'),
+  SSS: (d) => String(d.getMilliseconds()).padStart(3, '0'),
+};
+
+/**
+ * Formats with a pattern of numeric fields only (yyyy MM dd HH mm ss SSS, text in single quotes), as the
+ * back end's timestamps are written. It spares the first download date-fns' formatter; names of months or
+ * weekdays need `formatPattern` (date_format.ts).
+ */
+export function numericDateText(date: Date, pattern: string): string {
+  return pattern.replace(/'([^']*)'|yyyy|MM|dd|HH|mm|ss|SSS|[A-Za-z]/g, (token, quoted?: string) => {
+    if (quoted !== undefined) return quoted;
+    const field = NUMERIC_FIELDS[token];
+    if (!field) throw new RangeError(`"${token}" is not a numeric date field (pattern "${pattern}")`);
+    return field(date);
+  });
 }
 
 /** The form a date-time is written in by default: "2024-01-05 10:20:30.000". */
 export function platformDateTimeText(date: Date): string {
-  return formatPattern(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return numericDateText(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /**

@@ -1,6 +1,6 @@
 /** The date-range check of the date bars (invoice details, My Orders, competition tracking). */
 import { compareDate } from '../../constants/utils_dates';
-import { formatPattern } from '../../utils/date_text';
+import { formatPattern } from '../../utils/date_format';
 
 export const DateRangeTexts = {
   futureTo: 'To date should not be a future date',

@@ -1,7 +1,7 @@
 import { GlobalVariables } from '../../core/global_variables';
+import { numericDateText } from '../../utils/date_text';
 import { pathSegment } from '../../core/network/path_segment';
 import type { PerformanceMonitor, Preferences } from '../../core/platform';
-import { formatPattern } from '../../utils/date_text';
 import { NetworkException, type NetworkResponse } from '../../core/network/network_services';
 import type { LogoutHandler } from '../../core/network/logout_handler';
 import type {
@@ -285,7 +285,7 @@ export abstract class AuthService implements LogoutHandler {
         mobile,
         extendedAttributes: {
           activity: 'Login',
-          mobTime: formatPattern(this.now(), 'yyyy-MM-dd HH:mm:ss.SSS'),
+          mobTime: numericDateText(this.now(), 'yyyy-MM-dd HH:mm:ss.SSS'),
           designation: 'default',
         },
       };

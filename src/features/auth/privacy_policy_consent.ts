@@ -1,7 +1,7 @@
 import type { Preferences } from '../../core/platform';
 import { filterText } from '../../models/map_readers';
 import { Session } from '../../core/session/session';
-import { formatPattern, parseDateText } from '../../utils/date_text';
+import { parseDateText, numericDateText } from '../../utils/date_text';
 import type { AuthNetwork } from './auth_collaborators';
 import { SessionKeys } from '../../core/session/session_keys';
 
@@ -76,7 +76,7 @@ export function consentBody(values: readonly unknown[], outletCode: string, logi
       terms: valueNamed(values, 'tncLink') ?? '',
       privacy: valueNamed(values, 'privacyLink') ?? '',
       designation: 'retailer',
-      mobTime: formatPattern(at, 'yyyy-MM-dd HH:mm:ss'),
+      mobTime: numericDateText(at, 'yyyy-MM-dd HH:mm:ss'),
     },
   });
 }

@@ -5,7 +5,7 @@
 import { allWordsCapitilize } from '../../constants/utils_text';
 import { toFixed2DecimalPlaces } from '../../constants/utils_money';
 import { convertDate, getformattedDate } from '../../constants/utils_dates';
-import { formatPattern } from '../../utils/date_text';
+import { formatPattern } from '../../utils/date_format';
 import { nextBusinessDay, nextBusinessDayChoice } from '../order_placement';
 import { figureOf } from '../orders';
 

@@ -1,5 +1,5 @@
 /** The two chat messages, in the incoming-webhook block layout the operations channel reads. */
-import { formatPattern, platformDateTimeText } from '../../utils/date_text';
+import { platformDateTimeText, numericDateText } from '../../utils/date_text';
 import { mapText } from './alert_text';
 import type { DeviceInfoJson } from './device_info_service';
 
@@ -28,7 +28,7 @@ const section = (...texts: string[]) => ({
 export const alertTimeText = (time: Date): string => platformDateTimeText(time);
 
 /** A local time in ISO form without a zone: "2024-05-01T10:15:30.123". */
-export const isoLocalText = (time: Date): string => formatPattern(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+export const isoLocalText = (time: Date): string => numericDateText(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 export interface AlertMessageParts {
   readonly deviceInfo: DeviceInfoJson;

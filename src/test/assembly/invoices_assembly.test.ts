@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
-import { formatPattern } from '../../utils/date_text';
+import { formatPattern } from '../../utils/date_format';
 import { InvoiceProvider, InvoiceServices } from '../../features/invoices';
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';

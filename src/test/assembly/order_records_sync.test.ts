@@ -18,7 +18,7 @@ import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AuthService } from '../../features/auth/auth_service';
 import { ConfigurationService } from '../../features/configuration/services/configuration_service';
 import { configureDependencies } from '../../injection';
-import { formatPattern } from '../../utils/date_text';
+import { formatPattern } from '../../utils/date_format';
 import { startTestBackend, type TestBackend } from '../dev_backend';
 
 const orderLoaders: ServiceType<Loader>[] = [

@@ -24,7 +24,7 @@ import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from '../..
 import { OrderTrackingModelV1Entity } from '../../features/orders/data/app/order_tracking_model_v1';
 import { cartLine } from '../../features/orders/testing/order_fixture';
 import { moduleHolders } from '../../modules';
-import { formatPattern } from '../../utils/date_text';
+import { formatPattern } from '../../utils/date_format';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {

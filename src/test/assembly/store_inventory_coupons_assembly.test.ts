@@ -11,7 +11,7 @@ import { InventoryService } from '../../features/orders';
 import { StoreInventoryLoader } from '../../features/orders/data/store_inventory/store_inventory_loader';
 import { StoreInventoryProvider, type InventoryUI } from '../../features/store_inventory';
 import { inventoryUI } from '../../features/store_inventory/models/inventory_ui';
-import { formatPattern } from '../../utils/date_text';
+import { formatPattern } from '../../utils/date_format';
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
 

@@ -12,7 +12,7 @@ import { HelpdeskService } from '../../features/support/helpdesk/helpdesk_servic
 import { supportModule } from '../../features/support/module';
 import { ConsumerPromoService } from '../../features/support/promo/consumer_promo_service';
 import { ConsumerPromoProvider } from '../../features/support/promo/consumer_promo_provider';
-import { formatPattern } from '../../utils/date_text';
+import { formatPattern } from '../../utils/date_format';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {

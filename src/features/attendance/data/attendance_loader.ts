@@ -9,7 +9,7 @@ import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loader
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { buildFilter, parseStrictDateTime, type RecordMap } from '../../../models/map_readers';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { AttendanceModelV1Entity, type AttendanceModelV1 } from './app/attendance_model_v1';
 import { dayKeyOf, startTimeOf, toAttendanceModel } from './attendance_rows';
 

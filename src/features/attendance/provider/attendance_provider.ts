@@ -6,7 +6,7 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { realToText } from '../../../utils/number_text';
 import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
 import type { AttendanceService, AttendanceUser } from '../services/attendance_service';

@@ -1,7 +1,7 @@
 /** The current month as whole weeks from Sunday, each day's number coloured by its stored status. */
 import { getDaysInMonth, getISODay, startOfMonth, subMonths } from 'date-fns';
 import { colors, fontSizes } from '../../../constants/theme';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
 import { dayKeyOf } from '../data/attendance_rows';
 import { statusColour } from './status_colours';

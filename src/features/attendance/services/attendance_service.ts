@@ -7,7 +7,7 @@ import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { RecordMap } from '../../../models/map_readers';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
 import { AttendanceModelV1Entity } from '../data/app/attendance_model_v1';
 import { attendancePath } from '../data/attendance_loader';

@@ -3,7 +3,7 @@ import { Info, X } from 'lucide-react';
 import { dialogStack, dismissible, type OpenDialog } from '../../../common/dialogs/dialog_stack';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { Loader } from '../../../widgets/loader';
 import { configObject, type VintageApiFeature } from '../models/enrollment_models';
 import type { EnrollmentViewServices } from './enrollment_view_services';

@@ -2,7 +2,7 @@ import type { Clock, Logger } from '../../../core/platform';
 import { ChangeNotifier, type Listener } from '../../../core/state/change_notifier';
 import { formatDate } from '../../../constants/utils_dates';
 import type { ProductUI } from '../../../models/product_ui';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import {
   type CartChangeListener,
   type CartEventLog,

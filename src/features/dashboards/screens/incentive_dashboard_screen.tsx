@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { formatDate } from '../../../constants/utils_dates';
 import { GlobalVariables } from '../../../core/global_variables';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { IncentiveUpdates } from '../provider/incentive_updates';
 
 const tabs = ['MONTH', 'DAY'] as const;

@@ -4,7 +4,8 @@
  */
 import { getDateBeforeDays, getformattedDate, getMonthDifference } from '../../../constants/utils_dates';
 import { shownDate } from '../../../core/translations/shown_date';
-import { formatPattern, parseDateText } from '../../../utils/date_text';
+import { parseDateText } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 
 function parsed(text: string): Date | null {
   try {

@@ -5,7 +5,7 @@ import type { SnackBarMessenger } from '../../../constants/utils_config';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
 import { Status, type DataSyncUI } from '../../../models/data_sync_ui';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { CustomLoader } from '../../../widgets/loader';
 import { loaderLabels, type DataSyncTextScrollProvider } from '../data_sync_text_scroll_provider';
 

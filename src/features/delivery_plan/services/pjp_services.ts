@@ -8,7 +8,7 @@ import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
 import type { FeaturesGetter } from '../../../db/loaders/paged_answers';
 import { parseStrictDateTime, parseStrictDay } from '../../../models/map_readers';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { defaultDeliveryDatePath, defaultDeliveryRow } from '../data/delivery_pjp_loader';
 import type { DeliveryPJPUI } from '../models/delivery_pjp_ui';
 import type { PjpRepository } from '../repository/pjp_repository';

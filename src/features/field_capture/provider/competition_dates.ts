@@ -1,5 +1,5 @@
 /** The competition form's dates, written "dd-MM-y" (05-03-2025). */
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 
 export const dayText = (date: Date) => formatPattern(date, 'dd-MM-y');
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { CalendarDays } from 'lucide-react';
 import { colors, radii, spacing } from '../../../constants/theme';
 import { useNotifier } from '../../../common/state/state_holders';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { CustomDropdownMenu } from '../../../widgets/custom_dropdown_menu';
 import { CameraWidget, type CaptureServices } from '../../media';
 import { parseDay } from '../provider/competition_dates';

@@ -1,6 +1,6 @@
 import { filterDate, filterText } from '../../../models/map_readers';
 import type { Clock } from '../../../core/platform';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { queuedStatus, sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
 import { photoKey, type PhotoUpload } from './photo_keys';
 

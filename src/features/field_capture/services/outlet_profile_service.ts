@@ -1,4 +1,4 @@
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 
 /**
  * The profile's KPI figures of one outlet, read from the KPI rows the data sync stores. KPI review fills

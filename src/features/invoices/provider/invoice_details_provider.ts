@@ -4,7 +4,7 @@
  * not a list ends the load with `isError` rather than an endless spinner.
  */
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { RecordMap } from '../../../models/map_readers';
 import { salesOfDaysPath } from '../services/invoice_paths';
 

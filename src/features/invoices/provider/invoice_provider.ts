@@ -9,7 +9,7 @@ import type {
   VerifyPanResponse,
 } from '../../../common/dialogs/dialog_collaborators';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { SourceLabel } from '../../order_tracking';
 import type { SupplierUI } from '../../suppliers';
 import type { DateFilter, Invoice, InvoiceListData, Transaction } from '../models/invoice_models';

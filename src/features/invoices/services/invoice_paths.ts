@@ -3,7 +3,8 @@
  * through `pathSegment`; a filter value that could end its condition or add one of its own is refused
  * before anything is sent.
  */
-import { formatPattern, parseDateText, UtcDate } from '../../../utils/date_text';
+import { parseDateText, UtcDate } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { pathSegment } from '../../../core/network/path_segment';
 import { checkFilterValue } from '../../../models/map_readers';
 import type { DateFilter } from '../models/invoice_models';

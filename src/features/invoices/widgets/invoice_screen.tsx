@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
 import { colors, spacing } from '../../../constants/theme';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';

@@ -4,7 +4,7 @@ import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { LogsProvider } from '../logs_provider';
 import type { LogsUI } from '../models/logs_ui';
 

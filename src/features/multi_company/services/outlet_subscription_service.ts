@@ -6,7 +6,7 @@ import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/net
 import { pathSegment } from '../../../core/network/path_segment';
 import { NetworkException } from '../../../core/network/network_response';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { OutletSubscriptionV1 } from '../../outlet';
 import { OutletSubscriptionV1Entity, toOutletSubscriptionModel } from '../../outlet';
 import { isValidLob } from './lob';

@@ -1,5 +1,5 @@
 import { convertDate } from '../../../constants/utils_dates';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { nextBusinessDay } from '../../delivery_plan';
 
 export const nextBusinessDayChoice = 'Deliver Next Business Day';

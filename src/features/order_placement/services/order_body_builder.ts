@@ -6,7 +6,8 @@ import type { Clock } from '../../../core/platform';
 import { extractBatchCode } from '../../../constants/utils_products';
 import type { ReturnModelV1 } from '../../orders';
 import type { ProductUI } from '../../../models/product_ui';
-import { formatPattern, platformDateTimeText } from '../../../utils/date_text';
+import { platformDateTimeText } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { realToText } from '../../../utils/number_text';
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import {

@@ -4,7 +4,7 @@
  * reach outside the shared-storage root is refused with an alert, and the order is posted without a file.
  */
 import { isSingleSegment, type SharedStorage } from '../../../core/platform';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { intToText } from '../../../utils/number_text';
 import { JsonReal, numberOf, writeJson, type JsonMap, type JsonValue } from '../models/json_writer';
 import type { OrderModelUI } from '../models/order_model_ui';

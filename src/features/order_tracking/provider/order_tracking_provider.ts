@@ -5,7 +5,8 @@
  * the latest started sets the list and clears `isLoading`.
  */
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { formatPattern, parseDateText, UtcDate } from '../../../utils/date_text';
+import { parseDateText, UtcDate } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { toOrderTrackingModel, type OrderTrackingModelV1, type OrderTrackingRepository } from '../../orders';
 import { getOrderHistoryAccToSupplier, matchingOutlet } from '../services/history_filters';
 import type { OrderTrackingService } from '../services/order_tracking_service';

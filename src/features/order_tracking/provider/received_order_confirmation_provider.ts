@@ -3,7 +3,7 @@
  * app's lifetime (a form on another order shows them until YES or NO is tapped), and the post that answers.
  */
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { activityReminderBatchPath } from '../../order_placement';
 
 export type DeliveryAnswer = 'YES' | 'NO';

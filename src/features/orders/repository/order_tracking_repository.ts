@@ -1,7 +1,7 @@
 import type { Clock, Logger } from '../../../core/platform';
 import { decodeJsonText } from '../data/order_tracking/order_tracking_conversion';
 import { OrderTrackingModelV1Entity, type OrderTrackingModelV1 } from '../data/app/order_tracking_model_v1';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { requireStore, type StoreSource } from '../services/store_source';
 
 type OrderLine = Record<string, unknown>;

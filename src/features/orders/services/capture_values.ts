@@ -2,7 +2,8 @@
  * The typed numbers and dates of the return and inventory captures as they are counted and sent. Capture
  * texts are kept as typed; wherever they are counted, only digits with an optional sign count.
  */
-import { formatPattern, localDateTime } from '../../../utils/date_text';
+import { localDateTime } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 
 const wholeNumberText = /^[+-]?\d+$/;
 

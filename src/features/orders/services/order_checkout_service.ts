@@ -7,7 +7,8 @@ import type { ConfigurationLookup } from '../../../core/configuration/configurat
 import type { Clock } from '../../../core/platform';
 import { extractBatchCode } from '../../../constants/utils_products';
 import type { ProductUI } from '../../../models/product_ui';
-import { formatPattern, platformDateTimeText } from '../../../utils/date_text';
+import { platformDateTimeText } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { realToText } from '../../../utils/number_text';
 import { OrderDetail, type OrderDetailJson } from '../models/order_detail';
 import type { OrderEvents } from './order_util_events';

@@ -7,7 +7,7 @@ import type { ConfigurationLookup } from '../../../core/configuration/configurat
 import type { Clock } from '../../../core/platform';
 import type { SupplierMap } from '../../suppliers';
 import type { ProductUI } from '../../../models/product_ui';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { isDecimalText, MathUtils } from '../../../utils/math_utils';
 import { intToText } from '../../../utils/number_text';
 

@@ -1,6 +1,6 @@
 import { GlobalVariables } from '../../../core/global_variables';
+import { numericDateText } from '../../../utils/date_text';
 import type { OutletUI } from '../../../models/outlet_ui';
-import { formatPattern } from '../../../utils/date_text';
 import type { OutletAlerts, OutletRepository, OutletType, Pagination } from '../repository/outlet_repository';
 import type {
   CreditService,
@@ -228,7 +228,7 @@ export class OutletServices {
 
   pjpLevelEnrichment(grouped: ReadonlyMap<string, readonly DeliveryPJPUI[]>, outlet: OutletUI): void {
     try {
-      const today = formatPattern(this.now(), 'yyyy-MM-dd');
+      const today = numericDateText(this.now(), 'yyyy-MM-dd');
       for (const entry of grouped.get(outlet.outletCode) ?? []) {
         if (entry.pjpDate === '' || entry.pjpDate === today) outlet.pjp = true;
       }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { NetworkResponse } from '../../../core/network/network_response';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import type { UserUI } from '../../../models/user_ui';
 import type { ChannelChoice, OutletMappipngWidgetUI } from '../models/outlet_mapping_widget_ui';
 import type { OutletMappingScreenKind } from '../models/outlet_mapping_ui';

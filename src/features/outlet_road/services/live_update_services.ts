@@ -2,7 +2,7 @@
 import { CurrencySymbolMapper } from '../../../constants/utils_text';
 import { addDaySuffix } from '../../../constants/utils_dates';
 import type { AlertSink } from '../../../core/network/alert_sink';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { OutletType } from '../../outlet';
 import { typeName, type MustDoActionDeps } from './must_do_action_service';
 

@@ -10,7 +10,7 @@ import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loader
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { buildFilter } from '../../../models/map_readers';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { VisitStatusText } from '../models/visit_status';
 import type { UnsentVisitPosts } from '../services/unsent_visit_posts';
 import { todayBounds } from '../services/visit_time';

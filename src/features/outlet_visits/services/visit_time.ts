@@ -1,4 +1,5 @@
-import { formatPattern, localDateTime } from '../../../utils/date_text';
+import { localDateTime } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 
 /** The form posted visit and feedback times take: local time, 24-hour clock. */
 export const postedTimePattern = 'yyyy-MM-dd HH:mm:ss';

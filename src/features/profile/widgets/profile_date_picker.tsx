@@ -10,7 +10,7 @@ import { bareButton, colors, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { Clock } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { appClock } from '../../../widgets/app_clock';
 import { CalendarPanel } from '../../../widgets/custom_date_picker';
 

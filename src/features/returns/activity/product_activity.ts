@@ -3,7 +3,7 @@
  * are inserted in the order the back end's readers expect and written by the project's JSON writer, so a
  * real keeps its ".0" and an integer has none.
  */
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { numberToText } from '../../../utils/number_text';
 import { real, type JsonMap } from '../../order_placement';
 import {

@@ -3,7 +3,7 @@ import { pathSegment } from '../../../core/network/path_segment';
 import type { NetworkServiceONDC } from '../../../core/network_ondc/network_service_ondc';
 import type { ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import type { Logger } from '../../../core/platform';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 import { OrderItem, OrderSummary } from './order_records';
 
 /** A load's outcome: the orders of a successful answer, or why there are none. */

@@ -1,6 +1,6 @@
 import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/network/network_services';
 import { filterText } from '../../../models/map_readers';
-import { formatPattern } from '../../../utils/date_text';
+import { formatPattern } from '../../../utils/date_format';
 
 /** A support record as the complaint list reads it back. */
 export type SupportRecord = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { formatPattern } from '../../../../utils/date_text';
+import { formatPattern } from '../../../../utils/date_format';
 import { defineRecord, type MapFormOf, type ValuesOf } from '../../../../db/models/define_record';
 
 /**

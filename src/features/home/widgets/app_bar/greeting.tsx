@@ -3,7 +3,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate } from '../../../../core/translations/app_locale';
 import { shownDate } from '../../../../core/translations/shown_date';
 import { addDaySuffix } from '../../../../constants/utils_dates';
-import { formatPattern } from '../../../../utils/date_text';
+import { formatPattern } from '../../../../utils/date_format';
 import { fontSizes, spacing } from '../../../../constants/theme';
 
 /** The greeting of a local hour: 5 to 11 morning, 12 to 16 afternoon, any other hour evening. */

@@ -1,7 +1,7 @@
 import type { Clock } from '../../../../core/platform';
 import { ChangeNotifier } from '../../../../core/state/change_notifier';
 import { monthsIndex } from '../../../../constants/utils_dates';
-import { formatPattern } from '../../../../utils/date_text';
+import { formatPattern } from '../../../../utils/date_format';
 
 /** One selected month as the disbursement cards are looked up: month number (1 to 12) to year. */
 export type MonthOfYear = Readonly<Record<number, number>>;

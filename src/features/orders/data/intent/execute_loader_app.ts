@@ -1,4 +1,4 @@
-import { formatPattern } from '../../../../utils/date_text';
+import { formatPattern } from '../../../../utils/date_format';
 import { Session } from '../../../../core/session/session';
 import { IntentInfoV1Entity, type IntentInfoV1 } from '../app/intent_info_v1';
 import { openStoreOf, sendAlert, silentAlerts } from '../../../../db/services/database/database_service';

@@ -1,6 +1,6 @@
 import { isDelivered } from '../../../../core/session/user_change_cleanups';
 import type { RecordMap } from '../../../../models/map_readers';
-import { formatPattern } from '../../../../utils/date_text';
+import { formatPattern } from '../../../../utils/date_format';
 import { OfflineSyncV1Entity, type OfflineSyncV1 } from '../../../logs';
 import { OrderTrackingModelV1Entity, type OrderTrackingModelV1 } from '../app/order_tracking_model_v1';
 import { openStoreOf, sendAlert, silentAlerts } from '../../../../db/services/database/database_service';

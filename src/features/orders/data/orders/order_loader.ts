@@ -1,5 +1,5 @@
 import { OrderDetailsUI, OrderUI } from '../../../../models/order_ui';
-import { formatPattern } from '../../../../utils/date_text';
+import { formatPattern } from '../../../../utils/date_format';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';

@@ -1,5 +1,6 @@
 import { readText, type RecordMap } from '../../../../models/map_readers';
-import { formatPattern, parseDateText } from '../../../../utils/date_text';
+import { parseDateText } from '../../../../utils/date_text';
+import { formatPattern } from '../../../../utils/date_format';
 import type { InventoryStatusValues } from '../app/inventory_status';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';

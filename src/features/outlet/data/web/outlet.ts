@@ -1,10 +1,10 @@
-import { formatPattern, parseDateText } from '../../../../utils/date_text';
+import { parseDateText, numericDateText } from '../../../../utils/date_text';
 import type { RecordMap } from '../../../../models/map_readers';
 import { outletRecord } from '../app/outlet_v1';
 
 /** A local date-time as ISO 8601 text without zone. */
 export function localIsoText(date: Date): string {
-  return formatPattern(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return numericDateText(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** The stored form in "outletBox": the map form plus the market identifier the map leaves out. */
