@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
-import { setTimeService } from './support/time_service';
+import { dayBefore, anyOf, onRunDays, programmeMonths, runDays } from './support/programme_days';
 
 const browser = setupBrowser();
 
@@ -43,13 +43,20 @@ const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth);
 
 it.each(viewports)(
-  'at %s the home shows the target block with its cards and disclaimer; a card opens the months JAN, FEB, MAR with MAR selected',
+  'at %s the home shows the target block with its cards and disclaimer; a card opens this and the two months before, this month selected',
   async (name, viewport) => {
+    const days = runDays();
+    const months = onRunDays(days, programmeMonths);
     const { page } = await signedIn(viewport);
     const block = page.getByRole('region', { name: 'Target vs achievement' });
     await block.waitFor({ timeout: 30_000 });
     await block.getByText('Achievements are updated three days after each order.').waitFor();
-    await expect(block.getByText('MAR', { exact: false }).first().isVisible()).resolves.toBe(true);
+    // This month's cards, updated three days before dev-backend's latest update of two days ago.
+    await block
+      .getByText(anyOf(months.map((m) => m[2]!)))
+      .first()
+      .waitFor();
+    await block.getByText(anyOf(onRunDays(days, (d) => `Last update:${dayBefore(d, 5)}`))).waitFor();
     await block.getByRole('img', { name: '42%' }).waitFor();
     await block.scrollIntoViewIfNeeded();
     await shot(page, `dashboards-home-${name}`);
@@ -66,19 +73,22 @@ it.each(viewports)(
     await block.getByRole('button').first().click();
     const tabs = page.getByRole('tablist', { name: 'Months' });
     await tabs.waitFor({ timeout: 20_000 });
-    expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
-    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('MAR');
+    const shown = await tabs.getByRole('tab').allTextContents();
+    expect(months).toContainEqual(shown);
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe(shown[2]);
     await page.getByRole('article', { name: 'GSV Tgt' }).getByText('21000.0').waitFor();
     await shot(page, `dashboards-target-screen-${name}`);
 
-    await tabs.getByRole('tab', { name: 'JAN' }).click();
+    // The oldest month kept is the fixture's January, with its own figures.
+    await tabs.getByRole('tab', { name: shown[0] }).click();
     await page.getByRole('article', { name: 'GSV Tgt' }).getByText('47250.0').waitFor();
-    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('JAN');
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe(shown[0]);
     expect(await noOverflow(page)).toBe(true);
   },
 );
 
 it('opened from a push it downloads the rows again; with the route failing it still shows the stored months', async () => {
+  const months = onRunDays(runDays(), programmeMonths);
   const { page } = await signedIn(PHONE_VIEWPORT);
   await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
   const before = (await backend.requests({ path: '/v1/targets' })).length;
@@ -92,38 +102,33 @@ it('opened from a push it downloads the rows again; with the route failing it st
   await tapPush(page, targetPush);
   const tabs = page.getByRole('tablist', { name: 'Months' });
   await tabs.waitFor({ timeout: 60_000 });
-  expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
+  expect(months).toContainEqual(await tabs.getByRole('tab').allTextContents());
   await shot(page, 'dashboards-target-screen-after-failed-reload');
 }, 120_000);
 
-const march20 = new Date(2024, 2, 20, 10);
-
 /**
- * The incentive period of dev-backend's fixtures is March 2024, and its configuration authorises R1001's
- * outlet class ("A"): on 20 March (the phone's clock and the time service's both set so) the block shows,
- * today it does not.
+ * dev-backend's configuration authorises R1001's outlet class ("A") and not R1002's ("B"); its incentive
+ * rows are of the month the app shows today, whatever the day.
  */
 it.each(
   viewports.flatMap(([name, viewport]) => [
-    { name, viewport, day: '20 March 2024', date: march20 as Date | null, shown: true },
-    { name, viewport, day: 'today', date: null, shown: false },
+    { name, viewport, outlet: 'R1001', shown: true },
+    { name, viewport, outlet: 'R1002', shown: false },
   ]),
 )(
-  'at $name on $day the focus-basket block of the authorised outlet shows: $shown',
-  async ({ name, viewport, date, shown }) => {
-    const { page, context } = await browser.openApp('/', { viewport });
-    if (date !== null) {
-      await setTimeService(date);
-      await context.clock.install({ time: date });
-      await page.reload();
-    }
-    await signInByOutletId(page, 'R1001');
+  'at $name today the focus-basket block of $outlet shows: $shown',
+  async ({ name, viewport, outlet, shown }) => {
+    const days = runDays();
+    const { page } = await browser.openApp('/', { viewport });
+    await signInByOutletId(page, outlet);
     await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
     const block = page.getByRole('region', { name: 'Focus basket incentive' });
     if (shown) {
       await block.getByText('Regular Picks').waitFor();
       await block.getByText('1200', { exact: true }).waitFor();
       await block.getByText('640', { exact: true }).waitFor();
+      // Achievements are three days behind their update, which dev-backend made two days ago.
+      await block.getByText(anyOf(onRunDays(days, (d) => `Last update:${dayBefore(d, 5)}`))).waitFor();
       await block.scrollIntoViewIfNeeded();
       await shot(page, `dashboards-incentive-block-${name}`);
       expect(await noOverflow(page)).toBe(true);

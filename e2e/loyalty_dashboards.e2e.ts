@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { anyOf, dayBefore, onRunDays, programmeMonths, runDays } from './support/programme_days';
 import { signInByOutletId } from './support/sign_in';
 
 const viewports = [
@@ -43,13 +44,16 @@ async function openPushLink(page: Page, redirectedFromNotification: boolean): Pr
 }
 
 it.each(viewports)(
-  "at %s the home block shows March's points cards; a tap opens JAN, FEB, MAR with MAR selected and a breakup card opens its targets",
+  "at %s the home block shows this month's points cards; a tap opens this and the two months before, this month selected, and a breakup card opens its targets",
   async (name, viewport) => {
+    const days = runDays();
+    const months = onRunDays(days, programmeMonths);
     const page = await signedIn(viewport);
     const block = page.getByRole('region', { name: 'Loyalty points' });
     await block.waitFor({ timeout: 30_000 });
-    await block.getByText('Month: MAR').waitFor();
-    await block.getByText('Last update: 18 March 2024').waitFor();
+    await block.getByText(anyOf(months.map((m) => `Month: ${m[2]}`))).waitFor();
+    // dev-backend's latest update of the points was two days ago.
+    await block.getByText(anyOf(onRunDays(days, (d) => `Last update: ${dayBefore(d, 2)}`))).waitFor();
     const cards = block.getByRole('list', { name: 'Points' });
     for (const [label, points] of [
       ['Opening Points', '420.0'],
@@ -66,8 +70,9 @@ it.each(viewports)(
     await block.getByRole('button', { name: 'Loyalty Points' }).click();
     const tabs = page.getByRole('tablist', { name: 'Months' });
     await tabs.waitFor({ timeout: 20_000 });
-    expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
-    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('MAR');
+    const shown = await tabs.getByRole('tab').allTextContents();
+    expect(months).toContainEqual(shown);
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe(shown[2]);
     await page.getByRole('heading', { name: 'Loyalty Points' }).first().waitFor();
     const redeemed = page.getByRole('article', { name: 'Redeemed Previous Month' });
     await redeemed.getByText('120.0').waitFor();
@@ -80,10 +85,11 @@ it.each(viewports)(
     await shot(page, `loyalty-points-screen-${name}`);
     expect(await noOverflow(page)).toBe(true);
 
-    await tabs.getByRole('tab', { name: 'JAN' }).click();
-    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('JAN');
-    // January's figures everywhere: the block above, the redeemed entry and the breakup (12.345 rounds up).
-    await page.getByRole('region', { name: 'Loyalty points' }).getByText('Month: JAN').waitFor();
+    await tabs.getByRole('tab', { name: shown[0] }).click();
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe(shown[0]);
+    // The oldest month's figures everywhere (the fixture's January): the block above, the redeemed entry and
+    // the breakup (12.345 rounds up).
+    await page.getByRole('region', { name: 'Loyalty points' }).getByText(`Month: ${shown[0]}`).waitFor();
     await redeemed.getByText('12.35').waitFor();
     await page.getByRole('article', { name: 'Purchase Points' }).getByText('92.35').waitFor();
     await shot(page, `loyalty-points-screen-january-${name}`);
@@ -137,6 +143,7 @@ it('an outlet without points rows: no block on the home, "No loyalty points yet"
 });
 
 it('opened from a push it downloads the rows again; with the route failing it still shows the stored months', async () => {
+  const months = onRunDays(runDays(), programmeMonths);
   const page = await signedIn(PHONE_VIEWPORT);
   await page.getByRole('region', { name: 'Loyalty points' }).waitFor({ timeout: 30_000 });
   const before = (await backend.requests({ path: '/v1/scoreDetails' })).length;
@@ -149,7 +156,8 @@ it('opened from a push it downloads the rows again; with the route failing it st
   await openPushLink(page, true);
   const tabs = page.getByRole('tablist', { name: 'Months' });
   await tabs.waitFor({ timeout: 60_000 });
-  expect(await tabs.getByRole('tab').allTextContents()).toEqual(['JAN', 'FEB', 'MAR']);
-  expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe('MAR');
+  const shown = await tabs.getByRole('tab').allTextContents();
+  expect(months).toContainEqual(shown);
+  expect(await tabs.getByRole('tab', { selected: true }).textContent()).toBe(shown[2]);
   await shot(page, 'loyalty-points-screen-after-failed-reload');
 }, 120_000);

@@ -1,10 +1,13 @@
 import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
 import { dictionaryAnswer, dictionaryQueries } from './outlet_mapping_routes';
+import { datedProgrammeRows } from './programme_dates';
+import { serviceNow } from './time_routes';
 
 /**
  * Help entries, target and loyalty dashboards, KPIs, the day's target, reward payouts and the sales rep's
  * outlet adoption, from fixtures/programmes.json. Every route needs a session token; a test makes one fail
- * with an override ("/__control/override").
+ * with an override ("/__control/override"). Targets and points are answered as of the time service's today
+ * (programme_dates.ts).
  */
 
 function list(fixtures: Fixtures, key: string): unknown[] {
@@ -14,15 +17,15 @@ function list(fixtures: Fixtures, key: string): unknown[] {
   return value;
 }
 
-type Answer = (req: DevRequest, fixtures: Fixtures) => DevResponse;
+type Answer = (req: DevRequest, fixtures: Fixtures, now: Date) => DevResponse;
 
 function route(method: string, path: string, answer: Answer): Route {
   return {
     method,
     path,
-    handler: (req, { fixtures }) => {
+    handler: (req, { fixtures, state }) => {
       if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-      return answer(req, fixtures);
+      return answer(req, fixtures, serviceNow(state));
     },
   };
 }
@@ -80,16 +83,21 @@ export const programmeRoutes: Route[] = [
     }
     return json(200, { features: list(fixtures, 'faq').slice(page * size, (page + 1) * size) });
   }),
-  route('GET', '/v1/targets', features('targets')),
+  route('GET', '/v1/targets', (_req, fixtures, now) =>
+    json(200, { features: datedProgrammeRows(list(fixtures, 'targets'), now) }),
+  ),
   route('GET', '/v1/targets/daywise', features('daywiseTargets')),
-  route('GET', '/v1/scoreDetails', (req, fixtures) => {
+  route('GET', '/v1/scoreDetails', (req, fixtures, now) => {
     const filter = req.query['filter'] ?? '';
     const outlet = outletFilter.exec(filter)?.[1];
     if (outlet === undefined) return json(400, { message: 'An outlet filter is required' });
     const rows = list(fixtures, filter.includes('feature:visibility') ? 'visibility' : 'loyalty');
     // Only R1001 has points: every other outlet is one that has none yet.
     return json(200, {
-      features: rows.filter((row) => isPlainObject(row) && row['outletCode'] === outlet),
+      features: datedProgrammeRows(
+        rows.filter((row) => isPlainObject(row) && row['outletCode'] === outlet),
+        now,
+      ),
     });
   }),
   route('POST', '/v1/kpidata/data', (_req, fixtures) => json(200, { kpis: list(fixtures, 'kpis') })),

@@ -6,7 +6,7 @@ function withOffset(now: Date): string {
 }
 
 /** The time service's present: the real one, or the clock "PUT /dev/time" set, run on since. */
-function serviceNow(state: DevState): Date {
+export function serviceNow(state: DevState): Date {
   const set = state.timeService;
   return set === null ? new Date() : new Date(set.at + (Date.now() - set.setAt));
 }

@@ -10,6 +10,15 @@ import { LoyaltyDashboardFactory, LoyaltyVisibilityFactory } from '../../feature
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
 
+/** Sets dev-backend's time service ("PUT /dev/time"); the control API's reset after each test clears it. */
+async function setTimeService(url: string, date: Date): Promise<void> {
+  const res = await fetch(`${url}/dev/time`, {
+    method: 'PUT',
+    body: JSON.stringify({ datetime: date.toISOString() }),
+  });
+  if (!res.ok) throw new Error(`The time service answered ${res.status}`);
+}
+
 /** The loyalty dashboards as src/main.tsx wires them, on R1001's points rows synced from dev-backend. */
 describe('the loyalty dashboards in the assembled app', () => {
   const apps = useAssembledApps();
@@ -24,6 +33,8 @@ describe('the loyalty dashboards in the assembled app', () => {
   it.each(['app', 'web'] as const)(
     '%s build: syncs the points rows, builds the latest three months and lets the cart spend the latest balance',
     async (environment) => {
+      // dev-backend answers the programme rows as of its time service's day: the day they were written.
+      await setTimeService(apps.backend.url, new Date(2024, 2, 20, 10));
       const locator = await apps.synced(environment);
       const cart = cartOf(locator);
       // No loyalty view has read the months yet: nothing may be redeemed.
