@@ -240,6 +240,7 @@ describe('sign-in accounts', () => {
   it.each([
     ['the retailer', 'R1001', 'R1001', 'retailer'],
     ['the retailer enrolled with SBI', 'R1002', 'R1002', 'retailer'],
+    ['the retailer without a credit partner', 'R1003', 'R1003', 'retailer'],
     ['the sales rep by login id', 'SR2001', 'SR2001', 'salesrep'],
     ['the sales rep by distributor ID and user name', 'D7001-SR2001', 'SR2001', 'salesrep'],
   ])('%s signs in, and its token reads its own user', async (_who, loginId, userId, designation) => {
