@@ -178,7 +178,10 @@ it.each(viewports)("at %s a partner's banners head its page and turn every 3 s",
   await carousel.waitFor({ timeout: 10_000 });
   await page.getByLabel('1/2').waitFor();
   await page.getByLabel('2/2').waitFor({ timeout: 6_000 });
-  await page.waitForTimeout(1_000);
+  // The shot once the slide to the second picture has come to rest.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  );
   await shot(page, `bank-banners-${name}`);
   expect(await noOverflow(page)).toBe(true);
 });
