@@ -74,13 +74,17 @@ describe('client configuration', () => {
         ?.value;
     };
     afterEach(() => put({}));
-    const homeBlocks = (
-      JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8')) as {
-        features: Domain[];
-      }
-    ).features
-      .find((d) => d.domainType === 'salesrep_app_feature_configuration')!
-      .domainValues.find((v) => v.name === 'homePageWidget')!.value as string;
+    const fixtureValue = (domainType: string, name: string) =>
+      (
+        JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8')) as {
+          features: Domain[];
+        }
+      ).features
+        .find((d) => d.domainType === domainType)!
+        .domainValues.find((v) => v.name === name)!.value as string;
+    const homeBlocks = fixtureValue('salesrep_app_feature_configuration', 'homePageWidget');
+    const retailerBlocks = JSON.parse(fixtureValue('app_configuration', 'homePageBlockWidget')) as unknown[];
+    const banks = JSON.parse(fixtureValue('internal_banks_configuration', 'bankListForPayment')) as object[];
 
     it.each([
       [{ returns: 'with-order' }, 'order_return_configuration', 'orderReturn', 'false', 'true'],
@@ -92,7 +96,27 @@ describe('client configuration', () => {
         homeBlocks,
         JSON.stringify([...(JSON.parse(homeBlocks) as unknown[]), { id: 'outletsMapHome' }]),
       ],
-    ])('%j sets %s.%s until the switch is set again', async (choice, domain, name, before, after) => {
+      [
+        { retailerHome: 'with-rewards' },
+        'app_configuration',
+        'homePageBlockWidget',
+        fixtureValue('app_configuration', 'homePageBlockWidget'),
+        JSON.stringify([
+          retailerBlocks[0],
+          { type: 'reimbursementCard', name: 'rewards', blobKey: '', statusEnabled: true },
+          ...retailerBlocks.slice(1),
+        ]),
+      ],
+      [
+        { partners: 'all-open' },
+        'internal_banks_configuration',
+        'bankListForPayment',
+        fixtureValue('internal_banks_configuration', 'bankListForPayment'),
+        JSON.stringify(banks.map((b) => ({ ...b, enabled: true }))),
+      ],
+    ])('%j sets %s.%s until the switch is set again', async (choice, domain, name, fixture, switched) => {
+      // Picture addresses name the server as "$BACKEND" in the fixture.
+      const [before, after] = [fixture, switched].map((v) => v?.replaceAll('$BACKEND', backend.url));
       expect(await valueIn('dev', domain, name)).toBe(before);
       expect(await put(choice)).toBe(200);
       expect(await valueIn('dev', domain, name)).toBe(after);
@@ -106,12 +130,26 @@ describe('client configuration', () => {
       expect(await valueIn('dev', 'order_return_configuration', 'orderReturn')).toBe('false');
     });
 
-    it.each([[{ returns: 'alone' }], [{ filters: true }], [{ repHome: 'map' }]])(
-      'refuses %j',
-      async (choice) => {
-        expect(await put(choice)).toBe(400);
-      },
-    );
+    it('with the reward card grants the retailer the payouts, whose loader fills it', async () => {
+      const retailer = 'retailer_app_feature_configuration';
+      const granted = async () =>
+        (JSON.parse(String(await valueIn('dev', retailer, 'featureConfig'))) as { name: string }[]).map(
+          (f) => f.name,
+        );
+      expect(await granted()).not.toContain('rewardsdisbursment');
+      expect(await put({ retailerHome: 'with-rewards' })).toBe(200);
+      expect(await granted()).toContain('rewardsdisbursment');
+    });
+
+    it.each([
+      [{ returns: 'alone' }],
+      [{ filters: true }],
+      [{ repHome: 'map' }],
+      [{ retailerHome: 'rewards' }],
+      [{ partners: 'open' }],
+    ])('refuses %j', async (choice) => {
+      expect(await put(choice)).toBe(400);
+    });
 
     it('gives the tenant "recoengine" the engine on its own host for the retailer only', async () => {
       const host = new URL(backend.url).host;
@@ -202,6 +240,7 @@ describe('sign-in accounts', () => {
   it.each([
     ['the retailer', 'R1001', 'R1001', 'retailer'],
     ['the retailer enrolled with SBI', 'R1002', 'R1002', 'retailer'],
+    ['the retailer without a credit partner', 'R1003', 'R1003', 'retailer'],
     ['the sales rep by login id', 'SR2001', 'SR2001', 'salesrep'],
     ['the sales rep by distributor ID and user name', 'D7001-SR2001', 'SR2001', 'salesrep'],
   ])('%s signs in, and its token reads its own user', async (_who, loginId, userId, designation) => {

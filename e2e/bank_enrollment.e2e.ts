@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { configureWith } from './support/client_config';
+import { switchConfig, type ConfigSwitch } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -33,21 +33,20 @@ async function recordLaunches(page: Page): Promise<void> {
 
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-/** Both partners of the fixture open to enrolment. */
-const partners = JSON.stringify([
-  { id: 'SBI', image: '$BACKEND/images/banks/sbi.png', enabled: true, bankName: 'State Bank' },
-  { id: 'AXIS', image: '$BACKEND/images/banks/axis.png', enabled: true, bankName: 'Axis Bank' },
-]);
-
-const creditStatus = (features: unknown[]) =>
-  backend.override({ method: 'GET', path: '/creditStatus', status: 200, body: { features } });
-
-async function signedIn(viewport: { width: number; height: number }) {
-  await configureWith({ bankListForPayment: partners });
+/**
+ * Signs in as `loginId` with the configuration switched to `choices`: R1001 has a live FinAgg line, which
+ * closes every partner's apply button; R1002 is enrolled with SBI; R1003 has no partner yet.
+ */
+async function signedIn(
+  viewport: { width: number; height: number },
+  loginId = 'R1001',
+  choices?: ConfigSwitch,
+) {
+  if (choices) await switchConfig(choices);
   const { page } = await browser.openApp('/', { viewport });
   // The app is one page: what is set on it now holds for every screen after sign-in.
   await recordLaunches(page);
-  await signInByOutletId(page);
+  await signInByOutletId(page, loginId);
   return page;
 }
 
@@ -59,16 +58,8 @@ async function openPartner(page: Page, name: string): Promise<void> {
 it.each(viewports)(
   'at %s the SBI form errs in place, applies, hands the partner page to the launcher and shows the status',
   async (name, viewport) => {
-    const page = await signedIn(viewport);
-    // R1001's live FinAgg line would lock every partner: the first read finds none, and after the
-    // application dev-backend lists it.
-    await backend.override({
-      method: 'GET',
-      path: '/creditStatus',
-      status: 200,
-      body: { features: [] },
-      times: 1,
-    });
+    // R1003 has no credit partner yet; once it applies, dev-backend lists the application as its status.
+    const page = await signedIn(viewport, 'R1003');
     await openPartner(page, 'State Bank');
     await page.getByRole('heading', { name: 'Basic Information' }).waitFor();
     await shot(page, `bank-sbi-form-${name}`);
@@ -110,11 +101,11 @@ it.each(viewports)(
     expect(onboarding!.body).toMatchObject({
       state: 'Karnataka',
       address: '12 MG Road, Indiranagar',
-      userId: 'R1001',
+      userId: 'R1003',
     });
     const consents = await backend.requests({ path: '/v1/consent', method: 'POST' });
     expect(consents.map((c) => c.body)).toEqual([
-      expect.objectContaining({ feature: 'SBI-onboard', outletCode: 'R1001' }),
+      expect.objectContaining({ feature: 'SBI-onboard', outletCode: 'R1003' }),
     ]);
     await status.scrollIntoViewIfNeeded();
     await shot(page, `bank-sbi-status-${name}`);
@@ -129,8 +120,7 @@ it.each(viewports)(
 it.each(viewports)(
   'at %s the Axis form tells its first missing field in a dialog',
   async (name, viewport) => {
-    const page = await signedIn(viewport);
-    await creditStatus([]);
+    const page = await signedIn(viewport, 'R1003', { partners: 'all-open' });
     await openPartner(page, 'Axis Bank');
     await page.getByLabel('Retailer Name *').fill('Rao Stores');
     await page.getByRole('button', { name: 'APPLY' }).click();
@@ -143,19 +133,8 @@ it.each(viewports)(
 it.each(viewports)(
   'at %s a live SBI line shows "Check Balance" and its balance page',
   async (name, viewport) => {
-    const page = await signedIn(viewport);
-    await creditStatus([
-      {
-        id: 'CR-9',
-        loginId: 'R1001',
-        paymentProvideType: 'SBI',
-        status: 'SUCCESS',
-        lastModifiedTime: '2024-03-05T10:00:00Z',
-        odAccountNumber: 'OD-55120',
-        referenceNumber: 'APP-SBI-0042',
-        creditLimit: 50000,
-      },
-    ]);
+    // R1002's SBI line has been live since 5 March 2024.
+    const page = await signedIn(viewport, 'R1002');
     await openPartner(page, 'State Bank');
     const status = page.getByRole('region', { name: 'application status' });
     await status.getByText('5th Mar 2024').waitFor();
@@ -192,47 +171,17 @@ it.each(viewports)(
 );
 
 it.each(viewports)("at %s a partner's banners head its page and turn every 3 s", async (name, viewport) => {
-  const element = (n: number) => ({
-    id: `SBI-BNR-${n}`,
-    elementType: 'image',
-    elementNumber: n,
-    mediaUrl: '',
-    mediaName: 'image',
-    fileName: `BNR001-${n}.png`,
-    blobKey: `${backend.url()}/images/banners/BNR001-${n}.png`,
-    lastModifiedTime: '2024-02-01T00:00:00Z',
-  });
-  await backend.override({
-    method: 'GET',
-    path: '/v1/bannerDistribution',
-    status: 200,
-    body: {
-      features: [
-        {
-          id: 'SBI-BNR',
-          bannerName: 'SBI credit line',
-          bannerDescription: 'Working capital from SBI',
-          bannerType: 'template14',
-          extendedAttributes: { bankName: 'SBI' },
-          bannerElements: [element(1), element(2)],
-        },
-      ],
-    },
-  });
-  await configureWith({
-    bankListForPayment: JSON.stringify([
-      { id: 'SBI', image: '$BACKEND/images/banks/sbi.png', enabled: true, bankName: 'SBI' },
-    ]),
-  });
-  const { page } = await browser.openApp('/', { viewport });
-  await signInByOutletId(page);
-  await creditStatus([]);
-  await openPartner(page, 'SBI');
-  const carousel = page.getByRole('region', { name: 'SBI banners' });
+  // Axis's page, open to enrolment, is headed by the two pictures of its banner (BNR140).
+  const page = await signedIn(viewport, 'R1001', { partners: 'all-open' });
+  await openPartner(page, 'Axis Bank');
+  const carousel = page.getByRole('region', { name: 'Axis banners' });
   await carousel.waitFor({ timeout: 10_000 });
   await page.getByLabel('1/2').waitFor();
   await page.getByLabel('2/2').waitFor({ timeout: 6_000 });
-  await page.waitForTimeout(1_000);
+  // The shot once the slide to the second picture has come to rest.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  );
   await shot(page, `bank-banners-${name}`);
   expect(await noOverflow(page)).toBe(true);
 });

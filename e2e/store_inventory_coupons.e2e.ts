@@ -1,8 +1,11 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { switchConfig } from './support/client_config';
+import { homeTabs } from './support/home_tabs';
+import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -11,25 +14,29 @@ const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const SCREENS = new URL('../test-results/screens/', import.meta.url).pathname;
 mkdirSync(SCREENS, { recursive: true });
 
-const here = { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] };
-
 const viewports = [
   ['a phone', PHONE_VIEWPORT, '360x640'],
   ['a tablet', TABLET_VIEWPORT, '800x1280'],
 ] as const;
 
-async function signedIn(viewport: { width: number; height: number }) {
-  const { page } = await browser.openApp('/', { viewport, context: here });
-  await signInByOutletId(page);
+/** The rep stands at Lakshmi Provisions (P3001), the first outlet of today's plan. */
+const OUTLET = 'Lakshmi Provisions';
+
+async function signedIn(viewport: { width: number; height: number }, loginId = 'R1001', heading = 'HOME') {
+  const { page } = await browser.openApp('/', {
+    viewport,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, loginId, heading);
   return page;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The outlet activity screen's inventory tab. */
+/** From the rep's home, stored in at the outlet, the visit's inventory tab. */
 async function inventoryTab(page: Page) {
-  await page.goto('/OutletsDetailedScreen?outletCode=R1001');
+  await storeInFromHome(page, OUTLET);
   await page
     .getByRole('tablist', { name: 'Outlet activities' })
     .getByRole('tab', { name: 'Store Inventory' })
@@ -40,9 +47,9 @@ async function inventoryTab(page: Page) {
 }
 
 it.each(viewports)(
-  "on %s an outlet's count: two lines typed (one a copy), reviewed, one deleted, saved; the card shows it",
+  "on %s a rep's count at an outlet: two lines typed (one a copy), reviewed, one deleted, saved; the card shows it",
   async (_n, viewport, size) => {
-    const page = await signedIn(viewport);
+    const page = await signedIn(viewport, 'SR2001', 'Hello Ravi Kumar');
     const list = await inventoryTab(page);
     const card = list.getByRole('article').first();
     const name = (await card.getAttribute('aria-label'))!;
@@ -98,53 +105,52 @@ it.each(viewports)(
     expect(body).toHaveLength(1);
     expect(body[0]).toMatchObject({
       activity: 'stockEntry',
-      outletCode: 'R1001',
+      outletCode: 'P3001',
       stockQty: 5,
       mrp: 45,
       batchCode: 'B7',
       endTime: `${dayText(inAYear)} 00:00:00`,
-      extendedAttributes: { lineItem: 1, gpsLatitude: '12.9716', remainingShelfLife: expect.any(String) },
+      extendedAttributes: {
+        lineItem: 1,
+        gpsLatitude: String(AT_P3001.latitude),
+        remainingShelfLife: expect.any(String),
+      },
     });
   },
   90_000,
 );
 
-interface ClientConfig {
-  features: { domainType: string; domainValues: { name: string; value: unknown; description?: string }[] }[];
+/**
+ * The two ways to the offers: the home's coupon block ("Grab Exciting Deals & Offers"), and the bottom bar's
+ * OFFERS tab of the layout that has one.
+ */
+const roads = [
+  ['a phone', 'home', PHONE_VIEWPORT, '360x640'],
+  ['a tablet', 'home', TABLET_VIEWPORT, '800x1280'],
+  ['a phone', 'tab', PHONE_VIEWPORT, '360x640-tab'],
+] as const;
+
+async function openOffers(page: Page, road: 'home' | 'tab'): Promise<void> {
+  if (road === 'tab') {
+    await homeTabs(page).getByRole('button', { name: 'OFFERS' }).click();
+    return;
+  }
+  await page
+    .getByRole('region', { name: 'Coupons For You' })
+    .getByRole('button', { name: 'Grab Exciting Deals & Offers' })
+    .click();
 }
 
-/** The fixture's configuration with the offers tab, the tabbed offers screen and the home's coupon block. */
-async function withOffers(): Promise<void> {
-  const text = readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8');
-  const config = JSON.parse(text.replaceAll('$BACKEND', backend.url())) as ClientConfig;
-  const domain = (type: string) => config.features.find((f) => f.domainType === type)!.domainValues;
-  const catalogue = domain('catalogue_configuration');
-  catalogue.push(
-    { name: 'bundleCouponVisibility', value: 'true' },
-    { name: 'couponFilterVisibility', value: 'true' },
-  );
-  const app = domain('app_configuration');
-  app.push({
-    name: 'bottomBarLayout',
-    value: JSON.stringify([
-      { id: 'home', label: 'HOME' },
-      { id: 'offer', label: 'OFFERS' },
-      { id: 'cart', label: 'CART' },
-      { id: 'more', label: 'MORE' },
-    ]),
-  });
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
-
-it.each(viewports)(
-  "on %s a retailer's home shows the coupons; OFFERS lists them, a coupon its products, and a bundle goes to the cart",
-  async (_n, viewport, size) => {
-    await withOffers();
+it.each(roads)(
+  "on %s, by the %s, a retailer's home shows the coupons; the offers list them, a coupon its products, and a bundle goes to the cart",
+  async (_n, road, viewport, size) => {
+    if (road === 'tab') await switchConfig({ layout: 'without-cart' });
     const page = await signedIn(viewport);
     await page.getByText('Flat 50 off on orders of 2,000 and above').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('region', { name: 'Coupons For You' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}home-coupons-${size}.png` });
 
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'OFFERS' }).click();
+    await openOffers(page, road);
     const item = page.getByRole('button', { name: '5% off on Sunrise drinks and Glow toothpaste' });
     await item.waitFor({ timeout: 15_000 });
     await item.getByText('Usage Limit: 1 Per day').waitFor();
@@ -159,8 +165,9 @@ it.each(viewports)(
     await page.screenshot({ path: `${SCREENS}coupon-products-${size}.png` });
     await page.goBack();
 
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'OFFERS' }).click();
-    await page.getByRole('tab', { name: 'BUNDLES' }).click();
+    // In the tab the products took the tab's place; the offers screen opened from the home is still there.
+    if (road === 'tab') await openOffers(page, road);
+    await page.getByRole('tab', { name: 'BUNDLES' }).click({ timeout: 15_000 });
     const bundle = page.getByRole('article', { name: 'Tulsi spreads pair: buy 2 and 3, save on both' });
     await bundle.waitFor({ timeout: 15_000 });
     expect(await page.getByRole('article', { name: 'A bundle with a product no longer sold' }).count()).toBe(

@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { switchConfig } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 import { pngImage } from './support/png_image';
 
@@ -18,32 +18,6 @@ const viewports = [
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
 
-interface ConfigFixture {
-  features: { domainValues: { name: string; value: unknown; role?: string }[] }[];
-}
-
-/** The fixture's configuration with the reward card on the home and the payout loader in the retailer's sync. */
-async function withRewardCard(): Promise<void> {
-  const config = JSON.parse(
-    readFileSync(new URL('../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
-  ) as ConfigFixture;
-  for (const entry of config.features.flatMap((f) => f.domainValues)) {
-    if (entry.name === 'featureConfig' && entry.role === 'retailer') {
-      const features = JSON.parse(String(entry.value)) as unknown[];
-      entry.value = JSON.stringify([...features, { name: 'rewardsdisbursment', template: 'rewards_v1' }]);
-    }
-    if (entry.name === 'homePageBlockWidget') {
-      const blocks = JSON.parse(String(entry.value)) as unknown[];
-      entry.value = JSON.stringify([
-        blocks[0],
-        { type: 'reimbursementCard', name: 'rewards', blobKey: '', statusEnabled: true },
-        ...blocks.slice(1),
-      ]);
-    }
-  }
-  await backend.override({ method: 'GET', path: '/metadata/clientconfig', status: 200, body: config });
-}
-
 async function signedIn(viewport: { width: number; height: number }, loginId = 'R1001', heading?: string) {
   const { page, context } = await browser.openApp('/', { viewport });
   await signInByOutletId(page, loginId, heading);
@@ -54,14 +28,6 @@ async function fromMore(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'MORE', exact: true }).click();
   await page.getByRole('navigation', { name: 'More options' }).waitFor();
   await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-/** Follows an in-app link inside the running app, for screens no tap reaches yet. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function choose(page: Page, hint: string, option: string): Promise<void> {
@@ -125,7 +91,7 @@ it.each(viewports)(
 it('offline, the send button says so before any check and posts nothing', async () => {
   // The sales-rep app keeps its page when the connection drops.
   const { page, context } = await signedIn(PHONE_VIEWPORT, 'SR2001', 'Hello Ravi Kumar');
-  await openInApp(page, '/homeScreen/HelpDesk');
+  await fromMore(page, 'Support');
   await page.getByRole('heading', { name: 'Support' }).waitFor({ timeout: 20_000 });
   await page.getByLabel('Store Name').waitFor();
   await context.setOffline(true);
@@ -195,7 +161,7 @@ it.each(viewports)(
 it.each(viewports)(
   'at %s the home shows the reward card, whose page filters payouts by month',
   async (name, viewport) => {
-    await withRewardCard();
+    await switchConfig({ retailerHome: 'with-rewards' });
     const { page } = await signedIn(viewport);
     const card = page.getByRole('region', { name: 'Rewards' });
     await card.waitFor({ timeout: 30_000 });
@@ -225,7 +191,7 @@ it.each(viewports)(
 it('a second FAQ visit lists every question once', async () => {
   const { page } = await signedIn(PHONE_VIEWPORT);
   for (const visit of [1, 2]) {
-    await openInApp(page, '/homeScreen/FaqScreen');
+    await fromMore(page, 'FAQ');
     await page.getByRole('heading', { name: 'FAQs' }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Where is my delivery?' }).waitFor({ timeout: 20_000 });
     expect(
@@ -234,7 +200,7 @@ it('a second FAQ visit lists every question once', async () => {
     ).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
   }
-  await openInApp(page, '/homeScreen/FaqScreen');
+  await fromMore(page, 'FAQ');
   await page.getByRole('button', { name: 'How do I place an order?' }).click();
   await page.getByText('Open the catalogue and add products to the cart.').waitFor();
   await shot(page, 'faq-360x640');

@@ -19,9 +19,9 @@ async function call(method: string, path: string, body?: unknown) {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const statuses = async () =>
+const statuses = async (login = 'R1001') =>
   (
-    (await call('GET', '/creditStatus?filter=loginId:R1001')).body['features'] as Record<string, unknown>[]
+    (await call('GET', `/creditStatus?filter=loginId:${login}`)).body['features'] as Record<string, unknown>[]
   ).map((s) => [s['paymentProvideType'], s['status']]);
 
 describe('credit-partner routes', () => {
@@ -55,6 +55,14 @@ describe('credit-partner routes', () => {
     expect(await statuses()).toEqual([['FINAGG', 'SUCCESS']]);
   });
 
+  it('lists nothing for R1003, which has no partner, until it applies', async () => {
+    expect(await statuses('R1003')).toEqual([]);
+    await call('POST', '/v1/payments/FINAGG/userOnboard', { userId: 'R1003' });
+    expect(await statuses('R1003')).toEqual([['FINAGG', 'SUCCESS']]);
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    expect(await statuses('R1003')).toEqual([]);
+  });
+
   it('keeps a partner consent apart from the privacy consent', async () => {
     const consent = {
       outletCode: 'R1001',
@@ -67,11 +75,12 @@ describe('credit-partner routes', () => {
     expect((await call('GET', '/v1/consent?filter=outletCode:R1001')).body).toEqual({ features: [] });
   });
 
-  it('answers the balance and the turnover of R1001', async () => {
+  it('answers the balance and the turnover of R1001 and R1003', async () => {
     expect((await call('POST', '/v1/payments/SBI/creditBalance', '')).body).toEqual({
       features: [{ extendedAttributes: { amount: 12500.5, currency: 'INR' } }],
     });
     expect((await call('GET', '/models/outlet_turnover/R1001_outlet_turnover')).status).toBe(200);
+    expect((await call('GET', '/models/outlet_turnover/R1003_outlet_turnover')).status).toBe(200);
     expect((await call('GET', '/models/outlet_turnover/R2002_outlet_turnover')).status).toBe(404);
   });
 });

@@ -96,6 +96,9 @@ export function bankConsent(body: Record<string, unknown>, state: DevState): Dev
   return json(201, { status: 'recorded' });
 }
 
+/** The outlets whose turnover the partners are shown: R1001, and R1003, which has no partner yet. */
+const turnoverOutlets = ['R1001', 'R1003'];
+
 const turnover = {
   feature: {
     vintage: 26,
@@ -147,7 +150,7 @@ export const bankRoutes: Route[] = [
     handler: (req) => {
       const denied = refused(req);
       if (denied) return denied;
-      return req.params['id'] === 'R1001_outlet_turnover'
+      return turnoverOutlets.some((outlet) => req.params['id'] === `${outlet}_outlet_turnover`)
         ? json(200, turnover)
         : json(404, { message: `No turnover for ${req.params['id']}` });
     },

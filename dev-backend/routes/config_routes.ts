@@ -31,7 +31,9 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
 /**
  * The tenant choices the switch also offers, each a change of one key the fixture holds in a domain: stock
  * returns travelling with the rep's order ("orderReturn"), catalogue filters as drop-down panels
- * ("tabFilterType"), the new-outlet map block at the end of the rep's home ("homePageWidget").
+ * ("tabFilterType"), the new-outlet map block at the end of the rep's home ("homePageWidget"), the reward
+ * card under the retailer home's marquee ("homePageBlockWidget", with the payouts' loader granted to the
+ * retailer) and every credit partner open to enrolment ("bankListForPayment").
  */
 export const switchChoices = {
   returns: {
@@ -53,6 +55,28 @@ export const switchChoices = {
     to: (blocks: unknown) =>
       JSON.stringify([...(JSON.parse(String(blocks)) as unknown[]), { id: 'outletsMapHome' }]),
   },
+  retailerHome: {
+    values: ['with-rewards'],
+    domain: 'app_configuration',
+    key: 'homePageBlockWidget',
+    to: (blocks: unknown) => {
+      const [first, ...rest] = JSON.parse(String(blocks)) as unknown[];
+      const card = { type: 'reimbursementCard', name: 'rewards', blobKey: '', statusEnabled: true };
+      return JSON.stringify([first, card, ...rest]);
+    },
+    grant: {
+      domain: 'retailer_app_feature_configuration',
+      name: 'rewardsdisbursment',
+      template: 'rewards_v1',
+    },
+  },
+  partners: {
+    values: ['all-open'],
+    domain: 'internal_banks_configuration',
+    key: 'bankListForPayment',
+    to: (banks: unknown) =>
+      JSON.stringify((JSON.parse(String(banks)) as object[]).map((bank) => ({ ...bank, enabled: true }))),
+  },
 } as const;
 
 type ChoiceName = keyof typeof switchChoices;
@@ -66,6 +90,8 @@ interface ConfigSwitch {
   returns?: string;
   filters?: string;
   repHome?: string;
+  retailerHome?: string;
+  partners?: string;
 }
 
 let configSwitch: ConfigSwitch = {};
@@ -182,6 +208,15 @@ function withRecoEngine(config: ClientConfig, host: string): void {
   );
 }
 
+/** Adds a feature to the "featureConfig" of a domain, which loads its data in that role's sync. */
+function grantFeature(config: ClientConfig, grant: { domain: string; name: string; template: string }): void {
+  const domain = config.features?.find((f) => f.domainType === grant.domain);
+  const entry = domain?.domainValues.find((v) => v.name === 'featureConfig');
+  if (!entry) return;
+  const features = JSON.parse(String(entry.value)) as unknown[];
+  entry.value = JSON.stringify([...features, { name: grant.name, template: grant.template }]);
+}
+
 function switched(config: unknown, origin: string, tenant: string): unknown {
   const copy = JSON.parse(JSON.stringify(config).replaceAll('$BACKEND', origin)) as ClientConfig;
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
@@ -197,6 +232,7 @@ function switched(config: unknown, origin: string, tenant: string): unknown {
     const old = domain.domainValues.find((v) => v.name === choice.key);
     domain.domainValues = domain.domainValues.filter((v) => v !== old);
     domain.domainValues.push({ ...old, name: choice.key, value: choice.to(old?.value) });
+    if ('grant' in choice) grantFeature(copy, choice.grant);
   }
   const app = copy.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return copy;
@@ -257,7 +293,8 @@ function setSwitch(req: DevRequest) {
  * server's own address, so document links work on any port. The tenant "otp" signs in by phone and OTP
  * and offers instant registration. "PUT /dev/client-config" picks a bottom-bar layout, raises the latest
  * app version, publishes terms to consent to, sends stock returns with the order, shows the catalogue
- * filters as drop-downs or puts the new-outlet map block on the rep's home.
+ * filters as drop-downs, puts the new-outlet map block on the rep's home or the reward card on the
+ * retailer's, or opens every credit partner.
  */
 export const configRoutes: Route[] = [
   {

@@ -38,8 +38,13 @@ describe('the outlet routes', () => {
   });
 
   it('give a retailer login with outlets of its own those, not the shared retailer outlet', async () => {
-    const outlets = await features('/outletDetails', 'dev-token-R1002');
-    expect(outlets.map((o) => [o['outletCode'], o['outletName']])).toEqual([['R1002', 'Lane Mart']]);
+    for (const [token, outlet] of [
+      ['dev-token-R1002', ['R1002', 'Lane Mart']],
+      ['dev-token-R1003', ['R1003', 'Nandi Stores']],
+    ] as const) {
+      const outlets = await features('/outletDetails', token);
+      expect(outlets.map((o) => [o['outletCode'], o['outletName']])).toEqual([outlet]);
+    }
   });
 
   it('answer the subscriptions of the signed-in login as a bare list, and refuse without a session', async () => {

@@ -37,6 +37,10 @@ export interface ConfigSwitch {
   filters?: 'dropdown';
   /** "with-new-outlets": the new-outlet map block ends the rep's home. */
   repHome?: 'with-new-outlets';
+  /** "with-rewards": the reward card under the retailer home's marquee, its payouts synced. */
+  retailerHome?: 'with-rewards';
+  /** "all-open": every credit partner of the home's bank block can be enrolled with. */
+  partners?: 'all-open';
 }
 
 /** Sets dev-backend's documented configuration switch ("PUT /dev/client-config"); `{}` puts the fixture back. */
