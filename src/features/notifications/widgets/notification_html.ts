@@ -6,7 +6,6 @@
  * "/…" paths); a link is opened by the card through the URL launcher, never in place.
  */
 import DOMPurify, { type Config } from 'dompurify';
-import { assetUrl } from '../../../common/asset_url';
 
 const allowedTags = [
   'p',
@@ -39,14 +38,11 @@ const config: Config = {
 
 let hooked = false;
 
-/** A link keeps its address only when it is https (a path of the app would open in place); pictures of the app follow its base. */
+/** A link keeps its address only when it is https: a path of the app would open in place. */
 function keepHttpsLinksOnly(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    // The app's own pictures ("/assets/…") are asked for under the app's base, as everywhere else.
-    const picture = node.nodeName === 'IMG' ? node.getAttribute('src') : null;
-    if (picture !== null) node.setAttribute('src', assetUrl(picture));
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href');
     if (href !== null && !/^https:/i.test(href.trim())) node.removeAttribute('href');
