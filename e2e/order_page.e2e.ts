@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { brokenPictures } from './support/pictures';
 import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
@@ -99,6 +100,11 @@ describe('the tenant whose recommendations come from an outside engine', () => {
     await page.getByText('No products found').waitFor({ timeout: 30_000 });
     expect(await answered()).toEqual([...oneLoad, ...oneLoad]);
     expect(await page.getByRole('progressbar').count()).toBe(0);
+    // Its picture is drawn, not a broken mark, on this nested route too.
+    const empty = page.getByText('No products found').locator('..');
+    expect(await empty.locator('img').count()).toBe(1);
+    await expect.poll(() => brokenPictures(empty)).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/homeScreen/OrderScreen');
     await shoot(page, 'order-page-one-click-refused');
 
     // The rest of the order page still works: the products are listed.

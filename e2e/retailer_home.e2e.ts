@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { configureWith } from './support/client_config';
+import { brokenPictures } from './support/pictures';
 import { addFirstOrderableProduct } from './support/order_steps';
 
 const browser = setupBrowser();
@@ -62,6 +63,8 @@ it.each(viewports)(
   async (_n, viewport) => {
     const page = await signedInHome(viewport);
     await expectConfiguredBlocks(page);
+    // Every picture of the app's own that the home shows has loaded.
+    await expect.poll(() => brokenPictures(page.locator('body'), true)).toEqual([]);
     // The list is built 400 ms after the home starts, behind the placeholder.
     expect(await page.evaluate(() => (window as unknown as { sawShimmer: boolean }).sawShimmer)).toBe(true);
     expect(await page.getByTestId('home-shimmer').count()).toBe(0);

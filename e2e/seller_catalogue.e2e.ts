@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { brokenPictures } from './support/pictures';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -176,6 +177,21 @@ describe('the seller catalogue', () => {
         .getByRole('group', { name: 'Out Of Stock Items' })
         .getByText('1', { exact: true })
         .waitFor();
+      // Each home block's title carries its own picture, loaded.
+      for (const title of [
+        'Catalog Insights',
+        'Added To ONDC',
+        'More To Add',
+        'Manage Stocks',
+        'Order Status',
+      ]) {
+        const heading = page
+          .getByRole('region', { name: title, exact: true })
+          .getByRole('heading', { name: title });
+        const header = heading.locator('..');
+        expect(await header.locator('img').count()).toBe(1);
+        await expect.poll(() => brokenPictures(header)).toEqual([]);
+      }
       await shot(page, `${name}-home-insights`);
 
       await page.getByRole('button', { name: 'View All Manage Stocks' }).click();

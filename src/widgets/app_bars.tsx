@@ -8,6 +8,7 @@ import { ArrowLeft, House } from 'lucide-react';
 import { bareButton, colors, spacing } from '../constants/theme';
 import { allWordsCapitilize } from '../constants/utils_text';
 import { GlobalVariables } from '../core/global_variables';
+import { assetUrl } from '../common/asset_url';
 
 /** The navigation the bars use; the app's navigator, or a pushed page's own. */
 export interface AppBarNavigation {
@@ -152,7 +153,7 @@ export function CommonAppBar({
         </h1>
       </button>
       <span style={{ flex: 1 }} />
-      {iconPath && <img src={iconPath} alt="" width={25} height={25} />}
+      {iconPath && <img src={assetUrl(iconPath)} alt="" width={25} height={25} />}
       {icon}
       <HomeButton onPress={() => void home()} />
     </header>

@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../core/global_variables';
 import { colors, radii } from '../constants/theme';
+import { assetUrl } from '../common/asset_url';
 
 export const noConnectionImage = 'assets/images/no-connection.svg';
 
@@ -32,7 +33,7 @@ export function NoConnectionPage({
       }}
     >
       <img
-        src={`/${noConnectionImage}`}
+        src={assetUrl(noConnectionImage)}
         alt=""
         style={{ width: GlobalVariables.deviceWidth * 0.35, filter: 'grayscale(1) opacity(0.6)' }}
       />

@@ -6,6 +6,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { useOrdering, useOrderingServices } from '../ordering_controls';
 import { useCartScreen } from './cart_screen_services';
 import { cartPage, productWord, redeemColour } from './cart_screen_rules';
+import { assetUrl } from '../../common/asset_url';
 
 const smallButton = {
   ...bareButton,
@@ -95,7 +96,7 @@ export function RedeemProductsMsg() {
           width: 24,
           height: 24,
           background: colour,
-          mask: `url("${import.meta.env.BASE_URL}assets/svg/Redeem.svg") center / contain no-repeat`,
+          mask: `url("${assetUrl('assets/svg/Redeem.svg')}") center / contain no-repeat`,
         }}
       />
       <span style={{ flex: '1 1 auto', textAlign: 'left' }}>

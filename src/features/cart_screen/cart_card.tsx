@@ -31,8 +31,8 @@ import { MultiVariantOrderBasket, useCardServices, type ProductCardServices } fr
 import { slabDiscountText, type BandedSlabRow } from '../schemes';
 import { DeleteIcon } from './cart_parts';
 import { cartPage, slabPriceText } from './cart_screen_rules';
+import { assetUrl } from '../../common/asset_url';
 
-const base = import.meta.env.BASE_URL;
 const clamp2 = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -43,16 +43,18 @@ const clamp2 = {
 const isMarkedLevel = (level: number) => level === 1 || level === 2 || level === -1;
 
 function levelIcon(level: number, appType: string): string | null {
-  if (level === 2) return `${base}assets/images/recover.svg`;
-  if (level === -1) return `${base}assets/images/billedsku.svg`;
+  if (level === 2) return assetUrl('assets/images/recover.svg');
+  if (level === -1) return assetUrl('assets/images/billedsku.svg');
   if (level === 1)
-    return appType === 'SFA' ? `${base}assets/svg/cross_sell_sku.svg` : `${base}assets/images/must try.svg`;
+    return appType === 'SFA'
+      ? assetUrl('assets/svg/cross_sell_sku.svg')
+      : assetUrl('assets/images/must try.svg');
   return null;
 }
 
 function levelBackground(level: number): string {
   const name = level === 2 ? 'red' : level === 1 ? 'green' : 'temp';
-  return `${base}assets/images/${name}.svg`;
+  return assetUrl(`assets/images/${name}.svg`);
 }
 
 interface GroupEntry {

@@ -18,6 +18,7 @@ import {
 } from '../ordering_controls';
 import { useCartScreen } from './cart_screen_services';
 import { cartPage, removeFromCartParams } from './cart_screen_rules';
+import { assetUrl } from '../../common/asset_url';
 
 const grey = '#9e9e9e';
 const clamp2 = {
@@ -149,7 +150,7 @@ export function CartEmpty() {
         padding: 24,
       }}
     >
-      <img src={`${import.meta.env.BASE_URL}assets/svg/emptyCart.svg`} alt="" width={160} height={160} />
+      <img src={assetUrl('assets/svg/emptyCart.svg')} alt="" width={160} height={160} />
       <p style={{ fontWeight: 'bold', margin: 0 }}>{ordering.translate('Your cart is empty')}</p>
       <button
         type="button"

@@ -9,6 +9,7 @@ import { HorizontalCatalogueCard } from '../product_list';
 import type { MissedSchemePopUp } from '../schemes';
 import { useCartScreen } from './cart_screen_services';
 import { maxMissedItems } from './cart_screen_rules';
+import { assetUrl } from '../../common/asset_url';
 
 type BasketEntry = Record<string, unknown>;
 
@@ -83,7 +84,7 @@ export function MissedItemBasket({ basketId }: { basketId: string }) {
         }}
       >
         {ordering.translate('see_all_products')}
-        <img src={`${import.meta.env.BASE_URL}assets/svg/right_arrow.svg`} alt="" width={16} height={16} />
+        <img src={assetUrl('assets/svg/right_arrow.svg')} alt="" width={16} height={16} />
       </button>
     </section>
   );

@@ -9,6 +9,7 @@ import { OneClickPager } from './one_click_pager';
 import { isAtEnd, oneClickPageSize } from './order_page_rules';
 import { useOrderPage } from './order_page_services';
 import { useReloadAfterSync } from '../../common/state/reload_after_sync';
+import { assetUrl } from '../../common/asset_url';
 
 export const oneClickLoaderNames = [
   'ProductMetadataService',
@@ -74,7 +75,7 @@ export function OneClickOrder() {
   if (provider.productList.length === 0) {
     return (
       <div style={{ textAlign: 'center', padding: 32 }}>
-        <img src="assets/svg/no one click.svg" alt="" width={150} height={150} />
+        <img src={assetUrl('assets/svg/no one click.svg')} alt="" width={150} height={150} />
         <p>{services.translate('No products found')}</p>
       </div>
     );

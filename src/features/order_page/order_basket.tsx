@@ -8,6 +8,7 @@ import { RecommendationValues } from '../recommendations';
 import { basketEntriesOf, type BasketEntry } from './order_page_rules';
 import { useOrderPage } from './order_page_services';
 import { useReloadAfterSync } from '../../common/state/reload_after_sync';
+import { assetUrl } from '../../common/asset_url';
 
 const missingEntryAlert = 'id is present in retailer app layout but not in order basket config';
 
@@ -153,7 +154,7 @@ export function OrderBasket({ name }: { name: string }) {
         >
           {services.translate('see_all_products')}
         </span>
-        <img src="assets/svg/right_arrow.svg" alt="" width={16} height={16} />
+        <img src={assetUrl('assets/svg/right_arrow.svg')} alt="" width={16} height={16} />
       </button>
     </section>
   );

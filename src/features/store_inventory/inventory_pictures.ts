@@ -1,14 +1,14 @@
 /** Pictures of the inventory screens, served from public/ at the app's base. */
-const base = import.meta.env.BASE_URL;
+import { assetUrl } from '../../common/asset_url';
 
 export const inventoryPictures = {
-  noProduct: `${base}assets/svg/no product.svg`,
-  emptyReview: `${base}assets/svg/empty_review.svg`,
-  recover: `${base}assets/images/recover.svg`,
-  billed: `${base}assets/images/billedsku.svg`,
-  crossSell: `${base}assets/svg/cross_sell_sku.svg`,
-  mustTry: `${base}assets/images/must try.svg`,
-  red: `${base}assets/images/red.svg`,
-  green: `${base}assets/images/green.svg`,
-  plain: `${base}assets/images/temp.svg`,
+  noProduct: assetUrl('assets/svg/no product.svg'),
+  emptyReview: assetUrl('assets/svg/empty_review.svg'),
+  recover: assetUrl('assets/images/recover.svg'),
+  billed: assetUrl('assets/images/billedsku.svg'),
+  crossSell: assetUrl('assets/svg/cross_sell_sku.svg'),
+  mustTry: assetUrl('assets/images/must try.svg'),
+  red: assetUrl('assets/images/red.svg'),
+  green: assetUrl('assets/images/green.svg'),
+  plain: assetUrl('assets/images/temp.svg'),
 } as const;

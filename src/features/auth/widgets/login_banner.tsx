@@ -4,11 +4,12 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { colors, fontSizes, iconSizes, radii, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { inTrace, useSignInServices } from '../screens/sign_in_services';
+import { assetUrl } from '../../../common/asset_url';
 
 export const defaultBannerAsset = 'assets/images/prakto_banner.png';
 
 /** The default banner picture as a background, over a pale fill while it loads. */
-export const defaultBannerBackground = `center / cover url(/${defaultBannerAsset}), ${colors.bannerFill}`;
+export const defaultBannerBackground = `center / cover url("${assetUrl(defaultBannerAsset)}"), ${colors.bannerFill}`;
 
 /** The banner pictures: "loginBanners" without empty and "null" entries, else the one "loginBanner". */
 export function bannerPictures(loginBanners: string, loginBanner: string): string[] {

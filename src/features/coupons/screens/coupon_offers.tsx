@@ -20,11 +20,11 @@ import {
   type CouponProvider,
 } from '../provider/coupon_provider';
 import { expiryText, isTotalValueCoupon, usageLimitText } from '../coupon_texts';
+import { assetUrl } from '../../../common/asset_url';
 
-const base = import.meta.env.BASE_URL;
 export const couponPictures = {
-  noCoupons: `${base}assets/svg/No coupons.svg`,
-  bundles: `${base}assets/svg/Bundles.svg`,
+  noCoupons: assetUrl('assets/svg/No coupons.svg'),
+  bundles: assetUrl('assets/svg/Bundles.svg'),
 } as const;
 
 const red = '#d84c59';

@@ -9,6 +9,7 @@ import { emptyIncentiveDashboard, type IncentiveDashboardUI } from '../models/da
 import { INCENTIVE_PREFIX, runStart } from '../services/dashboard_alerts';
 import { shownDayMonthYear, shownMonth, wholeFigure } from '../services/dashboard_dates';
 import type { DashboardViewServices } from './dashboard_views';
+import { assetUrl } from '../../../common/asset_url';
 
 interface IncentiveState {
   readonly incentiveDashboard: IncentiveDashboardUI;
@@ -102,7 +103,7 @@ export function IncentiveTargetDashboard({ services }: { services: DashboardView
 function IncentiveTargetHeaderRow({ title, lastUpdated }: { title: string; lastUpdated: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
-      <img src="/assets/images/focus_product_basket.svg" alt="" width={40} height={40} />
+      <img src={assetUrl('assets/images/focus_product_basket.svg')} alt="" width={40} height={40} />
       <div style={{ minWidth: 0 }}>
         <h2
           style={{

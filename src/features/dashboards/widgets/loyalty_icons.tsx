@@ -1,4 +1,5 @@
 import { HexColor } from '../../../constants/colors';
+import { assetUrl } from '../../../common/asset_url';
 
 /** A configured colour as CSS; a text that is not a hexadecimal colour gives the fallback. */
 export function colourCss(text: string, fallback = '#000000'): string {
@@ -16,7 +17,7 @@ const LOOPBACK = /^(localhost|127(?:\.\d+){3}|\[::1\])$/;
  * machine only; anything else ("null", another scheme) shows no icon.
  */
 export function iconAddress(address: string): string | null {
-  if (/^\/?assets\//.test(address)) return `${import.meta.env.BASE_URL}${address.replace(/^\//, '')}`;
+  if (/^\/?assets\//.test(address)) return assetUrl(address);
   try {
     const url = new URL(address);
     return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))

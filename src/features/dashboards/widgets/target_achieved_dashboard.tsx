@@ -8,8 +8,9 @@ import type { TargetAchievedProvider } from '../provider/target_achieved_provide
 import { runStart, TARGET_PREFIX } from '../services/dashboard_alerts';
 import { colourOr, monthPrefix, shownDayMonthYear, threeDaysBefore } from '../services/dashboard_dates';
 import type { DashboardViewServices } from './dashboard_views';
+import { assetUrl } from '../../../common/asset_url';
 
-const FALLBACK_LOGO = '/assets/images/target_achieved_dashboard.svg';
+const FALLBACK_LOGO = assetUrl('assets/images/target_achieved_dashboard.svg');
 
 /**
  * A styled scrollbar is drawn always, where the WebView's own overlay one fades out: a card cut off at the
@@ -230,7 +231,13 @@ function DisclaimerList({ disclaimers }: { disclaimers: readonly string[] }) {
           key={i}
           style={{ display: 'flex', alignItems: 'flex-start', gap: 6, fontSize: 12, margin: '4px 0' }}
         >
-          <img src="/assets/images/disclaimer.svg" alt="" width={14} height={14} style={{ marginTop: 2 }} />
+          <img
+            src={assetUrl('assets/images/disclaimer.svg')}
+            alt=""
+            width={14}
+            height={14}
+            style={{ marginTop: 2 }}
+          />
           <span>{translate(text)}</span>
         </li>
       ))}

@@ -7,6 +7,7 @@ import { reloadList, useFilterServices, type FilteredList, type FilterServices }
 import { SFATabFilterProvider } from '../providers/sfa_tab_filter_provider';
 import { TabFilterProvider } from '../providers/tab_filter_provider';
 import { FilterDropDown } from './filter_drop_down';
+import { assetUrl } from '../../../common/asset_url';
 
 export const scannedProductsRoute = '/ScannerProductsPage';
 export const scanCancelledCode = '-1';
@@ -230,7 +231,7 @@ export function ScanButton() {
       }}
     >
       {services.translate('Scan')}
-      <img src={`${import.meta.env.BASE_URL}assets/images/Scan.svg`} alt="" width={18} height={18} />
+      <img src={assetUrl('assets/images/Scan.svg')} alt="" width={18} height={18} />
     </button>
   );
 }

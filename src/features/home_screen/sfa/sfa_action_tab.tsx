@@ -3,6 +3,7 @@ import { bareButton, colors } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { kpiReviewItem, type IconItem } from './sfa_home_screen_provider';
+import { assetUrl } from '../../../common/asset_url';
 
 export const sfaActions: readonly IconItem[] = [
   kpiReviewItem,
@@ -15,8 +16,6 @@ export const sfaActionRoutes: Readonly<Record<string, string>> = {
   Notification: '/Notifications',
   'Incentive Dashboard': '/IncentiveDashboardScreen',
 };
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 function ActionButton({ item, pushNamed }: { item: IconItem; pushNamed: (name: string) => void }) {
   const t = useTranslate();
@@ -73,8 +72,8 @@ function ActionButton({ item, pushNamed }: { item: IconItem; pushNamed: (name: s
               width: picture,
               height: picture,
               background: on ? colors.onTheme : theme,
-              mask: `url("${asset(item.asset)}") center / contain no-repeat`,
-              WebkitMask: `url("${asset(item.asset)}") center / contain no-repeat`,
+              mask: `url("${assetUrl(item.asset)}") center / contain no-repeat`,
+              WebkitMask: `url("${assetUrl(item.asset)}") center / contain no-repeat`,
             }}
           />
         </span>

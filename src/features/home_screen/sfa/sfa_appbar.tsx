@@ -4,6 +4,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { launchableUrl } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
 import type { RefreshKey } from '../refresh_indicator';
+import { assetUrl } from '../../../common/asset_url';
 
 export interface SfaAppbarServices {
   /** The signed-in user's name, read once when the bar is first drawn. */
@@ -21,8 +22,6 @@ export interface SfaAppbarServices {
   reportError(error: unknown): void;
   pushNamed(name: string): void;
 }
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 function showsLanguageButton(services: SfaAppbarServices): boolean {
   if (services.config('supportedLanguages') === 'null') return false;
@@ -85,7 +84,7 @@ export function SfaAppbar({ refreshKey, services }: { refreshKey: RefreshKey; se
           void refreshKey.show();
         }}
       >
-        <img src={asset('assets/svg/appbarRefresh.svg')} alt="" width={18} height={18} />
+        <img src={assetUrl('assets/svg/appbarRefresh.svg')} alt="" width={18} height={18} />
       </button>
       {deepLink !== 'null' && (
         <button
@@ -95,7 +94,7 @@ export function SfaAppbar({ refreshKey, services }: { refreshKey: RefreshKey; se
           onClick={() => void openExternalApp().catch((error: unknown) => services.reportError(error))}
         >
           <img
-            src={asset('assets/svg/high.svg')}
+            src={assetUrl('assets/svg/high.svg')}
             alt=""
             width={22}
             height={22}
@@ -111,9 +110,9 @@ export function SfaAppbar({ refreshKey, services }: { refreshKey: RefreshKey; se
           onClick={() => services.pushNamed('LanguageScreen')}
         >
           {indian ? (
-            <img src={asset('assets/svg/language_in.svg')} alt="" width={37} height={37} />
+            <img src={assetUrl('assets/svg/language_in.svg')} alt="" width={37} height={37} />
           ) : (
-            <img src={asset('assets/svg/appbarMultilingual.svg')} alt="" width={18} height={18} />
+            <img src={assetUrl('assets/svg/appbarMultilingual.svg')} alt="" width={18} height={18} />
           )}
         </button>
       )}

@@ -24,6 +24,7 @@ import {
   wholeText,
 } from './invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
+import { assetUrl } from '../../../common/asset_url';
 
 export const isUpiInvoice = (invoice: Invoice) => invoice.paymentMode?.toLowerCase().includes('upi') ?? false;
 
@@ -114,7 +115,7 @@ export function InvoiceSummarySubScreen({ invoice }: { invoice: Invoice }) {
       {upi && (
         <div style={{ display: 'flex', justifyContent: 'center', margin: `-${spacing.lg}px 0` }}>
           <img
-            src="/assets/images/b_assured.png"
+            src={assetUrl('assets/images/b_assured.svg')}
             alt=""
             width={60}
             height={60}
@@ -153,7 +154,7 @@ export function InvoiceSummarySubScreen({ invoice }: { invoice: Invoice }) {
             {'Powered By '}
             <b>AXIS Bank </b>
             <img
-              src="/assets/svg/axis_bank.svg"
+              src={assetUrl('assets/svg/axis_bank.svg')}
               alt=""
               height={16}
               onError={(e) => (e.currentTarget.style.display = 'none')}

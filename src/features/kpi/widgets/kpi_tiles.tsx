@@ -10,6 +10,7 @@ import type { KpiProvider } from '../provider/kpi_provider';
 import type { KpiDefinitions } from '../services/kpi_definitions';
 import type { KpiReviewService } from '../services/kpi_review_service';
 import { cssColour, deviceWidth } from './kpi_look';
+import { assetUrl } from '../../../common/asset_url';
 
 export interface KpiTilesServices {
   readonly provider: KpiProvider;
@@ -143,7 +144,7 @@ function KpiTile({
             <span style={{ fontSize: 16 }}>%</span>
           </span>
         ) : (
-          <img src="assets/svg/card_filler.svg" alt="" style={{ maxHeight: '100%' }} />
+          <img src={assetUrl('assets/svg/card_filler.svg')} alt="" style={{ maxHeight: '100%' }} />
         )}
       </div>
       {hasFigures && <hr style={{ width: '100%', margin: 0, border: 0, borderTop: '1px solid #e3e3e3' }} />}

@@ -137,7 +137,7 @@ describe('the home KPI tiles', () => {
     expect(within(tile('Visit Compliance')).getByLabelText('neutral')).toBeTruthy();
     expect(within(tile('Visit Compliance')).getByTestId('tile-percentage').textContent).toBe('0%');
     expect(within(tile('ECO')).queryByTestId('tile-percentage')).toBeNull();
-    expect(tile('ECO').querySelector('img')?.getAttribute('src')).toBe('assets/svg/card_filler.svg');
+    expect(tile('ECO').querySelector('img')?.getAttribute('src')).toBe('/assets/svg/card_filler.svg');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { translate } from '../../../core/translations/app_locale';
 import { formatPattern } from '../../../utils/date_format';
 import type { LogsProvider } from '../logs_provider';
 import type { LogsUI } from '../models/logs_ui';
+import { assetUrl } from '../../../common/asset_url';
 
 const darkGreen = '#095A0C';
 const yellow = '#f9a825';
@@ -39,7 +40,7 @@ export function LogsScreen(props: LogsScreenProps) {
       <main style={{ padding: spacing.md, overflowY: 'auto' }}>
         {provider.logs.length === 0 ? (
           <div style={{ textAlign: 'center', marginTop: 50 }}>
-            <img src="assets/svg/no one click.svg" width={150} height={150} alt="" />
+            <img src={assetUrl('assets/svg/no one click.svg')} width={150} height={150} alt="" />
             <p style={{ fontSize: 20 }}>No Logs found</p>
           </div>
         ) : (

@@ -1,4 +1,6 @@
 /** Pictures of the scheme views, served from public/. */
-export const offersIcon = 'assets/svg/prakto_offers.svg';
-export const growthBadge = 'assets/images/growth.svg';
-export const schemesPicture = 'assets/svg/schemes.svg';
+import { assetUrl } from '../../../common/asset_url';
+
+export const offersIcon = assetUrl('assets/svg/prakto_offers.svg');
+export const growthBadge = assetUrl('assets/images/growth.svg');
+export const schemesPicture = assetUrl('assets/svg/schemes.svg');

@@ -4,6 +4,7 @@ import { bareButton } from '../../../constants/theme';
 import type { OutletUI } from '../../../models/outlet_ui';
 import { PopupName, type MarkerUI } from '../models/map_records';
 import { LazyMapWithPopup as MapWithPopup } from './lazy_map';
+import { assetUrl } from '../../../common/asset_url';
 
 /** The outlets as journey-plan map items: position and names; no rating, review, distance or mapping. */
 export function toMarkerUI(outlets: readonly OutletUI[]): MarkerUI[] {
@@ -69,7 +70,13 @@ export function LocateMyOutletButton({
           <Heading title={title} themeColor={themeColor} />
           <span style={{ fontSize: 14, paddingLeft: 12 }}>{translate('Click here to view the Map')}</span>
         </span>
-        <img src="assets/svg/pjpmap.svg" alt="" width={80} height={80} style={{ maxHeight: 66 }} />
+        <img
+          src={assetUrl('assets/svg/pjpmap.svg')}
+          alt=""
+          width={80}
+          height={80}
+          style={{ maxHeight: 66 }}
+        />
       </button>
       {open &&
         createPortal(

@@ -1,14 +1,14 @@
 /** Pictures of the product cards and lists, served from public/ at the app's base, so nested routes find them. */
-const base = import.meta.env.BASE_URL;
+import { assetUrl } from '../../../common/asset_url';
 
-export const recoverIcon = `${base}assets/images/recover.svg`;
-export const billedSkuIcon = `${base}assets/images/billedsku.svg`;
-export const crossSellIcon = `${base}assets/svg/cross_sell_sku.svg`;
-export const mustTryIcon = `${base}assets/images/must try.svg`;
-export const redBackground = `${base}assets/images/red.svg`;
-export const greenBackground = `${base}assets/images/green.svg`;
-export const plainBackground = `${base}assets/images/temp.svg`;
-export const noProductPicture = `${base}assets/svg/no product.svg`;
+export const recoverIcon = assetUrl('assets/images/recover.svg');
+export const billedSkuIcon = assetUrl('assets/images/billedsku.svg');
+export const crossSellIcon = assetUrl('assets/svg/cross_sell_sku.svg');
+export const mustTryIcon = assetUrl('assets/images/must try.svg');
+export const redBackground = assetUrl('assets/images/red.svg');
+export const greenBackground = assetUrl('assets/images/green.svg');
+export const plainBackground = assetUrl('assets/images/temp.svg');
+export const noProductPicture = assetUrl('assets/svg/no product.svg');
 
 /** The level icon of a product: recover, billed, cross-sell (sales rep) or must-try; none for other levels. */
 export function levelIcon(level: number, appType: string): string | null {

@@ -2,6 +2,7 @@
 import { colors, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { assetUrl } from '../../../common/asset_url';
 
 export const builtInLogoutNotice =
   'Sorry! You are no longer allowed to access this account due to deactivation/mobile number change. Please contact support for further assistance.';
@@ -42,7 +43,7 @@ export function LogoutBlankScreen({
       <div
         style={{
           height: '45vh',
-          backgroundImage: 'url("/assets/images/prakto_banner.png")',
+          backgroundImage: `url("${assetUrl('assets/images/prakto_banner.png')}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           display: 'flex',

@@ -20,8 +20,7 @@ import {
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useRecommendationViews } from './recommendation_view_services';
 import { WithRecommendationViews } from './recommendation_wiring';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetUrl } from '../../../common/asset_url';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -42,7 +41,7 @@ export function ReccomendationBasketHeader({
   const icon = basketHeaderIcon(recommendationName);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px 6px' }}>
-      {icon !== null && <img src={asset(icon)} alt="" width={32} height={32} />}
+      {icon !== null && <img src={assetUrl(icon)} alt="" width={32} height={32} />}
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <h3
           style={{

@@ -8,8 +8,7 @@ import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useOrdering } from '../../ordering_controls';
 import { CatalogueCard } from '../../product_list';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetUrl } from '../../../common/asset_url';
 
 /** Adds the cart's missed recommendations once; a tap while they are being added does nothing. */
 function AddAllButton() {
@@ -44,7 +43,7 @@ function AddAllButton() {
       }}
     >
       <img
-        src={asset(added ? 'assets/svg/added.svg' : 'assets/svg/add_all.svg')}
+        src={assetUrl(added ? 'assets/svg/added.svg' : 'assets/svg/add_all.svg')}
         alt=""
         width={16}
         height={16}
@@ -130,7 +129,7 @@ export function RecommendationBottomSheet({ footer, onClose }: { footer: ReactNo
               color: '#fff',
             }}
           >
-            <img src={asset('assets/svg/recommendations_missed.svg')} alt="" width={24} height={24} />
+            <img src={assetUrl('assets/svg/recommendations_missed.svg')} alt="" width={24} height={24} />
             <h2 style={{ flex: '1 1 auto', margin: 0, fontSize: 15 }}>{title}</h2>
             <AddAllButton />
           </div>

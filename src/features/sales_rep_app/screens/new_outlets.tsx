@@ -30,6 +30,7 @@ import {
 } from '../models/dummy_data';
 import { useSalesRepApp } from '../sales_rep_wiring';
 import { capitalizeWords } from '../widgets/single_outlet_screen';
+import { assetUrl } from '../../../common/asset_url';
 
 const primary = () => GlobalVariables.primaryColor.toCss();
 
@@ -212,7 +213,7 @@ function Carousel({ images }: { images: readonly string[] }) {
         {images.map((image, i) => (
           <img
             key={`${i}-${image}`}
-            src={image}
+            src={assetUrl(image)}
             alt=""
             style={{
               flex: '0 0 64%',

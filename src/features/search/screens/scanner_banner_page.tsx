@@ -5,9 +5,10 @@ import type { ProductUI } from '../../../models/product_ui';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import type { ServiceType } from '../../../core/di/get_it';
 import { CatalogueRepository, CatalogueServices, type CatalogueUI } from '../../catalogue';
+import { assetUrl } from '../../../common/asset_url';
 
 // Served from public/ at the app's base, so the nested route finds it.
-export const noProductsPicture = `${import.meta.env.BASE_URL}assets/svg/no product.svg`;
+export const noProductsPicture = assetUrl('assets/svg/no product.svg');
 
 /** The lines of that SKU code (compared exactly, case and all), in catalogue order. */
 export function aggregateData(

@@ -8,6 +8,7 @@ import { CatalogueCard } from '../../product_list';
 import { SearchScreenState } from '../providers/search_screen_state';
 import { useSearchServices } from '../search_services';
 import { SearchScreenLayout } from '../widgets/landing_blocks';
+import { assetUrl } from '../../../common/asset_url';
 
 /** The field's hint: the catalogue size once it is above 10 products. */
 export function searchHint(
@@ -84,7 +85,7 @@ export function SearchScreen() {
   } else if (long) {
     body = (
       <div role="status" style={{ textAlign: 'center', padding: 24 }}>
-        <img src="assets/svg/No products.svg" alt="" height={100} />
+        <img src={assetUrl('assets/svg/No products.svg')} alt="" height={100} />
         <p style={{ fontWeight: 600 }}>{translate('no_products_found')}</p>
         <p>{translate('couldnt_find_any_product_based_on_your_search')}</p>
         <p>{translate('try_a_new_search')}</p>

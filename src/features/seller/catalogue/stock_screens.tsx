@@ -1,11 +1,11 @@
 /** The stock screen, the home's catalogue insights card and its footer prompt. */
 import { useCallback } from 'react';
-import { LayoutDashboard } from 'lucide-react';
 import { useHolder } from '../../../common/state/state_holders';
 import { OndcFeature, type HomepageBaskets } from '../models/home_baskets';
 import { catalogueTabFeature } from '../shell/bottom_bar_ondc_provider';
 import { useSellerServices } from '../shell/seller_services';
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
+import { BlockIcon } from '../widgets/block_icon';
 import { brandRed } from '../widgets/ondc_controls';
 import { AddedToCatalogueProvider } from './added_to_catalogue_provider';
 import { EditableRegularCatalogueCard } from './catalogue_cards';
@@ -108,7 +108,7 @@ export function CatalogueInsightsDashboard({ block }: { readonly block: Homepage
           borderBottom: '1px solid rgba(0,0,0,0.12)',
         }}
       >
-        <LayoutDashboard size={26} color={brandRed} aria-hidden="true" />
+        <BlockIcon path={block.iconPath} size={26} />
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#606060' }}>{block.title}</h2>
       </div>
       <div style={{ display: 'flex', gap: 10, height: '11vh', minHeight: 70, padding: '10px 4vw 0 6vw' }}>

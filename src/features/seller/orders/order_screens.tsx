@@ -1,6 +1,5 @@
 /** The orders tab, the order detail screen and the home's order and product blocks. */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Boxes, ClipboardList, PackageCheck, PackagePlus } from 'lucide-react';
 import { useHolder, useStateHolders } from '../../../common/state/state_holders';
 import { SellerOrderDateRow } from '../../profile';
 import { Loader } from '../../../widgets/loader';
@@ -8,10 +7,11 @@ import { AddedToCatalogueProvider } from '../catalogue/added_to_catalogue_provid
 import { HorizontalCatalogueCardONDC } from '../catalogue/catalogue_cards';
 import { NoProductsAdded } from '../catalogue/catalogue_controls';
 import { useCatalogueLoad } from '../catalogue/use_catalogue_load';
-import { OndcBasket, type HomepageBaskets } from '../models/home_baskets';
+import type { HomepageBaskets } from '../models/home_baskets';
 import { useSellerServices } from '../shell/seller_services';
 import { ApplicationBarONDC, CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { ondcModalWidget } from '../widgets/ondc_modal';
+import { BlockIcon } from '../widgets/block_icon';
 import { brandRed } from '../widgets/ondc_controls';
 import { PageWideButton } from '../widgets/small_controls';
 import { OrderStatusCard, OrderSummaryCard, OrderDetailCard, PlacedOrderListWidget } from './order_cards';
@@ -183,7 +183,7 @@ export function OrderStatusDashboard({ block }: { readonly block: HomepageBasket
           overflow: 'hidden',
         }}
       >
-        {blockHeader(<ClipboardList size={30} color={brandRed} aria-hidden="true" />, block.title)}
+        {blockHeader(<BlockIcon path={block.iconPath} size={30} />, block.title)}
         <div
           style={{ display: 'flex', gap: 6, height: '14vh', minHeight: 76, padding: '6px 8px', flex: 'none' }}
         >
@@ -203,12 +203,6 @@ export function OrderStatusDashboard({ block }: { readonly block: HomepageBasket
     </section>
   );
 }
-
-const basketIcons: Partial<Record<OndcBasket, ReactNode>> = {
-  [OndcBasket.storeProducts]: <PackageCheck size={30} color={brandRed} aria-hidden="true" />,
-  [OndcBasket.marketplaceProducts]: <PackagePlus size={30} color={brandRed} aria-hidden="true" />,
-  [OndcBasket.stockProducts]: <Boxes size={30} color={brandRed} aria-hidden="true" />,
-};
 
 /** A home product basket: its products as small tiles, loaded again after every catalogue change. */
 export function OrderBasketONDC({ block }: { readonly block: HomepageBaskets }) {
@@ -267,7 +261,7 @@ export function OrderBasketONDC({ block }: { readonly block: HomepageBaskets }) 
       style={{ background: '#ffffff', borderRadius: 6, margin: '8px 2vw', overflow: 'hidden' }}
     >
       {blockHeader(
-        basket ? basketIcons[basket] : null,
+        <BlockIcon path={block.iconPath} size={30} />,
         block.title,
         <button
           type="button"

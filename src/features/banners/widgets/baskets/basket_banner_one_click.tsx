@@ -9,6 +9,7 @@ import { useBasketBlockServices } from './basket_block_wiring';
 import { addToCartBtnOf, basketFilter, basketTypeOf, getBasketConfig } from './basket_config';
 import { BasketSkeletonRow } from './basket_skeleton_row';
 import { useSyncReaction } from './block_sync';
+import { assetUrl } from '../../../../common/asset_url';
 
 export const noBannerIdsAlert = 'banner id key not present in basket banner one click';
 export const noTitleAlert = 'title key not present in basket banner one click';
@@ -119,7 +120,7 @@ export function BasketBannerOneClick({ entry }: { entry: Record<string, unknown>
           style={{ ...bareButton, display: 'flex', alignItems: 'center', fontSize: 11, fontWeight: 700 }}
         >
           {t('view_all')}
-          <img src="assets/svg/right_arrow.svg" alt="" height={25} />
+          <img src={assetUrl('assets/svg/right_arrow.svg')} alt="" height={25} />
         </button>
       </div>
       <BannerCarousel

@@ -12,6 +12,7 @@ import { Watched } from '../communication/banner_block_parts';
 import { useBannerBlockServices } from '../communication/banner_block_wiring';
 import type { BannerBlockProps } from '../communication/communication_banner';
 import type { TvPlayer } from './tv_player';
+import { assetUrl } from '../../../../common/asset_url';
 
 /** A configured text through the translations; "" when the key reads "null". */
 function configuredText(
@@ -169,7 +170,7 @@ export function TvAddsCollection(props: BannerBlockProps) {
             style={{ border: 0, background: 'none', fontWeight: 700, fontSize: 12, display: 'flex', gap: 4 }}
           >
             {translate('view_all')}
-            <img src="/assets/svg/right_arrow.svg" alt="" width={12} height={12} />
+            <img src={assetUrl('assets/svg/right_arrow.svg')} alt="" width={12} height={12} />
           </button>
         ) : null}
       </div>

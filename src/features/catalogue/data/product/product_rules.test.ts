@@ -48,7 +48,7 @@ describe('product conversion', () => {
       lastModified: runAt,
       name: '',
       case2Piece: 0,
-      images: ['assets/images/unknown.png'],
+      images: ['assets/images/unknown.svg'],
       category: '',
       skuCode: '',
       batchCode: '',

@@ -16,7 +16,7 @@ import type { ConfigurationLookup } from '../../../../core/configuration/configu
 import { isJsonObject, type JsonObject } from '../../../../db/loaders/answer_values';
 import type { BandedPriceLookup } from './catalogue_sources';
 
-export const unknownImage = 'assets/images/unknown.png';
+export const unknownImage = 'assets/images/unknown.svg';
 export const noPriority = 999999;
 
 /** The configuration of one run and the values every product of the run shares. */

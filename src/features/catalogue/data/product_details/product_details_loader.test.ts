@@ -65,7 +65,7 @@ describe('toProductDetails', () => {
     ['a piece size "12.5" is 0', { pieceSize: '12.5' }, { pieceSize: 0 }],
     ['a piece size without digits is 0', { pieceSize: 'large' }, { pieceSize: 0 }],
     ['no piece size is 0', { pieceSize: undefined }, { pieceSize: 0 }],
-    ['no image is the unknown image', { blobKey: undefined }, { images: ['assets/images/unknown.png'] }],
+    ['no image is the unknown image', { blobKey: undefined }, { images: ['assets/images/unknown.svg'] }],
     ['a translation object as JSON', { translation: { hi: 'साबुन' } }, { translation: '{"hi":"साबुन"}' }],
     [
       'no description is empty, also for suggestions',
