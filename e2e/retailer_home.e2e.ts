@@ -146,8 +146,9 @@ it.each(viewports)(
       [{ orderNumber: 'ORD-2001', status: 'Cancelled', statusReason: '' }],
     ]);
 
+    // The home comes back without the card (and without the absent-salesman strip: ordered today).
     await page.reload();
-    await expectConfiguredBlocks(page);
+    await page.getByText('SUGGEST A PRODUCT').waitFor({ timeout: 30_000 });
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(await timeLeft.count()).toBe(0);
   },

@@ -87,10 +87,8 @@ it('tells an unregistered number apart and refuses an incomplete number without 
   await page.getByRole('button', { name: 'Continue' }).click();
   await phone.fill('9000000000');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await closeDialog(
-    page,
-    'Entered mobile number is not registered with us. Please contact support for assistance.',
-  );
+  // The tenant offers instant registration, so the refusal points there.
+  await closeDialog(page, 'Entered mobile number is not registered with us. Please register to continue.');
   const requests = await backend.requests({ path: '/v1/forgotPassword', method: 'POST' });
   expect(requests).toHaveLength(1);
 });
