@@ -107,6 +107,14 @@ describe('client configuration', () => {
           ...retailerBlocks.slice(1),
         ]),
       ],
+      [{ signIn: 'sales-rep' }, 'authentication_configuration', 'loginType', 'Password', 'qelt'],
+      [
+        { cancellation: 'without-reasons' },
+        'app_configuration',
+        'orderCancellationReasons',
+        fixtureValue('app_configuration', 'orderCancellationReasons'),
+        'null',
+      ],
       [
         { partners: 'all-open' },
         'internal_banks_configuration',
@@ -122,6 +130,15 @@ describe('client configuration', () => {
       expect(await valueIn('dev', domain, name)).toBe(after);
       expect(await put({})).toBe(200);
       expect(await valueIn('dev', domain, name)).toBe(before);
+    });
+
+    it('with the short outlet form leaves out the drop-downs that need the location dictionary', async () => {
+      expect(await put({ outletForm: 'short' })).toBe(200);
+      const form = JSON.parse(
+        String(await valueIn('dev', 'salesrep_app_feature_configuration', 'outletMappingFormFiled')),
+      ) as { id: string; type: string }[];
+      expect(form.map((f) => f.id)).toContain('cameraWidget');
+      expect(form.filter((f) => f.type === 'dropdown')).toEqual([]);
     });
 
     it('is cleared by the control reset, so a choice does not outlive its test', async () => {
@@ -147,6 +164,9 @@ describe('client configuration', () => {
       [{ repHome: 'map' }],
       [{ retailerHome: 'rewards' }],
       [{ partners: 'open' }],
+      [{ signIn: 'qelt' }],
+      [{ cancellation: 'none' }],
+      [{ outletForm: 'long' }],
     ])('refuses %j', async (choice) => {
       expect(await put(choice)).toBe(400);
     });

@@ -138,6 +138,7 @@ it.each(viewports)(
     await openPartner(page, 'State Bank');
     const status = page.getByRole('region', { name: 'application status' });
     await status.getByText('5th Mar 2024').waitFor();
+    await status.getByText('Loan Amount: ₹ 50000.00').waitFor();
     await page.getByRole('button', { name: 'Check Balance' }).scrollIntoViewIfNeeded();
     await shot(page, `bank-sbi-success-${name}`);
     await page.getByRole('button', { name: 'Check Balance' }).click();

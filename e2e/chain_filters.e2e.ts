@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
-import { configureWith } from './support/client_config';
+import { switchConfig } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -37,7 +37,7 @@ async function close(page: Page, key: string, title: string): Promise<void> {
 }
 
 it("the sales rep narrows an outlet's product list with the chained drop-downs, category first", async () => {
-  await configureWith({ tabFilterType: 'dropdown' });
+  await switchConfig({ filters: 'dropdown' });
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { configureWith } from './support/client_config';
+import { switchConfig } from './support/client_config';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -11,26 +11,14 @@ const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
-// The browser build keeps no location dictionary, so its form asks only for what it can offer.
-const browserForm = [
-  { id: 'outletName', label: 'Outlet Name', type: 'textfield', isMandatory: 'true' },
-  { id: 'contactName', label: 'Contact Name', type: 'textfield' },
-  { id: 'mobile', label: 'Mobile Number', type: 'textfield', isMandatory: 'true' },
-  { id: 'email', label: 'Email', type: 'textfield' },
-  { id: 'visitfrequency', label: 'Visit Frequency', type: 'checkbox', isMandatory: 'true' },
-  { id: 'dayofvisit', label: 'Day of Visit', type: 'multiselectdropdown', isMandatory: 'true' },
-  { id: 'cameraWidget', label: 'Outlet Photo', type: 'camera', isMandatory: 'true' },
-  { id: 'locationWidget', label: 'Location', type: 'location' },
-  { id: 'approval', label: 'approval', type: 'ExtAutoFilledDetails' },
-];
-
 async function shoot(page: Page, name: string): Promise<void> {
   await mkdir('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png`, fullPage: true });
 }
 
 async function registrationForm(viewport: { width: number; height: number }): Promise<Page> {
-  await configureWith({ outletMappingFormFiled: JSON.stringify(browserForm) });
+  // The documented short form: the browser build keeps no location dictionary for the drop-downs.
+  await switchConfig({ outletForm: 'short' });
   const { page } = await browser.openApp('/', {
     viewport,
     context: {

@@ -1,20 +1,20 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { configureWith } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
-/** The outlet sign-in page with its terms link pointing at `document` on dev-backend. */
-async function signInPageWithTerms(document: string, viewport = PHONE_VIEWPORT): Promise<Page> {
-  await configureWith({ tncLink: `${backend.url()}${document}` });
+/** The outlet sign-in page; the default configuration's terms link is dev-backend's "/documents/terms.pdf". */
+async function signInPageWithTerms(viewport = PHONE_VIEWPORT): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
   await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   return page;
 }
+
+const TERMS = '/documents/terms.pdf';
 
 /** How many of the canvas's pixels are not white, and how wide it is on screen. */
 function firstPage(page: Page) {
@@ -33,7 +33,7 @@ it.each([
 ])(
   'on %s the terms link opens the PDF page, which draws the first page fitted to the width',
   async (_name, viewport) => {
-    const page = await signInPageWithTerms('/documents/terms.pdf', viewport);
+    const page = await signInPageWithTerms(viewport);
     await page.getByRole('button', { name: "T&C's" }).click();
     const pdfPage = page.getByRole('dialog', { name: 'Terms and Conditions' });
     await pdfPage.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
@@ -42,7 +42,7 @@ it.each([
     expect(drawn.inked).toBeGreaterThan(1000);
     expect(drawn.shownWidth).toBeGreaterThan(viewport.width * 0.9);
     expect(drawn.shownWidth).toBeLessThanOrEqual(viewport.width);
-    const [request] = await backend.requests({ path: '/documents/terms.pdf', method: 'GET' });
+    const [request] = await backend.requests({ path: TERMS, method: 'GET' });
     expect(request?.headers['authorization']).toBeUndefined();
 
     // The bar's back row leaves the page; the sign-in page is still there below it.
@@ -53,7 +53,9 @@ it.each([
 );
 
 it('the browser back step leaves the PDF page and keeps the sign-in page', async () => {
-  const page = await signInPageWithTerms('/documents/slow/terms.pdf?ms=500');
+  // A slow document keeps the page loading while the back step is taken.
+  await backend.override({ method: 'GET', path: TERMS, delayMs: 500 });
+  const page = await signInPageWithTerms();
   const before = page.url();
   await page.getByRole('button', { name: "T&C's" }).click();
   const pdfPage = page.getByRole('dialog', { name: 'Terms and Conditions' });
@@ -67,7 +69,8 @@ it('the browser back step leaves the PDF page and keeps the sign-in page', async
 });
 
 it('a missing document shows "Error loading PDF"', async () => {
-  const page = await signInPageWithTerms('/documents/missing.pdf');
+  await backend.override({ method: 'GET', path: TERMS, status: 404 });
+  const page = await signInPageWithTerms();
   await page.getByRole('button', { name: "T&C's" }).click();
   await page.getByRole('alert').getByText('Error loading PDF').waitFor({ timeout: 15_000 });
 });

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { configureWith } from './support/client_config';
+import { switchConfig } from './support/client_config';
 import { brokenPictures } from './support/pictures';
 import { addFirstOrderableProduct } from './support/order_steps';
 
@@ -30,6 +30,18 @@ async function signedInHome(viewport: { width: number; height: number }): Promis
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   return page;
+}
+
+/** Orders the first orderable product from the home and comes back home from the order-placed page. */
+async function placeOrder(page: Page): Promise<void> {
+  await addFirstOrderableProduct(page);
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
 }
 
 const blocks = (page: Page) => page.getByTestId('home-blocks');
@@ -117,21 +129,13 @@ it.each(viewports)(
   'on %s an order just placed shows the count-down card, which cancels it for good',
   async (_n, viewport) => {
     // Without configured reasons the card cancels at once.
-    await configureWith({ orderCancellationReasons: 'null' });
+    await switchConfig({ cancellation: 'without-reasons' });
     const page = await signedInHome(viewport);
-    // What placing an order leaves behind, ten seconds ago.
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.OrderPlacerTime', String(Date.now() - 10_000));
-      localStorage.setItem(
-        'CapacitorStorage.order-response-data',
-        JSON.stringify([{ orderNumber: 'ORD-9001' }, { orderNumber: 'ORD-9002' }]),
-      );
-    });
-    await page.reload();
-    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await expectConfiguredBlocks(page);
+    await placeOrder(page);
     const timeLeft = page.getByLabel('time left');
     await timeLeft.waitFor({ timeout: 15_000 });
-    expect(await timeLeft.innerText()).toMatch(/^0[12]:[0-5]\d$/);
+    expect(await timeLeft.innerText()).toMatch(/^0[0-3]:[0-5]\d$/);
 
     await page.getByRole('button', { name: /cancel_order|cancel order/i }).click();
     await page.getByRole('dialog').getByRole('button', { name: /yes/i }).click();
@@ -140,15 +144,14 @@ it.each(viewports)(
     await done.getByRole('button', { name: 'CONTINUE' }).click();
     expect(await timeLeft.count()).toBe(0);
     const puts = await backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+    // dev-backend numbers the first order of a test ORD-2001.
     expect(puts.map((p) => p.body)).toEqual([
-      [
-        { orderNumber: 'ORD-9001', status: 'Cancelled', statusReason: '' },
-        { orderNumber: 'ORD-9002', status: 'Cancelled', statusReason: '' },
-      ],
+      [{ orderNumber: 'ORD-2001', status: 'Cancelled', statusReason: '' }],
     ]);
 
+    // The home comes back without the card (and without the absent-salesman strip: ordered today).
     await page.reload();
-    await expectConfiguredBlocks(page);
+    await page.getByText('SUGGEST A PRODUCT').waitFor({ timeout: 30_000 });
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(await timeLeft.count()).toBe(0);
   },
@@ -158,14 +161,7 @@ it.each(viewports)(
 it('an order placed through the app brings the count-down card home', async () => {
   const page = await signedInHome(PHONE_VIEWPORT);
   await expectConfiguredBlocks(page);
-  await addFirstOrderableProduct(page);
-  await page.getByTestId('order-footer').click();
-  await page.getByRole('button', { name: 'Check Out' }).click();
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
+  await placeOrder(page);
   const timeLeft = page.getByLabel('time left');
   await timeLeft.waitFor({ timeout: 15_000 });
   // The configured period is 180 s.

@@ -1,7 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { configureWith } from './support/client_config';
 import { setupBrowser } from './support/browser';
 
 const browser = setupBrowser();
@@ -62,49 +61,7 @@ it('counts the attempts down and shows the lock-out count-down after the allowed
   await page.getByText('Forgot Password?').waitFor();
 });
 
-it('signs in by phone number and OTP and reaches the loading screen', async () => {
-  await configureWith({ loginType: 'OTP' });
-  const { page } = await browser.openApp('/');
-  const phone = page.getByLabel('We will send an OTP to your mobile number');
-  await phone.waitFor({ timeout: 30_000 });
-  // The tenant's numbers are Indian: the field starts with India's dial code.
-  await page.getByText('+91', { exact: true }).waitFor();
-  await phone.fill('9876543210');
-  await page.screenshot({ path: 'test-results/screenshots/sign_in/phone.png' });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('Please enter the OTP sent to 9876543210').waitFor({ timeout: 15_000 });
-  await page.getByText('(02:5').waitFor({ timeout: 5_000 });
-  await typeOtp(page, '654321');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await closeDialog(page, 'Please enter a valid OTP to verify');
-  await page.getByLabel('OTP digit 6 of 6').click();
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await typeOtp(page, '000000');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await closeDialog(page, 'Please enter a valid OTP to verify');
-  await page.getByLabel('OTP digit 6 of 6').click();
-  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-  await typeOtp(page, '123456');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await leftForLoading(page);
-});
-
-it('tells an unregistered number apart and refuses an incomplete number without a request', async () => {
-  await configureWith({ loginType: 'otp' });
-  const { page } = await browser.openApp('/');
-  const phone = page.getByLabel('We will send an OTP to your mobile number');
-  await phone.waitFor({ timeout: 30_000 });
-  await phone.fill('987654321');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await phone.fill('9000000000');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await closeDialog(
-    page,
-    'Entered mobile number is not registered with us. Please contact support for assistance.',
-  );
-  const requests = await backend.requests({ path: '/v1/forgotPassword', method: 'POST' });
-  expect(requests).toHaveLength(1);
-});
+// The phone and OTP sign-in runs in its own tenant: sign_in_otp.e2e.ts.
 
 it('resets a password through the OTP and returns to the sign-in screen signed out', async () => {
   const page = await openOutletLogin();

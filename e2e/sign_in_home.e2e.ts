@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { configureWith } from './support/client_config';
+import { switchConfig, type ConfigSwitch } from './support/client_config';
 import { setupBrowser } from './support/browser';
 import { storedRows } from './support/stored_boxes';
 
@@ -22,16 +22,6 @@ async function signInByOutletId(page: Page, outletId: string, password: string):
   await page.getByLabel('Outlet ID').fill(outletId);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-}
-
-async function signInByPhone(page: Page, phone: string, otp: string): Promise<void> {
-  const field = page.getByLabel('We will send an OTP to your mobile number');
-  await field.waitFor({ timeout: 30_000 });
-  await field.fill(phone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByLabel('OTP digit 1 of 6').click();
-  await page.keyboard.type(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
 }
 
 async function signInAsSalesRep(page: Page, userName: string, distributorId: string, password: string) {
@@ -56,7 +46,7 @@ const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 it.each([
   {
     way: 'a retailer by outlet ID and password',
-    loginType: undefined,
+    config: undefined,
     signIn: (page: Page) => signInByOutletId(page, 'R1001', 'secret1'),
     sent: 'R1001',
     loginId: 'R1001',
@@ -64,17 +54,8 @@ it.each([
     offlinePath: '/OfflineScreen',
   },
   {
-    way: 'a retailer by phone and OTP',
-    loginType: 'OTP',
-    signIn: (page: Page) => signInByPhone(page, '9876543210', '123456'),
-    sent: undefined,
-    loginId: 'R1001',
-    designation: 'retailer',
-    offlinePath: '/OfflineScreen',
-  },
-  {
     way: 'a sales rep by login id on the outlet ID screen',
-    loginType: undefined,
+    config: undefined,
     signIn: (page: Page) => signInByOutletId(page, 'SR2001', 'secret1'),
     sent: 'SR2001',
     loginId: 'SR2001',
@@ -83,7 +64,7 @@ it.each([
   },
   {
     way: 'a sales rep by user name and distributor ID on the sales-rep screen',
-    loginType: 'qelt',
+    config: { signIn: 'sales-rep' } as ConfigSwitch,
     signIn: (page: Page) => signInAsSalesRep(page, 'SR2001', 'D7001', 'secret1'),
     sent: 'D7001-SR2001',
     loginId: 'SR2001',
@@ -92,8 +73,9 @@ it.each([
   },
 ])(
   '$way reaches the home with the catalogue stored on the device',
-  async ({ loginType, signIn, sent, loginId, designation, offlinePath }) => {
-    if (loginType !== undefined) await configureWith({ loginType });
+  async ({ config, signIn, sent, loginId, designation, offlinePath }) => {
+    // The phone and OTP sign-in has a tenant of its own: sign_in_otp.e2e.ts.
+    if (config !== undefined) await switchConfig(config);
     const app = await browser.openApp('/');
     await signIn(app.page);
 

@@ -10,10 +10,10 @@ afterAll(() => backend.close());
 
 const session = { authorization: 'dev-token', lob: 'dev', 'content-type': 'application/json' };
 
-async function call(method: string, path: string, body?: unknown) {
+async function call(method: string, path: string, body?: unknown, token = session.authorization) {
   const res = await fetch(`${backend.url}${path}`, {
     method,
-    headers: session,
+    headers: { ...session, authorization: token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -57,7 +57,7 @@ describe('credit-partner routes', () => {
 
   it('lists nothing for R1003, which has no partner, until it applies', async () => {
     expect(await statuses('R1003')).toEqual([]);
-    await call('POST', '/v1/payments/FINAGG/userOnboard', { userId: 'R1003' });
+    await call('POST', '/v1/payments/FINAGG/userOnboard', { userId: 'R1003' }, 'dev-token-R1003');
     expect(await statuses('R1003')).toEqual([['FINAGG', 'SUCCESS']]);
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     expect(await statuses('R1003')).toEqual([]);
@@ -75,12 +75,30 @@ describe('credit-partner routes', () => {
     expect((await call('GET', '/v1/consent?filter=outletCode:R1001')).body).toEqual({ features: [] });
   });
 
-  it('answers the balance and the turnover of R1001 and R1003', async () => {
+  it('answers the balance, and the turnover of the signed-in outlet only', async () => {
     expect((await call('POST', '/v1/payments/SBI/creditBalance', '')).body).toEqual({
       features: [{ extendedAttributes: { amount: 12500.5, currency: 'INR' } }],
     });
-    expect((await call('GET', '/models/outlet_turnover/R1001_outlet_turnover')).status).toBe(200);
-    expect((await call('GET', '/models/outlet_turnover/R1003_outlet_turnover')).status).toBe(200);
-    expect((await call('GET', '/models/outlet_turnover/R2002_outlet_turnover')).status).toBe(404);
+    const turnoverOf = async (outlet: string, token: string) =>
+      (await call('GET', `/models/outlet_turnover/${outlet}_outlet_turnover`, undefined, token)).status;
+    expect(await turnoverOf('R1001', 'dev-token')).toBe(200);
+    expect(await turnoverOf('R1001', 'dev-token-R1001')).toBe(200);
+    expect(await turnoverOf('R1003', 'dev-token-R1003')).toBe(200);
+    // R1002 is signed in, but has no turnover.
+    expect(await turnoverOf('R1002', 'dev-token-R1002')).toBe(404);
+    expect(await turnoverOf('R1003', 'dev-token-R1001')).toBe(403);
+    expect(await turnoverOf('R1001', 'dev-token-R1003')).toBe(403);
+  });
+
+  it("refuses an onboarding for another login's outlet and files nothing", async () => {
+    const answer = await call(
+      'POST',
+      '/v1/payments/FINAGG/userOnboard',
+      { userId: 'R1003' },
+      'dev-token-R1001',
+    );
+    expect(answer.status).toBe(403);
+    expect(await statuses('R1003')).toEqual([]);
+    expect(await statuses('R1001')).toEqual([['FINAGG', 'SUCCESS']]);
   });
 });

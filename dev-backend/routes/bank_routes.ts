@@ -5,14 +5,17 @@ import {
   type DevRequest,
   type DevResponse,
   type DevState,
+  type Fixtures,
   type Route,
 } from '../types';
+import { userFixtureOfToken } from './auth_routes';
 
 /**
  * The credit partners: onboarding per partner (SBI, AXIS, FINAGG), the Axis account register, the
  * partner consent, the SBI balance and the outlet turnover, and stand-in partner pages. An onboarding is
  * answered INPROGRESS (FINAGG: SUCCESS) with the partner's page, and from then on "/creditStatus" lists
- * that application for the login until a reset; the control API's overrides make any of them fail.
+ * that application for the login until a reset; the control API's overrides make any of them fail. Each
+ * serves the signed-in login only: an onboarding or a turnover of another login's outlet is refused (403).
  */
 
 export const partnerPageOrigin = 'https://credit-partner.example.test';
@@ -43,6 +46,16 @@ function refused(req: DevRequest): DevResponse | undefined {
   return undefined;
 }
 
+/** The login of the session token's account, else the tenant's signed-in user ('' when it names none). */
+function signedInLogin(req: DevRequest, fixtures: Fixtures): string {
+  const user = fixtures.read(
+    userFixtureOfToken(fixtures, req.headers['authorization']?.trim()) ?? 'login_user',
+  );
+  return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
+}
+
+const notYours = () => json(403, { message: 'Another login\u2019s outlet' });
+
 function bodyOf(req: DevRequest): Record<string, unknown> | undefined {
   const body = parseJson(req.bodyText);
   return isPlainObject(body) ? body : undefined;
@@ -51,7 +64,7 @@ function bodyOf(req: DevRequest): Record<string, unknown> | undefined {
 const missingText = (body: Record<string, unknown>, fields: readonly string[]) =>
   fields.filter((field) => typeof body[field] !== 'string');
 
-function onboard(req: DevRequest, state: DevState): DevResponse {
+function onboard(req: DevRequest, state: DevState, loginId: string): DevResponse {
   const partner = partners.find((p) => p === req.params['partner']);
   if (partner === undefined) return json(404, { message: `No credit partner ${req.params['partner']}` });
   const body = bodyOf(req);
@@ -60,7 +73,7 @@ function onboard(req: DevRequest, state: DevState): DevResponse {
   const missing = missingText(body, requiredFields[partner]);
   if (missing.length > 0)
     return json(400, { status: 'FAILURE', statusDescription: `Missing ${missing.join(', ')}` });
-  const loginId = String(body['userId']);
+  if (body['userId'] !== loginId) return notYours();
   const status = partner === 'FINAGG' ? 'SUCCESS' : 'INPROGRESS';
   const referenceNumber = `APP-${partner}-${String(state.creditApplications.size + 1).padStart(4, '0')}`;
   state.creditApplications.set(loginId, {
@@ -124,7 +137,7 @@ export const bankRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/payments/:partner/userOnboard',
-    handler: (req, { state }) => refused(req) ?? onboard(req, state),
+    handler: (req, { state, fixtures }) => refused(req) ?? onboard(req, state, signedInLogin(req, fixtures)),
   },
   {
     method: 'POST',
@@ -147,10 +160,12 @@ export const bankRoutes: Route[] = [
   {
     method: 'GET',
     path: '/models/outlet_turnover/:id',
-    handler: (req) => {
+    handler: (req, { fixtures }) => {
       const denied = refused(req);
       if (denied) return denied;
-      return turnoverOutlets.some((outlet) => req.params['id'] === `${outlet}_outlet_turnover`)
+      const login = signedInLogin(req, fixtures);
+      if (req.params['id'] !== `${login}_outlet_turnover`) return notYours();
+      return turnoverOutlets.includes(login)
         ? json(200, turnover)
         : json(404, { message: `No turnover for ${req.params['id']}` });
     },

@@ -28,12 +28,27 @@ export const bottomBarLayouts: Readonly<Record<string, string | null>> = {
   ]),
 };
 
+/** An outlet registration form without the location and channel drop-downs. */
+const shortOutletForm = [
+  { id: 'outletName', label: 'Outlet Name', type: 'textfield', isMandatory: 'true' },
+  { id: 'contactName', label: 'Contact Name', type: 'textfield' },
+  { id: 'mobile', label: 'Mobile Number', type: 'textfield', isMandatory: 'true' },
+  { id: 'email', label: 'Email', type: 'textfield' },
+  { id: 'visitfrequency', label: 'Visit Frequency', type: 'checkbox', isMandatory: 'true' },
+  { id: 'dayofvisit', label: 'Day of Visit', type: 'multiselectdropdown', isMandatory: 'true' },
+  { id: 'cameraWidget', label: 'Outlet Photo', type: 'camera', isMandatory: 'true' },
+  { id: 'locationWidget', label: 'Location', type: 'location' },
+  { id: 'approval', label: 'approval', type: 'ExtAutoFilledDetails' },
+];
+
 /**
  * The tenant choices the switch also offers, each a change of one key the fixture holds in a domain: stock
  * returns travelling with the rep's order ("orderReturn"), catalogue filters as drop-down panels
  * ("tabFilterType"), the new-outlet map block at the end of the rep's home ("homePageWidget"), the reward
  * card under the retailer home's marquee ("homePageBlockWidget", with the payouts' loader granted to the
- * retailer) and every credit partner open to enrolment ("bankListForPayment").
+ * retailer), the sales-rep sign-in screen ("loginType"), cancellation without reasons
+ * ("orderCancellationReasons"), a short outlet registration form ("outletMappingFormFiled") and every
+ * credit partner open to enrolment ("bankListForPayment").
  */
 export const switchChoices = {
   returns: {
@@ -70,6 +85,24 @@ export const switchChoices = {
       template: 'rewards_v1',
     },
   },
+  signIn: {
+    values: ['sales-rep'],
+    domain: 'authentication_configuration',
+    key: 'loginType',
+    to: () => 'qelt',
+  },
+  cancellation: {
+    values: ['without-reasons'],
+    domain: 'app_configuration',
+    key: 'orderCancellationReasons',
+    to: () => 'null',
+  },
+  outletForm: {
+    values: ['short'],
+    domain: 'salesrep_app_feature_configuration',
+    key: 'outletMappingFormFiled',
+    to: () => JSON.stringify(shortOutletForm),
+  },
   partners: {
     values: ['all-open'],
     domain: 'internal_banks_configuration',
@@ -91,6 +124,9 @@ interface ConfigSwitch {
   filters?: string;
   repHome?: string;
   retailerHome?: string;
+  signIn?: string;
+  cancellation?: string;
+  outletForm?: string;
   partners?: string;
 }
 
@@ -294,7 +330,8 @@ function setSwitch(req: DevRequest) {
  * and offers instant registration. "PUT /dev/client-config" picks a bottom-bar layout, raises the latest
  * app version, publishes terms to consent to, sends stock returns with the order, shows the catalogue
  * filters as drop-downs, puts the new-outlet map block on the rep's home or the reward card on the
- * retailer's, or opens every credit partner.
+ * retailer's, opens the sales-rep sign-in, cancels without reasons, shortens the outlet registration form,
+ * or opens every credit partner.
  */
 export const configRoutes: Route[] = [
   {

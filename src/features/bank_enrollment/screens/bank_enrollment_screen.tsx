@@ -3,7 +3,6 @@ import { Lightbulb } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
-import { realToText } from '../../../utils/number_text';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
 import { mappedBankName, partnerOf, policyFilesOf } from '../models/enrollment_models';
@@ -12,7 +11,7 @@ import { BankEnrollmentBanners } from '../widgets/bank_banners';
 import { BankEnrollmentConsent, CheckBalance } from '../widgets/consent_and_balance';
 import type { EnrollmentViewServices } from '../widgets/enrollment_view_services';
 import { bankFormTemplateMapping } from '../widgets/partner_forms';
-import { OnboardingStatusStepper, statusDateText } from '../widgets/status_views';
+import { loanAmountText, OnboardingStatusStepper, statusDateText } from '../widgets/status_views';
 import { VintageData } from '../widgets/vintage';
 
 /** A credit partner as the home's partner list gives it. */
@@ -76,7 +75,7 @@ export function BankEnrollmentScreen({
                 date={statusDateText(first.lastModifiedTime)}
                 odAccountNumber={first.odAccountNumber}
                 applicationNumber={first.referenceNumber}
-                loanAmount={first.creditLimit === undefined ? undefined : realToText(first.creditLimit)}
+                loanAmount={loanAmountText(first.creditLimit)}
                 bankId={bankId}
                 odLabels={config.bankEnrollementODLabel}
               />

@@ -10,7 +10,13 @@ import { BankEnrollmentBanners, tapBankBanner, type BankBannerServices } from '.
 import { BankEnrollmentConsent, openPolicy } from './consent_and_balance';
 import type { EnrollmentViewServices } from './enrollment_view_services';
 import { repayUrl, SbiEnrollment, sbiLocked } from './partner_forms';
-import { getStepListFromStatus, OnboardingStatusStepper, statusDateText } from './status_views';
+import { installConfigurationLookup } from '../../../core/configuration/configuration_lookup';
+import {
+  getStepListFromStatus,
+  loanAmountText,
+  OnboardingStatusStepper,
+  statusDateText,
+} from './status_views';
 import { formatMonth } from './vintage';
 
 afterEach(cleanup);
@@ -36,15 +42,32 @@ describe('the status card', () => {
         odLabels={JSON.stringify({ sbi: 'sbi_od' })}
         odAccountNumber="OD-77"
         applicationNumber="APP-1"
-        loanAmount="50000.0"
+        loanAmount="₹ 50000.00"
       />,
     );
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual([
       'application_id: APP-1',
       'od_account_number: OD-77',
-      'loan_amount: 50000.0',
+      'loan_amount: ₹ 50000.00',
     ]);
+  });
+
+  it.each([
+    ['INR', 50000, '₹ 50000.00'],
+    ['INR', 12500.559, '₹ 12500.55'],
+    ['RM', 800.5, 'RM 800.50'],
+    ['INR', undefined, undefined],
+    ['INR', NaN, undefined],
+  ])('in %s shows the loan amount %j as %j', (currency, limit, shown) => {
+    const restore = installConfigurationLookup({
+      getConfigByName: (key) => (key === 'currency' ? currency : 'null'),
+    });
+    try {
+      expect(loanAmountText(limit)).toBe(shown);
+    } finally {
+      restore();
+    }
   });
 
   it.each([

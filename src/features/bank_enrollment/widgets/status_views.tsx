@@ -1,5 +1,8 @@
 import { BadgeCheck } from 'lucide-react';
 import { addDaySuffix } from '../../../constants/utils_dates';
+import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
+import { CurrencySymbolMapper } from '../../../constants/utils_text';
+import { configValue } from '../../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { configObject } from '../models/enrollment_models';
@@ -15,6 +18,12 @@ const grey = '#bdbdbd';
 const green = '#2e7d32';
 const red = '#d32f2f';
 const amber = 'rgb(255, 163, 0)';
+
+/** The sanctioned limit as the app shows money: the tenant's currency symbol and two decimals. */
+export function loanAmountText(limit: number | undefined): string | undefined {
+  if (limit === undefined || !Number.isFinite(limit)) return undefined;
+  return `${CurrencySymbolMapper.getSymbolFromKey(configValue('currency'))} ${toFixed2DecimalPlaces(limit)}`;
+}
 
 /** The three steps of a status; none for a status outside the table. */
 export function getStepListFromStatus(status: string, date: string): Step[] {
