@@ -237,6 +237,10 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await orderFeedback(page, '12', 'Ganesh Kirana', false);
   await switchStoreIn(page, false);
   await outlets(page).waitFor({ timeout: 15_000 });
+  // The queued order dates its card as the order sent online dates the first visit's.
+  const lastOrder = /\b\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{2}\b/;
+  await expect.poll(() => card(page, 'Ganesh Kirana').innerText(), { timeout: 10_000 }).toMatch(lastOrder);
+  expect(await card(page, 'Lakshmi Provisions').innerText()).toMatch(lastOrder);
 
   // A No Visit marks its card.
   const other = outlets(page)
