@@ -133,6 +133,14 @@ async function orderFeedback(page: Page, prefix: string, outlet: string, submit:
   const reason = page.getByRole('combobox').first();
   await reason.waitFor({ timeout: 20_000 });
   await step(page, `${prefix}-feedback`);
+  // The tab row shows which tab the rep was brought to, whole, within the phone's width.
+  const selected = page.getByRole('tablist', { name: 'Order tabs' }).getByRole('tab', { selected: true });
+  expect(await selected.innerText()).toBe('ORDER FEEDBACK');
+  const box = (await selected.boundingBox())!;
+  expect([box.x >= 0, box.x + box.width <= PHONE_VIEWPORT.width], `${prefix}: the selected tab`).toEqual([
+    true,
+    true,
+  ]);
   if (submit) {
     await reason.selectOption({ index: 1 });
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
