@@ -57,9 +57,10 @@ describe('the outlet tasks of the assembled app', () => {
     expect(tasks.recommendationSummary).toMatchObject({ regularQty: 0, extraQty: 2, totalQty: 2 });
     // The recover line suggests its recover and extra pieces together; its extra figure is the extra line's.
     const recover = tasks.recommendedProducts.find((p) => p.batchCode === 'SKU0016')!;
-    expect([recover.suggestedQuantity, get(RecommendedOrderServices).getExtraQtyByBatchCode('SKU0016')]).toEqual([
-      14, 2,
-    ]);
+    expect([
+      recover.suggestedQuantity,
+      get(RecommendedOrderServices).getExtraQtyByBatchCode('SKU0016'),
+    ]).toEqual([14, 2]);
     expect(tasks.noSalesData).toBe(false);
     // The card takes the first stored row, the outlet record the last.
     tasks.getCreditOutletWise('P3004');

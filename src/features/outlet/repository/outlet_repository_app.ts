@@ -106,9 +106,13 @@ export class OutletRepositoryApp extends OutletRepository {
     const box = this.outlets();
     const active = this.getActiveOutletCode();
     const withCode = (code: string) =>
-      code === '' ? null : box.query((c) => c.equal('outletCode', code, { caseSensitive: false })).findFirst();
+      code === ''
+        ? null
+        : box.query((c) => c.equal('outletCode', code, { caseSensitive: false })).findFirst();
     const first =
-      withCode(active) ?? withCode(active.slice(0, Math.max(0, active.lastIndexOf('-')))) ?? box.query().findFirst();
+      withCode(active) ??
+      withCode(active.slice(0, Math.max(0, active.lastIndexOf('-')))) ??
+      box.query().findFirst();
     if (!first) return;
     first.lastOrderDate = lastOrderStamp(this.now());
     await box.put(first);

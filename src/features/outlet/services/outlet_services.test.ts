@@ -123,7 +123,10 @@ describe('the last order stamp', () => {
     const users = [Object.assign(new UserV1(), { loginId: 'REP7-EAST', outletCode: active })];
     const { services, store } = await setup({ outlets: [outlet('A1'), outlet('B2')], users });
     await services.updateLastOrderDateInDatabase();
-    const dates = store.box(OutletV1Entity).getAll().map((o) => [o.outletCode, o.lastOrderDate]);
+    const dates = store
+      .box(OutletV1Entity)
+      .getAll()
+      .map((o) => [o.outletCode, o.lastOrderDate]);
     expect(dates).toEqual([
       ['A1', stamped === 'A1' ? '2025-03-07 10:00:00.000' : ''],
       ['B2', stamped === 'B2' ? '2025-03-07 10:00:00.000' : ''],
