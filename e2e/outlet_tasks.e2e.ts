@@ -60,10 +60,9 @@ it.each([
     await page.getByText('Here is your target for the day for Annapurna Stores').waitFor();
     expect(await page.getByTestId('credit-amounts').innerText()).toBe('0/0');
     expect(await page.getByRole('article', { name: /^TASK \d$/ }).count()).toBe(3);
-    // The recover task names the unit of both its figures: the suggested pieces and the extra ones.
-    expect(await page.getByRole('article', { name: 'TASK 3' }).innerText()).toMatch(
-      /^\d+ PCs \(\s*\d+ PC\)$/m,
-    );
+    // The recover task names the unit of both its figures: the suggested pieces (the recover and extra
+    // lines together) and the extra line's own.
+    expect(await page.getByRole('article', { name: 'TASK 3' }).innerText()).toMatch(/^14 PCs \(\s*2 PC\)$/m);
     await page.getByText('TASK 3', { exact: true }).waitFor();
     expect(await page.getByText('FOCUS PRODUCT', { exact: true }).count()).toBe(2);
     await shoot(page, `outlet-tasks-${name}`);

@@ -133,6 +133,14 @@ async function orderFeedback(page: Page, prefix: string, outlet: string, submit:
   const reason = page.getByRole('combobox').first();
   await reason.waitFor({ timeout: 20_000 });
   await step(page, `${prefix}-feedback`);
+  // The tab row shows which tab the rep was brought to, whole, within the phone's width.
+  const selected = page.getByRole('tablist', { name: 'Order tabs' }).getByRole('tab', { selected: true });
+  expect(await selected.innerText()).toBe('ORDER FEEDBACK');
+  const box = (await selected.boundingBox())!;
+  expect([box.x >= 0, box.x + box.width <= PHONE_VIEWPORT.width], `${prefix}: the selected tab`).toEqual([
+    true,
+    true,
+  ]);
   if (submit) {
     await reason.selectOption({ index: 1 });
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
@@ -237,6 +245,10 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await orderFeedback(page, '12', 'Ganesh Kirana', false);
   await switchStoreIn(page, false);
   await outlets(page).waitFor({ timeout: 15_000 });
+  // The queued order dates its card as the order sent online dates the first visit's.
+  const lastOrder = /\b\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{2}\b/;
+  await expect.poll(() => card(page, 'Ganesh Kirana').innerText(), { timeout: 10_000 }).toMatch(lastOrder);
+  expect(await card(page, 'Lakshmi Provisions').innerText()).toMatch(lastOrder);
 
   // A No Visit marks its card.
   const other = outlets(page)

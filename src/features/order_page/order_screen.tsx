@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SlotView, useSlots } from '../../common/slots';
 import { useHolder } from '../../common/state/state_holders';
 import { GlobalVariables } from '../../core/global_variables';
@@ -56,12 +56,30 @@ export function OrderTabRow({
 }) {
   const scrollable = tabs.length > 2 && deviceWidth <= 599;
   const primary = GlobalVariables.primaryColor.toCss();
+  const row = useRef<HTMLDivElement>(null);
+  const labels = tabs.map((tab) => tabLabel(tab, translate)).join('\n');
+  // The selected tab is brought to the middle of a scrolled row, as far as the row's ends allow: a tab
+  // chosen for the user (the feedback after an order) would otherwise sit beyond the right edge.
+  useLayoutEffect(() => {
+    const strip = row.current;
+    const tab = strip?.children[index];
+    if (!scrollable || !strip || !(tab instanceof HTMLElement)) return;
+    const middle = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth / 2;
+    strip.scrollLeft = Math.max(0, Math.min(middle, strip.scrollWidth - strip.clientWidth));
+  }, [scrollable, index, labels]);
   return (
     <div
+      ref={row}
       role="tablist"
       aria-label="Order tabs"
       data-scrollable={scrollable ? 'true' : 'false'}
-      style={{ display: 'flex', overflowX: scrollable ? 'auto' : 'hidden', whiteSpace: 'nowrap' }}
+      style={{
+        display: 'flex',
+        overflowX: scrollable ? 'auto' : 'hidden',
+        whiteSpace: 'nowrap',
+        // The tabs' offsets are measured from the row.
+        position: 'relative',
+      }}
     >
       {tabs.map((tab, i) => (
         <button

@@ -18,6 +18,7 @@ import {
 } from '../../features/outlet_tasks';
 import { IncentiveSummaryView } from '../../features/outlet_tasks/widgets/incentive_star';
 import { ProductUI } from '../../models/product_ui';
+import { RecommendedOrderServices } from '../../features/recommendations';
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
 
@@ -54,6 +55,12 @@ describe('the outlet tasks of the assembled app', () => {
     ]);
     expect(tasks.mustOrderFocusProducts.map((p) => p.batchCode)).toEqual(['SKU0017', 'SKU0018']);
     expect(tasks.recommendationSummary).toMatchObject({ regularQty: 0, extraQty: 2, totalQty: 2 });
+    // The recover line suggests its recover and extra pieces together; its extra figure is the extra line's.
+    const recover = tasks.recommendedProducts.find((p) => p.batchCode === 'SKU0016')!;
+    expect([
+      recover.suggestedQuantity,
+      get(RecommendedOrderServices).getExtraQtyByBatchCode('SKU0016'),
+    ]).toEqual([14, 2]);
     expect(tasks.noSalesData).toBe(false);
     // The card takes the first stored row, the outlet record the last.
     tasks.getCreditOutletWise('P3004');

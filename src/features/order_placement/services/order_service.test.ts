@@ -122,15 +122,18 @@ describe('OrderService.postOrder', () => {
   });
 
   it.each([
-    ['a repeated order (409)', placedAnswer(409), 409],
-    ['the queued order of the sales-rep mode (102)', new NetworkResponse([], 102), 102],
-  ])('returns %s as it came, with no follow-up', async (_label, answer, status) => {
-    const f = serviceWith([answer]);
-    expect((await f.service.postOrder(await order())).status).toBe(status);
-    expect(f.done).toEqual([]);
-    expect(f.platform.preferences.getString('x-order-supplier')).toBe('');
-    expect(f.platform.preferences.getString('order-response-data')).toBeNull();
-  });
+    ['a repeated order (409)', placedAnswer(409), 409, []],
+    ['the queued order of the sales-rep mode (102)', new NetworkResponse([], 102), 102, ['last order date']],
+  ])(
+    'returns %s as it came, with no follow-up but the stamp of a placed order',
+    async (_l, answer, status, done) => {
+      const f = serviceWith([answer]);
+      expect((await f.service.postOrder(await order())).status).toBe(status);
+      expect(f.done).toEqual(done);
+      expect(f.platform.preferences.getString('x-order-supplier')).toBe('');
+      expect(f.platform.preferences.getString('order-response-data')).toBeNull();
+    },
+  );
 
   it.each([
     ['SFA', true, { avoidLogs: true }],

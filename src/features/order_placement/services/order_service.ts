@@ -167,6 +167,8 @@ export class OrderService {
         (await (d.visitOpeningSent?.(d.outlets.getActiveOutletCode()) ?? true));
       const answer = await d.network.post(ordersPath, body, direct ? { avoidLogs: true } : {});
       if (answer.status === 200 || answer.status === 201) await this.afterPlacement(answer);
+      // A queued order is placed too: its outlet's card shows the day it was taken, as for one sent.
+      else if (answer.status === 102) d.outlets.updateLastOrderDateInDatabase().catch(() => undefined);
       return answer;
     } catch (error) {
       d.alerts.alert(`Error in postOrder: ${String(error)}`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkResponse } from '../../../core/network/network_services';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
 import type { QueuedOrderEdit } from '../../logs';
-import { NoEditOrder } from '../testing/neutral_ports';
+import { NoEditOrder, NoHomeTimers } from '../testing/neutral_ports';
 import { submissionWith } from '../testing/submission_fixture';
 import { SubmissionTexts } from './order_submission';
 
@@ -169,6 +169,35 @@ describe('the sales-rep placement', () => {
       expect(f.world.sent.filter((e) => e.name === 'order_placed')).toHaveLength(0);
     },
   );
+});
+
+describe('the cancellation count-down after a placement', () => {
+  it.each([
+    ['a sent order starts its window', 201, ['timer reset', 'placed at 5000', 'timer started']],
+    // The stored answer is still the last sent order's: a window begun now would offer to cancel that one.
+    ['a queued order starts none', 102, []],
+  ])('%s', async (_label, status, timer) => {
+    const f = submissionWith(
+      {
+        appType: () => 'SFA',
+        nowMs: () => 5000,
+        setPlacerTime: async (ms) => void f.world.log.push(`placed at ${ms}`),
+        home: new (class extends NoHomeTimers {
+          override resetOrdercancellationTimer(): void {
+            f.world.log.push('timer reset');
+          }
+          override async startTimer(): Promise<void> {
+            f.world.log.push('timer started');
+          }
+        })(),
+      },
+      { orderCancellation: 'true' },
+    );
+    f.world.answers.push(new NetworkResponse({ feature: [{ orderNumber: 'O1' }] }, status));
+    await f.submission.place(f.busy, '');
+    expect(f.world.log.filter((e) => /^(timer|placed at)/.test(e))).toEqual(timer);
+    expect(f.world.sent.filter((e) => e.name === 'final_order_placed')).toHaveLength(1);
+  });
 });
 
 it('a 102 while online is being sent by the queue: the placed screen keeps its sent text', async () => {

@@ -270,11 +270,15 @@ export class OrderSubmission {
     await step('loadAllFavouriteSkus', () => d.loadFavourites());
     if (d.config('orderCancellation') === 'true') {
       await step('startTimer', async () => {
-        d.home.resetOrdercancellationTimer();
+        const queued = answer.status === 102;
+        if (!queued) d.home.resetOrdercancellationTimer();
         const feature =
           isMap(answer.data) && Array.isArray(answer.data['feature']) ? answer.data['feature'] : [];
         // The queue's local answer carries no placed order: the event gets an empty one.
         d.events.sendFinalOrderPlacedEvent(isMap(feature[0]) ? feature[0] : {}, body);
+        // Nor does it store one to cancel: the stored answer is still the last sent order's, whose window
+        // runs on unchanged. A window begun now would offer to cancel that order after its own time.
+        if (queued) return;
         await d.setPlacerTime(d.nowMs());
         await d.home.startTimer();
       });

@@ -97,9 +97,22 @@ export class OutletRepositoryApp extends OutletRepository {
     await Promise.all([removed, put]);
   }
 
+  /**
+   * Stamps the outlet the order was placed for: the active one (a sales rep's visited outlet), else the
+   * first stored, which in the retailer mode is the retailer's own. An active code may carry the login's
+   * prefix appended after "-".
+   */
   override async updateLastOrderDateInDatabase(): Promise<void> {
     const box = this.outlets();
-    const first = box.query().findFirst();
+    const active = this.getActiveOutletCode();
+    const withCode = (code: string) =>
+      code === ''
+        ? null
+        : box.query((c) => c.equal('outletCode', code, { caseSensitive: false })).findFirst();
+    const first =
+      withCode(active) ??
+      withCode(active.slice(0, Math.max(0, active.lastIndexOf('-')))) ??
+      box.query().findFirst();
     if (!first) return;
     first.lastOrderDate = lastOrderStamp(this.now());
     await box.put(first);

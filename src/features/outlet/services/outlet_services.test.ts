@@ -63,7 +63,12 @@ async function setup({
   await store.box(OutletV1Entity).putMany(outlets);
   await store.box(UserV1Entity).putMany(users);
   const alerts: string[] = [];
-  const repository = new OutletRepositoryApp(new HeldStore(store), { alert: (m: string) => alerts.push(m) });
+  const repository = new OutletRepositoryApp(
+    new HeldStore(store),
+    { alert: (m: string) => alerts.push(m) },
+    () => null,
+    () => new Date(2025, 2, 7, 10),
+  );
   const userBox = () => store.box(UserV1Entity);
   const services = new OutletServices(
     repository,
@@ -105,6 +110,27 @@ describe('active outlet', () => {
     expect(services.getActiveOutletCode()).toBe('');
     expect(await services.setActiveOutletCode('X1')).toBe('X1');
     expect(services.getActiveOutletCode()).toBe('');
+  });
+});
+
+describe('the last order stamp', () => {
+  it.each([
+    ['the active outlet', 'b2', 'B2'],
+    ['the active outlet under its appended login prefix', 'B2-REP7', 'B2'],
+    ['the first stored outlet with no outlet active', '', 'A1'],
+    ['the first stored outlet when the active one is not stored', 'ZZ', 'A1'],
+  ])('goes to %s', async (_label, active, stamped) => {
+    const users = [Object.assign(new UserV1(), { loginId: 'REP7-EAST', outletCode: active })];
+    const { services, store } = await setup({ outlets: [outlet('A1'), outlet('B2')], users });
+    await services.updateLastOrderDateInDatabase();
+    const dates = store
+      .box(OutletV1Entity)
+      .getAll()
+      .map((o) => [o.outletCode, o.lastOrderDate]);
+    expect(dates).toEqual([
+      ['A1', stamped === 'A1' ? '2025-03-07 10:00:00.000' : ''],
+      ['B2', stamped === 'B2' ? '2025-03-07 10:00:00.000' : ''],
+    ]);
   });
 });
 
