@@ -13,7 +13,9 @@ it('a retailer goes to the offline screen when the connection drops and back whe
   expect(new URL(page.url()).pathname).toBe('/OfflineScreen');
   await context.setOffline(false);
   await page.waitForURL((url) => url.pathname !== '/OfflineScreen', { timeout: 15_000 });
-  await expect(page.getByText('No internet connectivity!').count()).resolves.toBe(0);
+  // The address changes before the screen below is drawn again; the notice must then go for good.
+  await page.getByText('No internet connectivity!').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByLabel('Outlet ID').waitFor({ timeout: 15_000 });
 });
 
 it('back online, a signed-in retailer is where they were: My Orders, with the cards', async () => {
