@@ -153,7 +153,8 @@ async function orderFeedback(page: Page, prefix: string, outlet: string, submit:
     await page.locator('header').getByRole('button').first().click();
   }
   await activities(page).waitFor({ timeout: 20_000 });
-  expect(await page.locator('header').first().innerText()).toContain(outlet);
+  // The visit's bar names the outlet once the page above it has gone.
+  await page.locator('header').filter({ hasText: outlet }).first().waitFor({ timeout: 10_000 });
   expect(await page.getByRole('switch', { name: 'Store In' }).getAttribute('aria-checked')).toBe('true');
 }
 

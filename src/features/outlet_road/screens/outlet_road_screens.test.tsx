@@ -62,6 +62,40 @@ const cardServices = () =>
     formStatus: () => 'No Visit',
   }) as unknown as OutletCardServices;
 
+/** The outlet list as the road shows it, with nothing around it. */
+function renderList(provider: ReturnType<typeof listState>['provider']): void {
+  render(
+    <OutletScreen
+      mustDoActionId="salesTarget"
+      provider={provider}
+      appBar={null}
+      liveUpdate={null}
+      translate={(t) => t}
+      mustDoActions={() => []}
+      cardServices={cardServices}
+      alert={() => undefined}
+    />,
+  );
+}
+
+/** The list's foot reports, as IntersectionObserver would make them while the rep scrolls. */
+function watchFootReports(): Set<(entries: { isIntersecting: boolean }[]) => void> {
+  const watched = new Set<(entries: { isIntersecting: boolean }[]) => void>();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+      observe() {
+        watched.add(this.callback);
+      }
+      disconnect() {
+        watched.delete(this.callback);
+      }
+    },
+  );
+  return watched;
+}
+
 describe('outlet search screen', () => {
   function open() {
     const clock = new FakeClock(0);
@@ -184,33 +218,10 @@ describe('outlet list screen', () => {
   });
 
   it('pages when its foot comes into view though the document scrolls, not the list body', async () => {
-    const watched = new Set<(entries: { isIntersecting: boolean }[]) => void>();
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
-        observe() {
-          watched.add(this.callback);
-        }
-        disconnect() {
-          watched.delete(this.callback);
-        }
-      },
-    );
+    const watched = watchFootReports();
     try {
       const { provider } = listState();
-      render(
-        <OutletScreen
-          mustDoActionId="salesTarget"
-          provider={provider}
-          appBar={null}
-          liveUpdate={null}
-          translate={(t) => t}
-          mustDoActions={() => []}
-          cardServices={cardServices}
-          alert={() => undefined}
-        />,
-      );
+      renderList(provider);
       await act(async () => {});
       const list = screen.getByRole('region', { name: 'Outlets' });
       expect(within(list).getAllByRole('article')).toHaveLength(15);
@@ -225,34 +236,11 @@ describe('outlet list screen', () => {
   it.each([10, 40, 5_000])(
     'scrolled to its foot again and again, ALL reaches the last of %i outlets',
     async (n) => {
-      const watched = new Set<(entries: { isIntersecting: boolean }[]) => void>();
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
-          observe() {
-            watched.add(this.callback);
-          }
-          disconnect() {
-            watched.delete(this.callback);
-          }
-        },
-      );
+      const watched = watchFootReports();
       try {
         const outlets = outletsOf('P', n, { outletName: 'Corner Store' });
         const { provider } = listState(undefined, outlets);
-        render(
-          <OutletScreen
-            mustDoActionId="salesTarget"
-            provider={provider}
-            appBar={null}
-            liveUpdate={null}
-            translate={(t) => t}
-            mustDoActions={() => []}
-            cardServices={cardServices}
-            alert={() => undefined}
-          />,
-        );
+        renderList(provider);
         await act(async () => {});
         // The switch beside the search: ALL outlets.
         await act(() => provider.toggleOutletView(true));
