@@ -157,18 +157,7 @@ describe('outlet search screen', () => {
 describe('outlet list screen', () => {
   it('pages at the foot of the column, and the counter survives a tab change', async () => {
     const { provider } = listState();
-    render(
-      <OutletScreen
-        mustDoActionId="salesTarget"
-        provider={provider}
-        appBar={null}
-        liveUpdate={null}
-        translate={(t) => t}
-        mustDoActions={() => []}
-        cardServices={cardServices}
-        alert={() => undefined}
-      />,
-    );
+    renderList(provider);
     await act(async () => {});
     const list = screen.getByRole('region', { name: 'Outlets' });
     expect([
@@ -201,18 +190,7 @@ describe('outlet list screen', () => {
     const { provider } = listState();
     await provider.toggleOutletView(true);
     provider.keepViewOnReturn = returning;
-    render(
-      <OutletScreen
-        mustDoActionId="salesTarget"
-        provider={provider}
-        appBar={null}
-        liveUpdate={null}
-        translate={(t) => t}
-        mustDoActions={() => []}
-        cardServices={cardServices}
-        alert={() => undefined}
-      />,
-    );
+    renderList(provider);
     await act(async () => {});
     expect([provider.showAllOutlets, provider.keepViewOnReturn]).toEqual([showsAll, false]);
   });
