@@ -12,7 +12,10 @@ afterEach(() => {
 });
 
 const bannersOf = (count: number) =>
-  Array.from({ length: count }, (_, i) => new BannerUI({ bannerId: `b${i}`, bannerName: `Banner ${i}` }));
+  Array.from(
+    { length: count },
+    (_, i) => new BannerUI({ bannerId: `b${i}`, bannerName: `Banner ${i}`, blobKey: `/pictures/b${i}.png` }),
+  );
 
 function marksText(): string[] {
   const row = screen.queryByTestId('position-marks');
@@ -119,6 +122,13 @@ describe('BannerCarousel', () => {
     const picture = screen.getByRole('img', { name: 'Banner 0' });
     act(() => void fireEvent.error(picture));
     expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+  });
+
+  it('a banner whose picture is not on the phone yet shows the tile and asks for no address', () => {
+    const banner = new BannerUI({ bannerId: 'b0', bannerName: 'Banner 0' });
+    render(<BannerCarousel banners={[banner]} height={130} label="banners" />);
+    expect(document.querySelector('img')).toBeNull();
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
   });
 });

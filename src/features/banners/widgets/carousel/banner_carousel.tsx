@@ -61,7 +61,9 @@ function BannerCard({
 }) {
   const [loaded, setLoaded] = useState(false);
   // A picture that cannot be loaded leaves a plain tile, never the browser's broken-image mark.
-  const [failed, setFailed] = useState(false);
+  const [failedLoad, setFailed] = useState(false);
+  // A banner whose picture is not on the phone yet has no address: an empty src would fetch the page itself.
+  const failed = failedLoad || banner.blobKey === '';
   return (
     <div style={{ position: 'relative', height, borderRadius: radius, overflow: 'hidden' }}>
       {failed ? (
