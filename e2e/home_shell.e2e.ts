@@ -1,22 +1,12 @@
 import { afterEach, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
-
-/** Sets the dev-backend's configuration switch; an empty switch puts the fixture back. */
-async function switchConfig(values: { layout?: string; latestAndroidVersion?: string }): Promise<void> {
-  const res = await fetch(`${backend.url()}/dev/client-config`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  if (!res.ok) throw new Error(`The configuration switch answered ${res.status}`);
-}
 
 afterEach(() => switchConfig({}));
 

@@ -1,21 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
 import { setupBrowser, shoot, PHONE_VIEWPORT, type OpenOptions } from './support/browser';
 
 const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const registrationToken = 'dev-registration-token';
-
-/** Changes what dev-backend's configuration serves, as its README describes; an empty body puts it back. */
-async function switchConfig(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backend.url()}/dev/client-config`, {
-    method: 'PUT',
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`/dev/client-config answered ${res.status}`);
-}
 
 afterEach(() => switchConfig({}));
 

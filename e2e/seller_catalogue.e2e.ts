@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
+import { verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { brokenPictures } from './support/pictures';
 import { signInByOutletId } from './support/sign_in';
@@ -10,12 +12,7 @@ const browser = setupBrowser();
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const sellerMobile = '9876500001';
 
-async function devPut(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url()}${path}`, { method: 'PUT', body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-}
-
-afterEach(() => devPut('/dev/client-config', {}));
+afterEach(() => switchConfig({}));
 
 /** The switch's colour slides for 200 ms after its record changes; the picture is taken after that. */
 const shot = async (page: Page, name: string) => {
@@ -25,8 +22,8 @@ const shot = async (page: Page, name: string) => {
 
 /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
 async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {
-  await devPut('/dev/client-config', { layout: 'with-seller' });
-  await devPut('/dev/seller-kyc', { status: kyc });
+  await switchConfig({ layout: 'with-seller' });
+  await verifySellerKyc({ status: kyc });
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();

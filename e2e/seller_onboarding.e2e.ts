@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
+import { verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
@@ -13,19 +15,14 @@ const sellerMobile = '9876500001';
 /** A number no seller has yet: it signs up and has no store. */
 const newSellerMobile = '9123400001';
 
-async function dev(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url()}${path}`, { method: 'PUT', body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-}
-
-afterEach(() => dev('/dev/client-config', {}));
+afterEach(() => switchConfig({}));
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/seller/${name}.png`, fullPage: false });
 
 /** R1001 signed in through the screens at a granted position, on the retailer home's SELL tab. */
 async function sellTab(viewport: { width: number; height: number }): Promise<Page> {
-  await dev('/dev/client-config', { layout: 'with-seller' });
+  await switchConfig({ layout: 'with-seller' });
   const { page } = await browser.openApp('/', {
     viewport,
     context: {
@@ -170,7 +167,7 @@ describe('seller store onboarding', () => {
 
   it('a "FAILED" status shows the rejected strip; the profile switch asks before switching on', async () => {
     // The network's verifier rejected the seller's bank details.
-    await dev('/dev/seller-kyc', { status: 'FAILED', seller: 'SEL-1001', bank_error_message: 'Bad IFSC' });
+    await verifySellerKyc({ status: 'FAILED', seller: 'SEL-1001', bank_error_message: 'Bad IFSC' });
     const page = await sellerHome(PHONE_VIEWPORT);
     const strip = page.getByRole('button', { name: 'KYC status' });
     await strip.getByText('Your KYC is Rejected. Try again').waitFor({ timeout: 15_000 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
@@ -8,19 +9,14 @@ const browser = setupBrowser();
 
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
-async function devPut(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url()}${path}`, { method: 'PUT', body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-}
-
-afterEach(() => devPut('/dev/client-config', {}));
+afterEach(() => switchConfig({}));
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/seller_orders/${name}.png` });
 
 /** R1001 and then the seller signed in through the screens, on the seller home. */
 async function sellerHome(viewport = PHONE_VIEWPORT): Promise<Page> {
-  await devPut('/dev/client-config', { layout: 'with-seller' });
+  await switchConfig({ layout: 'with-seller' });
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
+import { verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
@@ -11,20 +13,15 @@ const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const sellerMobile = '9876500001';
 const productsPath = '/ondc/v1/stores/STR-1001/products';
 
-async function devPut(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend.url()}${path}`, { method: 'PUT', body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-}
-
-afterEach(() => devPut('/dev/client-config', {}));
+afterEach(() => switchConfig({}));
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/seller_product_forms/${name}.png` });
 
 /** R1001 and then the seller signed in through the screens, KYC done, on the seller home. */
 async function sellerHome(viewport: { width: number; height: number }): Promise<Page> {
-  await devPut('/dev/client-config', { layout: 'with-seller' });
-  await devPut('/dev/seller-kyc', { status: 'SUCCESS' });
+  await switchConfig({ layout: 'with-seller' });
+  await verifySellerKyc({ status: 'SUCCESS' });
   const { page } = await browser.openApp('/', { viewport, context: { permissions: ['camera'] } });
   await signInByOutletId(page);
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();

@@ -1,6 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
+import { buyerOrders, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
@@ -9,13 +11,7 @@ const browser = setupBrowser();
 
 const mobile = '9123456789';
 
-async function dev(method: string, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${backend.url()}${path}`, { method, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return res.json();
-}
-
-afterEach(() => dev('PUT', '/dev/client-config', {}));
+afterEach(() => switchConfig({}));
 
 /** The switch's colour and the sheets slide for a moment; the picture is taken after that. */
 const shot = async (page: Page, name: string) => {
@@ -46,7 +42,7 @@ async function catalogueArticle(page: Page, name: string) {
 }
 
 it('a new seller signs up, creates the store, passes KYC, adds products of both kinds and sees an order', async () => {
-  await dev('PUT', '/dev/client-config', { layout: 'with-seller' });
+  await switchConfig({ layout: 'with-seller' });
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: {
@@ -134,7 +130,7 @@ it('a new seller signs up, creates the store, passes KYC, adds products of both 
   await pending.getByRole('button', { name: 'Close' }).click();
 
   // The network's verifier passes the KYC; the next opening of the seller home reads it.
-  await dev('PUT', '/dev/seller-kyc', { status: 'SUCCESS', seller: 'SEL-2001' });
+  await verifySellerKyc({ status: 'SUCCESS', seller: 'SEL-2001' });
   await sellerTab(page, 'ZOLVAN BUDDY');
   await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   await openSellerHome(page);
@@ -182,7 +178,7 @@ it('a new seller signs up, creates the store, passes KYC, adds products of both 
   await page.getByRole('main', { name: 'Seller home' }).waitFor({ timeout: 10_000 });
 
   // A buyer orders both; the seller's next visit lists the order, its lines named with their pieces.
-  await dev('POST', '/dev/seller-orders', { store: 'SEL-2001' });
+  await buyerOrders('SEL-2001');
   await sellerTab(page, 'ZOLVAN BUDDY');
   await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   await openSellerHome(page);

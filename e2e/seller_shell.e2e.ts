@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
@@ -9,23 +10,14 @@ const browser = setupBrowser();
 const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const sellerMobile = '9876500001';
 
-async function switchLayout(layout?: string): Promise<void> {
-  const res = await fetch(`${backend.url()}/dev/client-config`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(layout === undefined ? {} : { layout }),
-  });
-  if (!res.ok) throw new Error(`The configuration switch answered ${res.status}`);
-}
-
-afterEach(() => switchLayout());
+afterEach(() => switchConfig({}));
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/seller/${name}.png` });
 
 /** The retailer R1001 signed in through the screens, on a bar with the seller tab. */
 async function retailerHome(viewport = PHONE_VIEWPORT): Promise<Page> {
-  await switchLayout('with-seller');
+  await switchConfig({ layout: 'with-seller' });
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
   return page;

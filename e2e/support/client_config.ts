@@ -19,6 +19,8 @@ export interface ConfigSwitch {
   outletForm?: 'short';
   /** "all-open": every credit partner of the home's bank block can be enrolled with. */
   partners?: 'all-open';
+  /** Epoch milliseconds: terms and a privacy policy last changed then are published. */
+  policyUpdateTime?: number;
 }
 
 /** Sets dev-backend's documented configuration switch ("PUT /dev/client-config"); `{}` puts the fixture back. */
