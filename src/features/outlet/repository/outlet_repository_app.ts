@@ -59,11 +59,17 @@ export class OutletRepositoryApp extends OutletRepository {
     return this.store().box(UserV1Entity).query().findFirst()?.outletCode ?? '';
   }
 
-  override getOutletDetails(code: string): OutletUI | null {
-    if (code === '') return this.getAllOutlets()[0] ?? null;
-    const found = this.outlets()
+  /** The stored outlet of `code`, whatever its case; null for "" or none. */
+  private storedOutlet(code: string): OutletV1 | null {
+    if (code === '') return null;
+    return this.outlets()
       .query((c) => c.equal('outletCode', code, { caseSensitive: false }))
       .findFirst();
+  }
+
+  override getOutletDetails(code: string): OutletUI | null {
+    if (code === '') return this.getAllOutlets()[0] ?? null;
+    const found = this.storedOutlet(code);
     return found ? outletUIOf(found) : null;
   }
 
@@ -105,13 +111,9 @@ export class OutletRepositoryApp extends OutletRepository {
   override async updateLastOrderDateInDatabase(): Promise<void> {
     const box = this.outlets();
     const active = this.getActiveOutletCode();
-    const withCode = (code: string) =>
-      code === ''
-        ? null
-        : box.query((c) => c.equal('outletCode', code, { caseSensitive: false })).findFirst();
     const first =
-      withCode(active) ??
-      withCode(active.slice(0, Math.max(0, active.lastIndexOf('-')))) ??
+      this.storedOutlet(active) ??
+      this.storedOutlet(active.slice(0, Math.max(0, active.lastIndexOf('-')))) ??
       box.query().findFirst();
     if (!first) return;
     first.lastOrderDate = lastOrderStamp(this.now());
