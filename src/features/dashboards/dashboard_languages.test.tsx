@@ -116,21 +116,41 @@ function targetBlock() {
 
 describe('the dashboards in the language chosen', () => {
   it.each([
-    ['en', ['Month: MAR', 'Last update: 18 March 2024', 'Target vs Achievement', 'Month : MAR', 'Unlimited']],
-    ['hi', ['महीना: मार्च', 'पिछला अपडेट: 18 मार्च 2024', 'टारगेट बनाम उपलब्धि', 'महीना : मार्च', 'असीमित']],
+    [
+      'en',
+      [
+        'Month: MAR',
+        'Last update: 18 March 2024',
+        'Target vs Achievement',
+        'Month : MAR',
+        'Unlimited',
+        ':18 March 2024',
+      ],
+    ],
+    [
+      'hi',
+      [
+        'महीना: मार्च',
+        'पिछला अपडेट: 18 मार्च 2024',
+        'टारगेट बनाम उपलब्धि',
+        'महीना : मार्च',
+        'असीमित',
+        ':18 मार्च 2024',
+      ],
+    ],
   ])('in %s: months, update dates, the default header and the coupon limit', async (code, texts) => {
     await useLanguage(code);
     loyaltyBlock();
     targetBlock();
     await settle();
-    const [loyaltyMonth, loyaltyUpdate, header, targetMonth, unlimited] = texts;
+    const [loyaltyMonth, loyaltyUpdate, header, targetMonth, unlimited, parameterDate] = texts;
     const loyalty = screen.getByRole('region', { name: 'Loyalty points' });
     expect(loyalty.textContent).toContain(loyaltyMonth);
     expect(loyalty.textContent).toContain(loyaltyUpdate);
     expect(screen.getByRole('heading', { name: header! })).toBeTruthy();
     expect(document.body.textContent).toContain(targetMonth);
     // Three days before the row's update; the back end's parameter name stands as sent.
-    expect(document.body.textContent).toContain(code === 'en' ? ':18 March 2024' : ':18 मार्च 2024');
+    expect(document.body.textContent).toContain(parameterDate);
     expect(screen.getByText('Lines Sold')).toBeTruthy();
     expect(usageLimitText('0', '')).toBe(unlimited);
   });

@@ -76,17 +76,17 @@ describe('bottom bar', () => {
     }
   });
 
-  it("returns a company's home to the hub on back instead of asking to exit; elsewhere it asks", async () => {
-    for (const inCompany of [true, false]) {
-      const { services, log } = barServices();
-      let returned = 0;
-      services.returnToHub = () => (inCompany ? (returned++, true) : false);
-      render(<BottomBar services={services} />);
-      act(() => void backHandlers.handleBack());
-      await settle();
-      expect([returned, log.asked, log.events]).toEqual(inCompany ? [1, 0, []] : [0, 1, ['app_exit_popup']]);
-      cleanup();
-    }
+  it.each([
+    ["in a company's home, back returns to the hub without asking", true, [1, 0, []]],
+    ['elsewhere, back asks before exiting', false, [0, 1, ['app_exit_popup']]],
+  ])('%s', async (_, inCompany, expected) => {
+    const { services, log } = barServices();
+    let returned = 0;
+    services.returnToHub = () => (inCompany ? (returned++, true) : false);
+    render(<BottomBar services={services} />);
+    act(() => void backHandlers.handleBack());
+    await settle();
+    expect([returned, log.asked, log.events]).toEqual(expected);
   });
 
   it('puts the cart count on the cart tab only, and none in the sales-rep mode', async () => {
