@@ -1,14 +1,13 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { brokenPictures } from './support/pictures';
 import { addFirstOrderableProduct } from './support/order_steps';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const viewports = [
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
+import { closeDialog, typeOtp } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
 
 // dev-backend's tenant "otp" signs in by phone and OTP.
@@ -17,18 +18,6 @@ const productCount = (
 
 /** The boxes a finished catalogue sync fills. */
 const catalogueBoxes = ['ProductV1', 'ProductMetadataV1', 'SupplierV1', 'SecondaryProductV1'];
-
-async function closeDialog(page: Page, message: string | RegExp, button = 'Continue'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(message).waitFor()).resolves.toBeUndefined();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  await page.getByLabel('OTP digit 1 of 6').click();
-  await page.keyboard.type(code);
-}
 
 async function clearOtp(page: Page): Promise<void> {
   await page.getByLabel('OTP digit 6 of 6').click();
