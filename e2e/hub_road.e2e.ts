@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { addFirstOrderableProduct } from './support/order_steps';
+import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { submitOutletSignIn } from './support/sign_in';
 
 // The app starts in the hub's tenant, as a multi-company build does.
@@ -41,14 +41,7 @@ it('a hub user orders in one company, returns to the hub, enters another, and lo
   // Alpha Foods: an order, and its cancellation bar.
   await tile(page, 'Alpha Foods').click();
   await companyHome(page);
-  await addFirstOrderableProduct(page);
-  await page.getByTestId('order-footer').click();
-  await page.getByRole('button', { name: 'Check Out' }).click();
-  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await placeOrder(page);
   await companyHome(page);
   await cancelBar(page).waitFor({ timeout: 15_000 });
   const [order] = await backend.requests({ path: '/orders', method: 'POST' });
