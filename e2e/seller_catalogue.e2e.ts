@@ -13,11 +13,9 @@ const sellerMobile = '9876500001';
 
 afterEach(() => switchConfig({}));
 
-/** The switch's colour slides for 200 ms after its record changes; the picture is taken after that. */
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png` });
-};
+/** The switch's colour slides for 200 ms after its record changes; the picture shows where it ends. */
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png`, animations: 'disabled' });
 
 /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
 async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {
