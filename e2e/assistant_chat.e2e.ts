@@ -2,13 +2,11 @@ import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 // The answer the dev-backend streams (dev-backend/routes/assistant_routes.ts).
 const answer = /assistantAnswer = '([^']+)'/.exec(

@@ -1,13 +1,11 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 import { pngImage } from './support/png_image';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 async function salesRepWithPosition(viewport: { width: number; height: number }) {
   const app = await browser.openApp('/', {

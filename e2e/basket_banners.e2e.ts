@@ -1,11 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 async function signedInHome(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });

@@ -1,13 +1,11 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { addFirstOrderableProduct } from './support/order_steps';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 /** Signs in, adds the first orderable product and checks out from the cart. */
 async function atCheckout(viewport: { width: number; height: number }): Promise<Page> {

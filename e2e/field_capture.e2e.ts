@@ -1,14 +1,13 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
 import { openVisit, switchStoreIn } from './support/sales_rep';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 /** dev-backend puts P3002 (Ganesh Kirana) here; the rep stands at its door. */
 const AT_P3002 = { latitude: 12.974, longitude: 77.556 };
 

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { englishShown, layoutFaults } from './support/app_english';
+import { homeTabs } from './support/home_tabs';
 import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
@@ -65,10 +66,7 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click();
   await card.waitFor();
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page
-    .getByRole('navigation', { name: 'Home tabs' })
-    .getByRole('button', { name: 'और', exact: true })
-    .click();
+  await homeTabs(page).getByRole('button', { name: 'और', exact: true }).click();
   await page
     .getByRole('navigation', { name: 'More options' })
     .getByRole('button', { name: 'ऐप के बारे में' })
@@ -91,10 +89,7 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
 
   // And back: the home's language button brings the English texts again.
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page
-    .getByRole('navigation', { name: 'Home tabs' })
-    .getByRole('button', { name: 'होम', exact: true })
-    .click();
+  await homeTabs(page).getByRole('button', { name: 'होम', exact: true }).click();
   await page.getByRole('button', { name: 'language' }).click();
   await page.getByRole('button', { name: /^English/ }).click();
   await page.getByText('Here are your TASKS to achieve KPI Targets for today').waitFor({ timeout: 30_000 });

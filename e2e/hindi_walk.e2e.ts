@@ -1,12 +1,10 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { englishShown, layoutFaults } from './support/app_english';
+import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
 
 it('a retailer switches to Hindi on the language screen, reads Hindi on every main screen, and switches back', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
@@ -18,7 +16,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
 
   await page.getByRole('button', { name: 'language' }).click();
   await page.getByRole('button', { name: /^Hindi/ }).click();
-  await tabs(page).getByRole('button', { name: 'होम' }).waitFor();
+  await homeTabs(page).getByRole('button', { name: 'होम' }).waitFor();
   const found: Record<string, string[]> = {};
   const overflowing: string[] = [];
   const look = async (screen: string) => {
@@ -42,18 +40,18 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await page.getByTestId('order-footer').getByTestId('cart-badge').waitFor();
   await page.goBack();
 
-  await tabs(page).getByRole('button', { name: 'कार्ट' }).click();
+  await homeTabs(page).getByRole('button', { name: 'कार्ट' }).click();
   await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   await look('cart');
   await page.goBack();
 
-  await tabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
+  await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   // The invoice label's text carries its colon; the card adds none of its own.
   await page.getByRole('article').first().getByText('इनवॉइस नंबर:', { exact: true }).waitFor();
   await look('my-orders');
   await page.goBack();
 
-  await tabs(page).getByRole('button', { name: 'और' }).click();
+  await homeTabs(page).getByRole('button', { name: 'और' }).click();
   await look('more');
 
   expect(found).toEqual({ home: [], catalogue: [], cart: [], 'my-orders': [], more: [] });
@@ -67,8 +65,8 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await page.getByRole('heading', { name: 'अपनी पसंदीदा भाषा चुनें' }).waitFor();
   await shoot(page, 'hindi-language');
   await page.getByRole('button', { name: /^English/ }).click();
-  await tabs(page).getByRole('button', { name: 'MORE' }).waitFor();
-  await tabs(page).getByRole('button', { name: 'HOME' }).click();
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).waitFor();
+  await homeTabs(page).getByRole('button', { name: 'HOME' }).click();
   await page.getByText('Search 200+ products').waitFor();
   expect(await page.getByText(/[\u0900-\u097F]/).count()).toBe(0);
 });

@@ -1,12 +1,11 @@
 import { afterEach, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { switchConfig } from './support/client_config';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 afterEach(() => switchConfig({}));
 
@@ -16,8 +15,6 @@ async function signedInHome(viewport = PHONE_VIEWPORT): Promise<Page> {
   return page;
 }
 
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
-
 it.each([
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
@@ -25,12 +22,12 @@ it.each([
   'on %s the tabs switch by tap, back returns home, and back on the home asks before exiting',
   async (_n, viewport) => {
     const page = await signedInHome(viewport);
-    await tabs(page).getByRole('button', { name: 'MY ORDERS' }).click();
+    await homeTabs(page).getByRole('button', { name: 'MY ORDERS' }).click();
     // My Orders' app bar: its back arrow returns to the home.
     await page.getByRole('tab', { name: 'ORDER TRACKING' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor();
-    await tabs(page).getByRole('button', { name: 'MORE' }).click();
+    await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'About' }).waitFor();
 
     // The back key: the bar takes it, so the browser's own history does not move.
@@ -43,9 +40,9 @@ it.each([
     await question.waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: 'HOME' }).waitFor();
 
-    await tabs(page).getByRole('button', { name: 'CART' }).click();
+    await homeTabs(page).getByRole('button', { name: 'CART' }).click();
     await page.getByText('Your cart is empty').waitFor({ timeout: 10_000 });
-    await tabs(page).waitFor({ state: 'detached' });
+    await homeTabs(page).waitFor({ state: 'detached' });
   },
 );
 

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { addFirstOrderableProduct } from './support/order_steps';
+import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { submitOutletSignIn } from './support/sign_in';
 
 // The app starts in the hub's tenant, as a multi-company build does.
@@ -30,25 +30,22 @@ async function bannerPictures(page: Page): Promise<string[]> {
   return Promise.all(sources.map(async (src) => (await fetch(src)).text()));
 }
 
+/** Waits until the screen has drawn its banner pictures, which it does once its data is in. */
+const bannersDrawn = (page: Page) =>
+  expect.poll(async () => (await bannerPictures(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+
 it('a hub user orders in one company, returns to the hub, enters another, and logs out to the hub', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await submitOutletSignIn(page, 'R1001');
   await hubHome(page);
-  await expect.poll(async () => (await bannerPictures(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await bannersDrawn(page);
   for (const svg of await bannerPictures(page)) expect(svg).not.toMatch(/BNR\d/);
   await shot(page, '01-hub');
 
   // Alpha Foods: an order, and its cancellation bar.
   await tile(page, 'Alpha Foods').click();
   await companyHome(page);
-  await addFirstOrderableProduct(page);
-  await page.getByTestId('order-footer').click();
-  await page.getByRole('button', { name: 'Check Out' }).click();
-  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await placeOrder(page);
   await companyHome(page);
   await cancelBar(page).waitFor({ timeout: 15_000 });
   const [order] = await backend.requests({ path: '/orders', method: 'POST' });
@@ -58,7 +55,7 @@ it('a hub user orders in one company, returns to the hub, enters another, and lo
   // Back on the company's home is the way to the hub, which shows none of Alpha's order.
   await page.goBack();
   await hubHome(page);
-  await page.waitForTimeout(1000);
+  await bannersDrawn(page);
   expect(await cancelBar(page).count()).toBe(0);
   expect(await page.getByText('Are you sure you want to exit?').count()).toBe(0);
   await shot(page, '03-back-in-hub');
@@ -69,8 +66,8 @@ it('a hub user orders in one company, returns to the hub, enters another, and lo
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await companyHome(page);
-  // The home's own blocks have had their time to show.
-  await page.waitForTimeout(1500);
+  // The home has drawn its own blocks before the absences are read.
+  await bannersDrawn(page);
   expect(await cancelBar(page).count()).toBe(0);
   expect(await page.getByLabel(/in cart$/).count()).toBe(0);
   await shot(page, '04-beta-home');
@@ -100,7 +97,7 @@ it('a hub user orders in one company, returns to the hub, enters another, and lo
     await page.getByRole('button', { name: 'Confirm' }).click();
   }
   await companyHome(page);
-  await page.waitForTimeout(1500);
+  await bannersDrawn(page);
   expect(await page.getByLabel(/in cart$/).count()).toBe(0);
   expect(await cancelBar(page).count()).toBe(0);
   await shot(page, '06-beta-without-alpha-cart');

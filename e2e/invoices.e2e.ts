@@ -2,12 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 mkdirSync('test-results', { recursive: true });
 

@@ -2,11 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { setupBrowser, shoot, PHONE_VIEWPORT, type OpenOptions } from './support/browser';
+import {
+  setupBrowser,
+  shoot,
+  PHONE_VIEWPORT,
+  expectFitsWidth,
+  type OpenOptions,
+  TABLET_VIEWPORT,
+} from './support/browser';
+import { closeDialog } from './support/sign_in';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const registrationToken = 'dev-registration-token';
 
 afterEach(() => switchConfig({}));
@@ -19,24 +26,11 @@ async function signInAsRetailer(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 20_000 });
 }
 
-async function closeDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: 'Continue' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 /** Opens the app with a short action timeout, so that a missing element fails the step, not the test. */
 async function open(viewport: { width: number; height: number }, options: OpenOptions = {}): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport, ...options });
   page.setDefaultTimeout(10_000);
   return page;
-}
-
-/** Fails when the page is wider than the window, so that nothing needs a sideways scroll. */
-async function expectFitsWidth(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
 }
 
 describe.each([
@@ -144,7 +138,7 @@ describe.each([
     const register = page.getByRole('button', { name: 'REGISTER' });
 
     await register.click();
-    await closeDialog(page, 'Please select Terms and Conditions!');
+    await closeDialog(page, 'Please select Terms and Conditions!', { exact: true });
     await page.getByRole('checkbox', { name: 'Terms and Conditions' }).check();
     await page.getByRole('checkbox', { name: 'Disclaimer' }).check();
 
@@ -155,11 +149,11 @@ describe.each([
       times: 1,
     });
     await register.click();
-    await closeDialog(page, 'Something went wrong! Please try again!');
+    await closeDialog(page, 'Something went wrong! Please try again!', { exact: true });
     expect(await page.getByLabel('Customer Name').inputValue()).toBe('Ravi Stores');
 
     await register.click();
-    await closeDialog(page, 'Registration Success!');
+    await closeDialog(page, 'Registration Success!', { exact: true });
     await page.getByLabel('Outlet ID').waitFor();
     expect(new URL(page.url()).pathname).toBe('/OutletLoginScreen');
     // Signed in afterwards, the session's own requests join the ones checked for the token.

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { seedPreferences } from './support/preferences';
 import { submitOutletSignIn } from './support/sign_in';
 import { addFirstOrderableProduct } from './support/order_steps';
@@ -12,7 +12,6 @@ const browser = setupBrowser({ tenant: 'orbixuat' });
 const long = 90_000;
 
 const SHOTS = process.env['E2E_SCREENSHOTS'] ?? '/tmp';
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const viewports = [
   ['360x640', PHONE_VIEWPORT],
   ['tablet', TABLET_VIEWPORT],

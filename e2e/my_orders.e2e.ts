@@ -3,14 +3,13 @@ import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { addFirstOrderableProduct } from './support/order_steps';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { placeOrder } from './support/order_steps';
 import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const viewports = [
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
@@ -263,13 +262,7 @@ it.each(viewports)(
   async (_n, viewport) => {
     const { page } = await browser.openApp('/', { viewport });
     await signInByOutletId(page);
-    await addFirstOrderableProduct(page);
-    await page.getByTestId('order-footer').click();
-    await page.getByRole('button', { name: 'Check Out' }).click();
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await placeOrder(page);
     const timeLeft = page.getByLabel('time left');
     await timeLeft.waitFor({ timeout: 15_000 });
 

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
 import { brokenPictures } from './support/pictures';
 import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 type Browser = ReturnType<typeof setupBrowser>;
 

@@ -1,13 +1,12 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 // The tenant whose checkout asks to accept the terms, shows the tax and has the order rated (README).
 const browser = setupBrowser({ tenant: 'checkoutterms' });
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const VIEWPORTS = [
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],

@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { setupBrowser, shoot, PHONE_VIEWPORT } from './support/browser';
+import { setupBrowser, shoot, PHONE_VIEWPORT, expectFitsWidth, TABLET_VIEWPORT } from './support/browser';
+import { closeDialog } from './support/sign_in';
 
 // dev-backend's tenant "otp" signs in by phone and OTP and offers instant registration.
 const browser = setupBrowser({ tenant: 'otp' });
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
-
-async function closeDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: 'Continue' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** Fails when the page is wider than the window, so that nothing needs a sideways scroll. */
-async function expectFitsWidth(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 describe.each([
   ['phone', PHONE_VIEWPORT],
@@ -38,7 +23,7 @@ describe.each([
     const submit = page.getByRole('button', { name: 'Submit', exact: true });
     await uid.fill('STORE-BAD');
     await submit.click();
-    await closeDialog(page, 'This store UID is already registered');
+    await closeDialog(page, 'This store UID is already registered', { exact: true });
 
     await uid.fill('store-ok');
     await submit.click();
@@ -46,7 +31,7 @@ describe.each([
     await expectFitsWidth(page);
     await mobile.fill('900000000');
     await submit.click();
-    await closeDialog(page, 'Please enter a valid 10-digit number');
+    await closeDialog(page, 'Please enter a valid 10-digit number', { exact: true });
     await mobile.fill('9000000001');
     await shoot(page, `otp-registration-${name}-mobile`);
     await submit.click();

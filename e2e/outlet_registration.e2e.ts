@@ -2,14 +2,12 @@ import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 async function shoot(page: Page, name: string): Promise<void> {
   await mkdir('test-results', { recursive: true });

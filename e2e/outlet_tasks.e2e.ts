@@ -1,12 +1,11 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
 import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 /**
  * The outlets are off today's plan, and the search looks only through the list's current population, so the
  * rep first switches the list to all outlets, as on the phone.

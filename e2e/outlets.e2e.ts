@@ -1,14 +1,12 @@
 import { mkdir } from 'node:fs/promises';
 import { expect, inject, it } from 'vitest';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { openBasketOutlets } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 it.each([
   ['a phone', 'phone', PHONE_VIEWPORT],

@@ -1,11 +1,9 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 
 const browser = setupBrowser();
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 /** The outlet sign-in page; the default configuration's terms link is dev-backend's "/documents/terms.pdf". */
 async function signInPageWithTerms(viewport = PHONE_VIEWPORT): Promise<Page> {

@@ -1,13 +1,11 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { openBasketOutlets } from './support/sales_rep';
 
 // The tenant whose retailers' recommendations come from the recommendation engine (README).
 const browser = setupBrowser({ tenant: 'recoengine' });
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 async function salesRepSignedIn(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
 import { phoneOffline, phoneOnline } from './support/phone_network';
 import { pngImage } from './support/png_image';
@@ -58,12 +59,9 @@ interface PostedOrder {
   extendedAttributes: { deliveryDate: string };
 }
 
-const homeTabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
-
 /** From the home: what the phone holds for the back end, as MORE → Logs lists it; back on the home. */
 async function heldPosts(page: Page, name: string): Promise<string[]> {
-  await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Logs', exact: true }).click({ timeout: 15_000 });
+  await openMoreEntry(page, 'Logs');
   await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
   await page.getByRole('article').first().waitFor({ timeout: 15_000 });
   await step(page, name);

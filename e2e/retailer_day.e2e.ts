@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -124,7 +125,7 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
   await readsClean(page);
   await shot(page, 'rating-thanks');
   await thanks.getByRole('button').last().click();
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await homeTabs(page).getByText('MY ORDERS').click();
   const [rating] = await backend.requests({ path: '/v1/activityReminder/batch', method: 'POST' });
   expect((rating!.body as { features: { activityParam: string; status: string }[] }).features).toContainEqual(
     expect.objectContaining({ activityParam: 'rating', status: '5' }),

@@ -1,14 +1,13 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { brokenPictures } from './support/pictures';
-import { addFirstOrderableProduct } from './support/order_steps';
+import { placeOrder } from './support/order_steps';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const viewports = [
   ['a phone', PHONE_VIEWPORT],
   ['a tablet', TABLET_VIEWPORT],
@@ -30,18 +29,6 @@ async function signedInHome(viewport: { width: number; height: number }): Promis
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   return page;
-}
-
-/** Orders the first orderable product from the home and comes back home from the order-placed page. */
-async function placeOrder(page: Page): Promise<void> {
-  await addFirstOrderableProduct(page);
-  await page.getByTestId('order-footer').click();
-  await page.getByRole('button', { name: 'Check Out' }).click();
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
 }
 
 const blocks = (page: Page) => page.getByTestId('home-blocks');
@@ -133,6 +120,7 @@ it.each(viewports)(
     const page = await signedInHome(viewport);
     await expectConfiguredBlocks(page);
     await placeOrder(page);
+    await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
     const timeLeft = page.getByLabel('time left');
     await timeLeft.waitFor({ timeout: 15_000 });
     expect(await timeLeft.innerText()).toMatch(/^0[0-3]:[0-5]\d$/);
@@ -162,6 +150,7 @@ it('an order placed through the app brings the count-down card home', async () =
   const page = await signedInHome(PHONE_VIEWPORT);
   await expectConfiguredBlocks(page);
   await placeOrder(page);
+  await page.waitForURL(/homeScreen\?feature=home/, { timeout: 10_000 });
   const timeLeft = page.getByLabel('time left');
   await timeLeft.waitFor({ timeout: 15_000 });
   // The configured period is 180 s.

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
@@ -11,8 +11,6 @@ import { signInByOutletId } from './support/sign_in';
 const browser = setupBrowser();
 
 afterEach(() => switchConfig({}));
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -8,8 +8,6 @@ import { signInByOutletId } from './support/sign_in';
 const browser = setupBrowser();
 
 afterEach(() => switchConfig({}));
-
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 async function signedIn(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });

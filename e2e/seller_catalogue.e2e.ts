@@ -3,22 +3,19 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { brokenPictures } from './support/pictures';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const sellerMobile = '9876500001';
 
 afterEach(() => switchConfig({}));
 
-/** The switch's colour slides for 200 ms after its record changes; the picture is taken after that. */
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png` });
-};
+/** The switch's colour slides for 200 ms after its record changes; the picture shows where it ends. */
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png`, animations: 'disabled' });
 
 /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
 async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {

@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const sellerMobile = '9876500001';
 const productsPath = '/ondc/v1/stores/STR-1001/products';
 

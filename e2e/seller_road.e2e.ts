@@ -13,11 +13,9 @@ const mobile = '9123456789';
 
 afterEach(() => switchConfig({}));
 
-/** The switch's colour and the sheets slide for a moment; the picture is taken after that. */
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/screenshots/seller_road/${name}.png` });
-};
+/** The switch's colour and the sheets slide for a moment; the picture shows where they end. */
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/seller_road/${name}.png`, animations: 'disabled' });
 
 const sellerTab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Seller tabs' }).getByRole('button', { name }).click();

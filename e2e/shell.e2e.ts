@@ -1,20 +1,10 @@
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
-import { setupBrowser, type AppPage } from './support/browser';
+import { setupBrowser, visitedPaths, type AppPage } from './support/browser';
+import { preference } from './support/preferences';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-/** The paths the page shows from now on, one entry per change. */
-function visitedPaths(app: AppPage): string[] {
-  const paths: string[] = [];
-  app.page.on('framenavigated', (frame) => {
-    if (frame !== app.page.mainFrame()) return;
-    const path = new URL(frame.url()).pathname;
-    if (paths.at(-1) !== path) paths.push(path);
-  });
-  return paths;
-}
 
 /** R1001 signed in through the screens, so the next launch of the app starts signed in. */
 async function signedIn(): Promise<AppPage> {
@@ -34,9 +24,7 @@ it('a signed-in retailer goes from the splash through loading to the home', asyn
   expect(paths).toEqual(['/', '/LoadingScreen', '/homeScreen']);
   const [user] = await backend.requests({ path: '/login/user', method: 'GET' });
   expect(user?.headers['authorization']).toBe('dev-token-R1001');
-  expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogoutLocked'))).toBe(
-    'false',
-  );
+  expect(await preference(app, 'isLogoutLocked')).toBe('false');
 });
 
 it('a link that launched the app opens after loading instead of the home', async () => {
@@ -46,7 +34,7 @@ it('a link that launched the app opens after loading instead of the home', async
   const url = new URL(app.page.url());
   expect(url.pathname).toBe('/homeScreen/cart');
   expect(url.searchParams.get('deliveryDate')).toBe('2024-05-01');
-  expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.x-missedDeepLink'))).toBeNull();
+  expect(await preference(app, 'x-missedDeepLink')).toBeNull();
 });
 
 it('a launching link to a page that is not one of the app routes opens the home', async () => {

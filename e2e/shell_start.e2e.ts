@@ -1,31 +1,10 @@
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
-import { setupBrowser, type AppPage } from './support/browser';
+import { setupBrowser, visitedPaths, type AppPage } from './support/browser';
+import { preference, setPreference } from './support/preferences';
 import { submitOutletSignIn } from './support/sign_in';
 
 const browser = setupBrowser();
-
-function preference(app: AppPage, key: string): Promise<string | null> {
-  return app.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
-function setPreference(app: AppPage, key: string, value: string): Promise<void> {
-  return app.page.evaluate(({ k, v }) => localStorage.setItem(`CapacitorStorage.${k}`, v), {
-    k: key,
-    v: value,
-  });
-}
-
-/** The paths the page shows from now on, one entry per change. */
-function visitedPaths(app: AppPage): string[] {
-  const paths: string[] = [];
-  app.page.on('framenavigated', (frame) => {
-    if (frame !== app.page.mainFrame()) return;
-    const path = new URL(frame.url()).pathname;
-    if (paths.at(-1) !== path) paths.push(path);
-  });
-  return paths;
-}
 
 async function waitForHome(app: AppPage): Promise<void> {
   // The retailer home is named "HOME"; the sales-rep home greets the rep in its bar.

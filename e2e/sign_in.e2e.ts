@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
+import { closeDialog, typeOtp } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -9,18 +10,6 @@ async function leftForLoading(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/LoadingScreen' || url.pathname === '/homeScreen', {
     timeout: 30_000,
   });
-}
-
-async function closeDialog(page: Page, message: string | RegExp, button = 'Continue'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(message).waitFor()).resolves.toBeUndefined();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  await page.getByLabel('OTP digit 1 of 6').click();
-  await page.keyboard.type(code);
 }
 
 async function openOutletLogin(): Promise<Page> {

@@ -1,21 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig, type ConfigSwitch } from './support/client_config';
 import { setupBrowser } from './support/browser';
-import { storedRows } from './support/stored_boxes';
+import { expectSignedInWithCatalogue } from './support/stored_boxes';
 
 const browser = setupBrowser();
-
-const productCount = (
-  JSON.parse(readFileSync(new URL('../dev-backend/fixtures/products.json', import.meta.url), 'utf8')) as {
-    features: unknown[];
-  }
-).features.length;
-
-/** The boxes a finished catalogue sync fills. */
-const catalogueBoxes = ['ProductV1', 'ProductMetadataV1', 'SupplierV1', 'SecondaryProductV1'];
 
 async function signInByOutletId(page: Page, outletId: string, password: string): Promise<void> {
   await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
@@ -85,10 +75,7 @@ it.each([
     const home = new URL(app.page.url());
     expect([home.pathname, home.searchParams.get('feature')]).toEqual(['/homeScreen', 'home']);
 
-    const stored = await storedRows(app.page, inject('tenant'), ['UserV1', ...catalogueBoxes]);
-    expect(stored['UserV1']!.map((u) => [u['loginId'], u['designation']])).toEqual([[loginId, designation]]);
-    expect(stored['ProductV1']).toHaveLength(productCount);
-    for (const box of catalogueBoxes) expect(stored[box]!.length, box).toBeGreaterThan(0);
+    await expectSignedInWithCatalogue(app.page, inject('tenant'), { loginId, designation });
 
     // Only the sales-rep mode keeps working without a connection.
     await app.context.setOffline(true);

@@ -1,34 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
-import { storedRows } from './support/stored_boxes';
+import { closeDialog, typeOtp } from './support/sign_in';
+import { expectSignedInWithCatalogue } from './support/stored_boxes';
 
 // dev-backend's tenant "otp" signs in by phone and OTP.
 const TENANT = 'otp';
 const browser = setupBrowser({ tenant: TENANT });
-
-const productCount = (
-  JSON.parse(readFileSync(new URL('../dev-backend/fixtures/products.json', import.meta.url), 'utf8')) as {
-    features: unknown[];
-  }
-).features.length;
-
-/** The boxes a finished catalogue sync fills. */
-const catalogueBoxes = ['ProductV1', 'ProductMetadataV1', 'SupplierV1', 'SecondaryProductV1'];
-
-async function closeDialog(page: Page, message: string | RegExp, button = 'Continue'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText(message).waitFor()).resolves.toBeUndefined();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-async function typeOtp(page: Page, code: string): Promise<void> {
-  await page.getByLabel('OTP digit 1 of 6').click();
-  await page.keyboard.type(code);
-}
 
 async function clearOtp(page: Page): Promise<void> {
   await page.getByLabel('OTP digit 6 of 6').click();
@@ -70,10 +49,7 @@ it('signs in by phone number and OTP, refusing a wrong and an expired code', asy
   expect(await backend.requests({ path: '/signin', method: 'POST' })).toEqual([]);
   const url = new URL(page.url());
   expect([url.pathname, url.searchParams.get('feature')]).toEqual(['/homeScreen', 'home']);
-  const stored = await storedRows(page, TENANT, ['UserV1', ...catalogueBoxes]);
-  expect(stored['UserV1']!.map((u) => [u['loginId'], u['designation']])).toEqual([['R1001', 'retailer']]);
-  expect(stored['ProductV1']).toHaveLength(productCount);
-  for (const box of catalogueBoxes) expect(stored[box]!.length, box).toBeGreaterThan(0);
+  await expectSignedInWithCatalogue(page, TENANT, { loginId: 'R1001', designation: 'retailer' });
 
   // A retailer does not work without a connection.
   await page.context().setOffline(true);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -11,7 +11,6 @@ const browser = setupBrowser();
 
 afterEach(() => switchConfig({}));
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const SCREENS = new URL('../test-results/screens/', import.meta.url).pathname;
 mkdirSync(SCREENS, { recursive: true });
 

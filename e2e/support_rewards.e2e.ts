@@ -3,14 +3,13 @@ import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 import { pngImage } from './support/png_image';
 
 const browser = setupBrowser();
 
-const TABLET_VIEWPORT = { width: 800, height: 1280 };
 const viewports = [
   ['360x640', PHONE_VIEWPORT],
   ['800x1280', TABLET_VIEWPORT],

@@ -6,13 +6,16 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromiumArgs } from '../../scripts/chromium';
 import { startTestServers, type TestServers } from './app_server';
 import { backend, useBackendUrl } from './backend';
 
 /** The phone size the app is designed for. */
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
+
+/** The tablet size every layout is also checked at. */
+export const TABLET_VIEWPORT = { width: 800, height: 1280 };
 
 export interface AppPage {
   page: Page;
@@ -128,4 +131,21 @@ export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
 export async function shoot(page: Page, name: string): Promise<void> {
   await mkdir('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Fails when the page is wider than the window, so that nothing needs a sideways scroll. */
+export async function expectFitsWidth(page: Page): Promise<void> {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+/** The paths the page shows from now on, one entry per change. */
+export function visitedPaths(app: AppPage): string[] {
+  const paths: string[] = [];
+  app.page.on('framenavigated', (frame) => {
+    if (frame !== app.page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (paths.at(-1) !== path) paths.push(path);
+  });
+  return paths;
 }

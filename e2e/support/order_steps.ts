@@ -15,3 +15,18 @@ export async function addFirstOrderableProduct(page: Page): Promise<void> {
   await card.getByText('ADD').first().click();
   await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
 }
+
+/**
+ * From the retailer home: orders the first orderable product through the cart and the order summary, and
+ * leaves the order-placed page by its CONTINUE.
+ */
+export async function placeOrder(page: Page): Promise<void> {
+  await addFirstOrderableProduct(page);
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+}

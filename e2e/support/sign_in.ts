@@ -16,3 +16,24 @@ export async function submitOutletSignIn(page: Page, loginId = 'R1001'): Promise
   await page.getByLabel('Password', { exact: true }).fill('secret1');
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
+
+/**
+ * Waits for the alert dialog to show the message and closes it with Continue. A string matches part of the
+ * dialog's text unless `exact` asks for the whole of an element's text.
+ */
+export async function closeDialog(
+  page: Page,
+  message: string | RegExp,
+  { exact = false }: { exact?: boolean } = {},
+): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(message, { exact }).waitFor();
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Types the code into the six OTP boxes from the first, as the keyboard fills them one after another. */
+export async function typeOtp(page: Page, code: string): Promise<void> {
+  await page.getByLabel('OTP digit 1 of 6').click();
+  await page.keyboard.type(code);
+}

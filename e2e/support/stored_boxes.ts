@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 
 export type StoredRecord = Record<string, unknown>;
@@ -51,4 +53,27 @@ export function storedRows(
     },
     { name: `documents/objectBox-${tenant}`, boxes },
   );
+}
+
+const productCount = (
+  JSON.parse(readFileSync(new URL('../../dev-backend/fixtures/products.json', import.meta.url), 'utf8')) as {
+    features: unknown[];
+  }
+).features.length;
+
+/** The boxes a finished catalogue sync fills. */
+const catalogueBoxes = ['ProductV1', 'ProductMetadataV1', 'SupplierV1', 'SecondaryProductV1'];
+
+/** Fails unless the phone holds just this signed-in user and every product of dev-backend's catalogue. */
+export async function expectSignedInWithCatalogue(
+  page: Page,
+  tenant: string,
+  user: { loginId: string; designation: string },
+): Promise<void> {
+  const stored = await storedRows(page, tenant, ['UserV1', ...catalogueBoxes]);
+  expect(stored['UserV1']!.map((u) => [u['loginId'], u['designation']])).toEqual([
+    [user.loginId, user.designation],
+  ]);
+  expect(stored['ProductV1']).toHaveLength(productCount);
+  for (const box of catalogueBoxes) expect(stored[box]!.length, box).toBeGreaterThan(0);
 }
