@@ -1,4 +1,5 @@
 import { isPlainObject, type DevState, type Fixtures } from '../types';
+import { loginOfToken } from './auth_routes';
 
 /**
  * The orders the back end holds: the fixture's, then every order placed since the last reset (online or
@@ -242,11 +243,7 @@ export function holdsOrder(state: DevState, fixtures: Fixtures, orderNumber: str
  * no sign-in account holds (the unit tests' own) is no login, and sees every order.
  */
 export function visibleTo(fixtures: Fixtures, token: string | undefined): (order: OrderRecord) => boolean {
-  const accounts = fixtures.has('signin_accounts')
-    ? ((fixtures.read('signin_accounts') as { accounts?: { loginId: string; token?: string }[] }).accounts ??
-      [])
-    : [];
-  const login = accounts.find((a) => a.token !== undefined && a.token === token)?.loginId;
+  const login = loginOfToken(fixtures, token);
   if (login === undefined) return () => true;
   return (order) => order['outletCode'] === login || order['loginId'] === login;
 }
