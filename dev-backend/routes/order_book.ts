@@ -1,4 +1,4 @@
-import { isPlainObject, type DevState, type Fixtures } from '../types';
+import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../types';
 import { loginOfToken } from './auth_routes';
 
 /**
@@ -90,32 +90,43 @@ function catalogue(fixtures: Fixtures): Catalogue {
   if (fixtures.has('products')) {
     for (const p of features(fixtures.read('products'))) products.set(String(p['batchCode']), p);
   }
-  const sellers = new Map<string, string>();
-  if (fixtures.has('suppliers')) {
-    for (const s of features(fixtures.read('suppliers')))
-      sellers.set(String(s['loginId']), String(s['name']));
-  }
-  return { products, sellers, outlets: outletNames(fixtures) };
+  return { products, sellers: supplierNames(fixtures), outlets: outletNames(fixtures) };
+}
+
+/** The suppliers' names by login id. */
+export function supplierNames(fixtures: Fixtures): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!fixtures.has('suppliers')) return names;
+  for (const s of features(fixtures.read('suppliers'))) names.set(String(s['loginId']), String(s['name']));
+  return names;
+}
+
+type PlacedRequest = RecordedRequest & { readonly body: Record<string, unknown> };
+
+/** The placements the back end took, oldest first: the n-th (from 0) is order `placedOrderNumber(n)`. */
+export function placedRequests(state: DevState): PlacedRequest[] {
+  return state.requests.filter(
+    (r): r is PlacedRequest =>
+      r.method === 'POST' && r.path === '/orders' && r.status === 201 && isPlainObject(r.body),
+  );
 }
 
 /** The placed orders, as the back end first holds them: pending, stamped with the time they arrived. */
 function placedOrders(state: DevState): OrderRecord[] {
-  return state.requests
-    .filter((r) => r.method === 'POST' && r.path === '/orders' && r.status === 201 && isPlainObject(r.body))
-    .map((r, n) => {
-      const orderNumber = placedOrderNumber(n);
-      const body = r.body as Record<string, unknown>;
-      const time = localText(new Date(r.at));
-      return {
-        ...body,
-        orderNumber,
-        id: orderNumber.slice(4),
-        creationTime: time,
-        lastModifiedTime: time,
-        status: 'PENDING',
-        source: typeof body['source'] === 'string' ? body['source'] : 'app order',
-      };
-    });
+  return placedRequests(state).map((r, n) => {
+    const orderNumber = placedOrderNumber(n);
+    const body = r.body;
+    const time = localText(new Date(r.at));
+    return {
+      ...body,
+      orderNumber,
+      id: orderNumber.slice(4),
+      creationTime: time,
+      lastModifiedTime: time,
+      status: 'PENDING',
+      source: typeof body['source'] === 'string' ? body['source'] : 'app order',
+    };
+  });
 }
 
 /** A line with its catalogue name, its units and its quantity in pieces. */
