@@ -1,3 +1,4 @@
+import { dayText, pad } from '../dates';
 import { isPlainObject, json, type DevRequest, type DevResponse, type DevState, type Route } from '../types';
 import { upiSaleStatus, withUpiTransactions } from './payment_routes';
 
@@ -13,9 +14,6 @@ function refused(req: DevRequest): DevResponse | undefined {
   if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
   return undefined;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 type Row = Record<string, unknown>;
 

@@ -1,3 +1,4 @@
+import { dayText, pad } from '../dates';
 import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../types';
 import { loginOfToken } from './auth_routes';
 
@@ -9,8 +10,6 @@ import { loginOfToken } from './auth_routes';
 
 export type OrderRecord = Record<string, unknown>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const localText = (d: Date) =>
   `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
