@@ -102,6 +102,20 @@ describe('the order book', () => {
     expect(repNewest).toMatchObject({ orderNumber: 'ORD-2002', outletName: 'Lakshmi Provisions' });
   });
 
+  it.each([
+    ['R1002', 'Lane Mart'],
+    ['R1003', 'Nandi Stores'],
+  ])(
+    'names the outlet of a retailer with an outlet of its own (%s) on its placed order',
+    async (login, name) => {
+      const own = { ...placement, outletCode: login, loginId: login, referenceNumber: `${login}-1` };
+      const session = { authorization: `dev-token-${login}`, lob: 'dev' };
+      expect((await send(session, 'POST', '/orders', own)).status).toBe(201);
+      const [newest] = await listed(session);
+      expect(newest).toMatchObject({ orderNumber: 'ORD-2001', outletName: name });
+    },
+  );
+
   it('lists what a cancel, a reject, a delivery answer and an edit changed', async () => {
     await send(retailer, 'POST', '/orders', placement);
     const cancel = [{ orderNumber: 'ORD-2001', status: 'Cancelled', statusReason: 'Ordered by mistake' }];

@@ -1,6 +1,7 @@
 import { dayText, pad } from '../dates';
 import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../types';
 import { loginOfToken } from './auth_routes';
+import { fixtureOutlets } from './outlet_routes';
 
 /**
  * The orders the back end holds: the fixture's, then every order placed since the last reset (online or
@@ -65,21 +66,16 @@ export const placedOrderNumber = (n: number) => `ORD-${String(2001 + n)}`;
 interface Catalogue {
   readonly products: Map<string, Record<string, unknown>>;
   readonly sellers: Map<string, string>;
-  /** Outlet names by outlet code: the retailers' own outlets and every sales rep's. */
+  /** Outlet names by outlet code, of every outlet of the fixture. */
   readonly outlets: Map<string, string>;
 }
 
 function outletNames(fixtures: Fixtures): Map<string, string> {
   const names = new Map<string, string>();
   if (!fixtures.has('outlet_details')) return names;
-  const data = fixtures.read('outlet_details');
-  if (!isPlainObject(data)) return names;
-  const reps = isPlainObject(data['salesRep']) ? Object.values(data['salesRep']) : [];
-  for (const list of [data['retailer'], ...reps]) {
-    for (const outlet of Array.isArray(list) ? list.filter(isPlainObject) : []) {
-      if (typeof outlet['outletName'] === 'string')
-        names.set(String(outlet['outletCode']), outlet['outletName']);
-    }
+  for (const outlet of fixtureOutlets(fixtures.read('outlet_details'))) {
+    if (typeof outlet['outletName'] === 'string')
+      names.set(String(outlet['outletCode']), outlet['outletName']);
   }
   return names;
 }

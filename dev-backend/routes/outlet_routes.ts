@@ -15,6 +15,15 @@ interface OutletFixture {
   salesRep: Record<string, unknown[]>;
 }
 
+/** Every outlet of the fixture: the retailers' shared and own ones, then the sales reps'. */
+export function fixtureOutlets(data: unknown): Record<string, unknown>[] {
+  if (!isPlainObject(data)) return [];
+  const groups = (map: unknown) => (isPlainObject(map) ? Object.values(map) : []);
+  return [data['retailer'], ...groups(data['retailers']), ...groups(data['salesRep'])]
+    .flatMap((list) => (Array.isArray(list) ? (list as unknown[]) : []))
+    .filter(isPlainObject);
+}
+
 function sessionLogin(req: DevRequest, fixtures: Fixtures): string | null {
   const token = req.headers['authorization']?.trim();
   return token ? signedInLogin(fixtures, token) : null;
