@@ -66,6 +66,25 @@ export function userFixtureOfToken(fixtures: Fixtures, token: string | undefined
   return fixture(fixtures).accounts.find((a) => a.token === token && a.user !== undefined)?.user;
 }
 
+/**
+ * The login a session token signs in as, read from the token's user fixture; undefined for a token that no
+ * account holds ('' when its user names no login).
+ */
+export function loginOfToken(fixtures: Fixtures, token: string | undefined): string | undefined {
+  if (!token || !fixtures.has('signin_accounts')) return undefined;
+  if (!fixture(fixtures).accounts.some((a) => a.token === token)) return undefined;
+  return loginIdOf(fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user'));
+}
+
+/** The login of the session token's account, else the tenant's signed-in user ('' when it names none). */
+export function signedInLogin(fixtures: Fixtures, token: string | undefined): string {
+  return loginOfToken(fixtures, token) ?? loginIdOf(fixtures.read('login_user'));
+}
+
+function loginIdOf(user: unknown): string {
+  return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
+}
+
 /** "<millis>:<password>" deciphered; null when the text is not one block of the development key. */
 export function decipherPassword(cipherText: string): string | null {
   try {

@@ -5,10 +5,9 @@ import {
   type DevRequest,
   type DevResponse,
   type DevState,
-  type Fixtures,
   type Route,
 } from '../types';
-import { userFixtureOfToken } from './auth_routes';
+import { signedInLogin } from './auth_routes';
 
 /**
  * The credit partners: onboarding per partner (SBI, AXIS, FINAGG), the Axis account register, the
@@ -44,14 +43,6 @@ function refused(req: DevRequest): DevResponse | undefined {
   if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
   if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
   return undefined;
-}
-
-/** The login of the session token's account, else the tenant's signed-in user ('' when it names none). */
-function signedInLogin(req: DevRequest, fixtures: Fixtures): string {
-  const user = fixtures.read(
-    userFixtureOfToken(fixtures, req.headers['authorization']?.trim()) ?? 'login_user',
-  );
-  return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
 }
 
 const notYours = () => json(403, { message: 'Another login\u2019s outlet' });
@@ -137,7 +128,8 @@ export const bankRoutes: Route[] = [
   {
     method: 'POST',
     path: '/v1/payments/:partner/userOnboard',
-    handler: (req, { state, fixtures }) => refused(req) ?? onboard(req, state, signedInLogin(req, fixtures)),
+    handler: (req, { state, fixtures }) =>
+      refused(req) ?? onboard(req, state, signedInLogin(fixtures, req.headers['authorization']?.trim())),
   },
   {
     method: 'POST',
@@ -163,7 +155,7 @@ export const bankRoutes: Route[] = [
     handler: (req, { fixtures }) => {
       const denied = refused(req);
       if (denied) return denied;
-      const login = signedInLogin(req, fixtures);
+      const login = signedInLogin(fixtures, req.headers['authorization']?.trim());
       if (req.params['id'] !== `${login}_outlet_turnover`) return notYours();
       return turnoverOutlets.includes(login)
         ? json(200, turnover)

@@ -1,6 +1,5 @@
 import { isSafeFixtureName } from '../fixtures';
 import { isMultiCompanyTenant, withMultiCompany } from './multi_company_config';
-import { OTP_TENANT, withOtpSignIn } from './registration_routes';
 import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../types';
 
 const DEFAULT_FIXTURE = 'client_config';
@@ -244,6 +243,31 @@ function withRecoEngine(config: ClientConfig, host: string): void {
   );
 }
 
+/**
+ * The tenant that signs in by phone and OTP and offers instant registration ("Register Now"): the default
+ * configuration with those keys changed, for Indian numbers (dial code 91).
+ */
+const OTP_TENANT = 'otp';
+const otpSignIn: Readonly<Record<string, string>> = {
+  loginType: 'OTP',
+  instantRegistration: 'true',
+  dialCode: '91',
+};
+
+/** Puts `values` in the domain, each in place of its old entry; null takes the key out. */
+function setValues(
+  config: ClientConfig,
+  domainType: string,
+  values: Readonly<Record<string, string | null>>,
+) {
+  const domain = config.features?.find((f) => f.domainType === domainType);
+  if (!domain) return;
+  for (const [name, value] of Object.entries(values)) {
+    domain.domainValues = domain.domainValues.filter((v) => v.name !== name);
+    if (value !== null) domain.domainValues.push({ name, value, description: '' });
+  }
+}
+
 /** Adds a feature to the "featureConfig" of a domain, which loads its data in that role's sync. */
 function grantFeature(config: ClientConfig, grant: { domain: string; name: string; template: string }): void {
   const domain = config.features?.find((f) => f.domainType === grant.domain);
@@ -258,7 +282,7 @@ function switched(config: unknown, origin: string, tenant: string): unknown {
   if (tenant === OUTLET_WISE_TENANT) withOutletWisePricing(copy);
   if (tenant === RECO_ENGINE_TENANT) withRecoEngine(copy, new URL(origin).host);
   if (isMultiCompanyTenant(tenant)) withMultiCompany(copy, tenant);
-  if (tenant === OTP_TENANT) withOtpSignIn(copy);
+  if (tenant === OTP_TENANT) setValues(copy, 'authentication_configuration', otpSignIn);
   if (configSwitch.policyUpdateTime !== undefined) withTerms(copy, configSwitch.policyUpdateTime, origin);
   for (const name of Object.keys(switchChoices) as ChoiceName[]) {
     if (configSwitch[name] === undefined) continue;
@@ -270,21 +294,22 @@ function switched(config: unknown, origin: string, tenant: string): unknown {
     domain.domainValues.push({ ...old, name: choice.key, value: choice.to(old?.value) });
     if ('grant' in choice) grantFeature(copy, choice.grant);
   }
-  const app = copy.features?.find((f) => f.domainType === 'app_configuration');
-  if (!app) return copy;
-  const set = (name: string, value: string | null) => {
-    app.domainValues = app.domainValues.filter((v) => v.name !== name);
-    if (value !== null) app.domainValues.push({ name, value, description: '' });
-  };
-  const own = Object.hasOwn(settingTenants, tenant) ? settingTenants[tenant] : undefined;
-  for (const [name, value] of Object.entries(own ?? {})) set(name, value.replaceAll('$BACKEND', origin));
+  const own = Object.hasOwn(settingTenants, tenant) ? settingTenants[tenant]! : {};
+  setValues(
+    copy,
+    'app_configuration',
+    Object.fromEntries(
+      Object.entries(own).map(([name, value]) => [name, value.replaceAll('$BACKEND', origin)]),
+    ),
+  );
   if (configSwitch.layout !== undefined)
-    set('bottomBarLayout', bottomBarLayouts[configSwitch.layout] ?? null);
+    setValues(copy, 'app_configuration', { bottomBarLayout: bottomBarLayouts[configSwitch.layout] ?? null });
   if (configSwitch.latestAndroidVersion !== undefined) {
-    set(
-      'forceUpdateConfig',
-      JSON.stringify([{ showForceUpdate: true, latestAndroidVersion: configSwitch.latestAndroidVersion }]),
-    );
+    setValues(copy, 'app_configuration', {
+      forceUpdateConfig: JSON.stringify([
+        { showForceUpdate: true, latestAndroidVersion: configSwitch.latestAndroidVersion },
+      ]),
+    });
   }
   return copy;
 }

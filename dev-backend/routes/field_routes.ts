@@ -2,28 +2,11 @@
  * The sales rep's field data: attendance marks, the outlet's store location and the delivery plan. The
  * scope comes from the session token, as for the outlets.
  */
+import { dayText, MONTH_NAMES } from '../dates';
 import { parseFilter } from '../list_filter';
 import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../types';
 import { userFixtureOfToken } from './auth_routes';
 import { pageOf } from './user_routes';
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 function signedIn(req: DevRequest, fixtures: Fixtures): Record<string, unknown> | null {
   const token = req.headers['authorization']?.trim();
@@ -130,7 +113,7 @@ export const fieldRoutes: Route[] = [
       const plans = fixture.outlets.map((outletCode) => ({
         outletCode,
         pjpDate: dayText(now),
-        month: months[now.getMonth()],
+        month: MONTH_NAMES[now.getMonth()],
         year: String(now.getFullYear()),
         dayAndFrequency: fixture.dayAndFrequency,
       }));

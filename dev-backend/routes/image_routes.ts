@@ -8,21 +8,11 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A plain picture naming what it stands for ("SKU0001", "BNR001-1"): the fixtures' pictures are these. */
-export function picture(path: string, label?: string): DevResponse {
-  const name = label ?? (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
+/** The same path always picks the same colour. */
+function hashOf(path: string): number {
   let hash = 0;
   for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">` +
-    `<rect width="320" height="160" fill="${tiles[hash % tiles.length]}"/>` +
-    `<text x="160" y="90" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#455a64">` +
-    `${escapeXml(name)}</text></svg>`;
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-    body: svg,
-  };
+  return hash;
 }
 
 const svgResponse = (svg: string): DevResponse => ({
@@ -30,6 +20,17 @@ const svgResponse = (svg: string): DevResponse => ({
   headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
   body: svg,
 });
+
+/** A plain picture naming what it stands for ("SKU0001", "BNR001-1"): the fixtures' pictures are these. */
+export function picture(path: string): DevResponse {
+  const name = (path.split('/').at(-1) ?? path).replace(/\.[a-z]+$/i, '');
+  return svgResponse(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">` +
+      `<rect width="320" height="160" fill="${tiles[hashOf(path) % tiles.length]}"/>` +
+      `<text x="160" y="90" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#455a64">` +
+      `${escapeXml(name)}</text></svg>`,
+  );
+}
 
 /** The banner of the fixture whose element has the picture `file`: its name and its description. */
 function bannerOf(fixtures: Fixtures, file: string): { title: string; line: string } | null {
@@ -63,14 +64,12 @@ function companyLabel(path: string): string | undefined {
 
 /** A square logo, one word a line, so a tile that crops to a square still shows the whole name. */
 function logoPicture(path: string, name: string): DevResponse {
-  let hash = 0;
-  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const words = name.split(' ');
   const top = 100 - (words.length - 1) * 17;
   const lines = words.map((w, i) => `<tspan x="100" y="${top + i * 34}">${escapeXml(w)}</tspan>`).join('');
   return svgResponse(
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
-      `<rect width="200" height="200" fill="${tiles[hash % tiles.length]}"/>` +
+      `<rect width="200" height="200" fill="${tiles[hashOf(path) % tiles.length]}"/>` +
       `<text font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#37474f">${lines}</text>` +
       '</svg>',
   );
@@ -81,12 +80,10 @@ function logoPicture(path: string, name: string): DevResponse {
  * never the element's code.
  */
 export function bannerPicture(path: string, banner: { title: string; line: string }): DevResponse {
-  let hash = 0;
-  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const colours = ['#1E6FD9', '#D84315', '#2E7D32', '#6A1B9A', '#00838F', '#AD1457'];
   return svgResponse(
     '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="260" viewBox="0 0 680 260">' +
-      `<rect width="680" height="260" fill="${colours[hash % colours.length]}"/>` +
+      `<rect width="680" height="260" fill="${colours[hashOf(path) % colours.length]}"/>` +
       '<circle cx="590" cy="60" r="120" fill="#ffffff" fill-opacity="0.15"/>' +
       `<text x="40" y="120" font-family="sans-serif" font-size="44" font-weight="700" fill="#ffffff">${escapeXml(banner.title)}</text>` +
       `<text x="40" y="180" font-family="sans-serif" font-size="28" fill="#ffffff">${escapeXml(banner.line)}</text>` +

@@ -1,4 +1,6 @@
+import { dayText, pad } from '../dates';
 import { isPlainObject, json, type DevRequest, type DevResponse, type DevState, type Route } from '../types';
+import { fixtureOutlets } from './outlet_routes';
 import { upiSaleStatus, withUpiTransactions } from './payment_routes';
 
 /**
@@ -13,9 +15,6 @@ function refused(req: DevRequest): DevResponse | undefined {
   if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
   return undefined;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 type Row = Record<string, unknown>;
 
@@ -132,13 +131,9 @@ function transactions(req: DevRequest, fixture: unknown, state: DevState): DevRe
 
 /** The outlets' registered mobile numbers as the fixture has them, which the partners enrolled. */
 function enrolledMobiles(outlets: unknown): Map<string, unknown> {
-  const mobiles = new Map<string, unknown>();
-  if (!isPlainObject(outlets)) return mobiles;
-  const byLogin = isPlainObject(outlets['retailers']) ? Object.values(outlets['retailers']) : [];
-  for (const outlet of [outlets['retailer'], ...byLogin].flat()) {
-    if (isPlainObject(outlet)) mobiles.set(String(outlet['outletCode']), outlet['contactno']);
-  }
-  return mobiles;
+  return new Map(
+    fixtureOutlets(outlets).map((outlet) => [String(outlet['outletCode']), outlet['contactno']]),
+  );
 }
 
 function creditStatus(req: DevRequest, fixture: unknown, state: DevState, outlets: unknown): DevResponse {

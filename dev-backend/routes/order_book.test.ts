@@ -102,6 +102,30 @@ describe('the order book', () => {
     expect(repNewest).toMatchObject({ orderNumber: 'ORD-2002', outletName: 'Lakshmi Provisions' });
   });
 
+  it.each([
+    ['R1002', 'Lane Mart'],
+    ['R1003', 'Nandi Stores'],
+  ])(
+    'names the outlet of a retailer with an outlet of its own (%s) on its placed order',
+    async (login, name) => {
+      const own = { ...placement, outletCode: login, loginId: login, referenceNumber: `${login}-1` };
+      const session = { authorization: `dev-token-${login}`, lob: 'dev' };
+      expect((await send(session, 'POST', '/orders', own)).status).toBe(201);
+      const [newest] = await listed(session);
+      expect(newest).toMatchObject({ orderNumber: 'ORD-2001', outletName: name });
+    },
+  );
+
+  it('numbers a placement as the list does after a 201 that held no order', async () => {
+    const override = { method: 'POST', path: '/orders', status: 201, body: {}, times: 1 };
+    await send({}, 'POST', '/__control/override', override);
+    expect((await send(retailer, 'POST', '/orders', 'not an order')).status).toBe(201);
+    const placed = await send(retailer, 'POST', '/orders', placement);
+    const { feature } = (await placed.json()) as { feature: { orderNumber: string }[] };
+    const [newest] = await listed(retailer);
+    expect([feature[0]!.orderNumber, newest!['orderNumber']]).toEqual(['ORD-2001', 'ORD-2001']);
+  });
+
   it('lists what a cancel, a reject, a delivery answer and an edit changed', async () => {
     await send(retailer, 'POST', '/orders', placement);
     const cancel = [{ orderNumber: 'ORD-2001', status: 'Cancelled', statusReason: 'Ordered by mistake' }];

@@ -1,4 +1,7 @@
-import { isPlainObject, type DevState, type Fixtures } from '../types';
+import { dayText, pad } from '../dates';
+import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../types';
+import { loginOfToken } from './auth_routes';
+import { fixtureOutlets } from './outlet_routes';
 
 /**
  * The orders the back end holds: the fixture's, then every order placed since the last reset (online or
@@ -8,8 +11,6 @@ import { isPlainObject, type DevState, type Fixtures } from '../types';
 
 export type OrderRecord = Record<string, unknown>;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const localText = (d: Date) =>
   `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
@@ -65,21 +66,16 @@ export const placedOrderNumber = (n: number) => `ORD-${String(2001 + n)}`;
 interface Catalogue {
   readonly products: Map<string, Record<string, unknown>>;
   readonly sellers: Map<string, string>;
-  /** Outlet names by outlet code: the retailers' own outlets and every sales rep's. */
+  /** Outlet names by outlet code, of every outlet of the fixture. */
   readonly outlets: Map<string, string>;
 }
 
 function outletNames(fixtures: Fixtures): Map<string, string> {
   const names = new Map<string, string>();
   if (!fixtures.has('outlet_details')) return names;
-  const data = fixtures.read('outlet_details');
-  if (!isPlainObject(data)) return names;
-  const reps = isPlainObject(data['salesRep']) ? Object.values(data['salesRep']) : [];
-  for (const list of [data['retailer'], ...reps]) {
-    for (const outlet of Array.isArray(list) ? list.filter(isPlainObject) : []) {
-      if (typeof outlet['outletName'] === 'string')
-        names.set(String(outlet['outletCode']), outlet['outletName']);
-    }
+  for (const outlet of fixtureOutlets(fixtures.read('outlet_details'))) {
+    if (typeof outlet['outletName'] === 'string')
+      names.set(String(outlet['outletCode']), outlet['outletName']);
   }
   return names;
 }
@@ -89,32 +85,43 @@ function catalogue(fixtures: Fixtures): Catalogue {
   if (fixtures.has('products')) {
     for (const p of features(fixtures.read('products'))) products.set(String(p['batchCode']), p);
   }
-  const sellers = new Map<string, string>();
-  if (fixtures.has('suppliers')) {
-    for (const s of features(fixtures.read('suppliers')))
-      sellers.set(String(s['loginId']), String(s['name']));
-  }
-  return { products, sellers, outlets: outletNames(fixtures) };
+  return { products, sellers: supplierNames(fixtures), outlets: outletNames(fixtures) };
+}
+
+/** The suppliers' names by login id. */
+export function supplierNames(fixtures: Fixtures): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!fixtures.has('suppliers')) return names;
+  for (const s of features(fixtures.read('suppliers'))) names.set(String(s['loginId']), String(s['name']));
+  return names;
+}
+
+type PlacedRequest = RecordedRequest & { readonly body: Record<string, unknown> };
+
+/** The placements the back end took, oldest first: the n-th (from 0) is order `placedOrderNumber(n)`. */
+export function placedRequests(state: DevState): PlacedRequest[] {
+  return state.requests.filter(
+    (r): r is PlacedRequest =>
+      r.method === 'POST' && r.path === '/orders' && r.status === 201 && isPlainObject(r.body),
+  );
 }
 
 /** The placed orders, as the back end first holds them: pending, stamped with the time they arrived. */
 function placedOrders(state: DevState): OrderRecord[] {
-  return state.requests
-    .filter((r) => r.method === 'POST' && r.path === '/orders' && r.status === 201 && isPlainObject(r.body))
-    .map((r, n) => {
-      const orderNumber = placedOrderNumber(n);
-      const body = r.body as Record<string, unknown>;
-      const time = localText(new Date(r.at));
-      return {
-        ...body,
-        orderNumber,
-        id: orderNumber.slice(4),
-        creationTime: time,
-        lastModifiedTime: time,
-        status: 'PENDING',
-        source: typeof body['source'] === 'string' ? body['source'] : 'app order',
-      };
-    });
+  return placedRequests(state).map((r, n) => {
+    const orderNumber = placedOrderNumber(n);
+    const body = r.body;
+    const time = localText(new Date(r.at));
+    return {
+      ...body,
+      orderNumber,
+      id: orderNumber.slice(4),
+      creationTime: time,
+      lastModifiedTime: time,
+      status: 'PENDING',
+      source: typeof body['source'] === 'string' ? body['source'] : 'app order',
+    };
+  });
 }
 
 /** A line with its catalogue name, its units and its quantity in pieces. */
@@ -242,11 +249,7 @@ export function holdsOrder(state: DevState, fixtures: Fixtures, orderNumber: str
  * no sign-in account holds (the unit tests' own) is no login, and sees every order.
  */
 export function visibleTo(fixtures: Fixtures, token: string | undefined): (order: OrderRecord) => boolean {
-  const accounts = fixtures.has('signin_accounts')
-    ? ((fixtures.read('signin_accounts') as { accounts?: { loginId: string; token?: string }[] }).accounts ??
-      [])
-    : [];
-  const login = accounts.find((a) => a.token !== undefined && a.token === token)?.loginId;
+  const login = loginOfToken(fixtures, token);
   if (login === undefined) return () => true;
   return (order) => order['outletCode'] === login || order['loginId'] === login;
 }

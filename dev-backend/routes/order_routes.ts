@@ -14,7 +14,9 @@ import {
   heldOrders,
   holdsOrder,
   placedOrderNumber,
+  placedRequests,
   recordChange,
+  supplierNames,
   visibleTo,
   type OrderRecord,
 } from './order_book';
@@ -179,14 +181,7 @@ export function validatedOrder(bodyText: string): DevResponse | undefined {
 
 /** A POST "/orders" answered 201 earlier with this reference number: the order the back end already holds. */
 function placedBefore(state: DevState, referenceNumber: string): boolean {
-  return state.requests.some(
-    (r) =>
-      r.method === 'POST' &&
-      r.path === '/orders' &&
-      r.status === 201 &&
-      isPlainObject(r.body) &&
-      r.body['referenceNumber'] === referenceNumber,
-  );
+  return placedRequests(state).some((r) => r.body['referenceNumber'] === referenceNumber);
 }
 
 /**
@@ -194,13 +189,6 @@ function placedBefore(state: DevState, referenceNumber: string): boolean {
  * "referenceNumber" was placed before, so a retried placement never makes a second order. Every body is
  * kept in the recordings.
  */
-function supplierName(fixtures: Fixtures, supplier: unknown): string {
-  const list = isPlainObject(fixtures.read('suppliers')) ? fixtures.read('suppliers') : {};
-  const all = isPlainObject(list) && Array.isArray(list['features']) ? list['features'] : [];
-  const found = all.find((s) => isPlainObject(s) && s['loginId'] === supplier);
-  return isPlainObject(found) && typeof found['name'] === 'string' ? found['name'] : 'Dev Distributor';
-}
-
 function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevResponse {
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'An order body is required' });
@@ -211,10 +199,8 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
   if (placedBefore(state, referenceNumber)) {
     return json(409, { message: 'An order with this reference number exists', referenceNumber });
   }
-  const placed = state.requests.filter(
-    (r) => r.method === 'POST' && r.path === '/orders' && r.status === 201,
-  ).length;
-  const orderNumber = placedOrderNumber(placed);
+  const orderNumber = placedOrderNumber(placedRequests(state).length);
+  const supplier = typeof body['supplier'] === 'string' ? body['supplier'] : '';
   state.orders.set(orderNumber, body);
   return json(201, {
     feature: [
@@ -224,8 +210,8 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
         netAmount: figure(body['netAmount']),
         billAmount: figure(body['billAmount']),
         lineCount: Array.isArray(body['orderDetails']) ? body['orderDetails'].length : 0,
-        supplier: typeof body['supplier'] === 'string' ? body['supplier'] : '',
-        supplierName: supplierName(fixtures, body['supplier']),
+        supplier,
+        supplierName: supplierNames(fixtures).get(supplier) ?? 'Dev Distributor',
         supplierMobile: '9000000001',
         discountInfo: [],
         orderDetails: Array.isArray(body['orderDetails']) ? body['orderDetails'] : [],

@@ -1,6 +1,6 @@
 import { parseFilter } from '../list_filter';
 import { isPlainObject, json, type DevRequest, type Fixtures, type Route } from '../types';
-import { userFixtureOfToken } from './auth_routes';
+import { signedInLogin } from './auth_routes';
 import { pageOf } from './user_routes';
 
 /**
@@ -15,11 +15,18 @@ interface OutletFixture {
   salesRep: Record<string, unknown[]>;
 }
 
-function signedInLogin(req: DevRequest, fixtures: Fixtures): string | null {
+/** Every outlet of the fixture: the retailers' shared and own ones, then the sales reps'. */
+export function fixtureOutlets(data: unknown): Record<string, unknown>[] {
+  if (!isPlainObject(data)) return [];
+  const groups = (map: unknown) => (isPlainObject(map) ? Object.values(map) : []);
+  return [data['retailer'], ...groups(data['retailers']), ...groups(data['salesRep'])]
+    .flatMap((list) => (Array.isArray(list) ? (list as unknown[]) : []))
+    .filter(isPlainObject);
+}
+
+function sessionLogin(req: DevRequest, fixtures: Fixtures): string | null {
   const token = req.headers['authorization']?.trim();
-  if (!token) return null;
-  const user = fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user');
-  return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
+  return token ? signedInLogin(fixtures, token) : null;
 }
 
 const asNumber = (value: unknown, was: unknown) =>
@@ -49,7 +56,7 @@ export const outletRoutes: Route[] = [
     method: 'GET',
     path: '/outletDetails',
     handler: (req, { fixtures, state }) => {
-      const login = signedInLogin(req, fixtures);
+      const login = sessionLogin(req, fixtures);
       if (login === null) return json(403, { message: 'A session token is required' });
       const fixture = fixtures.read('outlet_details') as OutletFixture;
       const own = (map: Record<string, unknown[]> | undefined) =>
@@ -73,7 +80,7 @@ export const outletRoutes: Route[] = [
     method: 'GET',
     path: '/user/subscription',
     handler: (req, { fixtures, state }) => {
-      const login = signedInLogin(req, fixtures);
+      const login = sessionLogin(req, fixtures);
       if (login === null) return json(403, { message: 'A session token is required' });
       const subscriptions = fixtures.read('outlet_subscriptions') as Record<string, unknown>;
       const own = (Array.isArray(subscriptions[login]) ? subscriptions[login] : []) as unknown[];

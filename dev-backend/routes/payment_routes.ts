@@ -49,30 +49,42 @@ function invoiceOf(fixtures: Fixtures, invoiceNumber: string): Row | undefined {
 
 let nextReference = 88001;
 
-/** Records a payment of `invoice` whose transaction reads `status`, replacing the invoice's earlier one. */
-function recordPayment(
-  state: DevState,
-  invoice: Row,
-  serviceProvider: string,
-  reference: string,
-  status: string,
-): void {
+/** A moment as the partners' transactions write it: "2026-01-31 09:15:00". */
+function stamp(at = new Date()): string {
+  return at.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+interface PaymentRecord {
+  readonly serviceProvider: string;
+  readonly reference: string;
+  /** The statuses its transaction reads, one a read; the last one stays. */
+  readonly script: readonly (string | null)[];
+  readonly extendedAttributes?: Row;
+}
+
+/** Records a payment of `invoice` made at `at`, replacing the invoice's earlier one. */
+function recordPayment(state: DevState, invoice: Row, record: PaymentRecord, at = new Date()): void {
   const invoiceNumber = String(invoice['invoiceNumber']);
   state.upiPayments.set(invoiceNumber, {
-    script: [status],
+    script: record.script,
     reads: 0,
     transaction: {
-      id: `TX-${reference}`,
+      id: `TX-${record.reference}`,
       invoiceNumber,
       loginId: 'R1001',
       amount: String(invoice['netAmount']),
-      serviceProvider,
-      transactionReferenceNumber: reference,
-      creationTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
-      extendedAttributes: {},
+      serviceProvider: record.serviceProvider,
+      transactionReferenceNumber: record.reference,
+      creationTime: stamp(at),
+      extendedAttributes: record.extendedAttributes ?? {},
       changes: [],
     },
   });
+}
+
+/** The status a payment's transaction reads now; the first read already shows the script's first one. */
+function currentStatus(payment: UpiPaymentState): string | null | undefined {
+  return payment.script[Math.min(Math.max(payment.reads, 1), payment.script.length) - 1];
 }
 
 function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): DevResponse {
@@ -97,36 +109,32 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
   const invoiceNumber = body['invoiceNumber'];
   const invoice = invoiceOf(fixtures, invoiceNumber);
   if (invoice === undefined) return partnerRefusal(404, `No invoice ${invoiceNumber}`);
-  const now = new Date().toISOString();
+  const now = new Date();
+  const reference = `PRK-${nextReference++}`;
   const answer: Row = {
     ...scripted,
     invoiceNumber,
-    transactionReferenceNumber: `PRK-${nextReference++}`,
+    transactionReferenceNumber: reference,
     amount: invoice['netAmount'],
-    creationTime: now,
+    creationTime: now.toISOString(),
   };
   if (partner === 'AXISUPI') {
     const reads = fixture(fixtures)['upiStatusReads'];
     const script = isPlainObject(reads) ? (reads[invoiceNumber] ?? reads['default']) : undefined;
-    const payment: UpiPaymentState = {
-      script: Array.isArray(script) ? (script as (string | null)[]) : ['INITIATED'],
-      reads: 0,
-      transaction: {
-        id: `TX-${answer['transactionReferenceNumber'] as string}`,
-        invoiceNumber,
-        loginId: 'R1001',
-        amount: String(invoice['netAmount']),
-        serviceProvider: 'AXISUPI',
-        transactionReferenceNumber: answer['transactionReferenceNumber'],
-        creationTime: now.replace('T', ' ').slice(0, 19),
+    recordPayment(
+      state,
+      invoice,
+      {
+        serviceProvider: partner,
+        reference,
+        script: Array.isArray(script) ? (script as (string | null)[]) : ['INITIATED'],
         extendedAttributes: { payment_mode: 'UPI' },
-        changes: [],
       },
-    };
-    state.upiPayments.set(invoiceNumber, payment);
+      now,
+    );
   } else if (partner === 'FINAGG' && scripted['status'] === 'SUCCESSFUL') {
     // The credit partner has taken the payment over; its checkout page completes it.
-    recordPayment(state, invoice, partner, String(answer['transactionReferenceNumber']), 'INPROGRESS');
+    recordPayment(state, invoice, { serviceProvider: partner, reference, script: ['INPROGRESS'] });
     answer['redirectUrl'] = `${String(scripted['redirectUrl'])}?invoice=${encodeURIComponent(invoiceNumber)}`;
   }
   return json(200, answer);
@@ -145,11 +153,9 @@ export function withUpiTransactions(
   for (const [invoiceNumber, payment] of state.upiPayments) {
     if (invoiceFilter !== undefined && invoiceFilter !== invoiceNumber) continue;
     if (invoiceFilter !== undefined) payment.reads++;
-    const step = Math.min(Math.max(payment.reads, 1), payment.script.length) - 1;
-    const status = payment.script[step];
+    const status = currentStatus(payment);
     if (status === null || status === undefined) continue;
-    const at = new Date().toISOString().replace('T', ' ').slice(0, 19);
-    made.push({ ...payment.transaction, status, lastModifiedTime: at });
+    made.push({ ...payment.transaction, status, lastModifiedTime: stamp() });
   }
   return [...made, ...listed];
 }
@@ -162,7 +168,7 @@ export function withUpiTransactions(
 export function upiSaleStatus(state: DevState, invoiceNumber: string): string | undefined {
   const payment = state.upiPayments.get(invoiceNumber);
   if (!payment) return undefined;
-  const status = payment.script[Math.min(Math.max(payment.reads, 1), payment.script.length) - 1];
+  const status = currentStatus(payment);
   return status === null || status === undefined || status === 'FAILED' ? undefined : status;
 }
 
@@ -179,7 +185,8 @@ function validateOtp(req: DevRequest, fixtures: Fixtures, state: DevState): DevR
   const scripted = isPlainObject(answers) ? (answers[otp] ?? answers['default']) : undefined;
   const reference = `SBI-${nextReference++}`;
   const status = isPlainObject(scripted) ? scripted['status'] : undefined;
-  if (typeof status === 'string') recordPayment(state, invoice, 'SBI', reference, status);
+  if (typeof status === 'string')
+    recordPayment(state, invoice, { serviceProvider: 'SBI', reference, script: [status] });
   return json(200, {
     features: [
       {

@@ -1,3 +1,4 @@
+import { dayText, MONTH_NAMES, pad } from '../dates';
 import { isPlainObject } from '../types';
 
 /**
@@ -13,23 +14,8 @@ import { isPlainObject } from '../types';
 export const WRITTEN_ON = new Date(2024, 2, 20);
 const LAG_DAYS = 3;
 
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
+const MONTHS = MONTH_NAMES.map((name) => name.toLowerCase());
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 const daysBefore = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - days);
 const lastDay = (year: number, month: number) => new Date(year, month + 1, 0).getDate();

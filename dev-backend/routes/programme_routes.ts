@@ -1,3 +1,4 @@
+import { pad } from '../dates';
 import { isPlainObject, json, type DevRequest, type DevResponse, type Fixtures, type Route } from '../types';
 import { dictionaryAnswer, dictionaryQueries } from './outlet_mapping_routes';
 import { datedProgrammeRows } from './programme_dates';
@@ -67,7 +68,7 @@ const disbursements: Answer = (_req, fixtures) =>
         ...task,
         DisbursementDetailsTaskResponse: {
           ...details,
-          PayoutMonth: String(month.getMonth() + 1).padStart(2, '0'),
+          PayoutMonth: pad(month.getMonth() + 1),
           PayoutYear: String(month.getFullYear()),
         },
       };

@@ -1,3 +1,4 @@
+import { dayText, pad } from '../dates';
 import { isPlainObject, json, type DevResponse, type Fixtures, type Route } from '../types';
 
 /**
@@ -28,8 +29,6 @@ async function scripted(entry: Scripted, body: unknown): Promise<DevResponse> {
   return json(entry.status, entry.status === 200 ? body : { message: `status ${entry.status}` });
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const rangeFilter =

@@ -5,26 +5,6 @@ import { isPlainObject, json, parseJson, type Route } from '../types';
  * with its message; the number "9000000001" receives the OTP. The form's PUT is recorded with its headers
  * like every request; the control API's overrides give it 412 or a delay.
  */
-/**
- * The tenant that signs in by phone and OTP and offers instant registration ("Register Now"): the default
- * configuration with those keys changed, for Indian numbers (dial code 91).
- */
-export const OTP_TENANT = 'otp';
-
-interface Config {
-  features?: { domainType: string; domainValues: { name: string; value: unknown }[] }[];
-}
-
-export function withOtpSignIn(config: Config): void {
-  const values: Record<string, string> = { loginType: 'OTP', instantRegistration: 'true', dialCode: '91' };
-  const auth = config.features?.find((f) => f.domainType === 'authentication_configuration');
-  if (!auth) return;
-  auth.domainValues = auth.domainValues.filter((v) => !(v.name in values));
-  auth.domainValues.push(
-    ...Object.entries(values).map(([name, value]) => ({ name, value, description: '' })),
-  );
-}
-
 const acceptedUid = 'STORE-OK';
 const refusedUid = 'STORE-BAD';
 export const registrationOtpNumber = '9000000001';

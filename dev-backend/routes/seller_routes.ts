@@ -103,9 +103,14 @@ interface OwnedStore {
   store: Record<string, unknown>;
 }
 
-/** Every store with its owner: the fixture's (the first fixture seller's), as updated, then the new ones. */
+/** The fixture's stores and orders belong to its first seller ('' when it has none). */
+function fixtureOwner(data: SellerFixture): string {
+  return data.sellers[0] ? codeOf(data.sellers[0].seller) : '';
+}
+
+/** Every store with its owner: the fixture's, as updated, then the new ones. */
 function allStores(data: SellerFixture, state: DevState): OwnedStore[] {
-  const owner = data.sellers[0] ? codeOf(data.sellers[0].seller) : '';
+  const owner = fixtureOwner(data);
   const fixtureStores = data.stores.map(
     (store) => state.sellerStores.get(String(store['code'])) ?? { owner, store },
   );
@@ -256,28 +261,28 @@ function batchOf(row: Record<string, unknown>): string {
   return isPlainObject(product) && typeof product['batch_code'] === 'string' ? product['batch_code'] : '';
 }
 
+interface CatalogueChange {
+  readonly req: DevRequest;
+  readonly data: SellerFixture;
+  readonly state: DevState;
+  /** The seller's code, which a new product names as its owner. */
+  readonly owner: string;
+  /** The code of the store whose catalogue changes. */
+  readonly store: string;
+}
+
 /**
  * A change of the store catalogue: the store must be the seller's, and the seller's KYC "SUCCESS"; the
  * changed row is kept until the next reset and answered in the layout the store-product list has.
  */
-function catalogueWrite(
-  method: string,
-  path: string,
-  change: (
-    req: DevRequest,
-    data: SellerFixture,
-    state: DevState,
-    owner: string,
-    store: string,
-  ) => DevResponse,
-): Route {
+function catalogueWrite(method: string, path: string, change: (on: CatalogueChange) => DevResponse): Route {
   return signedIn(method, path, (req, data, seller, state) => {
     const store = ownStore(req, data, state, seller);
     if (!isStore(store)) return store;
     if (kycStatusOf(data, state, seller)['status'] !== 'SUCCESS') {
       return json(403, { error_code: 'KYC001', message: 'KYC is not complete' });
     }
-    return change(req, data, state, codeOf(seller), String(store.store['code']));
+    return change({ req, data, state, owner: codeOf(seller), store: String(store.store['code']) });
   });
 }
 
@@ -366,13 +371,7 @@ const templateKeys = [
   'height_unit',
 ] as const;
 
-function addToStore(
-  req: DevRequest,
-  data: SellerFixture,
-  state: DevState,
-  owner: string,
-  store: string,
-): DevResponse {
+function addToStore({ req, data, state, owner, store }: CatalogueChange): DevResponse {
   const sent = body(req);
   const template = data.templates.find(
     (t) => t['template_code'] === sent['template_code'] && t['active_status'] === 'ACTIVE',
@@ -423,13 +422,7 @@ function categoryNode(node: unknown, code: unknown): Record<string, unknown> | u
  * the food and commodity declarations that its form does not ask for empty (0 for a dimension), and they
  * are taken so; the real back end must accept that too.
  */
-function addOwnProduct(
-  req: DevRequest,
-  data: SellerFixture,
-  state: DevState,
-  owner: string,
-  store: string,
-): DevResponse {
+function addOwnProduct({ req, data, state, owner, store }: CatalogueChange): DevResponse {
   const sent = body(req);
   const product = isPlainObject(sent['product']) ? sent['product'] : {};
   const category = isPlainObject(product['category']) ? product['category'] : {};
@@ -469,13 +462,7 @@ function addOwnProduct(
 }
 
 /** An update of a store product: the sent "product" members over the stored product, the rest on top. */
-function updateInStore(
-  req: DevRequest,
-  data: SellerFixture,
-  state: DevState,
-  _owner: string,
-  store: string,
-): DevResponse {
+function updateInStore({ req, data, state, store }: CatalogueChange): DevResponse {
   const sent = body(req);
   const changes = isPlainObject(sent['product']) ? sent['product'] : {};
   const row = storeProducts(data, state, store).find((r) => batchOf(r) === changes['batch_code']);
@@ -490,13 +477,7 @@ function updateInStore(
   return json(200, updated);
 }
 
-function stockInStore(
-  req: DevRequest,
-  data: SellerFixture,
-  state: DevState,
-  _owner: string,
-  store: string,
-): DevResponse {
+function stockInStore({ req, data, state, store }: CatalogueChange): DevResponse {
   const row = storeProducts(data, state, store).find((r) => batchOf(r) === req.params['batch']);
   const flag = req.params['flag'];
   if (!row || (flag !== 'true' && flag !== 'false')) return json(404, { message: 'No such product' });
@@ -709,7 +690,7 @@ export const sellerRoutes: Route[] = [
       .filter((s) => s.owner === codeOf(seller))
       .flatMap((s) => state.sellerOrders.get(String(s.store['code'])) ?? [])
       .reverse();
-    const fixtureOrders = codeOf(seller) === codeOf(data.sellers[0]?.seller ?? {}) ? data.orders : [];
+    const fixtureOrders = codeOf(seller) === fixtureOwner(data) ? data.orders : [];
     return json(200, { content: [...own, ...fixtureOrders] });
   }),
 ];
