@@ -3,21 +3,7 @@
  * programme rows (README, "dashboards"): the latest period is the month of the day three days back, the
  * latest update two days back.
  */
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTH_NAMES as MONTHS } from '../../dev-backend/dates';
 
 /**
  * The days a test may be seen on: now, and a little later in case the run crosses midnight, so an expected
