@@ -6,6 +6,7 @@ import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { switchConfig, type ConfigSwitch } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
+import { catchOpenedLinks, openedLinks } from './support/opened_links';
 
 const browser = setupBrowser();
 
@@ -19,20 +20,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir()
 const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth);
 
-/** Every address the app hands to the browser to open (the launcher adapter's `window.open`). */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
 /**
  * Signs in as `loginId` with the configuration switched to `choices`: R1001 has a live FinAgg line, which
  * closes every partner's apply button; R1002 is enrolled with SBI; R1003 has no partner yet.
@@ -45,7 +32,7 @@ async function signedIn(
   if (choices) await switchConfig(choices);
   const { page } = await browser.openApp('/', { viewport });
   // The app is one page: what is set on it now holds for every screen after sign-in.
-  await recordLaunches(page);
+  await catchOpenedLinks(page);
   await signInByOutletId(page, loginId);
   return page;
 }
@@ -91,7 +78,7 @@ it.each(viewports)(
     await page.getByRole('button', { name: 'APPLY' }).click();
 
     await expect
-      .poll(() => launched(page), { timeout: 10_000 })
+      .poll(() => openedLinks(page), { timeout: 10_000 })
       .toEqual(['https://credit-partner.example.test/sbi/onboard?application=APP-SBI-0001']);
     const status = page.getByRole('region', { name: 'application status' });
     await status.getByText('In Progress').waitFor({ timeout: 10_000 });
@@ -167,7 +154,7 @@ it.each(viewports)(
     await shot(page, `bank-help-desk-${name}`);
     expect(await noOverflow(page)).toBe(true);
     await page.getByText('1800 425 3800').click();
-    await expect.poll(() => launched(page)).toEqual(['tel:1800%20425%203800']);
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:1800%20425%203800']);
   },
 );
 

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
+import { catchOpenedLinks, openedLinks } from './support/opened_links';
 
 const browser = setupBrowser();
 
@@ -41,20 +42,11 @@ it.each(viewports)(
   'on %s a top-scheme link opens in a new tab and an offer opens the offers tab',
   async (_n, viewport) => {
     const page = await signedInHome(viewport);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await catchOpenedLinks(page);
     const schemes = page.getByRole('region', { name: 'top scheme banner' });
     await schemes.waitFor({ timeout: 30_000 });
     await schemes.getByRole('button', { name: 'Top schemes' }).first().click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['https://example.org/schemes/march']);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://example.org/schemes/march']);
 
     const offers = page.getByRole('region', { name: 'offer banner' });
     await offers.getByRole('button', { name: 'Offers of the week' }).click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
 import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
+import { catchOpenedLinks, openedLinks } from './support/opened_links';
 
 const browser = setupBrowser();
 
@@ -100,17 +101,8 @@ it('a sales rep takes a remote order from an outlet card: the panel shares the l
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
   });
-  // Links the app hands to the phone land here instead of opening.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  await page.reload();
-  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await catchOpenedLinks(page);
+  const opened = () => openedLinks(page);
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
   const lakshmi = card(page, 'Lakshmi Provisions');

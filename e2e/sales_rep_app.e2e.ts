@@ -7,6 +7,7 @@ import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser
 import { switchConfig } from './support/client_config';
 import { openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
+import { catchOpenedLinks, openedLinks } from './support/opened_links';
 
 const browser = setupBrowser();
 
@@ -20,20 +21,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir()
  */
 const APPLICATION_REP = 'PS2003';
 const APPLICATION_HOME = 'Hello Imran Shaikh';
-
-/** Links the app hands to the phone land here instead of opening. */
-async function catchOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 const card = (page: Page, name: string) => page.getByRole('article', { name });
 
