@@ -53,7 +53,8 @@ function filesUnder(folder: string, keep: (path: string) => boolean): string[] {
 
 /** App code only: tests, their fixtures and the bench pages name pictures the app never shows. */
 const appSources = filesUnder(join(root, 'src'), (path) => /\.tsx?$/.test(path)).filter(
-  (path) => !/\.test\.tsx?$|[/\\](test|testing|bench)[/\\]/.test(path),
+  // Matched below the project root: a checkout inside a folder named like these keeps its sources.
+  (path) => !/\.test\.tsx?$|[/\\](test|testing|bench)[/\\]/.test(`/${relative(root, path)}`),
 );
 const fixtures = filesUnder(join(root, 'dev-backend', 'fixtures'), (path) => path.endsWith('.json'));
 
