@@ -88,7 +88,8 @@ export function sourceLookup(map: RawSourceMap): SourceLookup {
       found = segment;
     }
     found ??= segments[0]!;
-    const source = (map.sources[found[1]] ?? '?').replace(/^(\.\.\/)+/, '');
+    // Sources are named from the build's folder; the project-relative part is what a reader looks up.
+    const source = (map.sources[found[1]] ?? '?').replace(/^.*?\/(src|node_modules)\//, '$1/');
     const name = found[3] >= 0 ? map.names[found[3]] : undefined;
     return `${name ?? '?'} (${source}:${found[2] + 1})`;
   };

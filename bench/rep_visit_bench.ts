@@ -12,19 +12,17 @@
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/rep_visit_bench.ts [--profile]
  */
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { generateCatalogue, writeCatalogue } from '../dev-backend/fixtures/generate_catalogue';
 import { writeRepOutlets } from '../dev-backend/fixtures/generate_outlets';
-import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_stock';
-import { DEFAULT_FIXTURES_DIR } from '../dev-backend/server';
 import { median, startAppUnderBench, type AppUnderBench } from './app_page';
 import { selfTimes, sourceLookup, type CpuProfile, type SourceLookup } from './cpu_profile';
 import {
   addLines,
   backToVisit,
+  catalogueFixtures,
   checkOut,
   heapAfterGc,
   markAttendance,
@@ -65,16 +63,6 @@ interface Walk {
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 const visitTotal = (w: Walk) => w.storeIn + sum(w.adds) + w.cart + w.checkout + w.place + w.storeOut;
-
-async function fixtures(): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'bench-visit-fixtures-'));
-  await cp(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
-  writeCatalogue(dir, generateCatalogue({ products: PRODUCTS }));
-  for (const [name, fixture] of Object.entries(generatePricingStock(PRODUCTS))) {
-    await writeFile(join(dir, `${name}.json`), JSON.stringify(fixture));
-  }
-  return dir;
-}
 
 /** The back end forgets the last walk's attendance, visits and orders, as on a new day. */
 async function resetBackend(app: AppUnderBench): Promise<void> {
@@ -239,12 +227,15 @@ async function printProfiles(profiles: Map<Profiled, CpuProfile>, outlets: numbe
   for (const [step, profile] of profiles) {
     const path = join(tmpdir(), `rep-visit-${step}-${outlets}.cpuprofile`);
     await writeFile(path, JSON.stringify(profile));
-    const times = selfTimes(profile, lookupOf);
-    const all = sum(times.map((t) => t.ms));
+    const all = selfTimes(profile, lookupOf);
+    const idle = all.find((t) => t.name === '(idle)')?.ms ?? 0;
+    const times = all.filter((t) => t.name !== '(idle)');
     console.log(
       `  CPU profile of ${step === 'cart' ? 'cart open' : 'Visit Now'} at ${outlets} outlets: ${path}`,
     );
-    console.log(`    top ${TOP_FUNCTIONS} by self time of ${Math.round(all)} ms sampled:`);
+    console.log(
+      `    top ${TOP_FUNCTIONS} by self time of ${Math.round(sum(times.map((t) => t.ms)))} ms busy (${Math.round(idle)} ms idle):`,
+    );
     for (const { name, ms: self } of times.slice(0, TOP_FUNCTIONS)) {
       console.log(`    ${self.toFixed(1).padStart(8)} ms  ${name}`);
     }
@@ -256,7 +247,7 @@ export async function run(): Promise<boolean> {
   console.log(
     `sales rep's visit, production build, Chromium 360x640, ${PRODUCTS} products; outlets ${SIZES.join(' / ')}`,
   );
-  const dir = await fixtures();
+  const dir = await catalogueFixtures(PRODUCTS);
   const app = await startAppUnderBench({ fixturesDir: dir }, { hiddenSourceMaps: profile });
   try {
     const sizes: SizeFigures[] = [];
@@ -264,7 +255,10 @@ export async function run(): Promise<boolean> {
       // The server reads a fixture again once it changes on disk: one build serves every size.
       writeRepOutlets(dir, outlets);
       const walks: Walk[] = [];
-      for (let i = 0; i < WALKS; i++) walks.push(await walk(app));
+      for (let i = 0; i < WALKS; i++) {
+        walks.push(await walk(app));
+        console.log(`  ${outlets} outlets, walk ${i + 1}: visit ${Math.round(visitTotal(walks[i]!))} ms`);
+      }
       sizes.push({ outlets, walks });
     }
     printSizes(sizes);
