@@ -161,11 +161,6 @@ function printSizes(sizes: readonly SizeFigures[]): void {
   console.log(
     `  ${'heap after GC, MB'.padEnd(32)}${sizes.map((s) => `${mb(med(s.walks, (w) => w.heapBytes)).padStart(8)}`).join('')}`,
   );
-  for (const s of sizes) {
-    console.log(
-      `  ${s.outlets} outlets, visit totals: ${s.walks.map((w) => Math.round(visitTotal(w))).join(', ')} ms`,
-    );
-  }
 }
 
 /** Prints the goals' verdicts; answers whether all were met. */
