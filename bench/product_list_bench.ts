@@ -6,8 +6,9 @@
  * tells the list's own share of a tap (baseline: a button that only counts).
  *
  * Plus taps on the real order page: the production app with 10,000 products, reached by the sales rep's
- * taps from sign-in; each tap from its input to the next paint, by the Event Timing API. Goal: p95 within
- * one frame (16.7 ms).
+ * taps from sign-in; each tap from its input to the next paint, by the Event Timing API (which gives
+ * durations in steps of 8 ms, so a click-to-frame figure from requestAnimationFrame is printed beside it).
+ * Goal: p95 within one frame (16.7 ms).
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/product_list_bench.ts
  */
