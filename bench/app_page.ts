@@ -27,7 +27,15 @@ export interface AppUnderBench {
 
 export const TRIVIAL_PAGE = '/trivial.html';
 
-export async function startAppUnderBench(backendOptions: DevBackendOptions = {}): Promise<AppUnderBench> {
+export interface AppBuildChoices {
+  /** Source maps served beside the scripts, for naming the functions of a CPU profile. */
+  readonly hiddenSourceMaps?: boolean;
+}
+
+export async function startAppUnderBench(
+  backendOptions: DevBackendOptions = {},
+  { hiddenSourceMaps = false }: AppBuildChoices = {},
+): Promise<AppUnderBench> {
   const backend = await startDevBackend({ port: 0, ...backendOptions });
   const dir = await mkdtemp(join(tmpdir(), 'bench-app-'));
   const closers: (() => Promise<unknown>)[] = [
@@ -38,7 +46,7 @@ export async function startAppUnderBench(backendOptions: DevBackendOptions = {})
     for (const closer of closers.splice(0).reverse()) await closer();
   };
   try {
-    await buildAppAgainst({ backendUrl: backend.url, outDir: dir, tenant: BENCH_TENANT });
+    await buildAppAgainst({ backendUrl: backend.url, outDir: dir, tenant: BENCH_TENANT, hiddenSourceMaps });
     await writeFile(
       join(dir, TRIVIAL_PAGE),
       '<!doctype html><meta name="viewport" content="width=device-width"><button>Continue</button>',

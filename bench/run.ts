@@ -57,6 +57,7 @@ const benches: Bench[] = [
   { name: 'task-list', run: async () => (await import('./task_list_bench')).run() },
   { name: 'chain-filter', run: async () => (await import('./chain_filter_bench')).run() },
   { name: 'answer-reader', run: async () => (await import('./answer_reader_bench')).run() },
+  { name: 'rep-visit', run: async () => (await import('./rep_visit_bench')).run() },
 ];
 
 const only = process.argv.slice(2);

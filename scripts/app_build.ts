@@ -27,6 +27,8 @@ export interface AppBuildOptions {
   readonly tenant: string;
   /** Settings beyond those pointing at the dev-backend. */
   readonly extraSettings?: Readonly<Record<string, string>>;
+  /** Source maps beside the scripts, not named in them: the page loads the same code as without. */
+  readonly hiddenSourceMaps?: boolean;
 }
 
 /** The production build of the app with every setting pointing at a dev-backend, as the browser tests use. */
@@ -35,6 +37,7 @@ export async function buildAppAgainst({
   outDir,
   tenant,
   extraSettings = {},
+  hiddenSourceMaps = false,
 }: AppBuildOptions): Promise<void> {
   const version = (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string })
     .version;
@@ -46,6 +49,11 @@ export async function buildAppAgainst({
   });
   // A test runner's NODE_ENV ("test") would give React's development build; this is the one that ships.
   await withEnv({ ...settings, ...extraSettings, NODE_ENV: 'production' }, () =>
-    build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+    build({
+      root: ROOT,
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, ...(hiddenSourceMaps ? { sourcemap: 'hidden' } : {}) },
+    }),
   );
 }

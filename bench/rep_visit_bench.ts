@@ -1,0 +1,277 @@
+/**
+ * A sales rep's visit on the production build, walked by taps at 360×640 with 10,000 products and 500,
+ * 5,000 and 20,000 outlets: sign-in, today's plan, Visit Now, store-in, the order page, fifteen line adds,
+ * the cart, checkout, the order placed with the network off (queued), back, store-out. Each step is timed
+ * in the page from its tap to the DOM change that shows its result; medians of three walks, each in a
+ * fresh browser context. Goals: the visit (store-in, the adds, cart, checkout, place, store-out) under
+ * 1,000 ms at 5,000 outlets; cart open, the order page and Visit Now, and the heap after the visit, within
+ * 1.5× from 500 to 20,000 outlets.
+ *
+ * `--profile` adds a walk at 20,000 outlets that records CPU profiles of Visit Now and the cart opening,
+ * saved under /tmp, and prints the functions with the most self time.
+ *
+ * Runs from bench/run.ts, or alone: npx tsx bench/rep_visit_bench.ts [--profile]
+ */
+import { rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { writeRepOutlets } from '../dev-backend/fixtures/generate_outlets';
+import { median, startAppUnderBench, type AppUnderBench } from './app_page';
+import { selfTimes, sourceLookup, type CpuProfile, type SourceLookup } from './cpu_profile';
+import {
+  addLines,
+  backToVisit,
+  catalogueFixtures,
+  checkOut,
+  heapAfterGc,
+  markAttendance,
+  openCart,
+  openOrderPage,
+  openPlan,
+  openRoad,
+  placeOffline,
+  signIn,
+  storeIn,
+  storeOut,
+  visitNow,
+  type Road,
+} from './rep_road';
+
+const PRODUCTS = 10_000;
+const SIZES = [500, 5_000, 20_000] as const;
+const WALKS = 3;
+const LINES = 15;
+const GOAL_TOTAL_MS = 1_000;
+const GOAL_TOTAL_AT = 5_000;
+const GOAL_RATIO = 1.5;
+const TOP_FUNCTIONS = 15;
+
+interface Walk {
+  readonly home: number;
+  readonly plan: number;
+  readonly activity: number;
+  readonly storeIn: number;
+  readonly orderPage: number;
+  readonly adds: readonly number[];
+  readonly cart: number;
+  readonly checkout: number;
+  readonly place: number;
+  readonly storeOut: number;
+  readonly heapBytes: number;
+}
+
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+const visitTotal = (w: Walk) => w.storeIn + sum(w.adds) + w.cart + w.checkout + w.place + w.storeOut;
+
+/** The back end forgets the last walk's attendance, visits and orders, as on a new day. */
+async function resetBackend(app: AppUnderBench): Promise<void> {
+  const res = await fetch(`${app.backend.url}/__control/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`dev-backend reset answered ${res.status}`);
+}
+
+type Profiled = 'activity' | 'cart';
+
+/** Runs `step` under the CDP profiler, keeping its profile under `name`. */
+async function profiling<T>(
+  road: Road,
+  into: Map<Profiled, CpuProfile> | undefined,
+  name: Profiled,
+  step: () => Promise<T>,
+): Promise<T> {
+  if (!into) return step();
+  await road.cdp.send('Profiler.enable');
+  await road.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await road.cdp.send('Profiler.start');
+  try {
+    return await step();
+  } finally {
+    const { profile } = await road.cdp.send('Profiler.stop');
+    into.set(name, profile as CpuProfile);
+  }
+}
+
+async function walk(app: AppUnderBench, profiles?: Map<Profiled, CpuProfile>): Promise<Walk> {
+  await resetBackend(app);
+  const road = await openRoad(app.browser);
+  try {
+    const home = await signIn(road, app.appUrl);
+    const plan = await openPlan(road);
+    await markAttendance(road);
+    const activity = await profiling(road, profiles, 'activity', () => visitNow(road));
+    const inStore = await storeIn(road);
+    const orderPage = await openOrderPage(road);
+    const adds = await addLines(road, LINES);
+    const cart = await profiling(road, profiles, 'cart', () => openCart(road));
+    const checkout = await checkOut(road);
+    const place = await placeOffline(road);
+    await backToVisit(road);
+    const out = await storeOut(road);
+    const heapBytes = await heapAfterGc(road);
+    return {
+      home,
+      plan,
+      activity,
+      storeIn: inStore,
+      orderPage,
+      adds,
+      cart,
+      checkout,
+      place,
+      storeOut: out,
+      heapBytes,
+    };
+  } finally {
+    await road.close();
+  }
+}
+
+interface SizeFigures {
+  readonly outlets: number;
+  readonly walks: readonly Walk[];
+}
+
+const med = (walks: readonly Walk[], pick: (w: Walk) => number) => median(walks.map(pick));
+const ms = (value: number) => `${Math.round(value)}`.padStart(6);
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+
+const ROWS: { label: string; pick: (w: Walk) => number }[] = [
+  { label: 'sign-in to home', pick: (w) => w.home },
+  { label: "today's list", pick: (w) => w.plan },
+  { label: 'Visit Now to activities', pick: (w) => w.activity },
+  { label: 'store-in', pick: (w) => w.storeIn },
+  { label: 'order page', pick: (w) => w.orderPage },
+  { label: `line add, median of ${LINES}`, pick: (w) => median(w.adds) },
+  { label: `line add, max of ${LINES}`, pick: (w) => Math.max(...w.adds) },
+  { label: 'cart open', pick: (w) => w.cart },
+  { label: 'checkout', pick: (w) => w.checkout },
+  { label: 'place (offline)', pick: (w) => w.place },
+  { label: 'store-out', pick: (w) => w.storeOut },
+  { label: 'visit total', pick: visitTotal },
+];
+
+function printSizes(sizes: readonly SizeFigures[]): void {
+  console.log(
+    `  medians of ${WALKS} walks, ms; outlets:`.padEnd(34) +
+      sizes.map((s) => `${s.outlets}`.padStart(8)).join(''),
+  );
+  for (const { label, pick } of ROWS) {
+    console.log(`  ${label.padEnd(32)}${sizes.map((s) => `  ${ms(med(s.walks, pick))}`).join('')}`);
+  }
+  console.log(
+    `  ${'heap after GC, MB'.padEnd(32)}${sizes.map((s) => `${mb(med(s.walks, (w) => w.heapBytes)).padStart(8)}`).join('')}`,
+  );
+}
+
+/** Prints the goals' verdicts; answers whether all were met. */
+function judge(sizes: readonly SizeFigures[]): boolean {
+  const at = (outlets: number) => sizes.find((s) => s.outlets === outlets)!.walks;
+  const [smallest, largest] = [at(SIZES[0]), at(SIZES[SIZES.length - 1]!)];
+  const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+  const total = med(at(GOAL_TOTAL_AT), visitTotal);
+  let met = total < GOAL_TOTAL_MS;
+  console.log(
+    `  visit total at ${GOAL_TOTAL_AT} outlets ${Math.round(total)} ms (goal < ${GOAL_TOTAL_MS}: ${verdict(met)})`,
+  );
+  const ratios: { label: string; pick: (w: Walk) => number }[] = [
+    { label: 'cart open', pick: (w) => w.cart },
+    { label: 'order page', pick: (w) => w.orderPage },
+    { label: 'Visit Now', pick: (w) => w.activity },
+    { label: 'heap', pick: (w) => w.heapBytes },
+  ];
+  for (const { label, pick } of ratios) {
+    const ratio = med(largest, pick) / med(smallest, pick);
+    const ok = ratio <= GOAL_RATIO;
+    if (!ok) met = false;
+    console.log(
+      `  ${label} ${SIZES[SIZES.length - 1]} / ${SIZES[0]} outlets ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x: ${verdict(ok)})`,
+    );
+  }
+  return met;
+}
+
+/** Source lookups of the page's scripts, from the hidden maps the preview server serves beside them. */
+function lookups(): (url: string) => SourceLookup | undefined {
+  const cache = new Map<string, Promise<SourceLookup | undefined>>();
+  const ready = new Map<string, SourceLookup | undefined>();
+  return Object.assign(
+    (url: string) => {
+      if (!cache.has(url)) {
+        cache.set(
+          url,
+          fetch(`${url}.map`)
+            .then(async (res) => (res.ok ? sourceLookup(await res.json()) : undefined))
+            .catch(() => undefined)
+            .then((lookup) => {
+              ready.set(url, lookup);
+              return lookup;
+            }),
+        );
+      }
+      return ready.get(url);
+    },
+    { settle: () => Promise.all(cache.values()) },
+  );
+}
+
+async function printProfiles(profiles: Map<Profiled, CpuProfile>, outlets: number): Promise<void> {
+  const lookupOf = lookups() as ((url: string) => SourceLookup | undefined) & { settle(): Promise<unknown> };
+  for (const profile of profiles.values())
+    for (const node of profile.nodes) if (node.callFrame.url) lookupOf(node.callFrame.url);
+  await lookupOf.settle();
+  for (const [step, profile] of profiles) {
+    const path = join(tmpdir(), `rep-visit-${step}-${outlets}.cpuprofile`);
+    await writeFile(path, JSON.stringify(profile));
+    const all = selfTimes(profile, lookupOf);
+    const idle = all.find((t) => t.name === '(idle)')?.ms ?? 0;
+    const times = all.filter((t) => t.name !== '(idle)');
+    console.log(
+      `  CPU profile of ${step === 'cart' ? 'cart open' : 'Visit Now'} at ${outlets} outlets: ${path}`,
+    );
+    console.log(
+      `    top ${TOP_FUNCTIONS} by self time of ${Math.round(sum(times.map((t) => t.ms)))} ms busy (${Math.round(idle)} ms idle):`,
+    );
+    for (const { name, ms: self } of times.slice(0, TOP_FUNCTIONS)) {
+      console.log(`    ${self.toFixed(1).padStart(8)} ms  ${name}`);
+    }
+  }
+}
+
+export async function run(): Promise<boolean> {
+  const profile = process.argv.includes('--profile');
+  console.log(
+    `sales rep's visit, production build, Chromium 360x640, ${PRODUCTS} products; outlets ${SIZES.join(' / ')}`,
+  );
+  const dir = await catalogueFixtures(PRODUCTS);
+  const app = await startAppUnderBench({ fixturesDir: dir }, { hiddenSourceMaps: profile });
+  try {
+    const sizes: SizeFigures[] = [];
+    for (const outlets of SIZES) {
+      // The server reads a fixture again once it changes on disk: one build serves every size.
+      writeRepOutlets(dir, outlets);
+      const walks: Walk[] = [];
+      for (let i = 0; i < WALKS; i++) {
+        walks.push(await walk(app));
+        console.log(`  ${outlets} outlets, walk ${i + 1}: visit ${Math.round(visitTotal(walks[i]!))} ms`);
+      }
+      sizes.push({ outlets, walks });
+    }
+    printSizes(sizes);
+    const met = judge(sizes);
+    if (profile) {
+      const largest = SIZES[SIZES.length - 1]!;
+      writeRepOutlets(dir, largest);
+      const profiles = new Map<Profiled, CpuProfile>();
+      await walk(app, profiles);
+      await printProfiles(profiles, largest);
+    }
+    return met;
+  } finally {
+    await app.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = (await run()) ? 0 : 1;
+}
