@@ -59,19 +59,56 @@ export class OutletRepositoryApp extends OutletRepository {
     return this.store().box(UserV1Entity).query().findFirst()?.outletCode ?? '';
   }
 
-  /** The stored outlet of `code`, whatever its case; null for "" or none. */
-  private storedOutlet(code: string): OutletV1 | null {
-    if (code === '') return null;
-    return this.outlets()
-      .query((c) => c.equal('outletCode', code, { caseSensitive: false }))
-      .findFirst();
+  protected override outletsState(): { source: object; version: number } {
+    const box = this.outlets();
+    return { source: box, version: box.version };
   }
 
-  override getOutletDetails(code: string): OutletUI | null {
-    if (code === '') return this.getAllOutlets()[0] ?? null;
+  protected override readFirst(): OutletUI | null {
+    const first = this.outlets().query().findFirst();
+    return first ? outletUIOf(first) : null;
+  }
+
+  protected override readCode(code: string): OutletUI | null {
     const found = this.storedOutlet(code);
     return found ? outletUIOf(found) : null;
   }
+
+  /** The stored outlet of `code`, whatever its case; null for "" or none. */
+  private storedOutlet(code: string): OutletV1 | null {
+    return this.exactOutlet(code) ?? this.outletOfAnyCase(code);
+  }
+
+  /** Through the unique index of the code. */
+  private exactOutlet(code: string): OutletV1 | null {
+    if (code === '') return null;
+    return this.outlets()
+      .query((c) => c.equal('outletCode', code))
+      .findFirst();
+  }
+
+  /**
+   * A code written in another case: looked up in a map of the lower-cased codes made once per change of
+   * the box, since the store compares any case by reading every row. The lowest id wins, as in id order.
+   */
+  private outletOfAnyCase(code: string): OutletV1 | null {
+    if (code === '') return null;
+    const box = this.outlets();
+    if (this.lowerCodes?.box !== box || this.lowerCodes.version !== box.version) {
+      const ids = new Map<string, number>();
+      const all = box.query();
+      const codes = all.property('outletCode');
+      all.findIds().forEach((id, i) => {
+        const lower = codes[i]!.toLowerCase();
+        if (!ids.has(lower)) ids.set(lower, id);
+      });
+      this.lowerCodes = { box, version: box.version, ids };
+    }
+    const id = this.lowerCodes.ids.get(code.toLowerCase());
+    return id === undefined ? null : box.get(id);
+  }
+
+  private lowerCodes: { box: Box<OutletV1>; version: number; ids: Map<string, number> } | undefined;
 
   override getAllOutlets(): OutletUI[] {
     return this.outlets().getAll().map(outletUIOf);
@@ -111,9 +148,13 @@ export class OutletRepositoryApp extends OutletRepository {
   override async updateLastOrderDateInDatabase(): Promise<void> {
     const box = this.outlets();
     const active = this.getActiveOutletCode();
+    const prefix = active.slice(0, Math.max(0, active.lastIndexOf('-')));
+    // Exact codes first: the any-case map is made only when neither form is stored as written.
     const first =
-      this.storedOutlet(active) ??
-      this.storedOutlet(active.slice(0, Math.max(0, active.lastIndexOf('-')))) ??
+      this.exactOutlet(active) ??
+      this.exactOutlet(prefix) ??
+      this.outletOfAnyCase(active) ??
+      this.outletOfAnyCase(prefix) ??
       box.query().findFirst();
     if (!first) return;
     first.lastOrderDate = lastOrderStamp(this.now());
