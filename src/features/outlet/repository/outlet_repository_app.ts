@@ -88,27 +88,20 @@ export class OutletRepositoryApp extends OutletRepository {
   }
 
   /**
-   * A code written in another case: looked up in a map of the lower-cased codes made once per change of
-   * the box, since the store compares any case by reading every row. The lowest id wins, as in id order.
+   * A code written in another case. Codes are mostly written in one case, so its upper- and lower-cased
+   * forms go through the index first; only then does the store compare every row in any case. A miss is
+   * kept per change of the box by `getOutletDetails`.
    */
   private outletOfAnyCase(code: string): OutletV1 | null {
     if (code === '') return null;
-    const box = this.outlets();
-    if (this.lowerCodes?.box !== box || this.lowerCodes.version !== box.version) {
-      const ids = new Map<string, number>();
-      const all = box.query();
-      const codes = all.property('outletCode');
-      all.findIds().forEach((id, i) => {
-        const lower = codes[i]!.toLowerCase();
-        if (!ids.has(lower)) ids.set(lower, id);
-      });
-      this.lowerCodes = { box, version: box.version, ids };
+    for (const form of [code.toUpperCase(), code.toLowerCase()]) {
+      const found = form === code ? null : this.exactOutlet(form);
+      if (found) return found;
     }
-    const id = this.lowerCodes.ids.get(code.toLowerCase());
-    return id === undefined ? null : box.get(id);
+    return this.outlets()
+      .query((c) => c.equal('outletCode', code, { caseSensitive: false }))
+      .findFirst();
   }
-
-  private lowerCodes: { box: Box<OutletV1>; version: number; ids: Map<string, number> } | undefined;
 
   override getAllOutlets(): OutletUI[] {
     return this.outlets().getAll().map(outletUIOf);
