@@ -43,7 +43,11 @@ export function OutletProfileTab() {
   const outlets = getIt.get(OutletServices);
   const code = outlets.getActiveOutletCode();
   // The outlet's own fields are read once, when the profile opens; its figures at every display.
-  const [outlet] = useState(() => outlets.getAll().find((o) => o.outletCode === code) ?? null);
+  const [outlet] = useState(() => {
+    // The code as written: a lookup in another case or the first outlet for "" is not this outlet.
+    const found = outlets.getOutletDetails(code);
+    return found?.outletCode === code ? found : null;
+  });
   const workWith =
     config('workWithSurveyEnabled') === 'true' ? (
       <WorkWithSurveySubScreen

@@ -45,7 +45,7 @@ function profileScreenServices(shell: AppShell): ProfileScreenServices {
     setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
     profile,
     companies: get(CompanySubscriptions),
-    firstOutlet: () => get(OutletServices).getAll()[0] ?? null,
+    firstOutlet: () => get(OutletServices).getOutletDetails(),
     user: () => {
       const user = get(UserServices).getUserDetails();
       return {

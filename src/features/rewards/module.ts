@@ -30,7 +30,7 @@ export const rewardsModule: FeatureModule = {
       type: RewardsDisbursementProvider,
       build: (get) =>
         new RewardsDisbursementProvider(get(Clock), get(DisbursementServices), {
-          firstOutlet: () => get(OutletServices).getAll()[0] ?? null,
+          firstOutlet: () => get(OutletServices).getOutletDetails(),
         }),
     },
   ],

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { OutletV1 } from '../data/app/outlet_v1';
-import { Outlet } from '../data/web/outlet';
-import { outletUIOf, storedOutletOf } from './outlet_repository';
-import { outletUIOfWeb, webOutletOf } from './outlet_repository_web';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
+import { HeldStore } from '../../../db/services/database/testing/held_store';
+import { MemoryPersistence } from '../../../db/store/memory_persistence';
+import { ObjectStore } from '../../../db/store/object_store';
+import { uniqueName } from '../../../db/store/testing/fixtures';
+import { UserV1Entity } from '../../user';
+import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../data/app/outlet_v1';
+import { Outlet, type OutletBoxValue } from '../data/web/outlet';
+import { outletUIOf, storedOutletOf, type OutletRepository } from './outlet_repository';
+import { OutletRepositoryApp } from './outlet_repository_app';
+import { outletBoxName, OutletRepositoryWeb, outletUIOfWeb, webOutletOf } from './outlet_repository_web';
 
 /** Every text field holds its own name, so a field copied into the wrong place or not at all shows. */
 function filled<T extends object>(record: T): T {
@@ -44,5 +51,138 @@ describe('outlet records between the stored forms and the view', () => {
         crossSell: false,
       }),
     );
+  });
+});
+
+function stored(code: string, extra: Partial<OutletV1Fields> = {}): OutletV1 {
+  const blank = Object.fromEntries(
+    Object.keys(new OutletV1())
+      .filter((k) => k !== 'id')
+      .map((k) => [k, '']),
+  ) as unknown as OutletV1Fields;
+  return OutletV1.create({
+    ...blank,
+    lastModified: new Date(2025, 2, 7),
+    outletCode: code,
+    outletName: `${code} Mart`,
+    location: '""',
+    pjp: false,
+    crossSell: false,
+    recover: false,
+    mustOrder: false,
+    focusProduct: false,
+    ...extra,
+  });
+}
+
+/** One build's repository over its own store, with the writes a sync or an order stamp makes. */
+interface Build {
+  readonly repository: OutletRepository;
+  rename(code: string, name: string): Promise<unknown>;
+  remove(code: string): Promise<unknown>;
+  add(code: string, name: string): Promise<unknown>;
+}
+
+const closers: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const close of closers.splice(0)) await close();
+});
+
+async function appBuild(codes: readonly string[]): Promise<Build> {
+  const store = await ObjectStore.open({
+    name: uniqueName('outlet-reads'),
+    entities: [OutletV1Entity, UserV1Entity],
+    persistence: new MemoryPersistence(),
+  });
+  const box = store.box(OutletV1Entity);
+  await box.putMany(codes.map((code) => stored(code)));
+  const byCode = (code: string) => box.query((c) => c.equal('outletCode', code)).findFirst()!;
+  return {
+    repository: new OutletRepositoryApp(new HeldStore(store), { alert: () => undefined }),
+    rename: (code, name) => box.put(Object.assign(byCode(code), { outletName: name })),
+    remove: (code) => box.remove(byCode(code).id),
+    add: (code, name) => box.put(stored(code, { outletName: name })),
+  };
+}
+
+async function webBuild(codes: readonly string[]): Promise<Build> {
+  const web = await openWebBoxes();
+  closers.push(web.close);
+  const box = web.databaseService.box<OutletBoxValue>(outletBoxName);
+  await box.putAll(
+    new Map(codes.map((code, i) => [String(i), webOutletOf(outletUIOf(stored(code))).toBoxValue()])),
+  );
+  const keyOf = (code: string) => box.keys().find((key) => box.get(key)!['outletCode'] === code)!;
+  return {
+    repository: new OutletRepositoryWeb(web.databaseService, { alert: () => undefined }),
+    rename: (code, name) => box.put(keyOf(code), { ...box.get(keyOf(code))!, outletName: name }),
+    remove: (code) => box.delete(keyOf(code)),
+    add: (code, name) =>
+      box.put(
+        String(box.length + 1),
+        webOutletOf(outletUIOf(stored(code, { outletName: name }))).toBoxValue(),
+      ),
+  };
+}
+
+const builds = [
+  { build: 'phone', open: appBuild, otherCase: 'b2' },
+  // The browser build compares codes as written.
+  { build: 'browser', open: webBuild, otherCase: 'B2' },
+];
+
+describe.each(builds)('outlet reads of the $build build', ({ open, otherCase }) => {
+  const names = (repository: OutletRepository, codes: readonly string[]) =>
+    codes.map((code) => repository.getOutletDetails(code)?.outletName ?? null);
+
+  it.each([
+    {
+      change: 'a put renaming an outlet',
+      write: (b: Build) => b.rename('B2', 'Renamed'),
+      after: ['A1 Mart', 'Renamed', 'Renamed', null],
+    },
+    {
+      change: 'a put renaming the first outlet',
+      write: (b: Build) => b.rename('A1', 'Renamed'),
+      after: ['Renamed', 'B2 Mart', 'B2 Mart', null],
+    },
+    {
+      change: 'the removal of the first outlet',
+      write: (b: Build) => b.remove('A1'),
+      after: ['B2 Mart', 'B2 Mart', 'B2 Mart', null],
+    },
+    {
+      change: 'the removal of an outlet whose code is then stored again',
+      write: async (b: Build) => {
+        await b.remove('B2');
+        await b.add('B2', 'B2 again');
+      },
+      after: ['A1 Mart', 'B2 again', 'B2 again', null],
+    },
+    {
+      change: 'a replacement of every outlet',
+      write: (b: Build) => b.repository.updateOutlet([outletUIOf(stored('C3'))]),
+      after: ['C3 Mart', null, null, 'C3 Mart'],
+    },
+  ])('a read kept from before $change gives what is stored after it', async ({ write, after }) => {
+    const b = await open(['A1', 'B2']);
+    const codes = ['', 'B2', otherCase, 'C3'];
+    expect(names(b.repository, codes)).toEqual(['A1 Mart', 'B2 Mart', 'B2 Mart', null]);
+    const version = b.repository.outletsVersion();
+    expect(b.repository.outletsVersion()).toBe(version);
+    await write(b);
+    expect(names(b.repository, codes)).toEqual(after);
+    expect(b.repository.outletsVersion()).not.toBe(version);
+  });
+
+  it.each(['', 'B2'])("a caller's change to the outlet of %j does not reach the next read", async (code) => {
+    const { repository } = await open(['A1', 'B2']);
+    const given = repository.getOutletDetails(code)!;
+    const { outletName } = given;
+    given.outletName = 'changed';
+    given.pjp = true;
+    given.lastModified.setFullYear(1990);
+    expect(repository.getOutletDetails(code)).toMatchObject({ outletName, pjp: false });
+    expect(repository.getOutletDetails(code)!.lastModified.getFullYear()).toBe(2025);
   });
 });

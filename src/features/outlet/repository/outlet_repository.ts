@@ -135,42 +135,83 @@ export function sharedViewFields(stored: SharedOutletRecord) {
   };
 }
 
-/** Stored outlet to view record, with the flags, search text and points the phone build keeps. */
+/**
+ * Stored outlet to view record, with the flags, search text and points the phone build keeps. The rest is
+ * assigned onto the shared fields, not spread with them: V8 builds a spread literal of this many keys
+ * some twenty times slower, and lists build one per outlet.
+ */
 export function outletUIOf(stored: OutletV1): OutletUI {
-  return new OutletUI({
-    ...sharedViewFields(stored),
-    id: stored.id,
-    recommendationData: stored.recommendationData,
-    pjp: stored.pjp,
-    crossSell: stored.crossSell,
-    recover: stored.recover,
-    mustOrder: stored.mustOrder,
-    focusProduct: stored.focusProduct,
-    searchableString: stored.searchableString,
-    outletProbabilityV1: stored.outletProbabilityV1,
-    marketId: stored.marketIdV1,
-    // The store gives an absent optional value back as undefined.
-    ondcProvider: stored.ondcProvider ?? null,
-    incentivePoints: stored.incentivePoints ?? null,
-  });
+  return new OutletUI(
+    Object.assign(sharedViewFields(stored), {
+      id: stored.id,
+      recommendationData: stored.recommendationData,
+      pjp: stored.pjp,
+      crossSell: stored.crossSell,
+      recover: stored.recover,
+      mustOrder: stored.mustOrder,
+      focusProduct: stored.focusProduct,
+      searchableString: stored.searchableString,
+      outletProbabilityV1: stored.outletProbabilityV1,
+      marketId: stored.marketIdV1,
+      // The store gives an absent optional value back as undefined.
+      ondcProvider: stored.ondcProvider ?? null,
+      incentivePoints: stored.incentivePoints ?? null,
+    }),
+  );
 }
 
 /** View record to stored outlet: a new row (id 0) that also keeps the seller provider. */
 export function storedOutletOf(view: OutletUI): OutletV1 {
-  return OutletV1.create({
-    ...sharedRecordFields(view),
-    recommendationData: view.recommendationData,
-    pjp: view.pjp,
-    crossSell: view.crossSell,
-    recover: view.recover,
-    mustOrder: view.mustOrder,
-    focusProduct: view.focusProduct,
-    searchableString: view.searchableString,
-    outletProbabilityV1: view.outletProbabilityV1,
-    marketIdV1: view.marketId,
-    ondcProvider: view.ondcProvider,
-    incentivePoints: view.incentivePoints,
-  });
+  return OutletV1.create(
+    Object.assign(sharedRecordFields(view), {
+      recommendationData: view.recommendationData,
+      pjp: view.pjp,
+      crossSell: view.crossSell,
+      recover: view.recover,
+      mustOrder: view.mustOrder,
+      focusProduct: view.focusProduct,
+      searchableString: view.searchableString,
+      outletProbabilityV1: view.outletProbabilityV1,
+      marketIdV1: view.marketId,
+      ondcProvider: view.ondcProvider,
+      incentivePoints: view.incentivePoints,
+    }),
+  );
+}
+
+/**
+ * A copy a caller may change without touching the outlet a repository keeps: every field is a plain value
+ * but the date, which is copied too.
+ */
+export function copyOutlet(outlet: OutletUI): OutletUI {
+  const copy = new OutletUI(outlet);
+  copy.lastModified = new Date(outlet.lastModified.getTime());
+  return copy;
+}
+
+// Codes asked for within one version of the outlets are few (the active one, a visit's); the bound only
+// keeps a caller walking every code from holding them all.
+const MAX_KEPT_CODES = 64;
+
+/** The outlets read from one version of the stored outlets; a change of the box makes a new one. */
+export class OutletReads {
+  /** Undefined until read. */
+  first: OutletUI | null | undefined = undefined;
+  private readonly byCode = new Map<string, OutletUI | null>();
+
+  constructor(
+    readonly source: object,
+    readonly version: number,
+  ) {}
+
+  code(code: string): OutletUI | null | undefined {
+    return this.byCode.get(code);
+  }
+
+  keep(code: string, outlet: OutletUI | null): void {
+    if (this.byCode.size >= MAX_KEPT_CODES) this.byCode.clear();
+    this.byCode.set(code, outlet);
+  }
 }
 
 function notAvailable(operation: string): never {
@@ -195,8 +236,43 @@ export abstract class OutletRepository {
     }
   }
 
-  /** The empty code gives the first stored outlet; null when nothing matches. */
-  abstract getOutletDetails(code: string): OutletUI | null;
+  /**
+   * The empty code gives the first stored outlet; null when nothing matches. Read once per change of the
+   * stored outlets; each call gives its own copy.
+   */
+  getOutletDetails(code: string): OutletUI | null {
+    const reads = this.currentReads();
+    let found = code === '' ? reads.first : reads.code(code);
+    if (found === undefined) {
+      found = code === '' ? this.readFirst() : this.readCode(code);
+      if (code === '') reads.first = found;
+      else reads.keep(code, found);
+    }
+    return found && copyOutlet(found);
+  }
+
+  /** Moves on whenever the stored outlets change, so a caller may keep what it derived from one read. */
+  outletsVersion(): number {
+    this.currentReads();
+    return this.readsMade;
+  }
+
+  private reads: OutletReads | undefined;
+  private readsMade = 0;
+
+  private currentReads(): OutletReads {
+    const { source, version } = this.outletsState();
+    if (this.reads?.source !== source || this.reads.version !== version) {
+      this.reads = new OutletReads(source, version);
+      this.readsMade++;
+    }
+    return this.reads;
+  }
+
+  /** What identifies the stored outlets as they are now: the box and its change count. */
+  protected abstract outletsState(): { source: object; version: number };
+  protected abstract readFirst(): OutletUI | null;
+  protected abstract readCode(code: string): OutletUI | null;
   abstract getAllOutlets(): OutletUI[];
   abstract updateOutlet(outlets: readonly OutletUI[]): Promise<void>;
   abstract updateLastOrderDateInDatabase(): Promise<void>;

@@ -59,18 +59,48 @@ export class OutletRepositoryApp extends OutletRepository {
     return this.store().box(UserV1Entity).query().findFirst()?.outletCode ?? '';
   }
 
+  protected override outletsState(): { source: object; version: number } {
+    const box = this.outlets();
+    return { source: box, version: box.version };
+  }
+
+  protected override readFirst(): OutletUI | null {
+    const first = this.outlets().query().findFirst();
+    return first ? outletUIOf(first) : null;
+  }
+
+  protected override readCode(code: string): OutletUI | null {
+    const found = this.storedOutlet(code);
+    return found ? outletUIOf(found) : null;
+  }
+
   /** The stored outlet of `code`, whatever its case; null for "" or none. */
   private storedOutlet(code: string): OutletV1 | null {
+    return this.exactOutlet(code) ?? this.outletOfAnyCase(code);
+  }
+
+  /** Through the unique index of the code. */
+  private exactOutlet(code: string): OutletV1 | null {
     if (code === '') return null;
     return this.outlets()
-      .query((c) => c.equal('outletCode', code, { caseSensitive: false }))
+      .query((c) => c.equal('outletCode', code))
       .findFirst();
   }
 
-  override getOutletDetails(code: string): OutletUI | null {
-    if (code === '') return this.getAllOutlets()[0] ?? null;
-    const found = this.storedOutlet(code);
-    return found ? outletUIOf(found) : null;
+  /**
+   * A code written in another case. Codes are mostly written in one case, so its upper- and lower-cased
+   * forms go through the index first; only then does the store compare every row in any case. A miss is
+   * kept per change of the box by `getOutletDetails`.
+   */
+  private outletOfAnyCase(code: string): OutletV1 | null {
+    if (code === '') return null;
+    for (const form of [code.toUpperCase(), code.toLowerCase()]) {
+      const found = form === code ? null : this.exactOutlet(form);
+      if (found) return found;
+    }
+    return this.outlets()
+      .query((c) => c.equal('outletCode', code, { caseSensitive: false }))
+      .findFirst();
   }
 
   override getAllOutlets(): OutletUI[] {
@@ -111,9 +141,13 @@ export class OutletRepositoryApp extends OutletRepository {
   override async updateLastOrderDateInDatabase(): Promise<void> {
     const box = this.outlets();
     const active = this.getActiveOutletCode();
+    const prefix = active.slice(0, Math.max(0, active.lastIndexOf('-')));
+    // Exact codes first: the any-case map is made only when neither form is stored as written.
     const first =
-      this.storedOutlet(active) ??
-      this.storedOutlet(active.slice(0, Math.max(0, active.lastIndexOf('-')))) ??
+      this.exactOutlet(active) ??
+      this.exactOutlet(prefix) ??
+      this.outletOfAnyCase(active) ??
+      this.outletOfAnyCase(prefix) ??
       box.query().findFirst();
     if (!first) return;
     first.lastOrderDate = lastOrderStamp(this.now());

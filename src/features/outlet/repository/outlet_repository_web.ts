@@ -10,26 +10,37 @@ const userBoxName = 'userBox';
 
 /** Browser record to view record: the browser keeps no flags, search text, probability or points. */
 export function outletUIOfWeb(outlet: Outlet): OutletUI {
-  return new OutletUI({
-    ...sharedViewFields(outlet),
-    id: 0,
-    recommendationData: '',
-    pjp: false,
-    crossSell: false,
-    recover: false,
-    mustOrder: false,
-    focusProduct: false,
-    searchableString: '',
-    outletProbabilityV1: '',
-    marketId: outlet.marketId,
-    ondcProvider: null,
-    incentivePoints: null,
-  });
+  // Assigned, not spread: see outletUIOf.
+  return new OutletUI(
+    Object.assign(sharedViewFields(outlet), {
+      id: 0,
+      recommendationData: '',
+      pjp: false,
+      crossSell: false,
+      recover: false,
+      mustOrder: false,
+      focusProduct: false,
+      searchableString: '',
+      outletProbabilityV1: '',
+      marketId: outlet.marketId,
+      ondcProvider: null,
+      incentivePoints: null,
+    }),
+  );
 }
 
 /** View record to browser record; what the browser does not keep stays at its defaults. */
 export function webOutletOf(view: OutletUI): Outlet {
   return Object.assign(new Outlet(), sharedRecordFields(view), { marketId: view.marketId });
+}
+
+interface WatchedBox {
+  readonly box: KeyValueBox<OutletBoxValue>;
+  changes: number;
+  stop: () => void;
+  /** The outlet codes to their keys, as of `codesAt` changes. */
+  keys: Map<string, string> | undefined;
+  codesAt: number;
 }
 
 /** The browser build's outlet repository over "outletBox" and "userBox"; list queries are not offered. */
@@ -47,10 +58,48 @@ export class OutletRepositoryWeb extends OutletRepository {
     return box.values()[0]?.outletCode ?? '';
   }
 
-  override getOutletDetails(code: string): OutletUI | null {
-    const outlets = this.outlets();
-    const found = code === '' ? outlets[0] : outlets.find((o) => o.outletCode === code);
-    return found ? outletUIOfWeb(found) : null;
+  protected override outletsState(): { source: object; version: number } {
+    const box = this.outletBox();
+    // A key-value box counts no changes of its own: its writes are counted as they are told.
+    if (this.watched?.box !== box) {
+      this.watched?.stop();
+      const watched: WatchedBox = { box, changes: 0, stop: () => {}, codesAt: -1, keys: undefined };
+      watched.stop = box.subscribe(() => watched.changes++);
+      this.watched = watched;
+    }
+    return { source: box, version: this.watched.changes };
+  }
+
+  private watched: WatchedBox | undefined;
+
+  protected override readFirst(): OutletUI | null {
+    const box = this.outletBox();
+    const key = box.keys()[0];
+    return key === undefined ? null : this.outletOfKey(box, key);
+  }
+
+  /** Through a map of the codes to their keys, made once per change of the box. */
+  protected override readCode(code: string): OutletUI | null {
+    const box = this.outletBox();
+    const watched = this.watched!;
+    if (watched.codesAt !== watched.changes || !watched.keys) {
+      const keys = new Map<string, string>();
+      for (const key of box.keys()) {
+        const value = box.get(key);
+        const outletCode = value === undefined ? '' : Outlet.fromBoxValue(value).outletCode;
+        // The first in key order, as a search of the values finds it.
+        if (!keys.has(outletCode)) keys.set(outletCode, key);
+      }
+      watched.keys = keys;
+      watched.codesAt = watched.changes;
+    }
+    const key = watched.keys.get(code);
+    return key === undefined ? null : this.outletOfKey(box, key);
+  }
+
+  private outletOfKey(box: KeyValueBox<OutletBoxValue>, key: string): OutletUI | null {
+    const value = box.get(key);
+    return value === undefined ? null : outletUIOfWeb(Outlet.fromBoxValue(value));
   }
 
   override getAllOutlets(): OutletUI[] {

@@ -88,8 +88,14 @@ export class OutletServices {
     return active;
   }
 
+  /** The first stored outlet for the empty code; each call gives the caller its own copy. */
   getOutletDetails(code = ''): OutletUI | null {
     return this.outletRepository.getOutletDetails(code);
+  }
+
+  /** Moves on whenever the stored outlets change. */
+  outletsVersion(): number {
+    return this.outletRepository.outletsVersion();
   }
 
   getAll(): OutletUI[] {
@@ -270,7 +276,7 @@ export class OutletServices {
   }
 
   getONDCProvider(): string | null {
-    return this.getAll()[0]?.ondcProvider ?? null;
+    return this.getOutletDetails()?.ondcProvider ?? null;
   }
 
   private config(key: string): string {

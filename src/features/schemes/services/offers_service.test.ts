@@ -18,7 +18,7 @@ import {
 import type { SchemeCartLine } from './missed_schemes';
 import { OffersServiceApp } from './offers_service_app';
 import { OffersServiceWeb } from './offers_service_web';
-import type { OffersService } from './offers_service';
+import type { OffersService, OffersServiceDependencies } from './offers_service';
 
 const closers: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -32,6 +32,7 @@ interface Setup {
   cart?: SchemeCartLine[];
   appType?: string;
   post?: () => Promise<NetworkResponse>;
+  outlets?: OffersServiceDependencies['outlets'];
 }
 
 async function service(variant: 'app' | 'web', setup: Setup = {}) {
@@ -47,7 +48,7 @@ async function service(variant: 'app' | 'web', setup: Setup = {}) {
       getProductDescription: (code: string) => `Product ${code}`,
     }),
     alerts: s.alerts,
-    outlets: { getOutletDetails: () => ({ toMap: () => ({ channel: 'GT' }) }) },
+    outlets: setup.outlets ?? { getOutletDetails: () => ({ toMap: () => ({ channel: 'GT' }) }) },
     users: { getUserDetails: () => ({ loginId: 'R1001' }) },
     appType: () => setup.appType ?? 'retailer',
     cart: { getCartLines: () => setup.cart ?? [] },
@@ -302,6 +303,39 @@ describe('scheme service, phone build', () => {
       }),
     );
     expect(s.getSchemes('SKU1').map((x) => x.discountId)).toEqual(['ALL', 'MINE', 'CHANNEL']);
+  });
+
+  it('in the sales-rep mode reads the outlet once per change of the stored outlets, not per line', async () => {
+    const outlet = { channel: 'GT', version: 1, reads: 0 };
+    const { service: s, app } = await service('app', {
+      appType: 'SFA',
+      slabs: [
+        { batchCode: 'SKU1', discountId: 'GT1', loginId: 'R2002', channel: 'GT' },
+        { batchCode: 'SKU1', discountId: 'MT1', loginId: 'R2002', channel: 'MT' },
+        { batchCode: 'SKU2', discountId: 'MT2', loginId: 'R2002', channel: 'MT' },
+      ],
+      outlets: {
+        getOutletDetails: () => {
+          outlet.reads++;
+          return { toMap: () => ({ channel: outlet.channel }) };
+        },
+        outletsVersion: () => outlet.version,
+      },
+    });
+    await app!.store.box(MetadataV1Entity).put(
+      Object.assign(new MetadataV1(), {
+        domainName: 'schemeIdentifier-1',
+        domainType: 'Outlet',
+        domainValue: '[{"columnNames":["channel"]}]',
+      }),
+    );
+    const cart = () => ['SKU1', 'SKU2'].flatMap((code) => s.getSchemes(code).map((x) => x.discountId));
+    expect(cart()).toEqual(['GT1']);
+    expect(cart()).toEqual(['GT1']);
+    expect(outlet.reads).toBe(1);
+    Object.assign(outlet, { channel: 'MT', version: 2 });
+    expect(cart()).toEqual(['MT1', 'MT2']);
+    expect(outlet.reads).toBe(2);
   });
 });
 

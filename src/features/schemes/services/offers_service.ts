@@ -39,7 +39,11 @@ export interface OffersServiceDependencies {
   /** Looked up at use: the catalogue service is built with this service inside it. */
   readonly catalogue: () => SchemeCatalogue;
   readonly alerts: { alert(message: string, extraInfo?: unknown): unknown };
-  readonly outlets: { getOutletDetails(): { toMap(): Record<string, unknown> } | null };
+  readonly outlets: {
+    getOutletDetails(): { toMap(): Record<string, unknown> } | null;
+    /** Moves on when the stored outlets change; without it the outlet is read on every filtering. */
+    outletsVersion?(): number;
+  };
   readonly users: { getUserDetails(): { readonly loginId: string } };
   /** "SFA" in the sales-rep mode; the process-wide app type when not given. */
   readonly appType?: () => string;

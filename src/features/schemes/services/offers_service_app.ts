@@ -80,6 +80,7 @@ interface SlabIndex {
  */
 export class OffersServiceApp extends OffersService {
   private slabIndex: SlabIndex | null = null;
+  private outletFields: { version: number; fields: Readonly<Record<string, unknown>> } | null = null;
 
   private get store() {
     return openStoreOf(this.databaseService);
@@ -204,7 +205,7 @@ export class OffersServiceApp extends OffersService {
    * listing it once per passing column would add its discount as many times.
    */
   getFilteredSchemes(schemes: readonly SchemesUI[], columnNames: readonly string[]): SchemesUI[] {
-    const outlet = this.deps.outlets.getOutletDetails()?.toMap() ?? {};
+    const outlet = this.firstOutletFields();
     const { loginId } = this.deps.users.getUserDetails();
     return schemes.filter((scheme) => {
       const s = scheme.toMap();
@@ -214,6 +215,16 @@ export class OffersServiceApp extends OffersService {
         return s[column] === 'all' || s[column] === (outlet[column] ?? null);
       });
     });
+  }
+
+  /** Read once per change of the stored outlets: the cart filters the schemes of every line by it. */
+  private firstOutletFields(): Readonly<Record<string, unknown>> {
+    const { outlets } = this.deps;
+    const version = outlets.outletsVersion?.();
+    if (version !== undefined && this.outletFields?.version === version) return this.outletFields.fields;
+    const fields = outlets.getOutletDetails()?.toMap() ?? {};
+    this.outletFields = version === undefined ? null : { version, fields };
+    return fields;
   }
 
   override checkIfAllSkusOfSchemeInStock(discountId: string): boolean {

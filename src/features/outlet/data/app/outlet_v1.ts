@@ -102,24 +102,20 @@ export type OutletV1Map = Record<string, string | boolean | number | Date | null
 
 const outletV1Form = outletRecord.mapForm();
 
+/** The value, or the default where it was left out (a given null stays). */
+const given = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
+
 export class OutletV1 extends outletRecord.Base {
   static create(fields: OutletV1Fields): OutletV1 {
-    const {
-      displayAddress,
-      outletProbabilityV1 = '',
-      payoutSmsLink = '',
-      expiryDate = '',
-      ondcProvider = null,
-      incentivePoints = null,
-      ...rest
-    } = fields;
-    return Object.assign(new OutletV1(), rest, {
-      displayAddress: displayAddress ?? fields.address,
-      outletProbabilityV1,
-      payoutSmsLink,
-      expiryDate,
-      ondcProvider,
-      incentivePoints,
+    // The defaults are assigned over the fields, not split off with a rest object: V8 builds a rest or
+    // spread object of this many keys many times slower, and a sync makes one per outlet.
+    return Object.assign(new OutletV1(), fields, {
+      displayAddress: fields.displayAddress ?? fields.address,
+      outletProbabilityV1: given(fields.outletProbabilityV1, ''),
+      payoutSmsLink: given(fields.payoutSmsLink, ''),
+      expiryDate: given(fields.expiryDate, ''),
+      ondcProvider: given(fields.ondcProvider, null),
+      incentivePoints: given(fields.incentivePoints, null),
       // A new record: the store gives it its id.
       id: 0,
     });

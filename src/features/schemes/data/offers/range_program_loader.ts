@@ -29,8 +29,8 @@ const salesRepAppType = 'SFA';
 
 export interface RangeProgramLoaderEnvironment extends LoaderEnvironment {
   readonly configuration: { getConfigByName(key: string): string };
-  /** The stored outlets in store order; only the first one's last order date is read. */
-  readonly outlets: { getAll(): readonly { readonly lastOrderDate: string }[] };
+  /** The first stored outlet (the empty code); only its last order date is read. */
+  readonly outlets: { getOutletDetails(): { readonly lastOrderDate: string } | null };
   /** "SFA" in the sales-rep mode; the process-wide app type when not given. */
   readonly appType?: () => string;
   /** Slabs asked for per page; a page with fewer ends the run. 50,000 when not given. */
@@ -86,8 +86,8 @@ export abstract class RangeProgramLoaderService extends Loader {
    * back end reads the value this way, however it looks.
    */
   firstOrder(): string {
-    const [first] = this.environment.outlets.getAll();
-    return first !== undefined && first.lastOrderDate === '' ? 'false' : 'true';
+    const first = this.environment.outlets.getOutletDetails();
+    return first !== null && first.lastOrderDate === '' ? 'false' : 'true';
   }
 
   /** Options of each request; the client's defaults unless a variant says otherwise. */

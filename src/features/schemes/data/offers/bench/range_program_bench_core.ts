@@ -90,7 +90,7 @@ export async function runRangeProgramBench(
   const loader = new TimedLoader(databaseService, dataSync, new DecodedGetter(data), {
     ...platform,
     configuration: { getConfigByName: () => 'null' },
-    outlets: { getAll: () => [] },
+    outlets: { getOutletDetails: () => null },
     appType: () => 'retailer',
   });
 

@@ -64,7 +64,7 @@ export async function openSchemeStore(replies: Record<string, Reply>, options: S
     ...platform,
     alerts,
     configuration: { getConfigByName: (key: string) => config[key] ?? 'null' },
-    outlets: { getAll: () => outlets, getActiveOutletCode: () => 'R1001' },
+    outlets: { getOutletDetails: () => outlets[0] ?? null, getActiveOutletCode: () => 'R1001' },
     appType: () => 'retailer',
     log: (line: string) => void log.push(line),
   };
