@@ -27,7 +27,10 @@ export interface AppUnderBench {
 
 export const TRIVIAL_PAGE = '/trivial.html';
 
-export async function startAppUnderBench(backendOptions: DevBackendOptions = {}): Promise<AppUnderBench> {
+export async function startAppUnderBench(
+  backendOptions: DevBackendOptions = {},
+  { minify = true }: { readonly minify?: boolean } = {},
+): Promise<AppUnderBench> {
   const backend = await startDevBackend({ port: 0, ...backendOptions });
   const dir = await mkdtemp(join(tmpdir(), 'bench-app-'));
   const closers: (() => Promise<unknown>)[] = [
@@ -38,7 +41,7 @@ export async function startAppUnderBench(backendOptions: DevBackendOptions = {})
     for (const closer of closers.splice(0).reverse()) await closer();
   };
   try {
-    await buildAppAgainst({ backendUrl: backend.url, outDir: dir, tenant: BENCH_TENANT });
+    await buildAppAgainst({ backendUrl: backend.url, outDir: dir, tenant: BENCH_TENANT, minify });
     await writeFile(
       join(dir, TRIVIAL_PAGE),
       '<!doctype html><meta name="viewport" content="width=device-width"><button>Continue</button>',

@@ -27,6 +27,8 @@ export interface AppBuildOptions {
   readonly tenant: string;
   /** Settings beyond those pointing at the dev-backend. */
   readonly extraSettings?: Readonly<Record<string, string>>;
+  /** False keeps the code's own names, for a readable CPU profile; minified by default, as shipped. */
+  readonly minify?: boolean;
 }
 
 /** The production build of the app with every setting pointing at a dev-backend, as the browser tests use. */
@@ -35,6 +37,7 @@ export async function buildAppAgainst({
   outDir,
   tenant,
   extraSettings = {},
+  minify = true,
 }: AppBuildOptions): Promise<void> {
   const version = (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string })
     .version;
@@ -46,6 +49,6 @@ export async function buildAppAgainst({
   });
   // A test runner's NODE_ENV ("test") would give React's development build; this is the one that ships.
   await withEnv({ ...settings, ...extraSettings, NODE_ENV: 'production' }, () =>
-    build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+    build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } }),
   );
 }

@@ -116,14 +116,20 @@ export class WriteBatch {
   /** Derives the changes to persist from the undo log and the rows as they now are. */
   seal(): void {
     const perBox = new Map<BoxRows, { clear: boolean; ids: Set<number> }>();
+    let box: BoxRows | undefined;
+    let c: { clear: boolean; ids: Set<number> } | undefined;
     for (const entry of this.undo) {
-      let c = perBox.get(entry.box);
-      if (!c) perBox.set(entry.box, (c = { clear: false, ids: new Set() }));
+      // A replace writes thousands of rows to one box in a row.
+      if (entry.box !== box) {
+        box = entry.box;
+        c = perBox.get(box);
+        if (!c) perBox.set(box, (c = { clear: false, ids: new Set() }));
+      }
       if ('snapshot' in entry) {
-        c.clear = true;
-        c.ids.clear();
-      } else {
-        c.ids.add(entry.id);
+        c!.clear = true;
+        c!.ids.clear();
+      } else if (!c!.clear) {
+        c!.ids.add(entry.id);
       }
     }
     this.sealedBoxes = new Set(perBox.keys());
@@ -131,10 +137,15 @@ export class WriteBatch {
     for (const [box, c] of perBox) {
       const put: StoredRow[] = [];
       const removed: number[] = [];
-      for (const id of c.ids) {
-        const row = box.get(id);
-        if (row) put.push(row);
-        else if (!c.clear) removed.push(id);
+      if (c.clear) {
+        // Cleared in this batch: what the box holds now is exactly what the batch put after the clear.
+        for (const row of box.rowsInAnyOrder()) put.push(row);
+      } else {
+        for (const id of c.ids) {
+          const row = box.get(id);
+          if (row) put.push(row);
+          else removed.push(id);
+        }
       }
       this.changes.push({ entity: box.schema.name, clear: c.clear, put, removed, nextId: box.nextId });
     }
