@@ -230,6 +230,24 @@ describe('transactions and write failures', () => {
     expect(stored()).toEqual(memory);
   });
 
+  it('a batch that goes back to rows it wrote before, with no clear, stores each row once as memory holds it', async () => {
+    const { store, persistence, name, box } = await seeded();
+    await store.runInTransaction(() => {
+      box.putMany([item({ name: 'a' }), item({ name: 'b' }), item({ name: 'c' })]);
+      box.put(item({ id: 1, name: 'keep, renamed', batchCode: 'K' }));
+      box.remove(4);
+      box.put(item({ id: 3, name: 'a again' }));
+      box.remove(2);
+    });
+    const memory = box.getAll().map((i) => [i.id, i.name]);
+    expect(memory).toEqual([
+      [1, 'keep, renamed'],
+      [3, 'a again'],
+      [5, 'c'],
+    ]);
+    expect(persistence.storedRows(name, 'Item').map((r) => [r.id, r.name])).toEqual(memory);
+  });
+
   it('a failed persistence write rolls memory back and rejects', async () => {
     const { store, persistence, name, box, before } = await seeded();
     const error = new Error('disk full');
