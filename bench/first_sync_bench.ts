@@ -22,7 +22,13 @@ import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_s
 import { DEFAULT_FIXTURES_DIR } from '../dev-backend/server';
 import type { RecordedRequest } from '../dev-backend/types';
 import { PHONE_VIEWPORT, median, startAppUnderBench } from './app_page';
-import { saveCpuProfile, startCpuProfile, topSelfTimes, type CpuProfile } from './cpu_profile';
+import {
+  saveCpuProfile,
+  startCpuProfile,
+  topSelfTimes,
+  type CpuProfile,
+  type ProfileWindow,
+} from './cpu_profile';
 
 const GOAL_RATIO = 1.5;
 const GOAL_PRODUCTS = 10_000;
@@ -74,6 +80,8 @@ interface SignIn {
   readonly ms: number;
   readonly since: number;
   readonly profile?: CpuProfile;
+  /** The tap to the home within the profile. */
+  readonly profiled?: ProfileWindow;
 }
 
 async function signInToHome(browser: Browser, appUrl: string, profiled = false): Promise<SignIn> {
@@ -84,15 +92,17 @@ async function signInToHome(browser: Browser, appUrl: string, profiled = false):
     await page.goto(`${appUrl}/`);
     await page.getByLabel('Outlet ID').fill('R1001');
     await page.getByLabel('Password', { exact: true }).fill('secret1');
-    const stopProfile = profiled ? await startCpuProfile(page) : undefined;
+    const profiling = profiled ? await startCpuProfile(page) : undefined;
     const since = Date.now();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 180_000 });
-    const profile = await stopProfile?.();
-    const ms = await page.evaluate('window.__benchHomeAt - window.__benchTapAt');
-    if (typeof ms !== 'number' || !Number.isFinite(ms))
-      throw new Error('The page did not record the tap and the home');
-    return { ms, since, profile };
+    const profile = await profiling?.stop();
+    const [tapAt, homeAt] = (await page.evaluate('[window.__benchTapAt, window.__benchHomeAt]')) as number[];
+    const ms = homeAt! - tapAt!;
+    if (!Number.isFinite(ms)) throw new Error('The page did not record the tap and the home');
+    // Playwright sees the heading up to half a second late; what the page did meanwhile is not the sync's.
+    const stretch = profiling && { from: tapAt! - profiling.startedAt, to: homeAt! - profiling.startedAt };
+    return { ms, since, profile, profiled: stretch };
   } finally {
     await context.close();
   }
@@ -142,12 +152,12 @@ async function profileSync(products: number): Promise<void> {
   const fixturesDir = await catalogueOf(products);
   const app = await startAppUnderBench({ fixturesDir }, { minify: false });
   try {
-    const { ms, profile } = await signInToHome(app.browser, app.appUrl, true);
+    const { ms, profile, profiled } = await signInToHome(app.browser, app.appUrl, true);
     const path = join(tmpdir(), `first-sync-${products}-${Date.now()}.cpuprofile`);
     await saveCpuProfile(path, profile!);
     console.log(`  profiled at ${products} products (unminified): sync ${Math.round(ms)} ms; saved ${path}`);
-    console.log('  most self time:');
-    for (const { name, ms: self } of topSelfTimes(profile!, 30)) {
+    console.log('  most self time from the tap to the home:');
+    for (const { name, ms: self } of topSelfTimes(profile!, 30, profiled)) {
       console.log(`    ${self.toFixed(1).padStart(8)} ms  ${name}`);
     }
   } finally {
