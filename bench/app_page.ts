@@ -30,11 +30,13 @@ export const TRIVIAL_PAGE = '/trivial.html';
 export interface AppBuildChoices {
   /** Source maps served beside the scripts, for naming the functions of a CPU profile. */
   readonly hiddenSourceMaps?: boolean;
+  /** False keeps the code's own names, for a readable CPU profile; minified by default, as shipped. */
+  readonly minify?: boolean;
 }
 
 export async function startAppUnderBench(
   backendOptions: DevBackendOptions = {},
-  { hiddenSourceMaps = false }: AppBuildChoices = {},
+  { hiddenSourceMaps = false, minify = true }: AppBuildChoices = {},
 ): Promise<AppUnderBench> {
   const backend = await startDevBackend({ port: 0, ...backendOptions });
   const dir = await mkdtemp(join(tmpdir(), 'bench-app-'));
@@ -46,7 +48,13 @@ export async function startAppUnderBench(
     for (const closer of closers.splice(0).reverse()) await closer();
   };
   try {
-    await buildAppAgainst({ backendUrl: backend.url, outDir: dir, tenant: BENCH_TENANT, hiddenSourceMaps });
+    await buildAppAgainst({
+      backendUrl: backend.url,
+      outDir: dir,
+      tenant: BENCH_TENANT,
+      hiddenSourceMaps,
+      minify,
+    });
     await writeFile(
       join(dir, TRIVIAL_PAGE),
       '<!doctype html><meta name="viewport" content="width=device-width"><button>Continue</button>',

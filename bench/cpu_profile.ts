@@ -2,6 +2,8 @@
  * Self time per function of a V8 CPU profile (CDP Profiler), named from the build's source maps where
  * the page's scripts have one: the production build's names are minified.
  */
+import { writeFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
 
 export interface CpuProfile {
   readonly nodes: readonly {
@@ -100,19 +102,30 @@ export interface SelfTime {
   readonly ms: number;
 }
 
+/** A stretch of the profile, in milliseconds since sampling began. */
+export interface ProfileWindow {
+  readonly from: number;
+  readonly to: number;
+}
+
 /**
- * Self time summed per function. A sample's time is the gap to the next sample. `lookupOf(url)` gives a
- * script's source lookup, if it has one.
+ * Self time summed per function, most first, within `window` (the whole profile without one). A sample's
+ * time is the gap to the next sample, as DevTools counts it. `lookupOf(url)` gives a script's source
+ * lookup, if it has one.
  */
 export function selfTimes(
   profile: CpuProfile,
-  lookupOf: (url: string) => SourceLookup | undefined,
+  lookupOf: (url: string) => SourceLookup | undefined = () => undefined,
+  window?: ProfileWindow,
 ): SelfTime[] {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
   const totals = new Map<string, number>();
+  let at = 0;
   for (let i = 0; i < samples.length; i++) {
+    at += (deltas[i] ?? 0) / 1000;
+    if (window && (at < window.from || at > window.to)) continue;
     const node = byId.get(samples[i]!);
     if (!node) continue;
     const { functionName, url, lineNumber, columnNumber } = node.callFrame;
@@ -124,4 +137,33 @@ export function selfTimes(
     totals.set(name, (totals.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
   }
   return [...totals].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
+}
+
+export interface ProfileRun {
+  /** The page's `performance.now()` when sampling began, to place page times in the profile. */
+  readonly startedAt: number;
+  /** Stops sampling and gives the profile. */
+  stop(): Promise<CpuProfile>;
+}
+
+/** Starts sampling the page's main thread. */
+export async function startCpuProfile(page: Page): Promise<ProfileRun> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  // 100 µs between samples: the default millisecond misses most of a loader's short conversions.
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Profiler.start');
+  const startedAt = await page.evaluate(() => performance.now());
+  return {
+    startedAt,
+    stop: async () => {
+      const { profile } = await session.send('Profiler.stop');
+      await session.detach();
+      return profile as CpuProfile;
+    },
+  };
+}
+
+export async function saveCpuProfile(path: string, profile: CpuProfile): Promise<void> {
+  await writeFile(path, JSON.stringify(profile));
 }

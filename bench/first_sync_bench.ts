@@ -3,8 +3,12 @@
  * with a generated catalogue; timed in the page from the LOGIN tap to the home's heading, so it holds every
  * loader and the catalogue preparation. The baseline, from the same run: the page fetching the same GET requests the
  * sync made (same addresses and headers), one after another as the loaders do, and parsing each answer.
- * Goal at 10,000 products: the sync at most twice its baseline (median of three). 1,000 and 50,000
+ * Goal at 10,000 products: the sync at most 1.5 times its baseline (median of three). 1,000 and 50,000
  * products, once each, give the growth line.
+ *
+ * `--profile` (or `--profile=<products>`) adds one untimed sign-in at 10,000 products (or that many) on an
+ * unminified build under the CPU profiler: it saves the profile for DevTools and prints the functions with
+ * the most self time.
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/first_sync_bench.ts
  */
@@ -18,8 +22,15 @@ import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_s
 import { DEFAULT_FIXTURES_DIR } from '../dev-backend/server';
 import type { RecordedRequest } from '../dev-backend/types';
 import { PHONE_VIEWPORT, median, startAppUnderBench } from './app_page';
+import {
+  saveCpuProfile,
+  startCpuProfile,
+  selfTimes,
+  type CpuProfile,
+  type ProfileWindow,
+} from './cpu_profile';
 
-const GOAL_RATIO = 2;
+const GOAL_RATIO = 1.5;
 const GOAL_PRODUCTS = 10_000;
 const SIZES = [
   { products: 1_000, runs: 1 },
@@ -65,7 +76,15 @@ const HOME_WATCH = `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })()`;
 
-async function signInToHome(browser: Browser, appUrl: string): Promise<{ ms: number; since: number }> {
+interface SignIn {
+  readonly ms: number;
+  readonly since: number;
+  readonly profile?: CpuProfile;
+  /** The tap to the home within the profile. */
+  readonly profiled?: ProfileWindow;
+}
+
+async function signInToHome(browser: Browser, appUrl: string, profiled = false): Promise<SignIn> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript({ content: HOME_WATCH });
@@ -73,13 +92,17 @@ async function signInToHome(browser: Browser, appUrl: string): Promise<{ ms: num
     await page.goto(`${appUrl}/`);
     await page.getByLabel('Outlet ID').fill('R1001');
     await page.getByLabel('Password', { exact: true }).fill('secret1');
+    const profiling = profiled ? await startCpuProfile(page) : undefined;
     const since = Date.now();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 180_000 });
-    const ms = await page.evaluate('window.__benchHomeAt - window.__benchTapAt');
-    if (typeof ms !== 'number' || !Number.isFinite(ms))
-      throw new Error('The page did not record the tap and the home');
-    return { ms, since };
+    const profile = await profiling?.stop();
+    const [tapAt, homeAt] = (await page.evaluate('[window.__benchTapAt, window.__benchHomeAt]')) as number[];
+    const ms = homeAt! - tapAt!;
+    if (!Number.isFinite(ms)) throw new Error('The page did not record the tap and the home');
+    // Playwright sees the heading up to half a second late; what the page did meanwhile is not the sync's.
+    const stretch = profiling && { from: tapAt! - profiling.startedAt, to: homeAt! - profiling.startedAt };
+    return { ms, since, profile, profiled: stretch };
   } finally {
     await context.close();
   }
@@ -116,7 +139,35 @@ function replaysOf(requests: readonly RecordedRequest[], since: number, backendU
     }));
 }
 
-export async function run(): Promise<boolean> {
+/** The products of `--profile` or `--profile=<products>`; undefined without the flag. */
+function profiledProducts(argv: readonly string[]): number | undefined {
+  const flag = argv.find((arg) => arg === '--profile' || arg.startsWith('--profile='));
+  if (flag === undefined) return undefined;
+  const products = flag.includes('=') ? Number(flag.slice(flag.indexOf('=') + 1)) : GOAL_PRODUCTS;
+  if (!Number.isInteger(products) || products <= 0)
+    throw new Error(`${flag}: products must be a whole number`);
+  return products;
+}
+
+async function profileSync(products: number): Promise<void> {
+  const fixturesDir = await catalogueOf(products);
+  const app = await startAppUnderBench({ fixturesDir }, { minify: false });
+  try {
+    const { ms, profile, profiled } = await signInToHome(app.browser, app.appUrl, true);
+    const path = join(tmpdir(), `first-sync-${products}-${Date.now()}.cpuprofile`);
+    await saveCpuProfile(path, profile!);
+    console.log(`  profiled at ${products} products (unminified): sync ${Math.round(ms)} ms; saved ${path}`);
+    console.log('  most self time from the tap to the home:');
+    for (const { name, ms: self } of selfTimes(profile!, undefined, profiled).slice(0, 30)) {
+      console.log(`    ${self.toFixed(1).padStart(8)} ms  ${name}`);
+    }
+  } finally {
+    await app.close();
+    await rm(fixturesDir, { recursive: true, force: true });
+  }
+}
+
+export async function run(argv: readonly string[] = process.argv.slice(2)): Promise<boolean> {
   let met = true;
   console.log('first full sync, sign-in to home, against its baseline (fetching and parsing the same GETs)');
   for (const { products, runs } of SIZES) {
@@ -148,6 +199,8 @@ export async function run(): Promise<boolean> {
       await rm(fixturesDir, { recursive: true, force: true });
     }
   }
+  const profiled = profiledProducts(argv);
+  if (profiled !== undefined) await profileSync(profiled);
   return met;
 }
 

@@ -61,7 +61,8 @@ const benches: Bench[] = [
   { name: 'rep-visit', run: async () => (await import('./rep_visit_bench')).run() },
 ];
 
-const only = process.argv.slice(2);
+// Flags ("--profile") are the benches' own; the other arguments name the benches to run.
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 let failed = false;
 for (const bench of benches) {
   if (only.length > 0 && !only.includes(bench.name)) continue;

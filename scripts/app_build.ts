@@ -29,6 +29,8 @@ export interface AppBuildOptions {
   readonly extraSettings?: Readonly<Record<string, string>>;
   /** Source maps beside the scripts, not named in them: the page loads the same code as without. */
   readonly hiddenSourceMaps?: boolean;
+  /** False keeps the code's own names, for a readable CPU profile; minified by default, as shipped. */
+  readonly minify?: boolean;
 }
 
 /** The production build of the app with every setting pointing at a dev-backend, as the browser tests use. */
@@ -38,6 +40,7 @@ export async function buildAppAgainst({
   tenant,
   extraSettings = {},
   hiddenSourceMaps = false,
+  minify = true,
 }: AppBuildOptions): Promise<void> {
   const version = (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string })
     .version;
@@ -53,7 +56,7 @@ export async function buildAppAgainst({
       root: ROOT,
       mode: 'e2e',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, ...(hiddenSourceMaps ? { sourcemap: 'hidden' } : {}) },
+      build: { outDir, emptyOutDir: true, minify, ...(hiddenSourceMaps ? { sourcemap: 'hidden' } : {}) },
     }),
   );
 }

@@ -11,6 +11,8 @@ export type { JsonObject, JsonResponse };
 /** What these loaders need of the REST client: a GET that throws for a final failure. */
 export interface FeaturesGetter {
   get(path: string, options?: { readonly timeOutDuration?: number }): Promise<JsonResponse>;
+  /** Sends ahead the GET that a `get` with the same arguments will take later in this sync. */
+  prefetch?(path: string, options?: { readonly timeOutDuration?: number }): Promise<void>;
 }
 
 /** The "size" of the stock and secondary product requests: each run reads that one answer. */

@@ -89,6 +89,11 @@ export class BoxRows {
     return this.rows.values();
   }
 
+  /** Every row, without the sort that `ordered` may need. */
+  rowsInAnyOrder(): IterableIterator<StoredRow> {
+    return this.rows.values();
+  }
+
   /** Sets the row of `id`, keeping the indexes; gives the row it replaced. */
   setRow(id: number, row: StoredRow): StoredRow | undefined {
     const prev = this.rows.get(id);

@@ -198,6 +198,56 @@ describe('transactions and write failures', () => {
     ]);
   });
 
+  it('a replace that edits its new rows, beside writes to another box, stores exactly what memory holds', async () => {
+    const { store, persistence, name, box } = await seeded();
+    const owners = store.box(OwnerEntity);
+    const stored = () => persistence.storedRows(name, 'Item').map((r) => [r.id, r.name, r.batchCode]);
+    await store.runInTransaction(() => {
+      box.put(item({ name: 'gone before the clear' }));
+      owners.put({ id: 0, name: 'o1' });
+      box.removeAll();
+      box.putMany([item({ name: 'x', batchCode: 'X' }), item({ name: 'y' }), item({ name: 'z' })]);
+      owners.put({ id: 0, name: 'o2' });
+      box.remove(5);
+      box.put(item({ name: 'x again', batchCode: 'X' }));
+    });
+    const memory = box.getAll().map((i) => [i.id, i.name, i.batchCode]);
+    expect(memory).toEqual([
+      [6, 'z', undefined],
+      [7, 'x again', 'X'],
+    ]);
+    expect(stored()).toEqual(memory);
+    expect(persistence.storedRows(name, 'Owner').map((r) => r.name)).toEqual(['o1', 'o2']);
+    // A replace whose write fails leaves the previous one, in memory and in storage.
+    persistence.failNextWrite();
+    await expect(
+      store.runInTransaction(() => {
+        box.removeAll();
+        box.putMany([item({ name: 'lost' })]);
+      }),
+    ).rejects.toThrow();
+    expect(box.getAll().map((i) => [i.id, i.name, i.batchCode])).toEqual(memory);
+    expect(stored()).toEqual(memory);
+  });
+
+  it('a batch that goes back to rows it wrote before, with no clear, stores each row once as memory holds it', async () => {
+    const { store, persistence, name, box } = await seeded();
+    await store.runInTransaction(() => {
+      box.putMany([item({ name: 'a' }), item({ name: 'b' }), item({ name: 'c' })]);
+      box.put(item({ id: 1, name: 'keep, renamed', batchCode: 'K' }));
+      box.remove(4);
+      box.put(item({ id: 3, name: 'a again' }));
+      box.remove(2);
+    });
+    const memory = box.getAll().map((i) => [i.id, i.name]);
+    expect(memory).toEqual([
+      [1, 'keep, renamed'],
+      [3, 'a again'],
+      [5, 'c'],
+    ]);
+    expect(persistence.storedRows(name, 'Item').map((r) => [r.id, r.name])).toEqual(memory);
+  });
+
   it('a failed persistence write rolls memory back and rejects', async () => {
     const { store, persistence, name, box, before } = await seeded();
     const error = new Error('disk full');

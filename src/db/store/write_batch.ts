@@ -27,6 +27,40 @@ type UndoEntry = RowUndo | ClearUndo;
 
 const noop = () => {};
 
+/**
+ * The ids a batch touched in one box, each once, in the order first touched. Rows put one after another
+ * with rising ids (new rows, a box filled for the first time) need no set to tell repeats apart; one is
+ * made at the first id that does not rise. After a clear only the fact counts: the box then holds exactly
+ * what the batch put.
+ */
+class TouchedIds {
+  clear = false;
+  readonly ids: number[] = [];
+  private seen: Set<number> | null = null;
+  private last = -1;
+
+  add(id: number): void {
+    if (this.clear) return;
+    if (this.seen === null) {
+      if (id > this.last) {
+        this.last = id;
+        this.ids.push(id);
+        return;
+      }
+      this.seen = new Set(this.ids);
+    }
+    if (this.seen.has(id)) return;
+    this.seen.add(id);
+    this.ids.push(id);
+  }
+
+  clearAll(): void {
+    this.clear = true;
+    this.ids.length = 0;
+    this.seen = null;
+  }
+}
+
 export class WriteBatch {
   private readonly undo: UndoEntry[] = [];
   changes: BoxChanges[] = [];
@@ -115,26 +149,33 @@ export class WriteBatch {
 
   /** Derives the changes to persist from the undo log and the rows as they now are. */
   seal(): void {
-    const perBox = new Map<BoxRows, { clear: boolean; ids: Set<number> }>();
+    const perBox = new Map<BoxRows, TouchedIds>();
+    let box: BoxRows | undefined;
+    let c: TouchedIds | undefined;
     for (const entry of this.undo) {
-      let c = perBox.get(entry.box);
-      if (!c) perBox.set(entry.box, (c = { clear: false, ids: new Set() }));
-      if ('snapshot' in entry) {
-        c.clear = true;
-        c.ids.clear();
-      } else {
-        c.ids.add(entry.id);
+      // A replace writes thousands of rows to one box in a row.
+      if (entry.box !== box) {
+        box = entry.box;
+        c = perBox.get(box);
+        if (!c) perBox.set(box, (c = new TouchedIds()));
       }
+      if ('snapshot' in entry) c!.clearAll();
+      else c!.add(entry.id);
     }
     this.sealedBoxes = new Set(perBox.keys());
     this.changes = [];
     for (const [box, c] of perBox) {
       const put: StoredRow[] = [];
       const removed: number[] = [];
-      for (const id of c.ids) {
-        const row = box.get(id);
-        if (row) put.push(row);
-        else if (!c.clear) removed.push(id);
+      if (c.clear) {
+        // Cleared in this batch: what the box holds now is exactly what the batch put after the clear.
+        for (const row of box.rowsInAnyOrder()) put.push(row);
+      } else {
+        for (const id of c.ids) {
+          const row = box.get(id);
+          if (row) put.push(row);
+          else removed.push(id);
+        }
       }
       this.changes.push({ entity: box.schema.name, clear: c.clear, put, removed, nextId: box.nextId });
     }

@@ -40,6 +40,15 @@ export class ScriptedClient implements JsonGetter {
   }
 }
 
+/** A scripted client that also takes requests sent ahead, recording their paths; it answers none of them. */
+export class PrefetchingClient extends ScriptedClient {
+  readonly prefetched: string[] = [];
+
+  async prefetch(path: string): Promise<void> {
+    this.prefetched.push(path);
+  }
+}
+
 type AlertMock = Mock<(message: string, error: unknown) => unknown>;
 
 export interface LoaderFixture {

@@ -33,11 +33,30 @@ function extendedAttributesOf(item: JsonObject): JsonObject | null {
   return value as JsonObject;
 }
 
-/** An ISO 8601 date or date-time text (local time unless it names a zone); the fallback date when missing. */
-function manufacturingDateOf(map: RecordMap | null): Date {
-  const text = map === null ? null : readOptionalText(map, 'manufacturingDate');
-  return text === null ? noManufacturingDate() : parseDateText(text);
+/** A date text's date, each time a new object; `parseDateText` unless a run gives its own. */
+export type DateTextReader = (text: string) => Date;
+
+/**
+ * `parseDateText` with each text's time kept for one conversion run: a catalogue's thousands of items hold
+ * a few dates, and a local date costs the time-zone rules on every parse. A text that fails is not kept.
+ */
+export function dateTextsOfRun(): DateTextReader {
+  const times = new Map<string, number>();
+  return (text) => {
+    let time = times.get(text);
+    if (time === undefined) times.set(text, (time = parseDateText(text).getTime()));
+    return new Date(time);
+  };
 }
+
+/** An ISO 8601 date or date-time text (local time unless it names a zone); the fallback date when missing. */
+function manufacturingDateOf(map: RecordMap | null, dates: DateTextReader): Date {
+  const text = map === null ? null : readOptionalText(map, 'manufacturingDate');
+  return text === null ? dates(noManufacturingDateText) : dates(text);
+}
+
+/** The text of `noManufacturingDate`, so a run reads it once too. */
+const noManufacturingDateText = '1199-02-27';
 
 /** "tax" is a text holding a decimal number; 0 when missing. */
 export function taxOf(item: RecordMap): number {
@@ -75,11 +94,15 @@ function fillCommon<T extends CommonFields>(target: T, item: JsonObject, now: Da
 }
 
 /** The phone build's row: group name, button description and date from "extendedAttributes". */
-export function toAppMetadata(value: unknown, now: Date): ProductMetadataV1 {
+export function toAppMetadata(
+  value: unknown,
+  now: Date,
+  dates: DateTextReader = parseDateText,
+): ProductMetadataV1 {
   const item = requireObject(value, 'A metadata item');
   const e = extendedAttributesOf(item);
   const row = fillCommon(new ProductMetadataV1(), item, now);
-  row.manufacturingDateV1 = manufacturingDateOf(e);
+  row.manufacturingDateV1 = manufacturingDateOf(e, dates);
   row.groupIdV1 = e === null ? '' : readText(e, 'GroupName');
   row.buttonDescriptionV1 = e === null ? '' : readText(e, 'ButtonDescription');
   row.outletCode = readText(item, 'outletCode');
@@ -88,12 +111,16 @@ export function toAppMetadata(value: unknown, now: Date): ProductMetadataV1 {
 }
 
 /** The browser build's record: the date and button description are the item's own; no outlet code. */
-export function toWebMetadata(value: unknown, now: Date): ProductMetadata {
+export function toWebMetadata(
+  value: unknown,
+  now: Date,
+  dates: DateTextReader = parseDateText,
+): ProductMetadata {
   const item = requireObject(value, 'A metadata item');
   const e = extendedAttributesOf(item);
   const groupId = e === null ? null : readOptionalText(e, 'GroupName');
   const record = fillCommon(new ProductMetadata(), item, now);
-  record.manufacturingDate = manufacturingDateOf(item);
+  record.manufacturingDate = manufacturingDateOf(item, dates);
   record.buttonDescription = readText(item, 'buttonDescription');
   if (groupId !== null) record.groupId = groupId;
   return record;

@@ -233,6 +233,26 @@ describe('metadata conversion', () => {
     );
   });
 
+  it('a run reads each date text once yet gives every row its own date, and still refuses a bad one', async () => {
+    const { loader } = await appLoader({});
+    const dated = (sku: string, manufacturingDate?: string) =>
+      item(sku, { extendedAttributes: manufacturingDate === undefined ? {} : { manufacturingDate } });
+    const rows = loader.toRows([dated('A', '2024-01-05'), dated('B', '2024-01-05'), dated('C'), dated('D')]);
+    const dates = rows.map((r) => r.manufacturingDateV1);
+    expect(dates).toEqual([
+      localDateTime(2024, 1, 5),
+      localDateTime(2024, 1, 5),
+      localDateTime(1199, 2, 27),
+      localDateTime(1199, 2, 27),
+    ]);
+    expect(new Set(dates).size).toBe(4);
+    dates[0]!.setFullYear(2030);
+    expect(dates[1]).toEqual(localDateTime(2024, 1, 5));
+    expect(() => loader.toRows([dated('A', '2024-01-05'), dated('B', '05/01/2024')])).toThrow(
+      /The metadata item at 1: Invalid date format: 05\/01\/2024/,
+    );
+  });
+
   it("the browser build takes the item's own date and button description and leaves out a missing group", () => {
     const record = toWebMetadata(
       item('A', {

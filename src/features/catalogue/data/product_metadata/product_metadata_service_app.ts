@@ -2,7 +2,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../app/product_metadata_v1';
 import type { ObjectStore } from '../../../../db/store/object_store';
 import { openStoreOf } from '../../../../db/loaders/answer_values';
-import { convertItems, toAppMetadata } from './metadata_items';
+import { convertItems, dateTextsOfRun, toAppMetadata } from './metadata_items';
 import { ProductMetadataService, supplierItemsPath } from './product_metadata_service';
 
 /** Suppliers after the third are never asked for. */
@@ -33,7 +33,8 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
 
   toRows(items: readonly unknown[]): ProductMetadataV1[] {
     const now = this.environment.clock.now();
-    return convertItems(items, (item) => toAppMetadata(item, now));
+    const dates = dateTextsOfRun();
+    return convertItems(items, (item) => toAppMetadata(item, now, dates));
   }
 
   /** A new row (id 0) from one item of an answer. */

@@ -2,7 +2,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { replaceBoxValues } from '../../../../db/store/box_keys';
 import type { ProductMetadata, ProductMetadataMap } from '../web/product_metadata';
 import { productMetadataBoxName } from '../product/product_service_web';
-import { convertItems, toWebMetadata } from './metadata_items';
+import { convertItems, dateTextsOfRun, toWebMetadata } from './metadata_items';
 import { metadataPageSize, ProductMetadataService, supplierItemsPath } from './product_metadata_service';
 
 /**
@@ -21,6 +21,7 @@ export class ProductMetadataServiceWeb extends ProductMetadataService {
     const box = this.databaseService.box<ProductMetadataMap>(productMetadataBoxName);
     const suppliers = await this.environment.suppliers.getSuppliers();
     const now = this.environment.clock.now();
+    const dates = dateTextsOfRun();
     const records: ProductMetadata[] = [];
     const seen = new Set<string>();
     for (let page = 0; ; page++) {
@@ -30,7 +31,7 @@ export class ProductMetadataServiceWeb extends ProductMetadataService {
       const paths = [this.getUrl(suppliers, page)];
       if (suppliers.length >= 2) paths.push(supplierItemsPath(suppliers[1]!, page));
       const items = await this.fetchItems(paths);
-      const converted = convertItems(items, (item) => toWebMetadata(item, now));
+      const converted = convertItems(items, (item) => toWebMetadata(item, now, dates));
       // A page of codes already read is the back end answering an earlier page again: it ignores "page".
       if (page > 0 && converted.every((r) => seen.has(r.batchCode))) break;
       for (const record of converted) {

@@ -19,6 +19,15 @@ export class SecondaryProductLoaderWeb extends SecondaryProductLoader<SecondaryP
     this.markCatalogueForPreparing();
   }
 
+  override storeIsOpen(): boolean {
+    try {
+      this.databaseService.box<SecondaryProductMap>(secondaryBoxName);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   override toSecondaryProduct(row: JsonObject): SecondaryProduct {
     return SecondaryProduct.of(secondaryFieldsFromAnswer(row));
   }
