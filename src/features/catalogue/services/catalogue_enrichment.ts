@@ -154,46 +154,50 @@ export function withTax(price: number, tax: number): number {
   return price < 0 ? 0 : Number(MathUtils.getNetPtr(price, tax));
 }
 
-/**
- * The outlet's own case prices (and, when `includeTax`, tax) on the products that the price map lists;
- * products it does not list are dropped. The products are changed in place.
- */
-export function priceProducts(
-  products: readonly ProductInterface[],
-  prices: Readonly<Record<string, unknown>>,
-  includeTax: boolean,
-  now: Date,
-): ProductInterface[] {
-  const kept: ProductInterface[] = [];
-  for (const product of products) {
-    const entry = Object.hasOwn(prices, product.batchCode) ? prices[product.batchCode] : undefined;
-    if (typeof entry !== 'object' || entry === null) continue;
-    const priceEntry = entry as PriceEntry;
-    product.casePtr = getCasePtr(priceEntry, now);
-    product.baseCasePtrV1 = numberOf(priceEntry['c']);
-    if (includeTax) {
-      product.tax = taxOf(priceEntry);
-      product.casePtr = withTax(product.casePtr, product.tax);
-      const base = product.baseCasePtrV1;
-      product.baseCasePtrV1 = base === null ? 0 : withTax(base, product.tax);
-    }
-    kept.push(product);
-  }
-  return kept;
+/** The fields an outlet's price entry sets on a product and so on its line. */
+export interface OutletPriced {
+  casePtr: number;
+  baseCasePtrV1: number | null;
+  tax: number;
 }
 
-/** The products the outlet may order: its allowed product types, and no alcohol (type "12") when barred. */
-export function getAllowedProducts(
-  products: readonly ProductInterface[],
+/** The outlet's own case price (and, when `includeTax`, tax) of one entry on `target`. */
+export function applyOutletPrice(
+  target: OutletPriced,
+  entry: PriceEntry,
+  includeTax: boolean,
+  now: Date,
+): void {
+  target.casePtr = getCasePtr(entry, now);
+  target.baseCasePtrV1 = numberOf(entry['c']);
+  if (includeTax) {
+    target.tax = taxOf(entry);
+    target.casePtr = withTax(target.casePtr, target.tax);
+    const base = target.baseCasePtrV1;
+    target.baseCasePtrV1 = base === null ? 0 : withTax(base, target.tax);
+  }
+}
+
+/** The price map's entry of the batch code; undefined when it lists none. */
+export function priceEntryOf(
+  prices: Readonly<Record<string, unknown>>,
+  batchCode: string,
+): PriceEntry | undefined {
+  const entry = Object.hasOwn(prices, batchCode) ? prices[batchCode] : undefined;
+  return typeof entry === 'object' && entry !== null ? (entry as PriceEntry) : undefined;
+}
+
+/** The outlet's test of a product type: its allowed types, and no alcohol (type "12") when barred. */
+export function allowedProductTypes(
   allowedTypes: readonly string[],
   outlet: Pick<OutletUI, 'clientBe' | 'acoholCheck'> | null,
-): ProductInterface[] {
-  if (!outlet) return [...products];
+): (productType: string) => boolean {
+  if (!outlet) return () => true;
   const allowed = new Set(allowedTypes);
-  return products.filter((product) => {
-    if (outlet.clientBe === '1' && allowed.size > 0 && !allowed.has(product.productType)) return false;
-    return !(outlet.acoholCheck === '0' && product.productType === '12');
-  });
+  return (productType) => {
+    if (outlet.clientBe === '1' && allowed.size > 0 && !allowed.has(productType)) return false;
+    return !(outlet.acoholCheck === '0' && productType === '12');
+  };
 }
 
 /** The recommendations of the line's batch code, in order: a later one overwrites what an earlier one set. */
