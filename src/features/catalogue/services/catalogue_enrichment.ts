@@ -117,24 +117,41 @@ export type PriceEntry = Readonly<Record<string, unknown>>;
 const numberOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-function dateOf(value: unknown): Date | null {
+/** The time of a price window's date text; null when it is no date. */
+export type WindowTime = (value: unknown) => number | null;
+
+const windowTime: WindowTime = (value) => {
   if (typeof value !== 'string') return null;
   try {
-    const date = parseDateText(value.trim());
-    return Number.isNaN(date.getTime()) ? null : date;
+    const time = parseDateText(value.trim()).getTime();
+    return Number.isNaN(time) ? null : time;
   } catch {
     return null;
   }
+};
+
+/** A window-time reader that parses each text once: an outlet's price map repeats a few window dates. */
+export function windowTimes(): WindowTime {
+  const times = new Map<string, number | null>();
+  return (value) => {
+    if (typeof value !== 'string') return null;
+    let time = times.get(value);
+    if (time === undefined) {
+      time = windowTime(value);
+      times.set(value, time);
+    }
+    return time;
+  };
 }
 
 /** The case price of an entry: the special price "sp" only strictly inside its window "s" to "e". */
-export function getCasePtr(entry: PriceEntry, now: Date): number {
+export function getCasePtr(entry: PriceEntry, now: Date, timeOf: WindowTime = windowTime): number {
   const listPrice = numberOf(entry['c']) ?? 0;
-  const start = dateOf(entry['s']);
-  const end = dateOf(entry['e']);
+  const start = timeOf(entry['s']);
+  const end = timeOf(entry['e']);
   if (start === null || end === null) return listPrice;
   const t = now.getTime();
-  if (t > start.getTime() && t < end.getTime()) return numberOf(entry['sp']) ?? listPrice;
+  if (t > start && t < end) return numberOf(entry['sp']) ?? listPrice;
   return listPrice;
 }
 
@@ -167,8 +184,9 @@ export function applyOutletPrice(
   entry: PriceEntry,
   includeTax: boolean,
   now: Date,
+  timeOf?: WindowTime,
 ): void {
-  target.casePtr = getCasePtr(entry, now);
+  target.casePtr = getCasePtr(entry, now, timeOf);
   target.baseCasePtrV1 = numberOf(entry['c']);
   if (includeTax) {
     target.tax = taxOf(entry);

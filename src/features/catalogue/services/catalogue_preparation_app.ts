@@ -17,6 +17,7 @@ import {
   incentiveLevelEnrichment,
   priceEntryOf,
   recommendationLevelEnrichment,
+  windowTimes,
   secondaryProductLevelEnrichment,
   stockQtyEnrichment,
   suggestionTextOf,
@@ -252,6 +253,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
     };
     const banded = this.config('enableDynamicPrices') === 'true';
 
+    const timeOf = windowTimes();
     const lines: CatalogueUI[] = [];
     for (const free of base.lines) {
       if (allows && !allows(free.productType)) continue;
@@ -259,7 +261,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
       if (prices && !price) continue;
       const line = free.line.copyWith();
       line.lastModified = now;
-      if (price) applyOutletPrice(line, price, includeTax, now);
+      if (price) applyOutletPrice(line, price, includeTax, now, timeOf);
       recommendationLevelEnrichment(line, recommended, rules);
       secondaryProductLevelEnrichment(line, base.ranks, secondary, secondaryRules);
       const copy = freeProductCopy(line);

@@ -1,28 +1,39 @@
 /** Which prepared lines a preparation has to write over the stored ones. */
 import { catalogueRecord, type CatalogueV1 } from '../data/app/catalogue_v1';
 
-// The write time says when a line last changed, not what it holds: a line equal in all else keeps its own.
-const comparedFields = Object.entries(catalogueRecord.fields as Record<string, { kind: string }>)
-  .filter(([name]) => name !== 'lastModified')
-  .map(([name, { kind }]) => ({ name, kind }));
+const identifier = /^[A-Za-z_$][\w$]*$/;
 
-function sameValue(kind: string, a: unknown, b: unknown): boolean {
-  // A store may give an unset optional value back as undefined where a new line holds null.
-  if ((a === null || a === undefined) && (b === null || b === undefined)) return true;
-  if (kind === 'date') return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
-  if (kind === 'stringList') {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((value, i) => value === b[i]);
-  }
-  return Object.is(a, b);
-}
-
-/** Every stored field but the id and the write time holds the same value. */
-export function sameStoredLine(a: CatalogueV1, b: CatalogueV1): boolean {
-  const left = a as unknown as Record<string, unknown>;
-  const right = b as unknown as Record<string, unknown>;
-  return comparedFields.every(({ name, kind }) => sameValue(kind, left[name], right[name]));
-}
+/**
+ * Every stored field but the id and the write time holds the same value. Generated from the field names
+ * (checked as identifiers), as the store's row codec is: it runs over every field of every line of a visit,
+ * and code that names each field reads through V8's fast paths where a loop by computed name does not.
+ */
+export const sameStoredLine = ((): ((a: CatalogueV1, b: CatalogueV1) => boolean) => {
+  const fields = Object.entries(catalogueRecord.fields as Record<string, { kind: string }>)
+    // The write time says when a line last changed, not what it holds: a line equal in all else keeps its own.
+    .filter(([name]) => name !== 'lastModified');
+  if (fields.some(([name]) => !identifier.test(name)))
+    throw new TypeError('A catalogue field is no identifier');
+  const parts = fields.map(([name, { kind }]) => {
+    const x = `a.${name}`;
+    const y = `b.${name}`;
+    // A store may give an unset optional value back as undefined where a new line holds null.
+    const bothAbsent = `(${x} === null || ${x} === undefined) && (${y} === null || ${y} === undefined)`;
+    const same =
+      kind === 'date'
+        ? `${x} instanceof Date && ${y} instanceof Date && ${x}.getTime() === ${y}.getTime()`
+        : kind === 'stringList'
+          ? `sameList(${x}, ${y})`
+          : `${x} === ${y} || Object.is(${x}, ${y})`;
+    return `if (!(${same}) && !(${bothAbsent})) return false;`;
+  });
+  const sameList = (x: unknown, y: unknown): boolean =>
+    Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((value, i) => value === y[i]);
+  return new Function('sameList', `return (a, b) => { ${parts.join(' ')} return true; };`)(sameList) as (
+    a: CatalogueV1,
+    b: CatalogueV1,
+  ) => boolean;
+})();
 
 /**
  * The new lines to put over the stored ones, each under the id of the stored line it replaces, when both
