@@ -45,6 +45,13 @@ interface OutletFreeCatalogue {
   readonly ranks: ReadonlyMap<string, number>;
 }
 
+/** The stored form of a line. Read from the line itself: its map form is its own fields. */
+function storedLine(line: CatalogueUI): CatalogueV1 {
+  const row = CatalogueV1.fromMap(line as unknown as RecordMap);
+  row.itemDescV1 = line.itemDescV1;
+  return row;
+}
+
 /**
  * The phone build's preparation, on the object store's rows. A visit builds only what depends on the
  * outlet (its prices and product types, recommendations, secondary products, banded maximum and
@@ -94,14 +101,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
       );
     }
     const lines = await this.getTransformedProducts(allows, outletCode);
-    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue. Read
-    // from the line itself: its map form is its own fields, so building that map first adds nothing.
-    const rows = lines.map((line) => {
-      const row = CatalogueV1.fromMap(line as unknown as RecordMap);
-      row.itemDescV1 = line.itemDescV1;
-      return row;
-    });
-    await this.saveLines(rows);
+    await this.saveLines(lines);
   }
 
   /**
@@ -110,17 +110,17 @@ export class CataloguePreparationApp extends CataloguePreparation {
    * way the catalogue ends as a whole replacement would leave it, but for the ids and the write times of
    * the lines that did not change.
    */
-  private async saveLines(rows: CatalogueV1[]): Promise<void> {
+  private async saveLines(lines: readonly CatalogueUI[]): Promise<void> {
     const store = this.store();
     const box = store.box(CatalogueV1Entity);
-    const changed = box.count() === rows.length ? changedLines(box.getAll(), rows) : null;
+    const changed = box.count() === lines.length ? changedLines(box.getAll(), lines) : null;
     if (changed?.length === 0) return;
+    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue.
+    const rows = changed
+      ? changed.map(({ id, line }) => Object.assign(storedLine(line), { id }))
+      : lines.map(storedLine);
     await store.runInTransaction(() => {
-      if (changed) {
-        void box.putMany(changed);
-        return;
-      }
-      void box.removeAll();
+      if (!changed) void box.removeAll();
       void box.putMany(rows);
     });
   }
