@@ -94,6 +94,24 @@ export function toCatalogueUI(product: ProductInterface, now: Date): CatalogueUI
   return line;
 }
 
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A copy of a line, every field but the score, with a list of images of its own. Generated from the
+ * line's field names (checked as identifiers): a visit copies every kept line, and a copy that names each
+ * field costs a fraction of `copyWith`'s generic one.
+ */
+export const copyOfLine = ((): ((line: CatalogueUI) => CatalogueUI) => {
+  const keys = Object.keys(new CatalogueUI()).filter((key) => key !== 'images' && key !== 'similarityScore');
+  if (keys.some((key) => !identifier.test(key)))
+    throw new TypeError('A catalogue line field is no identifier');
+  const body = keys.map((key) => `c.${key} = l.${key};`).join(' ');
+  return new Function(
+    'Line',
+    `return (l) => { const c = new Line(); ${body} c.images = l.images.slice(); return c; };`,
+  )(CatalogueUI) as (line: CatalogueUI) => CatalogueUI;
+})();
+
 /** The lower-cased search text: nine parts joined by "~~", empty parts included. */
 export function suggestionTextOf(line: CatalogueUI): string {
   return [

@@ -18,10 +18,16 @@ import {
   webPreparation,
   type PreparationWorld,
 } from '../testing/preparation_fixture';
-import { applyOutletPrice, getCasePtr, toCatalogueUI, type PriceEntry } from './catalogue_enrichment';
+import {
+  applyOutletPrice,
+  copyOfLine,
+  getCasePtr,
+  toCatalogueUI,
+  type PriceEntry,
+} from './catalogue_enrichment';
 import { ProductInterface, productInterfaceRecord } from '../models/product_interface';
 import { Catalogue } from '../data/web/catalogue';
-import { CatalogueUI } from '../models/catalogue_ui';
+import { CatalogueUI, catalogueUIRecord } from '../models/catalogue_ui';
 
 afterEach(resetPreparationGlobals);
 
@@ -92,6 +98,28 @@ describe('a new line of a product', () => {
       recommendationType: '',
       incentivePoints: null,
     });
+  });
+
+  it('copies into a line of its own with every field', () => {
+    const fields = catalogueUIRecord.fields as Record<string, { kind: string }>;
+    const line = Object.assign(
+      new CatalogueUI(),
+      Object.fromEntries(
+        Object.entries(fields).map(([key, { kind }], i) => {
+          if (kind === 'string') return [key, `${key} ${i}`];
+          if (kind === 'int') return [key, i + 1];
+          if (kind === 'double') return [key, i + 0.25];
+          if (kind === 'bool') return [key, true];
+          if (kind === 'date') return [key, new Date(2023, 0, i + 1)];
+          return [key, [`${key}.png`]];
+        }),
+      ),
+      { itemDescV1: 'Brand level', similarityScore: 0.5 },
+    );
+    const copy = copyOfLine(line);
+    expect(copy).toBeInstanceOf(CatalogueUI);
+    expect(copy).toEqual({ ...line, similarityScore: null });
+    expect(copy.images).not.toBe(line.images);
   });
 
   it.each([

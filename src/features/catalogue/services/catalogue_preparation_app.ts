@@ -13,6 +13,7 @@ import type { CatalogueUI } from '../models/catalogue_ui';
 import {
   allowedProductTypes,
   applyOutletPrice,
+  copyOfLine,
   freeProductCopy,
   incentiveLevelEnrichment,
   priceEntryOf,
@@ -259,7 +260,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
       if (allows && !allows(free.productType)) continue;
       const price = prices && priceEntryOf(prices, free.batchCode);
       if (prices && !price) continue;
-      const line = free.line.copyWith();
+      const line = copyOfLine(free.line);
       line.lastModified = now;
       if (price) applyOutletPrice(line, price, includeTax, now, timeOf);
       recommendationLevelEnrichment(line, recommended, rules);
