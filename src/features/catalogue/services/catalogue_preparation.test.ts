@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { RangeProgramV1 } from '../data/app/range_program_v1';
@@ -382,8 +382,10 @@ type Change = (
 ) => Promise<unknown>;
 
 describe('a visit to another outlet', () => {
+  // The sales rep's mode, where visits change the outlet.
+  beforeEach(() => void (GlobalVariables.currentAppType = 'SFA'));
+
   it('gives each outlet the lines a full preparation gives it, writing over only the lines that changed', async () => {
-    GlobalVariables.currentAppType = 'SFA';
     const world = outletsWorld();
     const visits = await outletsPreparation(world);
     await visits.prepare('R1001');

@@ -44,6 +44,8 @@ interface OutletFreeCatalogue {
   readonly key: readonly unknown[];
   readonly lines: readonly OutletFreeLine[];
   readonly ranks: ReadonlyMap<string, number>;
+  /** Kept for the next visit, so a preparation works on copies of its lines. */
+  readonly kept: boolean;
 }
 
 /** The stored form of a line. Read from the line itself: its map form is its own fields. */
@@ -54,9 +56,9 @@ function storedLine(line: CatalogueUI): CatalogueV1 {
 }
 
 /**
- * The phone build's preparation, on the object store's rows. A visit builds only what depends on the
- * outlet (its prices and product types, recommendations, secondary products, banded maximum and
- * incentives) over lines kept from the products, schemes and stock until those change.
+ * The phone build's preparation, on the object store's rows. In the sales-rep mode a visit builds only
+ * what depends on the outlet (its prices and product types, recommendations, secondary products, banded
+ * maximum and incentives) over lines kept from the products, schemes and stock until those change.
  */
 export class CataloguePreparationApp extends CataloguePreparation {
   private outletFree: OutletFreeCatalogue | null = null;
@@ -159,8 +161,11 @@ export class CataloguePreparationApp extends CataloguePreparation {
     }
   }
 
-  /** What the outlet-free lines were built from; null where the products' changes are not tracked. */
+  /** What the outlet-free lines were built from; null where they are not kept. */
   private outletFreeKey(): readonly unknown[] | null {
+    // Only the sales rep moves from outlet to outlet; elsewhere a kept copy of the lines would cost memory
+    // and a copy per line for nothing.
+    if (GlobalVariables.currentAppType !== 'SFA') return null;
     const products = this.deps.productRepository.version();
     if (products === null) return null;
     const store = this.store();
@@ -189,12 +194,12 @@ export class CataloguePreparationApp extends CataloguePreparation {
       return cached;
     }
     this.outletFree = null;
-    const built = this.buildOutletFree(key ?? []);
-    if (key) this.outletFree = built;
+    const built = this.buildOutletFree(key);
+    if (built.kept) this.outletFree = built;
     return built;
   }
 
-  private buildOutletFree(key: readonly unknown[]): OutletFreeCatalogue {
+  private buildOutletFree(key: readonly unknown[] | null): OutletFreeCatalogue {
     const store = this.store();
     const settings = this.deps.catalogueConfiguration();
     const now = this.deps.clock.now();
@@ -227,7 +232,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
       if (withStock) stockQtyEnrichment(line, stock);
       lines.push({ batchCode: product.batchCode, productType: product.productType, line });
     }
-    return { key, lines, ranks: this.categoryRanks() };
+    return { key: key ?? [], lines, ranks: this.categoryRanks(), kept: key !== null };
   }
 
   private async transform(
@@ -260,7 +265,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
       if (allows && !allows(free.productType)) continue;
       const price = prices && priceEntryOf(prices, free.batchCode);
       if (prices && !price) continue;
-      const line = copyOfLine(free.line);
+      const line = base.kept ? copyOfLine(free.line) : free.line;
       line.lastModified = now;
       if (price) applyOutletPrice(line, price, includeTax, now, timeOf);
       recommendationLevelEnrichment(line, recommended, rules);
