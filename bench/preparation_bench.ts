@@ -31,7 +31,10 @@ function report(label: string, figures: Figures, goal?: number): boolean {
 export async function run(): Promise<boolean> {
   const core = (await import(CORE)) as { runPreparationBench(options: object): Promise<Figures> };
   report('catalogue preparation, Node', await core.runPreparationBench({ products: 10_000 }));
-  report('a visit of another outlet, Node', await core.runPreparationBench({ products: 10_000, visit: true }));
+  report(
+    'a visit of another outlet, Node',
+    await core.runPreparationBench({ products: 10_000, visit: true }),
+  );
   const chromium = await runInChromium<Figures>(PAGE, 'runPreparationBench', {
     products: 10_000,
     indexedDb: true,

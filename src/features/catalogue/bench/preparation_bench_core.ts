@@ -99,7 +99,6 @@ export async function runPreparationBench(options: PreparationBenchOptions): Pro
     GlobalVariables.currentAppType = 'SFA';
   }
   const written: number[] = [];
-  (globalThis as unknown as { __t: Record<string, number> }).__t = {};
   for (let run = 0; run < (options.runs ?? 5); run++) {
     if (options.visit) {
       GlobalVariables.catalogueNeedsPreparation = true;
@@ -130,7 +129,6 @@ export async function runPreparationBench(options: PreparationBenchOptions): Pro
     recommendations: world.recommendations.length,
     slabs: slabs.length,
     writtenLines: median(written),
-    ...Object.fromEntries(Object.entries((globalThis as unknown as { __t: Record<string, number> }).__t).map(([k, v]) => [k, Math.round(v)])),
     [options.visit ? 'visitMs' : 'prepareAndStoreMs']: median(times),
   };
 }
