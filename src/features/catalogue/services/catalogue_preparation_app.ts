@@ -110,8 +110,8 @@ export class CataloguePreparationApp extends CataloguePreparation {
   /**
    * Writes only the lines that differ from the stored ones while both hold the same batch codes in the same
    * order (the lines' ids, and so the stored order, stay); otherwise replaces the catalogue whole. Either
-   * way the catalogue ends as a whole replacement would leave it, but for the ids and the write times of
-   * the lines that did not change.
+   * way the catalogue ends as a whole replacement would leave it, but that its lines keep their ids and an
+   * unchanged line its write time.
    */
   private async saveLines(lines: readonly CatalogueUI[]): Promise<void> {
     const store = this.store();
