@@ -1,7 +1,8 @@
 /**
  * Catalogue preparation's benchmark: 10,000 products with outlet prices, scheme slabs, secondary products
  * and recommendations prepared and stored, in Node (in memory) for comparison and in Chromium (IndexedDB)
- * for the goal: the median preparation under 1 s.
+ * for the goal: the median preparation under 1 s. The visit rows time the preparation for another outlet after
+ * one for R1001, as the sales rep's Visit Now runs it.
  */
 import { runInChromium } from './browser';
 
@@ -30,9 +31,20 @@ function report(label: string, figures: Figures, goal?: number): boolean {
 export async function run(): Promise<boolean> {
   const core = (await import(CORE)) as { runPreparationBench(options: object): Promise<Figures> };
   report('catalogue preparation, Node', await core.runPreparationBench({ products: 10_000 }));
+  report(
+    'a visit of another outlet, Node',
+    await core.runPreparationBench({ products: 10_000, visit: true }),
+  );
   const chromium = await runInChromium<Figures>(PAGE, 'runPreparationBench', {
     products: 10_000,
     indexedDb: true,
   });
-  return report('catalogue preparation, Chromium', chromium, GOAL_MS);
+  const met = report('catalogue preparation, Chromium', chromium, GOAL_MS);
+  const visit = await runInChromium<Figures>(PAGE, 'runPreparationBench', {
+    products: 10_000,
+    indexedDb: true,
+    visit: true,
+  });
+  report('a visit of another outlet, Chromium', visit);
+  return met;
 }

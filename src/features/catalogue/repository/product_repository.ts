@@ -16,6 +16,11 @@ export abstract class ProductRepository {
 
   /** The description of the first product of the batch code; null when there is none. */
   abstract getDescription(batchCode: string): string | null;
+
+  /** Moves whenever the products may have changed; null where nothing tracks their changes. */
+  version(): number | null {
+    return null;
+  }
 }
 
 /** The phone build's product master: the stored `ProductV1` rows. */
@@ -28,6 +33,10 @@ export class ProductRepositoryApp extends ProductRepository {
     return this.box()
       .getAll()
       .map((row) => ProductInterface.fromStored(row));
+  }
+
+  override version(): number {
+    return this.box().version;
   }
 
   /**

@@ -94,6 +94,24 @@ export function toCatalogueUI(product: ProductInterface, now: Date): CatalogueUI
   return line;
 }
 
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A copy of a line, every field but the score, with a list of images of its own. Generated from the
+ * line's field names (checked as identifiers): a visit copies every kept line, and a copy that names each
+ * field costs a fraction of `copyWith`'s generic one.
+ */
+export const copyOfLine = ((): ((line: CatalogueUI) => CatalogueUI) => {
+  const keys = Object.keys(new CatalogueUI()).filter((key) => key !== 'images' && key !== 'similarityScore');
+  if (keys.some((key) => !identifier.test(key)))
+    throw new TypeError('A catalogue line field is no identifier');
+  const body = keys.map((key) => `c.${key} = l.${key};`).join(' ');
+  return new Function(
+    'Line',
+    `return (l) => { const c = new Line(); ${body} c.images = l.images.slice(); return c; };`,
+  )(CatalogueUI) as (line: CatalogueUI) => CatalogueUI;
+})();
+
 /** The lower-cased search text: nine parts joined by "~~", empty parts included. */
 export function suggestionTextOf(line: CatalogueUI): string {
   return [
@@ -117,24 +135,41 @@ export type PriceEntry = Readonly<Record<string, unknown>>;
 const numberOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-function dateOf(value: unknown): Date | null {
+/** The time of a price window's date text; null when it is no date. */
+export type WindowTime = (value: unknown) => number | null;
+
+const windowTime: WindowTime = (value) => {
   if (typeof value !== 'string') return null;
   try {
-    const date = parseDateText(value.trim());
-    return Number.isNaN(date.getTime()) ? null : date;
+    const time = parseDateText(value.trim()).getTime();
+    return Number.isNaN(time) ? null : time;
   } catch {
     return null;
   }
+};
+
+/** A window-time reader that parses each text once: an outlet's price map repeats a few window dates. */
+export function windowTimes(): WindowTime {
+  const times = new Map<string, number | null>();
+  return (value) => {
+    if (typeof value !== 'string') return null;
+    let time = times.get(value);
+    if (time === undefined) {
+      time = windowTime(value);
+      times.set(value, time);
+    }
+    return time;
+  };
 }
 
 /** The case price of an entry: the special price "sp" only strictly inside its window "s" to "e". */
-export function getCasePtr(entry: PriceEntry, now: Date): number {
+export function getCasePtr(entry: PriceEntry, now: Date, timeOf: WindowTime = windowTime): number {
   const listPrice = numberOf(entry['c']) ?? 0;
-  const start = dateOf(entry['s']);
-  const end = dateOf(entry['e']);
+  const start = timeOf(entry['s']);
+  const end = timeOf(entry['e']);
   if (start === null || end === null) return listPrice;
   const t = now.getTime();
-  if (t > start.getTime() && t < end.getTime()) return numberOf(entry['sp']) ?? listPrice;
+  if (t > start && t < end) return numberOf(entry['sp']) ?? listPrice;
   return listPrice;
 }
 
@@ -154,46 +189,51 @@ export function withTax(price: number, tax: number): number {
   return price < 0 ? 0 : Number(MathUtils.getNetPtr(price, tax));
 }
 
-/**
- * The outlet's own case prices (and, when `includeTax`, tax) on the products that the price map lists;
- * products it does not list are dropped. The products are changed in place.
- */
-export function priceProducts(
-  products: readonly ProductInterface[],
-  prices: Readonly<Record<string, unknown>>,
-  includeTax: boolean,
-  now: Date,
-): ProductInterface[] {
-  const kept: ProductInterface[] = [];
-  for (const product of products) {
-    const entry = Object.hasOwn(prices, product.batchCode) ? prices[product.batchCode] : undefined;
-    if (typeof entry !== 'object' || entry === null) continue;
-    const priceEntry = entry as PriceEntry;
-    product.casePtr = getCasePtr(priceEntry, now);
-    product.baseCasePtrV1 = numberOf(priceEntry['c']);
-    if (includeTax) {
-      product.tax = taxOf(priceEntry);
-      product.casePtr = withTax(product.casePtr, product.tax);
-      const base = product.baseCasePtrV1;
-      product.baseCasePtrV1 = base === null ? 0 : withTax(base, product.tax);
-    }
-    kept.push(product);
-  }
-  return kept;
+/** The fields an outlet's price entry sets on a product and so on its line. */
+export interface OutletPriced {
+  casePtr: number;
+  baseCasePtrV1: number | null;
+  tax: number;
 }
 
-/** The products the outlet may order: its allowed product types, and no alcohol (type "12") when barred. */
-export function getAllowedProducts(
-  products: readonly ProductInterface[],
+/** The outlet's own case price (and, when `includeTax`, tax) of one entry on `target`. */
+export function applyOutletPrice(
+  target: OutletPriced,
+  entry: PriceEntry,
+  includeTax: boolean,
+  now: Date,
+  timeOf?: WindowTime,
+): void {
+  target.casePtr = getCasePtr(entry, now, timeOf);
+  target.baseCasePtrV1 = numberOf(entry['c']);
+  if (includeTax) {
+    target.tax = taxOf(entry);
+    target.casePtr = withTax(target.casePtr, target.tax);
+    const base = target.baseCasePtrV1;
+    target.baseCasePtrV1 = base === null ? 0 : withTax(base, target.tax);
+  }
+}
+
+/** The price map's entry of the batch code; undefined when it lists none. */
+export function priceEntryOf(
+  prices: Readonly<Record<string, unknown>>,
+  batchCode: string,
+): PriceEntry | undefined {
+  const entry = Object.hasOwn(prices, batchCode) ? prices[batchCode] : undefined;
+  return typeof entry === 'object' && entry !== null ? (entry as PriceEntry) : undefined;
+}
+
+/** The outlet's test of a product type: its allowed types, and no alcohol (type "12") when barred. */
+export function allowedProductTypes(
   allowedTypes: readonly string[],
   outlet: Pick<OutletUI, 'clientBe' | 'acoholCheck'> | null,
-): ProductInterface[] {
-  if (!outlet) return [...products];
+): (productType: string) => boolean {
+  if (!outlet) return () => true;
   const allowed = new Set(allowedTypes);
-  return products.filter((product) => {
-    if (outlet.clientBe === '1' && allowed.size > 0 && !allowed.has(product.productType)) return false;
-    return !(outlet.acoholCheck === '0' && product.productType === '12');
-  });
+  return (productType) => {
+    if (outlet.clientBe === '1' && allowed.size > 0 && !allowed.has(productType)) return false;
+    return !(outlet.acoholCheck === '0' && productType === '12');
+  };
 }
 
 /** The recommendations of the line's batch code, in order: a later one overwrites what an earlier one set. */

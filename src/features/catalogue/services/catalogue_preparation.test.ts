@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { RangeProgramV1 } from '../data/app/range_program_v1';
 import { RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { StockQuantityV1, StockQuantityV1Entity } from '../data/app/stock_quantity_v1';
 import { ProductAttributes, ProductAttributesEntity } from '../data/app/product_attributes';
+import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../data/app/additional_schemes_v1';
 import { ProductUI } from '../../../models/product_ui';
 import { CatalogueValues } from '../catalogue_values';
 import {
@@ -17,10 +18,16 @@ import {
   webPreparation,
   type PreparationWorld,
 } from '../testing/preparation_fixture';
-import { getCasePtr, priceProducts, toCatalogueUI, type PriceEntry } from './catalogue_enrichment';
+import {
+  applyOutletPrice,
+  copyOfLine,
+  getCasePtr,
+  toCatalogueUI,
+  type PriceEntry,
+} from './catalogue_enrichment';
 import { ProductInterface, productInterfaceRecord } from '../models/product_interface';
 import { Catalogue } from '../data/web/catalogue';
-import { CatalogueUI } from '../models/catalogue_ui';
+import { CatalogueUI, catalogueUIRecord } from '../models/catalogue_ui';
 
 afterEach(resetPreparationGlobals);
 
@@ -42,8 +49,9 @@ describe('outlet prices', () => {
     ['a negative price with tax', { c: -3, t: '5' }, true, 0, 0],
     ['no list price', { t: '5' }, true, 0, 0],
   ])('%s', (_what, entry, includeTax, casePtr, baseCasePtr) => {
-    const [priced] = priceProducts([product('A')], { A: entry }, includeTax, now);
-    expect([priced!.casePtr, priced!.baseCasePtrV1]).toEqual([casePtr, baseCasePtr]);
+    const priced = product('A');
+    applyOutletPrice(priced, entry, includeTax, now);
+    expect([priced.casePtr, priced.baseCasePtrV1]).toEqual([casePtr, baseCasePtr]);
   });
 
   it('the special price holds only strictly inside its window', () => {
@@ -90,6 +98,28 @@ describe('a new line of a product', () => {
       recommendationType: '',
       incentivePoints: null,
     });
+  });
+
+  it('copies into a line of its own with every field', () => {
+    const fields = catalogueUIRecord.fields as Record<string, { kind: string }>;
+    const line = Object.assign(
+      new CatalogueUI(),
+      Object.fromEntries(
+        Object.entries(fields).map(([key, { kind }], i) => {
+          if (kind === 'string') return [key, `${key} ${i}`];
+          if (kind === 'int') return [key, i + 1];
+          if (kind === 'double') return [key, i + 0.25];
+          if (kind === 'bool') return [key, true];
+          if (kind === 'date') return [key, new Date(2023, 0, i + 1)];
+          return [key, [`${key}.png`]];
+        }),
+      ),
+      { itemDescV1: 'Brand level', similarityScore: 0.5 },
+    );
+    const copy = copyOfLine(line);
+    expect(copy).toBeInstanceOf(CatalogueUI);
+    expect(copy).toEqual({ ...line, similarityScore: null });
+    expect(copy.images).not.toBe(line.images);
   });
 
   it.each([
@@ -250,6 +280,199 @@ describe('CataloguePreparationApp', () => {
     await f.store.box(ProductAttributesEntity).put(ProductAttributes.of(['7', '12']));
     await f.preparation.prepareCatalogue();
     expect(f.lines().map((l) => [l.batchCode, l.stockQty, l.bandedMaxQuantityV1])).toEqual([['A', 8, 40]]);
+  });
+});
+
+/**
+ * R1001 and R2002 order the same lines at other prices, with other recommendations, secondary products
+ * (by channel), incentives and banded maxima; R3003 bars alcohol and has none of those rows. P5 is the
+ * same for every outlet that lists it.
+ */
+function outletsWorld(): PreparationWorld {
+  const world = preparationWorld();
+  world.products = [
+    product('P1', { category: 'Tea', productType: '7' }),
+    product('P2', { category: 'Coffee', productType: '7' }),
+    product('P3', { category: 'Coffee', productType: '12' }),
+    product('P4', { category: 'Soap', productType: '7' }),
+    product('P5', { category: 'Soap', productType: '7' }),
+  ];
+  world.settings = {
+    ...world.settings,
+    outletLevelPricing: 'true',
+    productTypeFilter: 'true',
+    additionalSchemes: 'true',
+  };
+  world.config = {
+    showPriceIncludeTax: 'true',
+    mergeLoyaltyPointsInCatalogue: 'true',
+    stockVisibility: 'all',
+    enableDynamicPrices: 'true',
+  };
+  world.designation = 'salesrepvan';
+  world.outlets = {
+    R1001: { channel: 'GT', clientBe: '', acoholCheck: '' },
+    R2002: { channel: 'MT', clientBe: '', acoholCheck: '' },
+    R3003: { channel: 'HoReCa', clientBe: '', acoholCheck: '0' },
+  };
+  world.recommendations = [recommendation('P1', { skuPriority: '1.0' })];
+  world.outletRecommendations = {
+    R2002: [recommendation('P3', { skuPriority: '2.0', pieceQuantity: 12 })],
+  };
+  world.secondary = [
+    secondary('P2', 'FreeProducts', 10, 'GT'),
+    secondary('P2', 'FreeProducts', 30, 'MT'),
+    secondary('P4', 'uf', 0, 'MT'),
+  ];
+  world.outletIncentives = {
+    R1001: [{ type: 'cross-sell', availablePoints: 5 }],
+    R2002: [{ type: 'up-sell', availablePoints: 7 }],
+  };
+  world.offers = {
+    getAll: async () => [],
+    getBandedMaximumQunatity: (line) => (line.casePtr > 120 ? 40 : -1),
+  };
+  return world;
+}
+
+const outletPrices: Record<string, Record<string, PriceEntry>> = {
+  R1001: { P1: { c: 100 }, P2: { c: 110, t: '5' }, P3: { c: 130 }, P4: { c: 90 }, P5: { c: 50 } },
+  R2002: { P1: { c: 104 }, P2: { c: 125 }, P3: { c: 130, sp: 120, ...window }, P4: { c: 90 }, P5: { c: 50 } },
+  R3003: { P1: { c: 100 }, P3: { c: 130 }, P4: { c: 95 }, P5: { c: 50 } },
+};
+
+async function outletsPreparation(world: PreparationWorld) {
+  const f = await appPreparation(world);
+  for (const [code, prices] of Object.entries(outletPrices)) await f.priceRow(code, prices);
+  await f.store
+    .box(RangeProgramV1Entity)
+    .put(RangeProgramV1.of({ ...new RangeProgramV1(), batchCode: 'P1' }));
+  await f.store
+    .box(StockQuantityV1Entity)
+    .put(StockQuantityV1.of({ batchCode: 'P2', qty: 8, supplier: 'S' }));
+  await f.store
+    .box(AdditionalSchemesV1Entity)
+    .put(AdditionalSchemesV1.of({ batchCode: 'P4', schemeDescription: 'Buy 2 get 1', mSKU: 'P4' }));
+  await f.store.box(ProductAttributesEntity).put(ProductAttributes.of(['7', '12']));
+  const prepare = async (outletcode: string) => {
+    GlobalVariables.catalogueNeedsPreparation = true;
+    await f.preparation.prepareCatalogue({ outletcode });
+  };
+  return { ...f, prepare };
+}
+
+/** The prepared lines without what a whole replacement renews on every line: the ids and the write time. */
+const content = (lines: readonly CatalogueUI[]) =>
+  lines.map((line) => {
+    const { id: _id, lastModified: _time, ...rest } = line.toMap();
+    return rest;
+  });
+
+/** What a preparation from nothing gives the outlet over the same rows. */
+async function fullPreparation(world: PreparationWorld, outletcode: string, change?: Change) {
+  const f = await outletsPreparation(world);
+  await change?.(f, world);
+  await f.prepare(outletcode);
+  return f.preparation.getPreparedCatalogue();
+}
+
+type Change = (
+  f: Awaited<ReturnType<typeof outletsPreparation>>,
+  world: PreparationWorld,
+) => Promise<unknown>;
+
+describe('a visit to another outlet', () => {
+  // The sales rep's mode, where visits change the outlet.
+  beforeEach(() => void (GlobalVariables.currentAppType = 'SFA'));
+
+  it('gives each outlet the lines a full preparation gives it, writing over only the lines that changed', async () => {
+    const world = outletsWorld();
+    const visits = await outletsPreparation(world);
+    await visits.prepare('R1001');
+    expect(content(visits.preparation.getPreparedCatalogue())).toEqual(
+      content(await fullPreparation(world, 'R1001')),
+    );
+    const before = visits.lines();
+
+    const later = new Date(2024, 2, 5, 11, 0);
+    visits.clock.setNow(later);
+    await visits.prepare('R2002');
+    const full = await fullPreparation(world, 'R2002');
+    const lines = visits.preparation.getPreparedCatalogue();
+    expect(content(lines)).toEqual(content(full));
+    // The same batch codes in the same order: the lines stay under their ids, and P5 was not written.
+    expect(lines.map((l) => [l.batchCode, l.id])).toEqual(before.map((l) => [l.batchCode, l.id]));
+    expect(lines.filter((l) => l.lastModified.getTime() !== later.getTime()).map((l) => l.batchCode)).toEqual(
+      ['P5'],
+    );
+    // What each outlet's rows put on its lines, so that the comparison above compares something.
+    expect(lines.map((l) => [l.batchCode, l.casePtr, l.level, l.pointsV1, l.incentivePoints])).toEqual([
+      ['P1', 104, 999999, 0, null],
+      ['P2_FreeProducts', 125, 3, 30, null],
+      ['P2', 125, 3, 0, null],
+      ['P3', 120, 2, 0, 7],
+      ['P4', 90, 5, 0, null],
+      ['P5', 50, 999999, 0, null],
+    ]);
+
+    for (const outletcode of ['R3003', 'R1001']) {
+      await visits.prepare(outletcode);
+      expect([outletcode, content(visits.preparation.getPreparedCatalogue())]).toEqual([
+        outletcode,
+        content(await fullPreparation(world, outletcode)),
+      ]);
+    }
+    expect(visits.lines().map((l) => l.batchCode)).toEqual(['P1', 'P2_FreeProducts', 'P2', 'P3', 'P4', 'P5']);
+  });
+
+  it.each<[string, Change]>([
+    [
+      'a new stock count',
+      (f) =>
+        f.store
+          .box(StockQuantityV1Entity)
+          .put(StockQuantityV1.of({ batchCode: 'P4', qty: 3, supplier: 'S' })),
+    ],
+    [
+      'a new scheme slab',
+      (f) =>
+        f.store
+          .box(RangeProgramV1Entity)
+          .put(RangeProgramV1.of({ ...new RangeProgramV1(), batchCode: 'P5', priority: 2 })),
+    ],
+    [
+      'a new additional scheme',
+      (f) =>
+        f.store
+          .box(AdditionalSchemesV1Entity)
+          .put(AdditionalSchemesV1.of({ batchCode: 'P5', schemeDescription: 'Free pouch', mSKU: 'P5' })),
+    ],
+    [
+      'new products',
+      async (_f, world) =>
+        (world.products = [...world.products.slice(1), product('P6', { category: 'Tea' })]),
+    ],
+    [
+      'stock no longer shown',
+      async (_f, world) => (world.config = { ...world.config, stockVisibility: 'null' }),
+    ],
+  ])('sees %s stored between two visits', async (_what, change) => {
+    const world = outletsWorld();
+    const visits = await outletsPreparation(world);
+    await visits.prepare('R1001');
+    await change(visits, world);
+    await visits.prepare('R2002');
+    const expected = content(await fullPreparation(outletsWorld(), 'R2002', change));
+    expect(content(visits.preparation.getPreparedCatalogue())).toEqual(expected);
+  });
+
+  it('a visit whose lines are all stored writes nothing', async () => {
+    const world = outletsWorld();
+    const visits = await outletsPreparation(world);
+    await visits.prepare('R1001');
+    const version = visits.store.box(CatalogueV1Entity).version;
+    await visits.prepare('R1001');
+    expect(visits.store.box(CatalogueV1Entity).version).toBe(version);
   });
 });
 

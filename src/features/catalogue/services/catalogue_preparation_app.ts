@@ -10,13 +10,15 @@ import type { ObjectStore } from '../../../db/store/object_store';
 import type { RecordMap } from '../../../models/map_readers';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
 import type { CatalogueUI } from '../models/catalogue_ui';
-import type { ProductInterface } from '../models/product_interface';
 import {
+  allowedProductTypes,
+  applyOutletPrice,
+  copyOfLine,
   freeProductCopy,
-  getAllowedProducts,
   incentiveLevelEnrichment,
-  priceProducts,
+  priceEntryOf,
   recommendationLevelEnrichment,
+  windowTimes,
   secondaryProductLevelEnrichment,
   stockQtyEnrichment,
   suggestionTextOf,
@@ -29,9 +31,38 @@ import {
   TransformationError,
   type CataloguePreparationDependencies,
 } from './catalogue_preparation';
+import { changedLines } from './stored_lines';
 
-/** The phone build's preparation, on the object store's rows. */
+/** A product's line before any outlet's data, with what the outlet's filter and price map read of it. */
+interface OutletFreeLine {
+  readonly batchCode: string;
+  readonly productType: string;
+  readonly line: CatalogueUI;
+}
+
+interface OutletFreeCatalogue {
+  readonly key: readonly unknown[];
+  readonly lines: readonly OutletFreeLine[];
+  readonly ranks: ReadonlyMap<string, number>;
+  /** Kept for the next visit, so a preparation works on copies of its lines. */
+  readonly kept: boolean;
+}
+
+/** The stored form of a line. Read from the line itself: its map form is its own fields. */
+function storedLine(line: CatalogueUI): CatalogueV1 {
+  const row = CatalogueV1.fromMap(line as unknown as RecordMap);
+  row.itemDescV1 = line.itemDescV1;
+  return row;
+}
+
+/**
+ * The phone build's preparation, on the object store's rows. In the sales-rep mode a visit builds only
+ * what depends on the outlet (its prices and product types, recommendations, secondary products, banded
+ * maximum and incentives) over lines kept from the products, schemes and stock until those change.
+ */
 export class CataloguePreparationApp extends CataloguePreparation {
+  private outletFree: OutletFreeCatalogue | null = null;
+
   constructor(
     readonly databaseService: DatabaseService,
     deps: CataloguePreparationDependencies,
@@ -64,54 +95,64 @@ export class CataloguePreparationApp extends CataloguePreparation {
       await this.deps.dataSyncService.deleteSyncInfo(stockQuantityLoaderName);
       await this.deps.dataSyncService.syncServices([stockQuantityLoaderName]);
     }
-    let products = this.products();
+    let allows: ((productType: string) => boolean) | null = null;
     const attributes = this.store().box(ProductAttributesEntity).getAll()[0];
     if (this.deps.catalogueConfiguration().productTypeFilter === 'true' && attributes) {
-      products = getAllowedProducts(
-        products,
+      allows = allowedProductTypes(
         attributes.productTypes,
         this.deps.outletServices.getOutletDetails(outletcode ?? ''),
       );
     }
-    const lines = await this.getTransformedProducts(products, outletCode);
-    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue. Read
-    // from the line itself: its map form is its own fields, so building that map first adds nothing.
-    const rows = lines.map((line) => {
-      const row = CatalogueV1.fromMap(line as unknown as RecordMap);
-      row.itemDescV1 = line.itemDescV1;
-      return row;
-    });
+    const lines = await this.getTransformedProducts(allows, outletCode);
+    await this.saveLines(lines);
+  }
+
+  /**
+   * Writes only the lines that differ from the stored ones while both hold the same batch codes in the same
+   * order (the lines' ids, and so the stored order, stay); otherwise replaces the catalogue whole. Either
+   * way the catalogue ends as a whole replacement would leave it, but that its lines keep their ids and an
+   * unchanged line its write time.
+   */
+  private async saveLines(lines: readonly CatalogueUI[]): Promise<void> {
     const store = this.store();
     const box = store.box(CatalogueV1Entity);
+    const changed = box.count() === lines.length ? changedLines(box.getAll(), lines) : null;
+    if (changed?.length === 0) return;
+    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue.
+    const rows = changed
+      ? changed.map(({ id, line }) => Object.assign(storedLine(line), { id }))
+      : lines.map(storedLine);
     await store.runInTransaction(() => {
-      void box.removeAll();
+      if (!changed) void box.removeAll();
       void box.putMany(rows);
     });
   }
 
-  /** The products under outlet-level pricing: none for an outlet without a price row. */
-  prepareProductsPricingOutletWise(products: ProductInterface[], outletCode: string): ProductInterface[] {
-    if (this.deps.catalogueConfiguration().outletLevelPricing !== 'true') return products;
+  /** The outlet's price map under outlet-level pricing, empty for an outlet without a price row; else null. */
+  private outletPrices(outletCode: string): Readonly<Record<string, unknown>> | null {
+    if (this.deps.catalogueConfiguration().outletLevelPricing !== 'true') return null;
     const row = this.store()
       .box(OutletWiseProductInfoEntity)
       .query((c) => c.equal('outletCode', outletCode))
       .findFirst();
-    if (!row) return [];
+    if (!row) return {};
     const prices: unknown = JSON.parse(row.productInfo);
     if (typeof prices !== 'object' || prices === null || Array.isArray(prices)) {
       throw new TypeError(`The price information of outlet ${outletCode} is not an object`);
     }
-    const includeTax = this.config('showPriceIncludeTax') === 'true';
-    return priceProducts(products, prices as Record<string, unknown>, includeTax, this.deps.clock.now());
+    return prices as Record<string, unknown>;
   }
 
   /**
-   * The lines of the products, in product order, a free-products copy before its line. A failure is alerted
-   * and ends the transformation: no partial catalogue is stored.
+   * The lines of the products the outlet may order, in product order, a free-products copy before its
+   * line. A failure is alerted and ends the transformation: no partial catalogue is stored.
    */
-  async getTransformedProducts(products: ProductInterface[], outletCode: string): Promise<CatalogueUI[]> {
+  async getTransformedProducts(
+    allows: ((productType: string) => boolean) | null,
+    outletCode: string,
+  ): Promise<CatalogueUI[]> {
     try {
-      return await this.transform(products, outletCode);
+      return await this.transform(allows, outletCode);
     } catch (error) {
       this.deps.alerts.alert(
         `Error in getTransformedProducts for outlet- ${outletCode} with error: ${errorText(error)}`,
@@ -120,25 +161,48 @@ export class CataloguePreparationApp extends CataloguePreparation {
     }
   }
 
-  private async transform(products: ProductInterface[], outletCode: string): Promise<CatalogueUI[]> {
+  /** What the outlet-free lines were built from; null where they are not kept. */
+  private outletFreeKey(): readonly unknown[] | null {
+    // Only the sales rep moves from outlet to outlet; elsewhere a kept copy of the lines would cost memory
+    // and a copy per line for nothing.
+    if (GlobalVariables.currentAppType !== 'SFA') return null;
+    const products = this.deps.productRepository.version();
+    if (products === null) return null;
+    const store = this.store();
+    return [
+      store,
+      products,
+      store.box(RangeProgramV1Entity).version,
+      store.box(StockQuantityV1Entity).version,
+      store.box(AdditionalSchemesV1Entity).version,
+      this.deps.catalogueConfiguration().additionalSchemes,
+      this.config('stockVisibility'),
+      this.deps.userServices.getUserDetails().designation,
+    ];
+  }
+
+  /** The products' lines with all that no outlet changes, built again only when what they read changes. */
+  private outletFreeCatalogue(): OutletFreeCatalogue {
+    const key = this.outletFreeKey();
+    const cached = this.outletFree;
+    if (
+      key &&
+      cached &&
+      key.length === cached.key.length &&
+      key.every((v, i) => Object.is(v, cached.key[i]))
+    ) {
+      return cached;
+    }
+    this.outletFree = null;
+    const built = this.buildOutletFree(key);
+    if (built.kept) this.outletFree = built;
+    return built;
+  }
+
+  private buildOutletFree(key: readonly unknown[] | null): OutletFreeCatalogue {
     const store = this.store();
     const settings = this.deps.catalogueConfiguration();
     const now = this.deps.clock.now();
-    const priced = this.prepareProductsPricingOutletWise(products, outletCode);
-    const recommendations = await this.deps.recommendations.prepareRecommendation(outletCode);
-    const rules = {
-      billedSku: this.deps.recommendations.toConsiderBilledSku(recommendations),
-      tagPriorities: this.deps.recommendations.getTagWisePriority(),
-      praktoSorting: settings.praktoCatalogueSorting === 'true',
-      external: GlobalVariables.externalRecoEngineEnabled,
-    };
-    const recommended = this.recommendationsByBatchCode(recommendations);
-    const ranks = this.categoryRanks();
-    const secondary = this.secondaryProducts(outletCode);
-    const secondaryRules = {
-      sortingType: settings.catalogueSortingType,
-      mergeLoyalty: this.config('mergeLoyaltyPointsInCatalogue') === 'true',
-    };
     const schemes = getMappedDataArrayByBatchCode(
       store.box(RangeProgramV1Entity).query().order('priority').find(),
     );
@@ -150,13 +214,9 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const withStock =
       this.config('stockVisibility') !== 'null' &&
       this.deps.userServices.getUserDetails().designation === 'salesrepvan';
-    const banded = this.config('enableDynamicPrices') === 'true';
-
-    const lines: CatalogueUI[] = [];
-    for (const product of priced) {
+    const lines: OutletFreeLine[] = [];
+    for (const product of this.products()) {
       const line = toCatalogueUI(product, now);
-      recommendationLevelEnrichment(line, recommended, rules);
-      secondaryProductLevelEnrichment(line, ranks, secondary, secondaryRules);
       const slabs = schemes.get(line.batchCode);
       if (slabs) {
         try {
@@ -165,10 +225,51 @@ export class CataloguePreparationApp extends CataloguePreparation {
           this.deps.alerts.alert(`Error in _schemesLevelEnrichment: ${errorText(error)}`);
         }
       }
+      // None of the search words is a field that the outlet's data changes.
       line.suggestionText = suggestionTextOf(line);
       const scheme = additional?.get(line.batchCode);
       if (scheme) line.additionalSchemeDescription = scheme.schemeDescription;
       if (withStock) stockQtyEnrichment(line, stock);
+      lines.push({ batchCode: product.batchCode, productType: product.productType, line });
+    }
+    return { key: key ?? [], lines, ranks: this.categoryRanks(), kept: key !== null };
+  }
+
+  private async transform(
+    allows: ((productType: string) => boolean) | null,
+    outletCode: string,
+  ): Promise<CatalogueUI[]> {
+    const settings = this.deps.catalogueConfiguration();
+    const now = this.deps.clock.now();
+    const base = this.outletFreeCatalogue();
+    const prices = this.outletPrices(outletCode);
+    const includeTax = prices !== null && this.config('showPriceIncludeTax') === 'true';
+    const recommendations = await this.deps.recommendations.prepareRecommendation(outletCode);
+    const rules = {
+      billedSku: this.deps.recommendations.toConsiderBilledSku(recommendations),
+      tagPriorities: this.deps.recommendations.getTagWisePriority(),
+      praktoSorting: settings.praktoCatalogueSorting === 'true',
+      external: GlobalVariables.externalRecoEngineEnabled,
+    };
+    const recommended = this.recommendationsByBatchCode(recommendations);
+    const secondary = this.secondaryProducts(outletCode);
+    const secondaryRules = {
+      sortingType: settings.catalogueSortingType,
+      mergeLoyalty: this.config('mergeLoyaltyPointsInCatalogue') === 'true',
+    };
+    const banded = this.config('enableDynamicPrices') === 'true';
+
+    const timeOf = windowTimes();
+    const lines: CatalogueUI[] = [];
+    for (const free of base.lines) {
+      if (allows && !allows(free.productType)) continue;
+      const price = prices && priceEntryOf(prices, free.batchCode);
+      if (prices && !price) continue;
+      const line = base.kept ? copyOfLine(free.line) : free.line;
+      line.lastModified = now;
+      if (price) applyOutletPrice(line, price, includeTax, now, timeOf);
+      recommendationLevelEnrichment(line, recommended, rules);
+      secondaryProductLevelEnrichment(line, base.ranks, secondary, secondaryRules);
       const copy = freeProductCopy(line);
       if (copy) lines.push(copy);
       if (banded) {

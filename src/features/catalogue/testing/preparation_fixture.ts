@@ -83,13 +83,18 @@ export function secondary(batchCode: string, feature: string, quantity = 0, chan
 
 export interface PreparationWorld {
   products: ProductInterface[];
+  /** The recommendations of R1001. */
   recommendations: RecommendationLine[];
+  /** The recommendations of other outlets, by outlet code. */
+  outletRecommendations: Record<string, RecommendationLine[]>;
   secondary: (SecondaryProductUI & { channel: string })[];
   settings: PreparationSettings;
   config: Record<string, string>;
   outlets: Record<string, Pick<OutletUI, 'channel' | 'clientBe' | 'acoholCheck'>>;
   designation: string;
+  /** The incentives of every outlet not in `outletIncentives`. */
   incentives: { type: string; availablePoints: number }[];
+  outletIncentives: Record<string, { type: string; availablePoints: number }[]>;
   offers: PreparationOffers;
   alerts: string[];
   productReads: number;
@@ -100,6 +105,7 @@ export function preparationWorld(): PreparationWorld {
   return {
     products: [],
     recommendations: [],
+    outletRecommendations: {},
     secondary: [],
     settings: {
       outletLevelPricing: 'null',
@@ -112,6 +118,7 @@ export function preparationWorld(): PreparationWorld {
     outlets: {},
     designation: 'retailer',
     incentives: [],
+    outletIncentives: {},
     offers: { getAll: async () => [], getBandedMaximumQunatity: () => -1 },
     alerts: [],
     productReads: 0,
@@ -124,12 +131,22 @@ function dependencies(
   catalogueRepository: CataloguePreparationDependencies['catalogueRepository'],
   clock: FakeClock,
 ): CataloguePreparationDependencies {
+  // The product list moves on when a test gives the world a new list, as the product box does on a write.
+  let listed = world.products;
+  let listVersion = 0;
   const productRepository = {
     getAll: () => {
       world.productReads++;
       return world.products.map((p) => Object.assign(new ProductInterface(), p, { images: [...p.images] }));
     },
     getCategoriesInOrder: () => [...new Set(world.products.map((p) => p.category))].sort(),
+    version: () => {
+      if (world.products !== listed) {
+        listed = world.products;
+        listVersion++;
+      }
+      return listVersion;
+    },
   } as unknown as ProductRepository;
   const secondaryProductRepository = {
     getAll: () => world.secondary.map((s) => Object.assign(new SecondaryProductUI(0, '', '', '', 0, 0), s)),
@@ -154,12 +171,16 @@ function dependencies(
     secondaryProductRepository,
     catalogueRepository,
     recommendations: {
-      prepareRecommendation: async (outlet) => (outlet === 'R1001' ? [...world.recommendations] : []),
+      prepareRecommendation: async (outlet) => [
+        ...(outlet === 'R1001' ? world.recommendations : (world.outletRecommendations[outlet] ?? [])),
+      ],
       getTagWisePriority: () => new Map(),
       toConsiderBilledSku: (lines) => lines.some((l) => l.supportKPI.toLowerCase() === 'billedsku'),
     },
     offers: world.offers,
-    incentives: { getIncentiveData: () => world.incentives },
+    incentives: {
+      getIncentiveData: (codes) => world.outletIncentives[codes[0] ?? ''] ?? world.incentives,
+    },
     alerts: { alert: (message) => void world.alerts.push(message) },
     clock,
   };

@@ -57,6 +57,27 @@ describe('StockQuantityLoaderApp', () => {
     expect(f.client.paths).toEqual(['/stock?filter=supplier:R1001&size=1000']);
   });
 
+  it('an answer equal to the stored rows writes nothing; one count changed replaces them', async () => {
+    const f = await appLoader(ok({ features: [row(1), row(2)] }));
+    expect(await f.loader.load()).toBe('success');
+    const box = f.store.box(StockQuantityV1Entity);
+    const version = box.version;
+    // As a sales-rep visit asks: the stock counts as stale.
+    const again = async () => {
+      await f.dataSync.deleteSyncInfo(f.loader.name);
+      return f.loader.load();
+    };
+    expect(await again()).toBe('success');
+    expect([box.version, f.client.paths.length]).toEqual([version, 2]);
+
+    f.client.replies['/stock'] = ok({ features: [row(1), { ...row(2), qty: 5 }] });
+    expect(await again()).toBe('success');
+    expect(f.stored()).toEqual([
+      ['SKU1', 1],
+      ['SKU2', 5],
+    ]);
+  });
+
   it('puts the login id into the filter URL-encoded', async () => {
     const f = await appLoader(ok({ features: [] }), { 'x-loginid': 'R&D 1/2' });
     await f.loader.load();

@@ -13,6 +13,14 @@ import {
 import { openStoreOf } from '../../../../db/loaders/answer_values';
 import { StockQuantityLoader, stockPath, toStockQuantity } from './stock_quantity_loader';
 
+function sameStock(stored: readonly StockQuantityV1[], rows: readonly StockQuantityV1[]): boolean {
+  if (stored.length !== rows.length) return false;
+  return rows.every((row, i) => {
+    const old = stored[i]!;
+    return old.batchCode === row.batchCode && old.qty === row.qty && old.supplier === row.supplier;
+  });
+}
+
 /**
  * The phone build's stock loader: the rows whose supplier is the signed-in user replace the stored rows in
  * one transaction, so a batch that left the answer loses its old quantity and a failed run keeps the last
@@ -38,6 +46,8 @@ export class StockQuantityLoaderApp extends StockQuantityLoader {
       (row) => this.toProduct(row),
     );
     const box = store.box(StockQuantityV1Entity);
+    // Each sales-rep visit asks again; an unchanged answer leaves the rows, and the lines built on them, be.
+    if (sameStock(box.getAll(), rows)) return;
     await store.runInTransaction(() => {
       void box.removeAll();
       void box.putMany(rows);
