@@ -161,9 +161,7 @@ export function cardServicesFrom(
         .catch(() => undefined);
       holders.get(OneClickOrderProvider).productList = [];
       await outlets.setActiveOutletCode(outletCode);
-      get(CataloguePreparation)
-        .prepareCatalogue({ outletcode: outletCode })
-        .catch(() => undefined);
+      get(CataloguePreparation).prepareForOutlet(outletCode).catch(() => undefined);
       await navigator.pushNamed('/order', {
         queryParameters: { feature: 'todayOrder', teleOrder: config('teleOrder') },
       });
@@ -307,7 +305,7 @@ export function OutletActivityRoute({
     async (code: string) => {
       try {
         await holders.get(CartProvider).loadCartCache();
-        await get(CataloguePreparation).prepareCatalogue({ outletcode: code });
+        await get(CataloguePreparation).prepareForOutlet(code);
       } catch (error) {
         alertOf(`Error in task recommendation screen build: ${String(error)}`, error);
       }

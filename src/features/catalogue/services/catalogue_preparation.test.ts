@@ -354,10 +354,8 @@ async function outletsPreparation(world: PreparationWorld) {
     .box(AdditionalSchemesV1Entity)
     .put(AdditionalSchemesV1.of({ batchCode: 'P4', schemeDescription: 'Buy 2 get 1', mSKU: 'P4' }));
   await f.store.box(ProductAttributesEntity).put(ProductAttributes.of(['7', '12']));
-  const prepare = async (outletcode: string) => {
-    GlobalVariables.catalogueNeedsPreparation = true;
-    await f.preparation.prepareCatalogue({ outletcode });
-  };
+  // As a sales rep enters the outlet: no loader has run between two visits.
+  const prepare = (outletcode: string) => f.preparation.prepareForOutlet(outletcode);
   return { ...f, prepare };
 }
 

@@ -135,6 +135,15 @@ export abstract class CataloguePreparation {
     return run;
   }
 
+  /**
+   * A sales rep entering an outlet: its lines are rebuilt even when no loader ran since the last visit,
+   * or the outlet would be shown the previous one's prices and recommendations.
+   */
+  prepareForOutlet(outletcode: string): Promise<void> {
+    if (outletcode !== '') GlobalVariables.catalogueNeedsPreparation = true;
+    return this.prepareCatalogue({ outletcode });
+  }
+
   private async prepareOnce(outletcode: string | undefined): Promise<void> {
     if (!GlobalVariables.catalogueNeedsPreparation && this.hasPreparedLines()) return;
     // Cleared before the work: a loader that stores new rows meanwhile sets it again for the next run.
