@@ -57,6 +57,7 @@ const benches: Bench[] = [
   { name: 'task-list', run: async () => (await import('./task_list_bench')).run() },
   { name: 'chain-filter', run: async () => (await import('./chain_filter_bench')).run() },
   { name: 'answer-reader', run: async () => (await import('./answer_reader_bench')).run() },
+  { name: 'screen-open', run: async () => (await import('./screen_open_bench')).run() },
 ];
 
 const only = process.argv.slice(2);
