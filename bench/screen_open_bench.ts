@@ -18,7 +18,7 @@ const GOAL_MS = 300;
 const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
 
 /** What shows each step's screen, checked in the page on every DOM change. */
-const SHOWN: Record<string, string> = {
+const SHOWN = {
   outlets: `document.querySelector('section[aria-label="Outlets"] [role=article], section[aria-label="Outlets"] article')`,
   activity: `document.querySelector('[role=tablist][aria-label="Outlet activities"]')`,
   order: `document.querySelector('[aria-label="Order tabs"]')`,
@@ -34,31 +34,45 @@ const WATCH = `(() => {
     .join(',')}};
   const check = () => {
     if (!w.__benchStep || w.__benchShownAt !== undefined || w.__benchTapAt === undefined) return;
+    // A lazy screen's loading page (CustomLoader) between the tap and the screen.
+    if (document.querySelector('main[aria-busy=true]')) w.__benchLoadingPage = true;
     const el = checks[w.__benchStep]();
     if (el && el.checkVisibility()) w.__benchShownAt = performance.now();
   };
-  w.__benchArm = (step) => { w.__benchStep = step; w.__benchTapAt = undefined; w.__benchShownAt = undefined; };
+  w.__benchArm = (step) => {
+    w.__benchStep = step; w.__benchTapAt = undefined; w.__benchShownAt = undefined; w.__benchLoadingPage = false;
+  };
   document.addEventListener('click', (event) => { if (w.__benchStep) w.__benchTapAt = event.timeStamp; }, true);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })()`;
 
 type Step = keyof typeof SHOWN;
 
+interface Shown {
+  readonly ms: number;
+  /** Whether a loading page showed on the way. */
+  readonly loadingPage: boolean;
+}
+
 /** Arms `step`, runs the taps, and answers the time from the last tap to the screen. */
-async function timed(page: Page, step: Step, taps: () => Promise<void>): Promise<number> {
+async function timed(page: Page, step: Step, taps: () => Promise<void>): Promise<Shown> {
   await page.evaluate((s) => (window as unknown as { __benchArm(s: string): void }).__benchArm(s), step);
   await taps();
   const handle = await page.waitForFunction(
     () => {
-      const w = window as unknown as { __benchShownAt?: number; __benchTapAt?: number };
+      const w = window as unknown as {
+        __benchShownAt?: number;
+        __benchTapAt?: number;
+        __benchLoadingPage: boolean;
+      };
       return w.__benchShownAt !== undefined && w.__benchTapAt !== undefined
-        ? w.__benchShownAt - w.__benchTapAt
+        ? { ms: w.__benchShownAt - w.__benchTapAt, loadingPage: w.__benchLoadingPage }
         : undefined;
     },
     undefined,
     { timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Shown;
 }
 
 async function clickIfShown(page: Page, name: string, within: number): Promise<boolean> {
@@ -72,7 +86,7 @@ async function clickIfShown(page: Page, name: string, within: number): Promise<b
   return true;
 }
 
-async function walk(browser: Browser, appUrl: string): Promise<Record<Step, number>> {
+async function walk(browser: Browser, appUrl: string): Promise<Record<Step, Shown>> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     geolocation: AT_P3001,
@@ -89,7 +103,7 @@ async function walk(browser: Browser, appUrl: string): Promise<Record<Step, numb
     await salesTask.waitFor({ timeout: 60_000 });
     // The home has shown and gone idle, as a rep's would before the next tap.
     await page.waitForTimeout(1_500);
-    const times = {} as Record<Step, number>;
+    const times = {} as Record<Step, Shown>;
     times.outlets = await timed(page, 'outlets', () => salesTask.click());
     const card = page
       .getByRole('region', { name: 'Outlets' })
@@ -150,17 +164,18 @@ async function walk(browser: Browser, appUrl: string): Promise<Record<Step, numb
 export async function run(): Promise<boolean> {
   const app = await startAppUnderBench();
   try {
-    const runs: Record<Step, number>[] = [];
+    const runs: Record<Step, Shown>[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await walk(app.browser, app.appUrl));
     console.log(`first showings on the rep's road, tap to shown, median (min–max) of ${RUNS}`);
     let met = true;
     for (const step of Object.keys(SHOWN) as Step[]) {
-      const values = runs.map((r) => r[step]);
+      const values = runs.map((r) => r[step].ms);
+      const held = runs.filter((r) => r[step].loadingPage).length;
       const goal = step === 'outlets' || step === 'order' || step === 'checkout' || step === 'placed';
       const ok = median(values) < GOAL_MS;
       if (goal && !ok) met = false;
       const verdict = goal ? `  (goal < ${GOAL_MS} ms: ${ok ? 'met' : 'MISSED'})` : '';
-      console.log(`  ${step.padEnd(9)} ${spread(values)}${verdict}`);
+      console.log(`  ${step.padEnd(9)} ${spread(values)}  loading page in ${held}/${RUNS}${verdict}`);
     }
     return met;
   } finally {

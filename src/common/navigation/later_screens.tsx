@@ -56,6 +56,13 @@ export function screensAfterStart(
           // Preloading never rejects; the showing fetches again.
         }
       },
+      warm: async () => {
+        try {
+          await find(await joined())?.warm?.();
+        } catch {
+          // As preloading.
+        }
+      },
     });
   }
   return table;

@@ -8,17 +8,33 @@ import { flattenRoutes } from './route_table';
  */
 export type ScreenBuilder = ((values: Record<string, unknown>, state: RouteState) => ReactNode) & {
   readonly preload?: () => Promise<void>;
+  /** Fetches the code of what the screen opens inside itself by one tap (tabs, dialogs); never rejects. */
+  readonly warm?: () => Promise<void>;
 };
 
 /** Screens by the screen name their route names in the route table. */
 export type ScreenTable = Readonly<Record<string, ScreenBuilder>>;
 
-/** `build`, able to fetch `screen`'s code ahead. */
+interface Preloadable {
+  preload(): Promise<void>;
+}
+
+/**
+ * `build`, able to fetch `screen`'s code ahead. `inner` are lazy pieces the screen shows in its first render
+ * (fetched with it: an inner piece suspends too, and its loading page holds the whole screen);
+ * `warm` those it opens later by a tap.
+ */
 export function preloadable(
-  screen: { preload(): Promise<void> },
+  screen: Preloadable,
   build: (values: Record<string, unknown>, state: RouteState) => ReactNode,
+  { inner = [], warm = [] }: { inner?: readonly Preloadable[]; warm?: readonly Preloadable[] } = {},
 ): ScreenBuilder {
-  return Object.assign(build, { preload: screen.preload });
+  const all = (pieces: readonly Preloadable[]) => () =>
+    Promise.all(pieces.map((piece) => piece.preload())).then(() => undefined);
+  return Object.assign(build, {
+    preload: inner.length === 0 ? screen.preload : all([screen, ...inner]),
+    ...(warm.length > 0 && { warm: all(warm) }),
+  });
 }
 
 /** Fetches the code of the named route's screen where its builder can; never rejects. */

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 
 const routes = () => import('./order_page_routes');
 const OrderRoute = lazyScreen(async () => (await routes()).OrderRoute);
@@ -9,10 +9,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const optional = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export const screens: ScreenTable = {
-  OrderPage: (values) => (
+  OrderPage: preloadable(OrderRoute, (values) => (
     <OrderRoute feature={text(values['feature'])} teleOrder={values['teleOrder'] === true} />
-  ),
-  BasketViewScreen: (values) => (
+  )),
+  BasketViewScreen: preloadable(BasketViewRoute, (values) => (
     <BasketViewRoute
       basketType={text(values['basketType'])}
       basketTagColor={optional(values['basketTagColor'])}
@@ -21,5 +21,5 @@ export const screens: ScreenTable = {
       bannerId={optional(values['bannerId'])}
       bannerType={optional(values['bannerType'])}
     />
-  ),
+  )),
 };

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 import { fillSlot, type AnySlotFill } from '../../common/slots';
 import { sfaHomeBlockSlot } from '../home_screen';
 import { bottomBarTabSlot } from '../home_shell';
@@ -19,17 +19,19 @@ const wholeOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 
 export const screens: ScreenTable = {
-  OutletScreen: (values) => <OutletScreenRoute mustDoActionId={textOf(values['mustDoActionId'])} />,
-  OutletSearchScreen: () => <OutletSearchRoute />,
-  OutletActivityScreen: (values) => (
+  OutletScreen: preloadable(OutletScreenRoute, (values) => (
+    <OutletScreenRoute mustDoActionId={textOf(values['mustDoActionId'])} />
+  )),
+  OutletSearchScreen: preloadable(OutletSearchRoute, () => <OutletSearchRoute />),
+  OutletActivityScreen: preloadable(OutletActivityRoute, (values) => (
     <OutletActivityRoute
       outletCode={textOf(values['outletCode'])}
       tempExecutionCount={wholeOf(values['tempExecutionCount'])}
     />
-  ),
-  NoOutletVisitScreen: (values) => (
+  )),
+  NoOutletVisitScreen: preloadable(NoOutletVisitRoute, (values) => (
     <NoOutletVisitRoute outletCode={textOf(values['outletCode'])} title={textOf(values['title'])} />
-  ),
+  )),
 };
 
 export const fills: readonly AnySlotFill[] = [
