@@ -42,7 +42,11 @@ const WATCH = `(() => {
   w.__benchArm = (step) => {
     w.__benchStep = step; w.__benchTapAt = undefined; w.__benchShownAt = undefined; w.__benchLoadingPage = false;
   };
-  document.addEventListener('click', (event) => { if (w.__benchStep) w.__benchTapAt = event.timeStamp; }, true);
+  document.addEventListener('click', (event) => {
+    if (!w.__benchStep) return;
+    w.__benchTapAt = event.timeStamp;
+    w.__benchLoadingPage = false;
+  }, true);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })()`;
 
@@ -50,7 +54,7 @@ type Step = keyof typeof SHOWN;
 
 interface Shown {
   readonly ms: number;
-  /** Whether a loading page showed on the way. */
+  /** Whether a loading page showed between the last tap and the screen. */
   readonly loadingPage: boolean;
 }
 

@@ -191,6 +191,7 @@ describe('the main roads', () => {
     ['/outletScreen', '/outlet-search-screen'],
     ['/outletScreen', '/outlet-detailed-screen'],
     ['/outletScreen', 'NoOutletVisitScreen'],
+    ['/outletScreen', 'Attendance'],
     ['/outlet-search-screen', '/outlet-detailed-screen'],
     ['/outlet-detailed-screen', '/order'],
   ])('%s fetches the code of %s once it has shown', (from, to) => {

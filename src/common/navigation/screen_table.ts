@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Slot } from '../slots';
 import type { RouteState } from './route_parameters';
 import { flattenRoutes } from './route_table';
 
@@ -10,6 +11,8 @@ export type ScreenBuilder = ((values: Record<string, unknown>, state: RouteState
   readonly preload?: () => Promise<void>;
   /** Fetches the code of what the screen opens inside itself by one tap (tabs, dialogs); never rejects. */
   readonly warm?: () => Promise<void>;
+  /** The slots the screen shows: their fills' code is fetched with the screen's. */
+  readonly slots?: readonly Slot<never>[];
 };
 
 /** Screens by the screen name their route names in the route table. */
@@ -21,19 +24,29 @@ interface Preloadable {
 
 /**
  * `build`, able to fetch `screen`'s code ahead. `inner` are lazy pieces the screen shows in its first render
- * (fetched with it: an inner piece suspends too, and its loading page holds the whole screen);
- * `warm` those it opens later by a tap.
+ * (fetched with it: an inner piece suspends too, and its loading page holds the whole screen), and `slots`
+ * the slots it shows, whose fills are fetched with it where the screen table can reach them;
+ * `warm` are the pieces it opens later by a tap.
  */
 export function preloadable(
   screen: Preloadable,
   build: (values: Record<string, unknown>, state: RouteState) => ReactNode,
-  { inner = [], warm = [] }: { inner?: readonly Preloadable[]; warm?: readonly Preloadable[] } = {},
+  {
+    inner = [],
+    warm = [],
+    slots = [],
+  }: {
+    inner?: readonly Preloadable[];
+    warm?: readonly Preloadable[];
+    slots?: readonly Slot<never>[];
+  } = {},
 ): ScreenBuilder {
   const all = (pieces: readonly Preloadable[]) => () =>
     Promise.all(pieces.map((piece) => piece.preload())).then(() => undefined);
   return Object.assign(build, {
     preload: inner.length === 0 ? screen.preload : all([screen, ...inner]),
     ...(warm.length > 0 && { warm: all(warm) }),
+    ...(slots.length > 0 && { slots }),
   });
 }
 

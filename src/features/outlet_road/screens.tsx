@@ -4,6 +4,7 @@ import { fillSlot, type AnySlotFill } from '../../common/slots';
 import { sfaHomeBlockSlot } from '../home_screen';
 import { bottomBarTabSlot } from '../home_shell';
 import { recommendedOutletTileSlot } from '../recommendations';
+import { outletActivityTabSlot, remoteOrderPanelSlot } from './outlet_road_slots';
 
 const wiring = () => import('./wiring');
 const OutletScreenRoute = lazyScreen(async () => (await wiring()).OutletScreenRoute);
@@ -19,16 +20,22 @@ const wholeOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 
 export const screens: ScreenTable = {
-  OutletScreen: preloadable(OutletScreenRoute, (values) => (
-    <OutletScreenRoute mustDoActionId={textOf(values['mustDoActionId'])} />
-  )),
+  OutletScreen: preloadable(
+    OutletScreenRoute,
+    (values) => <OutletScreenRoute mustDoActionId={textOf(values['mustDoActionId'])} />,
+    { slots: [remoteOrderPanelSlot] },
+  ),
   OutletSearchScreen: preloadable(OutletSearchRoute, () => <OutletSearchRoute />),
-  OutletActivityScreen: preloadable(OutletActivityRoute, (values) => (
-    <OutletActivityRoute
-      outletCode={textOf(values['outletCode'])}
-      tempExecutionCount={wholeOf(values['tempExecutionCount'])}
-    />
-  )),
+  OutletActivityScreen: preloadable(
+    OutletActivityRoute,
+    (values) => (
+      <OutletActivityRoute
+        outletCode={textOf(values['outletCode'])}
+        tempExecutionCount={wholeOf(values['tempExecutionCount'])}
+      />
+    ),
+    { slots: [outletActivityTabSlot] },
+  ),
   NoOutletVisitScreen: preloadable(NoOutletVisitRoute, (values) => (
     <NoOutletVisitRoute outletCode={textOf(values['outletCode'])} title={textOf(values['title'])} />
   )),

@@ -139,6 +139,10 @@ describe('the outlet road of the assembled app', () => {
       ).toBe('true'),
     );
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The tab's filters finish setting up before the app is taken down.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading filters' })).toBeNull(), {
+      timeout: 10_000,
+    });
     // The store-in waits in the queue, under the rep's login.
     expect(
       store
