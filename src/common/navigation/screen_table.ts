@@ -23,29 +23,20 @@ interface Preloadable {
 }
 
 /**
- * `build`, able to fetch `screen`'s code ahead. `inner` are lazy pieces the screen shows in its first render
- * (fetched with it: an inner piece suspends too, and its loading page holds the whole screen), and `slots`
- * the slots it shows, whose fills are fetched with it where the screen table can reach them;
+ * `build`, able to fetch `screen`'s code ahead, with the fills of the `slots` it shows (an inner lazy piece
+ * suspends too, and its loading page holds the whole screen) where the screen table can reach them;
  * `warm` are the pieces it opens later by a tap.
  */
 export function preloadable(
   screen: Preloadable,
   build: (values: Record<string, unknown>, state: RouteState) => ReactNode,
-  {
-    inner = [],
-    warm = [],
-    slots = [],
-  }: {
-    inner?: readonly Preloadable[];
-    warm?: readonly Preloadable[];
-    slots?: readonly Slot<never>[];
-  } = {},
+  { warm = [], slots = [] }: { warm?: readonly Preloadable[]; slots?: readonly Slot<never>[] } = {},
 ): ScreenBuilder {
-  const all = (pieces: readonly Preloadable[]) => () =>
-    Promise.all(pieces.map((piece) => piece.preload())).then(() => undefined);
   return Object.assign(build, {
-    preload: inner.length === 0 ? screen.preload : all([screen, ...inner]),
-    ...(warm.length > 0 && { warm: all(warm) }),
+    preload: screen.preload,
+    ...(warm.length > 0 && {
+      warm: () => Promise.all(warm.map((piece) => piece.preload())).then(() => undefined),
+    }),
     ...(slots.length > 0 && { slots }),
   });
 }

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazy_screen';
 import type { RouteRow } from './route_table';
-import { preloadable, type ScreenBuilder } from './screen_table';
+import type { ScreenBuilder } from './screen_table';
 import { useWarmNext, type WhenIdle } from './warm_next';
 
 afterEach(cleanup);
@@ -67,31 +66,5 @@ describe('warming the screens one tap away', () => {
     view.unmount();
     runAll();
     expect([tasks.map((t) => t.cancelled), preloaded]).toEqual([[true], []]);
-  });
-
-  it('a screen preloaded with its inner lazy pieces shows whole in its first render, no loading page', async () => {
-    const fallbacks: string[] = [];
-    const Loading = ({ name }: { name: string }) => {
-      fallbacks.push(name);
-      return null;
-    };
-    const Tab = lazyScreen(async () => () => <p>the tab</p>, <Loading name="tab" />);
-    const Page = lazyScreen(
-      async () => () => (
-        <>
-          <h1>the page</h1>
-          <Tab />
-        </>
-      ),
-      <Loading name="page" />,
-    );
-    const build = preloadable(Page, () => <Page />, { inner: [Tab] });
-    await build.preload!();
-    render(<>{build({}, {} as never)}</>);
-    expect([screen.getByRole('heading').textContent, screen.getByText('the tab'), fallbacks]).toEqual([
-      'the page',
-      expect.anything(),
-      [],
-    ]);
   });
 });
