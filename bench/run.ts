@@ -59,6 +59,7 @@ const benches: Bench[] = [
   { name: 'chain-filter', run: async () => (await import('./chain_filter_bench')).run() },
   { name: 'answer-reader', run: async () => (await import('./answer_reader_bench')).run() },
   { name: 'rep-visit', run: async () => (await import('./rep_visit_bench')).run() },
+  { name: 'screen-open', run: async () => (await import('./screen_open_bench')).run() },
 ];
 
 // Flags ("--profile") are the benches' own; the other arguments name the benches to run.

@@ -207,9 +207,13 @@ function LaunchErrorRoute() {
  * The features' screens, and the launch-error screen, which stays with the app: it is the start-up's own
  * failure page, so it is part of the first download rather than another fetch that could fail too.
  */
-function appScreens(assembly: () => FeatureAssembly, join: (parts: FeatureParts) => void): ScreenTable {
+function appScreens(
+  assembly: () => FeatureAssembly,
+  join: (parts: FeatureParts) => void,
+  slots: SlotTable,
+): ScreenTable {
   const started = { ...assembly().started.screens, AppLaunchErrorScreen: () => <LaunchErrorRoute /> };
-  return screensAfterStart(assembly, join, started);
+  return screensAfterStart(assembly, join, started, (list) => slots.preloadFills(list));
 }
 
 /** A tap outside a focused field closes the keyboard and asks open fields to commit. */
@@ -268,7 +272,7 @@ function buildParts(
     if (!startTaken) take(assembly().started);
     take(parts);
   };
-  const screens = appScreens(assembly, join);
+  const screens = appScreens(assembly, join, slots);
   navigator.setPreloader(screenPreloader(screens));
   const router = createAppRouter({ navigator, screens, hasStoredUser, memory });
   watchForAppUpdates(router, {

@@ -25,6 +25,7 @@ import type { ScreenBuilder } from './common/navigation/screen_table';
 import { deferredCode } from './core/deferred_code';
 import type * as HomeFeature from './home_feature';
 import { NotBuiltScreen } from './common/navigation/not_built_screen';
+import { useWarmNext } from './common/navigation/warm_next';
 
 export type { ScreenBuilder } from './common/navigation/screen_table';
 
@@ -103,6 +104,7 @@ function RouteScreen({ row, options }: { row: RouteRow; options: AppRouterOption
   const state = useRouteState(options.navigator);
   const values = readParameters(row.parameters ?? [], state);
   const build = options.screens[row.screen];
+  useWarmNext(row, build, options.navigator);
   const render = () => (build ? build(values, state) : <NotBuiltScreen screen={row.screen} />);
   if (row.path === homeScreenPath || row.path === sellerHomePath) {
     return <HomeArea render={render} seller={row.path === sellerHomePath} />;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppShellProvider, type AppShell } from './common/shell/app_shell_context';
-import { routeTable, type RouteRow } from './common/navigation/route_table';
+import { flattenRoutes, namedPaths, routeTable, type RouteRow } from './common/navigation/route_table';
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
 import { createFakePlatform } from './core/platform';
 import { modules, moduleScreens } from './modules';
@@ -172,5 +172,38 @@ describe("the features' screens", () => {
     expect([listen.mock.calls.length, snacks]).toEqual([1, ['Retrieving internet connection data.']]);
     await act(() => platform.clock.advanceAsync(5000));
     expect(locations).toEqual(['/']);
+  });
+});
+
+describe('the main roads', () => {
+  const named = new Map(
+    flattenRoutes().flatMap(({ row }) => (row.name === undefined ? [] : [[row.name, row]])),
+  );
+
+  it.each([
+    ['homeScreen', '/order'],
+    ['homeScreen', '/cart'],
+    ['/order', '/cart'],
+    ['/cart', 'orders'],
+    ['orders', 'orderPlaced'],
+    ['homeScreen', '/outletScreen'],
+    ['homeScreen', '/outlet-search-screen'],
+    ['/outletScreen', '/outlet-search-screen'],
+    ['/outletScreen', '/outlet-detailed-screen'],
+    ['/outletScreen', 'NoOutletVisitScreen'],
+    ['/outletScreen', 'Attendance'],
+    ['/outlet-search-screen', '/outlet-detailed-screen'],
+    ['/outlet-detailed-screen', '/order'],
+  ])('%s fetches the code of %s once it has shown', (from, to) => {
+    expect(named.get(from)?.warm).toContain(to);
+  });
+
+  it('warm only routes that exist, and whose screens can be fetched ahead', () => {
+    const paths = namedPaths();
+    const screens = moduleScreens();
+    const warmed = flattenRoutes().flatMap(({ row }) => row.warm ?? []);
+    expect(warmed.filter((name) => !paths.has(name))).toEqual([]);
+    const screenOf = (name: string) => named.get(name)!.screen;
+    expect(warmed.map(screenOf).filter((name) => screens[name]?.preload === undefined)).toEqual([]);
   });
 });

@@ -24,6 +24,8 @@ export interface SlotFill<P = object> {
   readonly render: (props: P) => ReactNode;
   /** Read when the host asks; a fill that says false counts as absent (a build that lacks the feature). */
   readonly shown?: () => boolean;
+  /** Fetches a lazily loaded fill's code, so that its host shows it without a loading page; never rejects. */
+  readonly preload?: () => Promise<void>;
 }
 
 /** A fill of any slot, as modules list them. */
@@ -34,8 +36,9 @@ export function fillSlot<P>(
   key: string,
   render: (props: P) => ReactNode,
   shown?: () => boolean,
+  code?: { preload(): Promise<void> },
 ): AnySlotFill {
-  return { slot, key, render, shown } as AnySlotFill;
+  return { slot, key, render, shown, preload: code?.preload } as AnySlotFill;
 }
 
 const isShown = (fill: AnySlotFill | undefined): fill is AnySlotFill =>
@@ -71,6 +74,11 @@ export class SlotTable {
 
   has(slot: Slot<never>, key?: string): boolean {
     return key === undefined ? this.fillsOf(slot).length > 0 : this.fillOf(slot, key) !== undefined;
+  }
+
+  /** Fetches the code of every lazily loaded fill of the slots; never rejects. */
+  async preloadFills(slots: readonly Slot<never>[]): Promise<void> {
+    await Promise.all(slots.flatMap((slot) => this.fillsOf(slot).map((fill) => fill.preload?.())));
   }
 }
 

@@ -4,6 +4,7 @@ import { NotBuiltScreen } from './not_built_screen';
 import type { RouteState } from './route_parameters';
 import { flattenRoutes } from './route_table';
 import type { ScreenBuilder, ScreenTable } from './screen_table';
+import type { Slot } from '../slots';
 
 interface ScreenProps {
   readonly values: Record<string, unknown>;
@@ -16,11 +17,13 @@ interface ScreenProps {
  * not-built page when none builds it). `join` takes the joined modules' parts into the root view before
  * their first screen renders. Once they have joined, a builder renders their screen at once, without
  * suspending. `assembly` is looked up at each use: a start-up run again ("Try Again") has its own.
+ * `fillsCode` fetches the code of the fills of a screen's slots, which join with the modules.
  */
 export function screensAfterStart(
   assembly: () => FeatureAssembly,
   join: (parts: FeatureParts) => void,
   started: ScreenTable,
+  fillsCode: (slots: readonly Slot<never>[]) => Promise<void> = async () => undefined,
 ): ScreenTable {
   const table: Record<string, ScreenBuilder> = { ...started };
   const joined = async (): Promise<FeatureParts> => {
@@ -33,10 +36,13 @@ export function screensAfterStart(
     const name = row.screen;
     // A start module's screen is here too when the start's first run built no assembly.
     const find = (parts: FeatureParts) => parts.screens[name] ?? assembly().started.screens[name];
+    // The screen's own code, and its slots' fills, so that it shows without a second wait.
+    const code = async (build: ScreenBuilder | undefined) => {
+      await Promise.all([build?.preload?.(), fillsCode(build?.slots ?? [])]);
+    };
     const Waiting = lazyScreen(async () => {
       const build = find(await joined());
-      // The screen's own code too, so that it shows without a second wait.
-      await build?.preload?.();
+      await code(build);
       return ({ values, state }: ScreenProps) =>
         build ? <>{build(values, state)}</> : <NotBuiltScreen screen={name} />;
     });
@@ -50,10 +56,16 @@ export function screensAfterStart(
     table[name] = Object.assign(builder, {
       preload: async () => {
         try {
-          const build = find(await joined());
-          await build?.preload?.();
+          await code(find(await joined()));
         } catch {
           // Preloading never rejects; the showing fetches again.
+        }
+      },
+      warm: async () => {
+        try {
+          await find(await joined())?.warm?.();
+        } catch {
+          // As preloading.
         }
       },
     });

@@ -25,6 +25,11 @@ export interface RouteRow {
   readonly screen: string;
   readonly parameters?: readonly ParameterRule[];
   readonly children?: readonly RouteRow[];
+  /**
+   * Routes one tap away on a main road: their screens' code is fetched once this screen has shown, so that
+   * they open without a loading page (which React holds for at least 300 ms).
+   */
+  readonly warm?: readonly string[];
 }
 
 const text = (key: string): ParameterRule => ({ kind: 'text', key });
@@ -43,6 +48,8 @@ const route = (
   children: readonly RouteRow[] = [],
 ): RouteRow => ({ name, path, screen, parameters, children });
 
+const warming = (row: RouteRow, ...warm: string[]): RouteRow => ({ ...row, warm });
+
 const outletActivityParameters: readonly ParameterRule[] = [
   text('outletCode'),
   { kind: 'constant', key: 'outletName', value: '' },
@@ -51,19 +58,25 @@ const outletActivityParameters: readonly ParameterRule[] = [
 
 export const homeScreenChildren: readonly RouteRow[] = [
   // Ordering and catalogue
-  route(
-    '/cart',
-    'cart',
-    'CartScreen',
-    [text('deliveryDate')],
-    [route('orders', 'OrderCheckOut', 'OrderCheckOut')],
+  warming(
+    route(
+      '/cart',
+      'cart',
+      'CartScreen',
+      [text('deliveryDate')],
+      [warming(route('orders', 'OrderCheckOut', 'OrderCheckOut'), 'orderPlaced')],
+    ),
+    'orders',
   ),
-  route('/order', 'OrderScreen', 'OrderPage', [text('feature'), flag('teleOrder')]),
-  route('/search-screen', 'SearchScreen', 'SearchScreen'),
-  route('/basketCatalogueScreen', 'BasketViewScreen', 'BasketViewScreen', [
-    text('basketType'),
-    ...['basketTagColor', 'addToCartBtn', 'bannerName', 'bannerId', 'bannerType'].map(optionalText),
-  ]),
+  warming(route('/order', 'OrderScreen', 'OrderPage', [text('feature'), flag('teleOrder')]), '/cart'),
+  warming(route('/search-screen', 'SearchScreen', 'SearchScreen'), '/cart'),
+  warming(
+    route('/basketCatalogueScreen', 'BasketViewScreen', 'BasketViewScreen', [
+      text('basketType'),
+      ...['basketTagColor', 'addToCartBtn', 'bannerName', 'bannerId', 'bannerType'].map(optionalText),
+    ]),
+    '/cart',
+  ),
   route('/filtered-products-basket', 'FilteredProductsBasket', 'FilteredProductsScreen', [
     text('skuCodes'),
     list('skuList'),
@@ -159,20 +172,35 @@ export const homeScreenChildren: readonly RouteRow[] = [
     ],
   ),
   // Sales rep
-  route(
-    '/outletScreen',
-    'OutletScreen',
-    'OutletScreen',
-    [text('mustDoActionId')],
-    [
-      route(
-        '/outlet-detailed-screen',
-        'OutletsDetailedScreen',
-        'OutletActivityScreen',
-        outletActivityParameters,
-      ),
-      route('/outlet-search-screen', 'OutletSearchScreen', 'OutletSearchScreen'),
-    ],
+  warming(
+    route(
+      '/outletScreen',
+      'OutletScreen',
+      'OutletScreen',
+      [text('mustDoActionId')],
+      [
+        warming(
+          route(
+            '/outlet-detailed-screen',
+            'OutletsDetailedScreen',
+            'OutletActivityScreen',
+            outletActivityParameters,
+          ),
+          '/order',
+        ),
+        warming(
+          route('/outlet-search-screen', 'OutletSearchScreen', 'OutletSearchScreen'),
+          '/outlet-detailed-screen',
+          'NoOutletVisitScreen',
+          'Attendance',
+        ),
+      ],
+    ),
+    '/outlet-detailed-screen',
+    '/outlet-search-screen',
+    'NoOutletVisitScreen',
+    // The day's first Visit Now asks for the attendance first.
+    'Attendance',
   ),
   route('/kpi-screen', 'KpiScreen', 'KpiScreen'),
   route('NoOutletVisitScreen', 'NoOutletVisitScreen', 'NoOutletVisitScreen', texts('outletCode', 'title')),
@@ -276,13 +304,25 @@ export const routeTable: readonly RouteRow[] = [
   ),
   route('/sfa_login_screen', '/SFALoginScreen', 'SFALoginScreen'),
   route('loader', '/LoadingScreen', 'LoadingScreen'),
-  route(undefined, '/OutletsDetailedScreen', 'OutletActivityScreen', outletActivityParameters),
-  route(
-    'homeScreen',
-    homeScreenPath,
-    'BottomBar',
-    [optionalText('feature'), optionalText('url')],
-    homeScreenChildren,
+  warming(
+    route(undefined, '/OutletsDetailedScreen', 'OutletActivityScreen', outletActivityParameters),
+    '/order',
+  ),
+  warming(
+    route(
+      'homeScreen',
+      homeScreenPath,
+      'BottomBar',
+      [optionalText('feature'), optionalText('url')],
+      homeScreenChildren,
+    ),
+    // The retailer's road, then the sales rep's.
+    '/order',
+    '/basketCatalogueScreen',
+    '/search-screen',
+    '/cart',
+    '/outletScreen',
+    '/outlet-search-screen',
   ),
   route('phone_login_screen_ondc', '/PhoneLoginScreenONDC', 'PhoneLoginScreenONDC'),
   route('outlet_login_screen_ondc', '/OutletLoginScreenONDC', 'OutletLoginScreenONDC'),

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Slot } from '../slots';
 import type { RouteState } from './route_parameters';
 import { flattenRoutes } from './route_table';
 
@@ -8,17 +9,36 @@ import { flattenRoutes } from './route_table';
  */
 export type ScreenBuilder = ((values: Record<string, unknown>, state: RouteState) => ReactNode) & {
   readonly preload?: () => Promise<void>;
+  /** Fetches the code of what the screen opens inside itself by one tap (tabs, dialogs); never rejects. */
+  readonly warm?: () => Promise<void>;
+  /** The slots the screen shows: their fills' code is fetched with the screen's. */
+  readonly slots?: readonly Slot<never>[];
 };
 
 /** Screens by the screen name their route names in the route table. */
 export type ScreenTable = Readonly<Record<string, ScreenBuilder>>;
 
-/** `build`, able to fetch `screen`'s code ahead. */
+interface Preloadable {
+  preload(): Promise<void>;
+}
+
+/**
+ * `build`, able to fetch `screen`'s code ahead, with the fills of the `slots` it shows (an inner lazy piece
+ * suspends too, and its loading page holds the whole screen) where the screen table can reach them;
+ * `warm` are the pieces it opens later by a tap.
+ */
 export function preloadable(
-  screen: { preload(): Promise<void> },
+  screen: Preloadable,
   build: (values: Record<string, unknown>, state: RouteState) => ReactNode,
+  { warm = [], slots = [] }: { warm?: readonly Preloadable[]; slots?: readonly Slot<never>[] } = {},
 ): ScreenBuilder {
-  return Object.assign(build, { preload: screen.preload });
+  return Object.assign(build, {
+    preload: screen.preload,
+    ...(warm.length > 0 && {
+      warm: () => Promise.all(warm.map((piece) => piece.preload())).then(() => undefined),
+    }),
+    ...(slots.length > 0 && { slots }),
+  });
 }
 
 /** Fetches the code of the named route's screen where its builder can; never rejects. */

@@ -1,8 +1,8 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 
 const AttendanceRoute = lazyScreen(async () => (await import('./screens/attendance_route')).AttendanceRoute);
 
 export const screens: ScreenTable = {
-  Attendance: () => <AttendanceRoute />,
+  Attendance: preloadable(AttendanceRoute, () => <AttendanceRoute />),
 };

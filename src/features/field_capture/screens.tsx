@@ -14,8 +14,14 @@ const MerchandisingTab = lazyScreen(async () => (await wiring()).MerchandisingTa
 const profileKept = () => getIt.isRegistered(OutletProfileService);
 
 export const fills: readonly AnySlotFill[] = [
-  fillSlot(outletActivityTabSlot, 'outletProfile', () => <OutletProfileTab />, profileKept),
-  fillSlot(outletActivityTabSlot, 'npdDisplay', () => <NpdDisplayTab />),
-  fillSlot(outletActivityTabSlot, 'competitionTracking', () => <CompetitionTrackingTab />),
-  fillSlot(outletActivityTabSlot, 'merchandising', () => <MerchandisingTab />),
+  fillSlot(outletActivityTabSlot, 'outletProfile', () => <OutletProfileTab />, profileKept, OutletProfileTab),
+  fillSlot(outletActivityTabSlot, 'npdDisplay', () => <NpdDisplayTab />, undefined, NpdDisplayTab),
+  fillSlot(
+    outletActivityTabSlot,
+    'competitionTracking',
+    () => <CompetitionTrackingTab />,
+    undefined,
+    CompetitionTrackingTab,
+  ),
+  fillSlot(outletActivityTabSlot, 'merchandising', () => <MerchandisingTab />, undefined, MerchandisingTab),
 ];

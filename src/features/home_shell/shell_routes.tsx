@@ -34,6 +34,10 @@ function renderTab(tab: TabSpec): ReactNode {
   return <SlotTab screen={tab.screen} />;
 }
 
+/** The tabs' own code, so that a tab opens at its first tap. */
+export const warmTabs = (): Promise<unknown> =>
+  Promise.all([CartTabScreen.preload(), OrderTrackingTab.preload(), CouponOffersTab.preload()]);
+
 /** A tab that another feature fills by its screen name; the not-built page until one does. */
 function SlotTab({ screen }: { screen: string }) {
   const filled = useSlots().has(bottomBarTabSlot, screen);

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
+import { orderPageTabs } from './order_page_slots';
 
 const routes = () => import('./order_page_routes');
 const OrderRoute = lazyScreen(async () => (await routes()).OrderRoute);
@@ -9,10 +10,12 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const optional = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export const screens: ScreenTable = {
-  OrderPage: (values) => (
-    <OrderRoute feature={text(values['feature'])} teleOrder={values['teleOrder'] === true} />
+  OrderPage: preloadable(
+    OrderRoute,
+    (values) => <OrderRoute feature={text(values['feature'])} teleOrder={values['teleOrder'] === true} />,
+    { slots: [orderPageTabs] },
   ),
-  BasketViewScreen: (values) => (
+  BasketViewScreen: preloadable(BasketViewRoute, (values) => (
     <BasketViewRoute
       basketType={text(values['basketType'])}
       basketTagColor={optional(values['basketTagColor'])}
@@ -21,5 +24,5 @@ export const screens: ScreenTable = {
       bannerId={optional(values['bannerId'])}
       bannerType={optional(values['bannerType'])}
     />
-  ),
+  )),
 };

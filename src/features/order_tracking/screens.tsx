@@ -41,5 +41,5 @@ const OrderPageTrackingTab = lazyScreen(async () => (await routes()).OrderPageTr
 
 /** The order page's order-tracking tab. */
 export const fills: readonly AnySlotFill[] = [
-  fillSlot(orderPageTabs, 'orderTracking', () => <OrderPageTrackingTab />),
+  fillSlot(orderPageTabs, 'orderTracking', () => <OrderPageTrackingTab />, undefined, OrderPageTrackingTab),
 ];

@@ -1,9 +1,10 @@
 import { lazyScreen } from '../../common/navigation/lazy_screen';
-import type { ScreenTable } from '../../common/navigation/screen_table';
+import { preloadable, type ScreenTable } from '../../common/navigation/screen_table';
 import { fillSlot, type AnySlotFill } from '../../common/slots';
 import { sfaHomeBlockSlot } from '../home_screen';
 import { bottomBarTabSlot } from '../home_shell';
 import { recommendedOutletTileSlot } from '../recommendations';
+import { outletActivityTabSlot, remoteOrderPanelSlot } from './outlet_road_slots';
 
 const wiring = () => import('./wiring');
 const OutletScreenRoute = lazyScreen(async () => (await wiring()).OutletScreenRoute);
@@ -19,17 +20,25 @@ const wholeOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 
 export const screens: ScreenTable = {
-  OutletScreen: (values) => <OutletScreenRoute mustDoActionId={textOf(values['mustDoActionId'])} />,
-  OutletSearchScreen: () => <OutletSearchRoute />,
-  OutletActivityScreen: (values) => (
-    <OutletActivityRoute
-      outletCode={textOf(values['outletCode'])}
-      tempExecutionCount={wholeOf(values['tempExecutionCount'])}
-    />
+  OutletScreen: preloadable(
+    OutletScreenRoute,
+    (values) => <OutletScreenRoute mustDoActionId={textOf(values['mustDoActionId'])} />,
+    { slots: [remoteOrderPanelSlot] },
   ),
-  NoOutletVisitScreen: (values) => (
+  OutletSearchScreen: preloadable(OutletSearchRoute, () => <OutletSearchRoute />),
+  OutletActivityScreen: preloadable(
+    OutletActivityRoute,
+    (values) => (
+      <OutletActivityRoute
+        outletCode={textOf(values['outletCode'])}
+        tempExecutionCount={wholeOf(values['tempExecutionCount'])}
+      />
+    ),
+    { slots: [outletActivityTabSlot] },
+  ),
+  NoOutletVisitScreen: preloadable(NoOutletVisitRoute, (values) => (
     <NoOutletVisitRoute outletCode={textOf(values['outletCode'])} title={textOf(values['title'])} />
-  ),
+  )),
 };
 
 export const fills: readonly AnySlotFill[] = [

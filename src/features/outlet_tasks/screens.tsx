@@ -8,6 +8,18 @@ const TasksTab = lazyScreen(async () => (await wiring()).TasksTab);
 const CheckoutIncentiveSummary = lazyScreen(async () => (await wiring()).CheckoutIncentiveSummary);
 
 export const fills: readonly AnySlotFill[] = [
-  fillSlot(outletActivityTabSlot, 'taskRecommendations', (props) => <TasksTab {...props} />),
-  fillSlot(checkoutIncentiveSummarySlot, 'summary', () => <CheckoutIncentiveSummary />),
+  fillSlot(
+    outletActivityTabSlot,
+    'taskRecommendations',
+    (props) => <TasksTab {...props} />,
+    undefined,
+    TasksTab,
+  ),
+  fillSlot(
+    checkoutIncentiveSummarySlot,
+    'summary',
+    () => <CheckoutIncentiveSummary />,
+    undefined,
+    CheckoutIncentiveSummary,
+  ),
 ];

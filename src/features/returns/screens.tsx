@@ -21,7 +21,7 @@ export const screens: ScreenTable = {
 const returnsKept = () => getIt.get(ReturnInventoryService).storesReturns;
 
 export const fills: readonly AnySlotFill[] = [
-  fillSlot(orderPageTabs, 'stockReturn', () => <OrderReturnTab />, returnsKept),
-  fillSlot(orderPageTabs, 'orderFeedback', () => <OrderFeedbackTab />),
-  fillSlot(outletActivityTabSlot, 'storeReturn', () => <StoreReturnTab />),
+  fillSlot(orderPageTabs, 'stockReturn', () => <OrderReturnTab />, returnsKept, OrderReturnTab),
+  fillSlot(orderPageTabs, 'orderFeedback', () => <OrderFeedbackTab />, undefined, OrderFeedbackTab),
+  fillSlot(outletActivityTabSlot, 'storeReturn', () => <StoreReturnTab />, undefined, StoreReturnTab),
 ];

@@ -43,12 +43,18 @@ export const fills = [
     <SalesRepHomeRoute refreshKey={refreshKey} />
   )),
   fillSlot(sfaHomeBlockSlot, 'outletsMapHome', () => <OutletsMapHomeBlock />),
-  fillSlot(remoteOrderPanelSlot, 'panel', ({ outletCode, outletName, contactNo }) => (
-    <RemoteOrderCard
-      accent={GlobalVariables.themeColor.toCss()}
-      outletCode={outletCode}
-      outletName={outletName}
-      contactNo={contactNo}
-    />
-  )),
+  fillSlot(
+    remoteOrderPanelSlot,
+    'panel',
+    ({ outletCode, outletName, contactNo }) => (
+      <RemoteOrderCard
+        accent={GlobalVariables.themeColor.toCss()}
+        outletCode={outletCode}
+        outletName={outletName}
+        contactNo={contactNo}
+      />
+    ),
+    undefined,
+    RemoteOrderCard,
+  ),
 ];

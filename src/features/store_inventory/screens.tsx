@@ -21,5 +21,6 @@ export const fills: readonly AnySlotFill[] = [
       </div>
     ),
     storeInventoryKept,
+    StoreInventoryTab,
   ),
 ];

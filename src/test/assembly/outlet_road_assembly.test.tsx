@@ -1,7 +1,7 @@
 import '../dom_globals';
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { appTypeFor } from '../../features/splash/splash_flow';
@@ -17,6 +17,7 @@ import { OutletServices } from '../../features/outlet';
 import { OutletVisitRepository, VisitStatusText } from '../../features/outlet_visits';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { OfflineSyncV1Entity } from '../../features/logs';
+import { TabFiltersService } from '../../features/filters/services/tab_filters_service';
 import { startTestBackend, testAppSettings, type TestBackend } from '../dev_backend';
 
 /** The sales rep's outlet road as src/main.tsx assembles it, against dev-backend's sales-rep configuration. */
@@ -32,6 +33,7 @@ describe('the outlet road of the assembled app', () => {
 
   afterAll(async () => {
     cleanup();
+    vi.restoreAllMocks();
     GlobalVariables.isOnline = null;
     await getIt.reset();
     overrideSettings(previous);
@@ -115,6 +117,15 @@ describe('the outlet road of the assembled app', () => {
       ).toBe('true'),
     );
 
+    const filtersSetUp: Promise<boolean>[] = [];
+    const setTabFilters = TabFiltersService.prototype.setTabFilters;
+    vi.spyOn(TabFiltersService.prototype, 'setTabFilters').mockImplementation(function (
+      this: TabFiltersService,
+    ) {
+      const setUp = setTabFilters.call(this);
+      filtersSetUp.push(setUp);
+      return setUp;
+    });
     fireEvent.click(screen.getByRole('switch', { name: 'Store In' }));
     const confirm = await screen.findByRole('alertdialog', { name: 'Are you sure want to Store in ?' });
     fireEvent.click(within(confirm).getByRole('button', { name: 'CONFIRM' }));
@@ -139,6 +150,9 @@ describe('the outlet road of the assembled app', () => {
       ).toBe('true'),
     );
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    // The inventory tab's filters finish setting up before the app is taken down.
+    await waitFor(() => expect(filtersSetUp.length).toBeGreaterThan(0), { timeout: 10_000 });
+    await Promise.allSettled(filtersSetUp);
     // The store-in waits in the queue, under the rep's login.
     expect(
       store

@@ -14,7 +14,7 @@ import { deferred, outletsOf } from '../testing/road_fixture';
 import type { OutletCardServices } from '../widgets/outlet_card';
 import { OutletActivityScreen, tabTitles, type OutletActivityScreenProps } from './outlet_activity_screen';
 import { OutletScreen, atEnd } from './outlet_screen';
-import { OutletSearchScreen, searchDelayMs } from './outlet_search_screen';
+import { OutletSearchScreen } from './outlet_search_screen';
 
 afterEach(cleanup);
 
@@ -112,38 +112,52 @@ describe('outlet search screen', () => {
     );
     const field = screen.getByRole('textbox', { name: 'Search outlets' });
     const type = (text: string) => act(() => void fireEvent.change(field, { target: { value: text } }));
-    return { clock, ...state, type };
+    // The turn after a search's results are drawn, when the next one may run.
+    const drawn = () => act(async () => clock.advance(0));
+    const searched = () => state.search.mock.calls.map((c) => c[1]);
+    return { clock, ...state, type, drawn, searched };
   }
 
-  it('searches once, 300 ms after the last key, from three characters', () => {
-    const { clock, search, type } = open();
+  it('searches at once from three characters, with no wait after the key', () => {
+    const { searched, type } = open();
     type('A1');
-    act(() => clock.advance(searchDelayMs));
-    expect([search.mock.calls.length, screen.queryByText('No Outlets Found')]).toEqual([0, null]);
-    for (const text of ['A1', 'A10', 'A100', 'A1000']) {
-      type(text);
-      act(() => clock.advance(100));
-    }
-    act(() => clock.advance(searchDelayMs));
-    expect(search.mock.calls.map((c) => c[1])).toEqual(['A1000']);
+    expect([searched(), screen.queryByText('No Outlets Found')]).toEqual([[], null]);
+    type('A12');
+    expect([searched(), screen.getAllByRole('article').length]).toEqual([['A12'], 1]);
+  });
+
+  it('keys typed while a search runs make one follow-up search with the latest text', async () => {
+    const { searched, type, drawn } = open();
+    for (const text of ['A10', 'A100', 'A1000', 'A12']) type(text);
+    expect(searched()).toEqual(['A10']);
+    await drawn();
+    expect(searched()).toEqual(['A10', 'A12']);
+    // The latest text's results, never the older ones.
+    const [card, ...more] = screen.getAllByRole('article');
+    expect([within(card!).queryByText(/A12/) !== null, more.length]).toEqual([true, 0]);
+    await drawn();
+    expect(searched()).toEqual(['A10', 'A12']);
+    type('A1000');
+    expect(searched()).toEqual(['A10', 'A12', 'A1000']);
     expect(screen.getByText('No Outlets Found')).toBeTruthy();
   });
 
   it.each([
-    ['shortened below three characters', 'A1'],
-    ['emptied', ''],
-  ])('a search still waiting is dropped when the text is %s', (_, text) => {
-    const { clock, search, type } = open();
+    ['shortened below three characters', 'A1', 0],
+    // An emptied field has always kept the last results on screen.
+    ['emptied', '', 1],
+  ])('a follow-up search still waiting is dropped when the text is %s', async (_, text, cards) => {
+    const { searched, type, drawn } = open();
     type('A10');
+    type('A12');
     type(text);
-    act(() => clock.advance(searchDelayMs * 2));
-    expect([search.mock.calls.length, screen.queryAllByRole('article').length]).toEqual([0, 0]);
+    await drawn();
+    expect([searched(), screen.queryAllByRole('article').length]).toEqual([['A10'], cards]);
   });
 
   it('the clear button empties the field and the results', () => {
-    const { clock, type } = open();
+    const { type } = open();
     type('A12');
-    act(() => clock.advance(searchDelayMs));
     expect(screen.getAllByRole('article')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect([

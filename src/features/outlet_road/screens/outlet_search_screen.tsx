@@ -7,8 +7,8 @@ import type { OutletScreenProvider } from '../provider/outlet_screen_provider';
 import type { MustDoActionUI } from '../services/must_do_action_service';
 import { OutletCardView } from '../widgets/outlet_card';
 import { useActionsOfPass, type CardServicesOf } from './outlet_screen';
+import { SearchRuns } from './search_runs';
 
-export const searchDelayMs = 300;
 export const minimumSearchLength = 3;
 
 export interface OutletSearchScreenProps {
@@ -20,23 +20,43 @@ export interface OutletSearchScreenProps {
   readonly cardServices: CardServicesOf;
 }
 
-/** Searches the list's current population as the rep types: a plain substring test, from three characters. */
+/**
+ * Searches the list's current population as the rep types: a plain substring test, from three characters.
+ * A search runs at once; keys typed before its results are drawn make one search with the latest text.
+ */
 export function OutletSearchScreen(props: OutletSearchScreenProps) {
   const { clock, translate } = props;
   const provider = useNotifier(props.provider);
   const [text, setText] = useState('');
   const [, rebuild] = useState(0);
-  const timer = useRef<TimerHandle | null>(null);
   const field = useRef<HTMLInputElement>(null);
-  const cancel = () => {
-    clock.clearTimer(timer.current);
-    timer.current = null;
-  };
+  /** Settles the running search once its results are committed. */
+  const drawn = useRef<(() => void) | null>(null);
+  const paintTimer = useRef<TimerHandle | null>(null);
+  const [runs] = useState(
+    () =>
+      new SearchRuns((value) => {
+        props.provider.getOutletBasedOnSearchQuery(value);
+        props.provider.isSearchDone = true;
+        rebuild((n) => n + 1);
+        return new Promise<void>((resolve) => (drawn.current = resolve));
+      }),
+  );
+  useEffect(() => {
+    const done = drawn.current;
+    if (!done) return;
+    drawn.current = null;
+    // One turn of the event loop lets the browser paint the results before the next search takes it.
+    paintTimer.current = clock.setTimeout(done, 0);
+  });
   useEffect(() => {
     field.current?.focus();
     provider.resetSearchList();
-    return () => clock.clearTimer(timer.current);
-  }, [provider, clock]);
+    return () => {
+      runs.drop();
+      clock.clearTimer(paintTimer.current);
+    };
+  }, [provider, clock, runs]);
   const actions = useActionsOfPass(provider.version, props.mustDoActions);
   const services = useMemo(() => props.cardServices(actions), [props, actions]);
 
@@ -44,26 +64,20 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
     setText(value);
     const length = [...value].length;
     if (length >= minimumSearchLength) {
-      cancel();
-      timer.current = clock.setTimeout(() => {
-        timer.current = null;
-        provider.getOutletBasedOnSearchQuery(value);
-        provider.isSearchDone = true;
-        rebuild((n) => n + 1);
-      }, searchDelayMs);
+      runs.ask(value);
     } else if (length >= 1) {
       // A shorter text must not show the results of a search it no longer asks for.
-      cancel();
+      runs.drop();
       provider.resetSearchList();
       rebuild((n) => n + 1);
     } else {
-      cancel();
+      runs.drop();
       provider.isSearchDone = false;
       rebuild((n) => n + 1);
     }
   };
   const clear = () => {
-    cancel();
+    runs.drop();
     setText('');
     provider.resetSearchList();
     rebuild((n) => n + 1);
