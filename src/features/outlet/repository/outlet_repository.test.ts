@@ -5,11 +5,12 @@ import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { uniqueName } from '../../../db/store/testing/fixtures';
 import { UserV1Entity } from '../../user';
-import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../data/app/outlet_v1';
+import { OutletV1, OutletV1Entity } from '../data/app/outlet_v1';
 import { Outlet, type OutletBoxValue } from '../data/web/outlet';
 import { outletUIOf, storedOutletOf, type OutletRepository } from './outlet_repository';
 import { OutletRepositoryApp } from './outlet_repository_app';
 import { outletBoxName, OutletRepositoryWeb, outletUIOfWeb, webOutletOf } from './outlet_repository_web';
+import { storedOutletFixture } from '../testing/stored_outlet_fixture';
 
 /** Every text field holds its own name, so a field copied into the wrong place or not at all shows. */
 function filled<T extends object>(record: T): T {
@@ -54,26 +55,7 @@ describe('outlet records between the stored forms and the view', () => {
   });
 });
 
-function stored(code: string, extra: Partial<OutletV1Fields> = {}): OutletV1 {
-  const blank = Object.fromEntries(
-    Object.keys(new OutletV1())
-      .filter((k) => k !== 'id')
-      .map((k) => [k, '']),
-  ) as unknown as OutletV1Fields;
-  return OutletV1.create({
-    ...blank,
-    lastModified: new Date(2025, 2, 7),
-    outletCode: code,
-    outletName: `${code} Mart`,
-    location: '""',
-    pjp: false,
-    crossSell: false,
-    recover: false,
-    mustOrder: false,
-    focusProduct: false,
-    ...extra,
-  });
-}
+const stored = storedOutletFixture;
 
 /** One build's repository over its own store, with the writes a sync or an order stamp makes. */
 interface Build {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../data/app/outlet_v1';
+import { OutletV1Entity } from '../data/app/outlet_v1';
 import { UserV1, UserV1Entity } from '../../user';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
@@ -9,29 +9,11 @@ import { OutletRepositoryApp } from '../repository/outlet_repository_app';
 import type { RecommendedOrdersUI } from './outlet_collaborators';
 import { noCredit, noIncentives } from './outlet_collaborators';
 import { OutletServices } from './outlet_services';
+import { storedOutletFixture } from '../testing/stored_outlet_fixture';
 
 let stores = 0;
 
-function outlet(code: string, extra: Partial<OutletV1Fields> = {}): OutletV1 {
-  const blank = Object.fromEntries(
-    Object.keys(new OutletV1())
-      .filter((k) => k !== 'id')
-      .map((k) => [k, '']),
-  ) as unknown as OutletV1Fields;
-  return OutletV1.create({
-    ...blank,
-    lastModified: new Date(2025, 2, 7),
-    outletCode: code,
-    outletName: `${code} Mart`,
-    location: '""',
-    pjp: false,
-    crossSell: false,
-    recover: false,
-    mustOrder: false,
-    focusProduct: false,
-    ...extra,
-  });
-}
+const outlet = storedOutletFixture;
 
 const line = (
   code: string,

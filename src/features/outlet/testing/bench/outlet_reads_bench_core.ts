@@ -12,10 +12,11 @@ import { MemoryPersistence } from '../../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../../db/store/object_store';
 import { OffersServiceApp, SchemesUI } from '../../../schemes';
 import { UserV1, UserV1Entity } from '../../../user';
-import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../../data/app/outlet_v1';
+import { OutletV1Entity, type OutletV1 } from '../../data/app/outlet_v1';
 import { OutletRepositoryApp } from '../../repository/outlet_repository_app';
 import { noCredit, noIncentives } from '../../services/outlet_collaborators';
 import { OutletServices } from '../../services/outlet_services';
+import { storedOutletFixture } from '../stored_outlet_fixture';
 
 export interface OutletReadsFigures {
   outlets: number;
@@ -32,27 +33,14 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const codeOf = (i: number) => `OUT${String(i).padStart(6, '0')}`;
 
 function outlet(i: number): OutletV1 {
-  const blank = Object.fromEntries(
-    Object.keys(new OutletV1())
-      .filter((k) => k !== 'id')
-      .map((k) => [k, '']),
-  ) as unknown as OutletV1Fields;
-  return OutletV1.create({
-    ...blank,
-    lastModified: new Date(2025, 2, 7),
-    outletCode: codeOf(i),
+  return storedOutletFixture(codeOf(i), {
     outletName: `Outlet ${i} Mart`,
     channel: i % 2 === 0 ? 'GT' : 'MT',
     address: `${i} Market Road`,
-    location: '""',
     latitude: '12.9',
     longitude: '77.6',
     searchableString: `${codeOf(i).toLowerCase()}~~outlet ${i} mart`,
     pjp: i % 40 === 0,
-    crossSell: false,
-    recover: false,
-    mustOrder: false,
-    focusProduct: false,
   });
 }
 
