@@ -18,6 +18,7 @@ import { RecommendedOrders, recommendedOrderBoxName } from './data/web/recommend
 import { RecommendedOrderServicesSteps } from '../auto_sync';
 import { RecommendationBaskets } from '../cart';
 import {
+  CataloguePreparation,
   CatalogueServices,
   PreparationRecommendations,
   PreparationStoredRecommendations,
@@ -77,6 +78,7 @@ function servicesDependencies<R extends RecommendedOrdersRepository>(
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
     catalogueSorting: () => ConfigurationDictionary.catalogueConfiguration,
     now: () => clock.now(),
+    preparedCatalogue: () => get(CataloguePreparation).settled(),
   };
 }
 

@@ -144,6 +144,11 @@ export abstract class CataloguePreparation {
     return this.prepareCatalogue({ outletcode });
   }
 
+  /** Settles once the preparation in flight, if any, has ended; never rejects. */
+  settled(): Promise<void> {
+    return this.running ? this.running.catch(() => undefined) : Promise.resolve();
+  }
+
   private async prepareOnce(outletcode: string | undefined): Promise<void> {
     if (!GlobalVariables.catalogueNeedsPreparation && this.hasPreparedLines()) return;
     // Cleared before the work: a loader that stores new rows meanwhile sets it again for the next run.

@@ -196,6 +196,19 @@ describe('recommended products', () => {
   });
 });
 
+it.each(variants)(
+  '%s build reads the recommended products once the catalogue preparation in flight has stored them',
+  async (_v, open) => {
+    let prepared!: () => void;
+    const preparation = new Promise<void>((resolve) => (prepared = resolve));
+    world = await open([], [], { preparedCatalogue: () => preparation });
+    const reading = world.services.getAll();
+    await world.addLine(line({ skuCode: 'NEW', isRecommended: true, level: 2 }));
+    prepared();
+    expect((await reading).map((p) => p.batchCode)).toEqual(['NEW']);
+  },
+);
+
 describe.each(variants)('%s build: the basket map', (variant, open) => {
   const basketLines = () => [
     line({ skuCode: 'P', level: 1, productTag: 'New Launch,uf', recommendationType: 'x', category: 'a' }),

@@ -49,6 +49,11 @@ export interface RecommendedOrderServicesDependencies<R extends RecommendedOrder
   readonly activeOutletCode: () => string;
   readonly catalogueSorting: () => CatalogueSortSettings;
   readonly now: () => Date;
+  /**
+   * Settles once the catalogue preparation in flight has stored its lines: the recommended products are
+   * read from them, and a screen that opens while an outlet is entered would read the previous outlet's.
+   */
+  readonly preparedCatalogue?: () => Promise<void>;
 }
 
 const freeProducts = 'FreeProducts';
@@ -163,6 +168,7 @@ export class RecommendedOrderServicesApp extends RecommendedOrderServices<Recomm
   }
 
   override async getAll(): Promise<ProductUI[]> {
+    await this.deps.preparedCatalogue?.();
     const retailer = GlobalVariables.currentAppType !== salesRep;
     const rows = this.catalogueBox()
       .query((c) =>
@@ -250,6 +256,7 @@ const basketOrder = byKeys<CatalogueUI>([(l) => l.category, (l) => l.pieceSize, 
 /** The browser build, over the prepared in-memory catalogue and "recommendedOrderBox". */
 export class RecommendedOrderServicesWeb extends RecommendedOrderServices<RecommendedOrdersRepositoryWeb> {
   override async getAll(): Promise<ProductUI[]> {
+    await this.deps.preparedCatalogue?.();
     const lines = CatalogueValues.webCatalogueList
       .filter((line) => line.isRecommended && line.level !== 1)
       .map((line) => this.toLine(line))

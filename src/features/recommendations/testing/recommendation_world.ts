@@ -59,6 +59,8 @@ export const fakeCatalogue = (lines: () => readonly CatalogueUI[]): Recommendati
 export interface World {
   readonly services: RecommendedOrderServices;
   readonly config: ConfigFixture;
+  /** Stores a prepared catalogue line, as a preparation does. */
+  addLine(line: CatalogueUI): Promise<void>;
   /** The stored recommendations, in stored order. */
   rows(): RecommendedOrdersV1[];
   /** Makes the next write of recommendations fail (phone build). */
@@ -80,6 +82,7 @@ function offersFake(products: () => ProductUI[]) {
 interface WorldOptions {
   readonly config?: Record<string, string>;
   readonly activeOutlet?: string;
+  readonly preparedCatalogue?: () => Promise<void>;
 }
 
 function dependencies(config: ConfigFixture, offers: ReturnType<typeof offersFake>, options: WorldOptions) {
@@ -92,6 +95,7 @@ function dependencies(config: ConfigFixture, offers: ReturnType<typeof offersFak
       catalogueSortingType: config.getConfigByName('catalogueSortingType'),
     }),
     now: () => new Date(2024, 2, 5, 10),
+    preparedCatalogue: options.preparedCatalogue,
   };
 }
 
@@ -120,6 +124,7 @@ export async function appWorld(
   return {
     services,
     config,
+    addLine: async (line) => void (await store.box(CatalogueV1Entity).put(CatalogueV1.fromMap(line.toMap()))),
     offers,
     rows: () => store.box(RecommendedOrdersV1Entity).getAll(),
     refuseNextWrite: () => persistence.refuseNextAdd(name),
@@ -163,6 +168,12 @@ export async function webWorld(
   return {
     services,
     config,
+    addLine: async (line) => {
+      CatalogueValues.webCatalogueList = [
+        ...CatalogueValues.webCatalogueList,
+        Catalogue.fromMap(line.toMap()),
+      ];
+    },
     offers,
     rows: () => repository.allRows(),
     refuseNextWrite: () => {
