@@ -85,35 +85,30 @@ describe('a sync sends requests ahead', () => {
     await allDue(app);
     const from = recorded().length;
     const sync = app.get(SyncController).sync();
-    const ahead = [
-      '/v1/bannerDistribution',
-      '/v1/outletlocation',
-      '/v1/targets',
-      '/v1/scoreDetails',
-      '/stock',
-    ];
+    // Each with the number of requests the run sends: the supplier items and the scores come in two.
+    const ahead: Record<string, number> = {
+      '/v1/bannerDistribution': 1,
+      '/v1/outletlocation': 1,
+      '/v1/targets': 1,
+      '/v1/scoreDetails': 2,
+      '/stock': 1,
+      '/productmetadata/v1/items': 2,
+    };
+    const expected = Object.values(ahead).reduce((a, b) => a + b);
+    const sentAhead = () =>
+      recorded()
+        .slice(from)
+        .filter((r) => r.method === 'GET' && r.path in ahead);
 
-    await vi.waitFor(
-      () => {
-        const sent = new Set(
-          recorded()
-            .slice(from)
-            .map((r) => r.path),
-        );
-        expect(ahead.filter((path) => !sent.has(path))).toEqual([]);
-      },
-      { timeout: 2000 },
-    );
+    await vi.waitFor(() => expect(sentAhead()).toHaveLength(expected), { timeout: 2000 });
     expect(recorded().filter((r) => r.path === '/products' && r.status === undefined)).toHaveLength(1);
     await sync;
 
+    expect(sentAhead()).toHaveLength(expected);
     const gets = recorded()
       .slice(from)
       .filter((r) => r.method === 'GET')
       .map((r) => `${r.path}?${ownQuery(r.query)}`);
-    expect(gets.filter((get) => ahead.some((path) => get.startsWith(`${path}?`)))).toHaveLength(
-      ahead.length + 1,
-    );
     expect(new Set(gets).size).toBe(gets.length);
   });
 
