@@ -109,7 +109,9 @@ export function useAssembledApps(options: AssembledAppOptions = {}): AssembledAp
       let done = false;
       void run.finally(() => (done = true));
       while (!done) {
-        platform!.clock.advance(3000);
+        // Slow enough that a request's 10 s time-out outlasts the in-process back end answering the
+        // requests a sync sends ahead at once; a 3 s pause still passes in a few milliseconds.
+        platform!.clock.advance(100);
         await new Promise((resolve) => setTimeout(resolve, 1));
       }
       return run;

@@ -348,4 +348,52 @@ describe('a prefetch within shareGets', () => {
       expect([f.alerts, f.logouts()]).toEqual([[], 0]);
     },
   );
+
+  it('a GET goes out ahead once in a scope, even when that once failed', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 500, body: '{}' }, { status: 200, body: '{"ok":1}' });
+    const data = await f.service.shareGets(async () => {
+      await f.service.prefetch(list);
+      await f.service.prefetch(list);
+      return (await f.service.get(list, once)).data;
+    });
+    expect(data).toEqual({ ok: 1 });
+    expect(f.fake.requests).toHaveLength(2);
+  });
+
+  describe('a request ahead belongs to the session it was made for', () => {
+    // Another origin gets no session headers: only the session tells two such requests apart.
+    const file = 'https://reco.example.org/v1/outlets.json';
+
+    it('is not sent when the session ends before it goes out', async () => {
+      const f = networkFixture();
+      await f.service.shareGets(async () => {
+        const ahead = f.service.prefetch(list);
+        await f.platform.preferences.setString('x-auth-token', 'next-token');
+        await ahead;
+      });
+      expect(f.fake.requests).toEqual([]);
+    });
+
+    it.each([
+      ['a sign-out', (f: NetworkFixture) => f.platform.preferences.remove('x-auth-token')],
+      [
+        'the next sign-in',
+        (f: NetworkFixture) => f.platform.preferences.setString('x-auth-token', 'next-token'),
+      ],
+    ])('after %s, a get asks again instead of taking its answer', async (_l, endSession) => {
+      const f = networkFixture();
+      f.fake.reply({ status: 200, body: '{"who":"old"}' }, { status: 200, body: '{"who":"new"}' });
+      const data = await f.service.shareGets(async () => {
+        await f.service.prefetch(file);
+        await endSession(f);
+        return (await f.service.get(file, { isTokenRequired: false })).data;
+      });
+      expect(data).toEqual({ who: 'new' });
+      expect(f.fake.requests.map((r) => r.url)).toEqual([
+        `${file}?appType=android&appVersion=1.0.0&source=app`,
+        `${file}?appType=android&appVersion=1.0.0&source=app`,
+      ]);
+    });
+  });
 });

@@ -130,6 +130,8 @@ interface SharedAnswer {
   readonly answer: Promise<Answer>;
   /** Sent ahead by `prefetch`, before any caller asked. */
   readonly prefetched: boolean;
+  /** The session token a request sent ahead was made for; once it is no longer stored, nobody takes it. */
+  readonly session?: string;
 }
 
 interface Exchange {
@@ -151,6 +153,11 @@ const changeResultStatuses = new Set([200, 201, 412]);
 const logoutLocation = '/logoutBlankScreen?message=';
 
 const ignore = (): void => {};
+
+/** Identical GETs: the same address and the same headers. */
+function sharedKey(exchange: Exchange): string {
+  return JSON.stringify([exchange.url, Object.entries(exchange.headers).sort()]);
+}
 
 /** `base` with each entry of `extra` set over it; header names compare without case, as on the wire. */
 function mergeHeaders(
@@ -183,6 +190,8 @@ export class NetworkService {
   /** Open `shareGets` scopes; while any is open, identical GETs share one answer. */
   private sharingScopes = 0;
   private readonly sharedGets = new Map<string, SharedAnswer>();
+  /** The GETs sent ahead in the open scopes: each goes out ahead once, even when that one failed. */
+  private readonly askedAhead = new Set<string>();
 
   constructor(
     readonly authState: AuthState,
@@ -303,7 +312,10 @@ export class NetworkService {
     try {
       return await run();
     } finally {
-      if (--this.sharingScopes === 0) this.sharedGets.clear();
+      if (--this.sharingScopes === 0) {
+        this.sharedGets.clear();
+        this.askedAhead.clear();
+      }
     }
   }
 
@@ -318,10 +330,16 @@ export class NetworkService {
     const { isTokenRequired = true } = options;
     if (this.sharingScopes === 0) return;
     if (isTokenRequired && !this.authState.session.isSignedIn()) return;
+    // The caller read the login id of this session: a request ahead goes out for it or not at all.
+    const session = this.authState.session.token();
     try {
       const exchange = await this.getExchange(path, options);
-      // The scope may have closed meanwhile: an answer nobody will take is not asked for.
-      if (this.sharingScopes > 0) await this.sharedGet(exchange, true);
+      // The scope, or the session, may have ended meanwhile: an answer nobody will take is not asked for.
+      if (this.sharingScopes === 0 || this.authState.session.token() !== session) return;
+      const key = sharedKey(exchange);
+      if (this.askedAhead.has(key)) return;
+      this.askedAhead.add(key);
+      await this.sharedGet(exchange, session);
     } catch {
       // The caller's own `get` meets the failure, if it is still there.
     }
@@ -468,9 +486,12 @@ export class NetworkService {
     return { method: 'GET', path, url, headers, timeOutSeconds: timeOutDuration, reportedPath };
   }
 
-  private sharedGet(exchange: Exchange, prefetched = false): Promise<Answer> {
+  /** `aheadFor` is the session token of a request sent ahead; a caller's own request has none. */
+  private sharedGet(exchange: Exchange, aheadFor?: string): Promise<Answer> {
     if (this.sharingScopes === 0) return this.exchange(exchange);
-    const key = JSON.stringify([exchange.url, Object.entries(exchange.headers).sort()]);
+    this.dropEndedSessions();
+    const prefetched = aheadFor !== undefined;
+    const key = sharedKey(exchange);
     const kept = this.sharedGets.get(key);
     if (kept) {
       if (prefetched || !kept.prefetched) return kept.answer;
@@ -481,7 +502,7 @@ export class NetworkService {
       );
     }
     const answer = this.exchange(exchange);
-    this.sharedGets.set(key, { answer, prefetched });
+    this.sharedGets.set(key, prefetched ? { answer, prefetched, session: aheadFor } : { answer, prefetched });
     const forget = () => {
       if (this.sharedGets.get(key)?.answer === answer) this.sharedGets.delete(key);
     };
@@ -489,6 +510,14 @@ export class NetworkService {
       if (!okStatuses.has(a.status)) forget();
     }, forget);
     return answer;
+  }
+
+  /** Requests sent ahead for a session that has ended since: no later caller may take their answers. */
+  private dropEndedSessions(): void {
+    const token = this.authState.session.token();
+    for (const [key, kept] of this.sharedGets) {
+      if (kept.session !== undefined && kept.session !== token) this.sharedGets.delete(key);
+    }
   }
 
   private async exchange(exchange: Exchange): Promise<Answer> {

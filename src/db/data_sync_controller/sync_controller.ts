@@ -205,7 +205,7 @@ export class SyncController extends ChangeNotifier {
       loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features),
     );
     for (const [i, name] of names.entries()) {
-      await this.loadByName(name, names[i + 1]);
+      await this.loadByName(name, names.slice(i + 1));
     }
     await this.loadByName(autoSyncLoaderName);
     if (configuration.getConfigByName(multiPrincipleKey) === 'true') {
@@ -281,24 +281,30 @@ export class SyncController extends ChangeNotifier {
 
   /**
    * Runs a registered loader; a name without one is skipped. A loader's failure never stops the run. The
-   * loader named `next` may send its requests meanwhile, so that their answers travel while this one works.
+   * loaders named `later` may send their requests meanwhile, so that their answers travel while this one
+   * works; each is asked again at every later start, since one whose request depends on rows an earlier
+   * loader stores sends it only once those rows are in (the client sends each request ahead once).
    */
-  private async loadByName(name: string, next?: string): Promise<void> {
+  private async loadByName(name: string, later: readonly string[] = []): Promise<void> {
     const loader = this.loaderByName(name);
     if (!loader) return;
     this.started.add(name);
     const run = this.attempt(name, () => loader.load());
-    if (next !== undefined) this.prefetch(next);
+    if (later.length > 0) this.prefetch(later);
     await run;
   }
 
   /** After a turn of the page's task queue: the running loader's own first requests go out ahead. */
-  private prefetch(name: string): void {
-    const loader = this.loaderByName(name);
-    if (!loader?.prefetch) return;
-    void this.attempt(`the prefetch of ${name}`, async () => {
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      await loader.prefetch?.();
+  private prefetch(names: readonly string[]): void {
+    const loaders = names.flatMap((name) => {
+      const loader = this.loaderByName(name);
+      return loader?.prefetch ? [{ name, loader }] : [];
+    });
+    if (loaders.length === 0) return;
+    void new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      for (const { name, loader } of loaders) {
+        void this.attempt(`the prefetch of ${name}`, async () => loader.prefetch?.());
+      }
     });
   }
 

@@ -12,3 +12,13 @@ export async function loadWouldFetch(loader: Loader, preferences: Preferences): 
   if (loader.isLoading || !new Session(preferences).isSignedIn()) return false;
   return !(await loader.dataSyncService.isServiceAlreadyInitialised(loader.name));
 }
+
+/** Whether `open` finds the store or box a run writes to: a run that finds it closed fails before it asks. */
+export function opens(open: () => unknown): boolean {
+  try {
+    open();
+    return true;
+  } catch {
+    return false;
+  }
+}

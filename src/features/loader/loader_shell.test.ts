@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
 import { createFakePlatform } from '../../core/platform';
+import type { ConfigurationService } from '../configuration';
+import type { UserServices } from '../user';
 import { appLinkPolicy, keptLinkLocation } from './kept_link';
+import { LoadingFlow } from './loading_flow';
 import { OfflineQueueTimer, offlineQueueFlushIntervalMs } from './services/offline_queue_timer';
 
 describe('clock check', () => {
@@ -104,5 +107,57 @@ describe('kept link', () => {
     const location = keptLinkLocation(link, policy);
     if (expected === null) expect(location).toBeNull();
     else expect(decodeURIComponent(location!)).toBe(decodeURIComponent(expected));
+  });
+});
+
+describe('the loading screen opens the home', () => {
+  /** A sync that is over at once, as a run whose loaders are all fresh. */
+  class FinishedSync {
+    value = 0;
+    private readonly listeners: (() => void)[] = [];
+    async sync(): Promise<void> {
+      await Promise.resolve();
+      this.value = -1;
+      for (const listener of this.listeners) listener();
+    }
+    addListener(listener: () => void): () => void {
+      this.listeners.push(listener);
+      return () => {};
+    }
+  }
+
+  it.each<[string, Record<string, string | boolean>]>([
+    ['no notification launched the app', {}],
+    ['a logout launched the app', { 'x-logout': true }],
+  ])('once when %s, though the notification check asks for it again', async (_l, preferences) => {
+    const platform = createFakePlatform({ preferences });
+    const opened: string[] = [];
+    const flow = new LoadingFlow(
+      {
+        preferences: platform.preferences,
+        configuration: {} as ConfigurationService,
+        userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
+        syncController: new FinishedSync(),
+        recommendedOrders: { aggregateBasketsMappingData: async () => {} },
+        cartServices: { updateCartCache: async () => {} },
+        catalogueServices: { prepareOffers: async () => {} },
+        notifications: {
+          getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
+          handleNavigation: async () => {},
+        },
+        offlineQueue: { start: () => {} },
+        linkPolicy: appLinkPolicy([]),
+        alert: () => {},
+      },
+      {
+        isMounted: () => true,
+        goNamed: (name) => opened.push(name),
+        go: (location) => opened.push(location),
+      },
+    );
+    flow.start();
+    await vi.waitFor(() => expect(opened).toEqual(['homeScreen']));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opened).toEqual(['homeScreen']);
   });
 });

@@ -82,6 +82,11 @@ export function readLoadingTexts(configuration: ConfigurationService): LoadingTe
 
 export class LoadingFlow {
   private unsubscribe: (() => void) | null = null;
+  /**
+   * The home was opened: the notification check that follows asks to open it again while the screen
+   * is still mounted, which would only render the home a second time.
+   */
+  private homeOpened = false;
 
   constructor(
     private readonly deps: LoadingDependencies,
@@ -148,15 +153,24 @@ export class LoadingFlow {
     const { preferences } = this.deps;
     const kept = preferences.getString(loadingPrefKeys.missedDeepLink);
     if (kept === null) {
-      if (this.view.isMounted()) this.view.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
+      if (this.view.isMounted()) this.openHome();
       if (runTerminatedFunction) await this.runWhileAppIsTerminated();
       return;
     }
     await preferences.remove(loadingPrefKeys.missedDeepLink);
     if (!this.view.isMounted()) return;
     const location = keptLinkLocation(kept, this.deps.linkPolicy);
-    if (location === null) this.view.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
-    else this.view.go(location);
+    if (location === null) this.openHome();
+    else {
+      this.homeOpened = false;
+      this.view.go(location);
+    }
+  }
+
+  private openHome(): void {
+    if (this.homeOpened) return;
+    this.homeOpened = true;
+    this.view.goNamed('homeScreen', { queryParameters: { feature: 'home' } });
   }
 
   async runWhileAppIsTerminated(): Promise<void> {

@@ -12,6 +12,9 @@ import { ProductV1Entity } from '../../features/catalogue/data/app/product_v1';
 import { ProductService } from '../../features/catalogue/data/product/product_service';
 import { productsPath } from '../../features/catalogue/data/product/product_service_app';
 import { ProductMetadataService } from '../../features/catalogue/data/product_metadata/product_metadata_service';
+import { BannerV1Entity } from '../../features/schemes/data/app/banner_v1';
+import { Session } from '../../core/session/session';
+import { loaderNames } from '../../loader_tables';
 import { useAssembledApps } from '../assembled_app';
 
 /** What dev-backend records of a request, beyond what the shared type names. */
@@ -19,6 +22,7 @@ interface Recorded {
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
   readonly status?: number;
 }
 
@@ -42,6 +46,10 @@ describe('a sync sends requests ahead', () => {
     fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(rule) });
   const count = (app: Locator, entity: EntitySchema) =>
     openStoreOf(app.get(DatabaseService)).box(entity).count();
+  /** The store outlives the app of an earlier test: every loader is made due again. */
+  const allDue = async (app: Locator) => {
+    for (const name of loaderNames) await app.get(DataSyncService).deleteSyncInfo(name);
+  };
 
   it('sends each GET once, and the metadata loader converts and stores while the product list is on its way', async () => {
     await override({ method: 'GET', path: '/products', delayMs: 400, times: 1 });
@@ -69,6 +77,70 @@ describe('a sync sends requests ahead', () => {
       productList,
     ]);
     expect(count(app, ProductV1Entity)).toBeGreaterThan(0);
+  });
+
+  it("the later loaders' requests go out while the product list is on its way, each once", async () => {
+    await override({ method: 'GET', path: '/products', delayMs: 400, times: 1 });
+    const app = await apps.signedIn('app');
+    await allDue(app);
+    const from = recorded().length;
+    const sync = app.get(SyncController).sync();
+    // Each with the number of requests the run sends: the supplier items and the scores come in two.
+    const ahead: Record<string, number> = {
+      '/v1/bannerDistribution': 1,
+      '/v1/outletlocation': 1,
+      '/v1/targets': 1,
+      '/v1/scoreDetails': 2,
+      '/stock': 1,
+      '/productmetadata/v1/items': 2,
+    };
+    const expected = Object.values(ahead).reduce((a, b) => a + b);
+    const sentAhead = () =>
+      recorded()
+        .slice(from)
+        .filter((r) => r.method === 'GET' && r.path in ahead);
+
+    await vi.waitFor(() => expect(sentAhead()).toHaveLength(expected), { timeout: 2000 });
+    expect(recorded().filter((r) => r.path === '/products' && r.status === undefined)).toHaveLength(1);
+    await sync;
+
+    expect(sentAhead()).toHaveLength(expected);
+    const gets = recorded()
+      .slice(from)
+      .filter((r) => r.method === 'GET')
+      .map((r) => `${r.path}?${ownQuery(r.query)}`);
+    expect(new Set(gets).size).toBe(gets.length);
+  });
+
+  it('after a logout forced mid-run, no request goes out for the ended session, and the next sign-in sends its own, each once', async () => {
+    // The product list, the request ahead and the loader's own, logs out once the later loaders' requests are out.
+    await override({ method: 'GET', path: '/products', status: 403, times: 2 });
+    const first = await apps.signedIn('app');
+    await allDue(first);
+    const from = recorded().length;
+    await apps.withRetries(first.get(SyncController).sync());
+    expect(new Session(apps.platform.preferences).isSignedIn()).toBe(false);
+    const refused = recorded().flatMap((r, i) =>
+      i >= from && r.path === '/products' && r.status === 403 ? [i] : [],
+    );
+    expect(refused).toHaveLength(2);
+    const loggedOut = refused[1]!;
+    const withToken = recorded()
+      .slice(loggedOut + 1)
+      .filter((r) => r.method === 'GET' && r.headers['authorization'] !== undefined);
+    expect(withToken.map((r) => r.path)).toEqual([]);
+
+    const next = await apps.signedIn('app');
+    const since = recorded().length;
+    await apps.withRetries(next.get(SyncController).sync());
+    const again = recorded()
+      .slice(since)
+      .filter((r) => r.method === 'GET' && ['/v1/bannerDistribution', '/v1/outletlocation'].includes(r.path));
+    expect(again.map((r) => [r.path, r.status])).toEqual([
+      ['/v1/bannerDistribution', 200],
+      ['/v1/outletlocation', 200],
+    ]);
+    expect(count(next, BannerV1Entity)).toBeGreaterThan(0);
   });
 
   it('a prefetched product list that fails leaves the loader to ask again, and the products are stored', async () => {

@@ -5,6 +5,7 @@
 import { isJsonObject, kindOf } from '../../../db/loaders/answer_values';
 import { Session } from '../../../core/session/session';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
+import { loadWouldFetch } from '../../../db/loaders/loader_prefetch';
 import { featuresOf, type FeaturesGetter, type JsonObject } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -33,10 +34,22 @@ export abstract class LocateMeLoader extends Loader {
     return locateMeLoaderName;
   }
 
+  /** Whether the store or box the run writes to is open. */
+  abstract storeIsOpen(): boolean;
+
+  /** Sends the run's one request ahead, while the loaders before this one work; only when the run would. */
+  async prefetch(): Promise<void> {
+    if (!this.storeIsOpen() || !(await loadWouldFetch(this, this.environment.preferences))) return;
+    await this.networkService.prefetch?.(this.locationPath());
+  }
+
+  private locationPath(): string {
+    return outletLocationQuery(new Session(this.environment.preferences).loginId());
+  }
+
   /** The answer's first entry, or null when the list is empty; a first entry that is no object fails. */
   protected async fetchFirstLocation(): Promise<JsonObject | null> {
-    const loginId = new Session(this.environment.preferences).loginId();
-    const response = await this.networkService.get(outletLocationQuery(loginId));
+    const response = await this.networkService.get(this.locationPath());
     const data = response.data;
     // An answer without "features" holds no location, as an empty list.
     if (isJsonObject(data) && (data['features'] === undefined || data['features'] === null)) return null;

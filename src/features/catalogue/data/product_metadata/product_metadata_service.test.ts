@@ -1,3 +1,4 @@
+import { Loader } from '../../../../db/loaders/loader';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDateTime } from '../../../../utils/date_text';
@@ -187,6 +188,34 @@ describe('ProductMetadataServiceApp.prefetch', () => {
     await f.loader.prefetch();
     expect(f.client.prefetched).toEqual([]);
   });
+
+  it.each([
+    ['the user path', {}, [userPath, itemsOf('D2'), itemsOf('D3')]],
+    ['the pricing endpoint', { pricingApi: 'true' }, ['/productmetadata/v1/items/pricing']],
+    [
+      'the supplier filter',
+      { toUseSupplierFilterInProductsApi: 'true' },
+      [itemsOf('D1'), itemsOf('D2'), itemsOf('D3')],
+    ],
+  ])(
+    'with %s, once the suppliers stand loaded, every first request goes ahead and the run asks for no other',
+    async (_label, config, ahead) => {
+      const f = await appLoader(
+        { [user]: features([]), [items]: features([]), [`${items}/pricing`]: features([]) },
+        ['D1', 'D2', 'D3'],
+      );
+      Object.assign(f.configuration.values, config);
+      class LoadedSuppliers extends Loader {
+        readonly name = 'SuppliersLoader';
+        async fetchAndSave(): Promise<void> {}
+      }
+      expect(await new LoadedSuppliers(f.databaseService, f.dataSync, f.env).load()).toBe('success');
+      await f.loader.prefetch();
+      expect(f.client.prefetched.map((c) => c.path)).toEqual(ahead);
+      expect(await f.loader.load()).toBe('success');
+      expect([...new Set(f.client.paths)].sort()).toEqual([...ahead].sort());
+    },
+  );
 });
 
 describe('metadata conversion', () => {

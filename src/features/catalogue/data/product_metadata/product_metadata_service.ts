@@ -7,6 +7,7 @@ import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import type { CatalogueGetter, SupplierCodeSource } from '../product/catalogue_sources';
 import { productMetadataServiceName } from '../product/product_service';
 import { metadataItemsOf } from './metadata_items';
+import { suppliersLoaderName } from '../../../suppliers';
 
 export const metadataPrefix = '/productmetadata/';
 export const metadataPageSize = 10000;
@@ -65,14 +66,25 @@ export abstract class ProductMetadataService extends Loader {
     return `${metadataPrefix}v1/items/user?minimalResponse=true&filter=activeStatus:active&${paged}`;
   }
 
+  /** The paths of a run's first requests (of its first page) for these supplier codes. */
+  abstract firstPaths(suppliers: readonly string[]): string[];
+
   /**
-   * Sends the run's first request ahead, while the loader before this one works; only when the
-   * configuration alone gives its path: the stored suppliers may still change before the run reads them.
+   * Sends the run's first requests ahead, while the loaders before this one work; only when the run would
+   * send them. Those naming stored suppliers wait until the supplier loader stands as this sync leaves it;
+   * before that, only a first path that the configuration alone gives goes out.
    */
   async prefetch(): Promise<void> {
-    const path = this.configuredPath(0);
-    if (path === null || !(await loadWouldFetch(this, this.environment.preferences))) return;
-    await this.networkService.prefetch?.(path);
+    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
+    let paths: readonly string[];
+    if (await this.dataSyncService.isServiceAlreadyInitialised(suppliersLoaderName)) {
+      paths = this.firstPaths(await this.environment.suppliers.getSuppliers());
+    } else {
+      const configured = this.configuredPath(0);
+      if (configured === null) return;
+      paths = [configured];
+    }
+    await Promise.all(paths.map((path) => this.networkService.prefetch?.(path)));
   }
 
   /**

@@ -13,13 +13,17 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const suppliers = await this.environment.suppliers.getSuppliers();
+    const items = await this.fetchItems(this.firstPaths(suppliers));
+    await this.replaceRows(store, this.toRows(items));
+    GlobalVariables.catalogueNeedsPreparation = true;
+  }
+
+  override firstPaths(suppliers: readonly string[]): string[] {
     const paths = [this.getUrl(suppliers)];
     if (!this.pricingApi) {
       for (const code of suppliers.slice(1, maxSuppliers)) paths.push(supplierItemsPath(code, 0));
     }
-    const items = await this.fetchItems(paths);
-    await this.replaceRows(store, this.toRows(items));
-    GlobalVariables.catalogueNeedsPreparation = true;
+    return paths;
   }
 
   /** One transaction: a failure keeps the old rows, and no reader ever sees the metadata missing. */

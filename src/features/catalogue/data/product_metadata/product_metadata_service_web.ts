@@ -17,6 +17,16 @@ export const maxMetadataPages = 20;
  * box is replaced once the last page has converted.
  */
 export class ProductMetadataServiceWeb extends ProductMetadataService {
+  override firstPaths(suppliers: readonly string[]): string[] {
+    return this.pagePaths(suppliers, 0);
+  }
+
+  private pagePaths(suppliers: readonly string[], page: number): string[] {
+    const paths = [this.getUrl(suppliers, page)];
+    if (suppliers.length >= 2) paths.push(supplierItemsPath(suppliers[1]!, page));
+    return paths;
+  }
+
   override async fetchAndSave(): Promise<void> {
     const box = this.databaseService.box<ProductMetadataMap>(productMetadataBoxName);
     const suppliers = await this.environment.suppliers.getSuppliers();
@@ -28,9 +38,7 @@ export class ProductMetadataServiceWeb extends ProductMetadataService {
       if (page === maxMetadataPages) {
         throw new Error(`The product metadata did not end within ${maxMetadataPages} pages`);
       }
-      const paths = [this.getUrl(suppliers, page)];
-      if (suppliers.length >= 2) paths.push(supplierItemsPath(suppliers[1]!, page));
-      const items = await this.fetchItems(paths);
+      const items = await this.fetchItems(this.pagePaths(suppliers, page));
       const converted = convertItems(items, (item) => toWebMetadata(item, now, dates));
       // A page of codes already read is the back end answering an earlier page again: it ignores "page".
       if (page > 0 && converted.every((r) => seen.has(r.batchCode))) break;

@@ -7,6 +7,7 @@ import type { BannerFields } from '../app/banner_v1';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   convertEach,
   featuresOf,
@@ -86,6 +87,19 @@ export abstract class BannerLoaderService<R = unknown> extends Loader {
 
   abstract toBanner(element: JsonObject, banner: JsonObject): R;
 
+  /** Whether the store the run writes to is open. */
+  abstract storeIsOpen(): boolean;
+
+  /** Sends the first page's request ahead, while the loaders before this one work; only when the run would. */
+  async prefetch(): Promise<void> {
+    if (!this.storeIsOpen() || !(await loadWouldFetch(this, this.environment.preferences))) return;
+    await this.networkService.prefetch?.(this.pagePath(0));
+  }
+
+  private pagePath(page: number): string {
+    return `/v1/bannerDistribution?size=${this.pageSize}&page=${page}`;
+  }
+
   /**
    * The rows of every page, in answer order. A page of fewer banners than the page size is the last: the
    * count is of banners, not of the element rows they give.
@@ -93,9 +107,7 @@ export abstract class BannerLoaderService<R = unknown> extends Loader {
   protected async fetchBanners(): Promise<R[]> {
     const rows: R[] = [];
     for (let page = 0; ; page++) {
-      const response = await this.networkService.get(
-        `/v1/bannerDistribution?size=${this.pageSize}&page=${page}`,
-      );
+      const response = await this.networkService.get(this.pagePath(page));
       const banners = featuresOf(response, `The banner answer of page ${page}`, ['id', 'bannerName']);
       const pageRows = convertEach(
         banners,
