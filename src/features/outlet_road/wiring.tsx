@@ -161,7 +161,9 @@ export function cardServicesFrom(
         .catch(() => undefined);
       holders.get(OneClickOrderProvider).productList = [];
       await outlets.setActiveOutletCode(outletCode);
-      get(CataloguePreparation).prepareForOutlet(outletCode).catch(() => undefined);
+      get(CataloguePreparation)
+        .prepareForOutlet(outletCode)
+        .catch(() => undefined);
       await navigator.pushNamed('/order', {
         queryParameters: { feature: 'todayOrder', teleOrder: config('teleOrder') },
       });
