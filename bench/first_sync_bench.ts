@@ -108,7 +108,11 @@ async function signInToHome(browser: Browser, appUrl: string, profiled = false):
   }
 }
 
-async function fetchAndParse(browser: Browser, appUrl: string, replays: readonly Replay[]): Promise<number> {
+export async function fetchAndParse(
+  browser: Browser,
+  appUrl: string,
+  replays: readonly Replay[],
+): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
@@ -130,7 +134,7 @@ async function fetchAndParse(browser: Browser, appUrl: string, replays: readonly
 /** The home's pictures are drawing, not data: the baseline holds the answers the app parses. */
 const isData = (r: RecordedRequest): boolean => !r.path.startsWith('/images/');
 
-function replaysOf(requests: readonly RecordedRequest[], since: number, backendUrl: string): Replay[] {
+export function replaysOf(requests: readonly RecordedRequest[], since: number, backendUrl: string): Replay[] {
   return requests
     .filter((r) => r.method === 'GET' && Date.parse(r.at) >= since && r.status === 200 && isData(r))
     .map((r) => ({

@@ -7,10 +7,11 @@
  * 1,000 ms at 5,000 outlets; cart open, the order page and Visit Now, and the heap after the visit, within
  * 1.5× from 500 to 20,000 outlets.
  *
- * `--profile` adds a walk at 20,000 outlets that records CPU profiles of Visit Now and the cart opening,
- * saved under /tmp, and prints the functions with the most self time.
+ * `--profile` adds a walk at 20,000 outlets that records CPU profiles of sign-in, Visit Now and the cart
+ * opening, saved under /tmp, and prints the functions with the most self time; `--profile=home` (or
+ * `activity`, `cart`, comma-separated) keeps only those steps. `--outlets=N` walks that size alone.
  *
- * Runs from bench/run.ts, or alone: npx tsx bench/rep_visit_bench.ts [--profile]
+ * Runs from bench/run.ts, or alone: npx tsx bench/rep_visit_bench.ts [--profile[=steps]] [--outlets=N]
  */
 import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeRepOutlets } from '../dev-backend/fixtures/generate_outlets';
 import { median, startAppUnderBench, type AppUnderBench } from './app_page';
+import { fetchAndParse, replaysOf } from './first_sync_bench';
 import { selfTimes, sourceLookup, type CpuProfile, type SourceLookup } from './cpu_profile';
 import {
   addLines,
@@ -49,6 +51,9 @@ const TOP_FUNCTIONS = 15;
 
 interface Walk {
   readonly home: number;
+  /** The page fetching and parsing the outlet pages sign-in fetched, and all its data GETs: its floor. */
+  readonly outletFloor: number;
+  readonly signInFloor: number;
   readonly plan: number;
   readonly activity: number;
   readonly storeIn: number;
@@ -70,7 +75,13 @@ async function resetBackend(app: AppUnderBench): Promise<void> {
   if (!res.ok) throw new Error(`dev-backend reset answered ${res.status}`);
 }
 
-type Profiled = 'activity' | 'cart';
+const PROFILED = ['home', 'activity', 'cart'] as const;
+type Profiled = (typeof PROFILED)[number];
+const PROFILED_LABEL: Record<Profiled, string> = {
+  home: 'sign-in',
+  activity: 'Visit Now',
+  cart: 'cart open',
+};
 
 /** Runs `step` under the CDP profiler, keeping its profile under `name`. */
 async function profiling<T>(
@@ -78,8 +89,9 @@ async function profiling<T>(
   into: Map<Profiled, CpuProfile> | undefined,
   name: Profiled,
   step: () => Promise<T>,
+  wanted: ReadonlySet<Profiled>,
 ): Promise<T> {
-  if (!into) return step();
+  if (!into || !wanted.has(name)) return step();
   await road.cdp.send('Profiler.enable');
   await road.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await road.cdp.send('Profiler.start');
@@ -91,18 +103,31 @@ async function profiling<T>(
   }
 }
 
-async function walk(app: AppUnderBench, profiles?: Map<Profiled, CpuProfile>): Promise<Walk> {
+async function walk(
+  app: AppUnderBench,
+  profiles?: Map<Profiled, CpuProfile>,
+  wanted: ReadonlySet<Profiled> = new Set(PROFILED),
+): Promise<Walk> {
   await resetBackend(app);
   const road = await openRoad(app.browser);
   try {
-    const home = await signIn(road, app.appUrl);
+    app.backend.state.requests.length = 0;
+    const since = Date.now();
+    const home = await profiling(road, profiles, 'home', () => signIn(road, app.appUrl), wanted);
+    const replays = replaysOf(app.backend.state.requests, since, app.backend.url);
+    const outletFloor = await fetchAndParse(
+      app.browser,
+      app.appUrl,
+      replays.filter((r) => new URL(r.url).pathname === '/outletDetails'),
+    );
+    const signInFloor = await fetchAndParse(app.browser, app.appUrl, replays);
     const plan = await openPlan(road);
     await markAttendance(road);
-    const activity = await profiling(road, profiles, 'activity', () => visitNow(road));
+    const activity = await profiling(road, profiles, 'activity', () => visitNow(road), wanted);
     const inStore = await storeIn(road);
     const orderPage = await openOrderPage(road);
     const adds = await addLines(road, LINES);
-    const cart = await profiling(road, profiles, 'cart', () => openCart(road));
+    const cart = await profiling(road, profiles, 'cart', () => openCart(road), wanted);
     const checkout = await checkOut(road);
     const place = await placeOffline(road);
     await backToVisit(road);
@@ -110,6 +135,8 @@ async function walk(app: AppUnderBench, profiles?: Map<Profiled, CpuProfile>): P
     const heapBytes = await heapAfterGc(road);
     return {
       home,
+      outletFloor,
+      signInFloor,
       plan,
       activity,
       storeIn: inStore,
@@ -137,6 +164,8 @@ const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 const ROWS: { label: string; pick: (w: Walk) => number }[] = [
   { label: 'sign-in to home', pick: (w) => w.home },
+  { label: '  fetch+parse, outlet pages', pick: (w) => w.outletFloor },
+  { label: '  fetch+parse, all its GETs', pick: (w) => w.signInFloor },
   { label: "today's list", pick: (w) => w.plan },
   { label: 'Visit Now to activities', pick: (w) => w.activity },
   { label: 'store-in', pick: (w) => w.storeIn },
@@ -225,9 +254,7 @@ async function printProfiles(profiles: Map<Profiled, CpuProfile>, outlets: numbe
     const all = selfTimes(profile, lookupOf);
     const idle = all.find((t) => t.name === '(idle)')?.ms ?? 0;
     const times = all.filter((t) => t.name !== '(idle)');
-    console.log(
-      `  CPU profile of ${step === 'cart' ? 'cart open' : 'Visit Now'} at ${outlets} outlets: ${path}`,
-    );
+    console.log(`  CPU profile of ${PROFILED_LABEL[step]} at ${outlets} outlets: ${path}`);
     console.log(
       `    top ${TOP_FUNCTIONS} by self time of ${Math.round(sum(times.map((t) => t.ms)))} ms busy (${Math.round(idle)} ms idle):`,
     );
@@ -237,16 +264,39 @@ async function printProfiles(profiles: Map<Profiled, CpuProfile>, outlets: numbe
   }
 }
 
+/** `--flag` or `--flag=value` from the command line; `true` when given bare. */
+function flag(name: string): string | true | undefined {
+  for (const arg of process.argv) {
+    if (arg === `--${name}`) return true;
+    if (arg.startsWith(`--${name}=`)) return arg.slice(name.length + 3);
+  }
+  return undefined;
+}
+
+function profiledSteps(value: string | true): Set<Profiled> {
+  if (value === true) return new Set(PROFILED);
+  const steps = value.split(',');
+  const unknown = steps.filter((s) => !(PROFILED as readonly string[]).includes(s));
+  if (unknown.length) throw new Error(`--profile takes ${PROFILED.join(', ')}; not ${unknown.join(', ')}`);
+  return new Set(steps as Profiled[]);
+}
+
 export async function run(): Promise<boolean> {
-  const profile = process.argv.includes('--profile');
+  const profileFlag = flag('profile');
+  const profile = profileFlag !== undefined;
+  const wanted = profiledSteps(profileFlag ?? true);
+  const only = flag('outlets');
+  const sizes: readonly number[] = only === undefined || only === true ? SIZES : [Number(only)];
+  if (sizes.some((n) => !Number.isInteger(n) || n <= 0))
+    throw new Error(`--outlets takes a count, not ${only}`);
   console.log(
-    `sales rep's visit, production build, Chromium 360x640, ${PRODUCTS} products; outlets ${SIZES.join(' / ')}`,
+    `sales rep's visit, production build, Chromium 360x640, ${PRODUCTS} products; outlets ${sizes.join(' / ')}`,
   );
   const dir = await catalogueFixtures(PRODUCTS);
   const app = await startAppUnderBench({ fixturesDir: dir }, { hiddenSourceMaps: profile });
   try {
-    const sizes: SizeFigures[] = [];
-    for (const outlets of SIZES) {
+    const figures: SizeFigures[] = [];
+    for (const outlets of sizes) {
       // The server reads a fixture again once it changes on disk: one build serves every size.
       writeRepOutlets(dir, outlets);
       const walks: Walk[] = [];
@@ -254,15 +304,16 @@ export async function run(): Promise<boolean> {
         walks.push(await walk(app));
         console.log(`  ${outlets} outlets, walk ${i + 1}: visit ${Math.round(visitTotal(walks[i]!))} ms`);
       }
-      sizes.push({ outlets, walks });
+      figures.push({ outlets, walks });
     }
-    printSizes(sizes);
-    const met = judge(sizes);
+    printSizes(figures);
+    // The goals compare sizes: one size alone is for iterating, and judges nothing.
+    const met = sizes === SIZES ? judge(figures) : true;
     if (profile) {
-      const largest = SIZES[SIZES.length - 1]!;
+      const largest = sizes[sizes.length - 1]!;
       writeRepOutlets(dir, largest);
       const profiles = new Map<Profiled, CpuProfile>();
-      await walk(app, profiles);
+      await walk(app, profiles, wanted);
       await printProfiles(profiles, largest);
     }
     return met;
