@@ -2,14 +2,21 @@
  * The production app against an in-process dev-backend, served by Vite's preview server, and a headless
  * Chromium to drive it: what the browser benches share.
  */
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
-import { startDevBackend, type DevBackend, type DevBackendOptions } from '../dev-backend/server';
+import { generateCatalogue, writeCatalogue } from '../dev-backend/fixtures/generate_catalogue';
+import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_stock';
+import {
+  DEFAULT_FIXTURES_DIR,
+  startDevBackend,
+  type DevBackend,
+  type DevBackendOptions,
+} from '../dev-backend/server';
 import { buildAppAgainst } from '../scripts/app_build';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 
@@ -79,6 +86,17 @@ export async function startAppUnderBench(
     await close();
     throw error;
   }
+}
+
+/** A copy of dev-backend's fixtures with a generated catalogue of `products`, its prices and stock. */
+export async function catalogueFixtures(products: number): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-fixtures-'));
+  await cp(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
+  writeCatalogue(dir, generateCatalogue({ products }));
+  for (const [name, fixture] of Object.entries(generatePricingStock(products))) {
+    await writeFile(join(dir, `${name}.json`), JSON.stringify(fixture));
+  }
+  return dir;
 }
 
 export function median(values: readonly number[]): number {

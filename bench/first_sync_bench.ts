@@ -12,16 +12,13 @@
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/first_sync_bench.ts
  */
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { generateCatalogue, writeCatalogue } from '../dev-backend/fixtures/generate_catalogue';
-import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_stock';
-import { DEFAULT_FIXTURES_DIR } from '../dev-backend/server';
 import type { RecordedRequest } from '../dev-backend/types';
-import { PHONE_VIEWPORT, median, startAppUnderBench } from './app_page';
+import { PHONE_VIEWPORT, catalogueFixtures, median, startAppUnderBench } from './app_page';
 import {
   saveCpuProfile,
   startCpuProfile,
@@ -40,16 +37,6 @@ const SIZES = [
 /** Headers the browser sets itself; the others are the app's own and are sent again as they were. */
 const BROWSER_HEADERS =
   /^(host|origin|referer|connection|content-length|user-agent|accept|accept-encoding|accept-language|pragma|cache-control|sec-.*|priority)$/i;
-
-async function catalogueOf(products: number): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'bench-sync-fixtures-'));
-  await cp(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
-  writeCatalogue(dir, generateCatalogue({ products }));
-  for (const [name, fixture] of Object.entries(generatePricingStock(products))) {
-    await writeFile(join(dir, `${name}.json`), JSON.stringify(fixture));
-  }
-  return dir;
-}
 
 interface Replay {
   readonly url: string;
@@ -154,7 +141,7 @@ function profiledProducts(argv: readonly string[]): number | undefined {
 }
 
 async function profileSync(products: number): Promise<void> {
-  const fixturesDir = await catalogueOf(products);
+  const fixturesDir = await catalogueFixtures(products);
   const app = await startAppUnderBench({ fixturesDir }, { minify: false });
   try {
     const { ms, profile, profiled } = await signInToHome(app.browser, app.appUrl, true);
@@ -175,7 +162,7 @@ export async function run(argv: readonly string[] = process.argv.slice(2)): Prom
   let met = true;
   console.log('first full sync, sign-in to home, against its baseline (fetching and parsing the same GETs)');
   for (const { products, runs } of SIZES) {
-    const fixturesDir = await catalogueOf(products);
+    const fixturesDir = await catalogueFixtures(products);
     const app = await startAppUnderBench({ fixturesDir });
     try {
       const syncs: number[] = [];

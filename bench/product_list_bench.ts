@@ -15,12 +15,11 @@
 import { rm } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { percentile, startAppUnderBench } from './app_page';
+import { catalogueFixtures, percentile, startAppUnderBench } from './app_page';
 import { runInChromium } from './browser';
 import {
   addLines,
   cards,
-  catalogueFixtures,
   markAttendance,
   openOrderPage,
   openPlan,

@@ -3,30 +3,13 @@
  * step timed in the page: from the tap's event time to the first DOM change that shows the step's result.
  * Playwright's waits poll with growing gaps, so they only tell the bench when to read the page's figure.
  */
-import { cp, mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { generateCatalogue, writeCatalogue } from '../dev-backend/fixtures/generate_catalogue';
-import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_stock';
-import { DEFAULT_FIXTURES_DIR } from '../dev-backend/server';
 import { PHONE_VIEWPORT } from './app_page';
 
 export const REP_LOGIN = 'SR2001';
 export const REP_HOME_HEADING = 'Hello Ravi Kumar';
 /** The first outlet of the day's plan, and where dev-backend puts it. */
 export const FIRST_PLANNED = { name: 'Lakshmi Provisions', at: { latitude: 12.937, longitude: 77.603 } };
-
-/** A copy of dev-backend's fixtures with a generated catalogue of `products`, as first-sync's. */
-export async function catalogueFixtures(products: number): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'bench-rep-fixtures-'));
-  await cp(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
-  writeCatalogue(dir, generateCatalogue({ products }));
-  for (const [name, fixture] of Object.entries(generatePricingStock(products))) {
-    await writeFile(join(dir, `${name}.json`), JSON.stringify(fixture));
-  }
-  return dir;
-}
 
 export type StepName =
   'home' | 'plan' | 'activity' | 'storeIn' | 'orderPage' | 'add' | 'cart' | 'checkout' | 'place' | 'storeOut';

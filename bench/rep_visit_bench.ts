@@ -18,13 +18,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeRepOutlets } from '../dev-backend/fixtures/generate_outlets';
-import { median, startAppUnderBench, type AppUnderBench } from './app_page';
+import { catalogueFixtures, median, startAppUnderBench, type AppUnderBench } from './app_page';
 import { fetchAndParse, replaysOf } from './first_sync_bench';
 import { selfTimes, sourceLookup, type CpuProfile, type SourceLookup } from './cpu_profile';
 import {
   addLines,
   backToVisit,
-  catalogueFixtures,
   checkOut,
   heapAfterGc,
   markAttendance,
