@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkException, NetworkResponse } from './network_services';
-import { networkFixture, settled, type NetworkFixture, type Reply } from './testing/network_fixture';
+import {
+  bodyInPieces,
+  networkFixture,
+  settled,
+  type NetworkFixture,
+  type Reply,
+} from './testing/network_fixture';
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -195,11 +201,36 @@ describe('time-out', () => {
     expect(await pending.outcome).toMatchObject({ status: 408, error: 'TimeOut Error' });
     expect(f.fake.requests).toHaveLength(1);
   });
+
+  it('a body that stops half way gives the 408 stand-in on time, and its reading is given up', async () => {
+    const f = networkFixture();
+    const body = bodyInPieces([new TextEncoder().encode('{"features":[1,')], { stalls: true });
+    f.fake.reply({ status: 200, body: body.stream, contentType: 'application/json' });
+    const get = settled(f.service.get('/x', { retryAttempts: 0 }));
+
+    await f.platform.clock.advanceAsync(9_999);
+    expect(get.done()).toBe(false);
+    await f.platform.clock.advanceAsync(1);
+
+    expect(await get.outcome).toMatchObject({ status: 408, error: 'TimeOut Error' });
+    expect(body.cancelled()).toBe(true);
+    expect(f.platform.performance.httpMetrics).toMatchObject([
+      { responseCode: 408, responsePayloadSize: 13, responseContentType: null },
+    ]);
+  });
 });
 
 describe('body decoding', () => {
   const hindi = '{"name":"नमस्ते"}';
+  const hindiBytes = new TextEncoder().encode(hindi);
   const latin1Cafe = new Uint8Array([0x22, 0x63, 0x61, 0x66, 0xe9, 0x22]);
+  const latin1 = 'application/json; charset=ISO-8859-1';
+  /** The result's data, or a failure's body. */
+  const outcome = (f: NetworkFixture, verb: Verb): Promise<unknown> =>
+    call(f, verb, '/x').then(
+      (response) => response.data,
+      (error: unknown) => (error as NetworkException).error,
+    );
   const rows: Array<[string, Verb, Reply, unknown]> = [
     [
       'GET success without charset',
@@ -223,8 +254,33 @@ describe('body decoding', () => {
     [
       'PUT success with a named Latin-1 charset',
       'PUT',
-      { status: 200, body: latin1Cafe, contentType: 'application/json; charset=ISO-8859-1' },
+      { status: 200, body: latin1Cafe, contentType: latin1 },
       'café',
+    ],
+    [
+      'GET failure with a named Latin-1 charset',
+      'GET',
+      { status: 500, body: latin1Cafe, contentType: latin1 },
+      'café',
+    ],
+    [
+      'POST failure with a named Latin-1 charset',
+      'POST',
+      { status: 403, body: latin1Cafe, contentType: latin1 },
+      'café',
+    ],
+    // What the caller parses as its result is JSON, UTF-8 whatever the label says.
+    [
+      'GET success with a wrong Latin-1 label',
+      'GET',
+      { status: 200, body: hindiBytes, contentType: latin1 },
+      { name: 'नमस्ते' },
+    ],
+    [
+      'POST 409 result with a wrong Latin-1 label',
+      'POST',
+      { status: 409, body: hindiBytes, contentType: latin1 },
+      { name: 'नमस्ते' },
     ],
     [
       'GET success that is not JSON',
@@ -237,7 +293,38 @@ describe('body decoding', () => {
   it.each(rows)('%s decodes correctly', async (_case, verb, reply, expected) => {
     const f = networkFixture();
     f.fake.reply(reply);
-    expect((await call(f, verb, '/x')).data).toEqual(expected);
+    expect(await outcome(f, verb)).toEqual(expected);
+  });
+
+  it.each<[string, Verb, number, string | undefined]>([
+    ['GET success', 'GET', 200, undefined],
+    ['PUT success by its named charset', 'PUT', 200, 'application/json; charset=utf-8'],
+    ['GET failure', 'GET', 500, undefined],
+  ])(
+    'a %s with a character split between two pieces decodes it whole; the metric counts bytes',
+    async (_case, verb, status, contentType) => {
+      const f = networkFixture();
+      // Splits the second byte of "न" from its third.
+      const cut = hindiBytes.indexOf(0xe0) + 2;
+      const body = bodyInPieces([hindiBytes.slice(0, cut), hindiBytes.slice(cut)]).stream;
+      f.fake.reply({ status, body, ...(contentType ? { contentType } : {}) });
+      expect(await outcome(f, verb)).toEqual({ name: 'नमस्ते' });
+      expect(f.platform.performance.httpMetrics[0]?.responsePayloadSize).toBe(hindiBytes.byteLength);
+    },
+  );
+
+  it('an answer without a readable body is read whole, by the same charset rule', async () => {
+    const f = networkFixture();
+    f.fake.reply(
+      { status: 200, body: hindiBytes, contentType: latin1, withoutBody: true },
+      { status: 500, body: latin1Cafe, contentType: latin1, withoutBody: true },
+    );
+    expect(await outcome(f, 'GET')).toEqual({ name: 'नमस्ते' });
+    expect(await outcome(f, 'GET')).toBe('café');
+    expect(f.platform.performance.httpMetrics.map((m) => m.responsePayloadSize)).toEqual([
+      hindiBytes.byteLength,
+      latin1Cafe.byteLength,
+    ]);
   });
 
   it('a failure body without charset is read as UTF-8', async () => {

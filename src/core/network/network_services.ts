@@ -14,7 +14,7 @@ import { withTimeOut } from '../time_out';
 import type { AuthState } from '../session/auth_state';
 import { SessionKeys } from '../session/session_keys';
 import { LoggerAlertSink, type AlertSink } from './alert_sink';
-import { decodeText, jsonDecodeSafely, timeOutBody } from './http_body';
+import { jsonDecodeSafely, readBodyText, textDecoderFor, timeOutBody } from './http_body';
 import type { RaveloHttpClient } from './http_client';
 import { TokenRemovingLogout, type LogoutHandler } from './logout_handler';
 import {
@@ -123,7 +123,9 @@ interface RequestHeaderOptions {
 interface Answer {
   readonly status: number;
   readonly contentType: string | null;
-  readonly bytes: Uint8Array;
+  readonly text: string;
+  /** The body's length in bytes, for the metric. */
+  readonly byteLength: number;
 }
 
 interface SharedAnswer {
@@ -142,6 +144,11 @@ interface Exchange {
   readonly headers: Record<string, string>;
   readonly body?: string;
   readonly timeOutSeconds: number;
+  /**
+   * The statuses whose body is read as UTF-8 whatever charset it names (what the caller parses as its
+   * result); any other is read by its charset.
+   */
+  readonly utf8Statuses: ReadonlySet<number>;
   /** The path the performance metric names; `path` when absent. */
   readonly reportedPath?: string;
 }
@@ -150,6 +157,8 @@ const retryPauseMs = 3000;
 const okStatuses = new Set([200, 201]);
 const postResultStatuses = new Set([200, 201, 409, 412]);
 const changeResultStatuses = new Set([200, 201, 412]);
+const noStatuses: ReadonlySet<number> = new Set();
+const timeOutBodyBytes = new TextEncoder().encode(timeOutBody).byteLength;
 const logoutLocation = '/logoutBlankScreen?message=';
 
 const ignore = (): void => {};
@@ -232,7 +241,7 @@ export class NetworkService {
       const answer = await this.sharedGet(exchange);
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
-        const decoded = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true }));
+        const decoded = jsonDecodeSafely(answer.text);
         const data = jsonParser ? jsonParser(decoded) : (decoded as T);
         return new NetworkResponse(data, answer.status, undefined, pathForAlert(reportedPath));
       }
@@ -267,11 +276,12 @@ export class NetworkService {
       headers,
       body,
       timeOutSeconds: timeOutDuration,
+      utf8Statuses: postResultStatuses,
       reportedPath,
     });
     if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
     if (postResultStatuses.has(answer.status)) {
-      const text = decodeText(answer.bytes, answer.contentType, { alwaysUtf8: true });
+      const { text } = answer;
       const kept = options.keepText ? text : undefined;
       return new NetworkResponse(jsonDecodeSafely(text), answer.status, kept, pathForAlert(reportedPath));
     }
@@ -433,13 +443,14 @@ export class NetworkService {
       headers,
       body,
       timeOutSeconds: timeOutDuration,
+      utf8Statuses: noStatuses,
     });
     if (answer.status === 403) {
       this.logger.debug(`403 RECEIVED ${method}`);
       if (!avoidLogout && own) await this.handleLogout(path);
     }
     if (changeResultStatuses.has(answer.status)) {
-      const data = jsonDecodeSafely(decodeText(answer.bytes, answer.contentType));
+      const data = jsonDecodeSafely(answer.text);
       return new NetworkResponse(data, answer.status, undefined, pathForAlert(path));
     }
     const verb = method === 'PUT' ? 'post' : 'delete';
@@ -483,7 +494,15 @@ export class NetworkService {
       tenantHeader: appContext,
       headers: options.headers,
     });
-    return { method: 'GET', path, url, headers, timeOutSeconds: timeOutDuration, reportedPath };
+    return {
+      method: 'GET',
+      path,
+      url,
+      headers,
+      timeOutSeconds: timeOutDuration,
+      utf8Statuses: okStatuses,
+      reportedPath,
+    };
   }
 
   /** `aheadFor` is the session token of a request sent ahead; a caller's own request has none. */
@@ -521,7 +540,7 @@ export class NetworkService {
   }
 
   private async exchange(exchange: Exchange): Promise<Answer> {
-    const { method, path, url, headers, body, timeOutSeconds } = exchange;
+    const { method, path, url, headers, body, timeOutSeconds, utf8Statuses } = exchange;
     const reported = exchange.reportedPath ?? path;
     const metric = this.performance.newHttpMetric(
       withoutQuery(this.authState.getBaseUrl(reported) + reported),
@@ -531,33 +550,41 @@ export class NetworkService {
     metric.putAttribute('NetworkType', await this.networkType());
     metric.start();
     const init: RequestInit = body === undefined ? { method, headers } : { method, headers, body };
-    const answer = await this.sendWithTimeOut(url, init, timeOutSeconds * 1000);
+    const answer = await this.sendWithTimeOut(url, init, timeOutSeconds * 1000, utf8Statuses);
     metric.setResponseContentType(answer.contentType);
     metric.setHttpResponseCode(answer.status);
-    metric.setResponsePayloadSize(answer.bytes.byteLength);
+    metric.setResponsePayloadSize(answer.byteLength);
     metric.stop();
     return answer;
   }
 
   /**
    * The answer, whole, or the 408 stand-in once `timeOutMs` has passed; the late answer is dropped. A
-   * transport failure of the host reaches the caller unchanged.
+   * transport failure of the host reaches the caller unchanged. The body is decoded as it arrives: UTF-8
+   * for `utf8Statuses`, by its charset otherwise.
    */
-  private sendWithTimeOut(url: string, init: RequestInit, timeOutMs: number): Promise<Answer> {
+  private sendWithTimeOut(
+    url: string,
+    init: RequestInit,
+    timeOutMs: number,
+    utf8Statuses: ReadonlySet<number>,
+  ): Promise<Answer> {
     return withTimeOut(
       this.clock,
       timeOutMs,
       async (signal) => {
         const response = await fetchSameOrigin(this.httpClient.fetch, url, { ...init, signal });
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+        const { status } = response;
+        const contentType = response.headers.get('content-type');
+        const decoder = textDecoderFor(contentType, { alwaysUtf8: utf8Statuses.has(status) });
+        return { status, contentType, ...(await readBodyText(response, decoder, signal)) };
       },
-      () => ({ status: 408, contentType: null, bytes: new TextEncoder().encode(timeOutBody) }),
+      () => ({ status: 408, contentType: null, text: timeOutBody, byteLength: timeOutBodyBytes }),
     );
   }
 
   private failureBody(answer: Answer): unknown {
-    return jsonDecodeSafely(decodeText(answer.bytes, answer.contentType));
+    return jsonDecodeSafely(answer.text);
   }
 
   private version(): Promise<string> {

@@ -11,12 +11,42 @@ import type { AppNavigator } from '../../global_variables';
 export type Reply =
   | {
       readonly status: number;
-      readonly body?: string | Uint8Array<ArrayBuffer>;
+      readonly body?: string | Uint8Array<ArrayBuffer> | ReadableStream<Uint8Array>;
       readonly contentType?: string;
       readonly headers?: Record<string, string>;
+      /** As some hosts answer: no readable `body`, only the readers of the whole body. */
+      readonly withoutBody?: boolean;
     }
   | 'hang'
   | Error;
+
+export interface BodyInPieces {
+  readonly stream: ReadableStream<Uint8Array>;
+  /** Whether the reader gave the body up before its end. */
+  readonly cancelled: () => boolean;
+}
+
+/**
+ * A body that arrives in these pieces, each read on its own, then ends; with `stalls` it sends nothing
+ * more after them and never ends.
+ */
+export function bodyInPieces(pieces: readonly Uint8Array[], { stalls = false } = {}): BodyInPieces {
+  let next = 0;
+  let cancelled = false;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const piece = pieces[next++];
+      if (piece !== undefined) controller.enqueue(piece);
+      else if (stalls) return new Promise<void>(() => {});
+      else controller.close();
+      return undefined;
+    },
+    cancel() {
+      cancelled = true;
+    },
+  });
+  return { stream, cancelled: () => cancelled };
+}
 
 export interface SentRequest {
   readonly url: string;
@@ -52,9 +82,9 @@ export class FakeFetch {
       ...(reply.contentType ? { 'content-type': reply.contentType } : {}),
       ...reply.headers,
     };
-    return Promise.resolve(
-      new Response(reply.body ?? '', { status: reply.status, headers: responseHeaders }),
-    );
+    const response = new Response(reply.body ?? '', { status: reply.status, headers: responseHeaders });
+    if (reply.withoutBody) Object.defineProperty(response, 'body', { value: undefined });
+    return Promise.resolve(response);
   };
 }
 
