@@ -29,6 +29,8 @@ const shellServices: ShellServices = {
   syncController: {
     sync: async () => {
       await getIt.get(FeatureAssembly).complete();
+      // What the loading screen asks for once the sync is over arrives while the sync runs.
+      void joined().catch(() => {});
       return getIt.get(SyncController).sync();
     },
     get value() {

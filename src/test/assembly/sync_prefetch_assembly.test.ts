@@ -113,8 +113,9 @@ describe('a sync sends requests ahead', () => {
   });
 
   it('after a logout forced mid-run, no request goes out for the ended session, and the next sign-in sends its own, each once', async () => {
-    // The product list, the request ahead and the loader's own, logs out once the later loaders' requests are out.
-    await override({ method: 'GET', path: '/products', status: 403, times: 2 });
+    // The product list, the request ahead and the loader's own, logs out once the later loaders' requests are
+    // out: it answers late enough for every request sent ahead to have gone before.
+    await override({ method: 'GET', path: '/products', status: 403, delayMs: 100, times: 2 });
     const first = await apps.signedIn('app');
     await allDue(first);
     const from = recorded().length;
