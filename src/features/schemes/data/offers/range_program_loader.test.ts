@@ -485,14 +485,17 @@ describe('RangeProgramLoaderService.prefetch', () => {
     ['the request sent ahead has outlived its run', (f) => f.later(120_000), 120_000, 'true'],
   ])('when %s, the run asks with its own request', async (_label, change, laterMs, firstOrder) => {
     const f = await prefetching('app');
-    await f.outletsIn();
-    const own = encodeURIComponent(filterTimeText(new Date(f.platform.clock.nowMs() + laterMs)));
-    await f.loader.prefetch();
-    change(f);
-    expect(await f.loader.load()).toBe('success');
-    expect(f.client.paths[0]).toContain(own);
-    expect(f.client.paths[0]).toMatch(new RegExp(`&firstOrder=${firstOrder}$`));
-    expect(f.client.paths[0]).not.toBe(f.client.prefetched[0]![0]);
-    await f.web.close();
+    try {
+      await f.outletsIn();
+      const own = encodeURIComponent(filterTimeText(new Date(f.platform.clock.nowMs() + laterMs)));
+      await f.loader.prefetch();
+      change(f);
+      expect(await f.loader.load()).toBe('success');
+      expect(f.client.paths[0]).toContain(own);
+      expect(f.client.paths[0]).toMatch(new RegExp(`&firstOrder=${firstOrder}$`));
+      expect(f.client.paths[0]).not.toBe(f.client.prefetched[0]![0]);
+    } finally {
+      await f.web.close();
+    }
   });
 });
