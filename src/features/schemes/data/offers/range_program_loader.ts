@@ -32,7 +32,7 @@ const salesRepAppType = 'SFA';
  * How long the first page's request sent ahead stays the run's: a load that follows within it asks with
  * the range filter of the moment it was sent, a later one with its own.
  */
-export const aheadLifetimeMs = 60_000;
+const aheadLifetimeMs = 60_000;
 
 export interface RangeProgramLoaderEnvironment extends LoaderEnvironment {
   readonly configuration: { getConfigByName(key: string): string };
@@ -134,9 +134,9 @@ export abstract class RangeProgramLoaderService extends Loader {
 
   /** The request sent ahead, while it may still be the run's. */
   private aheadOfRun(): { readonly path: string; readonly at: Date } | null {
-    const ahead = this.ahead;
-    const age = ahead && this.environment.clock.now().getTime() - ahead.at.getTime();
-    return ahead && age !== null && age >= 0 && age < aheadLifetimeMs ? ahead : null;
+    if (this.ahead === null) return null;
+    const age = this.environment.clock.now().getTime() - this.ahead.at.getTime();
+    return age >= 0 && age < aheadLifetimeMs ? this.ahead : null;
   }
 
   /** Page 0: the request sent ahead when the stored outlets still give it, else the request of now. */
