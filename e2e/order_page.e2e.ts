@@ -89,14 +89,16 @@ describe('the tenant whose recommendations come from an outside engine', () => {
     const answered = async () =>
       (await backend.requests({ path: '/recommendedorders', method: 'GET' })).map((r) => r.status);
     const page = await signedIn(browser, PHONE_VIEWPORT);
-    // The load's request and its three retries, each refused.
+    // The load's request and its three retries, each refused; in the sign-in's sync the request sent
+    // ahead is refused first, and the load, finding no answer of its own, asks again.
     const oneLoad = [500, 500, 500, 500];
-    await expect.poll(answered, { timeout: 30_000 }).toEqual(oneLoad);
+    const syncLoad = [500, ...oneLoad];
+    await expect.poll(answered, { timeout: 30_000 }).toEqual(syncLoad);
 
     // A failed load is not fresh: the tab loads again, is refused again and shows what it has.
     await openOneClick(page);
     await page.getByText('No products found').waitFor({ timeout: 30_000 });
-    expect(await answered()).toEqual([...oneLoad, ...oneLoad]);
+    expect(await answered()).toEqual([...syncLoad, ...oneLoad]);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     // Its picture is drawn, not a broken mark, on this nested route too.
     const empty = page.getByText('No products found').locator('..');

@@ -178,6 +178,39 @@ describe('SyncController.sync: loaders of a feature', () => {
   });
 });
 
+describe('SyncController.sync: requests sent ahead', () => {
+  it.each<[string, string, string[], boolean]>([
+    ['configured, while the feature loaders work', 'true', ['banner'], true],
+    ['configured, with no feature loader, while the auto-sync loader works', 'true', [], true],
+    ['not configured, since it will not run', 'null', ['banner'], false],
+  ])('the additional-schemes loader is offered ahead when %s', async (_label, setting, features, offered) => {
+    const fx = await openSyncFixture({
+      additionalSchemes: setting,
+      config: { featureConfig: granting(...features) },
+    });
+    // Each load takes a turn of the task queue, as a real one that waits for its answers does.
+    for (const [name, loader] of fx.loaders) {
+      fx.loaders.set(name, {
+        name,
+        load: () => new Promise((resolve) => setTimeout(resolve, 1)).then(() => loader.load()),
+      });
+    }
+    const name = 'AdditionalSchemesLoader';
+    const loader = fx.loaders.get(name)!;
+    /** Whether its load had started, at each offer. */
+    const offers: boolean[] = [];
+    fx.loaders.set(name, {
+      name,
+      load: () => loader.load(),
+      prefetch: async () => void offers.push(fx.events.includes(name)),
+    });
+    await fx.controller.sync();
+    expect(offers.length > 0).toBe(offered);
+    expect(offers).not.toContain(true);
+    expect(fx.events.includes(name)).toBe(offered);
+  });
+});
+
 describe('SyncController.sync while a run is in progress', () => {
   it('shares the run; a call after it has ended starts a new one', async () => {
     const fx = await openSyncFixture();

@@ -204,21 +204,27 @@ export class SyncController extends ChangeNotifier {
     const names = (features ?? []).flatMap((feature) =>
       loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features),
     );
+    // The additional-schemes loader runs last of the loaders, so it may send its request ahead too.
+    const lastLoaders = () => (this.loadsAdditionalSchemes() ? [additionalSchemesLoaderName] : []);
     for (const [i, name] of names.entries()) {
-      await this.loadByName(name, names.slice(i + 1));
+      await this.loadByName(name, [...names.slice(i + 1), ...lastLoaders()]);
     }
-    await this.loadByName(autoSyncLoaderName);
+    await this.loadByName(autoSyncLoaderName, lastLoaders());
     if (configuration.getConfigByName(multiPrincipleKey) === 'true') {
       const loader = this.deps.outletSubscriptionLoader ?? (() => noOutletSubscriptionLoader);
       await this.attempt('the outlet subscriptions', () => loader().load());
     }
-    if ((this.deps.additionalSchemes?.() ?? 'null') === 'true') {
+    if (this.loadsAdditionalSchemes()) {
       await this.loadByName(additionalSchemesLoaderName);
     }
     await this.closingSteps();
     await this.attempt('setSyncReloadTime', () => this.dataSyncService.setSyncReloadTime());
     this.setValue(-1);
     await this.attempt('the device report', () => this.reportDeviceDaily());
+  }
+
+  private loadsAdditionalSchemes(): boolean {
+    return (this.deps.additionalSchemes?.() ?? 'null') === 'true';
   }
 
   private async closingSteps(): Promise<void> {

@@ -93,6 +93,10 @@ describe('a sync sends requests ahead', () => {
       '/v1/scoreDetails': 2,
       '/stock': 1,
       '/productmetadata/v1/items': 2,
+      '/recommendedorders': 1,
+      '/v1/rangeProgram': 1,
+      '/metadata/schemeIdentifier-1': 1,
+      '/v1/query/VisibleScheme': 1,
     };
     const expected = Object.values(ahead).reduce((a, b) => a + b);
     const sentAhead = () =>

@@ -335,3 +335,31 @@ describe('RecommendedOrdersServiceWeb', () => {
     await web.close();
   });
 });
+
+describe('RecommendedOrdersService.prefetch', () => {
+  it("app: sends ahead the back end's first page, which the run then asks for; nothing once fresh", async () => {
+    const f = await appLoader({ '/recommendedorders': page([line('A')]) });
+    await f.loader.prefetch();
+    expect(await f.loader.load()).toBe('success');
+    expect(f.client.prefetched).toEqual(f.client.paths);
+    await f.loader.prefetch();
+    expect(f.client.prefetched).toHaveLength(1);
+  });
+
+  it('app: sends nothing ahead where the engine may serve the outlet: that run starts with the outlets file', async () => {
+    const f = await appLoader({ '/recommendedorders': page([line('A')]) });
+    f.config['callExternalApiForRecommendation'] = 'true';
+    await f.loader.prefetch();
+    expect(f.client.prefetched).toEqual([]);
+  });
+
+  it('web: sends ahead the first page of its own size, which the run then asks for', async () => {
+    const web = await openWebBoxes();
+    const f = await openRecommendationStore({ '/recommendedorders': page([line('A')]) });
+    const loader = new RecommendedOrdersServiceWeb(web.databaseService, f.dataSync, f.client, f.env);
+    await loader.prefetch();
+    expect(await loader.load()).toBe('success');
+    expect(f.client.prefetched).toEqual(f.client.paths);
+    await web.close();
+  });
+});

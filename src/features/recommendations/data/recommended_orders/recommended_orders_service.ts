@@ -7,6 +7,7 @@ import type { PostOptions } from '../../../../core/network/network_services';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   featuresOf,
   type FeaturesGetter,
@@ -84,6 +85,16 @@ export abstract class RecommendedOrdersService extends Loader {
 
   protected engineHosts(): readonly string[] {
     return this.environment.engineHosts?.() ?? settings().recoEngineHosts;
+  }
+
+  /** The path of the first page when a run would start by asking for it; null when it would not. */
+  protected abstract firstPagePath(): string | null;
+
+  /** Sends the first page's request ahead, while the loaders before this one work; only when the run would. */
+  async prefetch(): Promise<void> {
+    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
+    const path = this.firstPagePath();
+    if (path !== null) await this.networkService.prefetch?.(path);
   }
 
   /**

@@ -6,6 +6,7 @@ import { RecommendedOrdersV1, RecommendedOrdersV1Entity } from '../app/recommend
 import { openStoreOf } from '../../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../../db/store/object_store';
 import { requireSignedInId, type JsonObject } from '../../../../db/loaders/paged_answers';
+import { opens } from '../../../../db/loaders/loader_prefetch';
 import { readAnswer } from '../../../../db/loaders/answer_rows';
 import {
   basketTagsOf,
@@ -49,6 +50,19 @@ export class RecommendedOrdersServiceApp extends RecommendedOrdersService {
     await this.save(store, fetched);
     GlobalVariables.externalRecoEngineEnabled = fetched.recommendationId !== null;
     GlobalVariables.catalogueNeedsPreparation = true;
+  }
+
+  /**
+   * The back end's first page, when a run would open the store, find a signed-in login id and go to the
+   * back end; an outlet that may be served by the engine starts with the outlets file, never sent ahead.
+   */
+  protected override firstPagePath(): string | null {
+    if (this.config('callExternalApiForRecommendation') === 'true') return null;
+    const ready = opens(() => {
+      openStoreOf(this.databaseService);
+      requireSignedInId(this.environment.loginId(), 'The recommended orders');
+    });
+    return ready ? this.getApi(0).path : null;
   }
 
   /** The path of one page of the back end's lines and the lines it asks for. */

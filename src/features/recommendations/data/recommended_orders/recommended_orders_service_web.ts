@@ -6,6 +6,7 @@ import {
   type WebRecommendedOrdersMap,
 } from '../web/recommended_orders';
 import type { JsonObject } from '../../../../db/loaders/paged_answers';
+import { opens } from '../../../../db/loaders/loader_prefetch';
 import { lineBasicsOf } from './recommended_orders_lines';
 import { RecommendedOrdersService, recommendedOrdersWebPageSize } from './recommended_orders_service';
 
@@ -15,14 +16,9 @@ import { RecommendedOrdersService, recommendedOrdersWebPageSize } from './recomm
  */
 export class RecommendedOrdersServiceWeb extends RecommendedOrdersService {
   override async fetchAndSave(): Promise<void> {
-    const box = this.databaseService.box<WebRecommendedOrdersMap>(recommendedOrderBoxName);
+    const box = this.box();
     const rows = await this.fetchPages(
-      (page) => ({
-        path:
-          `/recommendedorders?minimalResponse=true&size=${recommendedOrdersWebPageSize}&page=${page}` +
-          '&ignoreCount=true&filter=activeStatus:active',
-        size: recommendedOrdersWebPageSize,
-      }),
+      (page) => ({ path: this.pagePath(page), size: recommendedOrdersWebPageSize }),
       (line) => this.toProduct(line),
     );
     await replaceBoxValues(
@@ -30,6 +26,21 @@ export class RecommendedOrdersServiceWeb extends RecommendedOrdersService {
       rows.map((row) => row.toMap()),
     );
     GlobalVariables.catalogueNeedsPreparation = true;
+  }
+
+  protected override firstPagePath(): string | null {
+    return opens(() => this.box()) ? this.pagePath(0) : null;
+  }
+
+  private box() {
+    return this.databaseService.box<WebRecommendedOrdersMap>(recommendedOrderBoxName);
+  }
+
+  private pagePath(page: number): string {
+    return (
+      `/recommendedorders?minimalResponse=true&size=${recommendedOrdersWebPageSize}&page=${page}` +
+      '&ignoreCount=true&filter=activeStatus:active'
+    );
   }
 
   /** Every line is kept: the browser build keeps no validity window. */

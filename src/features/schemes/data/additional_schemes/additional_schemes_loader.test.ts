@@ -3,6 +3,8 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../../../catalogue';
 import { ProductV1, ProductV1Entity } from '../../../catalogue';
 import { ok, openSchemeStore, type Reply } from '../offers/testing/scheme_fixture';
+import { Loader } from '../../../../db/loaders/loader';
+import { PrefetchingClient } from '../../../../db/loaders/testing/loader_fixture';
 import { AdditionalSchemesLoaderApp, AdditionalSchemesLoaderWeb } from './additional_schemes_loader';
 
 afterEach(() => {
@@ -112,5 +114,34 @@ describe('AdditionalSchemesLoaderWeb', () => {
     const loader = new AdditionalSchemesLoaderWeb(f.databaseService, f.dataSync, f.env);
     expect(await loader.load()).toBe('success');
     expect(f.client.paths).toEqual([]);
+  });
+});
+
+describe('AdditionalSchemesLoaderApp.prefetch', () => {
+  it("sends ahead the active outlet's request once the user is stored, and the run asks for that one", async () => {
+    const f = await openSchemeStore({ '/v1/query/VisibleScheme': ok({ features: [] }) });
+    const client = new PrefetchingClient(f.client.replies);
+    let outletCode = '';
+    const loader = new AdditionalSchemesLoaderApp(f.databaseService, f.dataSync, client, {
+      ...f.env,
+      outlets: { getActiveOutletCode: () => outletCode },
+    });
+    // Before the user loader's run the outlet code is not yet the one the run will read.
+    await loader.prefetch();
+    expect(client.prefetched).toEqual([]);
+
+    outletCode = 'R 1001';
+    class LoadedUser extends Loader {
+      readonly name = 'UserLoaderService';
+      async fetchAndSave(): Promise<void> {}
+    }
+    expect(await new LoadedUser(f.databaseService, f.dataSync, f.env).load()).toBe('success');
+    await loader.prefetch();
+    expect(await loader.load()).toBe('success');
+    expect(client.prefetched).toEqual(['/v1/query/VisibleScheme?outletcode=R%201001']);
+    expect(client.paths).toEqual(client.prefetched);
+
+    await loader.prefetch();
+    expect(client.prefetched).toHaveLength(1);
   });
 });

@@ -14,6 +14,8 @@ import {
 } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
+import { loadWouldFetch, opens } from '../../../../db/loaders/loader_prefetch';
+import { userLoaderName } from '../../../user';
 import {
   convertEach,
   featuresOf,
@@ -78,12 +80,26 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
     super(databaseService, dataSyncService, environment);
   }
 
+  /**
+   * Sends the run's request ahead, while the loaders before this one work; only when the run would send
+   * it. The outlet code is the first stored user's, so it waits until the user loader stands as this sync
+   * leaves it.
+   */
+  async prefetch(): Promise<void> {
+    if (!opens(() => openStoreOf(this.databaseService))) return;
+    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
+    if (!(await this.dataSyncService.isServiceAlreadyInitialised(userLoaderName))) return;
+    await this.networkService.prefetch?.(this.visibleSchemeUrl());
+  }
+
+  private visibleSchemeUrl(): string {
+    const outletCode = this.environment.outlets.getActiveOutletCode();
+    return `${visibleSchemePath}?outletcode=${encodeURIComponent(outletCode)}`;
+  }
+
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
-    const outletCode = this.environment.outlets.getActiveOutletCode();
-    const response = await this.networkService.get(
-      `${visibleSchemePath}?outletcode=${encodeURIComponent(outletCode)}`,
-    );
+    const response = await this.networkService.get(this.visibleSchemeUrl());
     const items = featuresOf(response, 'The additional scheme answer', ['MSKU']);
     // Products are read once the answer is in, so the rows follow the products stored now.
     const query = store.box(ProductV1Entity).query();

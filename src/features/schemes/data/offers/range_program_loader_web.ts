@@ -4,6 +4,7 @@ import { RangeProgram, type RangeProgramBoxValue } from '../../../catalogue';
 import { RangeProgramLoaderService } from './range_program_loader';
 import { rangeProgramFieldsOf } from './range_program_items';
 import type { JsonObject } from '../../../../db/loaders/paged_answers';
+import { opens } from '../../../../db/loaders/loader_prefetch';
 
 export const rangeProgramBoxName = 'rangeProgramBox';
 
@@ -31,15 +32,27 @@ export function webRangeProgramOf(item: JsonObject): RangeProgram {
  * mode it has nowhere to put offers, so it asks for nothing and leaves the box as it is.
  */
 export class RangeProgramLoaderServiceWeb extends RangeProgramLoaderService {
+  protected override get fetchesOffers(): boolean {
+    return false;
+  }
+
   override async fetchAndSave(): Promise<void> {
     if (this.isMultipleSchemes()) return;
     // The box must be open before anything is fetched.
-    const box = this.databaseService.box<RangeProgramBoxValue>(rangeProgramBoxName);
+    const box = this.box();
     const slabs = await this.fetchSlabs(webRangeProgramOf);
     await replaceBoxValues(
       box,
       slabs.map((slab) => slab.toBox()),
     );
     GlobalVariables.catalogueNeedsPreparation = true;
+  }
+
+  protected override storeIsOpen(): boolean {
+    return opens(() => this.box());
+  }
+
+  private box() {
+    return this.databaseService.box<RangeProgramBoxValue>(rangeProgramBoxName);
   }
 }

@@ -19,12 +19,20 @@ import type { RecommendationClient, RecommendedOrdersEnvironment } from '../reco
 
 export { ok, type Reply } from '../../../../../db/loaders/testing/loader_fixture';
 
-/** GETs answered by path (without the query), posts by `postReply`; every post is recorded. */
+/**
+ * GETs answered by path (without the query), posts by `postReply`; every post and every path sent ahead is
+ * recorded.
+ */
 export class RecommendationTestClient extends ScriptedClient implements RecommendationClient {
   readonly posts: { path: string; body: string; headers: Record<string, string> }[] = [];
+  readonly prefetched: string[] = [];
   postReply: (path: string, body: string) => unknown = () => {
     throw new Error('no engine');
   };
+
+  async prefetch(path: string): Promise<void> {
+    this.prefetched.push(path);
+  }
 
   async post(path: string, body: string, options: { headers?: Readonly<Record<string, string>> } = {}) {
     this.posts.push({ path, body, headers: { ...options.headers } });
