@@ -9,6 +9,7 @@ import { openStoreOf, type DatabaseService } from '../../../db/services/database
 import type { ObjectStore } from '../../../db/store/object_store';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
 import type { CatalogueUI } from '../models/catalogue_ui';
+import type { NewProductLine } from '../repository/product_repository';
 import {
   allowedProductTypes,
   applyOutletPrice,
@@ -21,7 +22,6 @@ import {
   secondaryProductLevelEnrichment,
   stockQtyEnrichment,
   suggestionTextOf,
-  toCatalogueUI,
 } from './catalogue_enrichment';
 import {
   CataloguePreparation,
@@ -33,11 +33,7 @@ import {
 import { changedLines, storedLine } from './stored_lines';
 
 /** A product's line before any outlet's data, with what the outlet's filter and price map read of it. */
-interface OutletFreeLine {
-  readonly batchCode: string;
-  readonly productType: string;
-  readonly line: CatalogueUI;
-}
+type OutletFreeLine = NewProductLine;
 
 interface OutletFreeCatalogue {
   readonly key: readonly unknown[];
@@ -206,9 +202,8 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const withStock =
       this.config('stockVisibility') !== 'null' &&
       this.deps.userServices.getUserDetails().designation === 'salesrepvan';
-    const lines: OutletFreeLine[] = [];
-    for (const product of this.products()) {
-      const line = toCatalogueUI(product, now);
+    const lines = this.deps.productRepository.getNewLines(now);
+    for (const { line } of lines) {
       const slabs = schemes.get(line.batchCode);
       if (slabs) {
         try {
@@ -222,7 +217,6 @@ export class CataloguePreparationApp extends CataloguePreparation {
       const scheme = additional?.get(line.batchCode);
       if (scheme) line.additionalSchemeDescription = scheme.schemeDescription;
       if (withStock) stockQtyEnrichment(line, stock);
-      lines.push({ batchCode: product.batchCode, productType: product.productType, line });
     }
     return { key: key ?? [], lines, ranks: this.categoryRanks(), kept: key !== null };
   }
