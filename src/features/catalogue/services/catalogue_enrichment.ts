@@ -100,9 +100,9 @@ const storedProductFields = productInterfaceRecord.mapForm(productLineKeys);
 
 /**
  * `toCatalogueUI` of `ProductInterface.fromStored(stored)`, read straight from the stored product: one
- * record less per product of every preparation. The fields of the product that the line does not take
- * (its batch code, SKU priority and type) are texts in every stored product, which that reading takes as
- * they stand, so leaving them unread fails no product that it would have failed.
+ * record less per product of every preparation. What the line does not take of the product (its id, a
+ * whole number, and its batch code, SKU priority and type, texts) is of its kind in every stored product,
+ * which that reading takes as it stands, so leaving it unread fails no product that it would have failed.
  */
 export function lineOfStoredProduct(stored: ProductV1, now: Date): CatalogueUI {
   const line = storedProductFields.fill(
