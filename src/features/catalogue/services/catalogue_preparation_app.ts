@@ -30,7 +30,7 @@ import {
   TransformationError,
   type CataloguePreparationDependencies,
 } from './catalogue_preparation';
-import { changedLines, convertedLine, storedLine } from './stored_lines';
+import { changedLines, storedLine } from './stored_lines';
 
 /** A product's line before any outlet's data, with what the outlet's filter and price map read of it. */
 type OutletFreeLine = NewProductLine;
@@ -106,12 +106,9 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const box = store.box(CatalogueV1Entity);
     const changed = box.count() === lines.length ? changedLines(box.getAll(), lines) : null;
     if (changed?.length === 0) return;
-    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue. The few
-    // lines a visit writes over stored ones go through their converted records: rows written from the
-    // visit's copies of the lines made the next visit's read of the catalogue about twice as slow
-    // (preparation bench), more than the conversion of those lines costs.
+    // Converted before the transaction: a line that cannot be stored keeps the previous catalogue.
     const rows = changed
-      ? changed.map(({ id, line }) => Object.assign(convertedLine(line), { id }))
+      ? changed.map(({ id, line }) => Object.assign(storedLine(line), { id }))
       : lines.map(storedLine);
     await store.runInTransaction(() => {
       if (!changed) void box.removeAll();

@@ -23,7 +23,7 @@ afterEach(resetPreparationGlobals);
 
 const now = new Date(2024, 2, 5, 10, 30);
 
-/** How a line was stored before it could be stored as it is: always through its converted record. */
+/** How lines were stored before they could be stored as they are: always through their converted record. */
 function convertedLine(line: CatalogueUI): CatalogueV1 {
   const row = CatalogueV1.fromMap(line as unknown as RecordMap);
   row.itemDescV1 = line.itemDescV1;

@@ -49,13 +49,6 @@ export const storableAsIs = ((): ((line: CatalogueUI) => boolean) => {
   ) => boolean;
 })();
 
-/** The line's stored record, converted from its map form. */
-export function convertedLine(line: CatalogueUI): CatalogueV1 {
-  const row = CatalogueV1.fromMap(line as unknown as RecordMap);
-  row.itemDescV1 = line.itemDescV1;
-  return row;
-}
-
 /**
  * What stores the line: the line itself where it already holds what its stored record would, else that
  * record. The store sets the id of a new record on what it is given, so a line stored as it is takes its
@@ -64,7 +57,10 @@ export function convertedLine(line: CatalogueUI): CatalogueV1 {
 export function storedLine(line: CatalogueUI): CatalogueV1 {
   // The store reads a record by its field names; those a line lacks are stored as their defaults, as the
   // converted record holds them.
-  return storableAsIs(line) ? (line as unknown as CatalogueV1) : convertedLine(line);
+  if (storableAsIs(line)) return line as unknown as CatalogueV1;
+  const row = CatalogueV1.fromMap(line as unknown as RecordMap);
+  row.itemDescV1 = line.itemDescV1;
+  return row;
 }
 
 type SameLine = (stored: CatalogueV1, line: CatalogueUI) => boolean;
