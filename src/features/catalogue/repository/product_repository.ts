@@ -2,7 +2,16 @@ import { ProductV1Entity } from '../data/app/product_v1';
 import { Product } from '../data/web/product';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
+import type { CatalogueUI } from '../models/catalogue_ui';
 import { ProductInterface } from '../models/product_interface';
+import { lineOfStoredProduct, toCatalogueUI } from '../services/catalogue_enrichment';
+
+/** A product's new catalogue line, with what an outlet's filter and price map read of the product. */
+export interface NewProductLine {
+  readonly batchCode: string;
+  readonly productType: string;
+  readonly line: CatalogueUI;
+}
 
 /** The product master as the catalogue reads it. Nothing here catches a failure. */
 export abstract class ProductRepository {
@@ -10,6 +19,15 @@ export abstract class ProductRepository {
 
   /** Every product, in stored order, through its map form. */
   abstract getAll(): ProductInterface[];
+
+  /** Every product's new line (`toCatalogueUI`), in stored order. */
+  getNewLines(now: Date): NewProductLine[] {
+    return this.getAll().map((product) => ({
+      batchCode: product.batchCode,
+      productType: product.productType,
+      line: toCatalogueUI(product, now),
+    }));
+  }
 
   /** Each category once, in the order of its first product when the products are ordered by category. */
   abstract getCategoriesInOrder(): string[];
@@ -33,6 +51,18 @@ export class ProductRepositoryApp extends ProductRepository {
     return this.box()
       .getAll()
       .map((row) => ProductInterface.fromStored(row));
+  }
+
+  /** As from `getAll`, without the product records between the stored ones and the lines. */
+  override getNewLines(now: Date): NewProductLine[] {
+    return this.box()
+      .getAll()
+      .map((row) => ({
+        // As `ProductInterface.fromStored` reads them: a stored batch code is a text, kept as it stands.
+        batchCode: row.batchCode,
+        productType: row.productType,
+        line: lineOfStoredProduct(row, now),
+      }));
   }
 
   override version(): number {

@@ -6,7 +6,13 @@ import type { OutletUI } from '../../../models/outlet_ui';
 import { parseDateText } from '../../../utils/date_text';
 import { MathUtils } from '../../../utils/math_utils';
 import { CatalogueUI } from '../models/catalogue_ui';
-import type { ProductInterface } from '../models/product_interface';
+import type { RecordMap } from '../../../models/map_readers';
+import type { ProductV1 } from '../data/app/product_v1';
+import {
+  productInterfaceRecord,
+  type ProductInterface,
+  type ProductInterfaceMap,
+} from '../models/product_interface';
 import type { SecondaryProductUI } from '../models/secondary_product_ui';
 
 /** A recommendation as the preparation reads it. */
@@ -38,6 +44,43 @@ export interface RecommendationRules {
 export const noLevel = 999999;
 export const freeProductsType = 'FreeProducts';
 
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The product fields a new line takes as they stand: every field of the product's map form that the line
+ * has, but the id, the write time and the batch code, which are the line's own; in the map form's order,
+ * which is the order in which reading a stored product finds a value of the wrong kind.
+ */
+const productLineKeys = ((): readonly (keyof ProductInterfaceMap)[] => {
+  const lineKeys = new Set(Object.keys(new CatalogueUI()));
+  const own = new Set(['id', 'lastModified', 'batchCode']);
+  const keys = productInterfaceRecord.mapKeys.filter((key) => lineKeys.has(key) && !own.has(key));
+  if (keys.some((key) => !identifier.test(key))) throw new TypeError('A product field is no identifier');
+  return keys;
+})();
+
+/**
+ * The product's fields on the line, a list of images of its own. Generated from the field list (checked
+ * as identifiers): it runs once per product of every preparation, and code that names each field reads
+ * through V8's fast paths where a loop by computed name does not.
+ */
+const takeProductFields = new Function(
+  `return (l, p) => { ${productLineKeys.map((key) => `l.${key} = p.${key};`).join(' ')} l.images = p.images.slice(); };`,
+)() as (line: CatalogueUI, product: ProductInterface) => void;
+
+/** What a new line holds of its own, whatever the product. */
+function withLineDefaults(line: CatalogueUI, now: Date): CatalogueUI {
+  line.lastModified = now;
+  line.batchCode = line.skuCode;
+  line.searchIndex = 10000;
+  line.isFavourite = 'false';
+  line.level = noLevel;
+  line.bandedMaxQuantityV1 = 99999;
+  line.typeV1 = 'normal';
+  line.recommendedAttributesV2 = '';
+  return line;
+}
+
 /**
  * A new line of a product: every product field, the SKU code as batch code, search index 10000, not a
  * favourite, no level, no banded maximum yet, the type "normal". Assigned field by field on an empty line:
@@ -46,55 +89,30 @@ export const freeProductsType = 'FreeProducts';
  */
 export function toCatalogueUI(product: ProductInterface, now: Date): CatalogueUI {
   const line = new CatalogueUI();
-  line.lastModified = now;
-  line.name = product.name;
-  line.description = product.description;
-  line.suggestedQty = product.suggestedQty;
-  line.case2Piece = product.case2Piece;
-  line.images = [...product.images];
-  line.category = product.category;
-  line.subCategory = product.subCategory;
-  line.brand = product.brand;
+  takeProductFields(line, product);
   line.itemDescV1 = product.itemDescV1;
-  line.skuCode = product.skuCode;
-  line.batchCode = product.skuCode;
-  line.priority = product.priority;
-  line.pieceSize = product.pieceSize;
-  line.pieceSizeDesc = product.pieceSizeDesc;
-  line.suggestionText = product.suggestionText;
-  line.productTag = product.productTag;
-  line.itemClass = product.itemClass;
-  line.packPtr = product.packPtr;
-  line.casePtr = product.casePtr;
-  line.basePackPtrV1 = product.basePackPtrV1;
-  line.baseCasePtrV1 = product.baseCasePtrV1;
-  line.packMrp = product.packMrp;
-  line.caseMrp = product.caseMrp;
-  line.subCategoryCode = product.subCategoryCode;
-  line.searchIndex = 10000;
-  line.isFavourite = 'false';
-  line.supplier = product.supplier;
-  line.marketSkuCode = product.marketSkuCode;
-  line.otherUnitMrp = product.otherUnitMrp;
-  line.otherUnitToPieceQuantity = product.otherUnitToPieceQuantity;
-  line.pieceToOtherUnitQuantity = product.pieceToOtherUnitQuantity;
-  line.otherUnitPtr = product.otherUnitPtr;
-  line.otherUnitName = product.otherUnitName;
-  line.smartBuy = product.smartBuy;
-  line.tax = product.tax;
-  line.groupIdV1 = product.groupIdV1;
-  line.uomV1 = product.uomV1;
-  line.manufacturingDateV1 = product.manufacturingDateV1;
-  line.buttonDescriptionV1 = product.buttonDescriptionV1;
-  line.translation = product.translation;
-  line.level = noLevel;
-  line.bandedMaxQuantityV1 = 99999;
-  line.typeV1 = 'normal';
-  line.recommendedAttributesV2 = '';
-  return line;
+  return withLineDefaults(line, now);
 }
 
-const identifier = /^[A-Za-z_$][\w$]*$/;
+// Reads the line's fields of a stored product as `ProductInterface.fromStored` reads them, with the same
+// readers in the same order, so a value of the wrong kind fails as it would there.
+const storedProductFields = productInterfaceRecord.mapForm(productLineKeys);
+
+/**
+ * `toCatalogueUI` of `ProductInterface.fromStored(stored)`, read straight from the stored product: one
+ * record less per product of every preparation. What the line does not take of the product (its id, a
+ * whole number, and its batch code, SKU priority and type, texts) is of its kind in every stored product,
+ * which that reading takes as it stands, so leaving it unread fails no product that it would have failed.
+ */
+export function lineOfStoredProduct(stored: ProductV1, now: Date): CatalogueUI {
+  const line = storedProductFields.fill(
+    new CatalogueUI() as never,
+    stored as unknown as RecordMap,
+  ) as CatalogueUI;
+  const { itemDescV1 } = stored as { readonly itemDescV1?: unknown };
+  if (typeof itemDescV1 === 'string') line.itemDescV1 = itemDescV1;
+  return withLineDefaults(line, now);
+}
 
 /**
  * A copy of a line, every field but the score, with a list of images of its own. Generated from the

@@ -10,6 +10,7 @@ import type { ObjectStore } from '../../../db/store/object_store';
 import type { RecordMap } from '../../../models/map_readers';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
 import type { CatalogueUI } from '../models/catalogue_ui';
+import type { NewProductLine } from '../repository/product_repository';
 import {
   allowedProductTypes,
   applyOutletPrice,
@@ -22,7 +23,6 @@ import {
   secondaryProductLevelEnrichment,
   stockQtyEnrichment,
   suggestionTextOf,
-  toCatalogueUI,
 } from './catalogue_enrichment';
 import {
   CataloguePreparation,
@@ -34,11 +34,7 @@ import {
 import { changedLines } from './stored_lines';
 
 /** A product's line before any outlet's data, with what the outlet's filter and price map read of it. */
-interface OutletFreeLine {
-  readonly batchCode: string;
-  readonly productType: string;
-  readonly line: CatalogueUI;
-}
+type OutletFreeLine = NewProductLine;
 
 interface OutletFreeCatalogue {
   readonly key: readonly unknown[];
@@ -214,9 +210,8 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const withStock =
       this.config('stockVisibility') !== 'null' &&
       this.deps.userServices.getUserDetails().designation === 'salesrepvan';
-    const lines: OutletFreeLine[] = [];
-    for (const product of this.products()) {
-      const line = toCatalogueUI(product, now);
+    const lines = this.deps.productRepository.getNewLines(now);
+    for (const { line } of lines) {
       const slabs = schemes.get(line.batchCode);
       if (slabs) {
         try {
@@ -230,7 +225,6 @@ export class CataloguePreparationApp extends CataloguePreparation {
       const scheme = additional?.get(line.batchCode);
       if (scheme) line.additionalSchemeDescription = scheme.schemeDescription;
       if (withStock) stockQtyEnrichment(line, stock);
-      lines.push({ batchCode: product.batchCode, productType: product.productType, line });
     }
     return { key: key ?? [], lines, ranks: this.categoryRanks(), kept: key !== null };
   }

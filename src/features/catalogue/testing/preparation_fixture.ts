@@ -20,7 +20,7 @@ import { ProductInterface } from '../models/product_interface';
 import { SecondaryProductUI } from '../models/secondary_product_ui';
 import { CatalogueRepositoryApp } from '../repository/catalogue_repository_app';
 import { CatalogueRepositoryWeb } from '../repository/catalogue_repository_web';
-import type { ProductRepository } from '../repository/product_repository';
+import { ProductRepository } from '../repository/product_repository';
 import type { SecondaryProductRepository } from '../repository/secondary_product_repository';
 import type { RecommendationLine } from '../services/catalogue_enrichment';
 import type {
@@ -139,6 +139,7 @@ function dependencies(
       world.productReads++;
       return world.products.map((p) => Object.assign(new ProductInterface(), p, { images: [...p.images] }));
     },
+    getNewLines: ProductRepository.prototype.getNewLines,
     getCategoriesInOrder: () => [...new Set(world.products.map((p) => p.category))].sort(),
     version: () => {
       if (world.products !== listed) {
