@@ -39,13 +39,14 @@ export class ProductServiceApp extends ProductService {
   buildRows(store: ObjectStore, products: readonly unknown[], rules: ProductRules): ProductRows {
     const skuDescriptions = toSkuDescriptions(products, (d) => SkuDescriptionV1.of(d));
     const index = indexProducts(products);
+    const box = store.box(ProductMetadataV1Entity);
     // Only rows with a product object can join, so only those are read, through the batch code's index;
-    // the status test is cheaper on them than in the query.
-    const metadata = store
-      .box(ProductMetadataV1Entity)
-      .query((c) => c.oneOf('batchCode', [...index.keys()]))
-      .find()
-      .filter((m) => m.activeStatus === 'active');
+    // the rows held from this sync's write are the box's own, and the join skips those without one.
+    const rows =
+      this.environment.writtenMetadata?.take(box) ??
+      box.query((c) => c.oneOf('batchCode', [...index.keys()])).find();
+    // The status test is cheaper on the rows than in the query.
+    const metadata = rows.filter((m) => m.activeStatus === 'active');
     const joined = joinProducts(metadata, index, rules, (m, p) => this.productOf(m, p, rules));
     return { products: joined, skuDescriptions };
   }
