@@ -54,7 +54,6 @@ describe('the product join on the metadata rows this sync stored', () => {
       label: 'items out of product order, items without a product, products without an item',
       items: [item(3), item(1), item(7), item(2)],
       products: [productObject(1), productObject(2), productObject(3), productObject(5)],
-      held: true,
     },
     {
       label: 'no extended attributes, dates with and without a zone, a missing date, negative zero',
@@ -65,22 +64,20 @@ describe('the product join on the metadata rows this sync stored', () => {
         item(4, { packPtr: -0, tax: null }),
       ],
       products: [1, 2, 3, 4].map((n) => productObject(n, n === 2 ? { groupId: null } : { groupId: 'P' })),
-      held: true,
     },
     {
-      label: 'two items with one code, of which the box keeps the later',
-      items: [item(1), item(2), item(1, { packPtr: 99 })],
-      products: [productObject(1), productObject(2)],
-      held: false,
+      label: 'items with one code, of which the box keeps the last',
+      items: [item(1), item(2), item(1, { packPtr: 99 }), item(3), item(2, { packPtr: 98 }), item(1)],
+      products: [productObject(1), productObject(2), productObject(3)],
     },
-  ])('$label: the same products as when read back from the box', async ({ items, products, held }) => {
+  ])('$label: the same products as when read back from the box', async ({ items, products }) => {
     const written = new WrittenMetadata();
     const take = vi.spyOn(written, 'take');
     const fromMemory = await sync(items, products, written);
     const fromBox = await sync(items, products);
     expect(await fromMemory.productLoader.load()).toBe('success');
     expect(await fromBox.productLoader.load()).toBe('success');
-    expect(take.mock.results[0]!.value !== null).toBe(held);
+    expect(take.mock.results[0]!.value).not.toBeNull();
     expect(fromMemory.stored().length).toBeGreaterThan(0);
     expect(fromMemory.stored()).toEqual(fromBox.stored());
   });

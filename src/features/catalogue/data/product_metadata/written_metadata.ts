@@ -10,8 +10,8 @@ interface Written {
 /**
  * The rows the phone build's metadata loader last stored, so that the product loader of the same sync
  * joins them without reading back and decoding 10,000 rows it could hold. They stand for the box only
- * while it has not changed since that write (its version) and holds every one of them (no two shared a
- * batch code, which would have left only the later); otherwise the product loader reads the box.
+ * while it has not changed since that write (its version) and holds no other rows; otherwise the product
+ * loader reads the box.
  */
 export class WrittenMetadata {
   private written: Written | null = null;
@@ -26,6 +26,8 @@ export class WrittenMetadata {
     const written = this.written;
     this.written = null;
     if (written === null || written.box !== box || written.version !== box.version) return null;
-    return written.rows.length === box.count() ? written.rows : null;
+    // A row put after another of its batch code took that one's place; the new ids rose in put order.
+    const kept = written.rows.filter((row) => box.contains(row.id));
+    return kept.length === box.count() ? kept : null;
   }
 }
