@@ -1,4 +1,5 @@
 import { GlobalVariables } from '../../../../core/global_variables';
+import { everyFieldSet } from '../../../../db/models/define_record';
 import { textValue } from '../../../../models/map_readers';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductV1, ProductV1Entity } from '../app/product_v1';
@@ -86,7 +87,7 @@ export class ProductServiceApp extends ProductService {
   }
 
   private productOf(m: MetadataPrices, p: JsonObject, rules: ProductRules): ProductV1 {
-    const product = fillProduct(new ProductV1(), m, p, rules);
+    const product = fillProduct(new ProductV1(everyFieldSet), m, p, rules);
     product.description = appDescription(p, rules);
     product.suggestedCaseQty = 0;
     product.itemDescV1 = textValue(p['itemDesc'], 'itemDesc');

@@ -3,6 +3,7 @@ import { optionalTextValue, realValue, textValue, type RecordMap } from '../../.
 import { localDateTime, parseDateText } from '../../../../utils/date_text';
 import { FormatError } from '../../../../utils/format_error';
 import { isDecimalText } from '../../../../utils/math_utils';
+import { everyFieldSet } from '../../../../db/models/define_record';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
 import { memberRows } from '../../../../db/loaders/answer_rows';
@@ -101,7 +102,7 @@ export function toAppMetadata(
 ): ProductMetadataV1 {
   const item = requireObject(value, 'A metadata item');
   const e = extendedAttributesOf(item);
-  const row = fillCommon(new ProductMetadataV1(), item, now);
+  const row = fillCommon(new ProductMetadataV1(everyFieldSet), item, now);
   row.manufacturingDateV1 = manufacturingDateOf(e, dates);
   row.groupIdV1 = e === null ? '' : textValue(e['GroupName'], 'GroupName');
   row.buttonDescriptionV1 = e === null ? '' : textValue(e['ButtonDescription'], 'ButtonDescription');
