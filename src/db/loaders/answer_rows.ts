@@ -43,12 +43,14 @@ export function readAnswer<T>(answer: JsonResponse, read: () => T): T {
 
 /** What is wrong with a row, or null for an object holding a key field. */
 function rowFault(value: unknown, shape: RowShape, position?: number): string | null {
-  const where = position === undefined ? shape.what : `${shape.what}, row ${position},`;
-  if (!isJsonObject(value)) return `${where} is not an object, found ${kindOf(value)}`;
-  if (!shape.keys.some((key) => value[key] !== undefined && value[key] !== null)) {
-    return `${where} holds none of ${shape.keys.map((k) => `"${k}"`).join(', ')}`;
-  }
-  return null;
+  // Every row of every answer passes here: the texts are made only for a row at fault.
+  if (!isJsonObject(value)) return `${rowName(shape, position)} is not an object, found ${kindOf(value)}`;
+  for (const key of shape.keys) if (value[key] !== undefined && value[key] !== null) return null;
+  return `${rowName(shape, position)} holds none of ${shape.keys.map((k) => `"${k}"`).join(', ')}`;
+}
+
+function rowName(shape: RowShape, position: number | undefined): string {
+  return position === undefined ? shape.what : `${shape.what}, row ${position},`;
 }
 
 function lowerFirst(text: string): string {

@@ -10,7 +10,7 @@ import {
   readTextFormList,
   readTextList,
 } from '../../models/map_readers';
-import { defineRecord } from './define_record';
+import { defineRecord, everyFieldSet } from './define_record';
 
 // A small record with every rule the table has.
 const noteRecord = defineRecord(
@@ -54,6 +54,13 @@ describe('defineRecord', () => {
     expect(Object.getOwnPropertyDescriptor(b, 'title')).toMatchObject({ value: '', writable: true });
     expect(b.label()).toBe('#');
     expect(NoteEntity.create()).toBeInstanceOf(Note);
+  });
+
+  it('made for a caller that sets every field, leaves only the dates and lists null, in the same key order', () => {
+    const blank = new Note(everyFieldSet);
+    expect(Object.keys(blank)).toEqual(Object.keys(new Note()));
+    expect(blank).toEqual({ ...new Note(), tags: null, seen: null });
+    expect(blank.label()).toBe('#');
   });
 
   it('describes the entity in table order, a nullable field as optional, with indexes and targets', () => {

@@ -174,9 +174,10 @@ export interface RecordDefinition<T, M extends MapKey<T>> {
   readonly mapKeys: readonly M[];
   /**
    * The class a record extends: a new instance holds the id 0 and every field's default (the kind's empty
-   * value, undefined when optional, else null when nullable), as plain properties in table order.
+   * value, undefined when optional, else null when nullable), as plain properties in table order; made
+   * with `everyFieldSet`, null in place of a date or list until the caller sets it.
    */
-  readonly Base: new () => RecordValues<T>;
+  readonly Base: new (fill?: EveryFieldSet) => RecordValues<T>;
   entity<R extends RecordValues<T>>(
     name: string,
     type: new () => R,
@@ -263,15 +264,26 @@ const identifier = /^[A-Za-z_$][\w$]*$/;
  * every read of them slower. The source is built only from field names checked as identifiers and from
  * the kinds' empty values.
  */
-function recordClass(fields: readonly (readonly [string, unknown])[]): new () => object {
+function recordClass(fields: readonly (readonly [string, unknown])[]): new (fill?: EveryFieldSet) => object {
   const assignments = [['id', 0] as const, ...fields].map(([name, value]) => {
     if (!identifier.test(name)) throw new Error(`"${name}" is not a field name`);
-    return `this.${name} = ${valueSource(value)};`;
+    const source = valueSource(value);
+    const made = value instanceof Date || Array.isArray(value);
+    return `this.${name} = ${made ? `blank ? null : ${source}` : source};`;
   });
   return new Function(
-    `return class Record { constructor() { ${assignments.join(' ')} } };`,
-  )() as new () => object;
+    'everyFieldSet',
+    `return class Record { constructor(fill) { const blank = fill === everyFieldSet; ${assignments.join(' ')} } };`,
+  )(everyFieldSet) as new (fill?: EveryFieldSet) => object;
 }
+
+/**
+ * Given to a record class's constructor by a conversion that sets every field itself: the date and list
+ * defaults, new objects made only to be replaced (10,000 times in a catalogue), are left null meanwhile.
+ */
+export const everyFieldSet: unique symbol = Symbol('everyFieldSet');
+
+export type EveryFieldSet = typeof everyFieldSet;
 
 /** A reader that takes the value its key holds, the key naming it in a failure. */
 type ValueReader = (value: unknown, key: string) => unknown;
@@ -391,7 +403,7 @@ function buildRecord<T, M extends MapKey<T>>(
     fields,
     allKeys,
     mapKeys,
-    Base: Base as new () => RecordValues<T>,
+    Base: Base as new (fill?: EveryFieldSet) => RecordValues<T>,
     entity<R extends RecordValues<T>>(
       name: string,
       type: new () => R,

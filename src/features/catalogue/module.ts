@@ -1,5 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton } from '../../core/di/get_it';
+import { lazySingleton, singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
 import { ProductOutletPricingLoader } from './data/outlet_pricing/product_outlet_pricing';
@@ -14,6 +14,7 @@ import { ProductDetailsWeb } from './data/product_details/product_details_loader
 import { ProductMetadataService } from './data/product_metadata/product_metadata_service';
 import { ProductMetadataServiceApp } from './data/product_metadata/product_metadata_service_app';
 import { ProductMetadataServiceWeb } from './data/product_metadata/product_metadata_service_web';
+import { WrittenMetadata } from './data/product_metadata/written_metadata';
 import { SecondaryProductLoader } from './data/secondary/secondary_product_loader';
 import { SecondaryProductLoaderApp } from './data/secondary/secondary_product_loader_app';
 import { SecondaryProductLoaderWeb } from './data/secondary/secondary_product_loader_web';
@@ -88,16 +89,20 @@ export const catalogueModule = {
   registrations: [
     ...catalogueServiceRows,
     ...preparationRows,
+    // The phone build's metadata loader leaves its rows here for the product loader; the browser's ignore it.
+    lazySingleton(WrittenMetadata, () => new WrittenMetadata()),
     ...loaderRows(ProductMetadataService, ProductMetadataServiceApp, ProductMetadataServiceWeb, (get) => ({
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),
       suppliers: get(SupplierServices),
+      writtenMetadata: get(WrittenMetadata),
     })),
     ...loaderRows(ProductService, ProductServiceApp, ProductServiceWeb, (get) => ({
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),
       suppliers: get(SupplierServices),
       bandedPricing: get(CatalogueBandedPricing),
+      writtenMetadata: get(WrittenMetadata),
     })),
     ...loaderRows(
       SecondaryProductLoader,

@@ -1,5 +1,5 @@
 /** The join of the back end's product list with the stored metadata, shared by both builds. */
-import { readOptionalText, readText } from '../../../../models/map_readers';
+import { optionalTextValue, textValue } from '../../../../models/map_readers';
 import type { SkuDescriptionFields } from '../app/sku_description_v1';
 import { memberElements } from '../../../../db/loaders/answer_rows';
 import { kindOf, type JsonObject, type JsonResponse } from '../../../../db/loaders/answer_values';
@@ -38,8 +38,8 @@ export function toSkuDescriptions<R = SkuDescriptionFields>(
     try {
       rows[i] = make({
         id: 0,
-        skuCode: readText(p, 'skuCode'),
-        skuDescription: readText(p, 'skuDescription'),
+        skuCode: textValue(p['skuCode'], 'skuCode'),
+        skuDescription: textValue(p['skuDescription'], 'skuDescription'),
       });
     } catch (error) {
       throw failureOf(`The product at ${i}`, error);
@@ -58,7 +58,7 @@ export function indexProducts(products: readonly unknown[]): Map<string, JsonObj
     const p = objectAt(products, i);
     let code: string | null;
     try {
-      code = readOptionalText(p, 'batchCode');
+      code = optionalTextValue(p['batchCode'], 'batchCode');
     } catch (error) {
       throw failureOf(`The product at ${i}`, error);
     }

@@ -162,6 +162,28 @@ describe('product conversion', () => {
   ])('a %s of %j is a TypeError naming the key', (key, value, message) => {
     expect(() => convert({ [key]: value })).toThrow(message);
   });
+
+  // Each key is read by name and named again in the failure: a value of the wrong kind under a key must
+  // fail under that key, or the conversion reads another key than it names.
+  const textKeys = ['category', 'subCategory', 'subCategoryCode', 'brand', 'pieceSizeDesc', 'itemClass'];
+  const moreTextKeys = ['suggestionText', 'skuDescription', 'marketSkuCode', 'otherUnitName', 'smartBuy'];
+  const realKeys = ['otherUnitToPieceQuantity', 'pieceToOtherUnitQuantity'];
+  it.each([
+    ...[...textKeys, ...moreTextKeys, 'groupId'].map((key) => [key, {}, 'a text'] as const),
+    ['uom', { orderUomCheck: 'PC' }, 'a text'] as const,
+    ['batchCode', { enableDynamicPrices: 'true' }, 'a text'] as const,
+    ...realKeys.map((key) => [key, {}, 'a finite number'] as const),
+  ])('%s holding a value of the wrong kind fails under its own name', (key, config, kind) => {
+    const wrong = kind === 'a text' ? 1 : 'x';
+    expect(() =>
+      fillProduct(
+        new Product(),
+        prices,
+        { [key]: wrong },
+        rules(config, { banded: new FakeBandedPricing() }),
+      ),
+    ).toThrow(`"${key}" must be ${kind}`);
+  });
 });
 
 describe('descriptions', () => {

@@ -3,11 +3,11 @@
  * configuration decides are read once per run into `ProductRules`.
  */
 import {
-  readInt,
-  readOptionalReal,
-  readOptionalText,
-  readReal,
-  readText,
+  intValue,
+  optionalRealValue,
+  optionalTextValue,
+  realValue,
+  textValue,
   type RecordMap,
 } from '../../../../models/map_readers';
 import { intToText } from '../../../../utils/number_text';
@@ -87,7 +87,7 @@ const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
 /** "pieceSize" is a text holding a whole number: 0 when missing or when the text is not one. */
 export function pieceSizeOf(p: RecordMap): number {
-  const text = readOptionalText(p, 'pieceSize');
+  const text = optionalTextValue(p['pieceSize'], 'pieceSize');
   if (text === null || !wholeNumber.test(text)) return 0;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : 0;
@@ -95,26 +95,26 @@ export function pieceSizeOf(p: RecordMap): number {
 
 /** "skuDescription", then the case size and the piece-size label in brackets; a missing part reads "null". */
 export function customDescription(p: RecordMap, rules: ProductRules): string {
-  const caseSize = readOptionalReal(p, 'caseToPieceQuantity');
+  const caseSize = optionalRealValue(p['caseToPieceQuantity'], 'caseToPieceQuantity');
   if (caseSize === null) {
     throw new TypeError('"caseToPieceQuantity" is needed for the customised description, found nothing');
   }
-  const description = readOptionalText(p, 'skuDescription') ?? 'null';
-  const pieceSize = readOptionalText(p, 'pieceSize') ?? 'null';
+  const description = optionalTextValue(p['skuDescription'], 'skuDescription') ?? 'null';
+  const pieceSize = optionalTextValue(p['pieceSize'], 'pieceSize') ?? 'null';
   return `${description} (${intToText(Math.trunc(caseSize))} X ${rules.pieceSizeLabel(pieceSize)})`;
 }
 
 /** The phone build's description: an empty "skuDescription" gives way to the name. */
 export function appDescription(p: RecordMap, rules: ProductRules): string {
   if (rules.customDescription) return customDescription(p, rules);
-  const description = readOptionalText(p, 'skuDescription');
-  return description !== null && description !== '' ? description : readText(p, 'skuName');
+  const description = optionalTextValue(p['skuDescription'], 'skuDescription');
+  return description !== null && description !== '' ? description : textValue(p['skuName'], 'skuName');
 }
 
 /** The browser build's description: "skuDescription" as sent, also when empty. */
 export function webDescription(p: RecordMap, rules: ProductRules): string {
   if (rules.customDescription) return customDescription(p, rules);
-  return readOptionalText(p, 'skuDescription') ?? readText(p, 'skuName');
+  return optionalTextValue(p['skuDescription'], 'skuDescription') ?? textValue(p['skuName'], 'skuName');
 }
 
 /** The metadata values the join takes (a stored phone-build row has them all under these names). */
@@ -154,13 +154,13 @@ export function fillProduct<T extends SharedProductValues>(
   p: RecordMap,
   rules: ProductRules,
 ): T {
-  const skuCode = readText(p, 'skuCode');
-  const priority = readInt(p, 'priority');
+  const skuCode = textValue(p['skuCode'], 'skuCode');
+  const priority = intValue(p['priority'], 'priority');
   const translation = p['translation'];
   let packPtr = m.packPtr;
   let casePtr = m.casePtr;
   if (rules.dynamicPrices && rules.banded) {
-    const batchCode = readText(p, 'batchCode');
+    const batchCode = textValue(p['batchCode'], 'batchCode');
     if (rules.banded.checkIfBandedPricingExistForProduct(batchCode)) {
       packPtr = rules.banded.baseCalculationForSingleProduct(batchCode, m.packPtr);
       casePtr = rules.banded.baseCalculationForSingleProduct(batchCode, m.casePtr);
@@ -168,22 +168,24 @@ export function fillProduct<T extends SharedProductValues>(
   }
   target.id = 0;
   target.lastModified = new Date(rules.now.getTime());
-  target.name = readText(p, 'skuName');
+  target.name = textValue(p['skuName'], 'skuName');
   target.suggestedQty = 0;
-  target.case2Piece = readReal(p, 'caseToPieceQuantity');
-  target.images = [readOptionalText(p, 'blobKey') ?? unknownImage];
-  target.category = readText(p, 'category');
-  target.subCategory = readText(p, 'subCategory');
-  target.subCategoryCode = readText(p, 'subCategoryCode');
-  target.brand = readText(p, 'brand');
+  target.case2Piece = realValue(p['caseToPieceQuantity'], 'caseToPieceQuantity');
+  target.images = [optionalTextValue(p['blobKey'], 'blobKey') ?? unknownImage];
+  target.category = textValue(p['category'], 'category');
+  target.subCategory = textValue(p['subCategory'], 'subCategory');
+  target.subCategoryCode = textValue(p['subCategoryCode'], 'subCategoryCode');
+  target.brand = textValue(p['brand'], 'brand');
   target.skuCode = skuCode;
   target.batchCode = skuCode;
   target.priority = priority === 0 ? noPriority : priority;
   target.pieceSize = pieceSizeOf(p);
-  target.pieceSizeDesc = readText(p, 'pieceSizeDesc');
-  target.suggestionText = readOptionalText(p, 'suggestionText') ?? readText(p, 'skuDescription');
+  target.pieceSizeDesc = textValue(p['pieceSizeDesc'], 'pieceSizeDesc');
+  target.suggestionText =
+    optionalTextValue(p['suggestionText'], 'suggestionText') ??
+    textValue(p['skuDescription'], 'skuDescription');
   target.productTag = '';
-  target.itemClass = readText(p, 'itemClass');
+  target.itemClass = textValue(p['itemClass'], 'itemClass');
   target.packPtr = packPtr;
   target.casePtr = casePtr;
   target.basePackPtrV1 = m.packPtr;
@@ -193,15 +195,15 @@ export function fillProduct<T extends SharedProductValues>(
   target.skuPriority = '0';
   target.supplier = m.supplier === '' ? rules.fallbackSupplier : m.supplier;
   target.tax = m.tax;
-  target.marketSkuCode = readText(p, 'marketSkuCode');
+  target.marketSkuCode = textValue(p['marketSkuCode'], 'marketSkuCode');
   target.otherUnitMrp = m.otherUnitMrp;
-  target.otherUnitToPieceQuantity = readReal(p, 'otherUnitToPieceQuantity');
-  target.pieceToOtherUnitQuantity = readReal(p, 'pieceToOtherUnitQuantity');
+  target.otherUnitToPieceQuantity = realValue(p['otherUnitToPieceQuantity'], 'otherUnitToPieceQuantity');
+  target.pieceToOtherUnitQuantity = realValue(p['pieceToOtherUnitQuantity'], 'pieceToOtherUnitQuantity');
   target.otherUnitPtr = m.otherUnitPtr;
-  target.otherUnitName = readText(p, 'otherUnitName');
-  target.smartBuy = readText(p, 'smartBuy');
-  target.groupIdV1 = readOptionalText(p, 'groupId') ?? m.groupIdV1 ?? '';
-  target.uomV1 = rules.uomCheck ? readText(p, 'uom', 'ALL') : 'ALL';
+  target.otherUnitName = textValue(p['otherUnitName'], 'otherUnitName');
+  target.smartBuy = textValue(p['smartBuy'], 'smartBuy');
+  target.groupIdV1 = optionalTextValue(p['groupId'], 'groupId') ?? m.groupIdV1 ?? '';
+  target.uomV1 = rules.uomCheck ? textValue(p['uom'], 'uom', 'ALL') : 'ALL';
   target.manufacturingDateV1 = new Date(m.manufacturingDateV1.getTime());
   target.buttonDescriptionV1 = m.buttonDescriptionV1;
   target.translation =

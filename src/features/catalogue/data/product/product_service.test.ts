@@ -97,6 +97,15 @@ describe('ProductServiceApp', () => {
     expect(f.store.box(ProductV1Entity).getAll()[0]).toMatchObject({ packPtr: 16, basePackPtrV1: 11 });
   });
 
+  it('a converted product holds a value in every field, also where the answer has no key', async () => {
+    const f = await appLoader(features([]));
+    for (const p of [productObject(1), {}]) {
+      const product = f.loader.toProduct(metadataRow(1), p);
+      expect(Object.entries(product).filter(([, v]) => v === null || v === undefined)).toEqual([]);
+      expect(product.images).toHaveLength(1);
+    }
+  });
+
   const storedBefore = async (reply: Reply) => {
     const f = await appLoader(reply);
     await f.seedMetadata(1);

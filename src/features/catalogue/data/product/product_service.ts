@@ -7,6 +7,7 @@ import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import type { BandedPriceLookup, CatalogueGetter, SupplierCodeSource } from './catalogue_sources';
 import { productObjectsOf } from './product_join';
 import { readProductRules, type ProductRules } from './product_rules';
+import type { WrittenMetadata } from '../product_metadata/written_metadata';
 
 export const productServiceName = 'ProductService';
 export const productMetadataServiceName = 'ProductMetadataService';
@@ -17,6 +18,8 @@ export interface ProductServiceEnvironment extends LoaderEnvironment {
   readonly suppliers: SupplierCodeSource;
   /** The banded pricing service; without it no product has a banded price. */
   readonly bandedPricing?: BandedPriceLookup;
+  /** The metadata rows the metadata loader stored, while they still are what the box holds. */
+  readonly writtenMetadata?: WrittenMetadata;
 }
 
 /** The metadata loader's last run failed: the products would join with missing or stale prices. */

@@ -1,8 +1,13 @@
 import { GlobalVariables } from '../../../../core/global_variables';
-import { readText } from '../../../../models/map_readers';
+import { everyFieldSet } from '../../../../db/models/define_record';
+import { textValue } from '../../../../models/map_readers';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductV1, ProductV1Entity } from '../app/product_v1';
-import { SkuDescriptionV1, SkuDescriptionV1Entity } from '../app/sku_description_v1';
+import {
+  SkuDescriptionV1,
+  SkuDescriptionV1Entity,
+  type SkuDescriptionFields,
+} from '../app/sku_description_v1';
 import type { ObjectStore } from '../../../../db/store/object_store';
 import { openStoreOf, requireObject, type JsonObject } from '../../../../db/loaders/answer_values';
 import { indexProducts, joinProducts, toSkuDescriptions } from './product_join';
@@ -16,6 +21,15 @@ export const productsTimeOutSeconds = 20;
 export interface ProductRows {
   readonly products: ProductV1[];
   readonly skuDescriptions: SkuDescriptionV1[];
+}
+
+/** Set field by field: `SkuDescriptionV1.of` copies by name in a loop, 10,000 times a sync. */
+function skuDescriptionRow(fields: SkuDescriptionFields): SkuDescriptionV1 {
+  const row = new SkuDescriptionV1();
+  row.id = fields.id;
+  row.skuCode = fields.skuCode;
+  row.skuDescription = fields.skuDescription;
+  return row;
 }
 
 /** The phone build's product loader, on the object store. */
@@ -37,15 +51,16 @@ export class ProductServiceApp extends ProductService {
 
   /** The rows of one answer: every product joined with its active metadata, and the SKU descriptions. */
   buildRows(store: ObjectStore, products: readonly unknown[], rules: ProductRules): ProductRows {
-    const skuDescriptions = toSkuDescriptions(products, (d) => SkuDescriptionV1.of(d));
+    const skuDescriptions = toSkuDescriptions(products, skuDescriptionRow);
     const index = indexProducts(products);
+    const box = store.box(ProductMetadataV1Entity);
     // Only rows with a product object can join, so only those are read, through the batch code's index;
-    // the status test is cheaper on them than in the query.
-    const metadata = store
-      .box(ProductMetadataV1Entity)
-      .query((c) => c.oneOf('batchCode', [...index.keys()]))
-      .find()
-      .filter((m) => m.activeStatus === 'active');
+    // the rows held from this sync's write are the box's own, and the join skips those without one.
+    const rows =
+      this.environment.writtenMetadata?.take(box) ??
+      box.query((c) => c.oneOf('batchCode', [...index.keys()])).find();
+    // The status test is cheaper on the rows than in the query.
+    const metadata = rows.filter((m) => m.activeStatus === 'active');
     const joined = joinProducts(metadata, index, rules, (m, p) => this.productOf(m, p, rules));
     return { products: joined, skuDescriptions };
   }
@@ -72,11 +87,11 @@ export class ProductServiceApp extends ProductService {
   }
 
   private productOf(m: MetadataPrices, p: JsonObject, rules: ProductRules): ProductV1 {
-    const product = fillProduct(new ProductV1(), m, p, rules);
+    const product = fillProduct(new ProductV1(everyFieldSet), m, p, rules);
     product.description = appDescription(p, rules);
     product.suggestedCaseQty = 0;
-    product.itemDescV1 = readText(p, 'itemDesc');
-    product.productType = readText(p, 'categoryCode');
+    product.itemDescV1 = textValue(p['itemDesc'], 'itemDesc');
+    product.productType = textValue(p['categoryCode'], 'categoryCode');
     return product;
   }
 }

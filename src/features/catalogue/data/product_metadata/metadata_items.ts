@@ -1,8 +1,9 @@
 /** How one item of a product-metadata answer becomes a stored metadata row, in either build. */
-import { readOptionalText, readReal, readText, type RecordMap } from '../../../../models/map_readers';
+import { optionalTextValue, realValue, textValue, type RecordMap } from '../../../../models/map_readers';
 import { localDateTime, parseDateText } from '../../../../utils/date_text';
 import { FormatError } from '../../../../utils/format_error';
 import { isDecimalText } from '../../../../utils/math_utils';
+import { everyFieldSet } from '../../../../db/models/define_record';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
 import { memberRows } from '../../../../db/loaders/answer_rows';
@@ -51,7 +52,7 @@ export function dateTextsOfRun(): DateTextReader {
 
 /** An ISO 8601 date or date-time text (local time unless it names a zone); the fallback date when missing. */
 function manufacturingDateOf(map: RecordMap | null, dates: DateTextReader): Date {
-  const text = map === null ? null : readOptionalText(map, 'manufacturingDate');
+  const text = map === null ? null : optionalTextValue(map['manufacturingDate'], 'manufacturingDate');
   return text === null ? dates(noManufacturingDateText) : dates(text);
 }
 
@@ -60,7 +61,7 @@ const noManufacturingDateText = '1199-02-27';
 
 /** "tax" is a text holding a decimal number; 0 when missing. */
 export function taxOf(item: RecordMap): number {
-  const text = readOptionalText(item, 'tax');
+  const text = optionalTextValue(item['tax'], 'tax');
   if (text === null) return 0;
   const trimmed = text.trim();
   const tax = isDecimalText(trimmed) ? Number(trimmed) : NaN;
@@ -72,21 +73,21 @@ type CommonFields = Omit<ProductMetadataFields, 'manufacturingDate' | 'buttonDes
 
 /** Sets the values both builds take alike on a new record (all its fields declared, so its shape stays). */
 function fillCommon<T extends CommonFields>(target: T, item: JsonObject, now: Date): T {
-  const skuCode = readText(item, 'skuCode');
+  const skuCode = textValue(item['skuCode'], 'skuCode');
   target.id = 0;
   target.lastModified = new Date(now.getTime());
   target.name = '';
-  target.packPtr = readReal(item, 'packPtr');
-  target.casePtr = readReal(item, 'casePtr');
-  target.packMrp = readReal(item, 'mrp');
-  target.caseMrp = readReal(item, 'caseMrp');
+  target.packPtr = realValue(item['packPtr'], 'packPtr');
+  target.casePtr = realValue(item['casePtr'], 'casePtr');
+  target.packMrp = realValue(item['mrp'], 'mrp');
+  target.caseMrp = realValue(item['caseMrp'], 'caseMrp');
   target.description = '';
   target.quantity = 1;
   target.case2Piece = 1;
-  target.supplier = readText(item, 'supplier');
+  target.supplier = textValue(item['supplier'], 'supplier');
   target.activeStatus = 'active';
-  target.otherUnitMrp = readReal(item, 'otherUnitMrp');
-  target.otherUnitPtr = readReal(item, 'otherUnitPtr');
+  target.otherUnitMrp = realValue(item['otherUnitMrp'], 'otherUnitMrp');
+  target.otherUnitPtr = realValue(item['otherUnitPtr'], 'otherUnitPtr');
   target.skuCode = skuCode;
   target.batchCode = skuCode;
   target.tax = taxOf(item);
@@ -101,11 +102,11 @@ export function toAppMetadata(
 ): ProductMetadataV1 {
   const item = requireObject(value, 'A metadata item');
   const e = extendedAttributesOf(item);
-  const row = fillCommon(new ProductMetadataV1(), item, now);
+  const row = fillCommon(new ProductMetadataV1(everyFieldSet), item, now);
   row.manufacturingDateV1 = manufacturingDateOf(e, dates);
-  row.groupIdV1 = e === null ? '' : readText(e, 'GroupName');
-  row.buttonDescriptionV1 = e === null ? '' : readText(e, 'ButtonDescription');
-  row.outletCode = readText(item, 'outletCode');
+  row.groupIdV1 = e === null ? '' : textValue(e['GroupName'], 'GroupName');
+  row.buttonDescriptionV1 = e === null ? '' : textValue(e['ButtonDescription'], 'ButtonDescription');
+  row.outletCode = textValue(item['outletCode'], 'outletCode');
   row.specialPrice = 0;
   return row;
 }
@@ -118,10 +119,10 @@ export function toWebMetadata(
 ): ProductMetadata {
   const item = requireObject(value, 'A metadata item');
   const e = extendedAttributesOf(item);
-  const groupId = e === null ? null : readOptionalText(e, 'GroupName');
+  const groupId = e === null ? null : optionalTextValue(e['GroupName'], 'GroupName');
   const record = fillCommon(new ProductMetadata(), item, now);
   record.manufacturingDate = manufacturingDateOf(item, dates);
-  record.buttonDescription = readText(item, 'buttonDescription');
+  record.buttonDescription = textValue(item['buttonDescription'], 'buttonDescription');
   if (groupId !== null) record.groupId = groupId;
   return record;
 }

@@ -308,6 +308,24 @@ describe('metadata conversion', () => {
     expect(convert).toThrow(kind);
     expect(convert).toThrow(message);
   });
+
+  // Each key is read by name and named again in the failure, so a wrong kind must fail under its own name.
+  const reals = ['casePtr', 'mrp', 'caseMrp', 'otherUnitMrp', 'otherUnitPtr'];
+  const attributeTexts = ['GroupName', 'ButtonDescription', 'manufacturingDate'];
+  it.each([
+    ...reals.map((key) => ['app', key, 'x', 'a finite number'] as const),
+    ['app', 'skuCode', 1, 'a text'] as const,
+    ['app', 'outletCode', 1, 'a text'] as const,
+    ...attributeTexts.map((key) => ['app', `extendedAttributes.${key}`, 1, 'a text'] as const),
+    ['web', 'manufacturingDate', 1, 'a text'] as const,
+    ['web', 'buttonDescription', 1, 'a text'] as const,
+    ['web', 'extendedAttributes.GroupName', 1, 'a text'] as const,
+  ])('the %s build: %s holding %j fails under its own name', (build, path, value, kind) => {
+    const [key, inner] = path.split('.') as [string, string | undefined];
+    const fields = { [key]: inner === undefined ? value : { [inner]: value } };
+    const convert = build === 'app' ? toAppMetadata : toWebMetadata;
+    expect(() => convert(item('A', fields), runAt)).toThrow(`"${inner ?? key}" must be ${kind}`);
+  });
 });
 
 describe('ProductMetadataServiceWeb', () => {

@@ -7,6 +7,7 @@ import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import type { CatalogueGetter, SupplierCodeSource } from '../product/catalogue_sources';
 import { productMetadataServiceName } from '../product/product_service';
 import { metadataItemsOf } from './metadata_items';
+import type { WrittenMetadata } from './written_metadata';
 import { suppliersLoaderName } from '../../../suppliers';
 
 export const metadataPrefix = '/productmetadata/';
@@ -16,6 +17,8 @@ export interface ProductMetadataServiceEnvironment extends LoaderEnvironment {
   /** The configuration service: a value by key, the text "null" when absent. */
   readonly configuration: ConfigurationLookup;
   readonly suppliers: SupplierCodeSource;
+  /** Where the phone build's loader leaves the rows it stored for the product loader of the sync. */
+  readonly writtenMetadata?: WrittenMetadata;
 }
 
 /**

@@ -14,7 +14,13 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
     const store = openStoreOf(this.databaseService);
     const suppliers = await this.environment.suppliers.getSuppliers();
     const items = await this.fetchItems(this.firstPaths(suppliers));
-    await this.replaceRows(store, this.toRows(items));
+    const rows = this.toRows(items);
+    const box = store.box(ProductMetadataV1Entity);
+    const written = this.replaceRows(store, rows);
+    // The version the write itself left, read before anything else can write the box.
+    const version = box.version;
+    await written;
+    this.environment.writtenMetadata?.keep(box, version, rows);
     GlobalVariables.catalogueNeedsPreparation = true;
   }
 

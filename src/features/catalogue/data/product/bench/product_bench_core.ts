@@ -18,6 +18,7 @@ import { ChunkedPersistence } from '../../../../../db/store/chunked_persistence'
 import { DexiePersistence, type IndexedDbDependencies } from '../../../../../db/store/dexie_persistence';
 import { ObjectStore } from '../../../../../db/store/object_store';
 import { ProductMetadataServiceApp } from '../../product_metadata/product_metadata_service_app';
+import { WrittenMetadata } from '../../product_metadata/written_metadata';
 import type { JsonResponse } from '../../../../../db/loaders/answer_values';
 import type { CatalogueGetter } from '../catalogue_sources';
 import type { ProductRules } from '../product_rules';
@@ -192,6 +193,7 @@ export async function runProductBench(options: ProductBenchOptions): Promise<Pro
     ...platform,
     configuration: { getConfigByName: () => 'null' },
     suppliers: { getSuppliers: () => Promise.resolve(['D1001']) },
+    writtenMetadata: new WrittenMetadata(),
   };
   const client = new TextGetter((path) => (path.startsWith('/products') ? productsText : metadataText));
   const metadataLoader = new TimedMetadata(databaseService, dataSync, client, env);
