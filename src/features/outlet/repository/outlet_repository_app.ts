@@ -47,6 +47,8 @@ export class OutletRepositoryApp extends OutletRepository {
     super(databaseService, alerts, now);
   }
 
+  private userCode: { readonly box: object; readonly version: number; readonly code: string } | null = null;
+
   private store(): ObjectStore {
     return openStoreOf(this.databaseService);
   }
@@ -56,7 +58,13 @@ export class OutletRepositoryApp extends OutletRepository {
   }
 
   protected override firstUserOutletCode(): string {
-    return this.store().box(UserV1Entity).query().findFirst()?.outletCode ?? '';
+    const box = this.store().box(UserV1Entity);
+    // Asked for every product line a screen or the basket map builds: read again only once the users change.
+    const kept = this.userCode;
+    if (kept?.box === box && kept.version === box.version) return kept.code;
+    const code = box.query().findFirst()?.outletCode ?? '';
+    this.userCode = { box, version: box.version, code };
+    return code;
   }
 
   protected override outletsState(): { source: object; version: number } {

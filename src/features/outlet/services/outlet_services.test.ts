@@ -83,6 +83,8 @@ describe('active outlet', () => {
     ['a1', 'a1', {}],
   ])('making %s active stores %s', async (code, stored, config) => {
     const { services } = await setup({ config });
+    // Read before the change too: a read after it must not give the code read before.
+    expect(services.getActiveOutletCode()).not.toBe(stored);
     expect(await services.setActiveOutletCode(code)).toBe(stored);
     expect(services.getActiveOutletCode()).toBe(stored);
   });

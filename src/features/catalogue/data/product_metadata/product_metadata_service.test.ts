@@ -102,6 +102,33 @@ describe('ProductMetadataServiceApp', () => {
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(true);
   });
 
+  it('stores what putting every row in turn would leave, when codes repeat within and across answers', async () => {
+    const f = await appLoader(
+      {
+        [user]: features([item('A'), item('B'), item('A', { packPtr: 2 }), item('C')]),
+        [items]: features([item('B', { packPtr: 3 }), item('D'), item('A', { packPtr: 4 })]),
+      },
+      ['D1', 'D2'],
+    );
+    expect(await f.loader.load()).toBe('success');
+    const reference = await openCatalogueStore();
+    const box = reference.store.box(ProductMetadataV1Entity);
+    for (const row of f.loader.toRows([
+      item('A'),
+      item('B'),
+      item('A', { packPtr: 2 }),
+      item('C'),
+      item('B', { packPtr: 3 }),
+      item('D'),
+      item('A', { packPtr: 4 }),
+    ])) {
+      await box.put(row);
+    }
+    const withoutIds = (rows: readonly ProductMetadataV1[]) => rows.map(({ id: _id, ...fields }) => fields);
+    expect(withoutIds(f.store.box(ProductMetadataV1Entity).getAll())).toEqual(withoutIds(box.getAll()));
+    expect(f.rows()).toEqual(['C:10', 'B:3', 'D:10', 'A:4']);
+  });
+
   it('asks the first three suppliers and never the fourth; with the pricing endpoint only that one', async () => {
     const f = await appLoader({ [items]: features([]) }, ['D1', 'D2', 'D3', 'D4']);
     f.configuration.values['toUseSupplierFilterInProductsApi'] = 'true';

@@ -5,6 +5,14 @@ import { openStoreOf } from '../../../../db/loaders/answer_values';
 import { convertItems, dateTextsOfRun, toAppMetadata } from './metadata_items';
 import { ProductMetadataService, supplierItemsPath } from './product_metadata_service';
 
+/** The last row of each batch code, in the order of those last rows. */
+function lastOfEachBatchCode(rows: readonly ProductMetadataV1[]): readonly ProductMetadataV1[] {
+  const last = new Map<string, number>();
+  for (let i = 0; i < rows.length; i++) last.set(rows[i]!.batchCode, i);
+  if (last.size === rows.length) return rows;
+  return rows.filter((row, i) => last.get(row.batchCode) === i);
+}
+
 /** Suppliers after the third are never asked for. */
 const maxSuppliers = 3;
 
@@ -32,12 +40,18 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
     return paths;
   }
 
-  /** One transaction: a failure keeps the old rows, and no reader ever sees the metadata missing. */
+  /**
+   * One transaction: a failure keeps the old rows, and no reader ever sees the metadata missing. The batch
+   * code is unique, so of the rows of one code only the last stays, where the box would have kept it; the
+   * others are left out before the write rather than put and replaced (the three answers repeat about a
+   * third of their codes).
+   */
   replaceRows(store: ObjectStore, rows: readonly ProductMetadataV1[]): Promise<void> {
     const box = store.box(ProductMetadataV1Entity);
+    const kept = lastOfEachBatchCode(rows);
     return store.runInTransaction(() => {
       void box.removeAll();
-      void box.putMany(rows);
+      void box.putMany(kept);
     });
   }
 
