@@ -39,11 +39,13 @@ export interface AppBuildChoices {
   readonly hiddenSourceMaps?: boolean;
   /** False keeps the code's own names, for a readable CPU profile; minified by default, as shipped. */
   readonly minify?: boolean;
+  /** The source tree to build and serve; this one by default. */
+  readonly root?: string;
 }
 
 export async function startAppUnderBench(
   backendOptions: DevBackendOptions = {},
-  { hiddenSourceMaps = false, minify = true }: AppBuildChoices = {},
+  { hiddenSourceMaps = false, minify = true, root = ROOT }: AppBuildChoices = {},
 ): Promise<AppUnderBench> {
   const backend = await startDevBackend({ port: 0, ...backendOptions });
   const dir = await mkdtemp(join(tmpdir(), 'bench-app-'));
@@ -61,13 +63,14 @@ export async function startAppUnderBench(
       tenant: BENCH_TENANT,
       hiddenSourceMaps,
       minify,
+      root,
     });
     await writeFile(
       join(dir, TRIVIAL_PAGE),
       '<!doctype html><meta name="viewport" content="width=device-width"><button>Continue</button>',
     );
     const server = await preview({
-      root: ROOT,
+      root,
       mode: 'e2e',
       logLevel: 'warn',
       build: { outDir: dir },

@@ -10,11 +10,15 @@
  * unminified build under the CPU profiler: it saves the profile for DevTools and prints the functions with
  * the most self time.
  *
+ * `--against=<dir>` (a checkout of another commit with its packages installed or linked) then signs in, at
+ * 10,000 products, on this tree's build and on that one's in turn, each against a dev-backend of its own with
+ * the same catalogue, and prints both with their baselines: two trees compared in one run, under the same load.
+ *
  * Runs from bench/run.ts, or alone: npx tsx bench/first_sync_bench.ts
  */
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import type { RecordedRequest } from '../dev-backend/types';
@@ -158,6 +162,50 @@ async function profileSync(products: number): Promise<void> {
   }
 }
 
+/** The tree of `--against=<dir>`; undefined without the flag. */
+function comparedTree(argv: readonly string[]): string | undefined {
+  const flag = argv.find((arg) => arg.startsWith('--against='));
+  if (flag === undefined) return undefined;
+  const dir = flag.slice('--against='.length);
+  if (dir === '') throw new Error('--against needs the directory of another checkout');
+  return resolve(dir);
+}
+
+const COMPARED_RUNS = 7;
+
+/** Alternate sign-ins of this tree's build and `other`'s, so that both meet the same moments of load. */
+async function compareTrees(other: string): Promise<void> {
+  const fixturesDir = await catalogueFixtures(GOAL_PRODUCTS);
+  const apps: { label: string; app: Awaited<ReturnType<typeof startAppUnderBench>> }[] = [];
+  try {
+    apps.push({ label: 'this tree', app: await startAppUnderBench({ fixturesDir }) });
+    apps.push({ label: other, app: await startAppUnderBench({ fixturesDir }, { root: other }) });
+    const figures = apps.map(() => ({ syncs: [] as number[], baselines: [] as number[] }));
+    for (let i = 0; i < COMPARED_RUNS; i++) {
+      const order = i % 2 === 0 ? [0, 1] : [1, 0];
+      for (const k of order) {
+        const { app } = apps[k]!;
+        app.backend.state.requests.length = 0;
+        const { ms, since } = await signInToHome(app.browser, app.appUrl);
+        const replays = replaysOf(app.backend.state.requests, since, app.backend.url);
+        figures[k]!.syncs.push(ms);
+        figures[k]!.baselines.push(await fetchAndParse(app.browser, app.appUrl, replays));
+      }
+    }
+    console.log(`  ${GOAL_PRODUCTS} products, ${COMPARED_RUNS} sign-ins each, taken in turn:`);
+    apps.forEach(({ label }, k) => {
+      const { syncs, baselines } = figures[k]!;
+      console.log(
+        `    ${label}: sync ${Math.round(median(syncs))} ms  baseline ${Math.round(median(baselines))} ms  ` +
+          `${(median(syncs) / median(baselines)).toFixed(2)}x (syncs ${syncs.map(Math.round).join(', ')})`,
+      );
+    });
+  } finally {
+    for (const { app } of apps) await app.close();
+    await rm(fixturesDir, { recursive: true, force: true });
+  }
+}
+
 export async function run(argv: readonly string[] = process.argv.slice(2)): Promise<boolean> {
   let met = true;
   console.log('first full sync, sign-in to home, against its baseline (fetching and parsing the same GETs)');
@@ -192,6 +240,8 @@ export async function run(argv: readonly string[] = process.argv.slice(2)): Prom
   }
   const profiled = profiledProducts(argv);
   if (profiled !== undefined) await profileSync(profiled);
+  const other = comparedTree(argv);
+  if (other !== undefined) await compareTrees(other);
   return met;
 }
 

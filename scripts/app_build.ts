@@ -31,6 +31,8 @@ export interface AppBuildOptions {
   readonly hiddenSourceMaps?: boolean;
   /** False keeps the code's own names, for a readable CPU profile; minified by default, as shipped. */
   readonly minify?: boolean;
+  /** The source tree to build (a checkout of another commit, to compare with); this one by default. */
+  readonly root?: string;
 }
 
 /** The production build of the app with every setting pointing at a dev-backend, as the browser tests use. */
@@ -41,8 +43,9 @@ export async function buildAppAgainst({
   extraSettings = {},
   hiddenSourceMaps = false,
   minify = true,
+  root = ROOT,
 }: AppBuildOptions): Promise<void> {
-  const version = (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string })
+  const version = (JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string })
     .version;
   const settings = appSettingsFor(backendUrl, {
     tenant,
@@ -53,7 +56,7 @@ export async function buildAppAgainst({
   // A test runner's NODE_ENV ("test") would give React's development build; this is the one that ships.
   await withEnv({ ...settings, ...extraSettings, NODE_ENV: 'production' }, () =>
     build({
-      root: ROOT,
+      root,
       mode: 'e2e',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, minify, ...(hiddenSourceMaps ? { sourcemap: 'hidden' } : {}) },
