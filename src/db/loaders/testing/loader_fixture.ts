@@ -1,6 +1,6 @@
 /** A real in-memory store, a scripted REST client and a fake platform for the loader tests. */
 import { heldStoreOnly } from '../../services/database/testing/held_store';
-import { vi, type Mock } from 'vitest';
+import { expect, vi, type Mock } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../core/platform';
 import type { PreferenceSeed } from '../../../core/platform/preferences/fake_preferences';
 import { DataSyncV1Entity } from '../../models/data_sync_v1';
@@ -47,6 +47,29 @@ export class PrefetchingClient extends ScriptedClient {
   async prefetch(path: string): Promise<void> {
     this.prefetched.push(path);
   }
+}
+
+/**
+ * What every loader's `prefetch` keeps: the load that follows asks exactly what went ahead; nothing goes
+ * ahead once the rows are fresh, nor, with them due again, once `signOut` has ended what the request needs.
+ */
+export async function expectPrefetchContract(
+  loader: { readonly name: string; prefetch(): Promise<void>; load(): Promise<unknown> },
+  client: PrefetchingClient,
+  dataSync: { deleteSyncInfo(name: string): Promise<unknown> },
+  signOut: () => Promise<unknown>,
+): Promise<void> {
+  await loader.prefetch();
+  expect(await loader.load()).toBe('success');
+  expect(client.prefetched).toEqual(client.paths);
+  const sent = client.prefetched.length;
+
+  await loader.prefetch();
+  expect(client.prefetched).toHaveLength(sent);
+  await dataSync.deleteSyncInfo(loader.name);
+  await signOut();
+  await loader.prefetch();
+  expect(client.prefetched).toHaveLength(sent);
 }
 
 type AlertMock = Mock<(message: string, error: unknown) => unknown>;

@@ -7,7 +7,11 @@ import {
 } from '../app/secondary_product_v1';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { numbered, ok, openRecordStore, type Reply } from '../../testing/record_loader_fixture';
-import { PrefetchingClient, ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
+import {
+  expectPrefetchContract,
+  PrefetchingClient,
+  ScriptedClient,
+} from '../../../../db/loaders/testing/loader_fixture';
 import { SecondaryProductLoaderApp } from './secondary_product_loader_app';
 import { SecondaryProductLoaderWeb } from './secondary_product_loader_web';
 
@@ -143,15 +147,9 @@ describe('SecondaryProductLoader.prefetch', () => {
     const f = await openRecordStore();
     const client = new PrefetchingClient({ '/v1/secondaryProduct': ok({ features: [row(1)] }) });
     const loader = new SecondaryProductLoaderApp(f.databaseService, f.dataSync, client, f.env);
-    await loader.prefetch();
-    expect(await loader.load()).toBe('success');
-    expect(client.prefetched).toEqual(client.paths);
-
-    await loader.prefetch();
-    await f.dataSync.deleteSyncInfo('SecondaryProductLoader');
-    await f.platform.preferences.remove('x-auth-token');
-    await loader.prefetch();
-    expect(client.prefetched).toHaveLength(1);
+    await expectPrefetchContract(loader, client, f.dataSync, () =>
+      f.platform.preferences.remove('x-auth-token'),
+    );
   });
 });
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { StockQuantityV1, StockQuantityV1Entity } from '../app/stock_quantity_v1';
 import { numbered, ok, openRecordStore, type Reply } from '../../testing/record_loader_fixture';
-import { PrefetchingClient, ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
+import {
+  expectPrefetchContract,
+  PrefetchingClient,
+  ScriptedClient,
+} from '../../../../db/loaders/testing/loader_fixture';
 import { toStockQuantity } from './stock_quantity_loader';
 import { StockQuantityLoaderApp } from './stock_quantity_loader_app';
 import { StockQuantityLoaderWeb } from './stock_quantity_loader_web';
@@ -136,14 +140,8 @@ describe('StockQuantityLoaderApp.prefetch', () => {
     const f = await openRecordStore({ 'x-loginid': 'R1001' });
     const client = new PrefetchingClient({ '/stock': ok({ features: [row(1)] }) });
     const loader = new StockQuantityLoaderApp(f.databaseService, f.dataSync, client, f.env);
-    await loader.prefetch();
-    expect(await loader.load()).toBe('success');
-    expect(client.prefetched).toEqual(client.paths);
-
-    await loader.prefetch();
-    await f.dataSync.deleteSyncInfo('StockQuantityLoader');
-    await f.platform.preferences.remove('x-loginid');
-    await loader.prefetch();
-    expect(client.prefetched).toHaveLength(1);
+    await expectPrefetchContract(loader, client, f.dataSync, () =>
+      f.platform.preferences.remove('x-loginid'),
+    );
   });
 });

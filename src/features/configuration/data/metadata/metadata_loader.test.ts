@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MetadataV1, MetadataV1Entity, type MetadataMap } from '../app/metadata_v1';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import {
+  expectPrefetchContract,
   ok,
   PrefetchingClient,
   ScriptedClient,
@@ -164,15 +165,9 @@ describe('MetadataLoader.prefetch', () => {
           build === 'app'
             ? new MetaDataLoaderApp(f.databaseService, f.dataSync, client, f.env)
             : new MetadataLoaderWeb(web.databaseService, f.dataSync, client, f.env);
-        await loader.prefetch();
-        expect(await loader.load()).toBe('success');
-        expect(client.prefetched).toEqual(client.paths);
-
-        await loader.prefetch();
-        await f.dataSync.deleteSyncInfo('MetadataLoader');
-        await f.platform.preferences.remove('x-auth-token');
-        await loader.prefetch();
-        expect(client.prefetched).toHaveLength(1);
+        await expectPrefetchContract(loader, client, f.dataSync, () =>
+          f.platform.preferences.remove('x-auth-token'),
+        );
       } finally {
         await web.close();
       }

@@ -13,6 +13,7 @@ import { ObjectStore } from '../../../../db/store/object_store';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
 import { AddRefusingPersistence, openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import {
+  expectPrefetchContract,
   ok,
   PrefetchingClient,
   ScriptedClient,
@@ -52,16 +53,9 @@ async function appLoader(reply: Reply) {
 describe('ProductFilterLoaderApp', () => {
   it('sends its request ahead only while a run would send it, and the run takes that request', async () => {
     const f = await appLoader(ok({ features: rows }));
-    await f.loader.prefetch();
-    expect(await f.loader.load()).toBe('success');
-    expect(f.client.prefetched).toEqual(f.client.paths);
-
-    await f.loader.prefetch();
-    expect(f.client.prefetched).toHaveLength(1);
-    await f.dataSync.deleteSyncInfo('ProductFilterLoader');
-    await f.platform.preferences.remove('x-auth-token');
-    await f.loader.prefetch();
-    expect(f.client.prefetched).toHaveLength(1);
+    await expectPrefetchContract(f.loader, f.client, f.dataSync, () =>
+      f.platform.preferences.remove('x-auth-token'),
+    );
   });
 
   it('asks once with the fixed query and stores each row as its compact JSON, in answer order', async () => {
