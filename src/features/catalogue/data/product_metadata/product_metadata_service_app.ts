@@ -22,7 +22,10 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
     const store = openStoreOf(this.databaseService);
     const suppliers = await this.environment.suppliers.getSuppliers();
     const items = await this.fetchItems(this.firstPaths(suppliers));
-    const rows = this.toRows(items);
+    // The batch code is unique: of the rows of one code only the last stays, where the box would keep it, so
+    // the others are left out before the write rather than put and replaced (the answers repeat about a third
+    // of their codes). The rows held for the product join are then exactly the box's.
+    const rows = lastOfEachBatchCode(this.toRows(items));
     const box = store.box(ProductMetadataV1Entity);
     const written = this.replaceRows(store, rows);
     // The version the write itself left, read before anything else can write the box.
@@ -40,18 +43,12 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
     return paths;
   }
 
-  /**
-   * One transaction: a failure keeps the old rows, and no reader ever sees the metadata missing. The batch
-   * code is unique, so of the rows of one code only the last stays, where the box would have kept it; the
-   * others are left out before the write rather than put and replaced (the three answers repeat about a
-   * third of their codes).
-   */
+  /** One transaction: a failure keeps the old rows, and no reader ever sees the metadata missing. */
   replaceRows(store: ObjectStore, rows: readonly ProductMetadataV1[]): Promise<void> {
     const box = store.box(ProductMetadataV1Entity);
-    const kept = lastOfEachBatchCode(rows);
     return store.runInTransaction(() => {
       void box.removeAll();
-      void box.putMany(kept);
+      void box.putMany(rows);
     });
   }
 

@@ -26,8 +26,7 @@ export class WrittenMetadata {
     const written = this.written;
     this.written = null;
     if (written === null || written.box !== box || written.version !== box.version) return null;
-    // A row put after another of its batch code took that one's place; the new ids rose in put order.
-    const kept = written.rows.filter((row) => box.contains(row.id));
-    return kept.length === box.count() ? kept : null;
+    // Rows of a repeated code would have replaced one another in the box: then it holds fewer than written.
+    return written.rows.length === box.count() ? written.rows : null;
   }
 }
