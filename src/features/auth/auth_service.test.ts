@@ -17,6 +17,7 @@ const devBackend = '../../../dev-backend';
 
 let backend: DevBackend;
 let resetSigninState: () => void;
+let decipherPassword: (cipherText: string) => string | null;
 let publicKey: string;
 
 beforeAll(async () => {
@@ -25,11 +26,13 @@ beforeAll(async () => {
   };
   const routes = (await import(/* @vite-ignore */ `${devBackend}/routes/auth_routes`)) as {
     resetSigninState(): void;
+    decipherPassword(cipherText: string): string | null;
   };
   const appSettings = (await import(/* @vite-ignore */ `${devBackend}/app_settings`)) as {
     signinKey(): { publicKey: string };
   };
   resetSigninState = routes.resetSigninState;
+  decipherPassword = routes.decipherPassword;
   publicKey = appSettings.signinKey().publicKey;
   backend = await server.startDevBackend();
   overrideSettings({ rsaPublicKey: publicKey });
@@ -49,6 +52,17 @@ describe('password cipher', () => {
     expect(Buffer.from(a, 'base64')).toHaveLength(128);
     expect(await cryptom.text('secret1')).not.toBe(a);
     await expect(cryptom.encrypt('x'.repeat(118))).rejects.toThrow(RangeError);
+  });
+
+  it('enciphers under the key setting as it stands after a warm-up ahead of the tap', async () => {
+    let key = publicKey;
+    const cryptom = new Cryptom(() => key);
+    await Promise.all([cryptom.prepare(), cryptom.prepare()]);
+    expect(decipherPassword(await cryptom.text('secret1'))).toBe('secret1');
+    key = '';
+    await expect(cryptom.text('secret1')).rejects.toThrow('No RSA public key is configured');
+    key = publicKey;
+    expect(decipherPassword(await cryptom.text('pässword'))).toBe('pässword');
   });
 });
 

@@ -139,7 +139,7 @@ export abstract class AuthService implements LogoutHandler {
 
   /** Fetches what the sign-in request needs ahead of it, while the password is typed. */
   prepareSignIn(): void {
-    this.cryptom.prepare();
+    void this.cryptom.prepare();
   }
 
   /** The sign-in request; its `NetworkException` reaches the caller. */
