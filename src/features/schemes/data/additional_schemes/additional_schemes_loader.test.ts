@@ -55,6 +55,7 @@ describe('AdditionalSchemesLoaderApp', () => {
         ['B2', 'M1'],
         ['B3', 'M1'],
         ['B4', 'M2'],
+        ['B5', 'M7'],
       ],
     );
     await f.storeOld();

@@ -101,14 +101,17 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
     const store = openStoreOf(this.databaseService);
     const response = await this.networkService.get(this.visibleSchemeUrl());
     const items = featuresOf(response, 'The additional scheme answer', ['MSKU']);
-    // Products are read once the answer is in, so the rows follow the products stored now.
+    // Products are read once the answer is in, so the rows follow the products stored now. Only the codes
+    // the answer names are looked up, so only their products are mapped: most products have none.
+    const wanted = new Set<string>();
+    for (const item of items) if (typeof item['MSKU'] === 'string') wanted.add(item['MSKU']);
     const query = store.box(ProductV1Entity).query();
     const batchCodes = query.property('batchCode');
-    const batchCodesBySku = mapMarketSkuCodeData(
-      query
-        .property('marketSkuCode')
-        .map((marketSkuCode, i) => ({ marketSkuCode, batchCode: batchCodes[i]! })),
-    );
+    const products: { marketSkuCode: string; batchCode: string }[] = [];
+    query.property('marketSkuCode').forEach((marketSkuCode, i) => {
+      if (wanted.has(marketSkuCode)) products.push({ marketSkuCode, batchCode: batchCodes[i]! });
+    });
+    const batchCodesBySku = mapMarketSkuCodeData(products);
     const made = convertEach(items, 'Additional scheme', (item) =>
       additionalSchemeRows(item, batchCodesBySku),
     );
