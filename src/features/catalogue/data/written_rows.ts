@@ -10,8 +10,8 @@ interface Written<T extends StoredRecord> {
 /**
  * The rows a phone-build loader last stored, so that the next reader of the same sync takes them instead
  * of reading back and decoding 10,000 rows it could hold. They stand for the box only while it has not
- * changed since that write and holds no other rows; otherwise the reader reads the box. Any change of the
- * box forgets them, as taking them does, so they never outlast their use.
+ * changed since that write and holds no other rows; otherwise the reader reads the box. Taking them or any
+ * change of the box forgets them, so 10,000 records are not kept past their use.
  */
 export class WrittenRows<T extends StoredRecord> {
   private written: Written<T> | null = null;
