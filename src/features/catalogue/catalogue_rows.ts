@@ -7,6 +7,7 @@ import { ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { CatalogueBandedPricing, CatalogueCartLines, CatalogueOffers } from './catalogue_ports';
+import { WrittenProducts } from './data/product/written_products';
 import { CatalogueRepository } from './repository/catalogue_repository';
 import { CatalogueRepositoryApp } from './repository/catalogue_repository_app';
 import { CatalogueRepositoryWeb } from './repository/catalogue_repository_web';
@@ -87,7 +88,11 @@ export const catalogueServiceRows: readonly Registration[] = [
     (get) => new CatalogueRepositoryWeb(get(DatabaseService), get(ConfigurationService), get(Clock)),
     ['web'],
   ),
-  lazySingleton(ProductRepository, (get) => new ProductRepositoryApp(get(DatabaseService)), ['app']),
+  lazySingleton(
+    ProductRepository,
+    (get) => new ProductRepositoryApp(get(DatabaseService), get(WrittenProducts)),
+    ['app'],
+  ),
   lazySingleton(ProductRepository, (get) => new ProductRepositoryWeb(get(DatabaseService)), ['web']),
   lazySingleton(
     SecondaryProductRepository,

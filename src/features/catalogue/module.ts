@@ -8,6 +8,7 @@ import { ProductOutletPricingLoaderWeb } from './data/outlet_pricing/product_out
 import { ProductService } from './data/product/product_service';
 import { ProductServiceApp } from './data/product/product_service_app';
 import { ProductServiceWeb } from './data/product/product_service_web';
+import { WrittenProducts } from './data/product/written_products';
 import { ProductDetails } from './data/product_details/product_details_loader';
 import { ProductDetailsApp } from './data/product_details/product_details_loader_app';
 import { ProductDetailsWeb } from './data/product_details/product_details_loader_web';
@@ -89,8 +90,10 @@ export const catalogueModule = {
   registrations: [
     ...catalogueServiceRows,
     ...preparationRows,
-    // The phone build's metadata loader leaves its rows here for the product loader; the browser's ignore it.
+    // The phone build's metadata and product loaders leave their rows here for the product loader and the
+    // catalogue preparation; the browser's ignore them.
     lazySingleton(WrittenMetadata, () => new WrittenMetadata()),
+    lazySingleton(WrittenProducts, () => new WrittenProducts()),
     ...loaderRows(ProductMetadataService, ProductMetadataServiceApp, ProductMetadataServiceWeb, (get) => ({
       ...loaderEnvironment(get),
       configuration: get(ConfigurationService),
@@ -103,6 +106,7 @@ export const catalogueModule = {
       suppliers: get(SupplierServices),
       bandedPricing: get(CatalogueBandedPricing),
       writtenMetadata: get(WrittenMetadata),
+      writtenProducts: get(WrittenProducts),
     })),
     ...loaderRows(
       SecondaryProductLoader,

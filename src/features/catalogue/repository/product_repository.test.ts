@@ -1,9 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVariables } from '../../../core/global_variables';
 import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { uniqueName } from '../../../db/store/testing/fixtures';
 import { ProductV1, ProductV1Entity, productRecord } from '../data/app/product_v1';
+import { ProductServiceApp } from '../data/product/product_service_app';
+import {
+  CatalogueClient,
+  features,
+  openCatalogueStore,
+  productObject,
+} from '../data/product/testing/product_fixture';
+import { WrittenProducts } from '../data/product/written_products';
+import { ProductMetadataServiceApp } from '../data/product_metadata/product_metadata_service_app';
+import { WrittenMetadata } from '../data/product_metadata/written_metadata';
 import { ProductRepository, ProductRepositoryApp } from './product_repository';
 
 const now = new Date(2024, 2, 5, 10, 30);
@@ -88,5 +99,190 @@ describe('the new lines of the stored products', () => {
       throw new Error('the product records took the product');
     })();
     expect(() => repository.getNewLines(now)).toThrow(failure.message);
+  });
+});
+
+afterEach(() => {
+  GlobalVariables.catalogueNeedsPreparation = false;
+});
+
+const metadataPath = '/productmetadata/v1/items/user';
+
+const code = (n: number) => `SKU${String(n).padStart(4, '0')}`;
+
+/** A metadata item of the back end for "SKU<n>". */
+const item = (n: number, fields: Record<string, unknown> = {}) => ({
+  skuCode: code(n),
+  packPtr: 10 + n,
+  casePtr: 240 + n,
+  mrp: 12,
+  caseMrp: 288,
+  supplier: 'D1',
+  tax: '18',
+  outletCode: 'R1001',
+  ...fields,
+});
+
+const madeOn = (date: string | null) => ({
+  extendedAttributes: { GroupName: 'G1', ButtonDescription: 'Buy', manufacturingDate: date },
+});
+
+type Synced = Awaited<ReturnType<typeof synced>>;
+
+/**
+ * The metadata and product loaders of one sync on a fresh store, as the phone build wires them, and the
+ * repository the preparation then reads; `beforeProducts` runs between the two loaders.
+ */
+async function synced(
+  items: unknown[],
+  products: unknown[],
+  beforeProducts?: (f: Awaited<ReturnType<typeof openCatalogueStore>>) => Promise<unknown>,
+) {
+  const f = await openCatalogueStore();
+  f.suppliers.codes = ['D9'];
+  const written = new WrittenProducts();
+  const take = vi.spyOn(written, 'take');
+  const client = new CatalogueClient({ [metadataPath]: features(items), '/products': features(products) });
+  const env = { ...f.env, writtenMetadata: new WrittenMetadata(), writtenProducts: written };
+  expect(await new ProductMetadataServiceApp(f.databaseService, f.dataSync, client, env).load()).toBe(
+    'success',
+  );
+  await beforeProducts?.(f);
+  const result = await new ProductServiceApp(f.databaseService, f.dataSync, client, env).load();
+  const repository = new ProductRepositoryApp(f.databaseService, written);
+  /** The lines as the box alone gives them. */
+  const fromBox = () => new ProductRepositoryApp(f.databaseService).getNewLines(now);
+  return { ...f, result, take, repository, fromBox };
+}
+
+describe('the new lines of the products this sync stored', () => {
+  it.each([
+    {
+      label: 'missing and null optional values',
+      items: [
+        item(1),
+        item(2, madeOn(null)),
+        item(3, { extendedAttributes: null }),
+        item(4, { supplier: '' }),
+      ],
+      products: [
+        productObject(1),
+        productObject(2, {
+          ...Object.fromEntries(
+            ['blobKey', 'suggestionText', 'groupId', 'translation', 'skuName', 'category', 'pieceSize'].map(
+              (key) => [key, null],
+            ),
+          ),
+          priority: null,
+          itemDesc: null,
+          categoryCode: null,
+        }),
+        { batchCode: code(3) },
+        productObject(4, {
+          translation: { hi: 'चाय' },
+          blobKey: 'img/4.png',
+          groupId: 'P',
+          itemDesc: 'Tea leaves',
+          categoryCode: 'TEA',
+          suggestionText: '',
+        }),
+      ],
+    },
+    {
+      label: 'dates with and without a zone, before 1970 and in year 1, negative zero prices',
+      items: [
+        item(1, madeOn('2023-05-06')),
+        item(2, madeOn('2023-05-06T10:20:30.5+05:30')),
+        item(3, madeOn('1969-12-31T23:59:59.999Z')),
+        item(4, { ...madeOn('0001-01-01'), packPtr: -0, tax: null }),
+      ],
+      products: [1, 2, 3, 4].map((n) => productObject(n, { priority: n === 4 ? 0 : -n })),
+    },
+    {
+      label: 'batch codes repeated in both answers, of which the later is taken',
+      items: [item(1), item(2), item(1, { packPtr: 99 }), item(3), item(2, { casePtr: 98 })],
+      products: [
+        productObject(1),
+        productObject(2),
+        productObject(1, { skuName: 'Later' }),
+        productObject(3),
+      ],
+    },
+  ])('$label: the lines of the loader’s own records are those of the box', async ({ items, products }) => {
+    const f = await synced(items, products);
+    expect(f.result).toBe('success');
+    const fromBox = f.fromBox();
+    const lines = f.repository.getNewLines(now);
+    const held = f.take.mock.results[0]!.value as readonly ProductV1[] | null;
+    expect(held).not.toBeNull();
+    expect(lines).toStrictEqual(fromBox);
+    expect(lines).toHaveLength(held!.length);
+    // A line's list and date are its own, not the loader's record's.
+    lines.forEach(({ line }, i) => {
+      expect(line.images).not.toBe(held![i]!.images);
+      expect(line.manufacturingDateV1).not.toBe(held![i]!.manufacturingDateV1);
+    });
+  });
+
+  it.each<[string, (f: Synced) => Promise<unknown> | unknown]>([
+    [
+      'a product put after the write',
+      (f) => {
+        const box = f.store.box(ProductV1Entity);
+        return box.put(Object.assign(box.getAll()[0]!, { description: 'Changed' }));
+      },
+    ],
+    [
+      'another write of the products',
+      (f) => {
+        const box = f.store.box(ProductV1Entity);
+        const [first] = box.getAll();
+        return f.store.runInTransaction(() => {
+          void box.removeAll();
+          void box.put(Object.assign(first!, { id: 0 }));
+        });
+      },
+    ],
+    [
+      'the store swapped for another one holding as many products',
+      async (f) => {
+        const other = await synced([item(7), item(8)], [productObject(7), productObject(8)]);
+        f.databaseService.setStore(other.store);
+      },
+    ],
+    ['lines taken before', (f) => f.repository.getNewLines(now)],
+  ])('%s: the lines are read from the box', async (_label, change) => {
+    const f = await synced([item(1), item(2)], [productObject(1), productObject(2)]);
+    await change(f);
+    const lines = f.repository.getNewLines(now);
+    expect(f.take).toHaveLastReturnedWith(null);
+    expect(lines).toStrictEqual(f.fromBox());
+    expect(lines.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    {
+      // The box keeps one product of a batch code: it holds fewer rows than were written.
+      label: 'two products of one SKU code',
+      products: [productObject(1), productObject(2, { skuCode: code(1) })],
+    },
+    {
+      // The box stores an invalid date as the epoch, which the loader's record does not hold.
+      label: 'a manufacturing date past the last one a date can hold',
+      items: [item(1, madeOn('+275761-01-01')), item(2)],
+    },
+    { label: 'a run while signed out', signOut: true },
+  ])('$label: nothing is held, and the lines are those of the box', async (c) => {
+    const f = await synced(
+      c.items ?? [item(1), item(2)],
+      c.products ?? [productObject(1), productObject(2)],
+      async ({ platform }) => {
+        if (c.signOut) await platform.preferences.remove('x-auth-token');
+      },
+    );
+    expect(f.result).toBe(c.signOut ? 'failure' : 'success');
+    const lines = f.repository.getNewLines(now);
+    expect(f.take).toHaveReturnedWith(null);
+    expect(lines).toStrictEqual(f.fromBox());
   });
 });

@@ -1,4 +1,5 @@
 import { ProductV1Entity } from '../data/app/product_v1';
+import type { WrittenProducts } from '../data/product/written_products';
 import { Product } from '../data/web/product';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { RecordMap } from '../../../models/map_readers';
@@ -43,6 +44,14 @@ export abstract class ProductRepository {
 
 /** The phone build's product master: the stored `ProductV1` rows. */
 export class ProductRepositoryApp extends ProductRepository {
+  constructor(
+    databaseService: DatabaseService,
+    /** The products this sync's product loader stored, read in place of the box while they stand for it. */
+    private readonly writtenProducts?: WrittenProducts,
+  ) {
+    super(databaseService);
+  }
+
   private box() {
     return openStoreOf(this.databaseService).box(ProductV1Entity);
   }
@@ -53,16 +62,19 @@ export class ProductRepositoryApp extends ProductRepository {
       .map((row) => ProductInterface.fromStored(row));
   }
 
-  /** As from `getAll`, without the product records between the stored ones and the lines. */
+  /**
+   * As from `getAll`, without the product records between the stored ones and the lines; from the
+   * loader's own records when they still are the box's rows, which spares decoding them all again.
+   */
   override getNewLines(now: Date): NewProductLine[] {
-    return this.box()
-      .getAll()
-      .map((row) => ({
-        // As `ProductInterface.fromStored` reads them: a stored batch code is a text, kept as it stands.
-        batchCode: row.batchCode,
-        productType: row.productType,
-        line: lineOfStoredProduct(row, now),
-      }));
+    const box = this.box();
+    const rows = this.writtenProducts?.take(box) ?? box.getAll();
+    return rows.map((row) => ({
+      // As `ProductInterface.fromStored` reads them: a stored batch code is a text, kept as it stands.
+      batchCode: row.batchCode,
+      productType: row.productType,
+      line: lineOfStoredProduct(row, now),
+    }));
   }
 
   override version(): number {

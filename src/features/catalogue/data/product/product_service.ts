@@ -8,6 +8,7 @@ import type { BandedPriceLookup, CatalogueGetter, SupplierCodeSource } from './c
 import { productObjectsOf } from './product_join';
 import { readProductRules, type ProductRules } from './product_rules';
 import type { WrittenMetadata } from '../product_metadata/written_metadata';
+import type { WrittenProducts } from './written_products';
 
 export const productServiceName = 'ProductService';
 export const productMetadataServiceName = 'ProductMetadataService';
@@ -20,6 +21,8 @@ export interface ProductServiceEnvironment extends LoaderEnvironment {
   readonly bandedPricing?: BandedPriceLookup;
   /** The metadata rows the metadata loader stored, while they still are what the box holds. */
   readonly writtenMetadata?: WrittenMetadata;
+  /** Where the phone build leaves the products it stored, for the catalogue preparation. */
+  readonly writtenProducts?: WrittenProducts;
 }
 
 /** The metadata loader's last run failed: the products would join with missing or stale prices. */

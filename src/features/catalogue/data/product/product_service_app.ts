@@ -32,6 +32,10 @@ function skuDescriptionRow(fields: SkuDescriptionFields): SkuDescriptionV1 {
   return row;
 }
 
+/** An invalid date is stored as the epoch: a product holding one is not what the box gives back. */
+const storedAsIs = (product: ProductV1): boolean =>
+  !Number.isNaN(product.lastModified.getTime()) && !Number.isNaN(product.manufacturingDateV1.getTime());
+
 /** The phone build's product loader, on the object store. */
 export class ProductServiceApp extends ProductService {
   override async fetchAndSave(): Promise<void> {
@@ -41,7 +45,12 @@ export class ProductServiceApp extends ProductService {
     const products = await this.fetchProducts(productsPath, productsTimeOutSeconds);
     await this.loadBandedPrices();
     const rows = this.buildRows(store, products, this.rules());
-    await this.replaceRows(store, rows);
+    const box = store.box(ProductV1Entity);
+    const written = this.replaceRows(store, rows);
+    // The version the write itself left, read before anything else can write the box.
+    const version = box.version;
+    await written;
+    if (rows.products.every(storedAsIs)) this.environment.writtenProducts?.keep(box, version, rows.products);
     GlobalVariables.catalogueNeedsPreparation = true;
   }
 
