@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
-import type { CatalogueUI } from '../../catalogue';
+import { CatalogueUI, CatalogueV1, CatalogueV1Entity } from '../../catalogue';
+import { MemoryPersistence } from '../../../db/store/memory_persistence';
+import { ObjectStore } from '../../../db/store/object_store';
+import { uniqueName } from '../../../db/store/testing/fixtures';
 import { RecommendationValues } from '../recommendation_values';
 import type { RecommendedOrdersV1 } from '../data/app/recommended_orders_v1';
 import { buildBasketMap, distinctTypesByBatchCode, everyTypeByBatchCode } from './basket_map_build';
+import { storedCatalogueLine } from './recommended_order_services';
 import {
   appWorld,
   basketShape,
@@ -383,5 +387,34 @@ describe.each(variants)('%s build: the basket map skips the lines of no basket',
     await world.services.aggregateBasketsMappingData();
     const expected = new Map([...everyLineMap(variant, given, rows()), ['schemes', []]]);
     expect(basketShape(RecommendationValues.basketsMappingData)).toEqual(basketShape(expected));
+  });
+});
+
+describe('a stored catalogue line read without its map', () => {
+  const now = () => new Date(2024, 2, 5, 10);
+  it.each<[string, Partial<CatalogueUI>]>([
+    ['plain', {}],
+    [
+      'base prices, translation and incentive points set',
+      { basePackPtrV1: 9.5, baseCasePtrV1: 114, translation: '{"hi":{}}', incentivePoints: 0 },
+    ],
+    ['no images', { images: [] }],
+    ['empty type and button description', { typeV1: '', buttonDescriptionV1: '' }],
+    ['a free product of an unset button description', { typeV1: 'FreeProducts', buttonDescriptionV1: null }],
+  ])('is the line of its map form: %s', async (_what, fields) => {
+    const store = await ObjectStore.open({
+      name: uniqueName('stored-line'),
+      entities: [CatalogueV1Entity],
+      persistence: new MemoryPersistence(),
+    });
+    const given = line({ skuCode: 'A', images: ['a.png', 'b.png'], ...fields });
+    await store.box(CatalogueV1Entity).put(CatalogueV1.fromMap(given.toMap()));
+    const [row] = store.box(CatalogueV1Entity).getAll();
+    const read = storedCatalogueLine(row!, now);
+    expect(read).toEqual(CatalogueUI.fromMap(row!.toMap(), now));
+    // Its dates and images are its own.
+    expect(read.images).not.toBe(row!.images);
+    expect(read.manufacturingDateV1).not.toBe(row!.manufacturingDateV1);
+    await store.close();
   });
 });

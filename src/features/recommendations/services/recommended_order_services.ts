@@ -1,6 +1,6 @@
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../../core/global_variables';
-import { CatalogueV1Entity } from '../../catalogue';
+import { CatalogueV1Entity, type CatalogueV1 } from '../../catalogue';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import type { ProductUI } from '../../../models/product_ui';
 import { CatalogueUI, CatalogueValues, type CatalogueSortSettings } from '../../catalogue';
@@ -59,6 +59,15 @@ export interface RecommendedOrderServicesDependencies<R extends RecommendedOrder
 const freeProducts = 'FreeProducts';
 const salesRep = 'SFA';
 const schemesKey = 'schemes';
+
+/**
+ * What `CatalogueUI.fromMap` gives for a stored line's map form, read from the line itself: it holds every
+ * key of that form under the same name, an unset one as unset where the map holds null, and the reading
+ * takes the two alike. A thousand lines before the home shows need no map each.
+ */
+export function storedCatalogueLine(row: CatalogueV1, now: () => Date): CatalogueUI {
+  return CatalogueUI.fromMap(row, now);
+}
 
 /** The view record of a stored row, through the row's map form. */
 function viewRecord(row: { toMap(): object }): RecommendedOrdersUI {
@@ -234,7 +243,7 @@ export class RecommendedOrderServicesApp extends RecommendedOrderServices<Recomm
     } else {
       query = query.order('category').order('pieceSize').order('brand');
     }
-    return query.find().map((row) => this.toLine(row));
+    return query.find().map((row) => storedCatalogueLine(row, this.deps.now));
   }
 
   protected override basketTypes(): Map<string, string[]> {

@@ -8,6 +8,7 @@ import { ProductMetadataV1 } from '../app/product_metadata_v1';
 import { ProductMetadata, type ProductMetadataFields } from '../web/product_metadata';
 import { memberRows } from '../../../../db/loaders/answer_rows';
 import {
+  isJsonObject,
   kindOf,
   requireObject,
   type JsonObject,
@@ -100,9 +101,18 @@ export function toAppMetadata(
   now: Date,
   dates: DateTextReader = parseDateText,
 ): ProductMetadataV1 {
+  return fillAppMetadata(new ProductMetadataV1(everyFieldSet), value, now, dates);
+}
+
+function fillAppMetadata(
+  target: ProductMetadataV1,
+  value: unknown,
+  now: Date,
+  dates: DateTextReader,
+): ProductMetadataV1 {
   const item = requireObject(value, 'A metadata item');
   const e = extendedAttributesOf(item);
-  const row = fillCommon(new ProductMetadataV1(everyFieldSet), item, now);
+  const row = fillCommon(target, item, now);
   row.manufacturingDateV1 = manufacturingDateOf(e, dates);
   row.groupIdV1 = e === null ? '' : textValue(e['GroupName'], 'GroupName');
   row.buttonDescriptionV1 = e === null ? '' : textValue(e['ButtonDescription'], 'ButtonDescription');
@@ -127,6 +137,15 @@ export function toWebMetadata(
   return record;
 }
 
+/** A conversion's failure under the position of its item, of the same kind. */
+function itemFailure(error: unknown, position: number): unknown {
+  if (!(error instanceof Error)) return error;
+  const Kind = error instanceof TypeError ? TypeError : error instanceof FormatError ? FormatError : Error;
+  const failure = new Kind(`The metadata item at ${position}: ${error.message}`);
+  failure.cause = error;
+  return failure;
+}
+
 /** Converts every item in order; a failure names the item's position. */
 export function convertItems<R>(items: readonly unknown[], convert: (item: unknown) => R): R[] {
   const rows: R[] = new Array(items.length);
@@ -134,13 +153,52 @@ export function convertItems<R>(items: readonly unknown[], convert: (item: unkno
     try {
       rows[i] = convert(items[i]);
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      const Kind =
-        error instanceof TypeError ? TypeError : error instanceof FormatError ? FormatError : Error;
-      const failure = new Kind(`The metadata item at ${i}: ${error.message}`);
-      failure.cause = error;
-      throw failure;
+      throw itemFailure(error, i);
     }
   }
+  return rows;
+}
+
+/** The code an item's row is stored under; null for an item whose conversion fails before that. */
+function rowCodeOf(item: unknown): string | null {
+  if (!isJsonObject(item)) return null;
+  const code = item['skuCode'];
+  if (code === undefined || code === null) return '';
+  return typeof code === 'string' ? code : null;
+}
+
+/**
+ * The phone build's rows of a run's items, of each code only the last item's, in the order of those last
+ * items: what putting every row in turn leaves, as a put of a stored code replaces that row. The answers
+ * repeat about a third of their codes, so the earlier items are read into one spare row and dropped,
+ * rather than each made a row; they are still read in order, so a bad one fails the run under its
+ * position as before.
+ */
+export function lastAppMetadataOfEachCode(
+  items: readonly unknown[],
+  now: Date,
+  dates: DateTextReader,
+): ProductMetadataV1[] {
+  // From the end: an item is the last of its code when no later one holds that code.
+  const replaced = new Uint8Array(items.length);
+  const later = new Set<string>();
+  for (let i = items.length - 1; i >= 0; i--) {
+    const code = rowCodeOf(items[i]);
+    if (code === null) continue;
+    if (later.has(code)) replaced[i] = 1;
+    else later.add(code);
+  }
+  const rows: ProductMetadataV1[] = new Array(later.size);
+  let spare: ProductMetadataV1 | null = null;
+  let kept = 0;
+  for (let i = 0; i < items.length; i++) {
+    try {
+      if (replaced[i] === 0) rows[kept++] = toAppMetadata(items[i], now, dates);
+      else fillAppMetadata((spare ??= new ProductMetadataV1(everyFieldSet)), items[i], now, dates);
+    } catch (error) {
+      throw itemFailure(error, i);
+    }
+  }
+  // An item without a code fails above: past the loop, each code has its row.
   return rows;
 }

@@ -15,7 +15,13 @@ import {
   type Reply,
 } from '../product/testing/product_fixture';
 import { ProductMetadataV1 } from '../app/product_metadata_v1';
-import { toAppMetadata, toWebMetadata } from './metadata_items';
+import {
+  convertItems,
+  dateTextsOfRun,
+  lastAppMetadataOfEachCode,
+  toAppMetadata,
+  toWebMetadata,
+} from './metadata_items';
 import { ProductMetadataServiceApp } from './product_metadata_service_app';
 import { ProductMetadataServiceWeb } from './product_metadata_service_web';
 
@@ -308,6 +314,52 @@ describe('metadata conversion', () => {
       /The metadata item at 1: Invalid date format: 05\/01\/2024/,
     );
   });
+
+  // What the run gave when it made a row of every item and then kept the last row of each batch code.
+  function everyRowThenLastOfCode(items: readonly unknown[]): ProductMetadataV1[] {
+    const rows = convertItems(items, (value) => toAppMetadata(value, runAt));
+    const last = new Map(rows.map((row, i) => [row.batchCode, i]));
+    return rows.filter((row, i) => last.get(row.batchCode) === i);
+  }
+  const outcome = (convert: () => ProductMetadataV1[]) => {
+    try {
+      return { rows: convert() };
+    } catch (error) {
+      return { kind: (error as Error).constructor, message: (error as Error).message };
+    }
+  };
+  const dated = (manufacturingDate: string) => ({ extendedAttributes: { manufacturingDate } });
+  it.each([
+    ['no code repeated', [item('A'), item('B')]],
+    [
+      'codes repeated, the replacing items differing',
+      [
+        item('A'),
+        item('B', dated('2024-01-05')),
+        item('A', { packPtr: 2 }),
+        item('B'),
+        item('A', dated('2024-01-05T10:00:00Z')),
+      ],
+    ],
+    [
+      'a missing and a null code are one code, the empty one',
+      [{ packPtr: 1 }, item('A'), { skuCode: null, packPtr: 2 }],
+    ],
+    ['a bad item that a later one replaces', [item('A'), item('B', { tax: 'GST' }), item('B')]],
+    [
+      'a bad date that a later item replaces',
+      [item('A', dated('05/01/2024')), item('A', dated('2024-01-05'))],
+    ],
+    ['an item that is no object, after a replaced bad one', [item('A', { packPtr: '1' }), 'A', item('A')]],
+    ['a code that is no text', [item('A'), { skuCode: 7 }, item('A')]],
+    ['two bad items: the first is named', [item('A'), item('A', { mrp: 'x' }), item('A', { supplier: 1 })]],
+  ])(
+    'keeping only the last item of each code gives the rows and failures of every row made: %s',
+    (_label, items) => {
+      const expected = outcome(() => everyRowThenLastOfCode(items));
+      expect(outcome(() => lastAppMetadataOfEachCode(items, runAt, dateTextsOfRun()))).toEqual(expected);
+    },
+  );
 
   it("the browser build takes the item's own date and button description and leaves out a missing group", () => {
     const record = toWebMetadata(

@@ -2,16 +2,8 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../app/product_metadata_v1';
 import type { ObjectStore } from '../../../../db/store/object_store';
 import { openStoreOf } from '../../../../db/loaders/answer_values';
-import { convertItems, dateTextsOfRun, toAppMetadata } from './metadata_items';
+import { dateTextsOfRun, lastAppMetadataOfEachCode, toAppMetadata } from './metadata_items';
 import { ProductMetadataService, supplierItemsPath } from './product_metadata_service';
-
-/** The last row of each batch code, in the order of those last rows. */
-function lastOfEachBatchCode(rows: readonly ProductMetadataV1[]): readonly ProductMetadataV1[] {
-  const last = new Map<string, number>();
-  for (let i = 0; i < rows.length; i++) last.set(rows[i]!.batchCode, i);
-  if (last.size === rows.length) return rows;
-  return rows.filter((row, i) => last.get(row.batchCode) === i);
-}
 
 /** Suppliers after the third are never asked for. */
 const maxSuppliers = 3;
@@ -22,10 +14,8 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
     const store = openStoreOf(this.databaseService);
     const suppliers = await this.environment.suppliers.getSuppliers();
     const items = await this.fetchItems(this.firstPaths(suppliers));
-    // The batch code is unique: of the rows of one code only the last stays, where the box would keep it, so
-    // the others are left out before the write rather than put and replaced (the answers repeat about a third
-    // of their codes). The rows held for the product join are then exactly the box's.
-    const rows = lastOfEachBatchCode(this.toRows(items));
+    // The rows held for the product join are exactly the box's: no two share a batch code.
+    const rows = this.toRows(items);
     const box = store.box(ProductMetadataV1Entity);
     const written = this.replaceRows(store, rows);
     // The version the write itself left, read before anything else can write the box.
@@ -52,10 +42,12 @@ export class ProductMetadataServiceApp extends ProductMetadataService {
     });
   }
 
+  /**
+   * The rows to store: the batch code is unique, so of the items of one code only the last one's, where the
+   * box would keep it, rather than rows put only to be replaced.
+   */
   toRows(items: readonly unknown[]): ProductMetadataV1[] {
-    const now = this.environment.clock.now();
-    const dates = dateTextsOfRun();
-    return convertItems(items, (item) => toAppMetadata(item, now, dates));
+    return lastAppMetadataOfEachCode(items, this.environment.clock.now(), dateTextsOfRun());
   }
 
   /** A new row (id 0) from one item of an answer. */
