@@ -130,21 +130,15 @@ export const copyOfLine = ((): ((line: CatalogueUI) => CatalogueUI) => {
   )(CatalogueUI) as (line: CatalogueUI) => CatalogueUI;
 })();
 
-/** The lower-cased search text: nine parts joined by "~~", empty parts included. */
+/**
+ * The lower-cased search text: nine parts joined by "~~", empty parts included, a part of null as empty (as
+ * a join takes it). One template rather than a joined list: it runs once per product of a preparation.
+ */
 export function suggestionTextOf(line: CatalogueUI): string {
-  return [
-    line.description,
-    line.batchCode,
-    line.marketSkuCode,
-    line.skuCode,
-    line.brand,
-    line.category,
-    line.subCategory,
-    line.buttonDescriptionV1 ?? '',
-    line.groupIdV1,
-  ]
-    .join('~~')
-    .toLowerCase();
+  const l = line as { readonly [K in keyof CatalogueUI]: CatalogueUI[K] | null | undefined };
+  return `${l.description ?? ''}~~${l.batchCode ?? ''}~~${l.marketSkuCode ?? ''}~~${l.skuCode ?? ''}~~${
+    l.brand ?? ''
+  }~~${l.category ?? ''}~~${l.subCategory ?? ''}~~${l.buttonDescriptionV1 ?? ''}~~${l.groupIdV1 ?? ''}`.toLowerCase();
 }
 
 /** A price entry of the outlet price map. */

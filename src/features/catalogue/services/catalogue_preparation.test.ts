@@ -22,6 +22,7 @@ import {
   applyOutletPrice,
   copyOfLine,
   getCasePtr,
+  suggestionTextOf,
   toCatalogueUI,
   type PriceEntry,
 } from './catalogue_enrichment';
@@ -120,6 +121,37 @@ describe('a new line of a product', () => {
     expect(copy).toBeInstanceOf(CatalogueUI);
     expect(copy).toEqual({ ...line, similarityScore: null });
     expect(copy.images).not.toBe(line.images);
+  });
+
+  it.each<[string, Partial<Record<keyof CatalogueUI, unknown>>, string]>([
+    [
+      'every part, lower-cased',
+      {
+        description: 'Green TEA 1L',
+        batchCode: 'B1',
+        marketSkuCode: 'M1',
+        skuCode: 'S1',
+        brand: 'Leaf',
+        category: 'Tea',
+        subCategory: 'ÉCLAIR',
+        buttonDescriptionV1: 'Add',
+        groupIdV1: 'G1',
+      },
+      'green tea 1l~~b1~~m1~~s1~~leaf~~tea~~éclair~~add~~g1',
+    ],
+    [
+      'parts of null or nothing as empty ones',
+      {
+        description: null,
+        batchCode: 'B1',
+        marketSkuCode: undefined,
+        buttonDescriptionV1: null,
+        groupIdV1: null,
+      },
+      '~~b1~~~~a~~~~tea~~~~~~',
+    ],
+  ])('has a search text of nine parts joined by "~~": %s', (_what, fields, text) => {
+    expect(suggestionTextOf(Object.assign(toCatalogueUI(product('A'), now), fields))).toBe(text);
   });
 
   it.each([

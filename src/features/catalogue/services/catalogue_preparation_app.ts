@@ -1,13 +1,12 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { AdditionalSchemesV1Entity } from '../data/app/additional_schemes_v1';
-import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
+import { CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { OutletWiseProductInfoEntity } from '../data/app/outletwise_product_info';
 import { ProductAttributesEntity } from '../data/app/product_attributes';
 import { RangeProgramV1Entity } from '../data/app/range_program_v1';
 import { StockQuantityV1Entity } from '../data/app/stock_quantity_v1';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
-import type { RecordMap } from '../../../models/map_readers';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
 import type { CatalogueUI } from '../models/catalogue_ui';
 import type { NewProductLine } from '../repository/product_repository';
@@ -31,7 +30,7 @@ import {
   TransformationError,
   type CataloguePreparationDependencies,
 } from './catalogue_preparation';
-import { changedLines } from './stored_lines';
+import { changedLines, storedLine } from './stored_lines';
 
 /** A product's line before any outlet's data, with what the outlet's filter and price map read of it. */
 type OutletFreeLine = NewProductLine;
@@ -42,13 +41,6 @@ interface OutletFreeCatalogue {
   readonly ranks: ReadonlyMap<string, number>;
   /** Kept for the next visit, so a preparation works on copies of its lines. */
   readonly kept: boolean;
-}
-
-/** The stored form of a line. Read from the line itself: its map form is its own fields. */
-function storedLine(line: CatalogueUI): CatalogueV1 {
-  const row = CatalogueV1.fromMap(line as unknown as RecordMap);
-  row.itemDescV1 = line.itemDescV1;
-  return row;
 }
 
 /**

@@ -1,8 +1,74 @@
-/** Which prepared lines a preparation has to write over the stored ones. */
+/** How a preparation stores its lines, and which of them it has to write over the stored ones. */
+import { everyFieldSet } from '../../../db/models/define_record';
+import type { RecordMap } from '../../../models/map_readers';
 import { catalogueRecord, CatalogueV1 } from '../data/app/catalogue_v1';
 import { CatalogueUI } from '../models/catalogue_ui';
 
 const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/** The stored form of a line as `CatalogueV1.fromMap` reads it, with the line's item description. */
+function convertedLine(line: CatalogueUI): CatalogueV1 {
+  const row = CatalogueV1.fromMap(line as unknown as RecordMap);
+  row.itemDescV1 = line.itemDescV1;
+  return row;
+}
+
+/** A test, as source text, that a value is present and of the kind: what every reader takes as it stands. */
+const ofKind: Readonly<Record<string, (x: string) => string>> = {
+  string: (x) => `typeof ${x} === 'string'`,
+  int: (x) => `Number.isSafeInteger(${x})`,
+  double: (x) => `Number.isFinite(${x})`,
+  bool: (x) => `typeof ${x} === 'boolean'`,
+  date: (x) => `${x} instanceof Date && !Number.isNaN(${x}.getTime())`,
+  stringList: (x) => `texts(${x})`,
+};
+
+/** What the kind's default reader gives for a missing key, as source text; the other kinds have none here. */
+const absentSource: Readonly<Record<string, string>> = { string: "''", int: '0', double: '0', bool: 'false' };
+
+/**
+ * The stored form of a line: what `convertedLine` gives, copied field by field where every value is one
+ * that conversion takes as it stands (present and of its field's kind, or missing where the field's
+ * reader has a plain default) and converted otherwise, so a line of another kind fails with conversion's
+ * own message. The record holds the line's own dates and image list, not copies: it only goes to the
+ * store, which encodes them. Generated from the map form's keys (checked as identifiers): it runs over
+ * every field of every line of a preparation, where the conversion's call per field cost four times as
+ * much.
+ */
+export const storedLine = ((): ((line: CatalogueUI) => CatalogueV1) => {
+  const fields = catalogueRecord.fields as Record<
+    string,
+    { kind: string; optional?: boolean; nullable?: boolean; read?: unknown }
+  >;
+  const parts = catalogueRecord.mapKeys.map((name) => {
+    if (!identifier.test(name)) throw new TypeError('A catalogue field is no identifier');
+    const { kind, optional, nullable, read } = name === 'id' ? { kind: 'int' } : fields[name]!;
+    const test = ofKind[kind];
+    if (!test) throw new TypeError(`No test of a catalogue field of kind ${kind}`);
+    // An own reader decides what a missing key reads as; an unsettable field holds null, as conversion gives.
+    const absent = optional || nullable ? 'null' : read === undefined ? absentSource[kind] : undefined;
+    const missing = absent === undefined ? 'return slow(l);' : `r.${name} = ${absent};`;
+    return `v = l.${name}; if (${test('v')}) r.${name} = v; else if (v === undefined || v === null) { ${missing} } else return slow(l);`;
+  });
+  // The fields outside the map form keep the defaults a new record holds, as conversion leaves them; a
+  // record made for a conversion that sets every field holds null in place of a date or a list.
+  const mapKeys = new Set<string>(catalogueRecord.mapKeys);
+  const outside = Object.keys(fields).filter((name) => !mapKeys.has(name));
+  if (outside.some((name) => fields[name]!.kind === 'date' || fields[name]!.kind === 'stringList'))
+    throw new TypeError('A catalogue field outside the map form has no plain default');
+  const texts = (x: unknown): boolean => {
+    if (!Array.isArray(x)) return false;
+    for (let i = 0; i < x.length; i++) if (typeof x[i] !== 'string') return false;
+    return true;
+  };
+  return new Function(
+    'Line',
+    'blank',
+    'slow',
+    'texts',
+    `return (l) => { const r = new Line(blank); let v; ${parts.join(' ')} r.itemDescV1 = l.itemDescV1; return r; };`,
+  )(CatalogueV1, everyFieldSet, convertedLine, texts) as (line: CatalogueUI) => CatalogueV1;
+})();
 
 type SameLine = (stored: CatalogueV1, line: CatalogueUI) => boolean;
 
