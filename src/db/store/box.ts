@@ -149,10 +149,11 @@ export class Box<T extends StoredRecord> {
     }
     // Encode before changing anything, so a record that cannot be stored leaves the box as it was.
     const row: StoredRow = encodeRecord(schema, record, id);
-    for (const slot of rows.uniqueSlots) {
-      const value = row[slot];
+    const uniqueSlots = rows.uniqueSlots;
+    for (let n = 0; n < uniqueSlots.length; n++) {
+      const value = row[uniqueSlots[n]!];
       if (value === undefined) continue;
-      const holder = rows.uniqueHolder(slot, value);
+      const holder = rows.uniqueHolder(n, value);
       if (holder !== undefined && holder !== id) {
         writes.removing(holder);
         rows.deleteRow(holder);

@@ -195,29 +195,33 @@ describe('rollback of writes made after a clear', () => {
 });
 
 describe('what a replace gives storage', () => {
-  it('a replace of an empty box gives the same batch as the puts alone', async () => {
-    const rows = () => [
-      item({ name: 'a', batchCode: 'K' }),
-      item({ name: 'b' }),
-      item({ name: 'c', batchCode: 'K' }),
-      item({ name: 'd', batchCode: 'D' }),
-    ];
-    const replaced = await opened(false);
-    await replaced.store.runInTransaction(() => {
-      void replaced.box.removeAll();
-      void replaced.box.putMany(rows());
-      void replaced.box.remove(2);
-      void replaced.store.box(OwnerEntity).put({ id: 0, name: 'o' });
-    });
-    const plain = await opened(false);
-    await plain.store.runInTransaction(() => {
-      void plain.box.putMany(rows());
-      void plain.box.remove(2);
-      void plain.store.box(OwnerEntity).put({ id: 0, name: 'o' });
-    });
-    expect(replaced.persistence.batches).toEqual(plain.persistence.batches);
-    expect(replaced.persistence.batches[0]!.boxes[0]).toMatchObject({ clear: false, removed: [1, 2] });
-  });
+  it.each([
+    ['new rows only', false, { clear: false, removed: [] }],
+    ['a row replaced by its unique value and one removed', true, { clear: false, removed: [1, 2] }],
+  ])(
+    'a replace of an empty box, %s, gives the same batch as the writes alone',
+    async (_, edits, expected) => {
+      const rows = () => [
+        item({ name: 'a', batchCode: 'K' }),
+        item({ name: 'b' }),
+        item({ name: 'c', batchCode: edits ? 'K' : 'C' }),
+        item({ name: 'd', batchCode: 'D' }),
+      ];
+      const write = async (replace: boolean) => {
+        const { store, persistence, box } = await opened(false);
+        await store.runInTransaction(() => {
+          if (replace) void box.removeAll();
+          void box.putMany(rows());
+          if (edits) void box.remove(2);
+          void store.box(OwnerEntity).put({ id: 0, name: 'o' });
+        });
+        return persistence.batches;
+      };
+      const replaced = await write(true);
+      expect(replaced).toEqual(await write(false));
+      expect(replaced[0]!.boxes[0]).toMatchObject(expected);
+    },
+  );
 
   it('clearing an empty box, alone or twice, writes nothing and tells no listener', async () => {
     const { store, persistence, box } = await opened(false);

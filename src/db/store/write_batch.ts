@@ -116,6 +116,8 @@ const noop = () => {};
  */
 class TouchedIds {
   clear = false;
+  /** The box holds exactly the rows the batch put, none of which it removed or replaced. */
+  onlyPut = false;
   readonly ids: number[] = [];
   private seen: Set<number> | null = null;
   private last = -1;
@@ -140,6 +142,28 @@ class TouchedIds {
     this.ids.length = 0;
     this.seen = null;
   }
+
+  /**
+   * The writes to a box that was empty before them. A replace's rows as a rule have new ids, rising, and
+   * replace nothing: the box then holds exactly those rows, and no id needs looking up.
+   */
+  addAfterEmpty(writes: readonly (StoredRow | number)[]): void {
+    if (this.clear) return;
+    if (this.ids.length === 0 && risingRows(writes)) {
+      this.onlyPut = true;
+      return;
+    }
+    for (const write of writes) this.add(typeof write === 'number' ? write : rowId(write));
+  }
+}
+
+function risingRows(writes: readonly (StoredRow | number)[]): boolean {
+  let last = -1;
+  for (const write of writes) {
+    if (typeof write === 'number' || rowId(write) <= last) return false;
+    last = rowId(write);
+  }
+  return true;
 }
 
 /** The undo of each row, for a box not cleared in the batch. */
@@ -290,14 +314,14 @@ export class WriteBatch {
       }
       if (!(entry instanceof ClearedBox)) c!.add(entry.id);
       else if (!silent) c!.clearAll();
-      else for (const write of entry.writes) c!.add(typeof write === 'number' ? write : rowId(write));
+      else c!.addAfterEmpty(entry.writes);
     }
     this.sealedBoxes = new Set(perBox.keys());
     this.changes = [];
     for (const [box, c] of perBox) {
       const put: StoredRow[] = [];
       const removed: number[] = [];
-      if (c.clear) {
+      if (c.clear || c.onlyPut) {
         // Cleared in this batch: what the box holds now is exactly what the batch put after the clear.
         for (const row of box.rowsInAnyOrder()) put.push(row);
       } else {
