@@ -4,7 +4,7 @@
  * settles when the write is durable.
  */
 import type { BoxRows, Listener } from './box_rows';
-import { decodeRow, encodeRecord, type StoredRow } from './field_kinds';
+import { codecOf, type RowCodec, type StoredRow } from './field_kinds';
 import { ConditionBuilder, Query, type Condition, type QueryHost } from './query';
 import type { EntitySchema, StoredRecord } from './schema';
 import type { BoxWrites, WriteBatch } from './write_batch';
@@ -17,6 +17,7 @@ export interface BoxHost {
 
 export class Box<T extends StoredRecord> {
   private readonly queryHost: QueryHost<T>;
+  private rowCodec: RowCodec | undefined;
 
   /** @internal */
   constructor(
@@ -28,7 +29,7 @@ export class Box<T extends StoredRecord> {
     this.queryHost = {
       rows,
       ensureOpen: () => host.ensureOpen(),
-      decode: (row) => decodeRow(schema, row),
+      decode: (row) => this.decode(row),
       removeIds: (ids) => this.removeMany(ids),
     };
   }
@@ -36,7 +37,7 @@ export class Box<T extends StoredRecord> {
   get(id: number): T | null {
     this.host.ensureOpen();
     const row = this.rows.get(id);
-    return row ? decodeRow(this.schema, row) : null;
+    return row ? this.decode(row) : null;
   }
 
   /** One entry per id, null where there is no object. */
@@ -44,7 +45,7 @@ export class Box<T extends StoredRecord> {
     this.host.ensureOpen();
     return ids.map((id) => {
       const row = this.rows.get(id);
-      return row ? decodeRow(this.schema, row) : null;
+      return row ? this.decode(row) : null;
     });
   }
 
@@ -52,7 +53,7 @@ export class Box<T extends StoredRecord> {
   getAll(): T[] {
     this.host.ensureOpen();
     const out: T[] = [];
-    for (const row of this.rows.ordered()) out.push(decodeRow(this.schema, row));
+    for (const row of this.rows.ordered()) out.push(this.decode(row));
     return out;
   }
 
@@ -127,6 +128,15 @@ export class Box<T extends StoredRecord> {
     return this.rows.version;
   }
 
+  /** Made at the first row converted: most boxes of a session are never read or written. */
+  private codec(): RowCodec {
+    return (this.rowCodec ??= codecOf(this.schema));
+  }
+
+  private decode(row: StoredRow): T {
+    return this.codec().decode(row) as T;
+  }
+
   private putOne(writes: BoxWrites, record: T): number {
     const { schema, rows } = this;
     let id = record.id;
@@ -148,7 +158,7 @@ export class Box<T extends StoredRecord> {
       );
     }
     // Encode before changing anything, so a record that cannot be stored leaves the box as it was.
-    const row: StoredRow = encodeRecord(schema, record, id);
+    const row: StoredRow = this.codec().encode(record, id);
     const uniqueSlots = rows.uniqueSlots;
     for (let n = 0; n < uniqueSlots.length; n++) {
       const value = row[uniqueSlots[n]!];
