@@ -173,8 +173,8 @@ const emptySource: Readonly<Record<FieldKind, string>> = {
 function compiledRowCodec(schema: EntitySchema): RowCodec | null {
   const fields = schema.fields;
   if (fields.some((f) => !identifier.test(f.name) || f.name === '__proto__')) return null;
-  // The common case of each kind inline (a value already in stored form); anything else goes through
-  // `encodeField`, so the result is the same.
+  // The common case of each kind inline (a value already in stored form, or a Date, whose time is whole or
+  // NaN); anything else goes through `encodeField`, so the result is the same.
   const encodeParts = fields.map((f, i) => {
     const absent = f.optional ? 'undefined' : JSON.stringify(fieldKinds[f.kind].storedDefault());
     const other = `enc(fields[${i}], v)`;

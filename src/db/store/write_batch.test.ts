@@ -167,6 +167,20 @@ describe('rollback of writes made after a clear', () => {
     expect(persistence.storedRows(name, 'Item').map((r) => [r.id, r.name, r.batchCode])).toEqual(rowsOf(box));
   });
 
+  it('an index built before a failed replace follows the writes after it', async () => {
+    const { store, box } = await opened(true);
+    const byBrand = () => box.query((c) => c.equal('brand', 'B')).findIds();
+    expect(byBrand()).toEqual([]);
+    await expect(
+      store.runInTransaction(() => {
+        void box.removeAll();
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    await box.put(item({ name: 'b', brand: 'B' }));
+    expect(byBrand()).toEqual([3]);
+  });
+
   it('application-assigned ids after a clear roll back and persist like any others', async () => {
     const { store, persistence, name } = await opened(false);
     const surveys = store.box(SurveyEntity);
