@@ -4,10 +4,10 @@
  * settles when the write is durable.
  */
 import type { BoxRows, Listener } from './box_rows';
-import { decodeRow, encodeRecord, type StoredRow } from './field_kinds';
+import { codecOf, type RowCodec, type StoredRow } from './field_kinds';
 import { ConditionBuilder, Query, type Condition, type QueryHost } from './query';
 import type { EntitySchema, StoredRecord } from './schema';
-import type { WriteBatch } from './write_batch';
+import type { BoxWrites, WriteBatch } from './write_batch';
 
 /** What a box needs from its store. */
 export interface BoxHost {
@@ -17,6 +17,7 @@ export interface BoxHost {
 
 export class Box<T extends StoredRecord> {
   private readonly queryHost: QueryHost<T>;
+  private rowCodec: RowCodec | undefined;
 
   /** @internal */
   constructor(
@@ -28,7 +29,7 @@ export class Box<T extends StoredRecord> {
     this.queryHost = {
       rows,
       ensureOpen: () => host.ensureOpen(),
-      decode: (row) => decodeRow(schema, row),
+      decode: (row) => this.decode(row),
       removeIds: (ids) => this.removeMany(ids),
     };
   }
@@ -36,7 +37,7 @@ export class Box<T extends StoredRecord> {
   get(id: number): T | null {
     this.host.ensureOpen();
     const row = this.rows.get(id);
-    return row ? decodeRow(this.schema, row) : null;
+    return row ? this.decode(row) : null;
   }
 
   /** One entry per id, null where there is no object. */
@@ -44,7 +45,7 @@ export class Box<T extends StoredRecord> {
     this.host.ensureOpen();
     return ids.map((id) => {
       const row = this.rows.get(id);
-      return row ? decodeRow(this.schema, row) : null;
+      return row ? this.decode(row) : null;
     });
   }
 
@@ -52,7 +53,7 @@ export class Box<T extends StoredRecord> {
   getAll(): T[] {
     this.host.ensureOpen();
     const out: T[] = [];
-    for (const row of this.rows.ordered()) out.push(decodeRow(this.schema, row));
+    for (const row of this.rows.ordered()) out.push(this.decode(row));
     return out;
   }
 
@@ -81,22 +82,26 @@ export class Box<T extends StoredRecord> {
    * is set on `record` at once. Resolves to the id.
    */
   put(record: T): Promise<number> {
-    return this.host.write((batch) => this.putOne(batch, record));
+    return this.host.write((batch) => this.putOne(batch.writesTo(this.rows), record));
   }
 
   putMany(records: readonly T[]): Promise<number[]> {
-    return this.host.write((batch) => records.map((r) => this.putOne(batch, r)));
+    return this.host.write((batch) => {
+      const writes = batch.writesTo(this.rows);
+      return records.map((r) => this.putOne(writes, r));
+    });
   }
 
   /** Resolves to the number removed (0 or 1). */
   remove(id: number): Promise<number> {
-    return this.host.write((batch) => this.removeOne(batch, id));
+    return this.host.write((batch) => this.removeOne(batch.writesTo(this.rows), id));
   }
 
   removeMany(ids: readonly number[]): Promise<number> {
     return this.host.write((batch) => {
       let n = 0;
-      for (const id of ids) n += this.removeOne(batch, id);
+      const writes = batch.writesTo(this.rows);
+      for (const id of ids) n += this.removeOne(writes, id);
       return n;
     });
   }
@@ -105,7 +110,9 @@ export class Box<T extends StoredRecord> {
   removeAll(): Promise<number> {
     return this.host.write((batch) => {
       const n = this.rows.size;
-      if (n > 0) batch.recordClear(this.rows, this.rows.takeAll());
+      // An empty box is cleared too, unless the batch cleared it already: the writes that follow, as a
+      // replace's on a fresh install, then need no undo per row.
+      if (n > 0 || !batch.isCleared(this.rows)) batch.recordClear(this.rows, this.rows.takeAll());
       return n;
     });
   }
@@ -121,7 +128,16 @@ export class Box<T extends StoredRecord> {
     return this.rows.version;
   }
 
-  private putOne(batch: WriteBatch, record: T): number {
+  /** Made at the first row converted: most boxes of a session are never read or written. */
+  private codec(): RowCodec {
+    return (this.rowCodec ??= codecOf(this.schema));
+  }
+
+  private decode(row: StoredRow): T {
+    return this.codec().decode(row) as T;
+  }
+
+  private putOne(writes: BoxWrites, record: T): number {
     const { schema, rows } = this;
     let id = record.id;
     if (id === undefined || id === null) {
@@ -142,30 +158,31 @@ export class Box<T extends StoredRecord> {
       );
     }
     // Encode before changing anything, so a record that cannot be stored leaves the box as it was.
-    const row: StoredRow = encodeRecord(schema, record, id);
-    for (const slot of rows.uniqueSlots) {
-      const value = row[slot];
+    const row: StoredRow = this.codec().encode(record, id);
+    const uniqueSlots = rows.uniqueSlots;
+    for (let n = 0; n < uniqueSlots.length; n++) {
+      const value = row[uniqueSlots[n]!];
       if (value === undefined) continue;
-      const holder = rows.uniqueHolder(slot, value);
+      const holder = rows.uniqueHolder(n, value);
       if (holder !== undefined && holder !== id) {
-        batch.recordRow(rows, holder);
+        writes.removing(holder);
         rows.deleteRow(holder);
       }
     }
     if (isNew) {
-      batch.recordRow(rows, id, record, record.id);
+      writes.putting(id, row, record);
       rows.nextId = id + 1;
       record.id = id;
     } else {
-      batch.recordRow(rows, id);
+      writes.putting(id, row);
     }
     rows.setRow(id, row);
     return id;
   }
 
-  private removeOne(batch: WriteBatch, id: number): number {
+  private removeOne(writes: BoxWrites, id: number): number {
     if (!this.rows.has(id)) return 0;
-    batch.recordRow(this.rows, id);
+    writes.removing(id);
     this.rows.deleteRow(id);
     return 1;
   }

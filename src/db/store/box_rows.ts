@@ -35,10 +35,12 @@ export class BoxRows {
   private inOrder = true;
   private lastKey = 0;
   private readonly indexes: FieldIndex[];
+  /** The indexes that have a map, which every write keeps: a box has many indexes seldom read. */
+  private kept: FieldIndex[];
   private readonly indexByField = new Map<string, FieldIndex>();
   /** Slots of the unique fields. */
   readonly uniqueSlots: readonly number[];
-  private readonly uniqueBySlot: ReadonlyMap<number, FieldIndex>;
+  private readonly unique: readonly FieldIndex[];
   nextId: number;
   version = 0;
   readonly listeners = new Set<Listener>();
@@ -56,9 +58,9 @@ export class BoxRows {
         map: f.index === 'unique' ? new Map() : null,
       }));
     for (const index of this.indexes) this.indexByField.set(index.field, index);
-    const unique = this.indexes.filter((i) => i.kind === 'unique');
-    this.uniqueSlots = unique.map((i) => i.slot);
-    this.uniqueBySlot = new Map(unique.map((i) => [i.slot, i]));
+    this.unique = this.indexes.filter((i) => i.kind === 'unique');
+    this.uniqueSlots = this.unique.map((i) => i.slot);
+    this.kept = [...this.unique];
     const rows = loaded.rows.slice().sort((a, b) => rowId(a) - rowId(b));
     for (const row of rows) this.setRow(rowId(row), row);
     const maxId = rows.length > 0 ? rowId(rows[rows.length - 1]!) : 0;
@@ -129,6 +131,7 @@ export class BoxRows {
     };
     this.rows = new Map();
     for (const index of this.indexes) index.map = index.kind === 'unique' ? new Map() : null;
+    this.kept = [...this.unique];
     this.inOrder = true;
     this.lastKey = 0;
     return snapshot;
@@ -138,6 +141,7 @@ export class BoxRows {
   restore(snapshot: BoxSnapshot): void {
     this.rows = snapshot.rows;
     this.indexes.forEach((index, i) => (index.map = snapshot.maps[i]!));
+    this.kept = this.indexes.filter((index) => index.map);
     this.inOrder = snapshot.inOrder;
     this.lastKey = snapshot.lastKey;
   }
@@ -157,24 +161,25 @@ export class BoxRows {
     if (!index.map) {
       index.map = new Map();
       for (const row of this.rows.values()) indexRow(index, row);
+      this.kept.push(index);
     }
     const hit = index.map.get(value);
     if (hit === undefined) return [];
     return typeof hit === 'number' ? [hit] : hit;
   }
 
-  /** The id holding `value` in the unique field at `slot`. */
-  uniqueHolder(slot: number, value: StoredValue): number | undefined {
-    return this.uniqueBySlot.get(slot)?.map?.get(value) as number | undefined;
+  /** The id holding `value` in the `n`th unique field (of `uniqueSlots`). */
+  uniqueHolder(n: number, value: StoredValue): number | undefined {
+    return this.unique[n]!.map!.get(value) as number | undefined;
   }
 
   private index(row: StoredRow): void {
-    for (const index of this.indexes) if (index.map) indexRow(index, row);
+    for (const index of this.kept) indexRow(index, row);
   }
 
   private unindex(row: StoredRow): void {
     const id = rowId(row);
-    for (const index of this.indexes) {
+    for (const index of this.kept) {
       const value = row[index.slot];
       if (value === undefined || !index.map) continue;
       const hit = index.map.get(value);

@@ -106,7 +106,7 @@ describe('field kinds', () => {
       int: [3.9, '7', NaN, 2 ** 40, -0],
       double: ['2.5', NaN],
       bool: ['yes', 1],
-      date: [1.7, '5'],
+      date: [1.7, '5', new Date(Number.NaN)],
       stringList: [['a', 5], 'x'],
       relation: [2 ** 40, '3'],
     };

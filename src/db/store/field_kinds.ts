@@ -109,14 +109,15 @@ export function decodeRow<T extends StoredRecord>(schema: EntitySchema<T>, row: 
   return codecOf(schema).decode(row) as T;
 }
 
-interface RowCodec {
+export interface RowCodec {
   encode(record: object, id: number): StoredRow;
   decode(row: StoredRow): StoredRecord;
 }
 
 const rowCodecs = new WeakMap<EntitySchema, RowCodec>();
 
-function codecOf(schema: EntitySchema): RowCodec {
+/** The conversions of one entity's rows, for a caller that converts many rows of it. */
+export function codecOf(schema: EntitySchema): RowCodec {
   let codec = rowCodecs.get(schema);
   if (!codec) {
     codec = compiledRowCodec(schema) ?? loopRowCodec(schema);
@@ -172,8 +173,8 @@ const emptySource: Readonly<Record<FieldKind, string>> = {
 function compiledRowCodec(schema: EntitySchema): RowCodec | null {
   const fields = schema.fields;
   if (fields.some((f) => !identifier.test(f.name) || f.name === '__proto__')) return null;
-  // The common case of each kind inline (a value already in stored form); anything else goes through
-  // `encodeField`, so the result is the same.
+  // The common case of each kind inline (a value already in stored form, or a Date, whose time is whole or
+  // NaN); anything else goes through `encodeField`, so the result is the same.
   const encodeParts = fields.map((f, i) => {
     const absent = f.optional ? 'undefined' : JSON.stringify(fieldKinds[f.kind].storedDefault());
     const other = `enc(fields[${i}], v)`;
@@ -186,7 +187,9 @@ function compiledRowCodec(schema: EntitySchema): RowCodec | null {
             ? `typeof v === 'number' && (v | 0) === v ? v : ${other}`
             : f.kind === 'bool'
               ? 'v === true'
-              : other;
+              : f.kind === 'date'
+                ? `v instanceof Date ? ((t = v.getTime()) === t ? t : 0) : ${other}`
+                : other;
     return `v = r.${f.name}; row[${f.slot}] = v === undefined || v === null ? ${absent} : ${present};`;
   });
   const decodeParts = fields.map((f) => {
@@ -199,7 +202,7 @@ function compiledRowCodec(schema: EntitySchema): RowCodec | null {
     'enc',
     'create',
     `return {
-      encode(r, id) { const row = new Array(${fields.length + 1}); let v; row[0] = id; ${encodeParts.join(' ')} return row; },
+      encode(r, id) { const row = new Array(${fields.length + 1}); let v, t; row[0] = id; ${encodeParts.join(' ')} return row; },
       decode(row) { const r = create(); let v; ${decodeParts.join(' ')} r.id = row[0]; return r; },
     };`,
   )(fields, encodeField, schema.create) as RowCodec;
