@@ -66,7 +66,7 @@ const schemesKey = 'schemes';
  * takes the two alike. A thousand lines before the home shows need no map each.
  */
 export function storedCatalogueLine(row: CatalogueV1, now: () => Date): CatalogueUI {
-  return CatalogueUI.fromMap(row, now);
+  return CatalogueUI.fromMap(row as unknown as Readonly<Record<string, unknown>>, now);
 }
 
 /** The view record of a stored row, through the row's map form. */

@@ -23,6 +23,7 @@ import {
   type JsonObject,
 } from '../../../../db/loaders/paged_answers';
 import { replaceAllRows } from '../../../../db/loaders/stored_rows';
+import { isJsonObject } from '../../../../db/loaders/answer_values';
 
 export const additionalSchemesLoaderName = 'AdditionalSchemesLoader';
 export const visibleSchemePath = '/v1/query/VisibleScheme';
@@ -104,7 +105,10 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
     // Products are read once the answer is in, so the rows follow the products stored now. Only the codes
     // the answer names are looked up, so only their products are mapped: most products have none.
     const wanted = new Set<string>();
-    for (const item of items) if (typeof item['MSKU'] === 'string') wanted.add(item['MSKU']);
+    for (const item of items) {
+      const sku = isJsonObject(item) ? item['MSKU'] : undefined;
+      if (typeof sku === 'string') wanted.add(sku);
+    }
     const query = store.box(ProductV1Entity).query();
     const batchCodes = query.property('batchCode');
     const products: { marketSkuCode: string; batchCode: string }[] = [];
