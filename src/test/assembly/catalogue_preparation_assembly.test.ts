@@ -20,6 +20,8 @@ import { FavouriteSkus, FavouriteProductUI } from '../../features/favourites';
 import { UserServices } from '../../features/user/services/user_services';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { configureDependencies } from '../../injection';
+import { WrittenMetadata } from '../../features/catalogue/data/product_metadata/written_metadata';
+import { WrittenProducts } from '../../features/catalogue/data/product/written_products';
 import { devBackendModule, startTestBackend, testAppSettings, type TestBackend } from '../dev_backend';
 
 /**
@@ -118,7 +120,14 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
 
   it('phone build: the sync stores the outlet recommendations and prepares them into the catalogue', async () => {
     const app = await signedIn('app');
+    // Each loader's rows reach the next reader of the sync as written, not read back from the store.
+    const heldMetadata = vi.spyOn(app.get(WrittenMetadata), 'take');
+    const heldProducts = vi.spyOn(app.get(WrittenProducts), 'take');
     await app.get(SyncController).sync();
+    for (const held of [heldMetadata, heldProducts]) {
+      expect(held).toHaveBeenCalledOnce();
+      expect(held.mock.results[0]!.value).toEqual(expect.arrayContaining([expect.anything()]));
+    }
     // The product and the product-details loaders both read the whole list; the back end answers it once.
     const lists = backend.state.requests.filter((r) => r.method === 'GET' && r.path === '/products');
     expect(lists).toHaveLength(1);
