@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OutletUI } from '../../../models/outlet_ui';
 import { TaskRecommendationProvider } from '../providers/task_recommendation_provider';
+import { LazyMapWithPopup } from './lazy_map';
 import { LocateMyOutletButton, toMarkerUI } from './locate_my_outlet_button';
 import { SfaMapCard, mapFailedText } from './sfa_map_card';
 
 afterEach(cleanup);
+// Leaflet's first import can take longer than a find waits on a loaded machine; what is tested is the card.
+beforeAll(() => LazyMapWithPopup.preload(), 30_000);
 
 const translate = (k: string) => k;
 const pins = () => document.querySelectorAll('.outlet-map-pin');
