@@ -271,12 +271,15 @@ export class WriteBatch {
       }
       if (entry instanceof ClearedBox) {
         rebuild.delete(entry);
-        if (!entry.silent || entry.writes.length > 0) touched.add(entry.box);
+        if (entry.before) this.cleared.set(entry.box, entry.before);
+        else this.cleared.delete(entry.box);
+        // A clear of an empty box with nothing written after it changed nothing, and the batch does not
+        // count the box as its own (`seal`): a batch queued behind this one may have written to it since.
+        if (entry.silent && entry.writes.length === 0) continue;
+        touched.add(entry.box);
         entry.resetRecords(0);
         entry.box.restore(entry.snapshot);
         entry.box.nextId = entry.nextIdBefore;
-        if (entry.before) this.cleared.set(entry.box, entry.before);
-        else this.cleared.delete(entry.box);
         continue;
       }
       touched.add(entry.box);
