@@ -86,23 +86,33 @@ describe('ObjectStore.deferDurability', () => {
     await deferred.end();
   });
 
-  it('a failure of held writes keeps a durable write queued with them and stores it alone', async () => {
-    const { store, persistence, stored, items, posts } = await openDeferring();
-    await items.put(item({ name: 'old' }));
-    const deferred = store.deferDurability();
-    await store.runInTransaction(() => {
-      void items.removeAll();
-      void items.put(item({ name: 'synced' }));
-    });
-    persistence.failNextWrite(new DOMException('quota', 'QuotaExceededError'));
+  it.each([
+    ['', false],
+    [', also when the run cleared its empty box', true],
+  ])(
+    'a failure of held writes keeps a durable write queued with them and stores it alone%s',
+    async (_, clearsPosts) => {
+      const { store, persistence, stored, items, posts } = await openDeferring();
+      await items.put(item({ name: 'old' }));
+      const deferred = store.deferDurability();
+      await store.runInTransaction(() => {
+        void items.removeAll();
+        void items.put(item({ name: 'synced' }));
+        if (clearsPosts) void posts.removeAll();
+      });
+      persistence.failNextWrite(new DOMException('quota', 'QuotaExceededError'));
 
-    // Typed while the sync's writes wait: merged with them into the write that fails.
-    await expect(posts.put({ id: 0, body: 'order' })).resolves.toBe(1);
-    await expect(deferred.end()).rejects.toThrow('quota');
-    expect(items.getAll().map((i) => i.name)).toEqual(['old']);
-    expect(stored()).toEqual(['old']);
-    expect(persistence.storedRows(store.name, PostEntity.name)).toEqual([{ id: 1, body: 'order' }]);
-  });
+      // Typed while the sync's writes wait: merged with them into the write that fails.
+      await expect(posts.put({ id: 0, body: 'order' })).resolves.toBe(1);
+      await expect(deferred.end()).rejects.toThrow('quota');
+      expect(items.getAll().map((i) => i.name)).toEqual(['old']);
+      expect(stored()).toEqual(['old']);
+      expect(persistence.storedRows(store.name, PostEntity.name)).toEqual([{ id: 1, body: 'order' }]);
+      // Memory keeps the order too, so the next one gets a new id instead of overwriting it.
+      expect(posts.getAll()).toEqual([{ id: 1, body: 'order' }]);
+      await expect(posts.put({ id: 0, body: 'next' })).resolves.toBe(2);
+    },
+  );
 
   it('a durable write that touches what a failed write undoes fails with it', async () => {
     const { store, persistence, items, posts } = await openDeferring();

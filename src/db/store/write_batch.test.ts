@@ -1,16 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineEntity, type EntitySchema } from './schema';
+import type { EntitySchema } from './schema';
 import { MemoryPersistence } from './memory_persistence';
 import type { PersistenceBatch } from './persistence';
-import {
-  ItemEntity,
-  item,
-  openTestStore,
-  OwnerEntity,
-  SurveyEntity,
-  testEntities,
-  uniqueName,
-} from './testing/fixtures';
+import { ItemEntity, item, openTestStore, OwnerEntity, SurveyEntity } from './testing/fixtures';
 
 /** Keeps a copy of every batch given to storage. */
 class RecordingPersistence extends MemoryPersistence {
@@ -260,10 +252,9 @@ describe('what a replace gives storage', () => {
   });
 });
 
+// The same after a deferred run's failed storing: deferred_durability.test.ts.
 describe('a failed batch that cleared an empty box and wrote nothing there', () => {
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const rows = (box: { getAll(): { id: number; name?: string; body?: string }[] }) =>
-    box.getAll().map((r) => [r.id, r.name ?? r.body]);
 
   it('leaves the box to a batch queued behind it, in memory, in its next id and in storage', async () => {
     const persistence = new MemoryPersistence();
@@ -281,47 +272,12 @@ describe('a failed batch that cleared an empty box and wrote nothing there', () 
     release();
     await expect(failing).rejects.toThrow();
     await expect(queued).resolves.toBe(1);
-    expect(rows(items)).toEqual([[1, 'x']]);
+    expect(items.getAll().map((r) => [r.id, r.name])).toEqual([[1, 'x']]);
     await expect(items.put(item({ name: 'y' }))).resolves.toBe(2);
     await store.flush();
     expect(persistence.storedRows(name, 'Item').map((r) => [r.id, r.name])).toEqual([
       [1, 'x'],
       [2, 'y'],
-    ]);
-  });
-
-  it('keeps a durable write that came after it in a deferred run whose storing failed', async () => {
-    interface Post {
-      id: number;
-      body: string;
-    }
-    const PostEntity = defineEntity<Post>({
-      name: 'Post',
-      fields: { body: { kind: 'string' } },
-      durableWrites: true,
-    });
-    const persistence = new MemoryPersistence();
-    const name = uniqueName('deferred');
-    const { store } = await openTestStore(persistence, name, [...testEntities, PostEntity]);
-    const items = store.box(ItemEntity);
-    const posts = store.box(PostEntity);
-    await items.put(item({ name: 'old' }));
-    const deferred = store.deferDurability();
-    await store.runInTransaction(() => {
-      void items.removeAll();
-      void items.put(item({ name: 'synced' }));
-      void posts.removeAll();
-    });
-    persistence.failNextWrite(new DOMException('quota', 'QuotaExceededError'));
-    await expect(posts.put({ id: 0, body: 'order' })).resolves.toBe(1);
-    await expect(deferred.end()).rejects.toThrow('quota');
-    expect(rows(items)).toEqual([[1, 'old']]);
-    expect(rows(posts)).toEqual([[1, 'order']]);
-    await expect(posts.put({ id: 0, body: 'next' })).resolves.toBe(2);
-    await store.flush();
-    expect(persistence.storedRows(name, 'Post')).toEqual([
-      { id: 1, body: 'order' },
-      { id: 2, body: 'next' },
     ]);
   });
 });

@@ -194,7 +194,10 @@ export class RecommendedOrderServicesApp extends RecommendedOrderServices<Recomm
       .find();
     const catalogue = this.deps.catalogue();
     const products = rows.map((row) =>
-      catalogue.toProductUI(this.toLine(row), { favouriteProduct: true, mergeSchemes: true }),
+      catalogue.toProductUI(storedCatalogueLine(row, this.deps.now), {
+        favouriteProduct: true,
+        mergeSchemes: true,
+      }),
     );
     if (!retailer) return products;
     const mustTry = await this.getMustTryProduct();
