@@ -7,7 +7,7 @@ import { assistantEndpoint } from './services/assistant_client';
 import { AssistantService } from './services/assistant_service';
 import { screens } from './screens';
 
-export const assistantModule: FeatureModule = {
+export const assistantModule = {
   name: 'assistant',
   screens,
   registrations: [
@@ -22,4 +22,4 @@ export const assistantModule: FeatureModule = {
       );
     }),
   ],
-};
+} satisfies FeatureModule;

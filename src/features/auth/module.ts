@@ -46,7 +46,7 @@ function authDependencies(get: Get): AuthServiceDependencies {
   };
 }
 
-export const authModule: FeatureModule = {
+export const authModule = {
   name: 'auth',
   screens,
   registrations: [
@@ -54,4 +54,4 @@ export const authModule: FeatureModule = {
     singleton(AuthService, (get) => new AuthServiceApp(authDependencies(get), get(DatabaseService)), ['app']),
     singleton(AuthService, (get) => new AuthServiceWeb(authDependencies(get), get(DatabaseService)), ['web']),
   ],
-};
+} satisfies FeatureModule;

@@ -12,7 +12,7 @@ import { CartServices } from '../cart';
 import { CataloguePreparation } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 
-export const autoSyncModule: FeatureModule = {
+export const autoSyncModule = {
   name: 'auto_sync',
   registrations: [
     lazySingleton(
@@ -39,4 +39,4 @@ export const autoSyncModule: FeatureModule = {
         }),
     ),
   ],
-};
+} satisfies FeatureModule;

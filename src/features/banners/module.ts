@@ -32,7 +32,7 @@ export function bannerServiceDependencies(get: Get): BannerServiceDependencies {
 }
 
 /** Banner data for the home blocks and the banner page, the banner cache, and bucket pruning. */
-export const bannersModule: FeatureModule = {
+export const bannersModule = {
   name: 'banners',
   registrations: [
     lazySingleton(BannerService, (get) => new BannerServiceApp(bannerServiceDependencies(get)), ['app']),
@@ -43,4 +43,4 @@ export const bannersModule: FeatureModule = {
   ],
   screens,
   holders: [{ type: BannerProvider, build: () => new BannerProvider() }],
-};
+} satisfies FeatureModule;

@@ -68,7 +68,7 @@ function repositoryDependencies(get: Get) {
 }
 
 /** The cart line cache, its state holder and the stored cart of both builds. */
-export const cartModule: FeatureModule = {
+export const cartModule = {
   name: 'cart',
   boxes: ['cartBox'],
   registrations: [
@@ -122,4 +122,4 @@ export const cartModule: FeatureModule = {
       if (environment === 'web') await get(DatabaseService).box('cartBox').clear();
     },
   }),
-};
+} satisfies FeatureModule;

@@ -47,7 +47,7 @@ const ARREARS_IMAGE = 'assets/images/loyalty_arrears.svg';
  * The target vs achievement, focus-basket incentive and loyalty dashboards, the loyalty points and products
  * screens, and the sales rep's incentive screens.
  */
-export const dashboardsModule: FeatureModule = {
+export const dashboardsModule = {
   name: 'dashboards',
   screens,
   fills,
@@ -109,4 +109,4 @@ export const dashboardsModule: FeatureModule = {
     // The outlet tasks' incentive provider, which registers the row.
     { type: IncentiveUpdates, build: (get) => get(IncentiveUpdates) },
   ],
-};
+} satisfies FeatureModule;

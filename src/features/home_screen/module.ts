@@ -7,7 +7,7 @@ import { UserServices } from '../user';
 import { SfaHomeScreenProvider } from './sfa/sfa_home_screen_provider';
 
 /** The home tab by mode, and the sales-rep home's state. */
-export const homeScreenModule: FeatureModule = {
+export const homeScreenModule = {
   name: 'home_screen',
   holders: [
     {
@@ -29,4 +29,4 @@ export const homeScreenModule: FeatureModule = {
         }),
     },
   ],
-};
+} satisfies FeatureModule;

@@ -19,7 +19,7 @@ import {
 } from './bottom_bar/bottom_bar_provider';
 import { screens } from './screens';
 
-export const homeShellModule: FeatureModule = {
+export const homeShellModule = {
   name: 'home_shell',
   screens,
   registrations: [
@@ -50,4 +50,4 @@ export const homeShellModule: FeatureModule = {
         ),
     },
   ],
-};
+} satisfies FeatureModule;

@@ -6,7 +6,7 @@ import { fills, screens } from './screens';
 import { invoiceProviderFor, invoiceServicesFor } from './wiring';
 
 /** Invoices: the list with its cards and filters, the invoice summary with its transactions, and the raw sales of a day range. */
-export const invoicesModule: FeatureModule = {
+export const invoicesModule = {
   name: 'invoices',
   registrations: [
     singleton(InvoiceServices, (get) => invoiceServicesFor(get, 'app'), ['app']),
@@ -15,4 +15,4 @@ export const invoicesModule: FeatureModule = {
   holders: [{ type: InvoiceProvider, build: invoiceProviderFor }],
   screens,
   fills,
-};
+} satisfies FeatureModule;

@@ -1,7 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { screens } from './screens';
 
-export const languageModule: FeatureModule = {
+export const languageModule = {
   name: 'language',
   screens,
-};
+} satisfies FeatureModule;

@@ -7,7 +7,7 @@ import { ConfigurationService } from '../configuration';
 import { RecommendedOrderServices } from '../recommendations';
 import { LoadingService } from './services/loading_service';
 
-export const loaderModule: FeatureModule = {
+export const loaderModule = {
   name: 'loader',
   screens,
   registrations: [
@@ -19,4 +19,4 @@ export const loaderModule: FeatureModule = {
         }),
     ),
   ],
-};
+} satisfies FeatureModule;

@@ -23,7 +23,7 @@ import { screens } from './screens';
 import { UserServices } from '../user';
 import { QueuedPhotoUploader } from '../media';
 
-export const logsModule: FeatureModule = {
+export const logsModule = {
   name: 'logs',
   entities: [LoggerV1Entity, KibanaLogEntity, OfflineSyncV1Entity],
   screens,
@@ -59,4 +59,4 @@ export const logsModule: FeatureModule = {
     environment === 'app'
       ? { [offlineQueueCleanupName]: offlineQueueCleanup(storeOf(get(DatabaseService))) }
       : {},
-};
+} satisfies FeatureModule;

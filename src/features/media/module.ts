@@ -10,7 +10,7 @@ import { QueuedPhotoUploader } from './services/queued_photo_uploader';
 import { Scanner } from './services/scanner';
 import { screens } from './screens';
 
-export const mediaModule: FeatureModule = {
+export const mediaModule = {
   name: 'media',
   screens,
   registrations: [
@@ -33,4 +33,4 @@ export const mediaModule: FeatureModule = {
       (get) => new LostPhotoService(get(CameraDevice), get(Preferences), get(LostPhotoHolder), get(Alerts)),
     ),
   ],
-};
+} satisfies FeatureModule;

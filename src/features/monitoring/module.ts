@@ -39,7 +39,7 @@ export function eventLogger(get: Get): EventLoggerService {
   });
 }
 
-export const monitoringModule: FeatureModule = {
+export const monitoringModule = {
   name: 'monitoring',
   registrations: [
     singleton(Alerts, (get) => new LocatedAlerts(() => get(SlackAlertService))),
@@ -90,4 +90,4 @@ export const monitoringModule: FeatureModule = {
     ),
   ],
   cleanups: () => ({ [analyticsUserIdCleanupName]: analyticsUserIdCleanup }),
-};
+} satisfies FeatureModule;

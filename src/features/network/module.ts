@@ -15,7 +15,7 @@ import { ConfigurationService } from '../configuration';
 import { StoredQueueUser, storeOf } from '../logs';
 import { deferredOfflineScheduler } from '../logs';
 
-export const networkModule: FeatureModule = {
+export const networkModule = {
   name: 'network',
   screens,
   registrations: [
@@ -60,4 +60,4 @@ export const networkModule: FeatureModule = {
         ),
     ),
   ],
-};
+} satisfies FeatureModule;

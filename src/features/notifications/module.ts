@@ -38,7 +38,7 @@ function loaderEnvironment(get: Get) {
   };
 }
 
-export const notificationsModule: FeatureModule = {
+export const notificationsModule = {
   name: 'notifications',
   boxes: ['notificationModelbox', 'moengageBox'],
   entities: [MoengageV1Entity, NotificationModelV1Entity],
@@ -90,4 +90,4 @@ export const notificationsModule: FeatureModule = {
       else await openStoreOf(get(DatabaseService)).box(NotificationModelV1Entity).removeAll();
     },
   }),
-};
+} satisfies FeatureModule;

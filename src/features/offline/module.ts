@@ -1,7 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { screens } from './screens';
 
-export const offlineModule: FeatureModule = {
+export const offlineModule = {
   name: 'offline',
   screens,
-};
+} satisfies FeatureModule;

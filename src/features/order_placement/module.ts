@@ -112,7 +112,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
   });
 }
 
-export const orderPlacementModule: FeatureModule = {
+export const orderPlacementModule = {
   name: 'order_placement',
   registrations: [
     singleton(OrderBodyBuilder, bodyBuilder),
@@ -146,7 +146,7 @@ export const orderPlacementModule: FeatureModule = {
         }),
     ),
   ],
-};
+} satisfies FeatureModule;
 
 /** A captured position with both coordinates, as the order body sends it; null otherwise. */
 function knownLocation(position: { latitude?: string; longitude?: string } | null): KnownLocation | null {

@@ -104,7 +104,7 @@ function deliveryConfirmation(get: Get): OrderDeliveryConfirmationProvider {
 const environmentOf = (get: Get): Environment =>
   get(OrderTrackingService).editOrderOffered() ? 'app' : 'web';
 
-export const orderTrackingModule: FeatureModule = {
+export const orderTrackingModule = {
   name: 'order_tracking',
   registrations: [
     singleton(OrderTrackingService, (get) => trackingService(get, 'app'), ['app']),
@@ -118,4 +118,4 @@ export const orderTrackingModule: FeatureModule = {
   ],
   screens,
   fills,
-};
+} satisfies FeatureModule;

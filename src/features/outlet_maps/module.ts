@@ -22,7 +22,7 @@ const catalogueLoaders = [
   'IntentLoader',
 ];
 
-export const outletMapsModule: FeatureModule = {
+export const outletMapsModule = {
   name: 'outlet_maps',
   holders: [
     {
@@ -63,4 +63,4 @@ export const outletMapsModule: FeatureModule = {
         ),
     },
   ],
-};
+} satisfies FeatureModule;

@@ -4,7 +4,7 @@ import { ProductListViewProvider } from './providers/product_list_view_provider'
 import { screens } from './screens';
 
 /** Product cards and lists: the all-products list, favourites and offers tabs, the filtered products screen. */
-export const productListModule: FeatureModule = {
+export const productListModule = {
   name: 'product_list',
   screens,
   holders: [
@@ -13,4 +13,4 @@ export const productListModule: FeatureModule = {
       build: (get) => new ProductListViewProvider(productListSourcesFrom(get)),
     },
   ],
-};
+} satisfies FeatureModule;

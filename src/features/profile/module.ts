@@ -55,7 +55,7 @@ function profileService(get: Get, stored: boolean): ProfileService {
   });
 }
 
-export const profileModule: FeatureModule = {
+export const profileModule = {
   name: 'profile',
   screens,
   registrations: [
@@ -64,4 +64,4 @@ export const profileModule: FeatureModule = {
   ],
   // A next user must never send the previous user's edits.
   cleanups: (get) => ({ profilePendingEdits: () => get(ProfileService).reset() }),
-};
+} satisfies FeatureModule;

@@ -14,7 +14,7 @@ import { DisbursementServices } from './services/disbursement_services';
 import { fills, screens } from './screens';
 
 /** Reward payouts (their page, the home card and the reward web page) and the loyalty type tables. */
-export const rewardsModule: FeatureModule = {
+export const rewardsModule = {
   name: 'rewards',
   screens,
   registrations: [
@@ -35,4 +35,4 @@ export const rewardsModule: FeatureModule = {
     },
   ],
   fills,
-};
+} satisfies FeatureModule;

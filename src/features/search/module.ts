@@ -29,7 +29,7 @@ function deps(get: Get): SearchScreenDeps {
 }
 
 /** The product search screen: its data, the search history and the landing blocks. */
-export const searchModule: FeatureModule = {
+export const searchModule = {
   name: 'search',
   boxes: ['searchHistoryBox'],
   entities: [SearchHistoryModelV1Entity],
@@ -64,4 +64,4 @@ export const searchModule: FeatureModule = {
           },
         }
       : {},
-};
+} satisfies FeatureModule;

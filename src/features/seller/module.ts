@@ -81,7 +81,7 @@ const loaderRow = <T extends LoaderONDC>(type: new (environment: LoaderONDCEnvir
  * own registry's, run by its own sync, not the retailer sync's. A retailer logout or change of user ends
  * the seller session and removes its data.
  */
-export const sellerModule: FeatureModule = {
+export const sellerModule = {
   name: 'seller',
   entities: sellerEntities,
   registrations: [
@@ -259,4 +259,4 @@ export const sellerModule: FeatureModule = {
       partnerCode: () => preferences.remove(ondcCodeKey),
     };
   },
-};
+} satisfies FeatureModule;

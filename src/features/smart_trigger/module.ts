@@ -6,7 +6,7 @@ import { UserServices } from '../user';
 import { SmartTriggerOutletServices } from './services/smart_trigger_outlet_services';
 import { screens } from './screens';
 
-export const smartTriggerModule: FeatureModule = {
+export const smartTriggerModule = {
   name: 'smart_trigger',
   screens,
   registrations: [
@@ -20,4 +20,4 @@ export const smartTriggerModule: FeatureModule = {
       });
     }),
   ],
-};
+} satisfies FeatureModule;

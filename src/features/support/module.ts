@@ -41,7 +41,7 @@ function helpdeskDeps(get: Get): HelpdeskServiceDeps {
 }
 
 /** The help desk's complaints, consumer promotions with their history, and the FAQ. */
-export const supportModule: FeatureModule = {
+export const supportModule = {
   name: 'support',
   screens,
   registrations: [
@@ -72,4 +72,4 @@ export const supportModule: FeatureModule = {
         }),
     },
   ],
-};
+} satisfies FeatureModule;

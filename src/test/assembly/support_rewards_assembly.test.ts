@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import type { ChangeNotifier } from '../../core/state/change_notifier';
+import type { HolderRow } from '../../common/feature_module';
 import type { HolderClass } from '../../common/state/state_holders';
 import { RewardsDisbursmentLoader } from '../../features/programmes/data/rewards_loader';
 import { RewardsDisbursementProvider } from '../../features/rewards';
@@ -30,9 +31,8 @@ describe('support and rewards in the assembled app', () => {
 
   /** The application-lifetime holder as the root view builds it from its module's row. */
   function holder<T extends ChangeNotifier>(locator: Locator, type: HolderClass<T>): T {
-    const row = [...(supportModule.holders ?? []), ...(rewardsModule.holders ?? [])].find(
-      (h) => h.type === type,
-    );
+    const rows: readonly HolderRow[] = [...(supportModule.holders ?? []), ...(rewardsModule.holders ?? [])];
+    const row = rows.find((h) => h.type === type);
     return row!.build((t) => locator.get(t)) as T;
   }
 
