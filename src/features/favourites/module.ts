@@ -14,7 +14,7 @@ import { CatalogueRepository, CatalogueServices } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { MustTryRecommendation } from './favourite_ports';
-import { FavouriteSkuProvider } from './providers/favourite_sku_provider';
+import { FavouriteSkuProvider } from './provider/favourite_sku_provider';
 import {
   FavouriteSkus,
   FavouriteSkusApp,

@@ -4,7 +4,7 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ProductListViewProvider } from '../product_list';
-import type { TabFilterSources } from './providers/tab_filter_provider';
+import type { TabFilterSources } from './provider/tab_filter_provider';
 import type { TabFiltersService } from './services/tab_filters_service';
 
 /** The list a filter change reloads from its first page. */

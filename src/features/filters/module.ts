@@ -8,7 +8,7 @@ import { ProductFilterLoaderWeb } from './data/product_filter/product_filter_loa
 import { ProductFiltersV1Entity } from './data/app/product_filters_v1';
 import { ConfigurationService } from '../configuration';
 import { TabFiltersService } from './services/tab_filters_service';
-import { SFATabFilterProvider } from './providers/sfa_tab_filter_provider';
+import { SFATabFilterProvider } from './provider/sfa_tab_filter_provider';
 import { tabFilterSourcesFrom } from './wiring';
 
 /** The catalogue's tab filters: their rows and loader, the level set-up and the app's drop-down chain. */

@@ -16,7 +16,7 @@ import { ConfigurationDictionary, ConfigurationService } from '../configuration'
 import { Scanner } from '../media';
 import { eventLogger, FirebasePerformanceService } from '../monitoring';
 import type { FilterServices } from './filter_services';
-import type { TabFilterSources } from './providers/tab_filter_provider';
+import type { TabFilterSources } from './provider/tab_filter_provider';
 import { TabFiltersService } from './services/tab_filters_service';
 
 type Get = <T>(type: ServiceType<T>) => T;

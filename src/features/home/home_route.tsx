@@ -18,7 +18,7 @@ import { eventLogger, FirebasePerformanceService } from '../monitoring';
 import { HomeBlockView, type HomeBlockServices } from './blocks/home_block_view';
 import type { HomeBlockSources } from './blocks/home_blocks';
 import { HomeTab, type HomeTabServices } from './home_tab';
-import { HomeScreenProvider } from './providers/home_screen_provider';
+import { HomeScreenProvider } from './provider/home_screen_provider';
 import { RaveloHomeScreen, type HomeRefreshHandle, type RaveloHomeServices } from './ravelo_home_screen';
 import { applicationBarServices } from './widgets/app_bar/application_bar_wiring';
 import { ApplicationBar } from './widgets/app_bar/application_bar';

@@ -1,7 +1,7 @@
 export { HomeRoute } from './home_route';
 /** The consent dialog's code, fetched only when a consent is due. */
 export const loadPrivacyPolicyDialog = () => import('./privacy_policy_dialog');
-export { HomeScreenProvider } from './providers/home_screen_provider';
+export { HomeScreenProvider } from './provider/home_screen_provider';
 export { OrderCancellationCard } from './widgets/cancellation/order_cancellation_card';
 export { ApplicationBar } from './widgets/app_bar/application_bar';
 export { applicationBarServices, MultiCompanyHubReturn } from './widgets/app_bar/application_bar_wiring';

@@ -28,7 +28,7 @@ export {
   InventoryServiceWeb,
 } from './services/inventory_service';
 export { type OrderProductContext, type OrderProductData, toOrderProductData } from './models/order_product';
-export { OrderCheckOutProvider, OrderInfoProvider, OrderScreenProvider } from './providers/order_holders';
+export { OrderCheckOutProvider, OrderInfoProvider, OrderScreenProvider } from './provider/order_holders';
 export { OrderRepository, OrderRepositoryApp } from './repository/order_repository';
 export {
   type CheckoutMap,

@@ -30,7 +30,7 @@ import { OutletServices } from '../outlet';
 import { BandedPricingService, OffersService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
-import { OrderInfoProvider, OrderScreenProvider } from './providers/order_holders';
+import { OrderInfoProvider, OrderScreenProvider } from './provider/order_holders';
 import { OrderRepository, OrderRepositoryApp, OrderRepositoryWeb } from './repository/order_repository';
 import {
   OrderTrackingRepository,

@@ -1,5 +1,5 @@
 export { LocateMyOutletBlock } from './blocks';
-export { TaskRecommendationProvider, type OutletCreditRow } from './providers/task_recommendation_provider';
+export { TaskRecommendationProvider, type OutletCreditRow } from './provider/task_recommendation_provider';
 export { TaskCredits, TaskIncentivePoints } from './task_ports';
 export { SfaMapCard } from './widgets/sfa_map_card';
 export { LazyMapWithPopup } from './widgets/lazy_map';

@@ -9,7 +9,7 @@ import { CataloguePreparation, CatalogueServices } from '../catalogue';
 import { OutletServices } from '../outlet';
 import { RecommendedOrderServices } from '../recommendations';
 import { UserServices } from '../user';
-import { TaskRecommendationProvider } from './providers/task_recommendation_provider';
+import { TaskRecommendationProvider } from './provider/task_recommendation_provider';
 import { TaskCredits, TaskIncentivePoints } from './task_ports';
 
 /** The loaders the sales-rep home syncs, in its order. */

@@ -1,4 +1,4 @@
-import type { OutletCreditRow } from './providers/task_recommendation_provider';
+import type { OutletCreditRow } from './provider/task_recommendation_provider';
 
 /** The outlets' stored credit rows; the outlet tasks feature fills it. */
 export abstract class TaskCredits {

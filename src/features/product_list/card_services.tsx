@@ -12,7 +12,7 @@ import type {
   ProductListSources,
   ProductListViewProvider,
   SortOption,
-} from './providers/product_list_view_provider';
+} from './provider/product_list_view_provider';
 
 export type CardCatalogue = Pick<
   CatalogueServices,

@@ -6,7 +6,7 @@ export { OffersCatalogueList } from './offers_list';
 export { AddFavWidget, OutletFavourites } from './outlet_favourites';
 export { ProductListView } from './product_list_view';
 export { ProductListServices } from './product_list_services';
-export { ProductListViewProvider, type SortOption } from './providers/product_list_view_provider';
+export { ProductListViewProvider, type SortOption } from './provider/product_list_view_provider';
 export { productCardServicesFrom, productListSourcesFrom } from './wiring';
 
 export { type ProductCardWiringOptions } from './wiring';

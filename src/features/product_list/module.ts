@@ -1,6 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { productListSourcesFrom } from './wiring';
-import { ProductListViewProvider } from './providers/product_list_view_provider';
+import { ProductListViewProvider } from './provider/product_list_view_provider';
 import { screens } from './screens';
 
 /** Product cards and lists: the all-products list, favourites and offers tabs, the filtered products screen. */

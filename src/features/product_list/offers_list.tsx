@@ -9,7 +9,7 @@ import { useOrderingServices } from '../ordering_controls';
 import { useCardServices } from './card_services';
 import { noProductPicture } from './cards/card_assets';
 import { CatalogueCard } from './cards/catalogue_card';
-import { catalogueLoaderNames } from './providers/product_list_view_provider';
+import { catalogueLoaderNames } from './provider/product_list_view_provider';
 import { CountBar, countText, isAtScrollEnd, SortControl } from './product_list_view';
 
 export const offersPageSize = 5;

@@ -9,7 +9,7 @@ import { useOrderingServices } from '../ordering_controls';
 import { sortOptionsOf, useCardServices } from './card_services';
 import { noProductPicture } from './cards/card_assets';
 import { CatalogueCard } from './cards/catalogue_card';
-import { ProductListViewProvider } from './providers/product_list_view_provider';
+import { ProductListViewProvider } from './provider/product_list_view_provider';
 
 /** Scroll positions within this many pixels of the end count as the end (fractional scroll offsets). */
 const endTolerance = 1;

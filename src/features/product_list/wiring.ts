@@ -17,7 +17,7 @@ import { eventLogger } from '../monitoring';
 import { BandedPricingService } from '../schemes';
 import { UserServices } from '../user';
 import type { ProductCardServices, SortSheetOpener } from './card_services';
-import { ProductListViewProvider, type ProductListSources } from './providers/product_list_view_provider';
+import { ProductListViewProvider, type ProductListSources } from './provider/product_list_view_provider';
 
 type Get = <T>(type: ServiceType<T>) => T;
 

@@ -1,5 +1,5 @@
 export { RecommendedOrderServices } from './services/recommended_order_services';
-export { OneClickOrderProvider } from './providers/one_click_order_provider';
+export { OneClickOrderProvider } from './provider/one_click_order_provider';
 export { RecommendationValues } from './recommendation_values';
 export { RecommendationBasket } from './widgets/recommendation_basket';
 export { RecommendationBottomSheet } from './widgets/recommendation_bottom_sheet';

@@ -29,7 +29,7 @@ import { eventLogger } from '../monitoring';
 import { OutletServices, StoredRecommendedOrders } from '../outlet';
 import { OffersService } from '../schemes';
 import { UserServices } from '../user';
-import { OneClickOrderProvider } from './providers/one_click_order_provider';
+import { OneClickOrderProvider } from './provider/one_click_order_provider';
 import { RecommendationValues } from './recommendation_values';
 import { RecommendedProductsProvider } from './screens/recommended_products_provider';
 import { screens } from './screens';

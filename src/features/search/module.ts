@@ -11,7 +11,7 @@ import { CatalogueValues } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { RecommendationValues } from '../recommendations';
 import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
-import { SearchScreenProvider } from './providers/search_controller';
+import { SearchScreenProvider } from './provider/search_controller';
 import { screens } from './screens';
 import { SearchScreenServices, type SearchScreenDeps } from './services/search_screen_services';
 import { SearchScreenServicesApp } from './services/search_screen_services_app';

@@ -15,7 +15,7 @@ import { eventLogger } from '../monitoring';
 import { CatalogueCard, ProductListServices } from '../product_list';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
-import { SearchScreenProvider } from './providers/search_controller';
+import { SearchScreenProvider } from './provider/search_controller';
 import { ScannerBannerPage, scannedProducts } from './screens/scanner_banner_page';
 import { SearchScreen } from './screens/search_screen';
 import { SearchValues } from './search_values';

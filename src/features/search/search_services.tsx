@@ -1,8 +1,8 @@
 /** What the search screen and its blocks need from the app; tests build it without the locator. */
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AutoSyncService } from '../auto_sync';
-import type { SearchScreenProvider } from './providers/search_controller';
-import type { SearchScreenStateDeps } from './providers/search_screen_state';
+import type { SearchScreenProvider } from './provider/search_controller';
+import type { SearchScreenStateDeps } from './provider/search_screen_state';
 import type { SearchScreenServices } from './services/search_screen_services';
 
 export interface SearchServices {

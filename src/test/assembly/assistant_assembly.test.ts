@@ -5,7 +5,7 @@ import { overrideSettings } from '../../core/settings';
 import { OutletUI } from '../../models/outlet_ui';
 import { AssistantService } from '../../features/assistant/services/assistant_service';
 import { OutletServices } from '../../features/outlet';
-import { TaskRecommendationProvider } from '../../features/outlet_maps/providers/task_recommendation_provider';
+import { TaskRecommendationProvider } from '../../features/outlet_maps/provider/task_recommendation_provider';
 import { SmartTriggerOutletServices } from '../../features/smart_trigger/services/smart_trigger_outlet_services';
 import { moduleHolders } from '../../modules';
 import { devBackendModule } from '../dev_backend';

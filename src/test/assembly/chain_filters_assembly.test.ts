@@ -5,7 +5,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CataloguePreparation } from '../../features/catalogue';
 import { FilterValues } from '../../features/filters/filter_values';
-import { SFATabFilterProvider } from '../../features/filters/providers/sfa_tab_filter_provider';
+import { SFATabFilterProvider } from '../../features/filters/provider/sfa_tab_filter_provider';
 import { TabFiltersService } from '../../features/filters/services/tab_filters_service';
 import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';

@@ -8,7 +8,7 @@ import { uniqueName } from '../../../db/store/testing/fixtures';
 import { ProductUI } from '../../../models/product_ui';
 import { CatalogueUI } from '../../catalogue';
 import { FavouriteProductUI } from '../models/favourite_product_ui';
-import { FavouriteSkuProvider } from '../providers/favourite_sku_provider';
+import { FavouriteSkuProvider } from '../provider/favourite_sku_provider';
 import { FavouriteSkusApp, FavouriteSkusWeb, type FavouriteSkusDependencies } from './favourite_skus';
 
 const productLine = (batchCode: string, fields: Partial<ProductUI> = {}) =>

@@ -2,8 +2,8 @@
  * The chained drop-down filters in a browser page: construction over the catalogue lines and filter rows,
  * then chain steps as the panels make them (a fresh pick, then the chain from the next level).
  */
-import { SFATabFilterProvider } from '../providers/sfa_tab_filter_provider';
-import type { CatalogueFilterFields } from '../providers/tab_filter_provider';
+import { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
+import type { CatalogueFilterFields } from '../provider/tab_filter_provider';
 
 interface BenchArgs {
   readonly lines: number;

@@ -4,8 +4,8 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { productFilterLoaderName } from '../data/product_filter/product_filter_loader';
 import { ALL } from '../filter_values';
 import { reloadList, useFilterServices, type FilteredList, type FilterServices } from '../filter_services';
-import { SFATabFilterProvider } from '../providers/sfa_tab_filter_provider';
-import { TabFilterProvider } from '../providers/tab_filter_provider';
+import { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
+import { TabFilterProvider } from '../provider/tab_filter_provider';
 import { FilterDropDown } from './filter_drop_down';
 import { assetUrl } from '../../../common/asset_url';
 

@@ -3,7 +3,7 @@ import { ChevronDown, ChevronUp, Search, X } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { ALL } from '../filter_values';
 import { reloadList, type FilteredList } from '../filter_services';
-import type { SFATabFilterProvider } from '../providers/sfa_tab_filter_provider';
+import type { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
 
 /** The panel title of a filter name: "itemDesc" reads BRAND, "category" VARIANT. */
 export function headerLabelOf(filterName: string): string {

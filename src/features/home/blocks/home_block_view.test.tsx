@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import type { HomeScreenProvider } from '../providers/home_screen_provider';
+import type { HomeScreenProvider } from '../provider/home_screen_provider';
 import { HomeBlockView, type HomeBlockServices } from './home_block_view';
 
 afterEach(cleanup);

@@ -18,7 +18,7 @@ import {
   type BannerUI,
 } from '../../banners';
 import { OrderBasket, OrderPageFrame } from '../../order_page';
-import type { HomeScreenProvider } from '../providers/home_screen_provider';
+import type { HomeScreenProvider } from '../provider/home_screen_provider';
 import { BankEnrollmentList, type BankEnrollmentServices } from '../widgets/bank_list/bank_enrollment_list';
 import { DealsOffers, type DealsOffersServices } from '../widgets/coupons/deals_offers';
 import { DSabsent } from '../widgets/ds_absent/ds_absent';

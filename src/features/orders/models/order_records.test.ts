@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
-import { OrderCheckOutProvider, getButtonStatusValue } from '../providers/order_holders';
+import { OrderCheckOutProvider, getButtonStatusValue } from '../provider/order_holders';
 import { configOf } from '../testing/order_fixture';
 import { toOrderProductData } from './order_product';
 import { getSyncOrderBody } from './order_view_records';

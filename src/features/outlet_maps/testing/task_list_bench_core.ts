@@ -6,8 +6,8 @@
  */
 import type { CatalogueUI } from '../../catalogue';
 import { appCatalogue, line, resetCatalogueValues } from '../../catalogue/testing/catalogue_fixture';
-import { TaskRecommendationProvider } from '../providers/task_recommendation_provider';
-import type { TaskRecommendation } from '../providers/task_lists';
+import { TaskRecommendationProvider } from '../provider/task_recommendation_provider';
+import type { TaskRecommendation } from '../provider/task_lists';
 
 export interface TaskListBenchOptions {
   lines?: number;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OutletUI } from '../../../models/outlet_ui';
-import { TaskRecommendationProvider } from '../providers/task_recommendation_provider';
+import { TaskRecommendationProvider } from '../provider/task_recommendation_provider';
 import { LazyMapWithPopup } from './lazy_map';
 import { LocateMyOutletButton, toMarkerUI } from './locate_my_outlet_button';
 import { SfaMapCard, mapFailedText } from './sfa_map_card';

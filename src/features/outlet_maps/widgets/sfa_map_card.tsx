@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { Loader } from '../../../widgets/loader';
 import { PopupName } from '../models/map_records';
-import type { TaskRecommendationProvider } from '../providers/task_recommendation_provider';
+import type { TaskRecommendationProvider } from '../provider/task_recommendation_provider';
 import { LazyMapWithPopup as MapWithPopup } from './lazy_map';
 
 export const mapFailedText = 'Could not load the map';

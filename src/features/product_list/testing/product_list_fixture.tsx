@@ -15,7 +15,7 @@ import {
   type ProductCardServices,
   type SortSheetOpener,
 } from '../card_services';
-import { ProductListViewProvider, type ProductListSources } from '../providers/product_list_view_provider';
+import { ProductListViewProvider, type ProductListSources } from '../provider/product_list_view_provider';
 
 export class FakeAutoSync extends ChangeNotifier {
   syncState = 'synced';

@@ -5,7 +5,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { FakeSpeechRecognizer } from '../../../core/platform/speech/fake_speech_recognizer';
-import { SearchScreenProvider } from '../providers/search_controller';
+import { SearchScreenProvider } from '../provider/search_controller';
 import { SearchServicesProvider, type SearchServices } from '../search_services';
 import type { SearchScreenServices } from '../services/search_screen_services';
 import { SearchScreen } from './search_screen';

@@ -5,7 +5,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import { CatalogueCard } from '../../product_list';
-import { SearchScreenState } from '../providers/search_screen_state';
+import { SearchScreenState } from '../provider/search_screen_state';
 import { useSearchServices } from '../search_services';
 import { SearchScreenLayout } from '../widgets/landing_blocks';
 import { assetUrl } from '../../../common/asset_url';

@@ -14,7 +14,7 @@ import {
   resetCatalogueValues,
 } from '../../catalogue/testing/catalogue_fixture';
 import { TabFilterProvider } from '../../filters';
-import { SearchScreenState, searchDebounceMs } from '../providers/search_screen_state';
+import { SearchScreenState, searchDebounceMs } from '../provider/search_screen_state';
 
 export interface SearchBenchOptions {
   lines?: number;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, dialogStack } from '../../../../common/dialogs/pop_ups';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../../core/platform/preferences/fake_preferences';
-import { HomeScreenProvider } from '../../providers/home_screen_provider';
+import { HomeScreenProvider } from '../../provider/home_screen_provider';
 import { CancellationTexts } from '../../../order_tracking';
 import { OrderCancellationCard } from './order_cancellation_card';
 

@@ -5,7 +5,7 @@ import { useNotifier } from '../../../../common/state/state_holders';
 import { colors, fontSizes, radii, spacing } from '../../../../constants/theme';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate, type translate as Translate } from '../../../../core/translations/app_locale';
-import type { HomeScreenProvider } from '../../providers/home_screen_provider';
+import type { HomeScreenProvider } from '../../provider/home_screen_provider';
 import { orderCancellationPeriod } from '../../services/cancellation_period';
 import { CancellationTexts, shownOutcomes } from '../../../order_tracking';
 

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { FakeClock } from '../../../../core/platform/clock/fake_clock';
 import { FakePreferences } from '../../../../core/platform/preferences/fake_preferences';
-import { HomeScreenProvider } from '../../providers/home_screen_provider';
+import { HomeScreenProvider } from '../../provider/home_screen_provider';
 import { DSabsent } from './ds_absent';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UserRound } from 'lucide-react';
 import { useNotifier } from '../../../../common/state/state_holders';
 import { GlobalVariables } from '../../../../core/global_variables';
-import type { HomeScreenProvider } from '../../providers/home_screen_provider';
+import type { HomeScreenProvider } from '../../provider/home_screen_provider';
 
 /** Pixels a second the text scrolls, and the gap between its repeats. */
 const speed = 35;
