@@ -5,10 +5,10 @@ import { dialogStack, backKeyOnly } from '../../common/dialogs/dialog_stack';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import type { Invoice, SalesData } from './models/invoice_models';
 import { invoiceViewServicesFrom } from './wiring';
-import { InvoiceDetails } from './widgets/invoice_details_screen';
-import { InvoiceScreen, InvoiceScreenFromMore } from './widgets/invoice_screen';
-import { InvoiceSummary, InvoiceSummaryTable } from './widgets/invoice_summary';
-import { InvoiceViewServicesProvider, type InvoiceViewServices } from './widgets/invoice_view_services';
+import { InvoiceDetails } from './screens/invoice_details_screen';
+import { InvoiceScreen, InvoiceScreenFromMore } from './screens/invoice_screen';
+import { InvoiceSummary, InvoiceSummaryTable } from './screens/invoice_summary';
+import { InvoiceViewServicesProvider, type InvoiceViewServices } from './screens/invoice_view_services';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
 

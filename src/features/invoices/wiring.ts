@@ -21,7 +21,7 @@ import {
   InvoiceServicesWeb,
   type InvoiceServiceDependencies,
 } from './services/invoice_services';
-import type { InvoiceViewServices } from './widgets/invoice_view_services';
+import type { InvoiceViewServices } from './screens/invoice_view_services';
 
 type Get = <T>(type: ServiceType<T>) => T;
 

@@ -7,7 +7,7 @@ import { HexColor } from '../../../constants/colors';
 import type { Invoice, InvoiceListData, Transaction } from '../models/invoice_models';
 import { InvoiceProvider } from '../provider/invoice_provider';
 import type { InvoiceServices } from '../services/invoice_services';
-import { InvoiceViewServicesProvider, type InvoiceViewServices } from '../widgets/invoice_view_services';
+import { InvoiceViewServicesProvider, type InvoiceViewServices } from '../screens/invoice_view_services';
 import type { SourceLabel } from '../../order_tracking';
 import { SupplierUI } from '../../suppliers';
 

@@ -11,7 +11,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import type { Invoice } from '../models/invoice_models';
 import { InvoiceProvider } from '../provider/invoice_provider';
 import { dayFirst, labelled, rupeesCut, statusColors, wholeText } from './invoice_texts';
-import { useInvoiceServices } from './invoice_view_services';
+import { useInvoiceServices } from '../screens/invoice_view_services';
 
 export interface InvoiceFieldsDetails {
   readonly fieldName: string;

@@ -13,7 +13,7 @@ import { CustomDatePicker } from '../../../widgets/custom_date_picker';
 import { TextController } from '../../../widgets/text_controller';
 import { allSources, getInvoiceSource, InvoiceProvider } from '../provider/invoice_provider';
 import { dateConfirmation } from '../services/date_range';
-import { useInvoiceServices } from './invoice_view_services';
+import { useInvoiceServices } from '../screens/invoice_view_services';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { SupplierUI } from '../../../suppliers';
 import { transactionsResponseFrom } from '../../models/invoice_models';
 import { joinInvoices } from '../../services/invoice_join';
-import { InvoiceList } from '../../widgets/invoice_screen';
+import { InvoiceList } from '../../screens/invoice_screen';
 import { allFields, invoiceScreenFixture } from '../invoice_screen_fixture';
 
 export interface InvoiceBenchOptions {

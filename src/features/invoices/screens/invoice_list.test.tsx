@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { allFields, invoice, invoiceScreenFixture } from '../testing/invoice_screen_fixture';
-import { InvoiceCard } from './invoice_card';
+import { InvoiceCard } from '../widgets/invoice_card';
 import { InvoiceScreen } from './invoice_screen';
 
 afterEach(cleanup);

@@ -22,7 +22,7 @@ import {
   rupeesShortest,
   statusColors,
   wholeText,
-} from './invoice_texts';
+} from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 import { assetUrl } from '../../../common/asset_url';
 

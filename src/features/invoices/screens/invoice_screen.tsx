@@ -11,9 +11,9 @@ import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import type { Invoice } from '../models/invoice_models';
 import { InvoiceProvider } from '../provider/invoice_provider';
-import { InvoiceCard, readCardSettings } from './invoice_card';
-import { InvoiceDatePicker, InvoiceSearchBar, InvoiceSourceFilter } from './invoice_filters';
-import { noDataPicture } from './invoice_texts';
+import { InvoiceCard, readCardSettings } from '../widgets/invoice_card';
+import { InvoiceDatePicker, InvoiceSearchBar, InvoiceSourceFilter } from '../widgets/invoice_filters';
+import { noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 
 const dayMs = 86_400_000;

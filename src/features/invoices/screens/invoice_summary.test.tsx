@@ -6,7 +6,7 @@ import { invoice, invoiceScreenFixture } from '../testing/invoice_screen_fixture
 import { InvoiceDetails } from './invoice_details_screen';
 import { InvoiceSummary, InvoiceSummaryTableCard } from './invoice_summary';
 import { InvoiceViewServicesProvider } from './invoice_view_services';
-import { convertDate } from './invoice_texts';
+import { convertDate } from '../widgets/invoice_texts';
 
 afterEach(cleanup);
 

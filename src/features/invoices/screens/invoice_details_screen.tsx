@@ -16,7 +16,7 @@ import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import { TextController } from '../../../widgets/text_controller';
 import { OrderInviceDetailsProvider, type SaleMap } from '../provider/invoice_details_provider';
-import { noDataPicture } from './invoice_texts';
+import { noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 
 const num = (value: unknown): number | undefined =>
