@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import type { Environment, Locator } from './core/di/get_it';
-import { ONDCSharedPrefs, isSellerKey, sellerTokenKey } from './core/network_ondc/ondc_shared_prefs';
-import { AuthService } from './features/auth/auth_service';
+import type { Environment, Locator } from '../../core/di/get_it';
+import { ONDCSharedPrefs, isSellerKey, sellerTokenKey } from '../../core/network_ondc/ondc_shared_prefs';
+import { AuthService } from '../../features/auth/auth_service';
 import {
   AuthServiceONDC,
   CategoryHierarchyV1Entity,
@@ -16,8 +16,8 @@ import {
   StoreProductV1Entity,
   SyncControllerONDC,
   sellerEntities,
-} from './features/seller';
-import { useAssembledApps, type AssembledApps } from './test/assembled_app';
+} from '../../features/seller';
+import { useAssembledApps, type AssembledApps } from '../assembled_app';
 
 const sellerMobile = '9876500001';
 const otp = '123456';

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { OutletServices } from './features/outlet';
-import { OutletUI } from './models/outlet_ui';
-import { RecommendedOrderServices } from './features/recommendations';
-import { useAssembledApps } from './test/assembled_app';
+import { OutletServices } from '../../features/outlet';
+import { OutletUI } from '../../models/outlet_ui';
+import { RecommendedOrderServices } from '../../features/recommendations';
+import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {
   body: Record<string, unknown> | null;
