@@ -7,9 +7,9 @@ import { AssistantService } from '../../features/assistant/services/assistant_se
 import { OutletServices } from '../../features/outlet';
 import { TaskRecommendationProvider } from '../../features/outlet_maps/provider/task_recommendation_provider';
 import { SmartTriggerOutletServices } from '../../features/smart_trigger/services/smart_trigger_outlet_services';
-import { moduleHolders } from '../../modules';
 import { devBackendModule } from '../dev_backend';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`../../../dev-backend/fixtures/${name}.json`, import.meta.url), 'utf8'));
@@ -91,8 +91,7 @@ describe('assistant, smart trigger and outlet maps of the assembled app', () => 
   it("fetches a product's nearby stores through the REST client, values URL-encoded", async () => {
     const locator = await apps.signedIn('app', 'SR2001');
     await locator.get(OutletServices).setActiveOutletCode('P3001');
-    const row = moduleHolders().find((r) => r.type === TaskRecommendationProvider)!;
-    const holder = row.build((type) => locator.get(type)) as TaskRecommendationProvider;
+    const holder = holderOf(locator, TaskRecommendationProvider);
     await apps.withRetries(holder.getMapData('SKU0001'));
     const found = holder.mapDataOf('SKU0001');
     expect(found.status === 'ready' && found.points.map((p) => [p.outletName, p.latitude])).toEqual([

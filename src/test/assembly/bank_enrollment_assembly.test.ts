@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
-import type { BankEnrollmentProvider } from '../../features/bank_enrollment';
+import { BankEnrollmentProvider } from '../../features/bank_enrollment';
 import { BankEnrollmentService } from '../../features/bank_enrollment';
-import { bankEnrollmentModule } from '../../features/bank_enrollment/module';
 import { PartnerFormInputs } from '../../features/bank_enrollment/services/partner_form_inputs';
 import { sbiFormValues } from '../../features/bank_enrollment/testing/enrollment_fixture';
 import { AuthService } from '../../features/auth/auth_service';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 interface Recorded {
   method: string;
@@ -25,9 +25,7 @@ describe('credit-partner enrollment in the assembled app', () => {
   const override = (rule: Record<string, unknown>) =>
     fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(rule) });
 
-  /** The application-lifetime holder as the root view builds it from the module's row. */
-  const enrollment = (locator: Locator) =>
-    bankEnrollmentModule.holders[0]!.build((t) => locator.get(t)) as BankEnrollmentProvider;
+  const enrollment = (locator: Locator) => holderOf(locator, BankEnrollmentProvider);
 
   it('reads the button from the login credit status, then applies to SBI and resumes', async () => {
     const locator = await apps.synced('app');

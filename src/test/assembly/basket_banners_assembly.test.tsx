@@ -2,7 +2,6 @@ import '../dom_globals';
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { BasketBanner, OneClickBanner, OrderTrackingBanner } from '../../features/banners';
@@ -14,8 +13,8 @@ import { basketBlockServicesFrom } from '../../features/banners/widgets/baskets/
 import { CatalogueValues } from '../../features/catalogue';
 import { ConfigurationService } from '../../features/configuration';
 import { RecommendedOrderServices, RecommendationValues } from '../../features/recommendations';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 const flush = () =>
   act(async () => {
@@ -44,8 +43,7 @@ describe('basket blocks of the assembled app', () => {
       const locator: Locator = await apps.synced(environment);
       const get = <T,>(type: ServiceType<T>): T => locator.get(type);
       await get(RecommendedOrderServices).aggregateBasketsMappingData();
-      const holders = new StateHolders();
-      for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+      const holders = holdersOf(locator);
       const went: Went[] = [];
       const navigation = {
         canPop: () => false,

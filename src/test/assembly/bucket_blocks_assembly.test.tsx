@@ -2,7 +2,6 @@ import '../dom_globals';
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { DatabaseService } from '../../db/services/database/database_service';
@@ -16,8 +15,8 @@ import { scannerBannerServicesFrom } from '../../features/banners/widgets/scanne
 import { CatalogueValues } from '../../features/catalogue';
 import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
 import { scannedProducts } from '../../features/search/screens/scanner_banner_page';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 const flush = () =>
   act(async () => {
@@ -46,8 +45,7 @@ describe.each(['app', 'web'] as const)(
       const locator: Locator = await apps.synced(environment);
       started = locator;
       const get = <T,>(type: ServiceType<T>): T => locator.get(type);
-      const holders = new StateHolders();
-      for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+      const holders = holdersOf(locator);
       const pushes: string[] = [];
       const navigation = { pushNamed: (name: string) => void pushes.push(name) };
       return { get, holders, pushes, navigation };

@@ -8,10 +8,10 @@ import { CartRepository } from '../../features/cart/repository/cart_repository';
 import { CatalogueRepository, CatalogueValues } from '../../features/catalogue';
 import { line } from '../../features/catalogue/testing/catalogue_fixture';
 import { OutletServices } from '../../features/outlet';
-import { moduleHolders } from '../../modules';
 import { product } from '../../features/cart/testing/cart_fixture';
 import { useAssembledApps } from '../assembled_app';
 import { AutoSyncService } from '../../features/auto_sync';
+import { holderOf } from '../holders';
 
 /** The cart as src/main.tsx wires it, against dev-backend: lines added survive a restart of the app. */
 describe('the cart of the assembled app', () => {
@@ -29,8 +29,7 @@ describe('the cart of the assembled app', () => {
   }
 
   const cartOf = (locator: Locator): CartProvider => {
-    const row = moduleHolders().find((r) => r.type === CartProvider)!;
-    return row.build((type) => locator.get(type)) as CartProvider;
+    return holderOf(locator, CartProvider);
   };
 
   const cached = (locator: Locator) =>

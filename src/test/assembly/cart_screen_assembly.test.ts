@@ -7,8 +7,8 @@ import { product } from '../../features/cart/testing/cart_fixture';
 import { cartLoaders } from '../../features/cart_screen/cart_screen_rules';
 import { cartScreenServicesFrom } from '../../features/cart_screen/wiring';
 import { OrderPlacementValues, OrderService } from '../../features/order_placement';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** The cart screen's services as src/main.tsx wires them, against dev-backend. */
 describe('the cart screen of the assembled app', () => {
@@ -19,8 +19,7 @@ describe('the cart screen of the assembled app', () => {
     async (environment) => {
       const locator = await apps.synced(environment);
       const services = cartScreenServicesFrom((type) => locator.get(type), new AppNavigator());
-      const row = moduleHolders().find((r) => r.type === CartProvider)!;
-      const cart = row.build((type) => locator.get(type)) as CartProvider;
+      const cart = holderOf(locator, CartProvider);
       await cart.addToCart(product('C1', { pieceQuantity: 2, price: 10 }));
 
       OrderPlacementValues.orderCheckOutInfo = [{ stale: true }];

@@ -7,15 +7,14 @@ import { CataloguePreparation } from '../../features/catalogue';
 import { FilterValues } from '../../features/filters/filter_values';
 import { SFATabFilterProvider } from '../../features/filters/provider/sfa_tab_filter_provider';
 import { TabFiltersService } from '../../features/filters/services/tab_filters_service';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** The root view's chained-filter holder as its module row builds it, once the filter bar's set-up ran. */
 async function chainOf(app: Locator): Promise<SFATabFilterProvider> {
   await app.get(DataSyncService).syncServices(['ProductFilterLoader']);
   expect(await app.get(TabFiltersService).setTabFilters()).toBe(true);
-  const row = moduleHolders().find((r) => r.type === SFATabFilterProvider)!;
-  return row.build((type) => app.get(type)) as SFATabFilterProvider;
+  return holderOf(app, SFATabFilterProvider);
 }
 
 function pick(holder: SFATabFilterProvider, key: string, value: string) {

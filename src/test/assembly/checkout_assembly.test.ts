@@ -5,7 +5,6 @@ import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { dialogStack } from '../../common/dialogs/pop_ups';
 import { AppNavigator } from '../../common/navigation/app_navigator';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { CartLines } from '../../features/cart';
 import { CheckoutServicesProvider } from '../../features/checkout/checkout_services';
@@ -15,8 +14,8 @@ import { checkoutServicesFrom } from '../../features/checkout/wiring';
 import { OrderPlacementValues, SubmissionTexts } from '../../features/order_placement';
 import { OrderCheckOutProvider, OrderRepository } from '../../features/orders';
 import { cartLine } from '../../features/orders/testing/order_fixture';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 interface Recorded {
   path: string;
@@ -34,8 +33,7 @@ describe('checkout of the assembled app', () => {
 
   function checkoutOf(locator: Locator) {
     const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const holders = holdersOf(locator);
     const router = createMemoryRouter([{ path: '*', element: null }], {
       initialEntries: ['/homeScreen/cart/OrderCheckOut'],
     });

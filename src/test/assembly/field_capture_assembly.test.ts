@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform } from '../../core/platform';
@@ -18,8 +17,8 @@ import { OutletServices } from '../../features/outlet';
 import { OutletVisitGate } from '../../features/outlet_visits';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 interface Recorded {
   path: string;
@@ -33,12 +32,6 @@ const outlet = 'P3002';
 /** The rep's surveys and forms as src/main.tsx wires them, against dev-backend: offline, across a restart. */
 describe('field capture of the assembled app', () => {
   const apps = useAssembledApps({ afterEach: () => void (GlobalVariables.isOnline = null) });
-
-  function holdersOf(app: Locator): StateHolders {
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => app.get(type)));
-    return holders;
-  }
 
   async function rep(): Promise<Locator> {
     const app = await apps.start('app', createFakePlatform({ now: Date.now() }));

@@ -7,8 +7,8 @@ import { homeBodyOf } from '../../features/home_screen/home_screen_steps';
 import { ConfigurationService } from '../../features/configuration';
 import { OutletServices } from '../../features/outlet';
 import { UserServices } from '../../features/user';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** The sales rep's home as src/main.tsx wires it, after a full sync from dev-backend. */
 describe('the sales-rep home of the assembled app', () => {
@@ -20,8 +20,7 @@ describe('the sales-rep home of the assembled app', () => {
     const config = (key: string) => get(ConfigurationService).getConfigByName(key);
     expect(homeBodyOf(GlobalVariables.currentAppType, config)).toBe('salesRep');
 
-    const row = moduleHolders().find((r) => r.type === SfaHomeScreenProvider)!;
-    const home = row.build(get) as SfaHomeScreenProvider;
+    const home = holderOf(locator, SfaHomeScreenProvider);
     if (environment === 'app') {
       await get(UserServices).setActiveOutletCode('P3001');
       await home.emptyActiveSalesRep();

@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { dialogStack } from '../../common/dialogs/pop_ups';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import type { ChangeNotifier } from '../../core/state/change_notifier';
-import type { HolderClass } from '../../common/state/state_holders';
 import { createFakePlatform } from '../../core/platform';
 import { AuthService } from '../../features/auth/auth_service';
 import { CartLines, CartProvider } from '../../features/cart';
@@ -15,8 +13,8 @@ import { cartLine } from '../../features/orders/testing/order_fixture';
 import { orderSubmissionFor } from '../../features/order_placement/wiring';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 interface Recorded {
   method: string;
@@ -41,11 +39,6 @@ describe('home state of the assembled app', () => {
     GlobalVariables.currentAppType = appTypeFor(locator.get(UserServices).getUserDetails().designation);
     return locator;
   }
-
-  const holderOf = <T extends ChangeNotifier>(locator: Locator, type: HolderClass<T>): T =>
-    moduleHolders()
-      .find((r) => r.type === type)!
-      .build((t) => locator.get(t)) as T;
 
   async function placeOrder(locator: Locator): Promise<void> {
     locator.get(CartLines).cartProviderCache = new Map([

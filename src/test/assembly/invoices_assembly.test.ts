@@ -1,11 +1,10 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { formatPattern } from '../../utils/date_format';
 import { InvoiceProvider, InvoiceServices } from '../../features/invoices';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 interface Recorded {
   path: string;
@@ -20,10 +19,7 @@ describe('invoices of the assembled app', () => {
   const apps = useAssembledApps();
 
   function invoicesOf(locator: Locator): InvoiceProvider {
-    const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
-    return holders.get(InvoiceProvider);
+    return holdersOf(locator).get(InvoiceProvider);
   }
 
   async function requests(path: string): Promise<Recorded[]> {

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { ServiceType } from '../../core/di/get_it';
 import { KpiProvider, KpiRepository, KpiReviewService } from '../../features/kpi';
 import { OutletProfileFigures } from '../../features/field_capture';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** The KPI review as src/main.tsx wires it, on the KPI rows a full sync stored from dev-backend. */
 describe('the KPI review of the assembled app', () => {
@@ -30,8 +30,7 @@ describe('the KPI review of the assembled app', () => {
       '85.00',
     );
 
-    const row = moduleHolders().find((r) => r.type === KpiProvider)!;
-    const provider = row.build(get) as KpiProvider;
+    const provider = holderOf(locator, KpiProvider);
     provider.selectKpi('salesValue', 'Sales Value');
     provider.prepareKpiScreen();
     expect(provider.kpiList.map((d) => d['id'])).toEqual([
@@ -76,9 +75,7 @@ describe('the KPI review of the assembled app', () => {
     const locator = await apps.synced('app', 'SR2001');
     const get = <T>(type: ServiceType<T>): T => locator.get(type);
     const review = get(KpiReviewService);
-    const provider = moduleHolders()
-      .find((r) => r.type === KpiProvider)!
-      .build(get) as KpiProvider;
+    const provider = holderOf(locator, KpiProvider);
     /** What the KPI screen shows for a KPI and toggle: card, percentage, caption, colour, header, first row. */
     const screen = (kpiId: string, toggle: number) => {
       provider.selectKpi(kpiId, kpiId);
@@ -195,9 +192,7 @@ describe('the KPI review of the assembled app', () => {
     const locator = await apps.synced('web', 'SR2001');
     const get = <T>(type: ServiceType<T>): T => locator.get(type);
     expect(() => get(KpiRepository).getKpiByName('kpi_sales_value_user')).toThrow(/not implemented/);
-    const provider = moduleHolders()
-      .find((r) => r.type === KpiProvider)!
-      .build(get) as KpiProvider;
+    const provider = holderOf(locator, KpiProvider);
     provider.selectKpi('salesValue', 'Sales Value');
     provider.prepareKpiScreen();
     expect([provider.isLoading, provider.tableData, provider.summaryCardData.size]).toEqual([false, [], 0]);

@@ -7,8 +7,8 @@ import { CartProvider } from '../../features/cart';
 import { product } from '../../features/cart/testing/cart_fixture';
 import { LoyaltyDashboardBuilder } from '../../features/dashboards';
 import { LoyaltyDashboardFactory, LoyaltyVisibilityFactory } from '../../features/programmes';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** Sets dev-backend's time service ("PUT /dev/time"); the control API's reset after each test clears it. */
 async function setTimeService(url: string, date: Date): Promise<void> {
@@ -24,8 +24,7 @@ describe('the loyalty dashboards in the assembled app', () => {
   const apps = useAssembledApps();
 
   const cartOf = (locator: Locator): CartProvider => {
-    const row = moduleHolders().find((r) => r.type === CartProvider)!;
-    return row.build((type) => locator.get(type)) as CartProvider;
+    return holderOf(locator, CartProvider);
   };
 
   const redeemable = (points: number) => product('R1', { typeV1: 'FreeProducts', pointsV1: points });

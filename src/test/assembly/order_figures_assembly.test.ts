@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { dialogStack } from '../../common/dialogs/pop_ups';
 import { AppNavigator } from '../../common/navigation/app_navigator';
-import { StateHolders } from '../../common/state/state_holders';
+import type { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { CartLines, CartProvider } from '../../features/cart';
 import { CatalogueServices } from '../../features/catalogue';
@@ -10,9 +10,9 @@ import { getOrderCheckOutDetails } from '../../features/checkout/checkout_load';
 import { checkoutServicesFrom } from '../../features/checkout/wiring';
 import { OrderPlacementValues, SubmissionTexts } from '../../features/order_placement';
 import { OrderCheckOutProvider, OrderRepository, OrderUtils } from '../../features/orders';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
 import { createMemoryRouter } from 'react-router';
+import { holdersOf } from '../holders';
 
 type Json = Record<string, unknown>;
 
@@ -27,13 +27,6 @@ describe('the figures of one order on every screen of the assembled app', () => 
       OrderPlacementValues.orderCheckOutInfo = [];
     },
   });
-
-  function holdersOf(locator: Locator): StateHolders {
-    const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
-    return holders;
-  }
 
   function checkoutOf(locator: Locator, holders: StateHolders) {
     const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);

@@ -18,8 +18,8 @@ import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
 import { NetworkService } from '../../core/network/network_services';
 import { configureDependencies } from '../../injection';
-import { moduleHolders } from '../../modules';
 import { startTestBackend, testAppSettings, type TestBackend } from '../dev_backend';
+import { holderOf } from '../holders';
 
 interface Recorded {
   method: string;
@@ -81,8 +81,7 @@ describe('order placement of the assembled app', () => {
   function placement(locator: Locator, confirm: () => Promise<boolean> = async () => true) {
     const alerts: string[] = [];
     const went: string[] = [];
-    const cartRow = moduleHolders().find((r) => r.type === CartProvider)!;
-    const cart = cartRow.build((type) => locator.get(type)) as CartProvider;
+    const cart = holderOf(locator, CartProvider);
     const submission = orderSubmissionFor((type) => locator.get(type), {
       navigation: {
         goNamed: async (name) => void went.push(name),

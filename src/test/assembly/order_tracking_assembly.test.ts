@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigation/app_navigator';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
@@ -23,9 +22,9 @@ import {
 import { OrderCheckOutProvider, OrderInfoProvider, OrderRepository } from '../../features/orders';
 import { OrderTrackingModelV1Entity } from '../../features/orders/data/app/order_tracking_model_v1';
 import { cartLine } from '../../features/orders/testing/order_fixture';
-import { moduleHolders } from '../../modules';
 import { formatPattern } from '../../utils/date_format';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 interface Recorded {
   method: string;
@@ -47,8 +46,7 @@ describe('order tracking of the assembled app', () => {
 
   function trackingOf(locator: Locator) {
     const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const holders = holdersOf(locator);
     const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/homeScreen'] });
     const navigator = new AppNavigator();
     navigator.attach(router);

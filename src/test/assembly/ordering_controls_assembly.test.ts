@@ -8,8 +8,8 @@ import { line } from '../../features/catalogue/testing/catalogue_fixture';
 import { orderingServicesFrom } from '../../features/ordering_controls';
 import { pressMinus, pressPlus, type StepperContext } from '../../features/ordering_controls/quantity_rules';
 import { pressSingleAdd } from '../../features/ordering_controls/uom_rules';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** The ordering controls over the cart as src/main.tsx wires it, against dev-backend. */
 describe('the ordering controls of the assembled app', () => {
@@ -27,8 +27,7 @@ describe('the ordering controls of the assembled app', () => {
 
   it('the add press, plus and minus change the stored cart line', async () => {
     const locator = await signedIn();
-    const row = moduleHolders().find((r) => r.type === CartProvider)!;
-    const cart = row.build((type) => locator.get(type)) as CartProvider;
+    const cart = holderOf(locator, CartProvider);
     const services = orderingServicesFrom((type) => locator.get(type), cart);
     const catalogue = locator.get(CatalogueServices);
     const [c1] = catalogue.getProductsByBatchcode('C1');

@@ -2,7 +2,6 @@ import '../dom_globals';
 import 'fake-indexeddb/auto';
 import { cleanup, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { CartIncentivePoints, CartLines } from '../../features/cart';
@@ -19,8 +18,8 @@ import {
 import { IncentiveSummaryView } from '../../features/outlet_tasks/widgets/incentive_star';
 import { ProductUI } from '../../models/product_ui';
 import { RecommendedOrderServices } from '../../features/recommendations';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 /** The outlet tasks as src/main.tsx assembles them, over dev-backend's P3004 and P3005. */
 describe('the outlet tasks of the assembled app', () => {
@@ -29,8 +28,7 @@ describe('the outlet tasks of the assembled app', () => {
   it("builds an outlet's tasks from synced recommendations; credit and incentives come from stored rows", async () => {
     const locator: Locator = await apps.synced('app', 'SR2001');
     const get = <T,>(type: ServiceType<T>): T => locator.get(type);
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const holders = holdersOf(locator);
     const store = get(DatabaseService).objectStore()!;
     // The credit loader stores no invented rows.
     expect(store.box(CreditModelEntity).count()).toBe(0);

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLaunchService } from '../../app_launch_service';
-import { StateHolders } from '../../common/state/state_holders';
 import { GlobalVariables } from '../../core/global_variables';
 import { Locator } from '../../core/di/get_it';
 import { createFakePlatform } from '../../core/platform';
@@ -17,8 +16,8 @@ import { onLikeButtonTap } from '../../features/product_list/cards/catalogue_car
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
 import { configureDependencies } from '../../injection';
-import { moduleHolders } from '../../modules';
 import { startTestBackend, testAppSettings, type TestBackend } from '../dev_backend';
+import { holdersOf } from '../holders';
 
 /** The product list and its cards' services as src/main.tsx wires them, against dev-backend. */
 describe('the product list of the assembled app', () => {
@@ -64,8 +63,7 @@ describe('the product list of the assembled app', () => {
     }
     await sync;
     const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const holders = holdersOf(locator);
     return { locator, get, holders };
   }
 

@@ -7,8 +7,8 @@ import { CartProvider } from '../../features/cart';
 import { CartV1Entity } from '../../features/cart/data/app/cart_v1';
 import { CartRepository } from '../../features/cart/repository/cart_repository';
 import { product } from '../../features/cart/testing/cart_fixture';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /**
  * The device runs out of room while a sync's rows are written: IndexedDB refuses the first chunk of any
@@ -39,8 +39,7 @@ describe('a sync that runs out of room in the assembled app', () => {
   afterEach(() => fault?.restore());
 
   const cartOf = (locator: Locator): CartProvider => {
-    const row = moduleHolders().find((r) => r.type === CartProvider)!;
-    return row.build((type) => locator.get(type)) as CartProvider;
+    return holderOf(locator, CartProvider);
   };
 
   it('keeps the cart line typed while it ran, after a restart', async () => {

@@ -3,7 +3,6 @@ import 'fake-indexeddb/auto';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { translate } from '../../core/translations/app_locale';
 import { OutletV1, OutletV1Entity } from '../../features/outlet/data/app/outlet_v1';
@@ -15,8 +14,8 @@ import { RecommendedBasketServices } from '../../features/recommendations/servic
 import { RecommendationViewServicesProvider } from '../../features/recommendations/widgets/recommendation_view_services';
 import { RecommendationScreen } from '../../features/recommendations/screens/recommendation_screen';
 import { recommendationViewServicesFrom } from '../../features/recommendations/widgets/recommendation_wiring';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 /**
  * The sales rep's recommendation baskets and the planned-outlets screen as the app wires them, over the
@@ -48,8 +47,7 @@ describe('recommendation screens of the assembled app', () => {
           }),
         ),
       );
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const holders = holdersOf(locator);
     const pushed: [string, Record<string, string> | undefined][] = [];
     const navigator = {
       pushNamed: async (name: string, values: { queryParameters?: Record<string, string> } = {}) =>

@@ -9,7 +9,7 @@ import { CatalogueServices, CatalogueUI, CatalogueV1Entity, CatalogueValues } fr
 import { ConfigurationDictionary } from '../../features/configuration/configuration_dictionary';
 import { LoadingService } from '../../features/loader/services/loading_service';
 import {
-  type OneClickOrderProvider,
+  OneClickOrderProvider,
   RecommendationValues,
   RecommendedOrderServices,
 } from '../../features/recommendations';
@@ -25,9 +25,9 @@ import {
   RecommendedOrderServicesWeb,
 } from '../../features/recommendations/services/recommended_order_services';
 import { basketShape } from '../../features/recommendations/testing/recommendation_world';
-import { recommendationsModule } from '../../features/recommendations/module';
 import { MathUtils } from '../../utils/math_utils';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /**
  * Recommendations as src/main.tsx wires them, against dev-backend: the synced rows fill the basket map,
@@ -58,9 +58,7 @@ describe('recommendations of the assembled app', () => {
       expect(basket('crosssell')).toEqual(expect.arrayContaining(['SKU0001', 'SKU0002']));
       expect(RecommendationValues.basketsMappingData.has('schemes')).toBe(true);
 
-      const holder = recommendationsModule.holders![0]!.build((type) =>
-        app.get(type),
-      ) as OneClickOrderProvider;
+      const holder = holderOf(app, OneClickOrderProvider);
       await vi.waitFor(() => expect(holder.isLoading).toBe(false));
       const listed = holder.productList.map((p) => p.batchCode);
       expect(listed).toEqual(expect.arrayContaining(['SKU0008', 'SKU0009', 'SKU0010', 'SKU0011']));

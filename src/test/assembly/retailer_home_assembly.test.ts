@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator, ServiceType } from '../../core/di/get_it';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
@@ -8,8 +7,8 @@ import { BannerProvider } from '../../features/banners';
 import { CatalogueValues } from '../../features/catalogue';
 import { buildHomeBlocks } from '../../features/home/blocks/home_blocks';
 import { homeBlockSources } from '../../features/home/home_route';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 /** The retailer home's block list as the app builds it from dev-backend's configuration and banners. */
 describe.each(['app', 'web'] as const)('the retailer home of the assembled app (%s build)', (environment) => {
@@ -30,8 +29,7 @@ describe.each(['app', 'web'] as const)('the retailer home of the assembled app (
     const locator = await apps.synced(environment);
     started = locator;
     const get = <T>(type: ServiceType<T>): T => locator.get(type);
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const holders = holdersOf(locator);
     // A cached list of the banner the configuration switched off is dropped at the building.
     const banners = holders.get(BannerProvider);
     banners.addValueToBannerData({ bannerId: 'BNR033', data: { isBuilt: true } } as never);

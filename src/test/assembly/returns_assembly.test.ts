@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { CartLines, CartProvider } from '../../features/cart';
@@ -18,8 +17,8 @@ import {
 import { cartLine } from '../../features/orders/testing/order_fixture';
 import { OrderReturnProvider } from '../../features/returns';
 import { returnUI } from '../../features/returns/models/return_ui';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf, holdersOf } from '../holders';
 
 interface Recorded {
   path: string;
@@ -34,13 +33,6 @@ describe('stock returns of the assembled app', () => {
       GlobalVariables.isOnline = null;
     },
   });
-
-  function holdersOf(locator: Locator): StateHolders {
-    const holders = new StateHolders();
-    for (const row of moduleHolders())
-      holders.register(row.type, () => row.build((type) => locator.get(type)));
-    return holders;
-  }
 
   async function posts(path: string): Promise<Recorded[]> {
     const res = await fetch(`${apps.backend.url}/__control/requests?path=${path}&method=POST`);
@@ -98,9 +90,7 @@ describe('stock returns of the assembled app', () => {
       ['SKU0001', cartLine('SKU0001', { pieceQuantity: 2, price: 10 })],
     ]);
     await app.get(OrderRepository).generateReferenceNum();
-    const cart = moduleHolders()
-      .find((r) => r.type === CartProvider)!
-      .build((type) => app.get(type)) as CartProvider;
+    const cart = holderOf(app, CartProvider);
     const submission = orderSubmissionFor((type) => app.get(type), {
       navigation: {
         goNamed: async () => undefined,

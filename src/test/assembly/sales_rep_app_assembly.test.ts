@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import type { ServiceType } from '../../core/di/get_it';
 import { ServiceRegistry } from '../../common/services/service_registry';
-import type { ChangeNotifier } from '../../core/state/change_notifier';
 import type { Loader } from '../../db/loaders/loader';
 import { CustomerServiceProvider } from '../../features/sales_rep_app/provider/customer_service_provider';
 import {
@@ -12,13 +11,12 @@ import {
 import { SalesRepProvider } from '../../features/sales_rep_app/provider/sales_rep_provider';
 import { SalesRepApiServices } from '../../features/sales_rep_app/services/sales_rep_api_services';
 import { SalesRepService } from '../../features/sales_rep_app/services/sales_rep_service';
-import { moduleHolders } from '../../modules';
 import type { AppShell } from '../../common/shell/app_shell_context';
-import { StateHolders } from '../../common/state/state_holders';
 import { OutletMappingProvider } from '../../features/outlet_registration';
 import { OutletVisitServices } from '../../features/outlet_visits';
 import { salesRepAppServices } from '../../features/sales_rep_app/sales_rep_wiring';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf, holdersOf } from '../holders';
 
 /** The sales-rep application's data as src/main.tsx wires it, signed in as the sales rep against dev-backend. */
 describe('the sales-rep application of the assembled app', () => {
@@ -29,16 +27,12 @@ describe('the sales-rep application of the assembled app', () => {
     async (environment) => {
       const locator = await apps.synced(environment, 'SR2001');
       const get = <T>(type: ServiceType<T>): T => locator.get(type);
-      const holder = <T extends ChangeNotifier>(type: new (...args: never[]) => T): T =>
-        moduleHolders()
-          .find((row) => row.type === type)!
-          .build(get) as T;
       // The adoption loader runs where the tenant grants it; dev-backend's sales rep has no such grant.
       const loader = ServiceRegistry.getService('SalesRepLoader') as Loader;
       expect(await loader.load()).toBe('success');
 
-      const all = holder(SalesRepAllOutletProvider);
-      const today = holder(SalesRepOutletsProvider);
+      const all = holderOf(locator, SalesRepAllOutletProvider);
+      const today = holderOf(locator, SalesRepOutletsProvider);
       await all.fetchSalesrepOutletsInfo();
       await today.updateAllOutletList();
       expect(all.shownOutlets.map((o) => o.outletCode)).toEqual([
@@ -58,7 +52,7 @@ describe('the sales-rep application of the assembled app', () => {
         '#FF0000',
       ]);
 
-      const funnel = holder(SalesRepProvider);
+      const funnel = holderOf(locator, SalesRepProvider);
       await funnel.getToptileInformation();
       await funnel.getToptileInformation('todayoutles');
       expect(['AwareTotal', 'userSharedLink', 'todayClickedUsers'].map((n) => funnel.value(n))).toEqual([
@@ -92,8 +86,7 @@ describe('the sales-rep application of the assembled app', () => {
     const locator = await apps.synced('app', 'SR2001');
     const get = <T>(type: ServiceType<T>): T => locator.get(type);
     expect(await (ServiceRegistry.getService('SalesRepLoader') as Loader).load()).toBe('success');
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build(get));
+    const holders = holdersOf(locator);
     const app = salesRepAppServices({} as AppShell, holders, get);
     app.storeRemoteOrder('P3003');
     await vi.waitFor(() =>
@@ -120,10 +113,7 @@ describe('the sales-rep application of the assembled app', () => {
 
   it('app build: the FAQ entries and a topic from the sales rep configuration', async () => {
     const locator = await apps.synced('app', 'SR2001');
-    const get = <T>(type: ServiceType<T>): T => locator.get(type);
-    const help = moduleHolders()
-      .find((row) => row.type === CustomerServiceProvider)!
-      .build(get) as CustomerServiceProvider;
+    const help = holderOf(locator, CustomerServiceProvider);
     await help.fetchFaqData();
     // "faqCount" 3 cuts the four entries with a training text to the first three, then they are sorted.
     expect(help.popularQuestions.map((q) => q.trainingText)).toEqual(['1', '2', '3']);

@@ -9,8 +9,8 @@ import {
   SyncControllerONDC,
 } from '../../features/seller';
 import { KYCService } from '../../features/seller/kyc/kyc_service';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 interface Recorded {
   method: string;
@@ -21,8 +21,7 @@ interface Recorded {
 
 /** The catalogue holder as the root view builds it, from the assembled locator. */
 function catalogueHolder(locator: Locator): AddedToCatalogueProvider {
-  const row = moduleHolders().find((r) => r.type === AddedToCatalogueProvider)!;
-  return row.build((type) => locator.get(type)) as AddedToCatalogueProvider;
+  return holderOf(locator, AddedToCatalogueProvider);
 }
 
 async function sellerSynced(apps: AssembledApps, environment: Environment, kyc: string): Promise<Locator> {

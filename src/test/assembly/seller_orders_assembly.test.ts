@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
 import { AuthServiceONDC, SyncControllerONDC } from '../../features/seller';
 import { OrderTrackingONDCProvider } from '../../features/seller/orders/order_tracking_provider';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 interface Recorded {
   method: string;
@@ -14,8 +14,7 @@ interface Recorded {
 
 /** The tracking holder as the root view builds it, from the assembled locator. */
 function trackingHolder(locator: Locator): OrderTrackingONDCProvider {
-  const row = moduleHolders().find((r) => r.type === OrderTrackingONDCProvider)!;
-  return row.build((type) => locator.get(type)) as OrderTrackingONDCProvider;
+  return holderOf(locator, OrderTrackingONDCProvider);
 }
 
 async function sellerSynced(apps: AssembledApps, environment: Environment): Promise<Locator> {

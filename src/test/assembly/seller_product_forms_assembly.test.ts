@@ -1,7 +1,5 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import type { HolderClass } from '../../common/state/state_holders';
-import type { ChangeNotifier } from '../../core/state/change_notifier';
 import type { Environment, Locator } from '../../core/di/get_it';
 import {
   AuthServiceONDC,
@@ -13,20 +11,14 @@ import { AddProductForm } from '../../features/seller/add_products/add_product_f
 import { AddProductsProvider } from '../../features/seller/add_products/add_products_provider';
 import { ProductCategoryProvider } from '../../features/seller/add_products/product_category_provider';
 import { KYCService } from '../../features/seller/kyc/kyc_service';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 interface Recorded {
   method: string;
   path: string;
   body: unknown;
   status?: number;
-}
-
-/** A holder as the root view builds it, from the assembled locator. */
-function holder<T extends ChangeNotifier>(locator: Locator, type: HolderClass<T>): T {
-  const row = moduleHolders().find((r) => r.type === type)!;
-  return row.build((t) => locator.get(t)) as T;
 }
 
 async function sellerSynced(apps: AssembledApps, environment: Environment): Promise<Locator> {
@@ -59,8 +51,8 @@ describe.each<Environment>(['app', 'web'])(
 
     it('chooses three category levels from the synced tree, uploads the photo, creates and then edits the product', async () => {
       const locator = await sellerSynced(apps, environment);
-      const form = holder(locator, AddProductsProvider);
-      const categories = holder(locator, ProductCategoryProvider);
+      const form = holderOf(locator, AddProductsProvider);
+      const categories = holderOf(locator, ProductCategoryProvider);
       const fields = new AddProductForm(form);
 
       categories.resetProvider();
@@ -176,7 +168,7 @@ describe.each<Environment>(['app', 'web'])(
         method: 'POST',
         body: JSON.stringify({ method: 'POST', path: '/ondc/v1/files/public', status: 413 }),
       });
-      const form = holder(locator, AddProductsProvider);
+      const form = holderOf(locator, AddProductsProvider);
       Object.assign(form, {
         categoryCode: 'RET10-2',
         productName: 'Masala Chai',

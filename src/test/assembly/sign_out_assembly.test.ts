@@ -13,8 +13,8 @@ import { ProductV1Entity } from '../../features/catalogue/data/app/product_v1';
 import { OutletSurveyResponseModelEntity } from '../../features/field_capture/data/app/outlet_survey_response';
 import { OutletV1Entity } from '../../features/outlet/data/app/outlet_v1';
 import { UserV1Entity } from '../../features/user';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** What the README says a sign-out leaves on the device, and what it removes, per build. */
 interface Tables {
@@ -78,10 +78,7 @@ describe.each<[Environment, string]>([
 
   it('keeps the synced outlets with their contacts, the survey answers and the catalogue; removes the session and the cart', async () => {
     const locator = await apps.synced(environment, loginId);
-    const cart = moduleHolders().find((r) => r.type === CartProvider)!;
-    await (cart.build((type) => locator.get(type)) as CartProvider).addToCart(
-      product('C1', { pieceQuantity: 2 }),
-    );
+    await holderOf(locator, CartProvider).addToCart(product('C1', { pieceQuantity: 2 }));
     const cartLines = () => locator.get(CartRepository).getAllProducts().length;
     expect(cartLines()).toBe(1);
     const t = tables(locator, environment);

@@ -1,7 +1,5 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { StateHolders } from '../../common/state/state_holders';
-import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Clock } from '../../core/platform';
 import { CatalogueRepository } from '../../features/catalogue';
@@ -12,19 +10,13 @@ import { StoreInventoryLoader } from '../../features/orders/data/store_inventory
 import { StoreInventoryProvider, type InventoryUI } from '../../features/store_inventory';
 import { inventoryUI } from '../../features/store_inventory/models/inventory_ui';
 import { formatPattern } from '../../utils/date_format';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 interface Recorded {
   path: string;
   body: unknown;
   status?: number;
-}
-
-function holdersOf(locator: Locator): StateHolders {
-  const holders = new StateHolders();
-  for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => locator.get(type)));
-  return holders;
 }
 
 /** Store inventory and the coupon offers as src/main.tsx wires them, against dev-backend. */

@@ -1,20 +1,15 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import type { ChangeNotifier } from '../../core/state/change_notifier';
-import type { HolderRow } from '../../common/feature_module';
-import type { HolderClass } from '../../common/state/state_holders';
 import { RewardsDisbursmentLoader } from '../../features/programmes/data/rewards_loader';
 import { RewardsDisbursementProvider } from '../../features/rewards';
-import { rewardsModule } from '../../features/rewards/module';
 import { FaqProvider } from '../../features/support';
 import { HelpdeskService } from '../../features/support/helpdesk/helpdesk_service';
-import { supportModule } from '../../features/support/module';
 import { ConsumerPromoService } from '../../features/support/promo/consumer_promo_service';
 import { ConsumerPromoProvider } from '../../features/support/promo/consumer_promo_provider';
 import { formatPattern } from '../../utils/date_format';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 interface Recorded {
   method: string;
@@ -28,13 +23,6 @@ describe('support and rewards in the assembled app', () => {
   const apps = useAssembledApps();
   const requests = (path: string) =>
     (apps.backend.state.requests as unknown as Recorded[]).filter((r) => r.path === path);
-
-  /** The application-lifetime holder as the root view builds it from its module's row. */
-  function holder<T extends ChangeNotifier>(locator: Locator, type: HolderClass<T>): T {
-    const rows: readonly HolderRow[] = [...(supportModule.holders ?? []), ...(rewardsModule.holders ?? [])];
-    const row = rows.find((h) => h.type === type);
-    return row!.build((t) => locator.get(t)) as T;
-  }
 
   it('files a complaint with a photo and lists it first, before the stored ones', async () => {
     const locator = await apps.synced('app');
@@ -86,7 +74,7 @@ describe('support and rewards in the assembled app', () => {
     expect((await promo.validatePromoCode('NOSUCH')).status).toBe('INVALID');
     expect((await promo.validateBarcode('0000')).status).toBeUndefined();
 
-    const state = holder(locator, ConsumerPromoProvider);
+    const state = holderOf(locator, ConsumerPromoProvider);
     // The range is the server's last fifteen days: the fixture's rows are dated from its own clock.
     const today = new Date();
     const day = (d: Date) => formatPattern(d, 'yyyy-MM-dd');
@@ -101,7 +89,7 @@ describe('support and rewards in the assembled app', () => {
 
   it('lists the FAQ once however often the screen asks', async () => {
     const locator = await apps.synced('app');
-    const faq = holder(locator, FaqProvider);
+    const faq = holderOf(locator, FaqProvider);
     await faq.fetchFaqData();
     await faq.fetchFaqData();
     expect(faq.faqList.map((f) => f.question)).toEqual([
@@ -116,7 +104,7 @@ describe('support and rewards in the assembled app', () => {
   it('lists the payouts newest first and gives the home card the latest', async () => {
     const locator = await apps.synced('app');
     expect(await apps.withRetries(locator.get(RewardsDisbursmentLoader).load())).toBe('success');
-    const rewards = holder(locator, RewardsDisbursementProvider);
+    const rewards = holderOf(locator, RewardsDisbursementProvider);
     await rewards.populateCardsInfo();
     expect(rewards.cards.map((c) => c.invoiceNumber)).toEqual(['INV-3', 'INV-2', 'INV-4', 'INV-1']);
     await rewards.getPriorityCard();

@@ -1,14 +1,13 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { dialogStack } from '../../common/dialogs/pop_ups';
-import { StateHolders } from '../../common/state/state_holders';
 import { GlobalVariables } from '../../core/global_variables';
 import { OutletSurveyProvider } from '../../features/field_capture';
 import { OutletServices } from '../../features/outlet';
 import { TaskSurveyCheck } from '../../features/outlet_tasks';
 import { OutletVisitGate } from '../../features/outlet_visits';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holdersOf } from '../holders';
 
 /** The tasks screen's survey check, which field capture fills, as src/main.tsx wires it. */
 describe('the survey check of the assembled tasks screen', () => {
@@ -35,8 +34,7 @@ describe('the survey check of the assembled tasks screen', () => {
     expect(questions()).toEqual(['Does the outlet keep a cooler?']);
 
     // The pop-up answers through the screens' own holder; the next opening asks nothing.
-    const holders = new StateHolders();
-    for (const row of moduleHolders()) holders.register(row.type, () => row.build((type) => app.get(type)));
+    const holders = holdersOf(app);
     const survey = holders.get(OutletSurveyProvider);
     expect(survey).toBe(app.get(OutletSurveyProvider));
     expect(await survey.sendSurveyResponse('Yes')).toBe(true);

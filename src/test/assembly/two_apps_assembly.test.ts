@@ -6,16 +6,15 @@ import { AuthService } from '../../features/auth/auth_service';
 import { CartLines, CartProvider } from '../../features/cart';
 import { product } from '../../features/cart/testing/cart_fixture';
 import { CatalogueCartLines } from '../../features/catalogue';
-import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 /** Two apps started as src/main.tsx starts one, each on its own phone, in the same process. */
 describe('two assembled apps in one process', () => {
   const apps = useAssembledApps();
 
   const cartOf = (locator: Locator): CartProvider => {
-    const row = moduleHolders().find((r) => r.type === CartProvider)!;
-    return row.build((type) => locator.get(type)) as CartProvider;
+    return holderOf(locator, CartProvider);
   };
   const cartCodes = (locator: Locator) => [...locator.get(CartLines).cartProviderCache.keys()];
   const session = (locator: Locator) => locator.get(AuthState).session;
