@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { placeOrder } from './support/order_steps';
 import { AT_P3001 } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -17,7 +16,7 @@ const viewports = [
 
 const shot = (page: Page, name: string) => {
   const { width, height } = page.viewportSize()!;
-  return page.screenshot({ path: join(tmpdir(), `my-orders-${name}-${width}x${height}.png`) });
+  return shoot(page, `my-orders-${name}-${width}x${height}`, { dir: tmpdir() });
 };
 
 async function myOrders(viewport: { width: number; height: number }): Promise<Page> {

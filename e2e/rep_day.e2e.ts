@@ -1,8 +1,7 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
 import { phoneOffline, phoneOnline } from './support/phone_network';
@@ -23,8 +22,7 @@ const rawText = /\bnull\b|\bundefined\b|\bNaN\b|Infinity|\bBNR\d/;
  */
 async function step(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/rep-day-${name}.png` });
+  await shoot(page, `rep-day-${name}`);
   const [documentWidth, viewport] = await page.evaluate(() => [
     document.documentElement.scrollWidth,
     window.innerWidth,

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { brokenPictures } from './support/pictures';
 import { signInByOutletId } from './support/sign_in';
 
@@ -15,7 +15,7 @@ afterEach(() => switchConfig({}));
 
 /** The switch's colour slides for 200 ms after its record changes; the picture shows where it ends. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png`, animations: 'disabled' });
+  shoot(page, `screenshots/seller_catalogue/${name}`, { animations: 'disabled' });
 
 /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
 async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {

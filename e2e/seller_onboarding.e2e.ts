@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -16,8 +16,7 @@ const newSellerMobile = '9123400001';
 
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller/${name}.png`, fullPage: false });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/seller/${name}`);
 
 /** R1001 signed in through the screens at a granted position, on the retailer home's SELL tab. */
 async function sellTab(viewport: { width: number; height: number }): Promise<Page> {

@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_orders/${name}.png` });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/seller_orders/${name}`);
 
 /** R1001 and then the seller signed in through the screens, on the seller home. */
 async function sellerHome(viewport = PHONE_VIEWPORT): Promise<Page> {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -14,8 +14,7 @@ const productsPath = '/ondc/v1/stores/STR-1001/products';
 
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_product_forms/${name}.png` });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/seller_product_forms/${name}`);
 
 /** R1001 and then the seller signed in through the screens, KYC done, on the seller home. */
 async function sellerHome(viewport: { width: number; height: number }): Promise<Page> {

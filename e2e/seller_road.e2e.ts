@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { buyerOrders, verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -15,7 +15,7 @@ afterEach(() => switchConfig({}));
 
 /** The switch's colour and the sheets slide for a moment; the picture shows where they end. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_road/${name}.png`, animations: 'disabled' });
+  shoot(page, `screenshots/seller_road/${name}`, { animations: 'disabled' });
 
 const sellerTab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Seller tabs' }).getByRole('button', { name }).click();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -11,8 +11,7 @@ const sellerMobile = '9876500001';
 
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller/${name}.png` });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/seller/${name}`);
 
 /** The retailer R1001 signed in through the screens, on a bar with the seller tab. */
 async function retailerHome(viewport = PHONE_VIEWPORT): Promise<Page> {
