@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
-import { signInByOutletId } from './support/sign_in';
+import { signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -16,14 +16,7 @@ async function sellerHome(viewport = PHONE_VIEWPORT): Promise<Page> {
   await switchConfig({ layout: 'with-seller' });
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
-  const mobile = page.getByLabel('Enter Mobile Number');
-  await mobile.waitFor({ timeout: 20_000 });
-  await mobile.fill('9876500001');
-  await page.getByRole('button', { name: 'GET OTP' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  await signInAsSeller(page);
   return page;
 }
 

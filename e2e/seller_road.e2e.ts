@@ -5,7 +5,7 @@ import { switchConfig } from './support/client_config';
 import { buyerOrders, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
-import { signInByOutletId } from './support/sign_in';
+import { signInByOutletId, signUpAsSeller } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -51,17 +51,7 @@ it('a new seller signs up, creates the store, passes KYC, adds products of both 
   await signInByOutletId(page);
 
   // Sign-up: the home greets the store name typed there.
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  const registration = page.getByRole('main', { name: 'Seller registration' });
-  await registration.waitFor();
-  await registration.getByLabel('Enter Mobile Number').fill(mobile);
-  await page.getByLabel('Store Name').fill('Meera Stores');
-  await page.getByLabel('Email').fill('meera@example.com');
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
+  await signUpAsSeller(page, { mobile, store: 'Meera Stores', email: 'meera@example.com' });
   await shot(page, '01-home-new-seller');
 
   // The store, with the e-mail and mobile of the sign-up.

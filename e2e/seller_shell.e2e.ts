@@ -3,11 +3,9 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
-import { signInByOutletId } from './support/sign_in';
+import { SELLER_MOBILE, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const sellerMobile = '9876500001';
 
 afterEach(() => switchConfig({}));
 
@@ -35,12 +33,12 @@ async function sellerSignIn(page: Page, prefix: string): Promise<void> {
   const getOtp = page.getByRole('button', { name: 'GET OTP' });
   await mobile.fill('987650000');
   expect(await getOtp.getAttribute('aria-disabled')).toBe('true');
-  await mobile.fill(sellerMobile);
+  await mobile.fill(SELLER_MOBILE);
   expect(await getOtp.getAttribute('aria-disabled')).toBe('false');
   await shot(page, `${prefix}-phone-sign-in`);
   await getOtp.click();
 
-  await page.getByText(`Please enter the OTP sent to ${sellerMobile}`).waitFor();
+  await page.getByText(`Please enter the OTP sent to ${SELLER_MOBILE}`).waitFor();
   await page
     .getByRole('timer')
     .getByText(/\(01:[23]\d\)/)
@@ -84,8 +82,8 @@ describe('the seller sub-app', () => {
       await shot(page, `${name}-seller-home`);
       const sent = await backend.requests({ pathPrefix: '/ondc/v1/auth/otp/login', method: 'POST' });
       expect(sent.map((r) => r.body)).toEqual([
-        { otp: '111111', mobile: sellerMobile },
-        { otp: '123456', mobile: sellerMobile },
+        { otp: '111111', mobile: SELLER_MOBILE },
+        { otp: '123456', mobile: SELLER_MOBILE },
       ]);
     },
   );
