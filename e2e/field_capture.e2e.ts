@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
-import { openVisit, switchStoreIn } from './support/sales_rep';
+import { openTodaysPlan, openVisit, outletCard, switchStoreIn } from './support/sales_rep';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 
@@ -16,11 +16,8 @@ async function setOffline(context: BrowserContext, page: Page, offline: boolean)
   await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
 }
 
-const card = (page: Page, name: string) =>
-  page.getByRole('region', { name: 'Outlets' }).getByRole('article', { name });
-
 async function visit(page: Page, outlet: string, attendance: boolean): Promise<void> {
-  await openVisit(page, card(page, outlet), { attendance });
+  await openVisit(page, outletCard(page, outlet), { attendance });
   await page.getByRole('button', { name: `Back ${outlet}` }).waitFor({ timeout: 20_000 });
 }
 
@@ -46,7 +43,7 @@ it.each([
       context: { geolocation: AT_P3002, permissions: ['geolocation', 'camera'] },
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+    await openTodaysPlan(page);
     await visit(page, 'Ganesh Kirana', true);
 
     // The profile and its Work With page, while online: the browser build fetches a screen's code when

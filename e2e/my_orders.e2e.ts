@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { placeOrder } from './support/order_steps';
-import { AT_P3001 } from './support/sales_rep';
+import { AT_P3001, startTeleOrder } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -185,12 +185,7 @@ async function repTeleOrder(): Promise<Page> {
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
-  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
-  await lakshmi.getByRole('button', { name: 'Tele Order' }).click();
+  await startTeleOrder(page, 'Lakshmi Provisions');
   // The outlet's order page opens on the products suggested for it today.
   const product = page.getByRole('article').filter({ hasText: 'ADD' }).first();
   await product.getByText('ADD').first().click({ timeout: 30_000 });

@@ -2,7 +2,14 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import {
+  AT_P3001,
+  enterOutlet,
+  openTodaysPlan,
+  outletCard,
+  storeInFromHome,
+  switchStoreIn,
+} from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -20,12 +27,8 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
   // Time runs as usual; the test only skips ahead to the queue's next flush.
   await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
-  await openVisit(page, lakshmi);
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await openTodaysPlan(page);
+  await enterOutlet(page, outletCard(page, 'Lakshmi Provisions'));
 
   // The connection drops at the outlet: the store-in is kept on the phone.
   await setOffline(context, page, true);
@@ -57,12 +60,8 @@ it('the logs name a visit’s store-in and store-out and show the store-out wait
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
-  await openVisit(page, lakshmi);
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await openTodaysPlan(page);
+  await enterOutlet(page, outletCard(page, 'Lakshmi Provisions'));
   await setOffline(context, page, true);
   await switchStoreIn(page, true);
   await switchStoreIn(page, false);
@@ -103,14 +102,8 @@ it('signing out says how many posts wait; they stay for the rep and go out after
   });
   await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
   // The attendance and the store-in are kept for the next flush, which has not come yet.
-  await openVisit(page, lakshmi);
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
-  await switchStoreIn(page, true);
+  await storeInFromHome(page, 'Lakshmi Provisions');
   await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
   await page.getByText('Lakshmi Provisions(P3001)').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
