@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -121,7 +122,7 @@ it.each([
 it("My Orders' INVOICES tab shows the invoice list", async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await homeTabs(page).getByText('MY ORDERS').click();
   await page.getByRole('tab', { name: 'INVOICES' }).click();
   await card(page, 'INV-5001').waitFor({ timeout: 30_000 });
   expect(await page.getByRole('article', { name: /^invoice / }).count()).toBe(7);

@@ -11,6 +11,7 @@ import {
   TABLET_VIEWPORT,
 } from './support/browser';
 import { closeDialog, signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -48,7 +49,7 @@ describe.each([
 
     await page.getByText('200+ उत्पाद खोजें').waitFor({ timeout: 15_000 });
     // Both the home's search hint and the tab's label in the bar are translated.
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByText('होम', { exact: true }).waitFor();
+    await homeTabs(page).getByText('होम', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/homeScreen');
     const translations = await backend.requests({ path: '/v1/translations' });
     expect(translations.map((r) => r.query['filter'])).toContain('translationLanguage:hi');
@@ -68,7 +69,7 @@ describe.each([
     // the retailer is asked.
     await switchConfig({ policyUpdateTime: Date.now() });
     await page.clock.fastForward('01:01');
-    const tabs = page.getByRole('navigation', { name: 'Home tabs' });
+    const tabs = homeTabs(page);
     await tabs.getByRole('button', { name: 'MORE' }).click();
     await tabs.getByRole('button', { name: 'HOME' }).click();
 

@@ -6,6 +6,7 @@ import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/
 import { placeOrder } from './support/order_steps';
 import { AT_P3001, startTeleOrder } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -22,7 +23,7 @@ const shot = (page: Page, name: string) => {
 async function myOrders(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await homeTabs(page).getByText('MY ORDERS').click();
   await page.getByRole('tab', { name: 'ORDER TRACKING' }).waitFor({ timeout: 15_000 });
   await cards(page).first().waitFor({ timeout: 15_000 });
   return page;

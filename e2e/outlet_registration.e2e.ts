@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/
 import { switchConfig } from './support/client_config';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -19,7 +20,7 @@ async function registrationForm(viewport: { width: number; height: number }): Pr
     },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
   await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
   await page.getByRole('textbox', { name: 'Outlet Name' }).waitFor({ timeout: 20_000 });
   return page;
@@ -63,7 +64,7 @@ it.each([
     await shoot(page, `outlet-registration-sent-${name}`, { fullPage: true });
     await page.getByRole('button', { name: 'Continue' }).click();
     // The sales-rep mode keeps the request in its queue; the logs page sends what is waiting.
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+    await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'Logs', exact: true }).click();
     await expect
       .poll(async () => (await backend.requests({ path: '/outletDetails', method: 'POST' })).length, {

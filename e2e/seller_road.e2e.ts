@@ -6,6 +6,7 @@ import { buyerOrders, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
 import { signInByOutletId, signUpAsSeller } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -26,7 +27,7 @@ const kycReads = async () =>
 /** Opens the seller home from the retailer app's SELL tab and waits for its KYC status to be read. */
 async function openSellerHome(page: Page): Promise<void> {
   const reads = await kycReads();
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
   await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
   await expect.poll(kycReads, { timeout: 15_000 }).toBeGreaterThan(reads);
 }

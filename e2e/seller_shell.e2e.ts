@@ -4,6 +4,7 @@ import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { SELLER_MOBILE, signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -27,7 +28,7 @@ async function typeOtp(page: Page, otp: string): Promise<void> {
 
 /** From the retailer home through the seller tab and sign-in to the seller home. */
 async function sellerSignIn(page: Page, prefix: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
   const mobile = page.getByLabel('Enter Mobile Number');
   await mobile.waitFor({ timeout: 20_000 });
   const getOtp = page.getByRole('button', { name: 'GET OTP' });
@@ -164,7 +165,7 @@ describe('the seller sub-app', () => {
 
   it('"Sign Up" sends the OTP and registers with the typed e-mail and store name', async () => {
     const page = await retailerHome();
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+    await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).click();
     // The phone sign-in has a mobile field of the same name: type only once the registration is up.
     const registration = page.getByRole('main', { name: 'Seller registration' });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { homeTabs } from './home_tabs';
 
 /**
  * Signs in on the outlet-ID screen as a user would (every development account's password is "secret1")
@@ -51,7 +52,7 @@ export const SELLER_MOBILE = '9876500001';
  * sign-in; waits for the seller home's heading.
  */
 export async function signInAsSeller(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
   const mobile = page.getByLabel('Enter Mobile Number');
   await mobile.waitFor({ timeout: 20_000 });
   await mobile.fill(SELLER_MOBILE);
@@ -72,7 +73,7 @@ export interface NewSeller {
  * OTP; waits for the seller home, headed by the new store's name.
  */
 export async function signUpAsSeller(page: Page, { mobile, store, email }: NewSeller): Promise<void> {
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
   await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 20_000 });
   // The phone sign-in has a mobile field of the same name: type only once the registration is up.
   const registration = page.getByRole('main', { name: 'Seller registration' });
