@@ -1,7 +1,9 @@
 import { expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { setBrowserOffline } from './support/phone_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
+import { openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 import { pngImage } from './support/png_image';
 
@@ -19,12 +21,6 @@ async function salesRepWithPosition(viewport: { width: number; height: number })
   return app;
 }
 
-/** Opens an entry of the More page from the home's tabs. */
-async function openMoreEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
 async function markPresent(page: Page, withPhoto: boolean): Promise<void> {
   await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
   await page.getByRole('radio', { name: 'Present' }).check();
@@ -39,11 +35,6 @@ async function markPresent(page: Page, withPhoto: boolean): Promise<void> {
 }
 
 const attendancePosts = () => backend.requests({ path: '/attendance', method: 'POST' });
-
-async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
-  await context.setOffline(offline);
-  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
-}
 
 it.each([
   ['a phone', 'phone', PHONE_VIEWPORT],
@@ -61,7 +52,7 @@ it.each([
     await page.getByText('GPS Coordinates: (12.9716 , 77.5946)').waitFor({ timeout: 15_000 });
     await shoot(page, `attendance-mark-${name}`);
 
-    await setOffline(context, page, true);
+    await setBrowserOffline(context, page, true);
     await markPresent(page, true);
     const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
     await question.getByRole('button', { name: 'Continue' }).click();
@@ -78,7 +69,7 @@ it.each([
     await shoot(page, `attendance-logs-${name}`);
     expect(await queued.innerText()).toMatch(/^Pending\nName\nAttendance/);
 
-    await setOffline(context, page, false);
+    await setBrowserOffline(context, page, false);
     await page.getByRole('button', { name: 'Back' }).click();
     await openMoreEntry(page, 'Logs');
     await expect.poll(async () => (await attendancePosts()).length, { timeout: 30_000 }).toBe(1);

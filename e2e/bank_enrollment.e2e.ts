@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { switchConfig, type ConfigSwitch } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 import { catchOpenedLinks, openedLinks } from './support/opened_links';
@@ -15,7 +14,7 @@ const viewports = [
   ['800x1280', { width: 800, height: 1280 }],
 ] as const;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+const shot = (page: Page, name: string) => shoot(page, name, { dir: tmpdir() });
 
 const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth);

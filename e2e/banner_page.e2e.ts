@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -33,7 +33,7 @@ it.each([
     // The footer stays at the foot of the screen.
     const box = (await footer.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 1);
-    await page.screenshot({ path: `test-results/banner-page-${viewport.width}x${viewport.height}.png` });
+    await shoot(page, `banner-page-${viewport.width}x${viewport.height}`);
     await footer.click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toContain('/cart');
   },

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { switchConfig } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 
@@ -9,15 +9,11 @@ const browser = setupBrowser();
 
 /** From the home to inside Lakshmi Provisions, stored in, on its product list (the stock-return tab). */
 async function openProductList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
-  await openVisit(page, lakshmi);
-  const activities = page.getByRole('tablist', { name: 'Outlet activities' });
-  await activities.waitFor({ timeout: 20_000 });
-  await switchStoreIn(page, true);
-  await activities.getByRole('tab', { name: 'Stock Return' }).click();
+  await storeInFromHome(page, 'Lakshmi Provisions');
+  await page
+    .getByRole('tablist', { name: 'Outlet activities' })
+    .getByRole('tab', { name: 'Stock Return' })
+    .click();
 }
 
 const countOf = async (page: Page) =>

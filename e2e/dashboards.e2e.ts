@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 import { dayBefore, anyOf, onRunDays, programmeMonths, runDays } from './support/programme_days';
 
@@ -14,7 +13,7 @@ const viewports = [
   ['800x1280', { width: 800, height: 1280 }],
 ] as const;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+const shot = (page: Page, name: string) => shoot(page, name, { dir: tmpdir() });
 
 /** A tap on a pushed message, as the messaging service hands it to the app. */
 function tapPush(page: Page, data: Record<string, string>): Promise<void> {

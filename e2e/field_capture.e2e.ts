@@ -1,26 +1,20 @@
 import { expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { setBrowserOffline } from './support/phone_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
-import { openVisit, switchStoreIn } from './support/sales_rep';
+import { openTodaysPlan, openVisit, outletCard, switchStoreIn } from './support/sales_rep';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
 /** dev-backend puts P3002 (Ganesh Kirana) here; the rep stands at its door. */
 const AT_P3002 = { latitude: 12.974, longitude: 77.556 };
 
-async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
-  await context.setOffline(offline);
-  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
-}
-
-const card = (page: Page, name: string) =>
-  page.getByRole('region', { name: 'Outlets' }).getByRole('article', { name });
-
 async function visit(page: Page, outlet: string, attendance: boolean): Promise<void> {
-  await openVisit(page, card(page, outlet), { attendance });
+  await openVisit(page, outletCard(page, outlet), { attendance });
   await page.getByRole('button', { name: `Back ${outlet}` }).waitFor({ timeout: 20_000 });
 }
 
@@ -46,7 +40,7 @@ it.each([
       context: { geolocation: AT_P3002, permissions: ['geolocation', 'camera'] },
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+    await openTodaysPlan(page);
     await visit(page, 'Ganesh Kirana', true);
 
     // The profile and its Work With page, while online: the browser build fetches a screen's code when
@@ -69,7 +63,7 @@ it.each([
 
     // Stored in offline at the task tab: the outlet's survey asks once.
     await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();
-    await setOffline(context, page, true);
+    await setBrowserOffline(context, page, true);
     await switchStoreIn(page, true);
     const popUp = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
     await popUp.waitFor({ timeout: 15_000 });
@@ -78,7 +72,7 @@ it.each([
     await popUp.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await backend.requests({ path: '/userEvent/response', method: 'POST' })).toEqual([]);
 
-    await setOffline(context, page, false);
+    await setBrowserOffline(context, page, false);
 
     // Merchandising with its purpose and photo.
     await activities(page).getByRole('tab', { name: 'Merchandising Activity' }).click();
@@ -108,10 +102,7 @@ it.each([
     // The logs send what waits: the answer given offline and the merchandising, each once, photo included.
     await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click();
     await page.getByRole('button', { name: 'Back' }).click({ timeout: 15_000 });
-    await page
-      .getByRole('navigation', { name: 'Home tabs' })
-      .getByRole('button', { name: 'MORE' })
-      .click({ timeout: 15_000 });
+    await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Logs', exact: true }).click();
     const answers = () => backend.requests({ path: '/userEvent/response', method: 'POST' });
     await expect.poll(async () => (await answers()).length, { timeout: 30_000 }).toBe(1);

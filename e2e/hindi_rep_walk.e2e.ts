@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { englishShown, layoutFaults } from './support/app_english';
 import { homeTabs } from './support/home_tabs';
-import { AT_P3001 } from './support/sales_rep';
+import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -33,9 +33,8 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await look('home-kpi');
 
   // One outlet: the day's plan from the first task, the attendance asked for, the visit opened.
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click();
-  const outlets = page.getByRole('region', { name: 'Outlets' });
-  const card = outlets.getByRole('article', { name: 'Lakshmi Provisions' });
+  await openTodaysPlan(page);
+  const card = outletCard(page, 'Lakshmi Provisions');
   await card.waitFor({ timeout: 20_000 });
   await look('outlets');
   await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click();

@@ -1,15 +1,14 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { submitOutletSignIn } from './support/sign_in';
 
 // The app starts in the hub's tenant, as a multi-company build does.
 const browser = setupBrowser({ tenant: 'orbixuat' });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/hub_road/${name}.png` });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/hub_road/${name}`);
 
 const hubHome = (page: Page) => page.getByText('Order by company').waitFor({ timeout: 30_000 });
 

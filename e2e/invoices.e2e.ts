@@ -1,13 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
-
-mkdirSync('test-results', { recursive: true });
 
 async function fromMore(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'MORE', exact: true }).click();
@@ -36,13 +34,13 @@ it.each([
     expect(first).toContain('Credit Free Days: 15');
     expect(first).toContain('₹ 1234.50');
     expect(await card(page, 'INV-5003').getByTestId('status-chip').textContent()).toBe('SUCCESSFUL');
-    await page.screenshot({ path: `test-results/invoices-list-${name}.png` });
+    await shoot(page, `invoices-list-${name}`);
 
     // The sheet's status choice goes to the back end as an [in] condition.
     await page.getByRole('button', { name: 'filters' }).click();
     const sheet = page.getByRole('dialog', { name: 'invoice filters' });
     await sheet.getByRole('button', { name: 'Failed' }).click();
-    await page.screenshot({ path: `test-results/invoices-filters-${name}.png` });
+    await shoot(page, `invoices-filters-${name}`);
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await card(page, 'INV-5004').waitFor();
     await card(page, 'INV-5001').waitFor({ state: 'detached' });
@@ -75,11 +73,11 @@ it.each([
     await card(page, 'INV-5002').click();
     await page.getByRole('heading', { name: 'Invoice Summary' }).waitFor();
     await page.getByRole('region', { name: 'payment facts' }).getByText('INPROGRESS').waitFor();
-    await page.screenshot({ path: `test-results/invoices-summary-${name}.png` });
+    await shoot(page, `invoices-summary-${name}`);
     await page.getByRole('tab', { name: 'Transactions' }).click();
     await page.getByRole('button', { name: 'Check Status' }).click();
     await page.getByText('Transaction history refreshed').waitFor();
-    await page.screenshot({ path: `test-results/invoices-transactions-${name}.png` });
+    await shoot(page, `invoices-transactions-${name}`);
     const before = (await salesRequests()).length;
     await page.getByRole('button', { name: 'Back' }).click();
     await card(page, 'INV-5002').waitFor();
@@ -104,7 +102,7 @@ it.each([
   await sale.getByRole('button', { name: 'Show Details' }).click();
   await sale.getByText('Sunrise Tea 1 100 g').waitFor();
   expect(await sale.getByRole('button', { name: 'Hide Details' }).isVisible()).toBe(true);
-  await page.screenshot({ path: `test-results/invoice-details-${name}.png` });
+  await shoot(page, `invoice-details-${name}`);
 
   // Yesterday holds no sale.
   const yesterday = new Date(Date.now() - 86_400_000);
@@ -118,15 +116,15 @@ it.each([
   }
   await page.getByRole('button', { name: 'APPLY' }).click();
   await page.getByText('No Invoice in this date range').waitFor();
-  await page.screenshot({ path: `test-results/invoice-details-empty-${name}.png` });
+  await shoot(page, `invoice-details-empty-${name}`);
 });
 
 it("My Orders' INVOICES tab shows the invoice list", async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await homeTabs(page).getByText('MY ORDERS').click();
   await page.getByRole('tab', { name: 'INVOICES' }).click();
   await card(page, 'INV-5001').waitFor({ timeout: 30_000 });
   expect(await page.getByRole('article', { name: /^invoice / }).count()).toBe(7);
-  await page.screenshot({ path: 'test-results/invoices-my-orders-tab-phone.png' });
+  await shoot(page, 'invoices-my-orders-tab-phone');
 });

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -57,7 +57,7 @@ it.each([
       .textContent(),
   ).toBe('85%');
   await strip.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `test-results/kpi-home-tiles-${name}.png` });
+  await shoot(page, `kpi-home-tiles-${name}`);
   const percentageOf = (title: string) =>
     strip.getByRole('button', { name: title }).getByTestId('tile-percentage').textContent();
   expect([
@@ -71,7 +71,7 @@ it.each([
   expect(await productivity.innerText()).toContain('Avg Lines Sold');
   await productivity.scrollIntoViewIfNeeded();
   expect(await strip.innerText()).not.toMatch(rawText);
-  await page.screenshot({ path: `test-results/kpi-home-tiles-more-${name}.png` });
+  await shoot(page, `kpi-home-tiles-more-${name}`);
 
   await sales.click();
   await page.waitForURL(/\/KpiScreen/, { timeout: 15_000 });
@@ -89,7 +89,7 @@ it.each([
     '3',
     '',
   ]);
-  await page.screenshot({ path: `test-results/kpi-screen-${name}.png` });
+  await shoot(page, `kpi-screen-${name}`);
 
   // The sort cycles none → up → down → none on one column.
   const stored = await firstCells(page);
@@ -100,7 +100,7 @@ it.each([
   await header.click();
   expect(await arrows(page, 'ptdAch')).toEqual([false, true]);
   expect(await firstCells(page)).not.toEqual(ascending);
-  await page.screenshot({ path: `test-results/kpi-screen-sorted-${name}.png` });
+  await shoot(page, `kpi-screen-sorted-${name}`);
   await header.click();
   expect([await arrows(page, 'ptdAch'), await firstCells(page)]).toEqual([[true, true], stored]);
 
@@ -118,7 +118,7 @@ it.each([
   await page.getByRole('button', { name: 'Period to Date' }).click();
   expect(await summary.getByTestId('summary-percentage').textContent()).toBe('85%');
   expect((await firstCells(page)).length).toBe(6);
-  await page.screenshot({ path: `test-results/kpi-visit-compliance-${name}.png` });
+  await shoot(page, `kpi-visit-compliance-${name}`);
 
   // The further KPIs, each on its own tab with the figures of the synced rows.
   const openTab = async (title: string, percentage: string) => {
@@ -129,7 +129,7 @@ it.each([
     page.getByRole('group', { name: 'Toggles' }).getByRole('button', { name: label });
   const shot = async (kpi: string) => {
     expect(await page.innerText('body')).not.toMatch(rawText);
-    await page.screenshot({ path: `test-results/kpi-${kpi}-${name}.png` });
+    await shoot(page, `kpi-${kpi}-${name}`);
   };
 
   await openTab('Sales Volume', '70%');

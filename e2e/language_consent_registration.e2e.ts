@@ -10,21 +10,14 @@ import {
   type OpenOptions,
   TABLET_VIEWPORT,
 } from './support/browser';
-import { closeDialog } from './support/sign_in';
+import { closeDialog, signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
 const registrationToken = 'dev-registration-token';
 
 afterEach(() => switchConfig({}));
-
-async function signInAsRetailer(page: Page): Promise<void> {
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 20_000 });
-  await page.getByLabel('Outlet ID').fill('R1001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 20_000 });
-}
 
 /** Opens the app with a short action timeout, so that a missing element fails the step, not the test. */
 async function open(viewport: { width: number; height: number }, options: OpenOptions = {}): Promise<Page> {
@@ -40,7 +33,7 @@ describe.each([
   it('a second language chosen on the language screen changes the home texts', async () => {
     // dev-backend's configuration offers English and Hindi.
     const page = await open(viewport);
-    await signInAsRetailer(page);
+    await signInByOutletId(page);
     await page.getByText('Search 200+ products').waitFor();
     await page.getByRole('button', { name: 'language' }).click();
 
@@ -56,7 +49,7 @@ describe.each([
 
     await page.getByText('200+ उत्पाद खोजें').waitFor({ timeout: 15_000 });
     // Both the home's search hint and the tab's label in the bar are translated.
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByText('होम', { exact: true }).waitFor();
+    await homeTabs(page).getByText('होम', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/homeScreen');
     const translations = await backend.requests({ path: '/v1/translations' });
     expect(translations.map((r) => r.query['filter'])).toContain('translationLanguage:hi');
@@ -68,7 +61,7 @@ describe.each([
     await switchConfig({ policyUpdateTime: Date.now() - 86_400_000 });
     // The page's clock can be moved on: the retailer leaves the app for a minute and comes back.
     const page = await open(viewport, { beforeOpen: (context) => context.clock.install() });
-    await signInAsRetailer(page);
+    await signInByOutletId(page);
     // Signing in records the consent that the sign-in implies.
     await expect.poll(async () => (await consentPosts()).length, { timeout: 10_000 }).toBe(1);
 
@@ -76,7 +69,7 @@ describe.each([
     // the retailer is asked.
     await switchConfig({ policyUpdateTime: Date.now() });
     await page.clock.fastForward('01:01');
-    const tabs = page.getByRole('navigation', { name: 'Home tabs' });
+    const tabs = homeTabs(page);
     await tabs.getByRole('button', { name: 'MORE' }).click();
     await tabs.getByRole('button', { name: 'HOME' }).click();
 
@@ -124,7 +117,7 @@ describe.each([
     // No screen opens the form: its link does. The app opens a launching link after loading, so once
     // signed in.
     const page = await open(viewport);
-    await signInAsRetailer(page);
+    await signInByOutletId(page);
     await page.goto('/RetailerRegistration?mobileNo=9000000001');
     await page.getByLabel('Customer Name').fill('Ravi Stores', { timeout: 30_000 });
     expect(await page.getByLabel('Messenger Number').inputValue()).toBe('9000000001');
@@ -157,7 +150,7 @@ describe.each([
     await page.getByLabel('Outlet ID').waitFor();
     expect(new URL(page.url()).pathname).toBe('/OutletLoginScreen');
     // Signed in afterwards, the session's own requests join the ones checked for the token.
-    await signInAsRetailer(page);
+    await signInByOutletId(page);
 
     const puts = await backend.requests({ path: '/models/userRegistration/9000000001', method: 'PUT' });
     expect(puts.map((p) => [p.status, p.headers['authorization']])).toEqual([

@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { anyOf, dayBefore, onRunDays, programmeMonths, runDays } from './support/programme_days';
 import { signInByOutletId } from './support/sign_in';
 
@@ -12,7 +11,7 @@ const viewports = [
   ['800x1280', { width: 800, height: 1280 }],
 ] as const;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+const shot = (page: Page, name: string) => shoot(page, name, { dir: tmpdir() });
 
 // The tenant that merges the points into the catalogue; four of its secondary products carry the loyalty
 // types (README, "A retailer's day with R1001").

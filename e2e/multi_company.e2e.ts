@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { seedPreferences } from './support/preferences';
 import { submitOutletSignIn } from './support/sign_in';
 import { addFirstOrderableProduct } from './support/order_steps';
@@ -40,7 +40,7 @@ it.each(viewports)(
   async (size, viewport) => {
     const page = await signedInHub(viewport);
     await tile(page, 'Alpha Foods').waitFor();
-    await page.screenshot({ path: `${SHOTS}/multi-company-hub-${size}.png`, fullPage: false });
+    await shoot(page, `multi-company-hub-${size}`, { dir: SHOTS });
     const before = (await backend.requests()).length;
     await tile(page, 'Alpha Foods').click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
@@ -59,7 +59,7 @@ it.each(viewports)(
     const hub = await storedRows(page, 'orbixuat', ['CatalogueV1']);
     expect(new Set(hub['CatalogueV1']!.map((r) => r['category'])).size).toBeGreaterThan(1);
     await page.getByText('Regular Picks').first().waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: `${SHOTS}/multi-company-entered-${size}.png` });
+    await shoot(page, `multi-company-entered-${size}`, { dir: SHOTS });
     // Back on the company's home returns to the hub, in the hub's own store.
     await page.goBack();
     await page.getByText('Order by company').waitFor({ timeout: 30_000 });
@@ -79,7 +79,7 @@ it(
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Please verify the outlet details').waitFor();
     await page.getByText('Sharma General Store').waitFor();
-    await page.screenshot({ path: `${SHOTS}/multi-company-confirm-360x640.png` });
+    await shoot(page, 'multi-company-confirm-360x640', { dir: SHOTS });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
     const activations = await backend.requests({
@@ -115,7 +115,7 @@ it(
     const register = page.getByRole('button', { name: 'Register Now' });
     expect(await register.getAttribute('aria-disabled')).toBe('true');
     await page.getByText('Your registration request is rejected', { exact: false }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/multi-company-rejected-360x640.png` });
+    await shoot(page, 'multi-company-rejected-360x640', { dir: SHOTS });
     await register.click({ force: true });
     expect(await page.getByText('Login using outlet ID').count()).toBe(1);
     expect(await page.getByText('Order by company').count()).toBe(1);
@@ -138,7 +138,7 @@ it.each(viewports)(
       expect.stringContaining('₹1234.50'),
       expect.stringContaining('₹99.00'),
     ]);
-    await page.screenshot({ path: `${SHOTS}/multi-company-carts-${size}.png` });
+    await shoot(page, `multi-company-carts-${size}`, { dir: SHOTS });
     // A row enters its company, whose home then opens on its own store.
     await rows.first().click();
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });

@@ -1,12 +1,12 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { placeOrder } from './support/order_steps';
-import { AT_P3001 } from './support/sales_rep';
+import { AT_P3001, startTeleOrder } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -17,13 +17,13 @@ const viewports = [
 
 const shot = (page: Page, name: string) => {
   const { width, height } = page.viewportSize()!;
-  return page.screenshot({ path: join(tmpdir(), `my-orders-${name}-${width}x${height}.png`) });
+  return shoot(page, `my-orders-${name}-${width}x${height}`, { dir: tmpdir() });
 };
 
 async function myOrders(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await homeTabs(page).getByText('MY ORDERS').click();
   await page.getByRole('tab', { name: 'ORDER TRACKING' }).waitFor({ timeout: 15_000 });
   await cards(page).first().waitFor({ timeout: 15_000 });
   return page;
@@ -186,12 +186,7 @@ async function repTeleOrder(): Promise<Page> {
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
-  await lakshmi.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
-  await lakshmi.getByRole('button', { name: 'Tele Order' }).click();
+  await startTeleOrder(page, 'Lakshmi Provisions');
   // The outlet's order page opens on the products suggested for it today.
   const product = page.getByRole('article').filter({ hasText: 'ADD' }).first();
   await product.getByText('ADD').first().click({ timeout: 30_000 });

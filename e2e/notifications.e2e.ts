@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -158,7 +157,7 @@ it('a notification body shows text, emphasis, lists, pictures and https links on
   const allowed = card(page, 'Allowed markup');
   expect(await allowed.locator('b, em, li, br').count()).toBe(4);
   expect(await card(page, 'Onerror').locator('img[src="https://cdn.example/x.png"]').count()).toBe(1);
-  await page.screenshot({ path: join(tmpdir(), 'notification-bodies-360x640.png') });
+  await shoot(page, 'notification-bodies-360x640', { dir: tmpdir() });
 
   // A link without an https address does nothing; an https one opens outside the app, never in place.
   const where = page.url();

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -21,7 +22,7 @@ it('a retailer goes to the offline screen when the connection drops and back whe
 it('back online, a signed-in retailer is where they were: My Orders, with the cards', async () => {
   const { page, context } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByText('MY ORDERS').click();
+  await homeTabs(page).getByText('MY ORDERS').click();
   await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
   const before = new URL(page.url());
   await context.setOffline(true);

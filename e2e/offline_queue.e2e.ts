@@ -1,16 +1,19 @@
 import { expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
+import { setBrowserOffline } from './support/phone_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import {
+  AT_P3001,
+  enterOutlet,
+  openTodaysPlan,
+  outletCard,
+  storeInFromHome,
+  switchStoreIn,
+} from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
-
-async function setOffline(context: BrowserContext, page: Page, offline: boolean): Promise<void> {
-  await context.setOffline(offline);
-  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
-}
 
 it('a sales rep’s posts kept offline reach the back end in order once the connection is back, with no screen opened', async () => {
   const { page, context } = await browser.openApp('/', {
@@ -20,15 +23,11 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
   // Time runs as usual; the test only skips ahead to the queue's next flush.
   await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
-  await openVisit(page, lakshmi);
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await openTodaysPlan(page);
+  await enterOutlet(page, outletCard(page, 'Lakshmi Provisions'));
 
   // The connection drops at the outlet: the store-in is kept on the phone.
-  await setOffline(context, page, true);
+  await setBrowserOffline(context, page, true);
   await switchStoreIn(page, true);
   const storeIns = async () =>
     (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(
@@ -37,7 +36,7 @@ it('a sales rep’s posts kept offline reach the back end in order once the conn
   await page.clock.fastForward('01:31');
   expect(await storeIns()).toEqual([]);
 
-  await setOffline(context, page, false);
+  await setBrowserOffline(context, page, false);
   await page.clock.fastForward('01:31');
   await expect.poll(async () => (await storeIns()).length, { timeout: 15_000 }).toBe(1);
   const [attendance] = await backend.requests({ path: '/attendance', method: 'POST' });
@@ -57,24 +56,17 @@ it('the logs name a visit’s store-in and store-out and show the store-out wait
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
-  await openVisit(page, lakshmi);
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
-  await setOffline(context, page, true);
+  await openTodaysPlan(page);
+  await enterOutlet(page, outletCard(page, 'Lakshmi Provisions'));
+  await setBrowserOffline(context, page, true);
   await switchStoreIn(page, true);
   await switchStoreIn(page, false);
 
   await backend.override({ method: 'POST', path: '/outletActivity', status: 500, times: 20 });
-  await setOffline(context, page, false);
+  await setBrowserOffline(context, page, false);
   await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
-  await page
-    .getByRole('navigation', { name: 'Home tabs' })
-    .getByRole('button', { name: 'MORE' })
-    .click({ timeout: 15_000 });
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Logs', exact: true }).click();
   await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
 
@@ -103,18 +95,12 @@ it('signing out says how many posts wait; they stay for the rep and go out after
   });
   await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = page
-    .getByRole('region', { name: 'Outlets' })
-    .getByRole('article', { name: 'Lakshmi Provisions' });
   // The attendance and the store-in are kept for the next flush, which has not come yet.
-  await openVisit(page, lakshmi);
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
-  await switchStoreIn(page, true);
+  await storeInFromHome(page, 'Lakshmi Provisions');
   await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
   await page.getByText('Lakshmi Provisions(P3001)').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
   await page.getByText('Logout', { exact: true }).click();
   const question = page.getByRole('alertdialog', { name: /2 of your entries have not been sent yet/ });
   await question.waitFor({ timeout: 15_000 });

@@ -1,14 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const SCREENS = new URL('../test-results/screens/', import.meta.url).pathname;
-mkdirSync(SCREENS, { recursive: true });
 
 const cards = (page: Page) => page.getByTestId('product-list').getByRole('article');
 const footer = (page: Page) => page.getByTestId('order-footer');
@@ -94,7 +90,7 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     const banner = page.locator('img[src*="/images/banners/"]').first();
     await banner.waitFor({ timeout: 30_000 });
     await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SCREENS}home-${size}.png` });
+    await shoot(page, `screens/home-${size}`);
 
     await page
       .getByRole('region', { name: 'all catalogue' })
@@ -119,7 +115,7 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     }
     await expect.poll(() => footer(page).getByTestId('cart-badge').textContent()).toBe('3');
     const orderPageAmount = (await footer(page).getByTestId('cart-amount').textContent())!;
-    await page.screenshot({ path: `${SCREENS}order-page-${size}.png` });
+    await shoot(page, `screens/order-page-${size}`);
     // The scheme strip of a card keeps to its card.
     const schemeCard = cards(page).filter({ hasText: LINES[2].find });
     const strip = schemeCard.getByTestId('scheme-strip').first();
@@ -136,7 +132,7 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     const summary = page.getByRole('button', { name: 'Cart summary' });
     await summary.waitFor({ timeout: 30_000 });
     await expect.poll(async () => (await summary.textContent())?.includes(orderPageAmount)).toBe(true);
-    await page.screenshot({ path: `${SCREENS}cart-${size}.png` });
+    await shoot(page, `screens/cart-${size}`);
     for (const line of LINES) {
       const card = page.getByRole('article', { name: line.name });
       await expectApart(page, {
@@ -152,7 +148,7 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     await page.waitForURL(/\/cart\/OrderCheckOut/, { timeout: 10_000 });
     const checkout = page.getByRole('region', { name: 'order summary' });
     await checkout.waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: `${SCREENS}checkout-${size}.png` });
+    await shoot(page, `screens/checkout-${size}`);
     const checkoutText = (await checkout.innerText()).replace(/\s+/g, ' ');
     expect(checkoutText).not.toMatch(/::|\bnull\b/);
 
@@ -166,7 +162,7 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     const timeLeft = page.getByLabel('time left');
     await timeLeft.waitFor({ timeout: 15_000 });
     const bar = timeLeft.locator('xpath=..');
-    await page.screenshot({ path: `${SCREENS}cancel-bar-${size}.png` });
+    await shoot(page, `screens/cancel-bar-${size}`);
     await expectApart(page, {
       timeLeft,
       question: bar.getByText('Want to cancel your order?'),

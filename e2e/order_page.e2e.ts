@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
 import { brokenPictures } from './support/pictures';
-import { AT_P3001 } from './support/sales_rep';
+import { AT_P3001, startTeleOrder } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 type Browser = ReturnType<typeof setupBrowser>;
@@ -136,12 +136,7 @@ describe('the default tenant', () => {
       context: { geolocation: AT_P3001, permissions: ['geolocation'] },
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-    const outlet = page
-      .getByRole('region', { name: 'Outlets' })
-      .getByRole('article', { name: 'Sri Sai Traders' });
-    await outlet.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
-    await outlet.getByRole('button', { name: 'Tele Order' }).click();
+    await startTeleOrder(page, 'Sri Sai Traders');
     await orderTabs(page).filter({ hasText: 'ALL PRODUCTS' }).click({ timeout: 30_000 });
     const list = page.getByTestId('product-list');
     await list.getByRole('article').first().waitFor({ timeout: 30_000 });

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 // The tenant whose checkout asks to accept the terms, shows the tax and has the order rated (README).
@@ -153,10 +153,7 @@ it.each(VIEWPORTS)(
     expect(await finalLabel.textContent()).toBe('Final Estimated Bill Value (exc GST):');
     expect(await finalLabel.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
-    await page.screenshot({
-      path: `test-results/order-road-checkout-${viewport.width}x${viewport.height}.png`,
-      fullPage: true,
-    });
+    await shoot(page, `order-road-checkout-${viewport.width}x${viewport.height}`, { fullPage: true });
     // Both lines count: 5 × 12.25 and the banded 19.44.
     expect(finalValue).toContain('80.69');
     // The product table: five at 12.25 and one at the banded 19.44.

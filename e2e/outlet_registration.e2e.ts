@@ -1,18 +1,13 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true });
-}
 
 async function registrationForm(viewport: { width: number; height: number }): Promise<Page> {
   // The documented short form: the browser build keeps no location dictionary for the drop-downs.
@@ -25,7 +20,7 @@ async function registrationForm(viewport: { width: number; height: number }): Pr
     },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
   await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
   await page.getByRole('textbox', { name: 'Outlet Name' }).waitFor({ timeout: 20_000 });
   return page;
@@ -40,7 +35,7 @@ it.each([
     const page = await registrationForm(viewport);
     await page.getByText('12.9716, 77.5946').waitFor({ timeout: 15_000 });
     await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Ravi Stores');
-    await shoot(page, `outlet-registration-start-${name}`);
+    await shoot(page, `outlet-registration-start-${name}`, { fullPage: true });
     await page.getByRole('button', { name: 'Send' }).click();
     // Without a photo the photo is what the rep is told of first.
     await page.getByText('Clicking image is mandatory!').waitFor({ timeout: 10_000 });
@@ -56,7 +51,7 @@ it.each([
     await page.getByRole('button', { name: 'Upload Image' }).click();
     await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(1200, 900) });
     await page.getByRole('img', { name: 'Selected photo' }).waitFor();
-    await shoot(page, `outlet-registration-form-${name}`);
+    await shoot(page, `outlet-registration-form-${name}`, { fullPage: true });
 
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Please enter the correct email').waitFor({ timeout: 10_000 });
@@ -66,10 +61,10 @@ it.each([
     await page.getByRole('textbox', { name: 'Email' }).fill('ravi@shop.in');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Outlet Request has been successfully registered').waitFor({ timeout: 15_000 });
-    await shoot(page, `outlet-registration-sent-${name}`);
+    await shoot(page, `outlet-registration-sent-${name}`, { fullPage: true });
     await page.getByRole('button', { name: 'Continue' }).click();
     // The sales-rep mode keeps the request in its queue; the logs page sends what is waiting.
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'MORE' }).click();
+    await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
     await page.getByRole('button', { name: 'Logs', exact: true }).click();
     await expect
       .poll(async () => (await backend.requests({ path: '/outletDetails', method: 'POST' })).length, {

@@ -1,14 +1,10 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
-import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { AT_P3001, enterOutlet, openTodaysPlan, outletCard, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 import { catchOpenedLinks, openedLinks } from './support/opened_links';
 
 const browser = setupBrowser();
-
-const card = (page: Page, name: string) =>
-  page.getByRole('region', { name: 'Outlets' }).getByRole('article', { name });
 
 it.each([
   ['a phone', 'phone', PHONE_VIEWPORT],
@@ -21,7 +17,7 @@ it.each([
       context: { geolocation: AT_P3001, permissions: ['geolocation'] },
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+    await openTodaysPlan(page);
 
     // Today's plan, nearest first, with the tabs' counts and the live card.
     const tabs = page.getByRole('tablist', { name: 'Outlet filters' });
@@ -51,12 +47,11 @@ it.each([
     await page.getByRole('button', { name: 'Back' }).click();
 
     // "Visit Now" asks for today's attendance first.
-    const lakshmi = card(page, 'Lakshmi Provisions');
-    await openVisit(page, lakshmi);
+    const lakshmi = outletCard(page, 'Lakshmi Provisions');
+    await enterOutlet(page, lakshmi);
 
     // Inside the outlet: a gated tab waits for the store-in.
     const activities = page.getByRole('tablist', { name: 'Outlet activities' });
-    await activities.waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).waitFor();
     await shoot(page, `outlet-road-activity-${name}`);
     await activities.getByRole('tab', { name: 'Store Inventory' }).click();
@@ -73,9 +68,7 @@ it.each([
       .toBe('true');
     await shoot(page, `outlet-road-stored-in-${name}`);
 
-    await page.getByRole('switch', { name: 'Store In' }).click();
-    const storeOut = page.getByRole('alertdialog', { name: 'Are you sure want to Store Out ?' });
-    await storeOut.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 10_000 });
+    await switchStoreIn(page, false);
     await expect
       .poll(() => lakshmi.getByTestId('visit-status').innerText(), { timeout: 20_000 })
       .toBe('VISITED');
@@ -104,8 +97,8 @@ it('a sales rep takes a remote order from an outlet card: the panel shares the l
   await catchOpenedLinks(page);
   const opened = () => openedLinks(page);
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  const lakshmi = card(page, 'Lakshmi Provisions');
+  await openTodaysPlan(page);
+  const lakshmi = outletCard(page, 'Lakshmi Provisions');
   await lakshmi.waitFor({ timeout: 20_000 });
   expect(await lakshmi.getByTestId('visit-status').innerText()).toBe('NOT VISITED');
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
-import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { AT_P3001, enterOutlet, openTodaysPlan, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -26,12 +26,11 @@ async function search(page: Page, text: string): Promise<void> {
 /** Finds the outlet by the search and opens its activity screen, marking today's attendance once. */
 async function visit(page: Page, outletCode: string, outletName: string, attendance: boolean): Promise<void> {
   await search(page, outletCode);
-  await openVisit(page, page.getByRole('article', { name: outletName }), {
+  await enterOutlet(page, page.getByRole('article', { name: outletName }), {
     attendance,
     remark: 'Starting the day',
     beforeReopening: () => search(page, outletCode),
   });
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
 }
 
 it.each([
@@ -45,7 +44,7 @@ it.each([
       context: { geolocation: AT_P3001, permissions: ['geolocation'] },
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-    await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+    await openTodaysPlan(page);
     await page.getByRole('tablist', { name: 'Outlet filters' }).waitFor({ timeout: 20_000 });
     await visit(page, 'P3004', 'Annapurna Stores', true);
     await switchStoreIn(page, true);

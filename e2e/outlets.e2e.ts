@@ -1,7 +1,6 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, inject, it } from 'vitest';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { openBasketOutlets } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
@@ -32,8 +31,7 @@ it.each([
     await page.getByText('Today’s Cross Sell').waitFor({ timeout: 30_000 });
     await page.getByText('Lakshmi Provisions').waitFor({ timeout: 10_000 });
     expect(await page.getByText('No Outlets Available').count()).toBe(0);
-    await mkdir('test-results', { recursive: true });
-    await page.screenshot({ path: `test-results/outlets-cross-sell-${name}.png` });
+    await shoot(page, `outlets-cross-sell-${name}`);
   },
   90_000,
 );

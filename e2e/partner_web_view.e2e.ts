@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { backend } from './support/backend';
-import { setupBrowser } from './support/browser';
+import { setupBrowser, shoot } from './support/browser';
 import { partnerOrigin, servePartnerOrigin } from './support/partner';
 import { signInByOutletId } from './support/sign_in';
 
@@ -24,7 +24,7 @@ it('the partner page on an allowed origin gets a position; moved to a foreign or
   await expect
     .poll(() => frame.getByLabel('fetchGeolocationCoords answer').textContent(), { timeout: 10_000 })
     .toBe('"12.9716,77.5946"');
-  await page.screenshot({ path: 'test-results/screenshots/seller/partner-web-view.png' });
+  await shoot(page, 'screenshots/seller/partner-web-view');
 
   // The code request carries the user's mobile number alone; the page got the code and the outlet.
   const [codeRequest] = await backend.requests({ pathPrefix: '/ondc/partner/code', method: 'GET' });

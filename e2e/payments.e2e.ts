@@ -1,16 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
 /** The https name of the credit partner's checkout page in dev-backend's answers. */
 const partnerOrigin = 'https://pay.partner.example.test';
-
-mkdirSync('test-results', { recursive: true });
 
 /** dev-backend's retailer enrolled with SBI (README, "A retailer's day with R1001"). */
 const SBI_RETAILER = 'R1002';
@@ -85,7 +82,7 @@ it.each([
     expect(await methods.getByText('Invoice Amount: ₹ 1234.50').isVisible()).toBe(true);
     expect(await methods.getByRole('button', { name: 'Axis Bank' }).isDisabled()).toBe(true);
     expect(await methods.getByRole('button', { name: 'Pay by any UPI app' }).isEnabled()).toBe(true);
-    await page.screenshot({ path: `test-results/payment-methods-${name}.png` });
+    await shoot(page, `payment-methods-${name}`);
 
     await methods.getByRole('button', { name: 'State Bank' }).click();
     const otp = page.getByRole('main', { name: 'One Time Password' });
@@ -94,7 +91,7 @@ it.each([
     expect(await otp.getByRole('region', { name: 'notes' }).textContent()).toContain(
       '1. Do not share this OTP with anyone.',
     );
-    await page.screenshot({ path: `test-results/payment-otp-${name}.png` });
+    await shoot(page, `payment-otp-${name}`);
     await otp.getByLabel('OTP digit 1').fill('12345678');
     await resultTitle(page, 'Payment Successful!').waitFor({ timeout: 15_000 });
     const result = page.getByRole('main', { name: 'Payment result' });
@@ -104,7 +101,7 @@ it.each([
     expect(validation!.body).toEqual({ invoiceNumber: 'INV-5001' });
     expect(page.url()).not.toContain('12345678');
     expect(page.url()).not.toContain('SUCCESSFUL');
-    await page.screenshot({ path: `test-results/payment-otp-success-${name}.png` });
+    await shoot(page, `payment-otp-success-${name}`);
 
     const listed = (await backend.requests({ method: 'GET', path: '/v3/sales' })).length;
     await result.getByRole('button', { name: 'BACK', exact: true }).click();
@@ -127,7 +124,7 @@ it('an OTP left to run out says so and goes back to the invoices', async () => {
   const alert = page.getByRole('alertdialog', { name: 'OTP expired! Please retry after sometime' });
   await alert.waitFor();
   expect(await page.getByLabel('time left').textContent()).toBe('(00:00)');
-  await page.screenshot({ path: 'test-results/payment-otp-expired-phone.png' });
+  await shoot(page, 'payment-otp-expired-phone');
   await alert.getByRole('button', { name: 'CONTINUE' }).click();
   await page.waitForURL(/\/InvoiceTracking$/);
 }, 60_000);
@@ -149,11 +146,11 @@ it('a changed number asks for the PAN, then opens the partner page in a popup', 
 
   await page.getByRole('button', { name: 'Finagg Credit' }).click();
   await pan.getByLabel('Enter PAN number').fill('ABCDE1234F');
-  await page.screenshot({ path: 'test-results/payment-pan-phone.png' });
+  await shoot(page, 'payment-pan-phone');
   const popup = context.waitForEvent('page');
   await pan.getByRole('button', { name: 'Validate' }).click();
   await page.getByRole('heading', { name: 'PAN validated successfully' }).waitFor();
-  await page.screenshot({ path: 'test-results/payment-pan-validated-phone.png' });
+  await shoot(page, 'payment-pan-validated-phone');
   const partner = await popup;
   await partner.getByRole('heading', { name: 'Partner checkout' }).waitFor();
   expect(new URL(partner.url()).origin).toBe(partnerOrigin);
@@ -174,12 +171,12 @@ it('UPI hands the intent to the UPI app and shows "Payment Successful!" after th
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual([expect.stringMatching(/^upi:\/\/pay\?pa=outlets@axisbank/)]);
   expect(await processing.textContent()).toContain('₹ 1234.5');
-  await page.screenshot({ path: 'test-results/payment-upi-processing-phone.png' });
+  await shoot(page, 'payment-upi-processing-phone');
   await resultTitle(page, 'Payment Successful!').waitFor({ timeout: 25_000 });
   const reads = await backend.requests({ method: 'GET', path: '/v1/payments/ALL/getTransactions' });
   expect(reads.filter((r) => r.query['filter'] === 'invoiceNumber:INV-5001')).toHaveLength(3);
   // Finite animations shown at their end: the tick drawn whole.
-  await page.screenshot({ path: 'test-results/payment-upi-success-phone.png', animations: 'disabled' });
+  await shoot(page, 'payment-upi-success-phone', { animations: 'disabled' });
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await page.waitForURL(/\/InvoiceTracking$/);
 }, 60_000);
@@ -191,7 +188,7 @@ it('without a UPI app the alert says so and leads home; a link to the result pag
   await page.getByRole('button', { name: 'Pay by any UPI app' }).click();
   const alert = page.getByRole('alertdialog', { name: 'No UPI apps found on device' });
   await alert.waitFor();
-  await page.screenshot({ path: 'test-results/payment-no-upi-app-phone.png' });
+  await shoot(page, 'payment-no-upi-app-phone');
   await alert.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('heading', { name: 'HOME' }).waitFor();
 
@@ -199,6 +196,6 @@ it('without a UPI app the alert says so and leads home; a link to the result pag
   await page.goto('/homeScreen/PaymentMethodsScreen/PaymentResponseScreen?status=SUCCESSFUL');
   await page.waitForURL(/\/InvoiceTracking$/, { timeout: 30_000 });
   await page.getByRole('article', { name: 'invoice INV-5001' }).waitFor({ timeout: 30_000 });
-  await page.screenshot({ path: 'test-results/payment-typed-result-phone.png' });
+  await shoot(page, 'payment-typed-result-phone');
   expect(await resultTitle(page, 'Payment Successful!').count()).toBe(0);
 }, 60_000);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId } from './support/sign_in';
 
 type Browser = ReturnType<typeof setupBrowser>;
@@ -99,7 +99,7 @@ describe('the catalogue of the default tenant', () => {
     expect(names).not.toContain(await card.getAttribute('aria-label'));
     expect(await similar.innerText()).not.toMatch(/\bnull\b|NaN|undefined/);
     await similar.evaluate((section) => section.scrollIntoView({ block: 'end' }));
-    await page.screenshot({ path: `test-results/product-list-variants-${name}.png` });
+    await shoot(page, `product-list-variants-${name}`);
   });
 });
 
@@ -118,6 +118,6 @@ describe('the tenant whose catalogue is empty', () => {
       .getByRole('tab', { name: 'ALL PRODUCTS' })
       .click();
     await page.getByTestId('product-list').getByText('No products found').waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: 'test-results/product-list-empty-catalogue.png' });
+    await shoot(page, 'product-list-empty-catalogue');
   });
 });

@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
 import { pngImage } from './support/png_image';
 
@@ -64,7 +63,7 @@ describe('the default tenant', () => {
     async (size, viewport) => {
       const page = await openMyProfile(browser, viewport);
       await page.getByLabel('Owner Name').waitFor();
-      await page.screenshot({ path: join(tmpdir(), `profile-${size}.png`), fullPage: true });
+      await shoot(page, `profile-${size}`, { dir: tmpdir(), fullPage: true });
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(viewport.width);
 
@@ -92,7 +91,7 @@ describe('the default tenant', () => {
       await page.getByRole('button', { name: 'Gallery' }).click();
       await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(320, 240) });
       await page.getByRole('img', { name: 'Profile photo' }).waitFor();
-      await page.screenshot({ path: join(tmpdir(), `profile-photo-${size}.png`) });
+      await shoot(page, `profile-photo-${size}`, { dir: tmpdir() });
       expect(await backend.requests({ path: '/v1/uploadFile/images', method: 'POST' })).toHaveLength(1);
       await save(page);
       expect((await updates()).at(-1)).toMatchObject({ extendedAttributes: { blobkey: 'k1' } });
@@ -109,7 +108,7 @@ describe('the default tenant', () => {
       await page.getByRole('button', { name: 'Relocate' }).waitFor();
       await save(page);
       expect((await updates()).at(-1)).toMatchObject({ latitude: '12.9716', longitude: '77.5946' });
-      await page.screenshot({ path: join(tmpdir(), `profile-saved-${size}.png`), fullPage: true });
+      await shoot(page, `profile-saved-${size}`, { dir: tmpdir(), fullPage: true });
     },
     90_000,
   );
@@ -128,7 +127,7 @@ describe('the default tenant', () => {
       expect(
         (await backend.requests({ path: '/v1/forgotPassword', method: 'POST' })).map((r) => r.body),
       ).toMatchObject([{ contactAddress: '9876543210' }]);
-      await page.screenshot({ path: join(tmpdir(), `profile-otp-${size}.png`), fullPage: true });
+      await shoot(page, `profile-otp-${size}`, { dir: tmpdir(), fullPage: true });
       await page.getByLabel('OTP').fill('123456');
       await page.getByRole('button', { name: 'Verify' }).click();
       await confirm(page, 'Your profile has been submitted successfully');
@@ -138,7 +137,7 @@ describe('the default tenant', () => {
 
       await page.getByText('Click below to open login page').waitFor({ timeout: 20_000 });
       await page.getByText(/^Sorry! You are no longer allowed/).waitFor();
-      await page.screenshot({ path: join(tmpdir(), `logout-notice-${size}.png`), fullPage: true });
+      await shoot(page, `logout-notice-${size}`, { dir: tmpdir(), fullPage: true });
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
     },
@@ -150,7 +149,7 @@ describe('the default tenant', () => {
     const card = page.getByRole('region', { name: 'My Profile' });
     await card.getByText('Role', { exact: true }).waitFor();
     expect(await card.innerText()).toContain('SALESREP');
-    await page.screenshot({ path: join(tmpdir(), `profile-rep-${size}.png`), fullPage: true });
+    await shoot(page, `profile-rep-${size}`, { dir: tmpdir(), fullPage: true });
   });
 });
 
@@ -166,7 +165,7 @@ describe('the multi-company hub', () => {
       const companies = page.getByRole('list', { name: 'Companies' });
       await companies.getByRole('img', { name: 'Alpha Foods' }).waitFor({ timeout: 20_000 });
       expect(await companies.getByRole('listitem').count()).toBe(1);
-      await page.screenshot({ path: join(tmpdir(), `profile-orbix-${size}.png`), fullPage: true });
+      await shoot(page, `profile-orbix-${size}`, { dir: tmpdir(), fullPage: true });
     },
   );
 });

@@ -3,16 +3,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
 import { openBasketOutlets } from './support/sales_rep';
+import { submitOutletSignIn } from './support/sign_in';
 
 // The tenant whose retailers' recommendations come from the recommendation engine (README).
 const browser = setupBrowser({ tenant: 'recoengine' });
 
 async function salesRepSignedIn(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill('SR2001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitOutletSignIn(page, 'SR2001');
   await page.waitForURL(/\/homeScreen/, { timeout: 30_000 });
   await page.getByText('Hello Ravi Kumar').waitFor({ timeout: 30_000 });
   return page;
@@ -65,10 +63,7 @@ it.each([
   async (_n, viewport) => {
     const { page, context } = await browser.openApp('/', { viewport });
     await engineOverHttp(context);
-    await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-    await page.getByLabel('Outlet ID').fill('R1001');
-    await page.getByLabel('Password', { exact: true }).fill('secret1');
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await submitOutletSignIn(page);
     await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
 
     await page

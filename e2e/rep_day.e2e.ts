@@ -1,10 +1,9 @@
-import { mkdir } from 'node:fs/promises';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
-import { AT_P3001, openVisit, switchStoreIn } from './support/sales_rep';
+import { AT_P3001, openTodaysPlan, outletCard, storeInAt, switchStoreIn } from './support/sales_rep';
 import { phoneOffline, phoneOnline } from './support/phone_network';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
@@ -23,8 +22,7 @@ const rawText = /\bnull\b|\bundefined\b|\bNaN\b|Infinity|\bBNR\d/;
  */
 async function step(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/rep-day-${name}.png` });
+  await shoot(page, `rep-day-${name}`);
   const [documentWidth, viewport] = await page.evaluate(() => [
     document.documentElement.scrollWidth,
     window.innerWidth,
@@ -34,7 +32,6 @@ async function step(page: Page, name: string): Promise<void> {
 }
 
 const outlets = (page: Page) => page.getByRole('region', { name: 'Outlets' });
-const card = (page: Page, name: string) => outlets(page).getByRole('article', { name });
 const liveCard = (page: Page) => page.getByRole('region', { name: 'Live update' });
 const activities = (page: Page) => page.getByRole('tablist', { name: 'Outlet activities' });
 
@@ -167,7 +164,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await step(page, '01-home');
 
   // Today's plan, then ALL down to its last outlet, and back to the plan.
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await openTodaysPlan(page);
   await outlets(page).getByRole('article').first().waitFor({ timeout: 20_000 });
   // One target of the day: the home's sales task and the live card show dev-backend's 5,000 (5.0K).
   expect(await liveCard(page).innerText()).toContain('₹ 0/5.0K');
@@ -186,9 +183,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await page.getByText('Today’s Outlets').waitFor();
 
   // The first visit: attendance, store-in, tasks.
-  await openVisit(page, card(page, 'Lakshmi Provisions'));
-  await activities(page).waitFor({ timeout: 20_000 });
-  await switchStoreIn(page, true);
+  await storeInAt(page, outletCard(page, 'Lakshmi Provisions'));
   await step(page, '04-tasks');
   for (const tab of ['Outlet Profile', 'Competition Tracking', 'NPD Display']) {
     await activities(page).getByRole('tab', { name: tab }).click();
@@ -204,7 +199,9 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await orderFeedback(page, '07', 'Lakshmi Provisions', true);
   await switchStoreIn(page, false);
   await expect
-    .poll(() => card(page, 'Lakshmi Provisions').getByTestId('visit-status').innerText(), { timeout: 20_000 })
+    .poll(() => outletCard(page, 'Lakshmi Provisions').getByTestId('visit-status').innerText(), {
+      timeout: 20_000,
+    })
     .toBe('VISIT ORDER');
   // The live card follows the order placed online.
   await expect.poll(() => liveCard(page).innerText(), { timeout: 15_000 }).toContain('1.3K');
@@ -213,9 +210,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   // Offline: a second visit with the survey, the display survey with a photo, and an order.
   await phoneOffline(context, page);
   await context.setGeolocation(AT_P3002);
-  await openVisit(page, card(page, 'Ganesh Kirana'), { attendance: false });
-  await activities(page).waitFor({ timeout: 20_000 });
-  await switchStoreIn(page, true);
+  await storeInAt(page, outletCard(page, 'Ganesh Kirana'), { attendance: false });
   const survey = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
   await survey.waitFor({ timeout: 15_000 });
   await step(page, '09-offline-survey');
@@ -246,8 +241,10 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await outlets(page).waitFor({ timeout: 15_000 });
   // The queued order dates its card as the order sent online dates the first visit's.
   const lastOrder = /\b\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{2}\b/;
-  await expect.poll(() => card(page, 'Ganesh Kirana').innerText(), { timeout: 10_000 }).toMatch(lastOrder);
-  expect(await card(page, 'Lakshmi Provisions').innerText()).toMatch(lastOrder);
+  await expect
+    .poll(() => outletCard(page, 'Ganesh Kirana').innerText(), { timeout: 10_000 })
+    .toMatch(lastOrder);
+  expect(await outletCard(page, 'Lakshmi Provisions').innerText()).toMatch(lastOrder);
 
   // A No Visit marks its card.
   const other = outlets(page)
@@ -268,7 +265,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
     .getByRole('button', { name: 'Continue' })
     .click({ timeout: 15_000 });
   await expect
-    .poll(() => card(page, otherName).getByTestId('visit-status').innerText(), { timeout: 15_000 })
+    .poll(() => outletCard(page, otherName).getByTestId('visit-status').innerText(), { timeout: 15_000 })
     .toBe('NO VISIT');
   await step(page, '14-no-visit-card');
   expect((await backend.requests({ path: '/orders', method: 'POST' })).length).toBe(1);
@@ -287,7 +284,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await page.getByRole('button', { name: 'Achieve Sales Target' }).waitFor({ timeout: 30_000 });
   await step(page, '16-restarted-offline');
   expect(await heldPosts(page, '17-held-after-restart')).toEqual(held);
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click();
+  await openTodaysPlan(page);
   await outlets(page).getByRole('article').nth(2).waitFor({ timeout: 20_000 });
   expect(await visitMarks(page)).toEqual(marks);
   await step(page, '18-plan-after-restart');

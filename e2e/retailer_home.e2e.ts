@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser
 import { switchConfig } from './support/client_config';
 import { brokenPictures } from './support/pictures';
 import { placeOrder } from './support/order_steps';
+import { submitOutletSignIn } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -15,18 +16,17 @@ const viewports = [
 
 async function signedInHome(viewport: { width: number; height: number }): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport });
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill('R1001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  // Notes whether the home's placeholder was ever drawn: it may be gone before a test step looks.
-  await page.evaluate(() => {
-    const seen = window as unknown as { sawShimmer: boolean };
-    seen.sawShimmer = false;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="home-shimmer"]')) seen.sawShimmer = true;
-    }).observe(document.body, { childList: true, subtree: true });
+  await submitOutletSignIn(page, 'R1001', {
+    // Notes whether the home's placeholder was ever drawn: it may be gone before a test step looks.
+    beforeLogin: () =>
+      page.evaluate(() => {
+        const seen = window as unknown as { sawShimmer: boolean };
+        seen.sawShimmer = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="home-shimmer"]')) seen.sawShimmer = true;
+        }).observe(document.body, { childList: true, subtree: true });
+      }),
   });
-  await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
   return page;
 }

@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
@@ -13,7 +12,7 @@ const browser = setupBrowser();
 
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+const shot = (page: Page, name: string) => shoot(page, name, { dir: tmpdir() });
 
 /**
  * PS2003, a pre-seller, signs in to the sales-rep application: dev-backend's configuration grants that role

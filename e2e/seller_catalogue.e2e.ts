@@ -3,19 +3,17 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { brokenPictures } from './support/pictures';
-import { signInByOutletId } from './support/sign_in';
+import { signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const sellerMobile = '9876500001';
 
 afterEach(() => switchConfig({}));
 
 /** The switch's colour slides for 200 ms after its record changes; the picture shows where it ends. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_catalogue/${name}.png`, animations: 'disabled' });
+  shoot(page, `screenshots/seller_catalogue/${name}`, { animations: 'disabled' });
 
 /** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
 async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {
@@ -23,14 +21,7 @@ async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page>
   await verifySellerKyc({ status: kyc });
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
-  const mobile = page.getByLabel('Enter Mobile Number');
-  await mobile.waitFor({ timeout: 20_000 });
-  await mobile.fill(sellerMobile);
-  await page.getByRole('button', { name: 'GET OTP' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  await signInAsSeller(page);
   // The home reads the KYC status the switch checks.
   await expect
     .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200))

@@ -3,24 +3,21 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
-import { signInByOutletId } from './support/sign_in';
+import { signInAsSeller, signInByOutletId, signUpAsSeller } from './support/sign_in';
 
 const browser = setupBrowser();
 
-/** dev-backend's seller with a store (STR-1001) and its KYC handed in before. */
-const sellerMobile = '9876500001';
 /** A number no seller has yet: it signs up and has no store. */
 const newSellerMobile = '9123400001';
 
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller/${name}.png`, fullPage: false });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/seller/${name}`);
 
-/** R1001 signed in through the screens at a granted position, on the retailer home's SELL tab. */
-async function sellTab(viewport: { width: number; height: number }): Promise<Page> {
+/** R1001 signed in through the screens at a granted position, on the retailer home. */
+async function retailerHome(viewport: { width: number; height: number }): Promise<Page> {
   await switchConfig({ layout: 'with-seller' });
   const { page } = await browser.openApp('/', {
     viewport,
@@ -30,35 +27,20 @@ async function sellTab(viewport: { width: number; height: number }): Promise<Pag
     },
   });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
   return page;
 }
 
 /** A new seller signs up with the store name "Asha Kirana" and lands on its home, with no store yet. */
 async function newSellerHome(viewport: { width: number; height: number }): Promise<Page> {
-  const page = await sellTab(viewport);
-  await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 20_000 });
-  const registration = page.getByRole('main', { name: 'Seller registration' });
-  await registration.getByLabel('Enter Mobile Number').fill(newSellerMobile);
-  await registration.getByLabel('Store Name').fill('Asha Kirana');
-  await registration.getByLabel('Email').fill('asha@example.com');
-  await registration.getByRole('button', { name: 'Sign Up' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  const page = await retailerHome(viewport);
+  await signUpAsSeller(page, { mobile: newSellerMobile, store: 'Asha Kirana', email: 'asha@example.com' });
   return page;
 }
 
-/** The existing seller signed in through the screens. */
+/** The existing seller (its KYC handed in before) signed in through the screens. */
 async function sellerHome(viewport: { width: number; height: number }): Promise<Page> {
-  const page = await sellTab(viewport);
-  const mobile = page.getByLabel('Enter Mobile Number');
-  await mobile.waitFor({ timeout: 20_000 });
-  await mobile.fill(sellerMobile);
-  await page.getByRole('button', { name: 'GET OTP' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  const page = await retailerHome(viewport);
+  await signInAsSeller(page);
   return page;
 }
 

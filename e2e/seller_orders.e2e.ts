@@ -2,29 +2,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
-import { signInByOutletId } from './support/sign_in';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_orders/${name}.png` });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/seller_orders/${name}`);
 
 /** R1001 and then the seller signed in through the screens, on the seller home. */
 async function sellerHome(viewport = PHONE_VIEWPORT): Promise<Page> {
   await switchConfig({ layout: 'with-seller' });
   const { page } = await browser.openApp('/', { viewport });
   await signInByOutletId(page);
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
-  const mobile = page.getByLabel('Enter Mobile Number');
-  await mobile.waitFor({ timeout: 20_000 });
-  await mobile.fill('9876500001');
-  await page.getByRole('button', { name: 'GET OTP' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  await signInAsSeller(page);
   return page;
 }
 

@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { buyerOrders, verifySellerKyc } from './support/seller_network';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
-import { signInByOutletId } from './support/sign_in';
+import { signInByOutletId, signUpAsSeller } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
@@ -15,7 +16,7 @@ afterEach(() => switchConfig({}));
 
 /** The switch's colour and the sheets slide for a moment; the picture shows where they end. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller_road/${name}.png`, animations: 'disabled' });
+  shoot(page, `screenshots/seller_road/${name}`, { animations: 'disabled' });
 
 const sellerTab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Seller tabs' }).getByRole('button', { name }).click();
@@ -26,7 +27,7 @@ const kycReads = async () =>
 /** Opens the seller home from the retailer app's SELL tab and waits for its KYC status to be read. */
 async function openSellerHome(page: Page): Promise<void> {
   const reads = await kycReads();
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
   await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
   await expect.poll(kycReads, { timeout: 15_000 }).toBeGreaterThan(reads);
 }
@@ -51,17 +52,7 @@ it('a new seller signs up, creates the store, passes KYC, adds products of both 
   await signInByOutletId(page);
 
   // Sign-up: the home greets the store name typed there.
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  const registration = page.getByRole('main', { name: 'Seller registration' });
-  await registration.waitFor();
-  await registration.getByLabel('Enter Mobile Number').fill(mobile);
-  await page.getByLabel('Store Name').fill('Meera Stores');
-  await page.getByLabel('Email').fill('meera@example.com');
-  await page.getByRole('button', { name: 'Sign Up' }).click();
-  await page.getByLabel('OTP', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
+  await signUpAsSeller(page, { mobile, store: 'Meera Stores', email: 'meera@example.com' });
   await shot(page, '01-home-new-seller');
 
   // The store, with the e-mail and mobile of the sign-up.

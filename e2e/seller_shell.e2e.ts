@@ -2,17 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
-import { signInByOutletId } from './support/sign_in';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { SELLER_MOBILE, signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
 
-const sellerMobile = '9876500001';
-
 afterEach(() => switchConfig({}));
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/seller/${name}.png` });
+const shot = (page: Page, name: string) => shoot(page, `screenshots/seller/${name}`);
 
 /** The retailer R1001 signed in through the screens, on a bar with the seller tab. */
 async function retailerHome(viewport = PHONE_VIEWPORT): Promise<Page> {
@@ -30,18 +28,18 @@ async function typeOtp(page: Page, otp: string): Promise<void> {
 
 /** From the retailer home through the seller tab and sign-in to the seller home. */
 async function sellerSignIn(page: Page, prefix: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
   const mobile = page.getByLabel('Enter Mobile Number');
   await mobile.waitFor({ timeout: 20_000 });
   const getOtp = page.getByRole('button', { name: 'GET OTP' });
   await mobile.fill('987650000');
   expect(await getOtp.getAttribute('aria-disabled')).toBe('true');
-  await mobile.fill(sellerMobile);
+  await mobile.fill(SELLER_MOBILE);
   expect(await getOtp.getAttribute('aria-disabled')).toBe('false');
   await shot(page, `${prefix}-phone-sign-in`);
   await getOtp.click();
 
-  await page.getByText(`Please enter the OTP sent to ${sellerMobile}`).waitFor();
+  await page.getByText(`Please enter the OTP sent to ${SELLER_MOBILE}`).waitFor();
   await page
     .getByRole('timer')
     .getByText(/\(01:[23]\d\)/)
@@ -85,8 +83,8 @@ describe('the seller sub-app', () => {
       await shot(page, `${name}-seller-home`);
       const sent = await backend.requests({ pathPrefix: '/ondc/v1/auth/otp/login', method: 'POST' });
       expect(sent.map((r) => r.body)).toEqual([
-        { otp: '111111', mobile: sellerMobile },
-        { otp: '123456', mobile: sellerMobile },
+        { otp: '111111', mobile: SELLER_MOBILE },
+        { otp: '123456', mobile: SELLER_MOBILE },
       ]);
     },
   );
@@ -167,7 +165,7 @@ describe('the seller sub-app', () => {
 
   it('"Sign Up" sends the OTP and registers with the typed e-mail and store name', async () => {
     const page = await retailerHome();
-    await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+    await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
     await page.getByRole('button', { name: 'Sign Up' }).click();
     // The phone sign-in has a mobile field of the same name: type only once the registration is up.
     const registration = page.getByRole('main', { name: 'Seller registration' });

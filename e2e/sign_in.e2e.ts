@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
-import { closeDialog, typeOtp } from './support/sign_in';
+import { closeDialog, submitOutletSignIn, typeOtp } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -20,9 +20,7 @@ async function openOutletLogin(): Promise<Page> {
 
 it('signs in by outlet ID and password and reaches the loading screen', async () => {
   const page = await openOutletLogin();
-  await page.getByLabel('Outlet ID').fill('R1001');
-  await page.getByLabel('Password', { exact: true }).fill('secret1');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitOutletSignIn(page);
   await leftForLoading(page);
   const [signIn] = await backend.requests({ path: '/signin', method: 'POST' });
   expect((signIn!.body as { loginId: string }).loginId).toBe('R1001');

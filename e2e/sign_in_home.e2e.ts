@@ -3,24 +3,10 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig, type ConfigSwitch } from './support/client_config';
 import { setupBrowser } from './support/browser';
+import { submitOutletSignIn, submitSalesRepSignIn } from './support/sign_in';
 import { expectSignedInWithCatalogue } from './support/stored_boxes';
 
 const browser = setupBrowser();
-
-async function signInByOutletId(page: Page, outletId: string, password: string): Promise<void> {
-  await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Outlet ID').fill(outletId);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
-
-async function signInAsSalesRep(page: Page, userName: string, distributorId: string, password: string) {
-  await page.getByLabel('User Name').waitFor({ timeout: 30_000 });
-  await page.getByLabel('User Name').fill(userName);
-  await page.getByLabel('Distributor ID').fill(distributorId);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 /** Waits for the home; a dialog shown instead fails at once with its text. */
 async function waitForHome(page: Page): Promise<void> {
@@ -37,7 +23,7 @@ it.each([
   {
     way: 'a retailer by outlet ID and password',
     config: undefined,
-    signIn: (page: Page) => signInByOutletId(page, 'R1001', 'secret1'),
+    signIn: (page: Page) => submitOutletSignIn(page, 'R1001'),
     sent: 'R1001',
     loginId: 'R1001',
     designation: 'retailer',
@@ -46,7 +32,7 @@ it.each([
   {
     way: 'a sales rep by login id on the outlet ID screen',
     config: undefined,
-    signIn: (page: Page) => signInByOutletId(page, 'SR2001', 'secret1'),
+    signIn: (page: Page) => submitOutletSignIn(page, 'SR2001'),
     sent: 'SR2001',
     loginId: 'SR2001',
     designation: 'salesrep',
@@ -55,7 +41,7 @@ it.each([
   {
     way: 'a sales rep by user name and distributor ID on the sales-rep screen',
     config: { signIn: 'sales-rep' } as ConfigSwitch,
-    signIn: (page: Page) => signInAsSalesRep(page, 'SR2001', 'D7001', 'secret1'),
+    signIn: (page: Page) => submitSalesRepSignIn(page, 'SR2001', 'D7001'),
     sent: 'D7001-SR2001',
     loginId: 'SR2001',
     designation: 'salesrep',

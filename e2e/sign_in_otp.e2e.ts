@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { setupBrowser } from './support/browser';
+import { setupBrowser, shoot } from './support/browser';
 import { closeDialog, typeOtp } from './support/sign_in';
 import { expectSignedInWithCatalogue } from './support/stored_boxes';
 
@@ -26,7 +26,7 @@ it('signs in by phone number and OTP, refusing a wrong and an expired code', asy
   // The tenant's numbers are Indian: the field starts with India's dial code.
   await page.getByText('+91', { exact: true }).waitFor();
   await phone.fill('9876543210');
-  await page.screenshot({ path: 'test-results/screenshots/sign_in/phone.png' });
+  await shoot(page, 'screenshots/sign_in/phone');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Please enter the OTP sent to 9876543210').waitFor({ timeout: 15_000 });
   await page.getByText('(02:5').waitFor({ timeout: 5_000 });

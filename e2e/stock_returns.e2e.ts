@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -10,9 +9,6 @@ import { signInByOutletId } from './support/sign_in';
 const browser = setupBrowser();
 
 afterEach(() => switchConfig({}));
-
-const SCREENS = new URL('../test-results/screens/', import.meta.url).pathname;
-mkdirSync(SCREENS, { recursive: true });
 
 /** The rep stands at Lakshmi Provisions (P3001), the first outlet of today's plan. */
 const OUTLET = 'Lakshmi Provisions';
@@ -69,7 +65,7 @@ it.each([
     expect(await card.getByRole('textbox', { name: 'MRP' }).inputValue()).toBe('');
     await card.getByRole('textbox', { name: 'MRP' }).fill('45');
     await expect.poll(() => page.getByTestId('return-qty-sum').textContent()).toBe(' | 5');
-    await page.screenshot({ path: `${SCREENS}return-list-${size}.png` });
+    await shoot(page, `screens/return-list-${size}`);
 
     await page.getByRole('button', { name: 'REVIEW' }).click();
     const block = page.getByRole('article', { name: /^Return / });
@@ -82,13 +78,13 @@ it.each([
     await block.getByRole('button', { name: 'Edit return' }).click();
     await block.getByRole('textbox', { name: 'Quantity (Pieces)' }).fill('4');
     await block.getByText('Qty PC: 4', { exact: true }).waitFor();
-    await page.screenshot({ path: `${SCREENS}return-review-${size}.png` });
+    await shoot(page, `screens/return-review-${size}`);
 
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Are you sure want to Save data ?').waitFor();
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await page.getByText('Your data sent successfully').waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: `${SCREENS}return-sent-${size}.png` });
+    await shoot(page, `screens/return-sent-${size}`);
     await page.getByRole('button', { name: 'Continue' }).click();
 
     // Back on the list: nothing left to review.
@@ -128,14 +124,14 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await page.getByText('Failed to send').waitFor({ timeout: 15_000 });
-  await page.screenshot({ path: `${SCREENS}return-failed-360x640.png` });
+  await shoot(page, 'screens/return-failed-360x640');
   await page.getByRole('button', { name: 'Continue' }).click();
   expect((await activities()).map((a) => a.status)).toEqual([409]);
 
   // A restart finds the line still waiting on the review page.
   await page.reload();
   await page.getByText('Qty PC: 7', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.screenshot({ path: `${SCREENS}return-after-restart-360x640.png` });
+  await shoot(page, 'screens/return-after-restart-360x640');
   expect(await page.getByRole('button', { name: 'Save' }).isVisible()).toBe(true);
 }, 90_000);
 
@@ -155,7 +151,7 @@ it('a sales rep with returns travelling with the order finds the RETURNS and ORD
     .waitFor({ timeout: 30_000 });
   await page.locator('text=Pearl Coffee 5 500 g >> visible=true').first().waitFor();
   expect(await page.getByText("You've ordered all").count()).toBe(0);
-  await page.screenshot({ path: `${SCREENS}order-tabs-feedback-360x640.png` });
+  await shoot(page, 'screens/order-tabs-feedback-360x640');
   await page.getByRole('tab', { name: 'RETURNS' }).click();
   await page.getByRole('searchbox', { name: 'Search products' }).waitFor({ timeout: 15_000 });
   await page.getByTestId('order-footer').waitFor();

@@ -1,17 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { homeTabs } from './support/home_tabs';
 import { AT_P3001, storeInFromHome } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
-
-const SCREENS = new URL('../test-results/screens/', import.meta.url).pathname;
-mkdirSync(SCREENS, { recursive: true });
 
 const viewports = [
   ['a phone', PHONE_VIEWPORT, '360x640'],
@@ -68,7 +64,7 @@ it.each(viewports)(
     await line(2).getByRole('textbox', { name: 'INVENTORY QTY (PC)' }).fill('4');
     await expect.poll(() => page.getByTestId('inventory-total').textContent()).toBe(' | 11');
     await line(2).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SCREENS}inventory-tab-${size}.png` });
+    await shoot(page, `screens/inventory-tab-${size}`);
 
     await page.getByRole('button', { name: 'REVIEW' }).click();
     await page.getByRole('heading', { name: 'Store Inventory' }).waitFor({ timeout: 15_000 });
@@ -78,7 +74,7 @@ it.each(viewports)(
     for (const text of ['Qty CS: 2', 'Qty PC: 3', 'BatchCode : B7', 'MRP: 45']) {
       expect(await first.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
-    await page.screenshot({ path: `${SCREENS}inventory-review-${size}.png` });
+    await shoot(page, `screens/inventory-review-${size}`);
 
     await lines.nth(1).getByRole('button', { name: 'Delete line' }).click();
     await page.getByText('Are you sure you want to delete this item?').waitFor();
@@ -89,14 +85,14 @@ it.each(viewports)(
     await page.getByText('Are you sure you want to save the inventory data?').waitFor();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByText('Your data sent successfully').waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: `${SCREENS}inventory-sent-${size}.png` });
+    await shoot(page, `screens/inventory-sent-${size}`);
     await page.getByRole('button', { name: 'Continue' }).click();
 
     const counted = page.getByRole('article', { name });
     await counted.getByText(dayText(new Date()), { exact: true }).waitFor({ timeout: 15_000 });
     expect(await counted.getByText('Last Inventory Date :').isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('inventory-sku-count').textContent()).toBe('0');
-    await page.screenshot({ path: `${SCREENS}inventory-counted-${size}.png` });
+    await shoot(page, `screens/inventory-counted-${size}`);
 
     const [sent] = await backend.requests({ path: '/productActivity', method: 'POST' });
     expect(sent!.status).toBe(201);
@@ -147,7 +143,7 @@ it.each(roads)(
     const page = await signedIn(viewport);
     await page.getByText('Flat 50 off on orders of 2,000 and above').first().waitFor({ timeout: 30_000 });
     await page.getByRole('region', { name: 'Coupons For You' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SCREENS}home-coupons-${size}.png` });
+    await shoot(page, `screens/home-coupons-${size}`);
 
     await openOffers(page, road);
     const item = page.getByRole('button', { name: '5% off on Sunrise drinks and Glow toothpaste' });
@@ -156,12 +152,12 @@ it.each(roads)(
     await item.getByText('Expiry: 22nd Mar 2035').waitFor();
     const order = page.getByRole('button', { name: 'Flat 200 off on orders of 10,000 and above' });
     await order.getByText('Usage Limit: Unlimited').waitFor();
-    await page.screenshot({ path: `${SCREENS}offers-coupons-${size}.png` });
+    await shoot(page, `screens/offers-coupons-${size}`);
 
     await item.getByText('View Applicable Products').click();
     await page.getByText('2 products', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByTestId('coupon-sku-list').getByRole('article').first().waitFor();
-    await page.screenshot({ path: `${SCREENS}coupon-products-${size}.png` });
+    await shoot(page, `screens/coupon-products-${size}`);
     await page.goBack();
 
     // In the tab the products took the tab's place; the offers screen opened from the home is still there.
@@ -172,14 +168,14 @@ it.each(roads)(
     expect(await page.getByRole('article', { name: 'A bundle with a product no longer sold' }).count()).toBe(
       0,
     );
-    await page.screenshot({ path: `${SCREENS}offers-bundles-${size}.png` });
+    await shoot(page, `screens/offers-bundles-${size}`);
     const names = await bundle.locator('span').allTextContents();
     await bundle.getByRole('button', { name: 'Add this bundle to cart' }).click();
     await page.waitForURL(/\/cart/, { timeout: 15_000 });
     for (const product of names.filter((n) => n.startsWith('Tulsi'))) {
       await page.getByText(product, { exact: true }).first().waitFor({ timeout: 15_000 });
     }
-    await page.screenshot({ path: `${SCREENS}bundle-cart-${size}.png` });
+    await shoot(page, `screens/bundle-cart-${size}`);
   },
   90_000,
 );

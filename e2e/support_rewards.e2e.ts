@@ -1,9 +1,8 @@
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 import { pngImage } from './support/png_image';
@@ -15,7 +14,7 @@ const viewports = [
   ['800x1280', TABLET_VIEWPORT],
 ] as const;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `${name}.png`) });
+const shot = (page: Page, name: string) => shoot(page, name, { dir: tmpdir() });
 
 async function signedIn(viewport: { width: number; height: number }, loginId = 'R1001', heading?: string) {
   const { page, context } = await browser.openApp('/', { viewport });

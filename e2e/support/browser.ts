@@ -1,4 +1,6 @@
 import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import {
   chromium,
   type Browser,
@@ -127,10 +129,30 @@ export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
   };
 }
 
-/** Saves what the page shows as `test-results/<name>.png`, to be looked at after the run. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await mkdir('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/${name}.png` });
+/** Where pictures go unless a test names another folder: the repository's test-results. */
+const TEST_RESULTS = fileURLToPath(new URL('../../test-results', import.meta.url));
+
+export interface ShotOptions {
+  /** The folder `name` is under, when not test-results (the system's temporary folder, for one). */
+  readonly dir?: string;
+  /** The whole page, not only the window. */
+  readonly fullPage?: boolean;
+  /** Pictures where a transition ends, for a screen that slides or fades just then. */
+  readonly animations?: 'disabled';
+}
+
+/**
+ * Saves what the page shows as `<dir>/<name>.png` (`test-results/<name>.png` unless `dir` says otherwise),
+ * to be looked at after the run; `name` may start with sub-folders, made as needed.
+ */
+export async function shoot(
+  page: Page,
+  name: string,
+  { dir = TEST_RESULTS, fullPage, animations }: ShotOptions = {},
+): Promise<void> {
+  const path = join(dir, `${name}.png`);
+  await mkdir(dirname(path), { recursive: true });
+  await page.screenshot({ path, fullPage, animations });
 }
 
 /** Fails when the page is wider than the window, so that nothing needs a sideways scroll. */

@@ -54,3 +54,16 @@ export async function phoneOnline(context: BrowserContext, page: Page): Promise<
     dispatchEvent(new Event('online'));
   }, reportKey);
 }
+
+/**
+ * The browser loses (or gets back) its whole network and tells the page at once, as a phone with no
+ * signal does: the page's own files go out of reach too, unlike `phoneOffline`.
+ */
+export async function setBrowserOffline(
+  context: BrowserContext,
+  page: Page,
+  offline: boolean,
+): Promise<void> {
+  await context.setOffline(offline);
+  await page.evaluate((off) => dispatchEvent(new Event(off ? 'offline' : 'online')), offline);
+}

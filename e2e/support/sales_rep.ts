@@ -4,6 +4,15 @@ import type { Locator, Page } from 'playwright-core';
 /** dev-backend puts P3001 here; the rep stands at its door. */
 export const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
 
+/** From the rep's home: its first task ("Achieve Sales Target"), which opens today's plan. */
+export async function openTodaysPlan(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+}
+
+/** An outlet's card in the list of today's plan (or of all outlets). */
+export const outletCard = (page: Page, outletName: string): Locator =>
+  page.getByRole('region', { name: 'Outlets' }).getByRole('article', { name: outletName });
+
 /** Fills the attendance page as present and confirms both dialogs. */
 export async function markPresent(page: Page, remark = 'At the first outlet'): Promise<void> {
   await page.getByRole('heading', { name: 'Attendance' }).waitFor({ timeout: 20_000 });
@@ -61,17 +70,35 @@ export async function openBasketOutlets(page: Page, recommendationName: string):
     .click({ timeout: 30_000 });
 }
 
+/** Opens the visit at the card (`openVisit`) and waits for the outlet's activity tabs, not yet stored in. */
+export async function enterOutlet(page: Page, card: Locator, options: VisitOptions = {}): Promise<void> {
+  await openVisit(page, card, options);
+  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+}
+
+/** Enters the outlet at the card and stores in; ends on the outlet's activity tabs. */
+export async function storeInAt(page: Page, card: Locator, options: VisitOptions = {}): Promise<void> {
+  await enterOutlet(page, card, options);
+  await switchStoreIn(page, true);
+}
+
 /**
- * From the rep's home: today's plan ("Achieve Sales Target"), the outlet's visit (the day's attendance
- * first, unless `attendance` is false) and the store-in; ends on the outlet's activity tabs.
+ * From the rep's home: today's plan, the outlet's visit (the day's attendance first, unless `attendance`
+ * is false) and the store-in; ends on the outlet's activity tabs.
  */
 export async function storeInFromHome(
   page: Page,
   outletName: string,
   options: VisitOptions = {},
 ): Promise<void> {
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
-  await openVisit(page, page.getByRole('article', { name: outletName }), options);
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
-  await switchStoreIn(page, true);
+  await openTodaysPlan(page);
+  await storeInAt(page, outletCard(page, outletName), options);
+}
+
+/** From the rep's home: today's plan and a tele order at the outlet, which opens the outlet's order page. */
+export async function startTeleOrder(page: Page, outletName: string): Promise<void> {
+  await openTodaysPlan(page);
+  const card = outletCard(page, outletName);
+  await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'Tele Order' }).click();
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { homeTabs } from './home_tabs';
 
 /**
  * Signs in on the outlet-ID screen as a user would (every development account's password is "secret1")
@@ -9,12 +10,81 @@ export async function signInByOutletId(page: Page, loginId = 'R1001', homeHeadin
   await page.getByRole('heading', { name: homeHeading }).waitFor({ timeout: 30_000 });
 }
 
-/** The outlet-ID sign-in up to the LOGIN tap, for a home that has no heading (the multi-company hub). */
-export async function submitOutletSignIn(page: Page, loginId = 'R1001'): Promise<void> {
+export interface SubmitOptions {
+  /** Runs once the form is filled, just before the LOGIN tap (to start watching what the tap shows). */
+  readonly beforeLogin?: () => Promise<void>;
+}
+
+/**
+ * The outlet-ID sign-in up to the LOGIN tap, for a home that has no heading (the multi-company hub) or a
+ * test that waits for something else after it.
+ */
+export async function submitOutletSignIn(
+  page: Page,
+  loginId = 'R1001',
+  { beforeLogin }: SubmitOptions = {},
+): Promise<void> {
   await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
   await page.getByLabel('Outlet ID').fill(loginId);
   await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await beforeLogin?.();
   await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** The sales-rep screen's sign-in (user name and distributor ID) up to the LOGIN tap. */
+export async function submitSalesRepSignIn(
+  page: Page,
+  userName: string,
+  distributorId: string,
+): Promise<void> {
+  await page.getByLabel('User Name').waitFor({ timeout: 30_000 });
+  await page.getByLabel('User Name').fill(userName);
+  await page.getByLabel('Distributor ID').fill(distributorId);
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** dev-backend's seller with a store (STR-1001, "Asha Kirana"). */
+export const SELLER_MOBILE = '9876500001';
+
+/**
+ * From the retailer home, with the seller tab in its bar: the SELL tab and the seller's phone and OTP
+ * sign-in; waits for the seller home's heading.
+ */
+export async function signInAsSeller(page: Page): Promise<void> {
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
+  const mobile = page.getByLabel('Enter Mobile Number');
+  await mobile.waitFor({ timeout: 20_000 });
+  await mobile.fill(SELLER_MOBILE);
+  await page.getByRole('button', { name: 'GET OTP' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+}
+
+export interface NewSeller {
+  readonly mobile: string;
+  readonly store: string;
+  readonly email: string;
+}
+
+/**
+ * From the retailer home, with the seller tab in its bar: the SELL tab's Sign Up as a new seller and its
+ * OTP; waits for the seller home, headed by the new store's name.
+ */
+export async function signUpAsSeller(page: Page, { mobile, store, email }: NewSeller): Promise<void> {
+  await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
+  await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 20_000 });
+  // The phone sign-in has a mobile field of the same name: type only once the registration is up.
+  const registration = page.getByRole('main', { name: 'Seller registration' });
+  await registration.waitFor();
+  await registration.getByLabel('Enter Mobile Number').fill(mobile);
+  await registration.getByLabel('Store Name').fill(store);
+  await registration.getByLabel('Email').fill(email);
+  await registration.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('heading', { name: store }).waitFor({ timeout: 30_000 });
 }
 
 /**
