@@ -38,6 +38,20 @@ export default tseslint.config(
     rules: { 'local/layers': 'error', 'local/session-key': 'error' },
   },
   {
+    // One way to save a screen: `shoot` keeps every shot's folder and naming alike.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/browser.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='screenshot']",
+          message: 'Screens are saved through shoot() in e2e/support/browser.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/platform/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/logger/**'],
     rules: { 'no-console': 'error' },
