@@ -1,12 +1,12 @@
 /**
- * The session token's preference key is written only in src/core/session/: every other reader goes through
- * the session there, so "signed in" cannot come to mean something else in one corner of the app. Tests,
- * their fixtures and the benchmarks seed the stored preferences as the device holds them, and may name
- * the key.
+ * The session's preference keys, the token and the login id, are written only in src/core/session/:
+ * every other reader goes through the session there, so "signed in" or "who is signed in" cannot come to
+ * mean something else in one corner of the app. Tests, their fixtures and the benchmarks seed the stored
+ * preferences as the device holds them, and may name the keys.
  */
 import path from 'node:path';
 
-const tokenKey = 'x-auth-token';
+const sessionKeys = ['x-auth-token', 'x-loginid'];
 
 function isTestFile(parts) {
   const name = parts.at(-1);
@@ -17,7 +17,7 @@ const sessionKey = {
   meta: {
     type: 'problem',
     messages: {
-      tokenKeyLiteral: `The "${tokenKey}" key is read and written only through src/core/session/ (Session).`,
+      sessionKeyLiteral: 'The "{{key}}" key is read and written only through src/core/session/ (Session).',
     },
     schema: [],
   },
@@ -25,14 +25,13 @@ const sessionKey = {
     const parts = path.relative(context.cwd, context.filename).split(path.sep);
     if (parts[0] !== 'src' || isTestFile(parts)) return {};
     if (parts[1] === 'core' && parts[2] === 'session') return {};
-    const report = (node) => context.report({ node, messageId: 'tokenKeyLiteral' });
+    const check = (node, value) => {
+      if (sessionKeys.includes(value))
+        context.report({ node, messageId: 'sessionKeyLiteral', data: { key: value } });
+    };
     return {
-      Literal(node) {
-        if (node.value === tokenKey) report(node);
-      },
-      TemplateElement(node) {
-        if (node.value.cooked === tokenKey) report(node);
-      },
+      Literal: (node) => check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.cooked),
     };
   },
 };

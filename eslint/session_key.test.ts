@@ -8,7 +8,7 @@ async function sessionKeyMessages(filePath: string, code: string): Promise<strin
   return (result?.messages ?? []).filter((m) => m.ruleId === 'local/session-key').map((m) => m.message);
 }
 
-describe('the session token key', () => {
+describe('the session keys', () => {
   // The first lint loads the whole configuration and its parser, which takes seconds on a busy machine.
   beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
 
@@ -24,6 +24,16 @@ describe('the session token key', () => {
       'src/features/auth/screens/x.tsx',
       'export const k = `x-auth-token`;',
     ],
+    [
+      'a loader reading the login id',
+      'src/features/outlet_visits/data/x.ts',
+      "export const id = p.getString('x-loginid');",
+    ],
+    [
+      'a module reading the login id as a template',
+      'src/features/x/module.ts',
+      'export const k = `x-loginid`;',
+    ],
   ])('is refused as a literal in %s', async (_case, filePath, code) => {
     expect(await sessionKeyMessages(filePath, code)).toHaveLength(1);
   });
@@ -36,6 +46,11 @@ describe('the session token key', () => {
       "export const p = { 'x-auth-token': 't' };",
     ],
     ["the seller's own key", 'src/core/network_ondc/x.ts', "export const k = 'x-auth-token-ondc';"],
+    [
+      'a fixture seeding the login id',
+      'src/features/orders/testing/x.ts',
+      "export const p = { 'x-loginid': 'SR1' };",
+    ],
   ])('is allowed in %s', async (_case, filePath, code) => {
     expect(await sessionKeyMessages(filePath, code)).toEqual([]);
   });

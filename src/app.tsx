@@ -36,13 +36,13 @@ import { settings } from './core/settings';
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
 import { DatabaseService } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
-import { UserLoaderService } from './features/user/data/user/user_loader_service';
+import { UserLoaderService } from './features/user';
 import { AuthState } from './core/session/auth_state';
-import { ConfigurationService } from './features/configuration/services/configuration_service';
-import { appLinkPolicy } from './features/loader/kept_link';
-import { OfflineQueueTimer } from './features/loader/services/offline_queue_timer';
-import { UserServices } from './features/user/services/user_services';
-import { UserServicesApp } from './features/user/services/user_services_app';
+import { ConfigurationService } from './features/configuration';
+import { appLinkPolicy } from './features/loader';
+import { OfflineQueueTimer } from './features/loader';
+import { UserServices } from './features/user';
+import { UserServicesApp } from './features/user';
 import { MultilingualServices } from './core/translations/multilingual_services';
 import {
   AppState,
@@ -54,15 +54,15 @@ import {
   ToastHost,
   type Platform,
 } from './core/platform';
-import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';
+import { NetworkConnectivityProvider } from './common/state/network_connectivity_provider';
 import { DialogHost } from './common/dialogs/pop_ups';
-import { SignInServicesProvider } from './features/auth/screens/sign_in_services';
-import { buildSignInServices, startLocale } from './features/auth/screens/sign_in_wiring';
+import { SignInServicesProvider } from './features/auth';
+import { buildSignInServices, startLocale } from './features/auth';
 import { screenPreloader, type ScreenTable } from './common/navigation/screen_table';
 import { SlotTable, SlotsProvider } from './common/slots';
 import { AssembledAtOnce, FeatureAssembly, noParts, type FeatureParts } from './common/feature_assembly';
 import { screensAfterStart } from './common/navigation/later_screens';
-import { watchForAppUpdates } from './features/home_shell/app_update/app_update_watch';
+import { watchForAppUpdates } from './features/home_shell';
 import { Alerts } from './core/network/alert_sink';
 
 /** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */

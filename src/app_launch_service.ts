@@ -2,8 +2,8 @@ import { GlobalVariables } from './core/global_variables';
 import { getIt, type Locator } from './core/di/get_it';
 import { configureStartDependencies } from './start_injection';
 import { DatabaseService } from './db/services/database/database_service';
-import { ConfigurationService } from './features/configuration/services/configuration_service';
-import { KibanaLogger } from './features/monitoring/kibana_logger';
+import { ConfigurationService } from './features/configuration';
+import { KibanaLogger } from './features/monitoring';
 import type { CrashReporting } from './core/platform';
 import { type Platform } from './core/platform';
 

@@ -6,7 +6,7 @@ import { flattenRoutes, namedPaths, routeTable, type RouteRow } from './common/n
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
 import { createFakePlatform } from './core/platform';
 import { modules, moduleScreens } from './modules';
-import { NetworkConnectivityProvider } from './providers/network_connectivity_provider';
+import { NetworkConnectivityProvider } from './common/state/network_connectivity_provider';
 
 afterEach(() => {
   cleanup();

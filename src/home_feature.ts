@@ -5,8 +5,8 @@
  */
 import type { StateHolders } from './common/state/state_holders';
 import { GlobalVariables } from './core/global_variables';
-import { BottomBarProvider } from './features/home_shell/bottom_bar/bottom_bar_provider';
-import { BottomBarONDCProvider, WebViewONDCProvider } from './providers/placeholder_holders';
+import { BottomBarProvider } from './features/home_shell';
+import { BottomBarONDCProvider, WebViewONDCProvider } from './features/seller';
 
 export function applyHomeFeature(holders: StateHolders, query: URLSearchParams, seller: boolean): void {
   const feature = query.get('feature');

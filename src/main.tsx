@@ -9,7 +9,7 @@ import type { ShellServices } from './app';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
-import { OfflineQueueService } from './features/logs/services/offline_queue_service';
+import { OfflineQueueService } from './features/logs';
 import { claimStoreWriter, preloadStartUpPlugins } from './core/platform';
 import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';

@@ -4,7 +4,7 @@ import { CartServices } from './features/cart';
 import { CataloguePreparation } from './features/catalogue';
 import { RecommendedOrderServices } from './features/recommendations';
 import { OutletVisitServices } from './features/outlet_visits';
-import { FirebaseMessagingService } from './features/notifications/services/firebase_messaging_service';
+import { FirebaseMessagingService } from './features/notifications';
 
 export const catalogue = (locator: Locator) => locator.get(CataloguePreparation);
 export const cart = (locator: Locator) => locator.get(CartServices);

@@ -5,6 +5,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Preferences } from '../../core/platform';
 import { AuthState } from '../../core/session/auth_state';
+import { Session } from '../../core/session/session';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -164,7 +165,7 @@ export const fieldCaptureModule = {
           activeOutletCode: activeOutlet(get),
           outlet: (code) => get(OutletServices).getOutletDetails(code),
           user: userOf(get),
-          loginId: () => get(Preferences).getString('x-loginid') ?? '',
+          loginId: () => new Session(get(Preferences)).loginId() ?? '',
           position: () => get(LocateMeService).getCurrentLocation(),
           daysBetween: (from, to) => get(CalendarUtils).calculateDaysDifference(from, to),
           photos: photosOf(get),

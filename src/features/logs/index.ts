@@ -6,6 +6,7 @@ export { StoredQueueUser, storeOf } from './services/queue_user';
 export { StoreOfflineScheduler } from './services/store_offline_scheduler';
 export { deferredOfflineScheduler } from './services/deferred_offline_scheduler';
 export { LogsService } from './services/logs_service';
+export { OfflineQueueService } from './services/offline_queue_service';
 
 export { type QueuedOrderEdit } from './services/logs_service';
 export { offlineQueueCleanup } from './services/offline_queue_cleanup';

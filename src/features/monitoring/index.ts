@@ -1,4 +1,5 @@
 export { SlackAlertService } from './slack_alert_service';
+export { KibanaLogger } from './kibana_logger';
 export { DeviceInfo, DeviceInfoService } from './device_info_service';
 export { eventLogger } from './module';
 export { FirebasePerformanceService } from './firebase_performance_service';

@@ -1,7 +1,7 @@
 import { useAppShell } from '../../common/shell/app_shell_context';
 import type { ScreenTable } from '../../common/navigation/screen_table';
 import { useStateHolders } from '../../common/state/state_holders';
-import { NetworkConnectivityProvider } from '../../providers/network_connectivity_provider';
+import { NetworkConnectivityProvider } from '../../common/state/network_connectivity_provider';
 import { OfflineScreen } from './offline_screen';
 
 function OfflineRoute() {

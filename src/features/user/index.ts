@@ -1,4 +1,5 @@
 export { UserServices } from './services/user_services';
+export { UserServicesApp } from './services/user_services_app';
 
 // Stored records and loaders that other features read.
 export { UserV1, UserV1Entity } from './data/app/user_v1';

@@ -24,7 +24,7 @@ import { OfflineQueueService } from '../../features/logs/services/offline_queue_
 import { OutletVisitGate, OutletVisitStatusEntity } from '../../features/outlet_visits';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
-import { NetworkConnectivityProvider } from '../../providers/network_connectivity_provider';
+import { NetworkConnectivityProvider } from '../../common/state/network_connectivity_provider';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {

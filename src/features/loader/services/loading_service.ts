@@ -7,8 +7,10 @@ import type {
 import { GlobalVariables } from '../../../core/global_variables';
 import type { StateHolders } from '../../../common/state/state_holders';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
-import { BannerProvider, CartProvider, FavouriteSkuProvider } from '../../../providers/placeholder_holders';
+import { BannerProvider } from '../../banners';
+import { CartProvider } from '../../cart';
 import type { ConfigurationService } from '../../configuration';
+import { FavouriteSkuProvider } from '../../favourites';
 
 /** Online unless the connectivity holder has said otherwise (null: not yet reported). */
 export function isOnlineNow(): boolean {

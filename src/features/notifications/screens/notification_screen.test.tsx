@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationModelV1 } from '../data/app/notification_model_v1';
-import { NotificationUI } from '../../../models/notification_ui';
+import { NotificationUI } from '../notification_ui';
 import { RecordingNavigator } from '../testing/recording_navigator';
 import type { NotificationsService } from '../services/notifications_service';
 import { NotificationScreen, timeDifference, type NotificationScreenServices } from './notification_screen';

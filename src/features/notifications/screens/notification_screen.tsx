@@ -3,7 +3,7 @@ import { ArrowLeft, Home } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
-import type { NotificationUI } from '../../../models/notification_ui';
+import type { NotificationUI } from '../notification_ui';
 import type { NotificationNavigator } from '../services/notification_navigator';
 import type { NotificationsService, Payload } from '../services/notifications_service';
 import { extensionOf } from '../services/tap_payload';

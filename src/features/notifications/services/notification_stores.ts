@@ -3,7 +3,7 @@ import type { NotificationMap } from '../data/app/notification_model_v1';
 import { nextSequenceKey } from '../../../db/store/box_keys';
 import { NotificationModel, notificationBoxName } from '../data/web/notification_model';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
-import type { NotificationUI } from '../../../models/notification_ui';
+import type { NotificationUI } from '../notification_ui';
 import type { NotificationStore } from './notifications_service';
 
 /** The phone build: the unique notification id makes the put replace the stored row. */

@@ -6,7 +6,7 @@ import { HeldStore } from '../../../db/services/database/testing/held_store';
 import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { uniqueName } from '../../../db/store/testing/fixtures';
-import { NotificationUI } from '../../../models/notification_ui';
+import { NotificationUI } from '../notification_ui';
 import { RecordingNavigator, type Navigation } from '../testing/recording_navigator';
 import { objectStoreNotifications } from './notification_stores';
 import { NotificationsServiceApp, type Payload } from './notifications_service';

@@ -4,7 +4,7 @@
  */
 import { GlobalVariables } from '../../../core/global_variables';
 import type { UrlLauncher } from '../../../core/platform';
-import type { NotificationUI } from '../../../models/notification_ui';
+import type { NotificationUI } from '../notification_ui';
 import { inAppLocation, type NotificationNavigator } from './notification_navigator';
 import type { BannerLookup, BasketPorts, CatalogueLookup } from './redirect_ports';
 import { basketFeatures, bannerKinds, skuSelectionLines } from './push_navigation';

@@ -9,7 +9,7 @@ import { readPayload } from '../app/notification_model_v1';
 import type { JsonResponse } from '../../../../db/loaders/paged_answers';
 import { featuresOf } from '../../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
-import type { NotificationUI } from '../../../../models/notification_ui';
+import type { NotificationUI } from '../../notification_ui';
 import { readText, type RecordMap } from '../../../../models/map_readers';
 
 /** Ids of notifications the user tapped in the phone's tray, as a JSON list of texts. */

@@ -1,4 +1,4 @@
-import { NotificationUI } from '../../../../models/notification_ui';
+import { NotificationUI } from '../../notification_ui';
 import {
   NotificationModelV1,
   NotificationModelV1Entity,

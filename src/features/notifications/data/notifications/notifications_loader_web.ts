@@ -1,4 +1,4 @@
-import { NotificationUI } from '../../../../models/notification_ui';
+import { NotificationUI } from '../../notification_ui';
 import type { NotificationMap } from '../app/notification_model_v1';
 import { nextSequenceKey, sequenceKey } from '../../../../db/store/box_keys';
 import { NotificationModel, notificationBoxName } from '../web/notification_model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { OutletV1 } from '../features/outlet/data/app/outlet_v1';
-import { outletUIOf } from '../features/outlet/repository/outlet_repository';
-import { OutletUI } from './outlet_ui';
+import { OutletV1 } from '../data/app/outlet_v1';
+import { outletUIOf } from './outlet_repository';
+import { OutletUI } from '../../../models/outlet_ui';
 
 const stored = outletUIOf(
   Object.assign(new OutletV1(), {

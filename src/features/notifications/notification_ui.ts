@@ -4,8 +4,14 @@ import {
   type NotificationFields,
   type NotificationMap,
   type NotificationPayload,
-} from '../features/notifications/data/app/notification_model_v1';
-import { readBool, readOptionalText, readRequiredText, readText, type RecordMap } from './map_readers';
+} from './data/app/notification_model_v1';
+import {
+  readBool,
+  readOptionalText,
+  readRequiredText,
+  readText,
+  type RecordMap,
+} from '../../models/map_readers';
 
 function requiredBool(map: RecordMap, key: string): boolean {
   if (typeof map[key] !== 'boolean') throw new TypeError(`"${key}" must be true or false`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeConnectivity } from '../core/platform/connectivity/fake_connectivity';
-import { RecordingNavigator } from '../core/network/testing/network_fixture';
+import { FakeConnectivity } from '../../core/platform/connectivity/fake_connectivity';
+import { RecordingNavigator } from '../../core/network/testing/network_fixture';
 import { NetworkConnectivityProvider } from './network_connectivity_provider';
 
 function setup(currentAppType: string) {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { GlobalVariables, type AppNavigator } from '../core/global_variables';
-import type { ConnectionKind, ConnectionStatus, Connectivity } from '../core/platform';
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import { GlobalVariables, type AppNavigator } from '../../core/global_variables';
+import type { ConnectionKind, ConnectionStatus, Connectivity } from '../../core/platform';
 
 /** The process-wide values the provider reads and writes. */
 export interface ConnectivityGlobals {

@@ -1,0 +1,2 @@
+export { appLinkPolicy } from './kept_link';
+export { OfflineQueueTimer } from './services/offline_queue_timer';
