@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { assembleTexts } from '../../../scripts/text_tables';
 import { convertToSnakeCase } from './multilingual_services';
 
 const SRC = new URL('../../', import.meta.url).pathname;
-const BUNDLED = new URL('../../../public/i18n/en.json', import.meta.url).pathname;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -62,7 +62,7 @@ function keysInCode(): Map<string, string> {
 
 describe('the bundled English texts', () => {
   it('hold a text for every key the screens pass to the translator', () => {
-    const bundled = JSON.parse(readFileSync(BUNDLED, 'utf8')) as Record<string, unknown>;
+    const bundled = assembleTexts('en');
     const keys = keysInCode();
     expect(keys.size).toBeGreaterThan(150);
     const missing = [...keys].filter(([key]) => !(convertToSnakeCase(key) in bundled));
