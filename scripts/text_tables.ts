@@ -99,6 +99,11 @@ export function textFileFaults(root: string = PROJECT_ROOT): string[] {
   return faults;
 }
 
+/** The file (path from the root) that defines each key of `code`. */
+export function textHomes(code: TextLanguage, root: string = PROJECT_ROOT): Map<string, string> {
+  return keyHomes(root, code, []);
+}
+
 /** The table of `code` as the app reads it; fails on a fault of the text files. */
 export function assembleTexts(code: TextLanguage, root: string = PROJECT_ROOT): TextTable {
   const faults = textFileFaults(root);
