@@ -13,30 +13,26 @@ import type { Plugin } from 'vite';
 export const TEXT_LANGUAGES = ['en', 'hi'] as const;
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];
 
-export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const SHARED_TEXTS = 'src/core/translations/texts';
+const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SHARED_TEXTS = 'src/core/translations/texts';
 const FEATURES = 'src/features';
 
 export type TextTable = Record<string, string>;
 
-/** A text file of the tree, with its path from the project root. */
-interface TextFile {
-  readonly path: string;
-  readonly code: TextLanguage;
-}
-
 const slash = (path: string) => path.split(sep).join('/');
 
-/** The shared file and every feature's file of `code`, in a fixed order: shared first, then by feature name. */
-export function textFiles(root: string, code: TextLanguage): TextFile[] {
+/**
+ * The paths (from the root) of the shared file and every feature's file of `code`, in a fixed order: shared
+ * first, then by feature name.
+ */
+function textFiles(root: string, code: TextLanguage): string[] {
   const features = readdirSync(join(root, FEATURES), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
     .sort();
   return [SHARED_TEXTS, ...features.map((name) => `${FEATURES}/${name}/texts`)]
     .map((dir) => `${dir}/${code}.json`)
-    .filter((path) => existsSync(join(root, path)))
-    .map((path) => ({ path, code }));
+    .filter((path) => existsSync(join(root, path)));
 }
 
 function readTable(root: string, path: string): TextTable {
@@ -53,11 +49,11 @@ function readTable(root: string, path: string): TextTable {
 /** Each key of `code` with the file that defines it; a key defined twice is a fault, named with both files. */
 function keyHomes(root: string, code: TextLanguage, faults: string[]): Map<string, string> {
   const homes = new Map<string, string>();
-  for (const file of textFiles(root, code)) {
-    for (const key of Object.keys(readTable(root, file.path))) {
+  for (const path of textFiles(root, code)) {
+    for (const key of Object.keys(readTable(root, path))) {
       const first = homes.get(key);
-      if (first) faults.push(`"${key}" is defined in ${first} and ${file.path}`);
-      else homes.set(key, file.path);
+      if (first) faults.push(`"${key}" is defined in ${first} and ${path}`);
+      else homes.set(key, path);
     }
   }
   return homes;
@@ -109,7 +105,7 @@ export function assembleTexts(code: TextLanguage, root: string = PROJECT_ROOT): 
   const faults = textFileFaults(root);
   if (faults.length > 0) throw new Error(`The text files have faults:\n${faults.join('\n')}`);
   const table: TextTable = {};
-  for (const file of textFiles(root, code)) Object.assign(table, readTable(root, file.path));
+  for (const path of textFiles(root, code)) Object.assign(table, readTable(root, path));
   return table;
 }
 
@@ -149,7 +145,7 @@ export function textTablesPlugin(): Plugin {
     },
     buildStart() {
       for (const code of TEXT_LANGUAGES) {
-        for (const file of textFiles(root, code)) this.addWatchFile(join(root, file.path));
+        for (const path of textFiles(root, code)) this.addWatchFile(join(root, path));
       }
     },
     generateBundle() {
