@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { textTablesPlugin } from './scripts/text_tables.ts';
 
 /**
  * The app's own modules do their work when called, never on import (the bench pages and the style sheets
@@ -12,7 +13,7 @@ function hasSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), textTablesPlugin()],
   // Settings reach the app only through variables with this prefix; see src/core/settings.ts.
   envPrefix: 'APP_',
   // No source map ships beside the app: it would publish the sources with the release.

@@ -1,10 +1,10 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { assembleTexts } from '../../scripts/text_tables';
 
-const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
-const english = JSON.parse(read('../../public/i18n/en.json')) as Record<string, string>;
-const hindi = JSON.parse(read('../../public/i18n/hi.json')) as Record<string, string>;
+const english = assembleTexts('en');
+const hindi = assembleTexts('hi');
 
 const normal = (text: string) =>
   text

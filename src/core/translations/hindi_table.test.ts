@@ -1,12 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { assembleTexts } from '../../../scripts/text_tables';
 import { convertToSnakeCase } from './multilingual_services';
 
-const table = (code: string): Record<string, unknown> =>
-  JSON.parse(readFileSync(new URL(`../../../public/i18n/${code}.json`, import.meta.url), 'utf8')) as Record<
-    string,
-    unknown
-  >;
+const table = (code: 'en' | 'hi'): Record<string, unknown> => assembleTexts(code);
 
 const placeholders = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!).sort();
 
@@ -44,7 +40,7 @@ function englishLeft(other: Record<string, unknown>): string[] {
 
 describe('the bundled tables', () => {
   // Lookups go by the key's normal form, so a key written otherwise is never found.
-  it.each(['en', 'hi'])('%s holds its keys in normal form', (code) => {
+  it.each(['en', 'hi'] as const)('%s holds its keys in normal form', (code) => {
     expect(Object.keys(table(code)).filter((key) => convertToSnakeCase(key) !== key)).toEqual([]);
   });
 });

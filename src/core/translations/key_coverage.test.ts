@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { assembleTexts, textHomes } from '../../../scripts/text_tables';
 import { convertToSnakeCase } from './multilingual_services';
 
 const SRC = new URL('../../', import.meta.url).pathname;
-const BUNDLED = new URL('../../../public/i18n/en.json', import.meta.url).pathname;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -38,9 +38,9 @@ function firstArgument(text: string, from: number): string {
   return '';
 }
 
-/** The literal keys the code hands the translator, with a file that does so. */
-function keysInCode(): Map<string, string> {
-  const keys = new Map<string, string>();
+/** The literal keys the code hands the translator, with the files (from src) that do so. */
+function keysInCode(): Map<string, string[]> {
+  const keys = new Map<string, string[]>();
   for (const file of sources(SRC)) {
     const text = readFileSync(file, 'utf8');
     const found: string[] = [];
@@ -53,8 +53,8 @@ function keysInCode(): Map<string, string> {
       for (const literal of own.matchAll(LITERAL)) found.push(literal[1] ?? literal[2] ?? '');
     }
     for (const label of text.matchAll(TABLE_LABEL)) found.push(label[1]!);
-    for (const key of found) {
-      if (convertToSnakeCase(key) !== '' && !keys.has(key)) keys.set(key, file.slice(SRC.length));
+    for (const key of new Set(found)) {
+      if (convertToSnakeCase(key) !== '') keys.set(key, [...(keys.get(key) ?? []), file.slice(SRC.length)]);
     }
   }
   return keys;
@@ -62,11 +62,23 @@ function keysInCode(): Map<string, string> {
 
 describe('the bundled English texts', () => {
   it('hold a text for every key the screens pass to the translator', () => {
-    const bundled = JSON.parse(readFileSync(BUNDLED, 'utf8')) as Record<string, unknown>;
+    const bundled = assembleTexts('en');
     const keys = keysInCode();
     expect(keys.size).toBeGreaterThan(150);
     const missing = [...keys].filter(([key]) => !(convertToSnakeCase(key) in bundled));
-    expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([]);
+    expect(missing.map(([key, files]) => `${key} (${files[0]})`)).toEqual([]);
+  });
+
+  it("of a feature's own table are translated by that feature's code alone", () => {
+    const homes = textHomes('en');
+    const strays = [...keysInCode()].flatMap(([key, files]) => {
+      const home = homes.get(convertToSnakeCase(key)) ?? '';
+      const feature = /^src\/(features\/[^/]+\/)texts\//.exec(home)?.[1];
+      return feature
+        ? files.filter((file) => !file.startsWith(feature)).map((file) => `${key} (${file}, ${home})`)
+        : [];
+    });
+    expect(strays).toEqual([]);
   });
 
   it('find the keys of a table and of either branch of a choice', () => {

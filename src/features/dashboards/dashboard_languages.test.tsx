@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { textAsset } from '../../../scripts/text_tables';
 import { appLocale } from '../../core/translations/app_locale';
 import type { MultilingualServices } from '../../core/translations/multilingual_services';
 import { usageLimitText } from '../coupons';
@@ -22,7 +21,7 @@ const useLanguage = (code: string) =>
     multilingual: {
       getTranslationsDataFromServer: () => Promise.reject(new Error('offline')),
     } as unknown as MultilingualServices,
-    readAsset: async (path) => readFileSync(join(process.cwd(), 'public', path), 'utf8'),
+    readAsset: async (path) => textAsset(path),
     alerts: { alert: () => undefined },
   });
 
