@@ -66,7 +66,7 @@ export function CartCount({
   );
 }
 
-export function ReviewLink({ onReview }: { onReview: () => void }) {
+function ReviewLink({ onReview }: { onReview: () => void }) {
   return (
     <button
       type="button"
@@ -87,6 +87,26 @@ export function ReviewLink({ onReview }: { onReview: () => void }) {
       REVIEW
       <ArrowRight size={18} aria-hidden />
     </button>
+  );
+}
+
+/** A list's bar: the cart's count and quantity, and REVIEW. */
+export function CartReviewBar({
+  count,
+  total,
+  testIds,
+  onReview,
+}: {
+  count: number;
+  total: number;
+  testIds: { count: string; total: string };
+  onReview: () => void;
+}) {
+  return (
+    <CartBar>
+      <CartCount count={count} total={total} testIds={testIds} />
+      <ReviewLink onReview={onReview} />
+    </CartBar>
   );
 }
 

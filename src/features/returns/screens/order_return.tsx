@@ -6,7 +6,7 @@ import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { colors, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
-import { CartBar, CartCount, ReviewLink } from '../../../widgets/cart_bars';
+import { CartReviewBar } from '../../../widgets/cart_bars';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import {
   atListEnd,
@@ -124,18 +124,14 @@ export function OrderReturnBottomBar() {
   const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
   return (
-    <CartBar>
-      <CartCount
-        count={returns.skuCount}
-        total={returns.returnQtySum}
-        testIds={{ count: 'return-sku-count', total: 'return-qty-sum' }}
-      />
-      <ReviewLink
-        onReview={() => {
-          if (returns.skuCount !== 0) services.openReview();
-        }}
-      />
-    </CartBar>
+    <CartReviewBar
+      count={returns.skuCount}
+      total={returns.returnQtySum}
+      testIds={{ count: 'return-sku-count', total: 'return-qty-sum' }}
+      onReview={() => {
+        if (returns.skuCount !== 0) services.openReview();
+      }}
+    />
   );
 }
 

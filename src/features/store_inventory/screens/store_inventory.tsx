@@ -11,7 +11,7 @@ import { EARNING_PRODUCTS, FREE_PRODUCTS } from '../../../constants/utils_produc
 import { removeStrings } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
-import { CartBar, CartCount, ReviewLink } from '../../../widgets/cart_bars';
+import { CartReviewBar } from '../../../widgets/cart_bars';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import {
   atListEnd,
@@ -215,18 +215,14 @@ export function StoreInventoryBottomBar() {
   const services = useInventoryServices();
   const inventory = useHolder(StoreInventoryProvider);
   return (
-    <CartBar>
-      <CartCount
-        count={inventory.skuCount}
-        total={inventory.totalQty}
-        testIds={{ count: 'inventory-sku-count', total: 'inventory-total' }}
-      />
-      <ReviewLink
-        onReview={() => {
-          if (inventory.skuCount !== 0) services.openReview();
-        }}
-      />
-    </CartBar>
+    <CartReviewBar
+      count={inventory.skuCount}
+      total={inventory.totalQty}
+      testIds={{ count: 'inventory-sku-count', total: 'inventory-total' }}
+      onReview={() => {
+        if (inventory.skuCount !== 0) services.openReview();
+      }}
+    />
   );
 }
 
