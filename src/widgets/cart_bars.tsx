@@ -180,6 +180,36 @@ export async function saveCart(cart: SavedCart, steps: SaveSteps): Promise<void>
   steps.emptied();
 }
 
+/** A review page: the app bar, the lines scrolling between it and the bar at the foot. */
+export function ReviewPage({
+  appBar,
+  padded = false,
+  footer,
+  children,
+}: {
+  appBar: ReactNode;
+  padded?: boolean;
+  footer: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
+      {appBar}
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: padded ? spacing.lg : undefined,
+        }}
+      >
+        {children}
+      </div>
+      {footer}
+    </div>
+  );
+}
+
 /** The review's header: its title, then the actions. `flat` sets it as a grey strip from edge to edge. */
 export function ReviewHeader({
   title,

@@ -10,6 +10,7 @@ import {
   EmptyCart,
   ResetLink,
   ReviewHeader,
+  ReviewPage,
   SaveAction,
   saveCart,
 } from '../../../widgets/cart_bars';
@@ -189,12 +190,8 @@ export function OrderReturnPage({ appBar }: { appBar: ReactNode }) {
     void returns.setSkuCount();
   }, [returns]);
   return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
-      {appBar}
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <OrderReturnPageBody />
-      </div>
-      <OrderReturnPageBottomBar />
-    </div>
+    <ReviewPage appBar={appBar} footer={<OrderReturnPageBottomBar />}>
+      <OrderReturnPageBody />
+    </ReviewPage>
   );
 }

@@ -11,6 +11,7 @@ import {
   EmptyCart,
   ResetLink,
   ReviewHeader,
+  ReviewPage,
   SaveAction,
   saveCart,
 } from '../../../widgets/cart_bars';
@@ -196,21 +197,17 @@ export function StoreInventoryCartPage({ appBar }: { appBar: ReactNode }) {
   }, [inventory]);
   const rows = inventory.storedLines();
   return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
-      {appBar}
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: spacing.lg }}>
-        {inventory.skuCount !== 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.md }}>
-            <StoreInventoryCartPageHeader />
-            {rows.map((row) => (
-              <InventoryLineCard key={row.id} row={row} />
-            ))}
-          </div>
-        ) : (
-          <StoreInventoryCartEmpty />
-        )}
-      </div>
-      <StoreInventoryCartPageBottomBar />
-    </div>
+    <ReviewPage appBar={appBar} padded footer={<StoreInventoryCartPageBottomBar />}>
+      {inventory.skuCount !== 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.md }}>
+          <StoreInventoryCartPageHeader />
+          {rows.map((row) => (
+            <InventoryLineCard key={row.id} row={row} />
+          ))}
+        </div>
+      ) : (
+        <StoreInventoryCartEmpty />
+      )}
+    </ReviewPage>
   );
 }
