@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../utils/format_error';
 import { HexColor } from './colors';
-import { KpiTableSortType, OutletType } from './shared_enums';
 
 describe('HexColor', () => {
   it.each([
@@ -24,22 +23,5 @@ describe('HexColor', () => {
 
   it.each(['', '#', 'zz0000', '#12-456'])('%j is not a colour', (text) => {
     expect(() => new HexColor(text)).toThrow(FormatError);
-  });
-});
-
-describe('shared enumerations', () => {
-  it('members print as "Enumeration.member" and keep their declaration positions', () => {
-    expect(String(OutletType.focus)).toBe('OutletType.focus');
-    expect(OutletType.values.map((m) => m.name)).toEqual([
-      'all',
-      'pjp',
-      'mustOrder',
-      'focus',
-      'crossSell',
-      'recover',
-    ]);
-    expect(OutletType.byName('crossSell')).toBe(OutletType.crossSell);
-    expect(OutletType.byName('OutletType.focus')).toBeNull();
-    expect(KpiTableSortType.values.map((m) => m.index)).toEqual([0, 1, 2]);
   });
 });

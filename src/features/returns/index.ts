@@ -24,4 +24,5 @@ export { OrderReturnProvider } from './provider/order_return_provider';
 export { noZeroFormatter } from './return_modes';
 export { OrderFeedbackServices } from './services/order_feedback_services';
 export { OrderFeedbackTab } from './screens_entry';
+export { OutletTabFilters } from './catalogue_tab_filters';
 export { productOf } from './product_lookup';

@@ -4,13 +4,13 @@ import { showAlertDialog, showConfirmationDialogue, showThankyouDialog } from '.
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
-import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
 import { CurrencySymbolMapper } from '../../constants/utils_text';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
+import { OutletTabFilters } from './catalogue_tab_filters';
 import { productOf } from './product_lookup';
 import {
   ConfigurationDictionary,
@@ -20,7 +20,7 @@ import {
 } from '../configuration';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueImage } from '../ordering_controls';
-import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom, traceWith } from '../filters';
+import { traceWith } from '../filters';
 import { eventLogger } from '../monitoring';
 import { OrderFooterBar } from '../order_page';
 import { OneClickOrderProvider } from '../recommendations';
@@ -73,24 +73,6 @@ function useReturnServicesOfApp(): ReturnServices {
   return useMemo(() => returnServicesFrom(get, shell.navigator), [shell]);
 }
 
-function ReturnTabFilters({ list }: { list: ProductListViewProvider }) {
-  const shell = useAppShell();
-  const holders = useStateHolders();
-  const services = useMemo(
-    () =>
-      filterServicesFrom(get, {
-        pushNamed: (name) => void shell.navigator.pushNamed(name),
-        setScannedCode: (code) => holders.get(ScannedProductProvider).setCode(code),
-      }),
-    [shell, holders],
-  );
-  return (
-    <FilterServicesProvider services={services}>
-      <CatalogueTabFilters list={list} />
-    </FilterServicesProvider>
-  );
-}
-
 /** The order page's stock-return tab; the page around it gives the cards' and footer's services. */
 export function OrderReturnTab() {
   useTranslate();
@@ -98,7 +80,7 @@ export function OrderReturnTab() {
   return (
     <ReturnServicesProvider services={services}>
       <OrderReturn
-        tabFilters={(list) => <ReturnTabFilters list={list} />}
+        tabFilters={(list) => <OutletTabFilters list={list} />}
         orderFooter={() => <OrderFooterBar />}
       />
     </ReturnServicesProvider>
@@ -177,7 +159,7 @@ export function StoreReturnTab() {
   return (
     <ReturnPageFrame>
       <div style={{ height: 'calc(100dvh - 125px)' }}>
-        <OrderReturn tabFilters={(list) => <ReturnTabFilters list={list} />} orderFooter={() => null} />
+        <OrderReturn tabFilters={(list) => <OutletTabFilters list={list} />} orderFooter={() => null} />
       </div>
     </ReturnPageFrame>
   );

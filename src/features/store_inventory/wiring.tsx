@@ -8,8 +8,6 @@ import {
 } from '../../common/dialogs/pop_ups';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell } from '../../common/shell/app_shell_context';
-import { useStateHolders } from '../../common/state/state_holders';
-import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Clock } from '../../core/platform';
@@ -18,11 +16,10 @@ import { CommonAppBar } from '../../widgets/app_bars';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
-import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom } from '../filters';
 import { eventLogger } from '../monitoring';
 import { CatalogueImage } from '../ordering_controls';
 import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
-import { productOf } from '../returns';
+import { OutletTabFilters, productOf } from '../returns';
 import { InventoryServicesProvider, type InventoryScreenServices } from './inventory_services';
 import { StoreInventory } from './screens/store_inventory';
 import { StoreInventoryCartPage } from './screens/store_inventory_cart_page';
@@ -63,30 +60,12 @@ function InventoryFrame({ children }: { children: ReactNode }) {
   );
 }
 
-function InventoryTabFilters({ list }: { list: ProductListViewProvider }) {
-  const shell = useAppShell();
-  const holders = useStateHolders();
-  const services = useMemo(
-    () =>
-      filterServicesFrom(get, {
-        pushNamed: (name) => void shell.navigator.pushNamed(name),
-        setScannedCode: (code) => holders.get(ScannedProductProvider).setCode(code),
-      }),
-    [shell, holders],
-  );
-  return (
-    <FilterServicesProvider services={services}>
-      <CatalogueTabFilters list={list} />
-    </FilterServicesProvider>
-  );
-}
-
 /** The outlet activity screen's "storeInventory" tab, filling the height its host gives it. */
 export function StoreInventoryTab() {
   useTranslate();
   return (
     <InventoryFrame>
-      <StoreInventory tabFilters={(list) => <InventoryTabFilters list={list} />} />
+      <StoreInventory tabFilters={(list) => <OutletTabFilters list={list} />} />
     </InventoryFrame>
   );
 }

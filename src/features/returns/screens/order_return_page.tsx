@@ -1,11 +1,20 @@
 /** The review page: the outlet's return cards to correct, remove or reset, and the save. */
-import { RotateCcw, ShoppingCart, Trash2 } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
-import { Loader } from '../../../widgets/loader';
+import {
+  CartBar,
+  CartCount,
+  EmptyCart,
+  ResetLink,
+  ReviewHeader,
+  ReviewPage,
+  SaveAction,
+  saveCart,
+} from '../../../widgets/cart_bars';
+import { CardTitle, DetailLine, productCard, RemoveButton } from '../../../widgets/product_rows';
 import type { ReturnUI } from '../models/return_ui';
 import { OrderReturnProvider } from '../provider/order_return_provider';
 import { useReturnServices } from '../return_services';
@@ -32,44 +41,16 @@ export function OrderReturnPageHeader() {
     await returns.deleteAllCards();
     returns.populateCardsFromDB();
   };
-  const title =
-    orderReturn === 'true' ? (
-      <strong>{services.translate('Returns')}</strong>
-    ) : (
-      <span>{`${returns.skuCount} Products`}</span>
-    );
+  const flat = orderReturn === 'true';
+  const title = flat ? (
+    <strong>{services.translate('Returns')}</strong>
+  ) : (
+    <span>{`${returns.skuCount} Products`}</span>
+  );
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.md,
-        margin: orderReturn === 'true' ? 0 : spacing.lg,
-        padding: '10px 12px',
-        background: orderReturn === 'true' ? '#e0e0e0' : colors.surface,
-        borderRadius: orderReturn === 'true' ? 0 : 10,
-        fontSize: fontSizes.label,
-      }}
-    >
-      <span style={{ flex: '1 1 auto' }}>{title}</span>
+    <ReviewHeader title={title} flat={flat}>
       {orderReturn === 'false' && (
-        <button
-          type="button"
-          data-key="TestResetbtn"
-          onClick={() => void reset()}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 'none',
-            background: 'none',
-            color: theme(),
-            cursor: 'pointer',
-          }}
-        >
-          <RotateCcw size={16} style={{ transform: 'scaleX(-1)' }} aria-hidden />
-          {services.translate('Reset')}
-        </button>
+        <ResetLink label={services.translate('Reset')} onReset={() => void reset()} dataKey="TestResetbtn" />
       )}
       <button
         type="button"
@@ -79,7 +60,7 @@ export function OrderReturnPageHeader() {
       >
         {services.translate('Add More')}
       </button>
-    </div>
+    </ReviewHeader>
   );
 }
 
@@ -98,44 +79,13 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
     await returns.deleteCart(card.skuCode, card.outletCode);
     returns.deleteCard(card.skuCode, card.outletCode);
   };
-  const line = (label: string, value: string) => (
-    <div style={{ fontSize: fontSizes.small, color: colors.textSecondary }}>{`${label}${value}`}</div>
-  );
+  const line = (label: string, value: string) => <DetailLine label={label} value={value} />;
   return (
-    <article
-      aria-label={`Return ${card.skuCode}`}
-      style={{
-        margin: `0 ${spacing.lg}px`,
-        padding: spacing.lg,
-        background: colors.surface,
-        borderRadius: 8,
-      }}
-    >
+    <article aria-label={`Return ${card.skuCode}`} style={productCard}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.md }}>
-        <h3
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            margin: 0,
-            fontSize: fontSizes.label,
-            fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {`${shown.description} [${card.skuCode}]`}
-        </h3>
+        <CardTitle lines={3}>{`${shown.description} [${card.skuCode}]`}</CardTitle>
         {modes.twoQuantity && <OrderReturnEditBtn skuCode={card.skuCode} outletCode={card.outletCode} />}
-        <button
-          type="button"
-          aria-label="Remove return"
-          onClick={() => void remove()}
-          style={{ border: 'none', background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' }}
-        >
-          <Trash2 size={20} color={colors.failure} aria-hidden />
-        </button>
+        <RemoveButton label="Remove return" size={20} color={colors.failure} onRemove={() => void remove()} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: spacing.lg, marginTop: spacing.sm }}>
         {shown.images[0] !== undefined ? (
@@ -179,32 +129,11 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
 export function OrderReturnCartEmpty() {
   const services = useReturnServices();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: spacing.xxl,
-        padding: 40,
-      }}
-    >
-      <img src={returnPictures.emptyReview} alt="" width={160} height={160} />
-      <button
-        type="button"
-        onClick={() => services.closePage()}
-        style={{
-          padding: '10px 24px',
-          border: 'none',
-          borderRadius: 6,
-          background: theme(),
-          color: '#fff',
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
-        {services.translate('Add Stock Return')}
-      </button>
-    </div>
+    <EmptyCart
+      picture={returnPictures.emptyReview}
+      label={services.translate('Add Stock Return')}
+      onAdd={() => services.closePage()}
+    />
   );
 }
 
@@ -226,84 +155,22 @@ export function OrderReturnPageBottomBar() {
   const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
   if (returns.skuCount <= 0) return null;
-  const save = async () => {
-    if (returns.isLoading) return;
-    if (!(await services.confirm(`${services.translate(reviewTexts.save)}?`))) {
-      returns.setLoading(false);
-      return;
-    }
-    returns.setLoading(true);
-    let sent = false;
-    try {
-      sent = await returns.onSubmit();
-    } finally {
-      if (!sent) returns.setLoading(false);
-    }
-    if (!sent) {
-      // The failure is told without the success tick, so it cannot be read as sent.
-      await services.alert(reviewTexts.failed, 'Continue');
-      return;
-    }
-    await services.thankYou(reviewTexts.sent, 'Continue');
-    await returns.deleteAllCards();
-    returns.setLoading(false);
-    returns.populateCardsFromDB();
-    services.closePage();
-  };
+  const save = () =>
+    saveCart(returns, {
+      confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
+      declined: () => returns.setLoading(false),
+      failed: () => services.alert(reviewTexts.failed, 'Continue'),
+      sent: () => services.thankYou(reviewTexts.sent, 'Continue'),
+      emptied: () => {
+        returns.populateCardsFromDB();
+        services.closePage();
+      },
+    });
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.xl,
-        padding: '10px 16px',
-        borderTop: `1px solid ${colors.borderLight}`,
-        background: colors.surface,
-      }}
-    >
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <ShoppingCart size={22} aria-hidden />
-        <span
-          style={{
-            position: 'absolute',
-            top: -8,
-            right: -10,
-            minWidth: 18,
-            height: 18,
-            borderRadius: 9,
-            background: theme(),
-            color: '#fff',
-            fontSize: 11,
-            lineHeight: '18px',
-            textAlign: 'center',
-          }}
-        >
-          {returns.skuCount}
-        </span>
-      </span>
-      <span style={{ marginLeft: 6 }}>{` | ${returns.returnQtySum}`}</span>
-      <span style={{ marginLeft: 'auto' }}>
-        {returns.isLoading ? (
-          <Loader label="Saving" />
-        ) : (
-          <button
-            type="button"
-            onClick={() => void save()}
-            style={{
-              padding: '8px 22px',
-              border: 'none',
-              borderRadius: 6,
-              background: theme(),
-              color: '#fff',
-              fontWeight: 700,
-              cursor: 'pointer',
-            }}
-          >
-            Save
-          </button>
-        )}
-      </span>
-    </div>
+    <CartBar>
+      <CartCount count={returns.skuCount} total={returns.returnQtySum} />
+      <SaveAction saving={returns.isLoading} onSave={() => void save()} />
+    </CartBar>
   );
 }
 
@@ -323,12 +190,8 @@ export function OrderReturnPage({ appBar }: { appBar: ReactNode }) {
     void returns.setSkuCount();
   }, [returns]);
   return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
-      {appBar}
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <OrderReturnPageBody />
-      </div>
-      <OrderReturnPageBottomBar />
-    </div>
+    <ReviewPage appBar={appBar} footer={<OrderReturnPageBottomBar />}>
+      <OrderReturnPageBody />
+    </ReviewPage>
   );
 }

@@ -49,6 +49,34 @@ export const answer = (status: number, data: unknown = {}): NetworkResponse =>
 export const refused = (status: number): NetworkException => new NetworkException({}, status);
 
 /**
+ * A back end that answers the posts with `replies` in turn, the last one again after them, recording every
+ * post and the alerts its client shows.
+ */
+export function scriptedBackEnd(replies: readonly ActivityReply[]) {
+  const posts: { path: string; body: string; avoidLogs: boolean }[] = [];
+  const alerts: string[] = [];
+  const poster = {
+    post: async (path: string, body: string, o: { avoidLogs?: boolean }) => {
+      posts.push({ path, body, avoidLogs: o.avoidLogs === true });
+      const reply = replies[Math.min(posts.length, replies.length) - 1]!;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+    alert: (message: string) => void alerts.push(message),
+  };
+  return { posts, alerts, poster };
+}
+
+/** The catalogue by batch code; a line's code may list several, the first known one answers. */
+export const catalogueOf =
+  (products: Readonly<Record<string, ActivityProduct>>) =>
+  (code: string): ActivityProduct | null =>
+    code
+      .split(',')
+      .map((c) => products[c])
+      .find((p) => p !== undefined) ?? null;
+
+/**
  * The return state over a real in-memory store of outlet "R1001", a scripted back end and a position that
  * can be taken away; `products` are the catalogue by batch code.
  */
@@ -62,20 +90,9 @@ export async function returnState(
 ) {
   const side = await openOrderSide();
   const clock = new FakeClock(new Date(2025, 0, 4, 19, 43, 20));
-  const posts: { path: string; body: string; avoidLogs: boolean }[] = [];
-  const alerts: string[] = [];
-  const replies = options.replies ?? [answer(201, { status: 'success' })];
+  const { posts, alerts, poster } = scriptedBackEnd(options.replies ?? [answer(201, { status: 'success' })]);
   let position = options.position === undefined ? { latitude: '28.6', longitude: '77.2' } : options.position;
   let locations = 0;
-  const poster = {
-    post: async (path: string, body: string, o: { avoidLogs?: boolean }) => {
-      posts.push({ path, body, avoidLogs: o.avoidLogs === true });
-      const reply = replies[Math.min(posts.length, replies.length) - 1]!;
-      if (reply instanceof Error) throw reply;
-      return reply;
-    },
-    alert: (message: string) => void alerts.push(message),
-  };
   const service = options.web
     ? new ReturnInventoryServiceWeb()
     : new ReturnInventoryServiceApp(
@@ -86,11 +103,7 @@ export async function returnState(
   const products = options.products ?? { SKU0001: soap, SKU0002: { ...soap, batchCode: 'SKU0002' } };
   const provider = new OrderReturnProvider({
     service,
-    product: (code) =>
-      code
-        .split(',')
-        .map((c) => products[c])
-        .find((p) => p !== undefined) ?? null,
+    product: catalogueOf(products),
     location: async () => {
       locations++;
       return position;

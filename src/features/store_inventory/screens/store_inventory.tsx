@@ -2,21 +2,26 @@
  * The store-inventory tab of an outlet: the catalogue with its tab filters, one card per product with its
  * last count and ADD, the line forms of an opened product, and the bar that leads to the review.
  */
-import { ArrowRight, CheckCircle2, ChevronDown, ChevronUp, ShoppingCart, Store } from 'lucide-react';
+import { CheckCircle2, ChevronDown, ChevronUp, Store } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useHolder, useNotifier } from '../../../common/state/state_holders';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
-import {
-  EARNING_PRODUCTS,
-  extractBatchCode,
-  FREE_PRODUCTS,
-  getSKUCode,
-} from '../../../constants/utils_products';
+import { EARNING_PRODUCTS, FREE_PRODUCTS } from '../../../constants/utils_products';
 import { removeStrings } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
+import { CartReviewBar } from '../../../widgets/cart_bars';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
+import {
+  atListEnd,
+  CardTitle,
+  MorePagesRow,
+  ProductCountStrip,
+  ProductListFrame,
+  productTitle,
+  raisedProductCard,
+} from '../../../widgets/product_rows';
 import {
   LoyaltyPointsTag,
   SchemeDiscountAndPriceLabel,
@@ -31,19 +36,6 @@ import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 import { AddInventoryCard } from '../widgets/add_inventory_card';
 
 const theme = () => GlobalVariables.themeColor.toCss();
-
-function isAtEnd(target: HTMLElement): boolean {
-  return target.scrollTop + target.clientHeight >= target.scrollHeight - 1;
-}
-
-/** The product's name, with its shortened code when the catalogue shows codes. */
-export function inventoryTitle(product: ProductUI, catalogue: (key: string) => string): string {
-  if (catalogue('skuCodeVisibility') !== 'true') return product.description;
-  const code = extractBatchCode(
-    getSKUCode(product.batchCode, { skuCodeCondition: catalogue('skuCodeCondition') }),
-  );
-  return `${product.description} [${code}]`;
-}
 
 const badgeLevels = new Set([1, 2, -1]);
 
@@ -165,21 +157,11 @@ export function StoreInventoryCard({ product }: { product: ProductUI }) {
   const { batchCode, outletCode } = product;
   const [quantity, date] = inventory.getStatusInfo(batchCode, outletCode);
   const plain = !badgeLevels.has(product.level) && product.feature === '';
-  const title = inventoryTitle(product, (key) => services.catalogue(key));
+  const title = productTitle(product, (key) => services.catalogue(key));
   const name = (
-    <h3
-      style={{
-        margin: 0,
-        fontSize: fontSizes.label,
-        fontWeight: 600,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
+    <CardTitle lines={2} grow={false}>
       {title}
-    </h3>
+    </CardTitle>
   );
   const status = (label: string, value: string) => (
     <div style={{ fontSize: fontSizes.small, color: colors.textSecondary }}>
@@ -187,17 +169,7 @@ export function StoreInventoryCard({ product }: { product: ProductUI }) {
     </div>
   );
   return (
-    <article
-      aria-label={product.description}
-      style={{
-        position: 'relative',
-        margin: `0 ${spacing.lg}px`,
-        padding: spacing.lg,
-        background: colors.surface,
-        borderRadius: 8,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-      }}
-    >
+    <article aria-label={product.description} style={{ position: 'relative', ...raisedProductCard }}>
       <LoyaltyPointsTag product={product} listType="AllCatalogue" place="catalogue" />
       {plain ? (
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.md }}>
@@ -243,60 +215,14 @@ export function StoreInventoryBottomBar() {
   const services = useInventoryServices();
   const inventory = useHolder(StoreInventoryProvider);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.xl,
-        padding: '10px 16px',
-        borderTop: `1px solid ${colors.borderLight}`,
-        background: colors.surface,
+    <CartReviewBar
+      count={inventory.skuCount}
+      total={inventory.totalQty}
+      testIds={{ count: 'inventory-sku-count', total: 'inventory-total' }}
+      onReview={() => {
+        if (inventory.skuCount !== 0) services.openReview();
       }}
-    >
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <ShoppingCart size={22} aria-hidden />
-        <span
-          data-testid="inventory-sku-count"
-          style={{
-            position: 'absolute',
-            top: -8,
-            right: -10,
-            minWidth: 18,
-            height: 18,
-            borderRadius: 9,
-            background: theme(),
-            color: '#fff',
-            fontSize: 11,
-            lineHeight: '18px',
-            textAlign: 'center',
-          }}
-        >
-          {inventory.skuCount}
-        </span>
-      </span>
-      <span data-testid="inventory-total" style={{ marginLeft: 6 }}>{` | ${inventory.totalQty}`}</span>
-      <button
-        type="button"
-        onClick={() => {
-          if (inventory.skuCount !== 0) services.openReview();
-        }}
-        style={{
-          marginLeft: 'auto',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          border: 'none',
-          background: 'none',
-          color: theme(),
-          fontWeight: 700,
-          fontSize: fontSizes.label,
-          cursor: 'pointer',
-        }}
-      >
-        REVIEW
-        <ArrowRight size={18} aria-hidden />
-      </button>
-    </div>
+    />
   );
 }
 
@@ -324,48 +250,28 @@ export function StoreInventory({ tabFilters }: { tabFilters: (list: ProductListV
   });
   const loaded = list.loadedProducts;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!isAtEnd(event.currentTarget) || list.pageLoading || !list.hasMore) return;
+    if (!atListEnd(event.currentTarget) || list.pageLoading || !list.hasMore) return;
     void list.fetchProductData(list.nextPage, { sortType: list.selectedSortingOption });
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
-      <div
-        data-testid="inventory-list"
-        onScroll={onScroll}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-          paddingBottom: 8,
-        }}
-      >
-        {tabFilters(list)}
-        {loaded.length > 0 && (
-          <div
-            role="status"
-            style={{ background: '#e0e0e0', padding: '6px 12px', fontSize: fontSizes.label }}
-          >
-            {`${list.totalCount} ${services.translate(loaded.length === 1 ? 'Product' : 'Products')}`}
-          </div>
-        )}
-        {loaded.length > 0
-          ? loaded.map((product, i) => (
-              <StoreInventoryCard key={`${i}:${product.batchCode}`} product={product} />
-            ))
-          : new NoDataScreen().drawNoDataCard(
-              services.translate('loading Products ...'),
-              inventoryPictures.noProduct,
-            )}
-        {list.hasMore && (
-          <div style={{ textAlign: 'center', padding: 12, color: theme(), minHeight: 24 }}>
-            {list.pageLoading && services.translate('Loading products....')}
-          </div>
-        )}
-      </div>
-      <StoreInventoryBottomBar />
-    </div>
+    <ProductListFrame testId="inventory-list" padded onScroll={onScroll} footer={<StoreInventoryBottomBar />}>
+      {tabFilters(list)}
+      {loaded.length > 0 && (
+        <ProductCountStrip
+          text={`${list.totalCount} ${services.translate(loaded.length === 1 ? 'Product' : 'Products')}`}
+        />
+      )}
+      {loaded.length > 0
+        ? loaded.map((product, i) => (
+            <StoreInventoryCard key={`${i}:${product.batchCode}`} product={product} />
+          ))
+        : new NoDataScreen().drawNoDataCard(
+            services.translate('loading Products ...'),
+            inventoryPictures.noProduct,
+          )}
+      {list.hasMore && (
+        <MorePagesRow loading={list.pageLoading} text={services.translate('Loading products....')} />
+      )}
+    </ProductListFrame>
   );
 }

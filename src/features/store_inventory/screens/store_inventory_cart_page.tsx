@@ -1,11 +1,21 @@
 /** The review page of the count: the outlet's stored lines to correct, remove or reset, and the save. */
-import { Pencil, RotateCcw, ShoppingCart, Trash2 } from 'lucide-react';
+import { Pencil, ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
-import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { InventoryModelV1 } from '../../orders';
-import { Loader } from '../../../widgets/loader';
+import {
+  CartBar,
+  CartCount,
+  EmptyCart,
+  ResetLink,
+  ReviewHeader,
+  ReviewPage,
+  SaveAction,
+  saveCart,
+} from '../../../widgets/cart_bars';
+import { CardTitle, DetailLine, iconButton, productCard, RemoveButton } from '../../../widgets/product_rows';
 import { inventoryPictures } from '../inventory_pictures';
 import { useInventoryServices } from '../inventory_services';
 import { inventoryUI, type InventoryTexts } from '../models/inventory_ui';
@@ -44,28 +54,13 @@ export function StoreInventoryCartPageHeader() {
     inventory.populateCardsFromDB();
   };
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.md,
-        margin: spacing.lg,
-        padding: '10px 12px',
-        background: colors.surface,
-        borderRadius: 10,
-        fontSize: fontSizes.label,
-      }}
-    >
-      <span style={{ flex: '1 1 auto' }}>{`${inventory.skuCount} Products`}</span>
-      <button type="button" onClick={() => void reset()} style={{ ...linkButton, color: theme() }}>
-        <RotateCcw size={16} style={{ transform: 'scaleX(-1)' }} aria-hidden />
-        Reset
-      </button>
+    <ReviewHeader title={`${inventory.skuCount} Products`}>
+      <ResetLink label="Reset" onReset={() => void reset()} bold />
       <button type="button" onClick={() => services.closePage()} style={{ ...linkButton, color: theme() }}>
         <ShoppingCart size={16} aria-hidden />
         Add More
       </button>
-    </div>
+    </ReviewHeader>
   );
 }
 
@@ -87,22 +82,13 @@ function InventoryLineCard({ row }: { row: InventoryModelV1 }) {
     void inventory.store(card);
     inventory.addCard(card);
   };
-  const detail = (label: string, value: string) => (
-    <div style={{ fontSize: fontSizes.small, color: colors.textSecondary }}>{`${label}${value}`}</div>
-  );
+  const detail = (label: string, value: string) => <DetailLine label={label} value={value} />;
   const image = product?.images[0];
   return (
     <>
       <article
         aria-label={`Inventory ${skuCode} line ${index + 1}`}
-        style={{
-          display: 'flex',
-          gap: spacing.lg,
-          margin: `0 ${spacing.lg}px`,
-          padding: spacing.lg,
-          background: colors.surface,
-          borderRadius: 8,
-        }}
+        style={{ display: 'flex', gap: spacing.lg, ...productCard }}
       >
         <div style={{ flex: '0 0 72px', display: 'flex', flexDirection: 'column', gap: 4 }}>
           {image ? (
@@ -115,30 +101,9 @@ function InventoryLineCard({ row }: { row: InventoryModelV1 }) {
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.sm }}>
-            <h3
-              style={{
-                flex: '1 1 auto',
-                minWidth: 0,
-                margin: 0,
-                fontSize: fontSizes.label,
-                fontWeight: 600,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {product?.description ?? skuCode}
-            </h3>
+            <CardTitle lines={3}>{product?.description ?? skuCode}</CardTitle>
             <StoreInventoryEditButton skuCode={skuCode} outletCode={outletCode} index={index} />
-            <button
-              type="button"
-              aria-label="Delete line"
-              onClick={() => void remove()}
-              style={{ border: 'none', background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' }}
-            >
-              <Trash2 size={18} color="#d32f2f" aria-hidden />
-            </button>
+            <RemoveButton label="Delete line" size={18} color="#d32f2f" onRemove={() => void remove()} />
           </div>
           {detail('', skuCode)}
           {detail('BatchCode : ', row.batchCode)}
@@ -180,7 +145,7 @@ export function StoreInventoryEditButton({
       aria-label="Edit line"
       aria-expanded={open}
       onClick={() => inventory.setEditDropdown(skuCode, outletCode, index, !open)}
-      style={{ border: 'none', background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' }}
+      style={iconButton}
     >
       <Pencil size={18} color={theme()} aria-hidden />
     </button>
@@ -190,118 +155,33 @@ export function StoreInventoryEditButton({
 export function StoreInventoryCartEmpty() {
   const services = useInventoryServices();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: spacing.xxl,
-        padding: 40,
-      }}
-    >
-      <img src={inventoryPictures.emptyReview} alt="" width={160} height={160} />
-      <button
-        type="button"
-        onClick={() => services.closePage()}
-        style={{
-          padding: '10px 24px',
-          border: 'none',
-          borderRadius: 6,
-          background: theme(),
-          color: '#fff',
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
-        {services.translate('Add Store Inventory')}
-      </button>
-    </div>
+    <EmptyCart
+      picture={inventoryPictures.emptyReview}
+      label={services.translate('Add Store Inventory')}
+      onAdd={() => services.closePage()}
+    />
   );
 }
 
 export function StoreInventoryCartPageBottomBar() {
   const services = useInventoryServices();
   const inventory = useHolder(StoreInventoryProvider);
-  const save = async () => {
-    if (inventory.isLoading) return;
-    if (!(await services.confirm(inventoryReviewTexts.save, 'Confirm', 'cancel'))) return;
-    inventory.setLoading(true);
-    let sent = false;
-    try {
-      sent = await inventory.onSubmit();
-    } finally {
-      if (!sent) inventory.setLoading(false);
-    }
-    if (!sent) {
-      // Told without the success tick, so it cannot be read as sent.
-      await services.alert(inventoryReviewTexts.failed, 'Continue');
-      return;
-    }
-    await services.thankYou(inventoryReviewTexts.sent, 'Continue');
-    await inventory.deleteAllCards();
-    inventory.setLoading(false);
-    services.closePage();
-  };
-  const some = inventory.skuCount !== 0;
+  const save = () =>
+    saveCart(inventory, {
+      confirm: () => services.confirm(inventoryReviewTexts.save, 'Confirm', 'cancel'),
+      failed: () => services.alert(inventoryReviewTexts.failed, 'Continue'),
+      sent: () => services.thankYou(inventoryReviewTexts.sent, 'Continue'),
+      emptied: () => services.closePage(),
+    });
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.xl,
-        minHeight: 40,
-        padding: '10px 16px',
-        borderTop: `1px solid ${colors.borderLight}`,
-        background: colors.surface,
-      }}
-    >
-      {some && (
+    <CartBar minHeight={40}>
+      {inventory.skuCount !== 0 && (
         <>
-          <span style={{ position: 'relative', display: 'inline-flex' }}>
-            <ShoppingCart size={22} aria-hidden />
-            <span
-              style={{
-                position: 'absolute',
-                top: -8,
-                right: -10,
-                minWidth: 18,
-                height: 18,
-                borderRadius: 9,
-                background: theme(),
-                color: '#fff',
-                fontSize: 11,
-                lineHeight: '18px',
-                textAlign: 'center',
-              }}
-            >
-              {inventory.skuCount}
-            </span>
-          </span>
-          <span style={{ marginLeft: 6 }}>{` | ${inventory.totalQty}`}</span>
-          <span style={{ marginLeft: 'auto' }}>
-            {inventory.isLoading ? (
-              <Loader label="Saving" />
-            ) : (
-              <button
-                type="button"
-                onClick={() => void save()}
-                style={{
-                  padding: '8px 22px',
-                  border: 'none',
-                  borderRadius: 6,
-                  background: theme(),
-                  color: '#fff',
-                  fontWeight: 700,
-                  cursor: 'pointer',
-                }}
-              >
-                Save
-              </button>
-            )}
-          </span>
+          <CartCount count={inventory.skuCount} total={inventory.totalQty} />
+          <SaveAction saving={inventory.isLoading} onSave={() => void save()} />
         </>
       )}
-    </div>
+    </CartBar>
   );
 }
 
@@ -317,21 +197,17 @@ export function StoreInventoryCartPage({ appBar }: { appBar: ReactNode }) {
   }, [inventory]);
   const rows = inventory.storedLines();
   return (
-    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
-      {appBar}
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: spacing.lg }}>
-        {inventory.skuCount !== 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.md }}>
-            <StoreInventoryCartPageHeader />
-            {rows.map((row) => (
-              <InventoryLineCard key={row.id} row={row} />
-            ))}
-          </div>
-        ) : (
-          <StoreInventoryCartEmpty />
-        )}
-      </div>
-      <StoreInventoryCartPageBottomBar />
-    </div>
+    <ReviewPage appBar={appBar} padded footer={<StoreInventoryCartPageBottomBar />}>
+      {inventory.skuCount !== 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.md }}>
+          <StoreInventoryCartPageHeader />
+          {rows.map((row) => (
+            <InventoryLineCard key={row.id} row={row} />
+          ))}
+        </div>
+      ) : (
+        <StoreInventoryCartEmpty />
+      )}
+    </ReviewPage>
   );
 }

@@ -3,6 +3,7 @@ import { NetworkResponse } from '../../../core/network/network_response';
 import { InventoryServiceApp, InventoryServiceWeb } from '../../orders';
 import { openOrderSide } from '../../orders/testing/order_side_fixture';
 import type { ActivityProduct } from '../../returns';
+import { catalogueOf, scriptedBackEnd } from '../../returns/testing/return_fixture';
 import { inventoryUI, type InventoryUI } from '../models/inventory_ui';
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 
@@ -26,18 +27,9 @@ export async function inventoryState(
 ) {
   const side = await openOrderSide();
   const clock = new FakeClock(new Date(2025, 0, 4, 19, 43, 20));
-  const posts: { path: string; body: string; avoidLogs: boolean }[] = [];
-  const alerts: string[] = [];
-  const replies = options.replies ?? [new NetworkResponse({ status: 'success' }, 201)];
-  const poster = {
-    post: async (path: string, body: string, o: { avoidLogs?: boolean }) => {
-      posts.push({ path, body, avoidLogs: o.avoidLogs === true });
-      const reply = replies[Math.min(posts.length, replies.length) - 1]!;
-      if (reply instanceof Error) throw reply;
-      return reply;
-    },
-    alert: (message: string) => void alerts.push(message),
-  };
+  const { posts, alerts, poster } = scriptedBackEnd(
+    options.replies ?? [new NetworkResponse({ status: 'success' }, 201)],
+  );
   const service = options.web
     ? new InventoryServiceWeb()
     : new InventoryServiceApp(
@@ -48,11 +40,7 @@ export async function inventoryState(
   const products = options.products ?? { SKU0001: soap, SKU0002: { ...soap, batchCode: 'SKU0002' } };
   const provider = new StoreInventoryProvider({
     service,
-    product: (code) =>
-      code
-        .split(',')
-        .map((c) => products[c])
-        .find((p) => p !== undefined) ?? null,
+    product: catalogueOf(products),
     location: async () => ({ latitude: '28.6', longitude: '77.2' }),
     user: () => ({ loginId: 'SR2001', designation: 'salesrep' }),
     outlet: () => ({ channel: 'GROCERY', outletName: 'Sharma Stores' }),
