@@ -1,3 +1,4 @@
+import { getIt } from '../core/di/get_it';
 import type { Clock } from '../core/platform';
 
 /**
@@ -21,3 +22,18 @@ export abstract class FeatureContext {
   /** The clock's present moment. */
   abstract readonly now: () => Date;
 }
+
+/** Looks the app locator's context up at each call, so wiring may name it before the app is assembled. */
+class AppLocatorContext extends FeatureContext {
+  readonly config = (key: string): string => getIt.get(FeatureContext).config(key);
+  readonly alert = (message: string, extraInfo?: unknown): void =>
+    getIt.get(FeatureContext).alert(message, extraInfo);
+  readonly trace = <T>(name: string, body: () => Promise<T>): Promise<T> =>
+    getIt.get(FeatureContext).trace(name, body);
+  readonly loginId = (): string | null => getIt.get(FeatureContext).loginId();
+  readonly clock = (): Clock => getIt.get(FeatureContext).clock();
+  readonly now = (): Date => getIt.get(FeatureContext).now();
+}
+
+/** The context for screens' wiring that no row builds (routes, slot fills), read from the app's locator. */
+export const appContext: FeatureContext = new AppLocatorContext();

@@ -5,14 +5,7 @@ import type { StateHolders } from '../../common/state/state_holders';
 import { roundOffFormat } from '../../constants/utils_money';
 import type { ServiceType } from '../../core/di/get_it';
 import { AppGlobals, GlobalVariables } from '../../core/global_variables';
-import {
-  Clock,
-  Connectivity,
-  Logger,
-  PerformanceMonitor,
-  Preferences,
-  type UrlLauncher,
-} from '../../core/platform';
+import { Connectivity, Logger, PerformanceMonitor, Preferences, type UrlLauncher } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
@@ -40,6 +33,7 @@ import type { CheckoutLocation, LocateMeSheet, OrderPlacedReview } from './check
 import type { CheckoutNavigation, CheckoutServices, OrderPlacedServices } from './checkout_services';
 import { CheckoutValues } from './checkout_values';
 import { orderProductContextFrom } from './order_product_row';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -87,7 +81,7 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     orderReturnConfig,
     translate: (key, args) => translate(key, args),
     roundOff: roundOffFormat,
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
     logEvent: logEventOf(get),
     setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
     log: (message) => logger.info(message),

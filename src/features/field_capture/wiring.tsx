@@ -7,7 +7,6 @@ import { getIt } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { Clock, UrlLauncher } from '../../core/platform';
 import { useTranslate } from '../../core/translations/app_locale';
-import { ConfigurationService } from '../configuration';
 import { captureServices } from '../media';
 import { OrderTrackingSubScreen } from '../order_tracking';
 import { OutletServices } from '../outlet';
@@ -25,8 +24,9 @@ import { NpdDisplay } from './screens/npd_display';
 import { OutletProfile } from './screens/outlet_profile';
 import { WorkWithSurveySubScreen } from './screens/work_with_survey_sub_screen';
 import { OutletProfileService, telLink } from './services/outlet_profile_service';
+import { appContext } from '../../common/feature_context';
 
-const config = (key: string) => getIt.get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 
 /** Opens the telephone link of a plain number; anything else opens nothing and is reported. */
 async function call(number: string): Promise<void> {

@@ -18,6 +18,7 @@ import { eventLogger, FirebasePerformanceService } from '../monitoring';
 import type { FilterServices } from './filter_services';
 import type { TabFilterSources } from './providers/tab_filter_provider';
 import { TabFiltersService } from './services/tab_filters_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -69,7 +70,7 @@ export function filterServicesFrom(
   get: Get,
   options: { readonly pushNamed: (name: string) => void; readonly setScannedCode: (code: string) => void },
 ): FilterServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     tabFilters: get(TabFiltersService),
     sources: tabFilterSourcesFrom(get),

@@ -28,10 +28,11 @@ import { OrderCancellationService } from '../order_tracking';
 import { dealsOffersServices } from './widgets/coupons/deals_offers_wiring';
 import { homeCouponStore } from '../coupons';
 import { suggestionPoster } from './widgets/suggest/suggest_product_wiring';
+import { FeatureContext, appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 
 export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTabServices {
   return {
@@ -66,7 +67,7 @@ export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTab
 /** Where the home's block list comes from: the configuration, the stored banners and the banner cache. */
 export function homeBlockSources(get: Get, holders: StateHolders): HomeBlockSources {
   return {
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     appType: GlobalVariables.currentAppType,
     childBanners: (bannerId) => get(BannerService).getBannerTemplateFromBannerId(bannerId, appLocale.code),
     deleteCachedBanners: (bannerId) => holders.get(BannerProvider).deleteEntryFromBannerData(bannerId),

@@ -37,10 +37,11 @@ import { SfaAppbar, type SfaAppbarServices } from './sfa/sfa_appbar';
 import { renderSfaBlock, type SfaBlockServices } from './sfa/sfa_blocks';
 import { SfaHomeScreen, type SfaHomeScreenServices } from './sfa/sfa_home_screen';
 import { SfaHomeScreenProvider } from './sfa/sfa_home_screen_provider';
+import { appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 const chatAlert = (message: string) =>
   void get(Alerts)
     .alert(message)

@@ -25,9 +25,10 @@ import type { BottomBarServices } from './bottom_bar/bottom_bar';
 import type { TabSpec } from './bottom_bar/tab_layout';
 import type { MoreScreenServices } from './more/more_screen';
 import { getProfileDetails } from './more/profile_details';
+import { appContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 const logEvent = async (name: string, params: Readonly<Record<string, unknown>> = {}) => {
   await eventLogger(get)
     .logEvent(name, params as Record<string, string>)

@@ -8,7 +8,7 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Connectivity, PerformanceMonitor, Preferences, Toast } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { eventLogger, FirebasePerformanceService } from '../monitoring';
 import { OrderTrackingService } from '../order_tracking';
@@ -22,6 +22,7 @@ import {
   type InvoiceServiceDependencies,
 } from './services/invoice_services';
 import type { InvoiceViewServices } from './widgets/invoice_view_services';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -47,11 +48,11 @@ const traceOf =
 function serviceDependencies(get: Get): InvoiceServiceDependencies {
   return {
     network: get(NetworkService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     alert: alertOf(get),
     trace: traceOf(get),
     loginId: () => new Session(get(Preferences)).loginId() ?? '',
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
   };
 }
 
@@ -65,12 +66,12 @@ export function invoiceServicesFor(get: Get, environment: Environment): InvoiceS
 export function invoiceProviderFor(get: Get): InvoiceProvider {
   return new InvoiceProvider({
     invoiceServices: get(InvoiceServices),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     sourceLabel: (source) => get(OrderTrackingService).getOrderSourceLabelAndColor(source),
     trace: traceOf(get),
     toast: (message) => void get(Toast).show(message),
     alert: alertOf(get),
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
   });
 }
 
@@ -90,7 +91,7 @@ export interface InvoiceViewSurroundings {
 export function invoiceViewServicesFrom(get: Get, around: InvoiceViewSurroundings): InvoiceViewServices {
   const { navigator } = around;
   const logger = eventLogger(get);
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   const now = () => get(Clock).now();
   const services: InvoiceViewServices = {
     config,

@@ -1,9 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, type ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
-import { Clock } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { ConfigurationService } from '../configuration';
 import { OutletProfileFigures } from '../field_capture';
 import { UserServices } from '../user';
 import { kpiRecordTable } from './models/kpi_record';
@@ -23,6 +21,7 @@ import { SalesValueKpiService } from './services/sales_value_kpi_service';
 import { SalesVolumeKpiService } from './services/sales_volume_kpi_service';
 import { ValueTieUpKpiService, VolumeTieUpKpiService } from './services/tie_up_kpi_services';
 import { VisitComplianceKpiService } from './services/visit_compliance_kpi_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -56,10 +55,7 @@ const alerting =
 export const kpiModule = {
   name: 'kpi',
   registrations: [
-    lazySingleton(
-      KpiDefinitions,
-      (get) => new KpiDefinitions((key) => get(ConfigurationService).getConfigByName(key)),
-    ),
+    lazySingleton(KpiDefinitions, (get) => new KpiDefinitions(get(FeatureContext).config)),
     lazySingleton(
       KpiRepository,
       (get) =>
@@ -82,8 +78,8 @@ export const kpiModule = {
       (get) =>
         new KpiReviewService({
           services: Object.fromEntries(Object.entries(kpiServices).map(([id, type]) => [id, get(type)])),
-          config: (key) => get(ConfigurationService).getConfigByName(key),
-          now: () => get(Clock).now(),
+          config: get(FeatureContext).config,
+          now: get(FeatureContext).now,
         }),
     ),
   ],

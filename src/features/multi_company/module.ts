@@ -28,6 +28,7 @@ import {
   OutletSubcriptionService,
   swapFailedMessage,
 } from './services/outlet_subscription_service';
+import { FeatureContext } from '../../common/feature_context';
 
 const alerting =
   (alerts: Alerts) =>
@@ -96,7 +97,7 @@ export const multiCompanyModule = {
       return new CompanyCartTotals({
         preferences: get(Preferences),
         tenant: () => auth.lob,
-        config: (key) => get(ConfigurationService).getConfigByName(key),
+        config: get(FeatureContext).config,
         totals: () => {
           const utils = get(OrderUtils);
           return { qty: utils.getTotalBilledQuantity(), amount: utils.getFinalAmount() };

@@ -18,7 +18,6 @@ import { AutoSyncService } from '../auto_sync';
 import { BannerProvider } from '../banners';
 import { CartProvider } from '../cart';
 import { CatalogueV1Entity } from '../catalogue';
-import { ConfigurationService } from '../configuration';
 import { HomeScreenProvider } from '../home';
 import { eventLogger } from '../monitoring';
 import { MultipricipleService } from './services/multipriciple_service';
@@ -26,6 +25,7 @@ import { MultiCompanyValues } from './services/multi_company_values';
 import { OutletSubcriptionService } from './services/outlet_subscription_service';
 
 import type { CatalogueValues } from './widgets/catalogue_match';
+import { FeatureContext } from '../../common/feature_context';
 
 export interface SyncStatus {
   readonly syncState: string;
@@ -120,7 +120,7 @@ export function multiCompanyUiFrom(get: Get, shell: AppShell, holders: StateHold
     ...dialogServicesFrom(get, shellNavigation(shell.navigator), shell.platform.urlLauncher),
     values: get(MultiCompanyValues),
     carts: get(MultipricipleService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     alert: chatAlert(get),
     logEvent: (name, params) =>
       void eventLogger(get)

@@ -27,6 +27,7 @@ import { noCatalogue, type BasketPorts } from './services/redirect_ports';
 import type { NotificationsDeps, NotificationStore } from './services/notifications_service';
 import { showInAppBanner } from './widgets/in_app_banner';
 import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -89,7 +90,7 @@ export function notificationsDeps(
     recipient,
     store,
     urlLauncher: get(UrlLauncher),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     baskets: basketPorts(get),
     banners: bannerLookupOf(
       () => get(BannerService),

@@ -20,13 +20,14 @@ import type { OrderPageServices } from './order_page_services';
 import { OrderPageServicesProvider } from './order_page_services';
 import { OrderTabFilters } from './order_tab_filters';
 import { SchemesBottomSheet, SortingOptionsSheet } from './sheets';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
 
 /** The order page's services over the locator and the app's navigator. */
 export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   const catalogue = (key: string) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null';
   const navigator = shell.navigator;
   return {

@@ -34,10 +34,10 @@ import { OrderBodyBuilder } from './services/order_body_builder';
 import { OrderExportService } from './services/order_export_service';
 import { OrderService } from './services/order_service';
 import { ProductDataRefresh } from './services/product_data_refresh';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
 const reportTo = (get: Get) => (message: string) => {
   get(Alerts)
     .alert(message)
@@ -47,7 +47,7 @@ const orderReturn = () => ConfigurationDictionary.orderReturnConfiguration.order
 
 function bodyBuilder(get: Get): OrderBodyBuilder {
   return new OrderBodyBuilder({
-    config: config(get),
+    config: get(FeatureContext).config,
     orderReturn,
     multiUomSelection: () => ConfigurationDictionary.catalogueConfiguration.multiUOMSelection,
     loginId: () => get(UserServices).getUserDetails().loginId,
@@ -88,7 +88,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
   return new OrderService({
     network: get(NetworkService),
     body: get(OrderBodyBuilder),
-    config: config(get),
+    config: get(FeatureContext).config,
     orderReturn,
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
@@ -122,13 +122,13 @@ export const orderPlacementModule: FeatureModule = {
       OrderExportService,
       (get) =>
         new OrderExportService({
-          config: config(get),
+          config: get(FeatureContext).config,
           activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
           loginId: () => get(UserServices).getUserDetails().loginId,
           outletBranch: () => get(OutletServices).getOutletDetails()?.branch ?? '',
           storage: get(SharedStorage),
           alerts: { alert: reportTo(get) },
-          now: () => get(Clock).now(),
+          now: get(FeatureContext).now,
         }),
     ),
     singleton(

@@ -15,7 +15,7 @@ import {
 import { translate } from '../../core/translations/app_locale';
 import { Alerts } from '../../core/network/alert_sink';
 import { CartLines, type CartProvider } from '../cart';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { LogsService } from '../logs';
 import { FirebasePerformanceService, eventLogger } from '../monitoring';
 import { OrderEvents, type OrderInfoProvider } from '../orders';
@@ -29,6 +29,7 @@ import { ProductDataRefresh } from './services/product_data_refresh';
 import { deliveryDateText } from './services/delivery_date_text';
 import type { OrderSubmitServices } from './widgets/order_submit_button';
 import { platformAppExit } from '../../common/shell/app_exit';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -45,7 +46,7 @@ export interface SubmissionSurroundings {
 }
 
 export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): OrderSubmission {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   const users = get(UserServices);
   const preferences = get(Preferences);
   return new OrderSubmission({
@@ -106,7 +107,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
 
 /** The submit button's services; the delivery date and labels are read at each render. */
 export function orderSubmitServices(get: Get, around: SubmissionSurroundings): OrderSubmitServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     submission: orderSubmissionFor(get, around),
     deliveryDate: () =>

@@ -5,7 +5,6 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Connectivity, Logger, PerformanceMonitor, Preferences } from '../../core/platform';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
-import { ConfigurationService } from '../configuration';
 import { LogsService } from '../logs';
 import { eventLogger, FirebasePerformanceService } from '../monitoring';
 import { EditOrderLookup, OrderService } from '../order_placement';
@@ -19,6 +18,7 @@ import { OrderTrackingProvider } from './provider/order_tracking_provider';
 import { fills, screens } from './screens';
 import { OrderTrackingService } from './services/order_tracking_service';
 import { TrackedEditOrder } from './services/tracked_edit_order';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -28,11 +28,9 @@ const reportTo = (get: Get) => (message: string) => {
     .catch(() => undefined);
 };
 
-const configOf = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
-
 function trackingService(get: Get, environment: Environment): OrderTrackingService {
   return new OrderTrackingService({
-    config: configOf(get),
+    config: get(FeatureContext).config,
     alert: reportTo(get),
     repository: get(OrderTrackingRepository),
     logs: get(LogsService),
@@ -40,7 +38,7 @@ function trackingService(get: Get, environment: Environment): OrderTrackingServi
     user: () => get(UserServices).getUserDetails(),
     suppliers: () => get(SupplierServices).getSupplier(),
     isOnline: () => GlobalVariables.isOnline,
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
     themeColor: () => GlobalVariables.themeColor,
     editSupported: environment === 'app',
   });
@@ -55,12 +53,12 @@ function historyProvider(get: Get, environment: Environment): OrderTrackingProvi
     // The browser build keeps no queue.
     queuedOrders: () => (environment === 'app' ? logs.getOfflineOrders() : Promise.resolve([])),
     flushQueue: () => logs.checkForPendingLogs(),
-    config: configOf(get),
+    config: get(FeatureContext).config,
     alert: reportTo(get),
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
     inOutlet: () => GlobalVariables.isOutletScoped,
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
     trace: (name, body) =>
       FirebasePerformanceService.logTrace(
         {
@@ -79,7 +77,7 @@ function cancellationService(get: Get): OrderCancellationService {
     network: get(NetworkService),
     preferences: get(Preferences),
     clock: get(Clock),
-    config: configOf(get),
+    config: get(FeatureContext).config,
     // The home count-down; the home feature provides it.
     home: () => get(CancellationCountdown),
     alert: (message, button) => showAlertDialog(message, button),
@@ -95,7 +93,7 @@ function deliveryConfirmation(get: Get): OrderDeliveryConfirmationProvider {
   return new OrderDeliveryConfirmationProvider({
     post: (path, body) => get(NetworkService).post(path, body),
     user: () => get(UserServices).getUserDetails(),
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
     alert: reportTo(get),
   });
 }

@@ -24,7 +24,7 @@ import type { OutletUI } from '../../models/outlet_ui';
 import { AttendanceService } from '../attendance';
 import { CartProvider } from '../cart';
 import { CataloguePreparation } from '../catalogue';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { OutletUtils } from '../location';
 import { OutletServices } from '../outlet';
 import {
@@ -50,10 +50,11 @@ import { DefaultAppBarSfa, SfaOutletDetailsAppbar, externalAppLink } from './wid
 import { LiveUpdate } from './widgets/live_update';
 import { MustDoActions } from './widgets/must_do_actions';
 import { OutletCardView, type OutletCardServices } from './widgets/outlet_card';
+import { appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 const isSalesRep = () => GlobalVariables.currentAppType === 'SFA';
 const isWide = () => typeof window !== 'undefined' && window.innerWidth > 599;
 const incentiveVisible = () => ConfigurationDictionary.orderConfiguration.incentiveVisibility === 'true';

@@ -12,12 +12,7 @@ import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { productOf } from './product_lookup';
-import {
-  ConfigurationDictionary,
-  ConfigurationService,
-  stockReturnFields,
-  stockReturnReasons,
-} from '../configuration';
+import { ConfigurationDictionary, stockReturnFields, stockReturnReasons } from '../configuration';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueImage } from '../ordering_controls';
 import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom, traceWith } from '../filters';
@@ -34,6 +29,7 @@ import { OrderFeedbackSubScreen, type FeedbackScreenServices } from './screens/o
 import { OrderReturn } from './screens/order_return';
 import { OrderReturnPage } from './screens/order_return_page';
 import { OrderFeedbackServices } from './services/order_feedback_services';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
@@ -45,7 +41,7 @@ export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnSer
     reasons: () => stockReturnReasons(returnConfig()),
     orderReturn: () => returnConfig().orderReturn,
     catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     translate: (key) => translate(key),
     confirm: (question) => showConfirmationDialogue(question, translate('CONFIRM'), translate('CANCEL')),
     alert: (message, button) => showAlertDialog(message, button),
@@ -142,7 +138,7 @@ export function OrderFeedbackTab() {
     const feedback = holders.get(OrderFeedbackProvider);
     const surroundings = { feedback, recommended: holders.get(OneClickOrderProvider) };
     const feedbackServices = get(OrderFeedbackServices);
-    const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+    const config = get(FeatureContext).config;
     return {
       feedback,
       setPageType: (pageType) => get(AppGlobals).page.opened(pageType),

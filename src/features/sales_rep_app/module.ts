@@ -7,7 +7,6 @@ import { SessionKeys } from '../../core/session/session_keys';
 import { settings } from '../../core/settings';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { ConfigurationService } from '../configuration';
 import { FaqRepository } from '../programmes';
 import { CustomerServiceProvider } from './provider/customer_service_provider';
 import { OutletEditProvider } from './provider/outlet_edit_provider';
@@ -22,6 +21,7 @@ import {
   SalesRepService,
   type SalesRepServiceDeps,
 } from './services/sales_rep_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -34,7 +34,7 @@ function serviceDeps(get: Get): SalesRepServiceDeps {
   return {
     databaseService: get(DatabaseService),
     launcher: get(UrlLauncher),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     chatAppUrl: () => settings().chatAppUrl,
     alert: alert(get),
     debug: (line) => get(Logger).debug(line),
@@ -71,7 +71,7 @@ export const salesRepAppModule = {
         new CustomerServiceRespository({
           syncFaqs: () => get(DataSyncService).syncServices(['FaqService']),
           getPopQuestins: () => get(FaqRepository).getPopQuestins(),
-          config: (key) => get(ConfigurationService).getConfigByName(key),
+          config: get(FeatureContext).config,
           alert: (message) => alert(get)(message),
         }),
     ),

@@ -13,7 +13,7 @@ import { Alerts } from '../../../core/network/alert_sink';
 import { getLogoForLob } from '../../../constants/utils_config';
 import { BannerProvider } from '../../banners';
 import { orderProductRowFrom } from '../../checkout';
-import { ConfigurationDictionary, ConfigurationService } from '../../configuration';
+import { ConfigurationDictionary } from '../../configuration';
 import { eventLogger } from '../../monitoring';
 import { navigationParamKey, notificationNavigation } from '../../notifications';
 import { OrderService } from '../../order_placement';
@@ -28,6 +28,7 @@ import { OrderTrackingProvider } from '../provider/order_tracking_provider';
 import { OrderTrackingService } from '../services/order_tracking_service';
 import { orderActionsFrom } from '../wiring';
 import { MyOrdersServicesProvider, type MyOrdersServices } from './my_orders_services';
+import { FeatureContext } from '../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
@@ -35,7 +36,7 @@ const get: Get = (type) => getIt.get(type);
 export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHolders): MyOrdersServices {
   const navigator = shell.navigator;
   const preferences = shell.platform.preferences;
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     service: get(OrderTrackingService),
     provider: holders.get(OrderTrackingProvider),

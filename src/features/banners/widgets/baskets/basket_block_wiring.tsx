@@ -11,7 +11,6 @@ import { Alerts } from '../../../../core/network/alert_sink';
 import { Analytics, CrashReporting } from '../../../../core/platform';
 import { AutoSyncService } from '../../../auto_sync';
 import { CartProvider } from '../../../cart';
-import { ConfigurationService } from '../../../configuration';
 import { LogsService } from '../../../logs';
 import { eventLogger } from '../../../monitoring';
 import { OrderInfoProvider, OrderTrackingRepository } from '../../../orders';
@@ -27,6 +26,7 @@ import {
   type BasketBlockServices,
   type BlockNavigation,
 } from './basket_block_services';
+import { FeatureContext } from '../../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -42,7 +42,7 @@ export function basketBlockServicesFrom(
     storedChildren: (parentId) => get(BannerService).storedChildrenOf(parentId),
     provider: holders.get(BannerProvider),
     autoSync: get(AutoSyncService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     basket: (key) => RecommendationValues.basket(key),
     logEvent: (name, params) =>
       eventLogger(get)

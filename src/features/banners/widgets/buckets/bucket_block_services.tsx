@@ -9,10 +9,10 @@ import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { Alerts } from '../../../../core/network/alert_sink';
 import { AutoSyncService } from '../../../auto_sync';
-import { ConfigurationService } from '../../../configuration';
 import { eventLogger } from '../../../monitoring';
 import type { SyncStateSource } from '../../hooks/use_banner_component';
 import { BucketService } from '../../services/bucket_service';
+import { FeatureContext } from '../../../../common/feature_context';
 
 export interface BucketNavigation {
   pushNamed(name: string, values?: { queryParameters?: Record<string, string> }): unknown;
@@ -41,7 +41,7 @@ type Get = <T>(type: ServiceType<T>) => T;
 
 export function bucketBlockServicesFrom(get: Get, navigation: BucketNavigation): BucketBlockServices {
   return {
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     buckets: get(BucketService),
     autoSync: get(AutoSyncService),
     logEvent: (name, params) =>

@@ -13,7 +13,6 @@ import {
   type Platform,
 } from '../../../../core/platform';
 import { AutoSyncService } from '../../../auto_sync';
-import { ConfigurationService } from '../../../configuration';
 import { FirebasePerformanceService, eventLogger, toAnalyticsItem } from '../../../monitoring';
 import { showYouTubePlayerDialog } from '../../../../common/dialogs/video_dialog';
 import { UserServices } from '../../../user';
@@ -26,6 +25,7 @@ import { BannerProvider } from '../../provider/banner_provider';
 import { BannerService } from '../../services/banner_service';
 import { youTubeEmbedPlayers } from '../tv/tv_player';
 import { BannerBlockServicesContext, type BannerBlockServices } from './banner_block_services';
+import { FeatureContext } from '../../../../common/feature_context';
 
 export interface BannerBlockWiring {
   readonly get: <T>(type: ServiceType<T>) => T;
@@ -45,7 +45,7 @@ export function bannerBlockServicesOf({
     banners: get(BannerService),
     provider,
     autoSync: get(AutoSyncService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     logEvent: (name, params) =>
       void eventLogger(get)
         .logEvent(name, params)
