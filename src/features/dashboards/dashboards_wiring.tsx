@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { AutoSyncService } from '../auto_sync';
@@ -28,10 +27,7 @@ export function useDashboardViewServices(): DashboardViewServices {
       incentiveBuilder: get(IncentiveDashboardBuilder),
       autoSync: get(AutoSyncService),
       now: get(FeatureContext).now,
-      alert: (message) =>
-        void get(Alerts)
-          .alert(message)
-          .catch(() => undefined),
+      alert: get(FeatureContext).alert,
       logEvent,
       openTargetScreen: () =>
         void shell.navigator.pushNamed('/targetAchievedScreen', {

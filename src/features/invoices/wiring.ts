@@ -1,16 +1,14 @@
 /** The invoice services and screens as the assembled app provides them. */
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
-import { Session } from '../../core/session/session';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { InvoiceDetailsService } from '../../common/services/invoice_details_service';
 import type { Environment, ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
-import { Clock, Connectivity, PerformanceMonitor, Preferences, Toast } from '../../core/platform';
+import { Toast } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { ConfigurationDictionary } from '../configuration';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { OrderTrackingService } from '../order_tracking';
 import { UserServices } from '../user';
 import type { Invoice, SalesData } from './models/invoice_models';
@@ -26,32 +24,13 @@ import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const alertOf = (get: Get) => (message: string, extraInfo?: unknown) => {
-  get(Alerts)
-    .alert(message, extraInfo)
-    .catch(() => undefined);
-};
-
-const traceOf =
-  (get: Get) =>
-  <T>(name: string, body: () => Promise<T>): Promise<T> =>
-    FirebasePerformanceService.logTrace(
-      {
-        performance: get(PerformanceMonitor),
-        preferences: get(Preferences),
-        connectivity: get(Connectivity),
-      },
-      name,
-      body,
-    );
-
 function serviceDependencies(get: Get): InvoiceServiceDependencies {
   return {
     network: get(NetworkService),
     config: get(FeatureContext).config,
-    alert: alertOf(get),
-    trace: traceOf(get),
-    loginId: () => new Session(get(Preferences)).loginId() ?? '',
+    alert: get(FeatureContext).alert,
+    trace: get(FeatureContext).trace,
+    loginId: () => get(FeatureContext).loginId() ?? '',
     now: get(FeatureContext).now,
   };
 }
@@ -68,9 +47,9 @@ export function invoiceProviderFor(get: Get): InvoiceProvider {
     invoiceServices: get(InvoiceServices),
     config: get(FeatureContext).config,
     sourceLabel: (source) => get(OrderTrackingService).getOrderSourceLabelAndColor(source),
-    trace: traceOf(get),
+    trace: get(FeatureContext).trace,
     toast: (message) => void get(Toast).show(message),
-    alert: alertOf(get),
+    alert: get(FeatureContext).alert,
     now: get(FeatureContext).now,
   });
 }
@@ -92,7 +71,7 @@ export function invoiceViewServicesFrom(get: Get, around: InvoiceViewSurrounding
   const { navigator } = around;
   const logger = eventLogger(get);
   const config = get(FeatureContext).config;
-  const now = () => get(Clock).now();
+  const { now } = get(FeatureContext);
   const services: InvoiceViewServices = {
     config,
     translate: (key) => translate(key),
@@ -123,7 +102,7 @@ export function invoiceViewServicesFrom(get: Get, around: InvoiceViewSurrounding
     detailsDateConfirmation: (from, to) => InvoiceDetailsService.dateConfirmation(from, to, now()),
     get: async (path) => (await get(NetworkService).get(path)).data,
     skuDescription: (skuCode) => get(InvoiceServices).getSkuDescriptionFromSkuCode(skuCode),
-    reportError: alertOf(get),
+    reportError: get(FeatureContext).alert,
   };
   return services;
 }

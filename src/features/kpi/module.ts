@@ -1,6 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { OutletProfileFigures } from '../field_capture';
 import { UserServices } from '../user';
@@ -43,15 +42,6 @@ const kpiServices: Readonly<Record<KpiId, KpiService>> = {
 
 const definitions = (get: Get) => get(KpiDefinitions);
 
-/** Reports to the chat alerts without waiting; a failed alert is not the screen's concern. */
-const alerting =
-  (get: Get) =>
-  (message: string, error?: unknown): void => {
-    void get(Alerts)
-      .alert(message, error)
-      .catch(() => undefined);
-  };
-
 export const kpiModule = {
   name: 'kpi',
   registrations: [
@@ -64,7 +54,7 @@ export const kpiModule = {
           activeSalesRep: () => get(UserServices).getActiveSalesRep(),
           loginId: () => get(UserServices).getUserDetails().loginId,
           records: kpiRecordTable,
-          report: alerting(get),
+          report: get(FeatureContext).alert,
         }),
       ['app'],
     ),
@@ -86,7 +76,7 @@ export const kpiModule = {
   holders: [
     {
       type: KpiProvider,
-      build: (get) => new KpiProvider(get(KpiReviewService), definitions(get), alerting(get)),
+      build: (get) => new KpiProvider(get(KpiReviewService), definitions(get), get(FeatureContext).alert),
     },
   ],
   screens,

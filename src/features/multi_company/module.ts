@@ -2,7 +2,6 @@ import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton } from '../../core/di/get_it';
 import { showAlertDialog } from '../../common/dialogs/basic_dialogs';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger, Preferences, UrlLauncher } from '../../core/platform';
 import { AuthState } from '../../core/session/auth_state';
@@ -30,11 +29,6 @@ import {
 } from './services/outlet_subscription_service';
 import { FeatureContext } from '../../common/feature_context';
 
-const alerting =
-  (alerts: Alerts) =>
-  (message: string, error?: unknown): void =>
-    void alerts.alert(message, error).catch(() => undefined);
-
 /**
  * The multi-company edition: the store swap between companies, the subscriptions, the hub's home and cart
  * list, the company tiles and the outlet-ID dialog, the per-company cart totals and the logout of every
@@ -47,7 +41,7 @@ export const multiCompanyModule = {
     lazySingleton(MultiInstance, (get) => {
       const scoped = new CompanyScopedPreferences(get(Preferences));
       const auth = get(AuthState);
-      return new MultiInstance(get(DatabaseService), get(ConfigurationService), alerting(get(Alerts)), {
+      return new MultiInstance(get(DatabaseService), get(ConfigurationService), get(FeatureContext).alert, {
         currentLob: () => auth.lob,
         leave: async (lob) => {
           // The home on the screen is the company's being left: its count-down, poll and delayed reads
@@ -81,7 +75,7 @@ export const multiCompanyModule = {
           preferences: get(Preferences),
           values: get(MultiCompanyValues),
           subscribedLobs: () => get(OutletSubcriptionService).getSubscribedLobsList(),
-          alert: alerting(get(Alerts)),
+          alert: get(FeatureContext).alert,
         }),
     ),
     lazySingleton(MultiCompanyLogout, (get) => get(MultipricipleService)),
@@ -102,7 +96,7 @@ export const multiCompanyModule = {
           const utils = get(OrderUtils);
           return { qty: utils.getTotalBilledQuantity(), amount: utils.getFinalAmount() };
         },
-        alert: alerting(get(Alerts)),
+        alert: get(FeatureContext).alert,
       });
     }),
     // The multi-company profile reads the values the hub's home filled.

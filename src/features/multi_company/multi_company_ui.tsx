@@ -9,7 +9,6 @@ import { useStateHolders, type StateHolders } from '../../common/state/state_hol
 import { getLogoForLob } from '../../constants/utils_config';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { settings } from '../../core/settings';
 import type { UrlLauncher } from '../../core/platform';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
@@ -74,13 +73,6 @@ export type DialogServices = Pick<
   'subscription' | 'logoForLob' | 'restartAtSplash' | 'pushRegistration' | 'dial' | 'supportPhone'
 >;
 
-function chatAlert(get: Get): (message: string) => void {
-  return (message) =>
-    void get(Alerts)
-      .alert(message)
-      .catch(() => undefined);
-}
-
 /** The navigation the dialog uses: a new stack at a location, a named page with an extra value. */
 export interface DialogNavigation {
   go(location: string): unknown;
@@ -99,7 +91,7 @@ export function dialogServicesFrom(
   navigator: DialogNavigation,
   urlLauncher: UrlLauncher,
 ): DialogServices {
-  const alert = chatAlert(get);
+  const alert = get(FeatureContext).alert;
   return {
     subscription: get(OutletSubcriptionService),
     logoForLob: (name) => getLogoForLob(name, { defaultCatalogueImage: '' }, alert),
@@ -121,7 +113,7 @@ export function multiCompanyUiFrom(get: Get, shell: AppShell, holders: StateHold
     values: get(MultiCompanyValues),
     carts: get(MultipricipleService),
     config: get(FeatureContext).config,
-    alert: chatAlert(get),
+    alert: get(FeatureContext).alert,
     logEvent: (name, params) =>
       void eventLogger(get)
         .logEvent(name, params as Record<string, string>)

@@ -18,7 +18,6 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { BannerService, bannerLookupOf } from '../banners';
 import { CartServices } from '../cart';
 import { ConfigurationService } from '../configuration';
-import { SlackAlertService } from '../monitoring';
 import { RecommendationValues } from '../recommendations';
 import { FirebaseMessagingService } from './services/firebase_messaging_service';
 import { globalNavigator } from './services/notification_navigator';
@@ -45,11 +44,6 @@ export function basketPorts(get: Get): BasketPorts {
   };
 }
 
-const alertOf = (get: Get) => (message: string) =>
-  void get(SlackAlertService)
-    .alert(message)
-    .catch(() => undefined);
-
 export function pushNavigationDeps(get: Get): PushNavigationDeps {
   return {
     navigator: globalNavigator,
@@ -72,7 +66,7 @@ export function buildMessagingService(get: Get): FirebaseMessagingService {
     clock: get(Clock),
     appName: async () => (await get(Device).getAppFacts()).name,
     fetch: (url, init) => get(RaveloHttpClient).fetch(url, init),
-    alert: alertOf(get),
+    alert: get(FeatureContext).alert,
     log: (line) => get(Logger).debug(line),
     reloadNotifications: () => get(NotificationsLoader).getNotifications(),
     showBanner: (title, description, ms) => showInAppBanner(get(Clock), title, description, ms),
@@ -100,7 +94,7 @@ export function notificationsDeps(
     catalogue: noCatalogue,
     translate: (key) => translate(key),
     showVideo: showYouTubePlayerDialog,
-    alert: alertOf(get),
+    alert: get(FeatureContext).alert,
     log: (line) => get(Logger).debug(line),
     origin: () => (typeof window === 'undefined' ? 'http://localhost' : window.location.origin),
   };

@@ -10,7 +10,7 @@ import { translate } from '../../core/translations/app_locale';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CartIncentivePoints, CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
-import { eventLogger, SlackAlertService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
 import { OrderReturnCards } from '../order_placement';
 import { OrderUtils } from '../orders';
@@ -50,10 +50,7 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
       void eventLogger(get)
         .logEvent(name, params)
         .catch(() => undefined),
-    chatAlert: (text) =>
-      void get(SlackAlertService)
-        .alert(text)
-        .catch(() => undefined),
+    chatAlert: get(FeatureContext).alert,
     alert: (message, button) => void showAlertDialog(message, button),
     syncServices: (names) => get(DataSyncService).syncServices(names),
     delay: (ms) => shell.clock.delay(ms),

@@ -2,7 +2,6 @@ import type { FeatureModule } from '../../common/feature_module';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { singleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Analytics, Clock, Preferences, SharedStorage } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
@@ -38,11 +37,6 @@ import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const reportTo = (get: Get) => (message: string) => {
-  get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
-};
 const orderReturn = () => ConfigurationDictionary.orderReturnConfiguration.orderReturn;
 
 function bodyBuilder(get: Get): OrderBodyBuilder {
@@ -103,7 +97,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
     events: get(OrderEvents),
     analytics: get(Analytics),
     cartItemsForEvent: (page) => getCartItemsListForEvent(page, get(CartLines)).map((item) => ({ ...item })),
-    alerts: { alert: reportTo(get) },
+    alerts: { alert: get(FeatureContext).alert },
     minOrderValue: () => get(OrderUtils).getMinOrderValue(),
     currencySymbol: (code) => CurrencySymbolMapper.getSymbolFromKey(code),
     showHomeAlert: (message, button) => showAlertDialog(message, button, true),
@@ -127,7 +121,7 @@ export const orderPlacementModule: FeatureModule = {
           loginId: () => get(UserServices).getUserDetails().loginId,
           outletBranch: () => get(OutletServices).getOutletDetails()?.branch ?? '',
           storage: get(SharedStorage),
-          alerts: { alert: reportTo(get) },
+          alerts: { alert: get(FeatureContext).alert },
           now: get(FeatureContext).now,
         }),
     ),

@@ -13,7 +13,6 @@ import {
   SystemSettings,
 } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
-import { Alerts } from '../../core/network/alert_sink';
 import { CartLines, type CartProvider } from '../cart';
 import { ConfigurationDictionary } from '../configuration';
 import { LogsService } from '../logs';
@@ -97,11 +96,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     nowMs: () => get(Clock).nowMs(),
     isOffline: () => GlobalVariables.isOnline === false,
     navigation: around.navigation,
-    report: (message) => {
-      get(Alerts)
-        .alert(message)
-        .catch(() => undefined);
-    },
+    report: get(FeatureContext).alert,
   });
 }
 

@@ -1,7 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton, type Environment, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Connectivity, Logger, PerformanceMonitor, Preferences } from '../../core/platform';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
@@ -22,16 +21,10 @@ import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const reportTo = (get: Get) => (message: string) => {
-  get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
-};
-
 function trackingService(get: Get, environment: Environment): OrderTrackingService {
   return new OrderTrackingService({
     config: get(FeatureContext).config,
-    alert: reportTo(get),
+    alert: get(FeatureContext).alert,
     repository: get(OrderTrackingRepository),
     logs: get(LogsService),
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
@@ -54,7 +47,7 @@ function historyProvider(get: Get, environment: Environment): OrderTrackingProvi
     queuedOrders: () => (environment === 'app' ? logs.getOfflineOrders() : Promise.resolve([])),
     flushQueue: () => logs.checkForPendingLogs(),
     config: get(FeatureContext).config,
-    alert: reportTo(get),
+    alert: get(FeatureContext).alert,
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
     inOutlet: () => GlobalVariables.isOutletScoped,
@@ -94,7 +87,7 @@ function deliveryConfirmation(get: Get): OrderDeliveryConfirmationProvider {
     post: (path, body) => get(NetworkService).post(path, body),
     user: () => get(UserServices).getUserDetails(),
     now: get(FeatureContext).now,
-    alert: reportTo(get),
+    alert: get(FeatureContext).alert,
   });
 }
 

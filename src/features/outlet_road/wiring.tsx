@@ -15,7 +15,6 @@ import { useHolder, useStateHolders, type StateHolders } from '../../common/stat
 import { isFeatureEnabled } from '../../constants/utils_config';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { Clock, UrlLauncher, launchableUrl } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { DatabaseService } from '../../db/services/database/database_service';
@@ -54,14 +53,10 @@ import { appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const { config } = appContext;
+const { config, alert: alertOf } = appContext;
 const isSalesRep = () => GlobalVariables.currentAppType === 'SFA';
 const isWide = () => typeof window !== 'undefined' && window.innerWidth > 599;
 const incentiveVisible = () => ConfigurationDictionary.orderConfiguration.incentiveVisibility === 'true';
-const alertOf = (message: string, error: unknown) =>
-  void get(Alerts)
-    .alert(message, error)
-    .catch(() => undefined);
 
 function barOf(shell: AppShell): AppBarServices {
   const { analytics } = shell.platform;

@@ -55,10 +55,7 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
       void eventLogger(get)
         .logEvent(name, parameters)
         .catch(() => undefined),
-    chatAlert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    chatAlert: get(FeatureContext).alert,
     confirm: showConfirmationDialogue,
     alert: (message, button) => showAlertDialog(message, button),
     thankYou: showThankyouDialog,
