@@ -163,7 +163,7 @@ export const fieldCaptureModule = {
           activeOutletCode: activeOutlet(get),
           outlet: (code) => get(OutletServices).getOutletDetails(code),
           user: userOf(get),
-          loginId: () => get(Preferences).getString('x-loginid') ?? '',
+          loginId: () => get(FeatureContext).loginId() ?? '',
           position: () => get(LocateMeService).getCurrentLocation(),
           daysBetween: (from, to) => get(CalendarUtils).calculateDaysDifference(from, to),
           photos: photosOf(get),

@@ -93,7 +93,7 @@ export const outletRegistrationModule = {
               { latitude: Number(o.latitude), longitude: Number(o.longitude) },
               { latitude: Number(latitude), longitude: Number(longitude) },
             ),
-          alert: (message, error) => void get(Alerts).alert(message, error),
+          alert: get(FeatureContext).alert,
         }),
     },
   ],

@@ -14,7 +14,6 @@ import { OutletMappingV1 } from './app/outlet_mapping_v1';
 
 export const locationLoaderName = 'LocationLoader';
 export const completeLocationObjectKey = 'CompleteLocationObject';
-export const loginIdKey = 'x-loginid';
 
 // The state condition is a parameter of its own beside the filter, as the back end has always read it.
 export const locationListPath = `/locations?filter=${buildFilter([{ field: 'districtCode', notNull: true }])}&stateCode[notnull]:true&size=3000`;

@@ -1,3 +1,4 @@
+import { Session } from '../../../core/session/session';
 import { openStoreOf } from '../../../db/loaders/answer_values';
 import { convertEach, featuresOf, requireSignedInId } from '../../../db/loaders/paged_answers';
 import { OutletMappingV1, OutletMappingV1Entity } from './app/outlet_mapping_v1';
@@ -9,7 +10,6 @@ import {
   distinctField,
   distributorDictionaryPath,
   locationDictionaryPath,
-  loginIdKey,
   outletCategoryPath,
   outletClassPath,
   registrationRow,
@@ -33,7 +33,7 @@ export class LocationLoaderApp extends LocationLoader {
   /** The aggregated row; the requests go one after another, in this order. */
   async newOutletRegisterData(): Promise<OutletMappingV1> {
     const loginId = requireSignedInId(
-      this.environment.preferences.getString(loginIdKey),
+      new Session(this.environment.preferences).loginId(),
       'the location dictionary',
     );
     const categories = await this.getOutletCategoryList();

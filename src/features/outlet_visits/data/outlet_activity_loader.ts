@@ -4,6 +4,7 @@
  * phone holds that the back end cannot know yet stay: a visit in progress, and a visit or feedback whose
  * post the offline queue has not delivered. A sync in the middle of a visit so keeps it open.
  */
+import { Session } from '../../../core/session/session';
 import { filterDate } from '../../../models/map_readers';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import { convertEach, featuresOf, type FeaturesGetter } from '../../../db/loaders/paged_answers';
@@ -19,8 +20,6 @@ import { OutletVisitStatusEntity, type OutletVisitStatus } from './app/outlet_vi
 import { latestPerOutlet, toOutletActivityModel, toOutletVisitStatus } from './outlet_activity_rows';
 
 export const outletActivityLoaderName = 'OutletActivityLoader';
-const loginIdKey = 'x-loginid';
-
 /** The two requests of a run: the day's feedback, then the day's visits and marks. */
 export function outletActivityQueries(dayStart: Date, loginId: string): { feedback: string; visits: string } {
   const start = filterDate(formatPattern(dayStart, 'yyyy-MM-dd HH:mm:ss'));
@@ -62,7 +61,7 @@ export class OutletActivityLoaderApp extends OutletActivityLoader {
     const store = this.databaseService.objectStore();
     if (!store) throw new Error('The local store is not open');
     const now = this.environment.clock.now();
-    const loginId = this.environment.preferences.getString(loginIdKey) ?? 'null';
+    const loginId = new Session(this.environment.preferences).loginId() ?? 'null';
     const queries = outletActivityQueries(todayBounds(now).start, loginId);
     const feedbackAnswer = await this.networkService.get(queries.feedback);
     const visitAnswer = await this.networkService.get(queries.visits);
