@@ -4,8 +4,7 @@ import { showAlertDialog, showThankyouDialog } from '../../common/dialogs/pop_up
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { useHolder } from '../../common/state/state_holders';
 import { getIt } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
-import { Clock, UrlLauncher } from '../../core/platform';
+import { UrlLauncher } from '../../core/platform';
 import { useTranslate } from '../../core/translations/app_locale';
 import { captureServices } from '../media';
 import { OrderTrackingSubScreen } from '../order_tracking';
@@ -33,7 +32,7 @@ async function call(number: string): Promise<void> {
   const link = telLink(number);
   const launcher = getIt.get(UrlLauncher);
   if (link !== null && (await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
-  void getIt.get(Alerts).alert(`Could not launch ${link ?? 'tel:'}`);
+  appContext.alert(`Could not launch ${link ?? 'tel:'}`);
 }
 
 export function OutletProfileTab() {
@@ -91,7 +90,7 @@ export function CompetitionTrackingTab() {
       competition={competition}
       capture={captureServices()}
       translate={translate}
-      today={() => getIt.get(Clock).now()}
+      today={appContext.now}
       alert={(message) => showAlertDialog(message, 'CONTINUE')}
       thankYou={(message) => showThankyouDialog(message, 'CONTINUE')}
     />

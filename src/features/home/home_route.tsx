@@ -4,7 +4,6 @@ import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Connectivity, PerformanceMonitor } from '../../core/platform';
 import { appLocale, translate } from '../../core/translations/app_locale';
@@ -71,10 +70,7 @@ export function homeBlockSources(get: Get, holders: StateHolders): HomeBlockSour
     appType: GlobalVariables.currentAppType,
     childBanners: (bannerId) => get(BannerService).getBannerTemplateFromBannerId(bannerId, appLocale.code),
     deleteCachedBanners: (bannerId) => holders.get(BannerProvider).deleteEntryFromBannerData(bannerId),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
   };
 }
 

@@ -1,5 +1,4 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { Alerts } from '../../core/network/alert_sink';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
@@ -22,10 +21,7 @@ export const homeScreenModule: FeatureModule = {
           config: get(FeatureContext).config,
           loginId: () => get(UserServices).getUserDetails().loginId,
           setActiveOutletCode: (code) => get(UserServices).setActiveOutletCode(code),
-          alert: (message) =>
-            void get(Alerts)
-              .alert(message)
-              .catch(() => undefined),
+          alert: get(FeatureContext).alert,
         }),
     },
   ],

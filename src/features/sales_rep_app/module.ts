@@ -1,6 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Logger, Preferences, Clock, UrlLauncher } from '../../core/platform';
 import { SessionKeys } from '../../core/session/session_keys';
@@ -25,18 +24,13 @@ import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const alert = (get: Get) => (message: string, error?: unknown) =>
-  void get(Alerts)
-    .alert(message, error)
-    .catch(() => undefined);
-
 function serviceDeps(get: Get): SalesRepServiceDeps {
   return {
     databaseService: get(DatabaseService),
     launcher: get(UrlLauncher),
     config: get(FeatureContext).config,
     chatAppUrl: () => settings().chatAppUrl,
-    alert: alert(get),
+    alert: get(FeatureContext).alert,
     debug: (line) => get(Logger).debug(line),
     // The card's tap has no page of its own to tell; the log says why nothing opened.
     notConfigured: () => get(Logger).debug('The chat app address is not set'),
@@ -45,7 +39,7 @@ function serviceDeps(get: Get): SalesRepServiceDeps {
 
 const outletList = (get: Get) => ({
   getOutletsInfo: () => get(SalesRepService).getOutletsInfo(),
-  alert: alert(get),
+  alert: get(FeatureContext).alert,
 });
 
 /** The sales-rep application: outlet adoption lists, cards and funnel, remote order, new-outlet demo, help. */
@@ -72,7 +66,7 @@ export const salesRepAppModule = {
           syncFaqs: () => get(DataSyncService).syncServices(['FaqService']),
           getPopQuestins: () => get(FaqRepository).getPopQuestins(),
           config: get(FeatureContext).config,
-          alert: (message) => alert(get)(message),
+          alert: get(FeatureContext).alert,
         }),
     ),
   ],

@@ -5,7 +5,6 @@
 import type { HolderRow } from '../../../common/feature_module';
 import { lazySingleton, type Registration, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
-import { Alerts } from '../../../core/network/alert_sink';
 import { NetworkService } from '../../../core/network/network_services';
 import { Clock, Logger, Preferences } from '../../../core/platform';
 import type { UserChangeCleanup } from '../../../core/session/user_change_cleanups';
@@ -18,12 +17,6 @@ import { HomeScreenProvider } from './home_screen_provider';
 import { FeatureContext } from '../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
-
-const chatAlert = (get: Get) => (message: string) => {
-  get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
-};
 
 /** What order placement asks of the home: checkout wants the reminder line at once, without the delay. */
 export class HomeScreenOrderTimers extends HomeOrderTimers {
@@ -76,7 +69,7 @@ export const homeStateRegistrations: readonly Registration[] = [
         loginId: () => get(UserServices).getUserDetails().loginId,
         preferences: get(Preferences),
         clock: get(Clock),
-        alert: chatAlert(get),
+        alert: get(FeatureContext).alert,
         debug: (message) => get(Logger).debug(message),
       }),
   ),
@@ -90,7 +83,7 @@ export const homeStateRegistrations: readonly Registration[] = [
         isOnline: () => GlobalVariables.isOnline !== false,
         unreadNotifications: () => get(NotificationsService).isUnreadNotificationsAvailable(),
         absent: get(DSabsentService),
-        alert: chatAlert(get),
+        alert: get(FeatureContext).alert,
       }),
   ),
   lazySingleton(HomeOrderTimers, (get) => new HomeScreenOrderTimers(get(HomeScreenProvider))),

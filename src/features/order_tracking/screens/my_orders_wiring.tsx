@@ -9,7 +9,6 @@ import {
 import { useStateHolders, type StateHolders } from '../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
-import { Alerts } from '../../../core/network/alert_sink';
 import { getLogoForLob } from '../../../constants/utils_config';
 import { BannerProvider } from '../../banners';
 import { orderProductRowFrom } from '../../checkout';
@@ -85,9 +84,7 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
     fulfilmentDates: () => get(OrderUtils).getOrderFullFilledDate(),
     orderProductRow: orderProductRowFrom(get),
     companyLogo: (name) =>
-      getLogoForLob(name, ConfigurationDictionary.catalogueConfiguration, (message) =>
-        get(Alerts).alert(message),
-      ),
+      getLogoForLob(name, ConfigurationDictionary.catalogueConfiguration, get(FeatureContext).alert),
     enterCompany: async (option, tenant) => {
       if (!getIt.isRegistered(MultiCompanyEntry)) return;
       holders.get(BannerProvider).setBoolForAllBanners();

@@ -5,7 +5,6 @@ import type { AppNavigator } from '../../../common/navigation/app_navigator';
 import { useStateHolders, type StateHolders } from '../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
-import { Alerts } from '../../../core/network/alert_sink';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { AutoSyncService } from '../../auto_sync';
 import { ProductListServices } from '../../product_list';
@@ -32,10 +31,7 @@ export function recommendationViewServicesFrom(
   return {
     config: get(FeatureContext).config,
     translate,
-    alert: (text) =>
-      void get(Alerts)
-        .alert(text)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     autoSync: get(AutoSyncService),
     buildBasket: (name) => baskets()?.aggregateRecommendationProducts(name) ?? [],
     cachedBasket: (name) => baskets()?.getCachedProducts(name) ?? [],

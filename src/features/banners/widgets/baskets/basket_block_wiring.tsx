@@ -7,7 +7,6 @@ import { useStateHolders, type StateHolders } from '../../../../common/state/sta
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { getLogoForLob } from '../../../../constants/utils_config';
 import { GlobalVariables } from '../../../../core/global_variables';
-import { Alerts } from '../../../../core/network/alert_sink';
 import { Analytics, CrashReporting } from '../../../../core/platform';
 import { AutoSyncService } from '../../../auto_sync';
 import { CartProvider } from '../../../cart';
@@ -52,10 +51,7 @@ export function basketBlockServicesFrom(
       void analytics
         .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
         .catch(() => undefined),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     reportError: (error) =>
       void get(CrashReporting)
         .recordError(error, { fatal: false, reason: 'banner block' })
@@ -76,15 +72,7 @@ export function basketBlockServicesFrom(
     },
     storeIn: get(StoreInStatusPort),
     subscription: get(CompanySubscriptionPort),
-    logoForLob: (key) =>
-      getLogoForLob(
-        key,
-        { defaultCatalogueImage: '' },
-        (message) =>
-          void get(Alerts)
-            .alert(message)
-            .catch(() => undefined),
-      ),
+    logoForLob: (key) => getLogoForLob(key, { defaultCatalogueImage: '' }, get(FeatureContext).alert),
     mustTryCompanies: () => [],
   };
 }

@@ -7,7 +7,6 @@ import { createContext, useContext, useMemo } from 'react';
 import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { GlobalVariables } from '../../../../core/global_variables';
-import { Alerts } from '../../../../core/network/alert_sink';
 import { AutoSyncService } from '../../../auto_sync';
 import { eventLogger } from '../../../monitoring';
 import type { SyncStateSource } from '../../hooks/use_banner_component';
@@ -48,10 +47,7 @@ export function bucketBlockServicesFrom(get: Get, navigation: BucketNavigation):
       void eventLogger(get)
         .logEvent(name, { ...params })
         .catch(() => undefined),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     navigation,
     selectedFilterType: GlobalVariables.selectedFilterType,
     themeColor: () => GlobalVariables.themeColor.toCss(),
