@@ -8,7 +8,6 @@ import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { BannerUI } from '../banners';
 import { ConfigurationDictionary } from '../configuration';
 import { InvoiceServices } from '../invoices';
-import { traceWith } from '../filters';
 import { Banner, bannerBoxName, BannerV1Entity } from '../schemes';
 import { BankEnrollmentProvider } from './provider/bank_enrollment_provider';
 import { BankEnrollmentService, type StoredBankBanner } from './services/bank_enrollment_service';
@@ -61,6 +60,6 @@ export function bankEnrollmentProviderFor(get: Get): BankEnrollmentProvider {
     // Partner pages come from the back end and the configuration: only https pages are opened.
     openPage: (url) => get(UrlLauncher).openInApp(url),
     showAlert: (message, button) => void showAlertDialog(message, button),
-    trace: traceWith(get),
+    trace: get(FeatureContext).trace,
   });
 }

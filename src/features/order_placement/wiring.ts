@@ -4,19 +4,12 @@ import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/
 import type { ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { AutoDateTimeService } from '../../common/services/auto_date_time_service';
-import {
-  AppState,
-  Clock,
-  Connectivity,
-  PerformanceMonitor,
-  Preferences,
-  SystemSettings,
-} from '../../core/platform';
+import { AppState, Clock, Preferences, SystemSettings } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { CartLines, type CartProvider } from '../cart';
 import { ConfigurationDictionary } from '../configuration';
 import { LogsService } from '../logs';
-import { FirebasePerformanceService, eventLogger } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { OrderEvents, type OrderInfoProvider } from '../orders';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
@@ -57,12 +50,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     // In a browser page, which cannot close itself, the notice stays with no way on.
     exitApp: () =>
       platformAppExit({ appState: get(AppState), systemSettings: get(SystemSettings) }).closeApp(),
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        { performance: get(PerformanceMonitor), preferences, connectivity: get(Connectivity) },
-        name,
-        body,
-      ),
+    trace: get(FeatureContext).trace,
     config,
     orderReturn: () => ConfigurationDictionary.orderReturnConfiguration.orderReturn,
     appType: () => GlobalVariables.currentAppType,

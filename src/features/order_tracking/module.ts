@@ -2,10 +2,10 @@ import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton, type Environment, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
-import { Clock, Connectivity, Logger, PerformanceMonitor, Preferences } from '../../core/platform';
+import { Clock, Logger, Preferences } from '../../core/platform';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { LogsService } from '../logs';
-import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { EditOrderLookup, OrderService } from '../order_placement';
 import { OrderTrackingRepository } from '../orders';
 import { OutletServices } from '../outlet';
@@ -52,16 +52,7 @@ function historyProvider(get: Get, environment: Environment): OrderTrackingProvi
     isOnline: () => GlobalVariables.isOnline,
     inOutlet: () => GlobalVariables.isOutletScoped,
     now: get(FeatureContext).now,
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        {
-          performance: get(PerformanceMonitor),
-          preferences: get(Preferences),
-          connectivity: get(Connectivity),
-        },
-        name,
-        body,
-      ),
+    trace: get(FeatureContext).trace,
   });
 }
 

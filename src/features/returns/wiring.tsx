@@ -15,7 +15,7 @@ import { productOf } from './product_lookup';
 import { ConfigurationDictionary, stockReturnFields, stockReturnReasons } from '../configuration';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueImage } from '../ordering_controls';
-import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom, traceWith } from '../filters';
+import { CatalogueTabFilters, FilterServicesProvider, filterServicesFrom } from '../filters';
 import { eventLogger } from '../monitoring';
 import { OrderFooterBar } from '../order_page';
 import { OneClickOrderProvider } from '../recommendations';
@@ -54,7 +54,7 @@ export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnSer
     newList: () => new ProductListViewProvider(productListSourcesFrom(get)),
     speech: get(SpeechRecognizer),
     showMic: () => showMic((key) => translate(key), get(Clock), true),
-    trace: (name, body) => traceWith(get)(name, body),
+    trace: get(FeatureContext).trace,
     setSharedSearch: (text) => {
       GlobalVariables.searchController.text = text;
     },

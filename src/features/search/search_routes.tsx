@@ -9,7 +9,6 @@ import { translate, useTranslate } from '../../core/translations/app_locale';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueServices } from '../catalogue';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { traceWith } from '../filters';
 import { eventLogger } from '../monitoring';
 import { CatalogueCard, ProductListServices } from '../product_list';
 import { CommonAppBar } from '../../widgets/app_bars';
@@ -37,7 +36,7 @@ export function SearchRoute() {
       void eventLogger(get)
         .logEvent(name, params)
         .catch(() => undefined);
-    const trace = traceWith(get);
+    const { trace } = get(FeatureContext);
     return {
       state: {
         clock: get(Clock),

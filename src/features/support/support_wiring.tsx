@@ -4,7 +4,6 @@ import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { CommonAppBar } from '../../widgets/app_bars';
-import { traceWith } from '../filters';
 import { captureServices, Scanner } from '../media';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
@@ -61,7 +60,7 @@ function helpDeskServices(shell: AppShell, provider: HelpDeskProvider): HelpDesk
         .some((outlet) => outlet.outletCode.toLowerCase() === code.toLowerCase()),
     // One tenant in this edition: no company mapping.
     companyOfLob: () => '',
-    trace: traceWith(get),
+    trace: get(FeatureContext).trace,
     logEvent,
     setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
   };

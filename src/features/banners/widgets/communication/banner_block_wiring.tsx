@@ -5,15 +5,9 @@ import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { useStateHolders } from '../../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { GlobalVariables } from '../../../../core/global_variables';
-import {
-  Connectivity,
-  CrashReporting,
-  PerformanceMonitor,
-  Preferences,
-  type Platform,
-} from '../../../../core/platform';
+import { CrashReporting, type Platform } from '../../../../core/platform';
 import { AutoSyncService } from '../../../auto_sync';
-import { FirebasePerformanceService, eventLogger, toAnalyticsItem } from '../../../monitoring';
+import { eventLogger, toAnalyticsItem } from '../../../monitoring';
 import { showYouTubePlayerDialog } from '../../../../common/dialogs/video_dialog';
 import { UserServices } from '../../../user';
 import {
@@ -64,16 +58,7 @@ export function bannerBlockServicesOf({
     appType: () => GlobalVariables.currentAppType,
     selectedFilterType: () => GlobalVariables.selectedFilterType,
     showVideo: showYouTubePlayerDialog,
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        {
-          performance: get(PerformanceMonitor),
-          preferences: get(Preferences),
-          connectivity: get(Connectivity),
-        },
-        name,
-        body,
-      ),
+    trace: get(FeatureContext).trace,
     players: youTubeEmbedPlayers,
     promotionItems: (products, listId, listName) => toAnalyticsItem(products, listId, listName),
   };
