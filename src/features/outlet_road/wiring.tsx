@@ -53,7 +53,7 @@ import { appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const { config, alert: alertOf } = appContext;
+const { config, alert } = appContext;
 const isSalesRep = () => GlobalVariables.currentAppType === 'SFA';
 const isWide = () => typeof window !== 'undefined' && window.innerWidth > 599;
 const incentiveVisible = () => ConfigurationDictionary.orderConfiguration.incentiveVisibility === 'true';
@@ -203,7 +203,7 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
       translate={(text) => translate(text)}
       mustDoActions={mustDoActions}
       cardServices={cardServices}
-      alert={alertOf}
+      alert={alert}
       appBar={
         <DefaultAppBarSfa
           showAllOutlets={provider.showAllOutlets}
@@ -217,7 +217,7 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
           toggleOutletView={(showAll) => {
             provider
               .toggleOutletView(showAll)
-              .catch((error: unknown) => alertOf(`Error in setShowAllOutlet: ${String(error)}`, error));
+              .catch((error: unknown) => alert(`Error in setShowAllOutlet: ${String(error)}`, error));
           }}
         />
       }
@@ -270,7 +270,7 @@ async function openExternalApp(shell: AppShell): Promise<void> {
   const link = externalAppLink(configured, code, launchableUrl);
   const opened = link !== null && (await get(UrlLauncher).launch(link, { external: true }));
   if (!opened) {
-    alertOf(`Could not launch ${configured}`, null);
+    alert(`Could not launch ${configured}`, null);
     shell.snackBar.showSnackBar(`Could not launch ${configured}`);
   }
 }
@@ -305,7 +305,7 @@ export function OutletActivityRoute({
         await holders.get(CartProvider).loadCartCache();
         await get(CataloguePreparation).prepareForOutlet(code);
       } catch (error) {
-        alertOf(`Error in task recommendation screen build: ${String(error)}`, error);
+        alert(`Error in task recommendation screen build: ${String(error)}`, error);
       }
     },
     [holders],
@@ -347,7 +347,7 @@ export function OutletActivityRoute({
       storeInOpen={(code) => visits.checkStoreInStatus(code)}
       activeOutletCode={() => outletServices.getActiveOutletCode()}
       gateAlert={() => showAlertDialog('Please Store In to Continue', 'CONTINUE')}
-      alert={alertOf}
+      alert={alert}
       appBar={(name, code) => (
         <ActivityAppBar
           key={code}
