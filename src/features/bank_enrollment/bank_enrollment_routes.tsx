@@ -11,7 +11,7 @@ import { useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { openPdfViewerPage } from '../../widgets/pdf_view/pdf_viewer_page';
 import { pdfDocumentAddress } from '../../widgets/pdf_view/pdf_download';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { isRecord } from './models/enrollment_models';
 import { BankEnrollmentProvider } from './provider/bank_enrollment_provider';
@@ -21,6 +21,7 @@ import { PartnerFormInputs } from './services/partner_form_inputs';
 import { HelpDeskScreen, type HelpDeskServices } from './help_desk/help_desk_screen';
 import { CheckBalanceScreen } from './widgets/consent_and_balance';
 import type { EnrollmentViewServices } from './widgets/enrollment_view_services';
+import { FeatureContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
 
@@ -85,7 +86,7 @@ function imageAddress(url: string): string | null {
 export function helpDeskServices(shell: AppShell): HelpDeskServices {
   return {
     ...appBar(shell),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     launch: async (url) => {
       const target = launchableUrl(url);
       return target !== null && (await get(UrlLauncher).launch(target, { external: true }));

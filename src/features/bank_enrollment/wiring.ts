@@ -1,30 +1,22 @@
 /** The enrollment services and state as the assembled app provides them. */
 import type { Environment, ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
-import { Logger, Preferences, UrlLauncher } from '../../core/platform';
-import { Session } from '../../core/session/session';
+import { Logger, UrlLauncher } from '../../core/platform';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import type { RecordMap } from '../../models/map_readers';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { BannerUI } from '../banners';
 import { ConfigurationDictionary } from '../configuration';
 import { InvoiceServices } from '../invoices';
-import { traceWith } from '../filters';
 import { Banner, bannerBoxName, BannerV1Entity } from '../schemes';
 import { BankEnrollmentProvider } from './provider/bank_enrollment_provider';
 import { BankEnrollmentService, type StoredBankBanner } from './services/bank_enrollment_service';
 import { PartnerFormInputs } from './services/partner_form_inputs';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-export const loginIdOf = (get: Get) => () => new Session(get(Preferences)).loginId() ?? '';
-
-export const alertOf = (get: Get) => (message: string, extraInfo?: unknown) => {
-  get(Alerts)
-    .alert(message, extraInfo)
-    .catch(() => undefined);
-};
+const loginIdOf = (get: Get) => () => get(FeatureContext).loginId() ?? '';
 
 /** A row that does not convert is left out rather than hiding the partner's other banners. */
 function bankBanner(row: { bankName?: string; bannerTemplate: string; toMap(): object }): StoredBankBanner[] {
@@ -52,7 +44,7 @@ export function bankEnrollmentServiceFor(get: Get, environment: Environment): Ba
     network: get(NetworkService),
     loginId: loginIdOf(get),
     banks: () => ConfigurationDictionary.internalBanksConfiguration,
-    alert: alertOf(get),
+    alert: get(FeatureContext).alert,
     debug: (line) => get(Logger).debug(line),
     storedBanners: storedBanners(get, environment),
   });
@@ -68,6 +60,6 @@ export function bankEnrollmentProviderFor(get: Get): BankEnrollmentProvider {
     // Partner pages come from the back end and the configuration: only https pages are opened.
     openPage: (url) => get(UrlLauncher).openInApp(url),
     showAlert: (message, button) => void showAlertDialog(message, button),
-    trace: traceWith(get),
+    trace: get(FeatureContext).trace,
   });
 }

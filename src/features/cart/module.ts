@@ -6,7 +6,7 @@ import type { UserChangeCleanup } from '../../core/session/user_change_cleanups'
 import { MultilingualServices } from '../../core/translations/multilingual_services';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { CatalogueCartLines, CatalogueServices, UnavailableProductRepository } from '../catalogue';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import type { BandedPricingUI } from '../schemes';
@@ -24,6 +24,7 @@ import { CartLines } from './cart_lines';
 import { CartProvider } from './provider/cart_provider';
 import { CartRepository, CartRepositoryApp, CartRepositoryWeb } from './repository/cart_repository';
 import { CartServices } from './services/cart_services';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -51,7 +52,7 @@ function schemePricing(get: Get): CartPricing {
 
 function settings(get: Get): CartSettings {
   return {
-    getConfigByName: (key) => get(ConfigurationService).getConfigByName(key),
+    getConfigByName: get(FeatureContext).config,
     multiUOMSelection: () => ConfigurationDictionary.catalogueConfiguration.multiUOMSelection,
   };
 }

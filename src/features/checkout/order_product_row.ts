@@ -5,6 +5,7 @@ import { translate } from '../../core/translations/app_locale';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { OrderUtils, toOrderProductData, type OrderProductContext, type OrderProductData } from '../orders';
 import type { OrderProductRowServices } from './checkout_services';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -26,7 +27,7 @@ export function orderProductRowFrom(get: Get): OrderProductRow {
   const context = orderProductContextFrom(get);
   return {
     services: {
-      config: (key) => get(ConfigurationService).getConfigByName(key),
+      config: get(FeatureContext).config,
       catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
       translate: (key, args) => translate(key, args),
       roundOff: roundOffFormat,

@@ -5,22 +5,15 @@ import type { StateHolders } from '../../common/state/state_holders';
 import { roundOffFormat } from '../../constants/utils_money';
 import type { ServiceType } from '../../core/di/get_it';
 import { AppGlobals, GlobalVariables } from '../../core/global_variables';
-import {
-  Clock,
-  Connectivity,
-  Logger,
-  PerformanceMonitor,
-  Preferences,
-  type UrlLauncher,
-} from '../../core/platform';
+import { Logger, Preferences, type UrlLauncher } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { FavouriteSkuProvider } from '../favourites';
 import { LogsService } from '../logs';
 import { LastVisitLocation } from '../outlet_visits';
-import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import {
   OrderPlacementValues,
   OrderPreferenceKeys,
@@ -40,6 +33,7 @@ import type { CheckoutLocation, LocateMeSheet, OrderPlacedReview } from './check
 import type { CheckoutNavigation, CheckoutServices, OrderPlacedServices } from './checkout_services';
 import { CheckoutValues } from './checkout_values';
 import { orderProductContextFrom } from './order_product_row';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -72,8 +66,7 @@ const logEventOf = (get: Get) => (name: string, params: Record<string, string>) 
 };
 
 export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): CheckoutServices {
-  const configuration = get(ConfigurationService);
-  const config = (key: string) => configuration.getConfigByName(key);
+  const { config } = get(FeatureContext);
   const cart = around.holders.get(CartProvider);
   const orderInfo = around.holders.get(OrderInfoProvider);
   const orderUtils = get(OrderUtils);
@@ -87,7 +80,7 @@ export function checkoutServicesFrom(get: Get, around: CheckoutSurroundings): Ch
     orderReturnConfig,
     translate: (key, args) => translate(key, args),
     roundOff: roundOffFormat,
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
     logEvent: logEventOf(get),
     setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
     log: (message) => logger.info(message),
@@ -156,11 +149,10 @@ export interface OrderPlacedSurroundings {
 }
 
 export function orderPlacedServicesFrom(get: Get, around: OrderPlacedSurroundings): OrderPlacedServices {
-  const configuration = get(ConfigurationService);
   const preferences = get(Preferences);
   const logger = get(Logger);
   return {
-    config: (key) => configuration.getConfigByName(key),
+    config: get(FeatureContext).config,
     layoutConfig: (key) => ConfigurationDictionary.appLayoutConfiguration.values.get(key) ?? 'null',
     translate: (key) => translate(key),
     logEvent: logEventOf(get),
@@ -170,12 +162,7 @@ export function orderPlacedServicesFrom(get: Get, around: OrderPlacedSurrounding
     locateMe: around.locateMe,
     feedbackRating: CheckoutValues.feedbackRating,
     postOrderRating: (rating, remarks) => get(OrderService).postOrderRating(rating, remarks),
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        { performance: get(PerformanceMonitor), preferences, connectivity: get(Connectivity) },
-        name,
-        body,
-      ),
+    trace: get(FeatureContext).trace,
     thankYou: (message, button) => showThankyouDialog(message, button),
     appType: () => GlobalVariables.currentAppType,
     navigation: navigationOf(around.navigator),

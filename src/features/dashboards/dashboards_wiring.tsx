@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
-import { Clock } from '../../core/platform';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { AutoSyncService } from '../auto_sync';
@@ -11,6 +9,7 @@ import { DashboardFactory } from '../programmes';
 import { IncentiveDashboardBuilder } from './services/incentive_dashboard_builder';
 import { TargetAchievedService } from './services/target_achieved_service';
 import type { DashboardViewServices } from './widgets/dashboard_views';
+import { FeatureContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
 
@@ -27,11 +26,8 @@ export function useDashboardViewServices(): DashboardViewServices {
       targetService: get(TargetAchievedService),
       incentiveBuilder: get(IncentiveDashboardBuilder),
       autoSync: get(AutoSyncService),
-      now: () => get(Clock).now(),
-      alert: (message) =>
-        void get(Alerts)
-          .alert(message)
-          .catch(() => undefined),
+      now: get(FeatureContext).now,
+      alert: get(FeatureContext).alert,
       logEvent,
       openTargetScreen: () =>
         void shell.navigator.pushNamed('/targetAchievedScreen', {

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { AutoSyncService } from '../auto_sync';
@@ -10,6 +9,7 @@ import { eventLogger } from '../monitoring';
 import { LoyaltyDashboardFactory, LoyaltyVisibilityFactory } from '../programmes';
 import { LoyaltyDashboardBuilder } from './services/loyalty_dashboard_builder';
 import type { LoyaltyViewServices } from './widgets/loyalty_views';
+import { FeatureContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
 
@@ -33,10 +33,7 @@ export function loyaltyViewServicesFrom(
   return {
     builder: get(LoyaltyDashboardBuilder),
     autoSync: get(AutoSyncService),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     logEvent: (name, params = {}) =>
       eventLogger(get)
         .logEvent(name, { ...params })

@@ -1,7 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
-import { Clock } from '../../core/platform';
 import { settings } from '../../core/settings';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { ConfigurationService } from '../configuration';
@@ -29,6 +28,7 @@ import type { DashboardSources } from './services/dashboard_config';
 import { IncentiveDashboardBuilder } from './services/incentive_dashboard_builder';
 import { TargetAchievedService } from './services/target_achieved_service';
 import { fills, screens } from './screens';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -74,7 +74,7 @@ export const dashboardsModule = {
           {
             ...sources(get),
             baskets: () => RecommendationValues.basketsMappingData,
-            now: () => get(Clock).now(),
+            now: get(FeatureContext).now,
           },
           get(IncentiveDashboardRepository),
         ),
@@ -89,7 +89,7 @@ export const dashboardsModule = {
       LoyaltyDashboardBuilder,
       (get) =>
         new LoyaltyDashboardBuilder(
-          { ...sources(get), now: () => get(Clock).now(), arrearsImage: ARREARS_IMAGE },
+          { ...sources(get), now: get(FeatureContext).now, arrearsImage: ARREARS_IMAGE },
           get(TargetAchievedService),
           get(LoyaltyDashboardRepository),
         ),

@@ -21,6 +21,7 @@ import { DeviceInfoService } from '../monitoring';
 import { OutletServices, OutletSubscriptionLoader } from '../outlet';
 import { DataSyncTextScrollProvider } from './data_sync_text_scroll_provider';
 import { screens } from './screens';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -43,7 +44,7 @@ export const dataSyncModule = {
       build: (get) =>
         new DataSyncTextScrollProvider({
           getFailedLoaders: () => get(DataSyncService).getFailedLoaders(),
-          getConfigByName: (key) => get(ConfigurationService).getConfigByName(key),
+          getConfigByName: get(FeatureContext).config,
         }),
     },
   ],

@@ -6,7 +6,6 @@ import { NetworkService } from '../../core/network/network_services';
 import { Clock } from '../../core/platform';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { ConfigurationService } from '../configuration';
 import { DeliveryPjpV1Entity } from './data/app/delivery_pjp_v1';
 import { DeliveryPjpLoader, type DeliveryPjpLoaderEnvironment } from './data/delivery_pjp_loader';
 import { DeliveryPjpLoaderApp } from './data/delivery_pjp_loader_app';
@@ -14,6 +13,7 @@ import { DeliveryPjpLoaderWeb } from './data/delivery_pjp_loader_web';
 import { PjpRepository, PjpRepositoryApp, PjpRepositoryWeb } from './repository/pjp_repository';
 import { CalendarUtils } from './services/calendar_utils';
 import { PjpServices } from './services/pjp_services';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -21,7 +21,7 @@ function deliveryPjpLoaderEnvironment(get: Get): DeliveryPjpLoaderEnvironment {
   return {
     ...loaderEnvironment(get),
     appType: () => GlobalVariables.currentAppType,
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
   };
 }
 

@@ -9,7 +9,6 @@ import { Session } from '../../core/session/session';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { ConfigurationService } from '../configuration';
 import { CalendarUtils } from '../delivery_plan';
 import { LocateMeService } from '../location';
 import { Camera } from '../media';
@@ -46,10 +45,10 @@ import { OutletSurveyServices } from './services/outlet_survey_services';
 import { TaskSurveyPopUp } from './services/task_survey_pop_up';
 import type { PhotoUpload } from './services/photo_keys';
 import { fills } from './screens';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
 const activeOutlet = (get: Get) => () => get(OutletServices).getActiveOutletCode();
 const storeOf = (get: Get) => () => get(DatabaseService).objectStore();
 const photosOf = (get: Get): PhotoUpload => ({
@@ -121,8 +120,8 @@ export const fieldCaptureModule = {
         new OutletProfileServiceApp({
           figures: get(OutletProfileFigures),
           trackedOrders: () => storeOf(get)()?.box(OrderTrackingModelV1Entity).getAll() ?? [],
-          config: config(get),
-          now: () => get(Clock).now(),
+          config: get(FeatureContext).config,
+          now: get(FeatureContext).now,
         }),
       ['app'],
     ),
@@ -131,7 +130,7 @@ export const fieldCaptureModule = {
       (get) =>
         new OutletSurveyProvider({
           services: () => get(OutletSurveyServices),
-          config: config(get),
+          config: get(FeatureContext).config,
           activeOutletCode: activeOutlet(get),
           openVisitOutletCode: () => get(OutletVisitServices).getActiveStoreIn()[0]?.outletCode ?? '',
           // Offline the stored lists stand: a failed run would only record a failure.
@@ -161,11 +160,11 @@ export const fieldCaptureModule = {
       build: (get) =>
         new CompetitionTrackingProvider({
           network: get(NetworkService),
-          config: config(get),
+          config: get(FeatureContext).config,
           activeOutletCode: activeOutlet(get),
           outlet: (code) => get(OutletServices).getOutletDetails(code),
           user: userOf(get),
-          loginId: () => new Session(get(Preferences)).loginId() ?? '',
+          loginId: () => get(FeatureContext).loginId() ?? '',
           position: () => get(LocateMeService).getCurrentLocation(),
           daysBetween: (from, to) => get(CalendarUtils).calculateDaysDifference(from, to),
           photos: photosOf(get),

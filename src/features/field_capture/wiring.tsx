@@ -4,10 +4,8 @@ import { showAlertDialog, showThankyouDialog } from '../../common/dialogs/pop_up
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { useHolder } from '../../common/state/state_holders';
 import { getIt } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
-import { Clock, UrlLauncher } from '../../core/platform';
+import { UrlLauncher } from '../../core/platform';
 import { useTranslate } from '../../core/translations/app_locale';
-import { ConfigurationService } from '../configuration';
 import { captureServices } from '../media';
 import { OrderTrackingSubScreen } from '../order_tracking';
 import { OutletServices } from '../outlet';
@@ -25,15 +23,16 @@ import { NpdDisplay } from './screens/npd_display';
 import { OutletProfile } from './screens/outlet_profile';
 import { WorkWithSurveySubScreen } from './screens/work_with_survey_sub_screen';
 import { OutletProfileService, telLink } from './services/outlet_profile_service';
+import { appContext } from '../../common/feature_context';
 
-const config = (key: string) => getIt.get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 
 /** Opens the telephone link of a plain number; anything else opens nothing and is reported. */
 async function call(number: string): Promise<void> {
   const link = telLink(number);
   const launcher = getIt.get(UrlLauncher);
   if (link !== null && (await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
-  void getIt.get(Alerts).alert(`Could not launch ${link ?? 'tel:'}`);
+  appContext.alert(`Could not launch ${link ?? 'tel:'}`);
 }
 
 export function OutletProfileTab() {
@@ -91,7 +90,7 @@ export function CompetitionTrackingTab() {
       competition={competition}
       capture={captureServices()}
       translate={translate}
-      today={() => getIt.get(Clock).now()}
+      today={appContext.now}
       alert={(message) => showAlertDialog(message, 'CONTINUE')}
       thankYou={(message) => showThankyouDialog(message, 'CONTINUE')}
     />

@@ -1,4 +1,4 @@
 export { FilterServicesProvider, type FilteredList } from './filter_services';
 export { TabFilterProvider } from './provider/tab_filter_provider';
 export { CatalogueTabFilters } from './widgets/catalogue_tab_filters';
-export { filterServicesFrom, traceWith } from './wiring';
+export { filterServicesFrom } from './wiring';

@@ -6,10 +6,10 @@ import { ProductFilterLoader } from './data/product_filter/product_filter_loader
 import { ProductFilterLoaderApp } from './data/product_filter/product_filter_loader_app';
 import { ProductFilterLoaderWeb } from './data/product_filter/product_filter_loader_web';
 import { ProductFiltersV1Entity } from './data/app/product_filters_v1';
-import { ConfigurationService } from '../configuration';
 import { TabFiltersService } from './services/tab_filters_service';
 import { SFATabFilterProvider } from './provider/sfa_tab_filter_provider';
 import { tabFilterSourcesFrom } from './wiring';
+import { FeatureContext } from '../../common/feature_context';
 
 /** The catalogue's tab filters: their rows and loader, the level set-up and the app's drop-down chain. */
 export const filtersModule = {
@@ -27,7 +27,7 @@ export const filtersModule = {
     singleton(TabFiltersService, (get) => {
       const logger = get(Logger);
       return new TabFiltersService({
-        config: (key) => get(ConfigurationService).getConfigByName(key),
+        config: get(FeatureContext).config,
         preferences: get(Preferences),
         log: (line) => logger.debug(line),
       });

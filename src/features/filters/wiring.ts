@@ -1,7 +1,7 @@
 /** The filter bar's services as the assembled app provides them, from the locator. */
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import type { ServiceType } from '../../core/di/get_it';
-import { Connectivity, Logger, PerformanceMonitor, Preferences } from '../../core/platform';
+import { Logger } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { pieceSizeLabeller } from '../catalogue';
 import { CatalogueV1Entity } from '../catalogue';
@@ -14,10 +14,11 @@ import type { ObjectStore } from '../../db/store/object_store';
 import { CatalogueValues } from '../catalogue';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { Scanner } from '../media';
-import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import type { FilterServices } from './filter_services';
 import type { TabFilterSources } from './provider/tab_filter_provider';
 import { TabFiltersService } from './services/tab_filters_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -52,24 +53,11 @@ export function tabFilterSourcesFrom(get: Get): TabFilterSources {
   };
 }
 
-export function traceWith(get: Get) {
-  return <T>(name: string, body: () => Promise<T>): Promise<T> =>
-    FirebasePerformanceService.logTrace(
-      {
-        performance: get(PerformanceMonitor),
-        preferences: get(Preferences),
-        connectivity: get(Connectivity),
-      },
-      name,
-      body,
-    );
-}
-
 export function filterServicesFrom(
   get: Get,
   options: { readonly pushNamed: (name: string) => void; readonly setScannedCode: (code: string) => void },
 ): FilterServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     tabFilters: get(TabFiltersService),
     sources: tabFilterSourcesFrom(get),
@@ -81,7 +69,7 @@ export function filterServicesFrom(
       void eventLogger(get)
         .logEvent(name, params)
         .catch(() => undefined),
-    trace: traceWith(get),
+    trace: get(FeatureContext).trace,
     openBarcodeScanner: () => get(Scanner).openBarcodeScanner(),
     setScannedCode: options.setScannedCode,
     pushNamed: options.pushNamed,

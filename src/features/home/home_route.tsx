@@ -4,7 +4,6 @@ import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Connectivity, PerformanceMonitor } from '../../core/platform';
 import { appLocale, translate } from '../../core/translations/app_locale';
@@ -28,10 +27,11 @@ import { OrderCancellationService } from '../order_tracking';
 import { dealsOffersServices } from './widgets/coupons/deals_offers_wiring';
 import { homeCouponStore } from '../coupons';
 import { suggestionPoster } from './widgets/suggest/suggest_product_wiring';
+import { FeatureContext, appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 
 export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTabServices {
   return {
@@ -66,14 +66,11 @@ export function homeTabServices(shell: AppShell, holders: StateHolders): HomeTab
 /** Where the home's block list comes from: the configuration, the stored banners and the banner cache. */
 export function homeBlockSources(get: Get, holders: StateHolders): HomeBlockSources {
   return {
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     appType: GlobalVariables.currentAppType,
     childBanners: (bannerId) => get(BannerService).getBannerTemplateFromBannerId(bannerId, appLocale.code),
     deleteCachedBanners: (bannerId) => holders.get(BannerProvider).deleteEntryFromBannerData(bannerId),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
   };
 }
 

@@ -7,7 +7,6 @@ import { showAlertDialogWithInfo } from '../../common/dialogs/location_dialogs';
 import { useStateHolders, type StateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { MultilingualServices } from '../../core/translations/multilingual_services';
 import { translate } from '../../core/translations/app_locale';
@@ -37,14 +36,11 @@ import { SfaAppbar, type SfaAppbarServices } from './sfa/sfa_appbar';
 import { renderSfaBlock, type SfaBlockServices } from './sfa/sfa_blocks';
 import { SfaHomeScreen, type SfaHomeScreenServices } from './sfa/sfa_home_screen';
 import { SfaHomeScreenProvider } from './sfa/sfa_home_screen_provider';
+import { appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
-const chatAlert = (message: string) =>
-  void get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
+const { config, alert: chatAlert } = appContext;
 
 // One prompt per process, whichever home tab asks.
 let locationPopup: LocationPopup | null = null;

@@ -1,10 +1,9 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { Alerts } from '../../core/network/alert_sink';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { ConfigurationService } from '../configuration';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { SfaHomeScreenProvider } from './sfa/sfa_home_screen_provider';
+import { FeatureContext } from '../../common/feature_context';
 
 /** The home tab by mode, and the sales-rep home's state. */
 export const homeScreenModule = {
@@ -19,13 +18,10 @@ export const homeScreenModule = {
             // Fresh outlet rows come without the journey-plan flags and search texts the sync adds: add them again.
             if (names.includes('OutletsLoader')) await get(OutletServices).prepareOutlets();
           },
-          config: (key) => get(ConfigurationService).getConfigByName(key),
+          config: get(FeatureContext).config,
           loginId: () => get(UserServices).getUserDetails().loginId,
           setActiveOutletCode: (code) => get(UserServices).setActiveOutletCode(code),
-          alert: (message) =>
-            void get(Alerts)
-              .alert(message)
-              .catch(() => undefined),
+          alert: get(FeatureContext).alert,
         }),
     },
   ],

@@ -14,7 +14,7 @@ import { ConfigurationService } from '../configuration';
 import { MultiCompanyHubReturn } from '../home';
 import { StoreAddressSheet } from '../location';
 import { LogsService, offlineQueueCleanup, storeOf } from '../logs';
-import { DeviceInfoService, SlackAlertService, eventLogger } from '../monitoring';
+import { DeviceInfoService, eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { DatabaseService } from '../../db/services/database/database_service';
@@ -25,9 +25,10 @@ import type { BottomBarServices } from './bottom_bar/bottom_bar';
 import type { TabSpec } from './bottom_bar/tab_layout';
 import type { MoreScreenServices } from './more/more_screen';
 import { getProfileDetails } from './more/profile_details';
+import { FeatureContext, appContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 const logEvent = async (name: string, params: Readonly<Record<string, unknown>> = {}) => {
   await eventLogger(get)
     .logEvent(name, params as Record<string, string>)
@@ -79,10 +80,7 @@ export function moreScreenServices(shell: AppShell, holders: StateHolders): More
     alert: (message, button) => showAlertDialog(message, button),
     confirm: showConfirmationDialogue,
     translate,
-    chatAlert: (message) =>
-      void get(SlackAlertService)
-        .alert(message)
-        .catch(() => undefined),
+    chatAlert: get(FeatureContext).alert,
     fetchClientConfig: async () =>
       (
         await get(NetworkService).get('/metadata/clientconfig?minimalResponse=true', {

@@ -1,16 +1,14 @@
 /** The invoice services and screens as the assembled app provides them. */
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
-import { Session } from '../../core/session/session';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { InvoiceDetailsService } from '../../common/services/invoice_details_service';
 import type { Environment, ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
-import { Clock, Connectivity, PerformanceMonitor, Preferences, Toast } from '../../core/platform';
+import { Toast } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { OrderTrackingService } from '../order_tracking';
 import { UserServices } from '../user';
 import type { Invoice, SalesData } from './models/invoice_models';
@@ -22,36 +20,18 @@ import {
   type InvoiceServiceDependencies,
 } from './services/invoice_services';
 import type { InvoiceViewServices } from './screens/invoice_view_services';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
-
-const alertOf = (get: Get) => (message: string, extraInfo?: unknown) => {
-  get(Alerts)
-    .alert(message, extraInfo)
-    .catch(() => undefined);
-};
-
-const traceOf =
-  (get: Get) =>
-  <T>(name: string, body: () => Promise<T>): Promise<T> =>
-    FirebasePerformanceService.logTrace(
-      {
-        performance: get(PerformanceMonitor),
-        preferences: get(Preferences),
-        connectivity: get(Connectivity),
-      },
-      name,
-      body,
-    );
 
 function serviceDependencies(get: Get): InvoiceServiceDependencies {
   return {
     network: get(NetworkService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
-    alert: alertOf(get),
-    trace: traceOf(get),
-    loginId: () => new Session(get(Preferences)).loginId() ?? '',
-    now: () => get(Clock).now(),
+    config: get(FeatureContext).config,
+    alert: get(FeatureContext).alert,
+    trace: get(FeatureContext).trace,
+    loginId: () => get(FeatureContext).loginId() ?? '',
+    now: get(FeatureContext).now,
   };
 }
 
@@ -65,12 +45,12 @@ export function invoiceServicesFor(get: Get, environment: Environment): InvoiceS
 export function invoiceProviderFor(get: Get): InvoiceProvider {
   return new InvoiceProvider({
     invoiceServices: get(InvoiceServices),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     sourceLabel: (source) => get(OrderTrackingService).getOrderSourceLabelAndColor(source),
-    trace: traceOf(get),
+    trace: get(FeatureContext).trace,
     toast: (message) => void get(Toast).show(message),
-    alert: alertOf(get),
-    now: () => get(Clock).now(),
+    alert: get(FeatureContext).alert,
+    now: get(FeatureContext).now,
   });
 }
 
@@ -90,8 +70,8 @@ export interface InvoiceViewSurroundings {
 export function invoiceViewServicesFrom(get: Get, around: InvoiceViewSurroundings): InvoiceViewServices {
   const { navigator } = around;
   const logger = eventLogger(get);
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
-  const now = () => get(Clock).now();
+  const config = get(FeatureContext).config;
+  const { now } = get(FeatureContext);
   const services: InvoiceViewServices = {
     config,
     translate: (key) => translate(key),
@@ -122,7 +102,7 @@ export function invoiceViewServicesFrom(get: Get, around: InvoiceViewSurrounding
     detailsDateConfirmation: (from, to) => InvoiceDetailsService.dateConfirmation(from, to, now()),
     get: async (path) => (await get(NetworkService).get(path)).data,
     skuDescription: (skuCode) => get(InvoiceServices).getSkuDescriptionFromSkuCode(skuCode),
-    reportError: alertOf(get),
+    reportError: get(FeatureContext).alert,
   };
   return services;
 }

@@ -1,9 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
-import { Clock } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { ConfigurationService } from '../configuration';
 import { OutletProfileFigures } from '../field_capture';
 import { UserServices } from '../user';
 import { kpiRecordTable } from './models/kpi_record';
@@ -23,6 +20,7 @@ import { SalesValueKpiService } from './services/sales_value_kpi_service';
 import { SalesVolumeKpiService } from './services/sales_volume_kpi_service';
 import { ValueTieUpKpiService, VolumeTieUpKpiService } from './services/tie_up_kpi_services';
 import { VisitComplianceKpiService } from './services/visit_compliance_kpi_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -44,22 +42,10 @@ const kpiServices: Readonly<Record<KpiId, KpiService>> = {
 
 const definitions = (get: Get) => get(KpiDefinitions);
 
-/** Reports to the chat alerts without waiting; a failed alert is not the screen's concern. */
-const alerting =
-  (get: Get) =>
-  (message: string, error?: unknown): void => {
-    void get(Alerts)
-      .alert(message, error)
-      .catch(() => undefined);
-  };
-
 export const kpiModule = {
   name: 'kpi',
   registrations: [
-    lazySingleton(
-      KpiDefinitions,
-      (get) => new KpiDefinitions((key) => get(ConfigurationService).getConfigByName(key)),
-    ),
+    lazySingleton(KpiDefinitions, (get) => new KpiDefinitions(get(FeatureContext).config)),
     lazySingleton(
       KpiRepository,
       (get) =>
@@ -68,7 +54,7 @@ export const kpiModule = {
           activeSalesRep: () => get(UserServices).getActiveSalesRep(),
           loginId: () => get(UserServices).getUserDetails().loginId,
           records: kpiRecordTable,
-          report: alerting(get),
+          report: get(FeatureContext).alert,
         }),
       ['app'],
     ),
@@ -82,15 +68,15 @@ export const kpiModule = {
       (get) =>
         new KpiReviewService({
           services: Object.fromEntries(Object.entries(kpiServices).map(([id, type]) => [id, get(type)])),
-          config: (key) => get(ConfigurationService).getConfigByName(key),
-          now: () => get(Clock).now(),
+          config: get(FeatureContext).config,
+          now: get(FeatureContext).now,
         }),
     ),
   ],
   holders: [
     {
       type: KpiProvider,
-      build: (get) => new KpiProvider(get(KpiReviewService), definitions(get), alerting(get)),
+      build: (get) => new KpiProvider(get(KpiReviewService), definitions(get), get(FeatureContext).alert),
     },
   ],
   screens,

@@ -1,5 +1,4 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { Session } from '../../core/session/session';
 import { LocateMeService as DialogLocateMeService } from '../../common/dialogs/dialog_collaborators';
 import { factory, lazySingleton, type ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
@@ -20,6 +19,7 @@ import { LocationUtils } from './location_utils';
 import { OutletUtils } from './outlet_utils';
 import { CurrentLocation, VisitLocation } from './positions';
 import { StoreAddressSheet } from './widgets/store_address_sheet';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -60,7 +60,7 @@ export const locationModule = {
         new StoreAddressSheet({
           service: get(LocateMeService),
           provider: get(LocateMeProvider),
-          loginId: () => new Session(get(Preferences)).loginId() ?? '',
+          loginId: () => get(FeatureContext).loginId() ?? '',
         }),
     ),
     lazySingleton(

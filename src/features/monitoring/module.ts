@@ -1,3 +1,4 @@
+import { FeatureContext } from '../../common/feature_context';
 import type { FeatureModule } from '../../common/feature_module';
 import { type ServiceType, lazySingleton, singleton } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
@@ -16,6 +17,7 @@ import {
 } from './event_logger_service';
 import { KibanaLogger } from './kibana_logger';
 import { LocatedAlerts } from './located_alerts';
+import { LocatedFeatureContext } from './located_feature_context';
 import { SlackAlertService } from './slack_alert_service';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
@@ -43,6 +45,7 @@ export const monitoringModule = {
   name: 'monitoring',
   registrations: [
     singleton(Alerts, (get) => new LocatedAlerts(() => get(SlackAlertService))),
+    lazySingleton(FeatureContext, (get) => new LocatedFeatureContext(get)),
     lazySingleton(
       DeviceInfoService,
       (get) =>

@@ -2,7 +2,6 @@ import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton } from '../../core/di/get_it';
 import { showAlertDialog } from '../../common/dialogs/basic_dialogs';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger, Preferences, UrlLauncher } from '../../core/platform';
 import { AuthState } from '../../core/session/auth_state';
@@ -28,11 +27,7 @@ import {
   OutletSubcriptionService,
   swapFailedMessage,
 } from './services/outlet_subscription_service';
-
-const alerting =
-  (alerts: Alerts) =>
-  (message: string, error?: unknown): void =>
-    void alerts.alert(message, error).catch(() => undefined);
+import { FeatureContext } from '../../common/feature_context';
 
 /**
  * The multi-company edition: the store swap between companies, the subscriptions, the hub's home and cart
@@ -46,7 +41,7 @@ export const multiCompanyModule = {
     lazySingleton(MultiInstance, (get) => {
       const scoped = new CompanyScopedPreferences(get(Preferences));
       const auth = get(AuthState);
-      return new MultiInstance(get(DatabaseService), get(ConfigurationService), alerting(get(Alerts)), {
+      return new MultiInstance(get(DatabaseService), get(ConfigurationService), get(FeatureContext).alert, {
         currentLob: () => auth.lob,
         leave: async (lob) => {
           // The home on the screen is the company's being left: its count-down, poll and delayed reads
@@ -80,7 +75,7 @@ export const multiCompanyModule = {
           preferences: get(Preferences),
           values: get(MultiCompanyValues),
           subscribedLobs: () => get(OutletSubcriptionService).getSubscribedLobsList(),
-          alert: alerting(get(Alerts)),
+          alert: get(FeatureContext).alert,
         }),
     ),
     lazySingleton(MultiCompanyLogout, (get) => get(MultipricipleService)),
@@ -96,12 +91,12 @@ export const multiCompanyModule = {
       return new CompanyCartTotals({
         preferences: get(Preferences),
         tenant: () => auth.lob,
-        config: (key) => get(ConfigurationService).getConfigByName(key),
+        config: get(FeatureContext).config,
         totals: () => {
           const utils = get(OrderUtils);
           return { qty: utils.getTotalBilledQuantity(), amount: utils.getFinalAmount() };
         },
-        alert: alerting(get(Alerts)),
+        alert: get(FeatureContext).alert,
       });
     }),
     // The multi-company profile reads the values the hub's home filled.

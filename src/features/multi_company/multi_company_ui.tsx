@@ -9,7 +9,6 @@ import { useStateHolders, type StateHolders } from '../../common/state/state_hol
 import { getLogoForLob } from '../../constants/utils_config';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { settings } from '../../core/settings';
 import type { UrlLauncher } from '../../core/platform';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
@@ -18,7 +17,6 @@ import { AutoSyncService } from '../auto_sync';
 import { BannerProvider } from '../banners';
 import { CartProvider } from '../cart';
 import { CatalogueV1Entity } from '../catalogue';
-import { ConfigurationService } from '../configuration';
 import { HomeScreenProvider } from '../home';
 import { eventLogger } from '../monitoring';
 import { MultipricipleService } from './services/multipriciple_service';
@@ -26,6 +24,7 @@ import { MultiCompanyValues } from './services/multi_company_values';
 import { OutletSubcriptionService } from './services/outlet_subscription_service';
 
 import type { CatalogueValues } from './widgets/catalogue_match';
+import { FeatureContext } from '../../common/feature_context';
 
 export interface SyncStatus {
   readonly syncState: string;
@@ -74,13 +73,6 @@ export type DialogServices = Pick<
   'subscription' | 'logoForLob' | 'restartAtSplash' | 'pushRegistration' | 'dial' | 'supportPhone'
 >;
 
-function chatAlert(get: Get): (message: string) => void {
-  return (message) =>
-    void get(Alerts)
-      .alert(message)
-      .catch(() => undefined);
-}
-
 /** The navigation the dialog uses: a new stack at a location, a named page with an extra value. */
 export interface DialogNavigation {
   go(location: string): unknown;
@@ -99,7 +91,7 @@ export function dialogServicesFrom(
   navigator: DialogNavigation,
   urlLauncher: UrlLauncher,
 ): DialogServices {
-  const alert = chatAlert(get);
+  const alert = get(FeatureContext).alert;
   return {
     subscription: get(OutletSubcriptionService),
     logoForLob: (name) => getLogoForLob(name, { defaultCatalogueImage: '' }, alert),
@@ -120,8 +112,8 @@ export function multiCompanyUiFrom(get: Get, shell: AppShell, holders: StateHold
     ...dialogServicesFrom(get, shellNavigation(shell.navigator), shell.platform.urlLauncher),
     values: get(MultiCompanyValues),
     carts: get(MultipricipleService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
-    alert: chatAlert(get),
+    config: get(FeatureContext).config,
+    alert: get(FeatureContext).alert,
     logEvent: (name, params) =>
       void eventLogger(get)
         .logEvent(name, params as Record<string, string>)

@@ -1,14 +1,13 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
-import { Connectivity, PerformanceMonitor, Preferences } from '../../core/platform';
+import { Preferences } from '../../core/platform';
 import { NotificationsLoader } from './data/notifications/notifications_loader';
 import { NotificationsLoaderApp } from './data/notifications/notifications_loader_app';
 import { NotificationsLoaderWeb } from './data/notifications/notifications_loader_web';
 import { MoengageV1Entity, NotificationModelV1Entity } from './data/app/notification_model_v1';
 import { notificationBoxName } from './data/web/notification_model';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
-import { FirebasePerformanceService } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { appType, buildMessagingService, notificationsDeps } from './notifications_wiring';
@@ -20,21 +19,16 @@ import {
   NotificationsServiceWeb,
 } from './services/notifications_service';
 import { screens } from './screens';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = Parameters<NonNullable<FeatureModule['cleanups']>>[0];
 
 function loaderEnvironment(get: Get) {
-  const traceDeps = () => ({
-    performance: get(PerformanceMonitor),
-    preferences: get(Preferences),
-    connectivity: get(Connectivity),
-  });
   return {
     preferences: get(Preferences),
     users: { getUserDetails: () => get(UserServices).getUserDetails() },
     appType,
-    trace: <T>(name: string, body: () => Promise<T>) =>
-      FirebasePerformanceService.logTrace(traceDeps(), name, body),
+    trace: get(FeatureContext).trace,
   };
 }
 

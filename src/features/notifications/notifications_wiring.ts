@@ -18,7 +18,6 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { BannerService, bannerLookupOf } from '../banners';
 import { CartServices } from '../cart';
 import { ConfigurationService } from '../configuration';
-import { SlackAlertService } from '../monitoring';
 import { RecommendationValues } from '../recommendations';
 import { FirebaseMessagingService } from './services/firebase_messaging_service';
 import { globalNavigator } from './services/notification_navigator';
@@ -27,6 +26,7 @@ import { noCatalogue, type BasketPorts } from './services/redirect_ports';
 import type { NotificationsDeps, NotificationStore } from './services/notifications_service';
 import { showInAppBanner } from './widgets/in_app_banner';
 import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -43,11 +43,6 @@ export function basketPorts(get: Get): BasketPorts {
     addAllProductsToCart: (lines) => get(CartServices).addAllProductsToCart(lines),
   };
 }
-
-const alertOf = (get: Get) => (message: string) =>
-  void get(SlackAlertService)
-    .alert(message)
-    .catch(() => undefined);
 
 export function pushNavigationDeps(get: Get): PushNavigationDeps {
   return {
@@ -71,7 +66,7 @@ export function buildMessagingService(get: Get): FirebaseMessagingService {
     clock: get(Clock),
     appName: async () => (await get(Device).getAppFacts()).name,
     fetch: (url, init) => get(RaveloHttpClient).fetch(url, init),
-    alert: alertOf(get),
+    alert: get(FeatureContext).alert,
     log: (line) => get(Logger).debug(line),
     reloadNotifications: () => get(NotificationsLoader).getNotifications(),
     showBanner: (title, description, ms) => showInAppBanner(get(Clock), title, description, ms),
@@ -89,7 +84,7 @@ export function notificationsDeps(
     recipient,
     store,
     urlLauncher: get(UrlLauncher),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     baskets: basketPorts(get),
     banners: bannerLookupOf(
       () => get(BannerService),
@@ -99,7 +94,7 @@ export function notificationsDeps(
     catalogue: noCatalogue,
     translate: (key) => translate(key),
     showVideo: showYouTubePlayerDialog,
-    alert: alertOf(get),
+    alert: get(FeatureContext).alert,
     log: (line) => get(Logger).debug(line),
     origin: () => (typeof window === 'undefined' ? 'http://localhost' : window.location.origin),
   };

@@ -10,7 +10,7 @@ import { translate } from '../../core/translations/app_locale';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CartIncentivePoints, CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
-import { eventLogger, SlackAlertService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
 import { OrderReturnCards } from '../order_placement';
 import { OrderUtils } from '../orders';
@@ -20,13 +20,14 @@ import type { OrderPageServices } from './order_page_services';
 import { OrderPageServicesProvider } from './order_page_services';
 import { OrderTabFilters } from './order_tab_filters';
 import { SchemesBottomSheet, SortingOptionsSheet } from './sheets';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
 
 /** The order page's services over the locator and the app's navigator. */
 export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   const catalogue = (key: string) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null';
   const navigator = shell.navigator;
   return {
@@ -49,10 +50,7 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
       void eventLogger(get)
         .logEvent(name, params)
         .catch(() => undefined),
-    chatAlert: (text) =>
-      void get(SlackAlertService)
-        .alert(text)
-        .catch(() => undefined),
+    chatAlert: get(FeatureContext).alert,
     alert: (message, button) => void showAlertDialog(message, button),
     syncServices: (names) => get(DataSyncService).syncServices(names),
     delay: (ms) => shell.clock.delay(ms),

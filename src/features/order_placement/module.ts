@@ -2,7 +2,6 @@ import type { FeatureModule } from '../../common/feature_module';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { singleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Analytics, Clock, Preferences, SharedStorage } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
@@ -34,20 +33,15 @@ import { OrderBodyBuilder } from './services/order_body_builder';
 import { OrderExportService } from './services/order_export_service';
 import { OrderService } from './services/order_service';
 import { ProductDataRefresh } from './services/product_data_refresh';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
-const reportTo = (get: Get) => (message: string) => {
-  get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
-};
 const orderReturn = () => ConfigurationDictionary.orderReturnConfiguration.orderReturn;
 
 function bodyBuilder(get: Get): OrderBodyBuilder {
   return new OrderBodyBuilder({
-    config: config(get),
+    config: get(FeatureContext).config,
     orderReturn,
     multiUomSelection: () => ConfigurationDictionary.catalogueConfiguration.multiUOMSelection,
     loginId: () => get(UserServices).getUserDetails().loginId,
@@ -88,7 +82,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
   return new OrderService({
     network: get(NetworkService),
     body: get(OrderBodyBuilder),
-    config: config(get),
+    config: get(FeatureContext).config,
     orderReturn,
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
@@ -103,7 +97,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
     events: get(OrderEvents),
     analytics: get(Analytics),
     cartItemsForEvent: (page) => getCartItemsListForEvent(page, get(CartLines)).map((item) => ({ ...item })),
-    alerts: { alert: reportTo(get) },
+    alerts: { alert: get(FeatureContext).alert },
     minOrderValue: () => get(OrderUtils).getMinOrderValue(),
     currencySymbol: (code) => CurrencySymbolMapper.getSymbolFromKey(code),
     showHomeAlert: (message, button) => showAlertDialog(message, button, true),
@@ -122,13 +116,13 @@ export const orderPlacementModule = {
       OrderExportService,
       (get) =>
         new OrderExportService({
-          config: config(get),
+          config: get(FeatureContext).config,
           activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
           loginId: () => get(UserServices).getUserDetails().loginId,
           outletBranch: () => get(OutletServices).getOutletDetails()?.branch ?? '',
           storage: get(SharedStorage),
-          alerts: { alert: reportTo(get) },
-          now: () => get(Clock).now(),
+          alerts: { alert: get(FeatureContext).alert },
+          now: get(FeatureContext).now,
         }),
     ),
     singleton(

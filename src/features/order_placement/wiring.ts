@@ -4,20 +4,12 @@ import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/
 import type { ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { AutoDateTimeService } from '../../common/services/auto_date_time_service';
-import {
-  AppState,
-  Clock,
-  Connectivity,
-  PerformanceMonitor,
-  Preferences,
-  SystemSettings,
-} from '../../core/platform';
+import { AppState, Clock, Preferences, SystemSettings } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
-import { Alerts } from '../../core/network/alert_sink';
 import { CartLines, type CartProvider } from '../cart';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { LogsService } from '../logs';
-import { FirebasePerformanceService, eventLogger } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { OrderEvents, type OrderInfoProvider } from '../orders';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
@@ -29,6 +21,7 @@ import { ProductDataRefresh } from './services/product_data_refresh';
 import { deliveryDateText } from './services/delivery_date_text';
 import type { OrderSubmitServices } from './widgets/order_submit_button';
 import { platformAppExit } from '../../common/shell/app_exit';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -45,7 +38,7 @@ export interface SubmissionSurroundings {
 }
 
 export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): OrderSubmission {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   const users = get(UserServices);
   const preferences = get(Preferences);
   return new OrderSubmission({
@@ -57,12 +50,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     // In a browser page, which cannot close itself, the notice stays with no way on.
     exitApp: () =>
       platformAppExit({ appState: get(AppState), systemSettings: get(SystemSettings) }).closeApp(),
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        { performance: get(PerformanceMonitor), preferences, connectivity: get(Connectivity) },
-        name,
-        body,
-      ),
+    trace: get(FeatureContext).trace,
     config,
     orderReturn: () => ConfigurationDictionary.orderReturnConfiguration.orderReturn,
     appType: () => GlobalVariables.currentAppType,
@@ -96,17 +84,13 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     nowMs: () => get(Clock).nowMs(),
     isOffline: () => GlobalVariables.isOnline === false,
     navigation: around.navigation,
-    report: (message) => {
-      get(Alerts)
-        .alert(message)
-        .catch(() => undefined);
-    },
+    report: get(FeatureContext).alert,
   });
 }
 
 /** The submit button's services; the delivery date and labels are read at each render. */
 export function orderSubmitServices(get: Get, around: SubmissionSurroundings): OrderSubmitServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     submission: orderSubmissionFor(get, around),
     deliveryDate: () =>

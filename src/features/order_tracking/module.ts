@@ -1,13 +1,11 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton, type Environment, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
-import { Clock, Connectivity, Logger, PerformanceMonitor, Preferences } from '../../core/platform';
+import { Clock, Logger, Preferences } from '../../core/platform';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
-import { ConfigurationService } from '../configuration';
 import { LogsService } from '../logs';
-import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { EditOrderLookup, OrderService } from '../order_placement';
 import { OrderTrackingRepository } from '../orders';
 import { OutletServices } from '../outlet';
@@ -19,28 +17,21 @@ import { OrderTrackingProvider } from './provider/order_tracking_provider';
 import { fills, screens } from './screens';
 import { OrderTrackingService } from './services/order_tracking_service';
 import { TrackedEditOrder } from './services/tracked_edit_order';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const reportTo = (get: Get) => (message: string) => {
-  get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
-};
-
-const configOf = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
-
 function trackingService(get: Get, environment: Environment): OrderTrackingService {
   return new OrderTrackingService({
-    config: configOf(get),
-    alert: reportTo(get),
+    config: get(FeatureContext).config,
+    alert: get(FeatureContext).alert,
     repository: get(OrderTrackingRepository),
     logs: get(LogsService),
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
     user: () => get(UserServices).getUserDetails(),
     suppliers: () => get(SupplierServices).getSupplier(),
     isOnline: () => GlobalVariables.isOnline,
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
     themeColor: () => GlobalVariables.themeColor,
     editSupported: environment === 'app',
   });
@@ -55,22 +46,13 @@ function historyProvider(get: Get, environment: Environment): OrderTrackingProvi
     // The browser build keeps no queue.
     queuedOrders: () => (environment === 'app' ? logs.getOfflineOrders() : Promise.resolve([])),
     flushQueue: () => logs.checkForPendingLogs(),
-    config: configOf(get),
-    alert: reportTo(get),
+    config: get(FeatureContext).config,
+    alert: get(FeatureContext).alert,
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
     inOutlet: () => GlobalVariables.isOutletScoped,
-    now: () => get(Clock).now(),
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        {
-          performance: get(PerformanceMonitor),
-          preferences: get(Preferences),
-          connectivity: get(Connectivity),
-        },
-        name,
-        body,
-      ),
+    now: get(FeatureContext).now,
+    trace: get(FeatureContext).trace,
   });
 }
 
@@ -79,7 +61,7 @@ function cancellationService(get: Get): OrderCancellationService {
     network: get(NetworkService),
     preferences: get(Preferences),
     clock: get(Clock),
-    config: configOf(get),
+    config: get(FeatureContext).config,
     // The home count-down; the home feature provides it.
     home: () => get(CancellationCountdown),
     alert: (message, button) => showAlertDialog(message, button),
@@ -95,8 +77,8 @@ function deliveryConfirmation(get: Get): OrderDeliveryConfirmationProvider {
   return new OrderDeliveryConfirmationProvider({
     post: (path, body) => get(NetworkService).post(path, body),
     user: () => get(UserServices).getUserDetails(),
-    now: () => get(Clock).now(),
-    alert: reportTo(get),
+    now: get(FeatureContext).now,
+    alert: get(FeatureContext).alert,
   });
 }
 

@@ -9,7 +9,7 @@ import type { ProductUI } from '../../models/product_ui';
 import { MathUtils } from '../../utils/math_utils';
 import type { CartProvider } from '../cart';
 import { CatalogueEvents } from '../catalogue';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
 import { BandedPricingService, OffersService, type SchemesUI } from '../schemes';
@@ -21,6 +21,7 @@ import {
   type VisitStatus,
 } from './ordering_services';
 import { SchemeInformationFold } from './scheme_views/scheme_strip';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -65,7 +66,7 @@ export function orderingServicesFrom(
   cart: CartProvider,
   options: OrderingWiringOptions = {},
 ): OrderingServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     cart,
     config,

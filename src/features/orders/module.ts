@@ -1,7 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
@@ -54,6 +53,7 @@ import type { StoreSource } from './services/store_source';
 import { OrderCheckoutService } from './services/order_checkout_service';
 import { OrderEvents } from './services/order_util_events';
 import { OrderUtils } from './services/order_utils';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -68,10 +68,7 @@ const loginIdOf = (get: Get) => () => get(UserServices).getUserDetails().loginId
 
 const activityPoster = (get: Get): ActivityPoster => ({
   post: (path, body, options) => get(NetworkService).post(path, body, options),
-  alert: (message) =>
-    void get(Alerts)
-      .alert(message)
-      .catch(() => undefined),
+  alert: get(FeatureContext).alert,
 });
 
 /** The order arithmetic, checkout information, order events, reference number and the month's orders. */

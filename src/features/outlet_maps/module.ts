@@ -1,6 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { showAlertDialog } from '../../common/dialogs/basic_dialogs';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { GlobalVariables } from '../../core/global_variables';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
@@ -11,6 +10,7 @@ import { RecommendedOrderServices } from '../recommendations';
 import { UserServices } from '../user';
 import { TaskRecommendationProvider } from './provider/task_recommendation_provider';
 import { TaskCredits, TaskIncentivePoints } from './task_ports';
+import { FeatureContext } from '../../common/feature_context';
 
 /** The loaders the sales-rep home syncs, in its order. */
 const catalogueLoaders = [
@@ -33,10 +33,7 @@ export const outletMapsModule = {
             getJson: async (path) => (await get(NetworkService).get(path)).data,
             loginId: () => get(UserServices).getUserDetails().loginId,
             activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
-            alert: (message, error) =>
-              void get(Alerts)
-                .alert(message, error)
-                .catch(() => undefined),
+            alert: get(FeatureContext).alert,
             showNoMapData: () => void showAlertDialog('No map data found!', 'Continue'),
           },
           {

@@ -4,7 +4,6 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { ConfigurationService } from '../configuration';
 import { OutletMappingChannelV1Entity } from './data/app/outlet_mapping_channel_v1';
 import { OutletMappingLocationEntity } from './data/app/outlet_mapping_location';
 import { OutletMappingV1Entity } from './data/app/outlet_mapping_v1';
@@ -22,19 +21,17 @@ import {
 import { OutletMappingService } from './services/outlet_mapping_service';
 import { OutletMappingProvider, type OutletListItem } from './provider/outlet_mapping_provider';
 import { GlobalVariables } from '../../core/global_variables';
-import { Clock } from '../../core/platform';
 import { Camera } from '../media';
 import { LocateMeService, LocationUtils } from '../location';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { screens } from './screens';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
-const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
-
 function locationLoaderEnvironment(get: Get): LocationLoaderEnvironment {
-  return { ...loaderEnvironment(get), config: config(get) };
+  return { ...loaderEnvironment(get), config: get(FeatureContext).config };
 }
 
 export const outletRegistrationModule = {
@@ -59,7 +56,12 @@ export const outletRegistrationModule = {
     ),
     singleton(
       OutletMappingService,
-      (get) => new OutletMappingService(get(NetworkService), get(OutletMappingRepository), config(get)),
+      (get) =>
+        new OutletMappingService(
+          get(NetworkService),
+          get(OutletMappingRepository),
+          get(FeatureContext).config,
+        ),
     ),
   ],
   screens,
@@ -68,10 +70,10 @@ export const outletRegistrationModule = {
       type: OutletMappingProvider,
       build: (get) =>
         new OutletMappingProvider({
-          config: config(get),
+          config: get(FeatureContext).config,
           appType: () => GlobalVariables.currentAppType,
           isOnline: () => GlobalVariables.isOnline,
-          now: () => get(Clock).now(),
+          now: get(FeatureContext).now,
           user: () => get(UserServices).getUserDetails(),
           service: get(OutletMappingService),
           loader: get(OutletMappingLoader),
@@ -91,7 +93,7 @@ export const outletRegistrationModule = {
               { latitude: Number(o.latitude), longitude: Number(o.longitude) },
               { latitude: Number(latitude), longitude: Number(longitude) },
             ),
-          alert: (message, error) => void get(Alerts).alert(message, error),
+          alert: get(FeatureContext).alert,
         }),
     },
   ],

@@ -2,10 +2,8 @@ import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Alerts } from '../../core/network/alert_sink';
-import { Clock } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { ConfigurationService } from '../configuration';
 import { OutletUtils } from '../location';
 import { LogsService } from '../logs';
 import { OutletIncentives, OutletServices, OutletV1Entity } from '../outlet';
@@ -15,10 +13,9 @@ import { OutletScreenProvider } from './provider/outlet_screen_provider';
 import { fills, screens } from './screens';
 import { LiveUpdateServices } from './services/live_update_services';
 import { MustDoActionService } from './services/must_do_action_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
-
-const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
 
 /** The journey-plan outlets counted in the store itself; the browser build keeps no outlets there. */
 const pjpCount = (get: Get) => () => {
@@ -37,7 +34,7 @@ export const outletRoadModule = {
       MustDoActionService,
       (get) =>
         new MustDoActionService({
-          config: config(get),
+          config: get(FeatureContext).config,
           outlets: get(OutletServices),
           logs: get(LogsService),
           incentives: get(OutletIncentives),
@@ -47,11 +44,11 @@ export const outletRoadModule = {
       LiveUpdateServices,
       (get) =>
         new LiveUpdateServices({
-          config: config(get),
+          config: get(FeatureContext).config,
           outlets: get(OutletServices),
           logs: get(LogsService),
           translate: (text) => translate(text),
-          now: () => get(Clock).now(),
+          now: get(FeatureContext).now,
           alerts: get(Alerts),
         }),
     ),
@@ -66,7 +63,7 @@ export const outletRoadModule = {
           mustDoActions: () => get(MustDoActionService).getAllMustDoActions(),
           liveUpdate: (type) => get(LiveUpdateServices).getLiveUpdate(type),
           sortByDistance: (list) => get(OutletUtils).sortListByDistance(list),
-          config: config(get),
+          config: get(FeatureContext).config,
           isSalesRep: () => GlobalVariables.currentAppType === 'SFA',
           alerts: get(Alerts),
         }),

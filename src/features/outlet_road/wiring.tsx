@@ -15,7 +15,6 @@ import { useHolder, useStateHolders, type StateHolders } from '../../common/stat
 import { isFeatureEnabled } from '../../constants/utils_config';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
-import { Alerts } from '../../core/network/alert_sink';
 import { Clock, UrlLauncher, launchableUrl } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { DatabaseService } from '../../db/services/database/database_service';
@@ -24,7 +23,7 @@ import type { OutletUI } from '../../models/outlet_ui';
 import { AttendanceService } from '../attendance';
 import { CartProvider } from '../cart';
 import { CataloguePreparation } from '../catalogue';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { OutletUtils } from '../location';
 import { OutletServices } from '../outlet';
 import {
@@ -50,17 +49,14 @@ import { DefaultAppBarSfa, SfaOutletDetailsAppbar, externalAppLink } from './wid
 import { LiveUpdate } from './widgets/live_update';
 import { MustDoActions } from './widgets/must_do_actions';
 import { OutletCardView, type OutletCardServices } from './widgets/outlet_card';
+import { appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config, alert } = appContext;
 const isSalesRep = () => GlobalVariables.currentAppType === 'SFA';
 const isWide = () => typeof window !== 'undefined' && window.innerWidth > 599;
 const incentiveVisible = () => ConfigurationDictionary.orderConfiguration.incentiveVisibility === 'true';
-const alertOf = (message: string, error: unknown) =>
-  void get(Alerts)
-    .alert(message, error)
-    .catch(() => undefined);
 
 function barOf(shell: AppShell): AppBarServices {
   const { analytics } = shell.platform;
@@ -207,7 +203,7 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
       translate={(text) => translate(text)}
       mustDoActions={mustDoActions}
       cardServices={cardServices}
-      alert={alertOf}
+      alert={alert}
       appBar={
         <DefaultAppBarSfa
           showAllOutlets={provider.showAllOutlets}
@@ -221,7 +217,7 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
           toggleOutletView={(showAll) => {
             provider
               .toggleOutletView(showAll)
-              .catch((error: unknown) => alertOf(`Error in setShowAllOutlet: ${String(error)}`, error));
+              .catch((error: unknown) => alert(`Error in setShowAllOutlet: ${String(error)}`, error));
           }}
         />
       }
@@ -274,7 +270,7 @@ async function openExternalApp(shell: AppShell): Promise<void> {
   const link = externalAppLink(configured, code, launchableUrl);
   const opened = link !== null && (await get(UrlLauncher).launch(link, { external: true }));
   if (!opened) {
-    alertOf(`Could not launch ${configured}`, null);
+    alert(`Could not launch ${configured}`, null);
     shell.snackBar.showSnackBar(`Could not launch ${configured}`);
   }
 }
@@ -309,7 +305,7 @@ export function OutletActivityRoute({
         await holders.get(CartProvider).loadCartCache();
         await get(CataloguePreparation).prepareForOutlet(code);
       } catch (error) {
-        alertOf(`Error in task recommendation screen build: ${String(error)}`, error);
+        alert(`Error in task recommendation screen build: ${String(error)}`, error);
       }
     },
     [holders],
@@ -351,7 +347,7 @@ export function OutletActivityRoute({
       storeInOpen={(code) => visits.checkStoreInStatus(code)}
       activeOutletCode={() => outletServices.getActiveOutletCode()}
       gateAlert={() => showAlertDialog('Please Store In to Continue', 'CONTINUE')}
-      alert={alertOf}
+      alert={alert}
       appBar={(name, code) => (
         <ActivityAppBar
           key={code}

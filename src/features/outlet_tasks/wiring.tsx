@@ -7,7 +7,7 @@ import { translate, useTranslate } from '../../core/translations/app_locale';
 import { OneClickBanner, OutletVisitBanner } from '../banners';
 import { CartProvider } from '../cart';
 import { CatalogueServices } from '../catalogue';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
 import { SfaMapCard, TaskRecommendationProvider } from '../outlet_maps';
 import type { ActivityTabProps } from '../outlet_road';
@@ -18,10 +18,11 @@ import { TaskSurveyCheck } from './outlet_tasks_ports';
 import { TasksScreen, type TasksScreenServices } from './screens/tasks_screen';
 import { CreditWidget } from './widgets/credit_widget';
 import { IncentiveSummaryView } from './widgets/incentive_star';
+import { appContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 const incentiveVisible = () => ConfigurationDictionary.orderConfiguration.incentiveVisibility === 'true';
 
 function CreditCard({ outletCode, provider }: { outletCode: string; provider: TaskRecommendationProvider }) {

@@ -43,12 +43,12 @@ import { OutletVisitGate } from './services/outlet_visit_gate';
 import { OutletVisitServices } from './services/outlet_visit_services';
 import { unsentVisitPosts } from './services/unsent_visit_posts';
 import { VisitKeys } from './services/visit_keys';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
 const storeOf = (get: Get) => () => get(DatabaseService).objectStore();
 const loginIdOf = (get: Get) => () => get(UserServices).getUserDetails().loginId;
-const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
 const unsentOf = (get: Get) => () => unsentVisitPosts(storeOf(get)(), loginIdOf(get)());
 
 /** The gate as the checkout's placement asks it. */
@@ -186,7 +186,7 @@ export const outletVisitsModule = {
           gate: get(OutletVisitGate),
           services: get(OutletVisitServices),
           outlets: get(OutletServices),
-          config: config(get),
+          config: get(FeatureContext).config,
           dialogs: { confirm: showConfirmationDialogue, alert: showAlertDialog },
           translate: (text) => translate(text),
           clock: get(Clock),
@@ -199,7 +199,7 @@ export const outletVisitsModule = {
         new OutletActivityProvider({
           services: get(OutletActivityServices),
           position: get(LocateMeService),
-          config: config(get),
+          config: get(FeatureContext).config,
           alerts: get(Alerts),
           later: (run) => void get(Clock).setTimeout(run, 0),
         }),

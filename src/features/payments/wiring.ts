@@ -2,48 +2,26 @@
 import { customPanValidationPopup, showAlertDialog, showCustomDialog } from '../../common/dialogs/pop_ups';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import type { ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
-import {
-  AppState,
-  Clock,
-  Connectivity,
-  Logger,
-  PerformanceMonitor,
-  Preferences,
-  Toast,
-  UrlLauncher,
-} from '../../core/platform';
+import { AppState, Clock, Logger, Toast, UrlLauncher } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import { ConfigurationDictionary } from '../configuration';
 import type { InvoiceProvider } from '../invoices';
-import { eventLogger, FirebasePerformanceService } from '../monitoring';
+import { eventLogger } from '../monitoring';
 import { UserServices } from '../user';
 import type { PaymentReturn } from './models/payment_models';
 import { PaymentService } from './services/payment_service';
 import type { PaymentScreenServices } from './widgets/payment_screen_services';
 import { showInProcessDialog } from './widgets/in_process_dialog';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
 export function paymentServiceFor(get: Get): PaymentService {
   return new PaymentService({
     network: get(NetworkService),
-    alert: (message, extraInfo) => {
-      get(Alerts)
-        .alert(message, extraInfo)
-        .catch(() => undefined);
-    },
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        {
-          performance: get(PerformanceMonitor),
-          preferences: get(Preferences),
-          connectivity: get(Connectivity),
-        },
-        name,
-        body,
-      ),
+    alert: get(FeatureContext).alert,
+    trace: get(FeatureContext).trace,
     log: (line) => get(Logger).info(line),
   });
 }

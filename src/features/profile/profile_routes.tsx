@@ -6,7 +6,6 @@ import { AppGlobals, GlobalVariables } from '../../core/global_variables';
 import { Logger, Permissions, Preferences, SystemSettings, UrlLauncher, Clock } from '../../core/platform';
 import { AuthService } from '../auth';
 import { AutoSyncService } from '../auto_sync';
-import { ConfigurationService } from '../configuration';
 import { Camera } from '../media';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
@@ -21,6 +20,7 @@ import { Profile } from './screens/profile_summary_screen';
 import { CompanySubscriptions } from './services/company_subscriptions';
 import { ProfileService } from './services/profile_service';
 import { knowMoreSections } from './widgets/know_more';
+import { FeatureContext, appContext } from '../../common/feature_context';
 
 const logoutNoticeLocation = '/logoutBlankScreen?message=';
 const presentText = (text: string) => (text === 'null' ? '' : text);
@@ -30,12 +30,11 @@ function profileScreenServices(shell: AppShell): ProfileScreenServices {
   const profile = get(ProfileService);
   const preferences = get(Preferences);
   const permissions = get(Permissions);
-  const configuration = get(ConfigurationService);
   const camera = get(Camera);
   const auth = get(AuthService);
   const settings = get(SystemSettings);
   const events = eventLogger(get);
-  const config = (key: string) => configuration.getConfigByName(key);
+  const { config } = get(FeatureContext);
   const { navigator } = shell;
   const logEvent = (name: string, params: Readonly<Record<string, string>>) =>
     void events.logEvent(name, params).catch(() => undefined);
@@ -130,11 +129,5 @@ export function OrbixProfileRoute({ userName, contactNo }: { userName: string; c
 
 export function LogoutBlankRoute() {
   const shell = useAppShell();
-  const configuration = getIt.get(ConfigurationService);
-  return (
-    <LogoutBlankScreen
-      config={(key) => configuration.getConfigByName(key)}
-      restart={() => void shell.navigator.go('/')}
-    />
-  );
+  return <LogoutBlankScreen config={appContext.config} restart={() => void shell.navigator.go('/')} />;
 }

@@ -1,6 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type Environment, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
@@ -19,13 +18,9 @@ import { fills, screens } from './screens';
 import { HeldReturnCards } from './services/held_return_cards';
 import { OrderFeedbackServices, type QueuedRecord } from './services/order_feedback_services';
 import { productOf } from './product_lookup';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
-
-const alertTo = (get: Get) => (message: string) =>
-  void get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
 
 function returnProvider(get: Get): OrderReturnProvider {
   const catalogue = get(CatalogueServices);
@@ -39,7 +34,7 @@ function returnProvider(get: Get): OrderReturnProvider {
       return { channel: outlet?.channel ?? '', outletName: outlet?.outletName ?? '' };
     },
     clock: get(Clock),
-    alert: alertTo(get),
+    alert: get(FeatureContext).alert,
     log: (line) => get(Logger).debug(line),
   });
 }

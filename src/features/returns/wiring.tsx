@@ -12,15 +12,9 @@ import { translate, useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { OutletTabFilters } from './catalogue_tab_filters';
 import { productOf } from './product_lookup';
-import {
-  ConfigurationDictionary,
-  ConfigurationService,
-  stockReturnFields,
-  stockReturnReasons,
-} from '../configuration';
+import { ConfigurationDictionary, stockReturnFields, stockReturnReasons } from '../configuration';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueImage } from '../ordering_controls';
-import { traceWith } from '../filters';
 import { eventLogger } from '../monitoring';
 import { OrderFooterBar } from '../order_page';
 import { OneClickOrderProvider } from '../recommendations';
@@ -34,6 +28,7 @@ import { OrderFeedbackSubScreen, type FeedbackScreenServices } from './screens/o
 import { OrderReturn } from './screens/order_return';
 import { OrderReturnPage } from './screens/order_return_page';
 import { OrderFeedbackServices } from './services/order_feedback_services';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
@@ -45,7 +40,7 @@ export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnSer
     reasons: () => stockReturnReasons(returnConfig()),
     orderReturn: () => returnConfig().orderReturn,
     catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     translate: (key) => translate(key),
     confirm: (question) => showConfirmationDialogue(question, translate('CONFIRM'), translate('CANCEL')),
     alert: (message, button) => showAlertDialog(message, button),
@@ -58,7 +53,7 @@ export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnSer
     newList: () => new ProductListViewProvider(productListSourcesFrom(get)),
     speech: get(SpeechRecognizer),
     showMic: () => showMic((key) => translate(key), get(Clock), true),
-    trace: (name, body) => traceWith(get)(name, body),
+    trace: get(FeatureContext).trace,
     setSharedSearch: (text) => {
       GlobalVariables.searchController.text = text;
     },
@@ -124,7 +119,7 @@ export function OrderFeedbackTab() {
     const feedback = holders.get(OrderFeedbackProvider);
     const surroundings = { feedback, recommended: holders.get(OneClickOrderProvider) };
     const feedbackServices = get(OrderFeedbackServices);
-    const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+    const config = get(FeatureContext).config;
     return {
       feedback,
       setPageType: (pageType) => get(AppGlobals).page.opened(pageType),

@@ -1,13 +1,11 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Logger, Preferences, Clock, UrlLauncher } from '../../core/platform';
 import { SessionKeys } from '../../core/session/session_keys';
 import { settings } from '../../core/settings';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { ConfigurationService } from '../configuration';
 import { FaqRepository } from '../programmes';
 import { CustomerServiceProvider } from './provider/customer_service_provider';
 import { OutletEditProvider } from './provider/outlet_edit_provider';
@@ -22,21 +20,17 @@ import {
   SalesRepService,
   type SalesRepServiceDeps,
 } from './services/sales_rep_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
-
-const alert = (get: Get) => (message: string, error?: unknown) =>
-  void get(Alerts)
-    .alert(message, error)
-    .catch(() => undefined);
 
 function serviceDeps(get: Get): SalesRepServiceDeps {
   return {
     databaseService: get(DatabaseService),
     launcher: get(UrlLauncher),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     chatAppUrl: () => settings().chatAppUrl,
-    alert: alert(get),
+    alert: get(FeatureContext).alert,
     debug: (line) => get(Logger).debug(line),
     // The card's tap has no page of its own to tell; the log says why nothing opened.
     notConfigured: () => get(Logger).debug('The chat app address is not set'),
@@ -45,7 +39,7 @@ function serviceDeps(get: Get): SalesRepServiceDeps {
 
 const outletList = (get: Get) => ({
   getOutletsInfo: () => get(SalesRepService).getOutletsInfo(),
-  alert: alert(get),
+  alert: get(FeatureContext).alert,
 });
 
 /** The sales-rep application: outlet adoption lists, cards and funnel, remote order, new-outlet demo, help. */
@@ -71,8 +65,8 @@ export const salesRepAppModule = {
         new CustomerServiceRespository({
           syncFaqs: () => get(DataSyncService).syncServices(['FaqService']),
           getPopQuestins: () => get(FaqRepository).getPopQuestins(),
-          config: (key) => get(ConfigurationService).getConfigByName(key),
-          alert: (message) => alert(get)(message),
+          config: get(FeatureContext).config,
+          alert: get(FeatureContext).alert,
         }),
     ),
   ],

@@ -7,7 +7,6 @@ import { GlobalVariables } from '../../core/global_variables';
 import { settings } from '../../core/settings';
 import { translate } from '../../core/translations/app_locale';
 import { AutoSyncService } from '../auto_sync';
-import { ConfigurationService } from '../configuration';
 import { LocateMeService } from '../location';
 import { eventLogger } from '../monitoring';
 import { NotificationsService } from '../notifications';
@@ -21,6 +20,7 @@ import { SalesRepProvider } from './provider/sales_rep_provider';
 import { prepareLinkSharingMessage } from './services/link_sharing';
 import { SalesRepApiServices } from './services/sales_rep_api_services';
 import { SalesRepService } from './services/sales_rep_service';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const fromAppLocator: Get = (type) => getIt.get(type);
@@ -58,7 +58,7 @@ export function salesRepAppServices(
   holders: StateHolders,
   get: Get = fromAppLocator,
 ): SalesRepAppServices {
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     service: get(SalesRepService),
     api: get(SalesRepApiServices),

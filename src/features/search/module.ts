@@ -8,7 +8,6 @@ import { searchHistoryBoxName } from './data/web/search_history_model';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { BucketService } from '../banners';
 import { CatalogueValues } from '../catalogue';
-import { ConfigurationService } from '../configuration';
 import { RecommendationValues } from '../recommendations';
 import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
 import { SearchScreenProvider } from './provider/search_controller';
@@ -16,12 +15,13 @@ import { screens } from './screens';
 import { SearchScreenServices, type SearchScreenDeps } from './services/search_screen_services';
 import { SearchScreenServicesApp } from './services/search_screen_services_app';
 import { SearchScreenServicesWeb } from './services/search_screen_services_web';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
 function deps(get: Get): SearchScreenDeps {
   return {
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     alerts: get(Alerts),
     basketsMappingData: () => RecommendationValues.basketsMappingData,
     filterBucketData: (design, bucket) => get(BucketService).filterBucketData(design, bucket),

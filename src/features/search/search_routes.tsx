@@ -8,9 +8,7 @@ import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueServices } from '../catalogue';
-import { ConfigurationService } from '../configuration';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { traceWith } from '../filters';
 import { eventLogger } from '../monitoring';
 import { CatalogueCard, ProductListServices } from '../product_list';
 import { CommonAppBar } from '../../widgets/app_bars';
@@ -22,6 +20,7 @@ import { SearchValues } from './search_values';
 import { SearchServicesProvider, type SearchServices } from './search_services';
 import { SearchScreenServices } from './services/search_screen_services';
 import { showMic } from './widgets/mic';
+import { FeatureContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
 
@@ -37,7 +36,7 @@ export function SearchRoute() {
       void eventLogger(get)
         .logEvent(name, params)
         .catch(() => undefined);
-    const trace = traceWith(get);
+    const { trace } = get(FeatureContext);
     return {
       state: {
         clock: get(Clock),
@@ -56,7 +55,7 @@ export function SearchRoute() {
         log: (line) => logger.debug(line),
       },
       screenServices,
-      config: (key) => get(ConfigurationService).getConfigByName(key),
+      config: get(FeatureContext).config,
       translate: (key, args) => translate(key, args),
       autoSync: get(AutoSyncService),
       searchScreenProvider: holders.get(SearchScreenProvider),

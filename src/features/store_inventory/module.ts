@@ -1,6 +1,5 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
-import { Alerts } from '../../core/network/alert_sink';
 import { Clock, Logger } from '../../core/platform';
 import { CatalogueServices } from '../catalogue';
 import { CurrentLocation } from '../location';
@@ -9,6 +8,7 @@ import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import { StoreInventoryProvider } from './provider/store_inventory_provider';
 import { fills, screens } from './screens';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -24,10 +24,7 @@ function inventoryProvider(get: Get): StoreInventoryProvider {
       return { channel: outlet?.channel ?? '', outletName: outlet?.outletName ?? '' };
     },
     clock: get(Clock),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     log: (line) => get(Logger).debug(line),
   });
 }

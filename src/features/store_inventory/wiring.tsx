@@ -15,7 +15,7 @@ import { translate, useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueServices } from '../catalogue';
-import { ConfigurationDictionary, ConfigurationService } from '../configuration';
+import { ConfigurationDictionary } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { CatalogueImage } from '../ordering_controls';
 import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
@@ -23,6 +23,7 @@ import { OutletTabFilters, productOf } from '../returns';
 import { InventoryServicesProvider, type InventoryScreenServices } from './inventory_services';
 import { StoreInventory } from './screens/store_inventory';
 import { StoreInventoryCartPage } from './screens/store_inventory_cart_page';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
@@ -30,7 +31,7 @@ const get: Get = (type) => getIt.get(type);
 export function inventoryServicesFrom(get: Get, navigator: AppNavigator): InventoryScreenServices {
   return {
     catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     translate: (key) => translate(key),
     confirm: (question, confirm, cancel) => showConfirmationDialogue(question, confirm, cancel),
     alert: (message, button) => showAlertDialog(message, button),

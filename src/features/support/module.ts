@@ -1,7 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
-import { Clock, Logger, Preferences } from '../../core/platform';
+import { Logger, Preferences } from '../../core/platform';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ConfigurationService } from '../configuration';
 import { Camera } from '../media';
@@ -20,6 +20,7 @@ import {
 import { ConsumerPromoProvider } from './promo/consumer_promo_provider';
 import { ConsumerPromoService, PromoHistoryService } from './promo/consumer_promo_service';
 import { screens } from './screens';
+import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -32,7 +33,7 @@ function helpdeskDeps(get: Get): HelpdeskServiceDeps {
     configurationService: get(ConfigurationService),
     userServices: get(UserServices),
     uploadPhoto: (path) => get(Camera).getBlobKey(path),
-    now: () => get(Clock).now(),
+    now: get(FeatureContext).now,
     logEvent: (name, params) => eventLogger(get).logEvent(name, { ...params }),
     debug: (line) => get(Logger).debug(line),
     lobMapping: noCompanies,
@@ -55,7 +56,7 @@ export const supportModule = {
       type: HelpDeskProvider,
       build: (get) =>
         new HelpDeskProvider({
-          config: (key) => get(ConfigurationService).getConfigByName(key),
+          config: get(FeatureContext).config,
           lobMapping: noCompanies,
           subscribedLobs: () => [],
           preference: (key) => get(Preferences).getString(key),

@@ -3,10 +3,7 @@ import { useAppShell, type AppShell } from '../../common/shell/app_shell_context
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { AppGlobals, GlobalVariables } from '../../core/global_variables';
-import { Clock } from '../../core/platform';
 import { CommonAppBar } from '../../widgets/app_bars';
-import { ConfigurationService } from '../configuration';
-import { traceWith } from '../filters';
 import { captureServices, Scanner } from '../media';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
@@ -17,9 +14,10 @@ import { HelpdeskService } from './helpdesk/helpdesk_service';
 import { ConsumerPromoProvider } from './promo/consumer_promo_provider';
 import { ConsumerPromoService, PromoHistoryService } from './promo/consumer_promo_service';
 import type { PromoServices } from './promo/promo_services';
+import { FeatureContext, appContext } from '../../common/feature_context';
 
 const get = <T,>(type: ServiceType<T>): T => getIt.get(type);
-const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 
 export function logEvent(name: string, params: Readonly<Record<string, string>> = {}): void {
   void eventLogger(get)
@@ -62,7 +60,7 @@ function helpDeskServices(shell: AppShell, provider: HelpDeskProvider): HelpDesk
         .some((outlet) => outlet.outletCode.toLowerCase() === code.toLowerCase()),
     // One tenant in this edition: no company mapping.
     companyOfLob: () => '',
-    trace: traceWith(get),
+    trace: get(FeatureContext).trace,
     logEvent,
     setPageType: (pageType) => get(AppGlobals).page.opened(pageType),
   };
@@ -84,7 +82,7 @@ export function usePromoServices(): PromoServices {
       newDialogProvider: () => new ConsumerPromoProvider(get(PromoHistoryService)),
       config,
       logEvent,
-      now: () => get(Clock).now(),
+      now: get(FeatureContext).now,
     }),
     [holders],
   );

@@ -5,26 +5,18 @@
 import type { HolderRow } from '../../../common/feature_module';
 import { lazySingleton, type Registration, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
-import { Alerts } from '../../../core/network/alert_sink';
 import { NetworkService } from '../../../core/network/network_services';
 import { Clock, Logger, Preferences } from '../../../core/platform';
 import type { UserChangeCleanup } from '../../../core/session/user_change_cleanups';
-import { ConfigurationService } from '../../configuration';
 import { NotificationsService } from '../../notifications';
 import { HomeOrderTimers } from '../../order_placement';
 import { CancellationCountdown } from '../../order_tracking';
 import { UserServices } from '../../user';
 import { DSabsentService } from '../services/ds_absent_service';
 import { HomeScreenProvider } from './home_screen_provider';
+import { FeatureContext } from '../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
-
-const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
-const chatAlert = (get: Get) => (message: string) => {
-  get(Alerts)
-    .alert(message)
-    .catch(() => undefined);
-};
 
 /** What order placement asks of the home: checkout wants the reminder line at once, without the delay. */
 export class HomeScreenOrderTimers extends HomeOrderTimers {
@@ -77,7 +69,7 @@ export const homeStateRegistrations: readonly Registration[] = [
         loginId: () => get(UserServices).getUserDetails().loginId,
         preferences: get(Preferences),
         clock: get(Clock),
-        alert: chatAlert(get),
+        alert: get(FeatureContext).alert,
         debug: (message) => get(Logger).debug(message),
       }),
   ),
@@ -87,11 +79,11 @@ export const homeStateRegistrations: readonly Registration[] = [
       new HomeScreenProvider({
         clock: get(Clock),
         preferences: get(Preferences),
-        config: config(get),
+        config: get(FeatureContext).config,
         isOnline: () => GlobalVariables.isOnline !== false,
         unreadNotifications: () => get(NotificationsService).isUnreadNotificationsAvailable(),
         absent: get(DSabsentService),
-        alert: chatAlert(get),
+        alert: get(FeatureContext).alert,
       }),
   ),
   lazySingleton(HomeOrderTimers, (get) => new HomeScreenOrderTimers(get(HomeScreenProvider))),

@@ -9,11 +9,10 @@ import {
 import { useStateHolders, type StateHolders } from '../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
-import { Alerts } from '../../../core/network/alert_sink';
 import { getLogoForLob } from '../../../constants/utils_config';
 import { BannerProvider } from '../../banners';
 import { orderProductRowFrom } from '../../checkout';
-import { ConfigurationDictionary, ConfigurationService } from '../../configuration';
+import { ConfigurationDictionary } from '../../configuration';
 import { eventLogger } from '../../monitoring';
 import { navigationParamKey, notificationNavigation } from '../../notifications';
 import { OrderService } from '../../order_placement';
@@ -28,6 +27,7 @@ import { OrderTrackingProvider } from '../provider/order_tracking_provider';
 import { OrderTrackingService } from '../services/order_tracking_service';
 import { orderActionsFrom } from '../wiring';
 import { MyOrdersServicesProvider, type MyOrdersServices } from './my_orders_services';
+import { FeatureContext } from '../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
@@ -35,7 +35,7 @@ const get: Get = (type) => getIt.get(type);
 export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHolders): MyOrdersServices {
   const navigator = shell.navigator;
   const preferences = shell.platform.preferences;
-  const config = (key: string) => get(ConfigurationService).getConfigByName(key);
+  const config = get(FeatureContext).config;
   return {
     service: get(OrderTrackingService),
     provider: holders.get(OrderTrackingProvider),
@@ -54,10 +54,7 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
       void eventLogger(get)
         .logEvent(name, parameters)
         .catch(() => undefined),
-    chatAlert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    chatAlert: get(FeatureContext).alert,
     confirm: showConfirmationDialogue,
     alert: (message, button) => showAlertDialog(message, button),
     thankYou: showThankyouDialog,
@@ -87,9 +84,7 @@ export function myOrdersServicesFrom(get: Get, shell: AppShell, holders: StateHo
     fulfilmentDates: () => get(OrderUtils).getOrderFullFilledDate(),
     orderProductRow: orderProductRowFrom(get),
     companyLogo: (name) =>
-      getLogoForLob(name, ConfigurationDictionary.catalogueConfiguration, (message) =>
-        get(Alerts).alert(message),
-      ),
+      getLogoForLob(name, ConfigurationDictionary.catalogueConfiguration, get(FeatureContext).alert),
     enterCompany: async (option, tenant) => {
       if (!getIt.isRegistered(MultiCompanyEntry)) return;
       holders.get(BannerProvider).setBoolForAllBanners();

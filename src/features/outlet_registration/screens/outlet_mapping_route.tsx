@@ -1,8 +1,7 @@
-import { getIt } from '../../../core/di/get_it';
-import { ConfigurationService } from '../../configuration';
 import { OutletMappingScreen } from './outlet_mapping_screen';
+import { appContext } from '../../../common/feature_context';
 
-const config = (key: string) => getIt.get(ConfigurationService).getConfigByName(key);
+const { config } = appContext;
 
 export function OutletMappingRoute() {
   return <OutletMappingScreen config={config} />;

@@ -5,10 +5,8 @@ import type { AppNavigator } from '../../../common/navigation/app_navigator';
 import { useStateHolders, type StateHolders } from '../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
-import { Alerts } from '../../../core/network/alert_sink';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { AutoSyncService } from '../../auto_sync';
-import { ConfigurationService } from '../../configuration';
 import { ProductListServices } from '../../product_list';
 import { RecommendedProductsProvider } from '../screens/recommended_products_provider';
 import { RecommendedBasketServices } from '../services/recommended_basket_services';
@@ -17,6 +15,7 @@ import {
   useHasRecommendationViews,
   type RecommendationViewServices,
 } from './recommendation_view_services';
+import { FeatureContext } from '../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -30,12 +29,9 @@ export function recommendationViewServicesFrom(
   // The baskets read the phone build's stores; the browser build has none to show.
   const baskets = () => (isRegistered(RecommendedBasketServices) ? get(RecommendedBasketServices) : null);
   return {
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     translate,
-    alert: (text) =>
-      void get(Alerts)
-        .alert(text)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     autoSync: get(AutoSyncService),
     buildBasket: (name) => baskets()?.aggregateRecommendationProducts(name) ?? [],
     cachedBasket: (name) => baskets()?.getCachedProducts(name) ?? [],

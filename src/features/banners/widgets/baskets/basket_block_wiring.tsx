@@ -7,11 +7,9 @@ import { useStateHolders, type StateHolders } from '../../../../common/state/sta
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { getLogoForLob } from '../../../../constants/utils_config';
 import { GlobalVariables } from '../../../../core/global_variables';
-import { Alerts } from '../../../../core/network/alert_sink';
 import { Analytics, CrashReporting } from '../../../../core/platform';
 import { AutoSyncService } from '../../../auto_sync';
 import { CartProvider } from '../../../cart';
-import { ConfigurationService } from '../../../configuration';
 import { LogsService } from '../../../logs';
 import { eventLogger } from '../../../monitoring';
 import { OrderInfoProvider, OrderTrackingRepository } from '../../../orders';
@@ -27,6 +25,7 @@ import {
   type BasketBlockServices,
   type BlockNavigation,
 } from './basket_block_services';
+import { FeatureContext } from '../../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -42,7 +41,7 @@ export function basketBlockServicesFrom(
     storedChildren: (parentId) => get(BannerService).storedChildrenOf(parentId),
     provider: holders.get(BannerProvider),
     autoSync: get(AutoSyncService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     basket: (key) => RecommendationValues.basket(key),
     logEvent: (name, params) =>
       eventLogger(get)
@@ -52,10 +51,7 @@ export function basketBlockServicesFrom(
       void analytics
         .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
         .catch(() => undefined),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     reportError: (error) =>
       void get(CrashReporting)
         .recordError(error, { fatal: false, reason: 'banner block' })
@@ -76,15 +72,7 @@ export function basketBlockServicesFrom(
     },
     storeIn: get(StoreInStatusPort),
     subscription: get(CompanySubscriptionPort),
-    logoForLob: (key) =>
-      getLogoForLob(
-        key,
-        { defaultCatalogueImage: '' },
-        (message) =>
-          void get(Alerts)
-            .alert(message)
-            .catch(() => undefined),
-      ),
+    logoForLob: (key) => getLogoForLob(key, { defaultCatalogueImage: '' }, get(FeatureContext).alert),
     mustTryCompanies: () => [],
   };
 }

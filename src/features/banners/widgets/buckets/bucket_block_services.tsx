@@ -7,12 +7,11 @@ import { createContext, useContext, useMemo } from 'react';
 import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { GlobalVariables } from '../../../../core/global_variables';
-import { Alerts } from '../../../../core/network/alert_sink';
 import { AutoSyncService } from '../../../auto_sync';
-import { ConfigurationService } from '../../../configuration';
 import { eventLogger } from '../../../monitoring';
 import type { SyncStateSource } from '../../hooks/use_banner_component';
 import { BucketService } from '../../services/bucket_service';
+import { FeatureContext } from '../../../../common/feature_context';
 
 export interface BucketNavigation {
   pushNamed(name: string, values?: { queryParameters?: Record<string, string> }): unknown;
@@ -41,17 +40,14 @@ type Get = <T>(type: ServiceType<T>) => T;
 
 export function bucketBlockServicesFrom(get: Get, navigation: BucketNavigation): BucketBlockServices {
   return {
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     buckets: get(BucketService),
     autoSync: get(AutoSyncService),
     logEvent: (name, params) =>
       void eventLogger(get)
         .logEvent(name, { ...params })
         .catch(() => undefined),
-    alert: (message) =>
-      void get(Alerts)
-        .alert(message)
-        .catch(() => undefined),
+    alert: get(FeatureContext).alert,
     navigation,
     selectedFilterType: GlobalVariables.selectedFilterType,
     themeColor: () => GlobalVariables.themeColor.toCss(),

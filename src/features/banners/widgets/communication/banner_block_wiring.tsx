@@ -5,16 +5,9 @@ import { useAppShell } from '../../../../common/shell/app_shell_context';
 import { useStateHolders } from '../../../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../../../core/di/get_it';
 import { GlobalVariables } from '../../../../core/global_variables';
-import {
-  Connectivity,
-  CrashReporting,
-  PerformanceMonitor,
-  Preferences,
-  type Platform,
-} from '../../../../core/platform';
+import { CrashReporting, type Platform } from '../../../../core/platform';
 import { AutoSyncService } from '../../../auto_sync';
-import { ConfigurationService } from '../../../configuration';
-import { FirebasePerformanceService, eventLogger, toAnalyticsItem } from '../../../monitoring';
+import { eventLogger, toAnalyticsItem } from '../../../monitoring';
 import { showYouTubePlayerDialog } from '../../../../common/dialogs/video_dialog';
 import { UserServices } from '../../../user';
 import {
@@ -26,6 +19,7 @@ import { BannerProvider } from '../../provider/banner_provider';
 import { BannerService } from '../../services/banner_service';
 import { youTubeEmbedPlayers } from '../tv/tv_player';
 import { BannerBlockServicesContext, type BannerBlockServices } from './banner_block_services';
+import { FeatureContext } from '../../../../common/feature_context';
 
 export interface BannerBlockWiring {
   readonly get: <T>(type: ServiceType<T>) => T;
@@ -45,7 +39,7 @@ export function bannerBlockServicesOf({
     banners: get(BannerService),
     provider,
     autoSync: get(AutoSyncService),
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     logEvent: (name, params) =>
       void eventLogger(get)
         .logEvent(name, params)
@@ -64,16 +58,7 @@ export function bannerBlockServicesOf({
     appType: () => GlobalVariables.currentAppType,
     selectedFilterType: () => GlobalVariables.selectedFilterType,
     showVideo: showYouTubePlayerDialog,
-    trace: (name, body) =>
-      FirebasePerformanceService.logTrace(
-        {
-          performance: get(PerformanceMonitor),
-          preferences: get(Preferences),
-          connectivity: get(Connectivity),
-        },
-        name,
-        body,
-      ),
+    trace: get(FeatureContext).trace,
     players: youTubeEmbedPlayers,
     promotionItems: (products, listId, listName) => toAnalyticsItem(products, listId, listName),
   };

@@ -2,10 +2,11 @@ import type { AppNavigator } from '../../../../common/navigation/app_navigator';
 import type { ServiceType } from '../../../../core/di/get_it';
 import { UrlLauncher } from '../../../../core/platform';
 import { MultilingualServices } from '../../../../core/translations/multilingual_services';
-import { ConfigurationDictionary, ConfigurationService } from '../../../configuration';
+import { ConfigurationDictionary } from '../../../configuration';
 import { eventLogger } from '../../../monitoring';
 import { SearchScreenServices, SearchValues } from '../../../search';
 import type { ApplicationBarServices, UnreadNotificationsState } from './application_bar';
+import { FeatureContext } from '../../../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -23,7 +24,7 @@ export function applicationBarServices(
 ): ApplicationBarServices {
   const push = (name: string) => void navigator.pushNamed(name).catch(() => undefined);
   return {
-    config: (key) => get(ConfigurationService).getConfigByName(key),
+    config: get(FeatureContext).config,
     supportNumber: () => ConfigurationDictionary.customerConfiguration.supportNumber,
     supportedLanguages: () => get(MultilingualServices).getSupportedLanguages(),
     totalProductsCount: () => {
