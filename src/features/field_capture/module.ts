@@ -5,7 +5,6 @@ import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Preferences } from '../../core/platform';
 import { AuthState } from '../../core/session/auth_state';
-import { Session } from '../../core/session/session';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
