@@ -19,9 +19,9 @@ import { ConfigurationDictionary, ConfigurationService } from '../configuration'
 import { LogsService } from '../logs';
 import { FirebasePerformanceService, eventLogger } from '../monitoring';
 import { OrderEvents, type OrderInfoProvider } from '../orders';
-import { OutletServices } from '../outlet';
+import { OutletServices, OutletVisitState } from '../outlet';
 import { UserServices } from '../user';
-import { EditOrderLookup, HomeOrderTimers, OrderReturnCards, OutletVisitRecorder } from './placement_ports';
+import { EditOrderLookup, HomeOrderTimers, OrderReturnCards } from './placement_ports';
 import { OrderExportService } from './services/order_export_service';
 import { OrderPreferenceKeys, OrderService } from './services/order_service';
 import { OrderSubmission, type SubmissionNavigation } from './services/order_submission';
@@ -87,7 +87,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     setOrderSeq: (sequence) => users.setOrderSeq(sequence),
     orderExport: get(OrderExportService),
     editOrders: get(EditOrderLookup),
-    visits: get(OutletVisitRecorder),
+    visits: get(OutletVisitState),
     home: get(HomeOrderTimers),
     returns: get(OrderReturnCards),
     loadFavourites: around.loadFavourites,

@@ -8,14 +8,10 @@ import { translate } from '../../core/translations/app_locale';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { StoreInStatusPort } from '../banners';
 import { ConfigurationService } from '../configuration';
 import { LocateMeService, LocationUtils, VisitLocation } from '../location';
 import { LogsService } from '../logs';
-import { OutletVisitRecorder } from '../order_placement';
-import { OrderVisitStatus } from '../orders';
-import { OrderingVisitStatus } from '../ordering_controls';
-import { OutletServices } from '../outlet';
+import { OutletServices, OutletVisitState } from '../outlet';
 import { UserServices } from '../user';
 import { OutletActivityModelEntity } from './data/app/outlet_activity_model';
 import { OutletVisitStatusEntity } from './data/app/outlet_visit_status';
@@ -51,14 +47,18 @@ const loginIdOf = (get: Get) => () => get(UserServices).getUserDetails().loginId
 const config = (get: Get) => (key: string) => get(ConfigurationService).getConfigByName(key);
 const unsentOf = (get: Get) => () => unsentVisitPosts(storeOf(get)(), loginIdOf(get)());
 
-/** The gate as the checkout's placement asks it. */
-class GateVisitRecorder extends OutletVisitRecorder {
+/** The gate as the features that order for an outlet ask it. */
+class GateVisitState extends OutletVisitState {
   constructor(private readonly gate: OutletVisitGate) {
     super();
   }
 
   visitStatus(outletCode: string): string {
     return this.gate.visitStatus(outletCode);
+  }
+
+  checkStoreInStatus(outletCode: string): boolean {
+    return this.gate.checkStoreInStatus(outletCode);
   }
 
   isStoreInFeatureEnabled(): boolean {
@@ -75,32 +75,6 @@ class GateVisitRecorder extends OutletVisitRecorder {
 
   doStoreVisitOrder(outletCode: string): Promise<void> {
     return this.gate.doStoreVisitOrder(outletCode);
-  }
-}
-
-/** The gate as the order bodies ask it. */
-class GateOrderVisitStatus extends OrderVisitStatus {
-  constructor(private readonly gate: OutletVisitGate) {
-    super();
-  }
-
-  visitStatus(outletCode: string): string {
-    return this.gate.visitStatus(outletCode);
-  }
-}
-
-/** The gate as the quantity buttons and the one-click order ask it. */
-class GateOrderingStatus extends OrderingVisitStatus implements StoreInStatusPort {
-  constructor(private readonly gate: OutletVisitGate) {
-    super();
-  }
-
-  checkStoreInStatus(outletCode: string): boolean {
-    return this.gate.checkStoreInStatus(outletCode);
-  }
-
-  currentOrderMode(): string {
-    return this.gate.orderMode;
   }
 }
 
@@ -171,11 +145,7 @@ export const outletVisitsModule = {
       OutletVisitGate,
       (get) => new OutletVisitGate(get(OutletVisitServices), get(ConfigurationService)),
     ),
-    lazySingleton(OutletVisitRecorder, (get) => new GateVisitRecorder(get(OutletVisitGate))),
-    lazySingleton(OrderVisitStatus, (get) => new GateOrderVisitStatus(get(OutletVisitGate))),
-    lazySingleton(GateOrderingStatus, (get) => new GateOrderingStatus(get(OutletVisitGate))),
-    lazySingleton(OrderingVisitStatus, (get) => get(GateOrderingStatus)),
-    lazySingleton(StoreInStatusPort, (get) => get(GateOrderingStatus)),
+    lazySingleton(OutletVisitState, (get) => new GateVisitState(get(OutletVisitGate))),
   ],
   holders: [
     { type: StoreInStoreOutProvider, build: () => new StoreInStoreOutProvider() },

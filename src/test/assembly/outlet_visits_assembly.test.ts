@@ -23,6 +23,7 @@ import {
   VisitStatusText,
 } from '../../features/outlet_visits';
 import { DatabaseService } from '../../db/services/database/database_service';
+import { OutletVisitState } from '../../features/outlet';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {
@@ -146,6 +147,12 @@ describe('outlet visits of the assembled app', () => {
           .map((r) => r.status),
       ).toEqual([VisitStatusText.inProgress]);
       expect(app.get(OutletVisitGate).checkStoreInStatus(outlet)).toBe(true);
+      // What the ordering features read of the visit is the gate's answer.
+      const visit = app.get(OutletVisitState);
+      expect([visit.checkStoreInStatus(outlet), visit.visitStatus(outlet)]).toEqual([
+        true,
+        VisitStatusText.inProgress,
+      ]);
     },
   );
 

@@ -15,7 +15,7 @@ import { ConfigurationService } from '../../../configuration';
 import { LogsService } from '../../../logs';
 import { eventLogger } from '../../../monitoring';
 import { OrderInfoProvider, OrderTrackingRepository } from '../../../orders';
-import { OutletServices } from '../../../outlet';
+import { OutletServices, OutletVisitState } from '../../../outlet';
 import { RecommendationValues } from '../../../recommendations';
 import { UserServices } from '../../../user';
 import { BannerProvider } from '../../provider/banner_provider';
@@ -23,7 +23,6 @@ import { BannerService } from '../../services/banner_service';
 import {
   BasketBlockServicesContext,
   CompanySubscriptionPort,
-  StoreInStatusPort,
   type BasketBlockServices,
   type BlockNavigation,
 } from './basket_block_services';
@@ -74,7 +73,7 @@ export function basketBlockServicesFrom(
       await get(LogsService).updateStatusForOrderLogs();
       await get(OrderTrackingRepository).updateStatusForEditOrder();
     },
-    storeIn: get(StoreInStatusPort),
+    storeIn: get(OutletVisitState),
     subscription: get(CompanySubscriptionPort),
     logoForLob: (key) =>
       getLogoForLob(
