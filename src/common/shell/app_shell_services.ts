@@ -28,23 +28,6 @@ export interface OfflineQueueStarter {
   flushNow(): Promise<void>;
 }
 
-/** Closes outlet visits left open on earlier days. */
-export interface OutletVisitServices {
-  updateAutoStoreOutStatus(): Promise<void>;
-}
-
-export interface RecommendedOrderServices {
-  aggregateBasketsMappingData(): Promise<void>;
-}
-
-export interface CartServices {
-  updateCartCache(): Promise<void>;
-}
-
-export interface CatalogueServices {
-  prepareOffers(): Promise<void>;
-}
-
 /** The phone's settings page and closing the app, for the wrong-clock notice. */
 export interface AppExit {
   openAppSettings(): Promise<void>;
@@ -58,10 +41,14 @@ export interface NotificationLaunchDetails {
   readonly payload?: string | null;
 }
 
-export interface LaunchNotifications {
+/**
+ * The notification that launched the app and the page it opens, which the loading screen follows once the
+ * sync is over; a locator row that the notifications feature fills.
+ */
+export abstract class LaunchNotifications {
   /** Null when the platform cannot tell. */
-  getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
-  handleNavigation(
+  abstract getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
+  abstract handleNavigation(
     feature: string,
     category: string,
     productCategory: string,
@@ -91,10 +78,6 @@ export class ImmediateSync implements SyncController {
 
 export const noDisparity: ClockCheck = { hasTimeDisparity: async () => false };
 export const nothingToFlush: OfflineQueueFlush = { checkForPendingLogs: async () => {} };
-export const noOpenVisits: OutletVisitServices = { updateAutoStoreOutStatus: async () => {} };
-export const noRecommendedOrders: RecommendedOrderServices = { aggregateBasketsMappingData: async () => {} };
-export const noCartCache: CartServices = { updateCartCache: async () => {} };
-export const noOffers: CatalogueServices = { prepareOffers: async () => {} };
 export const stayOpen: AppExit = { openAppSettings: async () => {}, closeApp: async () => {} };
 export const noLaunchNotification: LaunchNotifications = {
   getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),

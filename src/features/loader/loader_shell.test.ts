@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
+import { noHooks } from '../../common/shell/shell_hooks';
 import { createFakePlatform } from '../../core/platform';
 import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
@@ -138,9 +139,7 @@ describe('the loading screen opens the home', () => {
         configuration: {} as ConfigurationService,
         userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
         syncController: new FinishedSync(),
-        recommendedOrders: { aggregateBasketsMappingData: async () => {} },
-        cartServices: { updateCartCache: async () => {} },
-        catalogueServices: { prepareOffers: async () => {} },
+        hooks: noHooks,
         notifications: {
           getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
           handleNavigation: async () => {},

@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock } from '../../core/platform';
@@ -80,6 +81,14 @@ class GateVisitState extends OutletVisitState {
 
 export const outletVisitsModule = {
   name: 'outlet_visits',
+  hooks: {
+    // A rep coming back to the app has left the outlets of earlier days; a resume that ends the app's own
+    // excursion (a photo taken, a link opened, a permission answered) never left the outlet's screen.
+    onResume: async (get, resume) => {
+      if (GlobalVariables.currentAppType === 'SFA' && !resume.endsExcursion)
+        await get(OutletVisitServices).updateAutoStoreOutStatus();
+    },
+  },
   entities: [OutletVisitStatusEntity, OutletActivityModelEntity],
   loaders: {
     OutletActivityLoader: { type: OutletActivityLoader, features: ['outletactivity'] },

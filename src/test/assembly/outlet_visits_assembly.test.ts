@@ -2,7 +2,9 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { onAppResumed } from '../../app_lifecycle_loader';
 import type { AppShell } from '../../common/shell/app_shell_context';
+import { FeatureAssembly } from '../../common/feature_assembly';
 import { noDisparity } from '../../common/shell/app_shell_services';
+import { assembledHooks } from '../../common/shell/shell_hooks';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
@@ -18,7 +20,6 @@ import {
   OutletActivityLoader,
   OutletVisitGate,
   OutletVisitRepository,
-  OutletVisitServices,
   OutletVisitStatusEntity,
   VisitStatusText,
 } from '../../features/outlet_visits';
@@ -167,7 +168,11 @@ describe('outlet visits of the assembled app', () => {
       clockCheck: noDisparity,
       clock: platform.clock,
       loadingService: { loadAllServices: async () => undefined },
-      outletVisits: app.get(OutletVisitServices),
+      // The outlet visits module's resume hook, as the root view runs it.
+      hooks: assembledHooks(
+        () => app.get(FeatureAssembly),
+        (type) => app.get(type),
+      ),
       offlineQueue: { start: () => undefined, flushNow: async () => undefined },
     } as unknown as AppShell;
     const holders = new StateHolders();
