@@ -15,10 +15,10 @@ import {
   noDisparity,
   noLaunchNotification,
   nothingToFlush,
+  OfflineQueueFlush,
   stayOpen,
   type AppExit,
   type ClockCheck,
-  type OfflineQueueFlush,
   type SyncController,
 } from './common/shell/app_shell_services';
 import { assembledHooks } from './common/shell/shell_hooks';
@@ -65,7 +65,6 @@ import { Alerts } from './core/network/alert_sink';
 export interface ShellServices {
   syncController?: SyncController;
   clockCheck?: ClockCheck;
-  offlineQueueFlush?: () => OfflineQueueFlush;
   appExit?: AppExit;
 }
 
@@ -125,7 +124,8 @@ function buildShell(
       : new UserServicesApp(get(DatabaseService), get(AuthState));
   const offlineQueue = new OfflineQueueTimer(
     locator.get(Clock),
-    services.offlineQueueFlush ?? (() => nothingToFlush),
+    // Looked up at each flush, so a start-up retry's row is the one used; without the logs' row nothing is sent.
+    () => (locator.isRegistered(OfflineQueueFlush) ? locator.get(OfflineQueueFlush) : nothingToFlush),
     undefined,
     platform.connectivity,
   );

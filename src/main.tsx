@@ -9,7 +9,6 @@ import type { ShellServices } from './app';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
-import { OfflineQueueService } from './features/logs/services/offline_queue_service';
 import { claimStoreWriter, preloadStartUpPlugins } from './core/platform';
 import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
@@ -31,7 +30,6 @@ const shellServices: ShellServices = {
     addListener: (listener) => getIt.get(SyncController).addListener(listener),
   },
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
-  offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
 };
 
 /** The browser's first location is the link that launched the app, unless it is the plain start page. */

@@ -16,9 +16,9 @@ export interface ClockCheck {
   hasTimeDisparity(): Promise<boolean>;
 }
 
-/** Sends the queued offline records while online. */
-export interface OfflineQueueFlush {
-  checkForPendingLogs(): Promise<void>;
+/** Sends the queued offline records while online; a locator row that the logs feature fills. */
+export abstract class OfflineQueueFlush {
+  abstract checkForPendingLogs(): Promise<void>;
 }
 
 /** Starts the periodic flush of the offline queue; a second start keeps the running timer. */
