@@ -11,24 +11,17 @@ import { createAppRouter } from './app_router';
 import { AppShellProvider, useAppShell, type AppShell } from './common/shell/app_shell_context';
 import {
   ImmediateSync,
-  noCartCache,
+  LaunchNotifications,
   noDisparity,
   noLaunchNotification,
-  noOffers,
-  noOpenVisits,
-  noRecommendedOrders,
   nothingToFlush,
+  OfflineQueueFlush,
   stayOpen,
   type AppExit,
-  type CartServices,
-  type CatalogueServices,
   type ClockCheck,
-  type LaunchNotifications,
-  type OfflineQueueFlush,
-  type OutletVisitServices,
-  type RecommendedOrderServices,
   type SyncController,
 } from './common/shell/app_shell_services';
+import { assembledHooks } from './common/shell/shell_hooks';
 import { getIt, type Locator, type ServiceType } from './core/di/get_it';
 import { GlobalVariables } from './core/global_variables';
 import { AppNavigator } from './common/navigation/app_navigator';
@@ -65,16 +58,13 @@ import { screensAfterStart } from './common/navigation/later_screens';
 import { watchForAppUpdates } from './features/home_shell';
 import { Alerts } from './core/network/alert_sink';
 
-/** The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful. */
+/**
+ * The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful.
+ * What features do after a sync, a change of language or a resume they declare as their modules' hooks.
+ */
 export interface ShellServices {
   syncController?: SyncController;
   clockCheck?: ClockCheck;
-  offlineQueueFlush?: () => OfflineQueueFlush;
-  outletVisits?: OutletVisitServices;
-  recommendedOrders?: RecommendedOrderServices;
-  cartServices?: CartServices;
-  catalogueServices?: CatalogueServices;
-  notifications?: LaunchNotifications;
   appExit?: AppExit;
 }
 
@@ -116,14 +106,26 @@ function buildShell(
 ): AppShell {
   const get = <T,>(type: ServiceType<T>): T => locator.get(type);
   const syncController = services.syncController ?? new ImmediateSync();
-  const recommendedOrders = services.recommendedOrders ?? noRecommendedOrders;
+  const hooks = assembledHooks(assembly, get);
+  // The notifications module joins after the start; without it (a test's shell) no notification launched the app.
+  const launchNotifications = async (): Promise<LaunchNotifications> => {
+    await assembly().complete();
+    return locator.isRegistered(LaunchNotifications)
+      ? locator.get(LaunchNotifications)
+      : noLaunchNotification;
+  };
+  const notifications: LaunchNotifications = {
+    getLaunchDetails: async () => (await launchNotifications()).getLaunchDetails(),
+    handleNavigation: async (...texts) => (await launchNotifications()).handleNavigation(...texts),
+  };
   const userServices = (): UserServices =>
     locator.isRegistered(UserServices)
       ? locator.get(UserServices)
       : new UserServicesApp(get(DatabaseService), get(AuthState));
   const offlineQueue = new OfflineQueueTimer(
     locator.get(Clock),
-    services.offlineQueueFlush ?? (() => nothingToFlush),
+    // Looked up at each flush, so a start-up retry's row is the one used; without the logs' row nothing is sent.
+    () => (locator.isRegistered(OfflineQueueFlush) ? locator.get(OfflineQueueFlush) : nothingToFlush),
     undefined,
     platform.connectivity,
   );
@@ -140,8 +142,7 @@ function buildShell(
     },
     clockCheck: services.clockCheck ?? noDisparity,
     offlineQueue,
-    // src/main.tsx passes the outlet visits feature's; shell tests without one close nothing.
-    outletVisits: services.outletVisits ?? noOpenVisits,
+    hooks,
     // The loader's module joins after the start; a resume before that waits for it.
     loadingService: {
       loadAllServices: async (holders) => {
@@ -149,12 +150,7 @@ function buildShell(
         const { LoadingService } = await import('./features/loader/services/loading_service');
         const service = locator.isRegistered(LoadingService)
           ? locator.get(LoadingService)
-          : new LoadingService(
-              syncController,
-              get(DataSyncService),
-              get(ConfigurationService),
-              recommendedOrders,
-            );
+          : new LoadingService(syncController, get(DataSyncService), get(ConfigurationService), hooks);
         return service.loadAllServices(holders);
       },
     },
@@ -181,10 +177,8 @@ function buildShell(
         configuration: get(ConfigurationService),
         userServices: userServices(),
         syncController,
-        recommendedOrders,
-        cartServices: services.cartServices ?? noCartCache,
-        catalogueServices: services.catalogueServices ?? noOffers,
-        notifications: services.notifications ?? noLaunchNotification,
+        hooks,
+        notifications,
         offlineQueue,
         linkPolicy,
         alert: () => {},

@@ -8,10 +8,9 @@ import { useStateHolders } from './common/state/state_holders';
 
 /**
  * What the app does when it comes back to the foreground, each step awaited: the clock check (its answer
- * is not acted on here; the splash and checkout act on theirs), the reload while online, and in the
- * sales-rep mode the closing of open visits (and a flush of the queue, with its timer, started first). A resume that ends the app's own excursion (a photo taken, a
- * link opened, a permission answered) leaves the visits open: the rep never left the outlet's screen. A
- * step that fails ends the run.
+ * is not acted on here; the splash and checkout act on theirs), the reload while online, then the features'
+ * resume hooks (the outlet visits close the sales rep's open ones). In the sales-rep mode a flush of the
+ * queue, with its timer, is started first. A step that fails ends the run.
  */
 export async function onAppResumed(
   shell: AppShell,
@@ -23,9 +22,7 @@ export async function onAppResumed(
   if (GlobalVariables.currentAppType === 'SFA') void shell.offlineQueue.flushNow();
   await checkClockWithin(shell.clockCheck, shell.clock);
   await shell.loadingService.loadAllServices(holders);
-  if (GlobalVariables.currentAppType === 'SFA' && !resume.endsExcursion) {
-    await shell.outletVisits.updateAutoStoreOutStatus();
-  }
+  await shell.hooks.onResume(resume);
 }
 
 /** The layer below the state holders that reacts to the app's lifecycle and holds the routed app. */

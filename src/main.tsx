@@ -9,17 +9,10 @@ import type { ShellServices } from './app';
 import { SyncController } from './db/data_sync_controller/sync_controller';
 import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
-import { OfflineQueueService } from './features/logs';
 import { claimStoreWriter, preloadStartUpPlugins } from './core/platform';
 import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
 import { platformAppExit } from './common/shell/app_exit';
-
-/** The services of modules that join after the start, once they have. */
-async function joined() {
-  await getIt.get(FeatureAssembly).complete();
-  return import('./shell_services');
-}
 
 /**
  * Looked up at each use: "Try Again" on the launch-error screen builds every service anew. What the start's
@@ -29,8 +22,6 @@ const shellServices: ShellServices = {
   syncController: {
     sync: async () => {
       await getIt.get(FeatureAssembly).complete();
-      // What the loading screen asks for once the sync is over arrives while the sync runs.
-      void joined().catch(() => {});
       return getIt.get(SyncController).sync();
     },
     get value() {
@@ -39,21 +30,6 @@ const shellServices: ShellServices = {
     addListener: (listener) => getIt.get(SyncController).addListener(listener),
   },
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
-  offlineQueueFlush: () => ({ checkForPendingLogs: () => getIt.get(OfflineQueueService).flush() }),
-  catalogueServices: { prepareOffers: async () => (await joined()).catalogue(getIt).prepareOffers() },
-  outletVisits: {
-    updateAutoStoreOutStatus: async () => (await joined()).outletVisits(getIt).updateAutoStoreOutStatus(),
-  },
-  cartServices: { updateCartCache: async () => (await joined()).cart(getIt).updateCartCache() },
-  recommendedOrders: {
-    aggregateBasketsMappingData: async () =>
-      (await joined()).recommendedOrders(getIt).aggregateBasketsMappingData(),
-  },
-  notifications: {
-    getLaunchDetails: async () => (await joined()).notifications(getIt).getLaunchDetails(),
-    handleNavigation: async (...texts) =>
-      (await joined()).notifications(getIt).handleLaunchNavigation(...texts),
-  },
 };
 
 /** The browser's first location is the link that launched the app, unless it is the plain start page. */

@@ -1,12 +1,12 @@
 /**
  * Folds over a list of feature modules: the central lists (service rows, stored entities, loaders by name,
- * screens, slot fills, state holders, clean-ups). src/modules.ts applies them to every module; the start-up
+ * screens, slot fills, state holders, lifecycle hooks, clean-ups). src/modules.ts applies them to every module; the start-up
  * applies them to the modules it builds first (src/start_modules.ts), then to the rest.
  */
 import type { Environment, Registration, ServiceType } from './core/di/get_it';
 import type { UserChangeCleanup } from './core/session/user_change_cleanups';
 import type { FeatureParts } from './common/feature_assembly';
-import type { FeatureModule, HolderRow, LoaderDeclaration } from './common/feature_module';
+import type { FeatureHooks, FeatureModule, HolderRow, LoaderDeclaration } from './common/feature_module';
 import type { ScreenTable } from './common/navigation/screen_table';
 import { SlotTable } from './common/slots';
 import type { Loader } from './db/loaders/loader';
@@ -57,12 +57,17 @@ export function moduleHolders(list: readonly FeatureModule[]): HolderRow[] {
   return list.flatMap((m) => m.holders ?? []);
 }
 
-/** What the root view takes from `list`: screens, slot fills and state holders. */
+export function moduleHooks(list: readonly FeatureModule[]): FeatureHooks[] {
+  return list.flatMap((m) => (m.hooks ? [m.hooks] : []));
+}
+
+/** What the root view takes from `list`: screens, slot fills, state holders and lifecycle hooks. */
 export function moduleParts(list: readonly FeatureModule[]): FeatureParts {
   return {
     screens: moduleScreens(list),
     fills: list.flatMap((m) => m.fills ?? []),
     holders: moduleHolders(list),
+    hooks: moduleHooks(list),
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loaderNames, notBuiltLoaders } from './loader_tables';
+import type { FeatureHooks } from './common/feature_module';
 import type { Loader } from './db/loaders/loader';
 import { moduleEntities, moduleLoaderDeclarations, moduleLoaders, modules } from './modules';
 
@@ -23,5 +24,14 @@ describe('the feature modules', () => {
     expect(loaderNames.filter((name) => !declared.has(name))).toEqual(
       loaderNames.filter((name) => notBuilt.has(name)),
     );
+  });
+
+  it('rebuild after a sync and a change of language in the order the shell relies on: cart lines, offers, baskets', () => {
+    const declaring = (hook: keyof FeatureHooks) => {
+      const names = modules.filter((m) => m.hooks?.[hook]).map((m) => m.name);
+      return names.filter((name) => ['cart', 'catalogue', 'recommendations'].includes(name));
+    };
+    expect(declaring('afterSyncInBackground')).toEqual(['cart', 'catalogue']);
+    expect(declaring('onLanguageChange')).toEqual(['cart', 'catalogue', 'recommendations']);
   });
 });

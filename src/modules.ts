@@ -88,13 +88,15 @@ const moduleList = [
   outletModule,
   deliveryPlanModule,
   userModule,
+  // Before the catalogue: their hooks run in this order, so after a sync and a change of language the cart's
+  // cached lines are rebuilt before the offers.
+  cartModule,
   catalogueModule,
   schemesModule,
   recommendationsModule,
   favouritesModule,
   ordersModule,
   orderPlacementModule,
-  cartModule,
   programmesModule,
   mediaModule,
   locationModule,

@@ -5,7 +5,7 @@
  * app does after its first paint and everything beyond the sign-in awaits (their screens, the sync, the
  * clean-ups of a change of user).
  */
-import type { HolderRow } from './feature_module';
+import type { FeatureHooks, HolderRow } from './feature_module';
 import type { ScreenTable } from './navigation/screen_table';
 import type { AnySlotFill } from './slots';
 
@@ -14,9 +14,11 @@ export interface FeatureParts {
   readonly screens: ScreenTable;
   readonly fills: readonly AnySlotFill[];
   readonly holders: readonly HolderRow[];
+  /** The modules' hooks, in module order. */
+  readonly hooks: readonly FeatureHooks[];
 }
 
-export const noParts: FeatureParts = { screens: {}, fills: [], holders: [] };
+export const noParts: FeatureParts = { screens: {}, fills: [], holders: [], hooks: [] };
 
 export abstract class FeatureAssembly {
   /** The parts of the modules built with the start-up. */

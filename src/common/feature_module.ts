@@ -4,6 +4,7 @@
  */
 import type { Environment, Registration, ServiceType } from '../core/di/get_it';
 import type { UserChangeCleanup } from '../core/session/user_change_cleanups';
+import type { Resume } from '../core/platform';
 import type { ChangeNotifier } from '../core/state/change_notifier';
 import type { Loader } from '../db/loaders/loader';
 import type { WebBoxName } from '../db/services/database/database_service_web';
@@ -38,6 +39,27 @@ export interface LoaderDeclaration {
   readonly direct?: true;
 }
 
+type Hook = (get: Get) => Promise<void> | void;
+
+/**
+ * What the shell asks of a feature at moments of the app's life. The shell runs every module's hook of a
+ * moment in module order, once the modules that join after the start have joined; a module that declares
+ * none takes no part.
+ */
+export interface FeatureHooks {
+  /**
+   * A full sync run has ended: on each run the loading screen hears of, before it acts on it, and in the
+   * reload once the synced configuration is read. Awaited, one after another.
+   */
+  readonly afterSync?: Hook;
+  /** The loading screen, still shown, has acted on a sync run: started one after another, none awaited. */
+  readonly afterSyncInBackground?: Hook;
+  /** The language has changed: what follows it is rebuilt, one after another; a failure ends the change. */
+  readonly onLanguageChange?: Hook;
+  /** The app is back in the foreground and its data reloaded: awaited, one after another. */
+  readonly onResume?: (get: Get, resume: Resume) => Promise<void> | void;
+}
+
 export interface FeatureModule {
   /** For messages and the docs; one word, the folder's name. */
   readonly name: string;
@@ -58,6 +80,8 @@ export interface FeatureModule {
   readonly holders?: readonly HolderRow[];
   /** What this feature shows in other features' slots (their tabs, blocks and actions). */
   readonly fills?: readonly AnySlotFill[];
+  /** What the shell runs of this feature after a sync, a change of language and a resume. */
+  readonly hooks?: FeatureHooks;
   /** What a logout or a change of user must remove of this feature's data, by name. */
   readonly cleanups?: (get: Get, environment: Environment) => Readonly<Record<string, UserChangeCleanup>>;
 }

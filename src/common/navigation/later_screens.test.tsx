@@ -43,6 +43,7 @@ describe('a screen of the modules joining after the start, fetched ahead', () =>
       screens: { OrderPage: preloadable(Page, () => <Page />, { slots: [tabs] }) },
       fills: [fillSlot(tabs, 'feedback', () => <Tab />, undefined, Tab)],
       holders: [],
+      hooks: [],
     });
     let joined = false;
     const table = screensAfterStart(

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { ClockCheck, OfflineQueueStarter, OutletVisitServices } from './app_shell_services';
+import type { ClockCheck, OfflineQueueStarter } from './app_shell_services';
+import type { ShellHooks } from './shell_hooks';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { AppState, Clock, Platform } from '../../core/platform';
@@ -17,7 +18,8 @@ export interface AppShell extends AppShellParts {
   readonly navigator: AppNavigator;
   readonly clock: Clock;
   readonly clockCheck: ClockCheck;
-  readonly outletVisits: OutletVisitServices;
+  /** The features' lifecycle hooks. */
+  readonly hooks: ShellHooks;
   /** The sales rep's periodic flush of the offline queue; starting it again keeps the one timer. */
   readonly offlineQueue: OfflineQueueStarter;
   readonly appState: AppState;

@@ -16,9 +16,9 @@ export interface ClockCheck {
   hasTimeDisparity(): Promise<boolean>;
 }
 
-/** Sends the queued offline records while online. */
-export interface OfflineQueueFlush {
-  checkForPendingLogs(): Promise<void>;
+/** Sends the queued offline records while online; a locator row that the logs feature fills. */
+export abstract class OfflineQueueFlush {
+  abstract checkForPendingLogs(): Promise<void>;
 }
 
 /** Starts the periodic flush of the offline queue; a second start keeps the running timer. */
@@ -26,23 +26,6 @@ export interface OfflineQueueStarter {
   start(): void;
   /** Starts the timer if need be and flushes now, sharing a flush that is running. */
   flushNow(): Promise<void>;
-}
-
-/** Closes outlet visits left open on earlier days. */
-export interface OutletVisitServices {
-  updateAutoStoreOutStatus(): Promise<void>;
-}
-
-export interface RecommendedOrderServices {
-  aggregateBasketsMappingData(): Promise<void>;
-}
-
-export interface CartServices {
-  updateCartCache(): Promise<void>;
-}
-
-export interface CatalogueServices {
-  prepareOffers(): Promise<void>;
 }
 
 /** The phone's settings page and closing the app, for the wrong-clock notice. */
@@ -58,10 +41,14 @@ export interface NotificationLaunchDetails {
   readonly payload?: string | null;
 }
 
-export interface LaunchNotifications {
+/**
+ * The notification that launched the app and the page it opens, which the loading screen follows once the
+ * sync is over; a locator row that the notifications feature fills.
+ */
+export abstract class LaunchNotifications {
   /** Null when the platform cannot tell. */
-  getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
-  handleNavigation(
+  abstract getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
+  abstract handleNavigation(
     feature: string,
     category: string,
     productCategory: string,
@@ -91,10 +78,6 @@ export class ImmediateSync implements SyncController {
 
 export const noDisparity: ClockCheck = { hasTimeDisparity: async () => false };
 export const nothingToFlush: OfflineQueueFlush = { checkForPendingLogs: async () => {} };
-export const noOpenVisits: OutletVisitServices = { updateAutoStoreOutStatus: async () => {} };
-export const noRecommendedOrders: RecommendedOrderServices = { aggregateBasketsMappingData: async () => {} };
-export const noCartCache: CartServices = { updateCartCache: async () => {} };
-export const noOffers: CatalogueServices = { prepareOffers: async () => {} };
 export const stayOpen: AppExit = { openAppSettings: async () => {}, closeApp: async () => {} };
 export const noLaunchNotification: LaunchNotifications = {
   getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),

@@ -14,11 +14,7 @@ export { TvAddsCollection } from './widgets/tv/tv_adverts';
 export { Buckets } from './widgets/buckets/buckets';
 export { ScannerBanner } from './widgets/scanner/scanner_banner';
 export { companyBucketSlot } from './widgets/buckets/buckets';
-export {
-  CompanySubscriptionPort,
-  StoreInStatusPort,
-  type MustTryCompany,
-} from './widgets/baskets/basket_block_services';
+export { CompanySubscriptionPort, type MustTryCompany } from './widgets/baskets/basket_block_services';
 export { MustTryBanner } from './widgets/baskets/must_try_banner';
 export { BannerCarousel } from './widgets/carousel/banner_carousel';
 export { OutletVisitBanner } from './widgets/tracking/outlet_visit_banner';

@@ -71,6 +71,11 @@ function repositoryDependencies(get: Get) {
 /** The cart line cache, its state holder and the stored cart of both builds. */
 export const cartModule = {
   name: 'cart',
+  // The cached lines carry the products' stored descriptions.
+  hooks: {
+    afterSyncInBackground: (get) => get(CartServices).updateCartCache(),
+    onLanguageChange: (get) => get(CartServices).updateCartCache(),
+  },
   boxes: ['cartBox'],
   registrations: [
     lazySingleton(CartLines, () => new CartLines()),

@@ -2,6 +2,7 @@ import type { FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { loaderEnvironment, loaderRows } from '../../db/loaders/loader_environment';
+import { CataloguePreparation } from './services/catalogue_preparation';
 import { ProductOutletPricingLoader } from './data/outlet_pricing/product_outlet_pricing';
 import { ProductOutletPricingLoaderApp } from './data/outlet_pricing/product_outlet_pricing_app';
 import { ProductOutletPricingLoaderWeb } from './data/outlet_pricing/product_outlet_pricing_web';
@@ -47,6 +48,11 @@ import { CatalogueBandedPricing } from './catalogue_ports';
 
 export const catalogueModule = {
   name: 'catalogue',
+  // The offers' descriptions follow the stored schemes and the language.
+  hooks: {
+    afterSyncInBackground: (get) => get(CataloguePreparation).prepareOffers(),
+    onLanguageChange: (get) => get(CataloguePreparation).prepareOffers(),
+  },
   entities: [
     ProductV1Entity,
     ProductMetadataV1Entity,

@@ -6,7 +6,7 @@ export interface LanguageChangeSteps {
   chooseLanguage(code: string, current: string): Promise<boolean>;
   /** The language code of the app's locale. */
   currentCode(): string;
-  /** The in-memory data whose descriptions follow the language: cart map, offers, baskets, in this order. */
+  /** Rebuild the in-memory data whose descriptions follow the language (cart map, offers, baskets), in order. */
   readonly rebuilds: readonly (() => Promise<void>)[];
   logEvent(name: string, params: Record<string, unknown>): void;
   /** Loads the new language; the end of its translations request clears the signal. */

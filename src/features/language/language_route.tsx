@@ -31,11 +31,7 @@ export function languageScreenServices(shell: AppShell): LanguageScreenServices 
     change: {
       chooseLanguage: (code, current) => multilingual().chooseLanguage(code, current),
       currentCode: () => canonicalLanguageCode(appLocale.code),
-      rebuilds: [
-        () => shell.loading.cartServices.updateCartCache(),
-        () => shell.loading.catalogueServices.prepareOffers(),
-        () => shell.loading.recommendedOrders.aggregateBasketsMappingData(),
-      ],
+      rebuilds: [() => shell.hooks.onLanguageChange()],
       logEvent,
       setLocale: (code) =>
         appLocale.setLocale(code, {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
+import { noHooks } from '../../common/shell/shell_hooks';
 import { createFakePlatform } from '../../core/platform';
 import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
@@ -138,9 +139,7 @@ describe('the loading screen opens the home', () => {
         configuration: {} as ConfigurationService,
         userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
         syncController: new FinishedSync(),
-        recommendedOrders: { aggregateBasketsMappingData: async () => {} },
-        cartServices: { updateCartCache: async () => {} },
-        catalogueServices: { prepareOffers: async () => {} },
+        hooks: noHooks,
         notifications: {
           getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
           handleNavigation: async () => {},
@@ -160,4 +159,50 @@ describe('the loading screen opens the home', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(opened).toEqual(['homeScreen']);
   });
+
+  it.each([
+    ['shown', ['after sync', 'homeScreen', 'background']],
+    ['gone by then', ['after sync']],
+  ])(
+    "waits for the features' after-sync hooks; a screen still %s opens the home and starts the background ones",
+    async (_case, expected) => {
+      const platform = createFakePlatform();
+      const log: string[] = [];
+      let endAfterSync!: () => void;
+      const flow = new LoadingFlow(
+        {
+          preferences: platform.preferences,
+          configuration: {} as ConfigurationService,
+          userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
+          syncController: new FinishedSync(),
+          hooks: {
+            afterSync: () => (
+              log.push('after sync'),
+              new Promise<void>((resolve) => (endAfterSync = resolve))
+            ),
+            afterSyncInBackground: async () => void log.push('background'),
+          },
+          notifications: {
+            getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
+            handleNavigation: async () => {},
+          },
+          offlineQueue: { start: () => {} },
+          linkPolicy: appLinkPolicy([]),
+          alert: () => {},
+        },
+        {
+          isMounted: () => expected.length > 1,
+          goNamed: (name) => log.push(name),
+          go: (location) => log.push(location),
+        },
+      );
+      flow.start();
+      await vi.waitFor(() => expect(log).toEqual(['after sync']));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(log).toEqual(['after sync']);
+      endAfterSync();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(log).toEqual(expected);
+    },
+  );
 });

@@ -2,13 +2,8 @@
  * The loading screen's work: unlock the 403 logout, decide the app type, run the full synchronisation and,
  * when it has finished, open the kept link or the home, then follow a notification that launched the app.
  */
-import type {
-  CartServices,
-  CatalogueServices,
-  LaunchNotifications,
-  RecommendedOrderServices,
-  SyncController,
-} from '../../common/shell/app_shell_services';
+import type { LaunchNotifications, SyncController } from '../../common/shell/app_shell_services';
+import type { ShellHooks } from '../../common/shell/shell_hooks';
 import { GlobalVariables } from '../../core/global_variables';
 import type { NavigationValues } from '../../common/navigation/app_navigator';
 import { configToListOfString } from '../../constants/utils_config';
@@ -36,9 +31,8 @@ export interface LoadingDependencies {
   readonly configuration: ConfigurationService;
   readonly userServices: UserServices;
   readonly syncController: SyncController;
-  readonly recommendedOrders: RecommendedOrderServices;
-  readonly cartServices: CartServices;
-  readonly catalogueServices: CatalogueServices;
+  /** The features' hooks that follow each sync run the screen hears of. */
+  readonly hooks: Pick<ShellHooks, 'afterSync' | 'afterSyncInBackground'>;
   readonly notifications: LaunchNotifications;
   readonly offlineQueue: Pick<OfflineQueueTimer, 'start'>;
   readonly linkPolicy: LinkPolicy;
@@ -115,7 +109,7 @@ export class LoadingFlow {
     void this.checkForCordovaMigrationLaunch();
   }
 
-  /** The screen is gone: later announcements only refresh the basket mappings. */
+  /** The screen is gone: later announcements are not heard. */
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
@@ -142,11 +136,10 @@ export class LoadingFlow {
   }
 
   private async onSyncChange(): Promise<void> {
-    await this.deps.recommendedOrders.aggregateBasketsMappingData();
+    await this.deps.hooks.afterSync();
     if (!this.view.isMounted() || this.unsubscribe === null) return;
     if (this.deps.syncController.value === -1) void this.navigate({ runTerminatedFunction: true });
-    void this.deps.cartServices.updateCartCache();
-    void this.deps.catalogueServices.prepareOffers();
+    void this.deps.hooks.afterSyncInBackground();
   }
 
   async navigate({ runTerminatedFunction = false } = {}): Promise<void> {

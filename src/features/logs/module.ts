@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton } from '../../core/di/get_it';
+import { OfflineQueueFlush } from '../../common/shell/app_shell_services';
+import { lazySingleton, singleton } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
@@ -51,6 +52,9 @@ export const logsModule = {
       });
     }),
     singleton(OfflineQueueService, (get) => new OfflineQueueService(get(LogsService), get(DatabaseService))),
+    lazySingleton(OfflineQueueFlush, (get) => ({
+      checkForPendingLogs: () => get(OfflineQueueService).flush(),
+    })),
     singleton(KibanaLoggerRepository, (get) => new KibanaLoggerRepositoryApp(get(DatabaseService)), ['app']),
     singleton(KibanaLoggerRepository, () => new KibanaLoggerRepositoryWeb(), ['web']),
   ],

@@ -1,5 +1,6 @@
 import type { FeatureModule } from '../../common/feature_module';
-import { singleton } from '../../core/di/get_it';
+import { LaunchNotifications } from '../../common/shell/app_shell_services';
+import { lazySingleton, singleton } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { Preferences } from '../../core/platform';
 import { NotificationsLoader } from './data/notifications/notifications_loader';
@@ -71,6 +72,10 @@ export const notificationsModule = {
       ['web'],
     ),
     // Built at start so messages and taps are heard from the first screen on.
+    lazySingleton(LaunchNotifications, (get) => ({
+      getLaunchDetails: () => get(FirebaseMessagingService).getLaunchDetails(),
+      handleNavigation: (...texts) => get(FirebaseMessagingService).handleLaunchNavigation(...texts),
+    })),
     singleton(FirebaseMessagingService, (get) => {
       const service = buildMessagingService(get);
       service.start();

@@ -21,14 +21,14 @@ import {
   OrderUtils,
   ReturnInventoryService,
 } from '../orders';
-import { OutletServices } from '../outlet';
+import { OutletServices, OutletVisitState } from '../outlet';
 import { RecommendedOrderServices } from '../recommendations';
 import { OffersService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { VisitLocation } from '../location';
 import { OrderPlacementValues, type KnownLocation } from './order_placement_values';
-import { EditOrderLookup, OrderRecommendationId, OutletVisitRecorder } from './placement_ports';
+import { EditOrderLookup, OrderRecommendationId } from './placement_ports';
 import { OrderBodyBuilder } from './services/order_body_builder';
 import { OrderExportService } from './services/order_export_service';
 import { OrderService } from './services/order_service';
@@ -54,7 +54,7 @@ function bodyBuilder(get: Get): OrderBodyBuilder {
     },
     recommendationId: () => get(OrderRecommendationId).recommendationId(),
     useExternalRecoEngine: () => GlobalVariables.externalRecoEngineEnabled,
-    visitStatus: (outlet) => get(OutletVisitRecorder).visitStatus(outlet),
+    visitStatus: (outlet) => get(OutletVisitState).visitStatus(outlet),
     totalBilledQuantity: (cart) => get(OrderUtils).getTotalBilledQuantity(cart),
     returns: () => get(ReturnInventoryService).getAll(),
     catalogueLines: (codes) => get(CatalogueRepository).getProductsByBatchcode(codes),

@@ -1,6 +1,6 @@
 /**
  * What the placement asks of the features above it: each is a locator row that its feature registers
- * (order tracking, outlet visits, the home, stock returns, the home shell), so the placement imports none.
+ * (order tracking, the home, stock returns, the home shell), so the placement imports none.
  */
 
 /** Order tracking: the tracked order marked for editing. */
@@ -11,18 +11,6 @@ export abstract class EditOrderLookup {
   abstract getRefNoForEditOrder(): string;
   /** Clears the edit mark of the stored tracked order. */
   abstract updateStatusForEditOrder(): Promise<void>;
-}
-
-/** Outlet visits of the sales-rep mode; filled by the outlet visits feature. */
-export abstract class OutletVisitRecorder {
-  /** Status of the outlet's first visit-status row; '' when there is none. */
-  abstract visitStatus(outletCode: string): string;
-  /** Configuration "featureConfig" lists "storeIn". */
-  abstract isStoreInFeatureEnabled(): boolean;
-  /** The current order mode, "teleOrder" for a tele order. */
-  abstract currentOrderMode(): string;
-  abstract doStoreTeleOrder(outletCode: string): Promise<void>;
-  abstract doStoreVisitOrder(outletCode: string): Promise<void>;
 }
 
 /** The retailer home's last order and cancellation count-down. */

@@ -11,9 +11,9 @@ import { ConfigurationDictionary } from '../configuration';
 import { LogsService } from '../logs';
 import { eventLogger } from '../monitoring';
 import { OrderEvents, type OrderInfoProvider } from '../orders';
-import { OutletServices } from '../outlet';
+import { OutletServices, OutletVisitState } from '../outlet';
 import { UserServices } from '../user';
-import { EditOrderLookup, HomeOrderTimers, OrderReturnCards, OutletVisitRecorder } from './placement_ports';
+import { EditOrderLookup, HomeOrderTimers, OrderReturnCards } from './placement_ports';
 import { OrderExportService } from './services/order_export_service';
 import { OrderPreferenceKeys, OrderService } from './services/order_service';
 import { OrderSubmission, type SubmissionNavigation } from './services/order_submission';
@@ -75,7 +75,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     setOrderSeq: (sequence) => users.setOrderSeq(sequence),
     orderExport: get(OrderExportService),
     editOrders: get(EditOrderLookup),
-    visits: get(OutletVisitRecorder),
+    visits: get(OutletVisitState),
     home: get(HomeOrderTimers),
     returns: get(OrderReturnCards),
     loadFavourites: around.loadFavourites,

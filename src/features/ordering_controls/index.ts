@@ -13,7 +13,7 @@ export {
   useOrderingLine,
   useOrderingServices,
 } from './ordering_context';
-export { type OrderingServices, OrderingValues, OrderingVisitStatus } from './ordering_services';
+export { type OrderingServices, OrderingValues } from './ordering_services';
 export { MultiUOMAddProductBtn } from './uom_buttons';
 export { CustomSchemes } from './scheme_views/custom_schemes';
 export { growthBadge, offersIcon, schemesPicture } from './scheme_views/scheme_assets';

@@ -6,20 +6,11 @@ import type { AnalyticsParams } from '../../core/platform';
 import type { ChangeNotifier } from '../../core/state/change_notifier';
 import type { ProductUI } from '../../models/product_ui';
 import type { CartProvider } from '../cart';
+import type { OutletVisitState } from '../outlet';
 import type { OffersService, SchemesUI } from '../schemes';
 
 /** The sales rep's visit: whether the outlet is stored in, and whether an order is taken during the visit. */
-export interface VisitStatus {
-  checkStoreInStatus(outletCode: string): boolean;
-  /** "visitOrder" while the sales rep takes an order during a visit. */
-  currentOrderMode(): string;
-}
-
-/** The visit rules as the locator gives them; the outlet visits feature fills the row. */
-export abstract class OrderingVisitStatus implements VisitStatus {
-  abstract checkStoreInStatus(outletCode: string): boolean;
-  abstract currentOrderMode(): string;
-}
+export type VisitStatus = Pick<OutletVisitState, 'checkStoreInStatus' | 'currentOrderMode'>;
 
 export interface CartEventSender {
   sendAddToCartEvent(line: ProductUI, quantity: number, unit: string, listName: string, page: string): void;

@@ -11,10 +11,9 @@ import type { CartProvider } from '../cart';
 import { CatalogueEvents } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { eventLogger } from '../monitoring';
-import { OutletServices } from '../outlet';
+import { OutletServices, OutletVisitState } from '../outlet';
 import { BandedPricingService, OffersService, type SchemesUI } from '../schemes';
 import {
-  OrderingVisitStatus,
   OrderingValues,
   type OrderingServices,
   type ViewAllFold,
@@ -75,7 +74,7 @@ export function orderingServicesFrom(
     alert: (message, button) => void showAlertDialog(message, button),
     confirm: (message, confirmText, cancelText) => showConfirmationDialogue(message, confirmText, cancelText),
     activeOutletCode: () => get(OutletServices).getActiveOutletCode(),
-    visitStatus: options.visitStatus ?? get(OrderingVisitStatus),
+    visitStatus: options.visitStatus ?? get(OutletVisitState),
     events: get(CatalogueEvents),
     logEvent: (name, params) =>
       void eventLogger(get)

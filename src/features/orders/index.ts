@@ -55,4 +55,3 @@ export { InventoryModelV1, type InventoryValues } from './data/app/inventory_mod
 export { InventoryStatus, type InventoryStatusValues } from './data/app/inventory_status';
 export { OrderTrackingModelV1, OrderTrackingModelV1Entity } from './data/app/order_tracking_model_v1';
 export { decodeJsonText, toOrderTrackingModel } from './data/order_tracking/order_tracking_conversion';
-export { OrderVisitStatus } from './visit_status_port';

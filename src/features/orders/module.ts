@@ -4,7 +4,6 @@ import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import type { UserChangeCleanup } from '../../core/session/user_change_cleanups';
-import { OrderVisitStatus } from './visit_status_port';
 import { ExecuteLoader } from './data/intent/execute_loader';
 import { ExecuteLoaderApp } from './data/intent/execute_loader_app';
 import { ExecuteLoaderWeb } from './data/intent/execute_loader_web';
@@ -25,7 +24,7 @@ import { CartLines, DeliveryPlan, OrderUnits } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { PjpServices } from '../delivery_plan';
 import { eventLogger } from '../monitoring';
-import { OutletServices } from '../outlet';
+import { OutletServices, OutletVisitState } from '../outlet';
 import { BandedPricingService, OffersService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
@@ -115,7 +114,7 @@ const orderTotalRows = [
         loginId: loginIdOf(get),
         appType: () => GlobalVariables.currentAppType,
         remarksText: () => get(OrderTrackingRepository).getRemarksText(),
-        visitStatus: (outletCode) => get(OrderVisitStatus).visitStatus(outletCode),
+        visitStatus: (outletCode) => get(OutletVisitState).visitStatus(outletCode),
         clock: get(Clock),
       }),
   ),

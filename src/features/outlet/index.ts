@@ -9,3 +9,4 @@ export { OutletSubscriptionLoader, toOutletSubscriptionModel } from './data/outl
 export { OutletSubscriptionV1, OutletSubscriptionV1Entity } from './data/app/outlet_subscription_v1';
 export { OutletsLoader, outletsLoaderName } from './data/outlets_loader';
 export { OutletCredits, OutletIncentives, OutletSalesTarget } from './services/outlet_collaborators';
+export { NoOutletVisit, OutletVisitState } from './outlet_visit_state';

@@ -1,6 +1,7 @@
 import type { FeatureModule } from '../../common/feature_module';
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
+import { GlobalVariables } from '../../core/global_variables';
 import { Alerts } from '../../core/network/alert_sink';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock } from '../../core/platform';
@@ -8,14 +9,10 @@ import { translate } from '../../core/translations/app_locale';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
-import { StoreInStatusPort } from '../banners';
 import { ConfigurationService } from '../configuration';
 import { LocateMeService, LocationUtils, VisitLocation } from '../location';
 import { LogsService } from '../logs';
-import { OutletVisitRecorder } from '../order_placement';
-import { OrderVisitStatus } from '../orders';
-import { OrderingVisitStatus } from '../ordering_controls';
-import { OutletServices } from '../outlet';
+import { OutletServices, OutletVisitState } from '../outlet';
 import { UserServices } from '../user';
 import { OutletActivityModelEntity } from './data/app/outlet_activity_model';
 import { OutletVisitStatusEntity } from './data/app/outlet_visit_status';
@@ -51,14 +48,18 @@ const storeOf = (get: Get) => () => get(DatabaseService).objectStore();
 const loginIdOf = (get: Get) => () => get(UserServices).getUserDetails().loginId;
 const unsentOf = (get: Get) => () => unsentVisitPosts(storeOf(get)(), loginIdOf(get)());
 
-/** The gate as the checkout's placement asks it. */
-class GateVisitRecorder extends OutletVisitRecorder {
+/** The gate as the features that order for an outlet ask it. */
+class GateVisitState extends OutletVisitState {
   constructor(private readonly gate: OutletVisitGate) {
     super();
   }
 
   visitStatus(outletCode: string): string {
     return this.gate.visitStatus(outletCode);
+  }
+
+  checkStoreInStatus(outletCode: string): boolean {
+    return this.gate.checkStoreInStatus(outletCode);
   }
 
   isStoreInFeatureEnabled(): boolean {
@@ -78,34 +79,16 @@ class GateVisitRecorder extends OutletVisitRecorder {
   }
 }
 
-/** The gate as the order bodies ask it. */
-class GateOrderVisitStatus extends OrderVisitStatus {
-  constructor(private readonly gate: OutletVisitGate) {
-    super();
-  }
-
-  visitStatus(outletCode: string): string {
-    return this.gate.visitStatus(outletCode);
-  }
-}
-
-/** The gate as the quantity buttons and the one-click order ask it. */
-class GateOrderingStatus extends OrderingVisitStatus implements StoreInStatusPort {
-  constructor(private readonly gate: OutletVisitGate) {
-    super();
-  }
-
-  checkStoreInStatus(outletCode: string): boolean {
-    return this.gate.checkStoreInStatus(outletCode);
-  }
-
-  currentOrderMode(): string {
-    return this.gate.orderMode;
-  }
-}
-
 export const outletVisitsModule = {
   name: 'outlet_visits',
+  hooks: {
+    // A rep coming back to the app has left the outlets of earlier days; a resume that ends the app's own
+    // excursion (a photo taken, a link opened, a permission answered) never left the outlet's screen.
+    onResume: async (get, resume) => {
+      if (GlobalVariables.currentAppType === 'SFA' && !resume.endsExcursion)
+        await get(OutletVisitServices).updateAutoStoreOutStatus();
+    },
+  },
   entities: [OutletVisitStatusEntity, OutletActivityModelEntity],
   loaders: {
     OutletActivityLoader: { type: OutletActivityLoader, features: ['outletactivity'] },
@@ -171,11 +154,7 @@ export const outletVisitsModule = {
       OutletVisitGate,
       (get) => new OutletVisitGate(get(OutletVisitServices), get(ConfigurationService)),
     ),
-    lazySingleton(OutletVisitRecorder, (get) => new GateVisitRecorder(get(OutletVisitGate))),
-    lazySingleton(OrderVisitStatus, (get) => new GateOrderVisitStatus(get(OutletVisitGate))),
-    lazySingleton(GateOrderingStatus, (get) => new GateOrderingStatus(get(OutletVisitGate))),
-    lazySingleton(OrderingVisitStatus, (get) => get(GateOrderingStatus)),
-    lazySingleton(StoreInStatusPort, (get) => get(GateOrderingStatus)),
+    lazySingleton(OutletVisitState, (get) => new GateVisitState(get(OutletVisitGate))),
   ],
   holders: [
     { type: StoreInStoreOutProvider, build: () => new StoreInStoreOutProvider() },

@@ -85,6 +85,11 @@ function servicesDependencies<R extends RecommendedOrdersRepository>(
 /** The recommended order lines of the outlets, their loader and the services that read them. */
 export const recommendationsModule = {
   name: 'recommendations',
+  // The baskets map the synced recommendations onto the products, in the language's descriptions.
+  hooks: {
+    afterSync: (get) => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+    onLanguageChange: (get) => get(RecommendedOrderServices).aggregateBasketsMappingData(),
+  },
   entities: [RecommendedOrdersV1Entity],
   loaders: {
     RecommendedOrdersService: {

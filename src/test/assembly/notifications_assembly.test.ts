@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
+import { LaunchNotifications } from '../../common/shell/app_shell_services';
 import { UserChangeCleanups } from '../../core/session/user_change_cleanups';
 import { NotificationsLoader, NotificationsService } from '../../features/notifications';
 import { FirebaseMessagingService } from '../../features/notifications/services/firebase_messaging_service';
@@ -44,5 +45,17 @@ describe('notifications in the assembled app', () => {
 
     await locator.get(UserChangeCleanups).runAll({ reason: 'userChange', previousLoginId: 'R1001' });
     expect(await locator.get(NotificationsService).isUnreadNotificationsAvailable()).toBe(false);
+  });
+
+  it('the loading screen’s launch row answers with the tapped notification the messaging service kept', async () => {
+    const locator = await signedIn('app');
+    locator.get(FirebaseMessagingService);
+    apps.platform.pushMessaging.deliver({ title: 'Offer', body: 'Today only', category: 'custom' });
+    await expect.poll(() => apps.platform.localNotifications.shown.length).toBe(1);
+    const shown = apps.platform.localNotifications.shown[0]!;
+    apps.platform.localNotifications.tap(shown.id);
+    await expect
+      .poll(() => locator.get(LaunchNotifications).getLaunchDetails())
+      .toEqual({ didNotificationLaunchApp: true, payload: shown.payload });
   });
 });

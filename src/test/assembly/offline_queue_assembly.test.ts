@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { onAppResumed } from '../../app_lifecycle_loader';
 import type { AppShell } from '../../common/shell/app_shell_context';
-import { ImmediateSync, noDisparity, noOpenVisits } from '../../common/shell/app_shell_services';
+import { ImmediateSync, noDisparity } from '../../common/shell/app_shell_services';
+import { noHooks } from '../../common/shell/shell_hooks';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
@@ -89,9 +90,7 @@ describe('the offline queue of the assembled app', () => {
         configuration: app.get(ConfigurationService),
         userServices: app.get(UserServices),
         syncController: new ImmediateSync(),
-        recommendedOrders: { aggregateBasketsMappingData: async () => {} },
-        cartServices: { updateCartCache: async () => {} },
-        catalogueServices: { prepareOffers: async () => {} },
+        hooks: noHooks,
         notifications: {
           getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
           handleNavigation: async () => {},
@@ -164,7 +163,7 @@ describe('the offline queue of the assembled app', () => {
         clockCheck: noDisparity,
         clock: apps.platform.clock,
         loadingService: { loadAllServices: async () => undefined },
-        outletVisits: noOpenVisits,
+        hooks: noHooks,
         offlineQueue: timer,
       } as unknown as AppShell;
       GlobalVariables.isOnline = true;

@@ -2,7 +2,9 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { onAppResumed } from '../../app_lifecycle_loader';
 import type { AppShell } from '../../common/shell/app_shell_context';
+import { FeatureAssembly } from '../../common/feature_assembly';
 import { noDisparity } from '../../common/shell/app_shell_services';
+import { assembledHooks } from '../../common/shell/shell_hooks';
 import { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
@@ -18,11 +20,11 @@ import {
   OutletActivityLoader,
   OutletVisitGate,
   OutletVisitRepository,
-  OutletVisitServices,
   OutletVisitStatusEntity,
   VisitStatusText,
 } from '../../features/outlet_visits';
 import { DatabaseService } from '../../db/services/database/database_service';
+import { OutletVisitState } from '../../features/outlet';
 import { useAssembledApps } from '../assembled_app';
 
 interface Recorded {
@@ -146,6 +148,12 @@ describe('outlet visits of the assembled app', () => {
           .map((r) => r.status),
       ).toEqual([VisitStatusText.inProgress]);
       expect(app.get(OutletVisitGate).checkStoreInStatus(outlet)).toBe(true);
+      // What the ordering features read of the visit is the gate's answer.
+      const visit = app.get(OutletVisitState);
+      expect([visit.checkStoreInStatus(outlet), visit.visitStatus(outlet)]).toEqual([
+        true,
+        VisitStatusText.inProgress,
+      ]);
     },
   );
 
@@ -160,7 +168,11 @@ describe('outlet visits of the assembled app', () => {
       clockCheck: noDisparity,
       clock: platform.clock,
       loadingService: { loadAllServices: async () => undefined },
-      outletVisits: app.get(OutletVisitServices),
+      // The outlet visits module's resume hook, as the root view runs it.
+      hooks: assembledHooks(
+        () => app.get(FeatureAssembly),
+        (type) => app.get(type),
+      ),
       offlineQueue: { start: () => undefined, flushNow: async () => undefined },
     } as unknown as AppShell;
     const holders = new StateHolders();

@@ -127,8 +127,8 @@ describe('recommendations of the assembled app', () => {
     expect(new Set(rows.map((r) => r.batchCode)).size).toBe(rows.length);
     const publishes = vi.fn();
     const stop = RecommendationValues.basketsMappingChanges.addListener(publishes);
-    // The build step of the shared loading service reaches the recommendation services.
-    await app.get(LoadingService).recommendedOrderServices.aggregateBasketsMappingData();
+    // The after-sync step of the shared loading service reaches the recommendation services.
+    await app.get(LoadingService).hooks.afterSync();
     stop();
     expect(publishes).toHaveBeenCalledTimes(2);
     expect(basket('regular')).toHaveLength(3);

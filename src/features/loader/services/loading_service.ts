@@ -1,9 +1,6 @@
 /** The reload of every data service, run on resume and on request while online. */
-import type {
-  CartServices,
-  RecommendedOrderServices,
-  SyncController,
-} from '../../../common/shell/app_shell_services';
+import type { SyncController } from '../../../common/shell/app_shell_services';
+import type { ShellHooks } from '../../../common/shell/shell_hooks';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { StateHolders } from '../../../common/state/state_holders';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -22,8 +19,8 @@ export class LoadingService {
     readonly syncController: SyncController,
     readonly dataSyncService: DataSyncService,
     readonly configurationService: ConfigurationService,
-    readonly recommendedOrderServices: RecommendedOrderServices,
-    readonly cartServices?: CartServices,
+    /** The features' hooks that follow a sync. */
+    readonly hooks: Pick<ShellHooks, 'afterSync'>,
   ) {}
 
   /** `refreshKey` belongs to the caller's pull-to-refresh view and is not used. */
@@ -36,7 +33,7 @@ export class LoadingService {
     if (GlobalVariables.currentAppType !== 'SFA')
       await holders.get(FavouriteSkuProvider).loadAllFavouriteSkus();
     await this.configurationService.loadAppConfig();
-    await this.recommendedOrderServices.aggregateBasketsMappingData();
+    await this.hooks.afterSync();
     await holders.get(CartProvider).loadCartCache();
   }
 }

@@ -7,13 +7,9 @@ import { NetworkResponse } from '../../../core/network/network_services';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
 import type { QueuedOrderEdit } from '../../logs';
 import type { CartLines, OrderEvents } from '../../orders';
+import type { OutletVisitState } from '../../outlet';
 import type { OrderModelUI } from '../models/order_model_ui';
-import type {
-  EditOrderLookup,
-  HomeOrderTimers,
-  OrderReturnCards,
-  OutletVisitRecorder,
-} from '../placement_ports';
+import type { EditOrderLookup, HomeOrderTimers, OrderReturnCards } from '../placement_ports';
 import { nextVanSalesNumber, type OrderExportService } from './order_export_service';
 import type { OrderService } from './order_service';
 import { orderPath } from './orders_protocol';
@@ -83,7 +79,7 @@ export interface OrderSubmissionDependencies {
   readonly setOrderSeq: (sequence: string) => Promise<unknown>;
   readonly orderExport: Pick<OrderExportService, 'exportOrderToFile'>;
   readonly editOrders: EditOrderLookup;
-  readonly visits: OutletVisitRecorder;
+  readonly visits: OutletVisitState;
   readonly home: HomeOrderTimers;
   readonly returns: OrderReturnCards;
   readonly loadFavourites: () => Promise<void>;

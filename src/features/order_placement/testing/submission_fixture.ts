@@ -2,27 +2,9 @@
 import { NetworkResponse } from '../../../core/network/network_services';
 import { OrderCheckOutProvider } from '../../orders';
 import { cartLine, cartOf, recordingEvents } from '../../orders/testing/order_fixture';
-import { OutletVisitRecorder } from '../placement_ports';
+import { NoOutletVisit } from '../../outlet';
 import { NoEditOrder, NoHomeTimers, NoReturnCards } from './neutral_ports';
 
-/** No visit rules: the retailer's placement. */
-export class NoOutletVisit extends OutletVisitRecorder {
-  visitStatus(): string {
-    return '';
-  }
-
-  isStoreInFeatureEnabled(): boolean {
-    return false;
-  }
-
-  currentOrderMode(): string {
-    return '';
-  }
-
-  async doStoreTeleOrder(): Promise<void> {}
-
-  async doStoreVisitOrder(): Promise<void> {}
-}
 import { OrderSubmission, type OrderSubmissionDependencies } from '../services/order_submission';
 import { bodyBuilderFor } from './placement_fixture';
 

@@ -5,6 +5,7 @@
  */
 import { createContext, type ReactNode } from 'react';
 import type { ProductUI } from '../../../../models/product_ui';
+import type { OutletVisitState } from '../../../outlet';
 import type { SyncStateSource } from '../../hooks/use_banner_component';
 import type { BannerUI } from '../../models/banner_ui';
 import type { BannerProvider } from '../../provider/banner_provider';
@@ -24,14 +25,6 @@ export interface BlockNavigation {
     values: { queryParameters?: Record<string, string>; extra?: unknown },
   ): void | Promise<void>;
   pushNamed(name: string, values?: { queryParameters?: Record<string, string>; extra?: unknown }): unknown;
-}
-
-/**
- * Whether the rep may order for the outlet: a visit must be in progress where store-in is required. A
- * locator row, filled by the outlet visits feature.
- */
-export abstract class StoreInStatusPort {
-  abstract checkStoreInStatus(outletCode: string): boolean | Promise<boolean>;
 }
 
 /** A company of the multi-company edition, as a must-try card shows it. */
@@ -76,7 +69,7 @@ export interface BasketBlockServices {
   resetMultiSelectFilters(): void;
   /** Clears the edit mark of the first queued order and of the first tracked order that carry one. */
   endOrderEdits(): Promise<void>;
-  readonly storeIn: StoreInStatusPort;
+  readonly storeIn: Pick<OutletVisitState, 'checkStoreInStatus'>;
   readonly subscription: CompanySubscriptionPort;
   /** The company logo of "lobLogoMapping" for a lower-cased company name. */
   logoForLob(key: string): string;

@@ -13,7 +13,7 @@ import { CartProvider } from '../../../cart';
 import { LogsService } from '../../../logs';
 import { eventLogger } from '../../../monitoring';
 import { OrderInfoProvider, OrderTrackingRepository } from '../../../orders';
-import { OutletServices } from '../../../outlet';
+import { OutletServices, OutletVisitState } from '../../../outlet';
 import { RecommendationValues } from '../../../recommendations';
 import { UserServices } from '../../../user';
 import { BannerProvider } from '../../provider/banner_provider';
@@ -21,7 +21,6 @@ import { BannerService } from '../../services/banner_service';
 import {
   BasketBlockServicesContext,
   CompanySubscriptionPort,
-  StoreInStatusPort,
   type BasketBlockServices,
   type BlockNavigation,
 } from './basket_block_services';
@@ -70,7 +69,7 @@ export function basketBlockServicesFrom(
       await get(LogsService).updateStatusForOrderLogs();
       await get(OrderTrackingRepository).updateStatusForEditOrder();
     },
-    storeIn: get(StoreInStatusPort),
+    storeIn: get(OutletVisitState),
     subscription: get(CompanySubscriptionPort),
     logoForLob: (key) => getLogoForLob(key, { defaultCatalogueImage: '' }, get(FeatureContext).alert),
     mustTryCompanies: () => [],
