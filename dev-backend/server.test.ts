@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import forge from 'node-forge';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signinKey } from './app_settings';
-import { DEFAULT_FIXTURES_DIR, startDevBackend, type DevBackend } from './server';
+import { fixtureFile } from './folders';
+import { startDevBackend, type DevBackend } from './server';
 import type { RecordedRequest } from './types';
 
 let backend: DevBackend;
@@ -44,10 +45,7 @@ describe('client configuration', () => {
     expect(res.status).toBe(200);
     // Document links in the fixture name the server by "$BACKEND"; they come back with its own address.
     const fixture = JSON.parse(
-      readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8').replaceAll(
-        '$BACKEND',
-        backend.url,
-      ),
+      readFileSync(fixtureFile('client_config'), 'utf8').replaceAll('$BACKEND', backend.url),
     );
     expect(await res.json()).toEqual(fixture);
     const domains = (fixture as { features: { domainType: string; domainValues: { name: string }[] }[] })
@@ -76,7 +74,7 @@ describe('client configuration', () => {
     afterEach(() => put({}));
     const fixtureValue = (domainType: string, name: string) =>
       (
-        JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8')) as {
+        JSON.parse(readFileSync(fixtureFile('client_config'), 'utf8')) as {
           features: Domain[];
         }
       ).features
@@ -274,8 +272,7 @@ describe('sign-in accounts', () => {
   });
 
   it("has, for the designation of every account's user, a role configuration whose features load the catalogue", async () => {
-    const read = (name: string) =>
-      JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, `${name}.json`), 'utf8'));
+    const read = (name: string) => JSON.parse(readFileSync(fixtureFile(name), 'utf8'));
     const { accounts } = read('signin_accounts') as { accounts: { user?: string }[] };
     const config = read('client_config') as {
       features: { domainType: string; domainValues: { name: string; value: unknown }[] }[];

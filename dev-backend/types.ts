@@ -1,4 +1,4 @@
-import type { OrderChange } from './routes/order_book';
+import type { OrderChange } from './features/orders/order_book';
 
 /** Shapes shared by the dev-backend's server, control API and route files. */
 
