@@ -9,8 +9,9 @@ import type { Route } from './types';
  * and its `*.json` files are fixtures, so a new stand-in adds its folder and edits no list.
  *
  * The table runs features/ then shared/, each by folder name, then by file name. A request goes to the
- * first row whose method and path match; no two rows of one method overlap (a test holds that), so the
- * order only decides how a 405's Allow header lists the methods.
+ * first row whose method and path match. Only rows of one file may overlap (a literal path before the
+ * `:name` one it would also match), so their order is the file's own; between files the order only
+ * decides how a 405's Allow header lists the methods.
  */
 const ROOTS = ['features', 'shared'] as const;
 
@@ -33,29 +34,39 @@ const sortedFiles = (folder: string, pattern: RegExp) =>
     .filter((name) => pattern.test(name))
     .sort();
 
-let loaded: Promise<Route[]> | undefined;
+export interface RouteFile {
+  readonly path: string;
+  readonly routes: readonly Route[];
+}
 
-/** The rows of every folder's route files; loaded once, as their modules are. */
-export function loadRoutes(): Promise<Route[]> {
+let loaded: Promise<RouteFile[]> | undefined;
+
+/** Every folder's route files in table order; loaded once, as their modules are. */
+export function loadRouteFiles(): Promise<RouteFile[]> {
   loaded ??= (async () => {
-    const table: Route[] = [];
+    const files: RouteFile[] = [];
     for (const folder of standInFolders()) {
       for (const file of sortedFiles(folder, ROUTE_FILE)) {
         const path = join(folder, file);
         const module = (await import(pathToFileURL(path).href)) as { routes?: unknown };
         if (!Array.isArray(module.routes)) throw new Error(`${path} exports no "routes" list`);
-        table.push(...(module.routes as Route[]));
+        files.push({ path, routes: module.routes as Route[] });
       }
     }
-    return table;
+    return files;
   })();
   return loaded;
 }
 
+/** The route table: the rows of every route file, in table order. */
+export async function loadRoutes(): Promise<Route[]> {
+  return (await loadRouteFiles()).flatMap((file) => file.routes);
+}
+
 /** Every folder's fixture files by fixture name; a name that two folders hold is an error. */
-export function fixtureFiles(): Map<string, string> {
+export function fixtureFiles(folders: readonly string[] = standInFolders()): Map<string, string> {
   const files = new Map<string, string>();
-  for (const folder of standInFolders()) {
+  for (const folder of folders) {
     for (const file of sortedFiles(folder, FIXTURE_FILE)) {
       const name = FIXTURE_FILE.exec(file)![1]!;
       const path = join(folder, file);

@@ -557,3 +557,39 @@ describe('recommendation engine', () => {
     expect(answer[basket]!.map((l) => l.sku_code)).toEqual(['SKU0010', 'SKU0011', 'SKU0099']);
   });
 });
+
+describe('route refusals', () => {
+  let own: DevBackend;
+  const answered = { status: 200, body: { answered: true } };
+  beforeAll(async () => {
+    own = await startDevBackend({
+      routes: [
+        { method: 'GET', path: '/open', handler: () => answered },
+        { method: 'GET', path: '/session', needsSession: true, handler: () => answered },
+        { method: 'GET', path: '/both', needsSession: true, needsTenant: true, handler: () => answered },
+      ],
+    });
+  });
+  afterAll(() => own.close());
+
+  it.each([
+    ['/open', {}, 200, { answered: true }],
+    ['/session', {}, 403, { message: 'A session token is required' }],
+    ['/session', { authorization: '  ' }, 403, { message: 'A session token is required' }],
+    ['/session', { authorization: 'Bearer t' }, 200, { answered: true }],
+    // The session is refused first: a request with neither hears about its token.
+    ['/both', {}, 403, { message: 'A session token is required' }],
+    ['/both', { authorization: 'Bearer t' }, 400, { message: 'The tenant header "lob" is required' }],
+    [
+      '/both',
+      { authorization: 'Bearer t', lob: ' ' },
+      400,
+      { message: 'The tenant header "lob" is required' },
+    ],
+    ['/both', { authorization: 'Bearer t', lob: 'dev' }, 200, { answered: true }],
+  ])('%s with %j answers %i before the handler runs', async (path, headers, status, body) => {
+    const res = await fetch(`${own.url}${path}`, { headers });
+    expect([res.status, await res.json()]).toEqual([status, body]);
+    expect(own.state.requests.at(-1)?.status).toBe(status);
+  });
+});

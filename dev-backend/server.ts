@@ -9,6 +9,7 @@ import {
   createState,
   json,
   parseJson,
+  routeRefusal,
   type DevRequest,
   type DevResponse,
   type DevState,
@@ -225,7 +226,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     };
     let out: DevResponse;
     try {
-      out = await route.handler(request, ctx);
+      out = routeRefusal(route, request) ?? (await route.handler(request, ctx));
     } catch (error) {
       out = json(500, {
         message: `dev-backend failure: ${error instanceof Error ? error.message : String(error)}`,

@@ -4,18 +4,9 @@
  */
 import { dayText, MONTH_NAMES } from '../../dates';
 import { parseFilter } from '../../list_filter';
-import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../../types';
-import { userFixtureOfToken } from '../../shared/auth/auth_routes';
+import { isPlainObject, json, parseJson, type Route } from '../../types';
+import { sessionUser } from '../../shared/auth/auth_routes';
 import { pageOf } from '../../shared/users/user_routes';
-
-function signedIn(req: DevRequest, fixtures: Fixtures): Record<string, unknown> | null {
-  const token = req.headers['authorization']?.trim();
-  if (!token) return null;
-  const user = fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user');
-  return isPlainObject(user) ? user : {};
-}
-
-const refused = () => json(403, { message: 'A session token is required' });
 
 interface PlanFixture {
   outlets: string[];
@@ -26,8 +17,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/attendance',
-    handler: (req, { fixtures, state }) => {
-      if (!signedIn(req, fixtures)) return refused();
+    needsSession: true,
+    handler: (req, { state }) => {
       let marks = state.attendance.filter(isPlainObject);
       const filter = req.query['filter'];
       if (filter !== undefined) {
@@ -42,9 +33,9 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/attendance',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      const user = signedIn(req, fixtures);
-      if (!user) return refused();
+      const user = sessionUser(req, fixtures);
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body)) return json(400, { message: 'A JSON body is required' });
       // The approval is the back end's: what the phone sends there is not taken.
@@ -60,8 +51,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/outletlocation',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      if (!signedIn(req, fixtures)) return refused();
       const code = /^outletCode:(.*)$/.exec(req.query['filter'] ?? '')?.[1];
       if (code === undefined) return json(400, { message: 'filter=outletCode:<login id> is required' });
       // The location the outlet has saved before, with what was posted since the last reset over it.
@@ -78,8 +69,8 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/outletlocation',
-    handler: (req, { fixtures, state }) => {
-      if (!signedIn(req, fixtures)) return refused();
+    needsSession: true,
+    handler: (req, { state }) => {
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body) || typeof body['loginId'] !== 'string') {
         return json(400, { message: 'A JSON body with "loginId" is required' });
@@ -92,8 +83,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/deliveryPJP/getDeliveryDate',
-    handler: (req, { fixtures }) => {
-      if (!signedIn(req, fixtures)) return refused();
+    needsSession: true,
+    handler: (req) => {
       if (req.query['type'] !== 'default' || req.query['value'] !== 'default') {
         return json(400, { message: 'type=default&value=default is required' });
       }
@@ -105,8 +96,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/deliveryPJP',
+    needsSession: true,
     handler: (req, { fixtures }) => {
-      if (!signedIn(req, fixtures)) return refused();
       const fixture = fixtures.read('delivery_pjp') as PlanFixture;
       // Served for the month the request is made in, planned for today.
       const now = new Date();

@@ -39,12 +39,6 @@ const requiredFields: Readonly<Record<(typeof partners)[number], readonly string
   FINAGG: ['userId'],
 };
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 const notYours = () => json(403, { message: 'Another login\u2019s outlet' });
 
 function bodyOf(req: DevRequest): Record<string, unknown> | undefined {
@@ -128,15 +122,17 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/payments/:partner/userOnboard',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { state, fixtures }) =>
-      refused(req) ?? onboard(req, state, signedInLogin(fixtures, req.headers['authorization']?.trim())),
+      onboard(req, state, signedInLogin(fixtures, req.headers['authorization']?.trim())),
   },
   {
     method: 'POST',
     path: '/v1/finance/accountInfo/AXIS',
+    needsSession: true,
+    needsTenant: true,
     handler: (req) => {
-      const denied = refused(req);
-      if (denied) return denied;
       const body = bodyOf(req);
       const missing = body === undefined ? registerFields : missingText(body, registerFields);
       if (missing.length > 0) return json(400, { message: `Missing ${missing.join(', ')}` });
@@ -146,15 +142,16 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/payments/SBI/creditBalance',
-    handler: (req) =>
-      refused(req) ?? json(200, { features: [{ extendedAttributes: { amount: 12500.5, currency: 'INR' } }] }),
+    needsSession: true,
+    needsTenant: true,
+    handler: () => json(200, { features: [{ extendedAttributes: { amount: 12500.5, currency: 'INR' } }] }),
   },
   {
     method: 'GET',
     path: '/models/outlet_turnover/:id',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures }) => {
-      const denied = refused(req);
-      if (denied) return denied;
       const login = signedInLogin(fixtures, req.headers['authorization']?.trim());
       if (req.params['id'] !== `${login}_outlet_turnover`) return notYours();
       return turnoverOutlets.includes(login)

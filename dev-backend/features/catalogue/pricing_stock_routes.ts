@@ -17,12 +17,6 @@ import { pageOf } from '../../shared/users/user_routes';
  * "size" and "page" (all of a list without "size") and filtered by "filter" where the app sends one.
  */
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 function tenantFixture(req: DevRequest, fixtures: Fixtures, name: string): unknown {
   const own = `${name}.${req.headers['lob']!.trim()}`;
   return fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
@@ -49,31 +43,38 @@ function listAnswer(req: DevRequest, items: unknown[], { filterRequired = false 
   return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
 }
 
-function signedIn(
+/** The answer from the tenant's own fixture `name`, else the default one. */
+function fromFixture(
   name: string,
   answer: (req: DevRequest, fixture: unknown) => DevResponse,
 ): Route['handler'] {
-  return (req, { fixtures }) => refused(req) ?? answer(req, tenantFixture(req, fixtures, name));
+  return (req, { fixtures }) => answer(req, tenantFixture(req, fixtures, name));
 }
 
 export const routes: Route[] = [
   {
     method: 'GET',
     path: '/suppliers',
-    handler: signedIn('suppliers', (req, fixture) => listAnswer(req, features(fixture))),
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('suppliers', (req, fixture) => listAnswer(req, features(fixture))),
   },
   {
     method: 'GET',
     path: '/stock',
     // Stock is asked for per supplier; a request without one would list every supplier's stock.
-    handler: signedIn('stock', (req, fixture) =>
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('stock', (req, fixture) =>
       listAnswer(req, features(fixture), { filterRequired: true }),
     ),
   },
   {
     method: 'GET',
     path: '/products/user/:loginId',
-    handler: signedIn('outlet_pricing', (req, byUser) => {
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('outlet_pricing', (req, byUser) => {
       const outlets = isPlainObject(byUser) ? byUser[req.params['loginId']!] : undefined;
       return json(200, { features: Array.isArray(outlets) ? outlets : [] });
     }),
@@ -81,11 +82,15 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/tempmastermapping/parent/UserProductTypeMapping',
-    handler: signedIn('product_types', (_req, fixture) => json(200, { features: features(fixture) })),
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('product_types', (_req, fixture) => json(200, { features: features(fixture) })),
   },
   {
     method: 'GET',
     path: '/v1/secondaryProduct',
-    handler: signedIn('secondary_products', (req, fixture) => listAnswer(req, features(fixture))),
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('secondary_products', (req, fixture) => listAnswer(req, features(fixture))),
   },
 ];

@@ -4,8 +4,8 @@
  * answers and task statuses are kept until the control API's reset.
  */
 import { parseFilter } from '../../list_filter';
-import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../../types';
-import { userFixtureOfToken } from '../../shared/auth/auth_routes';
+import { isPlainObject, json, parseJson, type Fixtures, type Route } from '../../types';
+import { sessionUser } from '../../shared/auth/auth_routes';
 
 interface CaptureFixture {
   userEvents: Record<string, unknown>[];
@@ -14,15 +14,6 @@ interface CaptureFixture {
 }
 
 const fixtureOf = (fixtures: Fixtures) => fixtures.read('field_capture') as CaptureFixture;
-
-function signedInUser(req: DevRequest, fixtures: Fixtures): Record<string, unknown> | null {
-  const token = req.headers['authorization']?.trim();
-  if (!token) return null;
-  const user = fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user');
-  return isPlainObject(user) ? user : {};
-}
-
-const refused = () => json(403, { message: 'A session token is required' });
 
 /** "role[in]:[A,B] AND endTime[gte]:T": the events addressed to one of the roles and open at T. */
 function roleFilter(filter: string): ((event: Record<string, unknown>) => boolean) | string {
@@ -46,8 +37,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/userEvent',
+    needsSession: true,
     handler: (req, { fixtures }) => {
-      if (!signedInUser(req, fixtures)) return refused();
       let events = [...fixtureOf(fixtures).userEvents];
       const filter = req.query['filter'];
       if (filter !== undefined) {
@@ -64,8 +55,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/userEvent/response',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      if (!signedInUser(req, fixtures)) return refused();
       const test = parseFilter(req.query['filter'] ?? '');
       if (typeof test === 'string') return json(400, { message: test });
       const kept = state.surveyAnswers;
@@ -75,9 +66,9 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/userEvent/response',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      const user = signedInUser(req, fixtures);
-      if (!user) return refused();
+      const user = sessionUser(req, fixtures);
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body) || !Array.isArray(body['features'])) {
         return json(400, { message: 'A "features" list is required' });
@@ -100,8 +91,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/userTaskInfo',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      if (!signedInUser(req, fixtures)) return refused();
       // The client adds its own "source" to every request; a repeated one is read as one.
       const test = parseFilter(req.query['filter'] ?? '');
       if (typeof test === 'string') return json(400, { message: test });
@@ -118,8 +109,8 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/userTaskInfo/batch',
-    handler: (req, { fixtures, state }) => {
-      if (!signedInUser(req, fixtures)) return refused();
+    needsSession: true,
+    handler: (req, { state }) => {
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body) || !Array.isArray(body['features'])) {
         return json(400, { message: 'A "features" list is required' });
@@ -136,8 +127,8 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/competitionActivity',
-    handler: (req, { fixtures }) => {
-      if (!signedInUser(req, fixtures)) return refused();
+    needsSession: true,
+    handler: (req) => {
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body)) return json(400, { message: 'A JSON body is required' });
       return json(201, { message: 'created', referenceNumber: body['referenceNumber'] ?? null });

@@ -10,8 +10,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/products/v1/filter',
+    needsSession: true,
     handler: (req, { fixtures }) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
       if (req.query['domainName'] !== 'filters' || req.query['domainType'] !== 'tab') {
         return json(400, { message: 'Expected domainName=filters&domainType=tab' });
       }

@@ -5,12 +5,6 @@ import { isPlainObject, json, type DevRequest, type DevResponse, type Route } fr
  * day's window that "/v2/orders" answers for the home's own filter form.
  */
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 function absentMessage(req: DevRequest, fixture: unknown): DevResponse {
   const loginId = req.query['loginid'];
   if (!loginId) return json(400, { message: 'A "loginid" is required' });
@@ -77,6 +71,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/query/AbsentDSforOutletsUI',
-    handler: (req, { fixtures }) => refused(req) ?? absentMessage(req, fixtures.read('absent_ds')),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures }) => absentMessage(req, fixtures.read('absent_ds')),
   },
 ];

@@ -17,12 +17,6 @@ import { upiSaleStatus, withUpiTransactions } from '../payments/payment_routes';
  * back. Failures are made with the control API's overrides.
  */
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 type Row = Record<string, unknown>;
 
 /** The fixture's list, its "{daysAgo:N}" dates set from the server's today. */
@@ -176,33 +170,40 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v3/sales',
-    handler: (req, { fixtures, state }) =>
-      refused(req) ?? invoiceSales(req, fixtures.read('invoices'), state),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures, state }) => invoiceSales(req, fixtures.read('invoices'), state),
   },
   {
     method: 'GET',
     path: '/v1/payments/ALL/getTransactions',
-    handler: (req, { fixtures, state }) =>
-      refused(req) ?? transactions(req, fixtures.read('invoices'), state),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures, state }) => transactions(req, fixtures.read('invoices'), state),
   },
   {
     method: 'GET',
     path: '/creditStatus',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) =>
-      refused(req) ?? creditStatus(req, fixtures.read('invoices'), state, fixtures.read('outlet_details')),
+      creditStatus(req, fixtures.read('invoices'), state, fixtures.read('outlet_details')),
   },
   {
     method: 'GET',
     path: '/v1/payments/FINAGG/getOffers/:loginId',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures }) =>
-      refused(req) ??
-      (req.params['loginId'] === 'R1001'
+      req.params['loginId'] === 'R1001'
         ? json(200, dated(fixtures.read('invoices'), 'creditOffers', new Date()))
-        : json(200, [])),
+        : json(200, []),
   },
   {
     method: 'GET',
     path: '/v1/sales',
-    handler: (req, { fixtures }) => refused(req) ?? rawSales(req, fixtures.read('invoices')),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures }) => rawSales(req, fixtures.read('invoices')),
   },
 ];

@@ -13,7 +13,6 @@ export const activityPaths = [
 ] as const;
 
 function accept(req: DevRequest) {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body) && !Array.isArray(body)) return json(400, { message: 'A JSON body is required' });
   const referenceNumber = isPlainObject(body) ? body['referenceNumber'] : undefined;
@@ -42,5 +41,6 @@ export const routes: Route[] = activityPaths
   .map((path) => ({
     method: 'POST',
     path,
+    needsSession: true,
     handler: accept,
   }));

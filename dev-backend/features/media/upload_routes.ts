@@ -11,8 +11,8 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/uploadFile/images',
+    needsSession: true,
     handler: (req) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
       if (!req.headers['content-type']?.startsWith('multipart/form-data')) {
         return json(400, { message: 'A multipart form is required' });
       }

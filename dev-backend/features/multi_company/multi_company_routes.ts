@@ -1,5 +1,5 @@
 import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../../types';
-import { userFixtureOfToken } from '../../shared/auth/auth_routes';
+import { sessionUser } from '../../shared/auth/auth_routes';
 
 /**
  * The multi-company edition's outlet lookup and activation. An outlet is found by the ID a company knows
@@ -16,11 +16,9 @@ interface CompanyOutlet {
   login: string;
 }
 
-function loginOf(req: DevRequest, fixtures: Fixtures): string | null {
-  const token = req.headers['authorization']?.trim();
-  if (!token) return null;
-  const user = fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user');
-  return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
+function loginOf(req: DevRequest, fixtures: Fixtures): string {
+  const login = sessionUser(req, fixtures)['loginId'];
+  return typeof login === 'string' ? login : '';
 }
 
 function outletsOf(fixtures: Fixtures, lob: string): Record<string, CompanyOutlet> {
@@ -33,9 +31,9 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: `${prefix}/:lob/:outletId`,
+    needsSession: true,
     handler: (req, { fixtures }) => {
       const login = loginOf(req, fixtures);
-      if (login === null) return json(403, { message: 'A session token is required' });
       const outlets = outletsOf(fixtures, req.params['lob'] ?? '');
       const id = req.params['outletId'] ?? '';
       const outlet = Object.hasOwn(outlets, id) ? outlets[id] : undefined;
@@ -48,9 +46,9 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: `${prefix}/:lob/activate`,
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
       const login = loginOf(req, fixtures);
-      if (login === null) return json(403, { message: 'A session token is required' });
       const lob = req.params['lob'] ?? '';
       const body = parseJson(req.bodyText);
       const code = isPlainObject(body) ? body['outletCode'] : undefined;

@@ -11,8 +11,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/app/notification',
+    needsSession: true,
     handler: (req, { fixtures }) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
       const match = filterPattern.exec(req.query['filter'] ?? '');
       if (!match) return json(400, { message: 'A recipient filter is required' });
       const fixture = fixtures.read('notifications');
@@ -25,8 +25,8 @@ export const routes: Route[] = [
   {
     method: 'PUT',
     path: '/v1/app/notification',
+    needsSession: true,
     handler: (req) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body) || body['deliveryStatus'] !== 'SUCCESS' || typeof body['id'] !== 'string')
         return json(400, { message: 'A delivery report needs "deliveryStatus" and "id"' });

@@ -27,12 +27,6 @@ import {
  * intents and must-order execution. Every route needs a session token and a tenant.
  */
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 const dateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
 type OrderTest = (order: Record<string, unknown>) => boolean;
@@ -319,39 +313,51 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/orders',
-    handler: (req, { state, fixtures }) => refused(req) ?? placeOrder(req, state, fixtures),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { state, fixtures }) => placeOrder(req, state, fixtures),
   },
   {
     method: 'PUT',
     path: '/orders/status/batch',
-    handler: (req, { state }) => refused(req) ?? statusBatch(req, state),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { state }) => statusBatch(req, state),
   },
   {
     method: 'PUT',
     path: '/orders/status/:orderNumber',
-    handler: (req, { state }) => refused(req) ?? statusChange(req, state),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { state }) => statusChange(req, state),
   },
   {
     method: 'PUT',
     path: '/orders/:orderNumber',
-    handler: (req, { state, fixtures }) => refused(req) ?? changeOrder(req, state, fixtures),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { state, fixtures }) => changeOrder(req, state, fixtures),
   },
   {
     method: 'DELETE',
     path: '/orders/:id',
-    handler: (req) => refused(req) ?? json(200, { message: 'deleted', id: req.params['id'] }),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req) => json(200, { message: 'deleted', id: req.params['id'] }),
   },
   {
     method: 'POST',
     path: '/v1/activityReminder/batch',
-    handler: (req, { state }) => refused(req) ?? activityBatch(req, state),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { state }) => activityBatch(req, state),
   },
   {
     method: 'GET',
     path: '/v2/orders',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) => {
-      const denied = refused(req);
-      if (denied) return denied;
       const orders = heldOrders(state, fixtures, new Date()).filter(
         visibleTo(fixtures, req.headers['authorization']),
       );
@@ -361,15 +367,17 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/query/lastProductActivityDetails',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) =>
-      refused(req) ?? json(200, lastActivities(fixtures.read('last_product_activity'), state)),
+      json(200, lastActivities(fixtures.read('last_product_activity'), state)),
   },
   {
     method: 'GET',
     path: '/v1/tavrix/ai/intents/all',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures }) => {
-      const denied = refused(req);
-      if (denied) return denied;
       if (!req.query['loginId']) return json(400, { message: 'A "loginId" is required' });
       return json(200, fixtures.read('intents'));
     },
@@ -377,6 +385,8 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/tavrix/ai/mustdoactions_bd_mustorder_v1/execute',
-    handler: (req, { fixtures }) => refused(req) ?? executeAnswer(req, fixtures.read('must_order_execute')),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures }) => executeAnswer(req, fixtures.read('must_order_execute')),
   },
 ];

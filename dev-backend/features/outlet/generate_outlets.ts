@@ -3,7 +3,7 @@
  * delivery_pjp.json among them, with their names and places) followed by deterministic generated ones,
  * "P3043", "P3044", ..., all active, on the fixture's four beats around Bengaluru.
  *
- *   npx tsx dev-backend/fixtures/generate_outlets.ts --outlets 5000 --out /tmp/big
+ *   npx tsx dev-backend/features/outlet/generate_outlets.ts --outlets 5000 --out /tmp/big
  *
  * reads outlet_details.json from --out (the fixtures here when absent) and writes it back there.
  */

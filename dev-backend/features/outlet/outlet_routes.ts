@@ -24,9 +24,8 @@ export function fixtureOutlets(data: unknown): Record<string, unknown>[] {
     .filter(isPlainObject);
 }
 
-function sessionLogin(req: DevRequest, fixtures: Fixtures): string | null {
-  const token = req.headers['authorization']?.trim();
-  return token ? signedInLogin(fixtures, token) : null;
+function sessionLogin(req: DevRequest, fixtures: Fixtures): string {
+  return signedInLogin(fixtures, req.headers['authorization']?.trim());
 }
 
 const asNumber = (value: unknown, was: unknown) =>
@@ -55,9 +54,9 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/outletDetails',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
       const login = sessionLogin(req, fixtures);
-      if (login === null) return json(403, { message: 'A session token is required' });
       const fixture = fixtures.read('outlet_details') as OutletFixture;
       const own = (map: Record<string, unknown[]> | undefined) =>
         map && Object.hasOwn(map, login) ? map[login] : undefined;
@@ -79,9 +78,9 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/user/subscription',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
       const login = sessionLogin(req, fixtures);
-      if (login === null) return json(403, { message: 'A session token is required' });
       const subscriptions = fixtures.read('outlet_subscriptions') as Record<string, unknown>;
       const own = (Array.isArray(subscriptions[login]) ? subscriptions[login] : []) as unknown[];
       // A company activated since the last reset is active, whatever the fixture said of it.

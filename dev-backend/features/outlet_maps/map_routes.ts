@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { isPlainObject, json, type DevRequest, type Route } from '../../types';
+import { isPlainObject, json, type Route } from '../../types';
 
 /** The street-map tiles (one grey picture for every tile) and the nearby stores that buy a product. */
 
@@ -41,12 +41,6 @@ function greyTile(): Buffer {
 
 export const tilePicture = greyTile();
 
-function refused(req: DevRequest) {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 export const routes: Route[] = [
   {
     method: 'GET',
@@ -60,9 +54,9 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/query/OutletLevelRecommendation',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures }) => {
-      const denied = refused(req);
-      if (denied) return denied;
       const { loggedInUserName, outletCode, skuCode } = req.query;
       if (!loggedInUserName || outletCode === undefined || !skuCode) {
         return json(400, { message: '"loggedInUserName", "outletCode" and "skuCode" are required' });

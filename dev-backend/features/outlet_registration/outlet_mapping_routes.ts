@@ -9,7 +9,7 @@ import {
 import { userFixtureOfToken } from '../../shared/auth/auth_routes';
 
 /**
- * The outlet registration form's choice lists and its request lists, from fixtures/outlet_mapping.json.
+ * The outlet registration form's choice lists and its request lists, from outlet_mapping.json.
  * Every route needs a session token. POST "/outletDetails" (offline_sync_routes) and PUT
  * "/outletDetails/update" (user_routes) take the requests themselves.
  */
@@ -20,13 +20,10 @@ function fixture(fixtures: Fixtures): Record<string, unknown> {
   return value;
 }
 
-function signedIn(
+function withFixture(
   answer: (req: DevRequest, data: Record<string, unknown>, fixtures: Fixtures) => DevResponse,
 ) {
-  return (req: DevRequest, { fixtures }: { fixtures: Fixtures }) =>
-    req.headers['authorization']?.trim()
-      ? answer(req, fixture(fixtures), fixtures)
-      : json(403, { message: 'A session token is required' });
+  return (req: DevRequest, { fixtures }: { fixtures: Fixtures }) => answer(req, fixture(fixtures), fixtures);
 }
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -57,12 +54,14 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/models/outletMappingChannel',
-    handler: signedIn((_req, data) => json(200, { features: list(data['channels']) })),
+    needsSession: true,
+    handler: withFixture((_req, data) => json(200, { features: list(data['channels']) })),
   },
   {
     method: 'GET',
     path: '/v1/distinctFieldData/OutletDetails/:field',
-    handler: signedIn((req, data) => {
+    needsSession: true,
+    handler: withFixture((req, data) => {
       const field = req.params['field'];
       if (field === 'outletCategory') {
         return json(
@@ -91,7 +90,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/query/reverseApprovalQuery',
-    handler: signedIn((req, data) => {
+    needsSession: true,
+    handler: withFixture((req, data) => {
       const status = req.query['status'];
       if (req.query['entity'] !== 'OutletDetails' || (status !== 'PENDING' && status !== 'REVERSE')) {
         return json(400, { message: 'entity OutletDetails and status PENDING or REVERSE are required' });
@@ -103,7 +103,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/locations',
-    handler: signedIn((req, data) => {
+    needsSession: true,
+    handler: withFixture((req, data) => {
       const size = Number(req.query['size']);
       if (!Number.isInteger(size) || size < 1) return json(400, { message: '"size" is required' });
       let rows = list(data['locations']).filter(isPlainObject);

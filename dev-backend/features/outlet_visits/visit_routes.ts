@@ -3,17 +3,14 @@
  * store-in they close, and the day's activities read back by filter.
  */
 import { parseFilter } from '../../list_filter';
-import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../../types';
-
-const refused = () => json(403, { message: 'A session token is required' });
-const signedIn = (req: DevRequest) => Boolean(req.headers['authorization']?.trim());
+import { isPlainObject, json, parseJson, type Route } from '../../types';
 
 export const routes: Route[] = [
   {
     method: 'POST',
     path: '/outletActivity',
+    needsSession: true,
     handler: (req, { state }) => {
-      if (!signedIn(req)) return refused();
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body)) return json(400, { message: 'A JSON body is required' });
       state.outletActivities.push({ ...body, lastModifiedTime: new Date().toISOString() });
@@ -24,8 +21,8 @@ export const routes: Route[] = [
   {
     method: 'PUT',
     path: '/v1/outletactivity/updatebykeys',
+    needsSession: true,
     handler: (req, { state }) => {
-      if (!signedIn(req)) return refused();
       const body = parseJson(req.bodyText);
       if (!isPlainObject(body)) return json(400, { message: 'A JSON body is required' });
       // Paired with its store-in by outlet, login and store-in time.
@@ -50,8 +47,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/outletActivity',
+    needsSession: true,
     handler: (req, { state }) => {
-      if (!signedIn(req)) return refused();
       const filter = req.query['filter'];
       if (filter === undefined) return json(400, { message: 'A filter is required' });
       const test = parseFilter(filter);

@@ -24,12 +24,6 @@ import {
 
 type Row = Record<string, unknown>;
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 function fixture(fixtures: Fixtures): Row {
   const data = fixtures.read('payments');
   if (!isPlainObject(data)) throw new Error('The payments fixture is not an object');
@@ -251,23 +245,31 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/metadata/transactionFilter',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures }) =>
-      refused(req) ?? json(200, { features: [{ domainValues: fixture(fixtures)['adminSwitches'] }] }),
+      json(200, { features: [{ domainValues: fixture(fixtures)['adminSwitches'] }] }),
   },
   {
     method: 'POST',
     path: '/v1/payments/SBI/validatePayment',
-    handler: (req, { fixtures, state }) => refused(req) ?? validateOtp(req, fixtures, state),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures, state }) => validateOtp(req, fixtures, state),
   },
   {
     method: 'POST',
     path: '/v1/payments/FINAGG/verifyPan/:pan',
-    handler: (req, { fixtures }) => refused(req) ?? verifyPan(req, fixtures),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures }) => verifyPan(req, fixtures),
   },
   {
     method: 'POST',
     path: '/v1/payments/:partner/createPayment',
-    handler: (req, { fixtures, state }) => refused(req) ?? createPayment(req, fixtures, state),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req, { fixtures, state }) => createPayment(req, fixtures, state),
   },
   { method: 'GET', path: '/payments/partner/checkout', handler: partnerPage },
   {

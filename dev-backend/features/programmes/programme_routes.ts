@@ -13,7 +13,7 @@ import { serviceNow } from '../../shared/time/time_routes';
 
 /**
  * Help entries, target and loyalty dashboards, KPIs, the day's target, reward payouts and the sales rep's
- * outlet adoption, from fixtures/programmes.json. Every route needs a session token; a test makes one fail
+ * outlet adoption, from programmes.json. Every route needs a session token; a test makes one fail
  * with an override ("/__control/override"). Targets and points are answered as of the time service's today
  * (programme_dates.ts).
  */
@@ -31,10 +31,8 @@ function route(method: string, path: string, answer: Answer): Route {
   return {
     method,
     path,
-    handler: (req, { fixtures, state }) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-      return answer(req, fixtures, serviceNow(state));
-    },
+    needsSession: true,
+    handler: (req, { fixtures, state }) => answer(req, fixtures, serviceNow(state)),
   };
 }
 

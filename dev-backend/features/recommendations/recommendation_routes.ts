@@ -19,12 +19,6 @@ import { pageOf } from '../../shared/users/user_routes';
 export const devOAuthClient = { clientId: 'dev-reco-client', clientSecret: 'dev-reco-secret' };
 export const devEngineToken = 'dev-reco-token';
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 function paged(req: DevRequest, items: unknown[]): DevResponse {
   const page = pageOf(items, req.query);
   return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
@@ -39,8 +33,6 @@ function featuresOf(fixture: unknown, name: string): Record<string, unknown>[] {
 const recommendedFilter = /^(?:startDate\[gte\]:(.+) and )?activeStatus:active$/;
 
 const recommendedOrders: Route['handler'] = (req, { fixtures }) => {
-  const denied = refused(req);
-  if (denied) return denied;
   const match = recommendedFilter.exec(req.query['filter'] ?? '');
   if (!match) return json(400, { message: 'A filter "activeStatus:active" is required' });
   const since = match[1];
@@ -76,8 +68,6 @@ export function resetFavourites(state: DevState): void {
 const favouriteFilter = /^activeStatus:active and createdBy:(.*)$/;
 
 const listFavourites: Route['handler'] = (req, { fixtures, state }) => {
-  const denied = refused(req);
-  if (denied) return denied;
   const match = favouriteFilter.exec(req.query['filter'] ?? '');
   if (!match) return json(400, { message: 'A filter "activeStatus:active and createdBy:…" is required' });
   const outlet = match[1]!;
@@ -89,8 +79,6 @@ const listFavourites: Route['handler'] = (req, { fixtures, state }) => {
 };
 
 const postFavourite: Route['handler'] = (req, { fixtures, state }) => {
-  const denied = refused(req);
-  if (denied) return denied;
   const body = parseJson(req.bodyText);
   const change = isPlainObject(body) && Array.isArray(body['features']) ? body['features'][0] : undefined;
   if (
@@ -111,8 +99,6 @@ const postFavourite: Route['handler'] = (req, { fixtures, state }) => {
 
 /** The token endpoint lies on the server's own address, as the request reached it. */
 const microsoftConfig: Route['handler'] = (req) => {
-  const denied = refused(req);
-  if (denied) return denied;
   const host = req.headers['host'] ?? '127.0.0.1';
   return json(200, {
     features: [
@@ -159,10 +145,22 @@ const engine: Route['handler'] = (req, { fixtures }) => {
 };
 
 export const routes: Route[] = [
-  { method: 'GET', path: '/recommendedorders', handler: recommendedOrders },
-  { method: 'GET', path: '/v1/favoriteSku', handler: listFavourites },
-  { method: 'POST', path: '/favoriteSku', handler: postFavourite },
-  { method: 'GET', path: '/metadata/microsoftconfig', handler: microsoftConfig },
+  {
+    method: 'GET',
+    path: '/recommendedorders',
+    needsSession: true,
+    needsTenant: true,
+    handler: recommendedOrders,
+  },
+  { method: 'GET', path: '/v1/favoriteSku', needsSession: true, needsTenant: true, handler: listFavourites },
+  { method: 'POST', path: '/favoriteSku', needsSession: true, needsTenant: true, handler: postFavourite },
+  {
+    method: 'GET',
+    path: '/metadata/microsoftconfig',
+    needsSession: true,
+    needsTenant: true,
+    handler: microsoftConfig,
+  },
   { method: 'POST', path: '/reco/token', handler: token },
   { method: 'POST', path: '/reco/engine', handler: engine },
   {

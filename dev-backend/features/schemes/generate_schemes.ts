@@ -1,11 +1,11 @@
 /**
- * The scheme, offer, banner and additional-scheme fixtures over the catalogue of generate_catalogue.ts:
+ * The scheme, offer, banner and additional-scheme fixtures over the catalogue of ../catalogue/generate_catalogue.ts:
  * slabs on 40 of its batch codes (piece, case and amount bases, a few already over or not yet begun), the
  * multi-scheme offers of 10 batch codes, seven banners and the additional-scheme texts of 10 market SKU
  * codes.
  *
- *   npx tsx dev-backend/fixtures/generate_schemes.ts                writes the four fixtures here
- *   npx tsx dev-backend/fixtures/generate_schemes.ts --slabs 50000 --out /tmp/big
+ *   npx tsx dev-backend/features/schemes/generate_schemes.ts    writes the four fixtures here
+ *   npx tsx dev-backend/features/schemes/generate_schemes.ts --slabs 50000 --out /tmp/big
  *
  * then `npx prettier --write` on the files written.
  */

@@ -13,7 +13,7 @@ import { pageOf } from '../../shared/users/user_routes';
 
 /**
  * Scheme slabs (retailer and sales rep), multi-scheme offers, banners and additional-scheme texts, from
- * fixtures/generate_schemes.ts; banded price definitions (fixtures/banded_pricing.json, for the outlet
+ * generate_schemes.ts; banded price definitions (banded_pricing.json, for the outlet
  * R1001: two groups of three and two products and one product priced alone) and order validation. Every route needs a session token and a tenant; a file
  * `<fixture>.<tenant>.json` answers for that tenant, the default file for every other. Slabs and banners
  * are paged by "size" and "page". A test can make one page of any of these paths fail with `failSchemePage`.
@@ -32,12 +32,6 @@ export function clearSchemePageFailures(state: DevState): void {
   pageFailures.delete(state);
 }
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 function tenantFeatures(req: DevRequest, fixtures: Fixtures, name: string): unknown[] {
   const own = `${name}.${req.headers['lob']!.trim()}`;
   const fixture = fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
@@ -46,10 +40,8 @@ function tenantFeatures(req: DevRequest, fixtures: Fixtures, name: string): unkn
   return list;
 }
 
-/** The refusal of a signed-out request or of the page a test made fail (a request without a page is page 0). */
-function refusedOrFailing(req: DevRequest, state: DevState): DevResponse | undefined {
-  const denied = refused(req);
-  if (denied) return denied;
+/** The failure of the page a test made fail (a request without a page is page 0). */
+function failingPage(req: DevRequest, state: DevState): DevResponse | undefined {
   const failing = pageFailures.get(state)?.get(req.path);
   if (failing !== undefined && Number(req.query['page'] ?? '0') === failing) {
     return json(500, { message: `Page ${failing} of ${req.path} fails by request of a test` });
@@ -66,8 +58,8 @@ const rangeFilter = /^startDate\[lte\]:(.+) AND endDate\[gte\]:(.+)$/;
 
 /** The slabs valid at the filter's time: the texts "yyyy-MM-dd HH:mm:ss" compare as they sort. */
 const slabs: Route['handler'] = (req, { fixtures, state }) => {
-  const denied = refusedOrFailing(req, state);
-  if (denied) return denied;
+  const failing = failingPage(req, state);
+  if (failing) return failing;
   const match = rangeFilter.exec(req.query['filter'] ?? '');
   if (!match) return json(400, { message: 'A filter "startDate[lte]:… AND endDate[gte]:…" is required' });
   const [, startBy, endFrom] = match as unknown as [string, string, string];
@@ -85,8 +77,10 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/getPricingConditions/:outlet',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) =>
-      refusedOrFailing(req, state) ??
+      failingPage(req, state) ??
       json(
         200,
         decodeURIComponent(req.params['outlet'] ?? '') === bandedOutlet
@@ -97,22 +91,26 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/orders/validate',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) => {
-      const denied = refusedOrFailing(req, state);
-      if (denied) return denied;
+      const failing = failingPage(req, state);
+      if (failing) return failing;
       if (req.query['transformerOut'] !== 'orderDetailSplit') {
         return json(400, { message: 'Only "transformerOut=orderDetailSplit" is served' });
       }
       return validatedOrder(req.bodyText) ?? json(200, fixtures.read('order_validation'));
     },
   },
-  { method: 'GET', path: '/v1/rangeProgram', handler: slabs },
-  { method: 'GET', path: '/getSchemes', handler: slabs },
+  { method: 'GET', path: '/v1/rangeProgram', needsSession: true, needsTenant: true, handler: slabs },
+  { method: 'GET', path: '/getSchemes', needsSession: true, needsTenant: true, handler: slabs },
   {
     method: 'GET',
     path: '/schemes',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) =>
-      refusedOrFailing(req, state) ??
+      failingPage(req, state) ??
       (req.query['minimalData'] === 'true'
         ? json(200, { features: tenantFeatures(req, fixtures, 'scheme_offers') })
         : json(400, { message: 'Only "minimalData=true" is served' })),
@@ -120,9 +118,11 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/query/VisibleScheme',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) => {
-      const denied = refusedOrFailing(req, state);
-      if (denied) return denied;
+      const failing = failingPage(req, state);
+      if (failing) return failing;
       const outlet = req.query['outletcode'];
       if (outlet === undefined) return json(400, { message: '"outletcode" is required' });
       // Without an active outlet there is nobody to show schemes to.
@@ -134,7 +134,9 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/bannerDistribution',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { fixtures, state }) =>
-      refusedOrFailing(req, state) ?? paged(req, tenantFeatures(req, fixtures, 'banners')),
+      failingPage(req, state) ?? paged(req, tenantFeatures(req, fixtures, 'banners')),
   },
 ];

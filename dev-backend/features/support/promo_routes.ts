@@ -2,7 +2,7 @@ import { dayText, pad } from '../../dates';
 import { isPlainObject, json, type DevResponse, type Fixtures, type Route } from '../../types';
 
 /**
- * Consumer promotions, from fixtures/promos.json: a code's check ("codes": its status, points and an
+ * Consumer promotions, from promos.json: a code's check ("codes": its status, points and an
  * optional delay, so a code can outlast the app's 10-second wait), a barcode's check ("barcodes"), the
  * redemption (a code redeems once; a second try answers 406) and the redemptions of a date range
  * ("history", each "daysAgo" before today, and what was redeemed since the last reset). An unknown code
@@ -34,15 +34,12 @@ const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad
 const rangeFilter =
   /^redemptionEndCycle\[gte\]:(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d) {2}and redemptionEndCycle\[lte\]:(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d) and status:redeemed$/;
 
-const authorised = (headers: Readonly<Record<string, string>>) => Boolean(headers['authorization']?.trim());
-const refused = () => json(403, { message: 'A session token is required' });
-
 export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/consumerPromo/validatePromoCode',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      if (!authorised(req.headers)) return refused();
       const code = req.query['code'] ?? '';
       const entry = table(fixtures, 'codes')[code];
       if (!entry) return json(400, { message: 'Unknown promo code' });
@@ -53,8 +50,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/product/barcode/isValid',
+    needsSession: true,
     handler: (req, { fixtures }) => {
-      if (!authorised(req.headers)) return refused();
       const barCode = req.query['barCode'] ?? '';
       const entry = table(fixtures, 'barcodes')[barCode];
       if (!entry) return json(404, { message: 'Unknown barcode' });
@@ -64,8 +61,8 @@ export const routes: Route[] = [
   {
     method: 'PUT',
     path: '/v1/consumerPromo/redeemPromoCode',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      if (!authorised(req.headers)) return refused();
       const code = req.query['code'] ?? '';
       const barcode = req.query['barCode'] ?? '';
       const entry = table(fixtures, 'codes')[code];
@@ -81,8 +78,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v2/redeemActivity/getredeemActivity',
+    needsSession: true,
     handler: (req, { fixtures, state }) => {
-      if (!authorised(req.headers)) return refused();
       const range = rangeFilter.exec(req.query['filter'] ?? '');
       if (!range) return json(400, { message: 'A redemption range filter is required' });
       const [, from, to] = range as unknown as [string, string, string];

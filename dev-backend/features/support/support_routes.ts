@@ -1,4 +1,4 @@
-import { isPlainObject, json, parseJson, type Fixtures, type Route } from '../../types';
+import { isPlainObject, json, parseJson, sessionToken, type Fixtures, type Route } from '../../types';
 
 /**
  * Help-desk items ("/support"): complaints and product suggestions. A posted item is kept (until a reset)
@@ -19,9 +19,9 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/support',
+    needsSession: true,
     handler: (req, { state }) => {
-      const token = req.headers['authorization']?.trim();
-      if (!token) return json(403, { message: 'A session token is required' });
+      const token = sessionToken(req) ?? '';
       const body = parseJson(req.bodyText);
       // The back end knows the login from the session: a complaint carries none of its own.
       if (!isPlainObject(body) || typeof body['supportClass'] !== 'string')
@@ -40,9 +40,9 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/support',
+    needsSession: true,
     handler: (req, { state, fixtures }) => {
-      const token = req.headers['authorization']?.trim();
-      if (!token) return json(403, { message: 'A session token is required' });
+      const token = sessionToken(req) ?? '';
       const login = loginFilter.exec(req.query['filter'] ?? '');
       if (!login) return json(400, { message: 'A "loginId:" filter is required' });
       const posted = state.supportRecords

@@ -66,6 +66,14 @@ export function userFixtureOfToken(fixtures: Fixtures, token: string | undefined
   return fixture(fixtures).accounts.find((a) => a.token === token && a.user !== undefined)?.user;
 }
 
+/** The user a request's session signs in as: its account's own user fixture, else the tenant's user. */
+export function sessionUser(req: DevRequest, fixtures: Fixtures): Record<string, unknown> {
+  const user = fixtures.read(
+    userFixtureOfToken(fixtures, req.headers['authorization']?.trim()) ?? 'login_user',
+  );
+  return isPlainObject(user) ? user : {};
+}
+
 /**
  * The login a session token signs in as, read from the token's user fixture; undefined for a token that no
  * account holds ('' when its user names no login).

@@ -37,8 +37,8 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/changePassword',
+    needsSession: true,
     handler: (req, { fixtures }) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
       const { loginId, oldPassword } = body(req);
       const account = fixture(fixtures).accounts.find((a) => a.loginId === loginId);
       if (!account || account.password !== oldPassword) {

@@ -18,8 +18,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/delta/changes',
+    needsSession: true,
     handler: (req, { fixtures }) => {
-      if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
       const from = timeOf(req.query['from']);
       if (Number.isNaN(from)) return json(400, { message: '"from" must be an ISO 8601 date-time' });
       const fixture = fixtures.read(fixtureName);

@@ -18,22 +18,17 @@ import {
  * accounts name one.
  */
 
-function refused(req: DevRequest): DevResponse | undefined {
-  if (!req.headers['authorization']?.trim()) return json(403, { message: 'A session token is required' });
-  if (!req.headers['lob']?.trim()) return json(400, { message: 'The tenant header "lob" is required' });
-  return undefined;
-}
-
 function tenantFixture(req: DevRequest, fixtures: Fixtures, name: string): unknown {
   const own = `${name}.${req.headers['lob']!.trim()}`;
   return fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
 }
 
-function signedIn(
+/** The answer from the tenant's own fixture `name`, else the default one. */
+function fromFixture(
   name: string,
   answer: (req: DevRequest, fixture: unknown) => DevResponse,
 ): Route['handler'] {
-  return (req, { fixtures }) => refused(req) ?? answer(req, tenantFixture(req, fixtures, name));
+  return (req, { fixtures }) => answer(req, tenantFixture(req, fixtures, name));
 }
 
 /** One page of a list: all of it without "size"; "page" counts from 0. */
@@ -102,21 +97,29 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/login/user',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, ctx) => {
       const own = userFixtureOfToken(ctx.fixtures, req.headers['authorization']?.trim());
-      if (own !== undefined) return refused(req) ?? json(200, ctx.fixtures.read(own));
-      return signedIn('login_user', (_req, user) => json(200, user))(req, ctx);
+      return json(
+        200,
+        own !== undefined ? ctx.fixtures.read(own) : tenantFixture(req, ctx.fixtures, 'login_user'),
+      );
     },
   },
   {
     method: 'GET',
     path: '/orders/lastOrderNumber',
-    handler: signedIn('last_order_number', (_req, answer) => json(200, answer)),
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('last_order_number', (_req, answer) => json(200, answer)),
   },
   {
     method: 'GET',
     path: '/users',
-    handler: signedIn('field_users', (req, fixture) => {
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('field_users', (req, fixture) => {
       let users = features(fixture).filter(isPlainObject);
       const filter = req.query['filter'];
       if (filter !== undefined) {
@@ -131,31 +134,36 @@ export const routes: Route[] = [
   {
     method: 'PUT',
     path: '/users',
-    handler: (req) => refused(req) ?? contactUpdateAnswer(parseJson(req.bodyText)),
+    needsSession: true,
+    needsTenant: true,
+    handler: (req) => contactUpdateAnswer(parseJson(req.bodyText)),
   },
   {
     method: 'GET',
     path: '/user/metadata',
-    handler: signedIn('user_metadata', (_req, list) => json(200, list)),
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('user_metadata', (_req, list) => json(200, list)),
   },
   {
     method: 'PUT',
     path: '/user/metadata',
+    needsSession: true,
+    needsTenant: true,
     handler: (req) => {
-      const refusal = refused(req) ?? metadataUpdateRefusal(parseJson(req.bodyText));
-      return typeof refusal === 'string'
-        ? json(400, { message: refusal })
-        : (refusal ?? json(200, { status: 'updated' }));
+      const refusal = metadataUpdateRefusal(parseJson(req.bodyText));
+      return refusal !== undefined ? json(400, { message: refusal }) : json(200, { status: 'updated' });
     },
   },
   {
     method: 'PUT',
     path: '/outletDetails/update',
+    needsSession: true,
+    needsTenant: true,
     handler: (req, { state }) => {
       const body = parseJson(req.bodyText);
-      const refusal = refused(req) ?? outletUpdateRefusal(body);
-      if (typeof refusal === 'string') return json(400, { message: refusal });
-      if (refusal) return refusal;
+      const refusal = outletUpdateRefusal(body);
+      if (refusal !== undefined) return json(400, { message: refusal });
       const update = body as Record<string, unknown>;
       const code = String(update['outletCode']);
       const before = state.outletUpdates.get(code);
@@ -173,7 +181,9 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/metadata/schemeIdentifier-1',
-    handler: signedIn('metadata', (req, fixture) =>
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('metadata', (req, fixture) =>
       pagedDomains(
         req,
         features(fixture).filter((d) => isPlainObject(d) && d['domainName'] === 'schemeIdentifier-1'),
@@ -183,6 +193,8 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/metadata',
-    handler: signedIn('metadata', (req, fixture) => pagedDomains(req, features(fixture))),
+    needsSession: true,
+    needsTenant: true,
+    handler: fromFixture('metadata', (req, fixture) => pagedDomains(req, features(fixture))),
   },
 ];
