@@ -1,6 +1,6 @@
 /**
  * The loaders' answer reader against a schema library: the product answer of 10,000 generated products
- * (dev-backend/fixtures/generate_catalogue.ts), already decoded, read by the hand-written reader
+ * (dev-backend/features/catalogue/generate_catalogue.ts), already decoded, read by the hand-written reader
  * (src/db/loaders/answer_rows.ts: a "features" list whose objects hold a key field) and by the same check
  * written in valibot; then the same with ten of the row's fields typed (texts, numbers) by each. A malformed
  * answer (its last row without a key field) times the failing read. No goals: the figures decide whether the
@@ -10,7 +10,7 @@
  */
 import { pathToFileURL } from 'node:url';
 import * as v from 'valibot';
-import { generateCatalogue } from '../dev-backend/fixtures/generate_catalogue';
+import { generateCatalogue } from '../dev-backend/features/catalogue/generate_catalogue';
 import { report } from './report';
 
 // The reader lives in src/ (another project); loaded by URL so this project does not compile it.

@@ -2,21 +2,17 @@
  * The production app against an in-process dev-backend, served by Vite's preview server, and a headless
  * Chromium to drive it: what the browser benches share.
  */
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
-import { generateCatalogue, writeCatalogue } from '../dev-backend/fixtures/generate_catalogue';
-import { generatePricingStock } from '../dev-backend/fixtures/generate_pricing_stock';
-import {
-  DEFAULT_FIXTURES_DIR,
-  startDevBackend,
-  type DevBackend,
-  type DevBackendOptions,
-} from '../dev-backend/server';
+import { generateCatalogue, writeCatalogue } from '../dev-backend/features/catalogue/generate_catalogue';
+import { generatePricingStock } from '../dev-backend/features/catalogue/generate_pricing_stock';
+import { copyFixtures } from '../dev-backend/folders';
+import { startDevBackend, type DevBackend, type DevBackendOptions } from '../dev-backend/server';
 import { buildAppAgainst } from '../scripts/app_build';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
 
@@ -94,7 +90,7 @@ export async function startAppUnderBench(
 /** A copy of dev-backend's fixtures with a generated catalogue of `products`, its prices and stock. */
 export async function catalogueFixtures(products: number): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-fixtures-'));
-  await cp(DEFAULT_FIXTURES_DIR, dir, { recursive: true });
+  copyFixtures(dir);
   writeCatalogue(dir, generateCatalogue({ products }));
   for (const [name, fixture] of Object.entries(generatePricingStock(products))) {
     await writeFile(join(dir, `${name}.json`), JSON.stringify(fixture));

@@ -7,7 +7,7 @@
  * Runs from bench/run.ts, or alone: npx tsx bench/pdf_bench.ts
  */
 import { pathToFileURL } from 'node:url';
-import { buildPdf } from '../dev-backend/fixtures/pdf_fixture';
+import { buildPdf } from '../dev-backend/shared/documents/pdf_fixture';
 import { runEachInChromium } from './browser';
 
 const PAGE = 'src/widgets/pdf_view/bench/pdf_bench_page.tsx';

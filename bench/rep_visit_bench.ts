@@ -17,7 +17,7 @@ import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { writeRepOutlets } from '../dev-backend/fixtures/generate_outlets';
+import { writeRepOutlets } from '../dev-backend/features/outlet/generate_outlets';
 import { catalogueFixtures, median, startAppUnderBench, type AppUnderBench } from './app_page';
 import { fetchAndParse, replaysOf } from './first_sync_bench';
 import { selfTimes, sourceLookup, type CpuProfile, type SourceLookup } from './cpu_profile';

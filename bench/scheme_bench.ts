@@ -3,7 +3,7 @@
  * the recompute of a 200-line cart (slab discount and group banded price of every line), in Node and in
  * Chromium. Goals, in Chromium: every product's schemes under 100 ms; a recompute under 2 ms (median).
  */
-import { generateSlabs } from '../dev-backend/fixtures/generate_schemes';
+import { generateSlabs } from '../dev-backend/features/schemes/generate_schemes';
 import { runInChromium } from './browser';
 import { report, type Figures } from './report';
 

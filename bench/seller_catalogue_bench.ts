@@ -7,7 +7,7 @@ import { runInChromium } from './browser';
 import { report, type Figures } from './report';
 
 const PAGE = 'src/features/seller/bench/seller_catalogue_bench_page.ts';
-const FIXTURE = new URL('../dev-backend/fixtures/seller_network.json', import.meta.url);
+const FIXTURE = new URL('../dev-backend/features/seller/seller_network.json', import.meta.url);
 
 const GOALS = { mergeMs: 15, countsMs: 1 };
 

@@ -7,7 +7,7 @@ import { report, type Figures } from './report';
 
 const PAGE = 'src/features/seller/bench/seller_sync_bench_page.ts';
 const SERVER = new URL('../dev-backend/server.ts', import.meta.url).href;
-const FIXTURE = new URL('../dev-backend/fixtures/seller_network.json', import.meta.url);
+const FIXTURE = new URL('../dev-backend/features/seller/seller_network.json', import.meta.url);
 
 interface DevBackend {
   readonly url: string;

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 /** The development key pair of the sign-in; the app gets its public half as a setting. */
 export function signinKey(): { publicKey: string; privateKeyPem: string } {
-  const url = new URL('./fixtures/signin_key.json', import.meta.url);
+  const url = new URL('./shared/auth/signin_key.json', import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8')) as { publicKey: string; privateKeyPem: string };
 }
 

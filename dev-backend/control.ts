@@ -1,6 +1,6 @@
 import { matchPath } from './path_pattern';
-import { resetSigninState } from './routes/auth_routes';
-import { resetConfigSwitch } from './routes/config_routes';
+import { resetSigninState } from './shared/auth/auth_routes';
+import { resetConfigSwitch } from './shared/config/config_routes';
 import {
   json,
   parseJson,

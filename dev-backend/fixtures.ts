@@ -25,19 +25,25 @@ function deepFreeze<T>(value: T): T {
 }
 
 /**
- * A file is parsed once and kept until its modification time or size changes, so a large catalogue is
- * not parsed again on every request, while a fixture edited as the server runs is served at once.
+ * The fixtures of one folder (`<dir>/<name>.json`), or of a set of files by name. A file is parsed once
+ * and kept until its modification time or size changes, so a large catalogue is not parsed again on every
+ * request, while a fixture edited as the server runs is served at once.
  */
-export function createFixtures(dir: string): Fixtures {
+export function createFixtures(source: string | ReadonlyMap<string, string>): Fixtures {
   const parsed = new Map<string, Parsed>();
-  const file = (name: string) => {
+  const file = (name: string): string | undefined => {
     if (!isSafeFixtureName(name)) throw new Error(`Not a fixture name: ${JSON.stringify(name)}`);
-    return join(dir, `${name}.json`);
+    return typeof source === 'string' ? join(source, `${name}.json`) : source.get(name);
   };
   return {
-    has: (name) => isSafeFixtureName(name) && existsSync(file(name)),
+    has: (name) => {
+      if (!isSafeFixtureName(name)) return false;
+      const path = file(name);
+      return path !== undefined && existsSync(path);
+    },
     read: (name) => {
       const path = file(name);
+      if (path === undefined) throw new Error(`No fixture "${name}"`);
       const { mtimeMs, size } = statSync(path);
       const kept = parsed.get(path);
       if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.value;

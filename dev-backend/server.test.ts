@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import forge from 'node-forge';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signinKey } from './app_settings';
-import { DEFAULT_FIXTURES_DIR, startDevBackend, type DevBackend } from './server';
+import { fixtureFile } from './folders';
+import { startDevBackend, type DevBackend } from './server';
 import type { RecordedRequest } from './types';
 
 let backend: DevBackend;
@@ -44,10 +45,7 @@ describe('client configuration', () => {
     expect(res.status).toBe(200);
     // Document links in the fixture name the server by "$BACKEND"; they come back with its own address.
     const fixture = JSON.parse(
-      readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8').replaceAll(
-        '$BACKEND',
-        backend.url,
-      ),
+      readFileSync(fixtureFile('client_config'), 'utf8').replaceAll('$BACKEND', backend.url),
     );
     expect(await res.json()).toEqual(fixture);
     const domains = (fixture as { features: { domainType: string; domainValues: { name: string }[] }[] })
@@ -76,7 +74,7 @@ describe('client configuration', () => {
     afterEach(() => put({}));
     const fixtureValue = (domainType: string, name: string) =>
       (
-        JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'client_config.json'), 'utf8')) as {
+        JSON.parse(readFileSync(fixtureFile('client_config'), 'utf8')) as {
           features: Domain[];
         }
       ).features
@@ -274,8 +272,7 @@ describe('sign-in accounts', () => {
   });
 
   it("has, for the designation of every account's user, a role configuration whose features load the catalogue", async () => {
-    const read = (name: string) =>
-      JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, `${name}.json`), 'utf8'));
+    const read = (name: string) => JSON.parse(readFileSync(fixtureFile(name), 'utf8'));
     const { accounts } = read('signin_accounts') as { accounts: { user?: string }[] };
     const config = read('client_config') as {
       features: { domainType: string; domainValues: { name: string; value: unknown }[] }[];
@@ -558,5 +555,41 @@ describe('recommendation engine', () => {
     const answer = (await res.json()) as Record<string, { sku_code: string }[]>;
     expect(Object.keys(answer)).toEqual(['recommendation_id', basket, 'full']);
     expect(answer[basket]!.map((l) => l.sku_code)).toEqual(['SKU0010', 'SKU0011', 'SKU0099']);
+  });
+});
+
+describe('route refusals', () => {
+  let own: DevBackend;
+  const answered = { status: 200, body: { answered: true } };
+  beforeAll(async () => {
+    own = await startDevBackend({
+      routes: [
+        { method: 'GET', path: '/open', handler: () => answered },
+        { method: 'GET', path: '/session', needsSession: true, handler: () => answered },
+        { method: 'GET', path: '/both', needsSession: true, needsTenant: true, handler: () => answered },
+      ],
+    });
+  });
+  afterAll(() => own.close());
+
+  it.each([
+    ['/open', {}, 200, { answered: true }],
+    ['/session', {}, 403, { message: 'A session token is required' }],
+    ['/session', { authorization: '  ' }, 403, { message: 'A session token is required' }],
+    ['/session', { authorization: 'Bearer t' }, 200, { answered: true }],
+    // The session is refused first: a request with neither hears about its token.
+    ['/both', {}, 403, { message: 'A session token is required' }],
+    ['/both', { authorization: 'Bearer t' }, 400, { message: 'The tenant header "lob" is required' }],
+    [
+      '/both',
+      { authorization: 'Bearer t', lob: ' ' },
+      400,
+      { message: 'The tenant header "lob" is required' },
+    ],
+    ['/both', { authorization: 'Bearer t', lob: 'dev' }, 200, { answered: true }],
+  ])('%s with %j answers %i before the handler runs', async (path, headers, status, body) => {
+    const res = await fetch(`${own.url}${path}`, { headers });
+    expect([res.status, await res.json()]).toEqual([status, body]);
+    expect(own.state.requests.at(-1)?.status).toBe(status);
   });
 });

@@ -1,15 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { CONTROL_PREFIX, handleControl, takeOverride } from './control';
 import { corsHeaders, isLoopbackHost, isLoopbackOrigin, preflightHeaders } from './cors';
 import { createFixtures } from './fixtures';
+import { fixtureFiles, loadRoutes } from './folders';
 import { matchPath } from './path_pattern';
-import { routes as defaultRoutes } from './routes';
 import {
   createState,
   json,
   parseJson,
+  routeRefusal,
   type DevRequest,
   type DevResponse,
   type DevState,
@@ -21,6 +21,7 @@ import {
 export interface DevBackendOptions {
   /** 0 or absent: a free port. */
   port?: number;
+  /** One folder of every fixture (`copyFixtures` makes one) in place of the stand-in folders' own. */
   fixturesDir?: string;
   /** Credentials the log index stand-in accepts; "dev"/"dev" when absent. */
   logIndexUser?: string;
@@ -36,8 +37,6 @@ export interface DevBackend {
   readonly state: DevState;
   close(): Promise<void>;
 }
-
-export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 /** Oldest recordings are dropped beyond this, so a long interactive session does not grow without end. */
@@ -135,10 +134,10 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const state = createState();
-  const table = options.routes ?? defaultRoutes;
+  const table = options.routes ?? (await loadRoutes());
   const ctx: RouteContext = {
     state,
-    fixtures: createFixtures(options.fixturesDir ?? DEFAULT_FIXTURES_DIR),
+    fixtures: createFixtures(options.fixturesDir ?? fixtureFiles()),
     logIndexUser: options.logIndexUser ?? 'dev',
     logIndexPassword: options.logIndexPassword ?? 'dev',
   };
@@ -227,7 +226,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     };
     let out: DevResponse;
     try {
-      out = await route.handler(request, ctx);
+      out = routeRefusal(route, request) ?? (await route.handler(request, ctx));
     } catch (error) {
       out = json(500, {
         message: `dev-backend failure: ${error instanceof Error ? error.message : String(error)}`,

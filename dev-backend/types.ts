@@ -1,4 +1,4 @@
-import type { OrderChange } from './routes/order_book';
+import type { OrderChange } from './features/orders/order_book';
 
 /** Shapes shared by the dev-backend's server, control API and route files. */
 
@@ -209,7 +209,36 @@ export type Handler = (req: DevRequest, ctx: RouteContext) => DevResponse | Prom
 export interface Route {
   method: string;
   path: string;
+  /**
+   * The back end answers only a signed-in session here: without an Authorization header (or with a blank
+   * one) the server refuses the request with 403 before the handler runs.
+   */
+  needsSession?: boolean;
+  /** Without a "lob" header (or with a blank one) the server answers 400, after the session refusal. */
+  needsTenant?: boolean;
   handler: Handler;
+}
+
+/** What a route that needs a session answers a request without a token. */
+function sessionRefusal(): DevResponse {
+  return json(403, { message: 'A session token is required' });
+}
+
+/** What a route that needs a tenant answers a request without one. */
+function tenantRefusal(): DevResponse {
+  return json(400, { message: 'The tenant header "lob" is required' });
+}
+
+/** The refusal the server gives before the route's handler runs, if any. */
+export function routeRefusal(route: Route, req: DevRequest): DevResponse | undefined {
+  if (route.needsSession && sessionToken(req) === undefined) return sessionRefusal();
+  if (route.needsTenant && !req.headers['lob']?.trim()) return tenantRefusal();
+  return undefined;
+}
+
+/** The request's session token, trimmed; undefined when it has none. */
+export function sessionToken(req: DevRequest): string | undefined {
+  return req.headers['authorization']?.trim() || undefined;
 }
 
 export function json(status: number, body: unknown): DevResponse {

@@ -8,9 +8,9 @@ import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-// The answer the dev-backend streams (dev-backend/routes/assistant_routes.ts).
+// The answer the dev-backend streams (dev-backend/features/assistant/assistant_routes.ts).
 const answer = /assistantAnswer = '([^']+)'/.exec(
-  readFileSync(new URL('../dev-backend/routes/assistant_routes.ts', import.meta.url), 'utf8'),
+  readFileSync(new URL('../dev-backend/features/assistant/assistant_routes.ts', import.meta.url), 'utf8'),
 )![1]!;
 
 async function salesRepAtHome(viewport: { width: number; height: number }): Promise<Page> {

@@ -56,7 +56,9 @@ export function storedRows(
 }
 
 const productCount = (
-  JSON.parse(readFileSync(new URL('../../dev-backend/fixtures/products.json', import.meta.url), 'utf8')) as {
+  JSON.parse(
+    readFileSync(new URL('../../dev-backend/features/catalogue/products.json', import.meta.url), 'utf8'),
+  ) as {
     features: unknown[];
   }
 ).features.length;

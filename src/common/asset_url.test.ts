@@ -56,7 +56,7 @@ const appSources = filesUnder(join(root, 'src'), (path) => /\.tsx?$/.test(path))
   // Matched below the project root: a checkout inside a folder named like these keeps its sources.
   (path) => !/\.test\.tsx?$|[/\\](test|testing|bench)[/\\]/.test(`/${relative(root, path)}`),
 );
-const fixtures = filesUnder(join(root, 'dev-backend', 'fixtures'), (path) => path.endsWith('.json'));
+const fixtures = filesUnder(join(root, 'dev-backend'), (path) => path.endsWith('.json'));
 
 const ASSET_PATH = /\/?assets\/[^'"`)\\]*?\.(?:svg|png|gif|jpe?g|webp)/g;
 

@@ -16,7 +16,7 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-/** A module of the dev-backend, e.g. "routes/scheme_routes". */
+/** A module of the dev-backend, e.g. "features/schemes/scheme_routes". */
 export function devBackendModule<T>(path: string): Promise<T> {
   return import(/* @vite-ignore */ `${devBackend}/${path}`) as Promise<T>;
 }

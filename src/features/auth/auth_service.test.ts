@@ -24,7 +24,7 @@ beforeAll(async () => {
   const server = (await import(/* @vite-ignore */ `${devBackend}/server`)) as {
     startDevBackend(): Promise<DevBackend>;
   };
-  const routes = (await import(/* @vite-ignore */ `${devBackend}/routes/auth_routes`)) as {
+  const routes = (await import(/* @vite-ignore */ `${devBackend}/shared/auth/auth_routes`)) as {
     resetSigninState(): void;
     decipherPassword(cipherText: string): string | null;
   };

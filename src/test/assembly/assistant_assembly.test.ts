@@ -12,10 +12,17 @@ import { useAssembledApps } from '../assembled_app';
 import { holderOf } from '../holders';
 
 const fixture = (name: string): unknown =>
-  JSON.parse(readFileSync(new URL(`../../../dev-backend/fixtures/${name}.json`, import.meta.url), 'utf8'));
+  JSON.parse(
+    readFileSync(
+      new URL(`../../../dev-backend/features/smart_trigger/${name}.json`, import.meta.url),
+      'utf8',
+    ),
+  );
 
 const { devAssistantToken } = await devBackendModule<{ devAssistantToken: string }>('app_settings');
-const { assistantAnswer } = await devBackendModule<{ assistantAnswer: string }>('routes/assistant_routes');
+const { assistantAnswer } = await devBackendModule<{ assistantAnswer: string }>(
+  'features/assistant/assistant_routes',
+);
 
 const control = (url: string, override: Record<string, unknown>) =>
   fetch(`${url}/__control/override`, { method: 'POST', body: JSON.stringify(override) });

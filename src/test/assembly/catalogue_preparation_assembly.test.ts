@@ -51,7 +51,7 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
 
   afterEach(async () => {
     const routes = await devBackendModule<{ resetFavourites(state: unknown): void }>(
-      'routes/recommendation_routes',
+      'features/recommendations/recommendation_routes',
     );
     routes.resetFavourites(backend.state);
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
@@ -86,7 +86,7 @@ describe('catalogue preparation synced from dev-backend by the assembled app', (
   /** Makes dev-backend serve its client configuration with more app configuration values. */
   async function configureWith(values: Record<string, string>): Promise<void> {
     const config = JSON.parse(
-      readFileSync(new URL('../../../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
+      readFileSync(new URL('../../../dev-backend/shared/config/client_config.json', import.meta.url), 'utf8'),
     ) as { features: { domainType: string; domainValues: unknown[] }[] };
     const app = config.features.find((f) => f.domainType === 'app_configuration')!;
     for (const [name, value] of Object.entries(values)) {

@@ -42,7 +42,7 @@ describe('stock returns of the assembled app', () => {
   /** Serves the client configuration with returns travelling with the order. */
   async function returnsWithOrders(): Promise<void> {
     const config = JSON.parse(
-      readFileSync(new URL('../../../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
+      readFileSync(new URL('../../../dev-backend/shared/config/client_config.json', import.meta.url), 'utf8'),
     ) as { features: { domainType: string; domainValues: { name: string; value: unknown }[] }[] };
     const domain = config.features.find((f) => f.domainType === 'order_return_configuration')!;
     domain.domainValues.find((v) => v.name === 'orderReturn')!.value = 'true';

@@ -21,7 +21,7 @@ describe('schemes and banded prices in the assembled app', () => {
   const withRetries = <T>(run: Promise<T>) => apps.withRetries(run);
 
   beforeAll(async () => {
-    switches = await devBackendModule<SchemeSwitches>('routes/scheme_routes');
+    switches = await devBackendModule<SchemeSwitches>('features/schemes/scheme_routes');
   });
 
   it.each(['app', 'web'] as const)(

@@ -39,7 +39,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
   const previous = settings();
 
   beforeAll(async () => {
-    switches = await devBackendModule<SchemeSwitches>('routes/scheme_routes');
+    switches = await devBackendModule<SchemeSwitches>('features/schemes/scheme_routes');
     backend = await startTestBackend();
     const app = await testAppSettings(backend.url);
     overrideSettings({ baseUrl: backend.url, defaultTenant: 'dev', rsaPublicKey: app['APP_RSA_PUBLIC_KEY'] });
@@ -89,7 +89,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
   /** Makes dev-backend serve its client configuration with one more app configuration value. */
   async function configureWith(name: string, value: string): Promise<void> {
     const config = JSON.parse(
-      readFileSync(new URL('../../../dev-backend/fixtures/client_config.json', import.meta.url), 'utf8'),
+      readFileSync(new URL('../../../dev-backend/shared/config/client_config.json', import.meta.url), 'utf8'),
     ) as { features: { domainType: string; domainValues: unknown[] }[] };
     config.features.find((f) => f.domainType === 'app_configuration')!.domainValues.push({ name, value });
     const res = await fetch(`${backend.url}/__control/override`, {
@@ -114,7 +114,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
   // One stored banner per element of the fixture's banners.
   const bannerElements = (
     JSON.parse(
-      readFileSync(new URL('../../../dev-backend/fixtures/banners.json', import.meta.url), 'utf8'),
+      readFileSync(new URL('../../../dev-backend/features/schemes/banners.json', import.meta.url), 'utf8'),
     ) as {
       features: { bannerElements: unknown[] }[];
     }

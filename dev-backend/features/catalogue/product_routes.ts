@@ -1,0 +1,66 @@
+import { isSafeFixtureName } from '../../fixtures';
+import { isPlainObject, json, type DevRequest, type Fixtures, type Route } from '../../types';
+import { parseFilter } from '../../list_filter';
+import { pageOf } from '../../shared/users/user_routes';
+
+/**
+ * The product list and the product metadata. Every route needs a session token and a tenant; a file
+ * `<fixture>.<tenant>.json` answers for that tenant, the default file for every other. The fixtures come
+ * from generate_catalogue.ts.
+ */
+
+function tenantFeatures(req: DevRequest, fixtures: Fixtures, name: string): Record<string, unknown>[] {
+  const own = `${name}.${req.headers['lob']!.trim()}`;
+  const fixture = fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
+  const list = isPlainObject(fixture) ? fixture['features'] : undefined;
+  if (!Array.isArray(list)) throw new Error(`The fixture "${name}" has no "features" list`);
+  return list.filter(isPlainObject);
+}
+
+/** The fixture's items, filtered by "filter" when given, one page of them when "size" is given. */
+function listed(name: string, options: { paged: boolean } = { paged: true }): Route['handler'] {
+  return (req, { fixtures }) => {
+    let items = tenantFeatures(req, fixtures, name);
+    const filter = req.query['filter'];
+    if (filter !== undefined) {
+      const test = parseFilter(filter);
+      if (typeof test === 'string') return json(400, { message: test });
+      items = items.filter(test);
+    }
+    if (!options.paged) return json(200, { features: items });
+    const page = pageOf(items, req.query);
+    return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
+  };
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/products', needsSession: true, needsTenant: true, handler: listed('products') },
+  {
+    method: 'GET',
+    path: '/productmetadata/v1/items/pricing',
+    needsSession: true,
+    needsTenant: true,
+    handler: listed('product_metadata', { paged: false }),
+  },
+  {
+    method: 'GET',
+    path: '/productmetadata/v1/items/stock',
+    needsSession: true,
+    needsTenant: true,
+    handler: listed('product_metadata'),
+  },
+  {
+    method: 'GET',
+    path: '/productmetadata/v1/items/user',
+    needsSession: true,
+    needsTenant: true,
+    handler: listed('product_metadata'),
+  },
+  {
+    method: 'GET',
+    path: '/productmetadata/v1/items',
+    needsSession: true,
+    needsTenant: true,
+    handler: listed('product_metadata'),
+  },
+];

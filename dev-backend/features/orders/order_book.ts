@@ -1,0 +1,255 @@
+import { dayText, pad } from '../../dates';
+import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../../types';
+import { loginOfToken } from '../../shared/auth/auth_routes';
+import { fixtureOutlets } from '../outlet/outlet_routes';
+
+/**
+ * The orders the back end holds: the fixture's, then every order placed since the last reset (online or
+ * from a queue), each with the changes made to it since (an edit, a status, a delivery answer). Every
+ * order is completed with the figures the back end derives from its lines, so a list and a detail agree.
+ */
+
+export type OrderRecord = Record<string, unknown>;
+
+export const localText = (d: Date) =>
+  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const features = (fixture: unknown): Record<string, unknown>[] => {
+  const list = isPlainObject(fixture) ? fixture['features'] : undefined;
+  return Array.isArray(list) ? list.filter(isPlainObject) : [];
+};
+
+/** The fixture's orders with "{today}" and "{monthStart}" set to the server's local dates. */
+export function datedOrders(fixture: unknown, now: Date): OrderRecord[] {
+  const list = isPlainObject(fixture) ? fixture['features'] : undefined;
+  if (!Array.isArray(list)) throw new Error('The orders fixture has no "features" list');
+  const today = dayText(now);
+  const monthStart = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const parse = (text: string) => {
+    const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+    return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!) : null;
+  };
+  // A fixture order of today is never later than now, so an order placed in the morning is the newest, as
+  // it would be at a real back end, whatever hour the fixture names. Today's times are drawn closer to the
+  // start of the day together, keeping their order.
+  const start = startOfToday.getTime();
+  const latest = Math.max(
+    start,
+    ...list
+      .filter(isPlainObject)
+      .flatMap((o) => [o['creationTime'], o['lastModifiedTime']])
+      .filter((t): t is string => typeof t === 'string' && t.includes('{today}'))
+      .map((t) => parse(t.replace('{today}', today))?.getTime() ?? start),
+  );
+  const until = Math.max(start, now.getTime() - 60_000);
+  const scale = latest > until ? (until - start) / (latest - start) : 1;
+  const dated = (time: unknown) => {
+    if (typeof time !== 'string') return time;
+    if (!time.includes('{today}')) return time.replace('{monthStart}', monthStart);
+    const text = time.replace('{today}', today);
+    const at = parse(text);
+    if (!at || scale === 1) return text;
+    return localText(new Date(start + Math.floor((at.getTime() - start) * scale)));
+  };
+  return list.filter(isPlainObject).map((order) => ({
+    ...order,
+    creationTime: dated(order['creationTime']),
+    ...('lastModifiedTime' in order ? { lastModifiedTime: dated(order['lastModifiedTime']) } : {}),
+  }));
+}
+
+/** The order number the n-th placement (from 0) since the last reset gets. */
+export const placedOrderNumber = (n: number) => `ORD-${String(2001 + n)}`;
+
+interface Catalogue {
+  readonly products: Map<string, Record<string, unknown>>;
+  readonly sellers: Map<string, string>;
+  /** Outlet names by outlet code, of every outlet of the fixture. */
+  readonly outlets: Map<string, string>;
+}
+
+function outletNames(fixtures: Fixtures): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!fixtures.has('outlet_details')) return names;
+  for (const outlet of fixtureOutlets(fixtures.read('outlet_details'))) {
+    if (typeof outlet['outletName'] === 'string')
+      names.set(String(outlet['outletCode']), outlet['outletName']);
+  }
+  return names;
+}
+
+function catalogue(fixtures: Fixtures): Catalogue {
+  const products = new Map<string, Record<string, unknown>>();
+  if (fixtures.has('products')) {
+    for (const p of features(fixtures.read('products'))) products.set(String(p['batchCode']), p);
+  }
+  return { products, sellers: supplierNames(fixtures), outlets: outletNames(fixtures) };
+}
+
+/** The suppliers' names by login id. */
+export function supplierNames(fixtures: Fixtures): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!fixtures.has('suppliers')) return names;
+  for (const s of features(fixtures.read('suppliers'))) names.set(String(s['loginId']), String(s['name']));
+  return names;
+}
+
+type PlacedRequest = RecordedRequest & { readonly body: Record<string, unknown> };
+
+/** The placements the back end took, oldest first: the n-th (from 0) is order `placedOrderNumber(n)`. */
+export function placedRequests(state: DevState): PlacedRequest[] {
+  return state.requests.filter(
+    (r): r is PlacedRequest =>
+      r.method === 'POST' && r.path === '/orders' && r.status === 201 && isPlainObject(r.body),
+  );
+}
+
+/** The placed orders, as the back end first holds them: pending, stamped with the time they arrived. */
+function placedOrders(state: DevState): OrderRecord[] {
+  return placedRequests(state).map((r, n) => {
+    const orderNumber = placedOrderNumber(n);
+    const body = r.body;
+    const time = localText(new Date(r.at));
+    return {
+      ...body,
+      orderNumber,
+      id: orderNumber.slice(4),
+      creationTime: time,
+      lastModifiedTime: time,
+      status: 'PENDING',
+      source: typeof body['source'] === 'string' ? body['source'] : 'app order',
+    };
+  });
+}
+
+/** A line with its catalogue name, its units and its quantity in pieces. */
+function completedLine(line: Record<string, unknown>, orderNumber: unknown, c: Catalogue): OrderRecord {
+  const code = String(line['batchCode'] ?? line['skuCode'] ?? '');
+  const product = c.products.get(code);
+  const cases = figure(line['caseQuantity']);
+  const pieces = figure(line['pieceQuantity']);
+  const perCase = figure(product?.['caseToPieceQuantity']) || 1;
+  const normalized = cases * perCase + pieces;
+  // A placed line is priced by its own case and piece prices, as the validation prices it.
+  const priced = typeof line['price'] === 'number' || typeof line['casePrice'] === 'number';
+  const amount = Math.round((figure(line['price']) * pieces + figure(line['casePrice']) * cases) * 100) / 100;
+  return {
+    ...(priced && line['type'] !== 'return' ? { initialAmount: amount, netAmount: amount } : {}),
+    orderNumber,
+    skuCode: code,
+    skuDescription: product ? product['skuDescription'] : code,
+    caseQuantity: cases,
+    pieceQuantity: pieces,
+    normalizedQuantity: normalized,
+    initialPieceQuantity: normalized,
+    ...line,
+  };
+}
+
+/** The order with the figures and names the back end fills in when they are not given. */
+function completed(order: OrderRecord, c: Catalogue): OrderRecord {
+  const lines = (Array.isArray(order['orderDetails']) ? order['orderDetails'] : [])
+    .filter(isPlainObject)
+    .map((line) => completedLine(line, order['orderNumber'], c));
+  const bought = lines.filter((line) => line['type'] !== 'return');
+  const sum = (key: string) => bought.reduce((total, line) => total + figure(line[key]), 0);
+  const supplier = typeof order['supplier'] === 'string' ? order['supplier'] : '';
+  const attributes = isPlainObject(order['extendedAttributes']) ? order['extendedAttributes'] : {};
+  const amount = figure(order['netAmount'] ?? order['totalAmount'] ?? order['billAmount']);
+  return {
+    netAmount: amount,
+    billAmount: amount,
+    totalAmount: amount,
+    lineCount: lines.length,
+    totalCaseQuantity: sum('caseQuantity'),
+    totalPieceQuantity: sum('pieceQuantity'),
+    normalizedQuantity: sum('normalizedQuantity'),
+    supplierName: c.sellers.get(supplier) ?? supplier,
+    lastModifiedTime: order['creationTime'],
+    discountInfo: [],
+    statusReason: '',
+    ...order,
+    ...(typeof order['outletName'] === 'string' && order['outletName'] !== ''
+      ? {}
+      : { outletName: c.outlets.get(String(order['outletCode'])) ?? '' }),
+    extendedAttributes: { UID: `UID-${String(order['orderNumber'] ?? '')}`, ...attributes },
+    orderDetails: lines,
+  };
+}
+
+/** A change to one held order since the last reset; the later one wins. */
+export type OrderChange =
+  | { readonly kind: 'edit'; readonly body: Record<string, unknown> }
+  | { readonly kind: 'status'; readonly status: string; readonly reason?: string }
+  | { readonly kind: 'delivery'; readonly received: boolean; readonly remarks: string };
+
+export function recordChange(state: DevState, orderNumber: string, change: OrderChange): void {
+  const changes = state.orderChanges.get(orderNumber) ?? [];
+  changes.push(change);
+  state.orderChanges.set(orderNumber, changes);
+}
+
+function changed(order: OrderRecord, changes: readonly OrderChange[], now: Date): OrderRecord {
+  let result = order;
+  for (const change of changes) {
+    const stamp = { lastModifiedTime: localText(now) };
+    if (change.kind === 'edit') {
+      // An edit changes what was ordered; the order keeps its number, time and stage.
+      const { orderDetails, netAmount, billAmount, totalAmount, remarks } = change.body;
+      result = {
+        ...result,
+        ...stamp,
+        ...(Array.isArray(orderDetails) ? { orderDetails } : {}),
+        ...(typeof netAmount === 'number'
+          ? { netAmount, billAmount: netAmount, totalAmount: netAmount }
+          : {}),
+        ...(typeof billAmount === 'number' ? { billAmount } : {}),
+        ...(typeof totalAmount === 'number' ? { totalAmount } : {}),
+        ...(typeof remarks === 'string' ? { remarks } : {}),
+      };
+      if (Array.isArray(orderDetails)) {
+        for (const key of ['lineCount', 'totalCaseQuantity', 'totalPieceQuantity', 'normalizedQuantity']) {
+          delete result[key];
+        }
+      }
+    } else if (change.kind === 'status') {
+      result = { ...result, ...stamp, status: change.status, statusReason: change.reason ?? '' };
+    } else {
+      const attributes = isPlainObject(result['extendedAttributes']) ? result['extendedAttributes'] : {};
+      result = {
+        ...result,
+        ...stamp,
+        ...(change.received ? { status: 'DELIVERED' } : {}),
+        extendedAttributes: {
+          ...attributes,
+          orderVsBillingResponse: { status: change.received, remarks: change.remarks },
+        },
+      };
+    }
+  }
+  return result;
+}
+
+/** Every order the back end holds now, fixture's first, each changed and completed. */
+export function heldOrders(state: DevState, fixtures: Fixtures, now: Date): OrderRecord[] {
+  const c = catalogue(fixtures);
+  return [...datedOrders(fixtures.read('orders'), now), ...placedOrders(state)].map((order) =>
+    completed(changed(order, state.orderChanges.get(String(order['orderNumber'])) ?? [], now), c),
+  );
+}
+
+export function holdsOrder(state: DevState, fixtures: Fixtures, orderNumber: string): boolean {
+  return heldOrders(state, fixtures, new Date()).some((order) => order['orderNumber'] === orderNumber);
+}
+
+/**
+ * Which orders the session may see: a retailer its outlet's, a sales rep the ones it placed. A token that
+ * no sign-in account holds (the unit tests' own) is no login, and sees every order.
+ */
+export function visibleTo(fixtures: Fixtures, token: string | undefined): (order: OrderRecord) => boolean {
+  const login = loginOfToken(fixtures, token);
+  if (login === undefined) return () => true;
+  return (order) => order['outletCode'] === login || order['loginId'] === login;
+}
