@@ -11,7 +11,7 @@ import { CommonAppBar } from '../../widgets/app_bars';
 import { CartProvider, CartServices } from '../cart';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
-import { eventLogger } from '../monitoring';
+import { loggedEvents } from '../monitoring';
 import { OrderFooterBar, OrderPageFrame } from '../order_page';
 import { CatalogueCard } from '../product_list';
 import { OffersService } from '../schemes';
@@ -37,12 +37,7 @@ export function couponServicesFrom(
   navigator: AppNavigator,
   holders: StateHolders,
 ): CouponScreenServices {
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>> = {}) =>
-      void eventLogger(get)
-        .logEvent(name, params as Record<string, unknown>)
-        .catch(() => undefined),
-  };
+  const events = loggedEvents(get);
   return {
     catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
     translate: (key) => translate(key),

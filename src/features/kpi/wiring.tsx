@@ -5,7 +5,7 @@ import { useHolder } from '../../common/state/state_holders';
 import { getIt } from '../../core/di/get_it';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
-import { eventLogger } from '../monitoring';
+import { eventLogger, loggedEvents } from '../monitoring';
 import { UserServices } from '../user';
 import { KpiProvider } from './provider/kpi_provider';
 import { KpiScreen } from './screens/kpi_screen';
@@ -17,12 +17,7 @@ export function KpiScreenRoute() {
   useTranslate();
   const shell = useAppShell();
   const provider = useHolder(KpiProvider);
-  const events = {
-    logEvent: (name: string, params?: Readonly<Record<string, unknown>>) =>
-      void eventLogger((type) => getIt.get(type))
-        .logEvent(name, params as Record<string, string>)
-        .catch(() => undefined),
-  };
+  const events = loggedEvents((type) => getIt.get(type));
   return (
     <KpiScreen
       provider={provider}

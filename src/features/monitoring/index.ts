@@ -1,6 +1,6 @@
 export { SlackAlertService } from './slack_alert_service';
 export { KibanaLogger } from './kibana_logger';
 export { DeviceInfo, DeviceInfoService } from './device_info_service';
-export { eventLogger } from './module';
+export { eventLogger, loggedEvents } from './module';
 export { FirebasePerformanceService } from './firebase_performance_service';
 export { toAnalyticsItem } from './event_logger_service';

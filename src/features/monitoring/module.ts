@@ -21,6 +21,7 @@ import { LocatedFeatureContext } from './located_feature_context';
 import { SlackAlertService } from './slack_alert_service';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
+import type { AppBarEvents } from '../../widgets/app_bars';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -39,6 +40,21 @@ export function eventLogger(get: Get): EventLoggerService {
     firstSupplier: async () => null,
     alerts: get(Alerts),
   });
+}
+
+/** Events as the app bars send them; the parameters may be left out, for none. */
+export interface LoggedEvents extends AppBarEvents {
+  logEvent(name: string, params?: Readonly<Record<string, unknown>>): void;
+}
+
+/** App-bar events through the event logger, built at each log; a log that fails is dropped. */
+export function loggedEvents(get: Get): LoggedEvents {
+  return {
+    logEvent: (name, params) =>
+      void eventLogger(get)
+        .logEvent(name, params as Record<string, unknown>)
+        .catch(() => undefined),
+  };
 }
 
 export const monitoringModule = {

@@ -10,6 +10,7 @@ import {
 } from '../../common/dialogs/pop_ups';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
+import { shellAppBarServices } from '../../common/shell/shell_app_bar';
 import { SlotView } from '../../common/slots';
 import { useHolder, useStateHolders, type StateHolders } from '../../common/state/state_holders';
 import { isFeatureEnabled } from '../../constants/utils_config';
@@ -18,7 +19,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { Clock, UrlLauncher, launchableUrl } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { DatabaseService } from '../../db/services/database/database_service';
-import { CommonAppBar, type AppBarServices } from '../../widgets/app_bars';
+import { CommonAppBar } from '../../widgets/app_bars';
 import type { OutletUI } from '../../models/outlet_ui';
 import { AttendanceService } from '../attendance';
 import { CartProvider } from '../cart';
@@ -57,19 +58,6 @@ const { config, alert } = appContext;
 const isSalesRep = () => GlobalVariables.currentAppType === 'SFA';
 const isWide = () => typeof window !== 'undefined' && window.innerWidth > 599;
 const incentiveVisible = () => ConfigurationDictionary.orderConfiguration.incentiveVisibility === 'true';
-
-function barOf(shell: AppShell): AppBarServices {
-  const { analytics } = shell.platform;
-  return {
-    navigation: shell.navigator,
-    events: {
-      logEvent: (name, params) =>
-        void analytics
-          .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
-          .catch(() => undefined),
-    },
-  };
-}
 
 const mustDoActions = () => get(MustDoActionService).getAllMustDoActions();
 
@@ -113,7 +101,7 @@ export function cardServicesFrom(
   const navigator: AppNavigator = shell.navigator;
   const visits = holders.get(OutletVisitStatusProvider);
   const outlets = get(OutletServices);
-  const bar = barOf(shell);
+  const bar = shellAppBarServices(shell);
   return {
     config,
     incentiveVisible,
@@ -209,7 +197,7 @@ export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: 
           showAllOutlets={provider.showAllOutlets}
           pjpLabel={config('pjpLabel')}
           translate={(text) => translate(text)}
-          bar={barOf(shell)}
+          bar={shellAppBarServices(shell)}
           openSearch={() => {
             provider.keepViewOnReturn = true;
             void shell.navigator.pushNamed('/outlet-search-screen');
@@ -379,7 +367,7 @@ function ActivityAppBar(props: {
       outletName={props.name}
       outletCode={props.code}
       translate={(text) => translate(text)}
-      bar={barOf(shell)}
+      bar={shellAppBarServices(shell)}
       storeInEnabled={props.storeInEnabled}
       storedInHere={props.storedInHere}
       bindSwitch={bind}
@@ -393,7 +381,7 @@ export function NoOutletVisitRoute({ outletCode, title }: { outletCode: string; 
   useTranslate();
   const shell = useAppShell();
   const activity = useHolder(OutletActivityProvider);
-  const bar = barOf(shell);
+  const bar = shellAppBarServices(shell);
   return (
     <NoOutletVisitScreen
       outletCode={outletCode}
@@ -416,7 +404,7 @@ export function MustDoActionsBlock() {
   useTranslate();
   const shell = useAppShell();
   const provider = useHolder(MustDoActionProvider);
-  const bar = barOf(shell);
+  const bar = shellAppBarServices(shell);
   const services = useMemo(
     () => ({
       translate: (text: string) => translate(text),

@@ -15,7 +15,7 @@ import { productOf } from './product_lookup';
 import { ConfigurationDictionary, stockReturnFields, stockReturnReasons } from '../configuration';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueImage } from '../ordering_controls';
-import { eventLogger } from '../monitoring';
+import { loggedEvents } from '../monitoring';
 import { OrderFooterBar } from '../order_page';
 import { OneClickOrderProvider } from '../recommendations';
 import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
@@ -94,17 +94,16 @@ function ReturnPageFrame({ children }: { children: ReactNode }) {
 export function OrderReturnPageRoute() {
   useTranslate();
   const shell = useAppShell();
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-      void eventLogger(get)
-        .logEvent(name, params as Record<string, unknown>)
-        .catch(() => undefined),
-  };
   return (
     <ReturnPageFrame>
       <OrderReturnPage
         appBar={
-          <CommonAppBar title="Stock Return" capitalizeTitle navigation={shell.navigator} events={events} />
+          <CommonAppBar
+            title="Stock Return"
+            capitalizeTitle
+            navigation={shell.navigator}
+            events={loggedEvents(get)}
+          />
         }
       />
     </ReturnPageFrame>

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
+import { ShellAppBar } from '../../common/shell/shell_app_bar';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
@@ -11,7 +12,6 @@ import { CatalogueServices } from '../catalogue';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { eventLogger } from '../monitoring';
 import { CatalogueCard, ProductListServices } from '../product_list';
-import { CommonAppBar } from '../../widgets/app_bars';
 import { ScannedProductProvider } from '../../common/state/scanned_product_provider';
 import { SearchScreenProvider } from './provider/search_controller';
 import { ScannerBannerPage, scannedProducts } from './screens/scanner_banner_page';
@@ -85,22 +85,14 @@ export function SearchRoute() {
 
 /** The products of the last scanned code. */
 export function ScannedProductsRoute() {
-  const shell = useAppShell();
   const holders = useStateHolders();
   useTranslate();
-  const { analytics } = shell.platform;
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-      void analytics
-        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
-        .catch(() => undefined),
-  };
   const products = () => scannedProducts(get, holders.get(ScannedProductProvider).scannedCode);
   return (
     <ProductListServices>
       <ScannerBannerPage
         products={products}
-        appBar={(title) => <CommonAppBar title={title} navigation={shell.navigator} events={events} />}
+        appBar={(title) => <ShellAppBar title={title} />}
         renderCard={(product) => <CatalogueCard product={product} />}
       />
     </ProductListServices>

@@ -1,4 +1,5 @@
 import { useAppShell } from '../../common/shell/app_shell_context';
+import { shellAppBarServices } from '../../common/shell/shell_app_bar';
 import { getIt } from '../../core/di/get_it';
 import { useTranslate } from '../../core/translations/app_locale';
 import { OutletCard } from '../outlet_road';
@@ -9,19 +10,12 @@ export function SmartTriggerRoute({ intentName, percentage }: { intentName: stri
   const shell = useAppShell();
   const translate = useTranslate();
   const service = getIt.get(SmartTriggerOutletServices);
-  const { analytics } = shell.platform;
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-      void analytics
-        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
-        .catch(() => undefined),
-  };
   return (
     <SmartTriggerOutletPage
       intentName={intentName}
       percentage={percentage}
       getInfo={(intent, pct) => service.getInfo(intent, pct)}
-      appBar={{ navigation: shell.navigator, events }}
+      appBar={shellAppBarServices(shell)}
       translate={translate}
       OutletTile={OutletCard}
     />

@@ -16,7 +16,7 @@ import { CommonAppBar } from '../../widgets/app_bars';
 import { AutoSyncService } from '../auto_sync';
 import { CatalogueServices } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
-import { eventLogger } from '../monitoring';
+import { loggedEvents } from '../monitoring';
 import { CatalogueImage } from '../ordering_controls';
 import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
 import { OutletTabFilters, productOf } from '../returns';
@@ -74,16 +74,12 @@ export function StoreInventoryTab() {
 export function StoreInventoryCartRoute() {
   useTranslate();
   const shell = useAppShell();
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-      void eventLogger(get)
-        .logEvent(name, params as Record<string, unknown>)
-        .catch(() => undefined),
-  };
   return (
     <InventoryFrame>
       <StoreInventoryCartPage
-        appBar={<CommonAppBar title="Store Inventory" navigation={shell.navigator} events={events} />}
+        appBar={
+          <CommonAppBar title="Store Inventory" navigation={shell.navigator} events={loggedEvents(get)} />
+        }
       />
     </InventoryFrame>
   );

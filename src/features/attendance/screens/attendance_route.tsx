@@ -5,9 +5,9 @@ import {
   showThankyouDialog,
 } from '../../../common/dialogs/basic_dialogs';
 import { useAppShell } from '../../../common/shell/app_shell_context';
+import { ShellAppBar } from '../../../common/shell/shell_app_bar';
 import { useHolder } from '../../../common/state/state_holders';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { CommonAppBar } from '../../../widgets/app_bars';
 import { ConfigurationDictionary, statusOptions } from '../../configuration';
 import { CameraWidget, captureServices } from '../../media';
 import { AttendanceProvider } from '../provider/attendance_provider';
@@ -18,18 +18,12 @@ export function AttendanceRoute() {
   const provider = useHolder(AttendanceProvider);
   const title = useTranslate()('Attendance');
   const services = useMemo((): AttendanceScreenServices => {
-    const { navigator, platform } = shell;
-    const events = {
-      logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-        void platform.analytics
-          .logEvent(name, params as Parameters<typeof platform.analytics.logEvent>[1])
-          .catch(() => undefined),
-    };
+    const { navigator } = shell;
     const capture = captureServices();
     return {
       provider,
       options: statusOptions(ConfigurationDictionary.attendanceConfiguration),
-      appBar: <CommonAppBar title={title} capitalizeTitle navigation={navigator} events={events} />,
+      appBar: <ShellAppBar title={title} capitalizeTitle />,
       camera: (onPhoto) => <CameraWidget capture={capture} cameraOnly onImageSelected={onPhoto} />,
       alert: showAlertDialog,
       confirm: showConfirmationDialogue,

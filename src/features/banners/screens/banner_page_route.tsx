@@ -1,9 +1,9 @@
 import { useAppShell } from '../../../common/shell/app_shell_context';
+import { ShellAppBar } from '../../../common/shell/shell_app_bar';
 import { useHolder } from '../../../common/state/state_holders';
 import { getIt } from '../../../core/di/get_it';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { bareButton } from '../../../constants/theme';
-import { CommonAppBar } from '../../../widgets/app_bars';
 import { CartProvider } from '../../cart';
 import { CatalogueCard, ProductListServices } from '../../product_list';
 import { BannerService } from '../services/banner_service';
@@ -46,19 +46,12 @@ export interface BannerPageRouteProps {
 
 export function BannerPageRoute(props: BannerPageRouteProps) {
   const shell = useAppShell();
-  const { analytics } = shell.platform;
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-      void analytics
-        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
-        .catch(() => undefined),
-  };
   return (
     <ProductListServices>
       <BannerPage
         {...props}
         service={getIt.get(BannerService)}
-        appBar={(title) => <CommonAppBar title={title} navigation={shell.navigator} events={events} />}
+        appBar={(title) => <ShellAppBar title={title} />}
         renderCard={(card) => <CatalogueCard {...card} />}
         footer={<CartFooter onOpen={() => void shell.navigator.goNamed('/cart', { queryParameters: {} })} />}
       />

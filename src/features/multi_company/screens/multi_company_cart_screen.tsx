@@ -1,10 +1,9 @@
 /** The cart tab of the hub: one row per company whose stored cart has items, each entering that company. */
 import { ChevronRight, ShoppingCart } from 'lucide-react';
 import { useEffect, useReducer, useState } from 'react';
-import { useAppShell } from '../../../common/shell/app_shell_context';
+import { ShellAppBar } from '../../../common/shell/shell_app_bar';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
-import { CommonAppBar } from '../../../widgets/app_bars';
 import { CartEmpty } from '../../cart_screen';
 import type { MultipricipleCartInfo } from '../services/multipriciple_service';
 import { useMultiCompanyUi } from '../multi_company_ui';
@@ -98,7 +97,6 @@ function MultipleCompanyList({ info }: { info: MultipricipleCartInfo }) {
 
 export function NavigateToMultiCompanyCartScreen() {
   const ui = useMultiCompanyUi();
-  const shell = useAppShell();
   const [totals, setTotals] = useState<readonly MultipricipleCartInfo[]>([]);
   useEffect(() => {
     let shown = true;
@@ -110,16 +108,9 @@ export function NavigateToMultiCompanyCartScreen() {
       shown = false;
     };
   }, [ui]);
-  const analytics = shell.platform.analytics;
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-      void analytics
-        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
-        .catch(() => undefined),
-  };
   return (
     <main style={{ minHeight: '100%', background: '#f2f2f2' }}>
-      <CommonAppBar title="Cart" navigation={shell.navigator} events={events} />
+      <ShellAppBar title="Cart" />
       {totals.length === 0 ? (
         <CartEmpty />
       ) : (

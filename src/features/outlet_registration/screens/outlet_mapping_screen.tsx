@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { BookOpen, MapPin } from 'lucide-react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/basic_dialogs';
 import { useAppShell } from '../../../common/shell/app_shell_context';
+import { analyticsEvents } from '../../../common/shell/shell_app_bar';
 import { useHolder, useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -50,15 +51,7 @@ const distanceLine: CSSProperties = {
 
 function useEvents() {
   const { platform } = useAppShell();
-  return useMemo(
-    () => ({
-      logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-        void platform.analytics
-          .logEvent(name, params as Parameters<typeof platform.analytics.logEvent>[1])
-          .catch(() => undefined),
-    }),
-    [platform],
-  );
+  return useMemo(() => analyticsEvents(platform.analytics), [platform]);
 }
 
 /** The tab labels configured, or null for the form alone. */

@@ -1,4 +1,5 @@
 import { useAppShell } from '../../../common/shell/app_shell_context';
+import { shellAppBarServices } from '../../../common/shell/shell_app_bar';
 import { SlotView, useSlots } from '../../../common/slots';
 import type { OutletUI } from '../../../models/outlet_ui';
 import { recommendedOutletTileSlot } from '../recommendation_slots';
@@ -12,18 +13,11 @@ function SlotTile({ outlet }: { outlet: OutletUI }) {
 export function RecommendationRoute({ recommendationName }: { recommendationName: string }) {
   const shell = useAppShell();
   const filled = useSlots().has(recommendedOutletTileSlot, 'card');
-  const { analytics } = shell.platform;
-  const events = {
-    logEvent: (name: string, params: Readonly<Record<string, unknown>>) =>
-      void analytics
-        .logEvent(name, params as Parameters<typeof analytics.logEvent>[1])
-        .catch(() => undefined),
-  };
   return (
     <RecommendationViews>
       <RecommendationScreen
         recommendationName={recommendationName}
-        appBar={{ navigation: shell.navigator, events }}
+        appBar={shellAppBarServices(shell)}
         {...(filled ? { OutletTile: SlotTile } : {})}
       />
     </RecommendationViews>
