@@ -26,3 +26,4 @@ export { OrderFeedbackServices } from './services/order_feedback_services';
 export { OrderFeedbackTab } from './screens_entry';
 export { OutletTabFilters } from './catalogue_tab_filters';
 export { productOf } from './product_lookup';
+export { cartPageServicesFrom, type CartPageServices } from './cart_page_services';

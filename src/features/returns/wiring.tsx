@@ -1,6 +1,6 @@
 /** The return and feedback screens as the assembled app shows them: services from the locator and navigator. */
 import { useMemo, type ReactNode } from 'react';
-import { showAlertDialog, showConfirmationDialogue, showThankyouDialog } from '../../common/dialogs/pop_ups';
+import { showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { useStateHolders } from '../../common/state/state_holders';
@@ -11,14 +11,12 @@ import { Clock, Logger, SpeechRecognizer } from '../../core/platform';
 import { translate, useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { OutletTabFilters } from './catalogue_tab_filters';
-import { productOf } from './product_lookup';
+import { cartPageServicesFrom } from './cart_page_services';
 import { ConfigurationDictionary, stockReturnFields, stockReturnReasons } from '../configuration';
-import { AutoSyncService } from '../auto_sync';
-import { CatalogueImage } from '../ordering_controls';
 import { loggedEvents } from '../monitoring';
 import { OrderFooterBar } from '../order_page';
 import { OneClickOrderProvider } from '../recommendations';
-import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
+import { ProductListServices } from '../product_list';
 import { showMic } from '../search';
 import { UserServices } from '../user';
 import { OrderFeedbackProvider } from './provider/order_feedback_provider';
@@ -36,21 +34,15 @@ const get: Get = (type) => getIt.get(type);
 export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnServices {
   const returnConfig = () => ConfigurationDictionary.orderReturnConfiguration;
   return {
+    ...cartPageServicesFrom(get),
     modes: () => returnModes(returnFields(stockReturnFields(returnConfig()))),
     reasons: () => stockReturnReasons(returnConfig()),
     orderReturn: () => returnConfig().orderReturn,
-    catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
-    config: get(FeatureContext).config,
-    translate: (key) => translate(key),
     confirm: (question) => showConfirmationDialogue(question, translate('CONFIRM'), translate('CANCEL')),
-    alert: (message, button) => showAlertDialog(message, button),
-    thankYou: (message, button) => showThankyouDialog(message, button),
     openReview: () => void navigator.pushNamed('ReturnPage'),
     closePage: () => void navigator.pop(),
     addMore: () => void navigator.goNamed('/order', { queryParameters: { feature: 'stockReturn' } }),
-    product: (batchCode) => productOf(get, batchCode),
     loginId: () => get(UserServices).getUserDetails().loginId,
-    newList: () => new ProductListViewProvider(productListSourcesFrom(get)),
     speech: get(SpeechRecognizer),
     showMic: () => showMic((key) => translate(key), get(Clock), true),
     trace: get(FeatureContext).trace,
@@ -58,8 +50,6 @@ export function returnServicesFrom(get: Get, navigator: AppNavigator): ReturnSer
       GlobalVariables.searchController.text = text;
     },
     log: (line) => get(Logger).debug(line),
-    autoSync: get(AutoSyncService),
-    image: (url, size) => <CatalogueImage imageUrl={url} width={size} height={size} />,
   };
 }
 

@@ -1,53 +1,36 @@
 /** The inventory screens as the assembled app shows them: services from the locator and navigator. */
 import { useMemo, type ReactNode } from 'react';
-import {
-  dismissDialog,
-  showAlertDialog,
-  showConfirmationDialogue,
-  showThankyouDialog,
-} from '../../common/dialogs/pop_ups';
+import { dismissDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Clock } from '../../core/platform';
-import { translate, useTranslate } from '../../core/translations/app_locale';
+import { useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
-import { AutoSyncService } from '../auto_sync';
 import { CatalogueServices } from '../catalogue';
-import { ConfigurationDictionary } from '../configuration';
 import { loggedEvents } from '../monitoring';
-import { CatalogueImage } from '../ordering_controls';
-import { ProductListServices, ProductListViewProvider, productListSourcesFrom } from '../product_list';
-import { OutletTabFilters, productOf } from '../returns';
+import { ProductListServices } from '../product_list';
+import { OutletTabFilters, cartPageServicesFrom } from '../returns';
 import { InventoryServicesProvider, type InventoryScreenServices } from './inventory_services';
 import { StoreInventory } from './screens/store_inventory';
 import { StoreInventoryCartPage } from './screens/store_inventory_cart_page';
-import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 const get: Get = (type) => getIt.get(type);
 
 export function inventoryServicesFrom(get: Get, navigator: AppNavigator): InventoryScreenServices {
   return {
-    catalogue: (key) => ConfigurationDictionary.catalogueConfiguration.values.get(key) ?? 'null',
-    config: get(FeatureContext).config,
-    translate: (key) => translate(key),
+    ...cartPageServicesFrom(get),
     confirm: (question, confirm, cancel) => showConfirmationDialogue(question, confirm, cancel),
-    alert: (message, button) => showAlertDialog(message, button),
     dismissAlert: () => void dismissDialog(),
-    thankYou: (message, button) => showThankyouDialog(message, button),
     openReview: () => void navigator.pushNamed('StoreInventoryCart'),
     closePage: () => {
       if (navigator.canPop()) void navigator.pop();
     },
-    product: (batchCode) => productOf(get, batchCode),
     secondaryLabel: (feature) => get(CatalogueServices).getSecondaryLabel(feature, 1, ''),
     appType: () => GlobalVariables.currentAppType,
-    newList: () => new ProductListViewProvider(productListSourcesFrom(get)),
-    autoSync: get(AutoSyncService),
     clock: get(Clock),
-    image: (url, size) => <CatalogueImage imageUrl={url} width={size} height={size} />,
   };
 }
 
