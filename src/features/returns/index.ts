@@ -26,4 +26,5 @@ export { OrderFeedbackServices } from './services/order_feedback_services';
 export { OrderFeedbackTab } from './screens_entry';
 export { OutletTabFilters } from './catalogue_tab_filters';
 export { productOf } from './product_lookup';
+export { activitySourcesFrom } from './activity/activity_sources';
 export { cartPageServicesFrom, type CartPageServices } from './cart_page_services';

@@ -4,39 +4,24 @@ import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
-import { CatalogueServices } from '../catalogue';
-import { CurrentLocation } from '../location';
 import { OfflineSyncV1Entity } from '../logs';
 import { OrderReturnCards } from '../order_placement';
 import { ReturnInventoryService } from '../orders';
 import { OutletServices } from '../outlet';
 import { RecommendedOrderServices } from '../recommendations';
 import { UserServices } from '../user';
+import { activitySourcesFrom } from './activity/activity_sources';
 import { OrderFeedbackProvider } from './provider/order_feedback_provider';
 import { OrderReturnProvider } from './provider/order_return_provider';
 import { fills, screens } from './screens';
 import { HeldReturnCards } from './services/held_return_cards';
 import { OrderFeedbackServices, type QueuedRecord } from './services/order_feedback_services';
 import { productOf } from './product_lookup';
-import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
 
 function returnProvider(get: Get): OrderReturnProvider {
-  const catalogue = get(CatalogueServices);
-  return new OrderReturnProvider({
-    service: get(ReturnInventoryService),
-    product: (skuCode) => catalogue.getProductsByBatchcode(skuCode)[0] ?? null,
-    location: () => get(CurrentLocation).getCurrentLocation(),
-    user: () => get(UserServices).getUserDetails(),
-    outlet: (code) => {
-      const outlet = get(OutletServices).getOutletDetails(code);
-      return { channel: outlet?.channel ?? '', outletName: outlet?.outletName ?? '' };
-    },
-    clock: get(Clock),
-    alert: get(FeatureContext).alert,
-    log: (line) => get(Logger).debug(line),
-  });
+  return new OrderReturnProvider({ service: get(ReturnInventoryService), ...activitySourcesFrom(get) });
 }
 
 function feedbackServices(get: Get, environment: Environment): OrderFeedbackServices {
