@@ -188,16 +188,25 @@ export function CalendarPanel({
   );
 }
 
-function DateDialog({
+/** A button of the calendar dialog: it does what it says, if anything, then closes the dialog. */
+export interface CalendarAction {
+  readonly label: string;
+  readonly run?: () => void;
+}
+
+/** The calendar in its dialog, with the buttons the caller gives beneath it. */
+export function CalendarDialog({
   dialog,
-  controller,
   initial,
   today,
+  onPick,
+  actions,
 }: {
   dialog: OpenDialog;
-  controller: TextController;
   initial: Date;
   today: Date;
+  onPick: (day: Date) => void;
+  actions: readonly CalendarAction[];
 }) {
   const titleId = useId();
   const primary = GlobalVariables.primaryColor.toCss();
@@ -212,27 +221,48 @@ function DateDialog({
       <span id={titleId} hidden>
         Choose a date
       </span>
-      <CalendarPanel
-        initial={initial}
-        today={today}
-        onPick={(day) => (controller.text = format(day, datePattern))}
-      />
+      <CalendarPanel initial={initial} today={today} onPick={onPick} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md }}>
-        <button type="button" style={button} onClick={() => dialog.close()}>
-          Submit
-        </button>
-        <button
-          type="button"
-          style={button}
-          onClick={() => {
-            controller.text = format(initial, datePattern);
-            dialog.close();
-          }}
-        >
-          Cancel
-        </button>
+        {actions.map(({ label, run }) => (
+          <button
+            key={label}
+            type="button"
+            style={button}
+            onClick={() => {
+              run?.();
+              dialog.close();
+            }}
+          >
+            {label}
+          </button>
+        ))}
       </div>
     </DialogBox>
+  );
+}
+
+function DateDialog({
+  dialog,
+  controller,
+  initial,
+  today,
+}: {
+  dialog: OpenDialog;
+  controller: TextController;
+  initial: Date;
+  today: Date;
+}) {
+  return (
+    <CalendarDialog
+      dialog={dialog}
+      initial={initial}
+      today={today}
+      onPick={(day) => (controller.text = format(day, datePattern))}
+      actions={[
+        { label: 'Submit' },
+        { label: 'Cancel', run: () => (controller.text = format(initial, datePattern)) },
+      ]}
+    />
   );
 }
 

@@ -4,15 +4,14 @@
  */
 import { useId, useRef, useState } from 'react';
 import { Calendar } from 'lucide-react';
-import { dialogStack, dismissible, type OpenDialog } from '../../../common/dialogs/dialog_stack';
-import { DialogBox } from '../../../common/dialogs/dialog_frame';
+import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
 import { bareButton, colors, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { Clock } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { formatPattern } from '../../../utils/date_format';
 import { appClock } from '../../../widgets/app_clock';
-import { CalendarPanel } from '../../../widgets/custom_date_picker';
+import { CalendarDialog } from '../../../widgets/custom_date_picker';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const storedDate = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -37,52 +36,6 @@ function dayOf(stored: string): Date | null {
 /** The day the calendar opens on: the picked day, else the stored one, else yesterday. */
 export function calendarStart(picked: string, initial: string, now: Date): Date {
   return dayOf(picked) ?? dayOf(initial) ?? new Date(now.getTime() - dayMs);
-}
-
-function ProfileDateDialog({
-  dialog,
-  start,
-  today,
-  onPick,
-  onClear,
-}: {
-  dialog: OpenDialog;
-  start: Date;
-  today: Date;
-  onPick: (day: Date) => void;
-  onClear: () => void;
-}) {
-  const titleId = useId();
-  const primary = GlobalVariables.primaryColor.toCss();
-  const button = { ...bareButton, color: primary, fontWeight: 600, padding: spacing.md };
-  return (
-    <DialogBox
-      dialog={dialog}
-      role="dialog"
-      labelledBy={titleId}
-      style={{ maxWidth: 300, padding: spacing.xxl }}
-    >
-      <span id={titleId} hidden>
-        Choose a date
-      </span>
-      <CalendarPanel initial={start} today={today} onPick={onPick} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md }}>
-        <button
-          type="button"
-          style={button}
-          onClick={() => {
-            onClear();
-            dialog.close();
-          }}
-        >
-          Clear
-        </button>
-        <button type="button" style={button} onClick={() => dialog.close()}>
-          Select
-        </button>
-      </div>
-    </DialogBox>
-  );
 }
 
 export interface ProfileCustomDatePickerProps {
@@ -113,9 +66,9 @@ export function ProfileCustomDatePicker({
       message: label,
       dismissal: dismissible,
       render: (dialog) => (
-        <ProfileDateDialog
+        <CalendarDialog
           dialog={dialog}
-          start={calendarStart(latest.current.picked, latest.current.initial, today)}
+          initial={calendarStart(latest.current.picked, latest.current.initial, today)}
           today={today}
           onPick={(day) => {
             const date = profileDateText(day);
@@ -123,12 +76,18 @@ export function ProfileCustomDatePicker({
             setPicked(date);
             onChange(date);
           }}
-          onClear={() => {
-            onChange('');
-            setPicked('');
-            setShown('');
-            setInitial('');
-          }}
+          actions={[
+            {
+              label: 'Clear',
+              run: () => {
+                onChange('');
+                setPicked('');
+                setShown('');
+                setInitial('');
+              },
+            },
+            { label: 'Select' },
+          ]}
         />
       ),
     });
