@@ -3,14 +3,11 @@ import { bareButton } from '../../../../constants/theme';
 import { GlobalVariables } from '../../../../core/global_variables';
 import type { ProductUI } from '../../../../models/product_ui';
 import { aggregateBannerData } from '../../hooks/banner_loading';
-import { fullyVisibleRatio, useVisibleFraction } from '../../hooks/use_visible_fraction';
 import type { BannerUI } from '../../models/banner_ui';
 import { bannerBlocks } from '../../services/banner_kinds';
-import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
-import { bannerHeight } from '../carousel/banner_carousel';
 import type { BasketBlockServices } from './basket_block_services';
 import { useBasketBlockServices } from './basket_block_wiring';
-import { useSyncReaction } from './block_sync';
+import { BlockImageSkeleton, useBlockLoad, useEventHitWatch } from './block_view';
 import { BannerPicture } from '../banner_picture';
 
 export const sfaRedirectionMessage = 'To create order, go to eSales Take Order screen.';
@@ -71,24 +68,10 @@ export function OneClickBanner({ outletCode = null, banners, bannerId }: OneClic
       s.reportError(error);
     }
   }, []);
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useSyncReaction(services.autoSync, { onSynced: () => void load() });
+  useBlockLoad(services.autoSync, load);
+  const watch = useEventHitWatch(services.provider, bannerId);
 
-  const watch = useVisibleFraction<HTMLDivElement>((fraction) => {
-    if (fraction < fullyVisibleRatio) return;
-    const entry = services.provider.entriesOf(bannerId)[0];
-    if (entry && !entry.data.isEventHit) services.provider.setBoolForEventHit(bannerId);
-  });
-
-  if (isLoading) {
-    return (
-      <div style={{ margin: '10px 15px' }}>
-        <BannerImageSkeletonLoader height={bannerHeight(130)} />
-      </div>
-    );
-  }
+  if (isLoading) return <BlockImageSkeleton />;
   const salesRep = services.appType() === 'SFA';
   if (!salesRep && (shown.length === 0 || products.length === 0)) return null;
 

@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { bareButton } from '../../../../constants/theme';
 import { GlobalVariables } from '../../../../core/global_variables';
-import { fullyVisibleRatio, useVisibleFraction } from '../../hooks/use_visible_fraction';
 import type { BannerUI } from '../../models/banner_ui';
 import { useTemplate } from '../../services/banner_kinds';
-import { BannerImageSkeletonLoader } from '../banner_image_skeleton_loader';
 import { useBasketBlockServices } from '../baskets/basket_block_wiring';
-import { useSyncReaction } from '../baskets/block_sync';
-import { bannerHeight } from '../carousel/banner_carousel';
+import { BlockImageSkeleton, useBlockLoad, useEventHitWatch } from '../baskets/block_view';
 import { BannerPicture } from '../banner_picture';
 
 /** The rep's way to check out of an outlet without an order; shown only in the sales-rep mode. */
@@ -28,23 +25,10 @@ export function OutletVisitBanner() {
       s.reportError(error);
     }
   }, []);
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useSyncReaction(services.autoSync, { onSynced: () => void load() });
-  const watch = useVisibleFraction<HTMLDivElement>((fraction) => {
-    if (fraction < fullyVisibleRatio) return;
-    const entry = services.provider.entriesOf(useTemplate)[0];
-    if (entry && !entry.data.isEventHit) services.provider.setBoolForEventHit(useTemplate);
-  });
+  useBlockLoad(services.autoSync, load);
+  const watch = useEventHitWatch(services.provider, useTemplate);
 
-  if (isLoading) {
-    return (
-      <div style={{ margin: '10px 15px' }}>
-        <BannerImageSkeletonLoader height={bannerHeight(130)} />
-      </div>
-    );
-  }
+  if (isLoading) return <BlockImageSkeleton />;
   const first = banners[0];
   if (services.appType() !== 'SFA' || !first) return null;
   const height = GlobalVariables.deviceWidth > 599 ? GlobalVariables.deviceWidth * 0.3 : 130;
