@@ -35,6 +35,7 @@ export {
   FinalOrderInfo,
   OrderCheckoutService,
   Quantity,
+  QuantityList,
 } from './services/order_checkout_service';
 export { OrderEvents } from './services/order_util_events';
 export {

@@ -14,6 +14,7 @@ import {
   FinalOrderInfo,
   OrderDetail,
   Quantity,
+  QuantityList,
   figureOf,
   isRedeemLine,
   minus,
@@ -144,26 +145,6 @@ const wholeOf = (text: string): number => (wholeText.test(text.trim()) ? Number.
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Quantities per plain batch code, in order of first appearance. */
-class QuantityList {
-  private readonly byCode = new Map<string, Quantity>();
-
-  add(code: string, cases: number, pieces: number, others: number): void {
-    const held = this.byCode.get(code);
-    if (!held) {
-      this.byCode.set(code, new Quantity(code, cases, pieces, others));
-      return;
-    }
-    held.caseQuantity += cases;
-    held.pieceQuantity += pieces;
-    held.otherUnitQuantity += others;
-  }
-
-  list(): Quantity[] {
-    return [...this.byCode.values()];
-  }
-}
 
 export function toPassRecommendationIdInOrderBody(cart: CartLines): boolean {
   for (const line of cart.values()) {

@@ -52,18 +52,14 @@ export class FinalOrderInfo {
   }
 }
 
-/**
- * One `Quantity` per plain batch code, quantities summed: a product and its redeem line share the plain
- * code and each adds its own quantities once.
- */
-class BatchList {
+/** Quantities per batch code as given, summed, in order of first appearance. */
+export class QuantityList {
   private readonly byCode = new Map<string, Quantity>();
 
   add(code: string, cases: number, pieces: number, others: number): void {
-    const plain = extractBatchCode(code);
-    const held = this.byCode.get(plain);
+    const held = this.byCode.get(code);
     if (!held) {
-      this.byCode.set(plain, new Quantity(plain, cases, pieces, others));
+      this.byCode.set(code, new Quantity(code, cases, pieces, others));
       return;
     }
     held.caseQuantity += cases;
@@ -73,6 +69,16 @@ class BatchList {
 
   list(): Quantity[] {
     return [...this.byCode.values()];
+  }
+}
+
+/**
+ * One `Quantity` per plain batch code, quantities summed: a product and its redeem line share the plain
+ * code and each adds its own quantities once.
+ */
+class BatchList extends QuantityList {
+  override add(code: string, cases: number, pieces: number, others: number): void {
+    super.add(extractBatchCode(code), cases, pieces, others);
   }
 }
 
