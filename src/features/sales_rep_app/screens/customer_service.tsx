@@ -7,10 +7,10 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
 import type { PopularQuestionUI } from '../../programmes';
 import { useSalesRepApp } from '../sales_rep_wiring';
+import { PageBar } from './page_bar';
 import { capitalizeWords } from '../widgets/single_outlet_screen';
 import { httpsLink, iconAddress } from '../services/safe_links';
 
@@ -37,17 +37,6 @@ export function topicsOf(value: string): Topic[] {
 }
 
 const card = { background: '#fff', borderRadius: 10, margin: '10px 12px', overflow: 'hidden' } as const;
-
-function PageBar({ title }: { title: string }) {
-  const app = useSalesRepApp();
-  return (
-    <CommonAppBar
-      title={title}
-      navigation={app.shell.navigator}
-      events={{ logEvent: (name, params) => app.logEvent(name, params as Record<string, string>) }}
-    />
-  );
-}
 
 /** The topic grid: nine topics until "view all". */
 export function PopularQuestion({

@@ -17,7 +17,6 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { launchableUrl } from '../../../core/platform';
 import { settings } from '../../../core/settings';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { CommonAppBar } from '../../../widgets/app_bars';
 import { LazyMapWithPopup, PopupName } from '../../outlet_maps';
 import {
   demoAddress,
@@ -29,6 +28,7 @@ import {
   type Dummy_data,
 } from '../models/dummy_data';
 import { useSalesRepApp } from '../sales_rep_wiring';
+import { PageBar } from './page_bar';
 import { capitalizeWords } from '../widgets/single_outlet_screen';
 import { assetUrl } from '../../../common/asset_url';
 
@@ -156,17 +156,6 @@ export function newOutletCard(
         <ArrowRight size={14} aria-hidden="true" />
       </button>
     </article>
-  );
-}
-
-function PageBar({ title }: { title: string }) {
-  const app = useSalesRepApp();
-  return (
-    <CommonAppBar
-      title={title}
-      navigation={app.shell.navigator}
-      events={{ logEvent: (name, params) => app.logEvent(name, params as Record<string, string>) }}
-    />
   );
 }
 
