@@ -9,7 +9,7 @@ import {
   type InventoryStatusValues,
 } from '../data/app/inventory_status';
 import { quantityOf } from './capture_values';
-import { activityAccepted, productActivityPath, type ActivityPoster } from './return_inventory_service';
+import { postActivity, type ActivityPoster } from './return_inventory_service';
 import { requireStore, type StoreSource } from './store_source';
 
 /** The nine values of an inventory line card. */
@@ -176,17 +176,11 @@ export class InventoryServiceApp extends InventoryService {
   }
 
   /** Sent at once also in the sales-rep mode: a count is never queued, so its lines stay until sent. */
-  override async submit(body: string): Promise<boolean> {
-    try {
-      const response = await this.poster.post(productActivityPath, body, { avoidLogs: true });
-      if (response.status < 200 || response.status > 300) {
-        this.poster.alert(`Error in submitInventory. Status Code: ${response.status}`);
-      }
-      return activityAccepted(response);
-    } catch (error) {
-      this.poster.alert(`Error in Submitting: ${String(error)}`);
-      return false;
-    }
+  override submit(body: string): Promise<boolean> {
+    return postActivity(this.poster, body, {
+      refused: (status) => `Error in submitInventory. Status Code: ${status}`,
+      failed: 'Error in Submitting: ',
+    });
   }
 }
 

@@ -30,6 +30,25 @@ export interface ActivityPoster {
 }
 
 /**
+ * Posts a capture body at once; a refused status is alerted with `alerts.refused`, and a post that fails is
+ * alerted after `alerts.failed` and answers false.
+ */
+export async function postActivity(
+  poster: ActivityPoster,
+  body: string,
+  alerts: { readonly refused: (status: number) => string; readonly failed: string },
+): Promise<boolean> {
+  try {
+    const response = await poster.post(productActivityPath, body, { avoidLogs: true });
+    if (response.status < 200 || response.status > 300) poster.alert(alerts.refused(response.status));
+    return activityAccepted(response);
+  } catch (error) {
+    poster.alert(`${alerts.failed}${String(error)}`);
+    return false;
+  }
+}
+
+/**
  * The stock being returned from outlets: one line per outlet and product. Reads for "the outlet" are of the
  * active outlet at the time of the call.
  */
@@ -114,15 +133,11 @@ export class ReturnInventoryServiceApp extends ReturnInventoryService {
   }
 
   /** Sent at once also in the sales-rep mode: a capture is never queued, so its lines stay until sent. */
-  override async submit(body: string): Promise<boolean> {
-    try {
-      const response = await this.poster.post(productActivityPath, body, { avoidLogs: true });
-      if (response.status < 200 || response.status > 300) this.poster.alert('Error in response');
-      return activityAccepted(response);
-    } catch (error) {
-      this.poster.alert(`Error in submitting stock return : ${String(error)}`);
-      return false;
-    }
+  override submit(body: string): Promise<boolean> {
+    return postActivity(this.poster, body, {
+      refused: () => 'Error in response',
+      failed: 'Error in submitting stock return : ',
+    });
   }
 }
 
