@@ -1,2 +1,2 @@
 export { DataSyncTextScrollProvider } from './data_sync_text_scroll_provider';
-export { DataSyncWarningBanner } from './widgets/data_sync_warning_banner';
+export { DataSyncWarningBanner, useDataSyncWarning } from './widgets/data_sync_warning_banner';

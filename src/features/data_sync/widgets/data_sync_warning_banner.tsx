@@ -3,6 +3,13 @@ import { colors, spacing } from '../../../constants/theme';
 import { useNotifier } from '../../../common/state/state_holders';
 import type { DataSyncTextScrollProvider } from '../data_sync_text_scroll_provider';
 
+/** The warning's text while it shows, else null; the stored rows are checked once it is first drawn. */
+export function useDataSyncWarning(warning: DataSyncTextScrollProvider): string | null {
+  const state = useNotifier(warning);
+  useEffect(() => warning.checkForDataSyncStatus(), [warning]);
+  return state.showWarning ? state.warningText : null;
+}
+
 /**
  * The home screens' scrolling notice that key loaders failed; a tap opens the data-sync screen. It checks
  * the stored rows once it is first drawn.
@@ -14,9 +21,8 @@ export function DataSyncWarningBanner({
   warning: DataSyncTextScrollProvider;
   openDataSync: () => void;
 }) {
-  const state = useNotifier(warning);
-  useEffect(() => warning.checkForDataSyncStatus(), [warning]);
-  if (!state.showWarning) return null;
+  const text = useDataSyncWarning(warning);
+  if (text === null) return null;
   return (
     <button
       type="button"
@@ -32,7 +38,7 @@ export function DataSyncWarningBanner({
         color: colors.onTheme,
       }}
     >
-      {state.warningText}
+      {text}
     </button>
   );
 }

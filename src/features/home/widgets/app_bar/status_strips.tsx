@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-import { useNotifier } from '../../../../common/state/state_holders';
 import { BannerImageSkeletonLoader } from '../../../banners';
-import type { DataSyncTextScrollProvider } from '../../../data_sync';
+import { useDataSyncWarning, type DataSyncTextScrollProvider } from '../../../data_sync';
 
 const marqueeKeyframes =
   '@keyframes home-sync-marquee { from { transform: translateX(100%); } to { transform: translateX(-100%); } }';
@@ -14,11 +12,10 @@ export function DataSyncTextScrollWidget({
   warning: DataSyncTextScrollProvider;
   openDataSync: () => void;
 }) {
-  const state = useNotifier(warning);
-  useEffect(() => warning.checkForDataSyncStatus(), [warning]);
-  if (!state.showWarning) return null;
+  const text = useDataSyncWarning(warning);
+  if (text === null) return null;
   // About 35 pixels a second for a line of this size.
-  const seconds = Math.max(6, Math.round((state.warningText.length * 7 + 360) / 35));
+  const seconds = Math.max(6, Math.round((text.length * 7 + 360) / 35));
   return (
     <button
       type="button"
@@ -48,7 +45,7 @@ export function DataSyncTextScrollWidget({
           animation: `home-sync-marquee ${seconds}s linear infinite`,
         }}
       >
-        {state.warningText}
+        {text}
       </span>
     </button>
   );
