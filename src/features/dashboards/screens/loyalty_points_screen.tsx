@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useReducer, type ReactNode } from 'react';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useNotifier } from '../../../common/state/state_holders';
 import { SortOrder } from '../../../constants/shared_enums';
@@ -8,6 +8,7 @@ import { LoyaltyDashboardProvider } from '../provider/loyalty_dashboard_provider
 import { runStart } from '../services/dashboard_alerts';
 import { errorText } from '../services/dashboard_config';
 import { BlockBoundary } from '../widgets/block_boundary';
+import { useOpeningAnswer } from './opening_answer';
 import {
   BreakUpPointList,
   BreakUpPointListHeader,
@@ -61,8 +62,6 @@ export async function fetchLoyaltyPointData(
   return ok;
 }
 
-type Answer = 'waiting' | 'ready' | 'failed';
-
 /** The points screen: the block without taps, the redeemed entry, month tabs and the month's breakup. */
 export function LoyaltyPointsScreen({
   redirectedFromNotification,
@@ -75,21 +74,13 @@ export function LoyaltyPointsScreen({
 }) {
   const provider = useMemo(() => new LoyaltyDashboardProvider(services.builder), [services]);
   useNotifier(provider);
-  const [answer, setAnswer] = useState<Answer>('waiting');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Once per opening, also under StrictMode's second mount.
-  const started = useRef<Promise<boolean> | null>(null);
-  useEffect(() => {
-    let live = true;
-    if (!started.current) {
+  const answer = useOpeningAnswer(
+    useCallback(() => {
       void services.logEvent('loyalty_dashboard');
-      started.current = fetchLoyaltyPointData(services, provider, redirectedFromNotification);
-    }
-    void started.current.then((ok) => live && setAnswer(ok ? 'ready' : 'failed'));
-    return () => {
-      live = false;
-    };
-  }, [services, provider, redirectedFromNotification]);
+      return fetchLoyaltyPointData(services, provider, redirectedFromNotification);
+    }, [services, provider, redirectedFromNotification]),
+  );
   useReloadAfterSync(services.autoSync, () => {
     initLoyaltyPointsScreen(services, provider);
     redraw();

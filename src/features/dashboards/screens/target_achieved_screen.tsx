@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useReducer, type ReactNode } from 'react';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useNotifier } from '../../../common/state/state_holders';
 import { SortOrder } from '../../../constants/shared_enums';
@@ -12,6 +12,7 @@ import { errorText } from '../services/dashboard_config';
 import { monthPrefix, realText } from '../services/dashboard_dates';
 import type { DashboardViewServices } from '../widgets/dashboard_views';
 import { TargetAchievedDashboard } from '../widgets/target_achieved_dashboard';
+import { useOpeningAnswer } from './opening_answer';
 
 const BAR_COLOUR = '#7EBDB1';
 
@@ -50,8 +51,6 @@ export async function fetchTargetAchievedData(
   }
 }
 
-type Answer = 'waiting' | 'ready' | 'failed';
-
 /** The target screen: the block without taps, then month tabs and a bar per target of the chosen month. */
 export function TargetAchievedScreen({
   redirectedFromNotification,
@@ -64,21 +63,13 @@ export function TargetAchievedScreen({
 }) {
   const provider = useMemo(() => new TargetAchievedProvider(services.targetService), [services]);
   useNotifier(provider);
-  const [answer, setAnswer] = useState<Answer>('waiting');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Once per opening, also under StrictMode's second mount.
-  const started = useRef<Promise<boolean> | null>(null);
-  useEffect(() => {
-    let live = true;
-    if (!started.current) {
+  const answer = useOpeningAnswer(
+    useCallback(() => {
       services.logEvent('target_dashboard');
-      started.current = fetchTargetAchievedData(services, provider, redirectedFromNotification);
-    }
-    void started.current.then((ok) => live && setAnswer(ok ? 'ready' : 'failed'));
-    return () => {
-      live = false;
-    };
-  }, [services, provider, redirectedFromNotification]);
+      return fetchTargetAchievedData(services, provider, redirectedFromNotification);
+    }, [services, provider, redirectedFromNotification]),
+  );
   useReloadAfterSync(services.autoSync, () => {
     initTargetAchievedScreen(services, provider);
     redraw();
