@@ -24,8 +24,10 @@ export interface ShellHooks {
 /** The hooks of the modules that `assembly` (looked up at each run) has built. */
 export function assembledHooks(assembly: () => FeatureAssembly, get: Get): ShellHooks {
   const declared = async (): Promise<readonly FeatureHooks[]> => {
-    await assembly().complete();
-    const { started, completed } = assembly();
+    // One assembly for the whole run: a retry that swaps it mid-run must not leave this run half of each.
+    const current = assembly();
+    await current.complete();
+    const { started, completed } = current;
     return [...started.hooks, ...(completed?.hooks ?? [])];
   };
   return {

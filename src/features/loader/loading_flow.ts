@@ -109,7 +109,7 @@ export class LoadingFlow {
     void this.checkForCordovaMigrationLaunch();
   }
 
-  /** The screen is gone: later announcements are not heard. */
+  /** The screen is gone: later announcements are not heard; one already in flight only runs the after-sync hooks. */
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;

@@ -71,11 +71,11 @@ export const notificationsModule = {
         ),
       ['web'],
     ),
-    // Built at start so messages and taps are heard from the first screen on.
     lazySingleton(LaunchNotifications, (get) => ({
       getLaunchDetails: () => get(FirebaseMessagingService).getLaunchDetails(),
       handleNavigation: (...texts) => get(FirebaseMessagingService).handleLaunchNavigation(...texts),
     })),
+    // Built at start so messages and taps are heard from the first screen on.
     singleton(FirebaseMessagingService, (get) => {
       const service = buildMessagingService(get);
       service.start();
