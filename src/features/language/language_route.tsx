@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
+import { analyticsEvents } from '../../common/shell/shell_app_bar';
 import { getIt } from '../../core/di/get_it';
 import { appLocale } from '../../core/translations/app_locale';
 import { canonicalLanguageCode, fetchAsset } from '../../core/translations/app_localizations';
@@ -13,11 +14,10 @@ const homeValues = { queryParameters: { feature: 'home' } };
 export function languageScreenServices(shell: AppShell): LanguageScreenServices {
   const multilingual = () => getIt.get(MultilingualServices);
   const { analytics, performance } = shell.platform;
-  const logEvent = (name: string, params: Record<string, unknown>) =>
-    void analytics.logEvent(name, params as Parameters<typeof analytics.logEvent>[1]).catch(() => undefined);
+  const events = analyticsEvents(analytics);
   return {
     navigation: shell.navigator,
-    events: { logEvent },
+    events,
     supportedLanguages: () => multilingual().getSupportedLanguages(),
     trace: async (name, body) => {
       const trace = performance.newTrace(name);
@@ -32,7 +32,7 @@ export function languageScreenServices(shell: AppShell): LanguageScreenServices 
       chooseLanguage: (code, current) => multilingual().chooseLanguage(code, current),
       currentCode: () => canonicalLanguageCode(appLocale.code),
       rebuilds: [() => shell.hooks.onLanguageChange()],
-      logEvent,
+      logEvent: events.logEvent,
       setLocale: (code) =>
         appLocale.setLocale(code, {
           multilingual: multilingual(),
