@@ -1,12 +1,18 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Fixtures } from './types';
+import type { DevRequest, Fixtures } from './types';
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 
 /** Fixture names may come from request values (a tenant), so only plain file names are accepted. */
 export function isSafeFixtureName(name: string): boolean {
   return SAFE_NAME.test(name) && !name.includes('..');
+}
+
+/** The tenant's own `<name>.<lob>` fixture where there is one, the default `<name>` otherwise. */
+export function tenantFixture(req: DevRequest, fixtures: Fixtures, name: string): unknown {
+  const own = `${name}.${req.headers['lob']!.trim()}`;
+  return fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
 }
 
 interface Parsed {

@@ -1,12 +1,5 @@
-import { isSafeFixtureName } from '../../fixtures';
-import {
-  isPlainObject,
-  json,
-  type DevRequest,
-  type DevResponse,
-  type Fixtures,
-  type Route,
-} from '../../types';
+import { tenantFixture } from '../../fixtures';
+import { isPlainObject, json, type DevRequest, type DevResponse, type Route } from '../../types';
 import { parseFilter } from '../../list_filter';
 import { pageOf } from '../../shared/users/user_routes';
 
@@ -16,11 +9,6 @@ import { pageOf } from '../../shared/users/user_routes';
  * `<fixture>.<tenant>.json` answers for that tenant, the default file for every other. Lists are paged by
  * "size" and "page" (all of a list without "size") and filtered by "filter" where the app sends one.
  */
-
-function tenantFixture(req: DevRequest, fixtures: Fixtures, name: string): unknown {
-  const own = `${name}.${req.headers['lob']!.trim()}`;
-  return fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
-}
 
 function features(fixture: unknown): unknown[] {
   const list = isPlainObject(fixture) ? fixture['features'] : undefined;

@@ -1,4 +1,4 @@
-import { isSafeFixtureName } from '../../fixtures';
+import { tenantFixture } from '../../fixtures';
 import { isPlainObject, json, type DevRequest, type Fixtures, type Route } from '../../types';
 import { parseFilter } from '../../list_filter';
 import { pageOf } from '../../shared/users/user_routes';
@@ -10,8 +10,7 @@ import { pageOf } from '../../shared/users/user_routes';
  */
 
 function tenantFeatures(req: DevRequest, fixtures: Fixtures, name: string): Record<string, unknown>[] {
-  const own = `${name}.${req.headers['lob']!.trim()}`;
-  const fixture = fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
+  const fixture = tenantFixture(req, fixtures, name);
   const list = isPlainObject(fixture) ? fixture['features'] : undefined;
   if (!Array.isArray(list)) throw new Error(`The fixture "${name}" has no "features" list`);
   return list.filter(isPlainObject);

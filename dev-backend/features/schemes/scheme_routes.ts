@@ -1,4 +1,4 @@
-import { isSafeFixtureName } from '../../fixtures';
+import { tenantFixture } from '../../fixtures';
 import {
   isPlainObject,
   json,
@@ -33,8 +33,7 @@ export function clearSchemePageFailures(state: DevState): void {
 }
 
 function tenantFeatures(req: DevRequest, fixtures: Fixtures, name: string): unknown[] {
-  const own = `${name}.${req.headers['lob']!.trim()}`;
-  const fixture = fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
+  const fixture = tenantFixture(req, fixtures, name);
   const list = isPlainObject(fixture) ? fixture['features'] : undefined;
   if (!Array.isArray(list)) throw new Error(`The fixture "${name}" has no "features" list`);
   return list;

@@ -1,15 +1,7 @@
 import { parseFilter } from '../../list_filter';
-import { isSafeFixtureName } from '../../fixtures';
+import { tenantFixture } from '../../fixtures';
 import { userFixtureOfToken } from '../auth/auth_routes';
-import {
-  isPlainObject,
-  json,
-  parseJson,
-  type DevRequest,
-  type DevResponse,
-  type Fixtures,
-  type Route,
-} from '../../types';
+import { isPlainObject, json, parseJson, type DevRequest, type DevResponse, type Route } from '../../types';
 
 /**
  * The signed-in user, the field users, the user's further mobile numbers and the metadata domains. Every
@@ -17,11 +9,6 @@ import {
  * default file for every other. The signed-in user is the token's account's own where the sign-in
  * accounts name one.
  */
-
-function tenantFixture(req: DevRequest, fixtures: Fixtures, name: string): unknown {
-  const own = `${name}.${req.headers['lob']!.trim()}`;
-  return fixtures.read(isSafeFixtureName(own) && fixtures.has(own) ? own : name);
-}
 
 /** The answer from the tenant's own fixture `name`, else the default one. */
 function fromFixture(
