@@ -8,6 +8,7 @@ import {
   showConfirmationDialogue,
   showThankyouDialog,
 } from '../../common/dialogs/pop_ups';
+import { showPostOutcome } from '../../common/dialogs/post_outcome_dialog';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { shellAppBarServices } from '../../common/shell/shell_app_bar';
@@ -393,7 +394,13 @@ export function NoOutletVisitRoute({ outletCode, title }: { outletCode: string; 
           <CommonAppBar title={text} capitalizeTitle {...bar} />
         </div>
       )}
-      thankYou={() => showThankyouDialog('Response submitted successfully', 'Continue')}
+      thankYou={(outcome) =>
+        showPostOutcome(outcome, {
+          sent: 'Response submitted successfully',
+          failed: 'Network Error',
+          button: 'Continue',
+        })
+      }
       leave={() => shell.navigator.pop()}
     />
   );
