@@ -15,7 +15,8 @@ export const queuedAnswerStatus = 102;
 export const savedForLaterText = 'Saved on this phone, it will be sent when you are online';
 
 /** What a post neither kept nor sent says: the form stays as it was for another try. */
-export const notSavedText = 'Could not save on this phone, its storage may be full. Nothing was sent, please try again';
+export const notSavedText =
+  'Could not save on this phone, its storage may be full. Nothing was sent, please try again';
 
 /** The outcome of an answer; `sentStatuses` are those the screen counts as the back end taking the post. */
 export function postOutcome(

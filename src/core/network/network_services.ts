@@ -265,8 +265,9 @@ export class NetworkService {
   async post(path: string, body: string, options: PostOptions = {}): Promise<NetworkResponse> {
     const { avoidLogs = false } = options;
     if (!avoidLogs && this.globals.currentAppType === 'SFA') {
+      const madeOnline = this.globals.isOnline === true;
       const { kept, keepFailure } = await this.keptForLater(path, body);
-      if (kept) return this.answerOfKept(kept, path);
+      if (kept) return this.answerOfKept(kept, path, madeOnline);
       if (keepFailure !== undefined) {
         try {
           return await this.postNow(path, body, options);
@@ -311,8 +312,9 @@ export class NetworkService {
 
   async put(path: string, body: string, options: PutOptions = {}): Promise<NetworkResponse> {
     if (!options.avoidLogs && this.globals.currentAppType === 'SFA' && serviceNameByPutApi.has(path)) {
+      const madeOnline = this.globals.isOnline === true;
       const { kept, keepFailure } = await this.keptForLater(path, body, 'put', options.follows);
-      if (kept) return this.answerOfKept(kept, path);
+      if (kept) return this.answerOfKept(kept, path, madeOnline);
       if (keepFailure !== undefined) {
         try {
           return await this.change('PUT', path, body, options);
@@ -448,10 +450,15 @@ export class NetworkService {
    * the caller hears what the back end said and 102 only while the request truly waits on the phone; a
    * refusal for good is the failure a direct send would have raised.
    */
-  private async answerOfKept(kept: Partial<KeptRequest>, path: string): Promise<NetworkResponse> {
+  private async answerOfKept(
+    kept: Partial<KeptRequest>,
+    path: string,
+    madeOnline: boolean,
+  ): Promise<NetworkResponse> {
     const delivery = this.queueDelivery();
     const { rowId } = kept;
-    if (delivery === null || rowId === undefined || this.globals.isOnline !== true) {
+    // Made offline, it waits for the network's return, which flushes the queue.
+    if (delivery === null || rowId === undefined || !madeOnline || this.globals.isOnline !== true) {
       return new NetworkResponse([], 102);
     }
     let answer;

@@ -132,7 +132,9 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
         <h1 style={{ fontSize: fontSizes.title, margin: `${spacing.md}px 0 0` }}>
           {t(queued ? 'ORDER SAVED' : 'ORDER PLACED')}
         </h1>
-        <h2 style={{ fontSize: fontSizes.title, margin: 0 }}>{t(queued ? 'ON THIS PHONE' : 'SUCCESSFULLY')}</h2>
+        <h2 style={{ fontSize: fontSizes.title, margin: 0 }}>
+          {t(queued ? 'ON THIS PHONE' : 'SUCCESSFULLY')}
+        </h2>
         <p style={{ textAlign: 'start' }}>
           {disclaimers.length > 0 ? '1. ' : ''}
           {queued ? (

@@ -78,7 +78,11 @@ export function NpdDisplayTab() {
       npd={npd}
       capture={captureServices()}
       told={(outcome) =>
-        showPostOutcome(outcome, { sent: 'Data Sent Successfully', failed: 'Network Error', button: 'Continue' })
+        showPostOutcome(outcome, {
+          sent: 'Data Sent Successfully',
+          failed: 'Network Error',
+          button: 'Continue',
+        })
       }
     />
   );

@@ -72,7 +72,10 @@ describe('the queue keeps the order made across a failing row', () => {
     await fixture.queue.flush();
     await fixture.queue.flush();
     expect(sent(fake)).toEqual(['/attendance ATT', '/attendance ATT']);
-    expect(fixture.logs.getLogsForScreen()[1]).toMatchObject({ status: 'Pending', waitsFor: 'Attendance ATT' });
+    expect(fixture.logs.getLogsForScreen()[1]).toMatchObject({
+      status: 'Pending',
+      waitsFor: 'Attendance ATT',
+    });
 
     await fixture.queue.flush();
     expect(sent(fake)).toEqual(['/attendance ATT', '/attendance ATT', ...inOrderMade]);
@@ -101,7 +104,10 @@ describe('the queue keeps the order made across a failing row', () => {
     const fixture = await rep(fake);
     await dayMadeOffline(fixture);
     for (let run = 0; run < 5; run++) await fixture.queue.flush();
-    expect(sent(fake)).toEqual([...Array.from({ length: 5 }, () => '/attendance ATT'), ...inOrderMade.slice(1)]);
+    expect(sent(fake)).toEqual([
+      ...Array.from({ length: 5 }, () => '/attendance ATT'),
+      ...inOrderMade.slice(1),
+    ]);
   });
 });
 

@@ -2,12 +2,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { dismissible } from '../../common/dialogs/dialog_stack';
-import {
-  dialogStack,
-  showAlertDialog,
-  showConfirmationDialogue,
-  showThankyouDialog,
-} from '../../common/dialogs/pop_ups';
+import { dialogStack, showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import { showPostOutcome } from '../../common/dialogs/post_outcome_dialog';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';

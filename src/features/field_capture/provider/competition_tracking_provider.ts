@@ -259,7 +259,10 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
         this.deps.alerts,
         `Error making post request of competition tracking: ${String(error)} , reference number- ${body.referenceNumber}`,
       );
-      return { status: false, message: failedPostOutcome(error) === 'unsaved' ? notSavedText : 'Network Error' };
+      return {
+        status: false,
+        message: failedPostOutcome(error) === 'unsaved' ? notSavedText : 'Network Error',
+      };
     }
     this.resetProvider();
     return { status: true, message: outcome === 'sent' ? 'Data Sent Successfully' : savedForLaterText };

@@ -129,10 +129,13 @@ describe('the new-product display survey', () => {
     ['a queued 102', 102, 'queued'],
     ['500', 500, 'failed'],
     ['a failed post', new Error('down'), 'failed'],
-  ])('takes %s as sent only when the back end took it, and as kept when the queue did', async (_case, status, sent) => {
-    const { provider } = await survey(status);
-    provider.updateResponse(1, true);
-    expect(await provider.onSubmit()).toBe(sent);
-    expect(provider.responseMap.get(1)).toBe(true);
-  });
+  ])(
+    'takes %s as sent only when the back end took it, and as kept when the queue did',
+    async (_case, status, sent) => {
+      const { provider } = await survey(status);
+      provider.updateResponse(1, true);
+      expect(await provider.onSubmit()).toBe(sent);
+      expect(provider.responseMap.get(1)).toBe(true);
+    },
+  );
 });

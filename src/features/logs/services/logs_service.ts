@@ -73,7 +73,6 @@ export interface LogsServiceDeps {
   readonly outletNames?: OutletNameSource;
 }
 
-
 const sentStatuses = new Set([200, 201, 409]);
 const outletMapping = 'Outlet Mapping';
 const orderFeature = 'Order';
@@ -385,7 +384,11 @@ export class LogsService {
       .query((c) => c.notEqual('featureV1', 'Analytics'))
       .find()
       .filter((row) => loginId === undefined || row.loginId === loginId);
-    const order = new QueueOrder(box.getAll(), (id) => box.get(id), (id) => this.refused.has(id));
+    const order = new QueueOrder(
+      box.getAll(),
+      (id) => box.get(id),
+      (id) => this.refused.has(id),
+    );
     return rows.map((row) => {
       const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
       return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
@@ -518,8 +521,14 @@ export class LogsService {
       // Delivered rows other than store-ins hold nothing: leaving them out keeps a long day's queue cheap.
       const rows = box
         .getAll()
-        .filter((row) => row.loginId === loginId && (row.status !== OfflineSyncStatus.completed || isStoreIn(row)));
-      const order = new QueueOrder(rows, (id) => box.get(id), (id) => this.refused.has(id));
+        .filter(
+          (row) => row.loginId === loginId && (row.status !== OfflineSyncStatus.completed || isStoreIn(row)),
+        );
+      const order = new QueueOrder(
+        rows,
+        (id) => box.get(id),
+        (id) => this.refused.has(id),
+      );
       const next = inOrderMade(rows.filter((row) => waiting(row) && !tried.has(row.id))).find(
         (row) => order.heldBy(row) === null,
       );
@@ -529,7 +538,8 @@ export class LogsService {
         if (inFlight.length === 0) {
           // A post waited for that this run saw but could not send waits for a later one.
           for (const row of rows) {
-            if (this.awaited.has(row.id) && this.awaited.get(row.id) === undefined) this.awaited.set(row.id, null);
+            if (this.awaited.has(row.id) && this.awaited.get(row.id) === undefined)
+              this.awaited.set(row.id, null);
           }
           return;
         }
@@ -565,7 +575,11 @@ export class LogsService {
   /** The row a resend must send first, or null: what the row is held by, with the queue as it stands. */
   private heldBy(box: Box<OfflineSyncV1>, row: OfflineSyncV1): OfflineSyncV1 | null {
     const mine = box.getAll().filter((other) => other.loginId === row.loginId);
-    return new QueueOrder(mine, (id) => box.get(id), (id) => this.refused.has(id)).heldBy(row);
+    return new QueueOrder(
+      mine,
+      (id) => box.get(id),
+      (id) => this.refused.has(id),
+    ).heldBy(row);
   }
 
   private box(): Box<OfflineSyncV1> {
