@@ -30,7 +30,7 @@ export function complaintFormProblem(services: HelpDeskServices): string | null 
   return null;
 }
 
-/** "2024-03-05 10:15:00" as "05-03-2024". */
+/** The day of a last-modified time, year-month-day turned to day-month-year. */
 export function complaintDate(lastModifiedTime: unknown): string {
   const text = typeof lastModifiedTime === 'string' ? lastModifiedTime : '';
   return (text.split(' ')[0] ?? '').split('-').reverse().join('-');
@@ -205,7 +205,7 @@ export function ComplaintStatusCard({
       </span>
       {services.config('multiPrinciple') === 'true' &&
         line('Company', services.companyOfLob(textOf(complaintObject['lob'])))}
-      {line('Complaint Type', textOf(complaintObject['supportClass']))}
+      {line('Complaint Type', translate(textOf(complaintObject['supportClass'])))}
       {line('Date', complaintDate(complaintObject['lastModifiedTime']))}
       {line('Token Id', textOf(complaintObject['supportId']))}
       {line('Complaint', textOf(attributes['complaint']))}
