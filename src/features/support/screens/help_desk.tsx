@@ -12,6 +12,7 @@ import type { HelpDeskServices } from '../helpdesk/help_desk_services';
 import { photoUploadFailed, type SupportRecord } from '../helpdesk/helpdesk_service';
 import { Heading, HelpDeskActionBar, SendButton, UserDetails } from '../widgets/help_desk_parts';
 
+// Hindi only: the dialog looks its message up again, and an English entry would drop the added full stop.
 export const complaintRegistered = 'Complaint has been successfully registered';
 export const photoNotUploaded = 'The photo could not be uploaded. Please try again.';
 export const unknownOutletCode = 'Please enter a store code of one of your outlets';
