@@ -100,7 +100,7 @@ it.each(viewports)(
 );
 
 it.each(viewports)(
-  'on %s an order\'s card and its SUMMARY give the one total of its sale lines',
+  "on %s an order's card and its SUMMARY give the one total of its sale lines",
   async (_n, viewport) => {
     const page = await myOrders(viewport);
     const placed = card(page, 'ORD-1001');

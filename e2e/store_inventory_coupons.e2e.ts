@@ -141,7 +141,10 @@ it.each(roads)(
   async (_n, road, viewport, size) => {
     if (road === 'tab') await switchConfig({ layout: 'without-cart' });
     const page = await signedIn(viewport);
-    await page.getByText('Lotus Dishwash 8: 50 off the bill on lines of 2,000 and above').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByText('Lotus Dishwash 8: 50 off the bill on lines of 2,000 and above')
+      .first()
+      .waitFor({ timeout: 30_000 });
     await page.getByRole('region', { name: 'Coupons For You' }).scrollIntoViewIfNeeded();
     await shoot(page, `screens/home-coupons-${size}`);
 
@@ -150,7 +153,9 @@ it.each(roads)(
     await item.waitFor({ timeout: 15_000 });
     await item.getByText('Usage Limit: 1 Per day').waitFor();
     await item.getByText('Expiry: 22nd Mar 2035').waitFor();
-    const order = page.getByRole('button', { name: 'Lotus Dishwash 8 1 kg: 200 off the bill on lines of 10,000 and above' });
+    const order = page.getByRole('button', {
+      name: 'Lotus Dishwash 8 1 kg: 200 off the bill on lines of 10,000 and above',
+    });
     await order.getByText('Usage Limit: Unlimited').waitFor();
     await shoot(page, `screens/offers-coupons-${size}`);
 

@@ -330,7 +330,7 @@ describe('seller routes', () => {
     });
   });
 
-  describe('buyers\' orders', () => {
+  describe("buyers' orders", () => {
     const order = async (lines: unknown) => {
       const res = await fetch(`${backend.url}/dev/seller-orders`, {
         method: 'POST',
@@ -358,8 +358,14 @@ describe('seller routes', () => {
           const unit = listed.get(item.batch_code);
           return unit === undefined ? item.price : Math.round(unit * item.quantity * 100) / 100;
         });
-        expect(o.order_items.map((item) => item.price), o.order_id).toEqual(lines);
-        expect(o.total_amount, o.order_id).toBeCloseTo(lines.reduce((a, b) => a + b, 0), 2);
+        expect(
+          o.order_items.map((item) => item.price),
+          o.order_id,
+        ).toEqual(lines);
+        expect(o.total_amount, o.order_id).toBeCloseTo(
+          lines.reduce((a, b) => a + b, 0),
+          2,
+        );
         expect(o.billing.address.area_code, o.order_id).toMatch(/^[1-9]\d{5}$/);
       }
     });

@@ -310,7 +310,9 @@ function placeBuyerOrder(sent: Record<string, unknown>, data: SellerFixture, sta
   // A buyer can order only what the store offers now: switched on and in stock.
   const active = storeProducts(data, state, code).filter(
     (row) =>
-      isPlainObject(row['product']) && row['product']['active_status'] === 'ACTIVE' && row['in_stock'] !== false,
+      isPlainObject(row['product']) &&
+      row['product']['active_status'] === 'ACTIVE' &&
+      row['in_stock'] !== false,
   );
   const asked = Array.isArray(sent['lines'])
     ? sent['lines'].filter(isPlainObject)
