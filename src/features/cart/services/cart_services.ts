@@ -177,6 +177,9 @@ export class CartServices {
         p.otherUnitQuantity += quantityOf(m['otherUnitQuantity']);
         if (p.otherUnitQuantity > 0 && p.qtyUnit === '') p.qtyUnit = 'other';
         if (rollUp) rollPiecesIntoCases(p);
+        // The line's saving follows its new quantity, as on any other change of quantity: a bundle or a
+        // reorder put in at once would otherwise show and send no discount for a scheme it reaches.
+        this.deps.pricing.calculateScheme(p);
         p.isUpdated = true;
         available.set(p.batchCode, p);
         added.push(p);
