@@ -34,7 +34,7 @@ export interface LoadingDependencies {
   /** The features' hooks that follow each sync run the screen hears of. */
   readonly hooks: Pick<ShellHooks, 'afterSync' | 'afterSyncInBackground'>;
   readonly notifications: LaunchNotifications;
-  readonly offlineQueue: Pick<OfflineQueueTimer, 'flushNow'>;
+  readonly offlineQueue: Pick<OfflineQueueTimer, 'start' | 'flushNow'>;
   readonly linkPolicy: LinkPolicy;
   readonly alert: (message: string) => void;
 }
@@ -96,7 +96,10 @@ export class LoadingFlow {
     void this.setAppType()
       .catch(() => undefined)
       .then(() => {
-        if (GlobalVariables.currentAppType === 'SFA') void this.deps.offlineQueue.flushNow();
+        if (GlobalVariables.currentAppType !== 'SFA') return;
+        // Known online, what waits goes now; otherwise the network's return (or the tick) sends it.
+        if (GlobalVariables.isOnline === true) void this.deps.offlineQueue.flushNow();
+        else this.deps.offlineQueue.start();
       });
     if (!isOnlineNow()) {
       void this.navigate({ runTerminatedFunction: true });
