@@ -14,6 +14,7 @@ import { BandedPricingService, calculateScheme, OffersService } from '../schemes
 import {
   type CartPricing,
   CartChangeListener,
+  CartGate,
   DeliveryPlan,
   LoyaltyPoints,
   OrderUnits,
@@ -116,6 +117,7 @@ export const cartModule = {
           logger: get(Logger),
           appType: () => GlobalVariables.currentAppType,
           changes: get(CartChangeListener),
+          gate: get(CartGate),
         }),
     },
   ],
