@@ -24,9 +24,10 @@ const barLogo = (page: Page) => page.getByRole('button', { name: 'logo' }).locat
 /** From a company's home, its MY ORDERS: the order numbers it lists. */
 async function listedOrders(page: Page): Promise<string[]> {
   await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
-  const names = await page.getByTestId('order-list').getByRole('article').evaluateAll((cards) =>
-    cards.map((c) => c.getAttribute('aria-label') ?? ''),
-  );
+  const names = await page
+    .getByTestId('order-list')
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
   return names.map((name) => name.replace(/^Order /, ''));
 }
 
@@ -99,7 +100,10 @@ it("a product added from the hub's search goes to no company's cart, and the hub
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await submitOutletSignIn(page, 'R1001');
   await hubHome(page);
-  await page.getByRole('button', { name: /^Search/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Search/ })
+    .first()
+    .click();
   const field = page.getByRole('searchbox', { name: 'Search products' });
   await field.fill('tea');
   const card = page.getByRole('article').filter({ hasText: 'ADD' }).first();
