@@ -9,6 +9,7 @@ import { AppShellProvider, type AppShell } from './common/shell/app_shell_contex
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
 import { GlobalVariables } from './core/global_variables';
 import { createFakePlatform } from './core/platform';
+import { lazyScreen } from './common/navigation/lazy_screen';
 
 let firstLaunch = GlobalVariables.isFirstLaunch;
 beforeEach(() => {
@@ -47,5 +48,44 @@ describe('a route whose screen is not built', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /back/i })));
     await screen.findByText('the page before');
     expect(router.state.location.pathname).toBe('/Error');
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  it('says the page could not be opened; Try Again opens it once the code comes', async () => {
+    const navigator = new AppNavigator();
+    let online = false;
+    const OutletMapping = lazyScreen(async () => {
+      if (!online)
+        throw new TypeError('Failed to fetch dynamically imported module: /assets/outlet_mapping_route-x.js');
+      return () => <p>the registration form</p>;
+    });
+    const router = createAppRouter({
+      navigator,
+      screens: {
+        AppLaunchErrorScreen: () => <p>the page before</p>,
+        OutletMappingScreen: () => <OutletMapping />,
+      },
+      hasStoredUser: () => true,
+      memory: { initialEntries: ['/Error'] },
+    });
+    const shell = { navigator, platform: createFakePlatform() } as unknown as AppShell;
+    render(
+      <StateHoldersProvider holders={new StateHolders()}>
+        <AppShellProvider value={shell}>
+          <RouterProvider router={router} />
+        </AppShellProvider>
+      </StateHoldersProvider>,
+    );
+    await screen.findByText('the page before');
+    await act(async () => void navigator.pushNamed(' outletMapping'));
+    await screen.findByRole('heading', { name: 'This page could not be opened' });
+    expect(screen.queryByText(/outlet_mapping_route/)).toBeNull();
+    const path = router.state.location.pathname;
+
+    online = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+    await screen.findByText('the registration form');
+    expect(router.state.location.pathname).toBe(path);
   });
 });
