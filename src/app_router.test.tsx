@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppRouter } from './app_router';
+import { createAppRouter, reloadWhenReachable } from './app_router';
 import { AppNavigator } from './common/navigation/app_navigator';
 import { notBuiltText } from './common/navigation/not_built_screen';
 import { AppShellProvider, type AppShell } from './common/shell/app_shell_context';
@@ -52,14 +52,12 @@ describe('a route whose screen is not built', () => {
 });
 
 describe('a screen whose code does not arrive', () => {
-  it('says the page could not be opened; Try Again opens it once the code comes', async () => {
+  it('says the page could not be opened, in words, and Try Again asks for a new page', async () => {
     const navigator = new AppNavigator();
-    let online = false;
     const OutletMapping = lazyScreen(async () => {
-      if (!online)
-        throw new TypeError('Failed to fetch dynamically imported module: /assets/outlet_mapping_route-x.js');
-      return () => <p>the registration form</p>;
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/outlet_mapping_route-x.js');
     });
+    const tries: string[] = [];
     const router = createAppRouter({
       navigator,
       screens: {
@@ -68,6 +66,10 @@ describe('a screen whose code does not arrive', () => {
       },
       hasStoredUser: () => true,
       memory: { initialEntries: ['/Error'] },
+      reloadWhenReachable: async () => {
+        tries.push('try');
+        return false;
+      },
     });
     const shell = { navigator, platform: createFakePlatform() } as unknown as AppShell;
     render(
@@ -81,11 +83,18 @@ describe('a screen whose code does not arrive', () => {
     await act(async () => void navigator.pushNamed(' outletMapping'));
     await screen.findByRole('heading', { name: 'This page could not be opened' });
     expect(screen.queryByText(/outlet_mapping_route/)).toBeNull();
-    const path = router.state.location.pathname;
-
-    online = true;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
-    await screen.findByText('the registration form');
-    expect(router.state.location.pathname).toBe(path);
+    expect(tries).toEqual(['try']);
+    screen.getByRole('heading', { name: 'This page could not be opened' });
+  });
+
+  it.each([
+    ['the server answers', async () => true, true],
+    ['the server refuses', async () => false, false],
+    ['there is no network', async () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('Try Again reloads only when %s', async (_case, reachable, reloaded) => {
+    let reloads = 0;
+    expect(await reloadWhenReachable(reachable, () => void reloads++)).toBe(reloaded);
+    expect(reloads).toBe(reloaded ? 1 : 0);
   });
 });

@@ -2,7 +2,7 @@
  * The one router of the app, built from the route table: each route shows its screen (the not-built page until
  * its feature exists) with the parameters the table names, under a redirect asked before every navigation.
  */
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   Outlet,
   createBrowserRouter,
@@ -37,6 +37,8 @@ export interface AppRouterOptions {
   readonly hasStoredUser: () => boolean;
   /** Tests route in memory; the app uses the browser's history. */
   readonly memory?: { initialEntries: string[] };
+  /** Try Again on a page whose code did not arrive; `reloadWhenReachable` unless a test gives another. */
+  readonly reloadWhenReachable?: () => Promise<boolean>;
 }
 
 const pageStyle: CSSProperties = {
@@ -87,11 +89,30 @@ export function isCodeLoadFailure(error: unknown): boolean {
   return /dynamically imported module|importing a module script failed|unable to preload css/i.test(message);
 }
 
-/** Try Again shows the same page anew, which fetches its code again. */
-function PageNotLoaded() {
+/**
+ * The browser remembers a module that failed to arrive for as long as the page lives, so only a new page
+ * fetches it again: Try Again reloads, once the app's own server answers (a reload offline would lose the
+ * whole app); until then the page stays as it is.
+ */
+export async function reloadWhenReachable(
+  reachable: () => Promise<boolean> = async () =>
+    (await fetch(window.location.href, { method: 'HEAD', cache: 'no-store' })).ok,
+  reload: () => void = () => window.location.reload(),
+): Promise<boolean> {
+  let answered = false;
+  try {
+    answered = await reachable();
+  } catch {
+    // No network: the page stays.
+  }
+  if (answered) reload();
+  return answered;
+}
+
+function PageNotLoaded({ tryAgain }: { tryAgain: () => Promise<boolean> }) {
   const navigate = useNavigate();
-  const location = useLocation();
   const t = useTranslate();
+  const [trying, setTrying] = useState(false);
   return (
     <main className="not-found" style={pageStyle}>
       <h1 style={{ ...messageStyle, fontSize: 22 }}>{t('This page could not be opened')}</h1>
@@ -99,9 +120,12 @@ function PageNotLoaded() {
       <button
         type="button"
         style={buttonStyle(true)}
-        onClick={() =>
-          void navigate(`${location.pathname}${location.search}`, { replace: true, state: location.state })
-        }
+        aria-busy={trying}
+        disabled={trying}
+        onClick={() => {
+          setTrying(true);
+          void tryAgain().then(() => setTrying(false));
+        }}
       >
         {t('Try Again')}
       </button>
@@ -112,9 +136,9 @@ function PageNotLoaded() {
   );
 }
 
-function RouteError() {
+function RouteError({ tryAgain }: { tryAgain: () => Promise<boolean> }) {
   const error = useRouteError();
-  if (isCodeLoadFailure(error)) return <PageNotLoaded />;
+  if (isCodeLoadFailure(error)) return <PageNotLoaded tryAgain={tryAgain} />;
   return <NotFoundPage message={error instanceof Error ? error.message : undefined} />;
 }
 
@@ -192,7 +216,7 @@ export function appRoutes(options: AppRouterOptions): RouteObject[] {
     {
       id: 'app',
       element: <Outlet />,
-      errorElement: <RouteError />,
+      errorElement: <RouteError tryAgain={options.reloadWhenReachable ?? (() => reloadWhenReachable())} />,
       hydrateFallbackElement: <div aria-busy="true" />,
       // Asked before every navigation, also when only the query changes.
       shouldRevalidate: () => true,

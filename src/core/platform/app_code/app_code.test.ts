@@ -16,7 +16,10 @@ describe('the build list fetched ahead', () => {
   it('links every file under the base but those the page already has', () => {
     const base = new URL('https://app.example/shop/');
     const list = { scripts: ['assets/a.js', 'assets/b.js'], styles: ['assets/map.css', 'assets/index.css'] };
-    const present = new Set(['https://app.example/shop/assets/b.js', 'https://app.example/shop/assets/index.css']);
+    const present = new Set([
+      'https://app.example/shop/assets/b.js',
+      'https://app.example/shop/assets/index.css',
+    ]);
     expect(missingLinks(list, base, present)).toEqual([
       { rel: 'modulepreload', href: 'https://app.example/shop/assets/a.js' },
       { rel: 'stylesheet', href: 'https://app.example/shop/assets/map.css' },

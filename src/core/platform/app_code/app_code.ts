@@ -49,7 +49,15 @@ function addLink(doc: Document, { rel, href }: CodeLink): Promise<boolean> {
     if (rel === 'modulepreload') link.as = 'script';
     link.href = href;
     link.addEventListener('load', () => resolve(true), { once: true });
-    link.addEventListener('error', () => resolve(false), { once: true });
+    link.addEventListener(
+      'error',
+      () => {
+        // Gone, so that the next run asks for it again.
+        link.remove();
+        resolve(false);
+      },
+      { once: true },
+    );
     doc.head.appendChild(link);
   });
 }
