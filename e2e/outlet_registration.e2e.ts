@@ -181,7 +181,7 @@ it('signed in afresh and then offline, a rep opens Outlet Mapping for the first 
 it('a page whose code has not come says so within the screen, and Try Again opens it once the network is back', async () => {
   const blocked = '**/assets/outlet_mapping_route-*.js';
   const { page, context } = await browser.openApp('/', {
-    beforeOpen: (c) => c.route(blocked, (route) => route.abort('internetdisconnected')),
+    beforeOpen: async (c) => void (await c.route(blocked, (route) => route.abort('internetdisconnected'))),
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   await homeTabs(page).getByRole('button', { name: 'MORE' }).click();

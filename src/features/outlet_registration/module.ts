@@ -9,6 +9,7 @@ import { OutletMappingLocationEntity } from './data/app/outlet_mapping_location'
 import { OutletMappingV1Entity } from './data/app/outlet_mapping_v1';
 import { OutletSubChannelV1Entity } from './data/app/outlet_sub_channel_v1';
 import { SubChannelLists } from './services/sub_channel_lists';
+import type { ObjectStore } from '../../db/store/object_store';
 import { LocationLoader, type LocationLoaderEnvironment } from './data/location_loader';
 import { LocationLoaderApp } from './data/location_loader_app';
 import { LocationLoaderWeb } from './data/location_loader_web';
@@ -34,6 +35,17 @@ type Get = <T>(type: ServiceType<T>) => T;
 
 function locationLoaderEnvironment(get: Get): LocationLoaderEnvironment {
   return { ...loaderEnvironment(get), config: get(FeatureContext).config };
+}
+
+function subChannelLists(get: Get, store: () => ObjectStore | undefined): SubChannelLists {
+  return new SubChannelLists({
+    query: get(OutletMappingLoader),
+    store,
+    isOnline: () => GlobalVariables.isOnline,
+    appType: () => GlobalVariables.currentAppType,
+    categories: () => get(OutletMappingService).getNewOutletMappingData().customerChannel ?? [],
+    alert: get(FeatureContext).alert,
+  });
 }
 
 export const outletRegistrationModule = {
@@ -70,18 +82,10 @@ export const outletRegistrationModule = {
           get(FeatureContext).config,
         ),
     ),
-    singleton(
-      SubChannelLists,
-      (get) =>
-        new SubChannelLists({
-          query: get(OutletMappingLoader),
-          databaseService: get(DatabaseService),
-          isOnline: () => GlobalVariables.isOnline,
-          appType: () => GlobalVariables.currentAppType,
-          categories: () => get(OutletMappingService).getNewOutletMappingData().customerChannel ?? [],
-          alert: get(FeatureContext).alert,
-        }),
-    ),
+    singleton(SubChannelLists, (get) => subChannelLists(get, () => get(DatabaseService).objectStore()), [
+      'app',
+    ]),
+    singleton(SubChannelLists, (get) => subChannelLists(get, () => undefined), ['web']),
   ],
   hooks: {
     afterSyncInBackground: (get) => get(SubChannelLists).fetchAhead(),

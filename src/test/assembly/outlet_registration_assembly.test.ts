@@ -87,6 +87,11 @@ describe('outlet registration in the assembled app', () => {
         .getChannels()
         .map((c) => c.value),
     ).toEqual(['GT', 'HoReCa', 'MT']);
+    // The browser variant keeps no sub-channel lists: nothing is fetched ahead, and offline none is offered.
+    await app.get(SubChannelLists).fetchAhead();
+    GlobalVariables.isOnline = false;
+    expect(await app.get(SubChannelLists).forCategory('Grocery')).toEqual([]);
+    expect(await requests(`path=${subChannelPath}&method=GET`)).toEqual([]);
   });
 
   it('a registration sent offline with its photo is delivered once on reconnect, photo first', async () => {

@@ -1,4 +1,4 @@
-import type { DatabaseService } from '../../../db/services/database/database_service';
+import type { ObjectStore } from '../../../db/store/object_store';
 import { OutletSubChannelV1, OutletSubChannelV1Entity } from '../data/app/outlet_sub_channel_v1';
 
 export interface SubChannelQuery {
@@ -7,7 +7,8 @@ export interface SubChannelQuery {
 
 export interface SubChannelListsDeps {
   readonly query: SubChannelQuery;
-  readonly databaseService: DatabaseService;
+  /** The phone build's open store; the browser variant keeps no lists. */
+  readonly store: () => ObjectStore | undefined;
   readonly isOnline: () => boolean | null;
   readonly appType: () => string;
   /** The outlet categories the form offers. */
@@ -45,7 +46,7 @@ export class SubChannelLists {
 
   /** The list kept for the category, or null when none is. */
   kept(category: string): string[] | null {
-    const store = this.deps.databaseService.objectStore();
+    const store = this.deps.store();
     if (!store) return null;
     const row = store
       .box(OutletSubChannelV1Entity)
@@ -65,7 +66,7 @@ export class SubChannelLists {
 
   private async fetchAll(): Promise<void> {
     if (this.deps.appType() !== 'SFA' || this.deps.isOnline() === false) return;
-    if (!this.deps.databaseService.objectStore()) return;
+    if (!this.deps.store()) return;
     const rows: OutletSubChannelV1[] = [];
     try {
       for (const category of new Set(this.deps.categories())) {
@@ -88,7 +89,7 @@ export class SubChannelLists {
     rows: OutletSubChannelV1[],
     replaced: (row: OutletSubChannelV1) => boolean,
   ): Promise<void> {
-    const store = this.deps.databaseService.objectStore();
+    const store = this.deps.store();
     if (!store) return;
     const box = store.box(OutletSubChannelV1Entity);
     try {
