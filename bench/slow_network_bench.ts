@@ -4,7 +4,9 @@
  * browser context whose every request waits a round trip of 0, 150 or 300 ms (Chromium's network
  * emulation over CDP, from the page's first load). Each figure is timed in the page from the LOGIN tap to
  * the home; medians of `RUNS`. The round trips waited are the time beyond the zero-latency sign-in over
- * the round trip. Goals: at 150 and 300 ms each role waits at most four round trips.
+ * the round trip. The app talks to dev-backend through an HTTP/2 front, as a phone does to a production
+ * back end, and then straight to dev-backend's HTTP/1.1, where Chromium's six connections per host queue
+ * a wave of more requests. Goals, over HTTP/2: at 150 and 300 ms each role waits at most four round trips.
  *
  * `--runs=N` takes the median of N sign-ins per case. Runs from bench/run.ts, or alone:
  * npx tsx bench/slow_network_bench.ts
@@ -90,50 +92,63 @@ function runsFlag(): number {
   return runs;
 }
 
+/** Signs each role in under each round trip; prints the table and answers whether the goals were met. */
+async function measure(app: AppUnderBench, runs: number, judged: boolean): Promise<boolean> {
+  let met = true;
+  console.log(`  ${'round trip'.padEnd(20)}${ROUND_TRIPS_MS.map((ms) => `${ms} ms`.padStart(10)).join('')}`);
+  for (const role of roles) {
+    const medians: number[] = [];
+    for (const latency of ROUND_TRIPS_MS) {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        await resetBackend(app);
+        times.push(await role.signIn(app, latency));
+      }
+      medians.push(median(times));
+      if (process.argv.includes('--timeline') && latency === ROUND_TRIPS_MS[ROUND_TRIPS_MS.length - 1]) {
+        console.log(
+          `  ${role.label} at ${latency} ms, the last sign-in's requests (ms since the page opened):`,
+        );
+        for (const { start, end, url } of timeline) {
+          console.log(`    ${`${start}`.padStart(6)} ${`${end ?? '-'}`.padStart(6)}  ${url.slice(0, 110)}`);
+        }
+      }
+    }
+    const base = medians[0]!;
+    const waited = ROUND_TRIPS_MS.map((latency, i) => (latency === 0 ? 0 : (medians[i]! - base) / latency));
+    const within = waited.every((w) => w <= GOAL_ROUND_TRIPS);
+    if (!within) met = false;
+    console.log(`  ${role.label.padEnd(20)}${medians.map((m) => `${Math.round(m)}`.padStart(10)).join('')}`);
+    const verdict = judged ? `  (goal <= ${GOAL_ROUND_TRIPS}: ${within ? 'met' : 'MISSED'})` : '';
+    console.log(
+      `  ${'  round trips waited'.padEnd(20)}${waited.map((w, i) => (i === 0 ? '-' : w.toFixed(1)).padStart(10)).join('')}${verdict}`,
+    );
+  }
+  return met || !judged;
+}
+
 export async function run(): Promise<boolean> {
   const runs = runsFlag();
   console.log(
     `sign-in on a slow network, production build, ${PRODUCTS} products; medians of ${runs}, ms from LOGIN to home`,
   );
   const dir = await catalogueFixtures(PRODUCTS);
-  const app = await startAppUnderBench({ fixturesDir: dir });
   let met = true;
   try {
-    console.log(
-      `  ${'round trip'.padEnd(20)}${ROUND_TRIPS_MS.map((ms) => `${ms} ms`.padStart(10)).join('')}`,
-    );
-    for (const role of roles) {
-      const medians: number[] = [];
-      for (const latency of ROUND_TRIPS_MS) {
-        const times: number[] = [];
-        for (let i = 0; i < runs; i++) {
-          await resetBackend(app);
-          times.push(await role.signIn(app, latency));
-        }
-        medians.push(median(times));
-        if (process.argv.includes('--timeline') && latency === ROUND_TRIPS_MS[ROUND_TRIPS_MS.length - 1]) {
-          console.log(
-            `  ${role.label} at ${latency} ms, the last sign-in's requests (ms since the page opened):`,
-          );
-          for (const { start, end, url } of timeline) {
-            console.log(`    ${`${start}`.padStart(6)} ${`${end ?? '-'}`.padStart(6)}  ${url.slice(0, 110)}`);
-          }
-        }
+    for (const http2 of [true, false]) {
+      console.log(
+        http2
+          ? ' dev-backend behind HTTP/2, as a production back end:'
+          : " dev-backend's own HTTP/1.1 (six connections; a wave of more requests queues), not judged:",
+      );
+      const app = await startAppUnderBench({ fixturesDir: dir }, { http2 });
+      try {
+        if (!(await measure(app, runs, http2))) met = false;
+      } finally {
+        await app.close();
       }
-      const base = medians[0]!;
-      const waited = ROUND_TRIPS_MS.map((latency, i) => (latency === 0 ? 0 : (medians[i]! - base) / latency));
-      const within = waited.every((w) => w <= GOAL_ROUND_TRIPS);
-      if (!within) met = false;
-      console.log(
-        `  ${role.label.padEnd(20)}${medians.map((m) => `${Math.round(m)}`.padStart(10)).join('')}`,
-      );
-      console.log(
-        `  ${'  round trips waited'.padEnd(20)}${waited.map((w, i) => (i === 0 ? '-' : w.toFixed(1)).padStart(10)).join('')}` +
-          `  (goal <= ${GOAL_ROUND_TRIPS}: ${within ? 'met' : 'MISSED'})`,
-      );
     }
   } finally {
-    await app.close();
     await rm(dir, { recursive: true, force: true });
   }
   return met;
