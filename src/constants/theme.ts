@@ -44,6 +44,12 @@ export const colors = {
 /** The sign-in and password pages keep their content this far from the sides. */
 export const pageInset = '4vw';
 
+/**
+ * The CSS variable that holds the height of the home's tab bar while it is shown, so a sheet can open
+ * above it: a quick second tap on the sheet's button then lands on the page, not on a tab.
+ */
+export const homeTabsHeight = '--home-tabs-height';
+
 export const spacing = {
   xxs: 3,
   xs: 4,

@@ -7,6 +7,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { SessionKeys } from '../../../core/session/session_keys';
 import { ContactSupport } from '../widgets/contact_support';
 import { DeviceUUID } from '../widgets/device_uuid';
+import { useBusy } from '../../../widgets/use_busy';
 import { SignInButton } from '../widgets/sign_in_button';
 import { InAppLink, LoginSwitchLink } from '../widgets/sign_in_links';
 import { SignInPage } from '../widgets/sign_in_page';
@@ -75,8 +76,8 @@ function PhoneForm(props: {
     else if (text.length < min) holder.setPhoneLengthValid(false);
   };
 
-  const handleLogin = async () => {
-    if (holder.loading) return;
+  const [busy, run] = useBusy();
+  const login = async () => {
     if (!(await canLogin(services, phone.length, termsAccepted))) return;
     holder.loadingStatus(true);
     const result = await services.auth.loginWithOtp(phone);
@@ -92,6 +93,7 @@ function PhoneForm(props: {
       await showAlertDialog(failedRequestMessage, 'CONTINUE');
     }
   };
+  const handleLogin = () => run(login);
 
   // Without a configured dial code the field stays on India's.
   const configured = config('dialCode');
@@ -121,7 +123,7 @@ function PhoneForm(props: {
       <div style={block}>
         <SignInButton
           label={t('continue')}
-          busy={holder.loading}
+          busy={busy || holder.loading}
           enabled={holder.phoneLengthValid}
           onPress={() => void handleLogin()}
         />

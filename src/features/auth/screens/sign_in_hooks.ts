@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useNotifier } from '../../../common/state/state_holders';
 import { LoginScreenProvider } from '../provider/login_screen_provider';
@@ -34,14 +34,4 @@ export function useLoginHolder(services: SignInServices, generation = 0): LoginS
   return useNotifier(holder);
 }
 
-/** Whether the page is still shown: late answers and ticks change nothing after it has closed. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
+export { useMounted } from '../../../widgets/use_busy';

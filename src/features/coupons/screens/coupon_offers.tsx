@@ -10,6 +10,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import type { ProductUI } from '../../../models/product_ui';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import type { RangeProgramUI } from '../../schemes';
 import { useCouponServices, type CouponScreenServices } from '../coupon_services';
 import {
@@ -238,17 +239,12 @@ export function CouponOffersScreen({ inTab }: { inTab: boolean }) {
 
 export function BundleCouponCard({ lines }: { lines: readonly BundleCardLine[] }) {
   const services = useCouponServices();
-  const [adding, setAdding] = useState(false);
+  // The run lasts until the cart is open: a second tap between the add and the opening would add again.
+  const [adding, run] = useBusy();
   if (lines.length === 0) return null;
   const description = lines[0]!.schemeDescription;
   const add = async () => {
-    if (adding) return;
-    setAdding(true);
-    try {
-      await services.addBundleToCart(lines);
-    } finally {
-      setAdding(false);
-    }
+    await services.addBundleToCart(lines);
     await services.pushNamed('/cart');
   };
   return (
@@ -352,7 +348,8 @@ export function BundleCouponCard({ lines }: { lines: readonly BundleCardLine[] }
         </div>
         <button
           type="button"
-          onClick={() => void add()}
+          aria-busy={adding || undefined}
+          onClick={() => void run(add)}
           style={{
             alignSelf: 'flex-start',
             display: 'inline-flex',

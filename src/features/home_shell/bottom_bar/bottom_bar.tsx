@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { BadgePercent, Bot, Ellipsis, House, Menu, ShoppingCart, Store, Truck } from 'lucide-react';
-import { bareButton, colors } from '../../../constants/theme';
+import { bareButton, colors, homeTabsHeight } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
@@ -98,7 +98,16 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
   const [multiCompanyQty, setMultiCompanyQty] = useState(0);
   const cartLines = useCartLines(services.cart);
   const body = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
   useCartCacheAfterSync(services);
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    if (bar.current) root.setProperty(homeTabsHeight, `${bar.current.offsetHeight}px`);
+    else root.removeProperty(homeTabsHeight);
+    return () => {
+      root.removeProperty(homeTabsHeight);
+    };
+  });
 
   useEffect(() => {
     // A new bar is a new session's home: the outlets may be another user's.
@@ -225,6 +234,7 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
         <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }} />
       ) : (
         <nav
+          ref={bar}
           aria-label="Home tabs"
           style={{
             display: 'flex',

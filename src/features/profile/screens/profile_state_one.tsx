@@ -11,6 +11,7 @@ import { NameUpdate, PhotoHeader, ProfileAppBar, ProfileDetaisStateOne } from '.
 import { SellerLower, type SellerCard } from '../widgets/seller_info';
 import { changePhoto, headerPicture, type PhotoState } from './photo_change';
 import type { ProfileCallback, ProfileScreenServices } from './profile_screen_services';
+import { useBusy } from '../../../widgets/use_busy';
 
 export const tenDigitsText = 'please_enter_a_valid_10_digit_number';
 
@@ -87,6 +88,7 @@ export function ProfileState1({
   }, [services, initiateValues]);
   useReloadAfterSync(services.autoSync, () => void initiateValues());
 
+  const [saving, run] = useBusy();
   const save = async () => {
     const refusal = stateOneRefusal(await profile.handleDate(), typed.current);
     if (refusal !== null) {
@@ -105,7 +107,7 @@ export function ProfileState1({
 
   return (
     <main style={{ minHeight: '100vh', background: colors.surface }}>
-      <ProfileAppBar onBack={services.back} onSave={() => void save()} />
+      <ProfileAppBar onBack={services.back} saving={saving} onSave={() => void run(save)} />
       {values !== null && (
         <div key={round} style={{ padding: `${spacing.md}px ${spacing.xxl}px ${spacing.xxxl}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xl, marginBottom: spacing.xxl }}>

@@ -16,6 +16,7 @@ import {
   type ProfileCallback,
   type ProfileScreenServices,
 } from './profile_screen_services';
+import { useBusy } from '../../../widgets/use_busy';
 
 /** The message of a save from the numbers' outcome and the photo's (null when no photo was sent). */
 export function stateTwoMessage(numbers: string, photo: boolean | null): string {
@@ -80,6 +81,7 @@ export function ProfileState2({
     };
   }, [services, profile]);
 
+  const [saving, run] = useBusy();
   const save = async () => {
     // A removal waiting in the service goes out too, though the photo address is empty by then.
     const photoOutcome = photo.address !== '' || profile.photoPending ? await profile.handleChange() : null;
@@ -96,7 +98,7 @@ export function ProfileState2({
 
   return (
     <main style={{ minHeight: '100vh', background: colors.surface }}>
-      <ProfileAppBar onBack={services.back} onSave={() => void save()} />
+      <ProfileAppBar onBack={services.back} saving={saving} onSave={() => void run(save)} />
       {loaded === null ? (
         <Loader />
       ) : (

@@ -247,7 +247,16 @@ function ProfilePicture({ src }: { src: string }) {
 }
 
 /** The editable screens' bar: back with the title on the left, the save mark on the right. */
-export function ProfileAppBar({ onBack, onSave }: { onBack: () => void; onSave: () => void }) {
+export function ProfileAppBar({
+  onBack,
+  onSave,
+  saving = false,
+}: {
+  onBack: () => void;
+  onSave: () => void;
+  /** While a save runs the check mark takes no tap. */
+  saving?: boolean;
+}) {
   const translate = useTranslate();
   return (
     <header
@@ -271,7 +280,13 @@ export function ProfileAppBar({ onBack, onSave }: { onBack: () => void; onSave: 
           {translate('my_profile')}
         </h1>
       </button>
-      <button type="button" aria-label={translate('Save')} onClick={onSave} style={bareButton}>
+      <button
+        type="button"
+        aria-label={translate('Save')}
+        aria-busy={saving || undefined}
+        onClick={onSave}
+        style={bareButton}
+      >
         <Check size={30} color={GlobalVariables.primaryColor.toCss()} aria-hidden="true" />
       </button>
     </header>

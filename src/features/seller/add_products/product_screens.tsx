@@ -14,7 +14,7 @@ import { sellerHomeFeature } from '../shell/bottom_bar_ondc_provider';
 import { useSellerServices } from '../shell/seller_services';
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { brandRed, paleRed } from '../widgets/ondc_controls';
-import { useBusy } from '../widgets/use_busy';
+import { useBusy } from '../../../widgets/use_busy';
 import { AddProductForm, type AddProductFormFields } from './add_product_form';
 import { AddProductsProvider } from './add_products_provider';
 import { ProductCategoryProvider } from './product_category_provider';

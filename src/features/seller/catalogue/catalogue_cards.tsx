@@ -11,7 +11,7 @@ import { ProductDivision, type OndcProduct } from '../models/ondc_product';
 import { useSellerServices } from '../shell/seller_services';
 import { brandRed } from '../widgets/ondc_controls';
 import { ImageWidget } from '../widgets/small_controls';
-import { useBusy } from '../widgets/use_busy';
+import { useBusy } from '../../../widgets/use_busy';
 import { AddedToCatalogueProvider } from './added_to_catalogue_provider';
 import { SchemesTile } from './scheme_tile';
 import {

@@ -9,7 +9,7 @@ import { CurrentLocation } from '../../location';
 import { CameraWidget, captureServices } from '../../media';
 import { useSellerServices } from '../shell/seller_services';
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
-import { useBusy, useMounted } from '../widgets/use_busy';
+import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { CreateStoreProvider, noDayText, noPositionText, storeDays } from './create_store_provider';
 import { PublicFileUpload } from './public_file_upload';
 import { StoreRepository } from './store_repository';

@@ -9,7 +9,7 @@ import { Loader } from '../../../widgets/loader';
 import { StoreRepository } from '../create_store/store_repository';
 import { useSellerServices, type SellerServices } from '../shell/seller_services';
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
-import { useBusy, useMounted } from '../widgets/use_busy';
+import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { getKYCFormFields, KYCProvider, type KycDetail } from './kyc_provider';
 import { getPopupHeight, kycFailed, KycStatus, kycStatusOf, kycTexts, KYCService } from './kyc_service';
 

@@ -10,7 +10,7 @@ import {
   brandRed,
   digitsOnly,
 } from '../widgets/ondc_controls';
-import { useBusy, useMounted } from '../widgets/use_busy';
+import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { OtpCountdown, countdownStart, countdownText } from './otp_countdown';
 import { otpBackRoute, signInTexts } from './sign_in_texts';
 

@@ -8,7 +8,7 @@ import {
   SignInPage,
   digitsOnly,
 } from '../widgets/ondc_controls';
-import { useBusy, useMounted } from '../widgets/use_busy';
+import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { otpQuery, otpRoute, registrationProblem, signInTexts } from './sign_in_texts';
 
 /** A new seller's registration: mobile number, store name and e-mail, then the OTP screen. */

@@ -10,7 +10,7 @@ import {
   SignInPage,
   digitsOnly,
 } from '../widgets/ondc_controls';
-import { useBusy, useMounted } from '../widgets/use_busy';
+import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { otpQuery, otpRoute, signInTexts } from './sign_in_texts';
 
 /** An existing seller's sign-in: a 10-digit mobile number, then the OTP screen. */

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
 import { dialogStack, type OpenDialog } from '../../../../common/dialogs/pop_ups';
 import { dismissible } from '../../../../common/dialogs/dialog_stack';
 import { useNotifier } from '../../../../common/state/state_holders';
-import { colors, fontSizes, radii, spacing } from '../../../../constants/theme';
+import { colors, fontSizes, homeTabsHeight, radii, spacing } from '../../../../constants/theme';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate, type translate as Translate } from '../../../../core/translations/app_locale';
 import type { HomeScreenProvider } from '../../provider/home_screen_provider';
 import { orderCancellationPeriod } from '../../services/cancellation_period';
 import { CancellationTexts, shownOutcomes } from '../../../order_tracking';
+import { useBusy } from '../../../../widgets/use_busy';
 
 export interface OrderCancellationCardServices {
   readonly config: (key: string) => string;
@@ -46,6 +46,7 @@ function ConfirmationSheet({ dialog, t }: { dialog: OpenDialog; t: typeof Transl
       style={{
         width: '100%',
         height: GlobalVariables.deviceHeight * 0.22,
+        marginBottom: `var(${homeTabsHeight}, 0px)`,
         background: colors.surface,
         borderRadius: `${radii.lg}px ${radii.lg}px 0 0`,
         display: 'flex',
@@ -95,8 +96,8 @@ export function OrderCancellationCard({
   useNotifier(home);
   useTranslate();
   const t = services.translate;
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // One cancellation at a time: a second tap while the first is on its way sends nothing.
+  const [busy, run] = useBusy();
   if (!home.showOrderCancellation) return null;
 
   const oneMinute = orderCancellationPeriod(services.config) === 60;
@@ -105,31 +106,22 @@ export function OrderCancellationCard({
   });
 
   const cancel = async () => {
-    // One cancellation at a time: a second tap while the first is on its way sends nothing.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const confirmed = await dialogStack.show<boolean>({
-        message: t('are_you_sure_you_want_to_cancel_the_order'),
-        dismissal: dismissible,
-        dismissValue: false,
-        layout: 'bottom',
-        render: (dialog) => <ConfirmationSheet dialog={dialog} t={t} />,
-      });
-      if (!confirmed) return;
-      if (reasonCount(services.config) > 0) {
-        services.openReasons();
-        return;
-      }
-      const result = await services.cancelOrderWithoutReason();
-      if (result === 'success') home.setOrderCancellationVisible(false);
-      // The back end's own status: nothing was cancelled.
-      else if (!shownOutcomes.has(result)) await services.alert(CancellationTexts.problems, 'OK');
-    } finally {
-      running.current = false;
-      setBusy(false);
+    const confirmed = await dialogStack.show<boolean>({
+      message: t('are_you_sure_you_want_to_cancel_the_order'),
+      dismissal: dismissible,
+      dismissValue: false,
+      layout: 'bottom',
+      render: (dialog) => <ConfirmationSheet dialog={dialog} t={t} />,
+    });
+    if (!confirmed) return;
+    if (reasonCount(services.config) > 0) {
+      services.openReasons();
+      return;
     }
+    const result = await services.cancelOrderWithoutReason();
+    if (result === 'success') home.setOrderCancellationVisible(false);
+    // The back end's own status: nothing was cancelled.
+    else if (!shownOutcomes.has(result)) await services.alert(CancellationTexts.problems, 'OK');
   };
 
   const theme = GlobalVariables.themeColor.toCss();
@@ -175,7 +167,7 @@ export function OrderCancellationCard({
       <button
         type="button"
         disabled={busy}
-        onClick={() => void cancel()}
+        onClick={() => void run(cancel)}
         style={{
           height: 32,
           border: 0,

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** Whether the page is still shown: late answers change nothing after it has closed. */
+/**
+ * Whether the view is still shown: late answers change nothing after it has closed. Set again on each
+ * mount, so the development build's second run of effects leaves it true.
+ */
 export function useMounted(): () => boolean {
   const mounted = useRef(true);
   useEffect(() => {
@@ -13,15 +16,16 @@ export function useMounted(): () => boolean {
 }
 
 /**
- * A button's request flag: `run` does nothing while a run is going, so a second tap sends nothing. The
- * flag is read from a ref, so two taps within one frame cannot both pass.
+ * The guard of a control that posts or adds: `run` starts its work only when no run of this control is
+ * going, and `busy` is true until that run, dialogs and navigation included, has ended. The flag that
+ * refuses is a ref, not the drawn state, so a second tap before the next redraw is refused too.
  */
-export function useBusy(): [boolean, (work: () => Promise<void>) => Promise<void>] {
+export function useBusy(): [busy: boolean, run: (work: () => Promise<unknown> | unknown) => Promise<void>] {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
   const run = useCallback(
-    async (work: () => Promise<void>) => {
+    async (work: () => Promise<unknown> | unknown) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
