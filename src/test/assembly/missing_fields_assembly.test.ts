@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
+import { NetworkServiceONDC } from '../../core/network_ondc/network_service_ondc';
 import type { Loader } from '../../db/loaders/loader';
 import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
@@ -193,3 +194,80 @@ describe.each<[Environment, string]>([
     expect(shown).toEqual(kept.map(([loader, field]) => `${loader} ${field}`));
   }, 120_000);
 });
+
+/** The seller network's loaders, as above; the seller's own records need the fields their conversion reads. */
+const sellerFields: Readonly<Record<string, Readonly<Record<string, Outcome>>>> = {
+  SellerLoader: { code: 'refused', name: 'refused' },
+  SellerStoreLoader: { code: 'refused' },
+  CityLoader: { code: 'read', name: 'refused' },
+  StateLoader: { code: 'read', name: 'refused' },
+  CategoryHierarchyLoader: { code: 'refused', name: 'refused' },
+  MarketProductsLoader: { template_code: 'refused' },
+  StoreProductsLoader: { product: 'refused' },
+};
+
+describe.each<Environment>(['app', 'web'])(
+  'seller rows missing a naming field, in the %s build',
+  (environment) => {
+    const apps = useAssembledApps({ settings: (backend) => ({ ondcBaseUrl: `${backend.url}/ondc` }) });
+
+    it('are read or refused as their conversion reads them, and a refusal keeps every row', async () => {
+      const locator = await apps.signedIn(environment);
+      const auth = locator.get(AuthServiceONDC);
+      expect(await auth.loginWithOtp('9876500001')).toBe(true);
+      expect((await auth.verifyOtp('9876500001', '123456')).status).toBe('success');
+      await locator.get(SyncControllerONDC).sync();
+      const store = await locator.get(SellerDatabase).store();
+      const counts = () =>
+        Object.fromEntries(
+          store.entities.filter((e) => e !== DataSyncONDCV1Entity).map((e) => [e.name, store.box(e).count()]),
+        );
+      const network = locator.get(NetworkServiceONDC);
+      const original = network.get.bind(network);
+      let first: unknown;
+      vi.spyOn(network, 'get').mockImplementation(async (path, options) => {
+        const answer = await original(path, options);
+        first ??= answer.data;
+        return answer;
+      });
+      const faults: string[] = [];
+      const read: string[] = [];
+      for (const loader of locator.get(LoaderRegistry).loaderRegistry) {
+        const fields = sellerFields[loader.name];
+        const res = await fetch(`${apps.backend.url}/__control/requests`);
+        const seen = ((await res.json()) as { seq: number }[]).at(-1)?.seq ?? 0;
+        first = undefined;
+        apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+        await loader.load();
+        const asked = (await (await fetch(`${apps.backend.url}/__control/requests`)).json()) as {
+          seq: number;
+          path: string;
+        }[];
+        const request = asked.find((r) => r.seq > seen);
+        if (fields === undefined || request === undefined || first === undefined) continue;
+        const answer = first;
+        for (const [field, outcome] of Object.entries(fields)) {
+          const { body, rows } = without(answer, field);
+          if (rows === 0) continue;
+          read.push(`${loader.name} ${field}`);
+          const before = counts();
+          await override(apps, request.path, body);
+          apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+          await loader.load();
+          const status = loader.currentEntry?.status;
+          const after = counts();
+          const changed = Object.keys(before).filter((table) => after[table] !== before[table]);
+          if (outcome === 'read' && status !== 'success')
+            faults.push(`${loader.name} without "${field}": ${status}`);
+          if (outcome === 'refused' && (status !== 'failure' || changed.length > 0)) {
+            faults.push(`${loader.name} without "${field}": ${status}, counts of ${changed.join(', ')}`);
+          }
+          apps.platform.clock.advance(sellerSyncExpiryMs + 1);
+          await loader.load();
+        }
+      }
+      expect(faults).toEqual([]);
+      expect(read.length).toBeGreaterThanOrEqual(5);
+    }, 60_000);
+  },
+);

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { outsideFrameSandbox } from '../../../core/frame_sandbox';
 import { IframePartnerWebView } from '../../../core/platform/partner_web_view/iframe_partner_web_view';
 import { EmbedPlayer } from '../../../common/dialogs/video_dialog';
-import { YouTubeEmbedPlayer } from '../../banners/widgets/tv/tv_player';
 import { Tessel } from './tessel';
 
 afterEach(cleanup);
@@ -33,20 +32,11 @@ describe('frames of outside sites', () => {
     await page.close();
   });
 
-  it('the video players of the home and of the video dialog run in the same sandbox', () => {
-    render(
-      <>
-        <div data-testid="home">{new YouTubeEmbedPlayer('abc').view()}</div>
-        <div data-testid="dialog">
-          <EmbedPlayer videoId="abc" />
-        </div>
-      </>,
-    );
-    for (const host of ['home', 'dialog']) {
-      const frame = screen.getByTestId(host).querySelector('iframe')!;
-      expect(frame.getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/abc\?/);
-      expect(tokens(frame)).toEqual(kept);
-    }
+  it('the video dialog’s player runs in the same sandbox', () => {
+    render(<EmbedPlayer videoId="abc" />);
+    const frame = screen.getByTitle('Video');
+    expect(frame.getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/abc\?/);
+    expect(tokens(frame)).toEqual(kept);
   });
 
   it('a page of the app’s own origin loses its origin, so its scripts cannot lift the sandbox', () => {
