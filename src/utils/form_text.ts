@@ -23,5 +23,5 @@ export const isEmailAddress = (text: string): boolean => emailPattern.test(text)
 
 /** An alert's text followed by the captions of the fields it refuses, so none has to be looked for. */
 export function namingFields(text: string, fields: readonly { readonly label: string }[]): string {
-  return `${text}\n${fields.map((f) => f.label).join(', ')}`;
+  return `${text} (${fields.map((f) => f.label).join(', ')})`;
 }
