@@ -56,9 +56,11 @@ export function uploadPicture(req: DevRequest, state: DevState, servedAt: string
   if (!parts.some((p) => p.name === 'type' && p.bytes.toString('utf8') === 'image') || !file) {
     return json(400, { message: 'The form needs "type" = "image" and a "file" part' });
   }
-  const type = pictureType(file.bytes);
-  if (type === null) return json(415, { message: 'The file is not a PNG, JPEG, GIF or WebP picture' });
-  const id = `upload-${state.sellerUploads.size + 1}.${type.slice('image/'.length)}`;
+  // Bytes that are no picture (an SVG, which can carry script, among them) are kept but served as a
+  // download that no page draws.
+  const type = pictureType(file.bytes) ?? 'application/octet-stream';
+  const ending = type.startsWith('image/') ? type.slice('image/'.length) : 'bin';
+  const id = `upload-${state.sellerUploads.size + 1}.${ending}`;
   state.sellerUploads.set(id, { bytes: new Uint8Array(file.bytes), type });
   return json(200, { url: `$BACKEND${servedAt}/${id}` });
 }
@@ -69,6 +71,10 @@ export function servePicture(req: DevRequest, state: DevState): DevResponse {
   return {
     status: 200,
     body: file.bytes,
-    headers: { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff' },
+    headers: {
+      'Content-Type': file.type,
+      'X-Content-Type-Options': 'nosniff',
+      ...(file.type.startsWith('image/') ? {} : { 'Content-Disposition': 'attachment' }),
+    },
   };
 }
