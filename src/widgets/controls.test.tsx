@@ -17,6 +17,7 @@ import {
   percentageText,
 } from './pie_chart';
 import { TextController } from './text_controller';
+import { tapBesideDialog } from '../test/dialog_taps';
 
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -127,7 +128,7 @@ describe('CustomDatePicker', () => {
   it("opens on the field's date; a tap outside leaves the field unchanged", () => {
     const controller = openPicker('05-03-2024');
     expect(day('5 March 2024').getAttribute('aria-pressed')).toBe('true');
-    act(() => fireEvent.click(document.querySelector('.dialog-backdrop')!));
+    tapBesideDialog();
     expect([controller.text, dialogStack.dialogs.length]).toEqual(['05-03-2024', 0]);
   });
 

@@ -139,8 +139,16 @@ function useFocusWhileOpen(ref: RefObject<HTMLDivElement | null>) {
   }, [ref]);
 }
 
+/**
+ * A tap this soon after the dialog opened is the second half of the double tap that opened it, not a tap
+ * beside the dialog: it must not close what the first tap brought up.
+ */
+const openingTapMs = 300;
+
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDivElement>(null);
+  const openedAt = useRef<number | null>(null);
+  openedAt.current ??= performance.now();
   useFocusWhileOpen(ref);
   if (dialog.layout === 'page') {
     return (
@@ -158,7 +166,9 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       ref={ref}
       className="dialog-backdrop"
       onClick={(event) => {
-        if (event.target === event.currentTarget) dialogStack.dismiss(dialog.id, 'outside');
+        if (event.target !== event.currentTarget) return;
+        if (performance.now() - (openedAt.current ?? 0) < openingTapMs) return;
+        dialogStack.dismiss(dialog.id, 'outside');
       }}
       style={{
         position: 'fixed',

@@ -28,6 +28,7 @@ import {
   type VerifyPanResponse,
 } from './pop_ups';
 import { FakeLocateMeService } from './testing/dialog_fakes';
+import { tapBesideDialog } from '../../test/dialog_taps';
 
 let systemBack: FakeSystemBack;
 let clock: FakeClock;
@@ -54,8 +55,7 @@ function opened<T>(show: () => Promise<T>) {
 }
 
 const settle = () => act(async () => {});
-const scrims = () => document.querySelectorAll<HTMLElement>('.dialog-backdrop');
-const tapOutside = () => act(() => fireEvent.click(scrims()[scrims().length - 1]!));
+const tapOutside = tapBesideDialog;
 const pressBack = () => act(() => void systemBack.press());
 const pressEscape = () => act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
 
@@ -87,6 +87,14 @@ describe('dismissal, as each dialog allows it', () => {
     act(() => void show());
     pressBack();
     expect(dialogStack.dialogs.length).toBe(back ? 0 : 1);
+  });
+
+  it('a tap beside it just after it opened, the second half of a double tap, leaves it open', () => {
+    act(() => void showAlertDialog('Saved', 'OK'));
+    act(() => void fireEvent.click(document.querySelector('.dialog-backdrop')!));
+    expect(dialogStack.dialogs.length).toBe(1);
+    tapBesideDialog();
+    expect(dialogStack.dialogs.length).toBe(0);
   });
 
   it('the back key and Escape go to the newest dialog only, and a kept dialog keeps them from the screen', async () => {
