@@ -123,7 +123,7 @@ it.each(
     await page.getByRole('region', { name: 'Target vs achievement' }).waitFor({ timeout: 30_000 });
     const block = page.getByRole('region', { name: 'Focus basket incentive' });
     if (shown) {
-      await block.getByText('Regular Picks').waitFor();
+      await block.getByText('Focus Products').waitFor();
       await block.getByText('1200', { exact: true }).waitFor();
       await block.getByText('640', { exact: true }).waitFor();
       // Achievements are three days behind their update, which dev-backend made two days ago.

@@ -100,6 +100,25 @@ it.each(viewports)(
 );
 
 it.each(viewports)(
+  "on %s an order's card and its SUMMARY give the one total of its sale lines",
+  async (_n, viewport) => {
+    const page = await myOrders(viewport);
+    const placed = card(page, 'ORD-1001');
+    await placed.waitFor({ timeout: 15_000 });
+    // 900 + 280; the returned line is no sale.
+    expect(await placed.innerText()).toContain('1180.00');
+    expect(await placed.innerText()).not.toContain('1250');
+    await placed.getByText('Order No:').click();
+    const table = page.getByRole('table', { name: 'Order summary' });
+    await table.waitFor({ timeout: 10_000 });
+    const value = table.getByRole('row').filter({ hasText: 'TOTAL VALUE' });
+    expect(await value.innerText()).toContain('1180');
+    await shot(page, 'summary-total');
+  },
+  90_000,
+);
+
+it.each(viewports)(
   'on %s the date dialogs refuse a wrong range and apply a right one',
   async (_n, viewport) => {
     const page = await myOrders(viewport);

@@ -57,7 +57,7 @@ describe('the seller orders', () => {
       const card = block.getByRole('article', { name: 'Order ORD-5001' });
       await card.getByText('Prepaid').waitFor();
       await card.getByText('NEW ORDER').waitFor();
-      await card.getByText('395.5').waitFor();
+      await card.getByText('259.5').waitFor();
       await block.scrollIntoViewIfNeeded();
       await shot(page, `${name}-home-orders`);
       // The baskets above it show the store's products, each with its "View All".
@@ -88,7 +88,7 @@ describe('the seller orders', () => {
       await accepted.getByRole('button', { name: 'View Details' }).click();
       await tab
         .getByRole('group', { name: 'Line STR-1001-OIL-1' })
-        .getByText('153.1', { exact: false })
+        .getByText('95.0', { exact: false })
         .waitFor();
       // Lines of an order past "RECEIVED" carry no decision buttons.
       expect(await tab.getByRole('button', { name: 'Accept line' }).count()).toBe(0);
@@ -102,7 +102,7 @@ describe('the seller orders', () => {
         .click();
       const detail = page.getByRole('main', { name: 'Order Detail' });
       await detail.getByRole('group', { name: 'Line STR-1001-BISC-200' }).waitFor({ timeout: 10_000 });
-      await detail.getByText('₹83.33').waitFor();
+      await detail.getByText('₹38.0').waitFor();
       expect(await decision(page, 'STR-1001-BISC-200')).toEqual(['#BEBCBC', '#2D7F30']);
       expect([await lit(page, 'Accept All'), await lit(page, 'Reject All')]).toEqual(['true', 'false']);
       await shot(page, `${name}-detail`);

@@ -141,16 +141,21 @@ it.each(roads)(
   async (_n, road, viewport, size) => {
     if (road === 'tab') await switchConfig({ layout: 'without-cart' });
     const page = await signedIn(viewport);
-    await page.getByText('Flat 50 off on orders of 2,000 and above').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByText('Lotus Dishwash 8: 50 off the bill on lines of 2,000 and above')
+      .first()
+      .waitFor({ timeout: 30_000 });
     await page.getByRole('region', { name: 'Coupons For You' }).scrollIntoViewIfNeeded();
     await shoot(page, `screens/home-coupons-${size}`);
 
     await openOffers(page, road);
-    const item = page.getByRole('button', { name: '5% off on Sunrise drinks and Glow toothpaste' });
+    const item = page.getByRole('button', { name: '5% off the bill on Sunrise drinks and Glow toothpaste' });
     await item.waitFor({ timeout: 15_000 });
     await item.getByText('Usage Limit: 1 Per day').waitFor();
     await item.getByText('Expiry: 22nd Mar 2035').waitFor();
-    const order = page.getByRole('button', { name: 'Flat 200 off on orders of 10,000 and above' });
+    const order = page.getByRole('button', {
+      name: 'Lotus Dishwash 8 1 kg: 200 off the bill on lines of 10,000 and above',
+    });
     await order.getByText('Usage Limit: Unlimited').waitFor();
     await shoot(page, `screens/offers-coupons-${size}`);
 
@@ -163,7 +168,7 @@ it.each(roads)(
     // In the tab the products took the tab's place; the offers screen opened from the home is still there.
     if (road === 'tab') await openOffers(page, road);
     await page.getByRole('tab', { name: 'BUNDLES' }).click({ timeout: 15_000 });
-    const bundle = page.getByRole('article', { name: 'Tulsi spreads pair: buy 2 and 3, save on both' });
+    const bundle = page.getByRole('article', { name: 'Tulsi spreads pair: buy 2 and 3 together' });
     await bundle.waitFor({ timeout: 15_000 });
     expect(await page.getByRole('article', { name: 'A bundle with a product no longer sold' }).count()).toBe(
       0,

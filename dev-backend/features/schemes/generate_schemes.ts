@@ -127,22 +127,24 @@ function offerOf(n: number, level: string, discountId: string, text: string, ext
 
 /**
  * The offers screen's programmes: two total-value coupons (one on two SKUs, shown once), an item-level
- * coupon on two SKUs, a bundle of two SKUs and a bundle whose second SKU is not in the catalogue.
+ * coupon on two SKUs, a bundle of two SKUs and a bundle whose second SKU is not in the catalogue. Each is a
+ * single scheme row, whose benefit the back end applies when it bills the order and the checkout's
+ * estimate does not, so their texts promise nothing of the checkout.
  */
 function offerPrograms(): Json[] {
   const order = { startAmount: 2000, endAmount: 100000, discountedAmount: 50 };
   return [
-    offerOf(22, 'Coupon', 'CPN0001', 'Flat 50 off on orders of 2,000 and above', {
+    offerOf(22, 'Coupon', 'CPN0001', 'Lotus Dishwash 8: 50 off the bill on lines of 2,000 and above', {
       ...order,
       endDate: '2035-06-01 23:59:59',
       extendedAttributes: { usageLimit: '2' },
     }),
-    offerOf(23, 'Coupon', 'CPN0001', 'Flat 50 off on orders of 2,000 and above', {
+    offerOf(23, 'Coupon', 'CPN0001', 'Lotus Dishwash 8: 50 off the bill on lines of 2,000 and above', {
       ...order,
       endDate: '2035-06-01 23:59:59',
       extendedAttributes: { usageLimit: '2' },
     }),
-    offerOf(24, 'COUPON', 'CPN0002', 'Flat 200 off on orders of 10,000 and above', {
+    offerOf(24, 'COUPON', 'CPN0002', 'Lotus Dishwash 8 1 kg: 200 off the bill on lines of 10,000 and above', {
       startAmount: 10000,
       endAmount: 100000,
       discountedAmount: 200,
@@ -150,17 +152,17 @@ function offerPrograms(): Json[] {
       extendedAttributes: { usageLimit: '0' },
     }),
     ...[27, 28].map((n) =>
-      offerOf(n, 'ILC', 'ILC0001', '5% off on Sunrise drinks and Glow toothpaste', {
+      offerOf(n, 'ILC', 'ILC0001', '5% off the bill on Sunrise drinks and Glow toothpaste', {
         type: 'percentage',
         discountedPercentage: 5,
         endDate: '2035-03-22 23:59:59',
         extendedAttributes: { usageLimit: '1' },
       }),
     ),
-    offerOf(32, 'bundle', 'BND0001', 'Tulsi spreads pair: buy 2 and 3, save on both', {
+    offerOf(32, 'bundle', 'BND0001', 'Tulsi spreads pair: buy 2 and 3 together', {
       extendedAttributes: { mustBuyQty: 2, usageLimit: '1' },
     }),
-    offerOf(33, 'bundle', 'BND0001', 'Tulsi spreads pair: buy 2 and 3, save on both', {
+    offerOf(33, 'bundle', 'BND0001', 'Tulsi spreads pair: buy 2 and 3 together', {
       extendedAttributes: { mustBuyQty: 3, usageLimit: '1' },
     }),
     offerOf(34, 'bundle', 'BND0002', 'A bundle with a product no longer sold', {

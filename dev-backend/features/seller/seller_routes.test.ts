@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../server';
 
@@ -328,4 +329,55 @@ describe('seller routes', () => {
       );
     });
   });
+
+  describe("buyers' orders", () => {
+    const order = async (lines: unknown) => {
+      const res = await fetch(`${backend.url}/dev/seller-orders`, {
+        method: 'POST',
+        body: JSON.stringify({ store: 'STR-1001', lines }),
+      });
+      return res.status;
+    };
+
+    it.each([
+      ['switched out of stock', 'STR-1001-BISC-200', 400],
+      ['switched off', 'STR-1001-OIL-1', 400],
+      ['active and in stock', 'STR-1001-ATTA-5', 200],
+    ])('of a product %s answer %i', async (_case, batch, status) => {
+      expect(await order([{ batch_code: batch, quantity: 1 }])).toBe(status);
+      await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    });
+
+    it('of the fixture price each line as the store lists it, total the lines and carry a whole address', async () => {
+      const data = JSON.parse(
+        await readFile(new URL('./seller_network.json', import.meta.url), 'utf8'),
+      ) as SellerData;
+      const listed = new Map(data.storeProducts.map((p) => [p.product.batch_code, p.price]));
+      for (const o of data.orders) {
+        const lines = o.order_items.map((item) => {
+          const unit = listed.get(item.batch_code);
+          return unit === undefined ? item.price : Math.round(unit * item.quantity * 100) / 100;
+        });
+        expect(
+          o.order_items.map((item) => item.price),
+          o.order_id,
+        ).toEqual(lines);
+        expect(o.total_amount, o.order_id).toBeCloseTo(
+          lines.reduce((a, b) => a + b, 0),
+          2,
+        );
+        expect(o.billing.address.area_code, o.order_id).toMatch(/^[1-9]\d{5}$/);
+      }
+    });
+  });
 });
+
+interface SellerData {
+  storeProducts: { price: number; product: { batch_code: string } }[];
+  orders: {
+    order_id: string;
+    total_amount: number;
+    billing: { address: { area_code?: string } };
+    order_items: { batch_code: string; quantity: number; price: number }[];
+  }[];
+}

@@ -307,8 +307,12 @@ function placeBuyerOrder(sent: Record<string, unknown>, data: SellerFixture, sta
   const code = sent['store'];
   const store = typeof code === 'string' ? storeOf(data, state, code) : undefined;
   if (!store || typeof code !== 'string') return json(404, { message: 'No such store' });
+  // A buyer can order only what the store offers now: switched on and in stock.
   const active = storeProducts(data, state, code).filter(
-    (row) => isPlainObject(row['product']) && row['product']['active_status'] === 'ACTIVE',
+    (row) =>
+      isPlainObject(row['product']) &&
+      row['product']['active_status'] === 'ACTIVE' &&
+      row['in_stock'] !== false,
   );
   const asked = Array.isArray(sent['lines'])
     ? sent['lines'].filter(isPlainObject)
@@ -318,7 +322,9 @@ function placeBuyerOrder(sent: Record<string, unknown>, data: SellerFixture, sta
     const row = active.find((r) => batchOf(r) === line['batch_code']);
     const quantity = line['quantity'];
     if (!row || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      return json(400, { message: `No active product ${String(line['batch_code'])} in a whole quantity` });
+      return json(400, {
+        message: `No active product in stock ${String(line['batch_code'])} in a whole quantity`,
+      });
     }
     const unit = typeof row['price'] === 'number' ? row['price'] : 0;
     const product = row['product'] as Record<string, unknown>;

@@ -208,7 +208,11 @@ export const settingTenants: Readonly<Record<string, Readonly<Record<string, str
   // The order page's recommendations come from an outside engine: "ONE CLICK ORDER" and "YOUR FAVOURITES".
   externalreco: { showExternalRecommendations: 'true' },
   // Loyalty points are merged into the catalogue's cards and the cart's redeem strip.
-  pointscatalogue: { mergeLoyaltyPointsInCatalogue: 'true', productLoyaltyPointsVisibility: 'true' },
+  pointscatalogue: {
+    mergeLoyaltyPointsInCatalogue: 'true',
+    productLoyaltyPointsVisibility: 'true',
+    showRedeemProductLabel: 'true',
+  },
 };
 
 /**

@@ -147,6 +147,19 @@ export function OrderProductV2({
           {table.title}
         </strong>
       </div>
+      {table.redeemed !== null && (
+        <span
+          style={{
+            display: 'inline-block',
+            marginTop: spacing.xxs,
+            fontSize: 11,
+            fontWeight: 'bold',
+            color: '#227C9D',
+          }}
+        >
+          {table.redeemed}
+        </span>
+      )}
       <div role="table" aria-label="units">
         <div role="row" style={{ display: 'flex' }}>
           {table.heading.map((text, i) => (

@@ -132,4 +132,9 @@ describe('amounts table', () => {
     ).toBe(true);
     expect(tableOf({ initialNormalizedQuantity: 3 }, { showFreeProductLabel: 'true' }).freeBadge).toBe(false);
   });
+
+  it('says a loyalty redeem line is paid with points, badge or not, and says nothing of any other line', () => {
+    expect(tableOf({ type: 'FreeProducts' }).redeemed).toBe('Redeemed with points');
+    expect(tableOf({ type: 'EarningProducts' }).redeemed).toBeNull();
+  });
 });

@@ -31,6 +31,8 @@ export interface AmountColumn {
 export interface ProductTable {
   readonly title: string;
   readonly freeBadge: boolean;
+  /** What a redeemed line says of itself; null for any other line. */
+  readonly redeemed: string | null;
   readonly heading: readonly string[];
   readonly rows: readonly UnitRow[];
   /** Null when the amounts table is hidden. */
@@ -120,6 +122,7 @@ export function productTable(data: OrderProductData, inputs: ProductTableInputs)
   return {
     title: `${data.skuDescription} [${data.batchCode}]`,
     freeBadge,
+    redeemed: isFreeProduct(data.type) ? t('Redeemed with points') : null,
     heading,
     rows,
     amounts:

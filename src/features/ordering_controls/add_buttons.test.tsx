@@ -170,6 +170,15 @@ describe('AddProductButton', () => {
     expect(fixture.logged.map((e) => e.name)).toEqual(['add_to_cart', 'order_uom', 'add_to_cart']);
   });
 
+  it('a redeemed product offers its case alone and adds a case, within the points', async () => {
+    fixture = await orderingFixture({}, { catalogue: labels, points: 25 });
+    const p = product('P1_FreeProducts', { typeV1: 'FreeProducts', pointsV1: 10, otherUnitName: 'Strip' });
+    fixture.render(<AddProductButton product={p} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['t(Box)12 t(Pack)', 'ADD']);
+    fireEvent.click(screen.getByText('ADD'));
+    expect(cached('P1_FreeProducts')).toMatchObject({ caseQuantity: 1, pieceQuantity: 0, qtyUnit: 'case' });
+  });
+
   it('a toggle for a product not in the cart changes the unit only', async () => {
     fixture = await orderingFixture({}, { catalogue: labels });
     const p = product('P1');

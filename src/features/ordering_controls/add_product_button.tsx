@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { isFreeProduct } from '../../constants/utils_products';
 import { GlobalVariables } from '../../core/global_variables';
 import type { ProductUI } from '../../models/product_ui';
 import { useOrderingLine } from './ordering_context';
@@ -55,6 +56,8 @@ function togglesOf(services: OrderingServices, line: ProductUI): Toggle[] {
   const otherLabel = services.catalogue('otherUnitLabel');
   const packLabel = services.catalogue('packUnitLabel');
   const toggles: Toggle[] = [];
+  // A redeemed line is ordered in cases alone: its points are a case's and the order sends it in cases.
+  const redeemed = isFreeProduct(line.typeV1);
   if (caseLabel !== 'null') {
     toggles.push({
       key: 'case',
@@ -69,6 +72,7 @@ function togglesOf(services: OrderingServices, line: ProductUI): Toggle[] {
     unit: 'other',
     parameter: 'clickOnBuyInSets',
   } as const;
+  if (redeemed) return toggles;
   if (otherLabel !== 'null') toggles.push({ key: 'other', title: otherLabel, ...other });
   if (line.otherUnitName !== '') toggles.push({ key: 'own-other', title: line.otherUnitName, ...other });
   if (packLabel !== 'null') {
@@ -104,7 +108,8 @@ export function AddProductButton({
   const services = useOrderingLine(product.batchCode);
   const { cart } = services;
   const line = cart.getProductFromCartProvider(product);
-  if (line.qtyUnit === '') line.qtyUnit = services.productUomType(line);
+  if (isFreeProduct(line.typeV1)) line.qtyUnit = 'case';
+  else if (line.qtyUnit === '') line.qtyUnit = services.productUomType(line);
   const theme = GlobalVariables.themeColor.toCss();
   const packUnitLabel = services.catalogue('packUnitLabel');
   // An unconfigured label stays "null", which the face leaves out.

@@ -46,7 +46,7 @@ describe('the dashboards in the assembled app', () => {
     expect(builder.getDashboardValuesForSelectedMonth('march').containers).toMatchObject([
       {
         targetName: 'IncentiveTarget',
-        target: 1200.75,
+        target: 1200,
         achieved: 640,
         lastModifiedTime: '2024-03-15 00:00:00.000',
       },

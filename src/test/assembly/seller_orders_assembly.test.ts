@@ -60,16 +60,16 @@ describe.each<Environment>(['app', 'web'])('the seller orders in the assembled %
     expect([first!.productCount, first!.quantity, first!.amount, first!.address]).toEqual([
       2,
       6,
-      395.5,
+      259.5,
       '12 Main Rd, Indiranagar, Bengaluru, Karnataka, 560038',
     ]);
     expect(first!.orderItems.map((l) => [l.skuDescription, l.quantity, l.mrp])).toEqual([
       ['Whole Wheat Atta 5 kg', 3, 48.5],
-      ['Butter Biscuits 200 g', 3, 83.33],
+      ['Butter Biscuits 200 g', 3, 38],
     ]);
     expect(second!.orderItems.map((l) => [l.quantity, l.mrp])).toEqual([
-      [2, 60],
-      [1, 95],
+      [2, 399.5],
+      [1, 160],
     ]);
     expect([third!.productCount, third!.quantity, third!.amount]).toEqual([1, 2, 280]);
     expect([tracking.isLoading('tracking'), tracking.isLoading('homepage')]).toEqual([false, false]);

@@ -159,6 +159,18 @@ describe('adding order lines to the cart', () => {
     expect(availableProducts.get('B3')!.caseQuantity).toBe(5);
   });
 
+  it('gives each added line the saving its scheme gives at the new quantity, in the cache and the store', async () => {
+    const cart = await cartFixture('app', catalogue);
+    cart.pricing.schemes.set('B3', [{}]);
+    await cart.provider.addToCart(product('B3', { caseQuantity: 1 }));
+    const { availableProducts } = await cart.services.addAllProductsToCart([
+      { batchCode: 'B3', caseQuantity: 2, pieceQuantity: 3 },
+    ]);
+    // The fake's saving: pieces + 10 x cases, counted after the order line's quantities are added.
+    expect(availableProducts.get('B3')!.savings).toBe(33);
+    expect(cart.repository.getAllProducts().map((c) => c.savings)).toEqual([33]);
+  });
+
   it('keeps products not in the catalogue, or in a unit they lack, as unavailable', async () => {
     const cart = await cartFixture('app', catalogue);
     const result = await cart.services.addAllProductsToCart([

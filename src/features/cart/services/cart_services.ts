@@ -175,6 +175,9 @@ export class CartServices {
         p.pieceQuantity += quantityOf(m['pieceQuantity']);
         p.caseQuantity += quantityOf(m['caseQuantity']);
         if (rollUp) rollPiecesIntoCases(p);
+        // The line's saving follows its new quantity, as on any other change of quantity: a bundle or a
+        // reorder put in at once would otherwise show and send no discount for a scheme it reaches.
+        this.deps.pricing.calculateScheme(p);
         p.isUpdated = true;
         available.set(p.batchCode, p);
         added.push(p);

@@ -377,12 +377,17 @@ export function incentiveLevelEnrichment(
   }
 }
 
-/** Splits off the free-products copy of a redeemable line: the copy keeps the type and points. */
+/**
+ * Splits off the free-products copy of a redeemable line: the copy keeps the type and points. The copy is
+ * ordered in cases alone: its points are a case's, the points check counts cases and the order sends the
+ * free goods as a number of cases, so pieces of it would be neither paid for nor delivered.
+ */
 export function freeProductCopy(line: CatalogueUI): CatalogueUI | null {
   if (line.typeV1 !== freeProductsType) return null;
   const copy = line.copyWith();
   line.pointsV1 = 0;
   line.typeV1 = 'normal';
   copy.batchCode = `${line.batchCode}_${freeProductsType}`;
+  copy.uomV1 = 'cs';
   return copy;
 }

@@ -205,6 +205,7 @@ describe('CataloguePreparationApp', () => {
       ['B', 'normal', 0, 3],
       ['C', 'normal', 0, 999999],
     ]);
+    expect(lines.map((l) => l.uomV1)[1]).toBe('cs');
     const [a, copy] = lines;
     expect(a).toMatchObject({
       isRecommended: true,

@@ -71,6 +71,26 @@ describe('checkout information', () => {
       expect([summary['totalAmount'], summary['billAmount']]).toEqual([130, bill]);
     });
 
+    it.each([
+      ['local schemes', {}],
+      ['multiple schemes', { isMultipleSchemesApplicable: 'true' }],
+    ])('shows a redeemed line, paid with points, at no amount beside the order value (%s)', (_n, config) => {
+      const { summary, lines } = checkout(config).local(
+        cartLine('B', { pieceQuantity: 2, price: 10 }),
+        cartLine('B_FreeProducts', { caseQuantity: 1, casePrice: 110, savings: 3, typeV1: 'FreeProducts' }),
+      );
+      const redeemed = lines[1]!;
+      expect([redeemed['caseQuantity'], redeemed['initialNormalizedQuantity']]).toEqual([1, 12]);
+      expect([
+        redeemed['initialAmount'],
+        redeemed['billAmount'],
+        redeemed['netAmount'],
+        redeemed['discountValue'],
+      ]).toEqual([0, 0, 0, 0]);
+      // The rows then add up to the summary, which never counted the redeemed line.
+      expect(summary['totalAmount']).toBe(lines.reduce((sum, l) => sum + (l['netAmount'] as number), 0));
+    });
+
     it('prices 12.5 pieces per case as 12 and measures them as 12.5', () => {
       const { lines } = checkout().local(cartLine('A', { caseQuantity: 2, caseToPieceQty: 12.5, netPtr: 8 }));
       expect([lines[0]!['initialAmount'], lines[0]!['billAmount']]).toEqual([240, 192]);

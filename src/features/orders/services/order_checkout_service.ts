@@ -5,7 +5,7 @@
  */
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import type { Clock } from '../../../core/platform';
-import { extractBatchCode } from '../../../constants/utils_products';
+import { extractBatchCode, isFreeProduct } from '../../../constants/utils_products';
 import type { ProductUI } from '../../../models/product_ui';
 import { platformDateTimeText } from '../../../utils/date_text';
 import { formatPattern } from '../../../utils/date_format';
@@ -138,6 +138,11 @@ interface LineFigures {
   others: number;
 }
 
+/** The figures of a line that adds nothing to the order value: its quantities, no amounts. */
+function unpriced(figures: LineFigures): LineFigures {
+  return { ...figures, initial: 0, bill: 0 };
+}
+
 export class OrderCheckoutService {
   constructor(private readonly deps: OrderCheckoutDependencies) {}
 
@@ -171,7 +176,10 @@ export class OrderCheckoutService {
     const batches = new BatchList();
     for (const line of cart.values()) {
       if (line.pieceQuantity + line.caseQuantity + line.otherUnitQuantity < 1) continue;
-      const figures = lineFigures(line, packOnly);
+      // A redeemed line is paid with points and left out of the order value, as the summary's totals and
+      // the order's free items have it; priced here, its row would show an amount nobody pays.
+      const redeemed = isFreeProduct(line.typeV1);
+      const figures = redeemed ? unpriced(lineFigures(line, packOnly)) : lineFigures(line, packOnly);
       const plain = extractBatchCode(line.batchCode);
       const casePrice = packOnly
         ? times(line.price, line.caseToPieceQty)
@@ -195,7 +203,7 @@ export class OrderCheckoutService {
           figures.pieces +
           figures.cases * line.caseToPieceQty +
           line.otherUnitQuantity * line.otherUnitToPieceQuantity,
-        discountValue: multipleSchemes ? line.savings : minus(figures.initial, figures.bill),
+        discountValue: multipleSchemes && !redeemed ? line.savings : minus(figures.initial, figures.bill),
         couponValue: 0,
         type: line.typeV1,
         extendedAttributes: {
