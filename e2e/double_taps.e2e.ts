@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, type RequestFilter } from './support/backend';
 import { setupBrowser } from './support/browser';
-import { homeTabs, openMoreEntry } from './support/home_tabs';
+import { openMoreEntry } from './support/home_tabs';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
@@ -106,13 +106,12 @@ describe('a retailer', () => {
     await signInByOutletId(page);
     await addFirstOrderableProduct(page);
     await page.goBack();
-    await homeTabs(page)
-      .getByRole('button', { name: 'OFFERS' })
-      .or(page.getByRole('button', { name: 'Grab Exciting Deals & Offers' }))
-      .first()
+    await page
+      .getByRole('region', { name: 'Coupons For You' })
+      .getByRole('button', { name: 'Grab Exciting Deals & Offers' })
       .click({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'BUNDLES' }).click({ timeout: 15_000 });
-    const bundle = page.getByRole('article', { name: 'Tulsi spreads pair: buy 2 and 3, save on both' });
+    const bundle = page.getByRole('article', { name: /^Tulsi spreads pair/ });
     await doubleTap(page, bundle.getByRole('button', { name: 'Add this bundle to cart' }));
     await page.waitForURL(/\/cart/, { timeout: 15_000 });
     const bundleLines = async () => {

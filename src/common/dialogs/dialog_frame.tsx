@@ -147,8 +147,6 @@ const openingTapMs = 300;
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDivElement>(null);
-  const openedAt = useRef<number | null>(null);
-  openedAt.current ??= performance.now();
   useFocusWhileOpen(ref);
   if (dialog.layout === 'page') {
     return (
@@ -167,7 +165,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       className="dialog-backdrop"
       onClick={(event) => {
         if (event.target !== event.currentTarget) return;
-        if (performance.now() - (openedAt.current ?? 0) < openingTapMs) return;
+        if (performance.now() - dialog.openedAt < openingTapMs) return;
         dialogStack.dismiss(dialog.id, 'outside');
       }}
       style={{
