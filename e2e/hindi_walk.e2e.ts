@@ -70,3 +70,87 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await page.getByText('Search 200+ products').waitFor();
   expect(await page.getByText(/[\u0900-\u097F]/).count()).toBe(0);
 });
+
+it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Support and the FAQ read Hindi', async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  page.setDefaultTimeout(15_000);
+  await signInByOutletId(page);
+  await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await homeTabs(page).getByRole('button', { name: 'होम' }).waitFor();
+  const found: Record<string, string[]> = {};
+  const look = async (screen: string) => {
+    await page.waitForTimeout(1_500);
+    await shoot(page, `hindi-${screen}`);
+    found[screen] = await englishShown(page);
+  };
+
+  // The tenant's own headings come through the back end's translations.
+  for (const heading of ['झटपट बास्केट', 'मानसून की ज़रूरतें', 'पैक के अनुसार खरीदें', 'हमारे नए विज्ञापन देखें']) {
+    const shown = page.getByText(heading, { exact: true }).first();
+    await shown.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await look(`home-${heading}`);
+  }
+  await page.getByText('हमारे क्रेडिट पार्टनर के साथ जुड़ें').first().scrollIntoViewIfNeeded();
+  await look('home-banks');
+  for (const english of ['Quick baskets', 'Monsoon needs', 'Shop by pack', 'Watch our latest adverts']) {
+    expect(await page.getByText(english, { exact: true }).count(), english).toBe(0);
+  }
+
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click();
+  await page.getByTestId('product-list').getByRole('article').first().getByText('जोड़ें').first().click();
+  await page.getByTestId('order-footer').click();
+  await page.getByText('चेकआउट', { exact: true }).click();
+  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await look('checkout');
+  await page.getByRole('region', { name: 'order summary' }).getByText('कुल MRP:').waitFor();
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+
+  await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
+  await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
+  await page.waitForURL(/OrderTrackingSummaryScreen/, { timeout: 10_000 });
+  await look('order');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'इनवॉइस' }).click();
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+  await look('invoices');
+  await page.goBack();
+
+  const options = page.getByRole('navigation', { name: 'More options' });
+  const more = async (entry: string) => {
+    // Back from an entry lands on the More page again.
+    if (!(await options.isVisible())) await homeTabs(page).getByRole('button', { name: 'और' }).click();
+    await options.getByRole('button', { name: entry, exact: true }).click();
+  };
+  await more('इनवॉइस ट्रैकिंग');
+  await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+  await look('invoice-tracking');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await more('इनवॉइस की जानकारी');
+  await page.getByRole('heading', { name: 'इनवॉइस की जानकारी' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+  await page.getByRole('article').first().getByRole('button', { name: 'जानकारी देखें' }).click();
+  await look('invoice-details');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await more('सपोर्ट');
+  await page.getByRole('heading', { name: 'सपोर्ट' }).waitFor({ timeout: 20_000 });
+  await page.getByText('यूज़र की जानकारी').waitFor();
+  // The name label keeps its vowel signs.
+  await page.getByRole('table').getByText('नाम:', { exact: true }).waitFor();
+  await look('support');
+  await page.getByRole('tab', { name: 'शिकायत की स्थिति' }).click();
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+  await look('complaints');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await more('सवाल-जवाब');
+  await page.getByRole('heading', { name: 'अक्सर पूछे जाने वाले सवाल' }).waitFor({ timeout: 20_000 });
+  await look('faq');
+
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+}, 120_000);

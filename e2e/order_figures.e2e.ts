@@ -68,7 +68,7 @@ interface PostedOrder {
   orderDetails: PostedLine[];
 }
 
-/** The road's three lines: two pieces lines of the banded group BG-1 past its first band, one scheme line. */
+/** The road's three lines: two pieces lines of the banded group BG-1 (short of a case: its first band), one scheme line. */
 const LINES = [
   { name: 'Sunrise Tea 1 100 g', find: 'Sunrise Tea 1 100 g', code: 'SKU0001', quantity: 3 },
   { name: 'Sunrise Tea 1 250 g', find: 'Sunrise Tea 1 250 g', code: 'SKU0002', quantity: 3 },

@@ -41,8 +41,14 @@ it.each([
     await page.getByText('Clicking image is mandatory!').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Continue' }).click();
 
-    await page.getByRole('textbox', { name: 'Mobile Number' }).fill('984501234567');
-    expect(await page.getByRole('textbox', { name: 'Mobile Number' }).inputValue()).toBe('9845012345');
+    // A number too long is refused whole, and the rep is told why; Devanagari digits are digits.
+    const mobile = page.getByRole('textbox', { name: 'Mobile Number' });
+    await mobile.fill('984501234567');
+    await page.getByText('A mobile number has at most 10 digits').waitFor();
+    expect(await mobile.inputValue()).toBe('');
+    await mobile.fill('९८४५०१२३४५');
+    expect(await mobile.inputValue()).toBe('9845012345');
+    expect(await page.getByText('A mobile number has at most 10 digits').count()).toBe(0);
     await page.getByRole('textbox', { name: 'Email' }).fill('ravi.at.shop');
     await page.getByRole('checkbox', { name: 'W1' }).check();
     await page.getByRole('checkbox', { name: 'W3' }).check();

@@ -9,6 +9,7 @@ import {
   getStringToDouble,
   jsonDecodeSafely,
   parseStringWithK,
+  plainLabel,
   removeStrings,
   stringExist,
 } from './utils_text';
@@ -199,5 +200,19 @@ describe('CurrencySymbolMapper.getSymbolFromKey', () => {
     ['constructor', 'constructor'],
   ])('%s -> %s', (code, symbol) => {
     expect(CurrencySymbolMapper.getSymbolFromKey(code)).toBe(symbol);
+  });
+});
+
+describe('plainLabel', () => {
+  it.each([
+    ['Name.', 'Name '],
+    ['Name:', 'Name '],
+    ['Outlet (Code)', 'Outlet  Code '],
+    // Devanagari keeps its letters and vowel signs; only the punctuation goes.
+    ['नाम:', 'नाम '],
+    ['दुकान का नाम।', 'दुकान का नाम '],
+    ['விலை!', 'விலை '],
+  ])('%j reads %j', (text, plain) => {
+    expect(plainLabel(text)).toBe(plain);
   });
 });

@@ -125,3 +125,11 @@ export class CurrencySymbolMapper {
     return CurrencySymbolMapper.symbols.get(code) ?? code;
   }
 }
+
+/**
+ * A label with its punctuation turned into blanks ("Name." reads "Name "): letters and their vowel signs of
+ * every script stay, so a translated label keeps its words.
+ */
+export function plainLabel(text: string): string {
+  return text.replace(/[^\p{L}\p{M}\p{N}_\s]+/gu, ' ');
+}

@@ -8,6 +8,7 @@ import { FakeClock } from '../core/platform/clock/fake_clock';
 import { BlinkingDot } from './blinking_dot';
 import { CustomDatePicker } from './custom_date_picker';
 import { CustomDropdownMenu } from './custom_dropdown_menu';
+import { CustomFormField } from './custom_form_field';
 import { CustomTextField } from './custom_text_field';
 import { NoDataScreen } from './no_data_screen';
 import {
@@ -212,4 +213,40 @@ it('the empty-state card shows its message, with a plain mark when the picture c
   expect(container.textContent).toBe('No products found');
   fireEvent.error(container.querySelector('img')!);
   expect([container.querySelector('img'), container.querySelectorAll('svg').length]).toEqual([null, 1]);
+});
+
+describe('the shared number fields keep digits of any script as ASCII digits', () => {
+  function Typed({ kind }: { kind: 'form' | 'text' }) {
+    const [value, setValue] = useState('');
+    const [controller] = useState(() => new TextController());
+    return kind === 'form' ? (
+      <CustomFormField
+        title="Mobile"
+        hintText=""
+        value={value}
+        onChange={setValue}
+        digitsOnly
+        maxLength={10}
+      />
+    ) : (
+      <CustomTextField
+        controller={controller}
+        hintText=""
+        labelText="Mobile"
+        textInputType="number"
+        onChanged={() => {}}
+      />
+    );
+  }
+
+  it.each([
+    ['form', '९८४५० १२३४५', '9845012345'],
+    ['form', '٩٨٤٥٠١٢٣٤٥', '9845012345'],
+    ['text', '۹۸۴۵', '9845'],
+  ] as const)('%s field typed %j keeps %j', (kind, typed, kept) => {
+    render(<Typed kind={kind} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+  });
 });

@@ -15,6 +15,7 @@ import {
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { asciiDigits, digitsOf } from '../utils/digits';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
@@ -55,8 +56,12 @@ interface FieldInputProps {
   readonly fieldKey?: string;
 }
 
-function cleaned(text: string, { digitsOnly, maxLength }: Pick<FieldInputProps, 'digitsOnly' | 'maxLength'>) {
-  const kept = digitsOnly ? text.replace(/\D+/g, '') : text;
+function cleaned(
+  text: string,
+  { digitsOnly, maxLength, keyboardType }: Pick<FieldInputProps, 'digitsOnly' | 'maxLength' | 'keyboardType'>,
+) {
+  const numeric = keyboardType === 'number' || keyboardType === 'phone';
+  const kept = digitsOnly ? digitsOf(text) : numeric ? asciiDigits(text) : text;
   return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
 }
 

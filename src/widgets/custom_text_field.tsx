@@ -6,6 +6,7 @@ import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import { useControllerText, type TextController } from './text_controller';
+import { asciiDigits } from '../utils/digits';
 
 export type TextInputKind = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -82,7 +83,8 @@ function TextFieldInput({
   );
   const error = validate ? validateCustomTextField(text, hintText) : null;
   const change = (value: string) => {
-    controller.text = limited(value, maxCharacters, maxLines);
+    const typed = textInputType === 'number' || textInputType === 'phone' ? asciiDigits(value) : value;
+    controller.text = limited(typed, maxCharacters, maxLines);
     onChanged(controller.text);
   };
   const shared = {

@@ -124,17 +124,29 @@ function placedOrders(state: DevState): OrderRecord[] {
   });
 }
 
-/** A line with its catalogue name, its units and its quantity in pieces. */
+/**
+ * A line with its catalogue name, its units and its quantity in pieces. A placed line is priced by the
+ * prices it carries: the piece price ("packPtr", else "price"), "casePrice", and for the other unit the
+ * line price, which is that unit's when the line holds it; its own amount, when it sends one, stands.
+ */
 function completedLine(line: Record<string, unknown>, orderNumber: unknown, c: Catalogue): OrderRecord {
   const code = String(line['batchCode'] ?? line['skuCode'] ?? '');
   const product = c.products.get(code);
+  const attributes = isPlainObject(line['extendedAttributes']) ? line['extendedAttributes'] : {};
   const cases = figure(line['caseQuantity']);
   const pieces = figure(line['pieceQuantity']);
+  const others = figure(line['otherUnitQuantity']);
   const perCase = figure(product?.['caseToPieceQuantity']) || 1;
-  const normalized = cases * perCase + pieces;
-  // A placed line is priced by its own case and piece prices, as the validation prices it.
+  const perOther = figure(attributes['otherToPiece']) || figure(product?.['otherUnitToPieceQuantity']);
+  const normalized = cases * perCase + pieces + others * perOther;
   const priced = typeof line['price'] === 'number' || typeof line['casePrice'] === 'number';
-  const amount = Math.round((figure(line['price']) * pieces + figure(line['casePrice']) * cases) * 100) / 100;
+  const piecePrice =
+    typeof attributes['packPtr'] === 'number' ? attributes['packPtr'] : figure(line['price']);
+  const cents = (n: number) => Math.round(n * 100) / 100;
+  const amount =
+    typeof attributes['netAmount'] === 'number'
+      ? attributes['netAmount']
+      : cents(piecePrice * pieces + figure(line['casePrice']) * cases + figure(line['price']) * others);
   return {
     ...(priced && line['type'] !== 'return' ? { initialAmount: amount, netAmount: amount } : {}),
     orderNumber,
@@ -142,6 +154,7 @@ function completedLine(line: Record<string, unknown>, orderNumber: unknown, c: C
     skuDescription: product ? product['skuDescription'] : code,
     caseQuantity: cases,
     pieceQuantity: pieces,
+    otherUnitQuantity: others,
     normalizedQuantity: normalized,
     initialPieceQuantity: normalized,
     ...line,

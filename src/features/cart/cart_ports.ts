@@ -16,11 +16,13 @@ export interface CartPricing {
   calculateScheme(line: ProductUI): ProductUI;
   getSchemes(batchCode: string): SchemesUI[];
   getBandedInfoForSingleProduct(batchCode: string): BandedDefinition | null;
-  /** Sets the line's piece price (pieces ordered) or case price from its own quantity's slab. */
-  calculateBandedPrice(line: ProductUI, definition: BandedDefinition): void;
+  /**
+   * Sets the line's piece and case prices at the slab its band is at: its group's quantity in the cart,
+   * counting this line in place of the cached one (its own quantity for a product priced alone).
+   */
+  priceBandedLine(line: ProductUI): void;
   /** Batch codes of the products whose definitions carry the group id. */
   productsWithSameBandedId(groupId: string): string[];
-  getPriceAccordingToTotalQuantity(definition: BandedDefinition, total: number, line: ProductUI): number;
   /** Reprices every other cart line from its own group's total. */
   updateCart(batchCode: string): void;
   /** The price for the total of the product's group in the cart; `price` when there is none. */

@@ -9,7 +9,6 @@ import { CatalogueCartLines, CatalogueServices, UnavailableProductRepository } f
 import { ConfigurationDictionary } from '../configuration';
 import { eventLogger } from '../monitoring';
 import { OutletServices } from '../outlet';
-import type { BandedPricingUI } from '../schemes';
 import { BandedPricingService, calculateScheme, OffersService } from '../schemes';
 import {
   type CartPricing,
@@ -32,19 +31,15 @@ type Get = <T>(type: ServiceType<T>) => T;
 function schemePricing(get: Get): CartPricing {
   const offers = () => get(OffersService);
   const banded = () => get(BandedPricingService);
-  // The cart only hands back the definitions it was given, so they are the schemes feature's own records.
-  const own = (definition: object) => definition as BandedPricingUI;
   return {
     calculateScheme,
     getSchemes: (batchCode) => offers().getSchemes(batchCode),
     getBandedInfoForSingleProduct: (batchCode) => banded().getBandedInfoForSingleProduct(batchCode),
-    calculateBandedPrice: (line, definition) => banded().calculateBandedPrice(line, own(definition)),
+    priceBandedLine: (line) => banded().priceBandedLine(line),
     productsWithSameBandedId: (groupId) =>
       banded()
         .getAllBandedPricingWithSameId(groupId)
         .map((d) => d.batchCode),
-    getPriceAccordingToTotalQuantity: (definition, total, line) =>
-      banded().getPriceAccordingToTotalQuantity(own(definition), total, line),
     updateCart: (batchCode) => banded().updateCart(batchCode),
     getUpdatedValue: (batchCode, price, basePrice) => banded().getUpdatedValue(batchCode, price, basePrice),
   };

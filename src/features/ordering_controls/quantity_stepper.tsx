@@ -16,6 +16,7 @@ import {
   typeCount,
   type StepperContext,
 } from './quantity_rules';
+import { digitsOf } from '../../utils/digits';
 
 export interface ChangeQtyBtnProps {
   product: ProductUI;
@@ -135,7 +136,7 @@ export function ChangeQtyBtn({
           }
         }}
         onChange={(event) => {
-          const digits = event.target.value.replace(/\D/g, '').slice(0, context.maxDigits + 1);
+          const digits = digitsOf(event.target.value).slice(0, context.maxDigits + 1);
           const outcome = typeCount(services, line, context, digits);
           setText(outcome.text);
           if (outcome.blur) giveUpFocus();

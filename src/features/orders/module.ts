@@ -25,7 +25,7 @@ import { ConfigurationDictionary, ConfigurationService } from '../configuration'
 import { PjpServices } from '../delivery_plan';
 import { eventLogger } from '../monitoring';
 import { OutletServices, OutletVisitState } from '../outlet';
-import { BandedPricingService, OffersService } from '../schemes';
+import { OffersService } from '../schemes';
 import { SupplierServices } from '../suppliers';
 import { UserServices } from '../user';
 import { OrderInfoProvider, OrderScreenProvider } from './provider/order_holders';
@@ -84,7 +84,6 @@ const orderTotalRows = [
     (get) =>
       new OrderUtils({
         configuration: get(ConfigurationService),
-        banded: get(BandedPricingService),
         cart: () => get(CartLines).cartProviderCache,
         suppliers: () => get(SupplierServices).getStoredSuppliers(),
         firstOutletChannel: () => get(OutletServices).getOutletDetails()?.channel ?? null,

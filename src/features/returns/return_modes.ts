@@ -1,3 +1,5 @@
+import { asciiDigits } from '../../utils/digits';
+
 /** How the return form is configured: its fields in order and the quantity mode they make. */
 export interface ReturnField {
   readonly id: string;
@@ -47,6 +49,7 @@ export function returnModes(fields: readonly ReturnField[]): ReturnModes {
  * whole text of "0" (the field then keeps what it had), so "10" and the empty field stay possible.
  */
 export function noZeroFormatter(previous: string, typed: string, max: number): string {
-  if (!/^\d*$/.test(typed) || typed.length > max) return previous;
-  return typed === '0' ? previous : typed;
+  const text = asciiDigits(typed);
+  if (!/^\d*$/.test(text) || text.length > max) return previous;
+  return text === '0' ? previous : text;
 }

@@ -3,6 +3,7 @@ import { useAppShell, type AppShell } from '../../common/shell/app_shell_context
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { AppGlobals, GlobalVariables } from '../../core/global_variables';
+import { useTranslate } from '../../core/translations/app_locale';
 import { CommonAppBar } from '../../widgets/app_bars';
 import { captureServices, Scanner } from '../media';
 import { eventLogger } from '../monitoring';
@@ -25,12 +26,13 @@ export function logEvent(name: string, params: Readonly<Record<string, string>> 
     .catch(() => undefined);
 }
 
-/** The inner pages' app bar, logging its home tap like every other page's. */
+/** The inner pages' app bar, titled with the translated key, logging its home tap like every other page's. */
 export function PageAppBar({ title }: { title: string }) {
   const shell = useAppShell();
+  const t = useTranslate();
   return (
     <CommonAppBar
-      title={title}
+      title={t(title)}
       navigation={shell.navigator}
       events={{ logEvent: (name, params) => logEvent(name, params as Record<string, string>) }}
     />

@@ -80,18 +80,25 @@ describe('the cart of the assembled app', () => {
     expect(cached(app)).toEqual([['C1', 2]]);
   });
 
-  it('app build: a banded group is priced by the summed quantity of its products in the cart', async () => {
+  it('app build: a banded group is priced by the summed quantity of its products in the cart, in cases', async () => {
     const app = await signedIn('app');
     const cart = cartOf(app);
     const cachedLine = (batchCode: string) => app.get(CartLines).cartProviderCache.get(batchCode)!;
-    // dev-backend groups SKU0001-3 (5 pieces and more take 4 off SKU0002); the definitions came with the sync.
-    await cart.addToCart(product('SKU0002', { pieceQuantity: 3, price: 50, basePackPtrV1: 50 }));
+    // dev-backend groups SKU0001-3 (5 cases and more take 4 off SKU0002); the definitions came with the sync.
+    await cart.addToCart(product('SKU0002', { pieceQuantity: 6, price: 50, basePackPtrV1: 50 }));
     expect(cachedLine('SKU0002').price).toBe(50);
-    await cart.addToCart(product('SKU0001', { pieceQuantity: 3, price: 60, basePackPtrV1: 60 }));
+    // 4 cases and 6 of 12 pieces: 4 whole cases, still the first band.
+    await cart.addToCart(product('SKU0001', { caseQuantity: 4, price: 60, basePackPtrV1: 60 }));
+    expect(cachedLine('SKU0002').price).toBe(50);
+    // 12 pieces make the fifth case.
     const raised = cachedLine('SKU0002');
-    raised.pieceQuantity = 4;
+    raised.pieceQuantity = 12;
     await cart.addToCart(raised);
     expect(cachedLine('SKU0002').price).toBe(46);
+    const cases = cachedLine('SKU0001');
+    cases.caseQuantity = 3;
+    await cart.addToCart(cases);
+    expect(cachedLine('SKU0002').price).toBe(50);
   });
 
   it('app build: an auto sync that finds changes rebuilds the cart cache from the stored cart', async () => {

@@ -18,7 +18,7 @@ type Json = Record<string, unknown>;
 
 /**
  * One figure from the order page to the posted order, as src/main.tsx wires it against dev-backend: two
- * piece lines of one banded group whose total crosses a slab, and a case line, priced alike by the order
+ * piece lines of one banded group short of a case, and a case line, priced alike by the order
  * page, the reopened cart, the checkout and the body the back end records.
  */
 describe('the figures of one order on every screen of the assembled app', () => {
@@ -53,11 +53,11 @@ describe('the figures of one order on every screen of the assembled app', () => 
     await cart.addToCart(line);
   }
 
-  it('two banded piece lines past a slab and a case line: order page, cart, checkout and body agree', async () => {
+  it('two banded piece lines and a case line: order page, cart, checkout and body agree', async () => {
     const app = await apps.synced('app');
     const holders = holdersOf(app);
     const cart = holders.get(CartProvider);
-    // SKU0001 and SKU0002 share the banded group BG-1: 3 + 3 pieces cross from the 1-4 band into 5-9.
+    // SKU0001 and SKU0002 share the banded group BG-1; 3 + 3 pieces are short of a case, its first band.
     await choose(app, cart, 'SKU0001', { pieceQuantity: 3 });
     await choose(app, cart, 'SKU0002', { pieceQuantity: 3 });
     await choose(app, cart, 'SKU0010', { caseQuantity: 1 });

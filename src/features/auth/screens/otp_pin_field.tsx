@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { showConfirmationDialogue } from '../../../common/dialogs/pop_ups';
 import { colors, radii, spacing } from '../../../constants/theme';
+import { digitsOf } from '../../../utils/digits';
 
 export const otpLength = 6;
 
@@ -23,7 +24,7 @@ export function OtpPinField(props: {
     });
   }, []);
   const set = (code: string) => {
-    const digits = code.replace(/\D+/g, '').slice(0, otpLength);
+    const digits = digitsOf(code).slice(0, otpLength);
     props.onChange(digits);
     boxes.current[Math.min(digits.length, otpLength - 1)]?.focus();
     if (digits.length === otpLength) props.onCompleted(digits);
@@ -45,7 +46,7 @@ export function OtpPinField(props: {
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           value={props.value[i] ?? ''}
           onChange={(e) => {
-            const typed = e.target.value.replace(/\D+/g, '');
+            const typed = digitsOf(e.target.value);
             if (typed === '') return;
             set(props.value.slice(0, i) + typed.slice(-1) + props.value.slice(i + 1));
           }}
@@ -58,7 +59,7 @@ export function OtpPinField(props: {
           }}
           onPaste={(e) => {
             e.preventDefault();
-            const pasted = e.clipboardData.getData('text').replace(/\D+/g, '');
+            const pasted = digitsOf(e.clipboardData.getData('text'));
             if (pasted === '') return;
             void showConfirmationDialogue(
               `Paste OTP\nDo you want to paste ${pasted}`,

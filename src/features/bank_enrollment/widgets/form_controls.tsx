@@ -4,6 +4,7 @@ import { colors, fontSizes, radii } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useControllerText, type TextController } from '../../../widgets/text_controller';
 import type { FieldRule } from '../services/field_rules';
+import { asciiDigits } from '../../../utils/digits';
 
 export interface FieldProps {
   readonly id: string;
@@ -127,8 +128,9 @@ export function TextFieldInput({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(event) => {
-          controller.text = event.target.value;
-          if (rule) onRuledChange?.(id, event.target.value, rule);
+          const typed = numeric ? asciiDigits(event.target.value) : event.target.value;
+          controller.text = typed;
+          if (rule) onRuledChange?.(id, typed, rule);
         }}
         style={fieldBox(error !== '', enabled)}
       />

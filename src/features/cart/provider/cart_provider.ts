@@ -440,32 +440,14 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     const definition = pricing.getBandedInfoForSingleProduct(line.batchCode);
     if (!definition) return false;
     const inPieces = line.pieceQuantity >= 1;
-    const quantityOf = (l: ProductUI) => (inPieces ? l.pieceQuantity : l.caseQuantity);
-    const cap = () => {
-      // A maximum of 0 is the default: no cap.
-      const max = line.bandedMaxQuantityV1;
-      if (max <= 0 || quantityOf(line) <= max) return;
+    // A maximum of 0 is the default: no cap.
+    const max = line.bandedMaxQuantityV1;
+    if (max > 0 && (inPieces ? line.pieceQuantity : line.caseQuantity) > max) {
       if (inPieces) line.pieceQuantity -= 1;
       else line.caseQuantity -= 1;
-    };
-    const groupId = definition.bandedGroupId ?? '';
-    if (groupId === '') {
-      cap();
-      pricing.calculateBandedPrice(line, definition);
-      return false;
     }
-    const cache = this.cartProviderCache;
-    let total = quantityOf(line);
-    for (const code of pricing.productsWithSameBandedId(groupId)) {
-      if (code === line.batchCode) continue;
-      const other = cache.get(code);
-      if (other) total += quantityOf(other);
-    }
-    cap();
-    const price = pricing.getPriceAccordingToTotalQuantity(definition, total, line);
-    if (inPieces) line.price = price;
-    else line.casePrice = price;
-    return true;
+    pricing.priceBandedLine(line);
+    return (definition.bandedGroupId ?? '') !== '';
   }
 
   private normalised(line: ProductUI): number {

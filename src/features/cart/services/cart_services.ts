@@ -174,6 +174,8 @@ export class CartServices {
         const p = catalogueServices.toProductUI(item, { mergeSchemes: true });
         p.pieceQuantity += quantityOf(m['pieceQuantity']);
         p.caseQuantity += quantityOf(m['caseQuantity']);
+        p.otherUnitQuantity += quantityOf(m['otherUnitQuantity']);
+        if (p.otherUnitQuantity > 0 && p.qtyUnit === '') p.qtyUnit = 'other';
         if (rollUp) rollPiecesIntoCases(p);
         // The line's saving follows its new quantity, as on any other change of quantity: a bundle or a
         // reorder put in at once would otherwise show and send no discount for a scheme it reaches.
@@ -188,6 +190,10 @@ export class CartServices {
         unavailable.set(code, u);
         writes.push(cartRepository.addToUnavailableProducts(u));
       }
+    }
+    // Each line was priced as it joined; once all are in, every banded line takes the band its group is at.
+    if (added.length > 0 && settings.getConfigByName('enableDynamicPrices') === 'true') {
+      this.deps.pricing.updateCart('');
     }
     if (added.length > 0) writes.push(cartRepository.addAllProduct(added));
     return {

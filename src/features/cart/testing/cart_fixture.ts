@@ -62,18 +62,23 @@ export class FakePricing implements CartPricing {
     return this.definitions.get(batchCode) ?? null;
   }
 
-  calculateBandedPrice(line: ProductUI): void {
+  /** 100 less the group's total in the line's unit, counting the line in place of its cached copy. */
+  priceBandedLine(line: ProductUI): void {
     const pieces = line.pieceQuantity >= 1;
-    if (pieces) line.price = 100 - line.pieceQuantity;
-    else line.casePrice = 100 - line.caseQuantity;
+    const groupId = this.definitions.get(line.batchCode)?.bandedGroupId;
+    let total = quantityIn(line, pieces);
+    if (groupId) {
+      for (const code of this.productsWithSameBandedId(groupId)) {
+        const other = this.lines.cartProviderCache.get(code);
+        if (code !== line.batchCode && other) total += quantityIn(other, pieces);
+      }
+    }
+    if (pieces) line.price = 100 - total;
+    else line.casePrice = 100 - total;
   }
 
   productsWithSameBandedId(groupId: string): string[] {
     return [...this.definitions].filter(([, d]) => d.bandedGroupId === groupId).map(([code]) => code);
-  }
-
-  getPriceAccordingToTotalQuantity(_definition: BandedDefinition, total: number): number {
-    return 100 - total;
   }
 
   updateCart(batchCode: string): void {

@@ -174,10 +174,14 @@ export abstract class CatalogueServices {
     const baseText =
       line.groupIdV1 !== '' && button !== '' ? `${line.groupIdV1} ${button}` : line.description;
     const description = this.deps.translations.getTranslatedSkuDescription(line.translation, baseText);
-    const casePrice =
-      this.config('enableDynamicPrices') === 'true'
-        ? this.bandedPricing.getUpdatedValue(line.batchCode, line.casePtr, line.baseCasePtrV1)
-        : line.casePtr;
+    // Both units at the band the product's group is at in the cart, as the cart prices them.
+    const dynamic = this.config('enableDynamicPrices') === 'true';
+    const casePrice = dynamic
+      ? this.bandedPricing.getUpdatedValue(line.batchCode, line.casePtr, line.baseCasePtrV1)
+      : line.casePtr;
+    const piecePrice = dynamic
+      ? this.bandedPricing.getUpdatedValue(line.batchCode, line.packPtr, line.basePackPtrV1)
+      : line.packPtr;
     const favourite = options.favouriteProduct === true;
     const product = new ProductUI({
       batchCode: line.batchCode,
@@ -193,7 +197,7 @@ export abstract class CatalogueServices {
       mrp: truncate(line.packMrp),
       name: line.name,
       pieceSize: line.pieceSize,
-      price: line.packPtr,
+      price: piecePrice,
       incentivePoints: line.incentivePoints,
       outletCode: this.outletServices.getActiveOutletCode(),
       id: line.id,

@@ -46,7 +46,6 @@ function checkoutOver(lines: number) {
   const clock = new FakeClock(new Date(2027, 0, 8, 10));
   const utils = new OrderUtils({
     configuration,
-    banded: { getBandedInfoForSingleProduct: () => null },
     cart: () => cart,
     suppliers: () => [],
     firstOutletChannel: () => 'GT',

@@ -8,6 +8,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton, colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 import type { RecordMap } from '../../../models/map_readers';
 import { numberToText } from '../../../utils/number_text';
 import { CommonAppBar } from '../../../widgets/app_bars';
@@ -76,17 +77,18 @@ function ToggleLink({ text, open, onPress }: { text: string; open: boolean; onPr
 }
 
 export function InvoiceDetailsProduct({ line }: { line: RecordMap }) {
+  const t = useTranslate();
   const info = line['productInfo'];
   const name = typeof info === 'object' && info !== null ? textOf((info as RecordMap)['skuName']) : '';
   return (
     <div style={{ borderBottom: `1px solid ${colors.borderLight}`, padding: `${spacing.sm}px 0` }}>
       <div style={{ display: 'flex', gap: spacing.md, overflowX: 'auto', fontSize: fontSizes.small }}>
         <span style={{ flex: '0 0 130px', fontWeight: 600 }}>{name}</span>
-        <span style={{ whiteSpace: 'nowrap' }}>{`SKU Code : ${textOf(line['skuCode'])}`}</span>
+        <span style={{ whiteSpace: 'nowrap' }}>{`${t('SKU Code')} : ${textOf(line['skuCode'])}`}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: spacing.xs }}>
-        <Figure value={whole(line['pieceQuantity'])} label="QTY" />
-        <Figure value={cut2(line['netAmount'])} label="AMOUNT" />
+        <Figure value={whole(line['pieceQuantity'])} label={t('QTY').toUpperCase()} />
+        <Figure value={cut2(line['netAmount'])} label={t('AMOUNT').toUpperCase()} />
       </div>
     </div>
   );
@@ -101,6 +103,7 @@ export function InvoiceDetailsCard({
   index: number;
   provider: OrderInviceDetailsProvider;
 }) {
+  const t = useTranslate();
   const lines = linesOf(sale);
   const open = provider.selectedTile === index;
   return (
@@ -115,22 +118,22 @@ export function InvoiceDetailsCard({
         fontSize: fontSizes.small,
       }}
     >
-      <div>{`INVOICE ID: ${textOf(sale['invoiceNumber'])}`}</div>
-      <div>{`ORDER ID: ${textOf(lines[0]?.['orderNumber'])}`}</div>
-      <div>{`INVOICE DATE: ${textOf(sale['creationTime'])}`}</div>
+      <div>{`${t('INVOICE ID').toUpperCase()}: ${textOf(sale['invoiceNumber'])}`}</div>
+      <div>{`${t('ORDER ID').toUpperCase()}: ${textOf(lines[0]?.['orderNumber'])}`}</div>
+      <div>{`${t('INVOICE DATE').toUpperCase()}: ${textOf(sale['creationTime'])}`}</div>
       <div style={{ display: 'flex', justifyContent: 'space-around', margin: `${spacing.md}px 0` }}>
-        <Figure value={whole(sale['totalQuantity'])} label="QTY" />
-        <Figure value={cut2(sale['netAmount'])} label="AMOUNT" />
+        <Figure value={whole(sale['totalQuantity'])} label={t('QTY').toUpperCase()} />
+        <Figure value={cut2(sale['netAmount'])} label={t('AMOUNT').toUpperCase()} />
       </div>
       {open ? (
         <div>
           {lines.map((line, i) => (
             <InvoiceDetailsProduct key={i} line={line} />
           ))}
-          <ToggleLink text="Hide Details" open onPress={() => provider.setSelectedTile(-1)} />
+          <ToggleLink text={t('Hide Details')} open onPress={() => provider.setSelectedTile(-1)} />
         </div>
       ) : (
-        <ToggleLink text="Show Details" open={false} onPress={() => provider.setSelectedTile(index)} />
+        <ToggleLink text={t('Show Details')} open={false} onPress={() => provider.setSelectedTile(index)} />
       )}
     </article>
   );
@@ -138,6 +141,7 @@ export function InvoiceDetailsCard({
 
 function DatePickerBar({ provider }: { provider: OrderInviceDetailsProvider }) {
   const s = useInvoiceServices();
+  const t = useTranslate();
   const from = useOwned(() => new TextController(provider.fromDate), [provider]);
   const to = useOwned(() => new TextController(provider.toDate), [provider]);
   const apply = () => {
@@ -157,10 +161,10 @@ function DatePickerBar({ provider }: { provider: OrderInviceDetailsProvider }) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <CustomDatePicker controller={from} labelText="From Date" />
+        <CustomDatePicker controller={from} labelText={t('From Date')} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <CustomDatePicker controller={to} labelText="To Date" />
+        <CustomDatePicker controller={to} labelText={t('To Date')} />
       </div>
       <button
         type="button"
@@ -175,7 +179,7 @@ function DatePickerBar({ provider }: { provider: OrderInviceDetailsProvider }) {
           fontWeight: 700,
         }}
       >
-        APPLY
+        {t('APPLY').toUpperCase()}
       </button>
     </div>
   );
@@ -210,10 +214,16 @@ export function OrderInvoiceSubScreen() {
 
 export function InvoiceDetails() {
   const s = useInvoiceServices();
+  const t = useTranslate();
   s.logEvent('page_view', { page_type: 'InvoiceDetailsPage' });
   return (
     <main style={{ minHeight: '100vh', background: colors.readOnlyFill, overflowY: 'auto' }}>
-      <CommonAppBar title="Invoice Details" capitalizeTitle navigation={s.navigation} events={s.events} />
+      <CommonAppBar
+        title={t('Invoice Details')}
+        capitalizeTitle
+        navigation={s.navigation}
+        events={s.events}
+      />
       <OrderInvoiceSubScreen />
     </main>
   );

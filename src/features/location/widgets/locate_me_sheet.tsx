@@ -10,6 +10,7 @@ import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
 import type { LocateMeProvider } from '../locate_me_provider';
 import { locationText, postLocationAlert, type LocateMeService } from '../locate_me_service';
+import { asciiDigits } from '../../../utils/digits';
 
 type FieldKey = 'address' | 'locality' | 'pincode' | 'landmark';
 
@@ -137,7 +138,12 @@ function LocateMeSheet({
             readOnly={readOnly}
             inputMode={field.inputMode}
             maxLength={readOnly ? undefined : field.maxLength}
-            onChange={(event) => change(field.key, event.target.value)}
+            onChange={(event) =>
+              change(
+                field.key,
+                field.inputMode === 'numeric' ? asciiDigits(event.target.value) : event.target.value,
+              )
+            }
             onBlur={() => provider.setCanSaveAddress(complete(texts))}
             style={{
               width: '100%',

@@ -85,7 +85,7 @@ describe('the order request body', () => {
       line: { caseQuantity: 1, price: 12.5, casePrice: 290, caseToPieceQty: 24 },
       config: { calculateOnlyOnPac: 'true' },
       multiUom: 'true',
-      expected: { price: 300, casePrice: 300, netAmount: 290, caseToPiece: 24 },
+      expected: { price: 300, casePrice: 300, netAmount: 300, caseToPiece: 24 },
     },
     {
       label: '1 piece and 1 other unit: the other-unit price',
@@ -96,7 +96,7 @@ describe('the order request body', () => {
         otherUnitPrice: 55,
         otherUnitToPieceQuantity: 6,
       },
-      expected: { price: 55, casePrice: 0, netAmount: 55, caseToPiece: 7 },
+      expected: { price: 55, casePrice: 0, netAmount: 65, caseToPiece: 7 },
     },
   ])('prices $label', async ({ line, config, multiUom, expected }) => {
     const { json } = await bodyOf(cartOf(cartLine('B1', line)), {
@@ -123,9 +123,14 @@ describe('the order request body', () => {
       netAmount: '1.000001',
     },
     {
-      label: '7 pieces and 3 cases, all at the case price 1.1',
+      label: '7 pieces at 19.44 and 3 cases at 1.1, each unit at its own price',
       line: { pieceQuantity: 7, price: 19.44, caseQuantity: 3, casePrice: 1.1, caseToPieceQty: 12 },
-      netAmount: '11.0',
+      netAmount: '139.38',
+    },
+    {
+      label: '3 strips at 280.5, the other unit counted in the amount',
+      line: { otherUnitQuantity: 3, price: 46.75, otherUnitPrice: 280.5, otherUnitToPieceQuantity: 6 },
+      netAmount: '841.5',
     },
   ])('sends the line amount of $label as an exact decimal', async ({ line, netAmount }) => {
     const { text } = await bodyOf(cartOf(cartLine('B1', line)));

@@ -5,6 +5,7 @@
 import type { Clock } from '../../../core/platform';
 import { extractBatchCode } from '../../../constants/utils_products';
 import type { ReturnModelV1 } from '../../orders';
+import { lineFigures } from '../../cart';
 import type { ProductUI } from '../../../models/product_ui';
 import { platformDateTimeText } from '../../../utils/date_text';
 import { formatPattern } from '../../../utils/date_format';
@@ -103,7 +104,7 @@ export function linePricing(line: ProductUI, packOnly: boolean, multiUom: boolea
   return { linePrice, casePrice, pieces, cases, others };
 }
 
-function lineAttributes(line: ProductUI, pricing: LinePricing): Record<string, JsonValue> {
+function lineAttributes(line: ProductUI, pricing: LinePricing, packOnly: boolean): Record<string, JsonValue> {
   const attributes: Record<string, JsonValue> = {
     caseToPiece: real(
       line.caseToPieceQty * line.caseQuantity +
@@ -111,10 +112,9 @@ function lineAttributes(line: ProductUI, pricing: LinePricing): Record<string, J
         line.otherUnitQuantity * line.otherUnitToPieceQuantity,
     ),
     otherToPiece: line.otherUnitToPieceQuantity,
-    // Exact decimal steps: 12 × 8.6 is sent as 103.2, never as the binary 103.19999999999999.
-    netAmount: real(
-      plus(times(line.pieceQuantity, pricing.linePrice), times(line.caseQuantity, line.casePrice)),
-    ),
+    // Every unit at its list price, the line's one figure, in exact decimal steps (12 × 8.6 is sent as
+    // 103.2, never as the binary 103.19999999999999).
+    netAmount: real(lineFigures(line, packOnly).listAmount),
     qtyUnit: line.qtyUnit,
     actualPtr: real(pricing.linePrice),
     netPtr: real(line.netPtr),
@@ -198,7 +198,7 @@ export class OrderBodyBuilder {
           otherUnitQuantity: pricing.others,
           supplier: line.supplier,
           type: lineType(line.typeV1),
-          extendedAttributes: lineAttributes(line, pricing),
+          extendedAttributes: lineAttributes(line, pricing, packOnly),
         }),
       );
     }

@@ -31,7 +31,6 @@ export function bodyBuilderFor(options: BodyFixtureOptions = {}): OrderBodyBuild
   const config = configOf(options.config);
   const utils = new OrderUtils({
     configuration: config,
-    banded: { getBandedInfoForSingleProduct: () => null },
     cart: () => new Map(),
     suppliers: () => [],
     firstOutletChannel: () => null,

@@ -73,7 +73,12 @@ export function toOrderProductData(map: Json, context: OrderProductContext): Ord
     const label = context.pieceSizeLabel(textOf(attributes['pieceSize']));
     description = `${textOf(map['skuDescription'])} (${perCase} X ${label})`;
   }
+  // The line price is that of the unit ordered last (a case's or an other unit's over a piece's); the
+  // piece row takes the piece price the line carries beside it.
   const price = figureOf(map['price']);
+  const piecePrice = attributes['packPtr'] === undefined ? price : figureOf(attributes['packPtr']);
+  const amount = (unitPrice: number, quantity: number) =>
+    cut2(Number(MathUtils.decimalMultiply(unitPrice, quantity)));
   const otherText = textOf(map['otherUnitQuantity']);
   const otherUnitQuantity = /^-?\d+$/.test(otherText) ? Number(otherText) : 0;
   const casePrice = figureOf(map['casePrice']);
@@ -83,13 +88,13 @@ export function toOrderProductData(map: Json, context: OrderProductContext): Ord
     skuDescription: description,
     otherUnitPrice: cut2(price),
     otherUnitQuantity,
-    otherUnitAmount: cut2(price * otherUnitQuantity),
+    otherUnitAmount: amount(price, otherUnitQuantity),
     casePrice: cut2(casePrice),
     caseQuantity: Math.trunc(caseQuantity),
-    caseAmount: cut2(Number(MathUtils.decimalMultiply(casePrice, caseQuantity))),
-    piecePrice: cut2(price),
+    caseAmount: amount(casePrice, caseQuantity),
+    piecePrice: cut2(piecePrice),
     pieceQuantity: Math.trunc(pieceQuantity),
-    pieceAmount: cut2(price * pieceQuantity),
+    pieceAmount: amount(piecePrice, pieceQuantity),
     initialAmount: cut2(figureOf(map['initialAmount'])),
     netAmount: cut2(figureOf(map['netAmount'])),
     discountInfo: map['discountInfo'],

@@ -51,16 +51,11 @@ describe('checkout information', () => {
 
   describe('worked out locally', () => {
     it.each([
-      ['list prices: the case replaces the pieces', { netPtr: 0, savings: 0 }, [110, 110, 110, 2, 1], 0, 130],
-      [
-        'a net price without savings: the case alone',
-        { netPtr: 9, savings: 0 },
-        [110, 120, 108, 2, 1],
-        12,
-        130,
-      ],
+      ['list prices: every unit at its own', { netPtr: 0, savings: 0 }, [110, 130, 130, 2, 1], 0, 130],
+      // A net price counts only when the line saves.
+      ['a net price without savings: list prices', { netPtr: 9, savings: 0 }, [110, 130, 130, 2, 1], 0, 130],
       // The line's bill then agrees with the cart's final amount.
-      ['a net price with savings: every unit', { netPtr: 9, savings: 14 }, [110, 140, 126, 2, 1], 14, 126],
+      ['a net price with savings: every unit', { netPtr: 9, savings: 14 }, [110, 130, 126, 2, 1], 4, 126],
     ])('a line of 2 pieces and 1 case of 12 at 10 and 110, %s', (_label, prices, figures, discount, bill) => {
       const c = checkout();
       const { summary, lines } = c.local(
@@ -91,9 +86,11 @@ describe('checkout information', () => {
       expect(summary['totalAmount']).toBe(lines.reduce((sum, l) => sum + (l['netAmount'] as number), 0));
     });
 
-    it('prices 12.5 pieces per case as 12 and measures them as 12.5', () => {
-      const { lines } = checkout().local(cartLine('A', { caseQuantity: 2, caseToPieceQty: 12.5, netPtr: 8 }));
-      expect([lines[0]!['initialAmount'], lines[0]!['billAmount']]).toEqual([240, 192]);
+    it('counts 12.5 pieces per case as they are in the net amount and the volume', () => {
+      const { lines } = checkout().local(
+        cartLine('A', { caseQuantity: 2, caseToPieceQty: 12.5, netPtr: 7, savings: 5 }),
+      );
+      expect([lines[0]!['initialAmount'], lines[0]!['billAmount']]).toEqual([200, 175]);
       expect([lines[0]!['volume'], lines[0]!['initialNormalizedQuantity']]).toEqual([25, 25]);
     });
 

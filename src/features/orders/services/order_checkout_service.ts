@@ -12,7 +12,8 @@ import { formatPattern } from '../../../utils/date_format';
 import { realToText } from '../../../utils/number_text';
 import { OrderDetail, type OrderDetailJson } from '../models/order_detail';
 import type { OrderEvents } from './order_util_events';
-import { minus, plus, times, type CartLines, type OrderUtils } from './order_utils';
+import { lineFigures } from '../../cart';
+import { minus, times, volumeOf, type CartLines, type OrderUtils } from './order_utils';
 
 /** The quantities of one batch in an order. */
 export class Quantity {
@@ -128,7 +129,7 @@ export interface ValidateOrderBody {
   freeItemInfo: unknown[];
 }
 
-interface LineFigures {
+interface CheckoutLineFigures {
   linePrice: number;
   initial: number;
   bill: number;
@@ -139,7 +140,7 @@ interface LineFigures {
 }
 
 /** The figures of a line that adds nothing to the order value: its quantities, no amounts. */
-function unpriced(figures: LineFigures): LineFigures {
+function unpriced(figures: CheckoutLineFigures): CheckoutLineFigures {
   return { ...figures, initial: 0, bill: 0 };
 }
 
@@ -179,7 +180,9 @@ export class OrderCheckoutService {
       // A redeemed line is paid with points and left out of the order value, as the summary's totals and
       // the order's free items have it; priced here, its row would show an amount nobody pays.
       const redeemed = isFreeProduct(line.typeV1);
-      const figures = redeemed ? unpriced(lineFigures(line, packOnly)) : lineFigures(line, packOnly);
+      const figures = redeemed
+        ? unpriced(checkoutLineFigures(line, packOnly))
+        : checkoutLineFigures(line, packOnly);
       const plain = extractBatchCode(line.batchCode);
       const casePrice = packOnly
         ? times(line.price, line.caseToPieceQty)
@@ -209,6 +212,8 @@ export class OrderCheckoutService {
         extendedAttributes: {
           otherUnitToPieceQuantity: figures.others * line.otherUnitToPieceQuantity,
           otherUnitName: line.otherUnitName,
+          // The piece price, for the piece row of a line whose line price is its case's or other unit's.
+          packPtr: line.price,
         },
       };
       lines.push(lineMap);
@@ -309,52 +314,23 @@ export class OrderCheckoutService {
 }
 
 /**
- * A line's price, amounts, volume and quantities, unit by unit: a later unit with a quantity replaces what
- * an earlier one set. A line with savings adds its units' amounts instead, so its bill holds every unit at
- * the net price, as the final amount of the cart does.
+ * A line's price as the order line sends it (a later unit with a quantity replaces what an earlier one
+ * set), its units and its amounts, which are the line's one figure.
  */
-function lineFigures(line: ProductUI, packOnly: boolean): LineFigures {
-  const { price, netPtr, pieceQuantity: p, caseQuantity: c, otherUnitQuantity: o } = line;
-  const f = line.pieceToOtherUnitQuantity;
-  const adds = line.savings > 0 && netPtr > 0;
-  const figures: LineFigures = {
-    linePrice: 0,
-    initial: 0,
-    bill: 0,
-    volume: 0,
-    pieces: 0,
-    cases: 0,
-    others: 0,
+function checkoutLineFigures(line: ProductUI, packOnly: boolean): CheckoutLineFigures {
+  const { pieceQuantity: p, caseQuantity: c, otherUnitQuantity: o } = line;
+  const figures = lineFigures(line, packOnly);
+  let linePrice = 0;
+  if (p >= 1) linePrice = figures.piecePrice;
+  if (c >= 1) linePrice = line.casePrice;
+  if (o >= 1) linePrice = figures.otherUnitPrice;
+  return {
+    linePrice,
+    initial: figures.listAmount,
+    bill: figures.amount,
+    volume: volumeOf(line),
+    pieces: p >= 1 ? p : 0,
+    cases: c >= 1 ? c : 0,
+    others: o >= 1 ? o : 0,
   };
-  const take = (initial: number, bill: number) => {
-    figures.initial = adds ? plus(figures.initial, initial) : initial;
-    figures.bill = adds ? plus(figures.bill, bill) : bill;
-  };
-  if (p >= 1) {
-    figures.pieces = p;
-    figures.linePrice = price;
-    const initial = times(price, p);
-    take(initial, netPtr > 0 ? times(netPtr, p) : initial);
-    figures.volume = p * f;
-  }
-  if (c >= 1) {
-    figures.cases = c;
-    const pieces = times(c, Math.trunc(line.caseToPieceQty));
-    if (netPtr > 0) take(times(price, pieces), times(netPtr, pieces));
-    else if (packOnly) take(times(price, pieces), times(price, pieces));
-    else take(times(line.casePrice, c), times(line.casePrice, c));
-    figures.linePrice = line.casePrice;
-    figures.volume = f > 0 ? c * line.caseToPieceQty * f : c * line.caseToPieceQty;
-  }
-  if (o >= 1) {
-    figures.others = o;
-    const n = line.otherUnitToPieceQuantity;
-    figures.linePrice = packOnly ? times(price, n) : line.otherUnitPrice;
-    const pieces = times(o, n);
-    if (netPtr > 0) take(times(price, pieces), times(netPtr, pieces));
-    else if (!packOnly) take(times(line.otherUnitPrice, o), times(line.otherUnitPrice, o));
-    else take(times(price, pieces), times(price, pieces));
-    figures.volume = f > 0 ? n * o * f : n * o;
-  }
-  return figures;
 }

@@ -49,20 +49,36 @@ describe('order arithmetic', () => {
     expect(f.utils.getTotalAmount()).toBe(140);
   });
 
-  it('prices a banded line at its net price in the amount, its cases at the case price in the final amount', () => {
-    const f = orderUtilsFor({ config: { enableDynamicPrices: 'true' }, banded: ['A'] });
-    f.cart = cartOf(cartLine('A', { caseQuantity: 2, netPtr: 90, casePrice: 100 }));
-    expect([f.utils.getTotalAmount(), f.utils.getFinalAmount()]).toEqual([180, 200]);
-    f.cart = cartOf(cartLine('A', { pieceQuantity: 2, netPtr: 9, price: 10 }));
-    expect([f.utils.getTotalAmount(), f.utils.getFinalAmount()]).toEqual([18, 18]);
-  });
-
-  it('counts a banded line without a scheme discount (no net price) at its banded list prices', () => {
-    const f = orderUtilsFor({ config: { enableDynamicPrices: 'true' }, banded: ['A'] });
-    f.cart = cartOf(
-      cartLine('A', { pieceQuantity: 2, caseQuantity: 1, netPtr: 0, price: 9.72, casePrice: 100 }),
-    );
-    expect([f.utils.getTotalAmount(), f.utils.getFinalAmount()]).toEqual([119.44, 119.44]);
+  it.each([
+    [
+      '2 cases at their banded case price, a net price without savings unused',
+      { caseQuantity: 2, netPtr: 90 },
+      200,
+      200,
+    ],
+    ['2 pieces, a net price without savings unused', { pieceQuantity: 2, netPtr: 9 }, 20, 20],
+    [
+      '2 pieces and 1 case at their banded list prices',
+      { pieceQuantity: 2, caseQuantity: 1, price: 9.72 },
+      119.44,
+      119.44,
+    ],
+    [
+      '2 pieces and 1 case saving: every piece at the net price',
+      { pieceQuantity: 2, caseQuantity: 1, netPtr: 8, savings: 6 },
+      120,
+      112,
+    ],
+    [
+      '3 strips of 6 at 55 each',
+      { otherUnitQuantity: 3, otherUnitPrice: 55, otherUnitToPieceQuantity: 6 },
+      165,
+      165,
+    ],
+  ])('a banded line of %s: total and final amounts are its own figure', (_label, init, total, final) => {
+    const f = orderUtilsFor({ config: { enableDynamicPrices: 'true' } });
+    f.cart = cartOf(cartLine('A', { price: 10, casePrice: 100, ...init }));
+    expect([f.utils.getTotalAmount(), f.utils.getFinalAmount()]).toEqual([total, final]);
   });
 
   it('leaves a redeem line out of the money and billed totals but counts it everywhere else', () => {

@@ -9,6 +9,7 @@ import type { SupplierMap } from '../../suppliers';
 import type { ProductUI } from '../../../models/product_ui';
 import { formatPattern } from '../../../utils/date_format';
 import { isDecimalText, MathUtils } from '../../../utils/math_utils';
+import { lineFigures, piecesOf } from '../../cart';
 import { intToText } from '../../../utils/number_text';
 
 /** The loyalty redeem type: free goods paid with points, held under "<code>_FreeProducts". */
@@ -18,8 +19,6 @@ export type CartLines = ReadonlyMap<string, ProductUI>;
 
 export interface OrderUtilsDependencies {
   readonly configuration: ConfigurationLookup;
-  /** In-memory banded definitions; a definition (any value but null) makes a line banded. */
-  readonly banded: { getBandedInfoForSingleProduct(batchCode: string): unknown };
   /** The cart line cache at the moment of the call. */
   readonly cart: () => CartLines;
   /** The stored suppliers in store order. */
@@ -106,32 +105,16 @@ export class OrderUtils {
     return this.deps.configuration.getConfigByName(key);
   }
 
-  private flags(): { packOnly: boolean; dynamic: boolean } {
-    return {
-      packOnly: this.config('calculateOnlyOnPac') === 'true',
-      dynamic: this.config('enableDynamicPrices') === 'true',
-    };
+  private packOnly(): boolean {
+    return this.config('calculateOnlyOnPac') === 'true';
   }
 
-  private isBanded(dynamic: boolean, line: ProductUI): boolean {
-    return dynamic && this.deps.banded.getBandedInfoForSingleProduct(line.batchCode) != null;
-  }
-
-  /** Cart amount before discounts, at list prices (a banded line at its net price when it has one). */
+  /** Cart amount before discounts: every unit of every line at its list price, the line's own figure. */
   getTotalAmount(cart: CartLines = this.deps.cart()): number {
-    const { packOnly, dynamic } = this.flags();
+    const packOnly = this.packOnly();
     let total = 0;
     for (const line of cart.values()) {
-      if (isRedeemLine(line)) continue;
-      const banded = (line.pieceQuantity > 0 || line.caseQuantity > 0) && this.isBanded(dynamic, line);
-      if (line.pieceQuantity > 0)
-        total = plus(total, times(line.pieceQuantity, banded ? bandedPtr(line, line.price) : line.price));
-      if (line.caseQuantity > 0)
-        total = plus(
-          total,
-          this.caseAmount(line, packOnly, banded ? bandedPtr(line, line.casePrice) : line.casePrice),
-        );
-      if (line.otherUnitQuantity > 0) total = plus(total, this.otherUnitAmount(line, packOnly));
+      if (!isRedeemLine(line)) total = plus(total, lineFigures(line, packOnly).listAmount);
     }
     return total;
   }
@@ -141,20 +124,10 @@ export class OrderUtils {
    * it by one unit alone would drop the pieces of a line that also holds cases.
    */
   getFinalAmount(cart: CartLines = this.deps.cart()): number {
-    const { packOnly, dynamic } = this.flags();
+    const packOnly = this.packOnly();
     let total = 0;
     for (const line of cart.values()) {
-      if (isRedeemLine(line)) continue;
-      if (line.savings > 0) {
-        total = this.getNetPtr(line, total);
-        continue;
-      }
-      if (line.pieceQuantity > 0) {
-        const price = this.isBanded(dynamic, line) ? bandedPtr(line, line.price) : line.price;
-        total = plus(total, times(line.pieceQuantity, price));
-      }
-      if (line.caseQuantity > 0) total = plus(total, this.caseAmount(line, packOnly, line.casePrice));
-      if (line.otherUnitQuantity > 0) total = plus(total, this.otherUnitAmount(line, packOnly));
+      if (!isRedeemLine(line)) total = plus(total, lineFigures(line, packOnly).amount);
     }
     return total;
   }
@@ -164,34 +137,12 @@ export class OrderUtils {
     return plus(total, times(line.netPtr, piecesOf(line)));
   }
 
-  private caseAmount(line: ProductUI, packOnly: boolean, casePrice: number): number {
-    return packOnly
-      ? times(line.caseQuantity, MathUtils.decimalMultiply(line.caseToPieceQty, line.price))
-      : times(line.caseQuantity, casePrice);
-  }
-
-  private otherUnitAmount(line: ProductUI, packOnly: boolean): number {
-    return packOnly
-      ? times(line.otherUnitQuantity, MathUtils.decimalMultiply(line.otherUnitToPieceQuantity, line.price))
-      : times(line.otherUnitQuantity, line.otherUnitPrice);
-  }
-
-  /** Price-to-retailer total, in exact decimal steps like every money total. */
+  /** Price-to-retailer total, redeem lines included, in exact decimal steps like every money total. */
   getTotalPtr(cart: CartLines = this.deps.cart()): number {
-    const packOnly = this.config('calculateOnlyOnPac') === 'true';
+    const packOnly = this.packOnly();
     let total = 0;
     for (const line of cart.values()) {
-      if (!hasQuantity(line)) continue;
-      const { price, pieceQuantity: p, caseQuantity: c, otherUnitQuantity: o } = line;
-      if (!packOnly) {
-        total = plus(
-          plus(total, plus(times(price, p), times(line.casePrice, c))),
-          times(line.otherUnitPrice, o),
-        );
-        continue;
-      }
-      total = plus(total, MathUtils.decimalAdd(times(price, p), times(times(price, c), line.caseToPieceQty)));
-      total = plus(total, times(times(price, o), line.otherUnitToPieceQuantity));
+      if (hasQuantity(line)) total = plus(total, lineFigures(line, packOnly).listAmount);
     }
     return total;
   }
@@ -331,15 +282,6 @@ function unitsOf(line: ProductUI): number {
   );
 }
 
-/** Every unit of the line in pieces, exactly. */
-export function piecesOf(line: ProductUI): number {
-  let pieces = line.pieceQuantity > 0 ? line.pieceQuantity : 0;
-  if (line.caseQuantity > 0) pieces = plus(pieces, times(line.caseQuantity, line.caseToPieceQty));
-  if (line.otherUnitQuantity > 0)
-    pieces = plus(pieces, times(line.otherUnitQuantity, line.otherUnitToPieceQuantity));
-  return pieces;
-}
-
 /** A line's volume in the other unit. */
 export function volumeOf(line: ProductUI): number {
   const perCase = line.caseToPieceQty;
@@ -350,12 +292,4 @@ export function volumeOf(line: ProductUI): number {
   if (c > 0) volume += f > 0 ? c * perCase * f : c * perCase;
   if (o > 0) volume += f > 0 ? o * line.otherUnitToPieceQuantity * f : o * line.otherUnitToPieceQuantity;
   return volume;
-}
-
-/**
- * A banded line's net price; a line without a scheme discount has none (0) and counts at its list price,
- * as its card shows it, or its value would drop out of the order.
- */
-function bandedPtr(line: ProductUI, listPrice: number): number {
-  return line.netPtr > 0 ? line.netPtr : listPrice;
 }

@@ -47,7 +47,6 @@ export interface OrderUtilsFixture {
 export function orderUtilsFor(
   options: {
     config?: Record<string, string>;
-    banded?: readonly string[];
     suppliers?: readonly SupplierMap[];
     channel?: string | null;
     deliveryDates?: string[];
@@ -56,13 +55,11 @@ export function orderUtilsFor(
   } = {},
 ): OrderUtilsFixture {
   const clock = new FakeClock(options.now ?? new Date(2025, 2, 17, 10, 30));
-  const banded = new Set(options.banded ?? []);
   const fixture: OrderUtilsFixture = {
     clock,
     cart: options.cart ?? new Map(),
     utils: new OrderUtils({
       configuration: configOf(options.config),
-      banded: { getBandedInfoForSingleProduct: (code) => (banded.has(code) ? { batchCode: code } : null) },
       cart: () => fixture.cart,
       suppliers: () => options.suppliers ?? [],
       firstOutletChannel: () => (options.channel === undefined ? 'GT' : options.channel),

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { digitsOf } from '../../../utils/digits';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { OutletMappingScreenKind } from '../models/outlet_mapping_ui';
@@ -44,7 +45,13 @@ function Caption({ field }: { field: FormField }) {
 
 const maxLength = (id: string) => (id === 'mobile' || id === 'phone' ? 10 : id === 'pincode' ? 6 : 100);
 
+/** Told when a number field refuses what would take it past its limit. */
+const tooLongText = (id: string) =>
+  id === 'pincode' ? 'A pincode has at most 6 digits' : 'A mobile number has at most 10 digits';
+
 function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
+  const translate = useTranslate();
+  const [tooLong, setTooLong] = useState(false);
   const id = idOf(field);
   if (id === 'aseRemark' && kind !== OutletMappingScreenKind.Reversed) return null;
   const readOnly =
@@ -52,11 +59,11 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
     (kind === OutletMappingScreenKind.Existing && !isFlagSet(field, 'isEditableExisting'));
   const value = p.getOutletMappingDetails(field);
   const numeric = id === 'mobile' || id === 'phone' || id === 'pincode';
+  const label = textOf(field, 'label') ?? id;
   const common = {
-    'aria-label': textOf(field, 'label') ?? id,
+    'aria-label': label,
     value,
     readOnly,
-    maxLength: maxLength(id),
     style: { ...inputStyle, color: readOnly ? '#757575' : '#000' },
   };
   return (
@@ -65,19 +72,41 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
       {id === 'salesrepRemarks' ? (
         <textarea
           rows={6}
+          maxLength={maxLength(id)}
           {...common}
           onChange={(e) => void p.updateOutletMappingDetails(field, e.target.value)}
         />
-      ) : (
+      ) : numeric ? (
+        // No maxLength here: the browser would cut a pasted number silently. A number that does not fit is
+        // refused whole, and the rep is told why.
         <input
-          inputMode={numeric ? 'numeric' : 'text'}
+          inputMode="numeric"
           {...common}
+          aria-invalid={tooLong}
           onChange={(e) => {
-            const text = numeric ? e.target.value.replace(/\D/g, '') : e.target.value;
-            void p.updateOutletMappingDetails(field, text);
+            const digits = digitsOf(e.target.value);
+            const over = digits.length > maxLength(id);
+            setTooLong(over);
+            if (over) return;
+            void p.updateOutletMappingDetails(field, digits);
             p.notifyListeners();
           }}
         />
+      ) : (
+        <input
+          inputMode="text"
+          maxLength={maxLength(id)}
+          {...common}
+          onChange={(e) => {
+            void p.updateOutletMappingDetails(field, e.target.value);
+            p.notifyListeners();
+          }}
+        />
+      )}
+      {tooLong && (
+        <span role="alert" style={{ color: '#d32f2f', fontSize: 12 }}>
+          {translate(tooLongText(id))}
+        </span>
       )}
     </label>
   );

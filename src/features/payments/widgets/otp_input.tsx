@@ -1,6 +1,7 @@
 /** An eight-box code entry that takes digits only and reports the code once every box holds one. */
 import { useRef, useState } from 'react';
 import { colors, fontSizes, radii } from '../../../constants/theme';
+import { digitsOf } from '../../../utils/digits';
 
 export function OtpInput({
   length,
@@ -16,7 +17,7 @@ export function OtpInput({
 
   // A pasted or filled code spreads over the boxes from the one it went into.
   const enter = (index: number, typed: string) => {
-    const incoming = typed.replace(/\D/g, '');
+    const incoming = digitsOf(typed);
     const next = [...digits];
     if (incoming === '') {
       next[index] = '';

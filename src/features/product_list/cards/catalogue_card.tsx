@@ -218,15 +218,18 @@ export const CatalogueCard = memo(function CatalogueCard({
   const priceLine = () => {
     if (ptrLabel === 'null') return null;
     const label = `${translate(ptrLabel)} ${symbol}`;
+    // The cart's line, priced at its band, once the product is in the cart: the card's own record may be
+    // a copy the cart has since replaced.
+    const priced = cart.cartProviderCache.get(product.batchCode) ?? product;
     if (savings > 0) {
       return (
         <>
-          <s>{`${label}${toFixed2DecimalPlaces(product.price)}`}</s>
-          <b>{`${label}${toFixed2DecimalPlaces(cart.getProductFromCartProvider(product).netPtr)}`}</b>
+          <s>{`${label}${toFixed2DecimalPlaces(priced.price)}`}</s>
+          <b>{`${label}${toFixed2DecimalPlaces(priced.netPtr)}`}</b>
         </>
       );
     }
-    const unitPrice = cart.uomChangeMap.get(product.batchCode) === 'case' ? product.casePrice : product.price;
+    const unitPrice = cart.uomChangeMap.get(product.batchCode) === 'case' ? priced.casePrice : priced.price;
     return <span>{`${label} ${toFixed2DecimalPlaces(unitPrice)}`}</span>;
   };
 

@@ -101,6 +101,8 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
   const ptrLabel = catalogue('ptrLabel');
   const mrpLabel = catalogue('mrpLabel');
   const savings = cart.getSavings(product.batchCode);
+  // The cart's line, priced at its band, once the product is in the cart.
+  const priced = cart.cartProviderCache.get(product.batchCode) ?? product;
 
   const plus = () => {
     const now = !expanded;
@@ -151,19 +153,19 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
             : ''}
         </span>
         {ptrVisibility !== 'null' && (
-          <span>{`${translate('PTR')} ${symbol} ${toFixed2DecimalPlaces(ptrVisibility === 'case' ? product.casePrice : product.price)}`}</span>
+          <span>{`${translate('PTR')} ${symbol} ${toFixed2DecimalPlaces(ptrVisibility === 'case' ? priced.casePrice : priced.price)}`}</span>
         )}
         {ptrLabel !== 'null' &&
           (savings > 0 ? (
             <>
-              <s>{`${translate(ptrLabel)} ${symbol}${toFixed2DecimalPlaces(product.price)}`}</s>
+              <s>{`${translate(ptrLabel)} ${symbol}${toFixed2DecimalPlaces(priced.price)}`}</s>
               <span>
                 {`${translate(ptrLabel)} ${symbol}`}
-                <b>{toFixed2DecimalPlaces(cart.getProductFromCartProvider(product).netPtr)}</b>
+                <b>{toFixed2DecimalPlaces(priced.netPtr)}</b>
               </span>
             </>
           ) : (
-            <span>{`${translate(ptrLabel)} ${symbol} ${toFixed2DecimalPlaces(product.price)}`}</span>
+            <span>{`${translate(ptrLabel)} ${symbol} ${toFixed2DecimalPlaces(priced.price)}`}</span>
           ))}
         {mrpLabel !== 'null' && <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>}
         {schemeShown && (

@@ -4,7 +4,7 @@ import { Briefcase, IdCard, Mail, Smartphone, Store } from 'lucide-react';
 import { colors, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
-import { plainLabel } from '../widgets/seller_info';
+import { plainLabel } from '../../../constants/utils_text';
 import { ProfileDetails } from '../widgets/profile_fields';
 import { salesRepIdKey, salesRepNameKey, type ProfileScreenServices } from './profile_screen_services';
 

@@ -11,6 +11,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import type { AdditionalMobileNumberUI } from '../services/additional_mobile_number_ui';
 import { KnowMoreLink, type KnowMoreSection } from './know_more';
 import { fieldInput, LabelledField, useReleaseOnTextFieldEvent } from './profile_fields';
+import { digitsOf } from '../../../utils/digits';
 
 export interface MobileMetaDataUpdateProps {
   readonly editIcon: boolean;
@@ -70,7 +71,7 @@ export function MobileMetaDataUpdate({
           maxLength={10}
           onChange={(e) => {
             if (!enabled) return;
-            const value = e.target.value.replace(/\D/g, '').slice(0, 10);
+            const value = digitsOf(e.target.value).slice(0, 10);
             setText(value);
             onChange(entry, value);
           }}

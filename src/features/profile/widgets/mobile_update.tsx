@@ -13,6 +13,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { KnowMoreLink, type KnowMoreSection } from './know_more';
 import { fieldInput, LabelledField, Spinner, useReleaseOnTextFieldEvent } from './profile_fields';
+import { digitsOf } from '../../../utils/digits';
 
 export const mobileTexts = {
   taken: 'entered_mobile_number_is_already_registered_with_another_user_please_try_with_a_different_number',
@@ -42,7 +43,7 @@ export interface MobileChangeServices {
   readonly knowMore: readonly KnowMoreSection[];
 }
 
-const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+const digitsOnly = (text: string, max: number) => digitsOf(text).slice(0, max);
 
 /** " (0m:ss)" with the seconds as the count-down writes them. */
 export function countDownText(minutes: number, seconds: number): string {

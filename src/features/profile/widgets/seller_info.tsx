@@ -1,6 +1,7 @@
 /** The seller-information block at the foot of the editable profile: one card per supplier. */
 import { Phone, UserRound } from 'lucide-react';
 import { bareButton, colors, spacing } from '../../../constants/theme';
+import { plainLabel } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 
@@ -13,9 +14,6 @@ export interface SellerInfoProps {
   /** Dials "tel:" and the number; false when the phone could not. */
   readonly dial: (address: string) => Promise<boolean>;
 }
-
-/** A label's punctuation becomes blanks ("Name." reads "Name "). */
-export const plainLabel = (text: string) => text.replace(/[^\w\s]+/g, ' ');
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (

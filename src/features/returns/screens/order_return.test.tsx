@@ -121,6 +121,9 @@ describe('the return controls', () => {
     ['', '12a', ''],
     ['123', '1234', '123'],
     ['7', '', ''],
+    ['', '१२', '12'],
+    ['', '٣٠', '30'],
+    ['', '१२३४', ''],
   ])('NoZeroFormatter keeps %j when %j is typed (3 digits at most): %j', (previous, typed, kept) => {
     expect(noZeroFormatter(previous, typed, 3)).toBe(kept);
   });

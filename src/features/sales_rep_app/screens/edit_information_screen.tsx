@@ -9,6 +9,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { useSalesRepApp } from '../sales_rep_wiring';
+import { asciiDigits } from '../../../utils/digits';
 
 export interface EditInformationValues {
   readonly themeColor: string;
@@ -84,7 +85,7 @@ function Field({
         readOnly={!editable}
         inputMode={editable ? 'tel' : 'text'}
         maxLength={editable ? 10 : undefined}
-        onChange={(e) => onChange?.(e.target.value)}
+        onChange={(e) => onChange?.(asciiDigits(e.target.value))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{

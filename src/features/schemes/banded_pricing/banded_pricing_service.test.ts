@@ -121,39 +121,40 @@ describe('banded price arithmetic', () => {
 
   it.each([
     [15, 90],
-    [0, 80],
+    [0, 100],
     [1000, 80],
-  ])('a group total of %i takes the price %i (outside every slab: the last)', async (total, price) => {
-    const cart = new Map([['A', line({ batchCode: 'A', caseQuantity: total })]]);
-    const { service } = await bandedService('app', [{ batchCode: 'A', group: 'G', yd01: three }], cart);
-    expect(service.getUpdatedValue('A', 100, 100)).toBe(price);
-  });
+  ])(
+    'a group total of %i cases takes the price %i (short of every slab the first, past them the last)',
+    async (total, price) => {
+      const cart = new Map([['A', line({ batchCode: 'A', caseQuantity: total })]]);
+      const { service } = await bandedService('app', [{ batchCode: 'A', group: 'G', yd01: three }], cart);
+      expect(service.getUpdatedValue('A', 100, 100)).toBe(price);
+    },
+  );
 
-  it('sums the group in the unit of its first line', async () => {
-    const first = line({ batchCode: 'A', pieceQuantity: 2 });
-    const second = line({ batchCode: 'B', caseQuantity: 13 });
+  it.each([
+    ['24 pieces of 12 (2 cases) and 9 cases', 24, 90],
+    ['23 pieces of 12 (1 whole case) and 9 cases', 23, 100],
+  ])('counts a group in cases, whatever the order of its lines: %s', async (_label, pieces, price) => {
+    const first = line({ batchCode: 'A', pieceQuantity: pieces, basePackPtrV1: 10, baseCasePtrV1: 100 });
+    const second = line({ batchCode: 'B', caseQuantity: 9 });
     const defs = [
       { batchCode: 'A', group: 'G', yd01: three },
       { batchCode: 'B', group: 'G', yd01: three },
     ];
-    const { service } = await bandedService(
-      'app',
-      defs,
-      new Map([
+    for (const order of [defs, [...defs].reverse()]) {
+      const cart = new Map([
         ['A', first],
         ['B', second],
-      ]),
-    );
-    expect(service.getUpdatedValue('A', 100, 100)).toBe(100);
-    const reversed = await bandedService(
-      'app',
-      [...defs].reverse(),
-      new Map([
-        ['A', first],
-        ['B', second],
-      ]),
-    );
-    expect(reversed.service.getUpdatedValue('A', 100, 100)).toBe(90);
+      ]);
+      const { service } = await bandedService('app', order, cart);
+      expect(service.getUpdatedValue('A', 100, 100)).toBe(price);
+      expect(service.getUpdatedValue('B', 100, 100)).toBe(price);
+      // The table ticks the row the price is taken from, and the piece line takes that slab too.
+      expect(service.getSelectedIndex(line({ batchCode: 'A' }))).toBe(price === 90 ? 1 : 0);
+      service.priceBandedLine(first);
+      expect([first.price, first.casePrice]).toEqual(price === 90 ? [0, 90] : [10, 100]);
+    }
   });
 
   it('never uses a negative price: the base stays, alerted once per batch code', async () => {
@@ -175,14 +176,15 @@ describe('banded price arithmetic', () => {
     },
   );
 
-  it('the selected row caps a group total at the largest orderable quantity; no slab gives row 0', async () => {
-    const slabs = [sub('0', '1', '99'), sub('5', '100', '100'), sub('6', '101', '999')];
-    const { service } = await bandedService('app', [{ batchCode: 'A', group: 'G', yd01: slabs }]);
-    const members = [line({ caseQuantity: 100 }), line({ caseQuantity: 50 })];
-    service.productsWithSameBandedId = () => members;
-    expect(service.getSelectedIndex(line({ batchCode: 'A', bandedMaxQuantityV1: 100 }))).toBe(1);
-    members.length = 0;
-    expect(service.getSelectedIndex(line({ batchCode: 'A', caseQuantity: 5000 }))).toBe(0);
+  it('prices a zero base price at zero: no band adds to a product without a price', async () => {
+    const add = (amount: string) => ({ amount, operation: 'addition' });
+    const { service } = await bandedService('app', [
+      { batchCode: 'A', yd00: [add('2')], yd01: three, yd02: [{ amount: '1', operation: 'percentage' }] },
+    ]);
+    expect(service.baseCalculationForSingleProduct('A', 0)).toBe(0);
+    const zero = line({ batchCode: 'A', pieceQuantity: 1, basePackPtrV1: 0, baseCasePtrV1: 0 });
+    service.priceBandedLine(zero);
+    expect([zero.price, zero.casePrice]).toEqual([0, 0]);
   });
 
   it.each([

@@ -77,6 +77,43 @@ function firstHolding(slabs: readonly BandedEntry[], q: number): number {
   return slabs.findIndex((slab) => holds(slab, q));
 }
 
+/**
+ * The slab a band is at for `q` cases: the first holding it; short of every slab, the first (the price the
+ * catalogue stores); past a slab's end with none holding it, the last slab it has passed the start of.
+ */
+export function slabFor(slabs: readonly BandedEntry[], q: number): number {
+  const holding = firstHolding(slabs, q);
+  if (holding >= 0) return holding;
+  let passed = 0;
+  slabs.forEach((slab, i) => {
+    if (boundOf(slab, 'startRange') <= q) passed = i;
+  });
+  return passed;
+}
+
+type BandLine = Pick<
+  ProductUI,
+  'caseQuantity' | 'pieceQuantity' | 'otherUnitQuantity' | 'caseToPieceQty' | 'otherUnitToPieceQuantity'
+>;
+
+/**
+ * The quantity a band counts, in its own unit, cases: the lines' cases, and their pieces and other units
+ * as the whole cases they make together. A line whose case size is unknown counts its cases alone.
+ */
+export function bandQuantity(lines: Iterable<BandLine>): number {
+  let cases = 0;
+  for (const line of lines) {
+    if (line.caseQuantity > 0) cases += line.caseQuantity;
+    const perCase = line.caseToPieceQty;
+    if (perCase <= 0) continue;
+    const pieces =
+      Math.max(line.pieceQuantity, 0) + Math.max(line.otherUnitQuantity, 0) * line.otherUnitToPieceQuantity;
+    cases += pieces / perCase;
+  }
+  // 1/3 + 2/3 of a case is one case, whatever the binary sum says.
+  return Math.floor(cases + 1e-9);
+}
+
 const addExactly = (a: number | string, b: number | string): string => MathUtils.decimalAdd(a, b);
 const countsInPieces = (line: ProductUI) => line.pieceQuantity > 0;
 
@@ -169,8 +206,12 @@ export abstract class BandedPricingService {
     return Number(addExactly(price, addExactly(d1, addExactly(d2, d3))));
   }
 
-  /** The price of slab `i`; a negative result is never used: the base price stays and it is reported once. */
+  /**
+   * The price of slab `i`; a negative result is never used: the base price stays and it is reported once.
+   * A price of nothing stays nothing: no band adds its amounts to a product that has no price.
+   */
   basePriceCalculator(definition: BandedPricingUI, base: number, i: number): number {
+    if (base <= 0) return base;
     const price = this.slabPrice(definition, base, i);
     if (price >= 0) return price;
     this.alertOnce(negativePriceAlert, definition.batchCode);
@@ -181,43 +222,64 @@ export abstract class BandedPricingService {
     return this.deps.cartLines?.() ?? noLines;
   }
 
-  /** The price for the summed quantity of the product's group in the cart; `current` when it has none. */
-  getUpdatedValue(batchCode: string, current: number, base: number | null): number {
+  /**
+   * The cart lines a product's band counts: its group's (with `own` standing in for the product's own
+   * line), or `own` alone for a product priced by itself. Null when the product has no slabs.
+   */
+  private bandLines(
+    batchCode: string,
+    own?: ProductUI,
+  ): { slabs: readonly BandedEntry[]; lines: ProductUI[] } | null {
     const definition = this.getBandedInfoForSingleProduct(batchCode);
-    const group = definition?.group;
-    if (!definition || !group || base === null) return current;
+    const slabs = definition?.yd01;
+    if (!definition || !slabs || slabs.length === 0) return null;
+    const group = definition.group;
+    if (!group) return { slabs, lines: own ? [own] : [] };
     const cart = this.cart();
-    const lines = this.getAllBandedPricingWithSameId(group)
-      .map((d) => cart.get(d.batchCode))
-      .filter((line): line is ProductUI => line !== undefined);
-    if (lines.length === 0) return current;
-    const inPieces = countsInPieces(lines[0]!);
-    const q = lines.reduce((sum, line) => sum + (inPieces ? line.pieceQuantity : line.caseQuantity), 0);
-    const slabs = definition.yd01;
-    if (!slabs || slabs.length === 0) return current;
-    const i = firstHolding(slabs, q);
-    return this.basePriceCalculator(definition, base, i < 0 ? slabs.length - 1 : i);
+    const lines: ProductUI[] = [];
+    for (const d of this.getAllBandedPricingWithSameId(group)) {
+      const line = own && d.batchCode === own.batchCode ? own : cart.get(d.batchCode);
+      if (line && !lines.includes(line)) lines.push(line);
+    }
+    if (own && !lines.includes(own)) lines.push(own);
+    return { slabs, lines };
   }
 
-  /** The row of the quantity-discount table the product's quantity (or its group's, capped) falls in; 0 when none. */
+  /** The slab the product's band is at in the cart, with `own` as its line; null without slabs. */
+  bandSlab(batchCode: string, own?: ProductUI): number | null {
+    const band = this.bandLines(batchCode, own);
+    return band ? slabFor(band.slabs, bandQuantity(band.lines)) : null;
+  }
+
+  /**
+   * Prices a banded line at the slab its band is at, every unit from its own base price: a line of cases
+   * and pieces costs the same slab in both. A line without slabs keeps its prices.
+   */
+  priceBandedLine(line: ProductUI): void {
+    const i = this.bandSlab(line.batchCode, line);
+    const definition = this.getBandedInfoForSingleProduct(line.batchCode);
+    if (i !== null && definition) this.priceAt(line, definition, i);
+  }
+
+  private priceAt(line: ProductUI, definition: BandedPricingUI, i: number): void {
+    if (line.basePackPtrV1 !== null) line.price = this.basePriceCalculator(definition, line.basePackPtrV1, i);
+    if (line.baseCasePtrV1 !== null)
+      line.casePrice = this.basePriceCalculator(definition, line.baseCasePtrV1, i);
+  }
+
+  /** The price for the band of the product's group in the cart; `current` when it has none. */
+  getUpdatedValue(batchCode: string, current: number, base: number | null): number {
+    const definition = this.getBandedInfoForSingleProduct(batchCode);
+    if (!definition?.group || base === null) return current;
+    const band = this.bandLines(batchCode);
+    if (!band || band.lines.length === 0) return current;
+    return this.basePriceCalculator(definition, base, slabFor(band.slabs, bandQuantity(band.lines)));
+  }
+
+  /** The row of the quantity-discount table the product's band is at: the one its price is taken from. */
   getSelectedIndex(product: ProductUI): number {
-    const definition = this.getBandedInfoForSingleProduct(product.batchCode);
-    const slabs = definition?.yd01 ?? [];
-    const group = definition?.group;
-    let q: number;
-    if (!group) {
-      q = product.caseQuantity;
-    } else {
-      const members = this.productsWithSameBandedId(group);
-      if (members.length === 0) {
-        q = countsInPieces(product) ? product.pieceQuantity : product.caseQuantity;
-      } else {
-        const inPieces = countsInPieces(product);
-        q = members.reduce((sum, m) => sum + (inPieces ? m.pieceQuantity : m.caseQuantity), 0);
-        if (q > product.bandedMaxQuantityV1) q = product.bandedMaxQuantityV1;
-      }
-    }
-    return Math.max(0, firstHolding(slabs, q));
+    const own = this.cart().get(product.batchCode) ?? product;
+    return this.bandSlab(product.batchCode, own) ?? 0;
   }
 
   productsWithSameBandedIdWithoutProductUI(groupId: string): CatalogueUI[] {
@@ -228,18 +290,17 @@ export abstract class BandedPricingService {
     return this.productsWithSameBandedIdWithoutProductUI(groupId).map((row) => this.deps.toProductUI(row));
   }
 
-  /** Prices the changed line of a product without a group by its own quantity. */
+  /** Prices the line of a product without a group by its own quantity. */
   calculateBandedPrice(line: ProductUI, definition: BandedPricingUI): void {
     const slabs = definition.yd01;
     if (!slabs || slabs.length === 0) return;
-    const inPieces = countsInPieces(line);
-    const i = firstHolding(slabs, inPieces ? line.pieceQuantity : line.caseQuantity);
-    if (i < 0) return;
-    if (inPieces) line.price = this.basePriceCalculator(definition, line.basePackPtrV1 ?? line.price, i);
-    else line.casePrice = this.basePriceCalculator(definition, line.baseCasePtrV1 ?? line.casePrice, i);
+    this.priceAt(line, definition, slabFor(slabs, bandQuantity([line])));
   }
 
-  /** The changed line's price for its group's total: the first holding slab with a positive price, else the last slab. */
+  /**
+   * The price of the line's unit for a band of `total` cases: the first holding slab with a positive
+   * price, else the last slab.
+   */
   getPriceAccordingToTotalQuantity(definition: BandedPricingUI, total: number, line: ProductUI): number {
     const inPieces = countsInPieces(line);
     const slabs = definition.yd01;
@@ -254,12 +315,10 @@ export abstract class BandedPricingService {
     return this.basePriceCalculator(definition, base, slabs.length - 1);
   }
 
-  /** Reprices every other cart line from its group's total; the changed line is left alone. */
+  /** Reprices every other banded cart line at its band; the changed line is left alone. */
   updateCart(changedBatchCode: string): void {
     for (const [key, line] of this.cart()) {
-      if (key === changedBatchCode) continue;
-      if (countsInPieces(line)) line.price = this.getUpdatedValue(key, line.price, line.basePackPtrV1);
-      else line.casePrice = this.getUpdatedValue(key, line.casePrice, line.baseCasePtrV1);
+      if (key !== changedBatchCode) this.priceBandedLine(line);
     }
   }
 

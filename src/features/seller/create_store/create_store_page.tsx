@@ -24,6 +24,7 @@ const LazyStoreMap = lazyScreen<StoreMapProps>(
 );
 import { StoreTime, StoreTimingsProvider } from './store_timings_provider';
 import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
+import { asciiDigits } from '../../../utils/digits';
 
 const red = OndcVariables.primaryColorONDC;
 const numberInput = /^\d+\.?\d{0,2}$/;
@@ -129,7 +130,7 @@ function CreateStoreTextField({
         inputMode={details.number ? 'decimal' : 'text'}
         maxLength={details.maxCharacters}
         onChange={(e) => {
-          const next = e.target.value;
+          const next = details.number ? asciiDigits(e.target.value) : e.target.value;
           // A number box takes only digits with at most one point and two decimals.
           if (details.number && next !== '' && !numberInput.test(next)) return;
           setText(next);

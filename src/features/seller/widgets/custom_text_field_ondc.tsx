@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
+import { asciiDigits } from '../../../utils/digits';
 
 const numberText = /^\d+\.?\d{0,2}$/;
 
@@ -53,7 +54,7 @@ export function CustomTextFieldONDC({
       value={text}
       inputMode={number ? 'decimal' : 'text'}
       onChange={(e) => {
-        const next = e.target.value;
+        const next = number ? asciiDigits(e.target.value) : e.target.value;
         if (number ? next !== '' && !numberText.test(next) : next.length > maxCharacters) return;
         setText(next);
         onChanged(next);

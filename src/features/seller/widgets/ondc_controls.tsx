@@ -3,6 +3,7 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { ChevronDown, Globe, Store } from 'lucide-react';
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { digitsOf } from '../../../utils/digits';
 
 export const brandRed = OndcVariables.primaryColorONDC;
 export const paleRed = '#FF9696';
@@ -65,7 +66,7 @@ export function SignInIllustration() {
 }
 
 /** Digits only, at most `max` of them. */
-export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
+export const digitsOnly = (text: string, max: number): string => digitsOf(text).slice(0, max);
 
 interface FieldProps {
   readonly value: string;

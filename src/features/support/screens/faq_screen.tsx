@@ -2,15 +2,19 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChevronDown, CircleHelp } from 'lucide-react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
-import { translate } from '../../../core/translations/app_locale';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import type { FaqProvider } from '../faq/faq_provider';
 
 const ink = '#415a6c';
 
-/** One question; a tap shows its answer and brings the card into view. */
+/**
+ * One question; a tap shows its answer and brings the card into view. The back end's entries read in the
+ * chosen language where its translations hold them.
+ */
 export function FaqContainer({ question, answer }: { question: string; answer: string }) {
+  const t = useTranslate();
   const [open, setOpen] = useState(false);
   const card = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -36,7 +40,7 @@ export function FaqContainer({ question, answer }: { question: string; answer: s
           textAlign: 'left',
         }}
       >
-        <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{question}</span>
+        <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{t(question)}</span>
         <ChevronDown
           size={20}
           aria-hidden="true"
@@ -44,7 +48,9 @@ export function FaqContainer({ question, answer }: { question: string; answer: s
         />
       </button>
       {open && (
-        <p style={{ margin: 0, padding: '0 12px 14px', color: '#333', overflowWrap: 'anywhere' }}>{answer}</p>
+        <p style={{ margin: 0, padding: '0 12px 14px', color: '#333', overflowWrap: 'anywhere' }}>
+          {t(answer)}
+        </p>
       )}
     </section>
   );

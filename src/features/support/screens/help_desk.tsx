@@ -12,6 +12,7 @@ import type { HelpDeskServices } from '../helpdesk/help_desk_services';
 import { photoUploadFailed, type SupportRecord } from '../helpdesk/helpdesk_service';
 import { Heading, HelpDeskActionBar, SendButton, UserDetails } from '../widgets/help_desk_parts';
 
+// Hindi only: the dialog looks its message up again, and an English entry would drop the added full stop.
 export const complaintRegistered = 'Complaint has been successfully registered';
 export const photoNotUploaded = 'The photo could not be uploaded. Please try again.';
 export const unknownOutletCode = 'Please enter a store code of one of your outlets';
@@ -30,7 +31,7 @@ export function complaintFormProblem(services: HelpDeskServices): string | null 
   return null;
 }
 
-/** "2024-03-05 10:15:00" as "05-03-2024". */
+/** The day of a last-modified time, year-month-day turned to day-month-year. */
 export function complaintDate(lastModifiedTime: unknown): string {
   const text = typeof lastModifiedTime === 'string' ? lastModifiedTime : '';
   return (text.split(' ')[0] ?? '').split('-').reverse().join('-');
@@ -205,7 +206,7 @@ export function ComplaintStatusCard({
       </span>
       {services.config('multiPrinciple') === 'true' &&
         line('Company', services.companyOfLob(textOf(complaintObject['lob'])))}
-      {line('Complaint Type', textOf(complaintObject['supportClass']))}
+      {line('Complaint Type', translate(textOf(complaintObject['supportClass'])))}
       {line('Date', complaintDate(complaintObject['lastModifiedTime']))}
       {line('Token Id', textOf(complaintObject['supportId']))}
       {line('Complaint', textOf(attributes['complaint']))}

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ArrowLeft, House } from 'lucide-react';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { bareButton } from '../../../constants/theme';
+import { plainLabel } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
 import { ButtonSpinner, Loader } from '../../../widgets/loader';
@@ -144,11 +145,6 @@ export function SendButton({
       {busy ? <ButtonSpinner size={25} /> : translate(label)}
     </button>
   );
-}
-
-/** "Name" with anything but letters, digits, underscore and blanks turned into one blank. */
-export function plainLabel(text: string): string {
-  return text.replace(/[^\p{L}\p{N}_\s]+/gu, ' ');
 }
 
 /** The user's contact facts as the complaint sends them. */

@@ -22,7 +22,7 @@ export async function runOrderTotalsBench(
   const { cartLines = 200, runs = 200 } = options;
   const codes = Array.from({ length: cartLines }, (_, i) => `SKU${String(i).padStart(5, '0')}`);
   const config = { enableDynamicPrices: 'true', isMultipleSchemesApplicable: 'true' };
-  const f = orderUtilsFor({ config, banded: codes.filter((_, i) => i % 3 === 0) });
+  const f = orderUtilsFor({ config });
   f.cart = cartOf(
     ...codes.map((code, i) =>
       cartLine(i % 10 === 9 ? `${code}_FreeProducts` : code, {
