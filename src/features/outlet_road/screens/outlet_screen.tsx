@@ -80,9 +80,9 @@ export function OutletScreen(props: OutletScreenProps) {
   // cleans up and runs it again), and its second run must see the same return as its first.
   const [returning] = useState(() => provider.keepViewOnReturn);
   useEffect(() => {
-    provider.keepViewOnReturn = false;
     try {
       if (returning) {
+        provider.keepViewOnReturn = false;
         // Back from the search: the rep's chosen view (ALL or a plan tab) stays, loaded afresh.
         void (provider.showAllOutlets
           ? provider.toggleOutletView(true)
