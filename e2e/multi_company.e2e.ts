@@ -105,10 +105,14 @@ it(
     await tile(page, 'Beta Beverages').click();
     await page.getByRole('textbox', { name: 'Outlet ID' }).fill('B5002');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Something went wrong, please try again').waitFor();
+    // Another login's outlet and an unknown ID read alike: the company has no such outlet for this user.
+    const notRegistered = page.getByText('Enter a registered Outlet ID/Register now');
+    await notRegistered.waitFor();
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
     await page.getByRole('textbox', { name: 'Outlet ID' }).fill('NOPE1');
+    await notRegistered.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Enter a registered Outlet ID/Register now').waitFor();
+    await notRegistered.waitFor();
     await page.keyboard.press('Escape');
     await tile(page, 'Gamma Care').click();
     await page.getByText('Login using outlet ID').waitFor();

@@ -77,7 +77,7 @@ it.each([
   'on a %s the enrolled SBI row asks for the OTP, which ends on "Payment Successful!" and back on the invoices',
   async (name, viewport) => {
     const { page } = await browser.openApp('/', { viewport });
-    await payInvoice(page, SBI_RETAILER);
+    await payInvoice(page, SBI_RETAILER, 'INV-5101');
     const methods = page.getByRole('main', { name: 'Payment Methods' });
     expect(await methods.getByText('Invoice Amount: ₹ 1234.50').isVisible()).toBe(true);
     expect(await methods.getByRole('button', { name: 'Axis Bank' }).isDisabled()).toBe(true);
@@ -98,7 +98,7 @@ it.each([
     expect(await result.textContent()).toContain('₹ 1234.50');
     const [validation] = await backend.requests({ method: 'POST', path: '/v1/payments/SBI/validatePayment' });
     expect(validation!.headers['otp']).toBe('12345678');
-    expect(validation!.body).toEqual({ invoiceNumber: 'INV-5001' });
+    expect(validation!.body).toEqual({ invoiceNumber: 'INV-5101' });
     expect(page.url()).not.toContain('12345678');
     expect(page.url()).not.toContain('SUCCESSFUL');
     await shoot(page, `payment-otp-success-${name}`);
@@ -106,7 +106,7 @@ it.each([
     const listed = (await backend.requests({ method: 'GET', path: '/v3/sales' })).length;
     await result.getByRole('button', { name: 'BACK', exact: true }).click();
     await page.waitForURL(/\/InvoiceTracking$/);
-    await page.getByRole('article', { name: 'invoice INV-5001' }).waitFor();
+    await page.getByRole('article', { name: 'invoice INV-5101' }).waitFor();
     await expect
       .poll(async () => (await backend.requests({ method: 'GET', path: '/v3/sales' })).length)
       .toBe(listed + 1);
@@ -117,7 +117,7 @@ it.each([
 it('an OTP left to run out says so and goes back to the invoices', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   await page.clock.install();
-  await payInvoice(page, SBI_RETAILER);
+  await payInvoice(page, SBI_RETAILER, 'INV-5101');
   await page.getByRole('button', { name: 'State Bank' }).click();
   await page.getByText('Enter One Time Password (OTP)').waitFor();
   await page.clock.fastForward('02:31');

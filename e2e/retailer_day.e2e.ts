@@ -194,7 +194,7 @@ it('a retailer orders three lines, finds the order in My Orders with its amount 
 
   // The focus basket's incentive for this month, as R1001's outlet class is authorised.
   const incentive = page.getByRole('region', { name: 'Focus basket incentive' });
-  await incentive.getByText('Regular Picks').waitFor({ timeout: 30_000 });
+  await incentive.getByText('Focus Products').waitFor({ timeout: 30_000 });
   await incentive.getByText('1200', { exact: true }).waitFor();
   await incentive.getByText('640', { exact: true }).waitFor();
   await incentive.scrollIntoViewIfNeeded();

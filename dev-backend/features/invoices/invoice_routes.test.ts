@@ -22,7 +22,7 @@ const numbers = (body: unknown) =>
 describe('invoice routes', () => {
   it('lists sales newest first, narrowed by [in] conditions; app statuses stand for the back end own', async () => {
     const sales = (filter: string) => get('/v3/sales', { size: '1000', sort: 'creationTime:desc', filter });
-    expect(numbers((await sales(wide)).body)).toHaveLength(7);
+    expect(numbers((await sales(wide)).body)).toHaveLength(8);
     expect(numbers((await sales(`${wide} and status[in]:["INPROGRESS"]`)).body)).toEqual([
       'INV-5002',
       'INV-5006',
@@ -76,5 +76,39 @@ describe('invoice routes', () => {
     expect(credit.body).toMatchObject({ features: [{ paymentProvideType: 'FINAGG', status: 'SUCCESS' }] });
     const raw = await get('/v1/sales', { filter: wide });
     expect((raw.body as unknown[]).length).toBe(3);
+  });
+
+  it("lists each outlet its own invoices and payments, and pays none of another outlet's or company's", async () => {
+    const as = (login: string, lob = 'dev') => ({ authorization: `dev-token-${login}`, lob });
+    const listed = async (headers: Record<string, string>) =>
+      numbers(
+        (await get('/v3/sales', { size: '1000', sort: 'creationTime:desc', filter: wide }, headers)).body,
+      );
+    expect(await listed(as('R1002'))).toEqual(['INV-5101']);
+    expect(await listed(as('R1001'))).not.toContain('INV-5101');
+    expect(await listed(as('R1001'))).toContain('INV-5001');
+    expect(await listed(as('R1001', 'alphafoods'))).toEqual([]);
+
+    const pay = (headers: Record<string, string>, invoiceNumber: string) =>
+      fetch(`${backend.url}/v1/payments/AXISUPI/createPayment`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ invoiceNumber }),
+      });
+    expect((await pay(as('R1002'), 'INV-5001')).status).toBe(404);
+    expect((await pay(as('R1001', 'betabev'), 'INV-5001')).status).toBe(404);
+    expect((await pay(as('R1001'), 'INV-5001')).status).toBe(200);
+    const transactions = async (headers: Record<string, string>) =>
+      (
+        (
+          await get(
+            '/v1/payments/ALL/getTransactions',
+            { size: '1000', sort: 'lastModifiedTime:desc' },
+            headers,
+          )
+        ).body as { features: Record<string, unknown>[] }
+      ).features.map((t) => t['invoiceNumber']);
+    expect(await transactions(as('R1001'))).toContain('INV-5001');
+    expect(await transactions(as('R1002'))).toEqual([]);
   });
 });

@@ -8,6 +8,12 @@ import {
   type Route,
 } from '../../types';
 import { fixtureOutlets } from '../outlet/outlet_routes';
+import {
+  holdsFixtureRows,
+  isOwnLogin,
+  sessionScope,
+  type SessionScope,
+} from '../../shared/auth/session_scope';
 import { upiSaleStatus, withUpiTransactions } from '../payments/payment_routes';
 
 /**
@@ -20,7 +26,7 @@ import { upiSaleStatus, withUpiTransactions } from '../payments/payment_routes';
 type Row = Record<string, unknown>;
 
 /** The fixture's list, its "{daysAgo:N}" dates set from the server's today. */
-function dated(fixture: unknown, key: string, now: Date): Row[] {
+export function dated(fixture: unknown, key: string, now: Date): Row[] {
   const list = isPlainObject(fixture) ? fixture[key] : undefined;
   if (!Array.isArray(list)) throw new Error(`The invoices fixture has no "${key}" list`);
   const text = JSON.stringify(list).replace(/\{daysAgo:(\d+)\}/g, (_, n: string) =>
@@ -86,7 +92,13 @@ function toUtcText(local: string): string {
   return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
 }
 
-function invoiceSales(req: DevRequest, fixture: unknown, state: DevState): DevResponse {
+/** The session's own invoices: its outlet's, in a tenant that holds the fixture's. */
+export function ownSales(fixture: unknown, scope: SessionScope, now: Date): Row[] {
+  if (!holdsFixtureRows(scope)) return [];
+  return dated(fixture, 'sales', now).filter((sale) => isOwnLogin(scope, sale['outletCode']));
+}
+
+function invoiceSales(req: DevRequest, fixture: unknown, state: DevState, scope: SessionScope): DevResponse {
   const filter = req.query['filter'];
   if (filter === undefined) return json(400, { message: 'A creationTime "filter" is required' });
   if (req.query['size'] !== '1000' || req.query['sort'] !== 'creationTime:desc')
@@ -94,7 +106,7 @@ function invoiceSales(req: DevRequest, fixture: unknown, state: DevState): DevRe
   const test = salesFilter(filter, true);
   if (typeof test === 'string') return json(400, { message: test });
   const withLines = req.query['includeSalesDetails'] === 'true';
-  const sales = dated(fixture, 'sales', new Date())
+  const sales = ownSales(fixture, scope, new Date())
     .map((sale): Row => {
       const paid = upiSaleStatus(state, String(sale['invoiceNumber']));
       return {
@@ -113,11 +125,13 @@ function invoiceSales(req: DevRequest, fixture: unknown, state: DevState): DevRe
   return json(200, { features: sales });
 }
 
-function transactions(req: DevRequest, fixture: unknown, state: DevState): DevResponse {
+function transactions(req: DevRequest, fixture: unknown, state: DevState, scope: SessionScope): DevResponse {
   if (req.query['size'] !== '1000' || req.query['sort'] !== 'lastModifiedTime:desc')
     return json(400, { message: '"size=1000" and "sort=lastModifiedTime:desc" are expected' });
   const filter = req.query['filter'];
-  let listed = dated(fixture, 'transactions', new Date());
+  let listed = holdsFixtureRows(scope)
+    ? dated(fixture, 'transactions', new Date()).filter((t) => isOwnLogin(scope, t['loginId']))
+    : [];
   let invoice: string | undefined;
   if (filter !== undefined) {
     const match = /^invoiceNumber:(.+)$/.exec(filter);
@@ -127,7 +141,7 @@ function transactions(req: DevRequest, fixture: unknown, state: DevState): DevRe
   }
   listed.sort((a, b) => String(b['lastModifiedTime']).localeCompare(String(a['lastModifiedTime'])));
   // The payments made here are the newest.
-  return json(200, { features: withUpiTransactions(state, listed, invoice) });
+  return json(200, { features: withUpiTransactions(state, scope, listed, invoice) });
 }
 
 /** The outlets' registered mobile numbers as the fixture has them, which the partners enrolled. */
@@ -172,14 +186,16 @@ export const routes: Route[] = [
     path: '/v3/sales',
     needsSession: true,
     needsTenant: true,
-    handler: (req, { fixtures, state }) => invoiceSales(req, fixtures.read('invoices'), state),
+    handler: (req, { fixtures, state }) =>
+      invoiceSales(req, fixtures.read('invoices'), state, sessionScope(req, fixtures)),
   },
   {
     method: 'GET',
     path: '/v1/payments/ALL/getTransactions',
     needsSession: true,
     needsTenant: true,
-    handler: (req, { fixtures, state }) => transactions(req, fixtures.read('invoices'), state),
+    handler: (req, { fixtures, state }) =>
+      transactions(req, fixtures.read('invoices'), state, sessionScope(req, fixtures)),
   },
   {
     method: 'GET',

@@ -48,6 +48,8 @@ function hubBuckets(): string {
     ],
   }));
   return JSON.stringify([
+    // The hub's My Orders lists the companies of this bucket; the home's layout names it nowhere.
+    { id: 'orbix1@no-check', primarySource: 'company', primarySourceOptions: options },
     {
       id: 'companies',
       bucketDesign: 'carousel',
@@ -71,7 +73,10 @@ function hubBuckets(): string {
   ]);
 }
 
-/** Adds the edition's keys to the configuration of `tenant`; the hub also gets its own layout. */
+/**
+ * Adds the edition's keys to the configuration of `tenant`: a company gets its logo, the hub its own layout
+ * and buckets.
+ */
 export function withMultiCompany(config: Config, tenant: string): void {
   const app = config.features?.find((f) => f.domainType === 'app_configuration');
   if (!app) return;
@@ -86,6 +91,9 @@ export function withMultiCompany(config: Config, tenant: string): void {
     'lobLogoMapping',
     JSON.stringify(Object.fromEntries(companies.map((c) => [c.name.toLowerCase(), logo(c.lob)]))),
   );
+  const company = companies.find((c) => c.lob === tenant);
+  // A company's home bar carries its own logo, which names it.
+  if (company) set('clientHeaderLogo', logo(company.lob));
   if (tenant !== HUB_TENANT) return;
   set('isMultiPrincipleHomePage', 'true');
   set('homePageWidget', hubLayout());

@@ -1,6 +1,6 @@
 import { dayText, pad } from '../../dates';
 import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../../types';
-import { loginOfToken } from '../../shared/auth/auth_routes';
+import { holdsFixtureRows, isOwnLogin, type SessionScope } from '../../shared/auth/session_scope';
 import { fixtureOutlets } from '../outlet/outlet_routes';
 
 /**
@@ -106,9 +106,13 @@ export function placedRequests(state: DevState): PlacedRequest[] {
   );
 }
 
-/** The placed orders, as the back end first holds them: pending, stamped with the time they arrived. */
-function placedOrders(state: DevState): OrderRecord[] {
-  return placedRequests(state).map((r, n) => {
+/**
+ * The placed orders, as the back end first holds them: pending, stamped with the time they arrived; with a
+ * tenant, only those placed under it.
+ */
+function placedOrders(state: DevState, lob?: string): OrderRecord[] {
+  return placedRequests(state).flatMap((r, n) => {
+    if (lob !== undefined && r.headers['lob']?.trim() !== lob) return [];
     const orderNumber = placedOrderNumber(n);
     const body = r.body;
     const time = localText(new Date(r.at));
@@ -245,24 +249,32 @@ function changed(order: OrderRecord, changes: readonly OrderChange[], now: Date)
   return result;
 }
 
-/** Every order the back end holds now, fixture's first, each changed and completed. */
-export function heldOrders(state: DevState, fixtures: Fixtures, now: Date): OrderRecord[] {
+/**
+ * Every order the back end holds now, fixture's first, each changed and completed; with a scope, the
+ * orders of its tenant: a retailer's of its outlet, a sales rep's the ones it placed.
+ */
+export function heldOrders(
+  state: DevState,
+  fixtures: Fixtures,
+  now: Date,
+  scope?: SessionScope,
+): OrderRecord[] {
   const c = catalogue(fixtures);
-  return [...datedOrders(fixtures.read('orders'), now), ...placedOrders(state)].map((order) =>
+  const fixtureOrders = !scope || holdsFixtureRows(scope) ? datedOrders(fixtures.read('orders'), now) : [];
+  const orders = [...fixtureOrders, ...placedOrders(state, scope?.lob)].map((order) =>
     completed(changed(order, state.orderChanges.get(String(order['orderNumber'])) ?? [], now), c),
+  );
+  if (!scope) return orders;
+  return orders.filter(
+    (order) => isOwnLogin(scope, order['outletCode']) || isOwnLogin(scope, order['loginId']),
   );
 }
 
-export function holdsOrder(state: DevState, fixtures: Fixtures, orderNumber: string): boolean {
-  return heldOrders(state, fixtures, new Date()).some((order) => order['orderNumber'] === orderNumber);
-}
-
-/**
- * Which orders the session may see: a retailer its outlet's, a sales rep the ones it placed. A token that
- * no sign-in account holds (the unit tests' own) is no login, and sees every order.
- */
-export function visibleTo(fixtures: Fixtures, token: string | undefined): (order: OrderRecord) => boolean {
-  const login = loginOfToken(fixtures, token);
-  if (login === undefined) return () => true;
-  return (order) => order['outletCode'] === login || order['loginId'] === login;
+export function holdsOrder(
+  state: DevState,
+  fixtures: Fixtures,
+  orderNumber: string,
+  scope?: SessionScope,
+): boolean {
+  return heldOrders(state, fixtures, new Date(), scope).some((order) => order['orderNumber'] === orderNumber);
 }

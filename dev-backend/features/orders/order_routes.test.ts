@@ -194,6 +194,42 @@ describe('order placement routes', () => {
     ]);
   });
 
+  it('lists each login its own orders of its own company: the fixture holds none of the companies', async () => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    const as = (login: string, lob: string) => ({ authorization: `dev-token-${login}`, lob });
+    const place = (headers: Record<string, string>, referenceNumber: string) =>
+      fetch(`${backend.url}/orders`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ referenceNumber, outletCode: 'R1001', orderDetails: [] }),
+      });
+    expect((await place(as('R1001', 'alphafoods'), 'R1001-a1')).status).toBe(201);
+    expect((await place(as('R1001', 'alphafoods'), 'R1001-a2')).status).toBe(201);
+    const listed = async (headers: Record<string, string>) => {
+      const res = await fetch(`${backend.url}${ordersPath('creationTime[gte]:2000-01-01 00:00:00')}`, {
+        headers,
+      });
+      const body = (await res.json()) as { features: Record<string, unknown>[] };
+      return body.features.map((order) => order['orderNumber']).sort();
+    };
+    expect(await listed(as('R1001', 'alphafoods'))).toEqual(['ORD-2001', 'ORD-2002']);
+    expect(await listed(as('R1001', 'betabev'))).toEqual([]);
+    expect(await listed(as('R1001', 'orbixuat'))).toEqual([]);
+    const own = await listed(as('R1001', 'dev'));
+    expect(own).not.toContain('ORD-2001');
+    expect(own).toContain('ORD-1001');
+    expect(await listed(as('R1002', 'dev'))).not.toContain('ORD-1001');
+    // A company's order is changed only under that company.
+    const edit = { referenceNumber: 'R1001-a1', orderDetails: [] };
+    const put = (lob: string) =>
+      fetch(`${backend.url}/orders/ORD-2001`, {
+        method: 'PUT',
+        headers: as('R1001', lob),
+        body: JSON.stringify(edit),
+      });
+    expect([(await put('betabev')).status, (await put('alphafoods')).status]).toEqual([404, 200]);
+  });
+
   it.each([
     [
       " and status[nin]:['FUTUREORDER','PREORDERCONFIRMED']",

@@ -17,9 +17,9 @@ import {
   placedRequests,
   recordChange,
   supplierNames,
-  visibleTo,
   type OrderRecord,
 } from './order_book';
+import { sessionScope } from '../../shared/auth/session_scope';
 
 /**
  * The order side: the order list (by the creation-time filter the app sends, the signed-in login's orders
@@ -222,7 +222,7 @@ function changeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevR
   const orderNumber = req.params['orderNumber'] ?? '';
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'A JSON object body is required' });
-  if (!holdsOrder(state, fixtures, orderNumber)) {
+  if (!holdsOrder(state, fixtures, orderNumber, sessionScope(req, fixtures))) {
     return json(404, { message: 'No order has this number', orderNumber });
   }
   state.orders.set(orderNumber, body);
@@ -358,9 +358,7 @@ export const routes: Route[] = [
     needsSession: true,
     needsTenant: true,
     handler: (req, { fixtures, state }) => {
-      const orders = heldOrders(state, fixtures, new Date()).filter(
-        visibleTo(fixtures, req.headers['authorization']),
-      );
+      const orders = heldOrders(state, fixtures, new Date(), sessionScope(req, fixtures));
       return pendingWindowOrders(req, orders) ?? orderList(req, orders);
     },
   },

@@ -9,6 +9,12 @@ import {
   type Route,
   type UpiPaymentState,
 } from '../../types';
+import {
+  holdsFixtureRows,
+  isOwnLogin,
+  sessionScope,
+  type SessionScope,
+} from '../../shared/auth/session_scope';
 
 /**
  * Invoice payments: the administrator's switches of the payment partners ("/metadata/transactionFilter"),
@@ -35,10 +41,14 @@ function partnerRefusal(status: number, description: string): DevResponse {
   return json(status, { responseJSON: JSON.stringify({ status: 'FAILED', statusDescription: description }) });
 }
 
-function invoiceOf(fixtures: Fixtures, invoiceNumber: string): Row | undefined {
+/** The session's own invoice of that number: another outlet's, or another company's, is none. */
+function invoiceOf(fixtures: Fixtures, scope: SessionScope, invoiceNumber: string): Row | undefined {
+  if (!holdsFixtureRows(scope)) return undefined;
   const data = fixtures.read('invoices');
   const sales = isPlainObject(data) && Array.isArray(data['sales']) ? (data['sales'] as unknown[]) : [];
-  return sales.filter(isPlainObject).find((s) => s['invoiceNumber'] === invoiceNumber);
+  return sales
+    .filter(isPlainObject)
+    .find((s) => s['invoiceNumber'] === invoiceNumber && isOwnLogin(scope, s['outletCode']));
 }
 
 let nextReference = 88001;
@@ -65,7 +75,7 @@ function recordPayment(state: DevState, invoice: Row, record: PaymentRecord, at 
     transaction: {
       id: `TX-${record.reference}`,
       invoiceNumber,
-      loginId: 'R1001',
+      loginId: invoice['outletCode'],
       amount: String(invoice['netAmount']),
       serviceProvider: record.serviceProvider,
       transactionReferenceNumber: record.reference,
@@ -101,7 +111,7 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
   )
     return partnerRefusal(400, '"extendedAttributes" may hold "analyticId" only');
   const invoiceNumber = body['invoiceNumber'];
-  const invoice = invoiceOf(fixtures, invoiceNumber);
+  const invoice = invoiceOf(fixtures, sessionScope(req, fixtures), invoiceNumber);
   if (invoice === undefined) return partnerRefusal(404, `No invoice ${invoiceNumber}`);
   const now = new Date();
   const reference = `PRK-${nextReference++}`;
@@ -140,12 +150,14 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
  */
 export function withUpiTransactions(
   state: DevState,
+  scope: SessionScope,
   listed: Row[],
   invoiceFilter: string | undefined,
 ): Row[] {
   const made: Row[] = [];
   for (const [invoiceNumber, payment] of state.upiPayments) {
     if (invoiceFilter !== undefined && invoiceFilter !== invoiceNumber) continue;
+    if (!holdsFixtureRows(scope) || !isOwnLogin(scope, payment.transaction['loginId'])) continue;
     if (invoiceFilter !== undefined) payment.reads++;
     const status = currentStatus(payment);
     if (status === null || status === undefined) continue;
@@ -173,7 +185,7 @@ function validateOtp(req: DevRequest, fixtures: Fixtures, state: DevState): DevR
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body) || typeof body['invoiceNumber'] !== 'string')
     return json(400, { message: '"invoiceNumber" is required' });
-  const invoice = invoiceOf(fixtures, body['invoiceNumber']);
+  const invoice = invoiceOf(fixtures, sessionScope(req, fixtures), body['invoiceNumber']);
   if (invoice === undefined) return json(404, { message: `No invoice ${body['invoiceNumber']}` });
   const answers = fixture(fixtures)['otpAnswers'];
   const scripted = isPlainObject(answers) ? (answers[otp] ?? answers['default']) : undefined;

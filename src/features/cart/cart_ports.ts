@@ -73,6 +73,15 @@ export abstract class CartChangeListener {
   abstract cartChanged(): void;
 }
 
+/**
+ * Whether lines may join the open cart. The multi-company hub keeps no cart of its own (its cart tab lists
+ * the companies' carts), so a line added there would belong to no company. Filled by that edition.
+ */
+export abstract class CartGate {
+  /** True when no line may join the cart now; the gate has then told the user why. */
+  abstract refusesLines(): boolean;
+}
+
 /** The cart quantity over every company of the multi-company edition, for the bottom bar; that edition fills it. */
 export abstract class CompanyCartsTotal {
   abstract getTotalQtyAcrossMultiprinciple(): Promise<number>;

@@ -1,5 +1,6 @@
 export {
   CartChangeListener,
+  CartGate,
   CompanyCartsTotal,
   DeliveryPlan,
   LoyaltyPoints,

@@ -13,6 +13,7 @@ import { BandedPricingService, calculateScheme, OffersService } from '../schemes
 import {
   type CartPricing,
   CartChangeListener,
+  CartGate,
   DeliveryPlan,
   LoyaltyPoints,
   OrderUnits,
@@ -111,6 +112,7 @@ export const cartModule = {
           logger: get(Logger),
           appType: () => GlobalVariables.currentAppType,
           changes: get(CartChangeListener),
+          gate: get(CartGate),
         }),
     },
   ],

@@ -172,7 +172,25 @@ describe('summary rows', () => {
         extendedAttributes: { otherUnitToPieceQuantity: 12 },
       },
     ];
-    expect(quantitySums(lines, true)).toEqual({ cases: 0, packs: 14.5, others: 0, total: 14.5 });
-    expect(quantitySums(lines, false)).toEqual({ cases: 0, packs: 2.5, others: 1, total: 3.5 });
+    expect(quantitySums(lines, true)).toMatchObject({ cases: 0, packs: 14.5, others: 0, total: 14.5 });
+    expect(quantitySums(lines, false)).toMatchObject({ cases: 0, packs: 2.5, others: 1, total: 3.5 });
+  });
+
+  it('shows strips beside cases and pieces, named as their lines name them when no label is configured', () => {
+    const lines = [
+      { pieceQuantity: 5, caseQuantity: 2, otherUnitQuantity: 0 },
+      { otherUnitQuantity: 3, extendedAttributes: { otherUnitToPieceQuantity: 18, otherUnitName: 'Strip' } },
+    ];
+    const labelled = (labels: Record<string, string>) =>
+      summaryContent(
+        info({ orderDetails: lines }),
+        inputs({}, { catalogue: (k) => labels[k] ?? 'null' }),
+      ).rows.map((r) => [r.label, r.value]);
+    expect(labelled({ caseUnitLabel: 'Case', packUnitLabel: 'Pieces' }).slice(1, 4)).toEqual([
+      ['QTY(Case):', '2'],
+      ['QTY(Pieces):', '5'],
+      ['QTY(Strip):', '3'],
+    ]);
+    expect(labelled({ otherUnitLabel: 'Sets' })[1]).toEqual(['QTY(Sets):', '3']);
   });
 });

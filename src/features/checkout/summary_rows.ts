@@ -84,10 +84,12 @@ export interface QuantitySums {
   packs: number;
   others: number;
   total: number;
+  /** The other unit's name as the first line ordered in it carries it; empty when none does. */
+  otherUnitName: string;
 }
 
 export function quantitySums(lines: readonly unknown[], buyInSets: boolean): QuantitySums {
-  const sums: QuantitySums = { cases: 0, packs: 0, others: 0, total: 0 };
+  const sums: QuantitySums = { cases: 0, packs: 0, others: 0, total: 0, otherUnitName: '' };
   for (const line of lines) {
     if (!isMap(line)) continue;
     const pieces = figureOf(line['pieceQuantity']);
@@ -110,6 +112,8 @@ export function quantitySums(lines: readonly unknown[], buyInSets: boolean): Qua
       } else {
         sums.others += others;
         sums.total += others;
+        const name = attributes['otherUnitName'];
+        if (sums.otherUnitName === '' && typeof name === 'string') sums.otherUnitName = name;
       }
     }
   }
@@ -150,6 +154,9 @@ export function summaryContent(checkoutInfo: Json, inputs: SummaryInputs): Summa
   for (const [key, labelKey, sum] of unitRows) {
     const unit = catalogue(labelKey);
     if (unit !== 'null') rows.push({ key, label: `${t('QTY')}(${t(unit)}):`, value: whole(sum) });
+    // Strips ordered under no configured label still show, named as the lines name their unit.
+    else if (key === 'otherQty' && sum > 0 && sums.otherUnitName !== '')
+      rows.push({ key, label: `${t('QTY')}(${sums.otherUnitName}):`, value: whole(sum) });
   }
   if (config('defaultOrderUOM') !== 'null') {
     rows.push({ key: 'totalQty', label: `${t('QTY')}:`, value: whole(sums.total) });

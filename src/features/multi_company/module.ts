@@ -8,7 +8,7 @@ import { AuthState } from '../../core/session/auth_state';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { MultiCompanyLogout } from '../auth';
 import { CompanySubscriptionPort } from '../banners';
-import { CartChangeListener, CompanyCartsTotal } from '../cart';
+import { CartChangeListener, CartGate, CompanyCartsTotal } from '../cart';
 import { ConfigurationService } from '../configuration';
 import { HomeScreenProvider, MultiCompanyHubReturn } from '../home';
 import { hubTenant } from './services/lob';
@@ -17,7 +17,7 @@ import { MultiCompanyEntry } from '../order_tracking';
 import { CompanySubscriptions } from '../profile';
 import { OutletSubscriptionLoader } from '../outlet';
 import { fills } from './screens';
-import { CompanyCartTotals } from './services/company_cart_totals';
+import { CompanyCartTotals, hubCartRefusal } from './services/company_cart_totals';
 import { CompanyScopedPreferences } from './services/company_scoped_state';
 import { MultiCompanyValues } from './services/multi_company_values';
 import { MultiInstance } from './services/multi_instance';
@@ -98,6 +98,17 @@ export const multiCompanyModule = {
         },
         alert: get(FeatureContext).alert,
       });
+    }),
+    // The hub's cart tab lists the companies' carts: a line put in the hub's own would be in none of them.
+    lazySingleton(CartGate, (get) => {
+      const config = get(FeatureContext).config;
+      return {
+        refusesLines: () => {
+          if (config('isMultiPrincipleHomePage') !== 'true') return false;
+          void showAlertDialog(hubCartRefusal, 'OK');
+          return true;
+        },
+      };
     }),
     // The multi-company profile reads the values the hub's home filled.
     lazySingleton(CompanySubscriptions, (get) => {

@@ -4,10 +4,20 @@ import { dialogStack } from '../../common/dialogs/pop_ups';
 import { AppNavigator } from '../../common/navigation/app_navigator';
 import type { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
-import { CartLines, CartProvider } from '../../features/cart';
+import { CartLines, CartProvider, lineFigures, piecesOf } from '../../features/cart';
 import { CatalogueServices } from '../../features/catalogue';
 import { getOrderCheckOutDetails } from '../../features/checkout/checkout_load';
 import { checkoutServicesFrom } from '../../features/checkout/wiring';
+import { orderProductRowFrom } from '../../features/checkout';
+import {
+  OrderTrackingProvider,
+  toItemDetailsScreenCardData,
+  toOrderTrackingSummaryData,
+  type OrderMap,
+} from '../../features/order_tracking';
+import { BandedPricingService } from '../../features/schemes';
+import { ConfigurationService } from '../../features/configuration';
+import type { ProductUI } from '../../models/product_ui';
 import { OrderPlacementValues, SubmissionTexts } from '../../features/order_placement';
 import { OrderCheckOutProvider, OrderRepository, OrderUtils } from '../../features/orders';
 import { useAssembledApps } from '../assembled_app';
@@ -15,6 +25,72 @@ import { createMemoryRouter } from 'react-router';
 import { holdersOf } from '../holders';
 
 type Json = Record<string, unknown>;
+
+type Quantities = Partial<Pick<ProductUI, 'pieceQuantity' | 'caseQuantity' | 'otherUnitQuantity'>>;
+
+interface FigureCase {
+  readonly name: string;
+  readonly lines: readonly (readonly [string, Quantities])[];
+  /** The slabs SKU0001 and SKU0002 of the banded group BG-1 are at. */
+  readonly slabs: readonly [number, number];
+  /** SKU0002's piece price at that slab. */
+  readonly piecePrice: number;
+  readonly total: number;
+}
+
+/**
+ * BG-1 bands count cases: 1-4 at the list prices; 5-9 take 5.00 off SKU0001 and 10 and more 10.00 (2.00
+ * and 1 % on top of each), 5 and more 4.00 off SKU0002. SKU0001 holds 48 pieces a case, SKU0002 24; SKU0015 is sold in strips of 6 at
+ * 280.50, unbanded.
+ */
+const FIGURE_CASES: readonly FigureCase[] = [
+  {
+    name: '2 cases, 5 pieces and 3 strips: 2 cases, the first band',
+    lines: [
+      ['SKU0001', { caseQuantity: 2 }],
+      ['SKU0002', { pieceQuantity: 5 }],
+      ['SKU0015', { otherUnitQuantity: 3 }],
+    ],
+    slabs: [0, 0],
+    piecePrice: 26.5,
+    // 2 × 838.30 + 5 × 26.50 + 3 × 280.50
+    total: 2650.6,
+  },
+  {
+    name: '4 cases and 23 pieces: short of the fifth case',
+    lines: [
+      ['SKU0001', { caseQuantity: 4 }],
+      ['SKU0002', { pieceQuantity: 23 }],
+    ],
+    slabs: [0, 0],
+    piecePrice: 26.5,
+    // 4 × 838.30 + 23 × 26.50
+    total: 3962.7,
+  },
+  {
+    name: '4 cases and 24 pieces: the fifth case, at the band',
+    lines: [
+      ['SKU0001', { caseQuantity: 4 }],
+      ['SKU0002', { pieceQuantity: 24 }],
+    ],
+    slabs: [1, 1],
+    piecePrice: 22.5,
+    // 4 × 833.30 + 24 × 22.50
+    total: 3873.2,
+  },
+  {
+    name: '9 cases, 48 pieces and 1 strip: 11 cases, past the band',
+    lines: [
+      ['SKU0001', { caseQuantity: 9 }],
+      ['SKU0002', { pieceQuantity: 48 }],
+      ['SKU0015', { otherUnitQuantity: 1 }],
+    ],
+    slabs: [2, 1],
+    piecePrice: 22.5,
+    // 9 × 828.30 + 48 × 22.50 + 280.50
+    total: 8815.2,
+  },
+];
 
 /**
  * One figure from the order page to the posted order, as src/main.tsx wires it against dev-backend: two
@@ -116,5 +192,130 @@ describe('the figures of one order on every screen of the assembled app', () => 
     expect(sent).toEqual(
       orderPage.lines.map(([code, pieces, cases, , , amount]) => [code, pieces, cases, amount]),
     );
+  });
+
+  /** Places the cart's order as checkout's SUBMIT and CONFIRM do; the entries checkout showed. */
+  async function checkOut(app: Locator, holders: StateHolders) {
+    const services = checkoutOf(app, holders);
+    await app.get(OrderRepository).generateReferenceNum();
+    const { result, entries } = await getOrderCheckOutDetails(services);
+    expect(result).toBe('shown');
+    const stop = dialogStack.addListener(() => {
+      dialogStack.dialogs.find((d) => d.message === SubmissionTexts.submitQuestion)?.close(true);
+    });
+    try {
+      await services.submit.submission.place(
+        new OrderCheckOutProvider('null'),
+        services.submit.deliveryDate(),
+      );
+    } finally {
+      stop();
+    }
+    return entries[0]!;
+  }
+
+  it.each(FIGURE_CASES)(
+    '$name: card, footer, cart, checkout, body, detail and reorder give each line one figure',
+    async (c) => {
+      const app = await apps.synced('app');
+      const holders = holdersOf(app);
+      const cart = holders.get(CartProvider);
+      for (const [code, quantities] of c.lines) {
+        const unit = quantities.otherUnitQuantity ? 'other' : quantities.caseQuantity ? 'case' : 'piece';
+        await choose(app, cart, code, { ...quantities, qtyUnit: unit });
+      }
+      const cache = () => app.get(CartLines).cartProviderCache;
+      const utils = app.get(OrderUtils);
+      // Each line: its units in pieces and its amount, as the one figure gives them.
+      const figures = () =>
+        [...cache().values()].map((l) => [l.batchCode, piecesOf(l), lineFigures(l, false).amount] as const);
+
+      // The card: the cart's line, a card built afresh for it, and the row View Prices ticks.
+      const catalogue = app.get(CatalogueServices);
+      const banded = app.get(BandedPricingService);
+      const freshCard = (code: string) => catalogue.toProductUI(catalogue.getProductsByBatchcode(code)[0]!);
+      expect([cache().get('SKU0002')!.price, freshCard('SKU0002').price]).toEqual([
+        c.piecePrice,
+        c.piecePrice,
+      ]);
+      expect(['SKU0001', 'SKU0002'].map((code) => banded.getSelectedIndex(freshCard(code)))).toEqual(c.slabs);
+      // The order page's footer.
+      const orderPage = figures();
+      expect(utils.getFinalAmount()).toBe(c.total);
+      expect(orderPage.reduce((sum, [, , amount]) => sum + amount, 0)).toBeCloseTo(c.total, 6);
+
+      // The cart screen rebuilds the cache from the store.
+      await cart.loadCartCache();
+      expect(figures()).toEqual(orderPage);
+      expect(utils.getFinalAmount()).toBe(c.total);
+
+      const entry = await checkOut(app, holders);
+      expect([entry['billAmount'], entry['totalAmount']]).toEqual([c.total, c.total]);
+      const checkoutLines = entry['orderDetails'] as Json[];
+      expect(
+        checkoutLines.map((l) => [l['batchCode'], l['initialNormalizedQuantity'], l['netAmount']]),
+      ).toEqual(orderPage);
+      // The checkout table: each unit at its own price, the units adding up to the line.
+      const row = orderProductRowFrom(<T>(type: Parameters<typeof app.get<T>>[0]) => app.get(type));
+      for (const line of checkoutLines) {
+        const data = row.toOrderProductData(line);
+        const units = data.pieceAmount + data.caseAmount + data.otherUnitAmount;
+        expect(units, data.batchCode).toBeCloseTo(data.netAmount, 6);
+        if (data.batchCode === 'SKU0015')
+          expect([data.piecePrice, data.otherUnitPrice]).toEqual([46.75, 280.5]);
+      }
+
+      const res = await fetch(`${apps.backend.url}/__control/requests?path=/orders&method=POST`);
+      const posts = (await res.json()) as { status: number; body: Json }[];
+      expect(posts.map((p) => p.status)).toEqual([201]);
+      const body = posts[0]!.body;
+      expect(body['netAmount']).toBe(c.total);
+      const sent = (body['orderDetails'] as Json[]).map((l) => {
+        const attributes = l['extendedAttributes'] as Json;
+        return [l['batchCode'], attributes['caseToPiece'], attributes['netAmount']];
+      });
+      expect(sent).toEqual(orderPage);
+
+      // The placed order as My Orders reads it back: its SUMMARY and ITEMS.
+      const history = holders.get(OrderTrackingProvider);
+      const orders = await history.getOrderHistory('2000-01-01 00:00:00', '2100-01-01 00:00:00', 'ALL');
+      const placed = orders.find((o) => o['referenceNumber'] === body['referenceNumber'])!;
+      const summary = toOrderTrackingSummaryData(placed);
+      const pieces = orderPage.reduce((sum, [, p]) => sum + p, 0);
+      expect([Number(summary.totalQuantity), Number(summary.totalValue)]).toEqual([pieces, c.total]);
+      const config = (key: string) => app.get(ConfigurationService).getConfigByName(key);
+      const items = (placed['orderDetails'] as OrderMap[]).map((l) => {
+        const item = toItemDetailsScreenCardData(l, config);
+        return [item.batchCode, Number(item.orderedQuantity), Number(item.orderedAmount)];
+      });
+      expect(items).toEqual(orderPage);
+
+      // REORDER brings every unit back at the same figures.
+      await cart.resetCart();
+      await cart.reOrderProducts(placed['orderDetails'] as OrderMap[]);
+      expect(figures()).toEqual(orderPage);
+      expect(utils.getFinalAmount()).toBe(c.total);
+    },
+  );
+});
+
+describe('the figures of a product without a piece price in the assembled app', () => {
+  const apps = useAssembledApps({ settings: () => ({ defaultTenant: 'outletwise' }) });
+
+  it('outlet-wise prices leave pieces at 0: a banded piece line of no base price comes to nothing', async () => {
+    const app = await apps.synced('app');
+    const cart = holdersOf(app).get(CartProvider);
+    const catalogue = app.get(CatalogueServices);
+    const item = catalogue.getProductsByBatchcode('SKU0001')[0]!;
+    const line = Object.assign(catalogue.toProductUI(item, { mergeSchemes: true }), {
+      pieceQuantity: 1,
+      isUpdated: true,
+    });
+    expect(line.price).toBe(0);
+    await cart.addToCart(line);
+    const cached = app.get(CartLines).cartProviderCache.get('SKU0001')!;
+    expect([cached.price, app.get(OrderUtils).getFinalAmount()]).toEqual([0, 0]);
+    await cart.loadCartCache();
+    expect(app.get(OrderUtils).getFinalAmount()).toBe(0);
   });
 });

@@ -49,6 +49,23 @@ describe('adding to the cart', () => {
   });
 });
 
+describe('a cart that takes no lines (the multi-company hub)', () => {
+  it('keeps and stores nothing, and draws the card empty again, however the line is added', async () => {
+    let asked = 0;
+    const cart = await cartFixture('app', lines, { gate: { refusesLines: () => ++asked > 0 } });
+    const heard: string[] = [];
+    cart.provider.addLineListener('B1', () => heard.push('B1'));
+    const added = product('B1', { pieceQuantity: 1, isUpdated: true });
+    await cart.provider.addToCart(added);
+    const typed = product('B1', { caseQuantity: 4 });
+    await cart.provider.addToCartWithoutNotifying(typed);
+    expect([added.pieceQuantity, typed.caseQuantity, asked]).toEqual([0, 0, 2]);
+    expect(heard).toEqual(['B1', 'B1']);
+    expect(cart.lines.cartProviderCache.size).toBe(0);
+    expect(cart.repository.getAllProducts()).toEqual([]);
+  });
+});
+
 describe('banded prices', () => {
   const dynamic = { config: { enableDynamicPrices: 'true' } };
 

@@ -5,6 +5,7 @@ import type { ProductUI } from '../../../models/product_ui';
 import { formatPattern } from '../../../utils/date_format';
 import {
   type CartChangeListener,
+  type CartGate,
   type CartEventLog,
   type CartPricing,
   type CartSettings,
@@ -36,6 +37,8 @@ export interface CartProviderDependencies {
   readonly appType: () => string;
   /** Told after each change; none when absent. */
   readonly changes?: CartChangeListener;
+  /** Asked before a line joins the cart; every line may when absent. */
+  readonly gate?: CartGate;
 }
 
 const freeProducts = 'FreeProducts';
@@ -171,6 +174,7 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
    * line; caches and stores it. Listeners are told only when the line is marked updated.
    */
   addToCart(line: ProductUI): Promise<void> {
+    if (this.deps.gate?.refusesLines()) return this.refuse(line);
     const started = this.deps.clock.nowMs();
     this.deps.pricing.calculateScheme(line);
     const grouped = this.config('enableDynamicPrices') === 'true' && this.applyBandedPrice(line);
@@ -192,8 +196,16 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     return written;
   }
 
+  /** A refused line's card is drawn again empty: it shows no quantity that the cart does not hold. */
+  private refuse(line: ProductUI): Promise<void> {
+    zeroQuantities(line);
+    this.notifyChanged(new Set([line.batchCode]));
+    return Promise.resolve();
+  }
+
   /** Keeps a quantity being typed: scheme, cache and store only. */
   addToCartWithoutNotifying(line: ProductUI): Promise<void> {
+    if (this.deps.gate?.refusesLines()) return this.refuse(line);
     this.deps.pricing.calculateScheme(line);
     this.cartProviderCache.set(line.batchCode, line);
     const written = this.cartRepository.addProduct(line);

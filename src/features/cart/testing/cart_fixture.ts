@@ -170,6 +170,7 @@ interface FixtureOptions {
   readonly pricing?: FakePricing;
   readonly outlet?: string;
   readonly appType?: string;
+  readonly gate?: { refusesLines(): boolean };
 }
 
 /** The cart over `lines` in the given build. */
@@ -298,6 +299,7 @@ export async function cartFixture(
       clock,
       logger: new FakeLogger(),
       appType: () => options.appType ?? 'retailer',
+      gate: options.gate,
     });
     return fixture;
   }

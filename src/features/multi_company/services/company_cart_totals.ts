@@ -6,6 +6,9 @@ import type { Preferences } from '../../../core/platform';
 import { CartChangeListener } from '../../cart';
 import { hubTenant, isValidLob } from './lob';
 
+/** What the hub says when a line is added there: its cart is the companies' carts. */
+export const hubCartRefusal = 'Pick a company on the home to order from';
+
 /** The JSON text of one company's total; the amount keeps its real form. */
 export function cartTotalText(qty: number, amount: number): string {
   const real = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);

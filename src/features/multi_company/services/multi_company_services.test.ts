@@ -178,16 +178,17 @@ describe('the outlet lookup and activation', () => {
     );
   });
 
+  const empty = { outletCode: '', outletName: '', displayAddress: '' };
   it.each([
-    [404, 'empty details'],
-    [400, 'null (something went wrong)'],
-    [500, 'null (something went wrong)'],
-  ])('a %s answer gives %s and logs the status only', async (status) => {
-    const f = await subscriptions([], {
-      get: () => Promise.reject(new NetworkException({ message: 'X9 unknown' }, status)),
-    });
+    ['a 404 answer', new NetworkException({ message: 'X9 unknown' }, 404), empty],
+    ["a 400 answer (another login's outlet)", new NetworkException({ message: 'X9 unknown' }, 400), empty],
+    ['a 500 answer', new NetworkException({ message: 'X9 unknown' }, 500), empty],
+    ['a time-out', new NetworkException('TimeOut Error', 408), null],
+    ['no connection', new TypeError('Failed to fetch'), null],
+  ])('%s gives %j and logs the status only', async (_, failure, expected) => {
+    const f = await subscriptions([], { get: () => Promise.reject(failure) });
     const details = await f.service.getActiveOutletDetails('betabev', 'X9');
-    expect(details).toEqual(status === 404 ? { outletCode: '', outletName: '', displayAddress: '' } : null);
+    expect(details).toEqual(expected);
     expect(f.log.join()).not.toContain('X9');
   });
 

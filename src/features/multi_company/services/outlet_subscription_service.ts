@@ -149,8 +149,9 @@ export class OutletSubcriptionService {
   }
 
   /**
-   * The outlet that `outletId` (trimmed) names in the company; empty details for an unknown ID (404 or an
-   * empty answer) and `null` for any other failure, so the dialog can tell the two apart.
+   * The outlet that `outletId` (trimmed) names in the company; empty details when the back end answered
+   * without one (an unknown ID, another login's outlet, a failure), and `null` only when no answer came at
+   * all (no connection, a time-out), so the dialog can tell the two apart.
    */
   async getActiveOutletDetails(lob: string, outletId: string): Promise<ActiveOutletDetails | null> {
     const id = outletId.trim();
@@ -176,7 +177,7 @@ export class OutletSubcriptionService {
     } catch (error) {
       const status = error instanceof NetworkException ? error.status : 'none';
       this.deps.log(`Outlet lookup in ${lob} failed with status ${status}`);
-      return status === 404 ? new ActiveOutletDetails() : null;
+      return status === 'none' || status === 408 ? null : new ActiveOutletDetails();
     }
   }
 

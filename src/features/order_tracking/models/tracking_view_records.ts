@@ -17,6 +17,9 @@ export interface OrderTrackingCardData {
   discountInfo: unknown;
   totalCaseQuantity: number;
   totalPieceQuantity: number;
+  /** The other units of the order's lines (strips and the like), and their name; 0 and empty when none. */
+  totalOtherUnitQuantity: number;
+  otherUnitName: string;
   finalAmount: string;
   couponValue: string;
   discountValue: string;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ChevronRight, Truck } from 'lucide-react';
 import { allWordsCapitilize } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { useMyOrders, type MyOrdersServices } from './my_orders_services';
 
@@ -78,10 +79,17 @@ export function MultiCompanyOrderTrackingCard({ option }: { option: CompanyOptio
 
 export function NavigateToMultiCompanyOrderTracking() {
   const s = useMyOrders();
+  const t = useTranslate();
   const [options] = useState(() => companyOptions(s.config('bucketConfiguration')));
   return (
     <main style={{ minHeight: '100%', background: '#f3f3f3' }}>
       {multiCompanyHeader(s)}
+      {/* A configuration without the companies' bucket would leave a blank page under the title. */}
+      {options.length === 0 && (
+        <p role="status" style={{ textAlign: 'center', color: 'grey', padding: 24 }}>
+          {t('no_data_available')}
+        </p>
+      )}
       {options.map((option, i) => (
         <MultiCompanyOrderTrackingCard key={`${i}-${option.name}`} option={option} />
       ))}

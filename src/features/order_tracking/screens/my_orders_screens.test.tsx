@@ -138,8 +138,8 @@ describe('the multi-company page', () => {
 
   it.each([
     ['the companies of the bucket "orbix1@no-check"', buckets, 2],
-    ['only its header without bucketConfiguration', 'null', 0],
-    ['only its header when the value is no list', '{"id":"orbix1@no-check"}', 0],
+    ['that it has no data without bucketConfiguration', 'null', 0],
+    ['that it has no data when the value is no list', '{"id":"orbix1@no-check"}', 0],
   ])('shows %s', (_label, bucketConfiguration, rows) => {
     const f = myOrdersFixture();
     Object.assign(f.config, { bucketConfiguration, lobMapping: '{"acme":"acmeTenant"}' });
@@ -151,6 +151,7 @@ describe('the multi-company page', () => {
     expect(screen.getByRole('heading', { name: 'Cart' })).toBeTruthy();
     const cards = screen.queryAllByRole('button', { name: /Order Tracking/ });
     expect(cards).toHaveLength(rows);
+    expect(screen.queryByRole('status')?.textContent).toBe(rows === 0 ? 'no_data_available' : undefined);
     if (rows === 0) return;
     fireEvent.click(cards[0]!);
     fireEvent.click(cards[1]!);

@@ -110,6 +110,7 @@ export function toOrderTrackingCardData(order: OrderMap, config: ConfigLookup): 
     discountInfo: present(order['discountInfo']) ? order['discountInfo'] : [],
     totalCaseQuantity: Math.trunc(numberOf(order['totalCaseQuantity'])),
     totalPieceQuantity: Math.trunc(numberOf(order['totalPieceQuantity'])),
+    ...otherUnitsOf(order),
     finalAmount: twoDecimals(order['netAmount']),
     couponValue: twoDecimals(order['couponValue']),
     discountValue: twoDecimals(order['discountValue']),
@@ -122,6 +123,22 @@ export function toOrderTrackingCardData(order: OrderMap, config: ConfigLookup): 
     statusReason: textOr(order['statusReason'], ''),
     deliveryDate: textOr(attributes['deliveryDate'], ''),
   };
+}
+
+/** The other units the order's bought lines hold, named as the first of them names its unit. */
+function otherUnitsOf(order: OrderMap): { totalOtherUnitQuantity: number; otherUnitName: string } {
+  let totalOtherUnitQuantity = 0;
+  let otherUnitName = '';
+  const lines = Array.isArray(order['orderDetails']) ? order['orderDetails'] : [];
+  for (const line of lines) {
+    if (!isMap(line) || line['type'] === 'return') continue;
+    const others = Math.trunc(numberOf(line['otherUnitQuantity']));
+    if (others <= 0) continue;
+    totalOtherUnitQuantity += others;
+    const attributes = isMap(line['extendedAttributes']) ? line['extendedAttributes'] : {};
+    if (otherUnitName === '') otherUnitName = textOf(attributes['otherUnitName']);
+  }
+  return { totalOtherUnitQuantity, otherUnitName };
 }
 
 /** The number of lines that were billed. */

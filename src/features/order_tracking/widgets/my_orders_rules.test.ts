@@ -136,6 +136,31 @@ describe('the order card', () => {
     ]);
   });
 
+  it('an order with strips shows them below its cases and pieces, named as the lines name them', () => {
+    const order = {
+      netAmount: 2650.6,
+      totalCaseQuantity: 2,
+      totalPieceQuantity: 5,
+      orderDetails: [
+        { caseQuantity: 2 },
+        { pieceQuantity: 5 },
+        { otherUnitQuantity: 3, extendedAttributes: { otherUnitName: 'Strip' } },
+        { otherUnitQuantity: 4, type: 'return' },
+      ],
+    };
+    const labels = { caseUnitLabel: 'Case', packUnitLabel: 'Pieces' };
+    const rows = (catalogue: Record<string, string>) =>
+      cardFigureRows(
+        toOrderTrackingCardData(order, () => 'null'),
+        lookups({}, catalogue),
+      ).map((r) => r.map((c) => c && `${c.label}=${c.value}`));
+    expect(rows(labels).slice(0, 2)).toEqual([
+      ['QTY (Case)=2', 'QTY (Pieces)=5', 'TOTAL AMOUNT=0.00'],
+      ['QTY (Strip)=3', null, null],
+    ]);
+    expect(rows({ ...labels, otherUnitLabel: 'Sets' })[1]![0]).toBe('QTY (Sets)=3');
+  });
+
   it('scheme visibility without billing: discount and final amount, the discount tinted only above 0', () => {
     const card = toOrderTrackingCardData({ netAmount: 10, discountInfo: [{ discount: 2 }] }, () => 'null');
     const rows = cardFigureRows(card, lookups({}, { schemeVisibility: 'true', caseUnitLabel: 'CFC' }));

@@ -70,10 +70,17 @@ export function cardFigureRows(card: OrderTrackingCardData, l: FigureLookups): F
     ];
   }
   const billing = on('billingInformationVisibility');
+  const otherLabel =
+    l.catalogue('otherUnitLabel') === 'null' ? card.otherUnitName : l.catalogue('otherUnitLabel');
+  // Strips and other units, which the cases and pieces leave out, take the row below them when it is free.
+  const others =
+    !on('normalisedQtyVisibility') && !defaultUom && card.totalOtherUnitQuantity > 0 && otherLabel !== ''
+      ? cell(`${qty} (${otherLabel})`, String(card.totalOtherUnitQuantity))
+      : null;
   const second: FigureRow =
     billing && on('normalisedQtyVisibility')
       ? [cell('billing qty', card.billedQuantity), cell('billing amount', card.billedAmount), null]
-      : [null, null, null];
+      : [others, null, null];
   let third: FigureRow = [null, null, null];
   if (l.catalogue('schemeVisibility') === 'true' && !billing) {
     const final = cell('FINAL AMOUNT', finalAmountText(card.finalAmount));

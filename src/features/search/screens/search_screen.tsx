@@ -126,9 +126,12 @@ export function SearchScreen() {
           }}
         >
           {state.showSearchIcon && <Search size={16} aria-hidden />}
+          {/* A text field, not the browser's search field: the clear button below is the only "×". */}
           <input
             ref={field}
-            type="search"
+            type="text"
+            role="searchbox"
+            enterKeyHint="search"
             aria-label="Search products"
             placeholder={searchHint(total, translate)}
             value={state.text}
