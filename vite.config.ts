@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { textTablesPlugin } from './scripts/text_tables.ts';
+import { appCodeManifestPlugin } from './scripts/app_code_manifest.ts';
 
 /**
  * The app's own modules do their work when called, never on import (the bench pages and the style sheets
@@ -13,7 +14,7 @@ function hasSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), textTablesPlugin()],
+  plugins: [react(), textTablesPlugin(), appCodeManifestPlugin()],
   // Settings reach the app only through variables with this prefix; see src/core/settings.ts.
   envPrefix: 'APP_',
   // No source map ships beside the app: it would publish the sources with the release.

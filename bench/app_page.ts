@@ -15,6 +15,7 @@ import { copyFixtures } from '../dev-backend/folders';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from '../dev-backend/server';
 import { buildAppAgainst } from '../scripts/app_build';
 import { chromiumArgs, findChromium } from '../scripts/chromium';
+import { startHttp2Front } from './http2_front';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const BENCH_TENANT = 'dev';
@@ -37,11 +38,13 @@ export interface AppBuildChoices {
   readonly minify?: boolean;
   /** The source tree to build and serve; this one by default. */
   readonly root?: string;
+  /** The app talks to dev-backend through an HTTP/2 front (`http2_front.ts`), as to a production one. */
+  readonly http2?: boolean;
 }
 
 export async function startAppUnderBench(
   backendOptions: DevBackendOptions = {},
-  { hiddenSourceMaps = false, minify = true, root = ROOT }: AppBuildChoices = {},
+  { hiddenSourceMaps = false, minify = true, root = ROOT, http2 = false }: AppBuildChoices = {},
 ): Promise<AppUnderBench> {
   const backend = await startDevBackend({ port: 0, ...backendOptions });
   const dir = await mkdtemp(join(tmpdir(), 'bench-app-'));
@@ -53,8 +56,10 @@ export async function startAppUnderBench(
     for (const closer of closers.splice(0).reverse()) await closer();
   };
   try {
+    const front = http2 ? await startHttp2Front(backend.url) : undefined;
+    if (front) closers.push(() => front.close());
     await buildAppAgainst({
-      backendUrl: backend.url,
+      backendUrl: front?.url ?? backend.url,
       outDir: dir,
       tenant: BENCH_TENANT,
       hiddenSourceMaps,
@@ -75,7 +80,7 @@ export async function startAppUnderBench(
     closers.push(() => server.close());
     const browser = await chromium.launch({
       executablePath: await findChromium(),
-      args: chromiumArgs(),
+      args: [...chromiumArgs(), ...(front ? ['--ignore-certificate-errors'] : [])],
       headless: true,
     });
     closers.push(() => browser.close());

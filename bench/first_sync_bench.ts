@@ -20,7 +20,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { RecordedRequest } from '../dev-backend/types';
 import { PHONE_VIEWPORT, catalogueFixtures, median, startAppUnderBench } from './app_page';
 import {
@@ -75,11 +75,18 @@ interface SignIn {
   readonly profiled?: ProfileWindow;
 }
 
-async function signInToHome(browser: Browser, appUrl: string, profiled = false): Promise<SignIn> {
+/** Signs the retailer R1001 in from a fresh context; `prepare` sees the page before it opens the app. */
+export async function signInToHome(
+  browser: Browser,
+  appUrl: string,
+  profiled = false,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<SignIn> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript({ content: HOME_WATCH });
     const page = await context.newPage();
+    await prepare?.(page);
     await page.goto(`${appUrl}/`);
     await page.getByLabel('Outlet ID').fill('R1001');
     await page.getByLabel('Password', { exact: true }).fill('secret1');

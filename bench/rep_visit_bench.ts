@@ -4,8 +4,8 @@
  * the cart, checkout, the order placed with the network off (queued), back, store-out. Each step is timed
  * in the page from its tap to the DOM change that shows its result; medians of three walks, each in a
  * fresh browser context. Goals: the visit (store-in, the adds, cart, checkout, place, store-out) under
- * 1,000 ms at 5,000 outlets; cart open, the order page and Visit Now, and the heap after the visit, within
- * 1.5× from 500 to 20,000 outlets.
+ * 1,000 ms at 5,000 outlets; Visit Now under 250 ms at 5,000 outlets; sign-in, cart open, the order page
+ * and Visit Now, and the heap after the visit, within 1.5× from 500 to 20,000 outlets.
  *
  * `--profile` adds a walk at 20,000 outlets that records CPU profiles of sign-in, Visit Now and the cart
  * opening, saved under /tmp, and prints the functions with the most self time; `--profile=home` (or
@@ -46,6 +46,8 @@ const LINES = 15;
 const GOAL_TOTAL_MS = 1_000;
 const GOAL_TOTAL_AT = 5_000;
 const GOAL_RATIO = 1.5;
+const GOAL_VISIT_NOW_MS = 250;
+const GOAL_VISIT_NOW_AT = 5_000;
 const TOP_FUNCTIONS = 15;
 
 interface Walk {
@@ -201,7 +203,14 @@ function judge(sizes: readonly SizeFigures[]): boolean {
   console.log(
     `  visit total at ${GOAL_TOTAL_AT} outlets ${Math.round(total)} ms (goal < ${GOAL_TOTAL_MS}: ${verdict(met)})`,
   );
+  const visitNow = med(at(GOAL_VISIT_NOW_AT), (w) => w.activity);
+  const visitNowMet = visitNow < GOAL_VISIT_NOW_MS;
+  if (!visitNowMet) met = false;
+  console.log(
+    `  Visit Now at ${GOAL_VISIT_NOW_AT} outlets ${Math.round(visitNow)} ms (goal < ${GOAL_VISIT_NOW_MS}: ${verdict(visitNowMet)})`,
+  );
   const ratios: { label: string; pick: (w: Walk) => number }[] = [
+    { label: 'sign-in', pick: (w) => w.home },
     { label: 'cart open', pick: (w) => w.cart },
     { label: 'order page', pick: (w) => w.orderPage },
     { label: 'Visit Now', pick: (w) => w.activity },

@@ -17,6 +17,7 @@ const benches: Bench[] = [
   { name: 'first-route', run: async () => (await import('./first_route_bench')).run() },
   { name: 'cold-start', run: async () => (await import('./cold_start_bench')).run() },
   { name: 'first-sync', run: async () => (await import('./first_sync_bench')).run() },
+  { name: 'slow-network', run: async () => (await import('./slow_network_bench')).run() },
   { name: 'pdf', run: async () => (await import('./pdf_bench')).run() },
   { name: 'order-records', run: async () => (await import('./order_records_bench')).run() },
   { name: 'records', run: async () => (await import('./records_bench')).run() },

@@ -1,13 +1,16 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { expectFitsWidth, PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { watchAppCode } from './support/app_code';
+import { setBrowserOffline } from './support/phone_network';
 import { switchConfig } from './support/client_config';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
+const subChannelPath = '/v1/distinctFieldData/OutletDetails/subChannel';
 
 async function registrationForm(viewport: { width: number; height: number }): Promise<Page> {
   // The documented short form: the browser build keeps no location dictionary for the drop-downs.
@@ -105,3 +108,96 @@ it(
   // The failed load waits out the client's retry pauses in real time.
   60_000,
 );
+
+it('signed in afresh and then offline, a rep opens Outlet Mapping for the first time and registers an outlet with the default form', async () => {
+  const code = watchAppCode();
+  const { page, context } = await browser.openApp('/', {
+    context: {
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+      permissions: ['geolocation', 'camera'],
+    },
+    beforeOpen: code.beforeOpen,
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  // The rep stays on the home while the phone fetches what it keeps for offline.
+  await code.onBoard(page);
+  await expect
+    .poll(async () => (await backend.requests({ path: subChannelPath, method: 'GET' })).length, {
+      timeout: 20_000,
+    })
+    .toBe(3);
+
+  // The whole network goes, the app's own files with it.
+  await setBrowserOffline(context, page, true);
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Ravi Stores', { timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'Contact Name' }).fill('Ravi');
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill('٩٨٤٥٠١٢٣٤٥');
+  await page.getByRole('textbox', { name: 'Address' }).fill('12 MG Road');
+  await page.getByRole('combobox', { name: 'State' }).selectOption('Karnataka');
+  await page.getByRole('combobox', { name: 'City' }).selectOption('Bengaluru');
+  await page.getByRole('combobox', { name: 'Customer Channel' }).selectOption('Food & Beverage');
+  const subChannel = page.getByRole('combobox', { name: 'Customer Sub Channel' });
+  await expect
+    .poll(() => subChannel.locator('option').allTextContents())
+    .toEqual(['Select', 'Cafe', 'Restaurant']);
+  await subChannel.selectOption('Cafe');
+  await page.getByRole('checkbox', { name: 'W1' }).check();
+  await page.getByRole('button', { name: 'Monday' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Image' }).click();
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(1200, 900) });
+  await page.getByRole('img', { name: 'Selected photo' }).waitFor();
+  await page.getByText('12.9716, 77.5946').waitFor({ timeout: 15_000 });
+  await expectFitsWidth(page);
+  await shoot(page, 'outlet-registration-offline-form', { fullPage: true });
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('Outlet Request has been successfully registered').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  expect(await backend.requests({ path: '/outletDetails', method: 'POST' })).toEqual([]);
+
+  await setBrowserOffline(context, page, false);
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: 'Logs', exact: true }).click();
+  await expect
+    .poll(async () => (await backend.requests({ path: '/outletDetails', method: 'POST' })).length, {
+      timeout: 30_000,
+    })
+    .toBe(1);
+  const [post] = await backend.requests({ path: '/outletDetails', method: 'POST' });
+  expect(post!.body).toMatchObject({
+    outletName: 'Ravi Stores',
+    contactno: '9845012345',
+    outletCategory: 'Food & Beverage',
+    channel: 'HoReCa',
+    created_by: '',
+    extendedAttributes: { subChannel: 'Cafe', salesRepCode: '', day: ['Monday'] },
+  });
+  // While offline the form asked the back end for nothing.
+  expect(await backend.requests({ path: subChannelPath, method: 'GET' })).toHaveLength(3);
+}, 90_000);
+
+it('a page whose code has not come says so within the screen, and Try Again opens it once the network is back', async () => {
+  const blocked = '**/assets/outlet_mapping_route-*.js';
+  const { page, context } = await browser.openApp('/', {
+    beforeOpen: async (c) => void (await c.route(blocked, (route) => route.abort('internetdisconnected'))),
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
+  await page.getByRole('heading', { name: 'This page could not be opened' }).waitFor({ timeout: 20_000 });
+  await page.getByText('Please check your internet connection and try again.').waitFor();
+  await expectFitsWidth(page);
+  await shoot(page, 'page-code-not-come');
+
+  // No network at all: Try Again keeps the page rather than lose the app to the browser's own error.
+  await setBrowserOffline(context, page, true);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByRole('button', { name: 'Try Again', disabled: false }).waitFor();
+  await page.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+  await setBrowserOffline(context, page, false);
+  await context.unroute(blocked);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByRole('textbox', { name: 'Outlet Name' }).waitFor({ timeout: 30_000 });
+});

@@ -2,7 +2,7 @@
  * The one router of the app, built from the route table: each route shows its screen (the not-built page until
  * its feature exists) with the parameters the table names, under a redirect asked before every navigation.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   Outlet,
   createBrowserRouter,
@@ -26,6 +26,8 @@ import { deferredCode } from './core/deferred_code';
 import type * as HomeFeature from './home_feature';
 import { NotBuiltScreen } from './common/navigation/not_built_screen';
 import { useWarmNext } from './common/navigation/warm_next';
+import { GlobalVariables } from './core/global_variables';
+import { useTranslate } from './core/translations/app_locale';
 
 export type { ScreenBuilder } from './common/navigation/screen_table';
 
@@ -35,25 +37,108 @@ export interface AppRouterOptions {
   readonly hasStoredUser: () => boolean;
   /** Tests route in memory; the app uses the browser's history. */
   readonly memory?: { initialEntries: string[] };
+  /** Try Again on a page whose code did not arrive; `reloadWhenReachable` unless a test gives another. */
+  readonly reloadWhenReachable?: () => Promise<boolean>;
 }
+
+const pageStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  minHeight: '100dvh',
+  padding: 24,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  textAlign: 'center',
+  background: '#fff',
+};
+// A message may carry an address: it wraps anywhere rather than run past the screen.
+const messageStyle: CSSProperties = { margin: 0, maxWidth: '100%', overflowWrap: 'anywhere' };
+const buttonStyle = (filled: boolean): CSSProperties => ({
+  minWidth: 120,
+  padding: '10px 24px',
+  borderRadius: 4,
+  border: `1px solid ${GlobalVariables.themeColor.toCss()}`,
+  background: filled ? GlobalVariables.themeColor.toCss() : '#fff',
+  color: filled ? '#fff' : GlobalVariables.themeColor.toCss(),
+  font: 'inherit',
+  cursor: 'pointer',
+});
 
 export function NotFoundPage({ message }: { message?: string }) {
   const navigate = useNavigate();
+  const t = useTranslate();
   return (
-    <main className="not-found">
-      <header>
-        <h1>Page Not Found</h1>
-      </header>
-      <p>{message || 'page not found'}</p>
-      <button type="button" onClick={() => void navigate('/')}>
-        Home
+    <main className="not-found" style={pageStyle}>
+      <h1 style={{ ...messageStyle, fontSize: 22 }}>Page Not Found</h1>
+      <p style={messageStyle}>{message || 'page not found'}</p>
+      <button type="button" style={buttonStyle(true)} onClick={() => void navigate('/')}>
+        {t('Home')}
       </button>
     </main>
   );
 }
 
-function RouteError() {
+/**
+ * A screen whose code did not arrive (the browser build fetches it on first use, and the network had gone
+ * before the code of every screen was fetched ahead).
+ */
+export function isCodeLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : '';
+  return /dynamically imported module|importing a module script failed|unable to preload css/i.test(message);
+}
+
+/**
+ * The browser remembers a module that failed to arrive for as long as the page lives, so only a new page
+ * fetches it again: Try Again reloads, once the app's own server answers (a reload offline would lose the
+ * whole app); until then the page stays as it is.
+ */
+export async function reloadWhenReachable(
+  reachable: () => Promise<boolean> = async () =>
+    (await fetch(window.location.href, { method: 'HEAD', cache: 'no-store' })).ok,
+  reload: () => void = () => window.location.reload(),
+): Promise<boolean> {
+  let answered = false;
+  try {
+    answered = await reachable();
+  } catch {
+    // No network: the page stays.
+  }
+  if (answered) reload();
+  return answered;
+}
+
+function PageNotLoaded({ tryAgain }: { tryAgain: () => Promise<boolean> }) {
+  const navigate = useNavigate();
+  const t = useTranslate();
+  const [trying, setTrying] = useState(false);
+  return (
+    <main className="not-found" style={pageStyle}>
+      <h1 style={{ ...messageStyle, fontSize: 22 }}>{t('This page could not be opened')}</h1>
+      <p style={messageStyle}>{t('Please check your internet connection and try again.')}</p>
+      <button
+        type="button"
+        style={buttonStyle(true)}
+        aria-busy={trying}
+        disabled={trying}
+        onClick={() => {
+          setTrying(true);
+          void tryAgain().then(() => setTrying(false));
+        }}
+      >
+        {t('Try Again')}
+      </button>
+      <button type="button" style={buttonStyle(false)} onClick={() => void navigate('/')}>
+        {t('Home')}
+      </button>
+    </main>
+  );
+}
+
+function RouteError({ tryAgain }: { tryAgain: () => Promise<boolean> }) {
   const error = useRouteError();
+  if (isCodeLoadFailure(error)) return <PageNotLoaded tryAgain={tryAgain} />;
   return <NotFoundPage message={error instanceof Error ? error.message : undefined} />;
 }
 
@@ -131,7 +216,7 @@ export function appRoutes(options: AppRouterOptions): RouteObject[] {
     {
       id: 'app',
       element: <Outlet />,
-      errorElement: <RouteError />,
+      errorElement: <RouteError tryAgain={options.reloadWhenReachable ?? (() => reloadWhenReachable())} />,
       hydrateFallbackElement: <div aria-busy="true" />,
       // Asked before every navigation, also when only the query changes.
       shouldRevalidate: () => true,

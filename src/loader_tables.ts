@@ -175,6 +175,10 @@ export function loaderTableRows(list: readonly FeatureModule[] = modules): Loade
     features: fold(all, (d) => d.features, featureKeyOrder),
     autoSync: fold(all, (d) => d.autoSync),
     initialFeatures: initialFeatureList,
+    reads: new Map(all.flatMap(([name, d]) => (d.reads ? [[name, d.reads] as const] : []))),
+    requestReads: new Map(
+      all.flatMap(([name, d]) => (d.requestReads ? [[name, d.requestReads] as const] : [])),
+    ),
   };
 }
 
@@ -232,6 +236,11 @@ export function tableFaults(inputs: TableInputs = appTableInputs): string[] {
   }
   const all = [...declared.values(), ...inputs.notBuilt];
   const featureKeys = new Set(all.flatMap((d) => d.features ?? []));
+  for (const [name, declaration] of declared) {
+    for (const read of [...(declaration.reads ?? []), ...(declaration.requestReads ?? [])]) {
+      if (!declared.has(read)) faults.push(`reads: ${name} reads ${read}, which no module declares`);
+    }
+  }
   for (const key of inputs.featureKeyOrder) {
     if (!featureKeys.has(key)) faults.push(`feature order: no loader declares feature ${key}`);
   }

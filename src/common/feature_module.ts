@@ -37,6 +37,14 @@ export interface LoaderDeclaration {
   readonly boxes?: readonly WebBoxName[];
   /** Run by its own callers (sign-in, splash), never by the full load: it has no place in the load order. */
   readonly direct?: true;
+  /**
+   * The loaders whose stored data it reads, in its requests or its conversion (rows, bookkeeping,
+   * preferences they write). A full load runs it side by side with every loader not named here that does
+   * not name it, so a read left out here is a read of data not yet stored.
+   */
+  readonly reads?: readonly string[];
+  /** What its first requests read, when less than `reads`: it offers `prefetch` to send them ahead. */
+  readonly requestReads?: readonly string[];
 }
 
 type Hook = (get: Get) => Promise<void> | void;

@@ -155,6 +155,7 @@ export {
 } from './shared_storage/shared_storage';
 export { launchableUrl, type LaunchOptions } from './url_launcher/url_launcher';
 export { ToastHost } from './toast/web_toast';
+export { preloadAppCode } from './app_code/app_code';
 
 /** Every device facility the app uses, built together at start-up (or as fakes in tests). */
 export interface Platform {

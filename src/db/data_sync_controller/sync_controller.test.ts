@@ -63,14 +63,13 @@ describe('SyncController.sync: the steps in order', () => {
 
       await fx.controller.sync();
 
-      expect(fx.events).toEqual([
-        'ConfigurationLoader',
-        'loadAppConfig',
-        'delta',
-        ...fullLoaderOrder,
-        'AutoSyncLoader',
-        'OutletSubscriptionLoader',
-        'AdditionalSchemesLoader',
+      const loadsEnd = fx.events.lastIndexOf(closing[0]!);
+      expect(fx.events.slice(0, 3)).toEqual(['ConfigurationLoader', 'loadAppConfig', 'delta']);
+      // The loaders run side by side where nothing one reads is stored by another; every one runs.
+      expect([...fx.events.slice(3, loadsEnd)].sort()).toEqual(
+        [...fullLoaderOrder, 'AutoSyncLoader', 'OutletSubscriptionLoader', 'AdditionalSchemesLoader'].sort(),
+      );
+      expect(fx.events.slice(loadsEnd)).toEqual([
         ...closing,
         'setSyncReloadTime',
         'value -1',
@@ -173,41 +172,76 @@ describe('SyncController.sync: loaders of a feature', () => {
     });
     await fx.controller.sync();
     const start = fx.events.indexOf('loadAppConfig') + 1;
-    expect(fx.events.slice(start, fx.events.indexOf('AutoSyncLoader'))).toEqual(loads);
-    expect(fx.fetched.filter((n) => n !== 'ConfigurationLoader')).toEqual([...new Set(loads)]);
+    const asked = fx.events.slice(start, fx.events.indexOf('prepareCatalogue'));
+    expect(asked.filter((n) => n !== 'AutoSyncLoader').sort()).toEqual([...loads].sort());
+    expect(fx.fetched.filter((n) => n !== 'ConfigurationLoader').sort()).toEqual([...new Set(loads)].sort());
   });
 });
 
-describe('SyncController.sync: requests sent ahead', () => {
-  it.each<[string, string, string[], boolean]>([
-    ['configured, while the feature loaders work', 'true', ['banner'], true],
-    ['configured, with no feature loader, while the auto-sync loader works', 'true', [], true],
-    ['not configured, since it will not run', 'null', ['banner'], false],
-  ])('the additional-schemes loader is offered ahead when %s', async (_label, setting, features, offered) => {
-    const fx = await openSyncFixture({
-      additionalSchemes: setting,
-      config: { featureConfig: granting(...features) },
-    });
-    // Each load takes a turn of the task queue, as a real one that waits for its answers does.
+describe('SyncController.sync: loaders side by side', () => {
+  /** Each load takes a few turns of the task queue, as a real one waiting for its answers does. */
+  const slowed = (fx: Awaited<ReturnType<typeof openSyncFixture>>, spans: Map<string, [number, number]>) => {
+    let tick = 0;
     for (const [name, loader] of fx.loaders) {
       fx.loaders.set(name, {
         name,
-        load: () => new Promise((resolve) => setTimeout(resolve, 1)).then(() => loader.load()),
+        load: async () => {
+          const start = tick++;
+          await new Promise((resolve) => setTimeout(resolve, 3));
+          const result = await loader.load();
+          spans.set(name, [start, tick++]);
+          return result;
+        },
+        prefetch: loader.prefetch,
       });
     }
-    const name = 'AdditionalSchemesLoader';
-    const loader = fx.loaders.get(name)!;
-    /** Whether its load had started, at each offer. */
+  };
+
+  it('every loader of the table starts only once each loader it reads, or that reads it, has ended', async () => {
+    const rows = loaderTableRows();
+    const fx = await openSyncFixture({
+      appType: 'SFA',
+      additionalSchemes: 'true',
+      config: { featureConfig: granting(...initialFeatureList) },
+    });
+    const spans = new Map<string, [number, number]>();
+    slowed(fx, spans);
+    await fx.controller.sync();
+    const ran = [...spans.keys()];
+    expect(ran).toEqual(expect.arrayContaining([...fullLoaderOrder, 'AdditionalSchemesLoader']));
+    for (const name of ran) {
+      for (const read of rows.reads.get(name) ?? []) {
+        if (!spans.has(read)) continue;
+        // The one first in the load order ends before the other starts.
+        const [first, second] =
+          fullLoaderOrder.indexOf(read) < fullLoaderOrder.indexOf(name) || name === 'AdditionalSchemesLoader'
+            ? [read, name]
+            : [name, read];
+        expect(spans.get(first)![1], `${first} before ${second}`).toBeLessThan(spans.get(second)![0]);
+      }
+    }
+    // Those that read nothing stored by another started together, before the first one ended.
+    const firstEnd = Math.min(...fullLoaderOrder.map((name) => spans.get(name)![1]));
+    expect(spans.get('BannerLoaderService')![0]).toBeLessThan(firstEnd);
+    expect(spans.get('KpiLoader')![0]).toBeLessThan(firstEnd);
+  });
+
+  it('a loader whose request reads less than its conversion sends it ahead once, before its load starts', async () => {
+    const fx = await openSyncFixture({ config: { featureConfig: granting('outlets', 'order') } });
+    const spans = new Map<string, [number, number]>();
+    slowed(fx, spans);
     const offers: boolean[] = [];
-    fx.loaders.set(name, {
-      name,
-      load: () => loader.load(),
-      prefetch: async () => void offers.push(fx.events.includes(name)),
+    const products = fx.loaders.get('ProductService')!;
+    fx.loaders.set('ProductService', {
+      ...products,
+      name: 'ProductService',
+      load: () => products.load(),
+      prefetch: async () => void offers.push(fx.events.includes('ProductService')),
     });
     await fx.controller.sync();
-    expect(offers.length > 0).toBe(offered);
-    expect(offers).not.toContain(true);
-    expect(fx.events.includes(name)).toBe(offered);
+    expect(offers).toEqual([false]);
+    // Its conversion reads the metadata: its load waits for it.
+    expect(spans.get('ProductMetadataService')![1]).toBeLessThan(spans.get('ProductService')![0]);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   type DeltaApi,
 } from './delta_changes';
 import { buildFeatureList } from './feature_list';
+import { runPlanned } from './load_plan';
 import {
   registerLoaders,
   type LoaderRegistrationResult,
@@ -47,6 +48,8 @@ export const additionalSchemesLoaderName = 'AdditionalSchemesLoader';
 export const productFilterLoaderName = 'ProductFilterLoader';
 export const attendanceLoaderName = 'AttendanceLoader';
 const salesRepAppType = 'SFA';
+/** The outlet-subscription load's place among the loaders; it is not in the registry. */
+const outletSubscriptionsStep = 'OutletSubscriptionLoader';
 
 /** What the run reads and reloads of the configuration service. */
 export type SyncConfiguration = ConfigurationLookup & AppConfigReloader;
@@ -204,19 +207,11 @@ export class SyncController extends ChangeNotifier {
     const names = (features ?? []).flatMap((feature) =>
       loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features),
     );
-    // The additional-schemes loader runs last of the loaders, so it may send its request ahead too.
-    const lastLoaders = () => (this.loadsAdditionalSchemes() ? [additionalSchemesLoaderName] : []);
-    for (const [i, name] of names.entries()) {
-      await this.loadByName(name, [...names.slice(i + 1), ...lastLoaders()]);
-    }
-    await this.loadByName(autoSyncLoaderName, lastLoaders());
-    if (configuration.getConfigByName(multiPrincipleKey) === 'true') {
-      const loader = this.deps.outletSubscriptionLoader ?? (() => noOutletSubscriptionLoader);
-      await this.attempt('the outlet subscriptions', () => loader().load());
-    }
-    if (this.loadsAdditionalSchemes()) {
-      await this.loadByName(additionalSchemesLoaderName);
-    }
+    const planned = [...names, autoSyncLoaderName];
+    const subscriptions = configuration.getConfigByName(multiPrincipleKey) === 'true';
+    if (subscriptions) planned.push(outletSubscriptionsStep);
+    if (this.loadsAdditionalSchemes()) planned.push(additionalSchemesLoaderName);
+    await this.loadPlanned(planned);
     await this.closingSteps();
     await this.attempt('setSyncReloadTime', () => this.dataSyncService.setSyncReloadTime());
     this.setValue(-1);
@@ -286,32 +281,50 @@ export class SyncController extends ChangeNotifier {
   }
 
   /**
-   * Runs a registered loader; a name without one is skipped. A loader's failure never stops the run. The
-   * loaders named `later` may send their requests meanwhile, so that their answers travel while this one
-   * works; each is asked again at every later start, since one whose request depends on rows an earlier
-   * loader stores sends it only once those rows are in (the client sends each request ahead once).
+   * Runs the loaders in `names`, each as soon as nothing it reads is still to be stored (see
+   * `loadPlan`); the result is the same as running them one after the other, in list order.
    */
-  private async loadByName(name: string, later: readonly string[] = []): Promise<void> {
+  private async loadPlanned(names: readonly string[]): Promise<void> {
+    const rows = this.deps.loaderTable.rows;
+    const prefetched = new Set<string>();
+    const prefetch = (name: string) => {
+      const loader = this.loaderByName(name);
+      if (!loader?.prefetch || prefetched.has(name)) return;
+      prefetched.add(name);
+      void this.attempt(`the prefetch of ${name}`, async () => loader.prefetch?.());
+    };
+    // A loader whose request reads less than its conversion sends it ahead, once that much is stored.
+    const aheadOf = names.filter((name) => rows.requestReads.has(name));
+    const requestAhead = () => {
+      for (const name of aheadOf) {
+        if (rows.requestReads.get(name)!.every((read) => finished.has(read) || !names.includes(read)))
+          prefetch(name);
+      }
+    };
+    const finished = new Set<string>();
+    requestAhead();
+    await runPlanned(
+      names,
+      (name) => rows.reads.get(name) ?? [],
+      async (name) => {
+        if (name === outletSubscriptionsStep) {
+          const loader = this.deps.outletSubscriptionLoader ?? (() => noOutletSubscriptionLoader);
+          await this.attempt('the outlet subscriptions', () => loader().load());
+        } else {
+          await this.loadByName(name);
+        }
+        finished.add(name);
+        requestAhead();
+      },
+    );
+  }
+
+  /** Runs a registered loader; a name without one is skipped. A loader's failure never stops the run. */
+  private async loadByName(name: string): Promise<void> {
     const loader = this.loaderByName(name);
     if (!loader) return;
     this.started.add(name);
-    const run = this.attempt(name, () => loader.load());
-    if (later.length > 0) this.prefetch(later);
-    await run;
-  }
-
-  /** After a turn of the page's task queue: the running loader's own first requests go out ahead. */
-  private prefetch(names: readonly string[]): void {
-    const loaders = names.flatMap((name) => {
-      const loader = this.loaderByName(name);
-      return loader?.prefetch ? [{ name, loader }] : [];
-    });
-    if (loaders.length === 0) return;
-    void new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
-      for (const { name, loader } of loaders) {
-        void this.attempt(`the prefetch of ${name}`, async () => loader.prefetch?.());
-      }
-    });
+    await this.attempt(name, () => loader.load());
   }
 
   /**

@@ -75,6 +75,7 @@ export const catalogueModule = {
       features: ['order'],
       autoSync: ['catalogue'],
       boxes: ['productMetadataBox'],
+      reads: ['SuppliersLoader'],
     },
     SecondaryProductLoader: {
       type: SecondaryProductLoader,
@@ -87,9 +88,16 @@ export const catalogueModule = {
       features: ['order'],
       autoSync: ['catalogue'],
       boxes: ['productBox', 'productPricingBox', 'skuDescriptionBox'],
+      // The join reads the metadata, the banded prices and the suppliers; the product list reads none.
+      reads: ['SuppliersLoader', 'ProductMetadataService', 'BandedPricingLoaderService'],
+      requestReads: [],
     },
     StockQuantityLoader: { type: StockQuantityLoader, features: ['stockquantity'] },
-    ProductDetails: { type: ProductDetails, features: ['outletwisepricing', 'productdetails'] },
+    ProductDetails: {
+      type: ProductDetails,
+      features: ['outletwisepricing', 'productdetails'],
+      reads: ['ProductService'],
+    },
     ProductOutletPricingLoader: { type: ProductOutletPricingLoader, features: ['outletwisepricing'] },
   },
   boxes: ['catalogueBox'],

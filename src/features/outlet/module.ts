@@ -50,6 +50,9 @@ export const outletModule = {
       features: ['outlets'],
       autoSync: ['outletdetails'],
       boxes: ['outletBox'],
+      // The conversion maps the stored suppliers; the outlet request reads none.
+      reads: ['SuppliersLoader'],
+      requestReads: [],
     },
   },
   registrations: [

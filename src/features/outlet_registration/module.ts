@@ -7,6 +7,9 @@ import { DatabaseService } from '../../db/services/database/database_service';
 import { OutletMappingChannelV1Entity } from './data/app/outlet_mapping_channel_v1';
 import { OutletMappingLocationEntity } from './data/app/outlet_mapping_location';
 import { OutletMappingV1Entity } from './data/app/outlet_mapping_v1';
+import { OutletSubChannelV1Entity } from './data/app/outlet_sub_channel_v1';
+import { SubChannelLists } from './services/sub_channel_lists';
+import type { ObjectStore } from '../../db/store/object_store';
 import { LocationLoader, type LocationLoaderEnvironment } from './data/location_loader';
 import { LocationLoaderApp } from './data/location_loader_app';
 import { LocationLoaderWeb } from './data/location_loader_web';
@@ -34,9 +37,25 @@ function locationLoaderEnvironment(get: Get): LocationLoaderEnvironment {
   return { ...loaderEnvironment(get), config: get(FeatureContext).config };
 }
 
+function subChannelLists(get: Get, store: () => ObjectStore | undefined): SubChannelLists {
+  return new SubChannelLists({
+    query: get(OutletMappingLoader),
+    store,
+    isOnline: () => GlobalVariables.isOnline,
+    appType: () => GlobalVariables.currentAppType,
+    categories: () => get(OutletMappingService).getNewOutletMappingData().customerChannel ?? [],
+    alert: get(FeatureContext).alert,
+  });
+}
+
 export const outletRegistrationModule = {
   name: 'outlet_registration',
-  entities: [OutletMappingV1Entity, OutletMappingChannelV1Entity, OutletMappingLocationEntity],
+  entities: [
+    OutletMappingV1Entity,
+    OutletMappingChannelV1Entity,
+    OutletMappingLocationEntity,
+    OutletSubChannelV1Entity,
+  ],
   loaders: {
     OutletMappingLoader: { type: OutletMappingLoader, boxes: ['outletMappingChannelBox'] },
     LocationLoader: { type: LocationLoader, features: ['locationloader'], boxes: ['outletMappingBox'] },
@@ -63,7 +82,14 @@ export const outletRegistrationModule = {
           get(FeatureContext).config,
         ),
     ),
+    singleton(SubChannelLists, (get) => subChannelLists(get, () => get(DatabaseService).objectStore()), [
+      'app',
+    ]),
+    singleton(SubChannelLists, (get) => subChannelLists(get, () => undefined), ['web']),
   ],
+  hooks: {
+    afterSyncInBackground: (get) => get(SubChannelLists).fetchAhead(),
+  },
   screens,
   holders: [
     {
@@ -76,7 +102,11 @@ export const outletRegistrationModule = {
           now: get(FeatureContext).now,
           user: () => get(UserServices).getUserDetails(),
           service: get(OutletMappingService),
-          loader: get(OutletMappingLoader),
+          loader: {
+            getSubChannelFromOutletCategoryList: (category) => get(SubChannelLists).forCategory(category),
+            getPendingOutletList: () => get(OutletMappingLoader).getPendingOutletList(),
+            getReversedOutletList: () => get(OutletMappingLoader).getReversedOutletList(),
+          },
           uploadPhoto: (path) => get(Camera).getBlobKey(path),
           position: () => get(LocateMeService).getCurrentLocation(),
           outlets: () =>

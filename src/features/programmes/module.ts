@@ -103,7 +103,7 @@ export const programmesModule = {
       boxes: ['loyaltyVisibilityBox'],
     },
     KpiLoader: { type: KpiLoader, features: ['kpi'] },
-    UserSpecificKpiLoader: { type: UserSpecificKpiLoader, features: ['kpi'] },
+    UserSpecificKpiLoader: { type: UserSpecificKpiLoader, features: ['kpi'], reads: ['KpiLoader'] },
     TargetLoader: { type: TargetLoader, features: ['target'] },
     IncentiveLoader: { type: IncentiveLoader, features: ['incentive'] },
     RewardsDisbursmentLoader: {

@@ -97,6 +97,9 @@ export const recommendationsModule = {
       features: ['recommendation'],
       autoSync: ['catalogue'],
       boxes: ['recommendedOrderBox'],
+      // The conversion reads the metadata; the request reads none.
+      reads: ['ProductMetadataService'],
+      requestReads: [],
     },
   },
   screens,

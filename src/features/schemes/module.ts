@@ -102,6 +102,7 @@ export const schemesModule = {
       features: ['offers'],
       autoSync: ['offers', 'rangeprogram', 'schemedefination'],
       boxes: ['rangeProgramBox'],
+      reads: ['OutletsLoader'],
     },
     BannerLoaderService: {
       type: BannerLoaderService,
@@ -109,7 +110,13 @@ export const schemesModule = {
       autoSync: ['banner'],
       boxes: ['bannerBox'],
     },
-    AdditionalSchemesLoader: { type: AdditionalSchemesLoader, boxes: ['additionalSchemesBox'] },
+    AdditionalSchemesLoader: {
+      type: AdditionalSchemesLoader,
+      boxes: ['additionalSchemesBox'],
+      // The conversion reads the products; the request reads none.
+      reads: ['ProductService', 'ProductDetails'],
+      requestReads: [],
+    },
     BandedPricingLoaderService: {
       type: BandedPricingLoaderService,
       features: ['bandedpricing'],

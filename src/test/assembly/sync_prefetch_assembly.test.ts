@@ -52,13 +52,14 @@ describe('a sync sends requests ahead', () => {
   };
 
   it('sends each GET once, and the metadata loader converts and stores while the product list is on its way', async () => {
-    await override({ method: 'GET', path: '/products', delayMs: 400, times: 1 });
+    // Long enough for the suppliers and then the metadata to be stored on a busy machine.
+    await override({ method: 'GET', path: '/products', delayMs: 1500, times: 1 });
     const app = await apps.signedIn('app');
     const from = recorded().length;
     const sync = app.get(SyncController).sync();
 
     // The metadata rows are stored while the back end still holds the product list's answer.
-    await vi.waitFor(() => expect(count(app, ProductMetadataV1Entity)).toBeGreaterThan(0), { timeout: 2000 });
+    await vi.waitFor(() => expect(count(app, ProductMetadataV1Entity)).toBeGreaterThan(0), { timeout: 5000 });
     const pending = recorded().filter((r) => r.path === '/products' && r.status === undefined);
     expect(pending).toHaveLength(1);
     expect(count(app, ProductV1Entity)).toBe(0);

@@ -18,6 +18,13 @@ export interface LoaderTableRows {
   readonly autoSync: LoaderRows;
   /** The features a full load tries when configuration "initialLoaders" names none, in load order. */
   readonly initialFeatures: readonly string[];
+  /** Loader name → the loaders whose stored data it reads; a full load runs the others side by side. */
+  readonly reads: LoaderRows;
+  /**
+   * Loader name → the loaders whose stored data its first requests read, for a loader whose requests read
+   * less than its conversion: it sends them ahead (`prefetch`) once those are stored.
+   */
+  readonly requestReads: LoaderRows;
 }
 
 export const noLoaderRows: LoaderTableRows = {
@@ -25,4 +32,6 @@ export const noLoaderRows: LoaderTableRows = {
   features: new Map(),
   autoSync: new Map(),
   initialFeatures: [],
+  reads: new Map(),
+  requestReads: new Map(),
 };

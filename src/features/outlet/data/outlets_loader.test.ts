@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OutletV1, OutletV1Entity } from './app/outlet_v1';
 import { SupplierV1, SupplierV1Entity } from '../../suppliers';
 import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
+import { expectPrefetchContract, PrefetchingClient } from '../../../db/loaders/testing/loader_fixture';
 import type { OutletBoxValue } from './web/outlet';
 import { Outlet } from './web/outlet';
 import {
@@ -388,4 +389,18 @@ describe('OutletsLoaderWeb', () => {
     expect(f.box().values().length).toBe(1);
     await f.boxes.close();
   });
+});
+
+describe('OutletsLoaderApp sending its first request ahead', () => {
+  it.each(['SFA', 'retailer'])(
+    'in the %s mode sends what its load asks first, once, and only when due',
+    async (appType) => {
+      const f = await openOutletStore({});
+      const client = new PrefetchingClient({ '/outletDetails': ok({ features: rows(0, 2) }) });
+      const loader = new OutletsLoaderApp(f.databaseService, f.dataSync, client, environment(f, appType));
+      await expectPrefetchContract(loader, client, f.dataSync, () =>
+        f.platform.preferences.remove('x-auth-token'),
+      );
+    },
+  );
 });

@@ -5,6 +5,7 @@
 import type { Preferences } from '../../../core/platform';
 import { memberRows } from '../../../db/loaders/answer_rows';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
+import { loadWouldFetch } from '../../../db/loaders/loader_prefetch';
 import {
   convertEach,
   type FeaturesGetter,
@@ -187,5 +188,14 @@ export abstract class OutletsLoader extends Loader {
 
   override get name(): string {
     return outletsLoaderName;
+  }
+
+  /** The path of the run's first request. */
+  protected abstract firstPath(): string;
+
+  /** Sends the run's first request ahead, while the loaders before this one work; only when a run would. */
+  async prefetch(): Promise<void> {
+    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
+    await this.networkService.prefetch?.(this.firstPath());
   }
 }

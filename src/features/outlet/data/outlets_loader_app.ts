@@ -48,6 +48,12 @@ export function applySupplierMapping(row: RecordMap, suppliers: readonly Supplie
 export class OutletsLoaderApp extends OutletsLoader {
   protected readonly pageLimit: number = maxOutletPages;
 
+  protected override firstPath(): string {
+    return this.environment.appType() === salesRepAppType
+      ? salesRepOutletsPath(0)
+      : outletDetailsPath + hierarchyQuery;
+  }
+
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const supplierBox = store.box(SupplierV1Entity);

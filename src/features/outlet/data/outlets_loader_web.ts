@@ -17,6 +17,10 @@ import { outletBoxName } from '../repository/outlet_repository_web';
  * ids; the box is replaced in one write once the whole answer has converted.
  */
 export class OutletsLoaderWeb extends OutletsLoader {
+  protected override firstPath(): string {
+    return outletDetailsPath + hierarchyQuery;
+  }
+
   override async fetchAndSave(): Promise<void> {
     // The box must be open before anything is fetched.
     const box = this.databaseService.box<OutletBoxValue>(outletBoxName);

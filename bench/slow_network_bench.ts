@@ -1,0 +1,159 @@
+/**
+ * Sign-in on a slow network: the retailer (R1001, to the HOME heading) and the sales rep (SR2001, to "Hello
+ * Ravi Kumar") sign in on the production build, 10,000 products and the default outlets, from a fresh
+ * browser context whose every request waits a round trip of 0, 150 or 300 ms (Chromium's network
+ * emulation over CDP, from the page's first load). Each figure is timed in the page from the LOGIN tap to
+ * the home; medians of `RUNS`. The round trips waited are the time beyond the zero-latency sign-in over
+ * the round trip. The app talks to dev-backend through an HTTP/2 front, as a phone does to a production
+ * back end, and then straight to dev-backend's HTTP/1.1, where Chromium's six connections per host queue
+ * a wave of more requests. Goals, over HTTP/2: at 150 and 300 ms each role waits at most four round trips.
+ *
+ * `--runs=N` takes the median of N sign-ins per case. Runs from bench/run.ts, or alone:
+ * npx tsx bench/slow_network_bench.ts
+ */
+import { rm } from 'node:fs/promises';
+import { pathToFileURL } from 'node:url';
+import type { Page } from 'playwright-core';
+import { catalogueFixtures, median, startAppUnderBench, type AppUnderBench } from './app_page';
+import { signInToHome } from './first_sync_bench';
+import { openRoad, signIn } from './rep_road';
+
+const PRODUCTS = 10_000;
+const ROUND_TRIPS_MS = [0, 150, 300] as const;
+const GOAL_ROUND_TRIPS = 4;
+
+/** With `--timeline`: each request of the page, from its start to its answer, in ms since it was watched. */
+const timeline: { start: number; end?: number; url: string }[] = [];
+
+function watchRequests(page: Page): void {
+  timeline.length = 0;
+  const t0 = Date.now();
+  const open = new Map<unknown, (typeof timeline)[number]>();
+  page.on('request', (request) => {
+    const entry = { start: Date.now() - t0, url: request.url().replace(/^https?:\/\/[^/]+/, '') };
+    timeline.push(entry);
+    open.set(request, entry);
+  });
+  const close = (request: unknown) => {
+    const entry = open.get(request);
+    if (entry) entry.end = Date.now() - t0;
+  };
+  page.on('requestfinished', close);
+  page.on('requestfailed', close);
+}
+
+/** Every request of the page waits `latencyMs` for its answer; bandwidth is not limited. */
+async function emulateRoundTrip(page: Page, latencyMs: number): Promise<void> {
+  if (process.argv.includes('--timeline')) watchRequests(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+async function resetBackend(app: AppUnderBench): Promise<void> {
+  const res = await fetch(`${app.backend.url}/__control/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`dev-backend reset answered ${res.status}`);
+}
+
+interface Role {
+  readonly label: string;
+  signIn(app: AppUnderBench, latencyMs: number): Promise<number>;
+}
+
+const roles: readonly Role[] = [
+  {
+    label: 'retailer R1001',
+    signIn: async (app, latencyMs) =>
+      (await signInToHome(app.browser, app.appUrl, false, (page) => emulateRoundTrip(page, latencyMs))).ms,
+  },
+  {
+    label: 'sales rep SR2001',
+    signIn: async (app, latencyMs) => {
+      const road = await openRoad(app.browser);
+      try {
+        await emulateRoundTrip(road.page, latencyMs);
+        return await signIn(road, app.appUrl);
+      } finally {
+        await road.close();
+      }
+    },
+  },
+];
+
+function runsFlag(): number {
+  const arg = process.argv.find((a) => a.startsWith('--runs='));
+  const runs = arg === undefined ? 3 : Number(arg.slice('--runs='.length));
+  if (!Number.isInteger(runs) || runs <= 0) throw new Error(`--runs takes a count, not ${arg}`);
+  return runs;
+}
+
+/** Signs each role in under each round trip; prints the table and answers whether the goals were met. */
+async function measure(app: AppUnderBench, runs: number, judged: boolean): Promise<boolean> {
+  let met = true;
+  console.log(`  ${'round trip'.padEnd(20)}${ROUND_TRIPS_MS.map((ms) => `${ms} ms`.padStart(10)).join('')}`);
+  for (const role of roles) {
+    const medians: number[] = [];
+    for (const latency of ROUND_TRIPS_MS) {
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        await resetBackend(app);
+        times.push(await role.signIn(app, latency));
+      }
+      medians.push(median(times));
+      if (process.argv.includes('--timeline') && latency === ROUND_TRIPS_MS[ROUND_TRIPS_MS.length - 1]) {
+        console.log(
+          `  ${role.label} at ${latency} ms, the last sign-in's requests (ms since the page opened):`,
+        );
+        for (const { start, end, url } of timeline) {
+          console.log(`    ${`${start}`.padStart(6)} ${`${end ?? '-'}`.padStart(6)}  ${url.slice(0, 110)}`);
+        }
+      }
+    }
+    const base = medians[0]!;
+    const waited = ROUND_TRIPS_MS.map((latency, i) => (latency === 0 ? 0 : (medians[i]! - base) / latency));
+    const within = waited.every((w) => w <= GOAL_ROUND_TRIPS);
+    if (!within) met = false;
+    console.log(`  ${role.label.padEnd(20)}${medians.map((m) => `${Math.round(m)}`.padStart(10)).join('')}`);
+    const verdict = judged ? `  (goal <= ${GOAL_ROUND_TRIPS}: ${within ? 'met' : 'MISSED'})` : '';
+    console.log(
+      `  ${'  round trips waited'.padEnd(20)}${waited.map((w, i) => (i === 0 ? '-' : w.toFixed(1)).padStart(10)).join('')}${verdict}`,
+    );
+  }
+  return met || !judged;
+}
+
+export async function run(): Promise<boolean> {
+  const runs = runsFlag();
+  console.log(
+    `sign-in on a slow network, production build, ${PRODUCTS} products; medians of ${runs}, ms from LOGIN to home`,
+  );
+  const dir = await catalogueFixtures(PRODUCTS);
+  let met = true;
+  try {
+    for (const http2 of [true, false]) {
+      console.log(
+        http2
+          ? ' dev-backend behind HTTP/2, as a production back end:'
+          : " dev-backend's own HTTP/1.1 (six connections; a wave of more requests queues), not judged:",
+      );
+      const app = await startAppUnderBench({ fixturesDir: dir }, { http2 });
+      try {
+        if (!(await measure(app, runs, http2))) met = false;
+      } finally {
+        await app.close();
+      }
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+  return met;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = (await run()) ? 0 : 1;
+}

@@ -1,0 +1,100 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from '../../core/di/get_it';
+import { LoaderTable } from '../../db/data_sync_controller/loader_registration';
+import { SyncController } from '../../db/data_sync_controller/sync_controller';
+import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
+import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import type { LoaderTableRows } from '../../db/services/datasync/loader_tables';
+import { loaderNames } from '../../loader_tables';
+import { useAssembledApps } from '../assembled_app';
+
+type Mode = 'side by side' | 'one after another';
+
+/** Every loader reads every other: the plan runs them in list order, none sent ahead. */
+function oneAfterAnother(rows: LoaderTableRows): LoaderTableRows {
+  const all = [...rows.order, 'OutletSubscriptionLoader'];
+  return { ...rows, reads: new Map(all.map((name) => [name, all])), requestReads: new Map() };
+}
+
+/**
+ * Every stored row but the logs, which hold alerts in the order they were raised, in store order: ids
+ * left out, as the two modes share one store and its ids go on from the other mode's rows, and date
+ * fields, since the fake clock moves on while the back end answers. The bookkeeping as each loader's
+ * outcome.
+ */
+function storedRows(app: Locator): Record<string, unknown> {
+  const store = openStoreOf(app.get(DatabaseService));
+  const rows: Record<string, unknown> = {};
+  for (const entity of store.entities) {
+    if (/log/i.test(entity.name)) continue;
+    const all = store.box(entity).getAll() as unknown as Record<string, unknown>[];
+    if (entity.name === DataSyncV1Entity.name) {
+      rows[entity.name] = Object.fromEntries(all.map((r) => [r['name'], r['status']]).sort());
+      continue;
+    }
+    const dropped = ['id', ...entity.fields.filter((f) => f.kind === 'date').map((f) => f.name)];
+    rows[entity.name] = all.map((row) =>
+      Object.fromEntries(Object.entries(row).filter(([key]) => !dropped.includes(key))),
+    );
+  }
+  return rows;
+}
+
+describe('a sync whose loaders run side by side stores what a run of one after another does', () => {
+  const apps = useAssembledApps();
+  const override = (rule: Record<string, unknown>) =>
+    fetch(`${apps.backend.url}/__control/override`, { method: 'POST', body: JSON.stringify(rule) });
+
+  /** A clean sync, then a second with every loader due and three requests failing each of their tries. */
+  async function twoSyncs(
+    mode: Mode,
+    loginId: string,
+  ): Promise<[Record<string, unknown>, Record<string, unknown>]> {
+    await fetch(`${apps.backend.url}/__control/reset`, { method: 'POST' });
+    const app = await apps.signedIn('app', loginId);
+    // The store outlives the app of the other mode: every loader is made due again.
+    const due = async () => {
+      for (const name of loaderNames) await app.get(DataSyncService).deleteSyncInfo(name);
+    };
+    await due();
+    if (mode === 'one after another') {
+      const table = app.get(LoaderTable);
+      Object.defineProperty(table, 'rows', { value: oneAfterAnother(table.rows) });
+    }
+    await apps.withRetries(app.get(SyncController).sync());
+    const clean = storedRows(app);
+
+    await due();
+    // Each GET is tried four times: every try fails.
+    await override({ method: 'GET', path: '/v1/bannerDistribution', status: 404, times: 4 });
+    await override({ method: 'GET', path: '/stock', delayMs: 1500, times: 4 });
+    await override({ method: 'GET', path: '/v1/targets*', status: 500, times: 4 });
+    await override({ method: 'GET', path: '/suppliers', status: 500, times: 4 });
+    await apps.withRetries(app.get(SyncController).sync());
+    return [clean, storedRows(app)];
+  }
+
+  it.each([
+    ['the retailer', 'R1001'],
+    ['the sales rep', 'SR2001'],
+  ])(
+    'for %s, a clean run and a run with a refused, a timed-out and a failing request',
+    async (_label, login) => {
+      const [cleanAhead, faultsAhead] = await twoSyncs('side by side', login);
+      const [cleanInTurn, faultsInTurn] = await twoSyncs('one after another', login);
+
+      expect(Object.keys(cleanAhead).length).toBeGreaterThan(20);
+      expect(cleanAhead).toEqual(cleanInTurn);
+      expect(faultsAhead).toEqual(faultsInTurn);
+      // The faults did fail their loaders, and kept what the clean run stored.
+      const outcomes = faultsAhead[DataSyncV1Entity.name] as Record<string, string>;
+      for (const name of ['BannerLoaderService', 'StockQuantityLoader', 'SuppliersLoader']) {
+        expect(outcomes[name], name).toBe('failure');
+      }
+      expect(faultsAhead['SupplierV1']).toEqual(cleanAhead['SupplierV1']);
+    },
+    60_000,
+  );
+});
