@@ -18,7 +18,6 @@ import {
   percentageText,
 } from './pie_chart';
 import { TextController } from './text_controller';
-import { tapBesideDialog } from '../test/dialog_taps';
 
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -129,7 +128,7 @@ describe('CustomDatePicker', () => {
   it("opens on the field's date; a tap outside leaves the field unchanged", () => {
     const controller = openPicker('05-03-2024');
     expect(day('5 March 2024').getAttribute('aria-pressed')).toBe('true');
-    tapBesideDialog();
+    act(() => fireEvent.click(document.querySelector('.dialog-backdrop')!));
     expect([controller.text, dialogStack.dialogs.length]).toEqual(['05-03-2024', 0]);
   });
 

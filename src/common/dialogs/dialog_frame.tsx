@@ -140,10 +140,23 @@ function useFocusWhileOpen(ref: RefObject<HTMLDivElement | null>) {
 }
 
 /**
- * A tap this soon after the dialog opened is the second half of the double tap that opened it, not a tap
- * beside the dialog: it must not close what the first tap brought up.
+ * A tap on the backdrop that follows, this soon, the tap that opened the dialog is the second half of a
+ * double tap, not a tap beside the dialog: it must not close what the first tap brought up.
  */
 const openingTapMs = 300;
+
+/** When the last two taps on the page went down, the latest last, on the clock of `performance.now()`. */
+const tapsDown: number[] = [];
+function noteTapDown(): void {
+  tapsDown.push(performance.now());
+  if (tapsDown.length > 2) tapsDown.shift();
+}
+
+function isSecondHalfOfOpeningTap(openedAt: number): boolean {
+  if (tapsDown.length < 2) return false;
+  const [opening, second] = tapsDown as [number, number];
+  return opening <= openedAt && second - opening < openingTapMs;
+}
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -165,7 +178,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       className="dialog-backdrop"
       onClick={(event) => {
         if (event.target !== event.currentTarget) return;
-        if (performance.now() - dialog.openedAt < openingTapMs) return;
+        if (isSecondHalfOfOpeningTap(dialog.openedAt)) return;
         dialogStack.dismiss(dialog.id, 'outside');
       }}
       style={{
@@ -184,16 +197,20 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-// The Escape key and the system back key are taken once, however many hosts are mounted (tests mount several).
+// The Escape key, the system back key and the taps' times are taken once, however many hosts are mounted (tests
+// mount several).
 let mountedHosts = 0;
 let releaseKeys: (() => void) | null = null;
 
 function takeBackKeys(systemBack: SystemBack | null): () => void {
   mountedHosts++;
   if (mountedHosts === 1) {
+    document.addEventListener('pointerdown', noteTapDown, true);
     const releaseEscape = routeEscapeToHandlers(document);
     const releaseSystem = systemBack?.listen(() => backHandlers.handleBack());
     releaseKeys = () => {
+      document.removeEventListener('pointerdown', noteTapDown, true);
+      tapsDown.length = 0;
       releaseEscape();
       releaseSystem?.();
     };

@@ -28,7 +28,6 @@ import {
   type VerifyPanResponse,
 } from './pop_ups';
 import { FakeLocateMeService } from './testing/dialog_fakes';
-import { tapBesideDialog } from '../../test/dialog_taps';
 
 let systemBack: FakeSystemBack;
 let clock: FakeClock;
@@ -55,7 +54,8 @@ function opened<T>(show: () => Promise<T>) {
 }
 
 const settle = () => act(async () => {});
-const tapOutside = tapBesideDialog;
+const scrims = () => document.querySelectorAll<HTMLElement>('.dialog-backdrop');
+const tapOutside = () => act(() => fireEvent.click(scrims()[scrims().length - 1]!));
 const pressBack = () => act(() => void systemBack.press());
 const pressEscape = () => act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
 
@@ -89,11 +89,22 @@ describe('dismissal, as each dialog allows it', () => {
     expect(dialogStack.dialogs.length).toBe(back ? 0 : 1);
   });
 
-  it('a tap beside it just after it opened, the second half of a double tap, leaves it open', () => {
-    act(() => void showAlertDialog('Saved', 'OK'));
-    act(() => void fireEvent.click(document.querySelector('.dialog-backdrop')!));
+  it('a tap beside it right after the tap that opened it, the second half of a double tap, leaves it open', () => {
+    render(
+      <button type="button" onClick={() => void showAlertDialog('Saved', 'OK')}>
+        Open
+      </button>,
+    );
+    const open = screen.getByRole('button', { name: 'Open' });
+    const scrim = () => document.querySelector<HTMLElement>('.dialog-backdrop')!;
+    fireEvent.pointerDown(open);
+    act(() => void fireEvent.click(open));
+    fireEvent.pointerDown(scrim());
+    act(() => void fireEvent.click(scrim()));
     expect(dialogStack.dialogs.length).toBe(1);
-    tapBesideDialog();
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1_000);
+    fireEvent.pointerDown(scrim());
+    act(() => void fireEvent.click(scrim()));
     expect(dialogStack.dialogs.length).toBe(0);
   });
 

@@ -9,7 +9,6 @@ import { AuthState } from '../../../core/session/auth_state';
 import { Camera } from '../services/camera';
 import { LostPhotoHolder, LostPhotoService } from '../services/lost_photo';
 import { CameraWidget, permissionsMissingText, type CaptureServices } from './camera_widget';
-import { tapBesideDialog } from '../../../test/dialog_taps';
 
 let platform: FakePlatform;
 let capture: CaptureServices;
@@ -114,7 +113,7 @@ describe('the picker sheet', () => {
     render(<CameraWidget capture={capture} onImageSelected={onImageSelected} />);
     await tapControl();
     await screen.findByRole('button', { name: 'Gallery' });
-    tapBesideDialog();
+    await act(async () => void fireEvent.click(document.querySelector('.dialog-backdrop')!));
     await settle();
     expect(onImageSelected).toHaveBeenCalledWith('');
     expect(platform.preferences.getString('x-outlet-mapping-image')).toBe('');
