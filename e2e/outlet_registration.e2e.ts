@@ -29,6 +29,19 @@ async function registrationForm(viewport: { width: number; height: number }): Pr
   return page;
 }
 
+/** MORE → Logs, whose opening sends what waits; the body of the one registration that reached the back end. */
+async function sentFromLogs(page: Page): Promise<Record<string, unknown>> {
+  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
+  await page.getByRole('button', { name: 'Logs', exact: true }).click();
+  await expect
+    .poll(async () => (await backend.requests({ path: '/outletDetails', method: 'POST' })).length, {
+      timeout: 30_000,
+    })
+    .toBe(1);
+  const [post] = await backend.requests({ path: '/outletDetails', method: 'POST' });
+  return post!.body as Record<string, unknown>;
+}
+
 it.each([
   ['a phone', 'phone', PHONE_VIEWPORT],
   ['a tablet', 'tablet', TABLET_VIEWPORT],
@@ -73,15 +86,7 @@ it.each([
     await shoot(page, `outlet-registration-sent-${name}`, { fullPage: true });
     await page.getByRole('button', { name: 'Continue' }).click();
     // The sales-rep mode keeps the request in its queue; the logs page sends what is waiting.
-    await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
-    await page.getByRole('button', { name: 'Logs', exact: true }).click();
-    await expect
-      .poll(async () => (await backend.requests({ path: '/outletDetails', method: 'POST' })).length, {
-        timeout: 15_000,
-      })
-      .toBe(1);
-    const [post] = await backend.requests({ path: '/outletDetails', method: 'POST' });
-    const body = post!.body as Record<string, unknown>;
+    const body = await sentFromLogs(page);
     expect(Object.keys(body)).toHaveLength(23);
     expect(body).toMatchObject({
       outletName: 'Ravi Stores',
@@ -158,15 +163,7 @@ it('signed in afresh and then offline, a rep opens Outlet Mapping for the first 
   expect(await backend.requests({ path: '/outletDetails', method: 'POST' })).toEqual([]);
 
   await setBrowserOffline(context, page, false);
-  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
-  await page.getByRole('button', { name: 'Logs', exact: true }).click();
-  await expect
-    .poll(async () => (await backend.requests({ path: '/outletDetails', method: 'POST' })).length, {
-      timeout: 30_000,
-    })
-    .toBe(1);
-  const [post] = await backend.requests({ path: '/outletDetails', method: 'POST' });
-  expect(post!.body).toMatchObject({
+  expect(await sentFromLogs(page)).toMatchObject({
     outletName: 'Ravi Stores',
     contactno: '9845012345',
     outletCategory: 'Food & Beverage',

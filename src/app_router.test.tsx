@@ -21,6 +21,18 @@ afterEach(() => {
   GlobalVariables.isFirstLaunch = firstLaunch;
 });
 
+/** The router in the root view's providers, as the app shows it. */
+function showRouter(router: ReturnType<typeof createAppRouter>, navigator: AppNavigator): void {
+  const shell = { navigator, platform: createFakePlatform() } as unknown as AppShell;
+  render(
+    <StateHoldersProvider holders={new StateHolders()}>
+      <AppShellProvider value={shell}>
+        <RouterProvider router={router} />
+      </AppShellProvider>
+    </StateHoldersProvider>,
+  );
+}
+
 describe('a route whose screen is not built', () => {
   it('shows the not-built notice, not its screen name, and the back arrow returns to the page before', async () => {
     const navigator = new AppNavigator();
@@ -30,14 +42,7 @@ describe('a route whose screen is not built', () => {
       hasStoredUser: () => true,
       memory: { initialEntries: ['/Error'] },
     });
-    const shell = { navigator, platform: createFakePlatform() } as unknown as AppShell;
-    render(
-      <StateHoldersProvider holders={new StateHolders()}>
-        <AppShellProvider value={shell}>
-          <RouterProvider router={router} />
-        </AppShellProvider>
-      </StateHoldersProvider>,
-    );
+    showRouter(router, navigator);
     await screen.findByText('the page before');
 
     await act(async () => void navigator.pushNamed('/IncentiveDashboardScreen'));
@@ -71,14 +76,7 @@ describe('a screen whose code does not arrive', () => {
         return false;
       },
     });
-    const shell = { navigator, platform: createFakePlatform() } as unknown as AppShell;
-    render(
-      <StateHoldersProvider holders={new StateHolders()}>
-        <AppShellProvider value={shell}>
-          <RouterProvider router={router} />
-        </AppShellProvider>
-      </StateHoldersProvider>,
-    );
+    showRouter(router, navigator);
     await screen.findByText('the page before');
     await act(async () => void navigator.pushNamed(' outletMapping'));
     await screen.findByRole('heading', { name: 'This page could not be opened' });

@@ -1,3 +1,4 @@
+import { outsideFrameSandbox } from '../../core/frame_sandbox';
 import { pathSegment } from '../../core/network/path_segment';
 import { X } from 'lucide-react';
 import { dialogStack } from './pop_ups';
@@ -17,10 +18,12 @@ export function EmbedPlayer({ videoId }: { videoId: string }) {
     cc_lang_pref: 'en',
     playsinline: '1',
   });
+  const address = `https://www.youtube-nocookie.com/embed/${pathSegment(videoId)}?${query.toString()}`;
   return (
     <iframe
       title="Video"
-      src={`https://www.youtube-nocookie.com/embed/${pathSegment(videoId)}?${query.toString()}`}
+      src={address}
+      sandbox={outsideFrameSandbox(address, window.location.origin)}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen
       style={{ width: '100%', aspectRatio: '2', border: 0, background: '#000' }}

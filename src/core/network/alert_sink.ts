@@ -5,7 +5,7 @@ export interface AlertSink {
   alert(message: string, extraInfo?: unknown): Promise<void>;
 }
 
-/** Stand-in until the chat alert service is wired: the alert text goes to the device log. */
+/** Alerts to the device log only: the REST client's sink where no chat alert service is given. */
 export class LoggerAlertSink implements AlertSink {
   constructor(private readonly logger: Logger) {}
 

@@ -9,7 +9,7 @@ import {
 } from './answer_rows';
 
 const answer = (data: unknown) => ({ data, status: 200, path: '/v1/products' });
-const shape = { what: 'The product answer', keys: ['skuCode', 'batchCode'] };
+const shape = { what: 'The product answer' };
 
 describe('the answer reader', () => {
   it.each<[string, () => unknown, string]>([
@@ -20,21 +20,22 @@ describe('the answer reader', () => {
       'The product answer is not an object, found string',
     ],
     [
-      'a row without a key field',
-      () => memberElements(answer({ features: [{ skuCode: 'A' }, { skuCode: null }] }), shape),
-      'The "features" of the product answer, row 1, holds none of "skuCode", "batchCode"',
+      'a row that is not an object',
+      () => memberRows(answer({ features: [{ skuCode: 'A' }, 'x'] }), shape),
+      'The "features" of the product answer, row 1, is not an object, found string',
     ],
     ['an object for a list', () => answerList(answer({}), 'The price list'), 'The price list is not a list'],
-    ['a user without its key', () => answerRow(answer({ name: 'x' }), shape), 'holds none of "skuCode"'],
+    ['a user that is no object', () => answerRow(answer([]), shape), 'The product answer is not an object'],
   ])('%s fails naming the request, its status and the fault', (_what, read, fault) => {
     expect(read).toThrow(MalformedAnswerError);
     expect(read).toThrow(`Answer of /v1/products with status 200: `);
     expect(read).toThrow(fault);
   });
 
-  it('leaves an element that is not an object to the conversion, and keeps sound rows as they are', () => {
-    const rows = [{ skuCode: 'A' }, 'x', { batchCode: 'B' }];
+  it('leaves an element that is not an object to the conversion, and keeps rows missing fields as they are', () => {
+    const rows = [{ skuCode: 'A' }, 'x', { batchCode: 'B' }, {}];
     expect(memberElements(answer({ features: rows }), shape)).toBe(rows);
+    expect(memberRows(answer({ features: [{ skuCode: null }, {}] }), shape)).toEqual([{ skuCode: null }, {}]);
   });
 
   it("names the request for a loader's own checks, and lets other failures through unchanged", () => {

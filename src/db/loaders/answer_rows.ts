@@ -1,17 +1,16 @@
 /**
  * The one reader of a loader's answer before anything it holds is stored. A 200 answer that is not the list
- * the loader reads, or rows that hold none of the record's key fields, would otherwise replace the stored
- * rows with nothing or with empty rows; here they are a `MalformedAnswerError` that fails the run, keeps the
- * old rows and names the request's path and status in the run's one alert.
+ * the loader reads, or a row that is not an object, would otherwise replace the stored rows with nothing or
+ * with rows of nothing; here they are a `MalformedAnswerError` that fails the run, keeps the old rows and
+ * names the request's path and status in the run's one alert. A row missing a field is the loader's to
+ * read: it stores the field's reading for an absent value.
  */
 import { isJsonObject, kindOf, type JsonObject, type JsonResponse } from './answer_values';
 
-/** What a loader's answer rows must look like: a name for the alert and the record's key fields. */
+/** How an alert names a loader's answer rows. */
 export interface RowShape {
   /** The rows as an alert names them ("The product answer"). */
   readonly what: string;
-  /** A row must hold at least one of these with a value (not absent, not null). */
-  readonly keys: readonly string[];
 }
 
 /** An answer that is not what its loader reads; the message names the request's path and status. */
@@ -41,12 +40,11 @@ export function readAnswer<T>(answer: JsonResponse, read: () => T): T {
   }
 }
 
-/** What is wrong with a row, or null for an object holding a key field. */
+/** What is wrong with a row, or null for an object. */
 function rowFault(value: unknown, shape: RowShape, position?: number): string | null {
   // Every row of every answer passes here: the texts are made only for a row at fault.
   if (!isJsonObject(value)) return `${rowName(shape, position)} is not an object, found ${kindOf(value)}`;
-  for (const key of shape.keys) if (value[key] !== undefined && value[key] !== null) return null;
-  return `${rowName(shape, position)} holds none of ${shape.keys.map((k) => `"${k}"`).join(', ')}`;
+  return null;
 }
 
 function rowName(shape: RowShape, position: number | undefined): string {
@@ -61,7 +59,7 @@ function memberName(member: string, what: string): string {
   return `The "${member}" of ${lowerFirst(what)}`;
 }
 
-/** The answer itself as one row: an object holding one of the record's key fields. */
+/** The answer itself as one row: an object. */
 export function answerRow(answer: JsonResponse, shape: RowShape): JsonObject {
   return checkedRow(answer, answer.data, shape);
 }
@@ -115,20 +113,14 @@ export function memberList(answer: JsonResponse, what: string, member = 'feature
 }
 
 /**
- * The list under `member`, its objects checked for a key field; an element that is not an object is left
- * to the loader's conversion, which names it or, where the loader's answer allows, skips it.
+ * The list under `member`; an element that is not an object is left to the loader's conversion, which
+ * names it or, where the loader's answer allows, skips it.
  */
 export function memberElements(answer: JsonResponse, shape: RowShape, member = 'features'): unknown[] {
-  const list = memberList(answer, shape.what, member);
-  const named = { ...shape, what: memberName(member, shape.what) };
-  list.forEach((row, i) => {
-    const fault = isJsonObject(row) ? rowFault(row, named, i) : null;
-    if (fault !== null) throw new MalformedAnswerError(answer, fault);
-  });
-  return list;
+  return memberList(answer, shape.what, member);
 }
 
-/** The rows under `member` ("features" unless told), each an object holding a key field. */
+/** The rows under `member` ("features" unless told), each an object. */
 export function memberRows(answer: JsonResponse, shape: RowShape, member = 'features'): JsonObject[] {
   const list = memberList(answer, shape.what, member);
   return checked(answer, list, { ...shape, what: memberName(member, shape.what) });

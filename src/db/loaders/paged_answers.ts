@@ -21,12 +21,9 @@ export const featurePageSize = 1000;
 /** The login id of the user service's default user, which stands for "nobody is signed in". */
 export const defaultUserLoginId = 'NA';
 
-/**
- * The answer's "features" list, each object holding one of the record's key fields, or a
- * `MalformedAnswerError` naming the request.
- */
-export function featuresOf(answer: JsonResponse, what: string, keys: readonly string[]): unknown[] {
-  return memberElements(answer, { what, keys });
+/** The answer's "features" list, or a `MalformedAnswerError` naming the request. */
+export function featuresOf(answer: JsonResponse, what: string): unknown[] {
+  return memberElements(answer, { what });
 }
 
 /**
@@ -58,11 +55,11 @@ export function convertEach<T>(
 export async function fetchFeatures<T>(
   client: FeaturesGetter,
   path: string,
-  names: { readonly answer: string; readonly element: string; readonly keys: readonly string[] },
+  names: { readonly answer: string; readonly element: string },
   convert: (element: JsonObject, position: number) => T,
 ): Promise<T[]> {
   const response = await client.get(path);
-  return convertEach(featuresOf(response, names.answer, names.keys), names.element, convert);
+  return convertEach(featuresOf(response, names.answer), names.element, convert);
 }
 
 const wholeNumberText = /^\s*[+-]?\d+\s*$/;

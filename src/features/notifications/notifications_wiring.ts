@@ -17,12 +17,13 @@ import { NotificationsLoader } from './data/notifications/notifications_loader';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { BannerService, bannerLookupOf } from '../banners';
 import { CartServices } from '../cart';
+import { CatalogueRepository } from '../catalogue';
 import { ConfigurationService } from '../configuration';
 import { RecommendationValues } from '../recommendations';
 import { FirebaseMessagingService } from './services/firebase_messaging_service';
 import { globalNavigator } from './services/notification_navigator';
 import type { PushNavigationDeps } from './services/push_navigation';
-import { noCatalogue, type BasketPorts } from './services/redirect_ports';
+import { catalogueLookupOf, type BasketPorts } from './services/redirect_ports';
 import type { NotificationsDeps, NotificationStore } from './services/notifications_service';
 import { showInAppBanner } from './widgets/in_app_banner';
 import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
@@ -90,8 +91,7 @@ export function notificationsDeps(
       () => get(BannerService),
       () => appLocale.code,
     ),
-    // Filled by the catalogue's brand and category names: until then a redirect opens every brand.
-    catalogue: noCatalogue,
+    catalogue: catalogueLookupOf(() => get(CatalogueRepository).getAll()),
     translate: (key) => translate(key),
     showVideo: showYouTubePlayerDialog,
     alert: get(FeatureContext).alert,

@@ -28,25 +28,30 @@ const malformed: [string, unknown][] = [
   ['no "features"', {}],
   ['"features" null', { features: null }],
   ['"features" an object', { features: {} }],
-  ['rows without any key field', { features: [{ unrelated: 'x' }, {}] }],
   ['a bare text', 'ok'],
 ];
 
 /**
  * Runs that may succeed on these answers: the intent loader stores nothing of its answer, the reps' KPI
- * loader only adds rows (a rep answered without a list adds none), and a store location answer without a
- * list holds no location.
+ * loader only adds rows (a rep answered without a list adds none), a store location answer without a
+ * list holds no location, and a field-user answer without a list is itself the one user.
  */
 const accepted = new Set([
   'IntentLoader',
   'UserSpecificKpiLoader',
   'LocateMeLoader no "features"',
   'LocateMeLoader "features" null',
+  'UserInfoLoader no "features"',
+  'UserInfoLoader "features" null',
 ]);
 
-/** What such an accepted answer says: the outlet has no saved location now, so its stored one goes. */
+/**
+ * What such an accepted answer says: the outlet has no saved location now, so its stored one goes; the
+ * field users are the one user the answer is.
+ */
 const emptiedBy: Readonly<Record<string, readonly string[]>> = {
   LocateMeLoader: ['LocateMeV1', 'locateMeBox'],
+  UserInfoLoader: ['UserInfo', 'userInfoBox'],
 };
 
 /** Row counts of every table of the build's store. */
@@ -165,7 +170,6 @@ const malformedContent: [string, unknown][] = [
   ['no "content"', {}],
   ['"content" null', { content: null }],
   ['"content" an object', { content: {} }],
-  ['rows without any key field', { content: [{ unrelated: 'x' }, {}] }],
   ['a bare text', 'ok'],
 ];
 

@@ -1,9 +1,12 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { LaunchNotifications } from '../../common/shell/app_shell_services';
+import { GlobalVariables } from '../../core/global_variables';
 import { UserChangeCleanups } from '../../core/session/user_change_cleanups';
+import { CatalogueRepository } from '../../features/catalogue';
 import { NotificationsLoader, NotificationsService } from '../../features/notifications';
 import { FirebaseMessagingService } from '../../features/notifications/services/firebase_messaging_service';
+import { RecordingNavigator } from '../../features/notifications/testing/recording_navigator';
 import { useAssembledApps } from '../assembled_app';
 
 /** Push messages and stored notifications as src/main.tsx wires them, against dev-backend. */
@@ -58,4 +61,33 @@ describe('notifications in the assembled app', () => {
       .poll(() => locator.get(LaunchNotifications).getLaunchDetails())
       .toEqual({ didNotificationLaunchApp: true, payload: shown.payload });
   });
+});
+
+describe('a notification that opens the catalogue', () => {
+  const apps = useAssembledApps();
+
+  it.each(['app', 'web'] as const)(
+    '%s: takes the stored catalogue’s spelling of its brand and category, and "ALL" for one it lacks',
+    async (environment) => {
+      const locator = await apps.synced(environment);
+      const line = locator.get(CatalogueRepository).getAll()[0]!;
+      const notifications = locator.get(NotificationsService);
+      const filters = () => Object.fromEntries(GlobalVariables.selectedFilterType);
+      const otherSpelling = (text: string) =>
+        text === text.toLowerCase() ? text.toUpperCase() : text.toLowerCase();
+
+      const payload = {
+        featureId: 'catalogue',
+        brand: otherSpelling(line.brand),
+        category: otherSpelling(line.category),
+      };
+      const nav = new RecordingNavigator();
+      await notifications.redirectFromPayload(payload, nav);
+      expect(nav.log).toEqual([{ verb: 'go', name: '/order', query: { feature: 'allProduct' } }]);
+      expect(filters()).toMatchObject({ brand: line.brand, category: line.category });
+
+      await notifications.redirectFromPayload({ featureId: 'catalogue', brand: 'No Such Brand' }, nav);
+      expect(filters()).toMatchObject({ brand: 'ALL', category: 'ALL' });
+    },
+  );
 });

@@ -31,6 +31,15 @@ interface Recorded {
 
 const subChannelPath = '/v1/distinctFieldData/OutletDetails/subChannel';
 
+/** The paths of the posts the offline queue holds. */
+const queuedPaths = (app: Locator) =>
+  app
+    .get(DatabaseService)
+    .objectStore()!
+    .box(OfflineSyncV1Entity)
+    .getAll()
+    .map((r) => r.api);
+
 const photo = '/photos/outlet_1.jpg';
 
 /** Outlet registration as src/main.tsx wires it, against dev-backend, signed in as the sales rep. */
@@ -111,12 +120,7 @@ describe('outlet registration in the assembled app', () => {
     const answer = await app.get(OutletMappingService).sendOutletInfo(form.toMap());
     expect(answer.status).toBe(102);
     // Kept before the answer: the row is there already.
-    expect(
-      store
-        .box(OfflineSyncV1Entity)
-        .getAll()
-        .map((r) => r.api),
-    ).toEqual(['/outletDetails']);
+    expect(queuedPaths(app)).toEqual(['/outletDetails']);
     await app.get(OfflineQueueService).flush();
     expect(await requests('path=/outletDetails&method=POST')).toEqual([]);
 
@@ -196,12 +200,7 @@ describe('outlet registration in the assembled app', () => {
     for (const f of form.formFields) form.getOutletMappingDetails(f);
     expect(await form.sendOutletInfo()).toBe(OutletStatusOnSend.success);
     expect(await requests(`path=${subChannelPath}&method=GET`)).toHaveLength(3);
-    expect(
-      store
-        .box(OfflineSyncV1Entity)
-        .getAll()
-        .map((r) => r.api),
-    ).toEqual(['/outletDetails']);
+    expect(queuedPaths(app)).toEqual(['/outletDetails']);
 
     apps.platform.camera.files.set(photo, new Blob(['jpeg bytes']));
     GlobalVariables.isOnline = true;

@@ -78,11 +78,7 @@ export class AttendanceLoaderApp extends AttendanceLoader {
     const now = this.environment.clock.now();
     const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
     const response = await this.networkService.get(attendanceQuery(this.environment.loginId(), monthStart));
-    const items = convertEach(
-      featuresOf(response, 'The attendance answer', ['loginId', 'startTime']),
-      'Attendance',
-      (item) => item,
-    );
+    const items = convertEach(featuresOf(response, 'The attendance answer'), 'Attendance', (item) => item);
     const rows = convertEach(latestPerDay(items), 'Attendance', toAttendanceModel);
     const box = store.box(AttendanceModelV1Entity);
     const all = [...rows, ...this.unsentRows(rows)];

@@ -99,12 +99,7 @@ export abstract class DeliveryPjpLoader extends Loader {
         throw new Error(`The delivery plan still had full pages after ${maxDeliveryPjpPages} pages`);
       }
       const response = await this.networkService.get(deliveryPjpPagePath(page));
-      const items = featuresOf(response, 'The delivery plan answer', [
-        'outletCode',
-        'pjpDate',
-        'outlets',
-        'dayAndFrequency',
-      ]);
+      const items = featuresOf(response, 'The delivery plan answer');
       const converted = convertEach(items, 'Plan row', toDeliveryPjp, rows.length);
       rows.push(...converted);
       if (converted.length < deliveryPjpPageSize) return rows;

@@ -72,22 +72,10 @@ export class OutletSurveyLoaderApp extends OutletSurveyLoader {
       return answer.status === 200 ? convertEach(memberRows(answer, shape), shape.what, convert) : [];
     };
     const questions = (
-      await read(
-        queries.questions,
-        { what: 'The survey questions', keys: ['id', 'qid', 'question'] },
-        toOutletSurveyQuestionModel,
-      )
+      await read(queries.questions, { what: 'The survey questions' }, toOutletSurveyQuestionModel)
     ).filter((q) => surveyEventTypes.has(q.eventType));
-    const answers = await read(
-      queries.answers,
-      { what: 'The survey answers', keys: ['userEventId', 'outletcode'] },
-      toOutletSurveyResponseModel,
-    );
-    const tasks = await read(
-      queries.tasks,
-      { what: 'The work-with tasks', keys: ['taskId', 'outletCode'] },
-      toWorkWithSurveyTask,
-    );
+    const answers = await read(queries.answers, { what: 'The survey answers' }, toOutletSurveyResponseModel);
+    const tasks = await read(queries.tasks, { what: 'The work-with tasks' }, toWorkWithSurveyTask);
 
     const questionBox = store.box(OutletSurveyQuestionModelEntity);
     const answerBox = store.box(OutletSurveyResponseModelEntity);

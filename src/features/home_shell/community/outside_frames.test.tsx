@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { outsideFrameSandbox } from '../../../core/frame_sandbox';
 import { IframePartnerWebView } from '../../../core/platform/partner_web_view/iframe_partner_web_view';
+import { EmbedPlayer } from '../../../common/dialogs/video_dialog';
 import { Tessel } from './tessel';
 
 afterEach(cleanup);
@@ -29,6 +30,13 @@ describe('frames of outside sites', () => {
     expect(tokens(frame)).toEqual(kept);
     expect(frame.getAttribute('allow')).toBe('geolocation; camera');
     await page.close();
+  });
+
+  it('the video dialog’s player runs in the same sandbox', () => {
+    render(<EmbedPlayer videoId="abc" />);
+    const frame = screen.getByTitle('Video');
+    expect(frame.getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/abc\?/);
+    expect(tokens(frame)).toEqual(kept);
   });
 
   it('a page of the app’s own origin loses its origin, so its scripts cannot lift the sandbox', () => {

@@ -53,7 +53,7 @@ export abstract class LocateMeLoader extends Loader {
     const data = response.data;
     // An answer without "features" holds no location, as an empty list.
     if (isJsonObject(data) && (data['features'] === undefined || data['features'] === null)) return null;
-    const [first] = featuresOf(response, 'The store location answer', ['latitude', 'longitude', 'loginId']);
+    const [first] = featuresOf(response, 'The store location answer');
     if (first === undefined) return null;
     if (!isJsonObject(first))
       throw new TypeError(`The first store location is not an object, found ${kindOf(first)}`);

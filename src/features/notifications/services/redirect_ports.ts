@@ -33,7 +33,16 @@ export interface CatalogueLookup {
   transformCategory(text: string): string;
 }
 
-export const noCatalogue: CatalogueLookup = {
-  transformBrand: () => 'ALL',
-  transformCategory: () => 'ALL',
-};
+/** The lookup over the catalogue's lines as they are stored when a redirect asks. */
+export function catalogueLookupOf(
+  lines: () => readonly { readonly brand: string; readonly category: string }[],
+): CatalogueLookup {
+  const spelling = (field: 'brand' | 'category', text: string) => {
+    const wanted = text.toLowerCase();
+    return lines().find((line) => line[field].toLowerCase() === wanted)?.[field] ?? 'ALL';
+  };
+  return {
+    transformBrand: (text) => spelling('brand', text),
+    transformCategory: (text) => spelling('category', text),
+  };
+}

@@ -173,7 +173,7 @@ export function convertOutlets<T>(
 
 /** The outlet rows of an answer: a "features" list whose rows name an outlet code. */
 export function outletRowsOf(answer: JsonResponse, what: string): JsonObject[] {
-  return memberRows(answer, { what, keys: ['outletCode'] });
+  return memberRows(answer, { what });
 }
 
 export abstract class OutletsLoader extends Loader {

@@ -90,22 +90,6 @@ function counted(map: JsonObject, key: string): string | null {
 }
 
 /** The aggregated row from the two dictionaries' "features". */
-/** The fields a location record holds at least one of. */
-export const locationKeys = [
-  'state',
-  'city',
-  'district',
-  'region',
-  'salesTeritory',
-  'routeName',
-  'aseTerritory',
-  'cityClassification',
-  'cityCluster',
-];
-
-/** The fields a distributor record holds at least one of. */
-export const distributorKeys = ['distributorId', 'distributorName'];
-
 export function registrationRow(
   locations: readonly JsonObject[],
   distributors: readonly JsonObject[],
@@ -180,7 +164,7 @@ export abstract class LocationLoader extends Loader {
   /** The location list's records, in answer order. */
   protected async fetchLocations(): Promise<JsonObject[]> {
     const response = await this.networkService.get(locationListPath);
-    return convertEach(featuresOf(response, 'The location list', locationKeys), 'Location', (item) => item);
+    return convertEach(featuresOf(response, 'The location list'), 'Location', (item) => item);
   }
 }
 

@@ -4,8 +4,6 @@ import { convertEach, featuresOf, requireSignedInId } from '../../../db/loaders/
 import { OutletMappingV1, OutletMappingV1Entity } from './app/outlet_mapping_v1';
 import {
   LocationLoader,
-  locationKeys,
-  distributorKeys,
   completeLocationObjectKey,
   distinctField,
   distributorDictionaryPath,
@@ -38,18 +36,10 @@ export class LocationLoaderApp extends LocationLoader {
     );
     const categories = await this.getOutletCategoryList();
     const classes = await this.getCustomerTypeList();
-    const features = async (path: string, what: string, keys: readonly string[]) =>
-      convertEach(featuresOf(await this.networkService.get(path), what, keys), 'Record', (r) => r);
-    const locations = await features(
-      locationDictionaryPath(loginId),
-      'The location dictionary',
-      locationKeys,
-    );
-    const distributors = await features(
-      distributorDictionaryPath(loginId),
-      'The distributor dictionary',
-      distributorKeys,
-    );
+    const features = async (path: string, what: string) =>
+      convertEach(featuresOf(await this.networkService.get(path), what), 'Record', (r) => r);
+    const locations = await features(locationDictionaryPath(loginId), 'The location dictionary');
+    const distributors = await features(distributorDictionaryPath(loginId), 'The distributor dictionary');
     return registrationRow(locations, distributors, categories, classes);
   }
 

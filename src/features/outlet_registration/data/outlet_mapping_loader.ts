@@ -51,7 +51,7 @@ export abstract class OutletMappingLoader extends Loader {
   /** Every channel of the answer, duplicates kept. */
   protected async fetchChannels(): Promise<ChannelItem[]> {
     const response = await this.networkService.get(outletMappingChannelPath);
-    return convertEach(featuresOf(response, 'The channel answer', ['channelCode']), 'Channel', toChannel);
+    return convertEach(featuresOf(response, 'The channel answer'), 'Channel', toChannel);
   }
 
   /** The distinct sub-channels of a category, in answer order; failures reach the caller. */
@@ -81,10 +81,8 @@ export abstract class OutletMappingLoader extends Loader {
 
   private async requests(status: 'PENDING' | 'REVERSE'): Promise<OutletMappingUi[]> {
     const response = await this.networkService.get(approvalQueryPath(status));
-    return convertEach(
-      featuresOf(response, 'The request list', ['id', 'outletcode', 'outlet_name']),
-      'Request',
-      (row) => OutletMappingUi.fromMapForReverseOutlet(row),
+    return convertEach(featuresOf(response, 'The request list'), 'Request', (row) =>
+      OutletMappingUi.fromMapForReverseOutlet(row),
     );
   }
 }

@@ -66,13 +66,11 @@ export class OutletActivityLoaderApp extends OutletActivityLoader {
     const queries = outletActivityQueries(todayBounds(now).start, loginId);
     const feedbackAnswer = await this.networkService.get(queries.feedback);
     const visitAnswer = await this.networkService.get(queries.visits);
-    const feedback = convertEach(
-      featuresOf(feedbackAnswer, 'The feedback answer', ['outletCode']),
-      'Feedback',
-      (item) => toOutletActivityModel(item),
+    const feedback = convertEach(featuresOf(feedbackAnswer, 'The feedback answer'), 'Feedback', (item) =>
+      toOutletActivityModel(item),
     );
     const visits = latestPerOutlet(
-      convertEach(featuresOf(visitAnswer, 'The visit answer', ['outletCode']), 'Visit', (item) =>
+      convertEach(featuresOf(visitAnswer, 'The visit answer'), 'Visit', (item) =>
         toOutletVisitStatus(item, now),
       ),
     );

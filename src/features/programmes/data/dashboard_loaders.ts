@@ -71,11 +71,10 @@ abstract class OutletRowsLoader extends Loader {
   protected async fetchConverted<T>(
     path: string,
     what: string,
-    keys: readonly string[],
     convert: (item: JsonObject) => T,
   ): Promise<T[]> {
     const response = await this.sources.network.get(path);
-    return convertEach(featuresOf(response, `The ${what} answer`, keys), what, convert);
+    return convertEach(featuresOf(response, `The ${what} answer`), what, convert);
   }
 
   protected replaceRows<T extends StoredRecord>(
@@ -130,7 +129,7 @@ export class DashboardFactoryApp extends DashboardFactory {
   override async fetchAndSave(): Promise<void> {
     const outletCode = this.outletCode;
     const rows = await this.replaceRows(DashboardV1Entity, outletCode, () =>
-      this.fetchConverted(dashboardPath(outletCode), 'target record', ['targetName'], toDashboard),
+      this.fetchConverted(dashboardPath(outletCode), 'target record', toDashboard),
     );
     if (this.dataSyncUI) this.dataSyncUI.records += rows.length;
   }
@@ -190,16 +189,14 @@ export abstract class LoyaltyDashboardFactory extends OutletRowsLoader {
   }
 
   protected fetchPoints(mode: LoyaltyMode, outletCode: string): Promise<LoyaltyDashboardV1[]> {
-    return this.fetchConverted(
-      loyaltyDashboardPath(mode, outletCode),
-      'points record',
-      ['outletCode', 'startDate', 'endDate'],
-      (item) => item,
-    ).then((items) => {
-      // A live balance with no record on the back end is shown as 0 points.
-      const list = mode === 'live' && items.length === 0 ? [{ totalPoints: 0.0, closingPoints: 0.0 }] : items;
-      return list.map((item) => toLoyaltyDashboard(item, mode));
-    });
+    return this.fetchConverted(loyaltyDashboardPath(mode, outletCode), 'points record', (item) => item).then(
+      (items) => {
+        // A live balance with no record on the back end is shown as 0 points.
+        const list =
+          mode === 'live' && items.length === 0 ? [{ totalPoints: 0.0, closingPoints: 0.0 }] : items;
+        return list.map((item) => toLoyaltyDashboard(item, mode));
+      },
+    );
   }
 
   protected get mode(): LoyaltyMode {
@@ -261,12 +258,7 @@ export class LoyaltyVisibilityFactoryApp extends LoyaltyVisibilityFactory {
   override async fetchAndSave(): Promise<void> {
     const outletCode = this.outletCode;
     await this.replaceRows(LoyaltyVisibilityV1Entity, outletCode, () =>
-      this.fetchConverted(
-        loyaltyVisibilityPath(outletCode),
-        'visibility record',
-        ['outletCode', 'startDate', 'endDate'],
-        toLoyaltyVisibility,
-      ),
+      this.fetchConverted(loyaltyVisibilityPath(outletCode), 'visibility record', toLoyaltyVisibility),
     );
   }
 }

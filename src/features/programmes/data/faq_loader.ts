@@ -99,7 +99,7 @@ export abstract class FaqService extends Loader {
     for (let page = 0; ; page++) {
       if (page === maxFaqPages) throw new Error(`The FAQ list still had full pages after ${maxFaqPages}`);
       const response = await this.networkService.get(faqPagePath(page));
-      const entries = featuresOf(response, 'The FAQ answer', ['intentText', 'intent']);
+      const entries = featuresOf(response, 'The FAQ answer');
       converted.push(...convertEach(entries, 'FAQ entry', convert, page * faqPageSize));
       if (entries.length < faqPageSize) return converted;
     }

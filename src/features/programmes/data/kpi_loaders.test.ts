@@ -55,7 +55,7 @@ describe('KpiLoader', () => {
   it.each([
     ['"kpis" no list', { kpis: 'none' }],
     ['no "kpis"', {}],
-    ['rows with neither name nor response', { kpis: [{ unrelated: 1 }] }],
+    ['a bare text', 'ok'],
   ])('keeps every row on an answer with %s', async (_, data) => {
     const f = await kpi();
     await f.storeRow('R1001', 'kept');

@@ -58,7 +58,7 @@ function rowsOf({ data }: JsonResponse, user: KpiUser): KpiV1[] {
 
 /** The signed-in user's rows: an answer without a "kpis" list would replace them with none, so it fails. */
 function ownRowsOf(answer: JsonResponse, user: KpiUser): KpiV1[] {
-  const kpis = memberElements(answer, { what: 'The KPI answer', keys: ['kpiName', 'response'] }, 'kpis');
+  const kpis = memberElements(answer, { what: 'The KPI answer' }, 'kpis');
   return convertEach(kpis, 'KPI', (item) => toKpi(item, user));
 }
 

@@ -69,13 +69,8 @@ export abstract class RewardsDisbursmentLoader extends Loader {
   protected async fetchPayouts(outletCode: string): Promise<RewardsDisbursmentV1[]> {
     const response = await this.networkService.get(rewardsPath(outletCode), { avoidLogout: true });
     const now = this.environment.clock.now();
-    return convertEach(
-      featuresOf(response, 'The disbursement answer', [
-        'DisbursementDetailsTaskResponse',
-        'getInvoiceAcceptanceResponse',
-      ]),
-      'Disbursement task',
-      (task) => toStore(task, now, this.transactionKey),
+    return convertEach(featuresOf(response, 'The disbursement answer'), 'Disbursement task', (task) =>
+      toStore(task, now, this.transactionKey),
     ).filter((row): row is RewardsDisbursmentV1 => row !== null);
   }
 }

@@ -56,21 +56,15 @@ export abstract class SalesRepLoader extends Loader {
 
   /** Both requests answered and every row converted, before anything is written. */
   protected async fetchOutlets<T>(convert: (outlet: JsonObject, registered: string) => T): Promise<T[]> {
-    const outlets = featuresOf(await this.networkService.get(appLinkPath), 'The app link answer', [
-      'outletCode',
-    ]);
+    const outlets = featuresOf(await this.networkService.get(appLinkPath), 'The app link answer');
     // Outlet code to its registration text; a later entry for one outlet replaces an earlier one, and codes
     // match only in the same letter case.
     const registrations = new Map<unknown, JsonObject>();
     if (this.configuration.getConfigByName('RegisteredOutletFlag') === 'true') {
       const response = await this.networkService.get(registeredOutletPath);
-      convertEach(
-        featuresOf(response, 'The registration answer', ['outletcode']),
-        'Registration',
-        (entry) => {
-          registrations.set(entry['outletcode'], entry);
-        },
-      );
+      convertEach(featuresOf(response, 'The registration answer'), 'Registration', (entry) => {
+        registrations.set(entry['outletcode'], entry);
+      });
     }
     return convertEach(outlets, 'Outlet', (outlet) => {
       const entry = registrations.get(readRequiredText(outlet, 'outletCode'));

@@ -172,9 +172,10 @@ describe('the catalogue screens', () => {
     expect(within(stock!).getByRole('switch').textContent).toBe(`${' '.repeat(10)}IN STOCK`);
   });
 
-  it('the ready page shows no made-up count, and "ACTIVATE ONDC" does nothing', async () => {
+  it('the ready page shows its fixed count over an empty list, and "ACTIVATE ONDC" does nothing', async () => {
     const f = await shown(<ReadyCatalogueScreen />, {});
-    expect(screen.queryByText(/Ordered Products/)).toBeNull();
+    expect(screen.getByText(/Ordered Products/).textContent).toBe('30 Ordered Products');
+    expect(screen.queryAllByRole('article')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'ACTIVATE ONDC' }));
     fireEvent.click(screen.getByRole('button', { name: 'Add more products' }));
     expect(f.calls).toEqual(['pushNamed /actual-home {"feature":"ondc_updateCatlogue"}']);

@@ -245,7 +245,8 @@ export function ReadyCatalogueScreen() {
           <span style={{ color: brandRed, fontWeight: 600 }}> ONE CLICK</span>
         </p>
         <ListHeader
-          caption=""
+          // A fixed text over a list the page leaves empty, as the page has always shown it.
+          caption="30 Ordered Products"
           action={
             <AddAllButton
               label="Add more products"

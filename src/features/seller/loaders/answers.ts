@@ -1,4 +1,10 @@
-import { checkedRow, memberList, memberRows, type RowShape } from '../../../db/loaders/answer_rows';
+import {
+  checkedRow,
+  memberList,
+  memberRows,
+  readAnswer,
+  type RowShape,
+} from '../../../db/loaders/answer_rows';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
 import type { RecordMap } from '../../../models/map_readers';
 
@@ -10,7 +16,7 @@ export function answerObject(data: unknown): RecordMap {
   return data as RecordMap;
 }
 
-/** The answer, or one row taken from it, as an object that must hold one of the record's key fields. */
+/** The answer, or one row taken from it, as an object. */
 export function keyedObject(answer: JsonResponse, shape: RowShape, row: unknown = answer.data): RecordMap {
   return checkedRow(answer, row, shape) as RecordMap;
 }
@@ -21,13 +27,14 @@ export function contentList(answer: JsonResponse, what = 'The seller-network ans
 }
 
 /**
- * Every element of "content" converted; an element that is not an object or holds none of `keys`, or the
- * first that does not convert, fails the run.
+ * Every element of "content" converted; an element that is not an object, or the first that does not
+ * convert, fails the run naming the request.
  */
 export function convertContent<T>(
   answer: JsonResponse,
   shape: RowShape,
   convert: (element: RecordMap) => T,
 ): T[] {
-  return memberRows(answer, shape, 'content').map((element) => convert(element as RecordMap));
+  const rows = memberRows(answer, shape, 'content');
+  return readAnswer(answer, () => rows.map((element) => convert(element as RecordMap)));
 }

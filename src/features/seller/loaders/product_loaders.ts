@@ -13,7 +13,7 @@ export class MarketProductsLoader extends LoaderONDC {
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(MarketProductV1Entity, []);
     const answer = await this.environment.networkService.get(ONDCPaths.marketplaceTemplates);
-    const rows = convertContent(answer, { what: 'The template answer', keys: ['template_code'] }, (element) =>
+    const rows = convertContent(answer, { what: 'The template answer' }, (element) =>
       MarketProductV1.toMarketProduct(element),
     );
     await this.replaceRows(MarketProductV1Entity, rows);
@@ -31,7 +31,7 @@ export class StoreProductsLoader extends LoaderONDC {
     const path = ONDCUrls.getStoreProductsUrl(await this.environment.prefs.getStoreCode());
     if ((await this.token()) === '' || path === null) return this.replaceRows(StoreProductV1Entity, []);
     const answer = await this.environment.networkService.get(path);
-    const rows = convertContent(answer, { what: 'The store product answer', keys: ['product'] }, (element) =>
+    const rows = convertContent(answer, { what: 'The store product answer' }, (element) =>
       StoreProductV1.toStoreProduct(element),
     );
     await this.replaceRows(StoreProductV1Entity, rows);

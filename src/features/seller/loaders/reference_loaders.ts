@@ -5,6 +5,7 @@ import { CategoryHierarchyV1, CategoryHierarchyV1Entity } from '../data/category
 import { DummyV1Entity } from '../data/dummy_v1';
 import { CityV1, CityV1Entity, StateModelV1, StateModelV1Entity } from '../data/location_records';
 import { ProductCategoryV1Entity } from '../data/product_category_v1';
+import { readAnswer } from '../../../db/loaders/answer_rows';
 import { convertContent, keyedObject } from './answers';
 import { LoaderONDC } from './loader_ondc';
 
@@ -17,9 +18,7 @@ abstract class LocationLoader<T extends CityV1 | StateModelV1> extends LoaderOND
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(this.entity, []);
     const answer = await this.environment.networkService.get(this.path);
-    const rows = convertContent(answer, { what: 'The location answer', keys: ['code', 'name'] }, (element) =>
-      this.convert(element),
-    );
+    const rows = convertContent(answer, { what: 'The location answer' }, (element) => this.convert(element));
     await this.replaceRows(this.entity, rows);
     this.debug(`${this.logText}${rows.length} `);
   }
@@ -64,8 +63,8 @@ export class CategoryHierarchyLoader extends LoaderONDC {
   async fetchAndSave(): Promise<void> {
     if ((await this.token()) === '') return this.replaceRows(CategoryHierarchyV1Entity, []);
     const answer = await this.environment.networkService.get(ONDCPaths.categoryHierarchy);
-    const root = CategoryHierarchyV1.toCategoryHierarchy(
-      keyedObject(answer, { what: 'The category tree', keys: ['code', 'name'] }),
+    const root = readAnswer(answer, () =>
+      CategoryHierarchyV1.toCategoryHierarchy(keyedObject(answer, { what: 'The category tree' })),
     );
     await this.replaceRows(CategoryHierarchyV1Entity, [root]);
     this.debug('Category Hierarchy Loaded 1 ');

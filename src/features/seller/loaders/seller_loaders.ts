@@ -4,6 +4,7 @@ import { readRequiredText } from '../../../models/map_readers';
 import { SellerStoreV1, SellerStoreV1Entity } from '../data/seller_store_v1';
 import { objectAt, SellerV1, SellerV1Entity } from '../data/seller_v1';
 import { LoaderONDC, type LoaderONDCEnvironment } from './loader_ondc';
+import { readAnswer } from '../../../db/loaders/answer_rows';
 import { contentList, keyedObject } from './answers';
 
 /** The signed-in seller, and its code, name, login id and mobile number in the preferences. */
@@ -13,19 +14,19 @@ export class SellerLoader extends LoaderONDC {
   }
 
   async fetchAndSave(): Promise<void> {
-    const answer = keyedObject(await this.environment.networkService.get(ONDCPaths.sellerMe), {
-      what: 'The seller',
-      keys: ['code'],
+    const response = await this.environment.networkService.get(ONDCPaths.sellerMe);
+    const { seller, values } = readAnswer(response, () => {
+      const answer = keyedObject(response, { what: 'The seller' });
+      const user = objectAt(answer, 'user');
+      // All four are checked before anything is written, so a malformed answer changes nothing.
+      const values: [string, string][] = [
+        [ONDCKeys.sellerCode, readRequiredText(answer, 'code')],
+        [ONDCKeys.sellerName, readRequiredText(answer, 'name')],
+        [ONDCKeys.sellerLoginId, readRequiredText(user, 'login_id')],
+        [ONDCKeys.sellerMobile, readRequiredText(user, 'mobile')],
+      ];
+      return { seller: SellerV1.toSeller(answer), values };
     });
-    const seller = SellerV1.toSeller(answer);
-    const user = objectAt(answer, 'user');
-    // All four are checked before anything is written, so a malformed answer changes nothing.
-    const values: [string, string][] = [
-      [ONDCKeys.sellerCode, readRequiredText(answer, 'code')],
-      [ONDCKeys.sellerName, readRequiredText(answer, 'name')],
-      [ONDCKeys.sellerLoginId, readRequiredText(user, 'login_id')],
-      [ONDCKeys.sellerMobile, readRequiredText(user, 'mobile')],
-    ];
     await this.replaceRows(SellerV1Entity, [seller]);
     for (const [key, value] of values) await this.environment.prefs.setString(key, value);
     this.debug('Seller is loaded ');
@@ -56,9 +57,13 @@ export class SellerStoreLoader extends LoaderONDC {
       await this.replaceRows(SellerStoreV1Entity, []);
       return;
     }
-    const first = keyedObject(answer, { what: 'The first store', keys: ['code'] }, content[0]);
-    const code = readRequiredText(first, 'code');
-    const store = SellerStoreV1.toSellerStore(first, this.environment.coverImageUrl);
+    const { code, store } = readAnswer(answer, () => {
+      const first = keyedObject(answer, { what: 'The first store' }, content[0]);
+      return {
+        code: readRequiredText(first, 'code'),
+        store: SellerStoreV1.toSellerStore(first, this.environment.coverImageUrl),
+      };
+    });
     await this.environment.prefs.setString(ONDCKeys.storeCode, code);
     await this.replaceRows(SellerStoreV1Entity, [store]);
     await this.environment.prefs.setString(ONDCKeys.isStoreCreated, 'true');

@@ -2,6 +2,7 @@
  * The inline advert player: the YouTube embed driven through its iframe API messages, so the home can start,
  * pause, mute and unmute it. Tests use `FakeTvPlayer`.
  */
+import { outsideFrameSandbox } from '../../../../core/frame_sandbox';
 import { pathSegment } from '../../../../core/network/path_segment';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../../core/state/change_notifier';
@@ -68,11 +69,13 @@ function EmbedFrame({ player }: { player: YouTubeEmbedPlayer }) {
     enablejsapi: '1',
     controls: '1',
   });
+  const address = `${embedOrigin}/embed/${pathSegment(player.videoId)}?${query.toString()}`;
   return (
     <iframe
       ref={frame}
       title="Video"
-      src={`${embedOrigin}/embed/${pathSegment(player.videoId)}?${query.toString()}`}
+      src={address}
+      sandbox={outsideFrameSandbox(address, window.location.origin)}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen
       onLoad={() => player.listen()}

@@ -104,7 +104,7 @@ describe('ProductOutletPricingLoaderApp', () => {
     [
       'an entry without outlet code',
       { '/products/user/R1001': ok({ features: [{ productInfo: {} }] }), [typesPath]: ok({ features: [] }) },
-      'row 0, holds none of "outletCode"',
+      'entry 0: "outletCode" must be a text, found undefined',
     ],
     [
       'a product type that is not a text',

@@ -31,7 +31,7 @@ export class ProductOutletPricingLoaderApp extends ProductOutletPricingLoader {
     const loginId = requireSignedInId(user.loginId, 'the outlet prices');
     const response = await this.networkService.get(outletPricingPath(loginId));
     const outlets = convertEach(
-      featuresOf(response, 'The outlet pricing answer', ['outletCode']),
+      featuresOf(response, 'The outlet pricing answer'),
       'Outlet pricing entry',
       toOutletWiseProductInfo,
     );

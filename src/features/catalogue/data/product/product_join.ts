@@ -7,7 +7,7 @@ import type { MetadataPrices, ProductRules } from './product_rules';
 
 /** The "features" list of a product answer, each object naming its SKU or batch code. */
 export function productObjectsOf(answer: JsonResponse): unknown[] {
-  return memberElements(answer, { what: 'The product answer', keys: ['skuCode', 'batchCode'] });
+  return memberElements(answer, { what: 'The product answer' });
 }
 
 /** A conversion failure of one answer element, named by its position or its batch code. */

@@ -48,7 +48,7 @@ export class ProductDetailsApp extends ProductDetails {
     const response = await this.networkService.get(productListPath, {
       timeOutDuration: productListTimeOutSeconds,
     });
-    const features = featuresOf(response, 'The product list', ['skuCode', 'batchCode']);
+    const features = featuresOf(response, 'The product list');
     const descriptions = this.createSkuDescriptionEntry(features);
     const rules = this.rules();
     const products = convertEach(features, 'Product', (p) => this.toProductDetails(p, rules));

@@ -22,7 +22,7 @@ export function noManufacturingDate(): Date {
 
 /** The "features" list of one answer. */
 export function metadataItemsOf(answer: JsonResponse): unknown[] {
-  return memberRows(answer, { what: 'The product metadata answer', keys: ['skuCode'] });
+  return memberRows(answer, { what: 'The product metadata answer' });
 }
 
 /** "extendedAttributes": an object, or null when absent or null. */

@@ -102,7 +102,6 @@ export abstract class SecondaryProductLoader<R = unknown> extends Loader {
       {
         answer: 'The secondary product answer',
         element: 'Secondary product',
-        keys: ['skuCode', 'batchCode'],
       },
       (row) => this.toSecondaryProduct(row),
     );

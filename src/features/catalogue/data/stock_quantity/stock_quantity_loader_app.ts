@@ -42,7 +42,7 @@ export class StockQuantityLoaderApp extends StockQuantityLoader {
     const rows = await fetchFeatures(
       this.networkService,
       stockPath(loginId),
-      { answer: 'The stock answer', element: 'Stock row', keys: ['batchCode'] },
+      { answer: 'The stock answer', element: 'Stock row' },
       (row) => this.toProduct(row),
     );
     const box = store.box(StockQuantityV1Entity);

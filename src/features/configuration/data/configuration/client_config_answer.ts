@@ -33,7 +33,7 @@ export function valueText(value: unknown): string {
 
 /** The answer's "features": a list of domain objects, or a `MalformedAnswerError`. */
 export function readDomains(answer: JsonResponse): ConfigDomain[] {
-  return memberRows(answer, { what: 'The client configuration', keys: ['domainType', 'domainValues'] });
+  return memberRows(answer, { what: 'The client configuration' });
 }
 
 function valuesOf(domain: ConfigDomain): unknown[] {

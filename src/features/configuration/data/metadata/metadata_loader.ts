@@ -70,7 +70,6 @@ export abstract class MetadataLoader extends Loader {
       const response = await this.networkService.get(this.pagePath(page));
       const domains = memberRows(response, {
         what: 'The metadata answer',
-        keys: ['domainName', 'domainType', 'domainValues'],
       });
       for (const domain of domains) rows.push(toMetadata(domain));
       if (domains.length !== metadataPageSize) return rows;

@@ -40,7 +40,7 @@ export abstract class FavouriteProductService extends Loader {
         `/v1/favoriteSku?filter=activeStatus:active%20and%20createdBy:${outlet}` +
           `&size=${favouritePageSize}&page=${page}`,
       );
-      const entries = featuresOf(response, `The favourites of page ${page}`, ['skuCode']);
+      const entries = featuresOf(response, `The favourites of page ${page}`);
       const fields = convertEach(
         entries,
         'Favourite',

@@ -44,7 +44,6 @@ export abstract class ProductFilterLoader extends Loader {
       {
         answer: 'The product filter answer',
         element: 'Product filter',
-        keys: ['category', 'subCategory', 'brand', 'pieceSize'],
       },
       (element) => JSON.stringify(element),
     );

@@ -131,7 +131,7 @@ export abstract class NotificationsLoader {
   protected async fetchItems(avoidLogout: boolean): Promise<unknown[]> {
     const loginId = this.environment.users.getUserDetails().loginId;
     const response = await this.networkService.get(notificationsPath(loginId), { avoidLogout });
-    return featuresOf(response, 'The notifications', ['id']);
+    return featuresOf(response, 'The notifications');
   }
 
   protected abstract run(): Promise<NotificationUI[]>;

@@ -36,10 +36,7 @@ export class OrderTrackingLoaderApp extends OrderTrackingLoader {
     const store = openStoreOf(this.databaseService);
     const now = this.environment.clock.now();
     const response = await this.networkService.get(todaysOrdersPath(formatPattern(now, 'yyyy-MM-dd')));
-    const { tracking, journal } = this.convert(
-      featuresOf(response, 'The order answer', ['orderNumber']),
-      now,
-    );
+    const { tracking, journal } = this.convert(featuresOf(response, 'The order answer'), now);
     const trackingBox = store.box(OrderTrackingModelV1Entity);
     const journalBox = store.box(OfflineSyncV1Entity);
     await store.runInTransaction(() => {

@@ -72,7 +72,7 @@ export class OrderLoader extends Loader {
     const response = await this.networkService.get(
       monthOrdersPath(formatPattern(monthStart, 'yyyy-MM-dd HH:mm:ss')),
     );
-    const { orders, lines } = convertOrders(featuresOf(response, 'The order answer', ['orderNumber']));
+    const { orders, lines } = convertOrders(featuresOf(response, 'The order answer'));
     await this.environment.orders.saveOrders(orders, lines);
   }
 }

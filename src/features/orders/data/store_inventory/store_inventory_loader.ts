@@ -87,6 +87,6 @@ export abstract class StoreInventoryLoader extends Loader {
 
   protected async fetchStatuses(): Promise<InventoryStatusValues[]> {
     const response = await this.networkService.get(lastProductActivityPath);
-    return latestCounts(featuresOf(response, 'The last product activity answer', ['skucode']));
+    return latestCounts(featuresOf(response, 'The last product activity answer'));
   }
 }

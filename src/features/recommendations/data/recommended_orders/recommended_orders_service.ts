@@ -110,7 +110,7 @@ export abstract class RecommendedOrdersService extends Loader {
     for (let page = 0; ; page++) {
       const { path, size } = pathOf(page);
       const response = await this.networkService.get(path);
-      const lines = featuresOf(response, `The recommended orders of page ${page}`, ['batchCode', 'skuCode']);
+      const lines = featuresOf(response, `The recommended orders of page ${page}`);
       let kept = 0;
       lines.forEach((line, i) => {
         if (typeof line !== 'object' || line === null || Array.isArray(line)) {

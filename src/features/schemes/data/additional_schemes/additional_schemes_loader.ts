@@ -101,7 +101,7 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const response = await this.networkService.get(this.visibleSchemeUrl());
-    const items = featuresOf(response, 'The additional scheme answer', ['MSKU']);
+    const items = featuresOf(response, 'The additional scheme answer');
     // Products are read once the answer is in, so the rows follow the products stored now. Only the codes
     // the answer names are looked up, so only their products are mapped: most products have none.
     const wanted = new Set<string>();

@@ -108,7 +108,7 @@ export abstract class BannerLoaderService<R = unknown> extends Loader {
     const rows: R[] = [];
     for (let page = 0; ; page++) {
       const response = await this.networkService.get(this.pagePath(page));
-      const banners = featuresOf(response, `The banner answer of page ${page}`, ['id', 'bannerName']);
+      const banners = featuresOf(response, `The banner answer of page ${page}`);
       const pageRows = convertEach(
         banners,
         'Banner',

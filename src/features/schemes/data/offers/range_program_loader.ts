@@ -158,7 +158,7 @@ export abstract class RangeProgramLoaderService extends Loader {
     for (let page = 0; ; page++) {
       const path = page === 0 ? this.firstSlabsUrl() : this.getOffersUrl(page, false);
       const response = await this.networkService.get(path, this.requestOptions());
-      const items = featuresOf(response, `The scheme answer of page ${page}`, ['batchCode', 'skuCode']);
+      const items = featuresOf(response, `The scheme answer of page ${page}`);
       const converted = convertEach(items, 'Scheme slab', convert, page * this.pageSize);
       for (const slab of converted) slabs.push(slab);
       if (converted.length < this.pageSize) return slabs;

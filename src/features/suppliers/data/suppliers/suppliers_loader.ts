@@ -132,7 +132,7 @@ export abstract class SuppliersLoader<S extends SupplierMap = SupplierMap> exten
   private async addPass(seen: Set<string>, suppliers: S[]): Promise<number> {
     const response = await this.networkService.get(suppliersPath);
     const converted = convertEach(
-      featuresOf(response, 'The supplier answer', ['loginId']),
+      featuresOf(response, 'The supplier answer'),
       'Supplier',
       (element, position) => this.toSupplier(withOutsideIds(element, position)),
     );

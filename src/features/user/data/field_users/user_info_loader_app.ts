@@ -14,11 +14,10 @@ export class UserInfoLoaderApp extends UserInfoLoader {
     if (response.status !== 200) throw new UnexpectedStatusError(fieldUsersPath, response.status);
     const features = answerObject(response, 'The field-user answer')['features'];
     // Without a "features" list the answer is itself one user, which must then name one.
-    const keys = ['loginId', 'userAccountId'];
     const objects =
       features === undefined || features === null
-        ? [answerRow(response, { what: 'The field-user answer', keys })]
-        : memberRows(response, { what: 'The field-user answer', keys });
+        ? [answerRow(response, { what: 'The field-user answer' })]
+        : memberRows(response, { what: 'The field-user answer' });
     const users = objects.map((object) => this.toUser(object));
     const box = store.box(UserInfoEntity);
     await store.runInTransaction(() => {

@@ -40,7 +40,7 @@ const ignore = (): void => {};
  * active outlet and the sales-rep id, and a made-up "null" there would pass for a real outlet code.
  */
 export function userFieldsOf(answer: JsonResponse): UserFields {
-  const user = answerRow(answer, { what: 'The signed-in user', keys: ['loginId'] });
+  const user = answerRow(answer, { what: 'The signed-in user' });
   const loginId = requireText(user, 'loginId', 'The signed-in user');
   return {
     id: 0,
