@@ -44,7 +44,7 @@ const MAX_RECORDINGS = 5000;
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -53,7 +53,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
     req.on('end', () =>
-      size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
+      size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks)),
     );
     req.on('error', reject);
   });
@@ -167,9 +167,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
 
-    let bodyText: string;
+    let bodyBytes: Buffer;
     try {
-      bodyText = await readBody(req);
+      bodyBytes = await readBody(req);
     } catch (error) {
       if (!(error instanceof BodyTooLarge)) throw error;
       record({ method, path, query, headers, body: null, status: 413 });
@@ -177,6 +177,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
 
+    const bodyText = bodyBytes.toString('utf8');
     if (path.startsWith(CONTROL_PREFIX)) {
       send(res, handleControl(state, method, path, query, bodyText), cors);
       return;
@@ -222,6 +223,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       rawQuery: url.search.slice(1),
       headers,
       bodyText,
+      bodyBytes: new Uint8Array(bodyBytes),
       params,
     };
     let out: DevResponse;

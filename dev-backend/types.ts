@@ -14,6 +14,8 @@ export interface DevRequest {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly bodyText: string;
+  /** The body as it was sent (a file upload's bytes); absent in hand-made requests. */
+  readonly bodyBytes?: Uint8Array;
   /** Values captured by `:name` and `*` segments of the route's path. */
   readonly params: Readonly<Record<string, string>>;
 }
@@ -111,6 +113,8 @@ export interface DevState {
   sellerStores: Map<string, { owner: string; store: Record<string, unknown> }>;
   /** Store products added or changed since the last reset: by store code, then batch code, as last answered. */
   sellerStoreProducts: Map<string, Map<string, Record<string, unknown>>>;
+  /** Files uploaded to the seller network's public files since the last reset, by their id. */
+  sellerUploads: Map<string, { readonly bytes: Uint8Array; readonly type: string }>;
   /** Buyers' orders placed with "POST /dev/seller-orders" since the last reset, by store code, oldest first. */
   sellerOrders: Map<string, Record<string, unknown>[]>;
   /** Invoice payments made since the last reset (UPI, SBI by OTP, FINAGG), the latest of each invoice by its number. */
@@ -159,6 +163,7 @@ export function createState(): DevState {
     sellerStores: new Map(),
     sellerStoreProducts: new Map(),
     sellerOrders: new Map(),
+    sellerUploads: new Map(),
     timeService: null,
   };
 }
@@ -186,6 +191,7 @@ export function resetState(state: DevState): void {
   state.sellerStores.clear();
   state.sellerStoreProducts.clear();
   state.sellerOrders.clear();
+  state.sellerUploads.clear();
   state.surveyAnswers.length = 0;
   state.timeService = null;
   state.taskStatuses.clear();

@@ -112,7 +112,9 @@ describe('seller store onboarding', () => {
         'city',
       ]);
       expect(body).toMatchObject({
-        images: ['https://images.example.com/uploads/dev-upload.png'],
+        images: [
+          expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/ondc\/v1\/files\/public\/upload-1\.\w+$/),
+        ],
         latitude: 12.9716,
         store_timings: { duration: '7', range: { start: '09:15', end: '17:00' }, days: '1,2,3,4,5' },
       });

@@ -34,6 +34,37 @@ describe('seller routes', () => {
     expect((await get('/v1/stores/NOPE/products')).status).toBe(404);
   });
 
+  it('keep an uploaded picture byte for byte and serve it on their own address; what is no picture only as a download', async () => {
+    const png = new Uint8Array([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0xff, 0x0d, 0x0a, 0x2d, 0x2d, 7,
+    ]);
+    const upload = async (bytes: Uint8Array<ArrayBuffer>, type = 'image') => {
+      const form = new FormData();
+      form.append('type', type);
+      form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), 'shop.png');
+      const res = await fetch(`${backend.url}/ondc/v1/files/public`, {
+        method: 'POST',
+        headers: { authorization: token },
+        body: form,
+      });
+      return { status: res.status, body: (await res.json()) as { url?: string } };
+    };
+    const kept = await upload(png);
+    expect(kept.status).toBe(200);
+    expect(kept.body.url).toMatch(new RegExp(`^${backend.url}/ondc/v1/files/public/upload-\\d+\\.png$`));
+    const served = await fetch(kept.body.url!);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+    const svg = await upload(new TextEncoder().encode('<svg onload="x()"/>'));
+    const download = await fetch(svg.body.url!);
+    expect([download.headers.get('content-type'), download.headers.get('content-disposition')]).toEqual([
+      'application/octet-stream',
+      'attachment',
+    ]);
+    expect((await upload(png, 'video')).status).toBe(400);
+    expect((await fetch(`${backend.url}/ondc/v1/files/public/upload-99.png`)).status).toBe(404);
+  });
+
   it('answer a sign-in by its error code', async () => {
     const post = async (body: unknown) => {
       const res = await fetch(`${backend.url}/ondc/v1/auth/otp/login`, {

@@ -9,6 +9,7 @@ import {
   type Fixtures,
   type Route,
 } from '../../types';
+import { servePicture, uploadPicture } from './public_files';
 
 /**
  * The seller-network back end under "/ondc": OTP sign-in and registration, the seller, the store and its
@@ -684,11 +685,14 @@ export const routes: Route[] = [
           };
     },
   },
-  signedIn('POST', '/v1/files/public', (req) =>
-    (req.headers['content-type'] ?? '').startsWith('multipart/form-data')
-      ? json(200, { url: 'https://images.example.com/uploads/dev-upload.png' })
-      : json(400, { message: 'A multipart body is required' }),
+  signedIn('POST', '/v1/files/public', (req, _data, _seller, state) =>
+    uploadPicture(req, state, `${sellerPrefix}/v1/files/public`),
   ),
+  {
+    method: 'GET',
+    path: `${sellerPrefix}/v1/files/public/:id`,
+    handler: (req, { state }) => servePicture(req, state),
+  },
   // The fixture's orders are the first fixture seller's; buyers' orders since the reset follow, newest first.
   signedIn('GET', '/v1/sellers/:code/orders', (req, data, seller, state) => {
     if (req.params['code'] !== seller['code']) return json(403, { message: 'Not your seller code' });

@@ -180,7 +180,7 @@ describe('seller store onboarding in the assembled app', () => {
     expect(body).toMatchObject({
       name: 'Asha Kirana',
       code: 'SEL-1001',
-      images: ['https://images.example.com/uploads/dev-upload.png'],
+      images: [expect.stringMatching(/\/ondc\/v1\/files\/public\/upload-1\.\w+$/)],
       phone: '9876500001',
       latitude: 12.9716,
       service_radius: 5,

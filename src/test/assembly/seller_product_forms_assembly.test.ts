@@ -93,7 +93,7 @@ describe.each<Environment>(['app', 'web'])(
         delivery_coverage_radius: 5,
         product: {
           name: 'Chakki Atta 1 kg',
-          images: ['https://images.example.com/uploads/dev-upload.png'],
+          images: [expect.stringMatching(/\/ondc\/v1\/files\/public\/upload-1\.\w+$/)],
           category: { code: 'RET10-1-1-1' },
           unit_type: 'KILOGRAM',
           unit_value: 1,

@@ -7,7 +7,7 @@ import { realToText } from '../../../utils/number_text';
 import { CustomDropdownMenu } from '../../../widgets/custom_dropdown_menu';
 import { CustomTextFieldONDC } from '../widgets/custom_text_field_ondc';
 import { brandRed } from '../widgets/ondc_controls';
-import { digitsOnly } from '../widgets/ondc_controls';
+import { wholeDays } from '../widgets/ondc_controls';
 import type { AddProductFormFields } from './add_product_form';
 import { AddProductsProvider } from './add_products_provider';
 
@@ -183,7 +183,7 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
             aria-label="Return Window"
             inputMode="numeric"
             value={form.getReturnWindow()}
-            onChange={(e) => form.setReturnWindow(digitsOnly(e.target.value, 2))}
+            onChange={(e) => form.setReturnWindow(wholeDays(e.target.value))}
             style={{
               width: 44,
               height: 28,

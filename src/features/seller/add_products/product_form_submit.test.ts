@@ -64,6 +64,7 @@ describe('submitting a product form', () => {
     ['no category', { categoryCode: '' }, texts.invalid],
     ['a return window of 7.5', { returnWindow: '7.5' }, texts.returnWindow],
     ['no return window', { returnWindow: '' }, texts.returnWindow],
+    ['an empty name, which the alert names', { productName: '' }, `${texts.invalid} (Product Name)`],
     ['no photo', { imagePath: '' }, texts.noPhoto],
     ['a bad field before a bad window: the field', { productName: '', returnWindow: '' }, texts.invalid],
   ])('%s stops before the save with its alert and shows the errors', async (_case, values, message) => {

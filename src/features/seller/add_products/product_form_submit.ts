@@ -1,3 +1,4 @@
+import { namingFields } from '../../../utils/form_text';
 import type { AddProductFormFields } from './add_product_form';
 import { isWholeNumber, type AddProductsProvider } from './add_products_provider';
 
@@ -43,10 +44,11 @@ export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutco
     await ports.openKycPopup();
     return 'kyc';
   }
-  const invalid = ports.fields.some((f) => f.isMandatory && f.validate(f.valueText()) !== '');
-  if (invalid) {
+  const invalid = ports.fields.filter((f) => f.isMandatory && f.validate(f.valueText()) !== '');
+  if (invalid.length > 0) {
     form.setSubmissionStatus();
-    await ports.alert(productFormTexts.invalid, 'OK');
+    // The fields' own lines may lie off the screen: the alert names them.
+    await ports.alert(namingFields(productFormTexts.invalid, invalid), 'OK');
     return 'invalid';
   }
   if (form.returnable && !isWholeNumber(form.returnWindow)) {

@@ -91,7 +91,7 @@ describe('the product screens', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
     });
-    expect(f.alerts).toEqual(['Your Form is Invalid !']);
+    expect(f.alerts).toEqual([expect.stringMatching(/^Your Form is Invalid ! \(Product Name, /)]);
     for (const label of [
       'Product Name',
       'Product Description',

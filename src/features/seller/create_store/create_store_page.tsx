@@ -10,7 +10,14 @@ import { CameraWidget, captureServices } from '../../media';
 import { useSellerServices } from '../shell/seller_services';
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { useBusy, useMounted } from '../../../widgets/use_busy';
-import { CreateStoreProvider, noDayText, noPositionText, storeDays } from './create_store_provider';
+import {
+  CreateStoreProvider,
+  noDayText,
+  noPositionText,
+  storeDays,
+  type Flag,
+} from './create_store_provider';
+import { namingFields } from '../../../utils/form_text';
 import { PublicFileUpload } from './public_file_upload';
 import { StoreRepository } from './store_repository';
 import { settings } from '../../../core/settings';
@@ -197,6 +204,17 @@ function StoreDaysList({ provider }: { provider: CreateStoreProvider }) {
   );
 }
 
+/** The caption of the field each check of the form belongs to. */
+const fieldCaptions: Readonly<Record<Flag, string>> = {
+  storeName: 'Store Name',
+  phone: 'Phone No.',
+  streetAddress: 'Street Address',
+  pinCode: 'Pincode',
+  city: 'City',
+  state: 'State',
+  serviceRadius: 'Deliverable Location',
+};
+
 function InputTime({
   which,
   label,
@@ -216,8 +234,11 @@ function InputTime({
     <div>
       <p style={caption}>{label}</p>
       <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #BDBDBD', borderRadius: 6 }}>
+        {/* The period is the list's beside the box: the box shows hours and minutes only. */}
+        <style>{'.store-time::-webkit-datetime-edit-ampm-field{display:none}'}</style>
         <input
           type="time"
+          className="store-time"
           aria-label={`${label} time`}
           value={value}
           onChange={(e) => {
@@ -231,7 +252,10 @@ function InputTime({
         <select
           aria-label={`${label} period`}
           value={period}
-          onChange={(e) => timings.changePeriod(which, e.target.value)}
+          onChange={(e) => {
+            // A period that would put the closing time before the opening is refused as a picked time is.
+            if (!timings.changePeriod(which, e.target.value)) onInvalid();
+          }}
           style={{ border: 0, background: 'transparent', padding: '8px 4px', fontSize: 14 }}
         >
           <option>AM</option>
@@ -330,7 +354,10 @@ export function CreateStorePage() {
 
   const submit = () =>
     run(async () => {
-      if (!provider.validateForm()) return alert('Form Not Valid');
+      if (!provider.validateForm()) {
+        const refused = provider.refusedFlags().map((flag) => ({ label: fieldCaptions[flag] }));
+        return alert(namingFields('Form Not Valid', refused));
+      }
       if (provider.getSelectedStoreDays() === '') return alert(noDayText);
       if (provider.latitude === null || provider.longitude === null) return alert(noPositionText);
       let logoUrl = '';

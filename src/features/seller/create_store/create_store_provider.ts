@@ -11,11 +11,13 @@ const pinCodePattern = /^[1-9][0-9]{5}$/;
 // Searched anywhere, as the form has always done: any ten digits in a row pass.
 const phonePattern = /(^$|[0-9]{10})/;
 const radiusPattern = /^\d+(\.\d+)?$/;
+/** The widest delivery radius a store may publish, in kilometres. */
+export const maxServiceRadiusKm = 100;
 
 export const noDayText = 'Please select at least one day';
 export const noPositionText = 'Please allow location access to place your store';
 
-type Flag = 'streetAddress' | 'storeName' | 'city' | 'state' | 'phone' | 'pinCode' | 'serviceRadius';
+export type Flag = 'streetAddress' | 'storeName' | 'city' | 'state' | 'phone' | 'pinCode' | 'serviceRadius';
 
 const allValid = (): Record<Flag, boolean> => ({
   streetAddress: true,
@@ -70,11 +72,20 @@ export class CreateStoreProvider extends ChangeNotifier {
   validateCity = (): boolean => this.city !== '';
   validateState = (): boolean => this.state !== '';
   validatePinCode = (): boolean => pinCodePattern.test(this.pinCode);
-  validateServiceRadius = (): boolean => radiusPattern.test(this.serviceRadius);
+  /** A radius the network delivers over: more than 0 and at most `maxServiceRadiusKm` kilometres. */
+  validateServiceRadius = (): boolean => {
+    const km = Number(this.serviceRadius);
+    return radiusPattern.test(this.serviceRadius) && km > 0 && km <= maxServiceRadiusKm;
+  };
   validatePhoneNumber = (): boolean => {
     this.flags.phone = phonePattern.test(this.phone);
     return this.flags.phone;
   };
+
+  /** The flags of the fields the last check refused. */
+  refusedFlags(): Flag[] {
+    return (Object.keys(this.flags) as Flag[]).filter((flag) => !this.flags[flag]);
+  }
 
   validateForm(): boolean {
     this.flags = {

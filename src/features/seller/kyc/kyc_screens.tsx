@@ -248,7 +248,11 @@ export async function openKycPopup(services: SellerServices): Promise<void> {
               label="TRY AGAIN"
               filled
               width="42.5%"
-              onPress={() => void navigator.pushNamed('kyc').then(close)}
+              onPress={() => {
+                // Left open, the sheet would lie over the form and take its taps.
+                close();
+                void navigator.pushNamed('kyc');
+              }}
             />
           ) : (
             <PopupButton

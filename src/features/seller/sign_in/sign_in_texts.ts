@@ -1,8 +1,11 @@
+import { isEmailAddress } from '../../../utils/form_text';
+
 /** Texts of the seller sign-in screens, shown through the shared alert dialog. */
 export const signInTexts = {
   notRegistered: 'Entered mobile number is not registered with us. Please contact support for assistance.',
   unableToSendOtp: 'Something went wrong, unable to send OTP',
   enterEmail: 'Please enter Email',
+  correctEmail: 'Please enter the correct email',
   enterStoreName: 'Please enter your Store Name',
   enterMobile: 'Please enter valid Mobile Number',
   invalidOtp: 'Please enter the valid OTP to verify',
@@ -23,6 +26,8 @@ export function otpQuery(phoneNumber: string, register: boolean): Record<string,
 /** The first failed check of the registration form, in the order the form checks them; null when none. */
 export function registrationProblem(email: string, storeName: string, mobile: string): string | null {
   if (email === '') return signInTexts.enterEmail;
+  // Checked as the outlet registration checks it: the network refuses a store without a real address.
+  if (!isEmailAddress(email.trim())) return signInTexts.correctEmail;
   if (storeName === '') return signInTexts.enterStoreName;
   if (mobile.length !== 10) return signInTexts.enterMobile;
   return null;

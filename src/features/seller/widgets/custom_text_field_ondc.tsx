@@ -1,13 +1,15 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { asciiDigits } from '../../../utils/digits';
+import { cutToLength, withoutBidiControls } from '../../../utils/form_text';
 
 const numberText = /^\d+\.?\d{0,2}$/;
 
 /**
  * The text field of the seller forms. In number mode it takes digits with at most one point and two
- * decimals; in text mode at most `maxCharacters` characters. A tap elsewhere (the app-wide text-field
- * event) drops its focus and hands its text over once more.
+ * decimals; in text mode at most `maxCharacters` characters, a longer paste cut there, and no direction
+ * controls. A tap elsewhere (the app-wide text-field event) drops its focus and hands its text over once
+ * more.
  */
 export function CustomTextFieldONDC({
   label,
@@ -54,8 +56,10 @@ export function CustomTextFieldONDC({
       value={text}
       inputMode={number ? 'decimal' : 'text'}
       onChange={(e) => {
-        const next = number ? asciiDigits(e.target.value) : e.target.value;
-        if (number ? next !== '' && !numberText.test(next) : next.length > maxCharacters) return;
+        const next = number
+          ? asciiDigits(e.target.value)
+          : cutToLength(withoutBidiControls(e.target.value), maxCharacters);
+        if (number && next !== '' && !numberText.test(next)) return;
         setText(next);
         onChanged(next);
       }}

@@ -68,6 +68,12 @@ export function SignInIllustration() {
 /** Digits only, at most `max` of them. */
 export const digitsOnly = (text: string, max: number): string => digitsOf(text).slice(0, max);
 
+/** A whole number of days for a two-digit box, read whole: leading zeros go first ("007" is 7). */
+export const wholeDays = (text: string): string =>
+  digitsOf(text)
+    .replace(/^0+(?=\d)/, '')
+    .slice(0, 2);
+
 interface FieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
