@@ -56,7 +56,10 @@ it.each([
     await markPresent(page, true);
     const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
     await question.getByRole('button', { name: 'Continue' }).click();
-    const thanks = page.getByRole('alertdialog', { name: 'Attendance Marked Successfully' });
+    // Offline, the mark is kept on the phone, and said to be.
+    const thanks = page.getByRole('alertdialog', {
+      name: 'Saved on this phone, it will be sent when you are online',
+    });
     await thanks.waitFor({ timeout: 15_000 });
     await shoot(page, `attendance-marked-${name}`);
     await thanks.getByRole('button', { name: 'Continue' }).click();

@@ -95,7 +95,9 @@ it('signing out says how many posts wait; they stay for the rep and go out after
   });
   await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  // The attendance and the store-in are kept for the next flush, which has not come yet.
+  // The attendance is refused for now, twice: made online it is tried at once, and again by the flush the
+  // store-in starts, which then waits behind it. Both stay on the phone.
+  await backend.override({ method: 'POST', path: '/attendance', status: 500, times: 2 });
   await storeInFromHome(page, 'Lakshmi Provisions');
   await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
   await page.getByText('Lakshmi Provisions(P3001)').waitFor({ timeout: 15_000 });
@@ -108,15 +110,14 @@ it('signing out says how many posts wait; they stay for the rep and go out after
   await shoot(page, 'offline-queue-sign-out-phone');
   await question.getByRole('button', { name: 'CONFIRM' }).click();
   await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
-  expect(await backend.requests({ path: '/attendance', method: 'POST' })).toEqual([]);
+  const tried = await backend.requests({ path: '/attendance', method: 'POST' });
+  expect(tried.map((r) => r.status)).toEqual([500, 500]);
 
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await page.clock.fastForward('01:31');
-  await expect
-    .poll(async () => (await backend.requests({ path: '/attendance', method: 'POST' })).length, {
-      timeout: 15_000,
-    })
-    .toBe(1);
+  // The sign-in sends what waits for the login at once: no 90-second tick is waited for.
+  const delivered = async (path: string) =>
+    (await backend.requests({ path, method: 'POST' })).filter((r) => r.status === 201);
+  await expect.poll(async () => (await delivered('/attendance')).length, { timeout: 15_000 }).toBe(1);
   // The flush sends one post at a time: the store-in follows the attendance once that is answered.
   const storeIns = async () =>
     (await backend.requests({ path: '/outletActivity', method: 'POST' })).filter(

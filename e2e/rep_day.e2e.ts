@@ -10,6 +10,8 @@ import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
+/** What every kept post's confirmation says. */
+const savedForLater = 'Saved on this phone, it will be sent when you are online';
 /** dev-backend puts P3002 (Ganesh Kirana) here. */
 const AT_P3002 = { latitude: 12.974, longitude: 77.556 };
 
@@ -113,9 +115,11 @@ async function placeOrder(page: Page, lines: number, prefix: string): Promise<nu
   const bill = Number(/([\d.]+)\s*$/.exec(await billRow.innerText())?.[1]);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   const confirm = page.getByRole('button', { name: 'CONFIRM' });
-  await confirm.or(page.getByText('ORDER PLACED')).first().waitFor({ timeout: 30_000 });
+  // Sent, the order is placed; kept on the phone, it is saved there.
+  const heading = page.getByText('ORDER PLACED').or(page.getByText('ORDER SAVED'));
+  await confirm.or(heading).first().waitFor({ timeout: 30_000 });
   if (await confirm.isVisible()) await confirm.click();
-  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await heading.first().waitFor({ timeout: 30_000 });
   await step(page, `${prefix}-placed`);
   return bill;
 }
@@ -226,8 +230,8 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await page.getByRole('img', { name: 'Selected photo' }).first().waitFor();
   await step(page, '10-offline-display');
   await page.getByRole('button', { name: 'Submit' }).click();
-  // Kept on the phone, the answer is taken as sent: the queue delivers it with its photo later.
-  const sent = page.getByRole('alertdialog', { name: 'Data Sent Successfully' });
+  // Kept on the phone, the answer is said to be kept: the queue delivers it with its photo later.
+  const sent = page.getByRole('alertdialog', { name: savedForLater });
   await sent.waitFor({ timeout: 15_000 });
   await step(page, '11-offline-display-sent');
   await sent.getByRole('button', { name: 'Continue' }).click();
@@ -235,6 +239,8 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
   const secondBill = await placeOrder(page, 2, '12');
   await page.getByText('Your order is saved on this phone and will be sent when you are online').waitFor();
+  expect(await page.getByText('ORDER SAVED').isVisible()).toBe(true);
+  expect(await page.getByText('SUCCESSFULLY').count()).toBe(0);
   await page.getByRole('button', { name: 'Continue' }).click();
   await orderFeedback(page, '12', 'Ganesh Kirana', false);
   await switchStoreIn(page, false);
@@ -261,7 +267,7 @@ it('a sales rep walks the whole day through the screens, online and offline', as
   await step(page, '13-no-visit');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page
-    .getByRole('alertdialog', { name: 'Response submitted successfully' })
+    .getByRole('alertdialog', { name: savedForLater })
     .getByRole('button', { name: 'Continue' })
     .click({ timeout: 15_000 });
   await expect

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { verifySellerKyc } from './support/seller_network';
+import { fillKycForm, retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
-import { signInAsSeller, signInByOutletId, signUpAsSeller } from './support/sign_in';
+import { signInAsSeller, signUpAsSeller } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -17,18 +17,8 @@ afterEach(() => switchConfig({}));
 const shot = (page: Page, name: string) => shoot(page, `screenshots/seller/${name}`);
 
 /** R1001 signed in through the screens at a granted position, on the retailer home. */
-async function retailerHome(viewport: { width: number; height: number }): Promise<Page> {
-  await switchConfig({ layout: 'with-seller' });
-  const { page } = await browser.openApp('/', {
-    viewport,
-    context: {
-      permissions: ['geolocation', 'camera'],
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    },
-  });
-  await signInByOutletId(page);
-  return page;
-}
+const retailerHome = (viewport: { width: number; height: number }) =>
+  retailerWithSellerTab(browser, viewport);
 
 /** A new seller signs up with the store name "Asha Kirana" and lands on its home, with no store yet. */
 async function newSellerHome(viewport: { width: number; height: number }): Promise<Page> {
@@ -123,17 +113,7 @@ describe('seller store onboarding', () => {
 
       const kyc = page.getByRole('main', { name: 'KYC' });
       await kyc.waitFor({ timeout: 15_000 });
-      const fields: [string, string][] = [
-        ['Account Holder Name', 'Asha Devi'],
-        ['Account Number', '123456789012'],
-        ['Bank Name', 'State Bank'],
-        ['City', 'Bengaluru'],
-        ['Branch', 'MG Road'],
-        ['IFSC Code', 'SBIN0001234'],
-        ['PAN Number', 'ABCDE1234F'],
-        ['GSTIN', '29ABCDE1234F1Z5'],
-      ];
-      for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
+      await fillKycForm(kyc);
       await shot(page, `${name}-kyc-form`);
       await kyc.getByRole('button', { name: 'SUBMIT' }).click();
       await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });

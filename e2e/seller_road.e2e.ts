@@ -2,10 +2,10 @@ import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { buyerOrders, verifySellerKyc } from './support/seller_network';
+import { buyerOrders, fillKycForm, retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
-import { signInByOutletId, signUpAsSeller } from './support/sign_in';
+import { signUpAsSeller } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
 
 const browser = setupBrowser();
@@ -41,15 +41,7 @@ async function catalogueArticle(page: Page, name: string) {
 }
 
 it('a new seller signs up, creates the store, passes KYC, adds products of both kinds and sees an order', async () => {
-  await switchConfig({ layout: 'with-seller' });
-  const { page } = await browser.openApp('/', {
-    viewport: PHONE_VIEWPORT,
-    context: {
-      permissions: ['geolocation', 'camera'],
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    },
-  });
-  await signInByOutletId(page);
+  const page = await retailerWithSellerTab(browser, PHONE_VIEWPORT);
 
   // Sign-up: the home greets the store name typed there.
   await signUpAsSeller(page, { mobile, store: 'Meera Stores', email: 'meera@example.com' });
@@ -86,17 +78,7 @@ it('a new seller signs up, creates the store, passes KYC, adds products of both 
   // KYC handed in: pending, never an empty form.
   const kyc = page.getByRole('main', { name: 'KYC' });
   await kyc.waitFor({ timeout: 15_000 });
-  const fields: [string, string][] = [
-    ['Account Holder Name', 'Meera Rao'],
-    ['Account Number', '123456789012'],
-    ['Bank Name', 'State Bank'],
-    ['City', 'Bengaluru'],
-    ['Branch', 'Jayanagar'],
-    ['IFSC Code', 'SBIN0001234'],
-    ['PAN Number', 'ABCDE1234F'],
-    ['GSTIN', '29ABCDE1234F1Z5'],
-  ];
-  for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
+  await fillKycForm(kyc, 'Meera Rao');
   await kyc.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'BROWSE PRODUCTS' }).click();

@@ -2,10 +2,10 @@ import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { verifySellerKyc } from './support/seller_network';
+import { fillKycForm, retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { pngImage } from './support/png_image';
-import { signInAsSeller, signInByOutletId, signUpAsSeller } from './support/sign_in';
+import { signInAsSeller, signUpAsSeller } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -13,30 +13,7 @@ afterEach(() => switchConfig({}));
 
 const shot = (page: Page, name: string) => shoot(page, `screenshots/seller_side_roads/${name}`);
 
-/** R1001 on the retailer home, with the seller tab in its bar, at a granted position and camera. */
-async function retailerHome(): Promise<Page> {
-  await switchConfig({ layout: 'with-seller' });
-  const { page } = await browser.openApp('/', {
-    viewport: PHONE_VIEWPORT,
-    context: {
-      permissions: ['geolocation', 'camera'],
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-    },
-  });
-  await signInByOutletId(page);
-  return page;
-}
-
-const kycFields: [string, string][] = [
-  ['Account Holder Name', 'Asha Devi'],
-  ['Account Number', '123456789012'],
-  ['Bank Name', 'State Bank'],
-  ['City', 'Bengaluru'],
-  ['Branch', 'MG Road'],
-  ['IFSC Code', 'SBIN0001234'],
-  ['PAN Number', 'ABCDE1234F'],
-  ['GSTIN', '29ABCDE1234F1Z5'],
-];
+const retailerHome = () => retailerWithSellerTab(browser, PHONE_VIEWPORT);
 
 it('a rejected KYC is tried again: TRY AGAIN leaves one KYC form, which hands the KYC in again', async () => {
   await verifySellerKyc({
@@ -61,7 +38,7 @@ it('a rejected KYC is tried again: TRY AGAIN leaves one KYC form, which hands th
   // The sheet is gone with the tap: the form takes the next taps, and only one form page was opened.
   await popup.waitFor({ state: 'detached' });
   expect(await page.evaluate(() => history.length)).toBe(historyAtHome + 1);
-  for (const [label, value] of kycFields) await kyc.getByLabel(label, { exact: true }).fill(value);
+  await fillKycForm(kyc);
   await shot(page, '02-kyc-form-again');
   await kyc.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });

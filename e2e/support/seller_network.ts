@@ -1,4 +1,8 @@
+import type { Locator, Page } from 'playwright-core';
 import { backend } from './backend';
+import type { setupBrowser } from './browser';
+import { switchConfig } from './client_config';
+import { signInByOutletId } from './sign_in';
 
 async function control(method: 'PUT' | 'POST', path: string, body: unknown): Promise<void> {
   const res = await fetch(`${backend.url()}${path}`, { method, body: JSON.stringify(body) });
@@ -15,3 +19,38 @@ export const verifySellerKyc = (verdict: {
 
 /** A buyer ordering from a store ("POST /dev/seller-orders"). */
 export const buyerOrders = (store: string): Promise<void> => control('POST', '/dev/seller-orders', { store });
+
+/** The KYC form filled with valid details, in its field order, for the account holder named. */
+export async function fillKycForm(kyc: Locator, holder = 'Asha Devi'): Promise<void> {
+  const fields: [string, string][] = [
+    ['Account Holder Name', holder],
+    ['Account Number', '123456789012'],
+    ['Bank Name', 'State Bank'],
+    ['City', 'Bengaluru'],
+    ['Branch', 'MG Road'],
+    ['IFSC Code', 'SBIN0001234'],
+    ['PAN Number', 'ABCDE1234F'],
+    ['GSTIN', '29ABCDE1234F1Z5'],
+  ];
+  for (const [label, value] of fields) await kyc.getByLabel(label, { exact: true }).fill(value);
+}
+
+/**
+ * R1001 signed in through the screens on the retailer home, whose bar has the seller tab, at a granted
+ * position and camera (the store form reads the position, the pictures need the camera).
+ */
+export async function retailerWithSellerTab(
+  browser: ReturnType<typeof setupBrowser>,
+  viewport: { width: number; height: number },
+): Promise<Page> {
+  await switchConfig({ layout: 'with-seller' });
+  const { page } = await browser.openApp('/', {
+    viewport,
+    context: {
+      permissions: ['geolocation', 'camera'],
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+    },
+  });
+  await signInByOutletId(page);
+  return page;
+}

@@ -20,7 +20,10 @@ import { TokenRemovingLogout, type LogoutHandler } from './logout_handler';
 import {
   serviceNameByApi,
   serviceNameByPutApi,
+  NotKeptError,
+  type KeptRequest,
   type OfflineScheduler,
+  type QueueDelivery,
   type QueuedMethod,
 } from './offline_scheduler';
 import { NetworkException, NetworkResponse } from './network_response';
@@ -111,6 +114,8 @@ export interface NetworkServiceOptions {
   readonly logoutHandler?: () => LogoutHandler;
   /** Looked up at each queueable post; while it gives none, such posts are sent. */
   readonly offlineScheduler?: () => OfflineScheduler | null;
+  /** Sends a post kept while online at once; without it a kept post waits for the next flush. */
+  readonly queueDelivery?: () => QueueDelivery | null;
   readonly globals?: NetworkGlobals;
 }
 
@@ -194,6 +199,7 @@ export class NetworkService {
   private readonly alertSink: AlertSink;
   private readonly logoutHandler: () => LogoutHandler;
   private readonly offlineScheduler: () => OfflineScheduler | null;
+  private readonly queueDelivery: () => QueueDelivery | null;
   private readonly globals: NetworkGlobals;
   private appVersion: Promise<string> | null = null;
   /** Open `shareGets` scopes; while any is open, identical GETs share one answer. */
@@ -217,6 +223,7 @@ export class NetworkService {
     const fallbackLogout = new TokenRemovingLogout(preferences);
     this.logoutHandler = options.logoutHandler ?? (() => fallbackLogout);
     this.offlineScheduler = options.offlineScheduler ?? (() => null);
+    this.queueDelivery = options.queueDelivery ?? (() => null);
     this.globals = options.globals ?? GlobalVariables;
   }
 
@@ -256,16 +263,24 @@ export class NetworkService {
   }
 
   async post(path: string, body: string, options: PostOptions = {}): Promise<NetworkResponse> {
-    const {
-      timeOutDuration = 10,
-      avoidLogout = false,
-      avoidLogs = false,
-      targetLob = '',
-      reportedPath = path,
-    } = options;
-    if (!avoidLogs && this.globals.currentAppType === 'SFA' && (await this.keptForLater(path, body))) {
-      return new NetworkResponse([], 102);
+    const { avoidLogs = false } = options;
+    if (!avoidLogs && this.globals.currentAppType === 'SFA') {
+      const madeOnline = this.globals.isOnline === true;
+      const { kept, keepFailure } = await this.keptForLater(path, body);
+      if (kept) return this.answerOfKept(kept, path, madeOnline);
+      if (keepFailure !== undefined) {
+        try {
+          return await this.postNow(path, body, options);
+        } catch (error) {
+          throw new NotKeptError(keepFailure, error);
+        }
+      }
     }
+    return this.postNow(path, body, options);
+  }
+
+  private async postNow(path: string, body: string, options: PostOptions): Promise<NetworkResponse> {
+    const { timeOutDuration = 10, avoidLogout = false, targetLob = '', reportedPath = path } = options;
     const url = await this.getModifiedUrl(path);
     const own = this.isOwn(url);
     const headers = await this.requestHeaders(own, { targetLob, headers: options.headers });
@@ -296,13 +311,17 @@ export class NetworkService {
   }
 
   async put(path: string, body: string, options: PutOptions = {}): Promise<NetworkResponse> {
-    if (
-      !options.avoidLogs &&
-      this.globals.currentAppType === 'SFA' &&
-      serviceNameByPutApi.has(path) &&
-      (await this.keptForLater(path, body, 'put', options.follows))
-    ) {
-      return new NetworkResponse([], 102);
+    if (!options.avoidLogs && this.globals.currentAppType === 'SFA' && serviceNameByPutApi.has(path)) {
+      const madeOnline = this.globals.isOnline === true;
+      const { kept, keepFailure } = await this.keptForLater(path, body, 'put', options.follows);
+      if (kept) return this.answerOfKept(kept, path, madeOnline);
+      if (keepFailure !== undefined) {
+        try {
+          return await this.change('PUT', path, body, options);
+        } catch (error) {
+          throw new NotKeptError(keepFailure, error);
+        }
+      }
     }
     return this.change('PUT', path, body, options);
   }
@@ -390,39 +409,69 @@ export class NetworkService {
   }
 
   /**
-   * Hands a queueable post to the offline scheduler. True once the record is kept; false when the path is
-   * not queueable or no scheduler is wired. A failure of the scheduler rejects.
+   * Hands a queueable post to the offline scheduler. The kept record once it is kept (without its id from a
+   * scheduler that names none); null when the path is not queueable or no scheduler is wired. A failure of
+   * the scheduler rejects.
    */
   async addToOfflineScheduler(
     path: string,
     body: string,
     method: QueuedMethod = 'post',
     follows?: string,
-  ): Promise<boolean> {
+  ): Promise<Partial<KeptRequest> | null> {
     const serviceName =
       method === 'put' ? (serviceNameByPutApi.get(path) ?? 'null') : this.getServiceNameFromApi(path);
     const scheduler = this.offlineScheduler();
-    if (serviceName === 'null' || scheduler === null) return false;
-    await scheduler.addToOfflineScheduler(path, body, serviceName, method, follows);
-    return true;
+    if (serviceName === 'null' || scheduler === null) return null;
+    return (await scheduler.addToOfflineScheduler(path, body, serviceName, method, follows)) ?? {};
   }
 
   /**
    * Whether the post is kept for later. It waits for the record: answering 102 for a post that was not
-   * stored would lose it, so a post the scheduler could not keep is sent now instead.
+   * stored would lose it, so a post the scheduler could not keep is sent now instead, and when that fails
+   * too the caller hears both (`NotKeptError`).
    */
   private async keptForLater(
     path: string,
     body: string,
     method: QueuedMethod = 'post',
     follows?: string,
-  ): Promise<boolean> {
+  ): Promise<{ kept: Partial<KeptRequest> | null; keepFailure?: unknown }> {
     try {
-      return await this.addToOfflineScheduler(path, body, method, follows);
+      return { kept: await this.addToOfflineScheduler(path, body, method, follows) };
     } catch (error) {
       this.raiseAlert(`Error in addToOfflineScheduler: ${String(error)}`, error);
-      return false;
+      return { kept: null, keepFailure: error };
     }
+  }
+
+  /**
+   * The answer for a kept request. Online, the queue sends it at once (behind whatever it must follow), so
+   * the caller hears what the back end said and 102 only while the request truly waits on the phone; a
+   * refusal for good is the failure a direct send would have raised.
+   */
+  private async answerOfKept(
+    kept: Partial<KeptRequest>,
+    path: string,
+    madeOnline: boolean,
+  ): Promise<NetworkResponse> {
+    const delivery = this.queueDelivery();
+    const { rowId } = kept;
+    // Made offline, it waits for the network's return, which flushes the queue.
+    if (delivery === null || rowId === undefined || !madeOnline || this.globals.isOnline !== true) {
+      return new NetworkResponse([], 102);
+    }
+    let answer;
+    try {
+      answer = await delivery.deliverNow({ rowId });
+    } catch (error) {
+      // The record stands and the next flush sends it.
+      this.raiseAlert(`Error in deliverNow: ${String(error)}`, error);
+      return new NetworkResponse([], 102);
+    }
+    if (answer === null) return new NetworkResponse([], 102);
+    if (answer.kind === 'refused') throw answer.error;
+    return new NetworkResponse(answer.data, answer.status, undefined, pathForAlert(path));
   }
 
   private async change(

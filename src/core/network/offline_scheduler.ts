@@ -25,6 +25,11 @@ export const serviceNameByPutApi: ReadonlyMap<string, string> = new Map([
 /** How a kept request is sent once it goes out. */
 export type QueuedMethod = 'post' | 'put';
 
+/** A request kept in the offline queue: the id of its record. */
+export interface KeptRequest {
+  readonly rowId: number;
+}
+
 /** Stores a queueable request as an offline-sync record; it settles once the record is kept. */
 export interface OfflineScheduler {
   /**
@@ -37,5 +42,33 @@ export interface OfflineScheduler {
     serviceName: string,
     method?: QueuedMethod,
     follows?: string,
-  ): Promise<void>;
+  ): Promise<KeptRequest | void>;
+}
+
+/**
+ * What became of a kept request sent at once: the back end's answer, its refusal for good (a failure the
+ * client raised for a status from 400 to 499), or null when it still waits in the queue (offline, held
+ * behind an earlier post, or failed in a way that is tried again).
+ */
+export type DeliveredAnswer =
+  | { readonly kind: 'answered'; readonly status: number; readonly data: unknown }
+  | { readonly kind: 'refused'; readonly error: unknown };
+
+/** Sends a request just kept while online, so a post made online goes at once rather than at the next tick. */
+export interface QueueDelivery {
+  deliverNow(kept: KeptRequest): Promise<DeliveredAnswer | null>;
+}
+
+/**
+ * A queueable post the phone could not keep (its store refused the write) and that could not be sent at
+ * once either: nothing reached the back end and nothing waits on the phone.
+ */
+export class NotKeptError extends Error {
+  constructor(
+    readonly keepFailure: unknown,
+    readonly sendFailure: unknown,
+  ) {
+    super(`Not kept: ${String(keepFailure)}; not sent: ${String(sendFailure)}`);
+    this.name = 'NotKeptError';
+  }
 }

@@ -146,7 +146,7 @@ describe('marking attendance', () => {
     f.provider.setStatus('present');
     f.provider.setRemark('On time');
     f.provider.setImage('/photos/a.jpg');
-    expect(await f.provider.onSubmit()).toBe(true);
+    expect(await f.provider.onSubmit()).toBe('queued');
     expect(f.posted).toEqual([
       {
         loginId: 'SR2001',
@@ -186,7 +186,7 @@ describe('marking attendance', () => {
   it('without a photo or a position posts an empty key and "0" coordinates, and alerts', async () => {
     const f = providerOn(201, { position: false });
     f.provider.setStatus('weekOff');
-    expect(await f.provider.onSubmit()).toBe(true);
+    expect(await f.provider.onSubmit()).toBe('sent');
     expect(f.posted[0]).toMatchObject({
       gpsLatitude: '0',
       gpsLongitude: '0',
@@ -197,8 +197,8 @@ describe('marking attendance', () => {
   });
 
   it.each([
-    ['no status', '', 102, false, 0],
-    ['an answer 500', 'present', 500, false, 0],
+    ['no status', '', 102, 'failed', 0],
+    ['an answer 500', 'present', 500, 'failed', 0],
   ])('with %s nothing is stored', async (_label, status, answer, result, posts) => {
     const f = providerOn(answer);
     f.provider.setStatus(status);

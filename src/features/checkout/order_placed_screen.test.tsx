@@ -32,6 +32,9 @@ describe('order-placed screen', () => {
     await f.render(true);
     await act(async () => {});
     expect(paragraphs()).toEqual(['Your order is saved on this phone and will be sent when you are online']);
+    // Its heading claims no success either.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ORDER SAVED');
+    expect(screen.queryByText('SUCCESSFULLY')).toBeNull();
   });
 
   it('checks review availability before asking, and asks nothing where it is unavailable', async () => {

@@ -129,8 +129,12 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
       <section style={{ ...whiteCard, textAlign: 'center' }}>
         {/* The app ships no tick picture; the icon stands in for it. */}
         <CircleCheck size={72} color={colors.success} aria-hidden />
-        <h1 style={{ fontSize: fontSizes.title, margin: `${spacing.md}px 0 0` }}>{t('ORDER PLACED')}</h1>
-        <h2 style={{ fontSize: fontSizes.title, margin: 0 }}>{t('SUCCESSFULLY')}</h2>
+        <h1 style={{ fontSize: fontSizes.title, margin: `${spacing.md}px 0 0` }}>
+          {t(queued ? 'ORDER SAVED' : 'ORDER PLACED')}
+        </h1>
+        <h2 style={{ fontSize: fontSizes.title, margin: 0 }}>
+          {t(queued ? 'ON THIS PHONE' : 'SUCCESSFULLY')}
+        </h2>
         <p style={{ textAlign: 'start' }}>
           {disclaimers.length > 0 ? '1. ' : ''}
           {queued ? (

@@ -1,6 +1,7 @@
 /** The field-capture tabs as the assembled app shows them: holders, services and dialogs from the app. */
 import { useState } from 'react';
 import { showAlertDialog, showThankyouDialog } from '../../common/dialogs/pop_ups';
+import { showPostOutcome } from '../../common/dialogs/post_outcome_dialog';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { useHolder } from '../../common/state/state_holders';
 import { getIt } from '../../core/di/get_it';
@@ -76,8 +77,13 @@ export function NpdDisplayTab() {
     <NpdDisplay
       npd={npd}
       capture={captureServices()}
-      sent={() => showThankyouDialog('Data Sent Successfully', 'Continue')}
-      failed={() => showAlertDialog('Network Error', 'Continue')}
+      told={(outcome) =>
+        showPostOutcome(outcome, {
+          sent: 'Data Sent Successfully',
+          failed: 'Network Error',
+          button: 'Continue',
+        })
+      }
     />
   );
 }
@@ -100,11 +106,16 @@ export function CompetitionTrackingTab() {
 function merchandisingOutcome(outcome: MerchandisingOutcome): Promise<unknown> {
   switch (outcome.kind) {
     case 'sent':
-      return showThankyouDialog('Data Sent Successfully', 'Continue');
+    case 'failed':
+    case 'queued':
+    case 'unsaved':
+      return showPostOutcome(outcome.kind, {
+        sent: 'Data Sent Successfully',
+        failed: 'Network Error',
+        button: 'Continue',
+      });
     case 'refused':
       return showAlertDialog(outcome.message, 'CONTINUE');
-    case 'failed':
-      return showAlertDialog('Network Error', 'Continue');
     case 'error':
       return showAlertDialog('There are some problems!', 'OK');
   }

@@ -34,7 +34,7 @@ export interface LoadingDependencies {
   /** The features' hooks that follow each sync run the screen hears of. */
   readonly hooks: Pick<ShellHooks, 'afterSync' | 'afterSyncInBackground'>;
   readonly notifications: LaunchNotifications;
-  readonly offlineQueue: Pick<OfflineQueueTimer, 'start'>;
+  readonly offlineQueue: Pick<OfflineQueueTimer, 'start' | 'flushNow'>;
   readonly linkPolicy: LinkPolicy;
   readonly alert: (message: string) => void;
 }
@@ -91,11 +91,15 @@ export class LoadingFlow {
   start(): void {
     void this.setLogoutTrue();
     // The flush follows the app type of the user now signed in, which only `setAppType` knows; it starts
-    // offline too, so posts kept while offline go out once the connection is back.
+    // offline too, so posts kept while offline go out once the connection is back. What waits for this
+    // login goes at once, not at the first tick.
     void this.setAppType()
       .catch(() => undefined)
       .then(() => {
-        if (GlobalVariables.currentAppType === 'SFA') this.deps.offlineQueue.start();
+        if (GlobalVariables.currentAppType !== 'SFA') return;
+        // Known online, what waits goes now; otherwise the network's return (or the tick) sends it.
+        if (GlobalVariables.isOnline === true) void this.deps.offlineQueue.flushNow();
+        else this.deps.offlineQueue.start();
       });
     if (!isOnlineNow()) {
       void this.navigate({ runTerminatedFunction: true });

@@ -12,7 +12,7 @@ import { AuthState } from '../../core/session/auth_state';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { AuthService } from '../auth';
 import { ConfigurationService } from '../configuration';
-import { StoredQueueUser, storeOf } from '../logs';
+import { OfflineQueueService, StoredQueueUser, storeOf } from '../logs';
 import { deferredOfflineScheduler } from '../logs';
 
 export const networkModule = {
@@ -40,6 +40,7 @@ export const networkModule = {
               const store = storeOf(get(DatabaseService));
               return deferredOfflineScheduler(store, new StoredQueueUser(store), get(Clock));
             },
+            queueDelivery: () => get(OfflineQueueService),
           },
         ),
       ['app', 'web'],

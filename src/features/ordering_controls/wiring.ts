@@ -7,7 +7,7 @@ import { Analytics, PerformanceMonitor } from '../../core/platform';
 import { translate } from '../../core/translations/app_locale';
 import type { ProductUI } from '../../models/product_ui';
 import { MathUtils } from '../../utils/math_utils';
-import type { CartProvider } from '../cart';
+import { lineFigures, type CartProvider } from '../cart';
 import { CatalogueEvents } from '../catalogue';
 import { ConfigurationDictionary } from '../configuration';
 import { eventLogger } from '../monitoring';
@@ -39,13 +39,8 @@ export interface OrderingWiringOptions {
 function cartAmount(cart: CartProvider): number {
   let total = '0';
   for (const line of cart.cartProviderCache.values()) {
-    if (line.typeV1 === FREE_PRODUCTS) continue;
-    total = MathUtils.decimalAdd(total, MathUtils.decimalMultiply(line.pieceQuantity, line.price));
-    total = MathUtils.decimalAdd(total, MathUtils.decimalMultiply(line.caseQuantity, line.casePrice));
-    total = MathUtils.decimalAdd(
-      total,
-      MathUtils.decimalMultiply(line.otherUnitQuantity, line.otherUnitPrice),
-    );
+    if (line.typeV1 !== FREE_PRODUCTS)
+      total = MathUtils.decimalAdd(total, lineFigures(line, false).listAmount);
   }
   return Number(total);
 }

@@ -2,12 +2,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { dismissible } from '../../common/dialogs/dialog_stack';
-import {
-  dialogStack,
-  showAlertDialog,
-  showConfirmationDialogue,
-  showThankyouDialog,
-} from '../../common/dialogs/pop_ups';
+import { dialogStack, showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
+import { showPostOutcome } from '../../common/dialogs/post_outcome_dialog';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { shellAppBarServices } from '../../common/shell/shell_app_bar';
@@ -393,7 +389,13 @@ export function NoOutletVisitRoute({ outletCode, title }: { outletCode: string; 
           <CommonAppBar title={text} capitalizeTitle {...bar} />
         </div>
       )}
-      thankYou={() => showThankyouDialog('Response submitted successfully', 'Continue')}
+      thankYou={(outcome) =>
+        showPostOutcome(outcome, {
+          sent: 'Response submitted successfully',
+          failed: 'Network Error',
+          button: 'Continue',
+        })
+      }
       leave={() => shell.navigator.pop()}
     />
   );

@@ -1,3 +1,4 @@
+import { savedForLaterText } from '../../common/services/post_outcome';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from '../../core/di/get_it';
@@ -84,7 +85,7 @@ describe('field capture of the assembled app', () => {
 
     npd.updateResponse(1, true);
     npd.addImagePath(1, '/photos/npd.jpg');
-    expect(await npd.onSubmit()).toBe(true);
+    expect(await npd.onSubmit()).toBe('queued');
 
     const competition = holders.get(CompetitionTrackingProvider);
     competition.setCompetitorDropdownList();
@@ -93,7 +94,7 @@ describe('field capture of the assembled app', () => {
     competition.chooseActivity('Price cut');
     competition.imagePath1 = '/photos/rival-1.jpg';
     competition.imagePath2 = '/photos/rival-2.jpg';
-    expect(await competition.validateData()).toEqual({ status: true, message: 'Data Sent Successfully' });
+    expect(await competition.validateData()).toEqual({ status: true, message: savedForLaterText });
 
     await first.get(OfflineQueueService).flush();
     expect(await requests('path=/competitionActivity')).toEqual([]);

@@ -200,7 +200,7 @@ describe('the offline queue of the assembled app', () => {
       ['Store Out', outlet, 'Pending', 0, `Store In ${storeIn.referenceNumber}`],
     ]);
 
-    // Refresh on the store-out: its store-in goes first, then the store-out; the survey follows next flush.
+    // Refresh on the store-out: its store-in goes first, then the survey made before it, then the store-out.
     await app.get(LogsService).processPendingLogs(logs[2]!);
     await app.get(OfflineQueueService).flush();
     const delivered = recorded()
@@ -212,8 +212,8 @@ describe('the offline queue of the assembled app', () => {
       .map((r) => `${r.method} ${r.path} ${r.status}`);
     expect(delivered).toEqual([
       'POST /outletActivity 201',
-      'PUT /v1/outletactivity/updatebykeys 200',
       'POST /userEvent/response 201',
+      'PUT /v1/outletactivity/updatebykeys 200',
     ]);
     expect(queueRows(app).every((r) => r.status === 'Completed')).toBe(true);
   });

@@ -129,6 +129,34 @@ describe('the figures of one order on every screen of the assembled app', () => 
     await cart.addToCart(line);
   }
 
+  /** Places the cart's order as checkout's SUBMIT and CONFIRM do; the entries checkout showed. */
+  async function checkOut(app: Locator, holders: StateHolders) {
+    const services = checkoutOf(app, holders);
+    await app.get(OrderRepository).generateReferenceNum();
+    const { result, entries } = await getOrderCheckOutDetails(services);
+    expect(result).toBe('shown');
+    const stop = dialogStack.addListener(() => {
+      dialogStack.dialogs.find((d) => d.message === SubmissionTexts.submitQuestion)?.close(true);
+    });
+    try {
+      await services.submit.submission.place(
+        new OrderCheckOutProvider('null'),
+        services.submit.deliveryDate(),
+      );
+    } finally {
+      stop();
+    }
+    return entries[0]!;
+  }
+
+  /** The one order the back end took, as posted. */
+  async function postedOrder(): Promise<Json> {
+    const res = await fetch(`${apps.backend.url}/__control/requests?path=/orders&method=POST`);
+    const posts = (await res.json()) as { status: number; body: Json }[];
+    expect(posts.map((p) => p.status)).toEqual([201]);
+    return posts[0]!.body;
+  }
+
   it('two banded piece lines and a case line: order page, cart, checkout and body agree', async () => {
     const app = await apps.synced('app');
     const holders = holdersOf(app);
@@ -162,28 +190,9 @@ describe('the figures of one order on every screen of the assembled app', () => 
     await cart.loadCartCache();
     expect(figures()).toEqual(orderPage);
 
-    const services = checkoutOf(app, holders);
-    await app.get(OrderRepository).generateReferenceNum();
-    const { result, entries } = await getOrderCheckOutDetails(services);
-    expect(result).toBe('shown');
-    const entry = entries[0]!;
+    const entry = await checkOut(app, holders);
     expect([entry['billAmount'], entry['totalAmount']]).toEqual([orderPage.final, orderPage.total]);
-
-    const stop = dialogStack.addListener(() => {
-      dialogStack.dialogs.find((d) => d.message === SubmissionTexts.submitQuestion)?.close(true);
-    });
-    try {
-      await services.submit.submission.place(
-        new OrderCheckOutProvider('null'),
-        services.submit.deliveryDate(),
-      );
-    } finally {
-      stop();
-    }
-    const res = await fetch(`${apps.backend.url}/__control/requests?path=/orders&method=POST`);
-    const posts = (await res.json()) as { status: number; body: Json }[];
-    expect(posts.map((p) => p.status)).toEqual([201]);
-    const body = posts[0]!.body;
+    const body = await postedOrder();
     expect([body['billAmount'], body['netAmount']]).toEqual([orderPage.final, orderPage.final]);
     const sent = (body['orderDetails'] as Json[]).map((l) => {
       const attributes = l['extendedAttributes'] as Json;
@@ -193,26 +202,6 @@ describe('the figures of one order on every screen of the assembled app', () => 
       orderPage.lines.map(([code, pieces, cases, , , amount]) => [code, pieces, cases, amount]),
     );
   });
-
-  /** Places the cart's order as checkout's SUBMIT and CONFIRM do; the entries checkout showed. */
-  async function checkOut(app: Locator, holders: StateHolders) {
-    const services = checkoutOf(app, holders);
-    await app.get(OrderRepository).generateReferenceNum();
-    const { result, entries } = await getOrderCheckOutDetails(services);
-    expect(result).toBe('shown');
-    const stop = dialogStack.addListener(() => {
-      dialogStack.dialogs.find((d) => d.message === SubmissionTexts.submitQuestion)?.close(true);
-    });
-    try {
-      await services.submit.submission.place(
-        new OrderCheckOutProvider('null'),
-        services.submit.deliveryDate(),
-      );
-    } finally {
-      stop();
-    }
-    return entries[0]!;
-  }
 
   it.each(FIGURE_CASES)(
     '$name: card, footer, cart, checkout, body, detail and reorder give each line one figure',
@@ -265,10 +254,7 @@ describe('the figures of one order on every screen of the assembled app', () => 
           expect([data.piecePrice, data.otherUnitPrice]).toEqual([46.75, 280.5]);
       }
 
-      const res = await fetch(`${apps.backend.url}/__control/requests?path=/orders&method=POST`);
-      const posts = (await res.json()) as { status: number; body: Json }[];
-      expect(posts.map((p) => p.status)).toEqual([201]);
-      const body = posts[0]!.body;
+      const body = await postedOrder();
       expect(body['netAmount']).toBe(c.total);
       const sent = (body['orderDetails'] as Json[]).map((l) => {
         const attributes = l['extendedAttributes'] as Json;

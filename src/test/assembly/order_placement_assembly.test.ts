@@ -332,7 +332,6 @@ describe('order placement of the assembled app', () => {
       const app = await signedIn('SR2001');
       const queue = openStoreOf(app.get(DatabaseService)).box(OfflineSyncV1Entity);
       await queue.removeAll();
-      GlobalVariables.isOnline = true;
       const outletCode = app.get(UserServices).getUserDetails().outletCode;
       const storeIn = {
         outletCode,
@@ -340,14 +339,17 @@ describe('order placement of the assembled app', () => {
         referenceNumber: 'SR2001:1',
         loginId: 'SR2001',
       };
-      // The sales-rep mode keeps a store-in for the flush even online.
+      // Made offline, the store-in waits in the queue.
+      GlobalVariables.isOnline = false;
       expect((await app.get(NetworkService).post('/outletActivity', JSON.stringify(storeIn))).status).toBe(
         102,
       );
+      GlobalVariables.isOnline = true;
       if (storeInAnswer !== 201) {
         await fetch(`${backend.url}/__control/override`, {
           method: 'POST',
-          body: JSON.stringify({ method: 'POST', path: '/outletActivity', status: storeInAnswer, times: 1 }),
+          // Twice: the order, kept behind it, starts a flush that tries the store-in again.
+          body: JSON.stringify({ method: 'POST', path: '/outletActivity', status: storeInAnswer, times: 2 }),
         });
       }
       const reference = await cartWithReference(app);
@@ -361,7 +363,7 @@ describe('order placement of the assembled app', () => {
         .sort((a, b) => a.seq - b.seq)
         .map((r) => `${r.path} ${r.status} ${String(r.body?.['referenceNumber'])}`);
       expect(sent).toEqual([
-        ...(storeInAnswer === 201 ? [] : [`/outletActivity ${storeInAnswer} SR2001:1`]),
+        ...(storeInAnswer === 201 ? [] : [1, 2].map(() => `/outletActivity ${storeInAnswer} SR2001:1`)),
         '/outletActivity 201 SR2001:1',
         `/orders 201 ${reference}`,
       ]);

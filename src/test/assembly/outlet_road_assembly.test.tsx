@@ -102,7 +102,7 @@ describe('the outlet road of the assembled app', () => {
       attendanceType: ['Present'],
       activity: 'Attendance',
     });
-    expect(await app.get(AttendanceService).submitAttendance('Present', body)).toBe(true);
+    expect(await app.get(AttendanceService).submitAttendance('Present', body)).toBe('queued');
 
     fireEvent.click(within(card).getByRole('button', { name: 'Visit Now' }));
     const activities = await screen.findByRole('tablist', { name: 'Outlet activities' }, { timeout: 10_000 });

@@ -3,6 +3,7 @@
  * month's counts. A photo that cannot be uploaded now goes with the queued mark as a local reference,
  * which the queue uploads before it sends the mark.
  */
+import type { PostOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
@@ -153,7 +154,7 @@ export class AttendanceProvider extends ChangeNotifier {
     }
   }
 
-  async onSubmit(): Promise<boolean> {
+  async onSubmit(): Promise<PostOutcome> {
     const body = await this.getRequestBody();
     return this.deps.service.submitAttendance(this.status, body);
   }

@@ -6,6 +6,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { User } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
+import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
 import { useNotifier } from '../../../common/state/state_holders';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { ButtonSpinner } from '../../../widgets/loader';
@@ -123,9 +124,16 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
         translate('cancel'),
       );
       if (!confirmed) return;
-      if (await provider.onSubmit()) {
-        await services.thankYou('Attendance Marked Successfully', 'Continue');
+      const outcome = await provider.onSubmit();
+      if (outcome === 'sent' || outcome === 'queued') {
+        await services.thankYou(
+          outcome === 'sent' ? 'Attendance Marked Successfully' : savedForLaterText,
+          'Continue',
+        );
         await services.close();
+      } else if (outcome === 'unsaved') {
+        // The form stays as it was, for another try once there is room.
+        await services.alert(notSavedText, 'CONTINUE');
       }
     } finally {
       provider.setLoading(false);

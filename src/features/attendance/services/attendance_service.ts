@@ -3,6 +3,7 @@
  * a mark: posted to "/attendance" (queued in the sales-rep mode, answered 102) and stored at once.
  */
 import { getDaysInMonth, getISODay, startOfMonth } from 'date-fns';
+import { failedPostOutcome, type PostOutcome } from '../../../common/services/post_outcome';
 import type { Clock } from '../../../core/platform';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
@@ -65,36 +66,43 @@ export class AttendanceService {
 
   /**
    * Posts the mark and stores its row: from the body itself when queued (102), from the answer's
-   * "feature" when created (201). False, storing nothing, for any other answer or a failure.
+   * "feature" when created (201). "sent" or "queued" as the post went; "failed" (or "unsaved", when the
+   * phone could not keep it), storing nothing, for any other answer or a failure. Once the post is sent or
+   * kept, a row that cannot be stored is only reported: the mark itself is not lost.
    */
-  async submitAttendance(status: string, body: string | null): Promise<boolean> {
+  async submitAttendance(status: string, body: string | null): Promise<PostOutcome> {
     if (status === '' || body === null) {
       sendAlert(this.deps.alerts, emptyFieldsAlert, new Error(emptyFieldsAlert));
-      return false;
+      return 'failed';
     }
+    let response;
     try {
-      const response = await this.deps.network.post(attendancePath, body);
-      if (response.status === 102) {
-        await this.store(JSON.parse(body) as RecordMap);
-        return true;
-      }
-      if (response.status !== 201) return false;
-      const feature = (response.data as { feature?: unknown } | null)?.feature;
-      if (typeof feature !== 'object' || feature === null || Array.isArray(feature)) {
-        sendAlert(this.deps.alerts, 'Error : ', new TypeError('The answer holds no "feature" object'));
-        return true;
-      }
-      await this.store(feature as RecordMap);
-      return true;
+      response = await this.deps.network.post(attendancePath, body);
     } catch (error) {
       sendAlert(this.deps.alerts, 'Error in Submitting Attendance :  ', error);
-      return false;
+      return failedPostOutcome(error);
     }
+    if (response.status === 102) {
+      await this.store(JSON.parse(body) as RecordMap);
+      return 'queued';
+    }
+    if (response.status !== 201) return 'failed';
+    const feature = (response.data as { feature?: unknown } | null)?.feature;
+    if (typeof feature !== 'object' || feature === null || Array.isArray(feature)) {
+      sendAlert(this.deps.alerts, 'Error : ', new TypeError('The answer holds no "feature" object'));
+      return 'sent';
+    }
+    await this.store(feature as RecordMap);
+    return 'sent';
   }
 
   private async store(map: RecordMap): Promise<void> {
-    const row = this.toAttendanceModel(map);
-    if (row) await this.openStore().box(AttendanceModelV1Entity).put(row);
+    try {
+      const row = this.toAttendanceModel(map);
+      if (row) await this.openStore().box(AttendanceModelV1Entity).put(row);
+    } catch (error) {
+      sendAlert(this.deps.alerts, 'Error in storing Attendance :  ', error);
+    }
   }
 
   /** Whether a stored row is dated today. */

@@ -1,3 +1,4 @@
+import { savedForLaterText } from '../../../common/services/post_outcome';
 import { describe, expect, it } from 'vitest';
 import { fieldClock, offlinePhotos, recordingAlerts, recordingPoster } from '../testing/field_fixture';
 import { CompetitionTrackingProvider, fromLabel, toLabel } from './competition_tracking_provider';
@@ -166,7 +167,8 @@ describe('sending the competition form', () => {
     provider.chooseActivity('Price cut');
     provider.imagePath1 = '/photos/a.jpg';
     provider.imagePath2 = '/photos/b.jpg';
-    expect(await provider.validateData()).toEqual({ status: true, message: 'Data Sent Successfully' });
+    // Kept on the phone, not sent: the rep is told so.
+    expect(await provider.validateData()).toEqual({ status: true, message: savedForLaterText });
     const body = network.posts[0]!.body as Record<string, Record<string, unknown>>;
     expect(network.posts[0]!.path).toBe('/competitionActivity');
     expect(body['extendedAttributes']).toMatchObject({
@@ -184,6 +186,13 @@ describe('sending the competition form', () => {
       referenceNumber: `SR1:${today.getTime()}`,
     });
     expect([provider.selectedCompetitor, provider.imagePath1]).toEqual(['', '']);
+  });
+
+  it('says "Data Sent Successfully" only when the back end answered', async () => {
+    const { provider } = form(201);
+    provider.chooseCompetitor('Rival');
+    provider.chooseActivity('Price cut');
+    expect(await provider.validateData()).toEqual({ status: true, message: 'Data Sent Successfully' });
   });
 
   it.each([500, new Error('offline')])(

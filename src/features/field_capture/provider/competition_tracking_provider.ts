@@ -1,7 +1,13 @@
 import { configToListOfString } from '../../../constants/utils_config';
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { queuedStatus, sendAlert, type AlertSender, type Poster } from '../services/field_ports';
+import {
+  failedPostOutcome,
+  notSavedText,
+  postOutcome,
+  savedForLaterText,
+} from '../../../common/services/post_outcome';
+import { sendAlert, type AlertSender, type Poster } from '../services/field_ports';
 import type { FieldUser, Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
 import { dateConfirmation, dateTexts, dayText } from './competition_dates';
@@ -224,8 +230,8 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
   }
 
   /**
-   * Checks the choices and sends the form. Only a post the back end took, or the queue keeps, counts as
-   * sent and resets the form; otherwise everything stays for another try.
+   * Checks the choices and sends the form. A post the back end took, or the queue keeps, resets the form
+   * (only the first is told as sent); otherwise everything stays for another try.
    */
   async validateData(): Promise<{ status: boolean; message: string }> {
     if (this.selectedCompetitor === '')
@@ -242,18 +248,23 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
       );
       return { status: false, message: 'Network Error' };
     }
+    let outcome: ReturnType<typeof postOutcome>;
     try {
       const answer = await this.deps.network.post(competitionPath, body.text);
-      if (![200, 201, queuedStatus].includes(answer.status)) throw new Error(`status ${answer.status}`);
+      outcome = postOutcome(answer.status, new Set([200, 201]));
+      if (outcome === 'failed') throw new Error(`status ${answer.status}`);
     } catch (error) {
       // The reference number names the record; the body holds the rep's position and remarks.
       sendAlert(
         this.deps.alerts,
         `Error making post request of competition tracking: ${String(error)} , reference number- ${body.referenceNumber}`,
       );
-      return { status: false, message: 'Network Error' };
+      return {
+        status: false,
+        message: failedPostOutcome(error) === 'unsaved' ? notSavedText : 'Network Error',
+      };
     }
     this.resetProvider();
-    return { status: true, message: 'Data Sent Successfully' };
+    return { status: true, message: outcome === 'sent' ? 'Data Sent Successfully' : savedForLaterText };
   }
 }

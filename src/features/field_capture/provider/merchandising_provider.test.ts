@@ -26,7 +26,7 @@ describe('merchandising', () => {
     provider.handleMerchandisingSelection('B', true);
     provider.handleMerchandisingSelection('A', false);
     provider.setImagePath('/photos/m.jpg');
-    expect(await provider.sendMerchandisingInfo()).toEqual({ kind: 'sent' });
+    expect(await provider.sendMerchandisingInfo()).toEqual({ kind: 'queued' });
     expect(network.posts[0]).toMatchObject({
       path: '/outletActivity',
       body: {

@@ -1,7 +1,8 @@
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
-import { queuedStatus, type Poster } from '../services/field_ports';
+import { failedPostOutcome, postOutcome } from '../../../common/services/post_outcome';
+import type { Poster } from '../services/field_ports';
 import type { Position } from '../services/field_user';
 import { photoKey, type PhotoUpload } from '../services/photo_keys';
 
@@ -34,11 +35,13 @@ export interface MerchandisingDeps {
 
 export type MerchandisingOutcome =
   | { readonly kind: 'sent' }
+  | { readonly kind: 'queued' }
+  | { readonly kind: 'unsaved' }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed' }
   | { readonly kind: 'error' };
 
-const sentStatuses = new Set([201, queuedStatus]);
+const sentStatuses = new Set([201]);
 
 /** The merchandising form; what the screen ticks and shows is this holder's, so nothing is sent unseen. */
 export class MerchandisingProvider extends ChangeNotifier {
@@ -83,7 +86,7 @@ export class MerchandisingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Checks the form and posts it as an outlet activity; the form is emptied only once it is sent. */
+  /** Checks the form and posts it as an outlet activity; the form is emptied only once it is sent or kept. */
   async sendMerchandisingInfo(): Promise<MerchandisingOutcome> {
     try {
       const outletCode = this.deps.activeOutletCode();
@@ -116,11 +119,12 @@ export class MerchandisingProvider extends ChangeNotifier {
         gpsLongitude: position?.longitude ?? '',
       };
       const answer = await this.deps.network.post('/outletActivity', JSON.stringify(body));
-      if (!sentStatuses.has(answer.status)) return { kind: 'failed' };
+      const outcome = postOutcome(answer.status, sentStatuses);
+      if (outcome === 'failed') return { kind: 'failed' };
       this.resetMerchandisingData();
-      return { kind: 'sent' };
-    } catch {
-      return { kind: 'error' };
+      return { kind: outcome };
+    } catch (error) {
+      return failedPostOutcome(error) === 'unsaved' ? { kind: 'unsaved' } : { kind: 'error' };
     } finally {
       this.setSending(false);
     }

@@ -1,3 +1,4 @@
+import type { PostOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { sendAlert, type AlertSender } from '../services/field_ports';
 import type { NpdAnswer, NpdDisplayServices, NpdQuestion } from '../services/npd_display_services';
@@ -65,8 +66,8 @@ export class NpdDisplayProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Builds one answer per question, with its photos, and posts them; true when they were taken. */
-  async onSubmit(): Promise<boolean> {
+  /** Builds one answer per question, with its photos, and posts them. */
+  async onSubmit(): Promise<PostOutcome> {
     const outlet = this.deps.activeOutletCode();
     const { services } = this.deps;
     const answers: NpdAnswer[] = [];
@@ -87,7 +88,7 @@ export class NpdDisplayProvider extends ChangeNotifier {
           answer = await services.getImage(answer, paths);
         } catch (error) {
           sendAlert(this.deps.alerts, 'Error fetching response images data in npd-display: ', error);
-          return false;
+          return 'failed';
         }
       }
       answers.push(services.loadResponses(answer, question, this.responseMap, this.remarksMap));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { colors, spacing } from '../../../constants/theme';
 import { useNotifier } from '../../../common/state/state_holders';
 import { CameraWidget, type CaptureServices } from '../../media';
+import type { PostOutcome } from '../../../common/services/post_outcome';
 import type { NpdDisplayProvider } from '../provider/npd_display_provider';
 import type { NpdQuestion } from '../services/npd_display_services';
 import { inputStyle, panelStyle, SendButton } from '../widgets/field_controls';
@@ -9,8 +10,8 @@ import { inputStyle, panelStyle, SendButton } from '../widgets/field_controls';
 export interface NpdDisplayProps {
   readonly npd: NpdDisplayProvider;
   readonly capture: CaptureServices;
-  readonly sent: () => Promise<unknown>;
-  readonly failed: () => Promise<unknown>;
+  /** Tells the rep what became of the answers. */
+  readonly told: (outcome: PostOutcome) => Promise<unknown>;
 }
 
 const slotCount = (question: NpdQuestion) => {
@@ -23,7 +24,7 @@ const slotCount = (question: NpdQuestion) => {
 };
 
 /** The display questions open for the rep's role; answers, remarks and photos go in one post. */
-export function NpdDisplay({ npd, capture, sent, failed }: NpdDisplayProps) {
+export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
   const holder = useNotifier(npd);
   useState(() => {
     holder.resetData();
@@ -31,11 +32,10 @@ export function NpdDisplay({ npd, capture, sent, failed }: NpdDisplayProps) {
   });
   const submit = async () => {
     holder.setLoading(true);
-    const ok = await holder.onSubmit();
-    if (ok) {
-      holder.resetData();
-      await sent();
-    } else await failed();
+    const outcome = await holder.onSubmit();
+    // Kept or sent, the answers are safe: the form starts afresh.
+    if (outcome === 'sent' || outcome === 'queued') holder.resetData();
+    await told(outcome);
     holder.setLoading(false);
   };
   if (holder.jsonDataList.length === 0) {

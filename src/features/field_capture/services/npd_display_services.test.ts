@@ -91,7 +91,7 @@ describe('the new-product display survey', () => {
     provider.addImagePath(1, '/photos/second-slot.jpg');
     provider.updateRemarks(2, 'typed');
     provider.updateRemarks(2, '');
-    expect(await provider.onSubmit()).toBe(true);
+    expect(await provider.onSubmit()).toBe('queued');
     const body = poster.posts[0]!.body as {
       features: Record<string, unknown>[];
       extendedAttributes: unknown;
@@ -123,16 +123,19 @@ describe('the new-product display survey', () => {
     });
   });
 
-  it.each<[string, number | Error, boolean]>([
-    ['200', 200, true],
-    ['201', 201, true],
-    ['a queued 102', 102, true],
-    ['500', 500, false],
-    ['a failed post', new Error('down'), false],
-  ])('takes %s as sent only when the back end or the queue took it', async (_case, status, sent) => {
-    const { provider } = await survey(status);
-    provider.updateResponse(1, true);
-    expect(await provider.onSubmit()).toBe(sent);
-    expect(provider.responseMap.get(1)).toBe(true);
-  });
+  it.each<[string, number | Error, string]>([
+    ['200', 200, 'sent'],
+    ['201', 201, 'sent'],
+    ['a queued 102', 102, 'queued'],
+    ['500', 500, 'failed'],
+    ['a failed post', new Error('down'), 'failed'],
+  ])(
+    'takes %s as sent only when the back end took it, and as kept when the queue did',
+    async (_case, status, sent) => {
+      const { provider } = await survey(status);
+      provider.updateResponse(1, true);
+      expect(await provider.onSubmit()).toBe(sent);
+      expect(provider.responseMap.get(1)).toBe(true);
+    },
+  );
 });

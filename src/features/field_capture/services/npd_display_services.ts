@@ -1,7 +1,8 @@
 import { filterDate, filterText } from '../../../models/map_readers';
 import type { Clock } from '../../../core/platform';
 import { formatPattern } from '../../../utils/date_format';
-import { queuedStatus, sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
+import { failedPostOutcome, postOutcome, type PostOutcome } from '../../../common/services/post_outcome';
+import { sendAlert, type AlertSender, type Getter, type Poster } from './field_ports';
 import { photoKey, type PhotoUpload } from './photo_keys';
 
 export type NpdQuestion = Readonly<Record<string, unknown>>;
@@ -23,8 +24,8 @@ export interface NpdDisplayServicesDeps {
 /** Where the last display questions are kept, with the day and role they were asked for. */
 export const keptNpdQuestionsKey = 'npdDisplayQuestions';
 
-/** A display survey is sent when the back end took it or the queue keeps it (with its photos). */
-const sentStatuses = new Set([200, 201, queuedStatus]);
+/** A display survey is sent when the back end took it; the queue may keep it (with its photos) instead. */
+const sentStatuses = new Set([200, 201]);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -116,8 +117,8 @@ export class NpdDisplayServices {
     return answer;
   }
 
-  /** True when the answers were taken, by the back end or by the queue. */
-  async postNpdData(answers: readonly NpdAnswer[]): Promise<boolean> {
+  /** Whether the back end took the answers, the queue keeps them, or neither. */
+  async postNpdData(answers: readonly NpdAnswer[]): Promise<PostOutcome> {
     try {
       const body = {
         features: answers,
@@ -128,10 +129,10 @@ export class NpdDisplayServices {
         },
       };
       const answer = await this.deps.network.post('/userEvent/response', JSON.stringify(body));
-      return sentStatuses.has(answer.status);
+      return postOutcome(answer.status, sentStatuses);
     } catch (error) {
       sendAlert(this.deps.alerts, 'Error making post request of npd-display: ', error);
-      return false;
+      return failedPostOutcome(error);
     }
   }
 }

@@ -8,12 +8,26 @@ import {
   queuedMethodOf,
 } from '../data/app/offline_sync_v1';
 import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
-import type { NetworkResponse, PostOptions, PutOptions } from '../../../core/network/network_services';
+import {
+  NetworkException,
+  type NetworkResponse,
+  type PostOptions,
+  type PutOptions,
+} from '../../../core/network/network_services';
+import type { DeliveredAnswer } from '../../../core/network/offline_scheduler';
 import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
 import { QueuedOrderChanges } from './queued_order_changes';
-import { QueueOrder, inOrderMade, kindOfRow, undeliveredOpening } from './queue_order';
+import {
+  QueueOrder,
+  inOrderMade,
+  isStoreIn,
+  kindOfRow,
+  maxAutomaticAttempts,
+  refusedForGood,
+  undeliveredOpening,
+} from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
 /** The part of the REST client the flush sends through. */
@@ -58,9 +72,6 @@ export interface LogsServiceDeps {
   /** Names of stored outlets; without it queued orders show no outlet name. */
   readonly outletNames?: OutletNameSource;
 }
-
-/** A flush sends a row automatically only while it has had fewer tries than this. */
-export const maxAutomaticAttempts = 5;
 
 const sentStatuses = new Set([200, 201, 409]);
 const outletMapping = 'Outlet Mapping';
@@ -131,6 +142,10 @@ interface Outcome {
   status: string;
   response?: string;
   body?: string;
+  /** The answer's status, or the failure's; 0 when nothing was answered. */
+  answerStatus: number;
+  /** What a caller waiting on this try hears; none while the row waits for a later try. */
+  delivered?: DeliveredAnswer;
 }
 
 /** The log of one row, or of a transaction id when no row is named. */
@@ -149,6 +164,13 @@ export class LogsService {
   private readonly sending = new Map<number, Promise<void>>();
   /** Local paths of the photos uploaded for a row not yet delivered, by row id; freed on its delivery. */
   private readonly uploadedPhotos = new Map<number, Set<string>>();
+  /** Rows whose poster waits for their first try, with what that try gave once it has been made. */
+  private readonly awaited = new Map<number, DeliveredAnswer | null | undefined>();
+  /**
+   * Rows whose last try the back end refused for good: they hold no later row. Kept in memory only: after a
+   * restart such a row holds the rest until its next try, which the flush makes first.
+   */
+  private readonly refused = new Set<number>();
 
   private readonly store: StoreSource;
   readonly logsRepository: LogsRepository;
@@ -241,6 +263,9 @@ export class LogsService {
       () => true,
       () => false,
     );
+    if (refusedForGood(outcome.answerStatus)) this.refused.add(row.id);
+    else this.refused.delete(row.id);
+    if (this.awaited.has(row.id)) this.awaited.set(row.id, outcome.delivered ?? null);
     if (stored && current.status === OfflineSyncStatus.completed) await this.discardPhotosOf(box, row.id);
   }
 
@@ -359,7 +384,11 @@ export class LogsService {
       .query((c) => c.notEqual('featureV1', 'Analytics'))
       .find()
       .filter((row) => loginId === undefined || row.loginId === loginId);
-    const order = new QueueOrder(box.getAll(), (id) => box.get(id));
+    const order = new QueueOrder(
+      box.getAll(),
+      (id) => box.get(id),
+      (id) => this.refused.has(id),
+    );
     return rows.map((row) => {
       const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
       return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
@@ -414,6 +443,8 @@ export class LogsService {
     const orderNumber = orderNumberIn(row.requestBodyV1);
     row.requestBodyV1 = orderNumber === null ? requestBody : withOrderNumber(requestBody, orderNumber);
     row.status = OfflineSyncStatus.completed;
+    // Sent once more, straight away: the logs count that try too.
+    row.attempts += 1;
     await box.put(row);
   }
 
@@ -437,6 +468,8 @@ export class LogsService {
         method: 'POST',
         lastModifiedTimeV1: now,
         status: OfflineSyncStatus.completed,
+        // Sent once, straight away.
+        attempts: 1,
         transactionIdV1: key,
         referenceNumberV1: key,
         loginId,
@@ -476,24 +509,77 @@ export class LogsService {
     if (offline()) return;
     const box = this.box();
     const { loginId } = await this.users.currentUser();
-    const mine = box.getAll().filter((row) => row.loginId === loginId);
-    const order = new QueueOrder(mine, (id) => box.get(id));
     const waiting = (row: OfflineSyncV1) =>
       (row.status.toLowerCase() === OfflineSyncStatus.pending.toLowerCase() ||
         row.status.toLowerCase() === OfflineSyncStatus.failed.toLowerCase()) &&
       row.attempts < maxAutomaticAttempts;
-    for (const listed of inOrderMade(mine.filter(waiting))) {
+    // Each row is tried once per run; the queue is read again after each send, so a post kept during the
+    // run (one made online) goes in this run rather than at the next tick.
+    const tried = new Set<number>();
+    for (;;) {
       if (offline()) return;
-      const row = box.get(listed.id);
-      if (!row || !waiting(row) || order.heldBy(row) !== null) continue;
-      await this.processPendingLogs({ transactionId: row.transactionIdV1, id: row.id });
+      // Delivered rows other than store-ins hold nothing: leaving them out keeps a long day's queue cheap.
+      const rows = box
+        .getAll()
+        .filter(
+          (row) => row.loginId === loginId && (row.status !== OfflineSyncStatus.completed || isStoreIn(row)),
+        );
+      const order = new QueueOrder(
+        rows,
+        (id) => box.get(id),
+        (id) => this.refused.has(id),
+      );
+      const next = inOrderMade(rows.filter((row) => waiting(row) && !tried.has(row.id))).find(
+        (row) => order.heldBy(row) === null,
+      );
+      if (!next) {
+        // A row another caller is sending (a resend from the logs screen) may hold the rest: wait for it.
+        const inFlight = [...this.sending.values()];
+        if (inFlight.length === 0) {
+          // A post waited for that this run saw but could not send waits for a later one.
+          for (const row of rows) {
+            if (this.awaited.has(row.id) && this.awaited.get(row.id) === undefined)
+              this.awaited.set(row.id, null);
+          }
+          return;
+        }
+        await Promise.all(inFlight);
+        continue;
+      }
+      tried.add(next.id);
+      await this.processPendingLogs({ transactionId: next.transactionIdV1, id: next.id });
+    }
+  }
+
+  /**
+   * Sends a row just kept while online, with whatever it must follow, and answers what its try gave: the
+   * answer, a refusal for good, or null when it waits (held, offline, or failed to be tried again).
+   * `flush` is the queue's one flush run; a run that ended before the row was kept is followed by one more.
+   */
+  async deliverNow(rowId: number, flush: () => Promise<void>): Promise<DeliveredAnswer | null> {
+    this.awaited.set(rowId, undefined);
+    try {
+      for (let run = 0; run < 2; run++) {
+        await flush();
+        const answer = this.awaited.get(rowId);
+        if (answer !== undefined) return answer;
+        const row = this.box().get(rowId);
+        if (!row || row.attempts > 0 || row.status !== OfflineSyncStatus.pending) return null;
+      }
+      return null;
+    } finally {
+      this.awaited.delete(rowId);
     }
   }
 
   /** The row a resend must send first, or null: what the row is held by, with the queue as it stands. */
   private heldBy(box: Box<OfflineSyncV1>, row: OfflineSyncV1): OfflineSyncV1 | null {
     const mine = box.getAll().filter((other) => other.loginId === row.loginId);
-    return new QueueOrder(mine, (id) => box.get(id)).heldBy(row);
+    return new QueueOrder(
+      mine,
+      (id) => box.get(id),
+      (id) => this.refused.has(id),
+    ).heldBy(row);
   }
 
   private box(): Box<OfflineSyncV1> {
@@ -557,7 +643,7 @@ export class LogsService {
           const uploaded = this.uploadedPhotos.get(row.id) ?? new Set<string>();
           this.uploadedPhotos.set(row.id, uploaded.add(path));
         });
-        if (!photos) return { status: OfflineSyncStatus.failed, body };
+        if (!photos) return { status: OfflineSyncStatus.failed, body, answerStatus: 0 };
       }
       const text = body ?? row.requestBodyV1;
       const answer = isPut(row)
@@ -569,11 +655,25 @@ export class LogsService {
         return {
           status: OfflineSyncStatus.completed,
           body: orderNumber === null ? body : withOrderNumber(text, orderNumber),
+          answerStatus: answer.status,
+          delivered: { kind: 'answered', status: answer.status, data: answer.data },
         };
       }
-      return { status: OfflineSyncStatus.failed, response: answerText(answer.data), body };
-    } catch {
-      return { status: OfflineSyncStatus.failed, body };
+      return {
+        status: OfflineSyncStatus.failed,
+        response: answerText(answer.data),
+        body,
+        answerStatus: answer.status,
+        delivered: { kind: 'answered', status: answer.status, data: answer.data },
+      };
+    } catch (error) {
+      const answerStatus = error instanceof NetworkException ? error.status : 0;
+      return {
+        status: OfflineSyncStatus.failed,
+        body,
+        answerStatus,
+        ...(refusedForGood(answerStatus) ? { delivered: { kind: 'refused', error } as const } : {}),
+      };
     }
   }
 

@@ -1,3 +1,4 @@
+import type { DeliveredAnswer, KeptRequest, QueueDelivery } from '../../../core/network/offline_scheduler';
 import { type RunTracker, untracked } from '../../../db/services/database/store_runs';
 import type { LogsService } from './logs_service';
 
@@ -5,11 +6,11 @@ import type { LogsService } from './logs_service';
  * The entry point the timers and screens use to flush the queue: one run at a time, a call made while one
  * runs shares it.
  */
-export class OfflineQueueService {
+export class OfflineQueueService implements QueueDelivery {
   private running: Promise<void> | null = null;
 
   constructor(
-    private readonly logs: Pick<LogsService, 'checkForPendingLogs'>,
+    private readonly logs: Pick<LogsService, 'checkForPendingLogs' | 'deliverNow'>,
     private readonly runs: RunTracker = untracked,
   ) {}
 
@@ -22,5 +23,10 @@ export class OfflineQueueService {
         this.running = null;
       });
     return this.running;
+  }
+
+  /** A post kept while online goes out in a flush started now, not at the next tick. */
+  deliverNow(kept: KeptRequest): Promise<DeliveredAnswer | null> {
+    return this.logs.deliverNow(kept.rowId, () => this.flush());
   }
 }

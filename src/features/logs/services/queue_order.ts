@@ -75,6 +75,25 @@ export function kindOfRow(row: OfflineSyncV1): string {
 }
 
 const delivered = (row: OfflineSyncV1) => row.status === OfflineSyncStatus.completed;
+
+/** A flush sends a row automatically only while it has had fewer tries than this. */
+export const maxAutomaticAttempts = 5;
+
+/** Refusals the back end would give again: a 4xx other than a time-out or a "try later". */
+export function refusedForGood(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/**
+ * A row the flush still tries to deliver: not delivered, with tries left, and not refused for good on its
+ * last try. Analytics events hold nothing: the rep cannot see them in the logs, so they must not keep the
+ * day's work on the phone.
+ */
+function beingRetried(row: OfflineSyncV1, refused: boolean): boolean {
+  if (delivered(row) || row.featureV1 === 'Analytics') return false;
+  if (row.status === OfflineSyncStatus.inProgress) return true;
+  return row.attempts < maxAutomaticAttempts && !(row.status === OfflineSyncStatus.failed && refused);
+}
 const before = (a: OfflineSyncV1, b: OfflineSyncV1) =>
   a.creationTime.getTime() < b.creationTime.getTime() ||
   (a.creationTime.getTime() === b.creationTime.getTime() && a.id < b.id);
@@ -85,20 +104,26 @@ export function inOrderMade(rows: readonly OfflineSyncV1[]): OfflineSyncV1[] {
 }
 
 /**
- * Which undelivered row each row of the queue must reach the back end after: the earlier row of its
- * transaction id (an order before its edit, a store-in before the store-out kept under its id), or the
- * store-in of the visit it was made in (the latest store-in at its outlet before it). A store-in that has
- * used its automatic tries still holds what follows it: sent alone, those would be refused. Built over
- * one reading of the queue; each body is read once.
+ * Which undelivered row each row of the queue must reach the back end after: any earlier row of the same
+ * login that is still being retried (the queue keeps the order made), the earlier row of its transaction
+ * id (an order before its edit, a store-in before the store-out kept under its id), or the store-in of the
+ * visit it was made in (the latest store-in at its outlet before it). A row refused for good or out of
+ * automatic tries stops holding the rest, but a store-in still holds its visit and a row its transaction:
+ * sent alone, those would be refused. Built over one reading of the queue; each body is read once.
  */
 export class QueueOrder {
   private readonly rows: OfflineSyncV1[];
   private readonly facts = new Map<number, { outlet: string; storeIn: boolean }>();
+  private readonly liveness = new Map<number, boolean>();
 
-  /** `current` reads a row's present state, so a store-in delivered meanwhile releases what it held. */
+  /**
+   * `current` reads a row's present state, so a store-in delivered meanwhile releases what it held;
+   * `refused` names the rows whose last try was refused for good.
+   */
   constructor(
     rows: readonly OfflineSyncV1[],
     private readonly current: (id: number) => OfflineSyncV1 | null | undefined = () => undefined,
+    private readonly refused: (id: number) => boolean = () => false,
   ) {
     this.rows = inOrderMade(rows);
   }
@@ -108,6 +133,30 @@ export class QueueOrder {
   }
 
   heldBy(row: OfflineSyncV1): OfflineSyncV1 | null {
+    for (const other of this.rows) {
+      if (other.id === row.id || !before(other, row)) break;
+      if (other.loginId === row.loginId && this.live(other)) return this.current(other.id) ?? other;
+    }
+    return this.mustFollow(row);
+  }
+
+  /**
+   * A row that keeps the rows after it waiting: one still being retried whose own send is not stuck behind
+   * a row that no longer is (a store-in out of tries would otherwise stall the whole day).
+   */
+  private live(row: OfflineSyncV1): boolean {
+    let known = this.liveness.get(row.id);
+    if (known === undefined) {
+      const now = this.current(row.id) ?? row;
+      const follows = beingRetried(now, this.refused(row.id)) ? this.mustFollow(row) : null;
+      known = beingRetried(now, this.refused(row.id)) && (follows === null || this.live(follows));
+      this.liveness.set(row.id, known);
+    }
+    return known;
+  }
+
+  /** The undelivered row this one means nothing without: the earlier row of its transaction, or its store-in. */
+  private mustFollow(row: OfflineSyncV1): OfflineSyncV1 | null {
     const transaction = row.transactionIdV1.toLowerCase();
     let opening: OfflineSyncV1 | null = null;
     const visitRow = visitPaths.has(row.api) && !this.factsOf(row).storeIn;

@@ -2,7 +2,7 @@ import type { Clock } from '../../../core/platform';
 import type { Box } from '../../../db/store/box';
 import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
-import type { OfflineScheduler, QueuedMethod } from '../../../core/network/offline_scheduler';
+import type { KeptRequest, OfflineScheduler, QueuedMethod } from '../../../core/network/offline_scheduler';
 
 const orderFeedback = 'Order Feedback';
 
@@ -51,7 +51,7 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     serviceName: string,
     method: QueuedMethod = 'post',
     follows?: string,
-  ): Promise<void> {
+  ): Promise<KeptRequest> {
     const user = await this.users.currentUser();
     // From here to the put nothing waits: the put changes memory at once, so the next post, even one of
     // the same millisecond, already sees this row when it picks its id.
@@ -72,6 +72,6 @@ export class StoreOfflineScheduler implements OfflineScheduler {
       featureV1: serviceName,
       creationTime: new Date(now),
     });
-    await box.put(row);
+    return { rowId: await box.put(row) };
   }
 }

@@ -21,6 +21,8 @@ export interface QueueFixtureOptions {
   /** Reuse the persistence (and store name) of an earlier fixture: the app opened again. */
   readonly reopen?: QueueFixture;
   readonly user?: Partial<UserV1>;
+  /** Wire the queue's delivery as the app does: a post kept while online is sent at once. */
+  readonly deliverAtOnce?: boolean;
 }
 
 export interface QueueFixture {
@@ -56,6 +58,7 @@ export async function queueFixture(options: QueueFixtureOptions = {}): Promise<Q
   const users = new StoredQueueUser(storeSource);
   const alerts: string[] = [];
   const scheduler = new StoreOfflineScheduler(storeSource, users, platform.clock);
+  let queue: OfflineQueueService | null = null;
   const network = new NetworkService(
     authState,
     platform.preferences,
@@ -68,6 +71,7 @@ export async function queueFixture(options: QueueFixtureOptions = {}): Promise<Q
     {
       alertSink: { alert: async (message) => void alerts.push(message) },
       offlineScheduler: () => scheduler,
+      queueDelivery: () => (options.deliverAtOnce ? queue : null),
       globals,
     },
   );
@@ -80,7 +84,7 @@ export async function queueFixture(options: QueueFixtureOptions = {}): Promise<Q
     clock: platform.clock,
     uploader: options.uploader,
   });
-  const queue = new OfflineQueueService(logs);
+  queue = new OfflineQueueService(logs);
   const rows = () => store.box(OfflineSyncV1Entity).getAll();
   return { store, persistence, name, platform, globals, network, logs, queue, rows, alerts, scheduler };
 }

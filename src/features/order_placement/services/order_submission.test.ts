@@ -200,9 +200,9 @@ describe('the cancellation count-down after a placement', () => {
   });
 });
 
-it('a 102 while online is being sent by the queue: the placed screen keeps its sent text', async () => {
+it('a 102 while online is an order the queue could not deliver yet: the placed screen says it is saved', async () => {
   const f = submissionWith({ appType: () => 'SFA', isOffline: () => false });
   f.world.answers.push(new NetworkResponse({}, 102));
   await f.submission.place(f.busy, '');
-  expect(f.world.log.at(-1)).toBe('replace orderPlaced');
+  expect(f.world.log.at(-1)).toBe('replace orderPlaced (queued)');
 });

@@ -282,9 +282,10 @@ export class OrderSubmission {
     // The edited order has been replaced in every mode: a mark left standing would turn the next new order
     // into another replacement of it.
     await step('updateStatusForEditOrder', () => d.editOrders.updateStatusForEditOrder());
-    // A queued order (the client's local 102) made offline stays on the phone until the network is back:
-    // its confirmation must not claim it reached the distributor. Online, the queue sends it at once.
-    const placed = answer.status === 102 && d.isOffline() ? { queued: 'true' } : undefined;
+    // A queued order (the client's local 102) stays on the phone until the queue delivers it: its
+    // confirmation must not claim it reached the distributor. Online the queue tries it at once, so 102
+    // then means it still waits (behind its visit's store-in, say).
+    const placed = answer.status === 102 ? { queued: 'true' } : undefined;
     if (!salesRep) {
       await d.navigation.goNamed('orderPlaced', placed);
       return;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { allWordsCapitilize } from '../../../constants/utils_text';
 import { useNotifier } from '../../../common/state/state_holders';
+import type { PostOutcome } from '../../../common/services/post_outcome';
 import { GlobalVariables } from '../../../core/global_variables';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { FeedbackKind, others, type OutletActivityProvider } from '../../outlet_visits';
@@ -11,7 +12,8 @@ export interface NoOutletVisitScreenProps {
   readonly activity: OutletActivityProvider;
   readonly translate: (text: string) => string;
   readonly appBar: (title: string) => ReactNode;
-  readonly thankYou: () => Promise<void>;
+  /** Tells the rep what became of the reason. */
+  readonly thankYou: (outcome: PostOutcome) => Promise<unknown>;
   readonly leave: () => Promise<void>;
 }
 
@@ -31,9 +33,15 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
   const noVisit = title === FeedbackKind.noVisit;
   const submit = async () => {
     activity.setLoading(true);
-    if (noVisit) await activity.noVisitSubmit(outletCode);
-    else await activity.noOrderSubmit(outletCode);
-    await props.thankYou();
+    const outcome = noVisit
+      ? await activity.noVisitSubmit(outletCode)
+      : await activity.noOrderSubmit(outletCode);
+    await props.thankYou(outcome);
+    // A reason neither sent nor kept stays on the form for another try.
+    if (outcome === 'failed' || outcome === 'unsaved') {
+      activity.setLoading(false);
+      return;
+    }
     await props.leave();
     activity.resetData();
     setRemark('');

@@ -1,5 +1,6 @@
 /** The outlet activity screen's tabs and the no-visit screen's feedback form, for the whole app. */
 import type { AlertSink } from '../../../core/network/alert_sink';
+import type { PostOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { PositionTexts } from '../../location';
 import {
@@ -97,16 +98,20 @@ export class OutletActivityProvider extends ChangeNotifier {
     return { latitude: position?.latitude ?? '', longitude: position?.longitude ?? '' };
   }
 
-  async noOrderSubmit(outletCode: string): Promise<void> {
+  async noOrderSubmit(outletCode: string): Promise<PostOutcome> {
     const location = await this.getLocation();
-    this.deps.services.noOrderSubmit(outletCode, this.selectedOption, location, this.remarkController.text);
+    const text = this.remarkController.text;
+    const sent = this.deps.services.noOrderSubmit(outletCode, this.selectedOption, location, text);
     this.notifyListeners();
+    return sent;
   }
 
-  async noVisitSubmit(outletCode: string): Promise<void> {
+  async noVisitSubmit(outletCode: string): Promise<PostOutcome> {
     const location = await this.getLocation();
-    this.deps.services.noVisitSubmit(outletCode, this.selectedOption, location, this.remarkController.text);
+    const text = this.remarkController.text;
+    const sent = this.deps.services.noVisitSubmit(outletCode, this.selectedOption, location, text);
     this.notifyListeners();
+    return sent;
   }
 
   validateFormStatus(outletCode: string): string {

@@ -2,6 +2,7 @@
  * No-order and no-visit reasons: one stored feedback row per outlet, and each reason posted as an
  * "outletFeedback" activity (kept by the offline queue in the sales-rep mode).
  */
+import { failedPostOutcome, postOutcome, type PostOutcome } from '../../../common/services/post_outcome';
 import type { Clock } from '../../../core/platform';
 import { OutletActivityModelUI } from '../models/outlet_activity_model_ui';
 import { VisitStatusText } from '../models/visit_status';
@@ -12,6 +13,8 @@ import type { VisitKeys } from './visit_keys';
 import { postedTime } from './visit_time';
 
 export const others = 'Others';
+/** The answers that mean the back end holds the reason (409: it already did). */
+const feedbackSent = new Set([200, 201, 409]);
 export const FeedbackKind = { noOrder: 'No Order', noVisit: 'No Visit' } as const;
 /** `validateFormStatus`: a no-visit reason can still be given, or it cannot. */
 export const FormStatus = { noVisit: 'No Visit', noLabel: 'No Label' } as const;
@@ -37,8 +40,13 @@ export class OutletActivityServices {
     return this.deps.repository.getFormStatus(outletCode);
   }
 
-  /** Stores the no-order reason beside the outlet's no-visit reason, and posts it; returns at once. */
-  noOrderSubmit(outletCode: string, option: string, location: FeedbackLocation, remark: string): void {
+  /** Stores the no-order reason beside the outlet's no-visit reason, and posts it; answers how it went. */
+  noOrderSubmit(
+    outletCode: string,
+    option: string,
+    location: FeedbackLocation,
+    remark: string,
+  ): Promise<PostOutcome> {
     const stored = this.deps.repository.getFormStatus(outletCode)[0];
     const row = new OutletActivityModelUI({
       id: 0,
@@ -49,11 +57,16 @@ export class OutletActivityServices {
       othersResponse: option === others ? remark : '',
     });
     this.save(row);
-    this.postNoOrderFeedback(row, location).catch(() => undefined);
+    return this.postNoOrderFeedback(row, location);
   }
 
-  /** Stores the no-visit reason (an earlier no-order reason goes), and posts it; returns at once. */
-  noVisitSubmit(outletCode: string, option: string, location: FeedbackLocation, remark: string): void {
+  /** Stores the no-visit reason (an earlier no-order reason goes), and posts it; answers how it went. */
+  noVisitSubmit(
+    outletCode: string,
+    option: string,
+    location: FeedbackLocation,
+    remark: string,
+  ): Promise<PostOutcome> {
     const row = new OutletActivityModelUI({
       id: 0,
       outletCode,
@@ -63,14 +76,14 @@ export class OutletActivityServices {
       othersResponse: option === others ? remark : '',
     });
     this.save(row);
-    this.postNoVisitFeedback(row, location).catch(() => undefined);
+    return this.postNoVisitFeedback(row, location);
   }
 
-  postNoOrderFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<void> {
+  postNoOrderFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<PostOutcome> {
     return this.post(row, location, FeedbackKind.noOrder, row.noOrderResponse);
   }
 
-  postNoVisitFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<void> {
+  postNoVisitFeedback(row: OutletActivityModelUI, location: FeedbackLocation): Promise<PostOutcome> {
     return this.post(row, location, FeedbackKind.noVisit, row.noVisitResponse);
   }
 
@@ -110,7 +123,7 @@ export class OutletActivityServices {
     location: FeedbackLocation,
     feedbackType: string,
     response: string,
-  ): Promise<void> {
+  ): Promise<PostOutcome> {
     const loginId = this.deps.loginId();
     const body = {
       outletCode: row.outletCode,
@@ -126,6 +139,11 @@ export class OutletActivityServices {
       startTime: postedTime(this.deps.clock.now()),
       loginId,
     };
-    await this.deps.network.post(outletActivityPath, JSON.stringify(body));
+    try {
+      const answer = await this.deps.network.post(outletActivityPath, JSON.stringify(body));
+      return postOutcome(answer.status, feedbackSent);
+    } catch (error) {
+      return failedPostOutcome(error);
+    }
   }
 }

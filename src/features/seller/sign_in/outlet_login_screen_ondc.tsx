@@ -10,6 +10,7 @@ import {
 } from '../widgets/ondc_controls';
 import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { otpQuery, otpRoute, registrationProblem, signInTexts } from './sign_in_texts';
+import { withoutBidiControls } from '../../../utils/form_text';
 
 /** A new seller's registration: mobile number, store name and e-mail, then the OTP screen. */
 export function OutletLoginScreenONDC() {
@@ -48,7 +49,12 @@ export function OutletLoginScreenONDC() {
           value={mobile}
           onChange={(text) => setMobile(digitsOnly(text, 10))}
         />
-        <CustomFormField2 label="Store Name" testKey="oidtap" value={storeName} onChange={setStoreName} />
+        <CustomFormField2
+          label="Store Name"
+          testKey="oidtap"
+          value={storeName}
+          onChange={(text) => setStoreName(withoutBidiControls(text))}
+        />
         <CustomFormField2
           label="Email"
           inputMode="email"

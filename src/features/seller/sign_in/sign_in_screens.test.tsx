@@ -73,7 +73,8 @@ describe('seller registration', () => {
     signUp();
     await settle();
     type('Enter Mobile Number', '91234');
-    type('Store Name', 'Meera Stores');
+    // A direction override pasted with the name never reaches the store's name.
+    type('Store Name', '\u202EMeera Stores');
     signUp();
     await settle();
     type('Email', ' meera@example.com');

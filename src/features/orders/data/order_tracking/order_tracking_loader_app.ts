@@ -19,7 +19,7 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 /**
  * Puts a journal row unless its transaction has a row not yet delivered (a queued edit of the order, or one
  * being sent): that row stands for the order until it is sent. A delivered row of the transaction is
- * replaced under its id, so the transaction keeps one row. Runs inside the caller's transaction.
+ * replaced under its id, keeping its count of tries, so the transaction keeps one row. Runs inside the caller's transaction.
  */
 function putJournalRow(box: Box<OfflineSyncV1>, row: OfflineSyncV1): void {
   const stored = box.query((c) => c.equal('transactionIdV1', row.transactionIdV1)).find();
@@ -27,6 +27,8 @@ function putJournalRow(box: Box<OfflineSyncV1>, row: OfflineSyncV1): void {
   const [kept, ...others] = stored.sort((a, b) => b.id - a.id);
   if (others.length > 0) void box.removeMany(others.map((r) => r.id));
   row.id = kept?.id ?? 0;
+  // The tries this phone made stay with the order: a queued order sent once reads one try, not none.
+  row.attempts = kept?.attempts ?? row.attempts;
   void box.put(row);
 }
 

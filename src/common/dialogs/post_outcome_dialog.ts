@@ -1,0 +1,24 @@
+import { notSavedText, savedForLaterText, type PostOutcome } from '../services/post_outcome';
+import { showAlertDialog, showThankyouDialog } from './basic_dialogs';
+
+export interface PostOutcomeTexts {
+  /** Shown once the back end took the post. */
+  readonly sent: string;
+  /** Shown when the post was neither sent nor kept. */
+  readonly failed: string;
+  readonly button: string;
+}
+
+/** The confirmation of a queueable post: a kept post says it waits on the phone, never that it was sent. */
+export function showPostOutcome(outcome: PostOutcome, texts: PostOutcomeTexts): Promise<unknown> {
+  switch (outcome) {
+    case 'sent':
+      return showThankyouDialog(texts.sent, texts.button);
+    case 'queued':
+      return showThankyouDialog(savedForLaterText, texts.button);
+    case 'unsaved':
+      return showAlertDialog(notSavedText, texts.button);
+    case 'failed':
+      return showAlertDialog(texts.failed, texts.button);
+  }
+}
