@@ -1,6 +1,6 @@
 /**
  * What the forms keep of what was typed or pasted. A direction mark or override changes how the whole
- * line is drawn ("gk 1" shown as "1 kg") while the text stays what it was, so names never keep one.
+ * line is drawn (a name can read backwards) while the text stays what it was, so names never keep one.
  */
 const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 

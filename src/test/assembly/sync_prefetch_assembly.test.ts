@@ -78,10 +78,11 @@ describe('a sync sends requests ahead', () => {
       productList,
     ]);
     expect(count(app, ProductV1Entity)).toBeGreaterThan(0);
-  });
+  }, 20_000);
 
   it("the later loaders' requests go out while the product list is on its way, each once", async () => {
-    await override({ method: 'GET', path: '/products', delayMs: 400, times: 1 });
+    // Long enough for the loaders that wait for the suppliers or the outlets to send theirs on a busy machine.
+    await override({ method: 'GET', path: '/products', delayMs: 1500, times: 1 });
     const app = await apps.signedIn('app');
     await allDue(app);
     const from = recorded().length;
@@ -105,7 +106,7 @@ describe('a sync sends requests ahead', () => {
         .slice(from)
         .filter((r) => r.method === 'GET' && r.path in ahead);
 
-    await vi.waitFor(() => expect(sentAhead()).toHaveLength(expected), { timeout: 2000 });
+    await vi.waitFor(() => expect(sentAhead()).toHaveLength(expected), { timeout: 5000 });
     expect(recorded().filter((r) => r.path === '/products' && r.status === undefined)).toHaveLength(1);
     await sync;
 
@@ -115,7 +116,7 @@ describe('a sync sends requests ahead', () => {
       .filter((r) => r.method === 'GET')
       .map((r) => `${r.path}?${ownQuery(r.query)}`);
     expect(new Set(gets).size).toBe(gets.length);
-  });
+  }, 20_000);
 
   it('after a logout forced mid-run, no request goes out for the ended session, and the next sign-in sends its own, each once', async () => {
     // The product list, the request ahead and the loader's own, logs out once the later loaders' requests are

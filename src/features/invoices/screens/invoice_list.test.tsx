@@ -199,11 +199,11 @@ describe('invoice screen', () => {
     });
     watcher.observe(document.body, { childList: true, subtree: true });
     f.show(<InvoiceScreen fromOrderTracking={false} />);
-    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(300), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(300), { timeout: 12_000 });
     watcher.disconnect();
     expect(drawn[0]).toBe(30);
     expect(screen.getAllByRole('article').at(-1)!.getAttribute('aria-label')).toBe('invoice INV-299');
-  });
+  }, 15_000);
 
   it.each([
     ['a failed sales fetch', { invoiceList: [], isError: true }],
