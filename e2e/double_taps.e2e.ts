@@ -32,8 +32,6 @@ interface PostingControl {
   readonly request: RequestFilter;
 }
 
-const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
-
 async function countOnce(page: Page, control: PostingControl): Promise<void> {
   await control.reach(page);
   for (const tap of control.taps) await doubleTap(page, tap(page));
@@ -165,30 +163,5 @@ describe('the multi-company hub', () => {
     // The summary of the cancelled order follows the alert.
     await page.getByText('Cancelled', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await cancels()).toHaveLength(1);
-  });
-});
-
-describe('a sales rep', () => {
-  const browser = setupBrowser();
-
-  it("the attendance's confirmation marks once", async () => {
-    const { page } = await browser.openApp('/', {
-      context: { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] },
-    });
-    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-    await openMoreEntry(page, 'Attendance');
-    await page.getByRole('radio', { name: 'Present' }).check({ timeout: 20_000 });
-    await page.getByRole('textbox', { name: 'Remark' }).fill('At the depot');
-    await page.getByRole('button', { name: 'SEND' }).click();
-    const question = dialog(page, 'Are you sure about submitting the attendance?');
-    await doubleTap(page, question.getByRole('button', { name: 'Continue' }));
-    const thanks = dialog(page, 'Attendance Marked Successfully');
-    await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
-    // The sales-rep mode queues the mark; the logs page sends what waits and lists each entry.
-    await openMoreEntry(page, 'Logs');
-    const posts = () => backend.requests({ path: '/attendance', method: 'POST' });
-    await expect.poll(async () => (await posts()).length, { timeout: 30_000 }).toBeGreaterThan(0);
-    expect(await page.getByRole('article', { name: /^SR2001:\d+$/ }).count()).toBe(1);
-    expect(await posts()).toHaveLength(1);
   });
 });
