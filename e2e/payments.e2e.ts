@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -113,6 +114,31 @@ it.each([
   },
   60_000,
 );
+
+it("paid by OTP from My Orders' INVOICES, BACK returns to the INVOICES tab", async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await signInByOutletId(page, SBI_RETAILER);
+  await homeTabs(page).getByText('MY ORDERS').click();
+  await page.getByRole('tab', { name: 'INVOICES' }).click();
+  const card = page.getByRole('article', { name: 'invoice INV-5101' });
+  await card.waitFor({ timeout: 30_000 });
+  await card.getByRole('button', { name: 'Pay' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page
+    .getByRole('main', { name: 'Payment Methods' })
+    .getByRole('button', { name: 'State Bank' })
+    .click();
+  await page.getByRole('main', { name: 'One Time Password' }).getByLabel('OTP digit 1').fill('12345678');
+  await resultTitle(page, 'Payment Successful!').waitFor({ timeout: 15_000 });
+  await page
+    .getByRole('main', { name: 'Payment result' })
+    .getByRole('button', { name: 'BACK', exact: true })
+    .click();
+  await page.getByRole('article', { name: 'invoice INV-5101' }).waitFor();
+  expect(await page.getByRole('tab', { name: 'INVOICES' }).getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByRole('tab', { name: 'ORDER TRACKING' }).getAttribute('aria-selected')).toBe('false');
+  await shoot(page, 'payment-back-to-my-orders-invoices-phone');
+}, 60_000);
 
 it('an OTP left to run out says so and goes back to the invoices', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });

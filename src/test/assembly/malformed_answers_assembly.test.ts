@@ -4,9 +4,6 @@ import type { Environment, Locator } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { SessionKeys } from '../../core/session/session_keys';
 import { mapText } from '../../features/monitoring/alert_text';
-import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
-import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
-import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import type { Loader } from '../../db/loaders/loader';
@@ -16,6 +13,7 @@ import { DataSyncONDCV1Entity } from '../../features/seller/data/data_sync_ondc_
 import { sellerSyncExpiryMs } from '../../features/seller/loaders/loader_ondc';
 import { ONDCSharedPrefs } from '../../core/network_ondc/ondc_shared_prefs';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
+import { overrideAnswer, storedCounts } from '../loader_answers';
 
 interface Recorded {
   seq: number;
@@ -54,20 +52,6 @@ const emptiedBy: Readonly<Record<string, readonly string[]>> = {
   UserInfoLoader: ['UserInfo', 'userInfoBox'],
 };
 
-/** Row counts of every table of the build's store. */
-function counts(locator: Locator, environment: Environment): Record<string, number> {
-  const database = locator.get(DatabaseService);
-  if (environment === 'web') {
-    return Object.fromEntries(WEB_BOX_NAMES.map((name) => [name, database.box(name).length]));
-  }
-  const store = openStoreOf(database);
-  return Object.fromEntries(
-    store.entities
-      .filter((e) => e !== DataSyncV1Entity)
-      .map((entity) => [entity.name, store.box(entity).count()]),
-  );
-}
-
 async function requests(apps: AssembledApps): Promise<Recorded[]> {
   const res = await fetch(`${apps.backend.url}/__control/requests`);
   return (await res.json()) as Recorded[];
@@ -93,14 +77,6 @@ function alertFaults(alerts: readonly string[], path: string, token: string): st
   if (alerts.some((text) => token !== '' && text.includes(token))) faults.push('an alert holds the token');
   if (naming.some((text) => text.includes(`${path}?`))) faults.push('an alert holds the query');
   return faults;
-}
-
-async function override(apps: AssembledApps, method: string, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${apps.backend.url}/__control/override`, {
-    method: 'POST',
-    body: JSON.stringify({ method, path, status: 200, body, times: 1 }),
-  });
-  expect(res.status).toBe(200);
 }
 
 /**
@@ -137,12 +113,12 @@ describe.each<[Environment, string]>([
       const { method, path } = asked.find((r) => r.method === 'GET') ?? asked[0]!;
       kept.push(name);
       for (const [label, body] of malformed) {
-        const before = counts(locator, environment);
-        await override(apps, method, path, body);
+        const before = storedCounts(locator, environment);
+        await overrideAnswer(apps, method, path, body);
         await dataSync.deleteSyncInfo(name);
         alerts.length = 0;
         await apps.withRetries(run(name));
-        const after = counts(locator, environment);
+        const after = storedCounts(locator, environment);
         const status = (await dataSync.getSyncInfo(name)).status;
         const mayPass = accepted.has(name) || accepted.has(`${name} ${label}`);
         const emptied = mayPass ? (emptiedBy[name] ?? []) : [];
@@ -201,7 +177,7 @@ describe.each<Environment>(['app', 'web'])(
         asked++;
         for (const [label, body] of malformedContent) {
           const before = sellerCounts();
-          await override(apps, first.method, first.path, body);
+          await overrideAnswer(apps, first.method, first.path, body);
           apps.platform.clock.advance(sellerSyncExpiryMs + 1);
           alerts.length = 0;
           await loader.load();

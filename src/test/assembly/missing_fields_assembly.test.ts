@@ -4,16 +4,14 @@ import type { Environment, Locator } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { NetworkServiceONDC } from '../../core/network_ondc/network_service_ondc';
 import type { Loader } from '../../db/loaders/loader';
-import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
-import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
-import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { ServiceRegistry } from '../../common/services/service_registry';
 import { AuthServiceONDC, LoaderRegistry, SellerDatabase, SyncControllerONDC } from '../../features/seller';
 import { DataSyncONDCV1Entity } from '../../features/seller/data/data_sync_ondc_v1';
 import { sellerSyncExpiryMs } from '../../features/seller/loaders/loader_ondc';
 import { loaderNames } from '../../loader_tables';
-import { useAssembledApps, type AssembledApps } from '../assembled_app';
+import { useAssembledApps } from '../assembled_app';
+import { overrideAnswer, storedCounts, storedRows } from '../loader_answers';
 
 /**
  * The fields a loader's rows are named by, and what a row missing one of them gets: "read", the run
@@ -66,26 +64,6 @@ const readings: readonly (readonly [loader: string, field: string, stored: strin
   ['StoreInventoryLoader', 'skucode', 'skuCode', 'null'],
 ];
 
-type Rows = Record<string, Record<string, unknown>[]>;
-
-/** Every stored row of the build's store, by table. */
-function storedRows(locator: Locator, environment: Environment): Rows {
-  const database = locator.get(DatabaseService);
-  if (environment === 'web') {
-    return Object.fromEntries(
-      WEB_BOX_NAMES.map((name) => [name, database.box<Record<string, unknown>>(name).values()]),
-    );
-  }
-  const store = openStoreOf(database);
-  return Object.fromEntries(
-    store.entities
-      .filter((e) => e !== DataSyncV1Entity)
-      .map((entity) => [entity.name, store.box(entity).getAll() as Record<string, unknown>[]]),
-  );
-}
-
-const countsOf = (rows: Rows) => Object.fromEntries(Object.entries(rows).map(([t, r]) => [t, r.length]));
-
 /** The answer with `field` taken out of every row of its list (the answer itself, or its list member). */
 function without(data: unknown, field: string): { body: unknown; rows: number } {
   const strip = (list: unknown[]) =>
@@ -122,14 +100,6 @@ function recordFirstAnswer(locator: Locator): { take(): { path: string; data: un
   };
 }
 
-async function override(apps: AssembledApps, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${apps.backend.url}/__control/override`, {
-    method: 'POST',
-    body: JSON.stringify({ method: 'GET', path, status: 200, body, times: 1 }),
-  });
-  expect(res.status).toBe(200);
-}
-
 describe.each<[Environment, string]>([
   ['app', 'R1001'],
   ['app', 'SR2001'],
@@ -156,17 +126,17 @@ describe.each<[Environment, string]>([
       await apps.withRetries(run(name));
       const answer = answers.take();
       if (fields === undefined || answer === undefined) continue;
-      const whole = countsOf(storedRows(locator, environment));
+      const whole = storedCounts(locator, environment);
       for (const [field, outcome] of Object.entries(fields)) {
         const { body, rows } = without(answer.data, field);
         if (rows === 0) continue;
         read.push(`${name} ${field}`);
-        await override(apps, answer.path, body);
+        await overrideAnswer(apps, 'GET', answer.path, body);
         await dataSync.deleteSyncInfo(name);
         const status = await apps.withRetries(run(name));
         answers.take();
         const stored = storedRows(locator, environment);
-        const counts = countsOf(stored);
+        const counts = Object.fromEntries(Object.entries(stored).map(([t, r]) => [t, r.length]));
         const changed = Object.keys(whole).filter((table) => counts[table] !== whole[table]);
         if (outcome === 'read' && status !== 'success') faults.push(`${name} without "${field}": ${status}`);
         if (outcome === 'refused' && (status !== 'failure' || changed.length > 0)) {
@@ -251,7 +221,7 @@ describe.each<Environment>(['app', 'web'])(
           if (rows === 0) continue;
           read.push(`${loader.name} ${field}`);
           const before = counts();
-          await override(apps, request.path, body);
+          await overrideAnswer(apps, 'GET', request.path, body);
           apps.platform.clock.advance(sellerSyncExpiryMs + 1);
           await loader.load();
           const status = loader.currentEntry?.status;

@@ -134,6 +134,56 @@ describe('order tracking of the assembled app', () => {
     expect(await requests('/v2/orders', 'GET')).toHaveLength(2);
   });
 
+  it.each<[string, unknown]>([
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['an empty body', null],
+    ['a number', 7],
+    ['an object without a list', { message: 'ok' }],
+  ])('%s for the history says the orders could not be fetched, not that there are none', async (_n, body) => {
+    const app = await apps.signedIn('app');
+    GlobalVariables.isOnline = true;
+    const t = trackingOf(app);
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', path: '/v2/orders', status: 200, body, times: 1 }),
+    });
+    expect(await t.load()).toEqual([]);
+    expect(t.history.error).toBe(true);
+    // An empty list is no error.
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/v2/orders',
+        status: 200,
+        body: { features: [] },
+        times: 1,
+      }),
+    });
+    expect(await t.load()).toEqual([]);
+    expect(t.history.error).toBe(false);
+  });
+
+  it('rows without an order number are left out of the history', async () => {
+    const app = await apps.signedIn('app');
+    GlobalVariables.isOnline = true;
+    const t = trackingOf(app);
+    const online = await t.load();
+    await fetch(`${apps.backend.url}/__control/override`, {
+      method: 'POST',
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/v2/orders',
+        body: {
+          features: [...online, { ...online[0], orderNumber: '' }, { ...online[0], orderNumber: null }, 'x'],
+        },
+        times: 1,
+      }),
+    });
+    expect(numbers(await t.load())).toEqual(['ORD-3003', 'ORD-3002', 'ORD-3001']);
+    expect(t.history.error).toBe(false);
+  });
+
   it('EDIT marks the order; checkout then replaces it under its reference number, with only the ordered line', async () => {
     const app = await apps.synced('app');
     GlobalVariables.isOnline = true;

@@ -112,6 +112,10 @@ export function orderedSupplierText(features: readonly unknown[]): string {
     .join(',');
 }
 
+function hasOrderNumber(value: unknown): boolean {
+  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
+}
+
 /** The list under `key` of an answer; empty when the answer has none. */
 function listIn(data: unknown, key: string): unknown[] {
   return isMap(data) && Array.isArray(data[key]) ? data[key] : [];
@@ -214,11 +218,20 @@ export class OrderService {
     return this.deps.network.put(orderPath(orderNumber), order.toJsonText());
   }
 
-  /** The orders of the history; failures reach the caller, which shows an empty list. */
+  /**
+   * The orders of the history, without rows that have no order number to show. Failures, and an answer
+   * that holds no "features" list, reach the caller, which says the orders could not be fetched.
+   */
   async getOrder(status: string, from: string, to: string): Promise<Json[]> {
     const path = orderHistoryPath(status, from, to, this.deps.config('schemeCalculation') === 'server');
     const answer = await this.deps.network.get(path);
-    const orders = listIn(answer.data, 'features').filter(isMap);
+    const data = answer.data;
+    if (!isMap(data) || !Array.isArray(data['features'])) {
+      throw new TypeError('The order history answer holds no "features" list');
+    }
+    const orders = data['features'].filter(
+      (order): order is Json => isMap(order) && hasOrderNumber(order['orderNumber']),
+    );
     if (this.deps.orderReturn() !== 'true') return orders;
     for (let i = orders.length - 1; i >= 0; i--) {
       const order = orders[i]!;

@@ -57,6 +57,8 @@ export class OrderTrackingProvider extends ChangeNotifier {
   searchText = '';
   selectedSupplier = '';
   error = false;
+  /** The My Orders tab last chosen: 0 the orders, 1 the invoices. */
+  selectedTab = 0;
   private sequence = 0;
 
   constructor(private readonly deps: OrderTrackingProviderDependencies) {

@@ -106,7 +106,11 @@ function OrderTrackingTabs({
   );
 }
 
-export function OrderTracking({ initialSelectedPage = 0 }: { initialSelectedPage?: number }) {
+/**
+ * `initialSelectedPage` picks the tab; without it the tab last chosen comes back, so a payment opened from
+ * INVOICES returns there when it closes.
+ */
+export function OrderTracking({ initialSelectedPage }: { initialSelectedPage?: number }) {
   const s = useMyOrders();
   const t = useTranslate();
   const [started] = useState(() => {
@@ -114,7 +118,13 @@ export function OrderTracking({ initialSelectedPage = 0 }: { initialSelectedPage
     return true;
   });
   const hasInvoices = useSlots().has(myOrdersInvoiceTab, 'invoices');
-  const [tab, setTab] = useState(hasInvoices && initialSelectedPage === 1 ? 1 : 0);
+  const [tab, showTab] = useState(
+    hasInvoices && (initialSelectedPage ?? s.provider.selectedTab) === 1 ? 1 : 0,
+  );
+  const setTab = (next: number) => {
+    s.provider.selectedTab = next;
+    showTab(next);
+  };
   const tabbed = s.config('orderTrackingInvoiceTabVisibility') === 'true';
   const body =
     tabbed && tab === 1 ? (
