@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './eslint/layers.js';
 import { sessionKeyPlugin } from './eslint/session_key.js';
+import { shownTextsPlugin } from './eslint/shown_texts.js';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
@@ -34,8 +35,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { ...layersPlugin.rules, ...sessionKeyPlugin.rules } } },
-    rules: { 'local/layers': 'error', 'local/session-key': 'error' },
+    plugins: {
+      local: { rules: { ...layersPlugin.rules, ...sessionKeyPlugin.rules, ...shownTextsPlugin.rules } },
+    },
+    rules: { 'local/layers': 'error', 'local/session-key': 'error', 'local/shown-texts': 'error' },
   },
   {
     // One way to save a screen: `shoot` keeps every shot's folder and naming alike.

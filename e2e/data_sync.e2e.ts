@@ -17,6 +17,11 @@ it.each([
 
     const banner = page.getByRole('alert').filter({ hasText: 'Tap here to check!' });
     await banner.waitFor({ timeout: 15_000 });
+    // The warning reads whole at the phone's width.
+    expect(
+      await banner.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+    ).toBe(true);
+    expect(await banner.innerText()).toBe('Some services have failed while loading. Tap here to check!');
     await banner.click();
     await page.getByRole('heading', { name: 'Data Sync' }).waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe('/homeScreen/DataSyncScreen');

@@ -158,7 +158,9 @@ it('signed in afresh and then offline, a rep opens Outlet Mapping for the first 
   await expectFitsWidth(page);
   await shoot(page, 'outlet-registration-offline-form', { fullPage: true });
   await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByText('Outlet Request has been successfully registered').waitFor({ timeout: 15_000 });
+  await page
+    .getByText('Saved on this phone, it will be sent when you are online')
+    .waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
   expect(await backend.requests({ path: '/outletDetails', method: 'POST' })).toEqual([]);
 

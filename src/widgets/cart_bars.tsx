@@ -2,6 +2,7 @@
  * The parts of a cart that a product list fills and its review page saves: the bottom bar with the line
  * count and the quantity, REVIEW, Save, the review's header and its empty page.
  */
+import type { PostOutcome } from '../common/services/post_outcome';
 import { ArrowRight, RotateCcw, ShoppingCart } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors, fontSizes, spacing } from '../constants/theme';
@@ -141,16 +142,17 @@ export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => 
 export interface SavedCart {
   readonly isLoading: boolean;
   setLoading(loading: boolean): void;
-  /** True when the lines were sent. */
-  onSubmit(): Promise<boolean>;
+  /** What became of the lines: sent, or kept on the phone, empties the cart. */
+  onSubmit(): Promise<PostOutcome>;
   deleteAllCards(): Promise<void>;
 }
 
 export interface SaveSteps {
   confirm(): Promise<boolean>;
   declined?(): void;
-  failed(): Promise<unknown>;
-  sent(): Promise<void>;
+  failed(outcome: PostOutcome): Promise<unknown>;
+  /** The lines were sent, or are kept on the phone for the queue to send. */
+  sent(outcome: PostOutcome): Promise<void>;
   /** After a sent cart was emptied. */
   emptied(): void;
 }
@@ -163,18 +165,19 @@ export async function saveCart(cart: SavedCart, steps: SaveSteps): Promise<void>
     return;
   }
   cart.setLoading(true);
-  let sent = false;
+  let outcome: PostOutcome = 'failed';
+  const taken = () => outcome === 'sent' || outcome === 'queued';
   try {
-    sent = await cart.onSubmit();
+    outcome = await cart.onSubmit();
   } finally {
-    if (!sent) cart.setLoading(false);
+    if (!taken()) cart.setLoading(false);
   }
-  if (!sent) {
+  if (!taken()) {
     // The failure is told without the success tick, so it cannot be read as sent.
-    await steps.failed();
+    await steps.failed(outcome);
     return;
   }
-  await steps.sent();
+  await steps.sent(outcome);
   await cart.deleteAllCards();
   cart.setLoading(false);
   steps.emptied();

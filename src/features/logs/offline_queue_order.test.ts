@@ -143,3 +143,32 @@ describe('a post made online', () => {
     expect(fixture.rows()[0]).toMatchObject({ status: 'Failed', attempts: 1 });
   });
 });
+
+describe('a return made online while its visit’s store-in waits in the queue', () => {
+  const storeIn = JSON.stringify({ referenceNumber: 'P1-IN', activity: 'storeConnect', outletCode: 'P1' });
+  // A return's body is its list of lines, each naming the outlet.
+  const stockReturn = JSON.stringify([{ referenceNumber: 'RET', activity: 'stockReturn', outletCode: 'P1' }]);
+  const sentPaths = (fake: FakeFetch) => fake.requests.map((r) => new URL(r.url).pathname);
+
+  it('goes right after the store-in, both sent by the flush the return starts', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{"status":"success"}' });
+    const fixture = await rep(fake, true);
+    fixture.globals.isOnline = false;
+    await fixture.network.post('/outletActivity', storeIn);
+    fixture.globals.isOnline = true;
+    expect((await fixture.network.post('/productActivity', stockReturn)).status).toBe(201);
+    expect(sentPaths(fake)).toEqual(['/outletActivity', '/productActivity']);
+  });
+
+  it('waits on the phone while the store-in fails, and never goes first', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{}' }).reply({ status: 500, body: '{}' });
+    const fixture = await rep(fake, true);
+    fixture.globals.isOnline = false;
+    await fixture.network.post('/outletActivity', storeIn);
+    fixture.globals.isOnline = true;
+    expect((await fixture.network.post('/productActivity', stockReturn)).status).toBe(102);
+    expect(sentPaths(fake)).toEqual(['/outletActivity']);
+    await fixture.queue.flush();
+    expect(sentPaths(fake)).toEqual(['/outletActivity', '/outletActivity', '/productActivity']);
+  });
+});

@@ -198,7 +198,7 @@ describe('outlet registration in the assembled app', () => {
     await form.setImagePath(photo);
     // What the drawn controls read.
     for (const f of form.formFields) form.getOutletMappingDetails(f);
-    expect(await form.sendOutletInfo()).toBe(OutletStatusOnSend.success);
+    expect(await form.sendOutletInfo()).toBe(OutletStatusOnSend.queued);
     expect(await requests(`path=${subChannelPath}&method=GET`)).toHaveLength(3);
     expect(queuedPaths(app)).toEqual(['/outletDetails']);
 

@@ -82,7 +82,7 @@ describe('stock returns of the assembled app', () => {
         times: 1,
       }),
     });
-    expect(await returns.onSubmit()).toBe(false);
+    expect(await returns.onSubmit()).toBe('failed');
     expect(app.get(ReturnInventoryService).getAll()).toHaveLength(1);
     expect(app.get(OrderReturnCards).cardCount()).toBe(1);
 
@@ -132,8 +132,10 @@ describe('stock returns of the assembled app', () => {
       returnUI({ skuCode: second.batchCode, outletCode, reason: 'Damaged', reasonId: '3', pcQty: '1' }),
     );
     GlobalVariables.currentAppType = 'SFA';
+    // Made online, the rep's return goes through the queue at once and is answered by the back end.
+    GlobalVariables.isOnline = true;
 
-    expect(await returns.onSubmit()).toBe(true);
+    expect(await returns.onSubmit()).toBe('sent');
     const [sent] = await posts('/productActivity');
     expect(sent!.status).toBe(201);
     const lines = sent!.body as Record<string, unknown>[];

@@ -50,8 +50,10 @@ describe('store inventory of the assembled app', () => {
     await typed(first!.batchCode, 1, { pcQty: '5', mrp: '45' });
     await typed(second!.batchCode, 0, { pcQty: '1' });
     GlobalVariables.currentAppType = 'SFA';
+    // Made online, the rep's count goes through the queue at once and is answered by the back end.
+    GlobalVariables.isOnline = true;
 
-    expect(await inventory.onSubmit()).toBe(true);
+    expect(await inventory.onSubmit()).toBe('sent');
     const [sent] = await posts('/productActivity');
     expect(sent!.status).toBe(201);
     const lines = sent!.body as Record<string, unknown>[];
@@ -80,7 +82,7 @@ describe('store inventory of the assembled app', () => {
     const app = await apps.synced('web', 'R1001');
     const inventory = holdersOf(app).get(StoreInventoryProvider);
     expect(inventory.storesInventory).toBe(false);
-    expect(await inventory.onSubmit()).toBe(false);
+    expect(await inventory.onSubmit()).toBe('failed');
     expect(await posts('/productActivity')).toEqual([]);
   });
 

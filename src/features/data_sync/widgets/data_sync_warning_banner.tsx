@@ -30,8 +30,10 @@ export function DataSyncWarningBanner({
       onClick={openDataSync}
       style={{
         width: '100%',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
+        // The whole warning on a narrow phone: a line cut short would hide what to tap for.
+        whiteSpace: 'normal',
+        overflowWrap: 'anywhere',
+        textAlign: 'left',
         border: 'none',
         padding: spacing.sm,
         background: colors.error,

@@ -26,12 +26,25 @@ function bodyOf(row: OfflineSyncV1): Record<string, unknown> {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The first line of a body that is a list of lines (returns and inventory counts), else none. */
+function firstLineOf(row: OfflineSyncV1): Record<string, unknown> {
+  try {
+    const body: unknown = JSON.parse(row.requestBodyV1);
+    const first: unknown = Array.isArray(body) ? body[0] : null;
+    return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /**
  * The outlet a row concerns: the one its body names (survey answers name it in their first feature, in
- * small letters), else the active outlet when it was kept.
+ * small letters, returns and counts in each line), else the active outlet when it was kept.
  */
 export function outletOfRow(row: OfflineSyncV1): string {
   const body = bodyOf(row);
+  const line = row.api === '/productActivity' ? textOf(firstLineOf(row)['outletCode']) : '';
+  if (line !== '') return line;
   const features = body['features'];
   const first: unknown = Array.isArray(features) ? features[0] : null;
   const answerOutlet =

@@ -271,8 +271,9 @@ describe('an inventory submission', () => {
       () => 'R1',
       sent,
     );
-    expect(await service.submit('[]')).toBe(accepted);
-    expect(sent.posts).toEqual([{ path: '/productActivity', body: '[]', avoidLogs: true }]);
+    expect(await service.submit('[]')).toBe(accepted ? 'sent' : 'failed');
+    // Through the client's queue: in the sales-rep mode it goes after its visit's store-in.
+    expect(sent.posts).toEqual([{ path: '/productActivity', body: '[]', avoidLogs: false }]);
     expect(sent.alerts).toEqual(alerts);
   });
 
@@ -286,7 +287,7 @@ describe('an inventory submission', () => {
       0,
       [],
     ]);
-    expect(await web.submit()).toBe(false);
+    expect(await web.submit()).toBe('failed');
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../data/app/inventory_status';
 import { quantityOf } from './capture_values';
 import { postActivity, type ActivityPoster } from './return_inventory_service';
+import type { PostOutcome } from '../../../common/services/post_outcome';
 import { requireStore, type StoreSource } from './store_source';
 
 /** The nine values of an inventory line card. */
@@ -40,8 +41,8 @@ export abstract class InventoryService {
   /** Every status row, of every outlet. */
   abstract getAllStatus(): InventoryStatus[];
   abstract updateInvStatus(status: InventoryStatusValues): Promise<void>;
-  /** Posts a built body; true only when the back end took it. */
-  abstract submit(body: string): Promise<boolean>;
+  /** Posts a built body: sent only when the back end took it, queued while the phone keeps it. */
+  abstract submit(body: string): Promise<PostOutcome>;
 }
 
 /**
@@ -175,8 +176,7 @@ export class InventoryServiceApp extends InventoryService {
       .find();
   }
 
-  /** Sent at once also in the sales-rep mode: a count is never queued, so its lines stay until sent. */
-  override submit(body: string): Promise<boolean> {
+  override submit(body: string): Promise<PostOutcome> {
     return postActivity(this.poster, body, {
       refused: (status) => `Error in submitInventory. Status Code: ${status}`,
       failed: 'Error in Submitting: ',
@@ -212,7 +212,7 @@ export class InventoryServiceWeb extends InventoryService {
     return [];
   }
   override async updateInvStatus(): Promise<void> {}
-  override async submit(): Promise<boolean> {
-    return false;
+  override async submit(): Promise<PostOutcome> {
+    return 'failed';
   }
 }

@@ -1,3 +1,4 @@
+import { failedPostOutcome, type PostOutcome } from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import type { PostOptions } from '../../../core/network/network_services';
 import { ReturnModelV1, ReturnModelV1Entity, type ReturnValues } from '../data/app/return_model_v1';
@@ -30,21 +31,23 @@ export interface ActivityPoster {
 }
 
 /**
- * Posts a capture body at once; a refused status is alerted with `alerts.refused`, and a post that fails is
- * alerted after `alerts.failed` and answers false.
+ * Posts a capture body; a refused status is alerted with `alerts.refused`, and a post that fails is alerted
+ * after `alerts.failed`. In the sales-rep mode the body joins the queue, which sends it at once while online
+ * but never ahead of its visit's store-in, and keeps it (answered 102) while it must wait.
  */
 export async function postActivity(
   poster: ActivityPoster,
   body: string,
   alerts: { readonly refused: (status: number) => string; readonly failed: string },
-): Promise<boolean> {
+): Promise<PostOutcome> {
   try {
-    const response = await poster.post(productActivityPath, body, { avoidLogs: true });
+    const response = await poster.post(productActivityPath, body, {});
+    if (response.status === 102) return 'queued';
     if (response.status < 200 || response.status > 300) poster.alert(alerts.refused(response.status));
-    return activityAccepted(response);
+    return activityAccepted(response) ? 'sent' : 'failed';
   } catch (error) {
     poster.alert(`${alerts.failed}${String(error)}`);
-    return false;
+    return failedPostOutcome(error);
   }
 }
 
@@ -63,8 +66,8 @@ export abstract class ReturnInventoryService {
   abstract getSum(): number;
   abstract deleteCart(skuCode: string, outletCode: string): Promise<void>;
   abstract deleteAll(): Promise<void>;
-  /** Posts a built body; true only when the back end took it. */
-  abstract submit(body: string): Promise<boolean>;
+  /** Posts a built body: sent only when the back end took it, queued while the phone keeps it. */
+  abstract submit(body: string): Promise<PostOutcome>;
   /** False in the browser build, which keeps no returns and offers none. */
   abstract readonly storesReturns: boolean;
 }
@@ -132,8 +135,7 @@ export class ReturnInventoryServiceApp extends ReturnInventoryService {
       .remove();
   }
 
-  /** Sent at once also in the sales-rep mode: a capture is never queued, so its lines stay until sent. */
-  override submit(body: string): Promise<boolean> {
+  override submit(body: string): Promise<PostOutcome> {
     return postActivity(this.poster, body, {
       refused: () => 'Error in response',
       failed: 'Error in submitting stock return : ',
@@ -162,7 +164,7 @@ export class ReturnInventoryServiceWeb extends ReturnInventoryService {
   }
   override async deleteCart(): Promise<void> {}
   override async deleteAll(): Promise<void> {}
-  override async submit(): Promise<boolean> {
-    return false;
+  override async submit(): Promise<PostOutcome> {
+    return 'failed';
   }
 }

@@ -212,20 +212,20 @@ describe('OutletMappingProvider: sending', () => {
       (p: OutletMappingProvider) => void p.updateOutletMappingDetails(text('outletName'), ''),
       'mandatoryText',
     ],
-    ['nothing missing', () => undefined, 'success'],
+    ['nothing missing', () => undefined, 'queued'],
   ])('%s gives %s; only a send that goes uploads the photo', async (_name, spoil, outcome) => {
     const uploadPhoto = vi.fn(() => Promise.resolve('blob-1'));
     const { p, sent } = await filled({ uploadPhoto });
     spoil(p);
     expect(await p.sendOutletInfo()).toBe(outcome);
-    expect(sent).toHaveLength(outcome === 'success' ? 1 : 0);
-    expect(uploadPhoto.mock.calls).toEqual(outcome === 'success' ? [['/photos/a.jpg']] : []);
+    expect(sent).toHaveLength(outcome === 'queued' ? 1 : 0);
+    expect(uploadPhoto.mock.calls).toEqual(outcome === 'queued' ? [['/photos/a.jpg']] : []);
   });
 
   it('offline the request is queued with the local path for the queue to upload; nothing is uploaded now', async () => {
     const uploadPhoto = vi.fn(() => Promise.resolve('blob-1'));
     const { p, sent } = await filled({ uploadPhoto, isOnline: () => false });
-    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.success);
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.queued);
     expect((sent[0]!.body as { blobKey: string }).blobKey).toBe('/photos/a.jpg%local-path');
     expect(uploadPhoto).not.toHaveBeenCalled();
   });
@@ -235,7 +235,7 @@ describe('OutletMappingProvider: sending', () => {
     const { p, sent } = await filled({ uploadPhoto: () => Promise.resolve(keys.shift()!) });
     expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.failed);
     expect([sent, p.imageBlobKey]).toEqual([[], '/photos/a.jpg%local-path']);
-    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.success);
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.queued);
     expect((sent[0]!.body as { blobKey: string }).blobKey).toBe('blob-2');
   });
 
@@ -258,7 +258,10 @@ describe('OutletMappingProvider: sending', () => {
   });
 
   it.each([
+    [201, OutletStatusOnSend.success],
     [409, OutletStatusOnSend.success],
+    // Kept on the phone: the form is done with, and the rep is told it waits.
+    [102, OutletStatusOnSend.queued],
     [412, OutletStatusOnSend.failed],
     [500, OutletStatusOnSend.failed],
   ])(
@@ -273,7 +276,7 @@ describe('OutletMappingProvider: sending', () => {
         },
       });
       expect(await q.sendOutletInfo()).toBe(outcome);
-      expect(q.imageBlobKey).toBe(outcome === OutletStatusOnSend.success ? '' : 'blob-1');
+      expect(q.imageBlobKey).toBe(outcome === OutletStatusOnSend.failed ? 'blob-1' : '');
       if (outcome === OutletStatusOnSend.failed) await q.sendOutletInfo();
       expect(uploadPhoto).toHaveBeenCalledTimes(1);
     },
@@ -301,7 +304,7 @@ describe('OutletMappingProvider: sending', () => {
     await p.updateOutletMappingDetails(fields[2]!, 'Grocery');
     await p.updateOutletMappingDetails(fields[3]!, 'Kirana');
     await p.setImagePath('/shop.png');
-    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.success);
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.queued);
     expect(sent[0]!.body).toMatchObject({ subChannel: 'Kirana', channel: 'GT', outletCategory: 'Grocery' });
   });
 
@@ -311,7 +314,7 @@ describe('OutletMappingProvider: sending', () => {
       p.sendOutletInfo(OutletMappingScreenKind.Reversed),
       p.sendOutletInfo(OutletMappingScreenKind.Reversed),
     ]);
-    expect([a, b]).toEqual(['success', 'success']);
+    expect([a, b]).toEqual(['queued', 'queued']);
     expect(sent.map((s) => s.kind)).toEqual([OutletMappingScreenKind.Reversed]);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { failedPostOutcome, postOutcome } from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import { formatPattern } from '../../../utils/date_format';
 import type { UserUI } from '../../../models/user_ui';
@@ -26,6 +27,10 @@ export enum OutletStatusOnSend {
   correctEmail = 'correctEmail',
   /** The back end refused the request or could not be reached; the form stays as it is. */
   failed = 'failed',
+  /** Kept in the offline queue, sent once online; the form is done with as on success. */
+  queued = 'queued',
+  /** Neither kept nor sent, the phone's storage refusing it; the form stays as it is. */
+  unsaved = 'unsaved',
 }
 
 export interface DropDownItem {
@@ -75,7 +80,7 @@ export const localPathMarker = '%local-path';
 export const listFailureText = 'Network Error';
 const emailPattern = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 /** What the back end answers for a request it took, or one it already holds. */
-const acceptedStatuses = new Set([102, 200, 201, 409]);
+const acceptedStatuses = new Set([200, 201, 409]);
 
 const items = (values: readonly string[] | undefined): DropDownItem[] =>
   (values ?? []).map((value) => ({ value, label: value }));
@@ -690,14 +695,15 @@ export class OutletMappingProvider extends ChangeNotifier {
       if (photoKey === null) return OutletStatusOnSend.failed;
       body.blobKey = photoKey;
       const answer = await this.deps.service.sendOutletInfo(body, kind);
-      if (!acceptedStatuses.has(answer.status)) return OutletStatusOnSend.failed;
+      const outcome = postOutcome(answer.status, acceptedStatuses);
+      if (outcome === 'failed') return OutletStatusOnSend.failed;
       this.imageBlobKey = '';
       this.districtItems = [];
       this.subChannelItems = [];
-      return OutletStatusOnSend.success;
+      return outcome === 'queued' ? OutletStatusOnSend.queued : OutletStatusOnSend.success;
     } catch (error) {
       this.deps.alert('Error in sendOutletInfo ', error);
-      return OutletStatusOnSend.failed;
+      return failedPostOutcome(error) === 'unsaved' ? OutletStatusOnSend.unsaved : OutletStatusOnSend.failed;
     } finally {
       this.isSending = false;
       this.notifyListeners();

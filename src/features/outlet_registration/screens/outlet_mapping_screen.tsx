@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { BookOpen, MapPin } from 'lucide-react';
-import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/basic_dialogs';
+import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
+import { showPostOutcome } from '../../../common/dialogs/post_outcome_dialog';
 import { useAppShell } from '../../../common/shell/app_shell_context';
 import { analyticsEvents } from '../../../common/shell/shell_app_bar';
 import { useHolder, useNotifier } from '../../../common/state/state_holders';
@@ -15,14 +16,15 @@ import { clearSelections, FormControlView } from '../widgets/form_controls';
 
 export const outletMappingTabsKey = 'outletMappingTabs';
 
-const outcomeTexts: Readonly<Record<Exclude<OutletStatusOnSend, 'success'>, string>> = {
-  mandatoryImage: 'Clicking image is mandatory!',
-  mandatoryText: 'Please Fill All Mandatory Fields!!',
-  mandatoryLocation: 'Not able to fetch location. Please check your location permission.',
-  mandatoryDays: 'Please Select the Days',
-  correctEmail: 'Please enter the correct email',
-  failed: 'Outlet Request could not be registered. Please try again.',
-};
+const outcomeTexts: Readonly<Record<Exclude<OutletStatusOnSend, 'success' | 'queued' | 'unsaved'>, string>> =
+  {
+    mandatoryImage: 'Clicking image is mandatory!',
+    mandatoryText: 'Please Fill All Mandatory Fields!!',
+    mandatoryLocation: 'Not able to fetch location. Please check your location permission.',
+    mandatoryDays: 'Please Select the Days',
+    correctEmail: 'Please enter the correct email',
+    failed: 'Outlet Request could not be registered. Please try again.',
+  };
 
 const card: CSSProperties = {
   background: '#fff',
@@ -98,9 +100,13 @@ export function NewOutletRegister({
 
   const send = async () => {
     const outcome = await p.sendOutletInfo(kind);
-    if (outcome === OutletStatusOnSend.success) {
-      await showThankyouDialog('Outlet Request has been successfully registered', 'Continue');
+    const texts = { sent: 'Outlet Request has been successfully registered', failed: '', button: 'Continue' };
+    if (outcome === OutletStatusOnSend.success || outcome === OutletStatusOnSend.queued) {
+      // A kept request says it waits on the phone, never that it was registered.
+      await showPostOutcome(outcome === OutletStatusOnSend.success ? 'sent' : 'queued', texts);
       onSent();
+    } else if (outcome === OutletStatusOnSend.unsaved) {
+      await showPostOutcome('unsaved', texts);
     } else {
       await showAlertDialog(outcomeTexts[outcome], 'Continue');
     }

@@ -61,8 +61,8 @@ describe('saving a return', () => {
     const f = await returnState();
     await f.provider.addCard(f.card('SKU0001', { csQty: '2', pcQty: '3' }));
     await f.provider.addCard(f.card('SKU0002', { pcQty: '1', reason: 'Non-Saleable' }));
-    expect(await f.provider.onSubmit()).toBe(true);
-    expect(f.posts.map((p) => [p.path, p.avoidLogs])).toEqual([['/productActivity', true]]);
+    expect(await f.provider.onSubmit()).toBe('sent');
+    expect(f.posts.map((p) => [p.path, p.avoidLogs])).toEqual([['/productActivity', false]]);
     const body = JSON.parse(f.posts[0]!.body) as Record<string, Record<string, unknown>>[];
     expect(body.map((l) => [l['skuCode'], l['stockQty'], l['extendedAttributes']!['lineItem']])).toEqual([
       ['SKU0001', 5, 1],
@@ -106,7 +106,7 @@ describe('saving a return', () => {
     });
     await f.provider.addCard(f.card('unknown' in fault ? 'GONE' : 'SKU0001', { pcQty: '2' }));
     if ('empty' in fault) await f.provider.addCard(f.card('SKU0002'));
-    expect(await f.provider.onSubmit()).toBe(false);
+    expect(await f.provider.onSubmit()).toBe('failed');
     expect([f.provider.requestBody, f.posts.length]).toEqual([body, 0]);
     expect(f.alerts).toHaveLength(alerts);
     expect(f.alerts.every((a) => a.startsWith('Error in creating request body for returns '))).toBe(true);
@@ -131,9 +131,16 @@ describe('saving a return', () => {
   ])('judges %s', async (_name, reply, sent, alerts) => {
     const f = await returnState({ replies: [reply] });
     await f.provider.addCard(f.card('SKU0001', { pcQty: '2' }));
-    expect(await f.provider.onSubmit()).toBe(sent);
+    expect(await f.provider.onSubmit()).toBe(sent ? 'sent' : 'failed');
     expect(f.alerts).toEqual(alerts);
     expect(f.rows()).toEqual([['SKU0001', '', '2']]);
+  });
+
+  it('kept by the sales-rep queue (102) is told as kept, not sent, and raises no alert', async () => {
+    const f = await returnState({ replies: [answer(102, [])] });
+    await f.provider.addCard(f.card('SKU0001', { pcQty: '2' }));
+    expect(await f.provider.onSubmit()).toBe('queued');
+    expect(f.alerts).toEqual([]);
   });
 
   it('in the browser build counts nothing, keeps nothing and never reports a return as sent', async () => {
@@ -144,7 +151,7 @@ describe('saving a return', () => {
     expect([f.provider.skuCount, f.provider.cards, await f.provider.onSubmit(), f.posts]).toEqual([
       0,
       [],
-      false,
+      'failed',
       [],
     ]);
   });

@@ -1,4 +1,5 @@
 /** The review page: the outlet's return cards to correct, remove or reset, and the save. */
+import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
@@ -159,8 +160,10 @@ export function OrderReturnPageBottomBar() {
     saveCart(returns, {
       confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
       declined: () => returns.setLoading(false),
-      failed: () => services.alert(reviewTexts.failed, 'Continue'),
-      sent: () => services.thankYou(reviewTexts.sent, 'Continue'),
+      failed: (outcome) =>
+        services.alert(outcome === 'unsaved' ? notSavedText : reviewTexts.failed, 'Continue'),
+      sent: (outcome) =>
+        services.thankYou(outcome === 'queued' ? savedForLaterText : reviewTexts.sent, 'Continue'),
       emptied: () => {
         returns.populateCardsFromDB();
         services.closePage();

@@ -86,9 +86,9 @@ describe('saving the count', () => {
     await f.provider.populateStatus();
     expect(f.provider.getStatusInfo('SKU0001', 'R1001')).toEqual(['', '']);
 
-    expect(await f.provider.onSubmit()).toBe(true);
+    expect(await f.provider.onSubmit()).toBe('sent');
     expect(f.posts).toHaveLength(1);
-    expect(f.posts[0]).toMatchObject({ path: '/productActivity', avoidLogs: true });
+    expect(f.posts[0]).toMatchObject({ path: '/productActivity', avoidLogs: false });
     const body = JSON.parse(f.posts[0]!.body) as Record<string, unknown>[];
     expect(body.map((l) => [l['skuCode'], l['stockQty'], l['mrp']])).toEqual([
       ['SKU0001', 5, 12],
@@ -110,21 +110,21 @@ describe('saving the count', () => {
     await f.typed(f.line('SKU0002', 0, { pcQty: '2' }));
     const [code, empty] = Object.entries(lines)[0]!;
     await f.typed(f.line(code, 0, empty ? { batchCode: 'B' } : { pcQty: '1' }));
-    expect(await f.provider.onSubmit()).toBe(false);
+    expect(await f.provider.onSubmit()).toBe('failed');
     expect([f.provider.requestBody, f.posts, f.service.getAllStatus()]).toEqual([body, [], []]);
     expect(f.rows()).toHaveLength(2);
   });
 
   it('with no lines posts nothing', async () => {
     const f = await inventoryState();
-    expect(await f.provider.onSubmit()).toBe(false);
+    expect(await f.provider.onSubmit()).toBe('failed');
     expect(f.posts).toEqual([]);
   });
 
   it('refused by the back end changes no status and keeps the lines', async () => {
     const f = await inventoryState({ replies: [new NetworkResponse({ status: 'success' }, 409)] });
     await f.typed(f.line('SKU0001', 0, { pcQty: '2' }));
-    expect(await f.provider.onSubmit()).toBe(false);
+    expect(await f.provider.onSubmit()).toBe('failed');
     expect(f.posts).toHaveLength(1);
     expect([f.service.getAllStatus(), f.rows()]).toEqual([[], [['SKU0001', 0, '', '2']]]);
   });
@@ -132,6 +132,6 @@ describe('saving the count', () => {
   it('is refused in the browser build, which keeps nothing', async () => {
     const f = await inventoryState({ web: true });
     await f.typed(f.line('SKU0001', 0, { pcQty: '2' }));
-    expect([await f.provider.onSubmit(), f.posts, f.provider.storesInventory]).toEqual([false, [], false]);
+    expect([await f.provider.onSubmit(), f.posts, f.provider.storesInventory]).toEqual(['failed', [], false]);
   });
 });

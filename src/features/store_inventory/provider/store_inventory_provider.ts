@@ -1,4 +1,5 @@
 import type { Clock } from '../../../core/platform';
+import type { PostOutcome } from '../../../common/services/post_outcome';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { formatPattern } from '../../../utils/date_format';
 import {
@@ -282,15 +283,15 @@ export class StoreInventoryProvider extends ChangeNotifier {
    * True only when the back end took the body. A refused or unbuilt body, or an outlet without lines,
    * posts nothing; the last counts change only once the post succeeded, so a failed save shows none.
    */
-  async onSubmit(): Promise<boolean> {
-    if (!this.storesInventory) return false;
+  async onSubmit(): Promise<PostOutcome> {
+    if (!this.storesInventory) return 'failed';
     const lines = this.deps.service.getAll().map(cardOfRow);
-    if (lines.length === 0) return false;
+    if (lines.length === 0) return 'failed';
     const body = await this.getRequestBody();
     this.requestBody = body;
-    if (body === inventoryRefusal || body === '') return false;
-    const sent = await this.deps.service.submit(body);
-    if (sent) await this.updateStatusList(lines);
-    return sent;
+    if (body === inventoryRefusal || body === '') return 'failed';
+    const outcome = await this.deps.service.submit(body);
+    if (outcome === 'sent' || outcome === 'queued') await this.updateStatusList(lines);
+    return outcome;
   }
 }

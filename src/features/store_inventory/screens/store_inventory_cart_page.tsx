@@ -1,4 +1,5 @@
 /** The review page of the count: the outlet's stored lines to correct, remove or reset, and the save. */
+import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
 import { Pencil, ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
@@ -169,8 +170,10 @@ export function StoreInventoryCartPageBottomBar() {
   const save = () =>
     saveCart(inventory, {
       confirm: () => services.confirm(inventoryReviewTexts.save, 'Confirm', 'cancel'),
-      failed: () => services.alert(inventoryReviewTexts.failed, 'Continue'),
-      sent: () => services.thankYou(inventoryReviewTexts.sent, 'Continue'),
+      failed: (outcome) =>
+        services.alert(outcome === 'unsaved' ? notSavedText : inventoryReviewTexts.failed, 'Continue'),
+      sent: (outcome) =>
+        services.thankYou(outcome === 'queued' ? savedForLaterText : inventoryReviewTexts.sent, 'Continue'),
       emptied: () => services.closePage(),
     });
   return (

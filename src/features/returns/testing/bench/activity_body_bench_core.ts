@@ -39,8 +39,8 @@ class HeldLines extends ReturnInventoryService {
   }
   override async deleteCart(): Promise<void> {}
   override async deleteAll(): Promise<void> {}
-  override async submit(): Promise<boolean> {
-    return true;
+  override async submit(): Promise<'sent'> {
+    return 'sent';
   }
 }
 

@@ -1,0 +1,85 @@
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+async function shownTextMessages(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'local/shown-texts').map((m) => m.message);
+}
+
+const screen = 'src/features/support/screens/x.tsx';
+
+describe('texts shown on a screen', () => {
+  // The first lint loads the whole configuration and its parser, which takes seconds on a busy machine.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
+
+  it.each([
+    ['JSX text', 'export const A = () => <p>Complaint Type</p>;'],
+    ['a string child', "export const A = () => <p>{'Complaint Type'}</p>;"],
+    ['a template child', 'export const A = ({ n }: { n: string }) => <p>{`SKU Code : ${n}`}</p>;'],
+    ['either branch of a choice', "export const A = ({ o }: { o: boolean }) => <p>{o ? 'Hide' : '-'}</p>;"],
+    ['a placeholder of an input', 'export const A = () => <input placeholder="Search here" />;'],
+    ['a title of an element', 'export const A = () => <span title="Delete line" />;'],
+    [
+      'the title of an app bar, which shows it as given',
+      'export const A = () => <CommonAppBar title="Invoice Details" />;',
+    ],
+    [
+      'a key the tables lack, given to a translating component',
+      'export const A = () => <H title="Zebra Stripes" />;',
+    ],
+    ['an alert key the tables lack', "showAlertDialog('Zebra stripes are missing', 'CONTINUE');"],
+    ['a question shown as given', "void showConfirmationDialogue('Remove it?', t('YES'), t('NO'));"],
+  ])('is refused as %s', async (_case, code) => {
+    expect(await shownTextMessages(screen, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a translated text', "export const A = () => <p>{t('Complaint Type')}</p>;"],
+    [
+      'a key the tables hold, given to a translating component',
+      'export const A = () => <H title="Complaint Type" />;',
+    ],
+    ['an alert key the tables hold', "showAlertDialog('Please select priority', 'CONTINUE');"],
+    ['figures and symbols', 'export const A = () => <p>{`${1} / 2 ₹`} : *</p>;'],
+    ['an identifier that stands as written', 'export const A = () => <span>RCS ID : </span>;'],
+    [
+      'a style sheet',
+      'export const A = () => <style>{`@keyframes spin{to{transform:rotate(1turn)}}`}</style>;',
+    ],
+    ['a test', 'export const A = () => <p>Complaint Type</p>;', 'src/features/support/screens/x.test.tsx'],
+  ])('is allowed as %s', async (_case, code, filePath = screen) => {
+    expect(await shownTextMessages(filePath, code)).toEqual([]);
+  });
+});
+
+describe('label filters', () => {
+  it.each([
+    ['ASCII word characters', 'export const f = (s: string) => s.replace(/[^\\w\\s]+/g, " ");'],
+    ['ASCII letters', 'export const f = (s: string) => s.replace(/[^a-zA-Z0-9 ]/g, "");'],
+    [
+      'letters without their marks',
+      'export const f = (s: string) => s.replace(/[^\\p{L}\\p{N}_\\s]+/gu, " ");',
+    ],
+    ['non-word characters', 'export const f = (s: string) => s.split(/\\W+/);'],
+    ['a built pattern', 'export const r = new RegExp("[^\\\\w ]", "g");'],
+  ])('are refused when they keep only %s', async (_case, code) => {
+    expect(await shownTextMessages('src/features/profile/widgets/x.ts', code)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'letters and marks of every script',
+      'export const f = (s: string) => s.replace(/[^\\p{L}\\p{M}\\p{N}_\\s]+/gu, " ");',
+    ],
+    ['digits only', 'export const f = (s: string) => s.replace(/[^\\d]/g, "");'],
+    [
+      'the key normal form',
+      'export const f = (s: string) => s.replace(/[^\\w\\s]/g, "");',
+      'src/core/translations/multilingual_services.ts',
+    ],
+  ])('are allowed when they keep %s', async (_case, code, filePath = 'src/features/profile/widgets/x.ts') => {
+    expect(await shownTextMessages(filePath, code)).toEqual([]);
+  });
+});
