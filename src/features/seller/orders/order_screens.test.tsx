@@ -131,7 +131,7 @@ describe('the order screens', () => {
   it('the tab says the orders could not be fetched only when the load failed', async () => {
     shown(<OrderTrackingScreenONDC />, [], true);
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe('Error in fetching order data');
+    expect(screen.getByRole('alert').textContent).toBe('Error in fetching orders');
     cleanup();
     shown(<OrderTrackingScreenONDC />, []);
     await settle();

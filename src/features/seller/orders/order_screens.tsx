@@ -85,7 +85,7 @@ export function OrderTrackingScreenONDC() {
             <div style={{ padding: '4px 2vw 16px' }}>
               {tracking.loadFailed ? (
                 <p role="alert" style={{ margin: '8px 0', textAlign: 'center', color: '#606060' }}>
-                  {translate('Error in fetching order data')}
+                  {translate('Error in fetching orders')}
                 </p>
               ) : null}
               <PlacedOrderListWidget
