@@ -139,6 +139,25 @@ function useFocusWhileOpen(ref: RefObject<HTMLDivElement | null>) {
   }, [ref]);
 }
 
+/**
+ * A tap on the backdrop that follows, this soon, the tap that opened the dialog is the second half of a
+ * double tap, not a tap beside the dialog: it must not close what the first tap brought up.
+ */
+const openingTapMs = 300;
+
+/** When the last two taps on the page went down, the latest last, on the clock of `performance.now()`. */
+const tapsDown: number[] = [];
+function noteTapDown(): void {
+  tapsDown.push(performance.now());
+  if (tapsDown.length > 2) tapsDown.shift();
+}
+
+function isSecondHalfOfOpeningTap(openedAt: number): boolean {
+  if (tapsDown.length < 2) return false;
+  const [opening, second] = tapsDown as [number, number];
+  return opening <= openedAt && second - opening < openingTapMs;
+}
+
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(ref);
@@ -158,7 +177,9 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       ref={ref}
       className="dialog-backdrop"
       onClick={(event) => {
-        if (event.target === event.currentTarget) dialogStack.dismiss(dialog.id, 'outside');
+        if (event.target !== event.currentTarget) return;
+        if (isSecondHalfOfOpeningTap(dialog.openedAt)) return;
+        dialogStack.dismiss(dialog.id, 'outside');
       }}
       style={{
         position: 'fixed',
@@ -176,16 +197,20 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-// The Escape key and the system back key are taken once, however many hosts are mounted (tests mount several).
+// The Escape key, the system back key and the taps' times are taken once, however many hosts are mounted (tests
+// mount several).
 let mountedHosts = 0;
 let releaseKeys: (() => void) | null = null;
 
 function takeBackKeys(systemBack: SystemBack | null): () => void {
   mountedHosts++;
   if (mountedHosts === 1) {
+    document.addEventListener('pointerdown', noteTapDown, true);
     const releaseEscape = routeEscapeToHandlers(document);
     const releaseSystem = systemBack?.listen(() => backHandlers.handleBack());
     releaseKeys = () => {
+      document.removeEventListener('pointerdown', noteTapDown, true);
+      tapsDown.length = 0;
       releaseEscape();
       releaseSystem?.();
     };

@@ -41,6 +41,8 @@ export interface DialogOptions {
 
 export interface OpenDialog extends DialogOptions {
   readonly id: number;
+  /** When it opened, on the clock of `performance.now()`. */
+  readonly openedAt: number;
   /** Closes this entry with `value`; once closed, further calls do nothing. */
   readonly close: (value?: unknown) => void;
 }
@@ -78,7 +80,7 @@ export class DialogStack extends ChangeNotifier {
       this.notifyListeners();
       resolve(value as T);
     };
-    this.open = [...this.open, { ...options, id, close }];
+    this.open = [...this.open, { ...options, id, openedAt: performance.now(), close }];
     if (options.group) this.records[options.group] = id;
     releaseBack = this.back.push(() => this.dismiss(id, 'back'));
     this.notifyListeners();

@@ -89,6 +89,25 @@ describe('dismissal, as each dialog allows it', () => {
     expect(dialogStack.dialogs.length).toBe(back ? 0 : 1);
   });
 
+  it('a tap beside it right after the tap that opened it, the second half of a double tap, leaves it open', () => {
+    render(
+      <button type="button" onClick={() => void showAlertDialog('Saved', 'OK')}>
+        Open
+      </button>,
+    );
+    const open = screen.getByRole('button', { name: 'Open' });
+    const scrim = () => document.querySelector<HTMLElement>('.dialog-backdrop')!;
+    fireEvent.pointerDown(open);
+    act(() => void fireEvent.click(open));
+    fireEvent.pointerDown(scrim());
+    act(() => void fireEvent.click(scrim()));
+    expect(dialogStack.dialogs.length).toBe(1);
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1_000);
+    fireEvent.pointerDown(scrim());
+    act(() => void fireEvent.click(scrim()));
+    expect(dialogStack.dialogs.length).toBe(0);
+  });
+
   it('the back key and Escape go to the newest dialog only, and a kept dialog keeps them from the screen', async () => {
     const page = vi.fn();
     const releasePage = backHandlers.push(page);

@@ -6,6 +6,8 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
 import { useNotifier } from '../../common/state/state_holders';
+import { useOpening } from '../../common/state/use_opening';
+import { useMounted } from '../../widgets/use_busy';
 import type { SupplierMap } from '../suppliers';
 import { Loader } from '../../widgets/loader';
 import { OrderSubmitButton } from '../order_placement';
@@ -157,18 +159,16 @@ export function OrderCheckOut() {
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [remarks, setRemarks] = useSharedRemarks(s);
   const [dsId, setDsId] = useState('');
-  useEffect(() => {
-    let live = true;
+  const mounted = useMounted();
+  // Once per opening: the load may leave the screen, which a second run would do again.
+  useOpening(() => {
     s.logEvent('page_view', { page_type: 'OrderSummaryPage' });
     s.setPageType('OrderSummaryPage');
     void getOrderCheckOutDetails(s).then(({ result, entries: loaded }) => {
-      if (live && result === 'shown') setEntries(loaded);
+      if (mounted() && result === 'shown') setEntries(loaded);
     });
     void captureCheckoutLocation(s);
-    return () => {
-      live = false;
-    };
-  }, [s]);
+  });
   const shared: Shared = { termsAccepted, setTermsAccepted, remarks, setRemarks, dsId, setDsId };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: colors.border }}>

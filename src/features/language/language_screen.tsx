@@ -6,6 +6,7 @@ import type { ConfiguredLanguage } from '../../core/translations/multilingual_se
 import { CommonAppBar, type AppBarServices } from '../../widgets/app_bars';
 import { CustomLoader } from '../../widgets/loader';
 import { changeLanguage, type LanguageChangeSteps } from './language_change';
+import { useOpening } from '../../common/state/use_opening';
 
 export interface LanguageScreenServices extends AppBarServices {
   /** The configured languages; throws (after its alert) when the configured value is not a list. */
@@ -86,9 +87,9 @@ export function LanguageCard({
 export function LanguageScreen({ services }: { services: LanguageScreenServices }) {
   const t = useTranslate();
   const switching = useLanguageSwitching();
-  useEffect(() => {
+  useOpening(() => {
     services.events.logEvent('page_view', { page_type: 'ChangeLanguagePage' });
-  }, [services]);
+  });
   if (switching) return <CustomLoader />;
   const languages = readLanguages(services);
   const currentCode = services.change.currentCode();

@@ -84,7 +84,8 @@ function PhoneForm(props: {
     holder.loadingStatus(false);
     if (!mounted()) return;
     if (result === 'true') {
-      void services.navigator.pushNamed('otp_verification_stateOne', {
+      // The run lasts until the next page is up: a tap before it would ask for a second OTP.
+      await services.navigator.pushNamed('otp_verification_stateOne', {
         pathParameters: { phoneNumber: phone, toNewPassScreen: 'false' },
       });
     } else if (result === 'false') {

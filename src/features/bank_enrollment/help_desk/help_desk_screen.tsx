@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Mail, MessageCircle, Phone } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -10,6 +10,7 @@ import {
   type ContactKind,
   type HelpDeskAction,
 } from './help_desk_action';
+import { useOpening } from '../../../common/state/use_opening';
 
 export interface HelpDeskServices extends AppBarServices {
   readonly config: (key: string) => string;
@@ -151,10 +152,10 @@ export function BankHelpDeskCard({
 export function HelpDeskScreen({ services }: { services: HelpDeskServices }) {
   const t = useTranslate();
   const [entries, setEntries] = useState<HelpDeskAction[]>([]);
-  useEffect(() => {
+  useOpening(() => {
     services.logEvent('banking_helpdesk_page');
     setEntries(getHelpDeskConfig(services.config('bankListForHelpDesk')));
-  }, [services]);
+  });
   return (
     <div style={{ minHeight: '100dvh', background: '#fff' }}>
       <CommonAppBar title={t('Help Desk')} navigation={services.navigation} events={services.events} />

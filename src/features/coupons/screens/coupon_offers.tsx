@@ -22,6 +22,7 @@ import {
 } from '../provider/coupon_provider';
 import { expiryText, isTotalValueCoupon, usageLimitText } from '../coupon_texts';
 import { assetUrl } from '../../../common/asset_url';
+import { useOpening } from '../../../common/state/use_opening';
 
 export const couponPictures = {
   noCoupons: assetUrl('assets/svg/No coupons.svg'),
@@ -489,10 +490,10 @@ export function CouponTabs({ tab, onTab }: { tab: number; onTab: (tab: number) =
 export function CouponOffers({ inTab }: { inTab: boolean }) {
   const services = useCouponServices();
   const [tab, setTab] = useState(0);
-  useEffect(() => {
+  useOpening(() => {
     services.setPageType('CouponsScreen');
     services.logEvent('coupon_offers_view');
-  }, [services]);
+  });
   const tabbed = services.catalogue('bundleCouponVisibility') === 'true';
   return (
     <div

@@ -2,7 +2,7 @@
  * The raw sales of a day range ("Invoice Details" from More): a date bar with "APPLY" and one expandable
  * card per sale. The screen makes its own state holder and drops it when it closes.
  */
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton, colors, fontSizes, radii, spacing } from '../../../constants/theme';
@@ -19,6 +19,7 @@ import { TextController } from '../../../widgets/text_controller';
 import { OrderInviceDetailsProvider, type SaleMap } from '../provider/invoice_details_provider';
 import { noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
+import { useOwned } from '../../../common/state/use_opening';
 
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -141,9 +142,8 @@ export function InvoiceDetailsCard({
 function DatePickerBar({ provider }: { provider: OrderInviceDetailsProvider }) {
   const s = useInvoiceServices();
   const t = useTranslate();
-  const from = useMemo(() => new TextController(provider.fromDate), [provider]);
-  const to = useMemo(() => new TextController(provider.toDate), [provider]);
-  useEffect(() => () => (from.dispose(), to.dispose()), [from, to]);
+  const from = useOwned(() => new TextController(provider.fromDate), [provider]);
+  const to = useOwned(() => new TextController(provider.toDate), [provider]);
   const apply = () => {
     s.logEvent('invoice_details_date_filter_change', { startDate: from.text, endDate: to.text });
     const answer = s.detailsDateConfirmation(from.text, to.text);
@@ -187,11 +187,10 @@ function DatePickerBar({ provider }: { provider: OrderInviceDetailsProvider }) {
 
 export function OrderInvoiceSubScreen() {
   const s = useInvoiceServices();
-  const holder = useMemo(
+  const holder = useOwned(
     () => new OrderInviceDetailsProvider({ get: s.get, alert: s.reportError, now: s.now }),
     [s],
   );
-  useEffect(() => () => holder.dispose(), [holder]);
   const provider = useNotifier(holder);
   const sales = provider.invoiceDetails ?? [];
   useEffect(() => {

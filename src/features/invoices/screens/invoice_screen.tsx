@@ -15,6 +15,7 @@ import { InvoiceCard, readCardSettings } from '../widgets/invoice_card';
 import { InvoiceDatePicker, InvoiceSearchBar, InvoiceSourceFilter } from '../widgets/invoice_filters';
 import { noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
+import { useOpening } from '../../../common/state/use_opening';
 
 const dayMs = 86_400_000;
 const firstCards = 30;
@@ -72,7 +73,7 @@ export function InvoiceList({
 export function InvoiceScreen({ fromOrderTracking }: { fromOrderTracking: boolean }) {
   const provider = useHolder(InvoiceProvider);
   const s = useInvoiceServices();
-  useEffect(() => {
+  useOpening(() => {
     s.logEvent('page_view', { page_type: 'InvoicePage' });
     // Back from the summary or a payment: the card has made the one reload, in the range chosen before.
     if (provider.takeReturn()) return;
@@ -84,7 +85,7 @@ export function InvoiceScreen({ fromOrderTracking }: { fromOrderTracking: boolea
       formatPattern(now, 'dd-MM-yyyy'),
     );
     void provider.fetchInvoiceData(provider.filters);
-  }, [provider, s]);
+  });
   const shown = provider.shownInvoices();
   let body;
   if (provider.isLoading) body = <Loader />;

@@ -2,7 +2,7 @@
  * One invoice in depth: the summary tab with its payment facts, the transactions tab (reloaded each time
  * it comes into view and by "check_status"), and the sales-lines page that compares ordered and billed.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BookOpen } from 'lucide-react';
 import { useHolder } from '../../../common/state/state_holders';
 import { bareButton, colors, fontSizes, radii, spacing } from '../../../constants/theme';
@@ -25,6 +25,7 @@ import {
 } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 import { assetUrl } from '../../../common/asset_url';
+import { useOpening } from '../../../common/state/use_opening';
 
 export const isUpiInvoice = (invoice: Invoice) => invoice.paymentMode?.toLowerCase().includes('upi') ?? false;
 
@@ -268,10 +269,10 @@ export function TransactionList({ transactions }: { transactions: readonly Trans
 export function TransactionHistory({ invoiceNumber }: { invoiceNumber: string }) {
   const provider = useHolder(InvoiceProvider);
   const s = useInvoiceServices();
-  useEffect(() => {
+  useOpening(() => {
     s.logEvent('transactions', { screen_name: 'Transaction Screen' });
     void provider.fetchTransactionHistory(invoiceNumber);
-  }, [provider, s, invoiceNumber]);
+  });
   if (provider.isTransactionLoading) return <Loader />;
   if (provider.transactionError)
     return new NoDataScreen().drawNoDataCard(
@@ -286,7 +287,7 @@ const tabs = ['invoice_summary', 'transactions'] as const;
 export function InvoiceSummary({ invoice }: { invoice: Invoice }) {
   const s = useInvoiceServices();
   const [tab, setTab] = useState<(typeof tabs)[number]>('invoice_summary');
-  useEffect(() => s.logEvent('invoice_summary', {}), [s]);
+  useOpening(() => s.logEvent('invoice_summary', {}));
   invoice.mobileNumber = s.userMobile();
   const theme = GlobalVariables.themeColor.toCss();
   return (
@@ -436,13 +437,13 @@ export function InvoiceSummaryTable({
   navigation: AppBarServices['navigation'];
 }) {
   const s = useInvoiceServices();
-  useEffect(() => {
+  useOpening(() => {
     s.logEvent('view_sales_summary', {
       page_type: 'InvoiceSummaryPage',
       source_type: sourceType,
       view_details: 'InvoiceDetailsPage',
     });
-  }, [s, sourceType]);
+  });
   return (
     <main style={{ height: '100%', overflowY: 'auto', background: colors.readOnlyFill }}>
       <CommonAppBar

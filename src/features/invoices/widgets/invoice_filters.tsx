@@ -3,7 +3,7 @@
  * search bar with its filter sheet (status, type of invoice, seller). They keep nothing of their own: each
  * writes into `InvoiceProvider` and, where the back end filters, reloads through it.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Search, SlidersHorizontal, X } from 'lucide-react';
 import { dialogStack, dismissible, type OpenDialog } from '../../../common/dialogs/dialog_stack';
 import { useHolder, useNotifier } from '../../../common/state/state_holders';
@@ -14,6 +14,7 @@ import { TextController } from '../../../widgets/text_controller';
 import { allSources, getInvoiceSource, InvoiceProvider } from '../provider/invoice_provider';
 import { dateConfirmation } from '../services/date_range';
 import { useInvoiceServices } from '../screens/invoice_view_services';
+import { useOwned } from '../../../common/state/use_opening';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -31,9 +32,8 @@ const applyStyle = () => ({
 export function InvoiceDatePicker() {
   const provider = useHolder(InvoiceProvider);
   const s = useInvoiceServices();
-  const from = useMemo(() => new TextController(), []);
-  const to = useMemo(() => new TextController(), []);
-  useEffect(() => () => (from.dispose(), to.dispose()), [from, to]);
+  const from = useOwned(() => new TextController(), []);
+  const to = useOwned(() => new TextController(), []);
   const { fromDate, toDate } = provider.dateFilter;
   // Written after each notification of the holder, as a rebuild would.
   useEffect(() => {

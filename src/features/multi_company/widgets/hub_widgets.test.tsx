@@ -67,6 +67,7 @@ function dialogOf(
   const close = vi.fn();
   const dialog = {
     id: 1,
+    openedAt: 0,
     message: '',
     dismissal: { outside: true, back: true },
     render: () => null,

@@ -10,6 +10,7 @@ import { formatPattern } from '../../../utils/date_format';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
 import { MyOrdersServicesProvider, useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
+import { useBusy } from '../../../widgets/use_busy';
 
 const noteBox: CSSProperties = {
   background: '#FFF8E5',
@@ -51,19 +52,14 @@ export function OrderCancellationReason() {
   const [reasons] = useState(() => cancellationReasons(s.config('orderCancellationReasons')));
   const [selected, setSelected] = useState(-1);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await s.cancellation.cancelOrderInfo(text, reasons[selected] ?? '', {
+  const [busy, run] = useBusy();
+  const submit = () =>
+    run(() =>
+      s.cancellation.cancelOrderInfo(text, reasons[selected] ?? '', {
         openSummary: () => showOrderCancellationSummary(s),
         goHome: () => void s.navigation.goNamed('homeScreen', { queryParameters: { feature: 'home' } }),
-      });
-    } finally {
-      setBusy(false);
-    }
-  };
+      }),
+    );
   const disclaimer = s.config('orderCancellationDisclaimer');
   return (
     <main style={{ minHeight: '100dvh', background: '#f3f3f3' }}>
@@ -106,7 +102,12 @@ export function OrderCancellationReason() {
           style={{ width: '100%', border: 0, outline: 'none', resize: 'none', font: 'inherit' }}
         />
       </div>
-      <button type="button" onClick={() => void submit()} style={themedButton()}>
+      <button
+        type="button"
+        aria-busy={busy || undefined}
+        onClick={() => void submit()}
+        style={themedButton()}
+      >
         {t('submit')}
       </button>
     </main>

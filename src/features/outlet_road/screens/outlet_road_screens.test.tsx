@@ -63,7 +63,8 @@ const cardServices = () =>
   }) as unknown as OutletCardServices;
 
 /** The outlet list as the road shows it, with nothing around it. */
-function renderList(provider: ReturnType<typeof listState>['provider']): void {
+/** `strict` runs the screen's effects twice on mounting, as the development build does. */
+function renderList(provider: ReturnType<typeof listState>['provider'], strict = false): void {
   render(
     <OutletScreen
       mustDoActionId="salesTarget"
@@ -75,6 +76,7 @@ function renderList(provider: ReturnType<typeof listState>['provider']): void {
       cardServices={cardServices}
       alert={() => undefined}
     />,
+    { reactStrictMode: strict },
   );
 }
 
@@ -204,7 +206,7 @@ describe('outlet list screen', () => {
     const { provider } = listState();
     await provider.toggleOutletView(true);
     provider.keepViewOnReturn = returning;
-    renderList(provider);
+    renderList(provider, true);
     await act(async () => {});
     expect([provider.showAllOutlets, provider.keepViewOnReturn]).toEqual([showsAll, false]);
   });

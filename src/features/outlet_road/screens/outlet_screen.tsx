@@ -76,11 +76,14 @@ export function OutletScreen(props: OutletScreenProps) {
   const provider = useNotifier(props.provider);
   // The page counter is the screen's: a tab change keeps it.
   const page = useRef(0);
+  // Read once for this showing of the screen: the effect may run twice (the development build runs it,
+  // cleans up and runs it again), and its second run must see the same return as its first.
+  const [returning] = useState(() => provider.keepViewOnReturn);
   useEffect(() => {
     try {
-      if (provider.keepViewOnReturn) {
-        // Back from the search: the rep's chosen view (ALL or a plan tab) stays, loaded afresh.
+      if (returning) {
         provider.keepViewOnReturn = false;
+        // Back from the search: the rep's chosen view (ALL or a plan tab) stays, loaded afresh.
         void (provider.showAllOutlets
           ? provider.toggleOutletView(true)
           : provider.toggleOutletFilterTab(provider.selectedTabId));
@@ -95,7 +98,7 @@ export function OutletScreen(props: OutletScreenProps) {
     } catch (error) {
       alert(`Error in Outlet Screen ${String(error)}`, error);
     }
-  }, [provider, mustDoActionId, alert]);
+  }, [provider, returning, mustDoActionId, alert]);
   const actions = useActionsOfPass(provider.version, props.mustDoActions);
   const services = useMemo(() => props.cardServices(actions), [props, actions]);
   const nextPage = () => {

@@ -1,6 +1,6 @@
 /** The outcome of a payment: received, failed or still in process, with the transaction's facts. */
-import { useEffect } from 'react';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
+import { useOpening } from '../../../common/state/use_opening';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { CommonAppBar } from '../../../widgets/app_bars';
@@ -90,9 +90,9 @@ export function PaymentResponseScreen({
 }) {
   const known = payment instanceof PaymentResult;
   const { navigation } = services;
-  useEffect(() => {
+  useOpening(() => {
     if (!known) void navigation.goNamed('/InvoiceTracking');
-  }, [known, navigation]);
+  });
   useBackHandler(() => services.toast('Please click on continue to exit'), known);
   if (!known) return null;
   return <ResultPage result={payment} services={services} />;

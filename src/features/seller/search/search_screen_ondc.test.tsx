@@ -31,6 +31,8 @@ function shown() {
         <SearchScreenONDC searchQuery="" micTapped="false" />
       </SellerServicesProvider>
     </StateHoldersProvider>,
+    // Its effects run twice on mounting, as in the development build, whose second run once left it deaf.
+    { reactStrictMode: true },
   );
   return { ...fake, holders };
 }

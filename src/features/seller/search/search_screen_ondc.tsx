@@ -81,6 +81,7 @@ export function SearchScreenONDC({
   useNotifier(state);
 
   useEffect(() => {
+    state.open();
     if (micTapped === 'false') field.current?.focus();
     const blur = GlobalVariables.textFieldStreamController.listen(() => field.current?.blur());
     const reset = holders.get(SearchScreenONDCProvider).addListener(() => {

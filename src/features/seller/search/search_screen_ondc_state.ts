@@ -172,6 +172,11 @@ export class SearchScreenONDCState extends ChangeNotifier {
     this.changed();
   }
 
+  /** The screen is shown (again, after the development build's trial close): answers count once more. */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The screen has closed: a late answer changes nothing. */
   close(): void {
     this.closed = true;

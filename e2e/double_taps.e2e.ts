@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, type RequestFilter } from './support/backend';
+import { setupBrowser } from './support/browser';
+import { openMoreEntry } from './support/home_tabs';
+import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
+import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
+import { storedRows } from './support/stored_boxes';
+
+/**
+ * Every control that posts or adds, tapped twice about 30 ms apart at the same spot, as a quick thumb
+ * does: the back end hears of it once, and the second tap lands on nothing that acts.
+ */
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ timeout: 20_000 });
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(30);
+  await page.mouse.click(x, y);
+}
+
+interface PostingControl {
+  /** From the signed-in home to just before the first control is tapped. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** The controls tapped twice each, in order. */
+  readonly taps: readonly ((page: Page) => Locator)[];
+  /** What shows once the post is done. */
+  readonly done: (page: Page) => Locator;
+  readonly request: RequestFilter;
+}
+
+async function countOnce(page: Page, control: PostingControl): Promise<void> {
+  await control.reach(page);
+  for (const tap of control.taps) await doubleTap(page, tap(page));
+  await control.done(page).waitFor({ timeout: 20_000 });
+  await expect.poll(async () => (await backend.requests(control.request)).length).toBeGreaterThan(0);
+  // A second post would have left by now: the first one's answer is already shown.
+  expect(await backend.requests(control.request)).toHaveLength(1);
+  expect(await page.getByRole('alertdialog').count()).toBeLessThanOrEqual(1);
+}
+
+const button = (name: string) => (page: Page) => page.getByRole('button', { name });
+
+describe('a retailer', () => {
+  const browser = setupBrowser();
+
+  const retailerControls: [string, PostingControl][] = [
+    [
+      'the profile save',
+      {
+        reach: async (page) => {
+          await openMoreEntry(page, 'Profile');
+          await page.getByLabel('Owner Name').fill('Asha Devi', { timeout: 20_000 });
+        },
+        taps: [button('Save')],
+        done: (page) => page.getByText('Your profile has been submitted successfully'),
+        request: { path: '/outletDetails/update', method: 'PUT' },
+      },
+    ],
+    [
+      "the checkout's submit and confirm",
+      {
+        reach: async (page) => {
+          await addFirstOrderableProduct(page);
+          await page.getByTestId('order-footer').click();
+          await page.getByRole('button', { name: 'Check Out' }).click();
+          await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+          await page.getByRole('button', { name: 'SUBMIT' }).click();
+        },
+        taps: [button('CONFIRM')],
+        done: (page) => page.getByText('ORDER PLACED'),
+        request: { path: '/orders', method: 'POST' },
+      },
+    ],
+    [
+      "the support complaint's send",
+      {
+        reach: async (page) => {
+          await openMoreEntry(page, 'Support');
+          await page.getByRole('button', { name: 'Select Complaint Type' }).click({ timeout: 20_000 });
+          await page.getByRole('option', { name: 'Supply Related' }).click();
+          await page.getByRole('button', { name: 'Select Priority' }).click();
+          await page.getByRole('option', { name: 'High' }).click();
+          await page.locator('textarea').fill('Half of the cartons arrived crushed');
+        },
+        taps: [button('Send')],
+        done: (page) => page.getByText('Complaint has been successfully registered.'),
+        request: { path: '/support', method: 'POST' },
+      },
+    ],
+  ];
+
+  it.each(retailerControls)('%s posts once', async (_name, control) => {
+    const { page } = await browser.openApp('/');
+    await signInByOutletId(page);
+    await countOnce(page, control);
+  });
+
+  it('a bundle added with lines already in the cart reaches it once', async () => {
+    const { page } = await browser.openApp('/');
+    await signInByOutletId(page);
+    await addFirstOrderableProduct(page);
+    await page.goBack();
+    await page
+      .getByRole('region', { name: 'Coupons For You' })
+      .getByRole('button', { name: 'Grab Exciting Deals & Offers' })
+      .click({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'BUNDLES' }).click({ timeout: 15_000 });
+    const bundle = page.getByRole('article', { name: /^Tulsi spreads pair/ });
+    await doubleTap(page, bundle.getByRole('button', { name: 'Add this bundle to cart' }));
+    await page.waitForURL(/\/cart/, { timeout: 15_000 });
+    const bundleLines = async () => {
+      const { CartV1: lines = [] } = await storedRows(page, 'dev', ['CartV1']);
+      return lines
+        .filter((line) => ['SKU0032', 'SKU0033'].includes(String(line['batchCode'])))
+        .map((line) => [line['batchCode'], line['pieceQuantity']])
+        .sort();
+    };
+    await expect.poll(bundleLines, { timeout: 15_000 }).toEqual([
+      ['SKU0032', 2],
+      ['SKU0033', 3],
+    ]);
+  });
+});
+
+describe('the phone sign-in', () => {
+  const browser = setupBrowser({ tenant: 'otp' });
+
+  it("the phone number's Continue asks for one OTP", async () => {
+    const { page } = await browser.openApp('/');
+    const phone = page.getByLabel('We will send an OTP to your mobile number');
+    await phone.fill('9876543210', { timeout: 30_000 });
+    await doubleTap(page, page.getByRole('button', { name: 'Continue' }));
+    await page.getByText('Please enter the OTP sent to 9876543210').waitFor({ timeout: 15_000 });
+    const asked = () => backend.requests({ path: '/v1/forgotPassword', method: 'POST' });
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+    expect(await asked()).toHaveLength(1);
+  });
+});
+
+describe('the multi-company hub', () => {
+  const browser = setupBrowser({ tenant: 'orbixuat' });
+
+  it("the cancel sheet's Yes opens the reasons, not a tab, and their Submit sends one cancel", async () => {
+    const { page } = await browser.openApp('/');
+    await submitOutletSignIn(page, 'R1001');
+    await page
+      .getByTestId('company-collection')
+      .getByRole('button', { name: 'Alpha Foods' })
+      .click({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await placeOrder(page);
+    await page.getByRole('button', { name: 'Cancel order' }).click({ timeout: 15_000 });
+    await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: 'Yes' }));
+    await page.getByRole('radio', { name: 'Ordered by mistake' }).check({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).not.toMatch(/cart/i);
+    const cancels = () => backend.requests({ path: '/orders/status/batch', method: 'PUT' });
+    await doubleTap(page, page.getByRole('button', { name: 'Submit' }));
+    await expect.poll(async () => (await cancels()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // The summary of the cancelled order follows the alert.
+    await page.getByText('Cancelled', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await cancels()).toHaveLength(1);
+  });
+});
