@@ -70,7 +70,8 @@ export function SalesRepHomeScreen({ refreshKey }: { refreshKey: RefreshKey }) {
           style={{
             display: 'flex',
             background: '#fff',
-            overflowX: tabs.length >= 3 ? 'auto' : 'hidden',
+            // Every tab shares the width, wrapping its words rather than running past the edge at 360 px.
+            overflowX: 'hidden',
             justifyContent: 'flex-start',
             flex: '0 0 auto',
           }}
@@ -84,11 +85,12 @@ export function SalesRepHomeScreen({ refreshKey }: { refreshKey: RefreshKey }) {
               onClick={() => setSelected(index)}
               style={{
                 ...bareButton,
-                flex: tabs.length >= 3 ? '0 0 auto' : '1 1 0',
-                padding: '12px 14px 10px',
+                flex: '1 1 0',
+                minWidth: 0,
+                padding: '12px 6px 10px',
                 fontSize: 13,
                 fontWeight: 700,
-                whiteSpace: 'nowrap',
+                overflowWrap: 'anywhere',
                 color: index === current ? themeColor : '#5C5C5C',
               }}
             >
