@@ -6,12 +6,13 @@
  */
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import type { DatabaseService } from '../../../db/services/database/database_service';
+import { namesRow } from '../../../models/map_readers';
 import { skuDescriptionBoxName, skuDescriptionInBox, skuDescriptionOf } from '../../catalogue';
 import { SupplierUI, SupplierV1Entity, supplierBoxName, type SupplierMap } from '../../suppliers';
 import {
   creditFreeDaysListFrom,
   creditStatusResponseFrom,
-  featuresOf,
+  isMap,
   transactionsResponseFrom,
   type CreditFreeDaysData,
   type CreditStatusResponse,
@@ -52,6 +53,16 @@ export interface InvoiceServiceDependencies {
 
 /** The sales fetch failed; the list shows its error card. */
 class SalesFetchError extends Error {}
+
+/**
+ * The sales records of an answer, without those that carry no invoice number to show. An answer that holds
+ * no "features" list fails, so the list says the invoices could not be fetched rather than that there are none.
+ */
+function salesRecordsOf(decoded: unknown): unknown[] {
+  if (!isMap(decoded) || !Array.isArray(decoded['features']))
+    throw new TypeError('The sales answer holds no "features" list');
+  return decoded['features'].filter((record) => !isMap(record) || namesRow(record['invoiceNumber']));
+}
 
 /** The filters in the holder's form: a key's values, keys in insertion order. */
 export type InvoiceFilters = ReadonlyMap<string, readonly string[]>;
@@ -111,7 +122,7 @@ export abstract class InvoiceServices {
     return this.deps.trace(invoiceTraces.sales, async () => {
       try {
         const answer = await this.deps.network.get(path, {
-          jsonParser: (decoded) => featuresOf(decoded, (record) => record),
+          jsonParser: salesRecordsOf,
         });
         return answer.data;
       } catch (error) {

@@ -76,7 +76,7 @@ describe('NotificationScreen', () => {
     ]);
   });
 
-  it('shows the empty state, and "Error" for a failed load; both header controls go home on a first route', async () => {
+  it('shows the empty state, and says the notifications could not be fetched for a failed load; both header controls go home on a first route', async () => {
     const empty = services(async () => []);
     render(<NotificationScreen services={empty.s} />);
     expect(await screen.findByText('no_notification')).toBeTruthy();
@@ -86,6 +86,6 @@ describe('NotificationScreen', () => {
     ]);
     cleanup();
     render(<NotificationScreen services={services(() => Promise.reject(new Error('x'))).s} />);
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText('Error in fetching notifications')).toBeTruthy();
   });
 });

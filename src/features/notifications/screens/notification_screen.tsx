@@ -105,7 +105,12 @@ export function NotificationScreen({ services }: { services: NotificationScreenS
         </button>
       </header>
       {load.state === 'loading' ? <Loader /> : null}
-      {load.state === 'failed' ? <p>Error</p> : null}
+      {load.state === 'failed'
+        ? new NoDataScreen().drawNoDataCard(
+            services.translate('Error in fetching notifications'),
+            'assets/svg/No notification.svg',
+          )
+        : null}
       {load.state === 'done' && load.list.length === 0
         ? new NoDataScreen().drawNoDataCard(
             services.translate('no_notification'),

@@ -5,6 +5,7 @@
 import { NetworkResponse, type PostOptions, type PutOptions } from '../../../core/network/network_services';
 import type { AnalyticsItem, Analytics, Clock, Preferences } from '../../../core/platform';
 import type { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
+import { namesRow } from '../../../models/map_readers';
 import { numberToText } from '../../../utils/number_text';
 import {
   OrderStatusWord,
@@ -110,10 +111,6 @@ export function orderedSupplierText(features: readonly unknown[]): string {
       return typeof mobile === 'string' && mobile !== '' ? `${text}(${mobile})` : text;
     })
     .join(',');
-}
-
-function hasOrderNumber(value: unknown): boolean {
-  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 }
 
 /** The list under `key` of an answer; empty when the answer has none. */
@@ -230,7 +227,7 @@ export class OrderService {
       throw new TypeError('The order history answer holds no "features" list');
     }
     const orders = data['features'].filter(
-      (order): order is Json => isMap(order) && hasOrderNumber(order['orderNumber']),
+      (order): order is Json => isMap(order) && namesRow(order['orderNumber']),
     );
     if (this.deps.orderReturn() !== 'true') return orders;
     for (let i = orders.length - 1; i >= 0; i--) {

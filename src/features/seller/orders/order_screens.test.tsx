@@ -40,12 +40,14 @@ const orderOf = (id: string, state: string, batches: string[]) =>
     batches.map((b) => lineOf(id, b)),
   );
 
-function shown(ui: ReactNode, orders: OrderSummary[] = []) {
+function shown(ui: ReactNode, orders: OrderSummary[] = [], failed = false) {
   const fake = fakeSellerServices();
   const holders = new StateHolders();
   const tracking = holders.provide(
     OrderTrackingONDCProvider,
-    new OrderTrackingONDCProvider(() => ({ loadOrders: async () => ({ ok: true, orders }) })),
+    new OrderTrackingONDCProvider(() => ({
+      loadOrders: async () => (failed ? { ok: false, reason: 'status 500' } : { ok: true, orders }),
+    })),
   );
   const summary = holders.provide(
     OrderSummaryProvider,
@@ -124,6 +126,17 @@ describe('the order screens', () => {
     fireEvent.click(screen.getByRole('button', { name: /Confirm and Accept Order/ }));
     expect(f.calls).toEqual(['pushNamed order_detail']);
     expect(f.summary.isOpen('R1')).toBe(true);
+  });
+
+  it('the tab says the orders could not be fetched only when the load failed', async () => {
+    shown(<OrderTrackingScreenONDC />, [], true);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Error in fetching orders');
+    cleanup();
+    shown(<OrderTrackingScreenONDC />, []);
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('list', { name: 'Orders' }).children).toHaveLength(0);
   });
 
   it('the home block counts without a selection and takes the height of its received orders', async () => {

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useHolder, useStateHolders } from '../../../common/state/state_holders';
 import { SellerOrderDateRow } from '../../profile';
+import { translate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import { AddedToCatalogueProvider } from '../catalogue/added_to_catalogue_provider';
 import { HorizontalCatalogueCardONDC } from '../catalogue/catalogue_cards';
@@ -82,6 +83,11 @@ export function OrderTrackingScreenONDC() {
               </div>
             </section>
             <div style={{ padding: '4px 2vw 16px' }}>
+              {tracking.loadFailed ? (
+                <p role="alert" style={{ margin: '8px 0', textAlign: 'center', color: '#606060' }}>
+                  {translate('Error in fetching orders')}
+                </p>
+              ) : null}
               <PlacedOrderListWidget
                 feature={received ? CardPlace.trackingReceived : CardPlace.tracking}
                 orders={tracking.filteredOrderSummaries}

@@ -20,6 +20,8 @@ export class OrderTrackingONDCProvider extends ChangeNotifier {
   filteredOrderSummaries: OrderSummary[] = [];
   orderIdsByStatus: Map<string, Set<string>> = emptyIdSets();
   selectedOrderState: string = OrderStatus.received;
+  /** Whether the latest load failed, so the tab can say the orders could not be fetched. */
+  loadFailed = false;
   private readonly loading = new Set<OrderLoadPlace>();
 
   constructor(private readonly source: () => OrderSource) {
@@ -40,6 +42,7 @@ export class OrderTrackingONDCProvider extends ChangeNotifier {
   /** Loads the orders (sharing a load already running) and maps their states; false when it failed. */
   async setOrderSummariesList(): Promise<boolean> {
     const load = await this.source().loadOrders();
+    this.loadFailed = !load.ok;
     if (!load.ok) return false;
     const ids = emptyIdSets();
     this.orderSummaries = load.orders.map((order) => {

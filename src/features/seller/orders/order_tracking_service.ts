@@ -138,6 +138,7 @@ function lineOf(orderId: string, value: unknown): OrderItem {
 export function orderOf(value: unknown): OrderSummary {
   const order = object(value, 'content');
   const orderId = text(order, 'order_id');
+  if (orderId.trim() === '') throw new MalformedOrder('"order_id" is empty');
   const billing = object(order['billing'], 'billing');
   const orderDate = orderDateOf(text(billing, 'created_at'));
   const address = addressOf(absent(billing['address']) ? {} : object(billing['address'], 'address'));

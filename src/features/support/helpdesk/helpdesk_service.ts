@@ -1,5 +1,5 @@
 import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/network/network_services';
-import { filterText } from '../../../models/map_readers';
+import { filterText, namesRow } from '../../../models/map_readers';
 import { formatPattern } from '../../../utils/date_format';
 
 /** A support record as the complaint list reads it back. */
@@ -75,7 +75,11 @@ function featuresOf(response: NetworkResponse): SupportRecord[] {
   const data = response.data as { features?: unknown } | null;
   const features = data?.features;
   if (!Array.isArray(features)) throw new TypeError('The support answer has no "features" list');
-  return features.filter((item): item is SupportRecord => typeof item === 'object' && item !== null);
+  // A record without its token id could only be drawn as a blank card.
+  return features.filter(
+    (item): item is SupportRecord =>
+      typeof item === 'object' && item !== null && namesRow((item as SupportRecord)['supportId']),
+  );
 }
 
 /** Complaints to the support desk: sending one, and the user's complaints with their status. */

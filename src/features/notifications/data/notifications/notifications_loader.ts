@@ -66,7 +66,10 @@ function mapAt(map: RecordMap, key: string): RecordMap | null {
   return value as RecordMap;
 }
 
-/** The fields of one answer item, or null when it carries no payload; a value of a wrong type fails. */
+/**
+ * The fields of one answer item, or null when it carries no payload or no id to tell it by; a value of a
+ * wrong type fails.
+ */
 export function notificationFieldsOf(item: unknown, readIds: ReadonlySet<string>) {
   if (typeof item !== 'object' || item === null || Array.isArray(item))
     throw new TypeError('A notification is not an object');
@@ -75,6 +78,7 @@ export function notificationFieldsOf(item: unknown, readIds: ReadonlySet<string>
   const payloadMap = body === null ? null : mapAt(body, 'payload');
   if (payloadMap === null) return null;
   const id = readText(map, 'id');
+  if (id.trim() === '') return null;
   const params = mapAt(map, 'extendedAttributes');
   const percentage = params === null ? null : mapAt(params, 'params');
   return {
