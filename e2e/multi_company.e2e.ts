@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
+import { cutTexts } from './support/cut_texts';
 import { seedPreferences } from './support/preferences';
 import { submitOutletSignIn } from './support/sign_in';
 import { addFirstOrderableProduct } from './support/order_steps';
@@ -142,6 +143,8 @@ it.each(viewports)(
       expect.stringContaining('₹1234.50'),
       expect.stringContaining('₹99.00'),
     ]);
+    // Beside its amount a company's name reads whole.
+    expect((await cutTexts(page)).filter((text) => /alpha|beta/i.test(text))).toEqual([]);
     await shoot(page, `multi-company-carts-${size}`, { dir: SHOTS });
     // A row enters its company, whose home then opens on its own store.
     await rows.first().click();

@@ -4,6 +4,7 @@ import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
 import { buyerOrders, fillKycForm, retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { cutTexts } from './support/cut_texts';
 import { pngImage } from './support/png_image';
 import { signUpAsSeller } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
@@ -157,6 +158,9 @@ it('a new seller signs up, creates the store, passes KYC, adds products of both 
   const tab = page.getByRole('main', { name: 'Order Tracking' });
   const order = tab.getByRole('article', { name: 'Order ORD-SEL-2001-1' });
   await order.waitFor({ timeout: 15_000 });
+  // At 360 px the order's number reads whole, on its card and on the order.
+  const cutNumbers = async () => (await cutTexts(page)).filter((text) => text.includes('ORD-SEL-2001-1'));
+  expect(await cutNumbers()).toEqual([]);
   await shot(page, '07-orders-tab');
   await order.getByRole('button', { name: 'Confirm and Accept Order' }).click();
   const detail = page.getByRole('main', { name: 'Order Detail' });
@@ -167,5 +171,7 @@ it('a new seller signs up, creates the store, passes KYC, adds products of both 
   expect(await teaLine.innerText()).toMatch(/Order Pc\s*2/);
   expect(await ownLine.innerText()).toMatch(/Order Pc\s*2/);
   expect(await detail.getByText('skuDescription').count()).toBe(0);
+  await detail.getByText('Order No. : ORD-SEL-2001-1').waitFor();
+  expect(await cutNumbers()).toEqual([]);
   await shot(page, '08-order-detail');
 }, 240_000);

@@ -80,9 +80,10 @@ function MultipleCompanyList({ info }: { info: MultipricipleCartInfo }) {
         <span
           style={{
             fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // Beside the amount a company's name wraps rather than being cut.
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            textAlign: 'start',
             textTransform: 'capitalize',
           }}
         >

@@ -128,19 +128,13 @@ function OrderSummaryDetails({ order }: { readonly order: OrderSummary }) {
   return (
     <div style={{ padding: '8px 10px 6px', display: 'flex', flexDirection: 'column', gap: 3 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 6 }}>
+        {/* The number breaks where it must: cut short, orders of one day read the same. */}
         <span
-          style={{
-            fontSize: 12,
-            fontWeight: 600,
-            maxWidth: '55%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+          style={{ fontSize: 12, fontWeight: 600, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
         >
           {`Order No. : ${order.orderId}`}
         </span>
-        <span style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
+        <span style={{ display: 'flex', gap: 4, alignItems: 'center', flex: '0 0 auto' }}>
           <PaymentMode tag={tag} />
           {order.orderState === OrderStatus.received && <OrderStatusTag />}
         </span>
