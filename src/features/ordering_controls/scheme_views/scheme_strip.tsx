@@ -82,11 +82,19 @@ export function SchemeVisibility({ product }: { product: ProductUI }) {
       style={{ display: 'flex', alignItems: 'center', gap: 4, background: multiple ? '#c8e6ca' : undefined }}
     >
       {badge !== null && <img src={badge} alt="" width={16} height={16} />}
-      <span style={{ flex: '1 1 auto', ...oneLine }}>{text}</span>
+      <span style={{ flex: '1 1 auto', minWidth: 0, ...oneLine }}>{text}</span>
       {link && (
         <button
           type="button"
-          style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', ...oneLine }}
+          // The scheme text gives way: the link, short as it is, is what the shop owner taps.
+          style={{
+            border: 0,
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            flex: '0 0 auto',
+            whiteSpace: 'nowrap',
+          }}
           onClick={openAll}
         >
           {viewAllText(services, schemes.length)}

@@ -133,10 +133,15 @@ describe('CatalogueCard body', () => {
         product={product('P1', { price: 10.456, mrp: 12.9, images: ['http://cdn.test/p1.png'] })}
       />,
     );
-    expect(screen.getByText('t(PTR) ₹ 10.45')).toBeTruthy();
-    expect(screen.getByText('t(MRP) ₹ 12')).toBeTruthy();
+    const line = (text: string) =>
+      screen.getByText((_, element) => element?.tagName === 'SPAN' && element.textContent === text);
+    expect(line('t(PTR) ₹ 10.45')).toBeTruthy();
+    expect(line('t(MRP) ₹ 12')).toBeTruthy();
     // The label is looked up by the whole-number size ("100", not "100.0").
-    expect(screen.getByText('t(Size) 100 g')).toBeTruthy();
+    expect(line('t(Size) 100 g')).toBeTruthy();
+    // In the narrow column a line may wrap after its label, never inside a figure ("₹" / "10.45").
+    for (const figure of ['₹ 10.45', '₹ 12', '100 g'])
+      expect(screen.getByText(figure).style.whiteSpace).toBe('nowrap');
     expect(card().querySelector('img[src*="cdn.test"]')?.getAttribute('src')).toBe(
       'https://cdn.test/default.png',
     );

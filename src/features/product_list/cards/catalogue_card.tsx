@@ -49,12 +49,16 @@ export interface CatalogueCardProps {
   hideSchemeStrip?: boolean;
 }
 
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+const clamped = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
+/** A currency and its figure stay on one line: "₹" alone at a line's end reads as a cut price. */
+const figure = { whiteSpace: 'nowrap' } as const;
 
 /** The levels that carry an icon and use the tag header. */
 const isMarkedLevel = (level: number) => level === 1 || level === 2 || level === -1;
@@ -217,20 +221,31 @@ export const CatalogueCard = memo(function CatalogueCard({
 
   const priceLine = () => {
     if (ptrLabel === 'null') return null;
-    const label = `${translate(ptrLabel)} ${symbol}`;
+    const label = `${translate(ptrLabel)} `;
     // The cart's line, priced at its band, once the product is in the cart: the card's own record may be
     // a copy the cart has since replaced.
     const priced = cart.cartProviderCache.get(product.batchCode) ?? product;
     if (savings > 0) {
       return (
         <>
-          <s>{`${label}${toFixed2DecimalPlaces(priced.price)}`}</s>
-          <b>{`${label}${toFixed2DecimalPlaces(priced.netPtr)}`}</b>
+          <s>
+            {label}
+            <span style={figure}>{`${symbol}${toFixed2DecimalPlaces(priced.price)}`}</span>
+          </s>
+          <b>
+            {label}
+            <span style={figure}>{`${symbol}${toFixed2DecimalPlaces(priced.netPtr)}`}</span>
+          </b>
         </>
       );
     }
     const unitPrice = cart.uomChangeMap.get(product.batchCode) === 'case' ? priced.casePrice : priced.price;
-    return <span>{`${label} ${toFixed2DecimalPlaces(unitPrice)}`}</span>;
+    return (
+      <span>
+        {label}
+        <span style={figure}>{`${symbol} ${toFixed2DecimalPlaces(unitPrice)}`}</span>
+      </span>
+    );
   };
 
   const toggleVariants = () => {
@@ -253,7 +268,7 @@ export const CatalogueCard = memo(function CatalogueCard({
       <div style={{ background: '#fff', borderRadius: 8, padding: `${inset}px 8px`, position: 'relative' }}>
         {nameHeader ? (
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-            <span style={{ flex: '1 1 auto', fontWeight: 'bold', ...clamp2 }}>{name}</span>
+            <span style={{ flex: '1 1 auto', fontWeight: 'bold', ...clamped(2) }}>{name}</span>
             {favourite}
           </div>
         ) : (
@@ -277,81 +292,102 @@ export const CatalogueCard = memo(function CatalogueCard({
           }}
         >
           <CatalogueImage imageUrl={product.images[0] ?? ''} width={100} height={100} />
+          {/* The name takes the whole width beside the picture: beside the add controls too it had ~90 px,
+              and names that differ only in their pack size read the same. */}
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {!nameHeader && <span style={{ fontWeight: 'bold', ...clamp2 }}>{name}</span>}
-            {priceLine()}
-            {mrpLabel !== 'null' && (
-              <span>{`${translate(mrpLabel)} ${symbol} ${Math.trunc(product.mrp)}`}</span>
-            )}
-            {catalogue('pieceSizeVisibility') === 'true' && (
-              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(product.pieceSize)))}`}</span>
-            )}
-            {catalogue('caseToPieceVisibility') === 'true' && (
-              <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(product.caseToPieceQty)}Pcs`}</span>
-            )}
-            {showStock && <StockQuantityCard product={product} />}
-            {showVariantsButton && (
-              <button
-                type="button"
-                onClick={toggleVariants}
-                aria-expanded={variantsOpen}
+            {!nameHeader && <span style={{ fontWeight: 'bold', ...clamped(3) }}>{name}</span>}
+            <div style={{ display: 'flex', gap: 8 }}>
+              <div
+                style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+              >
+                {priceLine()}
+                {mrpLabel !== 'null' && (
+                  <span>
+                    {`${translate(mrpLabel)} `}
+                    <span style={figure}>{`${symbol} ${Math.trunc(product.mrp)}`}</span>
+                  </span>
+                )}
+                {catalogue('pieceSizeVisibility') === 'true' && (
+                  <span>
+                    {`${translate(catalogue('pieceSizeLabel'))} `}
+                    <span style={figure}>
+                      {cards.pieceSizeLabel(intToText(Math.trunc(product.pieceSize)))}
+                    </span>
+                  </span>
+                )}
+                {catalogue('caseToPieceVisibility') === 'true' && (
+                  <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(product.caseToPieceQty)}Pcs`}</span>
+                )}
+                {showStock && <StockQuantityCard product={product} />}
+                {showVariantsButton && (
+                  <button
+                    type="button"
+                    onClick={toggleVariants}
+                    aria-expanded={variantsOpen}
+                    style={{
+                      ...bareButton,
+                      border: `1px solid ${colors.outline}`,
+                      borderRadius: 4,
+                      // At least 72 wide, as wide as "View Similar" needs: a fixed 72 cut it short.
+                      minWidth: 72,
+                      maxWidth: '100%',
+                      alignSelf: 'flex-start',
+                      fontWeight: 'bold',
+                      fontSize: 10,
+                      display: 'flex',
+                      alignItems: 'center',
+                      textAlign: 'start',
+                    }}
+                  >
+                    {/* Beside the unit toggles the column is narrow: a longer label wraps rather than being cut. */}
+                    <span style={{ overflowWrap: 'anywhere' }}>{translate(variantsText)}</span>
+                    {variantsOpen ? (
+                      <ChevronUp size={12} aria-hidden />
+                    ) : (
+                      <ChevronDown size={12} aria-hidden />
+                    )}
+                  </button>
+                )}
+              </div>
+              <div
                 style={{
-                  ...bareButton,
-                  border: `1px solid ${colors.outline}`,
-                  borderRadius: 4,
-                  // At least 72 wide, as wide as "View Similar" needs: a fixed 72 cut it short.
-                  minWidth: 72,
-                  maxWidth: '100%',
-                  alignSelf: 'flex-start',
-                  fontWeight: 'bold',
-                  fontSize: 10,
                   display: 'flex',
-                  alignItems: 'center',
-                  textAlign: 'start',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  flex: '0 0 auto',
+                  // About the width it had when the name did not span above it.
+                  maxWidth: '66%',
+                  marginRight: defaultUom === 'null' ? 10 : 40,
                 }}
               >
-                {/* Beside the unit toggles the column is narrow: a longer label wraps rather than being cut. */}
-                <span style={{ overflowWrap: 'anywhere' }}>{translate(variantsText)}</span>
-                {variantsOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
-              </button>
-            )}
-          </div>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              flex: '0 0 auto',
-              maxWidth: '45%',
-              marginRight: defaultUom === 'null' ? 10 : 40,
-            }}
-          >
-            {multiUom ? (
-              <MultiUOMAddProductBtn
-                product={product}
-                basketName={basketName ?? ''}
-                pageType={screenName}
-                bannerId={bannerId}
-                bannerName={bannerName}
-              />
-            ) : (
-              <div style={{ padding: defaultUom === 'null' ? 8 : 0 }}>
-                <AddProductButton
-                  product={product}
-                  basketName={basketName ?? ''}
-                  screenName={screenName}
-                  bannerId={bannerId}
-                  bannerName={bannerName}
-                  bannerType={bannerType}
-                />
+                {multiUom ? (
+                  <MultiUOMAddProductBtn
+                    product={product}
+                    basketName={basketName ?? ''}
+                    pageType={screenName}
+                    bannerId={bannerId}
+                    bannerName={bannerName}
+                  />
+                ) : (
+                  <div style={{ padding: defaultUom === 'null' ? 8 : 0 }}>
+                    <AddProductButton
+                      product={product}
+                      basketName={basketName ?? ''}
+                      screenName={screenName}
+                      bannerId={bannerId}
+                      bannerName={bannerName}
+                      bannerType={bannerType}
+                    />
+                  </div>
+                )}
+                {showPricesToggle && (
+                  <button type="button" onClick={togglePrices} aria-expanded={pricesOpen} style={bareButton}>
+                    {translate('View Prices')}
+                    {pricesOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
+                  </button>
+                )}
               </div>
-            )}
-            {showPricesToggle && (
-              <button type="button" onClick={togglePrices} aria-expanded={pricesOpen} style={bareButton}>
-                {translate('View Prices')}
-                {pricesOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
-              </button>
-            )}
+            </div>
           </div>
         </div>
         {savings > 0 && <SchemeDiscountAndPriceLabel product={product} />}
