@@ -29,6 +29,13 @@ interface ListScreen {
   readonly row: (id: string | null | undefined) => unknown;
 }
 
+/** A list that is either fetched or refused as a whole. */
+const shownOf = <T>(rows: Promise<readonly T[]>, id: (row: T) => string): Promise<Shown> =>
+  rows.then(
+    (list) => ({ failed: false, ids: list.map(id) }),
+    () => ({ failed: true, ids: [] }),
+  );
+
 const named = (key: string, id: string | null | undefined) => (id === undefined ? {} : { [key]: id });
 
 const retailer = async (apps: AssembledApps) => {
@@ -85,14 +92,8 @@ const screens: ListScreen[] = [
     name: 'COMPLAINT STATUS',
     path: '/support',
     open: retailer,
-    load: async (locator) =>
-      locator
-        .get(HelpdeskService)
-        .getComplaintStatusList()
-        .then(
-          (rows) => ({ failed: false, ids: rows.map((r) => String(r['supportId'])) }),
-          () => ({ failed: true, ids: [] }),
-        ),
+    load: (locator) =>
+      shownOf(locator.get(HelpdeskService).getComplaintStatusList(), (r) => String(r['supportId'])),
     answer: (rows) => ({ features: rows }),
     row: (id) => ({
       ...named('supportId', id),
@@ -106,14 +107,7 @@ const screens: ListScreen[] = [
     name: 'the notification list',
     path: '/v1/app/notification',
     open: retailer,
-    load: async (locator) =>
-      locator
-        .get(NotificationsLoader)
-        .getNotifications()
-        .then(
-          (rows) => ({ failed: false, ids: rows.map((n) => n.notificationId) }),
-          () => ({ failed: true, ids: [] }),
-        ),
+    load: (locator) => shownOf(locator.get(NotificationsLoader).getNotifications(), (n) => n.notificationId),
     answer: (rows) => ({ features: rows }),
     row: (id) => ({
       ...named('id', id),
