@@ -70,6 +70,10 @@ export const supportModule = {
         new FaqProvider({
           syncFaqs: () => get(DataSyncService).syncServices(['FaqService']),
           getFaqData: () => get(FaqRepository).getFaqData(),
+          lastLoadFailed: () =>
+            get(DataSyncService)
+              .getFailedLoaders()
+              .some((row) => row.name === 'FaqService'),
         }),
     },
   ],

@@ -84,7 +84,8 @@ export function FaqScreen({
       </>
     );
   } else if (provider.loaded) {
-    body = new NoDataScreen().drawNoDataCard(translate('No data available'), '');
+    const text = provider.failed ? 'Error in fetching data' : 'No data available';
+    body = new NoDataScreen().drawNoDataCard(translate(text), '');
   } else {
     body = <Loader />;
   }
