@@ -213,11 +213,6 @@ export function readList(map: RecordMap, key: string): readonly unknown[] {
   return value;
 }
 
-/** Whether a row's key field names it: a text with something in it, or a number. */
-export function namesRow(value: unknown): boolean {
-  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
-}
-
 const strictDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 const strictDateTime =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/;

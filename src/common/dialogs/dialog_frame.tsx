@@ -145,18 +145,16 @@ function useFocusWhileOpen(ref: RefObject<HTMLDivElement | null>) {
  */
 const openingTapMs = 300;
 
-/** When the last two taps on the page went down, the latest last, on the clock of `performance.now()`. */
-const tapsDown: number[] = [];
+/** When the last two taps on the page went down, on the clock of `performance.now()`. */
+let tapBefore = -Infinity;
+let lastTap = -Infinity;
 function noteTapDown(): void {
-  tapsDown.push(performance.now());
-  if (tapsDown.length > 2) tapsDown.shift();
+  tapBefore = lastTap;
+  lastTap = performance.now();
 }
 
-function isSecondHalfOfOpeningTap(openedAt: number): boolean {
-  if (tapsDown.length < 2) return false;
-  const [opening, second] = tapsDown as [number, number];
-  return opening <= openedAt && second - opening < openingTapMs;
-}
+const isSecondHalfOfOpeningTap = (openedAt: number) =>
+  tapBefore <= openedAt && lastTap - tapBefore < openingTapMs;
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -210,7 +208,7 @@ function takeBackKeys(systemBack: SystemBack | null): () => void {
     const releaseSystem = systemBack?.listen(() => backHandlers.handleBack());
     releaseKeys = () => {
       document.removeEventListener('pointerdown', noteTapDown, true);
-      tapsDown.length = 0;
+      tapBefore = lastTap = -Infinity;
       releaseEscape();
       releaseSystem?.();
     };

@@ -6,7 +6,7 @@
  */
 import { NetworkException, type NetworkService } from '../../../core/network/network_services';
 import type { DatabaseService } from '../../../db/services/database/database_service';
-import { namesRow } from '../../../models/map_readers';
+import { namesRow } from '../../../models/row_names';
 import { skuDescriptionBoxName, skuDescriptionInBox, skuDescriptionOf } from '../../catalogue';
 import { SupplierUI, SupplierV1Entity, supplierBoxName, type SupplierMap } from '../../suppliers';
 import {

@@ -5,7 +5,7 @@
 import { NetworkResponse, type PostOptions, type PutOptions } from '../../../core/network/network_services';
 import type { AnalyticsItem, Analytics, Clock, Preferences } from '../../../core/platform';
 import type { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
-import { namesRow } from '../../../models/map_readers';
+import { namesRow } from '../../../models/row_names';
 import { numberToText } from '../../../utils/number_text';
 import {
   OrderStatusWord,

@@ -1,5 +1,6 @@
 import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/network/network_services';
-import { filterText, namesRow } from '../../../models/map_readers';
+import { filterText } from '../../../models/map_readers';
+import { namesRow } from '../../../models/row_names';
 import { formatPattern } from '../../../utils/date_format';
 
 /** A support record as the complaint list reads it back. */
