@@ -73,7 +73,6 @@ export const notYetThroughTables = [
   'src/features/outlet_registration/',
   'src/features/outlet_road/',
   'src/features/outlet_tasks/',
-  'src/features/payments/',
   'src/features/product_list/',
   'src/features/profile/screens/',
   'src/features/profile/widgets/seller_order_date_row.tsx',

@@ -30,7 +30,7 @@ export function customPanValidationPopup(
   invoices?: InvoiceProvider,
 ): Promise<void> {
   panInputController.clear();
-  const text = configValue('finaggValidatePanPopupText');
+  const text = translate(configValue('finaggValidatePanPopupText'));
   const submit = async (dialog: OpenDialog) => {
     if (validate) {
       try {
