@@ -32,6 +32,8 @@ interface PostingControl {
   readonly request: RequestFilter;
 }
 
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
 async function countOnce(page: Page, control: PostingControl): Promise<void> {
   await control.reach(page);
   for (const tap of control.taps) await doubleTap(page, tap(page));
@@ -163,5 +165,39 @@ describe('the multi-company hub', () => {
     // The summary of the cancelled order follows the alert.
     await page.getByText('Cancelled', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await cancels()).toHaveLength(1);
+  });
+});
+
+describe('a sales rep', () => {
+  const browser = setupBrowser();
+
+  const repControls: [string, PostingControl][] = [
+    [
+      "the attendance's send and confirmation",
+      {
+        reach: async (page) => {
+          await openMoreEntry(page, 'Attendance');
+          await page.getByRole('radio', { name: 'Present' }).check({ timeout: 20_000 });
+          await page.getByRole('textbox', { name: 'Remark' }).fill('At the depot');
+        },
+        taps: [
+          button('SEND'),
+          (page) =>
+            dialog(page, 'Are you sure about submitting the attendance?').getByRole('button', {
+              name: 'Continue',
+            }),
+        ],
+        done: (page) => dialog(page, 'Attendance Marked Successfully'),
+        request: { path: '/attendance', method: 'POST' },
+      },
+    ],
+  ];
+
+  it.each(repControls)('%s posts once', async (_name, control) => {
+    const { page } = await browser.openApp('/', {
+      context: { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] },
+    });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await countOnce(page, control);
   });
 });
