@@ -136,7 +136,9 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
 
   const theme = GlobalVariables.themeColor.toCss();
   return (
-    <div>
+    // Held while a send runs: once the question closes, the second half of a double tap on its Continue
+    // would land on the photo box beneath while the mark is on its way.
+    <div inert={busy}>
       <SectionTitle>{translate('Leave Management')}</SectionTitle>
       <div
         role="radiogroup"
