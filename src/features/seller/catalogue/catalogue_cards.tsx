@@ -102,7 +102,8 @@ export function ToggleButton({
           overflow: 'hidden',
           flex: 1,
           textAlign: 'start',
-          paddingInline: 4,
+          // "OUT OF STOCK" fills the track beside the knob: a wider inset clipped its last letter.
+          paddingInline: 2,
         }}
       >
         {on ? labels.on : labels.off}
