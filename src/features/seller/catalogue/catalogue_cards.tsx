@@ -102,8 +102,7 @@ export function ToggleButton({
           overflow: 'hidden',
           flex: 1,
           textAlign: 'start',
-          // "OUT OF STOCK" fills the track beside the knob: a wider inset clipped its last letter.
-          paddingInline: 2,
+          paddingInline: 4,
         }}
       >
         {on ? labels.on : labels.off}
