@@ -30,7 +30,7 @@ async function cutOnEachCouponPage(page: Page, screen: string): Promise<Record<s
   await block.scrollIntoViewIfNeeded();
   const shown = () => block.locator('div[aria-hidden="false"] > button').getAttribute('aria-label');
   const cut: Record<string, string[]> = {};
-  for (let coupon = await shown(); coupon !== null && !(coupon in cut); ) {
+  for (let coupon = await shown(); coupon !== null && !(coupon in cut);) {
     await page.waitForFunction(
       (frame) => frame!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
       await block.elementHandle(),
@@ -92,7 +92,9 @@ it("at 360 px the retailer's home, orders, invoices, offers, profile and support
   cut['home'] = await cutDownTheScreen(page, 'home');
   // Each coupon's offer, limits and link read whole, however long the offer.
   const coupons = await cutOnEachCouponPage(page, 'home');
-  expect(Object.keys(coupons)).toContain('Lotus Dishwash 8 1 kg: 200 off the bill on lines of 10,000 and above');
+  expect(Object.keys(coupons)).toContain(
+    'Lotus Dishwash 8 1 kg: 200 off the bill on lines of 10,000 and above',
+  );
   cut['home coupons'] = Object.values(coupons).flat();
   // The need-based card crops its picture to cover the card: the picture made for it keeps its words whole.
   const needs = page.getByTestId('need based bucket monsoonNeeds');

@@ -24,7 +24,10 @@ it("at 360 px the seller's home, orders and an order's detail show every text wh
   await tab.getByRole('article', { name: 'Order ORD-5001' }).waitFor();
   cut['orders'] = await cutDownTheScreen(page, 'seller-orders');
   await tab.getByRole('button', { name: 'Orders Accepted' }).click();
-  await tab.getByRole('article', { name: 'Order ORD-5004' }).getByRole('button', { name: 'View Details' }).click();
+  await tab
+    .getByRole('article', { name: 'Order ORD-5004' })
+    .getByRole('button', { name: 'View Details' })
+    .click();
   await tab.getByRole('button', { name: 'Hide Details' }).waitFor();
   cut['accepted, opened'] = await cutDownTheScreen(page, 'seller-orders-accepted');
 

@@ -45,10 +45,10 @@ function needBasedBanners(fixtures: Fixtures): Set<string> {
   const config = fixtures.has('client_config') ? fixtures.read('client_config') : null;
   const domains = isPlainObject(config) && Array.isArray(config['features']) ? config['features'] : [];
   for (const domain of domains) {
-    const values = isPlainObject(domain) && Array.isArray(domain['domainValues']) ? domain['domainValues'] : [];
+    const values =
+      isPlainObject(domain) && Array.isArray(domain['domainValues']) ? domain['domainValues'] : [];
     const buckets = values.find((v) => isPlainObject(v) && v['name'] === 'bucketConfiguration') as
-      | Record<string, unknown>
-      | undefined;
+      Record<string, unknown> | undefined;
     if (typeof buckets?.['value'] !== 'string') continue;
     for (const bucket of JSON.parse(buckets['value']) as unknown[]) {
       if (!isPlainObject(bucket) || bucket['bucketDesign'] !== 'need based basket banner') continue;
@@ -108,7 +108,8 @@ function wrapped(text: string, width: number): string[] {
   const lines: string[] = [];
   for (const word of text.split(' ').filter((w) => w !== '')) {
     const last = lines.at(-1);
-    if (last !== undefined && last.length + 1 + word.length <= width) lines[lines.length - 1] = `${last} ${word}`;
+    if (last !== undefined && last.length + 1 + word.length <= width)
+      lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
   }
   return lines;

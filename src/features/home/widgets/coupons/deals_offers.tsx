@@ -103,7 +103,9 @@ export function CarouselSliderCouponCard({
           overflowWrap: 'anywhere',
         }}
       >
-        <span style={{ fontSize: 14, fontWeight: 600, marginBottom: descriptionGap(coupon.schemeDescription) }}>
+        <span
+          style={{ fontSize: 14, fontWeight: 600, marginBottom: descriptionGap(coupon.schemeDescription) }}
+        >
           {coupon.schemeDescription}
         </span>
         <span>
@@ -244,7 +246,13 @@ export function DealsOffers({ services }: { services: DealsOffersServices }) {
               key={`${coupon.discountId}-${index}`}
               aria-hidden={index !== page}
               // Each ticket as tall as the tallest, the carousel as tall as it.
-              style={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', paddingBottom: 15 }}
+              style={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                paddingBottom: 15,
+              }}
             >
               <CarouselSliderCouponCard coupon={coupon} services={services} />
             </div>
