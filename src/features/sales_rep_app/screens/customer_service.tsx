@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { ChevronDown, FileText, Image as ImageIcon, PlayCircle } from 'lucide-react';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { showYouTubePlayerDialog } from '../../../common/dialogs/video_dialog';
@@ -137,14 +138,12 @@ export function FaqContainer1({
 export function FaqCard() {
   const app = useSalesRepApp();
   const [entries, setEntries] = useState<PopularQuestionUI[]>([]);
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     void app.customerService.repository.fetchFaqData().then((list) => {
-      if (live && list.length > 0) setEntries(list);
+      if (shown() && list.length > 0) setEntries(list);
     });
-    return () => {
-      live = false;
-    };
   }, [app]);
   return (
     <section style={card}>
@@ -282,9 +281,7 @@ export function ServiceCard({
 export function PopularQuestionHandler({ idx }: { idx: string }) {
   const app = useSalesRepApp();
   const provider = useNotifier(app.customerService);
-  useEffect(() => {
-    void app.customerService.fetchPopData(idx);
-  }, [app, idx]);
+  useOpening(() => void app.customerService.fetchPopData(idx), [app, idx]);
   return (
     <div style={{ minHeight: '100%', background: '#f3f3f3' }}>
       <PageBar title="Customer Service" />

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { Search } from 'lucide-react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -114,7 +115,7 @@ function OutletCards({
 /** All outlets; shown anew, the list reloads and its filter is cleared. */
 export function SalesrepAllOutles({ themeColor }: { themeColor: string }) {
   const app = useSalesRepApp();
-  useEffect(() => {
+  useOpening(() => {
     app.allOutlets.clearFilter();
     void app.allOutlets.fetchSalesrepOutletsInfo();
   }, [app]);
@@ -124,7 +125,7 @@ export function SalesrepAllOutles({ themeColor }: { themeColor: string }) {
 /** Today's journey-plan outlets. */
 export function SalesrepTodayOutletScreen({ themeColor }: { themeColor: string }) {
   const app = useSalesRepApp();
-  useEffect(() => {
+  useOpening(() => {
     app.todayOutlets.clearFilter();
     void app.todayOutlets.updateAllOutletList();
   }, [app]);

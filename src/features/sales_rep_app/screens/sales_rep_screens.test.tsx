@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dummy_data, demoNewOutlets } from '../models/dummy_data';
 import { httpsLink } from '../services/safe_links';
 import { appService } from '../testing/sales_rep_fixture';
 import { fakeSalesRepApp } from '../testing/sales_rep_screens';
-import { ServiceCard, serviceCardIcon, topicsOf } from './customer_service';
+import { FaqCard, PopularQuestionHandler, ServiceCard, serviceCardIcon, topicsOf } from './customer_service';
 import { directionsLinks } from './new_outlets';
-import { sectionNames } from './outlet_lists';
+import { SalesrepAllOutles, SalesrepTodayOutletScreen, sectionNames } from './outlet_lists';
 import { homeTabs } from './sales_rep_home_screen';
 
 afterEach(cleanup);
@@ -112,4 +112,27 @@ describe('the customer-service cards', () => {
     ]);
     expect(topicsOf('null')).toEqual([]);
   });
+});
+
+it('the outlet lists, the FAQ card and a topic ask for their rows once per opening', async () => {
+  const { service } = await appService([]);
+  const app = fakeSalesRepApp(service);
+  const all = vi.spyOn(app.services.allOutlets, 'fetchSalesrepOutletsInfo');
+  const today = vi.spyOn(app.services.todayOutlets, 'updateAllOutletList');
+  const topic = vi.spyOn(app.services.customerService, 'fetchPopData').mockResolvedValue();
+  const faq = vi.fn(async () => []);
+  Object.assign(app.services.customerService.repository, { fetchFaqData: faq });
+  render(
+    app.wrap(
+      <>
+        <SalesrepAllOutles themeColor="#123456" />
+        <SalesrepTodayOutletScreen themeColor="#123456" />
+        <FaqCard />
+        <PopularQuestionHandler idx="orders" />
+      </>,
+    ),
+  );
+  await act(async () => {});
+  expect([all, today, faq, topic].map((asked) => asked.mock.calls.length)).toEqual([1, 1, 1, 1]);
+  expect(topic).toHaveBeenCalledWith('orders');
 });
