@@ -7,6 +7,7 @@ import { ArrowRight, RotateCcw, ShoppingCart } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors, fontSizes, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
+import { translate } from '../core/translations/app_locale';
 import { Loader } from './loader';
 
 const theme = () => GlobalVariables.themeColor.toCss();
@@ -85,7 +86,7 @@ function ReviewLink({ onReview }: { onReview: () => void }) {
         cursor: 'pointer',
       }}
     >
-      REVIEW
+      {translate('REVIEW')}
       <ArrowRight size={18} aria-hidden />
     </button>
   );
@@ -131,7 +132,7 @@ export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => 
             cursor: 'pointer',
           }}
         >
-          Save
+          {translate('save_action')}
         </button>
       )}
     </span>
