@@ -20,4 +20,8 @@ export const useBundledTexts = (code: string) =>
   );
 
 /** Empty tables: every key reads as written, as before any table has loaded. */
-export const useNoTexts = () => appLocale.setLocale('en', sources(async () => '{}'));
+export const useNoTexts = () =>
+  appLocale.setLocale(
+    'en',
+    sources(async () => '{}'),
+  );

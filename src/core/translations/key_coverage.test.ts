@@ -53,7 +53,7 @@ function keysInCode(): Map<string, string[]> {
         .replace(/\w+\((?:[^()]|\([^()]*\))*\)/g, '')
         .replace(/[=!]==\s*(['"])[^'"]*\1|(['"])[^'"]*\2\s*[=!]==/g, '');
       for (const literal of own.matchAll(LITERAL))
-        found.push((literal[1] ?? literal[2] ?? '').replace(/\u0001/g, '(').replace(/\u0002/g, ')'));
+        found.push((literal[1] ?? literal[2] ?? '').replaceAll('\u0001', '(').replaceAll('\u0002', ')'));
     }
     for (const label of text.matchAll(TABLE_LABEL)) found.push(label[1]!);
     for (const key of new Set(found)) {

@@ -61,7 +61,11 @@ export function StoreInventoryCartRoute() {
     <InventoryFrame>
       <StoreInventoryCartPage
         appBar={
-          <CommonAppBar title={t('store_inventory_title')} navigation={shell.navigator} events={loggedEvents(get)} />
+          <CommonAppBar
+            title={t('store_inventory_title')}
+            navigation={shell.navigator}
+            events={loggedEvents(get)}
+          />
         }
       />
     </InventoryFrame>

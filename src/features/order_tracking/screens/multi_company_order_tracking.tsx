@@ -42,7 +42,11 @@ export function tenantOf(lobMapping: string, name: string): string {
 export function multiCompanyHeader(s: Pick<MyOrdersServices, 'navigation' | 'events'>) {
   return (
     <div style={{ height: '7vh', minHeight: 48, flexShrink: 0 }}>
-      <CommonAppBar title={allWordsCapitilize(translate('Cart'))} navigation={s.navigation} events={s.events} />
+      <CommonAppBar
+        title={allWordsCapitilize(translate('Cart'))}
+        navigation={s.navigation}
+        events={s.events}
+      />
     </div>
   );
 }

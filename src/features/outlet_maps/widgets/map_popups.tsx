@@ -40,7 +40,10 @@ export function SFAMapPopup({ item, translate }: { item: MapItem; translate: typ
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <MapPin size={10} color="#43a047" aria-hidden="true" />
-            {translate('{distance} from {place}', { distance: item.distance ?? '', place: item.mappedTo ?? '' })}
+            {translate('{distance} from {place}', {
+              distance: item.distance ?? '',
+              place: item.mappedTo ?? '',
+            })}
           </div>
         </>
       )}

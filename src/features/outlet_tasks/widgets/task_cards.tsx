@@ -267,7 +267,9 @@ export function MinorTaskCard({ product, services }: { product: ProductUI; servi
         <Description product={product} services={services} width={services.wide ? '20vw' : '40vw'} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 13, fontWeight: 600 }}>{`${qtyText(product.suggestedQuantity)} ${services.translate('pcs_short')}`}</span>
+        <span
+          style={{ fontSize: 13, fontWeight: 600 }}
+        >{`${qtyText(product.suggestedQuantity)} ${services.translate('pcs_short')}`}</span>
         <AddButtonWithQty
           batchCode={product.batchCode}
           suggestedQuantity={String(product.suggestedQuantity)}
