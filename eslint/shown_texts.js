@@ -26,12 +26,13 @@ const untranslatingAlerts = new Set([
   'showInformationDialog',
 ]);
 
-// Identifiers and brand names that read the same in every language.
-// W1 to W4 name the weeks of a visit plan, K stands for a thousand, Tavrix is the smart-trigger page's name.
+// Identifiers and brand names that read the same in every language. W1 to W4 name the weeks of a visit
+// plan, K stands for a thousand, Tavrix is the smart-trigger page's name.
 export const keptAsWritten = new Set([
   'RCS ID :',
   'KAVRO ID :',
   'UPI',
+  'UUID',
   'AXIS Bank',
   'Kestrum Tessel',
   'OR',
@@ -40,15 +41,17 @@ export const keptAsWritten = new Set([
   'Tavrix',
 ]);
 
+// Shown before any text table has loaded (a start-up that failed, a second tab that does not start): their
+// words stand in English, the language of their own frame.
+export const beforeAnyTable = [
+  'src/app_launch_error_screen.tsx',
+  'src/core/platform/single_writer/open_elsewhere_screen.tsx',
+];
+
 // Screens whose texts are still written into them; a folder leaves this list once its texts go through
 // the tables.
 export const notYetThroughTables = [
-  'src/app_launch_error_screen.tsx',
-  'src/app_router.tsx',
-  'src/common/dialogs/',
-  'src/core/platform/single_writer/',
   'src/features/assistant/',
-  'src/features/auth/',
   'src/features/bank_enrollment/',
   'src/features/banners/',
   'src/features/cart_screen/',
@@ -58,7 +61,6 @@ export const notYetThroughTables = [
   'src/features/data_sync/',
   'src/features/field_capture/',
   'src/features/multi_company/',
-  'src/features/payments/',
   'src/features/returns/',
 ];
 
@@ -149,7 +151,10 @@ const shownTexts = {
     const keyForm = file === 'src/core/translations/multilingual_services.ts';
     const seller = file.startsWith('src/features/seller/');
     const texts =
-      file.endsWith('.tsx') && !seller && !notYetThroughTables.some((place) => file.startsWith(place));
+      file.endsWith('.tsx') &&
+      !seller &&
+      !beforeAnyTable.includes(file) &&
+      !notYetThroughTables.some((place) => file.startsWith(place));
 
     const report = (node, messageId, text, data = {}) =>
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });

@@ -152,7 +152,7 @@ export function InvoiceSummarySubScreen({ invoice }: { invoice: Invoice }) {
               fontSize: fontSizes.small,
             }}
           >
-            {t('Powered By ')}
+            {`${t('Powered By')} `}
             <b>AXIS Bank </b>
             <img
               src={assetUrl('assets/svg/axis_bank.svg')}
