@@ -14,7 +14,7 @@ function shown() {
   render(
     <>
       <CartReviewBar count={1} total={2} testIds={{ count: 'c', total: 't' }} onReview={() => undefined} />
-      <SaveAction saving={false} onSave={() => undefined} />
+      <SaveAction onSave={async () => undefined} />
       <Loader label="Loading PDF" />
       <RemoveButton label="Delete line" size={10} color="#000" onRemove={() => undefined} />
       <NoConnectionPage message="" onTryAgain={() => undefined} />
