@@ -7,7 +7,7 @@ import { appSettingsFor } from '../dev-backend/app_settings';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Vite lets process.env win over .env files; the previous values come back once the build is done. */
-async function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
+export async function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
   const previous = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
   Object.assign(process.env, values);
   try {
