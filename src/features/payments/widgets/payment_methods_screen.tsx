@@ -111,10 +111,10 @@ export function PaymentMethodsScreen({
 
   const enrolled = enrolledBank.toUpperCase();
   return (
-    <main aria-label="Payment Methods" style={{ minHeight: '100%', background: colors.surface }}>
+    <main aria-label={t('Payment Methods')} style={{ minHeight: '100%', background: colors.surface }}>
       <CommonAppBar
-        title="Payment Methods"
-        icon={<BillPaymentMark size={25} label="Bill payment" />}
+        title={t('Payment Methods')}
+        icon={<BillPaymentMark size={25} label={t('Bill payment')} />}
         navigation={services.navigation}
         events={services.events}
       />
@@ -135,7 +135,7 @@ export function PaymentMethodsScreen({
             <ReceiptText size={20} color={colors.mutedInk} aria-hidden="true" />
             <span>{`${t('invoice_amount')}: ₹ ${invoiceAmount}`}</span>
           </div>
-          <h2 style={headerStyle}>OD Account</h2>
+          <h2 style={headerStyle}>{t('OD Account')}</h2>
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {banks.map((bank, index) => (
               <PaymentOption
@@ -159,8 +159,8 @@ export function PaymentMethodsScreen({
           {admin !== true && (
             <p role="note" style={{ margin: spacing.xxl, color: '#DE4A59', fontSize: fontSizes.small }}>
               {admin === false
-                ? `ⓘ ${enrolled} admin has disabled payment service`
-                : `ⓘ ${enrolled} payment service: ${cannotCheckText}`}
+                ? `ⓘ ${enrolled} ${t('admin has disabled payment service')}`
+                : `ⓘ ${enrolled} ${t('payment service')}: ${t(cannotCheckText)}`}
             </p>
           )}
         </>
@@ -220,7 +220,7 @@ export function PaymentOption({
           <span style={{ display: 'block', fontSize: fontSizes.label, color: colors.text }}>{name}</span>
           {isUpi && (
             <span style={{ display: 'block', fontSize: fontSizes.small, color: colors.textMuted }}>
-              <i>Powered By </i>
+              <i>{`${translate('Powered By')} `}</i>
               <b>AXIS Bank </b>
             </span>
           )}
