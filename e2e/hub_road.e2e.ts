@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
-import { submitOutletSignIn } from './support/sign_in';
+import { signInPosts, submitOutletSignIn } from './support/sign_in';
 
 const shot = (page: Page, name: string) => shoot(page, `screenshots/hub_road/${name}`);
 
@@ -119,9 +119,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await expect
       .poll(() => backend.sentTally(), { timeout: 10_000 })
       .toEqual({
-        'POST /signin': 2,
-        'POST /v1/deviceinfos': 2,
-        'PUT /v1/usercontext': 2,
+        ...signInPosts(2),
         'POST /orders': 1,
         'POST /v1/unification/principle/user/company/betabev/activate': 1,
       });

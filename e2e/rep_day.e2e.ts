@@ -6,7 +6,7 @@ import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { AT_P3001, openTodaysPlan, outletCard, storeInAt, switchStoreIn } from './support/sales_rep';
 import { phoneOffline, phoneOnline } from './support/phone_network';
 import { pngImage } from './support/png_image';
-import { signInByOutletId } from './support/sign_in';
+import { signInByOutletId, signInPosts } from './support/sign_in';
 
 /** What every kept post's confirmation says. */
 const savedForLater = 'Saved on this phone, it will be sent when you are online';
@@ -327,9 +327,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await expect
       .poll(() => backend.sentTally(['/v1/kpidata/data']), { timeout: 10_000 })
       .toEqual({
-        'POST /signin': 1,
-        'POST /v1/deviceinfos': 1,
-        'PUT /v1/usercontext': 1,
+        ...signInPosts(),
         // The attendance was marked without a photo, which its alert reports.
         'POST /hooks/chat/dev-alerts': 1,
         'POST /attendance': 1,

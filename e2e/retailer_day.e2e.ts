@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { homeTabs } from './support/home_tabs';
-import { signInByOutletId } from './support/sign_in';
+import { signInByOutletId, signInPosts } from './support/sign_in';
 
 const shot = (page: Page, name: string) => shoot(page, `retailer-day-${name}`);
 
@@ -267,9 +267,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await expect
       .poll(() => backend.sentTally(), { timeout: 10_000 })
       .toEqual({
-        'POST /signin': 1,
-        'POST /v1/deviceinfos': 1,
-        'PUT /v1/usercontext': 1,
+        ...signInPosts(),
         'POST /orders': 1,
         'POST /v1/activityReminder/batch': 1,
         'POST /v1/payments/AXISUPI/createPayment': 1,

@@ -6,7 +6,7 @@ import { buyerOrders, fillKycForm, retailerWithSellerTab, verifySellerKyc } from
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { cutTexts } from './support/cut_texts';
 import { pngImage } from './support/png_image';
-import { signUpAsSeller } from './support/sign_in';
+import { signInPosts, signUpAsSeller } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
 
 const mobile = '9123456789';
@@ -180,9 +180,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await expect
       .poll(() => backend.sentTally(), { timeout: 10_000 })
       .toEqual({
-        'POST /signin': 1,
-        'POST /v1/deviceinfos': 1,
-        'PUT /v1/usercontext': 1,
+        ...signInPosts(),
         'POST /ondc/v1/otp/send': 1,
         'POST /ondc/v1/sellers/register': 1,
         // The store's logo and the product's photo.

@@ -20,6 +20,11 @@ export async function withEnv<T>(values: Record<string, string>, run: () => Prom
   }
 }
 
+/** The app version the package names, which the app reports to the back end. */
+export async function packageVersion(root = ROOT): Promise<string> {
+  return (JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string }).version;
+}
+
 export interface AppBuildOptions {
   /** The dev-backend the build's settings point at. */
   readonly backendUrl: string;
@@ -45,8 +50,7 @@ export async function buildAppAgainst({
   minify = true,
   root = ROOT,
 }: AppBuildOptions): Promise<void> {
-  const version = (JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string })
-    .version;
+  const version = await packageVersion(root);
   const settings = appSettingsFor(backendUrl, {
     tenant,
     version,

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, preview, type HotPayload, type PreviewServer, type ViteDevServer } from 'vite';
 import { appSettingsFor } from '../../dev-backend/app_settings';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { withEnv } from '../../scripts/app_build';
+import { packageVersion, withEnv } from '../../scripts/app_build';
 import { partnerOrigin } from './partner';
 
 /**
@@ -130,11 +130,9 @@ export async function startDevTestServers(tenant = E2E_TENANT): Promise<TestServ
   try {
     backend = await startDevBackend({ port: 0 });
     cacheDir = await mkdtemp(join(tmpdir(), 'outlet-e2e-deps-'));
-    const version = (JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string })
-      .version;
     const settings = appSettingsFor(backend.url, {
       tenant,
-      version,
+      version: await packageVersion(),
       logIndexUser: 'dev',
       logIndexPassword: 'dev',
     });
