@@ -96,10 +96,10 @@ export function useBannerComponent(options: BannerComponentOptions): BannerCompo
     }
   }, [syncState, reload]);
 
+  // Set as it is drawn, not in an effect: a full view reported between the drawing and its effects would
+  // otherwise find no banners, mark the entry seen and never log it.
   const shown = useRef(banners);
-  useEffect(() => {
-    shown.current = banners;
-  }, [banners]);
+  shown.current = banners;
   const onVisibleFraction = useCallback((fraction: number) => {
     if (fraction < fullyVisibleRatio) return;
     const { provider, bannerId, logView } = latest.current;
