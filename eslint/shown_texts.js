@@ -76,7 +76,6 @@ export const notYetThroughTables = [
   'src/features/product_list/',
   'src/features/profile/screens/',
   'src/features/profile/widgets/seller_order_date_row.tsx',
-  'src/features/returns/',
   'src/features/rewards/',
   'src/features/sales_rep_app/',
   'src/features/smart_trigger/',

@@ -26,6 +26,7 @@ const roundButton: CSSProperties = {
 
 /** Two-quantity mode: YES opens the product's form, NO takes its card and stored row away. */
 export function ReturnStockSwitch({ product }: { product: ProductUI }) {
+  const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
   const on = returns.getShowCard(product.batchCode, product.outletCode);
   const toggle = () => {
@@ -63,7 +64,7 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
             color: on ? '#fff' : '#000',
           }}
         >
-          {' YES'}
+          {` ${services.translate('Yes').toUpperCase()}`}
         </span>
         <span
           style={{
@@ -72,10 +73,12 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
             color: on ? '#000' : '#fff',
           }}
         >
-          {'NO\u00a0\u00a0'}
+          {`${services.translate('No').toUpperCase()}\u00a0\u00a0`}
         </span>
       </button>
-      <span style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>Return Stock</span>
+      <span style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>
+        {services.translate('Return Stock')}
+      </span>
     </div>
   );
 }
@@ -107,7 +110,7 @@ export function OrderReturnAddBtn({ product }: { product: ProductUI }) {
         cursor: 'pointer',
       }}
     >
-      ADD
+      {services.translate('ADD')}
     </button>
   );
 }
