@@ -55,7 +55,6 @@ export const notYetThroughTables = [
   'src/features/coupons/',
   'src/features/dashboards/',
   'src/features/data_sync/',
-  'src/features/field_capture/',
   'src/features/filters/',
   'src/features/home/',
   'src/features/home_shell/',

@@ -1,4 +1,5 @@
 /** A recommended product the outlet ordered short of, with the reason why it was not sold. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useState } from 'react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -102,7 +103,7 @@ export function OrderFeedbackCard({
                 cursor: 'pointer',
               }}
             >
-              {t(sold ? 'Yes' : 'No').toUpperCase()}
+              {translateAsWritten(sold ? 'YES' : 'NO', t)}
             </button>
             <span style={{ fontSize: fontSizes.tiny, textAlign: 'center' }}>{t('Sold as Suggested')}</span>
           </div>

@@ -1,4 +1,5 @@
 /** The controls of a return card: the YES/NO switch, ADD, the quantity stepper and the edit pencil. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { Minus, Pencil, Plus } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
@@ -64,7 +65,7 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
             color: on ? '#fff' : '#000',
           }}
         >
-          {` ${services.translate('Yes').toUpperCase()}`}
+          {` ${translateAsWritten('YES', services.translate)}`}
         </span>
         <span
           style={{
@@ -73,7 +74,7 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
             color: on ? '#000' : '#fff',
           }}
         >
-          {`${services.translate('No').toUpperCase()}\u00a0\u00a0`}
+          {`${translateAsWritten('NO', services.translate)}\u00a0\u00a0`}
         </span>
       </button>
       <span style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>
