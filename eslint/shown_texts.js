@@ -62,7 +62,6 @@ export const notYetThroughTables = [
   'src/features/loader/',
   'src/features/logs/',
   'src/features/media/',
-  'src/features/multi_company/',
   'src/features/notifications/',
   'src/features/order_tracking/cancellation/',
   'src/features/order_tracking/screens/',
