@@ -14,6 +14,7 @@ import {
   type TextValue,
 } from '../provider/competition_tracking_provider';
 import { FieldLabel, inputStyle, NpdHeading, panelStyle, SendButton, theme } from '../widgets/field_controls';
+import { useBusy } from '../../../widgets/use_busy';
 
 export interface CompetitorTrackingProps {
   readonly competition: CompetitionTrackingProvider;
@@ -134,14 +135,12 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
   useEffect(() => {
     holder.setCompetitorDropdownList();
     holder.setActivityDropdownList();
-    holder.setLoading(false);
   }, [holder]);
+  const [busy, run] = useBusy();
   const send = async () => {
-    holder.setLoading(true);
     const result = await holder.validateData();
     if (result.status) await props.thankYou(translate(result.message));
     else await props.alert(translate(result.message));
-    holder.setLoading(false);
   };
   const picker = { competition: holder, translate, today: props.today, alert: props.alert };
   return (
@@ -191,7 +190,7 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
         style={{ ...inputStyle, resize: 'none' }}
       />
       <div style={{ textAlign: 'center' }}>
-        <SendButton label={translate('Send')} busy={holder.isLoading} onPress={() => void send()} />
+        <SendButton label={translate('Send')} busy={busy} onPress={() => void run(send)} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { ChevronRight, ReceiptText } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import { bankOptionsFrom, upiOptionFrom, type BankOption } from '../models/payment_models';
 import { handleClickEvent, type PaymentFlowDependencies } from '../services/payment_flow';
 import type { PaymentScreenServices } from './payment_screen_services';
@@ -64,6 +65,8 @@ export function PaymentMethodsScreen({
   const t = services.translate;
   const [admin, setAdmin] = useState<AdminStatus | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  // One payment at a time, its dialogs and the pages it opens included; the barrier shows only while asking.
+  const [, run] = useBusy();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -144,7 +147,7 @@ export function PaymentMethodsScreen({
                 enabled={admin === true && bank.id.toLowerCase() === enrolledBank.toLowerCase()}
                 isUpi={false}
                 translate={t}
-                onPay={() => void pay(bank, false)}
+                onPay={() => void run(() => pay(bank, false))}
               />
             ))}
           </ul>
@@ -152,7 +155,13 @@ export function PaymentMethodsScreen({
             <>
               <h2 style={headerStyle}>UPI</h2>
               <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-                <PaymentOption option={upi} enabled isUpi translate={t} onPay={() => void pay(upi, true)} />
+                <PaymentOption
+                  option={upi}
+                  enabled
+                  isUpi
+                  translate={t}
+                  onPay={() => void run(() => pay(upi, true))}
+                />
               </ul>
             </>
           )}
