@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/browser';
 import { button, dialog, postsOnce, type PostingControl } from './support/double_tap';
 import { pngImage } from './support/png_image';
-import { openTodaysPlan, outletCard, storeInAt, switchStoreIn } from './support/sales_rep';
+import {
+  AT_P3001,
+  openTodaysPlan,
+  outletCard,
+  storeInAt,
+  storeInFromHome,
+  switchStoreIn,
+} from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -61,6 +68,44 @@ const visitControls: [string, PostingControl][] = [
     },
   ],
   [
+    "the Work With tasks' submit",
+    {
+      reach: async (page) => {
+        await activities(page).getByRole('tab', { name: 'Outlet Profile' }).click();
+        await page.getByRole('region', { name: 'Period Summary' }).waitFor({ timeout: 15_000 });
+        await page
+          .getByRole('tablist', { name: 'Outlet profile pages' })
+          .getByRole('tab', { name: 'Work With' })
+          .click();
+        await page.getByText('Count the damaged packs').waitFor({ timeout: 15_000 });
+        await page
+          .getByRole('group', { name: 'Task 1 status' })
+          .getByRole('button', { name: 'Done', exact: true })
+          .click();
+      },
+      taps: [button('Submit')],
+      done: (page) => dialog(page, 'Data Submitted'),
+      request: { path: '/v1/userTaskInfo/batch', method: 'POST' },
+      leave: closeWith('Continue'),
+    },
+  ],
+  [
+    "competition tracking's send",
+    {
+      reach: async (page) => {
+        await activities(page).getByRole('tab', { name: 'Competition Tracking' }).click();
+        await page
+          .getByRole('combobox', { name: 'Select Competitor*' })
+          .selectOption({ index: 1 }, { timeout: 15_000 });
+        await page.getByRole('combobox', { name: 'Select Activity*' }).selectOption({ index: 1 });
+      },
+      taps: [button('Send')],
+      done: (page) => dialog(page, 'Data Sent Successfully'),
+      request: { path: '/competitionActivity', method: 'POST' },
+      leave: closeWith('CONTINUE'),
+    },
+  ],
+  [
     "merchandising's send",
     {
       reach: async (page) => {
@@ -99,4 +144,71 @@ it('a sales rep on a visit posts each form once however fast it is tapped', asyn
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   for (const [name, control] of visitControls) await postsOnce(page, name, control);
+}, 120_000);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The review pages' saves, at Lakshmi Provisions (P3001): Save, then the question's own button. */
+const reviewControls: [string, PostingControl][] = [
+  [
+    "the stock return's save",
+    {
+      reach: async (page) => {
+        await storeInFromHome(page, 'Lakshmi Provisions');
+        await activities(page).getByRole('tab', { name: 'Stock Return' }).click({ timeout: 30_000 });
+        const card = page.getByTestId('return-list').getByRole('article').first();
+        await card.getByRole('switch', { name: 'Return Stock' }).click({ timeout: 30_000 });
+        await card.getByRole('combobox', { name: 'Select Reason*' }).selectOption('Damaged');
+        await card.getByRole('textbox', { name: 'Quantity (Pieces)' }).fill('3');
+        await card.getByRole('textbox', { name: 'Invoice Number' }).fill('INV-2207');
+        await card.getByRole('textbox', { name: 'MRP' }).fill('45');
+        await page.getByRole('button', { name: 'REVIEW' }).click();
+        await page.getByRole('article', { name: /^Return / }).waitFor({ timeout: 15_000 });
+      },
+      taps: [
+        button('Save'),
+        (page) => dialog(page, 'Are you sure want to Save data ?').getByRole('button', { name: 'CONFIRM' }),
+      ],
+      done: (page) => dialog(page, 'Your data sent successfully'),
+      request: { path: '/productActivity', method: 'POST' },
+      leave: closeWith('Continue'),
+    },
+  ],
+  [
+    "the store inventory's save",
+    {
+      reach: async (page) => {
+        await activities(page).getByRole('tab', { name: 'Store Inventory' }).click({ timeout: 30_000 });
+        const card = page.getByTestId('inventory-list').getByRole('article').first();
+        await card.getByRole('button', { name: /^ADD/ }).click({ timeout: 30_000 });
+        const line = card.getByRole('group', { name: 'Inventory line 1' });
+        await line.getByRole('textbox', { name: 'INVENTORY QTY (PC)' }).fill('3');
+        await line.getByRole('textbox', { name: 'BATCH CODE' }).fill('B7');
+        const inAYear = new Date();
+        inAYear.setFullYear(inAYear.getFullYear() + 1);
+        await line.getByLabel('EXPIRY DATE').fill(dayText(inAYear));
+        await line.getByRole('textbox', { name: 'MRP' }).fill('45');
+        await page.getByRole('button', { name: 'REVIEW' }).click();
+        await page.getByRole('heading', { name: 'Store Inventory' }).waitFor({ timeout: 15_000 });
+      },
+      taps: [
+        button('Save'),
+        (page) =>
+          dialog(page, 'Are you sure you want to save the inventory data?').getByRole('button', {
+            name: 'Confirm',
+          }),
+      ],
+      done: (page) => dialog(page, 'Your data sent successfully'),
+      request: { path: '/productActivity', method: 'POST' },
+    },
+  ],
+];
+
+it("a sales rep's return and inventory saves post once however fast they are tapped", async () => {
+  const { page } = await browser.openApp('/', {
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  for (const [name, control] of reviewControls) await postsOnce(page, name, control);
 }, 120_000);
