@@ -1,7 +1,10 @@
-import { it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { setupBrowser } from './support/browser';
-import { button, dialog, postsOnce, type PostingControl } from './support/double_tap';
+import { backend } from './support/backend';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { switchConfig } from './support/client_config';
+import { button, dialog, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
+import { homeTabs } from './support/home_tabs';
 import { pngImage } from './support/png_image';
 import {
   AT_P3001,
@@ -11,7 +14,8 @@ import {
   storeInFromHome,
   switchStoreIn,
 } from './support/sales_rep';
-import { signInByOutletId } from './support/sign_in';
+import { fillKycForm, retailerWithSellerTab } from './support/seller_network';
+import { signInByOutletId, signUpAsSeller } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -212,3 +216,95 @@ it("a sales rep's return and inventory saves post once however fast they are tap
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   for (const [name, control] of reviewControls) await postsOnce(page, name, control);
 }, 120_000);
+
+describe('a new seller', () => {
+  afterEach(() => switchConfig({}));
+
+  const sellerControls: [string, PostingControl][] = [
+    [
+      "the store's SAVE & NEXT",
+      {
+        reach: async (page) => {
+          await page.getByRole('button', { name: 'KYC status' }).click({ timeout: 15_000 });
+          await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'CONFIRM' }).click();
+          const form = page.getByRole('main', { name: 'Create Store' });
+          await form.getByText(/Current Location 12\.97160/).waitFor({ timeout: 15_000 });
+          await form.getByLabel('Store Name').fill('Asha Kirana');
+          await form.getByLabel('Street Address').fill('12 MG Road');
+          await form.getByLabel('Pincode').fill('560001');
+          await form.getByLabel('Deliverable Location').fill('5');
+          await form.getByRole('button', { name: 'Upload Image' }).click();
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByRole('button', { name: 'Gallery' }).click();
+          await (
+            await chooser
+          ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngImage(80, 60) });
+          await form.getByRole('img', { name: 'Selected photo' }).waitFor();
+        },
+        taps: [button('SAVE & NEXT')],
+        done: (page) => page.getByText('Your Store Details has been successfully Created'),
+        request: { path: '/ondc/v1/stores', method: 'POST' },
+        leave: closeWith('OK'),
+      },
+    ],
+    [
+      "the KYC's SUBMIT",
+      {
+        reach: async (page) => {
+          const kyc = page.getByRole('main', { name: 'KYC' });
+          await kyc.waitFor({ timeout: 15_000 });
+          await fillKycForm(kyc);
+        },
+        taps: [(page) => page.getByRole('main', { name: 'KYC' }).getByRole('button', { name: 'SUBMIT' })],
+        done: (page) => page.getByText('your KYC is being completed.'),
+        // The first seller registered since the reset is SEL-2001.
+        request: { path: '/ondc/v1/sellers/SEL-2001/kyc', method: 'PUT' },
+      },
+    ],
+  ];
+
+  it('creates its store and hands in its KYC once however fast it taps', async () => {
+    const page = await retailerWithSellerTab(browser, PHONE_VIEWPORT);
+    await signUpAsSeller(page, { mobile: '9123400001', store: 'Asha Kirana', email: 'asha@example.com' });
+    for (const [name, control] of sellerControls) await postsOnce(page, name, control);
+  }, 120_000);
+});
+
+describe('outlet registration', () => {
+  afterEach(() => switchConfig({}));
+
+  it("a rep's registration sent with a double tap reaches the back end once", async () => {
+    // The documented short form: the browser build keeps no location dictionary for the drop-downs.
+    await switchConfig({ outletForm: 'short' });
+    const { page } = await browser.openApp('/', {
+      context: {
+        geolocation: { latitude: 12.9716, longitude: 77.5946 },
+        permissions: ['geolocation', 'camera'],
+      },
+    });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
+    await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Ravi Stores', { timeout: 20_000 });
+    await page.getByText('12.9716, 77.5946').waitFor({ timeout: 15_000 });
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill('9845012345');
+    await page.getByRole('checkbox', { name: 'W1' }).check();
+    await page.getByRole('button', { name: 'Monday' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload Image' }).click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: pngImage(120, 90) });
+    await page.getByRole('img', { name: 'Selected photo' }).waitFor();
+    await backend.override({ method: 'POST', path: '/v1/uploadFile/images', delayMs: 400, times: 1 });
+    await doubleTap(page, page.getByRole('button', { name: 'Send' }));
+    const sent = dialog(page, 'Outlet Request has been successfully registered');
+    await sent.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    // The sales-rep mode keeps the request in its queue; the logs page sends what is waiting.
+    await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
+    await page.getByRole('button', { name: 'Logs', exact: true }).click();
+    const posts = () => backend.requests({ path: '/outletDetails', method: 'POST' });
+    await expect.poll(async () => (await posts()).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(await posts()).toHaveLength(1);
+  }, 90_000);
+});
