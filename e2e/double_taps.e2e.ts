@@ -165,6 +165,26 @@ describe('a retailer', () => {
     for (const [name, control] of answerControls) await postsOnce(page, name, control);
   }, 90_000);
 
+  it("the registered mobile's Change and Verify each ask once", async () => {
+    const { page } = await browser.openApp('/');
+    await signInByOutletId(page);
+    await postsOnce(page, "the mobile's Change", {
+      reach: async (page) => {
+        await openMoreEntry(page, 'Profile');
+        await page.getByLabel('Registered Mobile Number').fill('9123456789', { timeout: 20_000 });
+      },
+      taps: [button('Change')],
+      done: (page) => page.getByLabel('OTP'),
+      request: { path: '/v1/forgotPassword', method: 'POST' },
+    });
+    await postsOnce(page, 'the OTP Verify', {
+      reach: (page) => page.getByLabel('OTP').fill('123456'),
+      taps: [button('Verify')],
+      done: (page) => page.getByText('Your profile has been submitted successfully'),
+      request: { path: '/v2/forgotPassword/verify', method: 'POST' },
+    });
+  });
+
   it("an invoice's payment by State Bank asks the bank once", async () => {
     const { page } = await browser.openApp('/');
     // R1002 is enrolled with State Bank, whose payment goes on to the OTP page.
