@@ -157,7 +157,7 @@ it("at 360 px the retailer's home, orders, invoices, offers, profile and support
   expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
 }, 240_000);
 
-it('at 360 px in Hindi the home, catalogue, cart and My Orders show every text whole', async () => {
+it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and support show every text whole', async () => {
   const page = await signedIn();
   await page.getByRole('button', { name: 'language' }).click();
   await page.getByRole('button', { name: /^Hindi/ }).click();
@@ -180,13 +180,31 @@ it('at 360 px in Hindi the home, catalogue, cart and My Orders show every text w
   await homeTabs(page).getByRole('button', { name: 'कार्ट' }).click();
   await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   cut['cart'] = await cutDownTheScreen(page, 'hindi-cart');
-  await page.goBack();
+  await page.getByText('चेकआउट', { exact: true }).click();
+  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  cut['checkout'] = await cutDownTheScreen(page, 'hindi-checkout');
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
   cut['my orders'] = await cutDownTheScreen(page, 'hindi-my-orders');
-  await page.goBack();
+  await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
+  await page.getByRole('table', { name: 'Order summary' }).waitFor();
+  cut['order summary'] = await cutDownTheScreen(page, 'hindi-order-summary');
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
   await homeTabs(page).getByRole('button', { name: 'और' }).click();
+  const options = page.getByRole('navigation', { name: 'More options' });
+  await options.waitFor();
   cut['more'] = await cutDownTheScreen(page, 'hindi-more');
+  await options.getByRole('button', { name: 'इनवॉइस ट्रैकिंग', exact: true }).click();
+  await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+  cut['invoices'] = await cutDownTheScreen(page, 'hindi-invoices');
+  await page.goBack();
+  await options.getByRole('button', { name: 'सपोर्ट', exact: true }).click();
+  await page.getByRole('heading', { name: 'सपोर्ट' }).waitFor({ timeout: 20_000 });
+  cut['support'] = await cutDownTheScreen(page, 'hindi-support');
+  await page.getByRole('tab', { name: 'शिकायत की स्थिति' }).click();
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+  cut['complaint status'] = await cutDownTheScreen(page, 'hindi-complaint-status');
 
   expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
 }, 180_000);
