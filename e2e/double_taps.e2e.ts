@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
 import { button, dialog, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
+import { pickDate } from './support/date_picker';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
@@ -62,29 +63,6 @@ describe('a retailer', () => {
     await signInByOutletId(page);
     await postsOnce(page, name, control);
   });
-
-  /** Picks a day in the labelled date field's calendar: the year from the list, then the month. */
-  async function pickDate(page: Page, field: string, day: Date): Promise<void> {
-    await page.getByRole('button', { name: `Choose ${field}` }).click();
-    const calendar = page.getByRole('dialog');
-    await calendar.getByRole('button', { name: /^Choose the year/ }).click();
-    await calendar.getByRole('button', { name: String(day.getFullYear()), exact: true }).click();
-    const wanted = day.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
-    for (let i = 0; i < 12; i++) {
-      const shown = await calendar.getByRole('button', { name: /^Choose the year/ }).innerText();
-      if (shown === wanted) break;
-      const month = new Date(`1 ${shown}`).getMonth();
-      await calendar
-        .getByRole('button', { name: month > day.getMonth() ? 'Previous month' : 'Next month' })
-        .click();
-    }
-    await calendar
-      .getByRole('button', {
-        name: day.toLocaleString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }),
-      })
-      .click();
-    await calendar.getByRole('button', { name: 'Submit' }).click();
-  }
 
   const setScannedCode = (page: Page, code: string) =>
     page.evaluate(

@@ -9,6 +9,7 @@ import { pngImage } from './support/png_image';
 import {
   AT_P3001,
   openTodaysPlan,
+  openWorkWith,
   outletCard,
   storeInAt,
   storeInFromHome,
@@ -75,12 +76,7 @@ const visitControls: [string, PostingControl][] = [
     "the Work With tasks' submit",
     {
       reach: async (page) => {
-        await activities(page).getByRole('tab', { name: 'Outlet Profile' }).click();
-        await page.getByRole('region', { name: 'Period Summary' }).waitFor({ timeout: 15_000 });
-        await page
-          .getByRole('tablist', { name: 'Outlet profile pages' })
-          .getByRole('tab', { name: 'Work With' })
-          .click();
+        await openWorkWith(page);
         await page.getByText('Count the damaged packs').waitFor({ timeout: 15_000 });
         await page
           .getByRole('group', { name: 'Task 1 status' })
