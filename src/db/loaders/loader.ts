@@ -105,13 +105,13 @@ export abstract class Loader {
       this.finalizeEntry(entry, Status.failure);
       sendAlert(alerts, `Some error in service ${this.name}`, error);
       // The trace is left running, so a failed run records none.
-      if (!swapped()) await this.createEntry(entry);
+      if (!swapped()) await this.record(entry, alerts);
       return Status.failure;
     }
     // From here on a failure reaches the caller: the run itself succeeded.
     this.finalizeFirebasePerformanceTrace(trace, entry);
     if (swapped()) return Status.failure;
-    await this.createEntry(entry);
+    if (!(await this.record(entry, alerts))) return Status.failure;
     await alerts.sendServiceInitializationAlert?.(entry.endTime, this.name, entry.startTime, entry.status);
     return Status.success;
   }
@@ -156,8 +156,19 @@ export abstract class Loader {
     trace.stop();
   }
 
-  private createEntry(entry: DataSyncUI): Promise<void> {
-    return this.dataSyncService.createDataSyncEntry(entry);
+  /**
+   * Stores the run's row; false when the store refused it (its storage full or gone). The bookkeeping then
+   * holds the run in memory as failed, and so does the entry: nothing says its data is all there.
+   */
+  private async record(entry: DataSyncUI, alerts: LoaderAlerts): Promise<boolean> {
+    try {
+      await this.dataSyncService.createDataSyncEntry(entry);
+      return true;
+    } catch (error) {
+      entry.status = Status.failure;
+      sendAlert(alerts, `Could not store the outcome of service ${this.name}`, error);
+      return false;
+    }
   }
 
   private expiryRule(): ExpiryRule {

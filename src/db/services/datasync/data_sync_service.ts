@@ -5,7 +5,8 @@
  */
 import { ServiceRegistry } from '../../../common/services/service_registry';
 import type { Clock, Preferences } from '../../../core/platform';
-import { localIsoText, Status, type DataSyncFields, type DataSyncUI } from '../../../models/data_sync_ui';
+import { DataSyncUI, localIsoText, Status, type DataSyncFields } from '../../../models/data_sync_ui';
+import { SessionKeys } from '../../../core/session/session_keys';
 import type { DatabaseService } from '../database/database_service';
 import { appConfigLookup, type ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import {
@@ -17,6 +18,7 @@ import {
   syncReloadTime,
 } from './subscription';
 import { noLoaderRows, type LoaderTableRows } from './loader_tables';
+import { HeldBookkeeping } from './held_bookkeeping';
 
 export const syncReloadTimeKey = 'x-sync-reload-time';
 
@@ -51,6 +53,10 @@ export abstract class DataSyncService {
   private readonly preferences: Preferences | undefined;
   private readonly loaderByName: (name: string) => RunnableLoader | null;
   private readonly loaderRows: () => LoaderTableRows;
+  private readonly held = new HeldBookkeeping(() => [
+    this.heldHolder(),
+    this.preferences?.getString(SessionKeys.loginId) ?? null,
+  ]);
 
   constructor(
     readonly databaseService: DatabaseService,
@@ -69,34 +75,109 @@ export abstract class DataSyncService {
   }
 
   /** The row of `name` (sync type "full"), or a pending stand-in that is not stored. */
-  abstract getSyncInfo(name: string): Promise<DataSyncUI>;
+  async getSyncInfo(name: string): Promise<DataSyncUI> {
+    const held = this.held.get(name);
+    if (held !== undefined) return held ? new DataSyncUI(held) : DataSyncUI.pending(name, this.clock.now());
+    return this.storedInfo(name) ?? DataSyncUI.pending(name, this.clock.now());
+  }
 
   /**
    * Records the end of a run: the entry's status, end time and whole run seconds are set, and it replaces
    * the rows of its name as a new row. Resolves to the same entry.
    */
-  abstract save(entry: DataSyncUI, status: string): Promise<DataSyncUI>;
+  async save(entry: DataSyncUI, status: string): Promise<DataSyncUI> {
+    const now = this.clock.now();
+    entry.status = status;
+    entry.endTime = now;
+    entry.syncTime = Math.trunc((now.getTime() - entry.startTime.getTime()) / 1000);
+    await this.keep(entry, () => this.writeRow(entry, true));
+    return entry;
+  }
 
   /** Replaces the rows of the entry's name by one row holding the entry (its id kept: 0 makes a new row). */
-  abstract createDataSyncEntry(entry: DataSyncUI): Promise<void>;
+  createDataSyncEntry(entry: DataSyncUI): Promise<void> {
+    return this.keep(entry, () => this.writeRow(entry, false));
+  }
 
-  /** Removes the rows of `name`; resolves to the number removed. */
-  abstract deleteSyncInfo(name: string): Promise<number>;
+  /**
+   * Removes the rows of `name`; resolves to the number removed. When the store refuses, the name reads as
+   * having no row from then on, which is what callers remove it for: its loader runs at its next load.
+   */
+  async deleteSyncInfo(name: string): Promise<number> {
+    try {
+      const removed = await this.removeRows(name);
+      this.held.forget(name);
+      return removed;
+    } catch {
+      this.held.holdRemoval(name);
+      return 0;
+    }
+  }
 
   /** Rows whose status is "running". */
-  abstract getRunningInstances(): DataSyncUI[];
+  getRunningInstances(): DataSyncUI[] {
+    return this.getAll().filter((row) => row.status === Status.running);
+  }
 
-  /** The stored rows whose status is "failure", as stored. */
-  abstract getFailedLoaders(): DataSyncFields[];
+  /** The rows whose status is "failure". */
+  getFailedLoaders(): DataSyncFields[] {
+    return this.getAll().filter((row) => row.status === Status.failure);
+  }
 
-  /** Every row, in store order. */
-  abstract getAll(): DataSyncUI[];
+  /** Every row, in store order; outcomes the store refused are among them, after the stored ones. */
+  getAll(): DataSyncUI[] {
+    return this.held.over(this.storedRows());
+  }
 
   /** How many rows say "success". */
-  abstract getServiceSuccessCount(): number;
+  getServiceSuccessCount(): number {
+    return this.getAll().filter((row) => row.status === Status.success).length;
+  }
 
-  /** Removes every row, so every loader runs at its next load. */
-  abstract cleanSyncData(): Promise<void>;
+  /** Removes every row, so every loader runs at its next load; when the store refuses, as for one name. */
+  async cleanSyncData(): Promise<void> {
+    try {
+      await this.removeAllRows();
+      this.held.forgetAll();
+    } catch {
+      for (const row of this.getAll()) this.held.holdRemoval(row.name);
+    }
+  }
+
+  /** Whether the last outcome of `name` is held only in memory: the store refused to keep it. */
+  isNotKept(name: string): boolean {
+    return Boolean(this.held.get(name));
+  }
+
+  /**
+   * A write of the entry's row; when the store refuses it, the outcome is held as a failed run and the
+   * refusal reaches the caller.
+   */
+  private async keep(entry: DataSyncUI, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+      this.held.forget(entry.name);
+    } catch (error) {
+      this.held.holdOutcome(entry);
+      throw error;
+    }
+  }
+
+  /** The stored row of `name` with sync type "full", or null. */
+  protected abstract storedInfo(name: string): DataSyncUI | null;
+
+  /** Every stored row, in store order. */
+  protected abstract storedRows(): DataSyncUI[];
+
+  /** Replaces the rows of the entry's name by one row; `asNew` gives it id 0. */
+  protected abstract writeRow(entry: DataSyncUI, asNew: boolean): Promise<void>;
+
+  protected abstract removeRows(name: string): Promise<number>;
+
+  protected abstract removeAllRows(): Promise<void>;
+
+  /** What the rows are kept in; held bookkeeping counts for that and the signed-in login only. */
+  protected abstract rowsHolder(): unknown;
 
   /** True when the loader need not run: its row says "success" and has not expired. */
   async isServiceAlreadyInitialised(name: string): Promise<boolean> {
@@ -144,6 +225,15 @@ export abstract class DataSyncService {
     if (!this.preferences) throw new Error('DataSyncService was built without preferences');
     const reloadAt = syncReloadTime(this.clock.now(), this.getConfigByName(serviceReloadOnResumeIntervalKey));
     await this.preferences.setString(syncReloadTimeKey, localIsoText(reloadAt));
+  }
+
+  private heldHolder(): unknown {
+    try {
+      return this.rowsHolder();
+    } catch {
+      // No store is open: what was held under the last one no longer counts.
+      return null;
+    }
   }
 
   protected getConfigByName(key: string): string {
