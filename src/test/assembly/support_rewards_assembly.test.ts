@@ -101,6 +101,38 @@ describe('support and rewards in the assembled app', () => {
     ]);
   });
 
+  it('tells a failed FAQ load from a help desk with none, and keeps the entries a good load stored', async () => {
+    const answer = (body: unknown, status = 200) =>
+      fetch(`${apps.backend.url}/__control/override`, {
+        method: 'POST',
+        body: JSON.stringify({ method: 'GET', path: '/v1/tavrix/ai/queries', status, body }),
+      });
+    const locator = await apps.synced('app');
+    const faq = holderOf(locator, FaqProvider);
+    // Each visit comes a day later, once the entries stored before have expired.
+    const visitNextDay = async () => {
+      apps.platform.clock.advance(2 * 86_400_000);
+      await apps.withRetries(faq.fetchFaqData());
+      return { failed: faq.failed, questions: faq.faqList.length };
+    };
+
+    await answer({ features: [] });
+    expect(await visitNextDay()).toEqual({ failed: false, questions: 0 });
+    await answer({ message: 'down' }, 500);
+    expect(await visitNextDay()).toEqual({ failed: true, questions: 0 });
+    await answer({
+      features: [
+        {
+          intentText: 'How do I pay?',
+          queryTemplateAssociations: [{ templateAttributes: { answer: 'By UPI.' } }],
+        },
+      ],
+    });
+    expect(await visitNextDay()).toEqual({ failed: false, questions: 1 });
+    await answer('<html>Bad gateway</html>');
+    expect(await visitNextDay()).toEqual({ failed: false, questions: 1 });
+  });
+
   it('lists the payouts newest first and gives the home card the latest', async () => {
     const locator = await apps.synced('app');
     expect(await apps.withRetries(locator.get(RewardsDisbursmentLoader).load())).toBe('success');
