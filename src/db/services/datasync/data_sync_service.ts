@@ -5,8 +5,7 @@
  */
 import { ServiceRegistry } from '../../../common/services/service_registry';
 import type { Clock, Preferences } from '../../../core/platform';
-import { DataSyncUI, localIsoText, Status, type DataSyncFields } from '../../../models/data_sync_ui';
-import { SessionKeys } from '../../../core/session/session_keys';
+import { localIsoText, Status, type DataSyncFields, type DataSyncUI } from '../../../models/data_sync_ui';
 import type { DatabaseService } from '../database/database_service';
 import { appConfigLookup, type ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import {
@@ -18,7 +17,7 @@ import {
   syncReloadTime,
 } from './subscription';
 import { noLoaderRows, type LoaderTableRows } from './loader_tables';
-import { HeldBookkeeping } from './held_bookkeeping';
+import type { HeldBookkeeping } from './held_bookkeeping';
 
 export const syncReloadTimeKey = 'x-sync-reload-time';
 
@@ -53,10 +52,8 @@ export abstract class DataSyncService {
   private readonly preferences: Preferences | undefined;
   private readonly loaderByName: (name: string) => RunnableLoader | null;
   private readonly loaderRows: () => LoaderTableRows;
-  private readonly held = new HeldBookkeeping(() => [
-    this.heldHolder(),
-    this.preferences?.getString(SessionKeys.loginId) ?? null,
-  ]);
+  /** What the store refused to keep; loaded at the first refusal, which most phones never meet. */
+  private held: HeldBookkeeping | undefined;
 
   constructor(
     readonly databaseService: DatabaseService,
@@ -76,9 +73,8 @@ export abstract class DataSyncService {
 
   /** The row of `name` (sync type "full"), or a pending stand-in that is not stored. */
   async getSyncInfo(name: string): Promise<DataSyncUI> {
-    const held = this.held.get(name);
-    if (held !== undefined) return held ? new DataSyncUI(held) : DataSyncUI.pending(name, this.clock.now());
-    return this.storedInfo(name) ?? DataSyncUI.pending(name, this.clock.now());
+    const held = this.held?.get(name);
+    return held !== undefined ? this.held!.infoOf(name, this.clock.now()) : this.storedInfo(name);
   }
 
   /**
@@ -106,10 +102,10 @@ export abstract class DataSyncService {
   async deleteSyncInfo(name: string): Promise<number> {
     try {
       const removed = await this.removeRows(name);
-      this.held.forget(name);
+      this.held?.forget(name);
       return removed;
     } catch {
-      this.held.holdRemoval(name);
+      (await this.holding()).holdRemoval(name);
       return 0;
     }
   }
@@ -126,7 +122,8 @@ export abstract class DataSyncService {
 
   /** Every row, in store order; outcomes the store refused are among them, after the stored ones. */
   getAll(): DataSyncUI[] {
-    return this.held.over(this.storedRows());
+    const rows = this.storedRows();
+    return this.held ? this.held.over(rows) : rows;
   }
 
   /** How many rows say "success". */
@@ -138,15 +135,16 @@ export abstract class DataSyncService {
   async cleanSyncData(): Promise<void> {
     try {
       await this.removeAllRows();
-      this.held.forgetAll();
+      this.held?.forgetAll();
     } catch {
-      for (const row of this.getAll()) this.held.holdRemoval(row.name);
+      const held = await this.holding();
+      for (const row of this.getAll()) held.holdRemoval(row.name);
     }
   }
 
   /** Whether the last outcome of `name` is held only in memory: the store refused to keep it. */
   isNotKept(name: string): boolean {
-    return Boolean(this.held.get(name));
+    return Boolean(this.held?.get(name));
   }
 
   /**
@@ -156,15 +154,15 @@ export abstract class DataSyncService {
   private async keep(entry: DataSyncUI, write: () => Promise<void>): Promise<void> {
     try {
       await write();
-      this.held.forget(entry.name);
+      this.held?.forget(entry.name);
     } catch (error) {
-      this.held.holdOutcome(entry);
+      (await this.holding()).holdOutcome(entry);
       throw error;
     }
   }
 
-  /** The stored row of `name` with sync type "full", or null. */
-  protected abstract storedInfo(name: string): DataSyncUI | null;
+  /** The stored row of `name` with sync type "full", or a pending stand-in. */
+  protected abstract storedInfo(name: string): DataSyncUI;
 
   /** Every stored row, in store order. */
   protected abstract storedRows(): DataSyncUI[];
@@ -227,13 +225,9 @@ export abstract class DataSyncService {
     await this.preferences.setString(syncReloadTimeKey, localIsoText(reloadAt));
   }
 
-  private heldHolder(): unknown {
-    try {
-      return this.rowsHolder();
-    } catch {
-      // No store is open: what was held under the last one no longer counts.
-      return null;
-    }
+  private async holding(): Promise<HeldBookkeeping> {
+    const { HeldBookkeeping } = await import('./held_bookkeeping');
+    return (this.held ??= new HeldBookkeeping(() => this.rowsHolder(), this.preferences));
   }
 
   protected getConfigByName(key: string): string {

@@ -7,11 +7,11 @@ import { DataSyncService } from './data_sync_service';
 
 /** The bookkeeping rows in the tenant's object store. Each write of a name is one store transaction. */
 export class DataSyncServiceApp extends DataSyncService {
-  protected override storedInfo(name: string): DataSyncUI | null {
+  protected override storedInfo(name: string): DataSyncUI {
     const row = this.box()
       .query((c) => c.equal('name', name).and(c.equal('syncType', fullSyncType)))
       .findFirst();
-    return row ? new DataSyncUI(row) : null;
+    return row ? new DataSyncUI(row) : DataSyncUI.pending(name, this.clock.now());
   }
 
   protected override storedRows(): DataSyncUI[] {

@@ -14,11 +14,11 @@ const read = (value: DataSyncMap): DataSync => DataSync.fromMap(value as unknown
  * so the name never has no row, or two, in between; the box holds one small value per loader.
  */
 export class DataSyncServiceWeb extends DataSyncService {
-  protected override storedInfo(name: string): DataSyncUI | null {
+  protected override storedInfo(name: string): DataSyncUI {
     const value = this.box()
       .values()
       .find((v) => v.name === name && v.syncType === fullSyncType);
-    return value ? new DataSyncUI(read(value)) : null;
+    return value ? new DataSyncUI(read(value)) : DataSyncUI.pending(name, this.clock.now());
   }
 
   protected override storedRows(): DataSyncUI[] {

@@ -1,3 +1,5 @@
+import type { Preferences } from '../../../core/platform';
+import { SessionKeys } from '../../../core/session/session_keys';
 import { DataSyncUI, Status } from '../../../models/data_sync_ui';
 
 /**
@@ -9,7 +11,11 @@ export class HeldBookkeeping {
   private readonly held = new Map<string, DataSyncUI | null>();
   private owner: readonly unknown[] = [];
 
-  constructor(private readonly ownerNow: () => readonly unknown[]) {}
+  constructor(
+    /** Where the rows are kept; it throws while no store is open. */
+    private readonly rowsHolder: () => unknown,
+    private readonly preferences: Preferences | undefined,
+  ) {}
 
   /** A failed run in place of the entry: its data may not all be there, so its loader runs again. */
   holdOutcome(entry: DataSyncUI): void {
@@ -27,6 +33,12 @@ export class HeldBookkeeping {
 
   forgetAll(): void {
     this.rows().clear();
+  }
+
+  /** The held entry of the name, or a pending stand-in for a held removal. */
+  infoOf(name: string, now: Date): DataSyncUI {
+    const entry = this.rows().get(name);
+    return entry ? new DataSyncUI(entry) : DataSyncUI.pending(name, now);
   }
 
   /** The held entry of the name, null for a held removal, undefined when nothing is held. */
@@ -51,6 +63,16 @@ export class HeldBookkeeping {
     }
     for (const [name, entry] of held) if (entry && !seen.has(name)) view.push(new DataSyncUI(entry));
     return view;
+  }
+
+  private ownerNow(): unknown[] {
+    let holder: unknown = null;
+    try {
+      holder = this.rowsHolder();
+    } catch {
+      // No store is open: what was held under the last one no longer counts.
+    }
+    return [holder, this.preferences?.getString(SessionKeys.loginId) ?? null];
   }
 
   private rows(): Map<string, DataSyncUI | null> {
