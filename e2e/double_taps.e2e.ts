@@ -1,48 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { backend, type RequestFilter } from './support/backend';
+import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
+import { button, dialog, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
 import { openMoreEntry } from './support/home_tabs';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
-
-/**
- * Every control that posts or adds, tapped twice about 30 ms apart at the same spot, as a quick thumb
- * does: the back end hears of it once, and the second tap lands on nothing that acts.
- */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
-  await control.waitFor({ timeout: 20_000 });
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error('The control is not shown');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(30);
-  await page.mouse.click(x, y);
-}
-
-interface PostingControl {
-  /** From the signed-in home to just before the first control is tapped. */
-  readonly reach: (page: Page) => Promise<void>;
-  /** The controls tapped twice each, in order. */
-  readonly taps: readonly ((page: Page) => Locator)[];
-  /** What shows once the post is done. */
-  readonly done: (page: Page) => Locator;
-  readonly request: RequestFilter;
-}
-
-async function countOnce(page: Page, control: PostingControl): Promise<void> {
-  await control.reach(page);
-  for (const tap of control.taps) await doubleTap(page, tap(page));
-  await control.done(page).waitFor({ timeout: 20_000 });
-  await expect.poll(async () => (await backend.requests(control.request)).length).toBeGreaterThan(0);
-  // A second post would have left by now: the first one's answer is already shown.
-  expect(await backend.requests(control.request)).toHaveLength(1);
-  expect(await page.getByRole('alertdialog').count()).toBeLessThanOrEqual(1);
-}
-
-const button = (name: string) => (page: Page) => page.getByRole('button', { name });
 
 describe('a retailer', () => {
   const browser = setupBrowser();
@@ -93,10 +56,10 @@ describe('a retailer', () => {
     ],
   ];
 
-  it.each(retailerControls)('%s posts once', async (_name, control) => {
+  it.each(retailerControls)('%s posts once', async (name, control) => {
     const { page } = await browser.openApp('/');
     await signInByOutletId(page);
-    await countOnce(page, control);
+    await postsOnce(page, name, control);
   });
 
   it('a bundle added with lines already in the cart reaches it once', async () => {
@@ -163,5 +126,39 @@ describe('the multi-company hub', () => {
     // The summary of the cancelled order follows the alert.
     await page.getByText('Cancelled', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await cancels()).toHaveLength(1);
+  });
+});
+
+describe('a sales rep', () => {
+  const browser = setupBrowser();
+
+  const repControls: [string, PostingControl][] = [
+    [
+      "the attendance's send and confirmation",
+      {
+        reach: async (page) => {
+          await openMoreEntry(page, 'Attendance');
+          await page.getByRole('radio', { name: 'Present' }).check({ timeout: 20_000 });
+          await page.getByRole('textbox', { name: 'Remark' }).fill('At the depot');
+        },
+        taps: [
+          button('SEND'),
+          (page) =>
+            dialog(page, 'Are you sure about submitting the attendance?').getByRole('button', {
+              name: 'Continue',
+            }),
+        ],
+        done: (page) => dialog(page, 'Attendance Marked Successfully'),
+        request: { path: '/attendance', method: 'POST' },
+      },
+    ],
+  ];
+
+  it.each(repControls)('%s posts once', async (name, control) => {
+    const { page } = await browser.openApp('/', {
+      context: { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] },
+    });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await postsOnce(page, name, control);
   });
 });

@@ -27,17 +27,27 @@ const untranslatingAlerts = new Set([
 ]);
 
 // Identifiers and brand names that read the same in every language.
-export const keptAsWritten = new Set(['RCS ID :', 'KAVRO ID :', 'UPI', 'AXIS Bank', 'Kestrum Tessel', 'OR']);
+export const keptAsWritten = new Set([
+  'RCS ID :',
+  'KAVRO ID :',
+  'UPI',
+  'UUID',
+  'AXIS Bank',
+  'Kestrum Tessel',
+  'OR',
+]);
+
+// Shown before any text table has loaded (a start-up that failed, a second tab that does not start): their
+// words stand in English, the language of their own frame.
+export const beforeAnyTable = [
+  'src/app_launch_error_screen.tsx',
+  'src/core/platform/single_writer/open_elsewhere_screen.tsx',
+];
 
 // Screens whose texts are still written into them; a folder leaves this list once its texts go through
 // the tables.
 export const notYetThroughTables = [
-  'src/app_launch_error_screen.tsx',
-  'src/app_router.tsx',
-  'src/common/dialogs/',
-  'src/core/platform/single_writer/',
   'src/features/assistant/',
-  'src/features/auth/',
   'src/features/bank_enrollment/',
   'src/features/banners/',
   'src/features/cart_screen/',
@@ -63,7 +73,6 @@ export const notYetThroughTables = [
   'src/features/outlet_registration/',
   'src/features/outlet_road/',
   'src/features/outlet_tasks/',
-  'src/features/payments/',
   'src/features/product_list/',
   'src/features/profile/screens/',
   'src/features/profile/widgets/seller_order_date_row.tsx',
@@ -163,7 +172,10 @@ const shownTexts = {
     const keyForm = file === 'src/core/translations/multilingual_services.ts';
     const seller = file.startsWith('src/features/seller/');
     const texts =
-      file.endsWith('.tsx') && !seller && !notYetThroughTables.some((place) => file.startsWith(place));
+      file.endsWith('.tsx') &&
+      !seller &&
+      !beforeAnyTable.includes(file) &&
+      !notYetThroughTables.some((place) => file.startsWith(place));
 
     const report = (node, messageId, text, data = {}) =>
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });

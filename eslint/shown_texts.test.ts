@@ -49,6 +49,11 @@ describe('texts shown on a screen', () => {
       'export const A = () => <style>{`@keyframes spin{to{transform:rotate(1turn)}}`}</style>;',
     ],
     ['a test', 'export const A = () => <p>Complaint Type</p>;', 'src/features/support/screens/x.test.tsx'],
+    [
+      'the start-up failure, shown before any table has loaded',
+      'export const A = () => <p>Something Went Wrong!</p>;',
+      'src/app_launch_error_screen.tsx',
+    ],
   ])('is allowed as %s', async (_case, code, filePath = screen) => {
     expect(await shownTextMessages(filePath, code)).toEqual([]);
   });

@@ -71,8 +71,8 @@ export function NotFoundPage({ message }: { message?: string }) {
   const t = useTranslate();
   return (
     <main className="not-found" style={pageStyle}>
-      <h1 style={{ ...messageStyle, fontSize: 22 }}>Page Not Found</h1>
-      <p style={messageStyle}>{message || 'page not found'}</p>
+      <h1 style={{ ...messageStyle, fontSize: 22 }}>{t('Page Not Found')}</h1>
+      <p style={messageStyle}>{message || t('Page Not Found').toLowerCase()}</p>
       <button type="button" style={buttonStyle(true)} onClick={() => void navigate('/')}>
         {t('Home')}
       </button>

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { colors, fontSizes, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import { Loader } from './loader';
+import { useBusy } from './use_busy';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -112,7 +113,8 @@ export function CartReviewBar({
 }
 
 /** Save at the bar's end, a spinner in its place while the save runs. */
-export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+export function SaveAction({ onSave }: { onSave: () => Promise<unknown> }) {
+  const [saving, run] = useBusy();
   return (
     <span style={{ marginLeft: 'auto' }}>
       {saving ? (
@@ -120,7 +122,7 @@ export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => 
       ) : (
         <button
           type="button"
-          onClick={onSave}
+          onClick={() => void run(onSave)}
           style={{
             padding: '8px 22px',
             border: 'none',
@@ -140,8 +142,6 @@ export function SaveAction({ saving, onSave }: { saving: boolean; onSave: () => 
 
 /** The cart a review page saves: its lines are posted at once and emptied when sent. */
 export interface SavedCart {
-  readonly isLoading: boolean;
-  setLoading(loading: boolean): void;
   /** What became of the lines: sent, or kept on the phone, empties the cart. */
   onSubmit(): Promise<PostOutcome>;
   deleteAllCards(): Promise<void>;
@@ -149,7 +149,6 @@ export interface SavedCart {
 
 export interface SaveSteps {
   confirm(): Promise<boolean>;
-  declined?(): void;
   failed(outcome: PostOutcome): Promise<unknown>;
   /** The lines were sent, or are kept on the phone for the queue to send. */
   sent(outcome: PostOutcome): Promise<void>;
@@ -157,29 +156,17 @@ export interface SaveSteps {
   emptied(): void;
 }
 
-/** A second tap while a save runs does nothing; a failed save keeps the lines for another try. */
+/** A failed save keeps the lines for another try. Run it through `SaveAction`, which takes one at a time. */
 export async function saveCart(cart: SavedCart, steps: SaveSteps): Promise<void> {
-  if (cart.isLoading) return;
-  if (!(await steps.confirm())) {
-    steps.declined?.();
-    return;
-  }
-  cart.setLoading(true);
-  let outcome: PostOutcome = 'failed';
-  const taken = () => outcome === 'sent' || outcome === 'queued';
-  try {
-    outcome = await cart.onSubmit();
-  } finally {
-    if (!taken()) cart.setLoading(false);
-  }
-  if (!taken()) {
+  if (!(await steps.confirm())) return;
+  const outcome = await cart.onSubmit();
+  if (outcome !== 'sent' && outcome !== 'queued') {
     // The failure is told without the success tick, so it cannot be read as sent.
     await steps.failed(outcome);
     return;
   }
   await steps.sent(outcome);
   await cart.deleteAllCards();
-  cart.setLoading(false);
   steps.emptied();
 }
 

@@ -191,7 +191,7 @@ function CustomNotice({
         </span>
       ) : (
         <button type="button" style={themeButtonStyle()} onClick={() => dialog.close()}>
-          Back
+          {translate('Back')}
         </button>
       )}
     </DialogBox>

@@ -7,6 +7,7 @@ import { Info } from 'lucide-react';
 import { colors, fontSizes, iconSizes, radii, spacing } from '../../constants/theme';
 import { configValue } from '../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../core/global_variables';
+import { translate } from '../../core/translations/app_locale';
 import { TextController, useControllerText } from '../../widgets/text_controller';
 import type { InvoiceProvider, VerifyPanResponse } from './dialog_collaborators';
 import { DialogBox, themeButtonStyle } from './dialog_frame';
@@ -29,7 +30,7 @@ export function customPanValidationPopup(
   invoices?: InvoiceProvider,
 ): Promise<void> {
   panInputController.clear();
-  const text = configValue('finaggValidatePanPopupText');
+  const text = translate(configValue('finaggValidatePanPopupText'));
   const submit = async (dialog: OpenDialog) => {
     if (validate) {
       try {
@@ -53,6 +54,7 @@ function PanBox({ dialog, text, onValidate }: { dialog: OpenDialog; text: string
   const pan = useControllerText(panInputController);
   const textId = useId();
   const theme = GlobalVariables.themeColor.toCss().slice(0, 7);
+  const hint = translate('Enter PAN number');
   return (
     <DialogBox dialog={dialog} role="dialog" describedBy={textId}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -64,8 +66,8 @@ function PanBox({ dialog, text, onValidate }: { dialog: OpenDialog; text: string
       <input
         data-autofocus
         value={pan}
-        placeholder="Enter PAN number"
-        aria-label="Enter PAN number"
+        placeholder={hint}
+        aria-label={hint}
         maxLength={panMaxLength}
         autoComplete="off"
         onChange={(e) => (panInputController.text = e.target.value.slice(0, panMaxLength))}
@@ -81,7 +83,7 @@ function PanBox({ dialog, text, onValidate }: { dialog: OpenDialog; text: string
         }}
       />
       <button type="button" style={{ ...themeButtonStyle(), marginTop: spacing.xxxl }} onClick={onValidate}>
-        Validate
+        {translate('Validate')}
       </button>
     </DialogBox>
   );

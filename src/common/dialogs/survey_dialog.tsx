@@ -41,7 +41,11 @@ export function handleSurveyPopUp(
   const options = (Array.isArray(answers) ? answers : []).filter(
     (option): option is string => typeof option === 'string' && option !== '',
   );
+  // The pop-up takes one answer: a double tap on an option would send it twice.
+  let answered = false;
   const answer = async (dialog: OpenDialog, option: string) => {
+    if (answered) return;
+    answered = true;
     const stored = (await survey.sendSurveyResponse(option).catch(() => false)) === true;
     if (!stored) showSnackBar(snackBar, 'Data not Updated');
     dialog.close();

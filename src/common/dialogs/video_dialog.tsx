@@ -1,5 +1,6 @@
 import { outsideFrameSandbox } from '../../core/frame_sandbox';
 import { pathSegment } from '../../core/network/path_segment';
+import { translate } from '../../core/translations/app_locale';
 import { X } from 'lucide-react';
 import { dialogStack } from './pop_ups';
 import { dismissible } from './dialog_stack';
@@ -21,7 +22,7 @@ export function EmbedPlayer({ videoId }: { videoId: string }) {
   const address = `https://www.youtube-nocookie.com/embed/${pathSegment(videoId)}?${query.toString()}`;
   return (
     <iframe
-      title="Video"
+      title={translate('Video')}
       src={address}
       sandbox={outsideFrameSandbox(address, window.location.origin)}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
@@ -33,11 +34,16 @@ export function EmbedPlayer({ videoId }: { videoId: string }) {
 
 export function YouTubePlayerDialog({ videoUrl, onClose }: { videoUrl: string; onClose: () => void }) {
   return (
-    <div role="dialog" aria-modal="true" aria-label="Video" style={{ width: '100%', maxWidth: 720 }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={translate('Video')}
+      style={{ width: '100%', maxWidth: 720 }}
+    >
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 4 }}>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={translate('Close')}
           onClick={onClose}
           style={{ width: 30, height: 30, borderRadius: 15, border: 0, background: '#fff', color: 'red' }}
         >
@@ -52,7 +58,7 @@ export function YouTubePlayerDialog({ videoUrl, onClose }: { videoUrl: string; o
 /** Opens the video over the current screen and returns at once; closing (or a tap outside) removes the player. */
 export function showYouTubePlayerDialog(videoUrl: string): void {
   void dialogStack.show({
-    message: 'Video',
+    message: translate('Video'),
     dismissal: dismissible,
     render: (dialog) => <YouTubePlayerDialog videoUrl={videoUrl} onClose={() => dialog.close()} />,
   });

@@ -4,6 +4,7 @@ import { notDismissible } from '../../common/dialogs/dialog_stack';
 import { DialogBox } from '../../common/dialogs/dialog_frame';
 import { GlobalVariables } from '../../core/global_variables';
 import { useTranslate } from '../../core/translations/app_locale';
+import { useBusy } from '../../widgets/use_busy';
 
 export const consentUpdatedText = 'The Terms and Condition/ Privacy Policy have been updated.';
 
@@ -31,7 +32,7 @@ function ConsentDialog({
 }) {
   const t = useTranslate();
   const [accepted, setAccepted] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [sending, run] = useBusy();
   const theme = GlobalVariables.themeColor.toCss();
   const open = (name: string) => {
     const entry = entryNamed(values, name);
@@ -41,8 +42,7 @@ function ConsentDialog({
     services.openPdf(url, typeof entry?.['description'] === 'string' ? entry['description'] : '');
   };
   const accept = async () => {
-    if (!accepted || sending) return;
-    setSending(true);
+    if (!accepted) return;
     await services.sendConsentData(values);
     dialog.close();
   };
@@ -79,7 +79,8 @@ function ConsentDialog({
       <button
         type="button"
         aria-disabled={!accepted}
-        onClick={() => void accept()}
+        aria-busy={sending}
+        onClick={() => void run(accept)}
         style={{
           display: 'block',
           width: '100%',

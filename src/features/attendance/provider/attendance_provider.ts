@@ -50,7 +50,6 @@ export class AttendanceProvider extends ChangeNotifier {
   longitude = '0';
   locationAccuracy = 0;
   attendanceList: AttendanceModelV1[] = [];
-  isLoading = false;
   counts: StatusCounts = noCounts();
   /** The status id of today's stored row, as stored; '' while none is seen. */
   todayStatus = '';
@@ -75,11 +74,6 @@ export class AttendanceProvider extends ChangeNotifier {
 
   setImage(path: string): void {
     this.imagePath = path;
-    this.notifyListeners();
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
     this.notifyListeners();
   }
 

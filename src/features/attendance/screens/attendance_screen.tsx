@@ -10,6 +10,7 @@ import { notSavedText, savedForLaterText } from '../../../common/services/post_o
 import { useNotifier } from '../../../common/state/state_holders';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import type { StatusOption } from '../../configuration';
 import type { AttendanceProvider } from '../provider/attendance_provider';
 import { countedStatus } from '../provider/attendance_provider';
@@ -100,49 +101,44 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
     if (started.current) return;
     started.current = true;
     services.provider.clearData();
-    services.provider.setLoading(false);
     void services.provider.getLocationAccuracy();
   }, [services.provider]);
+  const [busy, run] = useBusy();
 
   const send = async () => {
-    // A second tap while a mark is on its way would send it twice.
-    if (provider.isLoading) return;
-    provider.setLoading(true);
-    try {
-      if (provider.status === '') {
-        await services.alert('Please fill all the required fields', 'CONTINUE');
-        return;
-      }
-      if (await provider.attendanceService.isAttendancePresentForToday()) {
-        await services.alert('Your Attendance is already marked for Today', 'CONTINUE');
-        await services.close();
-        return;
-      }
-      const confirmed = await services.confirm(
-        translate('Are you sure about submitting the attendance?'),
-        translate('Continue'),
-        translate('cancel'),
+    if (provider.status === '') {
+      await services.alert('Please fill all the required fields', 'CONTINUE');
+      return;
+    }
+    if (await provider.attendanceService.isAttendancePresentForToday()) {
+      await services.alert('Your Attendance is already marked for Today', 'CONTINUE');
+      await services.close();
+      return;
+    }
+    const confirmed = await services.confirm(
+      translate('Are you sure about submitting the attendance?'),
+      translate('Continue'),
+      translate('cancel'),
+    );
+    if (!confirmed) return;
+    const outcome = await provider.onSubmit();
+    if (outcome === 'sent' || outcome === 'queued') {
+      await services.thankYou(
+        outcome === 'sent' ? 'Attendance Marked Successfully' : savedForLaterText,
+        'Continue',
       );
-      if (!confirmed) return;
-      const outcome = await provider.onSubmit();
-      if (outcome === 'sent' || outcome === 'queued') {
-        await services.thankYou(
-          outcome === 'sent' ? 'Attendance Marked Successfully' : savedForLaterText,
-          'Continue',
-        );
-        await services.close();
-      } else if (outcome === 'unsaved') {
-        // The form stays as it was, for another try once there is room.
-        await services.alert(notSavedText, 'CONTINUE');
-      }
-    } finally {
-      provider.setLoading(false);
+      await services.close();
+    } else if (outcome === 'unsaved') {
+      // The form stays as it was, for another try once there is room.
+      await services.alert(notSavedText, 'CONTINUE');
     }
   };
 
   const theme = GlobalVariables.themeColor.toCss();
   return (
-    <div>
+    // Held while a send runs: once the question closes, the second half of a double tap on its Continue
+    // would land on the photo box beneath while the mark is on its way.
+    <div inert={busy}>
       <SectionTitle>{translate('Leave Management')}</SectionTitle>
       <div
         role="radiogroup"
@@ -201,8 +197,8 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
       />
       <button
         type="button"
-        aria-busy={provider.isLoading}
-        onClick={() => void send()}
+        aria-busy={busy}
+        onClick={() => void run(send)}
         style={{
           width: '100%',
           marginTop: spacing.xxl,
@@ -218,7 +214,7 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
           cursor: 'pointer',
         }}
       >
-        {provider.isLoading ? <ButtonSpinner /> : translate('SEND')}
+        {busy ? <ButtonSpinner /> : translate('SEND')}
       </button>
     </div>
   );

@@ -68,7 +68,7 @@ export function ForgetPassword() {
       <div style={{ height: `${100 / 45}vh` }} />
       <CustomFormField2
         labelText="Contact No."
-        hintText={hint === 'null' ? 'eg. 99XXXXXXXX' : hint}
+        hintText={hint === 'null' ? t('eg. 99XXXXXXXX') : hint}
         keyboardType="phone"
         digitsOnly
         maxLength={max}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { SignInButton } from '../widgets/sign_in_button';
 import { pageInset } from '../../../constants/theme';
 import { PasswordField } from './password_eye';
@@ -16,6 +17,7 @@ export const mismatchMessage = 'New Password and Confirm Password do not match.'
  * only, so the reset does not leave the user signed in.
  */
 export function NewPassword() {
+  const t = useTranslate();
   const services = useSignInServices();
   const holder = useLoginHolder(services);
   const [newPassword, setNewPassword] = useState('');
@@ -76,7 +78,7 @@ export function NewPassword() {
       />
       <div style={{ margin: `0 ${pageInset}` }}>
         <SignInButton
-          label={<span style={{ fontWeight: 800 }}>SEND</span>}
+          label={<span style={{ fontWeight: 800 }}>{t('SEND')}</span>}
           busy={holder.loading}
           onPress={() => void send()}
         />

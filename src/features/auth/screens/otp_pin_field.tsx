@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { showConfirmationDialogue } from '../../../common/dialogs/pop_ups';
 import { colors, radii, spacing } from '../../../constants/theme';
+import { translate } from '../../../core/translations/app_locale';
 import { digitsOf } from '../../../utils/digits';
 
 export const otpLength = 6;
@@ -62,9 +63,9 @@ export function OtpPinField(props: {
             const pasted = digitsOf(e.clipboardData.getData('text'));
             if (pasted === '') return;
             void showConfirmationDialogue(
-              `Paste OTP\nDo you want to paste ${pasted}`,
-              'Paste',
-              'Cancel',
+              `${translate('Paste OTP')}\n${translate('Do you want to paste ')}${pasted}`,
+              translate('Paste'),
+              translate('Cancel'),
             ).then((ok) => {
               if (ok) set(pasted);
             });

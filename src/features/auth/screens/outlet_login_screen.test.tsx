@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useTextLanguage } from '../../../test/text_language';
 import { GlobalVariables } from '../../../core/global_variables';
 import { openDialogs, renderWith, settle, signInFixture } from '../testing/sign_in_fixture';
 import { OutletLoginScreen } from './outlet_login_screen';
@@ -148,5 +149,29 @@ describe('outlet-code sign-in', () => {
         values: { pathParameters: { phoneNumber: '9876543210', toNewPassScreen: 'false' } },
       },
     ]);
+  });
+});
+
+describe('outlet-code sign-in in Hindi', () => {
+  beforeAll(() => useTextLanguage('hi'));
+  afterAll(() => useTextLanguage('en'));
+
+  it('names its fields, the attempts left and the lock-out count-down in Hindi', async () => {
+    const fixture = signInFixture({ preferences: { 'attempts-left': '3' } });
+    renderWith(fixture, <OutletLoginScreen />);
+    const type = (label: string, text: string) =>
+      fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value: text } });
+    const login = async (outcome: string) => {
+      fixture.auth.answers['signInUser'] = outcome;
+      fireEvent.click(screen.getByRole('button', { name: 'लॉगिन' }));
+      await settle();
+    };
+    type('आउटलेट ID', 'R1');
+    type('पासवर्ड', 'x');
+    await login('EU014');
+    screen.getByText('बची हुई कोशिशें : 3');
+    await login('EU015');
+    await act(() => fixture.platform.clock.advanceAsync(1000));
+    screen.getByText('फिर से कोशिश करें: (5:00)');
   });
 });

@@ -164,14 +164,14 @@ function OutletForm(props: {
     const { remainingMinutes: m, remainingSeconds: s } = holder;
     suffix = (
       <span role="timer" style={{ color: theme, whiteSpace: 'nowrap', fontSize: fontSizes.link }}>
-        {`Retry in: (${m}${s < 10 ? ':0' : ':'}${s})`}
+        {`${t('Retry in')}: (${m}${s < 10 ? ':0' : ':'}${s})`}
       </span>
     );
   } else if (holder.attemptsWarning && holder.accountLocked === false) {
     suffix = (
       <>
         <span style={{ color: colors.error, fontSize: fontSizes.small, whiteSpace: 'nowrap' }}>
-          {`Attempts Remaining : ${holder.attemptsLeft}`}
+          {`${t('Attempts Remaining')} : ${holder.attemptsLeft}`}
         </span>
         {eye(colors.error)}
       </>

@@ -212,7 +212,7 @@ export function RetailerRegistration({ mobileNo }: { mobileNo: string }) {
             cursor: 'pointer',
           }}
         >
-          REGISTER
+          {t('REGISTER')}
         </button>
       </main>
     </div>

@@ -17,13 +17,14 @@ import { SlackAlertService } from '../../monitoring';
 import type { Platform } from '../../../core/platform';
 import { AuthService } from '../auth_service';
 import { AuthState } from '../../../core/session/auth_state';
-import { ChangePasswordService } from '../services/change_password_service';
 import { deferredCode } from '../../../core/deferred_code';
 import { chooseSignInLanguage, languageLabels } from '../widgets/language_choice';
 import type { SignInServices } from './sign_in_services';
 
 // Opened only from a sign-in page's terms or policy link; the first download leaves it out.
 const pdfViewerPage = deferredCode(() => import('../../../widgets/pdf_view/pdf_viewer_page'));
+// Used only by the change screen, which opens once signed in.
+const changePasswordCode = deferredCode(() => import('../services/change_password_service'));
 
 const clientConfigPath = '/metadata/clientconfig?minimalResponse=true';
 
@@ -71,8 +72,8 @@ export function buildSignInServices({ locator, platform, navigator, appExit }: S
     logEvent: (name: string, params?: Record<string, unknown>) =>
       platform.analytics.logEvent(name, params as Parameters<typeof platform.analytics.logEvent>[1]),
   });
-  const changePasswordService = () =>
-    new ChangePasswordService({
+  const changePasswordService = async () =>
+    new (await changePasswordCode()).ChangePasswordService({
       loginId: () => locator.get(UserServices).getUserDetails().loginId,
       post: (path, body) => locator.get(NetworkService).post(path, body),
       logEvent: (name, params) =>
@@ -108,8 +109,8 @@ export function buildSignInServices({ locator, platform, navigator, appExit }: S
     fetchClientConfiguration: async () =>
       (await locator.get(NetworkService).get(clientConfigPath, { isTokenRequired: false })).data,
     openPdf: (url, title) => void pdfViewerPage().then((page) => page.openPdfViewerPage(url, title)),
-    changePassword: (next, current, confirm) =>
-      changePasswordService().changePassword(next, current, confirm),
+    changePassword: async (next, current, confirm) =>
+      (await changePasswordService()).changePassword(next, current, confirm),
     languages: {
       labels: () =>
         languageLabels(

@@ -1,14 +1,17 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { useSignInServices } from '../screens/sign_in_services';
 import { fontSizes } from '../../../constants/theme';
 
 /** "Please click here to get your device UUID": shows the device identifier in the alert dialog. */
 export function DeviceUUID() {
   const services = useSignInServices();
+  // The identifier is set in bold where the language places it.
+  const [before, after] = useTranslate()('Please click here to get your device {uuid}').split('{uuid}');
   const getUid = async () => {
     const uuid = await services.auth.getUUID();
-    if (uuid !== '') await showAlertDialog(`Your Device UID is - ${uuid}`, 'Continue');
+    if (uuid !== '') await showAlertDialog(`${translate('Your Device UID is - ')}${uuid}`, 'Continue');
     else await showAlertDialog('No Uid Found', 'continue');
   };
   return (
@@ -27,7 +30,9 @@ export function DeviceUUID() {
         cursor: 'pointer',
       }}
     >
-      Please click here to get your device <b>UUID</b>{' '}
+      {before}
+      <b>UUID</b>
+      {after}{' '}
     </button>
   );
 }

@@ -47,7 +47,7 @@ export function OtpLoginScreenDisclaimers({ value }: { value: string }) {
           margin: 0,
         }}
       >
-        Note:
+        {t('Note')}:
       </p>
       {groups.map((group, g) => (
         <div key={g}>

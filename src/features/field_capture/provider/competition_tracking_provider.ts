@@ -49,7 +49,6 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
   readonly toDateController = new TextValue();
   readonly remarksController = new TextValue();
   readonly activityDurationController = new TextValue();
-  isLoading = false;
   activityOptions: string[] = [];
   competitorOptions: string[] = [];
   /** Moves on when the photo slots must start empty again. */
@@ -93,11 +92,6 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
 
   setRemarks(text: string): void {
     this.remarksController.text = text;
-    this.notifyListeners();
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
     this.notifyListeners();
   }
 

@@ -41,7 +41,7 @@ describe('merchandising', () => {
         },
       },
     });
-    expect([provider.selectedPurposes, provider.imagePath, provider.sending]).toEqual([[], '', false]);
+    expect([provider.selectedPurposes, provider.imagePath]).toEqual([[], '']);
   });
 
   it.each<[string, string[], string, string]>([

@@ -48,7 +48,6 @@ export class MerchandisingProvider extends ChangeNotifier {
   imagePath = '';
   remarks = '';
   selectedPurposes: string[] = [];
-  sending = false;
   photoGeneration = 0;
 
   constructor(private readonly deps: MerchandisingDeps) {
@@ -70,11 +69,6 @@ export class MerchandisingProvider extends ChangeNotifier {
       const at = this.selectedPurposes.indexOf(purpose);
       if (at >= 0) this.selectedPurposes = this.selectedPurposes.filter((_, i) => i !== at);
     }
-    this.notifyListeners();
-  }
-
-  setSending(value: boolean): void {
-    this.sending = value;
     this.notifyListeners();
   }
 
@@ -125,8 +119,6 @@ export class MerchandisingProvider extends ChangeNotifier {
       return { kind: outcome };
     } catch (error) {
       return failedPostOutcome(error) === 'unsaved' ? { kind: 'unsaved' } : { kind: 'error' };
-    } finally {
-      this.setSending(false);
     }
   }
 }

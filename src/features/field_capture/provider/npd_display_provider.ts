@@ -19,7 +19,6 @@ export class NpdDisplayProvider extends ChangeNotifier {
   imagePathMap = new Map<number, string[]>();
   /** Moves on whenever the photo slots must start empty again. */
   photoGeneration = 0;
-  isLoading = false;
 
   constructor(private readonly deps: NpdDisplayProviderDeps) {
     super();
@@ -58,11 +57,6 @@ export class NpdDisplayProvider extends ChangeNotifier {
 
   addImagePath(qid: number, path: string): void {
     this.imagePathMap = new Map(this.imagePathMap).set(qid, [...(this.imagePathMap.get(qid) ?? []), path]);
-    this.notifyListeners();
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
     this.notifyListeners();
   }
 

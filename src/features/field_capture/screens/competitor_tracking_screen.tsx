@@ -13,6 +13,7 @@ import {
   type TextValue,
 } from '../provider/competition_tracking_provider';
 import { FieldLabel, inputStyle, NpdHeading, panelStyle, SendButton, theme } from '../widgets/field_controls';
+import { useBusy } from '../../../widgets/use_busy';
 
 export interface CompetitorTrackingProps {
   readonly competition: CompetitionTrackingProvider;
@@ -133,14 +134,12 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
   useEffect(() => {
     holder.setCompetitorDropdownList();
     holder.setActivityDropdownList();
-    holder.setLoading(false);
   }, [holder]);
+  const [busy, run] = useBusy();
   const send = async () => {
-    holder.setLoading(true);
     const result = await holder.validateData();
     if (result.status) await props.thankYou(translate(result.message));
     else await props.alert(translate(result.message));
-    holder.setLoading(false);
   };
   const picker = { competition: holder, translate, today: props.today, alert: props.alert };
   return (
@@ -190,7 +189,7 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
         style={{ ...inputStyle, resize: 'none' }}
       />
       <div style={{ textAlign: 'center' }}>
-        <SendButton label={translate('Send')} busy={holder.isLoading} onPress={() => void send()} />
+        <SendButton label={translate('Send')} busy={busy} onPress={() => void run(send)} />
       </div>
     </div>
   );

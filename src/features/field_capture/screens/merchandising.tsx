@@ -4,6 +4,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { CameraWidget, type CaptureServices } from '../../media';
 import type { MerchandisingOutcome, MerchandisingProvider } from '../provider/merchandising_provider';
 import { inputStyle, NpdHeading, panelStyle, SendButton } from '../widgets/field_controls';
+import { useBusy } from '../../../widgets/use_busy';
 
 export interface MerchandisingProps {
   readonly merchandising: MerchandisingProvider;
@@ -17,8 +18,8 @@ export interface MerchandisingProps {
 export function Merchandising({ merchandising, purposes, capture, translate, outcome }: MerchandisingProps) {
   const holder = useNotifier(merchandising);
   const [photoShown] = useState(() => holder.imagePath);
+  const [busy, run] = useBusy();
   const send = async () => {
-    holder.setSending(true);
     await outcome(await holder.sendMerchandisingInfo());
   };
   return (
@@ -57,7 +58,7 @@ export function Merchandising({ merchandising, purposes, capture, translate, out
         />
       </label>
       <div style={{ textAlign: 'center', marginTop: spacing.xl }}>
-        <SendButton label={translate('Send')} busy={holder.sending} onPress={() => void send()} />
+        <SendButton label={translate('Send')} busy={busy} onPress={() => void run(send)} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import type { PostOutcome } from '../../../common/services/post_outcome';
 import type { NpdDisplayProvider } from '../provider/npd_display_provider';
 import type { NpdQuestion } from '../services/npd_display_services';
 import { inputStyle, panelStyle, SendButton } from '../widgets/field_controls';
+import { useBusy } from '../../../widgets/use_busy';
 
 export interface NpdDisplayProps {
   readonly npd: NpdDisplayProvider;
@@ -30,13 +31,12 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
     holder.resetData();
     void holder.setJsonDataList();
   });
+  const [busy, run] = useBusy();
   const submit = async () => {
-    holder.setLoading(true);
     const outcome = await holder.onSubmit();
     // Kept or sent, the answers are safe: the form starts afresh.
     if (outcome === 'sent' || outcome === 'queued') holder.resetData();
     await told(outcome);
-    holder.setLoading(false);
   };
   if (holder.jsonDataList.length === 0) {
     return <p style={{ textAlign: 'center', margin: 40 }}>No data available.</p>;
@@ -91,7 +91,7 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
         );
       })}
       <div style={{ textAlign: 'center', margin: spacing.xxl, color: colors.text }}>
-        <SendButton label="Submit" busy={holder.isLoading} onPress={() => void submit()} />
+        <SendButton label="Submit" busy={busy} onPress={() => void run(submit)} />
       </div>
     </div>
   );

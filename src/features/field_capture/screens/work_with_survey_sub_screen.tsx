@@ -5,6 +5,7 @@ import { NoDataScreen } from '../../../widgets/no_data_screen';
 import type { WorkWithSurveyTaskUI, WorkWithSurveyUI } from '../models/survey_ui';
 import type { OutletSurveyProvider } from '../provider/outlet_survey_provider';
 import { panelStyle, SendButton, theme } from '../widgets/field_controls';
+import { useBusy } from '../../../widgets/use_busy';
 
 export interface WorkWithSurveySubScreenProps {
   readonly survey: OutletSurveyProvider;
@@ -133,6 +134,7 @@ export function WorkWithTasksList({
   onSubmit: () => Promise<void>;
 }) {
   const anyEnabled = tasks.some((task) => task.enabled);
+  const [busy, run] = useBusy();
   return (
     <section aria-label="Tasks" style={{ margin: `0 ${spacing.lg}px` }}>
       {tasks.map((task, position) => {
@@ -185,7 +187,7 @@ export function WorkWithTasksList({
         );
       })}
       <div style={{ textAlign: 'center', margin: spacing.xxl }}>
-        <SendButton label="Submit" busy={false} disabled={!anyEnabled} onPress={() => void onSubmit()} />
+        <SendButton label="Submit" busy={busy} disabled={!anyEnabled} onPress={() => void run(onSubmit)} />
       </div>
     </section>
   );

@@ -8,6 +8,7 @@ import { DialogBox } from '../../../common/dialogs/dialog_frame';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { useBusy } from '../../../widgets/use_busy';
 import { AlertBox } from '../../home';
 import { ActiveOutletDetails, SubscriptionStatus } from '../services/outlet_subscription_service';
 import { dialogServicesFrom, type DialogNavigation, type DialogServices } from '../multi_company_ui';
@@ -67,7 +68,7 @@ export function DialogueBoxLogin({
   const [details, setDetails] = useState(new ActiveOutletDetails());
   const [confirming, setConfirming] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusy();
   const readOnly = status === SubscriptionStatus.inProgress;
   const registrationClosed = status === SubscriptionStatus.rejected || readOnly;
   // Submit shows from the first typed character until the field is emptied or Back is pressed.
@@ -75,21 +76,15 @@ export function DialogueBoxLogin({
   const logo = ui.logoForLob(company.name.toLowerCase());
 
   const submit = async () => {
-    setBusy(true);
-    try {
-      const found = await ui.subscription.getActiveOutletDetails(lob, outletId);
-      if (found === null) setError(lookupFailedText);
-      else if (found.outletName) {
-        setDetails(found);
-        setConfirming(true);
-      } else setError(notRegisteredText);
-    } finally {
-      setBusy(false);
-    }
+    const found = await ui.subscription.getActiveOutletDetails(lob, outletId);
+    if (found === null) setError(lookupFailedText);
+    else if (found.outletName) {
+      setDetails(found);
+      setConfirming(true);
+    } else setError(notRegisteredText);
   };
 
   const confirm = async () => {
-    setBusy(true);
     const ok = await ui.subscription.activateOutlet(lob, details.outletCode ?? '');
     dialog.close();
     if (ok) await ui.subscription.enterAfterActivation(lob, () => ui.restartAtSplash());
@@ -164,7 +159,7 @@ export function DialogueBoxLogin({
           )}
           {!typed && <AlertBox status={status} />}
           {typed && (
-            <button type="button" disabled={busy} style={themeButton()} onClick={() => void submit()}>
+            <button type="button" disabled={busy} style={themeButton()} onClick={() => void run(submit)}>
               Submit
             </button>
           )}
@@ -186,7 +181,7 @@ export function DialogueBoxLogin({
             >
               Back
             </button>
-            <button type="button" disabled={busy} style={themeButton()} onClick={() => void confirm()}>
+            <button type="button" disabled={busy} style={themeButton()} onClick={() => void run(confirm)}>
               Confirm
             </button>
           </div>

@@ -1,5 +1,5 @@
-/** The themed buttons of an order card and of the list's foot. */
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useBusy } from '../../../widgets/use_busy';
 import { GlobalVariables } from '../../../core/global_variables';
 
 const actionButton = (): CSSProperties => ({
@@ -27,18 +27,15 @@ export function ActionButton({
   run: () => Promise<unknown>;
   testId?: string;
 }) {
-  const [busy, setBusy] = useState(false);
-  const tap = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const [busy, guard] = useBusy();
   return (
-    <button type="button" data-testid={testId} onClick={() => void tap()} style={actionButton()}>
+    <button
+      type="button"
+      data-testid={testId}
+      aria-busy={busy}
+      onClick={() => void guard(run)}
+      style={actionButton()}
+    >
       {label}
     </button>
   );

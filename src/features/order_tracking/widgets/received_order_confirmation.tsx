@@ -4,6 +4,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { LanguageDropDown } from '../../../widgets/language_drop_down';
+import { useBusy } from '../../../widgets/use_busy';
 import {
   DeliveryTexts,
   notReceivedReasons,
@@ -17,7 +18,7 @@ export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string
   const holder = useNotifier(s.delivery);
   // Decoded once per form: the configured reasons of the tenant.
   const [reasons] = useState(() => notReceivedReasons(s.config('orderNotReceivedReasons')));
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusy();
   useEffect(() => {
     holder.reasons = reasons;
   }, [holder, reasons]);
@@ -46,16 +47,10 @@ export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string
   );
 
   const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const sent = await holder.submit(orderNumber);
-      if (sent === null) await s.alert(DeliveryTexts.specifyReason, DeliveryTexts.continueButton);
-      else if (sent) await s.thankYou(t(DeliveryTexts.thanks), t(DeliveryTexts.continueButton));
-      else await s.alert(DeliveryTexts.problem, DeliveryTexts.continueButton);
-    } finally {
-      setBusy(false);
-    }
+    const sent = await holder.submit(orderNumber);
+    if (sent === null) await s.alert(DeliveryTexts.specifyReason, DeliveryTexts.continueButton);
+    else if (sent) await s.thankYou(t(DeliveryTexts.thanks), t(DeliveryTexts.continueButton));
+    else await s.alert(DeliveryTexts.problem, DeliveryTexts.continueButton);
   };
 
   return (
@@ -86,7 +81,8 @@ export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
         <button
           type="button"
-          onClick={() => void submit()}
+          aria-busy={busy}
+          onClick={() => void run(submit)}
           style={{
             height: '5vh',
             minHeight: 34,

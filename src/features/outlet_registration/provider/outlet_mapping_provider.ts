@@ -114,7 +114,6 @@ export class OutletMappingProvider extends ChangeNotifier {
   isListLoading = true;
   /** "Network Error" after a failed list load, else "". */
   listError = '';
-  isSending = false;
   pendingOutletList: OutletMappingUi[] = [];
   reversedOutletList: OutletMappingUi[] = [];
   existingOutletList: OutletListItem[] = [];
@@ -688,8 +687,6 @@ export class OutletMappingProvider extends ChangeNotifier {
     if (this.imageBlobKey === '') return OutletStatusOnSend.mandatoryImage;
     // A bad address would reach the back end and be refused there, after the rep has left the outlet.
     if (this.badEmail()) return OutletStatusOnSend.correctEmail;
-    this.isSending = true;
-    this.notifyListeners();
     try {
       const photoKey = await this.photoKeyToSend();
       if (photoKey === null) return OutletStatusOnSend.failed;
@@ -704,9 +701,6 @@ export class OutletMappingProvider extends ChangeNotifier {
     } catch (error) {
       this.deps.alert('Error in sendOutletInfo ', error);
       return failedPostOutcome(error) === 'unsaved' ? OutletStatusOnSend.unsaved : OutletStatusOnSend.failed;
-    } finally {
-      this.isSending = false;
-      this.notifyListeners();
     }
   }
 

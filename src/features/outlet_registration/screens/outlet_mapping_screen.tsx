@@ -9,6 +9,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import { CameraWidget, captureServices } from '../../media';
 import { OutletMappingScreenKind, OutletMappingUi } from '../models/outlet_mapping_ui';
 import { OutletMappingProvider, OutletStatusOnSend } from '../provider/outlet_mapping_provider';
@@ -98,6 +99,7 @@ export function NewOutletRegister({
     };
   }, [p, kind, record]);
 
+  const [busy, run] = useBusy();
   const send = async () => {
     const outcome = await p.sendOutletInfo(kind);
     const texts = { sent: 'Outlet Request has been successfully registered', failed: '', button: 'Continue' };
@@ -136,8 +138,9 @@ export function NewOutletRegister({
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
         <button
           type="button"
-          disabled={p.isSending}
-          onClick={() => void send()}
+          disabled={busy}
+          aria-busy={busy}
+          onClick={() => void run(send)}
           style={{
             background: theme,
             color: '#fff',

@@ -3,6 +3,7 @@ import { allWordsCapitilize } from '../../../constants/utils_text';
 import { useNotifier } from '../../../common/state/state_holders';
 import type { PostOutcome } from '../../../common/services/post_outcome';
 import { GlobalVariables } from '../../../core/global_variables';
+import { useBusy } from '../../../widgets/use_busy';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { FeedbackKind, others, type OutletActivityProvider } from '../../outlet_visits';
 
@@ -26,26 +27,21 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
   const [remark, setRemark] = useState(activity.remarkController.text);
   useEffect(() => {
     activity.resetData();
-    activity.setLoading(false);
     activity.setFeedbackOptions(title);
     setRemark('');
   }, [activity, title]);
   const noVisit = title === FeedbackKind.noVisit;
+  const [busy, run] = useBusy();
   const submit = async () => {
-    activity.setLoading(true);
     const outcome = noVisit
       ? await activity.noVisitSubmit(outletCode)
       : await activity.noOrderSubmit(outletCode);
     await props.thankYou(outcome);
     // A reason neither sent nor kept stays on the form for another try.
-    if (outcome === 'failed' || outcome === 'unsaved') {
-      activity.setLoading(false);
-      return;
-    }
+    if (outcome === 'failed' || outcome === 'unsaved') return;
     await props.leave();
     activity.resetData();
     setRemark('');
-    activity.setLoading(false);
   };
   const theme = GlobalVariables.themeColor.toCss();
   return (
@@ -100,7 +96,7 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
         <button
           type="button"
-          onClick={() => void submit()}
+          onClick={() => void run(submit)}
           style={{
             minWidth: 160,
             height: 44,
@@ -112,7 +108,7 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
             fontWeight: 600,
           }}
         >
-          {activity.isLoading ? <ButtonSpinner size={20} /> : translate('Submit')}
+          {busy ? <ButtonSpinner size={20} /> : translate('Submit')}
         </button>
       </div>
     </main>

@@ -39,7 +39,6 @@ export class OutletActivityProvider extends ChangeNotifier {
   feedbackOptions: string[] = [];
   selectedOption = '';
   readonly remarkController = new RemarkController();
-  isLoading = false;
 
   constructor(private readonly deps: OutletActivityProviderDeps) {
     super();
@@ -84,11 +83,6 @@ export class OutletActivityProvider extends ChangeNotifier {
     this.selectedOption = '';
     this.remarkController.clear();
     this.feedbackOptions = [];
-    this.notifyListeners();
-  }
-
-  setLoading(flag: boolean): void {
-    this.isLoading = flag;
     this.notifyListeners();
   }
 

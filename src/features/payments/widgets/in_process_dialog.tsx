@@ -3,12 +3,13 @@ import { DialogBox, themeButtonStyle } from '../../../common/dialogs/dialog_fram
 import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
 import { spacing } from '../../../constants/theme';
 import { HourglassAnimation } from '../../../widgets/payment_pictures';
+import { translate } from '../../../core/translations/app_locale';
 import { inProcessText } from './payment_screen_services';
 
 /** The notice of a bank payment the bank is still processing; completes when it closes. */
 export function showInProcessDialog(): Promise<void> {
   return dialogStack.show({
-    message: inProcessText,
+    message: translate(inProcessText),
     dismissal: dismissible,
     render: (dialog) => <InProcessBox close={() => dialog.close()} dialog={dialog} />,
   });
@@ -25,13 +26,13 @@ function InProcessBox({
   return (
     <DialogBox dialog={dialog} describedBy={textId}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <HourglassAnimation size={125} label="Payment in process" />
+        <HourglassAnimation size={125} label={translate('Payment in process')} />
       </div>
       <p id={textId} style={{ margin: `${spacing.xl}px 0 ${spacing.xxxl}px` }}>
-        {inProcessText}
+        {translate(inProcessText)}
       </p>
       <button type="button" style={themeButtonStyle()} onClick={close}>
-        OK
+        {translate('OK')}
       </button>
     </DialogBox>
   );

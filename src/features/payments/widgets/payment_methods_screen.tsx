@@ -7,6 +7,7 @@ import { ChevronRight, ReceiptText } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import { bankOptionsFrom, upiOptionFrom, type BankOption } from '../models/payment_models';
 import { handleClickEvent, type PaymentFlowDependencies } from '../services/payment_flow';
 import type { PaymentScreenServices } from './payment_screen_services';
@@ -64,6 +65,8 @@ export function PaymentMethodsScreen({
   const t = services.translate;
   const [admin, setAdmin] = useState<AdminStatus | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  // One payment at a time, its dialogs and the pages it opens included; the barrier shows only while asking.
+  const [, run] = useBusy();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -111,10 +114,10 @@ export function PaymentMethodsScreen({
 
   const enrolled = enrolledBank.toUpperCase();
   return (
-    <main aria-label="Payment Methods" style={{ minHeight: '100%', background: colors.surface }}>
+    <main aria-label={t('Payment Methods')} style={{ minHeight: '100%', background: colors.surface }}>
       <CommonAppBar
-        title="Payment Methods"
-        icon={<BillPaymentMark size={25} label="Bill payment" />}
+        title={t('Payment Methods')}
+        icon={<BillPaymentMark size={25} label={t('Bill payment')} />}
         navigation={services.navigation}
         events={services.events}
       />
@@ -135,7 +138,7 @@ export function PaymentMethodsScreen({
             <ReceiptText size={20} color={colors.mutedInk} aria-hidden="true" />
             <span>{`${t('invoice_amount')}: ₹ ${invoiceAmount}`}</span>
           </div>
-          <h2 style={headerStyle}>OD Account</h2>
+          <h2 style={headerStyle}>{t('OD Account')}</h2>
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {banks.map((bank, index) => (
               <PaymentOption
@@ -144,7 +147,7 @@ export function PaymentMethodsScreen({
                 enabled={admin === true && bank.id.toLowerCase() === enrolledBank.toLowerCase()}
                 isUpi={false}
                 translate={t}
-                onPay={() => void pay(bank, false)}
+                onPay={() => void run(() => pay(bank, false))}
               />
             ))}
           </ul>
@@ -152,15 +155,21 @@ export function PaymentMethodsScreen({
             <>
               <h2 style={headerStyle}>UPI</h2>
               <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-                <PaymentOption option={upi} enabled isUpi translate={t} onPay={() => void pay(upi, true)} />
+                <PaymentOption
+                  option={upi}
+                  enabled
+                  isUpi
+                  translate={t}
+                  onPay={() => void run(() => pay(upi, true))}
+                />
               </ul>
             </>
           )}
           {admin !== true && (
             <p role="note" style={{ margin: spacing.xxl, color: '#DE4A59', fontSize: fontSizes.small }}>
               {admin === false
-                ? `ⓘ ${enrolled} admin has disabled payment service`
-                : `ⓘ ${enrolled} payment service: ${cannotCheckText}`}
+                ? `ⓘ ${enrolled} ${t('admin has disabled payment service')}`
+                : `ⓘ ${enrolled} ${t('payment service')}: ${t(cannotCheckText)}`}
             </p>
           )}
         </>
@@ -220,7 +229,7 @@ export function PaymentOption({
           <span style={{ display: 'block', fontSize: fontSizes.label, color: colors.text }}>{name}</span>
           {isUpi && (
             <span style={{ display: 'block', fontSize: fontSizes.small, color: colors.textMuted }}>
-              <i>Powered By </i>
+              <i>{`${translate('Powered By')} `}</i>
               <b>AXIS Bank </b>
             </span>
           )}

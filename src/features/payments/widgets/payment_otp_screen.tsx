@@ -35,6 +35,7 @@ export function PaymentOtpScreen({
   payment: OtpPayment;
   services: PaymentScreenServices;
 }) {
+  const t = services.translate;
   const configuration = services.configuration();
   const total = otpSeconds(configuration.sbiOtpTimer);
   const [remaining, setRemaining] = useState(total);
@@ -147,7 +148,7 @@ export function PaymentOtpScreen({
           textAlign: 'center',
         }}
       >
-        Enter One Time Password (OTP)
+        {t('Enter One Time Password (OTP)')}
       </h1>
       {thinLine}
       <p
@@ -158,7 +159,7 @@ export function PaymentOtpScreen({
           fontSize: fontSizes.label,
         }}
       >
-        OTP sent to the registered mobile number with SBI
+        {t('OTP sent to the registered mobile number with SBI')}
       </p>
       <OtpInput length={8} disabled={validating} onComplete={(code) => void complete(code)} />
       {remaining !== null && (
@@ -178,9 +179,9 @@ export function PaymentOtpScreen({
             fontSize: fontSizes.small,
           }}
         >
-          <b>Note:</b>
+          <b>{`${t('Note')}:`}</b>
           {notes.map((note, index) => (
-            <p key={index} style={{ margin: `${spacing.xs}px 0 0` }}>{`${index + 1}. ${note}`}</p>
+            <p key={index} style={{ margin: `${spacing.xs}px 0 0` }}>{`${index + 1}. ${t(note)}`}</p>
           ))}
         </section>
       )}

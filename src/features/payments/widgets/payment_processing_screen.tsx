@@ -86,15 +86,15 @@ export function PaymentProcessingScreen({
           textAlign: 'center',
         }}
       >
-        <HourglassAnimation size={150} label="Payment in process" />
+        <HourglassAnimation size={150} label={t('Payment in process')} />
         {timedOut ? (
           <p role="status" style={{ fontSize: fontSizes.label, margin: 0 }}>
-            {inProcessText}
+            {t(inProcessText)}
           </p>
         ) : (
           <>
-            <h1 style={{ fontSize: fontSizes.title, margin: `0 0 ${spacing.md}px` }}>{progress.title}</h1>
-            <p style={{ fontSize: fontSizes.label, margin: 0 }}>{progress.message}</p>
+            <h1 style={{ fontSize: fontSizes.title, margin: `0 0 ${spacing.md}px` }}>{t(progress.title)}</h1>
+            <p style={{ fontSize: fontSizes.label, margin: 0 }}>{t(progress.message)}</p>
           </>
         )}
         {thinLine}
@@ -105,7 +105,7 @@ export function PaymentProcessingScreen({
           <FactRow label="Invoice Number: " value={payment.invoiceNumber} />
           <FactRow label="Retailer ID:" value={payment.retailerId} />
         </div>
-        <ThemeButton onClick={() => void navigation.pop('invoices')}>BACK</ThemeButton>
+        <ThemeButton onClick={() => void navigation.pop('invoices')}>{t('Back').toUpperCase()}</ThemeButton>
       </section>
     </main>
   );

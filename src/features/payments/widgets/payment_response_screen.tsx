@@ -70,10 +70,10 @@ export function resultLook(result: PaymentResult, axisInProgress: string): Resul
   }
 }
 
-function Picture({ kind }: { kind: ResultLook['picture'] }) {
-  if (kind === 'success') return <SuccessTickAnimation size={150} label="Payment successful" />;
-  if (kind === 'failure') return <FailureCrossAnimation size={150} label="Payment failed" />;
-  if (kind === 'progress') return <SuccessTickAnimation size={90} still label="Payment received" />;
+function Picture({ kind, t }: { kind: ResultLook['picture']; t: (key: string) => string }) {
+  if (kind === 'success') return <SuccessTickAnimation size={150} label={t('Payment successful')} />;
+  if (kind === 'failure') return <FailureCrossAnimation size={150} label={t('Payment failed')} />;
+  if (kind === 'progress') return <SuccessTickAnimation size={90} still label={t('Payment received')} />;
   return null;
 }
 
@@ -107,7 +107,7 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
       {values.isUpi && (
         <CommonAppBar
           title={t('Payment Method')}
-          icon={<BillPaymentMark size={25} label="Bill payment" />}
+          icon={<BillPaymentMark size={25} label={t('Bill payment')} />}
           navigation={services.navigation}
           events={services.events}
         />
@@ -121,7 +121,7 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
           textAlign: 'center',
         }}
       >
-        <Picture kind={look.picture} />
+        <Picture kind={look.picture} t={t} />
         <h1
           style={{
             color: look.titleColour,
@@ -129,14 +129,16 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
             margin: `${spacing.xl}px 0 ${spacing.sm}px`,
           }}
         >
-          {look.title}
+          {t(look.title)}
         </h1>
         {look.message !== '' && (
-          <p style={{ color: look.messageColour, fontSize: look.messageSize, margin: 0 }}>{look.message}</p>
+          <p style={{ color: look.messageColour, fontSize: look.messageSize, margin: 0 }}>
+            {t(look.message)}
+          </p>
         )}
         {look.secondLine !== null && (
           <p style={{ color: colors.textMuted, fontSize: fontSizes.small, margin: `${spacing.xs}px 0 0` }}>
-            {look.secondLine}
+            {t(look.secondLine)}
           </p>
         )}
         {thinLine}
@@ -156,7 +158,9 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
           <FactRow label="Invoice Number: " value={values.invoiceNumber ?? ''} />
           <FactRow label="Retailer ID:" value={values.retailerId ?? ''} />
         </div>
-        <ThemeButton onClick={() => void services.navigation.pop(result.backTo)}>BACK</ThemeButton>
+        <ThemeButton onClick={() => void services.navigation.pop(result.backTo)}>
+          {t('Back').toUpperCase()}
+        </ThemeButton>
       </section>
     </main>
   );

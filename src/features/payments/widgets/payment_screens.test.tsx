@@ -11,6 +11,8 @@ import { PaymentOtpScreen } from './payment_otp_screen';
 import { PaymentProcessingScreen } from './payment_processing_screen';
 import { PaymentResponseScreen } from './payment_response_screen';
 import type { PaymentConfiguration, PaymentScreenServices } from './payment_screen_services';
+import { translate } from '../../../core/translations/app_locale';
+import { useTextLanguage } from '../../../test/text_language';
 
 afterEach(cleanup);
 
@@ -152,6 +154,21 @@ describe('the result page', () => {
     await flush();
     expect(popped).toEqual(['methods']);
     expect(seen).toEqual(['toast Please click on continue to exit']);
+  });
+
+  it('reads in Hindi with the Hindi tables, its labels keeping their colons', async () => {
+    await useTextLanguage('hi');
+    try {
+      const { services } = servicesWith();
+      render(<PaymentResponseScreen payment={result('SUCCESSFUL')} services={{ ...services, translate }} />);
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('भुगतान सफल रहा!');
+      for (const label of ['कुल भुगतान राशि', 'लेन-देन की तारीख', 'इनवॉइस नंबर: ', 'रिटेलर ID:'])
+        screen.getByText(label, { normalizer: (text) => text });
+      screen.getByRole('button', { name: 'वापस' });
+      screen.getByRole('img', { name: 'भुगतान सफल रहा!' });
+    } finally {
+      await useTextLanguage('en');
+    }
   });
 
   it('opened without an outcome of this app, shows none and goes to the invoices', async () => {

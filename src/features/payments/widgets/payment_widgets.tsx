@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 
 /** A translucent cover that takes every tap while a request runs, with a spinner. */
@@ -24,8 +25,10 @@ export function PageBarrier() {
   );
 }
 
-/** A label on the left and its value on the right. */
+/** A label on the left, its words through the tables and its colon and blanks as written, and its value on the right. */
 export function FactRow({ label, value }: { label: string; value: ReactNode }) {
+  const t = useTranslate();
+  const [, words = '', tail = ''] = /^(.*?)([\s:]*)$/s.exec(label) ?? [];
   return (
     <div
       style={{
@@ -36,7 +39,7 @@ export function FactRow({ label, value }: { label: string; value: ReactNode }) {
         fontSize: fontSizes.label,
       }}
     >
-      <span style={{ color: colors.textSecondary }}>{label}</span>
+      <span style={{ color: colors.textSecondary }}>{t(words) + tail}</span>
       <span style={{ textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
     </div>
   );

@@ -11,6 +11,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import type { Clock } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import { KnowMoreLink, type KnowMoreSection } from './know_more';
 import { fieldInput, LabelledField, Spinner, useReleaseOnTextFieldEvent } from './profile_fields';
 import { digitsOf } from '../../../utils/digits';
@@ -73,7 +74,7 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [loading, run] = useBusy();
   const [left, setLeft] = useState<{ minutes: number; seconds: number } | null>({ minutes: 2, seconds: 59 });
   const [round, setRound] = useState(0);
   useReleaseOnTextFieldEvent(input);
@@ -91,15 +92,10 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
 
   const expired = left === null;
   const verify = async () => {
-    if (loading || code.length !== 6) return;
-    setLoading(true);
-    try {
-      const outcome = await services.verifyOtp(number, code);
-      if (outcome === 'true') await onOutcome(true);
-      else await showAlertDialog(mobileTexts.wrongOtp, 'continue');
-    } finally {
-      setLoading(false);
-    }
+    if (code.length !== 6) return;
+    const outcome = await services.verifyOtp(number, code);
+    if (outcome === 'true') await onOutcome(true);
+    else await showAlertDialog(mobileTexts.wrongOtp, 'continue');
   };
   const resend = () => {
     if (!expired) return;
@@ -152,7 +148,7 @@ export function OtpDialogue({ number, onOutcome, services }: OtpDialogueProps) {
         </label>
         <button
           type="button"
-          onClick={() => void verify()}
+          onClick={() => void run(verify)}
           style={{
             ...bareButton,
             minWidth: 50,

@@ -30,7 +30,6 @@ export class OrderReturnProvider extends ChangeNotifier {
   skuCount = 0;
   searchString = '';
   requestBody = '';
-  isLoading = false;
   private readonly positions: LinePositions;
 
   constructor(private readonly deps: OrderReturnDependencies) {
@@ -181,11 +180,6 @@ export class OrderReturnProvider extends ChangeNotifier {
 
   setSearchString(text: string): void {
     this.searchString = text;
-    this.notifyListeners();
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
     this.notifyListeners();
   }
 

@@ -87,13 +87,7 @@ describe('the review page', () => {
     const f = await review({}, [['SKU0001', { pcQty: '2' }]]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
     expect(f.dialogs).toEqual(['Are you sure want to Save data ?', 'Your data sent successfully']);
-    expect([f.posts.length, f.rows(), f.provider.cards, f.provider.isLoading, f.went]).toEqual([
-      1,
-      [],
-      [],
-      false,
-      ['pop'],
-    ]);
+    expect([f.posts.length, f.rows(), f.provider.cards, f.went]).toEqual([1, [], [], ['pop']]);
   });
 
   it('a save that fails says so and keeps every line', async () => {
@@ -104,7 +98,7 @@ describe('the review page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
     expect(f.dialogs).toEqual(['Are you sure want to Save data ?', 'Failed to send']);
     // The second line has no quantity, so the whole body is refused and nothing is posted.
-    expect([f.posts.length, f.rows().length, f.provider.isLoading, f.went]).toEqual([0, 2, false, []]);
+    expect([f.posts.length, f.rows().length, f.went]).toEqual([0, 2, []]);
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });

@@ -159,7 +159,6 @@ export function OrderReturnPageBottomBar() {
   const save = () =>
     saveCart(returns, {
       confirm: () => services.confirm(`${services.translate(reviewTexts.save)}?`),
-      declined: () => returns.setLoading(false),
       failed: (outcome) =>
         services.alert(outcome === 'unsaved' ? notSavedText : reviewTexts.failed, 'Continue'),
       sent: (outcome) =>
@@ -172,7 +171,7 @@ export function OrderReturnPageBottomBar() {
   return (
     <CartBar>
       <CartCount count={returns.skuCount} total={returns.returnQtySum} />
-      <SaveAction saving={returns.isLoading} onSave={() => void save()} />
+      <SaveAction onSave={save} />
     </CartBar>
   );
 }

@@ -4,7 +4,6 @@ import type { SalesRepOutletModel } from '../../../models/salesrep_outlets_model
 /** The outlet whose card opened the information screen; the card shows the same record. */
 export class OutletEditProvider extends ChangeNotifier {
   private outletModel: SalesRepOutletModel | null = null;
-  isLoading = false;
 
   /** Null until a card has opened the screen: the screen then refuses to edit. */
   get outlet(): SalesRepOutletModel | null {
@@ -19,11 +18,6 @@ export class OutletEditProvider extends ChangeNotifier {
   changeContactNo(contactNo: string): void {
     if (this.outletModel === null) return;
     this.outletModel.contactNo = contactNo;
-    this.notifyListeners();
-  }
-
-  setLoading(loading: boolean): void {
-    this.isLoading = loading;
     this.notifyListeners();
   }
 }

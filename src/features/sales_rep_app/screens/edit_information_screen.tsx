@@ -10,6 +10,7 @@ import { bareButton } from '../../../constants/theme';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { useSalesRepApp } from '../sales_rep_wiring';
 import { asciiDigits } from '../../../utils/digits';
+import { useBusy } from '../../../widgets/use_busy';
 
 export interface EditInformationValues {
   readonly themeColor: string;
@@ -119,6 +120,7 @@ export function SalesrepEditInformationScreen({ themeColor, isEditable }: EditIn
   const current = useRef(outlet?.contactNo ?? '');
   // The right to edit is the tenant's, not the address's: a typed link cannot grant it.
   const editable = isEditable === 'true' && app.config('SalesRepOutletEdit') === 'true';
+  const [busy, run] = useBusy();
 
   if (outlet === null) {
     return (
@@ -138,26 +140,23 @@ export function SalesrepEditInformationScreen({ themeColor, isEditable }: EditIn
       translate('CANCEL'),
     );
     if (!confirmed) return;
-    app.edit.setLoading(true);
-    try {
-      const sent = await app.api.salesRepInfoUpdateRequest(contactNo, outlet.loginId, current.current);
-      if (!sent) {
-        app.edit.setLoading(false);
-        void showAlertDialog(failedText, 'CONTINUE');
-        return;
-      }
-      const stored = await app.service.updateInformationInDB(outlet.outletCode, contactNo);
-      app.edit.setLoading(false);
-      if (!stored) {
-        void showAlertDialog(failedText, 'CONTINUE');
-        return;
-      }
-      current.current = contactNo;
-      app.edit.changeContactNo(contactNo);
-      void showThankyouDialog('Information updated successfully.', 'CONFIRM');
-    } catch {
-      app.edit.setLoading(false);
+    const sent = await app.api
+      .salesRepInfoUpdateRequest(contactNo, outlet.loginId, current.current)
+      .catch(() => null);
+    if (sent === null) return;
+    if (!sent) {
+      void showAlertDialog(failedText, 'CONTINUE');
+      return;
     }
+    const stored = await app.service.updateInformationInDB(outlet.outletCode, contactNo).catch(() => null);
+    if (stored === null) return;
+    if (!stored) {
+      void showAlertDialog(failedText, 'CONTINUE');
+      return;
+    }
+    current.current = contactNo;
+    app.edit.changeContactNo(contactNo);
+    void showThankyouDialog('Information updated successfully.', 'CONFIRM');
   };
 
   return (
@@ -177,7 +176,7 @@ export function SalesrepEditInformationScreen({ themeColor, isEditable }: EditIn
         />
         <Field label="Email" value="" editable={false} themeColor={color} />
         {editable &&
-          (edit.isLoading ? (
+          (busy ? (
             <div
               role="status"
               style={{ background: color, color: '#fff', borderRadius: 8, padding: 12, textAlign: 'center' }}
@@ -187,7 +186,7 @@ export function SalesrepEditInformationScreen({ themeColor, isEditable }: EditIn
           ) : (
             <button
               type="button"
-              onClick={() => void update()}
+              onClick={() => void run(update)}
               style={{
                 ...bareButton,
                 width: '100%',

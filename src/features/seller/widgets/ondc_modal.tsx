@@ -1,5 +1,5 @@
 /** The seller's confirmation sheet: a message and two buttons, at the foot of the screen. */
-import { useState } from 'react';
+import { useBusy } from '../../../widgets/use_busy';
 import { X } from 'lucide-react';
 import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
 import { brandRed } from './ondc_controls';
@@ -24,17 +24,12 @@ export function ConfirmONDCBtn({
   readonly background: string;
   readonly action: () => unknown;
 }) {
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusy();
   return (
     <button
       type="button"
       disabled={busy}
-      onClick={() => {
-        setBusy(true);
-        void Promise.resolve()
-          .then(action)
-          .finally(() => setBusy(false));
-      }}
+      onClick={() => void run(action)}
       style={{
         width: '42.5vw',
         maxWidth: 240,

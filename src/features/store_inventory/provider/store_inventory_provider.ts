@@ -42,7 +42,6 @@ export class StoreInventoryProvider extends ChangeNotifier {
   totalQty = 0;
   skuCount = 0;
   requestBody = '';
-  isLoading = false;
   private statusByPair = new Map<string, InventoryStatusValues>();
   private readonly positions: LinePositions;
 
@@ -95,11 +94,6 @@ export class StoreInventoryProvider extends ChangeNotifier {
   recount(): void {
     void this.setSkuCount();
     void this.setTotalQty();
-  }
-
-  setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 
   getShowCard(skuCode: string, outletCode: string): boolean {

@@ -181,7 +181,7 @@ export function StoreInventoryCartPageBottomBar() {
       {inventory.skuCount !== 0 && (
         <>
           <CartCount count={inventory.skuCount} total={inventory.totalQty} />
-          <SaveAction saving={inventory.isLoading} onSave={() => void save()} />
+          <SaveAction onSave={save} />
         </>
       )}
     </CartBar>

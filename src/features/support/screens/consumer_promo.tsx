@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CircleCheck, Gift, ScanLine, ServerCrash, Tag, TimerOff } from 'lucide-react';
 import { promoAlertDialog, promoRedeemDialog } from '../../../common/dialogs/promo_dialogs';
 import { useNotifier } from '../../../common/state/state_holders';
@@ -7,6 +7,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { scanCancelled } from '../../media';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import type { StepStatus } from '../promo/consumer_promo_provider';
 import type { PromoServices } from '../promo/promo_services';
 
@@ -139,17 +140,13 @@ const timedOut = () => (
 function EnterPromoCode({ services }: { services: PromoServices }) {
   const translateText = useTranslate();
   const [code, setCode] = useState('');
+  const [, run] = useBusy();
+  // Only while the code is checked: what follows shows in its own dialog.
   const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
   const { provider } = services;
   const submit = async () => {
-    if (code === '' || busy.current) return;
-    busy.current = true;
     setLoading(true);
-    const result = await services.promo.validatePromoCode(code).finally(() => {
-      busy.current = false;
-      setLoading(false);
-    });
+    const result = await services.promo.validatePromoCode(code).finally(() => setLoading(false));
     const currency = services.config('currency');
     switch (result.status) {
       case 'INVALID':
@@ -217,7 +214,7 @@ function EnterPromoCode({ services }: { services: PromoServices }) {
         label={translateText('submit')}
         busy={loading}
         disabled={code === ''}
-        onPress={() => void submit().catch(() => undefined)}
+        onPress={() => code !== '' && void run(submit).catch(() => undefined)}
       />
     </section>
   );
@@ -247,23 +244,17 @@ function RedeemContent({ services }: { services: PromoServices }) {
 }
 
 function PromoScanner({ services }: { services: PromoServices }) {
+  const [, run] = useBusy();
+  // Only while the code is checked: the scanner itself shows over the page.
   const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
   const { provider } = services;
   const scan = async () => {
-    // A second scan while one is checked would open two dialogs in turn.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const scanned = await services.scanner.openBarcodeScanner();
-      // The scanner answers "" when it failed: nothing was read, as when the user cancelled.
-      if (scanned === scanCancelled || scanned === '') return;
-      setLoading(true);
-      const result = await services.promo.validateBarcode(scanned).finally(() => setLoading(false));
-      await afterScan(result.status, result.packName, scanned);
-    } finally {
-      busy.current = false;
-    }
+    const scanned = await services.scanner.openBarcodeScanner();
+    // The scanner answers "" when it failed: nothing was read, as when the user cancelled.
+    if (scanned === scanCancelled || scanned === '') return;
+    setLoading(true);
+    const result = await services.promo.validateBarcode(scanned).finally(() => setLoading(false));
+    await afterScan(result.status, result.packName, scanned);
   };
   const afterScan = async (status: string | undefined, packName: string, scanned: string) => {
     const reset = () => provider.resetCurrentIndex();
@@ -315,7 +306,7 @@ function PromoScanner({ services }: { services: PromoServices }) {
       <ActionButton
         label={translate('SCAN BAR CODE').toUpperCase()}
         busy={loading}
-        onPress={() => void scan().catch(() => undefined)}
+        onPress={() => void run(scan).catch(() => undefined)}
       />
     </section>
   );

@@ -6,6 +6,7 @@ import { plainLabel } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
 import { ButtonSpinner, Loader } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import type { HelpDeskProvider } from '../helpdesk/help_desk_provider';
 import type { HelpDeskServices } from '../helpdesk/help_desk_services';
 
@@ -112,25 +113,19 @@ export function SendButton({
   isOnline: () => boolean;
   trace: (name: string, body: () => Promise<void>) => Promise<void>;
 }) {
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusy();
   const press = async () => {
-    if (busy) return;
     if (!isOnline()) {
       await showAlertDialog('Please check your internet connection!', 'Continue');
       return;
     }
-    setBusy(true);
-    try {
-      await trace('submit_complaint', action);
-    } finally {
-      setBusy(false);
-    }
+    await trace('submit_complaint', action);
   };
   return (
     <button
       type="button"
       aria-busy={busy || undefined}
-      onClick={() => void press().catch(() => undefined)}
+      onClick={() => void run(press).catch(() => undefined)}
       style={{
         ...bareButton,
         background: GlobalVariables.themeColor.toCss(),

@@ -1,0 +1,56 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, type RequestFilter } from './backend';
+
+/**
+ * A control tapped twice about 30 ms apart at the same spot, as a quick thumb does: the back end must hear
+ * of it once, and the second tap land on nothing that acts.
+ */
+export async function doubleTap(page: Page, control: Locator): Promise<void> {
+  await control.waitFor({ timeout: 20_000 });
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(30);
+  await page.mouse.click(x, y);
+}
+
+export interface PostingControl {
+  /** From where the previous case ended (the signed-in home at first) to just before the first tap. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** The controls tapped twice each, in order. */
+  readonly taps: readonly ((page: Page) => Locator)[];
+  /** What shows once the post is done. */
+  readonly done: (page: Page) => Locator;
+  readonly request: RequestFilter;
+  /** Leaves what `done` showed, for the next case on the same page. */
+  readonly leave?: (page: Page) => Promise<void>;
+}
+
+/** The button named so whole, in any case (a translated label may be in capitals). */
+export const button = (name: string) => (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${name}$`, 'i') });
+export const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+/** Reaches the control, double-taps it and finds one more request of its kind at dev-backend. */
+export async function postsOnce(page: Page, name: string, control: PostingControl): Promise<void> {
+  await control.reach(page);
+  const count = async () => (await backend.requests(control.request)).length;
+  const before = await count();
+  const { path, method } = control.request;
+  // A phone's network answers slower than this machine: the second tap comes while the post is on its way.
+  if (path && method) await backend.override({ method, path, delayMs: 400, times: 1 });
+  for (const tap of control.taps) await doubleTap(page, tap(page));
+  await control.done(page).waitFor({ timeout: 20_000 });
+  await expect.poll(count, { message: name }).toBeGreaterThan(before);
+  // A second post would have left by now: the first one's answer is already shown.
+  expect(await count(), name).toBe(before + 1);
+  // Only the answer's own dialog: nothing the second tap opened lies over it.
+  expect(
+    (await page.getByRole('alertdialog').allInnerTexts()).length,
+    `${name}: dialogs`,
+  ).toBeLessThanOrEqual(1);
+  await control.leave?.(page);
+}
