@@ -332,7 +332,7 @@ export class SyncController extends ChangeNotifier {
    */
   private async noteFetching(name: string, bySubscription: boolean): Promise<void> {
     const sync = this.dataSyncService;
-    await this.attempt(`the bookkeeping of ${name}`, async () => {
+    await this.attempt(name, async () => {
       if (bySubscription && !sync.isServiceSubscribedForUser(name)) return;
       if (!(await sync.isServiceAlreadyInitialised(name))) this.started.add(name);
     });

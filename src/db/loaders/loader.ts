@@ -166,7 +166,7 @@ export abstract class Loader {
       return true;
     } catch (error) {
       entry.status = Status.failure;
-      sendAlert(alerts, `Could not store the outcome of service ${this.name}`, error);
+      sendAlert(alerts, `Some error in service ${this.name}`, error);
       return false;
     }
   }
