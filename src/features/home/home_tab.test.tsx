@@ -34,6 +34,11 @@ it('warns on the home tab while a key loader has failed, opens the data-sync scr
 });
 
 describe('the count-down check of a just-placed order', () => {
+  const subscribe = (list: (() => void)[], listener: () => void) => {
+    list.push(listener);
+    return () => void list.splice(list.indexOf(listener), 1);
+  };
+
   function lifecycle(cancellation: string) {
     const stored = new Map<string, string>();
     const listeners = { pause: [] as (() => void)[], resume: [] as (() => void)[] };
@@ -45,8 +50,8 @@ describe('the count-down check of a just-placed order', () => {
         setString: async (key, value) => void stored.set(key, value),
       },
       appState: {
-        onPause: (l) => (listeners.pause.push(l), () => {}),
-        onResume: (l) => (listeners.resume.push(() => l({ endsExcursion: false })), () => {}),
+        onPause: (l) => subscribe(listeners.pause, l),
+        onResume: (l) => subscribe(listeners.resume, () => l({ endsExcursion: false })),
       },
       checkPlacedOrder: async () => void (checks += 1),
     });

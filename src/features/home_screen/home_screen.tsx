@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useOpening } from '../../common/state/use_opening';
 import { GlobalVariables } from '../../core/global_variables';
 import type { AppState } from '../../core/platform';
 import { appBarOf, homeBodyOf, type HomeBody, type HomeScreenSteps } from './home_screen_steps';
@@ -64,13 +65,15 @@ export function HomeScreen({ services }: { services: HomeScreenServices }) {
   const ownsHomeChecks = body !== 'retailer';
   const [checksAtStart] = useState(ownsHomeChecks);
 
-  useEffect(() => {
+  useOpening(() => {
     steps.start(checksAtStart);
     steps.dependenciesChanged();
-    // After the first frame has been painted.
+  });
+  useEffect(() => {
+    // After the first frame has been painted; the development build's replay clears the first timer.
     const frame = setTimeout(() => steps.afterFirstFrame(), 0);
     return () => clearTimeout(frame);
-  }, [steps, checksAtStart]);
+  }, [steps]);
 
   useEffect(() => {
     if (!ownsHomeChecks) return;

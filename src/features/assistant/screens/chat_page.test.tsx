@@ -76,7 +76,10 @@ describe('ChatPage', () => {
     expect(screen.getByTestId('assistant-message').textContent).toBe('<img src=x onerror=alert(1)> Atta');
     expect(screen.getByTestId('user-message').textContent).toBe('<b>Top SKU?</b>');
     expect(document.querySelector('img, b')).toBeNull();
-    expect(made).toHaveLength(1);
+    // The development build's replay of effects may make and drop one; a single one lives and holds the talk.
+    const live = made.filter((c) => !c.isDisposed);
+    expect(live).toHaveLength(1);
+    expect(live[0]!.messages.map((m) => m.author)).toEqual(['assistant', 'user']);
   });
 
   it('drops the 40 gap under the input while the keyboard is open', () => {

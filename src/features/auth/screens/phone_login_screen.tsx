@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField } from '../../../widgets/custom_form_field';
@@ -161,9 +162,11 @@ export function PhoneLoginScreen() {
   const { switching, generation } = useLanguageSwitching();
   const [phone, setPhone] = useState('');
   const holder = useLoginHolder(services, generation);
-  useEffect(() => {
+  useOpening(() => {
     logEvent(services, 'login_page');
     logEvent(services, 'initiate_login', { page_type: 'LoginPage', method: 'mobile_number' });
+  });
+  useEffect(() => {
     const unsubscribe = services.appStateResumed?.(() => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import type { BannerUI } from '../models/banner_ui';
 import { aggregateBannerData, usesTemplate, type BannerLoadInput } from './banner_loading';
 import { fullyVisibleRatio } from './use_visible_fraction';
@@ -46,8 +47,8 @@ export function useBannerComponent(options: BannerComponentOptions): BannerCompo
     };
   }, []);
 
-  // One load at a time per block: StrictMode's second mount and a sync during a load share it, and a
-  // request made meanwhile runs once after it, so the block ends on fresh data without a second entry.
+  // One load at a time per block: a sync during a load shares it, and a request made meanwhile runs once
+  // after it, so the block ends on fresh data without a second entry.
   const inFlight = useRef<Promise<void> | null>(null);
   const again = useRef(false);
   const reload = useCallback((): Promise<void> => {
@@ -77,9 +78,7 @@ export function useBannerComponent(options: BannerComponentOptions): BannerCompo
     return promise;
   }, []);
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  useOpening(() => void reload());
 
   const { autoSync } = options;
   const syncState = useSyncExternalStore(

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import type { ProductUI } from '../../../models/product_ui';
 import { Loader } from '../../../widgets/loader';
 import { LoyaltyProductType, loyaltyProductLabels, loyaltyTypeMap } from '../../rewards';
@@ -38,7 +39,7 @@ export function LoyaltyProductsScreen({
   renderCard: (product: ProductUI) => ReactNode;
 }) {
   const type = loyaltyTypeMap.get(productType);
-  useEffect(() => {
+  useOpening(() => {
     // Opened straight from the cart, no view has read the points yet; the bar then reads the stored months.
     if (services.builder.availableLoyaltyPoints === null)
       runStart(LOYALTY_START_PREFIX, services.alert, () => services.builder.initDashboard());
@@ -74,14 +75,12 @@ function LoyaltyProductsList({
 }) {
   const key = `${productType}\u0000${services.catalogueVersion()}`;
   const [answer, setAnswer] = useState<{ key: string; products: ProductUI[] } | null>(null);
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const current = startRun();
     void services.loyaltyProducts(productType).then((products) => {
-      if (live) setAnswer({ key, products });
+      if (current()) setAnswer({ key, products });
     });
-    return () => {
-      live = false;
-    };
   }, [key, productType, services]);
   // A stale answer stays until the new one is there, so the cards do not flicker.
   if (answer === null) return <Loader />;

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useNotifier } from '../../../common/state/state_holders';
 import { translate } from '../../../core/translations/app_locale';
@@ -52,7 +53,7 @@ export function LoyaltyDashboard({
   useNotifier(provider);
   const [pointCards, setPointCards] = useState<PointsClass[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  useOpening(() => {
     initLoyaltyDashboard(services, provider, isClickable, setPointCards);
     redraw();
   }, [services, provider, isClickable]);

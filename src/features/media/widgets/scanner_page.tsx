@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Zap, ZapOff } from 'lucide-react';
+import { useLatestRun, useLeaving, useOpening } from '../../../common/state/use_opening';
 import { backKeyOnly, dialogStack, type OpenDialog } from '../../../common/dialogs/dialog_stack';
 import { bareButton, colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -54,28 +55,32 @@ function ScannerPage({
     failed.current = onFailure;
   });
 
-  useEffect(() => {
-    let stopped = false;
-    let running: ScanStream | null = null;
+  // One camera per showing of the page: a second start on the same video would be cut off by the first's stop.
+  const startRun = useLatestRun();
+  const running = useRef<ScanStream | null>(null);
+  useOpening(() => {
+    const shown = startRun();
     scanner
       .startOnVideo(video.current!, (text) => {
-        if (!stopped) dialog.close(text);
+        if (shown()) dialog.close(text);
       })
       .then(
         (started) => {
-          running = started;
-          if (stopped) started.stop();
-          else setStream(started);
+          if (!shown()) started.stop();
+          else {
+            running.current = started;
+            setStream(started);
+          }
         },
         (error: unknown) => {
-          if (!stopped) failed.current(error);
+          if (shown()) failed.current(error);
         },
       );
-    return () => {
-      stopped = true;
-      running?.stop();
-    };
-  }, [scanner, dialog]);
+  });
+  useLeaving(() => {
+    running.current?.stop();
+    running.current = null;
+  });
 
   const setTorch = stream?.setTorch ?? null;
   const theme = GlobalVariables.themeColor.toCss();

@@ -1,6 +1,7 @@
 /** "/Notifications": the user's notifications, newest first, one card each; a tap opens its target. */
 import { ArrowLeft, Home } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { Loader } from '../../../widgets/loader';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
 import type { NotificationUI } from '../notification_ui';
@@ -46,25 +47,23 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'done'; list: 
 export function NotificationScreen({ services }: { services: NotificationScreenServices }) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
-  useEffect(() => {
+  useOpening(() => {
     services.logEvent('page_view', { page_type: 'NotificationPage' });
     services.logEvent('notification');
     services.logEvent('view_notification_list', { page_type: 'NotificationPage', section_name: 'Home' });
   }, [services]);
 
-  useEffect(() => {
-    let current = true;
+  // Only the latest load's answer is shown, and none after the screen has gone.
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const current = startRun();
     services.loadNotifications().then(
       (list) => {
         services.logEvent('notification_center');
-        if (current) setLoad({ state: 'done', list });
+        if (current()) setLoad({ state: 'done', list });
       },
-      () => current && setLoad({ state: 'failed' }),
+      () => current() && setLoad({ state: 'failed' }),
     );
-    // Only the latest load's answer is shown.
-    return () => {
-      current = false;
-    };
   }, [services]);
 
   const leave = () => {

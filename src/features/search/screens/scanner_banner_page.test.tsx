@@ -18,14 +18,15 @@ const catalogue = [
 function show(code: string) {
   const toProductUI = (l: CatalogueUI) => product(l.batchCode);
   const collect = vi.fn(() => aggregateData(catalogue, code, toProductUI));
-  render(
+  const page = () => (
     <ScannerBannerPage
       products={collect}
       appBar={(title) => <h1>{title}</h1>}
       renderCard={(p) => <article>{p.batchCode}</article>}
-    />,
+    />
   );
-  return collect;
+  const { rerender } = render(page());
+  return { collect, redraw: () => rerender(page()) };
 }
 
 it.each([
@@ -33,7 +34,7 @@ it.each([
   ['the code is compared case and all', 'abc1', []],
   ['an unknown code lists nothing', 'NOPE', []],
 ])('%s', (_n, code, batchCodes) => {
-  const collect = show(code);
+  const { collect, redraw } = show(code);
   expect(screen.getByRole('heading', { name: 'Order' })).toBeTruthy();
   expect(screen.queryAllByRole('article').map((a) => a.textContent)).toEqual(batchCodes);
   if (batchCodes.length > 0) {
@@ -41,5 +42,9 @@ it.each([
   } else {
     expect(screen.getByText('No products found')).toBeTruthy();
   }
-  expect(collect).toHaveBeenCalledTimes(1);
+  // Collected when the page opens (a render React throws away may collect too), not at each drawing.
+  const collected = collect.mock.calls.length;
+  redraw();
+  expect(collect).toHaveBeenCalledTimes(collected);
+  expect(screen.queryAllByRole('article').map((a) => a.textContent)).toEqual(batchCodes);
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { SyncState } from '../../auto_sync';
 import type { ProductUI } from '../../../models/product_ui';
@@ -29,30 +30,28 @@ function useBlockData<T>(load: () => Promise<T> | T, empty: T): T {
   const [data, setData] = useState<T>(empty);
   const loader = useRef(load);
   loader.current = load;
+  const startRun = useLatestRun();
+  const run = useCallback(() => {
+    const latest = startRun();
+    Promise.resolve()
+      .then(() => loader.current())
+      .then((value) => latest() && setData(value))
+      // The service has reported the failure; the block keeps what it had.
+      .catch(() => undefined);
+  }, [startRun]);
+  useOpening(run);
+  const synced = useRef(true);
   useEffect(() => {
-    let live = true;
-    let synced = true;
-    const run = () => {
-      Promise.resolve()
-        .then(() => loader.current())
-        .then((value) => live && setData(value))
-        // The service has reported the failure; the block keeps what it had.
-        .catch(() => undefined);
-    };
-    run();
     const listener = () => {
-      if (autoSync.syncState === SyncState.syncing) synced = false;
-      else if (autoSync.syncState === SyncState.synced && !synced) {
-        synced = true;
+      if (autoSync.syncState === SyncState.syncing) synced.current = false;
+      else if (autoSync.syncState === SyncState.synced && !synced.current) {
+        synced.current = true;
         run();
       }
     };
     autoSync.addListener(listener);
-    return () => {
-      live = false;
-      autoSync.removeListener(listener);
-    };
-  }, [autoSync]);
+    return () => autoSync.removeListener(listener);
+  }, [autoSync, run]);
   return data;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useLatestRun, useLeaving, useOpening } from '../../../common/state/use_opening';
 import type { PartnerPage, PartnerWebViewPort, Trace } from '../../../core/platform';
 import { translate } from '../../../core/translations/app_locale';
 import { answerPartnerCall, partnerHandlers, type PartnerHandlerSources } from './partner_handlers';
@@ -49,21 +50,21 @@ export function WebViewONDC({
     ? partnerLaunchUrl(provider.url, services.defaultUrl, provider.authData, services.origins)
     : null;
 
-  useEffect(() => {
-    let shown = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     const launchTrace = services.newTrace('ondc_launch_time');
     trace.current = launchTrace;
     services.logEvent('ondc_launch', { seller_name: 'ONDC partner' });
     launchTrace.start();
     void services.provider.fetchAuthData(services.codes).finally(() => {
-      if (shown) setFinished(true);
+      if (shown()) setFinished(true);
     });
-    return () => {
-      shown = false;
-      services.provider.nullifyAuthData();
-      services.provider.url = undefined;
-    };
-  }, [services]);
+  });
+  useLeaving(() => {
+    services.provider.nullifyAuthData();
+    services.provider.url = undefined;
+  });
 
   const unusable = finished && !provider.isLoading && (provider.authData === null || launchUrl === null);
   useEffect(() => {

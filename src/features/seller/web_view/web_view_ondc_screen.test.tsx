@@ -64,6 +64,7 @@ describe('the partner web view screen', () => {
       'https://partner.example.org',
     ]);
     unmount();
+    await act(async () => {});
     expect([provider.url, provider.authData, port.closed]).toEqual([undefined, null, 1]);
   });
 });

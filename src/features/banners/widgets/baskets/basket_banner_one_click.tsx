@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOpening } from '../../../../common/state/use_opening';
 import { bareButton } from '../../../../constants/theme';
 import { useTranslate } from '../../../../core/translations/app_locale';
 import { useVisibleFraction, fullyVisibleRatio } from '../../hooks/use_visible_fraction';
@@ -65,9 +66,7 @@ export function BasketBannerOneClick({ entry }: { entry: Record<string, unknown>
       s.reportError(error);
     }
   }, []);
-  useEffect(() => {
-    void aggregateBannerData();
-  }, [aggregateBannerData]);
+  useOpening(() => void aggregateBannerData());
   useSyncReaction(services.autoSync, {
     onSyncing: () => services.provider.setBoolForAllBanners(),
     onSynced: () => void aggregateBannerData(),

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useOpening } from '../../../../common/state/use_opening';
 import type { SyncStateSource } from '../../hooks/use_banner_component';
 import { fullyVisibleRatio, useVisibleFraction } from '../../hooks/use_visible_fraction';
 import type { BannerProvider } from '../../provider/banner_provider';
@@ -8,9 +8,7 @@ import { useSyncReaction } from './block_sync';
 
 /** Runs `load` when the block opens and again after each background sync. */
 export function useBlockLoad(autoSync: SyncStateSource, load: () => Promise<void>): void {
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useOpening(() => void load());
   useSyncReaction(autoSync, { onSynced: () => void load() });
 }
 

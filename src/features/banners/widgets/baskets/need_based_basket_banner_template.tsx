@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOpening } from '../../../../common/state/use_opening';
 import { bareButton } from '../../../../constants/theme';
 import { useTranslate } from '../../../../core/translations/app_locale';
 import { toAnalyticsItem } from '../../../monitoring';
@@ -44,9 +45,7 @@ export function NeedBasedBasketBannerTemplate({ entry }: { entry: Record<string,
       s.reportError(error);
     }
   }, []);
-  useEffect(() => {
-    void aggregateBannerData();
-  }, [aggregateBannerData]);
+  useOpening(() => void aggregateBannerData());
   useSyncReaction(services.autoSync, { onSynced: () => void aggregateBannerData() });
 
   const title = entry['title'];

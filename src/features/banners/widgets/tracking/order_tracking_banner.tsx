@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLatestRun, useOpening } from '../../../../common/state/use_opening';
 import { aggregateBannerData } from '../../hooks/banner_loading';
 import type { BannerUI } from '../../models/banner_ui';
 import { bannerBlocks } from '../../services/banner_kinds';
@@ -24,9 +25,10 @@ export function OrderTrackingBanner({
   const services = useBasketBlockServices();
   const [shown, setShown] = useState<readonly BannerUI[]>([]);
   const start = useRef({ services, banners, bannerId });
-  useEffect(() => {
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     const { services: s, banners: given, bannerId: id } = start.current;
-    let live = true;
     aggregateBannerData({
       block: bannerBlocks.orderTracking,
       bannerId: id,
@@ -35,14 +37,11 @@ export function OrderTrackingBanner({
       provider: s.provider,
     }).then(
       (loaded) => {
-        if (live) setShown(loaded);
+        if (shown()) setShown(loaded);
       },
       (error: unknown) => s.reportError(error),
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   if (shown.length === 0) return null;
   return (

@@ -23,6 +23,9 @@ const flush = () =>
 const advert = (n: number, mediaUrl = `https://www.youtube.com/watch?v=abcdefghij${n}`) =>
   new BannerUI({ id: n, bannerId: `tv${n}`, bannerType: 'video', mediaUrl });
 
+/** The videos of the players on screen; a render React throws away may have made more. */
+const shownVideos = () => screen.queryAllByTestId('tv-player').map((view) => view.getAttribute('data-video'));
+
 async function show(block: ReactNode, seed: FakeBannerBlockSeed = {}) {
   const services = fakeBannerBlockServices(seed);
   render(<BannerBlockServicesProvider value={services}>{block}</BannerBlockServicesProvider>);
@@ -62,22 +65,22 @@ describe('inline TV adverts', () => {
   });
 
   it('read a bare 11-character id as the video id, and an unknown link as none', async () => {
-    const services = await show(
+    await show(
       <TvAddsCollection
         banners={[advert(0, 'abcdefghijk'), advert(1, 'https://example.com/v')]}
         bannerId="P1"
       />,
     );
-    expect(services.madePlayers.map((p) => p.videoId)).toEqual(['abcdefghijk', '']);
+    expect(shownVideos()).toEqual(['abcdefghijk', '']);
   });
 });
 
 describe('TvAddsCollection', () => {
   it('with two adverts shows both inline and no view-all link', async () => {
-    const services = await show(<TvAddsCollection banners={[advert(0), advert(1)]} bannerId="P1" />, {
+    await show(<TvAddsCollection banners={[advert(0), advert(1)]} bannerId="P1" />, {
       config: { tvAdsHeading: 'Watch', tvAdsSubheading: 'Our adverts' },
     });
-    expect(services.madePlayers).toHaveLength(2);
+    expect(shownVideos()).toEqual(['abcdefghij0', 'abcdefghij1']);
     expect(screen.getByText('Watch')).toBeTruthy();
     expect(screen.getByText('Our adverts')).toBeTruthy();
     expect(screen.queryByText('view_all')).toBeNull();
@@ -87,7 +90,7 @@ describe('TvAddsCollection', () => {
     const services = await show(
       <TvAddsCollection banners={[advert(0), advert(1), advert(2)]} bannerId="P1" />,
     );
-    expect(services.madePlayers).toHaveLength(2);
+    expect(shownVideos()).toEqual(['abcdefghij0', 'abcdefghij1']);
     fireEvent.click(screen.getByText('view_all'));
     expect(services.navigations).toEqual([
       {
@@ -103,7 +106,7 @@ describe('TvAddsCollection', () => {
       templates: { template20: [advert(5)] },
     });
     expect(services.filterCalls).toEqual(['Tv Adds']);
-    expect(services.madePlayers).toHaveLength(1);
+    expect(shownVideos()).toEqual(['abcdefghij5']);
     expect(services.provider.bannerData).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 /** The maker's television adverts: two inline players on the home, and a screen with all of them. */
 import { Volume2, VolumeX } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useLatestRun, useOpening } from '../../../../common/state/use_opening';
 import { useTranslate } from '../../../../core/translations/app_locale';
 import { aggregateBannerData, usesTemplate } from '../../hooks/banner_loading';
 import { fullyVisibleRatio } from '../../hooks/use_visible_fraction';
@@ -80,7 +81,13 @@ export function SingleTvAdd({
   const services = useBannerBlockServices();
   const player = usePlayer(services, mediaUrl, true);
   usePlayerState(player);
-  useEffect(() => () => player.pause(), [player]);
+  // Leaving stops a playing advert; the development build's replay of effects finds it still and leaves it.
+  useEffect(
+    () => () => {
+      if (player.isPlaying) player.pause();
+    },
+    [player],
+  );
   const onFraction = useCallback(
     (fraction: number) => {
       if (fraction >= fullyVisibleRatio) {
@@ -127,18 +134,15 @@ export function TvAddsCollection(props: BannerBlockProps) {
   const services = useBannerBlockServices();
   const translate = useTranslate();
   const [shown, setShown] = useState<readonly BannerUI[]>([]);
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  // Loaded once; the block does not react to a sync.
+  useOpening(() => {
+    const shown = startRun();
     loadTvAdverts(services, props).then(
-      (loaded) => live && setShown(loaded),
+      (loaded) => shown() && setShown(loaded),
       (error: unknown) => services.reportError(error),
     );
-    return () => {
-      live = false;
-    };
-    // Loaded once; the block does not react to a sync.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   if (shown.length === 0) return null;
   const heading = configuredText(services, translate, 'tvAdsHeading');
   const subheading = configuredText(services, translate, 'tvAdsSubheading');
