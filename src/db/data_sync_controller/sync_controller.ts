@@ -106,7 +106,7 @@ export class SyncController extends ChangeNotifier {
   private readonly loaderByName: (name: string) => RunnableLoader | null;
   private _value = 0;
   private inFlight: Promise<void> | null = null;
-  /** The loaders the current run set to fetch, for the failures a lost write leaves to record. */
+  /** The loaders the current run started, for the failures a lost write leaves to record. */
   private started = new Set<string>();
 
   constructor(dependencies: SyncControllerDependencies) {
@@ -170,8 +170,8 @@ export class SyncController extends ChangeNotifier {
 
   /**
    * Waits for the run's writes to be durable. When they cannot be stored, memory is back to what is
-   * durable: the old rows stay, and each loader that fetched in the run and whose outcome was lost with
-   * them records a failed run (held in memory when the store refuses that too).
+   * durable: the old rows stay, and each loader the run started whose outcome was lost with them, and
+   * whose data is not fresh from before, records a failed run.
    */
   private async storeTheRun(deferred: DeferredDurability, startedAt: Date): Promise<void> {
     try {
@@ -184,7 +184,8 @@ export class SyncController extends ChangeNotifier {
     for (const name of this.started) {
       await this.attempt(`recording ${name}`, async () => {
         const entry = await sync.getSyncInfo(name);
-        if (entry.status !== Status.pending && entry.startTime >= startedAt) return;
+        const fromThisRun = entry.status !== Status.pending && entry.startTime >= startedAt;
+        if (fromThisRun || (await sync.isServiceAlreadyInitialised(name))) return;
         await sync.save(DataSyncUI.pending(name, startedAt), Status.failure);
       });
     }
@@ -228,12 +229,12 @@ export class SyncController extends ChangeNotifier {
       return;
     }
     const outletServices = this.deps.outletServices ?? noOutletServices;
-    await this.noteFetching(productFilterLoaderName, true);
+    this.started.add(productFilterLoaderName);
     await this.attempt(productFilterLoaderName, () =>
       this.dataSyncService.syncServices([productFilterLoaderName]),
     );
     await this.attempt('prepareOutlets', () => outletServices.prepareOutlets());
-    await this.noteFetching(attendanceLoaderName, true);
+    this.started.add(attendanceLoaderName);
     try {
       await this.dataSyncService.syncServices([attendanceLoaderName]);
     } catch (error) {
@@ -322,20 +323,8 @@ export class SyncController extends ChangeNotifier {
   private async loadByName(name: string): Promise<void> {
     const loader = this.loaderByName(name);
     if (!loader) return;
-    await this.noteFetching(name, false);
+    this.started.add(name);
     await this.attempt(name, () => loader.load());
-  }
-
-  /**
-   * Notes a loader whose load is about to fetch: its row is not fresh (and, run through the subscription,
-   * the user has its feature). A loader whose fresh data from before is kept has no run to lose.
-   */
-  private async noteFetching(name: string, bySubscription: boolean): Promise<void> {
-    const sync = this.dataSyncService;
-    await this.attempt(name, async () => {
-      if (bySubscription && !sync.isServiceSubscribedForUser(name)) return;
-      if (!(await sync.isServiceAlreadyInitialised(name))) this.started.add(name);
-    });
   }
 
   /**

@@ -116,18 +116,18 @@ describe('Loader.load', () => {
     ['a successful step', false],
     ['a failing step', true],
   ])(
-    'a row the store refuses after %s: "failure", held as a failed run, alerted, run again next time',
+    'a row the store refuses after %s: "failure", held as a failed run, run again next time',
     async (_label, stepFails) => {
-      const { loader, persistence, store, completions, dataSync, alerts, rows } = await setup();
+      const { loader, persistence, store, completions, dataSync, rows } = await setup();
       if (stepFails) loader.step = () => Promise.reject(new Error('answer 500'));
       persistence.refuseNextAdd(store.name);
       expect(await loader.load()).toBe('failure');
       expect(loader.dataSyncUI?.status).toBe('failure');
-      expect(completions).toEqual([]);
+      // A completion message, if any, tells the failure.
+      expect(completions.map((c) => c[3])).not.toContain('success');
       expect(rows()).toEqual([]);
       expect(dataSync.getAll().map((r) => [r.name, r.status])).toEqual([['ProbeLoader', 'failure']]);
       expect(dataSync.isNotKept('ProbeLoader')).toBe(true);
-      expect(alerts.alert).toHaveBeenCalledWith('Some error in service ProbeLoader', expect.any(Error));
 
       loader.step = async () => undefined;
       expect(await loader.load()).toBe('success');

@@ -105,15 +105,16 @@ export abstract class Loader {
       this.finalizeEntry(entry, Status.failure);
       sendAlert(alerts, `Some error in service ${this.name}`, error);
       // The trace is left running, so a failed run records none.
-      if (!swapped()) await this.record(entry, alerts);
+      if (!swapped()) await this.createEntry(entry);
       return Status.failure;
     }
     // From here on a failure reaches the caller: the run itself succeeded.
     this.finalizeFirebasePerformanceTrace(trace, entry);
     if (swapped()) return Status.failure;
-    if (!(await this.record(entry, alerts))) return Status.failure;
+    // A row the store refused turns the entry to a failed run: nothing says its data is all there.
+    await this.createEntry(entry);
     await alerts.sendServiceInitializationAlert?.(entry.endTime, this.name, entry.startTime, entry.status);
-    return Status.success;
+    return entry.status as LoadResult;
   }
 
   private initializeEntry(): DataSyncUI {
@@ -156,19 +157,8 @@ export abstract class Loader {
     trace.stop();
   }
 
-  /**
-   * Stores the run's row; false when the store refused it (its storage full or gone). The bookkeeping then
-   * holds the run in memory as failed, and so does the entry: nothing says its data is all there.
-   */
-  private async record(entry: DataSyncUI, alerts: LoaderAlerts): Promise<boolean> {
-    try {
-      await this.dataSyncService.createDataSyncEntry(entry);
-      return true;
-    } catch (error) {
-      entry.status = Status.failure;
-      sendAlert(alerts, `Some error in service ${this.name}`, error);
-      return false;
-    }
+  private createEntry(entry: DataSyncUI): Promise<void> {
+    return this.dataSyncService.createDataSyncEntry(entry);
   }
 
   private expiryRule(): ExpiryRule {

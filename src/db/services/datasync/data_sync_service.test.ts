@@ -129,7 +129,9 @@ describe('DataSyncService over a store that refuses writes', () => {
     expect(await f.service.deleteSyncInfo('A')).toBe(0);
     expect((await f.service.getSyncInfo('A')).status).toBe('pending');
     f.persistence!.failNextWrite();
-    await expect(f.service.createDataSyncEntry(new DataSyncUI(fresh('B')))).rejects.toThrow();
+    const refused = new DataSyncUI(fresh('B'));
+    await f.service.createDataSyncEntry(refused);
+    expect(refused.status).toBe('failure');
     expect(view()).toEqual([
       ['B', 'failure', true],
       ['C', 'success', false],

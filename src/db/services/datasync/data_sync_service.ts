@@ -73,8 +73,8 @@ export abstract class DataSyncService {
 
   /** The row of `name` (sync type "full"), or a pending stand-in that is not stored. */
   async getSyncInfo(name: string): Promise<DataSyncUI> {
-    const held = this.held?.get(name);
-    return held !== undefined ? this.held!.infoOf(name, this.clock.now()) : this.storedInfo(name);
+    const stored = this.storedInfo(name);
+    return this.held ? this.held.infoOf(stored, this.clock.now()) : stored;
   }
 
   /**
@@ -102,22 +102,22 @@ export abstract class DataSyncService {
   async deleteSyncInfo(name: string): Promise<number> {
     try {
       const removed = await this.removeRows(name);
-      this.held?.forget(name);
+      this.held?.removed(name, this.clock.now());
       return removed;
     } catch {
-      (await this.holding()).holdRemoval(name);
+      (await this.holding()).holdRemovals([name], this.clock.now());
       return 0;
     }
   }
 
   /** Rows whose status is "running". */
   getRunningInstances(): DataSyncUI[] {
-    return this.getAll().filter((row) => row.status === Status.running);
+    return this.withStatus(Status.running);
   }
 
   /** The rows whose status is "failure". */
   getFailedLoaders(): DataSyncFields[] {
-    return this.getAll().filter((row) => row.status === Status.failure);
+    return this.withStatus(Status.failure);
   }
 
   /** Every row, in store order; outcomes the store refused are among them, after the stored ones. */
@@ -128,36 +128,42 @@ export abstract class DataSyncService {
 
   /** How many rows say "success". */
   getServiceSuccessCount(): number {
-    return this.getAll().filter((row) => row.status === Status.success).length;
+    return this.withStatus(Status.success).length;
+  }
+
+  private withStatus(status: string): DataSyncUI[] {
+    return this.getAll().filter((row) => row.status === status);
   }
 
   /** Removes every row, so every loader runs at its next load; when the store refuses, as for one name. */
   async cleanSyncData(): Promise<void> {
     try {
       await this.removeAllRows();
-      this.held?.forgetAll();
+      this.held?.removedAll(this.clock.now());
     } catch {
-      const held = await this.holding();
-      for (const row of this.getAll()) held.holdRemoval(row.name);
+      (await this.holding()).holdRemovals(
+        this.getAll().map((row) => row.name),
+        this.clock.now(),
+      );
     }
   }
 
   /** Whether the last outcome of `name` is held only in memory: the store refused to keep it. */
   isNotKept(name: string): boolean {
-    return Boolean(this.held?.get(name));
+    return this.held?.isHeld(name) === true;
   }
 
   /**
-   * A write of the entry's row; when the store refuses it, the outcome is held as a failed run and the
-   * refusal reaches the caller.
+   * A write of the entry's row. When the store refuses it (its storage full or gone), the entry turns to a
+   * failed run, held in memory: nothing says its data is all there, and its loader runs again.
    */
   private async keep(entry: DataSyncUI, write: () => Promise<void>): Promise<void> {
     try {
       await write();
-      this.held?.forget(entry.name);
-    } catch (error) {
+      this.held?.kept(entry.name);
+    } catch {
+      entry.status = Status.failure;
       (await this.holding()).holdOutcome(entry);
-      throw error;
     }
   }
 

@@ -4,11 +4,11 @@ import { DataSyncUI, Status } from '../../../models/data_sync_ui';
 
 /**
  * The bookkeeping the store refused to keep (its storage full or gone): an outcome held as a failed run,
- * a removal held as the name having no row. It counts for the store and login it was made under; another
- * store or login starts with none.
+ * a removal as the time it was made, before which the name's stored rows no longer count. It counts for
+ * the store and login it was made under; another store or login starts with none.
  */
 export class HeldBookkeeping {
-  private readonly held = new Map<string, DataSyncUI | null>();
+  private readonly held = new Map<string, DataSyncUI | Date>();
   private owner: readonly unknown[] = [];
 
   constructor(
@@ -22,47 +22,65 @@ export class HeldBookkeeping {
     this.rows().set(entry.name, new DataSyncUI({ ...entry, status: Status.failure }));
   }
 
-  holdRemoval(name: string): void {
-    this.rows().set(name, null);
+  /**
+   * The rows of these names read as removed. A row of a run that starts later counts again: its write may
+   * be acknowledged before it is durable, and if it is lost the old row must not come back as fresh.
+   */
+  holdRemovals(names: readonly string[], at: Date): void {
+    for (const name of names) this.rows().set(name, at);
   }
 
-  /** The store kept a write of the name: what it holds is the truth again. */
-  forget(name: string): void {
-    this.rows().delete(name);
+  /**
+   * The store took the removal of the name's rows. It may have acknowledged it before it is durable, so
+   * what is held of the name turns to a removal at `at`.
+   */
+  removed(name: string, at: Date): void {
+    if (this.rows().has(name)) this.rows().set(name, at);
   }
 
-  forgetAll(): void {
-    this.rows().clear();
+  /** The store kept a row of the name: a held outcome is over, a held removal stays for older rows. */
+  kept(name: string): void {
+    if (this.isHeld(name)) this.rows().delete(name);
   }
 
-  /** The held entry of the name, or a pending stand-in for a held removal. */
-  infoOf(name: string, now: Date): DataSyncUI {
-    const entry = this.rows().get(name);
-    return entry ? new DataSyncUI(entry) : DataSyncUI.pending(name, now);
+  removedAll(at: Date): void {
+    this.holdRemovals([...this.rows().keys()], at);
   }
 
-  /** The held entry of the name, null for a held removal, undefined when nothing is held. */
-  get(name: string): DataSyncUI | null | undefined {
-    return this.rows().get(name);
+  /** The row of the name as held, given its stored row (a pending stand-in when it has none). */
+  infoOf(stored: DataSyncUI, now: Date): DataSyncUI {
+    const held = this.rows().get(stored.name);
+    if (held instanceof DataSyncUI) return new DataSyncUI(held);
+    return held && !this.counts(stored, held) ? DataSyncUI.pending(stored.name, now) : stored;
   }
 
-  /** The stored rows as held: a held outcome in its name's place (or after them), a held removal left out. */
+  /** Whether the last outcome of the name is held only here. */
+  isHeld(name: string): boolean {
+    return this.rows().get(name) instanceof DataSyncUI;
+  }
+
+  /** The stored rows as held: a held outcome in its name's place (or after them), a removed row left out. */
   over(stored: readonly DataSyncUI[]): DataSyncUI[] {
     const held = this.rows();
-    if (held.size === 0) return [...stored];
-    const seen = new Set<string>();
+    const placed = new Set<string>();
     const view: DataSyncUI[] = [];
     for (const row of stored) {
-      if (!held.has(row.name)) {
+      const entry = held.get(row.name);
+      if (entry instanceof DataSyncUI) {
+        if (!placed.has(row.name)) view.push(new DataSyncUI(entry));
+        placed.add(row.name);
+      } else if (!entry || this.counts(row, entry)) {
         view.push(row);
-      } else if (!seen.has(row.name)) {
-        seen.add(row.name);
-        const entry = held.get(row.name);
-        if (entry) view.push(new DataSyncUI(entry));
       }
     }
-    for (const [name, entry] of held) if (entry && !seen.has(name)) view.push(new DataSyncUI(entry));
+    for (const [name, entry] of held) {
+      if (entry instanceof DataSyncUI && !placed.has(name)) view.push(new DataSyncUI(entry));
+    }
     return view;
+  }
+
+  private counts(row: DataSyncUI, removedAt: Date): boolean {
+    return row.status !== Status.pending && row.startTime >= removedAt;
   }
 
   private ownerNow(): unknown[] {
@@ -75,7 +93,7 @@ export class HeldBookkeeping {
     return [holder, this.preferences?.getString(SessionKeys.loginId) ?? null];
   }
 
-  private rows(): Map<string, DataSyncUI | null> {
+  private rows(): Map<string, DataSyncUI | Date> {
     const owner = this.ownerNow();
     if (owner.length !== this.owner.length || owner.some((part, i) => part !== this.owner[i])) {
       this.held.clear();
