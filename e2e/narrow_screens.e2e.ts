@@ -1,15 +1,51 @@
 import { expect, it } from 'vitest';
-import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { cutDownTheScreen } from './support/cut_texts';
+import type { Page } from 'playwright-core';
+import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { cutDownTheScreen, cutTexts } from './support/cut_texts';
+import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
-it('at 360 px the catalogue, cart and checkout show every product name, price and scheme link whole', async () => {
+async function signedIn(): Promise<Page> {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
   page.setDefaultTimeout(15_000);
   await signInByOutletId(page);
   await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Back to a screen with the bottom bar, then an entry of its More page. */
+async function fromMore(page: Page, entry: string): Promise<void> {
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await openMoreEntry(page, entry);
+}
+
+/**
+ * The cut texts of each page of the home's coupon carousel, which turns its pages on its own: each page is
+ * read once it has come to rest.
+ */
+async function cutOnEachCouponPage(page: Page, screen: string): Promise<Record<string, string[]>> {
+  const block = page.getByRole('region', { name: 'Coupons For You' });
+  await block.scrollIntoViewIfNeeded();
+  const shown = () => block.locator('div[aria-hidden="false"] > button').getAttribute('aria-label');
+  const cut: Record<string, string[]> = {};
+  for (let coupon = await shown(); coupon !== null && !(coupon in cut);) {
+    await page.waitForFunction(
+      (frame) => frame!.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+      await block.elementHandle(),
+    );
+    cut[coupon] = await cutTexts(page);
+    await shoot(page, `screenshots/narrow/${screen}-coupon-${Object.keys(cut).length}`);
+    const before: string = coupon;
+    await expect.poll(shown, { timeout: 8_000 }).not.toBe(before);
+    coupon = await shown();
+  }
+  return cut;
+}
+
+it('at 360 px the catalogue, cart and checkout show every product name, price and scheme link whole', async () => {
+  const page = await signedIn();
   await page
     .getByRole('region', { name: 'all catalogue' })
     .getByRole('button', { name: 'Whole catalogue' })
@@ -25,22 +61,150 @@ it('at 360 px the catalogue, cart and checkout show every product name, price an
         card.getAttribute('aria-label')!,
       ),
     );
-  const cardTexts = /^(PTR|MRP|Pack) |Schemes? >$|^View /;
   const catalogue = await cutDownTheScreen(page, 'catalogue');
   const shown = await names();
   expect(shown).toEqual(expect.arrayContaining(['Pearl Coffee 5 50 g', 'Pearl Coffee 29 50 g']));
-  expect(catalogue.filter((text) => shown.includes(text) || cardTexts.test(text))).toEqual([]);
+  // Nothing else is cut either: the filter strips scroll, and the scheme texts wrap.
+  expect(catalogue).toEqual([]);
+
+  // A filter chosen at the far end of its strip comes into view, and the narrowed list reads whole.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const brands = page.getByRole('tablist', { name: 'brand', exact: true });
+  await brands.getByRole('tab').last().click();
+  await expect.poll(() => brands.getByRole('tab').last().getAttribute('aria-selected')).toBe('true');
+  expect(await cutDownTheScreen(page, 'catalogue-last-brand')).toEqual([]);
+  await brands.getByRole('tab').first().click();
 
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.getByRole('article').filter({ hasText: 'ADD' }).first().getByText('ADD').first().click();
   await page.getByTestId('order-footer').click();
   await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 20_000 });
-  const inCart = await names();
-  expect(inCart.length).toBeGreaterThan(0);
-  const cart = await cutDownTheScreen(page, 'cart');
-  expect(cart.filter((text) => inCart.includes(text) || cardTexts.test(text))).toEqual([]);
+  expect((await names()).length).toBeGreaterThan(0);
+  expect(await cutDownTheScreen(page, 'cart')).toEqual([]);
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
-  const checkout = await cutDownTheScreen(page, 'checkout');
-  expect(checkout.filter((text) => inCart.includes(text) || cardTexts.test(text))).toEqual([]);
+  expect(await cutDownTheScreen(page, 'checkout')).toEqual([]);
 }, 150_000);
+
+it("at 360 px the retailer's home, orders, invoices, offers, profile and support show every text whole", async () => {
+  const page = await signedIn();
+  const cut: Record<string, string[]> = {};
+  cut['home'] = await cutDownTheScreen(page, 'home');
+  // Each coupon's offer, limits and link read whole, however long the offer.
+  const coupons = await cutOnEachCouponPage(page, 'home');
+  expect(Object.keys(coupons)).toContain(
+    'Lotus Dishwash 8 1 kg: 200 off the bill on lines of 10,000 and above',
+  );
+  cut['home coupons'] = Object.values(coupons).flat();
+  // The need-based card crops its picture to cover the card: the picture made for it keeps its words whole.
+  const needs = page.getByTestId('need based bucket monsoonNeeds');
+  await needs.scrollIntoViewIfNeeded();
+  const card = needs.getByRole('img', { name: 'Monsoon needs' });
+  const [picture, tile] = await card.evaluate((img: HTMLImageElement) => [
+    img.naturalWidth / img.naturalHeight,
+    img.clientWidth / img.clientHeight,
+  ]);
+  expect(picture).toBeCloseTo(tile, 2);
+  await card.click();
+  await page.getByRole('heading', { name: 'Monsoon needs' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+  cut['banner page'] = await cutDownTheScreen(page, 'banner-page');
+  await page.goBack();
+
+  await homeTabs(page).getByText('MY ORDERS').click();
+  const orders = page.getByTestId('order-list').getByRole('article');
+  await orders.first().waitFor({ timeout: 30_000 });
+  // Every stage chip in sight at once.
+  for (const stage of await page.getByRole('tablist', { name: 'Order stages' }).getByRole('tab').all())
+    expect(await stage.evaluate((tab) => tab.getBoundingClientRect().right <= window.innerWidth)).toBe(true);
+  cut['my orders'] = await cutDownTheScreen(page, 'my-orders');
+  await orders.first().getByText('Order No:').click();
+  await page.getByRole('table', { name: 'Order summary' }).waitFor();
+  cut['order summary'] = await cutDownTheScreen(page, 'order-summary');
+  await page.getByRole('tab', { name: 'ITEMS' }).click();
+  await page.getByRole('article').first().waitFor();
+  cut['order items'] = await cutDownTheScreen(page, 'order-items');
+
+  await fromMore(page, 'Invoice Tracking');
+  await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+  cut['invoices'] = await cutDownTheScreen(page, 'invoices');
+  await fromMore(page, 'Profile');
+  await page.getByLabel('Owner Name').waitFor({ timeout: 20_000 });
+  cut['profile'] = await cutDownTheScreen(page, 'profile');
+  await fromMore(page, 'Support');
+  await page.getByRole('heading', { name: 'Support' }).waitFor({ timeout: 20_000 });
+  cut['support'] = await cutDownTheScreen(page, 'support');
+  await page.getByRole('tab', { name: 'COMPLAINT STATUS' }).click();
+  await page.getByRole('article').first().waitFor({ timeout: 15_000 });
+  cut['complaint status'] = await cutDownTheScreen(page, 'complaint-status');
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await homeTabs(page).getByRole('button', { name: 'HOME' }).click();
+  await page
+    .getByRole('region', { name: 'Coupons For You' })
+    .getByRole('button', { name: 'Grab Exciting Deals & Offers' })
+    .click();
+  const offer = page.getByText('View Applicable Products').first();
+  await offer.waitFor();
+  cut['offers'] = await cutDownTheScreen(page, 'offers');
+  await offer.click();
+  await page.getByTestId('coupon-sku-list').getByRole('article').first().waitFor();
+  cut['coupon products'] = await cutDownTheScreen(page, 'coupon-products');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'BUNDLES' }).click();
+  await page.getByRole('article').first().waitFor();
+  cut['bundles'] = await cutDownTheScreen(page, 'bundles');
+
+  expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
+}, 240_000);
+
+it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and support show every text whole', async () => {
+  const page = await signedIn();
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await homeTabs(page).getByRole('button', { name: 'होम' }).waitFor();
+  const cut: Record<string, string[]> = {};
+  cut['home'] = await cutDownTheScreen(page, 'hindi-home');
+  cut['home coupons'] = Object.values(await cutOnEachCouponPage(page, 'hindi-home')).flat();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click();
+  const list = page.getByTestId('product-list');
+  await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+  cut['catalogue'] = await cutDownTheScreen(page, 'hindi-catalogue');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await list.getByRole('article').first().getByText('जोड़ें').first().click();
+  await page.getByTestId('order-footer').getByTestId('cart-badge').waitFor();
+  await page.goBack();
+  await homeTabs(page).getByRole('button', { name: 'कार्ट' }).click();
+  await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
+  cut['cart'] = await cutDownTheScreen(page, 'hindi-cart');
+  await page.getByText('चेकआउट', { exact: true }).click();
+  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  cut['checkout'] = await cutDownTheScreen(page, 'hindi-checkout');
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
+  await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
+  cut['my orders'] = await cutDownTheScreen(page, 'hindi-my-orders');
+  await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
+  await page.getByRole('table', { name: 'Order summary' }).waitFor();
+  cut['order summary'] = await cutDownTheScreen(page, 'hindi-order-summary');
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await homeTabs(page).getByRole('button', { name: 'और' }).click();
+  const options = page.getByRole('navigation', { name: 'More options' });
+  await options.waitFor();
+  cut['more'] = await cutDownTheScreen(page, 'hindi-more');
+  await options.getByRole('button', { name: 'इनवॉइस ट्रैकिंग', exact: true }).click();
+  await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+  cut['invoices'] = await cutDownTheScreen(page, 'hindi-invoices');
+  await page.goBack();
+  await options.getByRole('button', { name: 'सपोर्ट', exact: true }).click();
+  await page.getByRole('heading', { name: 'सपोर्ट' }).waitFor({ timeout: 20_000 });
+  cut['support'] = await cutDownTheScreen(page, 'hindi-support');
+  await page.getByRole('tab', { name: 'शिकायत की स्थिति' }).click();
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+  cut['complaint status'] = await cutDownTheScreen(page, 'hindi-complaint-status');
+
+  expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
+}, 180_000);

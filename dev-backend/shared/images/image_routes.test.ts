@@ -42,6 +42,11 @@ describe('pictures and own addresses', () => {
     expect(festive).toContain('Festive offers');
     expect(festive).toContain('Teas for the season');
     expect(festive).not.toContain('BNR010');
+    // A need-based card is a tall tile that crops to its middle: its picture is drawn tall, words wrapped.
+    const needs = await svg('banners/BNR041-1.png');
+    expect(needs).toContain('viewBox="0 0 300 420"');
+    expect(needs).toMatch(/>Monsoon<\/tspan><tspan [^>]*>needs</);
+    expect(festive).toContain('viewBox="0 0 680 260"');
     // A company's logo and its ranges are named as the hub lists them.
     expect(await svg('companies/alphafoods.png')).toMatch(/>Alpha<.*>Foods</);
     expect(await svg('companies/betabev-beverages.png')).toContain('>Beverages<');

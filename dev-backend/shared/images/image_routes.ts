@@ -32,8 +32,35 @@ export function picture(path: string): DevResponse {
   );
 }
 
+interface BannerText {
+  readonly title: string;
+  readonly line: string;
+  /** Shown on a need-based card, a tall tile that crops a wide picture to its middle. */
+  readonly tall: boolean;
+}
+
+/** The banner ids that the need-based blocks of the home's buckets name. */
+function needBasedBanners(fixtures: Fixtures): Set<string> {
+  const ids = new Set<string>();
+  const config = fixtures.has('client_config') ? fixtures.read('client_config') : null;
+  const domains = isPlainObject(config) && Array.isArray(config['features']) ? config['features'] : [];
+  for (const domain of domains) {
+    const values =
+      isPlainObject(domain) && Array.isArray(domain['domainValues']) ? domain['domainValues'] : [];
+    const buckets = values.find((v) => isPlainObject(v) && v['name'] === 'bucketConfiguration') as
+      Record<string, unknown> | undefined;
+    if (typeof buckets?.['value'] !== 'string') continue;
+    for (const bucket of JSON.parse(buckets['value']) as unknown[]) {
+      if (!isPlainObject(bucket) || bucket['bucketDesign'] !== 'need based basket banner') continue;
+      const named = Array.isArray(bucket['bannerIds']) ? bucket['bannerIds'] : [bucket['bannerId']];
+      for (const id of named) if (typeof id === 'string') ids.add(id);
+    }
+  }
+  return ids;
+}
+
 /** The banner of the fixture whose element has the picture `file`: its name and its description. */
-function bannerOf(fixtures: Fixtures, file: string): { title: string; line: string } | null {
+function bannerOf(fixtures: Fixtures, file: string): BannerText | null {
   const answer = fixtures.has('banners') ? fixtures.read('banners') : null;
   const banners = isPlainObject(answer) && Array.isArray(answer['features']) ? answer['features'] : [];
   const id = file.replace(/\.[a-z]+$/i, '');
@@ -48,7 +75,8 @@ function bannerOf(fixtures: Fixtures, file: string): { title: string; line: stri
     );
     if (!named) continue;
     const text = (key: string) => (typeof banner[key] === 'string' ? banner[key] : '');
-    return { title: text('bannerName'), line: text('bannerDescription') };
+    const tall = needBasedBanners(fixtures).has(String(banner['id']));
+    return { title: text('bannerName'), line: text('bannerDescription'), tall };
   }
   return null;
 }
@@ -75,12 +103,44 @@ function logoPicture(path: string, name: string): DevResponse {
   );
 }
 
+/** `text` in lines of at most `width` characters, broken between words. */
+function wrapped(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(' ').filter((w) => w !== '')) {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + 1 + word.length <= width)
+      lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+const bannerColours = ['#1E6FD9', '#D84315', '#2E7D32', '#6A1B9A', '#00838F', '#AD1457'];
+
+/** A tall banner, in the shape of its card, its words wrapped to the width. */
+function tallBannerPicture(path: string, banner: BannerText): DevResponse {
+  const title = wrapped(banner.title, 10);
+  const line = wrapped(banner.line, 16);
+  const tspans = (lines: string[], top: number, step: number) =>
+    lines.map((l, i) => `<tspan x="24" y="${top + i * step}">${escapeXml(l)}</tspan>`).join('');
+  const below = 80 + title.length * 46 + 20;
+  return svgResponse(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">' +
+      `<rect width="300" height="420" fill="${bannerColours[hashOf(path) % bannerColours.length]}"/>` +
+      '<circle cx="260" cy="40" r="90" fill="#ffffff" fill-opacity="0.15"/>' +
+      `<text font-family="sans-serif" font-size="38" font-weight="700" fill="#ffffff">${tspans(title, 80, 46)}</text>` +
+      `<text font-family="sans-serif" font-size="24" fill="#ffffff">${tspans(line, below, 30)}</text>` +
+      '</svg>',
+  );
+}
+
 /**
  * A banner's picture as a shop owner would see one: the banner's name and description on a coloured card,
  * never the element's code.
  */
-export function bannerPicture(path: string, banner: { title: string; line: string }): DevResponse {
-  const colours = ['#1E6FD9', '#D84315', '#2E7D32', '#6A1B9A', '#00838F', '#AD1457'];
+export function bannerPicture(path: string, banner: BannerText): DevResponse {
+  if (banner.tall) return tallBannerPicture(path, banner);
+  const colours = bannerColours;
   return svgResponse(
     '<svg xmlns="http://www.w3.org/2000/svg" width="680" height="260" viewBox="0 0 680 260">' +
       `<rect width="680" height="260" fill="${colours[hashOf(path) % colours.length]}"/>` +

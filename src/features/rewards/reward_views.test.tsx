@@ -6,6 +6,7 @@ import { overrideSettings, settings } from '../../core/settings';
 import { RewardsDisbursmentUI } from './models/rewards_disbursment_ui';
 import { RewardsDisbursementProvider } from './provider/rewards_disbursement_provider';
 import { RewardsWebViewRoute } from './rewards_routes';
+import { DisbursementScreen } from './screens/disbursement_screen';
 import { DisbursementServices } from './services/disbursement_services';
 import { RewardPointCard } from './widgets/reward_point_card';
 import type { RewardViewServices } from './widgets/reward_views';
@@ -14,7 +15,7 @@ afterEach(cleanup);
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-function card(cards: RewardsDisbursmentUI[], expiryDate: string) {
+function viewServices(cards: RewardsDisbursmentUI[], expiryDate: string) {
   const services = new DisbursementServices({ getAllCards: async () => cards }, { alert: async () => {} }, {
     debug: () => {},
   } as never);
@@ -29,6 +30,11 @@ function card(cards: RewardsDisbursmentUI[], expiryDate: string) {
     launch: async (url) => (events.push(`launch ${url}`), true),
     openDisbursementPage: () => void events.push('open page'),
   };
+  return { view, events };
+}
+
+function card(cards: RewardsDisbursmentUI[], expiryDate: string) {
+  const { view, events } = viewServices(cards, expiryDate);
   render(<RewardPointCard imageUrl="https://cdn.example.org/r.png" services={view} />);
   return events;
 }
@@ -52,6 +58,13 @@ describe('reward views', () => {
     expect(screen.getByTestId('payout-month').textContent).toBe('Dec 2024');
     expect(screen.getByText('₹ 0.00')).toBeTruthy();
     expect(screen.queryByText(/Bank Name/)).toBeNull();
+  });
+
+  it('the payouts page logs its page view once per opening', async () => {
+    const { view, events } = viewServices([], '2025-06-30');
+    render(<DisbursementScreen services={view} appBar={null} />);
+    await settle();
+    expect(events).toEqual(['page_view']);
   });
 
   it("the reward page loads only an https page of a listed origin, in a sandbox without the app's origin", () => {

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { ChevronRight, User } from 'lucide-react';
 import { colors } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -131,24 +132,22 @@ export function MoreScreenStateOne({ services }: { services: MoreScreenServices 
   const [profile, setProfile] = useState<ProfileTexts>(emptyProfile);
   const [device, setDevice] = useState<DeviceInfo | null>(null);
   const [profileLoaded, setProfileLoaded] = useState(false);
-  useEffect(() => {
-    let shown = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     void services.logEvent('page_view', { page_type: morePageType }).catch(() => undefined);
     services
       .getProfileDetails()
-      .then((texts) => shown && setProfile(texts))
+      .then((texts) => shown() && setProfile(texts))
       .catch(() => undefined);
     services
       .getDeviceInfo()
-      .then((info) => shown && setDevice(info))
+      .then((info) => shown() && setDevice(info))
       .catch(() => undefined);
     services
       .profileDetailsLoaded()
       .catch(() => undefined)
-      .then(() => shown && setProfileLoaded(true));
-    return () => {
-      shown = false;
-    };
+      .then(() => shown() && setProfileLoaded(true));
   }, [services]);
 
   if (!profileLoaded) return <Loader />;

@@ -52,13 +52,13 @@ export function OrderStageFilters() {
     <div
       role="tablist"
       aria-label="Order stages"
+      // The stages are few: they wrap onto a second row, every one in sight, rather than scroll off the edge.
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         gap: 8,
-        overflowX: 'auto',
-        height: 45,
         alignItems: 'center',
-        padding: '0 10px',
+        padding: '7px 10px',
         flexShrink: 0,
       }}
     >

@@ -30,7 +30,8 @@ export class SchemeInformationFold extends ChangeNotifier implements ViewAllFold
 /** The key ends in a blank; an entry without it is another key. */
 export const showViewAllForSchemesKey = 'showViewAllForSchemes ';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// The offer is what the shop owner weighs: it wraps onto more lines rather than end in "…".
+const wraps = { overflowWrap: 'anywhere' } as const;
 
 /** The link's text: the scheme count with its word, or "view all". */
 export function viewAllText(services: OrderingServices, count: number): string {
@@ -48,7 +49,7 @@ export function SchemeVisibility({ product }: { product: ProductUI }) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <img src={growthBadge} alt="" width={16} height={16} />
-        <span style={{ flex: '1 1 auto', ...oneLine }}>{product.additionalSchemeDescription}</span>
+        <span style={{ flex: '1 1 auto', minWidth: 0, ...wraps }}>{product.additionalSchemeDescription}</span>
         <img src={schemesPicture} alt="" width={16} height={16} />
       </div>
     );
@@ -82,7 +83,7 @@ export function SchemeVisibility({ product }: { product: ProductUI }) {
       style={{ display: 'flex', alignItems: 'center', gap: 4, background: multiple ? '#c8e6ca' : undefined }}
     >
       {badge !== null && <img src={badge} alt="" width={16} height={16} />}
-      <span style={{ flex: '1 1 auto', minWidth: 0, ...oneLine }}>{text}</span>
+      <span style={{ flex: '1 1 auto', minWidth: 0, ...wraps }}>{text}</span>
       {link && (
         <button
           type="button"

@@ -192,14 +192,15 @@ describe('what a card shows', () => {
 });
 
 describe('the card heading', () => {
-  it('cuts a long name but keeps the outlet code whole beside it', () => {
+  it('wraps a long name, never cut, and keeps the outlet code in one piece after it', () => {
     const { s } = services();
     const outlet = outletOf('P3001', {
       outletName: 'Sri Lakshmi Venkateshwara Provisions and General Stores',
     });
     render(<OutletCardView outlet={outlet} services={s} />);
     const heading = screen.getByRole('heading');
-    expect(within(heading).getByText('(P3001)').style.flex).toBe('0 0 auto');
+    expect(within(heading).getByText('(P3001)').style.whiteSpace).toBe('nowrap');
+    expect([heading.style.whiteSpace, heading.style.overflow]).toEqual(['', '']);
     expect(heading.textContent).toBe('Sri Lakshmi Venkateshwara Provisions and General Stores(P3001)');
   });
 });

@@ -295,21 +295,10 @@ function OutletCardBody({ outlet, services }: { outlet: OutletUI; services: Outl
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
         <User size={18} aria-hidden="true" style={{ flex: '0 0 auto' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          {/* A long name is cut, never the code after it: the code is how the rep tells outlets apart. */}
-          <h3
-            style={{
-              margin: 0,
-              fontSize: wide ? 15 : 10.5,
-              fontWeight: 700,
-              maxWidth: '52vw',
-              display: 'flex',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-              {outlet.outletName}
-            </span>
-            <span style={{ flex: '0 0 auto' }}>{`(${outlet.outletCode})`}</span>
+          {/* A long name wraps; the code after it stays in one piece: it is how the rep tells outlets apart. */}
+          <h3 style={{ margin: 0, fontSize: wide ? 15 : 10.5, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {outlet.outletName}
+            <span style={{ whiteSpace: 'nowrap' }}>{`(${outlet.outletCode})`}</span>
           </h3>
           <span
             style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 10, color: '#757575' }}

@@ -1,5 +1,6 @@
 /** The editable profile: photo, owner name, registered mobile, location, dates; the check mark saves. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { colors, spacing } from '../../../constants/theme';
@@ -82,7 +83,7 @@ export function ProfileState1({
     setRound((r) => r + 1);
   }, [services]);
 
-  useEffect(() => {
+  useOpening(() => {
     services.logEvent('page_view', { page_type: 'ProfilePage' });
     void initiateValues();
   }, [services, initiateValues]);

@@ -1,5 +1,6 @@
 /** The profile with the registered and further mobile numbers; the check mark saves photo and numbers. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { colors, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -56,12 +57,13 @@ export function ProfileState2({
   const editAccess = services.preference('edit-access') === 'true';
   const knowMore = knowMoreSections(services.config('knowMoreConfigurations'));
 
-  useEffect(() => {
+  const startRun = useLatestRun();
+  useOpening(() => {
     services.logEvent('page_view', { page_type: 'ProfilePage' });
     services.setPageType('ProfilePage');
-    let shown = true;
+    const shown = startRun();
     void profile.fetchAdditionalNumberData().then((numbers) => {
-      if (!shown) return;
+      if (!shown()) return;
       const outlet = services.firstOutlet();
       const supplier = services.suppliers()[0];
       setLoaded({
@@ -76,9 +78,6 @@ export function ProfileState2({
       });
       setPhoto({ address: outlet?.blobkey ?? '', picked: '' });
     });
-    return () => {
-      shown = false;
-    };
   }, [services, profile]);
 
   const [saving, run] = useBusy();

@@ -1,5 +1,6 @@
 /** The read-only profile: the outlet's rows, or the signed-in user's in the sales-rep mode. */
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { Briefcase, IdCard, Mail, Smartphone, Store } from 'lucide-react';
 import { colors, spacing } from '../../../constants/theme';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -43,7 +44,7 @@ function userRows(services: ProfileScreenServices, t: (key: string) => string): 
 export function Profile({ services }: { services: ProfileScreenServices }) {
   const t = useTranslate();
   const salesRep = services.appType() === 'SFA';
-  useEffect(() => {
+  useOpening(() => {
     services.logEvent('page_view', { page_type: 'ProfilePage' });
     services.logEvent('account_option_select', { selected_option: 'Profile', page_type: 'MoreOptionsPage' });
     services.setPageType('ProfilePage');

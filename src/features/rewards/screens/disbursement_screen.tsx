@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useNotifier } from '../../../common/state/state_holders';
 import { translate } from '../../../core/translations/app_locale';
@@ -16,7 +17,7 @@ export function DisbursementScreen({
   appBar: ReactNode;
 }) {
   const provider = useNotifier(services.provider);
-  useEffect(() => {
+  useOpening(() => {
     services.logEvent('page_view', { page_type: 'RewardsDisbursementPage' });
   }, [services]);
   // The month selector filters as it starts; after a sync the same months are looked up again, so the

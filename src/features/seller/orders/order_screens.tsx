@@ -198,7 +198,8 @@ export function OrderStatusDashboard({ block }: { readonly block: HomepageBasket
               key={row.title}
               row={row}
               feature={CardPlace.homepage}
-              style={{ width: '23.1vw', maxWidth: 180, height: '13vh', minHeight: 70 }}
+              // The four share the row: a fixed quarter of the screen each ran the last past the card's edge.
+              style={{ flex: '1 1 0', minWidth: 0, maxWidth: 180, height: '13vh', minHeight: 70 }}
             />
           ))}
         </div>

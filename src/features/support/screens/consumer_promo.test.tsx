@@ -15,6 +15,7 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 
 function setUp(scans: string[]) {
   const calls: string[] = [];
+  const events: string[] = [];
   const provider = new ConsumerPromoProvider({ getHistory: async () => [] });
   const services: PromoServices = {
     provider,
@@ -32,16 +33,18 @@ function setUp(scans: string[]) {
     scanner: { openBarcodeScanner: async () => scans.shift() ?? '-1' },
     newDialogProvider: () => new ConsumerPromoProvider({ getHistory: async () => [] }),
     config: (key) => (key === 'currency' ? 'INR' : 'null'),
-    logEvent: () => {},
+    logEvent: (name) => void events.push(name),
     now: () => new Date(2025, 0, 15),
   };
   render(<ConsumerPromo services={services} appBar={null} />);
-  return { calls, provider };
+  return { calls, events, provider };
 }
 
 describe('consumer promo page', () => {
   it('an empty code sends nothing; a confirmed code moves on when its dialog is tapped outside', async () => {
-    const { calls, provider } = setUp([]);
+    const { calls, events, provider } = setUp([]);
+    // The page view is logged once, the development build's replay of effects included.
+    expect(events).toEqual(['page_view']);
     fireEvent.click(screen.getByRole('button', { name: 'submit' }));
     expect(calls).toEqual([]);
     fireEvent.change(screen.getByLabelText('Promo Code'), { target: { value: 'PROMO100' } });

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { CircleCheck, Gift, ScanLine, ServerCrash, Tag, TimerOff } from 'lucide-react';
 import { promoAlertDialog, promoRedeemDialog } from '../../../common/dialogs/promo_dialogs';
 import { useNotifier } from '../../../common/state/state_holders';
@@ -342,7 +343,7 @@ function ConsumerPromoSubscreen({ services }: { services: PromoServices }) {
 
 /** The consumer promotion: the code, the product's barcode, the redemption. */
 export function ConsumerPromo({ services, appBar }: { services: PromoServices; appBar: ReactNode }) {
-  useEffect(() => {
+  useOpening(() => {
     services.logEvent('page_view', { page_type: 'ConsumerPromoPage' });
     services.provider.resetCurrentIndex();
   }, [services]);

@@ -15,7 +15,7 @@ afterEach(() => {
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-function services(records: Record<string, unknown>[]): HelpDeskServices {
+function services(records: Record<string, unknown>[], events: string[] = []): HelpDeskServices {
   const provider = new HelpDeskProvider({
     config: () => 'null',
     lobMapping: () => new Map(),
@@ -46,28 +46,34 @@ function services(records: Record<string, unknown>[]): HelpDeskServices {
     isStoredOutlet: () => true,
     companyOfLob: () => '',
     trace: (_name, body) => body(),
-    logEvent: () => {},
+    logEvent: (name) => void events.push(name),
     setPageType: () => {},
   };
 }
 
 describe('help desk', () => {
   it('opens on the status tab for page 1 and hides product suggestions; only suggestions leave the list empty', async () => {
+    const events: string[] = [];
     render(
       <HelpDesk
         initialSelectedPage={1}
-        services={services([
-          { supportClass: 'SuggestProduct', supportId: 'S1', status: 'Pending' },
-          {
-            supportClass: 'Feedback',
-            supportId: 'S2',
-            status: 'Processing',
-            lastModifiedTime: '2024-03-05 10:15:00',
-          },
-        ])}
+        services={services(
+          [
+            { supportClass: 'SuggestProduct', supportId: 'S1', status: 'Pending' },
+            {
+              supportClass: 'Feedback',
+              supportId: 'S2',
+              status: 'Processing',
+              lastModifiedTime: '2024-03-05 10:15:00',
+            },
+          ],
+          events,
+        )}
       />,
     );
     await settle();
+    // Logged once, the development build's replay of effects included.
+    expect(events).toEqual(['page_view']);
     expect(screen.getByRole('tab', { name: 'COMPLAINT STATUS' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Complaint S2']);
     expect(screen.getByText('05-03-2024')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/basic_dialogs';
 import { useNotifier } from '../../../common/state/state_holders';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
@@ -265,7 +266,7 @@ export function HelpDesk({
   // Anything but the status tab opens the form.
   const [tab, setTab] = useState(initialSelectedPage === 1 ? 1 : 0);
   const [formRun, setFormRun] = useState(0);
-  useEffect(() => {
+  useOpening(() => {
     services.logEvent('page_view', { page_type: 'SupportPage' });
     services.setPageType('SupportPage');
   }, [services]);

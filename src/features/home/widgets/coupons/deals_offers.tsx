@@ -50,7 +50,10 @@ export function CarouselSliderCouponCard({
         position: 'relative',
         width: 'calc(100% - 10px)',
         margin: '10px 5px 0',
-        height: 155,
+        // A long offer makes the ticket taller rather than end in "…".
+        minHeight: 155,
+        flex: '1 0 auto',
+        boxSizing: 'border-box',
         padding: 0,
         display: 'flex',
         alignItems: 'center',
@@ -67,7 +70,7 @@ export function CarouselSliderCouponCard({
       <span
         style={{
           width: 30,
-          height: 155,
+          alignSelf: 'stretch',
           flex: 'none',
           background: accent,
           borderRadius: '16px 0 0 16px',
@@ -88,17 +91,20 @@ export function CarouselSliderCouponCard({
         aria-hidden
         style={{ alignSelf: 'stretch', borderLeft: `1px dashed ${accent}`, margin: '12px 0' }}
       />
-      <span style={{ width: 200, maxWidth: '50%', display: 'flex', flexDirection: 'column', fontSize: 12 }}>
+      <span
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          // Clear of the notches on the right edge.
+          padding: '10px 14px 10px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          fontSize: 12,
+          overflowWrap: 'anywhere',
+        }}
+      >
         <span
-          style={{
-            fontSize: 14,
-            fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            marginBottom: descriptionGap(coupon.schemeDescription),
-          }}
+          style={{ fontSize: 14, fontWeight: 600, marginBottom: descriptionGap(coupon.schemeDescription) }}
         >
           {coupon.schemeDescription}
         </span>
@@ -217,7 +223,7 @@ export function DealsOffers({ services }: { services: DealsOffersServices }) {
         {t('Coupons For You')}
       </h3>
       <div
-        style={{ width: '100%', height: 180, overflow: 'hidden', touchAction: 'pan-y' }}
+        style={{ width: '100%', minHeight: 180, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={(event) => (swipeStart.current = event.clientX)}
         onPointerUp={(event) => {
           const start = swipeStart.current;
@@ -230,7 +236,7 @@ export function DealsOffers({ services }: { services: DealsOffersServices }) {
         <div
           style={{
             display: 'flex',
-            height: '100%',
+            minHeight: 180,
             transform: `translateX(-${page * 100}%)`,
             transition: `transform ${slideMs}ms ease`,
           }}
@@ -239,7 +245,14 @@ export function DealsOffers({ services }: { services: DealsOffersServices }) {
             <div
               key={`${coupon.discountId}-${index}`}
               aria-hidden={index !== page}
-              style={{ flex: '0 0 100%', minWidth: 0 }}
+              // Each ticket as tall as the tallest, the carousel as tall as it.
+              style={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                paddingBottom: 15,
+              }}
             >
               <CarouselSliderCouponCard coupon={coupon} services={services} />
             </div>
