@@ -99,15 +99,8 @@ export abstract class DataSyncService {
    * Removes the rows of `name`; resolves to the number removed. When the store refuses, the name reads as
    * having no row from then on, which is what callers remove it for: its loader runs at its next load.
    */
-  async deleteSyncInfo(name: string): Promise<number> {
-    try {
-      const removed = await this.removeRows(name);
-      this.held?.removed(name, this.clock.now());
-      return removed;
-    } catch {
-      (await this.holding()).holdRemovals([name], this.clock.now());
-      return 0;
-    }
+  deleteSyncInfo(name: string): Promise<number> {
+    return this.remove([name], () => this.removeRows(name), 0);
   }
 
   /** Rows whose status is "running". */
@@ -136,21 +129,33 @@ export abstract class DataSyncService {
   }
 
   /** Removes every row, so every loader runs at its next load; when the store refuses, as for one name. */
-  async cleanSyncData(): Promise<void> {
+  cleanSyncData(): Promise<void> {
+    return this.remove(
+      this.getAll().map((row) => row.name),
+      () => this.removeAllRows(),
+      undefined,
+    );
+  }
+
+  /**
+   * Runs a removal of the rows of `names`. The store may take it before it is durable, or refuse it: either
+   * way the rows made before it no longer count here.
+   */
+  private async remove<T>(names: string[], run: () => Promise<T>, refused: T): Promise<T> {
+    const at = this.clock.now();
     try {
-      await this.removeAllRows();
-      this.held?.removedAll(this.clock.now());
+      const done = await run();
+      this.held?.holdRemovals(names, at);
+      return done;
     } catch {
-      (await this.holding()).holdRemovals(
-        this.getAll().map((row) => row.name),
-        this.clock.now(),
-      );
+      (await this.holding()).holdRemovals(names, at);
+      return refused;
     }
   }
 
   /** Whether the last outcome of `name` is held only in memory: the store refused to keep it. */
   isNotKept(name: string): boolean {
-    return this.held?.isHeld(name) === true;
+    return !!this.held?.isHeld(name);
   }
 
   /**
@@ -226,9 +231,9 @@ export abstract class DataSyncService {
 
   /** Stamps "x-sync-reload-time" with the planned time of the next reload. */
   async setSyncReloadTime(): Promise<void> {
-    if (!this.preferences) throw new Error('DataSyncService was built without preferences');
     const reloadAt = syncReloadTime(this.clock.now(), this.getConfigByName(serviceReloadOnResumeIntervalKey));
-    await this.preferences.setString(syncReloadTimeKey, localIsoText(reloadAt));
+    // Every build of the app passes the preferences; only a test's service goes without.
+    await this.preferences!.setString(syncReloadTimeKey, localIsoText(reloadAt));
   }
 
   private async holding(): Promise<HeldBookkeeping> {

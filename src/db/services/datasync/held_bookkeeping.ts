@@ -23,28 +23,17 @@ export class HeldBookkeeping {
   }
 
   /**
-   * The rows of these names read as removed. A row of a run that starts later counts again: its write may
-   * be acknowledged before it is durable, and if it is lost the old row must not come back as fresh.
+   * The rows of these names made before `at` read as removed: the store refused the removal, or took it
+   * when something was held already (it may take a removal before it is durable). A row of a run that
+   * starts later counts again; if that is lost, the old row must not come back as fresh.
    */
   holdRemovals(names: readonly string[], at: Date): void {
     for (const name of names) this.rows().set(name, at);
   }
 
-  /**
-   * The store took the removal of the name's rows. It may have acknowledged it before it is durable, so
-   * what is held of the name turns to a removal at `at`.
-   */
-  removed(name: string, at: Date): void {
-    if (this.rows().has(name)) this.rows().set(name, at);
-  }
-
   /** The store kept a row of the name: a held outcome is over, a held removal stays for older rows. */
   kept(name: string): void {
     if (this.isHeld(name)) this.rows().delete(name);
-  }
-
-  removedAll(at: Date): void {
-    this.holdRemovals([...this.rows().keys()], at);
   }
 
   /** The row of the name as held, given its stored row (a pending stand-in when it has none). */
