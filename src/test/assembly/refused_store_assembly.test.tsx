@@ -17,6 +17,10 @@ import { ProductV1Entity } from '../../features/catalogue';
 import { OutletServices } from '../../features/outlet';
 import { useAssembledApps } from '../assembled_app';
 import { holdersOf } from '../holders';
+import { AttendanceProvider } from '../../features/attendance/provider/attendance_provider';
+import { AttendanceScreen } from '../../features/attendance/screens/attendance_screen';
+import { ConfigurationDictionary, statusOptions } from '../../features/configuration';
+import { OfflineSyncV1Entity } from '../../features/logs';
 
 /** The ways the phone's storage refuses every write from the moment they are armed. */
 const faults = {
@@ -136,3 +140,66 @@ describe.each(Object.keys(faults) as (keyof typeof faults)[])(
     }, 60_000);
   },
 );
+
+describe('attendance offline on a phone whose storage refuses writes, in the assembled app', () => {
+  const apps = useAssembledApps({
+    afterEach: () => {
+      cleanup();
+      GlobalVariables.isOnline = null;
+    },
+  });
+  let restore: (() => void) | undefined;
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+  });
+
+  it('SEND → Continue says the mark was not saved and keeps the form; nothing waits or is sent', async () => {
+    const locator = await apps.synced('app', 'SR2001');
+    const provider = holdersOf(locator).get(AttendanceProvider);
+    const told: string[] = [];
+    let closed = 0;
+    render(
+      <AttendanceScreen
+        services={{
+          provider,
+          options: statusOptions(ConfigurationDictionary.attendanceConfiguration),
+          appBar: <h1>Attendance</h1>,
+          camera: () => null,
+          alert: async (message) => told.push(`alert ${message}`),
+          confirm: async (question, confirm) => (told.push(`confirm ${question}`), confirm === 'Continue'),
+          thankYou: async (message) => told.push(`thank you ${message}`),
+          close: async () => void closed++,
+        }}
+      />,
+    );
+    const [present] = screen.getAllByRole('radio');
+    // Offline: the phone's requests fail before they leave it.
+    GlobalVariables.isOnline = false;
+    const fetchOnline = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    const storageFull = faults['its quota is exceeded']();
+    restore = () => {
+      storageFull();
+      globalThis.fetch = fetchOnline;
+    };
+    fireEvent.click(present!);
+    fireEvent.change(screen.getByLabelText('Remark'), { target: { value: 'Van late' } });
+    const queued = () => locator.get(DatabaseService).objectStore()!.box(OfflineSyncV1Entity).count();
+    const waiting = queued();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SEND' })));
+    await waitFor(() => expect(told).toHaveLength(2));
+
+    expect(told).toEqual([
+      'confirm Are you sure about submitting the attendance?',
+      'alert Could not save on this phone, its storage may be full. Nothing was sent, please try again',
+    ]);
+    expect(closed).toBe(0);
+    expect((present as HTMLInputElement).checked).toBe(true);
+    expect((screen.getByLabelText('Remark') as HTMLTextAreaElement).value).toBe('Van late');
+    expect(queued()).toBe(waiting);
+    expect(
+      apps.backend.state.requests.filter((r) => r.method === 'POST' && r.path === '/attendance'),
+    ).toEqual([]);
+  }, 60_000);
+});
