@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { textTablesPlugin } from './scripts/text_tables.ts';
@@ -13,8 +14,19 @@ function hasSideEffects(id: string): boolean {
   return !id.includes('/src/') || id.includes('/bench/') || id.endsWith('.css');
 }
 
-export default defineConfig({
+/**
+ * React Router's package names only its development build, whose warnings the minifier cannot drop; the
+ * app's build takes the production one beside it, the same code with the warnings switched off.
+ */
+const routerForProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), textTablesPlugin(), appCodeManifestPlugin()],
+  resolve: {
+    alias: command === 'build' ? [{ find: /^react-router$/, replacement: routerForProduction }] : [],
+  },
   // Settings reach the app only through variables with this prefix; see src/core/settings.ts.
   envPrefix: 'APP_',
   // No source map ships beside the app: it would publish the sources with the release.
@@ -26,4 +38,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', strictPort: false },
-});
+}));

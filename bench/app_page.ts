@@ -38,7 +38,10 @@ export interface AppBuildChoices {
   readonly minify?: boolean;
   /** The source tree to build and serve; this one by default. */
   readonly root?: string;
-  /** The app talks to dev-backend through an HTTP/2 front (`http2_front.ts`), as to a production one. */
+  /**
+   * The app talks to dev-backend through an HTTP/2 front (`http2_front.ts`), as to a production one, and
+   * its own files come through another, as from a production web host.
+   */
   readonly http2?: boolean;
 }
 
@@ -85,7 +88,9 @@ export async function startAppUnderBench(
     });
     closers.push(() => browser.close());
     const { port } = server.httpServer.address() as AddressInfo;
-    return { backend, browser, appUrl: `http://127.0.0.1:${port}`, close };
+    const appFront = front ? await startHttp2Front(`http://127.0.0.1:${port}`) : undefined;
+    if (appFront) closers.push(() => appFront.close());
+    return { backend, browser, appUrl: appFront?.url ?? `http://127.0.0.1:${port}`, close };
   } catch (error) {
     await close();
     throw error;

@@ -75,12 +75,16 @@ interface SignIn {
   readonly profiled?: ProfileWindow;
 }
 
-/** Signs the retailer R1001 in from a fresh context; `prepare` sees the page before it opens the app. */
+/**
+ * Signs the retailer R1001 in from a fresh context; `prepare` sees the page before it opens the app,
+ * `beforeTap` between the typing and the LOGIN tap.
+ */
 export async function signInToHome(
   browser: Browser,
   appUrl: string,
   profiled = false,
   prepare?: (page: Page) => Promise<void>,
+  beforeTap?: (page: Page) => Promise<void>,
 ): Promise<SignIn> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
@@ -90,6 +94,7 @@ export async function signInToHome(
     await page.goto(`${appUrl}/`);
     await page.getByLabel('Outlet ID').fill('R1001');
     await page.getByLabel('Password', { exact: true }).fill('secret1');
+    await beforeTap?.(page);
     const profiling = profiled ? await startCpuProfile(page) : undefined;
     const since = Date.now();
     await page.getByRole('button', { name: 'LOGIN' }).click();

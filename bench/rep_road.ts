@@ -116,11 +116,17 @@ export async function openRoad(browser: Browser): Promise<Road> {
 const outlets = (page: Page) => page.getByRole('region', { name: 'Outlets' });
 const plannedCard = (page: Page): Locator => outlets(page).getByRole('article', { name: FIRST_PLANNED.name });
 
-export async function signIn(road: Road, appUrl: string): Promise<number> {
+/** `beforeTap` runs between the typing and the LOGIN tap. */
+export async function signIn(
+  road: Road,
+  appUrl: string,
+  beforeTap?: (page: Page) => Promise<void>,
+): Promise<number> {
   const { page } = road;
   await page.goto(`${appUrl}/`);
   await page.getByLabel('Outlet ID').fill(REP_LOGIN, { timeout: 60_000 });
   await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await beforeTap?.(page);
   return road.timed('home', () => page.getByRole('button', { name: 'LOGIN' }).click(), REP_HOME_HEADING);
 }
 

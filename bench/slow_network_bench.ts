@@ -4,14 +4,18 @@
  * browser context whose every request waits a round trip of 0, 150 or 300 ms (Chromium's network
  * emulation over CDP, from the page's first load). Each figure is timed in the page from the LOGIN tap to
  * the home; medians of `RUNS`. The round trips waited are the time beyond the zero-latency sign-in over
- * the round trip. The app talks to dev-backend through an HTTP/2 front, as a phone does to a production
- * back end, and then straight to dev-backend's HTTP/1.1, where Chromium's six connections per host queue
- * a wave of more requests. Goals, over HTTP/2: at 150 and 300 ms each role waits at most four round trips.
+ * the round trip. The typing is done before the tap once its requests have arrived, as a person's
+ * typing outlasts them. The app talks to dev-backend through an HTTP/2 front, as a phone does to a
+ * production back end, and its files come through another, as from a production web host (the phone app
+ * carries them); then all of it straight over HTTP/1.1, where Chromium's six connections per host queue a
+ * wave of more requests. Goals, over HTTP/2: at 150 and 300 ms each role waits at most four round trips.
  *
- * `--runs=N` takes the median of N sign-ins per case. Runs from bench/run.ts, or alone:
+ * `--runs=N` takes the median of N sign-ins per case; `--tree=<dir>` measures the app of another checkout
+ * (its packages installed or linked) with this bench. Runs from bench/run.ts, or alone:
  * npx tsx bench/slow_network_bench.ts
  */
 import { rm } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { catalogueFixtures, median, startAppUnderBench, type AppUnderBench } from './app_page';
@@ -42,8 +46,35 @@ function watchRequests(page: Page): void {
   page.on('requestfailed', close);
 }
 
-/** Every request of the page waits `latencyMs` for its answer; bandwidth is not limited. */
-async function emulateRoundTrip(page: Page, latencyMs: number): Promise<void> {
+const QUIET_MS = 200;
+const QUIET_AT_MOST_MS = 30_000;
+
+/**
+ * Until the page has had no request open for a while: a person takes longer to type a password than
+ * the code its first keystroke fetches (what the sign-in needs) takes to arrive, so the tap does not wait
+ * for it. A bench that tapped at once would time its own typing speed.
+ */
+function watchQuiet(page: Page): () => Promise<void> {
+  const open = new Set<unknown>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return async () => {
+    const giveUpAt = Date.now() + QUIET_AT_MOST_MS;
+    let quietSince = Date.now();
+    while (Date.now() - quietSince < QUIET_MS && Date.now() < giveUpAt) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (open.size > 0) quietSince = Date.now();
+    }
+  };
+}
+
+/**
+ * Every request of the page waits `latencyMs` for its answer; bandwidth is not limited. Gives the wait
+ * for the typing's requests.
+ */
+async function emulateRoundTrip(page: Page, latencyMs: number): Promise<() => Promise<void>> {
+  const quiet = watchQuiet(page);
   if (process.argv.includes('--timeline')) watchRequests(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -53,6 +84,7 @@ async function emulateRoundTrip(page: Page, latencyMs: number): Promise<void> {
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
+  return quiet;
 }
 
 async function resetBackend(app: AppUnderBench): Promise<void> {
@@ -68,22 +100,31 @@ interface Role {
 const roles: readonly Role[] = [
   {
     label: 'retailer R1001',
-    signIn: async (app, latencyMs) =>
-      (await signInToHome(app.browser, app.appUrl, false, (page) => emulateRoundTrip(page, latencyMs))).ms,
+    signIn: async (app, latencyMs) => {
+      let quiet = () => Promise.resolve();
+      const emulate = async (page: Page) => void (quiet = await emulateRoundTrip(page, latencyMs));
+      return (await signInToHome(app.browser, app.appUrl, false, emulate, () => quiet())).ms;
+    },
   },
   {
     label: 'sales rep SR2001',
     signIn: async (app, latencyMs) => {
       const road = await openRoad(app.browser);
       try {
-        await emulateRoundTrip(road.page, latencyMs);
-        return await signIn(road, app.appUrl);
+        const quiet = await emulateRoundTrip(road.page, latencyMs);
+        return await signIn(road, app.appUrl, quiet);
       } finally {
         await road.close();
       }
     },
   },
 ];
+
+/** The checkout whose app is measured: this one unless `--tree=<dir>` names another. */
+function treeFlag(): string | undefined {
+  const arg = process.argv.find((a) => a.startsWith('--tree='));
+  return arg === undefined ? undefined : resolve(arg.slice('--tree='.length));
+}
 
 function runsFlag(): number {
   const arg = process.argv.find((a) => a.startsWith('--runs='));
@@ -138,10 +179,10 @@ export async function run(): Promise<boolean> {
     for (const http2 of [true, false]) {
       console.log(
         http2
-          ? ' dev-backend behind HTTP/2, as a production back end:'
-          : " dev-backend's own HTTP/1.1 (six connections; a wave of more requests queues), not judged:",
+          ? ' dev-backend and the app behind HTTP/2, as a production back end and web host:'
+          : ' HTTP/1.1 (six connections per host; a wave of more requests queues), not judged:',
       );
-      const app = await startAppUnderBench({ fixturesDir: dir }, { http2 });
+      const app = await startAppUnderBench({ fixturesDir: dir }, { http2, root: treeFlag() });
       try {
         if (!(await measure(app, runs, http2))) met = false;
       } finally {

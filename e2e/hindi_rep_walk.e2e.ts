@@ -58,7 +58,7 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await thanks.getByRole('button', { name: 'आगे बढ़ें' }).click();
   await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click({ timeout: 20_000 });
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
-  await page.getByRole('tablist', { name: 'Outlet activities' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('tablist', { name: 'आउटलेट की गतिविधियाँ' }).waitFor({ timeout: 20_000 });
   await look('outlet');
 
   // The device page of the More tab.

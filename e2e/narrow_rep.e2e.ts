@@ -45,3 +45,56 @@ it("at 360 px the rep's outlet lists and an outlet's visit tabs show every text 
   expect(Object.keys(cut)).toContain('Merchandising Activity');
   expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
 }, 150_000);
+
+it("at 360 px in Hindi the rep's home, outlet lists, attendance and a visit's first tabs show every text whole", async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  page.setDefaultTimeout(15_000);
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await page.getByRole('heading', { name: /Ravi Kumar/ }).waitFor({ timeout: 30_000 });
+  const cut: Record<string, string[]> = {};
+  await page.waitForTimeout(2_000);
+  cut['home'] = await cutDownTheScreen(page, 'hindi-rep-home');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await openTodaysPlan(page);
+  const card = outletCard(page, 'Lakshmi Provisions');
+  await card.waitFor({ timeout: 20_000 });
+  cut['plan'] = await cutDownTheScreen(page, 'hindi-rep-plan');
+  await page.getByRole('switch', { name: 'Outlet view' }).click();
+  cut['all outlets'] = await cutDownTheScreen(page, 'hindi-rep-all-outlets');
+  await page.getByRole('switch', { name: 'Outlet view' }).click();
+
+  await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click();
+  await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'विज़िट ऑर्डर के लिए अपनी हाज़िरी लगाएँ' })
+    .getByRole('button', { name: 'आगे बढ़ें' })
+    .click();
+  const present = page.getByRole('radio', { name: 'हाज़िर', exact: true });
+  await present.waitFor({ timeout: 20_000 });
+  cut['attendance'] = await cutDownTheScreen(page, 'hindi-rep-attendance');
+  await present.check();
+  await page.getByRole('textbox', { name: 'टिप्पणी' }).fill('पहली दुकान पर');
+  await page.getByRole('button', { name: 'भेजें' }).click();
+  await page.getByRole('alertdialog').last().getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'हाज़िरी लग गई' })
+    .getByRole('button', { name: 'आगे बढ़ें' })
+    .click({ timeout: 15_000 });
+  await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click({ timeout: 20_000 });
+  await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
+  const tabs = page.getByRole('tablist', { name: 'Outlet activities' }).getByRole('tab');
+  await tabs.last().waitFor({ timeout: 20_000 });
+  // The tabs a visit opens before its store-in; the row of all tabs is read on each.
+  for (const [i, tab] of (await tabs.allInnerTexts()).slice(0, 3).entries()) {
+    await tabs.nth(i).click();
+    await page.waitForTimeout(800);
+    cut[tab.replace(/\s+/g, ' ')] = await cutDownTheScreen(page, `hindi-rep-visit-${i}`);
+  }
+  expect(Object.keys(cut)).toHaveLength(7);
+  expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
+}, 150_000);

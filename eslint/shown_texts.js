@@ -26,7 +26,8 @@ const untranslatingAlerts = new Set([
   'showInformationDialog',
 ]);
 
-// Identifiers and brand names that read the same in every language.
+// Identifiers and brand names that read the same in every language. W1 to W4 name the weeks of a visit
+// plan, K stands for a thousand, Tavrix is the smart-trigger page's name.
 export const keptAsWritten = new Set([
   'RCS ID :',
   'KAVRO ID :',
@@ -35,6 +36,9 @@ export const keptAsWritten = new Set([
   'AXIS Bank',
   'Kestrum Tessel',
   'OR',
+  'W',
+  'K',
+  'Tavrix',
 ]);
 
 // Shown before any text table has loaded (a start-up that failed, a second tab that does not start): their
@@ -56,33 +60,8 @@ export const notYetThroughTables = [
   'src/features/dashboards/',
   'src/features/data_sync/',
   'src/features/field_capture/',
-  'src/features/filters/',
-  'src/features/home/',
-  'src/features/home_shell/',
-  'src/features/kpi/',
-  'src/features/loader/',
-  'src/features/logs/',
-  'src/features/media/',
   'src/features/multi_company/',
-  'src/features/notifications/',
-  'src/features/order_tracking/cancellation/',
-  'src/features/order_tracking/screens/',
-  'src/features/order_tracking/widgets/item_details.tsx',
-  'src/features/ordering_controls/',
-  'src/features/outlet_maps/',
-  'src/features/outlet_registration/',
-  'src/features/outlet_road/',
-  'src/features/outlet_tasks/',
-  'src/features/product_list/',
-  'src/features/profile/screens/',
-  'src/features/profile/widgets/seller_order_date_row.tsx',
   'src/features/returns/',
-  'src/features/rewards/',
-  'src/features/sales_rep_app/',
-  'src/features/smart_trigger/',
-  'src/features/store_inventory/',
-  'src/features/invoices/screens/invoice_summary.tsx',
-  'src/widgets/',
 ];
 
 const normalForm = (text) =>

@@ -7,6 +7,7 @@ import { ArrowRight, RotateCcw, ShoppingCart } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { colors, fontSizes, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
+import { translate } from '../core/translations/app_locale';
 import { Loader } from './loader';
 import { useBusy } from './use_busy';
 
@@ -86,7 +87,7 @@ function ReviewLink({ onReview }: { onReview: () => void }) {
         cursor: 'pointer',
       }}
     >
-      REVIEW
+      {translate('REVIEW')}
       <ArrowRight size={18} aria-hidden />
     </button>
   );
@@ -133,7 +134,7 @@ export function SaveAction({ onSave }: { onSave: () => Promise<unknown> }) {
             cursor: 'pointer',
           }}
         >
-          Save
+          {translate('save_action')}
         </button>
       )}
     </span>

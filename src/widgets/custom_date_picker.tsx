@@ -18,6 +18,7 @@ import {
 } from 'date-fns';
 import { dialogStack, dismissible, type OpenDialog } from '../common/dialogs/dialog_stack';
 import { DialogBox } from '../common/dialogs/dialog_frame';
+import { translate } from '../core/translations/app_locale';
 import { bareButton, colors, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import type { Clock } from '../core/platform';
@@ -219,7 +220,7 @@ export function CalendarDialog({
       style={{ maxWidth: 300, padding: spacing.xxl }}
     >
       <span id={titleId} hidden>
-        Choose a date
+        {translate('Choose a date')}
       </span>
       <CalendarPanel initial={initial} today={today} onPick={onPick} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md }}>

@@ -1,12 +1,13 @@
 import { GlobalVariables } from '../core/global_variables';
+import { translate } from '../core/translations/app_locale';
 import { colors, radii } from '../constants/theme';
 
-/** A centred spinner in the theme colour. */
+/** A centred spinner in the theme colour, named by the translation of `label`. */
 export function Loader({ label = 'Loading' }: { label?: string }) {
   return (
     <div
       role="progressbar"
-      aria-label={label}
+      aria-label={translate(label)}
       style={{ display: 'flex', justifyContent: 'center', marginTop: '2vh' }}
     >
       <div

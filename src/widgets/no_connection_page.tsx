@@ -1,4 +1,5 @@
 import { GlobalVariables } from '../core/global_variables';
+import { translate } from '../core/translations/app_locale';
 import { colors, radii } from '../constants/theme';
 import { assetUrl } from '../common/asset_url';
 
@@ -52,7 +53,7 @@ export function NoConnectionPage({
           cursor: 'pointer',
         }}
       >
-        Try Again
+        {translate('Try Again')}
       </button>
     </main>
   );

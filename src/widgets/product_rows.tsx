@@ -7,6 +7,7 @@ import type { ReactNode, UIEventHandler } from 'react';
 import { colors, fontSizes, spacing } from '../constants/theme';
 import { extractBatchCode, getSKUCode } from '../constants/utils_products';
 import { GlobalVariables } from '../core/global_variables';
+import { translate } from '../core/translations/app_locale';
 
 /** True once the list is scrolled to its last pixel: the next page is due. */
 export function atListEnd(target: HTMLElement): boolean {
@@ -147,7 +148,7 @@ export function RemoveButton({
   onRemove: () => void;
 }) {
   return (
-    <button type="button" aria-label={label} onClick={onRemove} style={iconButton}>
+    <button type="button" aria-label={translate(label)} onClick={onRemove} style={iconButton}>
       <Trash2 size={size} color={color} aria-hidden />
     </button>
   );

@@ -46,11 +46,14 @@ function keysInCode(): Map<string, string[]> {
     const found: string[] = [];
     for (const call of text.matchAll(CALL)) {
       const argument = firstArgument(text, call.index + call[0].length);
-      // Only the argument's own words: a lookup such as config('x') inside it names no key.
+      // Only the argument's own words: a lookup such as config('x') inside it names no key. Brackets
+      // inside a text ("item(s)") are masked first, so that they read as no call.
       const own = argument
+        .replace(LITERAL, (quoted) => quoted.replace(/\(/g, '\u0001').replace(/\)/g, '\u0002'))
         .replace(/\w+\((?:[^()]|\([^()]*\))*\)/g, '')
         .replace(/[=!]==\s*(['"])[^'"]*\1|(['"])[^'"]*\2\s*[=!]==/g, '');
-      for (const literal of own.matchAll(LITERAL)) found.push(literal[1] ?? literal[2] ?? '');
+      for (const literal of own.matchAll(LITERAL))
+        found.push((literal[1] ?? literal[2] ?? '').replaceAll('\u0001', '(').replaceAll('\u0002', ')'));
     }
     for (const label of text.matchAll(TABLE_LABEL)) found.push(label[1]!);
     for (const key of new Set(found)) {

@@ -76,7 +76,7 @@ export const fieldCaptureModule = {
           ...loaderEnvironment(get),
           immediateParent: () => userOf(get)().immediateParent,
           activeOutletCode: activeOutlet(get),
-          alsoKeep: () => get(NpdDisplayServices).getData(),
+          alsoAsk: () => get(NpdDisplayServices).askData(),
         }),
       ['app'],
     ),

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { GlobalVariables } from '../../core/global_variables';
+import { useTranslate } from '../../core/translations/app_locale';
 import { isOnlineNow } from './services/loading_service';
 import { LoadingFlow, readLoadingTexts, type LoadingTexts } from './loading_flow';
 
 /** The waiting page while the full synchronisation runs. */
 export function LoadingScreen() {
   const shell = useAppShell();
+  const t = useTranslate();
   const [texts, setTexts] = useState<LoadingTexts>({ text: '', list: [] });
   useEffect(() => {
     let mounted = true;
@@ -43,18 +45,18 @@ export function LoadingScreen() {
         {texts.list.length > 0 ? (
           texts.list.map((line, i) => (
             <p key={i} style={{ color: i === 0 ? '#000' : GlobalVariables.themeColorHex || undefined }}>
-              {line}
+              {t(line)}
             </p>
           ))
         ) : texts.text === 'null' ? (
           <>
-            <h2>Please wait</h2>
-            <p>while data is being loaded</p>
+            <h2>{t('please_wait')}</h2>
+            <p>{t('while_data_is_being_loaded')}</p>
           </>
         ) : texts.text === '' ? (
-          <p>Preparing your catalogue</p>
+          <p>{t('Preparing your catalogue')}</p>
         ) : (
-          <p>{texts.text}</p>
+          <p>{t(texts.text)}</p>
         )}
       </div>
     </main>

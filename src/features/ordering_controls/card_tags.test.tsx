@@ -55,7 +55,7 @@ describe('the suggested-quantity tag and the minimum line', () => {
   it('the minimum line joins the number and "Cs"', async () => {
     fixture = await orderingFixture({ minQtyForEarnPointsVisibility: 'true' });
     const view = fixture.render(<MinQtyForEarnPointsLabel minQty="6" listType="EarningProducts" />);
-    expect(view.container.textContent).toBe(' Order minimum 6Cs to avail points');
+    expect(view.container.textContent).toBe(' t(Order minimum) 6t(Cs to avail points)');
   });
 });
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CircleAlert } from 'lucide-react';
 import { EARNING_PRODUCTS, FREE_PRODUCTS } from '../../constants/utils';
 import { GlobalVariables } from '../../core/global_variables';
+import { useTranslate } from '../../core/translations/app_locale';
 import type { ProductUI } from '../../models/product_ui';
 import { useOrderingServices } from './ordering_context';
 
@@ -136,16 +137,19 @@ export function MinQtyForEarnPointsLabel({ minQty, listType }: { minQty: string;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start' }}>
       <CircleAlert size={14} color={GlobalVariables.themeColor.toCss()} aria-hidden />
-      <span style={{ fontSize: 11 }}>{` Order minimum ${minQty}Cs to avail points`}</span>
+      <span style={{ fontSize: 11 }}>
+        {` ${services.translate('Order minimum')} ${minQty}${services.translate('Cs to avail points')}`}
+      </span>
     </div>
   );
 }
 
 export function StockQuantityCard({ product }: { product: ProductUI }) {
+  const translate = useTranslate();
   return (
     <div style={{ border: '1.1px solid #000', borderRadius: 3, textAlign: 'center', color: '#000' }}>
       <b style={{ fontSize: 12 }}>{Number.isFinite(product.stockQty) ? product.stockQty : 0}</b>
-      <span style={{ fontSize: 10 }}> In stocks</span>
+      <span style={{ fontSize: 10 }}>{` ${translate('In stocks')}`}</span>
     </div>
   );
 }

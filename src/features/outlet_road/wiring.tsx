@@ -295,7 +295,8 @@ export function OutletActivityRoute({
     [holders],
   );
   const notFound = useCallback(
-    (code: string) => void showAlertDialog(`Outlet “${code}” not found in the App.`, 'CONTINUE', true),
+    (code: string) =>
+      void showAlertDialog(translate('Outlet “{code}” not found in the App.', { code }), 'CONTINUE', true),
     [],
   );
   const bindSwitch = useCallback(

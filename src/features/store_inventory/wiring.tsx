@@ -55,13 +55,17 @@ export function StoreInventoryTab() {
 }
 
 export function StoreInventoryCartRoute() {
-  useTranslate();
+  const t = useTranslate();
   const shell = useAppShell();
   return (
     <InventoryFrame>
       <StoreInventoryCartPage
         appBar={
-          <CommonAppBar title="Store Inventory" navigation={shell.navigator} events={loggedEvents(get)} />
+          <CommonAppBar
+            title={t('store_inventory_title')}
+            navigation={shell.navigator}
+            events={loggedEvents(get)}
+          />
         }
       />
     </InventoryFrame>

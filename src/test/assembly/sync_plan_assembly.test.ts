@@ -8,6 +8,7 @@ import { DatabaseService, openStoreOf } from '../../db/services/database/databas
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import type { LoaderTableRows } from '../../db/services/datasync/loader_tables';
 import { loaderNames } from '../../loader_tables';
+import { NetworkService, type GetOptions } from '../../core/network/network_services';
 import { useAssembledApps } from '../assembled_app';
 
 type Mode = 'side by side' | 'one after another';
@@ -16,6 +17,17 @@ type Mode = 'side by side' | 'one after another';
 function oneAfterAnother(rows: LoaderTableRows): LoaderTableRows {
   const all = [...rows.order, 'OutletSubscriptionLoader'];
   return { ...rows, reads: new Map(all.map((name) => [name, all])), requestReads: new Map() };
+}
+
+/** Each GET goes out once the one before it is answered, also within one loader's run. */
+function getsInTurn(network: NetworkService): void {
+  const get = network.get.bind(network);
+  let last: Promise<unknown> = Promise.resolve();
+  network.get = <T>(path: string, options?: GetOptions<T>) => {
+    const answer = last.then(() => get<T>(path, options));
+    last = answer.catch(() => undefined);
+    return answer;
+  };
 }
 
 /**
@@ -62,7 +74,14 @@ describe('a sync whose loaders run side by side stores what a run of one after a
     if (mode === 'one after another') {
       const table = app.get(LoaderTable);
       Object.defineProperty(table, 'rows', { value: oneAfterAnother(table.rows) });
+      getsInTurn(app.get(NetworkService));
     }
+    // The first of the location requests answers last.
+    await override({
+      method: 'GET',
+      path: '/v1/distinctFieldData/OutletDetails/outletCategory',
+      delayMs: 30,
+    });
     await apps.withRetries(app.get(SyncController).sync());
     const clean = storedRows(app);
 
@@ -72,6 +91,14 @@ describe('a sync whose loaders run side by side stores what a run of one after a
     await override({ method: 'GET', path: '/stock', delayMs: 1500, times: 4 });
     await override({ method: 'GET', path: '/v1/targets*', status: 500, times: 4 });
     await override({ method: 'GET', path: '/suppliers', status: 500, times: 4 });
+    // Within one loader's requests, sent together: a refused one and a failing one.
+    await override({
+      method: 'GET',
+      path: '/v1/distinctFieldData/OutletDetails/outletClass',
+      status: 404,
+      times: 4,
+    });
+    await override({ method: 'GET', path: '/userEvent/response', status: 500, times: 4 });
     await apps.withRetries(app.get(SyncController).sync());
     return [clean, storedRows(app)];
   }
@@ -90,10 +117,12 @@ describe('a sync whose loaders run side by side stores what a run of one after a
       expect(faultsAhead).toEqual(faultsInTurn);
       // The faults did fail their loaders, and kept what the clean run stored.
       const outcomes = faultsAhead[DataSyncV1Entity.name] as Record<string, string>;
-      for (const name of ['BannerLoaderService', 'StockQuantityLoader', 'SuppliersLoader']) {
-        expect(outcomes[name], name).toBe('failure');
+      const failed = ['BannerLoaderService', 'StockQuantityLoader', 'SuppliersLoader'];
+      if (login === 'SR2001') failed.push('LocationLoader', 'OutletSurveyLoader');
+      for (const name of failed) expect(outcomes[name], name).toBe('failure');
+      for (const entity of ['SupplierV1', 'OutletMappingV1', 'OutletSurveyResponseModel']) {
+        expect(faultsAhead[entity], entity).toEqual(cleanAhead[entity]);
       }
-      expect(faultsAhead['SupplierV1']).toEqual(cleanAhead['SupplierV1']);
     },
     60_000,
   );

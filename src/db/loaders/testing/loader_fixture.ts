@@ -40,6 +40,46 @@ export class ScriptedClient implements JsonGetter {
   }
 }
 
+/**
+ * A scripted client that holds every answer until it is let go: what a run has sent while nothing is
+ * answered shows which of its requests go out at once.
+ */
+export class HeldClient extends ScriptedClient {
+  private readonly held: (() => void)[] = [];
+
+  override get(path: string): Promise<JsonResponse> {
+    const answer = super.get(path);
+    answer.catch(() => undefined);
+    return new Promise((resolve, reject) => this.held.push(() => answer.then(resolve, reject)));
+  }
+
+  /** Lets go of every answer held so far, the last sent first. */
+  answerHeld(): void {
+    for (const answer of this.held.splice(0).reverse()) answer();
+  }
+}
+
+const aTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs `run` against a held client: the paths it sent before any answer, then its outcome once every
+ * request is answered, each batch the last sent first, so that answers arrive out of order.
+ */
+export async function sentAtOnce<T>(
+  client: HeldClient,
+  run: () => Promise<T>,
+): Promise<{ readonly sent: string[]; readonly outcome: T }> {
+  let over = false;
+  const running = run().finally(() => (over = true));
+  for (let i = 0; i < 3; i++) await aTurn();
+  const sent = [...client.paths];
+  while (!over) {
+    client.answerHeld();
+    await aTurn();
+  }
+  return { sent, outcome: await running };
+}
+
 /** A scripted client that also takes requests sent ahead, recording their paths; it answers none of them. */
 export class PrefetchingClient extends ScriptedClient {
   readonly prefetched: string[] = [];

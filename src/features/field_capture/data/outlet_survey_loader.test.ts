@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import {
+  HeldClient,
   ok,
   openLoaderStoreOf,
-  ScriptedClient,
+  sentAtOnce,
   type Reply,
 } from '../../../db/loaders/testing/loader_fixture';
 import { OutletSurveyQuestionModel, OutletSurveyQuestionModelEntity } from './app/outlet_survey_question';
@@ -21,10 +22,10 @@ const entities = [
 async function loaderOn(
   replies: { questions?: Reply; answers?: Reply; tasks?: Reply },
   parent = 'MGR 1',
-  alsoKeep?: () => Promise<unknown>,
+  alsoAsk?: () => Promise<{ keep(): Promise<unknown> }>,
 ) {
   const f = await openLoaderStoreOf(entities);
-  const client = new ScriptedClient({
+  const client = new HeldClient({
     '/userEvent': replies.questions ?? ok({ features: [] }),
     '/userEvent/response': replies.answers ?? ok({ features: [] }),
     '/v1/userTaskInfo': replies.tasks ?? ok({ features: [] }),
@@ -33,14 +34,16 @@ async function loaderOn(
     ...f.env,
     immediateParent: () => parent,
     activeOutletCode: () => 'P&1',
-    alsoKeep,
+    alsoAsk,
   });
   const rows = () => ({
     questions: f.store.box(OutletSurveyQuestionModelEntity).getAll(),
     answers: f.store.box(OutletSurveyResponseModelEntity).getAll(),
     tasks: f.store.box(WorkWithSurveyTaskEntity).getAll(),
   });
-  return { ...f, client, loader, rows };
+  // Every answer is held until all that the run sends at once are out, then given the last sent first.
+  const load = async () => (await sentAtOnce(client, () => loader.load())).outcome;
+  return { ...f, client, loader: { load }, surveyLoader: loader, rows };
 }
 
 describe('OutletSurveyLoaderApp', () => {
@@ -54,18 +57,37 @@ describe('OutletSurveyLoaderApp', () => {
     ]);
   });
 
-  it('keeps the further offline forms at each run; their failure leaves the surveys stored', async () => {
-    const kept: string[] = [];
+  it('sends its three requests at once', async () => {
+    const f = await loaderOn({});
+    expect((await sentAtOnce(f.client, () => f.surveyLoader.load())).sent).toHaveLength(3);
+  });
+
+  it.each<[string, { tasks?: Reply }, 'success' | 'failure', string[]]>([
+    ['keeps the further offline forms once the surveys are stored', {}, 'success', ['Q1']],
+    ['keeps no offline forms from a run that fails', { tasks: new Error('status 500') }, 'failure', []],
+  ])('%s', async (_case, replies, outcome, seen) => {
+    const storedWhenKept: string[][] = [];
+    const f = await loaderOn(
+      { questions: ok({ features: [{ id: 'Q1', eventType: 'survey' }] }), ...replies },
+      'MGR 1',
+      async () => ({
+        keep: async () => void storedWhenKept.push(f.rows().questions.map((q) => q.quesId)),
+      }),
+    );
+    expect(await f.loader.load()).toBe(outcome);
+    expect(storedWhenKept).toEqual(seen.length > 0 ? [seen] : []);
+  });
+
+  it('stores the surveys when the further offline forms fail', async () => {
     const f = await loaderOn(
       { questions: ok({ features: [{ id: 'Q1', eventType: 'survey' }] }) },
       'MGR 1',
       async () => {
-        kept.push('display questions');
         throw new Error('offline');
       },
     );
     expect(await f.loader.load()).toBe('success');
-    expect([kept, f.rows().questions.map((q) => q.quesId)]).toEqual([['display questions'], ['Q1']]);
+    expect(f.rows().questions.map((q) => q.quesId)).toEqual(['Q1']);
   });
 
   it('sends the answers request ending in the colon for a user without a manager', async () => {
@@ -153,6 +175,7 @@ describe('OutletSurveyLoaderApp', () => {
   });
 
   it.each<[string, { questions?: Reply; answers?: Reply; tasks?: Reply }]>([
+    ['a failed first request, the later ones answered', { questions: new Error('status 500') }],
     ['a failed third request', { tasks: new Error('status 500') }],
     ['a malformed answer', { answers: ok({ features: ['not an object'] }) }],
     ['a text member of another kind', { questions: ok({ features: [{ id: 7, eventType: 'survey' }] }) }],

@@ -7,6 +7,7 @@ import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
 import { memberRows, type RowShape } from '../../../db/loaders/answer_rows';
 import { convertEach } from '../../../db/loaders/paged_answers';
+import { sendNow } from '../../../db/loaders/requests_at_once';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
 import { buildFilter } from '../../../models/map_readers';
@@ -34,8 +35,11 @@ export function outletSurveyQueries(immediateParent: string, activeOutletCode: s
 export interface OutletSurveyLoaderEnvironment extends LoaderEnvironment {
   readonly immediateParent: () => string;
   readonly activeOutletCode: () => string;
-  /** Further forms of the outlet that the sync keeps for offline visits (the display questions). */
-  readonly alsoKeep?: () => Promise<unknown>;
+  /**
+   * Further forms of the outlet that the sync keeps for offline visits (the display questions): asked
+   * beside the surveys, kept after them.
+   */
+  readonly alsoAsk?: () => Promise<{ keep(): Promise<unknown> }>;
 }
 
 /** A GET that throws for a final failure; a 403 here must not sign the rep out. */
@@ -66,16 +70,28 @@ export class OutletSurveyLoaderApp extends OutletSurveyLoader {
       this.environment.immediateParent(),
       this.environment.activeOutletCode(),
     );
+    // No request needs another's answer: all go out at once, and their answers are read in this order.
+    const ask = (path: string) => sendNow(() => this.networkService.get(path, { avoidLogout: true }));
+    const asked = {
+      questions: ask(queries.questions),
+      answers: ask(queries.answers),
+      tasks: ask(queries.tasks),
+    };
+    const extra = this.environment.alsoAsk ? sendNow(this.environment.alsoAsk) : null;
     // A 201 carries no list: that kind is stored empty for this run.
-    const read = async <T>(path: string, shape: RowShape, convert: (item: Record<string, unknown>) => T) => {
-      const answer = await this.networkService.get(path, { avoidLogout: true });
+    const read = async <T>(
+      sent: Promise<JsonResponse>,
+      shape: RowShape,
+      convert: (item: Record<string, unknown>) => T,
+    ) => {
+      const answer = await sent;
       return answer.status === 200 ? convertEach(memberRows(answer, shape), shape.what, convert) : [];
     };
     const questions = (
-      await read(queries.questions, { what: 'The survey questions' }, toOutletSurveyQuestionModel)
+      await read(asked.questions, { what: 'The survey questions' }, toOutletSurveyQuestionModel)
     ).filter((q) => surveyEventTypes.has(q.eventType));
-    const answers = await read(queries.answers, { what: 'The survey answers' }, toOutletSurveyResponseModel);
-    const tasks = await read(queries.tasks, { what: 'The work-with tasks' }, toWorkWithSurveyTask);
+    const answers = await read(asked.answers, { what: 'The survey answers' }, toOutletSurveyResponseModel);
+    const tasks = await read(asked.tasks, { what: 'The work-with tasks' }, toWorkWithSurveyTask);
 
     const questionBox = store.box(OutletSurveyQuestionModelEntity);
     const answerBox = store.box(OutletSurveyResponseModelEntity);
@@ -89,8 +105,9 @@ export class OutletSurveyLoaderApp extends OutletSurveyLoader {
       void answerBox.putMany(answers);
       void taskBox.putMany(tasks);
     });
-    // The surveys are stored whatever becomes of this extra: it keeps its own last good list.
-    await this.environment.alsoKeep?.().catch(() => undefined);
+    // The surveys are stored whatever becomes of this extra: it keeps its own last good list, and only
+    // once they are stored.
+    await extra?.then((answer) => answer.keep()).catch(() => undefined);
   }
 }
 

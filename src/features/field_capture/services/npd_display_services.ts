@@ -45,31 +45,41 @@ export class NpdDisplayServices {
    * form opens offline with the data of the last sync.
    */
   async getData(): Promise<NpdQuestion[]> {
+    const asked = await this.askData();
+    await asked.keep();
+    return asked.list;
+  }
+
+  /** `getData` in two steps: the list, then `keep`, which keeps a list fresh from the back end. */
+  async askData(): Promise<{ readonly list: NpdQuestion[]; keep(): Promise<void> }> {
     const now = this.deps.clock.now();
     const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
     const endText = formatPattern(end, 'yyyy-MM-dd HH:mm:ss');
     const path = npdQuestionsPath(this.deps.designation(), endText);
     const scope = `${this.deps.designation()}|${endText}`;
+    const kept = (list: NpdQuestion[]) => ({ list, keep: () => Promise.resolve() });
     // Known offline, the kept list answers at once rather than after the request's retries.
     const keptOffline = this.deps.photos.isOnline() ? null : this.keptFor(scope);
-    if (keptOffline) return keptOffline;
+    if (keptOffline) return kept(keptOffline);
     let answer: { readonly status: number; readonly data: unknown };
     try {
       answer = await this.deps.network.get(path);
     } catch (error) {
-      const kept = this.keptFor(scope);
-      if (kept) return kept;
+      const list = this.keptFor(scope);
+      if (list) return kept(list);
       throw error;
     }
     const features = isObject(answer.data) ? answer.data['features'] : undefined;
     if (!Array.isArray(features)) {
-      const kept = this.keptFor(scope);
-      if (kept) return kept;
+      const list = this.keptFor(scope);
+      if (list) return kept(list);
       throw new TypeError('The display questions carry no "features" list');
     }
     const list = features.filter(isObject);
-    await this.deps.kept.setString(keptNpdQuestionsKey, JSON.stringify({ scope, list }));
-    return list;
+    return {
+      list,
+      keep: () => this.deps.kept.setString(keptNpdQuestionsKey, JSON.stringify({ scope, list })),
+    };
   }
 
   private keptFor(scope: string): NpdQuestion[] | null {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChevronDown, ChevronUp, Search, X } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { ALL } from '../filter_values';
 import { reloadList, type FilteredList } from '../filter_services';
 import type { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
@@ -144,6 +145,7 @@ export function FilterDropDown({
   const [, redraw] = useState(0);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const t = useTranslate();
   const panel = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
@@ -219,7 +221,7 @@ export function FilterDropDown({
           >
             <input
               aria-label={`Search ${headerLabelOf(filterName)}`}
-              placeholder="Search here"
+              placeholder={t('Search here')}
               value={search}
               onChange={(e) => setSearch(e.target.value)}
               style={{ flex: 1, border: 0, padding: 6, outline: 'none' }}

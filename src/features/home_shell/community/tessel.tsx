@@ -1,5 +1,6 @@
 import { outsideFrameSandbox } from '../../../core/frame_sandbox';
 import { settings } from '../../../core/settings';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { webViewAddress } from '../../../core/web_view_address';
 
 /** The community start address when it is an https page of a listed web-view origin; else null. */
@@ -15,10 +16,11 @@ export function communityAddress(
  * cannot choose its user agent, so the browser's own is sent.
  */
 export function Tessel({ address = communityAddress() }: { address?: string | null }) {
+  const t = useTranslate();
   if (address === null) {
     return (
       <main style={{ padding: 24 }}>
-        <p role="alert">The community page is not available.</p>
+        <p role="alert">{t('The community page is not available.')}</p>
       </main>
     );
   }

@@ -152,7 +152,7 @@ export function InvoiceSummarySubScreen({ invoice }: { invoice: Invoice }) {
               fontSize: fontSizes.small,
             }}
           >
-            {'Powered By '}
+            {`${t('Powered By')} `}
             <b>AXIS Bank </b>
             <img
               src={assetUrl('assets/svg/axis_bank.svg')}
@@ -418,7 +418,7 @@ export function InvoiceSummaryTableCard({ line }: { line: SalesData }) {
           fontSize: fontSizes.small,
         }}
       >
-        <div>TOTAL AMOUNT</div>
+        <div>{t('TOTAL AMOUNT')}</div>
         <div style={{ fontWeight: 700 }}>{billedAmount}</div>
       </div>
     </article>

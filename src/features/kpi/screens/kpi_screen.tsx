@@ -34,7 +34,7 @@ export function KpiScreen({ provider, review, translate, appBar }: KpiScreenProp
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <KpiTabs provider={provider} translate={translate} />
-          <KpiToggleChannels provider={provider} />
+          <KpiToggleChannels provider={provider} translate={translate} />
           <KPISummaryCard provider={provider} review={review} />
           <KpiTableView provider={provider} />
         </div>
@@ -95,7 +95,13 @@ export function KpiTabs({
   );
 }
 
-export function KpiToggleChannels({ provider }: { provider: KpiProvider }) {
+export function KpiToggleChannels({
+  provider,
+  translate,
+}: {
+  provider: KpiProvider;
+  translate: (text: string) => string;
+}) {
   const state = useNotifier(provider);
   if (state.toggles.length === 0) return null;
   const theme = themeCss();
@@ -114,6 +120,7 @@ export function KpiToggleChannels({ provider }: { provider: KpiProvider }) {
     >
       {state.toggles.map((toggle, index) => {
         const selected = index === state.selectedToggleIndex;
+        const label = toggle['label'];
         return (
           <button
             key={index}
@@ -132,7 +139,7 @@ export function KpiToggleChannels({ provider }: { provider: KpiProvider }) {
               fontWeight: 600,
             }}
           >
-            {toggle['label'] ?? 'NA'}
+            {translate(label ?? 'NA')}
           </button>
         );
       })}

@@ -5,7 +5,6 @@
 import { isJsonObject, kindOf } from '../../../db/loaders/answer_values';
 import { Session } from '../../../core/session/session';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../db/loaders/loader_prefetch';
 import { featuresOf, type FeaturesGetter, type JsonObject } from '../../../db/loaders/paged_answers';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -32,15 +31,6 @@ export abstract class LocateMeLoader extends Loader {
 
   override get name(): string {
     return locateMeLoaderName;
-  }
-
-  /** Whether the store or box the run writes to is open. */
-  abstract storeIsOpen(): boolean;
-
-  /** Sends the run's one request ahead, while the loaders before this one work; only when the run would. */
-  async prefetch(): Promise<void> {
-    if (!this.storeIsOpen() || !(await loadWouldFetch(this, this.environment.preferences))) return;
-    await this.networkService.prefetch?.(this.locationPath());
   }
 
   private locationPath(): string {

@@ -1,13 +1,8 @@
-import { opens } from '../../../db/loaders/loader_prefetch';
 import { openStoreOf } from '../../../db/loaders/answer_values';
 import { LocateMeV1, LocateMeV1Entity } from './app/locate_me_v1';
 import { LocateMeLoader } from './locate_me_loader';
 
 export class LocateMeLoaderApp extends LocateMeLoader {
-  override storeIsOpen(): boolean {
-    return opens(() => openStoreOf(this.databaseService));
-  }
-
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const first = await this.fetchFirstLocation();

@@ -1,13 +1,8 @@
-import { opens } from '../../../db/loaders/loader_prefetch';
 import { replaceBoxValues } from '../../../db/store/box_keys';
 import { LocateMeLoader, locateMeBoxName } from './locate_me_loader';
 import { LocateMe, type LocateMeWebMap } from './web/locate_me';
 
 export class LocateMeLoaderWeb extends LocateMeLoader {
-  override storeIsOpen(): boolean {
-    return opens(() => this.databaseService.box<LocateMeWebMap>(locateMeBoxName));
-  }
-
   override async fetchAndSave(): Promise<void> {
     // The box must be open before anything is fetched.
     const box = this.databaseService.box<LocateMeWebMap>(locateMeBoxName);

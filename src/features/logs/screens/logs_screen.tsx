@@ -3,7 +3,7 @@ import { RefreshCw } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
-import { translate } from '../../../core/translations/app_locale';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { formatPattern } from '../../../utils/date_format';
 import type { LogsProvider } from '../logs_provider';
 import type { LogsUI } from '../models/logs_ui';
@@ -28,6 +28,7 @@ export interface LogsScreenProps {
 export function LogsScreen(props: LogsScreenProps) {
   const provider = useNotifier(props.provider);
   const [, rebuild] = useState(0);
+  const t = useTranslate();
   useEffect(() => {
     void props.checkForPendingLogs().catch(() => undefined);
     provider.prepareLogsScreen();
@@ -41,7 +42,7 @@ export function LogsScreen(props: LogsScreenProps) {
         {provider.logs.length === 0 ? (
           <div style={{ textAlign: 'center', marginTop: 50 }}>
             <img src={assetUrl('assets/svg/no one click.svg')} width={150} height={150} alt="" />
-            <p style={{ fontSize: 20 }}>No Logs found</p>
+            <p style={{ fontSize: 20 }}>{t('No Logs found')}</p>
           </div>
         ) : (
           provider.logs.map((log) => (
@@ -195,7 +196,7 @@ function LogCard({ log, provider, outletName, showAlert, isOnline, callBack }: L
           }}
         >
           <RefreshCw size={14} aria-hidden="true" />
-          Refresh
+          {translate('Refresh')}
         </button>
       ) : null}
     </article>

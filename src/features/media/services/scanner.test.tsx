@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DialogHost, dialogStack } from '../../../common/dialogs/pop_ups';
 import { FakeSystemBack } from '../../../core/platform/back_button/fake_system_back';
 import { FakeBarcodeScanner } from '../../../core/platform/barcode_scanner/fake_barcode_scanner';
 import { FakeLogger } from '../../../core/platform/logger/fake_logger';
+import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
 import { Scanner } from './scanner';
 
 let device: FakeBarcodeScanner;
@@ -39,6 +40,9 @@ async function scanWith(action: () => void, { opens = true } = {}): Promise<stri
 }
 
 describe('the scanner page in the browser', () => {
+  beforeAll(() => useBundledTexts('en'));
+  afterAll(useNoTexts);
+
   it.each([
     ['a code read', () => device.read('8901234567890'), '8901234567890'],
     ['"Cancel"', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })), '-1'],

@@ -4,6 +4,7 @@ import { useLatestRun, useLeaving, useOpening } from '../../../common/state/use_
 import { backKeyOnly, dialogStack, type OpenDialog } from '../../../common/dialogs/dialog_stack';
 import { bareButton, colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
+import { translate } from '../../../core/translations/app_locale';
 import type { BarcodeScanner, ScanStream } from '../../../core/platform';
 
 const cancelled = '-1';
@@ -112,7 +113,7 @@ function ScannerPage({
           onClick={() => dialog.close(cancelled)}
           style={{ ...bareButton, color: colors.onTheme, fontSize: fontSizes.subheading }}
         >
-          Cancel
+          {translate('cancel_scan')}
         </button>
         <button
           type="button"

@@ -72,7 +72,7 @@ export function OrderCancellationReason() {
       </div>
       {disclaimer !== 'null' && <div style={noteBox}>{t(disclaimer)}</div>}
       <fieldset style={{ background: '#fff', margin: 10, border: 0, borderRadius: 6, padding: 10 }}>
-        <legend style={{ position: 'absolute', clip: 'rect(0 0 0 0)' }}>Reason</legend>
+        <legend style={{ position: 'absolute', clip: 'rect(0 0 0 0)' }}>{t('Reason')}</legend>
         {reasons.map((reason, i) => (
           <label
             key={`${i}-${reason}`}
@@ -221,7 +221,7 @@ function OrderCancellationSummary({ dialog }: { dialog: OpenDialog }) {
           style={{ display: 'flex', alignItems: 'center', gap: 8, border: 0, background: 'none', padding: 0 }}
         >
           <ArrowLeft size={22} color="#6c757d" aria-label="Back" />
-          <h1 style={{ margin: 0, fontSize: 18, color: '#6c757d' }}>Cancel Order</h1>
+          <h1 style={{ margin: 0, fontSize: 18, color: '#6c757d' }}>{t('cancel_order_title')}</h1>
         </button>
         <span style={{ flex: 1 }} />
         <button

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ChevronRight, Truck } from 'lucide-react';
 import { allWordsCapitilize } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
-import { useTranslate } from '../../../core/translations/app_locale';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { useMyOrders, type MyOrdersServices } from './my_orders_services';
 
@@ -42,13 +42,18 @@ export function tenantOf(lobMapping: string, name: string): string {
 export function multiCompanyHeader(s: Pick<MyOrdersServices, 'navigation' | 'events'>) {
   return (
     <div style={{ height: '7vh', minHeight: 48, flexShrink: 0 }}>
-      <CommonAppBar title={allWordsCapitilize('Cart')} navigation={s.navigation} events={s.events} />
+      <CommonAppBar
+        title={allWordsCapitilize(translate('Cart'))}
+        navigation={s.navigation}
+        events={s.events}
+      />
     </div>
   );
 }
 
 export function MultiCompanyOrderTrackingCard({ option }: { option: CompanyOption }) {
   const s = useMyOrders();
+  const t = useTranslate();
   const [logo] = useState(() => s.companyLogo(option.name.toLowerCase()));
   return (
     <button
@@ -70,7 +75,7 @@ export function MultiCompanyOrderTrackingCard({ option }: { option: CompanyOptio
       <Truck size={22} color="grey" aria-hidden="true" />
       <img src={logo} alt={option.name} width={50} height={30} style={{ objectFit: 'contain' }} />
       <span style={{ flex: 1, textAlign: 'left', fontSize: 14, fontWeight: 500, color: 'grey' }}>
-        Order Tracking
+        {t('order_tracking_row')}
       </span>
       <ChevronRight size={22} color={GlobalVariables.themeColor.toCss()} aria-hidden="true" />
     </button>

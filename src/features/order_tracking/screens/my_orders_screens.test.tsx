@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
 import { myOrdersFixture, type MyOrdersFixture } from '../testing/my_orders_fixture';
 import { order } from '../testing/tracking_fixture';
 import { MyOrdersServicesProvider } from './my_orders_services';
@@ -131,6 +132,10 @@ describe('My Orders', () => {
 });
 
 describe('the multi-company page', () => {
+  // The row's fixed wording and the heading as the shipped English tables give them.
+  beforeAll(() => useBundledTexts('en'));
+  afterAll(useNoTexts);
+
   const buckets = JSON.stringify([
     { id: 'other', primarySourceOptions: [{ name: 'Nope' }] },
     { id: 'orbix1@no-check', primarySourceOptions: [{ name: 'Acme' }, { name: 'Zen' }] },
@@ -151,7 +156,7 @@ describe('the multi-company page', () => {
     expect(screen.getByRole('heading', { name: 'Cart' })).toBeTruthy();
     const cards = screen.queryAllByRole('button', { name: /Order Tracking/ });
     expect(cards).toHaveLength(rows);
-    expect(screen.queryByRole('status')?.textContent).toBe(rows === 0 ? 'no_data_available' : undefined);
+    expect(screen.queryByRole('status')?.textContent).toBe(rows === 0 ? 'No data available' : undefined);
     if (rows === 0) return;
     fireEvent.click(cards[0]!);
     fireEvent.click(cards[1]!);

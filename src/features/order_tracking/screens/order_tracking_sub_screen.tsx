@@ -57,7 +57,7 @@ function Header() {
         <input
           type="search"
           aria-label="Search outlet"
-          placeholder="Search outlet"
+          placeholder={t('Search outlet')}
           defaultValue={s.provider.searchText}
           onChange={(e) => s.provider.filterOrderHistory(e.target.value)}
           style={{

@@ -78,6 +78,7 @@ function OrderedLine({ line }: { line: OrderMap }) {
 
 export function ItemDetailsScreen({ order }: { order: OrderMap }) {
   const s = useMyOrders();
+  const t = useTranslate();
   const lines = (Array.isArray(order['orderDetails']) ? order['orderDetails'] : []).filter(isMap);
   const billed = String(order['status'] ?? '').toLowerCase() === 'billed';
   const split = billed
@@ -106,7 +107,7 @@ export function ItemDetailsScreen({ order }: { order: OrderMap }) {
             }}
           >
             <Info size={16} aria-hidden="true" />
-            Other billed item(s)
+            {t('Other billed item(s)')}
           </div>
           {split.otherBilledItems.map((line, i) => (
             <SkuDescriptionCardTemplate1

@@ -167,7 +167,7 @@ function batchCodeOf(entry: unknown): string {
 
 /** One group as a scheme with its slabs and the products to buy. */
 export function SchemePopup({ schemes }: { schemes?: readonly SchemesUI[] | null }) {
-  const { offers } = useOrderingServices();
+  const { offers, translate } = useOrderingServices();
   const first = schemes?.[0];
   const type = first?.type ?? '';
   const heading =
@@ -192,8 +192,8 @@ export function SchemePopup({ schemes }: { schemes?: readonly SchemesUI[] | null
         <table style={{ width: '100%' }}>
           <thead>
             <tr>
-              <th style={{ textAlign: 'left' }}>MIN QNTY</th>
-              <th style={{ textAlign: 'right' }}>{heading}</th>
+              <th style={{ textAlign: 'left' }}>{translate('MIN QNTY')}</th>
+              <th style={{ textAlign: 'right' }}>{translate(heading)}</th>
             </tr>
           </thead>
           <tbody>
@@ -208,7 +208,7 @@ export function SchemePopup({ schemes }: { schemes?: readonly SchemesUI[] | null
       )}
       {buy !== null && (
         <div>
-          <b>BUY FOLLOWING</b>
+          <b>{translate('BUY FOLLOWING')}</b>
           {buy.map((description, i) => (
             <div key={i}>{description}</div>
           ))}

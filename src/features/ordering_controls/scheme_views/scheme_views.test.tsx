@@ -176,7 +176,7 @@ describe('SchemePopup', () => {
     ];
     const view = fixture.render(<SchemePopup schemes={group} />);
     expect(view.container.textContent).toContain('Buy more');
-    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(`t(${heading})`)).toBeTruthy();
     expect(
       [...view.container.querySelectorAll('tbody tr')].map((r) => r.lastElementChild!.textContent),
     ).toEqual(benefits);
@@ -190,7 +190,7 @@ describe('SchemePopup', () => {
     );
     const view = fixture.render(<SchemePopup schemes={[s({ schemeJson: ['S1', 'S2', 'S3'] })]} />);
     expect(view.container.querySelector('table')).toBeNull();
-    expect(view.container.textContent).toBe('BUY FOLLOWINGTeaMilk');
+    expect(view.container.textContent).toBe('t(BUY FOLLOWING)TeaMilk');
   });
 });
 

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { toFixed2DecimalPlaces } from '../../../constants/utils';
+import { useTranslate } from '../../../core/translations/app_locale';
 import type { ProductUI } from '../../../models/product_ui';
 import { MathUtils } from '../../../utils/math_utils';
 import { numberToText } from '../../../utils/number_text';
@@ -87,8 +88,9 @@ export function SlabLabel({ rows }: { rows: readonly SlabRow[] }) {
   );
 }
 
-/** A product's schemes by kind, each with its slab table; labels are shown as written. */
+/** A product's schemes by kind, each with its slab table. */
 export function SchemesDropdown({ schemes }: { schemes: readonly SchemesUI[] }) {
+  const translate = useTranslate();
   const groups = dropdownGroups(schemes);
   return (
     <div style={{ overflowY: 'auto' }}>
@@ -98,10 +100,10 @@ export function SchemesDropdown({ schemes }: { schemes: readonly SchemesUI[] }) 
             <section key={i}>
               <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 'bold' }}>
                 <span>
-                  {`${group.label} ${i + 1}`}
+                  {`${group.label === '' ? '' : translate(group.label)} ${i + 1}`}
                   {scheme.flagged && <img src={offersIcon} alt="" width={16} height={16} />}
                 </span>
-                <span>Percentage (%)</span>
+                <span>{translate('Percentage (%)')}</span>
               </div>
               <SlabLabel rows={scheme.rows} />
             </section>

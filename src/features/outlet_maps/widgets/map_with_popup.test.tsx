@@ -28,8 +28,12 @@ const bubbles = () =>
     .filter((b) => b.style.opacity !== '0')
     .map((b) => b.querySelector('.leaflet-popup-content')!.textContent);
 
+/** The key as written, its placeholders filled in. */
+const asWritten = (key: string, args: Readonly<Record<string, unknown>> = {}) =>
+  Object.entries(args).reduce((text, [name, value]) => text.split(`{${name}}`).join(String(value)), key);
+
 function show(popupName: PopupName) {
-  render(<MapWithPopup items={items} popupName={popupName} tileUrl="" translate={(k) => k} />);
+  render(<MapWithPopup items={items} popupName={popupName} tileUrl="" translate={asWritten} />);
 }
 
 describe('MapWithPopup', () => {

@@ -11,6 +11,7 @@ import {
   type MapItem,
 } from '../models/map_records';
 import { SFAMapCardPopup, SFAMapPopup } from './map_popups';
+import type { translate as Translate } from '../../../core/translations/app_locale';
 
 const pinSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="#e53935" ' +
@@ -31,7 +32,7 @@ export interface MapWithPopupProps {
   readonly popupName: PopupName;
   /** Tile address with {z}, {x} and {y}; no tiles without one. */
   readonly tileUrl: string;
-  readonly translate: (key: string) => string;
+  readonly translate: typeof Translate;
 }
 
 /**

@@ -4,6 +4,7 @@ import { Loader } from '../../../widgets/loader';
 import { PopupName } from '../models/map_records';
 import type { TaskRecommendationProvider } from '../provider/task_recommendation_provider';
 import { LazyMapWithPopup as MapWithPopup } from './lazy_map';
+import type { translate as Translate } from '../../../core/translations/app_locale';
 
 export const mapFailedText = 'Could not load the map';
 
@@ -12,7 +13,7 @@ export interface SfaMapCardProps {
   readonly product: { readonly batchCode: string };
   readonly holder: TaskRecommendationProvider;
   readonly tileUrl: string;
-  readonly translate: (key: string) => string;
+  readonly translate: typeof Translate;
 }
 
 /**

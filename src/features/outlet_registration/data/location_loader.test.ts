@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import {
+  HeldClient,
   openLoaderStoreOf,
   ok,
   ScriptedClient,
+  sentAtOnce,
   type Reply,
 } from '../../../db/loaders/testing/loader_fixture';
 import { openWebBoxes } from '../../../db/loaders/testing/store_fixture';
@@ -34,9 +36,9 @@ const dictionary = (features: unknown[]) => ({
         }),
 });
 
-async function appLoader(replies: Record<string, Reply>, complete: string) {
+async function appLoader(replies: Record<string, Reply>, complete: string, held = false) {
   const f = await openLoaderStoreOf([OutletMappingV1Entity, DataSyncV1Entity], { 'x-loginid': 'SR 1&2' });
-  const client = new ScriptedClient(replies);
+  const client = held ? new HeldClient(replies) : new ScriptedClient(replies);
   const env = { ...f.env, config: (key: string) => (key === 'CompleteLocationObject' ? complete : 'null') };
   const loader = new LocationLoaderApp(f.databaseService, f.dataSync, client, env);
   await f.store.box(OutletMappingV1Entity).put(OutletMappingV1.of({ provinceV1: 'OLD' }));
@@ -150,6 +152,30 @@ describe('LocationLoaderApp: the aggregated row', () => {
     await f.loader.load();
     const map = f.stored()[0]!.toMap();
     expect([map.state, map.routeName, map.aseTerritory, map.city]).toEqual([null, null, null, '{}']);
+  });
+
+  it('sends its four requests at once and stores the row that one after another gives', async () => {
+    const inTurn = await appLoader(dictionary(features), '"true"');
+    await inTurn.loader.load();
+    const f = await appLoader(dictionary(features), '"true"', true);
+    const { sent, outcome } = await sentAtOnce(f.client as HeldClient, () => f.loader.load());
+    expect(outcome).toBe('success');
+    expect(sent).toEqual(inTurn.client.paths);
+    expect(f.stored().map((r) => r.toMap())).toEqual(inTurn.stored().map((r) => r.toMap()));
+  });
+
+  it('fails with the first request in order that fails, though a later one failed first', async () => {
+    const replies = {
+      ...dictionary(features),
+      '/v1/distinctFieldData/OutletDetails/outletClass': new Error('status 500 for the classes'),
+      '/v3/analyticsreport/custom': new Error('status 404 for the dictionary'),
+    };
+    const f = await appLoader(replies, '"true"', true);
+    expect((await sentAtOnce(f.client as HeldClient, () => f.loader.load())).outcome).toBe('failure');
+    expect(f.alerts.alert.mock.calls.map(([, error]) => String(error))).toEqual([
+      'Error: status 500 for the classes',
+    ]);
+    expect(f.stored().map((r) => r.provinceV1)).toEqual(['OLD']);
   });
 
   it('a failed dictionary keeps the old rows', async () => {

@@ -1,6 +1,7 @@
 import { Session } from '../../../core/session/session';
 import { openStoreOf } from '../../../db/loaders/answer_values';
 import { convertEach, featuresOf, requireSignedInId } from '../../../db/loaders/paged_answers';
+import { sendNow } from '../../../db/loaders/requests_at_once';
 import { OutletMappingV1, OutletMappingV1Entity } from './app/outlet_mapping_v1';
 import {
   LocationLoader,
@@ -28,19 +29,27 @@ export class LocationLoaderApp extends LocationLoader {
     });
   }
 
-  /** The aggregated row; the requests go one after another, in this order. */
+  /**
+   * The aggregated row. No request needs another's answer, so all four go out at once; their answers
+   * are read in this order, and the first in this order that fails ends the run.
+   */
   async newOutletRegisterData(): Promise<OutletMappingV1> {
     const loginId = requireSignedInId(
       new Session(this.environment.preferences).loginId(),
       'the location dictionary',
     );
-    const categories = await this.getOutletCategoryList();
-    const classes = await this.getCustomerTypeList();
     const features = async (path: string, what: string) =>
       convertEach(featuresOf(await this.networkService.get(path), what), 'Record', (r) => r);
-    const locations = await features(locationDictionaryPath(loginId), 'The location dictionary');
-    const distributors = await features(distributorDictionaryPath(loginId), 'The distributor dictionary');
-    return registrationRow(locations, distributors, categories, classes);
+    const categories = sendNow(() => this.getOutletCategoryList());
+    const classes = sendNow(() => this.getCustomerTypeList());
+    const locations = sendNow(() => features(locationDictionaryPath(loginId), 'The location dictionary'));
+    const distributors = sendNow(() =>
+      features(distributorDictionaryPath(loginId), 'The distributor dictionary'),
+    );
+    const categoryList = await categories;
+    const classList = await classes;
+    const locationList = await locations;
+    return registrationRow(locationList, await distributors, categoryList, classList);
   }
 
   getOutletCategoryList(): Promise<string[]> {

@@ -271,7 +271,7 @@ function ExistingOutlets({ open }: { open: (r: OutletMappingUi) => void }) {
                     <br />
                     <span style={distanceLine}>
                       <MapPin size={14} color="var(--primary, #1565c0)" aria-hidden="true" />
-                      {o.distance !== undefined && o.distance !== '' ? o.distance : 'NA'}
+                      {o.distance !== undefined && o.distance !== '' ? o.distance : translate('NA')}
                     </span>
                   </span>
                   <span aria-hidden="true">›</span>

@@ -217,6 +217,7 @@ function WeeksControl({ p }: ControlProps) {
 }
 
 function LocationControl({ p, field }: ControlProps & { field: FormField }) {
+  const translate = useTranslate();
   return (
     <div style={{ margin: '1vh 6vw 0' }}>
       <p style={{ margin: 0, fontSize: 13 }}>
@@ -227,7 +228,7 @@ function LocationControl({ p, field }: ControlProps & { field: FormField }) {
         </span>
       </p>
       <p style={{ margin: '4px 0 0 18.5px', fontSize: 10, fontStyle: 'italic' }}>
-        All fields marked with an asterisk(*) are required
+        {translate('All fields marked with an asterisk(*) are required')}
       </p>
     </div>
   );

@@ -162,7 +162,9 @@ export function MustDoActionCard({
         <span style={{ color: '#5C5C5C', fontSize: 12 }}>{translate(action.subHeading)}</span>
         {services.incentiveVisible() ? (
           action.incentivePoints !== null && (
-            <span style={{ fontSize: 12 }}>{`Incentive Opportunity ${action.incentivePoints}`}</span>
+            <span
+              style={{ fontSize: 12 }}
+            >{`${translate('Incentive Opportunity')} ${action.incentivePoints}`}</span>
           )
         ) : (
           <span style={{ fontSize: 12 }}>{`${translate(action.avgValueLabel)} ${short(action.avgAch)}`}</span>

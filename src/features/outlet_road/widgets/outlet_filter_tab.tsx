@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { House } from 'lucide-react';
 import { bareButton } from '../../../constants/theme';
+import { translate } from '../../../core/translations/app_locale';
 import { roadColor, withAlpha } from './road_color';
 
 export interface OutletFilterTabProps {
@@ -84,7 +85,7 @@ export function TabStrip({ label, children }: { label: string; children: ReactNo
   return (
     <div
       role="tablist"
-      aria-label={label}
+      aria-label={translate(label)}
       style={{
         height: 80,
         display: 'flex',

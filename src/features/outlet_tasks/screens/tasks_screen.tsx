@@ -69,7 +69,7 @@ export function TasksScreen({
         <section aria-label={translate(premium === 'null' ? 'Premium Products' : premium)}>
           <h3 style={{ margin: '12px 8px 4px', fontSize: 14 }}>
             {/* Numbered after the recommended products' tasks, so the list never jumps from TASK 1 to 3. */}
-            {`TASK ${tasks.recommendedProducts.length + 1}`}
+            {`${translate('Task ').toUpperCase()}${tasks.recommendedProducts.length + 1}`}
             <br />
             <span
               style={{ fontWeight: 400 }}

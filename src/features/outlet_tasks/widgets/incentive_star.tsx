@@ -1,4 +1,5 @@
 import { CircleCheck, Star } from 'lucide-react';
+import { translate } from '../../../core/translations/app_locale';
 import type { IncentiveFullfilledSummary } from '../provider/incentive_provider';
 import { incentiveEarned, incentiveLeft } from '../provider/incentive_provider';
 
@@ -32,7 +33,7 @@ function StarBadge(props: {
   const { points, size, pointsSize, labelSize, color } = props;
   return (
     <span
-      aria-label={`${points} Pts`}
+      aria-label={`${points} ${translate('Pts')}`}
       style={{ position: 'relative', display: 'inline-flex', width: size, height: size, flexShrink: 0 }}
     >
       <Star size={size} color={color} fill={color} aria-hidden />
@@ -49,7 +50,7 @@ function StarBadge(props: {
         }}
       >
         <b style={{ fontSize: pointsSize, fontWeight: 700 }}>{points}</b>
-        <span style={{ fontSize: labelSize }}>Pts</span>
+        <span style={{ fontSize: labelSize }}>{translate('Pts')}</span>
       </span>
     </span>
   );

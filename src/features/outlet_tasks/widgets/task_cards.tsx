@@ -140,9 +140,11 @@ export function MajorTaskCard({
     [product.recommendedAttribures],
   );
   const points = product.incentivePoints;
+  // Written in capitals as every task heading is.
+  const heading = `${translate('Task ').toUpperCase()}${index + 1}`;
   return (
     <article
-      aria-label={`TASK ${index + 1}`}
+      aria-label={heading}
       style={{ margin: '8px 8px 0', background: '#fff', borderRadius: 12, overflow: 'hidden' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px' }}>
@@ -152,7 +154,7 @@ export function MajorTaskCard({
           <TrendingUp size={28} color={red} aria-hidden />
         )}
         <div style={{ flex: 1 }}>
-          <div style={{ fontWeight: 700, fontSize: 14 }}>{`TASK ${index + 1}`}</div>
+          <div style={{ fontWeight: 700, fontSize: 14 }}>{heading}</div>
           <div style={{ fontSize: 12 }}>
             {translate(crossSell ? 'Cross-Sell' : 'Recover')}
             <span style={{ color: red }}>
@@ -265,7 +267,9 @@ export function MinorTaskCard({ product, services }: { product: ProductUI; servi
         <Description product={product} services={services} width={services.wide ? '20vw' : '40vw'} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 13, fontWeight: 600 }}>{`${qtyText(product.suggestedQuantity)} Pcs`}</span>
+        <span
+          style={{ fontSize: 13, fontWeight: 600 }}
+        >{`${qtyText(product.suggestedQuantity)} ${services.translate('pcs_short')}`}</span>
         <AddButtonWithQty
           batchCode={product.batchCode}
           suggestedQuantity={String(product.suggestedQuantity)}

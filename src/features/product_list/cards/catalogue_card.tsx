@@ -316,7 +316,7 @@ export const CatalogueCard = memo(function CatalogueCard({
                   </span>
                 )}
                 {catalogue('caseToPieceVisibility') === 'true' && (
-                  <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(product.caseToPieceQty)}Pcs`}</span>
+                  <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(product.caseToPieceQty)}${translate('pcs_short')}`}</span>
                 )}
                 {showStock && <StockQuantityCard product={product} />}
                 {showVariantsButton && (

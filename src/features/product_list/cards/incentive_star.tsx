@@ -1,4 +1,5 @@
 import { Star } from 'lucide-react';
+import { translate } from '../../../core/translations/app_locale';
 
 /** The incentive points of a product on a star at the card's top right. */
 export function IncentiveStarWidget({ points }: { points: number }) {
@@ -13,7 +14,7 @@ export function IncentiveStarWidget({ points }: { points: number }) {
       >
         {points}
       </span>
-      <span style={{ position: 'relative', display: 'block', fontSize: 7 }}>Points</span>
+      <span style={{ position: 'relative', display: 'block', fontSize: 7 }}>{translate('Points')}</span>
     </div>
   );
 }

@@ -73,7 +73,7 @@ export function LogoutBlankScreen({
           {absent(config('logoutMessage')) ? notice.message : t(notice.message)}
         </p>
         <p style={{ color: grey, fontSize: 12, fontWeight: 700, margin: `0 0 ${spacing.xxl}px` }}>
-          Click below to open login page
+          {t('Click below to open login page')}
         </p>
         <button
           type="button"
@@ -90,7 +90,7 @@ export function LogoutBlankScreen({
             cursor: 'pointer',
           }}
         >
-          Continue
+          {t('Continue')}
         </button>
       </div>
     </main>

@@ -53,10 +53,10 @@ export function OrbixprofileScreen({
   });
   return (
     <main style={{ minHeight: '100vh', background: colors.surface }}>
-      <CommonAppBar title="My Profile" {...services.appBar} />
+      <CommonAppBar title={t('My Profile')} {...services.appBar} />
       <div style={{ padding: 15, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: spacing.xxl }}>
         <NameUpdate initialName={userName} onChange={() => undefined} />
-        <ProfileDetaisStateOne label="Registered Mobile No" value={contactNo} />
+        <ProfileDetaisStateOne label={t('Registered Mobile No')} value={contactNo} />
         <ProfileDatePickerRow
           birthDate={dates.birth}
           anniversaryDate={dates.anniversary}

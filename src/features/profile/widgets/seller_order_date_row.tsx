@@ -6,19 +6,21 @@ import { useState } from 'react';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { bareButton, colors } from '../../../constants/theme';
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { CustomDatePicker } from '../../../widgets/custom_date_picker';
 import { TextController } from '../../../widgets/text_controller';
 
 export function SellerOrderDateRow() {
+  const t = useTranslate();
   const [from] = useState(() => new TextController());
   const [to] = useState(() => new TextController());
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 6 }}>
       <div style={{ width: '32%', marginLeft: 4 }}>
-        <CustomDatePicker controller={from} labelText="From Date" />
+        <CustomDatePicker controller={from} labelText={t('From Date')} />
       </div>
       <div style={{ width: '32%' }}>
-        <CustomDatePicker controller={to} labelText="To Date" />
+        <CustomDatePicker controller={to} labelText={t('To Date')} />
       </div>
       <button
         type="button"
@@ -33,7 +35,7 @@ export function SellerOrderDateRow() {
           fontWeight: 600,
         }}
       >
-        APPLY
+        {t('apply_dates')}
       </button>
     </div>
   );

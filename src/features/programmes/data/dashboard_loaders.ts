@@ -13,8 +13,6 @@ import type { DataSyncService } from '../../../db/services/datasync/data_sync_se
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { EntitySchema, StoredRecord } from '../../../db/store/schema';
 import { Loader, type LoaderEnvironment } from '../../../db/loaders/loader';
-import { loadWouldFetch, opens } from '../../../db/loaders/loader_prefetch';
-import { outletsLoaderName } from '../../outlet';
 import { convertEach, featuresOf, type JsonObject } from '../../../db/loaders/paged_answers';
 import { openStoreOf } from '../../../db/loaders/answer_values';
 import {
@@ -48,23 +46,6 @@ abstract class OutletRowsLoader extends Loader {
 
   protected get outletCode(): string {
     return this.sources.outlets.getActiveOutletCode();
-  }
-
-  /** The run's one request, or null when this build's run sends none. */
-  protected abstract requestFor(outletCode: string): string | null;
-
-  /**
-   * Sends the run's one request ahead, while the loaders before this one work; only when the run would,
-   * and only once the outlets stand as this sync leaves them, so that the active outlet is the run's.
-   */
-  async prefetch(): Promise<void> {
-    const { preferences } = this.environment;
-    if (!opens(() => openStoreOf(this.databaseService))) return;
-    if (!(await this.dataSyncService.isServiceAlreadyInitialised(outletsLoaderName))) return;
-    if (!(await loadWouldFetch(this, preferences))) return;
-    const outletCode = this.outletCode;
-    const path = outletCode === '' ? null : this.requestFor(outletCode);
-    if (path !== null) await this.sources.network.prefetch?.(path);
   }
 
   /** The converted "features" of one GET. */
@@ -122,10 +103,6 @@ export abstract class DashboardFactory extends OutletRowsLoader {
 }
 
 export class DashboardFactoryApp extends DashboardFactory {
-  protected override requestFor(outletCode: string): string {
-    return dashboardPath(outletCode);
-  }
-
   override async fetchAndSave(): Promise<void> {
     const outletCode = this.outletCode;
     const rows = await this.replaceRows(DashboardV1Entity, outletCode, () =>
@@ -137,10 +114,6 @@ export class DashboardFactoryApp extends DashboardFactory {
 
 /** The browser build keeps no target records. */
 export class DashboardFactoryWeb extends DashboardFactory {
-  protected override requestFor(): null {
-    return null;
-  }
-
   override async fetchAndSave(): Promise<void> {}
 }
 
@@ -202,10 +175,6 @@ export abstract class LoyaltyDashboardFactory extends OutletRowsLoader {
   protected get mode(): LoyaltyMode {
     return loyaltyModeOf(this.sources.configuration.getConfigByName('loyaltyDashboardType'));
   }
-
-  protected override requestFor(outletCode: string): string {
-    return loyaltyDashboardPath(this.mode, outletCode);
-  }
 }
 
 export class LoyaltyDashboardFactoryApp extends LoyaltyDashboardFactory {
@@ -251,10 +220,6 @@ export abstract class LoyaltyVisibilityFactory extends OutletRowsLoader {
 }
 
 export class LoyaltyVisibilityFactoryApp extends LoyaltyVisibilityFactory {
-  protected override requestFor(outletCode: string): string {
-    return loyaltyVisibilityPath(outletCode);
-  }
-
   override async fetchAndSave(): Promise<void> {
     const outletCode = this.outletCode;
     await this.replaceRows(LoyaltyVisibilityV1Entity, outletCode, () =>
@@ -265,9 +230,5 @@ export class LoyaltyVisibilityFactoryApp extends LoyaltyVisibilityFactory {
 
 /** The browser build keeps no visibility records. */
 export class LoyaltyVisibilityFactoryWeb extends LoyaltyVisibilityFactory {
-  protected override requestFor(): null {
-    return null;
-  }
-
   override async fetchAndSave(): Promise<void> {}
 }

@@ -8,8 +8,6 @@ import type { JsonResponse } from '../../../db/loaders/answer_values';
 
 export interface ProgrammeGetter {
   get(path: string, options?: { readonly avoidLogout?: boolean }): Promise<JsonResponse>;
-  /** Sends ahead the GET that a `get` of the same path will take later in this sync. */
-  prefetch?(path: string): Promise<void>;
 }
 
 export interface ProgrammePoster {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
 import { fieldsWith, returnScreens, type ScreenOptions } from '../testing/screen_fixture';
 import { OrderReturnPage } from './order_return_page';
 
@@ -24,6 +25,10 @@ async function review(
 }
 
 describe('the review page', () => {
+  // The bar's Save reads as the shipped English tables give it.
+  beforeAll(() => useBundledTexts('en'));
+  afterAll(useNoTexts);
+
   it('rebuilds the stored return when opened first, as after a restart', async () => {
     const f = await returnScreens();
     await f.provider.addCard(f.card('SKU0001', { pcQty: '4' }));

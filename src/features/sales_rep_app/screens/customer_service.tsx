@@ -136,6 +136,7 @@ export function FaqContainer1({
 /** The FAQ list, loaded by the card itself. */
 export function FaqCard() {
   const app = useSalesRepApp();
+  const t = useTranslate();
   const [entries, setEntries] = useState<PopularQuestionUI[]>([]);
   useEffect(() => {
     let live = true;
@@ -159,7 +160,7 @@ export function FaqCard() {
           fontWeight: 600,
         }}
       >
-        Frequently Asked Question
+        {t('Frequently Asked Question')}
       </h2>
       {entries.length === 0 ? (
         <Loader />

@@ -168,7 +168,7 @@ export function SalesrepEditInformationScreen({ themeColor, isEditable }: EditIn
         <Field label="Contact Person" value={outlet.name} editable={false} themeColor={color} />
         <Field label="Outlet Type" value="" editable={false} themeColor={color} />
         <Field
-          label="Contact No"
+          label="contact_no_field"
           value={contactNo}
           onChange={setContactNo}
           editable={editable}

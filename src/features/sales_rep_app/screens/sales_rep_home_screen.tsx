@@ -28,6 +28,7 @@ export function homeTabs(value: string, logError: (line: string) => void): HomeT
 }
 
 function TabView({ name, themeColor }: { name: string; themeColor: string }) {
+  const t = useTranslate();
   switch (name.toLowerCase()) {
     case 'alloutlets':
       return <SalesRepAllOutletScreen themeColor={themeColor} />;
@@ -36,7 +37,7 @@ function TabView({ name, themeColor }: { name: string; themeColor: string }) {
     case 'ordertracking':
       return <OrderTrackingSubScreen />;
     default:
-      return <p style={{ padding: 16 }}>Default Text</p>;
+      return <p style={{ padding: 16 }}>{t('Default Text')}</p>;
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
 import { DialogHost, dialogStack } from '../../../common/dialogs/pop_ups';
 import { FakeSystemBack } from '../../../core/platform/back_button/fake_system_back';
 import { SalesrepEditInformationScreen } from '../screens/edit_information_screen';
@@ -72,6 +73,10 @@ describe('the remote-order card', () => {
 });
 
 describe('the information screen', () => {
+  // The field names as the shipped English tables give them.
+  beforeAll(() => useBundledTexts('en'));
+  afterAll(useNoTexts);
+
   it('refuses without the card record, whatever the address says', async () => {
     const { service } = await appService([]);
     const app = fakeSalesRepApp(service, { SalesRepOutletEdit: 'true' });

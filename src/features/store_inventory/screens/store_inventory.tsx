@@ -10,6 +10,7 @@ import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { EARNING_PRODUCTS, FREE_PRODUCTS } from '../../../constants/utils_products';
 import { removeStrings } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
+import { useTranslate } from '../../../core/translations/app_locale';
 import type { ProductUI } from '../../../models/product_ui';
 import { CartReviewBar } from '../../../widgets/cart_bars';
 import { NoDataScreen } from '../../../widgets/no_data_screen';
@@ -88,6 +89,7 @@ function BadgeRow({ product, services }: { product: ProductUI; services: Invento
 /** ADD opens or closes the product's line forms; the first opening gives it an empty line 0. */
 export function StoreInventoryUOMAddQtyBtn({ product }: { product: ProductUI }) {
   const inventory = useHolder(StoreInventoryProvider);
+  const t = useTranslate();
   const { batchCode, outletCode } = product;
   const open = inventory.getShowCard(batchCode, outletCode);
   const press = () => {
@@ -117,7 +119,7 @@ export function StoreInventoryUOMAddQtyBtn({ product }: { product: ProductUI }) 
         flex: '0 0 auto',
       }}
     >
-      ADD
+      {t('ADD')}
       <Arrow size={16} aria-hidden />
     </button>
   );

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
 import { NetworkResponse } from '../../../core/network/network_response';
 import { inventoryScreens } from '../testing/screen_fixture';
 import { inventoryReviewTexts, StoreInventoryCartPage } from './store_inventory_cart_page';
@@ -29,6 +30,10 @@ async function page(options: Parameters<typeof inventoryScreens>[0] = {}) {
 }
 
 describe('the inventory review', () => {
+  // The bar's Save reads as the shipped English tables give it.
+  beforeAll(() => useBundledTexts('en'));
+  afterAll(useNoTexts);
+
   it('shows each stored line as stored and saves them: sent, emptied, back, with the counts recorded', async () => {
     const f = await page();
     const first = f.card('SKU0001', 1);

@@ -55,11 +55,11 @@ export function StoreInventoryCartPageHeader() {
     inventory.populateCardsFromDB();
   };
   return (
-    <ReviewHeader title={`${inventory.skuCount} Products`}>
-      <ResetLink label="Reset" onReset={() => void reset()} bold />
+    <ReviewHeader title={`${inventory.skuCount} ${services.translate('Products')}`}>
+      <ResetLink label={services.translate('Reset')} onReset={() => void reset()} bold />
       <button type="button" onClick={() => services.closePage()} style={{ ...linkButton, color: theme() }}>
         <ShoppingCart size={16} aria-hidden />
-        Add More
+        {services.translate('Add More')}
       </button>
     </ReviewHeader>
   );

@@ -1,4 +1,3 @@
-import { Loader } from '../../../../db/loaders/loader';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localDateTime } from '../../../../utils/date_text';
@@ -194,59 +193,22 @@ describe('ProductMetadataServiceApp', () => {
   });
 });
 
-describe('ProductMetadataServiceApp.prefetch', () => {
+describe('ProductMetadataServiceApp: the first requests of a run', () => {
   it.each([
-    ['the user path', {}, [userPath], [itemsOf('D2'), itemsOf('D3')]],
-    ['the pricing endpoint', { pricingApi: 'true' }, ['/productmetadata/v1/items/pricing'], []],
-    [
-      'the supplier filter, whose first path names a stored supplier',
-      { toUseSupplierFilterInProductsApi: 'true' },
-      [],
-      [itemsOf('D2'), itemsOf('D3')],
-    ],
-  ])('with %s: what goes ahead of the run, and within it', async (_label, config, ahead, within) => {
-    const f = await appLoader(
-      { [user]: features([]), [items]: features([]), [`${items}/pricing`]: features([]) },
-      ['D1', 'D2', 'D3'],
-    );
-    Object.assign(f.configuration.values, config);
-    await f.loader.prefetch();
-    expect(f.client.prefetched.map((c) => c.path)).toEqual(ahead);
-    f.client.prefetched.length = 0;
-    expect(await f.loader.load()).toBe('success');
-    expect(f.client.prefetched.map((c) => c.path)).toEqual(within);
-    // Each goes ahead of the same request of the run, which takes its answer.
-    expect(f.client.paths).toEqual(expect.arrayContaining([...ahead, ...within]));
-    f.client.prefetched.length = 0;
-    await f.loader.prefetch();
-    expect(f.client.prefetched).toEqual([]);
-  });
-
-  it.each([
-    ['the user path', {}, [userPath, itemsOf('D2'), itemsOf('D3')]],
-    ['the pricing endpoint', { pricingApi: 'true' }, ['/productmetadata/v1/items/pricing']],
-    [
-      'the supplier filter',
-      { toUseSupplierFilterInProductsApi: 'true' },
-      [itemsOf('D1'), itemsOf('D2'), itemsOf('D3')],
-    ],
+    ['the user path', {}, [itemsOf('D2'), itemsOf('D3')]],
+    ['the pricing endpoint', { pricingApi: 'true' }, []],
+    ['the supplier filter', { toUseSupplierFilterInProductsApi: 'true' }, [itemsOf('D2'), itemsOf('D3')]],
   ])(
-    'with %s, once the suppliers stand loaded, every first request goes ahead and the run asks for no other',
-    async (_label, config, ahead) => {
+    'with %s, the later ones go out with the first, and the run takes their answers',
+    async (_label, config, within) => {
       const f = await appLoader(
         { [user]: features([]), [items]: features([]), [`${items}/pricing`]: features([]) },
         ['D1', 'D2', 'D3'],
       );
       Object.assign(f.configuration.values, config);
-      class LoadedSuppliers extends Loader {
-        readonly name = 'SuppliersLoader';
-        async fetchAndSave(): Promise<void> {}
-      }
-      expect(await new LoadedSuppliers(f.databaseService, f.dataSync, f.env).load()).toBe('success');
-      await f.loader.prefetch();
-      expect(f.client.prefetched.map((c) => c.path)).toEqual(ahead);
       expect(await f.loader.load()).toBe('success');
-      expect([...new Set(f.client.paths)].sort()).toEqual([...ahead].sort());
+      expect(f.client.prefetched.map((c) => c.path)).toEqual(within);
+      expect(f.client.paths).toEqual(expect.arrayContaining(within));
     },
   );
 });

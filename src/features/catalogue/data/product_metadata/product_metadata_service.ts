@@ -3,12 +3,10 @@ import type { DatabaseService } from '../../../../db/services/database/database_
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import type { CatalogueGetter, SupplierCodeSource } from '../product/catalogue_sources';
 import { productMetadataServiceName } from '../product/product_service';
 import { metadataItemsOf } from './metadata_items';
 import type { WrittenMetadata } from './written_metadata';
-import { suppliersLoaderName } from '../../../suppliers';
 
 export const metadataPrefix = '/productmetadata/';
 export const metadataPageSize = 10000;
@@ -71,24 +69,6 @@ export abstract class ProductMetadataService extends Loader {
 
   /** The paths of a run's first requests (of its first page) for these supplier codes. */
   abstract firstPaths(suppliers: readonly string[]): string[];
-
-  /**
-   * Sends the run's first requests ahead, while the loaders before this one work; only when the run would
-   * send them. Those naming stored suppliers wait until the supplier loader stands as this sync leaves it;
-   * before that, only a first path that the configuration alone gives goes out.
-   */
-  async prefetch(): Promise<void> {
-    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
-    let paths: readonly string[];
-    if (await this.dataSyncService.isServiceAlreadyInitialised(suppliersLoaderName)) {
-      paths = this.firstPaths(await this.environment.suppliers.getSuppliers());
-    } else {
-      const configured = this.configuredPath(0);
-      if (configured === null) return;
-      paths = [configured];
-    }
-    await Promise.all(paths.map((path) => this.networkService.prefetch?.(path)));
-  }
 
   /**
    * The items of every path, requested one after the other, in order. Within a sync the later requests

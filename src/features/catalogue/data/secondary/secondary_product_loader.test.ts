@@ -7,11 +7,7 @@ import {
 } from '../app/secondary_product_v1';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { numbered, ok, openRecordStore, type Reply } from '../../testing/record_loader_fixture';
-import {
-  expectPrefetchContract,
-  PrefetchingClient,
-  ScriptedClient,
-} from '../../../../db/loaders/testing/loader_fixture';
+import { ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
 import { SecondaryProductLoaderApp } from './secondary_product_loader_app';
 import { SecondaryProductLoaderWeb } from './secondary_product_loader_web';
 
@@ -139,17 +135,6 @@ describe('SecondaryProductLoaderApp', () => {
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored().map((r) => r.batchCode)).toEqual(['OLD']);
     expect(GlobalVariables.catalogueNeedsPreparation).toBe(false);
-  });
-});
-
-describe('SecondaryProductLoader.prefetch', () => {
-  it('sends ahead the one request the run asks for; nothing once the rows are fresh or nobody is signed in', async () => {
-    const f = await openRecordStore();
-    const client = new PrefetchingClient({ '/v1/secondaryProduct': ok({ features: [row(1)] }) });
-    const loader = new SecondaryProductLoaderApp(f.databaseService, f.dataSync, client, f.env);
-    await expectPrefetchContract(loader, client, f.dataSync, () =>
-      f.platform.preferences.remove('x-auth-token'),
-    );
   });
 });
 

@@ -4,7 +4,6 @@ import type { SecondaryProductFields } from '../app/secondary_product_v1';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   featurePageSize,
   fetchFeatures,
@@ -82,18 +81,6 @@ export abstract class SecondaryProductLoader<R = unknown> extends Loader {
   }
 
   abstract toSecondaryProduct(row: JsonObject): R;
-
-  /** Whether the store the run writes to is open: a run finding it closed fails before it asks. */
-  abstract storeIsOpen(): boolean;
-
-  /**
-   * Sends the run's one request ahead, while the loader before this one works (the product loader's
-   * conversion hides its whole wait); only when the run would send it.
-   */
-  async prefetch(): Promise<void> {
-    if (!this.storeIsOpen() || !(await loadWouldFetch(this, this.environment.preferences))) return;
-    await this.networkService.prefetch?.(secondaryProductPath);
-  }
 
   protected fetchRows(): Promise<R[]> {
     return fetchFeatures(

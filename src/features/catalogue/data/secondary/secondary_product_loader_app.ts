@@ -21,15 +21,6 @@ export class SecondaryProductLoaderApp extends SecondaryProductLoader<SecondaryP
     this.markCatalogueForPreparing();
   }
 
-  override storeIsOpen(): boolean {
-    try {
-      openStoreOf(this.databaseService);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   override toSecondaryProduct(row: JsonObject): SecondaryProductV1 {
     return SecondaryProductV1.of({
       ...secondaryFieldsFromAnswer(row),

@@ -19,15 +19,6 @@ export class SecondaryProductLoaderWeb extends SecondaryProductLoader<SecondaryP
     this.markCatalogueForPreparing();
   }
 
-  override storeIsOpen(): boolean {
-    try {
-      this.databaseService.box<SecondaryProductMap>(secondaryBoxName);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   override toSecondaryProduct(row: JsonObject): SecondaryProduct {
     return SecondaryProduct.of(secondaryFieldsFromAnswer(row));
   }

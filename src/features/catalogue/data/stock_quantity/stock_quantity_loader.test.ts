@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StockQuantityV1, StockQuantityV1Entity } from '../app/stock_quantity_v1';
 import { numbered, ok, openRecordStore, type Reply } from '../../testing/record_loader_fixture';
-import {
-  expectPrefetchContract,
-  PrefetchingClient,
-  ScriptedClient,
-} from '../../../../db/loaders/testing/loader_fixture';
+import { ScriptedClient } from '../../../../db/loaders/testing/loader_fixture';
 import { toStockQuantity } from './stock_quantity_loader';
 import { StockQuantityLoaderApp } from './stock_quantity_loader_app';
 import { StockQuantityLoaderWeb } from './stock_quantity_loader_web';
@@ -132,16 +128,5 @@ describe('StockQuantityLoaderWeb', () => {
     const loader = new StockQuantityLoaderWeb(f.databaseService, f.dataSync, f.env);
     expect(await loader.load()).toBe('success');
     expect(f.syncStatuses()).toEqual(['success']);
-  });
-});
-
-describe('StockQuantityLoaderApp.prefetch', () => {
-  it("sends ahead the run's one request; nothing without a login id or once the rows are fresh", async () => {
-    const f = await openRecordStore({ 'x-loginid': 'R1001' });
-    const client = new PrefetchingClient({ '/stock': ok({ features: [row(1)] }) });
-    const loader = new StockQuantityLoaderApp(f.databaseService, f.dataSync, client, f.env);
-    await expectPrefetchContract(loader, client, f.dataSync, () =>
-      f.platform.preferences.remove('x-loginid'),
-    );
   });
 });

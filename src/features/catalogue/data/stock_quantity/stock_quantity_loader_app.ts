@@ -3,7 +3,6 @@ import { Session } from '../../../../core/session/session';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import type { LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   fetchFeatures,
   requireSignedInId,
@@ -52,22 +51,6 @@ export class StockQuantityLoaderApp extends StockQuantityLoader {
       void box.removeAll();
       void box.putMany(rows);
     });
-  }
-
-  /**
-   * Sends the run's one request ahead, while the loader before this one works; only when the run would
-   * send it: signed in with a login id, the store open and the rows not fresh.
-   */
-  async prefetch(): Promise<void> {
-    const { preferences } = this.environment;
-    let path: string;
-    try {
-      path = stockPath(requireSignedInId(new Session(preferences).loginId(), 'the stock'));
-      openStoreOf(this.databaseService);
-    } catch {
-      return;
-    }
-    if (await loadWouldFetch(this, preferences)) await this.networkService.prefetch?.(path);
   }
 
   /** One row of the answer as a new record. */

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MetadataV1, MetadataV1Entity, type MetadataMap } from '../app/metadata_v1';
 import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
-import {
-  expectPrefetchContract,
-  ok,
-  PrefetchingClient,
-  ScriptedClient,
-  type Reply,
-} from '../../../../db/loaders/testing/loader_fixture';
+import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { openLoaderStore } from '../../../user/testing/loader_fixture';
 import { maxMetadataPages, toMetadata } from './metadata_loader';
 import { MetaDataLoaderApp } from './metadata_loader_app';
@@ -148,29 +142,4 @@ describe('MetadataLoaderWeb', () => {
       await web.close();
     }
   });
-});
-
-describe('MetadataLoader.prefetch', () => {
-  it.each([
-    ['app', '/metadata/schemeIdentifier-1'],
-    ['web', '/metadata'],
-  ] as const)(
-    '%s: sends ahead the first page the run asks for; nothing once fresh or signed out',
-    async (build, path) => {
-      const f = await openLoaderStore();
-      const web = await openWebBoxes();
-      try {
-        const client = new PrefetchingClient({ [path]: paged(2) });
-        const loader =
-          build === 'app'
-            ? new MetaDataLoaderApp(f.databaseService, f.dataSync, client, f.env)
-            : new MetadataLoaderWeb(web.databaseService, f.dataSync, client, f.env);
-        await expectPrefetchContract(loader, client, f.dataSync, () =>
-          f.platform.preferences.remove('x-auth-token'),
-        );
-      } finally {
-        await web.close();
-      }
-    },
-  );
 });

@@ -2,7 +2,6 @@ import type { MetadataMap } from '../app/metadata_v1';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import { memberRows } from '../../../../db/loaders/answer_rows';
 import { requireObject, textForm, type JsonGetter } from '../../../../db/loaders/answer_values';
 
@@ -25,11 +24,6 @@ export function toMetadata(domain: unknown): MetadataMap {
   };
 }
 
-export interface MetadataGetter extends JsonGetter {
-  /** Sends ahead the GET that a `get` of the same path will take later in this sync. */
-  prefetch?(path: string): Promise<void>;
-}
-
 /**
  * Loads the tenant's metadata domains page by page and replaces the stored metadata rows once every page
  * has arrived and converted; a failure on any page goes to `load` and keeps the rows as they were.
@@ -38,7 +32,7 @@ export abstract class MetadataLoader extends Loader {
   constructor(
     databaseService: DatabaseService,
     dataSyncService: DataSyncService,
-    readonly networkService: MetadataGetter,
+    readonly networkService: JsonGetter,
     environment: LoaderEnvironment,
   ) {
     super(databaseService, dataSyncService, environment);
@@ -50,15 +44,6 @@ export abstract class MetadataLoader extends Loader {
 
   /** The path of one page. */
   protected abstract pagePath(page: number): string;
-
-  /** Whether the store or box the run writes to is open. */
-  protected abstract storeIsOpen(): boolean;
-
-  /** Sends the first page's request ahead, while the loaders before this one work; only when the run would. */
-  async prefetch(): Promise<void> {
-    if (!this.storeIsOpen() || !(await loadWouldFetch(this, this.environment.preferences))) return;
-    await this.networkService.prefetch?.(this.pagePath(0));
-  }
 
   /** Every domain of every page, in order; the next page is asked for only after a full one. */
   protected async fetchAllDomains(): Promise<MetadataMap[]> {

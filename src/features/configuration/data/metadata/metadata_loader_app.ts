@@ -1,6 +1,5 @@
 import { MetadataV1, MetadataV1Entity } from '../app/metadata_v1';
 import { openStoreOf } from '../../../../db/loaders/answer_values';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { MetadataLoader, metadataPageSize } from './metadata_loader';
 
 /** The phone build's metadata loader: the scheme-identifier domains only. */
@@ -14,10 +13,6 @@ export class MetaDataLoaderApp extends MetadataLoader {
       void box.removeAll();
       void box.putMany(rows);
     });
-  }
-
-  protected override storeIsOpen(): boolean {
-    return opens(() => openStoreOf(this.databaseService));
   }
 
   protected override pagePath(page: number): string {

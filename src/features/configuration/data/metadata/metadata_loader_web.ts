@@ -1,6 +1,5 @@
 import type { MetadataMap } from '../app/metadata_v1';
 import { replaceBoxValues } from '../../../../db/store/box_keys';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { MetadataLoader, metadataPageSize } from './metadata_loader';
 
 export const metadataBoxName = 'metadataBox';
@@ -11,10 +10,6 @@ export class MetadataLoaderWeb extends MetadataLoader {
     const box = this.databaseService.box<MetadataMap>(metadataBoxName);
     const rows = await this.fetchAllDomains();
     await replaceBoxValues(box, rows);
-  }
-
-  protected override storeIsOpen(): boolean {
-    return opens(() => this.databaseService.box<MetadataMap>(metadataBoxName));
   }
 
   protected override pagePath(page: number): string {

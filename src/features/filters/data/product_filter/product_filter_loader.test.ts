@@ -12,13 +12,7 @@ import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_s
 import { ObjectStore } from '../../../../db/store/object_store';
 import { uniqueName } from '../../../../db/store/testing/fixtures';
 import { AddRefusingPersistence, openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
-import {
-  expectPrefetchContract,
-  ok,
-  PrefetchingClient,
-  ScriptedClient,
-  type Reply,
-} from '../../../../db/loaders/testing/loader_fixture';
+import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { ProductFilterLoaderApp } from './product_filter_loader_app';
 import { ProductFilterLoaderWeb } from './product_filter_loader_web';
 
@@ -43,7 +37,7 @@ async function appLoader(reply: Reply) {
   databaseService.setStore(store);
   const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
   const alerts = { alert: vi.fn() };
-  const client = new PrefetchingClient({ '/products/v1/filter': reply });
+  const client = new ScriptedClient({ '/products/v1/filter': reply });
   const loader = new ProductFilterLoaderApp(databaseService, dataSync, client, { ...platform, alerts });
   const stored = () => store.box(ProductFiltersV1Entity).getAll();
   await store.box(ProductFiltersV1Entity).put(ProductFiltersV1.of('{"category":"Old"}'));
@@ -51,13 +45,6 @@ async function appLoader(reply: Reply) {
 }
 
 describe('ProductFilterLoaderApp', () => {
-  it('sends its request ahead only while a run would send it, and the run takes that request', async () => {
-    const f = await appLoader(ok({ features: rows }));
-    await expectPrefetchContract(f.loader, f.client, f.dataSync, () =>
-      f.platform.preferences.remove('x-auth-token'),
-    );
-  });
-
   it('asks once with the fixed query and stores each row as its compact JSON, in answer order', async () => {
     const f = await appLoader(ok({ features: rows }));
     expect(await f.loader.load()).toBe('success');

@@ -1,7 +1,6 @@
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import { fetchFeatures, type FeaturesGetter } from '../../../../db/loaders/paged_answers';
 
 export const productFilterLoaderName = 'ProductFilterLoader';
@@ -25,15 +24,6 @@ export abstract class ProductFilterLoader extends Loader {
 
   override get name(): string {
     return productFilterLoaderName;
-  }
-
-  /** Whether the run finds where it writes: it opens that before it asks. */
-  abstract storeIsOpen(): boolean;
-
-  /** Sends the run's one request ahead while the loaders before it work; only when the run would send it. */
-  async prefetch(): Promise<void> {
-    if (!this.storeIsOpen() || !(await loadWouldFetch(this, this.environment.preferences))) return;
-    await this.networkService.prefetch?.(productFilterPath);
   }
 
   /** Every answer element as JSON text, in answer order. */

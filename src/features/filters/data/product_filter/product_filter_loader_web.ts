@@ -1,15 +1,10 @@
 import { replaceBoxValues } from '../../../../db/store/box_keys';
 import { ProductFilters, productFilterBoxName } from '../web/product_filters';
 import type { ProductFiltersMap } from '../app/product_filters_v1';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { ProductFilterLoader } from './product_filter_loader';
 
 /** The browser build's product filter loader, on the box "productFilterBox", replaced as one write. */
 export class ProductFilterLoaderWeb extends ProductFilterLoader {
-  override storeIsOpen(): boolean {
-    return opens(() => this.databaseService.box<ProductFiltersMap>(productFilterBoxName));
-  }
-
   override async fetchAndSave(): Promise<void> {
     const box = this.databaseService.box<ProductFiltersMap>(productFilterBoxName);
     const rows = await this.fetchRows();

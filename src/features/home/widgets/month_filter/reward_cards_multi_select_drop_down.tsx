@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ChevronRight, Square, SquareCheck } from 'lucide-react';
 import { useNotifier } from '../../../../common/state/state_holders';
 import { GlobalVariables } from '../../../../core/global_variables';
+import { useTranslate } from '../../../../core/translations/app_locale';
 import { colors } from '../../../../constants/theme';
 import type { RewardsDisbursementProvider } from './rewards_disbursement_provider';
 
@@ -11,6 +12,7 @@ const preselectedMonths = 3;
 /** The month filter of the disbursement details: tick any of the last twelve months. */
 export function RewardCardsMultiSelectDropDown({ provider }: { provider: RewardsDisbursementProvider }) {
   useNotifier(provider);
+  const t = useTranslate();
   const [open, setOpen] = useState(false);
   useEffect(() => {
     provider.getPrevious12Months();
@@ -40,7 +42,7 @@ export function RewardCardsMultiSelectDropDown({ provider }: { provider: Rewards
           fontSize: 14,
         }}
       >
-        Select month
+        {t('Select month')}
         <ChevronRight
           aria-hidden
           width={20}

@@ -13,7 +13,7 @@ import { openWebBoxes } from '../../../../db/loaders/testing/store_fixture';
 import { BandedPricingV1, BandedPricingV1Entity } from '../../../catalogue';
 import { UserV1Entity } from '../../../user';
 import { AddRefusingPersistence } from '../../../../db/loaders/testing/store_fixture';
-import { ok, PrefetchingClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
+import { ok, ScriptedClient, type Reply } from '../../../../db/loaders/testing/loader_fixture';
 import { BandedPricingLoaderApp } from './banded_pricing_loader_app';
 import { BandedPricingLoaderWeb, bandedPricingBoxName } from './banded_pricing_loader_web';
 
@@ -63,7 +63,7 @@ async function fixture(outletCode: string | null, reply: Reply, variant: 'app' |
     }),
   );
   await web.databaseService.box(bandedPricingBoxName).put('0', { batchCode: 'OLD' });
-  const client = new PrefetchingClient({
+  const client = new ScriptedClient({
     [`/v1/getPricingConditions/${encodeURIComponent(outletCode ?? '')}`]: reply,
   });
   const env = { ...app.platform };
@@ -136,22 +136,6 @@ describe.each(['app', 'web'] as const)('banded pricing loader (%s)', (variant) =
     expect(await f.loader.load()).toBe('failure');
     expect(f.stored().map((r) => r.batchCode)).toEqual(['OLD']);
     if (outlet === null || outlet === 'NA' || outlet === '') expect(f.client.paths).toEqual([]);
-  });
-
-  it('sends its request ahead only when a run would send it, and the run takes that request', async () => {
-    const f = await fixture('R/1', ok(items), variant);
-    await f.loader.prefetch();
-    expect(await f.loader.load()).toBe('success');
-    expect(f.client.prefetched).toEqual(['/v1/getPricingConditions/R%2F1']);
-    expect(f.client.paths).toEqual(f.client.prefetched);
-    await f.loader.prefetch();
-    expect(f.client.prefetched).toHaveLength(1);
-  });
-
-  it('sends nothing ahead without an outlet to ask for', async () => {
-    const f = await fixture('NA', ok(items), variant);
-    await f.loader.prefetch();
-    expect(f.client.prefetched).toEqual([]);
   });
 
   it('overlapping runs share one request', async () => {

@@ -6,7 +6,6 @@ import type { DatabaseService } from '../../../../db/services/database/database_
 import { pathSegment } from '../../../../core/network/path_segment';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   convertEach,
   defaultUserLoginId,
@@ -61,25 +60,11 @@ export abstract class BandedPricingLoaderService extends Loader {
   /** The first stored user's outlet code; "" when no user is stored. */
   protected abstract storedOutletCode(): string;
 
-  /** Whether the run finds where it writes: it opens that before it asks. */
-  abstract storeIsOpen(): boolean;
-
   /** The run's request; null without an outlet, when the run asks nothing. */
   private requestPath(): string | null {
     const outletCode = this.storedOutletCode();
     if (outletCode.trim() === '' || outletCode === defaultUserLoginId) return null;
     return bandedPricingUrl(outletCode);
-  }
-
-  /**
-   * Sends the run's one request ahead while the loaders before it work: the outlet code is the signed-in
-   * user's, stored before any loader runs. Nothing when the run would not ask, or the store is not open.
-   */
-  async prefetch(): Promise<void> {
-    if (!this.storeIsOpen()) return;
-    const path = this.requestPath();
-    if (path === null || !(await loadWouldFetch(this, this.environment.preferences))) return;
-    await this.networkService.prefetch?.(path);
   }
 
   /** Every definition of the outlet, converted. Without an outlet nothing is asked and the run fails. */

@@ -1,15 +1,10 @@
 import { BandedPricingV1, BandedPricingV1Entity } from '../../../catalogue';
 import { UserV1Entity } from '../../../user';
 import { openStoreOf } from '../../../../db/services/database/database_service';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { BandedPricingLoaderService } from './banded_pricing_loader';
 
 /** The phone build's banded pricing loader: all definitions replaced in one store transaction. */
 export class BandedPricingLoaderApp extends BandedPricingLoaderService {
-  override storeIsOpen(): boolean {
-    return opens(() => openStoreOf(this.databaseService));
-  }
-
   protected override storedOutletCode(): string {
     return openStoreOf(this.databaseService).box(UserV1Entity).getAll()[0]?.outletCode ?? '';
   }

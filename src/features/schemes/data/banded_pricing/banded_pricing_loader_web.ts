@@ -1,20 +1,12 @@
 import { replaceBoxValues } from '../../../../db/store/box_keys';
 import { BandedPricing } from '../../../catalogue';
 import type { RecordMap } from '../../../../models/map_readers';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { BandedPricingLoaderService } from './banded_pricing_loader';
 
 export const bandedPricingBoxName = 'bandedPricingBox';
 
 /** The browser build's banded pricing loader, on "bandedPricingBox"; the box is rewritten in one write. */
 export class BandedPricingLoaderWeb extends BandedPricingLoaderService {
-  override storeIsOpen(): boolean {
-    return opens(() => {
-      this.databaseService.box('userBox');
-      this.databaseService.box(bandedPricingBoxName);
-    });
-  }
-
   protected override storedOutletCode(): string {
     const [user] = this.databaseService.box<RecordMap>('userBox').values();
     const code = user?.['outletCode'];

@@ -7,7 +7,6 @@ import type { BannerFields } from '../app/banner_v1';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   convertEach,
   featuresOf,
@@ -86,15 +85,6 @@ export abstract class BannerLoaderService<R = unknown> extends Loader {
   }
 
   abstract toBanner(element: JsonObject, banner: JsonObject): R;
-
-  /** Whether the store the run writes to is open. */
-  abstract storeIsOpen(): boolean;
-
-  /** Sends the first page's request ahead, while the loaders before this one work; only when the run would. */
-  async prefetch(): Promise<void> {
-    if (!this.storeIsOpen() || !(await loadWouldFetch(this, this.environment.preferences))) return;
-    await this.networkService.prefetch?.(this.pagePath(0));
-  }
 
   private pagePath(page: number): string {
     return `/v1/bannerDistribution?size=${this.pageSize}&page=${page}`;

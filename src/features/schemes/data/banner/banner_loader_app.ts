@@ -1,5 +1,4 @@
 import { BannerV1, BannerV1Entity } from '../app/banner_v1';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { openStoreOf } from '../../../../db/services/database/database_service';
 import type { JsonObject } from '../../../../db/loaders/paged_answers';
 import { replaceAllRows } from '../../../../db/loaders/stored_rows';
@@ -7,10 +6,6 @@ import { BannerLoaderService, bannerFieldsOf } from './banner_loader';
 
 /** The phone build's banner loader, on `BannerV1` rows. */
 export class BannerLoaderServiceApp extends BannerLoaderService<BannerV1> {
-  override storeIsOpen(): boolean {
-    return opens(() => openStoreOf(this.databaseService));
-  }
-
   override async fetchAndSave(): Promise<void> {
     const store = openStoreOf(this.databaseService);
     const rows = await this.fetchBanners();

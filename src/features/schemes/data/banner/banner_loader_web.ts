@@ -1,5 +1,4 @@
 import { replaceBoxValues } from '../../../../db/store/box_keys';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { Banner, type WebBannerMap } from '../web/banner';
 import type { JsonObject } from '../../../../db/loaders/paged_answers';
 import { BannerLoaderService, bannerFieldsOf } from './banner_loader';
@@ -8,10 +7,6 @@ export const bannerBoxName = 'bannerBox';
 
 /** The browser build's banner loader, on "bannerBox", replaced as one write. */
 export class BannerLoaderServiceWeb extends BannerLoaderService<Banner> {
-  override storeIsOpen(): boolean {
-    return opens(() => this.databaseService.box<WebBannerMap>(bannerBoxName));
-  }
-
   override async fetchAndSave(): Promise<void> {
     // The box must be open before anything is fetched.
     const box = this.databaseService.box<WebBannerMap>(bannerBoxName);

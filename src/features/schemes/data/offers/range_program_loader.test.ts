@@ -5,9 +5,7 @@ import { RangeProgramV1, RangeProgramV1Entity } from '../../../catalogue';
 import type { RangeProgramBoxValue } from '../../../catalogue';
 import { textOfKind } from '../../../../db/loaders/answer_fields';
 import { rangeProgramFieldsOf } from './range_program_items';
-import { filterTimeText, offersPath } from './range_program_loader';
-import { Loader } from '../../../../db/loaders/loader';
-import { RecordingClient } from '../../../catalogue/testing/record_loader_fixture';
+import { filterTimeText } from './range_program_loader';
 import { RangeProgramLoaderServiceApp } from './range_program_loader_app';
 import { RangeProgramLoaderServiceWeb } from './range_program_loader_web';
 import { byRequest, ok, openSchemeStore, openWebBoxes, type Reply } from './testing/scheme_fixture';
@@ -403,99 +401,6 @@ describe('RangeProgramLoaderServiceWeb', () => {
       expect(box().values()).toHaveLength(3);
     } finally {
       await web.close();
-    }
-  });
-});
-
-describe('RangeProgramLoaderService.prefetch', () => {
-  /** Records each request sent ahead with its options; answers none. */
-  class AheadClient extends RecordingClient {
-    readonly prefetched: [string, unknown][] = [];
-    async prefetch(path: string, options?: unknown): Promise<void> {
-      this.prefetched.push([path, options]);
-    }
-  }
-
-  async function prefetching(build: 'app' | 'web', config: Record<string, string> = {}) {
-    const f = await openSchemeStore({ '/v1/rangeProgram': slabPages([slab(1)]) }, { config });
-    const web = await openWebBoxes();
-    const client = new AheadClient(f.client.replies);
-    const loader =
-      build === 'app'
-        ? new RangeProgramLoaderServiceApp(f.databaseService, f.dataSync, client, f.env)
-        : new RangeProgramLoaderServiceWeb(web.databaseService, f.dataSync, client, f.env);
-    /** The outlets loader as a run of this sync leaves it: the first outlet stored, its row fresh. */
-    const outletsIn = async (lastOrderDate = '2024-01-01') => {
-      f.outlets.push({ lastOrderDate });
-      class LoadedOutlets extends Loader {
-        readonly name = 'OutletsLoader';
-        async fetchAndSave(): Promise<void> {}
-      }
-      expect(await new LoadedOutlets(f.databaseService, f.dataSync, f.env).load()).toBe('success');
-    };
-    const later = (ms: number) => f.platform.clock.setNow(f.platform.clock.nowMs() + ms);
-    return { ...f, web, client, loader, outletsIn, later };
-  }
-
-  it.each(['app', 'web'] as const)(
-    '%s: sends the first slab page ahead once, even across a turn of the minute, and the run asks with it',
-    async (build) => {
-      const f = await prefetching(build);
-      try {
-        await f.outletsIn();
-        const sentAt = encodeURIComponent(filterTimeText(f.platform.clock.now()));
-        await f.loader.prefetch();
-        f.later(50_000);
-        await f.loader.prefetch();
-        expect(await f.loader.load()).toBe('success');
-        expect(f.client.prefetched).toEqual([[f.client.paths[0], f.client.options[0]]]);
-        expect(f.client.paths[0]).toContain(sentAt);
-        await f.loader.prefetch();
-        expect(f.client.prefetched).toHaveLength(1);
-      } finally {
-        await f.web.close();
-      }
-    },
-  );
-
-  it.each<[string, 'app' | 'web', Record<string, string>, string[]]>([
-    ['the slabs before the outlets are in', 'app', {}, []],
-    ['the app offers, which name no outlet', 'app', { isMultipleSchemesApplicable: 'true' }, [offersPath]],
-    [
-      'no offers in the browser build, which asks for none',
-      'web',
-      { isMultipleSchemesApplicable: 'true' },
-      [],
-    ],
-  ])('sends ahead %s', async (_label, build, config, expected) => {
-    const f = await prefetching(build, config);
-    try {
-      await f.loader.prefetch();
-      expect(f.client.prefetched.map(([path]) => path)).toEqual(expected);
-      expect(f.client.prefetched.map(([, options]) => options)).toEqual(
-        expected.map(() => ({ timeOutDuration: 300 })),
-      );
-    } finally {
-      await f.web.close();
-    }
-  });
-
-  it.each<[string, (f: Awaited<ReturnType<typeof prefetching>>) => unknown, number, string]>([
-    ['the first outlet changed since', (f) => (f.outlets[0] = { lastOrderDate: '' }), 0, 'false'],
-    ['the request sent ahead has outlived its run', (f) => f.later(120_000), 120_000, 'true'],
-  ])('when %s, the run asks with its own request', async (_label, change, laterMs, firstOrder) => {
-    const f = await prefetching('app');
-    try {
-      await f.outletsIn();
-      const own = encodeURIComponent(filterTimeText(new Date(f.platform.clock.nowMs() + laterMs)));
-      await f.loader.prefetch();
-      change(f);
-      expect(await f.loader.load()).toBe('success');
-      expect(f.client.paths[0]).toContain(own);
-      expect(f.client.paths[0]).toMatch(new RegExp(`&firstOrder=${firstOrder}$`));
-      expect(f.client.paths[0]).not.toBe(f.client.prefetched[0]![0]);
-    } finally {
-      await f.web.close();
     }
   });
 });

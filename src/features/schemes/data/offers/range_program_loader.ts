@@ -9,7 +9,6 @@ import { memberList } from '../../../../db/loaders/answer_rows';
 import type { DatabaseService } from '../../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
-import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   convertEach,
   featuresOf,
@@ -18,7 +17,6 @@ import {
 } from '../../../../db/loaders/paged_answers';
 import type { OffersFields } from '../app/offers_v1';
 import { offersOf } from './offer_items';
-import { outletsLoaderName } from '../../../outlet';
 
 export const rangeProgramLoaderName = 'RangeProgramLoaderService';
 export const multipleSchemesKey = 'isMultipleSchemesApplicable';
@@ -28,11 +26,6 @@ export const schemePageSize = 50000;
 /** Seconds the phone build waits for a page: one holds up to 50,000 slabs. */
 export const schemeTimeOutSeconds = 300;
 const salesRepAppType = 'SFA';
-/**
- * How long the first page's request sent ahead stays the run's: a load that follows within it asks with
- * the range filter of the moment it was sent, a later one with its own.
- */
-const aheadLifetimeMs = 60_000;
 
 export interface RangeProgramLoaderEnvironment extends LoaderEnvironment {
   readonly configuration: { getConfigByName(key: string): string };
@@ -54,9 +47,6 @@ export function filterTimeText(date: Date): string {
 }
 
 export abstract class RangeProgramLoaderService extends Loader {
-  /** The first slab page's request sent ahead, and the moment its range filter was read at. */
-  private ahead: { readonly path: string; readonly at: Date } | null = null;
-
   constructor(
     databaseService: DatabaseService,
     dataSyncService: DataSyncService,
@@ -103,50 +93,6 @@ export abstract class RangeProgramLoaderService extends Loader {
     return first !== null && first.lastOrderDate === '' ? 'false' : 'true';
   }
 
-  /** Whether the store or box the run writes to is open. */
-  protected abstract storeIsOpen(): boolean;
-
-  /** Whether a run in the multiple-schemes mode asks for the offers; the browser build keeps none. */
-  protected get fetchesOffers(): boolean {
-    return true;
-  }
-
-  /**
-   * Sends the run's first request ahead, while the loaders before this one work; only when the run would
-   * send that very request. A slab page names the first stored outlet's order state, so it waits until the
-   * outlets loader stands as this sync leaves it; it goes out once, though the range filter's minute may
-   * turn before the run, which then asks with the filter sent ahead.
-   */
-  async prefetch(): Promise<void> {
-    if (this.aheadOfRun() || !this.storeIsOpen()) return;
-    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
-    if (this.isMultipleSchemes()) {
-      if (this.fetchesOffers) await this.networkService.prefetch?.(offersPath, this.requestOptions());
-      return;
-    }
-    if (!(await this.dataSyncService.isServiceAlreadyInitialised(outletsLoaderName))) return;
-    if (this.aheadOfRun()) return;
-    const at = this.environment.clock.now();
-    const path = this.slabsUrlAt(0, at);
-    this.ahead = { path, at };
-    await this.networkService.prefetch?.(path, this.requestOptions());
-  }
-
-  /** The request sent ahead, while it may still be the run's. */
-  private aheadOfRun(): { readonly path: string; readonly at: Date } | null {
-    if (this.ahead === null) return null;
-    const age = this.environment.clock.now().getTime() - this.ahead.at.getTime();
-    return age >= 0 && age < aheadLifetimeMs ? this.ahead : null;
-  }
-
-  /** Page 0: the request sent ahead when the stored outlets still give it, else the request of now. */
-  private firstSlabsUrl(): string {
-    const ahead = this.aheadOfRun();
-    this.ahead = null;
-    if (ahead && this.slabsUrlAt(0, ahead.at) === ahead.path) return ahead.path;
-    return this.getOffersUrl(0, false);
-  }
-
   /** Options of each request; the client's defaults unless a variant says otherwise. */
   protected requestOptions(): { readonly timeOutDuration?: number } | undefined {
     return undefined;
@@ -156,7 +102,7 @@ export abstract class RangeProgramLoaderService extends Loader {
   protected async fetchSlabs<T>(convert: (item: JsonObject) => T): Promise<T[]> {
     const slabs: T[] = [];
     for (let page = 0; ; page++) {
-      const path = page === 0 ? this.firstSlabsUrl() : this.getOffersUrl(page, false);
+      const path = this.getOffersUrl(page, false);
       const response = await this.networkService.get(path, this.requestOptions());
       const items = featuresOf(response, `The scheme answer of page ${page}`);
       const converted = convertEach(items, 'Scheme slab', convert, page * this.pageSize);

@@ -2,7 +2,6 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { OffersV1, OffersV1Entity } from '../app/offers_v1';
 import { RangeProgramV1, RangeProgramV1Entity } from '../../../catalogue';
 import { openStoreOf } from '../../../../db/services/database/database_service';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 import { RangeProgramLoaderService, schemeTimeOutSeconds } from './range_program_loader';
 import { rangeProgramFieldsOf } from './range_program_items';
 import { replaceAllRows } from '../../../../db/loaders/stored_rows';
@@ -21,10 +20,6 @@ export class RangeProgramLoaderServiceApp extends RangeProgramLoaderService {
       await replaceAllRows(store, RangeProgramV1Entity, slabs);
     }
     GlobalVariables.catalogueNeedsPreparation = true;
-  }
-
-  protected override storeIsOpen(): boolean {
-    return opens(() => openStoreOf(this.databaseService));
   }
 
   protected override requestOptions() {

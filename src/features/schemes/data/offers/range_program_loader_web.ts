@@ -4,7 +4,6 @@ import { RangeProgram, type RangeProgramBoxValue } from '../../../catalogue';
 import { RangeProgramLoaderService } from './range_program_loader';
 import { rangeProgramFieldsOf } from './range_program_items';
 import type { JsonObject } from '../../../../db/loaders/paged_answers';
-import { opens } from '../../../../db/loaders/loader_prefetch';
 
 export const rangeProgramBoxName = 'rangeProgramBox';
 
@@ -32,10 +31,6 @@ export function webRangeProgramOf(item: JsonObject): RangeProgram {
  * mode it has nowhere to put offers, so it asks for nothing and leaves the box as it is.
  */
 export class RangeProgramLoaderServiceWeb extends RangeProgramLoaderService {
-  protected override get fetchesOffers(): boolean {
-    return false;
-  }
-
   override async fetchAndSave(): Promise<void> {
     if (this.isMultipleSchemes()) return;
     // The box must be open before anything is fetched.
@@ -46,10 +41,6 @@ export class RangeProgramLoaderServiceWeb extends RangeProgramLoaderService {
       slabs.map((slab) => slab.toBox()),
     );
     GlobalVariables.catalogueNeedsPreparation = true;
-  }
-
-  protected override storeIsOpen(): boolean {
-    return opens(() => this.box());
   }
 
   private box() {
