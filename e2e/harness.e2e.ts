@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { backend } from './support/backend';
-import { setupBrowser } from './support/browser';
+import { SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
 
 const browser = setupBrowser();
 
@@ -68,5 +68,30 @@ describe('the harness', () => {
     );
     expect(reached).toBe(false);
     expect(app.blockedRequests).toEqual(['https://example.com/']);
+  });
+});
+
+describe.each(SERVED_BOTH_WAYS)('the app on %s', (_title, serve) => {
+  const served = setupBrowser({ serve });
+
+  it("runs from its sources under React's development build on the development server only", async () => {
+    const consoleTexts: string[] = [];
+    const { page } = await served.openApp('/', {
+      beforeOpen: async (context) =>
+        void context.on('console', (message) => consoleTexts.push(message.text())),
+    });
+    await page.getByLabel('Outlet ID').waitFor({ timeout: 30_000 });
+    const fromSources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new URL(entry.name).pathname === '/src/main.tsx'),
+    );
+    // React's development build greets the console; StrictMode runs effects twice only there.
+    const reactDevelopment = consoleTexts.some((text) => text.includes('React DevTools'));
+    expect({ fromSources, reactDevelopment }).toEqual(
+      serve === 'dev'
+        ? { fromSources: true, reactDevelopment: true }
+        : { fromSources: false, reactDevelopment: false },
+    );
   });
 });

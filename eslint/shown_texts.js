@@ -10,7 +10,8 @@
  * `\p{L}` drops Devanagari, one that keeps `\p{L}` without `\p{M}` drops its vowel signs.
  *
  * Words that are not text are allowed: anything without a letter, and the names that stand as they are in
- * every language (`keptAsWritten`). The seller sub-app shows only the texts its screens mark as translated.
+ * every language (`keptAsWritten`). The seller sub-app shows only the texts its screens mark as translated;
+ * its alerts translate theirs, so their keys must be in the tables.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -175,6 +176,14 @@ const shownTexts = {
           checkRegex(node, pattern.value, typeof flags?.value === 'string' ? flags.value : '');
       },
     };
+    // The shared alerts translate their message and button; the seller sub-app's too.
+    const alertKeys = (node) => {
+      const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
+      if (!translatingAlerts.has(callee)) return;
+      for (const argument of node.arguments.slice(0, 2))
+        for (const { node: shown, text } of literals(argument)) checkKey(shown, text);
+    };
+    if (seller) return { ...filters, CallExpression: alertKeys };
     if (!texts) return filters;
 
     return {
@@ -200,10 +209,8 @@ const shownTexts = {
       },
       CallExpression(node) {
         const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
-        if (translatingAlerts.has(callee)) {
-          for (const argument of node.arguments.slice(0, 2))
-            for (const { node: shown, text } of literals(argument)) checkKey(shown, text);
-        } else if (untranslatingAlerts.has(callee)) {
+        alertKeys(node);
+        if (untranslatingAlerts.has(callee)) {
           for (const argument of node.arguments)
             for (const { node: shown, text } of literals(argument))
               if (isText(text)) report(shown, 'untranslatedAlert', text, { dialog: callee });

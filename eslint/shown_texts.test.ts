@@ -31,8 +31,13 @@ describe('texts shown on a screen', () => {
     ],
     ['an alert key the tables lack', "showAlertDialog('Zebra stripes are missing', 'CONTINUE');"],
     ['a question shown as given', "void showConfirmationDialogue('Remove it?', t('YES'), t('NO'));"],
-  ])('is refused as %s', async (_case, code) => {
-    expect(await shownTextMessages(screen, code)).toHaveLength(1);
+    [
+      "an alert key the tables lack, in the seller sub-app's services",
+      "showAlertDialog('Zebra stripes are missing', 'OK');",
+      'src/features/seller/kyc/x.ts',
+    ],
+  ])('is refused as %s', async (_case, code, filePath = screen) => {
+    expect(await shownTextMessages(filePath, code)).toHaveLength(1);
   });
 
   it.each([
@@ -49,6 +54,11 @@ describe('texts shown on a screen', () => {
       'export const A = () => <style>{`@keyframes spin{to{transform:rotate(1turn)}}`}</style>;',
     ],
     ['a test', 'export const A = () => <p>Complaint Type</p>;', 'src/features/support/screens/x.test.tsx'],
+    [
+      'a seller text its screen shows as it stands',
+      'export const A = () => <p>Meanwhile You can Order</p>;',
+      'src/features/seller/kyc/x.tsx',
+    ],
     [
       'the start-up failure, shown before any table has loaded',
       'export const A = () => <p>Something Went Wrong!</p>;',

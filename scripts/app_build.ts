@@ -7,7 +7,7 @@ import { appSettingsFor } from '../dev-backend/app_settings';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Vite lets process.env win over .env files; the previous values come back once the build is done. */
-async function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
+export async function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
   const previous = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
   Object.assign(process.env, values);
   try {
@@ -18,6 +18,11 @@ async function withEnv<T>(values: Record<string, string>, run: () => Promise<T>)
       else process.env[key] = value;
     }
   }
+}
+
+/** The app version the package names, which the app reports to the back end. */
+export async function packageVersion(root = ROOT): Promise<string> {
+  return (JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string }).version;
 }
 
 export interface AppBuildOptions {
@@ -45,8 +50,7 @@ export async function buildAppAgainst({
   minify = true,
   root = ROOT,
 }: AppBuildOptions): Promise<void> {
-  const version = (JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string })
-    .version;
+  const version = await packageVersion(root);
   const settings = appSettingsFor(backendUrl, {
     tenant,
     version,

@@ -3,8 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview, type PreviewServer } from 'vite';
+import { createServer, preview, type HotPayload, type PreviewServer, type ViteDevServer } from 'vite';
+import { appSettingsFor } from '../../dev-backend/app_settings';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
+import { packageVersion, withEnv } from '../../scripts/app_build';
+import { partnerOrigin } from './partner';
 
 /**
  * The back-end address the shared build is made with. Each test file serves a copy with its own
@@ -13,14 +16,26 @@ import { startDevBackend, type DevBackend } from '../../dev-backend/server';
  */
 export const BUILT_BACKEND_URL = 'http://127.0.0.1:65534';
 
+/** The tenant the browser tests start in unless a file names another. */
+export const E2E_TENANT = 'dev';
+
+/** Settings of the browser tests beyond those pointing at dev-backend: the partner seller web app's https origin. */
+export const E2E_EXTRA_SETTINGS: Readonly<Record<string, string>> = {
+  APP_WEB_VIEW_ORIGINS: partnerOrigin,
+  APP_ONDC_PARTNER_APP_URL: `${partnerOrigin}/app`,
+  APP_ONDC_PARTNER_CODE_URL: `${partnerOrigin}/code`,
+};
+
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const TEXT_FILES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
 export interface TestServers {
-  /** The built app, served by Vite's preview server; no trailing slash. */
+  /** The app (built, or served by Vite's development server); no trailing slash. */
   readonly appUrl: string;
   /** This file's own dev-backend; no trailing slash. */
   readonly backendUrl: string;
+  /** What made the development server reload the page (a dependency found late, for one); taken off as read. */
+  readonly takeReloads?: () => string[];
   close(): Promise<void>;
 }
 
@@ -91,6 +106,65 @@ export async function startTestServers(
     });
     const { port } = server.httpServer.address() as AddressInfo;
     return { appUrl: `http://127.0.0.1:${port}`, backendUrl: backend.url, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/**
+ * A dev-backend on a free port and the app on Vite's development server pointed at it, as `npm start` serves
+ * it: React's development build, so StrictMode runs every effect twice. Each server pre-bundles the
+ * dependencies into a folder of its own, since files that run side by side would write the same one, and
+ * watches no files: an edit made while the tests run must not reload their pages.
+ */
+export async function startDevTestServers(tenant = E2E_TENANT): Promise<TestServers> {
+  let backend: DevBackend | undefined;
+  let server: ViteDevServer | undefined;
+  let cacheDir: string | undefined;
+  const close = async () => {
+    await server?.close();
+    await backend?.close();
+    if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
+  };
+  try {
+    backend = await startDevBackend({ port: 0 });
+    cacheDir = await mkdtemp(join(tmpdir(), 'outlet-e2e-deps-'));
+    const settings = appSettingsFor(backend.url, {
+      tenant,
+      version: await packageVersion(),
+      logIndexUser: 'dev',
+      logIndexPassword: 'dev',
+    });
+    // Vite reads the settings once, as the server is made.
+    const made = await withEnv({ ...settings, ...E2E_EXTRA_SETTINGS }, () =>
+      createServer({
+        root: ROOT,
+        mode: 'development',
+        logLevel: 'warn',
+        cacheDir,
+        server: { host: '127.0.0.1', port: 0, strictPort: true, open: false, watch: null },
+      }),
+    );
+    server = made;
+    const reloads: string[] = [];
+    const hot = made.environments.client.hot;
+    const send = hot.send.bind(hot) as (...args: unknown[]) => void;
+    hot.send = ((...args: unknown[]) => {
+      const payload = args[0] as HotPayload | string;
+      if (typeof payload === 'object' && payload.type === 'full-reload') {
+        reloads.push(payload.triggeredBy ?? payload.path ?? 'a full reload');
+      }
+      send(...args);
+    }) as typeof hot.send;
+    await made.listen();
+    const { port } = made.httpServer!.address() as AddressInfo;
+    return {
+      appUrl: `http://127.0.0.1:${port}`,
+      backendUrl: backend.url,
+      takeReloads: () => reloads.splice(0),
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

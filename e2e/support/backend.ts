@@ -20,8 +20,11 @@ export interface RequestFilter {
 /** This test file's own dev-backend, set while `setupBrowser`'s servers run. */
 let ownBackendUrl: string | undefined;
 
-export function useBackendUrl(url: string | undefined): void {
+/** Answers the one used until now, for a block that started its own to give back when it ends. */
+export function useBackendUrl(url: string | undefined): string | undefined {
+  const previous = ownBackendUrl;
   ownBackendUrl = url;
+  return previous;
 }
 
 function backendUrl(): string {
@@ -43,6 +46,22 @@ export const backend = {
   async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
     const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined));
     return (await (await control(`requests?${query}`)).json()) as RecordedRequest[];
+  },
+
+  /**
+   * How many times the app sent each request other than a read, by "METHOD path": a post made twice (a
+   * screen's effect run again, a tap taken twice) counts 2. The test's own switches (`/dev/…`) are left out,
+   * and so are `readsByPost`, the paths of queries sent as posts, which a screen may read as often as it is shown.
+   */
+  async sentTally(readsByPost: readonly string[] = []): Promise<Record<string, number>> {
+    const tally: Record<string, number> = {};
+    for (const { method, path } of await this.requests()) {
+      if (method === 'GET' || method === 'HEAD' || method === 'OPTIONS') continue;
+      if (path.startsWith('/dev/') || readsByPost.includes(path)) continue;
+      const key = `${method} ${path}`;
+      tally[key] = (tally[key] ?? 0) + 1;
+    }
+    return tally;
   },
 
   async reset(): Promise<void> {

@@ -10,7 +10,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromiumArgs } from '../../scripts/chromium';
-import { startTestServers, type TestServers } from './app_server';
+import { startDevTestServers, startTestServers, type TestServers } from './app_server';
 import { backend, useBackendUrl } from './backend';
 
 /** The phone size the app is designed for. */
@@ -55,16 +55,41 @@ function isLocal(url: URL): boolean {
 }
 
 /**
- * One Chromium, dev-backend and app server for the calling test file, a fresh context for every page a test
- * opens. Registers its own hooks, so call it once at the top of a test file. Each test starts with a
- * forgotten dev-backend.
+ * How the app is served: "build" is the production build on Vite's preview server; "dev" is Vite's
+ * development server, as `npm start` runs it (React's development build, StrictMode's second run of effects).
  */
-export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
+export type ServeMode = 'build' | 'dev';
+
+/** Both ways of serving the app, for a road walked on each (`describe.each(SERVED_BOTH_WAYS)('on %s', …)`). */
+export const SERVED_BOTH_WAYS: readonly (readonly [title: string, serve: ServeMode])[] = [
+  ['the production build', 'build'],
+  ['the development server', 'dev'],
+];
+
+/** How the running file's (or block's) app is served, while its servers run. */
+let servedBy: ServeMode | undefined;
+
+export interface BrowserSetup {
+  readonly tenant?: string;
+  /** "build" unless said. */
+  readonly serve?: ServeMode;
+}
+
+/**
+ * One Chromium, dev-backend and app server for the calling test file (or describe block), a fresh context
+ * for every page a test opens. Registers its own hooks, so call it once at the top of a test file or block.
+ * Each test starts with a forgotten dev-backend.
+ */
+export function setupBrowser({ tenant, serve = 'build' }: BrowserSetup = {}) {
   let browser: Browser | undefined;
   let servers: TestServers | undefined;
   const opened: AppPage[] = [];
+  // A block's own servers stand in for the file's while it runs; the file's come back after it.
+  let outer: { servedBy: ServeMode | undefined; backendUrl: string | undefined } | undefined;
 
   beforeAll(async () => {
+    outer = { servedBy, backendUrl: useBackendUrl(undefined) };
+    servedBy = serve;
     // Each is kept as soon as it is up, so afterAll closes it even when the other failed.
     await Promise.all([
       chromium
@@ -74,9 +99,12 @@ export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
           headless: true,
         })
         .then((launched) => (browser = launched)),
-      startTestServers(inject('buildDir'), {
-        tenant: tenant ? { built: inject('tenant'), wanted: tenant } : undefined,
-      }).then((started) => {
+      (serve === 'dev'
+        ? startDevTestServers(tenant)
+        : startTestServers(inject('buildDir'), {
+            tenant: tenant ? { built: inject('tenant'), wanted: tenant } : undefined,
+          })
+      ).then((started) => {
         servers = started;
         useBackendUrl(started.backendUrl);
       }),
@@ -89,18 +117,23 @@ export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
     const pages = opened.splice(0);
     await Promise.all(pages.map((p) => p.context.close()));
     const errors = pages.flatMap((p) => p.pageErrors);
+    // A page the server reloaded lost what the test had done on it: a failure further on would say less.
+    const reloads = servers?.takeReloads?.() ?? [];
+    if (reloads.length > 0)
+      throw new Error(`The development server reloaded the page: ${reloads.join(', ')}`);
     if (errors.length > 0) {
       throw new Error(`Uncaught error in the page:\n${errors.map((e) => e.stack ?? e.message).join('\n\n')}`);
     }
   });
 
   afterAll(async () => {
-    useBackendUrl(undefined);
+    useBackendUrl(outer?.backendUrl);
+    servedBy = outer?.servedBy;
     await Promise.all([browser?.close(), servers?.close()]);
   });
 
   return {
-    /** Opens the built app at `path` (default "/") and waits for its load event. */
+    /** Opens the app at `path` (default "/") and waits for its load event. */
     async openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
       if (!browser || !servers) throw new Error('setupBrowser() must be called at the top of the test file');
       const context = await browser.newContext({
@@ -131,6 +164,8 @@ export function setupBrowser({ tenant }: { readonly tenant?: string } = {}) {
 
 /** Where pictures go unless a test names another folder: the repository's test-results. */
 const TEST_RESULTS = fileURLToPath(new URL('../../test-results', import.meta.url));
+/** The development server's pictures, apart from the build's of the same road. */
+const DEV_SERVER_RESULTS = join(TEST_RESULTS, 'dev-server');
 
 export interface ShotOptions {
   /** The folder `name` is under, when not test-results (the system's temporary folder, for one). */
@@ -142,13 +177,14 @@ export interface ShotOptions {
 }
 
 /**
- * Saves what the page shows as `<dir>/<name>.png` (`test-results/<name>.png` unless `dir` says otherwise),
- * to be looked at after the run; `name` may start with sub-folders, made as needed.
+ * Saves what the page shows as `<dir>/<name>.png` (`test-results/<name>.png` unless `dir` says otherwise;
+ * `test-results/dev-server/<name>.png` on the development server), to be looked at after the run; `name`
+ * may start with sub-folders, made as needed.
  */
 export async function shoot(
   page: Page,
   name: string,
-  { dir = TEST_RESULTS, fullPage, animations }: ShotOptions = {},
+  { dir = servedBy === 'dev' ? DEV_SERVER_RESULTS : TEST_RESULTS, fullPage, animations }: ShotOptions = {},
 ): Promise<void> {
   const path = join(dir, `${name}.png`);
   await mkdir(dirname(path), { recursive: true });

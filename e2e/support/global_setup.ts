@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildAppAgainst } from '../../scripts/app_build';
 import { findChromium } from '../../scripts/chromium';
-import { BUILT_BACKEND_URL } from './app_server';
+import { BUILT_BACKEND_URL, E2E_EXTRA_SETTINGS, E2E_TENANT } from './app_server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,10 +16,6 @@ declare module 'vitest' {
     chromiumPath: string;
   }
 }
-
-const E2E_TENANT = 'dev';
-/** The https origin of the partner seller web app in the browser tests (see e2e/support/partner.ts). */
-const partnerOrigin = 'https://partner.example.test';
 
 /**
  * One production build per run. It goes to a fresh folder in the OS temp dir: outside the tree that a
@@ -34,11 +30,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       outDir: buildDir,
       tenant: E2E_TENANT,
       // The partner seller web app's stand-in answers on an https origin the tests route to dev-backend.
-      extraSettings: {
-        APP_WEB_VIEW_ORIGINS: partnerOrigin,
-        APP_ONDC_PARTNER_APP_URL: `${partnerOrigin}/app`,
-        APP_ONDC_PARTNER_CODE_URL: `${partnerOrigin}/code`,
-      },
+      extraSettings: E2E_EXTRA_SETTINGS,
     });
     project.provide('chromiumPath', await findChromium());
     project.provide('buildDir', buildDir);

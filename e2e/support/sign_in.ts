@@ -31,6 +31,11 @@ export async function submitOutletSignIn(
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+/** What `signIns` sign-ins send besides reads, as `backend.sentTally()` counts it. */
+export function signInPosts(signIns = 1): Record<string, number> {
+  return { 'POST /signin': signIns, 'POST /v1/deviceinfos': signIns, 'PUT /v1/usercontext': signIns };
+}
+
 /** The sales-rep screen's sign-in (user name and distributor ID) up to the LOGIN tap. */
 export async function submitSalesRepSignIn(
   page: Page,
