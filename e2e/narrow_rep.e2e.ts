@@ -87,7 +87,7 @@ it("at 360 px in Hindi the rep's home, outlet lists, attendance and a visit's fi
     .click({ timeout: 15_000 });
   await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click({ timeout: 20_000 });
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
-  const tabs = page.getByRole('tablist', { name: 'Outlet activities' }).getByRole('tab');
+  const tabs = page.getByRole('tablist', { name: 'आउटलेट की गतिविधियाँ' }).getByRole('tab');
   await tabs.last().waitFor({ timeout: 20_000 });
   // The tabs a visit opens before its store-in; the row of all tabs is read on each.
   for (const [i, tab] of (await tabs.allInnerTexts()).slice(0, 3).entries()) {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { cutDownTheScreen, cutTexts } from './support/cut_texts';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
@@ -13,6 +13,17 @@ async function signedIn(): Promise<Page> {
   await signInByOutletId(page);
   await page.getByText('Search 200+ products').waitFor({ timeout: 30_000 });
   return page;
+}
+
+/** From the home, the whole catalogue, once its first card shows. */
+async function openCatalogue(page: Page): Promise<Locator> {
+  await page
+    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('button', { name: 'Whole catalogue' })
+    .click();
+  const list = page.getByTestId('product-list');
+  await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+  return list;
 }
 
 /** Back to a screen with the bottom bar, then an entry of its More page. */
@@ -44,14 +55,9 @@ async function cutOnEachCouponPage(page: Page, screen: string): Promise<Record<s
   return cut;
 }
 
-it('at 360 px the catalogue, cart and checkout show every product name, price and scheme link whole', async () => {
+it("at 360 px the catalogue, its filters, a product's offers, the cart and checkout show every text whole", async () => {
   const page = await signedIn();
-  await page
-    .getByRole('region', { name: 'all catalogue' })
-    .getByRole('button', { name: 'Whole catalogue' })
-    .click();
-  const list = page.getByTestId('product-list');
-  await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+  const list = await openCatalogue(page);
   // Names that differ only in their pack size, each read whole.
   for (const name of ['Sunrise Tea 1 100 g', 'Sunrise Tea 1 250 g', 'Sunrise Tea 1 500 g'])
     expect(await list.getByText(name, { exact: true }).isVisible()).toBe(true);
@@ -74,6 +80,16 @@ it('at 360 px the catalogue, cart and checkout show every product name, price an
   await expect.poll(() => brands.getByRole('tab').last().getAttribute('aria-selected')).toBe('true');
   expect(await cutDownTheScreen(page, 'catalogue-last-brand')).toEqual([]);
   await brands.getByRole('tab').first().click();
+  // A product's offers, opened from its scheme strip, read whole.
+  await list.getByTestId('scheme-strip').getByRole('button').first().click();
+  const offers = page.getByRole('dialog', { name: 'All Offers' });
+  await offers
+    .getByText(/slab 1/)
+    .first()
+    .waitFor();
+  expect(await cutTexts(page)).toEqual([]);
+  await offers.getByRole('button', { name: 'Close' }).click();
+  await offers.waitFor({ state: 'detached' });
 
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.getByRole('article').filter({ hasText: 'ADD' }).first().getByText('ADD').first().click();
@@ -166,12 +182,7 @@ it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and
   cut['home'] = await cutDownTheScreen(page, 'hindi-home');
   cut['home coupons'] = Object.values(await cutOnEachCouponPage(page, 'hindi-home')).flat();
   await page.evaluate(() => window.scrollTo(0, 0));
-  await page
-    .getByRole('region', { name: 'all catalogue' })
-    .getByRole('button', { name: 'Whole catalogue' })
-    .click();
-  const list = page.getByTestId('product-list');
-  await list.getByRole('article').first().waitFor({ timeout: 30_000 });
+  const list = await openCatalogue(page);
   cut['catalogue'] = await cutDownTheScreen(page, 'hindi-catalogue');
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.getByRole('article').first().getByText('जोड़ें').first().click();
