@@ -4,8 +4,8 @@ import { shoot } from './browser';
 /**
  * The texts the page shows cut short: an ellipsis or line clamp that clips its element, or text that runs
  * past the edge of an ancestor that hides what overflows it (or past the window). A row that scrolls is not
- * cut: its text can be brought into view. Text wholly outside the box that hides it is not shown at all
- * (a carousel's other pages, a label kept for screen readers), so not cut either; nor is text on the move.
+ * cut: its text can be brought into view. Nor are texts not shown at all: a label kept for screen readers,
+ * a carousel's other pages (hidden from reading, wholly outside its frame); nor text on the move.
  */
 export async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -43,9 +43,12 @@ export async function cutTexts(page: Page): Promise<string[]> {
         const x = !sideways && hides(style.overflowX);
         const y = !upright && hides(style.overflowY);
         if (x || y) {
-          if (frame.width <= 1 && frame.height <= 1) shown = false;
-          if (x && (box.right <= frame.left + 1 || box.left >= frame.right - 1)) shown = false;
-          if (y && (box.bottom <= frame.top + 1 || box.top >= frame.bottom - 1)) shown = false;
+          if (frame.width <= 1 || frame.height <= 1) shown = false;
+          // Out of its frame altogether: another page of a carousel, which says so; else text lost.
+          const outside =
+            (x && (box.right <= frame.left + 1 || box.left >= frame.right - 1)) ||
+            (y && (box.bottom <= frame.top + 1 || box.top >= frame.bottom - 1));
+          if (outside && element.closest('[aria-hidden="true"]')) shown = false;
           if (x && (box.right > frame.right + 1 || box.left < frame.left - 1)) cutHere = true;
           if (y && (box.bottom > frame.bottom + 1 || box.top < frame.top - 1)) cutHere = true;
         }
