@@ -15,11 +15,11 @@ afterEach(() => switchConfig({}));
 const shot = (page: Page, name: string) =>
   shoot(page, `screenshots/seller_catalogue/${name}`, { animations: 'disabled' });
 
-/** R1001 and then the seller signed in through the screens, with the seller's KYC as given. */
-async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT): Promise<Page> {
+/** R1001 and then the seller signed in through the screens (on `served`), with the seller's KYC as given. */
+async function sellerHome(kyc: string, viewport = PHONE_VIEWPORT, served = browser): Promise<Page> {
   await switchConfig({ layout: 'with-seller' });
   await verifySellerKyc({ status: kyc });
-  const { page } = await browser.openApp('/', { viewport });
+  const { page } = await served.openApp('/', { viewport });
   await signInByOutletId(page);
   await signInAsSeller(page);
   // The home reads the KYC status the switch checks.
@@ -44,6 +44,25 @@ const picturesLoaded = (page: Page) =>
   page.waitForFunction(() =>
     Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
   );
+
+/** From the seller home: the search, "bis" typed key by key, its matches, and the search cleared. */
+async function searchForBiscuits(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Search Products' }).click();
+  const field = page.getByLabel('Search products', { exact: true });
+  await field.waitFor({ timeout: 10_000 });
+  await page.getByText('Search products', { exact: true }).waitFor();
+  await field.pressSequentially('bis', { delay: 50 });
+  const results = page.getByRole('list', { name: 'Search results' });
+  await results.waitFor({ timeout: 10_000 });
+  const count = Number((await page.getByText(/^\d+ Products?$/).textContent())!.split(' ')[0]);
+  expect(count).toBeGreaterThan(0);
+  expect(await results.getByRole('listitem').count()).toBeGreaterThan(0);
+  await expect.poll(() => results.getByRole('listitem').first().textContent()).toMatch(/Biscuits.*₹ \d/);
+  await picturesLoaded(page);
+  await shot(page, `${name}-search-bis`);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByText('Search products', { exact: true }).waitFor();
+}
 
 const storeWrites = async () =>
   (await backend.requests({ pathPrefix: '/ondc/v1/stores/STR-1001/products' })).filter(
@@ -202,23 +221,17 @@ describe('the seller catalogue', () => {
   it.each(viewports)(
     'on a %s: typing "bis" in the seller search lists the matching products after the pause',
     async (name, viewport) => {
-      const page = await sellerHome('SUCCESS', viewport);
-      await page.getByRole('button', { name: 'Search Products' }).click();
-      const field = page.getByLabel('Search products', { exact: true });
-      await field.waitFor({ timeout: 10_000 });
-      await page.getByText('Search products', { exact: true }).waitFor();
-      await field.pressSequentially('bis', { delay: 50 });
-      const results = page.getByRole('list', { name: 'Search results' });
-      await results.waitFor({ timeout: 10_000 });
-      const count = Number((await page.getByText(/^\d+ Products?$/).textContent())!.split(' ')[0]);
-      expect(count).toBeGreaterThan(0);
-      expect(await results.getByRole('listitem').count()).toBeGreaterThan(0);
-      await expect.poll(() => results.getByRole('listitem').first().textContent()).toMatch(/Biscuits.*₹ \d/);
-      await picturesLoaded(page);
-      await shot(page, `${name}-search-bis`);
-      await page.getByRole('button', { name: 'Clear search' }).click();
-      await page.getByText('Search products', { exact: true }).waitFor();
+      await searchForBiscuits(await sellerHome('SUCCESS', viewport), name);
     },
     90_000,
   );
+});
+
+describe('the seller search on the development server', () => {
+  // StrictMode runs the search screen's effects twice there: the field must still take what is typed.
+  const dev = setupBrowser({ serve: 'dev' });
+
+  it('takes the typed text and lists the matching products', async () => {
+    await searchForBiscuits(await sellerHome('SUCCESS', PHONE_VIEWPORT, dev), 'phone');
+  }, 90_000);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { useBundledTexts, useNoTexts } from '../test/bundled_texts';
+import { useNoTexts, useTextLanguage } from '../test/text_language';
 import { CartReviewBar, SaveAction } from './cart_bars';
 import { Loader } from './loader';
 import { NoConnectionPage } from './no_connection_page';
@@ -32,7 +32,7 @@ describe('the shared bars and controls', () => {
     ['en', ['REVIEW', 'Save', 'Delete line', 'Try Again', 'Loading PDF']],
     ['hi', ['रिव्यू करें', 'सेव करें', 'लाइन हटाएँ', 'फिर से कोशिश करें', 'PDF लोड हो रहा है']],
   ])('in %s read %j', async (code, texts) => {
-    await useBundledTexts(code);
+    await useTextLanguage(code);
     expect(shown()).toEqual(texts);
   });
 });

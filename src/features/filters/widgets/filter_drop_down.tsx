@@ -189,7 +189,7 @@ export function FilterDropDown({
           color: primary,
         }}
       >
-        <span style={{ fontWeight: 600 }}>{headerLabelOf(filterName)}</span>
+        <span style={{ fontWeight: 600 }}>{t(headerLabelOf(filterName))}</span>
         {selected.length > 0 && (
           <span
             data-testid="filter-badge"

@@ -5,7 +5,7 @@ import { DialogHost, dialogStack } from '../../../common/dialogs/pop_ups';
 import { FakeSystemBack } from '../../../core/platform/back_button/fake_system_back';
 import { FakeBarcodeScanner } from '../../../core/platform/barcode_scanner/fake_barcode_scanner';
 import { FakeLogger } from '../../../core/platform/logger/fake_logger';
-import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
+import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 import { Scanner } from './scanner';
 
 let device: FakeBarcodeScanner;
@@ -40,7 +40,7 @@ async function scanWith(action: () => void, { opens = true } = {}): Promise<stri
 }
 
 describe('the scanner page in the browser', () => {
-  beforeAll(() => useBundledTexts('en'));
+  beforeAll(() => useTextLanguage('en'));
   afterAll(useNoTexts);
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
+import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 import { myOrdersFixture, type MyOrdersFixture } from '../testing/my_orders_fixture';
 import { order } from '../testing/tracking_fixture';
 import { MyOrdersServicesProvider } from './my_orders_services';
@@ -133,7 +133,7 @@ describe('My Orders', () => {
 
 describe('the multi-company page', () => {
   // The row's fixed wording and the heading as the shipped English tables give them.
-  beforeAll(() => useBundledTexts('en'));
+  beforeAll(() => useTextLanguage('en'));
   afterAll(useNoTexts);
 
   const buckets = JSON.stringify([

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
+import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 import { fieldsWith, returnScreens, type ScreenOptions } from '../testing/screen_fixture';
 import { OrderReturnPage } from './order_return_page';
 
@@ -26,7 +26,7 @@ async function review(
 
 describe('the review page', () => {
   // The bar's Save reads as the shipped English tables give it.
-  beforeAll(() => useBundledTexts('en'));
+  beforeAll(() => useTextLanguage('en'));
   afterAll(useNoTexts);
 
   it('rebuilds the stored return when opened first, as after a restart', async () => {

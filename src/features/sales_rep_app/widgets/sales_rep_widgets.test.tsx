@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
+import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 import { DialogHost, dialogStack } from '../../../common/dialogs/pop_ups';
 import { FakeSystemBack } from '../../../core/platform/back_button/fake_system_back';
 import { SalesrepEditInformationScreen } from '../screens/edit_information_screen';
@@ -74,7 +74,7 @@ describe('the remote-order card', () => {
 
 describe('the information screen', () => {
   // The field names as the shipped English tables give them.
-  beforeAll(() => useBundledTexts('en'));
+  beforeAll(() => useTextLanguage('en'));
   afterAll(useNoTexts);
 
   it('refuses without the card record, whatever the address says', async () => {

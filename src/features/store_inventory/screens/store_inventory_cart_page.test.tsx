@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useBundledTexts, useNoTexts } from '../../../test/bundled_texts';
+import { useNoTexts, useTextLanguage } from '../../../test/text_language';
 import { NetworkResponse } from '../../../core/network/network_response';
 import { inventoryScreens } from '../testing/screen_fixture';
 import { inventoryReviewTexts, StoreInventoryCartPage } from './store_inventory_cart_page';
@@ -31,7 +31,7 @@ async function page(options: Parameters<typeof inventoryScreens>[0] = {}) {
 
 describe('the inventory review', () => {
   // The bar's Save reads as the shipped English tables give it.
-  beforeAll(() => useBundledTexts('en'));
+  beforeAll(() => useTextLanguage('en'));
   afterAll(useNoTexts);
 
   it('shows each stored line as stored and saves them: sent, emptied, back, with the counts recorded', async () => {
