@@ -60,9 +60,6 @@ export const notYetThroughTables = [
   'src/features/coupons/',
   'src/features/dashboards/',
   'src/features/data_sync/',
-  'src/features/field_capture/',
-  'src/features/multi_company/',
-  'src/features/returns/',
 ];
 
 const normalForm = (text) =>

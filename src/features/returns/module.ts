@@ -1,3 +1,4 @@
+import { translate } from '../../core/translations/app_locale';
 import type { FeatureModule } from '../../common/feature_module';
 import { singleton, type Environment, type ServiceType } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
@@ -39,7 +40,7 @@ function feedbackServices(get: Get, environment: Environment): OrderFeedbackServ
         .map((order) => order.batchCode),
     product: (batchCode) => productOf(get, batchCode),
     post: (path, body) => get(NetworkService).post(path, body),
-    confirm: (question) => showConfirmationDialogue(question, 'CONFIRM', 'CANCEL'),
+    confirm: (question) => showConfirmationDialogue(question, translate('CONFIRM'), translate('CANCEL')),
     alert: (message, button) => showAlertDialog(message, button),
     clock: get(Clock),
     log: (line) => get(Logger).debug(line),

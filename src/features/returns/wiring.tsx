@@ -89,7 +89,7 @@ export function OrderReturnPageRoute() {
       <OrderReturnPage
         appBar={
           <CommonAppBar
-            title="Stock Return"
+            title={translate('Stock Return')}
             capitalizeTitle
             navigation={shell.navigator}
             events={loggedEvents(get)}

@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useEffect, useState } from 'react';
 import { CalendarDays } from 'lucide-react';
 import { colors, radii, spacing } from '../../../constants/theme';
@@ -103,7 +104,7 @@ function DatePickerComp({
           >
             <input
               type="date"
-              aria-label="Date"
+              aria-label={translate('Date')}
               min="1900-01-01"
               max={isoDay(today())}
               value={isoDay(open.current)}
@@ -114,10 +115,10 @@ function DatePickerComp({
               style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md, marginTop: spacing.xl }}
             >
               <button type="button" onClick={cancel}>
-                Cancel
+                {translateAsWritten('Cancel', translate)}
               </button>
               <button type="button" onClick={() => void submit()}>
-                Submit
+                {translate('Submit')}
               </button>
             </div>
           </div>

@@ -42,7 +42,7 @@ export function Merchandising({ merchandising, purposes, capture, translate, out
       <div key={holder.photoGeneration} style={{ width: 140 }}>
         <CameraWidget capture={capture} onImageSelected={(path) => holder.setImagePath(path)} />
         {photoShown !== '' && holder.imagePath === photoShown && (
-          <span style={{ fontSize: 12 }}>A photo is chosen</span>
+          <span style={{ fontSize: 12 }}>{translate('A photo is chosen')}</span>
         )}
       </div>
       <label style={{ display: 'block', marginTop: spacing.xl }}>

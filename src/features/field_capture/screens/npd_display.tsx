@@ -1,5 +1,7 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useState } from 'react';
 import { colors, spacing } from '../../../constants/theme';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
 import { CameraWidget, type CaptureServices } from '../../media';
 import type { PostOutcome } from '../../../common/services/post_outcome';
@@ -26,6 +28,7 @@ const slotCount = (question: NpdQuestion) => {
 
 /** The display questions open for the rep's role; answers, remarks and photos go in one post. */
 export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
+  const t = useTranslate();
   const holder = useNotifier(npd);
   useState(() => {
     holder.resetData();
@@ -39,16 +42,17 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
     await told(outcome);
   };
   if (holder.jsonDataList.length === 0) {
-    return <p style={{ textAlign: 'center', margin: 40 }}>No data available.</p>;
+    return <p style={{ textAlign: 'center', margin: 40 }}>{translateAsWritten('No data available.', t)}</p>;
   }
   return (
     <div style={{ overflowY: 'auto' }}>
       {holder.jsonDataList.map((question, i) => {
         const qid = Number(question['qid']);
-        const text = typeof question['question'] === 'string' ? question['question'] : 'Question Not Found';
+        const asked = typeof question['question'] === 'string' ? question['question'] : 'Question Not Found';
+        const text = t(asked);
         return (
           <article key={`${String(question['id'])}-${i}`} style={panelStyle} aria-label={`Q${qid}`}>
-            <p style={{ marginTop: 0, fontWeight: 600 }}>{`Q${qid}: ${text}`}</p>
+            <p style={{ marginTop: 0, fontWeight: 600 }}>{`${t('Q')}${qid}: ${text}`}</p>
             {question['responseType'] === 'Radio' && (
               <div
                 role="radiogroup"
@@ -63,7 +67,7 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
                       checked={holder.responseMap.get(qid) === (label === 'Yes')}
                       onChange={() => holder.updateResponse(qid, label === 'Yes')}
                     />
-                    {label}
+                    {t(label)}
                   </label>
                 ))}
               </div>
@@ -81,7 +85,7 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
             {question['responseType'] === 'text' && (
               <input
                 aria-label={`Q${qid} remarks`}
-                placeholder="Remarks"
+                placeholder={t('Remarks')}
                 value={holder.remarksMap.get(qid) ?? ''}
                 onChange={(e) => holder.updateRemarks(qid, e.target.value)}
                 style={{ ...inputStyle, textAlign: 'center', marginTop: spacing.md }}
@@ -91,7 +95,7 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
         );
       })}
       <div style={{ textAlign: 'center', margin: spacing.xxl, color: colors.text }}>
-        <SendButton label="Submit" busy={busy} onPress={() => void run(submit)} />
+        <SendButton label={t('Submit')} busy={busy} onPress={() => void run(submit)} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronUp, MapPin, Phone, Store, Tag, UserRound, Users, Route } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
@@ -129,12 +130,12 @@ export function OutletProfileDetails({
             <UserRound size={49} color={theme()} aria-hidden="true" />
           </span>
           <span style={{ flex: 1, minWidth: 0 }}>
-            <strong style={{ color: theme(), display: 'block' }}>OUTLET PROFILE</strong>
+            <strong style={{ color: theme(), display: 'block' }}>{translate('OUTLET PROFILE')}</strong>
             <span>{outlet?.outletName ?? ''}</span>
           </span>
           <button
             type="button"
-            aria-label={expanded ? 'Fewer details' : 'More details'}
+            aria-label={translate(expanded ? 'Fewer details' : 'More details')}
             aria-expanded={expanded}
             onClick={() => setExpanded(!expanded)}
             style={{ border: 'none', background: 'none', color: theme() }}
@@ -158,7 +159,7 @@ export function OutletProfileDetails({
                   font: 'inherit',
                 }}
               >
-                <Phone size={14} aria-hidden="true" /> Call
+                <Phone size={14} aria-hidden="true" /> {translate('Call')}
               </button>
             </DetailRow>
             <DetailRow icon={<Phone size={20} aria-hidden="true" />}>{outlet?.contactno ?? ''}</DetailRow>
@@ -178,20 +179,29 @@ export function OutletProfileDetails({
         )}
       </section>
       <div style={{ display: 'flex', gap: 5, margin: `0 ${spacing.lg}px` }}>
-        <section style={card} aria-label="Period Summary">
-          <strong style={{ color: theme() }}>Period Summary</strong>
-          <Figure value={salesVolume} caption={month ? 'MTD SALES VOLUME' : 'PTD SALES VOLUME'} />
-          <Figure value={target} caption={month ? 'MTD Target' : 'PTD Target'} />
+        <section style={card} aria-label={translate('Period Summary')}>
+          <strong style={{ color: theme() }}>{translate('Period Summary')}</strong>
+          <Figure value={salesVolume} caption={translate(month ? 'MTD SALES VOLUME' : 'PTD SALES VOLUME')} />
+          <Figure value={target} caption={translate(month ? 'MTD Target' : 'PTD Target')} />
           <Figure value={achievement(salesVolume, target, hardCoded)} caption="ACH%" />
         </section>
-        <section style={card} aria-label="Visit and Delivery Summary">
-          <strong style={{ color: theme() }}>Visit and Delivery Summary</strong>
+        <section style={card} aria-label={translate('Visit and Delivery Summary')}>
+          <strong style={{ color: theme() }}>{translate('Visit and Delivery Summary')}</strong>
           <span style={{ display: 'block', fontSize: fontSizes.small, color: colors.textMuted }}>
             {profile.getCurrentDate()}
           </span>
-          <Chip caption="Order status" value={profile.getOrderStatus(outletCode)} />
-          <Chip caption="Invoice date" value={profile.getLastInvoiceDate(outletCode)} />
-          <Chip caption="Last Visit Date" value={profile.getLastVisitDate(outletCode)} />
+          <Chip
+            caption={translateAsWritten('Order status', translate)}
+            value={translate(profile.getOrderStatus(outletCode))}
+          />
+          <Chip
+            caption={translateAsWritten('Invoice date', translate)}
+            value={profile.getLastInvoiceDate(outletCode)}
+          />
+          <Chip
+            caption={translateAsWritten('Last Visit Date', translate)}
+            value={profile.getLastVisitDate(outletCode)}
+          />
         </section>
       </div>
       <div style={{ margin: `0 ${spacing.lg}px` }}>

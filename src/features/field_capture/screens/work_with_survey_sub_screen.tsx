@@ -1,3 +1,5 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { CheckCircle2, Check, XCircle, UserRound } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { useNotifier } from '../../../common/state/state_holders';
@@ -56,7 +58,7 @@ export function WorkWithSurveySubScreen({
           <UserRound size={40} color={theme()} aria-hidden="true" />
         </span>
         <span>
-          <strong style={{ color: theme(), display: 'block' }}>ASE NAME</strong>
+          <strong style={{ color: theme(), display: 'block' }}>{translate('ASE NAME')}</strong>
           <span>{holder.getActiveOutletCode()}</span>
         </span>
       </section>
@@ -71,7 +73,7 @@ export function WorkWithSurveySubScreen({
               margin: `0 ${spacing.lg}px`,
             }}
           >
-            Please fill the status of tasks assigned by ASE
+            {translate('Please fill the status of tasks assigned by ASE')}
           </p>
           <WorkWithTasksList
             tasks={tasks}
@@ -87,13 +89,14 @@ export function WorkWithSurveySubScreen({
 }
 
 export function SurveyListWidget({ list }: { list: readonly WorkWithSurveyUI[] }) {
+  const t = useTranslate();
   return (
-    <section aria-label="Survey answers" style={{ margin: `0 ${spacing.lg}px` }}>
+    <section aria-label={t('Survey answers')} style={{ margin: `0 ${spacing.lg}px` }}>
       {list.map((entry, position) => (
         <div key={`${entry.answerId}-${position}`}>
           <strong
             style={{ display: 'block', margin: `${spacing.md}px 0` }}
-          >{`Feedback ${position + 1}`}</strong>
+          >{`${t('Feedback')} ${position + 1}`}</strong>
           <div style={{ ...panelStyle, margin: 0 }}>
             <p style={{ marginTop: 0 }}>{entry.question}</p>
             {entry.responseType.toLowerCase().includes('radio') ? (
@@ -133,22 +136,23 @@ export function WorkWithTasksList({
   onChange: (task: WorkWithSurveyTaskUI) => void;
   onSubmit: () => Promise<void>;
 }) {
+  const t = useTranslate();
   const anyEnabled = tasks.some((task) => task.enabled);
   const [busy, run] = useBusy();
   return (
-    <section aria-label="Tasks" style={{ margin: `0 ${spacing.lg}px` }}>
+    <section aria-label={t('Tasks')} style={{ margin: `0 ${spacing.lg}px` }}>
       {tasks.map((task, position) => {
         const status = task.taskStatus.toLowerCase();
         return (
           <article key={`${task.taskId}-${position}`} style={{ ...panelStyle, margin: `${spacing.md}px 0` }}>
             <p style={{ margin: 0 }}>
-              <strong>{`Task ${position + 1} : `}</strong>
+              <strong>{`${t('Task')}${position + 1} : `}</strong>
               {task.taskDescription}
             </p>
             <hr style={dashed} />
             <div
               role="group"
-              aria-label={`Task ${position + 1} status`}
+              aria-label={`${t('Task')}${position + 1} ${t('status')}`}
               style={{ display: 'flex', gap: spacing.md }}
             >
               {statusButtons.map(({ label, status: value, Icon, colour }) => {
@@ -178,7 +182,7 @@ export function WorkWithTasksList({
                     }}
                   >
                     <Icon size={14} aria-hidden="true" />
-                    {label}
+                    {translateAsWritten(label, t)}
                   </button>
                 );
               })}
@@ -187,7 +191,12 @@ export function WorkWithTasksList({
         );
       })}
       <div style={{ textAlign: 'center', margin: spacing.xxl }}>
-        <SendButton label="Submit" busy={busy} disabled={!anyEnabled} onPress={() => void run(onSubmit)} />
+        <SendButton
+          label={t('Submit')}
+          busy={busy}
+          disabled={!anyEnabled}
+          onPress={() => void run(onSubmit)}
+        />
       </div>
     </section>
   );

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { ShellAppBar } from '../../../common/shell/shell_app_bar';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
+import { translate } from '../../../core/translations/app_locale';
 import { CartEmpty } from '../../cart_screen';
 import type { MultipricipleCartInfo } from '../services/multipriciple_service';
 import { useMultiCompanyUi } from '../multi_company_ui';
@@ -35,7 +36,7 @@ function MultipleCompanyList({ info }: { info: MultipricipleCartInfo }) {
     <button
       type="button"
       onClick={onTap}
-      aria-label={name ?? 'Unknown'}
+      aria-label={name ?? translate('Unknown')}
       style={{
         ...bareButton,
         display: 'flex',
@@ -87,7 +88,7 @@ function MultipleCompanyList({ info }: { info: MultipricipleCartInfo }) {
             textTransform: 'capitalize',
           }}
         >
-          {name ?? 'Unknown'}
+          {name ?? translate('Unknown')}
         </span>
       </span>
       <span style={{ color: theme, fontWeight: 600, whiteSpace: 'nowrap' }}>{amountText(info.amount)}</span>

@@ -8,6 +8,7 @@ import { DialogBox } from '../../../common/dialogs/dialog_frame';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useBusy } from '../../../widgets/use_busy';
 import { AlertBox } from '../../home';
 import { ActiveOutletDetails, SubscriptionStatus } from '../services/outlet_subscription_service';
@@ -34,6 +35,7 @@ const themeButton = (enabled = true): CSSProperties => ({
 });
 
 function DetailRow({ label, value }: { label: string; value: string | null }) {
+  const t = useTranslate();
   return (
     <div
       style={{
@@ -44,7 +46,7 @@ function DetailRow({ label, value }: { label: string; value: string | null }) {
         textAlign: 'left',
       }}
     >
-      <span style={{ color: '#606060' }}>{label}</span>
+      <span style={{ color: '#606060' }}>{translateAsWritten(label, t).replace(/\s*:\s*$/, '')}</span>
       <span style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{value ?? ''}</span>
     </div>
   );
@@ -97,13 +99,13 @@ export function DialogueBoxLogin({
       )}
       {!confirming ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 8 }}>
-          <div style={{ fontWeight: 600 }}>Login using outlet ID</div>
+          <div style={{ fontWeight: 600 }}>{translateAsWritten('Login using outlet ID', t)}</div>
           <label style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}>
-            <span style={{ fontSize: 12, color: '#606060' }}>Outlet ID</span>
+            <span style={{ fontSize: 12, color: '#606060' }}>{t('Outlet ID')}</span>
             <input
               value={outletId}
               readOnly={readOnly}
-              placeholder="Enter your outlet ID"
+              placeholder={t('Enter your outlet ID')}
               autoComplete="off"
               onChange={(event) => {
                 setOutletId(event.target.value);
@@ -115,11 +117,11 @@ export function DialogueBoxLogin({
           </label>
           {error && (
             <div role="alert" style={{ color: 'red', fontSize: 12, textAlign: 'left' }}>
-              {error}
+              {translateAsWritten(error, t)}
             </div>
           )}
           <div style={{ color: GlobalVariables.themeColor.toCss(), fontSize: 12, textAlign: 'left' }}>
-            Where to find the Outlet ID?
+            {t('Where to find the Outlet ID?')}
           </div>
           {!typed && (
             <>
@@ -138,9 +140,11 @@ export function DialogueBoxLogin({
                   ui.pushRegistration(lob, { ...company });
                 }}
               >
-                Register Now
+                {t('Register Now')}
               </button>
-              <div style={{ fontSize: 13 }}>{`To buy ${company.name} products`}</div>
+              <div style={{ fontSize: 13 }}>
+                {t('To buy {name} products').split('{name}').join(company.name)}
+              </div>
               {ui.supportPhone !== '' && (
                 <div style={{ fontSize: 13 }}>
                   <span style={{ color: GlobalVariables.themeColor.toCss() }}>
@@ -160,13 +164,13 @@ export function DialogueBoxLogin({
           {!typed && <AlertBox status={status} />}
           {typed && (
             <button type="button" disabled={busy} style={themeButton()} onClick={() => void run(submit)}>
-              Submit
+              {t('Submit')}
             </button>
           )}
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
-          <div style={{ fontWeight: 600 }}>Please verify the outlet details</div>
+          <div style={{ fontWeight: 600 }}>{t('Please verify the outlet details')}</div>
           <DetailRow label="Outlet ID" value={details.outletCode} />
           <DetailRow label="Outlet Name" value={details.outletName} />
           <DetailRow label="Area" value={details.displayAddress} />
@@ -179,10 +183,10 @@ export function DialogueBoxLogin({
                 setTyped(false);
               }}
             >
-              Back
+              {t('Back')}
             </button>
             <button type="button" disabled={busy} style={themeButton()} onClick={() => void run(confirm)}>
-              Confirm
+              {translateAsWritten('Confirm', t)}
             </button>
           </div>
         </div>

@@ -2,6 +2,7 @@
  * The UPI wait: the intent goes to a UPI app on the phone, and the invoice's newest transaction is read
  * every 5 seconds until the payment is received or failed; then the result screen opens.
  */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useEffect, useState } from 'react';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
@@ -105,7 +106,9 @@ export function PaymentProcessingScreen({
           <FactRow label="Invoice Number: " value={payment.invoiceNumber} />
           <FactRow label="Retailer ID:" value={payment.retailerId} />
         </div>
-        <ThemeButton onClick={() => void navigation.pop('invoices')}>{t('Back').toUpperCase()}</ThemeButton>
+        <ThemeButton onClick={() => void navigation.pop('invoices')}>
+          {translateAsWritten('BACK', t)}
+        </ThemeButton>
       </section>
     </main>
   );

@@ -1,4 +1,5 @@
 /** The outcome of a payment: received, failed or still in process, with the transaction's facts. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { useOpening } from '../../../common/state/use_opening';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
@@ -159,7 +160,7 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
           <FactRow label="Retailer ID:" value={values.retailerId ?? ''} />
         </div>
         <ThemeButton onClick={() => void services.navigation.pop(result.backTo)}>
-          {t('Back').toUpperCase()}
+          {translateAsWritten('BACK', t)}
         </ThemeButton>
       </section>
     </main>

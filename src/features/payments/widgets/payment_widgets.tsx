@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { translateLabel } from '../../../core/translations/label_text';
 import { Loader } from '../../../widgets/loader';
 
 /** A translucent cover that takes every tap while a request runs, with a spinner. */
@@ -28,7 +29,6 @@ export function PageBarrier() {
 /** A label on the left, its words through the tables and its colon and blanks as written, and its value on the right. */
 export function FactRow({ label, value }: { label: string; value: ReactNode }) {
   const t = useTranslate();
-  const [, words = '', tail = ''] = /^(.*?)([\s:]*)$/s.exec(label) ?? [];
   return (
     <div
       style={{
@@ -39,7 +39,7 @@ export function FactRow({ label, value }: { label: string; value: ReactNode }) {
         fontSize: fontSizes.label,
       }}
     >
-      <span style={{ color: colors.textSecondary }}>{t(words) + tail}</span>
+      <span style={{ color: colors.textSecondary }}>{translateLabel(label, t)}</span>
       <span style={{ textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
     </div>
   );

@@ -1,5 +1,6 @@
 /** The order page's feedback tab: the recommended products ordered short of today, a reason each, Submit. */
 import { useEffect, useRef } from 'react';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
 import type { OrderFeedbackProvider } from '../provider/order_feedback_provider';
@@ -19,6 +20,7 @@ export interface FeedbackScreenServices {
 }
 
 export function OrderFeedbackSubScreen({ services }: { services: FeedbackScreenServices }) {
+  const t = useTranslate();
   const feedback = useNotifier(services.feedback);
   const started = useRef(false);
   useEffect(() => {
@@ -33,9 +35,9 @@ export function OrderFeedbackSubScreen({ services }: { services: FeedbackScreenS
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24 }}>
         <img src={returnPictures.allOrdersPlaced} alt="" width={200} height={200} />
         <p style={{ textAlign: 'center', color: '#484848', fontSize: 16 }}>
-          {"You've ordered all"}
+          {t("You've ordered all")}
           <br />
-          Recommended SKUs!
+          {t('Recommended SKUs!')}
         </p>
       </div>
     );
@@ -44,8 +46,8 @@ export function OrderFeedbackSubScreen({ services }: { services: FeedbackScreenS
   return (
     <div style={{ paddingBottom: 16 }}>
       <div style={{ background: 'rgba(255,255,255,0.8)', padding: 12, fontSize: 14 }}>
-        <strong>Please Select the reason </strong>
-        of why you were not able to sell the Recommended Products
+        <strong>{`${t('Please Select the reason')} `}</strong>
+        {t('of why you were not able to sell the Recommended Products')}
       </div>
       {products.map((product) => (
         <OrderFeedbackCard
@@ -75,7 +77,7 @@ export function OrderFeedbackSubScreen({ services }: { services: FeedbackScreenS
           cursor: 'pointer',
         }}
       >
-        Submit
+        {t('Submit')}
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 /** The review page: the outlet's return cards to correct, remove or reset, and the save. */
 import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { translateLabel } from '../../../core/translations/label_text';
 import { useHolder } from '../../../common/state/state_holders';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -46,7 +47,7 @@ export function OrderReturnPageHeader() {
   const title = flat ? (
     <strong>{services.translate('Returns')}</strong>
   ) : (
-    <span>{`${returns.skuCount} Products`}</span>
+    <span>{`${returns.skuCount} ${services.translate('Products')}`}</span>
   );
   return (
     <ReviewHeader title={title} flat={flat}>
@@ -80,13 +81,20 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
     await returns.deleteCart(card.skuCode, card.outletCode);
     returns.deleteCard(card.skuCode, card.outletCode);
   };
-  const line = (label: string, value: string) => <DetailLine label={label} value={value} />;
+  const line = (label: string, value: string) => (
+    <DetailLine label={translateLabel(label, services.translate)} value={value} />
+  );
   return (
     <article aria-label={`Return ${card.skuCode}`} style={productCard}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.md }}>
         <CardTitle lines={3}>{`${shown.description} [${card.skuCode}]`}</CardTitle>
         {modes.twoQuantity && <OrderReturnEditBtn skuCode={card.skuCode} outletCode={card.outletCode} />}
-        <RemoveButton label="Remove return" size={20} color={colors.failure} onRemove={() => void remove()} />
+        <RemoveButton
+          label={services.translate('Remove return')}
+          size={20}
+          color={colors.failure}
+          onRemove={() => void remove()}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: spacing.lg, marginTop: spacing.sm }}>
         {shown.images[0] !== undefined ? (
@@ -104,7 +112,7 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
               overflow: 'hidden',
             }}
           >
-            {`Reason:  ${card.otherReason !== '' ? card.otherReason : card.reason}`}
+            {`${services.translate('Reason')}:  ${services.translate(card.otherReason !== '' ? card.otherReason : card.reason)}`}
           </div>
           {modes.twoQuantity && (
             <>

@@ -1,6 +1,8 @@
 /** A recommended product the outlet ordered short of, with the reason why it was not sold. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useState } from 'react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { useTranslate } from '../../../core/translations/app_locale';
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import type { ProductUI } from '../../../models/product_ui';
 import { CatalogueImage } from '../../ordering_controls';
@@ -35,6 +37,7 @@ export function OrderFeedbackCard({
   texts: FeedbackCardTexts;
   onReason: (batchCode: string, text: string) => void;
 }) {
+  const t = useTranslate();
   const [selected, setSelected] = useState<string | null>(null);
   const [sold, setSold] = useState(false);
   const others = selected === 'Others';
@@ -88,7 +91,7 @@ export function OrderFeedbackCard({
               type="button"
               role="switch"
               aria-checked={sold}
-              aria-label="Sold as Suggested"
+              aria-label={t('Sold as Suggested')}
               onClick={() => setSold(!sold)}
               style={{
                 border: 'none',
@@ -100,14 +103,14 @@ export function OrderFeedbackCard({
                 cursor: 'pointer',
               }}
             >
-              {sold ? 'YES' : 'NO'}
+              {translateAsWritten(sold ? 'YES' : 'NO', t)}
             </button>
-            <span style={{ fontSize: fontSizes.tiny, textAlign: 'center' }}>Sold as Suggested</span>
+            <span style={{ fontSize: fontSizes.tiny, textAlign: 'center' }}>{t('Sold as Suggested')}</span>
           </div>
         </div>
-        <div style={{ marginTop: spacing.md, fontSize: fontSizes.small }}>Specify The Reason</div>
+        <div style={{ marginTop: spacing.md, fontSize: fontSizes.small }}>{t('Specify The Reason')}</div>
         <select
-          aria-label="Select the reason"
+          aria-label={t('Select the reason')}
           value={selected ?? ''}
           onChange={(event) => {
             const reason = event.target.value;
@@ -117,18 +120,18 @@ export function OrderFeedbackCard({
           style={{ width: '100%', marginTop: 4, padding: '6px 8px', fontSize: fontSizes.label }}
         >
           <option value="" disabled>
-            Select the reason
+            {t('Select the reason')}
           </option>
           {feedbackReasons.map((reason) => (
             <option key={reason} value={reason}>
-              {reason}
+              {t(reason)}
             </option>
           ))}
         </select>
         {others && (
           <input
-            aria-label="Enter Reason"
-            placeholder="Enter Reason"
+            aria-label={t('Enter Reason')}
+            placeholder={t('Enter Reason')}
             onChange={(event) => onReason(product.batchCode, event.target.value)}
             style={{ width: '100%', boxSizing: 'border-box', marginTop: 6, padding: '6px 8px' }}
           />
@@ -148,7 +151,7 @@ export function OrderFeedbackCard({
         }}
       >
         <div style={{ fontWeight: 700 }}>{`${product.suggestedQuantity} ${texts.unit}`}</div>
-        <div>Suggested QTY</div>
+        <div>{t('Suggested QTY')}</div>
       </div>
     </article>
   );

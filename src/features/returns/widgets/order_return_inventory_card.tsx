@@ -98,17 +98,17 @@ export function OrderReturnInventoryCard({
         return (
           <select
             key="returnReason"
-            aria-label="Select Reason*"
+            aria-label={`${services.translate('Select Reason')}*`}
             value={offered.some((r) => r.reason === fields.reason) ? fields.reason : ''}
             onChange={(event) => chooseReason(event.target.value)}
             style={{ ...fieldStyle, background: colors.surface }}
           >
             <option value="" disabled>
-              Select Reason*
+              {`${services.translate('Select Reason')}*`}
             </option>
             {offered.map((r) => (
               <option key={r.id} value={r.reason}>
-                {r.reason}
+                {services.translate(r.reason)}
               </option>
             ))}
           </select>

@@ -1,4 +1,5 @@
 /** The controls of a return card: the YES/NO switch, ADD, the quantity stepper and the edit pencil. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { Minus, Pencil, Plus } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
@@ -26,6 +27,7 @@ const roundButton: CSSProperties = {
 
 /** Two-quantity mode: YES opens the product's form, NO takes its card and stored row away. */
 export function ReturnStockSwitch({ product }: { product: ProductUI }) {
+  const services = useReturnServices();
   const returns = useHolder(OrderReturnProvider);
   const on = returns.getShowCard(product.batchCode, product.outletCode);
   const toggle = () => {
@@ -63,7 +65,7 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
             color: on ? '#fff' : '#000',
           }}
         >
-          {' YES'}
+          {` ${translateAsWritten('YES', services.translate)}`}
         </span>
         <span
           style={{
@@ -72,10 +74,12 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
             color: on ? '#000' : '#fff',
           }}
         >
-          {'NO\u00a0\u00a0'}
+          {`${translateAsWritten('NO', services.translate)}\u00a0\u00a0`}
         </span>
       </button>
-      <span style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>Return Stock</span>
+      <span style={{ fontSize: fontSizes.caption, color: colors.textSecondary }}>
+        {services.translate('Return Stock')}
+      </span>
     </div>
   );
 }
@@ -107,7 +111,7 @@ export function OrderReturnAddBtn({ product }: { product: ProductUI }) {
         cursor: 'pointer',
       }}
     >
-      ADD
+      {services.translate('ADD')}
     </button>
   );
 }
