@@ -34,7 +34,7 @@ const STEP_WATCH = `(() => {
     add: (count) => document.querySelector('[data-testid=order-footer] [data-testid=cart-badge]')?.textContent.trim() === count,
     cart: () => location.pathname.includes('/cart') && withText('button', 'Check Out'),
     checkout: () => withText('h1,h2,h3,h4,h5,h6,[role=heading]', 'Order Summary'),
-    place: () => withText('h1', 'ORDER PLACED'),
+    place: () => withText('h1', 'ORDER SAVED'),
     storeOut: () => shown(document.querySelector('section[aria-label="Outlets"] article')) &&
       document.querySelector('[role=tablist][aria-label="Outlet activities"]') === null,
   };
@@ -227,8 +227,8 @@ export async function checkOut(road: Road): Promise<number> {
 
 /**
  * Submit, and CONFIRM when the app asks, with the network off: the order is queued on the phone. The
- * figure is the tap that places it (CONFIRM when asked) to ORDER PLACED. The network comes back once the
- * order shows as placed: offline the browser cannot fetch the next screens' code, which a phone holds.
+ * figure is the tap that places it (CONFIRM when asked) to ORDER SAVED. The network comes back once the
+ * order shows as kept: offline the browser cannot fetch the next screens' code, which a phone holds.
  */
 export async function placeOffline(road: Road): Promise<number> {
   const { page, context } = road;
@@ -237,7 +237,7 @@ export async function placeOffline(road: Road): Promise<number> {
   const confirm = page.getByRole('button', { name: 'CONFIRM' });
   await road.arm('place');
   await submit.click();
-  const placed = page.getByRole('heading', { name: 'ORDER PLACED' });
+  const placed = page.getByRole('heading', { name: 'ORDER SAVED' });
   await confirm.or(placed).first().waitFor({ timeout: 60_000 });
   if (await confirm.isVisible()) {
     await road.arm('place');
@@ -249,7 +249,7 @@ export async function placeOffline(road: Road): Promise<number> {
   return ms;
 }
 
-/** From ORDER PLACED: Continue, then the feedback tab's back arrow to the outlet's activity screen. */
+/** From ORDER SAVED: Continue, then the feedback tab's back arrow to the outlet's activity screen. */
 export async function backToVisit(road: Road): Promise<void> {
   const { page } = road;
   await page.getByRole('button', { name: 'Continue' }).click();

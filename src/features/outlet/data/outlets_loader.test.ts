@@ -237,6 +237,21 @@ describe('OutletsLoaderApp paging in the sales-rep mode', () => {
     expect(f.syncStatuses()).toEqual(['failure']);
   });
 
+  it("sends the next page while a full page converts; that page's malformed row still fails the run", async () => {
+    const malformed = [...rows(0, 4999), { ...outletRow(4999), outletName: 7 }];
+    const f = await appLoader((path) =>
+      path.includes('page=0') ? ok({ features: malformed }) : ok({ features: rows(5000, 1) }),
+    );
+    await f.store.box(OutletV1Entity).put(toOutletV1(outletRow(99), now));
+    expect(await f.loader.load()).toBe('failure');
+    expect(f.client.paths).toEqual([salesRepOutletsPath(0), salesRepOutletsPath(1)]);
+    expect(f.outlets().map((o) => o.outletCode)).toEqual(['O99']);
+    expect(f.alerts.alert).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: expect.stringMatching(/^Outlet 4999: /) as unknown }),
+    );
+  });
+
   it('fails without touching the rows when the answer has no "features" list', async () => {
     const f = await appLoader(ok({ items: [] }));
     await f.store.box(OutletV1Entity).put(toOutletV1(outletRow(1), now));

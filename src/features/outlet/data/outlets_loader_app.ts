@@ -3,6 +3,8 @@ import { SupplierV1, SupplierV1Entity } from '../../suppliers';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
 import { readList, readObject, readText, type RecordMap } from '../../../models/map_readers';
+import type { JsonObject } from '../../../db/loaders/answer_values';
+import { sendNow } from '../../../db/loaders/requests_at_once';
 import {
   convertOutlets,
   outletRowsOf,
@@ -18,6 +20,19 @@ import {
 } from './outlets_loader';
 
 const salesRepAppType = 'SFA';
+
+/** The outlet codes of a page's rows as its conversion reads them; a row whose code is no text fails that. */
+function outletCodesOf(rows: readonly JsonObject[]): string[] {
+  const codes: string[] = [];
+  for (const row of rows) {
+    try {
+      codes.push(readText(row, 'outletCode'));
+    } catch {
+      // The page's conversion fails on this row.
+    }
+  }
+  return codes;
+}
 
 /**
  * Copies the row's distributor ids onto the suppliers by position, when the row lists as many suppliers as
@@ -105,25 +120,29 @@ export class OutletsLoaderApp extends OutletsLoader {
 
   /**
    * Pages of 5,000 until one comes short. A full page that adds no outlet code already seen, or the 200th
-   * page, ends the paging with an alert: the back end is not moving on.
+   * page, ends the paging with an alert: the back end is not moving on. Whether a page follows is known
+   * from the answer alone, so its request goes out while this page converts.
    */
   private async fetchPages(convert: (rows: readonly unknown[]) => OutletV1[]): Promise<void> {
     const seen = new Set<string>();
+    let answer = this.networkService.get(salesRepOutletsPath(0));
     for (let page = 0; ; page++) {
-      const path = salesRepOutletsPath(page);
-      const rows = outletRowsOf(await this.networkService.get(path), `Outlet page ${page}`);
-      const converted = convert(rows);
+      const rows = outletRowsOf(await answer, `Outlet page ${page}`);
       const before = seen.size;
-      for (const outlet of converted) seen.add(outlet.outletCode);
-      if (rows.length < outletPageSize) return;
-      if (seen.size === before) {
-        this.alert(`OutletsLoader: page ${page} repeated earlier outlets; paging stopped`);
-        return;
-      }
-      if (page + 1 >= this.pageLimit) {
-        this.alert(`OutletsLoader: stopped after ${this.pageLimit} pages`);
-        return;
-      }
+      for (const code of outletCodesOf(rows)) seen.add(code);
+      const end =
+        rows.length < outletPageSize
+          ? 'short'
+          : seen.size === before
+            ? `OutletsLoader: page ${page} repeated earlier outlets; paging stopped`
+            : page + 1 >= this.pageLimit
+              ? `OutletsLoader: stopped after ${this.pageLimit} pages`
+              : null;
+      if (end === null) answer = sendNow(() => this.networkService.get(salesRepOutletsPath(page + 1)));
+      convert(rows);
+      if (end === null) continue;
+      if (end !== 'short') this.alert(end);
+      return;
     }
   }
 

@@ -234,8 +234,11 @@ export class OutletServices {
 
   pjpLevelEnrichment(grouped: ReadonlyMap<string, readonly DeliveryPJPUI[]>, outlet: OutletUI): void {
     try {
+      const entries = grouped.get(outlet.outletCode);
+      // Most outlets are on no plan: the date is worked out only for those that are.
+      if (entries === undefined || entries.length === 0) return;
       const today = numericDateText(this.now(), 'yyyy-MM-dd');
-      for (const entry of grouped.get(outlet.outletCode) ?? []) {
+      for (const entry of entries) {
         if (entry.pjpDate === '' || entry.pjpDate === today) outlet.pjp = true;
       }
     } catch (error) {
