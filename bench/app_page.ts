@@ -43,11 +43,19 @@ export interface AppBuildChoices {
    * its own files come through another, as from a production web host.
    */
   readonly http2?: boolean;
+  /** The tenant the build starts in; "dev" by default. */
+  readonly tenant?: string;
 }
 
 export async function startAppUnderBench(
   backendOptions: DevBackendOptions = {},
-  { hiddenSourceMaps = false, minify = true, root = ROOT, http2 = false }: AppBuildChoices = {},
+  {
+    hiddenSourceMaps = false,
+    minify = true,
+    root = ROOT,
+    http2 = false,
+    tenant = BENCH_TENANT,
+  }: AppBuildChoices = {},
 ): Promise<AppUnderBench> {
   const backend = await startDevBackend({ port: 0, ...backendOptions });
   const dir = await mkdtemp(join(tmpdir(), 'bench-app-'));
@@ -64,7 +72,7 @@ export async function startAppUnderBench(
     await buildAppAgainst({
       backendUrl: front?.url ?? backend.url,
       outDir: dir,
-      tenant: BENCH_TENANT,
+      tenant,
       hiddenSourceMaps,
       minify,
       root,

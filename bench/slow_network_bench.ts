@@ -10,7 +10,8 @@
  * carries them); then all of it straight over HTTP/1.1, where Chromium's six connections per host queue a
  * wave of more requests. Goals, over HTTP/2: at 150 and 300 ms each role waits at most four round trips.
  *
- * `--runs=N` takes the median of N sign-ins per case; `--tree=<dir>` measures the app of another checkout
+ * Then the later roads of `slow_network_more.ts` (a later sync, the company swap, the seller's sync); `--later`
+ * measures those alone. `--runs=N` takes the median of N sign-ins per case; `--tree=<dir>` measures the app of another checkout
  * (its packages installed or linked) with this bench. Runs from bench/run.ts, or alone:
  * npx tsx bench/slow_network_bench.ts
  */
@@ -21,13 +22,14 @@ import type { Page } from 'playwright-core';
 import { catalogueFixtures, median, startAppUnderBench, type AppUnderBench } from './app_page';
 import { signInToHome } from './first_sync_bench';
 import { openRoad, signIn } from './rep_road';
+import { measureLaterRoads } from './slow_network_more';
 
 const PRODUCTS = 10_000;
-const ROUND_TRIPS_MS = [0, 150, 300] as const;
-const GOAL_ROUND_TRIPS = 4;
+export const ROUND_TRIPS_MS = [0, 150, 300] as const;
+export const GOAL_ROUND_TRIPS = 4;
 
 /** With `--timeline`: each request of the page, from its start to its answer, in ms since it was watched. */
-const timeline: { start: number; end?: number; url: string }[] = [];
+export const timeline: { start: number; end?: number; url: string }[] = [];
 
 function watchRequests(page: Page): void {
   timeline.length = 0;
@@ -73,7 +75,7 @@ function watchQuiet(page: Page): () => Promise<void> {
  * Every request of the page waits `latencyMs` for its answer; bandwidth is not limited. Gives the wait
  * for the typing's requests.
  */
-async function emulateRoundTrip(page: Page, latencyMs: number): Promise<() => Promise<void>> {
+export async function emulateRoundTrip(page: Page, latencyMs: number): Promise<() => Promise<void>> {
   const quiet = watchQuiet(page);
   if (process.argv.includes('--timeline')) watchRequests(page);
   const cdp = await page.context().newCDPSession(page);
@@ -87,7 +89,7 @@ async function emulateRoundTrip(page: Page, latencyMs: number): Promise<() => Pr
   return quiet;
 }
 
-async function resetBackend(app: AppUnderBench): Promise<void> {
+export async function resetBackend(app: AppUnderBench): Promise<void> {
   const res = await fetch(`${app.backend.url}/__control/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`dev-backend reset answered ${res.status}`);
 }
@@ -133,10 +135,32 @@ function runsFlag(): number {
   return runs;
 }
 
+/** With `--timeline`, at the longest round trip: the requests `timeline` holds. */
+export function printTimeline(what: string, latency: number): void {
+  if (!process.argv.includes('--timeline') || latency !== ROUND_TRIPS_MS[ROUND_TRIPS_MS.length - 1]) return;
+  console.log(`  ${what} (ms since the page opened):`);
+  for (const { start, end, url } of timeline) {
+    console.log(`    ${`${start}`.padStart(6)} ${`${end ?? '-'}`.padStart(6)}  ${url.slice(0, 110)}`);
+  }
+}
+
+/** Prints a case's medians, one per round trip, and the round trips waited; answers whether it is within the goal. */
+export function printCase(label: string, medians: readonly number[], judged: boolean): boolean {
+  const base = medians[0]!;
+  const waited = ROUND_TRIPS_MS.map((latency, i) => (latency === 0 ? 0 : (medians[i]! - base) / latency));
+  const within = waited.every((w) => w <= GOAL_ROUND_TRIPS);
+  console.log(`  ${label.padEnd(22)}${medians.map((m) => `${Math.round(m)}`.padStart(10)).join('')}`);
+  const verdict = judged ? `  (goal <= ${GOAL_ROUND_TRIPS}: ${within ? 'met' : 'MISSED'})` : '';
+  console.log(
+    `  ${'  round trips waited'.padEnd(22)}${waited.map((w, i) => (i === 0 ? '-' : w.toFixed(1)).padStart(10)).join('')}${verdict}`,
+  );
+  return within;
+}
+
 /** Signs each role in under each round trip; prints the table and answers whether the goals were met. */
 async function measure(app: AppUnderBench, runs: number, judged: boolean): Promise<boolean> {
   let met = true;
-  console.log(`  ${'round trip'.padEnd(20)}${ROUND_TRIPS_MS.map((ms) => `${ms} ms`.padStart(10)).join('')}`);
+  console.log(`  ${'round trip'.padEnd(22)}${ROUND_TRIPS_MS.map((ms) => `${ms} ms`.padStart(10)).join('')}`);
   for (const role of roles) {
     const medians: number[] = [];
     for (const latency of ROUND_TRIPS_MS) {
@@ -146,24 +170,9 @@ async function measure(app: AppUnderBench, runs: number, judged: boolean): Promi
         times.push(await role.signIn(app, latency));
       }
       medians.push(median(times));
-      if (process.argv.includes('--timeline') && latency === ROUND_TRIPS_MS[ROUND_TRIPS_MS.length - 1]) {
-        console.log(
-          `  ${role.label} at ${latency} ms, the last sign-in's requests (ms since the page opened):`,
-        );
-        for (const { start, end, url } of timeline) {
-          console.log(`    ${`${start}`.padStart(6)} ${`${end ?? '-'}`.padStart(6)}  ${url.slice(0, 110)}`);
-        }
-      }
+      printTimeline(`${role.label} at ${latency} ms, the last sign-in's requests`, latency);
     }
-    const base = medians[0]!;
-    const waited = ROUND_TRIPS_MS.map((latency, i) => (latency === 0 ? 0 : (medians[i]! - base) / latency));
-    const within = waited.every((w) => w <= GOAL_ROUND_TRIPS);
-    if (!within) met = false;
-    console.log(`  ${role.label.padEnd(20)}${medians.map((m) => `${Math.round(m)}`.padStart(10)).join('')}`);
-    const verdict = judged ? `  (goal <= ${GOAL_ROUND_TRIPS}: ${within ? 'met' : 'MISSED'})` : '';
-    console.log(
-      `  ${'  round trips waited'.padEnd(20)}${waited.map((w, i) => (i === 0 ? '-' : w.toFixed(1)).padStart(10)).join('')}${verdict}`,
-    );
+    if (!printCase(role.label, medians, judged)) met = false;
   }
   return met || !judged;
 }
@@ -176,7 +185,7 @@ export async function run(): Promise<boolean> {
   const dir = await catalogueFixtures(PRODUCTS);
   let met = true;
   try {
-    for (const http2 of [true, false]) {
+    for (const http2 of process.argv.includes('--later') ? [] : [true, false]) {
       console.log(
         http2
           ? ' dev-backend and the app behind HTTP/2, as a production back end and web host:'
@@ -189,6 +198,7 @@ export async function run(): Promise<boolean> {
         await app.close();
       }
     }
+    if (!(await measureLaterRoads(dir, runs, treeFlag()))) met = false;
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { setupBrowser } from './support/browser';
 import { button, dialog, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
-import { openMoreEntry } from './support/home_tabs';
+import { pickDate } from './support/date_picker';
+import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
@@ -62,6 +64,125 @@ describe('a retailer', () => {
     await postsOnce(page, name, control);
   });
 
+  const setScannedCode = (page: Page, code: string) =>
+    page.evaluate(
+      (scanned) =>
+        (
+          window as unknown as { barcodeScannerTestHook: { setCode(c: string): void } }
+        ).barcodeScannerTestHook.setCode(scanned),
+      code,
+    );
+
+  /** One sign-in, in turn: the billed order's delivery answer, then a promo code, its barcode and REDEEM. */
+  const answerControls: [string, PostingControl][] = [
+    [
+      "the delivery confirmation's submit",
+      {
+        reach: async (page) => {
+          await homeTabs(page).getByText('MY ORDERS').click();
+          await page.getByRole('tab', { name: 'ORDER TRACKING' }).waitFor({ timeout: 15_000 });
+          const day = new Date(2024, 0, 15);
+          await pickDate(page, 'From Date', day);
+          await pickDate(page, 'To Date', day);
+          await page.getByRole('button', { name: 'Apply' }).click();
+          await page
+            .getByRole('article', { name: 'Order ORD-3001' })
+            .getByText('Order No:')
+            .click({ timeout: 15_000 });
+          await page.getByText('Have you received this order?').waitFor({ timeout: 15_000 });
+          await page.getByRole('button', { name: 'YES', exact: true }).click();
+        },
+        taps: [button('SUBMIT')],
+        done: (page) => dialog(page, 'Your feedback has been submitted successfully!'),
+        request: { path: '/v1/activityReminder/batch', method: 'POST' },
+        leave: async (page) => {
+          await page.getByRole('alertdialog').getByRole('button', { name: 'CONTINUE' }).click();
+          await page.goBack();
+          await page.goBack();
+        },
+      },
+    ],
+    [
+      "the promo code's submit",
+      {
+        reach: async (page) => {
+          await openMoreEntry(page, 'Consumer Promo');
+          await page.getByLabel('Promo Code').fill('PROMO100', { timeout: 20_000 });
+        },
+        taps: [button('submit')],
+        done: (page) => page.getByText('PROMO AMOUNT: INR 100'),
+        request: { path: '/v1/consumerPromo/validatePromoCode', method: 'GET' },
+        leave: async (page) => {
+          await page.getByRole('button', { name: 'OK', exact: true }).click();
+        },
+      },
+    ],
+    [
+      'the barcode scan',
+      {
+        reach: (page) => setScannedCode(page, '8901234567890'),
+        taps: [button('SCAN BAR CODE')],
+        done: (page) => page.getByText('BAR CODE VALIDATED'),
+        request: { path: '/v1/product/barcode/isValid', method: 'GET' },
+      },
+    ],
+    [
+      'the promo redemption',
+      {
+        reach: async () => {},
+        taps: [button('REDEEM')],
+        done: (page) => page.getByText('Promo Code Redeemed'),
+        request: { path: '/v1/consumerPromo/redeemPromoCode', method: 'PUT' },
+      },
+    ],
+  ];
+
+  it("a retailer's delivery answer and promo steps each reach the back end once", async () => {
+    const { page } = await browser.openApp('/');
+    await signInByOutletId(page);
+    for (const [name, control] of answerControls) await postsOnce(page, name, control);
+  }, 90_000);
+
+  it("the registered mobile's Change and Verify each ask once", async () => {
+    const { page } = await browser.openApp('/');
+    await signInByOutletId(page);
+    await postsOnce(page, "the mobile's Change", {
+      reach: async (page) => {
+        await openMoreEntry(page, 'Profile');
+        await page.getByLabel('Registered Mobile Number').fill('9123456789', { timeout: 20_000 });
+      },
+      taps: [button('Change')],
+      done: (page) => page.getByLabel('OTP'),
+      request: { path: '/v1/forgotPassword', method: 'POST' },
+    });
+    await postsOnce(page, 'the OTP Verify', {
+      reach: (page) => page.getByLabel('OTP').fill('123456'),
+      taps: [button('Verify')],
+      done: (page) => page.getByText('Your profile has been submitted successfully'),
+      request: { path: '/v2/forgotPassword/verify', method: 'POST' },
+    });
+  });
+
+  it("an invoice's payment by State Bank asks the bank once", async () => {
+    const { page } = await browser.openApp('/');
+    // R1002 is enrolled with State Bank, whose payment goes on to the OTP page.
+    await signInByOutletId(page, 'R1002');
+    await postsOnce(page, 'the State Bank row', {
+      reach: async (page) => {
+        await openMoreEntry(page, 'Invoice Tracking');
+        const card = page.getByRole('article', { name: 'invoice INV-5101' });
+        await card.getByRole('button', { name: 'Pay' }).click({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Yes' }).click();
+      },
+      taps: [
+        (page) =>
+          page.getByRole('main', { name: 'Payment Methods' }).getByRole('button', { name: 'State Bank' }),
+      ],
+      done: (page) => page.getByRole('main', { name: 'One Time Password' }),
+      request: { path: '/v1/payments/SBI/createPayment', method: 'POST' },
+    });
+  });
+
   it('a bundle added with lines already in the cart reaches it once', async () => {
     const { page } = await browser.openApp('/');
     await signInByOutletId(page);
@@ -106,6 +227,28 @@ describe('the phone sign-in', () => {
 
 describe('the multi-company hub', () => {
   const browser = setupBrowser({ tenant: 'orbixuat' });
+
+  it("a company's outlet ID lookup and its confirmation each go once", async () => {
+    const { page } = await browser.openApp('/');
+    await submitOutletSignIn(page, 'R1001');
+    await page
+      .getByTestId('company-collection')
+      .getByRole('button', { name: 'Beta Beverages' })
+      .click({ timeout: 30_000 });
+    await page.getByRole('textbox', { name: 'Outlet ID' }).fill('B5001', { timeout: 15_000 });
+    await postsOnce(page, 'the outlet ID submit', {
+      reach: async () => {},
+      taps: [button('Submit')],
+      done: (page) => page.getByText('Please verify the outlet details'),
+      request: { path: '/v1/unification/principle/user/company/betabev/B5001', method: 'GET' },
+    });
+    await postsOnce(page, 'the confirmation', {
+      reach: async () => {},
+      taps: [button('Confirm')],
+      done: (page) => page.getByRole('heading', { name: 'HOME' }),
+      request: { path: '/v1/unification/principle/user/company/betabev/activate', method: 'POST' },
+    });
+  });
 
   it("the cancel sheet's Yes opens the reasons, not a tab, and their Submit sends one cancel", async () => {
     const { page } = await browser.openApp('/');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { setBrowserOffline } from './support/phone_network';
 import { PHONE_VIEWPORT, setupBrowser, shoot, TABLET_VIEWPORT } from './support/browser';
-import { openTodaysPlan, openVisit, outletCard, switchStoreIn } from './support/sales_rep';
+import { openTodaysPlan, openVisit, openWorkWith, outletCard, switchStoreIn } from './support/sales_rep';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
@@ -19,15 +19,6 @@ async function visit(page: Page, outlet: string, attendance: boolean): Promise<v
 }
 
 const activities = (page: Page) => page.getByRole('tablist', { name: 'Outlet activities' });
-
-async function openWorkWith(page: Page): Promise<void> {
-  await activities(page).getByRole('tab', { name: 'Outlet Profile' }).click();
-  await page.getByRole('region', { name: 'Period Summary' }).waitFor({ timeout: 15_000 });
-  await page
-    .getByRole('tablist', { name: 'Outlet profile pages' })
-    .getByRole('tab', { name: 'Work With' })
-    .click();
-}
 
 it.each([
   ['a phone', 'phone', PHONE_VIEWPORT],

@@ -5,6 +5,7 @@ import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { placeOrder } from './support/order_steps';
 import { AT_P3001, startTeleOrder } from './support/sales_rep';
+import { pickDate } from './support/date_picker';
 import { signInByOutletId } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
 
@@ -31,29 +32,6 @@ async function myOrders(viewport: { width: number; height: number }): Promise<Pa
 
 const cards = (page: Page) => page.getByTestId('order-list').getByRole('article');
 const card = (page: Page, orderNumber: string) => page.getByRole('article', { name: `Order ${orderNumber}` });
-
-/** Picks a day in the calendar of the labelled date field: the year from the list, then the month. */
-async function pickDate(page: Page, field: string, day: Date): Promise<void> {
-  await page.getByRole('button', { name: `Choose ${field}` }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: /^Choose the year/ }).click();
-  await dialog.getByRole('button', { name: String(day.getFullYear()), exact: true }).click();
-  const wanted = day.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
-  for (let i = 0; i < 12; i++) {
-    const shown = await dialog.getByRole('button', { name: /^Choose the year/ }).innerText();
-    if (shown === wanted) break;
-    const month = new Date(`1 ${shown}`).getMonth();
-    await dialog
-      .getByRole('button', { name: month > day.getMonth() ? 'Previous month' : 'Next month' })
-      .click();
-  }
-  await dialog
-    .getByRole('button', {
-      name: day.toLocaleString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }),
-    })
-    .click();
-  await dialog.getByRole('button', { name: 'Submit' }).click();
-}
 
 /** The range of the fixture's January 2024 orders: billed ORD-3001, pending ORD-3002, placed ORD-3003. */
 async function showJanuaryOrders(page: Page): Promise<void> {

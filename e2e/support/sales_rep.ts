@@ -105,3 +105,16 @@ export async function startTeleOrder(page: Page, outletName: string): Promise<vo
   await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
   await card.getByRole('button', { name: 'Tele Order' }).click();
 }
+
+/** On a visit, the outlet profile's Work With page. */
+export async function openWorkWith(page: Page): Promise<void> {
+  await page
+    .getByRole('tablist', { name: 'Outlet activities' })
+    .getByRole('tab', { name: 'Outlet Profile' })
+    .click();
+  await page.getByRole('region', { name: 'Period Summary' }).waitFor({ timeout: 15_000 });
+  await page
+    .getByRole('tablist', { name: 'Outlet profile pages' })
+    .getByRole('tab', { name: 'Work With' })
+    .click();
+}

@@ -131,16 +131,18 @@ describe('the seller network', () => {
           store
             .box(DataSyncONDCV1Entity)
             .getAll()
-            .map((r) => [r.name, r.status, r.records]),
+            .map((r) => [r.name, r.status, r.records])
+            // Loaders that read nothing of each other's finish in any order.
+            .sort(([a], [b]) => String(a).localeCompare(String(b))),
         ).toEqual([
-          ['SellerLoader', 'success', 1],
-          ['SellerStoreLoader', 'success', 1],
+          ['CategoryHierarchyLoader', 'success', 1],
           ['CategorySubcategoryLoader', 'success', 0],
           ['CityLoader', 'success', 2],
+          ['MarketProductsLoader', 'success', 8],
+          ['SellerLoader', 'success', 1],
+          ['SellerStoreLoader', 'success', 1],
           ['StateLoader', 'success', 1],
           ['StoreProductsLoader', 'success', 5],
-          ['MarketProductsLoader', 'success', 8],
-          ['CategoryHierarchyLoader', 'success', 1],
         ]);
         const prefs = locator.get(ONDCSharedPrefs);
         expect([await prefs.getSellerCode(), await prefs.getStoreCode()]).toEqual(['SEL-1001', 'STR-1001']);

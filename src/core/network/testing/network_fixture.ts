@@ -62,15 +62,28 @@ export class FakeFetch {
 
   constructor(public fallback: Reply = { status: 200, body: '{}' }) {}
 
+  private router: ((url: string) => Promise<Reply> | undefined) | undefined;
+
   reply(...replies: Reply[]): this {
     this.queue.push(...replies);
+    return this;
+  }
+
+  /** Answers by address, ahead of the queue, where `answer` gives a reply: for requests sent side by side. */
+  route(answer: (url: string) => Promise<Reply> | undefined): this {
+    this.router = answer;
     return this;
   }
 
   readonly fetch: FetchFunction = (url, init) => {
     const headers = { ...(init.headers as Record<string, string> | undefined) };
     this.requests.push({ url, method: init.method ?? 'GET', headers, body: init.body as string | undefined });
-    const reply = this.queue.shift() ?? this.fallback;
+    const routed = this.router?.(url);
+    if (routed) return routed.then((reply) => this.answer(reply, init));
+    return this.answer(this.queue.shift() ?? this.fallback, init);
+  };
+
+  private answer(reply: Reply, init: RequestInit): Promise<Response> {
     if (reply instanceof Error) return Promise.reject(reply);
     if (reply === 'hang') {
       // Like the host's fetch: silent until aborted, then rejected.
@@ -85,7 +98,7 @@ export class FakeFetch {
     const response = new Response(reply.body ?? '', { status: reply.status, headers: responseHeaders });
     if (reply.withoutBody) Object.defineProperty(response, 'body', { value: undefined });
     return Promise.resolve(response);
-  };
+  }
 }
 
 export class RecordingNavigator implements AppNavigator {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import { useNotifier } from '../../../common/state/state_holders';
 import { OrderCheckOutProvider } from '../../orders';
 import type { OrderSubmission } from '../services/order_submission';
@@ -26,6 +27,9 @@ export function OrderSubmitButton({
   // The busy flag belongs to this button alone.
   const [provider] = useState(() => new OrderCheckOutProvider(services.orderReturn()));
   const { isLoading } = useNotifier(provider);
+  // The run covers the whole placement; the spinner follows the placement's own flag, which it clears early
+  // when the clock is off.
+  const [, run] = useBusy();
   const deliveryDate = services.deliveryDate();
   const label = services.translate(services.saveMode() ? 'SAVE' : 'SUBMIT');
   const background = termsAccepted
@@ -38,8 +42,7 @@ export function OrderSubmitButton({
       aria-busy={isLoading}
       data-background={termsAccepted ? 'theme' : 'disabled'}
       onClick={() => {
-        if (!termsAccepted || provider.isLoading) return;
-        void services.submission.place(provider, deliveryDate);
+        if (termsAccepted) void run(() => services.submission.place(provider, deliveryDate));
       }}
       style={{
         width: '100%',

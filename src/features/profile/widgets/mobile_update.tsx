@@ -197,6 +197,7 @@ export function MobileUpdate({ registeredNumber, onVerified, onTyped, services }
   const [text, setText] = useState(registeredNumber);
   const [available, setAvailable] = useState(false);
   const [checking, setChecking] = useState(false);
+  const [changing, run] = useBusy();
   const [otpShown, setOtpShown] = useState(false);
   const typed = useRef('');
   useReleaseOnTextFieldEvent(input);
@@ -228,9 +229,7 @@ export function MobileUpdate({ registeredNumber, onVerified, onTyped, services }
   const canChange = available && typed.current.length === 10 && typed.current !== registeredNumber;
   const tapChange = async () => {
     if (!available || typed.current.length !== 10 || otpShown) return;
-    setChecking(true);
     const outcome = await services.sendOtp(registeredNumber);
-    setChecking(false);
     if (sent(outcome)) {
       setOtpShown(true);
       setAvailable(false);
@@ -264,12 +263,12 @@ export function MobileUpdate({ registeredNumber, onVerified, onTyped, services }
         label={t('registered_mobile_number')}
         htmlFor={id}
         end={
-          checking ? (
+          checking || changing ? (
             <Spinner size={20} />
           ) : (
             <button
               type="button"
-              onClick={() => void tapChange()}
+              onClick={() => void run(tapChange)}
               style={{
                 ...bareButton,
                 fontSize: 15,

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CityV1, CityV1Entity } from '../data/location_records';
 import { DataSyncONDCV1, DataSyncONDCV1Entity } from '../data/data_sync_ondc_v1';
 import { DummyV1Entity } from '../data/dummy_v1';
 import { SyncControllerONDC } from '../services/sync_controller_ondc';
-import { answer, sellerFixture, type SellerFixture } from '../testing/seller_fixture';
+import { answer, sellerBase, sellerFixture, type SellerFixture } from '../testing/seller_fixture';
 import { sellerSyncExpiryMs } from './loader_ondc';
 import { LoaderRegistry } from './loader_registry';
 import { MarketProductsLoader, StoreProductsLoader } from './product_loaders';
@@ -138,18 +138,25 @@ function registryOf(f: SellerFixture): LoaderRegistry {
 }
 
 describe('seller sync', () => {
-  it('runs the eight loaders in registry order, goes on after a failed one and ends not syncing', async () => {
+  it('runs the eight loaders, those that read nothing of another side by side, goes on after a failed one and ends not syncing', async () => {
     const f = await sellerFixture();
-    // The seller answer is malformed: that loader fails, the others run.
-    f.fake.reply(
-      answer({ name: 'no user' }),
-      answer({ content: [] }),
-      cities,
-      cities,
-      answer({ content: [] }),
-      answer({ content: [] }),
-      answer({ name: 'Grocery', code: 'RET10', level: 0 }),
-    );
+    // The seller answer is malformed: that loader fails, the others run. Every answer waits for `release`.
+    const answers: Record<string, ReturnType<typeof answer>> = {
+      '/v1/sellers/me': answer({ name: 'no user' }),
+      '/v1/stores': answer({ content: [] }),
+      '/v1/locations?filter=locationType==CITY&size=1000': cities,
+      '/v1/locations?filter=locationType==STATE&size=1000': cities,
+      '/v1/stores/STR-1/products': answer({ content: [] }),
+      '/v1/products/templates/marketplace?size=100&filter=activeStatus==ACTIVE': answer({ content: [] }),
+      '/v1/product/categories/hierarchy': answer({ name: 'Grocery', code: 'RET10', level: 0 }),
+    };
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    f.fake.route((url) => {
+      const reply = answers[url.replace(sellerBase, '')];
+      return reply && released.then(() => reply);
+    });
+    const sent = () => f.fake.requests.map((r) => r.url.replace(sellerBase, ''));
     const registry = registryOf(f);
     expect(registry.loaderRegistry.map((l) => l.name)).toEqual([
       'SellerLoader',
@@ -164,28 +171,29 @@ describe('seller sync', () => {
     const controller = new SyncControllerONDC(() => registry);
     const seen: boolean[] = [];
     controller.addListener(() => seen.push(controller.isSyncing));
-    await Promise.all([controller.sync(), controller.sync()]);
+    const both = Promise.all([controller.sync(), controller.sync()]);
+
+    // Before any answer: every request but the store products', whose path holds the stored store code.
+    await vi.waitFor(() => expect(sent()).toHaveLength(6));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).not.toContain('/v1/stores/STR-1/products');
+    release();
+    await both;
 
     expect(seen).toEqual([true, false]);
-    expect(rows(f).map((r) => [r.name, r.status])).toEqual([
-      ['SellerLoader', 'failure'],
-      ['SellerStoreLoader', 'success'],
-      ['CategorySubcategoryLoader', 'success'],
-      ['CityLoader', 'success'],
-      ['StateLoader', 'success'],
-      ['StoreProductsLoader', 'success'],
-      ['MarketProductsLoader', 'success'],
-      ['CategoryHierarchyLoader', 'success'],
-    ]);
-    expect(f.fake.requests.map((r) => r.url.replace('https://seller.test', ''))).toEqual([
-      '/v1/sellers/me',
-      '/v1/stores',
-      '/v1/locations?filter=locationType==CITY&size=1000',
-      '/v1/locations?filter=locationType==STATE&size=1000',
-      '/v1/stores/STR-1/products',
-      '/v1/products/templates/marketplace?size=100&filter=activeStatus==ACTIVE',
-      '/v1/product/categories/hierarchy',
-    ]);
+    expect(sent().slice(6)).toEqual(['/v1/stores/STR-1/products']);
+    expect(sent().sort()).toEqual(Object.keys(answers).sort());
+    expect(Object.fromEntries(rows(f).map((r) => [r.name, r.status]))).toEqual({
+      SellerLoader: 'failure',
+      SellerStoreLoader: 'success',
+      CategorySubcategoryLoader: 'success',
+      CityLoader: 'success',
+      StateLoader: 'success',
+      StoreProductsLoader: 'success',
+      MarketProductsLoader: 'success',
+      CategoryHierarchyLoader: 'success',
+    });
+    expect(rows(f)).toHaveLength(8);
   });
 
   it('the sample loader stores none of its made-up rows', async () => {

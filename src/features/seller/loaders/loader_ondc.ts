@@ -46,6 +46,11 @@ export abstract class LoaderONDC {
   /** The loader's bookkeeping name. */
   abstract get name(): string;
 
+  /** The loaders whose stored data this one reads: it starts only once they have run. */
+  get reads(): readonly string[] {
+    return [];
+  }
+
   /** Fetches and converts the loader's data, then replaces its rows (see `replaceRows`). */
   abstract fetchAndSave(): Promise<void>;
 

@@ -20,8 +20,8 @@ export interface RegistryLoaders {
 }
 
 /**
- * The eight loaders of the seller sync, in the order they run: the seller and store loaders store the
- * codes that the store-products loader's path needs.
+ * The eight loaders of the seller sync, in their order. Each starts once the loaders it `reads` have run
+ * (the store loader stores the code of the store-products loader's path); the others run side by side.
  */
 export class LoaderRegistry {
   readonly loaderRegistry: readonly LoaderONDC[];
@@ -37,10 +37,5 @@ export class LoaderRegistry {
       loaders.marketProducts,
       loaders.categoryHierarchy,
     ]);
-  }
-
-  /** The loaders' runs, in registry order. */
-  returnLoaders(): (() => Promise<void>)[] {
-    return this.loaderRegistry.map((loader) => () => loader.load());
   }
 }

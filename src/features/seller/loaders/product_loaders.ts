@@ -27,6 +27,11 @@ export class StoreProductsLoader extends LoaderONDC {
     return 'StoreProductsLoader';
   }
 
+  /** Its path holds the store code that the store loader stores. */
+  override get reads(): readonly string[] {
+    return ['SellerStoreLoader'];
+  }
+
   async fetchAndSave(): Promise<void> {
     const path = ONDCUrls.getStoreProductsUrl(await this.environment.prefs.getStoreCode());
     if ((await this.token()) === '' || path === null) return this.replaceRows(StoreProductV1Entity, []);

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { runPlanned } from '../../../db/data_sync_controller/load_plan';
 import type { LoaderRegistry } from '../loaders/loader_registry';
 
-/** Runs the seller sync: every registry loader once, one after the other. */
+/** Runs the seller sync: every registry loader once. */
 export class SyncControllerONDC extends ChangeNotifier {
   isSyncing = false;
   private running: Promise<void> | null = null;
@@ -23,7 +24,13 @@ export class SyncControllerONDC extends ChangeNotifier {
     this.notifyListeners();
     try {
       // Each load records its own failure and never rejects; the sync goes on after a failed loader.
-      for (const load of this.registry().returnLoaders()) await load();
+      // A loader starts once those it reads have run; the others run side by side.
+      const loaders = this.registry().loaderRegistry;
+      await runPlanned(
+        loaders.map((loader) => loader.name),
+        (name) => loaders.find((loader) => loader.name === name)?.reads ?? [],
+        (_, position) => loaders[position]!.load(),
+      );
     } finally {
       this.isSyncing = false;
       this.notifyListeners();

@@ -1,0 +1,185 @@
+/**
+ * The roads after the sign-in on a slow network, each timed in the page from a tap to what it waits for,
+ * under the same round trips and HTTP/2 fronts as the sign-ins of `slow_network_bench.ts`:
+ * - the retailer's later sync: R1001 signed in, the home's refresh button to the end of its spinner
+ *   (the whole sync again);
+ * - the company swap: R1001 on the multi-company hub (tenant "orbixuat"), the Alpha Foods tile to the
+ *   company's HOME;
+ * - the seller's sign-in and sync: R1001 on the layout "with-seller", SELL, the phone and OTP, the
+ *   SUBMIT tap to the seller home's heading.
+ * Everything before the timed tap runs under the same round trip, and the tap waits until the page has
+ * been quiet, as a person reads the screen before tapping. Goal: each waits at most four round trips
+ * beyond its zero-latency time.
+ */
+import type { Page } from 'playwright-core';
+import { PHONE_VIEWPORT, median, startAppUnderBench, type AppUnderBench } from './app_page';
+import {
+  ROUND_TRIPS_MS,
+  emulateRoundTrip,
+  printCase,
+  printTimeline,
+  resetBackend,
+} from './slow_network_bench';
+
+/** A page under a round trip, and the wait until what it has started has arrived. */
+interface Emulated {
+  readonly page: Page;
+  readonly quiet: () => Promise<void>;
+}
+
+/**
+ * Times, in the page, from the next tap's event to the first moment `done` (a function of the page's
+ * document, as source) holds after it: Playwright's own waits poll with growing gaps.
+ */
+async function timeTap(page: Page, tap: () => Promise<void>, done: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const w = window;
+    const state = (w.__benchTap = { seen: false });
+    const done = ${done};
+    document.addEventListener('click', (event) => { state.tapAt ??= event.timeStamp; }, { capture: true, once: true });
+    new MutationObserver((_, observer) => {
+      if (state.tapAt === undefined || !done(state)) return;
+      state.doneAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  })()`);
+  await tap();
+  await page.waitForFunction('window.__benchTap.doneAt !== undefined', undefined, { timeout: 180_000 });
+  const [tapAt, doneAt] = (await page.evaluate(
+    '[window.__benchTap.tapAt, window.__benchTap.doneAt]',
+  )) as number[];
+  const ms = doneAt! - tapAt!;
+  if (!Number.isFinite(ms)) throw new Error('The page did not record the tap and its end');
+  return ms;
+}
+
+const headingShown = (
+  name: string,
+) => `() => Array.from(document.querySelectorAll('h1,h2,h3,h4,h5,h6,[role=heading]'))
+  .some((h) => h.textContent.trim().toUpperCase() === ${JSON.stringify(name.toUpperCase())} && h.checkVisibility())`;
+
+/** The retailer's outlet-ID sign-in up to `shown`, then quiet. */
+async function signInRetailer({ page, quiet }: Emulated, appUrl: string, shown: () => Promise<void>) {
+  await page.goto(`${appUrl}/`);
+  await page.getByLabel('Outlet ID').fill('R1001');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await quiet();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await shown();
+  await quiet();
+}
+
+const retailerHome = (page: Page) => () =>
+  page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 180_000 });
+
+interface Road {
+  readonly label: string;
+  readonly tenant?: string;
+  /** Dev-backend's configuration switch the road needs, set after each reset. */
+  readonly config?: Record<string, string>;
+  walk(emulated: Emulated, appUrl: string): Promise<number>;
+}
+
+const roads: readonly Road[] = [
+  {
+    label: 'retailer later sync',
+    walk: async (emulated, appUrl) => {
+      const { page } = emulated;
+      await signInRetailer(emulated, appUrl, retailerHome(page));
+      return timeTap(
+        page,
+        () => page.getByRole('button', { name: 'refresh', exact: true }).click(),
+        `(state) => {
+          const spinning = document.querySelector('[aria-label=refreshing]') !== null;
+          if (spinning) state.seen = true;
+          return state.seen && !spinning;
+        }`,
+      );
+    },
+  },
+  {
+    label: 'company swap',
+    tenant: 'orbixuat',
+    walk: async (emulated, appUrl) => {
+      const { page } = emulated;
+      await signInRetailer(emulated, appUrl, () =>
+        page.getByText('Order by company').waitFor({ timeout: 180_000 }),
+      );
+      return timeTap(
+        page,
+        () => page.getByTestId('company-collection').getByRole('button', { name: 'Alpha Foods' }).click(),
+        headingShown('HOME'),
+      );
+    },
+  },
+  {
+    label: 'seller sign-in+sync',
+    config: { layout: 'with-seller' },
+    walk: async (emulated, appUrl) => {
+      const { page, quiet } = emulated;
+      await signInRetailer(emulated, appUrl, retailerHome(page));
+      await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
+      await page.getByLabel('Enter Mobile Number').fill('9876500001');
+      await page.getByRole('button', { name: 'GET OTP' }).click();
+      await page.getByLabel('OTP', { exact: true }).fill('123456');
+      await quiet();
+      return timeTap(
+        page,
+        () => page.getByRole('button', { name: 'SUBMIT' }).click(),
+        headingShown('Asha Kirana'),
+      );
+    },
+  },
+];
+
+async function switchConfig(app: AppUnderBench, values: Record<string, string>): Promise<void> {
+  const res = await fetch(`${app.backend.url}/dev/client-config`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  if (!res.ok) throw new Error(`The configuration switch answered ${res.status}`);
+}
+
+async function walkOnce(app: AppUnderBench, road: Road, latencyMs: number): Promise<number> {
+  await resetBackend(app);
+  if (road.config) await switchConfig(app, road.config);
+  const context = await app.browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  try {
+    const page = await context.newPage();
+    const quiet = await emulateRoundTrip(page, latencyMs);
+    return await road.walk({ page, quiet }, app.appUrl);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Walks each road under each round trip over HTTP/2; prints the figures and answers whether the goals were met. */
+export async function measureLaterRoads(fixturesDir: string, runs: number, root?: string): Promise<boolean> {
+  console.log(' after the sign-in, HTTP/2, ms from the tap to what it waits for:');
+  console.log(`  ${'round trip'.padEnd(22)}${ROUND_TRIPS_MS.map((ms) => `${ms} ms`.padStart(10)).join('')}`);
+  let met = true;
+  const tenants = [...new Set(roads.map((road) => road.tenant))];
+  for (const tenant of tenants) {
+    const app = await startAppUnderBench({ fixturesDir }, { http2: true, root, tenant });
+    try {
+      for (const road of roads.filter((r) => r.tenant === tenant)) {
+        const medians: number[] = [];
+        for (const latency of ROUND_TRIPS_MS) {
+          const times: number[] = [];
+          for (let i = 0; i < runs; i++) times.push(await walkOnce(app, road, latency));
+          medians.push(median(times));
+          printTimeline(`${road.label} at ${latency} ms, the last walk's requests`, latency);
+        }
+        if (!printCase(road.label, medians, true)) met = false;
+      }
+    } finally {
+      await app.close();
+    }
+  }
+  return met;
+}
