@@ -46,7 +46,7 @@ it("at 360 px the rep's outlet lists and an outlet's visit tabs show every text 
   expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
 }, 150_000);
 
-it("at 360 px in Hindi the rep's home, outlet lists, attendance and a visit's first tabs show every text whole", async () => {
+it("at 360 px in Hindi the rep's home, outlet lists, attendance, the store-in question and every visit tab show every text whole", async () => {
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
@@ -89,12 +89,27 @@ it("at 360 px in Hindi the rep's home, outlet lists, attendance and a visit's fi
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
   const tabs = page.getByRole('tablist', { name: 'आउटलेट की गतिविधियाँ' }).getByRole('tab');
   await tabs.last().waitFor({ timeout: 20_000 });
-  // The tabs a visit opens before its store-in; the row of all tabs is read on each.
-  for (const [i, tab] of (await tabs.allInnerTexts()).slice(0, 3).entries()) {
+  const names = await tabs.allInnerTexts();
+  const readTab = async (i: number) => {
     await tabs.nth(i).click();
     await page.waitForTimeout(800);
-    cut[tab.replace(/\s+/g, ' ')] = await cutDownTheScreen(page, `hindi-rep-visit-${i}`);
-  }
-  expect(Object.keys(cut)).toHaveLength(7);
+    cut[names[i]!.replace(/\s+/g, ' ')] = await cutDownTheScreen(page, `hindi-rep-visit-${i}`);
+  };
+  // The tabs a visit opens before its store-in; the row of all tabs is read on each.
+  for (const i of [0, 1, 2]) await readTab(i);
+  // The stock tab asks for the store-in first.
+  await page
+    .getByRole('alertdialog', { name: 'आगे बढ़ने के लिए स्टोर इन करें' })
+    .getByRole('button', { name: 'आगे बढ़ें' })
+    .click();
+  const toggle = page.getByRole('switch', { name: 'Store In' });
+  await toggle.click();
+  await page
+    .getByRole('alertdialog', { name: 'क्या आप सच में स्टोर इन करना चाहते हैं?' })
+    .getByRole('button', { name: 'पक्का करें' })
+    .click();
+  await expect.poll(() => toggle.getAttribute('aria-checked'), { timeout: 15_000 }).toBe('true');
+  for (let i = 2; i < names.length; i++) await readTab(i);
+  expect(Object.keys(cut)).toHaveLength(4 + names.length);
   expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
 }, 150_000);
