@@ -31,7 +31,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await look('home');
 
   await page
-    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('region', { name: 'पूरा कैटलॉग' })
     .getByRole('button', { name: 'Whole catalogue' })
     .click();
   await page.getByTestId('product-list').getByRole('article').first().waitFor({ timeout: 30_000 });
@@ -99,7 +99,7 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   }
 
   await page
-    .getByRole('region', { name: 'all catalogue' })
+    .getByRole('region', { name: 'पूरा कैटलॉग' })
     .getByRole('button', { name: 'Whole catalogue' })
     .click();
   await page.getByTestId('product-list').getByRole('article').first().getByText('जोड़ें').first().click();

@@ -51,16 +51,7 @@ export const beforeAnyTable = [
 
 // Screens whose texts are still written into them; a folder leaves this list once its texts go through
 // the tables.
-export const notYetThroughTables = [
-  'src/features/assistant/',
-  'src/features/bank_enrollment/',
-  'src/features/banners/',
-  'src/features/cart_screen/',
-  'src/features/checkout/',
-  'src/features/coupons/',
-  'src/features/dashboards/',
-  'src/features/data_sync/',
-];
+export const notYetThroughTables = [];
 
 const normalForm = (text) =>
   text

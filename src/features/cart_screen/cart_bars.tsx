@@ -1,4 +1,5 @@
 /** The cart's bars: products count with Reset and Add More, the redeem strip and the saved amount. */
+import { translate } from '../../core/translations/app_locale';
 import { ChevronRight, RefreshCw } from 'lucide-react';
 import { bareButton } from '../../constants/theme';
 import { CurrencySymbolMapper, toFixed2DecimalPlaces } from '../../constants/utils';
@@ -100,8 +101,8 @@ export function RedeemProductsMsg() {
         }}
       />
       <span style={{ flex: '1 1 auto', textAlign: 'left' }}>
-        <b style={{ display: 'block' }}>Redeem Products</b>
-        <span style={{ fontSize: 12 }}>Now avail products by redeeming points</span>
+        <b style={{ display: 'block' }}>{translate('Redeem Products')}</b>
+        <span style={{ fontSize: 12 }}>{translate('Now avail products by redeeming points')}</span>
       </span>
       <ChevronRight size={18} aria-hidden />
     </button>

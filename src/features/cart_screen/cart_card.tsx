@@ -1,4 +1,5 @@
 /** The card of one cart line: name, tags, prices, pack facts, quantity control, banded price table, variants. */
+import { translateAsWritten } from '../../core/translations/label_text';
 import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { ChevronDown, ChevronUp, Store, X } from 'lucide-react';
 import { bareButton, colors } from '../../constants/theme';
@@ -278,7 +279,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
               <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(line.pieceSize)))}`}</span>
             )}
             {catalogue('caseToPieceVisibility') === 'true' && (
-              <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(line.caseToPieceQty)}Pcs`}</span>
+              <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(line.caseToPieceQty)}${translateAsWritten('Pcs', translate)}`}</span>
             )}
             {config('stockVisibility') !== 'null' && cards.designation() === 'salesrepvan' && (
               <StockQuantityCard product={line} />

@@ -1,4 +1,5 @@
 /** The small parts of the cart: the greyed unavailable card, the delete icon, the empty cart and the app bar. */
+import { translate } from '../../core/translations/app_locale';
 import { useState } from 'react';
 import { ArrowLeft, House, Search, Trash2 } from 'lucide-react';
 import { bareButton, colors } from '../../constants/theme';
@@ -61,7 +62,7 @@ export function UnavailableProductCartCard({ product }: { product: ProductUI }) 
               fontWeight: 'bold',
             }}
           >
-            Currently Unavailable
+            {translate('Currently Unavailable')}
           </div>
         </div>
         <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -1,4 +1,5 @@
 /** What the cart lacks: the missed-items basket under the lines and the missed-scheme dialog at opening. */
+import { translate } from '../../core/translations/app_locale';
 import { X } from 'lucide-react';
 import { dialogStack, type OpenDialog } from '../../common/dialogs/pop_ups';
 import { dismissible } from '../../common/dialogs/dialog_stack';
@@ -96,14 +97,16 @@ function MissedSchemeRow({ row, skuCodeCondition }: { row: MissedSchemePopUp; sk
       <b>{`${row.productDescription} [${getSKUCode(row.batchCode, { skuCodeCondition })}]`}</b>
       <div style={{ display: 'flex', gap: 24, margin: '4px 0' }}>
         <span style={{ textAlign: 'center' }}>
-          <span style={{ display: 'block' }}>{row.caseQuantity}</span>Case
+          <span style={{ display: 'block' }}>{row.caseQuantity}</span>
+          {translate('Case')}
         </span>
         <span style={{ textAlign: 'center' }}>
-          <span style={{ display: 'block' }}>{row.pieceQuantity}</span>Piece
+          <span style={{ display: 'block' }}>{row.pieceQuantity}</span>
+          {translate('Piece')}
         </span>
       </div>
       <small>
-        <span style={{ color: 'red' }}>Missed Scheme: </span>
+        <span style={{ color: 'red' }}>{`${translate('Missed Scheme')}: `}</span>
         {row.schemeDescription}
       </small>
     </li>
@@ -122,11 +125,13 @@ function MissedSchemeDialog({
   return (
     <div
       role="dialog"
-      aria-label="Missed Scheme"
+      aria-label={translate('Missed Scheme')}
       style={{ background: '#fff', padding: 12, borderRadius: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2 style={{ color: 'red', margin: 0, flex: '1 1 auto', fontSize: 18 }}>Missed Scheme</h2>
+        <h2 style={{ color: 'red', margin: 0, flex: '1 1 auto', fontSize: 18 }}>
+          {translate('Missed Scheme')}
+        </h2>
         <button
           type="button"
           aria-label="Close"

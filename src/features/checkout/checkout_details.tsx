@@ -1,4 +1,5 @@
 /** Remarks, terms, DS id, distributors, disclaimers and the pending returns of the checkout screen. */
+import { translate } from '../../core/translations/app_locale';
 import { useEffect, useRef } from 'react';
 import { Info, NotebookPen, UserRound } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
@@ -148,9 +149,9 @@ export function InputDSId({ value, onChanged }: { value: string; onChanged: (tex
       </div>
       <hr style={divider} />
       <label style={{ display: 'block' }}>
-        <span style={{ fontSize: fontSizes.small, color: colors.textSecondary }}>DS ID</span>
+        <span style={{ fontSize: fontSizes.small, color: colors.textSecondary }}>{s.translate('DS ID')}</span>
         <input
-          aria-label="DS ID"
+          aria-label={s.translate('DS ID')}
           value={value}
           onChange={(event) => {
             s.setDSId(event.target.value);
@@ -249,10 +250,14 @@ export function OrderReturnCheckoutSummary() {
               {`${description ?? ''} [${line.skuCode}]`}
             </strong>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span>{`Reason:  ${line.otherReasonV1 !== '' ? line.otherReasonV1 : line.reasonV1}`}</span>
+              <span>{`${translate('Reason')}:  ${translate(line.otherReasonV1 !== '' ? line.otherReasonV1 : line.reasonV1)}`}</span>
               <span style={{ textAlign: 'center' }}>
-                <strong>{returnQuantityInCases ? `${line.csQty} CS` : `${line.pcQty} PCS`}</strong>
-                <div style={{ fontSize: fontSizes.tiny }}>QTY</div>
+                <strong>
+                  {returnQuantityInCases
+                    ? `${line.csQty} ${translate('CS')}`
+                    : `${line.pcQty} ${translate('PCS')}`}
+                </strong>
+                <div style={{ fontSize: fontSizes.tiny }}>{translate('QTY')}</div>
               </span>
             </div>
           </li>

@@ -142,7 +142,7 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
           ) : (
             <>
               {t('Your order has been sent to')}{' '}
-              <strong>{supplierText === '' ? 'distributor' : supplierText}</strong>
+              <strong>{supplierText === '' ? t('distributor') : supplierText}</strong>
             </>
           )}
         </p>

@@ -109,7 +109,13 @@ export function CouponSkuListRoute() {
     <OrderPageFrame>
       <CouponServicesProvider services={services}>
         <CouponSkuList
-          appBar={<CommonAppBar title="Order" navigation={services.navigation} events={services.events} />}
+          appBar={
+            <CommonAppBar
+              title={translate('Order')}
+              navigation={services.navigation}
+              events={services.events}
+            />
+          }
           card={(product) => <CatalogueCard product={product} screenName="OrderPage" />}
           footer={<OrderFooterBar />}
         />

@@ -40,7 +40,7 @@ export function IncentiveDashboardRoute() {
       now={services.now}
       appBar={
         <CommonAppBar
-          title="Redemption History"
+          title={translate('Redemption History')}
           navigation={shell.navigator}
           events={{ logEvent: (name, params) => services.logEvent(name, params as Record<string, string>) }}
         />

@@ -59,9 +59,14 @@ export function ChatPage({
         }}
       >
         <h1 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color: assistantGreen }}>
-          {`Welcome to ${assistantName}`}
+          {translate('Welcome to {name}').split('{name}').join(assistantName)}
         </h1>
-        <button type="button" aria-label="Close" onClick={onClose} style={{ ...bareButton, lineHeight: 0 }}>
+        <button
+          type="button"
+          aria-label={translate('Close')}
+          onClick={onClose}
+          style={{ ...bareButton, lineHeight: 0 }}
+        >
           <X size={24} color="#000" aria-hidden="true" />
         </button>
       </header>

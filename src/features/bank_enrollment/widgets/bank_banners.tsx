@@ -1,3 +1,4 @@
+import { translate } from '../../../core/translations/app_locale';
 import { useState } from 'react';
 import { Play, Search } from 'lucide-react';
 import type { Clock } from '../../../core/platform';
@@ -98,7 +99,7 @@ function PartnerCarousel({
       <BannerCarousel
         banners={banners}
         height={height}
-        label={`${bankName} banners`}
+        label={`${bankName} ${translate('banners')}`}
         autoPlayMs={3000}
         clock={services.clock}
         showMarks={false}

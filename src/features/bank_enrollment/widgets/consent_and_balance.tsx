@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useState } from 'react';
 import { CircleCheckBig, Info, Lightbulb } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -133,6 +134,7 @@ export function CheckBalance({ services }: { services: EnrollmentViewServices })
 
 /** The balance page: no app bar, the tick, the balance in rupees and a way back. */
 export function CheckBalanceScreen({ balance, onContinue }: { balance: string; onContinue: () => void }) {
+  const t = useTranslate();
   return (
     <main
       style={{
@@ -146,7 +148,7 @@ export function CheckBalanceScreen({ balance, onContinue }: { balance: string; o
       }}
     >
       <CircleCheckBig size={120} color="#2e7d32" aria-hidden />
-      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>Available Balance</h1>
+      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{t('Available Balance')}</h1>
       <p style={{ margin: 0, fontSize: 32, fontWeight: 700 }}>{`₹ ${balance}`}</p>
       <button
         type="button"
@@ -160,7 +162,7 @@ export function CheckBalanceScreen({ balance, onContinue }: { balance: string; o
           fontWeight: 600,
         }}
       >
-        CONTINUE
+        {translateAsWritten('CONTINUE', t)}
       </button>
     </main>
   );

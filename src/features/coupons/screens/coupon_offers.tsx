@@ -2,6 +2,7 @@
  * The offers screen: coupons (total-value and item-level) with their filter chips and, where the tenant
  * shows them, bundles. A coupon leads to the products it applies to; a bundle goes to the cart in one tap.
  */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { ArrowLeft, ChevronRight, House } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
@@ -142,7 +143,7 @@ export function CouponCard({ coupon, inTab }: { coupon: RangeProgramUI; inTab: b
           padding: '6px 0',
         }}
       >
-        {totalValue ? 'TOTAL VALUE COUPON' : 'ITEM LEVEL COUPON'}
+        {services.translate(totalValue ? 'TOTAL VALUE COUPON' : 'ITEM LEVEL COUPON')}
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', gap: spacing.md, padding: spacing.lg }}>
         {image !== 'null' && image !== '' && (
@@ -271,7 +272,7 @@ export function BundleCouponCard({ lines }: { lines: readonly BundleCardLine[] }
           textAlign: 'center',
         }}
       >
-        BUNDLE OFFER
+        {translateAsWritten('BUNDLE OFFER', services.translate)}
       </span>
       <div
         style={{
@@ -459,10 +460,9 @@ export function CouponTabs({ tab, onTab }: { tab: number; onTab: (tab: number) =
             cursor: 'pointer',
           }}
         >
-          <ArrowLeft size={22} aria-label="Back" />
+          <ArrowLeft size={22} aria-label={services.translate('Back')} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>
-            {/* As it stands, as the plain bar shows it: "Offers" shares its key with the bottom bar's "OFFERS". */}
-            Offers
+            {translateAsWritten('Offers', services.translate)}
           </h1>
         </button>
         <span style={{ flex: 1 }} />
@@ -508,7 +508,7 @@ export function CouponOffers({ inTab }: { inTab: boolean }) {
         <CouponTabs tab={tab} onTab={setTab} />
       ) : (
         <CommonAppBar
-          title="Offers"
+          title={translateAsWritten('Offers', services.translate)}
           capitalizeTitle
           navigation={services.navigation}
           events={services.events}

@@ -1,4 +1,5 @@
 /** The products a coupon applies to, each with the order page's quantity controls, and the cart footer. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
 import { colors, fontSizes } from '../../../constants/theme';
 import type { ProductUI } from '../../../models/product_ui';
@@ -24,7 +25,7 @@ export function CouponSkuList({
         role="status"
         style={{ background: '#e0e0e0', padding: '6px 12px', fontSize: fontSizes.label, color: colors.text }}
       >
-        {`${products.length} products`}
+        {`${products.length} ${translateAsWritten('products', services.translate)}`}
       </div>
       <div
         data-testid="coupon-sku-list"

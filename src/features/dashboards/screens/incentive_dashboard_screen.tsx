@@ -1,3 +1,4 @@
+import { translate } from '../../../core/translations/app_locale';
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { formatDate } from '../../../constants/utils_dates';
@@ -88,7 +89,11 @@ function DailyIncentiveScreen({ updates, now }: { updates: IncentiveUpdates; now
 }
 
 function NoData() {
-  return <p style={{ textAlign: 'center', color: '#7e7e7e', marginTop: 32 }}>No incentive data yet</p>;
+  return (
+    <p style={{ textAlign: 'center', color: '#7e7e7e', marginTop: 32 }}>
+      {translate('No incentive data yet')}
+    </p>
+  );
 }
 
 function IncentivesHeading({ heading, following }: { heading: string; following: string }) {

@@ -91,7 +91,9 @@ export function LoyaltyPointsScreen({
       <main style={{ flex: 1, overflowY: 'auto' }}>
         {answer === 'waiting' && <Loader />}
         {answer === 'failed' && (
-          <p style={{ textAlign: 'center', marginTop: 40 }}>Something went wrong!! Please try again later.</p>
+          <p style={{ textAlign: 'center', marginTop: 40 }}>
+            {translate('Something went wrong!! Please try again later.')}
+          </p>
         )}
         {answer === 'ready' && provider.months.length === 0 && (
           <p style={{ textAlign: 'center', marginTop: 40, color: '#7e7e7e' }}>

@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useCallback, useMemo, useReducer, type ReactNode } from 'react';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useNotifier } from '../../../common/state/state_holders';
@@ -79,7 +80,9 @@ export function TargetAchievedScreen({
       {appBar}
       <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
         {answer === 'waiting' && <Loader />}
-        {answer === 'failed' && <p style={{ textAlign: 'center', marginTop: 40 }}>Something went wrong</p>}
+        {answer === 'failed' && (
+          <p style={{ textAlign: 'center', marginTop: 40 }}>{translateAsWritten('Something went wrong')}</p>
+        )}
         {answer === 'ready' && (
           <>
             <TargetAchievedDashboard isClickable={false} provider={provider} services={services} />

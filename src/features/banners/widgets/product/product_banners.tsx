@@ -1,4 +1,5 @@
 /** Blocks that advertise a range of products and lead into other screens' product lists. */
+import { translate } from '../../../../core/translations/app_locale';
 import { useCallback } from 'react';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { useReloadAfterSync } from '../../../../common/state/reload_after_sync';
@@ -38,7 +39,7 @@ export function AllProductsBanner({ banners, bannerId }: BannerBlockProps) {
     <BannerCarousel
       banners={state.banners}
       height={bannerHeight(130)}
-      label="all catalogue"
+      label={translate('all catalogue')}
       onTap={(banner) => {
         logSelectPromotion(services, banner);
         resetFilters(services.selectedFilterType(), allFilterKeys);
@@ -99,7 +100,7 @@ export function CustomProductBanner({
         <BannerCarousel
           banners={shown}
           height={height}
-          label="custom products banner"
+          label={translate('custom products banner')}
           onPageChange={(newPage, byHand) => {
             const banner = bannerBefore(shown, newPage);
             if (!byHand || !banner) return;

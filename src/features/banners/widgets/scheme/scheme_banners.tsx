@@ -196,6 +196,7 @@ export function AppSchemeBanner({ banners, bannerId }: BannerBlockProps) {
 
 /** Offer images; a tap opens the order page's offers tab, keeping any piece-size or brand filter. */
 export function OffersBanner({ banners, bannerId }: BannerBlockProps) {
+  const translate = useTranslate();
   const services = useBannerBlockServices();
   const state = useBlockBanners(services, {
     block: bannerBlocks.offers,
@@ -217,7 +218,7 @@ export function OffersBanner({ banners, bannerId }: BannerBlockProps) {
       <BannerCarousel
         banners={state.banners}
         height={height}
-        label="offer banner"
+        label={translate('offer banner')}
         autoPlayMs={3000}
         showMarks={false}
         inset={{ left: 0, right: 0 }}

@@ -2,6 +2,7 @@
  * The inline advert player: the YouTube embed driven through its iframe API messages, so the home can start,
  * pause, mute and unmute it. Tests use `FakeTvPlayer`.
  */
+import { translate } from '../../../../core/translations/app_locale';
 import { outsideFrameSandbox } from '../../../../core/frame_sandbox';
 import { pathSegment } from '../../../../core/network/path_segment';
 import { useEffect, useRef, type ReactNode } from 'react';
@@ -73,7 +74,7 @@ function EmbedFrame({ player }: { player: YouTubeEmbedPlayer }) {
   return (
     <iframe
       ref={frame}
-      title="Video"
+      title={translate('Video')}
       src={address}
       sandbox={outsideFrameSandbox(address, window.location.origin)}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
