@@ -1,3 +1,4 @@
+import { readdir } from 'node:fs/promises';
 import { describe, expect, inject, it } from 'vitest';
 import { backend } from './support/backend';
 import { SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
@@ -5,6 +6,11 @@ import { SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
 const browser = setupBrowser();
 
 describe('the built app against dev-backend', () => {
+  it('ships no source file of the app', async () => {
+    const files = await readdir(inject('buildDir'), { recursive: true });
+    expect(files.filter((f) => /\.(tsx?|jsx)$/.test(f))).toEqual([]);
+  });
+
   it('may call dev-backend from its own origin with the session headers', async () => {
     const { page } = await browser.openApp('/');
     // Marked, so the app's own start-up request for the configuration is told apart from this one.

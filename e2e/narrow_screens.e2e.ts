@@ -15,12 +15,9 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-/** From the home, the whole catalogue, once its first card shows. */
-async function openCatalogue(page: Page): Promise<Locator> {
-  await page
-    .getByRole('region', { name: 'all catalogue' })
-    .getByRole('button', { name: 'Whole catalogue' })
-    .click();
+/** From the home, the whole catalogue, once its first card shows; the carousel's name is in the chosen language. */
+async function openCatalogue(page: Page, carousel = 'all catalogue'): Promise<Locator> {
+  await page.getByRole('region', { name: carousel }).getByRole('button', { name: 'Whole catalogue' }).click();
   const list = page.getByTestId('product-list');
   await list.getByRole('article').first().waitFor({ timeout: 30_000 });
   return list;
@@ -182,7 +179,7 @@ it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and
   cut['home'] = await cutDownTheScreen(page, 'hindi-home');
   cut['home coupons'] = Object.values(await cutOnEachCouponPage(page, 'hindi-home')).flat();
   await page.evaluate(() => window.scrollTo(0, 0));
-  const list = await openCatalogue(page);
+  const list = await openCatalogue(page, 'पूरा कैटलॉग');
   cut['catalogue'] = await cutDownTheScreen(page, 'hindi-catalogue');
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.getByRole('article').first().getByText('जोड़ें').first().click();

@@ -11,5 +11,8 @@ export function assetUrl(path: string): string {
   const base = import.meta.env.BASE_URL;
   // A relative base ("./") means the folder of index.html, which is not the page's folder on a nested
   // route; the built chunks sit in its assets/ folder, so the address is taken from this module's own.
-  return base.startsWith('.') ? new URL(`../${own}`, import.meta.url).href : `${base}${own}`;
+  // The module's address goes through a variable: written inline, the bundler would read the pattern as a
+  // glob and copy every source file beside this one into the build.
+  const here = import.meta.url;
+  return base.startsWith('.') ? new URL(`../${own}`, here).href : `${base}${own}`;
 }

@@ -112,12 +112,29 @@ describe('Loader.load', () => {
     expect(rows().map((r) => r.status)).toEqual(['success']);
   });
 
-  it('a row that cannot be written after a successful step fails the call instead of reporting success', async () => {
-    const { loader, persistence, store, completions } = await setup();
-    persistence.refuseNextAdd(store.name);
-    await expect(loader.load()).rejects.toThrow('Simulated write failure');
-    expect(completions).toEqual([]);
-  });
+  it.each([
+    ['a successful step', false],
+    ['a failing step', true],
+  ])(
+    'a row the store refuses after %s: "failure", held as a failed run, run again next time',
+    async (_label, stepFails) => {
+      const { loader, persistence, store, completions, dataSync, rows } = await setup();
+      if (stepFails) loader.step = () => Promise.reject(new Error('answer 500'));
+      persistence.refuseNextAdd(store.name);
+      expect(await loader.load()).toBe('failure');
+      expect(loader.dataSyncUI?.status).toBe('failure');
+      // A completion message, if any, tells the failure.
+      expect(completions.map((c) => c[3])).not.toContain('success');
+      expect(rows()).toEqual([]);
+      expect(dataSync.getAll().map((r) => [r.name, r.status])).toEqual([['ProbeLoader', 'failure']]);
+      expect(dataSync.isNotKept('ProbeLoader')).toBe(true);
+
+      loader.step = async () => undefined;
+      expect(await loader.load()).toBe('success');
+      expect(rows().map((r) => r.status)).toEqual(['success']);
+      expect(dataSync.isNotKept('ProbeLoader')).toBe(false);
+    },
+  );
 
   it('takes the expiry from the expiry service, per loader name', async () => {
     const configuration = new FakeConfiguration({

@@ -111,9 +111,10 @@ export abstract class Loader {
     // From here on a failure reaches the caller: the run itself succeeded.
     this.finalizeFirebasePerformanceTrace(trace, entry);
     if (swapped()) return Status.failure;
+    // A row the store refused turns the entry to a failed run: nothing says its data is all there.
     await this.createEntry(entry);
     await alerts.sendServiceInitializationAlert?.(entry.endTime, this.name, entry.startTime, entry.status);
-    return Status.success;
+    return entry.status as LoadResult;
   }
 
   private initializeEntry(): DataSyncUI {

@@ -25,7 +25,7 @@ const row = (name: string, status: string) =>
   });
 
 /** A bookkeeping store whose reloads finish when the test says. */
-function world(rows: DataSyncUI[]) {
+function world(rows: DataSyncUI[], loadAll: () => Promise<void> = async () => undefined) {
   let stored = rows;
   const calls: string[] = [];
   let release: () => void = () => undefined;
@@ -39,6 +39,7 @@ function world(rows: DataSyncUI[]) {
       await gate;
       stored = stored.map((r) => (names.includes(r.name) ? row(r.name, Status.success) : r));
     },
+    isNotKept: () => false,
   };
   const snacks: string[] = [];
   let checks = 0;
@@ -46,7 +47,10 @@ function world(rows: DataSyncUI[]) {
   render(
     <DataSyncScreen
       dataSync={dataSync}
-      loadAllServices={async () => void calls.push('load all')}
+      loadAllServices={async () => {
+        calls.push('load all');
+        await loadAll();
+      }}
       prepareOutlets={async () => void calls.push('prepare outlets')}
       warning={{ checkForDataSyncStatus: () => void checks++ }}
       snackBar={{ showSnackBar: (text) => snacks.push(text) }}
@@ -118,6 +122,15 @@ describe('DataSyncScreen', () => {
     const w = world([row('ProductService', 'failure')]);
     await act(async () => fireEvent.click(screen.getByText('Sync all data')));
     expect(w.calls).toEqual(['clean', 'load all']);
+    expect(w.checks()).toBe(1);
+    expect(w.snacks).toEqual([]);
+  });
+
+  it('a full load that fails says so and shows the rows again', async () => {
+    const w = world([row('ProductService', 'failure')], () => Promise.reject(new Error('answer 500')));
+    await act(async () => fireEvent.click(screen.getByText('Sync all data')));
+    expect(w.snacks).toEqual(['Your request has been failed. Please try again later!!!']);
+    expect(card('Products').textContent).toContain('Reload Products');
     expect(w.checks()).toBe(1);
   });
 });

@@ -116,3 +116,44 @@ describe.each(['app', 'web'] as const)('DataSyncService (%s)', (variant) => {
     expect(await f.service.isServiceAlreadyInitialised('OutletsLoader')).toBe(false);
   });
 });
+
+describe('DataSyncService over a store that refuses writes', () => {
+  it('holds what was refused for the login: removals read as no row, outcomes as failed runs not kept', async () => {
+    open = await openDataSync('app', { preferences: { 'x-loginid': 'SR2001' } });
+    const f = open;
+    const fresh = (name: string) => bookkeeping({ name, status: 'success', expiryTime: farAhead });
+    await f.seed(fresh('A'), fresh('B'), fresh('C'));
+    const view = () => f.service.getAll().map((r) => [r.name, r.status, f.service.isNotKept(r.name)]);
+
+    f.persistence!.failNextWrite(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    expect(await f.service.deleteSyncInfo('A')).toBe(0);
+    expect((await f.service.getSyncInfo('A')).status).toBe('pending');
+    f.persistence!.failNextWrite();
+    const refused = new DataSyncUI(fresh('B'));
+    await f.service.createDataSyncEntry(refused);
+    expect(refused.status).toBe('failure');
+    expect(view()).toEqual([
+      ['B', 'failure', true],
+      ['C', 'success', false],
+    ]);
+    expect(f.service.getFailedLoaders().map((r) => r.name)).toEqual(['B']);
+    expect(await f.service.isServiceAlreadyInitialised('B')).toBe(false);
+    expect(f.rows().map((r) => r.status)).toEqual(['success', 'success', 'success']);
+
+    // A write the store keeps ends what was held of its name.
+    await f.service.createDataSyncEntry(new DataSyncUI(fresh('B')));
+    expect(view()).toEqual([
+      ['C', 'success', false],
+      ['B', 'success', false],
+    ]);
+
+    f.persistence!.failNextWrite();
+    await f.service.cleanSyncData();
+    expect(view()).toEqual([]);
+    expect(await f.service.isServiceAlreadyInitialised('C')).toBe(false);
+
+    // Another login reads what the store keeps.
+    await f.platform.preferences.setString('x-loginid', 'SR2002');
+    expect(view().map(([name]) => name)).toEqual(['A', 'C', 'B']);
+  });
+});

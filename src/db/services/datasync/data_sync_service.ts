@@ -17,6 +17,7 @@ import {
   syncReloadTime,
 } from './subscription';
 import { noLoaderRows, type LoaderTableRows } from './loader_tables';
+import type { HeldBookkeeping } from './held_bookkeeping';
 
 export const syncReloadTimeKey = 'x-sync-reload-time';
 
@@ -51,6 +52,8 @@ export abstract class DataSyncService {
   private readonly preferences: Preferences | undefined;
   private readonly loaderByName: (name: string) => RunnableLoader | null;
   private readonly loaderRows: () => LoaderTableRows;
+  /** What the store refused to keep; loaded at the first refusal, which most phones never meet. */
+  private held: HeldBookkeeping | undefined;
 
   constructor(
     readonly databaseService: DatabaseService,
@@ -69,34 +72,121 @@ export abstract class DataSyncService {
   }
 
   /** The row of `name` (sync type "full"), or a pending stand-in that is not stored. */
-  abstract getSyncInfo(name: string): Promise<DataSyncUI>;
+  async getSyncInfo(name: string): Promise<DataSyncUI> {
+    const stored = this.storedInfo(name);
+    return this.held ? this.held.infoOf(stored, this.clock.now()) : stored;
+  }
 
   /**
    * Records the end of a run: the entry's status, end time and whole run seconds are set, and it replaces
    * the rows of its name as a new row. Resolves to the same entry.
    */
-  abstract save(entry: DataSyncUI, status: string): Promise<DataSyncUI>;
+  async save(entry: DataSyncUI, status: string): Promise<DataSyncUI> {
+    const now = this.clock.now();
+    entry.status = status;
+    entry.endTime = now;
+    entry.syncTime = Math.trunc((now.getTime() - entry.startTime.getTime()) / 1000);
+    await this.keep(entry, () => this.writeRow(entry, true));
+    return entry;
+  }
 
   /** Replaces the rows of the entry's name by one row holding the entry (its id kept: 0 makes a new row). */
-  abstract createDataSyncEntry(entry: DataSyncUI): Promise<void>;
+  createDataSyncEntry(entry: DataSyncUI): Promise<void> {
+    return this.keep(entry, () => this.writeRow(entry, false));
+  }
 
-  /** Removes the rows of `name`; resolves to the number removed. */
-  abstract deleteSyncInfo(name: string): Promise<number>;
+  /**
+   * Removes the rows of `name`; resolves to the number removed. When the store refuses, the name reads as
+   * having no row from then on, which is what callers remove it for: its loader runs at its next load.
+   */
+  deleteSyncInfo(name: string): Promise<number> {
+    return this.remove([name], () => this.removeRows(name), 0);
+  }
 
   /** Rows whose status is "running". */
-  abstract getRunningInstances(): DataSyncUI[];
+  getRunningInstances(): DataSyncUI[] {
+    return this.withStatus(Status.running);
+  }
 
-  /** The stored rows whose status is "failure", as stored. */
-  abstract getFailedLoaders(): DataSyncFields[];
+  /** The rows whose status is "failure". */
+  getFailedLoaders(): DataSyncFields[] {
+    return this.withStatus(Status.failure);
+  }
 
-  /** Every row, in store order. */
-  abstract getAll(): DataSyncUI[];
+  /** Every row, in store order; outcomes the store refused are among them, after the stored ones. */
+  getAll(): DataSyncUI[] {
+    const rows = this.storedRows();
+    return this.held ? this.held.over(rows) : rows;
+  }
 
   /** How many rows say "success". */
-  abstract getServiceSuccessCount(): number;
+  getServiceSuccessCount(): number {
+    return this.withStatus(Status.success).length;
+  }
 
-  /** Removes every row, so every loader runs at its next load. */
-  abstract cleanSyncData(): Promise<void>;
+  private withStatus(status: string): DataSyncUI[] {
+    return this.getAll().filter((row) => row.status === status);
+  }
+
+  /** Removes every row, so every loader runs at its next load; when the store refuses, as for one name. */
+  cleanSyncData(): Promise<void> {
+    return this.remove(
+      this.getAll().map((row) => row.name),
+      () => this.removeAllRows(),
+      undefined,
+    );
+  }
+
+  /**
+   * Runs a removal of the rows of `names`. The store may take it before it is durable, or refuse it: either
+   * way the rows made before it no longer count here.
+   */
+  private async remove<T>(names: string[], run: () => Promise<T>, refused: T): Promise<T> {
+    const at = this.clock.now();
+    try {
+      const done = await run();
+      this.held?.holdRemovals(names, at);
+      return done;
+    } catch {
+      (await this.holding()).holdRemovals(names, at);
+      return refused;
+    }
+  }
+
+  /** Whether the last outcome of `name` is held only in memory: the store refused to keep it. */
+  isNotKept(name: string): boolean {
+    return !!this.held?.isHeld(name);
+  }
+
+  /**
+   * A write of the entry's row. When the store refuses it (its storage full or gone), the entry turns to a
+   * failed run, held in memory: nothing says its data is all there, and its loader runs again.
+   */
+  private async keep(entry: DataSyncUI, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+      this.held?.kept(entry.name);
+    } catch {
+      entry.status = Status.failure;
+      (await this.holding()).holdOutcome(entry);
+    }
+  }
+
+  /** The stored row of `name` with sync type "full", or a pending stand-in. */
+  protected abstract storedInfo(name: string): DataSyncUI;
+
+  /** Every stored row, in store order. */
+  protected abstract storedRows(): DataSyncUI[];
+
+  /** Replaces the rows of the entry's name by one row; `asNew` gives it id 0. */
+  protected abstract writeRow(entry: DataSyncUI, asNew: boolean): Promise<void>;
+
+  protected abstract removeRows(name: string): Promise<number>;
+
+  protected abstract removeAllRows(): Promise<void>;
+
+  /** What the rows are kept in; held bookkeeping counts for that and the signed-in login only. */
+  protected abstract rowsHolder(): unknown;
 
   /** True when the loader need not run: its row says "success" and has not expired. */
   async isServiceAlreadyInitialised(name: string): Promise<boolean> {
@@ -141,9 +231,14 @@ export abstract class DataSyncService {
 
   /** Stamps "x-sync-reload-time" with the planned time of the next reload. */
   async setSyncReloadTime(): Promise<void> {
-    if (!this.preferences) throw new Error('DataSyncService was built without preferences');
     const reloadAt = syncReloadTime(this.clock.now(), this.getConfigByName(serviceReloadOnResumeIntervalKey));
-    await this.preferences.setString(syncReloadTimeKey, localIsoText(reloadAt));
+    // Every build of the app passes the preferences; only a test's service goes without.
+    await this.preferences!.setString(syncReloadTimeKey, localIsoText(reloadAt));
+  }
+
+  private async holding(): Promise<HeldBookkeeping> {
+    const { HeldBookkeeping } = await import('./held_bookkeeping');
+    return (this.held ??= new HeldBookkeeping(() => this.rowsHolder(), this.preferences));
   }
 
   protected getConfigByName(key: string): string {

@@ -1,4 +1,4 @@
-import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';
+import { DataSyncUI, fullSyncType } from '../../../models/data_sync_ui';
 import { DataSyncV1, DataSyncV1Entity } from '../../models/data_sync_v1';
 import type { Box } from '../../store/box';
 import type { ObjectStore } from '../../store/object_store';
@@ -7,59 +7,24 @@ import { DataSyncService } from './data_sync_service';
 
 /** The bookkeeping rows in the tenant's object store. Each write of a name is one store transaction. */
 export class DataSyncServiceApp extends DataSyncService {
-  override async getSyncInfo(name: string): Promise<DataSyncUI> {
+  protected override storedInfo(name: string): DataSyncUI {
     const row = this.box()
       .query((c) => c.equal('name', name).and(c.equal('syncType', fullSyncType)))
       .findFirst();
     return row ? new DataSyncUI(row) : DataSyncUI.pending(name, this.clock.now());
   }
 
-  override async save(entry: DataSyncUI, status: string): Promise<DataSyncUI> {
-    const now = this.clock.now();
-    entry.status = status;
-    entry.endTime = now;
-    entry.syncTime = Math.trunc((now.getTime() - entry.startTime.getTime()) / 1000);
-    await this.replaceRowsOf(Object.assign(DataSyncV1.of(entry), { id: 0 }));
-    return entry;
-  }
-
-  override async createDataSyncEntry(entry: DataSyncUI): Promise<void> {
-    // Copied field by field: local date texts are ambiguous in the hour a clock goes back.
-    await this.replaceRowsOf(DataSyncV1.of(entry));
-  }
-
-  override deleteSyncInfo(name: string): Promise<number> {
-    return this.box()
-      .query((c) => c.equal('name', name))
-      .remove();
-  }
-
-  override getRunningInstances(): DataSyncUI[] {
-    return this.withStatus(Status.running).map((r) => new DataSyncUI(r));
-  }
-
-  override getFailedLoaders(): DataSyncV1[] {
-    return this.withStatus(Status.failure);
-  }
-
-  override getAll(): DataSyncUI[] {
+  protected override storedRows(): DataSyncUI[] {
     return this.box()
       .getAll()
       .map((r) => new DataSyncUI(r));
   }
 
-  override getServiceSuccessCount(): number {
-    return this.box()
-      .query((c) => c.equal('status', Status.success))
-      .count();
-  }
-
-  override async cleanSyncData(): Promise<void> {
-    await this.box().removeAll();
-  }
-
   /** One transaction: the name never has no row, or two, in between. */
-  private async replaceRowsOf(row: DataSyncV1): Promise<void> {
+  protected override async writeRow(entry: DataSyncUI, asNew: boolean): Promise<void> {
+    // Copied field by field: local date texts are ambiguous in the hour a clock goes back.
+    const row = DataSyncV1.of(entry);
+    if (asNew) row.id = 0;
     const store = this.store();
     const box = store.box(DataSyncV1Entity);
     await store.runInTransaction(() => {
@@ -68,10 +33,18 @@ export class DataSyncServiceApp extends DataSyncService {
     });
   }
 
-  private withStatus(status: string): DataSyncV1[] {
+  protected override removeRows(name: string): Promise<number> {
     return this.box()
-      .query((c) => c.equal('status', status))
-      .find();
+      .query((c) => c.equal('name', name))
+      .remove();
+  }
+
+  protected override async removeAllRows(): Promise<void> {
+    await this.box().removeAll();
+  }
+
+  protected override rowsHolder(): unknown {
+    return this.store();
   }
 
   private store(): ObjectStore {

@@ -1,4 +1,4 @@
-import { DataSyncUI, fullSyncType, Status } from '../../../models/data_sync_ui';
+import { DataSyncUI, fullSyncType } from '../../../models/data_sync_ui';
 import type { RecordMap } from '../../../models/map_readers';
 import { nextSequenceKey } from '../../store/box_keys';
 import { DataSync, type DataSyncMap } from '../../models/data_sync';
@@ -14,27 +14,31 @@ const read = (value: DataSyncMap): DataSync => DataSync.fromMap(value as unknown
  * so the name never has no row, or two, in between; the box holds one small value per loader.
  */
 export class DataSyncServiceWeb extends DataSyncService {
-  override async getSyncInfo(name: string): Promise<DataSyncUI> {
+  protected override storedInfo(name: string): DataSyncUI {
     const value = this.box()
       .values()
       .find((v) => v.name === name && v.syncType === fullSyncType);
     return value ? new DataSyncUI(read(value)) : DataSyncUI.pending(name, this.clock.now());
   }
 
-  override async save(entry: DataSyncUI, status: string): Promise<DataSyncUI> {
-    const now = this.clock.now();
-    entry.status = status;
-    entry.endTime = now;
-    entry.syncTime = Math.trunc((now.getTime() - entry.startTime.getTime()) / 1000);
-    await this.replaceValuesOf(entry.name, Object.assign(DataSync.of(entry), { id: 0 }));
-    return entry;
+  protected override storedRows(): DataSyncUI[] {
+    return this.box()
+      .values()
+      .map((v) => new DataSyncUI(read(v)));
   }
 
-  override async createDataSyncEntry(entry: DataSyncUI): Promise<void> {
-    await this.replaceValuesOf(entry.name, DataSync.of(entry));
+  /** The other names' values keep their keys; the new value is added after them. */
+  protected override async writeRow(entry: DataSyncUI, asNew: boolean): Promise<void> {
+    const row = DataSync.of(entry);
+    if (asNew) row.id = 0;
+    const box = this.box();
+    const values = new Map<string, DataSyncMap>();
+    for (const [key, value] of box.toMap()) if (value.name !== row.name) values.set(key, value);
+    values.set(nextSequenceKey(box), row.toMap());
+    await box.replaceAll(values);
   }
 
-  override async deleteSyncInfo(name: string): Promise<number> {
+  protected override async removeRows(name: string): Promise<number> {
     const box = this.box();
     const kept = new Map<string, DataSyncMap>();
     let removed = 0;
@@ -46,44 +50,12 @@ export class DataSyncServiceWeb extends DataSyncService {
     return removed;
   }
 
-  override getRunningInstances(): DataSyncUI[] {
-    return this.withStatus(Status.running).map((r) => new DataSyncUI(r));
-  }
-
-  override getFailedLoaders(): DataSync[] {
-    return this.withStatus(Status.failure);
-  }
-
-  override getAll(): DataSyncUI[] {
-    return this.box()
-      .values()
-      .map((v) => new DataSyncUI(read(v)));
-  }
-
-  override getServiceSuccessCount(): number {
-    return this.box()
-      .values()
-      .filter((v) => v.status === Status.success).length;
-  }
-
-  override async cleanSyncData(): Promise<void> {
+  protected override async removeAllRows(): Promise<void> {
     await this.box().clear();
   }
 
-  /** The other names' values keep their keys; the new value is added after them. */
-  private async replaceValuesOf(name: string, row: DataSync): Promise<void> {
-    const box = this.box();
-    const values = new Map<string, DataSyncMap>();
-    for (const [key, value] of box.toMap()) if (value.name !== name) values.set(key, value);
-    values.set(nextSequenceKey(box), row.toMap());
-    await box.replaceAll(values);
-  }
-
-  private withStatus(status: string): DataSync[] {
-    return this.box()
-      .values()
-      .filter((v) => v.status === status)
-      .map(read);
+  protected override rowsHolder(): unknown {
+    return this.box();
   }
 
   private box(): KeyValueBox<DataSyncMap> {

@@ -24,6 +24,8 @@ export interface DataSyncScreenProps {
     cleanSyncData(): Promise<void>;
     deleteSyncInfo(name: string): Promise<number>;
     syncServices(names: readonly string[]): Promise<void>;
+    /** Whether the row of `name` is held only in memory: the phone's storage refused it. */
+    isNotKept(name: string): boolean;
   };
   /** The full load with the reloads that follow it. */
   readonly loadAllServices: () => Promise<void>;
@@ -39,6 +41,11 @@ function keyRows(rows: DataSyncUI[]): DataSyncUI[] {
 }
 
 const noInternet = 'No internet connection available.';
+/** What a card whose outcome the storage refused says, and the end of a reload that left one. */
+export const notKeptText = 'Could not save on this phone, its storage may be full';
+export const reloadNotKeptText =
+  'Could not save the new data on this phone, its storage may be full. The data from before is kept';
+const reloadFailedText = 'Your request has been failed. Please try again later!!!';
 
 /** The key loaders' last runs; a failed one is loaded again with a tap, or everything with "Sync all data". */
 export function DataSyncScreen(props: DataSyncScreenProps) {
@@ -59,12 +66,20 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const finish = () => {
-    readRows();
+  /** Shows the rows as they now are; a reload whose data the storage refused, or that failed, says so. */
+  const finish = (failed: boolean, names?: readonly string[]) => {
+    const rows = keyRows(dataSync.getAll());
+    setEntries(rows);
     warning.checkForDataSyncStatus();
     busy.current = false;
     setReloading(null);
     setReloadingAll(false);
+    const refused = rows.some(
+      (row) => (names ?? [row.name]).includes(row.name) && dataSync.isNotKept(row.name),
+    );
+    if (refused) snackBar.showSnackBar(translate(reloadNotKeptText));
+    else if (failed) snackBar.showSnackBar(translate(reloadFailedText));
+    return refused || failed;
   };
 
   const syncAll = async () => {
@@ -72,12 +87,15 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
     if (busy.current) return snackBar.showSnackBar(translate('Please wait for the loading to complete'));
     busy.current = true;
     setReloadingAll(true);
+    let failed = false;
     try {
       await dataSync.cleanSyncData();
       await props.loadAllServices();
-    } finally {
-      finish();
+    } catch {
+      // Each step reports its own failure; the screen says the reload did not go through.
+      failed = true;
     }
+    finish(failed);
   };
 
   const reload = async (entry: DataSyncUI) => {
@@ -88,14 +106,15 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
     snackBar.showSnackBar(`Started loading ${label}`);
     busy.current = true;
     setReloading(entry.name);
+    let failed = false;
     try {
       await dataSync.deleteSyncInfo(entry.name);
       await dataSync.syncServices([entry.name]);
       if (outletSources.has(entry.name)) await props.prepareOutlets();
-      snackBar.showSnackBar(`Finished loading ${label}`);
-    } finally {
-      finish();
+    } catch {
+      failed = true;
     }
+    if (!finish(failed, [entry.name])) snackBar.showSnackBar(`Finished loading ${label}`);
   };
 
   return (
@@ -131,6 +150,7 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
             <DataSyncCard
               key={entry.name}
               entry={entry}
+              notKept={dataSync.isNotKept(entry.name)}
               reloading={reloading === entry.name}
               onTap={() => void reload(entry)}
             />
@@ -143,10 +163,12 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
 
 function DataSyncCard({
   entry,
+  notKept,
   reloading,
   onTap,
 }: {
   entry: DataSyncUI;
+  notKept: boolean;
   reloading: boolean;
   onTap: () => void;
 }) {
@@ -184,6 +206,7 @@ function DataSyncCard({
         <div>
           {translate('Last Sync Time')}: {formatPattern(entry.endTime, 'yyyy-MM-dd HH:mm')}
         </div>
+        {notKept ? <div style={{ color: colors.error }}>{translate(notKeptText)}</div> : null}
       </div>
       {reloading ? (
         <CustomLoader />
