@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { button, dialog, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
 import { homeTabs } from './support/home_tabs';
+import { openOutletMapping } from './support/outlet_mapping';
 import { pngImage } from './support/png_image';
 import {
   AT_P3001,
@@ -270,17 +271,7 @@ describe('outlet registration', () => {
   afterEach(() => switchConfig({}));
 
   it("a rep's registration sent with a double tap reaches the back end once", async () => {
-    // The documented short form: the browser build keeps no location dictionary for the drop-downs.
-    await switchConfig({ outletForm: 'short' });
-    const { page } = await browser.openApp('/', {
-      context: {
-        geolocation: { latitude: 12.9716, longitude: 77.5946 },
-        permissions: ['geolocation', 'camera'],
-      },
-    });
-    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-    await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
-    await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
+    const page = await openOutletMapping(browser);
     await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Ravi Stores', { timeout: 20_000 });
     await page.getByText('12.9716, 77.5946').waitFor({ timeout: 15_000 });
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill('9845012345');

@@ -4,30 +4,16 @@ import { backend } from './support/backend';
 import { expectFitsWidth, PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
 import { watchAppCode } from './support/app_code';
 import { setBrowserOffline } from './support/phone_network';
-import { switchConfig } from './support/client_config';
 import { pngImage } from './support/png_image';
 import { signInByOutletId } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
+import { openOutletMapping } from './support/outlet_mapping';
 
 const browser = setupBrowser();
 const subChannelPath = '/v1/distinctFieldData/OutletDetails/subChannel';
 
-async function registrationForm(viewport: { width: number; height: number }): Promise<Page> {
-  // The documented short form: the browser build keeps no location dictionary for the drop-downs.
-  await switchConfig({ outletForm: 'short' });
-  const { page } = await browser.openApp('/', {
-    viewport,
-    context: {
-      geolocation: { latitude: 12.9716, longitude: 77.5946 },
-      permissions: ['geolocation', 'camera'],
-    },
-  });
-  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
-  await page.getByRole('button', { name: 'Outlet Mapping', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Outlet Name' }).waitFor({ timeout: 20_000 });
-  return page;
-}
+const registrationForm = (viewport: { width: number; height: number }): Promise<Page> =>
+  openOutletMapping(browser, viewport);
 
 /** MORE → Logs, whose opening sends what waits; the body of the one registration that reached the back end. */
 async function sentFromLogs(page: Page): Promise<Record<string, unknown>> {
