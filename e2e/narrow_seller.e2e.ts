@@ -4,7 +4,7 @@ import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
 import { englishShown } from './support/app_english';
 import { cutDownTheScreen } from './support/cut_texts';
 import { homeTabs } from './support/home_tabs';
-import { verifySellerKyc } from './support/seller_network';
+import { retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
 import { SELLER_MOBILE, signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -173,3 +173,41 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
   const faults = Object.entries(found).filter(([, f]) => f.cut.length + f.english.length > 0);
   expect(Object.fromEntries(faults)).toEqual({});
 }, 240_000);
+
+it('at 360 px in Hindi a new seller signs up and opens the store form, which reads Hindi, every text whole', async () => {
+  const page = await retailerWithSellerTab(browser, PHONE_VIEWPORT);
+  page.setDefaultTimeout(15_000);
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await homeTabs(page).getByRole('button', { name: 'बिक्री' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'साइन अप करें' }).click({ timeout: 20_000 });
+  const registration = page.getByRole('main', { name: 'विक्रेता रजिस्ट्रेशन' });
+  await registration.waitFor();
+  const found: Record<string, { cut: string[]; english: string[] }> = {};
+  const look = async (screen: string) => {
+    const cut = await cutDownTheScreen(page, `hindi-seller-${screen}`);
+    found[screen] = { cut, english: await englishShown(page) };
+  };
+  await look('registration');
+  await registration.getByLabel('मोबाइल नंबर डालें').fill('9123456780');
+  await registration.getByLabel('दुकान का नाम').fill('Meera Stores');
+  await registration.getByLabel('ईमेल').fill('meera@example.com');
+  await registration.getByRole('button', { name: 'साइन अप करें' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'सबमिट करें' }).click();
+  await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'KYC की स्थिति' }).click();
+  await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'पक्का करें' }).click();
+  const form = page.getByRole('main', { name: 'स्टोर बनाएँ' });
+  await form.getByText(/मौजूदा जगह 12\.97160/).waitFor({ timeout: 15_000 });
+  await look('store-form');
+  // Sent half filled: the alert names the fields that are missing, in Hindi.
+  await form.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
+  const refused = page.getByRole('alertdialog');
+  await refused.getByText(/^फ़ॉर्म सही नहीं है \(/).waitFor();
+  await look('store-form-refused');
+
+  expect(Object.keys(found)).toEqual(['registration', 'store-form', 'store-form-refused']);
+  const faults = Object.entries(found).filter(([, f]) => f.cut.length + f.english.length > 0);
+  expect(Object.fromEntries(faults)).toEqual({});
+}, 150_000);
