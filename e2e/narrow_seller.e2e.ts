@@ -79,6 +79,9 @@ async function sellerInHindi(found?: Found): Promise<Page> {
 }
 
 /** Reads a screen down its length for cut texts and the app's own English. */
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Seller tabs' }).getByRole('button', { name }).click();
+
 const looker = (found: Found, page: Page) => async (screen: string) => {
   const cut = await cutDownTheScreen(page, `hindi-seller-${screen}`);
   found[screen] = { cut, english: await englishShown(page) };
@@ -123,7 +126,7 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
   await look('stocks');
   await page.goBack();
 
-  await tab('ऑर्डर');
+  await tab(page, 'ऑर्डर');
   const orders = page.getByRole('main', { name: 'ऑर्डर ट्रैकिंग' });
   await orders.getByRole('article', { name: 'Order ORD-5001' }).waitFor();
   await look('orders');
@@ -139,7 +142,7 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
   await look('order-detail');
   await page.goBack();
 
-  await tab('कैटलॉग अपडेट');
+  await tab(page, 'कैटलॉग अपडेट');
   const catalogue = page.getByRole('main', { name: 'कैटलॉग' });
   await catalogue.getByRole('article').first().waitFor();
   await look('catalogue');
@@ -164,7 +167,7 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
   await incomplete.getByRole('button', { name: 'रद्द करें' }).click();
   await page.goBack();
 
-  await tab('प्रोफ़ाइल');
+  await tab(page, 'प्रोफ़ाइल');
   await page
     .getByRole('main', { name: 'प्रोफ़ाइल' })
     .getByRole('button', { name: /स्टोर के बारे में/ })
@@ -173,7 +176,7 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
 
   // The network's verifier rejects the KYC; the next opening of the seller home shows the strip.
   await verifySellerKyc({ status: 'FAILED', seller: 'SEL-1001', bank_error_message: 'Bad IFSC' });
-  await tab('ज़ोल्वन बडी');
+  await tab(page, 'ज़ोल्वन बडी');
   await homeTabs(page).getByRole('button', { name: 'बिक्री' }).click({ timeout: 30_000 });
   const strip = page.getByRole('button', { name: 'KYC की स्थिति' });
   await strip.waitFor({ timeout: 20_000 });
