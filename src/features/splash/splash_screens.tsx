@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
+import { useLatestRun, useOpening } from '../../common/state/use_opening';
 import { colors } from '../../constants/theme';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
@@ -15,10 +16,12 @@ export function AnimatedSplashScreen() {
   const shell = useAppShell();
   const [notice, setNotice] = useState<Notice | null>(null);
   const [launchImage, setLaunchImage] = useState(true);
-  useEffect(() => {
-    let mounted = true;
+  const startRun = useLatestRun();
+  // Once per showing: a second run would check the clock again and, unseen, open the settings.
+  useOpening(() => {
+    const shown = startRun();
     const flow = new SplashFlow(shell.splash, {
-      isMounted: () => mounted,
+      isMounted: shown,
       removeLaunchImage: () => setLaunchImage(false),
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
       showNotice: (message, button) =>
@@ -32,9 +35,6 @@ export function AnimatedSplashScreen() {
       },
     });
     void flow.start();
-    return () => {
-      mounted = false;
-    };
   }, [shell]);
   return (
     <main className="splash" style={{ background: colors.surface, minHeight: '100vh' }}>
