@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
-import { useLatestRun, useOpening } from '../../common/state/use_opening';
 import { colors } from '../../constants/theme';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
@@ -16,12 +15,21 @@ export function AnimatedSplashScreen() {
   const shell = useAppShell();
   const [notice, setNotice] = useState<Notice | null>(null);
   const [launchImage, setLaunchImage] = useState(true);
-  const startRun = useLatestRun();
-  // Once per showing: a second run would check the clock again and, unseen, open the settings.
-  useOpening(() => {
-    const shown = startRun();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // Once per showing: a second run would check the clock again and, unseen, open the settings. Plain refs
+  // rather than the opening hooks, which the first route would then have to carry.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     const flow = new SplashFlow(shell.splash, {
-      isMounted: shown,
+      isMounted: () => shown.current,
       removeLaunchImage: () => setLaunchImage(false),
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
       showNotice: (message, button) =>
