@@ -28,6 +28,13 @@ const shellServices: ShellServices = {
       return getIt.get(SyncController).value;
     },
     addListener: (listener) => getIt.get(SyncController).addListener(listener),
+    // Until the rest has joined the controller is not built, and its run waits: nothing goes ahead.
+    sendAhead: (before) => {
+      if (getIt.get(FeatureAssembly).completed) getIt.get(SyncController).sendAhead(before);
+    },
+    dropAhead: () => {
+      if (getIt.get(FeatureAssembly).completed) getIt.get(SyncController).dropAhead();
+    },
   },
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
 };

@@ -9,6 +9,10 @@ export interface SyncController {
   sync(): Promise<void>;
   readonly value: number;
   addListener(listener: () => void): () => void;
+  /** Sends the next run's first requests now, and those of the loaders `before`, which run before it. */
+  sendAhead?(before: readonly { prefetch?(): Promise<void> }[]): void;
+  /** The next run will not come: what `sendAhead` sent is not kept for it. */
+  dropAhead?(): void;
 }
 
 /** The automatic-clock check: true when the phone's clock differs too much from real time. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
 import { noHooks } from '../../common/shell/shell_hooks';
+import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform } from '../../core/platform';
 import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
@@ -158,6 +159,39 @@ describe('the loading screen opens the home', () => {
     await vi.waitFor(() => expect(opened).toEqual(['homeScreen']));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(opened).toEqual(['homeScreen']);
+  });
+
+  it('offline, it opens the home without a sync, and what the splash sent ahead for one is dropped', async () => {
+    const platform = createFakePlatform();
+    const log: string[] = [];
+    GlobalVariables.isOnline = false;
+    try {
+      const sync = new FinishedSync();
+      const flow = new LoadingFlow(
+        {
+          preferences: platform.preferences,
+          configuration: {} as ConfigurationService,
+          userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
+          syncController: Object.assign(sync, {
+            sync: async () => void log.push('sync'),
+            dropAhead: () => void log.push('drop'),
+          }),
+          hooks: noHooks,
+          notifications: {
+            getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
+            handleNavigation: async () => {},
+          },
+          offlineQueue: { start: () => {}, flushNow: async () => {} },
+          linkPolicy: appLinkPolicy([]),
+          alert: () => {},
+        },
+        { isMounted: () => true, goNamed: (name) => log.push(name), go: (location) => log.push(location) },
+      );
+      flow.start();
+      await vi.waitFor(() => expect(log).toEqual(['drop', 'homeScreen']));
+    } finally {
+      GlobalVariables.isOnline = null;
+    }
   });
 
   it.each([

@@ -36,7 +36,7 @@ export interface SplashDependencies {
   readonly configuration: ConfigurationService;
   readonly dataSync: DataSyncService;
   readonly userServices: UserServices;
-  readonly userLoader: { load(): Promise<unknown> };
+  readonly userLoader: { load(): Promise<unknown>; prefetch?(): Promise<void> };
   readonly syncController: SyncController;
   readonly clockCheck: ClockCheck;
   readonly appExit: AppExit;
@@ -116,6 +116,21 @@ export class SplashFlow {
   }
 
   async navigationPage(): Promise<void> {
+    const { syncController, userLoader } = this.deps;
+    // Signed in, the user's request and the loading screen's first ones read nothing the checks before
+    // them store: they go out beside the clock check. Each step still takes its answer in turn.
+    if (this.session.isSignedIn()) syncController.sendAhead?.([userLoader]);
+    let opened: string | undefined;
+    try {
+      opened = await this.route();
+    } finally {
+      // Only the loading screen's sync takes them.
+      if (opened !== 'loader') syncController.dropAhead?.();
+    }
+  }
+
+  /** The route the flow opens, if any. */
+  private async route(): Promise<string | undefined> {
     const { preferences, configuration, userServices } = this.deps;
     // Fetched while the checks below run, so the next screen opens without a loading page between.
     const nextScreen = this.preloadNext();
@@ -142,7 +157,7 @@ export class SplashFlow {
     else if (userServices.getUserList().length > 0) routeName = 'loader';
     await nextScreen;
     this.view.removeLaunchImage();
-    this.navigate(routeName);
+    return this.navigate(routeName) ? routeName : undefined;
   }
 
   /** The screen the start will most likely open, as far as the stored session tells before the checks. */
@@ -202,8 +217,10 @@ export class SplashFlow {
     if (this.isShown()) this.view.precacheImage(url);
   }
 
-  private navigate(name: string, values?: NavigationValues): void {
-    if (this.isShown()) this.view.goNamed(name, values);
+  private navigate(name: string, values?: NavigationValues): boolean {
+    const shown = this.isShown();
+    if (shown) this.view.goNamed(name, values);
+    return shown;
   }
 
   private isShown(): boolean {
