@@ -18,6 +18,9 @@ import { platformAppExit } from './common/shell/app_exit';
  * Looked up at each use: "Try Again" on the launch-error screen builds every service anew. What the start's
  * modules do not build waits for the rest to join.
  */
+/** Until the rest has joined the controller is not built, and its run waits: nothing goes ahead of it. */
+const joinedSync = () => (getIt.get(FeatureAssembly).completed ? getIt.get(SyncController) : undefined);
+
 const shellServices: ShellServices = {
   syncController: {
     sync: async () => {
@@ -28,13 +31,8 @@ const shellServices: ShellServices = {
       return getIt.get(SyncController).value;
     },
     addListener: (listener) => getIt.get(SyncController).addListener(listener),
-    // Until the rest has joined the controller is not built, and its run waits: nothing goes ahead.
-    sendAhead: (before) => {
-      if (getIt.get(FeatureAssembly).completed) getIt.get(SyncController).sendAhead(before);
-    },
-    dropAhead: () => {
-      if (getIt.get(FeatureAssembly).completed) getIt.get(SyncController).dropAhead();
-    },
+    sendAhead: (before) => joinedSync()?.sendAhead(before),
+    dropAhead: () => joinedSync()?.dropAhead(),
   },
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
 };

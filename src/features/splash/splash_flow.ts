@@ -86,6 +86,8 @@ export function applyBasketLabelMapping(configured: string, mapping: Map<string,
 export class SplashFlow {
   /** Set once the flow has opened the offline screen: the splash opens nothing after it. */
   private leftForOffline = false;
+  /** The route the flow opened, if any. */
+  private opened: string | undefined;
 
   constructor(
     private readonly deps: SplashDependencies,
@@ -116,21 +118,17 @@ export class SplashFlow {
   }
 
   async navigationPage(): Promise<void> {
-    const { syncController, userLoader } = this.deps;
+    const { syncController } = this.deps;
     // Signed in, the user's request and the loading screen's first ones read nothing the checks before
     // them store: they go out beside the clock check. Each step still takes its answer in turn.
-    if (this.session.isSignedIn()) syncController.sendAhead?.([userLoader]);
-    let opened: string | undefined;
-    try {
-      opened = await this.route();
-    } finally {
+    if (this.session.isSignedIn()) syncController.sendAhead?.([this.deps.userLoader]);
+    await this.route().finally(() => {
       // Only the loading screen's sync takes them.
-      if (opened !== 'loader') syncController.dropAhead?.();
-    }
+      if (this.opened !== 'loader') syncController.dropAhead?.();
+    });
   }
 
-  /** The route the flow opens, if any. */
-  private async route(): Promise<string | undefined> {
+  private async route(): Promise<void> {
     const { preferences, configuration, userServices } = this.deps;
     // Fetched while the checks below run, so the next screen opens without a loading page between.
     const nextScreen = this.preloadNext();
@@ -157,7 +155,7 @@ export class SplashFlow {
     else if (userServices.getUserList().length > 0) routeName = 'loader';
     await nextScreen;
     this.view.removeLaunchImage();
-    return this.navigate(routeName) ? routeName : undefined;
+    this.navigate(routeName);
   }
 
   /** The screen the start will most likely open, as far as the stored session tells before the checks. */
@@ -217,10 +215,10 @@ export class SplashFlow {
     if (this.isShown()) this.view.precacheImage(url);
   }
 
-  private navigate(name: string, values?: NavigationValues): boolean {
-    const shown = this.isShown();
-    if (shown) this.view.goNamed(name, values);
-    return shown;
+  private navigate(name: string, values?: NavigationValues): void {
+    if (!this.isShown()) return;
+    this.view.goNamed(name, values);
+    this.opened = name;
   }
 
   private isShown(): boolean {
