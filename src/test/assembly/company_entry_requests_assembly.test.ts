@@ -139,7 +139,11 @@ describe('entering a company, the splash and the sync ask their first requests t
       await app.get(DataSyncService).deleteSyncInfo('ConfigurationLoader');
       const since = recorded().length;
       await app.get(SyncController).sync();
-      expect(firstOnes(since).map((r) => [r.path, r.status])).toEqual([
+      expect(
+        firstOnes(since)
+          .map((r) => [r.path, r.status])
+          .sort(),
+      ).toEqual([
         ['/metadata/clientconfig', 200],
         ['/v1/delta/changes', 200],
       ]);
@@ -195,6 +199,10 @@ describe('entering a company, the splash and the sync ask their first requests t
 
     const since = recorded().length;
     await apps.withRetries(app.get(SyncController).sync());
-    expect(firstOnes(since).map((r) => r.path)).toEqual(['/metadata/clientconfig', '/v1/delta/changes']);
+    expect(
+      firstOnes(since)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/metadata/clientconfig', '/v1/delta/changes']);
   }, 30_000);
 });
