@@ -15,6 +15,18 @@ export interface SyncController {
   dropAhead?(): void;
 }
 
+/**
+ * The full synchronisation as a locator row: the module that runs it fills it when it joins, after the
+ * start, so the first download holds none of the sync's code.
+ */
+export abstract class FullSync implements SyncController {
+  abstract sync(): Promise<void>;
+  abstract readonly value: number;
+  abstract addListener(listener: () => void): () => void;
+  abstract sendAhead(before: readonly { prefetch?(): Promise<void> }[]): void;
+  abstract dropAhead(): void;
+}
+
 /** The automatic-clock check: true when the phone's clock differs too much from real time. */
 export interface ClockCheck {
   hasTimeDisparity(): Promise<boolean>;
