@@ -20,7 +20,9 @@ export function useMounted(): () => boolean {
  * going, and `busy` is true until that run, dialogs and navigation included, has ended. The flag that
  * refuses is a ref, not the drawn state, so a second tap before the next redraw is refused too.
  */
-export function useBusy(): [busy: boolean, run: (work: () => Promise<unknown> | unknown) => Promise<void>] {
+export type BusyGuard = [busy: boolean, run: (work: () => Promise<unknown> | unknown) => Promise<void>];
+
+export function useBusy(): BusyGuard {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();

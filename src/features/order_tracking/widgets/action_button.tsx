@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useBusy } from '../../../widgets/use_busy';
+import { useBusy, type BusyGuard } from '../../../widgets/use_busy';
 import { GlobalVariables } from '../../../core/global_variables';
 
 const actionButton = (): CSSProperties => ({
@@ -17,17 +17,20 @@ const actionButton = (): CSSProperties => ({
   whiteSpace: 'nowrap',
 });
 
-/** A button that ignores taps while its action runs. */
+/** A button that ignores taps while its action runs, or while any action sharing `shared` runs. */
 export function ActionButton({
   label,
   run,
   testId,
+  shared,
 }: {
   label: string;
   run: () => Promise<unknown>;
   testId?: string;
+  shared?: BusyGuard;
 }) {
-  const [busy, guard] = useBusy();
+  const own = useBusy();
+  const [busy, guard] = shared ?? own;
   return (
     <button
       type="button"

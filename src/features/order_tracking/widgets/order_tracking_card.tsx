@@ -8,6 +8,7 @@ import { HexColor } from '../../../constants/colors';
 import { GlobalVariables } from '../../../core/global_variables';
 import { launchableUrl } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { useBusy } from '../../../widgets/use_busy';
 import type { OrderTrackingCardData } from '../models/tracking_view_records';
 import { useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
 import { ActionButton } from './action_button';
@@ -209,10 +210,15 @@ export function OrderTrackingCardV2({
   const t = useTranslate();
   const inWindow = editAllowed(s, card);
   const lookups = { config: s.config, catalogue: s.catalogue, translate: t };
+  // One action of the card at a time; while it runs, the second half of a double tap on its dialog's
+  // button lands on the card and must not open the order.
+  const actions = useBusy();
+  const [acting] = actions;
   return (
     <article
       aria-label={`Order ${card.orderNumber === '' ? card.referenceNumber : card.orderNumber}`}
-      onClick={onOpen}
+      aria-busy={acting}
+      onClick={acting ? undefined : onOpen}
       style={{ background: '#fff', borderRadius: 5, padding: 10, cursor: 'pointer' }}
     >
       <OrderTrackingCardInvoiceDetails card={card} />
@@ -222,7 +228,11 @@ export function OrderTrackingCardV2({
       <div onClick={(e) => e.stopPropagation()}>
         {s.config('reOrder') === 'true' && (
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-            <ActionButton label={t('REORDER')} run={() => s.actions.reorder(card, lines, 'REORDER')} />
+            <ActionButton
+              label={t('REORDER')}
+              run={() => s.actions.reorder(card, lines, 'REORDER')}
+              shared={actions}
+            />
           </div>
         )}
         {inWindow && (
@@ -231,13 +241,17 @@ export function OrderTrackingCardV2({
           >
             {/* The browser build cannot switch the active outlet, so it edits no order. */}
             {s.service.editOrderOffered() && (
-              <ActionButton label={t('EDIT')} run={() => s.actions.reorder(card, lines, 'EDIT')} />
+              <ActionButton
+                label={t('EDIT')}
+                run={() => s.actions.reorder(card, lines, 'EDIT')}
+                shared={actions}
+              />
             )}
             {s.config('showRejectOrder') === 'true' && (
-              <ActionButton label={t('REJECT')} run={() => s.actions.rejectOrder(card)} />
+              <ActionButton label={t('REJECT')} run={() => s.actions.rejectOrder(card)} shared={actions} />
             )}
-            <ActionButton label={t('DELETE')} run={() => s.actions.deleteOrder(card)} />
-            <SyncOrder card={card} />
+            <ActionButton label={t('DELETE')} run={() => s.actions.deleteOrder(card)} shared={actions} />
+            <SyncOrder card={card} shared={actions} />
           </div>
         )}
       </div>
