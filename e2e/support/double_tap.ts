@@ -27,6 +27,8 @@ export interface PostingControl {
   readonly request: RequestFilter;
   /** The path pattern held back at dev-backend ("/orders/:id"), when `request` names no one path. */
   readonly held?: string;
+  /** How many dialogs the answer shows: at most one unless said. */
+  readonly answerDialogs?: 0 | 1;
   /** Leaves what `done` showed, for the next case on the same page. */
   readonly leave?: (page: Page) => Promise<void>;
 }
@@ -54,6 +56,6 @@ export async function postsOnce(page: Page, name: string, control: PostingContro
   expect(
     (await page.getByRole('alertdialog').allInnerTexts()).length,
     `${name}: dialogs`,
-  ).toBeLessThanOrEqual(1);
+  ).toBeLessThanOrEqual(control.answerDialogs ?? 1);
   await control.leave?.(page);
 }

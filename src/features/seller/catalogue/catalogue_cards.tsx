@@ -44,6 +44,12 @@ function useSwitchPorts(): SwitchPorts {
   );
 }
 
+/**
+ * One flip at a time among all the switches and eyes: once a flip's question closes, the second half of a
+ * double tap on its CONFIRM lands on whichever switch lies beneath, and must not ask about that one.
+ */
+const flipping = { current: false };
+
 const green = '#2C8928';
 const darkRed = '#B92A30';
 
@@ -61,7 +67,7 @@ export function ToggleButton({
   readonly cardType: CardType;
 }) {
   const ports = useSwitchPorts();
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusy(flipping);
   const on = switchIsOn(product, feature);
   const labels = switchLabels(feature, cardType);
   const offColour = feature === OndcFeature.orderBasket ? brandRed : darkRed;
@@ -171,7 +177,7 @@ export function VerticalCardStockIcon({
   readonly product: OndcProduct;
 }) {
   const ports = useSwitchPorts();
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusy(flipping);
   if (feature !== OndcFeature.orderBasket || product.productDivision !== ProductDivision.store) return null;
   const Icon = product.inStock ? Eye : EyeOff;
   return (
