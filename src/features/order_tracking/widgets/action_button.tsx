@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useBusy, type BusyGuard } from '../../../widgets/use_busy';
+import { useBusy } from '../../../widgets/use_busy';
 import { GlobalVariables } from '../../../core/global_variables';
 
 const actionButton = (): CSSProperties => ({
@@ -17,20 +17,27 @@ const actionButton = (): CSSProperties => ({
   whiteSpace: 'nowrap',
 });
 
-/** A button that ignores taps while its action runs, or while any action sharing `shared` runs. */
+/**
+ * Whether an order action that asks and answers in dialogs (a card's or SYNC ALL) is running: one runs at
+ * a time, and meanwhile a tap on a card, the second half of a double tap on the action's dialog, opens
+ * no order.
+ */
+export const orderActionRunning = { current: false };
+
+/** A button that ignores taps while its action, or any other order action, runs. */
 export function ActionButton({
   label,
   run,
   testId,
-  shared,
+  opensPage = false,
 }: {
   label: string;
   run: () => Promise<unknown>;
   testId?: string;
-  shared?: BusyGuard;
+  /** The run lasts until the page it opens is left: it keeps a flag of its own, holding up no other action. */
+  opensPage?: boolean;
 }) {
-  const own = useBusy();
-  const [busy, guard] = shared ?? own;
+  const [busy, guard] = useBusy(opensPage ? undefined : orderActionRunning);
   return (
     <button
       type="button"

@@ -8,10 +8,9 @@ import { HexColor } from '../../../constants/colors';
 import { GlobalVariables } from '../../../core/global_variables';
 import { launchableUrl } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
-import { useBusy } from '../../../widgets/use_busy';
 import type { OrderTrackingCardData } from '../models/tracking_view_records';
 import { useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
-import { ActionButton } from './action_button';
+import { ActionButton, orderActionRunning } from './action_button';
 import { OrderedAndBillingDetails } from './ordered_and_billing_details';
 import { SchemeWidget } from './scheme_widget';
 import { SyncOrder } from './sync_buttons';
@@ -210,15 +209,12 @@ export function OrderTrackingCardV2({
   const t = useTranslate();
   const inWindow = editAllowed(s, card);
   const lookups = { config: s.config, catalogue: s.catalogue, translate: t };
-  // One action of the card at a time; while it runs, the second half of a double tap on its dialog's
-  // button lands on the card and must not open the order.
-  const actions = useBusy();
-  const [acting] = actions;
   return (
     <article
       aria-label={`Order ${card.orderNumber === '' ? card.referenceNumber : card.orderNumber}`}
-      aria-busy={acting}
-      onClick={acting ? undefined : onOpen}
+      onClick={() => {
+        if (!orderActionRunning.current) onOpen();
+      }}
       style={{ background: '#fff', borderRadius: 5, padding: 10, cursor: 'pointer' }}
     >
       <OrderTrackingCardInvoiceDetails card={card} />
@@ -231,7 +227,7 @@ export function OrderTrackingCardV2({
             <ActionButton
               label={t('REORDER')}
               run={() => s.actions.reorder(card, lines, 'REORDER')}
-              shared={actions}
+              opensPage
             />
           </div>
         )}
@@ -241,17 +237,13 @@ export function OrderTrackingCardV2({
           >
             {/* The browser build cannot switch the active outlet, so it edits no order. */}
             {s.service.editOrderOffered() && (
-              <ActionButton
-                label={t('EDIT')}
-                run={() => s.actions.reorder(card, lines, 'EDIT')}
-                shared={actions}
-              />
+              <ActionButton label={t('EDIT')} run={() => s.actions.reorder(card, lines, 'EDIT')} opensPage />
             )}
             {s.config('showRejectOrder') === 'true' && (
-              <ActionButton label={t('REJECT')} run={() => s.actions.rejectOrder(card)} shared={actions} />
+              <ActionButton label={t('REJECT')} run={() => s.actions.rejectOrder(card)} />
             )}
-            <ActionButton label={t('DELETE')} run={() => s.actions.deleteOrder(card)} shared={actions} />
-            <SyncOrder card={card} shared={actions} />
+            <ActionButton label={t('DELETE')} run={() => s.actions.deleteOrder(card)} />
+            <SyncOrder card={card} />
           </div>
         )}
       </div>

@@ -3,7 +3,6 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import type { OrderTrackingCardData } from '../models/tracking_view_records';
 import { useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
 import type { OrderMap } from '../services/order_tracking_utils';
-import type { BusyGuard } from '../../../widgets/use_busy';
 import { ActionButton } from './action_button';
 
 export const SyncTexts = {
@@ -74,12 +73,12 @@ export async function syncAll(s: MyOrdersServices, orders: readonly OrderMap[], 
   if (outcome.reload) await reloadSelectedStage(s);
 }
 
-export function SyncOrder({ card, shared }: { card: OrderTrackingCardData; shared?: BusyGuard }) {
+export function SyncOrder({ card }: { card: OrderTrackingCardData }) {
   const s = useMyOrders();
   const t = useTranslate();
   const status = card.status.toLowerCase();
   if (status === 'cancelled' || status === 'rejected' || status === 'offline') return null;
-  return <ActionButton label={t('SYNC')} run={() => syncOne(s, card, t)} shared={shared} />;
+  return <ActionButton label={t('SYNC')} run={() => syncOne(s, card, t)} />;
 }
 
 export function SyncAllButton() {
