@@ -8,6 +8,8 @@ import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
+import { catchOpenedLinks } from './support/opened_links';
+import { fillSbiForm, openPartner } from './support/credit_partners';
 
 describe('a retailer', () => {
   const browser = setupBrowser();
@@ -207,6 +209,27 @@ describe('a retailer', () => {
       ['SKU0032', 2],
       ['SKU0033', 3],
     ]);
+  });
+});
+
+describe('a retailer applying for credit', () => {
+  const browser = setupBrowser();
+
+  it("the State Bank form's APPLY sends one application", async () => {
+    const { page } = await browser.openApp('/');
+    await catchOpenedLinks(page);
+    // R1003 has no credit partner yet.
+    await signInByOutletId(page, 'R1003');
+    await postsOnce(page, 'the APPLY', {
+      reach: async (page) => {
+        await openPartner(page, 'State Bank');
+        await fillSbiForm(page);
+      },
+      taps: [button('APPLY')],
+      done: (page) => page.getByRole('region', { name: 'application status' }).getByText('In Progress'),
+      request: { path: '/v1/payments/SBI/userOnboard', method: 'POST' },
+    });
+    expect(await backend.requests({ path: '/v1/consent', method: 'POST' })).toHaveLength(1);
   });
 });
 
