@@ -80,7 +80,7 @@ async function sellerInHindi(found?: Found): Promise<Page> {
 
 /** Reads a screen down its length for cut texts and the app's own English. */
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Seller tabs' }).getByRole('button', { name }).click();
+  page.getByRole('navigation', { name: 'विक्रेता टैब' }).getByRole('button', { name }).click();
 
 const looker = (found: Found, page: Page) => async (screen: string) => {
   const cut = await cutDownTheScreen(page, `hindi-seller-${screen}`);
@@ -93,17 +93,17 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
   const look = looker(found, page);
   await page.getByRole('region', { name: 'ऑर्डर की स्थिति' }).getByRole('article').first().waitFor();
   await look('home');
-  const menu = page.getByRole('button', { name: 'Menu' });
+  const menu = page.getByRole('button', { name: 'मेन्यू' });
   await menu.click();
   await page.getByRole('menu').waitFor();
   await look('menu');
   await menu.click();
-  await page.getByRole('button', { name: 'Call' }).click();
+  await page.getByRole('button', { name: 'कॉल करें' }).click();
   const contact = page.getByRole('dialog', { name: 'हमसे संपर्क करें' });
   await contact.waitFor();
   await look('contact');
-  await contact.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: 'Notifications' }).click();
+  await contact.getByRole('button', { name: 'बंद करें' }).click();
+  await page.getByRole('button', { name: 'सूचनाएँ' }).click();
   await page.getByRole('main', { name: 'सूचनाएँ' }).waitFor();
   await look('notifications');
   await page.goBack();
@@ -113,7 +113,7 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
   await search.waitFor();
   await look('search');
   await search.fill('Bis');
-  await page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first().waitFor();
+  await page.getByRole('list', { name: 'खोज के नतीजे' }).getByRole('listitem').first().waitFor();
   await look('search-results');
   await page.goBack();
 
@@ -128,14 +128,14 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
 
   await tab(page, 'ऑर्डर');
   const orders = page.getByRole('main', { name: 'ऑर्डर ट्रैकिंग' });
-  await orders.getByRole('article', { name: 'Order ORD-5001' }).waitFor();
+  await orders.getByRole('article', { name: 'ऑर्डर ORD-5001' }).waitFor();
   await look('orders');
   await orders.getByRole('button', { name: 'मंज़ूर ऑर्डर', exact: true }).click();
   await orders.getByRole('article').first().getByRole('button', { name: 'जानकारी देखें' }).click();
   await look('orders-accepted');
   await orders.getByRole('button', { name: 'मिले ऑर्डर', exact: true }).click();
   await orders
-    .getByRole('article', { name: 'Order ORD-5001' })
+    .getByRole('article', { name: 'ऑर्डर ORD-5001' })
     .getByRole('button', { name: 'पक्का करें और ऑर्डर मंज़ूर करें' })
     .click();
   await page.getByRole('main', { name: 'ऑर्डर की जानकारी' }).getByRole('group').first().waitFor();
@@ -234,10 +234,7 @@ it('at 360 px in Hindi a product is added and edited, the forms, their refusals 
   const page = await sellerInHindi();
   const found: Found = {};
   const look = looker(found, page);
-  await page
-    .getByRole('navigation', { name: 'Seller tabs' })
-    .getByRole('button', { name: 'कैटलॉग अपडेट' })
-    .click();
+  await tab(page, 'कैटलॉग अपडेट');
   await page.getByRole('button', { name: 'प्रोडक्ट बनाएँ' }).first().click();
   const form = page.getByRole('main', { name: 'प्रोडक्ट जोड़ें' });
   const level = (n: number) => form.getByRole('combobox', { name: 'कृपया कैटेगरी चुनें' }).nth(n);

@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useEffect, useState } from 'react';
 import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import type { Clock } from '../../../core/platform';
@@ -50,7 +51,7 @@ export function DemoBanner() {
   return (
     <div
       role="status"
-      aria-label="Loading banners"
+      aria-label={translateAsWritten('Loading banners')}
       style={{ height: '15vh', width: '94%', margin: '5px auto' }}
     >
       <SkeletonLoader />
@@ -73,7 +74,7 @@ export function BannerCarousel({ items, clock }: { items: readonly BannerItem[];
   return (
     <section
       aria-roledescription="carousel"
-      aria-label="Banners"
+      aria-label={translateAsWritten('Banners')}
       style={{ height: 130, margin: '8px 0', overflow: 'hidden', position: 'relative' }}
     >
       <div

@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Clock3, X } from 'lucide-react';
 import { useHolder } from '../../../common/state/state_holders';
@@ -152,7 +153,7 @@ export function KYC() {
         <Loader />
       ) : (
         <main
-          aria-label="KYC"
+          aria-label={t('KYC')}
           style={{ background: '#fff', borderRadius: 12, margin: 8, padding: '12px 14px 20px' }}
         >
           <p style={{ fontSize: 15, fontWeight: 500, margin: 0 }}>{t('Please Fill All the Fields')}</p>
@@ -298,7 +299,7 @@ export async function openKycPopup(services: SellerServices): Promise<void> {
           )}
           <button
             type="button"
-            aria-label="Close"
+            aria-label={translateAsWritten('Close')}
             onClick={close}
             style={{ position: 'absolute', right: 0, border: 0, background: 'none' }}
           >

@@ -1,4 +1,5 @@
 /** The order summary card, the status card, the line card and the list of summary cards. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import type { CSSProperties } from 'react';
 import { Banknote, Check, ChevronDown, ChevronUp, CreditCard, X } from 'lucide-react';
 import { useHolder, useStateHolders } from '../../../common/state/state_holders';
@@ -316,7 +317,7 @@ export function OrderSummaryCard({
 }) {
   return (
     <article
-      aria-label={`Order ${order.orderId}`}
+      aria-label={`${translateAsWritten('Order')} ${order.orderId}`}
       style={{
         background: '#ffffff',
         border: '1px solid #DDDDDD',
@@ -384,7 +385,7 @@ export function OrderDetailCard({
   return (
     <div
       role="group"
-      aria-label={`Line ${line.batchCode}`}
+      aria-label={`${translateAsWritten('Line')} ${line.batchCode}`}
       style={{
         background: '#ffffff',
         border: '1px solid #E0E0E0',
@@ -470,7 +471,11 @@ export function PlacedOrderListWidget({
   const summary = useHolder(OrderSummaryProvider);
   const linesShown = feature === CardPlace.detail || feature === CardPlace.tracking;
   return (
-    <div role="list" aria-label="Orders" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div
+      role="list"
+      aria-label={translateAsWritten('Orders')}
+      style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       {orders.map((order, i) => (
         <div role="listitem" key={`${order.orderId}-${i}`}>
           <OrderSummaryCard feature={feature} order={order} />

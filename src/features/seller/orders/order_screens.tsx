@@ -1,4 +1,5 @@
 /** The orders tab, the order detail screen and the home's order and product blocks. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useHolder, useStateHolders } from '../../../common/state/state_holders';
 import { useOpening } from '../../../common/state/use_opening';
@@ -120,7 +121,7 @@ function OrderComponentList({ order }: { readonly order: OrderSummary }) {
       <OrderSummaryCard feature={CardPlace.detail} order={order} />
       {open && (
         <>
-          <div role="list" aria-label="Lines">
+          <div role="list" aria-label={translateAsWritten('Lines')}>
             {order.orderItems.map((line, i) => (
               <div role="listitem" key={`${line.lineId}-${i}`}>
                 <OrderDetailCard line={line} orderState={order.orderState} />

@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { translate } from '../../../core/translations/app_locale';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Camera as CameraIcon, ChevronDown, ChevronRight, Pencil, ShieldCheck, X } from 'lucide-react';
@@ -41,7 +42,7 @@ function showStoreStatusAlert(services: SellerServices): Promise<boolean | null>
         <div style={{ padding: 16, textAlign: 'center', position: 'relative' }}>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={translateAsWritten('Close')}
             onClick={close}
             style={{ position: 'absolute', top: 6, right: 6, border: 0, background: 'none' }}
           >
@@ -243,7 +244,7 @@ export function ProfileScreen() {
         <div style={{ position: 'relative', height: '30dvh', minHeight: 190 }}>
           <div
             role="img"
-            aria-label="Cover picture"
+            aria-label={t('Cover picture')}
             style={{
               height: '20dvh',
               minHeight: 120,
@@ -252,7 +253,7 @@ export function ProfileScreen() {
           />
           <button
             type="button"
-            aria-label="Edit cover picture"
+            aria-label={t('Edit cover picture')}
             onClick={() => void change((h) => provider.updateCoverImage(h))}
             style={{
               position: 'absolute',
@@ -268,7 +269,7 @@ export function ProfileScreen() {
           </button>
           <button
             type="button"
-            aria-label="Store picture"
+            aria-label={t('Store picture')}
             onClick={() => void change((h) => provider.updateProfileImage(h))}
             style={{
               position: 'absolute',

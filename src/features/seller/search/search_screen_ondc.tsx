@@ -115,7 +115,7 @@ export function SearchScreenONDC({
     );
   } else if (state.results.length > 0) {
     body = (
-      <ul aria-label="Search results" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label={t('Search results')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {state.results.map((row, i) => (
           <ResultRow key={`${row.batchCode}-${i}`} row={row} />
         ))}
@@ -150,7 +150,7 @@ export function SearchScreenONDC({
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={t('Back')}
           onClick={back}
           style={{ border: 0, background: 'none', color: '#ffffff', padding: 6, display: 'inline-flex' }}
         >
@@ -181,7 +181,7 @@ export function SearchScreenONDC({
         {state.showClose && (
           <button
             type="button"
-            aria-label="Clear search"
+            aria-label={t('Clear search')}
             onClick={() => state.clear()}
             style={{ border: 0, background: 'none', color: '#ffffff', padding: 2, display: 'inline-flex' }}
           >
@@ -189,7 +189,7 @@ export function SearchScreenONDC({
           </button>
         )}
       </header>
-      <main aria-label="Seller search" style={{ flex: 1, padding: '8px 4vw' }}>
+      <main aria-label={t('Seller search')} style={{ flex: 1, padding: '8px 4vw' }}>
         <div
           role="status"
           style={{

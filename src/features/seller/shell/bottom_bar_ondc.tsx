@@ -64,7 +64,7 @@ export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
         ))}
       </div>
       <nav
-        aria-label="Seller tabs"
+        aria-label={t('Seller tabs')}
         style={{
           display: 'flex',
           background: '#ffffff',

@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { RefreshIndicator, RefreshKey } from '../../home_screen';
@@ -75,7 +76,10 @@ export function HomeScreenONDC() {
       }}
     >
       <ApplicationBarONDC title={sellerName} showMenu showNotifications showCall />
-      <main aria-label="Seller home" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <main
+        aria-label={translateAsWritten('Seller home')}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+      >
         <ONDCHomeScreen />
       </main>
     </div>

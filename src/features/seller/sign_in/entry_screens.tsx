@@ -60,7 +60,7 @@ export function LoadingScreenONDC() {
     >
       <div
         role="progressbar"
-        aria-label="Loading"
+        aria-label={t('Loading')}
         style={{
           width: 64,
           height: 64,

@@ -114,7 +114,7 @@ export function OtpVerificationONDC({
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={t('Back')}
           onClick={() => void services.navigator.goNamed(otpBackRoute(toNewPassScreen, previousScreenRoute))}
           style={{ border: 0, background: 'none', padding: 4, color: '#7F7F7F', display: 'inline-flex' }}
         >

@@ -56,7 +56,7 @@ export function PopupMenuWidget() {
     <div ref={box} style={{ position: 'relative' }}>
       <button
         type="button"
-        aria-label="Menu"
+        aria-label={t('Menu')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((v) => !v)}
@@ -137,7 +137,7 @@ export function CallPopup({ services, close }: { services: SellerServices; close
         <h2 style={{ fontSize: 17, fontWeight: 700, color: '#454545', margin: 0 }}>{t('CONTACT US')}</h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={t('Close')}
           onClick={close}
           style={{ border: 0, background: 'none', color: '#8E8E8E' }}
         >
@@ -212,7 +212,7 @@ export function ApplicationBarONDC({
           {showCall && (
             <button
               type="button"
-              aria-label="Call"
+              aria-label={t('Call')}
               style={iconButton}
               onClick={() =>
                 void services.openDialog(
@@ -227,7 +227,7 @@ export function ApplicationBarONDC({
           {showNotifications && (
             <button
               type="button"
-              aria-label="Notifications"
+              aria-label={t('Notifications')}
               style={iconButton}
               onClick={() => void services.navigator.goNamed('Notifications_ONDC')}
             >
@@ -281,7 +281,7 @@ export function CommonAppBarONDC({ title }: { readonly title: string }) {
         onClick={() => sellerBack(services.navigator)}
         style={{ ...iconButton, gap: 8, alignItems: 'center', padding: '10px 12px' }}
       >
-        <ChevronLeft size={20} aria-label="Back" />
+        <ChevronLeft size={20} aria-label={t('Back')} />
         <h1 style={{ fontSize: 17, fontWeight: 600, margin: 0 }}>{t(title)}</h1>
       </button>
     </header>

@@ -1,4 +1,5 @@
 /** The seller's confirmation sheet: a message and two buttons, at the foot of the screen. */
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { translate } from '../../../core/translations/app_locale';
 import { useBusy } from '../../../widgets/use_busy';
 import { X } from 'lucide-react';
@@ -89,7 +90,7 @@ export function ondcModalWidget(modal: ONDCModal): void {
             />
             <button
               type="button"
-              aria-label="Close"
+              aria-label={translateAsWritten('Close')}
               onClick={close}
               style={{ marginLeft: 'auto', marginRight: 8, border: 0, background: 'none', padding: 6 }}
             >
