@@ -23,7 +23,13 @@ const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'CustomDatePicke
 const translatingAlerts = new Set(['showAlertDialog', 'showThankyouDialog']);
 // Names a screen reader reads out for a control or region.
 const accessibleNames = new Set(['aria-label']);
-const translators = new Set(['translate', 't', 'translateLabel', 'translateAsWritten', 'translateConfigured']);
+const translators = new Set([
+  'translate',
+  't',
+  'translateLabel',
+  'translateAsWritten',
+  'translateConfigured',
+]);
 const untranslatingAlerts = new Set([
   'showConfirmationDialogue',
   'showCustomDialog',
@@ -37,6 +43,8 @@ export const keptAsWritten = new Set([
   'RCS ID :',
   'KAVRO ID :',
   'UPI',
+  'OTP',
+  'PDF',
   'UUID',
   'AXIS Bank',
   'Kestrum Tessel',
@@ -226,7 +234,8 @@ const shownTexts = {
       },
       JSXExpressionContainer(node) {
         if (node.parent.type === 'JSXAttribute' || inStyle(node)) return;
-        for (const { node: shown, text, joined } of literals(node.expression)) checkShown(shown, text, joined);
+        for (const { node: shown, text, joined } of literals(node.expression))
+          checkShown(shown, text, joined);
       },
       JSXAttribute(node) {
         if (node.name.type !== 'JSXIdentifier' || !node.value) return;

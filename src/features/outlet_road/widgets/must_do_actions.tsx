@@ -9,6 +9,7 @@ import { OutletType } from '../../outlet';
 import type { MustDoActionProvider } from '../provider/must_do_action_provider';
 import type { MustDoActionUI } from '../services/must_do_action_service';
 import { roadColor } from './road_color';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface MustDoServices {
   readonly translate: (text: string) => string;
@@ -204,7 +205,7 @@ export function MustDoActions({
   const provider = useNotifier(holder);
   useEffect(() => provider.getMustDoAction(), [provider]);
   return (
-    <section aria-label="Must-do cards">
+    <section aria-label={translateAsWritten('Must-do cards')}>
       {provider.actions.map((action, index) => (
         <MustDoActionCard key={`${action.id}-${index}`} action={action} index={index} services={services} />
       ))}
