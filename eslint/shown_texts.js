@@ -38,13 +38,16 @@ const untranslatingAlerts = new Set([
 ]);
 
 // Identifiers and brand names that read the same in every language. W1 to W4 name the weeks of a visit
-// plan, K stands for a thousand, Tavrix is the smart-trigger page's name.
+// plan, K stands for a thousand, Tavrix is the smart-trigger page's name, Outlet Ordering the app's; OTP,
+// PDF and NA (not available) are written in Latin letters in Hindi too.
 export const keptAsWritten = new Set([
   'RCS ID :',
   'KAVRO ID :',
   'UPI',
   'OTP',
   'PDF',
+  'NA',
+  'Outlet Ordering',
   'UUID',
   'AXIS Bank',
   'Kestrum Tessel',
@@ -180,6 +183,22 @@ const shownTexts = {
       !beforeAnyTable.includes(file) &&
       !notYetThroughTables.some((place) => file.startsWith(place));
 
+    /** The initial value of the `const` an identifier names, where the file declares it. */
+    const constantValue = (identifier) => {
+      let scope = context.sourceCode.getScope(identifier);
+      while (scope) {
+        const variable = scope.set.get(identifier.name);
+        if (variable) {
+          const definition = variable.defs[0];
+          const declarator = definition?.node;
+          return definition?.type === 'Variable' && declarator.parent.kind === 'const'
+            ? declarator.init
+            : null;
+        }
+        scope = scope.upper;
+      }
+      return null;
+    };
     const report = (node, messageId, text, data = {}) =>
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });
     const checkKey = (node, text, joined = false) => {
@@ -249,6 +268,11 @@ const shownTexts = {
         for (const { node: shown, text, joined } of literals(value)) {
           if (asGiven) checkShown(shown, text, joined);
           else checkKey(shown, text, joined);
+        }
+        // A name held in a constant of the file is written as much as one in place.
+        if (accessibleNames.has(prop) && value.type === 'Identifier') {
+          for (const { node: shown, text, joined } of literals(constantValue(value)))
+            checkShown(shown, text, joined);
         }
       },
       CallExpression(node) {

@@ -52,7 +52,8 @@ const ownEnglish = appEnglish();
 const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k', 'inr']);
 // The back end's names of the target rows, which the target cards show as they are sent; the app's code
 // names a few of them (a sequence example, the incentive rows' marker), which makes them look like its own.
-const backEndNames = new Set(['lines sold', 'incentivetarget']);
+// So does dev-backend's banner "One click order", whose words are also one of the app's texts.
+const backEndNames = new Set(['lines sold', 'incentivetarget', 'one click order']);
 
 // dev-backend's outlets, whose names the sources also hold as samples.
 const outletNames = /Lakshmi Provisions|Sri Sai Traders|Ganesh Kirana/g;
@@ -119,4 +120,19 @@ export async function layoutFaults(page: Page, screen: string): Promise<string[]
       .filter((text) => /[\u0900-\u097F]/.test(text)),
   );
   return [...faults, ...cut.map((text) => `${screen}: ${text}`)];
+}
+
+/**
+ * The accessible names (aria-label, title) of shown elements that are the app's own English: what a screen
+ * reader says for an icon, a region or a list.
+ */
+export async function englishNamed(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label], [title]'))
+      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+      .flatMap((e) => [e.getAttribute('aria-label'), e.getAttribute('title')])
+      .map((name) => name?.trim() ?? '')
+      .filter((name) => name !== ''),
+  );
+  return [...new Set(names.filter(isOwnEnglish))];
 }

@@ -106,7 +106,7 @@ export function TabFiltersWidget({ holder, choices, name, next, list }: StripPro
     <div
       ref={strip}
       role="tablist"
-      aria-label={name}
+      aria-label={translateAsWritten(name)}
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 8px', scrollbarWidth: 'none' }}
     >
       {choices.map((choice, i) => {
