@@ -52,8 +52,16 @@ const ownEnglish = appEnglish();
 const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k', 'inr']);
 // The back end's names of the target rows, which the target cards show as they are sent; the app's code
 // names a few of them (a sequence example, the incentive rows' marker), which makes them look like its own.
-// So does dev-backend's banner "One click order", whose words are also one of the app's texts.
-const backEndNames = new Set(['lines sold', 'incentivetarget', 'one click order']);
+// So do dev-backend's banner "One click order", whose words are also one of the app's texts, and the
+// identifiers of the recommended baskets, which name their regions.
+const backEndNames = new Set([
+  'lines sold',
+  'incentivetarget',
+  'one click order',
+  'focusproduct',
+  'crosssell',
+  'recover',
+]);
 
 // dev-backend's outlets, whose names the sources also hold as samples.
 const outletNames = /Lakshmi Provisions|Sri Sai Traders|Ganesh Kirana/g;
@@ -66,7 +74,9 @@ const englishDate =
  * A shown text that is one of the app's own English texts, holds a phrase of one, or, where Hindi surrounds
  * it, holds one as a run of Latin between the Devanagari and the figures. Other Latin is data.
  */
-const ownPhrases = [...ownEnglish].filter((text) => text.split(' ').length >= 3).map((text) => ` ${text} `);
+const ownPhrases = [...ownEnglish]
+  .filter((text) => text.split(' ').length >= 3 && !backEndNames.has(text))
+  .map((text) => ` ${text} `);
 
 function isOwnEnglish(shown: string): boolean {
   const text = shown.replace(outletNames, ' ');

@@ -1,6 +1,5 @@
 import { assembleTexts } from '../../scripts/text_tables';
 
-const english = assembleTexts('en');
 const hindi = assembleTexts('hi');
 
 const keyOf = (text: string) =>
@@ -18,7 +17,8 @@ const exactly = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 export function inEitherLanguage(words: string): RegExp {
   const key = keyOf(words);
+  // A tenant's configured words need no English entry: they stand as configured.
   const hi = hindi[key];
-  if (!(key in english) || hi === undefined) throw new Error(`The tables hold no "${words}"`);
+  if (hi === undefined) throw new Error(`The Hindi table holds no "${words}"`);
   return new RegExp(`^(?:${exactly(words)}|${exactly(hi)})$`);
 }

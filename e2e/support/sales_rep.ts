@@ -7,7 +7,9 @@ export const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
 
 /** From the rep's home: its first task ("Achieve Sales Target"), which opens today's plan. */
 export async function openTodaysPlan(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: inEitherLanguage('Achieve Sales Target') })
+    .click({ timeout: 30_000 });
 }
 
 /** An outlet's card in the list of today's plan (or of all outlets). */

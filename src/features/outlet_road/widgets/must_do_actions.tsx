@@ -110,7 +110,7 @@ export function MustDoActionCard({
   return (
     <button
       type="button"
-      aria-label={action.heading}
+      aria-label={whole}
       onClick={open}
       style={{
         ...bareButton,

@@ -22,6 +22,7 @@ import { useRecommendationViews } from './recommendation_view_services';
 import { WithRecommendationViews } from './recommendation_wiring';
 import { assetUrl } from '../../../common/asset_url';
 import { translate as translateText } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -225,7 +226,8 @@ export function RecommendationBasketWidget({
       };
   return (
     <section
-      aria-label={translateText('{name} recommendations', { name: recommendationName })}
+      // The basket's name is the back end's identifier, kept as sent.
+      aria-label={`${recommendationName} ${translateAsWritten('recommendations')}`}
       data-testid="recommendation-basket"
       style={{ ...panel, borderRadius: 12, margin: '8px 0', overflow: 'hidden' }}
     >
