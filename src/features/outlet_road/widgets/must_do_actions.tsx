@@ -100,6 +100,8 @@ export function MustDoActionCard({
   const colour = roadColor(action.color).toCss();
   const words = action.heading.split(' ');
   const whole = translateConfigured(action.heading);
+  // Named as it reads: the heading held whole, or its words one by one.
+  const named = whole !== action.heading ? whole : words.map((word) => translateConfigured(word)).join(' ');
   const three = words.length === 3;
   const target = short(action.target);
   const thousands = target.endsWith('K');
@@ -110,7 +112,7 @@ export function MustDoActionCard({
   return (
     <button
       type="button"
-      aria-label={whole}
+      aria-label={named}
       onClick={open}
       style={{
         ...bareButton,
