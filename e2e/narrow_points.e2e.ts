@@ -29,7 +29,7 @@ it('at 360 px in Hindi the points to earn and redeem, the cart and the points ch
     .first()
     .click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'पॉइंट कमाएँ' }).waitFor({ timeout: 20_000 });
-  const earning = page.getByRole('list', { name: 'Products' }).getByRole('article').first();
+  const earning = page.getByRole('list', { name: 'प्रोडक्ट' }).getByRole('article').first();
   await earning.getByText('जोड़ें').first().click();
   await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
   await look('earn');
@@ -38,7 +38,7 @@ it('at 360 px in Hindi the points to earn and redeem, the cart and the points ch
   await page.getByTestId('redeem-strip').click({ timeout: 20_000 });
   await page.getByRole('heading', { name: 'पॉइंट रिडीम करें' }).waitFor({ timeout: 20_000 });
   await page
-    .getByRole('list', { name: 'Products' })
+    .getByRole('list', { name: 'प्रोडक्ट' })
     .getByRole('article')
     .first()
     .getByText('जोड़ें')
@@ -51,7 +51,7 @@ it('at 360 px in Hindi the points to earn and redeem, the cart and the points ch
   await checkOut.waitFor({ timeout: 20_000 });
   await look('cart');
   await checkOut.click();
-  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('region', { name: 'ऑर्डर सारांश' }).waitFor({ timeout: 30_000 });
   await page.getByText('पॉइंट्स से रिडीम किया गया').first().waitFor();
   await look('checkout');
 
