@@ -116,9 +116,10 @@ export class OutletRepositoryWeb extends OutletRepository {
   /** The browser keeps the first outlet of the list only. */
   override async updateOutlet(outlets: readonly OutletUI[]): Promise<void> {
     const box = this.outletBox();
+    // Converted before the clear: an outlet that cannot be keeps the stored one.
+    const first = outlets[0] ? webOutletOf(outlets[0]).toBoxValue() : undefined;
     const cleared = box.clear();
-    const first = outlets[0];
-    const added = first ? box.put(nextSequenceKey(box), webOutletOf(first).toBoxValue()) : Promise.resolve();
+    const added = first ? box.put(nextSequenceKey(box), first) : Promise.resolve();
     await Promise.all([cleared, added]);
   }
 
