@@ -34,12 +34,13 @@ import { DeleteIcon } from './cart_parts';
 import { cartPage, slabPriceText } from './cart_screen_rules';
 import { assetUrl } from '../../common/asset_url';
 
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+const clamped = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
 
 const isMarkedLevel = (level: number) => level === 1 || level === 2 || level === -1;
 
@@ -242,7 +243,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
       >
         {firstForm ? (
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
-            <span style={{ flex: '1 1 auto', fontWeight: 'bold', ...clamp2 }}>{name}</span>
+            <span style={{ flex: '1 1 auto', fontWeight: 'bold', ...clamped(2) }}>{name}</span>
             <DeleteIcon line={line} />
           </div>
         ) : (
@@ -269,61 +270,80 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
           }}
         >
           <CatalogueImage imageUrl={line.images[0] ?? ''} width={90} height={90} />
+          {/* The name takes the whole width beside the picture: beside the unit toggles it was cut short. */}
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {!firstForm && <span style={{ fontWeight: 'bold', ...clamp2 }}>{name}</span>}
-            {priceLine()}
-            {mrpLabel !== 'null' && (
-              <span style={{ color: '#757575' }}>{`${translate(mrpLabel)} ${symbol} ${line.mrp}`}</span>
-            )}
-            {catalogue('pieceSizeVisibility') === 'true' && (
-              <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(line.pieceSize)))}`}</span>
-            )}
-            {catalogue('caseToPieceVisibility') === 'true' && (
-              <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(line.caseToPieceQty)}${translateAsWritten('Pcs', translate)}`}</span>
-            )}
-            {config('stockVisibility') !== 'null' && cards.designation() === 'salesrepvan' && (
-              <StockQuantityCard product={line} />
-            )}
-            {catalogue('multiVariantOrder') === 'true' && variants.length > 0 && (
-              <button
-                type="button"
-                onClick={() => setVariantsOpen(!variantsOpen)}
-                aria-expanded={variantsOpen}
+            {!firstForm && <span style={{ fontWeight: 'bold', ...clamped(3) }}>{name}</span>}
+            <div style={{ display: 'flex', gap: 8 }}>
+              <div
+                style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+              >
+                {priceLine()}
+                {mrpLabel !== 'null' && (
+                  <span style={{ color: '#757575' }}>{`${translate(mrpLabel)} ${symbol} ${line.mrp}`}</span>
+                )}
+                {catalogue('pieceSizeVisibility') === 'true' && (
+                  <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(line.pieceSize)))}`}</span>
+                )}
+                {catalogue('caseToPieceVisibility') === 'true' && (
+                  <span>{`${translate(catalogue('caseToPieceLabel'))} ${Math.trunc(line.caseToPieceQty)}${translateAsWritten('Pcs', translate)}`}</span>
+                )}
+                {config('stockVisibility') !== 'null' && cards.designation() === 'salesrepvan' && (
+                  <StockQuantityCard product={line} />
+                )}
+                {catalogue('multiVariantOrder') === 'true' && variants.length > 0 && (
+                  <button
+                    type="button"
+                    onClick={() => setVariantsOpen(!variantsOpen)}
+                    aria-expanded={variantsOpen}
+                    style={{
+                      ...bareButton,
+                      border: `1px solid ${colors.outline}`,
+                      borderRadius: 4,
+                      fontSize: 10,
+                      fontWeight: 'bold',
+                      display: 'flex',
+                      alignItems: 'center',
+                      alignSelf: 'flex-start',
+                    }}
+                  >
+                    <span>{variantsText}</span>
+                    {variantsOpen ? (
+                      <ChevronUp size={12} aria-hidden />
+                    ) : (
+                      <ChevronDown size={12} aria-hidden />
+                    )}
+                  </button>
+                )}
+              </div>
+              <div
                 style={{
-                  ...bareButton,
-                  border: `1px solid ${colors.outline}`,
-                  borderRadius: 4,
-                  fontSize: 10,
-                  fontWeight: 'bold',
                   display: 'flex',
-                  alignItems: 'center',
-                  alignSelf: 'flex-start',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  flex: '0 0 auto',
+                  maxWidth: '66%',
                 }}
               >
-                <span>{variantsText}</span>
-                {variantsOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
-              </button>
-            )}
-          </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: '45%' }}>
-            <OrderingServicesProvider services={scoped}>
-              {multiUom ? (
-                <MultiUOMAddProductBtn product={line} pageType={cartPage} />
-              ) : (
-                <AddProductButton product={line} />
-              )}
-            </OrderingServicesProvider>
-            {dynamic && firstSlabs.length > 0 && (
-              <button
-                type="button"
-                onClick={() => setPricesOpen(!pricesOpen)}
-                aria-expanded={pricesOpen}
-                style={{ ...bareButton, display: 'flex', alignItems: 'center', fontSize: 12 }}
-              >
-                {translate('View Prices')}
-                {pricesOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
-              </button>
-            )}
+                <OrderingServicesProvider services={scoped}>
+                  {multiUom ? (
+                    <MultiUOMAddProductBtn product={line} pageType={cartPage} />
+                  ) : (
+                    <AddProductButton product={line} />
+                  )}
+                </OrderingServicesProvider>
+                {dynamic && firstSlabs.length > 0 && (
+                  <button
+                    type="button"
+                    onClick={() => setPricesOpen(!pricesOpen)}
+                    aria-expanded={pricesOpen}
+                    style={{ ...bareButton, display: 'flex', alignItems: 'center', fontSize: 12 }}
+                  >
+                    {translate('View Prices')}
+                    {pricesOpen ? <ChevronUp size={12} aria-hidden /> : <ChevronDown size={12} aria-hidden />}
+                  </button>
+                )}
+              </div>
+            </div>
           </div>
         </div>
         {savings > 0 && <SchemeDiscountAndPriceLabel product={line} />}

@@ -1,7 +1,8 @@
 /** The bar that leads to checkout and the strip of delivery dates or fulfilment and minimum order. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ArrowRight, Clock, ShoppingCart } from 'lucide-react';
 import { useNotifier } from '../../common/state/state_holders';
+import { useLatestRun, useOpening } from '../../common/state/use_opening';
 import { bareButton } from '../../constants/theme';
 import { CurrencySymbolMapper, getformattedDate, toFixed2DecimalPlaces } from '../../constants/utils';
 import { GlobalVariables } from '../../core/global_variables';
@@ -214,21 +215,18 @@ export function CartCheckOutInfo() {
   const { cart, config, translate } = ordering;
   const [minimum, setMinimum] = useState('');
   const [fulfilledBy, setFulfilledBy] = useState('');
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  // Fetched once per strip.
+  useOpening(() => {
+    const shown = startRun();
     void (async () => {
       const value = await screen.totals.getMinOrderValue().catch(() => '');
       const dates = screen.totals.getOrderFullFilledDate();
-      if (!live) return;
+      if (!shown()) return;
       setMinimum(value);
       if (dates.length > 0) setFulfilledBy(dates[0]!);
     })();
-    return () => {
-      live = false;
-    };
-    // Fetched once per strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const fromApi = formatted(cart.deliveryDateFromApi);
   if (config('isDeliveryDropdownVisible') === 'true') return <DeliveryDates />;
   const label = config('fullFilledByLabel');

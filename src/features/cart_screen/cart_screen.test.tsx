@@ -130,6 +130,20 @@ describe('checkout info and returns', () => {
     expect(screen.getByText('Min Order : 5 t(Cases)')).toBeTruthy();
   });
 
+  it('asks for the minimum order value once per opening', async () => {
+    let asked = 0;
+    await openCart(
+      { fullFilledByLabel: 'Fulfilled By', minOrderVisibility: 'true' },
+      [line('A', '1')],
+      (f) => {
+        const totals = f.services.totals;
+        Object.assign(f.services, { totals: { ...totals, getMinOrderValue: async () => (asked++, '7') } });
+      },
+    );
+    expect(screen.getByText(/Min Order : 7/)).toBeTruthy();
+    expect(asked).toBe(1);
+  });
+
   it('an empty cart with a return card shows the body and footer, without checkout info and action bar', async () => {
     await openCart({ orderReturn: 'true', fullFilledByLabel: 'F', minOrderVisibility: 'true' }, [], (f) => {
       f.returnCards = 1;

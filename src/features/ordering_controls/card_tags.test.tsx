@@ -17,7 +17,8 @@ describe('the loyalty tag', () => {
   it.each([
     ['catalogue', 'EarningProducts', 'EarningProducts', 5, 't(Earn Points) : 5', '30px'],
     ['catalogue', 'FreeProducts', 'FreeProducts', 5, 't(Points) : 5', '5px'],
-    ['cart', 'FreeProducts', 'FreeProducts', 5, 'Redeeming Product', '5px'],
+    ['cart', 'FreeProducts', 'FreeProducts', 5, 't(Redeeming Product)', '5px'],
+    ['cart', 'EarningProducts', 'normal', 5, 't(Earning Product)', '5px'],
     ['catalogue', 'AllCatalogue', 'EarningProducts', 3, 't(Earning Product)', '0px'],
     ['cart', 'normal', 'normal', 5, null, null],
     ['catalogue', 'EarningProducts', 'EarningProducts', 0, null, null],

@@ -77,8 +77,9 @@ export function loyaltyTagText(
     if (ownKind === 'redeeming') return { text: translate('Redeeming Product'), label: 'Redeeming Product' };
     if (ownKind === 'earning') return { text: translate('Earning Product'), label: 'Earning Product' };
   } else if (place === 'cart') {
-    if (listKind === 'earning') return { text: 'Earning Product', label: 'Earning Product' };
-    if (listKind === 'redeeming') return { text: 'Redeeming Product', label: 'Redeeming Product' };
+    // Shown in the chosen language as on the catalogue's cards; the label stays English, as it decides.
+    if (listKind === 'earning') return { text: translate('Earning Product'), label: 'Earning Product' };
+    if (listKind === 'redeeming') return { text: translate('Redeeming Product'), label: 'Redeeming Product' };
   }
   return { text: '', label: '' };
 }

@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Lightbulb } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useLeaving, useOpening } from '../../../common/state/use_opening';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
 import { mappedBankName, partnerOf, policyFilesOf } from '../models/enrollment_models';
@@ -33,12 +34,12 @@ export function BankEnrollmentScreen({
   const provider = useNotifier(services.provider);
   const bankId = option.id.toLowerCase();
   const { inputs } = services;
-  useEffect(() => {
+  useOpening(() => {
     provider.clearErrorMapping();
     void provider.setCreditStatus(option.id);
-    // What was typed does not outlive the visit.
-    return () => inputs.clear();
-  }, [provider, inputs, option.id]);
+  }, [provider, option.id]);
+  // What was typed does not outlive the visit.
+  useLeaving(() => inputs.clear());
   const banners = useMemo(
     () => services.service.fetchBankBanners(option.bankName),
     [services, option.bankName],

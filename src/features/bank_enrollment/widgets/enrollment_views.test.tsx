@@ -5,7 +5,8 @@ import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { BannerUI } from '../../banners';
 import { BankEnrollmentProvider } from '../provider/bank_enrollment_provider';
 import { PartnerFormInputs } from '../services/partner_form_inputs';
-import { enrollmentService } from '../testing/enrollment_fixture';
+import { enrollmentService, FakeNetwork } from '../testing/enrollment_fixture';
+import { vintagePath } from '../services/bank_enrollment_service';
 import { BankEnrollmentBanners, tapBankBanner, type BankBannerServices } from './bank_banners';
 import { BankEnrollmentConsent, openPolicy } from './consent_and_balance';
 import type { EnrollmentViewServices } from './enrollment_view_services';
@@ -18,6 +19,9 @@ import {
   statusDateText,
 } from './status_views';
 import { formatMonth } from './vintage';
+import { BankEnrollmentScreen } from '../screens/bank_enrollment_screen';
+import { dialogStack } from '../../../common/dialogs/dialog_stack';
+import { DialogHost } from '../../../common/dialogs/dialog_frame';
 
 afterEach(cleanup);
 
@@ -134,11 +138,12 @@ describe('the partner blocks', () => {
   });
 });
 
-function viewServices(opened: string[] = [], pdfs: string[] = []) {
-  const { service } = enrollmentService();
+function viewServices(opened: string[] = [], pdfs: string[] = [], network = new FakeNetwork()) {
+  const { service, alerts } = enrollmentService({ network });
   const inputs = new PartnerFormInputs();
+  const statusReads: string[] = [];
   const provider = new BankEnrollmentProvider({
-    getCreditStatus: async () => ({ features: [] }),
+    getCreditStatus: async (loginId) => (statusReads.push(loginId), { features: [] }),
     service,
     inputs,
     loginId: () => 'R1001',
@@ -162,7 +167,7 @@ function viewServices(opened: string[] = [], pdfs: string[] = []) {
     openPage: async (url: string) => (opened.push(url), true),
     openPdf: (url: string) => (pdfs.push(url), true),
   } as unknown as EnrollmentViewServices;
-  return { services, provider, inputs };
+  return { services, provider, inputs, statusReads, alerts };
 }
 
 describe('the SBI form and the consent', () => {
@@ -201,6 +206,40 @@ describe('the SBI form and the consent', () => {
       openPdf: (u) => (pdfs.push(u), true),
     });
     expect(pdfs.length ? 'pdf' : pages.length ? 'page' : 'nothing').toBe(kind);
+  });
+});
+
+describe('the enrollment screen', () => {
+  it('reads the credit status once per opening; the turnover asks once and alerts once; leaving empties the form', async () => {
+    const network = new FakeNetwork().answer(vintagePath('R1001'), { error: 'down', status: 500 });
+    const { services, inputs, statusReads, alerts } = viewServices([], [], network);
+    const shown: string[] = [];
+    Object.assign(services, {
+      navigation: { canPop: () => true, pop: () => {}, goNamed: () => {} },
+      events: { logEvent: () => {} },
+      logEvent: () => {},
+      showAlert: (message: string) => void shown.push(message),
+    });
+    const view = render(
+      <>
+        <BankEnrollmentScreen
+          option={{ id: 'SBI', image: '', enabled: true, bankName: 'SBI' }}
+          services={services}
+        />
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {});
+    expect(statusReads).toEqual(['R1001']);
+    fireEvent.click(screen.getByRole('button', { name: 'turnover_details_being_shared_with_the_bank' }));
+    await act(async () => {});
+    expect(network.sent.map((r) => r.path)).toEqual([vintagePath('R1001')]);
+    expect([alerts.length, shown]).toEqual([1, ['unable_to_fetch_vintage_data']]);
+    act(() => dialogStack.closeAll());
+    inputs.sbiIdControllerMapping.firstName.text = 'Asha';
+    view.unmount();
+    await act(async () => {});
+    expect(inputs.sbiIdControllerMapping.firstName.text).toBe('');
   });
 });
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Info, X } from 'lucide-react';
 import { dialogStack, dismissible, type OpenDialog } from '../../../common/dialogs/dialog_stack';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { formatPattern } from '../../../utils/date_format';
@@ -54,10 +55,11 @@ function VintagePopup({ dialog, services }: { dialog: OpenDialog; services: Enro
   const t = useTranslate();
   const [isLoading, setLoading] = useState(true);
   const [feature, setFeature] = useState<VintageApiFeature | undefined>();
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     void services.service.fetchVintageData().then((data) => {
-      if (!live) return;
+      if (!shown()) return;
       if (data.feature === undefined) {
         dialog.close();
         services.showAlert('unable_to_fetch_vintage_data', 'ok');
@@ -66,9 +68,6 @@ function VintagePopup({ dialog, services }: { dialog: OpenDialog; services: Enro
       setFeature(data.feature);
       setLoading(false);
     });
-    return () => {
-      live = false;
-    };
   }, [dialog, services]);
   const keys = vintageKeysOf(services.config().vintageKeys);
   const theme = GlobalVariables.themeColor.toCss();

@@ -1,7 +1,8 @@
 /** Cancelling a just-placed order with a reason, and the summary of what was cancelled. */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ArrowLeft, House, ShoppingCart, TriangleAlert, XCircle } from 'lucide-react';
 import { backKeyOnly, dialogStack, type OpenDialog } from '../../../common/dialogs/dialog_stack';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { allWordsCapitilize } from '../../../constants/utils_text';
 import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -188,14 +189,12 @@ export function OrderCancellationSummayCard({ order }: { order: Record<string, u
 function OrderCancellationSummary({ dialog }: { dialog: OpenDialog }) {
   const s = useMyOrders();
   const t = useTranslate();
-  // Loaded once: the load takes the stored orders.
+  // Loaded once per opening: the load takes the stored orders, so a second run would find none.
   const [orders, setOrders] = useState<Record<string, unknown>[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void s.cancellation.fetchOrderCancellationList().then((list) => live && setOrders(list));
-    return () => {
-      live = false;
-    };
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
+    void s.cancellation.fetchOrderCancellationList().then((list) => shown() && setOrders(list));
   }, [s]);
   const home = (log: boolean) => {
     dialog.close();

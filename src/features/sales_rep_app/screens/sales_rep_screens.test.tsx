@@ -9,6 +9,7 @@ import { FaqCard, PopularQuestionHandler, ServiceCard, serviceCardIcon, topicsOf
 import { directionsLinks } from './new_outlets';
 import { SalesrepAllOutles, SalesrepTodayOutletScreen, sectionNames } from './outlet_lists';
 import { homeTabs } from './sales_rep_home_screen';
+import { SalesRepTopTileScreen } from '../widgets/sales_rep_top_tile_screen';
 
 afterEach(cleanup);
 
@@ -135,4 +136,20 @@ it('the outlet lists, the FAQ card and a topic ask for their rows once per openi
   await act(async () => {});
   expect([all, today, faq, topic].map((asked) => asked.mock.calls.length)).toEqual([1, 1, 1, 1]);
   expect(topic).toHaveBeenCalledWith('orders');
+});
+
+it('the top tiles ask for the totals and for today once per opening', async () => {
+  const { service } = await appService([]);
+  const app = fakeSalesRepApp(service);
+  const asked = vi.spyOn(app.services.funnel, 'getToptileInformation');
+  render(
+    app.wrap(
+      <>
+        <SalesRepTopTileScreen />
+        <SalesRepTopTileScreen todayMarker="today" />
+      </>,
+    ),
+  );
+  await act(async () => {});
+  expect(asked.mock.calls).toEqual([[undefined], ['today']]);
 });

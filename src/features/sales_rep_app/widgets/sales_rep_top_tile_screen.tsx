@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { Info } from 'lucide-react';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useSalesRepApp } from '../sales_rep_wiring';
 
@@ -51,9 +51,7 @@ export function SalesRepTopTileScreen({ todayMarker }: { todayMarker?: string })
   const app = useSalesRepApp();
   const t = useTranslate();
   const today = todayMarker !== undefined;
-  useEffect(() => {
-    void app.funnel.getToptileInformation(todayMarker);
-  }, [app, todayMarker]);
+  useOpening(() => void app.funnel.getToptileInformation(todayMarker), [app, todayMarker]);
   const funnel = useNotifier(app.funnel);
   const outlets = useNotifier(today ? app.todayOutlets : app.allOutlets);
   const first = stages[0]!;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChevronDown, CircleHelp } from 'lucide-react';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { bareButton } from '../../../constants/theme';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
@@ -67,7 +68,7 @@ export function FaqScreen({
   logEvent: (name: string, params: Readonly<Record<string, string>>) => void;
 }) {
   const provider = useNotifier(holder);
-  useEffect(() => {
+  useOpening(() => {
     void holder.fetchFaqData();
     logEvent('page_view', { page_type: 'FaqPage' });
   }, [holder, logEvent]);

@@ -1,0 +1,60 @@
+import { expect, it } from 'vitest';
+import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { englishShown } from './support/app_english';
+import { cutDownTheScreen } from './support/cut_texts';
+import { homeTabs } from './support/home_tabs';
+import { signInByOutletId } from './support/sign_in';
+
+// The tenant that merges the loyalty points into the catalogue (README).
+const browser = setupBrowser({ tenant: 'pointscatalogue' });
+
+it('at 360 px in Hindi the points to earn and redeem, the cart and the points checkout read Hindi, every text whole', async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  page.setDefaultTimeout(15_000);
+  await signInByOutletId(page, 'R1001');
+  await page.getByRole('region', { name: 'Loyalty points' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await homeTabs(page).getByRole('button', { name: 'होम' }).waitFor({ timeout: 30_000 });
+  const cut: Record<string, string[]> = {};
+  const english: Record<string, string[]> = {};
+  const look = async (screen: string) => {
+    cut[screen] = await cutDownTheScreen(page, `hindi-points-${screen}`);
+    english[screen] = await englishShown(page);
+  };
+
+  await page
+    .getByRole('region', { name: 'कस्टम प्रोडक्ट बैनर' })
+    .getByRole('button')
+    .first()
+    .click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'पॉइंट कमाएँ' }).waitFor({ timeout: 20_000 });
+  const earning = page.getByRole('list', { name: 'Products' }).getByRole('article').first();
+  await earning.getByText('जोड़ें').first().click();
+  await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
+  await look('earn');
+  await page.getByTestId('order-footer').click();
+
+  await page.getByTestId('redeem-strip').click({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'पॉइंट रिडीम करें' }).waitFor({ timeout: 20_000 });
+  await page
+    .getByRole('list', { name: 'Products' })
+    .getByRole('article')
+    .first()
+    .getByText('जोड़ें')
+    .first()
+    .click();
+  await look('redeem');
+  await page.goBack();
+
+  const checkOut = page.getByRole('button', { name: 'चेकआउट' });
+  await checkOut.waitFor({ timeout: 20_000 });
+  await look('cart');
+  await checkOut.click();
+  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await page.getByText('पॉइंट्स से रिडीम किया गया').first().waitFor();
+  await look('checkout');
+
+  const none = Object.fromEntries(Object.keys(cut).map((screen) => [screen, []]));
+  expect({ cut, english }).toEqual({ cut: none, english: none });
+}, 150_000);
