@@ -2,17 +2,21 @@
  * The roads after the sign-in on a slow network, each timed in the page from a tap to what it waits for,
  * under the same round trips and HTTP/2 fronts as the sign-ins of `slow_network_bench.ts`:
  * - the retailer's later sync: R1001 signed in, the home's refresh button to the end of its spinner
- *   (the whole sync again);
+ *   (the sync again; loaders whose last run still counts are skipped);
+ * - the rep's later sync: SR2001 signed in, the same on the rep's home ("Hello Ravi Kumar");
+ * - "Sync all data" on Data Sync (MORE, then Data Sync), for each role: every loader's row is removed
+ *   and everything loads again, the heavy later sync; from the tap to the screen's cards again;
  * - the company swap: R1001 on the multi-company hub (tenant "orbixuat"), the Alpha Foods tile to the
  *   company's HOME;
  * - the seller's sign-in and sync: R1001 on the layout "with-seller", SELL, the phone and OTP, the
  *   SUBMIT tap to the seller home's heading.
  * Everything before the timed tap runs under the same round trip, and the tap waits until the page has
  * been quiet, as a person reads the screen before tapping. Goal: each waits at most four round trips
- * beyond its zero-latency time.
+ * beyond its zero-latency time. `--roads=<text>` walks only the roads whose label holds the text.
  */
 import type { Page } from 'playwright-core';
 import { PHONE_VIEWPORT, median, startAppUnderBench, type AppUnderBench } from './app_page';
+import { REP_HOME_HEADING, REP_LOGIN } from './rep_road';
 import {
   ROUND_TRIPS_MS,
   emulateRoundTrip,
@@ -58,10 +62,15 @@ const headingShown = (
 ) => `() => Array.from(document.querySelectorAll('h1,h2,h3,h4,h5,h6,[role=heading]'))
   .some((h) => h.textContent.trim().toUpperCase() === ${JSON.stringify(name.toUpperCase())} && h.checkVisibility())`;
 
-/** The retailer's outlet-ID sign-in up to `shown`, then quiet. */
-async function signInRetailer({ page, quiet }: Emulated, appUrl: string, shown: () => Promise<void>) {
+/** The outlet-ID sign-in of `login` (the retailer unless given) up to `shown`, then quiet. */
+async function signInRetailer(
+  { page, quiet }: Emulated,
+  appUrl: string,
+  shown: () => Promise<void>,
+  login = 'R1001',
+) {
   await page.goto(`${appUrl}/`);
-  await page.getByLabel('Outlet ID').fill('R1001');
+  await page.getByLabel('Outlet ID').fill(login);
   await page.getByLabel('Password', { exact: true }).fill('secret1');
   await quiet();
   await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -71,6 +80,43 @@ async function signInRetailer({ page, quiet }: Emulated, appUrl: string, shown: 
 
 const retailerHome = (page: Page) => () =>
   page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 180_000 });
+
+const repHome = (page: Page) => () =>
+  page.getByRole('heading', { name: REP_HOME_HEADING }).waitFor({ timeout: 180_000 });
+
+/** Until the page has shown what `selector` finds and no longer does. */
+const shownThenGone = (selector: string) => `(state) => {
+  const showing = document.querySelector(${JSON.stringify(selector)}) !== null;
+  if (showing) state.seen = true;
+  return state.seen && !showing;
+}`;
+
+/** The home's refresh button, to the end of the spinner it opens (`spinner`, a selector). */
+function refreshHome(page: Page, spinner: string): Promise<number> {
+  return timeTap(
+    page,
+    () => page.getByRole('button', { name: 'refresh', exact: true }).click(),
+    shownThenGone(spinner),
+  );
+}
+
+/** From the signed-in home: MORE, Data Sync, then "Sync all data" to the end of its reload. */
+async function syncAllData({ page, quiet }: Emulated): Promise<number> {
+  await page.getByRole('button', { name: 'MORE', exact: true }).click();
+  await page.getByText('Data Sync', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Data Sync' }).waitFor({ timeout: 180_000 });
+  await quiet();
+  return timeTap(
+    page,
+    () => page.getByRole('button', { name: 'Sync all data' }).click(),
+    `(state) => {
+      const reloading = Array.from(document.querySelectorAll('p')).some((p) =>
+        p.textContent.startsWith('Reloading all data'));
+      if (reloading) state.seen = true;
+      return state.seen && !reloading;
+    }`,
+  );
+}
 
 interface Road {
   readonly label: string;
@@ -86,15 +132,29 @@ const roads: readonly Road[] = [
     walk: async (emulated, appUrl) => {
       const { page } = emulated;
       await signInRetailer(emulated, appUrl, retailerHome(page));
-      return timeTap(
-        page,
-        () => page.getByRole('button', { name: 'refresh', exact: true }).click(),
-        `(state) => {
-          const spinning = document.querySelector('[aria-label=refreshing]') !== null;
-          if (spinning) state.seen = true;
-          return state.seen && !spinning;
-        }`,
-      );
+      return refreshHome(page, '[aria-label=refreshing]');
+    },
+  },
+  {
+    label: 'rep later sync',
+    walk: async (emulated, appUrl) => {
+      const { page } = emulated;
+      await signInRetailer(emulated, appUrl, repHome(page), REP_LOGIN);
+      return refreshHome(page, '[role=progressbar][aria-label=Refreshing]');
+    },
+  },
+  {
+    label: 'retailer sync all data',
+    walk: async (emulated, appUrl) => {
+      await signInRetailer(emulated, appUrl, retailerHome(emulated.page));
+      return syncAllData(emulated);
+    },
+  },
+  {
+    label: 'rep sync all data',
+    walk: async (emulated, appUrl) => {
+      await signInRetailer(emulated, appUrl, repHome(emulated.page), REP_LOGIN);
+      return syncAllData(emulated);
     },
   },
   {
@@ -163,11 +223,13 @@ export async function measureLaterRoads(fixturesDir: string, runs: number, root?
   console.log(' after the sign-in, HTTP/2, ms from the tap to what it waits for:');
   console.log(`  ${'round trip'.padEnd(22)}${ROUND_TRIPS_MS.map((ms) => `${ms} ms`.padStart(10)).join('')}`);
   let met = true;
-  const tenants = [...new Set(roads.map((road) => road.tenant))];
+  const only = process.argv.find((a) => a.startsWith('--roads='))?.slice('--roads='.length);
+  const chosen = roads.filter((road) => only === undefined || road.label.includes(only));
+  const tenants = [...new Set(chosen.map((road) => road.tenant))];
   for (const tenant of tenants) {
     const app = await startAppUnderBench({ fixturesDir }, { http2: true, root, tenant });
     try {
-      for (const road of roads.filter((r) => r.tenant === tenant)) {
+      for (const road of chosen.filter((r) => r.tenant === tenant)) {
         const medians: number[] = [];
         for (const latency of ROUND_TRIPS_MS) {
           const times: number[] = [];

@@ -64,7 +64,8 @@ describe('SyncController.sync: the steps in order', () => {
       await fx.controller.sync();
 
       const loadsEnd = fx.events.lastIndexOf(closing[0]!);
-      expect(fx.events.slice(0, 3)).toEqual(['ConfigurationLoader', 'loadAppConfig', 'delta']);
+      // The delta request goes out with the configuration's (its answer is acted on after them).
+      expect(fx.events.slice(0, 3)).toEqual(['delta', 'ConfigurationLoader', 'loadAppConfig']);
       // The loaders run side by side where nothing one reads is stored by another; every one runs.
       expect([...fx.events.slice(3, loadsEnd)].sort()).toEqual(
         [...fullLoaderOrder, 'AutoSyncLoader', 'OutletSubscriptionLoader', 'AdditionalSchemesLoader'].sort(),
@@ -352,6 +353,63 @@ describe('SyncController: the delta check', () => {
     await fx.controller.sync();
     expect(fx.delta.requests[0]?.path).toBe('/v1/delta/changes?from=2024-03-05T14%3A30%3A00%2B05%3A30');
   });
+
+  it("goes out with the configuration's request; its answer is acted on once the configuration is loaded", async () => {
+    const fx = await openSyncFixture({
+      preferences: { 'x-auth-token': token, lastSyncedTime: storedTime },
+      config: { featureConfig: granting('metadata') },
+    });
+    await fx.seedFresh('AutoSyncLoader', 'MetadataLoader');
+    fx.delta.reply(changes(['metadata'], '2024-03-05T09:30:00Z'));
+    let release!: () => void;
+    fx.probes.get('ConfigurationLoader')!.step = () => new Promise<void>((resolve) => (release = resolve));
+    const run = fx.controller.sync();
+    while (release === undefined) await fx.platform.clock.advanceAsync(0);
+    expect(fx.delta.requests).toHaveLength(1);
+    release();
+    await run;
+    // In order, the change removes the row the configuration load wrote in this run, and the metadata
+    // loader fetches again.
+    expect(fx.rows().map((r) => r.name)).not.toContain('ConfigurationLoader');
+    expect(fx.fetched).toEqual(['MetadataLoader']);
+    expect(fx.platform.preferences.getString('lastSyncedTime')).toBe('2024-03-05T09:30:00Z');
+  });
+
+  it.each<[string, (fx: Awaited<ReturnType<typeof openSyncFixture>>) => Promise<void>, string[], string]>([
+    [
+      'the session ended meanwhile: the answer is dropped and nothing changes',
+      (fx) => fx.platform.preferences.remove('x-auth-token'),
+      [],
+      storedTime,
+    ],
+    [
+      'another session began meanwhile: the check asks again for it and takes that answer',
+      (fx) => fx.platform.preferences.setString('x-auth-token', 'another-token'),
+      ['/v1/delta/changes?from=2024-03-05T09%3A00%3A00.000Z'],
+      '2024-03-05T09:40:00Z',
+    ],
+    [
+      'the time was moved on meanwhile: the check asks again with it and takes that answer',
+      (fx) => fx.platform.preferences.setString('lastSyncedTime', '2024-03-05T09:10:00.000Z'),
+      ['/v1/delta/changes?from=2024-03-05T09%3A10%3A00.000Z'],
+      '2024-03-05T09:40:00Z',
+    ],
+  ])(
+    'a request sent ahead for a session and time that no longer stand: %s',
+    async (_l, change, asked, after) => {
+      const fx = await openSyncFixture({
+        preferences: { 'x-auth-token': token, lastSyncedTime: storedTime },
+      });
+      await fx.seedFresh(...catalogueLoaders, 'AutoSyncLoader');
+      fx.delta.reply(changes(['catalogue'], '2024-03-05T09:30:00Z'), changes([], '2024-03-05T09:40:00Z'));
+      fx.probes.get('ConfigurationLoader')!.step = () => change(fx);
+      await fx.controller.sync();
+      expect(fx.delta.requests.slice(1).map((r) => r.path)).toEqual(asked);
+      // The first answer's change is not acted on.
+      expect(fx.rows().filter((r) => catalogueLoaders.includes(r.name))).toHaveLength(5);
+      expect(fx.platform.preferences.getString('lastSyncedTime')).toBe(after);
+    },
+  );
 
   it('a request that never answers is given up after 30 s and the run goes on', async () => {
     const fx = await openSyncFixture({ preferences: { 'x-auth-token': token, lastSyncedTime: storedTime } });

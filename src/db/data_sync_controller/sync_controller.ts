@@ -26,6 +26,7 @@ import {
 } from './delta_changes';
 import { buildFeatureList } from './feature_list';
 import { runPlanned } from './load_plan';
+import { sendNow } from '../loaders/requests_at_once';
 import {
   registerLoaders,
   type LoaderRegistrationResult,
@@ -93,6 +94,13 @@ export interface SyncControllerDependencies {
 function registryLoader(name: string): RunnableLoader | null {
   const service = ServiceRegistry.getService(name) as Partial<RunnableLoader> | null;
   return typeof service?.load === 'function' ? (service as RunnableLoader) : null;
+}
+
+/** A delta request sent with the configuration's, for the time and session it was sent for. */
+interface DeltaAhead {
+  readonly from: string;
+  readonly token: string;
+  readonly answer: Promise<DeltaAnswer>;
 }
 
 export class SyncController extends ChangeNotifier {
@@ -193,6 +201,7 @@ export class SyncController extends ChangeNotifier {
 
   private async steps(): Promise<void> {
     const configuration = this.configurationService;
+    const deltaAhead = this.sendDeltaAhead();
     await this.loadByName(configurationLoaderName);
     await this.attempt('loadAppConfig', () => configuration.loadAppConfig());
     const features = await this.attempt('the feature list', async () =>
@@ -202,7 +211,7 @@ export class SyncController extends ChangeNotifier {
         this.deps.loaderTable.rows,
       ),
     );
-    await this.initializeAutoSync();
+    await this.initializeAutoSync(deltaAhead);
     const overrides = readFeatureToLoader(configuration.getConfigByName(featureToLoaderKey));
     const names = (features ?? []).flatMap((feature) =>
       loadersOfFeature(feature, overrides, this.deps.loaderTable.rows.features),
@@ -242,14 +251,41 @@ export class SyncController extends ChangeNotifier {
     }
   }
 
-  /** The delta check: removes the rows of what changed since "lastSyncedTime" and advances that time. */
-  private async initializeAutoSync(): Promise<void> {
+  /**
+   * The delta request reads only the session and "lastSyncedTime", which the configuration's steps
+   * before the check do not write: it goes out with the configuration's request. Its answer is acted on
+   * only in the check's place.
+   */
+  private sendDeltaAhead(): DeltaAhead | null {
+    const { preferences } = this.deps;
+    const from = preferences.getString(lastSyncedTimeKey);
+    const session = new Session(preferences);
+    if (!session.isSignedIn() || from === null) return null;
+    try {
+      parseSyncTime(from);
+    } catch {
+      // The check meets the same fault and logs it; nothing is asked.
+      return null;
+    }
+    return { from, token: session.token(), answer: sendNow(() => this.getDeltaApiResponse(from)) };
+  }
+
+  /**
+   * The delta check: removes the rows of what changed since "lastSyncedTime" and advances that time. The
+   * answer of a request sent ahead is taken when the session and the time it was sent for still stand;
+   * otherwise it is dropped, and the check asks as it would have.
+   */
+  private async initializeAutoSync(ahead: DeltaAhead | null = null): Promise<void> {
     const { preferences, logger } = this.deps;
     const lastSyncedTime = preferences.getString(lastSyncedTimeKey);
-    if (!new Session(preferences).isSignedIn() || lastSyncedTime === null) return;
+    const session = new Session(preferences);
+    if (!session.isSignedIn() || lastSyncedTime === null) return;
     try {
       const storedMs = parseSyncTime(lastSyncedTime);
-      const answer = await this.getDeltaApiResponse(lastSyncedTime);
+      const answer =
+        ahead !== null && ahead.from === lastSyncedTime && ahead.token === session.token()
+          ? await ahead.answer
+          : await this.getDeltaApiResponse(lastSyncedTime);
       if (hasChangesSince(answer, storedMs)) {
         await this.clearExpiredServiceInstances(answer);
       }

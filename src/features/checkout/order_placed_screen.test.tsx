@@ -45,6 +45,16 @@ describe('order-placed screen', () => {
     expect(unavailable.steps).not.toContain('review requested');
   });
 
+  it('logs the page view, asks for a review and shows the locate-me sheet once per opening', async () => {
+    const f = await open({ reviewAvailable: 'true', morePageWidget: '[{"name":"locateMe"}]' });
+    expect(f.steps).toEqual([
+      'event page_view OrderInvoicePage',
+      'review available?',
+      'locate me',
+      'review requested',
+    ]);
+  });
+
   it("empties an earlier order's rating on opening, so CONTINUE posts nothing and a retailer goes home", async () => {
     const f = orderPlacedFixture({ orderFeedback: 'true' });
     f.feedbackRating.set('rating', '2');

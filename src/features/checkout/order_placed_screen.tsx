@@ -1,6 +1,7 @@
 /** The confirmation after a placed order: where it went, the disclaimers, the rating and the way on. */
 import { useEffect, useRef, useState } from 'react';
 import { CircleCheck, Star } from 'lucide-react';
+import { useLatestRun, useOpening } from '../../common/state/use_opening';
 import { FeedbackColumn } from '../../widgets/feedback_column';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
@@ -41,14 +42,15 @@ function hasLocateMeAction(raw: string): boolean {
 }
 
 /** The work done once when the screen opens. */
-function useOpening(s: OrderPlacedServices, setSupplierText: (text: string) => void) {
-  useEffect(() => {
-    let live = true;
+function useOpeningWork(s: OrderPlacedServices, setSupplierText: (text: string) => void) {
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     // An earlier order's stars and labels must never ride along with this one.
     s.feedbackRating.clear();
     s.logEvent('page_view', { page_type: 'OrderInvoicePage' });
     void s.supplierText().then((text) => {
-      if (live) setSupplierText(text ?? '');
+      if (shown()) setSupplierText(text ?? '');
     });
     void (async () => {
       try {
@@ -62,9 +64,6 @@ function useOpening(s: OrderPlacedServices, setSupplierText: (text: string) => v
         s.log(`Locate-me sheet failed: ${String(error)}`);
       });
     }
-    return () => {
-      live = false;
-    };
   }, [s, setSupplierText]);
 }
 
@@ -78,7 +77,7 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
   const [isCompliment, setIsCompliment] = useState(false);
   const [note, setNote] = useState('');
   const noteField = useRef<HTMLTextAreaElement>(null);
-  useOpening(s, setSupplierText);
+  useOpeningWork(s, setSupplierText);
   useEffect(
     () =>
       s.textFieldEvents(() => {

@@ -113,9 +113,10 @@ export const schemesModule = {
     AdditionalSchemesLoader: {
       type: AdditionalSchemesLoader,
       boxes: ['additionalSchemesBox'],
-      // The conversion reads the products; the request reads none.
-      reads: ['ProductService', 'ProductDetails'],
-      requestReads: [],
+      // The request reads the user's outlet code, the conversion the products too. The user is loaded
+      // before the sync by its own callers, so the request goes out with the first ones.
+      reads: ['ProductService', 'ProductDetails', 'UserLoaderService'],
+      requestReads: ['UserLoaderService'],
     },
     BandedPricingLoaderService: {
       type: BandedPricingLoaderService,

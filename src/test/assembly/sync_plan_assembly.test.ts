@@ -9,6 +9,7 @@ import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import type { LoaderTableRows } from '../../db/services/datasync/loader_tables';
 import { loaderNames } from '../../loader_tables';
 import { NetworkService, type GetOptions } from '../../core/network/network_services';
+import { Preferences } from '../../core/platform';
 import { useAssembledApps } from '../assembled_app';
 
 type Mode = 'side by side' | 'one after another';
@@ -85,7 +86,18 @@ describe('a sync whose loaders run side by side stores what a run of one after a
     await apps.withRetries(app.get(SyncController).sync());
     const clean = storedRows(app);
 
-    await due();
+    // As "Sync all data" does: every row goes, the user's too, whose outlet code a request reads.
+    await app.get(DataSyncService).cleanSyncData();
+    // The delta answer arrives before the configuration's and names "metadata": acted on in its place,
+    // it removes the configuration row this run writes.
+    await override({ method: 'GET', path: '/metadata/clientconfig', delayMs: 50 });
+    const lastSyncedTime = app.get(Preferences).getString('lastSyncedTime');
+    expect(lastSyncedTime).not.toBeNull();
+    await override({
+      method: 'GET',
+      path: '/v1/delta/changes',
+      body: { features: [{ name: 'metadata' }], lastRefreshedAt: lastSyncedTime },
+    });
     // Each GET is tried four times: every try fails.
     await override({ method: 'GET', path: '/v1/bannerDistribution', status: 404, times: 4 });
     await override({ method: 'GET', path: '/stock', delayMs: 1500, times: 4 });
@@ -120,6 +132,8 @@ describe('a sync whose loaders run side by side stores what a run of one after a
       const failed = ['BannerLoaderService', 'StockQuantityLoader', 'SuppliersLoader'];
       if (login === 'SR2001') failed.push('LocationLoader', 'OutletSurveyLoader');
       for (const name of failed) expect(outcomes[name], name).toBe('failure');
+      expect(outcomes['ConfigurationLoader']).toBeUndefined();
+      expect(outcomes['MetadataLoader']).toBe('success');
       for (const entity of ['SupplierV1', 'OutletMappingV1', 'OutletSurveyResponseModel']) {
         expect(faultsAhead[entity], entity).toEqual(cleanAhead[entity]);
       }

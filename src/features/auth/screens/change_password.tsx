@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/pop_ups';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { passwordChanged } from '../services/change_password_service';
@@ -17,7 +18,7 @@ export function ChangePassword() {
   const t = useTranslate();
   const holder = useLoginHolder(services);
   const [values, setValues] = useState<Record<Field, string>>({ current: '', next: '', confirm: '' });
-  useEffect(() => logEvent(services, 'change_password_page'), [services]);
+  useOpening(() => logEvent(services, 'change_password_page'), [services]);
 
   const submit = async () => {
     if (holder.loading) return;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -26,7 +27,7 @@ export function ForgetPassword() {
   const mounted = useMounted();
   const [phone, setPhone] = useState('');
   const lastOutcome = useRef('');
-  useEffect(() => {
+  useOpening(() => {
     logEvent(services, 'page_view', { page_type: 'ForgotPasswordPage' });
     logEvent(services, 'forgot_password', { page_type: 'ForgotPasswordPage', method: 'outlet_id' });
   }, [services]);

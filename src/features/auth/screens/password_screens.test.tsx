@@ -17,6 +17,16 @@ const press = async (name: string) => {
   await settle();
 };
 
+it.each([
+  ['forgotten password', <ForgetPassword key="f" />, ['page_view', 'forgot_password']],
+  ['change of password', <ChangePassword key="c" />, ['change_password_page']],
+])('the %s page logs its opening once', async (_, page, logged) => {
+  const fixture = signInFixture();
+  renderWith(fixture, page);
+  await settle();
+  expect(fixture.events.map((e) => e.name)).toEqual(logged);
+});
+
 describe('forgotten password', () => {
   it.each([
     ['dial code 91 refuses nine digits', { dialCode: '91' }, '987654321', false],

@@ -8,7 +8,9 @@ import { RangeProgramUI } from '../../schemes';
 import { CouponServicesProvider, type CouponScreenServices } from '../coupon_services';
 import { CouponProvider, type BundleCardLine } from '../provider/coupon_provider';
 import { CouponService } from '../services/coupon_service';
+import type { ReactNode } from 'react';
 import { CouponOffers } from './coupon_offers';
+import { CouponSkuList } from './coupon_sku_list';
 
 afterEach(() => {
   cleanup();
@@ -29,8 +31,14 @@ class RowsCouponService extends CouponService {
   }
 }
 
-function offers(rows: RangeProgramUI[], catalogue: Record<string, string> = {}, inTab = false) {
+function offers(
+  rows: RangeProgramUI[],
+  catalogue: Record<string, string> = {},
+  inTab = false,
+  ui: ReactNode = <CouponOffers inTab={inTab} />,
+) {
   const went: string[] = [];
+  let productReads = 0;
   const carted: BundleCardLine[][] = [];
   const events: string[] = [];
   let couponList: readonly unknown[] = [];
@@ -49,7 +57,7 @@ function offers(rows: RangeProgramUI[], catalogue: Record<string, string> = {}, 
         log: () => undefined,
       }),
     batchCodesOf: (id) => codes[id] ?? [],
-    allProducts: async () => products,
+    allProducts: async () => (productReads++, products),
     setCouponList: (list) => {
       couponList = list;
     },
@@ -63,12 +71,8 @@ function offers(rows: RangeProgramUI[], catalogue: Record<string, string> = {}, 
     navigation: { canPop: () => true, pop: () => void went.push('pop'), goNamed: () => undefined },
     events: { logEvent: (name) => void events.push(name) },
   };
-  render(
-    <CouponServicesProvider services={services}>
-      <CouponOffers inTab={inTab} />
-    </CouponServicesProvider>,
-  );
-  return { went, carted, events, couponList: () => couponList };
+  render(<CouponServicesProvider services={services}>{ui}</CouponServicesProvider>);
+  return { went, carted, events, couponList: () => couponList, productReads: () => productReads };
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -217,6 +221,16 @@ describe('the bundles', () => {
       ],
     ]);
     expect(f.went).toEqual(['push /cart']);
+  });
+
+  it('the bundle tab reads the products once per opening, and the product list logs its view once', async () => {
+    const f = offers([bundle('B1', 'SKU0001', 2)], { bundleCouponVisibility: 'true' });
+    fireEvent.click(screen.getByRole('tab', { name: 'BUNDLES' }));
+    await screen.findByRole('article', { name: 'Bundle B1' });
+    expect(f.productReads()).toBe(1);
+    cleanup();
+    const list = offers([], {}, false, <CouponSkuList appBar={null} card={() => null} footer={null} />);
+    expect(list.events).toEqual(['coupon_skulist_view']);
   });
 
   it('none stocked shows the empty bundle tab', () => {

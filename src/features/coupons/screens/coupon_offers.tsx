@@ -4,7 +4,7 @@
  */
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { ArrowLeft, ChevronRight, House } from 'lucide-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -23,7 +23,7 @@ import {
 } from '../provider/coupon_provider';
 import { expiryText, isTotalValueCoupon, usageLimitText } from '../coupon_texts';
 import { assetUrl } from '../../../common/asset_url';
-import { useOpening } from '../../../common/state/use_opening';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 
 export const couponPictures = {
   noCoupons: assetUrl('assets/svg/No coupons.svg'),
@@ -378,20 +378,18 @@ export function CouponBundleScreen() {
   const provider = useProvider(services);
   const [index, setIndex] = useState<Map<string, ProductUI[]> | null>(null);
   const any = provider.bundleOffers.size > 0;
-  useEffect(() => {
+  const startRun = useLatestRun();
+  useOpening(() => {
     if (!any) return;
-    let shown = true;
+    const shown = startRun();
     services
       .allProducts(true)
       .then((products) => {
-        if (shown) setIndex(productsByBatchCode(products));
+        if (shown()) setIndex(productsByBatchCode(products));
       })
       .catch(() => {
-        if (shown) setIndex(new Map());
+        if (shown()) setIndex(new Map());
       });
-    return () => {
-      shown = false;
-    };
   }, [services, any]);
   if (!any) {
     return (

@@ -1,6 +1,7 @@
 /** The products a coupon applies to, each with the order page's quantity controls, and the cart footer. */
 import { translateAsWritten } from '../../../core/translations/label_text';
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useState, type ReactNode, type UIEvent } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { colors, fontSizes } from '../../../constants/theme';
 import type { ProductUI } from '../../../models/product_ui';
 import { useCouponServices } from '../coupon_services';
@@ -17,7 +18,7 @@ export function CouponSkuList({
   const services = useCouponServices();
   // Taken once: a later coupon tap replaces the list for the next page, not this one.
   const [products] = useState(() => services.couponList());
-  useEffect(() => services.logEvent('coupon_skulist_view'), [services]);
+  useOpening(() => services.logEvent('coupon_skulist_view'), [services]);
   return (
     <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
       {appBar}

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CircleCheck, CircleX, Info } from 'lucide-react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { colors } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -70,17 +71,15 @@ function Section({ heading, rows }: { heading: string; rows: [string, React.Reac
 export function About({ services }: { services: AboutServices }) {
   const t = useTranslate();
   const [info, setInfo] = useState<DeviceInfo | null>(null);
-  useEffect(() => {
-    let shown = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     services
       .getDeviceInfo()
-      .then((answer) => shown && setInfo(answer))
+      .then((answer) => shown() && setInfo(answer))
       .catch(() => undefined);
     services.logEvent('page_view', { page_type: aboutPageType });
     services.setPageType(aboutPageType);
-    return () => {
-      shown = false;
-    };
   }, [services]);
   const logo = services.config('aboutScreenLogo');
   return (

@@ -5,6 +5,7 @@ import { dialogStack } from '../../../common/dialogs/dialog_stack';
 import { ConsumerPromoProvider } from '../promo/consumer_promo_provider';
 import type { PromoServices } from '../promo/promo_services';
 import { ConsumerPromo } from './consumer_promo';
+import { PromoHistory } from './promo_history';
 
 afterEach(() => {
   act(() => dialogStack.closeAll());
@@ -77,4 +78,19 @@ describe('consumer promo page', () => {
     expect(calls).toEqual(['barcode 890']);
     expect(dialogStack.dialogs.map((d) => d.message)).toEqual(['Promo Code not valid For this product']);
   });
+});
+
+it('the promo history asks for the last 15 days once per opening', async () => {
+  const ranges: string[] = [];
+  const provider = new ConsumerPromoProvider({
+    getHistory: async (from, to) => (ranges.push(`${from} ${to}`), []),
+  });
+  const services = {
+    provider,
+    config: () => 'null',
+    now: () => new Date(2025, 0, 15),
+  } as unknown as PromoServices;
+  render(<PromoHistory services={services} appBar={null} />);
+  await settle();
+  expect(ranges).toEqual(['2024-12-31 2025-01-15']);
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogStack } from '../../../common/dialogs/dialog_stack';
 import { HelpDeskProvider } from '../helpdesk/help_desk_provider';
 import type { HelpDeskServices } from '../helpdesk/help_desk_services';
@@ -94,6 +94,18 @@ describe('help desk', () => {
     expect(given.provider.storeName).toBe('');
     expect((screen.getByLabelText('Store Name') as HTMLInputElement).value).toBe('');
     expect(screen.getByText('9000000001')).toBeTruthy();
+  });
+
+  it('asks for the complaints and the contact facts once per opening', async () => {
+    const given = services([]);
+    const complaints = vi.spyOn(given.helpdesk, 'getComplaintStatusList');
+    const contact = vi.spyOn(given.provider, 'setUserDetails');
+    render(<HelpDesk initialSelectedPage={1} services={given} />);
+    await settle();
+    cleanup();
+    render(<HelpDesk initialSelectedPage={0} services={given} />);
+    await settle();
+    expect([complaints, contact].map((asked) => asked.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('the send button leaves its busy state when the action fails, and ignores taps while busy', async () => {

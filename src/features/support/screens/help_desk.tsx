@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useOpening } from '../../../common/state/use_opening';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog, showThankyouDialog } from '../../../common/dialogs/basic_dialogs';
 import { useNotifier } from '../../../common/state/state_holders';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
@@ -220,19 +220,17 @@ type ListState = { kind: 'loading' } | { kind: 'error' } | { kind: 'done'; recor
 
 function ComplaintStatusScreen({ services }: { services: HelpDeskServices }) {
   const [state, setState] = useState<ListState>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     const request =
       services.config('isMultiPrincipleHomePage') === 'true'
         ? services.helpdesk.getMultiPrincipleComplainList()
         : services.helpdesk.getComplaintStatusList();
     request.then(
-      (records) => live && setState({ kind: 'done', records }),
-      () => live && setState({ kind: 'error' }),
+      (records) => shown() && setState({ kind: 'done', records }),
+      () => shown() && setState({ kind: 'error' }),
     );
-    return () => {
-      live = false;
-    };
   }, [services]);
   if (state.kind === 'loading') return <Loader />;
   const noData = new NoDataScreen();

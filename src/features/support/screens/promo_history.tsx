@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
@@ -163,7 +164,7 @@ function ConsumerPromoHistoryTable({ services }: { services: PromoServices }) {
 
 /** The redemptions of a date range, the last 15 days at first. */
 export function PromoHistory({ services, appBar }: { services: PromoServices; appBar: ReactNode }) {
-  useEffect(() => {
+  useOpening(() => {
     const { provider } = services;
     provider.resetHistory();
     const today = services.now();

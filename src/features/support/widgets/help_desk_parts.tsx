@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ArrowLeft, House } from 'lucide-react';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { bareButton } from '../../../constants/theme';
 import { plainLabel } from '../../../constants/utils_text';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -145,15 +146,13 @@ export function SendButton({
 /** The user's contact facts as the complaint sends them. */
 export function UserDetails({ provider }: { provider: HelpDeskProvider }) {
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     void provider
       .setUserDetails()
       .catch(() => undefined)
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
+      .finally(() => shown() && setLoading(false));
   }, [provider]);
   if (loading) return <Loader />;
   const { name, email, contactno, address } = provider.userDetails;

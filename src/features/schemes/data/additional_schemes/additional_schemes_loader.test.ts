@@ -3,8 +3,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { AdditionalSchemesV1, AdditionalSchemesV1Entity } from '../../../catalogue';
 import { ProductV1, ProductV1Entity } from '../../../catalogue';
 import { ok, openSchemeStore, type Reply } from '../offers/testing/scheme_fixture';
-import { Loader } from '../../../../db/loaders/loader';
-import { PrefetchingClient } from '../../../../db/loaders/testing/loader_fixture';
+import { PrefetchingClient, expectPrefetchContract } from '../../../../db/loaders/testing/loader_fixture';
 import { AdditionalSchemesLoaderApp, AdditionalSchemesLoaderWeb } from './additional_schemes_loader';
 
 afterEach(() => {
@@ -119,30 +118,32 @@ describe('AdditionalSchemesLoaderWeb', () => {
 });
 
 describe('AdditionalSchemesLoaderApp.prefetch', () => {
-  it("sends ahead the active outlet's request once the user is stored, and the run asks for that one", async () => {
+  it("sends the active outlet's request ahead once, and only when due; the run takes that one", async () => {
     const f = await openSchemeStore({ '/v1/query/VisibleScheme': ok({ features: [] }) });
     const client = new PrefetchingClient(f.client.replies);
-    let outletCode = '';
+    const loader = new AdditionalSchemesLoaderApp(f.databaseService, f.dataSync, client, {
+      ...f.env,
+      outlets: { getActiveOutletCode: () => 'R 1001' },
+    });
+    // No bookkeeping row of the user (all were removed, as "Sync all data" does): the stored user still counts.
+    await expectPrefetchContract(loader, client, f.dataSync, () =>
+      f.platform.preferences.remove('x-auth-token'),
+    );
+    expect(client.prefetched).toEqual(['/v1/query/VisibleScheme?outletcode=R%201001']);
+  });
+
+  it('a run whose outlet code changed after the request went ahead asks for its own', async () => {
+    const f = await openSchemeStore({ '/v1/query/VisibleScheme': ok({ features: [] }) });
+    const client = new PrefetchingClient(f.client.replies);
+    let outletCode = 'R1001';
     const loader = new AdditionalSchemesLoaderApp(f.databaseService, f.dataSync, client, {
       ...f.env,
       outlets: { getActiveOutletCode: () => outletCode },
     });
-    // Before the user loader's run the outlet code is not yet the one the run will read.
     await loader.prefetch();
-    expect(client.prefetched).toEqual([]);
-
-    outletCode = 'R 1001';
-    class LoadedUser extends Loader {
-      readonly name = 'UserLoaderService';
-      async fetchAndSave(): Promise<void> {}
-    }
-    expect(await new LoadedUser(f.databaseService, f.dataSync, f.env).load()).toBe('success');
-    await loader.prefetch();
+    outletCode = 'R1002';
     expect(await loader.load()).toBe('success');
-    expect(client.prefetched).toEqual(['/v1/query/VisibleScheme?outletcode=R%201001']);
-    expect(client.paths).toEqual(client.prefetched);
-
-    await loader.prefetch();
-    expect(client.prefetched).toHaveLength(1);
+    expect(client.prefetched).toEqual(['/v1/query/VisibleScheme?outletcode=R1001']);
+    expect(client.paths).toEqual(['/v1/query/VisibleScheme?outletcode=R1002']);
   });
 });

@@ -15,7 +15,6 @@ import {
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import { loadWouldFetch, opens } from '../../../../db/loaders/loader_prefetch';
-import { userLoaderName } from '../../../user';
 import {
   convertEach,
   featuresOf,
@@ -83,13 +82,12 @@ export class AdditionalSchemesLoaderApp extends AdditionalSchemesLoader {
 
   /**
    * Sends the run's request ahead, while the loaders before this one work; only when the run would send
-   * it. The outlet code is the first stored user's, so it waits until the user loader stands as this sync
-   * leaves it.
+   * it. The outlet code is the first stored user's: the sync offers this once the user stands as the sync
+   * leaves it. A code changed meanwhile makes the run ask for its own.
    */
   async prefetch(): Promise<void> {
     if (!opens(() => openStoreOf(this.databaseService))) return;
     if (!(await loadWouldFetch(this, this.environment.preferences))) return;
-    if (!(await this.dataSyncService.isServiceAlreadyInitialised(userLoaderName))) return;
     await this.networkService.prefetch?.(this.visibleSchemeUrl());
   }
 
