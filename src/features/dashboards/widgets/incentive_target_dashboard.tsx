@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Info } from 'lucide-react';
+import { useOpening } from '../../../common/state/use_opening';
 import { showInformationDialog } from '../../../common/dialogs/basic_dialogs';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { bareButton } from '../../../constants/theme';
@@ -53,7 +54,7 @@ export function IncentiveTargetDashboard({ services }: { services: DashboardView
     if (next) setState(next);
   };
 
-  useEffect(start, [services]);
+  useOpening(start, [services]);
   useReloadAfterSync(services.autoSync, start);
   const first = state.incentiveDashboard.containers[0];
   if (!first || !state.isAuthorised || state.basketLength === 0) return null;

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
+import { useOpening } from '../../../common/state/use_opening';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useNotifier } from '../../../common/state/state_holders';
 import { translate } from '../../../core/translations/app_locale';
@@ -47,7 +48,7 @@ export function TargetAchievedDashboard({
 }) {
   useNotifier(provider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  useOpening(() => {
     initTargetAchievedDashboard(services, provider, isClickable);
     redraw();
   }, [services, provider, isClickable]);

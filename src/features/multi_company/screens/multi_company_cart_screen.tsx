@@ -2,6 +2,7 @@
 import { ChevronRight, ShoppingCart } from 'lucide-react';
 import { useEffect, useReducer, useState } from 'react';
 import { ShellAppBar } from '../../../common/shell/shell_app_bar';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
@@ -100,15 +101,13 @@ function MultipleCompanyList({ info }: { info: MultipricipleCartInfo }) {
 export function NavigateToMultiCompanyCartScreen() {
   const ui = useMultiCompanyUi();
   const [totals, setTotals] = useState<readonly MultipricipleCartInfo[]>([]);
-  useEffect(() => {
-    let shown = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     ui.carts
       .prepareMultipricipleCartInfo()
-      .then((list) => shown && setTotals(list))
+      .then((list) => shown() && setTotals(list))
       .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
   }, [ui]);
   return (
     <main style={{ minHeight: '100%', background: '#f2f2f2' }}>

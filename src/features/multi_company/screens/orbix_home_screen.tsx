@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Buckets, CommunicationBanner, MustTryBanner } from '../../banners';
 import { DSabsent } from '../../home';
 import { RefreshIndicator, type RefreshKey } from '../../home_screen';
+import { useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { appType, useMultiCompanyUi } from '../multi_company_ui';
 import { hubBlocksOf, layoutKey, type HubBlock } from './hub_layout';
@@ -20,16 +21,17 @@ export function OrbixHomeScreen({ refreshKey }: { refreshKey: RefreshKey }) {
     globalsSet.current = true;
     ui.carts.setOrbixGlobals();
   }
-  useEffect(() => {
-    // Each start and each change of the sync status reloads the subscriptions, not awaited.
-    void ui.subscription.initialiseOutletSubscription().catch(() => undefined);
-  }, [ui, syncState]);
+  // Each start and each change of the sync status reloads the subscriptions, not awaited.
+  useOpening(
+    () => void ui.subscription.initialiseOutletSubscription().catch(() => undefined),
+    [ui, syncState],
+  );
 
   const key = layoutKey(appType());
   const layout = ui.config(key);
   const blocks = useMemo(() => hubBlocksOf(layout), [layout]);
   const alerted = useRef(false);
-  useEffect(() => {
+  useOpening(() => {
     ui.logEvent('page_view', { page_type: 'HomePage' });
     ui.logEvent('page_view', { page_type: 'home_page' });
   }, [ui, syncState]);

@@ -75,6 +75,19 @@ describe('My Orders', () => {
     expect(screen.getByText('no_orders_in_this_date_range')).toBeTruthy();
   });
 
+  it('logs the page view once per list drawn', async () => {
+    const f = fixtureWith([order('O1', { status: 'PENDING' })]);
+    f.answers.push([order('O2', { status: 'Cancelled' })]);
+    show(f);
+    await screen.findByRole('article', { name: 'Order O1' });
+    fireEvent.click(screen.getByRole('tab', { name: 'CANCELLED' }));
+    await screen.findByRole('article', { name: 'Order O2' });
+    expect(f.events.filter((e) => e.startsWith('page_view'))).toEqual([
+      'page_view {"page_type":"OrderTrackingPage","orders_count":1}',
+      'page_view {"page_type":"OrderTrackingPage","orders_count":1}',
+    ]);
+  });
+
   it('a chip tapped while the list loads does nothing and logs nothing', async () => {
     const f = fixtureWith([]);
     let answer!: (orders: Record<string, unknown>[]) => void;

@@ -3,9 +3,10 @@
  * outlet search, the stage chips and the cards. Only the cards in view are drawn, so a long history
  * scrolls as lightly as a short one.
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { LanguageDropDown } from '../../../widgets/language_drop_down';
@@ -85,7 +86,7 @@ function Tiles({ orders, all }: { orders: readonly OrderMap[]; all: number }) {
     initialRect: { width: 360, height: 800 },
   });
   // Once per list drawn, not per scroll frame.
-  useEffect(() => {
+  useOpening(() => {
     s.logEvent('page_view', { page_type: 'OrderTrackingPage', orders_count: all });
   }, [s, orders, all]);
   const open = async (order: OrderMap) => {

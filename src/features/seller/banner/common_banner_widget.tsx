@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import type { Clock } from '../../../core/platform';
 import { bannerItemsOf, type BannerItem, type CommonBanner } from './common_banner';
 
@@ -133,17 +134,15 @@ export function CommonBannerWidget({
   generation: number;
 }) {
   const [state, setState] = useState<Loaded>({ kind: 'loading' });
-  useEffect(() => {
-    let shown = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     load().then(
       (groups) => {
-        if (shown) setState({ kind: 'ready', items: bannerItemsOf(groups) });
+        if (shown()) setState({ kind: 'ready', items: bannerItemsOf(groups) });
       },
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
   }, [load, generation]);
   if (state.kind === 'loading') return <DemoBanner />;
   return <BannerCarousel items={state.items} clock={clock} />;

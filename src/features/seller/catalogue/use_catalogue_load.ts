@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 
 export type LoadState<T> =
   | { readonly kind: 'loading' }
@@ -12,20 +13,18 @@ export type LoadState<T> =
  */
 export function useCatalogueLoad<T>(load: () => Promise<T>, key: number): LoadState<T> {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
-  useEffect(() => {
-    let current = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const current = startRun();
     load().then(
       (value) => {
-        if (current) setState({ kind: 'done', value });
+        if (current()) setState({ kind: 'done', value });
       },
       (error: unknown) => {
-        if (!current) return;
+        if (!current()) return;
         setState((before) => (before.kind === 'done' ? before : { kind: 'error', error: String(error) }));
       },
     );
-    return () => {
-      current = false;
-    };
   }, [load, key]);
   return state;
 }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { sellerHomeFeature } from '../shell/bottom_bar_ondc_provider';
 import { useSellerServices } from '../shell/seller_services';
@@ -9,8 +10,9 @@ import { useSellerServices } from '../shell/seller_services';
  */
 export function AnimatedSplashScreenONDC() {
   const services = useSellerServices();
-  useEffect(() => {
-    let shown = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     void (async () => {
       try {
         await services.openStore();
@@ -19,14 +21,11 @@ export function AnimatedSplashScreenONDC() {
       }
       // Before the token is read: a seller session of another retailer login ends here.
       const signedIn = await services.auth.verifySessionOwner().catch(() => false);
-      if (!(await services.isOnline().catch(() => true)) && shown) {
+      if (!(await services.isOnline().catch(() => true)) && shown()) {
         await services.navigator.pushNamed('/offline');
       }
-      if (shown) await services.navigator.goNamed(signedIn ? 'ondc_loader' : 'phone_login_screen_ondc');
+      if (shown()) await services.navigator.goNamed(signedIn ? 'ondc_loader' : 'phone_login_screen_ondc');
     })();
-    return () => {
-      shown = false;
-    };
   }, [services]);
   return <main aria-label="Seller network" style={{ minHeight: '100dvh', background: '#ffffff' }} />;
 }
@@ -36,14 +35,13 @@ export function LoadingScreenONDC() {
   const services = useSellerServices();
   useEffect(() => {
     const { sync } = services;
-    const stop = sync.addListener(() => {
+    return sync.addListener(() => {
       if (!sync.isSyncing) {
         void services.navigator.goNamed('/actual-home', { queryParameters: { feature: sellerHomeFeature } });
       }
     });
-    void sync.sync().catch(() => undefined);
-    return stop;
   }, [services]);
+  useOpening(() => void services.sync.sync().catch(() => undefined), [services]);
   const theme = GlobalVariables.themeColor.toCss();
   return (
     <main

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { backHandlers } from '../../../common/navigation/back_handlers';
 import { SellerServicesProvider } from '../shell/seller_services';
 import { fakeSellerServices } from '../testing/fake_seller_services';
+import { AnimatedSplashScreenONDC, LoadingScreenONDC } from './entry_screens';
 import { OtpVerificationONDC } from './otp_verification_ondc';
 import { OutletLoginScreenONDC } from './outlet_login_screen_ondc';
 import { PhoneLoginScreenONDC } from './phone_login_screen_ondc';
@@ -166,4 +167,19 @@ describe('seller OTP screen', () => {
     fireEvent.click(button('Back'));
     expect(fake.calls).toEqual([expected]);
   });
+});
+
+it('the entry opens the store and the loading screen runs the sync once per opening', async () => {
+  let opened = 0;
+  const fake = fakeSellerServices({ openStore: async () => void opened++ });
+  render(
+    <SellerServicesProvider value={fake.services}>
+      <AnimatedSplashScreenONDC />
+      <LoadingScreenONDC />
+    </SellerServicesProvider>,
+  );
+  await settle();
+  expect([opened, (fake.services.sync as unknown as { runs: number }).runs]).toEqual([1, 1]);
+  expect(fake.calls).toEqual(['goNamed phone_login_screen_ondc']);
+  cleanup();
 });
