@@ -63,7 +63,7 @@ const headingShown = (
   .some((h) => h.textContent.trim().toUpperCase() === ${JSON.stringify(name.toUpperCase())} && h.checkVisibility())`;
 
 /** The outlet-ID sign-in of `login` (the retailer unless given) up to `shown`, then quiet. */
-async function signInRetailer(
+async function signInByOutletId(
   { page, quiet }: Emulated,
   appUrl: string,
   shown: () => Promise<void>,
@@ -131,7 +131,7 @@ const roads: readonly Road[] = [
     label: 'retailer later sync',
     walk: async (emulated, appUrl) => {
       const { page } = emulated;
-      await signInRetailer(emulated, appUrl, retailerHome(page));
+      await signInByOutletId(emulated, appUrl, retailerHome(page));
       return refreshHome(page, '[aria-label=refreshing]');
     },
   },
@@ -139,21 +139,21 @@ const roads: readonly Road[] = [
     label: 'rep later sync',
     walk: async (emulated, appUrl) => {
       const { page } = emulated;
-      await signInRetailer(emulated, appUrl, repHome(page), REP_LOGIN);
+      await signInByOutletId(emulated, appUrl, repHome(page), REP_LOGIN);
       return refreshHome(page, '[role=progressbar][aria-label=Refreshing]');
     },
   },
   {
     label: 'retailer sync all data',
     walk: async (emulated, appUrl) => {
-      await signInRetailer(emulated, appUrl, retailerHome(emulated.page));
+      await signInByOutletId(emulated, appUrl, retailerHome(emulated.page));
       return syncAllData(emulated);
     },
   },
   {
     label: 'rep sync all data',
     walk: async (emulated, appUrl) => {
-      await signInRetailer(emulated, appUrl, repHome(emulated.page), REP_LOGIN);
+      await signInByOutletId(emulated, appUrl, repHome(emulated.page), REP_LOGIN);
       return syncAllData(emulated);
     },
   },
@@ -162,7 +162,7 @@ const roads: readonly Road[] = [
     tenant: 'orbixuat',
     walk: async (emulated, appUrl) => {
       const { page } = emulated;
-      await signInRetailer(emulated, appUrl, () =>
+      await signInByOutletId(emulated, appUrl, () =>
         page.getByText('Order by company').waitFor({ timeout: 180_000 }),
       );
       return timeTap(
@@ -177,7 +177,7 @@ const roads: readonly Road[] = [
     config: { layout: 'with-seller' },
     walk: async (emulated, appUrl) => {
       const { page, quiet } = emulated;
-      await signInRetailer(emulated, appUrl, retailerHome(page));
+      await signInByOutletId(emulated, appUrl, retailerHome(page));
       await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'SELL' }).click();
       await page.getByLabel('Enter Mobile Number').fill('9876500001');
       await page.getByRole('button', { name: 'GET OTP' }).click();
