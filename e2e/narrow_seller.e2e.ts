@@ -1,8 +1,11 @@
 import { afterEach, expect, it } from 'vitest';
 import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
+import { englishShown } from './support/app_english';
 import { cutDownTheScreen } from './support/cut_texts';
-import { signInAsSeller, signInByOutletId } from './support/sign_in';
+import { homeTabs } from './support/home_tabs';
+import { retailerWithSellerTab, verifySellerKyc } from './support/seller_network';
+import { SELLER_MOBILE, signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -41,3 +44,170 @@ it("at 360 px the seller's home, orders and an order's detail show every text wh
 
   expect(Object.entries(cut).filter(([, texts]) => texts.length > 0)).toEqual([]);
 }, 120_000);
+
+it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async () => {
+  await switchConfig({ layout: 'with-seller' });
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  page.setDefaultTimeout(15_000);
+  await signInByOutletId(page);
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await homeTabs(page).getByRole('button', { name: 'होम' }).waitFor({ timeout: 30_000 });
+  const found: Record<string, { cut: string[]; english: string[] }> = {};
+  const look = async (screen: string) => {
+    const cut = await cutDownTheScreen(page, `hindi-seller-${screen}`);
+    found[screen] = { cut, english: await englishShown(page) };
+  };
+  const tab = (name: string) =>
+    page.getByRole('navigation', { name: 'Seller tabs' }).getByRole('button', { name }).click();
+
+  await homeTabs(page).getByRole('button', { name: 'बिक्री' }).click();
+  const mobile = page.getByLabel('मोबाइल नंबर डालें');
+  await mobile.waitFor({ timeout: 20_000 });
+  await look('phone');
+  await mobile.fill(SELLER_MOBILE);
+  await page.getByRole('button', { name: 'OTP पाएँ' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await look('otp');
+  await page.getByRole('button', { name: 'सबमिट करें' }).click();
+  await page.getByRole('heading', { name: 'Asha Kirana' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('region', { name: 'ऑर्डर की स्थिति' }).getByRole('article').first().waitFor();
+  await look('home');
+  const menu = page.getByRole('button', { name: 'Menu' });
+  await menu.click();
+  await page.getByRole('menu').waitFor();
+  await look('menu');
+  await menu.click();
+  await page.getByRole('button', { name: 'Call' }).click();
+  const contact = page.getByRole('dialog', { name: 'हमसे संपर्क करें' });
+  await contact.waitFor();
+  await look('contact');
+  await contact.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByRole('main', { name: 'सूचनाएँ' }).waitFor();
+  await look('notifications');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'प्रोडक्ट खोजें' }).click();
+  const search = page.getByLabel('प्रोडक्ट खोजें', { exact: true });
+  await search.waitFor();
+  await look('search');
+  await search.fill('Bis');
+  await page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first().waitFor();
+  await look('search-results');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'सभी देखें ONDC में जोड़े गए' }).click();
+  await page.getByRole('main', { name: 'ONDC में जोड़े गए' }).getByRole('article').first().waitFor();
+  await look('added');
+  await page.goBack();
+  await page.getByRole('button', { name: 'सभी देखें स्टॉक संभालें' }).click();
+  await page.getByRole('main', { name: 'स्टॉक संभालें' }).getByRole('article').first().waitFor();
+  await look('stocks');
+  await page.goBack();
+
+  await tab('ऑर्डर');
+  const orders = page.getByRole('main', { name: 'ऑर्डर ट्रैकिंग' });
+  await orders.getByRole('article', { name: 'Order ORD-5001' }).waitFor();
+  await look('orders');
+  await orders.getByRole('button', { name: 'मंज़ूर ऑर्डर', exact: true }).click();
+  await orders.getByRole('article').first().getByRole('button', { name: 'जानकारी देखें' }).click();
+  await look('orders-accepted');
+  await orders.getByRole('button', { name: 'मिले ऑर्डर', exact: true }).click();
+  await orders
+    .getByRole('article', { name: 'Order ORD-5001' })
+    .getByRole('button', { name: 'पक्का करें और ऑर्डर मंज़ूर करें' })
+    .click();
+  await page.getByRole('main', { name: 'ऑर्डर की जानकारी' }).getByRole('group').first().waitFor();
+  await look('order-detail');
+  await page.goBack();
+
+  await tab('कैटलॉग अपडेट');
+  const catalogue = page.getByRole('main', { name: 'कैटलॉग' });
+  await catalogue.getByRole('article').first().waitFor();
+  await look('catalogue');
+  for (const [i, name] of ['other-brands', 'ready'].entries()) {
+    await catalogue
+      .getByRole('tab')
+      .nth(2 - 2 * i)
+      .click();
+    await page.waitForTimeout(1_000);
+    await look(`catalogue-${name}`);
+  }
+  await catalogue.getByRole('tab').nth(1).click();
+  await page.getByRole('button', { name: 'प्रोडक्ट बनाएँ' }).first().click();
+  await page.getByRole('main', { name: 'प्रोडक्ट जोड़ें' }).getByRole('combobox').first().waitFor();
+  await page.getByRole('button', { name: 'और जानकारी' }).click();
+  await look('add-product');
+  // Sent before the KYC is done: the KYC pop-up asks for it.
+  await page.getByRole('button', { name: 'सबमिट करें' }).click();
+  const incomplete = page.getByRole('dialog', { name: 'KYC' });
+  await incomplete.getByText('2 आसान कदमों में').waitFor();
+  await look('add-product-kyc');
+  await incomplete.getByRole('button', { name: 'रद्द करें' }).click();
+  await page.goBack();
+
+  await tab('प्रोफ़ाइल');
+  await page
+    .getByRole('main', { name: 'प्रोफ़ाइल' })
+    .getByRole('button', { name: /स्टोर के बारे में/ })
+    .click();
+  await look('profile');
+
+  // The network's verifier rejects the KYC; the next opening of the seller home shows the strip.
+  await verifySellerKyc({ status: 'FAILED', seller: 'SEL-1001', bank_error_message: 'Bad IFSC' });
+  await tab('ज़ोल्वन बडी');
+  await homeTabs(page).getByRole('button', { name: 'बिक्री' }).click({ timeout: 30_000 });
+  const strip = page.getByRole('button', { name: 'KYC की स्थिति' });
+  await strip.waitFor({ timeout: 20_000 });
+  await look('home-kyc-rejected');
+  await strip.click();
+  const popup = page.getByRole('dialog', { name: 'KYC' });
+  await popup.waitFor();
+  await look('kyc-popup');
+  await popup.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+  await page.getByRole('main', { name: 'KYC' }).waitFor();
+  await look('kyc');
+
+  expect(Object.keys(found)).toHaveLength(22);
+  const faults = Object.entries(found).filter(([, f]) => f.cut.length + f.english.length > 0);
+  expect(Object.fromEntries(faults)).toEqual({});
+}, 240_000);
+
+it('at 360 px in Hindi a new seller signs up and opens the store form, which reads Hindi, every text whole', async () => {
+  const page = await retailerWithSellerTab(browser, PHONE_VIEWPORT);
+  page.setDefaultTimeout(15_000);
+  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: /^Hindi/ }).click();
+  await homeTabs(page).getByRole('button', { name: 'बिक्री' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'साइन अप करें' }).click({ timeout: 20_000 });
+  const registration = page.getByRole('main', { name: 'विक्रेता रजिस्ट्रेशन' });
+  await registration.waitFor();
+  const found: Record<string, { cut: string[]; english: string[] }> = {};
+  const look = async (screen: string) => {
+    const cut = await cutDownTheScreen(page, `hindi-seller-${screen}`);
+    found[screen] = { cut, english: await englishShown(page) };
+  };
+  await look('registration');
+  await registration.getByLabel('मोबाइल नंबर डालें').fill('9123456780');
+  await registration.getByLabel('दुकान का नाम').fill('Meera Stores');
+  await registration.getByLabel('ईमेल').fill('meera@example.com');
+  await registration.getByRole('button', { name: 'साइन अप करें' }).click();
+  await page.getByLabel('OTP', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'सबमिट करें' }).click();
+  await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'KYC की स्थिति' }).click();
+  await page.getByRole('dialog', { name: 'KYC' }).getByRole('button', { name: 'पक्का करें' }).click();
+  const form = page.getByRole('main', { name: 'स्टोर बनाएँ' });
+  await form.getByText(/मौजूदा जगह 12\.97160/).waitFor({ timeout: 15_000 });
+  await look('store-form');
+  // Sent half filled: the alert names the fields that are missing, in Hindi.
+  await form.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
+  const refused = page.getByRole('alertdialog');
+  await refused.getByText(/^फ़ॉर्म सही नहीं है \(/).waitFor();
+  await look('store-form-refused');
+
+  expect(Object.keys(found)).toEqual(['registration', 'store-form', 'store-form-refused']);
+  const faults = Object.entries(found).filter(([, f]) => f.cut.length + f.english.length > 0);
+  expect(Object.fromEntries(faults)).toEqual({});
+}, 150_000);

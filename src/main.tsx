@@ -6,13 +6,16 @@ import { AppLaunchService } from './app_launch_service';
 import { GlobalVariables } from './core/global_variables';
 import { appPlatform, getIt } from './start_injection';
 import type { ShellServices } from './app';
-import { SyncController } from './db/data_sync_controller/sync_controller';
 import { FeatureAssembly } from './common/feature_assembly';
 import { AutoDateTimeService } from './common/services/auto_date_time_service';
 import { claimStoreWriter, preloadStartUpPlugins } from './core/platform';
 import { preloadDeferredCode } from './core/deferred_code';
 import { screens as splashScreens } from './features/splash/screens';
 import { platformAppExit } from './common/shell/app_exit';
+import { FullSync } from './common/shell/app_shell_services';
+
+/** The sync joins with the rest of the app; until then a run waits for it, and nothing goes ahead of one. */
+const joinedSync = () => (getIt.isRegistered(FullSync) ? getIt.get(FullSync) : undefined);
 
 /**
  * Looked up at each use: "Try Again" on the launch-error screen builds every service anew. What the start's
@@ -22,12 +25,14 @@ const shellServices: ShellServices = {
   syncController: {
     sync: async () => {
       await getIt.get(FeatureAssembly).complete();
-      return getIt.get(SyncController).sync();
+      return getIt.get(FullSync).sync();
     },
     get value() {
-      return getIt.get(SyncController).value;
+      return getIt.get(FullSync).value;
     },
-    addListener: (listener) => getIt.get(SyncController).addListener(listener),
+    addListener: (listener) => getIt.get(FullSync).addListener(listener),
+    sendAhead: (before) => joinedSync()?.sendAhead(before),
+    dropAhead: () => joinedSync()?.dropAhead(),
   },
   clockCheck: { hasTimeDisparity: () => getIt.get(AutoDateTimeService).hasTimeDisparity() },
 };

@@ -14,6 +14,7 @@ import { authModule } from './features/auth/module';
 import { autoSyncModule } from './features/auto_sync/module';
 import { configurationModule } from './features/configuration/module';
 import { dataSyncModule } from './features/data_sync/module';
+import { fullSyncModule } from './features/full_sync/module';
 import { loaderModule } from './features/loader/module';
 import { logsModule } from './features/logs/module';
 import { monitoringModule } from './features/monitoring/module';
@@ -76,6 +77,7 @@ const moduleList = [
   autoSyncModule,
   configurationModule,
   dataSyncModule,
+  fullSyncModule,
   loaderModule,
   logsModule,
   monitoringModule,

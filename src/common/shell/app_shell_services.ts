@@ -9,6 +9,22 @@ export interface SyncController {
   sync(): Promise<void>;
   readonly value: number;
   addListener(listener: () => void): () => void;
+  /** Sends the next run's first requests now, and those of the loaders `before`, which run before it. */
+  sendAhead?(before: readonly { prefetch?(): Promise<void> }[]): void;
+  /** The next run will not come: what `sendAhead` sent is not kept for it. */
+  dropAhead?(): void;
+}
+
+/**
+ * The full synchronisation as a locator row: the module that runs it fills it when it joins, after the
+ * start, so the first download holds none of the sync's code.
+ */
+export abstract class FullSync implements SyncController {
+  abstract sync(): Promise<void>;
+  abstract readonly value: number;
+  abstract addListener(listener: () => void): () => void;
+  abstract sendAhead(before: readonly { prefetch?(): Promise<void> }[]): void;
+  abstract dropAhead(): void;
 }
 
 /** The automatic-clock check: true when the phone's clock differs too much from real time. */

@@ -100,6 +100,8 @@ export interface DeltaGetOptions {
  */
 export interface DeltaGetter {
   get(path: string, options: DeltaGetOptions): Promise<{ readonly data: unknown; readonly status: number }>;
+  /** Sends the GET now that a `get` with the same arguments takes later; never rejects. */
+  prefetch?(path: string, options: DeltaGetOptions): Promise<void>;
 }
 
 /**
@@ -107,6 +109,18 @@ export interface DeltaGetter {
  * full load, and the loading screen with it, for ever.
  */
 export const deltaTimeOutSeconds = 30;
+
+const deltaOptions: DeltaGetOptions = {
+  retryAttempts: 0,
+  timeOutDuration: deltaTimeOutSeconds,
+  isTokenRequired: false,
+  avoidLogout: true,
+  appContext: false,
+  headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+};
+
+// Encoded: a "+" of a zone offset would otherwise arrive as a blank.
+const deltaPath = (from: string) => `${deltaChangesPath}?from=${encodeURIComponent(from)}`;
 
 /**
  * The delta request: the path and its "from" value only, the JSON content type and the REST client's
@@ -118,16 +132,13 @@ export class DeltaApi {
 
   /** The decoded answer for status 200; a `DeltaStatusError` for any other status. */
   async getDeltaApiResponse(from: string): Promise<DeltaAnswer> {
-    // Encoded: a "+" of a zone offset would otherwise arrive as a blank.
-    const response = await this.network.get(`${deltaChangesPath}?from=${encodeURIComponent(from)}`, {
-      retryAttempts: 0,
-      timeOutDuration: deltaTimeOutSeconds,
-      isTokenRequired: false,
-      avoidLogout: true,
-      appContext: false,
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    });
+    const response = await this.network.get(deltaPath(from), deltaOptions);
     if (response.status !== 200) throw new DeltaStatusError(response.status);
     return readDeltaAnswer(response.data);
+  }
+
+  /** Sends the request of `getDeltaApiResponse(from)` ahead of it. */
+  prefetch(from: string): void {
+    void this.network.prefetch?.(deltaPath(from), deltaOptions);
   }
 }

@@ -114,6 +114,8 @@ export class SyncController extends ChangeNotifier {
   private readonly loaderByName: (name: string) => RunnableLoader | null;
   private _value = 0;
   private inFlight: Promise<void> | null = null;
+  /** Ends the keeping of what `sendAhead` sent, once the next run is over. */
+  private ahead: (() => void) | null = null;
   /** The loaders the current run started, for the failures a lost write leaves to record. */
   private started = new Set<string>();
 
@@ -156,13 +158,40 @@ export class SyncController extends ChangeNotifier {
     if (this.inFlight) return this.inFlight;
     const requests = this.deps.requests;
     const runs = this.deps.runs ?? untracked;
+    const ahead = this.ahead;
+    this.ahead = null;
     const run = runs
       .track(() => (requests ? requests.shareGets(() => this.run()) : this.run()))
       .finally(() => {
         if (this.inFlight === run) this.inFlight = null;
+        ahead?.();
       });
     this.inFlight = run;
     return run;
+  }
+
+  /**
+   * Sends now what the next run asks first, and what `before` (the loaders its caller runs first) will:
+   * the configuration's and the delta check's requests read nothing a step before them stores, so they
+   * go out side by side. Each step still takes its answer in its turn, and only where it sends the very
+   * same request; the answers are kept until the next run is over, or `dropAhead`.
+   */
+  sendAhead(before: readonly Pick<RunnableLoader, 'prefetch'>[] = []): void {
+    const { requests, preferences, delta } = this.deps;
+    if (!requests || this.inFlight) return;
+    this.dropAhead();
+    void requests.shareGets(() => new Promise<void>((end) => (this.ahead = end)));
+    for (const loader of [...before, this.loaderByName(configurationLoaderName)]) {
+      loader?.prefetch?.().catch(() => undefined);
+    }
+    const from = preferences.getString(lastSyncedTimeKey);
+    if (from !== null && new Session(preferences).isSignedIn()) delta.prefetch(from);
+  }
+
+  /** The run `sendAhead` was for will not come: what it sent is no longer kept. */
+  dropAhead(): void {
+    this.ahead?.();
+    this.ahead = null;
   }
 
   private async run(): Promise<void> {

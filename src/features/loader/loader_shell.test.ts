@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
 import { noHooks } from '../../common/shell/shell_hooks';
+import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform } from '../../core/platform';
 import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
 import { appLinkPolicy, keptLinkLocation } from './kept_link';
-import { LoadingFlow } from './loading_flow';
+import { LoadingFlow, type LoadingDependencies } from './loading_flow';
 import { OfflineQueueTimer, offlineQueueFlushIntervalMs } from './services/offline_queue_timer';
 
 describe('clock check', () => {
@@ -127,37 +128,62 @@ describe('the loading screen opens the home', () => {
     }
   }
 
+  /** A retailer's loading screen whose sync is over at once and that no notification launched. */
+  const loadingDeps = (
+    platform: ReturnType<typeof createFakePlatform>,
+    own: Partial<LoadingDependencies> = {},
+  ): LoadingDependencies => ({
+    preferences: platform.preferences,
+    configuration: {} as ConfigurationService,
+    userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
+    syncController: new FinishedSync(),
+    hooks: noHooks,
+    notifications: {
+      getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
+      handleNavigation: async () => {},
+    },
+    offlineQueue: { start: () => {}, flushNow: async () => {} },
+    linkPolicy: appLinkPolicy([]),
+    alert: () => {},
+    ...own,
+  });
+
   it.each<[string, Record<string, string | boolean>]>([
     ['no notification launched the app', {}],
     ['a logout launched the app', { 'x-logout': true }],
   ])('once when %s, though the notification check asks for it again', async (_l, preferences) => {
     const platform = createFakePlatform({ preferences });
     const opened: string[] = [];
-    const flow = new LoadingFlow(
-      {
-        preferences: platform.preferences,
-        configuration: {} as ConfigurationService,
-        userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
-        syncController: new FinishedSync(),
-        hooks: noHooks,
-        notifications: {
-          getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
-          handleNavigation: async () => {},
-        },
-        offlineQueue: { start: () => {}, flushNow: async () => {} },
-        linkPolicy: appLinkPolicy([]),
-        alert: () => {},
-      },
-      {
-        isMounted: () => true,
-        goNamed: (name) => opened.push(name),
-        go: (location) => opened.push(location),
-      },
-    );
+    const flow = new LoadingFlow(loadingDeps(platform), {
+      isMounted: () => true,
+      goNamed: (name) => opened.push(name),
+      go: (location) => opened.push(location),
+    });
     flow.start();
     await vi.waitFor(() => expect(opened).toEqual(['homeScreen']));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(opened).toEqual(['homeScreen']);
+  });
+
+  it('offline, it opens the home without a sync, and what the splash sent ahead for one is dropped', async () => {
+    const platform = createFakePlatform();
+    const log: string[] = [];
+    GlobalVariables.isOnline = false;
+    try {
+      const syncController = Object.assign(new FinishedSync(), {
+        sync: async () => void log.push('sync'),
+        dropAhead: () => void log.push('drop'),
+      });
+      const flow = new LoadingFlow(loadingDeps(platform, { syncController }), {
+        isMounted: () => true,
+        goNamed: (name) => log.push(name),
+        go: (location) => log.push(location),
+      });
+      flow.start();
+      await vi.waitFor(() => expect(log).toEqual(['drop', 'homeScreen']));
+    } finally {
+      GlobalVariables.isOnline = null;
+    }
   });
 
   it.each([

@@ -102,6 +102,7 @@ export class LoadingFlow {
         else this.deps.offlineQueue.start();
       });
     if (!isOnlineNow()) {
+      this.deps.syncController.dropAhead?.();
       void this.navigate({ runTerminatedFunction: true });
       return;
     }

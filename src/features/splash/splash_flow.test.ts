@@ -17,10 +17,12 @@ function setUp({
   disparity = false,
   version = '2.0.0',
   preloadMs = undefined as number | undefined,
+  ahead = false,
 } = {}) {
   const platform = createFakePlatform({ preferences });
   platform.device.app = { ...platform.device.app, version };
   const calls: string[] = [];
+  const userLoader = { load: async () => void calls.push('user loader') };
   const configuration = {
     getConfigByName: () => 'null',
     getLoginTheme: () => 'outlet_login_screen',
@@ -39,8 +41,19 @@ function setUp({
         getUserList: () => users,
         getUserDetails: () => users[0] ?? user(''),
       } as unknown as UserServices,
-      userLoader: { load: async () => void calls.push('user loader') },
-      syncController: { sync: async () => void calls.push('sync'), value: 0, addListener: () => () => {} },
+      userLoader,
+      syncController: {
+        sync: async () => void calls.push('sync'),
+        value: 0,
+        addListener: () => () => {},
+        ...(ahead
+          ? {
+              sendAhead: (before: readonly unknown[]) =>
+                void calls.push(`ahead${before.includes(userLoader) ? ' with the user' : ''}`),
+              dropAhead: () => void calls.push('drop'),
+            }
+          : {}),
+      },
       clockCheck: { hasTimeDisparity: async () => disparity },
       appExit: {
         openAppSettings: async () => void calls.push('settings'),
@@ -136,6 +149,37 @@ describe('splash start routing', () => {
     await flow.start();
     expect(calls.filter((c) => c.startsWith('go'))).toEqual(['go /offline']);
   });
+
+  it.each<[string, Parameters<typeof setUp>[0], string[]]>([
+    [
+      'the loading screen',
+      { preferences: { 'x-auth-token': 't', 'x-app-version': '2.0.0' }, users: [user('retailer')] },
+      ['ahead with the user', 'user loader', 'go loader'],
+    ],
+    [
+      'a wrong clock',
+      { preferences: { 'x-auth-token': 't' }, disparity: true },
+      ['ahead with the user', `notice ${wrongClockMessage}`, 'settings', 'close', 'drop'],
+    ],
+    [
+      'the sign-in, with no stored user',
+      { preferences: { 'x-auth-token': 't', 'x-app-version': '2.0.0' } },
+      ['ahead with the user', 'user loader', 'go outlet_login_screen', 'drop'],
+    ],
+    [
+      'the OTP page',
+      { preferences: { 'x-auth-token': 't', 'x-app-version': '2.0.0', 'phone-number': '98' } },
+      ['ahead with the user', 'user loader', 'go otp_verification_stateOne', 'drop'],
+    ],
+    ['the sign-in, signed out', {}, ['go outlet_login_screen', 'drop']],
+  ])(
+    'signed in, the user and the sync send their first requests ahead; ending on %s keeps them only for the loading screen',
+    async (_label, options, expected) => {
+      const { flow, calls } = setUp({ ...options, ahead: true });
+      await flow.start();
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('basket labels are keyed by lower-case type, later elements winning', () => {
     const mapping = new Map<string, string>();

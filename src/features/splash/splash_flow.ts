@@ -36,7 +36,7 @@ export interface SplashDependencies {
   readonly configuration: ConfigurationService;
   readonly dataSync: DataSyncService;
   readonly userServices: UserServices;
-  readonly userLoader: { load(): Promise<unknown> };
+  readonly userLoader: { load(): Promise<unknown>; prefetch?(): Promise<void> };
   readonly syncController: SyncController;
   readonly clockCheck: ClockCheck;
   readonly appExit: AppExit;
@@ -86,6 +86,8 @@ export function applyBasketLabelMapping(configured: string, mapping: Map<string,
 export class SplashFlow {
   /** Set once the flow has opened the offline screen: the splash opens nothing after it. */
   private leftForOffline = false;
+  /** The route the flow opened, if any. */
+  private opened: string | undefined;
 
   constructor(
     private readonly deps: SplashDependencies,
@@ -116,6 +118,17 @@ export class SplashFlow {
   }
 
   async navigationPage(): Promise<void> {
+    const { syncController } = this.deps;
+    // Signed in, the user's request and the loading screen's first ones read nothing the checks before
+    // them store: they go out beside the clock check. Each step still takes its answer in turn.
+    if (this.session.isSignedIn()) syncController.sendAhead?.([this.deps.userLoader]);
+    await this.route().finally(() => {
+      // Only the loading screen's sync takes them.
+      if (this.opened !== 'loader') syncController.dropAhead?.();
+    });
+  }
+
+  private async route(): Promise<void> {
     const { preferences, configuration, userServices } = this.deps;
     // Fetched while the checks below run, so the next screen opens without a loading page between.
     const nextScreen = this.preloadNext();
@@ -203,7 +216,9 @@ export class SplashFlow {
   }
 
   private navigate(name: string, values?: NavigationValues): void {
-    if (this.isShown()) this.view.goNamed(name, values);
+    if (!this.isShown()) return;
+    this.view.goNamed(name, values);
+    this.opened = name;
   }
 
   private isShown(): boolean {

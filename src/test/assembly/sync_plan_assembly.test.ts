@@ -1,16 +1,15 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import type { Locator } from '../../core/di/get_it';
 import { LoaderTable } from '../../db/data_sync_controller/loader_registration';
 import { SyncController } from '../../db/data_sync_controller/sync_controller';
 import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
-import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
 import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import type { LoaderTableRows } from '../../db/services/datasync/loader_tables';
 import { loaderNames } from '../../loader_tables';
 import { NetworkService, type GetOptions } from '../../core/network/network_services';
 import { Preferences } from '../../core/platform';
 import { useAssembledApps } from '../assembled_app';
+import { storedRows } from '../stored_rows';
 
 type Mode = 'side by side' | 'one after another';
 
@@ -29,30 +28,6 @@ function getsInTurn(network: NetworkService): void {
     last = answer.catch(() => undefined);
     return answer;
   };
-}
-
-/**
- * Every stored row but the logs, which hold alerts in the order they were raised, in store order: ids
- * left out, as the two modes share one store and its ids go on from the other mode's rows, and date
- * fields, since the fake clock moves on while the back end answers. The bookkeeping as each loader's
- * outcome.
- */
-function storedRows(app: Locator): Record<string, unknown> {
-  const store = openStoreOf(app.get(DatabaseService));
-  const rows: Record<string, unknown> = {};
-  for (const entity of store.entities) {
-    if (/log/i.test(entity.name)) continue;
-    const all = store.box(entity).getAll() as unknown as Record<string, unknown>[];
-    if (entity.name === DataSyncV1Entity.name) {
-      rows[entity.name] = Object.fromEntries(all.map((r) => [r['name'], r['status']]).sort());
-      continue;
-    }
-    const dropped = ['id', ...entity.fields.filter((f) => f.kind === 'date').map((f) => f.name)];
-    rows[entity.name] = all.map((row) =>
-      Object.fromEntries(Object.entries(row).filter(([key]) => !dropped.includes(key))),
-    );
-  }
-  return rows;
 }
 
 describe('a sync whose loaders run side by side stores what a run of one after another does', () => {

@@ -10,27 +10,33 @@ import { brandRed } from '../widgets/ondc_controls';
 import { wholeDays } from '../widgets/ondc_controls';
 import type { AddProductFormFields } from './add_product_form';
 import { AddProductsProvider } from './add_products_provider';
+import { useShownText } from '../widgets/shown_text';
 
 const grey = '#707070';
 
 export function FieldError({ text }: { readonly text: string }) {
+  const t = useShownText();
   if (text === '') return null;
-  return <p style={{ color: '#D32F2F', fontSize: 11, margin: '2px 0 0' }}>{text}</p>;
+  // "<label> is not Valid" reads in the chosen language with the field's own label.
+  const field = /^(.*) is not Valid$/.exec(text)?.[1];
+  const shown = field === undefined ? t(text) : `${t(field)} ${t('is not Valid')}`;
+  return <p style={{ color: '#D32F2F', fontSize: 11, margin: '2px 0 0' }}>{shown}</p>;
 }
 
 const caption = { color: grey, fontSize: 12, margin: '10px 0 4px' } as const;
 
 export function AddProductsTextField({ field }: { readonly field: AddProductFormFields }) {
+  const t = useShownText();
   const form = useHolder(AddProductsProvider);
   const error = field.shownError(form.submissionStatus);
-  const label = `${field.label}${field.isMandatory ? ' *' : ''}`;
+  const label = `${t(field.label)}${field.isMandatory ? ' *' : ''}`;
   return (
     <div>
       <p style={caption} aria-hidden="true">
         {label}
       </p>
       <CustomTextFieldONDC
-        label={field.label}
+        label={t(field.label)}
         initialText={field.valueText()}
         onChanged={(text) => {
           field.setValue(text);
@@ -55,9 +61,10 @@ export function ProductInfoGroup({
   readonly showTitle: boolean;
   readonly fields: readonly AddProductFormFields[];
 }) {
+  const t = useShownText();
   return (
-    <section aria-label={title}>
-      {showTitle && <h2 style={{ fontSize: 16, fontWeight: 500, margin: '14px 0 4px' }}>{title}</h2>}
+    <section aria-label={t(title)}>
+      {showTitle && <h2 style={{ fontSize: 16, fontWeight: 500, margin: '14px 0 4px' }}>{t(title)}</h2>}
       {fields.map((field) => (
         <AddProductsTextField key={field.label} field={field} />
       ))}
@@ -74,17 +81,18 @@ export function UnitValueField({
   readonly packSize: AddProductFormFields;
   readonly packUnit: AddProductFormFields;
 }) {
+  const t = useShownText();
   const form = useHolder(AddProductsProvider);
   const width = GlobalVariables.deviceWidth;
   const sizeError = packSize.shownError(form.submissionStatus);
   const unitError = form.packUnit === '' ? packUnit.shownError(form.submissionStatus) : '';
   return (
     <div>
-      <p style={caption}>Pack Size</p>
+      <p style={caption}>{t('Pack Size')}</p>
       <div style={{ display: 'flex', gap: '4%', alignItems: 'flex-start' }}>
         <div style={{ width: width * 0.6, maxWidth: '62%' }}>
           <CustomTextFieldONDC
-            label="Pack Size"
+            label={t('Pack Size')}
             initialText={realToText(form.getPackSizeValue())}
             onChanged={(text) => {
               form.setPackSize(text);
@@ -97,7 +105,7 @@ export function UnitValueField({
         </div>
         <div style={{ width: width * 0.22, minWidth: 80 }}>
           <CustomDropdownMenu
-            hintText="Unit"
+            hintText={t('Unit')}
             items={packUnits}
             selectedValue={form.packUnit}
             onChanged={(unit) => {
@@ -147,6 +155,7 @@ export const serviceabilityRows: readonly ReturnableRow[] = [
 
 /** A tick box with its icon and caption; "Returnable" also asks for the return window in days. */
 export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
+  const t = useShownText();
   const form = useHolder(AddProductsProvider);
   const on = row.get(form);
   const colour = on ? brandRed : grey;
@@ -162,7 +171,7 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
         />
         <Box size={22} color={colour} aria-hidden="true" />
         {row.icon}
-        <span style={{ fontSize: 14, fontWeight: 500 }}>{row.caption}</span>
+        <span style={{ fontSize: 14, fontWeight: 500 }}>{t(row.caption)}</span>
       </label>
       {row.asksWindow && on && (
         <div
@@ -178,9 +187,9 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
           }}
         >
           <CalendarDays size={20} aria-hidden="true" />
-          <span>Return Window</span>
+          <span>{t('Return Window')}</span>
           <input
-            aria-label="Return Window"
+            aria-label={t('Return Window')}
             inputMode="numeric"
             value={form.getReturnWindow()}
             onChange={(e) => form.setReturnWindow(wholeDays(e.target.value))}
@@ -193,7 +202,7 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
               font: 'inherit',
             }}
           />
-          <span>Days</span>
+          <span>{t('Days')}</span>
         </div>
       )}
     </div>

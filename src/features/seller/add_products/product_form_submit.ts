@@ -1,4 +1,5 @@
 import { namingFields } from '../../../utils/form_text';
+import { translate } from '../../../core/translations/app_locale';
 import type { AddProductFormFields } from './add_product_form';
 import { isWholeNumber, type AddProductsProvider } from './add_products_provider';
 
@@ -48,7 +49,9 @@ export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutco
   if (invalid.length > 0) {
     form.setSubmissionStatus();
     // The fields' own lines may lie off the screen: the alert names them.
-    await ports.alert(namingFields(productFormTexts.invalid, invalid), 'OK');
+    // Composed from texts of the chosen language: the alert finds no key for the whole.
+    const named = invalid.map((f) => ({ label: translate(f.label) }));
+    await ports.alert(namingFields(translate(productFormTexts.invalid), named), 'OK');
     return 'invalid';
   }
   if (form.returnable && !isWholeNumber(form.returnWindow)) {

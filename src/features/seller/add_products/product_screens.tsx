@@ -26,6 +26,7 @@ import {
   serviceabilityRows,
 } from './product_form_controls';
 import { ProductForm, submitProductForm } from './product_form_submit';
+import { useShownText } from '../widgets/shown_text';
 
 const categoryHint = 'Please Select a Category';
 
@@ -39,9 +40,10 @@ export function CustomDropdownMenuONDC({
   readonly selected: string;
   readonly onChosen: (value: string) => void;
 }) {
+  const t = useShownText();
   return (
     <CustomDropdownMenu
-      hintText={categoryHint}
+      hintText={t(categoryHint)}
       items={items.filter((item) => item !== categoryHint)}
       selectedValue={selected}
       onChanged={onChosen}
@@ -57,6 +59,7 @@ export function CategoryHierarchyDropdown({
   readonly level: number;
   readonly field: AddProductFormFields;
 }) {
+  const t = useShownText();
   const form = useHolder(AddProductsProvider);
   const categories = useHolder(ProductCategoryProvider);
   const chosen = categories.getCurrentLevelCategoryFromMap(level);
@@ -64,7 +67,7 @@ export function CategoryHierarchyDropdown({
   return (
     <div>
       <p style={{ color: '#707070', fontSize: 12, margin: '10px 0 4px' }}>
-        {level === 0 ? 'Category' : 'Subcategory'}
+        {t(level === 0 ? 'Category' : 'Subcategory')}
       </p>
       <CustomDropdownMenuONDC
         items={categories.getCurrentLevelCategories(level)}
@@ -102,6 +105,7 @@ export function CustomAddButton({
   readonly kind: ProductForm;
   readonly label?: string;
 }) {
+  const t = useShownText();
   const services = useSellerServices();
   const holders = useStateHolders();
   const form = holders.get(AddProductsProvider);
@@ -142,7 +146,7 @@ export function CustomAddButton({
         fontWeight: 600,
       }}
     >
-      {label}
+      {t(label)}
     </button>
   );
 }
@@ -155,10 +159,11 @@ const card: CSSProperties = {
 };
 
 function FormPage({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  const t = useShownText();
   return (
     <div style={{ minHeight: '100dvh', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
       <CommonAppBarONDC title={title} />
-      <main aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
+      <main aria-label={t(title)} style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ ...card, maxWidth: 720, marginInline: 'auto' }}>{children}</div>
       </main>
     </div>
@@ -166,19 +171,21 @@ function FormPage({ title, children }: { readonly title: string; readonly childr
 }
 
 function PhotoBox() {
+  const t = useShownText();
   const form = useHolder(AddProductsProvider);
   return (
     <>
-      <p style={{ color: '#707070', fontSize: 12, margin: '12px 0 6px' }}>SKU Photo *</p>
+      <p style={{ color: '#707070', fontSize: 12, margin: '12px 0 6px' }}>{`${t('SKU Photo')} *`}</p>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
         <CameraWidget capture={captureServices()} onImageSelected={form.setImagePath} />
-        <span style={{ color: '#707070', fontWeight: 500, fontSize: 13 }}>Add product Image</span>
+        <span style={{ color: '#707070', fontWeight: 500, fontSize: 13 }}>{t('Add product Image')}</span>
       </div>
     </>
   );
 }
 
 function AdditionalInformation({ form }: { readonly form: AddProductForm }) {
+  const t = useShownText();
   const [open, setOpen] = useState(false);
   const Chevron = open ? ChevronUp : ChevronDown;
   return (
@@ -200,7 +207,7 @@ function AdditionalInformation({ form }: { readonly form: AddProductForm }) {
           color: '#222222',
         }}
       >
-        Additional Information
+        {t('Additional Information')}
         <Chevron size={20} aria-hidden="true" />
       </button>
       {open && (
@@ -231,6 +238,7 @@ function useOpenedOnce(open: () => Promise<void>): boolean {
 }
 
 export function AddProductsScreen() {
+  const t = useShownText();
   const holders = useStateHolders();
   const provider = holders.get(AddProductsProvider);
   const categories = holders.get(ProductCategoryProvider);
@@ -265,14 +273,14 @@ export function AddProductsScreen() {
   return (
     <FormPage title="Add Product">
       {!ready ? (
-        <Loader label="Loading product form" />
+        <Loader label={t('Loading product form')} />
       ) : (
         <>
           <CategoryLevels field={fields.category} />
           <ProductInfoGroup title="Product Information" showTitle fields={fields.info} />
           <UnitValueField packSize={fields.packSize} packUnit={fields.packUnit} />
           <PhotoBox />
-          <h2 style={{ fontSize: 16, fontWeight: 500, margin: '16px 0 4px' }}>Serviceability</h2>
+          <h2 style={{ fontSize: 16, fontWeight: 500, margin: '16px 0 4px' }}>{t('Serviceability')}</h2>
           {serviceabilityRows.map((row) => (
             <ReturnableWidget key={row.caption} row={row} />
           ))}
@@ -286,6 +294,7 @@ export function AddProductsScreen() {
 
 /** The edit form, filled from the product; the spinner shows until the fill has run. */
 export function EditProductScreen({ product }: { readonly product: OndcProduct | null }) {
+  const t = useShownText();
   const holders = useStateHolders();
   const provider = holders.get(AddProductsProvider);
   const form = useMemo(() => new AddProductForm(provider), [provider]);
@@ -324,17 +333,17 @@ export function EditProductScreen({ product }: { readonly product: OndcProduct |
   if (product === null) {
     return (
       <FormPage title="Edit Product">
-        <p style={{ color: '#707070' }}>No product was given to edit.</p>
+        <p style={{ color: '#707070' }}>{t('No product was given to edit.')}</p>
       </FormPage>
     );
   }
   return (
     <FormPage title="Edit Product">
       {!ready ? (
-        <Loader label="Loading product" />
+        <Loader label={t('Loading product')} />
       ) : (
         <>
-          <h2 style={{ fontSize: 15, fontWeight: 500, margin: '6px 0' }}>Edit Details</h2>
+          <h2 style={{ fontSize: 15, fontWeight: 500, margin: '6px 0' }}>{t('Edit Details')}</h2>
           <ProductInfoGroup title="Product Information" showTitle={false} fields={fields.info} />
           <UnitValueField packSize={fields.packSize} packUnit={fields.packUnit} />
           <PhotoBox />

@@ -5,6 +5,7 @@ import { showConfirmationDialogue } from '../../../common/dialogs/basic_dialogs'
 import { useHolder } from '../../../common/state/state_holders';
 import { getPackUnitUI } from '../../../core/network_ondc/ondc_utils';
 import { realToText } from '../../../utils/number_text';
+import { translate } from '../../../core/translations/app_locale';
 import { openKycPopup } from '../kyc/kyc_screens';
 import { OndcFeature } from '../models/home_baskets';
 import { ProductDivision, type OndcProduct } from '../models/ondc_product';
@@ -23,6 +24,7 @@ import {
   type CardType,
   type SwitchPorts,
 } from './store_switch';
+import { useShownText } from '../widgets/shown_text';
 
 /** The switch's dialogs and requests, from the catalogue holder and the seller services. */
 function useSwitchPorts(): SwitchPorts {
@@ -30,7 +32,13 @@ function useSwitchPorts(): SwitchPorts {
   const provider = useHolder(AddedToCatalogueProvider);
   return useMemo(
     () => ({
-      confirm: (message) => showConfirmationDialogue(message, switchTexts.confirm, switchTexts.cancel),
+      // This dialog shows its texts as given: they come translated.
+      confirm: (message) =>
+        showConfirmationDialogue(
+          translate(message),
+          translate(switchTexts.confirm),
+          translate(switchTexts.cancel),
+        ),
       alert: (message) => services.alert(message, switchTexts.ok),
       openKycPopup: () => openKycPopup(services),
       checkEligibility: () => provider.checkEligibility(),
@@ -64,8 +72,9 @@ export function ToggleButton({
   const [busy, run] = useBusy();
   const on = switchIsOn(product, feature);
   const labels = switchLabels(feature, cardType);
+  const t = useShownText();
   const offColour = feature === OndcFeature.orderBasket ? brandRed : darkRed;
-  const what = feature === OndcFeature.orderBasket ? 'In store' : 'In stock';
+  const what = t(feature === OndcFeature.orderBasket ? 'In store' : 'In stock');
   return (
     <button
       type="button"
@@ -105,7 +114,7 @@ export function ToggleButton({
           paddingInline: 4,
         }}
       >
-        {on ? labels.on : labels.off}
+        {(on ? labels.on : labels.off).replace(/\S(.*\S)?/, (words) => t(words))}
       </span>
       <span
         aria-hidden="true"
@@ -120,9 +129,10 @@ export const cardNumber = (value: number): string => realToText(value);
 
 /** One price line of the list card: label, two spaces, "₹ " and the value. */
 export function VerticalCardProductMrp({ value, label }: { readonly value: string; readonly label: string }) {
+  const t = useShownText();
   return (
     <div style={{ fontSize: 12, color: '#404040', whiteSpace: 'pre' }}>
-      <span style={{ fontWeight: 500 }}>{label}</span>
+      <span style={{ fontWeight: 500 }}>{t(label)}</span>
       {`  ₹ ${value}`}
     </div>
   );
@@ -146,13 +156,14 @@ export function VerticalCardEditProductIcon({
   readonly product: OndcProduct;
   readonly feature: OndcFeature;
 }) {
+  const t = useShownText();
   const services = useSellerServices();
   if (feature !== OndcFeature.orderBasket) return null;
   const enabled = product.productDivision === ProductDivision.store && product.addedToStore;
   return (
     <button
       type="button"
-      aria-label={`Edit ${product.name}`}
+      aria-label={`${t('Edit')} ${product.name}`}
       disabled={!enabled}
       onClick={() => void services.navigator.pushNamed('editProduct', { extra: product })}
       style={iconButton}
@@ -170,6 +181,7 @@ export function VerticalCardStockIcon({
   readonly feature: OndcFeature;
   readonly product: OndcProduct;
 }) {
+  const t = useShownText();
   const ports = useSwitchPorts();
   const [busy, run] = useBusy();
   if (feature !== OndcFeature.orderBasket || product.productDivision !== ProductDivision.store) return null;
@@ -177,7 +189,7 @@ export function VerticalCardStockIcon({
   return (
     <button
       type="button"
-      aria-label={`${product.inStock ? 'In stock' : 'Out of stock'}: ${product.name}`}
+      aria-label={`${t(product.inStock ? 'In stock' : 'Out of stock')}: ${product.name}`}
       disabled={busy}
       onClick={() => void run(() => flipStock(product, ports))}
       style={iconButton}
@@ -254,7 +266,8 @@ export function EditableRegularCatalogueCard({
 
 /** One price line of the basket tile: label, one space, "₹ " and the value. */
 export function PriceTag({ label, value }: { readonly label: string; readonly value: string }) {
-  return <div style={{ fontSize: 11, color: '#404040', whiteSpace: 'pre' }}>{`${label} ₹ ${value}`}</div>;
+  const t = useShownText();
+  return <div style={{ fontSize: 11, color: '#404040', whiteSpace: 'pre' }}>{`${t(label)} ₹ ${value}`}</div>;
 }
 
 /** The small basket tile of the home's product baskets. */

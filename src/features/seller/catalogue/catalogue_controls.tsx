@@ -6,11 +6,14 @@ import { catalogueTabFeature } from '../shell/bottom_bar_ondc_provider';
 import type { SellerNavigator } from '../shell/seller_services';
 import { brandRed } from '../widgets/ondc_controls';
 import type { LoadState } from './use_catalogue_load';
+import { translate } from '../../../core/translations/app_locale';
+import { useShownText } from '../widgets/shown_text';
 
 export const noProductsText = 'Add at least one product to the ONDC catalog';
 
 /** The empty notice of the ready catalogue and the empty baskets. */
 export function NoProductsAdded() {
+  const t = useShownText();
   return (
     <div
       style={{
@@ -24,7 +27,7 @@ export function NoProductsAdded() {
       }}
     >
       <PackageOpen size={56} color="#BDBDBD" aria-hidden="true" />
-      <p style={{ margin: 0, fontSize: 14 }}>{noProductsText}</p>
+      <p style={{ margin: 0, fontSize: 14 }}>{t(noProductsText)}</p>
     </div>
   );
 }
@@ -41,6 +44,7 @@ export function AddAllButton({
   readonly width: string;
   readonly navigator: SellerNavigator;
 }) {
+  const t = useShownText();
   return (
     <button
       type="button"
@@ -62,7 +66,7 @@ export function AddAllButton({
         whiteSpace: 'nowrap',
       }}
     >
-      {label}
+      {t(label)}
     </button>
   );
 }
@@ -104,6 +108,6 @@ export function ListHeader({ caption, action }: { readonly caption: string; read
 export function loadFeedback<T>(state: LoadState<T>): ReactNode | null {
   if (state.kind === 'loading') return <Loader />;
   if (state.kind === 'error')
-    return <p style={{ padding: 16, color: '#B00020' }}>{`Error: ${state.error}`}</p>;
+    return <p style={{ padding: 16, color: '#B00020' }}>{`${translate('Error:')} ${state.error}`}</p>;
   return null;
 }

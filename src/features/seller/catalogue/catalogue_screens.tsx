@@ -12,6 +12,7 @@ import { BrandsProvider, type BrandUI } from './brands_provider';
 import { EditableRegularCatalogueCard } from './catalogue_cards';
 import { AddAllButton, ListHeader, NoProductsAdded, loadFeedback } from './catalogue_controls';
 import { useCatalogueLoad } from './use_catalogue_load';
+import { useShownText } from '../widgets/shown_text';
 
 function ProductCards({ products }: { readonly products: readonly OndcProduct[] }) {
   return (
@@ -29,6 +30,7 @@ function ProductCards({ products }: { readonly products: readonly OndcProduct[] 
 
 /** "ALL PRODUCTS": every template merged with the store, loaded again after each catalogue change. */
 export function ReadyCatlogueScreen() {
+  const t = useShownText();
   const services = useSellerServices();
   const provider = useHolder(AddedToCatalogueProvider);
   const load = useCallback(() => provider.catalogueServices.getAllProducts(), [provider]);
@@ -37,7 +39,7 @@ export function ReadyCatlogueScreen() {
   return (
     <div>
       <ListHeader
-        caption={` ${state.value.length} Ordered Products`}
+        caption={` ${state.value.length} ${t('Ordered Products')}`}
         action={
           <CreateProductButton
             height="3.2vh"
@@ -61,12 +63,13 @@ function BrandTile({
   readonly selected: boolean;
   readonly onSelect: () => void;
 }) {
+  const t = useShownText();
   const all = tile.id === '0';
   return (
     <button
       type="button"
       aria-pressed={selected}
-      aria-label={all ? 'All Products' : tile.name}
+      aria-label={all ? t('All Products') : tile.name}
       onClick={onSelect}
       style={{
         flex: 'none',
@@ -86,9 +89,9 @@ function BrandTile({
     >
       {all ? (
         <>
-          All
+          {t('All')}
           <br />
-          Products
+          {t('Products')}
         </>
       ) : (
         tile.name
@@ -99,11 +102,12 @@ function BrandTile({
 
 /** The brand row: "All Products", the create-product tile, then the brands of the templates. */
 function BrandList({ onCreate }: { readonly onCreate: () => void }) {
+  const t = useShownText();
   const brands = useHolder(BrandsProvider);
   return (
     <div
       role="group"
-      aria-label="Brands"
+      aria-label={t('Brands')}
       style={{ display: 'flex', gap: 8, height: '12vh', overflowX: 'auto', padding: '8px 4%' }}
     >
       {brands.brands.map((tile, i) =>
@@ -129,6 +133,7 @@ const neverReloads = 0;
  * by brand. An added template stays listed until the page is shown again.
  */
 export function BrandSubscreen() {
+  const t = useShownText();
   const services = useSellerServices();
   const provider = useHolder(AddedToCatalogueProvider);
   const brands = useHolder(BrandsProvider);
@@ -142,7 +147,7 @@ export function BrandSubscreen() {
   return (
     <div>
       <div style={{ background: 'rgba(39, 40, 26, 0.15)', padding: '6px 5%', fontSize: 15, fontWeight: 500 }}>
-        Popular in your Area
+        {t('Popular in your Area')}
       </div>
       <BrandList onCreate={() => void services.navigator.pushNamed('addProducts')} />
       {state.kind !== 'done' || !ready ? (
@@ -158,14 +163,15 @@ const tabs = ['ONDC READY CATALOG', 'ALL PRODUCTS', 'OTHER BRANDS'] as const;
 
 /** The catalogue tab of the seller shell, also the route "updateCatalogue". Opens on "ALL PRODUCTS". */
 export function UpdateCatalogueScreen() {
+  const t = useShownText();
   const [tab, setTab] = useState(1);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#F7F7F7' }}>
       <CommonAppBarONDC title="Catalog" />
-      <main aria-label="Catalog" style={{ flex: 1 }}>
+      <main aria-label={t('Catalog')} style={{ flex: 1 }}>
         <div
           role="tablist"
-          aria-label="Catalog pages"
+          aria-label={t('Catalog pages')}
           style={{ display: 'flex', overflowX: 'auto', background: '#ffffff' }}
         >
           {tabs.map((caption, i) => (
@@ -188,11 +194,11 @@ export function UpdateCatalogueScreen() {
                 whiteSpace: 'nowrap',
               }}
             >
-              {caption}
+              {t(caption)}
             </button>
           ))}
         </div>
-        <div role="tabpanel" aria-label={tabs[tab]}>
+        <div role="tabpanel" aria-label={t(tabs[tab]!)}>
           {tab === 0 && <NoProductsAdded />}
           {tab === 1 && <ReadyCatlogueScreen />}
           {tab === 2 && <BrandSubscreen />}
@@ -204,6 +210,7 @@ export function UpdateCatalogueScreen() {
 
 /** Every store product, the inactive ones too (switch off; switching on activates). */
 export function AddedCatalogueONDC() {
+  const t = useShownText();
   const services = useSellerServices();
   const provider = useHolder(AddedToCatalogueProvider);
   const load = useCallback(
@@ -214,9 +221,9 @@ export function AddedCatalogueONDC() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#F7F7F7' }}>
       <CommonAppBarONDC title="Add Product" />
-      <main aria-label="Added To ONDC" style={{ flex: 1 }}>
+      <main aria-label={t('Added To ONDC')} style={{ flex: 1 }}>
         <ListHeader
-          caption="Added To ONDC"
+          caption={t('Added To ONDC')}
           action={
             <AddAllButton
               label="ADD MORE PRODUCTS"
@@ -234,19 +241,23 @@ export function AddedCatalogueONDC() {
 
 /** The stand-alone ready-catalogue page. It shows no made-up count, and its "ACTIVATE ONDC" does nothing. */
 export function ReadyCatalogueScreen() {
+  const t = useShownText();
   const services = useSellerServices();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#ffffff' }}>
       <div style={{ background: brandRed, height: '1vh' }} />
-      <main aria-label="ONDC Ready Catalog" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <h1 style={{ fontSize: 20, fontWeight: 700, margin: '16px 5% 4px' }}>ONDC Ready Catalog</h1>
+      <main
+        aria-label={t('ONDC Ready Catalog')}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column' }}
+      >
+        <h1 style={{ fontSize: 20, fontWeight: 700, margin: '16px 5% 4px' }}>{t('ONDC Ready Catalog')}</h1>
         <p style={{ margin: '0 5%', fontSize: 14, color: '#404040' }}>
-          Add the perfect catalog to sell with
-          <span style={{ color: brandRed, fontWeight: 600 }}> ONE CLICK</span>
+          {t('Add the perfect catalog to sell with')}
+          <span style={{ color: brandRed, fontWeight: 600 }}>{` ${t('ONE CLICK')}`}</span>
         </p>
         <ListHeader
           // A fixed text over a list the page leaves empty, as the page has always shown it.
-          caption="30 Ordered Products"
+          caption={`30 ${t('Ordered Products')}`}
           action={
             <AddAllButton
               label="Add more products"
@@ -271,7 +282,7 @@ export function ReadyCatalogueScreen() {
               fontWeight: 600,
             }}
           >
-            ACTIVATE ONDC
+            {t('ACTIVATE ONDC')}
           </button>
         </div>
       </main>

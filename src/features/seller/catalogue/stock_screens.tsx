@@ -12,21 +12,23 @@ import { EditableRegularCatalogueCard } from './catalogue_cards';
 import { ListHeader, loadFeedback } from './catalogue_controls';
 import type { CatalogueServicesONDC } from './catalogue_services_ondc';
 import { useCatalogueLoad } from './use_catalogue_load';
+import { useShownText } from '../widgets/shown_text';
 
 /** The store's active products, each with its stock switch; reloaded after each catalogue change. */
 export function ManageStockScreen() {
   const provider = useHolder(AddedToCatalogueProvider);
   const load = useCallback(() => provider.catalogueServices.getStoreProducts(), [provider]);
   const state = useCatalogueLoad(load, provider.version);
+  const t = useShownText();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#F7F7F7' }}>
       <CommonAppBarONDC title="Manage Stocks" />
-      <main aria-label="Manage Stocks" style={{ flex: 1 }}>
+      <main aria-label={t('Manage Stocks')} style={{ flex: 1 }}>
         {state.kind !== 'done' ? (
           loadFeedback(state)
         ) : (
           <>
-            <ListHeader caption={`${state.value.length} Items in Stock`} />
+            <ListHeader caption={`${state.value.length} ${t('Items in Stock')}`} />
             <div style={{ paddingBottom: '2vh' }}>
               {state.value.map((product, i) => (
                 <EditableRegularCatalogueCard
@@ -67,10 +69,11 @@ export function StatusCard({ state }: { readonly state: CatalogueInsightState })
   const provider = useHolder(AddedToCatalogueProvider);
   const load = useCallback(() => insightCount(provider.catalogueServices, state.id), [provider, state.id]);
   const count = useCatalogueLoad(load, provider.version);
+  const t = useShownText();
   return (
     <div
       role="group"
-      aria-label={state.title}
+      aria-label={t(state.title)}
       style={{
         // At most 45 % of the screen each, narrower where two would not fit beside each other.
         flex: '1 1 0',
@@ -87,16 +90,17 @@ export function StatusCard({ state }: { readonly state: CatalogueInsightState })
       }}
     >
       <span style={{ fontSize: 25, fontWeight: 600 }}>{count.kind === 'done' ? count.value : 0}</span>
-      <span style={{ fontSize: 12 }}>{state.title}</span>
+      <span style={{ fontSize: 12 }}>{t(state.title)}</span>
     </div>
   );
 }
 
 /** The home's "Catalog Insights" card: listed and out-of-stock counts, new after each catalogue change. */
 export function CatalogueInsightsDashboard({ block }: { readonly block: HomepageBaskets }) {
+  const t = useShownText();
   return (
     <section
-      aria-label={block.title}
+      aria-label={t(block.title)}
       style={{ background: '#ffffff', borderRadius: 6, margin: '8px 2vw', paddingBottom: 10 }}
     >
       <div
@@ -109,7 +113,7 @@ export function CatalogueInsightsDashboard({ block }: { readonly block: Homepage
         }}
       >
         <BlockIcon path={block.iconPath} size={26} />
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#606060' }}>{block.title}</h2>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#606060' }}>{t(block.title)}</h2>
       </div>
       <div style={{ display: 'flex', gap: 10, height: '11vh', minHeight: 70, padding: '10px 4vw 0 6vw' }}>
         {insightStates.map((state) => (
@@ -122,6 +126,7 @@ export function CatalogueInsightsDashboard({ block }: { readonly block: Homepage
 
 /** The home's last block: the prompt to add more products, which opens the catalogue tab. */
 export function FooterPrompt() {
+  const t = useShownText();
   const services = useSellerServices();
   const line = {
     margin: 0,
@@ -131,9 +136,9 @@ export function FooterPrompt() {
     fontWeight: 500,
   };
   return (
-    <section aria-label="Add More Products" style={{ padding: '20px 4vw' }}>
-      <p style={line}>Click here to add</p>
-      <p style={line}>More products?</p>
+    <section aria-label={t('Add More Products')} style={{ padding: '20px 4vw' }}>
+      <p style={line}>{t('Click here to add')}</p>
+      <p style={line}>{t('More products?')}</p>
       <button
         type="button"
         onClick={() =>
@@ -153,7 +158,7 @@ export function FooterPrompt() {
           fontWeight: 500,
         }}
       >
-        CLICK HERE
+        {t('CLICK HERE')}
       </button>
     </section>
   );

@@ -1,3 +1,4 @@
+import { translate } from '../../../core/translations/app_locale';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { MapPin } from 'lucide-react';
 import { useHolder, useNotifier } from '../../../common/state/state_holders';
@@ -27,11 +28,12 @@ import { lazyScreen } from '../../../common/navigation/lazy_screen';
 /** The map, with leaflet fetched when the form first shows it. */
 const LazyStoreMap = lazyScreen<StoreMapProps>(
   async () => (await import('./store_map')).StoreMap,
-  <Loader label="Loading map" />,
+  <Loader label={translate('Loading map')} />,
 );
 import { StoreTime, StoreTimingsProvider } from './store_timings_provider';
 import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
 import { asciiDigits } from '../../../utils/digits';
+import { useShownText } from '../widgets/shown_text';
 
 const red = OndcVariables.primaryColorONDC;
 const numberInput = /^\d+\.?\d{0,2}$/;
@@ -103,9 +105,10 @@ const box: CSSProperties = {
 };
 
 function ErrorLine({ label }: { label: string }) {
+  const t = useShownText();
   return (
     <p role="alert" style={{ color: '#D32F2F', fontSize: 12, margin: '4px 0 0' }}>
-      {label} not correct
+      {`${t(label)} ${t('not correct')}`}
     </p>
   );
 }
@@ -117,6 +120,7 @@ function CreateStoreTextField({
   details: FieldDetails;
   provider: CreateStoreProvider;
 }) {
+  const t = useShownText();
   const [text, setText] = useState(() => details.value(provider));
   return (
     <div>
@@ -127,13 +131,13 @@ function CreateStoreTextField({
             : caption
         }
       >
-        {details.caption} *
+        {`${t(details.caption)} *`}
       </p>
       <textarea
-        aria-label={details.caption}
+        aria-label={t(details.caption)}
         rows={1}
         value={text}
-        placeholder={details.hint}
+        placeholder={details.hint === undefined ? undefined : t(details.hint)}
         inputMode={details.number ? 'decimal' : 'text'}
         maxLength={details.maxCharacters}
         onChange={(e) => {
@@ -165,18 +169,20 @@ function PlaceDropdown({
   valid: boolean;
   onChanged: (value: string) => void;
 }) {
+  const t = useShownText();
   return (
     <div>
-      <p style={caption}>{label} *</p>
-      <CustomDropdownMenu hintText={hint} items={items} selectedValue={selected} onChanged={onChanged} />
+      <p style={caption}>{`${t(label)} *`}</p>
+      <CustomDropdownMenu hintText={t(hint)} items={items} selectedValue={selected} onChanged={onChanged} />
       {!valid && <ErrorLine label={label} />}
     </div>
   );
 }
 
 function StoreDaysList({ provider }: { provider: CreateStoreProvider }) {
+  const t = useShownText();
   return (
-    <div role="group" aria-label="Store days" style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+    <div role="group" aria-label={t('Store days')} style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
       {storeDays.map((day) => {
         const on = provider.isStoreDaySelected(day);
         return (
@@ -196,7 +202,7 @@ function StoreDaysList({ provider }: { provider: CreateStoreProvider }) {
               fontSize: 12,
             }}
           >
-            {day}
+            {t(day)}
           </button>
         );
       })}
@@ -226,20 +232,21 @@ function InputTime({
   timings: StoreTimingsProvider;
   onInvalid: () => void;
 }) {
+  const t = useShownText();
   const hours = timings.getStoreHours(which);
   const minutes = timings.getStoreMinutes(which);
   const period = timings.getStorePeriod(which);
   const value = timings.convertTo24HourFormat(`${hours}:${minutes} ${period}`);
   return (
     <div>
-      <p style={caption}>{label}</p>
+      <p style={caption}>{t(label)}</p>
       <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #BDBDBD', borderRadius: 6 }}>
         {/* The period is the list's beside the box: the box shows hours and minutes only. */}
         <style>{'.store-time::-webkit-datetime-edit-ampm-field{display:none}'}</style>
         <input
           type="time"
           className="store-time"
-          aria-label={`${label} time`}
+          aria-label={`${t(label)} ${t('time')}`}
           value={value}
           onChange={(e) => {
             const match = /^(\d{2}):(\d{2})$/.exec(e.target.value);
@@ -250,7 +257,7 @@ function InputTime({
         />
         <span style={{ width: 1, alignSelf: 'stretch', background: '#BDBDBD' }} />
         <select
-          aria-label={`${label} period`}
+          aria-label={`${t(label)} ${t('period')}`}
           value={period}
           onChange={(e) => {
             // A period that would put the closing time before the opening is refused as a picked time is.
@@ -268,6 +275,7 @@ function InputTime({
 
 /** Reads the device position once; the store's position is the device's, not a point on the map. */
 function MapScreen({ provider }: { provider: CreateStoreProvider }) {
+  const t = useShownText();
   const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
   const mounted = useMounted();
   useEffect(() => {
@@ -285,7 +293,7 @@ function MapScreen({ provider }: { provider: CreateStoreProvider }) {
   }, [provider, mounted]);
   return (
     <div
-      aria-label="Current Location"
+      aria-label={t('Current Location')}
       role="group"
       style={{
         height: 200,
@@ -321,8 +329,8 @@ function MapScreen({ provider }: { provider: CreateStoreProvider }) {
       >
         <MapPin size={12} color={red} aria-hidden="true" />
         {position === null
-          ? 'Finding your location…'
-          : `Current Location ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
+          ? t('Finding your location…')
+          : `${t('Current Location')} ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
       </p>
     </div>
   );
@@ -330,6 +338,7 @@ function MapScreen({ provider }: { provider: CreateStoreProvider }) {
 
 /** The create-store form; "SAVE & NEXT" uploads the logo, creates the store and opens the KYC form. */
 export function CreateStorePage() {
+  const t = useShownText();
   const services = useSellerServices();
   const provider = useNotifier(useHolder(CreateStoreProvider));
   const timings = useNotifier(useHolder(StoreTimingsProvider));
@@ -356,7 +365,9 @@ export function CreateStorePage() {
     run(async () => {
       if (!provider.validateForm()) {
         const refused = provider.refusedFlags().map((flag) => ({ label: fieldCaptions[flag] }));
-        return alert(namingFields('Form Not Valid', refused));
+        // Composed from texts of the chosen language: the alert finds no key for the whole.
+        const named = refused.map(({ label }) => ({ label: translate(label) }));
+        return alert(namingFields(translate('Form Not Valid'), named));
       }
       if (provider.getSelectedStoreDays() === '') return alert(noDayText);
       if (provider.latitude === null || provider.longitude === null) return alert(noPositionText);
@@ -386,10 +397,10 @@ export function CreateStorePage() {
     >
       <CommonAppBarONDC title="Create Store" />
       <main
-        aria-label="Create Store"
+        aria-label={t('Create Store')}
         style={{ background: '#ffffff', borderRadius: 12, margin: 8, padding: '12px 14px 20px' }}
       >
-        <h2 style={{ fontSize: 16, margin: '0 0 10px' }}>Create your store information</h2>
+        <h2 style={{ fontSize: 16, margin: '0 0 10px' }}>{t('Create your store information')}</h2>
         <MapScreen provider={provider} />
         {textFields.map((details) => (
           <CreateStoreTextField key={details.caption} details={details} provider={provider} />
@@ -417,7 +428,7 @@ export function CreateStorePage() {
           }}
         />
         <CreateStoreTextField details={radiusField} provider={provider} />
-        <p style={{ ...caption, fontSize: 16, fontWeight: 600, color: '#222' }}>Store Timing *</p>
+        <p style={{ ...caption, fontSize: 16, fontWeight: 600, color: '#222' }}>{`${t('Store Timing')} *`}</p>
         <StoreDaysList provider={provider} />
         <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap', alignItems: 'flex-end' }}>
           <InputTime
@@ -433,7 +444,7 @@ export function CreateStorePage() {
             onInvalid={() => void services.alert('Invalid Time Range', 'Continue')}
           />
         </div>
-        <p style={caption}>Store Logo*</p>
+        <p style={caption}>{`${t('Store Logo')}*`}</p>
         <CameraWidget capture={captureServices()} onImageSelected={(path) => provider.setImagePath(path)} />
         <button
           type="button"
@@ -453,7 +464,7 @@ export function CreateStorePage() {
             fontWeight: 600,
           }}
         >
-          SAVE & NEXT
+          {t('SAVE & NEXT')}
         </button>
       </main>
     </div>

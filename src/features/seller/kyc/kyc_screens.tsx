@@ -12,18 +12,22 @@ import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { getKYCFormFields, KYCProvider, type KycDetail } from './kyc_provider';
 import { getPopupHeight, kycFailed, KycStatus, kycStatusOf, kycTexts, KYCService } from './kyc_service';
+import { useShownText } from '../widgets/shown_text';
 
 const brand = OndcVariables.primaryColorONDC;
 
 function KYCTextField({ detail, valid }: { detail: KycDetail; valid: boolean }) {
+  const t = useShownText();
+  // A table text may carry a colon ("Bank Name:"); the field's own marks follow the words.
+  const label = t(detail.label).replace(/\s*:$/, '');
   const [text, setText] = useState(detail.initialValue);
   return (
     <div style={{ marginTop: 10 }}>
       <label style={{ color: '#707070', fontSize: 12 }}>
-        {detail.label}
+        {label}
         {detail.isMandatory ? ' *' : ''}
         <textarea
-          aria-label={detail.label}
+          aria-label={label}
           rows={1}
           value={text}
           onChange={(e) => {
@@ -48,7 +52,7 @@ function KYCTextField({ detail, valid }: { detail: KycDetail; valid: boolean }) 
       </label>
       {!valid && (
         <p role="alert" style={{ color: '#D32F2F', fontSize: 11, margin: '2px 0 0' }}>
-          {detail.label} not correct
+          {`${label} ${t('not correct')}`}
         </p>
       )}
     </div>
@@ -92,6 +96,7 @@ export function showKYCSubmissionPopup(services: SellerServices): Promise<void> 
 
 /** The KYC form: bank and identification details, cleared on every visit. */
 export function KYC() {
+  const t = useShownText();
   const services = useSellerServices();
   const provider = useHolder(KYCProvider);
   const [fields, setFields] = useState<KycDetail[] | null>(null);
@@ -149,12 +154,12 @@ export function KYC() {
           aria-label="KYC"
           style={{ background: '#fff', borderRadius: 12, margin: 8, padding: '12px 14px 20px' }}
         >
-          <p style={{ fontSize: 15, fontWeight: 500, margin: 0 }}>Please Fill All the Fields</p>
-          <h2 style={{ fontSize: 16, margin: '12px 0 0' }}>Bank Details</h2>
+          <p style={{ fontSize: 15, fontWeight: 500, margin: 0 }}>{t('Please Fill All the Fields')}</p>
+          <h2 style={{ fontSize: 16, margin: '12px 0 0' }}>{t('Bank Details')}</h2>
           {fields.map((f) => (
             <div key={f.label}>
               {f.label === 'Mobile Number' && (
-                <h2 style={{ fontSize: 16, margin: '16px 0 0' }}>Identification Details</h2>
+                <h2 style={{ fontSize: 16, margin: '16px 0 0' }}>{t('Identification Details')}</h2>
               )}
               <KYCTextField detail={f} valid={valid[f.label] ?? true} />
             </div>
@@ -177,7 +182,7 @@ export function KYC() {
               fontWeight: 600,
             }}
           >
-            SUBMIT
+            {t('SUBMIT')}
           </button>
         </main>
       )}
@@ -196,6 +201,7 @@ function PopupButton({
   width: string;
   onPress: () => void;
 }) {
+  const t = useShownText();
   return (
     <button
       type="button"
@@ -215,7 +221,7 @@ function PopupButton({
         whiteSpace: 'nowrap',
       }}
     >
-      {label}
+      {t(label)}
     </button>
   );
 }
@@ -299,22 +305,26 @@ export async function openKycPopup(services: SellerServices): Promise<void> {
           </button>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <p style={{ ...centred, fontSize: 17, fontWeight: 500, whiteSpace: 'pre-line' }}>{message}</p>
+          <p style={{ ...centred, fontSize: 17, fontWeight: 500, whiteSpace: 'pre-line' }}>
+            {translate(message)}
+          </p>
           {status === KycStatus.inProgress && (
             <>
               <p style={{ ...centred, color: brand, fontWeight: 600 }}>
                 {translate('your KYC is being completed.')}
               </p>
-              <p style={centred}>Meanwhile You can Order</p>
-              <p style={centred}>From Zolvan Buddy</p>
+              <p style={centred}>{translate('Meanwhile You can Order')}</p>
+              <p style={centred}>{translate('From Zolvan Buddy')}</p>
             </>
           )}
-          {status === KycStatus.notSubmitted && <p style={{ ...centred, marginTop: 8 }}>In 2 simple steps</p>}
+          {status === KycStatus.notSubmitted && (
+            <p style={{ ...centred, marginTop: 8 }}>{translate('In 2 simple steps')}</p>
+          )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>{buttons}</div>
       </div>
     );
-  }, 'KYC');
+  }, translate('KYC'));
 }
 
 const stripColours: Record<string, string> = {
@@ -324,6 +334,7 @@ const stripColours: Record<string, string> = {
 
 /** The home's KYC strip: the status text, scrolling; a tap opens the pop-up where the status allows. */
 export function KYCmessage() {
+  const t = useShownText();
   const services = useSellerServices();
   const [text, setText] = useState<string | null>(null);
   const mounted = useMounted();
@@ -344,7 +355,7 @@ export function KYCmessage() {
   return (
     <button
       type="button"
-      aria-label="KYC status"
+      aria-label={t('KYC status')}
       onClick={() => void open()}
       style={{
         display: 'block',
@@ -375,7 +386,7 @@ export function KYCmessage() {
           animation: `kyc-marquee ${Math.round((text.length * 8) / 35)}s linear infinite`,
         }}
       >
-        {text.replace('\n', ' ')}
+        {t(text).replace('\n', ' ')}
       </span>
     </button>
   );

@@ -5,6 +5,7 @@ import { useHolder, useStateHolders } from '../../../common/state/state_holders'
 import { useSellerServices } from '../shell/seller_services';
 import { ImageWidget } from '../widgets/small_controls';
 import { brandRed } from '../widgets/ondc_controls';
+import { translateLabel } from '../../../core/translations/label_text';
 import {
   CardPlace,
   OrderStatus,
@@ -21,6 +22,7 @@ import {
 } from './order_records';
 import { OrderSummaryProvider } from './order_summary_provider';
 import { OrderTrackingONDCProvider } from './order_tracking_provider';
+import { useShownText } from '../widgets/shown_text';
 
 const grey = '#BEBCBC';
 const acceptGreen = '#2D7F30';
@@ -42,13 +44,14 @@ export function OrderStatusCard({
   readonly feature: string;
   readonly style?: CSSProperties;
 }) {
+  const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
   const selected = feature !== CardPlace.homepage && tracking.selectedOrderState === row.status;
   const count = tracking.countOf(row.status);
   const body = (
     <>
       <span style={{ fontSize: 25, fontWeight: 600 }}>{plainInteger(count)}</span>
-      <span style={{ fontSize: 10, fontWeight: 600, lineHeight: 1.2 }}>{row.title}</span>
+      <span style={{ fontSize: 10, fontWeight: 600, lineHeight: 1.2 }}>{t(row.title)}</span>
     </>
   );
   const box: CSSProperties = {
@@ -67,13 +70,13 @@ export function OrderStatusCard({
     ...style,
   };
   return feature === CardPlace.homepage ? (
-    <div role="group" aria-label={row.title} style={box}>
+    <div role="group" aria-label={t(row.title)} style={box}>
       {body}
     </div>
   ) : (
     <button
       type="button"
-      aria-label={row.title}
+      aria-label={t(row.title)}
       aria-pressed={selected}
       onClick={() => tracking.selectOrderState(row.status)}
       style={box}
@@ -85,6 +88,7 @@ export function OrderStatusCard({
 
 /** A status tag: its icon (when it has one) and label in the tag's colour. */
 export function PaymentMode({ tag }: { readonly tag: ModeOfPayment }) {
+  const t = useShownText();
   const Icon = tag.iconPath.endsWith('cod.svg') ? Banknote : CreditCard;
   return (
     <span
@@ -101,12 +105,13 @@ export function PaymentMode({ tag }: { readonly tag: ModeOfPayment }) {
       }}
     >
       {tag.iconPath !== '' && <Icon size={8} color={tag.color} aria-hidden="true" />}
-      {tag.label}
+      {t(tag.label)}
     </span>
   );
 }
 
 export function OrderStatusTag() {
+  const t = useShownText();
   return (
     <span
       style={{
@@ -118,12 +123,13 @@ export function OrderStatusTag() {
         whiteSpace: 'nowrap',
       }}
     >
-      NEW ORDER
+      {t('NEW ORDER')}
     </span>
   );
 }
 
 function OrderSummaryDetails({ order }: { readonly order: OrderSummary }) {
+  const t = useShownText();
   const tag = getOrderStatus(orderFilterToStatusMapping, order.orderState, '');
   return (
     <div style={{ padding: '8px 10px 6px', display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -132,14 +138,16 @@ function OrderSummaryDetails({ order }: { readonly order: OrderSummary }) {
         <span
           style={{ fontSize: 12, fontWeight: 600, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
         >
-          {`Order No. : ${order.orderId}`}
+          {`${t('Order No.').replace(/\s*:$/, '')} : ${order.orderId}`}
         </span>
         <span style={{ display: 'flex', gap: 4, alignItems: 'center', flex: '0 0 auto' }}>
           <PaymentMode tag={tag} />
           {order.orderState === OrderStatus.received && <OrderStatusTag />}
         </span>
       </div>
-      <span style={{ fontSize: 10, color: '#707070' }}>{`Order Date: ${order.orderDate}`}</span>
+      <span
+        style={{ fontSize: 10, color: '#707070' }}
+      >{`${translateLabel('Order Date:', t)} ${order.orderDate}`}</span>
       <span
         style={{
           fontSize: 9,
@@ -150,16 +158,17 @@ function OrderSummaryDetails({ order }: { readonly order: OrderSummary }) {
           overflow: 'hidden',
         }}
       >
-        {`Delivery Address : ${order.address}`}
+        {`${t('Delivery Address')} : ${order.address}`}
       </span>
     </div>
   );
 }
 
 function OrderTotalAttribute({ title, value }: { readonly title: string; readonly value: string }) {
+  const t = useShownText();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#707070' }}>
-      <span style={{ fontSize: 10 }}>{title}</span>
+      <span style={{ fontSize: 10 }}>{t(title)}</span>
       <span style={{ fontSize: 12, fontWeight: 600 }}>{value}</span>
     </div>
   );
@@ -185,6 +194,7 @@ export function ConfirmationButton({
   readonly color: string;
   readonly action: () => void;
 }) {
+  const t = useShownText();
   const holders = useStateHolders();
   const summary = holders.get(OrderSummaryProvider);
   const accept = label.toLowerCase() === 'accept';
@@ -193,7 +203,7 @@ export function ConfirmationButton({
   return (
     <button
       type="button"
-      aria-label={`${label} All`}
+      aria-label={t(`${label} All`)}
       data-lit={lit}
       onClick={action}
       style={{
@@ -217,6 +227,7 @@ export function ConfirmationButton({
 }
 
 function OrderSummaryConfirm({ label, color }: { readonly label: string; readonly color: string }) {
+  const t = useShownText();
   const summary = useStateHolders().get(OrderSummaryProvider);
   const action =
     label.toLowerCase() === 'accept'
@@ -225,7 +236,9 @@ function OrderSummaryConfirm({ label, color }: { readonly label: string; readonl
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
       <ConfirmationButton label={label} color={color} action={action} />
-      <span aria-hidden="true" style={{ color: '#ffffff', fontSize: 10 }}>{`${label} All`}</span>
+      <span aria-hidden="true" style={{ color: '#ffffff', fontSize: 10 }}>
+        {t(`${label} All`)}
+      </span>
     </span>
   );
 }
@@ -237,6 +250,7 @@ function OrderSummaryCardFooter({
   readonly order: OrderSummary;
   readonly feature: string;
 }) {
+  const t = useShownText();
   const services = useSellerServices();
   const summary = useStateHolders().get(OrderSummaryProvider);
   const texts = getFeatureObject(feature);
@@ -285,7 +299,7 @@ function OrderSummaryCardFooter({
           whiteSpace: 'nowrap',
         }}
       >
-        {open ? texts.hideText : texts.showText}
+        {t(open ? texts.hideText : texts.showText)}
         <Arrow size={13} aria-hidden="true" />
       </button>
     </div>
@@ -330,10 +344,11 @@ function DecisionButton({
   readonly onPress: () => void;
   readonly children: React.ReactNode;
 }) {
+  const t = useShownText();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={t(label)}
       data-colour={color}
       onClick={onPress}
       style={{
@@ -364,6 +379,7 @@ export function OrderDetailCard({
   readonly line: OrderItem;
   readonly orderState: string;
 }) {
+  const t = useShownText();
   const summary = useStateHolders().get(OrderSummaryProvider);
   return (
     <div
@@ -398,9 +414,9 @@ export function OrderDetailCard({
             {`[${line.batchCode}]`}
           </span>
           <span style={{ fontSize: 10, color: '#707070' }}>
-            {'Price '}
+            {`${t('Price')} `}
             <b>{`₹${plainReal(line.mrp)}`}</b>
-            {' per pc'}
+            {` ${t('per pc')}`}
           </span>
           <div style={{ display: 'flex', gap: 24 }}>
             <OrderDetailField title="Order Pc" value={plainInteger(line.quantity)} />
@@ -434,9 +450,10 @@ export function OrderDetailCard({
 }
 
 function OrderDetailField({ title, value }: { readonly title: string; readonly value: string }) {
+  const t = useShownText();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: 10, color: brandRed }}>{title}</span>
+      <span style={{ fontSize: 10, color: brandRed }}>{t(title)}</span>
       <span style={{ fontSize: 10, color: '#707070' }}>{value}</span>
     </div>
   );

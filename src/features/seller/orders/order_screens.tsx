@@ -19,6 +19,7 @@ import { OrderStatusCard, OrderSummaryCard, OrderDetailCard, PlacedOrderListWidg
 import { CardPlace, OrderStatus, OrderSummary, orderDashboardHeight, stripRows } from './order_records';
 import { OrderSummaryProvider } from './order_summary_provider';
 import { OrderTrackingONDCProvider } from './order_tracking_provider';
+import { useShownText } from '../widgets/shown_text';
 
 const blockHeader = (icon: ReactNode, title: string, action?: ReactNode) => (
   <div
@@ -31,13 +32,16 @@ const blockHeader = (icon: ReactNode, title: string, action?: ReactNode) => (
     }}
   >
     {icon}
-    <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#606060', flex: 1 }}>{title}</h2>
+    <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#606060', flex: 1 }}>
+      {translate(title)}
+    </h2>
     {action}
   </div>
 );
 
 /** The orders tab: status cards with their counts, the date row and the selected status's orders. */
 export function OrderTrackingScreenONDC() {
+  const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
   // Every showing of the tab loads again and selects "RECEIVED".
   useEffect(() => {
@@ -47,17 +51,17 @@ export function OrderTrackingScreenONDC() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#F2F2F2' }}>
       <CommonAppBarONDC title="ONDC Order Tracking" />
-      <main aria-label="Order Tracking" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <main aria-label={t('Order Tracking')} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {tracking.isLoading('tracking') ? (
           <Loader />
         ) : (
           <>
             <section
-              aria-label="ORDER STATUS"
+              aria-label={t('ORDER STATUS')}
               style={{ background: '#ffffff', borderRadius: 10, margin: '8px 2vw', padding: '10px 2vw' }}
             >
               <h2 style={{ margin: '0 0 8px', fontSize: 14, fontWeight: 600, color: '#404040' }}>
-                ORDER STATUS
+                {t('ORDER STATUS')}
               </h2>
               <div
                 style={{
@@ -144,6 +148,7 @@ function OrderComponentList({ order }: { readonly order: OrderSummary }) {
 
 /** One order with its lines. Leaving the screen, by back or any navigation, closes its card. */
 export function OrderDetailScreen({ order }: { readonly order: unknown }) {
+  const t = useShownText();
   const summary = useStateHolders().get(OrderSummaryProvider);
   const orderId = order instanceof OrderSummary ? order.orderId : null;
   // The card's state on arrival, so that a remount (StrictMode's second mount) opens it again.
@@ -156,13 +161,13 @@ export function OrderDetailScreen({ order }: { readonly order: unknown }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#F2F2F2' }}>
       <ApplicationBarONDC title="Order Detail" showBack />
-      <main aria-label="Order Detail" style={{ flex: 1, overflowY: 'auto' }}>
+      <main aria-label={t('Order Detail')} style={{ flex: 1, overflowY: 'auto' }}>
         {order instanceof OrderSummary ? (
           <OrderComponentList order={order} />
         ) : (
           // The order travels beside the navigation; a reload of the page loses it.
           <p style={{ padding: 16, color: '#606060' }}>
-            This order is no longer open. Go back to the orders.
+            {t('This order is no longer open. Go back to the orders.')}
           </p>
         )}
       </main>
@@ -172,13 +177,14 @@ export function OrderDetailScreen({ order }: { readonly order: unknown }) {
 
 /** The home's "Order Status" block: counts only (no selection), then the received orders as cards. */
 export function OrderStatusDashboard({ block }: { readonly block: HomepageBaskets }) {
+  const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
   useEffect(() => {
     void tracking.loadingSequence('homepage');
   }, [tracking]);
   const height = orderDashboardHeight(tracking.filteredOrderSummaries.length);
   return (
-    <section aria-label={block.title} data-height={height} style={{ height, padding: '0 2vw 15px' }}>
+    <section aria-label={t(block.title)} data-height={height} style={{ height, padding: '0 2vw 15px' }}>
       <div
         style={{
           height: height - 15,
@@ -213,6 +219,7 @@ export function OrderStatusDashboard({ block }: { readonly block: HomepageBasket
 
 /** A home product basket: its products as small tiles, loaded again after every catalogue change. */
 export function OrderBasketONDC({ block }: { readonly block: HomepageBaskets }) {
+  const t = useShownText();
   const services = useSellerServices();
   const catalogue = useHolder(AddedToCatalogueProvider);
   const basket = block.basketType;
@@ -240,7 +247,7 @@ export function OrderBasketONDC({ block }: { readonly block: HomepageBaskets }) 
     area = (
       <div
         role="list"
-        aria-label={`${block.title} products`}
+        aria-label={`${t(block.title)} ${t('products')}`}
         style={{
           height: 240,
           display: 'flex',
@@ -264,7 +271,7 @@ export function OrderBasketONDC({ block }: { readonly block: HomepageBaskets }) 
   }
   return (
     <section
-      aria-label={block.title}
+      aria-label={t(block.title)}
       style={{ background: '#ffffff', borderRadius: 6, margin: '8px 2vw', overflow: 'hidden' }}
     >
       {blockHeader(
@@ -273,10 +280,10 @@ export function OrderBasketONDC({ block }: { readonly block: HomepageBaskets }) 
         <button
           type="button"
           onClick={viewAll}
-          aria-label={`View All ${block.title}`}
+          aria-label={`${t('View All')} ${t(block.title)}`}
           style={{ border: 0, background: 'none', color: brandRed, fontSize: 14, padding: 4 }}
         >
-          View All
+          {t('View All')}
         </button>,
       )}
       {area}

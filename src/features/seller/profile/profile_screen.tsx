@@ -1,3 +1,4 @@
+import { translate } from '../../../core/translations/app_locale';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Camera as CameraIcon, ChevronDown, ChevronRight, Pencil, ShieldCheck, X } from 'lucide-react';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
@@ -10,6 +11,7 @@ import { captureServices } from '../../media';
 import { useSellerServices, type SellerServices } from '../shell/seller_services';
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { StoreProfileProvider } from './store_profile_provider';
+import { useShownText } from '../widgets/shown_text';
 
 const brand = OndcVariables.primaryColorONDC;
 export const permissionsMissingText = 'Some permissions are not granted. App may not work properly';
@@ -47,7 +49,7 @@ function showStoreStatusAlert(services: SellerServices): Promise<boolean | null>
           </button>
           <ShieldCheck size={40} color={brand} aria-hidden="true" />
           <p style={{ whiteSpace: 'pre-line', fontSize: 15 }}>
-            {'Verify the prices and quantities of\n SKUs added to ONDC'}
+            {`${translate('Verify the prices and quantities of')}\n ${translate('SKUs added to ONDC')}`}
           </p>
           <div style={{ display: 'flex', justifyContent: 'center', gap: '1%' }}>
             <button
@@ -58,7 +60,7 @@ function showStoreStatusAlert(services: SellerServices): Promise<boolean | null>
               }}
               style={{ ...statusButton, background: '#fff', color: brand }}
             >
-              REVIEWED
+              {translate('REVIEWED')}
             </button>
             <button
               type="button"
@@ -71,12 +73,12 @@ function showStoreStatusAlert(services: SellerServices): Promise<boolean | null>
               }}
               style={{ ...statusButton, background: brand, color: '#fff' }}
             >
-              REVIEW NOW
+              {translate('REVIEW NOW')}
             </button>
           </div>
         </div>
       ),
-      'Store status',
+      translate('Store status'),
     )
     .then(() => result);
 }
@@ -93,6 +95,7 @@ const statusButton: CSSProperties = {
 };
 
 function StoreSwitch({ provider, services }: { provider: StoreProfileProvider; services: SellerServices }) {
+  const t = useShownText();
   const on = provider.isStoreActive;
   const flip = async () => {
     if (provider.isUpdating) return;
@@ -104,7 +107,7 @@ function StoreSwitch({ provider, services }: { provider: StoreProfileProvider; s
       type="button"
       role="switch"
       aria-checked={on}
-      aria-label="Store status"
+      aria-label={t('Store status')}
       disabled={provider.isUpdating}
       onClick={() => void flip()}
       style={{
@@ -119,12 +122,13 @@ function StoreSwitch({ provider, services }: { provider: StoreProfileProvider; s
         whiteSpace: 'pre',
       }}
     >
-      {on ? '  ACTIVE' : 'INACTIVE'}
+      {on ? `  ${t('ACTIVE')}` : t('INACTIVE')}
     </button>
   );
 }
 
 function AboutStore({ provider }: { provider: StoreProfileProvider }) {
+  const t = useShownText();
   const [open, setOpen] = useState(false);
   if (provider.isLoading) return <Loader />;
   const about = provider.aboutStore;
@@ -150,9 +154,9 @@ function AboutStore({ provider }: { provider: StoreProfileProvider }) {
         }}
       >
         <span style={{ flex: 1 }}>
-          <strong style={{ display: 'block', fontSize: 15 }}>About Store</strong>
+          <strong style={{ display: 'block', fontSize: 15 }}>{t('About Store')}</strong>
           <span style={{ fontSize: 11, color: '#707070' }}>
-            Store Name, Store Address, Store Timings, Delivery Radius
+            {t('Store Name, Store Address, Store Timings, Delivery Radius')}
           </span>
         </span>
         <ChevronDown aria-hidden="true" style={{ transform: open ? 'rotate(180deg)' : undefined }} />
@@ -160,13 +164,15 @@ function AboutStore({ provider }: { provider: StoreProfileProvider }) {
       {open && about && (
         <div style={{ display: 'grid', gap: 8, fontSize: 13 }}>
           <label>
-            Store Name<div style={box}>{about.name}</div>
+            {t('Store Name')}
+            <div style={box}>{about.name}</div>
           </label>
           <label>
-            Store Address<div style={box}>{about.address}</div>
+            {t('Store Address')}
+            <div style={box}>{about.address}</div>
           </label>
           <div>
-            Store Timings
+            {t('Store Timings')}
             <div style={box}>
               {about.days.map((days, i) => (
                 <div
@@ -178,7 +184,12 @@ function AboutStore({ provider }: { provider: StoreProfileProvider }) {
                     borderTop: i > 0 ? '1px solid #EEE' : undefined,
                   }}
                 >
-                  <span>{days}</span>
+                  <span>
+                    {days
+                      .split(' - ')
+                      .map((day) => t(day))
+                      .join(' - ')}
+                  </span>
                   <span>{about.timings}</span>
                 </div>
               ))}
@@ -206,6 +217,7 @@ const tilesOf = (termsUrl: string, privacyUrl: string): readonly ProfileTileUI[]
 
 /** The store profile tab: cover, picture, status switch, "About Store" and the information tiles. */
 export function ProfileScreen() {
+  const t = useShownText();
   const services = useSellerServices();
   const provider = useHolder(StoreProfileProvider);
   useEffect(() => {
@@ -227,7 +239,7 @@ export function ProfileScreen() {
       }}
     >
       <CommonAppBarONDC title="Profile" />
-      <main aria-label="Profile">
+      <main aria-label={t('Profile')}>
         <div style={{ position: 'relative', height: '30dvh', minHeight: 190 }}>
           <div
             role="img"
@@ -300,15 +312,15 @@ export function ProfileScreen() {
             }}
           >
             <div style={{ flex: 1 }}>
-              <strong style={{ fontSize: 14, display: 'block' }}>{tile.title}</strong>
-              <span style={{ fontSize: 11, color: '#707070' }}>{tile.subtitle}</span>
+              <strong style={{ fontSize: 14, display: 'block' }}>{t(tile.title)}</strong>
+              <span style={{ fontSize: 11, color: '#707070' }}>{t(tile.subtitle)}</span>
             </div>
             <button
               type="button"
-              aria-label={tile.title}
+              aria-label={t(tile.title)}
               // A "route" tile's arrow leads nowhere; a document the deployment does not name cannot open.
               disabled={tile.type !== 'pdf' || tile.url === ''}
-              onClick={() => services.openPdf(tile.url, tile.title)}
+              onClick={() => services.openPdf(tile.url, t(tile.title))}
               style={{ border: 0, background: 'none', padding: 4, display: 'flex' }}
             >
               <ChevronRight aria-hidden="true" color="#707070" />

@@ -14,8 +14,10 @@ import {
   SearchScreenONDCState,
   type SellerProductUI,
 } from './search_screen_ondc_state';
+import { useShownText } from '../widgets/shown_text';
 
-export const countLine = (count: number) => `${count} ${count === 1 ? 'Product' : 'Products'}`;
+export const countLine = (count: number, t: (text: string) => string = (text) => text) =>
+  `${count} ${t(count === 1 ? 'Product' : 'Products')}`;
 
 function ResultRow({ row }: { readonly row: SellerProductUI }) {
   return (
@@ -42,12 +44,13 @@ function ResultRow({ row }: { readonly row: SellerProductUI }) {
 }
 
 function Panel({ icon, lines }: { readonly icon: React.ReactNode; readonly lines: [string, number][] }) {
+  const t = useShownText();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 16px' }}>
       {icon}
       {lines.map(([line, size]) => (
         <p key={line} style={{ margin: '6px 0 0', fontSize: size, color: '#404040', textAlign: 'center' }}>
-          {line}
+          {t(line)}
         </p>
       ))}
     </div>
@@ -61,6 +64,7 @@ export function SearchScreenONDC({
   readonly searchQuery: string;
   readonly micTapped: string;
 }) {
+  const t = useShownText();
   const services = useSellerServices();
   const holders = useStateHolders();
   const field = useRef<HTMLInputElement>(null);
@@ -167,8 +171,8 @@ export function SearchScreenONDC({
           {state.showMagnifier && <Search size={18} color="#9E9E9E" aria-hidden="true" />}
           <input
             ref={field}
-            aria-label="Search products"
-            placeholder="Search products..."
+            aria-label={t('Search products')}
+            placeholder={t('Search products...')}
             value={state.text}
             onChange={(e) => state.onTextChanged(e.target.value)}
             style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: 14, background: 'none' }}
@@ -195,7 +199,7 @@ export function SearchScreenONDC({
           }}
         >
           {text.length > 2 && state.results.length > 0 && (
-            <span style={{ fontSize: 14, fontWeight: 600 }}>{countLine(state.count)}</span>
+            <span style={{ fontSize: 14, fontWeight: 600 }}>{countLine(state.count, t)}</span>
           )}
         </div>
         {body}

@@ -11,6 +11,7 @@ import {
   type SellerTabIcon,
 } from './bottom_bar_ondc_provider';
 import { useSellerServices, type SellerNavigator } from './seller_services';
+import { useShownText } from '../widgets/shown_text';
 
 const icons: Readonly<Record<SellerTabIcon, ComponentType<{ size?: number; color?: string }>>> = {
   home: House,
@@ -31,6 +32,7 @@ function follow(navigator: SellerNavigator, target: SellerBackTarget | null): vo
  * while the shell is shown, so a tab keeps its state; the last tab leaves for the retailer app.
  */
 export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
+  const t = useShownText();
   const services = useSellerServices();
   const provider = useNotifier(services.bottomBar);
   const index = provider.index;
@@ -78,7 +80,7 @@ export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
             <button
               key={tab.id}
               type="button"
-              aria-label={tab.caption.replace(/\s+/g, ' ').trim()}
+              aria-label={t(tab.caption).replace(/\s+/g, ' ').trim()}
               aria-current={selected ? 'page' : undefined}
               onClick={() => tap(position)}
               style={{
@@ -104,7 +106,7 @@ export function BottomBarONDC({ pages }: { pages: readonly ReactNode[] }) {
                   fontWeight: selected ? 700 : 500,
                 }}
               >
-                {tab.caption}
+                {t(tab.caption)}
               </span>
             </button>
           );

@@ -6,7 +6,7 @@ export type SellerTabIcon = 'home' | 'orders' | 'catalogue' | 'profile' | 'buddy
 /** One tab of the seller bar: its id (what a "feature" names), its caption and icon. */
 export interface SellerTab {
   readonly id: string;
-  /** Shown as it stands: the seller bar's captions are not translated. */
+  /** The caption as written in English; the bar shows it through the tables. */
   readonly caption: string;
   readonly icon: SellerTabIcon;
 }

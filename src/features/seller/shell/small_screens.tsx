@@ -2,6 +2,7 @@ import { Bell } from 'lucide-react';
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { CommonAppBarONDC } from '../widgets/app_bars_ondc';
 import { useSellerServices } from './seller_services';
+import { useShownText } from '../widgets/shown_text';
 
 const twoLines = {
   display: '-webkit-box',
@@ -20,9 +21,10 @@ export function NotificationCardONDC({
   readonly body: string;
   readonly creationTime: string;
 }) {
+  const t = useShownText();
   return (
     <article
-      aria-label={title}
+      aria-label={t(title)}
       style={{
         background: '#ffffff',
         borderRadius: 10,
@@ -36,8 +38,8 @@ export function NotificationCardONDC({
     >
       <Bell size={22} color={OndcVariables.primaryColorONDC} aria-hidden="true" style={{ flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 style={{ fontSize: 13, fontWeight: 700, margin: 0, ...twoLines }}>{title}</h2>
-        <p style={{ fontSize: 11, margin: '4px 0 0', color: '#454545', ...twoLines }}>{body}</p>
+        <h2 style={{ fontSize: 13, fontWeight: 700, margin: 0, ...twoLines }}>{t(title)}</h2>
+        <p style={{ fontSize: 11, margin: '4px 0 0', color: '#454545', ...twoLines }}>{t(body)}</p>
       </div>
       <span
         style={{
@@ -50,7 +52,7 @@ export function NotificationCardONDC({
           padding: '3px 6px',
         }}
       >
-        {creationTime}
+        {t(creationTime)}
       </span>
     </article>
   );
@@ -58,10 +60,11 @@ export function NotificationCardONDC({
 
 /** The seller notifications: one built-in welcome card; nothing is asked of the back end. */
 export function NotificationScreenONDC() {
+  const t = useShownText();
   return (
     <div style={{ minHeight: '100dvh', background: '#F5F5F5' }}>
       <CommonAppBarONDC title="Notifications" />
-      <main aria-label="Notifications">
+      <main aria-label={t('Notifications')}>
         <NotificationCardONDC
           title="Welcome Aboard Seller !"
           body="Lorem Ipsum is simply dummy text of the printing and typesetting industry."
@@ -74,6 +77,7 @@ export function NotificationScreenONDC() {
 
 /** The shell's fifth page, shown only when the shell is opened on its id; the tab itself leaves. */
 export function MoreScreenONDC() {
+  const t = useShownText();
   const services = useSellerServices();
   const logout = async () => {
     // Awaited: the start route must not find a seller session half removed.
@@ -82,7 +86,7 @@ export function MoreScreenONDC() {
   };
   return (
     <main
-      aria-label="Zolvan Buddy"
+      aria-label={t('Zolvan Buddy')}
       style={{
         flex: 1,
         background: '#EC7D75',
@@ -93,13 +97,15 @@ export function MoreScreenONDC() {
         gap: 12,
       }}
     >
-      <p style={{ margin: 0, fontSize: 18, color: '#ffffff', whiteSpace: 'pre' }}>{'Zolvan Buddy '}</p>
+      <p
+        style={{ margin: 0, fontSize: 18, color: '#ffffff', whiteSpace: 'pre' }}
+      >{`${t('Zolvan Buddy')} `}</p>
       <button
         type="button"
         onClick={() => void logout()}
         style={{ border: 0, borderRadius: 4, padding: '10px 24px', background: '#ffffff', fontSize: 15 }}
       >
-        Logout
+        {t('Logout')}
       </button>
     </main>
   );
@@ -107,6 +113,7 @@ export function MoreScreenONDC() {
 
 /** A bare stand-in page of the seller routes. */
 export function EmptyScreen() {
+  const t = useShownText();
   return (
     <main
       style={{
@@ -118,7 +125,7 @@ export function EmptyScreen() {
         justifyContent: 'center',
       }}
     >
-      <p>Random Screen</p>
+      <p>{t('Random Screen')}</p>
     </main>
   );
 }

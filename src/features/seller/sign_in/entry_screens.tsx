@@ -3,6 +3,7 @@ import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { sellerHomeFeature } from '../shell/bottom_bar_ondc_provider';
 import { useSellerServices } from '../shell/seller_services';
+import { useShownText } from '../widgets/shown_text';
 
 /**
  * The seller sub-app's entry: a blank page while it opens the store and checks the session, then the
@@ -32,6 +33,7 @@ export function AnimatedSplashScreenONDC() {
 
 /** Runs the seller sync and opens the seller home when it has finished. */
 export function LoadingScreenONDC() {
+  const t = useShownText();
   const services = useSellerServices();
   useEffect(() => {
     const { sync } = services;
@@ -70,8 +72,8 @@ export function LoadingScreenONDC() {
         }}
       />
       <style>{'@keyframes ondc-spin{to{transform:rotate(360deg)}}'}</style>
-      <h1 style={{ fontSize: 22, fontWeight: 700, margin: '12px 0 4px' }}>Please Wait</h1>
-      <p style={{ fontSize: 18, fontWeight: 300, margin: 0 }}>while data is being loaded</p>
+      <h1 style={{ fontSize: 22, fontWeight: 700, margin: '12px 0 4px' }}>{t('Please Wait')}</h1>
+      <p style={{ fontSize: 18, fontWeight: 300, margin: 0 }}>{t('while data is being loaded')}</p>
     </main>
   );
 }

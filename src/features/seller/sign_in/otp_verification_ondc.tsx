@@ -13,6 +13,7 @@ import {
 import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { OtpCountdown, countdownStart, countdownText } from './otp_countdown';
 import { otpBackRoute, signInTexts } from './sign_in_texts';
+import { useShownText } from '../widgets/shown_text';
 
 const otpLength = 6;
 
@@ -70,6 +71,7 @@ export function OtpVerificationONDC({
   previousScreenRoute,
 }: OtpVerificationProps) {
   const services = useSellerServices();
+  const t = useShownText();
   const [otp, setOtp] = useState('');
   const [countdown, setCountdown] = useState(countdownStart);
   const [busy, run] = useBusy();
@@ -122,7 +124,7 @@ export function OtpVerificationONDC({
       </div>
       <SignInIllustration />
       <p style={{ textAlign: 'center', fontSize: 15, margin: '12px 0 0' }}>
-        Please enter the OTP sent to {phoneNumber}
+        {`${t('Please enter the OTP sent to')} ${phoneNumber}`}
       </p>
       <OtpBoxes value={otp} onChange={setOtp} />
       <p
@@ -134,7 +136,7 @@ export function OtpVerificationONDC({
           flexWrap: 'wrap',
         }}
       >
-        <span style={{ color: '#7F7F7F' }}>Didn&apos;t receive OTP?</span>
+        <span style={{ color: '#7F7F7F' }}>{t("Didn't receive OTP?")}</span>
         <button
           type="button"
           aria-disabled={!countdown.resend}
@@ -149,7 +151,7 @@ export function OtpVerificationONDC({
             whiteSpace: 'pre',
           }}
         >
-          {' Resend'}
+          {` ${t('Resend')}`}
         </button>
         <span role="timer" style={{ color: brandRed, whiteSpace: 'pre' }}>
           {countdownText(countdown)}

@@ -4,6 +4,7 @@ import { Bell, ChevronLeft, EllipsisVertical, Mail, Phone, Search, X } from 'luc
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { sellerHomeFeature } from '../shell/bottom_bar_ondc_provider';
 import { useSellerServices, type SellerNavigator, type SellerServices } from '../shell/seller_services';
+import { useShownText } from './shown_text';
 
 const brand = OndcVariables.primaryColorONDC;
 const iconButton = {
@@ -31,6 +32,7 @@ export function PopupMenuWidget() {
   const [open, setOpen] = useState(false);
   const [, setSelected] = useState<MenuItem | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const t = useShownText();
 
   useEffect(() => {
     if (!open) return;
@@ -95,7 +97,7 @@ export function PopupMenuWidget() {
                   fontSize: 14,
                 }}
               >
-                {menuItemList[i]}
+                {t(menuItemList[i]!)}
               </button>
             </div>
           ))}
@@ -113,6 +115,7 @@ export function supportMailLink(address: string): string {
 /** The contact pop-up of the home bar's call icon: the support e-mail and phone, each a link. */
 export function CallPopup({ services, close }: { services: SellerServices; close: () => void }) {
   const open = (link: string) => void services.launchUrl(link).catch(() => false);
+  const t = useShownText();
   const row = {
     display: 'flex',
     alignItems: 'center',
@@ -131,7 +134,7 @@ export function CallPopup({ services, close }: { services: SellerServices; close
   return (
     <div style={{ padding: 16 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <h2 style={{ fontSize: 17, fontWeight: 700, color: '#454545', margin: 0 }}>CONTACT US</h2>
+        <h2 style={{ fontSize: 17, fontWeight: 700, color: '#454545', margin: 0 }}>{t('CONTACT US')}</h2>
         <button
           type="button"
           aria-label="Close"
@@ -145,14 +148,14 @@ export function CallPopup({ services, close }: { services: SellerServices; close
       {services.supportEmail !== '' && (
         <button type="button" style={row} onClick={() => open(supportMailLink(services.supportEmail))}>
           <Mail size={18} aria-hidden="true" style={{ flex: 'none' }} />
-          <span style={{ fontWeight: 600, flex: 'none' }}>Email</span>
+          <span style={{ fontWeight: 600, flex: 'none' }}>{t('Email')}</span>
           <span>- {services.supportEmail}</span>
         </button>
       )}
       {services.supportPhone !== '' && (
         <button type="button" style={row} onClick={() => open(`tel:${services.supportPhone}`)}>
           <Phone size={18} aria-hidden="true" style={{ flex: 'none' }} />
-          <span style={{ fontWeight: 600, flex: 'none' }}>Phone No.</span>
+          <span style={{ fontWeight: 600, flex: 'none' }}>{t('Phone No.')}</span>
           <span> - {services.supportPhone}</span>
         </button>
       )}
@@ -175,6 +178,7 @@ export function ApplicationBarONDC({
   readonly showCall?: boolean;
 }) {
   const services = useSellerServices();
+  const t = useShownText();
   return (
     <header style={{ background: brand, color: '#ffffff', padding: '8px 8px 10px', minHeight: 85 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -201,7 +205,7 @@ export function ApplicationBarONDC({
               whiteSpace: 'nowrap',
             }}
           >
-            {title}
+            {t(title)}
           </h1>
         </button>
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -213,7 +217,7 @@ export function ApplicationBarONDC({
               onClick={() =>
                 void services.openDialog(
                   (close) => <CallPopup services={services} close={close} />,
-                  'CONTACT US',
+                  t('CONTACT US'),
                 )
               }
             >
@@ -235,7 +239,7 @@ export function ApplicationBarONDC({
       </div>
       <button
         type="button"
-        aria-label="Search Products"
+        aria-label={t('Search Products')}
         onClick={() =>
           void services.navigator.goNamed('search-screen-ondc', {
             queryParameters: { query: '', micTapped: 'false' },
@@ -258,7 +262,7 @@ export function ApplicationBarONDC({
         }}
       >
         <Search size={16} color="#9E9E9E" aria-hidden="true" />
-        {'  Search Products'}
+        {`  ${t('Search Products')}`}
       </button>
     </header>
   );
@@ -267,6 +271,7 @@ export function ApplicationBarONDC({
 /** The plain bar of the inner seller screens: a back arrow and the title. */
 export function CommonAppBarONDC({ title }: { readonly title: string }) {
   const services = useSellerServices();
+  const t = useShownText();
   return (
     <header
       style={{ background: brand, color: '#ffffff', minHeight: '7vh', display: 'flex', alignItems: 'center' }}
@@ -277,7 +282,7 @@ export function CommonAppBarONDC({ title }: { readonly title: string }) {
         style={{ ...iconButton, gap: 8, alignItems: 'center', padding: '10px 12px' }}
       >
         <ChevronLeft size={20} aria-label="Back" />
-        <h1 style={{ fontSize: 17, fontWeight: 600, margin: 0 }}>{title}</h1>
+        <h1 style={{ fontSize: 17, fontWeight: 600, margin: 0 }}>{t(title)}</h1>
       </button>
     </header>
   );

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { asciiDigits } from '../../../utils/digits';
 import { cutToLength, withoutBidiControls } from '../../../utils/form_text';
+import { useShownText } from './shown_text';
 
 const numberText = /^\d+\.?\d{0,2}$/;
 
@@ -30,6 +31,7 @@ export function CustomTextFieldONDC({
   readonly maxCharacters?: number;
   readonly maxLines?: number;
 }) {
+  const t = useShownText();
   const id = useId();
   const [text, setText] = useState(initialText);
   const [focused, setFocused] = useState(false);
@@ -51,7 +53,7 @@ export function CustomTextFieldONDC({
       ref={field}
       aria-label={label}
       aria-invalid={!isValid}
-      placeholder={hintText}
+      placeholder={t(hintText)}
       rows={maxLines}
       value={text}
       inputMode={number ? 'decimal' : 'text'}

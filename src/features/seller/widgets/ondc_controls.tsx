@@ -4,6 +4,7 @@ import { ChevronDown, Globe, Store } from 'lucide-react';
 import { OndcVariables } from '../../../core/network_ondc/ondc_utils';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { digitsOf } from '../../../utils/digits';
+import { useShownText } from './shown_text';
 
 export const brandRed = OndcVariables.primaryColorONDC;
 export const paleRed = '#FF9696';
@@ -110,16 +111,17 @@ export function CustomFormField({
 }: FieldProps & { readonly caption: string; readonly hint: string }) {
   const id = useId();
   const [border, focus] = useFocusBorder();
+  const t = useShownText();
   return (
     <div style={{ display: 'grid', gap: 8 }}>
       <label htmlFor={id} style={{ color: grey, fontSize: 14 }}>
-        {caption}
+        {t(caption)}
       </label>
       <input
         id={id}
         data-key={field.testKey}
-        aria-label={hint}
-        placeholder={hint}
+        aria-label={t(hint)}
+        placeholder={t(hint)}
         value={field.value}
         inputMode={field.inputMode}
         type={field.type ?? 'text'}
@@ -138,6 +140,7 @@ export function CustomFormField2({ label, ...field }: FieldProps & { readonly la
   const id = useId();
   const [border, focus] = useFocusBorder();
   const [focused, setFocused] = useState(false);
+  const t = useShownText();
   const raised = focused || field.value !== '';
   return (
     <div style={{ position: 'relative' }}>
@@ -154,7 +157,7 @@ export function CustomFormField2({ label, ...field }: FieldProps & { readonly la
           pointerEvents: 'none',
         }}
       >
-        {label}
+        {t(label)}
       </label>
       <input
         id={id}
@@ -194,11 +197,12 @@ export function OndcButton({
   readonly testKey?: string;
   readonly onPress: () => void;
 }) {
+  const t = useShownText();
   return (
     <button
       type="button"
       data-key={testKey}
-      aria-label={label}
+      aria-label={t(label)}
       aria-disabled={!enabled || busy}
       aria-busy={busy}
       onClick={() => {
@@ -220,7 +224,7 @@ export function OndcButton({
         justifyContent: 'center',
       }}
     >
-      {busy ? <ButtonSpinner size={25} /> : label}
+      {busy ? <ButtonSpinner size={25} /> : t(label)}
     </button>
   );
 }
@@ -237,15 +241,18 @@ export function QuestionLink({
   readonly onPress: () => void;
   readonly align?: 'center' | 'end';
 }) {
+  const t = useShownText();
+  // The question's blank before the link stays, whatever the language.
+  const asked = question.trimEnd();
   return (
     <p style={{ textAlign: align, margin: '16px 0', fontSize: 14 }}>
-      <span style={{ color: '#7F7F7F' }}>{question}</span>
+      <span style={{ color: '#7F7F7F' }}>{t(asked) + question.slice(asked.length)}</span>
       <button
         type="button"
         onClick={onPress}
         style={{ border: 0, background: 'none', padding: 0, color: brandRed, fontSize: 14, fontWeight: 600 }}
       >
-        {link}
+        {t(link)}
       </button>
     </p>
   );
@@ -253,9 +260,10 @@ export function QuestionLink({
 
 /** The white, scrollable page of the sign-in screens, at most phone wide on a tablet. */
 export function SignInPage({ children, label }: { readonly children: ReactNode; readonly label: string }) {
+  const t = useShownText();
   return (
     <main
-      aria-label={label}
+      aria-label={t(label)}
       style={{ minHeight: '100dvh', background: '#ffffff', overflowY: 'auto', boxSizing: 'border-box' }}
     >
       <div style={{ maxWidth: 480, margin: '0 auto', padding: '12px 24px 24px' }}>{children}</div>

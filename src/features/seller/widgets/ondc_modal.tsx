@@ -1,4 +1,5 @@
 /** The seller's confirmation sheet: a message and two buttons, at the foot of the screen. */
+import { translate } from '../../../core/translations/app_locale';
 import { useBusy } from '../../../widgets/use_busy';
 import { X } from 'lucide-react';
 import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
@@ -60,7 +61,7 @@ export function ondcModalWidget(modal: ONDCModal): void {
         <div
           role="dialog"
           aria-modal="true"
-          aria-label={modal.message}
+          aria-label={translate(modal.message)}
           style={{
             background: '#ffffff',
             borderRadius: '10px 10px 0 0',
@@ -108,17 +109,17 @@ export function ondcModalWidget(modal: ONDCModal): void {
               overflow: 'hidden',
             }}
           >
-            {modal.message}
+            {translate(modal.message)}
           </p>
           <div style={{ display: 'flex', justifyContent: 'center', gap: 15 }}>
             <ConfirmONDCBtn
-              label={modal.primaryButtonText}
+              label={translate(modal.primaryButtonText)}
               labelColor={brandRed}
               background="#ffffff"
               action={() => modal.primayButtonHandler(close)}
             />
             <ConfirmONDCBtn
-              label={modal.secondaryButtonText}
+              label={translate(modal.secondaryButtonText)}
               labelColor="#ffffff"
               background={brandRed}
               action={() => modal.secondaryButtonHandler(close)}

@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { Plus } from 'lucide-react';
 import { settings } from '../../../core/settings';
 import { brandRed } from './ondc_controls';
+import { useShownText } from './shown_text';
 
 /**
  * A picture in a box of the given size; an address without "https", or one that fails to load, shows the
@@ -39,6 +40,7 @@ export function ImageWidget({
 
 /** The full-width order button; the action is started, not waited for. */
 export function PageWideButton({ onPressed }: { readonly onPressed: () => unknown }) {
+  const t = useShownText();
   return (
     <div style={{ padding: '20px 2vw' }}>
       <button
@@ -56,7 +58,7 @@ export function PageWideButton({ onPressed }: { readonly onPressed: () => unknow
           fontWeight: 500,
         }}
       >
-        CONFIRM AND ACCEPT ORDER
+        {t('CONFIRM AND ACCEPT ORDER')}
       </button>
     </div>
   );
@@ -75,6 +77,7 @@ export function CreateProductButton({
   /** Opens the route "addProducts". */
   readonly onOpen: () => void;
 }) {
+  const t = useShownText();
   return (
     <button
       type="button"
@@ -92,17 +95,18 @@ export function CreateProductButton({
         boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
       }}
     >
-      {label}
+      {t(label)}
     </button>
   );
 }
 
 /** The create-product tile of the brand list. */
 export function CreateProductTile({ onOpen }: { readonly onOpen: () => void }) {
+  const t = useShownText();
   return (
     <button
       type="button"
-      aria-label="Create Products"
+      aria-label={t('Create Products')}
       onClick={onOpen}
       style={{
         // A brand tile's size: 23.1 % of the screen wide, the row's height.
@@ -123,9 +127,9 @@ export function CreateProductTile({ onOpen }: { readonly onOpen: () => void }) {
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <Plus size={15} aria-hidden="true" />
-        Create
+        {t('Create')}
       </span>
-      <span>Products</span>
+      <span>{t('Products')}</span>
     </button>
   );
 }
@@ -142,6 +146,7 @@ export function ConfirmCancelBtn({
   readonly backgroundColor: string;
   readonly onPressed: () => Promise<void>;
 }) {
+  const t = useShownText();
   return (
     <button
       type="button"
@@ -159,7 +164,7 @@ export function ConfirmCancelBtn({
         whiteSpace: 'nowrap',
       }}
     >
-      {label}
+      {t(label)}
     </button>
   );
 }

@@ -4,8 +4,10 @@ import type { DatabaseService } from '../../../../db/services/database/database_
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import type { JsonResponse } from '../../../../db/loaders/answer_values';
+import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   applyBetaOverrides,
+  clientConfigPath,
   readDomains,
   sortDomains,
   toConfiguration,
@@ -25,6 +27,8 @@ export type ClientConfigResponse = JsonResponse;
 /** What the loader needs of the REST client; it throws for a final status other than 200 or 201. */
 export interface ClientConfigGetter {
   get(path: string, options?: { readonly isTokenRequired?: boolean }): Promise<ClientConfigResponse>;
+  /** Sends the GET now that a `get` of the same path takes later; never rejects. */
+  prefetch?(path: string): Promise<void>;
 }
 
 export interface ConfigurationLoaderEnvironment extends LoaderEnvironment {
@@ -49,6 +53,13 @@ export abstract class ConfigurationLoader extends Loader {
 
   override get name(): string {
     return configurationLoaderName;
+  }
+
+  /** Sends the request of a `load` that will fetch ahead of it. */
+  async prefetch(): Promise<void> {
+    if (await loadWouldFetch(this, this.environment.preferences)) {
+      await this.networkService.prefetch?.(clientConfigPath);
+    }
   }
 
   toConfiguration(entry: unknown, domainType: string): ConfigurationUI {

@@ -5,6 +5,7 @@ import type { DatabaseService, StoreLog } from '../../../../db/services/database
 import type { DataSyncService } from '../../../../db/services/datasync/data_sync_service';
 import { Loader, type LoaderEnvironment } from '../../../../db/loaders/loader';
 import { answerRow } from '../../../../db/loaders/answer_rows';
+import { loadWouldFetch } from '../../../../db/loaders/loader_prefetch';
 import {
   optionalText,
   requireList,
@@ -79,7 +80,7 @@ export abstract class UserLoaderService extends Loader {
   constructor(
     databaseService: DatabaseService,
     dataSyncService: DataSyncService,
-    readonly networkService: JsonGetter,
+    readonly networkService: JsonGetter & { prefetch?(path: string): Promise<void> },
     protected override readonly environment: UserLoaderEnvironment,
   ) {
     super(databaseService, dataSyncService, environment);
@@ -95,6 +96,12 @@ export abstract class UserLoaderService extends Loader {
 
   protected get isMultiPrincipleHomePage(): string {
     return this.environment.configuration.getConfigByName('isMultiPrincipleHomePage');
+  }
+
+  /** Sends the request of a `load` that will fetch ahead of it. */
+  async prefetch(): Promise<void> {
+    if (await loadWouldFetch(this, this.environment.preferences))
+      await this.networkService.prefetch?.(userPath);
   }
 
   /** The body of a 200 answer; any other status has no user in it. */
