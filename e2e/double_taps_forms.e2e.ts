@@ -214,6 +214,46 @@ it("a sales rep's return and inventory saves post once however fast they are tap
   for (const [name, control] of reviewControls) await postsOnce(page, name, control);
 }, 120_000);
 
+it("a sales rep's No Order at a stored-in outlet posts once however fast it is tapped", async () => {
+  const { page } = await browser.openApp('/', {
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await postsOnce(page, 'the No Order', {
+    reach: async (page) => {
+      await storeInFromHome(page, 'Lakshmi Provisions');
+      // The tasks' banner checks the rep out of an outlet that orders nothing.
+      await page.getByRole('button', { name: 'No order visit' }).click({ timeout: 30_000 });
+      await page.getByRole('heading', { name: 'Reason for no Order' }).waitFor({ timeout: 15_000 });
+      await page.getByRole('radio', { name: 'Credit Limit Reached' }).check();
+    },
+    taps: [button('Submit')],
+    done: (page) => dialog(page, 'Response submitted successfully'),
+    request: { path: '/outletActivity', method: 'POST' },
+  });
+}, 90_000);
+
+it("the pre-seller's outlet edit sends one change however fast it is tapped", async () => {
+  const { page } = await browser.openApp('/');
+  // PS2003 signs in to the sales-rep application, whose outlet cards offer Edit Information (README).
+  await signInByOutletId(page, 'PS2003', 'Hello Imran Shaikh');
+  await postsOnce(page, 'the outlet edit', {
+    reach: async (page) => {
+      await page
+        .getByRole('article', { name: 'Ganesh Kirana' })
+        .getByRole('button', { name: 'Edit Information' })
+        .click({ timeout: 30_000 });
+      await page.getByLabel('Contact No').fill('9000000009', { timeout: 15_000 });
+    },
+    taps: [
+      button('UPDATE'),
+      (page) => dialog(page, 'Are you sure want to submit data ?').getByRole('button', { name: 'CONFIRM' }),
+    ],
+    done: (page) => page.getByText('Information updated successfully.'),
+    request: { path: '/users', method: 'PUT' },
+  });
+});
+
 describe('a new seller', () => {
   afterEach(() => switchConfig({}));
 

@@ -3,8 +3,8 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
-import { placeOrder } from './support/order_steps';
-import { AT_P3001, startTeleOrder } from './support/sales_rep';
+import { placeOrder, placeRepTeleOrder } from './support/order_steps';
+import { AT_P3001 } from './support/sales_rep';
 import { pickDate } from './support/date_picker';
 import { signInByOutletId } from './support/sign_in';
 import { homeTabs } from './support/home_tabs';
@@ -183,19 +183,7 @@ async function repTeleOrder(): Promise<Page> {
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
   });
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
-  await startTeleOrder(page, 'Lakshmi Provisions');
-  // The outlet's order page opens on the products suggested for it today.
-  const product = page.getByRole('article').filter({ hasText: 'ADD' }).first();
-  await product.getByText('ADD').first().click({ timeout: 30_000 });
-  await page.getByTestId('order-footer').click();
-  await page.getByRole('button', { name: 'Check Out' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'SUBMIT' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-
-  // Back on the outlet's order page, its tracking tab lists what the rep placed.
-  await page.getByRole('tab', { name: 'ORDER TRACKING' }).click({ timeout: 20_000 });
+  await placeRepTeleOrder(page);
   return page;
 }
 

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { switchConfig } from './support/client_config';
-import { verifySellerKyc } from './support/seller_network';
+import { addForm, fillAddForm, verifySellerKyc } from './support/seller_network';
 import { PHONE_VIEWPORT, setupBrowser, TABLET_VIEWPORT, shoot } from './support/browser';
-import { pngImage } from './support/png_image';
 import { signInAsSeller, signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -26,40 +25,6 @@ async function sellerHome(viewport: { width: number; height: number }): Promise<
     .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).some((r) => r.status === 200))
     .toBe(true);
   return page;
-}
-
-/** The add form, opened from the catalogue tab's "CREATE PRODUCTS". */
-async function addForm(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'Seller tabs' })
-    .getByRole('button', { name: 'UPDATE CATALOG' })
-    .click();
-  await page.getByRole('button', { name: 'CREATE PRODUCTS' }).click();
-  const form = page.getByRole('main', { name: 'Add Product' });
-  await form.getByRole('combobox', { name: 'Please Select a Category' }).first().waitFor({ timeout: 15_000 });
-  return form;
-}
-
-async function fillAddForm(page: Page, form: ReturnType<Page['getByRole']>) {
-  const level = (n: number) => form.getByRole('combobox', { name: 'Please Select a Category' }).nth(n);
-  await level(0).selectOption('Staples');
-  await level(1).selectOption('Atta and Flours');
-  await level(2).selectOption('Whole Wheat Atta');
-  // A leaf opens no further level.
-  expect(await form.getByRole('combobox', { name: 'Please Select a Category' }).count()).toBe(3);
-  await form.getByLabel('Product Name').fill('Chakki Atta 1 kg');
-  await form.getByLabel('Product Description').fill('Stone-ground at the shop');
-  await form.getByLabel('Selling Price').fill('58');
-  await form.getByLabel('MRP').fill('62.5');
-  await form.getByLabel('Pack Size').fill('1');
-  await form.getByRole('combobox', { name: 'Unit' }).selectOption('kg');
-  await form.getByRole('button', { name: 'Upload Image' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'atta.png', mimeType: 'image/png', buffer: pngImage(800, 600) });
-  await form.getByRole('img', { name: 'Selected photo' }).waitFor();
-  await form.getByText('Returnable', { exact: true }).click();
-  await form.getByLabel('Return Window').fill('7');
 }
 
 const productWrites = async () =>

@@ -25,6 +25,10 @@ export interface PostingControl {
   /** What shows once the post is done. */
   readonly done: (page: Page) => Locator;
   readonly request: RequestFilter;
+  /** The path pattern held back at dev-backend ("/orders/:id"), when `request` names no one path. */
+  readonly held?: string;
+  /** How many dialogs the answer shows: at most one unless said. */
+  readonly answerDialogs?: 0 | 1;
   /** Leaves what `done` showed, for the next case on the same page. */
   readonly leave?: (page: Page) => Promise<void>;
 }
@@ -39,9 +43,10 @@ export async function postsOnce(page: Page, name: string, control: PostingContro
   await control.reach(page);
   const count = async () => (await backend.requests(control.request)).length;
   const before = await count();
-  const { path, method } = control.request;
+  const { method } = control.request;
+  const held = control.held ?? control.request.path;
   // A phone's network answers slower than this machine: the second tap comes while the post is on its way.
-  if (path && method) await backend.override({ method, path, delayMs: 400, times: 1 });
+  if (held && method) await backend.override({ method, path: held, delayMs: 400, times: 1 });
   for (const tap of control.taps) await doubleTap(page, tap(page));
   await control.done(page).waitFor({ timeout: 20_000 });
   await expect.poll(count, { message: name }).toBeGreaterThan(before);
@@ -51,6 +56,6 @@ export async function postsOnce(page: Page, name: string, control: PostingContro
   expect(
     (await page.getByRole('alertdialog').allInnerTexts()).length,
     `${name}: dialogs`,
-  ).toBeLessThanOrEqual(1);
+  ).toBeLessThanOrEqual(control.answerDialogs ?? 1);
   await control.leave?.(page);
 }

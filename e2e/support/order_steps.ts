@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { startTeleOrder } from './sales_rep';
 
 /**
  * From the retailer home: opens the whole catalogue, adds the first product that can be ordered, and waits
@@ -29,4 +30,22 @@ export async function placeOrder(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'CONTINUE' }).click();
+}
+
+/**
+ * From the rep's home: a tele order for Lakshmi Provisions placed through the screens, its first suggested
+ * product added; ends on its order page's tracking tab, which lists what the rep placed.
+ */
+export async function placeRepTeleOrder(page: Page): Promise<void> {
+  await startTeleOrder(page, 'Lakshmi Provisions');
+  // The outlet's order page opens on the products suggested for it today.
+  const product = page.getByRole('article').filter({ hasText: 'ADD' }).first();
+  await product.getByText('ADD').first().click({ timeout: 30_000 });
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'SUBMIT' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('tab', { name: 'ORDER TRACKING' }).click({ timeout: 20_000 });
 }

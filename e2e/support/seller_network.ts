@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { backend } from './backend';
 import type { setupBrowser } from './browser';
 import { switchConfig } from './client_config';
+import { pngImage } from './png_image';
 import { signInByOutletId } from './sign_in';
 
 async function control(method: 'PUT' | 'POST', path: string, body: unknown): Promise<void> {
@@ -53,4 +55,39 @@ export async function retailerWithSellerTab(
   });
   await signInByOutletId(page);
   return page;
+}
+
+/** From the seller home: the add form, opened from the catalogue tab's "CREATE PRODUCTS". */
+export async function addForm(page: Page) {
+  await page
+    .getByRole('navigation', { name: 'Seller tabs' })
+    .getByRole('button', { name: 'UPDATE CATALOG' })
+    .click();
+  await page.getByRole('button', { name: 'CREATE PRODUCTS' }).click();
+  const form = page.getByRole('main', { name: 'Add Product' });
+  await form.getByRole('combobox', { name: 'Please Select a Category' }).first().waitFor({ timeout: 15_000 });
+  return form;
+}
+
+/** The add form filled with a three-level category, a photo and a return window. */
+export async function fillAddForm(page: Page, form: Locator) {
+  const level = (n: number) => form.getByRole('combobox', { name: 'Please Select a Category' }).nth(n);
+  await level(0).selectOption('Staples');
+  await level(1).selectOption('Atta and Flours');
+  await level(2).selectOption('Whole Wheat Atta');
+  // A leaf opens no further level.
+  expect(await form.getByRole('combobox', { name: 'Please Select a Category' }).count()).toBe(3);
+  await form.getByLabel('Product Name').fill('Chakki Atta 1 kg');
+  await form.getByLabel('Product Description').fill('Stone-ground at the shop');
+  await form.getByLabel('Selling Price').fill('58');
+  await form.getByLabel('MRP').fill('62.5');
+  await form.getByLabel('Pack Size').fill('1');
+  await form.getByRole('combobox', { name: 'Unit' }).selectOption('kg');
+  await form.getByRole('button', { name: 'Upload Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'atta.png', mimeType: 'image/png', buffer: pngImage(800, 600) });
+  await form.getByRole('img', { name: 'Selected photo' }).waitFor();
+  await form.getByText('Returnable', { exact: true }).click();
+  await form.getByLabel('Return Window').fill('7');
 }

@@ -6,11 +6,19 @@ import { useBusy } from './use_busy';
 
 afterEach(cleanup);
 
-function Post({ work }: { work: () => Promise<void> }) {
-  const [busy, run] = useBusy();
+function Post({
+  work,
+  name = 'Send',
+  shared,
+}: {
+  work: () => Promise<void>;
+  name?: string;
+  shared?: { current: boolean };
+}) {
+  const [busy, run] = useBusy(shared);
   return (
     <button type="button" aria-busy={busy} onClick={() => void run(work).catch(() => undefined)}>
-      Send
+      {name}
     </button>
   );
 }
@@ -54,5 +62,32 @@ describe('useBusy', () => {
     await act(async () => fireEvent.click(button));
     await act(async () => fireEvent.click(button));
     expect(runs).toBe(2);
+  });
+
+  it('controls sharing a flag take one run among them; each draws only its own', async () => {
+    const ran: string[] = [];
+    let finish: (() => void) | undefined;
+    const work = (name: string) => () => {
+      ran.push(name);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const shared = { current: false };
+    render(
+      <>
+        <Post name="First" work={work('first')} shared={shared} />
+        <Post name="Second" work={work('second')} shared={shared} />
+        <Post name="Apart" work={work('apart')} />
+      </>,
+    );
+    const [first, second, apart] = ['First', 'Second', 'Apart'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    expect(ran).toEqual(['first']);
+    expect(second!.getAttribute('aria-busy')).toBe('false');
+    fireEvent.click(apart!);
+    expect(ran).toEqual(['first', 'apart']);
+    await act(async () => finish!());
   });
 });

@@ -15,14 +15,18 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
+export type BusyGuard = [busy: boolean, run: (work: () => Promise<unknown> | unknown) => Promise<void>];
+
 /**
  * The guard of a control that posts or adds: `run` starts its work only when no run of this control is
  * going, and `busy` is true until that run, dialogs and navigation included, has ended. The flag that
- * refuses is a ref, not the drawn state, so a second tap before the next redraw is refused too.
+ * refuses is a ref, not the drawn state, so a second tap before the next redraw is refused too. Controls
+ * given the same `shared` flag take one run among them.
  */
-export function useBusy(): [busy: boolean, run: (work: () => Promise<unknown> | unknown) => Promise<void>] {
+export function useBusy(shared?: { current: boolean }): BusyGuard {
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const own = useRef(false);
+  const running = shared ?? own;
   const mounted = useMounted();
   const run = useCallback(
     async (work: () => Promise<unknown> | unknown) => {
@@ -36,7 +40,7 @@ export function useBusy(): [busy: boolean, run: (work: () => Promise<unknown> | 
         if (mounted()) setBusy(false);
       }
     },
-    [mounted],
+    [mounted, running],
   );
   return [busy, run];
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
+import { useLatestRun, useLeaving, useOpening } from '../../common/state/use_opening';
 import { GlobalVariables } from '../../core/global_variables';
 import { useTranslate } from '../../core/translations/app_locale';
 import { isOnlineNow } from './services/loading_service';
@@ -10,21 +11,21 @@ export function LoadingScreen() {
   const shell = useAppShell();
   const t = useTranslate();
   const [texts, setTexts] = useState<LoadingTexts>({ text: '', list: [] });
-  useEffect(() => {
-    let mounted = true;
-    const flow = new LoadingFlow(shell.loading, {
-      isMounted: () => mounted,
+  const startRun = useLatestRun();
+  const flow = useRef<LoadingFlow | null>(null);
+  // Once per showing: a second start would open the home a second time.
+  useOpening(() => {
+    flow.current?.stop();
+    flow.current = new LoadingFlow(shell.loading, {
+      isMounted: startRun(),
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
       preloadNamed: (name) => shell.navigator.preloadNamed(name),
       go: (location) => void shell.navigator.go(location),
     });
     if (isOnlineNow()) setTexts(readLoadingTexts(shell.loading.configuration));
-    flow.start();
-    return () => {
-      mounted = false;
-      flow.stop();
-    };
+    flow.current.start();
   }, [shell]);
+  useLeaving(() => flow.current?.stop());
   const background = shell.loading.configuration.getConfigByName('loadingBackgroundImage');
   const hasBackground = background !== 'null' && background !== '';
   return (

@@ -60,6 +60,16 @@ describe('reward views', () => {
     expect(screen.queryByText(/Bank Name/)).toBeNull();
   });
 
+  it('the home card reads the stored payouts once per opening', async () => {
+    let reads = 0;
+    const { view } = viewServices([], '2025-06-30');
+    const read = view.provider.getPriorityCard.bind(view.provider);
+    view.provider.getPriorityCard = () => (reads++, read());
+    render(<RewardPointCard imageUrl="https://cdn.example.org/r.png" services={view} />);
+    await settle();
+    expect(reads).toBe(1);
+  });
+
   it('the payouts page logs its page view once per opening', async () => {
     const { view, events } = viewServices([], '2025-06-30');
     render(<DisbursementScreen services={view} appBar={null} />);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppShellProvider, type AppShell } from '../../common/shell/app_shell_context';
 import { createFakePlatform } from '../../core/platform';
@@ -12,14 +12,18 @@ afterEach(cleanup);
 /** A shell whose splash flow stops at the clock check, which answers as given. */
 function mount(clockAnswer: Promise<boolean>) {
   const platform = createFakePlatform();
+  const steps: string[] = [];
   const shell = {
     navigator: { goNamed: async () => {} },
     splash: {
       preferences: platform.preferences,
       clock: platform.clock,
       performance: platform.performance,
-      clockCheck: { hasTimeDisparity: () => clockAnswer },
-      appExit: { openAppSettings: () => new Promise<void>(() => {}), closeApp: async () => {} },
+      clockCheck: { hasTimeDisparity: () => (steps.push('clock check'), clockAnswer) },
+      appExit: {
+        openAppSettings: () => (steps.push('settings'), new Promise<void>(() => {})),
+        closeApp: async () => {},
+      },
     },
   } as unknown as AppShell;
   render(
@@ -27,6 +31,7 @@ function mount(clockAnswer: Promise<boolean>) {
       <AnimatedSplashScreen />
     </AppShellProvider>,
   );
+  return steps;
 }
 
 describe('splash view', () => {
@@ -36,8 +41,13 @@ describe('splash view', () => {
   });
 
   it('a wrong clock takes the mark away and shows its notice', async () => {
-    mount(Promise.resolve(true));
+    const steps = mount(Promise.resolve(true));
     expect(await screen.findByRole('alertdialog', { name: wrongClockMessage })).toBeTruthy();
     expect(screen.queryByRole('img', { name: appName })).toBeNull();
+    // Checked once per opening; the settings open only once the notice is answered.
+    expect(steps).toEqual(['clock check']);
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    expect(steps).toEqual(['clock check', 'settings']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { colors } from '../../constants/theme';
 import { LaunchMark } from './launch_mark';
@@ -15,10 +15,21 @@ export function AnimatedSplashScreen() {
   const shell = useAppShell();
   const [notice, setNotice] = useState<Notice | null>(null);
   const [launchImage, setLaunchImage] = useState(true);
+  const shown = useRef(false);
   useEffect(() => {
-    let mounted = true;
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // Once per showing: a second run would check the clock again and, unseen, open the settings. Plain refs
+  // rather than the opening hooks, which the first route would then have to carry.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     const flow = new SplashFlow(shell.splash, {
-      isMounted: () => mounted,
+      isMounted: () => shown.current,
       removeLaunchImage: () => setLaunchImage(false),
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
       showNotice: (message, button) =>
@@ -32,9 +43,6 @@ export function AnimatedSplashScreen() {
       },
     });
     void flow.start();
-    return () => {
-      mounted = false;
-    };
   }, [shell]);
   return (
     <main className="splash" style={{ background: colors.surface, minHeight: '100vh' }}>

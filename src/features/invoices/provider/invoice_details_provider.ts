@@ -31,7 +31,11 @@ export class OrderInviceDetailsProvider extends ChangeNotifier {
     super();
     this.fromDate = formatPattern(deps.now(), 'dd-MM-y');
     this.toDate = this.fromDate;
-    void this.getInvoiceDetailsInfo(this.fromDate, this.toDate);
+  }
+
+  /** The screen's first load: today's sales. */
+  open(): Promise<void> {
+    return this.getInvoiceDetailsInfo(this.fromDate, this.toDate);
   }
 
   /** Loads the sales of the range ("dd-MM-yyyy" days, both included). */

@@ -2,7 +2,7 @@
  * The raw sales of a day range ("Invoice Details" from More): a date bar with "APPLY" and one expandable
  * card per sale. The screen makes its own state holder and drops it when it closes.
  */
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton, colors, fontSizes, radii, spacing } from '../../../constants/theme';
@@ -19,7 +19,7 @@ import { TextController } from '../../../widgets/text_controller';
 import { OrderInviceDetailsProvider, type SaleMap } from '../provider/invoice_details_provider';
 import { noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
-import { useOwned } from '../../../common/state/use_opening';
+import { useOpening, useOwned } from '../../../common/state/use_opening';
 
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -193,10 +193,12 @@ export function OrderInvoiceSubScreen() {
   );
   const provider = useNotifier(holder);
   const sales = provider.invoiceDetails ?? [];
-  useEffect(() => {
+  useOpening(() => void holder.open(), [holder]);
+  // Once per list loaded, not per redraw.
+  useOpening(() => {
     if (!provider.isLoading && sales.length > 0)
       s.logEvent('page_view', { page_type: 'InvoiceDetailsPage', orders_count: sales.length });
-  });
+  }, [s, provider.isLoading, provider.invoiceDetails]);
   let list;
   if (provider.isLoading) list = <Loader />;
   else if (provider.isError)
@@ -215,7 +217,7 @@ export function OrderInvoiceSubScreen() {
 export function InvoiceDetails() {
   const s = useInvoiceServices();
   const t = useTranslate();
-  s.logEvent('page_view', { page_type: 'InvoiceDetailsPage' });
+  useOpening(() => s.logEvent('page_view', { page_type: 'InvoiceDetailsPage' }), [s]);
   return (
     <main style={{ minHeight: '100vh', background: colors.readOnlyFill, overflowY: 'auto' }}>
       <CommonAppBar

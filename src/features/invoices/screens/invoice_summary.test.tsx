@@ -164,6 +164,19 @@ describe('invoice details', () => {
     expect(f.events).toContainEqual(['page_view', { page_type: 'InvoiceDetailsPage', orders_count: 2 }]);
   });
 
+  it('asks for the sales once per opening and logs the page views once, however often it redraws', async () => {
+    const paths: string[] = [];
+    const f = invoiceScreenFixture({ get: async (path) => (paths.push(path), [sale('A')]) });
+    f.show(<InvoiceDetails />);
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Show Details' }));
+    expect(paths).toHaveLength(1);
+    expect(f.events.filter(([name]) => name === 'page_view')).toEqual([
+      ['page_view', { page_type: 'InvoiceDetailsPage' }],
+      ['page_view', { page_type: 'InvoiceDetailsPage', orders_count: 1 }],
+    ]);
+  });
+
   it.each([
     ['an empty answer', async () => [], 'No Invoice in this date range'],
     ['an answer that is not a list', async () => ({ features: [] }), 'Error in fetching invoice data'],

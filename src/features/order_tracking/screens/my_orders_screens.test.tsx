@@ -61,6 +61,10 @@ describe('My Orders', () => {
         .map((b) => b.textContent),
     ).toEqual(['REORDER']);
     fireEvent.click(within(pending).getByRole('button', { name: 'REJECT' }));
+    // A tap on the card while the action runs (the second half of a double tap on its dialog) opens nothing.
+    fireEvent.click(pending);
+    await act(async () => {});
+    expect(f.steps).toEqual(['reject O1']);
     fireEvent.click(pending);
     await waitFor(() => expect(f.steps).toEqual(['reject O1', 'open O1']));
   });

@@ -17,17 +17,27 @@ const actionButton = (): CSSProperties => ({
   whiteSpace: 'nowrap',
 });
 
-/** A button that ignores taps while its action runs. */
+/**
+ * Whether an order action that asks and answers in dialogs (a card's or SYNC ALL) is running: one runs at
+ * a time, and meanwhile a tap on a card, the second half of a double tap on the action's dialog, opens
+ * no order.
+ */
+export const orderActionRunning = { current: false };
+
+/** A button that ignores taps while its action, or any other order action, runs. */
 export function ActionButton({
   label,
   run,
   testId,
+  opensPage = false,
 }: {
   label: string;
   run: () => Promise<unknown>;
   testId?: string;
+  /** The run lasts until the page it opens is left: it keeps a flag of its own, holding up no other action. */
+  opensPage?: boolean;
 }) {
-  const [busy, guard] = useBusy();
+  const [busy, guard] = useBusy(opensPage ? undefined : orderActionRunning);
   return (
     <button
       type="button"

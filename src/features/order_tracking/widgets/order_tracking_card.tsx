@@ -10,7 +10,7 @@ import { launchableUrl } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
 import type { OrderTrackingCardData } from '../models/tracking_view_records';
 import { useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
-import { ActionButton } from './action_button';
+import { ActionButton, orderActionRunning } from './action_button';
 import { OrderedAndBillingDetails } from './ordered_and_billing_details';
 import { SchemeWidget } from './scheme_widget';
 import { SyncOrder } from './sync_buttons';
@@ -212,7 +212,9 @@ export function OrderTrackingCardV2({
   return (
     <article
       aria-label={`Order ${card.orderNumber === '' ? card.referenceNumber : card.orderNumber}`}
-      onClick={onOpen}
+      onClick={() => {
+        if (!orderActionRunning.current) onOpen();
+      }}
       style={{ background: '#fff', borderRadius: 5, padding: 10, cursor: 'pointer' }}
     >
       <OrderTrackingCardInvoiceDetails card={card} />
@@ -222,7 +224,11 @@ export function OrderTrackingCardV2({
       <div onClick={(e) => e.stopPropagation()}>
         {s.config('reOrder') === 'true' && (
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-            <ActionButton label={t('REORDER')} run={() => s.actions.reorder(card, lines, 'REORDER')} />
+            <ActionButton
+              label={t('REORDER')}
+              run={() => s.actions.reorder(card, lines, 'REORDER')}
+              opensPage
+            />
           </div>
         )}
         {inWindow && (
@@ -231,7 +237,7 @@ export function OrderTrackingCardV2({
           >
             {/* The browser build cannot switch the active outlet, so it edits no order. */}
             {s.service.editOrderOffered() && (
-              <ActionButton label={t('EDIT')} run={() => s.actions.reorder(card, lines, 'EDIT')} />
+              <ActionButton label={t('EDIT')} run={() => s.actions.reorder(card, lines, 'EDIT')} opensPage />
             )}
             {s.config('showRejectOrder') === 'true' && (
               <ActionButton label={t('REJECT')} run={() => s.actions.rejectOrder(card)} />

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
+import { useBusy } from '../../../widgets/use_busy';
 import type { OrderFeedbackProvider } from '../provider/order_feedback_provider';
 import { OrderFeedbackCard, type FeedbackCardTexts } from '../widgets/order_feedback_card';
 import { returnPictures } from './return_pictures';
@@ -23,6 +24,7 @@ export function OrderFeedbackSubScreen({ services }: { services: FeedbackScreenS
   const t = useTranslate();
   const feedback = useNotifier(services.feedback);
   const started = useRef(false);
+  const [sending, run] = useBusy();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -59,9 +61,10 @@ export function OrderFeedbackSubScreen({ services }: { services: FeedbackScreenS
       ))}
       <button
         type="button"
+        aria-busy={sending}
         onClick={() =>
-          void services.submit().then((close) => {
-            if (close) services.closePage();
+          void run(async () => {
+            if (await services.submit()) services.closePage();
           })
         }
         style={{

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { ChevronRight, Wallet } from 'lucide-react';
 import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { bareButton } from '../../../constants/theme';
 import { translate } from '../../../core/translations/app_locale';
 import { DisbursementDetailsCard } from './disbursement_details_card';
@@ -13,7 +13,7 @@ import type { RewardViewServices } from './reward_views';
  */
 export function RewardPointCard({ imageUrl, services }: { imageUrl: string; services: RewardViewServices }) {
   const provider = useNotifier(services.provider);
-  useEffect(() => {
+  useOpening(() => {
     provider.getRewardBannerVisibilityDetails();
     void provider.getPriorityCard();
   }, [provider]);

@@ -52,6 +52,12 @@ function useSwitchPorts(): SwitchPorts {
   );
 }
 
+/**
+ * One flip at a time among all the switches and eyes: once a flip's question closes, the second half of a
+ * double tap on its CONFIRM lands on whichever switch lies beneath, and must not ask about that one.
+ */
+const flipping = { current: false };
+
 const green = '#2C8928';
 const darkRed = '#B92A30';
 
@@ -69,7 +75,7 @@ export function ToggleButton({
   readonly cardType: CardType;
 }) {
   const ports = useSwitchPorts();
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusy(flipping);
   const on = switchIsOn(product, feature);
   const labels = switchLabels(feature, cardType);
   const t = useShownText();
@@ -183,7 +189,7 @@ export function VerticalCardStockIcon({
 }) {
   const t = useShownText();
   const ports = useSwitchPorts();
-  const [busy, run] = useBusy();
+  const [busy, run] = useBusy(flipping);
   if (feature !== OndcFeature.orderBasket || product.productDivision !== ProductDivision.store) return null;
   const Icon = product.inStock ? Eye : EyeOff;
   return (

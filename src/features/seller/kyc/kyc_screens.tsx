@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Clock3, X } from 'lucide-react';
 import { useHolder } from '../../../common/state/state_holders';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { getIt } from '../../../core/di/get_it';
 import { translate } from '../../../core/translations/app_locale';
 import { ONDCKeys, ONDCSharedPrefs } from '../../../core/network_ondc/ondc_shared_prefs';
@@ -337,17 +338,18 @@ export function KYCmessage() {
   const t = useShownText();
   const services = useSellerServices();
   const [text, setText] = useState<string | null>(null);
-  const mounted = useMounted();
-  useEffect(() => {
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     void (async () => {
       const kyc = getIt.get(KYCService);
       if (!(await kyc.showKYCMessage())) return;
       const message = await kyc.getKYCMessage();
-      if (mounted()) setText(message);
+      if (shown()) setText(message);
     })().catch(() => {
       // No strip when the status cannot be read.
     });
-  }, [mounted]);
+  });
   if (text === null || text === '' || text === kycTexts.noMessage) return null;
   const open = async () => {
     if (await getIt.get(KYCService).showKYCPoupMessage()) await openKycPopup(services);

@@ -77,3 +77,22 @@ it('closing and reopening the sheet after a failure starts with an empty field a
   expect(field().value).toBe('');
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+it('a second SEND while the first is on its way sends nothing more', async () => {
+  let answer: (result: 'success') => void = () => {};
+  const sent: string[] = [];
+  const api: SuggestionPoster = {
+    productActivityApi: (text) => {
+      sent.push(text);
+      return new Promise((resolve) => (answer = resolve));
+    },
+  };
+  render(<SuggestProduct api={api} />);
+  openSheet();
+  fireEvent.change(field(), { target: { value: 'Jaggery 1 kg' } });
+  await send();
+  await send();
+  expect(sent).toEqual(['Jaggery 1 kg']);
+  await act(async () => answer('success'));
+  expect(screen.getByText("We've received your suggestion.")).toBeTruthy();
+});

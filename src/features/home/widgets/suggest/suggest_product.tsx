@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Lightbulb, PartyPopper, X } from 'lucide-react';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate } from '../../../../core/translations/app_locale';
 import { bareButton, colors } from '../../../../constants/theme';
+import { useBusy, useMounted } from '../../../../widgets/use_busy';
 
 /** Posts a suggestion to the help desk: "success" or "failure", never a rejection. */
 export interface SuggestionPoster {
@@ -97,13 +98,8 @@ export function SuggestProduct({ api }: { api: SuggestionPoster }) {
   const [sheet, setSheet] = useState<Sheet>('none');
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const [sending, run] = useBusy();
 
   const open = () => {
     setText('');
@@ -114,7 +110,7 @@ export function SuggestProduct({ api }: { api: SuggestionPoster }) {
     if (text === '') return;
     setFailed(false);
     const result = await api.productActivityApi(text);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (result === 'success') {
       setText('');
       setSheet('thanks');
@@ -160,7 +156,7 @@ export function SuggestProduct({ api }: { api: SuggestionPoster }) {
               {t(suggestionFailedText)}
             </p>
           )}
-          <button type="button" style={themeButton()} onClick={() => void send()}>
+          <button type="button" aria-busy={sending} style={themeButton()} onClick={() => void run(send)}>
             {t('SEND')}
           </button>
         </SheetFrame>
