@@ -6,6 +6,7 @@ import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { switchConfig, type ConfigSwitch } from './support/client_config';
 import { signInByOutletId } from './support/sign_in';
 import { catchOpenedLinks, openedLinks } from './support/opened_links';
+import { fillSbiForm, openPartner } from './support/credit_partners';
 
 const browser = setupBrowser();
 
@@ -36,11 +37,6 @@ async function signedIn(
   return page;
 }
 
-async function openPartner(page: Page, name: string): Promise<void> {
-  await page.getByRole('region', { name: 'bank enrollment' }).getByRole('button', { name }).click();
-  await page.getByRole('heading', { name: `${name} Onboarding` }).waitFor({ timeout: 20_000 });
-}
-
 it.each(viewports)(
   'at %s the SBI form errs in place, applies, hands the partner page to the launcher and shows the status',
   async (name, viewport) => {
@@ -63,16 +59,7 @@ it.each(viewports)(
     await shot(page, `bank-turnover-${name}`);
     await turnover.getByRole('button', { name: 'Close' }).click();
 
-    const fill = (label: string, text: string) => page.getByLabel(label).fill(text);
-    await fill('Retailer First Name *', 'Asha1');
-    await fill('Retailer Last Name *', 'Kumar');
-    await fill('Email ID', 'asha@rao.in');
-    await fill('Retailer Outlet Name *', 'Rao Stores');
-    await fill('Address 1 *', '12 MG Road');
-    await fill('Address 2 *', 'Indiranagar');
-    await page.getByLabel('State *').selectOption('Karnataka');
-    await fill('City *', 'Bengaluru');
-    await fill('Pincode *', '560038');
+    await fillSbiForm(page);
     expect(await page.getByRole('alert').count()).toBe(0);
     await page.getByRole('button', { name: 'APPLY' }).click();
 

@@ -8,6 +8,8 @@ import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
 import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
+import { catchOpenedLinks } from './support/opened_links';
+import { fillSbiForm, openPartner } from './support/credit_partners';
 
 describe('a retailer', () => {
   const browser = setupBrowser();
@@ -210,6 +212,27 @@ describe('a retailer', () => {
   });
 });
 
+describe('a retailer applying for credit', () => {
+  const browser = setupBrowser();
+
+  it("the State Bank form's APPLY sends one application", async () => {
+    const { page } = await browser.openApp('/');
+    await catchOpenedLinks(page);
+    // R1003 has no credit partner yet.
+    await signInByOutletId(page, 'R1003');
+    await postsOnce(page, 'the APPLY', {
+      reach: async (page) => {
+        await openPartner(page, 'State Bank');
+        await fillSbiForm(page);
+      },
+      taps: [button('APPLY')],
+      done: (page) => page.getByRole('region', { name: 'application status' }).getByText('In Progress'),
+      request: { path: '/v1/payments/SBI/userOnboard', method: 'POST' },
+    });
+    expect(await backend.requests({ path: '/v1/consent', method: 'POST' })).toHaveLength(1);
+  });
+});
+
 describe('the phone sign-in', () => {
   const browser = setupBrowser({ tenant: 'otp' });
 
@@ -303,5 +326,40 @@ describe('a sales rep', () => {
     });
     await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
     await postsOnce(page, name, control);
+  });
+
+  it("the store address sheet's Save Address sends one address", async () => {
+    const { page } = await browser.openApp('/', {
+      context: { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] },
+    });
+    await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+    await openMoreEntry(page, 'Locate Me');
+    const sheet = page.getByRole('dialog', { name: 'FILL STORE DETAILS' });
+    await sheet.getByLabel('Address').fill('12 MG Road', { timeout: 15_000 });
+    await sheet.getByLabel('Locality/ Area/ Street').fill('Indiranagar');
+    await sheet.getByLabel('Pincode').fill('560001');
+    const posts = () => backend.requests({ path: '/v1/outletlocation', method: 'POST' });
+    await backend.override({ method: 'POST', path: '/v1/outletlocation', delayMs: 400, times: 1 });
+    await doubleTap(page, sheet.getByRole('button', { name: 'Save Address' }));
+    // The sheet closes once the address has been answered: a second post would have left by then.
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await posts()).toHaveLength(1);
+  });
+});
+
+describe('the outlet ID sign-in', () => {
+  const browser = setupBrowser();
+
+  it('a double-tapped LOGIN signs in once', async () => {
+    const { page } = await browser.openApp('/');
+    await postsOnce(page, 'the LOGIN', {
+      reach: async (page) => {
+        await page.getByLabel('Outlet ID').fill('R1001', { timeout: 30_000 });
+        await page.getByLabel('Password', { exact: true }).fill('secret1');
+      },
+      taps: [button('LOGIN')],
+      done: (page) => page.getByRole('heading', { name: 'HOME' }),
+      request: { path: '/signin', method: 'POST' },
+    });
   });
 });

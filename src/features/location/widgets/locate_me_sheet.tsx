@@ -11,6 +11,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import type { LocateMeProvider } from '../locate_me_provider';
 import { locationText, postLocationAlert, type LocateMeService } from '../locate_me_service';
 import { asciiDigits } from '../../../utils/digits';
+import { useBusy } from '../../../widgets/use_busy';
 
 type FieldKey = 'address' | 'locality' | 'pincode' | 'landmark';
 
@@ -79,7 +80,7 @@ function LocateMeSheet({
   const titleId = useId();
   const [texts, setTexts] = useState(initial);
   const [readOnly, setReadOnly] = useState(startsReadOnly);
-  const [saving, setSaving] = useState(false);
+  const [saving, run] = useBusy();
   const [failed, setFailed] = useState(false);
 
   const change = (key: FieldKey, value: string) => {
@@ -89,8 +90,6 @@ function LocateMeSheet({
   };
 
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
     setFailed(false);
     const saved = await deps.service
       .postLocation({
@@ -100,7 +99,6 @@ function LocateMeSheet({
         landmark: texts.landmark,
       })
       .catch(() => false);
-    setSaving(false);
     if (saved) dialog.close();
     else setFailed(true);
   };
@@ -167,7 +165,7 @@ function LocateMeSheet({
         <button
           type="button"
           disabled={!provider.canSaveAddress || saving}
-          onClick={() => void save()}
+          onClick={() => void run(save)}
           style={{ ...button, opacity: provider.canSaveAddress && !saving ? 1 : 0.5 }}
         >
           {translate('Save Address')}
