@@ -419,27 +419,24 @@ describe('a prefetch within shareGets', () => {
     ['answered 500 before the get', { status: 500, body: '{}' }, false],
     ['answered 500 while the get waits on it', { status: 500, body: '{}' }, true],
     ['answered 403 while the get waits on it', { status: 403, body: '{}' }, true],
-  ])(
-    '%s: the failure is the get\'s own first try, so the request goes out once',
-    async (_l, reply, join) => {
-      const inOrder = networkFixture();
-      inOrder.fake.reply(reply);
-      await settled(inOrder.service.get(list, once)).outcome;
-      const f = networkFixture();
-      f.fake.reply(reply, { status: 200, body: '{"ok":1}' });
-      const outcome = await f.service.shareGets(async () => {
-        const prefetch = f.service.prefetch(list);
-        if (!join) await prefetch;
-        expect(f.alerts).toEqual([]);
-        return settled(f.service.get(list, once)).outcome;
-      });
-      expect(outcome).toBeInstanceOf(NetworkException);
-      expect((outcome as NetworkException).status).toBe((reply as { status: number }).status);
-      expect(f.fake.requests).toHaveLength(1);
-      expect([f.alerts, f.logouts()]).toEqual([inOrder.alerts, inOrder.logouts()]);
-      expect(f.alerts).not.toEqual([]);
-    },
-  );
+  ])("%s: the failure is the get's own first try, so the request goes out once", async (_l, reply, join) => {
+    const inOrder = networkFixture();
+    inOrder.fake.reply(reply);
+    await settled(inOrder.service.get(list, once)).outcome;
+    const f = networkFixture();
+    f.fake.reply(reply, { status: 200, body: '{"ok":1}' });
+    const outcome = await f.service.shareGets(async () => {
+      const prefetch = f.service.prefetch(list);
+      if (!join) await prefetch;
+      expect(f.alerts).toEqual([]);
+      return settled(f.service.get(list, once)).outcome;
+    });
+    expect(outcome).toBeInstanceOf(NetworkException);
+    expect((outcome as NetworkException).status).toBe((reply as { status: number }).status);
+    expect(f.fake.requests).toHaveLength(1);
+    expect([f.alerts, f.logouts()]).toEqual([inOrder.alerts, inOrder.logouts()]);
+    expect(f.alerts).not.toEqual([]);
+  });
 
   it('a get that may retry asks again after the failure sent ahead, as it would have', async () => {
     const f = networkFixture();

@@ -576,7 +576,9 @@ export class NetworkService {
       return kept.answer;
     }
     const answer = this.exchange(exchange);
-    const entry: SharedAnswer = prefetched ? { answer, prefetched, session: aheadFor } : { answer, prefetched };
+    const entry: SharedAnswer = prefetched
+      ? { answer, prefetched, session: aheadFor }
+      : { answer, prefetched };
     this.sharedGets.set(key, entry);
     // Later callers send their own after a failure; one sent ahead waits for the caller it was sent for.
     const failed = () => {
