@@ -2,12 +2,13 @@
  * The attendance screen: the mark tab (status, photo, position, remark, send) and the dashboard (today's
  * status, the month's calendar and counts). State lives in `AttendanceProvider`.
  */
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { User } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { useBusy } from '../../../widgets/use_busy';
@@ -96,10 +97,7 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
   const translate = useTranslate();
   const provider = useNotifier(services.provider);
   const radioName = useId();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOpening(() => {
     services.provider.clearData();
     void services.provider.getLocationAccuracy();
   }, [services.provider]);
@@ -231,7 +229,7 @@ function AttendanceDashboard({ services }: { services: AttendanceScreenServices 
   const translate = useTranslate();
   const provider = useNotifier(services.provider);
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
+  useOpening(() => {
     services.provider.resetNumberData();
     services.provider.loadDashboardData();
     setLoaded(true);

@@ -5,6 +5,7 @@ import { showPostOutcome } from '../../../common/dialogs/post_outcome_dialog';
 import { useAppShell } from '../../../common/shell/app_shell_context';
 import { analyticsEvents } from '../../../common/shell/shell_app_bar';
 import { useHolder, useNotifier } from '../../../common/state/state_holders';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { CommonAppBar } from '../../../widgets/app_bars';
@@ -86,17 +87,15 @@ export function NewOutletRegister({
   const p = useNotifier(useHolder(OutletMappingProvider));
   const translate = useTranslate();
   const capture = useMemo(() => captureServices(), []);
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const live = startRun();
     clearSelections(p);
     void p.prepareOutletMappingScreen(kind).then(() => {
-      if (!live || record === undefined) return;
+      if (!live() || record === undefined) return;
       if (kind === OutletMappingScreenKind.Reversed) p.prepareReverseOutletMappingScreen(record);
       if (kind === OutletMappingScreenKind.Existing) p.prepareExistingOutletMappingScreen(record);
     });
-    return () => {
-      live = false;
-    };
   }, [p, kind, record]);
 
   const [busy, run] = useBusy();
@@ -189,9 +188,7 @@ function requestLines(r: OutletMappingUi) {
 
 function RequestList({ reversed, open }: { reversed: boolean; open: (r: OutletMappingUi) => void }) {
   const p = useNotifier(useHolder(OutletMappingProvider));
-  useEffect(() => {
-    void (reversed ? p.getReversedOutletList() : p.getPendingOutletList());
-  }, [p, reversed]);
+  useOpening(() => void (reversed ? p.getReversedOutletList() : p.getPendingOutletList()), [p, reversed]);
   const list = reversed ? p.reversedOutletList : p.pendingOutletList;
   const state = <ListState p={p} empty={list.length === 0} />;
   if (p.isListLoading || p.listError !== '' || list.length === 0) return state;
@@ -221,9 +218,7 @@ function ExistingOutlets({ open }: { open: (r: OutletMappingUi) => void }) {
   const p = useNotifier(useHolder(OutletMappingProvider));
   const translate = useTranslate();
   const [query, setQuery] = useState('');
-  useEffect(() => {
-    void p.getExistingOutletList();
-  }, [p]);
+  useOpening(() => void p.getExistingOutletList(), [p]);
   const list = p.existingOutletList;
   // An outlet keeps "" as its distance until one is worked out; a filled one is not worked out again.
   const { latitude } = p;

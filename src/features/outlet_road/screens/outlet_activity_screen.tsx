@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { notBuiltText } from '../../../common/navigation/not_built_screen';
 import { SlotView, useSlots } from '../../../common/slots';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { translateConfigured } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import {
@@ -64,27 +65,25 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
     activity.fetchData();
   });
   const { enter, prepare, notFound } = props;
-  // Prepared once per outlet code, not at every redraw.
-  useEffect(() => {
-    let current = true;
+  const startRun = useLatestRun();
+  // Entered and prepared once per outlet code, not at every redraw.
+  useOpening(() => {
+    const current = startRun();
     void (async () => {
       let found: { code: string; outletName: string | null };
       try {
         found = await enter(outletCode);
       } catch (error) {
         alert(`Error in task recommendation screen build: ${String(error)}`, error);
-        if (current) setEntered({ code: outletCode, outletName: '' });
+        if (current()) setEntered({ code: outletCode, outletName: '' });
         return;
       }
-      if (!current) return;
+      if (!current()) return;
       setEntered({ code: found.code, outletName: found.outletName ?? '' });
       if (found.outletName === null) notFound(outletCode);
       else await prepare(found.code);
     })();
-    return () => {
-      current = false;
-    };
-  }, [outletCode, enter, prepare, notFound, alert]);
+  }, [outletCode]);
 
   const tap = async (tab: ActivityTab) => {
     const id = textOf(tab['id'], '');

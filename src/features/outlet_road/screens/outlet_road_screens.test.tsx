@@ -206,9 +206,14 @@ describe('outlet list screen', () => {
     const { provider } = listState();
     await provider.toggleOutletView(true);
     provider.keepViewOnReturn = returning;
+    const load = vi.spyOn(provider, 'getOutlets');
     renderList(provider, true);
     await act(async () => {});
-    expect([provider.showAllOutlets, provider.keepViewOnReturn]).toEqual([showsAll, false]);
+    expect([provider.showAllOutlets, provider.keepViewOnReturn, load.mock.calls.length]).toEqual([
+      showsAll,
+      false,
+      1,
+    ]);
   });
 
   it('pages when its foot comes into view though the document scrolls, not the list body', async () => {
@@ -297,6 +302,7 @@ describe('outlet activity screen', () => {
     const prepare = vi.fn(async () => undefined);
     const notFound = vi.fn();
     const gateAlert = vi.fn(async () => undefined);
+    const enter = vi.fn(async (code: string) => ({ code: `${code}-D1`, outletName: 'Outlet P1' }));
     const props: OutletActivityScreenProps = {
       outletCode: 'P1',
       tempExecutionCount: 0,
@@ -304,7 +310,7 @@ describe('outlet activity screen', () => {
       activity: activityProvider(),
       flags: new StoreInStoreOutProvider(),
       translate: (t) => t,
-      enter: async (code) => ({ code: `${code}-D1`, outletName: 'Outlet P1' }),
+      enter,
       prepare,
       notFound,
       storeInOpen: () => false,
@@ -314,23 +320,27 @@ describe('outlet activity screen', () => {
       alert: () => undefined,
       ...overrides,
     };
-    return { props, prepare, notFound, gateAlert };
+    return { props, enter, prepare, notFound, gateAlert };
   }
 
-  it('prepares once per outlet code, under the code in use, however often it redraws', async () => {
-    const { props, prepare } = openActivity();
+  it('enters and prepares once per outlet code, under the code in use, however often it redraws', async () => {
+    const { props, enter, prepare } = openActivity();
     const view = render(<OutletActivityScreen {...props} />);
     await act(async () => {});
     props.activity.notifyListeners();
     view.rerender(<OutletActivityScreen {...props} />);
     await act(async () => {});
-    expect([prepare.mock.calls, screen.getByText('Outlet P1 P1-D1')]).toEqual([
+    expect([enter.mock.calls, prepare.mock.calls, screen.getByText('Outlet P1 P1-D1')]).toEqual([
+      [['P1']],
       [['P1-D1']],
       expect.anything(),
     ]);
     view.rerender(<OutletActivityScreen {...props} outletCode="P2" />);
     await act(async () => {});
-    expect(prepare.mock.calls).toEqual([['P1-D1'], ['P2-D1']]);
+    expect([enter.mock.calls, prepare.mock.calls]).toEqual([
+      [['P1'], ['P2']],
+      [['P1-D1'], ['P2-D1']],
+    ]);
   });
 
   it('an outlet that is not stored gets the not-found alert and no preparation', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { Loader } from '../../../widgets/loader';
 import { OutletType } from '../../outlet';
 import type { OutletScreenProvider } from '../provider/outlet_screen_provider';
@@ -76,10 +77,9 @@ export function OutletScreen(props: OutletScreenProps) {
   const provider = useNotifier(props.provider);
   // The page counter is the screen's: a tab change keeps it.
   const page = useRef(0);
-  // Read once for this showing of the screen: the effect may run twice (the development build runs it,
-  // cleans up and runs it again), and its second run must see the same return as its first.
+  // Read once for this showing of the screen: the opening clears it.
   const [returning] = useState(() => provider.keepViewOnReturn);
-  useEffect(() => {
+  useOpening(() => {
     try {
       if (returning) {
         provider.keepViewOnReturn = false;
@@ -98,7 +98,7 @@ export function OutletScreen(props: OutletScreenProps) {
     } catch (error) {
       alert(`Error in Outlet Screen ${String(error)}`, error);
     }
-  }, [provider, returning, mustDoActionId, alert]);
+  }, [provider, mustDoActionId]);
   const actions = useActionsOfPass(provider.version, props.mustDoActions);
   const services = useMemo(() => props.cardServices(actions), [props, actions]);
   const nextPage = () => {

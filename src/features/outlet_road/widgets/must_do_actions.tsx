@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { bareButton } from '../../../constants/theme';
 import { convertToKString } from '../../../constants/utils_text';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { translateConfigured } from '../../../core/translations/app_locale';
 import { outletTypeForMustDoAction } from '../../location';
 import { OutletType } from '../../outlet';
@@ -202,7 +203,7 @@ export function MustDoActions({
   services: MustDoServices;
 }) {
   const provider = useNotifier(holder);
-  useEffect(() => provider.getMustDoAction(), [provider]);
+  useOpening(() => provider.getMustDoAction(), [provider]);
   return (
     <section aria-label="Must-do cards">
       {provider.actions.map((action, index) => (

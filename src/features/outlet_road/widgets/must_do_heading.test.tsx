@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkResponse } from '../../../core/network/network_services';
 import { appLocale, translate, type LocaleSources } from '../../../core/translations/app_locale';
 import type { MultilingualServices } from '../../../core/translations/multilingual_services';
 import { actionOf } from '../testing/road_fixture';
-import { MustDoActionCard, type MustDoServices } from './must_do_actions';
+import { MustDoActionProvider } from '../provider/must_do_action_provider';
+import { MustDoActionCard, MustDoActions, type MustDoServices } from './must_do_actions';
 
 const tables: Record<string, Record<string, string>> = {
   en: { sales: 'Sales' },
@@ -51,4 +52,12 @@ describe('a must-do card heading', () => {
     const title = screen.getByRole('button', { name: heading }).querySelectorAll('span, b')[2]!;
     expect(title.textContent?.trim()).toBe(shown);
   });
+});
+
+it('the home reads its must-do cards once per showing', () => {
+  const read = vi.fn(() => [actionOf('salesTarget')]);
+  render(
+    <MustDoActions provider={new MustDoActionProvider({ getAllMustDoActions: read })} services={services} />,
+  );
+  expect([read.mock.calls.length, screen.getAllByRole('button')]).toEqual([1, [expect.anything()]]);
 });

@@ -43,10 +43,14 @@ const orderOf = (id: string, state: string, batches: string[]) =>
 function shown(ui: ReactNode, orders: OrderSummary[] = [], failed = false) {
   const fake = fakeSellerServices();
   const holders = new StateHolders();
+  const loads = { count: 0 };
   const tracking = holders.provide(
     OrderTrackingONDCProvider,
     new OrderTrackingONDCProvider(() => ({
-      loadOrders: async () => (failed ? { ok: false, reason: 'status 500' } : { ok: true, orders }),
+      loadOrders: async () => {
+        loads.count += 1;
+        return failed ? { ok: false, reason: 'status 500' } : { ok: true, orders };
+      },
     })),
   );
   const summary = holders.provide(
@@ -64,7 +68,7 @@ function shown(ui: ReactNode, orders: OrderSummary[] = [], failed = false) {
     </StrictMode>
   );
   const view = render(tree(ui));
-  return { ...fake, tracking, summary, show: (next: ReactNode) => view.rerender(tree(next)) };
+  return { ...fake, loads, tracking, summary, show: (next: ReactNode) => view.rerender(tree(next)) };
 }
 
 const settle = () => act(async () => {});
@@ -137,6 +141,18 @@ describe('the order screens', () => {
     await settle();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('list', { name: 'Orders' }).children).toHaveLength(0);
+  });
+
+  it.each([
+    ['the tab', () => <OrderTrackingScreenONDC />],
+    ['the home block', () => <OrderStatusDashboard block={homeBaskets[0]!} />],
+  ])('%s loads the orders once per showing', async (_, view) => {
+    const f = shown(view(), [orderOf('R1', 'CREATED', [])]);
+    await settle();
+    f.show(<></>);
+    f.show(view());
+    await settle();
+    expect(f.loads.count).toBe(2);
   });
 
   it('the home block counts without a selection and takes the height of its received orders', async () => {

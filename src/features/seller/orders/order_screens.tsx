@@ -1,6 +1,7 @@
 /** The orders tab, the order detail screen and the home's order and product blocks. */
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useHolder, useStateHolders } from '../../../common/state/state_holders';
+import { useOpening } from '../../../common/state/use_opening';
 import { SellerOrderDateRow } from '../../profile';
 import { translate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
@@ -44,9 +45,7 @@ export function OrderTrackingScreenONDC() {
   const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
   // Every showing of the tab loads again and selects "RECEIVED".
-  useEffect(() => {
-    void tracking.loadingSequence('tracking');
-  }, [tracking]);
+  useOpening(() => void tracking.loadingSequence('tracking'), [tracking]);
   const received = tracking.selectedOrderState === OrderStatus.received;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#F2F2F2' }}>
@@ -108,7 +107,7 @@ export function OrderTrackingScreenONDC() {
 function OrderComponentList({ order }: { readonly order: OrderSummary }) {
   const summary = useHolder(OrderSummaryProvider);
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
+  useOpening(() => {
     summary.isLoading = true;
     summary.selectOrderSummaryCard(order);
     summary.isLoading = false;
@@ -179,9 +178,7 @@ export function OrderDetailScreen({ order }: { readonly order: unknown }) {
 export function OrderStatusDashboard({ block }: { readonly block: HomepageBaskets }) {
   const t = useShownText();
   const tracking = useHolder(OrderTrackingONDCProvider);
-  useEffect(() => {
-    void tracking.loadingSequence('homepage');
-  }, [tracking]);
+  useOpening(() => void tracking.loadingSequence('homepage'), [tracking]);
   const height = orderDashboardHeight(tracking.filteredOrderSummaries.length);
   return (
     <section aria-label={t(block.title)} data-height={height} style={{ height, padding: '0 2vw 15px' }}>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OutletUI } from '../../../models/outlet_ui';
 import { SmartTriggerOutletServices } from '../services/smart_trigger_outlet_services';
 import { PlainOutletTile, SmartTriggerOutletPage } from './smart_trigger_outlet_page';
@@ -55,4 +55,27 @@ describe('SmartTriggerOutletPage', () => {
       expect(screen.queryByTestId('smart-trigger-greeting')).toBeNull();
     },
   );
+
+  it('asks once per intent, however often the route redraws it with a new hand-over', async () => {
+    const asked = vi.fn((i: string, p: string) => service.getInfo(i, p));
+    const page = (intent: string) => (
+      <SmartTriggerOutletPage
+        intentName={intent}
+        percentage="50"
+        getInfo={(i, p) => asked(i, p)}
+        appBar={appBar}
+        translate={(k) => k}
+        OutletTile={PlainOutletTile}
+      />
+    );
+    const view = render(page('outlets_to_order'));
+    await act(async () => {});
+    view.rerender(page('outlets_to_order'));
+    await act(async () => {});
+    expect(asked.mock.calls).toEqual([['outlets_to_order', '50']]);
+    view.rerender(page(''));
+    await act(async () => {});
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('No Outlets Available')).toBeTruthy();
+  });
 });

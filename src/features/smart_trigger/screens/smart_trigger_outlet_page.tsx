@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { Loader } from '../../../widgets/loader';
 import { CommonAppBar, type AppBarServices } from '../../../widgets/app_bars';
 import { OutletUI } from '../../../models/outlet_ui';
@@ -36,21 +37,20 @@ export function SmartTriggerOutletPage({
   OutletTile,
 }: SmartTriggerOutletPageProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  useEffect(() => {
-    let current = true;
+  const startRun = useLatestRun();
+  // Loaded again only for another intent: the route hands a new `getInfo` at every redraw.
+  useOpening(() => {
+    const current = startRun();
     void getInfo(intentName, percentage)
       .then((result) => {
         // The service reuses its result at the next call: copy the outlets now.
         const outlets = result.outletList.map(copyOf);
-        if (current) setLoaded({ outlets, greeting: result.greetingText });
+        if (current()) setLoaded({ outlets, greeting: result.greetingText });
       })
       .catch(() => {
-        if (current) setLoaded({ outlets: [], greeting: '' });
+        if (current()) setLoaded({ outlets: [], greeting: '' });
       });
-    return () => {
-      current = false;
-    };
-  }, [getInfo, intentName, percentage]);
+  }, [intentName, percentage]);
 
   return (
     <main style={{ minHeight: '100dvh', background: '#fff', display: 'flex', flexDirection: 'column' }}>
