@@ -6,7 +6,7 @@ import { button, dialog, doubleTap, postsOnce, type PostingControl } from './sup
 import { pickDate } from './support/date_picker';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
-import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
+import { enterHubCompany, signInByOutletId } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
 import { catchOpenedLinks } from './support/opened_links';
 import { fillSbiForm, openPartner } from './support/credit_partners';
@@ -253,11 +253,7 @@ describe('the multi-company hub', () => {
 
   it("a company's outlet ID lookup and its confirmation each go once", async () => {
     const { page } = await browser.openApp('/');
-    await submitOutletSignIn(page, 'R1001');
-    await page
-      .getByTestId('company-collection')
-      .getByRole('button', { name: 'Beta Beverages' })
-      .click({ timeout: 30_000 });
+    await enterHubCompany(page, 'Beta Beverages');
     await page.getByRole('textbox', { name: 'Outlet ID' }).fill('B5001', { timeout: 15_000 });
     await postsOnce(page, 'the outlet ID submit', {
       reach: async () => {},
@@ -275,11 +271,7 @@ describe('the multi-company hub', () => {
 
   it("the cancel sheet's Yes opens the reasons, not a tab, and their Submit sends one cancel", async () => {
     const { page } = await browser.openApp('/');
-    await submitOutletSignIn(page, 'R1001');
-    await page
-      .getByTestId('company-collection')
-      .getByRole('button', { name: 'Alpha Foods' })
-      .click({ timeout: 30_000 });
+    await enterHubCompany(page, 'Alpha Foods');
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
     await placeOrder(page);
     await page.getByRole('button', { name: 'Cancel order' }).click({ timeout: 15_000 });

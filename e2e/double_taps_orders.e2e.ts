@@ -8,7 +8,7 @@ import { pickDate } from './support/date_picker';
 import { homeTabs } from './support/home_tabs';
 import { addFirstOrderableProduct, placeRepTeleOrder } from './support/order_steps';
 import { AT_P3001 } from './support/sales_rep';
-import { signInByOutletId, submitOutletSignIn } from './support/sign_in';
+import { enterHubCompany, signInByOutletId } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
 
 const orderCard = (page: Page, orderNumber: string) =>
@@ -245,11 +245,7 @@ describe('the multi-company hub', () => {
 
   it("a company's checkout places one order", async () => {
     const { page } = await browser.openApp('/');
-    await submitOutletSignIn(page, 'R1001');
-    await page
-      .getByTestId('company-collection')
-      .getByRole('button', { name: 'Alpha Foods' })
-      .click({ timeout: 30_000 });
+    await enterHubCompany(page, 'Alpha Foods');
     await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
     await postsOnce(page, "Alpha's checkout", {
       reach: async (page) => {

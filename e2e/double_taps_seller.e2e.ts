@@ -35,7 +35,10 @@ const switchOf = (page: Page, list: string, product: string, on = false) =>
     .getByRole('article', { name: product })
     .getByRole('switch', on ? { checked: true } : {});
 
-/** One sign-in, in turn: the phone and OTP, then each change to the store's catalogue. */
+const storeSwitch = (page: Page) =>
+  page.getByRole('main', { name: 'Profile' }).getByRole('switch', { name: 'Store status' });
+
+/** One sign-in, in turn: the phone and OTP, each change to the store's catalogue, then the store's status. */
 const sellerControls: [string, PostingControl][] = [
   [
     'the GET OTP',
@@ -132,10 +135,24 @@ const sellerControls: [string, PostingControl][] = [
       request: { path: `${productsPath}/STR-1001-BISC-200/stock/true`, method: 'PUT' },
     },
   ],
+  [
+    "the profile's store switch, off",
+    {
+      reach: async (page) => {
+        await page.goBack();
+        await sellerTab(page, 'PROFILE');
+        await storeSwitch(page).waitFor({ timeout: 15_000 });
+      },
+      taps: [storeSwitch],
+      done: (page) => page.getByRole('main', { name: 'Profile' }).getByRole('switch', { checked: false }),
+      answerDialogs: 0,
+      request: { path: '/ondc/v1/stores/STR-1001', method: 'PUT' },
+    },
+  ],
 ];
 
 describe('a seller', () => {
-  it('signs in and changes its catalogue once per change however fast it taps', async () => {
+  it('signs in and changes its catalogue and its store once per change however fast it taps', async () => {
     await switchConfig({ layout: 'with-seller' });
     await verifySellerKyc({ status: 'SUCCESS' });
     const { page } = await browser.openApp('/', { context: { permissions: ['camera'] } });

@@ -112,3 +112,9 @@ export async function typeOtp(page: Page, code: string): Promise<void> {
   await page.getByLabel('OTP digit 1 of 6').click();
   await page.keyboard.type(code);
 }
+
+/** The multi-company hub signed in as R1001, and the tile of company `name` tapped. */
+export async function enterHubCompany(page: Page, name: string): Promise<void> {
+  await submitOutletSignIn(page, 'R1001');
+  await page.getByTestId('company-collection').getByRole('button', { name }).click({ timeout: 30_000 });
+}
