@@ -9,6 +9,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useOrdering } from '../../ordering_controls';
 import { CatalogueCard } from '../../product_list';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** Adds the cart's missed recommendations once; a tap while they are being added does nothing. */
 function AddAllButton() {
@@ -91,7 +92,7 @@ export function RecommendationBottomSheet({ footer, onClose }: { footer: ReactNo
       >
         <button
           type="button"
-          aria-label="Close"
+          aria-label={translateAsWritten('Close')}
           onClick={onClose}
           style={{
             ...bareButton,
@@ -134,7 +135,7 @@ export function RecommendationBottomSheet({ footer, onClose }: { footer: ReactNo
             <AddAllButton />
           </div>
           <ul
-            aria-label="Missed recommendations"
+            aria-label={translateAsWritten('Missed recommendations')}
             style={{ flex: '1 1 auto', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 8 }}
           >
             {holder.missedRecommendedItems.map((product) => (
