@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { englishShown, layoutFaults } from './support/app_english';
+import { englishNamed, englishShown, layoutFaults } from './support/app_english';
 import { homeTabs } from './support/home_tabs';
 import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
@@ -25,7 +25,7 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   const look = async (screen: string, settle = 1_500) => {
     await page.waitForTimeout(settle);
     await shoot(page, `hindi-rep-${screen}`);
-    found[screen] = await englishShown(page);
+    found[screen] = [...(await englishShown(page)), ...(await englishNamed(page))];
     overflowing.push(...(await layoutFaults(page, screen)));
   };
   await look('home', 3_000);
@@ -62,12 +62,12 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await look('outlet');
 
   // The device page of the More tab.
-  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click();
+  await page.getByRole('button', { name: 'वापस Lakshmi Provisions' }).click();
   await card.waitFor();
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'वापस' }).first().click();
   await homeTabs(page).getByRole('button', { name: 'और', exact: true }).click();
   await page
-    .getByRole('navigation', { name: 'More options' })
+    .getByRole('navigation', { name: 'और विकल्प' })
     .getByRole('button', { name: 'ऐप के बारे में' })
     .click();
   await page.getByText('ऐप अनुमतियों की स्थिति').waitFor({ timeout: 20_000 });
@@ -87,9 +87,9 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   expect(overflowing).toEqual([]);
 
   // And back: the home's language button brings the English texts again.
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'वापस' }).first().click();
   await homeTabs(page).getByRole('button', { name: 'होम', exact: true }).click();
-  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByRole('button', { name: 'भाषा' }).click();
   await page.getByRole('button', { name: /^English/ }).click();
   await page.getByText('Here are your TASKS to achieve KPI Targets for today').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Achieve Sales Target' }).getByText('Achieve').waitFor();

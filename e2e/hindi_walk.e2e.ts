@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
-import { englishShown, layoutFaults } from './support/app_english';
+import { englishNamed, englishShown, layoutFaults } from './support/app_english';
 import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
@@ -22,7 +22,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   const look = async (screen: string) => {
     await page.waitForTimeout(1_500);
     await shoot(page, `hindi-${screen}`);
-    found[screen] = await englishShown(page);
+    found[screen] = [...(await englishShown(page)), ...(await englishNamed(page))];
     // The Hindi texts fit the phone's width as the English ones do.
     overflowing.push(...(await layoutFaults(page, screen)));
   };
@@ -58,10 +58,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   expect(overflowing).toEqual([]);
 
   // And back: the More page's entry opens the language screen, English brings the English texts.
-  await page
-    .getByRole('navigation', { name: 'More options' })
-    .getByRole('button', { name: 'भाषा चुनें' })
-    .click();
+  await page.getByRole('navigation', { name: 'और विकल्प' }).getByRole('button', { name: 'भाषा चुनें' }).click();
   await page.getByRole('heading', { name: 'अपनी पसंदीदा भाषा चुनें' }).waitFor();
   await shoot(page, 'hindi-language');
   await page.getByRole('button', { name: /^English/ }).click();
@@ -83,7 +80,7 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   const look = async (screen: string) => {
     await page.waitForTimeout(1_500);
     await shoot(page, `hindi-${screen}`);
-    found[screen] = await englishShown(page);
+    found[screen] = [...(await englishShown(page)), ...(await englishNamed(page))];
   };
 
   // The tenant's own headings come through the back end's translations.
@@ -105,9 +102,9 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await page.getByTestId('product-list').getByRole('article').first().getByText('जोड़ें').first().click();
   await page.getByTestId('order-footer').click();
   await page.getByText('चेकआउट', { exact: true }).click();
-  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('region', { name: 'ऑर्डर सारांश' }).waitFor({ timeout: 30_000 });
   await look('checkout');
-  await page.getByRole('region', { name: 'order summary' }).getByText('कुल MRP:').waitFor();
+  await page.getByRole('region', { name: 'ऑर्डर सारांश' }).getByText('कुल MRP:').waitFor();
   await page.goBack();
   await page.goBack();
   await page.goBack();
@@ -122,7 +119,7 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await look('invoices');
   await page.goBack();
 
-  const options = page.getByRole('navigation', { name: 'More options' });
+  const options = page.getByRole('navigation', { name: 'और विकल्प' });
   const more = async (entry: string) => {
     // Back from an entry lands on the More page again.
     if (!(await options.isVisible())) await homeTabs(page).getByRole('button', { name: 'और' }).click();
@@ -131,13 +128,13 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await more('इनवॉइस ट्रैकिंग');
   await page.getByRole('article').first().waitFor({ timeout: 30_000 });
   await look('invoice-tracking');
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'वापस' }).first().click();
   await more('इनवॉइस की जानकारी');
   await page.getByRole('heading', { name: 'इनवॉइस की जानकारी' }).waitFor({ timeout: 20_000 });
   await page.getByRole('article').first().waitFor({ timeout: 30_000 });
   await page.getByRole('article').first().getByRole('button', { name: 'जानकारी देखें' }).click();
   await look('invoice-details');
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'वापस' }).first().click();
   await more('सपोर्ट');
   await page.getByRole('heading', { name: 'सपोर्ट' }).waitFor({ timeout: 20_000 });
   await page.getByText('यूज़र की जानकारी').waitFor();
@@ -147,7 +144,7 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await page.getByRole('tab', { name: 'शिकायत की स्थिति' }).click();
   await page.getByRole('article').first().waitFor({ timeout: 20_000 });
   await look('complaints');
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'वापस' }).first().click();
   await more('सवाल-जवाब');
   await page.getByRole('heading', { name: 'अक्सर पूछे जाने वाले सवाल' }).waitFor({ timeout: 20_000 });
   await look('faq');

@@ -6,6 +6,7 @@ import { cutDownTheScreen } from './support/cut_texts';
 import { homeTabs } from './support/home_tabs';
 import { addFirstOrderableProduct } from './support/order_steps';
 import { submitOutletSignIn } from './support/sign_in';
+import { inEitherLanguage } from './support/names';
 
 // The app starts in the hub's tenant, as a multi-company build does.
 const browser = setupBrowser({ tenant: 'orbixuat' });
@@ -49,7 +50,7 @@ async function ordersAndMore(page: Page, tabs: { orders: string; more: string },
   cut['orders'] = await cutDownTheScreen(page, `${shots}-orders`);
   english['orders'] = await englishShown(page);
   await homeTabs(page).getByRole('button', { name: tabs.more }).click();
-  await page.getByRole('navigation', { name: 'More options' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('navigation', { name: inEitherLanguage('More options') }).waitFor({ timeout: 20_000 });
   cut['more'] = await cutDownTheScreen(page, `${shots}-more`);
   english['more'] = await englishShown(page);
   return { cut, english };

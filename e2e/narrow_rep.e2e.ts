@@ -64,9 +64,9 @@ it("at 360 px in Hindi the rep's home, outlet lists, attendance, the store-in qu
   const card = outletCard(page, 'Lakshmi Provisions');
   await card.waitFor({ timeout: 20_000 });
   cut['plan'] = await cutDownTheScreen(page, 'hindi-rep-plan');
-  await page.getByRole('switch', { name: 'Outlet view' }).click();
+  await page.getByRole('switch', { name: 'आउटलेट व्यू' }).click();
   cut['all outlets'] = await cutDownTheScreen(page, 'hindi-rep-all-outlets');
-  await page.getByRole('switch', { name: 'Outlet view' }).click();
+  await page.getByRole('switch', { name: 'आउटलेट व्यू' }).click();
 
   await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click();
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
@@ -102,7 +102,7 @@ it("at 360 px in Hindi the rep's home, outlet lists, attendance, the store-in qu
     .getByRole('alertdialog', { name: 'आगे बढ़ने के लिए स्टोर इन करें' })
     .getByRole('button', { name: 'आगे बढ़ें' })
     .click();
-  const toggle = page.getByRole('switch', { name: 'Store In' });
+  const toggle = page.getByRole('switch', { name: 'स्टोर इन' });
   await toggle.click();
   await page
     .getByRole('alertdialog', { name: 'क्या आप सच में स्टोर इन करना चाहते हैं?' })

@@ -4,6 +4,7 @@ import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { cutDownTheScreen, cutTexts } from './support/cut_texts';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
+import { inEitherLanguage } from './support/names';
 
 const browser = setupBrowser();
 
@@ -34,7 +35,7 @@ async function fromMore(page: Page, entry: string): Promise<void> {
  * read once it has come to rest.
  */
 async function cutOnEachCouponPage(page: Page, screen: string): Promise<Record<string, string[]>> {
-  const block = page.getByRole('region', { name: 'Coupons For You' });
+  const block = page.getByRole('region', { name: inEitherLanguage('Coupons For You') });
   await block.scrollIntoViewIfNeeded();
   const shown = () => block.locator('div[aria-hidden="false"] > button').getAttribute('aria-label');
   const cut: Record<string, string[]> = {};
@@ -189,18 +190,18 @@ it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and
   await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   cut['cart'] = await cutDownTheScreen(page, 'hindi-cart');
   await page.getByText('चेकआउट', { exact: true }).click();
-  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('region', { name: 'ऑर्डर सारांश' }).waitFor({ timeout: 30_000 });
   cut['checkout'] = await cutDownTheScreen(page, 'hindi-checkout');
   for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
   cut['my orders'] = await cutDownTheScreen(page, 'hindi-my-orders');
   await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
-  await page.getByRole('table', { name: 'Order summary' }).waitFor();
+  await page.getByRole('table', { name: 'ऑर्डर सारांश' }).waitFor();
   cut['order summary'] = await cutDownTheScreen(page, 'hindi-order-summary');
   for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
   await homeTabs(page).getByRole('button', { name: 'और' }).click();
-  const options = page.getByRole('navigation', { name: 'More options' });
+  const options = page.getByRole('navigation', { name: 'और विकल्प' });
   await options.waitFor();
   cut['more'] = await cutDownTheScreen(page, 'hindi-more');
   await options.getByRole('button', { name: 'इनवॉइस ट्रैकिंग', exact: true }).click();

@@ -21,18 +21,33 @@ const textProps = new Set(['title', 'label', 'placeholder', 'hintText', 'labelTe
 // Controls that show these props as they are given.
 const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'CustomDatePicker']);
 const translatingAlerts = new Set(['showAlertDialog', 'showThankyouDialog']);
+// Names a screen reader reads out for a control or region.
+const accessibleNames = new Set(['aria-label']);
+const translators = new Set([
+  'translate',
+  't',
+  'translateLabel',
+  'translateAsWritten',
+  'translateConfigured',
+]);
 const untranslatingAlerts = new Set([
   'showConfirmationDialogue',
   'showCustomDialog',
   'showInformationDialog',
+  'showSnackBar',
 ]);
 
 // Identifiers and brand names that read the same in every language. W1 to W4 name the weeks of a visit
-// plan, K stands for a thousand, Tavrix is the smart-trigger page's name.
+// plan, K stands for a thousand, Tavrix is the smart-trigger page's name, Outlet Ordering the app's; OTP,
+// PDF and NA (not available) are written in Latin letters in Hindi too.
 export const keptAsWritten = new Set([
   'RCS ID :',
   'KAVRO ID :',
   'UPI',
+  'OTP',
+  'PDF',
+  'NA',
+  'Outlet Ordering',
   'UUID',
   'AXIS Bank',
   'Kestrum Tessel',
@@ -81,21 +96,40 @@ function keysOf(root, code) {
 
 const isText = (text) => letter.test(text) && !keptAsWritten.has(text.trim());
 
-/** The string and template literals an expression may show: itself, or either branch of a choice. */
-function literals(node, out = []) {
+/**
+ * The string and template literals an expression may show: itself, either branch of a choice, or the parts
+ * of a text joined from literals and data (`joined`: the words never reach a table whole).
+ */
+function literals(node, out = [], joined = false) {
   if (!node) return out;
-  if (node.type === 'Literal' && typeof node.value === 'string') out.push({ node, text: node.value });
+  if (node.type === 'Literal' && typeof node.value === 'string') out.push({ node, text: node.value, joined });
   else if (node.type === 'TemplateLiteral')
-    out.push({ node, text: node.quasis.map((q) => q.value.cooked ?? '').join(' ') });
+    out.push({
+      node,
+      text: node.quasis.map((q) => q.value.cooked ?? '').join(' '),
+      joined: joined || node.expressions.length > 0,
+    });
   else if (node.type === 'ConditionalExpression') {
-    literals(node.consequent, out);
-    literals(node.alternate, out);
+    literals(node.consequent, out, joined);
+    literals(node.alternate, out, joined);
   } else if (node.type === 'LogicalExpression') {
-    literals(node.left, out);
-    literals(node.right, out);
+    literals(node.left, out, joined);
+    literals(node.right, out, joined);
+  } else if (node.type === 'BinaryExpression' && node.operator === '+') {
+    literals(node.left, out, true);
+    literals(node.right, out, true);
+  } else if (node.type === 'CallExpression' && isJoin(node)) {
+    literals(node.callee.object, out, true);
+    for (const argument of node.arguments) literals(argument, out, true);
   }
   return out;
 }
+
+// `'Total '.concat(x)` joins as `+` does.
+const isJoin = (node) =>
+  node.callee.type === 'MemberExpression' &&
+  node.callee.property.type === 'Identifier' &&
+  node.callee.property.name === 'concat';
 
 /** Whether a regular expression drops letters of another script (only negated classes drop). */
 function dropsOtherScripts(pattern, flags) {
@@ -126,6 +160,10 @@ const shownTexts = {
       written: '"{{text}}" is shown as written in every language; show it through translate().',
       missingKey: '"{{text}}" is translated as a key, but the text tables hold no Hindi text for it.',
       untranslatedAlert: '"{{text}}" is shown by {{dialog}} as given; pass it translated.',
+      joined:
+        '"{{text}}" is joined with data into a shown text; give the table a text with a placeholder and translate it with the data.',
+      joinedKey:
+        '"{{text}}" is a key joined with data, which no table holds; give the table a text with a placeholder and pass the data as its argument.',
       filter:
         'This pattern drops letters (or vowel signs) of other scripts; keep \\p{L} and \\p{M} (u flag).',
     },
@@ -145,10 +183,31 @@ const shownTexts = {
       !beforeAnyTable.includes(file) &&
       !notYetThroughTables.some((place) => file.startsWith(place));
 
+    /** The initial value of the `const` an identifier names, where the file declares it. */
+    const constantValue = (identifier) => {
+      let scope = context.sourceCode.getScope(identifier);
+      while (scope) {
+        const variable = scope.set.get(identifier.name);
+        if (variable) {
+          const definition = variable.defs[0];
+          const declarator = definition?.node;
+          return definition?.type === 'Variable' && declarator.parent.kind === 'const'
+            ? declarator.init
+            : null;
+        }
+        scope = scope.upper;
+      }
+      return null;
+    };
     const report = (node, messageId, text, data = {}) =>
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });
-    const checkKey = (node, text) => {
-      if (isText(text) && !keysOf(root, 'hi').has(normalForm(text))) report(node, 'missingKey', text);
+    const checkKey = (node, text, joined = false) => {
+      if (!isText(text)) return;
+      if (joined) report(node, 'joinedKey', text);
+      else if (!keysOf(root, 'hi').has(normalForm(text))) report(node, 'missingKey', text);
+    };
+    const checkShown = (node, text, joined) => {
+      if (isText(text)) report(node, joined ? 'joined' : 'written', text);
     };
     const checkRegex = (node, pattern, flags) => {
       if (!keyForm && dropsOtherScripts(pattern, flags)) context.report({ node, messageId: 'filter' });
@@ -169,10 +228,23 @@ const shownTexts = {
       const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
       if (!translatingAlerts.has(callee)) return;
       for (const argument of node.arguments.slice(0, 2))
-        for (const { node: shown, text } of literals(argument)) checkKey(shown, text);
+        for (const { node: shown, text, joined } of literals(argument)) checkKey(shown, text, joined);
+    };
+    // A key built from data: the table holds the words with a placeholder, never with the data in them.
+    const builtKey = (node) => {
+      const callee = node.callee;
+      const name =
+        callee.type === 'Identifier'
+          ? callee.name
+          : callee.type === 'MemberExpression' && callee.property.type === 'Identifier'
+            ? callee.property.name
+            : '';
+      if (!translators.has(name)) return;
+      for (const { node: shown, text, joined } of literals(node.arguments[0]))
+        if (joined && isText(text)) report(shown, 'joinedKey', text);
     };
     if (seller) return { ...filters, CallExpression: alertKeys };
-    if (!texts) return filters;
+    if (!texts) return { ...filters, CallExpression: builtKey };
 
     return {
       ...filters,
@@ -181,27 +253,42 @@ const shownTexts = {
       },
       JSXExpressionContainer(node) {
         if (node.parent.type === 'JSXAttribute' || inStyle(node)) return;
-        for (const { node: shown, text } of literals(node.expression))
-          if (isText(text)) report(shown, 'written', text);
+        for (const { node: shown, text, joined } of literals(node.expression))
+          checkShown(shown, text, joined);
       },
       JSXAttribute(node) {
-        if (node.name.type !== 'JSXIdentifier' || !textProps.has(node.name.name) || !node.value) return;
+        if (node.name.type !== 'JSXIdentifier' || !node.value) return;
+        const prop = node.name.name;
+        if (!textProps.has(prop) && !accessibleNames.has(prop)) return;
         const value = node.value.type === 'JSXExpressionContainer' ? node.value.expression : node.value;
         const element = node.parent.name;
         const name = element.type === 'JSXIdentifier' ? element.name : '';
-        const asGiven = /^[a-z]/.test(name) || shownAsGiven.has(name);
-        for (const { node: shown, text } of literals(value)) {
-          if (asGiven ? isText(text) : false) report(shown, 'written', text);
-          else if (!asGiven) checkKey(shown, text);
+        // An accessible name is read out as given, whichever element or component carries it.
+        const asGiven = /^[a-z]/.test(name) || shownAsGiven.has(name) || accessibleNames.has(prop);
+        for (const { node: shown, text, joined } of literals(value)) {
+          if (asGiven) checkShown(shown, text, joined);
+          else checkKey(shown, text, joined);
+        }
+        // A name held in a constant of the file is written as much as one in place.
+        if (accessibleNames.has(prop) && value.type === 'Identifier') {
+          for (const { node: shown, text, joined } of literals(constantValue(value)))
+            checkShown(shown, text, joined);
         }
       },
       CallExpression(node) {
         const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
         alertKeys(node);
-        if (untranslatingAlerts.has(callee)) {
-          for (const argument of node.arguments)
+        builtKey(node);
+        const method =
+          node.callee.type === 'MemberExpression' && node.callee.property.type === 'Identifier'
+            ? node.callee.property.name
+            : '';
+        const dialog = untranslatingAlerts.has(callee) ? callee : method === 'showSnackBar' ? method : '';
+        if (dialog) {
+          const shownArguments = callee === 'showSnackBar' ? node.arguments.slice(1) : node.arguments;
+          for (const argument of shownArguments)
             for (const { node: shown, text } of literals(argument))
-              if (isText(text)) report(shown, 'untranslatedAlert', text, { dialog: callee });
+              if (isText(text)) report(shown, 'untranslatedAlert', text, { dialog });
         }
       },
     };

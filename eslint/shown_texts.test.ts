@@ -40,6 +40,52 @@ describe('texts shown on a screen', () => {
     expect(await shownTextMessages(filePath, code)).toHaveLength(1);
   });
 
+  // Words joined with data never reach a table whole, so Hindi cannot place the data.
+  it.each([
+    ['a literal added to data', "export const A = ({ c }: { c: string }) => <p>{'SKU code: ' + c}</p>;"],
+    ['a literal joined by concat', "export const A = ({ c }: { c: string }) => <p>{'Total '.concat(c)}</p>;"],
+    [
+      'an accessible name built from data',
+      'export const A = ({ n }: { n: string }) => <button aria-label={`Remove ${n}`} />;',
+    ],
+    [
+      'a key built from data',
+      "export const f = (t: (k: string) => string, n: string) => t(`You are already in '${n}'`);",
+      'src/features/outlet_visits/x.ts',
+    ],
+    [
+      'a key added to data',
+      "export const f = (s: { translate: (k: string) => string }, c: string) => s.translate('SKU code: ' + c);",
+      'src/features/invoices/x.ts',
+    ],
+    ['an alert key built from data', "showAlertDialog(`Outlet ${code} not found`, 'CONTINUE');"],
+  ])('is refused as %s', async (_case, code, filePath = screen) => {
+    const messages = await shownTextMessages(filePath, code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(/joined with data/);
+  });
+
+  // A screen reader reads these out; an icon has no other words.
+  it.each([
+    ['on an element', 'export const A = () => <button aria-label="Back" />;'],
+    ['on an icon component', 'export const A = () => <ArrowLeft aria-label="Back" />;'],
+    [
+      'in either branch',
+      "export const A = ({ on }: { on: boolean }) => <i aria-label={on ? 'Mute' : 'Unmute'} />;",
+    ],
+    [
+      'as the fallback of data',
+      "export const A = ({ n }: { n: string }) => <i aria-label={n || 'No Order'} />;",
+    ],
+  ])('an English accessible name %s is refused', async (_case, code) => {
+    expect(await shownTextMessages(screen, code)).not.toHaveLength(0);
+  });
+
+  it('refuses a snack bar text shown as given', async () => {
+    expect(await shownTextMessages(screen, "snackBar.showSnackBar('Data not Updated');")).toHaveLength(1);
+    expect(await shownTextMessages(screen, "snackBar.showSnackBar(t('Data not Updated'));")).toEqual([]);
+  });
+
   it.each([
     ['a translated text', "export const A = () => <p>{t('Complaint Type')}</p>;"],
     [
@@ -48,6 +94,17 @@ describe('texts shown on a screen', () => {
     ],
     ['an alert key the tables hold', "showAlertDialog('Please select priority', 'CONTINUE');"],
     ['figures and symbols', 'export const A = () => <p>{`${1} / 2 ₹`} : *</p>;'],
+    [
+      'a text with a placeholder, the data passed to it',
+      "export const A = ({ n }: { n: string }) => <button aria-label={t('Remove {name}', { name: n })} />;",
+    ],
+    ['an accessible name through the tables', "export const A = () => <button aria-label={t('Back')} />;"],
+    ['an accessible name of data', 'export const A = ({ n }: { n: string }) => <li aria-label={n} />;'],
+    ['a code that stands as written', 'export const A = () => <div role="group" aria-label="OTP" />;'],
+    [
+      'data joined with figures and symbols',
+      'export const A = ({ a, b }: { a: string; b: string }) => <p>{a + ` / ${b}`}</p>;',
+    ],
     ['an identifier that stands as written', 'export const A = () => <span>RCS ID : </span>;'],
     [
       'a style sheet',

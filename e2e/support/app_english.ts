@@ -52,7 +52,16 @@ const ownEnglish = appEnglish();
 const keptAsTheyAre = new Set(['kestrum tessel', 'axis bank', 'g', 'kg', 'ml', 'l', 'k', 'inr']);
 // The back end's names of the target rows, which the target cards show as they are sent; the app's code
 // names a few of them (a sequence example, the incentive rows' marker), which makes them look like its own.
-const backEndNames = new Set(['lines sold', 'incentivetarget']);
+// So do dev-backend's banner "One click order", whose words are also one of the app's texts, and the
+// identifiers of the recommended baskets, which name their regions.
+const backEndNames = new Set([
+  'lines sold',
+  'incentivetarget',
+  'one click order',
+  'focusproduct',
+  'crosssell',
+  'recover',
+]);
 
 // dev-backend's outlets, whose names the sources also hold as samples.
 const outletNames = /Lakshmi Provisions|Sri Sai Traders|Ganesh Kirana/g;
@@ -65,7 +74,9 @@ const englishDate =
  * A shown text that is one of the app's own English texts, holds a phrase of one, or, where Hindi surrounds
  * it, holds one as a run of Latin between the Devanagari and the figures. Other Latin is data.
  */
-const ownPhrases = [...ownEnglish].filter((text) => text.split(' ').length >= 3).map((text) => ` ${text} `);
+const ownPhrases = [...ownEnglish]
+  .filter((text) => text.split(' ').length >= 3 && !backEndNames.has(text))
+  .map((text) => ` ${text} `);
 
 function isOwnEnglish(shown: string): boolean {
   const text = shown.replace(outletNames, ' ');
@@ -119,4 +130,19 @@ export async function layoutFaults(page: Page, screen: string): Promise<string[]
       .filter((text) => /[\u0900-\u097F]/.test(text)),
   );
   return [...faults, ...cut.map((text) => `${screen}: ${text}`)];
+}
+
+/**
+ * The accessible names (aria-label, title) of shown elements that are the app's own English: what a screen
+ * reader says for an icon, a region or a list.
+ */
+export async function englishNamed(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    Array.from(document.body.querySelectorAll<HTMLElement>('[aria-label], [title]'))
+      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+      .flatMap((e) => [e.getAttribute('aria-label'), e.getAttribute('title')])
+      .map((name) => name?.trim() ?? '')
+      .filter((name) => name !== ''),
+  );
+  return [...new Set(names.filter(isOwnEnglish))];
 }

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+import { inEitherLanguage } from './names';
 
 /** The home's bottom bar. */
-export const homeTabs = (page: Page) => page.getByRole('navigation', { name: 'Home tabs' });
+export const homeTabs = (page: Page) => page.getByRole('navigation', { name: inEitherLanguage('Home tabs') });
 
 /** Opens an entry of the More page from the home's bottom bar. */
 export async function openMoreEntry(page: Page, entry: string): Promise<void> {

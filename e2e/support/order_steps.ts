@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { inEitherLanguage } from './names';
 import { startTeleOrder } from './sales_rep';
 
 /**
@@ -25,7 +26,7 @@ export async function placeOrder(page: Page): Promise<void> {
   await addFirstOrderableProduct(page);
   await page.getByTestId('order-footer').click();
   await page.getByRole('button', { name: 'Check Out' }).click();
-  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('region', { name: inEitherLanguage('order summary') }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });

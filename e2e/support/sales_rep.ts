@@ -1,17 +1,20 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { inEitherLanguage } from './names';
 
 /** dev-backend puts P3001 here; the rep stands at its door. */
 export const AT_P3001 = { latitude: 12.937, longitude: 77.603 };
 
 /** From the rep's home: its first task ("Achieve Sales Target"), which opens today's plan. */
 export async function openTodaysPlan(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Achieve Sales Target' }).click({ timeout: 30_000 });
+  await page
+    .getByRole('button', { name: inEitherLanguage('Achieve Sales Target') })
+    .click({ timeout: 30_000 });
 }
 
 /** An outlet's card in the list of today's plan (or of all outlets). */
 export const outletCard = (page: Page, outletName: string): Locator =>
-  page.getByRole('region', { name: 'Outlets' }).getByRole('article', { name: outletName });
+  page.getByRole('region', { name: inEitherLanguage('Outlets') }).getByRole('article', { name: outletName });
 
 /** Fills the attendance page as present and confirms both dialogs. */
 export async function markPresent(page: Page, remark = 'At the first outlet'): Promise<void> {
@@ -114,7 +117,7 @@ export async function openWorkWith(page: Page): Promise<void> {
     .click();
   await page.getByRole('region', { name: 'Period Summary' }).waitFor({ timeout: 15_000 });
   await page
-    .getByRole('tablist', { name: 'Outlet profile pages' })
+    .getByRole('tablist', { name: inEitherLanguage('Outlet profile pages') })
     .getByRole('tab', { name: 'Work With' })
     .click();
 }

@@ -9,6 +9,7 @@ import { bareButton, colors, spacing } from '../constants/theme';
 import { allWordsCapitilize } from '../constants/utils_text';
 import { GlobalVariables } from '../core/global_variables';
 import { assetUrl } from '../common/asset_url';
+import { translateAsWritten } from '../core/translations/label_text';
 
 /** The navigation the bars use; the app's navigator, or a pushed page's own. */
 export interface AppBarNavigation {
@@ -83,7 +84,7 @@ function HomeButton({ onPress, fieldKey }: { onPress: () => void; fieldKey?: str
   return (
     <button
       type="button"
-      aria-label="Home"
+      aria-label={translateAsWritten('Home')}
       data-key={fieldKey}
       onClick={onPress}
       style={{ ...bareButton, lineHeight: 0 }}
@@ -137,7 +138,12 @@ export function CommonAppBar({
           color: 'inherit',
         }}
       >
-        <ArrowLeft size={arrowSize} color={colors.mutedInk} data-key="oidbackarrow" aria-label="Back" />
+        <ArrowLeft
+          size={arrowSize}
+          color={colors.mutedInk}
+          data-key="oidbackarrow"
+          aria-label={translateAsWritten('Back')}
+        />
         <h1
           style={{
             margin: 0,
@@ -184,7 +190,12 @@ export function CommonAppBarV2({ title, navigation, events }: CommonAppBarV2Prop
           color: 'inherit',
         }}
       >
-        <ArrowLeft size={arrowSize} color={colors.mutedInk} data-key="TestOrderSummary" aria-label="Back" />
+        <ArrowLeft
+          size={arrowSize}
+          color={colors.mutedInk}
+          data-key="TestOrderSummary"
+          aria-label={translateAsWritten('Back')}
+        />
         <h1
           style={{ margin: 0, fontSize: titleSize, fontWeight: 600, whiteSpace: 'pre-wrap' }}
         >{` ${title}`}</h1>

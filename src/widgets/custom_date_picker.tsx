@@ -24,6 +24,7 @@ import { GlobalVariables } from '../core/global_variables';
 import type { Clock } from '../core/platform';
 import { appClock } from './app_clock';
 import { useControllerText, type TextController } from './text_controller';
+import { translateAsWritten } from '../core/translations/label_text';
 
 export const datePattern = 'dd-MM-y';
 export const firstChoosableDate = new Date(1900, 0, 1);
@@ -149,7 +150,7 @@ export function CalendarPanel({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
-          aria-label={`Choose the year, ${format(month, 'MMMM y')}`}
+          aria-label={translate('Choose the year, {month}', { month: format(month, 'MMMM y') })}
           onClick={() => setChoosingYear((v) => !v)}
           style={{ ...bareButton, fontWeight: 600 }}
         >
@@ -159,7 +160,7 @@ export function CalendarPanel({
           <span>
             <button
               type="button"
-              aria-label="Previous month"
+              aria-label={translateAsWritten('Previous month')}
               disabled={!canGoBack}
               onClick={() => setMonth((m) => addMonths(m, -1))}
               style={bareButton}
@@ -168,7 +169,7 @@ export function CalendarPanel({
             </button>
             <button
               type="button"
-              aria-label="Next month"
+              aria-label={translateAsWritten('Next month')}
               disabled={!canGoOn}
               onClick={() => setMonth((m) => addMonths(m, 1))}
               style={bareButton}
@@ -339,7 +340,7 @@ export function CustomDatePicker({ controller, labelText, clock }: CustomDatePic
         />
         <button
           type="button"
-          aria-label={`Choose ${labelText}`}
+          aria-label={translate('Choose {name}', { name: labelText })}
           onClick={open}
           style={{ ...bareButton, lineHeight: 0 }}
         >

@@ -1,5 +1,6 @@
 import { ThumbsDown, ThumbsUp } from 'lucide-react';
 import { useState } from 'react';
+import { translate } from '../core/translations/app_locale';
 
 const idle = '#7e7f7f';
 
@@ -28,7 +29,7 @@ export function FeedbackColumn({ answers, label }: { answers: Map<string, string
       <span>
         <button
           type="button"
-          aria-label={`${label} up`}
+          aria-label={translate('{name} up', { name: label })}
           aria-pressed={choice === 'up'}
           onClick={() => choose(true)}
           style={thumb}
@@ -37,7 +38,7 @@ export function FeedbackColumn({ answers, label }: { answers: Map<string, string
         </button>
         <button
           type="button"
-          aria-label={`${label} down`}
+          aria-label={translate('{name} down', { name: label })}
           aria-pressed={choice === 'down'}
           onClick={() => choose(false)}
           style={thumb}

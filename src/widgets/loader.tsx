@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, radii } from '../constants/theme';
+import { translateAsWritten } from '../core/translations/label_text';
 
 /** A centred spinner in the theme colour, named by the translation of `label`. */
 export function Loader({ label = 'Loading' }: { label?: string }) {
@@ -49,7 +50,7 @@ export function ButtonSpinner({ size = 25 }: { size?: number }) {
   return (
     <span
       role="progressbar"
-      aria-label="Please wait"
+      aria-label={translateAsWritten('Please wait')}
       style={{
         display: 'inline-block',
         width: size,

@@ -10,6 +10,7 @@ import { appClock } from '../../widgets/app_clock';
 import { ButtonSpinner } from '../../widgets/loader';
 import { DialogBox, IconDisc, themeButtonStyle } from './dialog_frame';
 import { dialogStack, dismissible, type OpenDialog } from './dialog_stack';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 /** Opens the home tab, replacing the current location. */
 export function goHome(): void {
@@ -243,7 +244,7 @@ function InformationCard({ dialog, title, body }: { dialog: OpenDialog; title: s
         </h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={translateAsWritten('Close')}
           onClick={() => dialog.close()}
           style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', lineHeight: 0 }}
         >

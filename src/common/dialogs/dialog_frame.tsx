@@ -17,6 +17,7 @@ import { systemBack as deviceSystemBack } from '../../core/platform/back_button/
 import type { SystemBack } from '../../core/platform/back_button/system_back';
 import { backHandlers, routeEscapeToHandlers } from '../navigation/back_handlers';
 import { dialogStack, type OpenDialog } from './dialog_stack';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 /** Read at each draw: the theme colour arrives with the configuration. */
 export const themeButtonStyle = (): CSSProperties => ({
@@ -73,7 +74,7 @@ export function CloseMark({
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={translateAsWritten('Close')}
       onClick={onPress}
       style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', lineHeight: 0, ...style }}
     >

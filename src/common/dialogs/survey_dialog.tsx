@@ -7,6 +7,7 @@ import { showSnackBar, type SnackBarMessenger } from '../../constants/utils_conf
 import type { OutletSurveyProvider } from './dialog_collaborators';
 import { DialogBox, themeButtonStyle } from './dialog_frame';
 import { dialogStack, notDismissible, type OpenDialog } from './dialog_stack';
+import { translate } from '../../core/translations/app_locale';
 
 /** The question and its options: a map from the question text to its answers; only the first entry counts. */
 export type SurveyQuestion =
@@ -47,7 +48,7 @@ export function handleSurveyPopUp(
     if (answered) return;
     answered = true;
     const stored = (await survey.sendSurveyResponse(option).catch(() => false)) === true;
-    if (!stored) showSnackBar(snackBar, 'Data not Updated');
+    if (!stored) showSnackBar(snackBar, translate('Data not Updated'));
     dialog.close();
   };
   void dialogStack.show({

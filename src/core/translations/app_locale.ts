@@ -40,10 +40,16 @@ export class AppLocale extends ChangeNotifier {
 
 export const appLocale = new AppLocale();
 
-/** The text of `key` in the language in force, or the key as written while no table has loaded. */
+/**
+ * The text of `key` in the language in force, or the key as written while no table has loaded (with its
+ * placeholders filled all the same).
+ */
 export function translate(key: string, args?: Readonly<Record<string, unknown>>): string {
   const table = currentLocalizations();
-  return table ? table.translate(key, args) : key;
+  if (table) return table.translate(key, args);
+  let text = key;
+  for (const [name, value] of Object.entries(args ?? {})) text = text.split(`{${name}}`).join(String(value));
+  return text;
 }
 
 /** `translate`, with the calling component shown again whenever the language changes. */

@@ -66,7 +66,9 @@ describe('translation table', () => {
       table.translate('all_products'),
       table.translate('Shop'),
       table.translate('no_such_key'),
-    ]).toEqual(['ALL PRODUCTS', 'दुकान', 'no_such_key']);
+      // A text already in Hindi stands, though its Latin part alone is a key.
+      table.translate('दुकान (Shop)'),
+    ]).toEqual(['ALL PRODUCTS', 'दुकान', 'no_such_key', 'दुकान (Shop)']);
   });
 
   it('alerts once, keeps the bundled texts and ends the busy signal when the answer has no list', async () => {

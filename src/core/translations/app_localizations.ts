@@ -32,6 +32,8 @@ function textForm(value: unknown): string {
 const fallbackLanguage = 'en';
 
 /** The translation table of one locale: the bundled texts with the server's laid over them. */
+const nonLatinLetter = /(?!\p{Script=Latin})\p{L}/u;
+
 export class AppLocalizations {
   private localizedStrings: Map<string, string> | null = null;
 
@@ -81,7 +83,9 @@ export class AppLocalizations {
   translate(key: string, args?: Readonly<Record<string, unknown>>): string {
     const strings = this.localizedStrings;
     if (!strings) throw new Error('AppLocalizations.translate before load');
-    let result = strings.get(convertToSnakeCase(key)) ?? key;
+    // Keys are English: a text holding letters of another script is already in its language, and its Latin
+    // remnant ("MRP" of a composed Hindi message) must not be looked up as a key of its own.
+    let result = (nonLatinLetter.test(key) ? undefined : strings.get(convertToSnakeCase(key))) ?? key;
     for (const [name, value] of Object.entries(args ?? {})) {
       const text = textForm(value);
       result = result.split(`{${name}}`).join(strings.get(convertToSnakeCase(text)) ?? text);

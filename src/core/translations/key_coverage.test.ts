@@ -15,7 +15,7 @@ function sources(dir: string): string[] {
 }
 
 const LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"/g;
-const CALL = /(?<![\w.])(?:translate|t)\(|\.translate\(/g;
+const CALL = /(?<![\w.])(?:translate|translateAsWritten|t)\(|\.translate\(/g;
 // Tab and button tables name the key their screen translates.
 const TABLE_LABEL = /\blabel: (?:\(\) => )?'([^'\n]+)'/g;
 

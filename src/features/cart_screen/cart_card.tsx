@@ -385,10 +385,15 @@ export function CartPriceTable({
   const rows = fresh.length > 0 ? fresh : initial;
   const selected = fresh.length > 0 ? cards.banded.getSelectedIndex(line) : 0;
   return (
-    <section aria-label="Quantity Based Discounts" style={{ marginTop: 6 }}>
+    <section aria-label={translateAsWritten('Quantity Based Discounts')} style={{ marginTop: 6 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 'bold' }}>
         <span>{translate('Quantity Based Discounts')}</span>
-        <button type="button" aria-label="Close prices" style={bareButton} onClick={onClose}>
+        <button
+          type="button"
+          aria-label={translateAsWritten('Close prices')}
+          style={bareButton}
+          onClick={onClose}
+        >
           <X size={16} aria-hidden />
         </button>
       </div>

@@ -22,6 +22,8 @@ import {
   needsDeliveryDate,
   nothingToCheckOut,
 } from './cart_screen_rules';
+import { translateAsWritten } from '../../core/translations/label_text';
+import { translate as translateText } from '../../core/translations/app_locale';
 
 /** Any quantity field being typed into commits what it holds. */
 function commitTyping(): void {
@@ -126,7 +128,7 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
     >
       <button
         type="button"
-        aria-label="Cart summary"
+        aria-label={translateAsWritten('Cart summary')}
         onClick={() => void leftTap()}
         style={{ ...bareButton, color: '#fff', display: 'flex', alignItems: 'center', gap: 6 }}
       >
@@ -134,7 +136,7 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
           <ShoppingCart size={22} aria-hidden />
           {lines() > 0 && (
             <span
-              aria-label={`${count} lines`}
+              aria-label={translateText('{count} lines', { count })}
               style={{
                 position: 'absolute',
                 top: -8,

@@ -20,6 +20,7 @@ import {
 import { useCartScreen } from './cart_screen_services';
 import { cartPage, removeFromCartParams } from './cart_screen_rules';
 import { assetUrl } from '../../common/asset_url';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 const grey = '#9e9e9e';
 const clamp2 = {
@@ -41,7 +42,7 @@ export function UnavailableProductCartCard({ product }: { product: ProductUI }) 
   const mrpLabel = catalogue('mrpLabel');
   return (
     <article
-      aria-label={`${product.description} unavailable`}
+      aria-label={translate('{name} unavailable', { name: product.description })}
       style={{ background: '#eeeeee', borderRadius: 8, padding: 8, margin: '6px 8px', color: grey }}
     >
       <div style={{ fontWeight: 'bold', ...clamp2 }}>{name}</div>
@@ -118,7 +119,7 @@ export function DeleteIcon({ line }: { line: ProductUI }) {
   return (
     <button
       type="button"
-      aria-label={`Remove ${line.description}`}
+      aria-label={translate('Remove {name}', { name: line.description })}
       style={{ ...bareButton, color: colors.error }}
       onClick={() => void tap()}
     >
@@ -200,7 +201,7 @@ export function DefaultAppBar({ title, height }: { title: string; height?: numbe
       <button
         type="button"
         onClick={back}
-        aria-label="Back"
+        aria-label={translateAsWritten('Back')}
         style={{
           ...bareButton,
           display: 'flex',
@@ -223,12 +224,12 @@ export function DefaultAppBar({ title, height }: { title: string; height?: numbe
           {ordering.translate(allWordsCapitilize(title))}
         </h1>
       </button>
-      <button type="button" aria-label="Search" style={bareButton} onClick={search}>
+      <button type="button" aria-label={translateAsWritten('Search')} style={bareButton} onClick={search}>
         <Search size={22} aria-hidden />
       </button>
       <button
         type="button"
-        aria-label="Home"
+        aria-label={translateAsWritten('Home')}
         style={bareButton}
         onClick={() => {
           home();

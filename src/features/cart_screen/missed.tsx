@@ -11,6 +11,7 @@ import type { MissedSchemePopUp } from '../schemes';
 import { useCartScreen } from './cart_screen_services';
 import { maxMissedItems } from './cart_screen_rules';
 import { assetUrl } from '../../common/asset_url';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 type BasketEntry = Record<string, unknown>;
 
@@ -51,7 +52,10 @@ export function MissedItemBasket({ basketId }: { basketId: string }) {
     void screen.pushNamed('/basketCatalogueScreen', { basketType: type });
   };
   return (
-    <section aria-label="items_you_may_have_missed" style={{ margin: '8px 0', background: '#fff' }}>
+    <section
+      aria-label={translateAsWritten('items_you_may_have_missed')}
+      style={{ margin: '8px 0', background: '#fff' }}
+    >
       <h2
         style={{
           fontSize: 16,
@@ -134,7 +138,7 @@ function MissedSchemeDialog({
         </h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={translateAsWritten('Close')}
           onClick={() => dialog.close()}
           style={{ ...bareButton, background: '#fff', borderRadius: '50%', color: 'red' }}
         >

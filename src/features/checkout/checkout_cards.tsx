@@ -10,6 +10,7 @@ import {
   useCheckoutServicesIfAny,
   type OrderProductRowServices,
 } from './checkout_services';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 export const whiteCard: CSSProperties = {
   background: colors.surface,
@@ -44,7 +45,7 @@ export function OrderCheckOutSummary({ checkoutInfo }: { checkoutInfo: CheckoutM
     config: s.config,
     catalogue: s.catalogue,
     orderReturn: s.orderReturnConfig('orderReturn'),
-    translate: (key) => s.translate(key),
+    translate: (key, args) => s.translate(key, args),
     roundOff: s.roundOff,
     deliveryChoice: s.deliveryChoice(),
     deliveryDateFromApi: s.deliveryDateFromApi(),
@@ -56,7 +57,7 @@ export function OrderCheckOutSummary({ checkoutInfo }: { checkoutInfo: CheckoutM
   });
   const [first, ...rest] = content.rows;
   return (
-    <section style={whiteCard} aria-label="order summary">
+    <section style={whiteCard} aria-label={translateAsWritten('order summary')}>
       {first && <Row row={first} />}
       <div style={{ height: spacing.md }} />
       {rest.map((row) => (
@@ -137,7 +138,7 @@ export function OrderProductV2({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.xs }}>
         {table.freeBadge && (
           <Gift
-            aria-label="free product"
+            aria-label={translateAsWritten('free product')}
             height={17}
             width={16}
             style={{ marginLeft: 3, marginTop: 5, flexShrink: 0 }}
@@ -160,7 +161,7 @@ export function OrderProductV2({
           {table.redeemed}
         </span>
       )}
-      <div role="table" aria-label="units">
+      <div role="table" aria-label={translateAsWritten('units')}>
         <div role="row" style={{ display: 'flex' }}>
           {table.heading.map((text, i) => (
             <span role="columnheader" key={i} style={{ ...cell, fontWeight: 'bold' }}>
@@ -185,7 +186,7 @@ export function OrderProductV2({
         ))}
       </div>
       {table.amounts && (
-        <div role="table" aria-label="amounts">
+        <div role="table" aria-label={translateAsWritten('amounts')}>
           <div role="row" style={{ display: 'flex' }}>
             {table.amounts.map((column, i) => (
               <span

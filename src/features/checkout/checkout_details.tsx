@@ -7,6 +7,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import type { SupplierMap } from '../suppliers';
 import { useCheckoutServices } from './checkout_services';
 import { whiteCard } from './checkout_cards';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 const header = { display: 'flex', alignItems: 'center', gap: spacing.sm, fontWeight: 'bold' } as const;
 const divider = { border: 0, borderTop: `1px solid ${colors.borderLight}` } as const;
@@ -167,7 +168,7 @@ export function InputDSId({ value, onChanged }: { value: string; onChanged: (tex
 export function DistributorDetails({ suppliers }: { suppliers: readonly SupplierMap[] }) {
   const s = useCheckoutServices();
   return (
-    <section style={whiteCard} aria-label="distributors">
+    <section style={whiteCard} aria-label={translateAsWritten('distributors')}>
       <div style={header}>
         <UserRound size={18} aria-hidden />
         {s.translate('Distributor Details')}
@@ -238,7 +239,7 @@ export function OrderReturnCheckoutSummary() {
   readReturnFields(s.orderReturnConfig('orderReturnFields'));
   const lines = s.returnLines();
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="returns">
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={translateAsWritten('returns')}>
       {lines.map((line, i) => {
         const description = s.productDescription(line.skuCode);
         return (

@@ -24,6 +24,7 @@ import {
 } from './checkout_details';
 import { captureCheckoutLocation, getOrderCheckOutDetails } from './checkout_load';
 import { useCheckoutServices, type CheckoutServices } from './checkout_services';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 function disclaimersOf(raw: string): string[] {
   if (raw === 'null') return [];
@@ -98,7 +99,7 @@ export function OrderCheckOutBody({ entry, shared }: { entry: CheckoutMap; share
             <label style={{ display: 'flex', alignItems: 'center', gap: spacing.sm }}>
               <input
                 type="checkbox"
-                aria-label="terms accepted"
+                aria-label={translateAsWritten('terms accepted')}
                 checked={shared.termsAccepted}
                 onChange={(event) => shared.setTermsAccepted(event.target.checked)}
               />

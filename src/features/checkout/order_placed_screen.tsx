@@ -7,6 +7,8 @@ import { colors, fontSizes, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
 import { whiteCard } from './checkout_cards';
 import { useOrderPlacedServices, type OrderPlacedServices } from './checkout_services';
+import { translateAsWritten } from '../../core/translations/label_text';
+import { translate } from '../../core/translations/app_locale';
 
 const idleStar = '#CECBCB';
 const litStar = '#fbde35';
@@ -156,12 +158,12 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
         {s.config('orderFeedback') === 'true' && (
           <div>
             <p>{t('How was everything?')}</p>
-            <div role="group" aria-label="rating">
+            <div role="group" aria-label={translateAsWritten('rating')}>
               {[1, 2, 3, 4, 5].map((k) => (
                 <button
                   key={k}
                   type="button"
-                  aria-label={`${k} star`}
+                  aria-label={translate('{count} star', { count: k })}
                   onClick={() => tapStar(k)}
                   style={{ background: 'none', border: 0, cursor: 'pointer' }}
                 >

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installConfigurationLookup } from '../../core/configuration/configuration_lookup';
 import { roundOffFormat } from '../../constants/utils_money';
 import { deliveryDateOf, quantitySums, summaryContent, type SummaryInputs } from './summary_rows';
+import { translate } from '../../core/translations/app_locale';
 
 let restore = () => undefined as void;
 afterEach(() => restore());
@@ -15,7 +16,8 @@ function inputs(config: Record<string, string> = {}, over: Partial<SummaryInputs
     config: (k) => config[k] ?? 'null',
     catalogue: (k) => (k === 'mrpLabel' ? 'MRP' : 'null'),
     orderReturn: 'null',
-    translate: (k) => k,
+    // No table loaded: the keys as written, their placeholders filled.
+    translate,
     roundOff: roundOffFormat,
     deliveryChoice: '',
     deliveryDateFromApi: '',

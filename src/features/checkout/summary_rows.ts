@@ -13,7 +13,7 @@ export interface SummaryInputs {
   readonly config: (key: string) => string;
   readonly catalogue: (key: string) => string;
   readonly orderReturn: string;
-  readonly translate: (key: string) => string;
+  readonly translate: (key: string, args?: Readonly<Record<string, unknown>>) => string;
   readonly roundOff: (amount: number) => number;
   /** The cart footer's choice: a day-month-year text or "Deliver Next Business Day". */
   readonly deliveryChoice: string;
@@ -168,7 +168,7 @@ export function summaryContent(checkoutInfo: Json, inputs: SummaryInputs): Summa
   if (mrpLabel !== 'null') {
     rows.push({
       key: 'totalMrp',
-      label: t(`Total ${mrpLabel}:`),
+      label: t('Total {label}:', { label: mrpLabel }),
       value: two(figureOf(checkoutInfo['totalMrp'])),
     });
   }

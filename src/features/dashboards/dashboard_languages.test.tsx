@@ -124,6 +124,7 @@ describe('the dashboards in the language chosen', () => {
         'Month : MAR',
         'Unlimited',
         ':18 March 2024',
+        'Loyalty points',
       ],
     ],
     [
@@ -135,6 +136,7 @@ describe('the dashboards in the language chosen', () => {
         'महीना : मार्च',
         'असीमित',
         ':18 मार्च 2024',
+        'लॉयल्टी पॉइंट',
       ],
     ],
   ])('in %s: months, update dates, the default header and the coupon limit', async (code, texts) => {
@@ -142,8 +144,8 @@ describe('the dashboards in the language chosen', () => {
     loyaltyBlock();
     targetBlock();
     await settle();
-    const [loyaltyMonth, loyaltyUpdate, header, targetMonth, unlimited, parameterDate] = texts;
-    const loyalty = screen.getByRole('region', { name: 'Loyalty points' });
+    const [loyaltyMonth, loyaltyUpdate, header, targetMonth, unlimited, parameterDate, region] = texts;
+    const loyalty = screen.getByRole('region', { name: region });
     expect(loyalty.textContent).toContain(loyaltyMonth);
     expect(loyalty.textContent).toContain(loyaltyUpdate);
     expect(screen.getByRole('heading', { name: header! })).toBeTruthy();

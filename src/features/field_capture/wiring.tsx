@@ -54,7 +54,7 @@ export function OutletProfileTab() {
         survey={survey}
         translate={translate}
         submitted={() => showThankyouDialog('Data Submitted', 'Continue')}
-        notUpdated={() => shell.snackBar.showSnackBar('Data not Updated')}
+        notUpdated={() => shell.snackBar.showSnackBar(translate('Data not Updated'))}
       />
     ) : null;
   return (

@@ -16,6 +16,7 @@ import {
   type HomeBlockSources,
 } from './blocks/home_blocks';
 import { HomeScreenShimmer } from './widgets/app_bar/status_strips';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 /** The home's pull-to-refresh indicator, which the app bar's refresh button also opens. */
 export interface HomeRefreshHandle {
@@ -163,7 +164,7 @@ function PullToRefresh({
         <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0' }}>
           <svg
             role="progressbar"
-            aria-label="refreshing"
+            aria-label={translateAsWritten('refreshing')}
             width={28}
             height={28}
             viewBox="0 0 28 28"

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, radii } from '../../constants/theme';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 /**
  * Names the home body's pull-to-refresh indicator, so the app bar's refresh button can open it. The body
@@ -111,7 +112,7 @@ export function RefreshIndicator({
       {(spinning || offset > 0) && (
         <div
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={translateAsWritten('Refreshing')}
           style={{
             display: 'flex',
             justifyContent: 'center',

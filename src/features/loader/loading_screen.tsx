@@ -5,6 +5,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { useTranslate } from '../../core/translations/app_locale';
 import { isOnlineNow } from './services/loading_service';
 import { LoadingFlow, readLoadingTexts, type LoadingTexts } from './loading_flow';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 /** The waiting page while the full synchronisation runs. */
 export function LoadingScreen() {
@@ -68,7 +69,7 @@ export function LoadingScreen() {
 function WaitingIndicator({ gif }: { gif: string }) {
   if (gif !== 'null' && gif !== '') {
     return (
-      <div role="progressbar" aria-label="Loading" style={{ width: 175, height: 175 }}>
+      <div role="progressbar" aria-label={translateAsWritten('Loading')} style={{ width: 175, height: 175 }}>
         <img src={GlobalVariables.loginGif} alt="" style={{ width: '100%', height: '100%' }} />
       </div>
     );
@@ -76,7 +77,7 @@ function WaitingIndicator({ gif }: { gif: string }) {
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={translateAsWritten('Loading')}
       style={{ width: '100%', height: 100, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       <div

@@ -1,6 +1,7 @@
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import { spacing } from '../../constants/theme';
 import { NoConnectionPage } from '../../widgets/no_connection_page';
+import { translate } from '../../core/translations/app_locale';
 
 export interface BadGatewayScreenProps {
   /** Goes to a location, replacing the current one. */
@@ -16,7 +17,7 @@ export function BadGatewayScreen({ go, snackBar }: BadGatewayScreenProps) {
       messageMargin={spacing.md}
       raised
       onTryAgain={() => {
-        snackBar.showSnackBar('Retrieving connection data.');
+        snackBar.showSnackBar(translate('Retrieving connection data.'));
         go('/');
       }}
     />

@@ -3,6 +3,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import type { SnackBarMessenger } from '../../constants/utils_config';
 import type { Clock, Connectivity } from '../../core/platform';
 import { NoConnectionPage } from '../../widgets/no_connection_page';
+import { translate } from '../../core/translations/app_locale';
 
 export const offlineCheckIntervalMs = 5000;
 
@@ -57,7 +58,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
       message="No internet connectivity!"
       onTryAgain={() => {
         listenToNetworkChanges();
-        snackBar.showSnackBar('Retrieving internet connection data.');
+        snackBar.showSnackBar(translate('Retrieving internet connection data.'));
       }}
     />
   );

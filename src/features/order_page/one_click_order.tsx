@@ -10,6 +10,7 @@ import { isAtEnd, oneClickPageSize } from './order_page_rules';
 import { useOrderPage } from './order_page_services';
 import { useReloadAfterSync } from '../../common/state/reload_after_sync';
 import { assetUrl } from '../../common/asset_url';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 export const oneClickLoaderNames = [
   'ProductMetadataService',
@@ -22,7 +23,11 @@ export const oneClickLoaderNames = [
 /** Spinner of a tab or a section while its data loads. */
 export function Spinner() {
   return (
-    <div role="progressbar" aria-label="Loading" style={{ textAlign: 'center', padding: 24 }}>
+    <div
+      role="progressbar"
+      aria-label={translateAsWritten('Loading')}
+      style={{ textAlign: 'center', padding: 24 }}
+    >
       <span
         style={{
           display: 'inline-block',

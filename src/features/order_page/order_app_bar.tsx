@@ -5,6 +5,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { OrderScreenProvider } from '../orders';
 import { telLink } from './order_page_rules';
 import { useOrderPage } from './order_page_services';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 const iconButton = {
   border: 'none',
@@ -79,16 +80,32 @@ export function OrderApplicationBar({
         </button>
         <span style={{ marginLeft: 'auto', display: 'inline-flex' }}>
           {phoneVisible && (
-            <button type="button" aria-label="Call outlet" onClick={call} style={iconButton}>
+            <button
+              type="button"
+              aria-label={translateAsWritten('Call outlet')}
+              onClick={call}
+              style={iconButton}
+            >
               <Phone size={22} aria-hidden />
             </button>
           )}
           {tabKey !== 'stockReturn' && (
-            <button type="button" aria-label="Search" onClick={search} style={iconButton}>
+            <button
+              type="button"
+              aria-label={translateAsWritten('Search')}
+              onClick={search}
+              style={iconButton}
+            >
               <Search size={22} aria-hidden />
             </button>
           )}
-          <button type="button" aria-label="Home" data-key="oidhousebutt" onClick={home} style={iconButton}>
+          <button
+            type="button"
+            aria-label={translateAsWritten('Home')}
+            data-key="oidhousebutt"
+            onClick={home}
+            style={iconButton}
+          >
             <Home size={22} aria-hidden />
           </button>
         </span>

@@ -9,6 +9,7 @@ import { basketEntriesOf, type BasketEntry } from './order_page_rules';
 import { useOrderPage } from './order_page_services';
 import { useReloadAfterSync } from '../../common/state/reload_after_sync';
 import { assetUrl } from '../../common/asset_url';
+import { translate } from '../../core/translations/app_locale';
 
 const missingEntryAlert = 'id is present in retailer app layout but not in order basket config';
 
@@ -122,7 +123,7 @@ export function OrderBasket({ name }: { name: string }) {
   return (
     <section
       ref={block}
-      aria-label={`${entry.title} basket`}
+      aria-label={translate('{name} basket', { name: entry.title })}
       data-testid="order-basket"
       style={{ background, border: `1px solid ${border}`, borderRadius: 8, padding: 10, margin: '8px 0' }}
     >

@@ -10,6 +10,7 @@ import { OrderFooterBar } from './order_footer_bar';
 import { orderTabs, type OrderTab, type OrderTabKey } from './order_page_rules';
 import { useOrderPage, type OrderPageServices } from './order_page_services';
 import { orderPageTabs } from './order_page_slots';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 const scroll = (view: ReactNode) => <div style={{ height: '100%', overflowY: 'auto' }}>{view}</div>;
 
@@ -71,7 +72,7 @@ export function OrderTabRow({
     <div
       ref={row}
       role="tablist"
-      aria-label="Order tabs"
+      aria-label={translateAsWritten('Order tabs')}
       data-scrollable={scrollable ? 'true' : 'false'}
       style={{
         display: 'flex',

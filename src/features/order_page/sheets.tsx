@@ -5,6 +5,7 @@ import { CustomSchemes, SchemesDropdown, useOrderingServices } from '../ordering
 import type { ProductListViewProvider, SortOption } from '../product_list';
 import type { SchemesUI } from '../schemes';
 import { schemeSheetFigures, sortOptionLabelKey, textListOf } from './order_page_rules';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 /** A sheet over the bottom of the page; a tap on the shade closes it. */
 export function BottomSheet({
@@ -68,7 +69,7 @@ export function SortingOptionsSheet({
         <strong>{translate('sort_by')}</strong>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={translateAsWritten('Close')}
           onClick={onClose}
           style={{ border: 'none', background: 'none' }}
         >
@@ -148,7 +149,7 @@ export function SchemesBottomSheet({
         )}
         <button
           type="button"
-          aria-label="Close"
+          aria-label={translateAsWritten('Close')}
           onClick={onClose}
           style={{
             marginLeft: 'auto',

@@ -17,6 +17,7 @@ import {
   type StepperContext,
 } from './quantity_rules';
 import { digitsOf } from '../../utils/digits';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 export interface ChangeQtyBtnProps {
   product: ProductUI;
@@ -100,12 +101,17 @@ export function ChangeQtyBtn({
 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, width: '100%' }}>
-      <button type="button" aria-label="minus" style={squareStyle()} onClick={() => press(pressMinus)}>
+      <button
+        type="button"
+        aria-label={translateAsWritten('minus')}
+        style={squareStyle()}
+        onClick={() => press(pressMinus)}
+      >
         <Minus size={16} />
       </button>
       <input
         ref={field}
-        aria-label="quantity"
+        aria-label={translateAsWritten('quantity')}
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"
@@ -154,7 +160,12 @@ export function ChangeQtyBtn({
         }}
         onBlur={commit}
       />
-      <button type="button" aria-label="plus" style={squareStyle()} onClick={() => press(pressPlus)}>
+      <button
+        type="button"
+        aria-label={translateAsWritten('plus')}
+        style={squareStyle()}
+        onClick={() => press(pressPlus)}
+      >
         <Plus size={16} />
       </button>
     </div>

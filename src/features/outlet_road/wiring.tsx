@@ -247,7 +247,7 @@ function userOutletCode(): string | null {
 async function openExternalApp(shell: AppShell): Promise<void> {
   const code = userOutletCode();
   if (code === null) {
-    shell.snackBar.showSnackBar('Did not find outlet code. Please try again.');
+    shell.snackBar.showSnackBar(translate('Did not find outlet code. Please try again.'));
     return;
   }
   const configured = config('externalAppDeepLink');
@@ -255,7 +255,7 @@ async function openExternalApp(shell: AppShell): Promise<void> {
   const opened = link !== null && (await get(UrlLauncher).launch(link, { external: true }));
   if (!opened) {
     alert(`Could not launch ${configured}`, null);
-    shell.snackBar.showSnackBar(`Could not launch ${configured}`);
+    shell.snackBar.showSnackBar(translate('Could not launch {app}', { app: configured }));
   }
 }
 

@@ -167,7 +167,7 @@ export const outletVisitsModule = {
           outlets: get(OutletServices),
           config: get(FeatureContext).config,
           dialogs: { confirm: showConfirmationDialogue, alert: showAlertDialog },
-          translate: (text) => translate(text),
+          translate: (text, args) => translate(text, args),
           clock: get(Clock),
           alerts: get(Alerts),
         }),

@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { colors, spacing } from '../../constants/theme';
 import type { PdfDocumentHandle, PdfLink, PdfPageSize } from './pdf_document';
+import { translate } from '../../core/translations/app_locale';
 
 const pageGap = spacing.md;
 /** Pages within one screen height above or below the visible part are drawn. */
@@ -125,7 +126,7 @@ function PageLinks({
         <button
           key={index}
           type="button"
-          aria-label={'url' in link ? link.url : `Page ${link.page}`}
+          aria-label={'url' in link ? link.url : translate('Page {number}', { number: link.page })}
           onClick={() => ('url' in link ? onLink(link.url) : onPage(link.page))}
           style={{
             position: 'absolute',
@@ -169,7 +170,7 @@ function PageSlot({
     <div
       data-page={page}
       data-drawn={drawn}
-      aria-label={`Page ${page} of ${document.pageCount}`}
+      aria-label={translate('Page {number} of {count}', { number: page, count: document.pageCount })}
       role="img"
       style={{
         position: 'relative',

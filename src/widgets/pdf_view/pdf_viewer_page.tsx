@@ -16,6 +16,7 @@ import type { PdfDocumentHandle, PdfOpener } from './pdf_document';
 import type { PdfDocumentViewProps } from './pdf_document_view';
 import { downloadPdf } from './pdf_download';
 import { pdfLinkTarget } from './pdf_links';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 export const pdfErrorText = 'Error loading PDF';
 
@@ -116,7 +117,7 @@ export function PdfViewerPage({ title, pdf, onBack, openLink }: PdfViewerPagePro
           onClick={back}
           style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: 8, color: colors.mutedInk }}
         >
-          <ArrowLeft size="2.5vh" color={colors.mutedInk} aria-label="Back" />
+          <ArrowLeft size="2.5vh" color={colors.mutedInk} aria-label={translateAsWritten('Back')} />
           {title !== '' && (
             <h1 style={{ margin: 0, fontSize: '2.1vh', fontWeight: 600 }}>{translate(title)}</h1>
           )}

@@ -4,6 +4,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
 import type { ChatConversation, ChatMessage } from '../services/chat_conversation';
 import { useKeyboardInset } from './keyboard_inset';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const barBackground = '#E9EEF7';
 const assistantGreen = '#00A67E';
@@ -125,7 +126,7 @@ function ChatBody({
       ) : (
         // Newest first in the list; the column runs bottom-up so the newest sits over the input.
         <ol
-          aria-label="Messages"
+          aria-label={translateAsWritten('Messages')}
           style={{
             flex: 1,
             overflowY: 'auto',

@@ -5,6 +5,7 @@ import { formatPattern } from '../../../utils/date_format';
 import type { AttendanceModelV1 } from '../data/app/attendance_model_v1';
 import { dayKeyOf } from '../data/attendance_rows';
 import { statusColour } from './status_colours';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const weekLetters = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
 const letterInk = '#5C5C5C';
@@ -45,7 +46,10 @@ export function AttendanceCalendar({
   cells: number;
 }) {
   return (
-    <section aria-label="Month calendar" style={{ background: colors.surface, borderRadius: 14, padding: 8 }}>
+    <section
+      aria-label={translateAsWritten('Month calendar')}
+      style={{ background: colors.surface, borderRadius: 14, padding: 8 }}
+    >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginBottom: 4 }}>
         {weekLetters.map((letter) => (
           <span

@@ -10,6 +10,7 @@ import { SignInButton } from '../widgets/sign_in_button';
 import { InAppLink } from '../widgets/sign_in_links';
 import { useMounted } from './sign_in_hooks';
 import { useSignInServices } from './sign_in_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The store UID's verdict: not checked (or changed since), accepted, refused. */
 type Verdict = boolean | undefined;
@@ -123,7 +124,7 @@ export function InstantRegistration() {
       <div style={{ height: '2vh' }} />
       <button
         type="button"
-        aria-label="Back"
+        aria-label={translateAsWritten('Back')}
         // Its one opener is the phone sign-in, which is also its parent route.
         onClick={() => void services.navigator.go('/PhoneLoginScreen')}
         style={{

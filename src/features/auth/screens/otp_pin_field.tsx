@@ -42,7 +42,7 @@ export function OtpPinField(props: {
           ref={(el) => {
             boxes.current[i] = el;
           }}
-          aria-label={`OTP digit ${i + 1} of ${otpLength}`}
+          aria-label={translate('OTP digit {digit} of {count}', { digit: i + 1, count: otpLength })}
           inputMode="numeric"
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           value={props.value[i] ?? ''}

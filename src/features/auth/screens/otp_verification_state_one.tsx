@@ -12,6 +12,7 @@ import { OtpPinField, otpLength } from './otp_pin_field';
 import { showOtpRefusal } from './phone_login_screen';
 import { useLoginHolder, useMounted } from './sign_in_hooks';
 import { failedRequestMessage, inTrace, notRegisteredMessage, useSignInServices } from './sign_in_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const defaultOtpSeconds = 180;
 
@@ -138,7 +139,7 @@ export function OtpVerificationStateOne({
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={translateAsWritten('Back')}
           onClick={() => void services.navigator.pop()}
           style={{
             ...linkStyle,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
 import { CustomFormField2, type CustomFormField2Props } from '../../../widgets/custom_form_field';
 import { bareButton, colors, iconSizes, spacing } from '../../../constants/theme';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The eye button of a password field: struck through while the password is hidden. */
 export function PasswordEye({
@@ -17,7 +18,7 @@ export function PasswordEye({
   return (
     <button
       type="button"
-      aria-label={hidden ? 'Show password' : 'Hide password'}
+      aria-label={hidden ? translateAsWritten('Show password') : translateAsWritten('Hide password')}
       aria-pressed={!hidden}
       onClick={toggle}
       style={{ ...bareButton, padding: spacing.sm, color: colour, display: 'inline-flex' }}

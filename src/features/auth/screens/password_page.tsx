@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { bareButton, colors, iconSizes, pageInset, spacing } from '../../../constants/theme';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The password fields' box: the page inset at the sides, a gap below. */
 export const passwordFieldStyle = { margin: `0 ${pageInset} ${spacing.xxl}px` };
@@ -25,7 +26,7 @@ export function PasswordPage({
       <div style={{ textAlign: 'center', marginTop: spacing.xxl }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={translateAsWritten('Back')}
           onClick={onBack}
           style={{ ...bareButton, padding: spacing.sm, color: GlobalVariables.themeColor.toCss() }}
         >

@@ -7,6 +7,7 @@ import { CustomLoader } from '../../../widgets/loader';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { useLanguageSwitching } from './sign_in_hooks';
 import { logEvent, useSignInServices } from './sign_in_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /**
  * The chooser between the phone and the outlet-ID sign-in. The first chooser of the process waits for the
@@ -50,7 +51,7 @@ export function SignIn2() {
         <div
           style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           role="progressbar"
-          aria-label="Loading"
+          aria-label={translateAsWritten('Loading')}
         />
       </main>
     );
@@ -66,7 +67,7 @@ export function SignIn2() {
         {t('Login using Mobile Number')}
       </h2>
       <InitialScreenField
-        text={t(`+${dialCode === 'null' ? '' : dialCode} XXXXXXXXXX`)}
+        text={`+${dialCode === 'null' ? '' : dialCode} XXXXXXXXXX`}
         onTap={() => void services.navigator.pushNamed('phone_login_screen')}
       />
       <div

@@ -5,6 +5,8 @@ import { colors, fontSizes, iconSizes, radii, spacing } from '../../../constants
 import { useTranslate } from '../../../core/translations/app_locale';
 import { inTrace, useSignInServices } from '../screens/sign_in_services';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 export const defaultBannerAsset = 'assets/images/prakto_banner.png';
 
@@ -68,7 +70,7 @@ export function LanguageMenuAnchor({
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={menuId}
-        aria-label="Choose language"
+        aria-label={translateAsWritten('Choose language')}
         onClick={() => setOpen((o) => !o)}
         onKeyDown={(e) => {
           if (e.key === 'Escape') setOpen(false);
@@ -238,7 +240,7 @@ export function LoginBanner({ showLanguageMenu }: { showLanguageMenu: boolean })
         {menu}
         {count >= 2 && (
           <div
-            aria-label={`Picture ${index + 1} of ${count}`}
+            aria-label={translate('Picture {number} of {count}', { number: index + 1, count })}
             role="img"
             style={{
               position: 'absolute',

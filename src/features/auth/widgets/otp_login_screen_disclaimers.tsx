@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface DisclaimerGroup {
   readonly title: string;
@@ -31,7 +32,7 @@ export function OtpLoginScreenDisclaimers({ value }: { value: string }) {
   if (groups.length === 0) return null;
   return (
     <section
-      aria-label="Note"
+      aria-label={translateAsWritten('Note')}
       style={{
         margin: `0 ${spacing.xxxl}px`,
         borderRadius: radii.pill,

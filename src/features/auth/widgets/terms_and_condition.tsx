@@ -4,6 +4,7 @@ import { bareButton, colors, fontSizes, spacing } from '../../../constants/theme
 import { useTranslate, translate } from '../../../core/translations/app_locale';
 import { pdfDocumentAddress } from '../../../widgets/pdf_view/pdf_download';
 import { useSignInServices, type SignInServices } from '../screens/sign_in_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export type TermsDocument = 'tncLink' | 'privacyLink';
 
@@ -117,7 +118,7 @@ export function TermsConsent({
           type="checkbox"
           checked={accepted}
           onChange={(e) => onChange(e.target.checked)}
-          aria-label="Accept the terms and conditions and the privacy policy"
+          aria-label={translateAsWritten('Accept the terms and conditions and the privacy policy')}
         />
         <TermsAndCondition privacyLink={links.privacyLink} tncLink={links.tncLink} />
       </label>

@@ -11,6 +11,7 @@ import {
   type HelpDeskAction,
 } from './help_desk_action';
 import { useOpening } from '../../../common/state/use_opening';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface HelpDeskServices extends AppBarServices {
   readonly config: (key: string) => string;
@@ -98,7 +99,7 @@ export function BankHelpDeskCard({
         onTap={() => void launchContact(action.supportNo, 'call', services)}
       >
         <span>{action.supportNo}</span>
-        <Phone size={16} color="#2e7d32" aria-label="Call" />
+        <Phone size={16} color="#2e7d32" aria-label={translateAsWritten('Call')} />
       </ContactRow>
       {action.supportText !== '' && (
         <p
@@ -121,7 +122,7 @@ export function BankHelpDeskCard({
           onTap={() => void launchContact(action.whatsapp, 'whatsapp', services)}
         >
           <span>{action.whatsapp}</span>
-          <MessageCircle size={16} color="#25d366" aria-label="WhatsApp" />
+          <MessageCircle size={16} color="#25d366" aria-label={translateAsWritten('WhatsApp')} />
         </ContactRow>
       )}
       {action.email !== '' && (
@@ -142,7 +143,11 @@ export function BankHelpDeskCard({
           >
             {action.email}
           </span>
-          <Mail size={16} color={GlobalVariables.primaryColor.toCss()} aria-label="E-mail" />
+          <Mail
+            size={16}
+            color={GlobalVariables.primaryColor.toCss()}
+            aria-label={translateAsWritten('E-mail')}
+          />
         </ContactRow>
       )}
     </article>

@@ -6,6 +6,7 @@ import { configValue } from '../../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { configObject } from '../models/enrollment_models';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface Step {
   readonly color: string;
@@ -109,7 +110,7 @@ export function OnboardingStatusStepper({
   ];
   return (
     <section
-      aria-label="application status"
+      aria-label={translateAsWritten('application status')}
       style={{
         margin: '12px 0',
         padding: 12,

@@ -8,6 +8,7 @@ import { formatPattern } from '../../../utils/date_format';
 import { Loader } from '../../../widgets/loader';
 import { configObject, type VintageApiFeature } from '../models/enrollment_models';
 import type { EnrollmentViewServices } from './enrollment_view_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** "3-2024" as "March-2024"; a text that is not a month number, a hyphen and a year stays as it is. */
 export function formatMonth(month: string): string {
@@ -103,7 +104,7 @@ function VintagePopup({ dialog, services }: { dialog: OpenDialog; services: Enro
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button
               type="button"
-              aria-label="Close"
+              aria-label={translateAsWritten('Close')}
               onClick={() => dialog.close()}
               style={{ border: 0, background: 'none' }}
             >

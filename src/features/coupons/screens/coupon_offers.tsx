@@ -51,7 +51,7 @@ export function CouponFilters({ provider }: { provider: CouponProvider }) {
   return (
     <div
       role="toolbar"
-      aria-label="Coupon filters"
+      aria-label={translateAsWritten('Coupon filters')}
       style={{ display: 'flex', gap: spacing.md, padding: spacing.lg, overflowX: 'auto' }}
     >
       {couponStages.map((stage) => {
@@ -251,7 +251,7 @@ export function BundleCouponCard({ lines }: { lines: readonly BundleCardLine[] }
   };
   return (
     <article
-      aria-label={description === '' ? 'Bundle offer' : description}
+      aria-label={description === '' ? translateAsWritten('Bundle offer') : description}
       style={{
         display: 'flex',
         border: `1px solid ${red}`,
@@ -466,7 +466,7 @@ export function CouponTabs({ tab, onTab }: { tab: number; onTab: (tab: number) =
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="Home"
+          aria-label={translateAsWritten('Home')}
           onClick={home}
           style={{ border: 'none', background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' }}
         >

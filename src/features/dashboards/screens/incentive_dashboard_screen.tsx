@@ -5,6 +5,7 @@ import { formatDate } from '../../../constants/utils_dates';
 import { GlobalVariables } from '../../../core/global_variables';
 import { formatPattern } from '../../../utils/date_format';
 import type { IncentiveUpdates } from '../provider/incentive_updates';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const tabs = ['MONTH', 'DAY'] as const;
 type IncentiveTab = (typeof tabs)[number];
@@ -29,7 +30,7 @@ export function IncentiveDashboardScreen({
       {appBar}
       <div
         role="tablist"
-        aria-label="Incentive period"
+        aria-label={translateAsWritten('Incentive period')}
         style={{ display: 'flex', borderBottom: '1px solid #e0e0e0' }}
       >
         {tabs.map((name) => (

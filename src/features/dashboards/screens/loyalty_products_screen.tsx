@@ -14,6 +14,7 @@ import {
   LOYALTY_START_PREFIX,
   type LoyaltyViewServices,
 } from '../widgets/loyalty_views';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The screen's title: "Earn Points" or "Redeem Points"; another type shows as it stands. */
 export function loyaltyProductsTitle(productType: string): string {
@@ -93,7 +94,7 @@ function LoyaltyProductsList({
           productType={productType}
         />
       </div>
-      <ul aria-label="Products" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label={translateAsWritten('Products')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {answer.products.map((product) => (
           <li key={product.batchCode}>{renderCard(product)}</li>
         ))}

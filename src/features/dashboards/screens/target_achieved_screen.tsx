@@ -120,7 +120,7 @@ function MonthTabs({
   return (
     <div
       role="tablist"
-      aria-label="Months"
+      aria-label={translateAsWritten('Months')}
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 12px' }}
     >
       {provider.months.map((month, i) => (
@@ -175,7 +175,10 @@ function Tab({
 
 function TargetAchievedProgressStatusList({ containers }: { containers: readonly DashboardContainer[] }) {
   return (
-    <ul aria-label="Progress" style={{ listStyle: 'none', margin: 0, padding: '0 12px' }}>
+    <ul
+      aria-label={translateAsWritten('Progress')}
+      style={{ listStyle: 'none', margin: 0, padding: '0 12px' }}
+    >
       {containers.map((c, i) => (
         <li key={`${c.targetName}-${i}`}>
           <TargetAchievedProgressStatusBar

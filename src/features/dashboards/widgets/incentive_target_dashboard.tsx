@@ -11,6 +11,7 @@ import { INCENTIVE_PREFIX, runStart } from '../services/dashboard_alerts';
 import { shownDayMonthYear, shownMonth, wholeFigure } from '../services/dashboard_dates';
 import type { DashboardViewServices } from './dashboard_views';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 interface IncentiveState {
   readonly incentiveDashboard: IncentiveDashboardUI;
@@ -59,7 +60,7 @@ export function IncentiveTargetDashboard({ services }: { services: DashboardView
   const first = state.incentiveDashboard.containers[0];
   if (!first || !state.isAuthorised || state.basketLength === 0) return null;
   return (
-    <section aria-label="Focus basket incentive" style={{ margin: '8px 12px' }}>
+    <section aria-label={translateAsWritten('Focus basket incentive')} style={{ margin: '8px 12px' }}>
       <IncentiveTargetHeaderRow title={state.title} lastUpdated={shownDayMonthYear(first.lastModifiedTime)} />
       <div
         style={{

@@ -8,6 +8,7 @@ import type { LoyaltyDashboardProvider } from '../provider/loyalty_dashboard_pro
 import { monthPrefix } from '../services/dashboard_dates';
 import { pointsText } from '../services/loyalty_numbers';
 import { LoyaltyIcon } from './loyalty_icons';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const BLUE = '#2874f0';
 const GREY = '#7e7e7e';
@@ -37,7 +38,7 @@ export function MonthTabs({ provider }: { provider: LoyaltyDashboardProvider }) 
   return (
     <div
       role="tablist"
-      aria-label="Months"
+      aria-label={translateAsWritten('Months')}
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '12px' }}
     >
       {provider.months.map((month, i) => (
@@ -110,7 +111,10 @@ export function BreakUpPointList({ provider }: { provider: LoyaltyDashboardProvi
   useNotifier(provider);
   const entries = provider.selectedDashboard?.breakUpPoints ?? [];
   return (
-    <ul aria-label="Breakup points" style={{ listStyle: 'none', margin: 0, padding: '0 12px 16px' }}>
+    <ul
+      aria-label={translateAsWritten('Breakup points')}
+      style={{ listStyle: 'none', margin: 0, padding: '0 12px 16px' }}
+    >
       {entries.map((entry, i) => (
         <li key={`${entry.name}-${i}`} style={{ marginBottom: 10 }}>
           <BreakUpPoint {...entry} />
@@ -135,7 +139,10 @@ export function BreakUpPoint({ name, value, image, visibilityPoints }: BreakUpPo
         <span style={{ fontSize: 12 }}>{translate('points')}</span>
       </div>
       {isExpanded && (
-        <ul aria-label="Visibility" style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+        <ul
+          aria-label={translateAsWritten('Visibility')}
+          style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}
+        >
           {visibilityPoints.map((point, i) => (
             <li key={`${point.name}-${i}`} style={i > 0 ? { borderTop: `1px solid ${GREY}` } : undefined}>
               <LoyaltyProgressStatusBar {...point} color={BAR} />

@@ -10,6 +10,7 @@ import { monthPrefix, shownDayMonthYear } from '../services/dashboard_dates';
 import { pointsCardWidth, pointsText } from '../services/loyalty_numbers';
 import { colourCss, LoyaltyIcon } from './loyalty_icons';
 import { LOYALTY_BLOCK_PREFIX, type LoyaltyViewServices } from './loyalty_views';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /**
  * The block's start: the latest month, newest first, with its cards, type and the authorisation. Without
@@ -63,7 +64,7 @@ export function LoyaltyDashboard({
   });
   if (!provider.selectedDashboard || !provider.showDashboard) return null;
   return (
-    <section aria-label="Loyalty points" style={{ margin: '8px 12px' }}>
+    <section aria-label={translateAsWritten('Loyalty points')} style={{ margin: '8px 12px' }}>
       <LoyaltyDashboardHeader provider={provider} />
       <LoyaltyDashboardBody pointCards={pointCards} provider={provider} services={services} />
     </section>
@@ -152,12 +153,12 @@ function LoyaltyDashboardBody({
             cursor: 'pointer',
           }}
         >
-          <ul aria-label="Points" style={row}>
+          <ul aria-label={translateAsWritten('Points')} style={row}>
             {cards}
           </ul>
         </button>
       ) : (
-        <ul aria-label="Points" style={row}>
+        <ul aria-label={translateAsWritten('Points')} style={row}>
           {cards}
         </ul>
       )}

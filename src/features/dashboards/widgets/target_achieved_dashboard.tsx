@@ -10,6 +10,7 @@ import { runStart, TARGET_PREFIX } from '../services/dashboard_alerts';
 import { colourOr, monthPrefix, shownDayMonthYear, threeDaysBefore } from '../services/dashboard_dates';
 import type { DashboardViewServices } from './dashboard_views';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const FALLBACK_LOGO = assetUrl('assets/images/target_achieved_dashboard.svg');
 
@@ -70,7 +71,7 @@ function TargetAchieved({
   const dashboard = provider.selectedDashboard!;
   const first = dashboard.containers[0];
   return (
-    <section aria-label="Target vs achievement" style={{ margin: '8px 12px' }}>
+    <section aria-label={translateAsWritten('Target vs achievement')} style={{ margin: '8px 12px' }}>
       <TargetAchievedHeaderRow
         lastUpdated={first ? shownDayMonthYear(threeDaysBefore(first.lastModifiedTime)) : ''}
         logo={dashboard.targetLogo}
@@ -148,7 +149,7 @@ function TargetAchievedBodyRow({
       </div>
       <style>{CARD_ROW_SCROLLBAR}</style>
       <ul
-        aria-label="Targets"
+        aria-label={translateAsWritten('Targets')}
         className="target-card-row"
         style={{
           display: 'flex',
@@ -226,7 +227,10 @@ function TargetAchievedCard({
 function DisclaimerList({ disclaimers }: { disclaimers: readonly string[] }) {
   if (disclaimers.length === 0) return null;
   return (
-    <ul aria-label="Disclaimers" style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+    <ul
+      aria-label={translateAsWritten('Disclaimers')}
+      style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}
+    >
       {disclaimers.map((text, i) => (
         <li
           key={i}

@@ -101,9 +101,10 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
   const reload = async (entry: DataSyncUI) => {
     const label = loaderLabels.get(entry.name) ?? 'NA';
     if (!isOnline()) return snackBar.showSnackBar(noInternet);
-    if (busy.current) return snackBar.showSnackBar(`Please wait for the ${label} to complete`);
+    if (busy.current)
+      return snackBar.showSnackBar(translate('Please wait for the {label} to complete', { label }));
     if (entry.status === Status.success) return;
-    snackBar.showSnackBar(`Started loading ${label}`);
+    snackBar.showSnackBar(translate('Started loading {label}', { label }));
     busy.current = true;
     setReloading(entry.name);
     let failed = false;
@@ -114,7 +115,8 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
     } catch {
       failed = true;
     }
-    if (!finish(failed, [entry.name])) snackBar.showSnackBar(`Finished loading ${label}`);
+    if (!finish(failed, [entry.name]))
+      snackBar.showSnackBar(translate('Finished loading {label}', { label }));
   };
 
   return (

@@ -51,12 +51,16 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
         const asked = typeof question['question'] === 'string' ? question['question'] : 'Question Not Found';
         const text = t(asked);
         return (
-          <article key={`${String(question['id'])}-${i}`} style={panelStyle} aria-label={`Q${qid}`}>
+          <article
+            key={`${String(question['id'])}-${i}`}
+            style={panelStyle}
+            aria-label={t('Q{number}', { number: qid })}
+          >
             <p style={{ marginTop: 0, fontWeight: 600 }}>{`${t('Q')}${qid}: ${text}`}</p>
             {question['responseType'] === 'Radio' && (
               <div
                 role="radiogroup"
-                aria-label={`Q${qid} answer`}
+                aria-label={t('Q{number} answer', { number: qid })}
                 style={{ display: 'flex', gap: spacing.xxl }}
               >
                 {(['Yes', 'No'] as const).map((label) => (
@@ -84,7 +88,7 @@ export function NpdDisplay({ npd, capture, told }: NpdDisplayProps) {
             </div>
             {question['responseType'] === 'text' && (
               <input
-                aria-label={`Q${qid} remarks`}
+                aria-label={t('Q{number} remarks', { number: qid })}
                 placeholder={t('Remarks')}
                 value={holder.remarksMap.get(qid) ?? ''}
                 onChange={(e) => holder.updateRemarks(qid, e.target.value)}

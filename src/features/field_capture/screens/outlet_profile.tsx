@@ -28,7 +28,7 @@ export function OutletProfile(props: OutletProfileProps) {
     <div>
       <div
         role="tablist"
-        aria-label="Outlet profile pages"
+        aria-label={translateAsWritten('Outlet profile pages')}
         style={{ display: 'flex', background: colors.surface }}
       >
         {tabs.map((label, i) => (
@@ -117,7 +117,7 @@ export function OutletProfileDetails({
   const card = { ...panelStyle, margin: 0, flex: 1, minWidth: 0, minHeight: 260 };
   return (
     <div style={{ overflowY: 'auto' }}>
-      <section style={panelStyle} aria-label="Outlet details">
+      <section style={panelStyle} aria-label={translateAsWritten('Outlet details')}>
         <div style={{ display: 'flex', alignItems: 'center', gap: spacing.xl }}>
           <span
             style={{

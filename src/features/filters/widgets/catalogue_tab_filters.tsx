@@ -8,6 +8,7 @@ import { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
 import { TabFilterProvider } from '../provider/tab_filter_provider';
 import { FilterDropDown } from './filter_drop_down';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const scannedProductsRoute = '/ScannerProductsPage';
 export const scanCancelledCode = '-1';
@@ -105,7 +106,7 @@ export function TabFiltersWidget({ holder, choices, name, next, list }: StripPro
     <div
       ref={strip}
       role="tablist"
-      aria-label={name}
+      aria-label={translateAsWritten(name)}
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '6px 8px', scrollbarWidth: 'none' }}
     >
       {choices.map((choice, i) => {
@@ -154,7 +155,7 @@ export function CatalogueFilterSearch({ list }: { list: FilteredList }) {
     return (
       <div
         role="progressbar"
-        aria-label="Loading filters"
+        aria-label={translateAsWritten('Loading filters')}
         style={{ color: GlobalVariables.primaryColor.toCss(), padding: 8 }}
       >
         …

@@ -5,6 +5,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { ALL } from '../filter_values';
 import { reloadList, type FilteredList } from '../filter_services';
 import type { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The panel title of a filter name: "itemDesc" reads BRAND, "category" VARIANT. */
 export function headerLabelOf(filterName: string): string {
@@ -220,7 +221,7 @@ export function FilterDropDown({
             }}
           >
             <input
-              aria-label={`Search ${headerLabelOf(filterName)}`}
+              aria-label={t('Search {name}', { name: headerLabelOf(filterName) })}
               placeholder={t('Search here')}
               value={search}
               onChange={(e) => setSearch(e.target.value)}
@@ -231,7 +232,7 @@ export function FilterDropDown({
           {selected.length > 0 && (
             <div
               role="list"
-              aria-label="Chosen values"
+              aria-label={translateAsWritten('Chosen values')}
               style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: '6px 0' }}
             >
               {selected.map((value) => (
@@ -251,7 +252,7 @@ export function FilterDropDown({
                   {value}
                   <button
                     type="button"
-                    aria-label={`Remove ${value}`}
+                    aria-label={t('Remove {name}', { name: value })}
                     onClick={() => act(() => selection.removeChip(value))}
                     style={{ border: 0, background: 'none', padding: 0 }}
                   >

@@ -4,6 +4,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { kpiReviewItem, type IconItem } from './sfa_home_screen_provider';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const sfaActions: readonly IconItem[] = [
   kpiReviewItem,
@@ -102,7 +103,7 @@ function ActionButton({ item, pushNamed }: { item: IconItem; pushNamed: (name: s
 export function SfaActionTab({ pushNamed }: { pushNamed: (name: string) => void }) {
   return (
     <section
-      aria-label="actions"
+      aria-label={translateAsWritten('actions')}
       style={{
         margin: '8px 12px',
         padding: '12px 0 4px',

@@ -5,6 +5,7 @@ import { launchableUrl } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
 import type { RefreshKey } from '../refresh_indicator';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface SfaAppbarServices {
   /** The signed-in user's name, read once when the bar is first drawn. */
@@ -77,7 +78,7 @@ export function SfaAppbar({ refreshKey, services }: { refreshKey: RefreshKey; se
       </h1>
       <button
         type="button"
-        aria-label="refresh"
+        aria-label={translateAsWritten('refresh')}
         style={bareButton}
         onClick={() => {
           services.logEvent('refresh_icon_click', { page_type: 'HomePage' });
@@ -89,7 +90,7 @@ export function SfaAppbar({ refreshKey, services }: { refreshKey: RefreshKey; se
       {deepLink !== 'null' && (
         <button
           type="button"
-          aria-label="external app"
+          aria-label={translateAsWritten('external app')}
           style={bareButton}
           onClick={() => void openExternalApp().catch((error: unknown) => services.reportError(error))}
         >
@@ -105,7 +106,7 @@ export function SfaAppbar({ refreshKey, services }: { refreshKey: RefreshKey; se
       {showsLanguageButton(services) && (
         <button
           type="button"
-          aria-label="language"
+          aria-label={translateAsWritten('language')}
           style={bareButton}
           onClick={() => services.pushNamed('LanguageScreen')}
         >

@@ -7,6 +7,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import { CommonAppBar, type AppBarServices } from '../../../widgets/app_bars';
 import type { DeviceInfo } from '../../monitoring';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface AboutServices extends AppBarServices {
   /** The screen has opened under this analytics page name. */
@@ -25,9 +26,9 @@ export function isGranted(status: string): boolean {
 
 function StatusIcon({ status }: { status: string }) {
   return isGranted(status) ? (
-    <CircleCheck size={20} color="#fff" fill={colors.success} aria-label="Granted" />
+    <CircleCheck size={20} color="#fff" fill={colors.success} aria-label={translateAsWritten('Granted')} />
   ) : (
-    <CircleX size={20} color="#fff" fill={colors.failure} aria-label="Not granted" />
+    <CircleX size={20} color="#fff" fill={colors.failure} aria-label={translateAsWritten('Not granted')} />
   );
 }
 

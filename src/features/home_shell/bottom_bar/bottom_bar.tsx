@@ -8,6 +8,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { CustomLoader } from '../../../widgets/loader';
 import type { BottomBarProvider } from './bottom_bar_provider';
 import { cartBadge, hidesBar, showsAssistant, tabTapEvents, type TabIcon, type TabSpec } from './tab_layout';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** What the bar reads of the cart: lines with a quantity above zero, and when that changes. */
 export interface CartBadgeSource {
@@ -188,7 +189,7 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
           <Icon size={22} color={colour} fill={selected && item.icon !== 'more' ? colour : 'none'} />
           {position === layout.cartIndex && badge !== null && (
             <span
-              aria-label={`${badge} in cart`}
+              aria-label={t('{count} in cart', { count: badge })}
               style={{
                 position: 'absolute',
                 top: -6,
@@ -235,7 +236,7 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
       ) : (
         <nav
           ref={bar}
-          aria-label="Home tabs"
+          aria-label={translateAsWritten('Home tabs')}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -249,7 +250,7 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
               {items.slice(0, middle)}
               <button
                 type="button"
-                aria-label="Assistant"
+                aria-label={translateAsWritten('Assistant')}
                 onClick={() => services.goNamed('/ChatPage')}
                 style={{
                   ...bareButton,

@@ -9,6 +9,7 @@ import type { DeviceInfo } from '../../monitoring';
 import { getMoreConfig, morePageScrolls, profileRoute, type MoreActions } from './more_entries';
 import { morePageType, selectEntry, type MoreOptionServices } from './more_option';
 import { emptyProfile, type ProfileTexts } from './profile_details';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface MoreScreenServices extends MoreOptionServices {
   getDeviceInfo(): Promise<DeviceInfo | null>;
@@ -41,7 +42,7 @@ export function ProfileScreenRouterCard({
     <button
       type="button"
       onClick={onTap}
-      aria-label="Profile"
+      aria-label={translateAsWritten('Profile')}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -186,7 +187,7 @@ export function MoreScreenStateOne({ services }: { services: MoreScreenServices 
           photo={profile.photo}
           onTap={openProfile}
         />
-        <nav aria-label="More options">
+        <nav aria-label={translateAsWritten('More options')}>
           {entries.map((entry, position) => (
             <MoreBodyStateOne
               key={`${position}-${entry.name}`}

@@ -20,6 +20,7 @@ import { OrderInviceDetailsProvider, type SaleMap } from '../provider/invoice_de
 import { noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 import { useOpening, useOwned } from '../../../common/state/use_opening';
+import { translate } from '../../../core/translations/app_locale';
 
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -108,7 +109,7 @@ export function InvoiceDetailsCard({
   const open = provider.selectedTile === index;
   return (
     <article
-      aria-label={`sale ${textOf(sale['invoiceNumber'])}`}
+      aria-label={translate('sale {number}', { number: textOf(sale['invoiceNumber']) })}
       style={{
         background: colors.surface,
         borderRadius: radii.lg,

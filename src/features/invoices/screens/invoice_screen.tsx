@@ -16,6 +16,7 @@ import { InvoiceDatePicker, InvoiceSearchBar, InvoiceSourceFilter } from '../wid
 import { noDataPicture } from '../widgets/invoice_texts';
 import { useInvoiceServices } from './invoice_view_services';
 import { useOpening } from '../../../common/state/use_opening';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const dayMs = 86_400_000;
 const firstCards = 30;
@@ -57,7 +58,7 @@ export function InvoiceList({
   if (invoices.length === 0)
     return new NoDataScreen().drawNoDataCard(translate('No invoices in this date range'), noDataPicture);
   return (
-    <div role="list" aria-label="invoices">
+    <div role="list" aria-label={translateAsWritten('invoices')}>
       {invoices.slice(0, shown).map((invoice, i) => (
         <InvoiceCard
           key={`${invoice.invoiceNumber ?? ''}-${i}`}

@@ -26,6 +26,8 @@ import {
 import { useInvoiceServices } from './invoice_view_services';
 import { assetUrl } from '../../../common/asset_url';
 import { useOpening } from '../../../common/state/use_opening';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 export const isUpiInvoice = (invoice: Invoice) => invoice.paymentMode?.toLowerCase().includes('upi') ?? false;
 
@@ -104,7 +106,7 @@ export function InvoiceSummarySubScreen({ invoice }: { invoice: Invoice }) {
         <BookOpen size={18} aria-hidden="true" />
         {t('invoice_summary_details')}
       </div>
-      <section aria-label="invoice facts" style={card}>
+      <section aria-label={translateAsWritten('invoice facts')} style={card}>
         <SummaryField label={t('invoice_date')} value={dayFirst(invoice.creationTime)} />
         <SummaryField label={t('invoice_number')} value={invoice.invoiceNumber ?? ''} />
         <SummaryField label={t('invoice_amount')} value={rupeesShortest(invoice.netAmount)} />
@@ -124,7 +126,7 @@ export function InvoiceSummarySubScreen({ invoice }: { invoice: Invoice }) {
           />
         </div>
       )}
-      <section aria-label="payment facts" style={card}>
+      <section aria-label={translateAsWritten('payment facts')} style={card}>
         <SummaryField label={t('outstanding')} value={rupeesShortest(invoice.netAmount)} />
         <SummaryField label={t('paid')} value={rupeesShortest(invoice.paidAmount)} />
         {pair && (
@@ -183,7 +185,10 @@ export function TransactionHistoryCard({ transaction }: { transaction: Transacti
   const pair = statusColors(transaction.status);
   const red = { color: colors.failure, fontSize: fontSizes.small, marginTop: spacing.sm };
   return (
-    <article aria-label={`transaction ${transaction.transactionReferenceNumber ?? ''}`} style={card}>
+    <article
+      aria-label={translate('transaction {number}', { number: transaction.transactionReferenceNumber ?? '' })}
+      style={card}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: spacing.md }}>
         <div style={{ fontSize: fontSizes.small }}>
           <div>{`${labelled(t('invoice_no'))}${transaction.invoiceNumber ?? ''}`}</div>
@@ -336,7 +341,11 @@ function InvoiceSummaryTabs({
       title={services.translate('Invoice Summary')}
       icon={
         upi && (
-          <button type="button" aria-label="Bill payment" style={{ ...bareButton, display: 'flex' }}>
+          <button
+            type="button"
+            aria-label={translateAsWritten('Bill payment')}
+            style={{ ...bareButton, display: 'flex' }}
+          >
             <BillPaymentMark size={25} />
           </button>
         )
@@ -378,7 +387,7 @@ export function InvoiceSummaryTableCard({ line }: { line: SalesData }) {
   const ruled: CSSProperties = { ...row, borderTop: '1px solid #000' };
   return (
     <article
-      aria-label={`line ${line.skuCode ?? ''}`}
+      aria-label={translate('line {code}', { code: line.skuCode ?? '' })}
       style={{
         background: colors.surface,
         margin: `${spacing.md}px ${spacing.lg}px`,
@@ -389,7 +398,7 @@ export function InvoiceSummaryTableCard({ line }: { line: SalesData }) {
       <div style={{ padding: spacing.lg }}>
         <div style={{ fontWeight: 700 }}>{description}</div>
         <div style={{ color: colors.textMuted, fontSize: fontSizes.small }}>
-          {t(`SKU code: ${line.skuCode ?? ''}`)}
+          {translate('SKU code: {code}', { code: line.skuCode ?? '' })}
         </div>
         <div style={{ marginTop: spacing.md }}>
           <div style={row}>

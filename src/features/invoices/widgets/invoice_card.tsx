@@ -12,6 +12,8 @@ import type { Invoice } from '../models/invoice_models';
 import { InvoiceProvider } from '../provider/invoice_provider';
 import { dayFirst, labelled, rupeesCut, statusColors, wholeText } from './invoice_texts';
 import { useInvoiceServices } from '../screens/invoice_view_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 export interface InvoiceFieldsDetails {
   readonly fieldName: string;
@@ -157,7 +159,9 @@ export function InvoiceCard({
     // No amount, nothing the payment page could take.
     if (!invoice.isPayable || !receiptConfirmed || invoice.netAmount === undefined) return;
     const yes = await s.confirm(
-      `You are making a payment to the ${invoice.supplierName}. Are you sure you want to proceed?`,
+      translate('You are making a payment to the {supplier}. Are you sure you want to proceed?', {
+        supplier: invoice.supplierName,
+      }),
       t('yes'),
       t('no'),
     );
@@ -196,7 +200,7 @@ export function InvoiceCard({
 
   return (
     <article
-      aria-label={`invoice ${invoice.invoiceNumber ?? ''}`}
+      aria-label={translate('invoice {invoiceNo}', { invoiceNo: invoice.invoiceNumber ?? '' })}
       onClick={() => void tap()}
       style={{
         background: colors.surface,
@@ -245,7 +249,7 @@ export function InvoiceCard({
           <span>{`${t('credit_free_days')}: ${invoice.creditFreeDays}`}</span>
           <button
             type="button"
-            aria-label="credit information"
+            aria-label={translateAsWritten('credit information')}
             onClick={stop(() => void s.alert(s.creditInfoPopup(), 'ok'))}
             style={{ ...bareButton, lineHeight: 0 }}
           >

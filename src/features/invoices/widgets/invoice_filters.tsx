@@ -15,6 +15,7 @@ import { allSources, getInvoiceSource, InvoiceProvider } from '../provider/invoi
 import { dateConfirmation } from '../services/date_range';
 import { useInvoiceServices } from '../screens/invoice_view_services';
 import { useOwned } from '../../../common/state/use_opening';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -72,7 +73,7 @@ export function InvoiceSourceFilter() {
   return (
     <div
       role="tablist"
-      aria-label="invoice sources"
+      aria-label={translateAsWritten('invoice sources')}
       style={{ display: 'flex', gap: spacing.md, overflowX: 'auto', height: 45, alignItems: 'center' }}
     >
       {sources.map(({ label }) => {
@@ -149,7 +150,12 @@ export function InvoiceSearchBar() {
           }}
         />
       </label>
-      <button type="button" aria-label="filters" onClick={openSheet} style={{ ...bareButton, lineHeight: 0 }}>
+      <button
+        type="button"
+        aria-label={translateAsWritten('filters')}
+        onClick={openSheet}
+        style={{ ...bareButton, lineHeight: 0 }}
+      >
         <SlidersHorizontal size={30} color={theme()} aria-hidden="true" />
       </button>
     </div>
@@ -267,7 +273,7 @@ function FilterSheet({
   return (
     <div
       role="dialog"
-      aria-label="invoice filters"
+      aria-label={translateAsWritten('invoice filters')}
       onClick={(e) => e.stopPropagation()}
       style={{
         width: '100%',
@@ -283,7 +289,7 @@ function FilterSheet({
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: spacing.md }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={translateAsWritten('close')}
           onClick={() => dialog.close()}
           style={{ ...bareButton, lineHeight: 0 }}
         >

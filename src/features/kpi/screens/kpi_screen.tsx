@@ -9,6 +9,7 @@ import { textAt } from '../models/kpi_json';
 import type { KpiProvider } from '../provider/kpi_provider';
 import type { KpiReviewService } from '../services/kpi_review_service';
 import { cssColour, deviceWidth, themeCss } from '../widgets/kpi_look';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface KpiScreenProps {
   readonly provider: KpiProvider;
@@ -108,7 +109,7 @@ export function KpiToggleChannels({
   return (
     <div
       role="group"
-      aria-label="Toggles"
+      aria-label={translateAsWritten('Toggles')}
       style={{
         height: 50,
         display: 'flex',
@@ -158,7 +159,7 @@ export function KPISummaryCard({ provider, review }: { provider: KpiProvider; re
   const title = review.getSummaryCardLabelByKpiId(state.selectedKpiId, state.toggleId);
   return (
     <section
-      aria-label="Summary"
+      aria-label={translateAsWritten('Summary')}
       style={{ margin: '8px 12px', border: '1px solid #e0e0e0', borderRadius: 12, overflow: 'hidden' }}
     >
       <header
@@ -352,12 +353,12 @@ export function KpiTablePaginationWidget({ provider }: { provider: KpiProvider }
   };
   return (
     <nav
-      aria-label="Pages"
+      aria-label={translateAsWritten('Pages')}
       style={{ width: width * 0.95, display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}
     >
       <button
         type="button"
-        aria-label="Previous page"
+        aria-label={translateAsWritten('Previous page')}
         style={arrow}
         onClick={() => {
           if (state.currentPage <= 1) return;
@@ -394,7 +395,7 @@ export function KpiTablePaginationWidget({ provider }: { provider: KpiProvider }
       </div>
       <button
         type="button"
-        aria-label="Next page"
+        aria-label={translateAsWritten('Next page')}
         style={arrow}
         onClick={() => {
           if (state.currentPage >= state.pageCount) return;

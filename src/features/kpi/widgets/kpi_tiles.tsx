@@ -11,6 +11,7 @@ import type { KpiDefinitions } from '../services/kpi_definitions';
 import type { KpiReviewService } from '../services/kpi_review_service';
 import { cssColour, deviceWidth } from './kpi_look';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface KpiTilesServices {
   readonly provider: KpiProvider;
@@ -40,7 +41,7 @@ export function KpiTiles({ services }: { services: KpiTilesServices }) {
   const width = deviceWidth();
   return (
     <section
-      aria-label="KPI tiles"
+      aria-label={translateAsWritten('KPI tiles')}
       style={{
         height: width > 599 ? 250 : 185,
         background: '#fff',
@@ -134,7 +135,13 @@ function KpiTile({
           <div style={{ fontSize: 11, color: colors.textSecondary }}>{review.getDateForHome()}</div>
         </div>
         {hasFigures && (
-          <Emoji size={26} color={ink} aria-label={colour.type === 'SUCCESS' ? 'smiling' : 'neutral'} />
+          <Emoji
+            size={26}
+            color={ink}
+            aria-label={
+              colour.type === 'SUCCESS' ? translateAsWritten('smiling') : translateAsWritten('neutral')
+            }
+          />
         )}
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>

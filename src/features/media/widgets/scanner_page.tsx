@@ -6,6 +6,7 @@ import { bareButton, colors, fontSizes, spacing } from '../../../constants/theme
 import { GlobalVariables } from '../../../core/global_variables';
 import { translate } from '../../../core/translations/app_locale';
 import type { BarcodeScanner, ScanStream } from '../../../core/platform';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const cancelled = '-1';
 
@@ -89,7 +90,7 @@ function ScannerPage({
     <div
       role="dialog"
       aria-modal="true"
-      aria-label="Scan barcode"
+      aria-label={translateAsWritten('Scan barcode')}
       style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
       <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -117,7 +118,7 @@ function ScannerPage({
         </button>
         <button
           type="button"
-          aria-label="Flash"
+          aria-label={translateAsWritten('Flash')}
           aria-pressed={torchOn}
           disabled={setTorch === null}
           onClick={() => {

@@ -9,6 +9,7 @@ import type { NotificationNavigator } from '../services/notification_navigator';
 import type { NotificationsService, Payload } from '../services/notifications_service';
 import { extensionOf } from '../services/tap_payload';
 import { NotificationCard, type CardActions } from '../widgets/notification_card';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface NotificationScreenServices {
   readonly loadNotifications: () => Promise<NotificationUI[]>;
@@ -85,7 +86,7 @@ export function NotificationScreen({ services }: { services: NotificationScreenS
         <button
           type="button"
           onClick={leave}
-          aria-label="Back"
+          aria-label={translateAsWritten('Back')}
           style={{ display: 'flex', gap: 8, border: 0, background: 'none' }}
         >
           <ArrowLeft size={20} aria-hidden="true" />
@@ -93,7 +94,7 @@ export function NotificationScreen({ services }: { services: NotificationScreenS
         </button>
         <button
           type="button"
-          aria-label="Home"
+          aria-label={translateAsWritten('Home')}
           onClick={() => {
             services.logEvent('home_icon_click', { page_type: 'NotificationPage' });
             leave();

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { Clock, TimerHandle } from '../../../core/platform';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 let root: Root | null = null;
 let timer: TimerHandle | null = null;
@@ -9,7 +10,7 @@ export function InAppBanner({ title, description }: { title: string; description
   return (
     <div
       role="status"
-      aria-label="Notification"
+      aria-label={translateAsWritten('Notification')}
       style={{
         position: 'fixed',
         top: spacing.md,

@@ -9,6 +9,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { imageExtensions } from '../services/tap_payload';
 import { decodeJson, type Payload } from '../services/notifications_service';
 import { linkOfClick, sanitizeNotificationHtml } from './notification_html';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface NotificationCardProps {
   readonly title: string;
@@ -135,7 +136,7 @@ function Carousel({ cards, actions }: { cards: Payload[]; actions: CardActions }
   return (
     <button
       type="button"
-      aria-label="Carousel picture"
+      aria-label={translateAsWritten('Carousel picture')}
       onClick={stop(() => onCarouselCard(card, actions))}
       style={plain}
     >
@@ -166,7 +167,7 @@ export function NotificationCard(props: NotificationCardProps) {
           <Icon icon={cardIcon(props.fileType, props.isMediaAvailable, props.category)} />
           {props.wasTapped ? null : (
             <span
-              aria-label="Unread"
+              aria-label={translateAsWritten('Unread')}
               style={{
                 position: 'absolute',
                 top: -2,

@@ -12,6 +12,8 @@ import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
 import { MyOrdersServicesProvider, useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
 import { useBusy } from '../../../widgets/use_busy';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 const noteBox: CSSProperties = {
   background: '#FFF8E5',
@@ -96,7 +98,7 @@ export function OrderCancellationReason() {
       <div style={{ background: '#fff', margin: 10, borderRadius: 6, padding: 10 }}>
         <textarea
           rows={4}
-          aria-label="Anything you want to share"
+          aria-label={translateAsWritten('Anything you want to share')}
           placeholder={t('anything_you_want_to_share_optional')}
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -162,7 +164,7 @@ export function OrderCancellationSummayCard({ order }: { order: Record<string, u
   const { cases, pieces } = cancelledQuantities(order);
   return (
     <article
-      aria-label={`Cancelled order ${String(order['orderNumber'] ?? '')}`}
+      aria-label={translate('Cancelled order {number}', { number: String(order['orderNumber'] ?? '') })}
       style={{ background: '#fff', margin: 10, borderRadius: 6, padding: 10 }}
     >
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 600, marginBottom: 6 }}>
@@ -219,13 +221,13 @@ function OrderCancellationSummary({ dialog }: { dialog: OpenDialog }) {
           onClick={() => home(false)}
           style={{ display: 'flex', alignItems: 'center', gap: 8, border: 0, background: 'none', padding: 0 }}
         >
-          <ArrowLeft size={22} color="#6c757d" aria-label="Back" />
+          <ArrowLeft size={22} color="#6c757d" aria-label={translateAsWritten('Back')} />
           <h1 style={{ margin: 0, fontSize: 18, color: '#6c757d' }}>{t('cancel_order_title')}</h1>
         </button>
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="Home"
+          aria-label={translateAsWritten('Home')}
           onClick={() => home(true)}
           style={{ border: 0, background: 'none' }}
         >

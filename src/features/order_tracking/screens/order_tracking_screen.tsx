@@ -11,6 +11,7 @@ import { myOrdersInvoiceTab } from '../order_tracking_slots';
 import { SyncAllButton } from '../widgets/sync_buttons';
 import { useMyOrders, type MyOrdersServices } from './my_orders_services';
 import { OrderTrackingSubScreen } from './order_tracking_sub_screen';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const homeValues = { queryParameters: { feature: 'home' } };
 
@@ -67,13 +68,13 @@ function OrderTrackingTabs({
           onClick={back}
           style={{ display: 'flex', alignItems: 'center', gap: 8, border: 0, background: 'none', padding: 0 }}
         >
-          <ArrowLeft size={22} color="#6c757d" aria-label="Back" />
+          <ArrowLeft size={22} color="#6c757d" aria-label={translateAsWritten('Back')} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#6c757d' }}>{t('My Order')}</h1>
         </button>
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="Home"
+          aria-label={translateAsWritten('Home')}
           onClick={() => goHome(s, true)}
           style={{ border: 0, background: 'none', lineHeight: 0 }}
         >

@@ -18,6 +18,7 @@ import { DatePickerBar } from '../widgets/date_picker_bar';
 import { OrderStageFilters } from '../widgets/order_stage_filters';
 import { OrderTrackingCardV2 } from '../widgets/order_tracking_card';
 import { useMyOrders } from './my_orders_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const noOrdersPicture = 'assets/svg/No order tracking.svg';
 const noData = new NoDataScreen();
@@ -57,7 +58,7 @@ function Header() {
       {onboarding && (
         <input
           type="search"
-          aria-label="Search outlet"
+          aria-label={translateAsWritten('Search outlet')}
           placeholder={t('Search outlet')}
           defaultValue={s.provider.searchText}
           onChange={(e) => s.provider.filterOrderHistory(e.target.value)}

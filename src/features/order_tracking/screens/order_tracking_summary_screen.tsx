@@ -9,6 +9,7 @@ import { ItemDetailsScreen } from '../widgets/item_details';
 import { OrderDeliveryConfirmation } from '../widgets/received_order_confirmation';
 import { SummaryTable } from '../widgets/summary_table';
 import { useMyOrders } from './my_orders_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const homeValues = { queryParameters: { feature: 'home' } };
 
@@ -32,7 +33,7 @@ function OrderTrackingSummaryAppBar({ tab, onTab }: { tab: number; onTab: (tab: 
           onClick={back}
           style={{ display: 'flex', alignItems: 'center', gap: 8, border: 0, background: 'none', padding: 0 }}
         >
-          <ArrowLeft size={22} color="#6c757d" aria-label="Back" />
+          <ArrowLeft size={22} color="#6c757d" aria-label={translateAsWritten('Back')} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#6c757d' }}>
             {allWordsCapitilize(t('My Orders'))}
           </h1>
@@ -40,7 +41,7 @@ function OrderTrackingSummaryAppBar({ tab, onTab }: { tab: number; onTab: (tab: 
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="Home"
+          aria-label={translateAsWritten('Home')}
           onClick={home}
           style={{ border: 0, background: 'none', lineHeight: 0 }}
         >

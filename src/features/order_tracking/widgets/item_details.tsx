@@ -5,6 +5,7 @@ import { OrderProductV2 } from '../../checkout';
 import type { ItemDetailsScreenCardData } from '../models/tracking_view_records';
 import { useMyOrders } from '../screens/my_orders_services';
 import { toItemDetailsScreenCardData, type OrderMap } from '../services/order_tracking_utils';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const isMap = (value: unknown): value is OrderMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,7 +36,9 @@ export function SkuDescriptionCardTemplate1({ data }: { data: ItemDetailsScreenC
     <article aria-label={v.title} style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ display: 'flex', gap: 6, padding: '8px 8px 4px', fontWeight: 600, fontSize: 13 }}>
         <span style={{ flex: 1, overflowWrap: 'anywhere' }}>{v.title}</span>
-        {data.isFreeItem && <Gift size={18} color="#2abbad" aria-label="free product" />}
+        {data.isFreeItem && (
+          <Gift size={18} color="#2abbad" aria-label={translateAsWritten('free product')} />
+        )}
       </div>
       <div
         style={{ ...row, borderBottom: '1px solid #eee', fontSize: 11, fontWeight: 600, color: '#6c757d' }}

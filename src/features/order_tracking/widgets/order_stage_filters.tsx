@@ -4,6 +4,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
 import { memberText, type StageMap } from '../services/order_stages';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The stage a push message asked for: billed the second, cancelled the third; none for another text. */
 export function initialStageIndex(param: string): number | null {
@@ -51,7 +52,7 @@ export function OrderStageFilters() {
   return (
     <div
       role="tablist"
-      aria-label="Order stages"
+      aria-label={translateAsWritten('Order stages')}
       // The stages are few: they wrap onto a second row, every one in sight, rather than scroll off the edge.
       style={{
         display: 'flex',

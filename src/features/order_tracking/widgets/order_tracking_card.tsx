@@ -14,6 +14,8 @@ import { ActionButton, orderActionRunning } from './action_button';
 import { OrderedAndBillingDetails } from './ordered_and_billing_details';
 import { SchemeWidget } from './scheme_widget';
 import { SyncOrder } from './sync_buttons';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 /** A configured colour as CSS; the fallback when it is no hexadecimal colour. */
 export function cssColor(text: string, fallback: string): string {
@@ -140,7 +142,7 @@ function StatusArea({ card }: { card: OrderTrackingCardData }) {
         {target !== null && (
           <button
             type="button"
-            aria-label="Open in the outside app"
+            aria-label={translateAsWritten('Open in the outside app')}
             onClick={() => void open()}
             style={{ border: 0, background: 'none', padding: 2, cursor: 'pointer' }}
           >
@@ -211,7 +213,9 @@ export function OrderTrackingCardV2({
   const lookups = { config: s.config, catalogue: s.catalogue, translate: t };
   return (
     <article
-      aria-label={`Order ${card.orderNumber === '' ? card.referenceNumber : card.orderNumber}`}
+      aria-label={translate('Order {orderNo}', {
+        orderNo: card.orderNumber === '' ? card.referenceNumber : card.orderNumber,
+      })}
       onClick={() => {
         if (!orderActionRunning.current) onOpen();
       }}

@@ -37,6 +37,8 @@ export const finalAmountText = (amount: string) => toFixed2DecimalPlaces(roundOf
 export function cardFigureRows(card: OrderTrackingCardData, l: FigureLookups): FigureRow[] {
   const on = (key: string) => l.config(key) === 'true';
   const qty = l.translate('QTY');
+  // The unit names go through the tables on their own: a label already in Hindi is not looked up again.
+  const unitQty = (unit: string) => `${qty} (${l.translate(unit)})`;
   const volumeOrAmount =
     l.config('orderCalculationType') === 'volume'
       ? cell('TOTAL VOLUME', realToText(card.normalizedQuantity))
@@ -56,13 +58,13 @@ export function cardFigureRows(card: OrderTrackingCardData, l: FigureLookups): F
     const caseLabel = l.catalogue('caseUnitLabel');
     const packLabel = l.catalogue('packUnitLabel');
     first = [
-      caseLabel === 'null' ? null : cell(`${qty} (${caseLabel})`, String(card.totalCaseQuantity)),
-      packLabel === 'null' ? null : cell(`${qty} (${packLabel})`, String(card.totalPieceQuantity)),
+      caseLabel === 'null' ? null : cell(unitQty(caseLabel), String(card.totalCaseQuantity)),
+      packLabel === 'null' ? null : cell(unitQty(packLabel), String(card.totalPieceQuantity)),
       volumeOrAmount,
     ];
   } else {
     first = [
-      cell(`${qty} (${l.config('orderCheckoutDefaultUnitLabel')})`, combinedQuantity),
+      cell(unitQty(l.config('orderCheckoutDefaultUnitLabel')), combinedQuantity),
       volumeOrAmount,
       l.catalogue('schemeVisibility') === 'true'
         ? cell('Discount value', card.schemeDiscount, discountColor(card.schemeDiscount))
@@ -75,7 +77,7 @@ export function cardFigureRows(card: OrderTrackingCardData, l: FigureLookups): F
   // Strips and other units, which the cases and pieces leave out, take the row below them when it is free.
   const others =
     !on('normalisedQtyVisibility') && !defaultUom && card.totalOtherUnitQuantity > 0 && otherLabel !== ''
-      ? cell(`${qty} (${otherLabel})`, String(card.totalOtherUnitQuantity))
+      ? cell(unitQty(otherLabel), String(card.totalOtherUnitQuantity))
       : null;
   const second: FigureRow =
     billing && on('normalisedQtyVisibility')

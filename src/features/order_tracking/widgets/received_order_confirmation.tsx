@@ -11,6 +11,7 @@ import {
   type DeliveryAnswer,
 } from '../provider/received_order_confirmation_provider';
 import { useMyOrders } from '../screens/my_orders_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string }) {
   const s = useMyOrders();
@@ -54,7 +55,10 @@ export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string
   };
 
   return (
-    <section aria-label="Delivery confirmation" style={{ background: '#fff', marginTop: 10, padding: 10 }}>
+    <section
+      aria-label={translateAsWritten('Delivery confirmation')}
+      style={{ background: '#fff', marginTop: 10, padding: 10 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: '8vh' }}>
         <strong style={{ flex: 1 }}>{t(DeliveryTexts.question)}</strong>
         {box('YES')}

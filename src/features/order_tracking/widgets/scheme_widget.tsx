@@ -1,5 +1,7 @@
 /** The scheme and coupon lines under an order or a line. */
 import { Tag } from 'lucide-react';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 const shownTypes = new Set(['percentage', 'value', 'flat', 'value_each', 'item_each']);
 
@@ -30,19 +32,22 @@ export function schemeLines(record: SchemeRecord, lookups: SchemeLookups): strin
   );
   // An order card carries no batch code, so its lines keep the entries' own texts.
   if (lookups.config('createCustomSchemeText') === 'true' && record.batchCode !== undefined) {
-    return kept.map(
-      (entry) =>
-        `Scheme: ${lookups.schemeDescription(
+    return kept.map((entry) =>
+      translate('Scheme: {scheme}', {
+        scheme: lookups.schemeDescription(
           textOf(entry['discountId']),
           record.batchCode ?? '',
           record.skuDescription ?? '',
-        )}`,
+        ),
+      }),
     );
   }
   return kept.map((entry) => {
     const level = textOf(entry['programLevel']).toLowerCase();
-    const prefix = level === 'coupon' || level === 'ilc' ? 'Coupon: ' : 'Scheme: ';
-    return `${prefix}${textOf(entry['discountInfo'])}`;
+    const scheme = textOf(entry['discountInfo']);
+    return level === 'coupon' || level === 'ilc'
+      ? translate('Coupon: {scheme}', { scheme })
+      : translate('Scheme: {scheme}', { scheme });
   });
 }
 
@@ -50,7 +55,7 @@ export function SchemeWidget({ record, lookups }: { record: SchemeRecord; lookup
   const lines = schemeLines(record, lookups);
   if (lines.length === 0) return null;
   return (
-    <ul aria-label="schemes" style={{ listStyle: 'none', margin: '4px 0', padding: 0 }}>
+    <ul aria-label={translateAsWritten('schemes')} style={{ listStyle: 'none', margin: '4px 0', padding: 0 }}>
       {lines.map((line, i) => (
         <li
           key={i}

@@ -2,6 +2,7 @@
 import { realToText } from '../../../utils/number_text';
 import type { OrderTrackingSummaryData } from '../models/tracking_view_records';
 import { finalAmountText, type FigureLookups } from './ordered_and_billing_details';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface SummaryRow {
   readonly label: string;
@@ -89,7 +90,7 @@ export function SummaryTable({ data, lookups }: { data: OrderTrackingSummaryData
     discount(label) ? { color: '#2abbad', fontWeight: bold ? 700 : 400 } : { color: '#000' };
   return (
     <table
-      aria-label="Order summary"
+      aria-label={translateAsWritten('Order summary')}
       style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed', background: '#fff' }}
     >
       {billing && (

@@ -4,6 +4,7 @@ import { toFixed2DecimalPlaces } from '../../../constants/utils';
 import type { SchemesUI } from '../../schemes';
 import { useOrderingServices } from '../ordering_context';
 import type { OrderingServices } from '../ordering_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface SchemeGroup {
   readonly key: string;
@@ -82,7 +83,7 @@ export function SchemeIdMenu({ discountId }: { discountId: string }) {
     <span style={{ position: 'relative', flex: '0 0 auto' }}>
       <button
         type="button"
-        aria-label="scheme id"
+        aria-label={translateAsWritten('scheme id')}
         aria-expanded={open}
         style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
         onClick={() => setOpen(!open)}

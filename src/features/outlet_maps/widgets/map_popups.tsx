@@ -9,8 +9,8 @@ const oneLine: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textO
 export function SFAMapCardPopup({ item, translate }: { item: MapItem; translate: typeof Translate }) {
   return (
     <div style={{ width: 250, minHeight: 50, fontSize: 15 }} data-testid="map-card-popup">
-      <div style={oneLine}>{translate(`Outlet Code : ${item.outletCode ?? ''}`)}</div>
-      <div style={oneLine}>{translate(`Outlet Name : ${item.outletName}`)}</div>
+      <div style={oneLine}>{translate('Outlet Code : {code}', { code: item.outletCode ?? '' })}</div>
+      <div style={oneLine}>{translate('Outlet Name : {name}', { name: item.outletName })}</div>
     </div>
   );
 }

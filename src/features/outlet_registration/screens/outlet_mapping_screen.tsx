@@ -15,6 +15,7 @@ import { CameraWidget, captureServices } from '../../media';
 import { OutletMappingScreenKind, OutletMappingUi } from '../models/outlet_mapping_ui';
 import { OutletMappingProvider, OutletStatusOnSend } from '../provider/outlet_mapping_provider';
 import { clearSelections, FormControlView } from '../widgets/form_controls';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const outletMappingTabsKey = 'outletMappingTabs';
 
@@ -114,7 +115,7 @@ export function NewOutletRegister({
   };
   const theme = GlobalVariables.themeColor.toCss();
   return (
-    <section aria-label="Outlet registration form" style={{ paddingBottom: 16 }}>
+    <section aria-label={translateAsWritten('Outlet registration form')} style={{ paddingBottom: 16 }}>
       {p.isFormLoading ? (
         <Loader />
       ) : (

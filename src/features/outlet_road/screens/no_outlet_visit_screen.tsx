@@ -6,6 +6,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useBusy } from '../../../widgets/use_busy';
 import { ButtonSpinner } from '../../../widgets/loader';
 import { FeedbackKind, others, type OutletActivityProvider } from '../../outlet_visits';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface NoOutletVisitScreenProps {
   readonly outletCode: string;
@@ -50,7 +51,7 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
       <h2 style={{ margin: '14px 12px 4px', fontSize: 15 }}>
         {translate(noVisit ? 'Reason for no Visit' : 'Reason for no Order')}
       </h2>
-      <div role="radiogroup" aria-label="Reasons" style={card}>
+      <div role="radiogroup" aria-label={translateAsWritten('Reasons')} style={card}>
         {activity.feedbackOptions.map((option, index) => (
           <label
             key={`${option}-${index}`}
@@ -72,7 +73,7 @@ export function NoOutletVisitScreen(props: NoOutletVisitScreenProps) {
           <h3 style={{ margin: '10px 12px 4px', fontSize: 14 }}>{translate('Other Reason')}</h3>
           <div style={{ ...card, maxHeight: 200 }}>
             <textarea
-              aria-label="Other Reason"
+              aria-label={translateAsWritten('Other Reason')}
               value={remark}
               placeholder={translate('Write here...')}
               onChange={(event) => {

@@ -13,6 +13,7 @@ import {
 } from '../../outlet_visits';
 import { outletActivityTabSlot } from '../outlet_road_slots';
 import { OutletFilterTab, TabStrip } from '../widgets/outlet_filter_tab';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The tabs that open only while the rep is stored in at the outlet. */
 export const gatedTabs: ReadonlySet<string> = new Set([
@@ -141,7 +142,7 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
               })}
             </TabStrip>
           )}
-          <section aria-label="Activity" style={{ flex: 1, minHeight: 0 }}>
+          <section aria-label={translateAsWritten('Activity')} style={{ flex: 1, minHeight: 0 }}>
             {content}
           </section>
         </>

@@ -7,6 +7,7 @@ import type { OutletScreenProvider } from '../provider/outlet_screen_provider';
 import type { MustDoActionUI } from '../services/must_do_action_service';
 import { OutletCardView, type OutletCardServices } from '../widgets/outlet_card';
 import { OutletFilterTab, TabStrip } from '../widgets/outlet_filter_tab';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The card services of one render pass of a list: the must-do actions read once for all its cards. */
 export type CardServicesOf = (actions: readonly MustDoActionUI[]) => OutletCardServices;
@@ -171,7 +172,7 @@ export function OutletList({
 }) {
   const foot = useFootInView(provider.pagedOutlets.length, onFoot);
   return (
-    <section aria-label="Outlets">
+    <section aria-label={translateAsWritten('Outlets')}>
       {provider.pagedOutlets.map((outlet, index) => (
         <OutletCardView key={`${outlet.outletCode}-${index}`} outlet={outlet} services={services} />
       ))}

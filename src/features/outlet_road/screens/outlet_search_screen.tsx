@@ -8,6 +8,7 @@ import type { MustDoActionUI } from '../services/must_do_action_service';
 import { OutletCardView } from '../widgets/outlet_card';
 import { useActionsOfPass, type CardServicesOf } from './outlet_screen';
 import { SearchRuns } from './search_runs';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const minimumSearchLength = 3;
 
@@ -97,7 +98,7 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={translateAsWritten('Back')}
           onClick={props.back}
           style={{ ...bareButton, color: colors.mutedInk }}
         >
@@ -119,7 +120,7 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
           <input
             ref={field}
             value={text}
-            aria-label="Search outlets"
+            aria-label={translateAsWritten('Search outlets')}
             placeholder={translate('search outlets')}
             onChange={(event) => onChange(event.target.value)}
             style={{
@@ -132,13 +133,18 @@ export function OutletSearchScreen(props: OutletSearchScreenProps) {
             }}
           />
           {showClear && (
-            <button type="button" aria-label="Clear" onClick={clear} style={{ ...bareButton }}>
+            <button
+              type="button"
+              aria-label={translateAsWritten('Clear')}
+              onClick={clear}
+              style={{ ...bareButton }}
+            >
               <X size={18} aria-hidden="true" />
             </button>
           )}
         </label>
       </header>
-      <section aria-label="Search results" style={{ flex: 1 }}>
+      <section aria-label={translateAsWritten('Search results')} style={{ flex: 1 }}>
         {provider.searchedOutlets.length === 0 && provider.isSearchDone ? (
           <p style={{ textAlign: 'center', marginTop: '30vh' }}>{translate('No Outlets Found')}</p>
         ) : (

@@ -7,6 +7,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import type { AppBarServices } from '../../../widgets/app_bars';
 import { StoreInSwitch } from '../../outlet_visits';
 import { LabelledSwitch } from './labelled_switch';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const grey = colors.mutedInk;
 const homeValues = { queryParameters: { feature: 'home' } };
@@ -23,7 +24,11 @@ function BackTitle({ title, bar }: { title: string; bar: AppBarServices }) {
       onClick={() => void leave(bar)}
       style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: 8, color: grey, minWidth: 0 }}
     >
-      <ArrowLeft size="2.5vh" aria-label="Back" style={{ minWidth: 18, minHeight: 18 }} />
+      <ArrowLeft
+        size="2.5vh"
+        aria-label={translateAsWritten('Back')}
+        style={{ minWidth: 18, minHeight: 18 }}
+      />
       <h1
         style={{
           margin: 0,
@@ -77,7 +82,7 @@ export function DefaultAppBarSfa({
       <BackTitle title={translate(showAllOutlets ? 'All Outlets' : 'Today’s Outlets')} bar={bar} />
       <span style={{ flex: 1 }} />
       <button type="button" onClick={openSearch} style={{ ...bareButton, color: grey }}>
-        <Search size={22} aria-label="Search outlets" />
+        <Search size={22} aria-label={translateAsWritten('Search outlets')} />
       </button>
       <LabelledSwitch
         name="Outlet view"
@@ -138,11 +143,15 @@ export function SfaOutletDetailsAppbar(props: SfaOutletDetailsAppbarProps) {
         />
       ) : externalAppDeepLink === 'null' ? (
         <button type="button" data-key="oidhousebutt" onClick={home} style={{ ...bareButton, color: grey }}>
-          <House size={24} aria-label="Home" />
+          <House size={24} aria-label={translateAsWritten('Home')} />
         </button>
       ) : (
         <button type="button" onClick={() => void props.openExternalApp()} style={{ ...bareButton }}>
-          <ExternalLink size={22} color={GlobalVariables.themeColor.toCss()} aria-label="Open app" />
+          <ExternalLink
+            size={22}
+            color={GlobalVariables.themeColor.toCss()}
+            aria-label={translateAsWritten('Open app')}
+          />
         </button>
       )}
     </header>

@@ -1,5 +1,6 @@
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** A toggle whose track shows the label of its current value beside the thumb. */
 export function LabelledSwitch(props: {
@@ -17,7 +18,7 @@ export function LabelledSwitch(props: {
       type="button"
       role="switch"
       aria-checked={value}
-      aria-label={name}
+      aria-label={translateAsWritten(name)}
       onClick={() => onChange(!value)}
       style={{
         ...bareButton,

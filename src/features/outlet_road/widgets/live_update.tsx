@@ -6,6 +6,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import type { Clock } from '../../../core/platform';
 import { BlinkingDot } from '../../../widgets/blinking_dot';
 import type { LiveUpdateUI } from '../services/live_update_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface LiveUpdateProps {
   readonly card: LiveUpdateUI;
@@ -45,7 +46,7 @@ export function LiveUpdate({ card, title, wide, translate, clock }: LiveUpdatePr
   const figures = `${translate(unit)} ${short(achieved)}/${short(target)}`.trim();
   return (
     <section
-      aria-label="Live update"
+      aria-label={translateAsWritten('Live update')}
       style={{
         margin: wide ? 15 : 3,
         padding: '8px 10px',

@@ -10,6 +10,7 @@ import { OutletType } from '../../outlet';
 import type { MustDoActionProvider } from '../provider/must_do_action_provider';
 import type { MustDoActionUI } from '../services/must_do_action_service';
 import { roadColor } from './road_color';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface MustDoServices {
   readonly translate: (text: string) => string;
@@ -100,6 +101,8 @@ export function MustDoActionCard({
   const colour = roadColor(action.color).toCss();
   const words = action.heading.split(' ');
   const whole = translateConfigured(action.heading);
+  // Named as it reads: the heading held whole, or its words one by one.
+  const named = whole !== action.heading ? whole : words.map((word) => translateConfigured(word)).join(' ');
   const three = words.length === 3;
   const target = short(action.target);
   const thousands = target.endsWith('K');
@@ -110,7 +113,7 @@ export function MustDoActionCard({
   return (
     <button
       type="button"
-      aria-label={action.heading}
+      aria-label={named}
       onClick={open}
       style={{
         ...bareButton,
@@ -205,7 +208,7 @@ export function MustDoActions({
   const provider = useNotifier(holder);
   useOpening(() => provider.getMustDoAction(), [provider]);
   return (
-    <section aria-label="Must-do cards">
+    <section aria-label={translateAsWritten('Must-do cards')}>
       {provider.actions.map((action, index) => (
         <MustDoActionCard key={`${action.id}-${index}`} action={action} index={index} services={services} />
       ))}

@@ -48,8 +48,8 @@ describe('a must-do card heading', () => {
         services={services}
       />,
     );
-    // The card's lines: the task number, then the heading.
-    const title = screen.getByRole('button', { name: heading }).querySelectorAll('span, b')[2]!;
+    // The card is named as its heading reads; its lines: the task number, then the heading.
+    const title = screen.getByRole('button', { name: shown }).querySelectorAll('span, b')[2]!;
     expect(title.textContent?.trim()).toBe(shown);
   });
 });

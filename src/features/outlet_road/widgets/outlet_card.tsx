@@ -24,6 +24,7 @@ import {
   type ActionChip,
 } from './outlet_card_rules';
 import { roadColor } from './road_color';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const VisitOption = {
   visitNow: 'Visit Now',
@@ -100,7 +101,7 @@ function Chip({ chip, translate }: { chip: ActionChip; translate: (t: string) =>
       >
         {typeof chip.value === 'boolean' ? (
           <span style={{ background: '#DE715B', borderRadius: 4, display: 'inline-flex', padding: 2 }}>
-            <Check size={18} color="#fff" aria-label="Yes" />
+            <Check size={18} color="#fff" aria-label={translateAsWritten('Yes')} />
           </span>
         ) : (
           <span style={{ color: '#227C9D', fontSize: 16, fontWeight: 600 }}>{chip.value ?? ''}</span>
@@ -145,7 +146,7 @@ function OutletDropdowns({ outlet, services }: { outlet: OutletUI; services: Out
   return (
     <div
       role="group"
-      aria-label="Visit options"
+      aria-label={translateAsWritten('Visit options')}
       style={{
         display: 'flex',
         height: 55,

@@ -2,6 +2,7 @@ import { CircleCheck, Star } from 'lucide-react';
 import { translate } from '../../../core/translations/app_locale';
 import type { IncentiveFullfilledSummary } from '../provider/incentive_provider';
 import { incentiveEarned, incentiveLeft } from '../provider/incentive_provider';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** A star with the points; a completion mark when no points are left. */
 export function IncentiveStarWidget({
@@ -16,7 +17,7 @@ export function IncentiveStarWidget({
   labelSize?: number;
 }) {
   if (points === 0) {
-    return <CircleCheck aria-label="Incentive completed" size={size} color="#0AAF85" />;
+    return <CircleCheck aria-label={translateAsWritten('Incentive completed')} size={size} color="#0AAF85" />;
   }
   return (
     <StarBadge points={points} size={size} pointsSize={pointsSize} labelSize={labelSize} color="#F5A623" />

@@ -6,6 +6,7 @@ import type { CartProvider } from '../../cart';
 import { useNotifier } from '../../../common/state/state_holders';
 import { CatalogueImage, ChangeQtyBtn, SingleUOMAddQtyBtn } from '../../ordering_controls';
 import { IncentiveStarWidget } from './incentive_star';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** What the task cards read besides the product. */
 export interface TaskCardServices {
@@ -187,7 +188,7 @@ export function MajorTaskCard({
               <>
                 {/* The suggested quantity in the unit its add button adds, so no figure goes unlabelled. */}
                 {`${qtyText(product.suggestedQuantity)}${caseUnit ? ' CS' : product.suggestedQuantity < 2 ? ' PC' : ' PCs'} (`}
-                <ArrowUp size={12} color={red} aria-label="extra" />
+                <ArrowUp size={12} color={red} aria-label={translateAsWritten('extra')} />
                 {`${extra}${caseUnit ? ' CS' : ' PC'})`}
               </>
             )}

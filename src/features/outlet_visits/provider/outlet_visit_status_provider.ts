@@ -22,7 +22,7 @@ export const StoreInTexts = {
   goToStore: 'Go to store',
   outOfRange: 'Out of range',
   continue: 'Continue',
-  elsewhere: (outletName: string) => `You are already in '${outletName}' Please store out first to continue`,
+  elsewhere: "You are already in '{outletName}' Please store out first to continue",
 } as const;
 
 /** The route of an outlet's details, opened with the outlet code. */
@@ -41,7 +41,7 @@ export interface OutletVisitStatusDeps {
   readonly outlets: { getOutletDetails(code: string): { readonly outletName: string } | null };
   readonly config: (key: string) => string;
   readonly dialogs: StoreInDialogs;
-  readonly translate: (text: string) => string;
+  readonly translate: (text: string, args?: Readonly<Record<string, unknown>>) => string;
   readonly clock: Clock;
   readonly alerts: AlertSink;
 }
@@ -158,7 +158,7 @@ export class OutletVisitStatusProvider extends ChangeNotifier {
     const { dialogs, translate } = this.deps;
     const name = this.deps.outlets.getOutletDetails(otherCode)?.outletName ?? '';
     const go = await dialogs.confirm(
-      translate(StoreInTexts.elsewhere(name)),
+      translate(StoreInTexts.elsewhere, { outletName: name }),
       translate(StoreInTexts.goToStore),
       translate(StoreInTexts.cancel),
     );

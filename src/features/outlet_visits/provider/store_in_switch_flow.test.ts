@@ -4,6 +4,7 @@ import { visitRow } from '../testing/visit_fixture';
 import { visitServicesOn } from '../testing/visit_service_fixture';
 import { OutletVisitStatusProvider, storeOutCloseMs } from './outlet_visit_status_provider';
 import { bindStoreInSwitch, StoreInStoreOutProvider, StoreInSwitch } from './store_in_store_out_provider';
+import { translate } from '../../../core/translations/app_locale';
 
 type Answer = boolean;
 
@@ -31,7 +32,8 @@ async function switchOn(options: { storedIn?: string; inRange?: boolean; outOfRa
       },
       alert: async (message, button) => void alerts.push(`${message}|${button}`),
     },
-    translate: (text) => text,
+    // No table loaded: the texts as written, their placeholders filled.
+    translate,
     clock: f.clock,
     alerts: { alert: async (message) => void errors.push(String(message)) },
   });

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { colors, fontSizes, radii } from '../../../constants/theme';
 import { digitsOf } from '../../../utils/digits';
+import { translate } from '../../../core/translations/app_locale';
 
 export function OtpInput({
   length,
@@ -38,7 +39,7 @@ export function OtpInput({
           ref={(element) => {
             boxes.current[index] = element;
           }}
-          aria-label={`OTP digit ${index + 1}`}
+          aria-label={translate('OTP digit {digit}', { digit: index + 1 })}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           disabled={disabled}

@@ -12,6 +12,7 @@ import { countdownText, OtpCountdown, otpSeconds } from '../services/otp_countdo
 import type { PaymentScreenServices } from './payment_screen_services';
 import { OtpInput } from './otp_input';
 import { PageBarrier, thinLine } from './payment_widgets';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const otpExpiredText = 'OTP expired! Please retry after sometime';
 const validationPauseMs = 3000;
@@ -119,7 +120,7 @@ export function PaymentOtpScreen({
   const notes = otpNotes(configuration.sbiOtpNotes);
   return (
     <main
-      aria-label="One Time Password"
+      aria-label={translateAsWritten('One Time Password')}
       style={{
         minHeight: '100%',
         background: colors.surface,
@@ -163,13 +164,16 @@ export function PaymentOtpScreen({
       </p>
       <OtpInput length={8} disabled={validating} onComplete={(code) => void complete(code)} />
       {remaining !== null && (
-        <p aria-label="time left" style={{ margin: `${spacing.xl}px 0`, fontSize: fontSizes.label }}>
+        <p
+          aria-label={translateAsWritten('time left')}
+          style={{ margin: `${spacing.xl}px 0`, fontSize: fontSizes.label }}
+        >
           {countdownText(remaining)}
         </p>
       )}
       {notes.length > 0 && (
         <section
-          aria-label="notes"
+          aria-label={translateAsWritten('notes')}
           style={{
             alignSelf: 'stretch',
             background: '#e5f5f9',

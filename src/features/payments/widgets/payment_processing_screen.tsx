@@ -76,7 +76,10 @@ export function PaymentProcessingScreen({
 
   const progress = titleAndMessage(services.configuration().upiPaymentInProgressConfigurations);
   return (
-    <main aria-label="Payment processing" style={{ minHeight: '100%', background: colors.surface }}>
+    <main
+      aria-label={translateAsWritten('Payment processing')}
+      style={{ minHeight: '100%', background: colors.surface }}
+    >
       <CommonAppBar title={t('Payment Method')} navigation={navigation} events={services.events} />
       <section
         style={{

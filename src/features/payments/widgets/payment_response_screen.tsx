@@ -104,7 +104,10 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
   const look = resultLook(result, services.configuration().axisPaymentInProgressConfigurations);
   const { values } = result;
   return (
-    <main aria-label="Payment result" style={{ minHeight: '100%', background: colors.surface }}>
+    <main
+      aria-label={translateAsWritten('Payment result')}
+      style={{ minHeight: '100%', background: colors.surface }}
+    >
       {values.isUpi && (
         <CommonAppBar
           title={t('Payment Method')}

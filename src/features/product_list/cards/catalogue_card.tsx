@@ -37,6 +37,7 @@ import { HeartButton } from './heart';
 import { IncentiveStarWidget } from './incentive_star';
 import { SlabTable } from './slab_table';
 import { MultiVariantOrderBasket } from './variant_strip';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface CatalogueCardProps {
   product: ProductUI;
@@ -430,7 +431,12 @@ function PriceTable({
     <div>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 'bold' }}>
         <span>{ordering.translate('Quantity Based Discounts')}</span>
-        <button type="button" aria-label="Close prices" style={bareButton} onClick={onClose}>
+        <button
+          type="button"
+          aria-label={translateAsWritten('Close prices')}
+          style={bareButton}
+          onClick={onClose}
+        >
           <X size={16} color={GlobalVariables.themeColor.toCss()} aria-hidden />
         </button>
       </div>

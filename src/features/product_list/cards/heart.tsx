@@ -1,5 +1,6 @@
 import { Heart } from 'lucide-react';
 import { bareButton } from '../../../constants/theme';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const likedColor = '#cb352e';
 
@@ -18,7 +19,7 @@ export function HeartButton({
   return (
     <button
       type="button"
-      aria-label={liked ? 'Unlike' : 'Like'}
+      aria-label={liked ? translateAsWritten('Unlike') : translateAsWritten('Like')}
       aria-pressed={liked}
       style={{ ...bareButton, lineHeight: 0 }}
       onClick={onTap}

@@ -23,6 +23,7 @@ import { schemesOf, type BandedSlabRow } from '../../schemes';
 import { useCardServices } from '../card_services';
 import { prepareCard } from './card_preparation';
 import { SlabTable } from './slab_table';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface HorizontalCatalogueCardProps {
   product: ProductUI;
@@ -217,7 +218,7 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
       )}
       <button
         type="button"
-        aria-label={expanded ? 'Hide add' : 'Show add'}
+        aria-label={expanded ? translateAsWritten('Hide add') : translateAsWritten('Show add')}
         onClick={plus}
         style={{
           position: 'absolute',
@@ -309,7 +310,7 @@ function QuantityDiscountSheet({
     >
       <div
         role="dialog"
-        aria-label="Quantity discounts"
+        aria-label={translateAsWritten('Quantity discounts')}
         onClick={(event) => event.stopPropagation()}
         style={{
           background: '#fff',
@@ -322,7 +323,7 @@ function QuantityDiscountSheet({
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label="Close" style={bareButton} onClick={onClose}>
+          <button type="button" aria-label={translateAsWritten('Close')} style={bareButton} onClick={onClose}>
             <CircleX size={24} color={GlobalVariables.themeColor.toCss()} aria-hidden />
           </button>
         </div>

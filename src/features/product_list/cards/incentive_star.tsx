@@ -5,7 +5,7 @@ import { translate } from '../../../core/translations/app_locale';
 export function IncentiveStarWidget({ points }: { points: number }) {
   return (
     <div
-      aria-label={`Incentive ${points}`}
+      aria-label={translate('Incentive {points}', { points })}
       style={{ position: 'absolute', top: 0, right: 3, width: 37, height: 37, textAlign: 'center' }}
     >
       <Star size={37} color="#f5b301" fill="#f5b301" aria-hidden style={{ position: 'absolute', inset: 0 }} />

@@ -1,5 +1,6 @@
 import { toFixed2DecimalPlaces } from '../../../constants/utils';
 import { slabDiscountText, type BandedSlabRow } from '../../schemes';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const selectedFill = '#e3f5fc';
 const selectedInk = '#2d82a2';
@@ -38,7 +39,7 @@ export function SlabTable({
   currency: string;
 }) {
   return (
-    <div role="table" aria-label="Quantity Based Discounts">
+    <div role="table" aria-label={translateAsWritten('Quantity Based Discounts')}>
       <div role="row" style={{ display: 'flex', fontWeight: 'bold' }}>
         <span role="columnheader" style={{ ...cell, flex: '0.3 1 0' }} />
         <span role="columnheader" style={heading}>
@@ -70,7 +71,7 @@ export function SlabTable({
             <span role="cell" style={{ ...cell, flex: '0.3 1 0' }}>
               {isSelected && (
                 <span
-                  aria-label="selected"
+                  aria-label={translateAsWritten('selected')}
                   style={{
                     display: 'inline-block',
                     width: 14,

@@ -1,6 +1,7 @@
 import type { ProductUI } from '../../../models/product_ui';
 import { useOrdering } from '../../ordering_controls';
 import { HorizontalCatalogueCard } from './horizontal_card';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The row height the horizontal cards need, by what they show. */
 export function variantRowHeight(schemeVisibility: string, uptoSchemeLabel: string): number {
@@ -15,7 +16,7 @@ export function MultiVariantOrderBasket({ variants }: { variants: readonly Produ
   const height = variantRowHeight(ordering.catalogue('schemeVisibility'), ordering.config('uptoSchemeLabel'));
   return (
     <section
-      aria-label="Similar products"
+      aria-label={translateAsWritten('Similar products')}
       style={{ background: '#fff', borderRadius: 8, width: '100%', padding: '6px 0' }}
     >
       <b style={{ paddingLeft: 8 }}>{ordering.translate(header === 'null' ? 'View Similar' : header)}</b>

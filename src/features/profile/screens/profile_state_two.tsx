@@ -136,7 +136,7 @@ export function ProfileState2({
                 editable
                 number={entry.mobileNumber}
                 onChange={(held, text) => held && profile.callbackAdditionalMob(held, text)}
-                labelKey={`Updated Mobile Number ${i + 1}`}
+                labelKey={t('Updated Mobile Number {number}', { number: i + 1 })}
                 entry={entry}
                 editAccess={editAccess}
               />

@@ -3,6 +3,7 @@ import { Info, X } from 'lucide-react';
 import { dialogStack, dismissible } from '../../../common/dialogs/dialog_stack';
 import { bareButton, colors, spacing } from '../../../constants/theme';
 import { translate, useTranslate } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface KnowMoreSection {
   readonly title: string;
@@ -50,7 +51,12 @@ function openKnowMore(sections: readonly KnowMoreSection[]): void {
       >
         {sections.length > 0 && (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" aria-label="Close" onClick={() => dialog.close()} style={bareButton}>
+            <button
+              type="button"
+              aria-label={translateAsWritten('Close')}
+              onClick={() => dialog.close()}
+              style={bareButton}
+            >
               <X size={22} aria-hidden="true" />
             </button>
           </div>

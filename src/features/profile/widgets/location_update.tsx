@@ -7,6 +7,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import type { PermissionStatus } from '../../../core/platform';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { fieldInput, LabelledField, Spinner, useReleaseOnTextFieldEvent } from './profile_fields';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const locationStoredKey = 'location-stored';
 export const locationTexts = {
@@ -84,7 +85,7 @@ export function LocationUpdate({ services }: { services: LocationUpdateServices 
       }
     >
       {located ? (
-        <BadgeCheck size={20} color={colors.success} aria-label="Located" />
+        <BadgeCheck size={20} color={colors.success} aria-label={translateAsWritten('Located')} />
       ) : (
         <MapPin size={20} color={primary} aria-hidden="true" />
       )}

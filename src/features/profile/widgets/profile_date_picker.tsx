@@ -12,6 +12,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { formatPattern } from '../../../utils/date_format';
 import { appClock } from '../../../widgets/app_clock';
 import { CalendarDialog } from '../../../widgets/custom_date_picker';
+import { translate as translateText } from '../../../core/translations/app_locale';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const storedDate = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -131,7 +132,7 @@ export function ProfileCustomDatePicker({
         />
         <button
           type="button"
-          aria-label={`Choose ${label}`}
+          aria-label={translateText('Choose {name}', { name: label })}
           onClick={open}
           style={{ ...bareButton, lineHeight: 0 }}
         >

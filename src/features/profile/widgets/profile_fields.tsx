@@ -4,6 +4,7 @@ import { ArrowLeft, Camera, Check, CircleAlert, UserRound } from 'lucide-react';
 import { bareButton, colors, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const fieldBox: CSSProperties = {
   position: 'relative',
@@ -240,7 +241,11 @@ function ProfilePicture({ src }: { src: string }) {
         }}
       />
       <span ref={failed} style={{ display: 'none' }}>
-        <CircleAlert size={32} color={colors.error} aria-label="The photo could not be loaded" />
+        <CircleAlert
+          size={32}
+          color={colors.error}
+          aria-label={translateAsWritten('The photo could not be loaded')}
+        />
       </span>
     </>
   );
@@ -275,7 +280,7 @@ export function ProfileAppBar({
         onClick={onBack}
         style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: spacing.md }}
       >
-        <ArrowLeft size={24} color={colors.mutedInk} aria-label="Back" />
+        <ArrowLeft size={24} color={colors.mutedInk} aria-label={translateAsWritten('Back')} />
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: colors.mutedInk }}>
           {translate('my_profile')}
         </h1>
@@ -298,7 +303,7 @@ export function Spinner({ size }: { size: number }) {
   return (
     <span
       role="progressbar"
-      aria-label="Please wait"
+      aria-label={translateAsWritten('Please wait')}
       style={{
         display: 'inline-block',
         flex: 'none',

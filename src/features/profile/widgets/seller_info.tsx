@@ -58,7 +58,7 @@ export function SellerInfo({ name, code, rcsId, kavroId, mobileNumber, dial }: S
           {mobileNumber}
           <button
             type="button"
-            aria-label={`Call ${mobileNumber}`}
+            aria-label={t('Call {number}', { number: mobileNumber })}
             onClick={() => void dial(`tel:${mobileNumber}`).catch(() => false)}
             style={{
               ...bareButton,

@@ -10,6 +10,7 @@ import {
   useRecommendationViews,
   type RecommendationViewServices,
 } from '../widgets/recommendation_view_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export type OutletTileComponent = ComponentType<{ outlet: OutletUI }>;
 
@@ -64,7 +65,7 @@ export function RecommendationTab({
     );
   }
   return (
-    <ul aria-label="Outlets" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul aria-label={translateAsWritten('Outlets')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {holder.recommendedOutlets.map((outlet, index) => (
         <li key={`${outlet.outletCode}-${index}`}>
           <OutletTile outlet={outlet} />

@@ -21,6 +21,8 @@ import { useReloadAfterSync } from '../../../common/state/reload_after_sync';
 import { useRecommendationViews } from './recommendation_view_services';
 import { WithRecommendationViews } from './recommendation_wiring';
 import { assetUrl } from '../../../common/asset_url';
+import { translate as translateText } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const clamp2: CSSProperties = {
   display: '-webkit-box',
@@ -133,7 +135,7 @@ export function ReccomendationCard({ product }: { product: RecommendationBasketP
       />
       <button
         type="button"
-        aria-label={`Open outlets of ${product.productName}`}
+        aria-label={translateText('Open outlets of {name}', { name: product.productName })}
         onClick={open}
         style={{
           ...bareButton,
@@ -224,7 +226,8 @@ export function RecommendationBasketWidget({
       };
   return (
     <section
-      aria-label={`${recommendationName} recommendations`}
+      // The basket's name is the back end's identifier, kept as sent.
+      aria-label={`${recommendationName} ${translateAsWritten('recommendations')}`}
       data-testid="recommendation-basket"
       style={{ ...panel, borderRadius: 12, margin: '8px 0', overflow: 'hidden' }}
     >

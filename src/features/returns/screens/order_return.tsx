@@ -24,6 +24,7 @@ import { useReturnServices } from '../return_services';
 import { returnPictures } from './return_pictures';
 import { OrderReturnInventoryCard } from '../widgets/order_return_inventory_card';
 import { OrderReturnButton } from '../widgets/return_controls';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -81,7 +82,7 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
       <Search size={20} color={colors.textMuted} aria-hidden />
       <input
         type="search"
-        aria-label="Search products"
+        aria-label={translateAsWritten('Search products')}
         placeholder={services.translate('Search')}
         value={text}
         onChange={(event) => {
@@ -97,7 +98,12 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
           fontSize: 15,
         }}
       />
-      <button type="button" aria-label="Voice search" onClick={() => void listen()} style={iconButton}>
+      <button
+        type="button"
+        aria-label={translateAsWritten('Voice search')}
+        onClick={() => void listen()}
+        style={iconButton}
+      >
         <Mic size={20} color={theme()} aria-hidden />
       </button>
     </div>

@@ -23,6 +23,7 @@ import { useReturnServices } from '../return_services';
 import { returnPictures } from './return_pictures';
 import { OrderReturnInventoryCard } from '../widgets/order_return_inventory_card';
 import { OrderReturnChangeQtyBtn, OrderReturnEditBtn } from '../widgets/return_controls';
+import { translate } from '../../../core/translations/app_locale';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -85,7 +86,7 @@ function ReturnCardBlock({ card }: { card: ReturnUI }) {
     <DetailLine label={translateLabel(label, services.translate)} value={value} />
   );
   return (
-    <article aria-label={`Return ${card.skuCode}`} style={productCard}>
+    <article aria-label={translate('Return {code}', { code: card.skuCode })} style={productCard}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.md }}>
         <CardTitle lines={3}>{`${shown.description} [${card.skuCode}]`}</CardTitle>
         {modes.twoQuantity && <OrderReturnEditBtn skuCode={card.skuCode} outletCode={card.outletCode} />}

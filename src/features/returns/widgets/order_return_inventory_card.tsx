@@ -7,6 +7,7 @@ import { OrderReturnProvider } from '../provider/order_return_provider';
 import { returnUI, type ReturnUI } from '../models/return_ui';
 import { noZeroFormatter } from '../return_modes';
 import { useReturnServices } from '../return_services';
+import { translate } from '../../../core/translations/app_locale';
 
 type TextKey = 'csQty' | 'pcQty' | 'invoice' | 'mrp';
 
@@ -128,7 +129,7 @@ export function OrderReturnInventoryCard({
   return (
     <div
       role="group"
-      aria-label={`Return of ${product.description}`}
+      aria-label={translate('Return of {name}', { name: product.description })}
       style={{ display: 'flex', flexDirection: 'column', gap: spacing.sm, padding: `${spacing.sm}px 0` }}
     >
       {rows}

@@ -10,6 +10,7 @@ import { countOf } from '../../orders';
 import { OrderReturnProvider } from '../provider/order_return_provider';
 import { noZeroFormatter, type ReturnUnit } from '../return_modes';
 import { useReturnServices } from '../return_services';
+import { translate } from '../../../core/translations/app_locale';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -45,7 +46,7 @@ export function ReturnStockSwitch({ product }: { product: ProductUI }) {
         type="button"
         role="switch"
         aria-checked={on}
-        aria-label="Return Stock"
+        aria-label={translateAsWritten('Return Stock')}
         onClick={toggle}
         style={{
           display: 'inline-flex',
@@ -147,14 +148,14 @@ export function OrderReturnChangeQtyBtn({
       <div style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs }}>
         <button
           type="button"
-          aria-label="minus"
+          aria-label={translateAsWritten('minus')}
           onClick={minus}
           style={{ ...roundButton, background: theme() }}
         >
           <Minus size={16} aria-hidden />
         </button>
         <input
-          aria-label={`${unit} quantity`}
+          aria-label={translate('{unit} quantity', { unit })}
           inputMode="numeric"
           value={shown}
           onChange={(event) => {
@@ -165,7 +166,7 @@ export function OrderReturnChangeQtyBtn({
         />
         <button
           type="button"
-          aria-label="plus"
+          aria-label={translateAsWritten('plus')}
           onClick={plus}
           style={{ ...roundButton, background: theme() }}
         >
@@ -208,7 +209,7 @@ export function OrderReturnEditBtn({ skuCode, outletCode }: { skuCode: string; o
   return (
     <button
       type="button"
-      aria-label="Edit return"
+      aria-label={translateAsWritten('Edit return')}
       onClick={() =>
         returns.setEditDropdown(skuCode, outletCode, !returns.getEditDorpdown(skuCode, outletCode))
       }

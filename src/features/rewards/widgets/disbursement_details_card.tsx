@@ -53,7 +53,7 @@ function ValueBox({ value, label, bold = false }: { value: string; label: string
 export function DisbursementDetailsCard({ card, onTap }: { card: RewardsDisbursmentUI; onTap: () => void }) {
   return (
     <article
-      aria-label={`Payout ${card.invoiceNumber}`}
+      aria-label={translate('Payout {number}', { number: card.invoiceNumber })}
       onClick={onTap}
       style={{
         background: '#fff',

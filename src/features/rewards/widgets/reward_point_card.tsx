@@ -6,6 +6,7 @@ import { bareButton } from '../../../constants/theme';
 import { translate } from '../../../core/translations/app_locale';
 import { DisbursementDetailsCard } from './disbursement_details_card';
 import type { RewardViewServices } from './reward_views';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /**
  * The home's reward block: the payout banner while the outlet's offer runs, and the latest payout with a
@@ -27,7 +28,7 @@ export function RewardPointCard({ imageUrl, services }: { imageUrl: string; serv
     void services.launch(provider.payoutSmsLink);
   };
   return (
-    <section aria-label="Rewards" style={{ margin: '8px 0' }}>
+    <section aria-label={translateAsWritten('Rewards')} style={{ margin: '8px 0' }}>
       {provider.bannerVisible && (
         <>
           <img

@@ -14,6 +14,7 @@ import { useSalesRepApp } from '../sales_rep_wiring';
 import { PageBar } from './page_bar';
 import { capitalizeWords } from '../widgets/single_outlet_screen';
 import { httpsLink, iconAddress } from '../services/safe_links';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface Topic {
   readonly id: string;
@@ -269,9 +270,13 @@ export function ServiceCard({
       <span style={{ display: 'block', fontSize: 11, marginTop: 4 }}>{answer}</span>
       {icon !== 'none' && (
         <span style={{ display: 'flex', justifyContent: 'flex-end' }} data-icon={icon}>
-          {icon === 'video' && <PlayCircle size={40} color="#e53935" aria-label="video" />}
+          {icon === 'video' && (
+            <PlayCircle size={40} color="#e53935" aria-label={translateAsWritten('video')} />
+          )}
           {icon === 'pdf' && <FileText size={40} color="#d32f2f" aria-label="PDF" />}
-          {icon === 'image' && <ImageIcon size={33} color="#1976d2" aria-label="image" />}
+          {icon === 'image' && (
+            <ImageIcon size={33} color="#1976d2" aria-label={translateAsWritten('image')} />
+          )}
         </span>
       )}
     </button>

@@ -31,6 +31,7 @@ import { useSalesRepApp } from '../sales_rep_wiring';
 import { PageBar } from './page_bar';
 import { capitalizeWords } from '../widgets/single_outlet_screen';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const primary = () => GlobalVariables.primaryColor.toCss();
 
@@ -39,7 +40,7 @@ export function OutletsMapHome() {
   const app = useSalesRepApp();
   const t = useTranslate();
   return (
-    <section aria-label="New Outlets" style={{ margin: 17 }}>
+    <section aria-label={translateAsWritten('New Outlets')} style={{ margin: 17 }}>
       <h2
         style={{
           margin: '0 0 10px',
@@ -190,7 +191,10 @@ function Carousel({ images }: { images: readonly string[] }) {
   }, [app, images]);
   if (images.length === 0) return null;
   return (
-    <div aria-label="photos" style={{ overflow: 'hidden', height: 150, margin: '12px 0' }}>
+    <div
+      aria-label={translateAsWritten('photos')}
+      style={{ overflow: 'hidden', height: 150, margin: '12px 0' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -221,7 +225,7 @@ function Carousel({ images }: { images: readonly string[] }) {
 
 function Stars({ size = 13 }: { size?: number }) {
   return (
-    <span aria-label="4.5 stars" style={{ display: 'inline-flex' }}>
+    <span aria-label={translateAsWritten('4.5 stars')} style={{ display: 'inline-flex' }}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Star
           key={i}
@@ -250,7 +254,7 @@ function ratingBar(label: string, fraction: number) {
       <span>{label}</span>
       <span
         role="progressbar"
-        aria-label="Linear progress indicator"
+        aria-label={translateAsWritten('Linear progress indicator')}
         aria-valuenow={fraction * 100}
         style={{
           width: `${100 / 2.1}vw`,
@@ -424,9 +428,9 @@ export function FillOutletDetailsForm() {
           {t('Locate The Store On The Map')}
         </span>
         {located ? (
-          <BadgeCheck size={22} color="#2e7d32" aria-label="located" />
+          <BadgeCheck size={22} color="#2e7d32" aria-label={translateAsWritten('located')} />
         ) : (
-          <MapPin size={22} color={primary()} aria-label="not located" />
+          <MapPin size={22} color={primary()} aria-label={translateAsWritten('not located')} />
         )}
       </button>
       {fieldLabels.map(buildTextField)}

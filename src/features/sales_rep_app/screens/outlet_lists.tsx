@@ -11,6 +11,7 @@ import type {
 import { useSalesRepApp } from '../sales_rep_wiring';
 import { SingleOutletScreen } from '../widgets/single_outlet_screen';
 import { SalesRepTopTileScreen } from '../widgets/sales_rep_top_tile_screen';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface SalesRepSearchScreenProps {
   readonly themeColor: string;
@@ -102,7 +103,7 @@ function OutletCards({
   }
   if (list.noMatch) return <NoOutlet />;
   return (
-    <div role="list" aria-label="outlets">
+    <div role="list" aria-label={translateAsWritten('outlets')}>
       {list.shownOutlets.map((outlet, index) => (
         <div role="listitem" key={`${outlet.outletCode}-${index}`}>
           <SingleOutletScreen themeColor={themeColor} outlet={outlet} />

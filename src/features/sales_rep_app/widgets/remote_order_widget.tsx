@@ -2,6 +2,7 @@ import { MessageSquareText, Phone } from 'lucide-react';
 import { bareButton } from '../../../constants/theme';
 import { useSalesRepApp } from '../sales_rep_wiring';
 import { ShareVia, WhatsAppIcon } from './share_via';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface RemoteOrderWidgetProps {
   readonly accent: string;
@@ -25,7 +26,7 @@ export function RemoteOrderWidget({ accent, outletCode, outletName, contactNo }:
   };
   return (
     <section
-      aria-label="Remote Order"
+      aria-label={translateAsWritten('Remote Order')}
       style={{
         background: '#fff',
         borderRadius: 10,
@@ -42,7 +43,7 @@ export function RemoteOrderWidget({ accent, outletCode, outletName, contactNo }:
         </h3>
         <button
           type="button"
-          aria-label="Call"
+          aria-label={translateAsWritten('Call')}
           onClick={() => void app.service.launchPhoneDialer(number)}
           style={{
             ...bareButton,

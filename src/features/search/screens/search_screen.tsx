@@ -9,6 +9,7 @@ import { SearchScreenState } from '../provider/search_screen_state';
 import { useSearchServices } from '../search_services';
 import { SearchScreenLayout } from '../widgets/landing_blocks';
 import { assetUrl } from '../../../common/asset_url';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 /** The field's hint: the catalogue size once it is above 10 products. */
 export function searchHint(
@@ -105,7 +106,7 @@ export function SearchScreen() {
         <button
           type="button"
           data-key="oidsearchbackarrow"
-          aria-label="Back"
+          aria-label={translateAsWritten('Back')}
           onClick={() => {
             services.state.searchText.text = '';
             services.back();
@@ -132,7 +133,7 @@ export function SearchScreen() {
             type="text"
             role="searchbox"
             enterKeyHint="search"
-            aria-label="Search products"
+            aria-label={translateAsWritten('Search products')}
             placeholder={searchHint(total, translate)}
             value={state.text}
             onChange={(e) => state.onTextChanged(e.target.value)}
@@ -141,7 +142,7 @@ export function SearchScreen() {
           {state.showClear && (
             <button
               type="button"
-              aria-label="Clear"
+              aria-label={translateAsWritten('Clear')}
               onClick={() => state.clear()}
               style={{ border: 0, background: 'none' }}
             >
@@ -151,7 +152,7 @@ export function SearchScreen() {
         </label>
         <button
           type="button"
-          aria-label="Voice search"
+          aria-label={translateAsWritten('Voice search')}
           onClick={() => void state.speechListen()}
           style={{ border: 0, background: 'none' }}
         >

@@ -4,6 +4,7 @@ import { Loader } from '../../../widgets/loader';
 import { CommonAppBar, type AppBarServices } from '../../../widgets/app_bars';
 import { OutletUI } from '../../../models/outlet_ui';
 import type { SmartTriggerResult } from '../services/smart_trigger_outlet_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 export interface SmartTriggerOutletPageProps {
   readonly intentName: string;
@@ -70,7 +71,10 @@ export function SmartTriggerOutletPage({
             >
               {loaded.greeting}
             </p>
-            <ul aria-label="Outlets" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <ul
+              aria-label={translateAsWritten('Outlets')}
+              style={{ listStyle: 'none', margin: 0, padding: 0 }}
+            >
               {loaded.outlets.map((outlet, index) => (
                 <li key={`${outlet.outletCode}-${index}`}>
                   <OutletTile outlet={outlet} />

@@ -1,4 +1,5 @@
 import type { OutletUI } from '../../../models/outlet_ui';
+import { translate } from '../../../core/translations/app_locale';
 
 /** The selection rules a smart trigger's intent can name. */
 export enum SmartTriggerOutletType {
@@ -120,13 +121,16 @@ export class SmartTriggerOutletServices {
     const name = this.sources.userName();
     switch (type) {
       case SmartTriggerOutletType.salesValue:
-        return `Hey ${name}, Here are your outlets with high billing probability.`;
+        return translate('Hey {name}, Here are your outlets with high billing probability.', { name });
       case SmartTriggerOutletType.missedSales:
-        return `Hey ${name}, here are the outlets with higher contribution in your sales target today.`;
+        return translate(
+          'Hey {name}, here are the outlets with higher contribution in your sales target today.',
+          { name },
+        );
       case SmartTriggerOutletType.mslNudge:
-        return `Hey ${name}, here are your outlets with MSL tasks.`;
+        return translate('Hey {name}, here are your outlets with MSL tasks.', { name });
       case SmartTriggerOutletType.noOrderNudge:
-        return `Hey ${name}, here are your must order outlets.`;
+        return translate('Hey {name}, here are your must order outlets.', { name });
     }
   }
 }

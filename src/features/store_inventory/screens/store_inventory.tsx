@@ -35,6 +35,7 @@ import { useInventoryServices, type InventoryScreenServices } from '../inventory
 import { inventoryUI, type InventoryTexts } from '../models/inventory_ui';
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 import { AddInventoryCard } from '../widgets/add_inventory_card';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -177,7 +178,7 @@ export function StoreInventoryCard({ product }: { product: ProductUI }) {
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: spacing.md }}>
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>{name}</div>
           {inventory.getShowTick(batchCode, outletCode) && (
-            <CheckCircle2 size={20} color="#2e7d32" aria-label="Inventory entered" />
+            <CheckCircle2 size={20} color="#2e7d32" aria-label={translateAsWritten('Inventory entered')} />
           )}
         </div>
       ) : (

@@ -22,6 +22,8 @@ import { useInventoryServices } from '../inventory_services';
 import { inventoryUI, type InventoryTexts } from '../models/inventory_ui';
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
 import { AddInventoryCard } from '../widgets/add_inventory_card';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -88,7 +90,7 @@ function InventoryLineCard({ row }: { row: InventoryModelV1 }) {
   return (
     <>
       <article
-        aria-label={`Inventory ${skuCode} line ${index + 1}`}
+        aria-label={translate('Inventory {code} line {number}', { code: skuCode, number: index + 1 })}
         style={{ display: 'flex', gap: spacing.lg, ...productCard }}
       >
         <div style={{ flex: '0 0 72px', display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -143,7 +145,7 @@ export function StoreInventoryEditButton({
   return (
     <button
       type="button"
-      aria-label="Edit line"
+      aria-label={translateAsWritten('Edit line')}
       aria-expanded={open}
       onClick={() => inventory.setEditDropdown(skuCode, outletCode, index, !open)}
       style={iconButton}

@@ -14,6 +14,8 @@ import { noZeroFormatter } from '../../returns';
 import { useInventoryServices } from '../inventory_services';
 import { cardOfRow, emptyTexts, inventoryUI, textsOf, type InventoryTexts } from '../models/inventory_ui';
 import { StoreInventoryProvider } from '../provider/store_inventory_provider';
+import { translateAsWritten } from '../../../core/translations/label_text';
+import { translate } from '../../../core/translations/app_locale';
 
 export const inventoryAlerts = {
   batchExpiry: 'Batch code already exists with a different expiry date!',
@@ -145,7 +147,7 @@ export function AddInventoryCard({
   return (
     <div
       role="group"
-      aria-label={`Inventory line ${index + 1}`}
+      aria-label={translate('Inventory line {number}', { number: index + 1 })}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -163,7 +165,7 @@ export function AddInventoryCard({
         {allowCopy && stored && (
           <button
             type="button"
-            aria-label="Copy line"
+            aria-label={translateAsWritten('Copy line')}
             onClick={copy}
             style={{ border: 'none', background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' }}
           >
@@ -177,7 +179,7 @@ export function AddInventoryCard({
         <label style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
           {label('BATCH CODE')}
           <input
-            aria-label="BATCH CODE"
+            aria-label={translateAsWritten('BATCH CODE')}
             value={refusedBatch ?? fields.batchCode}
             onChange={(event) => changeBatch(event.target.value)}
             style={fieldStyle}
@@ -198,7 +200,7 @@ export function AddInventoryCard({
             {/* The phone's own date picker, over the whole field, so a tap anywhere opens it. */}
             <input
               type="date"
-              aria-label="EXPIRY DATE"
+              aria-label={translateAsWritten('EXPIRY DATE')}
               min={earliest}
               max={latest}
               value=""

@@ -11,6 +11,7 @@ import { ButtonSpinner } from '../../../widgets/loader';
 import { useBusy } from '../../../widgets/use_busy';
 import type { StepStatus } from '../promo/consumer_promo_provider';
 import type { PromoServices } from '../promo/promo_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const OK = () => translate('OK').toUpperCase();
 const theme = () => GlobalVariables.themeColor.toCss();
@@ -37,7 +38,7 @@ export function ConsumerPromoStepsWidget({
 }) {
   return (
     <ol
-      aria-label="Promo steps"
+      aria-label={translateAsWritten('Promo steps')}
       style={{ display: 'flex', listStyle: 'none', margin: 0, padding: '12px 8px', background: '#fff' }}
     >
       {steps.map(({ caption, Icon }, index) => {
@@ -55,7 +56,9 @@ export function ConsumerPromoStepsWidget({
             ) : (
               <Icon size={26} color={active ? theme() : '#8A8E99'} aria-hidden="true" />
             )}
-            <span style={{ fontSize: 11, color: '#8A8E99' }}>{translate(`Step ${index + 1}`)}</span>
+            <span style={{ fontSize: 11, color: '#8A8E99' }}>
+              {translate('Step {number}', { number: index + 1 })}
+            </span>
             <span style={{ fontSize: 13, fontWeight: 600 }}>{translate(caption)}</span>
             <span
               data-testid={`step-${index}-status`}

@@ -179,7 +179,7 @@ export function ComplaintStatusCard({
   );
   return (
     <article
-      aria-label={`Complaint ${textOf(complaintObject['supportId'])}`}
+      aria-label={translate('Complaint {number}', { number: textOf(complaintObject['supportId']) })}
       data-status-colour={colour}
       style={{
         position: 'relative',

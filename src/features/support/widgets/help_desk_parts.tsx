@@ -10,6 +10,7 @@ import { ButtonSpinner, Loader } from '../../../widgets/loader';
 import { useBusy } from '../../../widgets/use_busy';
 import type { HelpDeskProvider } from '../helpdesk/help_desk_provider';
 import type { HelpDeskServices } from '../helpdesk/help_desk_services';
+import { translateAsWritten } from '../../../core/translations/label_text';
 
 const grey = '#6c757d';
 const homeValues = { queryParameters: { feature: 'home' } };
@@ -62,13 +63,19 @@ export function HelpDeskActionBar({
           onClick={back}
           style={{ ...bareButton, display: 'flex', alignItems: 'center', gap: 8, color: grey }}
         >
-          <ArrowLeft size={22} data-key="oidBackArrowSupport" aria-label="Back" />
+          <ArrowLeft size={22} data-key="oidBackArrowSupport" aria-label={translateAsWritten('Back')} />
           <h1 data-key="testSupport" style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>
             {translate('Support')}
           </h1>
         </button>
         <span style={{ flex: 1 }} />
-        <button type="button" aria-label="Home" data-key="TestBackBtn" onClick={home} style={bareButton}>
+        <button
+          type="button"
+          aria-label={translateAsWritten('Home')}
+          data-key="TestBackBtn"
+          onClick={home}
+          style={bareButton}
+        >
           <House size={24} color={grey} aria-hidden="true" />
         </button>
       </div>
@@ -167,7 +174,10 @@ export function UserDetails({ provider }: { provider: HelpDeskProvider }) {
     </tr>
   );
   return (
-    <table aria-label="User Details" style={{ width: '100%', borderCollapse: 'collapse', fontSize: 14 }}>
+    <table
+      aria-label={translateAsWritten('User Details')}
+      style={{ width: '100%', borderCollapse: 'collapse', fontSize: 14 }}
+    >
       <tbody>
         {row(plainLabel(translate('Name')), name)}
         {row(translate('Email'), email)}

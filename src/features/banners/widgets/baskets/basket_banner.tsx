@@ -9,6 +9,7 @@ import { useBasketBlockServices } from './basket_block_wiring';
 import { basketFilter, basketTypeOf, getBasketConfig } from './basket_config';
 import { BasketSkeletonRow } from './basket_skeleton_row';
 import { useSyncReaction } from './block_sync';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 const label = 'basket banner';
 const kind = bannerBlocks.basket.kind;
@@ -84,7 +85,7 @@ export function BasketBanner({ banners, bannerId }: { banners: readonly BannerUI
       <BannerCarousel
         banners={shown}
         height={height}
-        label={label}
+        label={translateAsWritten(label)}
         onPageChange={(page, byHand) => {
           if (!byHand) return;
           const before = shown[(page - 1 + shown.length) % shown.length]!;

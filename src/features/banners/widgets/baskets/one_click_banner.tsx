@@ -9,6 +9,7 @@ import type { BasketBlockServices } from './basket_block_services';
 import { useBasketBlockServices } from './basket_block_wiring';
 import { BlockImageSkeleton, useBlockLoad, useEventHitWatch } from './block_view';
 import { BannerPicture } from '../banner_picture';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 export const sfaRedirectionMessage = 'To create order, go to eSales Take Order screen.';
 export const storeInMessage = 'Please Store In to Continue';
@@ -97,7 +98,7 @@ export function OneClickBanner({ outletCode = null, banners, bannerId }: OneClic
       <button
         type="button"
         data-key="oidoneclick"
-        aria-label={first?.bannerName || 'one click order'}
+        aria-label={first?.bannerName || translateAsWritten('one click order')}
         onClick={onTap}
         style={{ ...bareButton, display: 'block', width: '100%' }}
       >

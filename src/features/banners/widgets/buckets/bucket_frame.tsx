@@ -6,6 +6,7 @@ import { fullyVisibleRatio, useVisibleFraction } from '../../hooks/use_visible_f
 import type { BucketEntry } from '../../services/bucket_service';
 import type { BucketBlockServices } from './bucket_block_services';
 import { configuredColor, missingHeadingAlert, textOf } from './bucket_taps';
+import { translateConfigured } from '../../../../core/translations/app_locale';
 
 /** The entry pruned against the stored catalogue, once per entry given (a re-read after a sync prunes anew). */
 export function usePrunedEntry(
@@ -140,7 +141,7 @@ export function BucketBox({
   return (
     <section
       ref={viewRef}
-      aria-label={label}
+      aria-label={translateConfigured(label)}
       data-watch={watchKey}
       style={{ background, margin: '8px 0', paddingBottom: 6 }}
     >

@@ -14,6 +14,7 @@ import {
   isEmptyComponents,
   logSelectPromotion,
 } from './banner_block_parts';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 export interface BannerBlockProps {
   readonly banners: readonly BannerUI[];
@@ -137,7 +138,7 @@ export function CommunicationBanner({ banners, bannerId }: BannerBlockProps) {
         <BannerCarousel
           banners={shown}
           height={height}
-          label={label}
+          label={translateAsWritten(label)}
           onPageChange={onPageChange}
           onTap={(banner) =>
             // A refused survey ends here, as an uncaught error would: nothing shown, nothing more logged.

@@ -16,6 +16,7 @@ import {
 import { useBannerBlockServices, useBlockBanners } from '../communication/banner_block_wiring';
 import { communicationOverlay, type BannerBlockProps } from '../communication/communication_banner';
 import { resetFilters } from '../product/product_banners';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 /** The scheme carousel's height: 200, or a quarter of the screen height on screens wider than 599. */
 export const schemeHeight = () => bannerHeight(200, 0.25);
@@ -135,7 +136,7 @@ export function TopSchemeBanner({ banners, bannerId }: BannerBlockProps) {
       ) : null}
       <SchemeCarousel
         banners={state.banners}
-        label={topLabel}
+        label={translateAsWritten(topLabel)}
         onPageChange={onPageChange}
         onTap={(banner) => tapTopSchemeBanner(services, banner)}
         renderOverlay={(banner) => communicationOverlay(banner, 'Upload Additional Info File')}
@@ -186,7 +187,7 @@ export function AppSchemeBanner({ banners, bannerId }: BannerBlockProps) {
     <Watched watchKey={bannerId} onFraction={state.onVisibleFraction}>
       <SchemeCarousel
         banners={state.banners}
-        label={appLabel}
+        label={translateAsWritten(appLabel)}
         onPageChange={onPageChange}
         onTap={(banner) => void tapAppSchemeBanner(services, banner, translate).catch(services.reportError)}
       />

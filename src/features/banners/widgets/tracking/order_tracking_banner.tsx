@@ -5,6 +5,7 @@ import type { BannerUI } from '../../models/banner_ui';
 import { bannerBlocks } from '../../services/banner_kinds';
 import { useBasketBlockServices } from '../baskets/basket_block_wiring';
 import { BannerCarousel, bannerHeight } from '../carousel/banner_carousel';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 /** Any card opens order tracking on its first tab at the stage "Placed". */
 export const orderTrackingValues = {
@@ -49,7 +50,7 @@ export function OrderTrackingBanner({
       <BannerCarousel
         banners={shown}
         height={bannerHeight(130)}
-        label="order tracking"
+        label={translateAsWritten('order tracking')}
         onTap={() => void services.navigation.goNamed('/orderTracking', orderTrackingValues)}
       />
     </div>

@@ -6,6 +6,7 @@ import { useTemplate } from '../../services/banner_kinds';
 import { useBasketBlockServices } from '../baskets/basket_block_wiring';
 import { BlockImageSkeleton, useBlockLoad, useEventHitWatch } from '../baskets/block_view';
 import { BannerPicture } from '../banner_picture';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 /** The rep's way to check out of an outlet without an order; shown only in the sales-rep mode. */
 export function OutletVisitBanner() {
@@ -36,7 +37,7 @@ export function OutletVisitBanner() {
     <div ref={watch} data-testid="outlet-visit-banner">
       <button
         type="button"
-        aria-label={first.bannerName || 'No Order'}
+        aria-label={first.bannerName || translateAsWritten('No Order')}
         onClick={() =>
           void services.navigation.pushNamed('NoOutletVisitScreen', {
             queryParameters: { outletCode: services.activeOutletCode(), title: 'No Order' },

@@ -14,6 +14,7 @@ import { useBannerBlockServices } from '../communication/banner_block_wiring';
 import type { BannerBlockProps } from '../communication/communication_banner';
 import type { TvPlayer } from './tv_player';
 import { assetUrl } from '../../../../common/asset_url';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 /** A configured text through the translations; "" when the key reads "null". */
 function configuredText(
@@ -108,7 +109,7 @@ export function SingleTvAdd({
         <PlayerFrame player={player}>
           <button
             type="button"
-            aria-label={muted ? 'Unmute' : 'Mute'}
+            aria-label={muted ? translateAsWritten('Unmute') : translateAsWritten('Mute')}
             disabled={!player.isReady}
             onClick={() => (muted ? player.unMute() : player.mute())}
             style={{
@@ -199,7 +200,7 @@ export function TvAddsThumbnail({ mediaUrl }: { mediaUrl: string }) {
       <PlayerFrame player={player}>
         <button
           type="button"
-          aria-label="Play video"
+          aria-label={translateAsWritten('Play video')}
           onClick={() =>
             void services
               .trace('in_app_video', async () => services.showVideo(mediaUrl))

@@ -11,6 +11,7 @@ import {
   showsLanguageButton,
   supportCallAddress,
 } from './application_bar_rules';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 /** The home state the bar reads: the unread mark and the poll it starts. */
 export interface UnreadNotificationsState {
@@ -91,7 +92,7 @@ export function ApplicationBar({ services }: { services: ApplicationBarServices 
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <button
           type="button"
-          aria-label="logo"
+          aria-label={translateAsWritten('logo')}
           style={{ ...bareButton, marginBottom: 3 }}
           onClick={() => {
             if (multiPrinciple) void services.goToMultiPrincipleHomePage?.();
@@ -105,7 +106,7 @@ export function ApplicationBar({ services }: { services: ApplicationBarServices 
           {address !== null && (
             <button
               type="button"
-              aria-label="call support"
+              aria-label={translateAsWritten('call support')}
               style={bareButton}
               onClick={() => void call(address)}
             >
@@ -114,7 +115,7 @@ export function ApplicationBar({ services }: { services: ApplicationBarServices 
           )}
           <button
             type="button"
-            aria-label="notifications"
+            aria-label={translateAsWritten('notifications')}
             style={{ ...bareButton, position: 'relative' }}
             onClick={() => {
               services.logEvent('notification_icon_click', page);
@@ -141,7 +142,7 @@ export function ApplicationBar({ services }: { services: ApplicationBarServices 
           {config('hideRefreshIcon') !== 'true' && (
             <button
               type="button"
-              aria-label="refresh"
+              aria-label={translateAsWritten('refresh')}
               style={bareButton}
               onClick={() => {
                 services.logEvent('refresh_icon_click', page);
@@ -155,7 +156,7 @@ export function ApplicationBar({ services }: { services: ApplicationBarServices 
           {showsLanguageButton(config('supportedLanguages'), () => services.supportedLanguages()) && (
             <button
               type="button"
-              aria-label="language"
+              aria-label={translateAsWritten('language')}
               data-icon={indian ? 'language_in' : 'multilingual'}
               style={bareButton}
               onClick={() => {
@@ -196,7 +197,7 @@ export function ApplicationBar({ services }: { services: ApplicationBarServices 
         </button>
         <button
           type="button"
-          aria-label="voice search"
+          aria-label={translateAsWritten('voice search')}
           onClick={() => services.navigateToSearchScreen(true)}
           style={{
             ...bareButton,

@@ -1,5 +1,6 @@
 import { Banknote } from 'lucide-react';
 import { useTranslate } from '../../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 /** A credit partner the retailer can enrol with, from one object of "bankListForPayment". */
 export interface BankOption {
@@ -126,7 +127,7 @@ export function BankEnrollmentList({ services }: { services: BankEnrollmentServi
   if (banks.length === 0) return null;
   const header = configuration.bankEnrollmentSectionHeader;
   return (
-    <section aria-label="bank enrollment" style={{ padding: '10px 15px' }}>
+    <section aria-label={translateAsWritten('bank enrollment')} style={{ padding: '10px 15px' }}>
       <EnrollmentHeader text={header === 'null' ? '' : t(header)} />
       <div
         role="list"

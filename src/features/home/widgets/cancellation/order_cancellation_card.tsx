@@ -8,6 +8,7 @@ import type { HomeScreenProvider } from '../../provider/home_screen_provider';
 import { orderCancellationPeriod } from '../../services/cancellation_period';
 import { CancellationTexts, shownOutcomes } from '../../../order_tracking';
 import { useBusy } from '../../../../widgets/use_busy';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 export interface OrderCancellationCardServices {
   readonly config: (key: string) => string;
@@ -144,7 +145,7 @@ export function OrderCancellationCard({
       }}
     >
       <div
-        aria-label="time left"
+        aria-label={translateAsWritten('time left')}
         style={{
           flex: '1 1 0',
           alignSelf: 'stretch',

@@ -13,6 +13,7 @@ import {
   type CouponOffer,
   type CouponOpening,
 } from './coupon_rules';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 export interface DealsOffersServices extends CouponOpening {
   /** The stored coupons, item-level first; null while no coupon store serves this app. */
@@ -145,7 +146,7 @@ function PageIndicator({ count, page }: { count: number; page: number }) {
   if (marks.length === 0) return null;
   return (
     <div
-      aria-label="coupon pages"
+      aria-label={translateAsWritten('coupon pages')}
       style={{ display: 'flex', justifyContent: 'center', gap: 6, margin: '8px 0' }}
     >
       {marks.map((mark, i) =>
@@ -202,7 +203,7 @@ export function DealsOffers({ services }: { services: DealsOffersServices }) {
 
   return (
     <section
-      aria-label="Coupons For You"
+      aria-label={translateAsWritten('Coupons For You')}
       style={{
         margin: '10px 0',
         padding: '10px 0',

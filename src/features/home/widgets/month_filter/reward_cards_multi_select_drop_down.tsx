@@ -5,6 +5,7 @@ import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate } from '../../../../core/translations/app_locale';
 import { colors } from '../../../../constants/theme';
 import type { RewardsDisbursementProvider } from './rewards_disbursement_provider';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 
 /** How many of the newest months a new filter ticks. */
 const preselectedMonths = 3;
@@ -53,7 +54,7 @@ export function RewardCardsMultiSelectDropDown({ provider }: { provider: Rewards
       {open && (
         <div
           role="group"
-          aria-label="months"
+          aria-label={translateAsWritten('months')}
           style={{
             position: 'absolute',
             zIndex: 2,

@@ -3,6 +3,7 @@ import { Lightbulb, PartyPopper, X } from 'lucide-react';
 import { GlobalVariables } from '../../../../core/global_variables';
 import { useTranslate } from '../../../../core/translations/app_locale';
 import { bareButton, colors } from '../../../../constants/theme';
+import { translateAsWritten } from '../../../../core/translations/label_text';
 import { useBusy, useMounted } from '../../../../widgets/use_busy';
 
 /** Posts a suggestion to the help desk: "success" or "failure", never a rejection. */
@@ -63,7 +64,7 @@ function SheetFrame({
         <div style={{ width: '80%', margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
           <button
             type="button"
-            aria-label="close"
+            aria-label={translateAsWritten('close')}
             onClick={onClose}
             style={{
               ...bareButton,
