@@ -54,6 +54,8 @@ interface Walk {
   readonly home: number;
   /** The page fetching and parsing the outlet pages sign-in fetched, and all its data GETs: its floor. */
   readonly outletFloor: number;
+  /** Node fetching the same outlet pages' text: dev-backend's own share of the floor. */
+  readonly outletServer: number;
   readonly signInFloor: number;
   readonly plan: number;
   readonly activity: number;
@@ -69,6 +71,18 @@ interface Walk {
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 const visitTotal = (w: Walk) => w.storeIn + sum(w.adds) + w.cart + w.checkout + w.place + w.storeOut;
+
+/**
+ * The answers' text fetched one after another from Node, no browser: mostly dev-backend building them,
+ * which a production back end does in its own way.
+ */
+async function fetchInNode(
+  replays: readonly { url: string; headers: Record<string, string> }[],
+): Promise<number> {
+  const start = performance.now();
+  for (const { url, headers } of replays) await (await fetch(url, { headers })).text();
+  return performance.now() - start;
+}
 
 /** The back end forgets the last walk's attendance, visits and orders, as on a new day. */
 async function resetBackend(app: AppUnderBench): Promise<void> {
@@ -116,11 +130,9 @@ async function walk(
     const since = Date.now();
     const home = await profiling(road, profiles, 'home', () => signIn(road, app.appUrl), wanted);
     const replays = replaysOf(app.backend.state.requests, since, app.backend.url);
-    const outletFloor = await fetchAndParse(
-      app.browser,
-      app.appUrl,
-      replays.filter((r) => new URL(r.url).pathname === '/outletDetails'),
-    );
+    const outletPages = replays.filter((r) => new URL(r.url).pathname === '/outletDetails');
+    const outletFloor = await fetchAndParse(app.browser, app.appUrl, outletPages);
+    const outletServer = await fetchInNode(outletPages);
     const signInFloor = await fetchAndParse(app.browser, app.appUrl, replays);
     const plan = await openPlan(road);
     await markAttendance(road);
@@ -137,6 +149,7 @@ async function walk(
     return {
       home,
       outletFloor,
+      outletServer,
       signInFloor,
       plan,
       activity,
@@ -166,6 +179,7 @@ const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 const ROWS: { label: string; pick: (w: Walk) => number }[] = [
   { label: 'sign-in to home', pick: (w) => w.home },
   { label: '  fetch+parse, outlet pages', pick: (w) => w.outletFloor },
+  { label: '    of which dev-backend', pick: (w) => w.outletServer },
   { label: '  fetch+parse, all its GETs', pick: (w) => w.signInFloor },
   { label: "today's list", pick: (w) => w.plan },
   { label: 'Visit Now to activities', pick: (w) => w.activity },

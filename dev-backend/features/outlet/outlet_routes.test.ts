@@ -35,6 +35,11 @@ describe('the outlet routes', () => {
       salesReps: [{ name: 'Ravi Kumar', loginId: 'SR2001' }],
     });
     expect((await features('/outletDetails', 'dev-token'))[0]?.['salesReps']).toBeUndefined();
+    // A filter on the sales reps reads the outlets as the answer gives them.
+    const byRep = (query: string) =>
+      features(`/outletDetails?${query}filter=salesReps[notnull]:true`, 'dev-token');
+    expect(await byRep('')).toEqual([]);
+    expect((await byRep('fetchHierarchyInfo=true&')).map((o) => o['outletCode'])).toEqual(['R1001']);
   });
 
   it('give a retailer login with outlets of its own those, not the shared retailer outlet', async () => {

@@ -63,16 +63,22 @@ export const routes: Route[] = [
       let outlets = (own(fixture.salesRep) ?? own(fixture.retailers) ?? fixture.retailer)
         .filter(isPlainObject)
         .map((outlet) => updatedOutlet(outlet, state.outletUpdates.get(String(outlet['outletCode']))));
-      // Only the hierarchy answer carries the sales reps.
-      if (req.query['fetchHierarchyInfo'] !== 'true') outlets = outlets.map(({ salesReps: _s, ...o }) => o);
+      // Only the hierarchy answer carries the sales reps. They are dropped from the page's outlets alone,
+      // unless the filter names them: copying every outlet of the login made each page of a rep with
+      // 20,000 outlets cost as much as the whole list.
       const filter = req.query['filter'];
+      const withoutReps = (list: Record<string, unknown>[]) => list.map(({ salesReps: _s, ...o }) => o);
+      const dropReps = req.query['fetchHierarchyInfo'] !== 'true';
+      const filterReadsReps = filter?.includes('salesReps') === true;
+      if (dropReps && filterReadsReps) outlets = withoutReps(outlets);
       if (filter !== undefined) {
         const test = parseFilter(filter);
         if (typeof test === 'string') return json(400, { message: test });
         outlets = outlets.filter(test);
       }
       const page = pageOf(outlets, req.query);
-      return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
+      if (typeof page === 'string') return json(400, { message: page });
+      return json(200, { features: dropReps && !filterReadsReps ? withoutReps(page) : page });
     },
   },
   {

@@ -419,22 +419,50 @@ describe('a prefetch within shareGets', () => {
     ['answered 500 before the get', { status: 500, body: '{}' }, false],
     ['answered 500 while the get waits on it', { status: 500, body: '{}' }, true],
     ['answered 403 while the get waits on it', { status: 403, body: '{}' }, true],
-    ['failed on the way while the get waits on it', new TypeError('Failed to fetch'), true],
-  ])(
-    '%s: the get sends its own request, and the prefetch alerts and logs out nobody',
-    async (_l, reply, join) => {
-      const f = networkFixture();
-      f.fake.reply(reply, { status: 200, body: '{"ok":1}' });
-      const data = await f.service.shareGets(async () => {
-        const prefetch = f.service.prefetch(list);
-        if (!join) await prefetch;
-        return (await f.service.get(list, once)).data;
-      });
-      expect(data).toEqual({ ok: 1 });
-      expect(f.fake.requests).toHaveLength(2);
-      expect([f.alerts, f.logouts()]).toEqual([[], 0]);
-    },
-  );
+  ])("%s: the failure is the get's own first try, so the request goes out once", async (_l, reply, join) => {
+    const inOrder = networkFixture();
+    inOrder.fake.reply(reply);
+    await settled(inOrder.service.get(list, once)).outcome;
+    const f = networkFixture();
+    f.fake.reply(reply, { status: 200, body: '{"ok":1}' });
+    const outcome = await f.service.shareGets(async () => {
+      const prefetch = f.service.prefetch(list);
+      if (!join) await prefetch;
+      expect(f.alerts).toEqual([]);
+      return settled(f.service.get(list, once)).outcome;
+    });
+    expect(outcome).toBeInstanceOf(NetworkException);
+    expect((outcome as NetworkException).status).toBe((reply as { status: number }).status);
+    expect(f.fake.requests).toHaveLength(1);
+    expect([f.alerts, f.logouts()]).toEqual([inOrder.alerts, inOrder.logouts()]);
+    expect(f.alerts).not.toEqual([]);
+  });
+
+  it('a get that may retry asks again after the failure sent ahead, as it would have', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 500, body: '{}' }, { status: 200, body: '{"ok":1}' });
+    const data = await f.service.shareGets(async () => {
+      await f.service.prefetch(list);
+      const get = f.service.get(list, { retryAttempts: 1 });
+      await f.platform.clock.advanceAsync(3000);
+      return (await get).data;
+    });
+    expect(data).toEqual({ ok: 1 });
+    expect(f.fake.requests).toHaveLength(2);
+  });
+
+  it('a failure on the way reaches the get as its own, with one request', async () => {
+    const f = networkFixture();
+    f.fake.reply(new TypeError('Failed to fetch'), { status: 200, body: '{"ok":1}' });
+    const outcome = await f.service.shareGets(async () => {
+      const prefetch = f.service.prefetch(list);
+      const got = settled(f.service.get(list, once)).outcome;
+      await prefetch;
+      return got;
+    });
+    expect(outcome).toBeInstanceOf(Error);
+    expect(f.fake.requests).toHaveLength(1);
+  });
 
   it('a GET goes out ahead once in a scope, even when that once failed', async () => {
     const f = networkFixture();
@@ -442,6 +470,7 @@ describe('a prefetch within shareGets', () => {
     const data = await f.service.shareGets(async () => {
       await f.service.prefetch(list);
       await f.service.prefetch(list);
+      await settled(f.service.get(list, once)).outcome;
       return (await f.service.get(list, once)).data;
     });
     expect(data).toEqual({ ok: 1 });

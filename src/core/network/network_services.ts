@@ -135,8 +135,8 @@ interface Answer {
 
 interface SharedAnswer {
   readonly answer: Promise<Answer>;
-  /** Sent ahead by `prefetch`, before any caller asked. */
-  readonly prefetched: boolean;
+  /** Sent ahead by `prefetch` and not yet taken by the caller it was sent for. */
+  prefetched: boolean;
   /** The session token a request sent ahead was made for; once it is no longer stored, nobody takes it. */
   readonly session?: string;
 }
@@ -562,22 +562,36 @@ export class NetworkService {
     const key = sharedKey(exchange);
     const kept = this.sharedGets.get(key);
     if (kept) {
-      if (prefetched || !kept.prefetched) return kept.answer;
-      // A prefetch that fails is no answer of the caller's: it asks on its own, as it would have.
-      return kept.answer.then(
-        (a) => (okStatuses.has(a.status) ? a : this.sharedGet(exchange)),
-        () => this.sharedGet(exchange),
-      );
+      if (kept.prefetched && !prefetched) {
+        // The request sent ahead is this caller's own, only sent earlier: its answer, a failure too, is the
+        // caller's first try, so the back end sees it as often as it would have. A retry then asks anew.
+        kept.prefetched = false;
+        kept.answer.then(
+          (a) => {
+            if (!okStatuses.has(a.status)) this.forgetShared(key, kept);
+          },
+          () => this.forgetShared(key, kept),
+        );
+      }
+      return kept.answer;
     }
     const answer = this.exchange(exchange);
-    this.sharedGets.set(key, prefetched ? { answer, prefetched, session: aheadFor } : { answer, prefetched });
-    const forget = () => {
-      if (this.sharedGets.get(key)?.answer === answer) this.sharedGets.delete(key);
+    const entry: SharedAnswer = prefetched
+      ? { answer, prefetched, session: aheadFor }
+      : { answer, prefetched };
+    this.sharedGets.set(key, entry);
+    // Later callers send their own after a failure; one sent ahead waits for the caller it was sent for.
+    const failed = () => {
+      if (!entry.prefetched) this.forgetShared(key, entry);
     };
     answer.then((a) => {
-      if (!okStatuses.has(a.status)) forget();
-    }, forget);
+      if (!okStatuses.has(a.status)) failed();
+    }, failed);
     return answer;
+  }
+
+  private forgetShared(key: string, entry: SharedAnswer): void {
+    if (this.sharedGets.get(key) === entry) this.sharedGets.delete(key);
   }
 
   /** Requests sent ahead for a session that has ended since: no later caller may take their answers. */

@@ -145,6 +145,16 @@ describe('checkout screen', () => {
     );
   });
 
+  it('reads the queued order body once per opening', async () => {
+    fixture = checkoutFixture({ entries: [entry()], online: false, queuedBody: '{"remarks":"old queued"}' });
+    let reads = 0;
+    const read = fixture.services.queuedEditBody;
+    Object.assign(fixture.services, { queuedEditBody: () => (reads++, read()) });
+    fixture.render(<OrderCheckOut />);
+    await act(async () => {});
+    expect(reads).toBe(1);
+  });
+
   it('typed remarks win over the edited order and follow the field when a product button ends editing', async () => {
     fixture = checkoutFixture({
       entries: [entry()],

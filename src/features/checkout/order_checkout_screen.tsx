@@ -1,12 +1,12 @@
 /** The checkout screen: per order its summary, lines, terms, distributors, remarks, DS id and returns. */
 import { SlotView } from '../../common/slots';
 import { checkoutIncentiveSummarySlot } from './checkout_slots';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { GlobalVariables } from '../../core/global_variables';
 import { useNotifier } from '../../common/state/state_holders';
-import { useOpening } from '../../common/state/use_opening';
+import { useLatestRun, useOpening } from '../../common/state/use_opening';
 import { useMounted } from '../../widgets/use_busy';
 import type { SupplierMap } from '../suppliers';
 import { Loader } from '../../widgets/loader';
@@ -138,14 +138,12 @@ export function OrderCheckOutBody({ entry, shared }: { entry: CheckoutMap; share
 /** Typed remarks win; otherwise those of the order being edited are brought back. */
 function useSharedRemarks(s: CheckoutServices): [string, (text: string) => void] {
   const [remarks, setRemarks] = useState(() => s.orderInfo.orderRemarks);
-  useEffect(() => {
-    let live = true;
+  const startRun = useLatestRun();
+  useOpening(() => {
+    const shown = startRun();
     void editedOrderRemarks(s).then((edited) => {
-      if (live && s.orderInfo.orderRemarks === '') setRemarks(edited);
+      if (shown() && s.orderInfo.orderRemarks === '') setRemarks(edited);
     });
-    return () => {
-      live = false;
-    };
   }, [s]);
   const change = (text: string) => {
     s.orderInfo.setOrderRemarks(text);

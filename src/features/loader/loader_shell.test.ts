@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
-import { noHooks } from '../../common/shell/shell_hooks';
 import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform } from '../../core/platform';
 import type { ConfigurationService } from '../configuration';
 import type { UserServices } from '../user';
 import { appLinkPolicy, keptLinkLocation } from './kept_link';
-import { LoadingFlow, type LoadingDependencies } from './loading_flow';
+import { LoadingFlow } from './loading_flow';
+import { FinishedSync, loadingDeps } from './testing/loading_deps';
 import { OfflineQueueTimer, offlineQueueFlushIntervalMs } from './services/offline_queue_timer';
 
 describe('clock check', () => {
@@ -113,41 +113,6 @@ describe('kept link', () => {
 });
 
 describe('the loading screen opens the home', () => {
-  /** A sync that is over at once, as a run whose loaders are all fresh. */
-  class FinishedSync {
-    value = 0;
-    private readonly listeners: (() => void)[] = [];
-    async sync(): Promise<void> {
-      await Promise.resolve();
-      this.value = -1;
-      for (const listener of this.listeners) listener();
-    }
-    addListener(listener: () => void): () => void {
-      this.listeners.push(listener);
-      return () => {};
-    }
-  }
-
-  /** A retailer's loading screen whose sync is over at once and that no notification launched. */
-  const loadingDeps = (
-    platform: ReturnType<typeof createFakePlatform>,
-    own: Partial<LoadingDependencies> = {},
-  ): LoadingDependencies => ({
-    preferences: platform.preferences,
-    configuration: {} as ConfigurationService,
-    userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
-    syncController: new FinishedSync(),
-    hooks: noHooks,
-    notifications: {
-      getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
-      handleNavigation: async () => {},
-    },
-    offlineQueue: { start: () => {}, flushNow: async () => {} },
-    linkPolicy: appLinkPolicy([]),
-    alert: () => {},
-    ...own,
-  });
-
   it.each<[string, Record<string, string | boolean>]>([
     ['no notification launched the app', {}],
     ['a logout launched the app', { 'x-logout': true }],

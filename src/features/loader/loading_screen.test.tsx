@@ -2,11 +2,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { AppShellProvider, type AppShell } from '../../common/shell/app_shell_context';
-import { noHooks } from '../../common/shell/shell_hooks';
 import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform } from '../../core/platform';
-import { appLinkPolicy } from './kept_link';
+import type { ConfigurationService } from '../configuration';
 import { LoadingScreen } from './loading_screen';
+import { loadingDeps } from './testing/loading_deps';
 
 afterEach(() => {
   cleanup();
@@ -23,20 +23,9 @@ it('offline, the loading screen opens the home once per opening', async () => {
       go: async (location: string) => void steps.push(location),
       preloadNamed: async () => {},
     },
-    loading: {
-      preferences: platform.preferences,
-      configuration: { getConfigByName: () => 'null' },
-      userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) },
-      syncController: { value: 0, sync: async () => {}, addListener: () => () => {} },
-      hooks: noHooks,
-      notifications: {
-        getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
-        handleNavigation: async () => {},
-      },
-      offlineQueue: { start: () => {}, flushNow: async () => {} },
-      linkPolicy: appLinkPolicy([]),
-      alert: () => {},
-    },
+    loading: loadingDeps(platform, {
+      configuration: { getConfigByName: () => 'null' } as unknown as ConfigurationService,
+    }),
   } as unknown as AppShell;
   render(
     <AppShellProvider value={shell}>

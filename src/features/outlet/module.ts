@@ -84,8 +84,14 @@ export const outletModule = {
         // Looked up at use: the plan's repository reads the store opened after the locator is built.
         { getAllPjp: () => get(PjpRepository).getAllPjp() },
         // Looked up at use: the outlet tasks feature registers both ports, after the start.
-        { aggregateIncentive: (codes) => get(OutletIncentives).aggregateIncentive(codes) },
-        { addCreditOutletWise: (outlet) => get(OutletCredits).addCreditOutletWise(outlet) },
+        {
+          aggregateIncentive: (codes) => get(OutletIncentives).aggregateIncentive(codes),
+          aggregateIncentiveEach: (codes) => get(OutletIncentives).aggregateIncentiveEach(codes),
+        },
+        {
+          addCreditOutletWise: (outlet) => get(OutletCredits).addCreditOutletWise(outlet),
+          addCreditEach: (outlets) => get(OutletCredits).addCreditEach(outlets),
+        },
         {
           // Looked up at use: the recommendations feature registers the port and reads the outlets.
           recommendations: {

@@ -24,6 +24,7 @@ interface Recorded {
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
   readonly status?: number;
+  readonly at: string;
 }
 
 /** The loaders' own query: the client's app values left out. */
@@ -119,8 +120,8 @@ describe('a sync sends requests ahead', () => {
   }, 20_000);
 
   it('after a logout forced mid-run, no request goes out for the ended session, and the next sign-in sends its own, each once', async () => {
-    // The product list, the request ahead and the loader's own, logs out once the later loaders' requests are
-    // out: it answers late enough for every request sent ahead to have gone before.
+    // The product list sent ahead is the loader's own: its 403 logs out once the later loaders' requests are
+    // out, as it answers late enough for every request sent ahead to have gone before.
     await override({ method: 'GET', path: '/products', status: 403, delayMs: 100, times: 2 });
     const first = await apps.signedIn('app');
     await allDue(first);
@@ -130,10 +131,12 @@ describe('a sync sends requests ahead', () => {
     const refused = recorded().flatMap((r, i) =>
       i >= from && r.path === '/products' && r.status === 403 ? [i] : [],
     );
-    expect(refused).toHaveLength(2);
-    const loggedOut = refused[1]!;
+    expect(refused).toHaveLength(1);
+    // The back end records a request as it arrives: the logout follows the refusal's held-back answer.
+    const loggedOutAt = Date.parse(recorded()[refused[0]!]!.at) + 100;
     const withToken = recorded()
-      .slice(loggedOut + 1)
+      .slice(from)
+      .filter((r) => Date.parse(r.at) > loggedOutAt)
       .filter((r) => r.method === 'GET' && r.headers['authorization'] !== undefined);
     expect(withToken.map((r) => r.path)).toEqual([]);
 
@@ -150,7 +153,7 @@ describe('a sync sends requests ahead', () => {
     expect(count(next, BannerV1Entity)).toBeGreaterThan(0);
   });
 
-  it('a prefetched product list that fails leaves the loader to ask again, and the products are stored', async () => {
+  it("a prefetched product list that fails is the loader's first try: its retry is stored", async () => {
     // Slow enough that the loader finds the failing answer still in flight.
     await override({ method: 'GET', path: '/products', status: 500, delayMs: 150, times: 1 });
     const app = await apps.signedIn('app');
@@ -159,7 +162,7 @@ describe('a sync sends requests ahead', () => {
       await app.get(DataSyncService).deleteSyncInfo(app.get(type).name);
     }
     const from = recorded().length;
-    await app.get(SyncController).sync();
+    await apps.withRetries(app.get(SyncController).sync());
     const lists = recorded()
       .slice(from)
       .filter((r) => r.path === '/products')

@@ -108,6 +108,18 @@ describe('bottom bar', () => {
     expect(screen.queryByLabelText(/in cart/)).toBeNull();
   });
 
+  it("reads the companies' cart count and ends the launch trace once per showing", async () => {
+    const { services } = barServices({ isMultiPrincipleHomePage: 'true' });
+    const asked: string[] = [];
+    Object.assign(services, {
+      multiCompanyQty: async () => (asked.push('count'), 3),
+      stopLaunchTrace: () => void asked.push('trace'),
+    });
+    render(<BottomBar services={services} />);
+    await settle();
+    expect(asked.sort()).toEqual(['count', 'trace']);
+  });
+
   it('shows only the loader while the language changes', () => {
     const { services } = barServices();
     render(<BottomBar services={services} />);

@@ -5,6 +5,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
 import { useNotifier } from '../../../common/state/state_holders';
+import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { CustomLoader } from '../../../widgets/loader';
 import type { BottomBarProvider } from './bottom_bar_provider';
 import { cartBadge, hidesBar, showsAssistant, tabTapEvents, type TabIcon, type TabSpec } from './tab_layout';
@@ -110,28 +111,25 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
     };
   });
 
-  useEffect(() => {
+  useEffect(() => GlobalVariables.languageChangeStreamController.listen(setChangingLanguage), []);
+  const startRun = useLatestRun();
+  useOpening(() => {
     // A new bar is a new session's home: the outlets may be another user's.
     services.provider.layouts.refresh?.();
-    const stop = GlobalVariables.languageChangeStreamController.listen(setChangingLanguage);
     try {
       services.stopLaunchTrace();
     } catch {
       // No launch trace in this process.
     }
-    let shown = true;
+    const shown = startRun();
     if (services.config('isMultiPrincipleHomePage') === 'true') {
       services
         .multiCompanyQty()
         .then((qty) => {
-          if (shown && qty > 0) setMultiCompanyQty(qty);
+          if (shown() && qty > 0) setMultiCompanyQty(qty);
         })
         .catch(() => undefined);
     }
-    return () => {
-      shown = false;
-      stop();
-    };
   }, [services]);
 
   useBackHandler(() => {

@@ -12,7 +12,8 @@ import {
   type JsonObject,
   type JsonResponse,
 } from '../../../db/loaders/paged_answers';
-import { OutletV1, type OutletV1Fields } from './app/outlet_v1';
+import { everyFieldSet } from '../../../db/models/define_record';
+import { OutletV1 } from './app/outlet_v1';
 import { Outlet } from './web/outlet';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -57,87 +58,92 @@ function firstText(map: RecordMap, key: string): string {
   return readTextList(map, key)[0] ?? '';
 }
 
-/** The fields both builds read alike from one outlet row. */
-function commonFields(row: RecordMap, now: Date) {
+/**
+ * Sets the fields both builds read alike from one outlet row on `outlet`, and gives the row's extended
+ * attributes. Each field is assigned by name onto the new record: a literal of this many keys spread or
+ * split with a rest object, and copied again into the record, cost more than the reads, and a sync makes
+ * one per outlet.
+ */
+function setCommonFields(outlet: OutletV1 | Outlet, row: RecordMap, now: Date): RecordMap {
   const extended = readObject(row, 'extendedAttributes');
   const payout = readObject(extended, 'PayoutSMSLinkDetails');
   const hasPayout = Object.keys(payout).length > 0;
   const contactName = readText(row, 'contactName');
   const address = readText(row, 'address');
   const supplier = firstText(extended, 'supplier');
-  return {
-    lastModified: now,
-    outletName: readText(row, 'outletName'),
-    activeStatus: readText(row, 'activeStatus'),
-    outletCode: readText(row, 'outletCode'),
-    beatName: readText(row, 'beatName'),
-    beat: readText(row, 'beat'),
-    address,
-    contactno: readText(row, 'contactno'),
-    displayAddress: address,
-    channel: readText(row, 'channel'),
-    // Both builds keep the back end's location as JSON text, so one reader decodes either.
-    location: readJsonText(row, 'location'),
-    hierarchy: readText(row, 'hierarchy'),
-    subChannel: readText(row, 'subChannel'),
-    immediateParent: readText(row, 'immediateParent'),
-    userName: contactName,
-    lastOrderDate: readText(row, 'lastOrderDate'),
-    outletType: readText(row, 'outletType'),
-    mapped: readTextForm(row, 'mapped'),
-    latitude: readTextForm(row, 'latitude'),
-    longitude: readTextForm(row, 'longitude'),
-    ownerName: contactName,
-    dob: readText(extended, 'dob'),
-    doa: readText(extended, 'doa'),
-    outletClass: readText(row, 'outletClass'),
-    foodsTier: readText(extended, 'foodsTier'),
-    blobkey: readText(extended, 'blobkey'),
-    recommendationData: '',
-    pjp: false,
-    crossSell: false,
-    recover: false,
-    mustOrder: false,
-    focusProduct: false,
-    searchableString: '',
-    branch: supplier,
-    supplier,
-    outletCategory: readText(row, 'outletCategory'),
-    payoutSmsLink: hasPayout ? readText(payout, 'PWALink') : '',
-    expiryDate: hasPayout ? readText(payout, 'expiryDate') : '',
-    distributionChannel: readText(row, 'distributionChannel'),
-    // No built-in sales representative: the back end names none on the outlet row.
-    salesRep: '',
-    availableCredit: readText(row, 'availableCredit'),
-    totalCredit: readText(row, 'totalCredit'),
-    extended,
-  };
+  outlet.lastModified = now;
+  outlet.outletName = readText(row, 'outletName');
+  outlet.activeStatus = readText(row, 'activeStatus');
+  outlet.outletCode = readText(row, 'outletCode');
+  outlet.beatName = readText(row, 'beatName');
+  outlet.beat = readText(row, 'beat');
+  outlet.address = address;
+  outlet.contactno = readText(row, 'contactno');
+  outlet.displayAddress = address;
+  outlet.channel = readText(row, 'channel');
+  // Both builds keep the back end's location as JSON text, so one reader decodes either.
+  outlet.location = readJsonText(row, 'location');
+  outlet.hierarchy = readText(row, 'hierarchy');
+  outlet.subChannel = readText(row, 'subChannel');
+  outlet.immediateParent = readText(row, 'immediateParent');
+  outlet.userName = contactName;
+  outlet.lastOrderDate = readText(row, 'lastOrderDate');
+  outlet.outletType = readText(row, 'outletType');
+  outlet.mapped = readTextForm(row, 'mapped');
+  outlet.latitude = readTextForm(row, 'latitude');
+  outlet.longitude = readTextForm(row, 'longitude');
+  outlet.ownerName = contactName;
+  outlet.dob = readText(extended, 'dob');
+  outlet.doa = readText(extended, 'doa');
+  outlet.outletClass = readText(row, 'outletClass');
+  outlet.foodsTier = readText(extended, 'foodsTier');
+  outlet.blobkey = readText(extended, 'blobkey');
+  outlet.recommendationData = '';
+  outlet.pjp = false;
+  outlet.crossSell = false;
+  outlet.recover = false;
+  outlet.mustOrder = false;
+  outlet.focusProduct = false;
+  outlet.searchableString = '';
+  outlet.branch = supplier;
+  outlet.supplier = supplier;
+  outlet.outletCategory = readText(row, 'outletCategory');
+  outlet.payoutSmsLink = hasPayout ? readText(payout, 'PWALink') : '';
+  outlet.expiryDate = hasPayout ? readText(payout, 'expiryDate') : '';
+  outlet.distributionChannel = readText(row, 'distributionChannel');
+  // No built-in sales representative: the back end names none on the outlet row.
+  outlet.salesRep = '';
+  outlet.availableCredit = readText(row, 'availableCredit');
+  outlet.totalCredit = readText(row, 'totalCredit');
+  return extended;
 }
 
 /** The phone build's outlet of one answer row. */
 export function toOutletV1(row: RecordMap, now: Date): OutletV1 {
-  const { extended, ...fields } = commonFields(row, now);
-  const outlet: OutletV1Fields = {
-    ...fields,
-    marketIdV1: readText(row, 'marketId'),
-    outletDivision: readText(row, 'outletDivision'),
-    clientBe: readText(extended, 'clientebe'),
-    acoholCheck: readText(extended, 'venta_alcohol'),
-    ondcProvider: readOptionalText(extended, 'ONDCProvider'),
-    incentivePoints: null,
-  };
-  return OutletV1.create(outlet);
+  // Every field is set below, the date too.
+  const outlet = new OutletV1(everyFieldSet);
+  const extended = setCommonFields(outlet, row, now);
+  outlet.marketIdV1 = readText(row, 'marketId');
+  outlet.outletDivision = readText(row, 'outletDivision');
+  outlet.clientBe = readText(extended, 'clientebe');
+  outlet.acoholCheck = readText(extended, 'venta_alcohol');
+  outlet.ondcProvider = readOptionalText(extended, 'ONDCProvider') ?? null;
+  outlet.outletProbabilityV1 = '';
+  outlet.incentivePoints = null;
+  // A new record: the store gives it its id.
+  outlet.id = 0;
+  return outlet;
 }
 
 /** The browser build's outlet of one answer row: no division, client or alcohol flags, no provider. */
 export function toWebOutlet(row: RecordMap, now: Date): Outlet {
-  const { extended: _extended, ...fields } = commonFields(row, now);
-  return Object.assign(new Outlet(), fields, {
-    marketId: readText(row, 'marketId'),
-    outletDivision: '',
-    clientBe: '',
-    acoholCheck: '',
-  });
+  const outlet = new Outlet(everyFieldSet);
+  setCommonFields(outlet, row, now);
+  outlet.marketId = readText(row, 'marketId');
+  outlet.outletDivision = '';
+  outlet.clientBe = '';
+  outlet.acoholCheck = '';
+  return outlet;
 }
 
 /** The first sales rep of the first row, when it names one. */

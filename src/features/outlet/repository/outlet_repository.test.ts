@@ -157,6 +157,15 @@ describe.each(builds)('outlet reads of the $build build', ({ open, otherCase }) 
     expect(b.repository.outletsVersion()).not.toBe(version);
   });
 
+  it('a replacement holding an outlet that cannot be stored fails and keeps every stored outlet', async () => {
+    const { repository } = await open(['A1', 'B2']);
+    const cyclic: Record<string, unknown> = {};
+    cyclic['self'] = cyclic;
+    const bad = Object.assign(outletUIOf(stored('C3')), { location: cyclic });
+    await expect(repository.updateOutlet([bad, outletUIOf(stored('D4'))])).rejects.toThrow(TypeError);
+    expect(repository.getAllOutlets().map((o) => o.outletCode)).toEqual(['A1', 'B2']);
+  });
+
   it.each(['', 'B2'])("a caller's change to the outlet of %j does not reach the next read", async (code) => {
     const { repository } = await open(['A1', 'B2']);
     const given = repository.getOutletDetails(code)!;

@@ -1,6 +1,8 @@
 import { OutletV1 } from '../data/app/outlet_v1';
 import type { DatabaseService } from '../../../db/services/database/database_service';
-import { OutletUI } from '../../../models/outlet_ui';
+import { everyFieldSet } from '../../../db/models/define_record';
+import { OutletUI, type OutletUIFields } from '../../../models/outlet_ui';
+import type { Outlet } from '../data/web/outlet';
 import { platformDateTimeText } from '../../../utils/date_text';
 
 /** Which outlet list a query gives; the text form is "OutletType." and the member's name. */
@@ -34,149 +36,158 @@ function locationText(location: unknown): string {
   return typeof location === 'string' ? location : JSON.stringify(location ?? '');
 }
 
-/**
- * View record to the fields both stored forms (phone and browser) take alike: the address is shown as
- * written, the dates are the view's own pair. The payout link and its expiry are carried over: the
- * enrichment rewrites every outlet and would otherwise drop them.
- */
-export function sharedRecordFields(view: OutletUI) {
-  return {
-    lastModified: view.lastModified,
-    outletName: view.outletName,
-    activeStatus: view.activeStatus,
-    outletCode: view.outletCode,
-    beatName: view.beatName,
-    beat: view.beat,
-    address: view.address,
-    contactno: view.contactno,
-    displayAddress: view.address,
-    channel: view.channel,
-    location: locationText(view.location),
-    hierarchy: view.hierarchy,
-    subChannel: view.subChannel,
-    immediateParent: view.immediateParent,
-    userName: view.userName,
-    lastOrderDate: view.lastOrderDate,
-    outletType: view.outletType,
-    mapped: view.mapped,
-    latitude: view.latitude,
-    longitude: view.longitude,
-    ownerName: view.ownerName,
-    dob: view.dateOfBirth,
-    doa: view.dateOfAnniversary,
-    outletClass: view.outletClass,
-    foodsTier: view.foodsTier,
-    blobkey: view.blobkey,
-    branch: view.branch,
-    supplier: view.supplier,
-    outletCategory: view.outletCategory,
-    payoutSmsLink: view.payoutSmsLink,
-    expiryDate: view.expiryDate,
-    outletDivision: view.outletDivision,
-    clientBe: view.clientBe,
-    acoholCheck: view.acoholCheck,
-    distributionChannel: view.distributionChannel,
-    salesRep: view.salesRep,
-    availableCredit: view.availableCredit,
-    totalCredit: view.totalCredit,
-  };
-}
-
-/** The fields both stored forms hold alike. */
-export type SharedOutletRecord = ReturnType<typeof sharedRecordFields>;
+/** A stored outlet of either build: the phone's record or the browser's. */
+export type StoredOutlet = OutletV1 | Outlet;
 
 /**
- * The view fields both stored forms fill alike: the stored dob and doa fill both pairs, the location stays
- * JSON text, and no stored form keeps a sales target.
+ * Sets on `stored` the fields both stored forms (phone and browser) take alike from a view record: the
+ * address is shown as written, the dates are the view's own pair. The payout link and its expiry are
+ * carried over: the enrichment rewrites every outlet and would otherwise drop them. Each field is assigned
+ * by name onto the new record: building a literal of this many keys and copying it again cost more than
+ * the reads, and the enrichment converts every outlet both ways.
  */
-export function sharedViewFields(stored: SharedOutletRecord) {
-  return {
-    lastModified: stored.lastModified,
-    outletName: stored.outletName,
-    activeStatus: stored.activeStatus,
-    outletCode: stored.outletCode,
-    beatName: stored.beatName,
-    beat: stored.beat,
-    address: stored.address,
-    contactno: stored.contactno,
-    displayAddress: stored.displayAddress,
-    channel: stored.channel,
-    location: stored.location,
-    hierarchy: stored.hierarchy,
-    subChannel: stored.subChannel,
-    immediateParent: stored.immediateParent,
-    userName: stored.userName,
-    lastOrderDate: stored.lastOrderDate,
-    outletType: stored.outletType,
-    mapped: stored.mapped,
-    latitude: stored.latitude,
-    longitude: stored.longitude,
-    outletClass: stored.outletClass,
-    dateOfBirth: stored.dob,
-    dateOfAnniversary: stored.doa,
-    foodsTier: stored.foodsTier,
-    blobkey: stored.blobkey,
-    supplier: stored.supplier,
-    branch: stored.branch,
-    outletCategory: stored.outletCategory,
-    ownerName: stored.ownerName,
-    dob: stored.dob,
-    doa: stored.doa,
-    salesTarget: 0,
-    expiryDate: stored.expiryDate,
-    payoutSmsLink: stored.payoutSmsLink,
-    outletDivision: stored.outletDivision,
-    clientBe: stored.clientBe,
-    acoholCheck: stored.acoholCheck,
-    distributionChannel: stored.distributionChannel,
-    salesRep: stored.salesRep,
-    totalCredit: stored.totalCredit,
-    availableCredit: stored.availableCredit,
-  };
+export function setSharedRecordFields(stored: StoredOutlet, view: OutletUI): void {
+  stored.lastModified = view.lastModified;
+  stored.outletName = view.outletName;
+  stored.activeStatus = view.activeStatus;
+  stored.outletCode = view.outletCode;
+  stored.beatName = view.beatName;
+  stored.beat = view.beat;
+  stored.address = view.address;
+  stored.contactno = view.contactno;
+  stored.displayAddress = view.address;
+  stored.channel = view.channel;
+  stored.location = locationText(view.location);
+  stored.hierarchy = view.hierarchy;
+  stored.subChannel = view.subChannel;
+  stored.immediateParent = view.immediateParent;
+  stored.userName = view.userName;
+  stored.lastOrderDate = view.lastOrderDate;
+  stored.outletType = view.outletType;
+  stored.mapped = view.mapped;
+  stored.latitude = view.latitude;
+  stored.longitude = view.longitude;
+  stored.ownerName = view.ownerName;
+  stored.dob = view.dateOfBirth;
+  stored.doa = view.dateOfAnniversary;
+  stored.outletClass = view.outletClass;
+  stored.foodsTier = view.foodsTier;
+  stored.blobkey = view.blobkey;
+  stored.branch = view.branch;
+  stored.supplier = view.supplier;
+  stored.outletCategory = view.outletCategory;
+  stored.payoutSmsLink = view.payoutSmsLink;
+  stored.expiryDate = view.expiryDate;
+  stored.outletDivision = view.outletDivision;
+  stored.clientBe = view.clientBe;
+  stored.acoholCheck = view.acoholCheck;
+  stored.distributionChannel = view.distributionChannel;
+  stored.salesRep = view.salesRep;
+  stored.availableCredit = view.availableCredit;
+  stored.totalCredit = view.totalCredit;
 }
 
 /**
- * Stored outlet to view record, with the flags, search text and points the phone build keeps. The rest is
- * assigned onto the shared fields, not spread with them: V8 builds a spread literal of this many keys
- * some twenty times slower, and lists build one per outlet.
+ * Sets on `view` the view fields both stored forms fill alike: the stored dob and doa fill both pairs, the
+ * location stays JSON text, and no stored form keeps a sales target.
  */
+export function setSharedViewFields(view: OutletUI, stored: StoredOutlet): void {
+  view.lastModified = stored.lastModified;
+  view.outletName = stored.outletName;
+  view.activeStatus = stored.activeStatus;
+  view.outletCode = stored.outletCode;
+  view.beatName = stored.beatName;
+  view.beat = stored.beat;
+  view.address = stored.address;
+  view.contactno = stored.contactno;
+  view.displayAddress = stored.displayAddress;
+  view.channel = stored.channel;
+  view.location = stored.location;
+  view.hierarchy = stored.hierarchy;
+  view.subChannel = stored.subChannel;
+  view.immediateParent = stored.immediateParent;
+  view.userName = stored.userName;
+  view.lastOrderDate = stored.lastOrderDate;
+  view.outletType = stored.outletType;
+  view.mapped = stored.mapped;
+  view.latitude = stored.latitude;
+  view.longitude = stored.longitude;
+  view.outletClass = stored.outletClass;
+  view.dateOfBirth = stored.dob;
+  view.dateOfAnniversary = stored.doa;
+  view.foodsTier = stored.foodsTier;
+  view.blobkey = stored.blobkey;
+  view.supplier = stored.supplier;
+  view.branch = stored.branch;
+  view.outletCategory = stored.outletCategory;
+  view.ownerName = stored.ownerName;
+  view.dob = stored.dob;
+  view.doa = stored.doa;
+  view.salesTarget = 0;
+  view.expiryDate = stored.expiryDate;
+  view.payoutSmsLink = stored.payoutSmsLink;
+  view.outletDivision = stored.outletDivision;
+  view.clientBe = stored.clientBe;
+  view.acoholCheck = stored.acoholCheck;
+  view.distributionChannel = stored.distributionChannel;
+  view.salesRep = stored.salesRep;
+  view.totalCredit = stored.totalCredit;
+  view.availableCredit = stored.availableCredit;
+}
+
+// Every field of a view record made from a stored one is set by name after it is made.
+const fieldsSetAfter = {} as OutletUIFields;
+
+/** A view record whose fields the caller sets one by one. */
+export function blankOutletUI(): OutletUI {
+  return new OutletUI(fieldsSetAfter);
+}
+
+/** Stored outlet to view record, with the flags, search text and points the phone build keeps. */
 export function outletUIOf(stored: OutletV1): OutletUI {
-  return new OutletUI(
-    Object.assign(sharedViewFields(stored), {
-      id: stored.id,
-      recommendationData: stored.recommendationData,
-      pjp: stored.pjp,
-      crossSell: stored.crossSell,
-      recover: stored.recover,
-      mustOrder: stored.mustOrder,
-      focusProduct: stored.focusProduct,
-      searchableString: stored.searchableString,
-      outletProbabilityV1: stored.outletProbabilityV1,
-      marketId: stored.marketIdV1,
-      // The store gives an absent optional value back as undefined.
-      ondcProvider: stored.ondcProvider ?? null,
-      incentivePoints: stored.incentivePoints ?? null,
-    }),
-  );
+  const view = blankOutletUI();
+  setSharedViewFields(view, stored);
+  view.id = stored.id;
+  view.recommendationData = stored.recommendationData;
+  view.pjp = stored.pjp;
+  view.crossSell = stored.crossSell;
+  view.recover = stored.recover;
+  view.mustOrder = stored.mustOrder;
+  view.focusProduct = stored.focusProduct;
+  view.searchableString = stored.searchableString;
+  view.outletProbabilityV1 = stored.outletProbabilityV1;
+  view.marketId = stored.marketIdV1;
+  // The store gives an absent optional value back as undefined.
+  view.ondcProvider = stored.ondcProvider ?? null;
+  view.incentivePoints = stored.incentivePoints ?? null;
+  return view;
 }
+
+/** The value, or the default where it was left out (a given null stays). */
+const given = <T>(value: T | undefined, fallback: T): T => (value === undefined ? fallback : value);
 
 /** View record to stored outlet: a new row (id 0) that also keeps the seller provider. */
 export function storedOutletOf(view: OutletUI): OutletV1 {
-  return OutletV1.create(
-    Object.assign(sharedRecordFields(view), {
-      recommendationData: view.recommendationData,
-      pjp: view.pjp,
-      crossSell: view.crossSell,
-      recover: view.recover,
-      mustOrder: view.mustOrder,
-      focusProduct: view.focusProduct,
-      searchableString: view.searchableString,
-      outletProbabilityV1: view.outletProbabilityV1,
-      marketIdV1: view.marketId,
-      ondcProvider: view.ondcProvider,
-      incentivePoints: view.incentivePoints,
-    }),
-  );
+  // Every field is set below, the date too.
+  const stored = new OutletV1(everyFieldSet);
+  setSharedRecordFields(stored, view);
+  stored.recommendationData = view.recommendationData;
+  stored.pjp = view.pjp;
+  stored.crossSell = view.crossSell;
+  stored.recover = view.recover;
+  stored.mustOrder = view.mustOrder;
+  stored.focusProduct = view.focusProduct;
+  stored.searchableString = view.searchableString;
+  // A view made without them leaves these unset: the stored outlet's defaults apply.
+  stored.outletProbabilityV1 = given(view.outletProbabilityV1, '');
+  stored.payoutSmsLink = given(view.payoutSmsLink, '');
+  stored.expiryDate = given(view.expiryDate, '');
+  stored.marketIdV1 = view.marketId;
+  stored.ondcProvider = given(view.ondcProvider, null);
+  stored.incentivePoints = given(view.incentivePoints, null);
+  // A new record: the store gives it its id.
+  stored.id = 0;
+  return stored;
 }
 
 /**

@@ -133,12 +133,19 @@ export class OutletRepositoryApp extends OutletRepository {
       .map(outletUIOf);
   }
 
-  /** Replaces every stored outlet; the removal and the put are queued together, so none sees an empty table. */
+  /**
+   * Replaces every stored outlet in one transaction, so none sees an empty table; the outlets are
+   * converted first, so one that cannot be keeps the stored ones. (A put into a box the same batch
+   * emptied also keeps no undo per row.)
+   */
   override async updateOutlet(outlets: readonly OutletUI[]): Promise<void> {
-    const box = this.outlets();
-    const removed = box.removeAll();
-    const put = box.putMany(outlets.map(storedOutletOf));
-    await Promise.all([removed, put]);
+    const rows = outlets.map(storedOutletOf);
+    const store = this.store();
+    const box = store.box(OutletV1Entity);
+    await store.runInTransaction(() => {
+      void box.removeAll();
+      void box.putMany(rows);
+    });
   }
 
   /**

@@ -2,36 +2,43 @@ import { Outlet, type OutletBoxValue } from '../data/web/outlet';
 import { nextSequenceKey } from '../../../db/store/box_keys';
 import type { UserMap } from '../../user';
 import type { KeyValueBox } from '../../../db/store/key_value_box';
-import { OutletUI } from '../../../models/outlet_ui';
-import { lastOrderStamp, OutletRepository, sharedRecordFields, sharedViewFields } from './outlet_repository';
+import type { OutletUI } from '../../../models/outlet_ui';
+import {
+  blankOutletUI,
+  lastOrderStamp,
+  OutletRepository,
+  setSharedRecordFields,
+  setSharedViewFields,
+} from './outlet_repository';
 
 export const outletBoxName = 'outletBox';
 const userBoxName = 'userBox';
 
 /** Browser record to view record: the browser keeps no flags, search text, probability or points. */
 export function outletUIOfWeb(outlet: Outlet): OutletUI {
-  // Assigned, not spread: see outletUIOf.
-  return new OutletUI(
-    Object.assign(sharedViewFields(outlet), {
-      id: 0,
-      recommendationData: '',
-      pjp: false,
-      crossSell: false,
-      recover: false,
-      mustOrder: false,
-      focusProduct: false,
-      searchableString: '',
-      outletProbabilityV1: '',
-      marketId: outlet.marketId,
-      ondcProvider: null,
-      incentivePoints: null,
-    }),
-  );
+  const view = blankOutletUI();
+  setSharedViewFields(view, outlet);
+  view.id = 0;
+  view.recommendationData = '';
+  view.pjp = false;
+  view.crossSell = false;
+  view.recover = false;
+  view.mustOrder = false;
+  view.focusProduct = false;
+  view.searchableString = '';
+  view.outletProbabilityV1 = '';
+  view.marketId = outlet.marketId;
+  view.ondcProvider = null;
+  view.incentivePoints = null;
+  return view;
 }
 
 /** View record to browser record; what the browser does not keep stays at its defaults. */
 export function webOutletOf(view: OutletUI): Outlet {
-  return Object.assign(new Outlet(), sharedRecordFields(view), { marketId: view.marketId });
+  const outlet = new Outlet();
+  setSharedRecordFields(outlet, view);
+  outlet.marketId = view.marketId;
+  return outlet;
 }
 
 interface WatchedBox {
@@ -109,9 +116,10 @@ export class OutletRepositoryWeb extends OutletRepository {
   /** The browser keeps the first outlet of the list only. */
   override async updateOutlet(outlets: readonly OutletUI[]): Promise<void> {
     const box = this.outletBox();
+    // Converted before the clear: an outlet that cannot be keeps the stored one.
+    const first = outlets[0] ? webOutletOf(outlets[0]).toBoxValue() : undefined;
     const cleared = box.clear();
-    const first = outlets[0];
-    const added = first ? box.put(nextSequenceKey(box), webOutletOf(first).toBoxValue()) : Promise.resolve();
+    const added = first ? box.put(nextSequenceKey(box), first) : Promise.resolve();
     await Promise.all([cleared, added]);
   }
 

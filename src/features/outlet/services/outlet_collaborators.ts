@@ -47,21 +47,27 @@ export abstract class StoredRecommendedOrders implements RecommendedOrderService
 export interface IncentiveService {
   /** Sum of the available incentive points of the outlets; null when there are no rows. */
   aggregateIncentive(outletCodes: readonly string[]): number | null;
+  /** Each outlet's own sum, as `aggregateIncentive([code])` gives it; outlets without rows left out. */
+  aggregateIncentiveEach(outletCodes: readonly string[]): ReadonlyMap<string, number>;
 }
 
 export interface CreditService {
   /** Copies `totalCredit` and `availableCredit` from the outlet's stored credit row. */
   addCreditOutletWise(outlet: OutletUI): void;
+  /** `addCreditOutletWise` for each of the outlets. */
+  addCreditEach(outlets: readonly OutletUI[]): void;
 }
 
 /** The outlets' incentive points; the outlet tasks feature registers the row. */
 export abstract class OutletIncentives implements IncentiveService {
   abstract aggregateIncentive(outletCodes: readonly string[]): number | null;
+  abstract aggregateIncentiveEach(outletCodes: readonly string[]): ReadonlyMap<string, number>;
 }
 
 /** The outlets' credit; the outlet tasks feature registers the row. */
 export abstract class OutletCredits implements CreditService {
   abstract addCreditOutletWise(outlet: OutletUI): void;
+  abstract addCreditEach(outlets: readonly OutletUI[]): void;
 }
 
 /** The signed-in user's stored sales target of the day; the programmes feature, which loads it, registers the row. */
@@ -71,5 +77,11 @@ export abstract class OutletSalesTarget {
 }
 
 export const noPjp: PjpRepository = { getAllPjp: () => [] };
-export const noIncentives: IncentiveService = { aggregateIncentive: () => null };
-export const noCredit: CreditService = { addCreditOutletWise: () => undefined };
+export const noIncentives: IncentiveService = {
+  aggregateIncentive: () => null,
+  aggregateIncentiveEach: () => new Map(),
+};
+export const noCredit: CreditService = {
+  addCreditOutletWise: () => undefined,
+  addCreditEach: () => undefined,
+};

@@ -154,13 +154,16 @@ export class OutletServices {
       this.options.recommendations.getAllRecommendedOrders(),
     );
     const plan = getMappedDataArrayByOutletCode(this.pjpRepository.getAllPjp());
+    // The points and credit rows are read once for the pass: read per outlet, the pass grew with the
+    // square of the outlets.
+    const points = this.incentiveService.aggregateIncentiveEach(outlets.map((o) => o.outletCode));
     for (const outlet of outlets) {
       this.recommendationLevelEnrichment(recommendations, outlet);
       this.pjpLevelEnrichment(plan, outlet);
       outlet.searchableString = `${outlet.outletCode.toLowerCase()}~~${outlet.outletName.toLowerCase()}`;
-      outlet.incentivePoints = this.incentiveService.aggregateIncentive([outlet.outletCode]);
-      this.creditService.addCreditOutletWise(outlet);
+      outlet.incentivePoints = points.get(outlet.outletCode) ?? null;
     }
+    this.creditService.addCreditEach(outlets);
     return outlets;
   }
 

@@ -61,6 +61,21 @@ describe('incentive points', () => {
     expect(world({ rows }).service.aggregateIncentive(['K'])).toBe(sum);
   });
 
+  it("gives each outlet of many its own sum, as one outlet's aggregate does, leaving out outlets without rows", () => {
+    const rows = [row('target', 0.1, 'A'), row('focus', 3, 'B'), row('target', 0.2, 'A'), row('x', 0, 'C')];
+    const { service } = world({ rows });
+    const codes = ['A', 'B', 'C', 'D'];
+    const each = service.aggregateIncentiveEach(codes);
+    expect(codes.map((code) => each.get(code) ?? null)).toEqual(
+      codes.map((code) => service.aggregateIncentive([code])),
+    );
+    expect([...each]).toEqual([
+      ['A', 0.1 + 0.2],
+      ['B', 3],
+      ['C', 0],
+    ]);
+  });
+
   it('takes the first "target" row for the task points and ignores other types', () => {
     const { service } = world({ rows: [row('focus', 3), row('target', 8), row('target', 9)] });
     expect(service.getTaskAvailablePoints('K')).toBe(8);

@@ -49,6 +49,15 @@ describe('CreditService', () => {
     const without = OutletUI.fromMap({ outletCode: 'P9', totalCredit: '1', availableCredit: '1' });
     service.addCreditOutletWise(without);
     expect([without.totalCredit, without.availableCredit]).toEqual(['1', '1']);
+    const many = ['P3005', 'P9', 'P3004'].map((code) =>
+      OutletUI.fromMap({ outletCode: code, totalCredit: 'own' }),
+    );
+    service.addCreditEach(many);
+    expect(many.map((o) => [o.outletCode, o.totalCredit, o.availableCredit])).toEqual([
+      ['P3005', '10', '5'],
+      ['P9', 'own', ''],
+      ['P3004', '9000', '8000'],
+    ]);
 
     await service.removeCredit();
     expect(store.box(CreditModelEntity).count()).toBe(0);

@@ -56,8 +56,16 @@ export class CreditService {
 
   /** Copies the outlet's credit onto its record: the last matching row wins; without one it keeps its own. */
   addCreditOutletWise(outlet: OutletUI): void {
-    for (const row of this.repository.getCredits()) {
-      if (row.outletCode !== outlet.outletCode) continue;
+    this.addCreditEach([outlet]);
+  }
+
+  /** `addCreditOutletWise` for many outlets, the stored rows read once rather than once per outlet. */
+  addCreditEach(outlets: readonly OutletUI[]): void {
+    const last = new Map<string, CreditModelUI>();
+    for (const row of this.repository.getCredits()) last.set(row.outletCode, row);
+    for (const outlet of outlets) {
+      const row = last.get(outlet.outletCode);
+      if (!row) continue;
       outlet.totalCredit = row.totalCredit;
       outlet.availableCredit = row.availableCredit;
     }

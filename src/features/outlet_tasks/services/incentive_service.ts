@@ -20,6 +20,18 @@ export class IncentiveService {
     return rows.reduce((sum, row) => sum + row.availablePoints, 0);
   }
 
+  /**
+   * `aggregateIncentive` of each outlet alone, the stored rows read once rather than once per outlet;
+   * an outlet without rows is left out. Each sum adds its rows in store order, as the one-outlet sum does.
+   */
+  aggregateIncentiveEach(outletCodes: readonly string[]): Map<string, number> {
+    const sums = new Map<string, number>();
+    for (const row of this.getIncentiveData(outletCodes)) {
+      sums.set(row.outletCode, (sums.get(row.outletCode) ?? 0) + row.availablePoints);
+    }
+    return sums;
+  }
+
   /** The available points of the outlet's first "target" row; null without one. */
   getTaskAvailablePoints(outletCode: string): number | null {
     return this.getIncentiveData([outletCode], ['target'])[0]?.availablePoints ?? null;

@@ -1,5 +1,5 @@
 /** "Recommendations you have missed": the cart's missed recommended products over the cart, at checkout. */
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { useBackHandler } from '../../../common/navigation/back_handlers';
@@ -10,26 +10,22 @@ import { useOrdering } from '../../ordering_controls';
 import { CatalogueCard } from '../../product_list';
 import { assetUrl } from '../../../common/asset_url';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { useBusy } from '../../../widgets/use_busy';
 
 /** Adds the cart's missed recommendations once; a tap while they are being added does nothing. */
 function AddAllButton() {
   const { cart, translate } = useOrdering();
   const holder = useNotifier(cart);
-  const adding = useRef(false);
+  const [adding, run] = useBusy();
   const added = holder.missedRecommendationsAdded;
   const addAll = async () => {
-    if (adding.current || holder.missedRecommendationsAdded) return;
-    adding.current = true;
-    try {
-      await holder.addToCartMissedRecommendations();
-    } finally {
-      adding.current = false;
-    }
+    if (!holder.missedRecommendationsAdded) await holder.addToCartMissedRecommendations();
   };
   return (
     <button
       type="button"
-      onClick={() => void addAll().catch(() => undefined)}
+      aria-busy={adding}
+      onClick={() => void run(addAll).catch(() => undefined)}
       style={{
         ...bareButton,
         display: 'flex',
