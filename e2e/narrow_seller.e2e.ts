@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser } from './support/browser';
-import { englishShown } from './support/app_english';
+import { englishNamed, englishShown } from './support/app_english';
 import { cutDownTheScreen } from './support/cut_texts';
 import { homeTabs } from './support/home_tabs';
 import { pngImage } from './support/png_image';
@@ -78,13 +78,13 @@ async function sellerInHindi(found?: Found): Promise<Page> {
   return page;
 }
 
-/** Reads a screen down its length for cut texts and the app's own English. */
+/** Reads a screen down its length for cut texts and the app's own English, shown or said by a screen reader. */
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'विक्रेता टैब' }).getByRole('button', { name }).click();
 
 const looker = (found: Found, page: Page) => async (screen: string) => {
   const cut = await cutDownTheScreen(page, `hindi-seller-${screen}`);
-  found[screen] = { cut, english: await englishShown(page) };
+  found[screen] = { cut, english: [...(await englishShown(page)), ...(await englishNamed(page))] };
 };
 
 it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async () => {

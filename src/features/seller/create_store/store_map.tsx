@@ -1,3 +1,4 @@
+import { translateAsWritten } from '../../../core/translations/label_text';
 import 'leaflet/dist/leaflet.css';
 import { divIcon } from 'leaflet';
 import { useEffect } from 'react';
@@ -39,7 +40,11 @@ export function StoreMap({ latitude, longitude, tileUrl }: StoreMapProps) {
     >
       {tileUrl !== '' && <TileLayer url={tileUrl} />}
       <FollowPosition latitude={latitude} longitude={longitude} />
-      <Marker position={[latitude, longitude]} icon={pinIcon} title="Current Location" />
+      <Marker
+        position={[latitude, longitude]}
+        icon={pinIcon}
+        title={translateAsWritten('Current Location')}
+      />
     </MapContainer>
   );
 }

@@ -12,6 +12,7 @@ const grey = '#606060';
 
 /** Shows the chosen language only: the app's language and texts stay as they are. */
 export function LanguageDropdown() {
+  const t = useShownText();
   const [language, setLanguage] = useState('English');
   return (
     <label
@@ -31,7 +32,7 @@ export function LanguageDropdown() {
     >
       <Globe size={14} aria-hidden="true" />
       <select
-        aria-label="Language"
+        aria-label={t('Language')}
         value={language}
         onChange={(e) => setLanguage(e.target.value)}
         style={{ border: 0, background: 'transparent', color: grey, fontSize: 'inherit', appearance: 'none' }}
