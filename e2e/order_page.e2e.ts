@@ -90,15 +90,14 @@ describe('the tenant whose recommendations come from an outside engine', () => {
       (await backend.requests({ path: '/recommendedorders', method: 'GET' })).map((r) => r.status);
     const page = await signedIn(browser, PHONE_VIEWPORT);
     // The load's request and its three retries, each refused; in the sign-in's sync the request sent
-    // ahead is refused first, and the load, finding no answer of its own, asks again.
+    // ahead is the load's first, so the back end sees no more than without it.
     const oneLoad = [500, 500, 500, 500];
-    const syncLoad = [500, ...oneLoad];
-    await expect.poll(answered, { timeout: 30_000 }).toEqual(syncLoad);
+    await expect.poll(answered, { timeout: 30_000 }).toEqual(oneLoad);
 
     // A failed load is not fresh: the tab loads again, is refused again and shows what it has.
     await openOneClick(page);
     await page.getByText('No products found').waitFor({ timeout: 30_000 });
-    expect(await answered()).toEqual([...syncLoad, ...oneLoad]);
+    expect(await answered()).toEqual([...oneLoad, ...oneLoad]);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     // Its picture is drawn, not a broken mark, on this nested route too.
     const empty = page.getByText('No products found').locator('..');

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SlotsProvider, SlotTable } from '../../common/slots';
 import { product } from '../cart/testing/cart_fixture';
 import type { OrderTabConditions } from './order_page_rules';
-import { OrderScreen } from './order_screen';
+import { OrderScreen, tabLabel } from './order_screen';
 import { orderPageFixture, type OrderPageFixture } from './testing/order_page_fixture';
 
 let open: OrderPageFixture | null = null;
@@ -146,5 +146,18 @@ describe('the one-click tab', () => {
     const list = await screen.findByTestId('one-click-list');
     expect(within(list).getByRole('status').textContent).toContain('60 products');
     expect(within(list).getAllByText(/^Product R\d+$/)).toHaveLength(50);
+  });
+});
+
+describe('a tab label', () => {
+  // The shared table names the coupons' "Offers" page; the order page's "OFFERS" tab keeps its own case.
+  const table: Record<string, string> = { offers: 'Offers', 'your favourites': 'आपके पसंदीदा' };
+  const translate = (key: string) => table[key.toLowerCase()] ?? key;
+  it.each([
+    [{ label: 'OFFERS', upperCase: false }, 'OFFERS'],
+    [{ label: 'Your Favourites', upperCase: true }, 'आपके पसंदीदा'],
+    [{ label: 'Schemes', upperCase: true }, 'SCHEMES'],
+  ])('%o reads %s', (tab, shown) => {
+    expect(tabLabel(tab, translate)).toBe(shown);
   });
 });

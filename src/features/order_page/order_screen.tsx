@@ -37,7 +37,8 @@ export function tabLabel(
   tab: Pick<OrderTab, 'label' | 'upperCase'>,
   translate: (key: string) => string,
 ): string {
-  const text = translate(tab.label);
+  // A configured label keeps its own case where the table gives the same words ("OFFERS", not "Offers").
+  const text = translateAsWritten(tab.label, translate);
   return tab.upperCase ? text.toUpperCase() : text;
 }
 

@@ -61,9 +61,13 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
   const flags = useNotifier(props.flags);
   const slots = useSlots();
   const [entered, setEntered] = useState<{ code: string; outletName: string } | null>(null);
-  useState(() => {
+  // Read while rendering, so the first frame shows the tabs; a render may run twice, its alert only once.
+  const [tabsFault] = useState(() => {
     if (props.opening) activity.resetId();
-    activity.fetchData();
+    return activity.readTabs();
+  });
+  useOpening(() => {
+    if (tabsFault !== undefined) activity.reportTabsFault(tabsFault);
   });
   const { enter, prepare, notFound } = props;
   const startRun = useLatestRun();

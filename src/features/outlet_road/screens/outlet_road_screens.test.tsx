@@ -283,20 +283,32 @@ describe('outlet activity screen', () => {
     expect(tabTitles(label)).toEqual(titles);
   });
 
-  function activityProvider() {
-    const tabs = [
-      { id: 'taskRecommendations', label: 'Task Recommendations' },
-      { id: 'storeInventory', label: 'Store Inventory', themeColor: 'nonsense' },
-      { id: 'outletProfile', label: 'Outlet Profile' },
-    ];
+  const configuredTabs = JSON.stringify([
+    { id: 'taskRecommendations', label: 'Task Recommendations' },
+    { id: 'storeInventory', label: 'Store Inventory', themeColor: 'nonsense' },
+    { id: 'outletProfile', label: 'Outlet Profile' },
+  ]);
+  function activityProvider(tabs = configuredTabs, alerts: string[] = []) {
     return new OutletActivityProvider({
       services: {} as OutletActivityServices,
       position: { getCurrentLocation: async () => null },
-      config: (key) => (key === 'outletActivityTabs' ? JSON.stringify(tabs) : 'null'),
-      alerts: { alert: async () => undefined },
+      config: (key) => (key === 'outletActivityTabs' ? tabs : 'null'),
+      alerts: { alert: async (message) => void alerts.push(String(message)) },
       later: (run) => run(),
     });
   }
+
+  it('an unreadable tab list is reported once per opening', async () => {
+    const alerts: string[] = [];
+    const { props } = openActivity({ activity: activityProvider('{"id":1}', alerts) });
+    const view = render(<OutletActivityScreen {...props} />);
+    await act(async () => {});
+    view.rerender(<OutletActivityScreen {...props} />);
+    await act(async () => {});
+    expect(alerts).toEqual([
+      'Error in fetchData of Outlet Activity Provider: TypeError: outletActivityTabs is not a list',
+    ]);
+  });
 
   function openActivity(overrides: Partial<OutletActivityScreenProps> = {}) {
     const prepare = vi.fn(async () => undefined);

@@ -46,15 +46,26 @@ export class OutletActivityProvider extends ChangeNotifier {
 
   /** The tabs of `outletActivityTabs`; absent or unreadable, they stay as they were. */
   fetchData(): void {
+    const fault = this.readTabs();
+    if (fault !== undefined) this.reportTabsFault(fault);
+  }
+
+  /** `fetchData` without its alert, for a render that may run twice: answers what made the list unreadable. */
+  readTabs(): unknown {
     const configured = this.deps.config('outletActivityTabs');
-    if (configured === 'null') return;
+    if (configured === 'null') return undefined;
     try {
       const tabs: unknown = JSON.parse(configured);
       if (!Array.isArray(tabs)) throw new TypeError('outletActivityTabs is not a list');
       this.activityTabs = tabs.filter((t): t is ActivityTab => typeof t === 'object' && t !== null);
+      return undefined;
     } catch (error) {
-      void this.deps.alerts.alert(`Error in fetchData of Outlet Activity Provider: ${String(error)}`, error);
+      return error;
     }
+  }
+
+  reportTabsFault(error: unknown): void {
+    void this.deps.alerts.alert(`Error in fetchData of Outlet Activity Provider: ${String(error)}`, error);
   }
 
   resetId(): void {

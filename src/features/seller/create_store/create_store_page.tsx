@@ -24,6 +24,7 @@ import { StoreRepository } from './store_repository';
 import { settings } from '../../../core/settings';
 import type { StoreMapProps } from './store_map';
 import { lazyScreen } from '../../../common/navigation/lazy_screen';
+import { useOpening } from '../../../common/state/use_opening';
 
 /** The map, with leaflet fetched when the form first shows it. */
 const LazyStoreMap = lazyScreen<StoreMapProps>(
@@ -274,11 +275,12 @@ function InputTime({
 }
 
 /** Reads the device position once; the store's position is the device's, not a point on the map. */
-function MapScreen({ provider }: { provider: CreateStoreProvider }) {
+export function MapScreen({ provider }: { provider: CreateStoreProvider }) {
   const t = useShownText();
   const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
   const mounted = useMounted();
-  useEffect(() => {
+  // Once per provider: the development build's second run of effects would ask the phone for its fix again.
+  useOpening(() => {
     void (async () => {
       const here = await getIt
         .get(CurrentLocation)
@@ -290,7 +292,7 @@ function MapScreen({ provider }: { provider: CreateStoreProvider }) {
       provider.setPosition(latitude, longitude);
       if (mounted()) setPosition({ latitude, longitude });
     })();
-  }, [provider, mounted]);
+  }, [provider]);
   return (
     <div
       aria-label={t('Current Location')}
