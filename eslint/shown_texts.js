@@ -10,8 +10,8 @@
  * `\p{L}` drops Devanagari, one that keeps `\p{L}` without `\p{M}` drops its vowel signs.
  *
  * Words that are not text are allowed: anything without a letter, and the names that stand as they are in
- * every language (`keptAsWritten`). The seller sub-app shows only the texts its screens mark as translated;
- * its alerts translate theirs, so their keys must be in the tables.
+ * every language (`keptAsWritten`). The seller sub-app's alerts translate their message, so their keys must
+ * be in the tables too.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -55,6 +55,11 @@ export const keptAsWritten = new Set([
   'W',
   'K',
   'Tavrix',
+  // Times of day and the names of the languages the seller may pick read alike in every language here.
+  'AM',
+  'PM',
+  'English',
+  'Hindi',
 ]);
 
 // Shown before any text table has loaded (a start-up that failed, a second tab that does not start): their
@@ -179,7 +184,6 @@ const shownTexts = {
     const seller = file.startsWith('src/features/seller/');
     const texts =
       file.endsWith('.tsx') &&
-      !seller &&
       !beforeAnyTable.includes(file) &&
       !notYetThroughTables.some((place) => file.startsWith(place));
 
@@ -243,7 +247,14 @@ const shownTexts = {
       for (const { node: shown, text, joined } of literals(node.arguments[0]))
         if (joined && isText(text)) report(shown, 'joinedKey', text);
     };
-    if (seller) return { ...filters, CallExpression: alertKeys };
+    if (seller && !texts)
+      return {
+        ...filters,
+        CallExpression(node) {
+          alertKeys(node);
+          builtKey(node);
+        },
+      };
     if (!texts) return { ...filters, CallExpression: builtKey };
 
     return {

@@ -36,6 +36,11 @@ describe('texts shown on a screen', () => {
       "showAlertDialog('Zebra stripes are missing', 'OK');",
       'src/features/seller/kyc/x.ts',
     ],
+    [
+      "a seller screen's text written in place",
+      'export const A = () => <p>Meanwhile You can Order</p>;',
+      'src/features/seller/kyc/x.tsx',
+    ],
   ])('is refused as %s', async (_case, code, filePath = screen) => {
     expect(await shownTextMessages(filePath, code)).toHaveLength(1);
   });
@@ -111,11 +116,6 @@ describe('texts shown on a screen', () => {
       'export const A = () => <style>{`@keyframes spin{to{transform:rotate(1turn)}}`}</style>;',
     ],
     ['a test', 'export const A = () => <p>Complaint Type</p>;', 'src/features/support/screens/x.test.tsx'],
-    [
-      'a seller text its screen shows as it stands',
-      'export const A = () => <p>Meanwhile You can Order</p>;',
-      'src/features/seller/kyc/x.tsx',
-    ],
     [
       'the start-up failure, shown before any table has loaded',
       'export const A = () => <p>Something Went Wrong!</p>;',

@@ -1,3 +1,4 @@
+import { translate } from '../../../core/translations/app_locale';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { useEffect, useState } from 'react';
 import { useLatestRun, useOpening } from '../../../common/state/use_opening';
@@ -90,7 +91,7 @@ export function BannerCarousel({ items, clock }: { items: readonly BannerItem[];
             key={i}
             role="group"
             aria-roledescription="slide"
-            aria-label={`${i + 1} of ${items.length}`}
+            aria-label={translate('{number} of {count}', { number: i + 1, count: items.length })}
             aria-hidden={i !== page}
             data-current={i === page}
             style={{ flex: '0 0 100%', height: '100%', display: 'flex', justifyContent: 'center' }}

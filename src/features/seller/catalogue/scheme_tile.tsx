@@ -5,16 +5,18 @@
 import { useState } from 'react';
 import { ChevronDown, Pencil, Plus, TrendingUp } from 'lucide-react';
 import { brandRed } from '../widgets/ondc_controls';
+import { useShownText } from '../widgets/shown_text';
 
 export function EditableTextField({ label }: { readonly label: string }) {
+  const t = useShownText();
   const [value, setValue] = useState('20');
   return (
     <div style={{ display: 'grid', gap: 4 }}>
-      <span style={{ fontSize: 12, fontWeight: 500 }}>{label}</span>
+      <span style={{ fontSize: 12, fontWeight: 500 }}>{t(label)}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <input
-          aria-label={label}
-          placeholder="HintText"
+          aria-label={t(label)}
+          placeholder={t('HintText')}
           value={value}
           maxLength={250}
           onChange={(e) => setValue(e.target.value)}
@@ -43,6 +45,7 @@ export function EditSchemeList() {
 }
 
 export function EditSchemeCard() {
+  const t = useShownText();
   return (
     <div>
       <EditSchemeList />
@@ -59,7 +62,7 @@ export function EditSchemeCard() {
         }}
       >
         <Plus size={10} aria-hidden="true" />
-        {'  ADD ANOTHER SLAB'}
+        {`  ${t('ADD ANOTHER SLAB')}`}
       </div>
     </div>
   );
@@ -67,6 +70,7 @@ export function EditSchemeCard() {
 
 /** Open while its flag is on; a tap on the chevron closes it, and a closed tile shows nothing. */
 export function SchemesTile({ open: initial }: { readonly open: boolean }) {
+  const t = useShownText();
   const [open, setOpen] = useState(initial);
   if (!open) return null;
   return (
@@ -74,11 +78,11 @@ export function SchemesTile({ open: initial }: { readonly open: boolean }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <TrendingUp size={12} aria-hidden="true" />
         <span style={{ color: '#212529', fontSize: 10, maxWidth: '65vw', flex: 1 }}>
-          Add Consumer Productions
+          {t('Add Consumer Productions')}
         </span>
         <button
           type="button"
-          aria-label="Close schemes"
+          aria-label={t('Close schemes')}
           onClick={() => setOpen(false)}
           style={{ border: 0, background: 'none', padding: 0 }}
         >

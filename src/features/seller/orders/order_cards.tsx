@@ -204,7 +204,7 @@ export function ConfirmationButton({
   return (
     <button
       type="button"
-      aria-label={t(`${label} All`)}
+      aria-label={t(accept ? 'Accept All' : 'Reject All')}
       data-lit={lit}
       onClick={action}
       style={{
@@ -230,15 +230,13 @@ export function ConfirmationButton({
 function OrderSummaryConfirm({ label, color }: { readonly label: string; readonly color: string }) {
   const t = useShownText();
   const summary = useStateHolders().get(OrderSummaryProvider);
-  const action =
-    label.toLowerCase() === 'accept'
-      ? () => summary.acceptAllOrderItems()
-      : () => summary.rejectAllOrderItems();
+  const accept = label.toLowerCase() === 'accept';
+  const action = accept ? () => summary.acceptAllOrderItems() : () => summary.rejectAllOrderItems();
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
       <ConfirmationButton label={label} color={color} action={action} />
       <span aria-hidden="true" style={{ color: '#ffffff', fontSize: 10 }}>
-        {t(`${label} All`)}
+        {t(accept ? 'Accept All' : 'Reject All')}
       </span>
     </span>
   );

@@ -11,6 +11,7 @@ import { useShownText } from '../widgets/shown_text';
  */
 export function AnimatedSplashScreenONDC() {
   const services = useSellerServices();
+  const t = useShownText();
   const startRun = useLatestRun();
   useOpening(() => {
     const shown = startRun();
@@ -28,7 +29,7 @@ export function AnimatedSplashScreenONDC() {
       if (shown()) await services.navigator.goNamed(signedIn ? 'ondc_loader' : 'phone_login_screen_ondc');
     })();
   }, [services]);
-  return <main aria-label="Seller network" style={{ minHeight: '100dvh', background: '#ffffff' }} />;
+  return <main aria-label={t('Seller network')} style={{ minHeight: '100dvh', background: '#ffffff' }} />;
 }
 
 /** Runs the seller sync and opens the seller home when it has finished. */
