@@ -246,6 +246,27 @@ describe('the phone sign-in', () => {
     await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
     expect(await asked()).toHaveLength(1);
   });
+
+  it("instant registration's Submit checks the store UID once, then registers once", async () => {
+    const { page } = await browser.openApp('/');
+    await page.getByRole('link', { name: 'Register Now' }).click({ timeout: 30_000 });
+    await page.getByLabel('Register using Store ID').fill('store-ok');
+    const submit = button('Submit');
+    await postsOnce(page, 'the store UID check', {
+      reach: async () => {},
+      taps: [submit],
+      done: (p) => p.getByPlaceholder('Enter mobile number'),
+      request: { path: '/v1/register/validate/STORE-OK', method: 'GET' },
+    });
+    await page.getByPlaceholder('Enter mobile number').fill('9000000001');
+    await postsOnce(page, 'the registration', {
+      reach: async () => {},
+      taps: [submit],
+      done: (p) => p.getByLabel('OTP digit 1 of 6'),
+      request: { path: '/v1/register', method: 'POST' },
+      answerDialogs: 0,
+    });
+  });
 });
 
 describe('the multi-company hub', () => {

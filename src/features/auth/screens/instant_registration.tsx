@@ -9,6 +9,7 @@ import { LoginBanner } from '../widgets/login_banner';
 import { SignInButton } from '../widgets/sign_in_button';
 import { InAppLink } from '../widgets/sign_in_links';
 import { useMounted } from './sign_in_hooks';
+import { useBusy } from '../../../widgets/use_busy';
 import { useSignInServices } from './sign_in_services';
 import { translateAsWritten } from '../../../core/translations/label_text';
 
@@ -24,9 +25,8 @@ export function InstantRegistration() {
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState('');
   const [verdict, setVerdict] = useState<Verdict>(undefined);
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useBusy();
   const lastCheckedUid = useRef('');
-  const busyNow = useRef(false);
 
   const onUidChange = (text: string) => {
     setUid(text);
@@ -37,17 +37,11 @@ export function InstantRegistration() {
     }
   };
 
-  const setBusyFlag = (value: boolean) => {
-    busyNow.current = value;
-    if (mounted()) setBusy(value);
-  };
-
+  // The guard holds while the back end answers; its alert, the last step, leaves the form free again.
   const handleSubmit = async () => {
-    if (busyNow.current || uid === '') return;
-    setBusyFlag(true);
+    if (uid === '') return;
     if (verdict === true && mobile.length === 10) {
       const outcome = await services.auth.instantRegistration(lastCheckedUid.current, mobile);
-      setBusyFlag(false);
       if (outcome === '') {
         void services.navigator.pushNamed('otp_verification_stateOne', {
           pathParameters: { phoneNumber: mobile, toNewPassScreen: 'false' },
@@ -55,11 +49,10 @@ export function InstantRegistration() {
         return;
       }
       if (mounted()) setError(outcome);
-      await showAlertDialog(outcome, 'continue');
+      void showAlertDialog(outcome, 'continue');
     } else if (verdict !== true || mobile.length > 10) {
       lastCheckedUid.current = uid;
       const outcome = await services.auth.instantRegistrationCheck(uid);
-      setBusyFlag(false);
       if (!mounted()) return;
       if (outcome === '') {
         setVerdict(true);
@@ -67,13 +60,12 @@ export function InstantRegistration() {
       }
       setError(outcome);
       setVerdict(false);
-      await showAlertDialog(outcome, 'continue');
+      void showAlertDialog(outcome, 'continue');
     } else {
-      setBusyFlag(false);
-      await showAlertDialog('please_enter_a_valid_10_digit_number', 'continue');
+      void showAlertDialog('please_enter_a_valid_10_digit_number', 'continue');
     }
   };
-  const submit = () => void handleSubmit();
+  const submit = () => void run(handleSubmit);
 
   const theme = GlobalVariables.themeColor.toCss();
   return (
