@@ -103,7 +103,8 @@ function send(
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
   } else if (answer.body !== undefined) {
     payload = jsonText(answer.body);
-    if (ownAddress !== undefined) payload = payload.replaceAll(OWN_ADDRESS, ownAddress);
+    if (payload !== undefined && ownAddress !== undefined)
+      payload = payload.replaceAll(OWN_ADDRESS, ownAddress);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(answer.status, headers);
