@@ -49,9 +49,12 @@ const written = new WeakMap<object, { readonly to: string | undefined; readonly 
 /** Containers this deep or deeper that are not frozen go to JSON.stringify whole: walking them costs more. */
 const WALKED_DEPTH = 2;
 
-const [COMMA, NULL, OPEN_LIST, CLOSE_LIST, OPEN_OBJECT, CLOSE_OBJECT] = [',', 'null', '[', ']', '{', '}'].map(
-  (text) => Buffer.from(text),
-);
+const COMMA = Buffer.from(',');
+const NULL = Buffer.from('null');
+const OPEN_LIST = Buffer.from('[');
+const CLOSE_LIST = Buffer.from(']');
+const OPEN_OBJECT = Buffer.from('{');
+const CLOSE_OBJECT = Buffer.from('}');
 
 function bytesOf(text: string, replacement: Replacement | undefined): Buffer {
   return Buffer.from(replacement ? text.replaceAll(replacement.from, replacement.to) : text);
