@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { deepFreeze } from './frozen_values';
 import type { DevRequest, Fixtures } from './types';
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
@@ -19,15 +20,6 @@ interface Parsed {
   readonly mtimeMs: number;
   readonly size: number;
   readonly value: unknown;
-}
-
-/** Frozen because every request shares it: a route that changed it would change the next answers too. */
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
-  return value;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseFilter } from './list_filter';
+import { deepFreeze } from './frozen_values';
+import { filteredItems, parseFilter } from './list_filter';
 
 const items = [
   { code: 'A', status: 'active', day: '2025-03-01', n: 5, ext: { photo: 'p' } },
@@ -23,5 +24,27 @@ describe('the list filter', () => {
 
   it.each(['nonsense', 'code[in]:A', 'ext.photo[notnull]:false'])('refuses %s', (filter) => {
     expect(typeof parseFilter(filter)).toBe('string');
+  });
+});
+
+describe('the filtered items of a list', () => {
+  const codes = (answer: ReturnType<typeof filteredItems>) =>
+    typeof answer === 'string' ? answer : answer.map((i) => i['code']);
+
+  it('keep to objects, filter and refuse alike for frozen and changing lists', () => {
+    const frozen = deepFreeze([...items, 'not an item', null]);
+    for (let round = 0; round < 2; round++) {
+      expect(codes(filteredItems(frozen, undefined))).toEqual(['A', 'B', 'C']);
+      expect(codes(filteredItems(frozen, 'status:active'))).toEqual(['A', 'C']);
+      expect(typeof filteredItems(frozen, 'nonsense')).toBe('string');
+    }
+  });
+
+  it('read a list that can change anew each time', () => {
+    const changing = items.map((i) => ({ ...i }));
+    expect(codes(filteredItems(changing, 'status:active'))).toEqual(['A', 'C']);
+    changing[1]!.status = 'active';
+    changing.push({ ...items[0]!, code: 'D' });
+    expect(codes(filteredItems(changing, 'status:active'))).toEqual(['A', 'B', 'C', 'D']);
   });
 });

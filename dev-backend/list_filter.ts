@@ -1,3 +1,6 @@
+import { isFrozenData } from './frozen_values';
+import { isPlainObject } from './types';
+
 type Json = Record<string, unknown>;
 
 export type ListTest = (item: Json) => boolean;
@@ -52,4 +55,35 @@ export function parseFilter(filter: string): ListTest | string {
     }
   }
   return (item) => tests.every((test) => test(item));
+}
+
+/** Filters kept per list; beyond this the oldest is dropped, so odd filters cannot grow it without end. */
+const KEPT_FILTERS = 32;
+const filtered = new WeakMap<readonly unknown[], Map<string | null, readonly Json[] | string>>();
+
+/**
+ * The list's objects that pass the filter (all of them without one), or why the filter cannot be read.
+ * Frozen data cannot change, so its answer is kept for each filter: the same few filters come on every
+ * sync, and a page of a long list then costs the page, not a pass over the list.
+ */
+export function filteredItems(
+  list: readonly unknown[],
+  filter: string | undefined,
+): readonly Json[] | string {
+  const key = filter ?? null;
+  let kept = filtered.get(list);
+  const known = kept?.get(key);
+  if (known !== undefined) return known;
+  const items = list.filter(isPlainObject);
+  let answer: readonly Json[] | string = items;
+  if (filter !== undefined) {
+    const test = parseFilter(filter);
+    answer = typeof test === 'string' ? test : items.filter(test);
+  }
+  if (isFrozenData(list)) {
+    if (!kept) filtered.set(list, (kept = new Map()));
+    if (kept.size >= KEPT_FILTERS) kept.delete(kept.keys().next().value!);
+    kept.set(key, typeof answer === 'string' ? answer : Object.freeze(answer));
+  }
+  return answer;
 }

@@ -4,6 +4,7 @@ import { CONTROL_PREFIX, handleControl, takeOverride } from './control';
 import { corsHeaders, isLoopbackHost, isLoopbackOrigin, preflightHeaders } from './cors';
 import { createFixtures } from './fixtures';
 import { fixtureFiles, loadRoutes } from './folders';
+import { jsonBytes } from './frozen_values';
 import { matchPath } from './path_pattern';
 import {
   createState,
@@ -101,8 +102,10 @@ function send(
     payload = answer.body;
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
   } else if (answer.body !== undefined) {
-    payload = JSON.stringify(answer.body);
-    if (ownAddress !== undefined) payload = payload.replaceAll(OWN_ADDRESS, ownAddress);
+    payload = jsonBytes(
+      answer.body,
+      ownAddress === undefined ? undefined : { from: OWN_ADDRESS, to: ownAddress },
+    );
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(answer.status, headers);

@@ -237,6 +237,43 @@ it("REJECT on a sales rep's pending order asks, rejects it and goes back to the 
   expect(await own.getByRole('button', { name: 'REJECT' }).count()).toBe(0);
 }, 120_000);
 
+/** Pages a rep opens from a card on the outlet's order page, each waited for until it shows. */
+const pagesOverTheCard: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    "EDIT's cart",
+    'cart',
+    async (page) => {
+      await card(page, 'ORD-2001').getByRole('button', { name: 'EDIT' }).click();
+      await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
+    },
+  ],
+  [
+    "the order's summary",
+    'summary',
+    async (page) => {
+      await card(page, 'ORD-2001').getByText('Order No:').click();
+      await page.getByRole('table', { name: 'Order summary' }).waitFor({ timeout: 15_000 });
+    },
+  ],
+];
+
+it.each(pagesOverTheCard)(
+  '%s closed by its Back returns the rep to ORDER TRACKING, where the card was',
+  async (_n, shotName, open) => {
+    // The page opened on ORDER FEEDBACK after the order; the rep chose ORDER TRACKING there.
+    const page = await repTeleOrder();
+    await card(page, 'ORD-2001').waitFor({ timeout: 20_000 });
+    await open(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    const tabs = page.getByRole('tablist', { name: 'Order tabs' });
+    await tabs.waitFor({ timeout: 20_000 });
+    expect(await tabs.getByRole('tab', { selected: true }).innerText()).toBe('ORDER TRACKING');
+    await card(page, 'ORD-2001').waitFor({ timeout: 20_000 });
+    await shot(page, `rep-back-from-${shotName}`);
+  },
+  120_000,
+);
+
 it.each(viewports)(
   'on %s a placed order is cancelled with a reason and its card does not return',
   async (_n, viewport) => {

@@ -1,6 +1,6 @@
 import { tenantFixture } from '../../fixtures';
 import { isPlainObject, json, type DevRequest, type DevResponse, type Route } from '../../types';
-import { parseFilter } from '../../list_filter';
+import { filteredItems } from '../../list_filter';
 import { pageOf } from '../../shared/users/user_routes';
 
 /**
@@ -18,15 +18,10 @@ function features(fixture: unknown): unknown[] {
 
 /** The fixture's "features", filtered when the request has a filter and required to have one, then paged. */
 function listAnswer(req: DevRequest, items: unknown[], { filterRequired = false } = {}): DevResponse {
-  let rows = items.filter(isPlainObject);
   const filter = req.query['filter'];
-  if (filter === undefined) {
-    if (filterRequired) return json(400, { message: 'A "filter" is required' });
-  } else {
-    const test = parseFilter(filter);
-    if (typeof test === 'string') return json(400, { message: test });
-    rows = rows.filter(test);
-  }
+  if (filter === undefined && filterRequired) return json(400, { message: 'A "filter" is required' });
+  const rows = filteredItems(items, filter);
+  if (typeof rows === 'string') return json(400, { message: rows });
   const page = pageOf(rows, req.query);
   return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });
 }

@@ -1,6 +1,6 @@
 import { tenantFixture } from '../../fixtures';
 import { isPlainObject, json, type DevRequest, type Fixtures, type Route } from '../../types';
-import { parseFilter } from '../../list_filter';
+import { filteredItems } from '../../list_filter';
 import { pageOf } from '../../shared/users/user_routes';
 
 /**
@@ -9,23 +9,18 @@ import { pageOf } from '../../shared/users/user_routes';
  * from generate_catalogue.ts.
  */
 
-function tenantFeatures(req: DevRequest, fixtures: Fixtures, name: string): Record<string, unknown>[] {
+function tenantFeatures(req: DevRequest, fixtures: Fixtures, name: string): readonly unknown[] {
   const fixture = tenantFixture(req, fixtures, name);
   const list = isPlainObject(fixture) ? fixture['features'] : undefined;
   if (!Array.isArray(list)) throw new Error(`The fixture "${name}" has no "features" list`);
-  return list.filter(isPlainObject);
+  return list;
 }
 
 /** The fixture's items, filtered by "filter" when given, one page of them when "size" is given. */
 function listed(name: string, options: { paged: boolean } = { paged: true }): Route['handler'] {
   return (req, { fixtures }) => {
-    let items = tenantFeatures(req, fixtures, name);
-    const filter = req.query['filter'];
-    if (filter !== undefined) {
-      const test = parseFilter(filter);
-      if (typeof test === 'string') return json(400, { message: test });
-      items = items.filter(test);
-    }
+    const items = filteredItems(tenantFeatures(req, fixtures, name), req.query['filter']);
+    if (typeof items === 'string') return json(400, { message: items });
     if (!options.paged) return json(200, { features: items });
     const page = pageOf(items, req.query);
     return typeof page === 'string' ? json(400, { message: page }) : json(200, { features: page });

@@ -1,5 +1,6 @@
-import { parseFilter } from '../../list_filter';
-import { isPlainObject, json, type DevRequest, type Fixtures, type Route } from '../../types';
+import { deepFreeze } from '../../frozen_values';
+import { filteredItems } from '../../list_filter';
+import { isPlainObject, json, type DevRequest, type DevState, type Fixtures, type Route } from '../../types';
 import { signedInLogin } from '../../shared/auth/auth_routes';
 import { pageOf } from '../../shared/users/user_routes';
 
@@ -50,35 +51,84 @@ function updatedOutlet(outlet: Record<string, unknown>, update: Record<string, u
   return changed;
 }
 
+type Outlet = Record<string, unknown>;
+
+/** A login's outlets as its answers give them, kept while the fixture and the saved profiles stay the same. */
+interface PreparedOutlets {
+  readonly fixture: unknown;
+  readonly updates: ReadonlyMap<string, unknown>;
+  /** As the hierarchy answer gives them. */
+  readonly withReps: readonly Outlet[];
+  /** As every other answer gives them: without "salesReps". */
+  readonly withoutReps: readonly Outlet[];
+}
+
+const prepared = new WeakMap<DevState, Map<string, PreparedOutlets>>();
+
+/** A profile saved since: each change replaces its entry, so the same entries mean the same outlets. */
+function sameUpdates(kept: ReadonlyMap<string, unknown>, now: ReadonlyMap<string, unknown>): boolean {
+  if (kept.size !== now.size) return false;
+  for (const [code, update] of now) if (kept.get(code) !== update) return false;
+  return true;
+}
+
+/**
+ * The login's outlets with the profiles saved since the last reset. Mapping 20,000 outlets for each page
+ * made every page cost the whole list; they are prepared once, frozen, and prepared again when the
+ * fixture is read anew (changed on disk) or a profile is saved or forgotten (a reset).
+ */
+function loginOutlets(
+  state: DevState,
+  fixtures: Fixtures,
+  login: string,
+  withReps: boolean,
+): readonly Outlet[] {
+  const fixture = fixtures.read('outlet_details') as OutletFixture;
+  let byLogin = prepared.get(state);
+  if (!byLogin) prepared.set(state, (byLogin = new Map()));
+  let kept = byLogin.get(login);
+  if (!kept || kept.fixture !== fixture || !sameUpdates(kept.updates, state.outletUpdates)) {
+    const own = (map: Record<string, unknown[]> | undefined) =>
+      map && Object.hasOwn(map, login) ? map[login] : undefined;
+    const outlets = (own(fixture.salesRep) ?? own(fixture.retailers) ?? fixture.retailer)
+      .filter(isPlainObject)
+      .map((outlet) => {
+        const update = state.outletUpdates.get(String(outlet['outletCode']));
+        // The update's values are the state's own: the shared copy gets its own to freeze.
+        return update ? deepFreeze(structuredClone(updatedOutlet(outlet, update))) : outlet;
+      });
+    const withoutSalesReps = outlets.map((outlet) => {
+      if (!Object.hasOwn(outlet, 'salesReps')) return outlet;
+      const { salesReps: _s, ...rest } = outlet;
+      return Object.freeze(rest);
+    });
+    kept = {
+      fixture,
+      updates: new Map(state.outletUpdates),
+      withReps: Object.freeze(outlets),
+      withoutReps: Object.freeze(withoutSalesReps),
+    };
+    byLogin.set(login, kept);
+  }
+  return withReps ? kept.withReps : kept.withoutReps;
+}
+
 export const routes: Route[] = [
   {
     method: 'GET',
     path: '/outletDetails',
     needsSession: true,
     handler: (req, { fixtures, state }) => {
-      const login = sessionLogin(req, fixtures);
-      const fixture = fixtures.read('outlet_details') as OutletFixture;
-      const own = (map: Record<string, unknown[]> | undefined) =>
-        map && Object.hasOwn(map, login) ? map[login] : undefined;
-      let outlets = (own(fixture.salesRep) ?? own(fixture.retailers) ?? fixture.retailer)
-        .filter(isPlainObject)
-        .map((outlet) => updatedOutlet(outlet, state.outletUpdates.get(String(outlet['outletCode']))));
-      // Only the hierarchy answer carries the sales reps. They are dropped from the page's outlets alone,
-      // unless the filter names them: copying every outlet of the login made each page of a rep with
-      // 20,000 outlets cost as much as the whole list.
-      const filter = req.query['filter'];
-      const withoutReps = (list: Record<string, unknown>[]) => list.map(({ salesReps: _s, ...o }) => o);
-      const dropReps = req.query['fetchHierarchyInfo'] !== 'true';
-      const filterReadsReps = filter?.includes('salesReps') === true;
-      if (dropReps && filterReadsReps) outlets = withoutReps(outlets);
-      if (filter !== undefined) {
-        const test = parseFilter(filter);
-        if (typeof test === 'string') return json(400, { message: test });
-        outlets = outlets.filter(test);
-      }
+      // Only the hierarchy answer carries the sales reps; a filter reads the outlets as the answer gives them.
+      const withReps = req.query['fetchHierarchyInfo'] === 'true';
+      const outlets = filteredItems(
+        loginOutlets(state, fixtures, sessionLogin(req, fixtures), withReps),
+        req.query['filter'],
+      );
+      if (typeof outlets === 'string') return json(400, { message: outlets });
       const page = pageOf(outlets, req.query);
       if (typeof page === 'string') return json(400, { message: page });
-      return json(200, { features: dropReps && !filterReadsReps ? withoutReps(page) : page });
+      return json(200, { features: page });
     },
   },
   {

@@ -97,6 +97,24 @@ describe('the order page', () => {
     );
   });
 
+  it('coming back to an entry finds the tab chosen there; another entry opens on its feature', async () => {
+    const p = await page({ appType: 'SFA' });
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    // A page pushed over the order page unmounts it; going back shows the same history entry again.
+    const { unmount } = render(p.wrap(<OrderScreen feature="orderFeedback" teleOrder={false} entry="e1" />));
+    expect(selected()).toBe('ORDER FEEDBACK');
+    fireEvent.click(screen.getByRole('tab', { name: 'ORDER TRACKING' }));
+    unmount();
+    const { rerender } = render(p.wrap(<OrderScreen feature="orderFeedback" teleOrder={false} entry="e1" />));
+    expect(selected()).toBe('ORDER TRACKING');
+    expect(screen.getAllByRole('tabpanel').find((pane) => !pane.hidden)?.textContent).toBe(
+      'neighbour orderTracking',
+    );
+    // The order placed again opens the page on a new entry: its feedback tab, not the earlier choice.
+    rerender(p.wrap(<OrderScreen feature="orderFeedback" teleOrder={false} entry="e2" />));
+    expect(selected()).toBe('ORDER FEEDBACK');
+  });
+
   it('the call icon dials only a usable number', async () => {
     const p = await page({ recommendationTemplate: 'recommendation' });
     p.show(<OrderScreen feature="" teleOrder />);

@@ -109,20 +109,37 @@ export function OrderTabRow({
 }
 
 /** The order-taking page: the configured tabs over the footer bar. */
-export function OrderScreen({ feature, teleOrder }: { feature: string; teleOrder: boolean }) {
+export function OrderScreen({
+  feature,
+  teleOrder,
+  entry,
+}: {
+  feature: string;
+  teleOrder: boolean;
+  /** The key of the history entry showing the page. */
+  entry?: string;
+}) {
   const services = useOrderPage();
   const screenHolder = useHolder(OrderScreenProvider);
   const slots = useSlots();
   const { tabs, initialIndex } = orderTabs(services.tabConditions(), feature, 0, (key) =>
     slots.has(orderPageTabs, key),
   );
-  // Only the first layout uses the start index; later builds keep the chosen tab, unless the page is
-  // opened again on another tab (the router may keep this page's instance for the next entry).
-  const [index, setIndex] = useState(() => initialIndex);
-  const [openedOn, setOpenedOn] = useState(feature);
-  if (feature !== openedOn) {
-    setOpenedOn(feature);
-    setIndex(initialIndex);
+  // The start index is for a new opening; coming back to an entry (a page above it closed) finds the tab
+  // chosen there.
+  const openingIndex = () => {
+    const chosen = entry === undefined ? undefined : screenHolder.tabChosenOn(entry);
+    const at = tabs.findIndex((tab) => tab.key === chosen);
+    return at === -1 ? initialIndex : at;
+  };
+  // Later builds keep the chosen tab, unless the page is opened again (the router may keep this page's
+  // instance for the next entry).
+  const opening = `${entry ?? ''}\n${feature}`;
+  const [index, setIndex] = useState(openingIndex);
+  const [openedOn, setOpenedOn] = useState(opening);
+  if (opening !== openedOn) {
+    setOpenedOn(opening);
+    setIndex(openingIndex());
   }
   // Panes are built when first shown and then kept.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
@@ -151,7 +168,7 @@ export function OrderScreen({ feature, teleOrder }: { feature: string; teleOrder
   if (shown !== visited) setVisited(shown);
   const select = (next: number) => {
     setIndex(next);
-    screenHolder.setCurrentTabKey(tabs[next]!.key);
+    screenHolder.setCurrentTabKey(tabs[next]!.key, entry);
   };
   const footerVisible = services.appType() !== 'SFA' || selected <= 1;
   return (

@@ -46,10 +46,20 @@ export class OrderInfoProvider extends ChangeNotifier {
 /** The key of the order page's selected tab. */
 export class OrderScreenProvider extends ChangeNotifier {
   currentTabKey = '';
+  /**
+   * The tab last chosen on each history entry that showed the page. A page pushed over it (the cart of an
+   * EDIT, an order's summary) unmounts it, and going back returns to the same entry.
+   */
+  private readonly chosenOn = new Map<string, string>();
 
-  setCurrentTabKey(key: string): void {
+  setCurrentTabKey(key: string, entry?: string): void {
     this.currentTabKey = key;
+    if (entry !== undefined) this.chosenOn.set(entry, key);
     this.notifyListeners();
+  }
+
+  tabChosenOn(entry: string): string | undefined {
+    return this.chosenOn.get(entry);
   }
 }
 
