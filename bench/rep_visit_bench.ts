@@ -9,18 +9,22 @@
  *
  * `--profile` adds a walk at 20,000 outlets that records CPU profiles of sign-in, Visit Now and the cart
  * opening, saved under /tmp, and prints the functions with the most self time; `--profile=home` (or
- * `activity`, `cart`, comma-separated) keeps only those steps. `--outlets=N` walks that size alone.
+ * `activity`, `cart`, comma-separated) keeps only those steps. `--timeline` profiles sign-in and lists its
+ * requests on that profile, with what ran between outlet pages. `--outlets=N` walks that size alone.
+ * `--against=<dir>` takes sign-ins alone at 500 and 20,000 outlets (or `--outlets`), this tree's build and
+ * that checkout's in turn, for a before/after that the machine's load moves less.
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/rep_visit_bench.ts [--profile[=steps]] [--outlets=N]
  */
 import { rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { writeRepOutlets } from '../dev-backend/features/outlet/generate_outlets';
 import { catalogueFixtures, median, startAppUnderBench, type AppUnderBench } from './app_page';
 import { fetchAndParse, replaysOf } from './first_sync_bench';
 import { selfTimes, sourceLookup, type CpuProfile, type SourceLookup } from './cpu_profile';
+import { printTimeline, watchNetwork, type NetworkLog } from './sign_in_timeline';
 import {
   addLines,
   backToVisit,
@@ -122,13 +126,17 @@ async function walk(
   app: AppUnderBench,
   profiles?: Map<Profiled, CpuProfile>,
   wanted: ReadonlySet<Profiled> = new Set(PROFILED),
+  network?: (log: NetworkLog) => void,
 ): Promise<Walk> {
   await resetBackend(app);
   const road = await openRoad(app.browser);
   try {
     app.backend.state.requests.length = 0;
     const since = Date.now();
+    const log = network ? await watchNetwork(road.cdp) : undefined;
     const home = await profiling(road, profiles, 'home', () => signIn(road, app.appUrl), wanted);
+    log?.stop();
+    if (log) network?.(log);
     const replays = replaysOf(app.backend.state.requests, since, app.backend.url);
     const outletPages = replays.filter((r) => new URL(r.url).pathname === '/outletDetails');
     const outletFloor = await fetchAndParse(app.browser, app.appUrl, outletPages);
@@ -265,7 +273,11 @@ function lookups(): (url: string) => SourceLookup | undefined {
   );
 }
 
-async function printProfiles(profiles: Map<Profiled, CpuProfile>, outlets: number): Promise<void> {
+async function printProfiles(
+  profiles: Map<Profiled, CpuProfile>,
+  outlets: number,
+  network?: NetworkLog,
+): Promise<void> {
   const lookupOf = lookups() as ((url: string) => SourceLookup | undefined) & { settle(): Promise<unknown> };
   for (const profile of profiles.values())
     for (const node of profile.nodes) if (node.callFrame.url) lookupOf(node.callFrame.url);
@@ -283,6 +295,7 @@ async function printProfiles(profiles: Map<Profiled, CpuProfile>, outlets: numbe
     for (const { name, ms: self } of times.slice(0, TOP_FUNCTIONS)) {
       console.log(`    ${self.toFixed(1).padStart(8)} ms  ${name}`);
     }
+    if (step === 'home' && network) printTimeline(profile, network, lookupOf);
   }
 }
 
@@ -303,14 +316,81 @@ function profiledSteps(value: string | true): Set<Profiled> {
   return new Set(steps as Profiled[]);
 }
 
+const COMPARED_SIGN_INS = 7;
+
+/** One sign-in to the home on a fresh context, in ms. */
+async function signInOnce(app: AppUnderBench): Promise<number> {
+  await resetBackend(app);
+  const road = await openRoad(app.browser);
+  try {
+    return await signIn(road, app.appUrl);
+  } finally {
+    await road.close();
+  }
+}
+
+/**
+ * `--against=<dir>`: sign-ins of this tree's build and of another checkout's, taken in turn at each size
+ * after a warm-up of each, so that both meet the same moments of the machine's load. Both talk to this
+ * tree's dev-backend.
+ */
+async function compareTrees(other: string, sizes: readonly number[]): Promise<void> {
+  const dir = await catalogueFixtures(PRODUCTS);
+  const apps: { label: string; app: AppUnderBench }[] = [];
+  try {
+    apps.push({ label: 'this tree', app: await startAppUnderBench({ fixturesDir: dir }) });
+    apps.push({ label: other, app: await startAppUnderBench({ fixturesDir: dir }, { root: other }) });
+    const medians = new Map<string, number[]>();
+    for (const outlets of sizes) {
+      writeRepOutlets(dir, outlets);
+      for (const { app } of apps) await signInOnce(app);
+      const times = apps.map(() => [] as number[]);
+      const loads: number[] = [];
+      for (let i = 0; i < COMPARED_SIGN_INS; i++) {
+        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) times[k]!.push(await signInOnce(apps[k]!.app));
+        loads.push(loadavg()[0]!);
+      }
+      console.log(
+        `  ${outlets} outlets, sign-in to home, ${COMPARED_SIGN_INS} each in turn (load ${loads.map((l) => l.toFixed(1)).join(' ')}):`,
+      );
+      apps.forEach(({ label }, k) => {
+        const sorted = [...times[k]!].sort((a, b) => a - b);
+        medians.set(label, [...(medians.get(label) ?? []), median(sorted)]);
+        console.log(`    ${label}: ${Math.round(median(sorted))} ms (${sorted.map(Math.round).join(', ')})`);
+      });
+    }
+    if (sizes.length > 1) {
+      for (const [label, m] of medians) {
+        console.log(
+          `  ${label}: ${sizes[sizes.length - 1]} / ${sizes[0]} outlets ${(m[m.length - 1]! / m[0]!).toFixed(2)}x`,
+        );
+      }
+    }
+  } finally {
+    for (const { app } of apps) await app.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 export async function run(): Promise<boolean> {
-  const profileFlag = flag('profile');
+  // `--timeline` profiles sign-in and places its requests on the profile.
+  const timeline = flag('timeline') !== undefined;
+  const profileFlag = flag('profile') ?? (timeline ? 'home' : undefined);
   const profile = profileFlag !== undefined;
   const wanted = profiledSteps(profileFlag ?? true);
   const only = flag('outlets');
   const sizes: readonly number[] = only === undefined || only === true ? SIZES : [Number(only)];
   if (sizes.some((n) => !Number.isInteger(n) || n <= 0))
     throw new Error(`--outlets takes a count, not ${only}`);
+  const against = flag('against');
+  if (typeof against === 'string') {
+    const compared = only === undefined ? [SIZES[0], SIZES[SIZES.length - 1]!] : sizes;
+    console.log(
+      `sales rep's sign-in, production build, ${PRODUCTS} products; outlets ${compared.join(' / ')}`,
+    );
+    await compareTrees(resolve(against), compared);
+    return true;
+  }
   console.log(
     `sales rep's visit, production build, Chromium 360x640, ${PRODUCTS} products; outlets ${sizes.join(' / ')}`,
   );
@@ -322,7 +402,8 @@ export async function run(): Promise<boolean> {
       // The server reads a fixture again once it changes on disk: one build serves every size.
       writeRepOutlets(dir, outlets);
       const walks: Walk[] = [];
-      for (let i = 0; i < WALKS; i++) {
+      // A timeline needs one warm walk before its own.
+      for (let i = 0; i < (timeline ? 1 : WALKS); i++) {
         walks.push(await walk(app));
         console.log(`  ${outlets} outlets, walk ${i + 1}: visit ${Math.round(visitTotal(walks[i]!))} ms`);
       }
@@ -335,8 +416,9 @@ export async function run(): Promise<boolean> {
       const largest = sizes[sizes.length - 1]!;
       writeRepOutlets(dir, largest);
       const profiles = new Map<Profiled, CpuProfile>();
-      await walk(app, profiles, wanted);
-      await printProfiles(profiles, largest);
+      let network: NetworkLog | undefined;
+      await walk(app, profiles, wanted, timeline ? (log) => (network = log) : undefined);
+      await printProfiles(profiles, largest, network);
     }
     return met;
   } finally {

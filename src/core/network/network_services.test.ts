@@ -464,6 +464,22 @@ describe('a prefetch within shareGets', () => {
     expect(f.fake.requests).toHaveLength(1);
   });
 
+  it('prefetchAnswer gives a success to its caller, and the get takes that same reading; a failure gives nothing', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 200, body: '{"features":[1]}' }, { status: 500, body: '{}' });
+    const other = '/outletDetails?page=0';
+    const [ahead, got, failed] = await f.service.shareGets(async () => {
+      const ahead = await f.service.prefetchAnswer(list);
+      const got = await f.service.get(list, once);
+      return [ahead, got, await f.service.prefetchAnswer(other)] as const;
+    });
+    expect(ahead).toMatchObject({ status: 200, data: { features: [1] } });
+    expect(got.data).toBe(ahead!.data);
+    expect(failed).toBeUndefined();
+    expect(f.fake.requests).toHaveLength(2);
+    expect(f.alerts).toEqual([]);
+  });
+
   it('a GET goes out ahead once in a scope, even when that once failed', async () => {
     const f = networkFixture();
     f.fake.reply({ status: 500, body: '{}' }, { status: 200, body: '{"ok":1}' });

@@ -207,6 +207,8 @@ export class NetworkService {
   private readonly sharedGets = new Map<string, SharedAnswer>();
   /** The GETs sent ahead in the open scopes: each goes out ahead once, even when that one failed. */
   private readonly askedAhead = new Set<string>();
+  /** Answers `prefetchAnswer` decoded, for the `get` that takes one next. */
+  private readonly decodedAhead = new WeakMap<Answer, unknown>();
 
   constructor(
     readonly authState: AuthState,
@@ -248,7 +250,8 @@ export class NetworkService {
       const answer = await this.sharedGet(exchange);
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
-        const decoded = jsonDecodeSafely(answer.text);
+        const decoded = this.decodedAhead.get(answer) ?? jsonDecodeSafely(answer.text);
+        this.decodedAhead.delete(answer);
         const data = jsonParser ? jsonParser(decoded) : (decoded as T);
         return new NetworkResponse(data, answer.status, undefined, pathForAlert(reportedPath));
       }
@@ -356,6 +359,22 @@ export class NetworkService {
    * have without it.
    */
   async prefetch(path: string, options: PrefetchOptions = {}): Promise<void> {
+    await this.sendAhead(path, options);
+  }
+
+  /**
+   * `prefetch`, and the answer when it is a success (undefined otherwise), for a caller whose next request
+   * ahead reads it. The `get` that takes the answer then takes this decoding of it too.
+   */
+  async prefetchAnswer(path: string, options: PrefetchOptions = {}): Promise<NetworkResponse | undefined> {
+    const answer = await this.sendAhead(path, options);
+    if (!answer || !okStatuses.has(answer.status)) return undefined;
+    const decoded = jsonDecodeSafely(answer.text);
+    this.decodedAhead.set(answer, decoded);
+    return new NetworkResponse(decoded, answer.status, undefined, pathForAlert(options.reportedPath ?? path));
+  }
+
+  private async sendAhead(path: string, options: PrefetchOptions): Promise<Answer | undefined> {
     const { isTokenRequired = true } = options;
     if (this.sharingScopes === 0) return;
     if (isTokenRequired && !this.authState.session.isSignedIn()) return;
@@ -368,7 +387,7 @@ export class NetworkService {
       const key = sharedKey(exchange);
       if (this.askedAhead.has(key)) return;
       this.askedAhead.add(key);
-      await this.sharedGet(exchange, session);
+      return await this.sharedGet(exchange, session);
     } catch {
       // The caller's own `get` meets the failure, if it is still there.
     }

@@ -6,6 +6,7 @@ import { openDataSync } from '../services/datasync/testing/data_sync_fixture';
 import { DeltaApi } from './delta_changes';
 import { initialFeatureList, loaderTableRows } from '../../loader_tables';
 import { SyncController } from './sync_controller';
+import { nextTurn } from '../loaders/turns';
 import { changes, granting, openSyncFixture, token } from './testing/sync_fixture';
 
 /** The loads of a run with the built-in list, no "featureToLoader" and every feature granted. */
@@ -225,6 +226,15 @@ describe('SyncController.sync: loaders side by side', () => {
     const firstEnd = Math.min(...fullLoaderOrder.map((name) => spans.get(name)![1]));
     expect(spans.get('BannerLoaderService')![0]).toBeLessThan(firstEnd);
     expect(spans.get('KpiLoader')![0]).toBeLessThan(firstEnd);
+  });
+
+  it('a loader whose wait ends with the write of another starts in a later turn: what arrived meanwhile goes first', async () => {
+    const fx = await openSyncFixture({ config: { featureConfig: granting('outlets') } });
+    const seen: string[] = [];
+    fx.probes.get('SuppliersLoader')!.step = async () => void nextTurn().then(() => seen.push('an answer'));
+    fx.probes.get('OutletsLoader')!.step = async () => void seen.push('OutletsLoader');
+    await fx.controller.sync();
+    expect(seen).toEqual(['an answer', 'OutletsLoader']);
   });
 
   it('a loader whose request reads less than its conversion sends it ahead once, before its load starts', async () => {

@@ -27,6 +27,7 @@ import {
 import { buildFeatureList } from './feature_list';
 import { runPlanned } from './load_plan';
 import { sendNow } from '../loaders/requests_at_once';
+import { nextTurn } from '../loaders/turns';
 import {
   registerLoaders,
   type LoaderRegistrationResult,
@@ -372,6 +373,9 @@ export class SyncController extends ChangeNotifier {
       names,
       (name) => rows.reads.get(name) ?? [],
       async (name) => {
+        // A loader whose wait ends with another's write would start in that write's turn, and so on
+        // down the chain: answers that arrive meanwhile wait for all of it.
+        await nextTurn();
         if (name === outletSubscriptionsStep) {
           const loader = this.deps.outletSubscriptionLoader ?? (() => noOutletSubscriptionLoader);
           await this.attempt('the outlet subscriptions', () => loader().load());

@@ -13,6 +13,8 @@ export interface FeaturesGetter {
   get(path: string, options?: { readonly timeOutDuration?: number }): Promise<JsonResponse>;
   /** Sends ahead the GET that a `get` with the same arguments will take later in this sync. */
   prefetch?(path: string, options?: { readonly timeOutDuration?: number }): Promise<void>;
+  /** `prefetch`, and the answer when it is a success: undefined when none came, or a failure. */
+  prefetchAnswer?(path: string): Promise<JsonResponse | undefined>;
 }
 
 /** The "size" of the stock and secondary product requests: each run reads that one answer. */

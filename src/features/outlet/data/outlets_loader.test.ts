@@ -15,6 +15,7 @@ import {
 } from './outlets_loader';
 import { OutletsLoaderApp } from './outlets_loader_app';
 import { OutletsLoaderWeb } from './outlets_loader_web';
+import type { JsonResponse } from '../../../db/loaders/answer_values';
 import {
   ok,
   openOutletStore,
@@ -252,6 +253,36 @@ describe('OutletsLoaderApp paging in the sales-rep mode', () => {
     );
   });
 
+  it("asks for the next page before it converts this one, though the client's request leaves turns later", async () => {
+    const events: string[] = [];
+    /** The page's rows; the conversion's first read of a name is seen. */
+    const watched = (page: number, count: number) =>
+      rows(page * 5000, count).map((row, i) =>
+        i > 0
+          ? row
+          : Object.defineProperty({ ...row }, 'outletName', {
+              enumerable: true,
+              get: () => (events.push(`convert ${page}`), row.outletName),
+            }),
+      );
+    class LateClient extends ScriptedClient {
+      override async get(path: string) {
+        // The network client works out the address and headers before the request goes out.
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        events.push(`GET ${/page=(\d+)/.exec(path)![1]}`);
+        return super.get(path);
+      }
+    }
+    const f = await appLoader(() => ok({}));
+    const client = new LateClient({
+      '/outletDetails': (path) =>
+        ok({ features: path.includes('page=0') ? watched(0, 5000) : watched(1, 1) }),
+    });
+    const loader = new OutletsLoaderApp(f.databaseService, f.dataSync, client, environment(f, 'SFA'));
+    expect(await loader.load()).toBe('success');
+    expect(events).toEqual(['GET 0', 'GET 1', 'convert 0', 'convert 1']);
+  });
+
   it('fails without touching the rows when the answer has no "features" list', async () => {
     const f = await appLoader(ok({ items: [] }));
     await f.store.box(OutletV1Entity).put(toOutletV1(outletRow(1), now));
@@ -418,4 +449,70 @@ describe('OutletsLoaderApp sending its first request ahead', () => {
       );
     },
   );
+});
+
+/**
+ * Takes requests sent ahead as the network client does: the later `get` of a path takes the answer sent
+ * ahead, failure too, and `paths` is what the back end sees.
+ */
+class AheadClient extends ScriptedClient {
+  private readonly ahead = new Map<string, Promise<JsonResponse>>();
+
+  async prefetch(path: string): Promise<void> {
+    await this.prefetchAnswer(path);
+  }
+
+  async prefetchAnswer(path: string): Promise<JsonResponse | undefined> {
+    const answer = super.get(path);
+    this.ahead.set(path, answer);
+    return answer.catch(() => undefined);
+  }
+
+  override get(path: string): Promise<JsonResponse> {
+    const ahead = this.ahead.get(path);
+    this.ahead.delete(path);
+    return ahead ?? super.get(path);
+  }
+}
+
+describe("the sales rep's pages sent ahead", () => {
+  it.each<[string, Reply, number, 'success' | 'failure']>([
+    ['a short first page: that page alone', pagesOf(4999), 1, 'success'],
+    ['a full first page: the second as well', pagesOf(5001), 2, 'success'],
+    ['three pages: the third waits for the run', pagesOf(10001), 2, 'success'],
+    ['a first page without "features": nothing more', ok({ items: [] }), 1, 'failure'],
+    ['a failed first page: nothing more', new Error('status 500'), 1, 'failure'],
+    [
+      'a full page of no readable code: nothing more',
+      ok({ features: Array(5000).fill({ outletCode: 7 }) }),
+      1,
+      'failure',
+    ],
+  ])('%s; the load then asks only what it would have', async (_l, reply, ahead, outcome) => {
+    const f = await openOutletStore({});
+    const client = new AheadClient({ '/outletDetails': reply });
+    const loader = new OutletsLoaderApp(f.databaseService, f.dataSync, client, environment(f, 'SFA'));
+    await loader.prefetch();
+    expect(client.paths).toEqual(Array.from({ length: ahead }, (_, page) => salesRepOutletsPath(page)));
+
+    const alone = await openOutletStore({ '/outletDetails': reply });
+    const inTurn = new OutletsLoaderApp(
+      alone.databaseService,
+      alone.dataSync,
+      alone.client,
+      environment(alone, 'SFA'),
+    );
+    expect(await inTurn.load()).toBe(outcome);
+    expect(await loader.load()).toBe(outcome);
+    expect(client.paths).toEqual(alone.client.paths);
+    expect(f.store.box(OutletV1Entity).count()).toBe(alone.store.box(OutletV1Entity).count());
+  });
+
+  it('in the retailer mode sends only the hierarchy request', async () => {
+    const f = await openOutletStore({});
+    const client = new AheadClient({ '/outletDetails': ok({ features: rows(0, 5000) }) });
+    const loader = new OutletsLoaderApp(f.databaseService, f.dataSync, client, environment(f, 'retailer'));
+    await loader.prefetch();
+    expect(client.paths).toEqual(['/outletDetails?fetchHierarchyInfo=true']);
+  });
 });

@@ -4,7 +4,9 @@ import { openStoreOf } from '../../../db/services/database/database_service';
 import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
 import { readList, readObject, readText, type RecordMap } from '../../../models/map_readers';
 import type { JsonObject } from '../../../db/loaders/answer_values';
+import { loadWouldFetch } from '../../../db/loaders/loader_prefetch';
 import { sendNow } from '../../../db/loaders/requests_at_once';
+import { nextTurn } from '../../../db/loaders/turns';
 import {
   convertOutlets,
   outletRowsOf,
@@ -53,6 +55,24 @@ export function applySupplierMapping(row: RecordMap, suppliers: readonly Supplie
     supplier.kavroId = readText(ids, 'KAVROID');
   });
   return true;
+}
+
+/**
+ * Why the paging ends after `page`, or null when the next page is asked for: a short page ends it, and
+ * so, with an alert, does a full page that adds no outlet code to those `seen` (it adds its own), or the
+ * page limit. The answer alone decides it.
+ */
+function pagingEnd(
+  rows: readonly JsonObject[],
+  seen: Set<string>,
+  page: number,
+  limit: number,
+): string | null {
+  const before = seen.size;
+  for (const code of outletCodesOf(rows)) seen.add(code);
+  if (rows.length < outletPageSize) return 'short';
+  if (seen.size === before) return `OutletsLoader: page ${page} repeated earlier outlets; paging stopped`;
+  return page + 1 >= limit ? `OutletsLoader: stopped after ${limit} pages` : null;
 }
 
 /**
@@ -121,29 +141,46 @@ export class OutletsLoaderApp extends OutletsLoader {
   /**
    * Pages of 5,000 until one comes short. A full page that adds no outlet code already seen, or the 200th
    * page, ends the paging with an alert: the back end is not moving on. Whether a page follows is known
-   * from the answer alone, so its request goes out while this page converts.
+   * from the answer alone, so its request goes out before this page converts: the request leaves in the
+   * network client's own turns, which a conversion started at once would hold back.
    */
   private async fetchPages(convert: (rows: readonly unknown[]) => OutletV1[]): Promise<void> {
     const seen = new Set<string>();
     let answer = this.networkService.get(salesRepOutletsPath(0));
     for (let page = 0; ; page++) {
       const rows = outletRowsOf(await answer, `Outlet page ${page}`);
-      const before = seen.size;
-      for (const code of outletCodesOf(rows)) seen.add(code);
-      const end =
-        rows.length < outletPageSize
-          ? 'short'
-          : seen.size === before
-            ? `OutletsLoader: page ${page} repeated earlier outlets; paging stopped`
-            : page + 1 >= this.pageLimit
-              ? `OutletsLoader: stopped after ${this.pageLimit} pages`
-              : null;
-      if (end === null) answer = sendNow(() => this.networkService.get(salesRepOutletsPath(page + 1)));
+      const end = pagingEnd(rows, seen, page, this.pageLimit);
+      if (end === null) {
+        answer = sendNow(() => this.networkService.get(salesRepOutletsPath(page + 1)));
+        await nextTurn();
+      }
       convert(rows);
       if (end === null) continue;
       if (end !== 'short') this.alert(end);
       return;
     }
+  }
+
+  /**
+   * The sales rep's first page goes out ahead, and the second as soon as the first has come: whether it
+   * follows reads that answer alone, not the stored suppliers the run waits for. The run takes both. A
+   * third waits for the run, as it follows only a first page that converted.
+   */
+  override async prefetch(): Promise<void> {
+    const network = this.networkService;
+    if (this.environment.appType() !== salesRepAppType || !network.prefetchAnswer) return super.prefetch();
+    if (!(await loadWouldFetch(this, this.environment.preferences))) return;
+    const first = await network.prefetchAnswer(salesRepOutletsPath(0));
+    if (first === undefined) return;
+    let rows: JsonObject[];
+    try {
+      rows = outletRowsOf(first, 'Outlet page 0');
+    } catch {
+      // The run fails on this answer, and asks for no other page.
+      return;
+    }
+    if (pagingEnd(rows, new Set(), 0, this.pageLimit) === null)
+      await network.prefetch?.(salesRepOutletsPath(1));
   }
 
   private alert(message: string): void {
