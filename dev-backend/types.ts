@@ -86,7 +86,10 @@ export interface DevState {
   activatedCompanies: Set<string>;
   /** Attendance marks received since the last reset, oldest first, as stored. */
   attendance: unknown[];
-  /** Profile changes of each outlet since the last reset, by outlet code, as "/outletDetails/update" got them. */
+  /**
+   * Profile changes of each outlet since the last reset, by outlet code, as "/outletDetails/update" got them.
+   * A change replaces its entry, never edits it in place: the kept outlet lists compare entries by identity.
+   */
   outletUpdates: Map<string, Record<string, unknown>>;
   /** Store locations saved since the last reset, by login id in small letters. */
   storeLocations: Map<string, Record<string, unknown>>;

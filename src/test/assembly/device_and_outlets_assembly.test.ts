@@ -1,6 +1,11 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { OutletServices } from '../../features/outlet';
+import type { Environment, Locator } from '../../core/di/get_it';
+import { DatabaseService } from '../../db/services/database/database_service';
+import { DeliveryPjpV1, DeliveryPjpV1Entity } from '../../features/delivery_plan';
+import { OutletsLoader, OutletServices, OutletV1Entity } from '../../features/outlet';
+import { outletBoxName } from '../../features/outlet/repository/outlet_repository_web';
+import { CreditModel, CreditModelEntity, Incentive, IncentiveEntity } from '../../features/outlet_tasks';
 import { OutletUI } from '../../models/outlet_ui';
 import { RecommendedOrderServices } from '../../features/recommendations';
 import { useAssembledApps } from '../assembled_app';
@@ -48,4 +53,102 @@ describe('the device facts and the outlet enrichment of the assembled app', () =
       expect(outlet.outletProbabilityV1, outlet.outletCode).not.toBe('');
     }
   });
+
+  const storeOf = (app: Locator) => app.get(DatabaseService).objectStore()!;
+
+  /** The stored outlets as rows; the phone's ids counted from the first, as a replacement gives new ones. */
+  function storedRows(app: Locator, environment: Environment): unknown[] {
+    const database = app.get(DatabaseService);
+    if (environment === 'web') return database.box(outletBoxName).values();
+    const rows = storeOf(app).box(OutletV1Entity).getAll();
+    return rows.map((row) => ({ ...row, id: row.id - rows[0]!.id }));
+  }
+
+  /** Points for two outlets, and credit rows of which the last of each outlet counts; the phone keeps them. */
+  async function storeTaskRows(app: Locator): Promise<void> {
+    const store = storeOf(app);
+    await store
+      .box(IncentiveEntity)
+      .putMany([
+        Incentive.of({ outletCode: 'P3001', type: 'target', potentialPoints: 9, earnedPoints: 2 }),
+        Incentive.of({ outletCode: 'P3001', type: 'bonus', potentialPoints: 5, earnedPoints: 0 }),
+        Incentive.of({ outletCode: 'P3003', type: 'target', potentialPoints: 4, earnedPoints: 4 }),
+      ]);
+    await store
+      .box(CreditModelEntity)
+      .putMany([
+        CreditModel.of({ outletCode: 'P3002', totalCredit: '100', availableCredit: '80' }),
+        CreditModel.of({ outletCode: 'P3002', totalCredit: '500', availableCredit: '450' }),
+        CreditModel.of({ outletCode: 'P3004', totalCredit: '900', availableCredit: '0' }),
+      ]);
+  }
+
+  it.each(['app', 'web'] as const)(
+    "in the %s build the sync's enrichment of fresh outlet rows stores what the view records' round trip stored",
+    async (environment) => {
+      const app = await apps.synced(environment, 'SR2001');
+      if (environment === 'app') await storeTaskRows(app);
+      const outlets = app.get(OutletServices);
+      const loader = app.get(OutletsLoader);
+
+      await loader.fetchAndSave();
+      await outlets.updateOutlet(outlets.getTransformedOutlets(outlets.getAll()));
+      const before = storedRows(app, environment);
+      await loader.fetchAndSave();
+      await outlets.prepareOutlets();
+      expect(storedRows(app, environment)).toEqual(before);
+
+      // Not a fixture that enriches nothing: the plan, recommendations, points and credit all show.
+      const first = outlets.getOutletDetails('P3001')!;
+      expect(first.searchableString === '', environment).toBe(environment === 'web');
+      if (environment === 'web') return;
+      expect(first).toMatchObject({ pjp: true, incentivePoints: 12 });
+      expect(JSON.parse(first.recommendationData)).toHaveProperty('totalQty');
+      expect(outlets.getOutletDetails('P3002')).toMatchObject({ totalCredit: '500', availableCredit: '450' });
+      expect(outlets.getOutletDetails('P3003')!.incentivePoints).toBe(0);
+    },
+  );
+
+  it.each([
+    {
+      change: 'a credit row',
+      write: (app: Locator) =>
+        storeOf(app)
+          .box(CreditModelEntity)
+          .put(CreditModel.of({ outletCode: 'P3005', totalCredit: '70', availableCredit: '7' })),
+      shows: { outletCode: 'P3005', totalCredit: '70', availableCredit: '7' },
+    },
+    {
+      change: 'points',
+      write: (app: Locator) =>
+        storeOf(app)
+          .box(IncentiveEntity)
+          .put(Incentive.of({ outletCode: 'P3005', type: 'target', potentialPoints: 3, earnedPoints: 1 })),
+      shows: { outletCode: 'P3005', incentivePoints: 2 },
+    },
+    {
+      change: 'a plan entry for every day',
+      write: (app: Locator) =>
+        storeOf(app)
+          .box(DeliveryPjpV1Entity)
+          .put(Object.assign(new DeliveryPjpV1(), { outletCode: 'P3040', pjpDate: '' })),
+      shows: { outletCode: 'P3040', pjp: true },
+    },
+  ])(
+    'a second enrichment writes nothing while nothing changed, and rewrites the outlets after $change',
+    async ({ write, shows }) => {
+      const app = await apps.synced('app', 'SR2001');
+      const outlets = app.get(OutletServices);
+      const box = storeOf(app).box(OutletV1Entity);
+      expect(outlets.getOutletDetails(shows.outletCode)).not.toMatchObject(shows);
+      const rows = box.getAll();
+      const version = box.version;
+      await outlets.prepareOutlets();
+      expect([box.version, box.getAll()]).toEqual([version, rows]);
+
+      await write(app);
+      await outlets.prepareOutlets();
+      expect(outlets.getOutletDetails(shows.outletCode)).toMatchObject(shows);
+    },
+  );
 });

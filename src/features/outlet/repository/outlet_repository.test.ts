@@ -5,9 +5,15 @@ import { MemoryPersistence } from '../../../db/store/memory_persistence';
 import { ObjectStore } from '../../../db/store/object_store';
 import { uniqueName } from '../../../db/store/testing/fixtures';
 import { UserV1Entity } from '../../user';
-import { OutletV1, OutletV1Entity } from '../data/app/outlet_v1';
+import { OutletV1, OutletV1Entity, type OutletV1Fields } from '../data/app/outlet_v1';
 import { Outlet, type OutletBoxValue } from '../data/web/outlet';
-import { outletUIOf, storedOutletOf, type OutletRepository } from './outlet_repository';
+import {
+  outletUIOf,
+  storedOutletOf,
+  type EnrichedOutlet,
+  type OutletEnrichment,
+  type OutletRepository,
+} from './outlet_repository';
 import { OutletRepositoryApp } from './outlet_repository_app';
 import { outletBoxName, OutletRepositoryWeb, outletUIOfWeb, webOutletOf } from './outlet_repository_web';
 import { storedOutletFixture } from '../testing/stored_outlet_fixture';
@@ -63,6 +69,8 @@ interface Build {
   rename(code: string, name: string): Promise<unknown>;
   remove(code: string): Promise<unknown>;
   add(code: string, name: string): Promise<unknown>;
+  /** The stored rows; the phone's ids counted from the first. */
+  rows(): unknown[];
 }
 
 const closers: (() => Promise<void>)[] = [];
@@ -70,29 +78,30 @@ afterEach(async () => {
   for (const close of closers.splice(0)) await close();
 });
 
-async function appBuild(codes: readonly string[]): Promise<Build> {
+async function appBuild(codes: readonly string[], extra: Partial<OutletV1Fields> = {}): Promise<Build> {
   const store = await ObjectStore.open({
     name: uniqueName('outlet-reads'),
     entities: [OutletV1Entity, UserV1Entity],
     persistence: new MemoryPersistence(),
   });
   const box = store.box(OutletV1Entity);
-  await box.putMany(codes.map((code) => stored(code)));
+  await box.putMany(codes.map((code) => stored(code, extra)));
   const byCode = (code: string) => box.query((c) => c.equal('outletCode', code)).findFirst()!;
   return {
     repository: new OutletRepositoryApp(new HeldStore(store), { alert: () => undefined }),
     rename: (code, name) => box.put(Object.assign(byCode(code), { outletName: name })),
     remove: (code) => box.remove(byCode(code).id),
     add: (code, name) => box.put(stored(code, { outletName: name })),
+    rows: () => box.getAll().map((row, _i, all) => ({ ...row, id: row.id - all[0]!.id })),
   };
 }
 
-async function webBuild(codes: readonly string[]): Promise<Build> {
+async function webBuild(codes: readonly string[], extra: Partial<OutletV1Fields> = {}): Promise<Build> {
   const web = await openWebBoxes();
   closers.push(web.close);
   const box = web.databaseService.box<OutletBoxValue>(outletBoxName);
   await box.putAll(
-    new Map(codes.map((code, i) => [String(i), webOutletOf(outletUIOf(stored(code))).toBoxValue()])),
+    new Map(codes.map((code, i) => [String(i), webOutletOf(outletUIOf(stored(code, extra))).toBoxValue()])),
   );
   const keyOf = (code: string) => box.keys().find((key) => box.get(key)!['outletCode'] === code)!;
   return {
@@ -104,13 +113,14 @@ async function webBuild(codes: readonly string[]): Promise<Build> {
         String(box.length + 1),
         webOutletOf(outletUIOf(stored(code, { outletName: name }))).toBoxValue(),
       ),
+    rows: () => box.values(),
   };
 }
 
 const builds = [
-  { build: 'phone', open: appBuild, otherCase: 'b2' },
-  // The browser build compares codes as written.
-  { build: 'browser', open: webBuild, otherCase: 'B2' },
+  { build: 'phone', open: appBuild, otherCase: 'b2', keeps: ['A1', 'B2'] },
+  // The browser build compares codes as written, and a replacement keeps its first outlet.
+  { build: 'browser', open: webBuild, otherCase: 'B2', keeps: ['A1'] },
 ];
 
 describe.each(builds)('outlet reads of the $build build', ({ open, otherCase }) => {
@@ -175,5 +185,40 @@ describe.each(builds)('outlet reads of the $build build', ({ open, otherCase }) 
     given.lastModified.setFullYear(1990);
     expect(repository.getOutletDetails(code)).toMatchObject({ outletName, pjp: false });
     expect(repository.getOutletDetails(code)!.lastModified.getFullYear()).toBe(2025);
+  });
+});
+
+/** Sets what a sync's enrichment sets, on the second outlet only. */
+const enrichSecond: OutletEnrichment = (outlets) => {
+  const second: EnrichedOutlet | undefined = outlets[1];
+  if (!second) return false;
+  Object.assign(second, { pjp: true, searchableString: 'b2~~b2 mart', incentivePoints: 4, totalCredit: '9' });
+  return true;
+};
+
+describe.each(builds)('the enrichment of the $build build', ({ open, keeps }) => {
+  // An address other than the one shown, a provider and a payout link: what a round trip may change or drop.
+  const extra = { displayAddress: 'Shown', address: 'Road 1', ondcProvider: 'P1', payoutSmsLink: 'l' };
+
+  it('stores the rows that updateOutlet of the enriched view records stores', async () => {
+    const old = await open(['A1', 'B2'], extra);
+    const views = old.repository.getAllOutlets();
+    enrichSecond(views);
+    await old.repository.updateOutlet(views);
+    const rows = old.rows();
+    // The browser's boxes are the page's own: one build open at a time.
+    for (const close of closers.splice(0)) await close();
+    const now = await open(['A1', 'B2'], extra);
+    await now.repository.enrichAll(enrichSecond);
+    expect(now.rows()).toEqual(rows);
+    expect(now.repository.getAllOutlets().map((o) => o.outletCode)).toEqual(keeps);
+  });
+
+  it('changing no outlet, still shows each outlet its address', async () => {
+    const b = await open(['A1', 'B2'], extra);
+    await b.repository.enrichAll(() => false);
+    expect(b.repository.getAllOutlets().map((o) => [o.outletCode, o.displayAddress])).toEqual(
+      keeps.map((code) => [code, 'Road 1']),
+    );
   });
 });

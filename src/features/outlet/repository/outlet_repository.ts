@@ -225,6 +225,27 @@ export class OutletReads {
   }
 }
 
+/** The fields of an outlet the enrichment reads and sets, alike on a view record and a stored outlet. */
+export interface EnrichedOutlet {
+  readonly outletCode: string;
+  readonly outletName: string;
+  mustOrder: boolean;
+  focusProduct: boolean;
+  crossSell: boolean;
+  recover: boolean;
+  pjp: boolean;
+  recommendationData: string;
+  outletProbabilityV1: string;
+  searchableString: string;
+  /** Undefined as the store gives an absent one back. */
+  incentivePoints: number | null | undefined;
+  totalCredit: string;
+  availableCredit: string;
+}
+
+/** Changes the outlets in place; answers whether it changed any. */
+export type OutletEnrichment = <T extends EnrichedOutlet>(outlets: T[]) => boolean;
+
 function notAvailable(operation: string): never {
   throw new Error(`OutletRepository.${operation} is not implemented in this build`);
 }
@@ -286,6 +307,13 @@ export abstract class OutletRepository {
   protected abstract readCode(code: string): OutletUI | null;
   abstract getAllOutlets(): OutletUI[];
   abstract updateOutlet(outlets: readonly OutletUI[]): Promise<void>;
+
+  /** Enriches every stored outlet and replaces the stored outlets with the result. */
+  async enrichAll(enrich: OutletEnrichment): Promise<void> {
+    const outlets = this.getAllOutlets();
+    enrich(outlets);
+    await this.updateOutlet(outlets);
+  }
   abstract updateLastOrderDateInDatabase(): Promise<void>;
   protected abstract firstUserOutletCode(): string;
 

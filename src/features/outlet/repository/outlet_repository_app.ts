@@ -8,6 +8,7 @@ import {
   OutletRepository,
   OutletType,
   outletUIOf,
+  type OutletEnrichment,
   type OutletAlerts,
   storedOutletOf,
   type Pagination,
@@ -145,6 +146,33 @@ export class OutletRepositoryApp extends OutletRepository {
     await store.runInTransaction(() => {
       void box.removeAll();
       void box.putMany(rows);
+    });
+  }
+
+  /**
+   * Enriches the stored outlets themselves, with no view record made and converted back for each: the
+   * rows come out as `updateOutlet` of the enriched view records would write them. A pass that changes
+   * no outlet writes nothing: the rows stay as they are, ids too.
+   */
+  override async enrichAll(enrich: OutletEnrichment): Promise<void> {
+    const store = this.store();
+    const box = store.box(OutletV1Entity);
+    // Copies: the stored rows change only when the transaction below commits.
+    const outlets = box.getAll();
+    let changed = enrich(outlets);
+    for (const outlet of outlets) {
+      // What the view record's round trip does: the address is the one shown.
+      if (outlet.displayAddress !== outlet.address) {
+        outlet.displayAddress = outlet.address;
+        changed = true;
+      }
+      // New records: the store gives them their ids.
+      outlet.id = 0;
+    }
+    if (!changed) return;
+    await store.runInTransaction(() => {
+      void box.removeAll();
+      void box.putMany(outlets);
     });
   }
 

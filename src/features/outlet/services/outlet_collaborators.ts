@@ -51,11 +51,18 @@ export interface IncentiveService {
   aggregateIncentiveEach(outletCodes: readonly string[]): ReadonlyMap<string, number>;
 }
 
+/** What the credit rows are copied onto: a view record or a stored outlet. */
+export interface CreditHolder {
+  readonly outletCode: string;
+  totalCredit: string;
+  availableCredit: string;
+}
+
 export interface CreditService {
   /** Copies `totalCredit` and `availableCredit` from the outlet's stored credit row. */
   addCreditOutletWise(outlet: OutletUI): void;
   /** `addCreditOutletWise` for each of the outlets. */
-  addCreditEach(outlets: readonly OutletUI[]): void;
+  addCreditEach(outlets: readonly CreditHolder[]): void;
 }
 
 /** The outlets' incentive points; the outlet tasks feature registers the row. */
@@ -67,7 +74,7 @@ export abstract class OutletIncentives implements IncentiveService {
 /** The outlets' credit; the outlet tasks feature registers the row. */
 export abstract class OutletCredits implements CreditService {
   abstract addCreditOutletWise(outlet: OutletUI): void;
-  abstract addCreditEach(outlets: readonly OutletUI[]): void;
+  abstract addCreditEach(outlets: readonly CreditHolder[]): void;
 }
 
 /** The signed-in user's stored sales target of the day; the programmes feature, which loads it, registers the row. */

@@ -1,7 +1,13 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { numericDateText } from '../../../utils/date_text';
 import type { OutletUI } from '../../../models/outlet_ui';
-import type { OutletAlerts, OutletRepository, OutletType, Pagination } from '../repository/outlet_repository';
+import type {
+  EnrichedOutlet,
+  OutletAlerts,
+  OutletRepository,
+  OutletType,
+  Pagination,
+} from '../repository/outlet_repository';
 import type {
   CreditService,
   DeliveryPJPUI,
@@ -144,12 +150,21 @@ export class OutletServices {
 
   /** Enriches every stored outlet and replaces the table with the result. */
   async prepareOutlets(): Promise<void> {
-    const outlets = this.getTransformedOutlets(this.outletRepository.getAllOutlets());
-    await this.outletRepository.updateOutlet(outlets);
+    await this.outletRepository.enrichAll((outlets) => this.enrich(outlets));
   }
 
   /** Changes the outlets in place (flags are only ever set) and returns them in input order. */
-  getTransformedOutlets(outlets: OutletUI[]): OutletUI[] {
+  getTransformedOutlets<T extends EnrichedOutlet>(outlets: T[]): T[] {
+    this.enrich(outlets);
+    return outlets;
+  }
+
+  /**
+   * `getTransformedOutlets`, answering whether any outlet changed: a rerun over outlets already enriched
+   * from the same rows (the home's, right after the sync's) changes none, and the repository then writes
+   * nothing. Once one outlet changed, the others are not compared.
+   */
+  private enrich(outlets: readonly EnrichedOutlet[]): boolean {
     const recommendations = getMappedDataArrayByOutletCode(
       this.options.recommendations.getAllRecommendedOrders(),
     );
@@ -157,20 +172,52 @@ export class OutletServices {
     // The points and credit rows are read once for the pass: read per outlet, the pass grew with the
     // square of the outlets.
     const points = this.incentiveService.aggregateIncentiveEach(outlets.map((o) => o.outletCode));
+    let changed = false;
     for (const outlet of outlets) {
-      this.recommendationLevelEnrichment(recommendations, outlet);
-      this.pjpLevelEnrichment(plan, outlet);
-      outlet.searchableString = `${outlet.outletCode.toLowerCase()}~~${outlet.outletName.toLowerCase()}`;
-      outlet.incentivePoints = points.get(outlet.outletCode) ?? null;
+      if (changed) {
+        this.enrichOne(recommendations, plan, points, outlet);
+        continue;
+      }
+      const { mustOrder, focusProduct, crossSell, recover, pjp } = outlet;
+      const { recommendationData, outletProbabilityV1, searchableString, incentivePoints } = outlet;
+      this.enrichOne(recommendations, plan, points, outlet);
+      changed =
+        outlet.mustOrder !== mustOrder ||
+        outlet.focusProduct !== focusProduct ||
+        outlet.crossSell !== crossSell ||
+        outlet.recover !== recover ||
+        outlet.pjp !== pjp ||
+        outlet.recommendationData !== recommendationData ||
+        outlet.outletProbabilityV1 !== outletProbabilityV1 ||
+        outlet.searchableString !== searchableString ||
+        outlet.incentivePoints !== (incentivePoints ?? null);
     }
+    if (changed) {
+      this.creditService.addCreditEach(outlets);
+      return true;
+    }
+    const total = outlets.map((o) => o.totalCredit);
+    const available = outlets.map((o) => o.availableCredit);
     this.creditService.addCreditEach(outlets);
-    return outlets;
+    return outlets.some((o, i) => o.totalCredit !== total[i] || o.availableCredit !== available[i]);
   }
 
-  recommendationLevelEnrichment(
+  private enrichOne(
+    recommendations: ReadonlyMap<string, readonly RecommendedOrdersUI[]>,
+    plan: ReadonlyMap<string, readonly DeliveryPJPUI[]>,
+    points: ReadonlyMap<string, number>,
+    outlet: EnrichedOutlet,
+  ): void {
+    this.recommendationLevelEnrichment(recommendations, outlet);
+    this.pjpLevelEnrichment(plan, outlet);
+    outlet.searchableString = `${outlet.outletCode.toLowerCase()}~~${outlet.outletName.toLowerCase()}`;
+    outlet.incentivePoints = points.get(outlet.outletCode) ?? null;
+  }
+
+  recommendationLevelEnrichment<T extends EnrichedOutlet>(
     grouped: ReadonlyMap<string, readonly RecommendedOrdersUI[] | null>,
-    outlet: OutletUI,
-  ): OutletUI {
+    outlet: T,
+  ): T {
     const lines = grouped.get(outlet.outletCode);
     if (!lines) return outlet;
     try {
@@ -235,7 +282,7 @@ export class OutletServices {
     return outlet;
   }
 
-  pjpLevelEnrichment(grouped: ReadonlyMap<string, readonly DeliveryPJPUI[]>, outlet: OutletUI): void {
+  pjpLevelEnrichment(grouped: ReadonlyMap<string, readonly DeliveryPJPUI[]>, outlet: EnrichedOutlet): void {
     try {
       const entries = grouped.get(outlet.outletCode);
       // Most outlets are on no plan: the date is worked out only for those that are.

@@ -60,7 +60,9 @@ export class CreditService {
   }
 
   /** `addCreditOutletWise` for many outlets, the stored rows read once rather than once per outlet. */
-  addCreditEach(outlets: readonly OutletUI[]): void {
+  addCreditEach(
+    outlets: readonly { readonly outletCode: string; totalCredit: string; availableCredit: string }[],
+  ): void {
     const last = new Map<string, CreditModelUI>();
     for (const row of this.repository.getCredits()) last.set(row.outletCode, row);
     for (const outlet of outlets) {
