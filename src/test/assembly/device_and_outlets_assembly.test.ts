@@ -151,4 +151,17 @@ describe('the device facts and the outlet enrichment of the assembled app', () =
       expect(outlets.getOutletDetails(shows.outletCode)).toMatchObject(shows);
     },
   );
+
+  it('an order stamp made between an outlet load and the enrichment stays', async () => {
+    const app = await apps.synced('app', 'SR2001');
+    const outlets = app.get(OutletServices);
+    await app.get(OutletsLoader).fetchAndSave();
+    const loaded = outlets.getOutletDetails('P3002')!.lastOrderDate;
+    await outlets.setActiveOutletCode('P3002');
+    await outlets.updateLastOrderDateInDatabase();
+    const stamped = outlets.getOutletDetails('P3002')!.lastOrderDate;
+    expect(stamped).not.toBe(loaded);
+    await outlets.prepareOutlets();
+    expect(outlets.getOutletDetails('P3002')).toMatchObject({ lastOrderDate: stamped, pjp: true });
+  });
 });

@@ -1,4 +1,5 @@
 import { OutletV1Entity, type OutletV1 } from '../data/app/outlet_v1';
+import { takeWrittenOutlets, writeKeepingOutlets } from '../data/app/written_outlets';
 import { UserV1Entity } from '../../user';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
@@ -151,14 +152,15 @@ export class OutletRepositoryApp extends OutletRepository {
 
   /**
    * Enriches the stored outlets themselves, with no view record made and converted back for each: the
-   * rows come out as `updateOutlet` of the enriched view records would write them. A pass that changes
-   * no outlet writes nothing: the rows stay as they are, ids too.
+   * rows come out as `updateOutlet` of the enriched view records would write them. The records the last
+   * outlet write kept are taken when the box is still as it left it, else every row is read. A pass that
+   * changes no outlet writes nothing: the rows stay as they are, ids too.
    */
   override async enrichAll(enrich: OutletEnrichment): Promise<void> {
     const store = this.store();
     const box = store.box(OutletV1Entity);
-    // Copies: the stored rows change only when the transaction below commits.
-    const outlets = box.getAll();
+    // Either way the records are this pass's own: the stored rows change only when the transaction commits.
+    const outlets = takeWrittenOutlets(box) ?? box.getAll();
     let changed = enrich(outlets);
     for (const outlet of outlets) {
       // What the view record's round trip does: the address is the one shown.
@@ -166,14 +168,16 @@ export class OutletRepositoryApp extends OutletRepository {
         outlet.displayAddress = outlet.address;
         changed = true;
       }
-      // New records: the store gives them their ids.
-      outlet.id = 0;
     }
     if (!changed) return;
-    await store.runInTransaction(() => {
-      void box.removeAll();
-      void box.putMany(outlets);
-    });
+    // New records: the store gives them their ids.
+    for (const outlet of outlets) outlet.id = 0;
+    await writeKeepingOutlets(box, outlets, () =>
+      store.runInTransaction(() => {
+        void box.removeAll();
+        void box.putMany(outlets);
+      }),
+    );
   }
 
   /**
