@@ -155,7 +155,11 @@ describe('the device facts and the outlet enrichment of the assembled app', () =
   it('an order stamp made between an outlet load and the enrichment stays', async () => {
     const app = await apps.synced('app', 'SR2001');
     const outlets = app.get(OutletServices);
-    await app.get(OutletsLoader).fetchAndSave();
+    const loader = app.get(OutletsLoader);
+    // An enrichment that writes, as the sync's after fresh rows; the next load replaces what it wrote.
+    await loader.fetchAndSave();
+    await outlets.prepareOutlets();
+    await loader.fetchAndSave();
     const loaded = outlets.getOutletDetails('P3002')!.lastOrderDate;
     await outlets.setActiveOutletCode('P3002');
     await outlets.updateLastOrderDateInDatabase();

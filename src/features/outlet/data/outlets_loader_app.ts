@@ -1,5 +1,4 @@
 import { OutletV1Entity, type OutletV1 } from './app/outlet_v1';
-import { writeKeepingOutlets } from './app/written_outlets';
 import { SupplierV1, SupplierV1Entity } from '../../suppliers';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
@@ -128,16 +127,14 @@ export class OutletsLoaderApp extends OutletsLoader {
     }
 
     const outletBox = store.box(OutletV1Entity);
-    await writeKeepingOutlets(outletBox, outlets, () =>
-      store.runInTransaction(() => {
-        void outletBox.removeAll();
-        void outletBox.putMany(outlets);
-        if (suppliersChanged) {
-          void supplierBox.removeAll();
-          void supplierBox.putMany(suppliers);
-        }
-      }),
-    );
+    await store.runInTransaction(() => {
+      void outletBox.removeAll();
+      void outletBox.putMany(outlets);
+      if (suppliersChanged) {
+        void supplierBox.removeAll();
+        void supplierBox.putMany(suppliers);
+      }
+    });
     await saveSalesRep(this.environment.preferences, salesRep);
   }
 

@@ -1,5 +1,4 @@
 import { OutletV1Entity, type OutletV1 } from '../data/app/outlet_v1';
-import { takeWrittenOutlets, writeKeepingOutlets } from '../data/app/written_outlets';
 import { UserV1Entity } from '../../user';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
@@ -150,17 +149,23 @@ export class OutletRepositoryApp extends OutletRepository {
     });
   }
 
+  /** The records the last enrichment wrote, while the box is as that write left it. */
+  private enriched: { readonly box: object; readonly version: number; records: OutletV1[] } | undefined;
+
   /**
    * Enriches the stored outlets themselves, with no view record made and converted back for each: the
-   * rows come out as `updateOutlet` of the enriched view records would write them. The records the last
-   * outlet write kept are taken when the box is still as it left it, else every row is read. A pass that
-   * changes no outlet writes nothing: the rows stay as they are, ids too.
+   * rows come out as `updateOutlet` of the enriched view records would write them. A pass that changes
+   * no outlet writes nothing: the rows stay as they are, ids too. The records a pass wrote are taken by
+   * the next while the box is still as that write left it (the home's pass follows the sync's), in place
+   * of reading every row back; a box changed since is read.
    */
   override async enrichAll(enrich: OutletEnrichment): Promise<void> {
     const store = this.store();
     const box = store.box(OutletV1Entity);
+    const kept = this.enriched;
+    this.enriched = undefined;
     // Either way the records are this pass's own: the stored rows change only when the transaction commits.
-    const outlets = takeWrittenOutlets(box) ?? box.getAll();
+    const outlets = kept?.box === box && kept.version === box.version ? kept.records : box.getAll();
     let changed = enrich(outlets);
     for (const outlet of outlets) {
       // What the view record's round trip does: the address is the one shown.
@@ -172,12 +177,15 @@ export class OutletRepositoryApp extends OutletRepository {
     if (!changed) return;
     // New records: the store gives them their ids.
     for (const outlet of outlets) outlet.id = 0;
-    await writeKeepingOutlets(box, outlets, () =>
-      store.runInTransaction(() => {
-        void box.removeAll();
-        void box.putMany(outlets);
-      }),
-    );
+    const before = box.version;
+    const written = store.runInTransaction(() => {
+      void box.removeAll();
+      void box.putMany(outlets);
+    });
+    // The write changes memory at once (a failure met later rolls it back, moving the version on again);
+    // one that failed at once changed nothing.
+    if (box.version !== before) this.enriched = { box, version: box.version, records: outlets };
+    await written;
   }
 
   /**
