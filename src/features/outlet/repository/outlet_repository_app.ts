@@ -149,8 +149,12 @@ export class OutletRepositoryApp extends OutletRepository {
     });
   }
 
-  /** The records the last enrichment wrote, while the box is as that write left it. */
-  private enriched: { readonly box: object; readonly version: number; records: OutletV1[] } | undefined;
+  /**
+   * The records the last enrichment wrote and the box's version after that write. Held weakly: 20,000
+   * records are worth keeping for the pass that follows at once, not for the rest of the session.
+   */
+  private enriched:
+    { readonly box: object; readonly version: number; readonly records: WeakRef<OutletV1[]> } | undefined;
 
   /**
    * Enriches the stored outlets themselves, with no view record made and converted back for each: the
@@ -165,7 +169,8 @@ export class OutletRepositoryApp extends OutletRepository {
     const kept = this.enriched;
     this.enriched = undefined;
     // Either way the records are this pass's own: the stored rows change only when the transaction commits.
-    const outlets = kept?.box === box && kept.version === box.version ? kept.records : box.getAll();
+    const outlets =
+      (kept?.box === box && kept.version === box.version ? kept.records.deref() : undefined) ?? box.getAll();
     let changed = enrich(outlets);
     for (const outlet of outlets) {
       // What the view record's round trip does: the address is the one shown.
@@ -184,7 +189,7 @@ export class OutletRepositoryApp extends OutletRepository {
     });
     // The write changes memory at once (a failure met later rolls it back, moving the version on again);
     // one that failed at once changed nothing.
-    if (box.version !== before) this.enriched = { box, version: box.version, records: outlets };
+    if (box.version !== before) this.enriched = { box, version: box.version, records: new WeakRef(outlets) };
     await written;
   }
 
