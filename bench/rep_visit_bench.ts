@@ -12,7 +12,8 @@
  * `activity`, `cart`, comma-separated) keeps only those steps. `--timeline` profiles sign-in and lists its
  * requests on that profile, with what ran between outlet pages. `--outlets=N` walks that size alone.
  * `--against=<dir>` takes sign-ins alone at 500 and 20,000 outlets (or `--outlets`), this tree's build and
- * that checkout's in turn, for a before/after that the machine's load moves less.
+ * that checkout's in turn (`--sign-ins=N` each, 7 by default), for a before/after that the machine's
+ * load moves less.
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/rep_visit_bench.ts [--profile[=steps]] [--outlets=N]
  */
@@ -334,7 +335,7 @@ async function signInOnce(app: AppUnderBench): Promise<number> {
  * after a warm-up of each, so that both meet the same moments of the machine's load. Both talk to this
  * tree's dev-backend.
  */
-async function compareTrees(other: string, sizes: readonly number[]): Promise<void> {
+async function compareTrees(other: string, sizes: readonly number[], signIns: number): Promise<void> {
   const dir = await catalogueFixtures(PRODUCTS);
   const apps: { label: string; app: AppUnderBench }[] = [];
   try {
@@ -346,12 +347,12 @@ async function compareTrees(other: string, sizes: readonly number[]): Promise<vo
       for (const { app } of apps) await signInOnce(app);
       const times = apps.map(() => [] as number[]);
       const loads: number[] = [];
-      for (let i = 0; i < COMPARED_SIGN_INS; i++) {
+      for (let i = 0; i < signIns; i++) {
         for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) times[k]!.push(await signInOnce(apps[k]!.app));
         loads.push(loadavg()[0]!);
       }
       console.log(
-        `  ${outlets} outlets, sign-in to home, ${COMPARED_SIGN_INS} each in turn (load ${loads.map((l) => l.toFixed(1)).join(' ')}):`,
+        `  ${outlets} outlets, sign-in to home, ${signIns} each in turn (load ${loads.map((l) => l.toFixed(1)).join(' ')}):`,
       );
       apps.forEach(({ label }, k) => {
         const sorted = [...times[k]!].sort((a, b) => a - b);
@@ -388,7 +389,9 @@ export async function run(): Promise<boolean> {
     console.log(
       `sales rep's sign-in, production build, ${PRODUCTS} products; outlets ${compared.join(' / ')}`,
     );
-    await compareTrees(resolve(against), compared);
+    const signIns = Number(flag('sign-ins') ?? COMPARED_SIGN_INS);
+    if (!Number.isInteger(signIns) || signIns <= 0) throw new Error('--sign-ins takes a count');
+    await compareTrees(resolve(against), compared, signIns);
     return true;
   }
   console.log(

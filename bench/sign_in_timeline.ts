@@ -45,7 +45,6 @@ export async function watchNetwork(cdp: CDPSession): Promise<NetworkLog> {
 }
 
 const isOutletPage = (url: string) => url.startsWith('/outletDetails?');
-const TOP = 8;
 /** Shorter runs of one caller are left out of the listing of a gap. */
 const RUN_AT_LEAST_MS = 2;
 
@@ -103,10 +102,11 @@ function callerRuns(
 
 /**
  * Prints every request in ms since the profile began (sent, headers, last byte), then for each outlet page
- * after the first, the busiest functions between the previous page's last byte and its request.
+ * what the main thread ran while it was on its way, and from its last byte to the next page's request (for
+ * the last page, to the end of the profile: the sign-in's tail).
  */
 export function printTimeline(
-  profile: CpuProfile & { readonly startTime?: number },
+  profile: CpuProfile & { readonly startTime?: number; readonly endTime?: number },
   log: NetworkLog,
   lookupOf: (url: string) => SourceLookup | undefined,
 ): void {
@@ -119,23 +119,30 @@ export function printTimeline(
   for (const e of data) {
     console.log(`  ${cell(at(e.sent))}${cell(at(e.answered))}${cell(at(e.finished))}  ${e.url.slice(0, 90)}`);
   }
-  const pages = data.filter((e) => isOutletPage(e.url));
-  for (let i = 1; i < pages.length; i++) {
-    const from = at(pages[i - 1]!.finished);
-    const to = at(pages[i]!.sent)!;
-    if (from === undefined) continue;
+  const printWindow = (title: string, from: number, to: number) => {
     const busy = selfTimes(profile, lookupOf, { from, to }).filter((t) => t.name !== '(idle)');
     const total = busy.reduce((sum, t) => sum + t.ms, 0);
     console.log(
-      `  outlet page ${i}: asked ${Math.round(to - from)} ms after page ${i - 1}'s last byte, ${Math.round(total)} ms busy:`,
+      `  ${title}: ${Math.round(to - from)} ms, ${Math.round(total)} ms busy; in turn (runs of ${RUN_AT_LEAST_MS} ms or more):`,
     );
-    for (const { name, ms } of busy.slice(0, TOP))
-      console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
-    console.log(`    in turn (runs of ${RUN_AT_LEAST_MS} ms or more; from, to, the caller):`);
     for (const run of callerRuns(profile, lookupOf, from, to)) {
       const inside = selfTimes(profile, lookupOf, run).filter((t) => t.name !== '(idle)');
       const top = inside.slice(0, 3).map((t) => `${t.name.replace(/ \(src\/.*$/, '')} ${t.ms.toFixed(1)}`);
       console.log(`    ${cell(run.from)}${cell(run.to)}  ${run.label}: ${top.join(', ')}`);
     }
-  }
+  };
+  const pages = data.filter((e) => isOutletPage(e.url));
+  const end = ((profile.endTime ?? origin) - origin) / 1e3;
+  pages.forEach((page, i) => {
+    const sent = at(page.sent)!;
+    const finished = at(page.finished);
+    if (finished === undefined) return;
+    printWindow(`outlet page ${i} on its way`, sent, finished);
+    const next = pages[i + 1];
+    printWindow(
+      next ? `page ${i}'s last byte to page ${i + 1}'s request` : `page ${i}'s last byte to the end`,
+      finished,
+      next ? at(next.sent)! : end,
+    );
+  });
 }
