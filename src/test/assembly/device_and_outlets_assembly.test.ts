@@ -151,4 +151,21 @@ describe('the device facts and the outlet enrichment of the assembled app', () =
       expect(outlets.getOutletDetails(shows.outletCode)).toMatchObject(shows);
     },
   );
+
+  it('an order stamp made between an outlet load and the enrichment stays', async () => {
+    const app = await apps.synced('app', 'SR2001');
+    const outlets = app.get(OutletServices);
+    const loader = app.get(OutletsLoader);
+    // An enrichment that writes, as the sync's after fresh rows; the next load replaces what it wrote.
+    await loader.fetchAndSave();
+    await outlets.prepareOutlets();
+    await loader.fetchAndSave();
+    const loaded = outlets.getOutletDetails('P3002')!.lastOrderDate;
+    await outlets.setActiveOutletCode('P3002');
+    await outlets.updateLastOrderDateInDatabase();
+    const stamped = outlets.getOutletDetails('P3002')!.lastOrderDate;
+    expect(stamped).not.toBe(loaded);
+    await outlets.prepareOutlets();
+    expect(outlets.getOutletDetails('P3002')).toMatchObject({ lastOrderDate: stamped, pjp: true });
+  });
 });

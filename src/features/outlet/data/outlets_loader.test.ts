@@ -15,6 +15,8 @@ import {
 } from './outlets_loader';
 import { OutletsLoaderApp } from './outlets_loader_app';
 import { OutletsLoaderWeb } from './outlets_loader_web';
+import { OutletRepositoryApp } from '../repository/outlet_repository_app';
+import { silentAlerts } from '../../../db/services/database/database_service';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
 import {
   ok,
@@ -340,6 +342,23 @@ describe('OutletsLoaderApp in the retailer mode', () => {
     );
     expect(await f.loader.load()).toBe('success');
     expect(f.outlets().map((o) => o.outletName)).toEqual(['Later']);
+  });
+
+  it('the enrichment after that load rewrites the one row it left', async () => {
+    const f = await appLoader(
+      ok({ features: [outletRow(1), { outletCode: 'O1', outletName: 'Later' }] }),
+      'Retailer',
+    );
+    expect(await f.loader.load()).toBe('success');
+    const [loaded] = f.store.box(OutletV1Entity).getAll();
+    await new OutletRepositoryApp(f.databaseService, silentAlerts).enrichAll((outlets) => {
+      for (const outlet of outlets) outlet.searchableString = outlet.outletName;
+      return true;
+    });
+    // One new record, as the view records' round trip writes it.
+    expect(f.store.box(OutletV1Entity).getAll()).toEqual([
+      { ...loaded!, searchableString: 'Later', id: loaded!.id + 1 },
+    ]);
   });
 });
 

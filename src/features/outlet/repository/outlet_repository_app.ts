@@ -150,15 +150,27 @@ export class OutletRepositoryApp extends OutletRepository {
   }
 
   /**
+   * The records the last enrichment wrote and the box's version after that write. Held weakly: 20,000
+   * records are worth keeping for the pass that follows at once, not for the rest of the session.
+   */
+  private enriched:
+    { readonly box: object; readonly version: number; readonly records: WeakRef<OutletV1[]> } | undefined;
+
+  /**
    * Enriches the stored outlets themselves, with no view record made and converted back for each: the
    * rows come out as `updateOutlet` of the enriched view records would write them. A pass that changes
-   * no outlet writes nothing: the rows stay as they are, ids too.
+   * no outlet writes nothing: the rows stay as they are, ids too. The records a pass wrote are taken by
+   * the next while the box is still as that write left it (the home's pass follows the sync's), in place
+   * of reading every row back; a box changed since is read.
    */
   override async enrichAll(enrich: OutletEnrichment): Promise<void> {
     const store = this.store();
     const box = store.box(OutletV1Entity);
-    // Copies: the stored rows change only when the transaction below commits.
-    const outlets = box.getAll();
+    const kept = this.enriched;
+    this.enriched = undefined;
+    // Either way the records are this pass's own: the stored rows change only when the transaction commits.
+    const outlets =
+      (kept?.box === box && kept.version === box.version ? kept.records.deref() : undefined) ?? box.getAll();
     let changed = enrich(outlets);
     for (const outlet of outlets) {
       // What the view record's round trip does: the address is the one shown.
@@ -166,14 +178,19 @@ export class OutletRepositoryApp extends OutletRepository {
         outlet.displayAddress = outlet.address;
         changed = true;
       }
-      // New records: the store gives them their ids.
-      outlet.id = 0;
     }
     if (!changed) return;
-    await store.runInTransaction(() => {
+    // New records: the store gives them their ids.
+    for (const outlet of outlets) outlet.id = 0;
+    const before = box.version;
+    const written = store.runInTransaction(() => {
       void box.removeAll();
       void box.putMany(outlets);
     });
+    // The write changes memory at once (a failure met later rolls it back, moving the version on again);
+    // one that failed at once changed nothing.
+    if (box.version !== before) this.enriched = { box, version: box.version, records: new WeakRef(outlets) };
+    await written;
   }
 
   /**
