@@ -96,7 +96,7 @@ it("offline, a rep's order page keeps its orders and takes the feedback; back on
   await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
   const saved = page
     .getByRole('alertdialog')
-    .filter({ hasText: 'Your feedback has been submitted successfully!' });
+    .filter({ hasText: 'Saved on this phone, it will be sent when you are online' });
   await saved.waitFor();
   await shoot(page, 'side-roads-offline-rep-feedback');
   await saved.getByRole('button').click();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NotKeptError } from '../../../core/network/offline_scheduler';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import type { ProductUI } from '../../../models/product_ui';
 import { product } from '../../cart/testing/cart_fixture';
@@ -134,10 +135,11 @@ describe('the feedback body', () => {
 
   it.each([
     ['201', answer(201), 'Your feedback has been submitted successfully!', true],
+    // Kept on the phone: the page closes, and says the reasons wait to be sent rather than that they went.
     [
       '102, queued in the sales-rep mode',
       answer(102),
-      'Your feedback has been submitted successfully!',
+      'Saved on this phone, it will be sent when you are online',
       true,
     ],
     ['200', answer(200), 'Cannot submit the reasons!', false],
@@ -156,5 +158,17 @@ describe('the feedback body', () => {
     const failing = feedback({ recommended: [tea('A', 5)], replies: [refused(500)] });
     expect(await failing.services.submitFeedback(failing.holders)).toBe(false);
     expect(failing.shown).toEqual([]);
+  });
+
+  it('says a post the phone could neither keep nor send was not saved, and keeps the page open', async () => {
+    const f = feedback({
+      recommended: [tea('A', 5)],
+      replies: [new NotKeptError(new Error('store full'), refused(500))],
+    });
+    await f.services.getAll(f.holders);
+    expect(await f.services.submitFeedback(f.holders)).toBe(false);
+    expect(f.shown).toEqual([
+      'Could not save on this phone, its storage may be full. Nothing was sent, please try again',
+    ]);
   });
 });

@@ -1,3 +1,9 @@
+import {
+  failedPostOutcome,
+  notSavedText,
+  postOutcome,
+  savedForLaterText,
+} from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import type { Clock } from '../../../core/platform';
 import type { ProductUI } from '../../../models/product_ui';
@@ -48,6 +54,8 @@ export const feedbackTexts = {
   failed: 'Cannot submit the reasons!',
   button: 'CONTINUE',
 } as const;
+
+const feedbackSentStatuses: ReadonlySet<number> = new Set([201]);
 
 const recordOf = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -148,8 +156,8 @@ export class OrderFeedbackServices {
   }
 
   /**
-   * Confirms, then posts; queued in the sales-rep mode (102), which counts as submitted. True when the
-   * page should close.
+   * Confirms, then posts. A post kept on the phone (102 in the sales-rep mode) closes the page as a sent
+   * one does, but says it waits to be sent. True when the page should close.
    */
   async submitFeedback(holders: FeedbackHolders): Promise<boolean> {
     const { deps } = this;
@@ -160,15 +168,19 @@ export class OrderFeedbackServices {
     try {
       status = (await deps.post(productActivityPath, body)).status;
     } catch (error) {
-      // The REST client has raised its own alert.
       deps.log(`Order feedback post failed: ${String(error)}`);
+      // Neither kept nor sent: the reasons stay for another try. Any other failure the REST client has
+      // already alerted.
+      if (failedPostOutcome(error) === 'unsaved') await deps.alert(notSavedText, feedbackTexts.button);
       return false;
     }
-    if (status === 201 || status === 102) {
-      const closed = await deps.alert(feedbackTexts.submitted, feedbackTexts.button);
-      return closed === undefined || closed === true;
+    const outcome = postOutcome(status, feedbackSentStatuses);
+    if (outcome === 'failed') {
+      await deps.alert(feedbackTexts.failed, feedbackTexts.button);
+      return false;
     }
-    await deps.alert(feedbackTexts.failed, feedbackTexts.button);
-    return false;
+    const message = outcome === 'queued' ? savedForLaterText : feedbackTexts.submitted;
+    const closed = await deps.alert(message, feedbackTexts.button);
+    return closed === undefined || closed === true;
   }
 }
