@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { checkClockWithin } from '../../common/shell/app_shell_services';
 import { GlobalVariables } from '../../core/global_variables';
 import { createFakePlatform } from '../../core/platform';
-import type { ConfigurationService } from '../configuration';
-import type { UserServices } from '../user';
 import { appLinkPolicy, keptLinkLocation } from './kept_link';
 import { LoadingFlow } from './loading_flow';
 import { FinishedSync, loadingDeps } from './testing/loading_deps';
@@ -161,11 +159,7 @@ describe('the loading screen opens the home', () => {
       const log: string[] = [];
       let endAfterSync!: () => void;
       const flow = new LoadingFlow(
-        {
-          preferences: platform.preferences,
-          configuration: {} as ConfigurationService,
-          userServices: { getUserDetails: () => ({ designation: 'Retailer', mobile: '' }) } as UserServices,
-          syncController: new FinishedSync(),
+        loadingDeps(platform, {
           hooks: {
             afterSync: () => (
               log.push('after sync'),
@@ -173,14 +167,7 @@ describe('the loading screen opens the home', () => {
             ),
             afterSyncInBackground: async () => void log.push('background'),
           },
-          notifications: {
-            getLaunchDetails: async () => ({ didNotificationLaunchApp: false }),
-            handleNavigation: async () => {},
-          },
-          offlineQueue: { start: () => {}, flushNow: async () => {} },
-          linkPolicy: appLinkPolicy([]),
-          alert: () => {},
-        },
+        }),
         {
           isMounted: () => expected.length > 1,
           goNamed: (name) => log.push(name),
