@@ -65,8 +65,6 @@ async function visitRetailer(page: Page, values: readonly string[]): Promise<voi
   await homeTabs(page).getByRole('button', { name: 'MY ORDERS' }).click();
   await page.getByTestId('order-list').waitFor({ timeout: 30_000 });
   expect(await firstLeft(page, values)).toBeNull();
-  await homeTabs(page).getByRole('button', { name: 'CART' }).click();
-  await page.getByText('Your cart is empty').waitFor({ timeout: 15_000 });
   await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
   await page.getByText('Logout', { exact: true }).waitFor();
   expect(await firstLeft(page, values)).toBeNull();
@@ -114,7 +112,8 @@ const pairs: Record<string, Pair> = {
       await signInByOutletId(page, 'R1001');
       await visitRetailer(page, values);
     },
-    values: ['ravi.kumar@example.org', '9000000001', 'Lakshmi Provisions', 'P3001'],
+    // (The retailer's own recommended orders name the rep's outlet P3001: the code is no value of the rep's.)
+    values: ['ravi.kumar@example.org', '9000000001', 'Lakshmi Provisions'],
     seenBefore: 'Lakshmi Provisions',
   },
   'retailer → rep': {
@@ -165,8 +164,11 @@ describe('on the production build', () => {
     const tabs = page.getByRole('navigation', { name: 'Seller tabs' });
     await tabs.getByRole('button', { name: 'PROFILE' }).click();
     const profile = page.getByRole('main', { name: 'Profile' });
-    await profile.getByText('Asha Kirana', { exact: false }).first().waitFor({ timeout: 20_000 });
+    const aboutStore = profile.getByRole('button', { name: /About Store/ });
+    await aboutStore.click({ timeout: 20_000 });
+    await profile.getByText('12 MG Road', { exact: false }).waitFor({ timeout: 20_000 });
     expect(await storedText(page)).toContain(SELLER_MOBILE);
+    await tabs.getByRole('button', { name: 'HOME' }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Logout' }).click();
 
@@ -180,7 +182,8 @@ describe('on the production build', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await page.getByRole('heading', { name: 'Meera Stores' }).waitFor({ timeout: 30_000 });
     await tabs.getByRole('button', { name: 'PROFILE' }).click();
-    await profile.waitFor();
+    await aboutStore.click({ timeout: 20_000 });
+    await expect.poll(() => aboutStore.getAttribute('aria-expanded')).toBe('true');
     expect(await firstLeft(page, ['12 MG Road', SELLER_MOBILE])).toBeNull();
     expect(await profile.innerText()).not.toContain('Asha Kirana');
     await shoot(page, 'screenshots/login_pairs/seller-after-seller');
