@@ -90,10 +90,15 @@ function catalogue(fixtures: Fixtures): Catalogue {
 
 /** The suppliers' names by login id. */
 export function supplierNames(fixtures: Fixtures): Map<string, string> {
-  const names = new Map<string, string>();
-  if (!fixtures.has('suppliers')) return names;
-  for (const s of features(fixtures.read('suppliers'))) names.set(String(s['loginId']), String(s['name']));
-  return names;
+  return new Map([...suppliers(fixtures)].map(([id, s]) => [id, String(s['name'])]));
+}
+
+/** The suppliers of the fixture by login id. */
+export function suppliers(fixtures: Fixtures): Map<string, Record<string, unknown>> {
+  const held = new Map<string, Record<string, unknown>>();
+  if (!fixtures.has('suppliers')) return held;
+  for (const s of features(fixtures.read('suppliers'))) held.set(String(s['loginId']), s);
+  return held;
 }
 
 type PlacedRequest = RecordedRequest & { readonly body: Record<string, unknown> };
