@@ -177,6 +177,14 @@ function completed(order: OrderRecord, c: Catalogue): OrderRecord {
     .map((line) => completedLine(line, order['orderNumber'], c));
   const bought = lines.filter((line) => line['type'] !== 'return');
   const sum = (key: string) => bought.reduce((total, line) => total + figure(line[key]), 0);
+  // The goods redeemed for points are delivered with the order: its quantity counts them, in cases.
+  const redeemed = (Array.isArray(order['freeItemInfo']) ? order['freeItemInfo'] : [])
+    .filter(isPlainObject)
+    .reduce((total, item) => {
+      const product = c.products.get(String(item['discountedBatchCode'] ?? ''));
+      const perCase = figure(product?.['caseToPieceQuantity']) || 1;
+      return total + figure(item['discount']) * (item['discountedUnit'] === 'piece' ? 1 : perCase);
+    }, 0);
   const supplier = typeof order['supplier'] === 'string' ? order['supplier'] : '';
   const attributes = isPlainObject(order['extendedAttributes']) ? order['extendedAttributes'] : {};
   const amount = figure(order['netAmount'] ?? order['totalAmount'] ?? order['billAmount']);
@@ -187,7 +195,7 @@ function completed(order: OrderRecord, c: Catalogue): OrderRecord {
     lineCount: lines.length,
     totalCaseQuantity: sum('caseQuantity'),
     totalPieceQuantity: sum('pieceQuantity'),
-    normalizedQuantity: sum('normalizedQuantity'),
+    normalizedQuantity: sum('normalizedQuantity') + redeemed,
     supplierName: c.sellers.get(supplier) ?? supplier,
     lastModifiedTime: order['creationTime'],
     discountInfo: [],

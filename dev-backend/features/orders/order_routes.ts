@@ -211,6 +211,7 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
         supplierMobile: typeof held?.['mobile'] === 'string' ? held['mobile'] : '',
         discountInfo: [],
         orderDetails: Array.isArray(body['orderDetails']) ? body['orderDetails'] : [],
+        freeItemInfo: Array.isArray(body['freeItemInfo']) ? body['freeItemInfo'] : [],
       },
     ],
   });
