@@ -99,4 +99,35 @@ describe('the fixtures agree with themselves', () => {
       outlets.length,
     ]);
   });
+
+  it("each additional scheme text names what its product's slab gives at the quantity it names", () => {
+    const products = ((fixtures.get('products') as Json)['features'] as Json[]).filter(
+      (p) => typeof p['marketSkuCode'] === 'string',
+    );
+    const slabs = (fixtures.get('range_programs') as Json)['features'] as Json[];
+    const texts = (fixtures.get('visible_schemes') as Json)['features'] as Json[];
+    const named = texts.filter((t) => products.some((p) => p['marketSkuCode'] === t['MSKU']));
+    expect(named.length).toBeGreaterThan(0);
+    for (const text of named) {
+      const description = String(text['scheme_description']);
+      const promise = /^([\d.]+)% off the bill from (\d+) (cases|pieces)$/.exec(description);
+      expect(promise, description).not.toBeNull();
+      const [, percentage, quantity, unit] = promise!;
+      const product = products.find((p) => p['marketSkuCode'] === text['MSKU'])!;
+      // The slab an order of that many units falls in: a case slab counts cases, a piece slab pieces.
+      const basis = unit === 'cases' ? 'cs' : 'nq';
+      const held = slabs.filter(
+        (s) =>
+          s['batchCode'] === product['batchCode'] &&
+          s['minMaxCond'] === basis &&
+          Number(s['startQtyOrVal']) <= Number(quantity) &&
+          Number(quantity) <= Number(s['endQtyOrVal']) &&
+          String(s['endDate']) > '2030',
+      );
+      expect(
+        held.map((s) => s['discountedPercentage']),
+        `${description} (${String(product['batchCode'])})`,
+      ).toEqual([Number(percentage)]);
+    }
+  });
 });
