@@ -5,7 +5,7 @@ import { PHONE_VIEWPORT, setupBrowser, shoot, type ServeMode } from './support/b
 import { homeTabs } from './support/home_tabs';
 import { addFirstOrderableProduct } from './support/order_steps';
 import { AT_P3001, storeInFromHome, switchStoreIn } from './support/sales_rep';
-import { SELLER_MOBILE, signInAsSeller, signInByOutletId } from './support/sign_in';
+import { enterHubCompany, SELLER_MOBILE, signInAsSeller, signInByOutletId } from './support/sign_in';
 
 /**
  * Two logins one after the other on one phone: the first walks its road and signs out, the second signs
@@ -39,8 +39,8 @@ function storedText(page: Page, tenant = 'dev'): Promise<string> {
 }
 
 /** Where the first of `values` that the page shows or the store holds is, with what is around it. */
-async function firstLeft(page: Page, values: readonly string[]): Promise<string | null> {
-  const texts = { screen: await page.locator('body').innerText(), store: await storedText(page) };
+async function firstLeft(page: Page, values: readonly string[], tenant = 'dev'): Promise<string | null> {
+  const texts = { screen: await page.locator('body').innerText(), store: await storedText(page, tenant) };
   for (const value of values) {
     for (const [where, text] of Object.entries(texts)) {
       const at = text.indexOf(value);
@@ -193,4 +193,30 @@ describe('on the production build', () => {
 describe('on the development server', () => {
   const browser = setupBrowser({ serve: 'dev' });
   walkPairs(browser, 'dev', ['rep → retailer']);
+});
+
+describe('in the multi-company hub', () => {
+  const browser = setupBrowser({ tenant: 'orbixuat' });
+
+  it('company → company: the company entered next holds and shows nothing of the one before', async () => {
+    const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+    const tile = (name: string) => page.getByTestId('company-collection').getByRole('button', { name });
+    const companyHome = () => page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+    await enterHubCompany(page, 'Alpha Foods');
+    await companyHome();
+    await addFirstOrderableProduct(page);
+    expect(await storedText(page, 'alphafoods')).toContain('Tulsi Biscuits');
+    await page.goBack();
+    await companyHome();
+    await page.goBack();
+    await page.getByText('Order by company').waitFor({ timeout: 30_000 });
+
+    await tile('Beta Beverages').click();
+    await page.getByRole('textbox', { name: 'Outlet ID' }).fill('B5001');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await companyHome();
+    expect(await firstLeft(page, ['Tulsi Biscuits'], 'betabev')).toBeNull();
+    await shoot(page, 'screenshots/login_pairs/hub-company-after-company');
+  }, 180_000);
 });
