@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { switchConfig } from './support/client_config';
 import { PHONE_VIEWPORT, setupBrowser, shoot, type ServeMode } from './support/browser';
 import { homeTabs } from './support/home_tabs';
+import { storedRows } from './support/stored_boxes';
 import { addFirstOrderableProduct } from './support/order_steps';
 import { AT_P3001, storeInFromHome, switchStoreIn } from './support/sales_rep';
 import { enterHubCompany, SELLER_MOBILE, signInAsSeller, signInByOutletId } from './support/sign_in';
@@ -16,26 +17,9 @@ import { enterHubCompany, SELLER_MOBILE, signInAsSeller, signInByOutletId } from
 const keptBoxes = ['ConfigurationV1', 'KibanaLog', 'OfflineSyncV1'];
 
 /** Every stored row of the tenant's store outside the kept boxes, as text. */
-function storedText(page: Page, tenant = 'dev'): Promise<string> {
-  return page.evaluate(
-    async ({ name, kept }) => {
-      const request = <T>(r: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
-        });
-      const db = await request(indexedDB.open(name));
-      try {
-        const chunks = (await request(
-          db.transaction('__chunks__', 'readonly').objectStore('__chunks__').getAll(),
-        )) as { box: string }[];
-        return JSON.stringify(chunks.filter((c) => !kept.includes(c.box)));
-      } finally {
-        db.close();
-      }
-    },
-    { name: `documents/objectBox-${tenant}`, kept: keptBoxes },
-  );
+async function storedText(page: Page, tenant = 'dev'): Promise<string> {
+  const rows = await storedRows(page, tenant);
+  return JSON.stringify(Object.entries(rows).filter(([box]) => !keptBoxes.includes(box)));
 }
 
 /** Where the first of `values` that the page shows or the store holds is, with what is around it. */
