@@ -16,6 +16,7 @@ import {
   type FormControl,
   type FormField,
 } from './form_fields';
+import { postedText, postedTexts } from '../../../utils/form_text';
 
 /** The outcome of a press of Send. */
 export enum OutletStatusOnSend {
@@ -644,7 +645,7 @@ export class OutletMappingProvider extends ChangeNotifier {
         ui.location[idOf(field)] = this.autoFilledDetails(field);
       }
     }
-    return ui.toMap();
+    return postedTexts(ui.toMap());
   }
 
   checkAllMandatoryField(body: OutletMappingBody): boolean {
@@ -654,7 +655,7 @@ export class OutletMappingProvider extends ChangeNotifier {
       } else if (
         isMandatory(field) &&
         !isFlagSet(field, 'isNotEditable') &&
-        this.getOutletMappingDetails(field) === ''
+        postedText(this.getOutletMappingDetails(field)) === ''
       ) {
         // A read-only field is filled by the app or not at all: the rep could never satisfy it.
         return false;
@@ -664,8 +665,8 @@ export class OutletMappingProvider extends ChangeNotifier {
   }
 
   private badEmail(): boolean {
-    const email = this.outletMappingUi.email;
-    return email !== undefined && email !== '' && !emailPattern.test(email);
+    const email = postedText(this.outletMappingUi.email ?? '');
+    return email !== '' && !emailPattern.test(email);
   }
 
   /** One outcome per press; a press while a send runs is answered as the running one is. */
