@@ -383,6 +383,7 @@ export class OutletMappingProvider extends ChangeNotifier {
         ui.channel = value;
         break;
       case 'customerChannel':
+        if (ui.outletCategory !== value) this.forgetSubChannel();
         ui.outletCategory = value;
         this.subChannelItems = [];
         await this.getSubChannelFromOutletCategoryList(value);
@@ -425,6 +426,18 @@ export class OutletMappingProvider extends ChangeNotifier {
         ui.blobKey = value;
         break;
     }
+  }
+
+  /**
+   * The sub-channel chosen under another category, with the channel it gave: kept, it would be sent with a
+   * category it does not belong to.
+   */
+  private forgetSubChannel(): void {
+    const ui = this.outletMappingUi;
+    ui.subChannel = '';
+    delete this.extended['subChannel'];
+    if (this.mappedChannelCode !== '' && ui.channel === this.mappedChannelCode) ui.channel = '';
+    this.mappedChannelCode = '';
   }
 
   getDropDownItems(fieldId: string): DropDownItem[] {
@@ -652,6 +665,9 @@ export class OutletMappingProvider extends ChangeNotifier {
     for (const field of this.formFields) {
       if (idOf(field) === 'locationWidget') {
         if (body.latitude === '' || body.longitude === '') return false;
+      } else if (idOf(field) === 'customerSubChannel' && this.subChannelItems.length === 0) {
+        // A category without sub-channels offers none to choose: the rep could never satisfy it.
+        continue;
       } else if (
         isMandatory(field) &&
         !isFlagSet(field, 'isNotEditable') &&
