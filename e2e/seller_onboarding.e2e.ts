@@ -23,7 +23,15 @@ const retailerHome = (viewport: { width: number; height: number }) =>
 /** A new seller signs up with the store name "Asha Kirana" and lands on its home, with no store yet. */
 async function newSellerHome(viewport: { width: number; height: number }): Promise<Page> {
   const page = await retailerHome(viewport);
-  await signUpAsSeller(page, { mobile: newSellerMobile, store: 'Asha Kirana', email: 'asha@example.com' });
+  await signUpAsSeller(page, {
+    mobile: newSellerMobile,
+    store: 'Asha Kirana',
+    // Pasted with a right-to-left override and a blank: the seller is registered as the name reads.
+    typedStore: '\u202eAsha Kirana ',
+    email: 'asha@example.com',
+  });
+  const [registered] = await backend.requests({ path: '/ondc/v1/sellers/register', method: 'POST' });
+  expect(registered?.body).toMatchObject({ name: 'Asha Kirana', email: 'asha@example.com' });
   return page;
 }
 
