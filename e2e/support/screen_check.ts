@@ -27,11 +27,17 @@ const latinInHindi = new Set(
   Object.values(hindi).flatMap((text) => (text.match(/[A-Za-z][A-Za-z0-9&'.%/ -]*/g) ?? []).map(normal)),
 );
 
+// dev-backend's names that are also words of the app's (its "One click order" banner): data, shown as sent.
+const backEndNames = new Set(['one click order']);
+
 /** The English table's texts that Hindi replaces: those are English left in a Hindi screen. */
 const englishOnly = new Set(
   Object.values(english)
     .map(normal)
-    .filter((text) => /[a-z]{2}/.test(text) && !hindiTexts.has(text) && !latinInHindi.has(text)),
+    .filter(
+      (text) =>
+        /[a-z]{2}/.test(text) && !hindiTexts.has(text) && !latinInHindi.has(text) && !backEndNames.has(text),
+    ),
 );
 
 // Not the page of a screen whose code has not come, which tells the user to try again.
@@ -167,7 +173,9 @@ export async function checkScreen(page: Page, screen: string): Promise<void> {
   if (faults.length > 0) throw new Error(`The screen "${screen}" shows:\n  ${faults.join('\n  ')}`);
 }
 
-/** Off until the Hindi screens of the walks read Hindi throughout. */
+/**
+ * Off until the Hindi screens hold none of the English table, and the product cards keep a price whole and
+ * on one line at 360 px; SCREEN_CHECK_HINDI=1 and SCREEN_CHECK_PRICES=1 turn them on for a run.
+ */
 const hindiChecked = process.env.SCREEN_CHECK_HINDI === '1';
-/** Off until the product cards keep a price whole and on one line at 360 px. */
 const narrowPricesChecked = process.env.SCREEN_CHECK_PRICES === '1';
