@@ -1,5 +1,3 @@
-import type { OrderChange } from './features/orders/order_book';
-
 /** Shapes shared by the dev-backend's server, control API and route files. */
 
 export interface DevRequest {
@@ -73,6 +71,12 @@ export interface LogDocument {
 }
 
 /** Everything the server remembers; `resetState` forgets it. Route files that keep data add it here. */
+/** A change to one held order since the last reset; the later one wins. */
+export type OrderChange =
+  | { readonly kind: 'edit'; readonly body: Record<string, unknown> }
+  | { readonly kind: 'status'; readonly status: string; readonly reason?: string }
+  | { readonly kind: 'delivery'; readonly received: boolean; readonly remarks: string };
+
 export interface DevState {
   requests: RecordedRequest[];
   overrides: Override[];
@@ -116,6 +120,8 @@ export interface DevState {
   sellerStores: Map<string, { owner: string; store: Record<string, unknown> }>;
   /** Store products added or changed since the last reset: by store code, then batch code, as last answered. */
   sellerStoreProducts: Map<string, Map<string, Record<string, unknown>>>;
+  /** Pictures taken by "/v1/uploadFile/images" since the last reset; each got the key "k<count>". */
+  imageUploads: number;
   /** Files uploaded to the seller network's public files since the last reset, by their id. */
   sellerUploads: Map<string, { readonly bytes: Uint8Array; readonly type: string }>;
   /** Buyers' orders placed with "POST /dev/seller-orders" since the last reset, by store code, oldest first. */
@@ -167,6 +173,7 @@ export function createState(): DevState {
     sellerStoreProducts: new Map(),
     sellerOrders: new Map(),
     sellerUploads: new Map(),
+    imageUploads: 0,
     timeService: null,
   };
 }
@@ -195,6 +202,7 @@ export function resetState(state: DevState): void {
   state.sellerStoreProducts.clear();
   state.sellerOrders.clear();
   state.sellerUploads.clear();
+  state.imageUploads = 0;
   state.surveyAnswers.length = 0;
   state.timeService = null;
   state.taskStatuses.clear();

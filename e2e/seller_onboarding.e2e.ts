@@ -23,7 +23,15 @@ const retailerHome = (viewport: { width: number; height: number }) =>
 /** A new seller signs up with the store name "Asha Kirana" and lands on its home, with no store yet. */
 async function newSellerHome(viewport: { width: number; height: number }): Promise<Page> {
   const page = await retailerHome(viewport);
-  await signUpAsSeller(page, { mobile: newSellerMobile, store: 'Asha Kirana', email: 'asha@example.com' });
+  await signUpAsSeller(page, {
+    mobile: newSellerMobile,
+    store: 'Asha Kirana',
+    // Pasted with a right-to-left override and a blank: the seller is registered as the name reads.
+    typedStore: '\u202eAsha Kirana ',
+    email: 'asha@example.com',
+  });
+  const [registered] = await backend.requests({ path: '/ondc/v1/sellers/register', method: 'POST' });
+  expect(registered?.body).toMatchObject({ name: 'Asha Kirana', email: 'asha@example.com' });
   return page;
 }
 
@@ -59,14 +67,18 @@ describe('seller store onboarding', () => {
       await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10_000 });
       await shot(page, `${name}-create-store-map`);
       expect(await form.getByLabel('Phone No.').inputValue()).toBe(newSellerMobile);
-      await form.getByLabel('Store Name').fill('Asha Kirana');
-      await form.getByLabel('Street Address').fill('12 MG Road');
+      // Pasted with a right-to-left override and blanks: the store is named as the name reads.
+      await form.getByLabel('Store Name').fill('\u202eAsha Kirana ');
+      await form.getByLabel('Street Address').fill(' 12 MG Road');
       await form.getByLabel('Pincode').fill('560001');
       await form.getByLabel('Deliverable Location').fill('5');
       await form.getByRole('button', { name: 'Sat' }).click();
       await form.getByRole('button', { name: 'Sun' }).click();
       await form.getByLabel('From time').fill('09:15');
-      await form.getByLabel('To time').fill('17:00');
+      // Typed key by key, as a seller does: the box holds no time at the first digit.
+      await form.getByLabel('To time').click({ position: { x: 12, y: 12 } });
+      await page.keyboard.type('0500');
+      expect(await page.getByText('Invalid Time Range').count()).toBe(0);
       await shot(page, `${name}-create-store-filled`);
       await form.getByRole('button', { name: 'Upload Image' }).click();
       const chooser = page.waitForEvent('filechooser');
@@ -102,11 +114,18 @@ describe('seller store onboarding', () => {
         'city',
       ]);
       expect(body).toMatchObject({
+        name: 'Asha Kirana',
+        address: { name: '12 MG Road' },
         images: [
           expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/ondc\/v1\/files\/public\/upload-1\.\w+$/),
         ],
         latitude: 12.9716,
-        store_timings: { duration: '7', range: { start: '09:15', end: '17:00' }, days: '1,2,3,4,5' },
+        store_timings: {
+          label: 'Asha Kirana Store Timings',
+          duration: '7',
+          range: { start: '09:15', end: '17:00' },
+          days: '1,2,3,4,5',
+        },
       });
       const [upload] = await backend.requests({ path: '/ondc/v1/files/public', method: 'POST' });
       expect(String(upload!.body)).toMatch(/name="type"\r\n\r\nimage/);
@@ -124,6 +143,15 @@ describe('seller store onboarding', () => {
         200,
         { account_number: '123456789012', mobile: newSellerMobile },
       ]);
+      if (name !== 'phone') return;
+      // Back closes the confirmation, then leaves the KYC form for the seller's home: the store form
+      // it replaced is not behind it.
+      await page.goBack();
+      await page.getByText('your KYC is being completed.').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByRole('button', { name: 'KYC status' }).waitFor({ timeout: 15_000 });
+      await shot(page, 'phone-back-after-kyc');
+      expect(await page.getByRole('main', { name: /Create Store|KYC/ }).count()).toBe(0);
     },
     120_000,
   );

@@ -18,7 +18,7 @@ import {
   storeDays,
   type Flag,
 } from './create_store_provider';
-import { namingFields } from '../../../utils/form_text';
+import { namingFields, withoutBidiControls } from '../../../utils/form_text';
 import { PublicFileUpload } from './public_file_upload';
 import { StoreRepository } from './store_repository';
 import { settings } from '../../../core/settings';
@@ -142,7 +142,8 @@ function CreateStoreTextField({
         inputMode={details.number ? 'decimal' : 'text'}
         maxLength={details.maxCharacters}
         onChange={(e) => {
-          const next = details.number ? asciiDigits(e.target.value) : e.target.value;
+          // As the shared seller field: a direction control would make the name read backwards.
+          const next = details.number ? asciiDigits(e.target.value) : withoutBidiControls(e.target.value);
           // A number box takes only digits with at most one point and two decimals.
           if (details.number && next !== '' && !numberInput.test(next)) return;
           setText(next);
@@ -222,7 +223,7 @@ const fieldCaptions: Readonly<Record<Flag, string>> = {
   serviceRadius: 'Deliverable Location',
 };
 
-function InputTime({
+export function InputTime({
   which,
   label,
   timings,
@@ -238,6 +239,19 @@ function InputTime({
   const minutes = timings.getStoreMinutes(which);
   const period = timings.getStorePeriod(which);
   const value = timings.convertTo24HourFormat(`${hours}:${minutes} ${period}`);
+  // What the box shows while it is being typed in: a time typed digit by digit passes through no time at
+  // all ("" at the first digit) and through times not meant, so only a whole, fitting time is taken at
+  // once and the rest is judged when the box is left.
+  const [draft, setDraft] = useState<string | null>(null);
+  const pickedOf = (text: string) => {
+    const match = /^(\d{2}):(\d{2})$/.exec(text);
+    return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
+  };
+  const leave = () => {
+    if (draft === null) return;
+    setDraft(null);
+    if (draft !== value && !timings.pick(which, pickedOf(draft))) onInvalid();
+  };
   return (
     <div>
       <p style={caption}>{t(label)}</p>
@@ -248,12 +262,14 @@ function InputTime({
           type="time"
           className="store-time"
           aria-label={`${t(label)} ${t('time')}`}
-          value={value}
+          value={draft ?? value}
           onChange={(e) => {
-            const match = /^(\d{2}):(\d{2})$/.exec(e.target.value);
-            const picked = match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
-            if (!timings.pick(which, picked)) onInvalid();
+            const typed = e.target.value;
+            setDraft(typed);
+            const picked = pickedOf(typed);
+            if (picked !== null) timings.pick(which, picked);
           }}
+          onBlur={leave}
           style={{ border: 0, padding: '8px 6px', fontSize: 15, width: 120, background: 'transparent' }}
         />
         <span style={{ width: 1, alignSelf: 'stretch', background: '#BDBDBD' }} />
@@ -385,7 +401,8 @@ export function CreateStorePage() {
       );
       const outcome = await provider.createStore(body);
       await alert(outcome.message);
-      if (outcome.success === 'true') await services.navigator.goNamed('kyc');
+      // In place of the form: Back from the KYC form returns to the seller shell, never to a blank form.
+      if (outcome.success === 'true') await services.navigator.goNamed('kyc', {}, { replace: true });
     });
 
   if (!ready) return <Loader />;
