@@ -360,88 +360,84 @@ async function signInOnce(app: AppUnderBench): Promise<number> {
 }
 
 /**
- * `--against=<dir>`: sign-ins of this tree's build and of another checkout's, taken in turn at each size
- * after a warm-up of each, so that both meet the same moments of the machine's load. Both talk to this
- * tree's dev-backend.
+ * This tree's build and another checkout's, both on this tree's dev-backend: at each size a warm-up
+ * sign-in of each, then `rounds` takes of each in turn (the order swapped each round), so that both meet
+ * the same moments of the machine's load. `report` gets each tree's takes, this tree's first.
  */
-async function compareTrees(other: string, sizes: readonly number[], signIns: number): Promise<void> {
+async function inTurn<T>(
+  other: string,
+  sizes: readonly number[],
+  rounds: number,
+  take: (app: AppUnderBench) => Promise<T>,
+  report: (outlets: number, taken: readonly T[][], loads: readonly number[]) => void,
+): Promise<void> {
   const dir = await catalogueFixtures(PRODUCTS);
-  const apps: { label: string; app: AppUnderBench }[] = [];
+  const apps: AppUnderBench[] = [];
   try {
-    apps.push({ label: 'this tree', app: await startAppUnderBench({ fixturesDir: dir }) });
-    apps.push({ label: other, app: await startAppUnderBench({ fixturesDir: dir }, { root: other }) });
-    const medians = new Map<string, number[]>();
+    apps.push(await startAppUnderBench({ fixturesDir: dir }));
+    apps.push(await startAppUnderBench({ fixturesDir: dir }, { root: other }));
     for (const outlets of sizes) {
       writeRepOutlets(dir, outlets);
-      for (const { app } of apps) await signInOnce(app);
-      const times = apps.map(() => [] as number[]);
+      for (const app of apps) await signInOnce(app);
+      const taken = apps.map(() => [] as T[]);
       const loads: number[] = [];
-      for (let i = 0; i < signIns; i++) {
-        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) times[k]!.push(await signInOnce(apps[k]!.app));
+      for (let i = 0; i < rounds; i++) {
+        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) taken[k]!.push(await take(apps[k]!));
         loads.push(loadavg()[0]!);
       }
-      console.log(
-        `  ${outlets} outlets, sign-in to home, ${signIns} each in turn (load ${loads.map((l) => l.toFixed(1)).join(' ')}):`,
-      );
-      apps.forEach(({ label }, k) => {
-        const sorted = [...times[k]!].sort((a, b) => a - b);
-        medians.set(label, [...(medians.get(label) ?? []), median(sorted)]);
-        console.log(`    ${label}: ${Math.round(median(sorted))} ms (${sorted.map(Math.round).join(', ')})`);
-      });
-    }
-    if (sizes.length > 1) {
-      for (const [label, m] of medians) {
-        console.log(
-          `  ${label}: ${sizes[sizes.length - 1]} / ${sizes[0]} outlets ${(m[m.length - 1]! / m[0]!).toFixed(2)}x`,
-        );
-      }
+      report(outlets, taken, loads);
     }
   } finally {
-    for (const { app } of apps) await app.close();
+    for (const app of apps) await app.close();
     await rm(dir, { recursive: true, force: true });
   }
 }
 
-/**
- * `--against=<dir>`: whole visits of this tree's build and of another checkout's, walked in turn at each
- * size (the order swapped each round) after a warm-up sign-in of each, so both meet the same load. Both
- * are driven by this tree's road and dev-backend.
- */
-async function compareWalks(other: string, sizes: readonly number[], walks: number): Promise<boolean> {
-  const dir = await catalogueFixtures(PRODUCTS);
-  const apps: { label: string; app: AppUnderBench; figures: SizeFigures[] }[] = [];
-  try {
-    apps.push({ label: 'this tree', app: await startAppUnderBench({ fixturesDir: dir }), figures: [] });
-    apps.push({
-      label: other,
-      app: await startAppUnderBench({ fixturesDir: dir }, { root: other }),
-      figures: [],
+const loadText = (loads: readonly number[]) => loads.map((l) => l.toFixed(1)).join(' ');
+
+/** `--against=<dir> --sign-ins=N`: sign-ins alone of this tree's build and another checkout's, in turn. */
+async function compareTrees(other: string, sizes: readonly number[], signIns: number): Promise<void> {
+  const labels = ['this tree', other];
+  const medians = labels.map(() => [] as number[]);
+  await inTurn(other, sizes, signIns, signInOnce, (outlets, taken, loads) => {
+    console.log(`  ${outlets} outlets, sign-in to home, ${signIns} each in turn (load ${loadText(loads)}):`);
+    labels.forEach((label, k) => {
+      const sorted = [...taken[k]!].sort((a, b) => a - b);
+      medians[k]!.push(median(sorted));
+      console.log(`    ${label}: ${Math.round(median(sorted))} ms (${sorted.map(Math.round).join(', ')})`);
     });
-    for (const outlets of sizes) {
-      writeRepOutlets(dir, outlets);
-      for (const { app } of apps) await signInOnce(app);
-      const taken = apps.map(() => [] as Walk[]);
-      const loads: number[] = [];
-      for (let i = 0; i < walks; i++) {
-        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) taken[k]!.push(await walk(apps[k]!.app));
-        loads.push(loadavg()[0]!);
-      }
+  });
+  if (sizes.length > 1) {
+    labels.forEach((label, k) => {
+      const m = medians[k]!;
       console.log(
-        `  ${outlets} outlets: ${walks} walks each in turn (load ${loads.map((l) => l.toFixed(1)).join(' ')})`,
+        `  ${label}: ${sizes[sizes.length - 1]} / ${sizes[0]} outlets ${(m[m.length - 1]! / m[0]!).toFixed(2)}x`,
       );
-      apps.forEach((a, k) => a.figures.push({ outlets, walks: taken[k]! }));
-    }
-    let met = true;
-    for (const { label, figures } of apps) {
-      console.log(`  ${label}:`);
-      printSizes(figures, `medians of ${walks}`);
-      if (sizes.length === SIZES.length && label === 'this tree') met = judge(figures);
-    }
-    return met;
-  } finally {
-    for (const { app } of apps) await app.close();
-    await rm(dir, { recursive: true, force: true });
+    });
   }
+}
+
+/** `--against=<dir>`: whole visits of this tree's build and another checkout's, walked in turn. */
+async function compareWalks(other: string, sizes: readonly number[], walks: number): Promise<boolean> {
+  const labels = ['this tree', other];
+  const figures = labels.map(() => [] as SizeFigures[]);
+  await inTurn(
+    other,
+    sizes,
+    walks,
+    (app) => walk(app),
+    (outlets, taken, loads) => {
+      console.log(`  ${outlets} outlets: ${walks} walks each in turn (load ${loadText(loads)})`);
+      labels.forEach((_label, k) => figures[k]!.push({ outlets, walks: taken[k]! }));
+    },
+  );
+  let met = true;
+  labels.forEach((label, k) => {
+    console.log(`  ${label}:`);
+    printSizes(figures[k]!, `medians of ${walks}`);
+    if (k === 0 && sizes.length === SIZES.length) met = judge(figures[k]!);
+  });
+  return met;
 }
 
 export async function run(): Promise<boolean> {
