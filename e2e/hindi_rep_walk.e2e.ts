@@ -31,6 +31,11 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await look('home', 3_000);
   await page.locator('[data-block="kpiTiles"]').scrollIntoViewIfNeeded();
   await look('home-kpi');
+  // The baskets' headings count their products and stores in Hindi words.
+  const basket = page.getByRole('region', { name: 'recover सुझाव' });
+  await basket.scrollIntoViewIfNeeded();
+  await basket.getByText(/^PJP के \d+ स्टोर में \d+ SKU कम बिक रहे हैं$/).waitFor();
+  await look('home-baskets');
 
   // One outlet: the day's plan from the first task, the attendance asked for, the visit opened.
   await openTodaysPlan(page);
@@ -59,6 +64,8 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click({ timeout: 20_000 });
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
   await page.getByRole('tablist', { name: 'आउटलेट की गतिविधियाँ' }).waitFor({ timeout: 20_000 });
+  // A task's suggested quantity in the Hindi unit.
+  await page.getByRole('article', { name: 'काम 1' }).getByText(/^\d+ पीस$/).waitFor();
   await look('outlet');
 
   // The device page of the More tab.
@@ -76,6 +83,7 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   expect(found).toEqual({
     home: [],
     'home-kpi': [],
+    'home-baskets': [],
     outlets: [],
     'attendance-asked': [],
     attendance: [],
