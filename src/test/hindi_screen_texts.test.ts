@@ -5,6 +5,7 @@ import { translateAsWritten, translateLabel } from '../core/translations/label_t
 import { shownDate } from '../core/translations/shown_date';
 import { prepareRecommendationBasketHeaderUI } from '../features/recommendations/widgets/basket_rules';
 import { basketProduct } from '../features/recommendations/widgets/testing/views_fixture';
+import { kpiLabel } from '../features/kpi/screens/kpi_screen';
 
 afterAll(() => useTextLanguage('en'));
 
@@ -100,6 +101,12 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     'रिटेलर के आउटलेट का नाम डालें',
     'Enter Retailer Outlet Name',
   ],
+  // The KPI review's names are translated whole: "Call" alone reads "make a call".
+  ['the KPI review: a tab', () => kpiLabel('Productive Call', translate), 'प्रोडक्टिव कॉल', 'Productive Call'],
+  ['the KPI review: Damages', () => kpiLabel('Trade Returns', translate), 'ट्रेड रिटर्न', 'Trade Returns'],
+  ['the KPI review: a column', () => kpiLabel('Damage %', translate), 'डैमेज %', 'Damage %'],
+  ['the KPI review: under the percentage', () => kpiLabel('Per', translate), 'प्रतिशत', 'Per'],
+  ['the KPI review: a day row', () => translate('Day {n}', { n: 5 }), 'दिन 5', 'Day 5'],
   ['the complaint status', () => translate('Escalated').toUpperCase(), 'आगे भेजी गई', 'ESCALATED'],
   [
     'a label and its colon',
