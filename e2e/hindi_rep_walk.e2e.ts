@@ -4,6 +4,7 @@ import { englishNamed, englishShown, layoutFaults } from './support/app_english'
 import { homeTabs } from './support/home_tabs';
 import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
+import { atRest } from './support/at_rest';
 
 const browser = setupBrowser();
 
@@ -22,13 +23,13 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await page.getByRole('heading', { name: /Ravi Kumar/ }).waitFor({ timeout: 30_000 });
   const found: Record<string, string[]> = {};
   const overflowing: string[] = [];
-  const look = async (screen: string, settle = 1_500) => {
-    await page.waitForTimeout(settle);
+  const look = async (screen: string) => {
+    await atRest(page);
     await shoot(page, `hindi-rep-${screen}`);
     found[screen] = [...(await englishShown(page)), ...(await englishNamed(page))];
     overflowing.push(...(await layoutFaults(page, screen)));
   };
-  await look('home', 3_000);
+  await look('home');
   await page.locator('[data-block="kpiTiles"]').scrollIntoViewIfNeeded();
   await look('home-kpi');
   // The Damages tile opens its review: the tabs' titles, the figures' and the columns' names in Hindi.
@@ -56,7 +57,7 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
   const ask = page.getByRole('alertdialog', { name: 'विज़िट ऑर्डर के लिए अपनी हाज़िरी लगाएँ' });
   await ask.waitFor();
-  await look('attendance-asked', 500);
+  await look('attendance-asked');
   await ask.getByRole('button', { name: 'आगे बढ़ें' }).click();
   await page.getByRole('radio', { name: 'हाज़िर', exact: true }).waitFor({ timeout: 20_000 });
   await look('attendance');
@@ -65,11 +66,11 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await page.getByRole('button', { name: 'भेजें' }).click();
   const sure = page.getByRole('alertdialog').last();
   await sure.waitFor();
-  await look('attendance-confirm', 500);
+  await look('attendance-confirm');
   await sure.getByRole('button', { name: 'आगे बढ़ें' }).click();
   const thanks = page.getByRole('alertdialog', { name: 'हाज़िरी लग गई' });
   await thanks.waitFor({ timeout: 15_000 });
-  await look('attendance-marked', 500);
+  await look('attendance-marked');
   await thanks.getByRole('button', { name: 'आगे बढ़ें' }).click();
   await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click({ timeout: 20_000 });
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { atRest } from './support/at_rest';
 import { cutDownTheScreen, cutTexts } from './support/cut_texts';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
@@ -24,9 +25,20 @@ async function openCatalogue(page: Page, carousel = 'all catalogue'): Promise<Lo
   return list;
 }
 
+/**
+ * Back, screen by screen, to a screen with the bottom bar; each step read once the screen has come to rest,
+ * or a screen still drawing looks like one without the bar and is left too.
+ */
+async function backToTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) {
+    await page.goBack();
+    await atRest(page);
+  }
+}
+
 /** Back to a screen with the bottom bar, then an entry of its More page. */
 async function fromMore(page: Page, entry: string): Promise<void> {
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await openMoreEntry(page, entry);
 }
 
@@ -175,7 +187,7 @@ it("at 360 px the retailer's home, orders, invoices, offers, profile and support
   await page.getByRole('tab', { name: 'COMPLAINT STATUS' }).click();
   await page.getByRole('article').first().waitFor({ timeout: 15_000 });
   cut['complaint status'] = await cutDownTheScreen(page, 'complaint-status');
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await homeTabs(page).getByRole('button', { name: 'HOME' }).click();
   await page
     .getByRole('region', { name: 'Coupons For You' })
@@ -221,14 +233,14 @@ it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and
   await page.getByText('चेकआउट', { exact: true }).click();
   await page.getByRole('region', { name: 'ऑर्डर सारांश' }).waitFor({ timeout: 30_000 });
   cut['checkout'] = await cutDownTheScreen(page, 'hindi-checkout');
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
   cut['my orders'] = await cutDownTheScreen(page, 'hindi-my-orders');
   await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
   await page.getByRole('table', { name: 'ऑर्डर सारांश' }).waitFor();
   cut['order summary'] = await cutDownTheScreen(page, 'hindi-order-summary');
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await homeTabs(page).getByRole('button', { name: 'और' }).click();
   const options = page.getByRole('navigation', { name: 'और विकल्प' });
   await options.waitFor();

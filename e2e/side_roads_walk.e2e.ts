@@ -8,6 +8,7 @@ import { addFirstOrderableProduct, placeRepTeleOrder } from './support/order_ste
 import { phoneOffline, phoneOnline } from './support/phone_network';
 import { AT_P3001, openTodaysPlan, outletCard } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
+import { atRest } from './support/at_rest';
 
 const browser = setupBrowser();
 
@@ -24,7 +25,7 @@ async function toHindi(page: Page): Promise<void> {
 
 /** What the screen shows in the app's own English, and what it cuts or lets overflow. */
 async function looked(page: Page, screen: string): Promise<string[]> {
-  await page.waitForTimeout(1_000);
+  await atRest(page);
   await shoot(page, `side-roads-${screen}`);
   return [
     ...(await englishShown(page)),
