@@ -19,13 +19,14 @@ import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
 import { QueuedOrderChanges } from './queued_order_changes';
+import { deliveredStatuses, fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import {
   QueueOrder,
   inOrderMade,
+  isRefused,
+  maxAutomaticAttempts,
   isStoreIn,
   kindOfRow,
-  maxAutomaticAttempts,
-  refusedForGood,
   undeliveredOpening,
 } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
@@ -73,7 +74,6 @@ export interface LogsServiceDeps {
   readonly outletNames?: OutletNameSource;
 }
 
-const sentStatuses = new Set([200, 201, 409]);
 const outletMapping = 'Outlet Mapping';
 const orderFeature = 'Order';
 const ordersPath = '/orders';
@@ -166,11 +166,6 @@ export class LogsService {
   private readonly uploadedPhotos = new Map<number, Set<string>>();
   /** Rows whose poster waits for their first try, with what that try gave once it has been made. */
   private readonly awaited = new Map<number, DeliveredAnswer | null | undefined>();
-  /**
-   * Rows whose last try the back end refused for good: they hold no later row. Kept in memory only: after a
-   * restart such a row holds the rest until its next try, which the flush makes first.
-   */
-  private readonly refused = new Set<number>();
 
   private readonly store: StoreSource;
   readonly logsRepository: LogsRepository;
@@ -257,14 +252,13 @@ export class LogsService {
     if (!current || current.transactionIdV1 !== row.transactionIdV1) return;
     current.status = outcome.status;
     current.attempts = row.attempts + 1;
+    current.responseStatus = outcome.answerStatus;
     if (outcome.response !== undefined) current.response = outcome.response;
     if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
     const stored = await box.put(current).then(
       () => true,
       () => false,
     );
-    if (refusedForGood(outcome.answerStatus)) this.refused.add(row.id);
-    else this.refused.delete(row.id);
     if (this.awaited.has(row.id)) this.awaited.set(row.id, outcome.delivered ?? null);
     if (stored && current.status === OfflineSyncStatus.completed) await this.discardPhotosOf(box, row.id);
   }
@@ -384,11 +378,7 @@ export class LogsService {
       .query((c) => c.notEqual('featureV1', 'Analytics'))
       .find()
       .filter((row) => loginId === undefined || row.loginId === loginId);
-    const order = new QueueOrder(
-      box.getAll(),
-      (id) => box.get(id),
-      (id) => this.refused.has(id),
-    );
+    const order = new QueueOrder(box.getAll(), (id) => box.get(id));
     return rows.map((row) => {
       const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
       return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
@@ -509,10 +499,12 @@ export class LogsService {
     if (offline()) return;
     const box = this.box();
     const { loginId } = await this.users.currentUser();
+    // A row refused for good is not sent again on its own: the back end would refuse it again.
     const waiting = (row: OfflineSyncV1) =>
       (row.status.toLowerCase() === OfflineSyncStatus.pending.toLowerCase() ||
         row.status.toLowerCase() === OfflineSyncStatus.failed.toLowerCase()) &&
-      row.attempts < maxAutomaticAttempts;
+      row.attempts < maxAutomaticAttempts &&
+      !isRefused(row);
     // Each row is tried once per run; the queue is read again after each send, so a post kept during the
     // run (one made online) goes in this run rather than at the next tick.
     const tried = new Set<number>();
@@ -524,11 +516,7 @@ export class LogsService {
         .filter(
           (row) => row.loginId === loginId && (row.status !== OfflineSyncStatus.completed || isStoreIn(row)),
         );
-      const order = new QueueOrder(
-        rows,
-        (id) => box.get(id),
-        (id) => this.refused.has(id),
-      );
+      const order = new QueueOrder(rows, (id) => box.get(id));
       const next = inOrderMade(rows.filter((row) => waiting(row) && !tried.has(row.id))).find(
         (row) => order.heldBy(row) === null,
       );
@@ -575,11 +563,7 @@ export class LogsService {
   /** The row a resend must send first, or null: what the row is held by, with the queue as it stands. */
   private heldBy(box: Box<OfflineSyncV1>, row: OfflineSyncV1): OfflineSyncV1 | null {
     const mine = box.getAll().filter((other) => other.loginId === row.loginId);
-    return new QueueOrder(
-      mine,
-      (id) => box.get(id),
-      (id) => this.refused.has(id),
-    ).heldBy(row);
+    return new QueueOrder(mine, (id) => box.get(id)).heldBy(row);
   }
 
   private box(): Box<OfflineSyncV1> {
@@ -649,7 +633,7 @@ export class LogsService {
       const answer = isPut(row)
         ? await this.network.put(row.api, text, { avoidLogs: true })
         : await this.network.post(row.api, text, { avoidLogs: true });
-      if (sentStatuses.has(answer.status)) {
+      if (deliveredStatuses.has(answer.status)) {
         // The number the back end gave a queued order is kept with it: an edit is put to that number.
         const orderNumber = row.api === ordersPath && !isPut(row) ? placedOrderNumber(answer.data) : null;
         return {
@@ -668,11 +652,15 @@ export class LogsService {
       };
     } catch (error) {
       const answerStatus = error instanceof NetworkException ? error.status : 0;
+      if (fateOfFailure(error) !== 'refused') return { status: OfflineSyncStatus.failed, body, answerStatus };
+      // Kept with the row, so the rep is told why wherever the refusal is shown.
+      const reason = reasonOf(error instanceof NetworkException ? error.error : null);
       return {
         status: OfflineSyncStatus.failed,
         body,
         answerStatus,
-        ...(refusedForGood(answerStatus) ? { delivered: { kind: 'refused', error } as const } : {}),
+        response: reason === '' ? `status ${answerStatus}` : reason,
+        delivered: { kind: 'refused', error },
       };
     }
   }
