@@ -22,6 +22,7 @@ import { QueuedOrderChanges } from './queued_order_changes';
 import { deliveredStatuses, fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import {
   QueueOrder,
+  beingRetried,
   inOrderMade,
   isRefused,
   maxAutomaticAttempts,
@@ -284,11 +285,12 @@ export class LogsService {
   }
 
   /**
-   * Before a post that goes straight to the back end at an outlet (a sales rep's order placed online),
-   * sends the visit's store-in if it still waits in the queue. True when no undelivered store-in opens a
-   * visit there; false when it could not be delivered now, and the post is to be queued behind it.
+   * Before a post that goes straight to the back end (a sales rep's order placed online), sends what the
+   * rep made before it and the queue still holds, in the order made. True when nothing earlier waits to be
+   * delivered and no undelivered store-in opens the visit at the outlet; false when something could not be
+   * delivered now, and the post is to be queued behind it, so it never overtakes an earlier post.
    */
-  async sendVisitOpening(outletCode: string): Promise<boolean> {
+  async sendEarlierPosts(outletCode: string): Promise<boolean> {
     let box: Box<OfflineSyncV1>;
     try {
       box = this.box();
@@ -297,18 +299,10 @@ export class LogsService {
       return true;
     }
     const { loginId } = await this.users.currentUser();
-    for (;;) {
-      const opening = undeliveredOpening(box.getAll(), loginId, outletCode);
-      if (!opening) return true;
-      const inFlight = this.sending.get(opening.id);
-      if (inFlight) {
-        await inFlight;
-        if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
-        continue;
-      }
-      await this.processPendingLogs({ transactionId: opening.transactionIdV1, id: opening.id });
-      if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
-    }
+    await this.checkForPendingLogs();
+    const mine = box.getAll().filter((row) => row.loginId === loginId);
+    if (mine.some(beingRetried)) return false;
+    return undeliveredOpening(mine, loginId, outletCode) === null;
   }
 
   /**

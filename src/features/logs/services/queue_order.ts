@@ -107,7 +107,7 @@ export function isRefused(row: OfflineSyncV1): boolean {
  * last try. Analytics events hold nothing: the rep cannot see them in the logs, so they must not keep the
  * day's work on the phone.
  */
-function beingRetried(row: OfflineSyncV1): boolean {
+export function beingRetried(row: OfflineSyncV1): boolean {
   if (delivered(row) || row.featureV1 === 'Analytics') return false;
   if (row.status === OfflineSyncStatus.inProgress) return true;
   return row.attempts < maxAutomaticAttempts && !isRefused(row);
