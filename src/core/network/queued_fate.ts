@@ -11,8 +11,11 @@ import { NetworkException } from './network_response';
  */
 export type QueuedFate = 'done' | 'kept' | 'refused';
 
+/** The back end's answer to a post it already holds: a resend after a lost answer. */
+export const alreadyHeldStatus = 409;
+
 /** The statuses that deliver a queued post. */
-export const deliveredStatuses: ReadonlySet<number> = new Set([200, 201, 409]);
+export const deliveredStatuses: ReadonlySet<number> = new Set([200, 201, alreadyHeldStatus]);
 
 /** Statuses 400 to 499 that say nothing against the post itself. */
 const notAboutThePost: ReadonlySet<number> = new Set([401, 403, 408, 429]);
