@@ -1,7 +1,13 @@
 import { dayText, pad } from '../../dates';
-import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../../types';
-import { holdsFixtureRows, isOwnLogin, type SessionScope } from '../../shared/auth/session_scope';
-import { fixtureOutlets } from '../outlet/outlet_routes';
+import {
+  isPlainObject,
+  type DevState,
+  type Fixtures,
+  type OrderChange,
+  type RecordedRequest,
+} from '../../types';
+import { holdsFixtureRows, isOwnLogin, type SessionScope } from '../../shared/auth/login_scope';
+import { fixtureOutlets } from '../../shared/outlets/fixture_outlets';
 
 /**
  * The orders the back end holds: the fixture's, then every order placed since the last reset (online or
@@ -195,12 +201,6 @@ function completed(order: OrderRecord, c: Catalogue): OrderRecord {
     orderDetails: lines,
   };
 }
-
-/** A change to one held order since the last reset; the later one wins. */
-export type OrderChange =
-  | { readonly kind: 'edit'; readonly body: Record<string, unknown> }
-  | { readonly kind: 'status'; readonly status: string; readonly reason?: string }
-  | { readonly kind: 'delivery'; readonly received: boolean; readonly remarks: string };
 
 export function recordChange(state: DevState, orderNumber: string, change: OrderChange): void {
   const changes = state.orderChanges.get(orderNumber) ?? [];

@@ -13,7 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { skuCode } from '../catalogue/generate_catalogue';
+import { skuCode } from '../../shared/catalogue/sku_code';
 import { promotionBanners } from './promotion_banners';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { sessionScope } from '../auth/session_scope';
+import { sessionScope } from '../auth/login_scope';
 import {
   isPlainObject,
   json,
