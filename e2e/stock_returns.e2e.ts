@@ -118,7 +118,7 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   await card.getByRole('combobox', { name: 'Select Reason*' }).selectOption('Saleable');
   await card.getByRole('textbox', { name: 'Quantity (Pieces)' }).fill('7');
   await expect.poll(() => page.getByTestId('return-qty-sum').textContent()).toBe(' | 7');
-  await backend.override({ method: 'POST', path: '/productActivity', status: 409, times: 1 });
+  await backend.override({ method: 'POST', path: '/productActivity', status: 412, times: 1 });
 
   await page.getByRole('button', { name: 'REVIEW' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
@@ -126,7 +126,7 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   await page.getByText('Failed to send').waitFor({ timeout: 15_000 });
   await shoot(page, 'screens/return-failed-360x640');
   await page.getByRole('button', { name: 'Continue' }).click();
-  expect((await activities()).map((a) => a.status)).toEqual([409]);
+  expect((await activities()).map((a) => a.status)).toEqual([412]);
 
   // A restart finds the line still waiting on the review page.
   await page.reload();

@@ -86,7 +86,6 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
     orderReturn,
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
-    earlierPostsSent: (outletCode) => get(LogsService).sendEarlierPosts(outletCode),
     suppliers: () => get(SupplierServices).getSupplier(),
     preferences: get(Preferences),
     outlets: get(OutletServices),

@@ -22,13 +22,11 @@ import { QueuedOrderChanges } from './queued_order_changes';
 import { deliveredStatuses, fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import {
   QueueOrder,
-  beingRetried,
   inOrderMade,
   isRefused,
   maxAutomaticAttempts,
   isStoreIn,
   kindOfRow,
-  undeliveredOpening,
 } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
@@ -167,6 +165,8 @@ export class LogsService {
   private readonly uploadedPhotos = new Map<number, Set<string>>();
   /** Rows whose poster waits for their first try, with what that try gave once it has been made. */
   private readonly awaited = new Map<number, DeliveredAnswer | null | undefined>();
+  /** Told after each try's outcome is stored, so what shows the queue shows it as it now stands. */
+  private readonly listeners = new Set<() => void>();
 
   private readonly store: StoreSource;
   readonly logsRepository: LogsRepository;
@@ -261,6 +261,7 @@ export class LogsService {
       () => false,
     );
     if (this.awaited.has(row.id)) this.awaited.set(row.id, outcome.delivered ?? null);
+    for (const listener of [...this.listeners]) listener();
     if (stored && current.status === OfflineSyncStatus.completed) await this.discardPhotosOf(box, row.id);
   }
 
@@ -282,27 +283,6 @@ export class LogsService {
       // Delivery stands whatever becomes of the photo.
       await this.uploader.discardPhoto(path).catch(() => undefined);
     }
-  }
-
-  /**
-   * Before a post that goes straight to the back end (a sales rep's order placed online), sends what the
-   * rep made before it and the queue still holds, in the order made. True when nothing earlier waits to be
-   * delivered and no undelivered store-in opens the visit at the outlet; false when something could not be
-   * delivered now, and the post is to be queued behind it, so it never overtakes an earlier post.
-   */
-  async sendEarlierPosts(outletCode: string): Promise<boolean> {
-    let box: Box<OfflineSyncV1>;
-    try {
-      box = this.box();
-    } catch {
-      // No queue open: nothing waits.
-      return true;
-    }
-    const { loginId } = await this.users.currentUser();
-    await this.checkForPendingLogs();
-    const mine = box.getAll().filter((row) => row.loginId === loginId);
-    if (mine.some(beingRetried)) return false;
-    return undeliveredOpening(mine, loginId, outletCode) === null;
   }
 
   /**
@@ -379,6 +359,29 @@ export class LogsService {
     });
   }
 
+  /**
+   * The login's posts the back end refused for good, oldest first, each with the back end's reason: they are
+   * not sent again on their own, so the rep's home names them until a retry from the logs delivers them.
+   */
+  refusedPosts(loginId: string): LogsUI[] {
+    let box: Box<OfflineSyncV1>;
+    try {
+      box = this.box();
+    } catch {
+      return [];
+    }
+    const refused = box
+      .getAll()
+      .filter((row) => row.loginId === loginId && row.featureV1 !== 'Analytics' && isRefused(row));
+    return inOrderMade(refused).map((row) => LogsUI.fromRow(row));
+  }
+
+  /** Calls `listener` after each try's outcome is stored; returns the unsubscription. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   getOfflineOrders(): Promise<Record<string, unknown>[]> {
     return this.orders.getOfflineOrders();
   }
@@ -426,9 +429,9 @@ export class LogsService {
     // The order number the back end gave the order stays with it, for a later edit to be put to.
     const orderNumber = orderNumberIn(row.requestBodyV1);
     row.requestBodyV1 = orderNumber === null ? requestBody : withOrderNumber(requestBody, orderNumber);
+    // Sent once more, straight away: the logs count that try too, unless the queue delivered it itself.
+    if (row.status !== OfflineSyncStatus.completed) row.attempts += 1;
     row.status = OfflineSyncStatus.completed;
-    // Sent once more, straight away: the logs count that try too.
-    row.attempts += 1;
     await box.put(row);
   }
 

@@ -150,13 +150,14 @@ describe('OrderService.postOrder', () => {
   });
 
   it.each([
-    ['SFA', true, { avoidLogs: true }],
-    ['SFA', false, {}],
-    ['', true, {}],
-  ])('app type %j online %j posts with %j', async (appType, online, options) => {
+    ['SFA', true],
+    ['SFA', false],
+    ['', true],
+  ])('app type %j online %j posts through the client as it stands', async (appType, online) => {
+    // A sales rep's order joins the queue online too, which sends it at once behind any earlier post.
     const f = serviceWith([placedAnswer(201)], { appType: () => appType, isOnline: () => online });
     await f.service.postOrder(await order());
-    expect(f.calls[0]!.options).toEqual(options);
+    expect(f.calls[0]!.options).toBeUndefined();
   });
 
   it('answers -100 and alerts on a refused post', async () => {

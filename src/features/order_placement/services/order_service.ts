@@ -50,11 +50,6 @@ export interface OrderServiceDependencies {
   readonly orderReturn: () => string;
   readonly appType: () => string;
   readonly isOnline: () => boolean | null;
-  /**
-   * Sends what the queue holds of the rep's earlier posts (the outlet's store-in among them); false when
-   * any is still undelivered.
-   */
-  readonly earlierPostsSent?: (outletCode: string) => Promise<boolean>;
   /** The stored suppliers, to name the one of an order the back end already held. */
   readonly suppliers?: () => readonly {
     supplierId: string;
@@ -170,14 +165,10 @@ export class OrderService {
     try {
       await d.preferences.setString(OrderPreferenceKeys.supplier, '');
       const body = order.toJsonText();
-      // A sales rep's order goes straight out while online, but never ahead of a post made before it (its
-      // visit's store-in, a survey answer that failed): one that cannot be delivered first keeps the order
-      // in the queue behind it.
-      const direct =
-        d.appType() === 'SFA' &&
-        d.isOnline() === true &&
-        (await (d.earlierPostsSent?.(d.outlets.getActiveOutletCode()) ?? true));
-      const answer = await d.network.post(ordersPath, body, direct ? { avoidLogs: true } : {});
+      // A sales rep's order joins the queue also while online: the queue sends it at once, but never ahead
+      // of a post made before it (its visit's store-in, a survey answer that failed), and keeps it when its
+      // answer is lost, to go again under its reference number; the client answers what the back end said.
+      const answer = await d.network.post(ordersPath, body);
       if (answer.status === 200 || answer.status === 201) await this.afterPlacement(answer);
       else if (answer.status === 409) await this.afterRepeat(order);
       // A queued order is placed too: its outlet's card shows the day it was taken, as for one sent.
