@@ -23,6 +23,15 @@ export const queuedPosts: ReadonlySet<string> = new Set([
   '/userEvent/response',
 ]);
 
+/** The changes the phone queues the same way: a store-out (kept under its store-in) and an outlet's edit. */
+export const queuedPuts: ReadonlySet<string> = new Set([
+  '/v1/outletactivity/updatebykeys',
+  '/outletDetails/update',
+]);
+
+const isQueued = (req: DevRequest) =>
+  (req.method === 'POST' && queuedPosts.has(req.path)) || (req.method === 'PUT' && queuedPuts.has(req.path));
+
 /**
  * What identifies a post to the back end: its "referenceNumber" (each line's, for a list of lines such as
  * a stock return), the transaction id the phone keeps it under. A body without one (survey answers carry
@@ -50,7 +59,8 @@ function ownerOf(req: DevRequest, ctx: RouteContext): string {
   return `${scope.login ?? req.headers['authorization'] ?? ''}|${scope.lob}`;
 }
 
-const storageKey = (owner: string, path: string, key: string) => `${owner}|${path}|${key}`;
+const storageKey = (owner: string, req: DevRequest, key: string) =>
+  `${owner}|${req.method} ${req.path}|${key}`;
 
 /**
  * Runs the route for a queued post unless the back end already holds it: a post whose every key was taken
@@ -62,9 +72,9 @@ export async function keptOnce(
   ctx: RouteContext,
   handle: () => DevResponse | Promise<DevResponse>,
 ): Promise<DevResponse> {
-  if (req.method !== 'POST' || !queuedPosts.has(req.path)) return handle();
+  if (!isQueued(req)) return handle();
   const owner = ownerOf(req, ctx);
-  const keys = keysOf(req.bodyText).map((key) => storageKey(owner, req.path, key));
+  const keys = keysOf(req.bodyText).map((key) => storageKey(owner, req, key));
   const held = ctx.state.keptPosts;
   if (keys.every((key) => held.has(key))) {
     const body = parseJson(req.bodyText);

@@ -649,7 +649,18 @@ export class LogsService {
       };
     } catch (error) {
       const answerStatus = error instanceof NetworkException ? error.status : 0;
-      if (fateOfFailure(error) !== 'refused') return { status: OfflineSyncStatus.failed, body, answerStatus };
+      const fate = fateOfFailure(error);
+      // A change the client raises for 409: the back end held it already.
+      if (fate === 'done') {
+        const data = error instanceof NetworkException ? error.error : null;
+        return {
+          status: OfflineSyncStatus.completed,
+          body,
+          answerStatus,
+          delivered: { kind: 'answered', status: answerStatus, data },
+        };
+      }
+      if (fate !== 'refused') return { status: OfflineSyncStatus.failed, body, answerStatus };
       // Kept with the row, so the rep is told why wherever the refusal is shown.
       const reason = reasonOf(error instanceof NetworkException ? error.error : null);
       return {
