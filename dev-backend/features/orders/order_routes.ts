@@ -16,7 +16,7 @@ import {
   placedOrderNumber,
   placedRequests,
   recordChange,
-  supplierNames,
+  suppliers,
   type OrderRecord,
 } from './order_book';
 import { sessionScope } from '../../shared/auth/login_scope';
@@ -132,6 +132,7 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
   }
   const orderNumber = placedOrderNumber(placedRequests(state).length);
   const supplier = typeof body['supplier'] === 'string' ? body['supplier'] : '';
+  const held = suppliers(fixtures).get(supplier);
   state.orders.set(orderNumber, body);
   return json(201, {
     feature: [
@@ -142,10 +143,12 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
         billAmount: figure(body['billAmount']),
         lineCount: Array.isArray(body['orderDetails']) ? body['orderDetails'].length : 0,
         supplier,
-        supplierName: supplierNames(fixtures).get(supplier) ?? 'Dev Distributor',
-        supplierMobile: '9000000001',
+        // An order to a distributor the fixture does not hold names none and no phone.
+        supplierName: typeof held?.['name'] === 'string' ? held['name'] : '',
+        supplierMobile: typeof held?.['mobile'] === 'string' ? held['mobile'] : '',
         discountInfo: [],
         orderDetails: Array.isArray(body['orderDetails']) ? body['orderDetails'] : [],
+        freeItemInfo: Array.isArray(body['freeItemInfo']) ? body['freeItemInfo'] : [],
       },
     ],
   });
