@@ -135,6 +135,36 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   expect(await page.getByRole('button', { name: 'Save' }).isVisible()).toBe(true);
 }, 90_000);
 
+it('a return whose answer is lost is told kept, sent again and held once by the back end', async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await page.clock.install();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  const list = await returnList(page);
+  const card = list.getByRole('article').first();
+  await card.getByRole('switch', { name: 'Return Stock' }).click();
+  await card.getByRole('combobox', { name: 'Select Reason*' }).selectOption('Saleable');
+  await card.getByRole('textbox', { name: 'Quantity (Pieces)' }).fill('3');
+  // The back end stores the return, then the connection is cut before its answer.
+  await backend.override({ method: 'POST', path: '/productActivity', afterRoute: true, times: 1 });
+  await page.getByRole('button', { name: 'REVIEW' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page
+    .getByText('Saved on this phone: the server has not taken it yet, it will be sent again shortly')
+    .waitFor({ timeout: 15_000 });
+  await shoot(page, 'screens/return-answer-lost-360x640');
+
+  // The next flush sends it again under its reference number; the back end already holds it.
+  await page.clock.fastForward('01:31');
+  await expect.poll(async () => (await activities()).length, { timeout: 15_000 }).toBe(2);
+  const [first, again] = await activities();
+  expect([first!.status, again!.status]).toEqual([201, 409]);
+  expect(again!.body).toEqual(first!.body);
+}, 90_000);
+
 it('a sales rep with returns travelling with the order finds the RETURNS and ORDER FEEDBACK tabs', async () => {
   // The tenant choice the README documents: returns travel with the order.
   await switchConfig({ returns: 'with-order' });

@@ -27,9 +27,20 @@ function useRefusedPosts(): readonly LogsUI[] {
  * them again on its own, so the rep hears of them here, not only in the logs, whose retry may send one again.
  */
 export function RefusedPostsNotice() {
-  const t = useTranslate();
   const shell = useAppShell();
   const posts = useRefusedPosts();
+  return <RefusedPosts posts={posts} openLogs={() => void shell.navigator.pushNamed('/logs')} />;
+}
+
+/** The notice itself: nothing while no post is refused. */
+export function RefusedPosts({
+  posts,
+  openLogs,
+}: {
+  posts: readonly Pick<LogsUI, 'id' | 'kind' | 'outletCode' | 'response'>[];
+  openLogs: () => void;
+}) {
+  const t = useTranslate();
   if (posts.length === 0) return null;
   return (
     <section
@@ -54,7 +65,7 @@ export function RefusedPostsNotice() {
           </li>
         ))}
       </ul>
-      <button type="button" onClick={() => void shell.navigator.pushNamed('/logs')}>
+      <button type="button" onClick={openLogs}>
         {t('Open Logs')}
       </button>
     </section>
