@@ -134,10 +134,12 @@ it('a survey answer the back end fails twice is not overtaken by the order made 
   await page.clock.install();
   await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
   await backend.override({ method: 'POST', path: '/userEvent/response', status: 500, times: 2 });
+  // Annapurna Stores has not answered its outlet survey yet; it is off today's plan, so found by search.
   await openTodaysPlan(page);
-  await enterOutlet(page, outletCard(page, 'Lakshmi Provisions'));
-  const activities = page.getByRole('tablist', { name: 'Outlet activities' });
-  await activities.getByRole('tab', { name: 'Task Recommendations' }).click();
+  await page.getByRole('switch', { name: 'Outlet view' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Search outlets' }).click({ timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'Search outlets' }).fill('P3004');
+  await enterOutlet(page, page.getByRole('article', { name: 'Annapurna Stores' }));
   await switchStoreIn(page, true);
   const survey = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
   await survey.getByRole('button', { name: 'Yes' }).click({ timeout: 20_000 });

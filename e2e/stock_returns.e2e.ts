@@ -135,7 +135,7 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   expect(await page.getByRole('button', { name: 'Save' }).isVisible()).toBe(true);
 }, 90_000);
 
-it('a return whose answer is lost is told kept, sent again and held once by the back end', async () => {
+it('a return whose answer is lost is sent again under its reference and held once by the back end', async () => {
   const { page } = await browser.openApp('/', {
     viewport: PHONE_VIEWPORT,
     context: { geolocation: AT_P3001, permissions: ['geolocation'] },
@@ -152,16 +152,19 @@ it('a return whose answer is lost is told kept, sent again and held once by the 
   await page.getByRole('button', { name: 'REVIEW' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'CONFIRM' }).click();
-  await page
-    .getByText('Saved on this phone: the server has not taken it yet, it will be sent again shortly')
-    .waitFor({ timeout: 15_000 });
+  // Sent again under its reference number, by the browser at once (a connection cut before any answer is
+  // retried) or by the queue's next flush: the back end already holds it, and answers 409.
+  const sent = page.getByRole('alertdialog', { name: 'Your data sent successfully' });
+  const kept = page.getByRole('alertdialog', {
+    name: 'Saved on this phone: the server has not taken it yet, it will be sent again shortly',
+  });
+  await sent.or(kept).waitFor({ timeout: 15_000 });
   await shoot(page, 'screens/return-answer-lost-360x640');
-
-  // The next flush sends it again under its reference number; the back end already holds it.
-  await page.clock.fastForward('01:31');
-  await expect.poll(async () => (await activities()).length, { timeout: 15_000 }).toBe(2);
+  if (await kept.isVisible()) await page.clock.fastForward('01:31');
+  await expect
+    .poll(async () => (await activities()).map((a) => a.status), { timeout: 15_000 })
+    .toEqual([201, 409]);
   const [first, again] = await activities();
-  expect([first!.status, again!.status]).toEqual([201, 409]);
   expect(again!.body).toEqual(first!.body);
 }, 90_000);
 
