@@ -10,7 +10,8 @@ export interface TapSpot {
 
 /**
  * A control tapped twice about 30 ms apart at the same spot (its middle unless `spot` says), as a quick
- * thumb does: the back end must hear of it once, and the second tap land on nothing that acts.
+ * thumb does: the back end must hear of it once, and the second tap land on nothing that acts. The second
+ * tap is counted as the phone counts it, the second of two (its click's `detail` is 2).
  */
 export async function doubleTap(
   page: Page,
@@ -24,7 +25,8 @@ export async function doubleTap(
   const [x, y] = [box.x + box.width * spot.x, box.y + box.height * spot.y];
   await page.mouse.click(x, y);
   await page.waitForTimeout(30);
-  await page.mouse.click(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
 }
 
 export interface PostingControl {

@@ -24,7 +24,7 @@ describe('the rule', () => {
     for (const step of steps) {
       now = step[1];
       if (step[0] === 'open') shield.opened();
-      else acted.push(shield.touchDown(step[2], step[3]));
+      else acted.push(!shield.touchDown(step[2], step[3]));
     }
     return acted;
   }
@@ -107,17 +107,22 @@ describe('the rule', () => {
   });
 });
 
-/** A tap as a finger makes it at (100, 200): down, up, click. */
-function tap(element: Element): void {
+/**
+ * A tap at (100, 200) as the platform reports it: touch-down, mouse events and click, `count` being its
+ * count of quick taps there (2 for a double tap's second).
+ */
+function tap(element: Element, count = 1): void {
   const at = { clientX: 100, clientY: 200 };
+  const counted = { ...at, detail: count };
   act(() => {
     fireEvent.pointerDown(element, at);
-    fireEvent.mouseDown(element, at);
+    fireEvent.mouseDown(element, counted);
     fireEvent.pointerUp(element, at);
-    fireEvent.mouseUp(element, at);
-    fireEvent.click(element, at);
+    fireEvent.mouseUp(element, counted);
+    fireEvent.click(element, counted);
   });
 }
+const secondTap = (element: Element) => tap(element, 2);
 
 describe('what the app opens under a double tap', () => {
   it('a dialog opened by the first tap does not take the second; a later tap it takes', () => {
@@ -132,9 +137,21 @@ describe('what the app opens under a double tap', () => {
     );
     tap(screen.getByRole('button', { name: 'CONFIRM' }));
     const ok = screen.getByRole('button', { name: 'OK' });
-    tap(ok);
+    secondTap(ok);
     expect(dialogStack.dialogs).toHaveLength(1);
     tap(ok);
+    expect(dialogStack.dialogs).toHaveLength(0);
+  });
+
+  it("a quick tap that the platform counts as a new one (a script's) acts on what opened", () => {
+    render(<DialogHost systemBack={null} />);
+    render(
+      <button type="button" onClick={() => void showAlertDialog('Saved', 'OK')}>
+        Save
+      </button>,
+    );
+    tap(screen.getByRole('button', { name: 'Save' }));
+    tap(screen.getByRole('button', { name: 'OK' }));
     expect(dialogStack.dialogs).toHaveLength(0);
   });
 
@@ -174,7 +191,7 @@ describe('what the app opens under a double tap', () => {
     });
     tap(screen.getByRole('button', { name: 'CONFIRM' }));
     const rating = await screen.findByRole('button', { name: '4 star' });
-    tap(rating);
+    secondTap(rating);
     expect(star).not.toHaveBeenCalled();
     tap(rating);
     expect(star).toHaveBeenCalledTimes(1);
@@ -193,7 +210,7 @@ describe('what the app opens under a double tap', () => {
     act(() => void showAlertDialog('There are some changes in the products present in your cart.', 'OK'));
     tap(screen.getByRole('button', { name: 'OK' }));
     expect(dialogStack.dialogs).toHaveLength(0);
-    tap(screen.getByRole('button', { name: 'SUBMIT' }));
+    secondTap(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -224,7 +241,7 @@ describe('what the app opens under a double tap', () => {
       });
     });
     tap(screen.getByRole('button', { name: 'Submit' }));
-    tap(screen.getByRole('button', { name: 'Confirm' }));
+    secondTap(screen.getByRole('button', { name: 'Confirm' }));
     expect(confirm).not.toHaveBeenCalled();
     tap(screen.getByRole('button', { name: 'Confirm' }));
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -239,7 +256,7 @@ describe('what the app opens under a double tap', () => {
     );
     tap(screen.getByRole('button', { name: 'Save' }));
     const ok = screen.getByRole('button', { name: 'OK' });
-    tap(ok);
+    secondTap(ok);
     act(() => {
       fireEvent.keyDown(ok, { key: 'Enter' });
       fireEvent.click(ok);

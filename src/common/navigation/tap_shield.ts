@@ -5,7 +5,9 @@
  * message's Continue. The shield takes that second tap away before any control hears of it.
  *
  * The dialog stack, the navigator and the dialog box tell it when something opens; the dialog host listens
- * for the taps once for the whole app. Only a tap is judged: a key press, or a script's click without a
+ * for the taps once for the whole app. A tap is the second of a double tap when it comes down soon after
+ * and close to the one before, and the platform counts it as a repeat (`detail` 2 or more on its mouse
+ * events and click; a tap it counts as a new one, 1, acts). A key press, or a script's click without a
  * touch-down, acts as it always did.
  */
 
@@ -21,26 +23,19 @@ interface Tap {
   readonly y: number;
 }
 
-/** What the tap that was taken away goes on to send before the next touch-down. */
-const tapEvents = [
-  'pointerup',
-  'pointercancel',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-  'dblclick',
-  'contextmenu',
-] as const;
+/**
+ * What a tap goes on to send after its touch-down, each carrying the platform's count of the tap. The
+ * touch-down itself is let through: it carries no count, and a swipe or a pull starts on it.
+ */
+const countedEvents = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
 
 export class TapShield {
   /** The latest tap that was let through. */
   private last: Tap | null = null;
   /** The tap that opened something, while its second half may still follow. */
   private opener: Tap | null = null;
-  /** Whether the events of the current tap are taken away. */
-  private swallowing = false;
+  /** Whether the current tap came as the second half of the opener. */
+  private secondHalf = false;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
@@ -50,43 +45,42 @@ export class TapShield {
     if (last && this.now() - last.at < doubleTapMs) this.opener = last;
   }
 
-  /** A finger comes down at (`x`, `y`): true when the tap may act, false when it is taken away. */
+  /**
+   * A finger comes down at (`x`, `y`): true when it is the second half of a tap that opened something.
+   * Only one second half is looked for; a tap after it is the user's own.
+   */
   touchDown(x: number, y: number): boolean {
     const at = this.now();
     const opener = this.opener;
     this.opener = null;
-    // One second tap is taken away; a tap after it is the user's own.
     if (opener && at - opener.at < doubleTapMs && Math.hypot(x - opener.x, y - opener.y) <= doubleTapSlopPx)
-      return false;
+      return true;
     this.last = { at, x, y };
-    return true;
+    return false;
   }
 
   /** Takes the taps of `target` (the window) in the capture phase, before any control; returns what stops it. */
   listen(target: Window): () => void {
-    const stop = (event: Event) => {
+    const onDown = (event: PointerEvent) => {
+      this.secondHalf = this.touchDown(event.clientX, event.clientY);
+    };
+    const onCounted = (event: MouseEvent) => {
+      // A count of 0 is a click fired by a script after its touch-down (a test's): time and place judge it.
+      if (!this.secondHalf || event.detail === 1) return;
       event.preventDefault();
       event.stopImmediatePropagation();
     };
-    const onDown = (event: PointerEvent) => {
-      this.swallowing = !this.touchDown(event.clientX, event.clientY);
-      if (this.swallowing) stop(event);
-    };
-    const onTapEvent = (event: Event) => {
-      if (this.swallowing) stop(event);
-    };
     // A key press after a taken tap is the keyboard's own, whatever it clicks.
-    const onKey = () => (this.swallowing = false);
-    const capture = { capture: true, passive: false } as const;
-    target.addEventListener('pointerdown', onDown, capture);
-    for (const type of tapEvents) target.addEventListener(type, onTapEvent, capture);
+    const onKey = () => (this.secondHalf = false);
+    target.addEventListener('pointerdown', onDown, true);
+    for (const type of countedEvents) target.addEventListener(type, onCounted, true);
     target.addEventListener('keydown', onKey, true);
     return () => {
-      target.removeEventListener('pointerdown', onDown, capture);
-      for (const type of tapEvents) target.removeEventListener(type, onTapEvent, capture);
+      target.removeEventListener('pointerdown', onDown, true);
+      for (const type of countedEvents) target.removeEventListener(type, onCounted, true);
       target.removeEventListener('keydown', onKey, true);
       this.last = this.opener = null;
-      this.swallowing = false;
+      this.secondHalf = false;
     };
   }
 }
