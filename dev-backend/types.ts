@@ -1,5 +1,3 @@
-import type { OrderChange } from './features/orders/order_book';
-
 /** Shapes shared by the dev-backend's server, control API and route files. */
 
 export interface DevRequest {
@@ -73,6 +71,12 @@ export interface LogDocument {
 }
 
 /** Everything the server remembers; `resetState` forgets it. Route files that keep data add it here. */
+/** A change to one held order since the last reset; the later one wins. */
+export type OrderChange =
+  | { readonly kind: 'edit'; readonly body: Record<string, unknown> }
+  | { readonly kind: 'status'; readonly status: string; readonly reason?: string }
+  | { readonly kind: 'delivery'; readonly received: boolean; readonly remarks: string };
+
 export interface DevState {
   requests: RecordedRequest[];
   overrides: Override[];

@@ -67,6 +67,10 @@ it.each([
     await percentageOf('Damages'),
     await percentageOf('Productivity'),
   ]).toEqual(['70%', '75%', '73%', '2%', '68%']);
+  // Damages counts the returns its outlets' list adds up to; the sales volume's percentage is the
+  // quarter's, shown with the quarter's own figures.
+  expect(await strip.getByRole('button', { name: 'Damages' }).innerText()).toContain('3.3K');
+  expect(await strip.getByRole('button', { name: 'Sales Volume' }).innerText()).toContain('Qtr Ach %');
   const productivity = strip.getByRole('button', { name: 'Productivity' });
   expect(await productivity.innerText()).toContain('Avg Lines Sold');
   await productivity.scrollIntoViewIfNeeded();
@@ -164,6 +168,8 @@ it.each([
 
   await openTab('Value Tie-Up', '79%');
   expect(await summary.innerText()).toContain('MTD ACH%');
+  // 11,250 of 14,500 is 77.586…: cut, as every KPI table cuts.
+  expect(await page.getByRole('row', { name: /Kaveri General Stores/ }).innerText()).toContain('77.58');
   await shot('value-tie-up');
   await openTab('Volume Tie-Up', '82%');
   await shot('volume-tie-up');

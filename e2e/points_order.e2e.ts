@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 // The tenant that merges the loyalty points into the catalogue (README).
@@ -46,6 +47,10 @@ it('a product redeemed for points is ordered in cases, checked out at no amount 
   const card = checkoutCard(page, name);
   await card.getByText('Redeemed with points').waitFor();
   expect(await card.getByRole('table', { name: 'amounts' }).innerText()).toMatch(/0\.00\s*$/);
+  // Its case at no price: the points pay it.
+  expect((await card.getByRole('table', { name: 'units' }).innerText()).replace(/\s+/g, ' ')).toMatch(
+    /Case 1 0\.00 0\.00/,
+  );
   await shoot(page, 'points-checkout');
   const billText = await summary
     .getByText('Estimated Bill Value:')
@@ -69,4 +74,19 @@ it('a product redeemed for points is ordered in cases, checked out at no amount 
   expect(
     (body['orderDetails'] as { skuDescription?: string; batchCode: string }[]).map((l) => l.batchCode),
   ).not.toContain(expect.stringMatching(/FreeProducts/));
+
+  // My Orders counts the redeemed case with the order: its products, and its ITEMS at no amount.
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await homeTabs(page).getByText('MY ORDERS').click({ timeout: 30_000 });
+  const placed = page.getByRole('article', { name: 'Order ORD-2001' });
+  await placed.getByText('Order No:').click({ timeout: 30_000 });
+  const orderSummary = page.getByRole('table', { name: 'Order summary' });
+  await orderSummary.waitFor({ timeout: 15_000 });
+  expect((await orderSummary.innerText()).replace(/\s+/g, ' ')).toContain('TOTAL PRODUCTS 2');
+  await page.getByRole('tab', { name: 'ITEMS' }).click();
+  const redeemed = checkoutCard(page, name);
+  await redeemed.getByText('Redeemed with points').waitFor({ timeout: 15_000 });
+  expect(await page.getByRole('article').count()).toBe(2);
+  expect(await redeemed.getByRole('table', { name: 'amounts' }).innerText()).toMatch(/0\.00\s*$/);
+  await shoot(page, 'points-order-items');
 }, 120_000);

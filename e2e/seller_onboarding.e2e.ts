@@ -66,7 +66,10 @@ describe('seller store onboarding', () => {
       await form.getByRole('button', { name: 'Sat' }).click();
       await form.getByRole('button', { name: 'Sun' }).click();
       await form.getByLabel('From time').fill('09:15');
-      await form.getByLabel('To time').fill('17:00');
+      // Typed key by key, as a seller does: the box holds no time at the first digit.
+      await form.getByLabel('To time').click({ position: { x: 12, y: 12 } });
+      await page.keyboard.type('0500');
+      expect(await page.getByText('Invalid Time Range').count()).toBe(0);
       await shot(page, `${name}-create-store-filled`);
       await form.getByRole('button', { name: 'Upload Image' }).click();
       const chooser = page.waitForEvent('filechooser');
@@ -124,6 +127,15 @@ describe('seller store onboarding', () => {
         200,
         { account_number: '123456789012', mobile: newSellerMobile },
       ]);
+      if (name !== 'phone') return;
+      // Back closes the confirmation, then leaves the KYC form for the seller's home: the store form
+      // it replaced is not behind it.
+      await page.goBack();
+      await page.getByText('your KYC is being completed.').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByRole('button', { name: 'KYC status' }).waitFor({ timeout: 15_000 });
+      await shot(page, 'phone-back-after-kyc');
+      expect(await page.getByRole('main', { name: /Create Store|KYC/ }).count()).toBe(0);
     },
     120_000,
   );

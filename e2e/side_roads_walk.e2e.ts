@@ -70,8 +70,8 @@ it("in Hindi a rep's order page shows a product's extra scheme line, the page in
   await card.getByRole('button', { name: 'टेली ऑर्डर' }).click();
   await page.getByRole('tab', { name: 'सभी प्रोडक्ट' }).click({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'EVERFRESH', exact: true }).click();
-  const product = page.getByRole('article', { name: 'Everfresh Biscuits 15 500 g' });
-  await product.getByText('Extra 7% off on the second case').waitFor({ timeout: 20_000 });
+  const product = page.getByRole('article', { name: 'Everfresh Noodles 31 100 g' });
+  await product.getByText('2.5% off the bill from 5 cases').waitFor({ timeout: 20_000 });
   expect(await looked(page, 'hindi-rep-scheme-line')).toEqual([]);
 }, 120_000);
 

@@ -5,7 +5,7 @@
 import { dayText, MONTH_NAMES } from '../../dates';
 import { parseFilter } from '../../list_filter';
 import { isPlainObject, json, parseJson, type Route } from '../../types';
-import { sessionUser } from '../../shared/auth/auth_routes';
+import { sessionUser } from '../../shared/auth/login_scope';
 import { pageOf } from '../../shared/users/user_routes';
 
 interface PlanFixture {

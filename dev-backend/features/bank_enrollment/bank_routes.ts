@@ -7,11 +7,11 @@ import {
   type DevState,
   type Route,
 } from '../../types';
-import { signedInLogin } from '../../shared/auth/auth_routes';
+import { signedInLogin } from '../../shared/auth/login_scope';
 
 /**
- * The credit partners: onboarding per partner (SBI, AXIS, FINAGG), the Axis account register, the
- * partner consent, the SBI balance and the outlet turnover, and stand-in partner pages. An onboarding is
+ * The credit partners: onboarding per partner (SBI, AXIS, FINAGG), the Axis account register (the
+ * partner consent is posted to the sign-in's "/v1/consent"), the SBI balance and the outlet turnover, and stand-in partner pages. An onboarding is
  * answered INPROGRESS (FINAGG: SUCCESS) with the partner's page, and from then on "/creditStatus" lists
  * that application for the login until a reset; the control API's overrides make any of them fail. Each
  * serves the signed-in login only: an onboarding or a turnover of another login's outlet is refused (403).
@@ -85,14 +85,6 @@ const registerFields = [
   'Pin Code',
   'exStatus',
 ];
-
-/** The bank variant of "/v1/consent": the partner's terms the retailer agreed to. */
-export function bankConsent(body: Record<string, unknown>, state: DevState): DevResponse {
-  const missing = missingText(body, ['outletCode', 'loginId', 'feature', 'consentDocument']);
-  if (missing.length > 0) return json(400, { message: `Missing ${missing.join(', ')}` });
-  state.bankConsents.push(body);
-  return json(201, { status: 'recorded' });
-}
 
 /** The outlets whose turnover the partners are shown: R1001, and R1003, which has no partner yet. */
 const turnoverOutlets = ['R1001', 'R1003'];

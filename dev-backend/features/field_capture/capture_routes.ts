@@ -5,7 +5,7 @@
  */
 import { parseFilter } from '../../list_filter';
 import { isPlainObject, json, parseJson, type Fixtures, type Route } from '../../types';
-import { sessionUser } from '../../shared/auth/auth_routes';
+import { sessionUser } from '../../shared/auth/login_scope';
 
 interface CaptureFixture {
   userEvents: Record<string, unknown>[];

@@ -7,14 +7,9 @@ import {
   type DevState,
   type Route,
 } from '../../types';
-import { fixtureOutlets } from '../outlet/outlet_routes';
-import {
-  holdsFixtureRows,
-  isOwnLogin,
-  sessionScope,
-  type SessionScope,
-} from '../../shared/auth/session_scope';
-import { upiSaleStatus, withUpiTransactions } from '../payments/payment_routes';
+import { fixtureOutlets } from '../../shared/outlets/fixture_outlets';
+import { holdsFixtureRows, isOwnLogin, sessionScope, type SessionScope } from '../../shared/auth/login_scope';
+import { upiSaleStatus, withUpiTransactions } from '../../shared/payments/payment_reads';
 
 /**
  * Invoices: the sales of the invoice list ("/v3/sales", filtered by creation time and `[in]` conditions),

@@ -1,5 +1,5 @@
 import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../../types';
-import { sessionUser } from '../../shared/auth/auth_routes';
+import { sessionUser } from '../../shared/auth/login_scope';
 
 /**
  * The multi-company edition's outlet lookup and activation. An outlet is found by the ID a company knows

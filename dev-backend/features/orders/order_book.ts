@@ -1,7 +1,13 @@
 import { dayText, pad } from '../../dates';
-import { isPlainObject, type DevState, type Fixtures, type RecordedRequest } from '../../types';
-import { holdsFixtureRows, isOwnLogin, type SessionScope } from '../../shared/auth/session_scope';
-import { fixtureOutlets } from '../outlet/outlet_routes';
+import {
+  isPlainObject,
+  type DevState,
+  type Fixtures,
+  type OrderChange,
+  type RecordedRequest,
+} from '../../types';
+import { holdsFixtureRows, isOwnLogin, type SessionScope } from '../../shared/auth/login_scope';
+import { fixtureOutlets } from '../../shared/outlets/fixture_outlets';
 
 /**
  * The orders the back end holds: the fixture's, then every order placed since the last reset (online or
@@ -90,10 +96,15 @@ function catalogue(fixtures: Fixtures): Catalogue {
 
 /** The suppliers' names by login id. */
 export function supplierNames(fixtures: Fixtures): Map<string, string> {
-  const names = new Map<string, string>();
-  if (!fixtures.has('suppliers')) return names;
-  for (const s of features(fixtures.read('suppliers'))) names.set(String(s['loginId']), String(s['name']));
-  return names;
+  return new Map([...suppliers(fixtures)].map(([id, s]) => [id, String(s['name'])]));
+}
+
+/** The suppliers of the fixture by login id. */
+export function suppliers(fixtures: Fixtures): Map<string, Record<string, unknown>> {
+  const held = new Map<string, Record<string, unknown>>();
+  if (!fixtures.has('suppliers')) return held;
+  for (const s of features(fixtures.read('suppliers'))) held.set(String(s['loginId']), s);
+  return held;
 }
 
 type PlacedRequest = RecordedRequest & { readonly body: Record<string, unknown> };
@@ -172,6 +183,14 @@ function completed(order: OrderRecord, c: Catalogue): OrderRecord {
     .map((line) => completedLine(line, order['orderNumber'], c));
   const bought = lines.filter((line) => line['type'] !== 'return');
   const sum = (key: string) => bought.reduce((total, line) => total + figure(line[key]), 0);
+  // The goods redeemed for points are delivered with the order: its quantity counts them, in cases.
+  const redeemed = (Array.isArray(order['freeItemInfo']) ? order['freeItemInfo'] : [])
+    .filter(isPlainObject)
+    .reduce((total, item) => {
+      const product = c.products.get(String(item['discountedBatchCode'] ?? ''));
+      const perCase = figure(product?.['caseToPieceQuantity']) || 1;
+      return total + figure(item['discount']) * (item['discountedUnit'] === 'piece' ? 1 : perCase);
+    }, 0);
   const supplier = typeof order['supplier'] === 'string' ? order['supplier'] : '';
   const attributes = isPlainObject(order['extendedAttributes']) ? order['extendedAttributes'] : {};
   const amount = figure(order['netAmount'] ?? order['totalAmount'] ?? order['billAmount']);
@@ -182,7 +201,7 @@ function completed(order: OrderRecord, c: Catalogue): OrderRecord {
     lineCount: lines.length,
     totalCaseQuantity: sum('caseQuantity'),
     totalPieceQuantity: sum('pieceQuantity'),
-    normalizedQuantity: sum('normalizedQuantity'),
+    normalizedQuantity: sum('normalizedQuantity') + redeemed,
     supplierName: c.sellers.get(supplier) ?? supplier,
     lastModifiedTime: order['creationTime'],
     discountInfo: [],
@@ -195,12 +214,6 @@ function completed(order: OrderRecord, c: Catalogue): OrderRecord {
     orderDetails: lines,
   };
 }
-
-/** A change to one held order since the last reset; the later one wins. */
-export type OrderChange =
-  | { readonly kind: 'edit'; readonly body: Record<string, unknown> }
-  | { readonly kind: 'status'; readonly status: string; readonly reason?: string }
-  | { readonly kind: 'delivery'; readonly received: boolean; readonly remarks: string };
 
 export function recordChange(state: DevState, orderNumber: string, change: OrderChange): void {
   const changes = state.orderChanges.get(orderNumber) ?? [];

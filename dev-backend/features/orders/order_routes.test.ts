@@ -160,6 +160,18 @@ describe('order placement routes', () => {
     expect((await send('POST', '/orders', { netAmount: 1 })).status).toBe(400);
   });
 
+  it("names the distributor of a placed order with the suppliers fixture's name and phone", async () => {
+    const placed = async (supplier: string) => {
+      const res = await send('POST', '/orders', { referenceNumber: `R1001-${supplier}`, supplier });
+      return ((await res.json()) as { feature: Record<string, unknown>[] }).feature[0]!;
+    };
+    expect(await placed('D1002')).toMatchObject({
+      supplierName: 'Valley Traders',
+      supplierMobile: '9000010002',
+    });
+    expect(await placed('D9999')).toMatchObject({ supplierName: '', supplierMobile: '' });
+  });
+
   it('holds a placed order with the body of its last change, and refuses a change of an unknown one', async () => {
     const placed = await send('POST', '/orders', {
       referenceNumber: 'R1001-1',

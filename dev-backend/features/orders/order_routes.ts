@@ -8,7 +8,7 @@ import {
   type Fixtures,
   type Route,
 } from '../../types';
-import { pendingWindowOrders } from '../home/home_routes';
+import { pendingWindowOrders } from './pending_window';
 import {
   localText,
   heldOrders,
@@ -16,10 +16,10 @@ import {
   placedOrderNumber,
   placedRequests,
   recordChange,
-  supplierNames,
+  suppliers,
   type OrderRecord,
 } from './order_book';
-import { sessionScope } from '../../shared/auth/session_scope';
+import { sessionScope } from '../../shared/auth/login_scope';
 
 /**
  * The order side: the order list (by the creation-time filter the app sends, the signed-in login's orders
@@ -118,61 +118,6 @@ function executeAnswer(req: DevRequest, fixture: unknown): DevResponse {
 
 const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/**
- * The order validation's answer for an order body with lines: one order, each line priced at its list
- * prices with no scheme applied. Undefined for any other body, which the fixed answer serves. A test that
- * needs an empty answer sets one with a "/__control/override" of `{"feature": []}`.
- */
-export function validatedOrder(bodyText: string): DevResponse | undefined {
-  const body = parseJson(bodyText);
-  const lines = isPlainObject(body) ? body['orderDetails'] : undefined;
-  if (!isPlainObject(body) || !Array.isArray(lines) || lines.length === 0) return undefined;
-  if (!lines.every(isPlainObject)) return json(400, { message: 'Every order line must be an object' });
-  const details = lines.map((line) => {
-    const amount =
-      figure(line['price']) * figure(line['pieceQuantity']) +
-      figure(line['casePrice']) * figure(line['caseQuantity']);
-    return {
-      batchCode: line['batchCode'],
-      skuCode: line['skuCode'],
-      price: figure(line['price']),
-      casePrice: figure(line['casePrice']),
-      pieceQuantity: figure(line['pieceQuantity']),
-      caseQuantity: figure(line['caseQuantity']),
-      otherUnitQuantity: figure(line['otherUnitQuantity']),
-      initialAmount: amount,
-      billAmount: amount,
-      netAmount: amount,
-      discountValue: 0,
-      type: line['type'],
-    };
-  });
-  const total = details.reduce((sum, line) => sum + line.netAmount, 0);
-  const quantity = details.reduce(
-    (sum, l) => sum + l.pieceQuantity + l.caseQuantity + l.otherUnitQuantity,
-    0,
-  );
-  return json(200, {
-    feature: [
-      {
-        outletCode: body['outletCode'],
-        loginId: body['loginId'],
-        orderDetails: details,
-        billAmount: total,
-        netAmount: total,
-        totalAmount: total,
-        lineCount: details.length,
-        totalQuantity: quantity,
-        discountValue: 0,
-        couponValue: 0,
-        discountInfo: [],
-        finalOrderInfo: body['finalOrderInfo'],
-        source: 'app order',
-      },
-    ],
-  });
-}
-
 /** A POST "/orders" answered 201 earlier with this reference number: the order the back end already holds. */
 function placedBefore(state: DevState, referenceNumber: string): boolean {
   return placedRequests(state).some((r) => r.body['referenceNumber'] === referenceNumber);
@@ -195,6 +140,7 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
   }
   const orderNumber = placedOrderNumber(placedRequests(state).length);
   const supplier = typeof body['supplier'] === 'string' ? body['supplier'] : '';
+  const held = suppliers(fixtures).get(supplier);
   state.orders.set(orderNumber, body);
   return json(201, {
     feature: [
@@ -205,10 +151,12 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
         billAmount: figure(body['billAmount']),
         lineCount: Array.isArray(body['orderDetails']) ? body['orderDetails'].length : 0,
         supplier,
-        supplierName: supplierNames(fixtures).get(supplier) ?? 'Dev Distributor',
-        supplierMobile: '9000000001',
+        // An order to a distributor the fixture does not hold names none and no phone.
+        supplierName: typeof held?.['name'] === 'string' ? held['name'] : '',
+        supplierMobile: typeof held?.['mobile'] === 'string' ? held['mobile'] : '',
         discountInfo: [],
         orderDetails: Array.isArray(body['orderDetails']) ? body['orderDetails'] : [],
+        freeItemInfo: Array.isArray(body['freeItemInfo']) ? body['freeItemInfo'] : [],
       },
     ],
   });

@@ -1,7 +1,7 @@
 import { deepFreeze } from '../../frozen_values';
 import { filteredItems } from '../../list_filter';
 import { isPlainObject, json, type DevRequest, type DevState, type Fixtures, type Route } from '../../types';
-import { signedInLogin } from '../../shared/auth/auth_routes';
+import { signedInLogin } from '../../shared/auth/login_scope';
 import { pageOf } from '../../shared/users/user_routes';
 
 /**
@@ -14,15 +14,6 @@ interface OutletFixture {
   /** Retailer logins with outlets of their own; every other retailer login gets "retailer". */
   retailers?: Record<string, unknown[]>;
   salesRep: Record<string, unknown[]>;
-}
-
-/** Every outlet of the fixture: the retailers' shared and own ones, then the sales reps'. */
-export function fixtureOutlets(data: unknown): Record<string, unknown>[] {
-  if (!isPlainObject(data)) return [];
-  const groups = (map: unknown) => (isPlainObject(map) ? Object.values(map) : []);
-  return [data['retailer'], ...groups(data['retailers']), ...groups(data['salesRep'])]
-    .flatMap((list) => (Array.isArray(list) ? (list as unknown[]) : []))
-    .filter(isPlainObject);
 }
 
 function sessionLogin(req: DevRequest, fixtures: Fixtures): string {

@@ -6,7 +6,6 @@ import {
   type Fixtures,
   type Route,
 } from '../../types';
-import { userFixtureOfToken } from '../../shared/auth/auth_routes';
 
 /**
  * The outlet registration form's choice lists and its request lists, from outlet_mapping.json.
@@ -27,26 +26,6 @@ function withFixture(
 }
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** The two dictionary reports of the custom analytics query, by the login they are asked for. */
-export const dictionaryQueries: Readonly<Record<string, string>> = {
-  getDictionaryLocation: 'locationDictionary',
-  getDictionaryUserDistributor: 'distributorDictionary',
-};
-
-export function dictionaryAnswer(req: DevRequest, fixtures: Fixtures): DevResponse {
-  const key = dictionaryQueries[req.query['queryName'] ?? '']!;
-  const login = req.query['loginid'];
-  if (!login) return json(400, { message: '"loginid" is required' });
-  // A rep asks only for their own dictionary.
-  const token = req.headers['authorization']?.trim() ?? '';
-  const user = fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user');
-  if (isPlainObject(user) && typeof user['loginId'] === 'string' && user['loginId'] !== login) {
-    return json(403, { message: 'Another login\u2019s dictionary' });
-  }
-  const byLogin = fixture(fixtures)[key];
-  return json(200, { features: list(isPlainObject(byLogin) ? byLogin[login] : undefined) });
-}
 
 const subChannelFilter = /^outletCategory:(.*)$/s;
 

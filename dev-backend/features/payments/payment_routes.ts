@@ -7,14 +7,9 @@ import {
   type DevState,
   type Fixtures,
   type Route,
-  type UpiPaymentState,
 } from '../../types';
-import {
-  holdsFixtureRows,
-  isOwnLogin,
-  sessionScope,
-  type SessionScope,
-} from '../../shared/auth/session_scope';
+import { holdsFixtureRows, isOwnLogin, sessionScope, type SessionScope } from '../../shared/auth/login_scope';
+import { stamp } from '../../shared/payments/payment_reads';
 
 /**
  * Invoice payments: the administrator's switches of the payment partners ("/metadata/transactionFilter"),
@@ -53,11 +48,6 @@ function invoiceOf(fixtures: Fixtures, scope: SessionScope, invoiceNumber: strin
 
 let nextReference = 88001;
 
-/** A moment as the partners' transactions write it: "2026-01-31 09:15:00". */
-function stamp(at = new Date()): string {
-  return at.toISOString().replace('T', ' ').slice(0, 19);
-}
-
 interface PaymentRecord {
   readonly serviceProvider: string;
   readonly reference: string;
@@ -84,11 +74,6 @@ function recordPayment(state: DevState, invoice: Row, record: PaymentRecord, at 
       changes: [],
     },
   });
-}
-
-/** The status a payment's transaction reads now; the first read already shows the script's first one. */
-function currentStatus(payment: UpiPaymentState): string | null | undefined {
-  return payment.script[Math.min(Math.max(payment.reads, 1), payment.script.length) - 1];
 }
 
 function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): DevResponse {
@@ -142,40 +127,6 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
     answer['redirectUrl'] = `${String(scripted['redirectUrl'])}?invoice=${encodeURIComponent(invoiceNumber)}`;
   }
   return json(200, answer);
-}
-
-/**
- * The transactions of the payments made since the last reset (the name is the UPI one's, which came first), to
- * lead `listed`. A read narrowed to one invoice moves that invoice's payment one step along its script.
- */
-export function withUpiTransactions(
-  state: DevState,
-  scope: SessionScope,
-  listed: Row[],
-  invoiceFilter: string | undefined,
-): Row[] {
-  const made: Row[] = [];
-  for (const [invoiceNumber, payment] of state.upiPayments) {
-    if (invoiceFilter !== undefined && invoiceFilter !== invoiceNumber) continue;
-    if (!holdsFixtureRows(scope) || !isOwnLogin(scope, payment.transaction['loginId'])) continue;
-    if (invoiceFilter !== undefined) payment.reads++;
-    const status = currentStatus(payment);
-    if (status === null || status === undefined) continue;
-    made.push({ ...payment.transaction, status, lastModifiedTime: stamp() });
-  }
-  return [...made, ...listed];
-}
-
-/**
- * The status the back end gives an invoice's sale once a payment of it has been made since the last reset:
- * the payment's status as last read (UPI "INITIATED", then "RECEIVED"; SBI and FINAGG as recorded);
- * undefined while there is none or it failed, when the sale stays payable.
- */
-export function upiSaleStatus(state: DevState, invoiceNumber: string): string | undefined {
-  const payment = state.upiPayments.get(invoiceNumber);
-  if (!payment) return undefined;
-  const status = currentStatus(payment);
-  return status === null || status === undefined || status === 'FAILED' ? undefined : status;
 }
 
 function validateOtp(req: DevRequest, fixtures: Fixtures, state: DevState): DevResponse {

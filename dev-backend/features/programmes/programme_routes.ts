@@ -7,7 +7,7 @@ import {
   type Fixtures,
   type Route,
 } from '../../types';
-import { dictionaryAnswer, dictionaryQueries } from '../outlet_registration/outlet_mapping_routes';
+import { dictionaryAnswer } from './dictionary_query';
 import { datedProgrammeRows } from './programme_dates';
 import { serviceNow } from '../../shared/time/time_routes';
 
@@ -45,7 +45,8 @@ const outletFilter = /outletCode:(\S*)$/;
 
 /** One figure of the adoption funnel, by its query name; an unknown name is refused. */
 const analyticsValue: Answer = (req, fixtures) => {
-  if (Object.hasOwn(dictionaryQueries, req.query['queryName'] ?? '')) return dictionaryAnswer(req, fixtures);
+  const dictionary = dictionaryAnswer(req, fixtures);
+  if (dictionary) return dictionary;
   const fixture = fixtures.read('programmes');
   const values = isPlainObject(fixture) ? fixture['analyticsQueries'] : undefined;
   const name = req.query['queryName'] ?? '';

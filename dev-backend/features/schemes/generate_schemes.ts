@@ -1,7 +1,7 @@
 /**
  * The scheme, offer, banner and additional-scheme fixtures over the catalogue of ../catalogue/generate_catalogue.ts:
  * slabs on 40 of its batch codes (piece, case and amount bases, a few already over or not yet begun), the
- * multi-scheme offers of 10 batch codes, seven banners and the additional-scheme texts of 10 market SKU
+ * multi-scheme offers of 10 batch codes, seven banners and the additional-scheme texts of 9 market SKU
  * codes.
  *
  *   npx tsx dev-backend/features/schemes/generate_schemes.ts    writes the four fixtures here
@@ -13,7 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { skuCode } from '../catalogue/generate_catalogue';
+import { skuCode } from '../../shared/catalogue/sku_code';
 import { promotionBanners } from './promotion_banners';
 
 type Json = Record<string, unknown>;
@@ -426,11 +426,23 @@ function basketBanners(): Json[] {
   ];
 }
 
+/** The products of a percentage scheme on cases or pieces, which an additional text names. */
+const additionalSchemeProducts = [1, 36, 46, 81, 91, 126, 136, 171, 181];
+
+/**
+ * The additional-scheme texts of some market SKU codes: each names what the first slab of its product
+ * gives, from the quantity that slab starts at, and that it comes off the bill, as the back end applies a
+ * single scheme row when it bills the order.
+ */
 function visibleSchemes(): Json[] {
-  const texts = Array.from({ length: 10 }, (_, i) => ({
-    MSKU: `M${skuCode(i * 7 + 1)}`,
-    scheme_description: `Extra ${i + 1}% off on the second case`,
-  }));
+  const texts = additionalSchemeProducts.map((n) => {
+    const slab = slabOf(n, 0);
+    const unit = slab['minMaxCond'] === 'cs' ? 'cases' : 'pieces';
+    return {
+      MSKU: `M${skuCode(n)}`,
+      scheme_description: `${String(slab['discountedPercentage'])}% off the bill from ${String(slab['startQtyOrVal'])} ${unit}`,
+    };
+  });
   return [...texts, { MSKU: 'MSKU9999', scheme_description: 'No product carries this code' }];
 }
 

@@ -82,7 +82,7 @@ describe('scheme routes', () => {
   it('give the additional schemes of an outlet, none without one', async () => {
     expect(
       (await get(`/v1/query/VisibleScheme?outletcode=${encodeURIComponent('R1001')}`)).body.features,
-    ).toHaveLength(11);
+    ).toHaveLength(10);
     expect((await get('/v1/query/VisibleScheme?outletcode=')).body.features).toEqual([]);
     expect((await get('/v1/query/VisibleScheme')).status).toBe(400);
   });

@@ -8,7 +8,7 @@ import {
   type Fixtures,
   type Route,
 } from '../../types';
-import { validatedOrder } from '../orders/order_routes';
+import { validatedOrder } from './order_validation';
 import { pageOf } from '../../shared/users/user_routes';
 
 /**

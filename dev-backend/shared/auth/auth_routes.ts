@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import { signinKey } from '../../app_settings';
-import { bankConsent } from '../../features/bank_enrollment/bank_routes';
+import { partnerConsent } from './partner_consent';
 import { isPlainObject, json, parseJson, type DevRequest, type Fixtures, type Route } from '../../types';
 
 /**
@@ -16,7 +16,7 @@ interface Account {
   locked?: boolean;
   lockSeconds?: number;
   disabled?: boolean;
-  /** The fixture "/login/user" answers for this account's token; the tenant's user when absent. */
+  /** The user fixture this account signs in as (login_scope.ts). */
   user?: string;
 }
 
@@ -54,43 +54,6 @@ function fixture(fixtures: Fixtures): SigninFixture {
 function body(req: DevRequest): Record<string, unknown> {
   const parsed = parseJson(req.bodyText);
   return isPlainObject(parsed) ? parsed : {};
-}
-
-/**
- * The user fixture of the account that holds this session token, so that each account signs in as its own
- * user whatever the tenant; undefined when no account names one for the token. A named fixture that is
- * missing fails the request rather than passing the tenant's user off as the account's.
- */
-export function userFixtureOfToken(fixtures: Fixtures, token: string | undefined): string | undefined {
-  if (!token || !fixtures.has('signin_accounts')) return undefined;
-  return fixture(fixtures).accounts.find((a) => a.token === token && a.user !== undefined)?.user;
-}
-
-/** The user a request's session signs in as: its account's own user fixture, else the tenant's user. */
-export function sessionUser(req: DevRequest, fixtures: Fixtures): Record<string, unknown> {
-  const user = fixtures.read(
-    userFixtureOfToken(fixtures, req.headers['authorization']?.trim()) ?? 'login_user',
-  );
-  return isPlainObject(user) ? user : {};
-}
-
-/**
- * The login a session token signs in as, read from the token's user fixture; undefined for a token that no
- * account holds ('' when its user names no login).
- */
-export function loginOfToken(fixtures: Fixtures, token: string | undefined): string | undefined {
-  if (!token || !fixtures.has('signin_accounts')) return undefined;
-  if (!fixture(fixtures).accounts.some((a) => a.token === token)) return undefined;
-  return loginIdOf(fixtures.read(userFixtureOfToken(fixtures, token) ?? 'login_user'));
-}
-
-/** The login of the session token's account, else the tenant's signed-in user ('' when it names none). */
-export function signedInLogin(fixtures: Fixtures, token: string | undefined): string {
-  return loginOfToken(fixtures, token) ?? loginIdOf(fixtures.read('login_user'));
-}
-
-function loginIdOf(user: unknown): string {
-  return isPlainObject(user) && typeof user['loginId'] === 'string' ? user['loginId'] : '';
 }
 
 /** "<millis>:<password>" deciphered; null when the text is not one block of the development key. */
@@ -185,7 +148,7 @@ export const routes: Route[] = [
       const posted = body(req);
       // A credit partner's consent ("sbi-onboard", …) is its own record, not the privacy consent.
       if (typeof posted['feature'] === 'string' && posted['feature'].endsWith('-onboard'))
-        return bankConsent(posted, state);
+        return partnerConsent(posted, state);
       const { loginId } = posted;
       if (typeof loginId !== 'string') return json(400, { message: '"loginId" is required' });
       const list = consents.get(loginId) ?? [];

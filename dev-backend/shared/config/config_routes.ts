@@ -1,5 +1,5 @@
 import { isSafeFixtureName } from '../../fixtures';
-import { isMultiCompanyTenant, withMultiCompany } from '../../features/multi_company/multi_company_config';
+import { isMultiCompanyTenant, withMultiCompany } from '../companies/multi_company_config';
 import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../../types';
 
 const DEFAULT_FIXTURE = 'client_config';

@@ -1,5 +1,5 @@
 import { isPlainObject, type DevResponse, type Fixtures, type Route } from '../../types';
-import { companies } from '../../features/multi_company/multi_company_config';
+import { companies } from '../companies/multi_company_config';
 
 /** Soft tile colours, picked by the picture's name so one picture always looks the same. */
 const tiles = ['#e3f2fd', '#fff4e5', '#e8f5e9', '#fce4ec', '#ede7f6', '#fffde7'];

@@ -1,6 +1,6 @@
 import { parseFilter } from '../../list_filter';
 import { tenantFixture } from '../../fixtures';
-import { userFixtureOfToken } from '../auth/auth_routes';
+import { userFixtureOfToken } from '../auth/login_scope';
 import { isPlainObject, json, parseJson, type DevRequest, type DevResponse, type Route } from '../../types';
 
 /**

@@ -16,6 +16,10 @@ export interface NavigationValues {
   readonly extra?: unknown;
 }
 
+export interface GoOptions {
+  readonly replace?: boolean;
+}
+
 /** How long a pop waits for the router to arrive at the page below. */
 const popWaitMs = 2_000;
 
@@ -129,16 +133,19 @@ export class AppNavigator {
     return id === undefined ? undefined : this.extras.get(id);
   }
 
-  /** Shows `location` as a new stack; pushes still waiting complete with nothing. */
-  async go(location: string, extra?: unknown): Promise<void> {
+  /**
+   * Shows `location` as a new stack; pushes still waiting complete with nothing. With `replace` the
+   * current history entry is given up too, so the phone's back never returns to the page left.
+   */
+  async go(location: string, extra?: unknown, { replace = false }: GoOptions = {}): Promise<void> {
     const router = this.requireRouter();
-    await router.navigate(location, { state: this.keep(extra) });
+    await router.navigate(location, { replace, state: this.keep(extra) });
     this.dropStack();
     this.stack = [{ key: router.state.location.key }];
   }
 
-  goNamed(name: string, values: NavigationValues = {}): Promise<void> {
-    return this.go(this.locationOf(name, values), values.extra);
+  goNamed(name: string, values: NavigationValues = {}, options: GoOptions = {}): Promise<void> {
+    return this.go(this.locationOf(name, values), values.extra, options);
   }
 
   /** Puts the named page on top; completes with the value it is popped with (undefined on a plain back). */

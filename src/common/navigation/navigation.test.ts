@@ -114,6 +114,16 @@ describe('navigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('a replacing go gives up the page it left: back returns to the page below it', async () => {
+    const { router, navigator } = navigatorOn('/BottomBarONDC');
+    void navigator.pushNamed('create_store_form');
+    await new Promise((r) => setTimeout(r, 0));
+    await navigator.goNamed('kyc', {}, { replace: true });
+    expect(router.state.location.pathname).toBe('/BottomBarONDC/KYC');
+    await router.navigate(-1);
+    expect(router.state.location.pathname).toBe('/BottomBarONDC');
+  });
+
   it.each(['/payment_response', '/payment_processing', '/payment_otp_screen'])(
     'the payment page %s takes its values from memory beside the entry, never from the address',
     async (name) => {

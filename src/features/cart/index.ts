@@ -9,7 +9,16 @@ export {
 } from './cart_ports';
 export { CartLines } from './cart_lines';
 export { onEditingComplete } from './cart_utils';
-export { lineFigures, piecesOf, type LineFigures } from './line_figures';
+export {
+  lineFigures,
+  paidFigures,
+  piecesOf,
+  placedLineUnits,
+  placedOrderUnits,
+  redeemedLines,
+  type LineFigures,
+  type PlacedLineUnits,
+} from './line_figures';
 export { CartValues } from './cart_values';
 export { CartProvider } from './provider/cart_provider';
 export { AddToCartButton } from './services/add_to_cart_button';

@@ -19,6 +19,7 @@ export { orderActionsFrom, type OrderActionSurroundings } from './wiring';
 export {
   CancellationCountdown,
   CancellationTexts,
+  cancelledQuantities,
   OrderCancellationService,
   shownOutcomes,
 } from './cancellation/order_cancellation_service';

@@ -170,6 +170,23 @@ describe('AddProductButton', () => {
     expect(fixture.logged.map((e) => e.name)).toEqual(['add_to_cart', 'order_uom', 'add_to_cart']);
   });
 
+  it('a card shown again for a line in the cart adds in the unit its toggles pick', async () => {
+    fixture = await orderingFixture({}, { catalogue: labels });
+    fixture.render(<AddProductButton product={product('P1')} />);
+    fireEvent.click(screen.getByText('ADD'));
+    cleanup();
+    // A new search draws a new card over a new product object, its unit blank.
+    fixture.render(<AddProductButton product={product('P1')} />);
+    fireEvent.click(screen.getByText('t(Pack)'));
+    expect(counts()).toEqual([0, 0]);
+    fireEvent.click(screen.getByText('ADD'));
+    expect(counts()).toEqual([0, 1]);
+    fireEvent.click(screen.getByText('t(Box)'));
+    fireEvent.click(screen.getByText('t(Pack)'));
+    fireEvent.click(screen.getByText('ADD'));
+    expect(counts()).toEqual([0, 1]);
+  });
+
   it('a redeemed product offers its case alone and adds a case, within the points', async () => {
     fixture = await orderingFixture({}, { catalogue: labels, points: 25 });
     const p = product('P1_FreeProducts', { typeV1: 'FreeProducts', pointsV1: 10, otherUnitName: 'Strip' });

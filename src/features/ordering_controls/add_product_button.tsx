@@ -169,7 +169,7 @@ export function AddProductButton({
       ) : (
         <SingleUOMAddQtyBtn
           product={product}
-          productType={product.qtyUnit}
+          productType={line.qtyUnit}
           basketName={basketName}
           screenName={screenName}
           bannerId={bannerId}

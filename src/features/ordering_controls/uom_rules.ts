@@ -32,7 +32,8 @@ export function pressSingleAdd(
   } else if (unit === 'other') {
     line.otherUnitQuantity = 1;
   } else {
-    const type = productType.toLowerCase();
+    // The cart line's unit, not the card's: a card shown again for a line already in the cart starts blank.
+    const type = (line.qtyUnit !== '' ? line.qtyUnit : productType).toLowerCase();
     const count =
       product.suggestedQuantity > 0 && services.catalogue('orderSuggestedQty') === 'true'
         ? product.suggestedQuantity

@@ -143,14 +143,14 @@ describe('the KPI review of the assembled app', () => {
 
     expect(tile('damages', 'kpi_review_trade_return')).toEqual([
       '1.50',
-      { 'PTD Sales': '245.0K', Returns: '3.7K' },
+      { 'PTD Sales': '220.0K', Returns: '3.3K' },
       '#3fb154',
     ]);
     expect(screen('damages', 0)).toMatchObject({
       card: { 'Outlets With Sales': '29', 'Outlets With Returns': '6' },
       percentage: ['1.50', 'Per', '#3fb154'],
       rows: 6,
-      first: { outletName: 'Lakshmi Provisions', prdAch: '18000', returnVal: '250', damagePer: '1.39' },
+      first: { outletName: 'Lakshmi Provisions', prdAch: '18000', returnVal: '250', damagePer: '1.38' },
     });
 
     expect(tile('productivity', 'kpi_review_productivity')).toEqual([

@@ -4,13 +4,15 @@ import { dialogStack } from '../../common/dialogs/pop_ups';
 import { AppNavigator } from '../../common/navigation/app_navigator';
 import type { StateHolders } from '../../common/state/state_holders';
 import type { Locator } from '../../core/di/get_it';
-import { CartLines, CartProvider, lineFigures, piecesOf } from '../../features/cart';
+import { CartLines, CartProvider, lineFigures, piecesOf, redeemedLines } from '../../features/cart';
 import { CatalogueServices } from '../../features/catalogue';
 import { getOrderCheckOutDetails } from '../../features/checkout/checkout_load';
 import { checkoutServicesFrom } from '../../features/checkout/wiring';
 import { orderProductRowFrom } from '../../features/checkout';
 import {
+  cancelledQuantities,
   OrderTrackingProvider,
+  toOrderTrackingCardData,
   toItemDetailsScreenCardData,
   toOrderTrackingSummaryData,
   type OrderMap,
@@ -20,7 +22,7 @@ import { ConfigurationService } from '../../features/configuration';
 import type { ProductUI } from '../../models/product_ui';
 import { OrderPlacementValues, SubmissionTexts } from '../../features/order_placement';
 import { OrderCheckOutProvider, OrderRepository, OrderUtils } from '../../features/orders';
-import { useAssembledApps } from '../assembled_app';
+import { useAssembledApps, type AssembledApps } from '../assembled_app';
 import { createMemoryRouter } from 'react-router';
 import { holdersOf } from '../holders';
 
@@ -36,6 +38,8 @@ interface FigureCase {
   /** SKU0002's piece price at that slab. */
   readonly piecePrice: number;
   readonly total: number;
+  /** The cancel summary's Qty (CFC) and Qty (PAC): the cases, and the units not in cases in pieces. */
+  readonly cancel: readonly [string, string];
 }
 
 /**
@@ -55,6 +59,7 @@ const FIGURE_CASES: readonly FigureCase[] = [
     piecePrice: 26.5,
     // 2 × 838.30 + 5 × 26.50 + 3 × 280.50
     total: 2650.6,
+    cancel: ['2', '23'],
   },
   {
     name: '4 cases and 23 pieces: short of the fifth case',
@@ -66,6 +71,7 @@ const FIGURE_CASES: readonly FigureCase[] = [
     piecePrice: 26.5,
     // 4 × 838.30 + 23 × 26.50
     total: 3962.7,
+    cancel: ['4', '23'],
   },
   {
     name: '4 cases and 24 pieces: the fifth case, at the band',
@@ -77,6 +83,7 @@ const FIGURE_CASES: readonly FigureCase[] = [
     piecePrice: 22.5,
     // 4 × 833.30 + 24 × 22.50
     total: 3873.2,
+    cancel: ['4', '24'],
   },
   {
     name: '9 cases, 48 pieces and 1 strip: 11 cases, past the band',
@@ -89,8 +96,64 @@ const FIGURE_CASES: readonly FigureCase[] = [
     piecePrice: 22.5,
     // 9 × 828.30 + 48 × 22.50 + 280.50
     total: 8815.2,
+    cancel: ['9', '54'],
   },
 ];
+
+function checkoutOf(apps: AssembledApps, locator: Locator, holders: StateHolders) {
+  const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
+  const navigator = new AppNavigator();
+  navigator.attach(createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] }));
+  return checkoutServicesFrom(get, {
+    navigator,
+    holders,
+    urlLauncher: apps.platform.urlLauncher,
+    openPdf: () => undefined,
+    location: { getCurrentLocation: async () => null, deviceId: async () => '' },
+    environment: 'app',
+  });
+}
+
+/** What a card's stepper does: the product line of the catalogue, at the quantity chosen. */
+async function choose(locator: Locator, cart: CartProvider, code: string, quantity: object) {
+  const catalogue = locator.get(CatalogueServices);
+  const item = catalogue.getProductsByBatchcode(code)[0];
+  if (!item) throw new Error(`${code} is not in the prepared catalogue`);
+  const line = Object.assign(catalogue.toProductUI(item, { mergeSchemes: true }), quantity, {
+    isUpdated: true,
+  });
+  await cart.addToCart(line);
+}
+
+/** Places the cart's order as checkout's SUBMIT and CONFIRM do; the entries checkout showed. */
+async function checkOut(apps: AssembledApps, app: Locator, holders: StateHolders) {
+  const services = checkoutOf(apps, app, holders);
+  await app.get(OrderRepository).generateReferenceNum();
+  const { result, entries } = await getOrderCheckOutDetails(services);
+  expect(result).toBe('shown');
+  const stop = dialogStack.addListener(() => {
+    dialogStack.dialogs.find((d) => d.message === SubmissionTexts.submitQuestion)?.close(true);
+  });
+  try {
+    await services.submit.submission.place(new OrderCheckOutProvider('null'), services.submit.deliveryDate());
+  } finally {
+    stop();
+  }
+  return entries[0]!;
+}
+
+/** The orders of the last placement, as order placement keeps them for the cancel summary. */
+function placedForCancel(apps: AssembledApps): Json[] {
+  return JSON.parse(apps.platform.preferences.getString('order-response-data') ?? '[]') as Json[];
+}
+
+/** The one order the back end took, as posted. */
+async function postedOrder(apps: AssembledApps): Promise<Json> {
+  const res = await fetch(`${apps.backend.url}/__control/requests?path=/orders&method=POST`);
+  const posts = (await res.json()) as { status: number; body: Json }[];
+  expect(posts.map((p) => p.status)).toEqual([201]);
+  return posts[0]!.body;
+}
 
 /**
  * One figure from the order page to the posted order, as src/main.tsx wires it against dev-backend: two
@@ -103,59 +166,6 @@ describe('the figures of one order on every screen of the assembled app', () => 
       OrderPlacementValues.orderCheckOutInfo = [];
     },
   });
-
-  function checkoutOf(locator: Locator, holders: StateHolders) {
-    const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
-    const navigator = new AppNavigator();
-    navigator.attach(createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] }));
-    return checkoutServicesFrom(get, {
-      navigator,
-      holders,
-      urlLauncher: apps.platform.urlLauncher,
-      openPdf: () => undefined,
-      location: { getCurrentLocation: async () => null, deviceId: async () => '' },
-      environment: 'app',
-    });
-  }
-
-  /** What a card's stepper does: the product line of the catalogue, at the quantity chosen. */
-  async function choose(locator: Locator, cart: CartProvider, code: string, quantity: object) {
-    const catalogue = locator.get(CatalogueServices);
-    const item = catalogue.getProductsByBatchcode(code)[0];
-    if (!item) throw new Error(`${code} is not in the prepared catalogue`);
-    const line = Object.assign(catalogue.toProductUI(item, { mergeSchemes: true }), quantity, {
-      isUpdated: true,
-    });
-    await cart.addToCart(line);
-  }
-
-  /** Places the cart's order as checkout's SUBMIT and CONFIRM do; the entries checkout showed. */
-  async function checkOut(app: Locator, holders: StateHolders) {
-    const services = checkoutOf(app, holders);
-    await app.get(OrderRepository).generateReferenceNum();
-    const { result, entries } = await getOrderCheckOutDetails(services);
-    expect(result).toBe('shown');
-    const stop = dialogStack.addListener(() => {
-      dialogStack.dialogs.find((d) => d.message === SubmissionTexts.submitQuestion)?.close(true);
-    });
-    try {
-      await services.submit.submission.place(
-        new OrderCheckOutProvider('null'),
-        services.submit.deliveryDate(),
-      );
-    } finally {
-      stop();
-    }
-    return entries[0]!;
-  }
-
-  /** The one order the back end took, as posted. */
-  async function postedOrder(): Promise<Json> {
-    const res = await fetch(`${apps.backend.url}/__control/requests?path=/orders&method=POST`);
-    const posts = (await res.json()) as { status: number; body: Json }[];
-    expect(posts.map((p) => p.status)).toEqual([201]);
-    return posts[0]!.body;
-  }
 
   it('two banded piece lines and a case line: order page, cart, checkout and body agree', async () => {
     const app = await apps.synced('app');
@@ -190,9 +200,9 @@ describe('the figures of one order on every screen of the assembled app', () => 
     await cart.loadCartCache();
     expect(figures()).toEqual(orderPage);
 
-    const entry = await checkOut(app, holders);
+    const entry = await checkOut(apps, app, holders);
     expect([entry['billAmount'], entry['totalAmount']]).toEqual([orderPage.final, orderPage.total]);
-    const body = await postedOrder();
+    const body = await postedOrder(apps);
     expect([body['billAmount'], body['netAmount']]).toEqual([orderPage.final, orderPage.final]);
     const sent = (body['orderDetails'] as Json[]).map((l) => {
       const attributes = l['extendedAttributes'] as Json;
@@ -238,7 +248,7 @@ describe('the figures of one order on every screen of the assembled app', () => 
       expect(figures()).toEqual(orderPage);
       expect(utils.getFinalAmount()).toBe(c.total);
 
-      const entry = await checkOut(app, holders);
+      const entry = await checkOut(apps, app, holders);
       expect([entry['billAmount'], entry['totalAmount']]).toEqual([c.total, c.total]);
       const checkoutLines = entry['orderDetails'] as Json[];
       expect(
@@ -254,8 +264,11 @@ describe('the figures of one order on every screen of the assembled app', () => 
           expect([data.piecePrice, data.otherUnitPrice]).toEqual([46.75, 280.5]);
       }
 
-      const body = await postedOrder();
+      const body = await postedOrder(apps);
       expect(body['netAmount']).toBe(c.total);
+      // The cancel summary of the order just placed counts its cases and its other units.
+      const [cancelled] = placedForCancel(apps);
+      expect(Object.values(cancelledQuantities(cancelled!))).toEqual(c.cancel);
       const sent = (body['orderDetails'] as Json[]).map((l) => {
         const attributes = l['extendedAttributes'] as Json;
         return [l['batchCode'], attributes['caseToPiece'], attributes['netAmount']];
@@ -303,5 +316,80 @@ describe('the figures of a product without a piece price in the assembled app', 
     expect([cached.price, app.get(OrderUtils).getFinalAmount()]).toEqual([0, 0]);
     await cart.loadCartCache();
     expect(app.get(OrderUtils).getFinalAmount()).toBe(0);
+  });
+});
+
+describe('the figures of a points order in the assembled app', () => {
+  const apps = useAssembledApps({
+    settings: () => ({ defaultTenant: 'pointscatalogue' }),
+    afterEach: () => {
+      OrderPlacementValues.orderCheckOutInfo = [];
+    },
+  });
+
+  it('2 strips earning, 1 case redeemed for points and 4 paid of its product: every screen counts the redeemed case at no amount', async () => {
+    const app = await apps.synced('app');
+    const holders = holdersOf(app);
+    const cart = holders.get(CartProvider);
+    await choose(app, cart, 'SKU0015', { otherUnitQuantity: 2, qtyUnit: 'other' });
+    // The free line: SKU0001 redeemed for points, in its case, beside the paid line of the same product.
+    await choose(app, cart, 'SKU0001_FreeProducts', { caseQuantity: 1, qtyUnit: 'case' });
+    await choose(app, cart, 'SKU0001', { caseQuantity: 4, qtyUnit: 'case' });
+    const utils = app.get(OrderUtils);
+    // 4 × 838.30 + 2 × 280.50: the redeemed case is paid with points.
+    const bill = 3914.2;
+    expect([utils.getFinalAmount(), utils.getCartLength()]).toEqual([bill, 3]);
+
+    const entry = await checkOut(apps, app, holders);
+    expect([entry['billAmount'], entry['totalAmount']]).toEqual([bill, bill]);
+    // The checkout's rows: the redeemed case at no price, as its final amount reads.
+    const row = orderProductRowFrom(<T>(type: Parameters<typeof app.get<T>>[0]) => app.get(type));
+    const rows = (entry['orderDetails'] as Json[]).map((l) => row.toOrderProductData(l));
+    const figuresOf = (d: (typeof rows)[number]) => [
+      d.type,
+      d.caseQuantity,
+      d.casePrice,
+      d.caseAmount,
+      d.otherUnitQuantity,
+      d.otherUnitAmount,
+      d.netAmount,
+    ];
+    expect(rows.map(figuresOf)).toEqual([
+      ['EarningProducts', 0, 0, 0, 2, 561, 561],
+      ['FreeProducts', 1, 0, 0, 0, 0, 0],
+      ['normal', 4, 838.3, 3353.2, 0, 0, 3353.2],
+    ]);
+
+    const body = await postedOrder(apps);
+    expect([body['billAmount'], body['lineCount']]).toEqual([bill, 3]);
+    expect(body['freeItemInfo']).toEqual([
+      expect.objectContaining({ discountedBatchCode: 'SKU0001', discountedUnit: 'case', discount: 1 }),
+    ]);
+    // The cancel summary: 5 cases with the redeemed one, and the strips' 12 pieces.
+    const [cancelled] = placedForCancel(apps);
+    expect(cancelledQuantities(cancelled!)).toEqual({ cases: '5', pieces: '12' });
+
+    // My Orders: the card's cases, the summary's products and pieces, and ITEMS list the redeemed case.
+    const history = holders.get(OrderTrackingProvider);
+    const orders = await history.getOrderHistory('2000-01-01 00:00:00', '2100-01-01 00:00:00', 'ALL');
+    const placed = orders.find((o) => o['referenceNumber'] === body['referenceNumber'])!;
+    const config = (key: string) => app.get(ConfigurationService).getConfigByName(key);
+    expect(toOrderTrackingCardData(placed, config).totalCaseQuantity).toBe(5);
+    const summary = toOrderTrackingSummaryData(placed);
+    // 2 × 6 + 4 × 48 + the redeemed 48.
+    expect([summary.totalProducts, summary.totalQuantity, Number(summary.totalValue)]).toEqual([
+      '3',
+      '252',
+      bill,
+    ]);
+    const items = [...(placed['orderDetails'] as OrderMap[]), ...redeemedLines(placed)].map((l) => {
+      const d = row.toOrderProductData(l);
+      return [d.batchCode, d.caseQuantity, d.otherUnitQuantity, d.netAmount];
+    });
+    expect(items).toEqual([
+      ['SKU0015', 0, 2, 561],
+      ['SKU0001', 4, 0, 3353.2],
+      ['SKU0001', 1, 0, 0],
+    ]);
   });
 });

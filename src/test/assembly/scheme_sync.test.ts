@@ -133,7 +133,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
       slabs: rangePrograms,
       offers: 0,
       banners: bannerElements,
-      'additional schemes': 10,
+      'additional schemes': 9,
     });
     const store = openStoreOf(app.get(DatabaseService));
     expect(
@@ -159,7 +159,7 @@ describe('scheme data synced from dev-backend by the assembled app', () => {
       slabs: rangePrograms,
       offers: 0,
       banners: bannerElements,
-      'additional schemes': 10,
+      'additional schemes': 9,
     });
     const statuses = store
       .box(DataSyncV1Entity)

@@ -10,6 +10,7 @@ import { useTranslate } from '../../../core/translations/app_locale';
 import { formatPattern } from '../../../utils/date_format';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { Loader } from '../../../widgets/loader';
+import { cancelledQuantities } from './order_cancellation_service';
 import { MyOrdersServicesProvider, useMyOrders, type MyOrdersServices } from '../screens/my_orders_services';
 import { useBusy } from '../../../widgets/use_busy';
 import { translateAsWritten } from '../../../core/translations/label_text';
@@ -115,25 +116,6 @@ export function OrderCancellationReason() {
       </button>
     </main>
   );
-}
-
-/** The whole case quantity when above 0; the pieces of the lines ordered without cases. */
-export function cancelledQuantities(order: Record<string, unknown>): { cases: string; pieces: string } {
-  const attributes = order['extendedAttributes'];
-  const caseQuantity = Number((attributes as Record<string, unknown> | undefined)?.['caseQuantity']);
-  const lines = Array.isArray(order['orderDetails']) ? order['orderDetails'] : [];
-  let pieces = 0;
-  for (const line of lines) {
-    if (typeof line !== 'object' || line === null || (line as Record<string, unknown>)['caseQuantity'] !== 0)
-      continue;
-    const extra = (line as Record<string, unknown>)['extendedAttributes'];
-    const perCase = Number((extra as Record<string, unknown> | undefined)?.['caseToPiece']);
-    pieces = Math.trunc(pieces + (Number.isFinite(perCase) ? perCase : 0));
-  }
-  return {
-    cases: Number.isFinite(caseQuantity) && caseQuantity > 0 ? String(Math.trunc(caseQuantity)) : '0',
-    pieces: String(pieces),
-  };
 }
 
 const money = (value: unknown) => {

@@ -6,6 +6,7 @@
  */
 import type { Clock, Preferences } from '../../../core/platform';
 import { orderStatusBatchPath } from '../../order_placement';
+import { placedOrderUnits } from '../../cart';
 
 export const CancellationKeys = {
   responseData: 'order-response-data',
@@ -240,4 +241,14 @@ export class OrderCancellationService {
     await preferences.remove(CancellationKeys.responseData);
     return storedOrders(text) ?? [];
   }
+}
+
+/**
+ * The order's cases and its units ordered without cases, in pieces, counted from its lines and the goods
+ * it redeemed: the order's own "caseQuantity", which neither the body nor the answer carries, would
+ * always read 0.
+ */
+export function cancelledQuantities(order: Record<string, unknown>): { cases: string; pieces: string } {
+  const units = placedOrderUnits(order);
+  return { cases: String(units.cases), pieces: String(Math.trunc(units.loosePieces)) };
 }

@@ -1,6 +1,7 @@
 /** The ITEMS tab: the order's lines, and for a billed order the lines billed beyond what was ordered. */
 import { Gift, Info } from 'lucide-react';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { redeemedLines } from '../../cart';
 import { OrderProductV2 } from '../../checkout';
 import type { ItemDetailsScreenCardData } from '../models/tracking_view_records';
 import { useMyOrders } from '../screens/my_orders_services';
@@ -87,6 +88,7 @@ export function ItemDetailsScreen({ order }: { order: OrderMap }) {
   const split = billed
     ? s.service.getNormalAndBilledItemDetailsList(lines)
     : { normalOrderItems: lines, otherBilledItems: [] };
+  const redeemed = redeemedLines(order);
   const billing = s.config('billingInformationVisibility') === 'true';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 10px 20px' }}>
@@ -97,6 +99,11 @@ export function ItemDetailsScreen({ order }: { order: OrderMap }) {
           <OrderedLine key={i} line={line} />
         ),
       )}
+      {/* The goods redeemed for points are the order's too; nothing is billed for them, so they show as
+          checkout showed them: their units at no amount. */}
+      {redeemed.map((line, i) => (
+        <OrderedLine key={`redeemed-${i}`} line={line} />
+      ))}
       {split.otherBilledItems.length > 0 && (
         <>
           <div

@@ -12,8 +12,8 @@ import { formatPattern } from '../../../utils/date_format';
 import { realToText } from '../../../utils/number_text';
 import { OrderDetail, type OrderDetailJson } from '../models/order_detail';
 import type { OrderEvents } from './order_util_events';
-import { lineFigures } from '../../cart';
-import { minus, times, volumeOf, type CartLines, type OrderUtils } from './order_utils';
+import { paidFigures } from '../../cart';
+import { minus, volumeOf, type CartLines, type OrderUtils } from './order_utils';
 
 /** The quantities of one batch in an order. */
 export class Quantity {
@@ -131,17 +131,14 @@ export interface ValidateOrderBody {
 
 interface CheckoutLineFigures {
   linePrice: number;
+  piecePrice: number;
+  casePrice: number;
   initial: number;
   bill: number;
   volume: number;
   pieces: number;
   cases: number;
   others: number;
-}
-
-/** The figures of a line that adds nothing to the order value: its quantities, no amounts. */
-function unpriced(figures: CheckoutLineFigures): CheckoutLineFigures {
-  return { ...figures, initial: 0, bill: 0 };
 }
 
 export class OrderCheckoutService {
@@ -178,23 +175,16 @@ export class OrderCheckoutService {
     for (const line of cart.values()) {
       if (line.pieceQuantity + line.caseQuantity + line.otherUnitQuantity < 1) continue;
       // A redeemed line is paid with points and left out of the order value, as the summary's totals and
-      // the order's free items have it; priced here, its row would show an amount nobody pays.
+      // the order's free items have it: its row shows its units at no price.
       const redeemed = isFreeProduct(line.typeV1);
-      const figures = redeemed
-        ? unpriced(checkoutLineFigures(line, packOnly))
-        : checkoutLineFigures(line, packOnly);
+      const figures = checkoutLineFigures(line, packOnly);
       const plain = extractBatchCode(line.batchCode);
-      const casePrice = packOnly
-        ? times(line.price, line.caseToPieceQty)
-        : line.caseQuantity >= 1
-          ? line.casePrice
-          : 0;
       const lineMap: CheckoutMap = {
         batchCode: plain,
         skuCode: plain,
         skuDescription: line.description,
         price: figures.linePrice,
-        casePrice,
+        casePrice: figures.casePrice,
         pieceQuantity: figures.pieces,
         caseQuantity: figures.cases,
         initialAmount: figures.initial,
@@ -213,7 +203,7 @@ export class OrderCheckoutService {
           otherUnitToPieceQuantity: figures.others * line.otherUnitToPieceQuantity,
           otherUnitName: line.otherUnitName,
           // The piece price, for the piece row of a line whose line price is its case's or other unit's.
-          packPtr: line.price,
+          packPtr: figures.piecePrice,
         },
       };
       lines.push(lineMap);
@@ -319,13 +309,17 @@ export class OrderCheckoutService {
  */
 function checkoutLineFigures(line: ProductUI, packOnly: boolean): CheckoutLineFigures {
   const { pieceQuantity: p, caseQuantity: c, otherUnitQuantity: o } = line;
-  const figures = lineFigures(line, packOnly);
+  const figures = paidFigures(line, packOnly);
+  const redeemed = isFreeProduct(line.typeV1);
+  const casePrice = redeemed ? 0 : line.casePrice;
   let linePrice = 0;
   if (p >= 1) linePrice = figures.piecePrice;
-  if (c >= 1) linePrice = line.casePrice;
+  if (c >= 1) linePrice = casePrice;
   if (o >= 1) linePrice = figures.otherUnitPrice;
   return {
     linePrice,
+    piecePrice: figures.piecePrice,
+    casePrice: packOnly ? figures.casePrice : c >= 1 ? casePrice : 0,
     initial: figures.listAmount,
     bill: figures.amount,
     volume: volumeOf(line),

@@ -222,7 +222,7 @@ const fieldCaptions: Readonly<Record<Flag, string>> = {
   serviceRadius: 'Deliverable Location',
 };
 
-function InputTime({
+export function InputTime({
   which,
   label,
   timings,
@@ -238,6 +238,19 @@ function InputTime({
   const minutes = timings.getStoreMinutes(which);
   const period = timings.getStorePeriod(which);
   const value = timings.convertTo24HourFormat(`${hours}:${minutes} ${period}`);
+  // What the box shows while it is being typed in: a time typed digit by digit passes through no time at
+  // all ("" at the first digit) and through times not meant, so only a whole, fitting time is taken at
+  // once and the rest is judged when the box is left.
+  const [draft, setDraft] = useState<string | null>(null);
+  const pickedOf = (text: string) => {
+    const match = /^(\d{2}):(\d{2})$/.exec(text);
+    return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
+  };
+  const leave = () => {
+    if (draft === null) return;
+    setDraft(null);
+    if (draft !== value && !timings.pick(which, pickedOf(draft))) onInvalid();
+  };
   return (
     <div>
       <p style={caption}>{t(label)}</p>
@@ -248,12 +261,14 @@ function InputTime({
           type="time"
           className="store-time"
           aria-label={`${t(label)} ${t('time')}`}
-          value={value}
+          value={draft ?? value}
           onChange={(e) => {
-            const match = /^(\d{2}):(\d{2})$/.exec(e.target.value);
-            const picked = match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
-            if (!timings.pick(which, picked)) onInvalid();
+            const typed = e.target.value;
+            setDraft(typed);
+            const picked = pickedOf(typed);
+            if (picked !== null) timings.pick(which, picked);
           }}
+          onBlur={leave}
           style={{ border: 0, padding: '8px 6px', fontSize: 15, width: 120, background: 'transparent' }}
         />
         <span style={{ width: 1, alignSelf: 'stretch', background: '#BDBDBD' }} />
@@ -385,7 +400,8 @@ export function CreateStorePage() {
       );
       const outcome = await provider.createStore(body);
       await alert(outcome.message);
-      if (outcome.success === 'true') await services.navigator.goNamed('kyc');
+      // In place of the form: Back from the KYC form returns to the seller shell, never to a blank form.
+      if (outcome.success === 'true') await services.navigator.goNamed('kyc', {}, { replace: true });
     });
 
   if (!ready) return <Loader />;

@@ -3,7 +3,7 @@
  * app resolves each service from the locator at use.
  */
 import { createContext, useContext } from 'react';
-import type { NavigationValues } from '../../../common/navigation/app_navigator';
+import type { GoOptions, NavigationValues } from '../../../common/navigation/app_navigator';
 import type { Clock } from '../../../core/platform';
 import type { ProductUI } from '../../../models/product_ui';
 import type { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -23,7 +23,7 @@ export interface SellerAuth {
 
 export interface SellerNavigator {
   go(location: string): Promise<void>;
-  goNamed(name: string, values?: NavigationValues): Promise<void>;
+  goNamed(name: string, values?: NavigationValues, options?: GoOptions): Promise<void>;
   pushNamed(name: string, values?: NavigationValues): Promise<unknown>;
   pop(value?: unknown): Promise<void>;
   canPop(): boolean;

@@ -27,7 +27,7 @@ export function sellerServices(shell: AppShell, holders: StateHolders): SellerSe
     },
     navigator: {
       go: (location) => navigator.go(location),
-      goNamed: (name, values) => navigator.goNamed(name, values),
+      goNamed: (name, values, options) => navigator.goNamed(name, values, options),
       pushNamed: (name, values) => navigator.pushNamed(name, values),
       pop: (value) => navigator.pop(value),
       canPop: () => navigator.canPop(),

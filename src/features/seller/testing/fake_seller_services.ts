@@ -50,9 +50,11 @@ export function fakeSellerServices(overrides: Partial<SellerServices> = {}) {
     },
     navigator: {
       go: async (location) => record(`go ${location}`),
-      goNamed: async (name, values) =>
+      goNamed: async (name, values, options) =>
         record(
-          `goNamed ${name}${values?.queryParameters ? ` ${JSON.stringify(values.queryParameters)}` : ''}`,
+          `goNamed ${name}${values?.queryParameters ? ` ${JSON.stringify(values.queryParameters)}` : ''}${
+            options?.replace ? ' (replacing)' : ''
+          }`,
         ),
       pushNamed: async (name, values) =>
         record(
