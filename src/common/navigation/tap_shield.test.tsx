@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogBox, DialogHost } from '../dialogs/dialog_frame';
 import { dialogStack, dismissible, type OpenDialog } from '../dialogs/dialog_stack';
 import { showAlertDialog } from '../dialogs/basic_dialogs';
@@ -125,7 +125,26 @@ function tap(element: Element, count = 1): void {
 const secondTap = (element: Element) => tap(element, 2);
 
 describe('what the app opens under a double tap', () => {
-  it('a dialog opened by the first tap does not take the second; a later tap it takes', () => {
+  // The taps of one case come within one instant, however slowly this machine draws.
+  beforeEach(() => void vi.spyOn(performance, 'now').mockReturnValue(10_000));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (ok: HTMLElement) => void, number]>([
+    ['the second tap of the double tap leaves it open', secondTap, 1],
+    ['a tap after the second acts', (ok) => [secondTap, tap].forEach((then) => then(ok)), 0],
+    ["a quick tap that the platform counts as a new one (a script's) acts", tap, 0],
+    [
+      'a key press after a taken second tap acts',
+      (ok) => {
+        secondTap(ok);
+        act(() => {
+          fireEvent.keyDown(ok, { key: 'Enter' });
+          fireEvent.click(ok);
+        });
+      },
+      0,
+    ],
+  ])('a dialog opened by a tap: %s', (_name, then, open) => {
     render(<DialogHost systemBack={null} />);
     render(
       <button
@@ -136,23 +155,8 @@ describe('what the app opens under a double tap', () => {
       </button>,
     );
     tap(screen.getByRole('button', { name: 'CONFIRM' }));
-    const ok = screen.getByRole('button', { name: 'OK' });
-    secondTap(ok);
-    expect(dialogStack.dialogs).toHaveLength(1);
-    tap(ok);
-    expect(dialogStack.dialogs).toHaveLength(0);
-  });
-
-  it("a quick tap that the platform counts as a new one (a script's) acts on what opened", () => {
-    render(<DialogHost systemBack={null} />);
-    render(
-      <button type="button" onClick={() => void showAlertDialog('Saved', 'OK')}>
-        Save
-      </button>,
-    );
-    tap(screen.getByRole('button', { name: 'Save' }));
-    tap(screen.getByRole('button', { name: 'OK' }));
-    expect(dialogStack.dialogs).toHaveLength(0);
+    then(screen.getByRole('button', { name: 'OK' }));
+    expect(dialogStack.dialogs).toHaveLength(open);
   });
 
   it('the next screen does not take the second tap', async () => {
@@ -245,22 +249,5 @@ describe('what the app opens under a double tap', () => {
     expect(confirm).not.toHaveBeenCalled();
     tap(screen.getByRole('button', { name: 'Confirm' }));
     expect(confirm).toHaveBeenCalledTimes(1);
-  });
-
-  it('a key press after a taken tap acts', () => {
-    render(<DialogHost systemBack={null} />);
-    render(
-      <button type="button" onClick={() => void showAlertDialog('Saved', 'OK')}>
-        Save
-      </button>,
-    );
-    tap(screen.getByRole('button', { name: 'Save' }));
-    const ok = screen.getByRole('button', { name: 'OK' });
-    secondTap(ok);
-    act(() => {
-      fireEvent.keyDown(ok, { key: 'Enter' });
-      fireEvent.click(ok);
-    });
-    expect(dialogStack.dialogs).toHaveLength(0);
   });
 });
