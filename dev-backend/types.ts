@@ -120,6 +120,8 @@ export interface DevState {
   sellerStores: Map<string, { owner: string; store: Record<string, unknown> }>;
   /** Store products added or changed since the last reset: by store code, then batch code, as last answered. */
   sellerStoreProducts: Map<string, Map<string, Record<string, unknown>>>;
+  /** Pictures taken by "/v1/uploadFile/images" since the last reset; each got the key "k<count>". */
+  imageUploads: number;
   /** Files uploaded to the seller network's public files since the last reset, by their id. */
   sellerUploads: Map<string, { readonly bytes: Uint8Array; readonly type: string }>;
   /** Buyers' orders placed with "POST /dev/seller-orders" since the last reset, by store code, oldest first. */
@@ -171,6 +173,7 @@ export function createState(): DevState {
     sellerStoreProducts: new Map(),
     sellerOrders: new Map(),
     sellerUploads: new Map(),
+    imageUploads: 0,
     timeService: null,
   };
 }
@@ -199,6 +202,7 @@ export function resetState(state: DevState): void {
   state.sellerStoreProducts.clear();
   state.sellerOrders.clear();
   state.sellerUploads.clear();
+  state.imageUploads = 0;
   state.surveyAnswers.length = 0;
   state.timeService = null;
   state.taskStatuses.clear();

@@ -36,7 +36,8 @@ it.each([
   async (_n, name, viewport) => {
     const page = await registrationForm(viewport);
     await page.getByText('12.9716, 77.5946').waitFor({ timeout: 15_000 });
-    await page.getByRole('textbox', { name: 'Outlet Name' }).fill('Ravi Stores');
+    // Pasted with a right-to-left override and blanks: the outlet is sent named as the name reads.
+    await page.getByRole('textbox', { name: 'Outlet Name' }).fill('\u202e  Ravi Stores ');
     await shoot(page, `outlet-registration-start-${name}`, { fullPage: true });
     await page.getByRole('button', { name: 'Send' }).click();
     // Without a photo the photo is what the rep is told of first.

@@ -67,7 +67,8 @@ describe('the default tenant', () => {
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(viewport.width);
 
-      await page.getByLabel('Owner Name').fill('Asha Devi');
+      // Pasted with a right-to-left override and a blank: the name is sent as it reads.
+      await page.getByLabel('Owner Name').fill('\u202eAsha Devi ');
       await page.getByRole('button', { name: 'Choose Birthday' }).click();
       const dialog = page.getByRole('dialog', { name: 'Choose a date' });
       await dialog.getByRole('button', { name: /^Choose the year/ }).click();

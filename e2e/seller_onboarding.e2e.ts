@@ -23,7 +23,15 @@ const retailerHome = (viewport: { width: number; height: number }) =>
 /** A new seller signs up with the store name "Asha Kirana" and lands on its home, with no store yet. */
 async function newSellerHome(viewport: { width: number; height: number }): Promise<Page> {
   const page = await retailerHome(viewport);
-  await signUpAsSeller(page, { mobile: newSellerMobile, store: 'Asha Kirana', email: 'asha@example.com' });
+  await signUpAsSeller(page, {
+    mobile: newSellerMobile,
+    store: 'Asha Kirana',
+    // Pasted with a right-to-left override and a blank: the seller is registered as the name reads.
+    typedStore: '\u202eAsha Kirana ',
+    email: 'asha@example.com',
+  });
+  const [registered] = await backend.requests({ path: '/ondc/v1/sellers/register', method: 'POST' });
+  expect(registered?.body).toMatchObject({ name: 'Asha Kirana', email: 'asha@example.com' });
   return page;
 }
 
@@ -59,8 +67,9 @@ describe('seller store onboarding', () => {
       await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 10_000 });
       await shot(page, `${name}-create-store-map`);
       expect(await form.getByLabel('Phone No.').inputValue()).toBe(newSellerMobile);
-      await form.getByLabel('Store Name').fill('Asha Kirana');
-      await form.getByLabel('Street Address').fill('12 MG Road');
+      // Pasted with a right-to-left override and blanks: the store is named as the name reads.
+      await form.getByLabel('Store Name').fill('\u202eAsha Kirana ');
+      await form.getByLabel('Street Address').fill(' 12 MG Road');
       await form.getByLabel('Pincode').fill('560001');
       await form.getByLabel('Deliverable Location').fill('5');
       await form.getByRole('button', { name: 'Sat' }).click();
@@ -105,11 +114,18 @@ describe('seller store onboarding', () => {
         'city',
       ]);
       expect(body).toMatchObject({
+        name: 'Asha Kirana',
+        address: { name: '12 MG Road' },
         images: [
           expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/ondc\/v1\/files\/public\/upload-1\.\w+$/),
         ],
         latitude: 12.9716,
-        store_timings: { duration: '7', range: { start: '09:15', end: '17:00' }, days: '1,2,3,4,5' },
+        store_timings: {
+          label: 'Asha Kirana Store Timings',
+          duration: '7',
+          range: { start: '09:15', end: '17:00' },
+          days: '1,2,3,4,5',
+        },
       });
       const [upload] = await backend.requests({ path: '/ondc/v1/files/public', method: 'POST' });
       expect(String(upload!.body)).toMatch(/name="type"\r\n\r\nimage/);

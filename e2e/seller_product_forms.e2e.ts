@@ -117,6 +117,49 @@ describe('the seller product forms', () => {
     150_000,
   );
 
+  it('the add form refuses, naming the field, a figure it cannot carry, cuts nothing unsaid and sends texts plain', async () => {
+    const page = await sellerHome(PHONE_VIEWPORT);
+    const form = await addForm(page);
+    await fillAddForm(page, form);
+    const refusals: [field: string, typed: string, alert: string][] = [
+      // Twenty nines would go out as 1e20; fourteen run under the card's switch.
+      ['Selling Price', '9'.repeat(20), 'Selling Price can be at most 9999999.99'],
+      ['MRP', '9'.repeat(14), 'MRP can be at most 9999999.99'],
+      ['Selling Price', '70', 'Selling Price cannot be more than the MRP'],
+    ];
+    for (const [field, typed, alert] of refusals) {
+      const before = await form.getByLabel(field).inputValue();
+      await form.getByLabel(field).fill(typed);
+      await form.getByRole('button', { name: 'SUBMIT' }).click();
+      const refused = page.getByRole('alertdialog');
+      await refused.getByText(alert).waitFor();
+      if (field === 'MRP') await shot(page, 'phone-mrp-refused');
+      await refused.getByRole('button', { name: 'OK' }).click();
+      await form.getByLabel(field).fill(before);
+    }
+    // A third digit of the return window is refused with a word.
+    await form.getByLabel('Return Window').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('99');
+    expect(await form.getByLabel('Return Window').inputValue()).toBe('79');
+    await form.getByText('Return Window can be at most 99').waitFor();
+    await form.getByLabel('Return Window').fill('7');
+    // Pasted with a right-to-left override and blanks, the name goes out as it reads.
+    await form.getByLabel('Product Name').fill('\u202eChakki Atta 1 kg ');
+    await form.getByLabel('Product Description').fill(' Stone-ground at the shop\u200f');
+    expect(await productWrites()).toEqual([]);
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    await page
+      .getByText('Your Product have been Successfully Added to your store')
+      .waitFor({ timeout: 15_000 });
+    const [post] = await productWrites();
+    expect(post?.body).toMatchObject({
+      price: 58,
+      return_window: 'P7D',
+      product: { name: 'Chakki Atta 1 kg', short_description: 'Stone-ground at the shop', mrp: 62.5 },
+    });
+  }, 120_000);
+
   it('with the upload refused the "OOPS!" alert shows, no product is posted and the form keeps its values', async () => {
     const page = await sellerHome(PHONE_VIEWPORT);
     await backend.override({ method: 'POST', path: '/ondc/v1/files/public', status: 400 });

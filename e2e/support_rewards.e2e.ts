@@ -49,7 +49,8 @@ it.each(viewports)(
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: pngImage(40, 30) });
     await page.getByRole('img', { name: 'Selected photo' }).waitFor();
-    await page.locator('textarea').fill('Half of the cartons arrived crushed');
+    // Pasted with a right-to-left override and blanks: the desk reads it as it reads here.
+    await page.locator('textarea').fill(' \u202eHalf of the cartons arrived crushed\n');
     await shot(page, `helpdesk-form-${name}`);
     expect(await noOverflow(page)).toBe(true);
 

@@ -71,20 +71,25 @@ export interface NewSeller {
   readonly mobile: string;
   readonly store: string;
   readonly email: string;
+  /** What is typed as the store name, when not the name itself (pasted with marks or blanks). */
+  readonly typedStore?: string;
 }
 
 /**
  * From the retailer home, with the seller tab in its bar: the SELL tab's Sign Up as a new seller and its
  * OTP; waits for the seller home, headed by the new store's name.
  */
-export async function signUpAsSeller(page: Page, { mobile, store, email }: NewSeller): Promise<void> {
+export async function signUpAsSeller(
+  page: Page,
+  { mobile, store, email, typedStore = store }: NewSeller,
+): Promise<void> {
   await homeTabs(page).getByRole('button', { name: 'SELL' }).click();
   await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 20_000 });
   // The phone sign-in has a mobile field of the same name: type only once the registration is up.
   const registration = page.getByRole('main', { name: 'Seller registration' });
   await registration.waitFor();
   await registration.getByLabel('Enter Mobile Number').fill(mobile);
-  await registration.getByLabel('Store Name').fill(store);
+  await registration.getByLabel('Store Name').fill(typedStore);
   await registration.getByLabel('Email').fill(email);
   await registration.getByRole('button', { name: 'Sign Up' }).click();
   await page.getByLabel('OTP', { exact: true }).fill('123456');

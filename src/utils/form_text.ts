@@ -8,6 +8,29 @@ export function withoutBidiControls(text: string): string {
   return text.replace(bidiControls, '');
 }
 
+/** A typed text as a form sends it: no direction controls and no blanks at either end. */
+export function postedText(text: string): string {
+  return withoutBidiControls(text).trim();
+}
+
+const isPlain = (value: object): boolean => {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+/**
+ * A request body with every text in it as `postedText` sends it, through plain objects and lists; numbers,
+ * flags and values of other kinds (a real kept for its JSON form) stay as they are.
+ */
+export function postedTexts<T>(body: T): T {
+  if (typeof body === 'string') return postedText(body) as T;
+  if (Array.isArray(body)) return body.map((item: unknown) => postedTexts(item)) as T;
+  if (typeof body !== 'object' || body === null || !isPlain(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([key, value]) => [key, postedTexts(value)]),
+  ) as T;
+}
+
 /** The text cut to at most `max` characters, never through the middle of a character. */
 export function cutToLength(text: string, max: number): string {
   if (text.length <= max) return text;

@@ -16,6 +16,7 @@ import { GlobalVariables } from '../core/global_variables';
 import { translate } from '../core/translations/app_locale';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { asciiDigits, digitsOf } from '../utils/digits';
+import { withoutBidiControls } from '../utils/form_text';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'password';
 
@@ -58,17 +59,31 @@ interface FieldInputProps {
 
 function cleaned(
   text: string,
-  { digitsOnly, maxLength, keyboardType }: Pick<FieldInputProps, 'digitsOnly' | 'maxLength' | 'keyboardType'>,
+  {
+    digitsOnly,
+    maxLength,
+    keyboardType,
+    secret,
+  }: Pick<FieldInputProps, 'digitsOnly' | 'maxLength' | 'keyboardType'> & { secret: boolean },
 ) {
   const numeric = keyboardType === 'number' || keyboardType === 'phone';
-  const kept = digitsOnly ? digitsOf(text) : numeric ? asciiDigits(text) : text;
+  // A direction control would make the text read backwards while staying what it was; a password is
+  // taken whole, as it was set.
+  const kept = digitsOnly
+    ? digitsOf(text)
+    : numeric
+      ? asciiDigits(text)
+      : secret
+        ? text
+        : withoutBidiControls(text);
   return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
 }
 
 /** What the input does with typing and the done key: keeps the allowed text, then gives up focus and submits. */
-function typingHandlers(ref: RefObject<HTMLInputElement | null>, props: FieldInputProps) {
+function typingHandlers(ref: RefObject<HTMLInputElement | null>, props: FieldInputProps, secret = false) {
   return {
-    onChange: (e: ChangeEvent<HTMLInputElement>) => props.onChange?.(cleaned(e.target.value, props)),
+    onChange: (e: ChangeEvent<HTMLInputElement>) =>
+      props.onChange?.(cleaned(e.target.value, { ...props, secret })),
     onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
       if (e.key !== 'Enter') return;
       e.preventDefault();
@@ -212,7 +227,11 @@ export function CustomFormField2(props: CustomFormField2Props) {
           aria-invalid={(props.incorrectValue && !props.readOnly) || undefined}
           maxLength={props.maxLength}
           enterKeyHint="done"
-          {...typingHandlers(ref, props)}
+          {...typingHandlers(
+            ref,
+            props,
+            props.obscureText !== undefined || props.keyboardType === 'password',
+          )}
           style={inputStyle}
         />
         {props.suffixIcon}

@@ -7,6 +7,7 @@ import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import { useControllerText, type TextController } from './text_controller';
 import { asciiDigits } from '../utils/digits';
+import { withoutBidiControls } from '../utils/form_text';
 
 export type TextInputKind = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -83,7 +84,10 @@ function TextFieldInput({
   );
   const error = validate ? validateCustomTextField(text, hintText) : null;
   const change = (value: string) => {
-    const typed = textInputType === 'number' || textInputType === 'phone' ? asciiDigits(value) : value;
+    const typed =
+      textInputType === 'number' || textInputType === 'phone'
+        ? asciiDigits(value)
+        : withoutBidiControls(value);
     controller.text = limited(typed, maxCharacters, maxLines);
     onChanged(controller.text);
   };

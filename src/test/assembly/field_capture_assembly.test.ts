@@ -110,8 +110,9 @@ describe('field capture of the assembled app', () => {
     const competitionPosts = await requests('path=/competitionActivity');
     expect(competitionPosts).toHaveLength(1);
     const keys = competitionPosts[0]!.body['extendedAttributes'] as Record<string, unknown>;
-    // Both photos went up before the post: each key is the back end's, not a path on the phone.
-    expect([keys['blobkey'], keys['blobkey1']]).toEqual(['k1', 'k1']);
+    // Both photos went up before the post: each key is the back end's, not a path on the phone, and each
+    // its own (the display survey's photo went first, as "k1").
+    expect([keys['blobkey'], keys['blobkey1']]).toEqual(['k2', 'k3']);
 
     const answers = await requests('path=/userEvent/response&method=POST');
     expect(answers.map((r) => r.status)).toEqual([201, 201]);

@@ -28,7 +28,8 @@ describe('photo upload in the assembled app', () => {
   let parseOverride: (value: unknown) => unknown;
   const previous = settings();
   // The dev-backend's own state: its recordings (with bodies) and the control API's overrides.
-  const devState = () => backend.state as unknown as { requests: Recorded[]; overrides: unknown[] };
+  const devState = () =>
+    backend.state as unknown as { requests: Recorded[]; overrides: unknown[]; imageUploads: number };
   const photo = '/photos/img_7.jpg';
 
   beforeAll(async () => {
@@ -47,6 +48,8 @@ describe('photo upload in the assembled app', () => {
     platform.camera.files.set(photo, new Blob(['jpeg bytes']));
     devState().requests.length = 0;
     devState().overrides.length = 0;
+    // Each picture gets a key of its own, counted from the last reset.
+    devState().imageUploads = 0;
   });
 
   afterAll(async () => {

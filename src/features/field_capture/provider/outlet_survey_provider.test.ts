@@ -165,6 +165,23 @@ describe('the work-with lists', () => {
     ]);
   });
 
+  it.each([
+    // The loader keeps a free-text answer in each of its four slots; it was given once.
+    [
+      'a free-text answer once',
+      'text',
+      ['More chilled drinks', 'More chilled drinks', 'More chilled drinks', 'More chilled drinks'],
+      ['More chilled drinks'],
+    ],
+    ['a chosen answer with its slots', 'Radio', ['Eye level', '', '', ''], ['Eye level', '', '', '']],
+  ])('show %s', async (_, responseType, stored, shown) => {
+    const f = await survey({
+      questions: [question({ quesId: 'NINE', qid: '9', question: 'Nine', eventType: 'survey' })],
+      answers: [answer({ answerId: 'NINE', responseType, answer: stored })],
+    });
+    expect(f.provider.setWorkWithSurveyQuestion().map((e) => e.response)).toEqual([shown]);
+  });
+
   it('follow the active outlet, and after a submission show the sent tasks settled', async () => {
     const f = await survey(
       { tasks: [task('T1', 'P1'), task('T2', 'P1'), task('T3', 'P2')] },

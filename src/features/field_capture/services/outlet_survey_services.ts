@@ -32,6 +32,14 @@ function qidNumber(question: OutletSurveyQuestionUI): number {
   return Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
 }
 
+/**
+ * The answers of a stored answer as the rep reads them: a free-text answer is stored in each of its four
+ * slots, but was given once.
+ */
+function shownAnswers(responseType: string, answers: readonly string[]): string[] {
+  return responseType.toLowerCase() === 'text' ? answers.slice(0, 1) : [...answers];
+}
+
 export class OutletSurveyServices {
   constructor(private readonly deps: OutletSurveyServicesDeps) {}
 
@@ -102,7 +110,7 @@ export class OutletSurveyServices {
         }
         list.push({
           question: question.question,
-          response: answer.answer,
+          response: shownAnswers(answer.responseType, answer.answer),
           responseType: answer.responseType,
           lastModifiedTime: answer.lastModifiedTime,
           answerId: answer.answerId,

@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Clock, TimerHandle } from '../../../core/platform';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { withoutBidiControls } from '../../../utils/form_text';
 
 let root: Root | null = null;
 let timer: TimerHandle | null = null;
@@ -23,8 +24,9 @@ export function InAppBanner({ title, description }: { title: string; description
         padding: `${spacing.lg}px ${spacing.xl}px`,
       }}
     >
-      <strong style={{ display: 'block', fontSize: fontSizes.small }}>{title}</strong>
-      <span style={{ fontSize: fontSizes.caption }}>{description}</span>
+      {/* A push's texts come from outside: a direction control would turn their words round. */}
+      <strong style={{ display: 'block', fontSize: fontSizes.small }}>{withoutBidiControls(title)}</strong>
+      <span style={{ fontSize: fontSizes.caption }}>{withoutBidiControls(description)}</span>
     </div>
   );
 }

@@ -77,6 +77,16 @@ describe('NotificationCard', () => {
     expect(container.querySelector('img[src="https://cdn/a.png"]')).not.toBeNull();
   });
 
+  it('draws title, message and button labels without direction controls', () => {
+    const payload = { push_from: 'moengage', gcm_actions: JSON.stringify([{ content: '\u202eOpen\u202c' }]) };
+    const fields = { title: '\u202eOffer\u202c', description: 'Big \u2067sale\u2069 \u200f', payload };
+    const { container } = render(<NotificationCard {...props(fields)} />);
+    expect(container.querySelector('strong')?.textContent).toBe('Offer');
+    expect(screen.getByTestId('notification-description').textContent).toBe('Big sale ');
+    expect(screen.getByRole('article').getAttribute('aria-label')).toBe('Offer');
+    expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
+  });
+
   it('shows neither picture nor carousel for an engagement message without cards, and no buttons for other senders', () => {
     const payload = { push_from: 'moengage', moeFeatures: '{}' };
     const { container } = render(<NotificationCard {...props({ payload, wasTapped: true })} />);

@@ -10,6 +10,7 @@ import { imageExtensions } from '../services/tap_payload';
 import { decodeJson, type Payload } from '../services/notifications_service';
 import { linkOfClick, sanitizeNotificationHtml } from './notification_html';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { withoutBidiControls } from '../../../utils/form_text';
 
 export interface NotificationCardProps {
   readonly title: string;
@@ -156,9 +157,10 @@ export function NotificationCard(props: NotificationCardProps) {
     (b) => (text(b, 'content') ?? text(b, 'action_title')) !== undefined,
   );
   const html = sanitizeNotificationHtml(props.description);
+  const title = withoutBidiControls(props.title);
   return (
     <article
-      aria-label={props.title}
+      aria-label={title}
       onClick={props.onTap}
       style={{ background: colors.surface, margin: '6px 10px', padding: 10, borderRadius: radii.md }}
     >
@@ -191,7 +193,7 @@ export function NotificationCard(props: NotificationCardProps) {
                 WebkitBoxOrient: 'vertical',
               }}
             >
-              {props.title}
+              {title}
             </strong>
             <span
               style={{
@@ -246,7 +248,7 @@ export function NotificationCard(props: NotificationCardProps) {
                 whiteSpace: 'nowrap',
               }}
             >
-              {text(button, 'content') ?? text(button, 'action_title') ?? ''}
+              {withoutBidiControls(text(button, 'content') ?? text(button, 'action_title') ?? '')}
             </button>
           ))}
         </div>

@@ -3,9 +3,11 @@
  * and pictures. Everything else is dropped, with its content where that content is code (script, style):
  * no form or control that could ask for a password, no frame or object, no style that could cover the
  * screen, no event handler. Links and pictures keep only https addresses (pictures also the app's own
- * "/…" paths); a link is opened by the card through the URL launcher, never in place.
+ * "/…" paths); a link is opened by the card through the URL launcher, never in place. Direction controls
+ * are dropped, as from every drawn text of a notification.
  */
 import DOMPurify, { type Config } from 'dompurify';
+import { withoutBidiControls } from '../../../utils/form_text';
 
 const allowedTags = [
   'p',
@@ -51,7 +53,9 @@ function keepHttpsLinksOnly(): void {
 
 export function sanitizeNotificationHtml(html: string): string {
   keepHttpsLinksOnly();
-  return DOMPurify.sanitize(html, config) as string;
+  // After parsing, so that a control written as an entity ("&#x202E;") goes too: it would turn the
+  // message's words round.
+  return withoutBidiControls(DOMPurify.sanitize(html, config) as string);
 }
 
 /** The https address of the link a click landed in; null when it landed outside one. */

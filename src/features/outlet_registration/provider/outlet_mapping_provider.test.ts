@@ -308,6 +308,40 @@ describe('OutletMappingProvider: sending', () => {
     expect(sent[0]!.body).toMatchObject({ subChannel: 'Kirana', channel: 'GT', outletCategory: 'Grocery' });
   });
 
+  it('a category changed after its sub-channel was chosen sends neither that sub-channel nor its channel', async () => {
+    const fields: FormField[] = [
+      text('outletName', { isMandatory: 'true' }),
+      { id: 'customerChannel', label: 'Channel', type: 'dropdown', isMandatory: 'true' },
+      { id: 'customerSubChannel', label: 'Sub Channel', type: 'dropdown', isMandatory: 'true' },
+      { id: 'cameraWidget', label: 'Photo', type: 'camera', isMandatory: 'true' },
+      { id: 'subChannel', label: 'subChannel', type: 'autoFilledDetails' },
+    ];
+    const lists: Record<string, string[]> = { Grocery: ['Kirana', 'Supermarket'], Pharmacy: [] };
+    const { p, sent, deps } = provider(fields, {
+      config: (key) => (key === 'outletMappingFormFiled' ? JSON.stringify(fields) : 'null'),
+      loader: {
+        getSubChannelFromOutletCategoryList: (category) => Promise.resolve(lists[category] ?? []),
+        getPendingOutletList: () => Promise.resolve([]),
+        getReversedOutletList: () => Promise.resolve([]),
+      },
+    });
+    deps.service.getOutletCodeFromSubChannel = (s) => (s === 'Supermarket' ? 'MT' : 'GT');
+    // The reference rows name a sub-channel for each channel code, as dev-backend's do.
+    deps.service.getSubChannel = (channel) => (channel === 'MT' ? 'Kirana' : '');
+    await p.prepareOutletMappingScreen();
+    await p.updateOutletMappingDetails(fields[0]!, 'Apollo Medicals');
+    await p.updateOutletMappingDetails(fields[1]!, 'Grocery');
+    await p.updateOutletMappingDetails(fields[2]!, 'Supermarket');
+    await p.updateOutletMappingDetails(fields[1]!, 'Pharmacy');
+    expect(p.getDropDownItems('customerSubChannel')).toEqual([]);
+    expect(p.autoFillDropDownValues('customerSubChannel')).toBe('');
+    await p.setImagePath('/shop.png');
+    // A category without sub-channels asks for none.
+    expect(await p.sendOutletInfo()).toBe(OutletStatusOnSend.queued);
+    expect(sent[0]!.body).toMatchObject({ outletCategory: 'Pharmacy', subChannel: '', channel: '' });
+    expect(JSON.stringify(sent[0]!.body)).not.toMatch(/Supermarket|Kirana|"MT"/);
+  });
+
   it('a correction goes out with its kind; two presses send once', async () => {
     const { p, sent } = await filled();
     const [a, b] = await Promise.all([

@@ -16,6 +16,7 @@ import {
   type FormControl,
   type FormField,
 } from './form_fields';
+import { postedText, postedTexts } from '../../../utils/form_text';
 
 /** The outcome of a press of Send. */
 export enum OutletStatusOnSend {
@@ -382,6 +383,7 @@ export class OutletMappingProvider extends ChangeNotifier {
         ui.channel = value;
         break;
       case 'customerChannel':
+        if (ui.outletCategory !== value) this.forgetSubChannel();
         ui.outletCategory = value;
         this.subChannelItems = [];
         await this.getSubChannelFromOutletCategoryList(value);
@@ -424,6 +426,18 @@ export class OutletMappingProvider extends ChangeNotifier {
         ui.blobKey = value;
         break;
     }
+  }
+
+  /**
+   * The sub-channel chosen under another category, with the channel it gave: kept, it would be sent with a
+   * category it does not belong to.
+   */
+  private forgetSubChannel(): void {
+    const ui = this.outletMappingUi;
+    ui.subChannel = '';
+    delete this.extended['subChannel'];
+    if (this.mappedChannelCode !== '' && ui.channel === this.mappedChannelCode) ui.channel = '';
+    this.mappedChannelCode = '';
   }
 
   getDropDownItems(fieldId: string): DropDownItem[] {
@@ -644,17 +658,20 @@ export class OutletMappingProvider extends ChangeNotifier {
         ui.location[idOf(field)] = this.autoFilledDetails(field);
       }
     }
-    return ui.toMap();
+    return postedTexts(ui.toMap());
   }
 
   checkAllMandatoryField(body: OutletMappingBody): boolean {
     for (const field of this.formFields) {
       if (idOf(field) === 'locationWidget') {
         if (body.latitude === '' || body.longitude === '') return false;
+      } else if (idOf(field) === 'customerSubChannel' && this.subChannelItems.length === 0) {
+        // A category without sub-channels offers none to choose: the rep could never satisfy it.
+        continue;
       } else if (
         isMandatory(field) &&
         !isFlagSet(field, 'isNotEditable') &&
-        this.getOutletMappingDetails(field) === ''
+        postedText(this.getOutletMappingDetails(field)) === ''
       ) {
         // A read-only field is filled by the app or not at all: the rep could never satisfy it.
         return false;
@@ -664,8 +681,8 @@ export class OutletMappingProvider extends ChangeNotifier {
   }
 
   private badEmail(): boolean {
-    const email = this.outletMappingUi.email;
-    return email !== undefined && email !== '' && !emailPattern.test(email);
+    const email = postedText(this.outletMappingUi.email ?? '');
+    return email !== '' && !emailPattern.test(email);
   }
 
   /** One outcome per press; a press while a send runs is answered as the running one is. */

@@ -12,6 +12,7 @@ import {
   type FormField,
 } from '../provider/form_fields';
 import type { OutletMappingProvider } from '../provider/outlet_mapping_provider';
+import { withoutBidiControls } from '../../../utils/form_text';
 
 const weekDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -74,7 +75,7 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
           rows={6}
           maxLength={maxLength(id)}
           {...common}
-          onChange={(e) => void p.updateOutletMappingDetails(field, e.target.value)}
+          onChange={(e) => void p.updateOutletMappingDetails(field, withoutBidiControls(e.target.value))}
         />
       ) : numeric ? (
         // No maxLength here: the browser would cut a pasted number silently. A number that does not fit is
@@ -98,7 +99,7 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
           maxLength={maxLength(id)}
           {...common}
           onChange={(e) => {
-            void p.updateOutletMappingDetails(field, e.target.value);
+            void p.updateOutletMappingDetails(field, withoutBidiControls(e.target.value));
             p.notifyListeners();
           }}
         />

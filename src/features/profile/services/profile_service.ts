@@ -18,6 +18,7 @@ import { parseDateText } from '../../../utils/date_text';
 import { realToText } from '../../../utils/number_text';
 import type { AdditionalMobileNumberUI } from './additional_mobile_number_ui';
 import type { CompanyOption, CompanySubscriptions } from './company_subscriptions';
+import { postedText } from '../../../utils/form_text';
 
 export const outletUpdatePath = '/outletDetails/update';
 export const userMetadataUpdatePath = '/user/metadata';
@@ -195,6 +196,8 @@ export class ProfileService {
       const outlets = this.deps.outlets.getAll();
       const outlet = outlets[0];
       if (!outlet) throw new Error('No outlet is stored');
+      // Sent without direction controls or outer blanks; a name of blanks alone keeps the stored one.
+      const name = postedText(this.name);
       const userMobile = this.deps.users.getUserDetails().mobile;
       const registered = userMobile !== '' ? userMobile : outlet.contactno;
       const sent = {
@@ -202,7 +205,7 @@ export class ProfileService {
         doa: this.dateOfAnniversaryTouched ? this.dateOfAnniversary : outlet.dateOfAnniversary,
         blobkey: this.photoTouched ? (this.photoKey === 'remove' ? '' : this.photoKey) : outlet.blobkey,
       };
-      const contactName = this.name !== '' ? this.name : outlet.userName;
+      const contactName = name !== '' ? name : outlet.userName;
       const latitude = this.latitude !== '' ? this.latitude : outlet.latitude;
       const longitude = this.longitude !== '' ? this.longitude : outlet.longitude;
       const mobile = this.mobile !== '0' ? this.mobile : registered;
@@ -213,7 +216,7 @@ export class ProfileService {
         latitude,
         longitude,
       };
-      if (this.mobile !== '0' || this.name !== '') {
+      if (this.mobile !== '0' || name !== '') {
         body['userName'] = { mobile, name: contactName, loginId: outlet.outletCode };
       }
       const response = await this.deps.network.put(outletUpdatePath, JSON.stringify(body));
@@ -234,7 +237,7 @@ export class ProfileService {
           .logEvent('mobile_number_changed', { 'Change mobile number': this.mobile })
           .catch(ignore);
       }
-      if (this.name !== '') outlet.userName = this.name;
+      if (name !== '') outlet.userName = name;
       outlet.blobkey = sent.blobkey;
       outlet.dateOfBirth = sent.dob;
       outlet.dateOfAnniversary = sent.doa;

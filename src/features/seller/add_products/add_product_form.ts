@@ -1,5 +1,6 @@
 import { isStringZero } from '../../../core/network_ondc/ondc_utils';
 import { realToText } from '../../../utils/number_text';
+import { postedText } from '../../../utils/form_text';
 import type { AddProductsProvider } from './add_products_provider';
 
 export type KeyboardKind = 'text' | 'number';
@@ -15,9 +16,12 @@ export class AddProductFormFields {
     public initialText = '',
   ) {}
 
-  /** The error text of a value, "" when it is valid: empty, or zero in a number field, fails. */
+  /**
+   * The error text of a value, "" when it is valid: empty (blanks alone are sent empty), or zero in a
+   * number field, fails.
+   */
   validate(value: string): string {
-    const invalid = value === '' || (this.keyboardType === 'number' && isStringZero(value));
+    const invalid = postedText(value) === '' || (this.keyboardType === 'number' && isStringZero(value));
     return invalid ? `${this.label} is not Valid` : '';
   }
 

@@ -1,15 +1,16 @@
 /** The inputs of the product forms; every value lives in the form state, which they redraw with. */
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CheckSquare, Square, Undo2, XCircle, Banknote, CalendarDays } from 'lucide-react';
 import { useHolder } from '../../../common/state/state_holders';
 import { GlobalVariables } from '../../../core/global_variables';
 import { realToText } from '../../../utils/number_text';
+import { translate } from '../../../core/translations/app_locale';
 import { CustomDropdownMenu } from '../../../widgets/custom_dropdown_menu';
 import { CustomTextFieldONDC } from '../widgets/custom_text_field_ondc';
-import { brandRed } from '../widgets/ondc_controls';
-import { wholeDays } from '../widgets/ondc_controls';
+import { brandRed, wholeDays } from '../widgets/ondc_controls';
 import type { AddProductFormFields } from './add_product_form';
 import { AddProductsProvider } from './add_products_provider';
+import { productFormTexts } from './product_form_submit';
 import { useShownText } from '../widgets/shown_text';
 
 const grey = '#707070';
@@ -158,6 +159,8 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
   const t = useShownText();
   const form = useHolder(AddProductsProvider);
   const on = row.get(form);
+  // More than two digits is refused as typed and said so: a cut window would be a window not meant.
+  const [tooLong, setTooLong] = useState(false);
   const colour = on ? brandRed : grey;
   const Box = on ? CheckSquare : Square;
   return (
@@ -192,7 +195,11 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
             aria-label={t('Return Window')}
             inputMode="numeric"
             value={form.getReturnWindow()}
-            onChange={(e) => form.setReturnWindow(wholeDays(e.target.value))}
+            onChange={(e) => {
+              const days = wholeDays(e.target.value);
+              setTooLong(days === null);
+              if (days !== null) form.setReturnWindow(days);
+            }}
             style={{
               width: 44,
               height: 28,
@@ -204,6 +211,11 @@ export function ReturnableWidget({ row }: { readonly row: ReturnableRow }) {
           />
           <span>{t('Days')}</span>
         </div>
+      )}
+      {row.asksWindow && on && tooLong && (
+        <p role="alert" style={{ color: '#D32F2F', fontSize: 11, margin: '2px 0 0' }}>
+          {translate(productFormTexts.tooLarge, { field: translate('Return Window'), largest: '99' })}
+        </p>
       )}
     </div>
   );

@@ -67,6 +67,11 @@ describe('submitting a product form', () => {
     ['an empty name, which the alert names', { productName: '' }, `${texts.invalid} (Product Name)`],
     ['no photo', { imagePath: '' }, texts.noPhoto],
     ['a bad field before a bad window: the field', { productName: '', returnWindow: '' }, texts.invalid],
+    // Twenty nines would go out as 1e20, fourteen run under the card's switch.
+    ['a price of twenty nines', { sellingPrice: '9'.repeat(20) }, 'Selling Price can be at most 9999999.99'],
+    ['an MRP of fourteen nines', { mrp: '9'.repeat(14) }, 'MRP can be at most 9999999.99'],
+    ['a pack size of twenty nines', { packSize: '9'.repeat(20) }, 'Pack Size can be at most 9999999.99'],
+    ['a selling price above the MRP', { sellingPrice: '70', mrp: '62.5' }, texts.priceAboveMrp],
   ])('%s stops before the save with its alert and shows the errors', async (_case, values, message) => {
     const { outcome, steps, form } = await submitted(values);
     expect(outcome).not.toBe('saved');
@@ -99,6 +104,19 @@ describe('submitting a product form', () => {
       expect([form.productName, form.categoryCode, form.returnable]).toEqual(['', '', false]);
     },
   );
+
+  it.each<[string, Partial<AddProductsProvider>, string]>([
+    ['a selling price above the MRP', { sellingPrice: '150', mrp: '120' }, texts.priceAboveMrp],
+    ['an MRP of fourteen nines', { mrp: '9'.repeat(14) }, 'MRP can be at most 9999999.99'],
+  ])('the edit form refuses %s, naming the field', async (_case, values, message) => {
+    const { outcome, steps } = await submitted(values, { kind: ProductForm.edit });
+    expect([outcome, steps]).toEqual(['invalid', [`${message} [OK]`]]);
+  });
+
+  it('the largest figure, and a selling price equal to the MRP, are taken', async () => {
+    const largest = { sellingPrice: '9999999.99', mrp: '9999999.99', packSize: '9999999.99' };
+    expect((await submitted(largest)).outcome).toBe('saved');
+  });
 
   it('the edit form needs no photo', async () => {
     const { outcome } = await submitted({ imagePath: '' }, { kind: ProductForm.edit });

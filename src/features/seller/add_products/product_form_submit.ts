@@ -1,7 +1,7 @@
 import { namingFields } from '../../../utils/form_text';
 import { translate } from '../../../core/translations/app_locale';
 import type { AddProductFormFields } from './add_product_form';
-import { isWholeNumber, type AddProductsProvider } from './add_products_provider';
+import { isWholeNumber, numberOf, type AddProductsProvider } from './add_products_provider';
 
 export enum ProductForm {
   create = 'create',
@@ -16,7 +16,15 @@ export const productFormTexts = {
   updated: 'Your Product have been Successfully Updated',
   addFailed: 'OOPS! Could not add your Product !',
   updateFailed: 'OOPS! Could not update your Product !',
+  tooLarge: '{field} can be at most {largest}',
+  priceAboveMrp: 'Selling Price cannot be more than the MRP',
 } as const;
+
+/**
+ * The largest figure a product form takes: the request carries reals, which hold every amount up to here
+ * to the paisa, and the catalogue cards draw it on their line.
+ */
+export const largestFormFigure = '9999999.99';
 
 export interface SubmitPorts {
   readonly kind: ProductForm;
@@ -54,6 +62,12 @@ export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutco
     await ports.alert(namingFields(translate(productFormTexts.invalid), named), 'OK');
     return 'invalid';
   }
+  const figureProblem = figureProblemOf(ports.fields);
+  if (figureProblem !== null) {
+    form.setSubmissionStatus();
+    await ports.alert(figureProblem, 'OK');
+    return 'invalid';
+  }
   if (form.returnable && !isWholeNumber(form.returnWindow)) {
     await ports.alert(productFormTexts.returnWindow, 'OK');
     form.setSubmissionStatus();
@@ -74,4 +88,25 @@ export async function submitProductForm(ports: SubmitPorts): Promise<SubmitOutco
   await ports.thankYou(create ? productFormTexts.added : productFormTexts.updated, 'Continue');
   await ports.openSellerHome();
   return 'saved';
+}
+
+/** Why the figures cannot go as typed, naming the field; null when they can. */
+function figureProblemOf(fields: readonly AddProductFormFields[]): string | null {
+  const value = (label: string) => {
+    const field = fields.find((f) => f.label === label);
+    return field === undefined ? null : numberOf(field.valueText());
+  };
+  const tooLarge = fields.find(
+    (f) => f.keyboardType === 'number' && numberOf(f.valueText()) > Number(largestFormFigure),
+  );
+  if (tooLarge !== undefined) {
+    return translate(productFormTexts.tooLarge, {
+      field: translate(tooLarge.label),
+      largest: largestFormFigure,
+    });
+  }
+  const price = value('Selling Price');
+  const mrp = value('MRP');
+  if (price !== null && mrp !== null && price > mrp) return translate(productFormTexts.priceAboveMrp);
+  return null;
 }

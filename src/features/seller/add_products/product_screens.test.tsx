@@ -109,12 +109,17 @@ describe('the product screens', () => {
     expect(f.fake.requests).toEqual([]);
   });
 
-  it('the return window shows only while "Returnable" is ticked and takes two digits at most', async () => {
+  it('the return window shows only while "Returnable" is ticked and takes two digits at most, saying so', async () => {
     const f = await shown(() => <AddProductsScreen />);
     expect(screen.queryByLabelText('Return Window')).toBeNull();
     fireEvent.click(screen.getByLabelText('Returnable'));
-    type('Return Window', '7a15');
+    type('Return Window', '7a1');
     expect((screen.getByLabelText('Return Window') as HTMLInputElement).value).toBe('71');
+    expect(screen.queryByRole('alert')).toBeNull();
+    // A third digit, or a longer paste, is refused with a word, never cut.
+    type('Return Window', '99999');
+    expect((screen.getByLabelText('Return Window') as HTMLInputElement).value).toBe('71');
+    expect(screen.getByRole('alert').textContent).toBe('Return Window can be at most 99');
     fireEvent.click(screen.getByLabelText('Returnable'));
     expect(screen.queryByLabelText('Return Window')).toBeNull();
     expect(f.form.returnWindow).toBe('71');

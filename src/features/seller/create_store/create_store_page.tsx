@@ -18,7 +18,7 @@ import {
   storeDays,
   type Flag,
 } from './create_store_provider';
-import { namingFields } from '../../../utils/form_text';
+import { namingFields, withoutBidiControls } from '../../../utils/form_text';
 import { PublicFileUpload } from './public_file_upload';
 import { StoreRepository } from './store_repository';
 import { settings } from '../../../core/settings';
@@ -142,7 +142,8 @@ function CreateStoreTextField({
         inputMode={details.number ? 'decimal' : 'text'}
         maxLength={details.maxCharacters}
         onChange={(e) => {
-          const next = details.number ? asciiDigits(e.target.value) : e.target.value;
+          // As the shared seller field: a direction control would make the name read backwards.
+          const next = details.number ? asciiDigits(e.target.value) : withoutBidiControls(e.target.value);
           // A number box takes only digits with at most one point and two decimals.
           if (details.number && next !== '' && !numberInput.test(next)) return;
           setText(next);

@@ -3,6 +3,7 @@ import type { Clock } from '../../../core/platform';
 import { Real, jsonWithReals } from '../models/json_reals';
 import type { CreateStoreOutcome, CreateStoreService } from './create_store_service';
 import type { PlaceUI, StoreRepository } from './store_repository';
+import { postedText, postedTexts } from '../../../utils/form_text';
 
 /** Monday first; a day's number is its place here plus one. */
 export const storeDays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -67,8 +68,9 @@ export class CreateStoreProvider extends ChangeNotifier {
     super();
   }
 
-  validateStoreName = (): boolean => this.storeName !== '';
-  validateStreetAddress = (): boolean => this.streetAddress !== '';
+  // A name of blanks or marks alone would be sent empty.
+  validateStoreName = (): boolean => postedText(this.storeName) !== '';
+  validateStreetAddress = (): boolean => postedText(this.streetAddress) !== '';
   validateCity = (): boolean => this.city !== '';
   validateState = (): boolean => this.state !== '';
   validatePinCode = (): boolean => pinCodePattern.test(this.pinCode);
@@ -172,39 +174,42 @@ export class CreateStoreProvider extends ChangeNotifier {
     const mobile = seller?.mobile ?? '';
     const code = seller?.code ?? '';
     const cityCode = this.cities.find((c) => c.name === this.city)?.code ?? '';
-    return jsonWithReals({
-      name: this.storeName,
-      code,
-      images: [logoUrl],
-      email,
-      phone: this.phone !== '' ? this.phone : mobile,
-      address: {
-        door: '-',
-        name: this.streetAddress,
-        building: '-',
-        street: '-',
-        locality: '-',
-        ward: '-',
+    const name = postedText(this.storeName);
+    return jsonWithReals(
+      postedTexts({
+        name,
+        code,
+        images: [logoUrl],
+        email,
+        phone: this.phone !== '' ? this.phone : mobile,
+        address: {
+          door: '-',
+          name: this.streetAddress,
+          building: '-',
+          street: '-',
+          locality: '-',
+          ward: '-',
+          city: this.city,
+          state: this.state,
+          country: 'India',
+          area_code: this.pinCode,
+        },
+        store_timings: {
+          label: `${name} Store Timings`,
+          timestamp: localTimestamp(this.clock.now()),
+          duration,
+          range: { start: range.start, end: range.end },
+          days: this.getSelectedStoreDays(),
+          schedule: {},
+        },
+        latitude: new Real(this.latitude ?? 0),
+        longitude: new Real(this.longitude ?? 0),
+        city_code: cityCode,
+        service_radius: new Real(Number(this.serviceRadius)),
+        source: 'iosApp',
         city: this.city,
-        state: this.state,
-        country: 'India',
-        area_code: this.pinCode,
-      },
-      store_timings: {
-        label: `${this.storeName} Store Timings`,
-        timestamp: localTimestamp(this.clock.now()),
-        duration,
-        range: { start: range.start, end: range.end },
-        days: this.getSelectedStoreDays(),
-        schedule: {},
-      },
-      latitude: new Real(this.latitude ?? 0),
-      longitude: new Real(this.longitude ?? 0),
-      city_code: cityCode,
-      service_radius: new Real(Number(this.serviceRadius)),
-      source: 'iosApp',
-      city: this.city,
-    });
+      }),
+    );
   }
 
   async createStore(body: string): Promise<CreateStoreOutcome> {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { postedText } from '../../../utils/form_text';
 
 const accountNumberPattern = /^\d{9,18}$/;
 const ifscPattern = /^[A-Za-z]{4}0[A-Z0-9a-z]{6}$/;
@@ -52,16 +53,16 @@ export class KYCProvider extends ChangeNotifier {
   mobileNumber = '';
   flags: Flags = allValid();
 
-  setAccountHolderName = (t: string) => void (this.accountHolderName = t.trim());
-  setAccountNumber = (t: string) => void (this.accountNumber = t.trim());
-  setBankName = (t: string) => void (this.bankName = t.trim());
-  setBranch = (t: string) => void (this.branch = t.trim());
-  setCity = (t: string) => void (this.city = t.trim());
-  setIFSCCode = (t: string) => void (this.ifscCode = t.trim());
-  setPanNumber = (t: string) => void (this.panNumber = t.trim());
-  setGstin = (t: string) => void (this.gstin = t.trim());
-  setFssaiLicenseNumber = (t: string) => void (this.fssaiLicenseNumber = t.trim());
-  setMobileNumber = (t: string) => void (this.mobileNumber = t.trim());
+  setAccountHolderName = (t: string) => void (this.accountHolderName = postedText(t));
+  setAccountNumber = (t: string) => void (this.accountNumber = postedText(t));
+  setBankName = (t: string) => void (this.bankName = postedText(t));
+  setBranch = (t: string) => void (this.branch = postedText(t));
+  setCity = (t: string) => void (this.city = postedText(t));
+  setIFSCCode = (t: string) => void (this.ifscCode = postedText(t));
+  setPanNumber = (t: string) => void (this.panNumber = postedText(t));
+  setGstin = (t: string) => void (this.gstin = postedText(t));
+  setFssaiLicenseNumber = (t: string) => void (this.fssaiLicenseNumber = postedText(t));
+  setMobileNumber = (t: string) => void (this.mobileNumber = postedText(t));
 
   matchRegex(text: string, pattern: RegExp): boolean {
     return pattern.test(text);

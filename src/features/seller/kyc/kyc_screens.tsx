@@ -15,6 +15,7 @@ import { useBusy, useMounted } from '../../../widgets/use_busy';
 import { getKYCFormFields, KYCProvider, type KycDetail } from './kyc_provider';
 import { getPopupHeight, kycFailed, KycStatus, kycStatusOf, kycTexts, KYCService } from './kyc_service';
 import { useShownText } from '../widgets/shown_text';
+import { withoutBidiControls } from '../../../utils/form_text';
 
 const brand = OndcVariables.primaryColorONDC;
 
@@ -33,8 +34,9 @@ function KYCTextField({ detail, valid }: { detail: KycDetail; valid: boolean }) 
           rows={1}
           value={text}
           onChange={(e) => {
-            setText(e.target.value);
-            detail.onChanged(e.target.value);
+            const typed = withoutBidiControls(e.target.value);
+            setText(typed);
+            detail.onChanged(typed);
           }}
           style={{
             display: 'block',

@@ -4,6 +4,7 @@ import { ONDCKeys, type ONDCSharedPrefs } from '../../../core/network_ondc/ondc_
 import { ONDCPaths } from '../../../core/network_ondc/ondc_urls';
 import type { Analytics, Logger } from '../../../core/platform';
 import type { SellerDataCleanup } from './seller_data_cleanup';
+import { postedText } from '../../../utils/form_text';
 
 export interface SignInResult {
   readonly status: 'success' | 'failed';
@@ -89,8 +90,8 @@ export class AuthServiceONDC {
 
   /** Keeps the registration form's e-mail and store name for the registration, then asks for an OTP. */
   async createSellerSendOtp(email: string, mobile: string, storeName: string): Promise<boolean> {
-    await this.prefs.setString(ONDCKeys.email, email);
-    await this.prefs.setString(ONDCKeys.storeName, storeName);
+    await this.prefs.setString(ONDCKeys.email, postedText(email));
+    await this.prefs.setString(ONDCKeys.storeName, postedText(storeName));
     return this.loginWithOtp(mobile);
   }
 

@@ -1,4 +1,4 @@
-import { isEmailAddress } from '../../../utils/form_text';
+import { isEmailAddress, postedText } from '../../../utils/form_text';
 
 /** Texts of the seller sign-in screens, shown through the shared alert dialog. */
 export const signInTexts = {
@@ -27,8 +27,9 @@ export function otpQuery(phoneNumber: string, register: boolean): Record<string,
 export function registrationProblem(email: string, storeName: string, mobile: string): string | null {
   if (email === '') return signInTexts.enterEmail;
   // Checked as the outlet registration checks it: the network refuses a store without a real address.
-  if (!isEmailAddress(email.trim())) return signInTexts.correctEmail;
-  if (storeName === '') return signInTexts.enterStoreName;
+  if (!isEmailAddress(postedText(email))) return signInTexts.correctEmail;
+  // A name of blanks alone would be sent empty.
+  if (postedText(storeName) === '') return signInTexts.enterStoreName;
   if (mobile.length !== 10) return signInTexts.enterMobile;
   return null;
 }

@@ -41,7 +41,9 @@ describe('what the seller forms keep of a value, and what they refuse', () => {
     ['0', '0'],
     ['00', '0'],
     ['14', '14'],
-    ['7a15', '71'],
+    ['7a1', '71'],
+    ['7a15', null],
+    ['99999', null],
     ['٠٩', '9'],
     ['', ''],
   ])('the return window box takes %j as %j days', (text, days) => {

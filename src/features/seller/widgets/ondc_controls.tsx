@@ -70,11 +70,14 @@ export function SignInIllustration() {
 /** Digits only, at most `max` of them. */
 export const digitsOnly = (text: string, max: number): string => digitsOf(text).slice(0, max);
 
-/** A whole number of days for a two-digit box, read whole: leading zeros go first ("007" is 7). */
-export const wholeDays = (text: string): string =>
-  digitsOf(text)
-    .replace(/^0+(?=\d)/, '')
-    .slice(0, 2);
+/**
+ * The whole number of days typed in a two-digit box, read whole: leading zeros go first ("007" is 7). Null
+ * for more than two digits, which the box refuses rather than cut.
+ */
+export function wholeDays(text: string): string | null {
+  const days = digitsOf(text).replace(/^0+(?=\d)/, '');
+  return days.length > 2 ? null : days;
+}
 
 interface FieldProps {
   readonly value: string;

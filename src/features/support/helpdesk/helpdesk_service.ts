@@ -2,6 +2,7 @@ import type { GetOptions, NetworkResponse, PostOptions } from '../../../core/net
 import { filterText } from '../../../models/map_readers';
 import { namesRow } from '../../../models/row_names';
 import { formatPattern } from '../../../utils/date_format';
+import { postedTexts } from '../../../utils/form_text';
 
 /** A support record as the complaint list reads it back. */
 export type SupportRecord = Readonly<Record<string, unknown>>;
@@ -167,7 +168,9 @@ export abstract class HelpdeskService {
       }
       if (blobKey === '') return photoUploadFailed;
     }
-    const record = this.prepareHeader(storeName, complaintType, userDetails, priority, description, seller);
+    const record = postedTexts(
+      this.prepareHeader(storeName, complaintType, userDetails, priority, description, seller),
+    );
     if (blobKey !== null) record['blobKey'] = blobKey;
     const targetLob = this.config('multiPrinciple') ? (this.deps.lobMapping().get(company) ?? '') : '';
     let response: NetworkResponse;

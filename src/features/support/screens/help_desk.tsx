@@ -12,6 +12,7 @@ import { CameraWidget } from '../../media';
 import type { HelpDeskServices } from '../helpdesk/help_desk_services';
 import { photoUploadFailed, type SupportRecord } from '../helpdesk/helpdesk_service';
 import { Heading, HelpDeskActionBar, SendButton, UserDetails } from '../widgets/help_desk_parts';
+import { postedText } from '../../../utils/form_text';
 
 // Hindi only: the dialog looks its message up again, and an English entry would drop the added full stop.
 export const complaintRegistered = 'Complaint has been successfully registered';
@@ -26,7 +27,7 @@ export function complaintFormProblem(services: HelpDeskServices): string | null 
   if (provider.priorityValue === '') return 'Please select priority';
   if (config('showSupplierDropdown') === 'true' && provider.sellerValue === '')
     return 'Please select any one of the Seller';
-  if (provider.complaintDescription.trim() === '') return 'Please fill additional description';
+  if (postedText(provider.complaintDescription) === '') return 'Please fill additional description';
   // The desk itself must still check the code; this only catches a slip before sending.
   if (provider.storeName !== '' && !services.isStoredOutlet(provider.storeName)) return unknownOutletCode;
   return null;
