@@ -1,7 +1,10 @@
 import { readdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { describe, expect, inject, it } from 'vitest';
 import { backend } from './support/backend';
-import { SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
+import { SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
+import { checkScreen } from './support/screen_check';
+import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
 
@@ -62,6 +65,23 @@ describe('the harness', () => {
     await app.page.evaluate(() => setTimeout(() => Promise.reject(new Error('left unhandled')), 0));
     await expect.poll(() => app.pageErrors.map((e) => e.message).join('\n')).toContain('left unhandled');
     app.pageErrors.length = 0; // provoked on purpose; the check after the test must not see it
+  });
+
+  it('fails a screen shot that shows a route the app does not have, or a raw value', async () => {
+    const { page } = await browser.openApp('/');
+    await signInByOutletId(page);
+    // The location the cart's search once went to, reached as the router reaches any.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/search-screen');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('heading', { name: 'Page Not Found' }).waitFor({ timeout: 20_000 });
+    await expect(shoot(page, 'harness-not-found', { dir: tmpdir() })).rejects.toThrow(/Page Not Found/);
+    await page.evaluate(() => {
+      document.querySelector('main p')!.textContent = '[object Object] ALL_PRODUCTS NaN';
+    });
+    const faults = checkScreen(page, 'raw values');
+    await expect(faults).rejects.toThrow(/object Object[\s\S]*ALL_PRODUCTS/);
   });
 
   it('keeps the browser off hosts outside this machine', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
-import { addFirstOrderableProduct, placeOrder } from './support/order_steps';
+import { addFirstOrderableProduct, placeOrder, seeAllProducts } from './support/order_steps';
 import { signInPosts, submitOutletSignIn } from './support/sign_in';
 
 const shot = (page: Page, name: string) => shoot(page, `screenshots/hub_road/${name}`);
@@ -79,6 +79,10 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await companyHome(page);
     await cancelBar(page).waitFor({ timeout: 15_000 });
     await shot(page, '05-alpha-again');
+    await seeAllProducts(page);
+    await shot(page, '05-alpha-see-all-products');
+    await page.goBack();
+    await companyHome(page);
 
     // A line in Alpha's cart stays Alpha's: Beta's home counts none.
     await addFirstOrderableProduct(page);

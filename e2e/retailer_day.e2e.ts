@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { homeTabs } from './support/home_tabs';
+import { seeAllProducts } from './support/order_steps';
 import { signInByOutletId, signInPosts } from './support/sign_in';
 
 const shot = (page: Page, name: string) => shoot(page, `retailer-day-${name}`);
@@ -170,9 +171,19 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await expect.poll(() => unitToggle(reordered, 'Case').getAttribute('aria-pressed')).toBe('true');
     await readsClean(page);
     await shot(page, 'reorder-cart');
+    // The cart's search opens the product search, as the home's does.
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('searchbox').waitFor({ timeout: 20_000 });
+    await shot(page, 'cart-search');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Check Out' }).waitFor({ timeout: 30_000 });
 
     // The rest of the day, from the bottom bar: the dashboards on the home, an invoice paid, the profile.
     await page.getByRole('button', { name: 'Home', exact: true }).click();
+    // A basket's See All Products: the basket view, its first tab the whole catalogue.
+    await seeAllProducts(page);
+    await shot(page, 'see-all-products');
+    await page.goBack();
     const target = page.getByRole('region', { name: 'Target vs achievement' });
     await target.waitFor({ timeout: 30_000 });
     await target.scrollIntoViewIfNeeded();
@@ -242,8 +253,15 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await readsClean(page);
     await shot(page, 'profile-saved');
 
-    // More's own entries: the app shared by its link, and the store address the outlet has saved.
+    // The complaints filed, with their status.
     await page.goBack();
+    await page.getByRole('button', { name: 'Support', exact: true }).click();
+    await page.getByRole('tab', { name: 'COMPLAINT STATUS' }).click({ timeout: 20_000 });
+    await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+    await shot(page, 'complaint-status');
+    await page.goBack();
+
+    // More's own entries: the app shared by its link, and the store address the outlet has saved.
     await page.getByRole('button', { name: 'Share The App', exact: true }).click();
     await page.getByText('Copied to the clipboard').waitFor({ timeout: 15_000 });
     await shot(page, 'shared');

@@ -141,4 +141,23 @@ it('one order of cases, pieces and strips, banded, reads the same figures from t
     expect(await quantity.inputValue(), line.name).toBe(String(line.quantity));
   }
   await shot(page, 'reorder');
+
+  // Cancelled from the home's count-down, the order's summary counts its 2 cases and, in pieces, its 5
+  // pieces and 3 strips of 6.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await homeTabs(page).getByText('HOME').click({ timeout: 15_000 });
+  await page.getByLabel('time left').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: /cancel order/i }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /yes/i }).click();
+  await page.getByLabel('Wrong quantity').check({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const cancelled = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Order has been cancelled successfully' });
+  await cancelled.getByRole('button', { name: 'CONTINUE' }).click({ timeout: 15_000 });
+  const cancelSummary = page.getByRole('article', { name: 'Cancelled order ORD-2001' });
+  await cancelSummary.waitFor({ timeout: 15_000 });
+  expect(await text(cancelSummary)).toContain('Qty (CFC) 2 Qty (PAC) 23');
+  expect(await text(cancelSummary)).toContain(`Estimated Bill Value ${TOTAL}`);
+  await shot(page, 'cancel-summary');
 }, 150_000);

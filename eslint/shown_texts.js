@@ -4,6 +4,8 @@
  * - a `title`, `label`, `placeholder` (or hint and label text) written on an HTML element, or on a control
  *   that shows it as given (the app bars, the date picker), is shown as written; one written on another
  *   component is a key that component translates, so the tables must hold it with its Hindi text;
+ * - a text held in data under a member a screen shows (`title`, `subTitle`, `label`, ...) is a key the
+ *   tables must hold, and one joined with data there never reaches a table whole;
  * - the message and button of the alert dialogs, which translate them, are keys the tables must hold;
  *   the texts of the dialogs that show them as given must come translated.
  * And a label filter keeps the letters of every script: a negated class that keeps `\w` or `a-z` but no
@@ -18,6 +20,9 @@ import path from 'node:path';
 
 const letter = /\p{L}/u;
 const textProps = new Set(['title', 'label', 'placeholder', 'hintText', 'labelText']);
+// Members of a table of data that a screen shows through the tables (a basket's title and subtitle, a
+// status's label): their texts are keys the tables must hold.
+const dataTextMembers = new Set([...textProps, 'subTitle', 'subtitle', 'heading', 'hint']);
 // Controls that show these props as they are given.
 const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'CustomDatePicker']);
 const translatingAlerts = new Set(['showAlertDialog', 'showThankyouDialog']);
@@ -72,6 +77,13 @@ export const beforeAnyTable = [
 // Screens whose texts are still written into them; a folder leaves this list once its texts go through
 // the tables.
 export const notYetThroughTables = [];
+
+// Files whose tables of data still hold texts the tables lack; each leaves this list once they read in Hindi.
+export const dataNotYetThroughTables = [
+  'src/features/bank_enrollment/widgets/partner_forms.tsx',
+  'src/features/bank_enrollment/widgets/vintage.tsx',
+  'src/features/recommendations/widgets/basket_rules.ts',
+];
 
 const normalForm = (text) =>
   text
@@ -247,18 +259,30 @@ const shownTexts = {
       for (const { node: shown, text, joined } of literals(node.arguments[0]))
         if (joined && isText(text)) report(shown, 'joinedKey', text);
     };
+    // `{ title: 'Today’s Premium Products' }` in a table of data: the words reach a screen through translate.
+    const dataText = (node) => {
+      if (beforeAnyTable.includes(file) || dataNotYetThroughTables.includes(file)) return;
+      if (node.parent.type !== 'ObjectExpression' || node.computed) return;
+      const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+      if (!dataTextMembers.has(name)) return;
+      for (const { node: shown, text, joined } of literals(node.value)) checkKey(shown, text, joined);
+    };
+    // JSX attributes name their own props; an object handed to JSX as a prop is data all the same.
+    const tableMember = { Property: dataText };
     if (seller && !texts)
       return {
         ...filters,
+        ...tableMember,
         CallExpression(node) {
           alertKeys(node);
           builtKey(node);
         },
       };
-    if (!texts) return { ...filters, CallExpression: builtKey };
+    if (!texts) return { ...filters, ...tableMember, CallExpression: builtKey };
 
     return {
       ...filters,
+      ...tableMember,
       JSXText(node) {
         if (!inStyle(node) && isText(node.value)) report(node, 'written', node.value);
       },

@@ -126,6 +126,37 @@ describe('texts shown on a screen', () => {
   });
 });
 
+describe('texts held in data', () => {
+  const table = 'src/features/recommendations/widgets/x.ts';
+
+  it.each([
+    ['a title the tables lack', "export const h = { title: 'Zebra Stripes', subTitle: '' };", 'missingKey'],
+    [
+      'a subtitle joined with data',
+      'export const h = (n: number) => ({ subTitle: `${n} SKUs underperforming in stores` });',
+      'joined',
+    ],
+    ['a label of a status table', "export const s = [{ id: 'p', label: 'Zebra Stripes' }];", 'missingKey'],
+    [
+      'either branch of a heading',
+      "export const h = (a: boolean) => ({ heading: a ? 'Complaint Type' : 'Zebra Stripes' });",
+      'missingKey',
+    ],
+  ])('refuses %s', async (_case, code, kind) => {
+    const messages = await shownTextMessages(table, code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(kind === 'joined' ? /joined with data/ : /hold no Hindi text/);
+  });
+
+  it.each([
+    ['a title the tables hold', "export const h = { title: 'Complaint Type', subTitle: '' };"],
+    ['a member no screen shows', "export const r = { id: 'x', name: 'Zebra Stripes', type: 'Zebra' };"],
+    ['figures joined with data', 'export const h = (n: number) => ({ subTitle: `${n} / ${n}` });'],
+  ])('allows %s', async (_case, code) => {
+    expect(await shownTextMessages(table, code)).toEqual([]);
+  });
+});
+
 describe('label filters', () => {
   it.each([
     ['ASCII word characters', 'export const f = (s: string) => s.replace(/[^\\w\\s]+/g, " ");'],

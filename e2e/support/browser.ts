@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vite
 import { chromiumArgs } from '../../scripts/chromium';
 import { startDevTestServers, startTestServers, type TestServers } from './app_server';
 import { backend, useBackendUrl } from './backend';
+import { checkScreen } from './screen_check';
 
 /** The phone size the app is designed for. */
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
@@ -174,6 +175,11 @@ export interface ShotOptions {
   readonly fullPage?: boolean;
   /** Pictures where a transition ends, for a screen that slides or fades just then. */
   readonly animations?: 'disabled';
+  /**
+   * False for a picture of what no screen should show (a test of the not-found page itself); every other
+   * screen shot is checked for what a shop owner must never read (`checkScreen`).
+   */
+  readonly check?: boolean;
 }
 
 /**
@@ -184,11 +190,17 @@ export interface ShotOptions {
 export async function shoot(
   page: Page,
   name: string,
-  { dir = servedBy === 'dev' ? DEV_SERVER_RESULTS : TEST_RESULTS, fullPage, animations }: ShotOptions = {},
+  {
+    dir = servedBy === 'dev' ? DEV_SERVER_RESULTS : TEST_RESULTS,
+    fullPage,
+    animations,
+    check = true,
+  }: ShotOptions = {},
 ): Promise<void> {
   const path = join(dir, `${name}.png`);
   await mkdir(dirname(path), { recursive: true });
   await page.screenshot({ path, fullPage, animations });
+  if (check) await checkScreen(page, name);
 }
 
 /** Fails when the page is wider than the window, so that nothing needs a sideways scroll. */

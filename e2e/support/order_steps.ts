@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inEitherLanguage } from './names';
 import { startTeleOrder } from './sales_rep';
+import { checkScreen } from './screen_check';
 
 /**
  * From the retailer home: opens the whole catalogue, adds the first product that can be ordered, and waits
@@ -14,6 +15,7 @@ export async function addFirstOrderableProduct(page: Page): Promise<void> {
     .click();
   const card = page.getByTestId('product-list').getByRole('article').filter({ hasText: 'ADD' }).first();
   await card.waitFor({ timeout: 30_000 });
+  await checkScreen(page, 'catalogue');
   await card.getByText('ADD').first().click();
   await expect.poll(() => page.getByTestId('order-footer').getByTestId('cart-badge').textContent()).toBe('1');
 }
@@ -25,8 +27,11 @@ export async function addFirstOrderableProduct(page: Page): Promise<void> {
 export async function placeOrder(page: Page): Promise<void> {
   await addFirstOrderableProduct(page);
   await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).waitFor();
+  await checkScreen(page, 'cart');
   await page.getByRole('button', { name: 'Check Out' }).click();
   await page.getByRole('region', { name: inEitherLanguage('order summary') }).waitFor({ timeout: 30_000 });
+  await checkScreen(page, 'checkout');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
@@ -49,4 +54,18 @@ export async function placeRepTeleOrder(page: Page): Promise<void> {
   await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('tab', { name: 'ORDER TRACKING' }).click({ timeout: 20_000 });
+}
+
+/**
+ * From a home with a product basket: its See All Products opens the basket view, whose first tab is the
+ * whole catalogue, named by the table.
+ */
+export async function seeAllProducts(page: Page): Promise<void> {
+  const seeAll = page.getByText(inEitherLanguage('See All Products')).first();
+  await seeAll.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await seeAll.click();
+  // Upper-cased, as the tab writes it.
+  const allProducts = new RegExp(inEitherLanguage('All Products').source, 'i');
+  await page.getByRole('tab', { name: allProducts }).first().waitFor({ timeout: 20_000 });
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
 }

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { translateAsWritten, translateLabel } from './label_text';
 
-const english: Record<string, string> = { cancel: 'CANCEL', task: 'Task ', invoice_number: 'Invoice Number' };
-const hindi: Record<string, string> = { cancel: 'रद्द करें', task: 'काम ', invoice_number: 'इनवॉइस नंबर' };
+const english: Record<string, string> = {
+  cancel: 'CANCEL',
+  task: 'Task ',
+  invoice_number: 'Invoice Number',
+  all_products: 'ALL PRODUCTS',
+};
+const hindi: Record<string, string> = {
+  cancel: 'रद्द करें',
+  task: 'काम ',
+  invoice_number: 'इनवॉइस नंबर',
+  all_products: 'सभी प्रोडक्ट',
+};
 const tableOf = (table: Record<string, string>) => (key: string) =>
   table[
     key
@@ -28,6 +38,8 @@ describe('a text kept as the screen writes it', () => {
     ['Cancel', 'Cancel', 'रद्द करें'],
     ['Task', 'Task', 'काम '],
     ['No data available.', 'No data available.', 'No data available.'],
+    // A key written as the tables write keys is never shown as it stands.
+    ['all_products', 'ALL PRODUCTS', 'सभी प्रोडक्ट'],
   ])('%j reads %j in English and %j in Hindi', (key, inEnglish, inHindi) => {
     expect(translateAsWritten(key, tableOf(english))).toBe(inEnglish);
     expect(translateAsWritten(key, tableOf(hindi))).toBe(inHindi);

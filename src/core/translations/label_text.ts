@@ -15,5 +15,7 @@ const words = (text: string) => convertToSnakeCase(text);
  */
 export function translateAsWritten(key: string, t: (key: string) => string = translate): string {
   const text = t(key);
+  // A key in the tables' own form ("all_products") is no spelling of the screen's: it always takes the text.
+  if (/^[a-z0-9]+(?:_[a-z0-9]+)+$/.test(key)) return text;
   return words(text) === words(key) ? key : text;
 }

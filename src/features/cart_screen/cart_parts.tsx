@@ -184,7 +184,7 @@ export function DefaultAppBar({ title, height }: { title: string; height?: numbe
   };
   const search = () => {
     if (searchScreenWidget === 'null') void screen.pushNamed('/search-screen');
-    else screen.go('/search-screen');
+    else screen.goNamed('/search-screen');
   };
   return (
     <header

@@ -45,8 +45,6 @@ export interface CartScreenServices {
   goNamed(name: string, query?: Record<string, string>): void;
   pushNamed(name: string, query?: Record<string, string>): Promise<unknown>;
   pushReplacementNamed(name: string, query?: Record<string, string>): void;
-  /** Goes to a location without a push (the router's new location). */
-  go(location: string): void;
   canPop(): boolean;
   pop(): Promise<void>;
 }

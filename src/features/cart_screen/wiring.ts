@@ -50,7 +50,6 @@ export function cartScreenServicesFrom(get: Get, navigator: AppNavigator): CartS
     pushNamed: (name, query) => navigator.pushNamed(name, { queryParameters: query }),
     pushReplacementNamed: (name, query) =>
       void navigator.pushReplacementNamed(name, { queryParameters: query }),
-    go: (location) => void navigator.go(location),
     canPop: () => navigator.canPop(),
     pop: () => navigator.pop(),
   };

@@ -169,12 +169,18 @@ describe('the one-click tab', () => {
 
 describe('a tab label', () => {
   // The shared table names the coupons' "Offers" page; the order page's "OFFERS" tab keeps its own case.
-  const table: Record<string, string> = { offers: 'Offers', 'your favourites': 'आपके पसंदीदा' };
+  const table: Record<string, string> = {
+    offers: 'Offers',
+    'your favourites': 'आपके पसंदीदा',
+    all_products: 'All products',
+  };
   const translate = (key: string) => table[key.toLowerCase()] ?? key;
   it.each([
     [{ label: 'OFFERS', upperCase: false }, 'OFFERS'],
     [{ label: 'Your Favourites', upperCase: true }, 'आपके पसंदीदा'],
     [{ label: 'Schemes', upperCase: true }, 'SCHEMES'],
+    // The basket view's first tab is named by its key: the key never shows.
+    [{ label: 'all_products', upperCase: true }, 'ALL PRODUCTS'],
   ])('%o reads %s', (tab, shown) => {
     expect(tabLabel(tab, translate)).toBe(shown);
   });

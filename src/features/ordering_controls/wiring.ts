@@ -1,5 +1,6 @@
 /** The ordering services as the assembled app provides them, from the service locator. */
 import { showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
+import { namedPaths } from '../../common/navigation/route_table';
 import { FREE_PRODUCTS } from '../../constants/utils';
 import type { ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
@@ -91,7 +92,9 @@ export function orderingServicesFrom(
       get(BandedPricingService).getUpdatedValue(batchCode, price, basePrice),
     offers: get(OffersService),
     openSchemes: options.openSchemes ?? (() => undefined),
-    openAllProducts: () => GlobalVariables.navigatorKey?.go('/order?feature=allProduct'),
+    // The key knows no names: the order page's location stands in for its route name.
+    openAllProducts: () =>
+      GlobalVariables.navigatorKey?.go(`${namedPaths().get('/order')}?feature=allProduct`),
     fold: options.fold ?? new SchemeInformationFold(),
     currentBasketName: () => OrderingValues.currentBasketName,
     currentPageType: () => GlobalVariables.currentPageType,

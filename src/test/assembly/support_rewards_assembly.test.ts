@@ -133,6 +133,27 @@ describe('support and rewards in the assembled app', () => {
     expect(await visitNextDay()).toEqual({ failed: false, questions: 1 });
   });
 
+  // A list that is not a list is a failed load, as every other list reads one, never a help desk with none.
+  it.each([null, 5, 'none', { question: 'How?' }])(
+    'reads an FAQ answer whose features are %j as a failed load',
+    async (features) => {
+      const answer = (body: unknown) =>
+        fetch(`${apps.backend.url}/__control/override`, {
+          method: 'POST',
+          body: JSON.stringify({ method: 'GET', path: '/v1/tavrix/ai/queries', body }),
+        });
+      const locator = await apps.synced('app');
+      const faq = holderOf(locator, FaqProvider);
+      // First a help desk with none, so that no entry stored before stands in for the list.
+      await answer({ features: [] });
+      await apps.withRetries(faq.fetchFaqData());
+      apps.platform.clock.advance(2 * 86_400_000);
+      await answer({ features });
+      await apps.withRetries(faq.fetchFaqData());
+      expect({ failed: faq.failed, questions: faq.faqList.length }).toEqual({ failed: true, questions: 0 });
+    },
+  );
+
   it('lists the payouts newest first and gives the home card the latest', async () => {
     const locator = await apps.synced('app');
     expect(await apps.withRetries(locator.get(RewardsDisbursmentLoader).load())).toBe('success');

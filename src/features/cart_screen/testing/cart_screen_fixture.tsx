@@ -113,7 +113,6 @@ export async function cartScreenFixture(
     goNamed: (name, query) => void navigation.push(step('go', name, query)),
     pushNamed: async (name, query) => void navigation.push(step('push', name, query)),
     pushReplacementNamed: (name, query) => void navigation.push(step('replace', name, query)),
-    go: (location) => void navigation.push(step('go', location)),
     canPop: () => false,
     pop: async () => void navigation.push('pop'),
   };

@@ -219,4 +219,35 @@ describe('the ITEMS tab', () => {
     expect(screen.getByText('Other billed item(s)')).toBeTruthy();
     if (rows === 1) expect(screen.getByRole('article', { name: /Tea 100 g/ }).textContent).toContain('20');
   });
+
+  it.each(['null', 'true'])(
+    'billing information %s: the cases redeemed for points follow the lines, as checkout rows at no amount',
+    (billing) => {
+      const f = fixtureWith([], { billingInformationVisibility: billing });
+      const redeemed = {
+        discountedBatchCode: 'SKU0003',
+        discountType: 'item',
+        discountedProductName: 'Coffee 50 g',
+        discountedUnit: 'case',
+        discount: 2,
+        points: '40',
+      };
+      render(
+        <MyOrdersServicesProvider services={f.services}>
+          <ItemDetailsScreen
+            order={order('O8', { status: 'PENDING', orderDetails: [ordered], freeItemInfo: [redeemed] })}
+          />
+        </MyOrdersServicesProvider>,
+      );
+      const articles = screen.getAllByRole('article');
+      expect(articles.map((a) => a.getAttribute('aria-label'))).toEqual([
+        expect.stringMatching(/^Tea 100 g/),
+        expect.stringMatching(/^Coffee 50 g/),
+      ]);
+      const row = within(articles[1]!);
+      expect(row.getByText('Redeemed with points')).toBeTruthy();
+      const units = row.getByRole('table', { name: 'units' }).textContent!.replace(/\s+/g, '');
+      expect(units).toContain('20.000.00');
+    },
+  );
 });

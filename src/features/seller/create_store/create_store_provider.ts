@@ -195,6 +195,8 @@ export class CreateStoreProvider extends ChangeNotifier {
           area_code: this.pinCode,
         },
         store_timings: {
+          // The seller network's name for the timings, sent, never shown.
+          // eslint-disable-next-line local/shown-texts
           label: `${name} Store Timings`,
           timestamp: localTimestamp(this.clock.now()),
           duration,

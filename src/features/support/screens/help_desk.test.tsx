@@ -87,6 +87,34 @@ describe('help desk', () => {
     ]);
   });
 
+  it('writes a value that is not text as nothing, never as a raw object; a number token as its figures', async () => {
+    render(
+      <HelpDesk
+        initialSelectedPage={1}
+        services={services([
+          {
+            supportId: 7,
+            status: {},
+            supportClass: ['Feedback'],
+            lastModifiedTime: 20240305,
+            remarks: { text: 'seen' },
+            extendedAttributes: { complaint: 9 },
+          },
+        ])}
+      />,
+    );
+    await settle();
+    const card = screen.getByRole('article', { name: 'Complaint 7' });
+    expect(card.textContent).not.toMatch(/object|undefined|null|NaN/i);
+    expect(Array.from(card.querySelectorAll('p'), (line) => line.textContent)).toEqual([
+      'Complaint Type: ',
+      'Date: ',
+      'Token Id: 7',
+      'Complaint: 9',
+      'Remarks:  ',
+    ]);
+  });
+
   it("starts the form with the store name cleared, as its field is, and the outlet's contact facts", async () => {
     const given = services([]);
     render(<HelpDesk initialSelectedPage={0} services={given} />);

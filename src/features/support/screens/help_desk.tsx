@@ -39,8 +39,13 @@ export function complaintDate(lastModifiedTime: unknown): string {
   return (text.split(' ')[0] ?? '').split('-').reverse().join('-');
 }
 
+/** A record's value as the card writes it: a number as its figures; anything else not text as nothing. */
 const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 function NewComplaintScreen({ services, onSent }: { services: HelpDeskServices; onSent: () => void }) {
   const translateText = useTranslate();
