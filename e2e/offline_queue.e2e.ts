@@ -62,10 +62,20 @@ it('the logs name a visit’s store-in and store-out and show the store-out wait
   await switchStoreIn(page, true);
   await switchStoreIn(page, false);
 
-  await backend.override({ method: 'POST', path: '/outletActivity', status: 500, times: 20 });
+  await backend.override({
+    method: 'POST',
+    path: '/outletActivity',
+    status: 400,
+    body: { message: 'Outlet is closed for audit' },
+    times: 20,
+  });
   await setBrowserOffline(context, page, false);
   await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
+  // Refused for good, the store-in is not sent again on its own; the home names it with the reason.
+  const notice = page.getByRole('alert', { name: 'Not accepted by the server' });
+  await notice.getByText('Store In · P3001: Outlet is closed for audit').waitFor({ timeout: 15_000 });
+  await shoot(page, 'offline-queue-refused-on-home-phone');
   await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Logs', exact: true }).click();
   await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppShell } from '../../../common/shell/app_shell_context';
-import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { bareButton, colors, fontSizes, spacing } from '../../../constants/theme';
 import { getIt } from '../../../core/di/get_it';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { UserServices } from '../../user';
@@ -65,7 +65,11 @@ export function RefusedPosts({
           </li>
         ))}
       </ul>
-      <button type="button" onClick={openLogs}>
+      <button
+        type="button"
+        onClick={openLogs}
+        style={{ ...bareButton, color: colors.error, fontWeight: 600, textDecoration: 'underline' }}
+      >
         {t('Open Logs')}
       </button>
     </section>
