@@ -176,6 +176,8 @@ const shownTexts = {
     messages: {
       written: '"{{text}}" is shown as written in every language; show it through translate().',
       missingKey: '"{{text}}" is translated as a key, but the text tables hold no Hindi text for it.',
+      missingEnglish:
+        '"{{text}}" is a key held in data, but the English table holds no text for it: the checks of shown English cannot see it.',
       untranslatedAlert: '"{{text}}" is shown by {{dialog}} as given; pass it translated.',
       joined:
         '"{{text}}" is joined with data into a shown text; give the table a text with a placeholder and translate it with the data.',
@@ -265,7 +267,12 @@ const shownTexts = {
       if (node.parent.type !== 'ObjectExpression' || node.computed) return;
       const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
       if (!dataTextMembers.has(name)) return;
-      for (const { node: shown, text, joined } of literals(node.value)) checkKey(shown, text, joined);
+      for (const { node: shown, text, joined } of literals(node.value)) {
+        checkKey(shown, text, joined);
+        const key = normalForm(text);
+        if (!joined && isText(text) && keysOf(root, 'hi').has(key) && !keysOf(root, 'en').has(key))
+          report(shown, 'missingEnglish', text);
+      }
     };
     // JSX attributes name their own props; an object handed to JSX as a prop is data all the same.
     const tableMember = { Property: dataText };
