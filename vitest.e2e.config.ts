@@ -2,11 +2,12 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 /**
- * Each file runs its own Chromium, dev-backend and app server, so files run side by side. A file keeps
- * about two cores busy (the page and its backend), hence half the cores, within bounds that suit both a
- * small CI runner and this machine.
+ * Each file runs its own Chromium, dev-backend and app server, so files run side by side. A file mostly
+ * waits for its page: measured over the whole suite, seven files side by side kept about three cores busy.
+ * So most cores get a file, some left for the runner, the development server's builds and the machine,
+ * within bounds that suit both a small CI runner and this machine.
  */
-const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+const workers = Math.max(2, Math.min(10, availableParallelism() - 4));
 
 // Browser tests against the built app and dev-backend; see e2e/support/global_setup.ts.
 export default defineConfig({

@@ -17,17 +17,25 @@ export type StepName =
 /**
  * Armed with a step before its tap: the first click after arming gives the tap's time, and the first
  * mutation after it at which the step's result shows gives the end. The results are read as a rep would
- * see them: visible, with the text the next tap needs.
+ * see them: visible, with the text the next tap needs. The end is the frame that shows the result: the
+ * mutation's time is only when the page changed; the task after the next animation frame comes once that
+ * frame has been drawn, so a long task between the change and the paint counts.
+ *
+ * Visit Now ends at the tabs and the first task card; store-out ends at the plan's card of the outlet
+ * showing the visit ended, and also marks its answer: the question gone and the switch off (or the
+ * outlet's screen already left).
  */
 const STEP_WATCH = `(() => {
   const w = window;
-  const shown = (el) => el !== null && el.checkVisibility();
+  const shown = (el) => el !== null && el !== undefined && el.checkVisibility();
   const withText = (selector, text) =>
     Array.from(document.querySelectorAll(selector)).some((el) => el.textContent.trim() === text && shown(el));
+  const activities = () => document.querySelector('[role=tablist][aria-label="Outlet activities"]');
+  const ended = new Set(['VISITED', 'VISIT ORDER', 'TELE ORDER', 'REMOTE ORDER']);
   const results = {
     home: (heading) => withText('h1', heading),
     plan: () => shown(document.querySelector('section[aria-label="Outlets"] article')),
-    activity: () => shown(document.querySelector('[role=tablist][aria-label="Outlet activities"]')),
+    activity: () => shown(activities()) && shown(document.querySelector('section[aria-label="Activity"] article')),
     storeIn: () => document.querySelector('[role=switch][aria-label="Store In"]')?.getAttribute('aria-checked') === 'true',
     orderPage: () => shown(document.querySelector('[aria-label="Order tabs"]')) &&
       Array.from(document.querySelectorAll('article')).some(shown),
@@ -35,25 +43,62 @@ const STEP_WATCH = `(() => {
     cart: () => location.pathname.includes('/cart') && withText('button', 'Check Out'),
     checkout: () => withText('h1,h2,h3,h4,h5,h6,[role=heading]', 'Order Summary'),
     place: () => withText('h1', 'ORDER SAVED'),
-    storeOut: () => shown(document.querySelector('section[aria-label="Outlets"] article')) &&
-      document.querySelector('[role=tablist][aria-label="Outlet activities"]') === null,
+    storeOut: (outlet) => {
+      if (activities() !== null) return false;
+      const card = Array.from(document.querySelectorAll('section[aria-label="Outlets"] article'))
+        .find((el) => el.getAttribute('aria-label') === outlet);
+      const badge = card?.querySelector('[data-testid=visit-status]');
+      return shown(card) && ended.has(badge?.textContent.trim() ?? '');
+    },
   };
-  const watch = { step: undefined, arg: undefined, tapAt: undefined, doneAt: undefined };
+  const answers = {
+    storeOut: () => document.querySelector('[role=alertdialog]') === null &&
+      document.querySelector('[role=switch][aria-label="Store In"]')?.getAttribute('aria-checked') !== 'true',
+  };
+  const watch = { step: undefined, arg: undefined, tapAt: undefined, answerAt: undefined, doneAt: undefined };
   w.__benchWatch = watch;
-  w.__benchArm = (step, arg) => Object.assign(watch, { step, arg, tapAt: undefined, doneAt: undefined });
+  w.__benchArm = (step, arg) =>
+    Object.assign(watch, { step, arg, tapAt: undefined, answerAt: undefined, doneAt: undefined, pending: 0 });
   document.addEventListener('click', (event) => {
     if (watch.step !== undefined && watch.tapAt === undefined) watch.tapAt = event.timeStamp;
   }, true);
-  new MutationObserver(() => {
-    if (watch.step === undefined || watch.tapAt === undefined || !results[watch.step](watch.arg)) return;
-    watch.doneAt = performance.now();
-    watch.step = undefined;
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // The time once the frame holding the change has been drawn.
+  const afterPaint = (set) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => set(performance.now());
+    channel.port2.postMessage(undefined);
+  });
+  let answerAsked = false;
+  let doneAsked = false;
+  const check = () => {
+    const step = watch.step;
+    if (step === undefined || watch.tapAt === undefined) return;
+    if (answers[step] && !answerAsked && answers[step](watch.arg)) {
+      answerAsked = true;
+      afterPaint((at) => (watch.answerAt = at));
+    }
+    if (!doneAsked && results[step](watch.arg)) {
+      doneAsked = true;
+      afterPaint((at) => {
+        watch.doneAt = at;
+        watch.step = undefined;
+      });
+    }
+  };
+  const arm = w.__benchArm;
+  w.__benchArm = (step, arg) => {
+    answerAsked = false;
+    doneAsked = false;
+    arm(step, arg);
+  };
+  new MutationObserver(check)
+    .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })()`;
 
 interface Watch {
   step?: StepName;
   tapAt?: number;
+  answerAt?: number;
   doneAt?: number;
 }
 
@@ -66,6 +111,8 @@ export interface Road {
   /** The two halves of `timed`, for a step whose tap depends on what the page asks. */
   arm(step: StepName, arg?: string): Promise<void>;
   done(step: StepName): Promise<number>;
+  /** The last step's answer, from its tap, for a step that marks one; undefined otherwise. */
+  lastAnswer(): number | undefined;
   close(): Promise<void>;
 }
 
@@ -85,7 +132,9 @@ export async function openRoad(browser: Browser): Promise<Road> {
       ([s, a]) => (window as unknown as { __benchArm: (s: string, a?: string) => void }).__benchArm(s!, a),
       [step, arg] as const,
     );
+  let answer: number | undefined;
   const done = async (step: StepName) => {
+    answer = undefined;
     try {
       await page.waitForFunction(
         () => (window as unknown as { __benchWatch: Watch }).__benchWatch.doneAt !== undefined,
@@ -100,9 +149,10 @@ export async function openRoad(browser: Browser): Promise<Road> {
         cause: error,
       });
     }
-    const { tapAt, doneAt } = await page.evaluate(
+    const { tapAt, answerAt, doneAt } = await page.evaluate(
       () => (window as unknown as { __benchWatch: Watch }).__benchWatch,
     );
+    answer = answerAt === undefined ? undefined : answerAt - tapAt!;
     return doneAt! - tapAt!;
   };
   const timed = async (step: StepName, tap: () => Promise<unknown>, arg?: string) => {
@@ -110,7 +160,7 @@ export async function openRoad(browser: Browser): Promise<Road> {
     await tap();
     return done(step);
   };
-  return { context, page, cdp, arm, done, timed, close: () => context.close() };
+  return { context, page, cdp, arm, done, timed, lastAnswer: () => answer, close: () => context.close() };
 }
 
 const outlets = (page: Page) => page.getByRole('region', { name: 'Outlets' });
@@ -175,11 +225,18 @@ async function switchStore(road: Road, on: boolean): Promise<number> {
   });
   const confirm = ask.getByRole('button', { name: 'CONFIRM' });
   await confirm.waitFor({ timeout: 30_000 });
-  return road.timed(on ? 'storeIn' : 'storeOut', () => confirm.click());
+  return on
+    ? road.timed('storeIn', () => confirm.click())
+    : road.timed('storeOut', () => confirm.click(), FIRST_PLANNED.name);
 }
 
 export const storeIn = (road: Road) => switchStore(road, true);
-export const storeOut = (road: Road) => switchStore(road, false);
+
+/** CONFIRM of the store-out to the plan's card showing the visit ended; `answer` to the switch's answer. */
+export async function storeOut(road: Road): Promise<{ card: number; answer: number }> {
+  const card = await switchStore(road, false);
+  return { card, answer: road.lastAnswer() ?? card };
+}
 
 /** From the activity screen: Task Recommendations, then the tap on One click order that opens the order page. */
 export async function openOrderPage(road: Road): Promise<number> {

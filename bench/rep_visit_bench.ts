@@ -2,18 +2,19 @@
  * A sales rep's visit on the production build, walked by taps at 360×640 with 10,000 products and 500,
  * 5,000 and 20,000 outlets: sign-in, today's plan, Visit Now, store-in, the order page, fifteen line adds,
  * the cart, checkout, the order placed with the network off (queued), back, store-out. Each step is timed
- * in the page from its tap to the DOM change that shows its result; medians of three walks, each in a
- * fresh browser context. Goals: the visit (store-in, the adds, cart, checkout, place, store-out) under
- * 1,000 ms at 5,000 outlets; Visit Now under 250 ms at 5,000 outlets; sign-in, cart open, the order page
- * and Visit Now, and the heap after the visit, within 1.5× from 500 to 20,000 outlets.
+ * in the page from its tap to the first frame drawn with its result (rep_road.ts); medians of three walks,
+ * each in a fresh browser context. Goals, at every size: Visit Now to the tabs and the first task card
+ * under 250 ms, store-out's answer under 100 ms, the visit in all (Visit Now to the plan's card showing
+ * the visit ended) under 1,000 ms; the sign-in within 1.3× from 500 to 20,000 outlets, and cart open, the
+ * order page, Visit Now and the heap after the visit within 1.5×.
  *
  * `--profile` adds a walk at 20,000 outlets that records CPU profiles of sign-in, Visit Now and the cart
  * opening, saved under /tmp, and prints the functions with the most self time; `--profile=home` (or
  * `activity`, `cart`, comma-separated) keeps only those steps. `--timeline` profiles sign-in and lists its
  * requests on that profile, with what ran between outlet pages. `--outlets=N` walks that size alone.
- * `--against=<dir>` takes sign-ins alone at 500 and 20,000 outlets (or `--outlets`), this tree's build and
- * that checkout's in turn (`--sign-ins=N` each, 7 by default), for a before/after that the machine's
- * load moves less.
+ * `--against=<dir>` walks whole visits of this tree's build and that checkout's in turn (`--walks=N` each
+ * per size, 3 by default) and prints the table of each, for a before/after that the machine's load moves
+ * less; with `--sign-ins=N` it takes N sign-ins alone of each at 500 and 20,000 outlets (or `--outlets`).
  *
  * Runs from bench/run.ts, or alone: npx tsx bench/rep_visit_bench.ts [--profile[=steps]] [--outlets=N]
  */
@@ -49,10 +50,10 @@ const SIZES = [500, 5_000, 20_000] as const;
 const WALKS = 3;
 const LINES = 15;
 const GOAL_TOTAL_MS = 1_000;
-const GOAL_TOTAL_AT = 5_000;
 const GOAL_RATIO = 1.5;
+const GOAL_SIGN_IN_RATIO = 1.3;
 const GOAL_VISIT_NOW_MS = 250;
-const GOAL_VISIT_NOW_AT = 5_000;
+const GOAL_STORE_OUT_MS = 100;
 const TOP_FUNCTIONS = 15;
 
 interface Walk {
@@ -70,12 +71,17 @@ interface Walk {
   readonly cart: number;
   readonly checkout: number;
   readonly place: number;
+  /** CONFIRM to the plan's card showing the visit ended. */
   readonly storeOut: number;
+  /** CONFIRM to the question gone and the switch off. */
+  readonly storeOutAnswer: number;
   readonly heapBytes: number;
 }
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
-const visitTotal = (w: Walk) => w.storeIn + sum(w.adds) + w.cart + w.checkout + w.place + w.storeOut;
+/** The visit as the rep waits for it: every timed step from Visit Now to the plan after store-out. */
+const visitTotal = (w: Walk) =>
+  w.activity + w.storeIn + w.orderPage + sum(w.adds) + w.cart + w.checkout + w.place + w.storeOut;
 
 /**
  * The answers' text fetched one after another from Node, no browser: mostly dev-backend building them,
@@ -168,7 +174,8 @@ async function walk(
       cart,
       checkout,
       place,
-      storeOut: out,
+      storeOut: out.card,
+      storeOutAnswer: out.answer,
       heapBytes,
     };
   } finally {
@@ -185,34 +192,57 @@ const med = (walks: readonly Walk[], pick: (w: Walk) => number) => median(walks.
 const ms = (value: number) => `${Math.round(value)}`.padStart(6);
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
-const ROWS: { label: string; pick: (w: Walk) => number }[] = [
-  { label: 'sign-in to home', pick: (w) => w.home },
-  { label: '  fetch+parse, outlet pages', pick: (w) => w.outletFloor },
-  { label: '    of which dev-backend', pick: (w) => w.outletServer },
-  { label: '  fetch+parse, all its GETs', pick: (w) => w.signInFloor },
-  { label: "today's list", pick: (w) => w.plan },
-  { label: 'Visit Now to activities', pick: (w) => w.activity },
+/** The visit's table: each step from its tap to the frame that shows its result. */
+const VISIT_ROWS: { label: string; pick: (w: Walk) => number }[] = [
+  { label: 'Visit Now → the activity tabs and the first task shown', pick: (w) => w.activity },
   { label: 'store-in', pick: (w) => w.storeIn },
-  { label: 'order page', pick: (w) => w.orderPage },
-  { label: `line add, median of ${LINES}`, pick: (w) => median(w.adds) },
-  { label: `line add, max of ${LINES}`, pick: (w) => Math.max(...w.adds) },
+  { label: 'One click order → the order page', pick: (w) => w.orderPage },
+  { label: `${LINES} line adds (sum)`, pick: (w) => sum(w.adds) },
   { label: 'cart open', pick: (w) => w.cart },
-  { label: 'checkout', pick: (w) => w.checkout },
-  { label: 'place (offline)', pick: (w) => w.place },
-  { label: 'store-out', pick: (w) => w.storeOut },
-  { label: 'visit total', pick: visitTotal },
+  { label: 'checkout → summary', pick: (w) => w.checkout },
+  { label: 'place offline', pick: (w) => w.place },
+  { label: 'store-out → the card showing the visit ended', pick: (w) => w.storeOut },
+  { label: '**visit in all**', pick: visitTotal },
+  { label: 'store-out → its answer (question gone, switch off)', pick: (w) => w.storeOutAnswer },
+  { label: 'sign-in → home (outside the visit)', pick: (w) => w.home },
 ];
 
-function printSizes(sizes: readonly SizeFigures[]): void {
+/** What the figures above are made of, for finding where the time goes. */
+const DETAIL_ROWS: { label: string; pick: (w: Walk) => number }[] = [
+  { label: 'sign-in: fetch+parse, outlet pages', pick: (w) => w.outletFloor },
+  { label: '  of which dev-backend', pick: (w) => w.outletServer },
+  { label: 'sign-in: fetch+parse, all its GETs', pick: (w) => w.signInFloor },
+  { label: "today's list", pick: (w) => w.plan },
+  { label: `line add, median of ${LINES}`, pick: (w) => median(w.adds) },
+  { label: `line add, max of ${LINES}`, pick: (w) => Math.max(...w.adds) },
+];
+
+const thousands = (n: number) => n.toLocaleString('en-GB');
+
+function printSizes(sizes: readonly SizeFigures[], title = `medians of ${WALKS} walks`): void {
+  const width = Math.max(...VISIT_ROWS.map((r) => r.label.length));
   console.log(
-    `  medians of ${WALKS} walks, ms; outlets:`.padEnd(34) +
-      sizes.map((s) => `${s.outlets}`.padStart(8)).join(''),
+    `  | ${`Step, ms (${title})`.padEnd(width)} |${sizes.map((s, i) => ` ${`${thousands(s.outlets)}${i === 0 ? ' outlets' : ''}`.padStart(12)} |`).join('')}`,
   );
-  for (const { label, pick } of ROWS) {
-    console.log(`  ${label.padEnd(32)}${sizes.map((s) => `  ${ms(med(s.walks, pick))}`).join('')}`);
+  console.log(`  |${'-'.repeat(width + 2)}|${sizes.map(() => `${'-'.repeat(13)}:|`).join('')}`);
+  for (const { label, pick } of VISIT_ROWS) {
+    const bold = label.startsWith('**');
+    console.log(
+      `  | ${label.padEnd(width)} |${sizes
+        .map((s) => {
+          const value = thousands(Math.round(med(s.walks, pick)));
+          return ` ${(bold ? `**${value}**` : value).padStart(12)} |`;
+        })
+        .join('')}`,
+    );
+  }
+  for (const { label, pick } of DETAIL_ROWS) {
+    console.log(
+      `    ${label.padEnd(width)}   ${sizes.map((s) => `${ms(med(s.walks, pick)).padStart(12)}  `).join('')}`,
+    );
   }
   console.log(
-    `  ${'heap after GC, MB'.padEnd(32)}${sizes.map((s) => `${mb(med(s.walks, (w) => w.heapBytes)).padStart(8)}`).join('')}`,
+    `    ${'heap after GC, MB'.padEnd(width)}   ${sizes.map((s) => `${mb(med(s.walks, (w) => w.heapBytes)).padStart(12)}  `).join('')}`,
   );
 }
 
@@ -221,30 +251,31 @@ function judge(sizes: readonly SizeFigures[]): boolean {
   const at = (outlets: number) => sizes.find((s) => s.outlets === outlets)!.walks;
   const [smallest, largest] = [at(SIZES[0]), at(SIZES[SIZES.length - 1]!)];
   const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-  const total = med(at(GOAL_TOTAL_AT), visitTotal);
-  let met = total < GOAL_TOTAL_MS;
-  console.log(
-    `  visit total at ${GOAL_TOTAL_AT} outlets ${Math.round(total)} ms (goal < ${GOAL_TOTAL_MS}: ${verdict(met)})`,
-  );
-  const visitNow = med(at(GOAL_VISIT_NOW_AT), (w) => w.activity);
-  const visitNowMet = visitNow < GOAL_VISIT_NOW_MS;
-  if (!visitNowMet) met = false;
-  console.log(
-    `  Visit Now at ${GOAL_VISIT_NOW_AT} outlets ${Math.round(visitNow)} ms (goal < ${GOAL_VISIT_NOW_MS}: ${verdict(visitNowMet)})`,
-  );
-  const ratios: { label: string; pick: (w: Walk) => number }[] = [
-    { label: 'sign-in', pick: (w) => w.home },
-    { label: 'cart open', pick: (w) => w.cart },
-    { label: 'order page', pick: (w) => w.orderPage },
-    { label: 'Visit Now', pick: (w) => w.activity },
-    { label: 'heap', pick: (w) => w.heapBytes },
+  let met = true;
+  const below: { label: string; pick: (w: Walk) => number; goal: number }[] = [
+    { label: 'Visit Now', pick: (w) => w.activity, goal: GOAL_VISIT_NOW_MS },
+    { label: "store-out's answer", pick: (w) => w.storeOutAnswer, goal: GOAL_STORE_OUT_MS },
+    { label: 'visit in all', pick: visitTotal, goal: GOAL_TOTAL_MS },
   ];
-  for (const { label, pick } of ratios) {
+  for (const { label, pick, goal } of below) {
+    const figures = sizes.map((s) => Math.round(med(s.walks, pick)));
+    const ok = figures.every((f) => f < goal);
+    if (!ok) met = false;
+    console.log(`  ${label} ${figures.join(' / ')} ms (goal < ${goal} at every size: ${verdict(ok)})`);
+  }
+  const ratios: { label: string; pick: (w: Walk) => number; goal: number }[] = [
+    { label: 'sign-in', pick: (w) => w.home, goal: GOAL_SIGN_IN_RATIO },
+    { label: 'cart open', pick: (w) => w.cart, goal: GOAL_RATIO },
+    { label: 'order page', pick: (w) => w.orderPage, goal: GOAL_RATIO },
+    { label: 'Visit Now', pick: (w) => w.activity, goal: GOAL_RATIO },
+    { label: 'heap', pick: (w) => w.heapBytes, goal: GOAL_RATIO },
+  ];
+  for (const { label, pick, goal } of ratios) {
     const ratio = med(largest, pick) / med(smallest, pick);
-    const ok = ratio <= GOAL_RATIO;
+    const ok = ratio <= goal;
     if (!ok) met = false;
     console.log(
-      `  ${label} ${SIZES[SIZES.length - 1]} / ${SIZES[0]} outlets ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x: ${verdict(ok)})`,
+      `  ${label} ${SIZES[SIZES.length - 1]} / ${SIZES[0]} outlets ${ratio.toFixed(2)}x (goal <= ${goal}x: ${verdict(ok)})`,
     );
   }
   return met;
@@ -317,8 +348,6 @@ function profiledSteps(value: string | true): Set<Profiled> {
   return new Set(steps as Profiled[]);
 }
 
-const COMPARED_SIGN_INS = 7;
-
 /** One sign-in to the home on a fresh context, in ms. */
 async function signInOnce(app: AppUnderBench): Promise<number> {
   await resetBackend(app);
@@ -331,46 +360,84 @@ async function signInOnce(app: AppUnderBench): Promise<number> {
 }
 
 /**
- * `--against=<dir>`: sign-ins of this tree's build and of another checkout's, taken in turn at each size
- * after a warm-up of each, so that both meet the same moments of the machine's load. Both talk to this
- * tree's dev-backend.
+ * This tree's build and another checkout's, both on this tree's dev-backend: at each size a warm-up
+ * sign-in of each, then `rounds` takes of each in turn (the order swapped each round), so that both meet
+ * the same moments of the machine's load. `report` gets each tree's takes, this tree's first.
  */
-async function compareTrees(other: string, sizes: readonly number[], signIns: number): Promise<void> {
+async function inTurn<T>(
+  other: string,
+  sizes: readonly number[],
+  rounds: number,
+  take: (app: AppUnderBench) => Promise<T>,
+  report: (outlets: number, taken: readonly T[][], loads: readonly number[]) => void,
+): Promise<void> {
   const dir = await catalogueFixtures(PRODUCTS);
-  const apps: { label: string; app: AppUnderBench }[] = [];
+  const apps: AppUnderBench[] = [];
   try {
-    apps.push({ label: 'this tree', app: await startAppUnderBench({ fixturesDir: dir }) });
-    apps.push({ label: other, app: await startAppUnderBench({ fixturesDir: dir }, { root: other }) });
-    const medians = new Map<string, number[]>();
+    apps.push(await startAppUnderBench({ fixturesDir: dir }));
+    apps.push(await startAppUnderBench({ fixturesDir: dir }, { root: other }));
     for (const outlets of sizes) {
       writeRepOutlets(dir, outlets);
-      for (const { app } of apps) await signInOnce(app);
-      const times = apps.map(() => [] as number[]);
+      for (const app of apps) await signInOnce(app);
+      const taken = apps.map(() => [] as T[]);
       const loads: number[] = [];
-      for (let i = 0; i < signIns; i++) {
-        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) times[k]!.push(await signInOnce(apps[k]!.app));
+      for (let i = 0; i < rounds; i++) {
+        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) taken[k]!.push(await take(apps[k]!));
         loads.push(loadavg()[0]!);
       }
-      console.log(
-        `  ${outlets} outlets, sign-in to home, ${signIns} each in turn (load ${loads.map((l) => l.toFixed(1)).join(' ')}):`,
-      );
-      apps.forEach(({ label }, k) => {
-        const sorted = [...times[k]!].sort((a, b) => a - b);
-        medians.set(label, [...(medians.get(label) ?? []), median(sorted)]);
-        console.log(`    ${label}: ${Math.round(median(sorted))} ms (${sorted.map(Math.round).join(', ')})`);
-      });
-    }
-    if (sizes.length > 1) {
-      for (const [label, m] of medians) {
-        console.log(
-          `  ${label}: ${sizes[sizes.length - 1]} / ${sizes[0]} outlets ${(m[m.length - 1]! / m[0]!).toFixed(2)}x`,
-        );
-      }
+      report(outlets, taken, loads);
     }
   } finally {
-    for (const { app } of apps) await app.close();
+    for (const app of apps) await app.close();
     await rm(dir, { recursive: true, force: true });
   }
+}
+
+const loadText = (loads: readonly number[]) => loads.map((l) => l.toFixed(1)).join(' ');
+
+/** `--against=<dir> --sign-ins=N`: sign-ins alone of this tree's build and another checkout's, in turn. */
+async function compareTrees(other: string, sizes: readonly number[], signIns: number): Promise<void> {
+  const labels = ['this tree', other];
+  const medians = labels.map(() => [] as number[]);
+  await inTurn(other, sizes, signIns, signInOnce, (outlets, taken, loads) => {
+    console.log(`  ${outlets} outlets, sign-in to home, ${signIns} each in turn (load ${loadText(loads)}):`);
+    labels.forEach((label, k) => {
+      const sorted = [...taken[k]!].sort((a, b) => a - b);
+      medians[k]!.push(median(sorted));
+      console.log(`    ${label}: ${Math.round(median(sorted))} ms (${sorted.map(Math.round).join(', ')})`);
+    });
+  });
+  if (sizes.length > 1) {
+    labels.forEach((label, k) => {
+      const m = medians[k]!;
+      console.log(
+        `  ${label}: ${sizes[sizes.length - 1]} / ${sizes[0]} outlets ${(m[m.length - 1]! / m[0]!).toFixed(2)}x`,
+      );
+    });
+  }
+}
+
+/** `--against=<dir>`: whole visits of this tree's build and another checkout's, walked in turn. */
+async function compareWalks(other: string, sizes: readonly number[], walks: number): Promise<boolean> {
+  const labels = ['this tree', other];
+  const figures = labels.map(() => [] as SizeFigures[]);
+  await inTurn(
+    other,
+    sizes,
+    walks,
+    (app) => walk(app),
+    (outlets, taken, loads) => {
+      console.log(`  ${outlets} outlets: ${walks} walks each in turn (load ${loadText(loads)})`);
+      labels.forEach((_label, k) => figures[k]!.push({ outlets, walks: taken[k]! }));
+    },
+  );
+  let met = true;
+  labels.forEach((label, k) => {
+    console.log(`  ${label}:`);
+    printSizes(figures[k]!, `medians of ${walks}`);
+    if (k === 0 && sizes.length === SIZES.length) met = judge(figures[k]!);
+  });
+  return met;
 }
 
 export async function run(): Promise<boolean> {
@@ -384,12 +451,18 @@ export async function run(): Promise<boolean> {
   if (sizes.some((n) => !Number.isInteger(n) || n <= 0))
     throw new Error(`--outlets takes a count, not ${only}`);
   const against = flag('against');
+  if (typeof against === 'string' && flag('sign-ins') === undefined) {
+    console.log(
+      `sales rep's visit, this tree and ${against} in turn, production build, ${PRODUCTS} products; outlets ${sizes.join(' / ')}`,
+    );
+    return compareWalks(resolve(against), sizes, Number(flag('walks') ?? WALKS));
+  }
   if (typeof against === 'string') {
     const compared = only === undefined ? [SIZES[0], SIZES[SIZES.length - 1]!] : sizes;
     console.log(
       `sales rep's sign-in, production build, ${PRODUCTS} products; outlets ${compared.join(' / ')}`,
     );
-    const signIns = Number(flag('sign-ins') ?? COMPARED_SIGN_INS);
+    const signIns = Number(flag('sign-ins'));
     if (!Number.isInteger(signIns) || signIns <= 0) throw new Error('--sign-ins takes a count');
     await compareTrees(resolve(against), compared, signIns);
     return true;

@@ -4,6 +4,7 @@ import { englishNamed, englishShown, layoutFaults } from './support/app_english'
 import { homeTabs } from './support/home_tabs';
 import { seeAllProducts } from './support/order_steps';
 import { signInByOutletId } from './support/sign_in';
+import { atRest } from './support/at_rest';
 
 const browser = setupBrowser();
 
@@ -21,7 +22,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   const found: Record<string, string[]> = {};
   const overflowing: string[] = [];
   const look = async (screen: string) => {
-    await page.waitForTimeout(1_500);
+    await atRest(page);
     await shoot(page, `hindi-${screen}`);
     found[screen] = [...(await englishShown(page)), ...(await englishNamed(page))];
     // The Hindi texts fit the phone's width as the English ones do.
@@ -97,7 +98,7 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await homeTabs(page).getByRole('button', { name: 'होम' }).waitFor();
   const found: Record<string, string[]> = {};
   const look = async (screen: string) => {
-    await page.waitForTimeout(1_500);
+    await atRest(page);
     await shoot(page, `hindi-${screen}`);
     found[screen] = [...(await englishShown(page)), ...(await englishNamed(page))];
   };

@@ -7,6 +7,7 @@ import { homeTabs } from './support/home_tabs';
 import { addFirstOrderableProduct } from './support/order_steps';
 import { submitOutletSignIn } from './support/sign_in';
 import { inEitherLanguage } from './support/names';
+import { atRest } from './support/at_rest';
 
 // The app starts in the hub's tenant, as a multi-company build does.
 const browser = setupBrowser({ tenant: 'orbixuat' });
@@ -31,7 +32,7 @@ it("at 360 px the hub's home and its cart of a company's lines show every text w
   // Back, screen by screen, to the hub.
   for (let i = 0; i < 4 && !(await hub.isVisible()); i++) {
     await page.goBack();
-    await page.waitForTimeout(1_000);
+    await atRest(page);
   }
   await page.getByRole('button', { name: 'CART' }).click();
   await page.getByTestId('company-collection').waitFor({ state: 'detached' });

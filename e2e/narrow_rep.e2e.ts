@@ -39,7 +39,6 @@ it("at 360 px the rep's outlet lists and an outlet's visit tabs show every text 
   for (const [i, tab] of (await tabs.allInnerTexts()).entries()) {
     const name = tab.replace(/\s+/g, ' ');
     await tabs.nth(i).click();
-    await page.waitForTimeout(800);
     cut[name] = await cutDownTheScreen(page, `rep-visit-${name.toLowerCase().replace(/ /g, '-')}`);
   }
   expect(Object.keys(cut)).toContain('Merchandising Activity');
@@ -57,7 +56,6 @@ it("at 360 px in Hindi the rep's home, outlet lists, attendance, the store-in qu
   await page.getByRole('button', { name: /^Hindi/ }).click();
   await page.getByRole('heading', { name: /Ravi Kumar/ }).waitFor({ timeout: 30_000 });
   const cut: Record<string, string[]> = {};
-  await page.waitForTimeout(2_000);
   cut['home'] = await cutDownTheScreen(page, 'hindi-rep-home');
   await page.evaluate(() => window.scrollTo(0, 0));
   await openTodaysPlan(page);
@@ -92,7 +90,6 @@ it("at 360 px in Hindi the rep's home, outlet lists, attendance, the store-in qu
   const names = await tabs.allInnerTexts();
   const readTab = async (i: number) => {
     await tabs.nth(i).click();
-    await page.waitForTimeout(800);
     cut[names[i]!.replace(/\s+/g, ' ')] = await cutDownTheScreen(page, `hindi-rep-visit-${i}`);
   };
   // The tabs a visit opens before its store-in; the row of all tabs is read on each.

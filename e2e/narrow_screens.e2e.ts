@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { atRest } from './support/at_rest';
 import { cutDownTheScreen, cutTexts } from './support/cut_texts';
 import { homeTabs, openMoreEntry } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
@@ -24,9 +25,20 @@ async function openCatalogue(page: Page, carousel = 'all catalogue'): Promise<Lo
   return list;
 }
 
+/**
+ * Back, screen by screen, to a screen with the bottom bar; each step read once the screen has come to rest,
+ * or a screen still drawing looks like one without the bar and is left too.
+ */
+async function backToTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) {
+    await page.goBack();
+    await atRest(page);
+  }
+}
+
 /** Back to a screen with the bottom bar, then an entry of its More page. */
 async function fromMore(page: Page, entry: string): Promise<void> {
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await openMoreEntry(page, entry);
 }
 
@@ -53,6 +65,25 @@ async function cutOnEachCouponPage(page: Page, screen: string): Promise<Record<s
   return cut;
 }
 
+/** The price figures ("₹ 100.50") of a card that are not wholly its own to see: covered, or past its edge. */
+async function coveredFigures(card: Locator): Promise<string[]> {
+  return card.evaluate((article) => {
+    const frame = article.getBoundingClientRect();
+    return Array.from(article.querySelectorAll<HTMLElement>('*'))
+      .filter((e) => /^₹\s?[\d.,]+$/.test(e.textContent?.trim() ?? '') && e.children.length === 0)
+      .filter((figure) => {
+        const box = figure.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        const seen = [box.left + 1, box.right - 1].every((x) => {
+          const top = document.elementFromPoint(x, y);
+          return top !== null && figure.contains(top);
+        });
+        return !seen || box.right > frame.right || box.left < frame.left;
+      })
+      .map((figure) => figure.textContent!.trim());
+  });
+}
+
 it("at 360 px the catalogue, its filters, a product's offers, the cart and checkout show every text whole", async () => {
   const page = await signedIn();
   const list = await openCatalogue(page);
@@ -70,6 +101,11 @@ it("at 360 px the catalogue, its filters, a product's offers, the cart and check
   expect(shown).toEqual(expect.arrayContaining(['Pearl Coffee 5 50 g', 'Pearl Coffee 29 50 g']));
   // Nothing else is cut either: the filter strips scroll, and the scheme texts wrap.
   expect(catalogue).toEqual([]);
+  // A product sold in strips has three unit toggles beside its prices; none lies over a figure.
+  const strips = list.getByRole('article', { name: 'Monsoon Detergent 4 50 g' });
+  await strips.scrollIntoViewIfNeeded();
+  await shoot(page, 'screenshots/narrow/catalogue-strips');
+  expect(await coveredFigures(strips)).toEqual([]);
 
   // A filter chosen at the far end of its strip comes into view, and the narrowed list reads whole.
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -151,7 +187,7 @@ it("at 360 px the retailer's home, orders, invoices, offers, profile and support
   await page.getByRole('tab', { name: 'COMPLAINT STATUS' }).click();
   await page.getByRole('article').first().waitFor({ timeout: 15_000 });
   cut['complaint status'] = await cutDownTheScreen(page, 'complaint-status');
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await homeTabs(page).getByRole('button', { name: 'HOME' }).click();
   await page
     .getByRole('region', { name: 'Coupons For You' })
@@ -182,6 +218,11 @@ it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and
   await page.evaluate(() => window.scrollTo(0, 0));
   const list = await openCatalogue(page, 'पूरा कैटलॉग');
   cut['catalogue'] = await cutDownTheScreen(page, 'hindi-catalogue');
+  // A product sold in strips has three unit toggles beside its prices; none lies over a figure.
+  const strips = list.getByRole('article', { name: 'Monsoon Detergent 4 50 g' });
+  await strips.scrollIntoViewIfNeeded();
+  await shoot(page, 'screenshots/narrow/hindi-catalogue-strips');
+  expect(await coveredFigures(strips)).toEqual([]);
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.getByRole('article').first().getByText('जोड़ें').first().click();
   await page.getByTestId('order-footer').getByTestId('cart-badge').waitFor();
@@ -192,14 +233,14 @@ it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and
   await page.getByText('चेकआउट', { exact: true }).click();
   await page.getByRole('region', { name: 'ऑर्डर सारांश' }).waitFor({ timeout: 30_000 });
   cut['checkout'] = await cutDownTheScreen(page, 'hindi-checkout');
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   await page.getByTestId('order-list').getByRole('article').first().waitFor({ timeout: 30_000 });
   cut['my orders'] = await cutDownTheScreen(page, 'hindi-my-orders');
   await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
   await page.getByRole('table', { name: 'ऑर्डर सारांश' }).waitFor();
   cut['order summary'] = await cutDownTheScreen(page, 'hindi-order-summary');
-  for (let i = 0; i < 4 && !(await homeTabs(page).isVisible()); i++) await page.goBack();
+  await backToTabs(page);
   await homeTabs(page).getByRole('button', { name: 'और' }).click();
   const options = page.getByRole('navigation', { name: 'और विकल्प' });
   await options.waitFor();

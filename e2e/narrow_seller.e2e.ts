@@ -151,7 +151,6 @@ it("at 360 px in Hindi the seller's screens read Hindi, every text whole", async
       .getByRole('tab')
       .nth(2 - 2 * i)
       .click();
-    await page.waitForTimeout(1_000);
     await look(`catalogue-${name}`);
   }
   await catalogue.getByRole('tab').nth(1).click();

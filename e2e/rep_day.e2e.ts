@@ -7,6 +7,7 @@ import { AT_P3001, openTodaysPlan, outletCard, storeInAt, switchStoreIn } from '
 import { phoneOffline, phoneOnline } from './support/phone_network';
 import { pngImage } from './support/png_image';
 import { signInByOutletId, signInPosts } from './support/sign_in';
+import { atRest } from './support/at_rest';
 
 /** What every kept post's confirmation says. */
 const savedForLater = 'Saved on this phone, it will be sent when you are online';
@@ -192,7 +193,7 @@ describe.each(SERVED_BOTH_WAYS)('on %s', (_title, serve) => {
     await step(page, '04-tasks');
     for (const tab of ['Outlet Profile', 'Competition Tracking', 'NPD Display']) {
       await activities(page).getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(800);
+      await atRest(page);
       await step(page, `05-${tab.toLowerCase().replace(/ /g, '-')}`);
     }
     await activities(page).getByRole('tab', { name: 'Task Recommendations' }).click();

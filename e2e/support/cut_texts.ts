@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { shoot } from './browser';
+import { atRest } from './at_rest';
 import { cutTextsInPage } from './cut_in_page';
 
 /** The texts the page shows cut short (see `cutTextsInPage`). */
@@ -9,7 +10,7 @@ export async function cutTexts(page: Page): Promise<string[]> {
 
 /** The texts cut short on the screen as it is and down its length; the first screenful is shot as `screen`. */
 export async function cutDownTheScreen(page: Page, screen: string): Promise<string[]> {
-  await page.waitForTimeout(1_000);
+  await atRest(page);
   const cut = new Set<string>();
   for (let step = 0; step < 12; step++) {
     for (const text of await cutTexts(page)) cut.add(text);
@@ -24,7 +25,8 @@ export async function cutDownTheScreen(page: Page, screen: string): Promise<stri
       return target.scrollTop !== before;
     });
     if (!moved) break;
-    await page.waitForTimeout(300);
+    // What a list draws as it scrolls.
+    await atRest(page, { quietMs: 100, spinnerMs: 300 });
   }
   return [...cut];
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariables } from '../../../core/global_variables';
 import { CatalogueV1, CatalogueV1Entity } from '../data/app/catalogue_v1';
 import { RangeProgramV1 } from '../data/app/range_program_v1';
@@ -10,6 +10,7 @@ import { ProductUI } from '../../../models/product_ui';
 import { CatalogueValues } from '../catalogue_values';
 import {
   appPreparation,
+  preparationEntities,
   preparationWorld,
   product,
   recommendation,
@@ -29,6 +30,8 @@ import {
 import { ProductInterface, productInterfaceRecord } from '../models/product_interface';
 import { Catalogue } from '../data/web/catalogue';
 import { CatalogueUI, catalogueUIRecord } from '../models/catalogue_ui';
+import { MemoryPersistence } from '../../../db/store/memory_persistence';
+import { ObjectStore } from '../../../db/store/object_store';
 
 afterEach(resetPreparationGlobals);
 
@@ -374,8 +377,8 @@ const outletPrices: Record<string, Record<string, PriceEntry>> = {
   R3003: { P1: { c: 100 }, P3: { c: 130 }, P4: { c: 95 }, P5: { c: 50 } },
 };
 
-async function outletsPreparation(world: PreparationWorld) {
-  const f = await appPreparation(world);
+async function outletsPreparation(world: PreparationWorld, persistence?: MemoryPersistence) {
+  const f = await appPreparation(world, persistence);
   for (const [code, prices] of Object.entries(outletPrices)) await f.priceRow(code, prices);
   await f.store
     .box(RangeProgramV1Entity)
@@ -487,6 +490,15 @@ describe('a visit to another outlet', () => {
       'stock no longer shown',
       async (_f, world) => (world.config = { ...world.config, stockVisibility: 'null' }),
     ],
+    [
+      'a new stock count, for a rep whose lines show no stock',
+      async (f, world) => {
+        world.designation = 'salesrep';
+        await f.store
+          .box(StockQuantityV1Entity)
+          .put(StockQuantityV1.of({ batchCode: 'P4', qty: 3, supplier: 'S' }));
+      },
+    ],
   ])('sees %s stored between two visits', async (_what, change) => {
     const world = outletsWorld();
     const visits = await outletsPreparation(world);
@@ -495,6 +507,65 @@ describe('a visit to another outlet', () => {
     await visits.prepare('R2002');
     const expected = content(await fullPreparation(outletsWorld(), 'R2002', change));
     expect(content(visits.preparation.getPreparedCatalogue())).toEqual(expected);
+  });
+
+  describe('lines built ahead of the visit and written to disk after it', () => {
+    /** A rep without stock shown, whose list warmed the lines; the visit then loads its stock afresh. */
+    async function warmedVisit(persistence: MemoryPersistence, earlierVisit?: string) {
+      const world = outletsWorld();
+      world.designation = 'salesrep';
+      const visits = await outletsPreparation(world, persistence);
+      if (earlierVisit) {
+        await visits.prepare(earlierVisit);
+        await visits.store.flush();
+      }
+      visits.preparation.warmOutletFreeLines();
+      await visits.store
+        .box(StockQuantityV1Entity)
+        .put(StockQuantityV1.of({ batchCode: 'P2', qty: 9, supplier: 'S' }));
+      return { world, visits };
+    }
+
+    it('are in memory when the visit is prepared and on disk afterwards, as a preparation from nothing stores them', async () => {
+      const persistence = new MemoryPersistence();
+      const { world, visits } = await warmedVisit(persistence);
+      const release = persistence.holdWrites();
+      let prepared = false;
+      const visit = visits.prepare('R2002').then(() => (prepared = true));
+      await vi.waitFor(() => expect(prepared).toBe(true));
+      await visit;
+      // The products were read for the warmed lines, not again for the visit.
+      expect(world.productReads).toBe(1);
+      const expected = content(await fullPreparation(world, 'R2002'));
+      expect(content(visits.preparation.getPreparedCatalogue())).toEqual(expected);
+      const inMemory = visits.lines();
+      release();
+      await visits.store.flush();
+      const { name } = visits.store;
+      await visits.store.close();
+      const reopened = await ObjectStore.open({ name, entities: preparationEntities, persistence });
+      expect(reopened.box(CatalogueV1Entity).getAll()).toEqual(inMemory);
+      await reopened.close();
+    });
+
+    it('a write the disk refuses leaves the previous lines in memory, reported, for the next preparation to redo', async () => {
+      const persistence = new MemoryPersistence();
+      const { world, visits } = await warmedVisit(persistence, 'R1001');
+      const before = visits.lines();
+      persistence.failNextWrite();
+      await visits.prepare('R2002');
+      await visits.store.flush();
+      expect(visits.lines()).toEqual(before);
+      await vi.waitFor(() => expect(GlobalVariables.catalogueNeedsPreparation).toBe(true));
+      expect(world.alerts).toEqual([
+        expect.stringMatching(/^Error in prepareCatalogue for outlet - R2002 with error : /),
+      ]);
+      await visits.prepare('R2002');
+      await visits.store.flush();
+      expect(content(visits.preparation.getPreparedCatalogue())).toEqual(
+        content(await fullPreparation(world, 'R2002')),
+      );
+    });
   });
 
   it('a visit whose lines are all stored writes nothing', async () => {

@@ -92,7 +92,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
       );
     }
     const lines = await this.getTransformedProducts(allows, outletCode);
-    await this.saveLines(lines);
+    await this.saveLines(lines, outletcode);
   }
 
   /**
@@ -101,7 +101,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
    * way the catalogue ends as a whole replacement would leave it, but that its lines keep their ids and an
    * unchanged line its write time.
    */
-  private async saveLines(lines: readonly CatalogueUI[]): Promise<void> {
+  private async saveLines(lines: readonly CatalogueUI[], outletcode: string | undefined): Promise<void> {
     const store = this.store();
     const box = store.box(CatalogueV1Entity);
     const changed = box.count() === lines.length ? changedLines(box.getAll(), lines) : null;
@@ -110,10 +110,36 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const rows = changed
       ? changed.map(({ id, line }) => Object.assign(storedLine(line), { id }))
       : lines.map(storedLine);
-    await store.runInTransaction(() => {
-      if (!changed) void box.removeAll();
-      void box.putMany(rows);
-    });
+    // Read from memory at once; the disk takes the lines at the next idle moment, not on the way to the
+    // screen that waits for them (a rep's tasks). Should they not be stored, memory is back to the previous
+    // catalogue and the next preparation builds it again.
+    const deferred = this.databaseService.deferDurability();
+    let written: Promise<void>;
+    try {
+      written = store.runInTransaction(() => {
+        if (!changed) void box.removeAll();
+        void box.putMany(rows);
+      });
+    } finally {
+      deferred.end().catch((error: unknown) => {
+        GlobalVariables.catalogueNeedsPreparation = true;
+        this.failed(outletcode, error);
+      });
+    }
+    await written;
+  }
+
+  /**
+   * Builds the lines that no outlet changes ahead of a sales rep's visit, at a quiet moment, so that the
+   * visit builds only the outlet's part. Elsewhere, or when they cannot be built, it leaves them to the
+   * preparation.
+   */
+  override warmOutletFreeLines(): void {
+    try {
+      if (this.outletFreeKey() !== null) this.outletFreeCatalogue();
+    } catch {
+      // The visit's own preparation builds them again and reports what fails.
+    }
   }
 
   /** The outlet's price map under outlet-level pricing, empty for an outlet without a price row; else null. */
@@ -161,12 +187,21 @@ export class CataloguePreparationApp extends CataloguePreparation {
       store,
       products,
       store.box(RangeProgramV1Entity).version,
-      store.box(StockQuantityV1Entity).version,
+      // The stock is loaded afresh at every visit; only lines that show it are built again for it.
+      this.withStock() ? store.box(StockQuantityV1Entity).version : null,
       store.box(AdditionalSchemesV1Entity).version,
       this.deps.catalogueConfiguration().additionalSchemes,
       this.config('stockVisibility'),
       this.deps.userServices.getUserDetails().designation,
     ];
+  }
+
+  /** Whether the lines carry the stock: a van sales rep's, where stock is shown. */
+  private withStock(): boolean {
+    return (
+      this.config('stockVisibility') !== 'null' &&
+      this.deps.userServices.getUserDetails().designation === 'salesrepvan'
+    );
   }
 
   /** The products' lines with all that no outlet changes, built again only when what they read changes. */
@@ -194,14 +229,13 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const schemes = getMappedDataArrayByBatchCode(
       store.box(RangeProgramV1Entity).query().order('priority').find(),
     );
-    const stock = getMappedDataByBatchCode(store.box(StockQuantityV1Entity).getAll());
     const additional =
       settings.additionalSchemes === 'true'
         ? getMappedDataByBatchCode(store.box(AdditionalSchemesV1Entity).getAll())
         : null;
-    const withStock =
-      this.config('stockVisibility') !== 'null' &&
-      this.deps.userServices.getUserDetails().designation === 'salesrepvan';
+    const stock = this.withStock()
+      ? getMappedDataByBatchCode(store.box(StockQuantityV1Entity).getAll())
+      : null;
     const lines = this.deps.productRepository.getNewLines(now);
     for (const { line } of lines) {
       const slabs = schemes.get(line.batchCode);
@@ -216,7 +250,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
       line.suggestionText = suggestionTextOf(line);
       const scheme = additional?.get(line.batchCode);
       if (scheme) line.additionalSchemeDescription = scheme.schemeDescription;
-      if (withStock) stockQtyEnrichment(line, stock);
+      if (stock) stockQtyEnrichment(line, stock);
     }
     return { key: key ?? [], lines, ranks: this.categoryRanks(), kept: key !== null };
   }

@@ -286,11 +286,12 @@ export function ServiceCard({
 /** The questions of one topic, ordered by their position in it. */
 export function PopularQuestionHandler({ idx }: { idx: string }) {
   const app = useSalesRepApp();
+  const t = useTranslate();
   const provider = useNotifier(app.customerService);
   useOpening(() => void app.customerService.fetchPopData(idx), [app, idx]);
   return (
     <div style={{ minHeight: '100%', background: '#f3f3f3' }}>
-      <PageBar title="Customer Service" />
+      <PageBar title={capitalizeWords(t('customer_service'))} />
       {provider.popularQuestionsTopics.map((q, index) => (
         <ServiceCard
           key={`${q.id}-${index}`}

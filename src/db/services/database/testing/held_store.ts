@@ -1,5 +1,5 @@
 import type { StoreOpener } from '../../../store/app_store';
-import type { ObjectStore } from '../../../store/object_store';
+import type { DeferredDurability, ObjectStore } from '../../../store/object_store';
 import { DatabaseService } from '../database_service';
 
 /** The opener of a service whose store a test sets itself: opening one is a fault in the test. */
@@ -19,5 +19,10 @@ export class HeldStore extends DatabaseService {
 
   override objectStore(): ObjectStore | undefined {
     return this.store;
+  }
+
+  /** As the phone build's service: the held store's own deferral. */
+  override deferDurability(): DeferredDurability {
+    return this.store && !this.store.isClosed ? this.store.deferDurability() : super.deferDurability();
   }
 }
