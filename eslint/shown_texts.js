@@ -79,11 +79,7 @@ export const beforeAnyTable = [
 export const notYetThroughTables = [];
 
 // Files whose tables of data still hold texts the tables lack; each leaves this list once they read in Hindi.
-export const dataNotYetThroughTables = [
-  'src/features/bank_enrollment/widgets/partner_forms.tsx',
-  'src/features/bank_enrollment/widgets/vintage.tsx',
-  'src/features/recommendations/widgets/basket_rules.ts',
-];
+export const dataNotYetThroughTables = [];
 
 const normalForm = (text) =>
   text
