@@ -107,6 +107,14 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
   ['the KPI review: a column', () => kpiLabel('Damage %', translate), 'डैमेज %', 'Damage %'],
   ['the KPI review: under the percentage', () => kpiLabel('Per', translate), 'प्रतिशत', 'Per'],
   ['the KPI review: a day row', () => translate('Day {n}', { n: 5 }), 'दिन 5', 'Day 5'],
+  ['the consumer promo: a step', () => translate('Scan Code'), 'कोड स्कैन करें', 'Scan Code'],
+  [
+    'the consumer promo: a row and its colon',
+    () => translateLabel('Promo Code Value: '),
+    'प्रोमो कोड की राशि: ',
+    'Promo Code Value: ',
+  ],
+  ['the customer service: a topic', () => translate('App Help'), 'ऐप मदद', 'App Help'],
   ['the complaint status', () => translate('Escalated').toUpperCase(), 'आगे भेजी गई', 'ESCALATED'],
   [
     'a label and its colon',
