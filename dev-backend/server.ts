@@ -6,6 +6,7 @@ import { createFixtures } from './fixtures';
 import { fixtureFiles, loadRoutes } from './folders';
 import { jsonBytes } from './frozen_values';
 import { matchPath } from './path_pattern';
+import { keptOnce } from './shared/queue/kept_once';
 import {
   createState,
   json,
@@ -231,7 +232,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     };
     let out: DevResponse;
     try {
-      out = routeRefusal(route, request) ?? (await route.handler(request, ctx));
+      out = routeRefusal(route, request) ?? (await keptOnce(request, ctx, () => route.handler(request, ctx)));
     } catch (error) {
       out = json(500, {
         message: `dev-backend failure: ${error instanceof Error ? error.message : String(error)}`,

@@ -137,6 +137,8 @@ export interface DevState {
    * The service's clock runs on from it.
    */
   timeService: { readonly at: number; readonly setAt: number } | null;
+  /** The queued posts taken since the last reset, by login, path and transaction id (`keptOnce`). */
+  keptPosts: Set<string>;
 }
 
 /** A UPI payment in flight: its transaction, its scripted statuses and how often its invoice was read. */
@@ -175,6 +177,7 @@ export function createState(): DevState {
     sellerUploads: new Map(),
     imageUploads: 0,
     timeService: null,
+    keptPosts: new Set(),
   };
 }
 
@@ -206,6 +209,7 @@ export function resetState(state: DevState): void {
   state.surveyAnswers.length = 0;
   state.timeService = null;
   state.taskStatuses.clear();
+  state.keptPosts.clear();
 }
 
 export interface Fixtures {

@@ -302,7 +302,9 @@ describe('the multi-company hub', () => {
     const cancels = () => backend.requests({ path: '/orders/status/batch', method: 'PUT' });
     await doubleTap(page, page.getByRole('button', { name: 'Submit' }));
     await expect.poll(async () => (await cancels()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    // The summary of the cancelled order follows the alert.
+    // The second tap did not close the outcome unseen; the summary of the cancelled order follows it.
+    const outcome = dialog(page, 'Order has been cancelled successfully');
+    await outcome.getByRole('button', { name: 'CONTINUE' }).click({ timeout: 15_000 });
     await page.getByText('Cancelled', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await cancels()).toHaveLength(1);
   });

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
-import { setupBrowser } from './support/browser';
+import { SERVED_BOTH_WAYS, setupBrowser } from './support/browser';
 import { switchConfig } from './support/client_config';
 import { button, dialog, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
 import { pickDate } from './support/date_picker';
 import { homeTabs } from './support/home_tabs';
 import { addFirstOrderableProduct, placeRepTeleOrder } from './support/order_steps';
 import { AT_P3001 } from './support/sales_rep';
-import { enterHubCompany, signInByOutletId } from './support/sign_in';
+import { verifySellerKyc } from './support/seller_network';
+import { enterHubCompany, signInAsSeller, signInByOutletId } from './support/sign_in';
 import { storedRows } from './support/stored_boxes';
 
 const orderCard = (page: Page, orderNumber: string) =>
@@ -259,4 +260,112 @@ describe('the multi-company hub', () => {
       request: { path: '/orders', method: 'POST' },
     });
   }, 90_000);
+});
+
+/** The checkout's CONFIRM double-tapped: one order, and the order-placed screen left unrated. */
+async function confirmCheckoutByDoubleTap(browser: ReturnType<typeof setupBrowser>): Promise<void> {
+  const { page } = await browser.openApp('/');
+  await signInByOutletId(page);
+  await addFirstOrderableProduct(page);
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await page.getByRole('region', { name: 'order summary' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await doubleTap(page, confirmOf('Are you sure you want to submit the order?')(page));
+  await page.getByText('How was everything?').waitFor({ timeout: 30_000 });
+  // No star was chosen: the feedback block a star opens is not there.
+  expect(await page.getByText('select issues').count()).toBe(0);
+  expect(await page.getByText('Give a compliment').count()).toBe(0);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 20_000 });
+  expect(await page.getByText('Your feedback has been submitted successfully!').count()).toBe(0);
+  expect(await backend.requests({ path: '/v1/activityReminder/batch', method: 'POST' })).toEqual([]);
+  expect(await backend.requests({ path: '/orders', method: 'POST' })).toHaveLength(1);
+}
+
+/**
+ * A double tap whose first tap opens something where the finger is: the dialog, sheet or screen that
+ * opens takes no tap until the second tap has passed. Each answer is left as fast as dev-backend gives it,
+ * so what opens is there for the second tap.
+ */
+describe.each(SERVED_BOTH_WAYS)('what a double tap opens, on %s', (_title, serve) => {
+  afterEach(() => switchConfig({}));
+
+  describe('the default tenant', () => {
+    const browser = setupBrowser({ serve });
+
+    it(
+      "a retailer's checkout CONFIRM places the order and leaves the order-placed screen unrated",
+      () => confirmCheckoutByDoubleTap(browser),
+      90_000,
+    );
+
+    it("a seller whose KYC is in progress: ADD's CONFIRM shows the KYC pop-up and stays with the seller", async () => {
+      await switchConfig({ layout: 'with-seller' });
+      await verifySellerKyc({ status: 'IN_PROGRESS' });
+      const { page } = await browser.openApp('/');
+      await signInByOutletId(page);
+      await signInAsSeller(page);
+      // The home reads the KYC status the switch checks.
+      await expect
+        .poll(async () => (await backend.requests({ path: '/ondc/v1/kyc/status' })).length)
+        .toBeGreaterThan(0);
+      await page
+        .getByRole('navigation', { name: 'Seller tabs' })
+        .getByRole('button', { name: 'UPDATE CATALOG' })
+        .click();
+      const tea = page
+        .getByRole('main', { name: 'Catalog' })
+        .getByRole('article', { name: 'Assam Tea 250 g' });
+      await tea.getByRole('switch').click({ timeout: 15_000 });
+      await doubleTap(page, page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }));
+      const popup = page.getByRole('dialog', { name: 'KYC' });
+      await popup.getByText('your KYC is being completed.').waitFor({ timeout: 15_000 });
+      expect(await popup.getByRole('button', { name: 'BROWSE PRODUCTS' }).isVisible()).toBe(true);
+      expect(await tea.isVisible()).toBe(true);
+    }, 90_000);
+
+    it("a rep's CONFIRM of a REJECT leaves its outcome on screen", async () => {
+      const { page } = await browser.openApp('/', {
+        context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+      });
+      await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+      await placeRepTeleOrder(page);
+      const own = orderCard(page, 'ORD-2001');
+      await own.getByRole('button', { name: 'REJECT' }).click({ timeout: 20_000 });
+      // Its left part, where the outcome's Continue opens.
+      await doubleTap(page, confirmOf('Are you sure want to reject order?')(page), { x: 0.25, y: 0.5 });
+      const outcome = alertWith(page, 'Order has been rejected successfully');
+      await outcome.waitFor({ timeout: 15_000 });
+      expect(await outcome.isVisible()).toBe(true);
+    }, 120_000);
+  });
+
+  describe('the tenant whose checkout asks for the terms', () => {
+    const browser = setupBrowser({ tenant: 'checkoutterms', serve });
+
+    it(
+      "a retailer's checkout CONFIRM places the order and leaves the order-placed screen unrated",
+      () => confirmCheckoutByDoubleTap(browser),
+      90_000,
+    );
+  });
+
+  describe('the multi-company hub', () => {
+    const browser = setupBrowser({ tenant: 'orbixuat', serve });
+
+    it("Submit with B5001 shows the outlet's details to confirm and activates nothing yet", async () => {
+      const { page } = await browser.openApp('/');
+      await enterHubCompany(page, 'Beta Beverages');
+      await page.getByRole('textbox', { name: 'Outlet ID' }).fill('B5001', { timeout: 15_000 });
+      // Its right part, where the confirmation's Confirm opens.
+      await doubleTap(page, page.getByRole('button', { name: 'Submit' }), { x: 0.8, y: 0.5 });
+      await page.getByText('Please verify the outlet details').waitFor({ timeout: 15_000 });
+      const activation = { path: '/v1/unification/principle/user/company/betabev/activate', method: 'POST' };
+      expect(await backend.requests(activation)).toEqual([]);
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByRole('heading', { name: 'HOME' }).waitFor({ timeout: 30_000 });
+      expect(await backend.requests(activation)).toHaveLength(1);
+    }, 90_000);
+  });
 });

@@ -32,6 +32,21 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await look('home');
   await page.locator('[data-block="kpiTiles"]').scrollIntoViewIfNeeded();
   await look('home-kpi');
+  // The Damages tile opens its review: the tabs' titles, the figures' and the columns' names in Hindi.
+  await page.getByRole('region', { name: 'KPI टाइल' }).getByRole('button', { name: 'डैमेज' }).click();
+  await page.getByRole('region', { name: 'सारांश' }).getByText('ट्रेड रिटर्न').waitFor({ timeout: 15_000 });
+  const kpiTabs = page.getByRole('tab');
+  expect(await kpiTabs.allInnerTexts().then((tabs) => tabs.map((tab) => tab.replace(/\s+/g, ' ')))).toEqual(
+    expect.arrayContaining(['विज़िट पालन', 'प्रोडक्टिव कॉल', 'वैल्यू टाई-अप']),
+  );
+  await page.getByRole('columnheader', { name: /^डैमेज ?%$/ }).waitFor();
+  await look('kpi-damages');
+  await page.getByRole('button', { name: 'वापस' }).first().click();
+  // The baskets' headings count their products and stores in Hindi words.
+  const basket = page.getByRole('region', { name: 'recover सुझाव' });
+  await basket.scrollIntoViewIfNeeded();
+  await basket.getByText(/^PJP के \d+ स्टोर में \d+ SKU कम बिक रहे हैं$/).waitFor();
+  await look('home-baskets');
 
   // One outlet: the day's plan from the first task, the attendance asked for, the visit opened.
   await openTodaysPlan(page);
@@ -60,6 +75,11 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await card.getByRole('button', { name: 'अभी ऑर्डर करें' }).click({ timeout: 20_000 });
   await card.getByRole('button', { name: 'अभी विज़िट करें' }).click();
   await page.getByRole('tablist', { name: 'आउटलेट की गतिविधियाँ' }).waitFor({ timeout: 20_000 });
+  // A task's suggested quantity in the Hindi unit.
+  await page
+    .getByRole('article', { name: 'काम 1' })
+    .getByText(/^\d+ पीस$/)
+    .waitFor();
   await look('outlet');
 
   // The device page of the More tab.
@@ -77,6 +97,8 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   expect(found).toEqual({
     home: [],
     'home-kpi': [],
+    'kpi-damages': [],
+    'home-baskets': [],
     outlets: [],
     'attendance-asked': [],
     attendance: [],
@@ -95,4 +117,4 @@ it('a sales rep switches to Hindi, reads Hindi on the home, in an outlet and on 
   await page.getByText('Here are your TASKS to achieve KPI Targets for today').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Achieve Sales Target' }).getByText('Achieve').waitFor();
   expect(await page.getByText(/[\u0900-\u097F]/).count()).toBe(0);
-});
+}, 60_000);

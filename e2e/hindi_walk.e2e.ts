@@ -95,6 +95,15 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   for (const english of ['Quick baskets', 'Monsoon needs', 'Shop by pack', 'Watch our latest adverts']) {
     expect(await page.getByText(english, { exact: true }).count(), english).toBe(0);
   }
+  // The offers of the coupon block, on their bundles tab.
+  await page
+    .getByRole('region', { name: 'आपके लिए कूपन' })
+    .getByRole('button', { name: 'शानदार डील और ऑफ़र पाएँ' })
+    .click();
+  await page.getByRole('tab', { name: 'बंडल' }).click({ timeout: 20_000 });
+  await page.getByRole('article').first().waitFor();
+  await look('bundles');
+  await page.goBack();
 
   await page
     .getByRole('region', { name: 'पूरा कैटलॉग' })
@@ -149,6 +158,31 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await more('सवाल-जवाब');
   await page.getByRole('heading', { name: 'अक्सर पूछे जाने वाले सवाल' }).waitFor({ timeout: 20_000 });
   await look('faq');
+  await page.getByRole('button', { name: 'वापस' }).first().click();
+  await more('कंज़्यूमर प्रोमो');
+  await page.getByRole('heading', { name: 'कंज़्यूमर प्रोमो' }).waitFor({ timeout: 20_000 });
+  await look('consumer-promo');
+  await page.getByRole('button', { name: 'वापस' }).first().click();
+  await more('लॉग');
+  await page.getByRole('heading', { name: 'लॉग' }).waitFor({ timeout: 20_000 });
+  await look('logs');
+  await page.getByRole('button', { name: 'वापस' }).first().click();
+  await more('मेरी लोकेशन लें');
+  const address = page.getByRole('dialog', { name: 'दुकान की जानकारी भरें' });
+  await address.waitFor({ timeout: 20_000 });
+  await look('store-address');
+  await page.keyboard.press('Escape');
+  await address.waitFor({ state: 'detached' });
+  await more('कस्टमर सर्विस');
+  await page.getByRole('heading', { name: 'अक्सर पूछे जाने वाले सवाल' }).waitFor({ timeout: 20_000 });
+  // The tenant's questions through its translations table.
+  await page.getByRole('button', { name: 'ऑर्डर कैसे करें?' }).waitFor();
+  await look('customer-service');
+  await page.getByRole('button', { name: 'वापस' }).first().click();
+  await more('पासवर्ड बदलें');
+  const password = page.getByRole('main', { name: 'पासवर्ड बदलें' });
+  await password.getByText('मौजूदा पासवर्ड*').waitFor({ timeout: 20_000 });
+  await look('change-password');
 
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
 }, 120_000);

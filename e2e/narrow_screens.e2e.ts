@@ -65,6 +65,25 @@ async function cutOnEachCouponPage(page: Page, screen: string): Promise<Record<s
   return cut;
 }
 
+/** The price figures ("₹ 100.50") of a card that are not wholly its own to see: covered, or past its edge. */
+async function coveredFigures(card: Locator): Promise<string[]> {
+  return card.evaluate((article) => {
+    const frame = article.getBoundingClientRect();
+    return Array.from(article.querySelectorAll<HTMLElement>('*'))
+      .filter((e) => /^₹\s?[\d.,]+$/.test(e.textContent?.trim() ?? '') && e.children.length === 0)
+      .filter((figure) => {
+        const box = figure.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        const seen = [box.left + 1, box.right - 1].every((x) => {
+          const top = document.elementFromPoint(x, y);
+          return top !== null && figure.contains(top);
+        });
+        return !seen || box.right > frame.right || box.left < frame.left;
+      })
+      .map((figure) => figure.textContent!.trim());
+  });
+}
+
 it("at 360 px the catalogue, its filters, a product's offers, the cart and checkout show every text whole", async () => {
   const page = await signedIn();
   const list = await openCatalogue(page);
@@ -82,6 +101,11 @@ it("at 360 px the catalogue, its filters, a product's offers, the cart and check
   expect(shown).toEqual(expect.arrayContaining(['Pearl Coffee 5 50 g', 'Pearl Coffee 29 50 g']));
   // Nothing else is cut either: the filter strips scroll, and the scheme texts wrap.
   expect(catalogue).toEqual([]);
+  // A product sold in strips has three unit toggles beside its prices; none lies over a figure.
+  const strips = list.getByRole('article', { name: 'Monsoon Detergent 4 50 g' });
+  await strips.scrollIntoViewIfNeeded();
+  await shoot(page, 'screenshots/narrow/catalogue-strips');
+  expect(await coveredFigures(strips)).toEqual([]);
 
   // A filter chosen at the far end of its strip comes into view, and the narrowed list reads whole.
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -194,6 +218,11 @@ it('at 360 px in Hindi the home, catalogue, cart, checkout, orders, invoices and
   await page.evaluate(() => window.scrollTo(0, 0));
   const list = await openCatalogue(page, 'पूरा कैटलॉग');
   cut['catalogue'] = await cutDownTheScreen(page, 'hindi-catalogue');
+  // A product sold in strips has three unit toggles beside its prices; none lies over a figure.
+  const strips = list.getByRole('article', { name: 'Monsoon Detergent 4 50 g' });
+  await strips.scrollIntoViewIfNeeded();
+  await shoot(page, 'screenshots/narrow/hindi-catalogue-strips');
+  expect(await coveredFigures(strips)).toEqual([]);
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.getByRole('article').first().getByText('जोड़ें').first().click();
   await page.getByTestId('order-footer').getByTestId('cart-badge').waitFor();

@@ -62,10 +62,20 @@ it('the logs name a visit’s store-in and store-out and show the store-out wait
   await switchStoreIn(page, true);
   await switchStoreIn(page, false);
 
-  await backend.override({ method: 'POST', path: '/outletActivity', status: 500, times: 20 });
+  await backend.override({
+    method: 'POST',
+    path: '/outletActivity',
+    status: 400,
+    body: { message: 'Outlet is closed for audit' },
+    times: 20,
+  });
   await setBrowserOffline(context, page, false);
   await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
+  // Refused for good, the store-in is not sent again on its own; the home names it with the reason.
+  const notice = page.getByRole('alert', { name: 'Not accepted by the server' });
+  await notice.getByText('Store In · P3001: Outlet is closed for audit').waitFor({ timeout: 15_000 });
+  await shoot(page, 'offline-queue-refused-on-home-phone');
   await homeTabs(page).getByRole('button', { name: 'MORE' }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Logs', exact: true }).click();
   await page.getByRole('heading', { name: 'Logs' }).waitFor({ timeout: 15_000 });
@@ -124,4 +134,50 @@ it('signing out says how many posts wait; they stay for the rep and go out after
       (r) => (r.body as { activity?: unknown }).activity === 'storeConnect',
     ).length;
   await expect.poll(storeIns, { timeout: 15_000 }).toBe(1);
+}, 120_000);
+
+it('a survey answer the back end fails twice is not overtaken by the order made after it: both go once, in order', async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await page.clock.install();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  await backend.override({ method: 'POST', path: '/userEvent/response', status: 500, times: 2 });
+  // Annapurna Stores has not answered its outlet survey yet; it is off today's plan, so found by search.
+  await openTodaysPlan(page);
+  await page.getByRole('switch', { name: 'Outlet view' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Search outlets' }).click({ timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'Search outlets' }).fill('P3004');
+  await enterOutlet(page, page.getByRole('article', { name: 'Annapurna Stores' }));
+  await switchStoreIn(page, true);
+  const survey = page.getByRole('dialog', { name: 'Does the outlet keep a cooler?' });
+  await survey.getByRole('button', { name: 'Yes' }).click({ timeout: 20_000 });
+  await survey.waitFor({ state: 'detached', timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'One click order' }).click({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'ALL PRODUCTS' }).click({ timeout: 30_000 });
+  const add = page.getByTestId('product-list').getByRole('article').getByText('ADD', { exact: true }).first();
+  await add.click({ timeout: 30_000 });
+  await page.getByTestId('order-footer').click();
+  await page.getByRole('button', { name: 'Check Out' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Submit', exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'CONFIRM' }).click({ timeout: 15_000 });
+  // Online, but behind the failed answer: kept, and said so without a word of waiting for a network.
+  await page
+    .getByText(
+      'Your order is saved on this phone: the server has not taken it yet, it will be sent again shortly',
+    )
+    .waitFor({ timeout: 30_000 });
+  await shoot(page, 'offline-queue-order-behind-survey-phone');
+  const posts = async (path: string) => await backend.requests({ path, method: 'POST' });
+  expect(await posts('/orders')).toEqual([]);
+
+  await page.clock.fastForward('01:31');
+  await expect.poll(async () => (await posts('/orders')).length, { timeout: 15_000 }).toBe(1);
+  const answers = await posts('/userEvent/response');
+  expect(answers.map((r) => r.status)).toEqual([500, 500, 201]);
+  const [order] = await posts('/orders');
+  expect(order!.status).toBe(201);
+  expect(answers[2]!.seq).toBeLessThan(order!.seq);
 }, 120_000);

@@ -196,9 +196,11 @@ it('UPI hands the intent to the UPI app and shows "Payment Successful!" after th
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual([expect.stringMatching(/^upi:\/\/pay\?pa=outlets@axisbank/)]);
-  expect(await processing.textContent()).toContain('₹ 1234.5');
+  // The UPI answer's amount reads as the invoice list writes it, with two decimals.
+  expect(await processing.textContent()).toContain('₹ 1234.50');
   await shoot(page, 'payment-upi-processing-phone');
   await resultTitle(page, 'Payment Successful!').waitFor({ timeout: 25_000 });
+  expect(await page.locator('body').textContent()).toContain('₹ 1234.50');
   const reads = await backend.requests({ method: 'GET', path: '/v1/payments/ALL/getTransactions' });
   expect(reads.filter((r) => r.query['filter'] === 'invoiceNumber:INV-5001')).toHaveLength(3);
   // Finite animations shown at their end: the tick drawn whole.

@@ -73,7 +73,22 @@ it("in Hindi a rep's order page shows a product's extra scheme line, the page in
   await page.getByRole('tab', { name: 'EVERFRESH', exact: true }).click();
   const product = page.getByRole('article', { name: 'Everfresh Noodles 31 100 g' });
   await product.getByText('2.5% off the bill from 5 cases').waitFor({ timeout: 20_000 });
-  expect(await looked(page, 'hindi-rep-scheme-line')).toEqual([]);
+  const found: Record<string, string[]> = { 'order page': await looked(page, 'hindi-rep-scheme-line') };
+
+  // In the cart each price keeps its symbol on the line of its figure.
+  await product.getByText('जोड़ें', { exact: true }).first().click();
+  await page.getByTestId('order-footer').click();
+  await page.waitForURL(/\/cart/, { timeout: 10_000 });
+  const line = page.getByRole('article', { name: 'Everfresh Noodles 31 100 g' });
+  const figures = line.getByText(/^₹ ?[\d.]+$/);
+  await figures.first().waitFor({ timeout: 15_000 });
+  const lines = await Promise.all(
+    (await figures.all()).map((figure) => figure.evaluate((e) => e.getClientRects().length)),
+  );
+  expect(lines.length).toBeGreaterThan(1);
+  expect(lines.every((count) => count === 1)).toBe(true);
+  found['cart'] = await looked(page, 'hindi-rep-cart');
+  expect(found).toEqual({ 'order page': [], cart: [] });
 }, 120_000);
 
 it("offline, a rep's order page keeps its orders and takes the feedback; back online the feedback arrives once", async () => {

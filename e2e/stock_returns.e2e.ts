@@ -118,7 +118,7 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   await card.getByRole('combobox', { name: 'Select Reason*' }).selectOption('Saleable');
   await card.getByRole('textbox', { name: 'Quantity (Pieces)' }).fill('7');
   await expect.poll(() => page.getByTestId('return-qty-sum').textContent()).toBe(' | 7');
-  await backend.override({ method: 'POST', path: '/productActivity', status: 409, times: 1 });
+  await backend.override({ method: 'POST', path: '/productActivity', status: 412, times: 1 });
 
   await page.getByRole('button', { name: 'REVIEW' }).click();
   await page.getByRole('button', { name: 'Save' }).click();
@@ -126,13 +126,46 @@ it('a refused save says "Failed to send" and keeps the lines, also after a resta
   await page.getByText('Failed to send').waitFor({ timeout: 15_000 });
   await shoot(page, 'screens/return-failed-360x640');
   await page.getByRole('button', { name: 'Continue' }).click();
-  expect((await activities()).map((a) => a.status)).toEqual([409]);
+  expect((await activities()).map((a) => a.status)).toEqual([412]);
 
   // A restart finds the line still waiting on the review page.
   await page.reload();
   await page.getByText('Qty PC: 7', { exact: true }).waitFor({ timeout: 30_000 });
   await shoot(page, 'screens/return-after-restart-360x640');
   expect(await page.getByRole('button', { name: 'Save' }).isVisible()).toBe(true);
+}, 90_000);
+
+it('a return whose answer is lost is sent again under its reference and held once by the back end', async () => {
+  const { page } = await browser.openApp('/', {
+    viewport: PHONE_VIEWPORT,
+    context: { geolocation: AT_P3001, permissions: ['geolocation'] },
+  });
+  await page.clock.install();
+  await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
+  const list = await returnList(page);
+  const card = list.getByRole('article').first();
+  await card.getByRole('switch', { name: 'Return Stock' }).click();
+  await card.getByRole('combobox', { name: 'Select Reason*' }).selectOption('Saleable');
+  await card.getByRole('textbox', { name: 'Quantity (Pieces)' }).fill('3');
+  // The back end stores the return, then the connection is cut before its answer.
+  await backend.override({ method: 'POST', path: '/productActivity', afterRoute: true, times: 1 });
+  await page.getByRole('button', { name: 'REVIEW' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  // Sent again under its reference number, by the browser at once (a connection cut before any answer is
+  // retried) or by the queue's next flush: the back end already holds it, and answers 409.
+  const sent = page.getByRole('alertdialog', { name: 'Your data sent successfully' });
+  const kept = page.getByRole('alertdialog', {
+    name: 'Saved on this phone: the server has not taken it yet, it will be sent again shortly',
+  });
+  await sent.or(kept).waitFor({ timeout: 15_000 });
+  await shoot(page, 'screens/return-answer-lost-360x640');
+  if (await kept.isVisible()) await page.clock.fastForward('01:31');
+  await expect
+    .poll(async () => (await activities()).map((a) => a.status), { timeout: 15_000 })
+    .toEqual([201, 409]);
+  const [first, again] = await activities();
+  expect(again!.body).toEqual(first!.body);
 }, 90_000);
 
 it('a sales rep with returns travelling with the order finds the RETURNS and ORDER FEEDBACK tabs', async () => {

@@ -2,19 +2,31 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, type RequestFilter } from './backend';
 
+/** Where on a control the thumb lands, as fractions of its width and height from its top left corner. */
+export interface TapSpot {
+  readonly x: number;
+  readonly y: number;
+}
+
 /**
- * A control tapped twice about 30 ms apart at the same spot, as a quick thumb does: the back end must hear
- * of it once, and the second tap land on nothing that acts.
+ * A control tapped twice about 30 ms apart at the same spot (its middle unless `spot` says), as a quick
+ * thumb does: the back end must hear of it once, and the second tap land on nothing that acts. The second
+ * tap is counted as the phone counts it, the second of two (its click's `detail` is 2).
  */
-export async function doubleTap(page: Page, control: Locator): Promise<void> {
+export async function doubleTap(
+  page: Page,
+  control: Locator,
+  spot: TapSpot = { x: 0.5, y: 0.5 },
+): Promise<void> {
   await control.waitFor({ timeout: 20_000 });
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) throw new Error('The control is not shown');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const [x, y] = [box.x + box.width * spot.x, box.y + box.height * spot.y];
   await page.mouse.click(x, y);
   await page.waitForTimeout(30);
-  await page.mouse.click(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
 }
 
 export interface PostingControl {

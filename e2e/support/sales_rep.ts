@@ -24,10 +24,10 @@ export async function markPresent(page: Page, remark = 'At the first outlet'): P
   await page.getByRole('button', { name: 'SEND' }).click();
   const question = page.getByRole('alertdialog', { name: 'Are you sure about submitting the attendance?' });
   await question.getByRole('button', { name: 'Continue' }).click();
-  // Sent, or kept on the phone when it could not be sent now.
+  // Sent, or kept on the phone when it could not be sent now (offline, or online and failed).
   const thanks = page
     .getByRole('alertdialog', { name: 'Attendance Marked Successfully' })
-    .or(page.getByRole('alertdialog', { name: 'Saved on this phone, it will be sent when you are online' }));
+    .or(page.getByRole('alertdialog', { name: /^Saved on this phone/ }));
   await thanks.getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
 }
 

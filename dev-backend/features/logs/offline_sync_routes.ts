@@ -1,16 +1,5 @@
+import { queuedPosts } from '../../shared/queue/kept_once';
 import { isPlainObject, json, parseJson, type DevRequest, type Route } from '../../types';
-
-/** The eight activity paths the sales-rep mode queues; every post is recorded by the server. */
-export const activityPaths = [
-  '/orders',
-  '/outletDetails',
-  '/productActivity',
-  '/outletActivity',
-  '/v1/analytics',
-  '/competitionActivity',
-  '/attendance',
-  '/userEvent/response',
-] as const;
 
 function accept(req: DevRequest) {
   const body = parseJson(req.bodyText);
@@ -36,7 +25,7 @@ const ownRoutes: ReadonlySet<string> = new Set([
   '/userEvent/response',
 ]);
 
-export const routes: Route[] = activityPaths
+export const routes: Route[] = [...queuedPosts]
   .filter((path) => !ownRoutes.has(path))
   .map((path) => ({
     method: 'POST',

@@ -118,15 +118,10 @@ function executeAnswer(req: DevRequest, fixture: unknown): DevResponse {
 
 const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** A POST "/orders" answered 201 earlier with this reference number: the order the back end already holds. */
-function placedBefore(state: DevState, referenceNumber: string): boolean {
-  return placedRequests(state).some((r) => r.body['referenceNumber'] === referenceNumber);
-}
-
 /**
- * Places an order: 201 with the created order under "feature", or 409 when an order of the same
- * "referenceNumber" was placed before, so a retried placement never makes a second order. Every body is
- * kept in the recordings.
+ * Places an order: 201 with the created order under "feature". A repeat of a "referenceNumber" placed
+ * before is answered 409 ahead of this route, as every queued post's (`keptOnce`), so a retried placement
+ * never makes a second order. Every body is kept in the recordings.
  */
 function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevResponse {
   const body = parseJson(req.bodyText);
@@ -134,9 +129,6 @@ function placeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevRe
   const referenceNumber = body['referenceNumber'];
   if (typeof referenceNumber !== 'string' || referenceNumber === '') {
     return json(400, { message: 'A "referenceNumber" is required' });
-  }
-  if (placedBefore(state, referenceNumber)) {
-    return json(409, { message: 'An order with this reference number exists', referenceNumber });
   }
   const orderNumber = placedOrderNumber(placedRequests(state).length);
   const supplier = typeof body['supplier'] === 'string' ? body['supplier'] : '';

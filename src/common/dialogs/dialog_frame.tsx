@@ -4,6 +4,7 @@
  */
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -16,6 +17,7 @@ import { GlobalVariables } from '../../core/global_variables';
 import { systemBack as deviceSystemBack } from '../../core/platform/back_button/capacitor_system_back';
 import type { SystemBack } from '../../core/platform/back_button/system_back';
 import { backHandlers, routeEscapeToHandlers } from '../navigation/back_handlers';
+import { tapShield } from '../navigation/tap_shield';
 import { dialogStack, type OpenDialog } from './dialog_stack';
 import { translateAsWritten } from '../../core/translations/label_text';
 
@@ -93,6 +95,8 @@ export interface DialogBoxProps {
   readonly labelledBy?: string;
   readonly describedBy?: string;
   readonly style?: CSSProperties;
+  /** Which of its faces a dialog that moves between faces shows: a new face is opened under the finger. */
+  readonly face?: string;
 }
 
 /** The white box of a centred dialog: corners of 10 and 7 % of the screen width free on each side. */
@@ -103,7 +107,14 @@ export function DialogBox({
   labelledBy,
   describedBy,
   style,
+  face,
 }: DialogBoxProps) {
+  const shownFace = useRef(face);
+  useLayoutEffect(() => {
+    if (shownFace.current === face) return;
+    shownFace.current = face;
+    tapShield.opened();
+  }, [face]);
   return (
     <div
       role={role}
@@ -140,23 +151,6 @@ function useFocusWhileOpen(ref: RefObject<HTMLDivElement | null>) {
   }, [ref]);
 }
 
-/**
- * A tap on the backdrop that follows, this soon, the tap that opened the dialog is the second half of a
- * double tap, not a tap beside the dialog: it must not close what the first tap brought up.
- */
-const openingTapMs = 300;
-
-/** When the last two taps on the page went down, on the clock of `performance.now()`. */
-let tapBefore = -Infinity;
-let lastTap = -Infinity;
-function noteTapDown(): void {
-  tapBefore = lastTap;
-  lastTap = performance.now();
-}
-
-const isSecondHalfOfOpeningTap = (openedAt: number) =>
-  tapBefore <= openedAt && lastTap - tapBefore < openingTapMs;
-
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(ref);
@@ -177,7 +171,6 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       className="dialog-backdrop"
       onClick={(event) => {
         if (event.target !== event.currentTarget) return;
-        if (isSecondHalfOfOpeningTap(dialog.openedAt)) return;
         dialogStack.dismiss(dialog.id, 'outside');
       }}
       style={{
@@ -196,20 +189,19 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-// The Escape key, the system back key and the taps' times are taken once, however many hosts are mounted (tests
-// mount several).
+// The Escape key, the system back key and the taps are taken once, however many hosts are mounted (tests mount
+// several).
 let mountedHosts = 0;
 let releaseKeys: (() => void) | null = null;
 
 function takeBackKeys(systemBack: SystemBack | null): () => void {
   mountedHosts++;
   if (mountedHosts === 1) {
-    document.addEventListener('pointerdown', noteTapDown, true);
+    const releaseTaps = tapShield.listen(window);
     const releaseEscape = routeEscapeToHandlers(document);
     const releaseSystem = systemBack?.listen(() => backHandlers.handleBack());
     releaseKeys = () => {
-      document.removeEventListener('pointerdown', noteTapDown, true);
-      tapBefore = lastTap = -Infinity;
+      releaseTaps();
       releaseEscape();
       releaseSystem?.();
     };

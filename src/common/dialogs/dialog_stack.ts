@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { backHandlers, type BackHandlerStack } from '../navigation/back_handlers';
+import { tapShield, type TapShield } from '../navigation/tap_shield';
 
 /** Which ways of leaving without an answer close the entry. */
 export interface Dismissal {
@@ -52,7 +53,10 @@ export class DialogStack extends ChangeNotifier {
   private nextId = 1;
   private readonly records: Record<DialogGroup, number | null> = { alert: null, promo: null };
 
-  constructor(private readonly back: BackHandlerStack = backHandlers) {
+  constructor(
+    private readonly back: BackHandlerStack = backHandlers,
+    private readonly shield: TapShield = tapShield,
+  ) {
     super();
   }
 
@@ -77,12 +81,15 @@ export class DialogStack extends ChangeNotifier {
       for (const group of Object.keys(this.records) as DialogGroup[]) {
         if (this.records[group] === id) this.records[group] = null;
       }
+      // What lay below shows under the finger.
+      this.shield.opened();
       this.notifyListeners();
       resolve(value as T);
     };
     this.open = [...this.open, { ...options, id, openedAt: performance.now(), close }];
     if (options.group) this.records[options.group] = id;
     releaseBack = this.back.push(() => this.dismiss(id, 'back'));
+    this.shield.opened();
     this.notifyListeners();
     return { id, result };
   }

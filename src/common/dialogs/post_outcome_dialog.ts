@@ -1,4 +1,4 @@
-import { notSavedText, savedForLaterText, type PostOutcome } from '../services/post_outcome';
+import { keptOnPhoneText, notSavedText, type PostOutcome } from '../services/post_outcome';
 import { showAlertDialog, showThankyouDialog } from './basic_dialogs';
 
 export interface PostOutcomeTexts {
@@ -15,7 +15,7 @@ export function showPostOutcome(outcome: PostOutcome, texts: PostOutcomeTexts): 
     case 'sent':
       return showThankyouDialog(texts.sent, texts.button);
     case 'queued':
-      return showThankyouDialog(savedForLaterText, texts.button);
+      return showThankyouDialog(keptOnPhoneText(), texts.button);
     case 'unsaved':
       return showAlertDialog(notSavedText, texts.button);
     case 'failed':

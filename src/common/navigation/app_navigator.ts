@@ -8,6 +8,7 @@ import type { DataRouter, Location } from 'react-router';
 import type { AppNavigator as GlobalNavigator } from '../../core/global_variables';
 import { routeHistoryBackToHandlers } from './back_handlers';
 import { namedPaths } from './route_table';
+import { tapShield, type TapShield } from './tap_shield';
 
 export interface NavigationValues {
   readonly pathParameters?: Readonly<Record<string, string>>;
@@ -59,7 +60,10 @@ export class AppNavigator {
 
   private preloader: (name: string) => Promise<void> = () => Promise.resolve();
 
-  constructor(private readonly paths: ReadonlyMap<string, string> = namedPaths()) {}
+  constructor(
+    private readonly paths: ReadonlyMap<string, string> = namedPaths(),
+    private readonly shield: TapShield = tapShield,
+  ) {}
 
   /** How `preloadNamed` fetches a route's screen code; set by the app beside the screen table. */
   setPreloader(preloader: (name: string) => Promise<void>): void {
@@ -81,6 +85,8 @@ export class AppNavigator {
       // The router tells of one step several times (loading, then done): only a new entry is a step.
       if (state.location.key === shown) return;
       shown = state.location.key;
+      // Another page now lies under the finger that may have asked for it.
+      this.shield.opened();
       if (state.historyAction !== 'POP') return;
       this.poppedTo(state.location.key);
       const arrived = this.arrivals.filter((a) => a.from !== state.location.key);

@@ -1,18 +1,34 @@
+import { GlobalVariables } from '../../core/global_variables';
 import { NotKeptError } from '../../core/network/offline_scheduler';
+import { alreadyHeldStatus } from '../../core/network/queued_fate';
 
 /**
  * What the rep is told of a post the sales-rep mode may keep in its queue: "sent" only once the back end
- * has answered it, "queued" while it waits on the phone (the client's local answer 102), "unsaved" when
- * the phone could not keep it (its storage full or closed) and it could not be sent either, "failed" for
- * anything else. Every screen that sends such a post tells its outcome through this one rule.
+ * has answered it (a 409 too: it held the post already, from a try whose answer was lost), "queued" while it
+ * waits on the phone (the client's local answer 102), "unsaved" when the phone could not keep it (its
+ * storage full or closed) and it could not be sent either, "failed" for a refusal and anything else. What
+ * an answer means for the kept post is the queue's one rule (`fateOfStatus`, which this follows); every screen that sends
+ * such a post tells its outcome through this one.
  */
 export type PostOutcome = 'sent' | 'queued' | 'unsaved' | 'failed';
 
 /** The client's answer for a post it kept in the offline queue: nothing has reached the back end. */
 export const queuedAnswerStatus = 102;
 
-/** What a kept post's confirmation says, for every screen but the order's, which says it in its own words. */
+/** What a post kept while offline says. */
 export const savedForLaterText = 'Saved on this phone, it will be sent when you are online';
+
+/** What a post kept while online says: the back end failed it or it waits behind an earlier post. */
+export const savedToSendAgainText =
+  'Saved on this phone: the server has not taken it yet, it will be sent again shortly';
+
+/**
+ * The confirmation of a kept post, for every screen but the order's, which says it in its own words: it
+ * waits for the network only while the phone is offline.
+ */
+export function keptOnPhoneText(): string {
+  return GlobalVariables.isOnline === true ? savedToSendAgainText : savedForLaterText;
+}
 
 /** What a post neither kept nor sent says: the form stays as it was for another try. */
 export const notSavedText =
@@ -24,7 +40,8 @@ export function postOutcome(
   sentStatuses: ReadonlySet<number>,
 ): Exclude<PostOutcome, 'unsaved'> {
   if (status === queuedAnswerStatus) return 'queued';
-  return sentStatuses.has(status) ? 'sent' : 'failed';
+  // 200 and 201 count only where the screen says so (some read the answer's own status too).
+  return sentStatuses.has(status) || status === alreadyHeldStatus ? 'sent' : 'failed';
 }
 
 /** The outcome of a post that failed with `error`. */

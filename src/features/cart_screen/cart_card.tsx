@@ -71,6 +71,8 @@ interface GroupEntry {
  */
 const groupQueries = new Map<string, GroupEntry>();
 
+/** A price's symbol and figure, never broken across lines. */
+const figure = { whiteSpace: 'nowrap' } as const;
 export function variantsOf(
   line: ProductUI,
   sortOption: string,
@@ -215,16 +217,30 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
   const priceLine = () => {
     if (ptrLabel === 'null') return null;
     const label = translate(ptrLabel);
+    // The label may wrap; the symbol stays with its figure.
     if (savings > 0) {
       return (
         <>
-          <s>{`${label} ${symbol}${toFixed2DecimalPlaces(line.price)}`}</s>
-          <b>{`${label} ${symbol}${toFixed2DecimalPlaces(cart.getProductFromCartProvider(line).netPtr)}`}</b>
+          <s>
+            {`${label} `}
+            <span style={figure}>{`${symbol}${toFixed2DecimalPlaces(line.price)}`}</span>
+          </s>
+          <b>
+            {`${label} `}
+            <span style={figure}>
+              {`${symbol}${toFixed2DecimalPlaces(cart.getProductFromCartProvider(line).netPtr)}`}
+            </span>
+          </b>
         </>
       );
     }
     const amount = cart.uomChangeMap.get(line.batchCode) === 'case' ? line.casePrice : line.price;
-    return <span>{`${label} ${symbol} ${toFixed2DecimalPlaces(amount)}`}</span>;
+    return (
+      <span>
+        {`${label} `}
+        <span style={figure}>{`${symbol} ${toFixed2DecimalPlaces(amount)}`}</span>
+      </span>
+    );
   };
   const variantsText =
     sortSetting === 'null'
@@ -273,13 +289,16 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
           {/* The name takes the whole width beside the picture: beside the unit toggles it was cut short. */}
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             {!firstForm && <span style={{ fontWeight: 'bold', ...clamped(3) }}>{name}</span>}
-            <div style={{ display: 'flex', gap: 8 }}>
-              <div
-                style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
-              >
+            {/* The prices never narrow below their figures: where the unit toggles leave too little room,
+                the toggles go under the prices rather than over them. */}
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 2 }}>
                 {priceLine()}
                 {mrpLabel !== 'null' && (
-                  <span style={{ color: '#757575' }}>{`${translate(mrpLabel)} ${symbol} ${line.mrp}`}</span>
+                  <span style={{ color: '#757575' }}>
+                    {`${translate(mrpLabel)} `}
+                    <span style={figure}>{`${symbol} ${line.mrp}`}</span>
+                  </span>
                 )}
                 {catalogue('pieceSizeVisibility') === 'true' && (
                   <span>{`${translate(catalogue('pieceSizeLabel'))} ${cards.pieceSizeLabel(intToText(Math.trunc(line.pieceSize)))}`}</span>
@@ -321,6 +340,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
                   flexDirection: 'column',
                   alignItems: 'flex-end',
                   flex: '0 0 auto',
+                  marginLeft: 'auto',
                   maxWidth: '66%',
                 }}
               >

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVariables } from '../../core/global_variables';
 import { orderPlacedFixture } from './testing/checkout_fixture';
 
 afterEach(cleanup);
@@ -27,11 +28,21 @@ describe('order-placed screen', () => {
     expect(paragraphs()).toEqual(['Your order has been sent to distributor']);
   });
 
-  it('a queued order is said to be saved on the phone, not sent', async () => {
+  it.each([
+    ['offline', false, 'Your order is saved on this phone and will be sent when you are online'],
+    // Online it was tried and failed, or waits behind an earlier post: no word of waiting for a network.
+    [
+      'online',
+      true,
+      'Your order is saved on this phone: the server has not taken it yet, it will be sent again shortly',
+    ],
+  ])('a queued order %s is said to be saved on the phone, not sent', async (_l, online, text) => {
+    GlobalVariables.isOnline = online;
     const f = orderPlacedFixture({ orderInvoiceDisclaimer: '[]', 'x-order-supplier': 'Acme' });
     await f.render(true);
     await act(async () => {});
-    expect(paragraphs()).toEqual(['Your order is saved on this phone and will be sent when you are online']);
+    GlobalVariables.isOnline = null;
+    expect(paragraphs()).toEqual([text]);
     // Its heading claims no success either.
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ORDER SAVED');
     expect(screen.queryByText('SUCCESSFULLY')).toBeNull();

@@ -139,7 +139,11 @@ export function OrderPlaced({ queued = false }: { queued?: boolean }) {
         <p style={{ textAlign: 'start' }}>
           {disclaimers.length > 0 ? '1. ' : ''}
           {queued ? (
-            t('Your order is saved on this phone and will be sent when you are online')
+            t(
+              GlobalVariables.isOnline === true
+                ? 'Your order is saved on this phone: the server has not taken it yet, it will be sent again shortly'
+                : 'Your order is saved on this phone and will be sent when you are online',
+            )
           ) : (
             <>
               {t('Your order has been sent to')}{' '}

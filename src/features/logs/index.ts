@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../common/navigation/lazy_screen';
 export { KibanaLogUI } from './kibana_log_ui';
 export { KibanaLoggerRepository } from './repository/kibana_logger_repository';
 export { KibanaLoggerRepositoryApp } from './repository/kibana_logger_repository_app';
@@ -16,3 +17,9 @@ export { KibanaLog, KibanaLogEntity, MAX_KIBANA_LOGS, droppedLogsMessage } from 
 export { scrubSecrets } from './data/app/log_secrets';
 export { LoggerV1, LoggerV1Entity, saveOfflineAlert } from './data/app/logger_v1';
 export { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from './data/app/offline_sync_v1';
+
+/** The rep's home names the posts the back end refused; fetched with the home's own code. */
+export const RefusedPostsNotice = lazyScreen(
+  async () => (await import('./widgets/refused_posts_notice')).RefusedPostsNotice,
+  null,
+);

@@ -11,7 +11,7 @@ interface Recording {
 }
 interface StandIn {
   readonly url: string;
-  readonly state: { requests: Recording[]; overrides: unknown[] };
+  readonly state: { requests: Recording[]; overrides: unknown[]; keptPosts: Set<string> };
   close(): Promise<void>;
 }
 
@@ -29,6 +29,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.state.requests.length = 0;
+  backend.state.keptPosts.clear();
   backend.state.overrides.length = 0;
 });
 afterEach(async () => {

@@ -86,7 +86,7 @@ function orderService(get: Get, environment: 'app' | 'web'): OrderService {
     orderReturn,
     appType: () => GlobalVariables.currentAppType,
     isOnline: () => GlobalVariables.isOnline,
-    visitOpeningSent: (outletCode) => get(LogsService).sendVisitOpening(outletCode),
+    suppliers: () => get(SupplierServices).getSupplier(),
     preferences: get(Preferences),
     outlets: get(OutletServices),
     offers: get(OffersService),

@@ -225,10 +225,12 @@ describe('the offline queue of the assembled app', () => {
       extendedAttributes: { blobkey: '/photos/a.jpg%local-path', blobkey1: '/photos/b.jpg%local-path' },
     });
     it.each([
-      ['answered 500', { status: 500 }, 1],
-      ['refused with 400', { status: 400 }, 1],
-      ['whose answer is lost', { afterRoute: true }, 2],
-    ])('a post %s', async (_case, fault, timesReceived) => {
+      ['answered 500', { status: 500 }, [500, 201]],
+      // The back end would refuse it again: it is not sent again on its own, and keeps its photos.
+      ['refused with 400', { status: 400 }, [400]],
+      // The back end holds it: the resend is answered 409 and delivers it.
+      ['whose answer is lost', { afterRoute: true }, [201, 409]],
+    ])('a post %s', async (_case, fault, statuses) => {
       const app = await rep();
       apps.platform.camera.files.set('/photos/a.jpg', new Blob(['a bytes']));
       apps.platform.camera.files.set('/photos/b.jpg', new Blob(['b bytes']));
@@ -246,12 +248,15 @@ describe('the offline queue of the assembled app', () => {
 
       expect(sent('/v1/uploadFile/images')).toHaveLength(2);
       const posts = sent('/competitionActivity');
-      expect(posts.filter((r) => r.status === 201)).toHaveLength(timesReceived);
+      expect(posts.map((r) => r.status)).toEqual(statuses);
       const keys = posts.map((r) => JSON.stringify(r.body['extendedAttributes']));
       expect(new Set(keys).size).toBe(1);
       expect(keys[0]).not.toContain('local-path');
-      expect(queueRows(app)[0]).toMatchObject({ status: 'Completed', attempts: 2 });
-      expect(apps.platform.camera.files.size).toBe(0);
+      const delivered = statuses.length === 2;
+      expect(queueRows(app)[0]).toMatchObject(
+        delivered ? { status: 'Completed', attempts: 2 } : { status: 'Failed', attempts: 1 },
+      );
+      expect(apps.platform.camera.files.size).toBe(delivered ? 0 : 2);
     });
   });
 

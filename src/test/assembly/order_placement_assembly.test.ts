@@ -348,7 +348,8 @@ describe('order placement of the assembled app', () => {
       if (storeInAnswer !== 201) {
         await fetch(`${backend.url}/__control/override`, {
           method: 'POST',
-          // Twice: the order, kept behind it, starts a flush that tries the store-in again.
+          // Twice: the order, kept behind it, starts a flush that tries the store-in again, and so does the
+          // next flush.
           body: JSON.stringify({ method: 'POST', path: '/outletActivity', status: storeInAnswer, times: 2 }),
         });
       }
@@ -357,6 +358,7 @@ describe('order placement of the assembled app', () => {
       expect(await orderPosts()).toHaveLength(ordersAtOnce);
 
       await app.get(LogsService).checkForPendingLogs();
+      if (storeInAnswer !== 201) await app.get(LogsService).checkForPendingLogs();
       const res = await fetch(`${backend.url}/__control/requests?method=POST`);
       const sent = ((await res.json()) as (Recorded & { seq: number })[])
         .filter((r) => r.path === '/orders' || r.body?.['activity'] === 'storeConnect')

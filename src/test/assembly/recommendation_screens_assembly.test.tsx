@@ -58,7 +58,7 @@ describe('recommendation screens of the assembled app', () => {
       (type) => locator.isRegistered(type),
       holders,
       navigator,
-      (key) => translate(key),
+      (key, args) => translate(key, args),
     );
     const ordering = orderingServicesFrom(get, holders.get(CartProvider));
     const inViews = (ui: ReactNode) => (

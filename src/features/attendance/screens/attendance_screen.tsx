@@ -6,7 +6,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { User } from 'lucide-react';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
-import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
+import { notSavedText, keptOnPhoneText } from '../../../common/services/post_outcome';
 import { useNotifier } from '../../../common/state/state_holders';
 import { useOpening } from '../../../common/state/use_opening';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -122,7 +122,7 @@ function AttendanceTab({ services }: { services: AttendanceScreenServices }) {
     const outcome = await provider.onSubmit();
     if (outcome === 'sent' || outcome === 'queued') {
       await services.thankYou(
-        outcome === 'sent' ? 'Attendance Marked Successfully' : savedForLaterText,
+        outcome === 'sent' ? 'Attendance Marked Successfully' : keptOnPhoneText(),
         'Continue',
       );
       await services.close();

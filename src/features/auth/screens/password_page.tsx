@@ -19,7 +19,7 @@ export function PasswordPage({
 }) {
   return (
     <main
-      aria-label={title}
+      aria-label={translateAsWritten(title)}
       style={{ background: colors.surface, minHeight: '100vh', overflowY: 'auto', paddingBottom: 24 }}
     >
       {children}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Lightbulb } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { useNotifier } from '../../../common/state/state_holders';
 import type { CreditStatusData } from '../../invoices';
 import { isRecord, type PartnerId } from '../models/enrollment_models';
@@ -131,9 +132,8 @@ function FormRows<K extends string>({
   );
 }
 
-const asItStands = (value: string) => value;
-
 export function SbiEnrollment({ services }: { services: EnrollmentViewServices }) {
+  const t = useTranslate();
   const provider = useNotifier(services.provider);
   const { inputs } = services;
   const enabled = !sbiLocked(provider.creditStatusList);
@@ -142,7 +142,8 @@ export function SbiEnrollment({ services }: { services: EnrollmentViewServices }
     <FormRows
       rows={sbiRows}
       options={stateOptions(services.config().onboardingStateSelect)}
-      text={asItStands}
+      // In English as they stand; in another language the table's text, the words being the same.
+      text={(value) => translateAsWritten(value, t)}
       field={(id) => ({
         enabled,
         controller: inputs.sbiIdControllerMapping[id],

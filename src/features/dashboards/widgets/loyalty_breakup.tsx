@@ -84,7 +84,7 @@ function Tab({
         textAlign: 'center',
       }}
     >
-      {label}
+      {translate(label)}
     </button>
   );
 }

@@ -5,7 +5,7 @@ import {
   failedPostOutcome,
   notSavedText,
   postOutcome,
-  savedForLaterText,
+  keptOnPhoneText,
 } from '../../../common/services/post_outcome';
 import { sendAlert, type AlertSender, type Poster } from '../services/field_ports';
 import type { FieldUser, Position } from '../services/field_user';
@@ -259,6 +259,6 @@ export class CompetitionTrackingProvider extends ChangeNotifier {
       };
     }
     this.resetProvider();
-    return { status: true, message: outcome === 'sent' ? 'Data Sent Successfully' : savedForLaterText };
+    return { status: true, message: outcome === 'sent' ? 'Data Sent Successfully' : keptOnPhoneText() };
   }
 }

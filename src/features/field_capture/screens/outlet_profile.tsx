@@ -49,7 +49,7 @@ export function OutletProfile(props: OutletProfileProps) {
               font: 'inherit',
             }}
           >
-            {label}
+            {translateAsWritten(label)}
           </button>
         ))}
       </div>

@@ -3,6 +3,7 @@ import { useNotifier } from '../../../common/state/state_holders';
 import { colors } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { Loader } from '../../../widgets/loader';
+import { RefusedPostsNotice } from '../../logs';
 import { RefreshIndicator, type RefreshKey } from '../refresh_indicator';
 import type { SfaBlock, SfaHomeScreenProvider } from './sfa_home_screen_provider';
 
@@ -53,6 +54,7 @@ export function SfaHomeScreen({
           onRefresh={() => refreshSfaHome(services)}
           color={GlobalVariables.primaryColor.toCss()}
         >
+          <RefusedPostsNotice />
           {home.blocks.map((block, index) => (
             <div key={`${index}-${block.kind}`} data-block={block.kind}>
               {services.renderBlock(block)}

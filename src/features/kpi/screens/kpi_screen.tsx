@@ -29,15 +29,15 @@ export function KpiScreen({ provider, review, translate, appBar }: KpiScreenProp
   }, [provider]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}>
-      {appBar(state.selectedKpiTitle)}
+      {appBar(kpiLabel(state.selectedKpiTitle, translate))}
       {state.isLoading ? (
         <Loader />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <KpiTabs provider={provider} translate={translate} />
           <KpiToggleChannels provider={provider} translate={translate} />
-          <KPISummaryCard provider={provider} review={review} />
-          <KpiTableView provider={provider} />
+          <KPISummaryCard provider={provider} review={review} translate={translate} />
+          <KpiTableView provider={provider} translate={translate} />
         </div>
       )}
     </div>
@@ -47,6 +47,24 @@ export function KpiScreen({ provider, review, translate, appBar }: KpiScreenProp
 function words(title: string): [string, string] {
   const parts = title.split(' ');
   return parts.length >= 2 ? [parts[0]!, parts[1]!] : [title, ''];
+}
+
+/**
+ * A configured KPI label (a title, a figure's or a column's name) in the language in force, translated
+ * whole: its words one by one would read otherwise ("Call" alone is "make a call"). A closing "%" stays as
+ * written ("Damage %"), and in English the label stands as configured.
+ */
+export function kpiLabel(label: string, translate: (text: string) => string): string {
+  const [, words = label, percent = ''] = /^(.*[^\d\s])(\s*%)$/s.exec(label) ?? [];
+  return translateAsWritten(words, translate) + percent;
+}
+
+/** A tab's two lines: in English the title's first two words; a translated title its first word over the rest. */
+function tabLines(title: string, translate: (text: string) => string): [string, string] {
+  const shown = kpiLabel(title, translate);
+  if (shown === title) return words(title);
+  const [first = shown, ...rest] = shown.split(' ');
+  return [first, rest.join(' ')];
 }
 
 export function KpiTabs({
@@ -73,7 +91,7 @@ export function KpiTabs({
     >
       {state.kpiList.map((definition, index) => {
         const title = textAt(definition, 'title', 'NA');
-        const [heading, subHeading] = words(title);
+        const [heading, subHeading] = tabLines(title, translate);
         return (
           <OutletFilterTab
             key={index}
@@ -148,7 +166,15 @@ export function KpiToggleChannels({
   );
 }
 
-export function KPISummaryCard({ provider, review }: { provider: KpiProvider; review: KpiReviewService }) {
+export function KPISummaryCard({
+  provider,
+  review,
+  translate,
+}: {
+  provider: KpiProvider;
+  review: KpiReviewService;
+  translate: (text: string) => string;
+}) {
   const state = useNotifier(provider);
   if (state.summaryCardData.size === 0) return null;
   const wide = deviceWidth() > 599;
@@ -156,7 +182,7 @@ export function KPISummaryCard({ provider, review }: { provider: KpiProvider; re
   const entries = [...state.summaryCardData];
   const rows: [string, string][][] = [];
   for (let i = 0; i < entries.length; i += perRow) rows.push(entries.slice(i, i + perRow));
-  const title = review.getSummaryCardLabelByKpiId(state.selectedKpiId, state.toggleId);
+  const title = kpiLabel(review.getSummaryCardLabelByKpiId(state.selectedKpiId, state.toggleId), translate);
   return (
     <section
       aria-label={translateAsWritten('Summary')}
@@ -194,7 +220,9 @@ export function KPISummaryCard({ provider, review }: { provider: KpiProvider; re
           >
             {roundOffString(state.summaryPercentage)}%
           </div>
-          <div style={{ fontSize: 11, color: colors.textSecondary }}>{state.summaryPercentageLabel}</div>
+          <div style={{ fontSize: 11, color: colors.textSecondary }}>
+            {kpiLabel(state.summaryPercentageLabel, translate)}
+          </div>
         </div>
       </header>
       <div style={{ padding: '10px 4px', minHeight: wide ? 130 : undefined, boxSizing: 'border-box' }}>
@@ -217,7 +245,7 @@ export function KPISummaryCard({ provider, review }: { provider: KpiProvider; re
                     overflow: 'hidden',
                   }}
                 >
-                  {label}
+                  {kpiLabel(label, translate)}
                 </div>
               </div>
             ))}
@@ -238,7 +266,13 @@ const clamp = (lines: number) =>
     overflow: 'hidden',
   }) as const;
 
-export function KpiTableView({ provider }: { provider: KpiProvider }) {
+export function KpiTableView({
+  provider,
+  translate,
+}: {
+  provider: KpiProvider;
+  translate: (text: string) => string;
+}) {
   const state = useNotifier(provider);
   if (state.tableData.length === 0) return null;
   const width = deviceWidth();
@@ -262,8 +296,9 @@ export function KpiTableView({ provider }: { provider: KpiProvider }) {
           {state.tableData.map((row, r) => (
             <tr key={r} style={{ background: r === 0 ? '#eef1f6' : r % 2 === 0 ? '#fafafa' : '#fff' }}>
               {columns.map((id, c) => {
-                const text = row[id] ?? '';
                 const header = r === 0;
+                // The first row names the columns; the rows under it hold the back end's values.
+                const text = header ? kpiLabel(row[id] ?? '', translate) : (row[id] ?? '');
                 const [up, down] = header ? provider.getTableSortingArrowVisibility(c) : [false, false];
                 const cellStyle = {
                   padding: '8px 6px',

@@ -1,3 +1,5 @@
+import { translate } from '../../../core/translations/app_locale';
+import { translateAsWritten } from '../../../core/translations/label_text';
 import { intToText } from '../../../utils/number_text';
 import { numberOf, productiveCallRecords, type KpiRow } from '../models/kpi_record';
 import type { KpiRepository } from '../repository/kpi_repository';
@@ -56,11 +58,12 @@ const layout: KpiLayout = {
         record: records.kpi_productive_user,
         cells: {
           date: asIs('value'),
-          day: (r) => `Day ${intToText(numberOf(r, 'day'))}`,
+          // The app's own words in the cells are in the language in force when the table is built.
+          day: (r) => translate('Day {n}', { n: intToText(numberOf(r, 'day')) }),
           totalOutletCount: plain('totCall'),
           productiveCall: plain('prodCall'),
           totalCall: plain('totCall'),
-          per70: (r) => (numberOf(r, '70per') === 1 ? 'Yes' : 'No'),
+          per70: (r) => translateAsWritten(numberOf(r, '70per') === 1 ? 'Yes' : 'No'),
         },
       },
     },

@@ -63,7 +63,7 @@ describe('the KPI screen views', () => {
     const { provider, review } = setUp(width);
     provider.selectKpi('salesValue', 'Sales Value');
     provider.prepareKpiScreen();
-    render(<KPISummaryCard provider={provider} review={review} />);
+    render(<KPISummaryCard provider={provider} review={review} translate={(t) => t} />);
     const lengths = [...document.querySelectorAll('[data-summary-row]')].map((r) => r.children.length);
     expect([lengths, screen.getByTestId('summary-percentage').textContent]).toEqual([rows, '46%']);
   });
@@ -72,7 +72,7 @@ describe('the KPI screen views', () => {
     const { provider } = setUp(360);
     provider.selectKpi('salesValue', 'Sales Value');
     provider.prepareKpiScreen();
-    render(<KpiTableView provider={provider} />);
+    render(<KpiTableView provider={provider} translate={(t) => t} />);
     const cells = () =>
       screen.getAllByRole('row').map((r) =>
         within(r)

@@ -36,29 +36,38 @@ describe('sending one row records its outcome', () => {
     [
       '201 completes it',
       { status: 201, body: '{}' },
-      { status: 'Completed', attempts: 1, response: 'before' },
+      { status: 'Completed', attempts: 1, response: 'before', responseStatus: 201 },
     ],
-    ['409 completes it', { status: 409, body: '{}' }, { status: 'Completed', attempts: 1 }],
     [
-      '412 fails it with the answer as response',
+      '409 (the back end holds it already) completes it',
+      { status: 409, body: '{}' },
+      { status: 'Completed', attempts: 1, responseStatus: 409 },
+    ],
+    [
+      '412 fails it for good with the answer as response',
       { status: 412, body: '{"code":"E1"}', contentType: 'application/json' },
-      { status: 'Failed', attempts: 1, response: '{"code":"E1"}' },
+      { status: 'Failed', attempts: 1, response: '{"code":"E1"}', responseStatus: 412 },
+    ],
+    [
+      '400 fails it for good with the back end reason as response',
+      { status: 400, body: '{"message":"Outlet is closed"}', contentType: 'application/json' },
+      { status: 'Failed', attempts: 1, response: 'Outlet is closed', responseStatus: 400 },
     ],
     [
       '500 fails it and keeps the response',
       { status: 500, body: '{"x":1}' },
-      { status: 'Failed', attempts: 1, response: 'before' },
+      { status: 'Failed', attempts: 1, response: 'before', responseStatus: 500 },
     ],
     [
       'a transport failure fails it',
       new TypeError('Failed to fetch'),
-      { status: 'Failed', attempts: 1, response: 'before' },
+      { status: 'Failed', attempts: 1, response: 'before', responseStatus: 0 },
     ],
   ])('%s', async (_name, reply, expected) => {
     const fake = new FakeFetch().reply(reply);
     const fixture = await withRows(fake, { transactionIdV1: 'T1', response: 'before' });
     await fixture.logs.checkForPendingLogs();
-    expect(fixture.rows()[0]).toMatchObject({ ...expected, responseStatus: 0 });
+    expect(fixture.rows()[0]).toMatchObject(expected);
     expect(fake.requests).toHaveLength(1);
     expect(fake.requests[0]!.url).toContain('/attendance?');
   });

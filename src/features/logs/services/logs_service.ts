@@ -19,14 +19,14 @@ import { LogsUI } from '../models/logs_ui';
 import type { LogsRepository } from '../repository/logs_repository';
 import { OfflineOrderQueries, type OutletCodeHolder, type OutletNameSource } from './offline_order_queries';
 import { QueuedOrderChanges } from './queued_order_changes';
+import { deliveredStatuses, fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import {
   QueueOrder,
   inOrderMade,
+  isRefused,
+  maxAutomaticAttempts,
   isStoreIn,
   kindOfRow,
-  maxAutomaticAttempts,
-  refusedForGood,
-  undeliveredOpening,
 } from './queue_order';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
 
@@ -73,7 +73,6 @@ export interface LogsServiceDeps {
   readonly outletNames?: OutletNameSource;
 }
 
-const sentStatuses = new Set([200, 201, 409]);
 const outletMapping = 'Outlet Mapping';
 const orderFeature = 'Order';
 const ordersPath = '/orders';
@@ -166,11 +165,8 @@ export class LogsService {
   private readonly uploadedPhotos = new Map<number, Set<string>>();
   /** Rows whose poster waits for their first try, with what that try gave once it has been made. */
   private readonly awaited = new Map<number, DeliveredAnswer | null | undefined>();
-  /**
-   * Rows whose last try the back end refused for good: they hold no later row. Kept in memory only: after a
-   * restart such a row holds the rest until its next try, which the flush makes first.
-   */
-  private readonly refused = new Set<number>();
+  /** Told after each try's outcome is stored, so what shows the queue shows it as it now stands. */
+  private readonly listeners = new Set<() => void>();
 
   private readonly store: StoreSource;
   readonly logsRepository: LogsRepository;
@@ -257,15 +253,15 @@ export class LogsService {
     if (!current || current.transactionIdV1 !== row.transactionIdV1) return;
     current.status = outcome.status;
     current.attempts = row.attempts + 1;
+    current.responseStatus = outcome.answerStatus;
     if (outcome.response !== undefined) current.response = outcome.response;
     if (outcome.body !== undefined) current.requestBodyV1 = outcome.body;
     const stored = await box.put(current).then(
       () => true,
       () => false,
     );
-    if (refusedForGood(outcome.answerStatus)) this.refused.add(row.id);
-    else this.refused.delete(row.id);
     if (this.awaited.has(row.id)) this.awaited.set(row.id, outcome.delivered ?? null);
+    for (const listener of [...this.listeners]) listener();
     if (stored && current.status === OfflineSyncStatus.completed) await this.discardPhotosOf(box, row.id);
   }
 
@@ -286,34 +282,6 @@ export class LogsService {
       if (waitingBodies.some((body) => body.includes(named))) continue;
       // Delivery stands whatever becomes of the photo.
       await this.uploader.discardPhoto(path).catch(() => undefined);
-    }
-  }
-
-  /**
-   * Before a post that goes straight to the back end at an outlet (a sales rep's order placed online),
-   * sends the visit's store-in if it still waits in the queue. True when no undelivered store-in opens a
-   * visit there; false when it could not be delivered now, and the post is to be queued behind it.
-   */
-  async sendVisitOpening(outletCode: string): Promise<boolean> {
-    let box: Box<OfflineSyncV1>;
-    try {
-      box = this.box();
-    } catch {
-      // No queue open: nothing waits.
-      return true;
-    }
-    const { loginId } = await this.users.currentUser();
-    for (;;) {
-      const opening = undeliveredOpening(box.getAll(), loginId, outletCode);
-      if (!opening) return true;
-      const inFlight = this.sending.get(opening.id);
-      if (inFlight) {
-        await inFlight;
-        if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
-        continue;
-      }
-      await this.processPendingLogs({ transactionId: opening.transactionIdV1, id: opening.id });
-      if (box.get(opening.id)?.status !== OfflineSyncStatus.completed) return false;
     }
   }
 
@@ -384,15 +352,34 @@ export class LogsService {
       .query((c) => c.notEqual('featureV1', 'Analytics'))
       .find()
       .filter((row) => loginId === undefined || row.loginId === loginId);
-    const order = new QueueOrder(
-      box.getAll(),
-      (id) => box.get(id),
-      (id) => this.refused.has(id),
-    );
+    const order = new QueueOrder(box.getAll(), (id) => box.get(id));
     return rows.map((row) => {
       const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
       return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
     });
+  }
+
+  /**
+   * The login's posts the back end refused for good, oldest first, each with the back end's reason: they are
+   * not sent again on their own, so the rep's home names them until a retry from the logs delivers them.
+   */
+  refusedPosts(loginId: string): LogsUI[] {
+    let box: Box<OfflineSyncV1>;
+    try {
+      box = this.box();
+    } catch {
+      return [];
+    }
+    const refused = box
+      .getAll()
+      .filter((row) => row.loginId === loginId && row.featureV1 !== 'Analytics' && isRefused(row));
+    return inOrderMade(refused).map((row) => LogsUI.fromRow(row));
+  }
+
+  /** Calls `listener` after each try's outcome is stored; returns the unsubscription. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   getOfflineOrders(): Promise<Record<string, unknown>[]> {
@@ -442,9 +429,9 @@ export class LogsService {
     // The order number the back end gave the order stays with it, for a later edit to be put to.
     const orderNumber = orderNumberIn(row.requestBodyV1);
     row.requestBodyV1 = orderNumber === null ? requestBody : withOrderNumber(requestBody, orderNumber);
+    // Sent once more, straight away: the logs count that try too, unless the queue delivered it itself.
+    if (row.status !== OfflineSyncStatus.completed) row.attempts += 1;
     row.status = OfflineSyncStatus.completed;
-    // Sent once more, straight away: the logs count that try too.
-    row.attempts += 1;
     await box.put(row);
   }
 
@@ -509,10 +496,12 @@ export class LogsService {
     if (offline()) return;
     const box = this.box();
     const { loginId } = await this.users.currentUser();
+    // A row refused for good is not sent again on its own: the back end would refuse it again.
     const waiting = (row: OfflineSyncV1) =>
       (row.status.toLowerCase() === OfflineSyncStatus.pending.toLowerCase() ||
         row.status.toLowerCase() === OfflineSyncStatus.failed.toLowerCase()) &&
-      row.attempts < maxAutomaticAttempts;
+      row.attempts < maxAutomaticAttempts &&
+      !isRefused(row);
     // Each row is tried once per run; the queue is read again after each send, so a post kept during the
     // run (one made online) goes in this run rather than at the next tick.
     const tried = new Set<number>();
@@ -524,11 +513,7 @@ export class LogsService {
         .filter(
           (row) => row.loginId === loginId && (row.status !== OfflineSyncStatus.completed || isStoreIn(row)),
         );
-      const order = new QueueOrder(
-        rows,
-        (id) => box.get(id),
-        (id) => this.refused.has(id),
-      );
+      const order = new QueueOrder(rows, (id) => box.get(id));
       const next = inOrderMade(rows.filter((row) => waiting(row) && !tried.has(row.id))).find(
         (row) => order.heldBy(row) === null,
       );
@@ -575,11 +560,7 @@ export class LogsService {
   /** The row a resend must send first, or null: what the row is held by, with the queue as it stands. */
   private heldBy(box: Box<OfflineSyncV1>, row: OfflineSyncV1): OfflineSyncV1 | null {
     const mine = box.getAll().filter((other) => other.loginId === row.loginId);
-    return new QueueOrder(
-      mine,
-      (id) => box.get(id),
-      (id) => this.refused.has(id),
-    ).heldBy(row);
+    return new QueueOrder(mine, (id) => box.get(id)).heldBy(row);
   }
 
   private box(): Box<OfflineSyncV1> {
@@ -649,7 +630,7 @@ export class LogsService {
       const answer = isPut(row)
         ? await this.network.put(row.api, text, { avoidLogs: true })
         : await this.network.post(row.api, text, { avoidLogs: true });
-      if (sentStatuses.has(answer.status)) {
+      if (deliveredStatuses.has(answer.status)) {
         // The number the back end gave a queued order is kept with it: an edit is put to that number.
         const orderNumber = row.api === ordersPath && !isPut(row) ? placedOrderNumber(answer.data) : null;
         return {
@@ -668,11 +649,26 @@ export class LogsService {
       };
     } catch (error) {
       const answerStatus = error instanceof NetworkException ? error.status : 0;
+      const fate = fateOfFailure(error);
+      // A change the client raises for 409: the back end held it already.
+      if (fate === 'done') {
+        const data = error instanceof NetworkException ? error.error : null;
+        return {
+          status: OfflineSyncStatus.completed,
+          body,
+          answerStatus,
+          delivered: { kind: 'answered', status: answerStatus, data },
+        };
+      }
+      if (fate !== 'refused') return { status: OfflineSyncStatus.failed, body, answerStatus };
+      // Kept with the row, so the rep is told why wherever the refusal is shown.
+      const reason = reasonOf(error instanceof NetworkException ? error.error : null);
       return {
         status: OfflineSyncStatus.failed,
         body,
         answerStatus,
-        ...(refusedForGood(answerStatus) ? { delivered: { kind: 'refused', error } as const } : {}),
+        response: reason === '' ? `status ${answerStatus}` : reason,
+        delivered: { kind: 'refused', error },
       };
     }
   }

@@ -1,3 +1,4 @@
+import { fateOfStatus } from '../../../core/network/queued_fate';
 import { OfflineSyncStatus, queuedMethodOf, type OfflineSyncV1 } from '../data/app/offline_sync_v1';
 
 const outletActivityPath = '/outletActivity';
@@ -92,9 +93,13 @@ const delivered = (row: OfflineSyncV1) => row.status === OfflineSyncStatus.compl
 /** A flush sends a row automatically only while it has had fewer tries than this. */
 export const maxAutomaticAttempts = 5;
 
-/** Refusals the back end would give again: a 4xx other than a time-out or a "try later". */
-export function refusedForGood(status: number): boolean {
-  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+/**
+ * A row whose last try the back end refused for good (`fateOfStatus`): the flush does not send it again,
+ * only the rep's retry from the logs does, and it holds no later row. Its status is kept on the row, so
+ * this holds after a restart too.
+ */
+export function isRefused(row: OfflineSyncV1): boolean {
+  return row.status === OfflineSyncStatus.failed && fateOfStatus(row.responseStatus) === 'refused';
 }
 
 /**
@@ -102,10 +107,10 @@ export function refusedForGood(status: number): boolean {
  * last try. Analytics events hold nothing: the rep cannot see them in the logs, so they must not keep the
  * day's work on the phone.
  */
-function beingRetried(row: OfflineSyncV1, refused: boolean): boolean {
+export function beingRetried(row: OfflineSyncV1): boolean {
   if (delivered(row) || row.featureV1 === 'Analytics') return false;
   if (row.status === OfflineSyncStatus.inProgress) return true;
-  return row.attempts < maxAutomaticAttempts && !(row.status === OfflineSyncStatus.failed && refused);
+  return row.attempts < maxAutomaticAttempts && !isRefused(row);
 }
 const before = (a: OfflineSyncV1, b: OfflineSyncV1) =>
   a.creationTime.getTime() < b.creationTime.getTime() ||
@@ -129,14 +134,10 @@ export class QueueOrder {
   private readonly facts = new Map<number, { outlet: string; storeIn: boolean }>();
   private readonly liveness = new Map<number, boolean>();
 
-  /**
-   * `current` reads a row's present state, so a store-in delivered meanwhile releases what it held;
-   * `refused` names the rows whose last try was refused for good.
-   */
+  /** `current` reads a row's present state, so a store-in delivered meanwhile releases what it held. */
   constructor(
     rows: readonly OfflineSyncV1[],
     private readonly current: (id: number) => OfflineSyncV1 | null | undefined = () => undefined,
-    private readonly refused: (id: number) => boolean = () => false,
   ) {
     this.rows = inOrderMade(rows);
   }
@@ -161,8 +162,8 @@ export class QueueOrder {
     let known = this.liveness.get(row.id);
     if (known === undefined) {
       const now = this.current(row.id) ?? row;
-      const follows = beingRetried(now, this.refused(row.id)) ? this.mustFollow(row) : null;
-      known = beingRetried(now, this.refused(row.id)) && (follows === null || this.live(follows));
+      const follows = beingRetried(now) ? this.mustFollow(row) : null;
+      known = beingRetried(now) && (follows === null || this.live(follows));
       this.liveness.set(row.id, known);
     }
     return known;

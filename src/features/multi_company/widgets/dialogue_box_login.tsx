@@ -93,7 +93,12 @@ export function DialogueBoxLogin({
   };
 
   return (
-    <DialogBox dialog={dialog} role="dialog" style={{ maxHeight: '90vh', overflowY: 'auto', padding: 16 }}>
+    <DialogBox
+      dialog={dialog}
+      role="dialog"
+      face={confirming ? 'confirmation' : 'form'}
+      style={{ maxHeight: '90vh', overflowY: 'auto', padding: 16 }}
+    >
       {logo !== '' && (
         <img src={logo} alt={company.name} style={{ height: 56, maxWidth: '60%', objectFit: 'contain' }} />
       )}

@@ -121,28 +121,43 @@ describe('OrderService.postOrder', () => {
     });
   });
 
-  it.each([
-    ['a repeated order (409)', placedAnswer(409), 409, []],
-    ['the queued order of the sales-rep mode (102)', new NetworkResponse([], 102), 102, ['last order date']],
-  ])(
-    'returns %s as it came, with no follow-up but the stamp of a placed order',
-    async (_l, answer, status, done) => {
-      const f = serviceWith([answer]);
-      expect((await f.service.postOrder(await order())).status).toBe(status);
-      expect(f.done).toEqual(done);
-      expect(f.platform.preferences.getString('x-order-supplier')).toBe('');
-      expect(f.platform.preferences.getString('order-response-data')).toBeNull();
-    },
-  );
+  it('returns the queued order of the sales-rep mode (102) as it came, stamped as a placed order', async () => {
+    const f = serviceWith([new NetworkResponse([], 102)]);
+    expect((await f.service.postOrder(await order())).status).toBe(102);
+    expect(f.done).toEqual(['last order date']);
+    expect(f.platform.preferences.getString('x-order-supplier')).toBe('');
+    expect(f.platform.preferences.getString('order-response-data')).toBeNull();
+  });
+
+  it('takes a repeated order (409) as placed: the outlet is stamped and the supplier named from the phone', async () => {
+    const placed = await order();
+    const f = serviceWith([placedAnswer(409)], {
+      suppliers: () => [
+        { supplierId: 'X', loginId: 'OTHER', supplierName: 'Other', supplierMobileNumber: '' },
+        {
+          supplierId: placed.supplier,
+          loginId: placed.supplier,
+          supplierName: 'North',
+          supplierMobileNumber: '123',
+        },
+      ],
+    });
+    expect((await f.service.postOrder(placed)).status).toBe(409);
+    expect(f.done).toEqual(['last order date']);
+    expect(f.platform.preferences.getString('x-order-supplier')).toBe(`${placed.supplier}-North(123)`);
+    // The last sent order's answer, which the cancellation window reads, stays.
+    expect(f.platform.preferences.getString('order-response-data')).toBeNull();
+  });
 
   it.each([
-    ['SFA', true, { avoidLogs: true }],
-    ['SFA', false, {}],
-    ['', true, {}],
-  ])('app type %j online %j posts with %j', async (appType, online, options) => {
+    ['SFA', true],
+    ['SFA', false],
+    ['', true],
+  ])('app type %j online %j posts through the client as it stands', async (appType, online) => {
+    // A sales rep's order joins the queue online too, which sends it at once behind any earlier post.
     const f = serviceWith([placedAnswer(201)], { appType: () => appType, isOnline: () => online });
     await f.service.postOrder(await order());
-    expect(f.calls[0]!.options).toEqual(options);
+    expect(f.calls[0]!.options).toBeUndefined();
   });
 
   it('answers -100 and alerts on a refused post', async () => {

@@ -50,8 +50,13 @@ export interface OrderServiceDependencies {
   readonly orderReturn: () => string;
   readonly appType: () => string;
   readonly isOnline: () => boolean | null;
-  /** Sends the outlet's queued store-in, if any; false when it is still undelivered. */
-  readonly visitOpeningSent?: (outletCode: string) => Promise<boolean>;
+  /** The stored suppliers, to name the one of an order the back end already held. */
+  readonly suppliers?: () => readonly {
+    supplierId: string;
+    loginId: string;
+    supplierName: string;
+    supplierMobileNumber: string;
+  }[];
   readonly preferences: Preferences;
   readonly outlets: {
     updateLastOrderDateInDatabase(): Promise<void>;
@@ -160,14 +165,12 @@ export class OrderService {
     try {
       await d.preferences.setString(OrderPreferenceKeys.supplier, '');
       const body = order.toJsonText();
-      // A sales rep's order goes straight out while online, but never ahead of its visit's store-in: one
-      // that cannot be delivered first keeps the order in the queue behind it.
-      const direct =
-        d.appType() === 'SFA' &&
-        d.isOnline() === true &&
-        (await (d.visitOpeningSent?.(d.outlets.getActiveOutletCode()) ?? true));
-      const answer = await d.network.post(ordersPath, body, direct ? { avoidLogs: true } : {});
+      // A sales rep's order joins the queue also while online: the queue sends it at once, but never ahead
+      // of a post made before it (its visit's store-in, a survey answer that failed), and keeps it when its
+      // answer is lost, to go again under its reference number; the client answers what the back end said.
+      const answer = await d.network.post(ordersPath, body);
       if (answer.status === 200 || answer.status === 201) await this.afterPlacement(answer);
+      else if (answer.status === 409) await this.afterRepeat(order);
       // A queued order is placed too: its outlet's card shows the day it was taken, as for one sent.
       else if (answer.status === 102) d.outlets.updateLastOrderDateInDatabase().catch(() => undefined);
       return answer;
@@ -204,6 +207,22 @@ export class OrderService {
       await d.dataSync.deleteSyncInfo(loader);
       await d.dataSync.syncServices([loader]);
     }
+  }
+
+  /**
+   * The back end already held the order (an earlier try's answer was lost): it is placed, but the answer
+   * names no supplier, so the confirmation names the order's own from the stored suppliers, and the
+   * outlet's card shows the day it was taken.
+   */
+  private async afterRepeat(order: OrderModelUI): Promise<void> {
+    const d = this.deps;
+    d.outlets.updateLastOrderDateInDatabase().catch(() => undefined);
+    const code = order.supplier;
+    const known = d.suppliers?.().find((s) => s.loginId === code || s.supplierId === code);
+    if (code === '' || !known) return;
+    await this.setOrderedSupplierInfo([
+      { supplier: code, supplierName: known.supplierName, supplierMobile: known.supplierMobileNumber },
+    ]);
   }
 
   async setOrderedSupplierInfo(features: readonly unknown[]): Promise<void> {

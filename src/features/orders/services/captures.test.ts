@@ -248,13 +248,15 @@ describe('an inventory submission', () => {
     ['201 and "SUCCESS"', new NetworkResponse({ status: 'SUCCESS' }, 201), true, []],
     ['200 and "failed"', new NetworkResponse({ status: 'failed' }, 200), false, []],
     ['200 without a "status"', new NetworkResponse('ok', 200), false, []],
+    // The back end held it already, from a try whose answer was lost.
+    ['409, a repeat of a count it holds', new NetworkResponse({ message: 'held' }, 409), true, []],
     [
-      '409, which the client lets through',
-      new NetworkResponse({ status: 'success' }, 409),
+      '412, which the client lets through',
+      new NetworkResponse({ status: 'success' }, 412),
       false,
       [
-        'Error in submitInventory. Status Code: 409',
-        'Error in Submitting: Error: Failed to submit inventory. Status Code: 409',
+        'Error in submitInventory. Status Code: 412',
+        'Error in Submitting: Error: Failed to submit inventory. Status Code: 412',
       ],
     ],
     [

@@ -1,4 +1,5 @@
 import { failedPostOutcome, type PostOutcome } from '../../../common/services/post_outcome';
+import { alreadyHeldStatus } from '../../../core/network/queued_fate';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import type { PostOptions } from '../../../core/network/network_services';
 import { ReturnModelV1, ReturnModelV1Entity, type ReturnValues } from '../data/app/return_model_v1';
@@ -43,6 +44,8 @@ export async function postActivity(
   try {
     const response = await poster.post(productActivityPath, body, {});
     if (response.status === 102) return 'queued';
+    // The back end held it already, from a try whose answer was lost: delivered, not refused.
+    if (response.status === alreadyHeldStatus) return 'sent';
     if (response.status < 200 || response.status > 300) poster.alert(alerts.refused(response.status));
     return activityAccepted(response) ? 'sent' : 'failed';
   } catch (error) {

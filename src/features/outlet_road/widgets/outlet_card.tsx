@@ -13,6 +13,8 @@ import {
 } from 'lucide-react';
 import { bareButton } from '../../../constants/theme';
 import { formatDate } from '../../../constants/utils_dates';
+import { shownDate } from '../../../core/translations/shown_date';
+import { parseDateText } from '../../../utils/date_text';
 import type { OutletUI } from '../../../models/outlet_ui';
 import type { MustDoActionUI } from '../services/must_do_action_service';
 import {
@@ -75,7 +77,7 @@ const noVisits = () => () => {};
 function lastOrderText(date: string | undefined): string {
   if (!date) return CardTexts.noOrderHistory;
   try {
-    return formatDate(date, { v2: true });
+    return shownDate(parseDateText(date), formatDate(date, { v2: true }));
   } catch {
     return date;
   }

@@ -141,6 +141,9 @@ export function MajorTaskCard({
     [product.recommendedAttribures],
   );
   const points = product.incentivePoints;
+  // The units as the English screen writes them ("PCs", not the table's "PCS"), in Hindi the table's.
+  const pieces = translateAsWritten(product.suggestedQuantity < 2 ? 'PC' : 'PCs', translate);
+  const cases = translateAsWritten('CS', translate);
   // Written in capitals as every task heading is.
   const heading = `${translate('Task ').toUpperCase()}${index + 1}`;
   return (
@@ -183,13 +186,13 @@ export function MajorTaskCard({
         <div style={{ width: services.wide ? 120 : undefined, marginLeft: 'auto', textAlign: 'right' }}>
           <div style={{ fontSize: 13, fontWeight: 600, marginBottom: 4 }}>
             {crossSell ? (
-              `${qtyText(product.suggestedQuantity)}${product.suggestedQuantity < 2 ? ' PC' : ' PCs'}`
+              `${qtyText(product.suggestedQuantity)} ${pieces}`
             ) : (
               <>
                 {/* The suggested quantity in the unit its add button adds, so no figure goes unlabelled. */}
-                {`${qtyText(product.suggestedQuantity)}${caseUnit ? ' CS' : product.suggestedQuantity < 2 ? ' PC' : ' PCs'} (`}
+                {`${qtyText(product.suggestedQuantity)} ${caseUnit ? cases : pieces} (`}
                 <ArrowUp size={12} color={red} aria-label={translateAsWritten('extra')} />
-                {`${extra}${caseUnit ? ' CS' : ' PC'})`}
+                {`${extra} ${caseUnit ? cases : translateAsWritten('PC', translate)})`}
               </>
             )}
           </div>

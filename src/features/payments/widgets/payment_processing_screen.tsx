@@ -10,6 +10,7 @@ import { CommonAppBar } from '../../../widgets/app_bars';
 import { PaymentResult, type UpiPayment } from '../models/payment_models';
 import { UpiStatusPoll, type UpiOutcome } from '../services/upi_status_poll';
 import {
+  amountText,
   dayOfIso,
   inProcessText,
   titleAndMessage,
@@ -104,7 +105,7 @@ export function PaymentProcessingScreen({
         {thinLine}
         <div style={{ alignSelf: 'stretch' }}>
           <FactRow label="Transaction ID: " value={payment.transactionID} />
-          <FactRow label="Total Payable Amt: " value={`₹ ${payment.transactionAmount}`} />
+          <FactRow label="Total Payable Amt: " value={amountText(payment.transactionAmount)} />
           <FactRow label="Transaction Date: " value={dayOfIso(payment.transactionDate)} />
           <FactRow label="Invoice Number: " value={payment.invoiceNumber} />
           <FactRow label="Retailer ID:" value={payment.retailerId} />

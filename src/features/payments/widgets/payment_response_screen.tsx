@@ -6,7 +6,7 @@ import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { CommonAppBar } from '../../../widgets/app_bars';
 import { PaymentResult } from '../models/payment_models';
-import { dayOfIso, titleAndMessage, type PaymentScreenServices } from './payment_screen_services';
+import { amountText, dayOfIso, titleAndMessage, type PaymentScreenServices } from './payment_screen_services';
 import { FactRow, ThemeButton, thinLine } from './payment_widgets';
 import {
   BillPaymentMark,
@@ -157,7 +157,7 @@ function ResultPage({ result, services }: { result: PaymentResult; services: Pay
           {`${t('transaction_id')}: ${values.transactionID ?? ''}`}
         </p>
         <div style={{ alignSelf: 'stretch' }}>
-          <FactRow label="Total Amount Paid" value={`₹ ${values.transactionAmount ?? ''}`} />
+          <FactRow label="Total Amount Paid" value={amountText(values.transactionAmount ?? '')} />
           <FactRow label="Transaction Date" value={dayOfIso(values.transactionDate ?? '')} />
           <FactRow label="Invoice Number: " value={values.invoiceNumber ?? ''} />
           <FactRow label="Retailer ID:" value={values.retailerId ?? ''} />

@@ -1,4 +1,6 @@
 /** What the payment screens use, handed in by the routes so the screens can be drawn in tests alone. */
+import { toFixed2DecimalPlaces } from '../../../constants/utils_money';
+import { isDecimalText } from '../../../utils/math_utils';
 import type { AppBarEvents } from '../../../widgets/app_bars';
 import type { AppState, Clock } from '../../../core/platform';
 import type { InvoiceProvider } from '../../invoices';
@@ -64,6 +66,14 @@ export function titleAndMessage(text: string): { readonly title: string; readonl
   const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
   const read = (key: string) => (typeof map[key] === 'string' ? map[key] : '');
   return { title: read('title'), message: read('message') };
+}
+
+/**
+ * An amount of the payment screens as the invoices write amounts: "₹ " and two decimals, cut ("1234.5"
+ * shows as "₹ 1234.50", whichever way the amount came); a text that is no number stands as given.
+ */
+export function amountText(amount: string): string {
+  return `₹ ${isDecimalText(amount) ? toFixed2DecimalPlaces(amount) : amount}`;
 }
 
 /** "dd-MM-yyyy" of a text that starts with an ISO date; empty for anything else. */

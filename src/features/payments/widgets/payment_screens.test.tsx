@@ -10,7 +10,7 @@ import { PaymentMethodsScreen } from './payment_methods_screen';
 import { PaymentOtpScreen } from './payment_otp_screen';
 import { PaymentProcessingScreen } from './payment_processing_screen';
 import { PaymentResponseScreen } from './payment_response_screen';
-import type { PaymentConfiguration, PaymentScreenServices } from './payment_screen_services';
+import { amountText, type PaymentConfiguration, type PaymentScreenServices } from './payment_screen_services';
 import { translate } from '../../../core/translations/app_locale';
 import { useTextLanguage } from '../../../test/text_language';
 
@@ -294,5 +294,18 @@ describe('the UPI processing page', () => {
     ]);
     expect(screen.getByRole('heading', { name: 'Waiting' })).toBeTruthy();
     expect(screen.getByText('05-03-2024')).toBeTruthy();
+    // The UPI answer's amount in its shortest text reads as the invoice list writes it.
+    expect(screen.getByText('₹ 1234.50')).toBeTruthy();
   });
+});
+
+describe('amounts on the payment screens', () => {
+  it.each([
+    ['1234.5', '₹ 1234.50'],
+    ['1234.50', '₹ 1234.50'],
+    ['1234.567', '₹ 1234.56'],
+    ['12', '₹ 12.00'],
+    ['', '₹ '],
+    ['n/a', '₹ n/a'],
+  ])('%j shows as %j', (amount, shown) => expect(amountText(amount)).toBe(shown));
 });

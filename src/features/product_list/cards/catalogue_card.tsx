@@ -297,10 +297,10 @@ export const CatalogueCard = memo(function CatalogueCard({
               and names that differ only in their pack size read the same. */}
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             {!nameHeader && <span style={{ fontWeight: 'bold', ...clamped(3) }}>{name}</span>}
-            <div style={{ display: 'flex', gap: 8 }}>
-              <div
-                style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
-              >
+            {/* The prices never narrow below their figures: where the unit toggles leave too little room
+                (a product sold in strips has three), the toggles go under the prices rather than over them. */}
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', gap: 2 }}>
                 {priceLine()}
                 {mrpLabel !== 'null' && (
                   <span>
@@ -356,6 +356,7 @@ export const CatalogueCard = memo(function CatalogueCard({
                   flexDirection: 'column',
                   alignItems: 'flex-end',
                   flex: '0 0 auto',
+                  marginLeft: 'auto',
                   // About the width it had when the name did not span above it.
                   maxWidth: '66%',
                   marginRight: defaultUom === 'null' ? 10 : 40,

@@ -14,14 +14,20 @@ describe('basket header', () => {
   const products = [basketProduct('P1', ['A', 'B']), basketProduct('P2', ['B']), basketProduct('P3', ['C'])];
 
   it.each([
-    ['crossSell', 'Today’s Cross Sell Focus', '3 SKUs never bought by 3 stores in PJP'],
-    ['focusProduct', 'Today’s Premium Products', '3 SKUs in 3 stores in PJP'],
-    ['recover', 'Today’s Focus For Underperforming SKUs', '3 SKUs underperforming in 3 stores in PJP'],
-    ['somethingElse', 'Today’s Focus For Underperforming SKUs', '3 SKUs underperforming in 3 stores in PJP'],
+    ['crossSell', 'Today’s Cross Sell Focus', '{n} SKUs never bought by {m} stores in PJP'],
+    ['focusProduct', 'Today’s Premium Products', '{n} SKUs in {m} stores in PJP'],
+    ['recover', 'Today’s Focus For Underperforming SKUs', '{n} SKUs underperforming in {m} stores in PJP'],
+    [
+      'somethingElse',
+      'Today’s Focus For Underperforming SKUs',
+      '{n} SKUs underperforming in {m} stores in PJP',
+    ],
   ])('%s: distinct outlets are counted once', (name, title, subTitle) => {
+    // The subtitle stays a key of the tables, its counts filled in where it is shown.
     expect(prepareRecommendationBasketHeaderUI(name, products)).toEqual({
       title,
       subTitle,
+      counts: { n: 3, m: 3 },
       titleColor: '#000000',
       subTitleColor: '#000000',
     });

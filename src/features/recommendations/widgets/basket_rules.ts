@@ -9,7 +9,9 @@ export const recommendationBasketId = '004';
 
 export interface RecommendationBasketHeaderUI {
   readonly title: string;
+  /** A key of the tables, its counts filled in where it is shown: "{n} SKUs in {m} stores in PJP". */
   readonly subTitle: string;
+  readonly counts: Readonly<{ n: number; m: number }>;
   readonly titleColor: string;
   readonly subTitleColor: string;
 }
@@ -17,6 +19,7 @@ export interface RecommendationBasketHeaderUI {
 export const emptyHeader: RecommendationBasketHeaderUI = {
   title: '',
   subTitle: '',
+  counts: { n: 0, m: 0 },
   titleColor: '',
   subTitleColor: '',
 };
@@ -59,21 +62,21 @@ export function prepareRecommendationBasketHeaderUI(
 ): RecommendationBasketHeaderUI {
   const n = products.length;
   const m = new Set(products.flatMap((p) => p.outletCodes)).size;
-  const colours = { titleColor: '#000000', subTitleColor: '#000000' };
+  const shared = { counts: { n, m }, titleColor: '#000000', subTitleColor: '#000000' };
   if (recommendationName === 'crossSell') {
     return {
       title: 'Today’s Cross Sell Focus',
-      subTitle: `${n} SKUs never bought by ${m} stores in PJP`,
-      ...colours,
+      subTitle: '{n} SKUs never bought by {m} stores in PJP',
+      ...shared,
     };
   }
   if (recommendationName === 'focusProduct') {
-    return { title: 'Today’s Premium Products', subTitle: `${n} SKUs in ${m} stores in PJP`, ...colours };
+    return { title: 'Today’s Premium Products', subTitle: '{n} SKUs in {m} stores in PJP', ...shared };
   }
   return {
     title: 'Today’s Focus For Underperforming SKUs',
-    subTitle: `${n} SKUs underperforming in ${m} stores in PJP`,
-    ...colours,
+    subTitle: '{n} SKUs underperforming in {m} stores in PJP',
+    ...shared,
   };
 }
 

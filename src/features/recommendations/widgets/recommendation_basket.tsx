@@ -66,7 +66,7 @@ export function ReccomendationBasketHeader({
               color: header.subTitleColor === '' ? '#000000' : header.subTitleColor,
             }}
           >
-            {translate(header.subTitle)}
+            {translate(header.subTitle, header.counts)}
           </p>
         )}
       </div>

@@ -14,7 +14,7 @@ export interface SyncStateSource extends Pick<ChangeNotifier, 'addListener' | 'r
 export interface RecommendationViewServices {
   /** A client-configuration entry; "null" when not configured. */
   config(key: string): string;
-  translate(key: string): string;
+  translate(key: string, args?: Readonly<Record<string, unknown>>): string;
   /** Reports to the chat alert channel; never fails towards the caller. */
   alert(text: string): void;
   readonly autoSync: SyncStateSource;

@@ -24,7 +24,7 @@ export function recommendationViewServicesFrom(
   isRegistered: (type: ServiceType<unknown>) => boolean,
   holders: StateHolders,
   navigator: Pick<AppNavigator, 'pushNamed'>,
-  translate: (key: string) => string,
+  translate: RecommendationViewServices['translate'],
 ): RecommendationViewServices {
   // The baskets read the phone build's stores; the browser build has none to show.
   const baskets = () => (isRegistered(RecommendedBasketServices) ? get(RecommendedBasketServices) : null);
@@ -51,7 +51,9 @@ export function RecommendationViews({ children }: { children: ReactNode }) {
   const translate = useTranslate();
   const services = useMemo(
     () =>
-      recommendationViewServicesFrom(get, isRegistered, holders, shell.navigator, (key) => translate(key)),
+      recommendationViewServicesFrom(get, isRegistered, holders, shell.navigator, (key, args) =>
+        translate(key, args),
+      ),
     [holders, shell, translate],
   );
   return (

@@ -117,15 +117,8 @@ describe('saving a return', () => {
     ['201 with "SUCCESS"', answer(201, { status: 'SUCCESS' }), true, []],
     ['200 with "failed"', answer(200, { status: 'failed' }), false, []],
     ['200 without a status', answer(200, []), false, []],
-    [
-      '409',
-      answer(409, { status: 'success' }),
-      false,
-      [
-        'Error in response',
-        'Error in submitting stock return : Error: Failed to submit inventory. Status Code: 409',
-      ],
-    ],
+    // The back end held it already, from a try whose answer was lost: delivered once, not refused.
+    ['409', answer(409, { message: 'held' }), true, []],
     ['412', answer(412), false, ['Error in response', expect.stringContaining('Status Code: 412')]],
     ['a refusal the client throws (500)', refused(500), false, [expect.stringContaining('stock return : ')]],
   ])('judges %s', async (_name, reply, sent, alerts) => {

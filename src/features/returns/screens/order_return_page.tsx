@@ -1,5 +1,5 @@
 /** The review page: the outlet's return cards to correct, remove or reset, and the save. */
-import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
+import { notSavedText, keptOnPhoneText } from '../../../common/services/post_outcome';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { translateLabel } from '../../../core/translations/label_text';
 import { useHolder } from '../../../common/state/state_holders';
@@ -171,7 +171,7 @@ export function OrderReturnPageBottomBar() {
       failed: (outcome) =>
         services.alert(outcome === 'unsaved' ? notSavedText : reviewTexts.failed, 'Continue'),
       sent: (outcome) =>
-        services.thankYou(outcome === 'queued' ? savedForLaterText : reviewTexts.sent, 'Continue'),
+        services.thankYou(outcome === 'queued' ? keptOnPhoneText() : reviewTexts.sent, 'Continue'),
       emptied: () => {
         returns.populateCardsFromDB();
         services.closePage();

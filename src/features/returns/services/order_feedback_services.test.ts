@@ -143,7 +143,8 @@ describe('the feedback body', () => {
       true,
     ],
     ['200', answer(200), 'Cannot submit the reasons!', false],
-    ['409', answer(409), 'Cannot submit the reasons!', false],
+    // The back end held it already, from a try whose answer was lost.
+    ['409', answer(409), 'Your feedback has been submitted successfully!', true],
   ])('a submission answered %s', async (_name, reply, message, closes) => {
     const f = feedback({ recommended: [tea('A', 5)], replies: [reply] });
     await f.services.getAll(f.holders);

@@ -2,7 +2,7 @@ import {
   failedPostOutcome,
   notSavedText,
   postOutcome,
-  savedForLaterText,
+  keptOnPhoneText,
 } from '../../../common/services/post_outcome';
 import type { NetworkResponse } from '../../../core/network/network_response';
 import type { Clock } from '../../../core/platform';
@@ -179,7 +179,7 @@ export class OrderFeedbackServices {
       await deps.alert(feedbackTexts.failed, feedbackTexts.button);
       return false;
     }
-    const message = outcome === 'queued' ? savedForLaterText : feedbackTexts.submitted;
+    const message = outcome === 'queued' ? keptOnPhoneText() : feedbackTexts.submitted;
     const closed = await deps.alert(message, feedbackTexts.button);
     return closed === undefined || closed === true;
   }

@@ -98,6 +98,7 @@ export function FaqContainer1({
   isLast: boolean;
 }) {
   const app = useSalesRepApp();
+  const t = useTranslate();
   const [open, setOpen] = useState(false);
   const toggle = () => {
     if (!open)
@@ -122,7 +123,8 @@ export function FaqContainer1({
           textAlign: 'left',
         }}
       >
-        <span style={{ flex: 1 }}>{question}</span>
+        {/* The tenant's entries come in English; its translations table holds them in other languages. */}
+        <span style={{ flex: 1 }}>{t(question)}</span>
         <ChevronDown
           size={30}
           color={GlobalVariables.primaryColor.toCss()}
@@ -130,7 +132,7 @@ export function FaqContainer1({
           style={{ transform: open ? 'rotate(180deg)' : undefined }}
         />
       </button>
-      {open && <p style={{ margin: 0, padding: '0 12px 12px', fontSize: 12 }}>{answer}</p>}
+      {open && <p style={{ margin: 0, padding: '0 12px 12px', fontSize: 12 }}>{t(answer)}</p>}
     </div>
   );
 }
@@ -245,6 +247,7 @@ export function ServiceCard({
   embedLink: string;
   openAttachment: (link: string) => void;
 }) {
+  const t = useTranslate();
   const icon = serviceCardIcon(url, embedLink);
   const video = url === '' ? null : httpsLink(url);
   const attachment = embedLink === '' ? null : httpsLink(embedLink);
@@ -266,8 +269,8 @@ export function ServiceCard({
         textAlign: 'left',
       }}
     >
-      <span style={{ display: 'block', fontSize: 13, fontWeight: 600 }}>{question}</span>
-      <span style={{ display: 'block', fontSize: 11, marginTop: 4 }}>{answer}</span>
+      <span style={{ display: 'block', fontSize: 13, fontWeight: 600 }}>{t(question)}</span>
+      <span style={{ display: 'block', fontSize: 11, marginTop: 4 }}>{t(answer)}</span>
       {icon !== 'none' && (
         <span style={{ display: 'flex', justifyContent: 'flex-end' }} data-icon={icon}>
           {icon === 'video' && (
@@ -286,11 +289,12 @@ export function ServiceCard({
 /** The questions of one topic, ordered by their position in it. */
 export function PopularQuestionHandler({ idx }: { idx: string }) {
   const app = useSalesRepApp();
+  const t = useTranslate();
   const provider = useNotifier(app.customerService);
   useOpening(() => void app.customerService.fetchPopData(idx), [app, idx]);
   return (
     <div style={{ minHeight: '100%', background: '#f3f3f3' }}>
-      <PageBar title="Customer Service" />
+      <PageBar title={capitalizeWords(t('customer_service'))} />
       {provider.popularQuestionsTopics.map((q, index) => (
         <ServiceCard
           key={`${q.id}-${index}`}

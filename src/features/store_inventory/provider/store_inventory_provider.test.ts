@@ -122,7 +122,7 @@ describe('saving the count', () => {
   });
 
   it('refused by the back end changes no status and keeps the lines', async () => {
-    const f = await inventoryState({ replies: [new NetworkResponse({ status: 'success' }, 409)] });
+    const f = await inventoryState({ replies: [new NetworkResponse({ status: 'success' }, 412)] });
     await f.typed(f.line('SKU0001', 0, { pcQty: '2' }));
     expect(await f.provider.onSubmit()).toBe('failed');
     expect(f.posts).toHaveLength(1);

@@ -198,8 +198,8 @@ export function StoreInventoryCard({ product }: { product: ProductUI }) {
       >
         {services.image(product.images[0] ?? '', 64)}
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {status('Last Inventory Date :', date)}
-          {status('Prev Inventory Qty :', quantity)}
+          {status(`${services.translate('Last Inventory Date')} :`, date)}
+          {status(`${services.translate('Prev Inventory Qty')} :`, quantity)}
           {!plain && name}
         </div>
         <div style={{ marginRight: services.config('defaultOrderUOM') !== 'null' ? spacing.lg : 0 }}>

@@ -1,5 +1,5 @@
 /** The review page of the count: the outlet's stored lines to correct, remove or reset, and the save. */
-import { notSavedText, savedForLaterText } from '../../../common/services/post_outcome';
+import { notSavedText, keptOnPhoneText } from '../../../common/services/post_outcome';
 import { Pencil, ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolder } from '../../../common/state/state_holders';
@@ -175,7 +175,7 @@ export function StoreInventoryCartPageBottomBar() {
       failed: (outcome) =>
         services.alert(outcome === 'unsaved' ? notSavedText : inventoryReviewTexts.failed, 'Continue'),
       sent: (outcome) =>
-        services.thankYou(outcome === 'queued' ? savedForLaterText : inventoryReviewTexts.sent, 'Continue'),
+        services.thankYou(outcome === 'queued' ? keptOnPhoneText() : inventoryReviewTexts.sent, 'Continue'),
       emptied: () => services.closePage(),
     });
   return (

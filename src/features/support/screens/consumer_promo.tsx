@@ -11,7 +11,7 @@ import { ButtonSpinner } from '../../../widgets/loader';
 import { useBusy } from '../../../widgets/use_busy';
 import type { StepStatus } from '../promo/consumer_promo_provider';
 import type { PromoServices } from '../promo/promo_services';
-import { translateAsWritten } from '../../../core/translations/label_text';
+import { translateAsWritten, translateLabel } from '../../../core/translations/label_text';
 
 const OK = () => translate('OK').toUpperCase();
 const theme = () => GlobalVariables.themeColor.toCss();
@@ -229,7 +229,7 @@ function RedeemContent({ services }: { services: PromoServices }) {
   const currency = services.config('currency');
   const row = (label: string, value: string) => (
     <p style={{ margin: '4px 0', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      {translate(label)}
+      {translateLabel(label)}
       <b>{value}</b>
     </p>
   );

@@ -64,7 +64,10 @@ export function viewsFixture(config: Record<string, string> = {}): ViewsFixture 
   });
   const services: RecommendationViewServices = {
     config: (key) => config[key] ?? 'null',
-    translate: (key) => (key === '' ? '' : `t(${key})`),
+    translate: (key, args = {}) =>
+      key === ''
+        ? ''
+        : `t(${Object.entries(args).reduce((text, [name, value]) => text.replaceAll(`{${name}}`, String(value)), key)})`,
     alert: (text) => void alerts.push(text),
     autoSync,
     buildBasket: (name) => {

@@ -1,0 +1,89 @@
+/**
+ * A quick thumb taps twice at one spot. When the first tap opens something (a dialog, a sheet, the next
+ * screen, a dialog's next face) or closes a dialog, the second tap would land on what appeared under the
+ * finger, which the user never saw: a star of the order-placed screen, a dialog's button, the outcome
+ * message's Continue. The shield takes that second tap away before any control hears of it.
+ *
+ * The dialog stack, the navigator and the dialog box tell it when something opens; the dialog host listens
+ * for the taps once for the whole app. A tap is the second of a double tap when it comes down soon after
+ * and close to the one before, and the platform counts it as a repeat (`detail` 2 or more on its mouse
+ * events and click; a tap it counts as a new one, 1, acts). A key press, or a script's click without a
+ * touch-down, acts as it always did.
+ */
+
+/** The longest time between a double tap's two touch-downs (the phone platform's own double-tap timeout). */
+export const doubleTapMs = 300;
+
+/** How far apart, in CSS pixels, the two touch-downs of one double tap may land. */
+export const doubleTapSlopPx = 24;
+
+interface Tap {
+  readonly at: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * What a tap goes on to send after its touch-down, each carrying the platform's count of the tap. The
+ * touch-down itself is let through: it carries no count, and a swipe or a pull starts on it.
+ */
+const countedEvents = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
+
+export class TapShield {
+  /** The latest tap that was let through. */
+  private last: Tap | null = null;
+  /** The tap that opened something, while its second half may still follow. */
+  private opener: Tap | null = null;
+  /** Whether the current tap came as the second half of the opener. */
+  private secondHalf = false;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Something opened or closed: a tap that comes down now at the latest tap's spot is its second half. */
+  opened(): void {
+    const last = this.last;
+    if (last && this.now() - last.at < doubleTapMs) this.opener = last;
+  }
+
+  /**
+   * A finger comes down at (`x`, `y`): true when it is the second half of a tap that opened something.
+   * Only one second half is looked for; a tap after it is the user's own.
+   */
+  touchDown(x: number, y: number): boolean {
+    const at = this.now();
+    const opener = this.opener;
+    this.opener = null;
+    if (opener && at - opener.at < doubleTapMs && Math.hypot(x - opener.x, y - opener.y) <= doubleTapSlopPx)
+      return true;
+    this.last = { at, x, y };
+    return false;
+  }
+
+  /** Takes the taps of `target` (the window) in the capture phase, before any control; returns what stops it. */
+  listen(target: Window): () => void {
+    const onDown = (event: PointerEvent) => {
+      this.secondHalf = this.touchDown(event.clientX, event.clientY);
+    };
+    const onCounted = (event: MouseEvent) => {
+      // A count of 0 is a click fired by a script after its touch-down (a test's): time and place judge it.
+      if (!this.secondHalf || event.detail === 1) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    // A key press after a taken tap is the keyboard's own, whatever it clicks.
+    const onKey = () => (this.secondHalf = false);
+    target.addEventListener('pointerdown', onDown, true);
+    for (const type of countedEvents) target.addEventListener(type, onCounted, true);
+    target.addEventListener('keydown', onKey, true);
+    return () => {
+      target.removeEventListener('pointerdown', onDown, true);
+      for (const type of countedEvents) target.removeEventListener(type, onCounted, true);
+      target.removeEventListener('keydown', onKey, true);
+      this.last = this.opener = null;
+      this.secondHalf = false;
+    };
+  }
+}
+
+/** The app's one shield. */
+export const tapShield = new TapShield();
