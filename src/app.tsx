@@ -27,6 +27,7 @@ import { GlobalVariables } from './core/global_variables';
 import { AppNavigator } from './common/navigation/app_navigator';
 import { settings } from './core/settings';
 import { StateHolders, StateHoldersProvider } from './common/state/state_holders';
+import { LoginDataReset } from './common/login_data_reset';
 import { DatabaseService } from './db/services/database/database_service';
 import { DataSyncService } from './db/services/datasync/data_sync_service';
 import { UserLoaderService } from './features/user';
@@ -253,7 +254,8 @@ function buildParts(
   const slots = new SlotTable();
   const take = (parts: FeatureParts) => {
     slots.add(parts.fills);
-    for (const row of parts.holders) holders.register(row.type, () => row.build((type) => locator.get(type)));
+    for (const row of parts.holders)
+      holders.register(row.type, () => row.build((type) => locator.get(type)), row.clear);
   };
   // Without an assembly (a set-up that failed before building one) the start's parts come with the join.
   const startTaken = locator.isRegistered(FeatureAssembly);
@@ -288,6 +290,8 @@ function buildParts(
   // The first location is decided by the start-up: a failed set-up starts on the launch-error screen.
   if (GlobalVariables.isLaunchError) void router.navigate('/Error', { replace: true });
   holders.provide(NetworkConnectivityProvider, connectivityHolder);
+  // A change of login empties the holders with the store.
+  if (locator.isRegistered(LoginDataReset)) locator.get(LoginDataReset).attachHolders(holders);
   return { navigator, shell, router, holders, signIn, slots };
 }
 

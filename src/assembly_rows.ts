@@ -8,6 +8,7 @@ import { Alerts } from './core/network/alert_sink';
 import { AuthState } from './core/session/auth_state';
 import { UserChangeCleanups } from './core/session/user_change_cleanups';
 import { FeatureAssembly } from './common/feature_assembly';
+import { LoginDataReset } from './common/login_data_reset';
 import type { FeatureModule } from './common/feature_module';
 import { DatabaseService } from './db/services/database/database_service';
 import { DatabaseServiceApp } from './db/services/database/database_service_app';
@@ -17,6 +18,9 @@ import type { StoreEntities } from './db/store/app_store';
 import { moduleCleanups } from './module_folds';
 
 type Get = <T>(type: ServiceType<T>) => T;
+
+/** The clean-up that empties the store and the holders (src/common/login_data_reset.ts). */
+export const loginDataCleanupName = 'loginData';
 
 export interface AssemblyInputs {
   /** The modules built now. */
@@ -39,9 +43,18 @@ export function assemblyRows({ modules, entities, assembly }: AssemblyInputs): R
     // What the logout and a change of user remove, built anew at each start-up run.
     ...(['app', 'web'] as const).map((environment: Environment) =>
       singleton(
+        LoginDataReset,
+        (get) => new LoginDataReset(get(DatabaseService), environment).declare(modules),
+        [environment],
+      ),
+    ),
+    ...(['app', 'web'] as const).map((environment: Environment) =>
+      singleton(
         UserChangeCleanups,
         (get) => {
           const cleanups = new UserChangeCleanups();
+          // Last, once every feature's own clean-up has read and pruned what it keeps.
+          cleanups.registerLast(loginDataCleanupName, (context) => get(LoginDataReset).clear(context));
           for (const [name, cleanup] of moduleCleanups(get, environment, modules))
             cleanups.register(name, cleanup);
           // Modules that join later register theirs when they join.

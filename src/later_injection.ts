@@ -6,6 +6,7 @@
 import { runRegistrations, singleton, type Environment, type Locator } from './core/di/get_it';
 import { UserChangeCleanups } from './core/session/user_change_cleanups';
 import type { FeatureParts } from './common/feature_assembly';
+import { LoginDataReset } from './common/login_data_reset';
 import type { FeatureModule } from './common/feature_module';
 import { LoaderTable } from './db/data_sync_controller/loader_registration';
 import { SyncController } from './db/data_sync_controller/sync_controller';
@@ -26,6 +27,7 @@ export async function joinLaterModules(
     [singleton(LoaderTable, () => appLoaderTable()), ...moduleRegistrations(later)],
     environment,
   );
+  if (locator.isRegistered(LoginDataReset)) locator.get(LoginDataReset).declare(later);
   const cleanups = locator.get(UserChangeCleanups);
   for (const [name, cleanup] of moduleCleanups((type) => locator.get(type), environment, later)) {
     cleanups.register(name, cleanup);

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { loginDataCleanupName } from './assembly_rows';
 import { describe, expect, it } from 'vitest';
 import { appliesTo, Locator } from './core/di/get_it';
 import { UserChangeCleanups } from './core/session/user_change_cleanups';
@@ -32,9 +33,7 @@ describe('the start-up builds the app in two steps', () => {
       expect(screens.sort()).toEqual(Object.keys(moduleScreens()).sort());
       const get = <T>(type: Parameters<Locator['get']>[0]) => locator.get(type) as T;
       expect(locator.get(UserChangeCleanups).names.sort()).toEqual(
-        moduleCleanups(get, env)
-          .map(([name]) => name)
-          .sort(),
+        [loginDataCleanupName, ...moduleCleanups(get, env).map(([name]) => name)].sort(),
       );
       if (env === 'app') {
         const store = locator.get(DatabaseService).objectStore()!;

@@ -13,7 +13,8 @@ export type StoredRecord = Record<string, unknown>;
 export function storedRows(
   page: Page,
   tenant: string,
-  boxes: string[],
+  /** Every box of the store when left out. */
+  boxes?: string[],
 ): Promise<Record<string, StoredRecord[]>> {
   return page.evaluate(
     async ({ name, boxes }) => {
@@ -38,7 +39,7 @@ export function storedRows(
           rows?: unknown[][];
         }[];
         const out: Record<string, Record<string, unknown>[]> = {};
-        for (const box of boxes) {
+        for (const box of boxes ?? metas.map((m) => m.entity)) {
           const layout = metas.find((m) => m.entity === box)?.layout ?? [];
           out[box] = chunks
             .filter((c) => c.box === box)

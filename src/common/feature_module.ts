@@ -20,6 +20,38 @@ export interface HolderRow<T extends ChangeNotifier = ChangeNotifier> {
   readonly type: HolderClass<T>;
   /** Runs at the holder's first use, from the locator of the current start-up run. */
   readonly build: (get: Get) => T;
+  /**
+   * How a holder that `build` does not make anew (the locator's shared instance) is emptied when the
+   * login changes; every other holder is dropped then and built afresh at its next use.
+   */
+  readonly clear?: (holder: T) => void;
+}
+
+/** A holder row typed by its own holder, so that its `clear` sees the holder's methods. */
+export function holderRow<T extends ChangeNotifier>(row: HolderRow<T>): HolderRow {
+  return row as unknown as HolderRow;
+}
+
+/**
+ * What of a feature's stored data outlives a change of login (sign-out, or a sign-in of another login).
+ * Every entity and browser box not named here is emptied then (src/common/login_data_reset.ts).
+ */
+export interface KeptAcrossLogins {
+  /** Kept whole: what belongs to the phone or the tenant, or what the feature's own clean-up prunes. */
+  readonly entities?: readonly EntitySchema[];
+  readonly boxes?: readonly WebBoxName[];
+  /** The loaders that fill them: their bookkeeping rows stay at a sign-in, so that they are not run again. */
+  readonly loaders?: readonly string[];
+  /**
+   * What the sign-in itself stores before it can tell that the login changed: the new login's, so a
+   * sign-in keeps it; a sign-out empties it. `loaders` are the loaders it runs, whose bookkeeping rows
+   * stay with it.
+   */
+  readonly signIn?: {
+    readonly entities?: readonly EntitySchema[];
+    readonly boxes?: readonly WebBoxName[];
+    readonly loaders?: readonly string[];
+  };
 }
 
 /**
@@ -90,6 +122,8 @@ export interface FeatureModule {
   readonly fills?: readonly AnySlotFill[];
   /** What the shell runs of this feature after a sync, a change of language and a resume. */
   readonly hooks?: FeatureHooks;
+  /** What of its stored data outlives a change of login; everything else it stores is emptied then. */
+  readonly keptAcrossLogins?: KeptAcrossLogins;
   /** What a logout or a change of user must remove of this feature's data, by name. */
   readonly cleanups?: (get: Get, environment: Environment) => Readonly<Record<string, UserChangeCleanup>>;
 }

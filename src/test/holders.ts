@@ -11,7 +11,7 @@ import { moduleHolders } from '../modules';
 /** Every holder over `locator`, each built at its first use and kept, as the root view keeps them. */
 export function holdersOf(locator: Locator, rows: readonly HolderRow[] = moduleHolders()): StateHolders {
   const holders = new StateHolders();
-  for (const row of rows) holders.register(row.type, () => row.build((type) => locator.get(type)));
+  for (const row of rows) holders.register(row.type, () => row.build((type) => locator.get(type)), row.clear);
   return holders;
 }
 

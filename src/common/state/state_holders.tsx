@@ -10,6 +10,9 @@ export class StateHolders {
 
   private readonly builders = new Map<HolderClass<ChangeNotifier>, () => ChangeNotifier>();
 
+  /** How a holder that outlives a change of login (the locator's own instance) is emptied instead. */
+  private readonly clears = new Map<HolderClass<ChangeNotifier>, (holder: ChangeNotifier) => void>();
+
   get<T extends ChangeNotifier>(type: HolderClass<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
@@ -20,9 +23,38 @@ export class StateHolders {
     return instance as T;
   }
 
-  /** How a holder that takes constructor arguments is built, at its first use. */
-  register<T extends ChangeNotifier>(type: HolderClass<T>, build: () => T): void {
+  /**
+   * How a holder that takes constructor arguments is built, at its first use; `clear`, for one whose
+   * instance is not built here but shared, empties it of a login's data in place.
+   */
+  register<T extends ChangeNotifier>(
+    type: HolderClass<T>,
+    build: () => T,
+    clear?: (holder: T) => void,
+  ): void {
     this.builders.set(type, build);
+    if (clear) this.clears.set(type, clear as (holder: ChangeNotifier) => void);
+    else this.clears.delete(type);
+  }
+
+  /**
+   * Forgets what the registered holders hold of a login (all of them, or those of `types`): a holder built
+   * here is dropped and disposed, so its next use builds a fresh one and a late answer of the old one
+   * changes nothing; a shared one is emptied by its `clear`. Holders put in place with `provide` and no
+   * builder belong to the app, not to a login, and stay.
+   */
+  forgetLoginState(types?: readonly HolderClass<ChangeNotifier>[]): void {
+    for (const type of types ?? [...this.builders.keys()]) {
+      const instance = this.instances.get(type);
+      if (!instance || !this.builders.has(type)) continue;
+      const clear = this.clears.get(type);
+      if (clear) {
+        clear(instance);
+        continue;
+      }
+      this.instances.delete(type);
+      instance.dispose();
+    }
   }
 
   /** Puts a ready-made instance in place, for holders that take constructor arguments or for tests. */

@@ -23,6 +23,7 @@ export interface CleanupFailure {
 
 export class UserChangeCleanups {
   private readonly entries = new Map<string, UserChangeCleanup>();
+  private last: [string, UserChangeCleanup] | undefined;
   private joining: (() => Promise<unknown>) | undefined;
 
   /**
@@ -41,8 +42,13 @@ export class UserChangeCleanups {
     };
   }
 
+  /** The clean-up that runs after every other, whatever joins later: the one that empties what is left. */
+  registerLast(name: string, cleanup: UserChangeCleanup): void {
+    this.last = [name, cleanup];
+  }
+
   get names(): string[] {
-    return [...this.entries.keys()];
+    return [...this.entries.keys(), ...(this.last ? [this.last[0]] : [])];
   }
 
   /** Runs every clean-up in registration order; one failing does not stop the others. */
@@ -54,7 +60,7 @@ export class UserChangeCleanups {
       // The clean-ups at hand still run; the failure says that some could not join.
       failures.push({ name: 'joining modules', error });
     }
-    for (const [name, cleanup] of this.entries) {
+    for (const [name, cleanup] of [...this.entries, ...(this.last ? [this.last] : [])]) {
       try {
         await cleanup(context);
       } catch (error) {

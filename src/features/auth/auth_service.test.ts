@@ -5,6 +5,7 @@ import { UserV1Entity } from '../user';
 import { Cryptom } from './cryptom';
 import { authFixture } from './testing/auth_fixture';
 import { pruneQueueKeepingUnsent } from '../../core/session/user_change_cleanups';
+import { SessionKeys } from '../../core/session/session_keys';
 
 interface DevBackend {
   readonly url: string;
@@ -229,6 +230,10 @@ describe('logout', () => {
     await f.auth.signInUser('R1001', 'secret1');
     expect(reasons).toEqual([]);
     expect(f.platform.preferences.getString('last-order-place')).toBe('o');
+    // A sign-in again while signed in follows the same login; one after OTHER signed out follows another.
+    await f.auth.signInUser('R1001', 'secret1');
+    expect(reasons).toEqual([]);
+    await f.platform.preferences.remove(SessionKeys.loginId);
     await f.platform.preferences.setString('x-old-loginid', 'OTHER');
     await f.auth.signInUser('R1001', 'secret1');
     expect(reasons).toEqual(['userChange']);

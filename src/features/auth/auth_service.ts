@@ -91,8 +91,11 @@ export abstract class AuthService implements LogoutHandler {
 
   /** The variant step of the logout: empties the user-bound stores and wipes the preferences. */
   abstract logOut(): Promise<void>;
-  /** Removes search history and reward payouts when another user signs in than before the last logout. */
-  abstract clearDataOnUserChange(): Promise<void>;
+  /**
+   * Empties what the last login left when another login signs in (`previousLoginId`: the one signed in
+   * last, null on a phone where none has been).
+   */
+  abstract clearDataOnUserChange(previousLoginId: string | null): Promise<void>;
 
   async signInUser(loginId: string, password: string): Promise<string> {
     const twoFactor = this.config('twoFactor') === 'true';
@@ -400,21 +403,21 @@ export abstract class AuthService implements LogoutHandler {
     for (const [key, value] of kept) await this.preferences.setString(key, value);
   }
 
-  /** Runs the registered clean-ups; failures are alerted, never swallowed silently. */
-  protected async runCleanups(reason: 'logout' | 'userChange'): Promise<void> {
+  /**
+   * Runs the registered clean-ups; failures are alerted, never swallowed silently. `previous` is the login
+   * a sign-in follows (null: none on this phone).
+   */
+  protected async runCleanups(reason: 'logout' | 'userChange', previous?: string | null): Promise<void> {
     const previousLoginId =
-      reason === 'logout'
-        ? (this.deps.authState.session.loginId() ?? '')
-        : (this.preferences.getString(SessionKeys.oldLoginId) ?? '');
+      reason === 'logout' ? (this.deps.authState.session.loginId() ?? '') : (previous ?? '');
     for (const failure of await this.cleanups.runAll({ reason, previousLoginId })) {
       this.alert(`Error in ${reason} clean-up ${failure.name}: ${String(failure.error)}`, failure.error);
     }
   }
 
-  /** Whether the login id differs from the one signed in before the last logout. */
-  protected userChanged(): boolean {
-    const old = this.preferences.getString(SessionKeys.oldLoginId);
-    return old === null || old !== this.deps.authState.session.loginId();
+  /** Whether the login now signed in differs from `previousLoginId` (always, when none was before). */
+  protected userChanged(previousLoginId: string | null): boolean {
+    return previousLoginId === null || previousLoginId !== this.deps.authState.session.loginId();
   }
 
   protected alert(message: string, extraInfo?: unknown): void {
@@ -460,6 +463,9 @@ export abstract class AuthService implements LogoutHandler {
    */
   private async storeSession(token: unknown): Promise<'admitted' | 'unauthorized'> {
     if (typeof token !== 'string' || token === '') throw new Error('The sign-in answer carries no token');
+    // The login signed in last: still signed in (a sign-in again, as the mobile change's), or signed out.
+    const previousLoginId =
+      this.deps.authState.session.loginId() ?? this.preferences.getString(SessionKeys.oldLoginId);
     await this.deps.authState.session.storeToken(token);
     try {
       await this.deps.userLoader.deleteSyncInfo('UserLoaderService');
@@ -470,7 +476,7 @@ export abstract class AuthService implements LogoutHandler {
         await this.deps.authState.session.clear();
         return 'unauthorized';
       }
-      await this.clearDataOnUserChange();
+      await this.clearDataOnUserChange(previousLoginId);
       return 'admitted';
     } catch (error) {
       await this.deps.authState.session.clear();

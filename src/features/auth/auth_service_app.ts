@@ -28,9 +28,9 @@ export class AuthServiceApp extends AuthService {
     }
   }
 
-  override async clearDataOnUserChange(): Promise<void> {
-    if (!this.userChanged()) return;
-    await this.runCleanups('userChange');
+  override async clearDataOnUserChange(previousLoginId: string | null): Promise<void> {
+    if (!this.userChanged(previousLoginId)) return;
+    await this.runCleanups('userChange', previousLoginId);
     await this.preferences.remove(SessionKeys.lastOrderPlace);
   }
 }

@@ -22,9 +22,9 @@ export class AuthServiceWeb extends AuthService {
     }
   }
 
-  override async clearDataOnUserChange(): Promise<void> {
-    if (!this.userChanged()) return;
-    await this.runCleanups('userChange');
+  override async clearDataOnUserChange(previousLoginId: string | null): Promise<void> {
+    if (!this.userChanged(previousLoginId)) return;
+    await this.runCleanups('userChange', previousLoginId);
     for (const name of ['searchHistoryBox', 'rewardsDisbursmentBox'] as const) {
       await this.databaseService.clearBox(name, this.databaseService.box(name));
     }

@@ -32,6 +32,12 @@ function usersOf(get: Get): ConfigurationUsers {
 export const configurationModule = {
   name: 'configuration',
   entities: [ConfigurationV1Entity, MetadataV1Entity, ApplicationDataV1Entity],
+  // The tenant's configuration, read before any sign-in (the sign-in pages' switches), is no login's.
+  keptAcrossLogins: {
+    entities: [ConfigurationV1Entity],
+    boxes: ['configurationBox'],
+    loaders: ['ConfigurationLoader'],
+  },
   loaders: {
     ConfigurationLoader: { type: ConfigurationLoader, autoSync: ['metadata'], boxes: ['configurationBox'] },
     MetadataLoader: {

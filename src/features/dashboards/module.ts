@@ -107,6 +107,7 @@ export const dashboardsModule = {
     },
     { type: TargetAchievedProvider, build: (get) => new TargetAchievedProvider(get(TargetAchievedService)) },
     // The outlet tasks' incentive provider, which registers the row.
-    { type: IncentiveUpdates, build: (get) => get(IncentiveUpdates) },
+    // It holds nothing itself: the incentive provider behind it is cleared by its own row.
+    { type: IncentiveUpdates, build: (get) => get(IncentiveUpdates), clear: () => undefined },
   ],
 } satisfies FeatureModule;

@@ -27,6 +27,8 @@ function dataSyncDependencies(get: Get) {
 export const dataSyncModule = {
   name: 'data_sync',
   entities: [DataSyncV1Entity],
+  // At a sign-in only the sign-in's own loaders keep their rows (`signIn.loaders`).
+  keptAcrossLogins: { signIn: { entities: [DataSyncV1Entity], boxes: ['dataSyncBox'] } },
   screens,
   holders: [
     {

@@ -1,4 +1,4 @@
-import type { FeatureModule } from '../../common/feature_module';
+import { holderRow, type FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton, type ServiceType } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { Alerts } from '../../core/network/alert_sink';
@@ -144,7 +144,11 @@ export const fieldCaptureModule = {
   ],
   holders: [
     // The tasks screen's pop-up answers through the same holder as the work-with screens.
-    { type: OutletSurveyProvider, build: (get) => get(OutletSurveyProvider) },
+    holderRow({
+      type: OutletSurveyProvider,
+      build: (get) => get(OutletSurveyProvider),
+      clear: (holder) => holder.clearLoginState(),
+    }),
     {
       type: NpdDisplayProvider,
       build: (get) =>

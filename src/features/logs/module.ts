@@ -27,6 +27,9 @@ import { QueuedPhotoUploader } from '../media';
 export const logsModule = {
   name: 'logs',
   entities: [LoggerV1Entity, KibanaLogEntity, OfflineSyncV1Entity],
+  // Posts not yet sent, each sent only under its own login: the queue's clean-up drops the delivered
+  // ones; the log index's entries wait for the connection likewise.
+  keptAcrossLogins: { entities: [OfflineSyncV1Entity, KibanaLogEntity] },
   screens,
   holders: [
     {

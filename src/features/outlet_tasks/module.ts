@@ -1,4 +1,4 @@
-import type { FeatureModule } from '../../common/feature_module';
+import { holderRow, type FeatureModule } from '../../common/feature_module';
 import { lazySingleton, singleton } from '../../core/di/get_it';
 import { Logger } from '../../core/platform';
 import { loaderEnvironment } from '../../db/loaders/loader_environment';
@@ -93,6 +93,12 @@ export const outletTasksModule = {
     ),
     lazySingleton(IncentiveUpdates, (get) => get(IncentiveProvider)),
   ],
-  holders: [{ type: IncentiveProvider, build: (get) => get(IncentiveProvider) }],
+  holders: [
+    holderRow({
+      type: IncentiveProvider,
+      build: (get) => get(IncentiveProvider),
+      clear: (holder) => holder.clear(),
+    }),
+  ],
   fills,
 } satisfies FeatureModule;

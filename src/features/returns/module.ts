@@ -1,5 +1,5 @@
 import { translate } from '../../core/translations/app_locale';
-import type { FeatureModule } from '../../common/feature_module';
+import { holderRow, type FeatureModule } from '../../common/feature_module';
 import { singleton, type Environment, type ServiceType } from '../../core/di/get_it';
 import { NetworkService } from '../../core/network/network_services';
 import { Clock, Logger } from '../../core/platform';
@@ -62,8 +62,16 @@ export const returnsModule = {
     singleton(OrderFeedbackServices, (get) => feedbackServices(get, 'web'), ['web']),
   ],
   holders: [
-    { type: OrderReturnProvider, build: (get) => get(OrderReturnProvider) },
-    { type: OrderFeedbackProvider, build: (get) => get(OrderFeedbackProvider) },
+    holderRow({
+      type: OrderReturnProvider,
+      build: (get) => get(OrderReturnProvider),
+      clear: (holder) => holder.clearCards(),
+    }),
+    holderRow({
+      type: OrderFeedbackProvider,
+      build: (get) => get(OrderFeedbackProvider),
+      clear: (holder) => holder.clearReasons(),
+    }),
   ],
   screens,
   fills,

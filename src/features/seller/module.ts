@@ -1,4 +1,5 @@
-import type { FeatureModule } from '../../common/feature_module';
+import type { FeatureModule, HolderRow } from '../../common/feature_module';
+import { LoginDataReset } from '../../common/login_data_reset';
 import { singleton, type ServiceType } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { AuthStateONDC } from '../../core/network_ondc/auth_state_ondc';
@@ -81,6 +82,56 @@ const loaderRow = <T extends LoaderONDC>(type: new (environment: LoaderONDCEnvir
  * own registry's, run by its own sync, not the retailer sync's. A retailer logout or change of user ends
  * the seller session and removes its data.
  */
+/** The seller's holders: a seller's sign-out empties them with its boxes. */
+const sellerHolders: readonly HolderRow[] = [
+  // The service is looked up at each load, so a locator built again after a retry is the one asked.
+  {
+    type: OrderTrackingONDCProvider,
+    build: (get) => new OrderTrackingONDCProvider(() => get(OrderTrackingService)),
+  },
+  { type: OrderSummaryProvider, build: (get) => new OrderSummaryProvider(get(Logger)) },
+  { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
+  { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
+  {
+    type: CreateStoreProvider,
+    build: (get) => new CreateStoreProvider(get(CreateStoreService), get(StoreRepository), get(Clock)),
+  },
+  { type: StoreTimingsProvider, build: () => new StoreTimingsProvider() },
+  { type: KYCProvider, build: () => new KYCProvider() },
+  {
+    type: AddedToCatalogueProvider,
+    build: (get) =>
+      new AddedToCatalogueProvider(
+        get(CatalogueServicesONDC),
+        get(KYCService),
+        get(StoreRepository),
+        get(Logger),
+      ),
+  },
+  { type: BrandsProvider, build: (get) => new BrandsProvider(get(Logger)) },
+  { type: SearchScreenONDCProvider, build: () => new SearchScreenONDCProvider() },
+  {
+    type: StoreProfileProvider,
+    build: (get) =>
+      new StoreProfileProvider(get(CreateStoreService), get(StoreRepository), get(PublicFileUpload)),
+  },
+  {
+    type: AddProductsProvider,
+    build: (get) =>
+      new AddProductsProvider({
+        service: get(AddProductsService),
+        storeRepository: get(StoreRepository),
+        upload: get(PublicFileUpload),
+        catalogueServices: get(CatalogueServicesONDC),
+        brand: settings().ondcProductBrand,
+      }),
+  },
+  {
+    type: ProductCategoryProvider,
+    build: (get) => new ProductCategoryProvider(get(AddProductsService), get(Logger)),
+  },
+];
+
 export const sellerModule = {
   name: 'seller',
   entities: sellerEntities,
@@ -104,7 +155,13 @@ export const sellerModule = {
     singleton(SellerDatabase, (get) => new SellerDatabaseApp(get(DatabaseService)), ['app']),
     singleton(SellerDatabase, () => new SellerDatabaseWeb(), ['web']),
     singleton(DataSyncServiceONDC, (get) => new DataSyncServiceONDC(get(SellerDatabase), get(Clock))),
-    singleton(SellerDataCleanup, (get) => new SellerDataCleanup(get(ONDCSharedPrefs), get(SellerDatabase))),
+    singleton(
+      SellerDataCleanup,
+      (get) =>
+        new SellerDataCleanup(get(ONDCSharedPrefs), get(SellerDatabase), () =>
+          get(LoginDataReset).forgetHolders(sellerHolders.map((row) => row.type)),
+        ),
+    ),
     singleton(
       AuthServiceONDC,
       (get) =>
@@ -202,54 +259,7 @@ export const sellerModule = {
     ),
   ],
   screens,
-  holders: [
-    // The service is looked up at each load, so a locator built again after a retry is the one asked.
-    {
-      type: OrderTrackingONDCProvider,
-      build: (get) => new OrderTrackingONDCProvider(() => get(OrderTrackingService)),
-    },
-    { type: OrderSummaryProvider, build: (get) => new OrderSummaryProvider(get(Logger)) },
-    { type: BottomBarONDCProvider, build: () => new BottomBarONDCProvider() },
-    { type: WebViewONDCProvider, build: () => new WebViewONDCProvider() },
-    {
-      type: CreateStoreProvider,
-      build: (get) => new CreateStoreProvider(get(CreateStoreService), get(StoreRepository), get(Clock)),
-    },
-    { type: StoreTimingsProvider, build: () => new StoreTimingsProvider() },
-    { type: KYCProvider, build: () => new KYCProvider() },
-    {
-      type: AddedToCatalogueProvider,
-      build: (get) =>
-        new AddedToCatalogueProvider(
-          get(CatalogueServicesONDC),
-          get(KYCService),
-          get(StoreRepository),
-          get(Logger),
-        ),
-    },
-    { type: BrandsProvider, build: (get) => new BrandsProvider(get(Logger)) },
-    { type: SearchScreenONDCProvider, build: () => new SearchScreenONDCProvider() },
-    {
-      type: StoreProfileProvider,
-      build: (get) =>
-        new StoreProfileProvider(get(CreateStoreService), get(StoreRepository), get(PublicFileUpload)),
-    },
-    {
-      type: AddProductsProvider,
-      build: (get) =>
-        new AddProductsProvider({
-          service: get(AddProductsService),
-          storeRepository: get(StoreRepository),
-          upload: get(PublicFileUpload),
-          catalogueServices: get(CatalogueServicesONDC),
-          brand: settings().ondcProductBrand,
-        }),
-    },
-    {
-      type: ProductCategoryProvider,
-      build: (get) => new ProductCategoryProvider(get(AddProductsService), get(Logger)),
-    },
-  ],
+  holders: sellerHolders,
   cleanups: (get) => {
     const cleanup = get(SellerDataCleanup);
     const preferences = get(Preferences);

@@ -1,4 +1,4 @@
-import type { FeatureModule } from '../../common/feature_module';
+import { holderRow, type FeatureModule } from '../../common/feature_module';
 import { singleton, type ServiceType } from '../../core/di/get_it';
 import { InventoryService } from '../orders';
 import { activitySourcesFrom } from '../returns';
@@ -15,7 +15,13 @@ function inventoryProvider(get: Get): StoreInventoryProvider {
 export const storeInventoryModule = {
   name: 'store_inventory',
   registrations: [singleton(StoreInventoryProvider, inventoryProvider)],
-  holders: [{ type: StoreInventoryProvider, build: (get) => get(StoreInventoryProvider) }],
+  holders: [
+    holderRow({
+      type: StoreInventoryProvider,
+      build: (get) => get(StoreInventoryProvider),
+      clear: (holder) => holder.clearCards(),
+    }),
+  ],
   screens,
   fills,
   cleanups: (get) => ({ inventoryCards: () => get(StoreInventoryProvider).clearCards() }),

@@ -27,6 +27,10 @@ import { UserServicesWeb } from './services/user_services_web';
 export const userModule = {
   name: 'user',
   entities: [UserV1Entity, UserInfoEntity, AdditionalMobileNumberEntity],
+  // The sign-in loads the user before it can tell whether the login changed.
+  keptAcrossLogins: {
+    signIn: { entities: [UserV1Entity], boxes: ['userBox'], loaders: ['UserLoaderService'] },
+  },
   loaders: {
     UserInfoLoader: { type: UserInfoLoader, features: ['userinfo'] },
     AdditionalMobileNumberLoader: {

@@ -102,9 +102,9 @@ describe('the multi-company edition of the assembled app', () => {
     expect(openStoreOf(database).box(UserV1Entity).count()).toBe(0);
     expect(preferences.getString('x-auth-token')).toBeNull();
     expect(preferences.getString('x-old-loginid')).toBe('R1001');
-    // The company's store was signed out of too.
+    // The company's store was signed out of too: nothing of the login stays in it, its catalogue neither.
     expect(await locator.get(MultiInstance).swapInstance('alphafoods')).toBe(true);
     expect(openStoreOf(database).box(UserV1Entity).count()).toBe(0);
-    expect(openStoreOf(database).box(CatalogueV1Entity).count()).toBeGreaterThan(0);
+    expect(openStoreOf(database).box(CatalogueV1Entity).count()).toBe(0);
   });
 });

@@ -2,103 +2,131 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
 import { SessionKeys } from '../../core/session/session_keys';
-import { DataSyncV1Entity } from '../../db/models/data_sync_v1';
+import { ChangeNotifier } from '../../core/state/change_notifier';
 import { DatabaseService, openStoreOf } from '../../db/services/database/database_service';
-import type { WebBoxName } from '../../db/services/database/database_service_web';
+import { WEB_BOX_NAMES } from '../../db/services/database/database_service_web';
+import type { ObjectStore } from '../../db/store/object_store';
+import { LoginDataReset } from '../../common/login_data_reset';
 import { AuthService } from '../../features/auth/auth_service';
 import { CartProvider } from '../../features/cart';
 import { CartRepository } from '../../features/cart/repository/cart_repository';
 import { product } from '../../features/cart/testing/cart_fixture';
-import { ProductV1Entity } from '../../features/catalogue/data/app/product_v1';
-import { OutletSurveyResponseModelEntity } from '../../features/field_capture/data/app/outlet_survey_response';
-import { OutletV1Entity } from '../../features/outlet/data/app/outlet_v1';
-import { UserV1Entity } from '../../features/user';
+import { moduleHolders } from '../../modules';
 import { useAssembledApps } from '../assembled_app';
-import { holderOf } from '../holders';
+import { holdersOf } from '../holders';
 
-/** What the README says a sign-out leaves on the device, and what it removes, per build. */
-interface Tables {
-  /** The outlet rows with their contact names and numbers. */
-  outlets(): { code: string; owner: string; contact: string }[];
-  /** Rows of the kept tables by name. */
-  kept(): Record<string, number>;
-  /** Rows of the removed tables by name. */
-  removed(): Record<string, number>;
+/**
+ * What a change of login leaves on the device: what the README's "What stays on the device after
+ * sign-out" lists, and nothing else. A box added without a word stays out of this list and is emptied;
+ * keeping one more is a change of this list and of the README.
+ */
+const keptOnThePhone = ['ConfigurationV1', 'KibanaLog', 'OfflineSyncV1'];
+const keptInTheBrowserBoxes = ['configurationBox'];
+
+/**
+ * Values of the rep's data that must not outlive the rep's login: a field user's name, number and e-mail,
+ * and a delivery plan. (Its login id stays, rightly, as the retailer's own rep.)
+ */
+const firstLoginValues = ['Ravi Kumar', '9000000001', 'ravi.kumar@example.org', 'P3001'];
+
+/** Rows by entity name, leaving out empty boxes. */
+function filledBoxes(store: ObjectStore): Record<string, number> {
+  return Object.fromEntries(
+    store.entities.map((e) => [e.name, store.box(e).count()] as const).filter(([, rows]) => rows > 0),
+  );
 }
 
-function tables(locator: Locator, environment: Environment): Tables {
+/** Every stored value outside the kept boxes, as text. */
+function storedText(store: ObjectStore, kept: readonly string[]): string {
+  return JSON.stringify(
+    store.entities.filter((e) => !kept.includes(e.name)).map((e) => store.box(e).getAll()),
+  );
+}
+
+function webBoxes(locator: Locator): Record<string, number> {
   const database = locator.get(DatabaseService);
-  if (environment === 'web') {
-    const box = (name: WebBoxName) => database.box<Record<string, unknown>>(name);
-    // A rep's outlets have a box of their own here; the browser build stores no survey answers.
-    const outletBoxes = [box('outletBox'), box('outletBoxSalesRep')];
-    return {
-      outlets: () =>
-        outletBoxes.flatMap((b) =>
-          b.values().map((o) => ({
-            code: String(o['outletCode']),
-            owner: String(o['ownerName']),
-            contact: String(o['contactno']),
-          })),
-        ),
-      kept: () => ({
-        outletBox: outletBoxes[0]!.length,
-        outletBoxSalesRep: outletBoxes[1]!.length,
-        productBox: box('productBox').length,
-      }),
-      removed: () => ({ userBox: box('userBox').length, dataSyncBox: box('dataSyncBox').length }),
-    };
-  }
-  const store = openStoreOf(database);
-  return {
-    outlets: () =>
-      store
-        .box(OutletV1Entity)
-        .getAll()
-        .map((o) => ({ code: o.outletCode, owner: o.ownerName, contact: o.contactno })),
-    kept: () => ({
-      OutletV1: store.box(OutletV1Entity).count(),
-      ProductV1: store.box(ProductV1Entity).count(),
-      OutletSurveyResponseModel: store.box(OutletSurveyResponseModelEntity).count(),
-    }),
-    removed: () => ({
-      UserV1: store.box(UserV1Entity).count(),
-      DataSyncV1: store.box(DataSyncV1Entity).count(),
-    }),
-  };
+  return Object.fromEntries(
+    WEB_BOX_NAMES.map((name) => [name, database.box(name).length] as const).filter(([, rows]) => rows > 0),
+  );
 }
 
-describe.each<[Environment, string]>([
-  ['app', 'R1001'],
-  ['app', 'SR2001'],
-  ['web', 'R1001'],
-  ['web', 'SR2001'],
-])('what a sign-out of the %s build leaves on the device for %s', (environment, loginId) => {
+describe('a change of login', () => {
   const apps = useAssembledApps();
 
-  it('keeps the synced outlets with their contacts, the survey answers and the catalogue; removes the session and the cart', async () => {
-    const locator = await apps.synced(environment, loginId);
-    await holderOf(locator, CartProvider).addToCart(product('C1', { pieceQuantity: 2 }));
-    const cartLines = () => locator.get(CartRepository).getAllProducts().length;
-    expect(cartLines()).toBe(1);
-    const t = tables(locator, environment);
-    const outlets = t.outlets();
-    const kept = t.kept();
-    // The phone build keeps the rep's 40 outlets; each outlet with its owner, and a number where it has one.
-    expect(outlets).toHaveLength(environment === 'app' && loginId === 'SR2001' ? 40 : 1);
-    expect(outlets.every((o) => o.owner !== '' && /^(\d{10})?$/.test(o.contact))).toBe(true);
-    expect(outlets.filter((o) => o.contact !== '').length).toBeGreaterThanOrEqual(outlets.length - 1);
-    if (environment === 'app' && loginId === 'SR2001')
-      expect(kept['OutletSurveyResponseModel']).toBeGreaterThan(0);
-
-    expect(Object.values(t.removed()).every((rows) => rows > 0)).toBe(true);
+  it('at sign-out empties every box of the phone build but the kept ones, and every holder', async () => {
+    const locator = await apps.synced('app', 'SR2001');
+    const store = openStoreOf(locator.get(DatabaseService));
+    const holders = holdersOf(locator);
+    locator.get(LoginDataReset).attachHolders(holders);
+    const cart = holders.get(CartProvider);
+    await cart.addToCart(product('C1', { pieceQuantity: 2 }));
+    expect(locator.get(CartRepository).getAllProducts()).toHaveLength(1);
+    // The rep's sync fills the boxes the issue found left behind (field users, KPIs, the delivery plan, …).
+    expect(Object.keys(filledBoxes(store)).length).toBeGreaterThan(20);
+    expect(storedText(store, keptOnThePhone)).toContain('Ravi Kumar');
 
     await locator.get(AuthService).doLogout();
 
     expect(apps.platform.preferences.getString(SessionKeys.authToken) ?? '').toBe('');
-    expect(Object.values(t.removed())).toEqual([0, 0]);
-    expect(cartLines()).toBe(0);
-    expect(t.kept()).toEqual(kept);
-    expect(t.outlets()).toEqual(outlets);
+    const left = Object.keys(filledBoxes(store));
+    expect(left.every((name) => keptOnThePhone.includes(name))).toBe(true);
+    expect(left).toContain('ConfigurationV1');
+    expect(holders.get(CartProvider)).not.toBe(cart);
+    expect(cart.isDisposed).toBe(true);
+  });
+
+  it('at a sign-in of another login without a sign-out keeps only the new login’s user and bookkeeping', async () => {
+    const locator = await apps.synced('app', 'SR2001');
+    const store = openStoreOf(locator.get(DatabaseService));
+    const before = storedText(store, keptOnThePhone);
+    expect(firstLoginValues.filter((value) => before.includes(value))).toEqual(firstLoginValues);
+
+    expect(await locator.get(AuthService).signInUser('R1001', 'secret1')).toBe('true');
+
+    const text = storedText(store, keptOnThePhone);
+    expect(firstLoginValues.filter((value) => text.includes(value))).toEqual([]);
+    expect(Object.keys(filledBoxes(store)).filter((name) => !keptOnThePhone.includes(name))).toEqual([
+      'DataSyncV1',
+      'UserV1',
+    ]);
+    expect(text).toContain('R1001');
+  });
+
+  it('empties every box of the browser build but the configuration', async () => {
+    const locator = await apps.synced('web', 'SR2001');
+    expect(Object.keys(webBoxes(locator)).length).toBeGreaterThan(5);
+    await locator.get(AuthService).doLogout();
+    expect(Object.keys(webBoxes(locator))).toEqual(keptInTheBrowserBoxes);
+  });
+
+  it.each<[string, Environment]>([
+    ['phone', 'app'],
+    ['browser', 'web'],
+  ])('leaves on the %s build only what the modules keep, as listed here', async (_title, environment) => {
+    const locator = await apps.start(environment);
+    const reset = locator.get(LoginDataReset);
+    if (environment === 'web') {
+      const kept = WEB_BOX_NAMES.filter((name) => !reset.clearsBox(name, 'logout'));
+      expect(kept).toEqual(keptInTheBrowserBoxes);
+      return;
+    }
+    const store = openStoreOf(locator.get(DatabaseService));
+    const kept = store.entities.filter((e) => !reset.clears(e, 'logout')).map((e) => e.name);
+    expect(kept.sort()).toEqual(keptOnThePhone);
+  });
+
+  it('drops every holder a module declares, or empties the shared one its row names a clear for', async () => {
+    const locator = await apps.signedIn('app', 'R1001');
+    const holders = holdersOf(locator);
+    const uncovered: string[] = [];
+    for (const row of moduleHolders()) {
+      const before = holders.get(row.type);
+      expect(before).toBeInstanceOf(ChangeNotifier);
+      holders.forgetLoginState([row.type]);
+      // A row whose build hands out the locator's shared instance gets the same one back: it must say how
+      // that instance is emptied.
+      if (holders.get(row.type) === before && row.clear === undefined) uncovered.push(row.type.name);
+    }
+    expect(uncovered).toEqual([]);
   });
 });

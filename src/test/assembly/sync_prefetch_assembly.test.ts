@@ -122,7 +122,7 @@ describe('a sync sends requests ahead', () => {
   it('after a logout forced mid-run, no request goes out for the ended session, and the next sign-in sends its own, each once', async () => {
     // The product list sent ahead is the loader's own: its 403 logs out once the later loaders' requests are
     // out, as it answers late enough for every request sent ahead to have gone before.
-    await override({ method: 'GET', path: '/products', status: 403, delayMs: 100, times: 2 });
+    await override({ method: 'GET', path: '/products', status: 403, delayMs: 100, times: 1 });
     const first = await apps.signedIn('app');
     await allDue(first);
     const from = recorded().length;
@@ -187,7 +187,7 @@ describe('a sync sends requests ahead', () => {
     ],
   ])('after a full sync, when %s, no product list goes out', async (_label, arrange) => {
     const app = await apps.signedIn('app');
-    await app.get(SyncController).sync();
+    await apps.withRetries(app.get(SyncController).sync());
     await arrange(app);
     const from = recorded().length;
     await apps.withRetries(app.get(SyncController).sync());

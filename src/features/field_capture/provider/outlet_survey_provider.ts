@@ -33,6 +33,17 @@ export class OutletSurveyProvider extends ChangeNotifier implements SurveyAnswer
     super();
   }
 
+  /** Forgets the lists and the question read for the last login's outlets. */
+  clearLoginState(): void {
+    this.surveyQuestion = new Map();
+    this.workWithSurveyList = [];
+    this.tasksList = [];
+    this.index = -1;
+    this.tasksOutlet = null;
+    this.answersOutlet = null;
+    this.notifyListeners();
+  }
+
   getActiveOutletCode(): string {
     return this.deps.activeOutletCode();
   }

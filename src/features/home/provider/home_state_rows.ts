@@ -2,7 +2,7 @@
  * How the home state joins the app: the holder is one locator instance, so order placement (through its
  * port) and the screens (through the holder table) count down on the same one.
  */
-import type { HolderRow } from '../../../common/feature_module';
+import { holderRow, type HolderRow } from '../../../common/feature_module';
 import { lazySingleton, type Registration, type ServiceType } from '../../../core/di/get_it';
 import { GlobalVariables } from '../../../core/global_variables';
 import { NetworkService } from '../../../core/network/network_services';
@@ -91,7 +91,11 @@ export const homeStateRegistrations: readonly Registration[] = [
 ];
 
 export const homeStateHolders: readonly HolderRow[] = [
-  { type: HomeScreenProvider, build: (get) => get(HomeScreenProvider) },
+  holderRow({
+    type: HomeScreenProvider,
+    build: (get) => get(HomeScreenProvider),
+    clear: (holder) => holder.clearForLogout(),
+  }),
 ];
 
 export const homeStateCleanupName = 'home state';

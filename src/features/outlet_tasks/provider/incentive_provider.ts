@@ -87,6 +87,15 @@ export class IncentiveProvider extends IncentiveUpdates {
     super();
   }
 
+  /** Forgets the last outlet's incentives (a change of login). */
+  clear(): void {
+    this.recommendations = [];
+    this.summaryList = [];
+    this.completedList = [];
+    this.leftList = [];
+    this.notifyListeners();
+  }
+
   prepareIncentive(outletCode: string): void {
     const catalogue = this.deps.preparedCatalogue();
     const rows = this.deps.incentives.getIncentiveData([outletCode]);

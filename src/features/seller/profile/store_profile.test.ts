@@ -3,6 +3,7 @@ import { answer, sellerFixture } from '../testing/seller_fixture';
 import { CreateStoreService } from '../create_store/create_store_service';
 import { PublicFileUpload } from '../create_store/public_file_upload';
 import { StoreRepository } from '../create_store/store_repository';
+import { SellerDataCleanup } from '../services/seller_data_cleanup';
 import { AuthStateONDC } from '../../../core/network_ondc/auth_state_ondc';
 import { RaveloHttpClient } from '../../../core/network_ondc/http_client';
 import { getStoreDays, getStoreTimingsDuration, StoreProfileProvider } from './store_profile_provider';
@@ -80,6 +81,23 @@ describe('the store profile', () => {
       'https://img.test/cover.png',
       true,
     ]);
+  });
+
+  it('with no store stored (the next seller on the phone) keeps nothing of the last and sends nothing', async () => {
+    const { provider, prefs, environment, fake } = await setUp();
+    let forgotten = 0;
+    await new SellerDataCleanup(prefs, environment.database, () => forgotten++).clearAll();
+    expect(forgotten).toBe(1);
+    await provider.setProfileInfo();
+    expect([provider.profile, provider.aboutStore, provider.profileImage, provider.coverImage]).toEqual([
+      null,
+      null,
+      '',
+      '',
+    ]);
+    const sent = fake.requests.length;
+    expect(await provider.updateStoreStatus(false)).toBe(false);
+    expect(fake.requests).toHaveLength(sent);
   });
 
   it('switching off sends only the profile and "INACTIVE"; a refusal leaves the switch', async () => {

@@ -77,7 +77,14 @@ export class StoreProfileProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const store = await this.repository.getSellerStore();
-      if (store !== null) {
+      if (store === null) {
+        // No store stored (a seller who has not created one): nothing of an earlier one may show or be sent.
+        this.profileImage = '';
+        this.coverImage = '';
+        this.aboutStore = null;
+        this.isStoreActive = true;
+        this.profile = null;
+      } else {
         this.profileImage = store.profileImg;
         this.coverImage = store.coverImg;
         this.setAboutStoreInfo(store);

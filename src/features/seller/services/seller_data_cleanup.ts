@@ -11,14 +11,20 @@ export class SellerDataCleanup {
   constructor(
     private readonly prefs: ONDCSharedPrefs,
     private readonly database: SellerDatabase,
+    /** Empties the seller's state holders (the store profile, the catalogue, the KYC form, …). */
+    private readonly forgetHolders: () => void = () => undefined,
   ) {}
 
   async clearAll(): Promise<void> {
     // The session goes first: whatever fails after it, nobody is signed in as the seller any more.
     await this.prefs.clearSession();
-    const store = await this.database.store();
-    await store.runInTransaction(() => {
-      for (const entity of sellerEntities) void store.box(entity).removeAll();
-    });
+    try {
+      const store = await this.database.store();
+      await store.runInTransaction(() => {
+        for (const entity of sellerEntities) void store.box(entity).removeAll();
+      });
+    } finally {
+      this.forgetHolders();
+    }
   }
 }

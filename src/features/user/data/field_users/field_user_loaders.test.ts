@@ -57,6 +57,11 @@ describe('UserInfoLoaderApp', () => {
   it.each<[string, unknown, [string, string][]]>([
     ['an empty "features" list empties the box', { features: [] }, []],
     ['an answer without "features" is one user', rep('M1', ['mgr']), [['M1', 'mgr']]],
+    [
+      'a user whose own "status" is "ERROR" is still a user',
+      rep('M2', ['mgr'], { status: 'ERROR' }),
+      [['M2', 'mgr']],
+    ],
     ['an empty designation list gives the empty text', { features: [rep('S2', [])] }, [['S2', '']]],
   ])('%s', async (_label, body, expected) => {
     const f = await fieldUsers(ok(body));
@@ -78,6 +83,9 @@ describe('UserInfoLoaderApp', () => {
     ['"features" that is not a list', ok({ features: { a: 1 } })],
     ['an element that is not an object', ok({ features: [rep('S1'), 'S2'] })],
     ['an email that is not a text', ok({ features: [rep('S1', ['salesrep'], { email: 1 })] })],
+    // A 200 answer that reports a fault is no user: it must not become one user of "null"s.
+    ['an error answer', ok({ status: 'ERROR', message: 'Internal error' })],
+    ['an error answer in lower case', ok({ status: 'error' })],
   ])('%s keeps the stored users and records a failure', async (_label, reply) => {
     const f = await fieldUsers(reply);
     await f.storeOld();

@@ -1,7 +1,33 @@
 import { UserInfo, UserInfoEntity } from '../app/user_info';
-import { answerObject, answerRow, memberRows } from '../../../../db/loaders/answer_rows';
+import {
+  answerObject,
+  answerRow,
+  MalformedAnswerError,
+  memberRows,
+} from '../../../../db/loaders/answer_rows';
 import { openStoreOf, UnexpectedStatusError } from '../../../../db/loaders/answer_values';
 import { fieldUsersPath, UserInfoLoader, userInfoFieldsOf } from './user_info_loader';
+
+const userFields = [
+  'loginId',
+  'name',
+  'userAccountId',
+  'mobile',
+  'immediateParent',
+  'locationHierarchy',
+  'designation',
+  'email',
+];
+
+/** A body that says "status": "ERROR" and names none of a user's fields reports a fault; it is no user. */
+function isErrorAnswer(body: Record<string, unknown>): boolean {
+  const status = body['status'];
+  return (
+    typeof status === 'string' &&
+    status.toUpperCase() === 'ERROR' &&
+    userFields.every((field) => body[field] === undefined)
+  );
+}
 
 /**
  * The phone build's field-user loader. The stored list is replaced only by a converted 200 answer; any
@@ -12,7 +38,11 @@ export class UserInfoLoaderApp extends UserInfoLoader {
     const store = openStoreOf(this.databaseService);
     const response = await this.networkService.get(fieldUsersPath);
     if (response.status !== 200) throw new UnexpectedStatusError(fieldUsersPath, response.status);
-    const features = answerObject(response, 'The field-user answer')['features'];
+    const body = answerObject(response, 'The field-user answer');
+    const features = body['features'];
+    if ((features === undefined || features === null) && isErrorAnswer(body)) {
+      throw new MalformedAnswerError(response, `The field-user answer is an error: ${JSON.stringify(body)}`);
+    }
     // Without a "features" list the answer is itself one user, which must then name one.
     const objects =
       features === undefined || features === null
