@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { englishNamed, englishShown, layoutFaults } from './support/app_english';
 import { homeTabs } from './support/home_tabs';
+import { seeAllProducts } from './support/order_steps';
 import { signInByOutletId } from './support/sign_in';
 import { atRest } from './support/at_rest';
 
@@ -44,7 +45,17 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await homeTabs(page).getByRole('button', { name: 'कार्ट' }).click();
   await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   await look('cart');
-  await page.goBack();
+  // The cart's search opens the product search, in Hindi; its own back leaves it.
+  await page.getByRole('button', { name: 'खोजें', exact: true }).click();
+  await page.getByRole('searchbox').waitFor();
+  await look('cart-search');
+  await page.getByRole('button', { name: 'वापस', exact: true }).click();
+  await homeTabs(page).getByRole('button', { name: 'होम' }).click();
+
+  await seeAllProducts(page);
+  await look('see-all-products');
+  // The page's own back link, headed by its title.
+  await page.getByRole('button', { name: 'ऑर्डर', exact: true }).click();
 
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   // The invoice label's text carries its colon; the card adds none of its own.
@@ -55,7 +66,15 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await homeTabs(page).getByRole('button', { name: 'और' }).click();
   await look('more');
 
-  expect(found).toEqual({ home: [], catalogue: [], cart: [], 'my-orders': [], more: [] });
+  expect(found).toEqual({
+    home: [],
+    catalogue: [],
+    cart: [],
+    'cart-search': [],
+    'see-all-products': [],
+    'my-orders': [],
+    more: [],
+  });
   expect(overflowing).toEqual([]);
 
   // And back: the More page's entry opens the language screen, English brings the English texts.
@@ -67,7 +86,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await homeTabs(page).getByRole('button', { name: 'HOME' }).click();
   await page.getByText('Search 200+ products').waitFor();
   expect(await page.getByText(/[\u0900-\u097F]/).count()).toBe(0);
-});
+}, 60_000);
 
 it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Support and the FAQ read Hindi', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });

@@ -325,7 +325,7 @@ function OutletCardBody({ outlet, services }: { outlet: OutletUI; services: Outl
                 background: colours.background,
               }}
             >
-              {translate(status)}
+              {translateAsWritten(status, translate)}
             </span>
             {stored?.incentivePoints != null && services.incentiveVisible() && (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11 }}>
