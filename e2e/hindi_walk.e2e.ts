@@ -111,6 +111,18 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   }
   await page.getByText('हमारे क्रेडिट पार्टनर के साथ जुड़ें').first().scrollIntoViewIfNeeded();
   await look('home-banks');
+  await page.getByRole('region', { name: 'बैंक नामांकन' }).getByRole('button', { name: 'State Bank' }).click();
+  await page.getByRole('heading', { name: 'बुनियादी जानकारी' }).waitFor({ timeout: 20_000 });
+  await look('state-bank');
+  await page.goBack();
+  // The target block's disclaimer, configured in English, through the tables; its screen's month tabs.
+  const target = page.getByRole('region', { name: 'टारगेट बनाम उपलब्धि' });
+  await target.getByText('हर ऑर्डर के तीन दिन बाद उपलब्धियाँ अपडेट होती हैं।').scrollIntoViewIfNeeded();
+  await look('home-target');
+  await target.getByRole('button').first().click();
+  await page.getByRole('tablist', { name: 'महीने' }).waitFor({ timeout: 20_000 });
+  await look('target');
+  await page.goBack();
   for (const english of ['Quick baskets', 'Monsoon needs', 'Shop by pack', 'Watch our latest adverts']) {
     expect(await page.getByText(english, { exact: true }).count(), english).toBe(0);
   }
@@ -134,9 +146,16 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await page.getByRole('region', { name: 'ऑर्डर सारांश' }).waitFor({ timeout: 30_000 });
   await look('checkout');
   await page.getByRole('region', { name: 'ऑर्डर सारांश' }).getByText('कुल MRP:').waitFor();
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  // The order placed, the home's count-down card offers to cancel it, in Hindi.
+  await page.getByRole('button', { name: 'सबमिट करें' }).click();
+  await page.getByRole('button', { name: 'पक्का करें' }).click();
+  await page.getByText('ऑर्डर हो गया').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await page.getByLabel('बचा समय').waitFor({ timeout: 15_000 });
+  // Its texts take more lines in Hindi; the card holds them all.
+  const countDown = page.getByRole('region', { name: 'क्या आप अपना ऑर्डर कैंसल करना चाहते हैं?' });
+  expect(await countDown.evaluate((card) => card.scrollHeight <= card.clientHeight + 1)).toBe(true);
+  await look('home-count-down');
 
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();
