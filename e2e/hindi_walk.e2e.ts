@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
 import { englishNamed, englishShown, layoutFaults } from './support/app_english';
 import { homeTabs } from './support/home_tabs';
+import { seeAllProducts } from './support/order_steps';
 import { signInByOutletId } from './support/sign_in';
 import { atRest } from './support/at_rest';
 
@@ -44,7 +45,17 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await homeTabs(page).getByRole('button', { name: 'कार्ट' }).click();
   await page.getByText('चेकआउट', { exact: true }).waitFor({ timeout: 20_000 });
   await look('cart');
-  await page.goBack();
+  // The cart's search opens the product search, in Hindi; its own back leaves it.
+  await page.getByRole('button', { name: 'खोजें', exact: true }).click();
+  await page.getByRole('searchbox').waitFor();
+  await look('cart-search');
+  await page.getByRole('button', { name: 'वापस', exact: true }).click();
+  await homeTabs(page).getByRole('button', { name: 'होम' }).click();
+
+  await seeAllProducts(page);
+  await look('see-all-products');
+  // The page's own back link, headed by its title.
+  await page.getByRole('button', { name: 'ऑर्डर', exact: true }).click();
 
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   // The invoice label's text carries its colon; the card adds none of its own.
@@ -55,7 +66,15 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await homeTabs(page).getByRole('button', { name: 'और' }).click();
   await look('more');
 
-  expect(found).toEqual({ home: [], catalogue: [], cart: [], 'my-orders': [], more: [] });
+  expect(found).toEqual({
+    home: [],
+    catalogue: [],
+    cart: [],
+    'cart-search': [],
+    'see-all-products': [],
+    'my-orders': [],
+    more: [],
+  });
   expect(overflowing).toEqual([]);
 
   // And back: the More page's entry opens the language screen, English brings the English texts.
@@ -67,7 +86,7 @@ it('a retailer switches to Hindi on the language screen, reads Hindi on every ma
   await homeTabs(page).getByRole('button', { name: 'HOME' }).click();
   await page.getByText('Search 200+ products').waitFor();
   expect(await page.getByText(/[\u0900-\u097F]/).count()).toBe(0);
-});
+}, 60_000);
 
 it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Support and the FAQ read Hindi', async () => {
   const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
@@ -92,6 +111,18 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   }
   await page.getByText('हमारे क्रेडिट पार्टनर के साथ जुड़ें').first().scrollIntoViewIfNeeded();
   await look('home-banks');
+  await page.getByRole('region', { name: 'बैंक नामांकन' }).getByRole('button', { name: 'State Bank' }).click();
+  await page.getByRole('heading', { name: 'बुनियादी जानकारी' }).waitFor({ timeout: 20_000 });
+  await look('state-bank');
+  await page.goBack();
+  // The target block's disclaimer, configured in English, through the tables; its screen's month tabs.
+  const target = page.getByRole('region', { name: 'टारगेट बनाम उपलब्धि' });
+  await target.getByText('हर ऑर्डर के तीन दिन बाद उपलब्धियाँ अपडेट होती हैं।').scrollIntoViewIfNeeded();
+  await look('home-target');
+  await target.getByRole('button').first().click();
+  await page.getByRole('tablist', { name: 'महीने' }).waitFor({ timeout: 20_000 });
+  await look('target');
+  await page.goBack();
   for (const english of ['Quick baskets', 'Monsoon needs', 'Shop by pack', 'Watch our latest adverts']) {
     expect(await page.getByText(english, { exact: true }).count(), english).toBe(0);
   }
@@ -115,9 +146,16 @@ it('in Hindi the home, checkout, an order, the invoices, Invoice Details, Suppor
   await page.getByRole('region', { name: 'ऑर्डर सारांश' }).waitFor({ timeout: 30_000 });
   await look('checkout');
   await page.getByRole('region', { name: 'ऑर्डर सारांश' }).getByText('कुल MRP:').waitFor();
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  // The order placed, the home's count-down card offers to cancel it, in Hindi.
+  await page.getByRole('button', { name: 'सबमिट करें' }).click();
+  await page.getByRole('button', { name: 'पक्का करें' }).click();
+  await page.getByText('ऑर्डर हो गया').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
+  await page.getByLabel('बचा समय').waitFor({ timeout: 15_000 });
+  // Its texts take more lines in Hindi; the card holds them all.
+  const countDown = page.getByRole('region', { name: 'क्या आप अपना ऑर्डर कैंसल करना चाहते हैं?' });
+  expect(await countDown.evaluate((card) => card.scrollHeight <= card.clientHeight + 1)).toBe(true);
+  await look('home-count-down');
 
   await homeTabs(page).getByRole('button', { name: 'मेरे ऑर्डर' }).click();
   await page.getByRole('article').first().getByText('ऑर्डर नंबर:', { exact: true }).click();

@@ -23,6 +23,19 @@ it('at 360 px in Hindi the points to earn and redeem, the cart and the points ch
     english[screen] = await englishShown(page);
   };
 
+  // The points screen's month tabs name their months in Hindi, as the target screen's do.
+  await page
+    .getByRole('region', { name: 'लॉयल्टी पॉइंट' })
+    .getByRole('button', { name: 'लॉयल्टी पॉइंट' })
+    .click();
+  const months = page.getByRole('tablist', { name: 'महीने' });
+  await months.waitFor({ timeout: 20_000 });
+  expect(
+    (await months.getByRole('tab').allTextContents()).filter((tab) => !/^[\u0900-\u097F]+$/.test(tab)),
+  ).toEqual([]);
+  await look('points');
+  await page.goBack();
+
   await page
     .getByRole('region', { name: 'कस्टम प्रोडक्ट बैनर' })
     .getByRole('button')

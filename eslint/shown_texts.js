@@ -79,11 +79,7 @@ export const beforeAnyTable = [
 export const notYetThroughTables = [];
 
 // Files whose tables of data still hold texts the tables lack; each leaves this list once they read in Hindi.
-export const dataNotYetThroughTables = [
-  'src/features/bank_enrollment/widgets/partner_forms.tsx',
-  'src/features/bank_enrollment/widgets/vintage.tsx',
-  'src/features/recommendations/widgets/basket_rules.ts',
-];
+export const dataNotYetThroughTables = [];
 
 const normalForm = (text) =>
   text
@@ -176,6 +172,8 @@ const shownTexts = {
     messages: {
       written: '"{{text}}" is shown as written in every language; show it through translate().',
       missingKey: '"{{text}}" is translated as a key, but the text tables hold no Hindi text for it.',
+      missingEnglish:
+        '"{{text}}" is a key held in data, but the English table holds no text for it: the checks of shown English cannot see it.',
       untranslatedAlert: '"{{text}}" is shown by {{dialog}} as given; pass it translated.',
       joined:
         '"{{text}}" is joined with data into a shown text; give the table a text with a placeholder and translate it with the data.',
@@ -265,7 +263,12 @@ const shownTexts = {
       if (node.parent.type !== 'ObjectExpression' || node.computed) return;
       const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
       if (!dataTextMembers.has(name)) return;
-      for (const { node: shown, text, joined } of literals(node.value)) checkKey(shown, text, joined);
+      for (const { node: shown, text, joined } of literals(node.value)) {
+        checkKey(shown, text, joined);
+        const key = normalForm(text);
+        if (!joined && isText(text) && keysOf(root, 'hi').has(key) && !keysOf(root, 'en').has(key))
+          report(shown, 'missingEnglish', text);
+      }
     };
     // JSX attributes name their own props; an object handed to JSX as a prop is data all the same.
     const tableMember = { Property: dataText };

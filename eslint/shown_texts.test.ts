@@ -137,6 +137,12 @@ describe('texts held in data', () => {
       'joined',
     ],
     ['a label of a status table', "export const s = [{ id: 'p', label: 'Zebra Stripes' }];", 'missingKey'],
+    // Hindi alone would leave the text out of sight of the checks that read the English table.
+    [
+      'a title with Hindi but no English text',
+      "export const h = { title: 'What you usually order' };",
+      'english',
+    ],
     [
       'either branch of a heading',
       "export const h = (a: boolean) => ({ heading: a ? 'Complaint Type' : 'Zebra Stripes' });",
@@ -145,7 +151,12 @@ describe('texts held in data', () => {
   ])('refuses %s', async (_case, code, kind) => {
     const messages = await shownTextMessages(table, code);
     expect(messages).toHaveLength(1);
-    expect(messages[0]).toMatch(kind === 'joined' ? /joined with data/ : /hold no Hindi text/);
+    const expected = {
+      joined: /joined with data/,
+      english: /English table holds no text/,
+      missingKey: /no Hindi/,
+    };
+    expect(messages[0]).toMatch(expected[kind as keyof typeof expected]);
   });
 
   it.each([

@@ -142,7 +142,7 @@ function englishIn(text: string): boolean {
 }
 
 /** The faults the screen shows, each named with the text that shows it. */
-export function screenFaults(seen: Seen, { hindiCheck = true, narrowPriceCheck = true } = {}): string[] {
+function screenFaults(seen: Seen): string[] {
   const faults: string[] = [];
   if (seen.notFound !== null && notFoundHeadings.has(normal(seen.notFound)))
     faults.push(`a route the app does not have: "${seen.notFound}"`);
@@ -153,11 +153,9 @@ export function screenFaults(seen: Seen, { hindiCheck = true, narrowPriceCheck =
     if (bad) faults.push(`${String(bad)} written out: "${text}"`);
   }
   for (const text of seen.cutPrices) faults.push(`a price cut short: "${text}"`);
-  if (narrowPriceCheck) {
-    for (const text of seen.splitPrices) faults.push(`a price split from its figures: "${text}"`);
-    for (const text of seen.overrunPrices) faults.push(`a price run past its box: "${text}"`);
-  }
-  if (hindiCheck && inHindi(seen.texts)) {
+  for (const text of seen.splitPrices) faults.push(`a price split from its figures: "${text}"`);
+  for (const text of seen.overrunPrices) faults.push(`a price run past its box: "${text}"`);
+  if (inHindi(seen.texts)) {
     for (const text of new Set(seen.texts)) if (englishIn(text)) faults.push(`English in Hindi: "${text}"`);
   }
   return faults;
@@ -169,13 +167,6 @@ export function screenFaults(seen: Seen, { hindiCheck = true, narrowPriceCheck =
  */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
   const seen = await page.evaluate<Seen>(`(${lookAtScreen.toString()})(${cutTextsInPage.toString()})`);
-  const faults = screenFaults(seen, { hindiCheck: hindiChecked, narrowPriceCheck: narrowPricesChecked });
+  const faults = screenFaults(seen);
   if (faults.length > 0) throw new Error(`The screen "${screen}" shows:\n  ${faults.join('\n  ')}`);
 }
-
-/**
- * Off until the Hindi screens hold none of the English table, and the product cards keep a price whole and
- * on one line at 360 px; SCREEN_CHECK_HINDI=1 and SCREEN_CHECK_PRICES=1 turn them on for a run.
- */
-const hindiChecked = process.env.SCREEN_CHECK_HINDI === '1';
-const narrowPricesChecked = process.env.SCREEN_CHECK_PRICES === '1';

@@ -90,7 +90,8 @@ export function BasketViewScreenBody({ addToCartBtn, bannerId, bannerName, banne
               color: filter === state.selected ? '#fff' : '#7a7a7a',
             }}
           >
-            {filter.toUpperCase()}
+            {/* "ALL" is the screen's own word; the other tiles are the data's categories. */}
+            {filter === 'ALL' ? services.translate('ALL') : filter.toUpperCase()}
           </button>
         ))}
       </div>

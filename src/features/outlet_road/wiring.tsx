@@ -1,11 +1,10 @@
 /** The outlet road's screens as the assembled app shows them: services from the locator, holders and shell. */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
 import { dismissible } from '../../common/dialogs/dialog_stack';
 import { dialogStack, showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import { showPostOutcome } from '../../common/dialogs/post_outcome_dialog';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
-import { whenIdle } from '../../common/navigation/warm_next';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { shellAppBarServices } from '../../common/shell/shell_app_bar';
 import { SlotView } from '../../common/slots';
@@ -133,6 +132,9 @@ export function cardServicesFrom(
       navigator.pushNamed('/outlet-detailed-screen', { queryParameters: values }).then(() => undefined),
     openNoVisit: (outletCode) =>
       navigator
+        // The feedback kind the screen compares, sent as the route's title; its bar translates it. An English
+        // entry would also rename the card's "NO VISIT" status, which shares its key.
+        // eslint-disable-next-line local/shown-texts
         .pushNamed('NoOutletVisitScreen', { queryParameters: { outletCode, title: 'No Visit' } })
         .then(() => undefined),
     teleOrder: async (outletCode) => {
@@ -176,8 +178,6 @@ export function OutletCard({ outlet }: { outlet: OutletUI }) {
 
 export function OutletScreenRoute({ mustDoActionId, height }: { mustDoActionId: string; height?: string }) {
   useTranslate();
-  // A visit starts from this list: what its preparation can reuse is built while the rep reads the list.
-  useEffect(() => whenIdle(() => get(CataloguePreparation).warmOutletFreeLines()), []);
   const shell = useAppShell();
   const provider = useHolder(OutletScreenProvider);
   const cardServices = useCardServices();

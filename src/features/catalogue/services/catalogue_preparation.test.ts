@@ -509,17 +509,15 @@ describe('a visit to another outlet', () => {
     expect(content(visits.preparation.getPreparedCatalogue())).toEqual(expected);
   });
 
-  describe('lines built ahead of the visit and written to disk after it', () => {
-    /** A rep without stock shown, whose list warmed the lines; the visit then loads its stock afresh. */
-    async function warmedVisit(persistence: MemoryPersistence, earlierVisit?: string) {
+  describe('a visit whose lines are written to disk after it', () => {
+    /** A rep without stock shown, after a visit to R1001; the next visit loads its stock afresh. */
+    async function nextVisit(persistence: MemoryPersistence) {
       const world = outletsWorld();
       world.designation = 'salesrep';
       const visits = await outletsPreparation(world, persistence);
-      if (earlierVisit) {
-        await visits.prepare(earlierVisit);
-        await visits.store.flush();
-      }
-      visits.preparation.warmOutletFreeLines();
+      await visits.prepare('R1001');
+      await visits.store.flush();
+      world.productReads = 0;
       await visits.store
         .box(StockQuantityV1Entity)
         .put(StockQuantityV1.of({ batchCode: 'P2', qty: 9, supplier: 'S' }));
@@ -528,14 +526,14 @@ describe('a visit to another outlet', () => {
 
     it('are in memory when the visit is prepared and on disk afterwards, as a preparation from nothing stores them', async () => {
       const persistence = new MemoryPersistence();
-      const { world, visits } = await warmedVisit(persistence);
+      const { world, visits } = await nextVisit(persistence);
       const release = persistence.holdWrites();
       let prepared = false;
       const visit = visits.prepare('R2002').then(() => (prepared = true));
       await vi.waitFor(() => expect(prepared).toBe(true));
       await visit;
-      // The products were read for the warmed lines, not again for the visit.
-      expect(world.productReads).toBe(1);
+      // The fresh stock is on no line of this rep's: the products' lines are not built again for it.
+      expect(world.productReads).toBe(0);
       const expected = content(await fullPreparation(world, 'R2002'));
       expect(content(visits.preparation.getPreparedCatalogue())).toEqual(expected);
       const inMemory = visits.lines();
@@ -550,7 +548,7 @@ describe('a visit to another outlet', () => {
 
     it('a write the disk refuses leaves the previous lines in memory, reported, for the next preparation to redo', async () => {
       const persistence = new MemoryPersistence();
-      const { world, visits } = await warmedVisit(persistence, 'R1001');
+      const { world, visits } = await nextVisit(persistence);
       const before = visits.lines();
       persistence.failNextWrite();
       await visits.prepare('R2002');

@@ -144,9 +144,6 @@ export abstract class CataloguePreparation {
     return this.prepareCatalogue({ outletcode });
   }
 
-  /** Builds ahead what a visit's preparation can reuse; by default nothing. */
-  warmOutletFreeLines(): void {}
-
   /** Settles once the preparation in flight, if any, has ended; never rejects. */
   settled(): Promise<void> {
     return this.running ? this.running.catch(() => undefined) : Promise.resolve();

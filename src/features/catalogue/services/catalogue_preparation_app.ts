@@ -129,19 +129,6 @@ export class CataloguePreparationApp extends CataloguePreparation {
     await written;
   }
 
-  /**
-   * Builds the lines that no outlet changes ahead of a sales rep's visit, at a quiet moment, so that the
-   * visit builds only the outlet's part. Elsewhere, or when they cannot be built, it leaves them to the
-   * preparation.
-   */
-  override warmOutletFreeLines(): void {
-    try {
-      if (this.outletFreeKey() !== null) this.outletFreeCatalogue();
-    } catch {
-      // The visit's own preparation builds them again and reports what fails.
-    }
-  }
-
   /** The outlet's price map under outlet-level pricing, empty for an outlet without a price row; else null. */
   private outletPrices(outletCode: string): Readonly<Record<string, unknown>> | null {
     if (this.deps.catalogueConfiguration().outletLevelPricing !== 'true') return null;

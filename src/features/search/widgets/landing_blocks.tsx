@@ -92,7 +92,7 @@ export function BasketProductSearch({
   );
   if (texts.length === 0) return null;
   return (
-    <section style={card} aria-label={blockTitle}>
+    <section style={card} aria-label={services.translate(blockTitle)}>
       <BasketHeader title={blockTitle} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, paddingTop: 6 }}>
         {texts.map((text, i) => (
@@ -168,7 +168,7 @@ export function HorizontalSkuBasket({ name, limit }: { name: string; limit: numb
   );
   if (products.length === 0) return null;
   return (
-    <section style={card} aria-label={title}>
+    <section style={card} aria-label={services.translate(title)}>
       <BasketHeader title={title} />
       <Strip>
         {products.map((p, i) => (
@@ -231,7 +231,7 @@ function Collection({
     services.openOrderPage();
   };
   return (
-    <section style={card} aria-label={c.title}>
+    <section style={card} aria-label={services.translate(c.title)}>
       <BasketHeader title={c.title} />
       <Strip>
         {applyLimit(names, limit).map((name, i) => (

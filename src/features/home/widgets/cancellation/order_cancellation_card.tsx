@@ -132,7 +132,8 @@ export function OrderCancellationCard({
       aria-label={t('order_cancel_text')}
       style={{
         position: 'relative',
-        height: 60,
+        // At least its 60: the Hindi texts take more lines than the English, and the card grows to hold them.
+        minHeight: 60,
         width: '100%',
         boxSizing: 'border-box',
         background: colors.surface,
