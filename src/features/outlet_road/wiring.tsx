@@ -132,6 +132,9 @@ export function cardServicesFrom(
       navigator.pushNamed('/outlet-detailed-screen', { queryParameters: values }).then(() => undefined),
     openNoVisit: (outletCode) =>
       navigator
+        // The feedback kind the screen compares, sent as the route's title; its bar translates it. An English
+        // entry would also rename the card's "NO VISIT" status, which shares its key.
+        // eslint-disable-next-line local/shown-texts
         .pushNamed('NoOutletVisitScreen', { queryParameters: { outletCode, title: 'No Visit' } })
         .then(() => undefined),
     teleOrder: async (outletCode) => {

@@ -325,7 +325,7 @@ function OutletCardBody({ outlet, services }: { outlet: OutletUI; services: Outl
                 background: colours.background,
               }}
             >
-              {translateAsWritten(status, translate)}
+              {translate(status)}
             </span>
             {stored?.incentivePoints != null && services.incentiveVisible() && (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11 }}>
