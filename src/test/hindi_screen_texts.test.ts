@@ -105,6 +105,12 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
   ['the KPI review: a tab', () => kpiLabel('Productive Call', translate), 'प्रोडक्टिव कॉल', 'Productive Call'],
   ['the KPI review: Damages', () => kpiLabel('Trade Returns', translate), 'ट्रेड रिटर्न', 'Trade Returns'],
   ['the KPI review: a column', () => kpiLabel('Damage %', translate), 'डैमेज %', 'Damage %'],
+  [
+    'the KPI review: the outlets column',
+    () => kpiLabel('Outlet Name', translate),
+    'आउटलेट का नाम',
+    'Outlet Name',
+  ],
   ['the KPI review: under the percentage', () => kpiLabel('Per', translate), 'प्रतिशत', 'Per'],
   ['the KPI review: a day row', () => translate('Day {n}', { n: 5 }), 'दिन 5', 'Day 5'],
   ['the consumer promo: a step', () => translate('Scan Code'), 'कोड स्कैन करें', 'Scan Code'],

@@ -56,7 +56,9 @@ function words(title: string): [string, string] {
  */
 export function kpiLabel(label: string, translate: (text: string) => string): string {
   const [, words = label, percent = ''] = /^(.*[^\d\s])(\s*%)$/s.exec(label) ?? [];
-  return translateAsWritten(words, translate) + percent;
+  const shown = translateAsWritten(words, translate);
+  // A name shared with a form's label ("Outlet Name:") heads a column without the label's colon.
+  return (words.endsWith(':') ? shown : shown.replace(/\s*:$/, '')) + percent;
 }
 
 /** A tab's two lines: in English the title's first two words; a translated title its first word over the rest. */
