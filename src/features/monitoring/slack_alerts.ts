@@ -1,19 +1,10 @@
-import type { AlertSink } from '../../core/network/alert_sink';
+import { Alerts } from '../../core/network/alert_sink';
 
 /**
  * The chat alert service as the locator holds it. Its code (the messages, the redaction of secrets, the
  * offline store) is fetched on the first alert: the splash and the sign-in pages send one only on a failure.
  */
-export abstract class SlackAlerts implements AlertSink {
-  abstract alert(message: unknown, extraInfo?: unknown): Promise<void>;
-  /** The completion message of a loader's run; it posts only when configuration asks for it. */
-  abstract sendServiceInitializationAlert(
-    endTime: Date,
-    serviceName: string,
-    startTime: Date,
-    status: string,
-  ): Promise<void>;
-}
+export abstract class SlackAlerts extends Alerts {}
 
 /**
  * The service built once its code has arrived. An alert never fails towards its caller, so one whose code
