@@ -68,9 +68,12 @@ it('the hub orders in two companies; each company and the hub list only their ow
   await placeOrder(page);
   await companyHome(page);
   const placed = await backend.requests({ path: '/orders', method: 'POST' });
-  expect(placed.map((r) => [r.status, r.headers['lob']])).toEqual([
-    [201, 'alphafoods'],
-    [201, 'betabev'],
+  // Each order is the outlet the company signs the login in as: in Beta the one its outlet ID activated.
+  expect(
+    placed.map((r) => [r.status, r.headers['lob'], (r.body as { outletCode?: unknown }).outletCode]),
+  ).toEqual([
+    [201, 'alphafoods', 'R1001'],
+    [201, 'betabev', 'B5001'],
   ]);
 
   // Beta's MY ORDERS lists Beta's order alone.

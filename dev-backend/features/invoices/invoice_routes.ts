@@ -182,7 +182,7 @@ export const routes: Route[] = [
     needsSession: true,
     needsTenant: true,
     handler: (req, { fixtures, state }) =>
-      invoiceSales(req, fixtures.read('invoices'), state, sessionScope(req, fixtures)),
+      invoiceSales(req, fixtures.read('invoices'), state, sessionScope(req, fixtures, state)),
   },
   {
     method: 'GET',
@@ -190,7 +190,7 @@ export const routes: Route[] = [
     needsSession: true,
     needsTenant: true,
     handler: (req, { fixtures, state }) =>
-      transactions(req, fixtures.read('invoices'), state, sessionScope(req, fixtures)),
+      transactions(req, fixtures.read('invoices'), state, sessionScope(req, fixtures, state)),
   },
   {
     method: 'GET',

@@ -226,6 +226,20 @@ describe('order placement routes', () => {
     };
     expect(await listed(as('R1001', 'alphafoods'))).toEqual(['ORD-2001', 'ORD-2002']);
     expect(await listed(as('R1001', 'betabev'))).toEqual([]);
+    // Beta, entered by its outlet ID B5001: its orders are that outlet's, listed back to the same session.
+    await fetch(`${backend.url}/v1/unification/principle/user/company/betabev/activate`, {
+      method: 'POST',
+      headers: as('R1001', 'orbixuat'),
+      body: JSON.stringify({ outletCode: 'B5001' }),
+    });
+    const inBeta = await fetch(`${backend.url}/orders`, {
+      method: 'POST',
+      headers: as('R1001', 'betabev'),
+      body: JSON.stringify({ referenceNumber: 'B5001-b1', outletCode: 'B5001', orderDetails: [] }),
+    });
+    expect(inBeta.status).toBe(201);
+    expect(await listed(as('R1001', 'betabev'))).toEqual(['ORD-2003']);
+    expect(await listed(as('R1001', 'alphafoods'))).toEqual(['ORD-2001', 'ORD-2002']);
     expect(await listed(as('R1001', 'orbixuat'))).toEqual([]);
     const own = await listed(as('R1001', 'dev'));
     expect(own).not.toContain('ORD-2001');

@@ -162,7 +162,7 @@ function changeOrder(req: DevRequest, state: DevState, fixtures: Fixtures): DevR
   const orderNumber = req.params['orderNumber'] ?? '';
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body)) return json(400, { message: 'A JSON object body is required' });
-  if (!holdsOrder(state, fixtures, orderNumber, sessionScope(req, fixtures))) {
+  if (!holdsOrder(state, fixtures, orderNumber, sessionScope(req, fixtures, state))) {
     return json(404, { message: 'No order has this number', orderNumber });
   }
   state.orders.set(orderNumber, body);
@@ -298,7 +298,7 @@ export const routes: Route[] = [
     needsSession: true,
     needsTenant: true,
     handler: (req, { fixtures, state }) => {
-      const orders = heldOrders(state, fixtures, new Date(), sessionScope(req, fixtures));
+      const orders = heldOrders(state, fixtures, new Date(), sessionScope(req, fixtures, state));
       return pendingWindowOrders(req, orders) ?? orderList(req, orders);
     },
   },

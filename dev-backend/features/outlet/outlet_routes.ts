@@ -1,7 +1,7 @@
 import { deepFreeze } from '../../frozen_values';
 import { filteredItems } from '../../list_filter';
 import { isPlainObject, json, type DevRequest, type DevState, type Fixtures, type Route } from '../../types';
-import { signedInLogin } from '../../shared/auth/login_scope';
+import { companyOutletOf, signedInLogin } from '../../shared/auth/login_scope';
 import { pageOf } from '../../shared/users/user_routes';
 
 /**
@@ -135,16 +135,20 @@ export const routes: Route[] = [
         .filter((key) => key.startsWith(`${login}:`))
         .map((key) => key.slice(login.length + 1));
       const kept = own.filter((s) => !(isPlainObject(s) && activated.includes(String(s['targetLob']))));
-      const added = activated.map((lob) => ({
-        activeStatus: 'active',
-        activeStatusReason: null,
-        principalLoginId: login,
-        principalOutletCode: login,
-        targetLob: lob,
-        targetLoginId: login,
-        targetOutletCode: login,
-        mobileNumber: null,
-      }));
+      const added = activated.map((lob) => {
+        // The company signs the outlet in as the code it knows it by.
+        const target = companyOutletOf(fixtures, lob, login) ?? login;
+        return {
+          activeStatus: 'active',
+          activeStatusReason: null,
+          principalLoginId: login,
+          principalOutletCode: login,
+          targetLob: lob,
+          targetLoginId: target,
+          targetOutletCode: target,
+          mobileNumber: null,
+        };
+      });
       return json(200, [...kept, ...added]);
     },
   },

@@ -96,7 +96,7 @@ function createPayment(req: DevRequest, fixtures: Fixtures, state: DevState): De
   )
     return partnerRefusal(400, '"extendedAttributes" may hold "analyticId" only');
   const invoiceNumber = body['invoiceNumber'];
-  const invoice = invoiceOf(fixtures, sessionScope(req, fixtures), invoiceNumber);
+  const invoice = invoiceOf(fixtures, sessionScope(req, fixtures, state), invoiceNumber);
   if (invoice === undefined) return partnerRefusal(404, `No invoice ${invoiceNumber}`);
   const now = new Date();
   const reference = `PRK-${nextReference++}`;
@@ -136,7 +136,7 @@ function validateOtp(req: DevRequest, fixtures: Fixtures, state: DevState): DevR
   const body = parseJson(req.bodyText);
   if (!isPlainObject(body) || typeof body['invoiceNumber'] !== 'string')
     return json(400, { message: '"invoiceNumber" is required' });
-  const invoice = invoiceOf(fixtures, sessionScope(req, fixtures), body['invoiceNumber']);
+  const invoice = invoiceOf(fixtures, sessionScope(req, fixtures, state), body['invoiceNumber']);
   if (invoice === undefined) return json(404, { message: `No invoice ${body['invoiceNumber']}` });
   const answers = fixture(fixtures)['otpAnswers'];
   const scripted = isPlainObject(answers) ? (answers[otp] ?? answers['default']) : undefined;

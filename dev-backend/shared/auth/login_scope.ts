@@ -1,12 +1,13 @@
-import { isMultiCompanyTenant } from '../companies/multi_company_config';
-import { isPlainObject, type DevRequest, type Fixtures } from '../../types';
+import { HUB_TENANT, isMultiCompanyTenant } from '../companies/multi_company_config';
+import { isPlainObject, type DevRequest, type DevState, type Fixtures } from '../../types';
 
 /**
  * The per-login rules every stand-in follows, in one place: which login a session token signs in as, which
  * user fixture answers for it, and what a session may read of the rows the back end holds (orders,
  * invoices, payments): its own login's, in its own tenant ("lob"). The fixtures' rows are the
  * single-company tenants'; a company of the multi-company edition, and its hub, hold only what was sent to
- * them.
+ * them. One token serves the hub and its companies: a company the login entered by an outlet ID signs it
+ * in as that outlet ("company_outlets"), as the company knows it; one it was already active in, as itself.
  */
 
 /** One sign-in account of the "signin_accounts" fixture, as far as the per-login rules read it. */
@@ -31,7 +32,42 @@ export function userFixtureOfToken(fixtures: Fixtures, token: string | undefined
   return accounts(fixtures).find((a) => a.token === token && a.user !== undefined)?.user;
 }
 
-/** The user a request's session signs in as: its account's own user fixture, else the tenant's user. */
+/**
+ * The code of the outlet that the company `lob` links to the hub login `login`; undefined outside the
+ * companies, or when the company knows no outlet of the login.
+ */
+export function companyOutletOf(fixtures: Fixtures, lob: string, login: string): string | undefined {
+  if (lob === HUB_TENANT || !isMultiCompanyTenant(lob) || !fixtures.has('company_outlets')) return undefined;
+  const all = fixtures.read('company_outlets');
+  const own = isPlainObject(all) && Object.hasOwn(all, lob) ? all[lob] : undefined;
+  if (!isPlainObject(own)) return undefined;
+  const outlet = Object.values(own).find((o) => isPlainObject(o) && o['login'] === login);
+  return isPlainObject(outlet) && typeof outlet['outletCode'] === 'string' ? outlet['outletCode'] : undefined;
+}
+
+/** The login a company's session works under: the outlet it activated there, else the hub's login. */
+function companyLogin(state: DevState, fixtures: Fixtures, lob: string, login: string): string {
+  if (!state.activatedCompanies.has(`${login}:${lob}`)) return login;
+  return companyOutletOf(fixtures, lob, login) ?? login;
+}
+
+/** The user "/login/user" answers: the session's own user, in a company as the login it works under. */
+export function companySessionUser(
+  req: DevRequest,
+  fixtures: Fixtures,
+  state: DevState,
+  user: unknown,
+): unknown {
+  if (!isPlainObject(user)) return user;
+  const login = loginIdOf(user);
+  const own = companyLogin(state, fixtures, req.headers['lob']?.trim() ?? '', login);
+  return own === login ? user : { ...user, loginId: own };
+}
+
+/**
+ * The hub's user a request's session signs in as: its account's own user fixture, else the tenant's user.
+ * The same in every company: the hub's activations and lookups go by it.
+ */
 export function sessionUser(req: DevRequest, fixtures: Fixtures): Record<string, unknown> {
   const user = fixtures.read(
     userFixtureOfToken(fixtures, req.headers['authorization']?.trim()) ?? 'login_user',
@@ -64,11 +100,11 @@ export interface SessionScope {
   readonly lob: string;
 }
 
-export function sessionScope(req: DevRequest, fixtures: Fixtures): SessionScope {
-  return {
-    login: loginOfToken(fixtures, req.headers['authorization']?.trim()),
-    lob: req.headers['lob']?.trim() ?? '',
-  };
+export function sessionScope(req: DevRequest, fixtures: Fixtures, state: DevState): SessionScope {
+  const login = loginOfToken(fixtures, req.headers['authorization']?.trim());
+  const lob = req.headers['lob']?.trim() ?? '';
+  // A company's orders are those of the login it works under: placed under that code and read back by it.
+  return { login: login === undefined ? login : companyLogin(state, fixtures, lob, login), lob };
 }
 
 /** Whether the tenant holds the fixtures' rows. */

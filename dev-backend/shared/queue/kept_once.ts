@@ -55,7 +55,7 @@ function keysOf(bodyText: string): string[] {
 
 /** Whose post it is: a repeat is known only within one login and tenant. */
 function ownerOf(req: DevRequest, ctx: RouteContext): string {
-  const scope = sessionScope(req, ctx.fixtures);
+  const scope = sessionScope(req, ctx.fixtures, ctx.state);
   return `${scope.login ?? req.headers['authorization'] ?? ''}|${scope.lob}`;
 }
 

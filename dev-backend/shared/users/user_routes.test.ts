@@ -26,6 +26,30 @@ describe('user routes', () => {
     expect(body).toMatchObject({ loginId: 'R1001', designation: ['retailer'] });
   });
 
+  // One token serves the hub and its companies: a company entered by an outlet ID answers as that outlet.
+  it('answer the signed-in user in a company as the outlet its activation named', async () => {
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    const loginIn = async (lob: string) =>
+      ((await get('/login/user', { authorization: 'dev-token-R1001', lob })).body as { loginId: string })
+        .loginId;
+    const lobs = ['dev', 'orbixuat', 'alphafoods', 'betabev', 'gammacare'];
+    const before = await Promise.all(lobs.map(loginIn));
+    const activation = await fetch(`${backend.url}/v1/unification/principle/user/company/betabev/activate`, {
+      method: 'POST',
+      headers: { authorization: 'dev-token-R1001', lob: 'orbixuat' },
+      body: JSON.stringify({ outletCode: 'B5001' }),
+    });
+    expect(activation.status).toBe(200);
+    expect([before, await Promise.all(lobs.map(loginIn))]).toEqual([
+      ['R1001', 'R1001', 'R1001', 'R1001', 'R1001'],
+      ['R1001', 'R1001', 'R1001', 'B5001', 'R1001'],
+    ]);
+    const { body } = await get('/login/user', { authorization: 'dev-token-R1001', lob: 'betabev' });
+    expect(body).toMatchObject({ name: 'Asha General Stores', designation: ['retailer'] });
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    expect(await loginIn('betabev')).toBe('R1001');
+  });
+
   it('filter the field users by the encoded filter the app sends', async () => {
     const filter = 'activeStatus:active and designation[in]:[salesrep,preseller,mgr]';
     const { body } = await get(`/users?filter=${encodeURIComponent(filter)}&appType=android`);

@@ -1,13 +1,13 @@
 import { parseFilter } from '../../list_filter';
 import { tenantFixture } from '../../fixtures';
-import { userFixtureOfToken } from '../auth/login_scope';
+import { companySessionUser, userFixtureOfToken } from '../auth/login_scope';
 import { isPlainObject, json, parseJson, type DevRequest, type DevResponse, type Route } from '../../types';
 
 /**
  * The signed-in user, the field users, the user's further mobile numbers and the metadata domains. Every
  * route needs a session token and a tenant; a file `<fixture>.<tenant>.json` answers for that tenant, the
  * default file for every other. The signed-in user is the token's account's own where the sign-in
- * accounts name one.
+ * accounts name one; in a company entered by an outlet ID, as that outlet.
  */
 
 /** The answer from the tenant's own fixture `name`, else the default one. */
@@ -88,10 +88,9 @@ export const routes: Route[] = [
     needsTenant: true,
     handler: (req, ctx) => {
       const own = userFixtureOfToken(ctx.fixtures, req.headers['authorization']?.trim());
-      return json(
-        200,
-        own !== undefined ? ctx.fixtures.read(own) : tenantFixture(req, ctx.fixtures, 'login_user'),
-      );
+      const user =
+        own !== undefined ? ctx.fixtures.read(own) : tenantFixture(req, ctx.fixtures, 'login_user');
+      return json(200, companySessionUser(req, ctx.fixtures, ctx.state, user));
     },
   },
   {
