@@ -26,7 +26,7 @@ import { build } from 'vite';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const GOAL_GZIP_KB = 250;
-const CHECK_BUDGET_GZIP_KB = 252;
+const CHECK_BUDGET_GZIP_KB = 250;
 const OTHERS_SHOWN = 6;
 
 const SPLASH = 'src/features/splash/splash_screens.tsx';

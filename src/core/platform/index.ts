@@ -14,10 +14,9 @@ import { AppState } from './app_state/app_state';
 import { CapacitorAppState } from './app_state/capacitor_app_state';
 import { FakeAppState } from './app_state/fake_app_state';
 import { BarcodeScanner } from './barcode_scanner/barcode_scanner';
-import { DeferredBarcodeScanner, deferredSpeechRecognizer } from './deferred_adapters';
+import { DeferredBarcodeScanner, DeferredCameraDevice, deferredSpeechRecognizer } from './deferred_adapters';
 import { FakeBarcodeScanner } from './barcode_scanner/fake_barcode_scanner';
 import { CameraDevice } from './camera/camera_device';
-import { CapacitorCameraDevice } from './camera/capacitor_camera_device';
 import { FakeCameraDevice } from './camera/fake_camera_device';
 import { Clock } from './clock/clock';
 import { FakeClock } from './clock/fake_clock';
@@ -297,7 +296,7 @@ export function createPlatform({ minLogLevel = 'debug' }: PlatformOptions = {}):
     pushMessaging: nativePushMessaging(),
     urlLauncher: new BrowserUrlLauncher(undefined, capacitorInAppBrowser(), appState),
     logger,
-    camera: new CapacitorCameraDevice(undefined, undefined, undefined, appState),
+    camera: new DeferredCameraDevice(appState),
     permissions: new CapacitorPermissions(undefined, appState),
     geolocation: new CapacitorGeolocation(),
     barcodeScanner: nativeBarcodeScanner(),

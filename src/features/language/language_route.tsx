@@ -5,7 +5,7 @@ import { getIt } from '../../core/di/get_it';
 import { appLocale } from '../../core/translations/app_locale';
 import { canonicalLanguageCode, fetchAsset } from '../../core/translations/app_localizations';
 import { MultilingualServices } from '../../core/translations/multilingual_services';
-import { SlackAlertService } from '../monitoring';
+import { SlackAlerts } from '../monitoring';
 import { LanguageScreen, type LanguageScreenServices } from './language_screen';
 
 const homeValues = { queryParameters: { feature: 'home' } };
@@ -39,9 +39,7 @@ export function languageScreenServices(shell: AppShell): LanguageScreenServices 
           readAsset: fetchAsset,
           alerts: {
             alert: (message, extra) =>
-              getIt.isRegistered(SlackAlertService)
-                ? getIt.get(SlackAlertService).alert(message, extra)
-                : undefined,
+              getIt.isRegistered(SlackAlerts) ? getIt.get(SlackAlerts).alert(message, extra) : undefined,
           },
         }),
       leave: () =>

@@ -1,4 +1,4 @@
-export { SlackAlertService } from './slack_alert_service';
+export { SlackAlerts } from './slack_alerts';
 export { KibanaLogger } from './kibana_logger';
 export { DeviceInfo, DeviceInfoService } from './device_info_service';
 export { eventLogger, loggedEvents } from './module';

@@ -1,12 +1,12 @@
 import { Alerts } from '../../core/network/alert_sink';
-import type { SlackAlertService } from './slack_alert_service';
+import type { SlackAlerts } from './slack_alerts';
 
 /**
  * Alerts looked up when sent, not when built: the alert service needs the REST client, the device facts
  * and the configuration, which themselves report through it.
  */
 export class LocatedAlerts extends Alerts {
-  constructor(private readonly service: () => SlackAlertService) {
+  constructor(private readonly service: () => SlackAlerts) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { FeatureContext } from '../../common/feature_context';
 import type { FeatureModule } from '../../common/feature_module';
+import { deferredCode } from '../../core/deferred_code';
 import { type ServiceType, lazySingleton, singleton } from '../../core/di/get_it';
 import { Alerts } from '../../core/network/alert_sink';
 import { RaveloHttpClient } from '../../core/network/http_client';
@@ -18,10 +19,12 @@ import {
 import { KibanaLogger } from './kibana_logger';
 import { LocatedAlerts } from './located_alerts';
 import { LocatedFeatureContext } from './located_feature_context';
-import { SlackAlertService } from './slack_alert_service';
+import { DeferredSlackAlerts, SlackAlerts } from './slack_alerts';
 import { OutletServices } from '../outlet';
 import { UserServices } from '../user';
 import type { AppBarEvents } from '../../widgets/app_bars';
+
+const slackAlertCode = deferredCode(() => import('./slack_alert_service'));
 
 type Get = <T>(type: ServiceType<T>) => T;
 
@@ -60,7 +63,7 @@ export function loggedEvents(get: Get): LoggedEvents {
 export const monitoringModule = {
   name: 'monitoring',
   registrations: [
-    singleton(Alerts, (get) => new LocatedAlerts(() => get(SlackAlertService))),
+    singleton(Alerts, (get) => new LocatedAlerts(() => get(SlackAlerts))),
     lazySingleton(FeatureContext, (get) => new LocatedFeatureContext(get)),
     lazySingleton(
       DeviceInfoService,
@@ -74,16 +77,16 @@ export const monitoringModule = {
           get(Logger),
           {
             httpClient: get(RaveloHttpClient),
-            alerts: () => get(SlackAlertService),
+            alerts: () => get(SlackAlerts),
             // Looked up at send time: the user is stored after sign-in, long after this service is built.
             userDetails: { getUserDetails: async () => get(UserServices).getUserDetails() },
           },
         ),
     ),
     lazySingleton(
-      SlackAlertService,
-      (get) =>
-        new SlackAlertService(
+      SlackAlerts,
+      (get) => {
+        const deps = [
           get(DeviceInfoService),
           get(AuthState),
           get(DatabaseService),
@@ -92,7 +95,9 @@ export const monitoringModule = {
           get(Connectivity),
           get(Clock),
           { httpClient: get(RaveloHttpClient), logger: get(Logger) },
-        ),
+        ] as const;
+        return new DeferredSlackAlerts(async () => new (await slackAlertCode()).SlackAlertService(...deps));
+      },
       ['app', 'web'],
     ),
     singleton(

@@ -8,7 +8,6 @@ import type { DatabaseService } from '../../db/services/database/database_servic
 import type { AuthState } from '../../core/session/auth_state';
 import { SessionKeys } from '../../core/session/session_keys';
 import type { ConfigurationLookup } from '../../core/configuration/configuration_lookup';
-import type { AlertSink } from '../../core/network/alert_sink';
 import { RaveloHttpClient } from '../../core/network/http_client';
 import { NetworkException } from '../../core/network/network_services';
 import type { Clock, Connectivity, Logger, Preferences } from '../../core/platform';
@@ -16,6 +15,7 @@ import { firstCharacters, mapText, withoutSecrets } from './alert_text';
 import type { DeviceInfoService } from './device_info_service';
 import { jsonHeaders, sendWithTimeOut } from '../../core/network/plain_http';
 import { alertBody, serviceInitializationBody, type SlackBody } from './slack_messages';
+import { SlackAlerts } from './slack_alerts';
 
 const postTimeOutMs = 10_000;
 const extraInfoLength = 500;
@@ -39,7 +39,7 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-export class SlackAlertService implements AlertSink {
+export class SlackAlertService extends SlackAlerts {
   private readonly httpClient: RaveloHttpClient;
   private readonly alertWebhooks: Readonly<Record<AlertEnvironment, string>>;
   private readonly serviceInitializationWebhook: string;
@@ -55,6 +55,7 @@ export class SlackAlertService implements AlertSink {
     private readonly clock: Clock,
     options: SlackAlertServiceOptions = {},
   ) {
+    super();
     this.httpClient = options.httpClient ?? new RaveloHttpClient();
     this.alertWebhooks = options.alertWebhooks ?? settings().alertWebhooks;
     this.serviceInitializationWebhook =

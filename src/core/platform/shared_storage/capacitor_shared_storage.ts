@@ -1,8 +1,10 @@
-import type { Filesystem } from '@capacitor/filesystem';
-// The enums alone: the plugin's module holds its browser code too, fetched with its first call.
-import { Directory, Encoding } from '@capacitor/filesystem/dist/esm/definitions';
+import type { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { lazyPlugin } from '../lazy_plugin';
 import { SharedStorage, sharedStorageSegments } from './shared_storage';
+
+// The enums' values, not the enums: their module would join the first download, for a write made later.
+const externalStorage = 'EXTERNAL_STORAGE' as Directory.ExternalStorage;
+const utf8 = 'utf8' as Encoding.UTF8;
 
 export type FilesystemPlugin = Pick<typeof Filesystem, 'writeFile'>;
 
@@ -22,8 +24,8 @@ export class CapacitorSharedStorage extends SharedStorage {
     await this.plugin.writeFile({
       path,
       data: text,
-      directory: Directory.ExternalStorage,
-      encoding: Encoding.UTF8,
+      directory: externalStorage,
+      encoding: utf8,
       recursive: true,
     });
   }

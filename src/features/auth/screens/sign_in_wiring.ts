@@ -13,7 +13,7 @@ import { appLocale, type LocaleSources } from '../../../core/translations/app_lo
 import { fetchAsset } from '../../../core/translations/app_localizations';
 import { MultilingualServices } from '../../../core/translations/multilingual_services';
 import { UserServices } from '../../user';
-import { SlackAlertService } from '../../monitoring';
+import { SlackAlerts } from '../../monitoring';
 import type { Platform } from '../../../core/platform';
 import { AuthService } from '../auth_service';
 import { AuthState } from '../../../core/session/auth_state';
@@ -43,9 +43,7 @@ export function localeSources(locator: Locator): LocaleSources {
     readAsset: fetchAsset,
     alerts: {
       alert: (message, extra) =>
-        locator.isRegistered(SlackAlertService)
-          ? locator.get(SlackAlertService).alert(message, extra)
-          : undefined,
+        locator.isRegistered(SlackAlerts) ? locator.get(SlackAlerts).alert(message, extra) : undefined,
     },
   };
 }
