@@ -131,6 +131,8 @@ function loopRowCodec(schema: EntitySchema): RowCodec {
   return {
     encode(record, id) {
       const row: StoredRow = new Array(fields.length + 1);
+      // See `compiledRowCodec`: a non-number first, so the id stays a small integer.
+      row[ID_SLOT] = undefined;
       row[ID_SLOT] = id;
       const source = record as Record<string, unknown>;
       for (let i = 0; i < fields.length; i++) {
@@ -197,12 +199,17 @@ function compiledRowCodec(schema: EntitySchema): RowCodec | null {
     const present = f.kind === 'date' ? 'new Date(v)' : f.kind === 'stringList' ? 'v.slice()' : 'v';
     return `v = row[${f.slot}]; r.${f.name} = v === undefined || v === null ? ${absent} : ${present};`;
   });
+  // A new array holds small integers only until a date's time or a fraction turns it into an array of
+  // doubles, and the first text into a general one, which boxes every number already in it: the id too. A
+  // record decoded from such a row holds its id as a double, and V8 then moves every record of the class
+  // made before onto a new shape, each on its next read (about 2 µs for an outlet, 40 ms over a rep's
+  // 20,000). The undefined stored first makes the row general from the start.
   return new Function(
     'fields',
     'enc',
     'create',
     `return {
-      encode(r, id) { const row = new Array(${fields.length + 1}); let v, t; row[0] = id; ${encodeParts.join(' ')} return row; },
+      encode(r, id) { const row = new Array(${fields.length + 1}); let v, t; row[0] = undefined; row[0] = id; ${encodeParts.join(' ')} return row; },
       decode(row) { const r = create(); let v; ${decodeParts.join(' ')} r.id = row[0]; return r; },
     };`,
   )(fields, encodeField, schema.create) as RowCodec;

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
 import { DatabaseService } from '../../db/services/database/database_service';
 import { DeliveryPjpV1, DeliveryPjpV1Entity } from '../../features/delivery_plan';
@@ -8,7 +8,10 @@ import { outletBoxName } from '../../features/outlet/repository/outlet_repositor
 import { CreditModel, CreditModelEntity, Incentive, IncentiveEntity } from '../../features/outlet_tasks';
 import { OutletUI } from '../../models/outlet_ui';
 import { RecommendedOrderServices } from '../../features/recommendations';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { SfaHomeScreenProvider } from '../../features/home_screen/sfa/sfa_home_screen_provider';
 import { useAssembledApps } from '../assembled_app';
+import { holderOf } from '../holders';
 
 interface Recorded {
   body: Record<string, unknown> | null;
@@ -152,6 +155,26 @@ describe('the device facts and the outlet enrichment of the assembled app', () =
     },
   );
 
+  it('the enrichment after an outlet load takes the records the load wrote; after a change between, it reads', async () => {
+    const app = await apps.synced('app', 'SR2001');
+    const outlets = app.get(OutletServices);
+    const loader = app.get(OutletsLoader);
+    const box = storeOf(app).box(OutletV1Entity);
+    const reads = vi.spyOn(box, 'getAll');
+
+    await loader.fetchAndSave();
+    await outlets.prepareOutlets();
+    expect(reads).not.toHaveBeenCalled();
+    expect(outlets.getOutletDetails('P3001')).toMatchObject({ pjp: true });
+
+    await loader.fetchAndSave();
+    await outlets.setActiveOutletCode('P3002');
+    await outlets.updateLastOrderDateInDatabase();
+    await outlets.prepareOutlets();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(outlets.getOutletDetails('P3001')).toMatchObject({ pjp: true });
+  });
+
   it('an order stamp made between an outlet load and the enrichment stays', async () => {
     const app = await apps.synced('app', 'SR2001');
     const outlets = app.get(OutletServices);
@@ -167,5 +190,30 @@ describe('the device facts and the outlet enrichment of the assembled app', () =
     expect(stamped).not.toBe(loaded);
     await outlets.prepareOutlets();
     expect(outlets.getOutletDetails('P3002')).toMatchObject({ lastOrderDate: stamped, pjp: true });
+  });
+
+  it.each([
+    { round: 'right after the sync, its loaders all fresh', expired: [], enriches: false },
+    { round: 'after the outlet loader ran again', expired: ['OutletsLoader'], enriches: true },
+    { round: 'after another of its loaders ran again', expired: ['ProductService'], enriches: true },
+  ])("the sales rep's home enriches the outlets $round: $enriches", async ({ expired, enriches }) => {
+    const app = await apps.synced('app', 'SR2001');
+    const outlets = app.get(OutletServices);
+    const planned = outlets.getOutletDetails('P3001')!;
+    expect(planned).toMatchObject({
+      pjp: true,
+      searchableString: expect.stringContaining('p3001') as unknown,
+    });
+    for (const name of expired) await app.get(DataSyncService).deleteSyncInfo(name);
+    const passes = vi.spyOn(outlets, 'prepareOutlets');
+
+    await holderOf(app, SfaHomeScreenProvider).initialiseTavrix();
+
+    expect(passes).toHaveBeenCalledTimes(enriches ? 1 : 0);
+    // Either way the outlets keep the flags the sync gave them, fresh rows included.
+    expect(outlets.getOutletDetails('P3001')).toMatchObject({
+      pjp: true,
+      searchableString: planned.searchableString,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { OutletV1Entity, type OutletV1 } from './app/outlet_v1';
+import { keepWrittenOutlets } from './app/written_outlets';
 import { SupplierV1, SupplierV1Entity } from '../../suppliers';
 import { openStoreOf } from '../../../db/services/database/database_service';
 import { sendAlert, silentAlerts } from '../../../db/services/database/database_service';
@@ -127,7 +128,8 @@ export class OutletsLoaderApp extends OutletsLoader {
     }
 
     const outletBox = store.box(OutletV1Entity);
-    await store.runInTransaction(() => {
+    const before = outletBox.version;
+    const written = store.runInTransaction(() => {
       void outletBox.removeAll();
       void outletBox.putMany(outlets);
       if (suppliersChanged) {
@@ -135,6 +137,9 @@ export class OutletsLoaderApp extends OutletsLoader {
         void supplierBox.putMany(suppliers);
       }
     });
+    // The enrichment that follows takes these records rather than reading the rows back.
+    keepWrittenOutlets(outletBox, before, outlets);
+    await written;
     await saveSalesRep(this.environment.preferences, salesRep);
   }
 

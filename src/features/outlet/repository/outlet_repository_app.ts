@@ -1,4 +1,5 @@
 import { OutletV1Entity, type OutletV1 } from '../data/app/outlet_v1';
+import { keepWrittenOutlets, takeWrittenOutlets } from '../data/app/written_outlets';
 import { UserV1Entity } from '../../user';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
@@ -150,27 +151,18 @@ export class OutletRepositoryApp extends OutletRepository {
   }
 
   /**
-   * The records the last enrichment wrote and the box's version after that write. Held weakly: 20,000
-   * records are worth keeping for the pass that follows at once, not for the rest of the session.
-   */
-  private enriched:
-    { readonly box: object; readonly version: number; readonly records: WeakRef<OutletV1[]> } | undefined;
-
-  /**
    * Enriches the stored outlets themselves, with no view record made and converted back for each: the
    * rows come out as `updateOutlet` of the enriched view records would write them. A pass that changes
-   * no outlet writes nothing: the rows stay as they are, ids too. The records a pass wrote are taken by
-   * the next while the box is still as that write left it (the home's pass follows the sync's), in place
-   * of reading every row back; a box changed since is read.
+   * no outlet writes nothing: the rows stay as they are, ids too. The records the last whole write made
+   * (the outlet load's, or a pass's) are taken while the box is still as that write left it (the sync's
+   * pass follows the load, the home's follows the sync's), in place of reading every row back; a box
+   * changed since is read.
    */
   override async enrichAll(enrich: OutletEnrichment): Promise<void> {
     const store = this.store();
     const box = store.box(OutletV1Entity);
-    const kept = this.enriched;
-    this.enriched = undefined;
     // Either way the records are this pass's own: the stored rows change only when the transaction commits.
-    const outlets =
-      (kept?.box === box && kept.version === box.version ? kept.records.deref() : undefined) ?? box.getAll();
+    const outlets = takeWrittenOutlets(box) ?? box.getAll();
     let changed = enrich(outlets);
     for (const outlet of outlets) {
       // What the view record's round trip does: the address is the one shown.
@@ -187,9 +179,7 @@ export class OutletRepositoryApp extends OutletRepository {
       void box.removeAll();
       void box.putMany(outlets);
     });
-    // The write changes memory at once (a failure met later rolls it back, moving the version on again);
-    // one that failed at once changed nothing.
-    if (box.version !== before) this.enriched = { box, version: box.version, records: new WeakRef(outlets) };
+    keepWrittenOutlets(box, before, outlets);
     await written;
   }
 
