@@ -40,11 +40,26 @@ export interface BodyText {
 
 const ignore = (): void => {};
 
+/** Rejects with the signal's reason once it aborts; never settles otherwise. */
+function abortOf(signal: AbortSignal): { readonly aborted: Promise<never>; readonly release: () => void } {
+  let release = ignore;
+  const aborted = new Promise<never>((_, reject) => {
+    const fail = (): void => reject(signal.reason);
+    if (signal.aborted) fail();
+    signal.addEventListener('abort', fail, { once: true });
+    release = () => signal.removeEventListener('abort', fail);
+  });
+  aborted.catch(ignore);
+  return { aborted, release };
+}
+
 /**
- * The body's text, decoded chunk by chunk as it arrives, so that it is ready when the last byte is and
- * none of the decoding waits for the caller's turn. The abort of `signal` stops a body half read, also on
- * a host whose body does not follow the request's signal. A response without a readable body (a null
- * body, or a fake's) is read whole.
+ * The body's text. It is taken whole, as a blob: the browser fills that from the network off the page's
+ * thread. A reader on the page took each refill of the body's pipe in a turn of its own, behind whatever
+ * the page ran meanwhile; a rep's 2.5 MB outlet page so waited 200–300 ms behind the products' conversion.
+ * The abort of `signal` ends the read at once, also on a host whose body does not follow the request's
+ * signal (the browser's does: the body stops with the request). A response without a readable body (a
+ * null body, or a fake's) is read whole as well.
  */
 export async function readBodyText(
   response: Response,
@@ -52,27 +67,17 @@ export async function readBodyText(
   signal: AbortSignal,
 ): Promise<BodyText> {
   const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  if (typeof body?.getReader !== 'function') {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { text: decoder.decode(bytes), byteLength: bytes.byteLength };
-  }
-  const reader = body.getReader();
-  const stop = (): void => void reader.cancel(signal.reason).catch(ignore);
-  signal.addEventListener('abort', stop, { once: true });
-  if (signal.aborted) stop();
+  const whole =
+    typeof body?.getReader === 'function'
+      ? response.blob().then((blob) => blob.arrayBuffer())
+      : response.arrayBuffer();
+  whole.catch(ignore);
+  const { aborted, release } = abortOf(signal);
   try {
-    const parts: string[] = [];
-    let byteLength = 0;
-    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-      byteLength += chunk.value.byteLength;
-      parts.push(decoder.decode(chunk.value, { stream: true }));
-    }
-    signal.throwIfAborted();
-    parts.push(decoder.decode());
-    // Joined here, not left to the parse: the text is one flat string while the caller is still away.
-    return { text: parts.join(''), byteLength };
+    const bytes = new Uint8Array(await Promise.race([whole, aborted]));
+    return { text: decoder.decode(bytes), byteLength: bytes.byteLength };
   } finally {
-    signal.removeEventListener('abort', stop);
+    release();
   }
 }
 
