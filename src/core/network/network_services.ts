@@ -642,7 +642,7 @@ export class NetworkService {
 
   /**
    * The answer, whole, or the 408 stand-in once `timeOutMs` has passed; the late answer is dropped. A
-   * transport failure of the host reaches the caller unchanged. The body is decoded as it arrives: UTF-8
+   * transport failure of the host reaches the caller unchanged. The body is decoded once whole: UTF-8
    * for `utf8Statuses`, by its charset otherwise.
    */
   private sendWithTimeOut(
