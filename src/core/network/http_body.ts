@@ -38,47 +38,21 @@ export interface BodyText {
   readonly byteLength: number;
 }
 
-const ignore = (): void => {};
-
-/** Rejects with the signal's reason once it aborts; never settles otherwise. */
-function abortOf(signal: AbortSignal): { readonly aborted: Promise<never>; readonly release: () => void } {
-  let release = ignore;
-  const aborted = new Promise<never>((_, reject) => {
-    const fail = (): void => reject(signal.reason);
-    if (signal.aborted) fail();
-    signal.addEventListener('abort', fail, { once: true });
-    release = () => signal.removeEventListener('abort', fail);
-  });
-  aborted.catch(ignore);
-  return { aborted, release };
-}
-
 /**
  * The body's text. It is taken whole, as a blob: the browser fills that from the network off the page's
- * thread. A reader on the page took each refill of the body's pipe in a turn of its own, behind whatever
- * the page ran meanwhile; a rep's 2.5 MB outlet page so waited 200–300 ms behind the products' conversion.
- * The abort of `signal` ends the read at once, also on a host whose body does not follow the request's
- * signal (the browser's does: the body stops with the request). A response without a readable body (a
- * null body, or a fake's) is read whole as well.
+ * thread, where a reader on the page would take each refill of the body's pipe in a turn of its own, behind
+ * whatever the page runs meanwhile (a rep's 2.5 MB outlet page so waited 200–300 ms). A time-out is the
+ * caller's: `withTimeOut` drops a late body, and the browser's body stops with the request's signal. A
+ * response without a readable body (a null body, or a fake's) is read whole as well.
  */
-export async function readBodyText(
-  response: Response,
-  decoder: TextDecoder,
-  signal: AbortSignal,
-): Promise<BodyText> {
+export async function readBodyText(response: Response, decoder: TextDecoder): Promise<BodyText> {
   const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  const whole =
+  const bytes = new Uint8Array(
     typeof body?.getReader === 'function'
-      ? response.blob().then((blob) => blob.arrayBuffer())
-      : response.arrayBuffer();
-  whole.catch(ignore);
-  const { aborted, release } = abortOf(signal);
-  try {
-    const bytes = new Uint8Array(await Promise.race([whole, aborted]));
-    return { text: decoder.decode(bytes), byteLength: bytes.byteLength };
-  } finally {
-    release();
-  }
+      ? await (await response.blob()).arrayBuffer()
+      : await response.arrayBuffer(),
+  );
+  return { text: decoder.decode(bytes), byteLength: bytes.byteLength };
 }
 
 /** The JSON value of a text, or the text itself when it is not JSON. Never throws. */

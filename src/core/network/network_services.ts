@@ -659,7 +659,7 @@ export class NetworkService {
         const { status } = response;
         const contentType = response.headers.get('content-type');
         const decoder = textDecoderFor(contentType, { alwaysUtf8: utf8Statuses.has(status) });
-        return { status, contentType, ...(await readBodyText(response, decoder, signal)) };
+        return { status, contentType, ...(await readBodyText(response, decoder)) };
       },
       () => ({ status: 408, contentType: null, text: timeOutBody, byteLength: timeOutBodyBytes }),
     );

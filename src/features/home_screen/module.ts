@@ -22,6 +22,7 @@ export const homeScreenModule = {
         new SfaHomeScreenProvider({
           syncServices: async (names) => {
             const sync = get(DataSyncService);
+            if (!names.includes('OutletsLoader')) return sync.syncServices(names);
             const outlets = get(OutletServices);
             const version = outlets.outletsVersion();
             const stale = await someWouldRun(sync, names);
@@ -29,7 +30,6 @@ export const homeScreenModule = {
             // Fresh outlet rows come without the journey-plan flags and search texts the sync adds: add them
             // again. A round whose loaders all found their data fresh (the home right after the sign-in's
             // sync) changed nothing they are made of, and a pass over 20,000 outlets is no small wait.
-            if (!names.includes('OutletsLoader')) return;
             if (stale || outlets.outletsVersion() !== version) await outlets.prepareOutlets();
           },
           config: get(FeatureContext).config,
