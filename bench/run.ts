@@ -40,6 +40,7 @@ const benches: Bench[] = [
   { name: 'smart-trigger', run: async () => (await import('./smart_trigger_bench')).run() },
   { name: 'home-build', run: async () => (await import('./home_build_bench')).run() },
   { name: 'outlet-loader', run: async () => (await import('./outlet_loader_bench')).run() },
+  { name: 'outlet-work', run: async () => (await import('./outlet_work_bench')).run() },
   { name: 'outlet-reads', run: async () => (await import('./outlet_reads_bench')).run() },
   { name: 'order-history', run: async () => (await import('./order_history_bench')).run() },
   { name: 'invoice-join', run: async () => (await import('./invoice_join_bench')).run() },
