@@ -48,9 +48,14 @@ import { CatalogueBandedPricing } from './catalogue_ports';
 
 export const catalogueModule = {
   name: 'catalogue',
-  // The offers' descriptions follow the stored schemes and the language.
+  // The offers' descriptions follow the stored schemes and the language. A sync's new rows are made into
+  // the rep's outlet-free lines at idle moments, not at the next Visit Now.
   hooks: {
-    afterSyncInBackground: (get) => get(CataloguePreparation).prepareOffers(),
+    afterSyncInBackground: async (get) => {
+      const preparation = get(CataloguePreparation);
+      await preparation.prepareOffers();
+      await preparation.prepareOutletFreeAhead();
+    },
     onLanguageChange: (get) => get(CataloguePreparation).prepareOffers(),
   },
   entities: [

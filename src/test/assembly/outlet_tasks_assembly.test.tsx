@@ -1,9 +1,14 @@
 import '../dom_globals';
 import 'fake-indexeddb/auto';
 import { cleanup, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Locator, ServiceType } from '../../core/di/get_it';
+import { assembledHooks } from '../../common/shell/shell_hooks';
+import { FeatureAssembly } from '../../common/feature_assembly';
 import { DatabaseService } from '../../db/services/database/database_service';
+import { DataSyncService } from '../../db/services/datasync/data_sync_service';
+import { CataloguePreparation, CatalogueV1Entity } from '../../features/catalogue';
+import { ProductRepository } from '../../features/catalogue/repository/product_repository';
 import { CartIncentivePoints, CartLines } from '../../features/cart';
 import { OutletServices, OutletType } from '../../features/outlet';
 import { TaskRecommendationProvider } from '../../features/outlet_maps';
@@ -127,5 +132,38 @@ describe('the outlet tasks of the assembled app', () => {
       [],
       true,
     ]);
+  }, 90_000);
+
+  it('the sync’s background work builds the products’ lines ahead: the first visit reads no product, and stores what a visit without it stores', async () => {
+    const locator: Locator = await apps.synced('app', 'SR2001');
+    const get = <T,>(type: ServiceType<T>): T => locator.get(type);
+    const store = get(DatabaseService).objectStore()!;
+    const products = get(ProductRepository);
+    const preparation = get(CataloguePreparation);
+    const ahead = vi.spyOn(preparation, 'prepareOutletFreeAhead');
+    await assembledHooks(() => get(FeatureAssembly), get).afterSyncInBackground();
+    // The catalogue's hook starts the build, a slice at each idle moment, once the offers are prepared.
+    await vi.waitFor(() => expect(ahead).toHaveBeenCalledOnce());
+    await ahead.mock.results[0]!.value;
+    const reads = [vi.spyOn(products, 'getNewLines'), vi.spyOn(products, 'newLineSlices')];
+    /** A visit's catalogue as Visit Now prepares it, without the ids and times of its write. */
+    const visit = async (code: string) => {
+      await get(OutletServices).setActiveOutletCode(code);
+      await preparation.prepareForOutlet(code);
+      return store
+        .box(CatalogueV1Entity)
+        .getAll()
+        .map(({ id: _id, lastModified: _at, ...line }) => line);
+    };
+    const built = await visit('P3004');
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0]);
+    expect(built.length).toBeGreaterThan(10);
+
+    // The products loaded again: the next visit builds their lines itself, as before.
+    await get(DataSyncService).deleteSyncInfo('ProductService');
+    await apps.withRetries(get(DataSyncService).syncServices(['ProductService']));
+    const itself = await visit('P3004');
+    expect(reads[0]!.mock.calls.length).toBe(1);
+    expect(itself).toEqual(built);
   }, 90_000);
 });

@@ -286,3 +286,21 @@ describe('the new lines of the products this sync stored', () => {
     expect(lines).toStrictEqual(f.fromBox());
   });
 });
+
+describe('the new lines a slice at a time', () => {
+  it.each([
+    { label: 'the loader’s own records', takenBefore: false },
+    { label: 'the box, the records taken before', takenBefore: true },
+  ])('from $label: the slices, joined, are the lines at once', async ({ takenBefore }) => {
+    const numbers = [1, 2, 3, 4, 5];
+    const f = await synced(
+      numbers.map((n) => item(n)),
+      numbers.map((n) => productObject(n)),
+    );
+    if (takenBefore) f.repository.getNewLines(now);
+    const slices = [...f.repository.newLineSlices(now, 2)];
+    expect(f.take).toHaveLastReturnedWith(takenBefore ? null : expect.arrayContaining([expect.anything()]));
+    expect(slices.map((slice) => slice.length)).toEqual([2, 2, 1]);
+    expect(slices.flat()).toStrictEqual(f.fromBox());
+  });
+});

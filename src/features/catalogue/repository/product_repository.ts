@@ -1,4 +1,4 @@
-import { ProductV1Entity } from '../data/app/product_v1';
+import { ProductV1Entity, type ProductV1 } from '../data/app/product_v1';
 import type { WrittenProducts } from '../data/product/written_products';
 import { Product } from '../data/web/product';
 import { openStoreOf, type DatabaseService } from '../../../db/services/database/database_service';
@@ -30,6 +30,14 @@ export abstract class ProductRepository {
     }));
   }
 
+  /**
+   * `getNewLines` a slice of at most `size` products at a time, for work spread over idle moments. The
+   * slices are read as they are taken: a caller that keeps them checks `version` over the whole walk.
+   */
+  *newLineSlices(now: Date, _size: number): Generator<NewProductLine[], void, undefined> {
+    yield this.getNewLines(now);
+  }
+
   /** Each category once, in the order of its first product when the products are ordered by category. */
   abstract getCategoriesInOrder(): string[];
 
@@ -40,6 +48,15 @@ export abstract class ProductRepository {
   version(): number | null {
     return null;
   }
+}
+
+function newLineOf(row: ProductV1, now: Date): NewProductLine {
+  return {
+    // As `ProductInterface.fromStored` reads them: a stored batch code is a text, kept as it stands.
+    batchCode: row.batchCode,
+    productType: row.productType,
+    line: lineOfStoredProduct(row, now),
+  };
 }
 
 /** The phone build's product master: the stored `ProductV1` rows. */
@@ -69,12 +86,25 @@ export class ProductRepositoryApp extends ProductRepository {
   override getNewLines(now: Date): NewProductLine[] {
     const box = this.box();
     const rows = this.writtenProducts?.take(box) ?? box.getAll();
-    return rows.map((row) => ({
-      // As `ProductInterface.fromStored` reads them: a stored batch code is a text, kept as it stands.
-      batchCode: row.batchCode,
-      productType: row.productType,
-      line: lineOfStoredProduct(row, now),
-    }));
+    return rows.map((row) => newLineOf(row, now));
+  }
+
+  /** The loader's own records when they still are the box's rows, else the rows decoded a slice at a time. */
+  override *newLineSlices(now: Date, size: number): Generator<NewProductLine[], void, undefined> {
+    const box = this.box();
+    const written = this.writtenProducts?.take(box);
+    if (written) {
+      for (let i = 0; i < written.length; i += size) {
+        yield written.slice(i, i + size).map((row) => newLineOf(row, now));
+      }
+      return;
+    }
+    const ids = box.query().findIds();
+    for (let i = 0; i < ids.length; i += size) {
+      const rows = box.getMany(ids.slice(i, i + size));
+      // A product removed since the walk began: the caller's version check drops the walk.
+      yield rows.flatMap((row) => (row ? [newLineOf(row, now)] : []));
+    }
   }
 
   override version(): number {

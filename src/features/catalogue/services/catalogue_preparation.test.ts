@@ -415,6 +415,45 @@ type Change = (
   world: PreparationWorld,
 ) => Promise<unknown>;
 
+const storedChanges: [string, Change][] = [
+  [
+    'a new stock count',
+    (f) =>
+      f.store.box(StockQuantityV1Entity).put(StockQuantityV1.of({ batchCode: 'P4', qty: 3, supplier: 'S' })),
+  ],
+  [
+    'a new scheme slab',
+    (f) =>
+      f.store
+        .box(RangeProgramV1Entity)
+        .put(RangeProgramV1.of({ ...new RangeProgramV1(), batchCode: 'P5', priority: 2 })),
+  ],
+  [
+    'a new additional scheme',
+    (f) =>
+      f.store
+        .box(AdditionalSchemesV1Entity)
+        .put(AdditionalSchemesV1.of({ batchCode: 'P5', schemeDescription: 'Free pouch', mSKU: 'P5' })),
+  ],
+  [
+    'new products',
+    async (_f, world) => (world.products = [...world.products.slice(1), product('P6', { category: 'Tea' })]),
+  ],
+  [
+    'stock no longer shown',
+    async (_f, world) => (world.config = { ...world.config, stockVisibility: 'null' }),
+  ],
+  [
+    'a new stock count, for a rep whose lines show no stock',
+    async (f, world) => {
+      world.designation = 'salesrep';
+      await f.store
+        .box(StockQuantityV1Entity)
+        .put(StockQuantityV1.of({ batchCode: 'P4', qty: 3, supplier: 'S' }));
+    },
+  ],
+];
+
 describe('a visit to another outlet', () => {
   // The sales rep's mode, where visits change the outlet.
   beforeEach(() => void (GlobalVariables.currentAppType = 'SFA'));
@@ -459,47 +498,7 @@ describe('a visit to another outlet', () => {
     expect(visits.lines().map((l) => l.batchCode)).toEqual(['P1', 'P2_FreeProducts', 'P2', 'P3', 'P4', 'P5']);
   });
 
-  it.each<[string, Change]>([
-    [
-      'a new stock count',
-      (f) =>
-        f.store
-          .box(StockQuantityV1Entity)
-          .put(StockQuantityV1.of({ batchCode: 'P4', qty: 3, supplier: 'S' })),
-    ],
-    [
-      'a new scheme slab',
-      (f) =>
-        f.store
-          .box(RangeProgramV1Entity)
-          .put(RangeProgramV1.of({ ...new RangeProgramV1(), batchCode: 'P5', priority: 2 })),
-    ],
-    [
-      'a new additional scheme',
-      (f) =>
-        f.store
-          .box(AdditionalSchemesV1Entity)
-          .put(AdditionalSchemesV1.of({ batchCode: 'P5', schemeDescription: 'Free pouch', mSKU: 'P5' })),
-    ],
-    [
-      'new products',
-      async (_f, world) =>
-        (world.products = [...world.products.slice(1), product('P6', { category: 'Tea' })]),
-    ],
-    [
-      'stock no longer shown',
-      async (_f, world) => (world.config = { ...world.config, stockVisibility: 'null' }),
-    ],
-    [
-      'a new stock count, for a rep whose lines show no stock',
-      async (f, world) => {
-        world.designation = 'salesrep';
-        await f.store
-          .box(StockQuantityV1Entity)
-          .put(StockQuantityV1.of({ batchCode: 'P4', qty: 3, supplier: 'S' }));
-      },
-    ],
-  ])('sees %s stored between two visits', async (_what, change) => {
+  it.each<[string, Change]>(storedChanges)('sees %s stored between two visits', async (_what, change) => {
     const world = outletsWorld();
     const visits = await outletsPreparation(world);
     await visits.prepare('R1001');
@@ -507,6 +506,131 @@ describe('a visit to another outlet', () => {
     await visits.prepare('R2002');
     const expected = content(await fullPreparation(outletsWorld(), 'R2002', change));
     expect(content(visits.preparation.getPreparedCatalogue())).toEqual(expected);
+  });
+
+  describe('the lines built ahead of the first visit', () => {
+    /** Idle moments that come only when the test passes them. */
+    function heldIdle(world: PreparationWorld) {
+      const waiting: (() => void)[] = [];
+      world.whenIdle = (task) => {
+        waiting.push(task);
+        return () => undefined;
+      };
+      return {
+        waiting: () => waiting.length,
+        /** Passes idle moments until `run` has settled. */
+        async until(run: Promise<void>) {
+          let done = false;
+          void run.then(() => (done = true));
+          for (let i = 0; i < 50 && !done; i++) {
+            for (const task of waiting.splice(0)) task();
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          }
+          expect(done).toBe(true);
+        },
+      };
+    }
+
+    /** A rep whose lines show no stock: the stock loaded at each visit leaves them as they are. */
+    function repWorld(): PreparationWorld {
+      const world = outletsWorld();
+      world.designation = 'salesrep';
+      return world;
+    }
+
+    it('spare the visit reading the products and give it the lines it would have built', async () => {
+      const world = repWorld();
+      const idle = heldIdle(world);
+      const visits = await outletsPreparation(world);
+      world.productReads = 0;
+      const ahead = visits.preparation.prepareOutletFreeAhead();
+      // Nothing is read before an idle moment, and a second call shares the build.
+      expect([world.productReads, idle.waiting()]).toEqual([0, 1]);
+      expect(visits.preparation.prepareOutletFreeAhead()).toBe(ahead);
+      await idle.until(ahead);
+      expect(world.productReads).toBe(1);
+      for (const outletcode of ['R1001', 'R2002']) {
+        await visits.prepare(outletcode);
+        expect([outletcode, content(visits.preparation.getPreparedCatalogue())]).toEqual([
+          outletcode,
+          content(await fullPreparation(repWorld(), outletcode)),
+        ]);
+      }
+      expect(world.productReads).toBe(1);
+      // Built already: a later call builds nothing.
+      await visits.preparation.prepareOutletFreeAhead();
+      expect([world.productReads, idle.waiting()]).toEqual([1, 0]);
+    });
+
+    it('are finished at once by a visit that comes before the idle moment', async () => {
+      const world = repWorld();
+      const idle = heldIdle(world);
+      const visits = await outletsPreparation(world);
+      world.productReads = 0;
+      const ahead = visits.preparation.prepareOutletFreeAhead();
+      await visits.prepare('R2002');
+      expect(world.productReads).toBe(1);
+      expect(content(visits.preparation.getPreparedCatalogue())).toEqual(
+        content(await fullPreparation(repWorld(), 'R2002')),
+      );
+      await idle.until(ahead);
+      await visits.prepare('R1001');
+      expect(world.productReads).toBe(1);
+    });
+
+    it.each(
+      storedChanges.flatMap(([what, change]) =>
+        [true, false].map((idleFirst) => ({ what, change, idleFirst })),
+      ),
+    )(
+      'are dropped for $what stored while they wait (idle moments before the visit: $idleFirst)',
+      async ({ change, idleFirst }) => {
+        const world = repWorld();
+        const idle = heldIdle(world);
+        const visits = await outletsPreparation(world);
+        world.productReads = 0;
+        const ahead = visits.preparation.prepareOutletFreeAhead();
+        await change(visits, world);
+        if (idleFirst) await idle.until(ahead);
+        await visits.prepare('R2002');
+        await idle.until(ahead);
+        expect(content(visits.preparation.getPreparedCatalogue())).toEqual(
+          content(await fullPreparation(repWorld(), 'R2002', change)),
+        );
+        // Only the visit reads the products, once: the build ahead stopped at the change.
+        expect(world.productReads).toBe(1);
+      },
+    );
+
+    it('replace the lines kept from the rows of an earlier sync', async () => {
+      const world = repWorld();
+      const idle = heldIdle(world);
+      const visits = await outletsPreparation(world);
+      await visits.prepare('R1001');
+      const change = storedChanges.find(([what]) => what === 'new products')![1];
+      await change(visits, world);
+      await idle.until(visits.preparation.prepareOutletFreeAhead());
+      world.productReads = 0;
+      await visits.prepare('R2002');
+      expect(world.productReads).toBe(0);
+      expect(content(visits.preparation.getPreparedCatalogue())).toEqual(
+        content(await fullPreparation(repWorld(), 'R2002', change)),
+      );
+    });
+
+    it.each([
+      { label: 'a retailer, whose lines are not kept', appType: '', designation: 'salesrep' },
+      { label: 'a van rep, whose lines show the stock', appType: 'SFA', designation: 'salesrepvan' },
+    ])('are not built for $label', async ({ appType, designation }) => {
+      GlobalVariables.currentAppType = appType;
+      const world = outletsWorld();
+      world.designation = designation;
+      const idle = heldIdle(world);
+      const visits = await outletsPreparation(world);
+      world.productReads = 0;
+      await visits.preparation.prepareOutletFreeAhead();
+      expect([world.productReads, idle.waiting()]).toEqual([0, 0]);
+    });
   });
 
   describe('a visit whose lines are written to disk after it', () => {

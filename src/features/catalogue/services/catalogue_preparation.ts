@@ -4,6 +4,7 @@
  * incentives, so that queries need no joins. `CataloguePreparationApp` stores the lines in the object store,
  * `CataloguePreparationWeb` keeps them in the browser's prepared list.
  */
+import type { WhenIdle } from '../../../common/navigation/warm_next';
 import { type RunTracker, untracked } from '../../../db/services/database/store_runs';
 import type { ConfigurationLookup } from '../../../core/configuration/configuration_lookup';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -97,6 +98,8 @@ export interface CataloguePreparationDependencies {
   readonly clock: Clock;
   /** Registers the run on the open store, which a store swap waits for. */
   readonly runs?: RunTracker;
+  /** Schedules work ahead for an idle moment; the browser's idle callback by default. */
+  readonly whenIdle?: WhenIdle;
 }
 
 export const stockQuantityLoaderName = 'StockQuantityLoader';
@@ -187,6 +190,11 @@ export abstract class CataloguePreparation {
     } catch (error) {
       this.deps.alerts.alert(`Error in prepareOffers: ${errorText(error)}`);
     }
+  }
+
+  /** Builds ahead what the next visit would build first; nothing in a build that keeps nothing between visits. */
+  prepareOutletFreeAhead(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** Every category of the product master by rank: the n-th in category order gets 2n + 2. */

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../../common/navigation/warm_next';
 import { GlobalVariables } from '../../../core/global_variables';
 import { AdditionalSchemesV1Entity } from '../data/app/additional_schemes_v1';
 import { CatalogueV1Entity } from '../data/app/catalogue_v1';
@@ -43,6 +44,24 @@ interface OutletFreeCatalogue {
   readonly kept: boolean;
 }
 
+/** A build of the outlet-free lines under way, a slice of products at a time. */
+interface OutletFreeBuild {
+  readonly key: readonly unknown[];
+  /** The build at idle moments, which a second caller shares. */
+  run: Promise<void>;
+  done(): boolean;
+  /** Builds the next slice. */
+  step(): void;
+  /** The remaining slices at once, and the catalogue. */
+  finish(): OutletFreeCatalogue;
+}
+
+/** Products a slice of the build ahead: a few milliseconds of an idle moment on a slow phone. */
+const outletFreeSlice = 500;
+
+const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
 /**
  * The phone build's preparation, on the object store's rows. In the sales-rep mode a visit builds only
  * what depends on the outlet (its prices and product types, recommendations, secondary products, banded
@@ -50,6 +69,7 @@ interface OutletFreeCatalogue {
  */
 export class CataloguePreparationApp extends CataloguePreparation {
   private outletFree: OutletFreeCatalogue | null = null;
+  private ahead: OutletFreeBuild | null = null;
 
   constructor(
     readonly databaseService: DatabaseService,
@@ -195,24 +215,27 @@ export class CataloguePreparationApp extends CataloguePreparation {
   private outletFreeCatalogue(): OutletFreeCatalogue {
     const key = this.outletFreeKey();
     const cached = this.outletFree;
-    if (
-      key &&
-      cached &&
-      key.length === cached.key.length &&
-      key.every((v, i) => Object.is(v, cached.key[i]))
-    ) {
-      return cached;
-    }
+    if (key && cached && sameKey(key, cached.key)) return cached;
     this.outletFree = null;
-    const built = this.buildOutletFree(key);
+    const ahead = this.ahead;
+    this.ahead = null;
+    // A build begun ahead from the same rows is finished here, at once, rather than begun again.
+    const built = ahead && key && sameKey(key, ahead.key) ? ahead.finish() : this.buildOutletFree(key);
     if (built.kept) this.outletFree = built;
     return built;
   }
 
   private buildOutletFree(key: readonly unknown[] | null): OutletFreeCatalogue {
+    const enrich = this.outletFreeEnrichment();
+    const lines = this.deps.productRepository.getNewLines(this.deps.clock.now());
+    for (const { line } of lines) enrich(line);
+    return { key: key ?? [], lines, ranks: this.categoryRanks(), kept: key !== null };
+  }
+
+  /** What a product's line takes that no outlet changes: its scheme slabs, search text, additional scheme, stock. */
+  private outletFreeEnrichment(): (line: CatalogueUI) => void {
     const store = this.store();
     const settings = this.deps.catalogueConfiguration();
-    const now = this.deps.clock.now();
     const schemes = getMappedDataArrayByBatchCode(
       store.box(RangeProgramV1Entity).query().order('priority').find(),
     );
@@ -223,8 +246,7 @@ export class CataloguePreparationApp extends CataloguePreparation {
     const stock = this.withStock()
       ? getMappedDataByBatchCode(store.box(StockQuantityV1Entity).getAll())
       : null;
-    const lines = this.deps.productRepository.getNewLines(now);
-    for (const { line } of lines) {
+    return (line) => {
       const slabs = schemes.get(line.batchCode);
       if (slabs) {
         try {
@@ -238,8 +260,82 @@ export class CataloguePreparationApp extends CataloguePreparation {
       const scheme = additional?.get(line.batchCode);
       if (scheme) line.additionalSchemeDescription = scheme.schemeDescription;
       if (stock) stockQtyEnrichment(line, stock);
+    };
+  }
+
+  /**
+   * Builds the lines that no outlet changes ahead of the next visit, a slice of products at each idle
+   * moment, so that the first visit after a sync does not build them on its way to the rep's tasks. A
+   * visit that comes first finishes the build at once; a change to what the lines are built from, or a
+   * store closed meanwhile, drops it, and the visit builds them itself. Only where lines are kept, and
+   * not where they show the stock.
+   */
+  override prepareOutletFreeAhead(): Promise<void> {
+    let build: OutletFreeBuild;
+    try {
+      const key = this.outletFreeKey();
+      // Lines that show the stock are built again at every visit, which loads the stock afresh first.
+      if (key === null || this.withStock()) return Promise.resolve();
+      if (this.outletFree && sameKey(key, this.outletFree.key)) return Promise.resolve();
+      // A second call while the same build is under way shares it.
+      if (this.ahead && sameKey(key, this.ahead.key)) return this.ahead.run;
+      build = this.startOutletFree(key);
+    } catch {
+      // No store open, say: the visit builds the lines itself.
+      return Promise.resolve();
     }
-    return { key: key ?? [], lines, ranks: this.categoryRanks(), kept: key !== null };
+    this.ahead = build;
+    build.run = this.buildAhead(build);
+    return build.run;
+  }
+
+  private async buildAhead(build: OutletFreeBuild): Promise<void> {
+    const idle = this.deps.whenIdle ?? whenIdle;
+    try {
+      while (this.ahead === build && !build.done()) {
+        await new Promise<void>((resolve) => void idle(resolve));
+        if (this.ahead !== build) return;
+        const key = this.outletFreeKey();
+        if (key === null || !sameKey(key, build.key)) {
+          this.ahead = null;
+          return;
+        }
+        build.step();
+      }
+      if (this.ahead !== build) return;
+      this.ahead = null;
+      // No visit came meanwhile: lines kept from older rows give way.
+      this.outletFree = build.finish();
+    } catch {
+      // The visit builds the lines itself, and says so should that fail too.
+      if (this.ahead === build) this.ahead = null;
+    }
+  }
+
+  private startOutletFree(key: readonly unknown[]): OutletFreeBuild {
+    const enrich = this.outletFreeEnrichment();
+    const slices = this.deps.productRepository.newLineSlices(this.deps.clock.now(), outletFreeSlice);
+    const lines: OutletFreeLine[] = [];
+    let done = false;
+    const step = () => {
+      const next = slices.next();
+      if (next.done) {
+        done = true;
+        return;
+      }
+      for (const { line } of next.value) enrich(line);
+      lines.push(...next.value);
+    };
+    return {
+      key,
+      run: Promise.resolve(),
+      done: () => done,
+      step,
+      finish: () => {
+        while (!done) step();
+        return { key, lines, ranks: this.categoryRanks(), kept: true };
+      },
+    };
   }
 
   private async transform(

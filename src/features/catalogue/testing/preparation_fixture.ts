@@ -1,4 +1,5 @@
 /** An in-memory store of what the catalogue preparation reads, and the preparation of each build over it. */
+import { whenIdle, type WhenIdle } from '../../../common/navigation/warm_next';
 import { GlobalVariables } from '../../../core/global_variables';
 import { FakeClock } from '../../../core/platform/clock/fake_clock';
 import { AdditionalSchemesV1Entity } from '../data/app/additional_schemes_v1';
@@ -99,6 +100,8 @@ export interface PreparationWorld {
   alerts: string[];
   productReads: number;
   syncedLoaders: string[];
+  /** The idle moments of the build ahead; the default scheduler's when absent. */
+  whenIdle?: WhenIdle;
 }
 
 export function preparationWorld(): PreparationWorld {
@@ -140,6 +143,7 @@ function dependencies(
       return world.products.map((p) => Object.assign(new ProductInterface(), p, { images: [...p.images] }));
     },
     getNewLines: ProductRepository.prototype.getNewLines,
+    newLineSlices: ProductRepository.prototype.newLineSlices,
     getCategoriesInOrder: () => [...new Set(world.products.map((p) => p.category))].sort(),
     version: () => {
       if (world.products !== listed) {
@@ -184,6 +188,7 @@ function dependencies(
     },
     alerts: { alert: (message) => void world.alerts.push(message) },
     clock,
+    whenIdle: (task) => (world.whenIdle ?? whenIdle)(task),
   };
 }
 
