@@ -3,25 +3,12 @@
  * 20,000 of a sales rep's outlets in four pages from the answers' JSON text to durable rows, and the outlet
  * search (contains, any case, 50 rows) over them once prepared.
  */
-import { createFakePlatform } from '../../../../core/platform';
-import { DataSyncV1Entity } from '../../../../db/models/data_sync_v1';
 import type { JsonResponse } from '../../../../db/loaders/answer_values';
-import { silentAlerts } from '../../../../db/services/database/database_service';
-import { DatabaseServiceApp } from '../../../../db/services/database/database_service_app';
-import { DBStore } from '../../../../db/services/database/db_store';
-import { heldStoreOnly } from '../../../../db/services/database/testing/held_store';
-import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_service_app';
-import { ChunkedPersistence } from '../../../../db/store/chunked_persistence';
 import type { IndexedDbDependencies } from '../../../../db/store/dexie_persistence';
-import { ObjectStore } from '../../../../db/store/object_store';
-import { SupplierV1Entity } from '../../../suppliers';
 import { OutletType } from '../../repository/outlet_repository';
-import { OutletRepositoryApp } from '../../repository/outlet_repository_app';
-import { noCredit, noIncentives, noPjp } from '../../services/outlet_collaborators';
-import { OutletServices } from '../../services/outlet_services';
 import { OutletV1Entity } from '../app/outlet_v1';
 import { outletPageSize } from '../outlets_loader';
-import { OutletsLoaderApp } from '../outlets_loader_app';
+import { outletBenchWorld } from './outlet_bench_world';
 
 export interface OutletLoaderBenchOptions {
   deps?: IndexedDbDependencies;
@@ -77,30 +64,15 @@ export async function runOutletLoaderBench(
   options: OutletLoaderBenchOptions = {},
 ): Promise<Record<string, number>> {
   const { deps = {}, repeats = 3 } = options;
-  const store = await ObjectStore.open({
-    name: `bench-outlets-${Date.now()}`,
-    entities: [OutletV1Entity, SupplierV1Entity, DataSyncV1Entity],
-    persistence: new ChunkedPersistence(deps),
-  });
-  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' } });
-  const databaseService = new DatabaseServiceApp(
-    new DBStore({ lob: 'bench' }, heldStoreOnly),
-    silentAlerts,
-    heldStoreOnly,
-  );
-  databaseService.setStore(store);
-  const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
   const pages = Array.from({ length: PAGES + 1 }, (_, n) => page(n));
-  const client = {
-    // Each request decodes its page, as the REST client does.
-    get: (path: string) => Promise.resolve(answer(pages[Number(/page=(\d+)/.exec(path)?.[1])]!, path)),
-  };
-  const loader = new OutletsLoaderApp(databaseService, dataSync, client, {
-    ...platform,
-    alerts: silentAlerts,
-    appType: () => 'SFA',
-    log: () => undefined,
-  });
+  const { store, loader, services } = await outletBenchWorld(
+    'bench-outlets',
+    {
+      // Each request decodes its page, as the REST client does.
+      get: (path: string) => Promise.resolve(answer(pages[Number(/page=(\d+)/.exec(path)?.[1])]!, path)),
+    },
+    deps,
+  );
 
   const loads: number[] = [];
   for (let i = 0; i < repeats; i++) {
@@ -109,19 +81,6 @@ export async function runOutletLoaderBench(
     loads.push(now() - t);
   }
 
-  const repository = new OutletRepositoryApp(databaseService, silentAlerts);
-  const services = new OutletServices(
-    repository,
-    { getUserDetails: async () => null, setActiveOutletCode: async () => undefined },
-    noPjp,
-    noIncentives,
-    noCredit,
-    {
-      recommendations: { getAllRecommendedOrders: () => [] },
-      configuration: { getConfigByName: () => 'null' },
-      alerts: silentAlerts,
-    },
-  );
   const t = now();
   await services.prepareOutlets();
   const prepareMs = now() - t;

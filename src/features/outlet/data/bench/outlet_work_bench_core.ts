@@ -5,24 +5,11 @@
  * durability deferred as during the sync. Beside them, what handing the converted records to the page
  * from another thread would cost it: their structured clone, read on the receiving side.
  */
-import { createFakePlatform } from '../../../../core/platform';
 import { jsonDecodeSafely, textDecoderFor } from '../../../../core/network/http_body';
-import { DataSyncV1Entity } from '../../../../db/models/data_sync_v1';
 import type { JsonResponse } from '../../../../db/loaders/answer_values';
-import { silentAlerts } from '../../../../db/services/database/database_service';
-import { DatabaseServiceApp } from '../../../../db/services/database/database_service_app';
-import { DBStore } from '../../../../db/services/database/db_store';
-import { heldStoreOnly } from '../../../../db/services/database/testing/held_store';
-import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_service_app';
-import { ChunkedPersistence } from '../../../../db/store/chunked_persistence';
-import { ObjectStore } from '../../../../db/store/object_store';
-import { SupplierV1Entity } from '../../../suppliers';
-import { OutletRepositoryApp } from '../../repository/outlet_repository_app';
-import { noCredit, noIncentives, noPjp } from '../../services/outlet_collaborators';
-import { OutletServices } from '../../services/outlet_services';
 import { OutletV1Entity } from '../app/outlet_v1';
 import { convertOutlets, outletRowsOf, toOutletV1 } from '../outlets_loader';
-import { OutletsLoaderApp } from '../outlets_loader_app';
+import { outletBenchWorld } from './outlet_bench_world';
 
 export interface OutletWorkBenchInput {
   /** The answer text of each outlet page, in page order. */
@@ -66,46 +53,11 @@ export async function runOutletWorkBench({
   pages,
   repeats,
 }: OutletWorkBenchInput): Promise<OutletWorkFigures> {
-  const store = await ObjectStore.open({
-    name: `bench-outlet-work-${Date.now()}`,
-    entities: [OutletV1Entity, SupplierV1Entity, DataSyncV1Entity],
-    persistence: new ChunkedPersistence({}),
-  });
-  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' } });
-  const databaseService = new DatabaseServiceApp(
-    new DBStore({ lob: 'bench' }, heldStoreOnly),
-    silentAlerts,
-    heldStoreOnly,
-  );
-  databaseService.setStore(store);
   const bytes = pages.map((text) => new TextEncoder().encode(text));
   let answers: JsonResponse[] = [];
-  const client = {
+  const { store, loader, services } = await outletBenchWorld('bench-outlet-work', {
     get: (path: string) => Promise.resolve(answers[Number(/page=(\d+)/.exec(path)?.[1])]!),
-  };
-  const loader = new OutletsLoaderApp(
-    databaseService,
-    new DataSyncServiceApp(databaseService, platform.clock),
-    client,
-    {
-      ...platform,
-      alerts: silentAlerts,
-      appType: () => 'SFA',
-      log: () => undefined,
-    },
-  );
-  const services = new OutletServices(
-    new OutletRepositoryApp(databaseService, silentAlerts),
-    { getUserDetails: async () => null, setActiveOutletCode: async () => undefined },
-    noPjp,
-    noIncentives,
-    noCredit,
-    {
-      recommendations: { getAllRecommendedOrders: () => [] },
-      configuration: { getConfigByName: () => 'null' },
-      alerts: silentAlerts,
-    },
-  );
+  });
 
   const runs: Omit<OutletWorkFigures, 'outlets'>[] = [];
   const box = store.box(OutletV1Entity);
