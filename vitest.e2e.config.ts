@@ -2,12 +2,13 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 /**
- * Each file runs its own Chromium, dev-backend and app server, so files run side by side. A file mostly
- * waits for its page: measured over the whole suite, seven files side by side kept about three cores busy.
- * So most cores get a file, some left for the runner, the development server's builds and the machine,
- * within bounds that suit both a small CI runner and this machine.
+ * Each file runs its own Chromium, dev-backend and app server, so files run side by side. A file keeps about
+ * one core busy and spends the rest of its time waiting for its page's timers and answers: measured over the
+ * whole suite on 15 cores, ten files side by side kept three quarters of the machine busy and fourteen nine
+ * tenths, every test passing. So every core but one gets a file, up to fourteen (memory: each file's
+ * browser and servers hold up to a gigabyte).
  */
-const workers = Math.max(2, Math.min(10, availableParallelism() - 4));
+const workers = Math.max(2, Math.min(14, availableParallelism() - 1));
 
 // Browser tests against the built app and dev-backend; see e2e/support/global_setup.ts.
 export default defineConfig({

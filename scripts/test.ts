@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
 
 /**
- * `npm test`: the type check, the lint and the size check of the first route's download side by side (each
- * mostly one core), then the unit tests and the browser tests (each uses every core), stopping at the first
- * group that fails; then how long each step took, so a slow step shows where the time goes.
+ * `npm test`: the type check, the lint, the size check of the first route's download and the unit tests side
+ * by side (the first three mostly one core each, so they fit beside the unit tests' workers), then the
+ * browser tests, which want the machine to themselves: their pages wait for timers and answers, so a loaded
+ * machine slows them most. Stops at the first group that fails; then how long each step took, so a slow
+ * step shows where the time goes.
  */
 
 type Step = { label: string; script: string };
@@ -13,8 +15,8 @@ const GROUPS: Step[][] = [
     { label: 'type check', script: 'typecheck' },
     { label: 'lint', script: 'lint' },
     { label: 'size', script: 'size' },
+    { label: 'unit', script: 'test:unit' },
   ],
-  [{ label: 'unit', script: 'test:unit' }],
   [{ label: 'browser', script: 'test:e2e' }],
 ];
 
