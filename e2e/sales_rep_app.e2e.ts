@@ -40,7 +40,8 @@ it.each([
       .poll(() => summary.getByTestId('stage-value').allInnerTexts(), { timeout: 15_000 })
       .toEqual(['3', '2', '1', '1']);
     await expect.poll(() => summary.getByLabel('Total Outlets').innerText()).toBe('5\nTotal Outlets');
-    expect(await summary.getByLabel('Link Shared').innerText()).toBe('5\nLink Shared');
+    // The shares are counted from rows of their own, which may land a moment after the outlets.
+    await expect.poll(() => summary.getByLabel('Link Shared').innerText()).toBe('5\nLink Shared');
     expect(await summary.getByTestId('not-reached').innerText()).toBe('2');
     await card(page, 'Lakshmi Provisions').waitFor();
     expect(await page.getByRole('article').count()).toBe(5);

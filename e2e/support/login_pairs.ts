@@ -91,7 +91,7 @@ export const pairs: Record<string, Pair> = {
       await signInByOutletId(page, 'SR2001', 'Hello Ravi Kumar');
       await storeInFromHome(page, 'Lakshmi Provisions');
       await switchStoreIn(page, false);
-      await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+      // The store-out closes the outlet's screen itself, back to today's outlets.
       await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
     },
     second: async (page, values) => {

@@ -153,6 +153,20 @@ describe('the outlet road of the assembled app', () => {
     // The inventory tab's filters finish setting up before the app is taken down.
     await waitFor(() => expect(filtersSetUp.length).toBeGreaterThan(0), { timeout: 10_000 });
     await Promise.allSettled(filtersSetUp);
+
+    // Store-out closes the outlet's screen a moment later; a rep who taps Back first stays on the list.
+    fireEvent.click(screen.getByRole('switch', { name: 'Store In' }));
+    const out = await screen.findByRole('alertdialog', { name: 'Are you sure want to Store Out ?' });
+    fireEvent.click(within(out).getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() =>
+      expect(app.get(OutletVisitRepository).getVisitStatus(here.outletCode)[0]?.status).toBe(
+        VisitStatusText.visited,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: `Back ${here.outletName}` }));
+    await screen.findByRole('tablist', { name: 'Outlet filters' });
+    await act(async () => platform.clock.advance(1_000));
+    expect(screen.getByRole('tablist', { name: 'Outlet filters' })).toBeTruthy();
     // The store-in waits in the queue, under the rep's login.
     expect(
       store
