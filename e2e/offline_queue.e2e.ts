@@ -70,7 +70,8 @@ it('the logs name a visit’s store-in and store-out and show the store-out wait
     times: 20,
   });
   await setBrowserOffline(context, page, false);
-  await page.getByRole('button', { name: 'Back Lakshmi Provisions' }).click({ timeout: 15_000 });
+  // The store-out has closed the outlet's screen: back from today's outlets to the home.
+  await page.getByRole('button', { name: /^Back Today/ }).click({ timeout: 15_000 });
   await page.getByRole('heading', { name: 'Hello Ravi Kumar' }).waitFor({ timeout: 15_000 });
   // Refused for good, the store-in is not sent again on its own; the home names it with the reason.
   const notice = page.getByRole('alert', { name: 'Not accepted by the server' });
