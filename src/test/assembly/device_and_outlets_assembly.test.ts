@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import type { Environment, Locator } from '../../core/di/get_it';
@@ -172,6 +173,29 @@ describe('the device facts and the outlet enrichment of the assembled app', () =
     await outlets.updateLastOrderDateInDatabase();
     await outlets.prepareOutlets();
     expect(reads).toHaveBeenCalledTimes(1);
+    expect(outlets.getOutletDetails('P3001')).toMatchObject({ pjp: true });
+  });
+
+  it('the enrichment after an outlet load writes only the outlets it changes; the others stay as loaded', async () => {
+    const app = await apps.synced('app', 'SR2001');
+    const outlets = app.get(OutletServices);
+    const box = storeOf(app).box(OutletV1Entity);
+    await app.get(OutletsLoader).fetchAndSave();
+    const loaded = new Map(box.getAll().map((row) => [row.outletCode, row]));
+    const writes = vi.spyOn(box, 'putMany');
+
+    await outlets.prepareOutlets();
+
+    const written = writes.mock.calls.flatMap(([records]) => records.map((r) => r.outletCode));
+    const after = box.getAll();
+    const changed = after.filter((row) => !isDeepStrictEqual(row, loaded.get(row.outletCode)));
+    expect(written).toContain('P3001');
+    expect(written.length).toBeLessThan(after.length);
+    expect(new Set(written)).toEqual(new Set(changed.map((row) => row.outletCode)));
+    // Written over their own rows: the box holds the outlets the load gave, by the ids it gave them.
+    expect(after.map((row) => [row.outletCode, row.id])).toEqual(
+      [...loaded.values()].map((row) => [row.outletCode, row.id]),
+    );
     expect(outlets.getOutletDetails('P3001')).toMatchObject({ pjp: true });
   });
 

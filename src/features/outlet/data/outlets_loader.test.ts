@@ -100,6 +100,8 @@ describe('an outlet row converted', () => {
       branch: 'D7',
       supplier: 'D7',
       outletCategory: 'Grocery',
+      // What the enrichment sets: the outlets it leaves as they were are not written again.
+      searchableString: 'o1~~asha stores',
       marketIdV1: 'M1',
       payoutSmsLink: 'https://pay.example/x',
       expiryDate: '2025-04-01',
@@ -344,7 +346,7 @@ describe('OutletsLoaderApp in the retailer mode', () => {
     expect(f.outlets().map((o) => o.outletName)).toEqual(['Later']);
   });
 
-  it('the enrichment after that load rewrites the one row it left', async () => {
+  it('the enrichment after that load writes over the one row it left', async () => {
     const f = await appLoader(
       ok({ features: [outletRow(1), { outletCode: 'O1', outletName: 'Later' }] }),
       'Retailer',
@@ -353,12 +355,9 @@ describe('OutletsLoaderApp in the retailer mode', () => {
     const [loaded] = f.store.box(OutletV1Entity).getAll();
     await new OutletRepositoryApp(f.databaseService, silentAlerts).enrichAll((outlets) => {
       for (const outlet of outlets) outlet.searchableString = outlet.outletName;
-      return true;
+      return outlets;
     });
-    // One new record, as the view records' round trip writes it.
-    expect(f.store.box(OutletV1Entity).getAll()).toEqual([
-      { ...loaded!, searchableString: 'Later', id: loaded!.id + 1 },
-    ]);
+    expect(f.store.box(OutletV1Entity).getAll()).toEqual([{ ...loaded!, searchableString: 'Later' }]);
   });
 });
 

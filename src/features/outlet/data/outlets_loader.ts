@@ -14,6 +14,7 @@ import {
 } from '../../../db/loaders/paged_answers';
 import { everyFieldSet } from '../../../db/models/define_record';
 import { OutletV1 } from './app/outlet_v1';
+import { outletSearchText } from '../outlet_search_text';
 import { Outlet } from './web/outlet';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { DataSyncService } from '../../../db/services/datasync/data_sync_service';
@@ -123,6 +124,9 @@ export function toOutletV1(row: RecordMap, now: Date): OutletV1 {
   // Every field is set below, the date too.
   const outlet = new OutletV1(everyFieldSet);
   const extended = setCommonFields(outlet, row, now);
+  // The enrichment after the load sets it as well; set here, it leaves the outlets of no plan, task,
+  // points or credit as the load wrote them, so only the others are written again.
+  outlet.searchableString = outletSearchText(outlet.outletCode, outlet.outletName);
   outlet.marketIdV1 = readText(row, 'marketId');
   outlet.outletDivision = readText(row, 'outletDivision');
   outlet.clientBe = readText(extended, 'clientebe');

@@ -191,9 +191,9 @@ describe.each(builds)('outlet reads of the $build build', ({ open, otherCase }) 
 /** Sets what a sync's enrichment sets, on the second outlet only. */
 const enrichSecond: OutletEnrichment = (outlets) => {
   const second: EnrichedOutlet | undefined = outlets[1];
-  if (!second) return false;
+  if (!second) return [];
   Object.assign(second, { pjp: true, searchableString: 'b2~~b2 mart', incentivePoints: 4, totalCredit: '9' });
-  return true;
+  return [outlets[1]!];
 };
 
 describe.each(builds)('the enrichment of the $build build', ({ open, keeps }) => {
@@ -216,7 +216,7 @@ describe.each(builds)('the enrichment of the $build build', ({ open, keeps }) =>
 
   it('changing no outlet, still shows each outlet its address', async () => {
     const b = await open(['A1', 'B2'], extra);
-    await b.repository.enrichAll(() => false);
+    await b.repository.enrichAll(() => []);
     expect(b.repository.getAllOutlets().map((o) => [o.outletCode, o.displayAddress])).toEqual(
       keeps.map((code) => [code, 'Road 1']),
     );

@@ -243,8 +243,8 @@ export interface EnrichedOutlet {
   availableCredit: string;
 }
 
-/** Changes the outlets in place; answers whether it changed any. */
-export type OutletEnrichment = <T extends EnrichedOutlet>(outlets: T[]) => boolean;
+/** Changes the outlets in place; answers which it changed, in input order. */
+export type OutletEnrichment = <T extends EnrichedOutlet>(outlets: T[]) => T[];
 
 function notAvailable(operation: string): never {
   throw new Error(`OutletRepository.${operation} is not implemented in this build`);

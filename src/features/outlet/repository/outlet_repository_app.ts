@@ -152,33 +152,30 @@ export class OutletRepositoryApp extends OutletRepository {
 
   /**
    * Enriches the stored outlets themselves, with no view record made and converted back for each: the
-   * rows come out as `updateOutlet` of the enriched view records would write them. A pass that changes
-   * no outlet writes nothing: the rows stay as they are, ids too. The records the last whole write made
-   * (the outlet load's, or a pass's) are taken while the box is still as that write left it (the sync's
-   * pass follows the load, the home's follows the sync's), in place of reading every row back; a box
-   * changed since is read.
+   * rows come out as `updateOutlet` of the enriched view records would write them, but for their ids. Only
+   * the outlets the pass changed are written, each over its own row: a rep's 20,000 outlets after a load
+   * are a few hundred of the plan and the tasks. A pass that changes no outlet writes nothing. The records
+   * the last whole write made (the outlet load's, or a pass's) are taken while the box is still as that
+   * write left it (the sync's pass follows the load, the home's follows the sync's), in place of reading
+   * every row back; a box changed since is read.
    */
   override async enrichAll(enrich: OutletEnrichment): Promise<void> {
     const store = this.store();
     const box = store.box(OutletV1Entity);
     // Either way the records are this pass's own: the stored rows change only when the transaction commits.
     const outlets = takeWrittenOutlets(box) ?? box.getAll();
-    let changed = enrich(outlets);
+    const changed = new Set(enrich(outlets));
     for (const outlet of outlets) {
       // What the view record's round trip does: the address is the one shown.
       if (outlet.displayAddress !== outlet.address) {
         outlet.displayAddress = outlet.address;
-        changed = true;
+        changed.add(outlet);
       }
     }
-    if (!changed) return;
-    // New records: the store gives them their ids.
-    for (const outlet of outlets) outlet.id = 0;
+    if (changed.size === 0) return;
     const before = box.version;
-    const written = store.runInTransaction(() => {
-      void box.removeAll();
-      void box.putMany(outlets);
-    });
+    const written = box.putMany(outlets.filter((outlet) => changed.has(outlet)));
+    // Those written are as stored now, and so are the others, which the pass left as they were.
     keepWrittenOutlets(box, before, outlets);
     await written;
   }

@@ -1,6 +1,7 @@
 import { GlobalVariables } from '../../../core/global_variables';
 import { numericDateText } from '../../../utils/date_text';
 import type { OutletUI } from '../../../models/outlet_ui';
+import { outletSearchText } from '../outlet_search_text';
 import type {
   EnrichedOutlet,
   OutletAlerts,
@@ -160,11 +161,12 @@ export class OutletServices {
   }
 
   /**
-   * `getTransformedOutlets`, answering whether any outlet changed: a rerun over outlets already enriched
-   * from the same rows (the home's, right after the sync's) changes none, and the repository then writes
-   * nothing. Once one outlet changed, the others are not compared.
+   * `getTransformedOutlets`, answering the outlets it changed: a rerun over outlets already enriched from
+   * the same rows (the home's, right after the sync's) changes none, and the repository then writes
+   * nothing; after a load only the outlets of the plan, the recommendations, the points and the credit rows
+   * change, and only those are written again.
    */
-  private enrich(outlets: readonly EnrichedOutlet[]): boolean {
+  private enrich<T extends EnrichedOutlet>(outlets: readonly T[]): T[] {
     const recommendations = getMappedDataArrayByOutletCode(
       this.options.recommendations.getAllRecommendedOrders(),
     );
@@ -172,34 +174,29 @@ export class OutletServices {
     // The points and credit rows are read once for the pass: read per outlet, the pass grew with the
     // square of the outlets.
     const points = this.incentiveService.aggregateIncentiveEach(outlets.map((o) => o.outletCode));
-    let changed = false;
+    const total = outlets.map((o) => o.totalCredit);
+    const available = outlets.map((o) => o.availableCredit);
+    const changed: boolean[] = [];
     for (const outlet of outlets) {
-      if (changed) {
-        this.enrichOne(recommendations, plan, points, outlet);
-        continue;
-      }
       const { mustOrder, focusProduct, crossSell, recover, pjp } = outlet;
       const { recommendationData, outletProbabilityV1, searchableString, incentivePoints } = outlet;
       this.enrichOne(recommendations, plan, points, outlet);
-      changed =
+      changed.push(
         outlet.mustOrder !== mustOrder ||
-        outlet.focusProduct !== focusProduct ||
-        outlet.crossSell !== crossSell ||
-        outlet.recover !== recover ||
-        outlet.pjp !== pjp ||
-        outlet.recommendationData !== recommendationData ||
-        outlet.outletProbabilityV1 !== outletProbabilityV1 ||
-        outlet.searchableString !== searchableString ||
-        outlet.incentivePoints !== (incentivePoints ?? null);
+          outlet.focusProduct !== focusProduct ||
+          outlet.crossSell !== crossSell ||
+          outlet.recover !== recover ||
+          outlet.pjp !== pjp ||
+          outlet.recommendationData !== recommendationData ||
+          outlet.outletProbabilityV1 !== outletProbabilityV1 ||
+          outlet.searchableString !== searchableString ||
+          outlet.incentivePoints !== (incentivePoints ?? null),
+      );
     }
-    if (changed) {
-      this.creditService.addCreditEach(outlets);
-      return true;
-    }
-    const total = outlets.map((o) => o.totalCredit);
-    const available = outlets.map((o) => o.availableCredit);
     this.creditService.addCreditEach(outlets);
-    return outlets.some((o, i) => o.totalCredit !== total[i] || o.availableCredit !== available[i]);
+    return outlets.filter(
+      (o, i) => changed[i] || o.totalCredit !== total[i] || o.availableCredit !== available[i],
+    );
   }
 
   private enrichOne(
@@ -210,7 +207,7 @@ export class OutletServices {
   ): void {
     this.recommendationLevelEnrichment(recommendations, outlet);
     this.pjpLevelEnrichment(plan, outlet);
-    outlet.searchableString = `${outlet.outletCode.toLowerCase()}~~${outlet.outletName.toLowerCase()}`;
+    outlet.searchableString = outletSearchText(outlet.outletCode, outlet.outletName);
     outlet.incentivePoints = points.get(outlet.outletCode) ?? null;
   }
 

@@ -14,7 +14,7 @@ interface Written {
 const written = new WeakMap<Box<OutletV1>, Written>();
 
 /**
- * Keeps `records`, just written in place of every stored outlet, as what `box` now holds, when the write
+ * Keeps `records`, every stored outlet as the write just made left it, as what `box` now holds, when the write
  * changed it (`before`: the box's version before it) and holds one row for each: a later record of a code
  * already written replaced the earlier one's row, and the records then say more than the box. A write
  * changes memory at once; a failure met later rolls it back and moves the version on, so they go untaken.
