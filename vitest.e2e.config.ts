@@ -5,8 +5,7 @@ import { defineConfig } from 'vitest/config';
  * Each file runs its own Chromium, dev-backend and app server, so files run side by side. A file keeps about
  * one core busy and spends the rest of its time waiting for its page's timers and answers: measured over the
  * whole suite on 15 cores, ten files side by side kept three quarters of the machine busy and fourteen nine
- * tenths, every test passing. So every core but one gets a file, up to fourteen (memory: each file's
- * browser and servers hold up to a gigabyte).
+ * tenths, every test passing. So every core but one gets a file, up to the fourteen measured.
  */
 const workers = Math.max(2, Math.min(14, availableParallelism() - 1));
 
