@@ -126,14 +126,16 @@ describe('the outlet road of the assembled app', () => {
       filtersSetUp.push(setUp);
       return setUp;
     });
-    fireEvent.click(screen.getByRole('switch', { name: 'Store In' }));
-    const confirm = await screen.findByRole('alertdialog', { name: 'Are you sure want to Store in ?' });
-    fireEvent.click(within(confirm).getByRole('button', { name: 'CONFIRM' }));
-    await waitFor(() =>
-      expect(app.get(OutletVisitRepository).getVisitStatus(here.outletCode)[0]?.status).toBe(
-        VisitStatusText.inProgress,
-      ),
-    );
+    /** The bar's switch, its question confirmed, until the visit has the status. */
+    const switchStore = async (question: string, status: string) => {
+      fireEvent.click(screen.getByRole('switch', { name: 'Store In' }));
+      const asked = await screen.findByRole('alertdialog', { name: question });
+      fireEvent.click(within(asked).getByRole('button', { name: 'CONFIRM' }));
+      await waitFor(() =>
+        expect(app.get(OutletVisitRepository).getVisitStatus(here.outletCode)[0]?.status).toBe(status),
+      );
+    };
+    await switchStore('Are you sure want to Store in ?', VisitStatusText.inProgress);
     await waitFor(() =>
       expect(screen.getByRole('switch', { name: 'Store In' }).getAttribute('aria-checked')).toBe('true'),
     );
@@ -155,14 +157,7 @@ describe('the outlet road of the assembled app', () => {
     await Promise.allSettled(filtersSetUp);
 
     // Store-out closes the outlet's screen a moment later; a rep who taps Back first stays on the list.
-    fireEvent.click(screen.getByRole('switch', { name: 'Store In' }));
-    const out = await screen.findByRole('alertdialog', { name: 'Are you sure want to Store Out ?' });
-    fireEvent.click(within(out).getByRole('button', { name: 'CONFIRM' }));
-    await waitFor(() =>
-      expect(app.get(OutletVisitRepository).getVisitStatus(here.outletCode)[0]?.status).toBe(
-        VisitStatusText.visited,
-      ),
-    );
+    await switchStore('Are you sure want to Store Out ?', VisitStatusText.visited);
     fireEvent.click(screen.getByRole('button', { name: `Back ${here.outletName}` }));
     await screen.findByRole('tablist', { name: 'Outlet filters' });
     await act(async () => platform.clock.advance(1_000));

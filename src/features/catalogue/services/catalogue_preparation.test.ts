@@ -538,12 +538,17 @@ describe('a visit to another outlet', () => {
       return world;
     }
 
-    it('spare the visit reading the products and give it the lines it would have built', async () => {
+    /** A rep's visits with the build ahead started, its idle moments held; product reads counted from here. */
+    async function startedAhead() {
       const world = repWorld();
       const idle = heldIdle(world);
       const visits = await outletsPreparation(world);
       world.productReads = 0;
-      const ahead = visits.preparation.prepareOutletFreeAhead();
+      return { world, idle, visits, ahead: visits.preparation.prepareOutletFreeAhead() };
+    }
+
+    it('spare the visit reading the products and give it the lines it would have built', async () => {
+      const { world, idle, visits, ahead } = await startedAhead();
       // Nothing is read before an idle moment, and a second call shares the build.
       expect([world.productReads, idle.waiting()]).toEqual([0, 1]);
       expect(visits.preparation.prepareOutletFreeAhead()).toBe(ahead);
@@ -563,11 +568,7 @@ describe('a visit to another outlet', () => {
     });
 
     it('are finished at once by a visit that comes before the idle moment', async () => {
-      const world = repWorld();
-      const idle = heldIdle(world);
-      const visits = await outletsPreparation(world);
-      world.productReads = 0;
-      const ahead = visits.preparation.prepareOutletFreeAhead();
+      const { world, idle, visits, ahead } = await startedAhead();
       await visits.prepare('R2002');
       expect(world.productReads).toBe(1);
       expect(content(visits.preparation.getPreparedCatalogue())).toEqual(
@@ -585,11 +586,7 @@ describe('a visit to another outlet', () => {
     )(
       'are dropped for $what stored while they wait (idle moments before the visit: $idleFirst)',
       async ({ change, idleFirst }) => {
-        const world = repWorld();
-        const idle = heldIdle(world);
-        const visits = await outletsPreparation(world);
-        world.productReads = 0;
-        const ahead = visits.preparation.prepareOutletFreeAhead();
+        const { world, idle, visits, ahead } = await startedAhead();
         await change(visits, world);
         if (idleFirst) await idle.until(ahead);
         await visits.prepare('R2002');

@@ -4,21 +4,14 @@
  * and the one transaction until durable), today's query over 1,500 journal rows (the day's 1,000 and 500
  * of earlier days) and over the tracking rows, and the inventory status grouping of 20,000 items.
  */
-import { createFakePlatform } from '../../../core/platform';
+import { benchDatabase } from '../../../db/services/database/testing/bench_database';
 import { latestCounts } from '../data/store_inventory/store_inventory_loader';
 import { OrderTrackingLoaderApp } from '../data/order_tracking/order_tracking_loader_app';
 import type { JsonResponse } from '../../../db/loaders/answer_values';
-import { DataSyncV1Entity } from '../../../db/models/data_sync_v1';
 import { OfflineSyncV1, OfflineSyncV1Entity } from '../../logs';
 import { OrderTrackingModelV1Entity } from '../data/app/order_tracking_model_v1';
-import { silentAlerts } from '../../../db/services/database/database_service';
-import { DatabaseServiceApp } from '../../../db/services/database/database_service_app';
-import { DBStore } from '../../../db/services/database/db_store';
-import { heldStoreOnly } from '../../../db/services/database/testing/held_store';
-import { DataSyncServiceApp } from '../../../db/services/datasync/data_sync_service_app';
 import { ChunkedPersistence } from '../../../db/store/chunked_persistence';
 import type { IndexedDbDependencies } from '../../../db/store/dexie_persistence';
-import { ObjectStore } from '../../../db/store/object_store';
 import { OrderTrackingRepositoryApp } from '../repository/order_tracking_repository';
 
 export interface OrderRecordsBenchOptions {
@@ -85,19 +78,12 @@ export async function runOrderRecordsBench(
   const { deps = {}, repeats = 5 } = options;
   const clockNow = new Date(2024, 4, 10, 21, 0);
   const day = '2024-05-10';
-  const store = await ObjectStore.open({
-    name: `bench-orders-${Date.now()}`,
-    entities: [OrderTrackingModelV1Entity, OfflineSyncV1Entity, DataSyncV1Entity],
+  const { store, platform, databaseService, dataSync } = await benchDatabase({
+    name: 'bench-orders',
+    entities: [OrderTrackingModelV1Entity, OfflineSyncV1Entity],
     persistence: new ChunkedPersistence(deps),
+    now: clockNow,
   });
-  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' }, now: clockNow });
-  const databaseService = new DatabaseServiceApp(
-    new DBStore({ lob: 'bench' }, heldStoreOnly),
-    silentAlerts,
-    heldStoreOnly,
-  );
-  databaseService.setStore(store);
-  const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
   const text = ordersAnswer(day);
   const client = {
     get: (path: string): Promise<JsonResponse> =>

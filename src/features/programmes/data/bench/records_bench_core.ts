@@ -3,18 +3,11 @@
  * the sales-rep outlet loader on 1,000 outlets with 1,000 registration entries, and the FAQ loader on five
  * pages of 1,000 entries, each from the answers' JSON text to the rows being durable.
  */
-import { createFakePlatform } from '../../../../core/platform';
-import { DataSyncV1Entity } from '../../../../db/models/data_sync_v1';
+import { benchDatabase } from '../../../../db/services/database/testing/bench_database';
 import { FaqV1Entity, PopularQuestionUIV1Entity } from '../app/faq_v1';
 import { SalesRepOutletsV1Entity } from '../app/sales_rep_outlets_v1';
-import { silentAlerts } from '../../../../db/services/database/database_service';
-import { DatabaseServiceApp } from '../../../../db/services/database/database_service_app';
-import { DBStore } from '../../../../db/services/database/db_store';
-import { heldStoreOnly } from '../../../../db/services/database/testing/held_store';
-import { DataSyncServiceApp } from '../../../../db/services/datasync/data_sync_service_app';
 import { ChunkedPersistence } from '../../../../db/store/chunked_persistence';
 import type { IndexedDbDependencies } from '../../../../db/store/dexie_persistence';
-import { ObjectStore } from '../../../../db/store/object_store';
 import type { JsonResponse } from '../../../../db/loaders/answer_values';
 import { faqPageSize, FaqServiceApp } from '../faq_loader';
 import { registeredOutletPath, SalesrepOutletLoaderApp } from '../sales_rep_loader';
@@ -84,19 +77,11 @@ const answer = (text: string, path: string): JsonResponse => ({
 
 export async function runRecordsBench(options: RecordsBenchOptions = {}): Promise<Record<string, number>> {
   const { deps = {}, repeats = 5 } = options;
-  const store = await ObjectStore.open({
-    name: `bench-programmes-${Date.now()}`,
-    entities: [SalesRepOutletsV1Entity, FaqV1Entity, PopularQuestionUIV1Entity, DataSyncV1Entity],
+  const { store, platform, databaseService, dataSync } = await benchDatabase({
+    name: 'bench-programmes',
+    entities: [SalesRepOutletsV1Entity, FaqV1Entity, PopularQuestionUIV1Entity],
     persistence: new ChunkedPersistence(deps),
   });
-  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' } });
-  const databaseService = new DatabaseServiceApp(
-    new DBStore({ lob: 'bench' }, heldStoreOnly),
-    silentAlerts,
-    heldStoreOnly,
-  );
-  databaseService.setStore(store);
-  const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
 
   const links = appLinks();
   const registered = registrations();

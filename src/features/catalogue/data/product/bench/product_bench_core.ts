@@ -4,19 +4,13 @@
  * decoding; join: conversion and join; store: the transaction until durable), against writing the same rows
  * straight into the store. Run by bench/product_bench.ts.
  */
-import { heldStoreOnly } from '../../../../../db/services/database/testing/held_store';
-import { createFakePlatform } from '../../../../../core/platform';
-import { DataSyncV1Entity } from '../../../../../db/models/data_sync_v1';
+import { benchDatabase } from '../../../../../db/services/database/testing/bench_database';
 import { ProductMetadataV1Entity, type ProductMetadataV1 } from '../../app/product_metadata_v1';
 import { ProductV1, ProductV1Entity } from '../../app/product_v1';
 import { SkuDescriptionV1, SkuDescriptionV1Entity } from '../../app/sku_description_v1';
-import { silentAlerts } from '../../../../../db/services/database/database_service';
-import { DatabaseServiceApp } from '../../../../../db/services/database/database_service_app';
-import { DBStore } from '../../../../../db/services/database/db_store';
-import { DataSyncServiceApp } from '../../../../../db/services/datasync/data_sync_service_app';
 import { ChunkedPersistence } from '../../../../../db/store/chunked_persistence';
 import { DexiePersistence, type IndexedDbDependencies } from '../../../../../db/store/dexie_persistence';
-import { ObjectStore } from '../../../../../db/store/object_store';
+import type { ObjectStore } from '../../../../../db/store/object_store';
 import { ProductMetadataServiceApp } from '../../product_metadata/product_metadata_service_app';
 import { WrittenMetadata } from '../../product_metadata/written_metadata';
 import type { JsonResponse } from '../../../../../db/loaders/answer_values';
@@ -177,18 +171,17 @@ export async function runProductBench(options: ProductBenchOptions): Promise<Pro
   const { deps = {}, productsText, metadataText, repeats = 3, heapUsed, gc } = options;
   const persistence =
     options.persistence === 'perRow' ? new DexiePersistence(deps) : new ChunkedPersistence(deps);
-  const name = `bench-products-${Date.now()}`;
-  const entities = [ProductV1Entity, ProductMetadataV1Entity, SkuDescriptionV1Entity, DataSyncV1Entity];
-  const store = await ObjectStore.open({ name, entities, persistence });
-
-  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' } });
-  const databaseService = new DatabaseServiceApp(
-    new DBStore({ lob: 'bench' }, heldStoreOnly),
-    silentAlerts,
-    () => Promise.reject(new Error('the bench holds its own store')),
-  );
-  databaseService.setStore(store);
-  const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
+  const {
+    storeName: name,
+    store,
+    platform,
+    databaseService,
+    dataSync,
+  } = await benchDatabase({
+    name: 'bench-products',
+    entities: [ProductV1Entity, ProductMetadataV1Entity, SkuDescriptionV1Entity],
+    persistence,
+  });
   const env = {
     ...platform,
     configuration: { getConfigByName: () => 'null' },

@@ -4,17 +4,10 @@
  * store: the transaction until durable), then look-ups of one batch code's slabs in priority order, as
  * the scheme service makes them. Run by bench/range_program_bench.ts.
  */
-import { createFakePlatform } from '../../../../../core/platform';
-import { DataSyncV1Entity } from '../../../../../db/models/data_sync_v1';
+import { benchDatabase } from '../../../../../db/services/database/testing/bench_database';
 import { RangeProgramV1Entity } from '../../../../catalogue';
-import { silentAlerts } from '../../../../../db/services/database/database_service';
-import { DatabaseServiceApp } from '../../../../../db/services/database/database_service_app';
-import { DBStore } from '../../../../../db/services/database/db_store';
-import { heldStoreOnly } from '../../../../../db/services/database/testing/held_store';
-import { DataSyncServiceApp } from '../../../../../db/services/datasync/data_sync_service_app';
 import { ChunkedPersistence } from '../../../../../db/store/chunked_persistence';
 import { type IndexedDbDependencies } from '../../../../../db/store/dexie_persistence';
-import { ObjectStore } from '../../../../../db/store/object_store';
 import type { FeaturesGetter, JsonObject, JsonResponse } from '../../../../../db/loaders/paged_answers';
 import { RangeProgramLoaderServiceApp } from '../range_program_loader_app';
 
@@ -72,20 +65,18 @@ export async function runRangeProgramBench(
 ): Promise<RangeProgramBenchResult> {
   const { deps = {}, slabsText, repeats = 3, lookups = 2000 } = options;
   const persistence = new ChunkedPersistence(deps);
-  const name = `bench-slabs-${Date.now()}`;
-  const store = await ObjectStore.open({
-    name,
-    entities: [RangeProgramV1Entity, DataSyncV1Entity],
+  const {
+    storeName: name,
+    store,
+    platform,
+    databaseService,
+    dataSync,
+  } = await benchDatabase({
+    name: 'bench-slabs',
+    entities: [RangeProgramV1Entity],
     persistence,
+    now: new Date(2024, 6, 1),
   });
-  const platform = createFakePlatform({ preferences: { 'x-auth-token': 't' }, now: new Date(2024, 6, 1) });
-  const databaseService = new DatabaseServiceApp(
-    new DBStore({ lob: 'bench' }, heldStoreOnly),
-    silentAlerts,
-    heldStoreOnly,
-  );
-  databaseService.setStore(store);
-  const dataSync = new DataSyncServiceApp(databaseService, platform.clock);
   const data = JSON.parse(slabsText) as { features: JsonObject[] };
   const loader = new TimedLoader(databaseService, dataSync, new DecodedGetter(data), {
     ...platform,
