@@ -193,6 +193,15 @@ export class AppNavigator {
     clearTimeout(timer);
   }
 
+  /**
+   * `pop`, only while the page of history entry `key` is the top one: for a page that closes itself after a
+   * wait, which a Back tapped meanwhile has closed already. A pop counts at once, the history moving later.
+   */
+  async popEntry(key: string, value?: unknown): Promise<void> {
+    if (this.stack.at(-1)?.key !== key) return;
+    await this.pop(value);
+  }
+
   /** The shape that code without a screen reaches through `GlobalVariables.navigatorKey`. */
   asGlobalNavigator(): GlobalNavigator {
     const hasContext = () => this.hasContext;

@@ -105,6 +105,31 @@ describe('navigator', () => {
     expect([place(), navigator.canPop()]).toEqual(['/homeScreen', false]);
   });
 
+  it('a page closing itself closes only itself: after a Back it closes nothing, below it nothing', async () => {
+    const { router, navigator } = navigatorOn('/homeScreen');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    void navigator.pushNamed('/cart');
+    await settle();
+    const cart = router.state.location.key;
+    void navigator.pushNamed('orders');
+    await settle();
+    const top = router.state.location.key;
+    // Not the top page: nothing closes.
+    await navigator.popEntry(cart);
+    expect(router.state.location.key).toBe(top);
+    await navigator.pop();
+    expect(router.state.location.key).toBe(cart);
+    // The Back counts before the history has moved: the page's own close that follows closes nothing.
+    const back = navigator.pop();
+    await navigator.popEntry(cart);
+    await back;
+    expect([router.state.location.pathname, navigator.canPop()]).toEqual(['/homeScreen', false]);
+    void navigator.pushNamed('/cart');
+    await settle();
+    await navigator.popEntry(router.state.location.key);
+    expect(router.state.location.pathname).toBe('/homeScreen');
+  });
+
   it('a go starts a new stack: a waiting push completes with nothing', async () => {
     const { navigator } = navigatorOn('/homeScreen');
     const result = navigator.pushNamed('/cart');

@@ -303,32 +303,24 @@ export function OutletActivityRoute({
     [],
   );
   const bindSwitch = useCallback(
-    (code: string) => (switchValue: StoreInSwitch) => {
-      // The store-out closes this screen a moment after it ends the visit; a Back tapped in that moment
-      // has closed it already, and the close must not take the screen beneath with it.
-      let shown = true;
-      const unbind = bindStoreInSwitch(switchValue, flags, () => {
+    (code: string) => (switchValue: StoreInSwitch) =>
+      bindStoreInSwitch(switchValue, flags, () => {
         void visits.checkStoreIn(
           {
             flags,
             navigator: {
               // The flow's "Go to store" names the outlet's details by their path.
               goNamed: (_name, values) => shell.navigator.goNamed('/outlet-detailed-screen', values),
-              pop: async () => {
-                if (shown) await shell.navigator.pop();
-              },
+              // The store-out closes this screen a moment after it ends the visit; a Back tapped in that
+              // moment has closed it already, and the close must not take the screen beneath with it.
+              pop: () => shell.navigator.popEntry(key),
             },
           },
           switchValue,
           code,
         );
-      });
-      return () => {
-        shown = false;
-        unbind();
-      };
-    },
-    [flags, visits, shell],
+      }),
+    [flags, visits, shell, key],
   );
   const visitServices = get(OutletVisitServices);
   return (

@@ -161,6 +161,7 @@ describe('the outlet road of the assembled app', () => {
     fireEvent.click(screen.getByRole('button', { name: `Back ${here.outletName}` }));
     await screen.findByRole('tablist', { name: 'Outlet filters' });
     await act(async () => platform.clock.advance(1_000));
+    await waitFor(() => expect(screen.queryByRole('button', { name: `Back ${here.outletName}` })).toBeNull());
     expect(screen.getByRole('tablist', { name: 'Outlet filters' })).toBeTruthy();
     // The store-in waits in the queue, under the rep's login.
     expect(
