@@ -481,6 +481,16 @@ describe('a prefetch within shareGets', () => {
     expect(f.alerts).toEqual([]);
   });
 
+  it('a get already waiting on the answer prefetchAnswer sent ahead takes the same reading: one decoding', async () => {
+    const f = networkFixture();
+    f.fake.reply({ status: 200, body: '{"features":[1]}' });
+    const [ahead, got] = await f.service.shareGets(() =>
+      Promise.all([f.service.prefetchAnswer(list), f.service.get(list, once)]),
+    );
+    expect(got.data).toBe(ahead!.data);
+    expect(f.fake.requests).toHaveLength(1);
+  });
+
   it('a GET goes out ahead once in a scope, even when that once failed', async () => {
     const f = networkFixture();
     f.fake.reply({ status: 500, body: '{}' }, { status: 200, body: '{"ok":1}' });

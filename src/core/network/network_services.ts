@@ -207,8 +207,13 @@ export class NetworkService {
   private readonly sharedGets = new Map<string, SharedAnswer>();
   /** The GETs sent ahead in the open scopes: each goes out ahead once, even when that one failed. */
   private readonly askedAhead = new Set<string>();
-  /** Answers `prefetchAnswer` decoded, for the `get` that takes one next. */
+  /**
+   * The answers of `prefetchAnswer`, decoded as they arrive, before any caller waiting on them resumes: a
+   * `get` that waits on the same answer resumes first, and would otherwise decode a 2.5 MB page again.
+   */
   private readonly decodedAhead = new WeakMap<Answer, unknown>();
+  /** Of those, the answers whose decoding a `get` has taken: a later `get` decodes its own. */
+  private readonly decodingTaken = new WeakSet<Answer>();
 
   constructor(
     readonly authState: AuthState,
@@ -250,8 +255,9 @@ export class NetworkService {
       const answer = await this.sharedGet(exchange);
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
-        const decoded = this.decodedAhead.get(answer) ?? jsonDecodeSafely(answer.text);
-        this.decodedAhead.delete(answer);
+        const ahead = this.decodedAhead.has(answer) && !this.decodingTaken.has(answer);
+        const decoded = ahead ? this.decodedAhead.get(answer) : jsonDecodeSafely(answer.text);
+        if (ahead) this.decodingTaken.add(answer);
         const data = jsonParser ? jsonParser(decoded) : (decoded as T);
         return new NetworkResponse(data, answer.status, undefined, pathForAlert(reportedPath));
       }
@@ -367,14 +373,19 @@ export class NetworkService {
    * ahead reads it. The `get` that takes the answer then takes this decoding of it too.
    */
   async prefetchAnswer(path: string, options: PrefetchOptions = {}): Promise<NetworkResponse | undefined> {
-    const answer = await this.sendAhead(path, options);
+    const answer = await this.sendAhead(path, options, true);
     if (!answer || !okStatuses.has(answer.status)) return undefined;
-    const decoded = jsonDecodeSafely(answer.text);
-    this.decodedAhead.set(answer, decoded);
+    // Not decoded on arrival when a `get` had asked before this: the caller shares the `get`'s request only.
+    if (!this.decodedAhead.has(answer)) this.decodedAhead.set(answer, jsonDecodeSafely(answer.text));
+    const decoded = this.decodedAhead.get(answer);
     return new NetworkResponse(decoded, answer.status, undefined, pathForAlert(options.reportedPath ?? path));
   }
 
-  private async sendAhead(path: string, options: PrefetchOptions): Promise<Answer | undefined> {
+  private async sendAhead(
+    path: string,
+    options: PrefetchOptions,
+    decode = false,
+  ): Promise<Answer | undefined> {
     const { isTokenRequired = true } = options;
     if (this.sharingScopes === 0) return;
     if (isTokenRequired && !this.authState.session.isSignedIn()) return;
@@ -387,7 +398,7 @@ export class NetworkService {
       const key = sharedKey(exchange);
       if (this.askedAhead.has(key)) return;
       this.askedAhead.add(key);
-      return await this.sharedGet(exchange, session);
+      return await this.sharedGet(exchange, session, decode);
     } catch {
       // The caller's own `get` meets the failure, if it is still there.
     }
@@ -574,7 +585,7 @@ export class NetworkService {
   }
 
   /** `aheadFor` is the session token of a request sent ahead; a caller's own request has none. */
-  private sharedGet(exchange: Exchange, aheadFor?: string): Promise<Answer> {
+  private sharedGet(exchange: Exchange, aheadFor?: string, decodeOnArrival = false): Promise<Answer> {
     if (this.sharingScopes === 0) return this.exchange(exchange);
     this.dropEndedSessions();
     const prefetched = aheadFor !== undefined;
@@ -594,7 +605,13 @@ export class NetworkService {
       }
       return kept.answer;
     }
-    const answer = this.exchange(exchange);
+    const sent = this.exchange(exchange);
+    const answer = decodeOnArrival
+      ? sent.then((a) => {
+          if (okStatuses.has(a.status)) this.decodedAhead.set(a, jsonDecodeSafely(a.text));
+          return a;
+        })
+      : sent;
     const entry: SharedAnswer = prefetched
       ? { answer, prefetched, session: aheadFor }
       : { answer, prefetched };
