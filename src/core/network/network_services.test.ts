@@ -484,10 +484,14 @@ describe('a prefetch within shareGets', () => {
   it('a get already waiting on the answer prefetchAnswer sent ahead takes the same reading: one decoding', async () => {
     const f = networkFixture();
     f.fake.reply({ status: 200, body: '{"features":[1]}' });
-    const [ahead, got] = await f.service.shareGets(() =>
-      Promise.all([f.service.prefetchAnswer(list), f.service.get(list, once)]),
-    );
+    const [ahead, got, later] = await f.service.shareGets(async () => [
+      ...(await Promise.all([f.service.prefetchAnswer(list), f.service.get(list, once)])),
+      await f.service.get(list, once),
+    ]);
     expect(got.data).toBe(ahead!.data);
+    // A later get of the shared answer decodes its own: no caller changes what another holds.
+    expect(later!.data).toEqual(ahead!.data);
+    expect(later!.data).not.toBe(ahead!.data);
     expect(f.fake.requests).toHaveLength(1);
   });
 

@@ -133,6 +133,13 @@ interface Answer {
   readonly byteLength: number;
 }
 
+/** A decoding made for `prefetchAnswer`, and which of its two takers have it. */
+interface AheadDecoding {
+  readonly value: unknown;
+  byGet: boolean;
+  byAhead: boolean;
+}
+
 interface SharedAnswer {
   readonly answer: Promise<Answer>;
   /** Sent ahead by `prefetch` and not yet taken by the caller it was sent for. */
@@ -210,10 +217,9 @@ export class NetworkService {
   /**
    * The answers of `prefetchAnswer`, decoded as they arrive, before any caller waiting on them resumes: a
    * `get` that waits on the same answer resumes first, and would otherwise decode a 2.5 MB page again.
+   * Kept until both that caller and the first `get` have taken it; a later `get` decodes its own.
    */
-  private readonly decodedAhead = new WeakMap<Answer, unknown>();
-  /** Of those, the answers whose decoding a `get` has taken: a later `get` decodes its own. */
-  private readonly decodingTaken = new WeakSet<Answer>();
+  private readonly decodedAhead = new WeakMap<Answer, AheadDecoding>();
 
   constructor(
     readonly authState: AuthState,
@@ -255,9 +261,12 @@ export class NetworkService {
       const answer = await this.sharedGet(exchange);
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
-        const ahead = this.decodedAhead.has(answer) && !this.decodingTaken.has(answer);
-        const decoded = ahead ? this.decodedAhead.get(answer) : jsonDecodeSafely(answer.text);
-        if (ahead) this.decodingTaken.add(answer);
+        const ahead = this.decodedAhead.get(answer);
+        const decoded = ahead && !ahead.byGet ? ahead.value : jsonDecodeSafely(answer.text);
+        if (ahead && !ahead.byGet) {
+          ahead.byGet = true;
+          if (ahead.byAhead) this.decodedAhead.delete(answer);
+        }
         const data = jsonParser ? jsonParser(decoded) : (decoded as T);
         return new NetworkResponse(data, answer.status, undefined, pathForAlert(reportedPath));
       }
@@ -376,8 +385,12 @@ export class NetworkService {
     const answer = await this.sendAhead(path, options, true);
     if (!answer || !okStatuses.has(answer.status)) return undefined;
     // Not decoded on arrival when a `get` had asked before this: the caller shares the `get`'s request only.
-    if (!this.decodedAhead.has(answer)) this.decodedAhead.set(answer, jsonDecodeSafely(answer.text));
-    const decoded = this.decodedAhead.get(answer);
+    const ahead = this.decodedAhead.get(answer);
+    const decoded = ahead ? ahead.value : jsonDecodeSafely(answer.text);
+    if (ahead) {
+      ahead.byAhead = true;
+      if (ahead.byGet) this.decodedAhead.delete(answer);
+    }
     return new NetworkResponse(decoded, answer.status, undefined, pathForAlert(options.reportedPath ?? path));
   }
 
@@ -608,7 +621,8 @@ export class NetworkService {
     const sent = this.exchange(exchange);
     const answer = decodeOnArrival
       ? sent.then((a) => {
-          if (okStatuses.has(a.status)) this.decodedAhead.set(a, jsonDecodeSafely(a.text));
+          if (okStatuses.has(a.status))
+            this.decodedAhead.set(a, { value: jsonDecodeSafely(a.text), byGet: false, byAhead: false });
           return a;
         })
       : sent;
