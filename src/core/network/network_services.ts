@@ -261,12 +261,8 @@ export class NetworkService {
       const answer = await this.sharedGet(exchange);
       if (answer.status === 403 && !avoidLogout && own) await this.handleLogout(reportedPath);
       if (okStatuses.has(answer.status)) {
-        const ahead = this.decodedAhead.get(answer);
-        const decoded = ahead && !ahead.byGet ? ahead.value : jsonDecodeSafely(answer.text);
-        if (ahead && !ahead.byGet) {
-          ahead.byGet = true;
-          if (ahead.byAhead) this.decodedAhead.delete(answer);
-        }
+        const ahead = this.takeDecoding(answer, 'byGet');
+        const decoded = ahead ? ahead.value : jsonDecodeSafely(answer.text);
         const data = jsonParser ? jsonParser(decoded) : (decoded as T);
         return new NetworkResponse(data, answer.status, undefined, pathForAlert(reportedPath));
       }
@@ -385,13 +381,18 @@ export class NetworkService {
     const answer = await this.sendAhead(path, options, true);
     if (!answer || !okStatuses.has(answer.status)) return undefined;
     // Not decoded on arrival when a `get` had asked before this: the caller shares the `get`'s request only.
-    const ahead = this.decodedAhead.get(answer);
+    const ahead = this.takeDecoding(answer, 'byAhead');
     const decoded = ahead ? ahead.value : jsonDecodeSafely(answer.text);
-    if (ahead) {
-      ahead.byAhead = true;
-      if (ahead.byGet) this.decodedAhead.delete(answer);
-    }
     return new NetworkResponse(decoded, answer.status, undefined, pathForAlert(options.reportedPath ?? path));
+  }
+
+  /** The decoding made ahead of `answer`, once for each taker; dropped when both have it. */
+  private takeDecoding(answer: Answer, taker: 'byGet' | 'byAhead'): AheadDecoding | undefined {
+    const ahead = this.decodedAhead.get(answer);
+    if (!ahead || ahead[taker]) return undefined;
+    ahead[taker] = true;
+    if (ahead.byGet && ahead.byAhead) this.decodedAhead.delete(answer);
+    return ahead;
   }
 
   private async sendAhead(
