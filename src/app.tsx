@@ -58,6 +58,8 @@ import { AssembledAtOnce, FeatureAssembly, noParts, type FeatureParts } from './
 import { screensAfterStart } from './common/navigation/later_screens';
 import { watchForAppUpdates } from './features/home_shell';
 import { Alerts } from './core/network/alert_sink';
+import { FeatureContext } from './common/feature_context';
+import { FailureReportProvider, failureAlert, type FailureReport } from './common/failure_report';
 
 /**
  * The services of other areas the shell calls; each falls back to a stand-in that does nothing harmful.
@@ -292,7 +294,18 @@ function buildParts(
   holders.provide(NetworkConnectivityProvider, connectivityHolder);
   // A change of login empties the holders with the store.
   if (locator.isRegistered(LoginDataReset)) locator.get(LoginDataReset).attachHolders(holders);
-  return { navigator, shell, router, holders, signIn, slots };
+  // A screen or dialog that could not be shown goes to the chat once; before the set-up built the context
+  // there is no chat to tell.
+  const reportFailure: FailureReport = (what, error, component) => {
+    if (!locator.isRegistered(FeatureContext)) return;
+    const { message, extra } = failureAlert(what, error, component);
+    try {
+      locator.get(FeatureContext).alert(message, extra);
+    } catch {
+      // The report never takes the failure page down with it.
+    }
+  };
+  return { navigator, shell, router, holders, signIn, slots, reportFailure };
 }
 
 export function App({ platform, locator = getIt, initialLink = null, services = {}, memory }: AppProps) {
@@ -324,8 +337,10 @@ export function App({ platform, locator = getIt, initialLink = null, services = 
           <div onClick={onTapOutside} style={{ minHeight: '100%' }}>
             <AppLifecycleLoader>
               <SignInServicesProvider value={parts.signIn}>
-                <RouterProvider router={parts.router} />
-                <DialogHost />
+                <FailureReportProvider value={parts.reportFailure}>
+                  <RouterProvider router={parts.router} />
+                  <DialogHost />
+                </FailureReportProvider>
                 <ToastHost />
               </SignInServicesProvider>
               <div id="snack-bar" role="status" aria-live="polite" className="snack-bar" />

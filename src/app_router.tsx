@@ -25,6 +25,7 @@ import type { ScreenBuilder } from './common/navigation/screen_table';
 import { deferredCode } from './core/deferred_code';
 import type * as HomeFeature from './home_feature';
 import { NotBuiltScreen } from './common/navigation/not_built_screen';
+import { ScreenBoundary } from './common/navigation/screen_boundary';
 import { useWarmNext } from './common/navigation/warm_next';
 import { GlobalVariables } from './core/global_variables';
 import { useTranslate } from './core/translations/app_locale';
@@ -190,12 +191,32 @@ function RouteScreen({ row, options }: { row: RouteRow; options: AppRouterOption
   const values = readParameters(row.parameters ?? [], state);
   const build = options.screens[row.screen];
   useWarmNext(row, build, options.navigator);
-  const render = () => (build ? build(values, state) : <NotBuiltScreen screen={row.screen} />);
+  const { key } = useLocation();
+  // A screen that throws shows its failure page in its place; a code download that failed keeps the
+  // route's error page, whose Try Again fetches it anew.
+  const render = () => (
+    <ScreenBoundary name={`Screen ${row.screen}`} resetKey={key} passes={isCodeLoadFailure}>
+      {build ? <Built build={build} values={values} state={state} /> : <NotBuiltScreen screen={row.screen} />}
+    </ScreenBoundary>
+  );
   if (row.path === homeScreenPath || row.path === sellerHomePath) {
     return <HomeArea render={render} seller={row.path === sellerHomePath} />;
   }
   // A nested route's page replaces its parent's.
   return <ParentOrChild render={render} />;
+}
+
+/** Builds the screen inside its boundary, so that a builder that throws is caught there too. */
+function Built({
+  build,
+  values,
+  state,
+}: {
+  build: ScreenBuilder;
+  values: Record<string, unknown>;
+  state: RouteState;
+}) {
+  return <>{build(values, state)}</>;
 }
 
 function ParentOrChild({ render }: { render: () => ReactNode }) {

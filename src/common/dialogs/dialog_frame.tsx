@@ -20,6 +20,9 @@ import { backHandlers, routeEscapeToHandlers } from '../navigation/back_handlers
 import { tapShield } from '../navigation/tap_shield';
 import { dialogStack, type OpenDialog } from './dialog_stack';
 import { translateAsWritten } from '../../core/translations/label_text';
+import { translate } from '../../core/translations/app_locale';
+import { FailureBoundary } from '../failure_boundary';
+import { useFailureReport } from '../failure_report';
 
 /** Read at each draw: the theme colour arrives with the configuration. */
 export const themeButtonStyle = (): CSSProperties => ({
@@ -151,6 +154,48 @@ function useFocusWhileOpen(ref: RefObject<HTMLDivElement | null>) {
   }, [ref]);
 }
 
+export const dialogFailedText = 'This could not be shown';
+
+/** In place of a dialog or pushed page that threw: the notice and Close, which ends it without an answer. */
+function DialogFailed({ dialog }: { dialog: OpenDialog }) {
+  const box = (
+    <DialogBox dialog={dialog}>
+      <p style={{ margin: `0 0 ${spacing.xl}px`, overflowWrap: 'anywhere' }}>{translate(dialogFailedText)}</p>
+      <button
+        type="button"
+        data-autofocus
+        style={themeButtonStyle()}
+        onClick={() => dialog.close(dialog.dismissValue)}
+      >
+        {translate('Close')}
+      </button>
+    </DialogBox>
+  );
+  if (dialog.layout !== 'page') return box;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      {box}
+    </div>
+  );
+}
+
+function Rendered({ dialog }: { dialog: OpenDialog }) {
+  return <>{dialog.render(dialog)}</>;
+}
+
+/** What the dialog draws, inside a boundary: a dialog that throws leaves the screen below working. */
+function DialogContent({ dialog }: { dialog: OpenDialog }) {
+  const report = useFailureReport();
+  return (
+    <FailureBoundary
+      fallback={<DialogFailed dialog={dialog} />}
+      onError={(error, component) => report('Dialog', error, component)}
+    >
+      <Rendered dialog={dialog} />
+    </FailureBoundary>
+  );
+}
+
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusWhileOpen(ref);
@@ -161,7 +206,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         className="pushed-page"
         style={{ position: 'fixed', inset: 0, background: colors.surface, zIndex: 1000, overflow: 'hidden' }}
       >
-        {dialog.render(dialog)}
+        <DialogContent dialog={dialog} />
       </div>
     );
   }
@@ -184,7 +229,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         zIndex: 1000,
       }}
     >
-      {dialog.render(dialog)}
+      <DialogContent dialog={dialog} />
     </div>
   );
 }

@@ -2,15 +2,42 @@ import { outsideFrameSandbox } from '../../core/frame_sandbox';
 import { pathSegment } from '../../core/network/path_segment';
 import { translate } from '../../core/translations/app_locale';
 import { X } from 'lucide-react';
+import type { CSSProperties } from 'react';
 import { dialogStack } from './pop_ups';
 import { dismissible } from './dialog_stack';
 import { youtubeVideoId } from './youtube_video_id';
 
+export const videoUnavailableText = 'This video cannot be played';
+
+/** In place of a player whose address gave no video id; as large as the player would be. */
+export function VideoUnavailable({ style }: { style?: CSSProperties }) {
+  return (
+    <div
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+        boxSizing: 'border-box',
+        background: '#000',
+        color: '#fff',
+        textAlign: 'center',
+        ...style,
+      }}
+    >
+      {translate(videoUnavailableText)}
+    </div>
+  );
+}
+
 /**
  * The embedded player: starts at once, repeats, captions on in English. The one place that knows how the
- * video is played, so the player can change without its callers.
+ * video is played, so the player can change without its callers. Without a video id there is nothing to
+ * play, and the notice says so.
  */
 export function EmbedPlayer({ videoId }: { videoId: string }) {
+  if (videoId.trim() === '') return <VideoUnavailable style={{ width: '100%', aspectRatio: '2' }} />;
   const query = new URLSearchParams({
     autoplay: '1',
     loop: '1',

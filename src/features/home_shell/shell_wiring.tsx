@@ -76,6 +76,7 @@ export function moreScreenServices(shell: AppShell, holders: StateHolders): More
     templateInfo: (name) => get(ConfigurationService).getTemplateInfo(name),
     logEvent,
     goNamed: (name, query) => void shell.navigator.goNamed(name, query ? { queryParameters: query } : {}),
+    pushNamed: (name) => void shell.navigator.pushNamed(name),
     pushPdf: (url, title) => void openPdfViewerPage(url, title),
     alert: (message, button) => showAlertDialog(message, button),
     confirm: showConfirmationDialogue,

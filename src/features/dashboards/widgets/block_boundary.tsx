@@ -1,21 +1,13 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { FailureBoundary } from '../../../common/failure_boundary';
 
 /** Keeps a failing dashboard block from taking the home down with it: the block then takes no room. */
-export class BlockBoundary extends Component<
-  { children: ReactNode; onError?: (error: unknown) => void },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onError?.(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+export function BlockBoundary({
+  children,
+  onError,
+}: {
+  children: ReactNode;
+  onError?: (error: unknown) => void;
+}) {
+  return <FailureBoundary onError={onError && ((error) => onError(error))}>{children}</FailureBoundary>;
 }

@@ -10,6 +10,7 @@ import { CustomLoader } from '../../../widgets/loader';
 import type { BottomBarProvider } from './bottom_bar_provider';
 import { cartBadge, hidesBar, showsAssistant, tabTapEvents, type TabIcon, type TabSpec } from './tab_layout';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { ScreenBoundary } from '../../../common/navigation/screen_boundary';
 
 /** What the bar reads of the cart: lines with a quantity above zero, and when that changes. */
 export interface CartBadgeSource {
@@ -227,7 +228,12 @@ export function BottomBar({ services }: { services: BottomBarServices }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: colors.surface }}>
       <div ref={body} style={{ flex: 1, overflow: 'auto' }}>
-        {tab ? services.renderTab(tab) : null}
+        {tab ? (
+          // A tab that throws shows its failure above the bar, which keeps working.
+          <ScreenBoundary name={`Tab ${tab.screen}`} resetKey={tab.screen}>
+            {services.renderTab(tab)}
+          </ScreenBoundary>
+        ) : null}
       </div>
       {hidden ? (
         <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }} />

@@ -1,3 +1,4 @@
+import { ShellAppBar } from '../../../common/shell/shell_app_bar';
 import { outsideFrameSandbox } from '../../../core/frame_sandbox';
 import { settings } from '../../../core/settings';
 import { useTranslate } from '../../../core/translations/app_locale';
@@ -18,9 +19,13 @@ export function communityAddress(
 export function Tessel({ address = communityAddress() }: { address?: string | null }) {
   const t = useTranslate();
   if (address === null) {
+    // Without the site there is no page of its own to leave from: the app bar gives the way back.
     return (
-      <main style={{ padding: 24 }}>
-        <p role="alert">{t('The community page is not available.')}</p>
+      <main>
+        <ShellAppBar title="Kestrum Tessel" />
+        <p role="alert" style={{ padding: 24, margin: 0 }}>
+          {t('The community page is not available.')}
+        </p>
       </main>
     );
   }

@@ -56,6 +56,12 @@ export const entryRoutes: ReadonlyMap<string, string> = new Map([
   ['Data Sync', '/data-sync'],
 ]);
 
+/**
+ * Entries whose page is opened above the More page rather than in its place: the page has no app bar, and
+ * its own back arrow returns to the page below it.
+ */
+export const entriesAbove: ReadonlySet<string> = new Set(['Change Password']);
+
 export type DocumentKey = 'tncLink' | 'privacyLink';
 
 export const documentEntries: ReadonlyMap<string, DocumentKey> = new Map([
@@ -73,7 +79,7 @@ export type EntryAction =
   | { kind: 'outletMapping' }
   | { kind: 'verificationStatus' }
   | { kind: 'offers' }
-  | { kind: 'route'; name: string }
+  | { kind: 'route'; name: string; above: boolean }
   | { kind: 'none' };
 
 export function entryAction(name: string): EntryAction {
@@ -87,7 +93,9 @@ export function entryAction(name: string): EntryAction {
   if (name === 'Verification Status') return { kind: 'verificationStatus' };
   if (name === 'Offers') return { kind: 'offers' };
   const route = entryRoutes.get(name);
-  return route === undefined ? { kind: 'none' } : { kind: 'route', name: route };
+  return route === undefined
+    ? { kind: 'none' }
+    : { kind: 'route', name: route, above: entriesAbove.has(name) };
 }
 
 /** The share sheet's text; an absent key contributes the text "null", as the tenant configured it. */

@@ -23,6 +23,7 @@ function services(
     templateInfo: () => options.template ?? '',
     logEvent: async (name) => void steps.push(`event ${name}`),
     goNamed: (name, query) => void steps.push(`go ${name}${query ? ` ${JSON.stringify(query)}` : ''}`),
+    pushNamed: (name) => void steps.push(`push ${name}`),
     pushPdf: (url, title) => void steps.push(`pdf ${url} "${title}"`),
     alert: async (message) => void steps.push(`alert ${message}`),
     confirm: async (question) => {
@@ -210,6 +211,8 @@ describe('FAQ and the other entries', () => {
 
   it.each([
     ['About', ['go about']],
+    // Its page has only its own back arrow, which returns to the page below.
+    ['Change Password', ['push change_password']],
     ['Outlet Mapping', ['go  outletMapping']],
     ['Offers', ['go /order {"feature":"offers"}']],
     ['Verification Status', []],

@@ -22,6 +22,8 @@ export interface MoreOptionServices {
   logEvent(name: string, params?: Readonly<Record<string, unknown>>): Promise<void>;
   /** Replaces the location by the named route. */
   goNamed(name: string, query?: Readonly<Record<string, string>>): void;
+  /** Opens the named route above the current page. */
+  pushNamed(name: string): void;
   /** Puts the PDF page above the current screen. */
   pushPdf(url: string, title: string): void;
   alert(message: string, button: string): Promise<unknown>;
@@ -151,7 +153,7 @@ export async function selectEntry(services: MoreOptionServices, entry: MoreActio
     case 'offers':
       return services.goNamed('/order', { feature: 'offers' });
     case 'route':
-      return services.goNamed(action.name);
+      return action.above ? services.pushNamed(action.name) : services.goNamed(action.name);
     case 'verificationStatus':
     case 'none':
       return;

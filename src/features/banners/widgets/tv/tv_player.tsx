@@ -7,6 +7,7 @@ import { outsideFrameSandbox } from '../../../../core/frame_sandbox';
 import { pathSegment } from '../../../../core/network/path_segment';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../../core/state/change_notifier';
+import { VideoUnavailable } from '../../../../common/dialogs/video_dialog';
 
 export interface TvPlayer {
   readonly videoId: string;
@@ -61,6 +62,8 @@ abstract class BaseTvPlayer extends ChangeNotifier implements TvPlayer {
 function EmbedFrame({ player }: { player: YouTubeEmbedPlayer }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => player.attach(frame.current), [player]);
+  // An advert whose address gave no video id has nothing to play.
+  if (player.videoId.trim() === '') return <VideoUnavailable style={{ width: '100%', height: '100%' }} />;
   const query = new URLSearchParams({
     autoplay: '0',
     mute: '1',
