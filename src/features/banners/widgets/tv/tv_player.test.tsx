@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { videoUnavailableText } from '../../../../common/dialogs/video_dialog';
+import { youtubeVideoId } from '../../../../common/dialogs/youtube_video_id';
 import { YouTubeEmbedPlayer } from './tv_player';
 
 afterEach(cleanup);
@@ -15,4 +17,10 @@ it('the home’s video block embeds its player sandboxed: scripts, forms, pop-up
     'allow-same-origin',
     'allow-scripts',
   ]);
+});
+
+it('an advert whose address gives no video id says so in its frame', () => {
+  render(<>{new YouTubeEmbedPlayer(youtubeVideoId('https://youtu.be/festive-launch')).view()}</>);
+  expect(screen.queryByTitle('Video')).toBeNull();
+  expect(screen.getByRole('status').textContent).toBe(videoUnavailableText);
 });
