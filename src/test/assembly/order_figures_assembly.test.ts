@@ -43,8 +43,8 @@ interface FigureCase {
 }
 
 /**
- * BG-1 bands count cases: 1-4 at the list prices; 5-9 take 5.00 off SKU0001 and 10 and more 10.00 (2.00
- * and 1 % on top of each), 5 and more 4.00 off SKU0002. SKU0001 holds 48 pieces a case, SKU0002 24; SKU0015 is sold in strips of 6 at
+ * BG-1 bands count cases: 1-4 at the list prices; 5-9 take 5.00 off SKU0001's case and 10 and more 10.00
+ * (2.00 and 1 % on top of each), 5 and more 4.00 off SKU0002's; a piece takes its share of its case's. SKU0001 holds 48 pieces a case, SKU0002 24; SKU0015 is sold in strips of 6 at
  * 280.50, unbanded.
  */
 const FIGURE_CASES: readonly FigureCase[] = [
@@ -80,9 +80,10 @@ const FIGURE_CASES: readonly FigureCase[] = [
       ['SKU0002', { pieceQuantity: 24 }],
     ],
     slabs: [1, 1],
-    piecePrice: 22.5,
-    // 4 × 833.30 + 24 × 22.50
-    total: 3873.2,
+    // 632 the case of 24, cut to the cent.
+    piecePrice: 26.33,
+    // 4 × 833.30 + 24 × 26.33
+    total: 3965.12,
     cancel: ['4', '24'],
   },
   {
@@ -93,9 +94,9 @@ const FIGURE_CASES: readonly FigureCase[] = [
       ['SKU0015', { otherUnitQuantity: 1 }],
     ],
     slabs: [2, 1],
-    piecePrice: 22.5,
-    // 9 × 828.30 + 48 × 22.50 + 280.50
-    total: 8815.2,
+    piecePrice: 26.33,
+    // 9 × 828.30 + 48 × 26.33 + 280.50
+    total: 8999.04,
     cancel: ['9', '54'],
   },
 ];

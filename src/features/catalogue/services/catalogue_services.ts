@@ -5,6 +5,7 @@ import { pieceSizeLabeller } from '../data/product/product_rules';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { ProductUI } from '../../../models/product_ui';
 import { intToText } from '../../../utils/number_text';
+import { piecePriceOfCase } from '../../../constants/utils_money';
 import { ConfigurationDictionary } from '../../configuration';
 import type { CatalogueCartLines } from '../catalogue_ports';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
@@ -179,9 +180,17 @@ export abstract class CatalogueServices {
     const casePrice = dynamic
       ? this.bandedPricing.getUpdatedValue(line.batchCode, line.casePtr, line.baseCasePtrV1)
       : line.casePtr;
-    const piecePrice = dynamic
-      ? this.bandedPricing.getUpdatedValue(line.batchCode, line.packPtr, line.basePackPtrV1)
-      : line.packPtr;
+    // The piece follows the case's band; unmoved, the stored piece price already follows the stored case.
+    const piecePrice = !dynamic
+      ? line.packPtr
+      : casePrice === line.casePtr
+        ? line.packPtr
+        : (piecePriceOfCase(
+            line.basePackPtrV1 ?? line.packPtr,
+            line.baseCasePtrV1,
+            casePrice,
+            line.case2Piece,
+          ) ?? this.bandedPricing.getUpdatedValue(line.batchCode, line.packPtr, line.basePackPtrV1));
     const favourite = options.favouriteProduct === true;
     const product = new ProductUI({
       batchCode: line.batchCode,
