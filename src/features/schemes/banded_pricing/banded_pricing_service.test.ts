@@ -175,16 +175,20 @@ describe('banded price arithmetic', () => {
         caseToPieceQty: 96,
         ...quantity,
       });
-      const definition = {
-        batchCode: 'S',
-        group: 'G',
-        yd01: [sub('0.00', '1.000', '9.000'), sub('6.00', '10.000', '99999.000')],
-      };
-      const { service } = await bandedService('app', [definition], new Map([['S', soap]]));
-      service.priceBandedLine(soap);
-      expect([soap.casePrice, soap.price]).toEqual([casePrice, price]);
+      const slabs = [sub('0.00', '1.000', '9.000'), sub('6.00', '10.000', '99999.000')];
+      // In a group or alone, a card built afresh reads the price the cart line is charged.
+      for (const group of ['G', undefined]) {
+        const { service } = await bandedService(
+          'app',
+          [{ batchCode: 'S', group, yd01: slabs }],
+          new Map([['S', soap]]),
+        );
+        service.priceBandedLine(soap);
+        expect([soap.casePrice, soap.price]).toEqual([casePrice, price]);
+        expect(service.getUpdatedValue('S', 5208, 5208)).toBe(casePrice);
+      }
       expect(soap.price * 96).toBeLessThanOrEqual(soap.casePrice);
-      expect(service.getUpdatedValue('S', 5208, 5208)).toBe(casePrice);
+      const { service } = await bandedService('app', [{ batchCode: 'S', yd01: slabs }]);
       const total = quantity.caseQuantity ?? Math.floor(quantity.pieceQuantity! / 96);
       expect(
         service.getPriceAccordingToTotalQuantity(service.getBandedInfoForSingleProduct('S')!, total, soap),

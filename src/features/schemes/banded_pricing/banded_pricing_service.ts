@@ -287,11 +287,15 @@ export abstract class BandedPricingService {
     );
   }
 
-  /** The price for the band of the product's group in the cart; `current` when it has none. */
+  /**
+   * The price for the band of the product's group in the cart, or of its own cart line when it has no
+   * group (the cart prices that line so, and a card built afresh shows what the cart charges); `current`
+   * when it has no band in the cart.
+   */
   getUpdatedValue(batchCode: string, current: number, base: number | null): number {
     const definition = this.getBandedInfoForSingleProduct(batchCode);
-    if (!definition?.group || base === null) return current;
-    const band = this.bandLines(batchCode);
+    if (!definition || base === null) return current;
+    const band = this.bandLines(batchCode, definition.group ? undefined : this.cart().get(batchCode));
     if (!band || band.lines.length === 0) return current;
     return this.basePriceCalculator(definition, base, slabFor(band.slabs, bandQuantity(band.lines)));
   }
