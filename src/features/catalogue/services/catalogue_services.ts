@@ -180,17 +180,15 @@ export abstract class CatalogueServices {
     const casePrice = dynamic
       ? this.bandedPricing.getUpdatedValue(line.batchCode, line.casePtr, line.baseCasePtrV1)
       : line.casePtr;
-    // The piece follows the case's band; unmoved, the stored piece price already follows the stored case.
-    const piecePrice = !dynamic
-      ? line.packPtr
-      : casePrice === line.casePtr
-        ? line.packPtr
-        : (piecePriceOfCase(
-            line.basePackPtrV1 ?? line.packPtr,
-            line.baseCasePtrV1,
-            casePrice,
-            line.case2Piece,
-          ) ?? this.bandedPricing.getUpdatedValue(line.batchCode, line.packPtr, line.basePackPtrV1));
+    // The piece follows the case's band; at the stored case price it is the stored piece price, which
+    // follows that case already.
+    let piecePrice = line.packPtr;
+    if (dynamic && (casePrice !== line.casePtr || line.baseCasePtrV1 === null)) {
+      const base = line.basePackPtrV1 ?? line.packPtr;
+      piecePrice =
+        piecePriceOfCase(base, line.baseCasePtrV1, casePrice, line.case2Piece) ??
+        this.bandedPricing.getUpdatedValue(line.batchCode, line.packPtr, line.basePackPtrV1);
+    }
     const favourite = options.favouriteProduct === true;
     const product = new ProductUI({
       batchCode: line.batchCode,
