@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, setupBrowser, shoot } from './support/browser';
+import { homeTabs } from './support/home_tabs';
 import { signInByOutletId } from './support/sign_in';
 
 const browser = setupBrowser();
@@ -191,3 +192,119 @@ for (const viewport of [PHONE_VIEWPORT, { width: 390, height: 844 }]) {
     }
   }, 120_000);
 }
+
+/**
+ * Glow Soap 2 50 g, 96 pieces a case at 54.25 (5208 the case), takes 6.00 off the case from 10 cases of
+ * its group; a piece takes its share, cut to the cent (54.18). Ordered alone below, at and above the edge.
+ */
+const SOAP = 'Glow Soap 2 50 g';
+const EDGE_ORDERS = [
+  { unit: 'Case', quantity: 9, price: '5208.00', band: '01-09', amount: '46872.00' },
+  { unit: 'Case', quantity: 10, price: '5202.00', band: '>10', amount: '52020.00' },
+  { unit: 'Case', quantity: 11, price: '5202.00', band: '>10', amount: '57222.00' },
+  { unit: 'Pieces', quantity: 960, price: '54.18', band: '>10', amount: '52012.80' },
+] as const;
+
+interface PostedEdgeLine {
+  skuCode: string;
+  price: number;
+  casePrice: number;
+  pieceQuantity: number;
+  caseQuantity: number;
+  extendedAttributes: { packPtr: number; casePtr: number; netAmount: number };
+}
+
+const flat = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ');
+
+it('R1001 orders a banded product below, at and above its band edge: one price for the unit on every screen', async () => {
+  const { page } = await browser.openApp('/', { viewport: PHONE_VIEWPORT });
+  await signInByOutletId(page);
+  for (const [n, o] of EDGE_ORDERS.entries()) {
+    const label = `${o.quantity} ${o.unit}`;
+    // The home's search finds it: the whole catalogue lists its group under another of its sizes.
+    await page
+      .getByRole('button', { name: /^Search/ })
+      .first()
+      .click({ timeout: 30_000 });
+    await page.getByRole('searchbox', { name: 'Search products' }).fill(SOAP);
+    const card = page.getByRole('article').filter({ hasText: SOAP });
+    await page.getByRole('article').first().waitFor({ timeout: 30_000 });
+    await card.first().waitFor({ timeout: 30_000 });
+    await card.getByRole('button', { name: new RegExp(`^${o.unit}`) }).click();
+    await card.getByText('ADD').first().click();
+    const field = card.getByLabel('quantity').first();
+    await field.fill(String(o.quantity));
+    await field.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe(String(o.quantity));
+    // The card: the unit's price, the one its View Prices ticks for a case.
+    await expect.poll(() => flat(card), { message: label }).toContain(`PTR ₹ ${o.price}`);
+    await card.getByText('View Prices').click();
+    const ticked = card.getByRole('row', { selected: true });
+    expect(await flat(ticked), label).toContain(o.band);
+    if (o.unit === 'Case') expect(await flat(ticked), label).toContain(o.price);
+    await shoot(page, `screens/band-edge-card-${o.quantity}-${o.unit}`);
+
+    // Back on the home, its CART.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await homeTabs(page).getByRole('button', { name: 'CART' }).click({ timeout: 30_000 });
+    const summary = page.getByRole('button', { name: 'Cart summary' });
+    await summary.waitFor({ timeout: 30_000 });
+    expect(await flat(summary), label).toContain(o.amount);
+    const cartCard = page.getByRole('article', { name: SOAP });
+    expect(await flat(cartCard), label).toContain(`PTR ₹ ${o.price}`);
+    await cartCard.getByText('View Prices').click();
+    const cartTicked = cartCard.getByRole('row', { selected: true });
+    expect(await flat(cartTicked), label).toContain(o.band);
+    if (o.unit === 'Case') expect(await flat(cartTicked), label).toContain(o.price);
+    await shoot(page, `screens/band-edge-cart-${o.quantity}-${o.unit}`);
+
+    await page.getByRole('button', { name: 'Check Out' }).click();
+    await page.waitForURL(/\/cart\/OrderCheckOut/, { timeout: 10_000 });
+    const checkout = page.getByRole('region', { name: 'order summary' });
+    await checkout.waitFor({ timeout: 30_000 });
+    const checkoutText = await flat(checkout);
+    for (const figure of [`QTY(${o.unit}): ${o.quantity}`, `Estimated Bill Value: ${o.amount}`])
+      expect(checkoutText, `${label}: checkout`).toContain(figure);
+    // Its product table: the unit at the price shown, and the amount charged.
+    const row = page.getByRole('article').filter({ hasText: '[SKU0005]' });
+    const rowText = await flat(row);
+    for (const figure of [o.price, o.amount]) expect(rowText, `${label}: checkout's table`).toContain(figure);
+    await shoot(page, `screens/band-edge-checkout-${o.quantity}-${o.unit}`);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByText('ORDER PLACED').waitFor({ timeout: 30_000 });
+
+    const posts = await backend.requests({ path: '/orders', method: 'POST' });
+    expect(posts.map((p) => p.status)).toEqual(EDGE_ORDERS.slice(0, n + 1).map(() => 201));
+    const [line] = (posts.at(-1)!.body as { orderDetails: PostedEdgeLine[] }).orderDetails;
+    const cases = o.unit === 'Case';
+    // The posted line: its unit at the price shown, and the piece and case prices that go together.
+    expect(
+      [
+        line!.skuCode,
+        cases ? line!.caseQuantity : line!.pieceQuantity,
+        line!.price.toFixed(2),
+        line!.extendedAttributes.netAmount.toFixed(2),
+      ],
+      label,
+    ).toEqual(['SKU0005', o.quantity, o.price, o.amount]);
+    const { packPtr, casePtr } = line!.extendedAttributes;
+    expect(packPtr * 96, label).toBeLessThanOrEqual(casePtr);
+    expect(casePtr - packPtr * 96, label).toBeLessThan(0.96);
+
+    // My Orders: the order's ITEMS at the amount charged.
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await homeTabs(page).getByText('MY ORDERS').click();
+    const placed = page.getByRole('article', { name: `Order ORD-${2001 + n}` });
+    await placed.waitFor({ timeout: 30_000 });
+    expect(await flat(placed), label).toContain(o.amount);
+    await placed.getByText('Order No:').click();
+    await page.getByRole('tab', { name: 'ITEMS' }).click();
+    const item = page.getByRole('article').filter({ hasText: SOAP }).first();
+    await item.waitFor({ timeout: 10_000 });
+    expect(await flat(item), label).toContain(o.amount);
+    await shoot(page, `screens/band-edge-items-${o.quantity}-${o.unit}`);
+    await page.goBack();
+    await homeTabs(page).getByText('HOME').click({ timeout: 15_000 });
+  }
+}, 240_000);

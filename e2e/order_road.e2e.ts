@@ -46,7 +46,8 @@ async function addLine(page: Page, cardText: string, quantity: number): Promise<
 
 /**
  * The fixture's two road lines: five pieces of SKU0141, which reach the first slab of its piece scheme,
- * and one piece of SKU0001, priced by its banded group (17.25 + 2.00, with 1 % on top: 19.44).
+ * and one piece of SKU0001, priced by its banded group: its share of its case's 838.30 (828 + 2.00, with
+ * 1 % on top), 48 pieces to the case: 17.46.
  */
 async function roadCart(page: Page): Promise<void> {
   await openOrderPage(page);
@@ -57,7 +58,7 @@ async function roadCart(page: Page): Promise<void> {
   await addLine(page, 'item scheme on SKU0141, slab 1', 5);
 
   const bandedCard = cards(page).filter({ hasText: 'Sunrise Tea 1 100 g' });
-  expect(await bandedCard.getByText('PTR ₹ 19.44').isVisible()).toBe(true);
+  expect(await bandedCard.getByText('PTR ₹ 17.46').isVisible()).toBe(true);
   await bandedCard.getByText('View Prices').click();
   // The group's case bands: five to nine cases at 833.30, five off the first band.
   await page.getByText('Quantity Based Discounts').waitFor();
@@ -131,7 +132,7 @@ function expectRoadOrder(order: PostedOrder): void {
   ]);
   expect(lines).toEqual([
     ['SKU0141', 5, 0, '12.25'],
-    ['SKU0001', 1, 0, '19.44'],
+    ['SKU0001', 1, 0, '17.46'],
   ]);
 }
 
@@ -154,12 +155,12 @@ it.each(VIEWPORTS)(
     expect(await finalLabel.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await shoot(page, `order-road-checkout-${viewport.width}x${viewport.height}`, { fullPage: true });
-    // Both lines count: 5 × 12.25 and the banded 19.44.
-    expect(finalValue).toContain('80.69');
-    // The product table: five at 12.25 and one at the banded 19.44.
+    // Both lines count: 5 × 12.25 and the banded 17.46.
+    expect(finalValue).toContain('78.71');
+    // The product table: five at 12.25 and one at the banded 17.46.
     for (const [sku, amount] of [
       ['[SKU0141]', '61.25'],
-      ['[SKU0001]', '19.44'],
+      ['[SKU0001]', '17.46'],
     ] as const) {
       const table = page.getByRole('article').filter({ hasText: sku });
       expect(await table.isVisible(), sku).toBe(true);

@@ -4,6 +4,7 @@ import { resetConfiguration, useConfiguration } from './testing/fake_configurati
 import {
   getModifiedData,
   malaysiaRound,
+  piecePriceOfCase,
   removeTrailingZero,
   roundOffFormat,
   toFixed2DecimalPlaces,
@@ -97,6 +98,21 @@ describe('roundOffFormat applies cash rounding only for the ringgit', () => {
     resetConfiguration();
     useConfiguration({ currency: 'RM' });
     expect(roundOffFormat(1.01)).toBe(1.0);
+  });
+});
+
+describe('piecePriceOfCase spreads the move of a case price over its pieces, cut to the cent', () => {
+  it.each<[string, [number, number | null, number, number], number | null]>([
+    ['6.00 off a case of 96', [54.25, 5208, 5202, 96], 54.18],
+    ['an unmoved case', [54.25, 5208, 5208, 96], 54.25],
+    ['10.30 on a case of 48', [17.25, 828, 838.3, 48], 17.46],
+    ['4.00 off a case of 24: 26.3333… cut', [26.5, 636, 632, 24], 26.33],
+    ['a piece without a price', [0, 828, 818, 48], 0],
+    ['no case size', [10, 120, 110, 0], null],
+    ['no case price', [10, null, 110, 12], null],
+    ['a move past the piece price', [1, 120, 0, 12], null],
+  ])('%s', (_label, [piece, baseCase, casePrice, perCase], price) => {
+    expect(piecePriceOfCase(piece, baseCase, casePrice, perCase)).toBe(price);
   });
 });
 

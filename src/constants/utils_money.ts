@@ -1,5 +1,5 @@
 import { configValue } from '../core/configuration/configuration_lookup';
-import { decimalText, isDecimalText, toExactDecimal } from '../utils/math_utils';
+import { decimalText, isDecimalText, MathUtils, toExactDecimal } from '../utils/math_utils';
 import { realToText } from '../utils/number_text';
 
 /** How amounts are shown: two decimals by cutting, after cash rounding where the currency needs it. */
@@ -34,6 +34,28 @@ export function toFixed2DecimalPlaces(v: number | string): string {
   const parts = getModifiedData(v).split('.');
   if (parts.length === 2 && parts[1]!.length >= 2) return `${parts[0]}.${parts[1]!.slice(0, 2)}`;
   return valueText(v);
+}
+
+/**
+ * The piece price that goes with a banded case price: the piece's base price moved by the case's own move,
+ * spread over the pieces of a case, cut to the cent. A band's amounts are per case (its table is in
+ * cases), so a piece follows the case rather than taking the case's amount whole. Cut, the pieces of a
+ * case never come to more than the case, and a piece is charged the figure its card shows. Null when the
+ * piece cannot follow (no case price or case size to spread over, or a price below 0 once spread); a piece
+ * without a price keeps none.
+ */
+export function piecePriceOfCase(
+  basePiece: number,
+  baseCase: number | null,
+  casePrice: number,
+  piecesPerCase: number,
+): number | null {
+  if (baseCase === null || !(baseCase > 0) || !(piecesPerCase > 0)) return null;
+  if (basePiece <= 0) return basePiece;
+  const move = MathUtils.decimalSubtract(casePrice, String(baseCase));
+  if (Number(move) === 0) return basePiece;
+  const price = MathUtils.decimalAdd(basePiece, MathUtils.decimalDivide(move, piecesPerCase));
+  return Number(price) < 0 ? null : Number(toFixed2DecimalPlaces(price));
 }
 
 /** Cash rounding to the nearest 0.05 when the tenant's currency is the ringgit; other amounts unchanged. */

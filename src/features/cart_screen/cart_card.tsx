@@ -118,6 +118,7 @@ function lineSnapshot(services: OrderingServices, line: ProductUI, open: boolean
     held.netPtr,
     held.price,
     held.casePrice,
+    held.otherUnitPrice,
     cart.uomChangeMap.get(line.batchCode) ?? '',
     held.schemesList?.length ?? 0,
   ].join('|');
@@ -234,7 +235,7 @@ export const CartCard = memo(function CartCard({ line }: { line: ProductUI }) {
         </>
       );
     }
-    const amount = cart.uomChangeMap.get(line.batchCode) === 'case' ? line.casePrice : line.price;
+    const amount = cart.orderedUnitPrice(line);
     return (
       <span>
         {`${label} `}

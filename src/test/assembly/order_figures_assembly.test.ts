@@ -1,13 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { dialogStack } from '../../common/dialogs/pop_ups';
-import { AppNavigator } from '../../common/navigation/app_navigator';
-import type { StateHolders } from '../../common/state/state_holders';
-import type { Locator } from '../../core/di/get_it';
 import { CartLines, CartProvider, lineFigures, piecesOf, redeemedLines } from '../../features/cart';
 import { CatalogueServices } from '../../features/catalogue';
-import { getOrderCheckOutDetails } from '../../features/checkout/checkout_load';
-import { checkoutServicesFrom } from '../../features/checkout/wiring';
 import { orderProductRowFrom } from '../../features/checkout';
 import {
   cancelledQuantities,
@@ -20,11 +14,11 @@ import {
 import { BandedPricingService } from '../../features/schemes';
 import { ConfigurationService } from '../../features/configuration';
 import type { ProductUI } from '../../models/product_ui';
-import { OrderPlacementValues, SubmissionTexts } from '../../features/order_placement';
-import { OrderCheckOutProvider, OrderRepository, OrderUtils } from '../../features/orders';
+import { OrderPlacementValues } from '../../features/order_placement';
+import { OrderUtils } from '../../features/orders';
 import { useAssembledApps, type AssembledApps } from '../assembled_app';
-import { createMemoryRouter } from 'react-router';
 import { holdersOf } from '../holders';
+import { checkOut, choose } from '../order_steps';
 
 type Json = Record<string, unknown>;
 
@@ -43,8 +37,8 @@ interface FigureCase {
 }
 
 /**
- * BG-1 bands count cases: 1-4 at the list prices; 5-9 take 5.00 off SKU0001 and 10 and more 10.00 (2.00
- * and 1 % on top of each), 5 and more 4.00 off SKU0002. SKU0001 holds 48 pieces a case, SKU0002 24; SKU0015 is sold in strips of 6 at
+ * BG-1 bands count cases: 1-4 at the list prices; 5-9 take 5.00 off SKU0001's case and 10 and more 10.00
+ * (2.00 and 1 % on top of each), 5 and more 4.00 off SKU0002's; a piece takes its share of its case's. SKU0001 holds 48 pieces a case, SKU0002 24; SKU0015 is sold in strips of 6 at
  * 280.50, unbanded.
  */
 const FIGURE_CASES: readonly FigureCase[] = [
@@ -80,9 +74,10 @@ const FIGURE_CASES: readonly FigureCase[] = [
       ['SKU0002', { pieceQuantity: 24 }],
     ],
     slabs: [1, 1],
-    piecePrice: 22.5,
-    // 4 × 833.30 + 24 × 22.50
-    total: 3873.2,
+    // 632 the case of 24, cut to the cent.
+    piecePrice: 26.33,
+    // 4 × 833.30 + 24 × 26.33
+    total: 3965.12,
     cancel: ['4', '24'],
   },
   {
@@ -93,54 +88,12 @@ const FIGURE_CASES: readonly FigureCase[] = [
       ['SKU0015', { otherUnitQuantity: 1 }],
     ],
     slabs: [2, 1],
-    piecePrice: 22.5,
-    // 9 × 828.30 + 48 × 22.50 + 280.50
-    total: 8815.2,
+    piecePrice: 26.33,
+    // 9 × 828.30 + 48 × 26.33 + 280.50
+    total: 8999.04,
     cancel: ['9', '54'],
   },
 ];
-
-function checkoutOf(apps: AssembledApps, locator: Locator, holders: StateHolders) {
-  const get = <T>(type: Parameters<typeof locator.get<T>>[0]) => locator.get(type);
-  const navigator = new AppNavigator();
-  navigator.attach(createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] }));
-  return checkoutServicesFrom(get, {
-    navigator,
-    holders,
-    urlLauncher: apps.platform.urlLauncher,
-    openPdf: () => undefined,
-    location: { getCurrentLocation: async () => null, deviceId: async () => '' },
-    environment: 'app',
-  });
-}
-
-/** What a card's stepper does: the product line of the catalogue, at the quantity chosen. */
-async function choose(locator: Locator, cart: CartProvider, code: string, quantity: object) {
-  const catalogue = locator.get(CatalogueServices);
-  const item = catalogue.getProductsByBatchcode(code)[0];
-  if (!item) throw new Error(`${code} is not in the prepared catalogue`);
-  const line = Object.assign(catalogue.toProductUI(item, { mergeSchemes: true }), quantity, {
-    isUpdated: true,
-  });
-  await cart.addToCart(line);
-}
-
-/** Places the cart's order as checkout's SUBMIT and CONFIRM do; the entries checkout showed. */
-async function checkOut(apps: AssembledApps, app: Locator, holders: StateHolders) {
-  const services = checkoutOf(apps, app, holders);
-  await app.get(OrderRepository).generateReferenceNum();
-  const { result, entries } = await getOrderCheckOutDetails(services);
-  expect(result).toBe('shown');
-  const stop = dialogStack.addListener(() => {
-    dialogStack.dialogs.find((d) => d.message === SubmissionTexts.submitQuestion)?.close(true);
-  });
-  try {
-    await services.submit.submission.place(new OrderCheckOutProvider('null'), services.submit.deliveryDate());
-  } finally {
-    stop();
-  }
-  return entries[0]!;
-}
 
 /** The orders of the last placement, as order placement keeps them for the cancel summary. */
 function placedForCancel(apps: AssembledApps): Json[] {

@@ -321,6 +321,21 @@ export class CartProvider extends ChangeNotifier implements EditingCart {
     }
   }
 
+  /**
+   * The price of the unit a product is ordered in, which its card shows beside it: the unit last chosen in
+   * the sales-rep mode; else the cart line's, when it holds cases alone or other units alone; else pieces.
+   */
+  orderedUnitPrice(product: ProductUI): number {
+    const line = this.cartProviderCache.get(product.batchCode);
+    const priced = line ?? product;
+    const chosen = this.uomChangeMap.get(product.batchCode);
+    if (chosen !== undefined) return chosen === 'case' ? priced.casePrice : priced.price;
+    if (!line || line.pieceQuantity > 0) return priced.price;
+    if (line.caseQuantity > 0 && line.otherUnitQuantity <= 0) return line.casePrice;
+    if (line.otherUnitQuantity > 0 && line.caseQuantity <= 0) return line.otherUnitPrice;
+    return line.price;
+  }
+
   notifyQtyChange(unit: string, batchCode: string): void {
     if (this.deps.appType() !== 'SFA') return;
     this.uomChangeMap.set(batchCode, unit);

@@ -5,6 +5,7 @@ import { pieceSizeLabeller } from '../data/product/product_rules';
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import { ProductUI } from '../../../models/product_ui';
 import { intToText } from '../../../utils/number_text';
+import { piecePriceOfCase } from '../../../constants/utils_money';
 import { ConfigurationDictionary } from '../../configuration';
 import type { CatalogueCartLines } from '../catalogue_ports';
 import { getMappedDataArrayByBatchCode, getMappedDataByBatchCode } from '../catalogue_utils';
@@ -179,9 +180,15 @@ export abstract class CatalogueServices {
     const casePrice = dynamic
       ? this.bandedPricing.getUpdatedValue(line.batchCode, line.casePtr, line.baseCasePtrV1)
       : line.casePtr;
-    const piecePrice = dynamic
-      ? this.bandedPricing.getUpdatedValue(line.batchCode, line.packPtr, line.basePackPtrV1)
-      : line.packPtr;
+    // The piece follows the case's band; at the stored case price it is the stored piece price, which
+    // follows that case already.
+    let piecePrice = line.packPtr;
+    if (dynamic && (casePrice !== line.casePtr || line.baseCasePtrV1 === null)) {
+      const base = line.basePackPtrV1 ?? line.packPtr;
+      piecePrice =
+        piecePriceOfCase(base, line.baseCasePtrV1, casePrice, line.case2Piece) ??
+        this.bandedPricing.getUpdatedValue(line.batchCode, line.packPtr, line.basePackPtrV1);
+    }
     const favourite = options.favouriteProduct === true;
     const product = new ProductUI({
       batchCode: line.batchCode,

@@ -147,6 +147,21 @@ describe('CatalogueCard body', () => {
     );
   });
 
+  it.each([
+    ['pieces', { pieceQuantity: 3 }, 't(PTR) ₹ 54.18'],
+    ['cases', { caseQuantity: 10 }, 't(PTR) ₹ 5202.00'],
+    ['strips', { otherUnitQuantity: 2 }, 't(PTR) ₹ 325.50'],
+    ['cases and pieces', { caseQuantity: 1, pieceQuantity: 3 }, 't(PTR) ₹ 54.18'],
+  ])('a line of %s shows the price of the unit it is ordered in', async (_unit, quantities, shown) => {
+    fixture = await cardFixture({ currency: 'INR' }, { catalogue: { ptrLabel: 'PTR' } });
+    const line = product('P1', { price: 54.18, casePrice: 5202, otherUnitPrice: 325.5, isUpdated: true });
+    await fixture.ordering.cart.provider.addToCart(Object.assign(line, quantities));
+    fixture.render(<CatalogueCard product={product('P1')} />);
+    expect(
+      screen.getByText((_, element) => element?.tagName === 'SPAN' && element.textContent === shown),
+    ).toBeTruthy();
+  });
+
   it('a cart change redraws the card: "ADD" becomes the stepper', async () => {
     fixture = await cardFixture();
     fixture.render(<CatalogueCard product={product('P1', { qtyUnit: 'piece' })} basketName="AllCatalogue" />);

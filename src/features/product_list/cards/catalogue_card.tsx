@@ -240,7 +240,7 @@ export const CatalogueCard = memo(function CatalogueCard({
         </>
       );
     }
-    const unitPrice = cart.uomChangeMap.get(product.batchCode) === 'case' ? priced.casePrice : priced.price;
+    const unitPrice = cart.orderedUnitPrice(product);
     return (
       <span>
         {label}

@@ -150,11 +150,58 @@ describe('banded price arithmetic', () => {
       const { service } = await bandedService('app', order, cart);
       expect(service.getUpdatedValue('A', 100, 100)).toBe(price);
       expect(service.getUpdatedValue('B', 100, 100)).toBe(price);
-      // The table ticks the row the price is taken from, and the piece line takes that slab too.
+      // The table ticks the row the price is taken from, and the piece line takes that slab too: the
+      // case's 10 off spread over its 12 pieces, cut to the cent.
       expect(service.getSelectedIndex(line({ batchCode: 'A' }))).toBe(price === 90 ? 1 : 0);
       service.priceBandedLine(first);
-      expect([first.price, first.casePrice]).toEqual(price === 90 ? [0, 90] : [10, 100]);
+      expect([first.price, first.casePrice]).toEqual(price === 90 ? [9.16, 90] : [10, 100]);
     }
+  });
+
+  // A case of 96 pieces at 54.25 (5208 the case); from 10 cases 6.00 off the case.
+  it.each<[string, { caseQuantity?: number; pieceQuantity?: number }, number, number]>([
+    ['9 cases, below the edge', { caseQuantity: 9 }, 5208, 54.25],
+    ['10 cases, at the edge', { caseQuantity: 10 }, 5202, 54.18],
+    ['11 cases, above the edge', { caseQuantity: 11 }, 5202, 54.18],
+    ['959 pieces, short of the tenth case', { pieceQuantity: 959 }, 5208, 54.25],
+    ['960 pieces, the tenth case', { pieceQuantity: 960 }, 5202, 54.18],
+  ])(
+    '%s: the piece follows the case, never dearer than its share',
+    async (_label, quantity, casePrice, price) => {
+      const soap = line({
+        batchCode: 'S',
+        basePackPtrV1: 54.25,
+        baseCasePtrV1: 5208,
+        caseToPieceQty: 96,
+        ...quantity,
+      });
+      const slabs = [sub('0.00', '1.000', '9.000'), sub('6.00', '10.000', '99999.000')];
+      // In a group or alone, a card built afresh reads the price the cart line is charged.
+      for (const group of ['G', undefined]) {
+        const { service } = await bandedService(
+          'app',
+          [{ batchCode: 'S', group, yd01: slabs }],
+          new Map([['S', soap]]),
+        );
+        service.priceBandedLine(soap);
+        expect([soap.casePrice, soap.price]).toEqual([casePrice, price]);
+        expect(service.getUpdatedValue('S', 5208, 5208)).toBe(casePrice);
+      }
+      expect(soap.price * 96).toBeLessThanOrEqual(soap.casePrice);
+      const { service } = await bandedService('app', [{ batchCode: 'S', yd01: slabs }]);
+      const total = quantity.caseQuantity ?? Math.floor(quantity.pieceQuantity! / 96);
+      expect(
+        service.getPriceAccordingToTotalQuantity(service.getBandedInfoForSingleProduct('S')!, total, soap),
+      ).toBe(quantity.caseQuantity ? casePrice : price);
+    },
+  );
+
+  it('a piece without a case size or case price to follow is priced from its own base', async () => {
+    const { service } = await bandedService('app', [{ batchCode: 'A', yd01: [sub('5', '1', '999')] }]);
+    const definition = service.getBandedInfoForSingleProduct('A')!;
+    const sizeless = line({ batchCode: 'A', basePackPtrV1: 20, baseCasePtrV1: 240, caseToPieceQty: 0 });
+    const caseless = line({ batchCode: 'A', basePackPtrV1: 20, baseCasePtrV1: null });
+    expect([sizeless, caseless].map((l) => service.piecePriceAt(definition, l, 0))).toEqual([15, 15]);
   });
 
   it('never uses a negative price: the base stays, alerted once per batch code', async () => {

@@ -6,6 +6,7 @@
 import type { DatabaseService } from '../../../db/services/database/database_service';
 import type { ProductUI } from '../../../models/product_ui';
 import { FormatError } from '../../../utils/format_error';
+import { piecePriceOfCase } from '../../../constants/utils_money';
 import { isDecimalText, MathUtils } from '../../../utils/math_utils';
 import { realToText } from '../../../utils/number_text';
 import type { CatalogueUI } from '../../catalogue';
@@ -252,8 +253,8 @@ export abstract class BandedPricingService {
   }
 
   /**
-   * Prices a banded line at the slab its band is at, every unit from its own base price: a line of cases
-   * and pieces costs the same slab in both. A line without slabs keeps its prices.
+   * Prices a banded line at the slab its band is at: the case from its base price, the piece following the
+   * case. A line without slabs keeps its prices.
    */
   priceBandedLine(line: ProductUI): void {
     const i = this.bandSlab(line.batchCode, line);
@@ -262,16 +263,39 @@ export abstract class BandedPricingService {
   }
 
   private priceAt(line: ProductUI, definition: BandedPricingUI, i: number): void {
-    if (line.basePackPtrV1 !== null) line.price = this.basePriceCalculator(definition, line.basePackPtrV1, i);
+    if (line.basePackPtrV1 !== null) line.price = this.piecePriceAt(definition, line, i);
     if (line.baseCasePtrV1 !== null)
       line.casePrice = this.basePriceCalculator(definition, line.baseCasePtrV1, i);
   }
 
-  /** The price for the band of the product's group in the cart; `current` when it has none. */
+  /**
+   * The piece price at slab `i`: the slab's case price spread over the case's pieces. A band's amounts are
+   * per case: taken whole off each piece, a case of 96 pieces would lose 96 times the case's discount.
+   * Where the case cannot lead (no case price or size), the piece is priced from its own base.
+   */
+  piecePriceAt(
+    definition: BandedPricingUI,
+    line: Pick<ProductUI, 'basePackPtrV1' | 'baseCasePtrV1' | 'caseToPieceQty' | 'price'>,
+    i: number,
+  ): number {
+    const base = line.basePackPtrV1 ?? line.price;
+    const caseBase = line.baseCasePtrV1;
+    const casePrice = caseBase === null ? 0 : this.basePriceCalculator(definition, caseBase, i);
+    return (
+      piecePriceOfCase(base, caseBase, casePrice, line.caseToPieceQty) ??
+      this.basePriceCalculator(definition, base, i)
+    );
+  }
+
+  /**
+   * The price for the band of the product's group in the cart, or of its own cart line when it has no
+   * group (the cart prices that line so, and a card built afresh shows what the cart charges); `current`
+   * when it has no band in the cart.
+   */
   getUpdatedValue(batchCode: string, current: number, base: number | null): number {
     const definition = this.getBandedInfoForSingleProduct(batchCode);
-    if (!definition?.group || base === null) return current;
-    const band = this.bandLines(batchCode);
+    if (!definition || base === null) return current;
+    const band = this.bandLines(batchCode, definition.group ? undefined : this.cart().get(batchCode));
     if (!band || band.lines.length === 0) return current;
     return this.basePriceCalculator(definition, base, slabFor(band.slabs, bandQuantity(band.lines)));
   }
@@ -307,12 +331,13 @@ export abstract class BandedPricingService {
     if (!slabs || slabs.length === 0) return inPieces ? line.price : line.casePrice;
     const base =
       (inPieces ? line.basePackPtrV1 : line.baseCasePtrV1) ?? (inPieces ? line.price : line.casePrice);
+    const priced = (i: number) => (inPieces ? this.piecePriceAt(definition, line, i) : null);
     for (let i = 0; i < slabs.length; i++) {
       if (!holds(slabs[i]!, total)) continue;
       const price = this.slabPrice(definition, base, i);
-      if (price > 0) return price;
+      if (price > 0) return priced(i) ?? price;
     }
-    return this.basePriceCalculator(definition, base, slabs.length - 1);
+    return priced(slabs.length - 1) ?? this.basePriceCalculator(definition, base, slabs.length - 1);
   }
 
   /** Reprices every other banded cart line at its band; the changed line is left alone. */

@@ -11,6 +11,7 @@ import {
   type RecordMap,
 } from '../../../../models/map_readers';
 import { intToText } from '../../../../utils/number_text';
+import { piecePriceOfCase } from '../../../../constants/utils_money';
 import type { ProductFields } from '../web/product';
 import type { ConfigurationLookup } from '../../../../core/configuration/configuration_lookup';
 import { isJsonObject, type JsonObject } from '../../../../db/loaders/answer_values';
@@ -162,8 +163,12 @@ export function fillProduct<T extends SharedProductValues>(
   if (rules.dynamicPrices && rules.banded) {
     const batchCode = textValue(p['batchCode'], 'batchCode');
     if (rules.banded.checkIfBandedPricingExistForProduct(batchCode)) {
-      packPtr = rules.banded.baseCalculationForSingleProduct(batchCode, m.packPtr);
       casePtr = rules.banded.baseCalculationForSingleProduct(batchCode, m.casePtr);
+      // The piece follows the case, as the cart prices it at every band.
+      const perCase = realValue(p['caseToPieceQuantity'], 'caseToPieceQuantity');
+      packPtr =
+        piecePriceOfCase(m.packPtr, m.casePtr, casePtr, perCase) ??
+        rules.banded.baseCalculationForSingleProduct(batchCode, m.packPtr);
     }
   }
   target.id = 0;

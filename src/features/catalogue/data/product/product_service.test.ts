@@ -94,7 +94,13 @@ describe('ProductServiceApp', () => {
     await f.seedMetadata(1);
     await f.loader.load();
     expect(banded.getAll).toHaveBeenCalledTimes(1);
-    expect(f.store.box(ProductV1Entity).getAll()[0]).toMatchObject({ packPtr: 16, basePackPtrV1: 11 });
+    // The case takes the band's 5; the piece its share of it, 5 over 24 pieces, cut to the cent.
+    expect(f.store.box(ProductV1Entity).getAll()[0]).toMatchObject({
+      casePtr: 246,
+      baseCasePtrV1: 241,
+      packPtr: 11.2,
+      basePackPtrV1: 11,
+    });
   });
 
   it('a converted product holds a value in every field, also where the answer has no key', async () => {
