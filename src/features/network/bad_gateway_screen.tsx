@@ -13,7 +13,7 @@ export interface BadGatewayScreenProps {
 export function BadGatewayScreen({ go, snackBar }: BadGatewayScreenProps) {
   return (
     <NoConnectionPage
-      message="Something Went Wrong!"
+      message={translate('Something Went Wrong!')}
       messageMargin={spacing.md}
       raised
       onTryAgain={() => {
