@@ -7,7 +7,13 @@
  * - a text held in data under a member a screen shows (`title`, `subTitle`, `label`, ...) is a key the
  *   tables must hold, and one joined with data there never reaches a table whole;
  * - the message and button of the alert dialogs, which translate them, are keys the tables must hold;
- *   the texts of the dialogs that show them as given must come translated.
+ *   the texts of the dialogs and snack bars that show them as given must come translated;
+ * - a `message` or `text` written on a component is shown as given;
+ * - a text held in a constant is checked where it is shown as if written there: a `const` of the file, a
+ *   member of a constant object, or a constant another module exports (followed through its imports), so a
+ *   key held in a constant and handed to translate() must be in the tables too;
+ * - a module's table of texts (`…Texts`, `…Labels`, `…Disclaimers`: an object, a list or a map's values)
+ *   holds keys the tables must hold, whoever shows them; members that are names ("orderNumber") are data.
  * And a label filter keeps the letters of every script: a negated class that keeps `\w` or `a-z` but no
  * `\p{L}` drops Devanagari, one that keeps `\p{L}` without `\p{M}` drops its vowel signs.
  *
