@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { colors } from '../../constants/theme';
-import { translate } from '../../core/translations/app_locale';
+import { translateAsWritten } from '../../core/translations/label_text';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
 
@@ -36,8 +36,8 @@ export function AnimatedSplashScreen() {
       showNotice: (message, button) =>
         new Promise<void>((resolve) =>
           setNotice({
-            message: translate(message),
-            button: translate(button),
+            message: translateAsWritten(message),
+            button: translateAsWritten(button),
             close: () => (setNotice(null), resolve()),
           }),
         ),
