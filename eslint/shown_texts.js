@@ -414,7 +414,27 @@ const shownTexts = {
           ? node.callee.property.name
           : '';
     // The shared alerts translate their message and button: the tables must hold them, named or written.
+    /** Whether `node` calls a local wrapper of the shared alert: `const show = (m) => showAlertDialog(m, 'OK')`. */
+    const callsAlertWrapper = (node) => {
+      if (node.callee.type !== 'Identifier') return false;
+      const wrapper = bare(names.lookup(node.callee)?.value);
+      if (wrapper?.type !== 'ArrowFunctionExpression' || wrapper.params[0]?.type !== 'Identifier')
+        return false;
+      let body = wrapper.body;
+      if (body.type === 'UnaryExpression' && body.operator === 'void') body = body.argument;
+      return (
+        body.type === 'CallExpression' &&
+        translatingAlerts.has(calleeName(body)) &&
+        body.arguments[0]?.type === 'Identifier' &&
+        body.arguments[0].name === wrapper.params[0].name
+      );
+    };
     const alertKeys = (node) => {
+      if (callsAlertWrapper(node)) {
+        for (const { node: shown, text, joined } of literals(node.arguments[0], [], false, names))
+          checkKey(shown, text, joined);
+        return;
+      }
       const name = calleeName(node);
       // `alert(message, 'CONTINUE')`: a button names the dialog; the chat's alert takes no button.
       const second = node.arguments[1];

@@ -147,6 +147,11 @@ describe('texts held in constants', () => {
       /showConfirmationDialogue as given/,
     ],
     [
+      'an alert message given to a local wrapper of the alert',
+      "const show = (message: string) => void showAlertDialog(message, 'CONTINUE');\nshow('Zebra stripes are missing');",
+      /no Hindi/,
+    ],
+    [
       'a snack bar text held in a constant of the file',
       "const noZebra = 'Zebra stripes are missing';\nsnackBar.showSnackBar(noZebra);",
       /showSnackBar as given/,
