@@ -74,6 +74,10 @@ export const keptAsWritten = new Set([
   'PM',
   'English',
   'Hindi',
+  // The text of a figure that is not a number.
+  'NaN',
+  'Infinity',
+  '-Infinity',
 ]);
 
 // Shown before any text table has loaded (a start-up that failed, a second tab that does not start): their
@@ -142,6 +146,8 @@ function moduleScope(program) {
   const imports = new Map();
   for (const statement of program.body) {
     const declaration = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
+    if (declaration?.type === 'FunctionDeclaration' && declaration.id)
+      constants.set(declaration.id.name, declaration);
     if (declaration?.type === 'VariableDeclaration' && declaration.kind === 'const') {
       for (const declarator of declaration.declarations)
         if (declarator.id.type === 'Identifier' && declarator.init)
@@ -235,10 +241,40 @@ function literals(node, out = [], joined = false, names = null, at = null, depth
   } else if (node.type === 'CallExpression' && isJoin(node)) {
     literals(node.callee.object, out, true, names, at, depth);
     for (const argument of node.arguments) literals(argument, out, true, names, at, depth);
+  } else if (names && depth < 5 && node.type === 'CallExpression' && node.callee.type === 'Identifier') {
+    // The texts a function of the file or of another module returns (`const refusal = validate(form)`).
+    // A text it builds from its own data is the function's business; its written texts are the caller's.
+    const found = names.lookup(node.callee);
+    for (const returned of returnedValues(bare(found?.value)))
+      for (const entry of literals(returned, [], false, found.names, place, depth + 1))
+        if (!entry.joined) out.push({ ...entry, joined });
   } else if (names && depth < 5 && (node.type === 'Identifier' || node.type === 'MemberExpression')) {
     const found = valueOf(node, names);
     if (found) literals(found.value, out, joined, found.names, place, depth + 1);
   }
+  return out;
+}
+
+const functionTypes = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
+
+/** What a function returns: an arrow's expression, or the argument of each `return` of its own body. */
+function returnedValues(fn) {
+  if (!fn || !functionTypes.has(fn.type)) return [];
+  if (fn.body.type !== 'BlockStatement') return [fn.body];
+  const out = [];
+  const visit = (node) => {
+    if (!node || typeof node.type !== 'string' || functionTypes.has(node.type)) return;
+    if (node.type === 'ReturnStatement') {
+      if (node.argument) out.push(node.argument);
+      return;
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'parent' || key === 'loc' || key === 'range') continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (value && typeof value.type === 'string') visit(value);
+    }
+  };
+  fn.body.body.forEach(visit);
   return out;
 }
 
@@ -371,6 +407,7 @@ const shownTexts = {
               const found = link ? exportedValue(context.filename, link) : null;
               return found ? { value: found.value, names: moduleNames(found.scope) } : null;
             }
+            if (definition?.type === 'FunctionName') return { value: definition.node, names };
             const declarator = definition?.node;
             return definition?.type === 'Variable' &&
               declarator.parent.kind === 'const' &&

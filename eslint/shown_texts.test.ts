@@ -152,6 +152,11 @@ describe('texts held in constants', () => {
       /no Hindi/,
     ],
     [
+      'a refusal a check of the file returns',
+      "function refusal(ok: boolean) {\n  if (!ok) return 'Zebra stripes are missing';\n  return null;\n}\nconst problem = refusal(false);\nif (problem) showAlertDialog(problem, 'CONTINUE');",
+      /no Hindi/,
+    ],
+    [
       'a snack bar text held in a constant of the file',
       "const noZebra = 'Zebra stripes are missing';\nsnackBar.showSnackBar(noZebra);",
       /showSnackBar as given/,
@@ -221,6 +226,14 @@ describe('texts held in constants', () => {
     ],
     ['a single constant named as a text but never shown', "export const zebraText = 'Zebra answer failed';"],
     ['a table of names', "const orderTexts = ['orderNumber', 'creationTime', 'NO_MESSAGE'];"],
+    [
+      'a key a function builds from its data',
+      "const plural = (word: string) => `${word}s`;\nexport const A = () => <p>{t(plural('Case'))}</p>;",
+    ],
+    [
+      'the text of a figure that is not a number',
+      "const shown = (n: number) => (Number.isNaN(n) ? 'NaN' : '');\nexport const A = () => <p>{shown(1)}</p>;",
+    ],
     ['a number mask', 'export const A = ({ d }: { d: string }) => <Field text={`+${d} XXXXXXXXXX`} />;'],
     ['the mark of a value not given', "export const f = (x: string | undefined) => translate(x ?? 'null');"],
   ])('allows %s', async (_case, code) => {
