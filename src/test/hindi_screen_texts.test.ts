@@ -11,6 +11,7 @@ import { expiryText } from '../features/coupons';
 import { loaderLabels } from '../features/data_sync/data_sync_text_scroll_provider';
 import { sortOptionLabelKey } from '../features/order_page/order_page_rules';
 import { SubmissionTexts } from '../features/order_placement';
+import { toOrderTrackingSummaryData } from '../features/order_tracking/services/order_tracking_utils';
 
 afterAll(() => useTextLanguage('en'));
 
@@ -197,6 +198,12 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     () => expiryText(new Date(2035, 2, 22, 12).getTime()),
     '22 मार्च 2035',
     '22nd Mar 2035',
+  ],
+  [
+    'an order: its date',
+    () => toOrderTrackingSummaryData({ creationTime: '2035-03-22T10:00:00' }).orderDate,
+    '22 मार्च 2035',
+    '22-Mar-2035',
   ],
   [
     'a label and its colon',
