@@ -12,3 +12,17 @@ export function shownDate(date: Date, english: string): string {
     ? format(date, 'd MMMM yyyy', { locale: hi })
     : english;
 }
+
+const inHindi = () => canonicalLanguageCode(appLocale.code) === 'hi';
+
+/** A month as a screen shows it: "मार्च 2035" in Hindi; in every other language the English text given. */
+export function shownMonth(date: Date, english: string): string {
+  return inHindi() ? format(date, 'MMMM yyyy', { locale: hi }) : english;
+}
+
+/** The week's days from Sunday, one mark each: in Hindi their short names, else the English marks given. */
+export function shownWeekDays(english: readonly string[]): readonly string[] {
+  if (!inHindi()) return english;
+  // 7 January 2024 was a Sunday.
+  return Array.from({ length: 7 }, (_, i) => format(new Date(2024, 0, 7 + i), 'EEEEE', { locale: hi }));
+}
