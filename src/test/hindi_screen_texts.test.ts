@@ -12,6 +12,7 @@ import { loaderLabels } from '../features/data_sync/data_sync_text_scroll_provid
 import { sortOptionLabelKey } from '../features/order_page/order_page_rules';
 import { SubmissionTexts } from '../features/order_placement';
 import { toOrderTrackingSummaryData } from '../features/order_tracking/services/order_tracking_utils';
+import { liveUpdateDate } from '../features/outlet_road/services/live_update_services';
 
 afterAll(() => useTextLanguage('en'));
 
@@ -204,6 +205,12 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
     () => toOrderTrackingSummaryData({ creationTime: '2035-03-22T10:00:00' }).orderDate,
     '22 मार्च 2035',
     '22-Mar-2035',
+  ],
+  [
+    'the outlet list: the live update',
+    () => liveUpdateDate(new Date(2026, 2, 2)),
+    '2 मार्च 2026',
+    '2nd March, 26',
   ],
   [
     'a label and its colon',
