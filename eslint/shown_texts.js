@@ -11,15 +11,17 @@
  * - a `message` or `text` written on a component is shown as given;
  * - a text held in a constant is checked where it is shown as if written there: a `const` of the file, a
  *   member of a constant object, or a constant another module exports (followed through its imports), so a
- *   key held in a constant and handed to translate() must be in the tables too;
+ *   key held in a constant and handed to translate() must be in the tables too; so is a text a function
+ *   of the file or of another module returns as written (`const refusal = validate(form)`), and an alert
+ *   given through a local wrapper (`const show = (m) => showAlertDialog(m, 'OK')`);
  * - a module's table of texts (`…Texts`, `…Labels`, `…Disclaimers`: an object, a list or a map's values)
  *   holds keys the tables must hold, whoever shows them; members that are names ("orderNumber") are data.
  * And a label filter keeps the letters of every script: a negated class that keeps `\w` or `a-z` but no
  * `\p{L}` drops Devanagari, one that keeps `\p{L}` without `\p{M}` drops its vowel signs.
  *
  * Words that are not text are allowed: anything without a letter, and the names that stand as they are in
- * every language (`keptAsWritten`). The seller sub-app's alerts translate their message, so their keys must
- * be in the tables too.
+ * every language (`keptAsWritten`). The alerts translate their message in every file, services too, so
+ * their keys must be in the tables wherever the call is written.
  */
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -450,7 +452,6 @@ const shownTexts = {
         : node.callee.type === 'MemberExpression' && node.callee.property.type === 'Identifier'
           ? node.callee.property.name
           : '';
-    // The shared alerts translate their message and button: the tables must hold them, named or written.
     /** Whether `node` calls a local wrapper of the shared alert: `const show = (m) => showAlertDialog(m, 'OK')`. */
     const callsAlertWrapper = (node) => {
       if (node.callee.type !== 'Identifier') return false;
@@ -466,6 +467,7 @@ const shownTexts = {
         body.arguments[0].name === wrapper.params[0].name
       );
     };
+    // The shared alerts translate their message and button: the tables must hold them, named or written.
     const alertKeys = (node) => {
       if (callsAlertWrapper(node)) {
         for (const { node: shown, text, joined } of literals(node.arguments[0], [], false, names))
