@@ -36,6 +36,8 @@ describe('texts of the tenant and dates as shown', () => {
     expect(shownDate(day, 'March 5th, 2026')).toBe('March 5th, 2026');
     await appLocale.setLocale('hi', sources);
     expect(shownDate(day, 'March 5th, 2026')).toBe('5 मार्च 2026');
+    // A date that could not be read keeps its text rather than fail the screen.
+    expect(shownDate(new Date(Number.NaN), '')).toBe('');
     await appLocale.setLocale('pa', sources);
     expect(shownDate(day, '5 March 2026')).toBe('5 March 2026');
   });
