@@ -7,22 +7,33 @@
  * - a text held in data under a member a screen shows (`title`, `subTitle`, `label`, ...) is a key the
  *   tables must hold, and one joined with data there never reaches a table whole;
  * - the message and button of the alert dialogs, which translate them, are keys the tables must hold;
- *   the texts of the dialogs that show them as given must come translated.
+ *   the texts of the dialogs and snack bars that show them as given must come translated;
+ * - a `message` or `text` written on a component is shown as given;
+ * - a text held in a constant is checked where it is shown as if written there: a `const` of the file, a
+ *   member of a constant object, or a constant another module exports (followed through its imports), so a
+ *   key held in a constant and handed to translate() must be in the tables too; so is a text a function
+ *   of the file or of another module returns as written (`const refusal = validate(form)`), and an alert
+ *   given through a local wrapper (`const show = (m) => showAlertDialog(m, 'OK')`);
+ * - a module's table of texts (`…Texts`, `…Labels`, `…Disclaimers`: an object, a list or a map's values)
+ *   holds keys the tables must hold, whoever shows them; members that are names ("orderNumber") are data.
  * And a label filter keeps the letters of every script: a negated class that keeps `\w` or `a-z` but no
  * `\p{L}` drops Devanagari, one that keeps `\p{L}` without `\p{M}` drops its vowel signs.
  *
  * Words that are not text are allowed: anything without a letter, and the names that stand as they are in
- * every language (`keptAsWritten`). The seller sub-app's alerts translate their message, so their keys must
- * be in the tables too.
+ * every language (`keptAsWritten`). The alerts translate their message in every file, services too, so
+ * their keys must be in the tables wherever the call is written.
  */
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { parse } from '@typescript-eslint/typescript-estree';
 
 const letter = /\p{L}/u;
 const textProps = new Set(['title', 'label', 'placeholder', 'hintText', 'labelText']);
 // Members of a table of data that a screen shows through the tables (a basket's title and subtitle, a
 // status's label): their texts are keys the tables must hold.
 const dataTextMembers = new Set([...textProps, 'subTitle', 'subtitle', 'heading', 'hint']);
+// Props that every component here shows as they are given: a message or a heading's words.
+const givenProps = new Set(['message', 'text']);
 // Controls that show these props as they are given.
 const shownAsGiven = new Set(['CommonAppBar', 'CommonAppBarV2', 'CustomDatePicker']);
 const translatingAlerts = new Set(['showAlertDialog', 'showThankyouDialog']);
@@ -65,6 +76,10 @@ export const keptAsWritten = new Set([
   'PM',
   'English',
   'Hindi',
+  // The text of a figure that is not a number.
+  'NaN',
+  'Infinity',
+  '-Infinity',
 ]);
 
 // Shown before any text table has loaded (a start-up that failed, a second tab that does not start): their
@@ -107,34 +122,217 @@ function keysOf(root, code) {
   return keys;
 }
 
-const isText = (text) => letter.test(text) && !keptAsWritten.has(text.trim());
+// "null" is the configuration's mark of a value not given, and "XXXXXXXXXX" the mask of a number: no text.
+const isText = (text) =>
+  letter.test(text.replace(/\bX{4,}\b/g, '')) && !keptAsWritten.has(text.trim()) && text !== 'null';
+
+// A module-level table named so holds texts a screen shows (`SubmissionTexts`, `defaultDisclaimers`, a map's
+// `loaderLabels`): whatever shows them, the tables must hold them with their Hindi. A single constant is
+// checked where it is shown, since a name such as `…Text` also holds the fixed texts of the chat alerts.
+const textTableName =
+  /(?:Texts|Messages|Titles|Labels|Questions|Notes|Disclaimers)$|^(?:texts|messages|labels)$/;
+// Members of such a table that are names, not words: a field name, a marker ("NO_MESSAGE").
+const nameLike = /^(?:[a-z][A-Za-z0-9]*|[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)$/;
+
+/** `x as const`, `x satisfies T`, `x!`: the value itself. */
+function bare(node) {
+  let value = node;
+  while (value && ['TSAsExpression', 'TSSatisfiesExpression', 'TSNonNullExpression'].includes(value.type))
+    value = value.expression;
+  return value;
+}
+
+/** The top-level constants of a program by name, and the names it takes from other modules. */
+function moduleScope(program) {
+  const constants = new Map();
+  const imports = new Map();
+  for (const statement of program.body) {
+    const declaration = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
+    if (declaration?.type === 'FunctionDeclaration' && declaration.id)
+      constants.set(declaration.id.name, declaration);
+    if (declaration?.type === 'VariableDeclaration' && declaration.kind === 'const') {
+      for (const declarator of declaration.declarations)
+        if (declarator.id.type === 'Identifier' && declarator.init)
+          constants.set(declarator.id.name, declarator.init);
+    }
+    if (statement.type === 'ImportDeclaration' && statement.importKind !== 'type') {
+      for (const specifier of statement.specifiers)
+        if (specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type')
+          imports.set(specifier.local.name, {
+            from: statement.source.value,
+            name: specifier.imported.name ?? specifier.imported.value,
+          });
+    }
+    // `export { a } from './b'`: an index passing a name on.
+    if (statement.type === 'ExportNamedDeclaration' && statement.source) {
+      for (const specifier of statement.specifiers)
+        imports.set(specifier.exported.name, { from: statement.source.value, name: specifier.local.name });
+    }
+  }
+  return { constants, imports };
+}
+
+const modules = new Map();
+
+/** The module scope of the file a relative import names, read once per change of the file. */
+function moduleAt(fromFile, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(fromFile), specifier);
+  const file = ['.ts', '.tsx', '/index.ts', '/index.tsx', '']
+    .map((end) => base + end)
+    .find((f) => {
+      try {
+        return statSync(f).isFile();
+      } catch {
+        return false;
+      }
+    });
+  if (!file) return null;
+  const stamp = statSync(file).mtimeMs;
+  const cached = modules.get(file);
+  if (cached?.stamp === stamp) return cached;
+  let scope;
+  try {
+    scope = moduleScope(parse(readFileSync(file, 'utf8'), { jsx: file.endsWith('.tsx'), range: true }));
+  } catch {
+    scope = { constants: new Map(), imports: new Map() };
+  }
+  const entry = { stamp, file, ...scope };
+  modules.set(file, entry);
+  return entry;
+}
+
+/** The value of a name another module exports, following the modules that pass it on. */
+function exportedValue(fromFile, link, depth = 0) {
+  const target = moduleAt(fromFile, link.from);
+  if (!target || depth > 4) return null;
+  const own = target.constants.get(link.name);
+  if (own) return { value: own, scope: target };
+  const next = target.imports.get(link.name);
+  return next ? exportedValue(target.file, next, depth + 1) : null;
+}
 
 /**
  * The string and template literals an expression may show: itself, either branch of a choice, or the parts
- * of a text joined from literals and data (`joined`: the words never reach a table whole).
+ * of a text joined from literals and data (`joined`: the words never reach a table whole). With `names`, a
+ * constant named in the expression stands for its value (`resolved`), reported where it is named.
  */
-function literals(node, out = [], joined = false) {
+function literals(node, out = [], joined = false, names = null, at = null, depth = 0) {
+  node = bare(node);
   if (!node) return out;
-  if (node.type === 'Literal' && typeof node.value === 'string') out.push({ node, text: node.value, joined });
+  const place = at ?? node;
+  const resolved = at !== null;
+  if (node.type === 'Literal' && typeof node.value === 'string')
+    out.push({ node: place, text: node.value, joined, resolved });
   else if (node.type === 'TemplateLiteral')
     out.push({
-      node,
+      node: place,
       text: node.quasis.map((q) => q.value.cooked ?? '').join(' '),
       joined: joined || node.expressions.length > 0,
+      resolved,
     });
   else if (node.type === 'ConditionalExpression') {
-    literals(node.consequent, out, joined);
-    literals(node.alternate, out, joined);
+    literals(node.consequent, out, joined, names, at, depth);
+    literals(node.alternate, out, joined, names, at, depth);
   } else if (node.type === 'LogicalExpression') {
-    literals(node.left, out, joined);
-    literals(node.right, out, joined);
+    literals(node.left, out, joined, names, at, depth);
+    literals(node.right, out, joined, names, at, depth);
   } else if (node.type === 'BinaryExpression' && node.operator === '+') {
-    literals(node.left, out, true);
-    literals(node.right, out, true);
+    literals(node.left, out, true, names, at, depth);
+    literals(node.right, out, true, names, at, depth);
   } else if (node.type === 'CallExpression' && isJoin(node)) {
-    literals(node.callee.object, out, true);
-    for (const argument of node.arguments) literals(argument, out, true);
+    literals(node.callee.object, out, true, names, at, depth);
+    for (const argument of node.arguments) literals(argument, out, true, names, at, depth);
+  } else if (names && depth < 5 && node.type === 'CallExpression' && node.callee.type === 'Identifier') {
+    // The texts a function of the file or of another module returns (`const refusal = validate(form)`).
+    // A text it builds from its own data is the function's business; its written texts are the caller's.
+    const found = names.lookup(node.callee);
+    for (const returned of returnedValues(bare(found?.value)))
+      for (const entry of literals(returned, [], false, found.names, place, depth + 1))
+        if (!entry.joined) out.push({ ...entry, joined });
+  } else if (names && depth < 5 && (node.type === 'Identifier' || node.type === 'MemberExpression')) {
+    const found = valueOf(node, names);
+    if (found) literals(found.value, out, joined, found.names, place, depth + 1);
   }
+  return out;
+}
+
+const functionTypes = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
+
+/** What a function returns: an arrow's expression, or the argument of each `return` of its own body. */
+function returnedValues(fn) {
+  if (!fn || !functionTypes.has(fn.type)) return [];
+  if (fn.body.type !== 'BlockStatement') return [fn.body];
+  const out = [];
+  const visit = (node) => {
+    if (!node || typeof node.type !== 'string' || functionTypes.has(node.type)) return;
+    if (node.type === 'ReturnStatement') {
+      if (node.argument) out.push(node.argument);
+      return;
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'parent' || key === 'loc' || key === 'range') continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (value && typeof value.type === 'string') visit(value);
+    }
+  };
+  fn.body.body.forEach(visit);
+  return out;
+}
+
+/** The constant value a name (`noInternet`) or a member of a constant object (`Texts.submit`) stands for. */
+function valueOf(node, names, depth = 0) {
+  node = bare(node);
+  if (!node || depth > 5) return null;
+  if (node.type === 'Identifier') return names.lookup(node);
+  if (node.type !== 'MemberExpression') return null;
+  const key =
+    !node.computed && node.property.type === 'Identifier'
+      ? node.property.name
+      : node.computed && node.property.type === 'Literal'
+        ? String(node.property.value)
+        : null;
+  if (key === null) return null;
+  const holder = valueOf(node.object, names, depth + 1);
+  const object = bare(holder?.value);
+  if (object?.type !== 'ObjectExpression') return null;
+  const property = object.properties.find(
+    (p) => p.type === 'Property' && !p.computed && (p.key.name ?? p.key.value) === key,
+  );
+  return property ? { value: property.value, names: holder.names } : null;
+}
+
+/** Names as another module declares them: its top-level constants and what it imports. */
+function moduleNames(scope) {
+  return {
+    lookup(identifier) {
+      const own = scope.constants.get(identifier.name);
+      if (own) return { value: own, names: moduleNames(scope) };
+      const link = scope.imports.get(identifier.name);
+      const found = link ? exportedValue(scope.file, link) : null;
+      return found ? { value: found.value, names: moduleNames(found.scope) } : null;
+    },
+  };
+}
+
+/** The texts a constant holds: itself, the members of an object, the elements of a list, a map's values. */
+function constantTexts(node, out = []) {
+  node = bare(node);
+  if (!node) return out;
+  if (node.type === 'ObjectExpression') {
+    for (const property of node.properties)
+      if (property.type === 'Property') constantTexts(property.value, out);
+  } else if (node.type === 'ArrayExpression') {
+    for (const element of node.elements) constantTexts(element, out);
+  } else if (
+    node.type === 'NewExpression' &&
+    node.callee.type === 'Identifier' &&
+    node.callee.name === 'Map' &&
+    node.arguments[0]?.type === 'ArrayExpression'
+  ) {
+    for (const entry of node.arguments[0].elements)
+      if (entry?.type === 'ArrayExpression') constantTexts(entry.elements[1], out);
+  } else literals(node, out);
   return out;
 }
 
@@ -191,27 +389,38 @@ const shownTexts = {
     const file = relative.join('/');
     // The key normal form drops every letter outside ASCII on purpose.
     const keyForm = file === 'src/core/translations/multilingual_services.ts';
-    const seller = file.startsWith('src/features/seller/');
+    const shownBeforeTables = beforeAnyTable.includes(file);
     const texts =
       file.endsWith('.tsx') &&
-      !beforeAnyTable.includes(file) &&
+      !shownBeforeTables &&
       !notYetThroughTables.some((place) => file.startsWith(place));
 
-    /** The initial value of the `const` an identifier names, where the file declares it. */
-    const constantValue = (identifier) => {
-      let scope = context.sourceCode.getScope(identifier);
-      while (scope) {
-        const variable = scope.set.get(identifier.name);
-        if (variable) {
-          const definition = variable.defs[0];
-          const declarator = definition?.node;
-          return definition?.type === 'Variable' && declarator.parent.kind === 'const'
-            ? declarator.init
-            : null;
+    const fileScope = moduleScope(context.sourceCode.ast);
+    /** Names as this file declares them: a `const` in any scope, or a constant another module exports. */
+    const names = {
+      lookup(identifier) {
+        let scope = context.sourceCode.getScope(identifier);
+        while (scope) {
+          const variable = scope.set.get(identifier.name);
+          if (variable) {
+            const definition = variable.defs[0];
+            if (definition?.type === 'ImportBinding') {
+              const link = fileScope.imports.get(identifier.name);
+              const found = link ? exportedValue(context.filename, link) : null;
+              return found ? { value: found.value, names: moduleNames(found.scope) } : null;
+            }
+            if (definition?.type === 'FunctionName') return { value: definition.node, names };
+            const declarator = definition?.node;
+            return definition?.type === 'Variable' &&
+              declarator.parent.kind === 'const' &&
+              declarator.id.type === 'Identifier'
+              ? { value: declarator.init, names }
+              : null;
+          }
+          scope = scope.upper;
         }
-        scope = scope.upper;
-      }
-      return null;
+        return null;
+      },
     };
     const report = (node, messageId, text, data = {}) =>
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60), ...data } });
@@ -237,29 +446,67 @@ const shownTexts = {
           checkRegex(node, pattern.value, typeof flags?.value === 'string' ? flags.value : '');
       },
     };
-    // The shared alerts translate their message and button; the seller sub-app's too.
-    const alertKeys = (node) => {
-      const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
-      if (!translatingAlerts.has(callee)) return;
-      for (const argument of node.arguments.slice(0, 2))
-        for (const { node: shown, text, joined } of literals(argument)) checkKey(shown, text, joined);
+    const calleeName = (node) =>
+      node.callee.type === 'Identifier'
+        ? node.callee.name
+        : node.callee.type === 'MemberExpression' && node.callee.property.type === 'Identifier'
+          ? node.callee.property.name
+          : '';
+    /** Whether `node` calls a local wrapper of the shared alert: `const show = (m) => showAlertDialog(m, 'OK')`. */
+    const callsAlertWrapper = (node) => {
+      if (node.callee.type !== 'Identifier') return false;
+      const wrapper = bare(names.lookup(node.callee)?.value);
+      if (wrapper?.type !== 'ArrowFunctionExpression' || wrapper.params[0]?.type !== 'Identifier')
+        return false;
+      let body = wrapper.body;
+      if (body.type === 'UnaryExpression' && body.operator === 'void') body = body.argument;
+      return (
+        body.type === 'CallExpression' &&
+        translatingAlerts.has(calleeName(body)) &&
+        body.arguments[0]?.type === 'Identifier' &&
+        body.arguments[0].name === wrapper.params[0].name
+      );
     };
-    // A key built from data: the table holds the words with a placeholder, never with the data in them.
-    const builtKey = (node) => {
-      const callee = node.callee;
-      const name =
-        callee.type === 'Identifier'
-          ? callee.name
-          : callee.type === 'MemberExpression' && callee.property.type === 'Identifier'
-            ? callee.property.name
-            : '';
-      if (!translators.has(name)) return;
-      for (const { node: shown, text, joined } of literals(node.arguments[0]))
+    // The shared alerts translate their message and button: the tables must hold them, named or written.
+    const alertKeys = (node) => {
+      if (callsAlertWrapper(node)) {
+        for (const { node: shown, text, joined } of literals(node.arguments[0], [], false, names))
+          checkKey(shown, text, joined);
+        return;
+      }
+      const name = calleeName(node);
+      // `alert(message, 'CONTINUE')`: a button names the dialog; the chat's alert takes no button.
+      const second = node.arguments[1];
+      const button =
+        second?.type === 'Literal' && typeof second.value === 'string' && /^[A-Za-z]+$/.test(second.value);
+      if (!translatingAlerts.has(name) && !(name === 'alert' && button)) return;
+      for (const argument of node.arguments.slice(0, 2))
+        for (const { node: shown, text, joined } of literals(argument, [], false, names))
+          checkKey(shown, text, joined);
+    };
+    // A key built from data: the table holds the words with a placeholder, never with the data in them. A
+    // key held in a constant escapes the check of the literal keys, so the tables must hold it here.
+    const translatedKeys = (node) => {
+      if (!translators.has(calleeName(node))) return;
+      for (const { node: shown, text, joined, resolved } of literals(node.arguments[0], [], false, names)) {
         if (joined && isText(text)) report(shown, 'joinedKey', text);
+        else if (resolved) checkKey(shown, text);
+      }
+    };
+    // Dialogs and snack bars that show their texts as given.
+    const givenDialogs = (node) => {
+      const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
+      const method = calleeName(node);
+      const dialog = untranslatingAlerts.has(callee) ? callee : method === 'showSnackBar' ? method : '';
+      if (!dialog) return;
+      const shownArguments = callee === 'showSnackBar' ? node.arguments.slice(1) : node.arguments;
+      for (const argument of shownArguments)
+        for (const { node: shown, text } of literals(argument, [], false, names))
+          if (isText(text)) report(shown, 'untranslatedAlert', text, { dialog });
     };
     // `{ title: 'Today’s Premium Products' }` in a table of data: the words reach a screen through translate.
     const dataText = (node) => {
-      if (beforeAnyTable.includes(file) || dataNotYetThroughTables.includes(file)) return;
+      if (shownBeforeTables || dataNotYetThroughTables.includes(file)) return;
       if (node.parent.type !== 'ObjectExpression' || node.computed) return;
       const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
       if (!dataTextMembers.has(name)) return;
@@ -270,63 +517,56 @@ const shownTexts = {
           report(shown, 'missingEnglish', text);
       }
     };
-    // JSX attributes name their own props; an object handed to JSX as a prop is data all the same.
-    const tableMember = { Property: dataText };
-    if (seller && !texts)
-      return {
-        ...filters,
-        ...tableMember,
-        CallExpression(node) {
-          alertKeys(node);
-          builtKey(node);
-        },
-      };
-    if (!texts) return { ...filters, ...tableMember, CallExpression: builtKey };
+    // A module's table named as texts (`SubmissionTexts`) holds texts some screen shows.
+    const textTables = () => {
+      if (shownBeforeTables) return;
+      for (const [name, value] of fileScope.constants) {
+        const table = bare(value);
+        if (
+          !textTableName.test(name) ||
+          !['ObjectExpression', 'ArrayExpression', 'NewExpression'].includes(table.type)
+        )
+          continue;
+        for (const { node: shown, text, joined } of constantTexts(table))
+          if (!nameLike.test(text)) checkKey(shown, text, joined);
+      }
+    };
+    const common = {
+      ...filters,
+      // JSX attributes name their own props; an object handed to JSX as a prop is data all the same.
+      Property: dataText,
+      Program: textTables,
+      CallExpression(node) {
+        alertKeys(node);
+        translatedKeys(node);
+        if (!shownBeforeTables) givenDialogs(node);
+      },
+    };
+    if (!texts) return common;
 
     return {
-      ...filters,
-      ...tableMember,
+      ...common,
       JSXText(node) {
         if (!inStyle(node) && isText(node.value)) report(node, 'written', node.value);
       },
       JSXExpressionContainer(node) {
         if (node.parent.type === 'JSXAttribute' || inStyle(node)) return;
-        for (const { node: shown, text, joined } of literals(node.expression))
+        for (const { node: shown, text, joined } of literals(node.expression, [], false, names))
           checkShown(shown, text, joined);
       },
       JSXAttribute(node) {
         if (node.name.type !== 'JSXIdentifier' || !node.value) return;
         const prop = node.name.name;
-        if (!textProps.has(prop) && !accessibleNames.has(prop)) return;
+        if (!textProps.has(prop) && !accessibleNames.has(prop) && !givenProps.has(prop)) return;
         const value = node.value.type === 'JSXExpressionContainer' ? node.value.expression : node.value;
         const element = node.parent.name;
         const name = element.type === 'JSXIdentifier' ? element.name : '';
         // An accessible name is read out as given, whichever element or component carries it.
-        const asGiven = /^[a-z]/.test(name) || shownAsGiven.has(name) || accessibleNames.has(prop);
-        for (const { node: shown, text, joined } of literals(value)) {
+        const asGiven =
+          /^[a-z]/.test(name) || shownAsGiven.has(name) || accessibleNames.has(prop) || givenProps.has(prop);
+        for (const { node: shown, text, joined } of literals(value, [], false, names)) {
           if (asGiven) checkShown(shown, text, joined);
           else checkKey(shown, text, joined);
-        }
-        // A name held in a constant of the file is written as much as one in place.
-        if (accessibleNames.has(prop) && value.type === 'Identifier') {
-          for (const { node: shown, text, joined } of literals(constantValue(value)))
-            checkShown(shown, text, joined);
-        }
-      },
-      CallExpression(node) {
-        const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
-        alertKeys(node);
-        builtKey(node);
-        const method =
-          node.callee.type === 'MemberExpression' && node.callee.property.type === 'Identifier'
-            ? node.callee.property.name
-            : '';
-        const dialog = untranslatingAlerts.has(callee) ? callee : method === 'showSnackBar' ? method : '';
-        if (dialog) {
-          const shownArguments = callee === 'showSnackBar' ? node.arguments.slice(1) : node.arguments;
-          for (const argument of shownArguments)
-            for (const { node: shown, text } of literals(argument))
-              if (isText(text)) report(shown, 'untranslatedAlert', text, { dialog });
         }
       },
     };

@@ -126,6 +126,121 @@ describe('texts shown on a screen', () => {
   });
 });
 
+// What reaches a screen through a constant: named in place, or exported by another module.
+describe('texts held in constants', () => {
+  const fixture = "from '../../../../eslint/testing/shown_texts_fixture'";
+
+  it.each([
+    [
+      'an alert message exported by another module',
+      `import { zebraMessage } ${fixture};\nshowAlertDialog(zebraMessage, 'CONTINUE');`,
+      /no Hindi/,
+    ],
+    [
+      'an alert of a service, which names its button',
+      `import { zebraMessage } ${fixture};\nservices.alert(zebraMessage, 'CONTINUE');`,
+      /no Hindi/,
+    ],
+    [
+      "a question held in a member of another module's texts",
+      `import { ZebraTexts } ${fixture};\nvoid showConfirmationDialogue(ZebraTexts.ask, t('YES'), t('NO'));`,
+      /showConfirmationDialogue as given/,
+    ],
+    [
+      'an alert message given to a local wrapper of the alert',
+      "const show = (message: string) => void showAlertDialog(message, 'CONTINUE');\nshow('Zebra stripes are missing');",
+      /no Hindi/,
+    ],
+    [
+      'a refusal a check of the file returns',
+      "function refusal(ok: boolean) {\n  if (!ok) return 'Zebra stripes are missing';\n  return null;\n}\nconst problem = refusal(false);\nif (problem) showAlertDialog(problem, 'CONTINUE');",
+      /no Hindi/,
+    ],
+    [
+      'a snack bar text held in a constant of the file',
+      "const noZebra = 'Zebra stripes are missing';\nsnackBar.showSnackBar(noZebra);",
+      /showSnackBar as given/,
+    ],
+    [
+      'a key held in a constant the tables lack',
+      "const zebra = 'Zebra stripes';\nexport const f = (t: (k: string) => string) => t(zebra);",
+      /no Hindi/,
+    ],
+    [
+      'a key held in a member of a texts object',
+      "const stripes = { zebra: 'Zebra stripes' } as const;\nexport const f = (d: { translate: (k: string) => string }) => d.translate(stripes.zebra);",
+      /no Hindi/,
+    ],
+    [
+      'a constant shown as JSX text',
+      "const notBuilt = 'Zebra page is not ready';\nexport const A = () => <p>{notBuilt}</p>;",
+      /shown as written/,
+    ],
+    [
+      'a message written on a component',
+      'export const A = () => <Page message="No zebra here!" />;',
+      /shown as written/,
+    ],
+    [
+      'a heading text written on a component',
+      'export const A = () => <SectionHeading text="Zebra products" />;',
+      /shown as written/,
+    ],
+    [
+      'a table of texts the tables lack',
+      "export const ZebraTexts = { ask: 'Remove the zebra?' } as const;",
+      /no Hindi/,
+    ],
+    ['a list of labels the tables lack', "const defaultLabels = ['Zebra Stripes'];", /no Hindi/],
+    [
+      'the values of a map of labels',
+      "export const loaderLabels = new Map([['ZebraLoader', 'Zebra Stripes']]);",
+      /no Hindi/,
+    ],
+    [
+      "a question of a service's dialog",
+      "void showConfirmationDialogue('Remove the zebra?', t('YES'), t('NO'));",
+      /showConfirmationDialogue as given/,
+      'src/features/support/services/x.ts',
+    ],
+  ])('refuses %s', async (_case, code, message, filePath = screen) => {
+    const messages = await shownTextMessages(filePath, code);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(message);
+  });
+
+  it.each([
+    [
+      'a key the tables hold, exported by another module',
+      `import { complaintTitle } ${fixture};\nexport const A = () => <p>{t(complaintTitle)}</p>;`,
+    ],
+    ['a translated message on a component', "export const A = () => <Page message={t('Complaint Type')} />;"],
+    // The chat's alert names no button; its fixed texts are not shown.
+    [
+      'a fixed text of the chat alert',
+      `import { zebraMessage } ${fixture};\nthis.alert(zebraMessage, error);`,
+    ],
+    [
+      'a fixed text of the chat alert with a detail',
+      "this.alert('Zebra answer failed', 'The answer has no stripes');",
+    ],
+    ['a single constant named as a text but never shown', "export const zebraText = 'Zebra answer failed';"],
+    ['a table of names', "const orderTexts = ['orderNumber', 'creationTime', 'NO_MESSAGE'];"],
+    [
+      'a key a function builds from its data',
+      "const plural = (word: string) => `${word}s`;\nexport const A = () => <p>{t(plural('Case'))}</p>;",
+    ],
+    [
+      'the text of a figure that is not a number',
+      "const shown = (n: number) => (Number.isNaN(n) ? 'NaN' : '');\nexport const A = () => <p>{shown(1)}</p>;",
+    ],
+    ['a number mask', 'export const A = ({ d }: { d: string }) => <Field text={`+${d} XXXXXXXXXX`} />;'],
+    ['the mark of a value not given', "export const f = (x: string | undefined) => translate(x ?? 'null');"],
+  ])('allows %s', async (_case, code) => {
+    expect(await shownTextMessages(screen, code)).toEqual([]);
+  });
+});
+
 describe('texts held in data', () => {
   const table = 'src/features/recommendations/widgets/x.ts';
 

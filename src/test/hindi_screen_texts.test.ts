@@ -1,11 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { useTextLanguage } from './text_language';
-import { translate } from '../core/translations/app_locale';
 import { translateAsWritten, translateLabel } from '../core/translations/label_text';
 import { shownDate } from '../core/translations/shown_date';
 import { prepareRecommendationBasketHeaderUI } from '../features/recommendations/widgets/basket_rules';
 import { basketProduct } from '../features/recommendations/widgets/testing/views_fixture';
 import { kpiLabel } from '../features/kpi/screens/kpi_screen';
+import { translate, translateConfigured } from '../core/translations/app_locale';
+import { acceptTermsMessage } from '../features/auth/screens/sign_in_hooks';
+import { expiryText } from '../features/coupons';
+import { loaderLabels } from '../features/data_sync/data_sync_text_scroll_provider';
+import { sortOptionLabelKey } from '../features/order_page/order_page_rules';
+import { SubmissionTexts } from '../features/order_placement';
+import { toOrderTrackingSummaryData } from '../features/order_tracking/services/order_tracking_utils';
+import { liveUpdateDate } from '../features/outlet_road/services/live_update_services';
 
 afterAll(() => useTextLanguage('en'));
 
@@ -122,6 +129,89 @@ const cases: readonly (readonly [screen: string, shown: () => string, hindi: str
   ],
   ['the customer service: a topic', () => translate('App Help'), 'ऐप मदद', 'App Help'],
   ['the complaint status', () => translate('Escalated').toUpperCase(), 'आगे भेजी गई', 'ESCALATED'],
+  [
+    'the checkout: its question',
+    () => translate(SubmissionTexts.submitQuestion),
+    'क्या आप वाकई ऑर्डर सबमिट करना चाहते हैं?',
+    'Are you sure you want to submit the order?',
+  ],
+  [
+    'the order placed: its third line',
+    () => translate(' Prevailing Schemes and Discounts will be applied on invoice.'),
+    'चालू स्कीम और छूट इनवॉइस पर लागू होंगी।',
+    ' Prevailing Schemes and Discounts will be applied on invoice.',
+  ],
+  [
+    'the sign-in: the terms alert',
+    () => translate(acceptTermsMessage),
+    'कृपया नियम और शर्तें स्वीकार करें',
+    'Please accept the terms and conditions',
+  ],
+  [
+    'the offline screen',
+    () => translate('No internet connectivity!'),
+    'इंटरनेट कनेक्शन नहीं है!',
+    'No internet connectivity!',
+  ],
+  // Labels the tenant configures: English as configured.
+  [
+    'the payment methods: UPI',
+    () => translate('Pay by any UPI app'),
+    'किसी भी UPI ऐप से भुगतान करें',
+    'Pay by any UPI app',
+  ],
+  [
+    'the State Bank OTP: a note',
+    () => translate('Do not share this OTP with anyone.'),
+    'यह OTP किसी के साथ साझा न करें।',
+    'Do not share this OTP with anyone.',
+  ],
+  ['the hub: a block', () => translate('Order by company'), 'कंपनी के अनुसार ऑर्डर करें', 'Order by company'],
+  ['the retailer home: a basket', () => translate('Focus Products'), 'फ़ोकस प्रोडक्ट', 'Focus Products'],
+  [
+    'the data sync: a row',
+    () => translateConfigured(loaderLabels.get('ProductMetadataService')!),
+    'प्रोडक्ट की कीमतें',
+    'Product Pricing',
+  ],
+  ['the data sync: a status', () => translateConfigured('success'), 'सफल', 'success'],
+  [
+    'the data sync: a reload',
+    () => translate('Reload {label}', { label: translateConfigured(loaderLabels.get('ProductService')!) }),
+    'प्रोडक्ट फिर से लोड करें',
+    'Reload Products',
+  ],
+  [
+    'the data sync: a second tap',
+    () => translate('Please wait for the loading to complete'),
+    'लोडिंग पूरी होने तक रुकें',
+    'Please wait for the loading to complete',
+  ],
+  [
+    'the sort sheet: an option',
+    () => translate(sortOptionLabelKey('PTR - Low to High')),
+    'PTR - कम से ज़्यादा',
+    'PTR - Low to High',
+  ],
+  // A date on a Hindi screen goes through the date utility.
+  [
+    'a coupon: its expiry',
+    () => expiryText(new Date(2035, 2, 22, 12).getTime()),
+    '22 मार्च 2035',
+    '22nd Mar 2035',
+  ],
+  [
+    'an order: its date',
+    () => toOrderTrackingSummaryData({ creationTime: '2035-03-22T10:00:00' }).orderDate,
+    '22 मार्च 2035',
+    '22-Mar-2035',
+  ],
+  [
+    'the outlet list: the live update',
+    () => liveUpdateDate(new Date(2026, 2, 2)),
+    '2 मार्च 2026',
+    '2nd March, 26',
+  ],
   [
     'a label and its colon',
     () => translateLabel('Last Inventory Date :'),

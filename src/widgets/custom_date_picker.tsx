@@ -19,6 +19,7 @@ import {
 import { dialogStack, dismissible, type OpenDialog } from '../common/dialogs/dialog_stack';
 import { DialogBox } from '../common/dialogs/dialog_frame';
 import { translate } from '../core/translations/app_locale';
+import { shownDate, shownMonth, shownWeekDays } from '../core/translations/shown_date';
 import { bareButton, colors, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import type { Clock } from '../core/platform';
@@ -57,7 +58,7 @@ function CalendarGrid({
   );
   return (
     <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 }}>
-      {weekDays.map((d, i) => (
+      {shownWeekDays(weekDays).map((d, i) => (
         <span
           key={i}
           aria-hidden="true"
@@ -78,7 +79,7 @@ function CalendarGrid({
             type="button"
             disabled={disabled}
             aria-pressed={chosen}
-            aria-label={format(day, 'd MMMM y')}
+            aria-label={shownDate(day, format(day, 'd MMMM y'))}
             onClick={() => onPick(day)}
             style={{
               ...bareButton,
@@ -150,11 +151,13 @@ export function CalendarPanel({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
-          aria-label={translate('Choose the year, {month}', { month: format(month, 'MMMM y') })}
+          aria-label={translate('Choose the year, {month}', {
+            month: shownMonth(month, format(month, 'MMMM y')),
+          })}
           onClick={() => setChoosingYear((v) => !v)}
           style={{ ...bareButton, fontWeight: 600 }}
         >
-          {format(month, 'MMMM y')}
+          {shownMonth(month, format(month, 'MMMM y'))}
         </button>
         {!choosingYear && (
           <span>

@@ -5,6 +5,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
+import { translate } from '../core/translations/app_locale';
 import { useControllerText, type TextController } from './text_controller';
 import { asciiDigits } from '../utils/digits';
 import { withoutBidiControls } from '../utils/form_text';
@@ -21,7 +22,7 @@ const inputModes: Record<TextInputKind, 'text' | 'numeric' | 'tel' | 'email'> = 
 
 /** The message an empty field fails validation with; null when the text passes. */
 export function validateCustomTextField(value: string | null | undefined, hintText: string): string | null {
-  return value ? null : `Enter your ${hintText}`;
+  return value ? null : translate('Enter your {field}', { field: hintText });
 }
 
 export interface CustomTextFieldProps {

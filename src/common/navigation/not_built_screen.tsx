@@ -1,4 +1,5 @@
 import { ShellAppBar } from '../shell/shell_app_bar';
+import { translate } from '../../core/translations/app_locale';
 
 export const notBuiltText = 'This page is not available yet';
 
@@ -11,7 +12,7 @@ export function NotBuiltScreen({ screen }: { screen: string }) {
     <main className="not-built-screen" data-screen={screen}>
       <ShellAppBar title="" />
       <p style={{ margin: '40px 24px', textAlign: 'center', fontSize: 16, color: '#5C5C5C' }}>
-        {notBuiltText}
+        {translate(notBuiltText)}
       </p>
     </main>
   );

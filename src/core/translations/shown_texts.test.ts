@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkResponse } from '../network/network_services';
 import { appLocale, translateConfigured, type LocaleSources } from './app_locale';
 import type { MultilingualServices } from './multilingual_services';
-import { shownDate } from './shown_date';
+import { shownDate, shownMonth, shownWeekDays } from './shown_date';
 
 const tables: Record<string, Record<string, string>> = {
   en: { returns: 'RETURNS', today: 'Today' },
@@ -36,7 +36,20 @@ describe('texts of the tenant and dates as shown', () => {
     expect(shownDate(day, 'March 5th, 2026')).toBe('March 5th, 2026');
     await appLocale.setLocale('hi', sources);
     expect(shownDate(day, 'March 5th, 2026')).toBe('5 मार्च 2026');
+    // A date that could not be read keeps its text rather than fail the screen.
+    expect(shownDate(new Date(Number.NaN), '')).toBe('');
     await appLocale.setLocale('pa', sources);
     expect(shownDate(day, '5 March 2026')).toBe('5 March 2026');
+  });
+
+  it("writes a calendar's month and week days in Hindi only while Hindi is in force", async () => {
+    const march = new Date(2035, 2, 1);
+    const marks = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+    expect([shownMonth(march, 'March 2035'), shownWeekDays(marks)]).toEqual(['March 2035', marks]);
+    await appLocale.setLocale('hi', sources);
+    expect([shownMonth(march, 'March 2035'), shownWeekDays(marks)]).toEqual([
+      'मार्च 2035',
+      ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 /** The cart screen's pure rules: worded figures, colours and the checks before checkout. */
 import { toFixed2DecimalPlaces } from '../../constants/utils';
+import { translate } from '../../core/translations/app_locale';
 import type { ProductUI } from '../../models/product_ui';
 
 export const cartPage = 'CartPage';
@@ -46,9 +47,9 @@ export function minOrderText(
   symbol: string,
   unitWord: (label: string) => string,
 ): string {
-  if (minimum === '0') return 'No Min Order Value';
-  if (minOrderType === 'value') return `Min Order : ${symbol} ${minimum}`;
-  return `Min Order : ${minimum} ${unitWord(minimum)}`;
+  if (minimum === '0') return translate('No Min Order Value');
+  const amount = minOrderType === 'value' ? `${symbol} ${minimum}` : `${minimum} ${unitWord(minimum)}`;
+  return translate('Min Order : {amount}', { amount });
 }
 
 /** Lines sorted by their added time text, first added first. */

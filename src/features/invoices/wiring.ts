@@ -48,7 +48,7 @@ export function invoiceProviderFor(get: Get): InvoiceProvider {
     config: get(FeatureContext).config,
     sourceLabel: (source) => get(OrderTrackingService).getOrderSourceLabelAndColor(source),
     trace: get(FeatureContext).trace,
-    toast: (message) => void get(Toast).show(message),
+    toast: (message) => void get(Toast).show(translate(message)),
     alert: get(FeatureContext).alert,
     now: get(FeatureContext).now,
   });

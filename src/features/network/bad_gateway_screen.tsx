@@ -2,6 +2,7 @@ import type { SnackBarMessenger } from '../../constants/utils_config';
 import { spacing } from '../../constants/theme';
 import { NoConnectionPage } from '../../widgets/no_connection_page';
 import { translate } from '../../core/translations/app_locale';
+import { translateAsWritten } from '../../core/translations/label_text';
 
 export interface BadGatewayScreenProps {
   /** Goes to a location, replacing the current one. */
@@ -13,7 +14,7 @@ export interface BadGatewayScreenProps {
 export function BadGatewayScreen({ go, snackBar }: BadGatewayScreenProps) {
   return (
     <NoConnectionPage
-      message="Something Went Wrong!"
+      message={translateAsWritten('Something Went Wrong!')}
       messageMargin={spacing.md}
       raised
       onTryAgain={() => {

@@ -55,7 +55,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
 
   return (
     <NoConnectionPage
-      message="No internet connectivity!"
+      message={translate('No internet connectivity!')}
       onTryAgain={() => {
         listenToNetworkChanges();
         snackBar.showSnackBar(translate('Retrieving internet connection data.'));

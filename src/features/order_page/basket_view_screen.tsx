@@ -9,7 +9,13 @@ import { CatalogueCard, OutletFavourites, ProductListView } from '../product_lis
 import { RecommendationValues } from '../recommendations';
 import { oneClickLoaderNames, OneClickOrder, Spinner } from './one_click_order';
 import { OrderFooterBar } from './order_footer_bar';
-import { basketFilters, shownBasketProducts, uniqueByBatchCode, type OrderTab } from './order_page_rules';
+import {
+  basketFilters,
+  basketTabLabel,
+  shownBasketProducts,
+  uniqueByBatchCode,
+  type OrderTab,
+} from './order_page_rules';
 import { useOrderPage } from './order_page_services';
 import { OrderTabRow } from './order_screen';
 
@@ -137,7 +143,11 @@ export function BasketViewScreen({
   const services = useOrderPage();
   const [index, setIndex] = useState(1);
   const known = RecommendationValues.basketsMappingData.has(basketType);
-  const label = GlobalVariables.basketLabelMapping.get(basketType.toLowerCase()) ?? '';
+  const label = basketTabLabel(
+    basketType,
+    services.config('orderBasketMapping'),
+    GlobalVariables.basketLabelMapping,
+  );
   const prepared = useRef('');
 
   useEffect(() => {

@@ -123,7 +123,7 @@ export function OrderBasket({ name }: { name: string }) {
   return (
     <section
       ref={block}
-      aria-label={translate('{name} basket', { name: entry.title })}
+      aria-label={translate('{name} basket', { name: services.translate(entry.title) })}
       data-testid="order-basket"
       style={{ background, border: `1px solid ${border}`, borderRadius: 8, padding: 10, margin: '8px 0' }}
     >

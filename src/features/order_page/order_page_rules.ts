@@ -121,6 +121,36 @@ export function telLink(contactNo: string | null | undefined): string | null {
   return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
 }
 
+/**
+ * The label of a basket's own tab: its title as the start read "orderBasketMapping", else as the
+ * configuration now holds it (the start of a first sign-in reads it before any configuration has loaded),
+ * else the basket type itself, a key the tables may hold ("one_click_order"): an entry may name no title,
+ * and a tab must never be blank.
+ */
+export function basketTabLabel(
+  basketType: string,
+  orderBasketMapping: string,
+  startMapping: ReadonlyMap<string, string>,
+): string {
+  const type = basketType.toLowerCase();
+  const started = startMapping.get(type)?.trim();
+  if (started) return started;
+  let configured = '';
+  try {
+    const entries: unknown = orderBasketMapping === 'null' ? [] : JSON.parse(orderBasketMapping);
+    for (const entry of Array.isArray(entries) ? entries : []) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const { type: entryType, title } = entry as Record<string, unknown>;
+      // Later entries win, as at the start.
+      if (typeof entryType === 'string' && typeof title === 'string' && entryType.toLowerCase() === type)
+        configured = title.trim();
+    }
+  } catch {
+    // A mapping that is not JSON names no title.
+  }
+  return configured !== '' ? configured : basketType;
+}
+
 const sortLabels: ReadonlyMap<string, string> = new Map([
   ['MRP - Low to High', 'mrp_low_to_high'],
   ['MRP - High to Low', 'mrp_high_to_low'],

@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { SlotsProvider, SlotTable } from '../../common/slots';
 import { product } from '../cart/testing/cart_fixture';
-import type { OrderTabConditions } from './order_page_rules';
+import { GlobalVariables } from '../../core/global_variables';
+import { translate } from '../../core/translations/app_locale';
+import { useTextLanguage } from '../../test/text_language';
+import { RecommendationValues } from '../recommendations';
+import { BasketViewScreen } from './basket_view_screen';
+import { basketTabLabel, type OrderTabConditions } from './order_page_rules';
 import { OrderScreen, tabLabel } from './order_screen';
 import { orderPageFixture, type OrderPageFixture } from './testing/order_page_fixture';
 
@@ -183,5 +188,46 @@ describe('a tab label', () => {
     [{ label: 'all_products', upperCase: true }, 'ALL PRODUCTS'],
   ])('%o reads %s', (tab, shown) => {
     expect(tabLabel(tab, translate)).toBe(shown);
+  });
+});
+
+describe("a basket's own tab", () => {
+  const mapping = JSON.stringify([
+    { id: 'regularBasket', title: 'Regular Picks', type: 'regular' },
+    { id: 'oneClickBasket', type: 'one_click_order' },
+  ]);
+  afterEach(() => {
+    RecommendationValues.publishBaskets(new Map());
+    GlobalVariables.basketLabelMapping = new Map();
+  });
+
+  afterAll(() => useTextLanguage('en'));
+
+  // The start of a first sign-in reads the mapping before any configuration has loaded, so the start's
+  // mapping is empty then; an entry may name no title at all.
+  it.each([
+    ['en', 'regular', new Map<string, string>(), 'REGULAR PICKS'],
+    ['hi', 'regular', new Map<string, string>(), 'रोज़ की खरीद'],
+    ['en', 'regular', new Map([['regular', 'Picked for you']]), 'PICKED FOR YOU'],
+    ['en', 'one_click_order', new Map<string, string>(), 'ONE CLICK ORDER'],
+    ['hi', 'one_click_order', new Map<string, string>(), 'वन क्लिक ऑर्डर'],
+  ])('in %s, of basket %s with the start mapping %o, reads %s', async (code, type, started, label) => {
+    await useTextLanguage(code);
+    GlobalVariables.basketLabelMapping = started;
+    RecommendationValues.publishBaskets(new Map([[type, [product('B1')]]]));
+    const p = await page({}, { orderBasketMapping: mapping });
+    Object.assign(p.services, { translate });
+    p.show(<BasketViewScreen basketType={type} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual([translate('all_products').toUpperCase(), label]);
+    expect(tabs[1]!.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([
+    ['regular', 'null', 'regular'],
+    ['regular', 'not json', 'regular'],
+    ['Regular', mapping, 'Regular Picks'],
+  ])('of basket %s under the mapping %s is %s', (type, configured, label) => {
+    expect(basketTabLabel(type, configured, new Map())).toBe(label);
   });
 });

@@ -3,6 +3,7 @@
  * limit, the roll-up of pieces into cases, and the stepper's plus, minus and typing on a cart line.
  */
 import { GlobalVariables } from '../../core/global_variables';
+import { translate } from '../../core/translations/app_locale';
 import type { ProductUI } from '../../models/product_ui';
 import { numberToText } from '../../utils/number_text';
 import { CartValues } from '../cart';
@@ -28,7 +29,7 @@ export function maxDigitsOf(services: Pick<OrderingServices, 'config'>): number 
 const digitsOf = (count: number) => String(count).length;
 
 function digitsAlert(services: OrderingServices, maxDigits: number): void {
-  services.alert(`You can't enter more than ${maxDigits} digits!`, 'CONTINUE');
+  services.alert(translate("You can't enter more than {count} digits!", { count: maxDigits }), 'CONTINUE');
 }
 
 /** True (after the alert) when a sales rep orders during a visit to an outlet not stored in. */

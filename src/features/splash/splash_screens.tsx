@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppShell } from '../../common/shell/app_shell_context';
 import { colors } from '../../constants/theme';
+import { translateAsWritten } from '../../core/translations/label_text';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
 
@@ -34,7 +35,11 @@ export function AnimatedSplashScreen() {
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
       showNotice: (message, button) =>
         new Promise<void>((resolve) =>
-          setNotice({ message, button, close: () => (setNotice(null), resolve()) }),
+          setNotice({
+            message: translateAsWritten(message),
+            button: translateAsWritten(button),
+            close: () => (setNotice(null), resolve()),
+          }),
         ),
       preloadNamed: (name) => shell.navigator.preloadNamed(name),
       precacheImage: (url) => {

@@ -139,7 +139,7 @@ export function PdfViewerPage({ title, pdf, onBack, openLink }: PdfViewerPagePro
             fontSize: fontSizes.subheading,
           }}
         >
-          {pdfErrorText}
+          {translate(pdfErrorText)}
         </div>
       )}
       {state.kind === 'ready' && <state.pdf.View document={state.pdf.document} onLink={openLink} />}

@@ -5,6 +5,7 @@
 import { getDaysInMonth, getISODay, startOfMonth } from 'date-fns';
 import { failedPostOutcome, type PostOutcome } from '../../../common/services/post_outcome';
 import type { Clock } from '../../../core/platform';
+import { shownMonth } from '../../../core/translations/shown_date';
 import { sendAlert, type StoreAlerts } from '../../../db/services/database/database_service';
 import type { ObjectStore } from '../../../db/store/object_store';
 import type { RecordMap } from '../../../models/map_readers';
@@ -119,9 +120,10 @@ export class AttendanceService {
     return getDaysInMonth(this.deps.clock.now());
   }
 
-  /** "March, 2025". */
+  /** "March, 2025"; in Hindi through the date utility. */
   getCurrentMonth(): string {
-    return formatPattern(this.deps.clock.now(), 'MMMM, yyyy');
+    const now = this.deps.clock.now();
+    return shownMonth(now, formatPattern(now, 'MMMM, yyyy'));
   }
 
   getUsername(): string {

@@ -3,7 +3,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { showAlertDialog } from '../../../common/dialogs/pop_ups';
 import { CustomFormField2 } from '../../../widgets/custom_form_field';
 import { CustomLoader } from '../../../widgets/loader';
-import { useTranslate } from '../../../core/translations/app_locale';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { accountLockedKey, type LoginScreenProvider } from '../provider/login_screen_provider';
 import { SessionKeys } from '../../../core/session/session_keys';
 import { ContactSupport } from '../widgets/contact_support';
@@ -51,7 +51,7 @@ export function handleLoginFailure(
       return show('Your account has been disabled, please contact your system administrator');
     case 'EU014': {
       const left = services.preferences.getString(SessionKeys.attemptsLeft) ?? '5';
-      show(`Invalid Username Or Password. You have ${left} remaining attempts`);
+      show(translate('Invalid Username Or Password. You have {left} remaining attempts', { left }));
       holder.setAttemptsWarning(true);
       holder.possibleAttemptsLeft(left);
       holder.setCountdownStopped(false);

@@ -3,7 +3,7 @@ import { RefreshCw } from 'lucide-react';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import type { SnackBarMessenger } from '../../../constants/utils_config';
 import { GlobalVariables } from '../../../core/global_variables';
-import { translate } from '../../../core/translations/app_locale';
+import { translate, translateConfigured } from '../../../core/translations/app_locale';
 import { Status, type DataSyncUI } from '../../../models/data_sync_ui';
 import { formatPattern } from '../../../utils/date_format';
 import { CustomLoader } from '../../../widgets/loader';
@@ -41,6 +41,9 @@ function keyRows(rows: DataSyncUI[]): DataSyncUI[] {
 }
 
 const noInternet = 'No internet connection available.';
+
+/** A row's name in the language in force; in English as the list writes it. */
+const shownLabel = (name: string) => translateConfigured(loaderLabels.get(name) ?? 'NA');
 /** What a card whose outcome the storage refused says, and the end of a reload that left one. */
 export const notKeptText = 'Could not save on this phone, its storage may be full';
 export const reloadNotKeptText =
@@ -99,8 +102,8 @@ export function DataSyncScreen(props: DataSyncScreenProps) {
   };
 
   const reload = async (entry: DataSyncUI) => {
-    const label = loaderLabels.get(entry.name) ?? 'NA';
-    if (!isOnline()) return snackBar.showSnackBar(noInternet);
+    const label = shownLabel(entry.name);
+    if (!isOnline()) return snackBar.showSnackBar(translate(noInternet));
     if (busy.current)
       return snackBar.showSnackBar(translate('Please wait for the {label} to complete', { label }));
     if (entry.status === Status.success) return;
@@ -174,7 +177,7 @@ function DataSyncCard({
   reloading: boolean;
   onTap: () => void;
 }) {
-  const label = loaderLabels.get(entry.name) ?? 'NA';
+  const label = shownLabel(entry.name);
   const ok = entry.status === Status.success;
   return (
     <section
@@ -202,7 +205,7 @@ function DataSyncCard({
         <div>
           {translate('Status')}:{' '}
           <span data-status={entry.status} style={{ color: ok ? colors.success : colors.error }}>
-            {entry.status}
+            {translateConfigured(entry.status)}
           </span>
         </div>
         <div>
@@ -225,7 +228,7 @@ function DataSyncCard({
           }}
         >
           <RefreshCw size={14} aria-hidden="true" />
-          {translate('Reload')} {label}
+          {translate('Reload {label}', { label })}
         </span>
       )}
     </section>

@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
 import { colors, spacing } from '../../../constants/theme';
 import { useNotifier } from '../../../common/state/state_holders';
+import { translateConfigured } from '../../../core/translations/app_locale';
 import type { DataSyncTextScrollProvider } from '../data_sync_text_scroll_provider';
 
 /** The warning's text while it shows, else null; the stored rows are checked once it is first drawn. */
 export function useDataSyncWarning(warning: DataSyncTextScrollProvider): string | null {
   const state = useNotifier(warning);
   useEffect(() => warning.checkForDataSyncStatus(), [warning]);
-  return state.showWarning ? state.warningText : null;
+  // A configured text stands as the tenant wrote it in English; the tables give it in another language.
+  return state.showWarning ? translateConfigured(state.warningText) : null;
 }
 
 /**

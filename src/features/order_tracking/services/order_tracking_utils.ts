@@ -5,6 +5,8 @@
  */
 import { removeTrailingZero, toFixed2DecimalPlaces } from '../../../constants/utils_money';
 import { getformattedDate } from '../../../constants/utils_dates';
+import { shownDate } from '../../../core/translations/shown_date';
+import { parseDateText } from '../../../utils/date_text';
 import { realToText } from '../../../utils/number_text';
 import type {
   ItemDetailsScreenCardData,
@@ -54,6 +56,12 @@ function dateIn(text: unknown, pattern: string): string {
   } catch {
     return '';
   }
+}
+
+/** `dateIn` for a pattern that names the month: in Hindi through the date utility. */
+function monthDateIn(text: unknown, pattern: string): string {
+  const english = dateIn(text, pattern);
+  return english === '' ? '' : shownDate(parseDateText(text as string), english);
 }
 
 /** The member `name` of the map's `extendedAttributes` when it is an object. */
@@ -164,8 +172,8 @@ export function toOrderTrackingSummaryData(order: OrderMap): OrderTrackingSummar
     billedSchemeDiscount: salesAmount('discountAmount'),
     totalValue: present(order['netAmount']) ? removeTrailingZero(twoDecimals(order['netAmount'])) : '0',
     billedValue: salesAmount('netAmount'),
-    orderDate: dateIn(order['creationTime'], 'dd-MMM-yyyy'),
-    billingDate: sales ? dateIn(sales['invoiceDate'], 'dd-MMM-yyyy') : '',
+    orderDate: monthDateIn(order['creationTime'], 'dd-MMM-yyyy'),
+    billingDate: sales ? monthDateIn(sales['invoiceDate'], 'dd-MMM-yyyy') : '',
     orderNumber: textOr(order['orderNumber'], ''),
     invoiceNumber: sales ? textOr(sales['invoiceNumber'], '') : '',
     uid: textOr(attributes['UID'], ''),

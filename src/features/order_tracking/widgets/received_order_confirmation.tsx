@@ -99,7 +99,7 @@ export function OrderDeliveryConfirmation({ orderNumber }: { orderNumber: string
             fontWeight: 600,
           }}
         >
-          {DeliveryTexts.submit}
+          {translateAsWritten(DeliveryTexts.submit, t)}
         </button>
       </div>
     </section>

@@ -111,7 +111,7 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
       data-tab={selected}
       style={{ margin: '40px 24px', textAlign: 'center', fontSize: 16, color: '#5C5C5C' }}
     >
-      {notBuiltText}
+      {translate(notBuiltText)}
     </p>
   ) : null;
   return (

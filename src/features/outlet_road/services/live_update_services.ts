@@ -2,6 +2,7 @@
 import { CurrencySymbolMapper } from '../../../constants/utils_text';
 import { addDaySuffix } from '../../../constants/utils_dates';
 import type { AlertSink } from '../../../core/network/alert_sink';
+import { shownDate } from '../../../core/translations/shown_date';
 import { formatPattern } from '../../../utils/date_format';
 import { OutletType } from '../../outlet';
 import { typeName, type MustDoActionDeps } from './must_do_action_service';
@@ -16,9 +17,12 @@ export interface LiveUpdateUI {
 
 export const freshLiveUpdate: LiveUpdateUI = { label: '', unit: '', achieved: 0, target: 0, date: '' };
 
-/** "2nd March, 26". */
+/** "2nd March, 26"; in Hindi through the date utility. */
 export function liveUpdateDate(date: Date): string {
-  return `${addDaySuffix(date.getDate())} ${formatPattern(date, 'MMMM')}, ${formatPattern(date, 'yy')}`;
+  return shownDate(
+    date,
+    `${addDaySuffix(date.getDate())} ${formatPattern(date, 'MMMM')}, ${formatPattern(date, 'yy')}`,
+  );
 }
 
 export interface LiveUpdateDeps {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useLatestRun, useOpening } from '../../../common/state/use_opening';
 import { showAlertDialog } from '../../../common/dialogs/basic_dialogs';
 import { colors, spacing } from '../../../constants/theme';
-import { useTranslate } from '../../../core/translations/app_locale';
+import { translate, useTranslate } from '../../../core/translations/app_locale';
 import { Loader } from '../../../widgets/loader';
 import type { AdditionalMobileNumberUI } from '../services/additional_mobile_number_ui';
 import { knowMoreSections } from '../widgets/know_more';
@@ -27,9 +27,10 @@ export function stateTwoMessage(numbers: string, photo: boolean | null): string 
       : mobileTexts.submitted;
   }
   if (photo === null) return numbers;
+  const message = translate(numbers);
   return photo
-    ? `Image has been Updated Succesfully, ${numbers}`
-    : `${numbers}, Image has been not been updated`;
+    ? translate('Image has been Updated Succesfully, {message}', { message })
+    : translate('{message}, Image has been not been updated', { message });
 }
 
 interface Loaded {

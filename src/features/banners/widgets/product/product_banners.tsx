@@ -94,7 +94,7 @@ export function CustomProductBanner({
   return (
     <section>
       {services.appType() === 'SFA' ? (
-        <SectionHeading text="New Products and Focus Products you must sell" />
+        <SectionHeading text={translate('New Products and Focus Products you must sell')} />
       ) : null}
       <Watched watchKey="customBannerKey" onFraction={onFraction}>
         <BannerCarousel

@@ -1,6 +1,7 @@
 /** A home banner whose tap scans a barcode and lists the products of that SKU code. */
 import { useMemo, useState } from 'react';
 import { GlobalVariables } from '../../../../core/global_variables';
+import { translate } from '../../../../core/translations/app_locale';
 import type { BannerLoadService } from '../../hooks/banner_loading';
 import { useBannerComponent } from '../../hooks/use_banner_component';
 import { useVisibleFraction } from '../../hooks/use_visible_fraction';
@@ -80,7 +81,7 @@ export function ScannerBanner({ banners, bannerId }: { banners: readonly BannerU
     <button
       ref={viewRef}
       type="button"
-      aria-label={first.bannerName || scannerBannerName}
+      aria-label={first.bannerName || translate(scannerBannerName)}
       data-testid="scanner-banner"
       data-watch={bannerId}
       onClick={() => void tap()}

@@ -6,6 +6,8 @@ import { useTranslate } from '../../../../core/translations/app_locale';
 import { colors } from '../../../../constants/theme';
 import type { RewardsDisbursementProvider } from './rewards_disbursement_provider';
 import { translateAsWritten } from '../../../../core/translations/label_text';
+import { shownMonth } from '../../../../core/translations/shown_date';
+import { parse } from 'date-fns';
 
 /** How many of the newest months a new filter ticks. */
 const preselectedMonths = 3;
@@ -93,7 +95,7 @@ export function RewardCardsMultiSelectDropDown({ provider }: { provider: Rewards
                 ) : (
                   <Square aria-hidden />
                 )}
-                {month}
+                {shownMonth(parse(month, 'MMMM yyyy', new Date(0)), month)}
               </button>
             );
           })}
