@@ -27,7 +27,13 @@ describe('the shielded launcher', () => {
     ],
     ['the dialler', (l) => l.launch('tel:+911234567890'), false, true, ['tel:+911234567890']],
     ['a refused scheme opens nothing', (l) => l.launch('javascript:alert(1)'), true, false, []],
-    ['a plain-http page is not opened in the app', (l) => l.openInApp('http://partner.example'), true, false, []],
+    [
+      'a plain-http page is not opened in the app',
+      (l) => l.openInApp('http://partner.example'),
+      true,
+      false,
+      [],
+    ],
   ])('%s: second tap acts %s', async (_name, how, acted, opened, launched) => {
     expect(await secondTapActs(how)).toEqual({ acted, opened, launched });
   });

@@ -1,4 +1,8 @@
-import { launchableUrl, UrlLauncher, type LaunchOptions } from '../../core/platform/url_launcher/url_launcher';
+import {
+  launchableUrl,
+  UrlLauncher,
+  type LaunchOptions,
+} from '../../core/platform/url_launcher/url_launcher';
 import { tapShield, type TapShield } from './tap_shield';
 
 /**
