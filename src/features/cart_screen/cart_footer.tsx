@@ -1,6 +1,5 @@
 /** The bar that leads to checkout and the strip of delivery dates or fulfilment and minimum order. */
 import { useState } from 'react';
-import { dismissible } from '../../common/dialogs/dialog_stack';
 import { useOwnedDialogs } from '../../common/dialogs/owned_dialogs';
 import { ArrowRight, Clock, ShoppingCart } from 'lucide-react';
 import { useNotifier } from '../../common/state/state_holders';
@@ -16,7 +15,7 @@ import {
 } from '../../constants/utils_products';
 import { OrderingServicesProvider, useOrdering, useOrderingServices } from '../ordering_controls';
 import { ProductCardServicesProvider, useCardServices } from '../product_list';
-import { RecommendationBottomSheet } from '../recommendations';
+import { missedRecommendationsSheet, RecommendationBottomSheet } from '../recommendations';
 import { CartScreenServicesProvider, useCartScreen } from './cart_screen_services';
 import {
   cartPage,
@@ -52,28 +51,22 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
   // Drawn by the dialog host, above the cart: the sheet takes the cart's services along. Its checkout goes on
   // from its own footer, whose pop closes the sheet rather than the cart.
   const openMissedSheet = () =>
-    show<void>({
-      message: 'Recommendations you have missed',
-      dismissal: dismissible,
-      layout: 'bottom',
-      render: (dialog) => {
-        const close = () => dialog.close();
-        return (
-          <OrderingServicesProvider services={orderingServices}>
-            <ProductCardServicesProvider services={cards}>
-              <RecommendationBottomSheet
-                onClose={close}
-                footer={
-                  <CartScreenServicesProvider services={{ ...screen, pop: async () => close() }}>
-                    <CartFooterBar fromRecommendationSheet />
-                  </CartScreenServicesProvider>
-                }
-              />
-            </ProductCardServicesProvider>
-          </OrderingServicesProvider>
-        );
-      },
-    });
+    show<void>(
+      missedRecommendationsSheet((close) => (
+        <OrderingServicesProvider services={orderingServices}>
+          <ProductCardServicesProvider services={cards}>
+            <RecommendationBottomSheet
+              onClose={close}
+              footer={
+                <CartScreenServicesProvider services={{ ...screen, pop: async () => close() }}>
+                  <CartFooterBar fromRecommendationSheet />
+                </CartScreenServicesProvider>
+              }
+            />
+          </ProductCardServicesProvider>
+        </OrderingServicesProvider>
+      )),
+    );
 
   const sendBeginCheckoutEvent = () => {
     const value = Math.round(screen.totals.getTotalAmount() * 100) / 100;

@@ -2,7 +2,6 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
-import { dismissible } from '../../common/dialogs/dialog_stack';
 import { useOwnedDialogs } from '../../common/dialogs/owned_dialogs';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
@@ -25,7 +24,7 @@ import {
 import type { OrderPageServices } from './order_page_services';
 import { OrderPageServicesProvider } from './order_page_services';
 import { OrderTabFilters } from './order_tab_filters';
-import { SchemesBottomSheet, SortingOptionsSheet } from './sheets';
+import { bottomSheet, SchemesBottomSheet, SortingOptionsSheet } from './sheets';
 import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -100,14 +99,11 @@ export function OrderPageFrame({ children }: { children: ReactNode }) {
   const services = useRef<FrameServices | null>(null);
   const ordering = useMemo(() => {
     const openSheet = (message: string, body: (close: () => void) => ReactNode) =>
-      void show<void>({
-        message,
-        dismissal: dismissible,
-        layout: 'bottom',
-        render: (dialog) => (
-          <FrameProviders services={services.current!}>{body(() => dialog.close())}</FrameProviders>
-        ),
-      });
+      void show<void>(
+        bottomSheet(message, (close) => (
+          <FrameProviders services={services.current!}>{body(close)}</FrameProviders>
+        )),
+      );
     return {
       openSheet,
       services: orderingServicesFrom(get, holders.get(CartProvider), {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { X } from 'lucide-react';
+import { dismissible, type DialogOptions } from '../../common/dialogs/dialog_stack';
 import { GlobalVariables } from '../../core/global_variables';
 import { CustomSchemes, SchemesDropdown, useOrderingServices } from '../ordering_controls';
 import type { ProductListViewProvider, SortOption } from '../product_list';
@@ -7,7 +8,15 @@ import type { SchemesUI } from '../schemes';
 import { schemeSheetFigures, sortOptionLabelKey, textListOf } from './order_page_rules';
 import { translateAsWritten } from '../../core/translations/label_text';
 
-/** A sheet at the foot of the dialog stack's shade, which closes it when tapped. */
+/** How the page's sheets open: at the foot of the dialog stack, closed by a tap on the shade or the back key. */
+export const bottomSheet = (message: string, body: (close: () => void) => ReactNode): DialogOptions => ({
+  message,
+  dismissal: dismissible,
+  layout: 'bottom',
+  render: (dialog) => body(() => dialog.close()),
+});
+
+/** A sheet at the foot of the dialog stack's shade. */
 export function BottomSheet({
   height,
   label,

@@ -1,6 +1,7 @@
 /** "Recommendations you have missed": the cart's missed recommended products over the cart, at checkout. */
 import type { ReactNode } from 'react';
 import { X } from 'lucide-react';
+import { dismissible, type DialogOptions } from '../../../common/dialogs/dialog_stack';
 import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -47,6 +48,14 @@ function AddAllButton() {
     </button>
   );
 }
+
+/** How the sheet opens: at the foot of the dialog stack, closed by a tap on the shade or the back key. */
+export const missedRecommendationsSheet = (body: (close: () => void) => ReactNode): DialogOptions => ({
+  message: 'Recommendations you have missed',
+  dismissal: dismissible,
+  layout: 'bottom',
+  render: (dialog) => body(() => dialog.close()),
+});
 
 /**
  * The sheet itself, opened through the dialog stack (its shade and the back key close it); the cart passes
