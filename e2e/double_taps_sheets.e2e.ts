@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { fillSbiForm, openPartner } from './support/credit_partners';
-import { button, doubleTap } from './support/double_tap';
+import { button, doubleTap, postsOnce, type PostingControl } from './support/double_tap';
 import { catchOpenedLinks, openedLinks } from './support/opened_links';
 import { signInByOutletId } from './support/sign_in';
 
@@ -116,5 +116,45 @@ describe.each(SERVED_BOTH_WAYS)('a sheet a double tap opens, on %s', (_title, se
     await expect.poll(async () => (await consents()).length).toBe(2);
     await settle(page);
     expect([(await consents()).length, (await openedLinks(page)).length]).toEqual([2, links + 1]);
+  }, 90_000);
+});
+
+describe("a credit partner's controls that post", () => {
+  const browser = setupBrowser();
+
+  /** One sign-in of R1003, which has no partner yet, in turn: the application, then its resumption. */
+  const partnerControls: [string, PostingControl][] = [
+    [
+      "the State Bank form's APPLY",
+      {
+        reach: async (page) => {
+          await openPartner(page, 'State Bank');
+          await fillSbiForm(page);
+        },
+        taps: [button('APPLY')],
+        done: (page) => page.getByRole('region', { name: 'application status' }).getByText('In Progress'),
+        request: { path: '/v1/payments/SBI/userOnboard', method: 'POST' },
+      },
+    ],
+    [
+      "the application's RESUME, whose consent follows the partner's page",
+      {
+        reach: async (page) => {
+          await button('RESUME')(page).waitFor({ timeout: 20_000 });
+          // The application's own consent has gone first.
+          await expect
+            .poll(async () => (await backend.requests({ path: '/v1/consent', method: 'POST' })).length)
+            .toBe(1);
+        },
+        taps: [button('RESUME')],
+        done: (page) => button('RESUME')(page),
+        request: { path: '/v1/consent', method: 'POST' },
+      },
+    ],
+  ];
+
+  it('each posts once however fast it is tapped', async () => {
+    const page = await retailerHome(browser, 'R1003');
+    for (const [name, control] of partnerControls) await postsOnce(page, name, control);
   }, 90_000);
 });
