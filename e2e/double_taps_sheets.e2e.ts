@@ -122,39 +122,64 @@ describe.each(SERVED_BOTH_WAYS)('a sheet a double tap opens, on %s', (_title, se
 describe("a credit partner's controls that post", () => {
   const browser = setupBrowser();
 
-  /** One sign-in of R1003, which has no partner yet, in turn: the application, then its resumption. */
-  const partnerControls: [string, PostingControl][] = [
+  /** Each road's controls in turn, from one sign-in of its retailer. */
+  const partnerRoads: [string, string, [string, PostingControl][]][] = [
     [
-      "the State Bank form's APPLY",
-      {
-        reach: async (page) => {
-          await openPartner(page, 'State Bank');
-          await fillSbiForm(page);
-        },
-        taps: [button('APPLY')],
-        done: (page) => page.getByRole('region', { name: 'application status' }).getByText('In Progress'),
-        request: { path: '/v1/payments/SBI/userOnboard', method: 'POST' },
-      },
+      'R1003, which has no partner yet: the application, then its resumption',
+      'R1003',
+      [
+        [
+          "the State Bank form's APPLY",
+          {
+            reach: async (page) => {
+              await openPartner(page, 'State Bank');
+              await fillSbiForm(page);
+            },
+            taps: [button('APPLY')],
+            done: (page) => page.getByRole('region', { name: 'application status' }).getByText('In Progress'),
+            request: { path: '/v1/payments/SBI/userOnboard', method: 'POST' },
+          },
+        ],
+        [
+          "the application's RESUME, whose consent follows the partner's page",
+          {
+            reach: async (page) => {
+              await button('RESUME')(page).waitFor({ timeout: 20_000 });
+              // The application's own consent has gone first.
+              await expect
+                .poll(async () => (await backend.requests({ path: '/v1/consent', method: 'POST' })).length)
+                .toBe(1);
+            },
+            taps: [button('RESUME')],
+            done: (page) => button('RESUME')(page),
+            request: { path: '/v1/consent', method: 'POST' },
+          },
+        ],
+      ],
     ],
     [
-      "the application's RESUME, whose consent follows the partner's page",
-      {
-        reach: async (page) => {
-          await button('RESUME')(page).waitFor({ timeout: 20_000 });
-          // The application's own consent has gone first.
-          await expect
-            .poll(async () => (await backend.requests({ path: '/v1/consent', method: 'POST' })).length)
-            .toBe(1);
-        },
-        taps: [button('RESUME')],
-        done: (page) => button('RESUME')(page),
-        request: { path: '/v1/consent', method: 'POST' },
-      },
+      'R1002, whose State Bank line is live: the balance',
+      'R1002',
+      [
+        [
+          "the live line's Check Balance",
+          {
+            reach: (page) => openPartner(page, 'State Bank'),
+            taps: [button('Check Balance')],
+            done: (page) => page.getByRole('heading', { name: 'Available Balance' }),
+            request: { path: '/v1/payments/SBI/creditBalance', method: 'POST' },
+          },
+        ],
+      ],
     ],
   ];
 
-  it('each posts once however fast it is tapped', async () => {
-    const page = await retailerHome(browser, 'R1003');
-    for (const [name, control] of partnerControls) await postsOnce(page, name, control);
-  }, 90_000);
+  it.each(partnerRoads)(
+    '%s: each posts once however fast it is tapped',
+    async (_road, loginId, controls) => {
+      const page = await retailerHome(browser, loginId);
+      for (const [name, control] of controls) await postsOnce(page, name, control);
+    },
+    90_000,
+  );
 });
