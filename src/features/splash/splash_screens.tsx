@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { notDismissible } from '../../common/dialogs/dialog_stack';
-import { useOwnedDialogs } from '../../common/dialogs/owned_dialogs';
 import { useAppShell } from '../../common/shell/app_shell_context';
-import { colors, radii, spacing } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
 
 /** The splash: the launch mark while the start routing runs; only the wrong-clock notice replaces it. */
 export function AnimatedSplashScreen() {
   const shell = useAppShell();
-  const show = useOwnedDialogs();
   const [launchImage, setLaunchImage] = useState(true);
   const shown = useRef(false);
   useEffect(() => {
@@ -28,30 +25,8 @@ export function AnimatedSplashScreen() {
       isMounted: () => shown.current,
       removeLaunchImage: () => setLaunchImage(false),
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
-      // Only its button answers it: the app cannot go on with a wrong clock.
-      showNotice: (message, button) =>
-        show<void>({
-          message,
-          dismissal: notDismissible,
-          render: (dialog) => (
-            <div
-              role="alertdialog"
-              aria-modal="true"
-              aria-label={message}
-              style={{
-                background: colors.surface,
-                borderRadius: radii.lg,
-                padding: spacing.xxl,
-                margin: '0 7%',
-              }}
-            >
-              <p>{message}</p>
-              <button type="button" onClick={() => dialog.close()}>
-                {button}
-              </button>
-            </div>
-          ),
-        }),
+      showNotice: async (message, button) =>
+        (await import('./clock_notice')).showClockNotice(message, button),
       preloadNamed: (name) => shell.navigator.preloadNamed(name),
       precacheImage: (url) => {
         const image = new Image();
@@ -59,7 +34,7 @@ export function AnimatedSplashScreen() {
       },
     });
     void flow.start();
-  }, [shell, show]);
+  }, [shell]);
   return (
     <main className="splash" style={{ background: colors.surface, minHeight: '100vh' }}>
       {launchImage && <LaunchMark />}
