@@ -7,7 +7,8 @@
  * - a portal (`createPortal`) or a second React root (`createRoot`, `hydrateRoot`);
  * - a layer fixed to the viewport (a `position: 'fixed'` style) or a class the dialog host gives its layers;
  * - a `<dialog>` element, or a modal role (`aria-modal`, `role="dialog"`, `role="alertdialog"`) in a file
- *   that takes nothing from src/common/dialogs/, so nothing there opens it through the stack.
+ *   that neither opens nor frames an entry of the stack (`dialogStack`, `useOwnedDialogs`, `OpenDialog`,
+ *   `DialogOptions`, `DialogBox` of src/common/dialogs/); an alert helper alone opens only its own.
  */
 import path from 'node:path';
 
@@ -17,6 +18,15 @@ const sharedPlaces = [['common', 'dialogs'], ['common', 'navigation'], ['widgets
 const overlayClass = /(^|\s)(dialog-backdrop|pushed-page|modal|overlay|backdrop|scrim|bottom-sheet)(\s|$)/;
 const modalRoles = new Set(['dialog', 'alertdialog']);
 const portalMakers = new Set(['createPortal', 'createRoot', 'hydrateRoot']);
+// What opens an entry of the dialog stack, or frames one it opens.
+const stackNames = new Set([
+  'dialogStack',
+  'DialogStack',
+  'OpenDialog',
+  'DialogOptions',
+  'DialogBox',
+  'useOwnedDialogs',
+]);
 
 function isTestFile(parts) {
   const name = parts.at(-1);
@@ -49,7 +59,7 @@ const ownOverlays = {
       dialogElement:
         'A <dialog> opens outside the dialog stack: open it through src/common/dialogs/dialog_stack.ts.',
       modal:
-        'A modal drawn here opens outside the dialog stack: open it through src/common/dialogs/dialog_stack.ts (this file takes nothing from src/common/dialogs/).',
+        'A modal drawn here opens outside the dialog stack: open it through src/common/dialogs/dialog_stack.ts (this file neither opens nor frames an entry of the stack).',
     },
     schema: [],
   },
@@ -64,7 +74,14 @@ const ownOverlays = {
     return {
       ImportDeclaration(node) {
         const source = String(node.source.value);
-        if (/(^|\/)common\/dialogs\//.test(source)) takesDialogs = true;
+        // A file that opens or frames an entry of the stack; an alert helper alone opens the helper's own.
+        if (
+          /(^|\/)common\/dialogs\//.test(source) &&
+          node.specifiers.some(
+            (specifier) => specifier.type === 'ImportSpecifier' && stackNames.has(specifier.imported.name),
+          )
+        )
+          takesDialogs = true;
         if (source !== 'react-dom' && source !== 'react-dom/client') return;
         for (const specifier of node.specifiers) {
           const name = specifier.type === 'ImportSpecifier' ? specifier.imported.name : null;

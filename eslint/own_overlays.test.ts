@@ -41,6 +41,11 @@ describe('what opens over a screen', () => {
     ],
     ['an alert drawn in place', 'export const A = () => <div role="alertdialog" />;'],
     [
+      'a modal drawn in place beside an alert the stack opens',
+      "import { showAlertDialog } from '../../../common/dialogs/pop_ups';\n" +
+        "export const A = () => <div role=\"dialog\" onClick={() => void showAlertDialog('Saved', 'OK')} />;",
+    ],
+    [
       "a shared file's own overlay beside the dialog layers",
       "export const A = () => <div style={{ position: 'fixed' }} />;",
       'src/common/shell/x.tsx',
