@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { fillSbiForm, openPartner } from './support/credit_partners';
@@ -24,6 +24,16 @@ async function wholeCatalogue(page: Page) {
   const list = page.getByTestId('product-list');
   await list.getByRole('article').first().waitFor({ timeout: 30_000 });
   return list;
+}
+
+/** `control` scrolled high on the screen, above where a sheet rises: a second tap there lands on its shade. */
+async function highOnScreen(page: Page, control: Locator): Promise<Locator> {
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.mouse.wheel(0, 150);
+  await page.waitForTimeout(300);
+  const box = await control.boundingBox();
+  expect(box!.y).toBeLessThan(PHONE_VIEWPORT.height * 0.4);
+  return control;
 }
 
 /** Waits past a double tap's window, so what the second tap would have closed has had its chance to. */
@@ -61,7 +71,7 @@ describe.each(SERVED_BOTH_WAYS)('a sheet a double tap opens, on %s', (_title, se
   it('Sort By: the sheet stays, a double-tapped option is chosen, and Apply applies it', async () => {
     const page = await retailerHome(browser);
     const list = await wholeCatalogue(page);
-    await doubleTap(page, list.getByRole('button', { name: /sort/i }));
+    await doubleTap(page, await highOnScreen(page, list.getByRole('button', { name: /sort/i })));
     const sheet = page.getByRole('dialog', { name: /sort/i });
     await sheet.waitFor({ timeout: 10_000 });
     await settle(page);
@@ -83,12 +93,31 @@ describe.each(SERVED_BOTH_WAYS)('a sheet a double tap opens, on %s', (_title, se
   it("a scheme's View All: the offers sheet stays open", async () => {
     const page = await retailerHome(browser);
     const list = await wholeCatalogue(page);
-    await doubleTap(page, list.getByTestId('scheme-strip').getByRole('button').first());
+    await doubleTap(
+      page,
+      await highOnScreen(page, list.getByTestId('scheme-strip').getByRole('button').nth(1)),
+    );
     const sheet = page.getByRole('dialog', { name: 'All Offers' });
     await sheet.waitFor({ timeout: 10_000 });
     await settle(page);
     expect(await sheet.isVisible()).toBe(true);
     await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  }, 90_000);
+
+  it("a similar size's View All: the quantity-discount sheet stays open", async () => {
+    const page = await retailerHome(browser);
+    const list = await wholeCatalogue(page);
+    const viewAll = page.getByTestId('variant-row').getByRole('button', { name: 'View All' }).first();
+    // The first groups whose strip of other sizes offers a View All.
+    for (let i = 0; (await viewAll.count()) === 0 && i < 6; i++)
+      await list.getByRole('button', { name: 'View Similar' }).nth(i).click();
+    await doubleTap(page, await highOnScreen(page, viewAll));
+    const sheet = page.getByRole('dialog', { name: 'Quantity discounts' });
+    await sheet.waitFor({ timeout: 10_000 });
+    await settle(page);
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
   }, 90_000);
 
