@@ -5,6 +5,7 @@ import globals from 'globals';
 import { layersPlugin } from './eslint/layers.js';
 import { sessionKeyPlugin } from './eslint/session_key.js';
 import { shownTextsPlugin } from './eslint/shown_texts.js';
+import { ownOverlaysPlugin } from './eslint/own_overlays.js';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
@@ -36,9 +37,21 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
-      local: { rules: { ...layersPlugin.rules, ...sessionKeyPlugin.rules, ...shownTextsPlugin.rules } },
+      local: {
+        rules: {
+          ...layersPlugin.rules,
+          ...sessionKeyPlugin.rules,
+          ...shownTextsPlugin.rules,
+          ...ownOverlaysPlugin.rules,
+        },
+      },
     },
-    rules: { 'local/layers': 'error', 'local/session-key': 'error', 'local/shown-texts': 'error' },
+    rules: {
+      'local/layers': 'error',
+      'local/session-key': 'error',
+      'local/shown-texts': 'error',
+      'local/own-overlays': 'error',
+    },
   },
   {
     // One way to save a screen: `shoot` keeps every shot's folder and naming alike.

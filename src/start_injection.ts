@@ -12,6 +12,7 @@ import {
   type Registration,
 } from './core/di/get_it';
 import { FeatureAssembly, type FeatureParts } from './common/feature_assembly';
+import { ShieldedUrlLauncher } from './common/navigation/shielded_url_launcher';
 import { AppGlobals, GlobalVariables } from './core/global_variables';
 import type { FeatureModule } from './common/feature_module';
 import { StoreEntities } from './db/store/app_store';
@@ -70,7 +71,7 @@ export function platformRegistrations(platform: Platform): Registration[] {
     singleton(CrashReporting, () => platform.crashReporting),
     singleton(LocalNotifications, () => platform.localNotifications),
     singleton(PushMessaging, () => platform.pushMessaging),
-    singleton(UrlLauncher, () => platform.urlLauncher),
+    singleton(UrlLauncher, () => new ShieldedUrlLauncher(platform.urlLauncher)),
     singleton(Logger, () => platform.logger),
     singleton(CameraDevice, () => platform.camera),
     singleton(Permissions, () => platform.permissions),

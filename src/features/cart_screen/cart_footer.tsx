@@ -1,5 +1,6 @@
 /** The bar that leads to checkout and the strip of delivery dates or fulfilment and minimum order. */
 import { useState } from 'react';
+import { useOwnedDialogs } from '../../common/dialogs/owned_dialogs';
 import { ArrowRight, Clock, ShoppingCart } from 'lucide-react';
 import { useNotifier } from '../../common/state/state_holders';
 import { useLatestRun, useOpening } from '../../common/state/use_opening';
@@ -12,8 +13,9 @@ import {
   getCartItemsListForEvent,
   getPieceItemDetails,
 } from '../../constants/utils_products';
-import { useOrdering, useOrderingServices } from '../ordering_controls';
-import { RecommendationBottomSheet } from '../recommendations';
+import { OrderingServicesProvider, useOrdering, useOrderingServices } from '../ordering_controls';
+import { ProductCardServicesProvider, useCardServices } from '../product_list';
+import { missedRecommendationsSheet, RecommendationBottomSheet } from '../recommendations';
 import { CartScreenServicesProvider, useCartScreen } from './cart_screen_services';
 import {
   cartPage,
@@ -43,12 +45,28 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
   const amount = `${symbol} ${toFixed2DecimalPlaces(screen.totals.getFinalAmount())}`;
   const count = cart.getProductsCount();
   const lines = () => cart.cartProviderCache.size;
-  // Set while the missed-recommendations sheet is open: completes the checkout step that opened it.
-  const [missedSheet, setMissedSheet] = useState<(() => void) | null>(null);
-  const closeMissedSheet = () => {
-    missedSheet?.();
-    setMissedSheet(null);
-  };
+  const orderingServices = useOrderingServices();
+  const cards = useCardServices();
+  const show = useOwnedDialogs();
+  // Drawn by the dialog host, above the cart: the sheet takes the cart's services along. Its checkout goes on
+  // from its own footer, whose pop closes the sheet rather than the cart.
+  const openMissedSheet = () =>
+    show<void>(
+      missedRecommendationsSheet((close) => (
+        <OrderingServicesProvider services={orderingServices}>
+          <ProductCardServicesProvider services={cards}>
+            <RecommendationBottomSheet
+              onClose={close}
+              footer={
+                <CartScreenServicesProvider services={{ ...screen, pop: async () => close() }}>
+                  <CartFooterBar fromRecommendationSheet />
+                </CartScreenServicesProvider>
+              }
+            />
+          </ProductCardServicesProvider>
+        </OrderingServicesProvider>
+      )),
+    );
 
   const sendBeginCheckoutEvent = () => {
     const value = Math.round(screen.totals.getTotalAmount() * 100) / 100;
@@ -81,8 +99,7 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
       await screen.pop();
     } else if (await cart.isRecommendationItemPresentInList()) {
       ordering.logEvent('misssed_recommendation_popup', {});
-      // Checkout goes on from the sheet's own footer.
-      await new Promise<void>((closed) => setMissedSheet(() => closed));
+      await openMissedSheet();
       return;
     } else {
       sendBeginCheckoutEvent();
@@ -175,17 +192,6 @@ export function CartFooterBar({ fromRecommendationSheet = false }: { fromRecomme
         {!incentive && translate(fromRecommendationSheet ? 'Proceed' : 'Check Out')}
         <ArrowRight size={20} data-testid="oidCartbtn" aria-hidden />
       </button>
-      {missedSheet && (
-        <RecommendationBottomSheet
-          onClose={closeMissedSheet}
-          footer={
-            // In the sheet, the footer's pop closes the sheet rather than the cart.
-            <CartScreenServicesProvider services={{ ...screen, pop: async () => closeMissedSheet() }}>
-              <CartFooterBar fromRecommendationSheet />
-            </CartScreenServicesProvider>
-          }
-        />
-      )}
     </footer>
   );
 }

@@ -25,7 +25,7 @@ import { globalNavigator } from './services/notification_navigator';
 import type { PushNavigationDeps } from './services/push_navigation';
 import { catalogueLookupOf, type BasketPorts } from './services/redirect_ports';
 import type { NotificationsDeps, NotificationStore } from './services/notifications_service';
-import { showInAppBanner } from './widgets/in_app_banner';
+import { showInAppBanner } from '../../widgets/in_app_banner';
 import { showYouTubePlayerDialog } from '../../common/dialogs/video_dialog';
 import { FeatureContext } from '../../common/feature_context';
 

@@ -1,7 +1,8 @@
 /** The order page's screens as the assembled app shows them: services from the locator, sheets on top. */
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { showAlertDialog } from '../../common/dialogs/pop_ups';
+import { useOwnedDialogs } from '../../common/dialogs/owned_dialogs';
 import { useStateHolders } from '../../common/state/state_holders';
 import { getIt, type ServiceType } from '../../core/di/get_it';
 import { AppGlobals, GlobalVariables } from '../../core/global_variables';
@@ -11,15 +12,19 @@ import { DataSyncService } from '../../db/services/datasync/data_sync_service';
 import { CartIncentivePoints, CartProvider } from '../cart';
 import { ConfigurationDictionary, ConfigurationService } from '../configuration';
 import { eventLogger } from '../monitoring';
-import { OrderingServicesProvider, orderingServicesFrom } from '../ordering_controls';
+import { OrderingServicesProvider, orderingServicesFrom, type OrderingServices } from '../ordering_controls';
 import { OrderReturnCards } from '../order_placement';
 import { OrderUtils } from '../orders';
 import { OutletServices } from '../outlet';
-import { ProductCardServicesProvider, productCardServicesFrom } from '../product_list';
+import {
+  ProductCardServicesProvider,
+  productCardServicesFrom,
+  type ProductCardServices,
+} from '../product_list';
 import type { OrderPageServices } from './order_page_services';
 import { OrderPageServicesProvider } from './order_page_services';
 import { OrderTabFilters } from './order_tab_filters';
-import { SchemesBottomSheet, SortingOptionsSheet } from './sheets';
+import { bottomSheet, SchemesBottomSheet, SortingOptionsSheet } from './sheets';
 import { FeatureContext } from '../../common/feature_context';
 
 type Get = <T>(type: ServiceType<T>) => T;
@@ -89,33 +94,53 @@ export function orderPageServicesFrom(get: Get, shell: AppShell): OrderPageServi
 export function OrderPageFrame({ children }: { children: ReactNode }) {
   const shell = useAppShell();
   const holders = useStateHolders();
-  const [sheet, setSheet] = useState<ReactNode>(null);
-  const close = () => setSheet(null);
-  const ordering = useMemo(
-    () =>
-      orderingServicesFrom(get, holders.get(CartProvider), {
-        openSchemes: (schemes) => setSheet(<SchemesBottomSheet schemes={schemes} onClose={close} />),
+  const show = useOwnedDialogs();
+  // The sheets are drawn by the dialog host, above this frame: they take its services along.
+  const services = useRef<FrameServices | null>(null);
+  const ordering = useMemo(() => {
+    const openSheet = (message: string, body: (close: () => void) => ReactNode) =>
+      void show<void>(
+        bottomSheet(message, (close) => (
+          <FrameProviders services={services.current!}>{body(close)}</FrameProviders>
+        )),
+      );
+    return {
+      openSheet,
+      services: orderingServicesFrom(get, holders.get(CartProvider), {
+        openSchemes: (schemes) =>
+          openSheet('All Offers', (close) => <SchemesBottomSheet schemes={schemes} onClose={close} />),
         totalAmount: () => get(OrderUtils).getFinalAmount(),
       }),
-    [holders],
-  );
+    };
+  }, [holders, show]);
   const cards = useMemo(
     () =>
       productCardServicesFrom(get, holders, {
         goNamed: (name, query) => void shell.navigator.goNamed(name, { queryParameters: query }),
         openSortSheet: (holder, options) =>
-          setSheet(<SortingOptionsSheet holder={holder} options={options} onClose={close} />),
+          ordering.openSheet('sort_by', (close) => (
+            <SortingOptionsSheet holder={holder} options={options} onClose={close} />
+          )),
       }),
-    [holders, shell],
+    [holders, shell, ordering],
   );
   const page = useMemo(() => orderPageServicesFrom(get, shell), [shell]);
+  const frame = useMemo(() => ({ ordering: ordering.services, cards, page }), [ordering, cards, page]);
+  services.current = frame;
+  return <FrameProviders services={frame}>{children}</FrameProviders>;
+}
+
+interface FrameServices {
+  readonly ordering: OrderingServices;
+  readonly cards: ProductCardServices;
+  readonly page: OrderPageServices;
+}
+
+function FrameProviders({ services, children }: { services: FrameServices; children: ReactNode }) {
   return (
-    <OrderingServicesProvider services={ordering}>
-      <ProductCardServicesProvider services={cards}>
-        <OrderPageServicesProvider services={page}>
-          {children}
-          {sheet}
-        </OrderPageServicesProvider>
+    <OrderingServicesProvider services={services.ordering}>
+      <ProductCardServicesProvider services={services.cards}>
+        <OrderPageServicesProvider services={services.page}>{children}</OrderPageServicesProvider>
       </ProductCardServicesProvider>
     </OrderingServicesProvider>
   );

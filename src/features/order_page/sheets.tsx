@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { X } from 'lucide-react';
+import { dismissible, type DialogOptions } from '../../common/dialogs/dialog_stack';
 import { GlobalVariables } from '../../core/global_variables';
 import { CustomSchemes, SchemesDropdown, useOrderingServices } from '../ordering_controls';
 import type { ProductListViewProvider, SortOption } from '../product_list';
@@ -7,40 +8,39 @@ import type { SchemesUI } from '../schemes';
 import { schemeSheetFigures, sortOptionLabelKey, textListOf } from './order_page_rules';
 import { translateAsWritten } from '../../core/translations/label_text';
 
-/** A sheet over the bottom of the page; a tap on the shade closes it. */
+/** How the page's sheets open: at the foot of the dialog stack, closed by a tap on the shade or the back key. */
+export const bottomSheet = (message: string, body: (close: () => void) => ReactNode): DialogOptions => ({
+  message,
+  dismissal: dismissible,
+  layout: 'bottom',
+  render: (dialog) => body(() => dialog.close()),
+});
+
+/** A sheet at the foot of the dialog stack's shade. */
 export function BottomSheet({
   height,
   label,
-  onClose,
   children,
 }: {
   height: number | string;
   label: string;
-  onClose: () => void;
   children: ReactNode;
 }) {
   return (
     <div
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 50 }}
-      onClick={(event) => event.target === event.currentTarget && onClose()}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={{
+        alignSelf: 'stretch',
+        height,
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <div
-        role="dialog"
-        aria-label={label}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height,
-          background: '#fff',
-          borderRadius: '16px 16px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </div>
+      {children}
     </div>
   );
 }
@@ -64,7 +64,7 @@ export function SortingOptionsSheet({
     return key === '' ? '' : translate(key);
   };
   return (
-    <BottomSheet height={GlobalVariables.deviceHeight * 0.45} label={translate('sort_by')} onClose={onClose}>
+    <BottomSheet height={GlobalVariables.deviceHeight * 0.45} label={translate('sort_by')}>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px' }}>
         <strong>{translate('sort_by')}</strong>
         <button
@@ -142,7 +142,7 @@ export function SchemesBottomSheet({
   });
   const disclaimers = textListOf(config('schemeDisclaimers'));
   return (
-    <BottomSheet height={height} label={translate('All Offers')} onClose={onClose}>
+    <BottomSheet height={height} label={translate('All Offers')}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 16px' }}>
         {config('hideOffersCountInViewAllTile') !== 'true' && (
           <strong style={{ flex: 1 }}>{`${translate('All Offers')}(${count})`}</strong>

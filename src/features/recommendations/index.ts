@@ -2,7 +2,7 @@ export { RecommendedOrderServices } from './services/recommended_order_services'
 export { OneClickOrderProvider } from './provider/one_click_order_provider';
 export { RecommendationValues } from './recommendation_values';
 export { RecommendationBasket } from './widgets/recommendation_basket';
-export { RecommendationBottomSheet } from './widgets/recommendation_bottom_sheet';
+export { missedRecommendationsSheet, RecommendationBottomSheet } from './widgets/recommendation_bottom_sheet';
 
 export { RecommendedOrdersService } from './data/recommended_orders/recommended_orders_service';
 export { RecommendedProductsProvider } from './screens/recommended_products_provider';

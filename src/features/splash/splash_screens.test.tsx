@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DialogHost } from '../../common/dialogs/dialog_frame';
+import { dialogStack } from '../../common/dialogs/dialog_stack';
 import { AppShellProvider, type AppShell } from '../../common/shell/app_shell_context';
 import { createFakePlatform } from '../../core/platform';
 import { appName } from './launch_mark';
 import { wrongClockMessage } from './splash_flow';
 import { AnimatedSplashScreen } from './splash_screens';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => dialogStack.closeAll());
+  cleanup();
+});
 
 /** A shell whose splash flow stops at the clock check, which answers as given. */
 function mount(clockAnswer: Promise<boolean>) {
@@ -29,6 +34,7 @@ function mount(clockAnswer: Promise<boolean>) {
   render(
     <AppShellProvider value={shell}>
       <AnimatedSplashScreen />
+      <DialogHost systemBack={null} />
     </AppShellProvider>,
   );
   return steps;

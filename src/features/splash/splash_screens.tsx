@@ -5,16 +5,9 @@ import { translateAsWritten } from '../../core/translations/label_text';
 import { LaunchMark } from './launch_mark';
 import { SplashFlow } from './splash_flow';
 
-interface Notice {
-  readonly message: string;
-  readonly button: string;
-  readonly close: () => void;
-}
-
 /** The splash: the launch mark while the start routing runs; only the wrong-clock notice replaces it. */
 export function AnimatedSplashScreen() {
   const shell = useAppShell();
-  const [notice, setNotice] = useState<Notice | null>(null);
   const [launchImage, setLaunchImage] = useState(true);
   const shown = useRef(false);
   useEffect(() => {
@@ -33,13 +26,10 @@ export function AnimatedSplashScreen() {
       isMounted: () => shown.current,
       removeLaunchImage: () => setLaunchImage(false),
       goNamed: (name, values) => void shell.navigator.goNamed(name, values),
-      showNotice: (message, button) =>
-        new Promise<void>((resolve) =>
-          setNotice({
-            message: translateAsWritten(message),
-            button: translateAsWritten(button),
-            close: () => (setNotice(null), resolve()),
-          }),
+      showNotice: async (message, button) =>
+        (await import('./clock_notice')).showClockNotice(
+          translateAsWritten(message),
+          translateAsWritten(button),
         ),
       preloadNamed: (name) => shell.navigator.preloadNamed(name),
       precacheImage: (url) => {
@@ -52,14 +42,6 @@ export function AnimatedSplashScreen() {
   return (
     <main className="splash" style={{ background: colors.surface, minHeight: '100vh' }}>
       {launchImage && <LaunchMark />}
-      {notice && (
-        <div role="alertdialog" aria-modal="true" aria-label={notice.message}>
-          <p>{notice.message}</p>
-          <button type="button" onClick={notice.close}>
-            {notice.button}
-          </button>
-        </div>
-      )}
     </main>
   );
 }

@@ -5,6 +5,7 @@ import { bareButton } from '../../../constants/theme';
 import type { ChatConversation, ChatMessage } from '../services/chat_conversation';
 import { useKeyboardInset } from './keyboard_inset';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { ViewportPage } from '../../../widgets/viewport_layers';
 
 const barBackground = '#E9EEF7';
 const assistantGreen = '#00A67E';
@@ -41,14 +42,10 @@ export function ChatPage({
   }, [createConversation]);
 
   return (
-    <main
-      style={{
-        position: 'fixed',
-        inset: `0 0 ${keyboard}px 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
+    <ViewportPage
+      as="main"
+      bottom={keyboard}
+      style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       <header
         style={{
@@ -83,7 +80,7 @@ export function ChatPage({
           keyboardOpen={keyboard > 0}
         />
       ) : null}
-    </main>
+    </ViewportPage>
   );
 }
 

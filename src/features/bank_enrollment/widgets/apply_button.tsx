@@ -2,6 +2,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { useBusy } from '../../../widgets/use_busy';
 import type { BankEnrollmentProvider } from '../provider/bank_enrollment_provider';
 
 /** Starts the partner's apply action; first of all it takes the keyboard focus from the form. */
@@ -20,6 +21,8 @@ export function ApplyButton({
 }) {
   const t = useTranslate();
   const { applyBtnLoading } = useNotifier(provider);
+  // The provider's flag rises only once its traced run has begun: the guard refuses a second tap at once.
+  const [, run] = useBusy();
   return (
     <button
       type="button"
@@ -27,8 +30,10 @@ export function ApplyButton({
       onClick={() => {
         GlobalVariables.textFieldStreamController.add(true);
         if (disableButton || provider.applyBtnLoading) return;
-        if (bankId.toLowerCase() === 'finagg') logEvent('retail_fin_apply', { bank_name: bankId });
-        void provider.initiateOnboardingProcess(bankId);
+        void run(() => {
+          if (bankId.toLowerCase() === 'finagg') logEvent('retail_fin_apply', { bank_name: bankId });
+          return provider.initiateOnboardingProcess(bankId);
+        });
       }}
       style={{
         width: '100%',

@@ -1,10 +1,10 @@
 import { translateAsWritten } from '../../../core/translations/label_text';
-import { useState } from 'react';
 import { CircleCheckBig, Info, Lightbulb } from 'lucide-react';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { useNotifier } from '../../../common/state/state_holders';
 import { ButtonSpinner } from '../../../widgets/loader';
+import { useBusy, useMounted } from '../../../widgets/use_busy';
 import type { EnrollmentViewServices } from './enrollment_view_services';
 
 /**
@@ -92,13 +92,13 @@ export function BankEnrollmentConsent({
 
 export function CheckBalance({ services }: { services: EnrollmentViewServices }) {
   const t = useTranslate();
-  const [isLoading, setLoading] = useState(false);
+  // Drawn state refuses a second tap only after the redraw: the guard refuses it at once.
+  const [isLoading, run] = useBusy();
+  const mounted = useMounted();
   const theme = GlobalVariables.themeColor.toCss();
   const check = async () => {
-    if (isLoading) return;
-    setLoading(true);
     const balance = await services.service.checkBalance();
-    setLoading(false);
+    if (!mounted()) return;
     if (balance !== '') services.openBalance(balance);
     else services.showAlert('Unable to fetch Balance. Please try again after some time.', 'CONTINUE');
   };
@@ -110,7 +110,7 @@ export function CheckBalance({ services }: { services: EnrollmentViewServices })
       </span>
       <button
         type="button"
-        onClick={() => void check()}
+        onClick={() => void run(check)}
         style={{
           width: 130,
           flexShrink: 0,

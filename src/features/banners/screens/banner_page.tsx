@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslate } from '../../../core/translations/app_locale';
 import type { ProductUI } from '../../../models/product_ui';
+import { ViewportPage } from '../../../widgets/viewport_layers';
 import { BannerUI } from '../models/banner_ui';
 import type { BannerService } from '../services/banner_service';
 
@@ -83,9 +84,7 @@ export function BannerPage(props: BannerPageProps) {
   const [bannerObj] = useState(() => resolveBannerObj(props.service, props.banner, props.bannerId));
   return (
     // Fixed to the viewport, so the cart footer stays at its foot whatever margin the page has.
-    <div
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <ViewportPage style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {props.appBar(props.basketLabel)}
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <BannerViewSubScreen
@@ -97,6 +96,6 @@ export function BannerPage(props: BannerPageProps) {
         />
       </main>
       <footer style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>{props.footer}</footer>
-    </div>
+    </ViewportPage>
   );
 }

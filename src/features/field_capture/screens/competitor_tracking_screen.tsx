@@ -14,7 +14,9 @@ import {
   type TextValue,
 } from '../provider/competition_tracking_provider';
 import { FieldLabel, inputStyle, NpdHeading, panelStyle, SendButton, theme } from '../widgets/field_controls';
-import { useBusy } from '../../../widgets/use_busy';
+import { useBusy, useMounted } from '../../../widgets/use_busy';
+import { backKeyOnly, type OpenDialog } from '../../../common/dialogs/dialog_stack';
+import { useOwnedDialogs } from '../../../common/dialogs/owned_dialogs';
 
 export interface CompetitorTrackingProps {
   readonly competition: CompetitionTrackingProvider;
@@ -26,6 +28,67 @@ export interface CompetitorTrackingProps {
 }
 
 const isoDay = (date: Date) => formatPattern(date, 'yyyy-MM-dd');
+
+/** The calendar of a from or to field: each day chosen goes into the field at once; Submit checks the pair. */
+function CalendarDialog({
+  dialog,
+  label,
+  field,
+  opening,
+  competition,
+  translate,
+  today,
+  alert,
+}: {
+  dialog: OpenDialog;
+  label: string;
+  field: TextValue;
+  opening: Date;
+  competition: CompetitionTrackingProvider;
+  translate: (text: string) => string;
+  today: () => Date;
+  alert: (message: string) => Promise<unknown>;
+}) {
+  const [current, setCurrent] = useState(opening);
+  const choose = (text: string) => {
+    const [y, m, d] = text.split('-').map(Number);
+    if (!y || !m || !d) return;
+    const date = new Date(y, m - 1, d);
+    competition.chooseDate(label, date);
+    setCurrent(date);
+  };
+  const submit = async () => {
+    const result = competition.submitDate(label, field, current);
+    if (result === 'pop') dialog.close('done');
+    else if (result !== '') await alert(translate(result));
+  };
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={translate(label)}
+      style={{ background: colors.surface, borderRadius: radii.lg, padding: spacing.xxl, width: 280 }}
+    >
+      <input
+        type="date"
+        aria-label={translate('Date')}
+        min="1900-01-01"
+        max={isoDay(today())}
+        value={isoDay(current)}
+        onChange={(e) => choose(e.target.value)}
+        style={inputStyle}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md, marginTop: spacing.xl }}>
+        <button type="button" onClick={() => dialog.close('cancel')}>
+          {translateAsWritten('Cancel', translate)}
+        </button>
+        <button type="button" onClick={() => void submit()}>
+          {translate('Submit')}
+        </button>
+      </div>
+    </div>
+  );
+}
 
 /** The from or to field: read-only, opening a calendar up to today with Submit and Cancel. */
 function DatePickerComp({
@@ -43,29 +106,30 @@ function DatePickerComp({
   today: () => Date;
   alert: (message: string) => Promise<unknown>;
 }) {
-  const [open, setOpen] = useState<{ opening: Date; current: Date } | null>(null);
-  const openCalendar = () => {
+  const show = useOwnedDialogs();
+  const mounted = useMounted();
+  const openCalendar = async () => {
     const opening = parseDay(field.text) ?? today();
-    setOpen({ opening, current: opening });
-  };
-  const choose = (text: string) => {
-    if (!open) return;
-    const [y, m, d] = text.split('-').map(Number);
-    if (!y || !m || !d) return;
-    const date = new Date(y, m - 1, d);
-    competition.chooseDate(label, date);
-    setOpen({ ...open, current: date });
-  };
-  const submit = async () => {
-    if (!open) return;
-    const result = competition.submitDate(label, field, open.current);
-    if (result === 'pop') setOpen(null);
-    else if (result !== '') await alert(translate(result));
-  };
-  const cancel = () => {
-    if (!open) return;
-    competition.cancelDate(label, field, open.opening);
-    setOpen(null);
+    const how = await show<'cancel' | 'done'>({
+      message: label,
+      // The back key cancels, as Cancel does: the chosen day is already in the field.
+      dismissal: backKeyOnly,
+      dismissValue: 'cancel',
+      render: (dialog) => (
+        <CalendarDialog
+          dialog={dialog}
+          label={label}
+          field={field}
+          opening={opening}
+          competition={competition}
+          translate={translate}
+          today={today}
+          alert={alert}
+        />
+      ),
+    });
+    // A screen left with the calendar open keeps the field as the provider has it.
+    if (how === 'cancel' && mounted()) competition.cancelDate(label, field, opening);
   };
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
@@ -73,7 +137,7 @@ function DatePickerComp({
       <button
         type="button"
         aria-label={translate(label)}
-        onClick={openCalendar}
+        onClick={() => void openCalendar()}
         style={{
           ...inputStyle,
           display: 'flex',
@@ -85,45 +149,6 @@ function DatePickerComp({
         <span>{field.text}</span>
         <CalendarDays size={18} color={theme()} aria-hidden="true" />
       </button>
-      {open && (
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-label={translate(label)}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            background: colors.scrim,
-            display: 'grid',
-            placeItems: 'center',
-            zIndex: 20,
-          }}
-        >
-          <div
-            style={{ background: colors.surface, borderRadius: radii.lg, padding: spacing.xxl, width: 280 }}
-          >
-            <input
-              type="date"
-              aria-label={translate('Date')}
-              min="1900-01-01"
-              max={isoDay(today())}
-              value={isoDay(open.current)}
-              onChange={(e) => choose(e.target.value)}
-              style={inputStyle}
-            />
-            <div
-              style={{ display: 'flex', justifyContent: 'flex-end', gap: spacing.md, marginTop: spacing.xl }}
-            >
-              <button type="button" onClick={cancel}>
-                {translateAsWritten('Cancel', translate)}
-              </button>
-              <button type="button" onClick={() => void submit()}>
-                {translate('Submit')}
-              </button>
-            </div>
-          </div>
-        </div>
-      )}
     </div>
   );
 }

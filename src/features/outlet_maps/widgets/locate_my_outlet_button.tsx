@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
+import { dismissible } from '../../../common/dialogs/dialog_stack';
+import { useOwnedDialogs } from '../../../common/dialogs/owned_dialogs';
 import { bareButton } from '../../../constants/theme';
 import type { OutletUI } from '../../../models/outlet_ui';
 import { PopupName, type MarkerUI } from '../models/map_records';
@@ -45,13 +46,43 @@ export function LocateMyOutletButton({
   translate,
 }: LocateMyOutletButtonProps) {
   const [outlets] = useState(readPjpOutlets);
-  const [open, setOpen] = useState(false);
+  const show = useOwnedDialogs();
   const title = translate('Locate My Outlet');
+  // A tap beside the map closes it.
+  const open = () =>
+    void show<void>({
+      message: title,
+      dismissal: dismissible,
+      render: () => (
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={title}
+          style={{
+            background: '#fff',
+            width: 'calc(100% - 16px)',
+            height: 350,
+            padding: 8,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ marginBottom: 8 }}>
+            <Heading title={title} themeColor={themeColor} />
+          </div>
+          <MapWithPopup
+            items={toMarkerUI(outlets)}
+            popupName={PopupName.sfaHomeMap}
+            tileUrl={tileUrl}
+            translate={translate}
+          />
+        </div>
+      ),
+    });
   return (
     <>
       <button
         type="button"
-        onClick={() => setOpen(true)}
+        onClick={open}
         style={{
           ...bareButton,
           display: 'flex',
@@ -78,41 +109,6 @@ export function LocateMyOutletButton({
           style={{ maxHeight: 66 }}
         />
       </button>
-      {open &&
-        createPortal(
-          <div
-            data-testid="locate-my-outlet-scrim"
-            onClick={(event) => {
-              if (event.target === event.currentTarget) setOpen(false);
-            }}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 1000,
-              background: 'rgba(0,0,0,0.45)',
-              display: 'flex',
-              alignItems: 'center',
-              padding: 8,
-            }}
-          >
-            <div
-              role="dialog"
-              aria-label={title}
-              style={{ background: '#fff', width: '100%', height: 350, padding: 8, boxSizing: 'border-box' }}
-            >
-              <div style={{ marginBottom: 8 }}>
-                <Heading title={title} themeColor={themeColor} />
-              </div>
-              <MapWithPopup
-                items={toMarkerUI(outlets)}
-                popupName={PopupName.sfaHomeMap}
-                tileUrl={tileUrl}
-                translate={translate}
-              />
-            </div>
-          </div>,
-          document.body,
-        )}
     </>
   );
 }

@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DialogHost } from '../../../common/dialogs/dialog_frame';
+import { dialogStack } from '../../../common/dialogs/dialog_stack';
 import { OutletUI } from '../../../models/outlet_ui';
 import { TaskRecommendationProvider } from '../provider/task_recommendation_provider';
 import { LazyMapWithPopup } from './lazy_map';
 import { LocateMyOutletButton, toMarkerUI } from './locate_my_outlet_button';
 import { SfaMapCard, mapFailedText } from './sfa_map_card';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => dialogStack.closeAll());
+  cleanup();
+});
 // Leaflet's first import can take longer than a find waits on a loaded machine; what is tested is the card.
 beforeAll(() => LazyMapWithPopup.preload(), 30_000);
 
@@ -83,28 +88,34 @@ describe('LocateMyOutletButton', () => {
     let reads = 0;
     const plan = [outlet('P1', '28.41', '77.40'), outlet('P2', '', '')];
     const { rerender } = render(
-      <LocateMyOutletButton
-        readPjpOutlets={() => plan}
-        themeColor="#0b5394"
-        tileUrl=""
-        translate={translate}
-      />,
+      <>
+        <LocateMyOutletButton
+          readPjpOutlets={() => plan}
+          themeColor="#0b5394"
+          tileUrl=""
+          translate={translate}
+        />
+        <DialogHost systemBack={null} />
+      </>,
     );
     rerender(
-      <LocateMyOutletButton
-        readPjpOutlets={() => (reads++, [])}
-        themeColor="#0b5394"
-        tileUrl=""
-        translate={translate}
-      />,
+      <>
+        <LocateMyOutletButton
+          readPjpOutlets={() => (reads++, [])}
+          themeColor="#0b5394"
+          tileUrl=""
+          translate={translate}
+        />
+        <DialogHost systemBack={null} />
+      </>,
     );
     expect(screen.getByText('Click here to view the Map')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: /Locate My Outlet/ }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /Locate My Outlet/ })));
     await screen.findByTestId('outlet-map');
     expect(screen.getByRole('dialog', { name: 'Locate My Outlet' })).toBeTruthy();
     expect(pins()).toHaveLength(2);
     expect(reads).toBe(0);
-    fireEvent.click(screen.getByTestId('locate-my-outlet-scrim'));
+    act(() => fireEvent.click(document.querySelector('.dialog-backdrop')!));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -4,27 +4,10 @@ import { colors, fontSizes, spacing } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { translateLabel } from '../../../core/translations/label_text';
-import { Loader } from '../../../widgets/loader';
+import { BusyBarrier } from '../../../widgets/viewport_layers';
 
 /** A translucent cover that takes every tap while a request runs, with a spinner. */
-export function PageBarrier() {
-  return (
-    <div
-      aria-busy="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0,0,0,0.2)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 10,
-      }}
-    >
-      <Loader label="Please wait" />
-    </div>
-  );
-}
+export const PageBarrier = BusyBarrier;
 
 /** A label on the left, its words through the tables and its colon and blanks as written, and its value on the right. */
 export function FactRow({ label, value }: { label: string; value: ReactNode }) {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DialogHost } from '../../../common/dialogs/dialog_frame';
+import { dialogStack } from '../../../common/dialogs/dialog_stack';
 import { product } from '../../cart/testing/cart_fixture';
 import { line } from '../../catalogue/testing/catalogue_fixture';
 import { OrderingValues } from '../../ordering_controls';
@@ -12,6 +14,7 @@ import { MultiVariantOrderBasket } from './variant_strip';
 let fixture: CardFixture;
 
 afterEach(async () => {
+  act(() => dialogStack.closeAll());
   cleanup();
   await fixture.close();
 });
@@ -65,8 +68,13 @@ describe('HorizontalCatalogueCard', () => {
     );
     fixture.banded.set('P1', [{ pQty: '1-4', pPerCs: '90', dValue: '2%' }]);
     const p = product('P1', { schemesList: [scheme, scheme], baseCasePtrV1: 100 });
-    fixture.render(<HorizontalCatalogueCard product={p} isExpanded={false} basketName=" Hot " />);
-    fireEvent.click(screen.getByRole('button', { name: '2 t(Schemes) >' }));
+    fixture.render(
+      <>
+        <HorizontalCatalogueCard product={p} isExpanded={false} basketName=" Hot " />
+        <DialogHost systemBack={null} />
+      </>,
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: '2 t(Schemes) >' })));
     expect(OrderingValues.schemeInformationProduct).toBe(p);
     const sheet = screen.getByRole('dialog', { name: 'Quantity discounts' });
     expect(sheet.textContent).toContain('t(QUANTITY BASED DISCOUNTS)');
@@ -77,9 +85,15 @@ describe('HorizontalCatalogueCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 't(view_more)' }));
     expect(screen.getByRole('table')).toBeTruthy();
     fixture.ordering.services.fold.setLoading(true);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(fixture.ordering.services.fold.isViewAllCollapsed).toBe(false);
+    // A tap on the shade beside the sheet closes it and leaves the fold as it was.
+    act(() => fireEvent.click(screen.getByRole('button', { name: '2 t(Schemes) >' })));
+    fixture.ordering.services.fold.setLoading(true);
+    await act(async () => fireEvent.click(document.querySelector('.dialog-backdrop')!));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(fixture.ordering.services.fold.isViewAllCollapsed).toBe(true);
     expect(fixture.ordering.logged.at(-1)).toMatchObject({
       name: 'view_all_promo_click',
       params: { basket_name: 'hot', page_type: 'HomePage' },

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { createPortal } from 'react-dom';
+import { dismissible } from '../../../common/dialogs/dialog_stack';
+import { useOwnedDialogs } from '../../../common/dialogs/owned_dialogs';
+import { useShownFace } from '../../../common/navigation/shown_face';
 import { CircleX, Plus, X } from 'lucide-react';
 import { bareButton, colors } from '../../../constants/theme';
 import { CurrencySymbolMapper, getSKUCode, toFixed2DecimalPlaces } from '../../../constants/utils';
@@ -10,6 +12,7 @@ import {
   CatalogueImage,
   growthBadge,
   MultiUOMAddProductBtn,
+  OrderingServicesProvider,
   OrderingValues,
   SkuSchemeInformation,
   offersIcon,
@@ -17,10 +20,11 @@ import {
   showViewAllForSchemesKey,
   useOrdering,
   useOrderingLine,
+  useOrderingServices,
   type OrderingServices,
 } from '../../ordering_controls';
 import { schemesOf, type BandedSlabRow } from '../../schemes';
-import { useCardServices } from '../card_services';
+import { ProductCardServicesProvider, useCardServices } from '../card_services';
 import { prepareCard } from './card_preparation';
 import { SlabTable } from './slab_table';
 import { translateAsWritten } from '../../../core/translations/label_text';
@@ -64,11 +68,12 @@ function schemesLinkText(ordering: OrderingServices, count: number): string {
 /** The narrow card of horizontal rows: picture, name and prices, with the add control behind a plus button. */
 export function HorizontalCatalogueCard({ product, isExpanded, basketName }: HorizontalCatalogueCardProps) {
   const ordering = useOrderingLine(product.batchCode);
+  const orderingServices = useOrderingServices();
   const cards = useCardServices();
+  const show = useOwnedDialogs();
   const [expanded, setExpanded] = useState(isExpanded);
   const [given, setGiven] = useState(isExpanded);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [slabTableOpen, setSlabTableOpen] = useState(false);
+  useShownFace(expanded);
   // The row decides the flag anew whenever it passes another value.
   if (given !== isExpanded) {
     setGiven(isExpanded);
@@ -116,10 +121,36 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
       page_type: 'HomePage',
     });
   };
+  // Drawn by the dialog host, above this card: the sheet takes the card's services along.
+  const openDiscounts = async () => {
+    const how = await show<'closed' | 'dismissed'>({
+      message: 'Quantity discounts',
+      dismissal: dismissible,
+      dismissValue: 'dismissed',
+      layout: 'bottom',
+      render: (dialog) => (
+        <OrderingServicesProvider services={orderingServices}>
+          <ProductCardServicesProvider services={cards}>
+            <QuantityDiscountSheet
+              product={product}
+              slabs={dynamicPrices ? slabs : []}
+              hasSlabs={hasSlabs}
+              onClose={() => dialog.close('closed')}
+            />
+          </ProductCardServicesProvider>
+        </OrderingServicesProvider>
+      ),
+    });
+    // Only the close mark folds the offers block back; a tap beside the sheet leaves it as it was.
+    if (how === 'closed') {
+      ordering.fold.setLoading(false);
+      ordering.fold.setviewTextStateCnt(1);
+    }
+  };
   const openSchemes = () => {
     OrderingValues.showSchemesOf(product);
     if (multiple) ordering.openSchemes(schemes);
-    else setSheetOpen(true);
+    else void openDiscounts();
     const basket = basketName.trim().toLowerCase();
     ordering.logEvent('view_all_promo_click', {
       basket_name: basket,
@@ -253,21 +284,6 @@ export function HorizontalCatalogueCard({ product, isExpanded, basketName }: Hor
           )}
         </div>
       )}
-      {sheetOpen && (
-        <QuantityDiscountSheet
-          product={product}
-          slabs={dynamicPrices ? slabs : []}
-          hasSlabs={hasSlabs}
-          slabTableOpen={slabTableOpen}
-          onToggleSlabs={() => setSlabTableOpen(!slabTableOpen)}
-          onClose={() => {
-            ordering.fold.setLoading(false);
-            ordering.fold.setviewTextStateCnt(1);
-            setSheetOpen(false);
-          }}
-          onDismiss={() => setSheetOpen(false)}
-        />
-      )}
     </article>
   );
 }
@@ -276,19 +292,14 @@ function QuantityDiscountSheet({
   product,
   slabs,
   hasSlabs,
-  slabTableOpen,
-  onToggleSlabs,
   onClose,
-  onDismiss,
 }: {
   product: ProductUI;
   slabs: readonly BandedSlabRow[];
   hasSlabs: boolean;
-  slabTableOpen: boolean;
-  onToggleSlabs: () => void;
   onClose: () => void;
-  onDismiss: () => void;
 }) {
+  const [slabTableOpen, setSlabTableOpen] = useState(false);
   const ordering = useOrdering();
   const cards = useCardServices();
   const { translate } = ordering;
@@ -296,64 +307,51 @@ function QuantityDiscountSheet({
   const selected = cards.banded.getSelectedIndex(
     hasSlabs ? ordering.cart.getProductFromCartProvider(product) : product,
   );
-  return createPortal(
+  return (
     <div
-      onClick={onDismiss}
+      role="dialog"
+      aria-modal="true"
+      aria-label={translateAsWritten('Quantity discounts')}
       style={{
-        position: 'fixed',
-        inset: 0,
-        background: colors.scrim,
-        zIndex: 20,
-        display: 'flex',
-        alignItems: 'flex-end',
+        background: '#fff',
+        alignSelf: 'stretch',
+        height: cards.deviceHeight() * 0.55,
+        borderRadius: '12px 12px 0 0',
+        overflowY: 'scroll',
+        padding: 8,
+        boxSizing: 'border-box',
       }}
     >
-      <div
-        role="dialog"
-        aria-label={translateAsWritten('Quantity discounts')}
-        onClick={(event) => event.stopPropagation()}
-        style={{
-          background: '#fff',
-          width: '100%',
-          height: cards.deviceHeight() * 0.55,
-          borderRadius: '12px 12px 0 0',
-          overflowY: 'scroll',
-          padding: 8,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label={translateAsWritten('Close')} style={bareButton} onClick={onClose}>
-            <CircleX size={24} color={GlobalVariables.themeColor.toCss()} aria-hidden />
-          </button>
-        </div>
-        <SkuSchemeInformation />
-        {slabs.length > 0 && (
-          <section style={{ borderTop: '1px solid #ddd', borderBottom: '1px solid #ddd', marginTop: 12 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <img src={growthBadge} alt="" width={16} height={16} />
-              <b style={{ flex: '1 1 auto' }}>{translate('QUANTITY BASED DISCOUNTS')}</b>
-              <button type="button" style={bareButton} onClick={onToggleSlabs}>
-                {translate(slabTableOpen ? 'view_less' : 'view_more')}
-              </button>
-            </div>
-            {slabTableOpen && (
-              <SlabTable
-                rows={slabs}
-                selected={selected}
-                translate={translate}
-                currency={CurrencySymbolMapper.getSymbolFromKey(ordering.config('currency'))}
-              />
-            )}
-          </section>
-        )}
-        {disclaimers.map((text, i) => (
-          <p key={i} data-testid="scheme-disclaimer" style={{ fontSize: 11, color: colors.textMuted }}>
-            {text}
-          </p>
-        ))}
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" aria-label={translateAsWritten('Close')} style={bareButton} onClick={onClose}>
+          <CircleX size={24} color={GlobalVariables.themeColor.toCss()} aria-hidden />
+        </button>
       </div>
-    </div>,
-    document.body,
+      <SkuSchemeInformation />
+      {slabs.length > 0 && (
+        <section style={{ borderTop: '1px solid #ddd', borderBottom: '1px solid #ddd', marginTop: 12 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <img src={growthBadge} alt="" width={16} height={16} />
+            <b style={{ flex: '1 1 auto' }}>{translate('QUANTITY BASED DISCOUNTS')}</b>
+            <button type="button" style={bareButton} onClick={() => setSlabTableOpen(!slabTableOpen)}>
+              {translate(slabTableOpen ? 'view_less' : 'view_more')}
+            </button>
+          </div>
+          {slabTableOpen && (
+            <SlabTable
+              rows={slabs}
+              selected={selected}
+              translate={translate}
+              currency={CurrencySymbolMapper.getSymbolFromKey(ordering.config('currency'))}
+            />
+          )}
+        </section>
+      )}
+      {disclaimers.map((text, i) => (
+        <p key={i} data-testid="scheme-disclaimer" style={{ fontSize: 11, color: colors.textMuted }}>
+          {text}
+        </p>
+      ))}
+    </div>
   );
 }

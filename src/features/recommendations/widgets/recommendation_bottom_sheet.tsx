@@ -1,8 +1,7 @@
 /** "Recommendations you have missed": the cart's missed recommended products over the cart, at checkout. */
 import type { ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
-import { useBackHandler } from '../../../common/navigation/back_handlers';
+import { dismissible, type DialogOptions } from '../../../common/dialogs/dialog_stack';
 import { useNotifier } from '../../../common/state/state_holders';
 import { bareButton } from '../../../constants/theme';
 import { GlobalVariables } from '../../../core/global_variables';
@@ -50,100 +49,93 @@ function AddAllButton() {
   );
 }
 
+/** How the sheet opens: at the foot of the dialog stack, closed by a tap on the shade or the back key. */
+export const missedRecommendationsSheet = (body: (close: () => void) => ReactNode): DialogOptions => ({
+  message: 'Recommendations you have missed',
+  dismissal: dismissible,
+  layout: 'bottom',
+  render: (dialog) => body(() => dialog.close()),
+});
+
 /**
- * The sheet itself; the cart passes its footer bar in its in-sheet form, whose checkout closes the sheet
- * and goes on to checkout.
+ * The sheet itself, opened through the dialog stack (its shade and the back key close it); the cart passes
+ * its footer bar in its in-sheet form, whose checkout closes the sheet and goes on to checkout.
  */
 export function RecommendationBottomSheet({ footer, onClose }: { footer: ReactNode; onClose: () => void }) {
   const { cart, translate } = useOrdering();
   const holder = useNotifier(cart);
-  useBackHandler(onClose);
   const title = translate('Recommendations you have missed');
-  // Drawn over the whole page, whatever the opener's place and styles.
-  return createPortal(
+  return (
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
       style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0,0,0,0.4)',
-        zIndex: 50,
+        alignSelf: 'stretch',
         color: '#000',
         textAlign: 'left',
+        height: '92dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
       }}
-      onClick={(event) => event.target === event.currentTarget && onClose()}
     >
-      <div
-        role="dialog"
-        aria-label={title}
+      <button
+        type="button"
+        aria-label={translateAsWritten('Close')}
+        onClick={onClose}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: '92dvh',
+          ...bareButton,
+          alignSelf: 'center',
+          width: 36,
+          height: 36,
+          marginBottom: 8,
+          borderRadius: '50%',
+          background: '#fff',
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <button
-          type="button"
-          aria-label={translateAsWritten('Close')}
-          onClick={onClose}
-          style={{
-            ...bareButton,
-            alignSelf: 'center',
-            width: 36,
-            height: 36,
-            marginBottom: 8,
-            borderRadius: '50%',
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <X size={20} aria-hidden />
-        </button>
+        <X size={20} aria-hidden />
+      </button>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#f2f2f2',
+          borderRadius: '16px 16px 0 0',
+          overflow: 'hidden',
+        }}
+      >
         <div
           style={{
-            flex: '1 1 auto',
-            minHeight: 0,
             display: 'flex',
-            flexDirection: 'column',
-            background: '#f2f2f2',
-            borderRadius: '16px 16px 0 0',
-            overflow: 'hidden',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 12px',
+            background: GlobalVariables.themeColor.toCss(),
+            color: '#fff',
           }}
         >
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '10px 12px',
-              background: GlobalVariables.themeColor.toCss(),
-              color: '#fff',
-            }}
-          >
-            <img src={assetUrl('assets/svg/recommendations_missed.svg')} alt="" width={24} height={24} />
-            <h2 style={{ flex: '1 1 auto', margin: 0, fontSize: 15 }}>{title}</h2>
-            <AddAllButton />
-          </div>
-          <ul
-            aria-label={translateAsWritten('Missed recommendations')}
-            style={{ flex: '1 1 auto', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 8 }}
-          >
-            {holder.missedRecommendedItems.map((product) => (
-              <li key={product.batchCode} style={{ marginBottom: 8 }}>
-                <CatalogueCard product={product} screenName="CartPage" />
-              </li>
-            ))}
-          </ul>
-          {footer}
+          <img src={assetUrl('assets/svg/recommendations_missed.svg')} alt="" width={24} height={24} />
+          <h2 style={{ flex: '1 1 auto', margin: 0, fontSize: 15 }}>{title}</h2>
+          <AddAllButton />
         </div>
+        <ul
+          aria-label={translateAsWritten('Missed recommendations')}
+          style={{ flex: '1 1 auto', overflowY: 'auto', listStyle: 'none', margin: 0, padding: 8 }}
+        >
+          {holder.missedRecommendedItems.map((product) => (
+            <li key={product.batchCode} style={{ marginBottom: 8 }}>
+              <CatalogueCard product={product} screenName="CartPage" />
+            </li>
+          ))}
+        </ul>
+        {footer}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }

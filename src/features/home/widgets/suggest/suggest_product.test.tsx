@@ -1,9 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { DialogHost } from '../../../../common/dialogs/dialog_frame';
+import { dialogStack } from '../../../../common/dialogs/dialog_stack';
 import { SuggestProduct, suggestionFailedText, type SuggestionPoster } from './suggest_product';
 
-afterEach(cleanup);
+afterEach(() => {
+  act(() => dialogStack.closeAll());
+  cleanup();
+});
+
+/** The card with the host that draws the sheets it opens. */
+const renderCard = (api: SuggestionPoster) =>
+  render(
+    <>
+      <SuggestProduct api={api} />
+      <DialogHost systemBack={null} />
+    </>,
+  );
 
 function poster(results: ('success' | 'failure')[]) {
   const sent: string[] = [];
@@ -20,13 +34,14 @@ const field = () =>
   screen.getByRole<HTMLTextAreaElement>('textbox', {
     name: 'Enter the name of the products you would like to see on this app',
   });
-const openSheet = () => fireEvent.click(screen.getByRole('button', { name: 'SUGGEST A PRODUCT' }));
+const openSheet = () =>
+  act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUGGEST A PRODUCT' })));
 const send = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'SEND' })));
 
 it('sends nothing for an empty field and keeps the sheet open', async () => {
   const { api, sent } = poster([]);
-  render(<SuggestProduct api={api} />);
-  openSheet();
+  renderCard(api);
+  await openSheet();
   await send();
   expect(sent).toEqual([]);
   expect(screen.getByRole('dialog', { name: 'Suggest Products' })).toBeTruthy();
@@ -34,17 +49,17 @@ it('sends nothing for an empty field and keeps the sheet open', async () => {
 
 it('a sent suggestion thanks the retailer; DONE closes and the next sheet opens empty', async () => {
   const { api, sent } = poster(['success']);
-  render(<SuggestProduct api={api} />);
-  openSheet();
+  renderCard(api);
+  await openSheet();
   fireEvent.change(field(), { target: { value: 'Blue soap 100g' } });
   await send();
   expect(sent).toEqual(['Blue soap 100g']);
   expect(screen.queryByRole('dialog', { name: 'Suggest Products' })).toBeNull();
   expect(screen.getByText("We've received your suggestion.")).toBeTruthy();
-  fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'DONE' })));
   expect(screen.queryByRole('dialog')).toBeNull();
 
-  openSheet();
+  await openSheet();
   expect(field().value).toBe('');
   // The earlier text was cleared with the sheet: nothing stale goes out again.
   await send();
@@ -53,8 +68,8 @@ it('a sent suggestion thanks the retailer; DONE closes and the next sheet opens 
 
 it('a failed send says so and keeps the sheet and the text for another try', async () => {
   const { api, sent } = poster(['failure', 'success']);
-  render(<SuggestProduct api={api} />);
-  openSheet();
+  renderCard(api);
+  await openSheet();
   fireEvent.change(field(), { target: { value: 'Mango pickle' } });
   await send();
   expect(screen.getByRole('alert').textContent).toBe(suggestionFailedText);
@@ -68,12 +83,12 @@ it('a failed send says so and keeps the sheet and the text for another try', asy
 
 it('closing and reopening the sheet after a failure starts with an empty field and no failure text', async () => {
   const { api } = poster(['failure']);
-  render(<SuggestProduct api={api} />);
-  openSheet();
+  renderCard(api);
+  await openSheet();
   fireEvent.change(field(), { target: { value: 'Tea' } });
   await send();
-  fireEvent.click(screen.getByRole('button', { name: 'close' }));
-  openSheet();
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+  await openSheet();
   expect(field().value).toBe('');
   expect(screen.queryByRole('alert')).toBeNull();
 });
@@ -87,12 +102,22 @@ it('a second SEND while the first is on its way sends nothing more', async () =>
       return new Promise((resolve) => (answer = resolve));
     },
   };
-  render(<SuggestProduct api={api} />);
-  openSheet();
+  renderCard(api);
+  await openSheet();
   fireEvent.change(field(), { target: { value: 'Jaggery 1 kg' } });
   await send();
   await send();
   expect(sent).toEqual(['Jaggery 1 kg']);
   await act(async () => answer('success'));
   expect(screen.getByText("We've received your suggestion.")).toBeTruthy();
+});
+
+it('the sheet leaves with the card: a home left while it is open keeps no sheet over the next screen', async () => {
+  const { api, sent } = poster([]);
+  const view = renderCard(api);
+  await openSheet();
+  fireEvent.change(field(), { target: { value: 'Rock salt' } });
+  view.rerender(<DialogHost systemBack={null} />);
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(sent).toEqual([]);
 });

@@ -1,8 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
-import type { Clock, TimerHandle } from '../../../core/platform';
-import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { translateAsWritten } from '../../../core/translations/label_text';
-import { withoutBidiControls } from '../../../utils/form_text';
+import type { Clock, TimerHandle } from '../core/platform';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { translateAsWritten } from '../core/translations/label_text';
+import { withoutBidiControls } from '../utils/form_text';
 
 let root: Root | null = null;
 let timer: TimerHandle | null = null;
