@@ -34,14 +34,14 @@ function uploaderFor(fake: FakeFetch) {
 describe('sending one row records its outcome', () => {
   it.each<[string, Reply, object]>([
     [
-      '201 completes it',
+      '201 completes it, and a reason left from an earlier refusal no longer shows',
       { status: 201, body: '{}' },
-      { status: 'Completed', attempts: 1, response: 'before', responseStatus: 201 },
+      { status: 'Completed', attempts: 1, response: '', responseStatus: 201 },
     ],
     [
       '409 (the back end holds it already) completes it',
       { status: 409, body: '{}' },
-      { status: 'Completed', attempts: 1, responseStatus: 409 },
+      { status: 'Completed', attempts: 1, response: '', responseStatus: 409 },
     ],
     [
       '412 fails it for good with the answer as response',

@@ -354,8 +354,13 @@ export class LogsService {
       .filter((row) => loginId === undefined || row.loginId === loginId);
     const order = new QueueOrder(box.getAll(), (id) => box.get(id));
     return rows.map((row) => {
-      const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
-      return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
+      const done = row.status === OfflineSyncStatus.completed;
+      const blocker = done ? null : order.heldBy(row);
+      return LogsUI.fromRow(
+        row,
+        blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '',
+        !done && row.featureV1 !== 'Analytics' && order.goesOnItsOwn(row),
+      );
     });
   }
 
@@ -432,6 +437,7 @@ export class LogsService {
     // Sent once more, straight away: the logs count that try too, unless the queue delivered it itself.
     if (row.status !== OfflineSyncStatus.completed) row.attempts += 1;
     row.status = OfflineSyncStatus.completed;
+    row.response = '';
     await box.put(row);
   }
 
@@ -635,6 +641,8 @@ export class LogsService {
         const orderNumber = row.api === ordersPath && !isPut(row) ? placedOrderNumber(answer.data) : null;
         return {
           status: OfflineSyncStatus.completed,
+          // A reason left from an earlier refusal no longer stands.
+          response: '',
           body: orderNumber === null ? body : withOrderNumber(text, orderNumber),
           answerStatus: answer.status,
           delivered: { kind: 'answered', status: answer.status, data: answer.data },
@@ -655,6 +663,7 @@ export class LogsService {
         const data = error instanceof NetworkException ? error.error : null;
         return {
           status: OfflineSyncStatus.completed,
+          response: '',
           body,
           answerStatus,
           delivered: { kind: 'answered', status: answerStatus, data },
