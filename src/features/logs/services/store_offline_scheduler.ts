@@ -105,9 +105,9 @@ export class StoreOfflineScheduler implements OfflineScheduler {
       again.responseStatus = 0;
       again.outletId = user.outletCode;
       again.editV1 = false;
-      // Made now: it goes after what was made since the refusal, as any new post would.
+      // It keeps the refused row's place in the order made: what was kept to follow it (a store-out after
+      // its store-in, the visit's posts) still goes after it.
       again.lastModifiedTimeV1 = new Date(now);
-      again.creationTime = new Date(now);
       return { rowId: await box.put(again) };
     }
     const ownId = reference ?? freeFallbackId(box, user.loginId, now);
