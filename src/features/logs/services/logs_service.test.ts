@@ -330,6 +330,32 @@ describe('photos of a delivered post', () => {
   });
 });
 
+describe('an outcome the store refused to record', () => {
+  it('is stored at the next flush, so its row neither stays "InProgress" holding the rest nor goes again', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{}' });
+    const fixture = await withRows(
+      fake,
+      { transactionIdV1: 'A1', creationTime: new Date(1_700_000_000_000) },
+      { transactionIdV1: 'A2', creationTime: new Date(1_700_000_000_001) },
+    );
+    const box = fixture.store.box(OfflineSyncV1Entity);
+    const put = box.put.bind(box);
+    let puts = 0;
+    // The first row's mark is stored; its delivered status is refused, and so is all that follows.
+    box.put = (row) => (++puts >= 2 ? Promise.reject(new Error('QuotaExceededError')) : put(row));
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows().map((r) => r.status)).toEqual(['InProgress', 'Pending']);
+
+    box.put = put;
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows().map((r) => [r.status, r.attempts])).toEqual([
+      ['Completed', 1],
+      ['Completed', 1],
+    ]);
+    expect(fake.requests).toHaveLength(2);
+  });
+});
+
 describe('queued orders and their edits', () => {
   const order = (fields: Parameters<typeof queuedRow>[0]) =>
     queuedRow({ api: '/orders', featureV1: 'Order', transactionIdV1: 'SR1-1', ...fields });
