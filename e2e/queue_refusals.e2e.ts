@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend } from './support/backend';
 import { PHONE_VIEWPORT, SERVED_BOTH_WAYS, setupBrowser, shoot } from './support/browser';
 import { homeTabs } from './support/home_tabs';
-import { AT_P3001, storeInFromHome, switchStoreIn } from './support/sales_rep';
+import { AT_P3001, outletCard, storeInFromHome, switchStoreIn } from './support/sales_rep';
 import { signInByOutletId } from './support/sign_in';
 
 const notSaved = 'Could not save on this phone, its storage may be full. Nothing was sent, please try again';
@@ -129,5 +129,18 @@ describe.each(SERVED_BOTH_WAYS)('a post refused or not kept, on %s', (_title, se
     const [storeOut] = await storeOuts();
     expect([storeIn!.status, again]).toEqual([201, []]);
     expect([storeOut!.status, storeIn!.seq < storeOut!.seq]).toEqual([200, true]);
+
+    // A visit the phone cannot make its active outlet is not opened without one: it says so and closes.
+    const restoreAgain = await refuseWrites(page);
+    const card = outletCard(page, 'Ganesh Kirana');
+    await card.getByRole('button', { name: 'Order Now' }).click({ timeout: 20_000 });
+    await card.getByRole('button', { name: 'Visit Now' }).click();
+    const notEntered = page.getByRole('alertdialog', { name: notSaved });
+    await notEntered.waitFor({ timeout: 15_000 });
+    await shoot(page, `queue-visit-not-entered-${serve}-phone`);
+    await notEntered.getByRole('button', { name: 'CONTINUE' }).click();
+    await card.waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Here is your target for the day for').count()).toBe(0);
+    await restoreAgain();
   }, 120_000);
 });
