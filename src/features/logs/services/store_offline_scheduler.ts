@@ -69,8 +69,8 @@ function refusedRowMadeAgain(
  * Keeps a queueable post as a "Pending" offline-sync row. The returned promise settles only once the row
  * is durable, so the client answers 102 for a kept post and a failure for one that could not be kept. A
  * post that shares its transaction id with a stored row is a row of its own, never a replacement, save
- * one: a post made again after the back end refused it for good takes the refused row's place, as a new
- * post of its reference. Left beside it, it would wait for ever behind the refused row of its own
+ * one: a post made again after the back end refused it for good takes the refused row's place, to be sent
+ * afresh under its reference. Left beside it, it would wait for ever behind the refused row of its own
  * transaction, and the logs would list one post twice.
  * Orders are stored at once too: a row held in memory until a later screen stores it dies with the
  * process.

@@ -134,13 +134,21 @@ export class OutletVisitStatusProvider extends ChangeNotifier {
         error,
       );
       // The switch shows what the phone holds, whatever the rep asked for.
-      const storedInHere = this.deps.services
-        .getActiveStoreIn()
-        .some((row) => row.outletCode.toLowerCase() === outletCode.toLowerCase());
-      setQuietly(flags, switchValue, storedInHere);
+      setQuietly(flags, switchValue, this.storedInAt(outletCode));
       this.notifyListeners();
       const told = this.failureText(error);
       if (told !== null) await this.deps.dialogs.alert(told, StoreInTexts.continue);
+    }
+  }
+
+  /** Whether the phone holds a visit open at the outlet; false when it cannot tell. */
+  private storedInAt(outletCode: string): boolean {
+    try {
+      return this.deps.services
+        .getActiveStoreIn()
+        .some((row) => row.outletCode.toLowerCase() === outletCode.toLowerCase());
+    } catch {
+      return false;
     }
   }
 
