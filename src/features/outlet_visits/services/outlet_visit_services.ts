@@ -115,9 +115,17 @@ export class OutletVisitServices {
         inRange,
       });
     }
-    // Stored first: a store-out the phone cannot store is not sent, and the rep stays stored in here.
+    // Stored first: a store-out the phone cannot store is not sent, and the rep stays stored in here; so
+    // too when its post cannot be kept.
+    const before = today ?? this.deps.repository.getActiveStoreIn().find((r) => r.id === row.id) ?? null;
     await this.storeRow(row);
-    await this.postStoreOut(row);
+    try {
+      await this.postStoreOut(row);
+    } catch (error) {
+      if (error instanceof NotKeptError)
+        await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      throw error;
+    }
     return true;
   }
 
