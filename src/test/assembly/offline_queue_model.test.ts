@@ -724,6 +724,23 @@ describe('the offline queue, model-based', () => {
       ],
     ],
     [
+      'a display answer refused after its photo went up, made again, is one post',
+      [
+        { kind: 'fault', fault: 'refused', on: 'POST /userEvent/response' },
+        { kind: 'post', feature: 'npd', outlet: 0 },
+        { kind: 'remake' },
+      ],
+    ],
+    [
+      'a store-out refused and made again is one post after its store-in',
+      [
+        { kind: 'post', feature: 'storeIn', outlet: 0 },
+        { kind: 'fault', fault: 'refused', on: 'PUT /v1/outletactivity/updatebykeys' },
+        { kind: 'post', feature: 'storeOut', outlet: 0 },
+        { kind: 'remake' },
+      ],
+    ],
+    [
       'every queued kind made online while the phone cannot store it is told not kept',
       [{ kind: 'post', feature: 'storeIn', outlet: 0 }, ...everyKindUnkept(0), { kind: 'flush' }],
     ],

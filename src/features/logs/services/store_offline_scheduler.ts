@@ -32,10 +32,44 @@ function freeFallbackId(box: Box<OfflineSyncV1>, loginId: string, nowMs: number)
   return `${loginId}-${ms}`;
 }
 
+/** Keys that hold a photo's storage key: "blobKey", "blobkey1", "blobKey0" and so on. */
+const blobKeyName = /^blob[kK]ey\d*$/;
+
+const isLocalPath = (value: unknown) => typeof value === 'string' && /^[^%]+%local-path$/.test(value);
+
+/**
+ * Whether a kept body and a new one are the same post: equal, but where the new one names a photo by its
+ * local path, the kept one may hold the key its upload gave.
+ */
+function samePost(kept: unknown, made: unknown, member = ''): boolean {
+  if (blobKeyName.test(member) && isLocalPath(made)) return typeof kept === 'string';
+  if (Array.isArray(made))
+    return Array.isArray(kept) && kept.length === made.length && made.every((v, i) => samePost(kept[i], v));
+  if (typeof made === 'object' && made !== null) {
+    if (typeof kept !== 'object' || kept === null || Array.isArray(kept)) return false;
+    const keptMembers = kept as Record<string, unknown>;
+    const madeMembers = Object.entries(made);
+    return (
+      Object.keys(keptMembers).length === madeMembers.length &&
+      madeMembers.every(([name, value]) => name in keptMembers && samePost(keptMembers[name], value, name))
+    );
+  }
+  return kept === made;
+}
+
+function sameBody(kept: string, made: string): boolean {
+  if (kept === made) return true;
+  try {
+    return samePost(JSON.parse(kept), JSON.parse(made));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The login's row the back end refused for good that `body` makes again: the same request under the same
- * reference (an order placed again after the refusal), or, for a post that carries none of its own, with
- * the same body. Null when there is none.
+ * reference (an order placed again after the refusal; a store-out under the store-in it follows), or, for
+ * a post that carries none of its own, with the same body. Null when there is none.
  */
 function refusedRowMadeAgain(
   box: Box<OfflineSyncV1>,
@@ -44,11 +78,13 @@ function refusedRowMadeAgain(
   method: QueuedMethod,
   body: string,
   reference: string | null,
+  follows: string | undefined,
 ): OfflineSyncV1 | null {
+  const transaction = follows ?? reference;
   const candidates =
     reference === null
       ? box.query((c) => c.equal('api', path)).find()
-      : box.query((c) => c.equal('transactionIdV1', reference, { caseSensitive: false })).find();
+      : box.query((c) => c.equal('transactionIdV1', transaction!, { caseSensitive: false })).find();
   return (
     candidates
       .filter(
@@ -58,7 +94,7 @@ function refusedRowMadeAgain(
           row.method.toLowerCase() === method &&
           isRefused(row) &&
           (reference === null
-            ? row.requestBodyV1 === body
+            ? follows === undefined && sameBody(row.requestBodyV1, body)
             : row.referenceNumberV1.toLowerCase() === reference.toLowerCase()),
       )
       .at(-1) ?? null
@@ -95,8 +131,7 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     const box = requireStore(this.store).box(OfflineSyncV1Entity);
     const now = this.clock.nowMs();
     const reference = serviceName === orderFeedback ? null : referenceNumberOf(body);
-    const again =
-      follows === undefined ? refusedRowMadeAgain(box, user.loginId, path, method, body, reference) : null;
+    const again = refusedRowMadeAgain(box, user.loginId, path, method, body, reference, follows);
     if (again) {
       again.requestBodyV1 = body;
       again.status = OfflineSyncStatus.pending;
