@@ -282,13 +282,7 @@ export class NetworkService {
       const madeOnline = this.globals.isOnline === true;
       const { kept, keepFailure } = await this.keptForLater(path, body);
       if (kept) return this.answerOfKept(kept, path, madeOnline);
-      if (keepFailure !== undefined) {
-        try {
-          return await this.postNow(path, body, options);
-        } catch (error) {
-          throw new NotKeptError(keepFailure, error);
-        }
-      }
+      if (keepFailure !== undefined) throw new NotKeptError(keepFailure, null);
     }
     return this.postNow(path, body, options);
   }
@@ -329,13 +323,7 @@ export class NetworkService {
       const madeOnline = this.globals.isOnline === true;
       const { kept, keepFailure } = await this.keptForLater(path, body, 'put', options.follows);
       if (kept) return this.answerOfKept(kept, path, madeOnline);
-      if (keepFailure !== undefined) {
-        try {
-          return await this.change('PUT', path, body, options);
-        } catch (error) {
-          throw new NotKeptError(keepFailure, error);
-        }
-      }
+      if (keepFailure !== undefined) throw new NotKeptError(keepFailure, null);
     }
     return this.change('PUT', path, body, options);
   }
@@ -472,8 +460,9 @@ export class NetworkService {
 
   /**
    * Whether the post is kept for later. It waits for the record: answering 102 for a post that was not
-   * stored would lose it, so a post the scheduler could not keep is sent now instead, and when that fails
-   * too the caller hears both (`NotKeptError`).
+   * stored would lose it. A post the scheduler could not keep is not sent past the queue either: it could
+   * overtake an earlier post still to go, and a lost answer would leave no record to send it again. The
+   * caller hears `NotKeptError`, and its form stays for another try.
    */
   private async keptForLater(
     path: string,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OfflineScheduler } from './offline_scheduler';
+import { NotKeptError, type OfflineScheduler } from './offline_scheduler';
 import { NetworkException, NetworkResponse } from './network_services';
 import { networkFixture, storedToken, type NetworkFixture } from './testing/network_fixture';
 
@@ -231,7 +231,7 @@ describe('offline rules', () => {
     ['a sales-rep post to a queueable path is kept', 'SFA', '/attendance', false, keeping(), true],
     ['avoidLogs sends it', 'SFA', '/attendance', true, keeping(), false],
     ['without a scheduler it is sent, not dropped', 'SFA', '/attendance', false, null, false],
-    ['a scheduler failure sends it, not drops it', 'SFA', '/attendance', false, failing, false],
+
     [
       'only the whole path matches',
       'SFA',
@@ -253,9 +253,21 @@ describe('offline rules', () => {
         [path, '{"referenceNumber":"R1"}', 'Attendance', 'post', undefined],
       ]);
     }
-    if (scheduler === failing)
-      expect(f.alerts).toEqual(['Error in addToOfflineScheduler: Error: store closed']);
   });
+
+  it.each([
+    ['post', (f: NetworkFixture) => f.service.post('/attendance', '{}')],
+    ['put', (f: NetworkFixture) => f.service.put('/v1/outletactivity/updatebykeys', '{}')],
+  ])(
+    'a %s the scheduler cannot keep is not sent past the queue: the caller hears it was not kept',
+    async (_method, send) => {
+      const f = networkFixture({ globals: { currentAppType: 'SFA', isOnline: true }, scheduler: failing });
+      const failure = await send(f).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(NotKeptError);
+      expect(f.fake.requests).toHaveLength(0);
+      expect(f.alerts).toEqual(['Error in addToOfflineScheduler: Error: store closed']);
+    },
+  );
 
   it('a sales-rep store-out put is kept as a put after the request it follows; other puts are sent', async () => {
     const scheduler = keeping();

@@ -60,15 +60,20 @@ export interface QueueDelivery {
 }
 
 /**
- * A queueable post the phone could not keep (its store refused the write) and that could not be sent at
- * once either: nothing reached the back end and nothing waits on the phone.
+ * A queueable post the phone could not keep (its store refused the write), and so did not send: nothing
+ * reached the back end and nothing waits on the phone. `sendFailure` is a send's failure where one was
+ * tried, null where none was.
  */
 export class NotKeptError extends Error {
   constructor(
     readonly keepFailure: unknown,
-    readonly sendFailure: unknown,
+    readonly sendFailure: unknown = null,
   ) {
-    super(`Not kept: ${String(keepFailure)}; not sent: ${String(sendFailure)}`);
+    super(
+      sendFailure === null
+        ? `Not kept, so not sent: ${String(keepFailure)}`
+        : `Not kept: ${String(keepFailure)}; not sent: ${String(sendFailure)}`,
+    );
     this.name = 'NotKeptError';
   }
 }

@@ -23,12 +23,21 @@ export class MemoryPersistence implements StorePersistence {
   private writeFailures: Error[] = [];
   private openFailures: Error[] = [];
   private gate: Promise<void> | null = null;
+  private refusal: Error | null = null;
   /** Batches written so far, across all stores. */
   writes = 0;
 
   /** The next write (of any store) rejects with `error` and keeps nothing. */
   failNextWrite(error: Error = new Error('Simulated write failure')): void {
     this.writeFailures.push(error);
+  }
+
+  /** Every write rejects with `error` and keeps nothing, as a full disk does, until the returned call. */
+  refuseWrites(error: Error = new DOMException('The quota has been exceeded.', 'QuotaExceededError')) {
+    this.refusal = error;
+    return () => {
+      this.refusal = null;
+    };
   }
 
   /** The next opening rejects with `error`. */
@@ -96,7 +105,7 @@ export class MemoryPersistence implements StorePersistence {
         if (this.gate) await this.gate;
         await Promise.resolve();
         if (closed) throw new Error('Storage connection is closed');
-        const failure = this.writeFailures.shift();
+        const failure = this.writeFailures.shift() ?? this.refusal;
         if (failure) throw failure;
         // Clone first so a failure while cloning keeps nothing.
         const changes = batch.boxes.map((b) => ({ ...b, put: b.put.map((r) => structuredClone(r)) }));

@@ -117,6 +117,18 @@ describe('LogsScreen', () => {
         }),
       },
       { transactionIdV1: 'ATT-1', outletId: '' },
+      ...(
+        [
+          ['INV-1', 'stockEntry'],
+          ['RTN-1', 'stockReturn'],
+          ['FB-1', 'orderFeedback'],
+        ] as const
+      ).map(([reference, kind]) => ({
+        transactionIdV1: reference,
+        api: '/productActivity',
+        featureV1: 'Order Feedback',
+        requestBodyV1: JSON.stringify([{ outletCode: 'P3001', activity: kind }]),
+      })),
     ]);
     const shown = (reference: string) =>
       within(card(reference))
@@ -132,5 +144,9 @@ describe('LogsScreen', () => {
     expect(shown('SR1:4')).not.toContain('P3003');
     expect(shown('ATT-1')).toEqual(expect.arrayContaining(['Attendance']));
     expect(shown('ATT-1')).not.toContain('Corner Store');
+    // One path carries three kinds of lines: each row is named by its own.
+    expect(shown('INV-1')).toEqual(expect.arrayContaining(['Store Inventory', 'P3001']));
+    expect(shown('RTN-1')).toEqual(expect.arrayContaining(['Stock Return']));
+    expect(shown('FB-1')).toEqual(expect.arrayContaining(['Order Feedback']));
   });
 });

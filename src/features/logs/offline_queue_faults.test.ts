@@ -134,4 +134,39 @@ describe('queued posts reach the back end exactly once', () => {
     expect(new Set(references).size).toBe(100);
     expect(fixture.rows().every((r) => r.status === 'Completed')).toBe(true);
   });
+
+  it("a post made again after a refusal takes the refused row's place and goes at once while online", async () => {
+    const fixture = await app({ deliverAtOnce: true });
+    const order = JSON.stringify({ referenceNumber: 'SR1-ORD-1', outletCode: 'P1', netAmount: 100.0 });
+    backend.state.overrides.push({
+      method: 'POST',
+      path: '/orders',
+      status: 422,
+      body: { message: 'Credit limit exceeded' },
+      remaining: 1,
+    });
+    await expect(fixture.network.post('/orders', order)).rejects.toMatchObject({ status: 422 });
+    expect(fixture.rows()).toMatchObject([{ status: 'Failed', response: 'Credit limit exceeded' }]);
+
+    // Placed again: one row of its reference, sent now and answered, and no old reason left on it.
+    expect((await fixture.network.post('/orders', order)).status).toBe(201);
+    expect(fixture.rows()).toMatchObject([
+      { transactionIdV1: 'SR1-ORD-1', status: 'Completed', attempts: 1, response: '', responseStatus: 201 },
+    ]);
+    // Refused again, it is told as refused with its reason, still one row.
+    backend.state.keptPosts.clear();
+    backend.state.overrides.push({
+      method: 'POST',
+      path: '/orders',
+      status: 422,
+      body: { message: 'Credit limit exceeded' },
+      remaining: 2,
+    });
+    const other = JSON.stringify({ referenceNumber: 'SR1-ORD-2', outletCode: 'P1' });
+    await expect(fixture.network.post('/orders', other)).rejects.toMatchObject({ status: 422 });
+    await expect(fixture.network.post('/orders', other)).rejects.toMatchObject({ status: 422 });
+    expect(fixture.rows().filter((r) => r.transactionIdV1 === 'SR1-ORD-2')).toMatchObject([
+      { status: 'Failed', attempts: 1, response: 'Credit limit exceeded' },
+    ]);
+  });
 });

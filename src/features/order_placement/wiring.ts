@@ -45,7 +45,7 @@ export function orderSubmissionFor(get: Get, around: SubmissionSurroundings): Or
     hasTimeDisparity: () => get(AutoDateTimeService).checkDateTimeDisparity(),
     alert: around.alert ?? ((message, button) => showAlertDialog(message, button)),
     confirm: around.confirm ?? showConfirmationDialogue,
-    translate: (key) => translate(key),
+    translate: (key, args) => translate(key, args),
     openAppSettings: () => get(SystemSettings).openAppSettings(),
     // In a browser page, which cannot close itself, the notice stays with no way on.
     exitApp: () =>

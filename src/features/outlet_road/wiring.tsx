@@ -4,6 +4,7 @@ import { useLocation } from 'react-router';
 import { dismissible } from '../../common/dialogs/dialog_stack';
 import { dialogStack, showAlertDialog, showConfirmationDialogue } from '../../common/dialogs/pop_ups';
 import { showPostOutcome } from '../../common/dialogs/post_outcome_dialog';
+import { notSavedText } from '../../common/services/post_outcome';
 import type { AppNavigator } from '../../common/navigation/app_navigator';
 import { useAppShell, type AppShell } from '../../common/shell/app_shell_context';
 import { shellAppBarServices } from '../../common/shell/shell_app_bar';
@@ -302,6 +303,11 @@ export function OutletActivityRoute({
       void showAlertDialog(translate('Outlet “{code}” not found in the App.', { code }), 'CONTINUE', true),
     [],
   );
+  const notEntered = useCallback(
+    (_code: string) =>
+      void showAlertDialog(notSavedText, 'CONTINUE').then(() => shell.navigator.popEntry(key)),
+    [shell, key],
+  );
   const bindSwitch = useCallback(
     (code: string) => (switchValue: StoreInSwitch) =>
       bindStoreInSwitch(switchValue, flags, () => {
@@ -334,6 +340,7 @@ export function OutletActivityRoute({
       enter={enter}
       prepare={prepare}
       notFound={notFound}
+      notEntered={notEntered}
       storeInOpen={(code) => visits.checkStoreInStatus(code)}
       activeOutletCode={() => outletServices.getActiveOutletCode()}
       gateAlert={() => showAlertDialog('Please Store In to Continue', 'CONTINUE')}

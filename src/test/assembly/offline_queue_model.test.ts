@@ -1,7 +1,15 @@
 import 'fake-indexeddb/auto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { failedPostOutcome, postOutcome, type PostOutcome } from '../../common/services/post_outcome';
+import {
+  failedPostOutcome,
+  keptOnPhoneText,
+  notSavedText,
+  postOutcome,
+  savedForLaterText,
+  savedToSendAgainText,
+  type PostOutcome,
+} from '../../common/services/post_outcome';
 import type { Locator } from '../../core/di/get_it';
 import { GlobalVariables } from '../../core/global_variables';
 import { NetworkService } from '../../core/network/network_services';
@@ -12,6 +20,8 @@ import { OfflineSyncV1Entity } from '../../features/logs';
 import { LogsService } from '../../features/logs/services/logs_service';
 import { OfflineQueueService } from '../../features/logs/services/offline_queue_service';
 import { OrderService } from '../../features/order_placement';
+import { placementFailureIn } from '../../features/order_placement/services/order_service';
+import { signOutQuestion } from '../../features/home_shell/more/more_option';
 import { placedStatuses } from '../../features/order_placement/services/order_submission';
 import { appTypeFor } from '../../features/splash/splash_flow';
 import { UserServices } from '../../features/user/services/user_services';
@@ -22,7 +32,8 @@ import { useAssembledApps } from '../assembled_app';
  * sequences of posts of every feature the queue carries, mixed with faults, each checked after every step.
  * What must hold: each post reaches the back end once, or is refused and named on the rep's home with the
  * back end's reason (or waits behind such a post of its visit); never before a post made earlier that is
- * still to go; and what the rep was told is what happened.
+ * still to go; and what the rep was told is what happened: the words of each outcome, and the sign-out
+ * question's count of what goes at the next sign-in and of what goes only by a retry from the logs.
  */
 
 const features = [
@@ -58,7 +69,15 @@ const queuedRequests = [
 ] as const;
 
 type Step =
-  | { readonly kind: 'post'; readonly feature: Feature; readonly outlet: number }
+  | {
+      readonly kind: 'post';
+      readonly feature: Feature;
+      readonly outlet: number;
+      /** Made while the phone's storage refuses every write; it works again right after. */
+      readonly unkept?: boolean;
+    }
+  /** The latest post the back end refused for good, made again with the same body. */
+  | { readonly kind: 'remake'; readonly unkept?: boolean }
   | { readonly kind: 'fault'; readonly fault: Fault; readonly on: (typeof queuedRequests)[number] }
   | { readonly kind: 'offline' | 'online' | 'flush' | 'reload' | 'secondTab' | 'signOutIn' };
 
@@ -84,6 +103,16 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
       on: fc.constantFrom(...queuedRequests),
     }),
   },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('post' as const),
+      feature: fc.constantFrom(...features),
+      outlet: fc.nat(1),
+      unkept: fc.constant(true),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('remake' as const), unkept: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constantFrom<Step>({ kind: 'offline' }, { kind: 'online' }, { kind: 'flush' }) },
   {
     weight: 1,
@@ -108,6 +137,38 @@ interface Made {
   readonly key: string;
   readonly feature: Feature;
   told: PostOutcome;
+  /** Makes the post again, with the same body; what the rep is told. */
+  readonly again: () => Promise<PostOutcome>;
+  /**
+   * Made again after a refusal, or waiting for a post so made: it keeps its place in the order made, which
+   * posts made since have passed while it could not go.
+   */
+  passed?: boolean;
+}
+
+/** The phone's storage refuses every write, as a full disk does, until the returned call. */
+function refuseWrites(): () => void {
+  const { put, delete: remove } = IDBObjectStore.prototype;
+  const refuse = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  IDBObjectStore.prototype.put = refuse;
+  IDBObjectStore.prototype.delete = refuse;
+  return () => void Object.assign(IDBObjectStore.prototype, { put, delete: remove });
+}
+
+/** The texts as the tables' keys take them, so the question's counts can be read back. */
+const keyText = (key: string, args?: Readonly<Record<string, unknown>>) =>
+  args ? `${key}(${String(args['count'])})` : key;
+
+/** The counts the sign-out question gives: entries sent at the next sign-in, and those only a retry sends. */
+function countsAsked(question: string): { going: number; held: number } {
+  const count = (one: string, many: string) =>
+    question.includes(one) ? 1 : Number(new RegExp(`(?:^| )${many}\\((\\d+)\\)`).exec(question)?.[1] ?? 0);
+  return {
+    going: count('one_unsent_post_at_logout', 'unsent_posts_at_logout'),
+    held: count('one_held_post_at_logout', 'held_posts_at_logout'),
+  };
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -158,6 +219,57 @@ describe('the offline queue, model-based', () => {
     const queue = () => app.get(OfflineQueueService);
     const logs = () => app.get(LogsService);
 
+    const keyOfRow = (row: { referenceNumber: string; requestBody: string }) =>
+      made.some((m) => m.key === row.referenceNumber)
+        ? row.referenceNumber
+        : keyOf(JSON.parse(row.requestBody));
+
+    /** Rows of the login's queue that hold the post of `key`. */
+    const rowsOf = (key: string) =>
+      logs()
+        .getLogsForScreen('SR2001')
+        .filter((l) => l.referenceNumber === key || keyOf(JSON.parse(l.requestBody)) === key);
+
+    /** What the rep was told, checked against what happened ("sent" is checked as it is told). */
+    const checkWords = (m: Pick<Made, 'key' | 'feature' | 'told'>, before: number, rowsBefore: number) => {
+      const label = `${m.feature} ${m.key} told ${m.told}`;
+      switch (m.told) {
+        case 'queued':
+          // "Saved on this phone": a row waits that the back end has not answered as taken, and the words
+          // say it waits for the network only while the phone is offline.
+          expect(
+            rowsOf(m.key).some((l) => l.status !== 'Completed'),
+            label,
+          ).toBe(true);
+          expect(keptOnPhoneText(), label).toBe(
+            GlobalVariables.isOnline === true ? savedToSendAgainText : savedForLaterText,
+          );
+          break;
+        case 'unsaved':
+          // "Could not save on this phone … Nothing was sent": nothing went and nothing new waits.
+          expect(notSavedText).toContain('Nothing was sent');
+          expect(
+            recorded().filter((r) => r.seq > before && keyOf(r.body) === m.key),
+            label,
+          ).toEqual([]);
+          expect(rowsOf(m.key).length, label).toBe(rowsBefore);
+          break;
+        case 'failed': {
+          // Refused: the row keeps the back end's reason, which the home and the logs show.
+          const ids = new Set(rowsOf(m.key).map((l) => l.id));
+          expect(
+            logs()
+              .refusedPosts('SR2001')
+              .some((r) => ids.has(r.id) && r.response !== ''),
+            label,
+          ).toBe(true);
+          break;
+        }
+        case 'sent':
+          break;
+      }
+    };
+
     const post = async (feature: Feature, outletCode: string): Promise<void> => {
       const n = ++serial;
       const reference = `SR2001-M${n}`;
@@ -174,28 +286,31 @@ describe('the offline queue, model-based', () => {
           return failedPostOutcome(error);
         }
       };
-      let told: PostOutcome;
+      let again: () => Promise<PostOutcome> = async () => 'failed';
       let key = reference;
       switch (feature) {
         case 'attendance':
-          told = await send('/attendance', { referenceNumber: reference, features: [{ type: 'punchIn' }] });
+          again = () => send('/attendance', { referenceNumber: reference, features: [{ type: 'punchIn' }] });
           break;
         case 'storeIn': {
           const startTime = `2026-12-29 10:${String(n % 60).padStart(2, '0')}:00`;
-          storeIns.set(outletCode, { reference, startTime });
-          told = await send('/outletActivity', {
-            outletCode,
-            activity: 'storeConnect',
-            referenceNumber: reference,
-            startTime,
-            loginId: 'SR2001',
-          });
+          again = async () => {
+            const told = await send('/outletActivity', {
+              outletCode,
+              activity: 'storeConnect',
+              referenceNumber: reference,
+              startTime,
+              loginId: 'SR2001',
+            });
+            // A store-in the phone could not keep opened no visit.
+            if (told !== 'unsaved') storeIns.set(outletCode, { reference, startTime });
+            return told;
+          };
           break;
         }
         case 'storeOut': {
           const opening = storeIns.get(outletCode);
           if (!opening) return;
-          storeIns.delete(outletCode);
           const body = {
             outletCode,
             activity: 'storeConnect',
@@ -204,14 +319,20 @@ describe('the offline queue, model-based', () => {
             endTime: 'x',
             loginId: 'SR2001',
           };
-          try {
-            const answer = await network.put('/v1/outletactivity/updatebykeys', JSON.stringify(body), {
-              follows: opening.reference,
-            });
-            told = postOutcome(answer.status, new Set([200]));
-          } catch (error) {
-            told = failedPostOutcome(error);
-          }
+          again = async () => {
+            let told: PostOutcome;
+            try {
+              const answer = await network.put('/v1/outletactivity/updatebykeys', JSON.stringify(body), {
+                follows: opening.reference,
+              });
+              told = postOutcome(answer.status, new Set([200]));
+            } catch (error) {
+              told = failedPostOutcome(error);
+            }
+            // A store-out the phone could not keep leaves the rep stored in.
+            if (told !== 'unsaved') storeIns.delete(outletCode);
+            return told;
+          };
           break;
         }
         case 'order': {
@@ -223,71 +344,145 @@ describe('the offline queue, model-based', () => {
             orderDetails: [],
           });
           const order = { referenceNumber: reference, supplier: 'D7001', toJsonText: () => body };
-          const status = (await app.get(OrderService).postOrder(order as never)).status;
-          told = status === 102 ? 'queued' : placedStatuses.has(status) ? 'sent' : 'failed';
+          again = async () => {
+            const answer = await app.get(OrderService).postOrder(order as never);
+            const { status } = answer;
+            if (status === 102) return 'queued';
+            if (placedStatuses.has(status)) return 'sent';
+            // The checkout says the back end's reason beside Try Again, or that the phone kept nothing.
+            const failure = placementFailureIn(answer);
+            if (failure.notKept) return 'unsaved';
+            const refused = logs()
+              .refusedPosts('SR2001')
+              .find((r) => r.referenceNumber === reference);
+            expect(failure.refusedBecause, `order ${reference}: the reason at checkout`).toBe(
+              refused?.response ?? '',
+            );
+            return 'failed';
+          };
           break;
         }
         case 'survey':
         case 'npd':
           key = `mob-${n}`;
-          told = await send('/userEvent/response', {
-            features: [
-              {
-                outletcode: outletCode,
-                userEventId: feature === 'npd' ? 'EV-NPD' : 'EV-OUT-1',
-                answer: 'Yes',
+          again = () =>
+            send('/userEvent/response', {
+              features: [
+                {
+                  outletcode: outletCode,
+                  userEventId: feature === 'npd' ? 'EV-NPD' : 'EV-OUT-1',
+                  answer: 'Yes',
+                },
+              ],
+              extendedAttributes: {
+                activity: 'Survey',
+                mobTime: key,
+                ...(feature === 'npd' ? { blobKey0: photo('npd') } : {}),
               },
-            ],
-            extendedAttributes: {
-              activity: 'Survey',
-              mobTime: key,
-              ...(feature === 'npd' ? { blobKey0: photo('npd') } : {}),
-            },
-          });
+            });
           break;
         case 'competition':
-          told = await send('/competitionActivity', {
-            referenceNumber: reference,
-            outletCode,
-            extendedAttributes: { blobkey: photo('shelf') },
-          });
+          again = () =>
+            send('/competitionActivity', {
+              referenceNumber: reference,
+              outletCode,
+              extendedAttributes: { blobkey: photo('shelf') },
+            });
           break;
         case 'merchandising':
-          told = await send('/outletActivity', {
-            activity: 'Merchandising',
-            outletCode,
-            referenceNumber: reference,
-          });
+          again = () =>
+            send('/outletActivity', {
+              activity: 'Merchandising',
+              outletCode,
+              referenceNumber: reference,
+            });
           break;
         case 'noVisit':
-          told = await send('/outletActivity', {
-            activity: 'outletFeedback',
-            outletCode,
-            referenceNumber: reference,
-            extendedAttributes: { feedbackType: 'No Visit' },
-          });
+          again = () =>
+            send('/outletActivity', {
+              activity: 'outletFeedback',
+              outletCode,
+              referenceNumber: reference,
+              extendedAttributes: { feedbackType: 'No Visit' },
+            });
           break;
         case 'stockReturn':
         case 'storeInventory':
-          told = await send('/productActivity', [
-            { referenceNumber: reference, outletCode, skuCode: 'SKU0001', pcQty: 3, activity: feature },
-          ]);
+          again = () =>
+            send('/productActivity', [
+              { referenceNumber: reference, outletCode, skuCode: 'SKU0001', pcQty: 3, activity: feature },
+            ]);
           break;
         case 'registration':
           key = `New outlet ${n}`;
-          told = await send('/outletDetails', { outletName: key, blobKey: photo('shop') });
+          again = () => send('/outletDetails', { outletName: key, blobKey: photo('shop') });
           break;
         case 'feedback':
-          told = await send('/productActivity', {
-            referenceNumber: reference,
-            outletCode,
-            features: [{ reason: 'No stock' }],
-          });
+          again = () =>
+            send('/productActivity', {
+              referenceNumber: reference,
+              outletCode,
+              features: [{ reason: 'No stock' }],
+            });
           break;
       }
-      made.push({ key, feature, told });
+      made.push(await tell({ key, feature, again }));
+    };
+
+    /** Makes a post (again) and checks what the rep was told of it. */
+    const tell = async (m: Omit<Made, 'told'> & Partial<Made>): Promise<Made> => {
+      const before = recorded().at(-1)?.seq ?? 0;
+      const rowsBefore = rowsOf(m.key).length;
+      const told = await m.again();
       // Told sent: the back end holds it now.
-      if (told === 'sent') expect(accepted(), `${feature} ${key} told sent`).toContain(key);
+      if (told === 'sent') expect(accepted(), `${m.feature} ${m.key} told sent`).toContain(m.key);
+      const made = { ...m, told };
+      checkWords(made, before, rowsBefore);
+      return made;
+    };
+
+    /** The latest post the back end refused for good, made again: it takes the refused row's place. */
+    const remake = async (): Promise<void> => {
+      const refused = logs().refusedPosts('SR2001');
+      const index = made.findLastIndex((m) =>
+        refused.some((r) => r.referenceNumber === m.key || keyOf(JSON.parse(r.requestBody)) === m.key),
+      );
+      if (index < 0) return;
+      // What waits for the refused post, directly or through another, goes once it does.
+      const rows = logs().getLogsForScreen('SR2001');
+      const held = new Set([made[index]!.key]);
+      for (let grew = true; grew;) {
+        grew = false;
+        for (const row of rows) {
+          const blocker = rows.find((b) => `${b.kind} ${b.referenceNumber}` === row.waitsFor);
+          const key = keyOfRow(row);
+          if (blocker && held.has(keyOfRow(blocker)) && !held.has(key)) {
+            held.add(key);
+            grew = true;
+          }
+        }
+      }
+      for (const m of made) if (held.has(m.key)) m.passed = true;
+      const again = await tell(made[index]!);
+      made[index] = { ...again, passed: true };
+      if (again.told === 'unsaved') return;
+      // One row of its reference, sent at once while online unless an earlier post still to go holds it.
+      const mine = rowsOf(again.key);
+      expect(mine, `${again.key} made again is one row`).toHaveLength(1);
+      if (again.told === 'queued' && GlobalVariables.isOnline === true)
+        expect(
+          mine[0]!.waitsFor !== '' || mine[0]!.attempts > 0,
+          `${again.key} made again online waits for nothing`,
+        ).toBe(true);
+    };
+
+    const unkept = async (make: () => Promise<void>): Promise<void> => {
+      const storageBack = refuseWrites();
+      try {
+        await make();
+      } finally {
+        storageBack();
+      }
     };
 
     /** What holds after every step. */
@@ -297,7 +492,8 @@ describe('the offline queue, model-based', () => {
       for (const key of taken) counts.set(key, (counts.get(key) ?? 0) + 1);
       for (const [key, count] of counts) expect(count, `${label}: ${key} taken ${count} times`).toBe(1);
       const order = made.map((m) => m.key);
-      const positions = taken.map((key) => order.indexOf(key));
+      const passed = new Set(made.filter((m) => m.passed).map((m) => m.key));
+      const positions = taken.filter((key) => !passed.has(key)).map((key) => order.indexOf(key));
       expect(positions, `${label}: taken in the order made`).toEqual([...positions].sort((a, b) => a - b));
       for (const m of made) {
         if (m.told === 'failed')
@@ -308,7 +504,12 @@ describe('the offline queue, model-based', () => {
     for (const step of steps) {
       switch (step.kind) {
         case 'post':
-          await post(step.feature, outlets[step.outlet]!);
+          if (step.unkept) await unkept(() => post(step.feature, outlets[step.outlet]!));
+          else await post(step.feature, outlets[step.outlet]!);
+          break;
+        case 'remake':
+          if (step.unkept) await unkept(remake);
+          else await remake();
           break;
         case 'fault': {
           const [method, path] = step.on.split(' ');
@@ -369,11 +570,28 @@ describe('the offline queue, model-based', () => {
       check(`${step.kind}${'feature' in step ? ` ${step.feature}` : ''}`);
     }
 
-    // The network settles: every fault is over, and the queue flushes until nothing more goes.
+    // The network settles: every fault is over. The rep signs out and in again, and the queue flushes
+    // until nothing more goes: the sign-out question said what would go and what only a retry sends.
     overrides().length = 0;
     GlobalVariables.isOnline = true;
+    const waiting = logs()
+      .getLogsForScreen('SR2001')
+      .filter((l) => l.status !== 'Completed');
+    const asked = countsAsked(signOutQuestion(waiting, keyText));
+    await app.get(AuthService).doLogout();
+    await signIn(app);
     for (let n = 0; n < 4; n++) await queue().flush();
     check('after the queue drained');
+    const statusNow = new Map(
+      logs()
+        .getLogsForScreen('SR2001')
+        .map((l) => [l.id, l.status]),
+    );
+    const went = waiting.filter((l) => statusNow.get(l.id) === 'Completed').length;
+    expect(
+      { going: went, held: waiting.length - went },
+      `the sign-out question (${waiting.map((l) => `${l.kind} ${l.status}`).join(', ')})`,
+    ).toEqual(asked);
 
     const taken = new Set(accepted());
     const rows = logs().getLogsForScreen('SR2001');
@@ -381,6 +599,11 @@ describe('the offline queue, model-based', () => {
     const named = new Set(refused.map((r) => `${r.kind} ${r.referenceNumber}`));
     for (const r of refused) expect(r.response, `the reason of ${r.referenceNumber}`).not.toBe('');
     for (const m of made) {
+      // Not kept, and said so: nothing of it went or waits (checked as it was told).
+      if (m.told === 'unsaved') {
+        expect(taken.has(m.key), `${m.feature} ${m.key} told not kept but taken`).toBe(false);
+        continue;
+      }
       if (taken.has(m.key)) continue;
       // Not taken: refused and named on the home, or waiting behind a refused post it means nothing without.
       const row = rows.find((l) => l.referenceNumber === m.key || keyOf(JSON.parse(l.requestBody)) === m.key);
@@ -459,10 +682,84 @@ describe('the offline queue, model-based', () => {
     ],
   ];
 
+  const everyKindUnkept = (outlet: number): Step[] =>
+    features.map((feature) => ({ kind: 'post', feature, outlet, unkept: true }));
+
+  /** The faults the queue met later: a post made again after a refusal, and storage refusing writes. */
+  const laterCases: readonly [string, Step[]][] = [
+    [
+      'an order placed again after a refusal replaces the refused row and goes at once',
+      [
+        { kind: 'post', feature: 'storeIn', outlet: 0 },
+        { kind: 'fault', fault: 'refused', on: 'POST /orders' },
+        { kind: 'post', feature: 'order', outlet: 0 },
+        { kind: 'remake' },
+        { kind: 'flush' },
+        { kind: 'flush' },
+        { kind: 'flush' },
+      ],
+    ],
+    [
+      'a count refused by the flush, made again while the phone cannot store it, then made again',
+      [
+        { kind: 'offline' },
+        { kind: 'post', feature: 'storeInventory', outlet: 1 },
+        { kind: 'fault', fault: 'refused', on: 'POST /productActivity' },
+        { kind: 'online' },
+        { kind: 'remake', unkept: true },
+        { kind: 'remake' },
+      ],
+    ],
+    [
+      'a store-in refused and made again lets its visit go after it',
+      [
+        { kind: 'offline' },
+        { kind: 'post', feature: 'storeIn', outlet: 1 },
+        { kind: 'post', feature: 'merchandising', outlet: 1 },
+        { kind: 'post', feature: 'storeOut', outlet: 1 },
+        { kind: 'fault', fault: 'refused', on: 'POST /outletActivity' },
+        { kind: 'online' },
+        { kind: 'post', feature: 'attendance', outlet: 0 },
+        { kind: 'remake' },
+      ],
+    ],
+    [
+      'a display answer refused after its photo went up, made again, is one post',
+      [
+        { kind: 'fault', fault: 'refused', on: 'POST /userEvent/response' },
+        { kind: 'post', feature: 'npd', outlet: 0 },
+        { kind: 'remake' },
+      ],
+    ],
+    [
+      'a store-out refused and made again is one post after its store-in',
+      [
+        { kind: 'post', feature: 'storeIn', outlet: 0 },
+        { kind: 'fault', fault: 'refused', on: 'PUT /v1/outletactivity/updatebykeys' },
+        { kind: 'post', feature: 'storeOut', outlet: 0 },
+        { kind: 'remake' },
+      ],
+    ],
+    [
+      'every queued kind made online while the phone cannot store it is told not kept',
+      [{ kind: 'post', feature: 'storeIn', outlet: 0 }, ...everyKindUnkept(0), { kind: 'flush' }],
+    ],
+    [
+      'every queued kind made offline while the phone cannot store it is told not kept',
+      [
+        { kind: 'post', feature: 'storeIn', outlet: 1 },
+        { kind: 'offline' },
+        ...everyKindUnkept(1),
+        { kind: 'post', feature: 'storeOut', outlet: 1 },
+        { kind: 'online' },
+      ],
+    ],
+  ];
+
   it('holds for the named cases and for generated sequences of posts and faults', async () => {
     let app = await apps.start('app', createFakePlatform({ now: Date.now() }));
     await signIn(app);
-    for (const [name, steps] of cases) {
+    for (const [name, steps] of [...cases, ...laterCases]) {
       try {
         app = await run(app, steps);
       } catch (error) {

@@ -3,7 +3,7 @@ import { GlobalVariables } from '../../../core/global_variables';
 import { getMoreConfig } from './more_entries';
 import { selectEntry, type MoreOptionServices } from './more_option';
 
-type Log = { feature: string; status: string };
+type Log = { feature: string; status: string; goesOnItsOwn?: boolean };
 
 /** Services that record what each step did, in order. */
 function services(
@@ -121,6 +121,18 @@ describe('sign-out', () => {
         { feature: 'Outlet Survey', status: 'Completed' },
       ],
       'confirm unsent_posts_at_logout {"count":2} are_you_sure_you_want_to_log_out',
+    ],
+    [
+      [
+        { feature: 'Store In', status: 'Failed', goesOnItsOwn: false },
+        { feature: 'Store In', status: 'Pending', goesOnItsOwn: false },
+        { feature: 'Attendance', status: 'Failed', goesOnItsOwn: true },
+      ],
+      'confirm one_unsent_post_at_logout held_posts_at_logout {"count":2} are_you_sure_you_want_to_log_out',
+    ],
+    [
+      [{ feature: 'Store Inventory', status: 'Failed', goesOnItsOwn: false }],
+      'confirm one_held_post_at_logout are_you_sure_you_want_to_log_out',
     ],
   ])('asks with the number of unsent posts kept for the login (%#)', async (logs, asked) => {
     const { fake, steps } = services({ logs, confirm: false });

@@ -40,7 +40,7 @@ export interface MoreOptionServices {
   // Sign-out
   isOnline(): boolean;
   /** The offline queue's rows of the signed-in login. */
-  queuedLogs(): readonly { feature: string; status: string }[];
+  queuedLogs(): readonly { feature: string; status: string; goesOnItsOwn?: boolean }[];
   resetCart(): Promise<void>;
   resetOrderCancellationTimer(): void;
   /** Removes the delivered queue rows; every unsent post stays for its login to send later. */
@@ -51,6 +51,33 @@ export interface MoreOptionServices {
 const permissionMessage =
   "Some Permissions are not Granted , app may not work properly.You can enable them by going to your Settings>InstalledApp>'App Name'>Permissions";
 
+/**
+ * The sign-out question. Unsent posts are kept for this login, not lost: the rep hears how many wait, and
+ * apart from them how many go only by a retry from the logs (refused, out of tries, or waiting for such a
+ * post), since the next sign-in does not send those.
+ */
+export function signOutQuestion(
+  logs: readonly { status: string; goesOnItsOwn?: boolean }[],
+  translate: MoreOptionServices['translate'],
+): string {
+  const unsent = logs.filter((log) => isUnsent(log.status));
+  const held = unsent.filter((log) => log.goesOnItsOwn === false).length;
+  const going = unsent.length - held;
+  const warnings = [
+    going === 0
+      ? ''
+      : going === 1
+        ? translate('one_unsent_post_at_logout')
+        : translate('unsent_posts_at_logout', { count: going }),
+    held === 0
+      ? ''
+      : held === 1
+        ? translate('one_held_post_at_logout')
+        : translate('held_posts_at_logout', { count: held }),
+  ];
+  return [...warnings.filter((w) => w !== ''), translate('are_you_sure_you_want_to_log_out')].join(' ');
+}
+
 export async function signOut(services: MoreOptionServices): Promise<void> {
   if (GlobalVariables.currentAppType === 'SFA' && !services.isOnline()) {
     await services.alert('Cannot Logout when app is Offline', 'Continue');
@@ -60,17 +87,8 @@ export async function signOut(services: MoreOptionServices): Promise<void> {
     await services.alert('Cannot Logout when Order Are Pending', 'Continue');
     return;
   }
-  // Unsent posts are kept for this login, not lost: the rep hears how many wait before choosing.
-  const unsent = services.queuedLogs().filter((log) => isUnsent(log.status)).length;
-  const question = services.translate('are_you_sure_you_want_to_log_out');
-  const warning =
-    unsent === 0
-      ? ''
-      : unsent === 1
-        ? services.translate('one_unsent_post_at_logout')
-        : services.translate('unsent_posts_at_logout', { count: unsent });
   const confirmed = await services.confirm(
-    warning === '' ? question : `${warning} ${question}`,
+    signOutQuestion(services.queuedLogs(), services.translate),
     services.translate('CONFIRM'),
     services.translate('CANCEL'),
   );

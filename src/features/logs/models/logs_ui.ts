@@ -1,5 +1,5 @@
 import type { OfflineSyncV1 } from '../data/app/offline_sync_v1';
-import { kindOfRow, outletOfRow } from '../services/queue_order';
+import { beingRetried, kindOfRow, outletOfRow } from '../services/queue_order';
 
 /** One offline-sync row as the flush and the sync-log screen pass it around. */
 export class LogsUI {
@@ -23,9 +23,11 @@ export class LogsUI {
     readonly outletCode: string = outletId,
     /** The kind and reference of the undelivered row this one is sent after; "" when it waits for none. */
     readonly waitsFor: string = '',
+    /** The flush delivers it without the rep; false once delivered, and for a row only a retry sends. */
+    readonly goesOnItsOwn: boolean = false,
   ) {}
 
-  static fromRow(row: OfflineSyncV1, waitsFor = ''): LogsUI {
+  static fromRow(row: OfflineSyncV1, waitsFor = '', goesOnItsOwn = beingRetried(row)): LogsUI {
     return new LogsUI(
       row.requestBodyV1,
       row.api,
@@ -42,6 +44,7 @@ export class LogsUI {
       kindOfRow(row),
       outletOfRow(row),
       waitsFor,
+      goesOnItsOwn,
     );
   }
 }

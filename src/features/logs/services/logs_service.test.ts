@@ -34,14 +34,14 @@ function uploaderFor(fake: FakeFetch) {
 describe('sending one row records its outcome', () => {
   it.each<[string, Reply, object]>([
     [
-      '201 completes it',
+      '201 completes it, and a reason left from an earlier refusal no longer shows',
       { status: 201, body: '{}' },
-      { status: 'Completed', attempts: 1, response: 'before', responseStatus: 201 },
+      { status: 'Completed', attempts: 1, response: '', responseStatus: 201 },
     ],
     [
       '409 (the back end holds it already) completes it',
       { status: 409, body: '{}' },
-      { status: 'Completed', attempts: 1, responseStatus: 409 },
+      { status: 'Completed', attempts: 1, response: '', responseStatus: 409 },
     ],
     [
       '412 fails it for good with the answer as response',
@@ -327,6 +327,32 @@ describe('photos of a delivered post', () => {
     await fixture.logs.checkForPendingLogs();
     expect(fake.requests).toHaveLength(1);
     expect(fake.discarded).toEqual([]);
+  });
+});
+
+describe('an outcome the store refused to record', () => {
+  it('is stored at the next flush, so its row neither stays "InProgress" holding the rest nor goes again', async () => {
+    const fake = new FakeFetch({ status: 201, body: '{}' });
+    const fixture = await withRows(
+      fake,
+      { transactionIdV1: 'A1', creationTime: new Date(1_700_000_000_000) },
+      { transactionIdV1: 'A2', creationTime: new Date(1_700_000_000_001) },
+    );
+    const box = fixture.store.box(OfflineSyncV1Entity);
+    const put = box.put.bind(box);
+    let puts = 0;
+    // The first row's mark is stored; its delivered status is refused, and so is all that follows.
+    box.put = (row) => (++puts >= 2 ? Promise.reject(new Error('QuotaExceededError')) : put(row));
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows().map((r) => r.status)).toEqual(['InProgress', 'Pending']);
+
+    box.put = put;
+    await fixture.logs.checkForPendingLogs();
+    expect(fixture.rows().map((r) => [r.status, r.attempts])).toEqual([
+      ['Completed', 1],
+      ['Completed', 1],
+    ]);
+    expect(fake.requests).toHaveLength(2);
   });
 });
 

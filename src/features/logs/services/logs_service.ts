@@ -165,6 +165,11 @@ export class LogsService {
   private readonly uploadedPhotos = new Map<number, Set<string>>();
   /** Rows whose poster waits for their first try, with what that try gave once it has been made. */
   private readonly awaited = new Map<number, DeliveredAnswer | null | undefined>();
+  /**
+   * Outcomes of tries the store refused to record, by row id: the row stays "InProgress" on the phone, as
+   * if still being sent, and would hold every later row; each flush stores them again first.
+   */
+  private readonly unrecorded = new Map<number, OfflineSyncV1>();
   /** Told after each try's outcome is stored, so what shows the queue shows it as it now stands. */
   private readonly listeners = new Set<() => void>();
 
@@ -260,6 +265,7 @@ export class LogsService {
       () => true,
       () => false,
     );
+    if (!stored) this.unrecorded.set(row.id, current);
     if (this.awaited.has(row.id)) this.awaited.set(row.id, outcome.delivered ?? null);
     for (const listener of [...this.listeners]) listener();
     if (stored && current.status === OfflineSyncStatus.completed) await this.discardPhotosOf(box, row.id);
@@ -354,8 +360,13 @@ export class LogsService {
       .filter((row) => loginId === undefined || row.loginId === loginId);
     const order = new QueueOrder(box.getAll(), (id) => box.get(id));
     return rows.map((row) => {
-      const blocker = row.status === OfflineSyncStatus.completed ? null : order.heldBy(row);
-      return LogsUI.fromRow(row, blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '');
+      const done = row.status === OfflineSyncStatus.completed;
+      const blocker = done ? null : order.heldBy(row);
+      return LogsUI.fromRow(
+        row,
+        blocker ? `${kindOfRow(blocker)} ${blocker.referenceNumberV1}` : '',
+        !done && row.featureV1 !== 'Analytics' && order.goesOnItsOwn(row),
+      );
     });
   }
 
@@ -432,6 +443,7 @@ export class LogsService {
     // Sent once more, straight away: the logs count that try too, unless the queue delivered it itself.
     if (row.status !== OfflineSyncStatus.completed) row.attempts += 1;
     row.status = OfflineSyncStatus.completed;
+    row.response = '';
     await box.put(row);
   }
 
@@ -496,6 +508,7 @@ export class LogsService {
     if (offline()) return;
     const box = this.box();
     const { loginId } = await this.users.currentUser();
+    await this.recordUnrecorded(box);
     // A row refused for good is not sent again on its own: the back end would refuse it again.
     const waiting = (row: OfflineSyncV1) =>
       (row.status.toLowerCase() === OfflineSyncStatus.pending.toLowerCase() ||
@@ -554,6 +567,23 @@ export class LogsService {
       return null;
     } finally {
       this.awaited.delete(rowId);
+    }
+  }
+
+  /** Stores again the outcomes the store refused, while their rows still stand as this process left them. */
+  private async recordUnrecorded(box: Box<OfflineSyncV1>): Promise<void> {
+    for (const [id, outcome] of [...this.unrecorded]) {
+      const row = box.get(id);
+      if (!row || row.status !== OfflineSyncStatus.inProgress || this.sending.has(id)) {
+        this.unrecorded.delete(id);
+        continue;
+      }
+      try {
+        await box.put(outcome);
+        this.unrecorded.delete(id);
+      } catch {
+        // Still refused: the row waits for the next flush.
+      }
     }
   }
 
@@ -635,6 +665,8 @@ export class LogsService {
         const orderNumber = row.api === ordersPath && !isPut(row) ? placedOrderNumber(answer.data) : null;
         return {
           status: OfflineSyncStatus.completed,
+          // A reason left from an earlier refusal no longer stands.
+          response: '',
           body: orderNumber === null ? body : withOrderNumber(text, orderNumber),
           answerStatus: answer.status,
           delivered: { kind: 'answered', status: answer.status, data: answer.data },
@@ -655,6 +687,7 @@ export class LogsService {
         const data = error instanceof NetworkException ? error.error : null;
         return {
           status: OfflineSyncStatus.completed,
+          response: '',
           body,
           answerStatus,
           delivered: { kind: 'answered', status: answerStatus, data },

@@ -2,6 +2,7 @@ import { fateOfStatus } from '../../../core/network/queued_fate';
 import { OfflineSyncStatus, queuedMethodOf, type OfflineSyncV1 } from '../data/app/offline_sync_v1';
 
 const outletActivityPath = '/outletActivity';
+const productActivityPath = '/productActivity';
 const storeOutPath = '/v1/outletactivity/updatebykeys';
 
 /** Posts made at an outlet during a visit: they mean nothing to the back end before the visit's store-in. */
@@ -9,7 +10,7 @@ const visitPaths: ReadonlySet<string> = new Set([
   outletActivityPath,
   storeOutPath,
   '/orders',
-  '/productActivity',
+  productActivityPath,
   '/competitionActivity',
   '/userEvent/response',
 ]);
@@ -26,6 +27,13 @@ function bodyOf(row: OfflineSyncV1): Record<string, unknown> {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The kinds of "/productActivity" lines, by their "activity". */
+const productActivityKinds: ReadonlyMap<string, string> = new Map([
+  ['stockReturn', 'Stock Return'],
+  ['stockEntry', 'Store Inventory'],
+  ['orderFeedback', 'Order Feedback'],
+]);
 
 /** The first line of a body that is a list of lines (returns and inventory counts), else none. */
 function firstLineOf(row: OfflineSyncV1): Record<string, unknown> {
@@ -67,6 +75,9 @@ export function isStoreIn(row: OfflineSyncV1): boolean {
  */
 export function kindOfRow(row: OfflineSyncV1): string {
   if (row.api === storeOutPath) return 'Store Out';
+  // "/productActivity" carries stock returns and store-inventory counts as well as order feedback.
+  if (row.api === productActivityPath)
+    return productActivityKinds.get(textOf(firstLineOf(row)['activity'])) ?? row.featureV1;
   if (row.api !== outletActivityPath) return row.featureV1;
   const body = bodyOf(row);
   const extended = body['extendedAttributes'];
@@ -144,6 +155,15 @@ export class QueueOrder {
 
   private delivered(row: OfflineSyncV1): boolean {
     return delivered(this.current(row.id) ?? row);
+  }
+
+  /**
+   * Whether the flush will deliver the row without the rep: it is still being retried and what it must
+   * follow will be delivered too. A row refused, out of tries, or waiting for such a row goes only by a
+   * retry from the logs.
+   */
+  goesOnItsOwn(row: OfflineSyncV1): boolean {
+    return this.live(row);
   }
 
   heldBy(row: OfflineSyncV1): OfflineSyncV1 | null {

@@ -2,6 +2,7 @@ import type { Clock } from '../../../core/platform';
 import type { Box } from '../../../db/store/box';
 import { OfflineSyncStatus, OfflineSyncV1, OfflineSyncV1Entity } from '../data/app/offline_sync_v1';
 import { requireStore, type QueueUserSource, type StoreSource } from './queue_user';
+import { isRefused } from './queue_order';
 import type { KeptRequest, OfflineScheduler, QueuedMethod } from '../../../core/network/offline_scheduler';
 
 const orderFeedback = 'Order Feedback';
@@ -31,10 +32,82 @@ function freeFallbackId(box: Box<OfflineSyncV1>, loginId: string, nowMs: number)
   return `${loginId}-${ms}`;
 }
 
+/** Keys that hold a photo's storage key: "blobKey", "blobkey1", "blobKey0" and so on. */
+const blobKeyName = /^blob[kK]ey\d*$/;
+
+const isLocalPath = (value: unknown) => typeof value === 'string' && /^[^%]+%local-path$/.test(value);
+
+/**
+ * Whether a kept body and a new one are the same post: equal, but where the new one names a photo by its
+ * local path, the kept one may hold the key its upload gave.
+ */
+function samePost(kept: unknown, made: unknown, member = ''): boolean {
+  if (blobKeyName.test(member) && isLocalPath(made)) return typeof kept === 'string';
+  if (Array.isArray(made))
+    return Array.isArray(kept) && kept.length === made.length && made.every((v, i) => samePost(kept[i], v));
+  if (typeof made === 'object' && made !== null) {
+    if (typeof kept !== 'object' || kept === null || Array.isArray(kept)) return false;
+    const keptMembers = kept as Record<string, unknown>;
+    const madeMembers = Object.entries(made);
+    return (
+      Object.keys(keptMembers).length === madeMembers.length &&
+      madeMembers.every(([name, value]) => name in keptMembers && samePost(keptMembers[name], value, name))
+    );
+  }
+  return kept === made;
+}
+
+function sameBody(kept: string, made: string): boolean {
+  if (kept === made) return true;
+  try {
+    return samePost(JSON.parse(kept), JSON.parse(made));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The login's row the back end refused for good that `body` makes again: the same request under the same
+ * reference (an order placed again after the refusal; a store-out under the store-in it follows), or, for
+ * a post that carries none of its own, with the same body. Null when there is none.
+ */
+function refusedRowMadeAgain(
+  box: Box<OfflineSyncV1>,
+  loginId: string,
+  path: string,
+  method: QueuedMethod,
+  body: string,
+  reference: string | null,
+  follows: string | undefined,
+): OfflineSyncV1 | null {
+  const transaction = follows ?? reference;
+  const candidates =
+    reference === null
+      ? box.query((c) => c.equal('api', path)).find()
+      : box.query((c) => c.equal('transactionIdV1', transaction!, { caseSensitive: false })).find();
+  return (
+    candidates
+      .filter(
+        (row) =>
+          row.loginId === loginId &&
+          row.api === path &&
+          row.method.toLowerCase() === method &&
+          isRefused(row) &&
+          (reference === null
+            ? follows === undefined && sameBody(row.requestBodyV1, body)
+            : row.referenceNumberV1.toLowerCase() === reference.toLowerCase()),
+      )
+      .at(-1) ?? null
+  );
+}
+
 /**
  * Keeps a queueable post as a "Pending" offline-sync row. The returned promise settles only once the row
  * is durable, so the client answers 102 for a kept post and a failure for one that could not be kept. A
- * post that shares its transaction id with a stored row is a row of its own, never a replacement.
+ * post that shares its transaction id with a stored row is a row of its own, never a replacement, save
+ * one: a post made again after the back end refused it for good takes the refused row's place, to be sent
+ * afresh under its reference. Left beside it, it would wait for ever behind the refused row of its own
+ * transaction, and the logs would list one post twice.
  * Orders are stored at once too: a row held in memory until a later screen stores it dies with the
  * process.
  */
@@ -58,6 +131,20 @@ export class StoreOfflineScheduler implements OfflineScheduler {
     const box = requireStore(this.store).box(OfflineSyncV1Entity);
     const now = this.clock.nowMs();
     const reference = serviceName === orderFeedback ? null : referenceNumberOf(body);
+    const again = refusedRowMadeAgain(box, user.loginId, path, method, body, reference, follows);
+    if (again) {
+      again.requestBodyV1 = body;
+      again.status = OfflineSyncStatus.pending;
+      again.attempts = 0;
+      again.response = '';
+      again.responseStatus = 0;
+      again.outletId = user.outletCode;
+      again.editV1 = false;
+      // It keeps the refused row's place in the order made: what was kept to follow it (a store-out after
+      // its store-in, the visit's posts) still goes after it.
+      again.lastModifiedTimeV1 = new Date(now);
+      return { rowId: await box.put(again) };
+    }
     const ownId = reference ?? freeFallbackId(box, user.loginId, now);
     const row = OfflineSyncV1.of({
       requestBodyV1: body,

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkException, NetworkResponse } from '../../../core/network/network_services';
+import { NotKeptError } from '../../../core/network/offline_scheduler';
 import { createFakePlatform } from '../../../core/platform';
 import { cartLine, cartOf, recordingEvents } from '../../orders/testing/order_fixture';
 import type { OrderRepository } from '../../orders';
 import { bodyBuilderFor } from '../testing/placement_fixture';
-import { OrderService, type OrderServiceDependencies, type OrdersNetwork } from './order_service';
+import {
+  OrderService,
+  placementFailureIn,
+  type OrderServiceDependencies,
+  type OrdersNetwork,
+} from './order_service';
 
 interface Call {
   method: string;
@@ -160,11 +166,24 @@ describe('OrderService.postOrder', () => {
     expect(f.calls[0]!.options).toBeUndefined();
   });
 
-  it('answers -100 and alerts on a refused post', async () => {
-    const f = serviceWith([new NetworkException('', 500)]);
+  it.each([
+    ['a 500', new NetworkException('', 500), { refusedBecause: '', notKept: false }],
+    [
+      'a refusal, with its reason',
+      new NetworkException({ message: 'Credit limit exceeded' }, 422),
+      { refusedBecause: 'Credit limit exceeded', notKept: false },
+    ],
+    [
+      'a post neither kept nor sent',
+      new NotKeptError(new Error('disk full'), new NetworkException('', 0)),
+      { refusedBecause: '', notKept: true },
+    ],
+  ])('answers -100 and alerts on %s', async (_name, error, failure) => {
+    const f = serviceWith([error]);
     const answer = await f.service.postOrder(await order());
-    expect([answer.status, answer.data]).toEqual([-100, {}]);
-    expect(f.alerts).toEqual(['Error in postOrder: NetworkException: status 500']);
+    expect([answer.status, answer.data]).toEqual([-100, failure]);
+    expect(placementFailureIn(answer)).toEqual(failure);
+    expect(f.alerts).toEqual([`Error in postOrder: ${String(error)}`]);
   });
 });
 

@@ -2,7 +2,14 @@
  * Places, edits, deletes, lists and syncs orders, checks the minimum order value, keeps the reference
  * number of the order in progress and posts the rating given after an order.
  */
-import { NetworkResponse, type PostOptions, type PutOptions } from '../../../core/network/network_services';
+import {
+  NetworkException,
+  NetworkResponse,
+  type PostOptions,
+  type PutOptions,
+} from '../../../core/network/network_services';
+import { NotKeptError } from '../../../core/network/offline_scheduler';
+import { fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import type { AnalyticsItem, Analytics, Clock, Preferences } from '../../../core/platform';
 import type { OrderDetailsUI, OrderUI } from '../../../models/order_ui';
 import { namesRow } from '../../../models/row_names';
@@ -35,6 +42,36 @@ export interface OrdersNetwork {
   post(path: string, body: string, options?: PostOptions): Promise<NetworkResponse>;
   put(path: string, body: string, options?: PutOptions): Promise<NetworkResponse>;
   delete(path: string): Promise<NetworkResponse>;
+}
+
+/** Status of the answer to a placement that failed: nothing was placed. */
+export const placementFailedStatus = -100;
+
+/**
+ * What a failed placement carries for the checkout to tell: the back end's reason when it refused the
+ * order for good, or that the phone could neither keep nor send it.
+ */
+export interface PlacementFailure {
+  readonly refusedBecause: string;
+  readonly notKept: boolean;
+}
+
+function placementFailureOf(error: unknown): PlacementFailure {
+  if (error instanceof NotKeptError) return { refusedBecause: '', notKept: true };
+  const refused = fateOfFailure(error) === 'refused' && error instanceof NetworkException;
+  return { refusedBecause: refused ? reasonOf(error.error) : '', notKept: false };
+}
+
+/** The failure a placement's answer carries; none for any other answer. */
+export function placementFailureIn(answer: NetworkResponse): PlacementFailure {
+  const data = answer.data;
+  if (answer.status !== placementFailedStatus || typeof data !== 'object' || data === null)
+    return { refusedBecause: '', notKept: false };
+  const failure = data as Partial<PlacementFailure>;
+  return {
+    refusedBecause: typeof failure.refusedBecause === 'string' ? failure.refusedBecause : '',
+    notKept: failure.notKept === true,
+  };
 }
 
 /** The tracked order the single-order sync is given. */
@@ -159,7 +196,7 @@ export class OrderService {
     return true;
   }
 
-  /** Never rejects: a failure answers -100 with an empty map. */
+  /** Never rejects: a failure answers -100 with what the checkout tells of it (`PlacementFailure`). */
   async postOrder(order: OrderModelUI): Promise<NetworkResponse> {
     const d = this.deps;
     try {
@@ -176,7 +213,7 @@ export class OrderService {
       return answer;
     } catch (error) {
       d.alerts.alert(`Error in postOrder: ${String(error)}`);
-      return new NetworkResponse({}, -100);
+      return new NetworkResponse(placementFailureOf(error), placementFailedStatus);
     }
   }
 

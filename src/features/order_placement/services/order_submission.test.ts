@@ -4,6 +4,7 @@ import type { OfflineSyncUI } from '../../../models/offline_sync_ui';
 import type { QueuedOrderEdit } from '../../logs';
 import { NoEditOrder, NoHomeTimers } from '../testing/neutral_ports';
 import { submissionWith } from '../testing/submission_fixture';
+import { notSavedText } from '../../../common/services/post_outcome';
 import { SubmissionTexts } from './order_submission';
 
 describe('the placement by answer status', () => {
@@ -39,6 +40,24 @@ describe('the placement by answer status', () => {
     f.world.answers.push(new NetworkResponse({}, status));
     await f.submission.place(f.busy, '');
     expect(f.world.log).toEqual(['post', `alert ${SubmissionTexts.failed}`]);
+    expect([f.world.cart.size, f.world.reference]).toEqual([2, 'R1001-1']);
+  });
+
+  it.each([
+    [
+      "the back end's reason",
+      { refusedBecause: 'Credit limit exceeded', notKept: false },
+      'order_refused_with_reason {"reason":"Credit limit exceeded"}',
+    ],
+    ['that nothing was kept or sent', { refusedBecause: '', notKept: true }, notSavedText],
+  ])('a failed placement says %s beside Try Again, nothing changed', async (_name, failure, told) => {
+    const f = submissionWith({
+      translate: (key, args) => (args ? `${key} ${JSON.stringify(args)}` : key),
+      alert: async (message, button) => void f.world.log.push(`alert ${message} [${button}]`),
+    });
+    f.world.answers.push(new NetworkResponse(failure, -100));
+    await f.submission.place(f.busy, '');
+    expect(f.world.log).toEqual(['post', `alert ${told} [Try Again]`]);
     expect([f.world.cart.size, f.world.reference]).toEqual([2, 'R1001-1']);
   });
 

@@ -11,7 +11,8 @@ import type { OutletVisitState } from '../../outlet';
 import type { OrderModelUI } from '../models/order_model_ui';
 import type { EditOrderLookup, HomeOrderTimers, OrderReturnCards } from '../placement_ports';
 import { nextVanSalesNumber, type OrderExportService } from './order_export_service';
-import type { OrderService } from './order_service';
+import { notSavedText } from '../../../common/services/post_outcome';
+import { placementFailureIn, type OrderService } from './order_service';
 import { orderPath } from './orders_protocol';
 
 export const SubmissionTexts = {
@@ -21,6 +22,8 @@ export const SubmissionTexts = {
   alreadySynced: 'This order is already synced to server!!!',
   failed: 'Your request has been failed. Please try again later!!!',
   offline: 'Please check your internet connectivity',
+  /** The order the back end refused, with its reason ("{reason}"). */
+  refusedKey: 'order_refused_with_reason',
 } as const;
 
 /** Statuses the placement counts as placed; 102 is the sales-rep queue's local answer. */
@@ -42,7 +45,7 @@ export interface OrderSubmissionDependencies {
   readonly hasTimeDisparity: () => Promise<boolean>;
   readonly alert: (message: string, button: string) => Promise<unknown>;
   readonly confirm: (question: string, confirm: string, cancel: string) => Promise<boolean>;
-  readonly translate: (key: string) => string;
+  readonly translate: (key: string, args?: Readonly<Record<string, unknown>>) => string;
   readonly openAppSettings: () => Promise<unknown>;
   readonly exitApp: () => Promise<void>;
   readonly trace: <T>(name: string, body: () => Promise<T>) => Promise<T>;
@@ -192,8 +195,17 @@ export class OrderSubmission {
       await d.refreshProducts();
       await d.navigation.pop();
     } else {
-      await d.alert(SubmissionTexts.failed, 'Try Again');
+      await d.alert(this.failureText(answer), 'Try Again');
     }
+  }
+
+  /** What a failed placement says: the back end's reason for a refusal, or that the phone kept nothing. */
+  private failureText(answer: NetworkResponse): string {
+    const { refusedBecause, notKept } = placementFailureIn(answer);
+    if (notKept) return notSavedText;
+    if (refusedBecause !== '')
+      return this.deps.translate(SubmissionTexts.refusedKey, { reason: refusedBecause });
+    return SubmissionTexts.failed;
   }
 
   /** An edit of an order the queue has sent already, refused: the user lands on the placed orders. */

@@ -48,6 +48,11 @@ export interface OutletActivityScreenProps {
   /** Prepares the stored outlet once: cart cache, catalogue, recommendations. */
   readonly prepare: (code: string) => Promise<void>;
   readonly notFound: (outletCode: string) => void;
+  /**
+   * The outlet could not be made active (the phone could not store it): the visit cannot go on, since
+   * what the rep did here would be kept under another outlet.
+   */
+  readonly notEntered: (outletCode: string) => void;
   readonly storeInOpen: (activeCode: string) => boolean;
   readonly activeOutletCode: () => string;
   readonly gateAlert: () => Promise<unknown>;
@@ -69,7 +74,7 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
   useOpening(() => {
     if (tabsFault !== undefined) activity.reportTabsFault(tabsFault);
   });
-  const { enter, prepare, notFound } = props;
+  const { enter, prepare, notFound, notEntered } = props;
   const startRun = useLatestRun();
   // Entered and prepared once per outlet code, not at every redraw.
   useOpening(() => {
@@ -80,7 +85,7 @@ export function OutletActivityScreen(props: OutletActivityScreenProps) {
         found = await enter(outletCode);
       } catch (error) {
         alert(`Error in task recommendation screen build: ${String(error)}`, error);
-        if (current()) setEntered({ code: outletCode, outletName: '' });
+        if (current()) notEntered(outletCode);
         return;
       }
       if (!current()) return;

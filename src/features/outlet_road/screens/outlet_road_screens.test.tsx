@@ -313,6 +313,7 @@ describe('outlet activity screen', () => {
   function openActivity(overrides: Partial<OutletActivityScreenProps> = {}) {
     const prepare = vi.fn(async () => undefined);
     const notFound = vi.fn();
+    const notEntered = vi.fn();
     const gateAlert = vi.fn(async () => undefined);
     const enter = vi.fn(async (code: string) => ({ code: `${code}-D1`, outletName: 'Outlet P1' }));
     const props: OutletActivityScreenProps = {
@@ -325,6 +326,7 @@ describe('outlet activity screen', () => {
       enter,
       prepare,
       notFound,
+      notEntered,
       storeInOpen: () => false,
       activeOutletCode: () => 'P1-D1',
       gateAlert,
@@ -332,7 +334,7 @@ describe('outlet activity screen', () => {
       alert: () => undefined,
       ...overrides,
     };
-    return { props, enter, prepare, notFound, gateAlert };
+    return { props, enter, prepare, notFound, notEntered, gateAlert };
   }
 
   it('enters and prepares once per outlet code, under the code in use, however often it redraws', async () => {
@@ -362,6 +364,19 @@ describe('outlet activity screen', () => {
     render(<OutletActivityScreen {...props} />);
     await act(async () => {});
     expect([notFound.mock.calls, prepare.mock.calls.length]).toEqual([[['P1']], 0]);
+  });
+
+  it('an outlet the phone could not make active is not entered: no preparation, the screen is left', async () => {
+    const { props, prepare, notFound, notEntered } = openActivity({
+      enter: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    });
+    render(<OutletActivityScreen {...props} />);
+    await act(async () => {});
+    expect([notEntered.mock.calls, notFound.mock.calls.length, prepare.mock.calls.length]).toEqual([
+      [['P1']],
+      0,
+      0,
+    ]);
   });
 
   it.each([

@@ -3,7 +3,10 @@
  * gate and the marks are the app-wide `OutletVisitGate`'s; this holder adds the flow and tells the screens
  * when a store-in or store-out has been written.
  */
+import { failedPostOutcome, notSavedText } from '../../../common/services/post_outcome';
 import type { AlertSink } from '../../../core/network/alert_sink';
+import { NetworkException } from '../../../core/network/network_response';
+import { fateOfFailure, reasonOf } from '../../../core/network/queued_fate';
 import type { Clock } from '../../../core/platform';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { NavigationValues } from '../../../common/navigation/app_navigator';
@@ -23,6 +26,7 @@ export const StoreInTexts = {
   outOfRange: 'Out of range',
   continue: 'Continue',
   elsewhere: "You are already in '{outletName}' Please store out first to continue",
+  refused: 'The server did not accept it: {reason}. It is listed in Logs.',
 } as const;
 
 /** The route of an outlet's details, opened with the outlet code. */
@@ -129,7 +133,33 @@ export class OutletVisitStatusProvider extends ChangeNotifier {
         `Error fetching store in data of outlet ${outletCode}: ${String(error)}`,
         error,
       );
+      // The switch shows what the phone holds, whatever the rep asked for.
+      setQuietly(flags, switchValue, this.storedInAt(outletCode));
+      this.notifyListeners();
+      const told = this.failureText(error);
+      if (told !== null) await this.deps.dialogs.alert(told, StoreInTexts.continue);
     }
+  }
+
+  /** Whether the phone holds a visit open at the outlet; false when it cannot tell. */
+  private storedInAt(outletCode: string): boolean {
+    try {
+      return this.deps.services
+        .getActiveStoreIn()
+        .some((row) => row.outletCode.toLowerCase() === outletCode.toLowerCase());
+    } catch {
+      return false;
+    }
+  }
+
+  /** What the rep is told of a store-in or store-out that failed; null for a fault nobody can act on. */
+  private failureText(error: unknown): string | null {
+    if (failedPostOutcome(error) === 'unsaved') return notSavedText;
+    if (error instanceof NetworkException && fateOfFailure(error) === 'refused') {
+      const reason = reasonOf(error.error);
+      return this.deps.translate(StoreInTexts.refused, { reason: reason === '' ? error.message : reason });
+    }
+    return null;
   }
 
   private async offerStoreIn(flags: StoreInStoreOutProvider, switchValue: StoreInSwitch, outletCode: string) {

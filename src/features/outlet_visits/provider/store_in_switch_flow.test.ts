@@ -4,6 +4,8 @@ import { visitRow } from '../testing/visit_fixture';
 import { visitServicesOn } from '../testing/visit_service_fixture';
 import { OutletVisitStatusProvider, storeOutCloseMs } from './outlet_visit_status_provider';
 import { bindStoreInSwitch, StoreInStoreOutProvider, StoreInSwitch } from './store_in_store_out_provider';
+import { notSavedText } from '../../../common/services/post_outcome';
+import { NetworkException } from '../../../core/network/network_response';
 import { translate } from '../../../core/translations/app_locale';
 
 type Answer = boolean;
@@ -128,15 +130,49 @@ describe('the store-in switch', () => {
     ]);
   });
 
-  it('a failing store-in is reported, the spinner ends and the switch keeps the rep’s value', async () => {
+  it('a failing store-in is reported, the spinner ends and the switch shows the phone’s state', async () => {
     const f = await switchOn();
     f.answers.push(true);
-    f.gate.doStoreIn = () => Promise.reject(new Error('post refused'));
+    f.gate.doStoreIn = () => Promise.reject(new Error('post lost'));
     const loading: boolean[] = [];
     f.flags.addListener(() => loading.push(f.flags.isLoading));
     f.switchValue.value = true;
     await f.settle();
-    expect(f.errors).toEqual(['Error fetching store in data of outlet P1: Error: post refused']);
-    expect([loading, f.switchValue.value, f.rows()]).toEqual([[true, false], true, []]);
+    expect(f.errors).toEqual(['Error fetching store in data of outlet P1: Error: post lost']);
+    expect([loading, f.switchValue.value, f.rows(), f.runs.length]).toEqual([[true, false], false, [], 1]);
+  });
+
+  it.each([
+    ['store-in', undefined, true, false, 'NOT VISITED'],
+    ['store-out', 'P1', false, true, 'IN PROGRESS'],
+  ])(
+    'a %s the phone cannot store: nothing sent, told so, and the switch shows the state kept',
+    async (_name, storedIn, tapped, shown, status) => {
+      const f = await switchOn({ storedIn });
+      const storageBack = f.persistence.refuseWrites();
+      f.answers.push(true);
+      f.switchValue.value = tapped;
+      await f.settle();
+      storageBack();
+      expect(f.sent).toEqual([]);
+      expect(f.alerts).toEqual([`${notSavedText}|Continue`]);
+      expect([f.switchValue.value, f.gate.getStatus('P1'), f.went]).toEqual([shown, status, []]);
+    },
+  );
+
+  it('a store-in the back end refuses says its reason and leaves the day’s row as it was', async () => {
+    const f = await switchOn();
+    await f.store.box(OutletVisitStatusEntity).put(visitRow('P1', 'VISITED', new Date(2024, 2, 5, 9)));
+    f.answers.push(true);
+    f.network.post = () => Promise.reject(new NetworkException({ message: 'Outlet is closed' }, 422));
+    f.switchValue.value = true;
+    await f.settle();
+    expect(f.alerts).toEqual([
+      'The server did not accept it: Outlet is closed. It is listed in Logs.|Continue',
+    ]);
+    expect([f.switchValue.value, f.rows().map((r) => [r.status, r.transactionId])]).toEqual([
+      false,
+      [['VISITED', '2024-03-05P1']],
+    ]);
   });
 });

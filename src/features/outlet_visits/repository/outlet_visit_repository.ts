@@ -22,6 +22,11 @@ export abstract class OutletVisitRepository {
   abstract getActiveStoreIn(): OutletVisitStatusUI[];
   /** Stores the row; a stored row of the same day key is replaced. */
   abstract updateVisitStatus(row: OutletVisitStatusUI): Promise<void>;
+  /** Puts the day's row of `written` back to `before`: removed when there was none. */
+  abstract restoreVisitStatus(
+    written: OutletVisitStatusUI,
+    before: OutletVisitStatusUI | null,
+  ): Promise<void>;
 }
 
 export class OutletVisitRepositoryApp extends OutletVisitRepository {
@@ -71,6 +76,16 @@ export class OutletVisitRepositoryApp extends OutletVisitRepository {
     await this.box().put(row.toRecord());
   }
 
+  async restoreVisitStatus(written: OutletVisitStatusUI, before: OutletVisitStatusUI | null): Promise<void> {
+    if (before) {
+      await this.box().put(before.toRecord());
+      return;
+    }
+    await this.box()
+      .query((c) => c.equal('transactionId', written.transactionId))
+      .remove();
+  }
+
   private find(
     build: Parameters<ReturnType<OutletVisitRepositoryApp['box']>['query']>[0],
   ): OutletVisitStatusUI[] {
@@ -106,4 +121,6 @@ export class OutletVisitRepositoryWeb extends OutletVisitRepository {
   }
 
   async updateVisitStatus(): Promise<void> {}
+
+  async restoreVisitStatus(): Promise<void> {}
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NotKeptError } from '../../../core/network/offline_scheduler';
 import { OutletVisitStatusEntity } from '../data/app/outlet_visit_status';
 import { NotImplementedError } from '../repository/not_implemented';
 import { OutletActivityRepositoryWeb } from '../repository/outlet_activity_repository';
@@ -105,6 +106,17 @@ describe('store-out', () => {
       ['VISITED', '2024-03-04P1', new Date(2024, 2, 4, 23, 59, 59)],
     ]);
     expect(f.sent.map((s) => s.body['endTime'])).toEqual(['2024-03-04 23:59:59']);
+  });
+
+  it.each([
+    ['today', at(9)],
+    ['on an earlier day', at(18, 0, 4)],
+  ])('a store-out whose post the phone cannot keep leaves the visit open %s', async (_day, storeInTime) => {
+    const f = await visitServicesOn();
+    await f.store.box(OutletVisitStatusEntity).put(visitRow('P1', 'IN PROGRESS', storeInTime));
+    f.network.put = () => Promise.reject(new NotKeptError(new Error('QuotaExceededError')));
+    await expect(f.services.updateStoreOutStatus('P1')).rejects.toBeInstanceOf(NotKeptError);
+    expect(f.rows().map((r) => [r.status, r.storeInTime])).toEqual([['IN PROGRESS', storeInTime]]);
   });
 });
 

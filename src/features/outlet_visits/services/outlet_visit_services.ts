@@ -6,6 +6,7 @@
  */
 import type { Clock } from '../../../core/platform';
 import type { NetworkResponse, PutOptions } from '../../../core/network/network_services';
+import { NotKeptError } from '../../../core/network/offline_scheduler';
 import type { PositionTexts } from '../../location';
 import { OutletVisitStatusUI } from '../models/outlet_visit_status_ui';
 import { VisitStatusText } from '../models/visit_status';
@@ -57,8 +58,10 @@ export class OutletVisitServices {
 
   /**
    * Store-in. The position is taken afresh first, and the range check and the post both use that one
-   * position, so the check measures where the rep stands now. The post (kept by the queue) comes before
-   * the row, so a post that could not be kept writes no row. Answers whether the rep was in range.
+   * position, so the check measures where the rep stands now. The row is stored before the post: where
+   * the phone cannot store it, nothing is sent (a store-in the back end holds and the phone does not
+   * would leave the rep stored in nowhere); a post that then fails puts the day's row back as it was.
+   * Answers whether the rep was in range.
    */
   async updateStoreInStatus(outletCode: string): Promise<boolean> {
     const position = await this.deps.position.getCurrentLocation();
@@ -66,9 +69,24 @@ export class OutletVisitServices {
     const now = this.deps.clock.now();
     const inRange = await this.deps.range.checkStoreVisitRange(outletCode);
     const row = this.newRow(outletCode, now, VisitStatusText.inProgress, inRange);
-    await this.postStoreIn(row, position);
-    await this.deps.repository.updateVisitStatus(row);
+    const before = this.deps.repository.getVisitStatus(outletCode)[0] ?? null;
+    await this.storeRow(row);
+    try {
+      await this.postStoreIn(row, position);
+    } catch (error) {
+      await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      throw error;
+    }
     return inRange;
+  }
+
+  /** Stores a visit row; a store that refuses the write fails as a post kept nowhere and sent nowhere. */
+  private async storeRow(row: OutletVisitStatusUI): Promise<void> {
+    try {
+      await this.deps.repository.updateVisitStatus(row);
+    } catch (error) {
+      throw new NotKeptError(error, null);
+    }
   }
 
   /**
@@ -97,8 +115,17 @@ export class OutletVisitServices {
         inRange,
       });
     }
-    await this.deps.repository.updateVisitStatus(row);
-    await this.postStoreOut(row);
+    // Stored first: a store-out the phone cannot store is not sent, and the rep stays stored in here; so
+    // too when its post cannot be kept.
+    const before = today ?? this.deps.repository.getActiveStoreIn().find((r) => r.id === row.id) ?? null;
+    await this.storeRow(row);
+    try {
+      await this.postStoreOut(row);
+    } catch (error) {
+      if (error instanceof NotKeptError)
+        await this.deps.repository.restoreVisitStatus(row, before).catch(() => undefined);
+      throw error;
+    }
     return true;
   }
 

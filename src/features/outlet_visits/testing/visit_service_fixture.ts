@@ -31,7 +31,7 @@ export async function visitServicesOn(
     loginId?: string;
   } = {},
 ) {
-  const { store } = await openTestStore(undefined, undefined, [
+  const { store, persistence } = await openTestStore(undefined, undefined, [
     OutletVisitStatusEntity,
     OutletActivityModelEntity,
   ]);
@@ -99,6 +99,8 @@ export async function visitServicesOn(
   const rows = () => store.box(OutletVisitStatusEntity).getAll();
   return {
     store,
+    persistence,
+    network,
     clock,
     sent,
     services,
