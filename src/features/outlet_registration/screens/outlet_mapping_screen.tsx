@@ -14,7 +14,7 @@ import { useBusy } from '../../../widgets/use_busy';
 import { CameraWidget, captureServices } from '../../media';
 import { OutletMappingScreenKind, OutletMappingUi } from '../models/outlet_mapping_ui';
 import { OutletMappingProvider, OutletStatusOnSend } from '../provider/outlet_mapping_provider';
-import { clearSelections, FormControlView } from '../widgets/form_controls';
+import { FormControlView } from '../widgets/form_controls';
 import { translateAsWritten } from '../../../core/translations/label_text';
 
 export const outletMappingTabsKey = 'outletMappingTabs';
@@ -91,7 +91,6 @@ export function NewOutletRegister({
   const startRun = useLatestRun();
   useOpening(() => {
     const live = startRun();
-    clearSelections(p);
     void p.prepareOutletMappingScreen(kind).then(() => {
       if (!live() || record === undefined) return;
       if (kind === OutletMappingScreenKind.Reversed) p.prepareReverseOutletMappingScreen(record);

@@ -119,7 +119,7 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
   const filled = kind === OutletMappingScreenKind.Reversed || kind === OutletMappingScreenKind.Existing;
   const current = filled ? p.autoFillDropDownValues(id) : '';
   const options = p.getDropDownItems(id);
-  const shown = current !== '' ? current : (selections.get(p)?.[id] ?? '');
+  const shown = p.dropDownValue(field);
   return (
     <label style={box}>
       <Caption field={field} />
@@ -129,9 +129,8 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
         disabled={kind === OutletMappingScreenKind.Existing && current !== ''}
         style={{ ...inputStyle, height: 50, background: '#fff' }}
         onChange={(e) => {
-          const choice = e.target.value;
-          selections.set(p, { ...selections.get(p), [id]: choice });
-          void p.updateOutletMappingDetails(field, choice).then(() => p.notifyListeners());
+          // Drawn again once the form holds the choice, which is what the box then shows.
+          void p.updateOutletMappingDetails(field, e.target.value).then(() => p.notifyListeners());
         }}
       >
         <option value="">{translate('Select')}</option>
@@ -146,13 +145,6 @@ function DropDownControl({ p, field, kind }: ControlProps & { field: FormField }
       </select>
     </label>
   );
-}
-
-/** What each drop-down last had chosen, so the closed box shows it until the next preparation. */
-const selections = new WeakMap<OutletMappingProvider, Record<string, string>>();
-
-export function clearSelections(p: OutletMappingProvider): void {
-  selections.delete(p);
 }
 
 function DaysControl({ p }: ControlProps) {
