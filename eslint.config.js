@@ -5,6 +5,7 @@ import globals from 'globals';
 import { layersPlugin } from './eslint/layers.js';
 import { sessionKeyPlugin } from './eslint/session_key.js';
 import { shownTextsPlugin } from './eslint/shown_texts.js';
+import { typedFieldsPlugin } from './eslint/typed_fields.js';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
@@ -39,6 +40,12 @@ export default tseslint.config(
       local: { rules: { ...layersPlugin.rules, ...sessionKeyPlugin.rules, ...shownTextsPlugin.rules } },
     },
     rules: { 'local/layers': 'error', 'local/session-key': 'error', 'local/shown-texts': 'error' },
+  },
+  {
+    // One door for typed texts: the shared fields.
+    files: ['src/**/*.tsx'],
+    plugins: { fields: typedFieldsPlugin },
+    rules: { 'fields/typed-fields': 'error' },
   },
   {
     // One way to save a screen: `shoot` keeps every shot's folder and naming alike.

@@ -5,8 +5,11 @@ import { bareButton } from '../../../constants/theme';
 import type { ChatConversation, ChatMessage } from '../services/chat_conversation';
 import { useKeyboardInset } from './keyboard_inset';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextArea } from '../../../widgets/text_input';
 
 const barBackground = '#E9EEF7';
+/** The assistant proxy names no length for a question; a question of a few paragraphs is the most it answers well. */
+const questionMaxLength = 2000;
 const assistantGreen = '#00A67E';
 
 export interface ChatPageProps {
@@ -154,12 +157,13 @@ function ChatBody({
         }}
         data-testid="chat-input-bar"
       >
-        <textarea
+        <TextArea
           aria-label={translate('Ask anything')}
           placeholder={translate('Ask anything')}
           value={draft}
+          maxLength={questionMaxLength}
           rows={1}
-          onChange={(event) => setDraft(event.target.value)}
+          onText={setDraft}
           style={
             {
               flex: 1,

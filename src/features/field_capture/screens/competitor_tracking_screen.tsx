@@ -15,6 +15,7 @@ import {
 } from '../provider/competition_tracking_provider';
 import { FieldLabel, inputStyle, NpdHeading, panelStyle, SendButton, theme } from '../widgets/field_controls';
 import { useBusy } from '../../../widgets/use_busy';
+import { TextArea, noteTextLength } from '../../../widgets/text_input';
 
 export interface CompetitorTrackingProps {
   readonly competition: CompetitionTrackingProvider;
@@ -181,11 +182,12 @@ export function CompetitorTrackingScreen(props: CompetitorTrackingProps) {
         </div>
       </div>
       <NpdHeading title={translate('Remarks')} />
-      <textarea
+      <TextArea
         aria-label={translate('Remarks')}
         placeholder={translate('Write here...')}
         value={holder.remarksController.text}
-        onChange={(e) => holder.setRemarks(e.target.value)}
+        maxLength={noteTextLength}
+        onText={(text) => holder.setRemarks(text)}
         rows={3}
         style={{ ...inputStyle, resize: 'none' }}
       />

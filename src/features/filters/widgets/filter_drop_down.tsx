@@ -6,6 +6,7 @@ import { ALL } from '../filter_values';
 import { reloadList, type FilteredList } from '../filter_services';
 import type { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 /** The panel title of a filter name: "itemDesc" reads BRAND, "category" VARIANT. */
 export function headerLabelOf(filterName: string): string {
@@ -220,11 +221,12 @@ export function FilterDropDown({
               padding: '0 6px',
             }}
           >
-            <input
+            <TextInput
               aria-label={t('Search {name}', { name: headerLabelOf(filterName) })}
               placeholder={t('Search here')}
               value={search}
-              onChange={(e) => setSearch(e.target.value)}
+              maxLength={searchTextLength}
+              onText={setSearch}
               style={{ flex: 1, border: 0, padding: 6, outline: 'none' }}
             />
             <Search size={16} aria-hidden />

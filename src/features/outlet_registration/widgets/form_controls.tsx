@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { digitsOf } from '../../../utils/digits';
 import { GlobalVariables } from '../../../core/global_variables';
 import { useTranslate } from '../../../core/translations/app_locale';
 import { OutletMappingScreenKind } from '../models/outlet_mapping_ui';
@@ -12,7 +11,7 @@ import {
   type FormField,
 } from '../provider/form_fields';
 import type { OutletMappingProvider } from '../provider/outlet_mapping_provider';
-import { withoutBidiControls } from '../../../utils/form_text';
+import { TextArea, TextInput } from '../../../widgets/text_input';
 
 const weekDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -71,35 +70,34 @@ function TextControl({ p, field, kind }: ControlProps & { field: FormField }) {
     <label style={box}>
       <Caption field={field} />
       {id === 'salesrepRemarks' ? (
-        <textarea
+        <TextArea
           rows={6}
           maxLength={maxLength(id)}
           {...common}
-          onChange={(e) => void p.updateOutletMappingDetails(field, withoutBidiControls(e.target.value))}
+          onText={(text) => void p.updateOutletMappingDetails(field, text)}
         />
       ) : numeric ? (
-        // No maxLength here: the browser would cut a pasted number silently. A number that does not fit is
-        // refused whole, and the rep is told why.
-        <input
+        // A number that does not fit is refused whole, not cut, and the rep is told why.
+        <TextInput
           inputMode="numeric"
           {...common}
+          maxLength={maxLength(id)}
+          kind="digitsOnly"
           aria-invalid={tooLong}
-          onChange={(e) => {
-            const digits = digitsOf(e.target.value);
-            const over = digits.length > maxLength(id);
-            setTooLong(over);
-            if (over) return;
+          onTooLong={() => setTooLong(true)}
+          onText={(digits) => {
+            setTooLong(false);
             void p.updateOutletMappingDetails(field, digits);
             p.notifyListeners();
           }}
         />
       ) : (
-        <input
+        <TextInput
           inputMode="text"
           maxLength={maxLength(id)}
           {...common}
-          onChange={(e) => {
-            void p.updateOutletMappingDetails(field, withoutBidiControls(e.target.value));
+          onText={(text) => {
+            void p.updateOutletMappingDetails(field, text);
             p.notifyListeners();
           }}
         />

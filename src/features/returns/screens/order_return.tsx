@@ -25,6 +25,7 @@ import { returnPictures } from './return_pictures';
 import { OrderReturnInventoryCard } from '../widgets/order_return_inventory_card';
 import { OrderReturnButton } from '../widgets/return_controls';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -80,14 +81,15 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
       }}
     >
       <Search size={20} color={colors.textMuted} aria-hidden />
-      <input
+      <TextInput
         type="search"
         aria-label={translateAsWritten('Search products')}
         placeholder={services.translate('Search')}
         value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          search(event.target.value);
+        maxLength={searchTextLength}
+        onText={(typed) => {
+          setText(typed);
+          search(typed);
         }}
         style={{
           flex: '1 1 auto',

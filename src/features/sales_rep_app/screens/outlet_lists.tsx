@@ -12,6 +12,7 @@ import { useSalesRepApp } from '../sales_rep_wiring';
 import { SingleOutletScreen } from '../widgets/single_outlet_screen';
 import { SalesRepTopTileScreen } from '../widgets/sales_rep_top_tile_screen';
 import { translateAsWritten } from '../../../core/translations/label_text';
+import { TextInput, searchTextLength } from '../../../widgets/text_input';
 
 export interface SalesRepSearchScreenProps {
   readonly themeColor: string;
@@ -55,12 +56,13 @@ export function SalesRepSearchScreen({
       }}
     >
       <Search size={18} color="#757575" aria-hidden="true" />
-      <input
+      <TextInput
         type="search"
         aria-label={t('Search Outlet')}
         placeholder={t('Search Outlet')}
         value={text}
-        onChange={(e) => change(e.target.value)}
+        maxLength={searchTextLength}
+        onText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{

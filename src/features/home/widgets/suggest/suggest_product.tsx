@@ -5,6 +5,7 @@ import { useTranslate } from '../../../../core/translations/app_locale';
 import { bareButton, colors } from '../../../../constants/theme';
 import { translateAsWritten } from '../../../../core/translations/label_text';
 import { useBusy, useMounted } from '../../../../widgets/use_busy';
+import { TextArea, noteTextLength } from '../../../../widgets/text_input';
 
 /** Posts a suggestion to the help desk: "success" or "failure", never a rejection. */
 export interface SuggestionPoster {
@@ -139,12 +140,13 @@ export function SuggestProduct({ api }: { api: SuggestionPoster }) {
           <p style={{ margin: 0, fontSize: 14 }}>
             {t("Didn't find what you were looking for? Please Suggest the products")}
           </p>
-          <textarea
+          <TextArea
             aria-label={t('Enter the name of the products you would like to see on this app')}
             placeholder={t('Enter the name of the products you would like to see on this app')}
             rows={5}
             value={text}
-            onChange={(event) => setText(event.target.value)}
+            maxLength={noteTextLength}
+            onText={setText}
             style={{
               border: 'none',
               padding: 10,
