@@ -36,7 +36,7 @@ async function firstLeft(page: Page, values: readonly string[], tenant = 'dev'):
   return null;
 }
 
-async function signOut(page: Page): Promise<void> {
+export async function signOut(page: Page): Promise<void> {
   await homeTabs(page).getByRole('button', { name: 'MORE' }).click();
   await page.getByText('Logout', { exact: true }).click();
   const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' });
