@@ -7,7 +7,7 @@ import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { GlobalVariables } from '../core/global_variables';
 import { useControllerText, type TextController } from './text_controller';
 import { asciiDigits } from '../utils/digits';
-import { withoutBidiControls } from '../utils/form_text';
+import { typedText } from '../utils/form_text';
 
 export type TextInputKind = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -85,9 +85,7 @@ function TextFieldInput({
   const error = validate ? validateCustomTextField(text, hintText) : null;
   const change = (value: string) => {
     const typed =
-      textInputType === 'number' || textInputType === 'phone'
-        ? asciiDigits(value)
-        : withoutBidiControls(value);
+      textInputType === 'number' || textInputType === 'phone' ? asciiDigits(value) : typedText(value);
     controller.text = limited(typed, maxCharacters, maxLines);
     onChanged(controller.text);
   };

@@ -117,6 +117,8 @@ export function OrderFeedbackCard({
           onChange={(event) => {
             const reason = event.target.value;
             setSelected(reason);
+            // The reason given is now the one chosen: a reason typed before is no longer the card's.
+            setReason('');
             onReason(product.batchCode, reason);
           }}
           style={{ width: '100%', marginTop: 4, padding: '6px 8px', fontSize: fontSizes.label }}
