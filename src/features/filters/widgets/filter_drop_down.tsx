@@ -7,6 +7,7 @@ import { reloadList, type FilteredList } from '../filter_services';
 import type { SFATabFilterProvider } from '../provider/sfa_tab_filter_provider';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { TextInput, searchTextLength } from '../../../widgets/text_input';
+import { searchedText } from '../../../utils/form_text';
 
 /** The panel title of a filter name: "itemDesc" reads BRAND, "category" VARIANT. */
 export function headerLabelOf(filterName: string): string {
@@ -162,7 +163,9 @@ export function FilterDropDown({
     redraw((n) => n + 1);
   };
   const shown =
-    search === '' ? options : options.filter((o) => o.toLowerCase().includes(search.toLowerCase()));
+    searchedText(search) === ''
+      ? options
+      : options.filter((o) => o.toLowerCase().includes(searchedText(search).toLowerCase()));
   const selected = selection.selectedValues;
   const primary = GlobalVariables.primaryColor.toCss();
   const count = badgeCount(selected);

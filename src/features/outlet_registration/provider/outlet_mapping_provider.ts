@@ -16,7 +16,7 @@ import {
   type FormControl,
   type FormField,
 } from './form_fields';
-import { postedText, postedTexts } from '../../../utils/form_text';
+import { postedText, postedTexts, searchedText } from '../../../utils/form_text';
 
 /** The outcome of a press of Send. */
 export enum OutletStatusOnSend {
@@ -790,8 +790,8 @@ export class OutletMappingProvider extends ChangeNotifier {
   async filterExistingOutlets(query: string): Promise<void> {
     this.existingOutletList = [];
     await this.getExistingOutletList();
-    if (query !== '') {
-      const q = query.toLowerCase();
+    const q = searchedText(query).toLowerCase();
+    if (q !== '') {
       this.existingOutletList = this.existingOutletList.filter((o) =>
         o.outletName.toLowerCase().startsWith(q),
       );

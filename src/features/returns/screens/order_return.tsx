@@ -26,6 +26,7 @@ import { OrderReturnInventoryCard } from '../widgets/order_return_inventory_card
 import { OrderReturnButton } from '../widgets/return_controls';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { TextInput, searchTextLength } from '../../../widgets/text_input';
+import { searchedText } from '../../../utils/form_text';
 
 const theme = () => GlobalVariables.themeColor.toCss();
 
@@ -35,7 +36,7 @@ export function SearchBarReturn({ list }: { list: ProductListViewProvider }) {
   const [text, setText] = useState(returns.searchString);
   const search = (value: string) => {
     returns.setSearchString(value);
-    void list.fetchProductData(0, { replace: true, searchText: value });
+    void list.fetchProductData(0, { replace: true, searchText: searchedText(value) });
   };
   const onPhrase = (words: string) => {
     const phrase = words.trim();

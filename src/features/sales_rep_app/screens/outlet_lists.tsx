@@ -13,6 +13,7 @@ import { SingleOutletScreen } from '../widgets/single_outlet_screen';
 import { SalesRepTopTileScreen } from '../widgets/sales_rep_top_tile_screen';
 import { translateAsWritten } from '../../../core/translations/label_text';
 import { TextInput, searchTextLength } from '../../../widgets/text_input';
+import { searchedText } from '../../../utils/form_text';
 
 export interface SalesRepSearchScreenProps {
   readonly themeColor: string;
@@ -37,9 +38,11 @@ export function SalesRepSearchScreen({
   const [focused, setFocused] = useState(false);
   const change = (q: string) => {
     setText(q);
-    (todayFilter === undefined ? app.allOutlets : app.todayOutlets).filterOutlets(q);
-    if (orderFilter !== undefined) app.orderHistory.filterOrderHistory(q);
-    if (existingOutletFilter !== undefined) app.existingOutlets.filterExistingOutlets(q);
+    // Searched as every search reads a text: no outer blanks, native digits in ASCII.
+    const searched = searchedText(q);
+    (todayFilter === undefined ? app.allOutlets : app.todayOutlets).filterOutlets(searched);
+    if (orderFilter !== undefined) app.orderHistory.filterOrderHistory(searched);
+    if (existingOutletFilter !== undefined) app.existingOutlets.filterExistingOutlets(searched);
   };
   return (
     <label
