@@ -6,6 +6,7 @@ import { bareButton, colors } from '../../../../constants/theme';
 import { translateAsWritten } from '../../../../core/translations/label_text';
 import { useBusy, useMounted } from '../../../../widgets/use_busy';
 import { TextArea, noteTextLength } from '../../../../widgets/text_input';
+import { postedText } from '../../../../utils/form_text';
 
 /** Posts a suggestion to the help desk: "success" or "failure", never a rejection. */
 export interface SuggestionPoster {
@@ -109,9 +110,10 @@ export function SuggestProduct({ api }: { api: SuggestionPoster }) {
     setSheet('suggest');
   };
   const send = async () => {
-    if (text === '') return;
+    const suggestion = postedText(text);
+    if (suggestion === '') return;
     setFailed(false);
-    const result = await api.productActivityApi(text);
+    const result = await api.productActivityApi(suggestion);
     if (!mounted()) return;
     if (result === 'success') {
       setText('');
